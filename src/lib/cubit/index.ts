@@ -1,0 +1,3 @@
+export { Cubit } from './Cubit';
+export type { Listener } from './Cubit';
+export { CubitProvider, useCubit, useCubitInstance, useCubitSelect } from './CubitProvider';
