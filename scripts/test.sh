@@ -1,0 +1,57 @@
+#!/usr/bin/env bash
+# The whole check: type-check, lint, unit tests, web export with browser tests, Android bundle.
+# Ends with one line "N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-1}"
+
+passed=0
+failed=0
+results=$(mktemp -d)
+
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if "$@"; then
+    passed=$((passed + 1))
+    echo "== $name: ok"
+  else
+    failed=$((failed + 1))
+    echo "== $name: FAILED"
+  fi
+}
+
+# Adds the passed and failed test counts of a Jest JSON report; a missing report is one failure.
+count_jest() {
+  local report=$1
+  if [ -s "$report" ]; then
+    local counts
+    counts=$(node -e 'const r=require(process.argv[1]);const extra=r.numRuntimeErrorTestSuites||0;console.log(r.numPassedTests, r.numFailedTests+extra)' "$report")
+    passed=$((passed + ${counts% *}))
+    failed=$((failed + ${counts#* }))
+  else
+    failed=$((failed + 1))
+  fi
+}
+
+step "type-check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings=0
+
+echo "== unit tests"
+npx jest --ci --json --outputFile="$results/unit.json" 2>&1 | tail -n 40
+count_jest "$results/unit.json"
+
+step "web export" npx expo export --platform web --output-dir dist-web --clear
+if [ -d dist-web ]; then
+  echo "== browser tests"
+  npx jest -c jest.e2e.config.js --ci --json --outputFile="$results/e2e.json" 2>&1 | tail -n 40
+  count_jest "$results/e2e.json"
+fi
+
+step "android bundle" npx expo export --platform android --output-dir dist-android --clear
+
+rm -rf "$results"
+echo
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]
