@@ -1,10 +1,20 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+
+import { AppRoot } from './app/AppRoot';
+import { LaunchApp } from './app/LaunchApp';
+import { bootstrap } from './app/bootstrap';
+
+/** The launch view: bootstrap behind the splash, then the app root. */
+export function launchRoot() {
+  return (
+    <LaunchApp
+      bootstrap={bootstrap}
+      buildApp={(onReady) => <AppRoot onReady={onReady} />}
+      themeMode={() => 'system'}
+    />
+  );
+}
 
 export function Main() {
-  return (
-    <View style={{ flex: 1, backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Tovanel</Text>
-    </View>
-  );
+  return launchRoot();
 }

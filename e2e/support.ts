@@ -1,0 +1,71 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+/** Debian's Chromium from PATH, or CHROMIUM_PATH. Playwright never downloads a browser here. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface WebApp {
+  url: string;
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+/** Serves the web export on a free port and starts headless Chromium. */
+export async function startWebApp(): Promise<WebApp> {
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const server: ChildProcess = spawn(process.execPath, ['scripts/serveWeb.mjs', 'dist-web', String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.stdout?.once('data', () => resolve());
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    browser,
+    async stop() {
+      await browser.close();
+      server.kill();
+    },
+  };
+}
+
+/** A phone-sized page that answers every backend request as unreachable. */
+export async function openPage(app: WebApp): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  const page = await context.newPage();
+  await page.route(/:54321\//, (route) => route.abort('connectionrefused'));
+  return page;
+}
+
+/** Keeps a screenshot of a failed test for a person to look at. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const dir = join(process.cwd(), 'e2e-artifacts');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}

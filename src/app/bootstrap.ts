@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { ThisPackageInfo } from './ThisPackageInfo';
+import { setupLocator } from './setupLocator';
+
+/** One start-up step; the bootstrap runs them strictly in order and stops at the first throw. */
+export interface BootstrapStep {
+  readonly name: string;
+  run(): Promise<void> | void;
+  /** Started and not awaited; its failure cannot fail the start. */
+  readonly detached?: boolean;
+}
+
+/** Locks portrait on the phone; the browser has nothing to lock. */
+export async function lockPortrait(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}
+
+/** The program's base address: the page address in the browser, none with a query on a phone. */
+export function launchAddress(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') return window.location.href;
+  return 'file:///';
+}
+
+export function defaultBootstrapSteps(): BootstrapStep[] {
+  return [
+    { name: 'localization', run: async () => {} },
+    { name: 'orientation', run: lockPortrait },
+    { name: 'backend', run: () => {} },
+    { name: 'locator', run: setupLocator },
+    { name: 'preferences', run: () => {} },
+    { name: 'referral', run: () => {} },
+    { name: 'package info', run: async () => void (await ThisPackageInfo.init()) },
+    { name: 'date formatting', run: () => {} },
+  ];
+}
+
+export async function runBootstrap(steps: readonly BootstrapStep[]): Promise<void> {
+  for (const step of steps) {
+    if (step.detached) {
+      void Promise.resolve()
+        .then(() => step.run())
+        .catch(() => {});
+      continue;
+    }
+    await step.run();
+  }
+}
+
+export function bootstrap(): Promise<void> {
+  return runBootstrap(defaultBootstrapSteps());
+}
