@@ -185,3 +185,54 @@ export function textFormList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.map((e: unknown) => textForm(e) ?? 'null');
 }
+
+/**
+ * Clean text that also refuses a value some writer stored as "[object …]":
+ * a text value trimmed; blank, not a text, or holding "[object" gives absent.
+ */
+export function cleanTextStrict(value: unknown): string | undefined {
+  const text = cleanText(value);
+  return text === undefined || text.includes('[object') ? undefined : text;
+}
+
+/** Id text: the text form of a present value; missing or null gives "". */
+export function idText(value: unknown): string {
+  return textForm(value) ?? '';
+}
+
+/**
+ * Whole number where a text may spell the integer: a finite number gives its
+ * whole part, a text the integer it spells (a decimal fraction is absent);
+ * anything else is absent. Never throws.
+ */
+export function wholeNumberLoose(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : undefined;
+  if (typeof value === 'string') return parseDecimalInt(value);
+  return undefined;
+}
+
+/**
+ * Whole number as stored in free-form metadata: an integer unchanged, a
+ * fraction rounded half away from zero, anything else by its text form read
+ * as an integer; absent when that fails. Never throws.
+ */
+export function metaWholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    return (Math.sign(value) * Math.round(Math.abs(value))) + 0;
+  }
+  return parseDecimalInt(textForm(value));
+}
+
+/**
+ * Real number where a text may spell it: a finite number as it is, a text
+ * holding a decimal number ("4.5", "-3", "1e3") parsed; anything else absent.
+ */
+export function realNumberLoose(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const t = value.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
