@@ -1,0 +1,41 @@
+import { createMMKV } from 'react-native-mmkv';
+
+import type { KeyValueBox } from './KeyValueBox';
+
+const BOX_NAME = 'locale_store';
+const LOCALE_KEY = 'locale';
+
+let shared: LocaleStore | undefined;
+
+/**
+ * The interface locale the user chose, in a tiny box of its own: localisation
+ * starts before the main store is opened.
+ */
+export class LocaleStore {
+  constructor(private readonly box: KeyValueBox) {}
+
+  /** The process-wide store over its own MMKV instance. */
+  static shared(): LocaleStore {
+    shared ??= new LocaleStore(createMMKV({ id: BOX_NAME }));
+    return shared;
+  }
+
+  /** The saved locale (such as "en-US"), or undefined; never throws. */
+  read(): string | undefined {
+    try {
+      const value = this.box.getString(LOCALE_KEY);
+      return value && value.trim() !== '' ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  write(locale: string): void {
+    if (locale.trim() === '') this.box.remove(LOCALE_KEY);
+    else this.box.set(LOCALE_KEY, locale);
+  }
+
+  clear(): void {
+    this.box.remove(LOCALE_KEY);
+  }
+}
