@@ -1,0 +1,15 @@
+import { TOVANEL_WEB_ORIGIN, TovanelLinks } from './TovanelLinks';
+
+describe('TovanelLinks', () => {
+  it.each([
+    ['team', TovanelLinks.team, '/?team='],
+    ['user', TovanelLinks.user, '/?user='],
+    ['service', TovanelLinks.service, '/?service='],
+  ])('%s appends the id to the web origin', (_name, link, path) => {
+    expect(link('a1b2-c3')).toBe(`${TOVANEL_WEB_ORIGIN}${path}a1b2-c3`);
+  });
+
+  it('has an origin without a trailing slash', () => {
+    expect(TOVANEL_WEB_ORIGIN).toMatch(/^https?:\/\/[^/]+$/);
+  });
+});
