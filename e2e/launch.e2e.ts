@@ -27,3 +27,16 @@ describe('launch', () => {
     await expect(page.getByTestId('launch-splash').count()).resolves.toBe(0);
   });
 });
+
+describe('start-up failure', () => {
+  it('shows the failure screen with the error text when the stored box key is broken', async () => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('tvl_secure_store:secure', 'not*base64url');
+    });
+    await page.goto(app.url);
+    await page.getByText('Приложение не запустилось').waitFor({ timeout: 30000 });
+    const text = await page.getByTestId('boot-failure').innerText();
+    expect(text).toMatch(/base64/i);
+    await expect(page.getByTestId('app-root').count()).resolves.toBe(0);
+  });
+});

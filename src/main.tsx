@@ -3,6 +3,7 @@ import React from 'react';
 import { AppRoot } from './app/AppRoot';
 import { LaunchApp } from './app/LaunchApp';
 import { bootstrap } from './app/bootstrap';
+import { registerAppLicenses } from './app/licenseRegistry';
 
 /** The launch view: bootstrap behind the splash, then the app root. */
 export function launchRoot() {
@@ -14,6 +15,8 @@ export function launchRoot() {
     />
   );
 }
+
+registerAppLicenses();
 
 export function Main() {
   return launchRoot();

@@ -1,0 +1,34 @@
+import { Asset } from 'expo-asset';
+
+export interface LicenseEntry {
+  readonly packageName: string;
+  /** Reads the licence text when a licence page asks for it. */
+  readonly text: () => Promise<string>;
+}
+
+const entries: LicenseEntry[] = [];
+
+export const licenseRegistry = {
+  add(entry: LicenseEntry): void {
+    if (!entries.some((e) => e.packageName === entry.packageName)) entries.push(entry);
+  },
+  entries(): readonly LicenseEntry[] {
+    return [...entries];
+  },
+};
+
+/** Text of a bundled plain-text asset. */
+export async function readTextAsset(moduleId: number): Promise<string> {
+  const asset = Asset.fromModule(moduleId);
+  await asset.downloadAsync();
+  const response = await fetch(asset.localUri ?? asset.uri);
+  return response.text();
+}
+
+export function registerAppLicenses(): void {
+  licenseRegistry.add({
+    packageName: 'Phosphor Icons',
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    text: () => readTextAsset(require('../../assets/shared/phosphor-license.txt') as number),
+  });
+}
