@@ -1,0 +1,219 @@
+import { captureLog } from '../../lib/log';
+import { BackendStandIn, json, networkError, pagedRows, pgError, rows, settle } from '../../../test/backend';
+import {
+  BackendError,
+  RemoteBase,
+  TransportError,
+  allPages,
+  escapeLikePattern,
+  isMissingRelation,
+  isSchemaError,
+  rpcMissing,
+  selectLayered,
+  sessionUserId,
+} from './RemoteFrame';
+
+function numbered(n: number) {
+  return Array.from({ length: n }, (_, i) => ({ id: `r${i}` }));
+}
+
+describe('paged reads', () => {
+  it.each([
+    [999, 1, 999],
+    [1000, 2, 1000],
+    [25_000, 20, 20_000],
+  ])('%i rows with the default cap take %i requests and give %i rows', async (total, requests, got) => {
+    const backend = new BackendStandIn();
+    const client = backend.client({ userId: 'u1' });
+    backend.onTable('habit_logs', pagedRows(numbered(total)));
+    const result = await allPages((from, to) => client.from('habit_logs').select('habit_id').range(from, to));
+    expect(result).toHaveLength(got);
+    const sent = backend.to('habit_logs');
+    expect(sent).toHaveLength(requests);
+    expect(sent.map((r) => [r.offset, r.limit])).toEqual(
+      Array.from({ length: requests }, (_, i) => [i * 1000, 1000]),
+    );
+  });
+
+  it('honours a larger cap and fails whole when a page fails', async () => {
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    backend.onTable('team_habit_logs', pagedRows(numbered(60_000)));
+    const page = (from: number, to: number) => client.from('team_habit_logs').select('*').range(from, to);
+    expect(await allPages(page, { cap: 50_000 })).toHaveLength(50_000);
+
+    backend.onTableSequence('team_habit_logs', [rows(numbered(1000)), pgError('42501')]);
+    await expect(allPages(page)).rejects.toBeInstanceOf(BackendError);
+  });
+});
+
+describe('layered column lists', () => {
+  it('moves to the poorer list after a schema error', async () => {
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    backend.onTable('teams', (req) => (req.select === 'id,name,topic' ? pgError('42703') : rows([{ id: 't1', name: 'A' }])));
+    const result = await selectLayered([
+      () => client.from('teams').select('id,name,topic'),
+      () => client.from('teams').select('id,name'),
+    ]);
+    expect(result).toEqual([{ id: 't1', name: 'A' }]);
+    expect(backend.to('teams').map((r) => r.select)).toEqual(['id,name,topic', 'id,name']);
+  });
+
+  it.each([
+    ['permission denied', pgError('42501')],
+    ['connection refused', 'network'],
+  ] as const)('ends at once after %s', async (_name, failure) => {
+    jest.useFakeTimers();
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    backend.onTable('teams', failure === 'network' ? networkError() : () => failure);
+    const result = await settle(
+      selectLayered([() => client.from('teams').select('id,topic'), () => client.from('teams').select('id')]),
+    );
+    jest.useRealTimers();
+    expect(result).toBeNull();
+    // The client itself repeats a read whose connection failed; the poorer list is never asked.
+    expect(new Set(backend.to('teams').map((r) => r.select))).toEqual(new Set(['id,topic']));
+  });
+
+  it('answers nothing when every list is unknown, and passes over an answer that is not a list', async () => {
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    const { lines, restore } = captureLog();
+    backend.onTable('teams', () => pgError('PGRST204'));
+    expect(await selectLayered([() => client.from('teams').select('a'), () => client.from('teams').select('b')])).toBeNull();
+
+    backend.onTableSequence('teams', [json({ id: 'one' }), rows([{ id: 'x' }])]);
+    const result = await selectLayered([
+      () => client.from('teams').select('id').maybeSingle(),
+      undefined,
+      () => client.from('teams').select('id'),
+    ]);
+    expect(result).toEqual([{ id: 'x' }]);
+    expect(lines).toEqual([]);
+    restore();
+  });
+
+  it('answers nothing when an element is not an object', async () => {
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    backend.onTable('teams', () => rows([{ id: 'a' }, 7]));
+    expect(await selectLayered([() => client.from('teams').select('id')])).toBeNull();
+  });
+});
+
+describe('error tests', () => {
+  it.each([
+    ['42703', 'column x does not exist', true],
+    ['42P01', 'relation missing', true],
+    ['PGRST200', 'relationship', true],
+    ['PGRST204', 'column', true],
+    ['PGRST205', 'table', true],
+    ['PGRST202', 'function', true],
+    ['42501', 'permission denied', false],
+    ['23505', 'duplicate key', false],
+    ['PGRST116', 'no rows', false],
+    ['XX000', 'thing does not exist', true],
+    ['', 'Could not find the column', true],
+    ['', 'timeout', false],
+  ])('isSchemaError(%s, %s) is %s', (code, message, expected) => {
+    expect(isSchemaError(new BackendError(code, message, 400))).toBe(expected);
+  });
+
+  it.each([
+    ['PGRST202', true, new BackendError('PGRST202', 'missing', 404)],
+    ['42883', true, new BackendError('42883', 'missing', 404)],
+    ['PGRST204', false, new BackendError('PGRST204', 'column', 400)],
+    ['PGRST205', false, new BackendError('PGRST205', 'table', 404)],
+    ['a transport error', false, new TransportError('Network request failed')],
+    ['a plain error naming the code', false, new Error('PGRST202')],
+  ])('rpcMissing(%s) is %s', (_name, expected, error) => {
+    expect(rpcMissing(error)).toBe(expected);
+  });
+
+  it.each([
+    ['PGRST205', true, new BackendError('PGRST205', 'no table')],
+    ['42P01', true, new BackendError('42P01', 'relation')],
+    ['team_goals in the schema cache', true, new BackendError('PGRST200', "Could not find 'team_goals' in the schema cache")],
+    ['team_goals alone', false, new BackendError('XX000', 'team_goals failed')],
+    ['another error', false, new Error('boom')],
+  ])('isMissingRelation(%s) is %s', (_name, expected, error) => {
+    expect(isMissingRelation(error)).toBe(expected);
+  });
+});
+
+describe('requests and the session', () => {
+  class ProbeRemote extends RemoteBase {
+    constructor(client: ConstructorParameters<typeof RemoteBase>[0]) {
+      super(client, 'ProbeRemote');
+    }
+    uid() {
+      return this._uid();
+    }
+    lines() {
+      this._ok('load');
+      this._ok('load', '3 rows');
+      this._fail('load', new BackendError('42501', 'denied', 403));
+      this._fail('deleteItem', new Error('boom'), 'i1');
+      this._skip('load', 'no auth session');
+      this._refused('join', 'full');
+      this._zeroRows('deleteItem', 'i1', 'delete');
+      this._zeroRows('saveItem', 'i1', 'write');
+    }
+  }
+
+  it('reads the user id afresh from the session, and sends nothing for it', async () => {
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    const probe = new ProbeRemote(client);
+    expect(await probe.uid()).toBeNull();
+    backend.signIn('u-42');
+    expect(await probe.uid()).toBe('u-42');
+    backend.signOut();
+    expect(await sessionUserId(client)).toBeNull();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('sends the season header, the key and the session token', async () => {
+    const backend = new BackendStandIn();
+    const client = backend.client({ userId: 'u1' });
+    backend.onTable('habits', () => rows([]));
+    await client.from('habits').select('id').eq('user_id', 'u1').order('sort', { ascending: true, nullsFirst: false });
+    const sent = backend.last('habits');
+    expect(sent?.headers['x-tovanel-season']).toBe('20261022');
+    expect(sent?.headers['apikey']).toBe('stand-in-anon-key');
+    expect(sent?.headers['authorization']).toBe('Bearer access-u1');
+    expect(sent?.filters).toEqual({ user_id: 'eq.u1' });
+    expect(sent?.order).toBe('sort.asc.nullslast');
+  });
+
+  it('writes log lines in the shared form', () => {
+    const backend = new BackendStandIn();
+    const { lines, restore } = captureLog();
+    new ProbeRemote(backend.client()).lines();
+    restore();
+    expect(lines).toEqual([
+      '[ProbeRemote] load OK',
+      '[ProbeRemote] load OK — 3 rows',
+      '[ProbeRemote] load FAIL — denied (code 42501)',
+      '[ProbeRemote] deleteItem(i1) FAIL — boom',
+      '[ProbeRemote] load SKIP — no auth session',
+      '[ProbeRemote] join отказ — full',
+      '[ProbeRemote] deleteItem(i1) FAIL — удалено 0 строк (RLS)',
+      '[ProbeRemote] saveItem(i1) FAIL — записано 0 строк (RLS)',
+    ]);
+  });
+});
+
+describe('escapeLikePattern', () => {
+  it.each([
+    ['plain', 'plain'],
+    ['50%', '50\\%'],
+    ['a_b', 'a\\_b'],
+    ['back\\slash', 'back\\\\slash'],
+    ['%_\\', '\\%\\_\\\\'],
+  ])('%s → %s', (input, output) => {
+    expect(escapeLikePattern(input)).toBe(output);
+  });
+});

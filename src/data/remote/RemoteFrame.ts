@@ -1,0 +1,287 @@
+/**
+ * What every server-access class shares: who is signed in, the log line, the
+ * classification of backend errors, layered column lists, paged bulk reads
+ * and the small result rules. Classes extend `RemoteBase` or call the plain
+ * functions with their client.
+ *
+ * Result rules: every operation catches everything and answers its empty
+ * value (nothing, empty, false or a reason); nothing (null) means the server
+ * state is unknown, an empty list that the server holds nothing; a write that
+ * must touch a row asks it back and treats zero rows as a refusal; `tvl_*`
+ * procedures answer `{ ok, err }`.
+ */
+import { describeError, log } from '../../lib/log';
+import type { BackendClient } from './backendClient';
+
+/** A server row or procedure object with text keys. */
+export type Row = Record<string, unknown>;
+
+/** The error part of a supabase-js answer. */
+export interface BackendErrorLike {
+  readonly code?: string | null;
+  readonly message?: string | null;
+  readonly details?: unknown;
+  readonly hint?: unknown;
+}
+
+/** What a table query or procedure call answers (supabase-js does not throw). */
+export interface BackendAnswer<T = unknown> {
+  readonly data: T | null;
+  readonly error: BackendErrorLike | null;
+  readonly status?: number;
+}
+
+/** A failed table request or procedure call: the PostgREST or Postgres code and message. */
+export class BackendError extends Error {
+  readonly code: string;
+  readonly status: number;
+  readonly details: unknown;
+
+  constructor(code: string, message: string, status = 0, details: unknown = null) {
+    super(code ? `${message} (code ${code})` : message);
+    this.name = 'BackendError';
+    this.code = code;
+    this.status = status;
+    this.details = details;
+  }
+}
+
+/** The request never got an answer (no network, refused connection). */
+export class TransportError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+/**
+ * The answer's data, or a throw: a `BackendError` for a server answer,
+ * a `TransportError` when the request got no answer (status 0).
+ */
+export function unwrap<T>(answer: BackendAnswer<T>): T | null {
+  const { error } = answer;
+  if (!error) return answer.data;
+  const message = typeof error.message === 'string' ? error.message : 'backend error';
+  const code = typeof error.code === 'string' ? error.code : '';
+  if (answer.status === 0) throw new TransportError(message);
+  throw new BackendError(code, message, answer.status ?? 0, error.details ?? null);
+}
+
+/** Waits for a query and unwraps it. */
+export async function run<T>(query: PromiseLike<BackendAnswer<T>>): Promise<T | null> {
+  return unwrap(await query);
+}
+
+function codeOf(error: unknown): string | null {
+  if (error instanceof BackendError) return error.code || null;
+  if (error && typeof error === 'object') {
+    const code = (error as { code?: unknown }).code;
+    if (typeof code === 'string' && code !== '') return code;
+  }
+  return null;
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object') {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return typeof error === 'string' ? error : '';
+}
+
+/** The error's text form for a log line. */
+export function errorText(error: unknown): string {
+  return describeError(error);
+}
+
+/** A column, table or other schema object is unknown to the server. */
+export function isSchemaError(error: unknown): boolean {
+  if (error instanceof TransportError) return false;
+  const code = codeOf(error);
+  if (code === '42703' || code === '42P01' || (code !== null && code.startsWith('PGRST2'))) return true;
+  const message = messageOf(error);
+  return message.includes('does not exist') || message.includes('Could not find');
+}
+
+/** The called procedure does not exist (only these two codes, nothing else). */
+export function rpcMissing(error: unknown): boolean {
+  if (!(error instanceof BackendError)) return false;
+  return error.code === 'PGRST202' || error.code === '42883';
+}
+
+/** A table is missing. */
+export function isMissingRelation(error: unknown): boolean {
+  const text = textFormOf(error);
+  return (
+    text.includes('PGRST205') ||
+    text.includes('42P01') ||
+    (text.includes('team_goals') && text.includes('schema cache'))
+  );
+}
+
+function textFormOf(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (error && typeof error === 'object') {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    return `${String(code ?? '')} ${String(message ?? '')}`;
+  }
+  return String(error);
+}
+
+/** A JSON object as a row, else nothing. */
+export function asRow(value: unknown): Row | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : null;
+}
+
+/** A list of rows, or nothing when the value is not a list of objects. */
+export function asRows(value: unknown): Row[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: Row[] = [];
+  for (const element of value) {
+    const row = asRow(element);
+    if (!row) return null;
+    out.push(row);
+  }
+  return out;
+}
+
+/** One attempt of a layered read: the same query with a poorer column list than the one before. */
+export type LayeredAttempt = () => PromiseLike<BackendAnswer<unknown>>;
+
+/**
+ * Runs the attempts in order (richest column list first) and answers the rows
+ * of the first that succeeds. Only a schema error moves on to the next
+ * attempt; any other failure ends the read with nothing. Logs nothing.
+ */
+export async function selectLayered(
+  attempts: ReadonlyArray<LayeredAttempt | null | undefined>,
+): Promise<Row[] | null> {
+  for (const attempt of attempts.slice(0, 5)) {
+    if (!attempt) continue;
+    let data: unknown;
+    try {
+      data = unwrap(await attempt());
+    } catch (error) {
+      if (error instanceof BackendError && isSchemaError(error)) continue;
+      return null;
+    }
+    if (Array.isArray(data)) return asRows(data);
+  }
+  return null;
+}
+
+export const PAGE_SIZE = 1000;
+export const DEFAULT_PAGE_CAP = 20_000;
+
+/** One page of a paged read: rows `from` to `to`, both included. */
+export type PageQuery = (from: number, to: number) => PromiseLike<BackendAnswer<unknown>>;
+
+/**
+ * Reads page after page of 1000 rows until a short page or the cap. Rows past
+ * the cap are left out. A failing page fails the whole read (no partial result).
+ */
+export async function allPages(page: PageQuery, options: { cap?: number } = {}): Promise<Row[]> {
+  const cap = options.cap ?? DEFAULT_PAGE_CAP;
+  const out: Row[] = [];
+  for (let offset = 0; offset < cap; offset += PAGE_SIZE) {
+    const data = unwrap(await page(offset, offset + PAGE_SIZE - 1)) ?? [];
+    const rows = asRows(data);
+    if (!rows) throw new TypeError('Paged read answered something other than rows');
+    out.push(...rows);
+    if (rows.length < PAGE_SIZE) break;
+  }
+  return out;
+}
+
+/** Escapes `\`, `%` and `_` so a text matches itself inside a LIKE or ILIKE pattern. */
+export function escapeLikePattern(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/** The signed-in user's id from the client's current session, or nothing. */
+export async function sessionUserId(client: BackendClient): Promise<string | null> {
+  try {
+    const { data } = await client.auth.getSession();
+    const id = data.session?.user?.id;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A `tvl_*` procedure's answer: ok, and the reason when not ok. */
+export function tvlOutcome(answer: unknown): { ok: boolean; err: string | null; row: Row | null } {
+  const row = asRow(answer);
+  if (!row) return { ok: false, err: null, row: null };
+  const err = row.err;
+  return {
+    ok: row.ok === true,
+    err: err === undefined || err === null ? null : typeof err === 'string' ? err : JSON.stringify(err),
+    row,
+  };
+}
+
+/**
+ * The base of the `...Remote` classes: the one client, the session user id read
+ * afresh at every call, and the log line "[Class] text".
+ */
+export class RemoteBase {
+  protected readonly client: BackendClient;
+  private readonly tag: string;
+
+  constructor(client: BackendClient, tag: string) {
+    this.client = client;
+    this.tag = tag;
+  }
+
+  /** The signed-in user's id, or nothing. Never cached. */
+  protected _uid(): Promise<string | null> {
+    return sessionUserId(this.client);
+  }
+
+  protected _log(text: string): void {
+    log.line(`[${this.tag}] ${text}`);
+  }
+
+  /** "op OK" or "op OK — detail". */
+  protected _ok(operation: string, detail?: string): void {
+    this._log(detail === undefined ? `${operation} OK` : `${operation} OK — ${detail}`);
+  }
+
+  /** "op FAIL — error", or "op(id) FAIL — error" about one item. */
+  protected _fail(operation: string, error: unknown, id?: string): void {
+    this._log(`${operation}${id === undefined ? '' : `(${id})`} FAIL — ${errorText(error)}`);
+  }
+
+  /** "op SKIP — reason": nothing was sent. */
+  protected _skip(operation: string, reason: string): void {
+    this._log(`${operation} SKIP — ${reason}`);
+  }
+
+  /** "op отказ — err": a procedure refused. */
+  protected _refused(operation: string, err: string): void {
+    this._log(`${operation} отказ — ${err}`);
+  }
+
+  /** "op(id) FAIL — удалено/записано 0 строк (RLS)": the server's rules let nothing through. */
+  protected _zeroRows(operation: string, id: string, kind: 'delete' | 'write'): void {
+    this._log(`${operation}(${id}) FAIL — ${kind === 'delete' ? 'удалено' : 'записано'} 0 строк (RLS)`);
+  }
+
+  protected _isSchemaError(error: unknown): boolean {
+    return isSchemaError(error);
+  }
+  protected _rpcMissing(error: unknown): boolean {
+    return rpcMissing(error);
+  }
+  protected _isMissingRelation(error: unknown): boolean {
+    return isMissingRelation(error);
+  }
+  protected _selectLayered(attempts: ReadonlyArray<LayeredAttempt | null | undefined>): Promise<Row[] | null> {
+    return selectLayered(attempts);
+  }
+  protected _allPages(page: PageQuery, options: { cap?: number } = {}): Promise<Row[]> {
+    return allPages(page, options);
+  }
+}

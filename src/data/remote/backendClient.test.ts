@@ -1,0 +1,40 @@
+import { BackendStandIn, rows } from '../../../test/backend';
+import { backendClient, createBackendClient, maybeBackendClient, setBackendClient } from './backendClient';
+import { DEFAULT_BACKEND_URL, PLACEHOLDER_ANON_KEY, backendSettings } from './backendSettings';
+
+describe('the backend client', () => {
+  afterEach(() => setBackendClient(null));
+
+  it('is held once for the process after it was created', () => {
+    setBackendClient(null);
+    expect(maybeBackendClient()).toBeNull();
+    expect(() => backendClient()).toThrow('Backend client is not initialised');
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    expect(backendClient()).toBe(client);
+    const other = createBackendClient({ fetch: backend.fetch, storage: backend.storage, install: false, realtimeTransport: class {} });
+    expect(backendClient()).toBe(client);
+    expect(other).not.toBe(client);
+  });
+
+  it('restores a stored session and sends every request with the season header', async () => {
+    const backend = new BackendStandIn();
+    backend.signIn('u7');
+    const client = backend.client();
+    backend.onTable('goals', () => rows([]));
+    expect((await client.auth.getSession()).data.session?.user.id).toBe('u7');
+    await client.from('goals').select('id');
+    expect(backend.last('goals')?.headers).toMatchObject({ 'x-tovanel-season': '20261022', authorization: 'Bearer access-u7' });
+  });
+
+  it('falls back to the local backend and a placeholder key without build settings', () => {
+    const saved = { ...process.env };
+    delete process.env.EXPO_PUBLIC_SUPABASE_URL;
+    process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = '  ';
+    expect(backendSettings()).toEqual({ url: DEFAULT_BACKEND_URL, anonKey: PLACEHOLDER_ANON_KEY });
+    process.env.EXPO_PUBLIC_SUPABASE_URL = 'https://example.test';
+    process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = 'key';
+    expect(backendSettings()).toEqual({ url: 'https://example.test', anonKey: 'key' });
+    process.env = saved;
+  });
+});
