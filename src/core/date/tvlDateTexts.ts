@@ -1,0 +1,49 @@
+import { format } from 'date-fns';
+import { enUS, ru } from 'date-fns/locale';
+
+interface DatePatterns {
+  readonly locale: typeof ru;
+  /** Skeleton yMMMMd. */
+  readonly long: string;
+  /** Skeleton yMMMd. */
+  readonly medium: string;
+  /** Skeleton yMMMM. */
+  readonly monthYear: string;
+}
+
+// The Russian patterns carry the year abbreviation as the locale data has it; it is stripped below.
+const RU: DatePatterns = { locale: ru, long: "d MMMM y 'г'.", medium: "d MMM y 'г'.", monthYear: "LLLL y 'г'." };
+const EN: DatePatterns = { locale: enUS, long: 'MMMM d, y', medium: 'MMM d, y', monthYear: 'MMMM y' };
+
+/** "ru_RU", "ru-RU" or "ru" give Russian; any other locale name English. */
+function patternsFor(localeName: string): DatePatterns {
+  return /^ru([_-]|$)/i.test(localeName.trim()) ? RU : EN;
+}
+
+function formatted(date: Date, localeName: string, pick: (p: DatePatterns) => string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const patterns = patternsFor(localeName);
+  return tvlStripEra(format(date, pick(patterns), { locale: patterns.locale }));
+}
+
+/** Removes the Russian year abbreviation ("г" or "г.") at the end of the text. */
+export function tvlStripEra(text: string): string {
+  return text.replace(/\s*г\.?$/u, '');
+}
+
+/** Long date, such as "5 января 2026" or "January 5, 2026"; empty for an invalid date. */
+export function tvlLongDate(date: Date, localeName: string): string {
+  return formatted(date, localeName, (p) => p.long);
+}
+
+/** Medium date, such as "5 янв. 2026" or "Jan 5, 2026"; empty for an invalid date. */
+export function tvlShortDate(date: Date, localeName: string): string {
+  return formatted(date, localeName, (p) => p.medium);
+}
+
+/** Month and year with a capital first letter, such as "Январь 2026". */
+export function tvlMonthTitle(date: Date, localeName: string): string {
+  const text = formatted(date, localeName, (p) => p.monthYear);
+  if (text === '') return text;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
