@@ -42,10 +42,3 @@ export function weekdayIndex(date: Date): number {
 export function daysInMonth(year: number, month: number): number {
   return localDateTime(year, month + 1, 0).getDate();
 }
-
-/** The day key of a local date; same form as the app's day keys. */
-export function dayKeyOf(date: Date): string {
-  const m = date.getMonth() + 1;
-  const d = date.getDate();
-  return `${date.getFullYear()}-${m < 10 ? '0' : ''}${m}-${d < 10 ? '0' : ''}${d}`;
-}

@@ -1,5 +1,6 @@
 import { HabitAlert, type Habit } from '../../data/models/Habit';
-import { addCalendarDays, dayKeyOf, daysInMonth, localDateTime, weekdayIndex } from './calendarDate';
+import { tvlTodayKey } from '../date/tvlDayKeys';
+import { addCalendarDays, daysInMonth, localDateTime, weekdayIndex } from './calendarDate';
 import { habitDate, habitDay, habitScheduledOn, habitTime, type ScheduledHabit } from './habitSchedule';
 
 /** One moment an alert of a habit fires, and the habit day it belongs to. */
@@ -186,12 +187,12 @@ function pad2(n: number): string {
 export function tvlDueReminders(habits: readonly Habit[], now: Date = new Date()): DueReminder[] {
   const from = new Date(habitDay(now).getTime() - 1);
   const occurrences = upcomingHabitReminders(habits, from, { limit: 1000, until: now });
-  const todayKey = dayKeyOf(now);
+  const todayKey = tvlTodayKey(now);
   const taken = new Set<string>();
   const out: DueReminder[] = [];
   for (const { habit, at, day } of occurrences) {
     if (at > now) continue;
-    const dayKey = dayKeyOf(day);
+    const dayKey = tvlTodayKey(day);
     if (habit.done && dayKey === todayKey) continue;
     if (habit.log[dayKey] === true) continue;
     if (taken.has(habit.id)) continue;
