@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { createBackendClient } from '../data/remote/backendClient';
+import { initLocalization } from '../resources/localization';
+import { LocaleStore } from '../services/storage/LocaleStore';
+import { initTheme } from '../theme/themeMode';
 import { ThisPackageInfo } from './ThisPackageInfo';
 import { setupLocator } from './setupLocator';
 
@@ -26,14 +30,27 @@ export function launchAddress(): string {
 
 export function defaultBootstrapSteps(): BootstrapStep[] {
   return [
-    { name: 'localization', run: async () => {} },
+    {
+      name: 'localization',
+      run: async () => {
+        const locales = LocaleStore.shared();
+        await initLocalization({
+          savedLocale: locales.read(),
+          persistLocale: (locale) => locales.write(locale),
+        });
+      },
+    },
     { name: 'orientation', run: lockPortrait },
-    { name: 'backend', run: () => {} },
+    { name: 'backend', run: () => void createBackendClient() },
     { name: 'locator', run: setupLocator },
-    { name: 'preferences', run: () => {} },
+    {
+      name: 'preferences',
+      run: () => {
+        initTheme();
+      },
+    },
     { name: 'referral', run: () => {} },
     { name: 'package info', run: async () => void (await ThisPackageInfo.init()) },
-    { name: 'date formatting', run: () => {} },
   ];
 }
 
