@@ -11,3 +11,7 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Native random source and keystore, replaced by Node's crypto and an in-memory map.
+jest.mock('expo-crypto', () => jest.requireActual('./mocks/expoCrypto'));
+jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore'));
