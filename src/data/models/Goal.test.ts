@@ -40,10 +40,32 @@ describe('Goal JSON', () => {
 
   it('reads an empty object with its defaults and writes the required keys in order', () => {
     const goal = Goal.fromJson({});
-    expect(goal).toMatchObject({ id: 'null', emoji: '🎯', target: 1, current: 0, unit: 'раз', deadline: '', markMode: 'yesNo', stake: false });
+    expect(goal).toMatchObject({
+      id: 'null',
+      emoji: '🎯',
+      target: 1,
+      current: 0,
+      unit: 'раз',
+      deadline: '',
+      markMode: 'yesNo',
+      stake: false,
+    });
     expect(Object.keys(goal.toJson())).toEqual([
-      'id', 'emoji', 'name', 'color', 'tint', 'target', 'current', 'unit', 'deadline',
-      'markMode', 'desc', 'habitIds', 'circle', 'tasks', 'sort',
+      'id',
+      'emoji',
+      'name',
+      'color',
+      'tint',
+      'target',
+      'current',
+      'unit',
+      'deadline',
+      'markMode',
+      'desc',
+      'habitIds',
+      'circle',
+      'tasks',
+      'sort',
     ]);
     expect(String(goal)).toMatch(/^Goal\(\{"id":"null",.*\}\)$/);
   });
@@ -62,14 +84,27 @@ describe('Goal JSON', () => {
     ['"Number" is not number', { markMode: 'Number' }, { markMode: 'yesNo' }],
     ['blank completedOn absent', { completedOn: '   ' }, { completedOn: undefined }],
     ['numeric completedOn as text', { completedOn: 20260402 }, { completedOn: '20260402' }],
-    ['ids by text form, null as "null"', { habitIds: [5, null, 'h'] }, { habitIds: ['5', 'null', 'h'] }],
-    ['list shapes default', { habitIds: 'h', tasks: {}, challenge: [] }, { habitIds: [], tasks: [], challenge: undefined }],
-    ['tasks skip non-objects', { tasks: [1, { text: 'a' }] }, { tasks: [new GoalTask({ text: 'a' })] }],
+    [
+      'ids by text form, null as "null"',
+      { habitIds: [5, null, 'h'] },
+      { habitIds: ['5', 'null', 'h'] },
+    ],
+    [
+      'list shapes default',
+      { habitIds: 'h', tasks: {}, challenge: [] },
+      { habitIds: [], tasks: [], challenge: undefined },
+    ],
+    [
+      'tasks skip non-objects',
+      { tasks: [1, { text: 'a' }] },
+      { tasks: [new GoalTask({ text: 'a' })] },
+    ],
     ['area keeps its blank, blank is absent', { area: ' mind' }, { area: ' mind' }],
     ['invalid health absent', { health: { metric: 'steps', target: 1 } }, { health: undefined }],
   ])('reads %s', (_name, json, expected) => {
     const goal = Goal.fromJson(json);
-    for (const [key, value] of Object.entries(expected)) expect(goal[key as keyof Goal]).toEqual(value);
+    for (const [key, value] of Object.entries(expected))
+      expect(goal[key as keyof Goal]).toEqual(value);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -113,7 +148,12 @@ describe('Goal.copyWith and healthRevision', () => {
     expect(Goal.fromJson({ ...fullGoal, target: 101 }).healthRevision).not.toBe(rev);
     expect(Goal.fromJson({ ...fullGoal, deadline: '2026-05-01' }).healthRevision).not.toBe(rev);
     expect(Goal.fromJson({ ...fullGoal, startTime: '09:00' }).healthRevision).not.toBe(rev);
-    expect(goal.copyWith({ health: new HealthLink('walkingDistance', 100, '2026-03-02') }).healthRevision).not.toBe(rev);
-    expect(Goal.fromJson({ health: fullGoal.health }).healthRevision).toContain(',1,null,null,"",null]');
+    expect(
+      goal.copyWith({ health: new HealthLink('walkingDistance', 100, '2026-03-02') })
+        .healthRevision,
+    ).not.toBe(rev);
+    expect(Goal.fromJson({ health: fullGoal.health }).healthRevision).toContain(
+      ',1,null,null,"",null]',
+    );
   });
 });

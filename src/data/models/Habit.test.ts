@@ -1,4 +1,11 @@
-import { Habit, HabitAlert, HabitReminder, HabitSchedule, parseHabitCounts, parseHabitCountsAt } from './Habit';
+import {
+  Habit,
+  HabitAlert,
+  HabitReminder,
+  HabitSchedule,
+  parseHabitCounts,
+  parseHabitCountsAt,
+} from './Habit';
 import { HealthLink } from './HealthLink';
 import { JsonTypeError } from './jsonReaders';
 
@@ -14,7 +21,9 @@ const fullHabit = {
     monthDays: [],
     yearMonths: [],
   },
-  alerts: [{ time: '07:00', amount: 15, unit: 'minute', fromEnd: false, sound: true, vibration: false }],
+  alerts: [
+    { time: '07:00', amount: 15, unit: 'minute', fromEnd: false, sound: true, vibration: false },
+  ],
   description: 'Перед завтраком',
   id: 'h-1741341600000',
   cloudId: '6f1c2d9e-2b7a-4d5e-9c1f-0a8b7c6d5e4f',
@@ -62,8 +71,19 @@ describe('Habit JSON', () => {
     expect(habit.days).toEqual([1, 1, 1, 1, 1, 1, 1]);
     expect(habit.goalPerDay).toBe(1);
     expect(Object.keys(habit.toJson())).toEqual([
-      'id', 'emoji', 'name', 'color', 'log', 'streak', 'done', 'days',
-      'sort', 'duration', 'goalPerDay', 'goalOnly', 'membersCanInvite',
+      'id',
+      'emoji',
+      'name',
+      'color',
+      'log',
+      'streak',
+      'done',
+      'days',
+      'sort',
+      'duration',
+      'goalPerDay',
+      'goalOnly',
+      'membersCanInvite',
     ]);
   });
 
@@ -82,7 +102,10 @@ describe('Habit JSON', () => {
     ['a text in reminder days', { reminder: { days: [1, 'x'] } }],
     ['a number as schedule time', { schedule: { time: 730 } }],
     ['a text as alert amount', { alerts: [{ amount: '5' }] }],
-    ['a text as health baseline', { health: { metric: 'steps', target: 1, since: '2026-03-01', baseline: '1' } }],
+    [
+      'a text as health baseline',
+      { health: { metric: 'steps', target: 1, since: '2026-03-01', baseline: '1' } },
+    ],
     ['a list as area', { area: ['body'] }],
   ])('fails the read with a type error on %s', (_name, json) => {
     expect(() => Habit.fromJson(json)).toThrow(JsonTypeError);
@@ -98,15 +121,39 @@ describe('Habit JSON', () => {
     ['negative target absent', { target: -1 }, { target: undefined }],
     ['numeric-text target absent', { target: '5' }, { target: undefined }],
     ['healthStepsGoal 0 absent', { healthStepsGoal: 0 }, { healthStepsGoal: undefined }],
-    ['ids by text form', { id: 12, goalId: 5, ownerId: false }, { id: '12', goalId: '5', ownerId: 'false' }],
-    ['log marks only exactly true', { log: { a: true, b: 'true', c: 1 } }, { log: { a: true, b: false, c: false } }],
-    ['wrong shapes give defaults', { log: [], schedule: [], reminder: 'x', alerts: {}, days: 'x' }, {
-      log: {}, schedule: undefined, reminder: undefined, alerts: undefined, days: [1, 1, 1, 1, 1, 1, 1],
-    }],
+    [
+      'ids by text form',
+      { id: 12, goalId: 5, ownerId: false },
+      { id: '12', goalId: '5', ownerId: 'false' },
+    ],
+    [
+      'log marks only exactly true',
+      { log: { a: true, b: 'true', c: 1 } },
+      { log: { a: true, b: false, c: false } },
+    ],
+    [
+      'wrong shapes give defaults',
+      { log: [], schedule: [], reminder: 'x', alerts: {}, days: 'x' },
+      {
+        log: {},
+        schedule: undefined,
+        reminder: undefined,
+        alerts: undefined,
+        days: [1, 1, 1, 1, 1, 1, 1],
+      },
+    ],
     ['alerts skip non-objects, empty stays empty', { alerts: [] }, { alerts: [] }],
     ['unknown track absent', { track: 'Count' }, { track: undefined }],
-    ['invalid health link absent', { health: { metric: 'steps', target: 0, since: '2026-03-01' } }, { health: undefined }],
-    ['whole numbers truncate', { streak: 3.9, sort: -1.5, goalPerDay: 2.0 }, { streak: 3, sort: -1, goalPerDay: 2 }],
+    [
+      'invalid health link absent',
+      { health: { metric: 'steps', target: 0, since: '2026-03-01' } },
+      { health: undefined },
+    ],
+    [
+      'whole numbers truncate',
+      { streak: 3.9, sort: -1.5, goalPerDay: 2.0 },
+      { streak: 3, sort: -1, goalPerDay: 2 },
+    ],
   ])('reads %s', (_name, json, expected) => {
     const habit = Habit.fromJson(json);
     for (const [key, value] of Object.entries(expected)) {
@@ -118,11 +165,16 @@ describe('Habit JSON', () => {
     const raw = { '2026-03-07': 3, '2026-3-7': 2, '2026-03-08': -1, '2026-03-09': '4' };
     expect(parseHabitCounts(raw)).toEqual({ '2026-03-07': 3 });
     expect(parseHabitCounts([3])).toEqual({});
-    expect(parseHabitCountsAt({ x: 1.9, '2026-03-07': 5, y: '6', z: null })).toEqual({ x: 1, '2026-03-07': 5 });
+    expect(parseHabitCountsAt({ x: 1.9, '2026-03-07': 5, y: '6', z: null })).toEqual({
+      x: 1,
+      '2026-03-07': 5,
+    });
   });
 
   it('drops proofs that do not decode', () => {
-    const habit = Habit.fromJson({ healthProofs: { '2026-03-05': 'steps:9000', '2026-03-06': 9000 } });
+    const habit = Habit.fromJson({
+      healthProofs: { '2026-03-05': 'steps:9000', '2026-03-06': 9000 },
+    });
     expect(habit.healthProofs).toEqual({ '2026-03-05': 'steps:9000' });
   });
 });
@@ -131,22 +183,44 @@ describe('nested habit records', () => {
   it('clamps and cleans a schedule', () => {
     expect(HabitSchedule.fromJson({ interval: 0 }).interval).toBe(1);
     expect(HabitSchedule.fromJson({ interval: 5000 }).interval).toBe(999);
-    const s = HabitSchedule.fromJson({ monthDays: [0, 3, 3, 40, 'x', 2.7], yearMonths: [12, 13], frequency: 'fortnight' });
+    const s = HabitSchedule.fromJson({
+      monthDays: [0, 3, 3, 40, 'x', 2.7],
+      yearMonths: [12, 13],
+      frequency: 'fortnight',
+    });
     expect(s.monthDays).toEqual([3, 2]);
     expect(s.yearMonths).toEqual([12]);
     expect(s.frequency).toBe('day');
-    expect(s.toJson()).toEqual({ startDate: '1970-01-01', frequency: 'day', interval: 1, monthDays: [3, 2], yearMonths: [12] });
+    expect(s.toJson()).toEqual({
+      startDate: '1970-01-01',
+      frequency: 'day',
+      interval: 1,
+      monthDays: [3, 2],
+      yearMonths: [12],
+    });
   });
 
   it('clamps an alert and defaults its unit and channel flags', () => {
     const alert = HabitAlert.fromJson({ amount: 1200, unit: 'decade' });
-    expect(alert).toMatchObject({ amount: 999, unit: 'day', sound: true, vibration: true, fromEnd: false });
+    expect(alert).toMatchObject({
+      amount: 999,
+      unit: 'day',
+      sound: true,
+      vibration: true,
+      fromEnd: false,
+    });
     expect(HabitAlert.fromJson({ amount: -3, sound: 0, vibration: false })).toMatchObject({
       amount: 0,
       sound: true,
       vibration: false,
     });
-    expect(Object.keys(alert.toJson())).toEqual(['amount', 'unit', 'fromEnd', 'sound', 'vibration']);
+    expect(Object.keys(alert.toJson())).toEqual([
+      'amount',
+      'unit',
+      'fromEnd',
+      'sound',
+      'vibration',
+    ]);
   });
 
   it('reads a reminder', () => {
@@ -169,13 +243,35 @@ describe('Habit.copyWith', () => {
   });
 
   it('clearHealthSteps removes all three whatever else is given', () => {
-    const cleared = base.copyWith({ health: steps }).copyWith({ clearHealthSteps: true, health: steps });
-    expect([cleared.health, cleared.healthStepsGoal, cleared.healthStepsSince]).toEqual([undefined, undefined, undefined]);
+    const cleared = base
+      .copyWith({ health: steps })
+      .copyWith({ clearHealthSteps: true, health: steps });
+    expect([cleared.health, cleared.healthStepsGoal, cleared.healthStepsSince]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('clear flags win over given values and keep the rest', () => {
-    const c = base.copyWith({ clearUnit: true, unit: 'mi', clearTarget: true, target: 9, clearArea: true, area: 'x', clearGoalId: true, name: 'N' });
-    expect([c.unit, c.target, c.area, c.goalId, c.name, c.id]).toEqual([undefined, undefined, undefined, undefined, 'N', 'h']);
+    const c = base.copyWith({
+      clearUnit: true,
+      unit: 'mi',
+      clearTarget: true,
+      target: 9,
+      clearArea: true,
+      area: 'x',
+      clearGoalId: true,
+      name: 'N',
+    });
+    expect([c.unit, c.target, c.area, c.goalId, c.name, c.id]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'N',
+      'h',
+    ]);
     expect(base.copyWith({}).unit).toBe('km');
   });
 });
@@ -194,7 +290,12 @@ describe('Habit rules', () => {
   });
 
   it('effectiveHealth falls back to the legacy steps pair', () => {
-    expect(Habit.fromJson({ healthStepsGoal: 6000, healthStepsSince: '2026-01-01' }).effectiveHealth?.toJson()).toEqual({
+    expect(
+      Habit.fromJson({
+        healthStepsGoal: 6000,
+        healthStepsSince: '2026-01-01',
+      }).effectiveHealth?.toJson(),
+    ).toEqual({
       metric: 'steps',
       target: 6000,
       since: '2026-01-01',

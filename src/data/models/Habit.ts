@@ -259,7 +259,10 @@ export class Habit {
         typeof stepsGoal === 'number' && stepsGoal > 0 ? truncate(stepsGoal) : undefined,
       healthStepsSince: textOrAbsent(json.healthStepsSince, 'healthStepsSince'),
       healthProofs: HealthProof.parseMap(json.healthProofs),
-      healthProofsVoidThrough: textOrAbsent(json.healthProofsVoidThrough, 'healthProofsVoidThrough'),
+      healthProofsVoidThrough: textOrAbsent(
+        json.healthProofsVoidThrough,
+        'healthProofsVoidThrough',
+      ),
       catalogId: textOrAbsent(json.catalogId, 'catalogId'),
       track: HabitTrack.parse(json.track),
       unit: unit !== undefined && unit.trim() !== '' ? unit.trim() : undefined,

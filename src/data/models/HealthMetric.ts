@@ -21,7 +21,11 @@ const KM = ['km', 'км'];
 const MINUTES = ['min', 'minutes', 'мин', 'минут'];
 
 const INFO: Readonly<Record<HealthMetric, MetricInfo>> = {
-  steps: { defaultTarget: 8000, units: ['steps', 'step', 'шаг', 'шаги', 'шагов'], family: 'movement' },
+  steps: {
+    defaultTarget: 8000,
+    units: ['steps', 'step', 'шаг', 'шаги', 'шагов'],
+    family: 'movement',
+  },
   walkingDistance: { defaultTarget: 5, units: KM, family: 'movement' },
   cyclingDistance: { defaultTarget: 10, units: KM, family: 'movement' },
   exerciseMinutes: { defaultTarget: 30, units: MINUTES, family: 'movement' },

@@ -25,11 +25,15 @@ describe('HealthProof', () => {
   it('encodes whole values without a fraction', () => {
     expect(new HealthProof('steps', 8000.0).encode()).toBe('steps:8000');
     expect(new HealthProof('sleepHours', 7.5).encode()).toBe('sleepHours:7.5');
-    expect(HealthProof.decode(new HealthProof('walkingDistance', 0.1 + 0.2).encode())?.value).toBe(0.1 + 0.2);
+    expect(HealthProof.decode(new HealthProof('walkingDistance', 0.1 + 0.2).encode())?.value).toBe(
+      0.1 + 0.2,
+    );
   });
 
   it('parseMap keeps only decodable texts', () => {
-    expect(HealthProof.parseMap({ '2026-03-05': 'steps:1', '2026-03-06': 5 })).toEqual({ '2026-03-05': 'steps:1' });
+    expect(HealthProof.parseMap({ '2026-03-05': 'steps:1', '2026-03-06': 5 })).toEqual({
+      '2026-03-05': 'steps:1',
+    });
     expect(HealthProof.parseMap(['steps:1'])).toEqual({});
   });
 
@@ -58,9 +62,18 @@ describe('HealthProof', () => {
 
 describe('HealthLink', () => {
   it('round-trips and omits a zero baseline', () => {
-    const json = { metric: 'sleepHours', target: 7.5, since: '2026-03-01T06:00:00.000Z', baseline: 2 };
+    const json = {
+      metric: 'sleepHours',
+      target: 7.5,
+      since: '2026-03-01T06:00:00.000Z',
+      baseline: 2,
+    };
     expect(JSON.stringify(HealthLink.fromJson(json))).toBe(JSON.stringify(json));
-    expect(Object.keys(new HealthLink('steps', 8000, '2026-03-01').toJson())).toEqual(['metric', 'target', 'since']);
+    expect(Object.keys(new HealthLink('steps', 8000, '2026-03-01').toJson())).toEqual([
+      'metric',
+      'target',
+      'since',
+    ]);
   });
 
   it.each<[string, Record<string, unknown> | unknown]>([
@@ -75,13 +88,23 @@ describe('HealthLink', () => {
   });
 
   it('fails on a text baseline and truncates a real one', () => {
-    expect(() => HealthLink.fromJson({ metric: 'steps', target: 1, since: '2026-03-01', baseline: '3' })).toThrow(JsonTypeError);
-    expect(HealthLink.fromJson({ metric: 'steps', target: 1, since: '2026-03-01', baseline: 3.9 })?.baseline).toBe(3);
+    expect(() =>
+      HealthLink.fromJson({ metric: 'steps', target: 1, since: '2026-03-01', baseline: '3' }),
+    ).toThrow(JsonTypeError);
+    expect(
+      HealthLink.fromJson({ metric: 'steps', target: 1, since: '2026-03-01', baseline: 3.9 })
+        ?.baseline,
+    ).toBe(3);
   });
 
   it('copyWith keeps the metric and omitted values', () => {
     const link = new HealthLink('steps', 8000, '2026-03-01', 5).copyWith({ since: '2026-04-01' });
-    expect(link.toJson()).toEqual({ metric: 'steps', target: 8000, since: '2026-04-01', baseline: 5 });
+    expect(link.toJson()).toEqual({
+      metric: 'steps',
+      target: 8000,
+      since: '2026-04-01',
+      baseline: 5,
+    });
   });
 });
 

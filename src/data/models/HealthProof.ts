@@ -50,7 +50,11 @@ export class HealthProof {
    * Both maps united, the second winning on a shared day; days up to and
    * including `voidThrough` are dropped. The inputs are not changed.
    */
-  static union(first: HealthProofMap, second: HealthProofMap, voidThrough?: string): HealthProofMap {
+  static union(
+    first: HealthProofMap,
+    second: HealthProofMap,
+    voidThrough?: string,
+  ): HealthProofMap {
     const merged = new Map<string, string>(Object.entries(first));
     for (const [day, proof] of Object.entries(second)) merged.set(day, proof);
     const kept = [...merged].filter(([day]) => voidThrough === undefined || day > voidThrough);

@@ -19,7 +19,9 @@ const fullRow = {
     area: 'body',
     goal_id: 'g-2',
     desc: 'Взять полис',
-    alerts: [{ time: '08:00', amount: 0, unit: 'minute', fromEnd: false, sound: true, vibration: true }],
+    alerts: [
+      { time: '08:00', amount: 0, unit: 'minute', fromEnd: false, sound: true, vibration: true },
+    ],
     members_can_invite: true,
   },
 };
@@ -30,14 +32,29 @@ describe('PersonalTask rows', () => {
   });
 
   it('normalises a Postgres offset timestamp to UTC and keeps its microseconds', () => {
-    const task = PersonalTask.fromRow({ ...fullRow, created_at: '2026-03-07 13:00:00.123456+03:00' });
+    const task = PersonalTask.fromRow({
+      ...fullRow,
+      created_at: '2026-03-07 13:00:00.123456+03:00',
+    });
     expect(task.toJson().created_at).toBe('2026-03-07T10:00:00.123456Z');
   });
 
   it('reads a row without data with defaults and writes back the four data keys', () => {
     const task = PersonalTask.fromRow({ id: 17 });
-    expect(task).toMatchObject({ id: '17', title: '', emoji: '📝', color: '#0a0a0a', done: false, date: undefined, sort: 0 });
-    expect(task.toJson()).toEqual({ id: '17', sort: 0, data: { title: '', emoji: '📝', color: '#0a0a0a', done: false } });
+    expect(task).toMatchObject({
+      id: '17',
+      title: '',
+      emoji: '📝',
+      color: '#0a0a0a',
+      done: false,
+      date: undefined,
+      sort: 0,
+    });
+    expect(task.toJson()).toEqual({
+      id: '17',
+      sort: 0,
+      data: { title: '', emoji: '📝', color: '#0a0a0a', done: false },
+    });
   });
 
   it.each<[string, Record<string, unknown>, Partial<Record<keyof PersonalTask, unknown>>]>([
@@ -49,7 +66,8 @@ describe('PersonalTask rows', () => {
     ['alerts: empty list kept', { alerts: [] }, { alerts: [] }],
   ])('reads data: %s', (_name, data, expected) => {
     const task = PersonalTask.fromRow({ id: 'x', data });
-    for (const [key, value] of Object.entries(expected)) expect(task[key as keyof PersonalTask]).toEqual(value);
+    for (const [key, value] of Object.entries(expected))
+      expect(task[key as keyof PersonalTask]).toEqual(value);
   });
 
   it('drops a created_at that is no date-time', () => {
@@ -66,9 +84,20 @@ describe('PersonalTask rows', () => {
 
   it('copyWith clears the completion day when asked, whatever is given', () => {
     const task = PersonalTask.fromRow(fullRow);
-    const undone = task.copyWith({ done: false, clearCompletedOn: true, completedOn: '2026-03-11' });
-    expect([undone.done, undone.completedOn, undone.title]).toEqual([false, undefined, 'Записаться к врачу']);
-    expect(undone.copyWith({ done: true, clearCompletedOn: false, completedOn: '2026-03-12' }).completedOn).toBe('2026-03-12');
+    const undone = task.copyWith({
+      done: false,
+      clearCompletedOn: true,
+      completedOn: '2026-03-11',
+    });
+    expect([undone.done, undone.completedOn, undone.title]).toEqual([
+      false,
+      undefined,
+      'Записаться к врачу',
+    ]);
+    expect(
+      undone.copyWith({ done: true, clearCompletedOn: false, completedOn: '2026-03-12' })
+        .completedOn,
+    ).toBe('2026-03-12');
   });
 });
 

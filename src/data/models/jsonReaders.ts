@@ -17,7 +17,15 @@
 export type JsonMap = Record<string, unknown>;
 
 /** Kind names used in read errors. */
-export type JsonKind = 'missing' | 'null' | 'text' | 'number' | 'bool' | 'list' | 'object' | 'other';
+export type JsonKind =
+  | 'missing'
+  | 'null'
+  | 'text'
+  | 'number'
+  | 'bool'
+  | 'list'
+  | 'object'
+  | 'other';
 
 /** A read that met a value of the wrong kind. Callers catch it and drop the whole record. */
 export class JsonTypeError extends TypeError {

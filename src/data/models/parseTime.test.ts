@@ -76,6 +76,8 @@ describe('parseTime', () => {
   it('writes a local point back to the same text', () => {
     const text = '2026-10-25T02:30:00.000';
     expect(parseTime(text)?.toLocalIsoString()).toBe(text);
-    expect(TimePoint.fromMs(Date.UTC(2026, 0, 1), true).toIsoString()).toBe('2026-01-01T00:00:00.000Z');
+    expect(TimePoint.fromMs(Date.UTC(2026, 0, 1), true).toIsoString()).toBe(
+      '2026-01-01T00:00:00.000Z',
+    );
   });
 });
