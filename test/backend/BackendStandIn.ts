@@ -11,6 +11,8 @@
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { log } from '../../src/lib/log';
+
 import { createBackendClient } from '../../src/data/remote/backendClient';
 
 export const STAND_IN_URL = 'http://127.0.0.1:54321';
@@ -116,6 +118,11 @@ export function pgError(code: string, message?: string, status?: number): Reply 
     status: status ?? ERROR_STATUS[code] ?? 400,
     body: { code, message: message ?? ERROR_MESSAGE[code] ?? `error ${code}`, details: null, hint: null },
   };
+}
+
+/** An error answer of the auth service, e.g. authError('email_not_confirmed', 'Email not confirmed'). */
+export function authError(code: string, message: string, status = 400): Reply {
+  return { status, body: { code: status, error_code: code, msg: message } };
 }
 
 /** A write that touched nothing: an empty list when rows were asked back, else no content. */
@@ -440,4 +447,15 @@ export async function settle<T>(promise: Promise<T>, stepMs = 500, maxSteps = 40
     await jest.advanceTimersByTimeAsync(stepMs);
   }
   return watched;
+}
+
+/** Keeps the developer log out of the test output for the whole file. */
+export function quietLog(): void {
+  let previous: ((line: string) => void) | null = null;
+  beforeEach(() => {
+    previous = log.setSink(() => undefined);
+  });
+  afterEach(() => {
+    log.setSink(previous);
+  });
 }
