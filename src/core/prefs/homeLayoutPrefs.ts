@@ -1,0 +1,283 @@
+import { describeError, log } from '../../lib/log';
+import { ObservableValue } from './ObservableValue';
+import { LateValue, prefsStore, readPrefSwitch, readPrefText, switchText } from './prefsStore';
+
+/** Sections of the home board; the stored id is the value itself. */
+export type HomeSection = 'today' | 'habits' | 'groups' | 'brief' | 'mood' | 'goals' | 'tasks' | 'balance';
+
+const ALL: readonly HomeSection[] = ['today', 'habits', 'groups', 'brief', 'mood', 'goals', 'tasks', 'balance'];
+const FIXED: ReadonlySet<HomeSection> = new Set<HomeSection>(['today']);
+
+export const HomeSection = {
+  values: ALL,
+  /** The sections that can be hidden and added back, in declaration order. */
+  movable: ALL.filter((s) => !FIXED.has(s)),
+  isFixed(section: HomeSection): boolean {
+    return FIXED.has(section);
+  },
+  storedId(section: HomeSection): string {
+    return section;
+  },
+  /** "HomeSection.habits". */
+  describe(section: HomeSection): string {
+    return `HomeSection.${section}`;
+  },
+} as const;
+
+const DEFAULT_SECTIONS: readonly HomeSection[] = ['today', 'habits', 'groups', 'goals', 'tasks', 'brief', 'mood'];
+
+const SECTIONS_KEY = 'tvl_home_sections';
+const HABITS_FLAG = 'tvl_home_habits_section_v1';
+const GROUPS_FLAG = 'tvl_home_groups_section_v1';
+const ACTION_LISTS_FLAG = 'tvl_home_action_lists_v1';
+const BG_AUTO_KEY = 'tvl_home_bg_auto';
+const BG_ACCENT_KEY = 'tvl_home_bg_accent';
+
+/** Hours at which the automatic accent changes. */
+const BOUNDARY_HOURS = [5, 11, 17, 22] as const;
+
+const sections = new LateValue<ObservableValue<readonly HomeSection[]>>('homeSectionsNotifier');
+const bgAuto = new LateValue<ObservableValue<boolean>>('homeBgAutoNotifier');
+const bgAccent = new LateValue<ObservableValue<string | undefined>>('homeBgAccentNotifier');
+const background = new LateValue<ObservableValue<string | undefined>>('homeBackgroundNotifier');
+let accentTimer: ReturnType<typeof setTimeout> | undefined;
+let unsubscribers: Array<() => void> = [];
+
+const SECTION_BY_ID: ReadonlyMap<string, HomeSection> = new Map(ALL.map((s) => [HomeSection.storedId(s), s]));
+
+/** Stored ids in order; every fixed section not named comes first, repeats and unknown ids are dropped. */
+export function parseHomeSections(text: string | undefined): HomeSection[] {
+  if (text === undefined) return [...DEFAULT_SECTIONS];
+  const named: HomeSection[] = [];
+  for (const piece of text.split(',')) {
+    const section = SECTION_BY_ID.get(piece.trim());
+    if (section !== undefined && !named.includes(section)) named.push(section);
+  }
+  const missingFixed = ALL.filter((s) => FIXED.has(s) && !named.includes(s));
+  return [...missingFixed, ...named];
+}
+
+function joinIds(list: readonly HomeSection[]): string {
+  return list.map(HomeSection.storedId).join(',');
+}
+
+function insertAfter(list: HomeSection[], section: HomeSection, anchors: readonly HomeSection[]): void {
+  for (const anchor of anchors) {
+    const i = list.indexOf(anchor);
+    if (i >= 0) {
+      list.splice(i + 1, 0, section);
+      return;
+    }
+  }
+  list.unshift(section);
+}
+
+async function persistCompactLayout(list: readonly HomeSection[], flags: readonly string[]): Promise<void> {
+  try {
+    const store = prefsStore();
+    await store.set(SECTIONS_KEY, joinIds(list));
+    for (const flag of flags) await store.set(flag, '1');
+  } catch (error) {
+    // Flags not written yet make their migration run again at the next start.
+    log.line(`Home layout migration will retry on next launch: ${describeError(error)}`);
+  }
+}
+
+/** Reads the layout, applies the pending migrations and starts the background accent. */
+export function initHomeLayoutPrefs(): void {
+  const list = parseHomeSections(readPrefText(SECTIONS_KEY));
+  const noted: string[] = [];
+
+  if (readPrefText(HABITS_FLAG) !== '1') {
+    if (!list.includes('habits')) insertAfter(list, 'habits', ['today']);
+    noted.push(HABITS_FLAG);
+  }
+  if (readPrefText(GROUPS_FLAG) !== '1') {
+    if (!list.includes('groups')) insertAfter(list, 'groups', ['habits', 'today']);
+    noted.push(GROUPS_FLAG);
+  }
+  if (readPrefText(ACTION_LISTS_FLAG) !== '1') {
+    let at = list.indexOf('groups') + 1;
+    for (const section of ['goals', 'tasks'] as const) {
+      const i = list.indexOf(section);
+      if (i < 0) {
+        list.splice(at, 0, section);
+        at++;
+      } else {
+        at = i + 1;
+      }
+    }
+    noted.push(ACTION_LISTS_FLAG);
+  }
+  if (noted.length > 0) void persistCompactLayout([...list], noted);
+
+  sections.init(new ObservableValue<readonly HomeSection[]>(Object.freeze([...list])));
+
+  const accent = readPrefText(BG_ACCENT_KEY);
+  bgAuto.init(new ObservableValue(readPrefSwitch(BG_AUTO_KEY)));
+  bgAccent.init(new ObservableValue(accent === undefined || accent === '' ? undefined : accent));
+  background.init(new ObservableValue<string | undefined>(undefined));
+
+  unsubscribers = [
+    bgAuto.get().subscribe(() => refreshHomeBackground()),
+    bgAccent.get().subscribe(() => refreshHomeBackground()),
+  ];
+  refreshHomeBackground();
+}
+
+/** The shown sections in order. */
+export function homeSectionsNotifier(): ObservableValue<readonly HomeSection[]> {
+  return sections.get();
+}
+
+async function saveSections(list: readonly HomeSection[]): Promise<void> {
+  sections.get().set(Object.freeze([...list]));
+  await prefsStore().set(SECTIONS_KEY, joinIds(list));
+}
+
+/** `to` counts positions in the list without the moved section. */
+export async function moveHomeSectionTo(from: number, to: number): Promise<void> {
+  const list = [...sections.get().value];
+  if (!Number.isInteger(from) || from < 0 || from >= list.length) return;
+  const [moved] = list.splice(from, 1) as [HomeSection];
+  const target = Number.isNaN(to) ? 0 : Math.min(list.length, Math.max(0, Math.trunc(to)));
+  list.splice(target, 0, moved);
+  await saveSections(list);
+}
+
+export async function addHomeSection(section: HomeSection): Promise<void> {
+  const list = [...sections.get().value];
+  if (list.includes(section)) return;
+  list.push(section);
+  await saveSections(list);
+}
+
+export async function removeHomeSection(section: HomeSection): Promise<void> {
+  const list = [...sections.get().value];
+  if (HomeSection.isFixed(section) || !list.includes(section)) return;
+  await saveSections(list.filter((s) => s !== section));
+}
+
+/** Shows the section of a newly created goal, task or group right after habits (or at the end). */
+export async function showCreatedHomeSection(section: HomeSection): Promise<void> {
+  if (!sections.initialised) return;
+  const list = [...sections.get().value];
+  if (list.includes(section)) return;
+  const habits = list.indexOf('habits');
+  if (habits >= 0) list.splice(habits + 1, 0, section);
+  else list.push(section);
+  try {
+    await saveSections(list);
+  } catch (error) {
+    log.line(`Created item is visible; Home order could not be persisted: ${describeError(error)}`);
+  }
+}
+
+export async function resetHomeLayout(): Promise<void> {
+  await saveSections(DEFAULT_SECTIONS);
+  await setHomeBgAuto(true);
+  await setHomeBgAccent(undefined);
+}
+
+/** Movable sections not shown, in declaration order. */
+export function homeSectionsAvailable(): HomeSection[] {
+  const shown = sections.get().value;
+  return HomeSection.movable.filter((s) => !shown.includes(s));
+}
+
+/** Distinct sections of the default layout and the shown list together. */
+export function homeSectionsTotal(): number {
+  return new Set<HomeSection>([...DEFAULT_SECTIONS, ...sections.get().value]).size;
+}
+
+export function homeSectionsAllVisible(): boolean {
+  return sections.get().value.length >= homeSectionsTotal();
+}
+
+export function homeBgAutoNotifier(): ObservableValue<boolean> {
+  return bgAuto.get();
+}
+
+export function homeBgAccentNotifier(): ObservableValue<string | undefined> {
+  return bgAccent.get();
+}
+
+/** The accent the home page paints, or undefined for none. */
+export function homeBackgroundNotifier(): ObservableValue<string | undefined> {
+  return background.get();
+}
+
+export function homeBgAuto(): boolean {
+  return bgAuto.get().value;
+}
+
+export function homeBgAccent(): string | undefined {
+  return bgAccent.get().value;
+}
+
+export async function setHomeBgAuto(on: boolean): Promise<void> {
+  bgAuto.get().set(on);
+  await prefsStore().set(BG_AUTO_KEY, switchText(on));
+}
+
+/** An empty text counts as none, as it reads back at the next start. */
+export async function setHomeBgAccent(accent: string | null | undefined): Promise<void> {
+  const value = accent == null || accent === '' ? undefined : accent;
+  bgAccent.get().set(value);
+  await prefsStore().set(BG_ACCENT_KEY, value ?? '');
+}
+
+/** The accent of the local hour. */
+export function timeOfDayAccent(hour: number): string {
+  if (hour >= 5 && hour <= 10) return '#FFDEB2';
+  if (hour >= 11 && hour <= 16) return '#CDFEFC';
+  if (hour >= 17 && hour <= 21) return '#EAAEF5';
+  return '#9AA3FE';
+}
+
+/** The effective accent now: by the time of day when automatic, else the manual one. */
+export function homeBackgroundAccent(now: Date = new Date()): string | undefined {
+  if (!bgAuto.get().value) return bgAccent.get().value;
+  return timeOfDayAccent(now.getHours());
+}
+
+/** The next of 05, 11, 17, 22 o'clock after the current hour; 05:00 tomorrow from 22:00 on. */
+export function nextAccentBoundary(now: Date): Date {
+  const hour = now.getHours();
+  const next = BOUNDARY_HOURS.find((h) => h > hour);
+  if (next !== undefined) return new Date(now.getFullYear(), now.getMonth(), now.getDate(), next);
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 5);
+}
+
+/** Sets the painted accent and, while automatic, re-arms the one timer for the next boundary plus a second. */
+export function refreshHomeBackground(): void {
+  const now = new Date();
+  background.get().set(homeBackgroundAccent(now));
+  if (accentTimer !== undefined) {
+    clearTimeout(accentTimer);
+    accentTimer = undefined;
+  }
+  if (bgAuto.get().value) {
+    const delay = Math.max(0, nextAccentBoundary(now).getTime() - now.getTime()) + 1000;
+    accentTimer = setTimeout(() => {
+      accentTimer = undefined;
+      refreshHomeBackground();
+    }, delay);
+  }
+}
+
+/** Whether an accent timer is pending. */
+export function homeAccentTimerPending(): boolean {
+  return accentTimer !== undefined;
+}
+
+export function resetHomeLayoutPrefsForTests(): void {
+  if (accentTimer !== undefined) clearTimeout(accentTimer);
+  accentTimer = undefined;
+  for (const stop of unsubscribers) stop();
+  unsubscribers = [];
+  sections.resetForTests();
+  bgAuto.resetForTests();
+  bgAccent.resetForTests();
+  background.resetForTests();
+}
