@@ -44,6 +44,8 @@ export interface RecordedRequest {
   readonly body: unknown;
   /** Whether the request asks for exactly one row (`.single()`). */
   readonly wantsObject: boolean;
+  /** When it was sent (Date.now(), so fake timers move it). */
+  readonly at: number;
 }
 
 export interface Reply {
@@ -354,6 +356,7 @@ function sequence(replies: ReadonlyArray<Reply | Handler>): Handler {
 }
 
 async function record(request: Request): Promise<RecordedRequest> {
+  const at = Date.now();
   const url = new URL(request.url);
   const headers: Record<string, string> = {};
   request.headers.forEach((value, key) => {
@@ -397,6 +400,7 @@ async function record(request: Request): Promise<RecordedRequest> {
     prefer: headers['prefer'] ?? null,
     body,
     wantsObject: (headers['accept'] ?? '').includes('application/vnd.pgrst.object+json'),
+    at,
   };
 }
 

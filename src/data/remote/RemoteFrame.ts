@@ -210,6 +210,16 @@ export async function sessionUserId(client: BackendClient): Promise<string | nul
   }
 }
 
+/** The current session's access token, or nothing (for calls outside the client, such as the AI function). */
+export async function sessionAccessToken(client: BackendClient): Promise<string | null> {
+  try {
+    const { data } = await client.auth.getSession();
+    return data.session?.access_token ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** A `tvl_*` procedure's answer: ok, and the reason when not ok. */
 export function tvlOutcome(answer: unknown): { ok: boolean; err: string | null; row: Row | null } {
   const row = asRow(answer);

@@ -9,6 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
 import { log } from '../../lib/log';
+import { encodeBase64 } from './base64';
 
 const TAG = 'AuthSessionStore';
 /** The encrypted store's id. */
@@ -46,7 +47,7 @@ export function secureStoreKeySource(
     async key() {
       const stored = await store.getItemAsync(entry);
       if (stored !== null && stored.length === KEY_LENGTH) return stored;
-      const fresh = base64Url(randomBytes(24));
+      const fresh = encodeBase64(randomBytes(24), true);
       await store.setItemAsync(entry, fresh);
       return fresh;
     },
@@ -108,20 +109,4 @@ export function encryptedSessionStorage(
 /** The session storage the backend client uses on this platform. */
 export function defaultAuthSessionStorage(): SupportedStorage | undefined {
   return encryptedSessionStorage();
-}
-
-function base64Url(bytes: Uint8Array): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] ?? 0;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += alphabet[(n >> 18) & 63];
-    out += alphabet[(n >> 12) & 63];
-    if (b !== undefined) out += alphabet[(n >> 6) & 63];
-    if (c !== undefined) out += alphabet[n & 63];
-  }
-  return out;
 }
