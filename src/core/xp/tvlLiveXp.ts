@@ -1,0 +1,89 @@
+import type { DayNote } from '../../data/models/DayNote';
+import type { Goal } from '../../data/models/Goal';
+import type { Habit } from '../../data/models/Habit';
+import type { TvlDayMoods } from '../mood/tvlMood';
+import { tvlAchContext, tvlAchievementBonusXp } from '../rewards/tvlAchievements';
+import { tvlReferralXp } from './tvlReferralXp';
+import { tvlBaseXp, type TvlDayNotes } from './tvlXpBreakdown';
+
+/** Reward id → points: claimed goals, and claimed quests under "quest:<deck id>". */
+export type TvlChallengeRewards = Readonly<Record<string, number>>;
+
+/** The parts of a profile snapshot the live points are computed from. */
+export interface TvlXpSnapshot {
+  readonly dayMoods: TvlDayMoods;
+  readonly dayNotes: Readonly<Record<string, DayNote>>;
+  readonly goals: readonly Goal[];
+  readonly claimedPerfectDays: ReadonlySet<string>;
+  readonly challengeRewards: TvlChallengeRewards;
+  readonly invitedCount: number;
+  readonly teamGoalXp: number;
+}
+
+export interface TvlLiveXpInput {
+  readonly habits: readonly Habit[];
+  readonly achievementBonus: number;
+  readonly challengeRewards?: TvlChallengeRewards | null;
+  readonly claimedPerfectDays?: ReadonlySet<string> | null;
+  readonly dayMoods?: TvlDayMoods | null;
+  readonly dayNotes?: TvlDayNotes | null;
+  readonly invitedCount: number;
+  readonly teamGoalXp: number;
+  readonly now?: Date;
+}
+
+const POINTS_PER_PERFECT_DAY = 30;
+
+/** 30 points per claimed perfect day plus every claimed goal and quest reward. */
+export function tvlChallengeBonusXp(
+  rewards: TvlChallengeRewards | null | undefined,
+  perfectDays: ReadonlySet<string> | null | undefined,
+): number {
+  let xp = POINTS_PER_PERFECT_DAY * (perfectDays?.size ?? 0);
+  if (rewards != null) for (const points of Object.values(rewards)) if (Number.isFinite(points)) xp += points;
+  return xp;
+}
+
+/** The user's points, recomputed from everything they earned; a negative bonus or team value adds nothing. */
+export function tvlLiveXp(input: TvlLiveXpInput): number {
+  const now = input.now ?? new Date();
+  return (
+    tvlBaseXp(input.habits, input.dayMoods, input.dayNotes, now) +
+    Math.max(0, input.achievementBonus) +
+    tvlReferralXp(input.invitedCount) +
+    Math.max(0, input.teamGoalXp) +
+    tvlChallengeBonusXp(input.challengeRewards, input.claimedPerfectDays)
+  );
+}
+
+/** The live points of a snapshot for the given habit list (the engine asks before and after a mark). */
+export function tvlLiveXpOf(snapshot: TvlXpSnapshot | null | undefined, habits: readonly Habit[], now: Date = new Date()): number {
+  const invitedCount = snapshot?.invitedCount ?? 0;
+  const context = tvlAchContext(snapshot?.dayMoods, snapshot?.dayNotes, snapshot?.goals ?? [], habits, { invitedCount, now });
+  return tvlLiveXp({
+    habits,
+    achievementBonus: tvlAchievementBonusXp(context),
+    challengeRewards: snapshot?.challengeRewards,
+    claimedPerfectDays: snapshot?.claimedPerfectDays,
+    dayMoods: snapshot?.dayMoods,
+    dayNotes: snapshot?.dayNotes,
+    invitedCount,
+    teamGoalXp: snapshot?.teamGoalXp ?? 0,
+    now,
+  });
+}
+
+/**
+ * What the user may spend: live points less what the wallet says was spent,
+ * never below 0. Absent when the wallet did not answer: the purchase may then
+ * be tried and the server decides.
+ */
+export function tvlSpendableXp(liveXp: number, walletSpent: number | null | undefined): number | undefined {
+  if (walletSpent == null) return undefined;
+  return Math.max(0, Math.max(0, liveXp) - Math.max(0, walletSpent));
+}
+
+/** Whether a price may be tried with the spendable points (unknown points let it be tried). */
+export function tvlCanSpend(spendable: number | undefined, price: number): boolean {
+  return spendable === undefined || spendable >= price;
+}
