@@ -33,6 +33,7 @@ describe('GroupTeamGoal', () => {
     expect(g.shared).toBe(true);
     expect(g.stakeXp).toBe(40);
     expect(new GroupTeamGoal({ id: 'tg1', data: { name: 'x' } }).form.id).toBe('tg1');
+    expect(new GroupTeamGoal({ id: 'g', data: { visibleTo: { a: 1 } } }).visibleTo).toEqual([]);
   });
 
   it('keeps a default form and logs once when other members wrote a bad value', () => {
@@ -83,7 +84,6 @@ describe('GroupTeamGoal', () => {
     expect(g.closed(new Date(2026, 3, 11, 0, 1))).toBe(true);
     expect(new GroupTeamGoal({ id: 'g', data: { deadline: 'soon' } }).closed()).toBe(false);
     expect(new GroupTeamGoal({ id: 'g', data: {} }).closed()).toBe(false);
-    expect(new GroupTeamGoal({ id: 'g', visibleTo: undefined, data: { visibleTo: { a: 1 } } } as never).visibleTo).toEqual([]);
   });
 
   describe('progressFor', () => {
