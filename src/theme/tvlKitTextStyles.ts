@@ -1,0 +1,11 @@
+import type { TextStyle } from 'react-native';
+
+/** The four text styles of the sheet scaffold and the form kit (system font). */
+export const tvlKitTextStyles = {
+  body: { fontSize: 17, fontWeight: '400', letterSpacing: -0.43, lineHeight: 22 },
+  title: { fontSize: 17, fontWeight: '600' },
+  subhead: { fontSize: 15, fontWeight: '400', letterSpacing: -0.23, lineHeight: 20 },
+  footnote: { fontSize: 13, fontWeight: '400', letterSpacing: -0.08, lineHeight: 18 },
+} as const satisfies Record<string, TextStyle>;
+
+export type TvlKitTextStyleName = keyof typeof tvlKitTextStyles;

@@ -1,0 +1,51 @@
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
+
+import { TvlHaptics } from '../core/haptics/TvlHaptics';
+import { useTvlTheme } from '../theme/TvlTheme';
+import { TvlGlassIconButton } from './TvlGlassIconButton';
+import { tvlPlatformText } from './tvlPlatformTexts';
+
+/** The app-wide back button: `onPressed`, else back one route when there is one to go back to. */
+export function GroupBackButton({ onPressed, glass = false, testID = 'group-back-button' }: { onPressed?: () => void; glass?: boolean; testID?: string }) {
+  const theme = useTvlTheme();
+  const navigation = useContext(NavigationContext);
+  const action = () => {
+    if (onPressed) onPressed();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+  const label = tvlPlatformText('back');
+  if (glass) {
+    return (
+      <TvlGlassIconButton
+        testID={testID}
+        symbol="chevron.left"
+        icon={CaretLeftIcon}
+        label={label}
+        size={44}
+        iconSize={19}
+        onPressed={action}
+      />
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.box}
+      onPress={() => {
+        TvlHaptics.selection();
+        action();
+      }}
+    >
+      <CaretLeftIcon size={19} weight="bold" color={theme.textColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

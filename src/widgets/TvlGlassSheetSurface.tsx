@@ -1,0 +1,47 @@
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useTvlColorScheme, useTvlThemeMaybe } from '../theme/TvlTheme';
+import { tvlTicketPath } from './tvlTicketClip';
+
+export interface TvlGlassSheetSurfaceProps {
+  children?: ReactNode;
+  radius: number;
+  topOnly?: boolean;
+  ticketNotches?: boolean;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+/** Background of sheets and panels in the grouped background colour; optionally ticket-shaped. */
+export function TvlGlassSheetSurface({ children, radius, topOnly = false, ticketNotches = false, style, testID }: TvlGlassSheetSurfaceProps) {
+  const theme = useTvlThemeMaybe();
+  const scheme = useTvlColorScheme();
+  const fill = theme?.groupedBackgroundColor ?? scheme.surface;
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  if (ticketNotches) {
+    return (
+      <View
+        testID={testID}
+        style={style}
+        onLayout={(e) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}
+      >
+        {size ? (
+          <Svg style={StyleSheet.absoluteFill} width={size.w} height={size.h} pointerEvents="none">
+            <Path d={tvlTicketPath(size.w, size.h)} fill={fill} />
+          </Svg>
+        ) : null}
+        {children}
+      </View>
+    );
+  }
+  const corners: ViewStyle = topOnly
+    ? { borderTopLeftRadius: radius, borderTopRightRadius: radius }
+    : { borderRadius: radius };
+  return (
+    <View testID={testID} style={[{ backgroundColor: fill, overflow: 'hidden' }, corners, style]}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { tvlMotionDuration } from '../../theme/reduceMotion';
+import { tvlOverlay } from './TvlOverlayHost';
+
+/** What an overlay's content gets to drive its own route. */
+export interface TvlOverlayControl<T> {
+  /** 0 → 1 while opening, back to 0 while closing. */
+  readonly progress: Animated.Value;
+  /** Closes with a value (null: dismissed); ignored once closing has begun. */
+  close(value?: T | null): void;
+  isClosing(): boolean;
+}
+
+export interface TvlOverlayRouteOptions {
+  durationMs: number;
+  reverseDurationMs?: number;
+  easing?: (t: number) => number;
+}
+
+/** The fade curve of anchored menus and cards. */
+export const tvlMenuEasing = Easing.bezier(0.215, 0.61, 0.355, 1.0);
+
+/**
+ * Pushes content onto the overlay host and resolves once it has closed and its closing
+ * transition has finished. Durations are 0 with reduced motion.
+ */
+export function tvlOpenOverlayRoute<T>(
+  render: (control: TvlOverlayControl<T>) => ReactNode,
+  options: TvlOverlayRouteOptions,
+): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    const progress = new Animated.Value(0);
+    let closing = false;
+    let id = 0;
+    const run = (to: number, ms: number, done?: () => void) => {
+      const duration = tvlMotionDuration(ms);
+      if (duration === 0) {
+        progress.setValue(to);
+        done?.();
+        return;
+      }
+      Animated.timing(progress, {
+        toValue: to,
+        duration,
+        easing: options.easing ?? Easing.linear,
+        useNativeDriver: false,
+      }).start(() => done?.());
+    };
+    const control: TvlOverlayControl<T> = {
+      progress,
+      isClosing: () => closing,
+      close(value) {
+        if (closing) return;
+        closing = true;
+        run(0, options.reverseDurationMs ?? options.durationMs, () => {
+          tvlOverlay.remove(id);
+          resolve(value ?? null);
+        });
+      },
+    };
+    id = tvlOverlay.push(render(control));
+    run(1, options.durationMs);
+  });
+}

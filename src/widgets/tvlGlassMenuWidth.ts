@@ -1,0 +1,50 @@
+import { Platform } from 'react-native';
+
+/** Width of a one-line text at a font size (already scaled). */
+export type TvlTextMeasure = (text: string, fontSize: number) => number;
+
+let canvasContext: { font: string; measureText(t: string): { width: number } } | null | undefined;
+
+/** Browser: the canvas measures exactly; elsewhere a per-character estimate of the system font. */
+export const tvlMeasureText: TvlTextMeasure = (text, fontSize) => {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    if (canvasContext === undefined) {
+      const canvas = document.createElement('canvas') as unknown as { getContext(k: '2d'): typeof canvasContext };
+      canvasContext = canvas.getContext?.('2d') ?? null;
+    }
+    if (canvasContext) {
+      canvasContext.font = `400 ${fontSize}px -apple-system, system-ui, Roboto, sans-serif`;
+      return canvasContext.measureText(text).width;
+    }
+  }
+  let em = 0;
+  for (const ch of text) {
+    if (/[\u0400-\u04FFA-Z]/.test(ch)) em += 0.62;
+    else if (/[ .,;:!'|il]/.test(ch)) em += 0.28;
+    else em += 0.52;
+  }
+  return em * fontSize;
+};
+
+export interface TvlGlassMenuWidthItem {
+  readonly title: string;
+  readonly checked?: boolean;
+  readonly hasLeading?: boolean;
+}
+
+/** Widest item (title + 26 when checked + 96 with a leading view, else 56), +4, at least the minimum. */
+export function tvlGlassMenuWidth(
+  items: readonly TvlGlassMenuWidthItem[],
+  minWidth: number,
+  screenWidth: number,
+  textScale: number,
+  measure: TvlTextMeasure = tvlMeasureText,
+): number {
+  let widest = 0;
+  for (const item of items) {
+    const w = measure(item.title, 17 * (textScale || 1)) + (item.checked ? 26 : 0) + (item.hasLeading ? 96 : 56);
+    widest = Math.max(widest, w);
+  }
+  const wanted = Math.max(Math.ceil(widest) + 4, minWidth);
+  return Math.min(Math.max(wanted, 0), Math.max(0, screenWidth - 32));
+}

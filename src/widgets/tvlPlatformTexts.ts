@@ -1,0 +1,11 @@
+import { currentLocale } from '../resources/localization';
+
+/** The few texts the platform itself would supply (tooltips, barrier labels). */
+const texts = {
+  'ru-RU': { back: 'Назад', dismiss: 'Закрыть' },
+  'en-US': { back: 'Back', dismiss: 'Dismiss' },
+} as const;
+
+export function tvlPlatformText(name: keyof (typeof texts)['en-US']): string {
+  return texts[currentLocale()][name];
+}
