@@ -1,0 +1,203 @@
+import { locator } from '../../lib/locator';
+import {
+  ChatCustomTheme,
+  chatCustomColors,
+  chatCustomThemeNotifier,
+  chatEffectiveTheme,
+  chatNameColorIndex,
+  chatOutgoingColor,
+  chatSendOnEnterNotifier,
+  chatTextScale,
+  chatTextSize,
+  chatWallpaperAsset,
+  chatWallpaperIndex,
+  initChatAppearancePrefs,
+  resetChatAppearancePrefsForTests,
+  setChatCustomTheme,
+  setChatNameColor,
+  setChatSendOnEnter,
+  setChatTextSize,
+  setChatWallpaper,
+} from './chatAppearancePrefs';
+import { ChatPosition, chatPositionOf, rememberChatPosition } from './chatPosition';
+import { chatSearchRecents, clearChatSearchRecents, rememberChatSearchRecent } from './chatSearchRecents';
+import { registerTestStore } from './testStore';
+
+async function start(texts: Record<string, string> = {}) {
+  resetChatAppearancePrefsForTests();
+  const store = await registerTestStore(texts);
+  initChatAppearancePrefs();
+  return store;
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('chat appearance at start-up', () => {
+  it.each([
+    [{}, 17, false, 0],
+    [{ tvl_chat_text_size: '30', tvl_chat_send_on_enter: '1', tvl_chat_bg: '9' }, 25, true, 4],
+    [{ tvl_chat_text_size: 'big', tvl_chat_send_on_enter: 'true', tvl_chat_bg: '-2' }, 17, false, 0],
+    [{ tvl_chat_text_size: '14.5', tvl_chat_send_on_enter: '0', tvl_chat_bg: 'x' }, 14.5, false, 0],
+  ])('reads %j', async (texts, size, sendOnEnter, wallpaper) => {
+    await start(texts);
+    expect(chatTextSize()).toBe(size);
+    expect(chatSendOnEnterNotifier.value).toBe(sendOnEnter);
+    expect(chatWallpaperIndex()).toBe(wallpaper);
+  });
+
+  it.each([
+    ['a numeric-text outgoing', '{"wallpaper":7,"outgoing":"4278216661"}', undefined],
+    ['a real wallpaper', '{"wallpaper":1.5,"outgoing":1}', undefined],
+    ['not JSON', '{wallpaper', undefined],
+    ['a list', '[1,2]', undefined],
+    ['an empty photo', '{"wallpaper":7,"outgoing":4278216661,"photo":""}', { wallpaper: 4, outgoing: 4278216661, photo: undefined }],
+    ['an emoji pattern', '{"wallpaper":2,"outgoing":1,"emoji":"🌸","accent":"#FF00AA"}', { wallpaper: 2, emoji: '🌸', accent: '#FF00AA' }],
+  ])('reads a stored custom theme with %s', async (_name, text, expected) => {
+    await start({ tvl_chat_custom_theme: text });
+    if (expected === undefined) expect(chatCustomThemeNotifier.value).toBeUndefined();
+    else expect(chatCustomThemeNotifier.value).toMatchObject(expected);
+  });
+
+  it.each([
+    ['3', 3],
+    ['9', undefined],
+    ['-1', undefined],
+    ['x', undefined],
+  ])('reads a stored name colour %p', async (text, expected) => {
+    await start({ tvl_chat_name_color: text });
+    expect(chatNameColorIndex()).toBe(expected);
+  });
+
+  it('exists with its defaults before start-up', () => {
+    resetChatAppearancePrefsForTests();
+    expect([chatTextSize(), chatTextScale(), chatWallpaperIndex()]).toEqual([17, 1, 0]);
+  });
+});
+
+describe('chat appearance setters', () => {
+  it('clamps the text size and stores it rounded', async () => {
+    const store = await start();
+    await setChatTextSize(12);
+    expect(store.get('tvl_chat_text_size')).toBe('13');
+    await setChatTextSize(17.6);
+    expect(chatTextSize()).toBe(17.6);
+    expect(store.get('tvl_chat_text_size')).toBe('18');
+  });
+
+  it('stores send-on-Enter only when it changes', async () => {
+    const store = await start();
+    await setChatSendOnEnter(false);
+    expect(store.has('tvl_chat_send_on_enter')).toBe(false);
+    await setChatSendOnEnter(true);
+    expect(store.get('tvl_chat_send_on_enter')).toBe('1');
+  });
+
+  it('drops a custom theme when the current preset is chosen, leaving the stored preset', async () => {
+    const store = await start({ tvl_chat_bg: '2' });
+    await setChatCustomTheme(new ChatCustomTheme(1, 0xff112233).withPhoto('bg_1.jpg'));
+    expect(JSON.parse(store.get('tvl_chat_custom_theme')!)).toEqual({ wallpaper: 1, outgoing: 0xff112233, photo: 'bg_1.jpg' });
+    await setChatWallpaper(2);
+    expect(chatCustomThemeNotifier.value).toBeUndefined();
+    expect(store.has('tvl_chat_custom_theme')).toBe(false);
+    expect(store.get('tvl_chat_bg')).toBe('2');
+    await setChatWallpaper(17);
+    expect(store.get('tvl_chat_bg')).toBe('4');
+  });
+
+  it('derives the effective theme from the preset without a custom theme', async () => {
+    await start({ tvl_chat_bg: '2' });
+    expect(chatEffectiveTheme()).toMatchObject({ wallpaper: 2, outgoing: 0xff453bd6, photo: undefined, emoji: undefined });
+    expect(chatOutgoingColor()).toBe(0xff453bd6);
+    expect(chatWallpaperAsset('dark')).toBe('assets/chat/bg/theme3_dark.png');
+    expect(chatCustomColors).toEqual([0xff2c2c30, 0xff0067d5, 0xff453bd6, 0xffdf00eb, 0xff501fff]);
+    await setChatCustomTheme(new ChatCustomTheme(0, 0xff000001));
+    expect(chatOutgoingColor()).toBe(0xff000001);
+  });
+
+  it('switches the name colour back to automatic when chosen twice', async () => {
+    const store = await start();
+    await setChatNameColor(3);
+    expect(store.get('tvl_chat_name_color')).toBe('3');
+    await setChatNameColor(3);
+    expect(chatNameColorIndex()).toBeUndefined();
+    expect(store.has('tvl_chat_name_color')).toBe(false);
+  });
+
+  it('changes the value but writes nothing without a registered store', async () => {
+    await start();
+    locator.reset();
+    await setChatTextSize(20);
+    await setChatNameColor(1);
+    expect(chatTextSize()).toBe(20);
+    expect(chatPositionOf('c1')).toBeUndefined();
+    expect(chatSearchRecents('u1')).toEqual([]);
+    expect(() => rememberChatPosition('c1', new ChatPosition('m', 1))).not.toThrow();
+  });
+});
+
+describe('ChatCustomTheme copies', () => {
+  it('keep at most one of photo and emoji pattern', () => {
+    const emoji = new ChatCustomTheme(1, 5).withPhoto('p.jpg').withEmoji('🌸', '#FFFFFF');
+    expect(emoji.toJson()).toEqual({ wallpaper: 1, outgoing: 5, emoji: '🌸', accent: '#FFFFFF' });
+    expect(emoji.withPhoto('q.jpg').toJson()).toEqual({ wallpaper: 1, outgoing: 5, photo: 'q.jpg' });
+    expect(emoji.copyWith(9).toJson()).toEqual({ wallpaper: 1, outgoing: 9, emoji: '🌸', accent: '#FFFFFF' });
+    expect(emoji.withWallpaper(3).toJson()).toEqual({ wallpaper: 3, outgoing: 5 });
+    expect(Object.keys(new ChatCustomTheme(0, 1, 'p', 'e', 'a').toJson())).toEqual(['wallpaper', 'outgoing', 'photo', 'emoji', 'accent']);
+  });
+});
+
+describe('ChatPosition', () => {
+  it.each([
+    ['a:b:c:1520', new ChatPosition('a:b:c', 1520)],
+    ['m1:0', new ChatPosition('m1', 0)],
+    [':15', undefined],
+    ['m1:', undefined],
+    ['m1:-3', undefined],
+    ['m1:x', undefined],
+    ['', undefined],
+  ])('decodes %p', (text, expected) => {
+    expect(ChatPosition.decode(text)).toEqual(expected);
+  });
+
+  it('stores a position rounded and forgets it for nothing', async () => {
+    const store = await start();
+    rememberChatPosition('chat-1', new ChatPosition('m9', 12.5));
+    await flush();
+    expect(store.get('tvl_chat_at_chat-1')).toBe('m9:13');
+    expect(chatPositionOf('chat-1')).toEqual(new ChatPosition('m9', 13));
+    rememberChatPosition('chat-1', undefined);
+    await flush();
+    expect(store.has('tvl_chat_at_chat-1')).toBe(false);
+    expect(chatPositionOf('')).toBeUndefined();
+  });
+});
+
+describe('chat search recents', () => {
+  it('keeps one entry per chat, newest first, at most twenty', async () => {
+    const store = await start();
+    rememberChatSearchRecent('u1', 'a');
+    rememberChatSearchRecent('u1', 'b');
+    rememberChatSearchRecent('u1', 'a');
+    await flush();
+    expect(chatSearchRecents('u1')).toEqual(['a', 'b']);
+    for (let i = 0; i < 20; i++) rememberChatSearchRecent('u1', `c${i}`);
+    await flush();
+    const list = chatSearchRecents('u1');
+    expect(list).toHaveLength(20);
+    expect(list[0]).toBe('c19');
+    expect(list).not.toContain('b');
+    expect(chatSearchRecents('u2')).toEqual([]);
+    clearChatSearchRecents('u1');
+    await flush();
+    expect(store.has('tvl_chat_search_recent_u1')).toBe(false);
+  });
+
+  it('reads a chat id holding "," back as two entries and ignores empty ids', async () => {
+    await start({ tvl_chat_search_recent_u1: 'x,,y' });
+    rememberChatSearchRecent('u1', 'p,q');
+    rememberChatSearchRecent('', 'z');
+    rememberChatSearchRecent('u1', '');
+    await flush();
+    expect(chatSearchRecents('u1')).toEqual(['p', 'q', 'x', 'y']);
+  });
+});
