@@ -1,9 +1,9 @@
 import { JsonMap, textFormList, textOr } from './jsonReaders';
 
-export interface DayNoteJson {
+export type DayNoteJson = {
   note: string;
   tags: string[];
-}
+};
 
 /** The user's note and tags of one day. Equal by value. */
 export class DayNote {

@@ -23,7 +23,7 @@ export const FoodSource = {
   },
 } as const;
 
-export interface FoodEntryJson {
+export type FoodEntryJson = {
   id: string;
   habitId: string;
   day: string;
@@ -39,7 +39,7 @@ export interface FoodEntryJson {
   photoHash?: string;
   health?: number;
   healthPending?: true;
-}
+};
 
 export interface FoodEntryInit {
   id: string;

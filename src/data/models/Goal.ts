@@ -31,7 +31,7 @@ export const GoalMarkMode = {
   },
 } as const;
 
-export interface GoalJson {
+export type GoalJson = {
   health?: HealthLinkJson;
   id: string;
   cloudId?: string;
@@ -60,7 +60,7 @@ export interface GoalJson {
   sort: number;
   challenge?: JsonMap;
   area?: string;
-}
+};
 
 export interface GoalInit {
   id?: string;

@@ -1,10 +1,10 @@
 import { exactlyTrue, JsonMap, textForm, textOr } from './jsonReaders';
 
-export interface GoalTaskJson {
+export type GoalTaskJson = {
   id: string;
   text: string;
   done: boolean;
-}
+};
 
 /** One checklist item of a goal. */
 export class GoalTask {

@@ -62,6 +62,7 @@ describe('Habit JSON', () => {
   it('round-trips a full habit with exact key order', () => {
     const json = Habit.fromJson(fullHabit).toJson();
     expect(JSON.stringify(json)).toBe(JSON.stringify(fullHabit));
+    expect(Habit.fromJson(json).toJson()).toEqual(json);
   });
 
   it('reads an empty object with every default and writes back only the required keys', () => {

@@ -33,7 +33,7 @@ export type HabitCountsAt = Readonly<Record<string, number>>;
 
 const EVERY_DAY: readonly number[] = [1, 1, 1, 1, 1, 1, 1];
 
-export interface HabitJson {
+export type HabitJson = {
   schedule?: HabitScheduleJson;
   alerts?: HabitAlertJson[];
   description?: string;
@@ -68,7 +68,7 @@ export interface HabitJson {
   goalOnly: boolean;
   membersCanInvite: boolean;
   area?: string;
-}
+};
 
 /** Every field of a habit; all optional, with the record's defaults. */
 export interface HabitInit {

@@ -18,14 +18,14 @@ export const HabitAlertUnit = {
   },
 } as const;
 
-export interface HabitAlertJson {
+export type HabitAlertJson = {
   time?: string;
   amount: number;
   unit: HabitAlertUnit;
   fromEnd: boolean;
   sound: boolean;
   vibration: boolean;
-}
+};
 
 export interface HabitAlertInit {
   time?: string;

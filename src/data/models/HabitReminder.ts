@@ -1,10 +1,10 @@
 import { exactlyTrue, JsonMap, textOrAbsent, wholeNumberList } from './jsonReaders';
 
-export interface HabitReminderJson {
+export type HabitReminderJson = {
   on: boolean;
   time?: string;
   days?: number[];
-}
+};
 
 /** Legacy daily reminder, used only when a habit has neither a schedule nor alerts. */
 export class HabitReminder {

@@ -18,7 +18,7 @@ export const HabitFrequency = {
   },
 } as const;
 
-export interface HabitScheduleJson {
+export type HabitScheduleJson = {
   startDate: string;
   endDate?: string;
   time?: string;
@@ -27,7 +27,7 @@ export interface HabitScheduleJson {
   interval: number;
   monthDays: number[];
   yearMonths: number[];
-}
+};
 
 export interface HabitScheduleInit {
   startDate?: string;

@@ -2,12 +2,12 @@ import { isJsonObject, wholeNumberOr } from './jsonReaders';
 import { HealthMetric } from './HealthMetric';
 import { parseTime } from './parseTime';
 
-export interface HealthLinkJson {
+export type HealthLinkJson = {
   metric: HealthMetric;
   target: number;
   since: string;
   baseline?: number;
-}
+};
 
 /** Link of a habit or goal to one health metric. */
 export class HealthLink {

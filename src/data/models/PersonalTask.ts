@@ -11,7 +11,7 @@ import {
 import { parseTime, TimePoint } from './parseTime';
 
 /** The task's fields as kept in the row's `data` column. */
-export interface PersonalTaskData {
+export type PersonalTaskData = {
   title: string;
   emoji: string;
   color: string;
@@ -26,15 +26,15 @@ export interface PersonalTaskData {
   desc?: string;
   alerts?: HabitAlertJson[];
   members_can_invite?: true;
-}
+};
 
 /** The row form, also the local cache form. */
-export interface PersonalTaskRow {
+export type PersonalTaskRow = {
   id: string;
   sort: number;
   created_at?: string;
   data: PersonalTaskData;
-}
+};
 
 export interface PersonalTaskInit {
   id?: string;

@@ -18,7 +18,7 @@ import { QuestDeck, QuestDeckJson } from './QuestDeck';
 /** Version of the snapshot's JSON form that this build writes. */
 export const PROFILE_SCHEMA_VERSION = 9;
 
-export interface ProfileSnapshotJson {
+export type ProfileSnapshotJson = {
   persistId: string;
   userName: string;
   handle?: string;
@@ -40,7 +40,7 @@ export interface ProfileSnapshotJson {
   redeemedPartnerIds: string[];
   onboardingDone: boolean;
   schemaVersion: number;
-}
+};
 
 export interface ProfileSnapshotInit {
   persistId?: string;

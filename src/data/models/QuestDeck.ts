@@ -4,7 +4,7 @@ import { parseTime, TimePoint } from './parseTime';
 /** A deck is dealt again this long after it was dealt. */
 export const QUEST_DECK_LIFETIME_MS = 72 * 60 * 60 * 1000;
 
-export interface QuestDeckJson {
+export type QuestDeckJson = {
   id: string;
   createdAt: string;
   offers: string[];
@@ -13,7 +13,7 @@ export interface QuestDeckJson {
   acceptedAt: string | null;
   baseline: string[];
   presented: boolean;
-}
+};
 
 export interface QuestDeckInit {
   id: string;
