@@ -1,0 +1,194 @@
+import i18next, { type i18n } from 'i18next';
+
+import { log } from '../lib/log';
+import { PlatformAssetLoader, type TranslationMap } from '../app/PlatformAssetLoader';
+import { pluralCategory } from './pluralCategory';
+
+export const supportedLocales = ['ru-RU', 'en-US'] as const;
+export type AppLocale = (typeof supportedLocales)[number];
+/** Start locale and the one used for any saved or asked-for locale the app does not offer. */
+export const fallbackLocale: AppLocale = 'ru-RU';
+export const translationsPath = 'assets/translations';
+
+const TAG = 'Localization';
+const NS = 'translation';
+
+export interface TranslationLoader {
+  load(path: string, locale: string): Promise<TranslationMap | null>;
+}
+
+export interface LocalizationOptions {
+  /** The locale saved by an earlier choice, if any. */
+  savedLocale?: string | null;
+  /** Called with a newly chosen locale so it is used at the next start. */
+  persistLocale?: (locale: AppLocale) => void | Promise<void>;
+  loader?: TranslationLoader;
+}
+
+let instance: i18n | null = null;
+let current: AppLocale = fallbackLocale;
+let loader: TranslationLoader = new PlatformAssetLoader();
+let persist: LocalizationOptions['persistLocale'];
+const loaded = new Set<AppLocale>();
+const warned = new Set<string>();
+const listeners = new Set<() => void>();
+
+/** The supported locale for a saved or asked-for text ("en-US", "en_US", "en"); else ru-RU. */
+export function resolveLocale(value: string | null | undefined): AppLocale {
+  if (!value) return fallbackLocale;
+  const norm = value.trim().replace('_', '-').toLowerCase();
+  const exact = supportedLocales.find((l) => l.toLowerCase() === norm);
+  if (exact) return exact;
+  const language = norm.split('-')[0];
+  return (
+    supportedLocales.find((l) => l.split('-')[0]?.toLowerCase() === language) ?? fallbackLocale
+  );
+}
+
+async function loadLocale(locale: AppLocale): Promise<void> {
+  if (loaded.has(locale) || !instance) return;
+  const map = await loader.load(translationsPath, locale);
+  if (!map) throw new Error(`no translations for ${locale}`);
+  instance.addResourceBundle(locale, NS, map, true, true);
+  loaded.add(locale);
+}
+
+/**
+ * Sets up the texts before the first screen: loads the start locale (the saved one, else
+ * ru-RU). When the saved locale cannot be loaded the app starts in ru-RU; when ru-RU cannot be
+ * loaded either, this throws and the start fails with that error.
+ */
+export async function initLocalization(options: LocalizationOptions = {}): Promise<AppLocale> {
+  loader = options.loader ?? new PlatformAssetLoader();
+  persist = options.persistLocale;
+  loaded.clear();
+  warned.clear();
+  const next = i18next.createInstance();
+  await next.init({
+    resources: {},
+    lng: fallbackLocale,
+    // A key missing from English shows the key itself, never the Russian text.
+    fallbackLng: false,
+    supportedLngs: [...supportedLocales],
+    nsSeparator: false,
+    keySeparator: '.',
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    initAsync: false,
+  });
+  instance = next;
+  let start = resolveLocale(options.savedLocale);
+  try {
+    await loadLocale(start);
+  } catch (e) {
+    log.fail(TAG, `load ${start}`, e);
+    if (start === fallbackLocale) throw e;
+    start = fallbackLocale;
+    await loadLocale(start);
+  }
+  await next.changeLanguage(start);
+  current = start;
+  log.ok(TAG, `init ${start}`);
+  return start;
+}
+
+/**
+ * Switches the locale: texts read afterwards use it, texts built before keep their wording.
+ * Answers false (and keeps the current locale) when its translations cannot be loaded.
+ */
+export async function setLocale(value: string): Promise<boolean> {
+  const locale = resolveLocale(value);
+  if (!instance) {
+    log.skip(TAG, 'set locale', 'not initialised');
+    return false;
+  }
+  try {
+    await loadLocale(locale);
+  } catch (e) {
+    log.fail(TAG, `load ${locale}`, e);
+    return false;
+  }
+  await instance.changeLanguage(locale);
+  const changed = locale !== current;
+  current = locale;
+  if (changed) for (const l of [...listeners]) l();
+  try {
+    await persist?.(locale);
+  } catch (e) {
+    log.fail(TAG, 'save locale', e);
+  }
+  return true;
+}
+
+export function currentLocale(): AppLocale {
+  return current;
+}
+
+/** Calls `listener` after every locale change (for the app root to rebuild); returns the unsubscribe. */
+export function subscribeLocale(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The text of a key in the current locale, or null when it has none. */
+export function lookup(key: string): string | null {
+  const value = instance?.getResource(current, NS, key) as unknown;
+  return typeof value === 'string' ? value : null;
+}
+
+function missing(key: string): string {
+  if (instance && !warned.has(`${current}:${key}`)) {
+    warned.add(`${current}:${key}`);
+    log.skip(TAG, `text ${key}`, `no translation in ${current}`);
+  }
+  return key;
+}
+
+/** Fills "{}" placeholders in order; an argument's own text is never scanned again. */
+export function fillPositional(text: string, args: readonly string[]): string {
+  if (args.length === 0) return text;
+  const parts = text.split('{}');
+  let out = parts[0] ?? '';
+  for (let i = 1; i < parts.length; i++) {
+    const arg = args[i - 1];
+    out += (arg === undefined ? '{}' : arg) + (parts[i] ?? '');
+  }
+  return out;
+}
+
+/** Replaces every "{name}" whose name is given; other braces stay as they are. */
+export function fillNamed(text: string, args: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(args, name) ? (args[name] as string) : whole,
+  );
+}
+
+/** The plain text of a key; the key itself when it has no translation. */
+export function tr(key: string): string {
+  return lookup(key) ?? missing(key);
+}
+
+/** A key's text with positional arguments. */
+export function trArgs(key: string, args: readonly string[]): string {
+  const text = lookup(key);
+  return text === null ? missing(key) : fillPositional(text, args);
+}
+
+/** A key's text with named arguments. */
+export function trNamed(key: string, args: Readonly<Record<string, string>>): string {
+  const text = lookup(key);
+  return text === null ? missing(key) : fillNamed(text, args);
+}
+
+/**
+ * The plural form of `key` for `count` (key + "." + category, else key + ".other"), with
+ * `args` filling "{}" (the count's decimal text when none are given).
+ */
+export function trPlural(key: string, count: number, args?: readonly string[]): string {
+  const category = pluralCategory(current, count);
+  const text = lookup(`${key}.${category}`) ?? lookup(`${key}.other`);
+  if (text === null) return missing(`${key}.other`);
+  return fillPositional(text, args ?? [String(count)]);
+}
