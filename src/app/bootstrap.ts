@@ -1,6 +1,11 @@
 import { Platform } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { initAppPrefs } from '../core/prefs/appPrefs';
+import { initChatAppearancePrefs } from '../core/prefs/chatAppearancePrefs';
+import { initHomeLayoutPrefs } from '../core/prefs/homeLayoutPrefs';
+import { capturePendingReferralFromUri } from '../core/prefs/referralPrefs';
+import { initSettingsPrefs } from '../core/prefs/settingsPrefs';
 import { createBackendClient } from '../data/remote/backendClient';
 import { initLocalization } from '../resources/localization';
 import { LocaleStore } from '../services/storage/LocaleStore';
@@ -47,9 +52,13 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
       name: 'preferences',
       run: () => {
         initTheme();
+        initAppPrefs();
+        initSettingsPrefs();
+        initHomeLayoutPrefs();
+        initChatAppearancePrefs();
       },
     },
-    { name: 'referral', run: () => {} },
+    { name: 'referral', run: () => capturePendingReferralFromUri(launchAddress()) },
     { name: 'package info', run: async () => void (await ThisPackageInfo.init()) },
   ];
 }
