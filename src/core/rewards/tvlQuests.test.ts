@@ -2,6 +2,7 @@ import { DayNote } from '../../data/models/DayNote';
 import { Habit } from '../../data/models/Habit';
 import { HealthLink } from '../../data/models/HealthLink';
 import { TimePoint } from '../../data/models/parseTime';
+import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { tvlDayKeyOffset } from '../date/tvlDayKeys';
 import { TVL_QUESTS, tvlNewQuestDeck, tvlQuestById, tvlQuestEvidence, tvlQuestProgress, type TvlQuestSnapshot } from './tvlQuests';
 
@@ -71,6 +72,11 @@ describe('tvlNewQuestDeck', () => {
     ['only a shared health-linked habit', { habits: [new Habit({ ownerId: 'x', health: new HealthLink('steps', 8000, '2026-01-01') })] }, ['one_step', 'three_steps', 'check_in', 'journal']],
   ])('with %s offers only the eligible quests', (_name, over, ids) => {
     expect(offeredOver({ dayMoods: {}, dayNotes: {}, ...over })).toEqual(ids);
+  });
+
+  it('deals from a stored profile', () => {
+    const profile = new ProfileSnapshot({ persistId: 'u1', habits: habits(2) });
+    expect(tvlNewQuestDeck(profile, TimePoint.fromDate(DEALT)).offers).toEqual(['check_in', 'journal', 'one_step']);
   });
 
   it('is a fresh deck named after the day and the moment', () => {

@@ -1,6 +1,7 @@
 import { DayNote } from '../../data/models/DayNote';
 import { Goal } from '../../data/models/Goal';
 import { Habit } from '../../data/models/Habit';
+import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { tvlDayKeyOffset } from '../date/tvlDayKeys';
 import { tvlCanSpend, tvlChallengeBonusXp, tvlLiveXp, tvlLiveXpOf, tvlSpendableXp, type TvlXpSnapshot } from './tvlLiveXp';
 import { tvlNextReferralMilestone, tvlReferralXp } from './tvlReferralXp';
@@ -97,6 +98,17 @@ describe('live points', () => {
     expect(tvlLiveXpOf(snapshot, [habit], NOW)).toBe(595);
     // Without a snapshot only the habits count: 10 + first_habit 30.
     expect(tvlLiveXpOf(undefined, [habit], NOW)).toBe(40);
+  });
+
+  it('reads a stored profile: one habit and nothing else is worth the first step', () => {
+    const habit = new Habit({ id: 'h' });
+    const profile = new ProfileSnapshot({
+      persistId: 'u1',
+      habits: [habit],
+      claimedGoals: { g: 40 },
+      claimedQuests: { 'd-1': 20 },
+    });
+    expect(tvlLiveXpOf(profile, profile.habits, NOW)).toBe(90);
   });
 
   it.each([
