@@ -1,4 +1,4 @@
-import { JsonMap, textFormList, textOr } from './jsonReaders';
+import { failRead, isJsonObject, JsonMap, textFormList, textOr } from './jsonReaders';
 
 export type DayNoteJson = {
   note: string;
@@ -19,6 +19,7 @@ export class DayNote {
 
   /** Throws a `JsonTypeError` when "note" is neither text nor null. */
   static fromJson(json: JsonMap): DayNote {
+    if (!isJsonObject(json)) return failRead('DayNote', 'object', json);
     return new DayNote(textOr(json.note, '', 'note'), textFormList(json.tags));
   }
 

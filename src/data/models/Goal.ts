@@ -3,6 +3,7 @@ import { HabitAlert, HabitAlertJson } from './HabitAlert';
 import { HealthLink, HealthLinkJson } from './HealthLink';
 import {
   exactlyTrue,
+  failRead,
   isJsonObject,
   JsonMap,
   textForm,
@@ -162,6 +163,7 @@ export class Goal {
 
   /** Throws a `JsonTypeError` on a value of the wrong kind. */
   static fromJson(json: JsonMap): Goal {
+    if (!isJsonObject(json)) return failRead('Goal', 'object', json);
     const area = textOrAbsent(json.area, 'area');
     return new Goal({
       id: textForm(json.id) ?? 'null',

@@ -1,4 +1,4 @@
-import { exactlyTrue, JsonMap, textForm, textOr } from './jsonReaders';
+import { exactlyTrue, failRead, isJsonObject, JsonMap, textForm, textOr } from './jsonReaders';
 
 export type GoalTaskJson = {
   id: string;
@@ -20,6 +20,7 @@ export class GoalTask {
 
   /** Throws a `JsonTypeError` when "text" is neither text nor null. */
   static fromJson(json: JsonMap): GoalTask {
+    if (!isJsonObject(json)) return failRead('GoalTask', 'object', json);
     return new GoalTask({
       id: textForm(json.id) ?? '',
       text: textOr(json.text, '', 'task.text'),

@@ -162,6 +162,15 @@ describe('Habit JSON', () => {
     }
   });
 
+  it.each<[string, (v: never) => unknown]>([
+    ['Habit', Habit.fromJson],
+    ['HabitSchedule', HabitSchedule.fromJson],
+    ['HabitAlert', HabitAlert.fromJson],
+    ['HabitReminder', HabitReminder.fromJson],
+  ])('%s rejects a value that is not an object with a type error', (_name, read) => {
+    for (const value of [null, [], 'x']) expect(() => read(value as never)).toThrow(JsonTypeError);
+  });
+
   it('keeps only proper counts and every finite countsAt', () => {
     const raw = { '2026-03-07': 3, '2026-3-7': 2, '2026-03-08': -1, '2026-03-09': '4' };
     expect(parseHabitCounts(raw)).toEqual({ '2026-03-07': 3 });

@@ -6,6 +6,7 @@ import { HealthLink, HealthLinkJson } from './HealthLink';
 import { HealthProof, HealthProofMap } from './HealthProof';
 import {
   exactlyTrue,
+  failRead,
   isJsonObject,
   JsonMap,
   textForm,
@@ -226,6 +227,8 @@ export class Habit {
 
   /** Throws a `JsonTypeError` on a value of the wrong kind (a number as "name", a text as "streak"). */
   static fromJson(json: JsonMap): Habit {
+    // Callers pass decoded JSON; anything but an object is a clear read error.
+    if (!isJsonObject(json)) return failRead('Habit', 'object', json);
     const area = textOrAbsent(json.area, 'area');
     const unit = textOrAbsent(json.unit, 'unit');
     const stepsGoal = json.healthStepsGoal;

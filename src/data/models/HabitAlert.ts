@@ -1,4 +1,11 @@
-import { exactlyTrue, JsonMap, textOrAbsent, wholeNumberOr } from './jsonReaders';
+import {
+  exactlyTrue,
+  failRead,
+  isJsonObject,
+  JsonMap,
+  textOrAbsent,
+  wholeNumberOr,
+} from './jsonReaders';
 
 export type HabitAlertUnit = 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';
 
@@ -59,6 +66,7 @@ export class HabitAlert {
   }
 
   static fromJson(json: JsonMap): HabitAlert {
+    if (!isJsonObject(json)) return failRead('HabitAlert', 'object', json);
     return new HabitAlert({
       time: textOrAbsent(json.time, 'alert.time'),
       amount: clamp(wholeNumberOr(json.amount, 0, 'alert.amount'), 0, 999),

@@ -29,7 +29,8 @@ export class HabitMember {
   }
 
   /** Reads a member row with the profile embedded under "profiles" or the foreign key. Never throws. */
-  static fromRow(row: JsonMap): HabitMember {
+  static fromRow(value: JsonMap): HabitMember {
+    const row: JsonMap = isJsonObject(value) ? value : {};
     // Goal and task member lists embed the profile under their own foreign-key names.
     const embedded = [
       row.profiles,

@@ -1,4 +1,11 @@
-import { exactlyTrue, JsonMap, textOrAbsent, wholeNumberList } from './jsonReaders';
+import {
+  exactlyTrue,
+  failRead,
+  isJsonObject,
+  JsonMap,
+  textOrAbsent,
+  wholeNumberList,
+} from './jsonReaders';
 
 export type HabitReminderJson = {
   on: boolean;
@@ -20,6 +27,7 @@ export class HabitReminder {
   }
 
   static fromJson(json: JsonMap): HabitReminder {
+    if (!isJsonObject(json)) return failRead('HabitReminder', 'object', json);
     return new HabitReminder({
       on: exactlyTrue(json.on),
       time: textOrAbsent(json.time, 'reminder.time'),

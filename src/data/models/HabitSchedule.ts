@@ -1,4 +1,12 @@
-import { JsonMap, textOr, textOrAbsent, truncate, wholeNumberOr } from './jsonReaders';
+import {
+  failRead,
+  isJsonObject,
+  JsonMap,
+  textOr,
+  textOrAbsent,
+  truncate,
+  wholeNumberOr,
+} from './jsonReaders';
 
 export type HabitFrequency = 'day' | 'week' | 'month' | 'year';
 
@@ -67,6 +75,7 @@ export class HabitSchedule {
   }
 
   static fromJson(json: JsonMap): HabitSchedule {
+    if (!isJsonObject(json)) return failRead('HabitSchedule', 'object', json);
     const interval = wholeNumberOr(json.interval, 1, 'schedule.interval');
     return new HabitSchedule({
       startDate: textOr(json.startDate, '1970-01-01', 'schedule.startDate'),

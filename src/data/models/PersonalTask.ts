@@ -2,6 +2,8 @@ import { HabitAlert, HabitAlertJson } from './HabitAlert';
 import {
   asJsonObject,
   exactlyTrue,
+  failRead,
+  isJsonObject,
   JsonMap,
   parseDecimalInt,
   textForm,
@@ -102,6 +104,7 @@ export class PersonalTask {
 
   /** Reads a server or cached row. Throws a `JsonTypeError` only for a non-number "sort". */
   static fromRow(row: JsonMap): PersonalTask {
+    if (!isJsonObject(row)) return failRead('PersonalTask', 'object', row);
     const data = asJsonObject(row.data) ?? {};
     return new PersonalTask({
       id: textForm(row.id) ?? '',

@@ -137,6 +137,7 @@ export class ProfileSnapshot {
    * Throws a `JsonTypeError` when a value fails the read (the store then answers nothing).
    */
   static fromJson(json: JsonMap): ProfileSnapshot {
+    if (!isJsonObject(json)) return failRead('ProfileSnapshot', 'object', json);
     return new ProfileSnapshot({
       persistId: textOr(json.persistId, '', 'persistId'),
       userName: textOr(json.userName, '', 'userName'),
