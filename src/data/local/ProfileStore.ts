@@ -15,8 +15,6 @@ interface Envelope {
   data: JsonMap;
 }
 
-type StoredText = { kind: 'none' } | { kind: 'text'; text: string };
-
 /**
  * Keeps one profile snapshot and one habit outbox per owner ("local" when
  * signed out) as JSON text in the season data box. Reads are synchronous.
@@ -35,9 +33,9 @@ export class ProfileStore {
   load(ownerId: string): ProfileSnapshot | undefined {
     if (ownerId === '') return undefined;
     try {
-      const stored = this.readText(this._key(ownerId));
-      if (stored.kind === 'none' || stored.text === '') return undefined;
-      const envelope = decodeEnvelope(stored.text);
+      const text = this.storage.get(this._key(ownerId));
+      if (!text) return undefined;
+      const envelope = decodeEnvelope(text);
       if (envelope === undefined) return undefined;
       const snapshot = ProfileSnapshot.fromJson(envelope.data);
       if (
@@ -50,6 +48,7 @@ export class ProfileStore {
       void this.save(ownerId, upgraded);
       return upgraded;
     } catch {
+      // Also a value stored with another type: the first screen must still open.
       return undefined;
     }
   }
@@ -83,9 +82,9 @@ export class ProfileStore {
   loadHabitsOutbox(ownerId: string): Record<string, unknown> {
     if (ownerId === '') return {};
     try {
-      const stored = this.readText(this._outboxKey(ownerId));
-      if (stored.kind === 'none' || stored.text === '') return {};
-      const value: unknown = JSON.parse(stored.text);
+      const text = this.storage.get(this._outboxKey(ownerId));
+      if (!text) return {};
+      const value: unknown = JSON.parse(text);
       return isJsonObject(value) ? { ...value } : {};
     } catch {
       return {};
@@ -109,11 +108,6 @@ export class ProfileStore {
     return `tvl:habits-outbox:${ownerId}`;
   }
 
-  private readText(key: string): StoredText {
-    const text = this.storage.get(key);
-    return text === undefined ? { kind: 'none' } : { kind: 'text', text };
-  }
-
   /**
    * A stored profile that does not load (bad JSON, a newer version, one wrong value)
    * still holds the user's data: copy it aside before it is overwritten.
@@ -123,9 +117,9 @@ export class ProfileStore {
     const key = this._key(ownerId);
     let text: string;
     try {
-      const stored = this.readText(key);
-      if (stored.kind === 'none' || stored.text === '' || readable(stored.text)) return true;
-      text = stored.text;
+      const stored = this.storage.get(key);
+      if (!stored || readable(stored)) return true;
+      text = stored;
     } catch (error) {
       if (!(error instanceof StoredTypeError)) throw error;
       text = JSON.stringify(this.storage.get(key, error.actual));
