@@ -71,8 +71,9 @@ const NON_FILTER_PARAMS = new Set(['select', 'order', 'limit', 'offset', 'on_con
 
 // ---------------------------------------------------------------- replies
 
+/** A JSON answer (a text body is sent as a JSON string). */
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Reply {
-  return { status, body, headers };
+  return { status, body, headers: { 'content-type': 'application/json', ...headers } };
 }
 
 /** A table answer: the list as given (a `.single()` read gets the object or a 406). */
@@ -137,7 +138,8 @@ export function echo(): Handler {
   return (req) => {
     if (!wantsRowsBack(req)) return { status: 201 };
     const body = req.body;
-    return { status: 201, body: Array.isArray(body) ? body : [body] };
+    // A delete has no body: one (empty) row stands for the row it removed.
+    return { status: 201, body: Array.isArray(body) ? body : [body ?? {}] };
   };
 }
 
@@ -434,7 +436,8 @@ function toResponse(req: RecordedRequest, reply: Reply): Response {
     const from = req.offset ?? 0;
     headers['content-range'] ??= body.length === 0 ? '*/*' : `${from}-${from + body.length - 1}/*`;
   }
-  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers });
+  const isJson = headers['content-type'].includes('json');
+  return new Response(typeof body === 'string' && !isJson ? body : JSON.stringify(body), { status, headers });
 }
 
 /**

@@ -1,0 +1,121 @@
+import { Goal } from '../models/Goal';
+import { BackendStandIn, echo, json, networkError, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
+import { GoalsRemote } from './GoalsRemote';
+
+quietLog();
+
+function setUp(userId: string | null = 'u1') {
+  const backend = new BackendStandIn();
+  const client = backend.client(userId ? { userId } : {});
+  return { backend, remote: new GoalsRemote(client) };
+}
+
+describe('loading goals', () => {
+  it('reads every visible row in order and applies the row rule', async () => {
+    const { backend, remote } = setUp();
+    backend.onTable('goals', () =>
+      rows([
+        {
+          id: 'c1',
+          sort: 3,
+          data: { id: 'l1', name: 'Run', markMode: 'Number', completedOn: '  ', alerts: [7, { at: '09:00' }], habitIds: ['h', 2] },
+        },
+        { id: 'c2', data: { name: 7 } },
+        { id: 'c3', data: null },
+      ]),
+    );
+    const goals = (await remote.loadGoals()) ?? [];
+    expect(goals.map((g) => [g.id, g.cloudId, g.sort])).toEqual([
+      ['l1', 'c1', 3],
+      ['c3', 'c3', 0],
+    ]);
+    const [run, empty] = goals;
+    expect(run).toMatchObject({ markMode: 'yesNo', completedOn: undefined, habitIds: ['h', '2'], deadline: '' });
+    expect(run?.alerts).toHaveLength(1);
+    expect(empty).toMatchObject({ emoji: '🎯', unit: 'раз', target: 1, name: '' });
+    const read = backend.last('goals');
+    expect([read?.select, read?.filters, read?.order]).toEqual([
+      'id,data,sort,created_at',
+      {},
+      'sort.asc.nullslast,created_at.asc.nullslast',
+    ]);
+  });
+
+  it('answers nothing signed out or on failure, and still sends stake calls signed out', async () => {
+    const signedOut = setUp(null);
+    signedOut.backend.onRpc('tvl_goal_stake_join', () => json({ ok: true }));
+    expect(await signedOut.remote.loadGoals()).toBeNull();
+    expect(await signedOut.remote.joinStake('c1', null)).toBeNull();
+    expect(signedOut.backend.dataRequests().map((r) => r.name)).toEqual(['tvl_goal_stake_join']);
+
+    const failing = setUp();
+    failing.backend.onTable('goals', () => pgError('42501'));
+    expect(await failing.remote.loadGoals()).toBeNull();
+  });
+});
+
+describe('writing and deleting goals', () => {
+  it.each([
+    ['staked with points', { stake: true, stakeXp: 50 }, { stake: true, stakeXp: 50 }],
+    ['staked with 0 points', { stake: true, stakeXp: 0 }, { stake: true }],
+    ['not staked', { stake: false, stakeXp: 50 }, {}],
+  ])('writes the blob of a goal %s', async (_name, fields, stakeKeys) => {
+    const { backend, remote } = setUp();
+    backend.onTable('goals', echo(), 'POST');
+    const goal = new Goal({ id: 'l1', cloudId: 'c1', name: 'Save', sort: 2, ...fields });
+    expect(await remote.upsertGoal(goal)).toBe(true);
+    const write = backend.last('goals', 'table', 'POST');
+    const body = write?.body as { id: string; user_id: string; sort: number; data: Record<string, unknown> };
+    expect([body.id, body.user_id, body.sort, write?.onConflict, write?.select]).toEqual(['c1', 'u1', 2, 'id', 'id']);
+    const { stake, stakeXp } = body.data;
+    expect({ ...(stake === undefined ? {} : { stake }), ...(stakeXp === undefined ? {} : { stakeXp }) }).toEqual(stakeKeys);
+    expect(body.data.habitIds).toEqual([]);
+    expect(body.data).not.toHaveProperty('taskIds');
+    expect(body.data).not.toHaveProperty('id');
+  });
+
+  it('treats rows without the cloud id, and no cloud id at all, as not written', async () => {
+    const { backend, remote } = setUp();
+    backend.onTable('goals', () => rows([{ id: 'other' }]), 'POST');
+    expect(await remote.upsertGoal(new Goal({ cloudId: 'c1' }))).toBe(false);
+    expect(await remote.upsertGoal(new Goal({ id: 'l' }))).toBe(false);
+    expect(backend.to('goals')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the row is removed', echo(), true],
+    ['nothing is removed', zeroRows(), false],
+    ['the request fails', () => pgError('42501'), false],
+  ])('deleteGoal asks the row back: %s', async (_name, handler, ok) => {
+    const { backend, remote } = setUp();
+    backend.onTable('goals', handler, 'DELETE');
+    expect(await remote.deleteGoal('c1')).toBe(ok);
+    expect([backend.last('goals')?.filters, backend.last('goals')?.select]).toEqual([{ id: 'eq.c1' }, 'id']);
+  });
+});
+
+describe('stakes', () => {
+  it.each([
+    ['joined', json({ ok: true }), null],
+    ['refused with a reason', json({ ok: false, err: 'no_points' }), 'no_points'],
+    ['refused without a reason', json({ ok: false }), 'failed'],
+    ['a list', json([{ ok: true }]), 'failed'],
+    ['a failure', pgError('42883'), 'failed'],
+  ])('joinStake answered %s gives %p', async (_name, answer, expected) => {
+    const { backend, remote } = setUp();
+    backend.onRpc('tvl_goal_stake_join', () => answer);
+    expect(await remote.joinStake('c1', 120)).toBe(expected);
+    expect(backend.last('tvl_goal_stake_join')?.body).toEqual({ p_goal: 'c1', p_earned: 120 });
+  });
+
+  it.each([
+    ['paid', json({ paid: true }), true],
+    ['paid as text', json({ paid: 'true' }), false],
+    ['no connection', null, false],
+  ])('settleStake answered %s gives %p', async (_name, answer, expected) => {
+    const { backend, remote } = setUp();
+    backend.onRpc('tvl_goal_stake_settle', answer ? () => answer : networkError());
+    expect(await remote.settleStake('c1', true)).toBe(expected);
+    expect(backend.last('tvl_goal_stake_settle')?.body).toEqual({ p_goal: 'c1', p_done: true });
+  });
+});

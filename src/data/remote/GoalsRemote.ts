@@ -1,0 +1,146 @@
+/**
+ * The server copy of the user's goals (one `goals` row per goal, settings in
+ * a JSON blob) and the two procedures of goal stakes.
+ */
+import { Goal } from '../models/Goal';
+import { isJsonObject, textForm, type JsonMap } from '../models/jsonReaders';
+import type { BackendClient } from './backendClient';
+import { RemoteBase, asRow, asRows, errorText, unwrap, type Row } from './RemoteFrame';
+
+const NOT_IN_BLOB = ['id', 'cloudId', 'sort'];
+
+export class GoalsRemote extends RemoteBase {
+  constructor(client: BackendClient) {
+    super(client, 'GoalsRemote');
+  }
+
+  /** The goal's `data` blob: its local JSON form without the id fields and sort. */
+  static goalDataBlob(goal: Goal): Record<string, unknown> {
+    const json: Record<string, unknown> = { ...goal.toJson() };
+    for (const key of NOT_IN_BLOB) delete json[key];
+    return json;
+  }
+
+  /** Throws on a blob value of the wrong type. */
+  static goalFromRow(row: Row): Goal {
+    const cloudId = textForm(row.id) ?? '';
+    const blob: JsonMap = isJsonObject(row.data) ? row.data : {};
+    const blobId = textForm(blob.id);
+    return Goal.fromJson({
+      ...blob,
+      id: blobId !== undefined && blobId !== '' ? blobId : cloudId,
+      cloudId,
+      sort: row.sort,
+    });
+  }
+
+  /** The goals the server lets the user see; nothing on failure. A row that does not read is skipped. */
+  async loadGoals(): Promise<Goal[] | null> {
+    if (!(await this._uid())) {
+      this._skip('loadGoals', 'no auth session');
+      return null;
+    }
+    try {
+      const rows = asRows(
+        unwrap(
+          await this.client
+            .from('goals')
+            .select('id,data,sort,created_at')
+            .order('sort', { ascending: true, nullsFirst: false })
+            .order('created_at', { ascending: true, nullsFirst: false }),
+        ) ?? [],
+      );
+      if (!rows) throw new TypeError('goals answered something other than rows');
+      const goals: Goal[] = [];
+      for (const row of rows) {
+        try {
+          goals.push(GoalsRemote.goalFromRow(row));
+        } catch (error) {
+          this._skip('loadGoals', `unreadable row ${textForm(row.id) ?? '?'}: ${errorText(error)}`);
+        }
+      }
+      this._ok('loadGoals', `${goals.length}`);
+      return goals;
+    } catch (error) {
+      this._fail('loadGoals', error);
+      return null;
+    }
+  }
+
+  /** Writes the goal; the blob replaces the stored one whole. */
+  async upsertGoal(goal: Goal): Promise<boolean> {
+    const uid = await this._uid();
+    if (!uid) {
+      this._skip('upsertGoal', `no auth session (id=${goal.id})`);
+      return false;
+    }
+    const cloudId = goal.cloudId ?? '';
+    if (cloudId === '') {
+      this._skip('upsertGoal', `empty cloudId (id=${goal.id})`);
+      return false;
+    }
+    try {
+      const written = unwrap(
+        await this.client
+          .from('goals')
+          .upsert(
+            { id: cloudId, user_id: uid, data: GoalsRemote.goalDataBlob(goal), sort: goal.sort },
+            { onConflict: 'id' },
+          )
+          .select('id'),
+      );
+      const rows = Array.isArray(written) ? written : [];
+      if (!rows.some((row) => textForm(asRow(row)?.id) === cloudId)) return false;
+      this._ok('upsertGoal', goal.name);
+      return true;
+    } catch (error) {
+      this._fail('upsertGoal', error, cloudId);
+      return false;
+    }
+  }
+
+  /** Deletes the row; true only when the server removed it. */
+  async deleteGoal(cloudId: string): Promise<boolean> {
+    const uid = await this._uid();
+    if (!uid || cloudId === '') {
+      this._skip('deleteGoal', uid ? 'empty cloudId' : 'no auth session');
+      return false;
+    }
+    try {
+      const removed = unwrap(await this.client.from('goals').delete().eq('id', cloudId).select('id'));
+      if (!Array.isArray(removed) || removed.length === 0) {
+        this._zeroRows('deleteGoal', cloudId, 'delete');
+        return false;
+      }
+      this._ok('deleteGoal', `id=${cloudId}`);
+      return true;
+    } catch (error) {
+      this._fail('deleteGoal', error, cloudId);
+      return false;
+    }
+  }
+
+  /** Stakes the user's points on a goal: nothing when joined, else the server's reason. */
+  async joinStake(cloudId: string, earned: number | null): Promise<string | null> {
+    try {
+      const answer = asRow(unwrap(await this.client.rpc('tvl_goal_stake_join', { p_goal: cloudId, p_earned: earned })));
+      if (!answer) return 'failed';
+      if (answer.ok === true) return null;
+      return textForm(answer.err) ?? 'failed';
+    } catch (error) {
+      this._log(`joinStake FAIL — ${errorText(error)}`);
+      return 'failed';
+    }
+  }
+
+  /** Settles a done or overdue goal's stake; true only when it was paid out. */
+  async settleStake(cloudId: string, done: boolean): Promise<boolean> {
+    try {
+      const answer = asRow(unwrap(await this.client.rpc('tvl_goal_stake_settle', { p_goal: cloudId, p_done: done })));
+      return answer?.paid === true;
+    } catch (error) {
+      this._log(`settleStake FAIL — ${errorText(error)}`);
+      return false;
+    }
+  }
+}
