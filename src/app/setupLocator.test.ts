@@ -1,3 +1,4 @@
+import { ProfileStore } from '../data/local/ProfileStore';
 import { locator } from '../lib/locator';
 import { NetworkService } from '../services/network/NetworkService';
 import { StorageDataService } from '../services/storage/StorageDataService';
@@ -13,7 +14,7 @@ describe('setupLocator', () => {
   it('registers the local store first, opened, then the network watcher, in order', async () => {
     await setupLocator();
     const types = locator.registeredTypes();
-    expect(types.slice(0, 2)).toEqual([StorageDataService, NetworkService]);
+    expect(types.slice(0, 3)).toEqual([StorageDataService, NetworkService, ProfileStore]);
     const store = locator.get(StorageDataService);
     expect(locator.get(StorageDataService)).toBe(store);
     expect(store.has('season_migration_complete')).toBe(true);

@@ -1,3 +1,4 @@
+import { ProfileStore } from '../data/local/ProfileStore';
 import { locator } from '../lib/locator';
 import { netInfoConnectivity } from '../services/network/ConnectivitySource';
 import { NetworkService } from '../services/network/NetworkService';
@@ -10,4 +11,6 @@ export async function setupLocator(): Promise<void> {
 
   locator.register(NetworkService, new NetworkService(netInfoConnectivity));
   await locator.get(NetworkService).init();
+
+  locator.register(ProfileStore, new ProfileStore(locator.get(StorageDataService)));
 }
