@@ -62,7 +62,13 @@ describe('GroupTeamGoal', () => {
     ['fractional stakeXp', { stake: true, stakeXp: 12.7 }, 12],
     ['no stakeXp', { stake: true }, 0],
   ])('stakeXp with %s', (_n, d, expected) => {
-    expect(new GroupTeamGoal({ id: 'g', data: d }).stakeXp).toBe(expected);
+    // A text stakeXp is refused by the goal reader; its log line is not the point here.
+    const cap = captureLog();
+    try {
+      expect(new GroupTeamGoal({ id: 'g', data: d }).stakeXp).toBe(expected);
+    } finally {
+      cap.restore();
+    }
   });
 
   it.each<[unknown, boolean]>([

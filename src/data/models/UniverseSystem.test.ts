@@ -1,3 +1,4 @@
+import { captureLog } from '../../lib/log';
 import { JsonTypeError } from './jsonReaders';
 import { UniverseCache, UniverseSystem } from './UniverseSystem';
 import { UniverseTopicPreferences, UniverseTopicSettings } from './UniverseTopicPreferences';
@@ -52,7 +53,10 @@ describe('UniverseSystem', () => {
   it('fails the strict read on a malformed snapshot, while the safe read keeps the row', () => {
     const bad = { ...row, pub_orbit: { ...orbit, level: '7' } };
     expect(() => UniverseSystem.fromProfileRow(bad)).toThrow(JsonTypeError);
+    const cap = captureLog();
     const safe = UniverseSystem.fromProfileRowSafe(bad);
+    cap.restore();
+    expect(cap.lines).toHaveLength(1);
     expect(safe).toMatchObject({ id: 'u1', name: 'Аня', level: 0, topics: [], referredBy: 'u0' });
     expect(UniverseSystem.fromProfileRowSafe({ id: 'u2', username: 5, avatar: [] })).toMatchObject({ id: 'u2', name: '', avatar: undefined });
     expect(UniverseSystem.fromProfileRowSafe(row).toJson()).toEqual(cached);
