@@ -1,0 +1,54 @@
+/** Content reports about a person, a group, a place or event, or a course. */
+import { describeError, log } from '../../lib/log';
+import { textForm } from '../models/jsonReaders';
+import type { BackendClient } from './backendClient';
+import { asRow, unwrap } from './RemoteFrame';
+
+export const ReportKind = { course: 'course', place: 'place', team: 'team', user: 'user' } as const;
+export type ReportKind = (typeof ReportKind)[keyof typeof ReportKind];
+
+export const ReportResult = {
+  sent: 'sent',
+  /** The item is gone or no id was given: no retry. */
+  unavailable: 'unavailable',
+  /** Any other refusal or failure: a retry may help. */
+  failed: 'failed',
+} as const;
+export type ReportResult = (typeof ReportResult)[keyof typeof ReportResult];
+
+export class ReportsRemote {
+  private readonly client: BackendClient;
+
+  constructor(client: BackendClient) {
+    this.client = client;
+  }
+
+  async report(
+    details: string,
+    kind: ReportKind,
+    reason: string,
+    subReason: string | null,
+    targetId: string,
+  ): Promise<ReportResult> {
+    if (targetId === '') return ReportResult.unavailable;
+    try {
+      const answer = unwrap(
+        await this.client.rpc('tvl_report_content', {
+          p_kind: kind,
+          p_target: targetId,
+          p_reason: reason,
+          p_sub: subReason,
+          p_details: details,
+        }),
+      );
+      const row = asRow(answer);
+      if (row?.ok === true) return ReportResult.sent;
+      const why = (row ? textForm(row.err) : textForm(answer)) ?? 'null';
+      log.line(`[ReportsRemote] report отказ — ${why}`);
+      return why === 'target_unavailable' || why === 'target' ? ReportResult.unavailable : ReportResult.failed;
+    } catch (error) {
+      log.line(`[ReportsRemote] report FAIL — ${describeError(error)}`);
+      return ReportResult.failed;
+    }
+  }
+}
