@@ -42,6 +42,8 @@ export interface RecordedRequest {
   readonly prefer: string | null;
   /** JSON bodies decoded; other text bodies as text; nothing without a body. */
   readonly body: unknown;
+  /** The body as sent (uploads). */
+  readonly bodyBytes: Uint8Array;
   /** Whether the request asks for exactly one row (`.single()`). */
   readonly wantsObject: boolean;
   /** When it was sent (Date.now(), so fake timers move it). */
@@ -364,7 +366,9 @@ async function record(request: Request): Promise<RecordedRequest> {
   request.headers.forEach((value, key) => {
     headers[key.toLowerCase()] = value;
   });
-  const text = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.text();
+  const bytes =
+    request.method === 'GET' || request.method === 'HEAD' ? new Uint8Array() : new Uint8Array(await request.arrayBuffer());
+  const text = new TextDecoder().decode(bytes);
   let body: unknown = undefined;
   if (text !== '') {
     try {
@@ -401,6 +405,7 @@ async function record(request: Request): Promise<RecordedRequest> {
     headers,
     prefer: headers['prefer'] ?? null,
     body,
+    bodyBytes: bytes,
     wantsObject: (headers['accept'] ?? '').includes('application/vnd.pgrst.object+json'),
     at,
   };

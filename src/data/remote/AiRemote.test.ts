@@ -1,6 +1,7 @@
 import { captureLog } from '../../lib/log';
 import { BackendStandIn, hang, json, networkError, quietLog, settle, type Handler } from '../../../test/backend';
-import { AI_MODELS, AiRemote } from './AiRemote';
+import { AI_MODELS, AiRemote, createAiRemote } from './AiRemote';
+import { backendSettings } from './backendSettings';
 
 const messages = [
   { role: 'system', content: 'be brief' },
@@ -90,5 +91,18 @@ describe('aiRawDetailed', () => {
     expect(await remote.aiRawDetailed(messages)).toEqual({ failure: 'other', text: null });
     expect(await remote.aiRaw(messages)).toBeNull();
     expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('createAiRemote', () => {
+  it("reads the signed-in session's token at each call", async () => {
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    backend.onFunction('ai-chat', () => json({ reply: 'ok' }));
+    const remote = createAiRemote(client, backend.fetch);
+    await settle(remote.aiRaw(messages));
+    backend.signIn('u3');
+    await settle(remote.aiRaw(messages));
+    expect(backend.to('ai-chat').map((r) => r.headers.authorization)).toEqual([`Bearer ${backendSettings().anonKey}`, 'Bearer access-u3']);
   });
 });

@@ -4,7 +4,9 @@
  * and the classification of failures; prompts and parsing live elsewhere.
  */
 import { describeError, log } from '../../lib/log';
-import { trimBaseUrl } from './backendSettings';
+import type { BackendClient } from './backendClient';
+import { backendSettings, trimBaseUrl } from './backendSettings';
+import { sessionAccessToken } from './RemoteFrame';
 
 const TAG = 'AiRemote';
 
@@ -197,4 +199,10 @@ function parseAnswer(body: string): Record<string, unknown> | null {
     throw new MalformedAnswer('answer is not JSON');
   }
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The registered AI client: build-time address and key, the session token of `client` as the bearer. */
+export function createAiRemote(client: BackendClient, http?: typeof fetch): AiRemote {
+  const { url, anonKey } = backendSettings();
+  return new AiRemote({ baseUrl: url, anonKey, fetch: http, accessToken: () => sessionAccessToken(client) });
 }
