@@ -1,23 +1,53 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useLocale } from '../resources/useLocale';
+import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { LaunchReady } from './LaunchReady';
 
-/** The app root: app-wide scopes around every route. */
+const light = lightAppTheme();
+const dark = darkAppTheme();
+
+/** The app root: the theme and the app-wide scopes around the current screen. */
 export function AppRoot({ onReady }: { onReady: () => void }) {
+  const locale = useLocale();
   return (
     <SafeAreaProvider>
-      <LaunchReady onReady={onReady}>
-        <View style={styles.page} testID="app-root">
-          <Text style={styles.title}>Tovanel Zone</Text>
-        </View>
-      </LaunchReady>
+      <TvlTheme light={light} dark={dark}>
+        <TvlThemeTransition>
+          <LaunchReady onReady={onReady}>
+            <View style={styles.fill} key={locale}>
+              <RootContent />
+            </View>
+          </LaunchReady>
+        </TvlThemeTransition>
+      </TvlTheme>
     </SafeAreaProvider>
   );
 }
 
+/** Placeholder for the router: the shell comes with the navigation. */
+function RootContent() {
+  const theme = TvlTheme.of();
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    const page = webOnlyPage(window.location.pathname);
+    if (page) return page;
+  }
+  return (
+    <View style={styles.center} testID="app-root">
+      <Text style={[styles.title, { color: theme.textColor }]}>Tovanel Zone</Text>
+    </View>
+  );
+}
+
+/** Pages that exist only in the browser build, for checking the interface kit. */
+function webOnlyPage(_path: string): React.ReactElement | null {
+  return null;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '600' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 22, fontWeight: '600' },
 });
