@@ -11,7 +11,10 @@ export class HabitIconStyle {
    * Tile gradient of a habit colour; neutral colours get one flat grey. `schemeBrightness`
    * is the stock colour scheme's brightness (`useTvlColorScheme().brightness`).
    */
-  static tones(schemeBrightness: TvlBrightness, color: string | null | undefined): [TvlColor, TvlColor] {
+  static tones(
+    schemeBrightness: TvlBrightness,
+    color: string | null | undefined,
+  ): [TvlColor, TvlColor] {
     const key = (color ?? '').trim().toUpperCase();
     if (neutral.has(key)) {
       const grey = argb(schemeBrightness === 'dark' ? 0xff343438 : 0xffebebf0);

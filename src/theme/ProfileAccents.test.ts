@@ -2,7 +2,8 @@ import { HabitIconStyle } from './HabitIconStyle';
 import { ProfileAccents } from './ProfileAccents';
 import { argb } from './tvlColor';
 
-const hex = ([a, b]: [number, number]) => [a, b].map((v) => `#${v.toString(16).toUpperCase().padStart(8, '0')}`);
+const hex = ([a, b]: [number, number]) =>
+  [a, b].map((v) => `#${v.toString(16).toUpperCase().padStart(8, '0')}`);
 
 describe('ProfileAccents.gradientOf', () => {
   it.each([

@@ -79,7 +79,10 @@ describe('TvlTheme', () => {
       </InheritedMyTheme>,
     );
     expect(builds).toHaveLength(1);
-    const copy = light.copyWith({ backgroundColor: light.backgroundColor, cardColor: light.cardColor });
+    const copy = light.copyWith({
+      backgroundColor: light.backgroundColor,
+      cardColor: light.cardColor,
+    });
     rerender(
       <InheritedMyTheme theme={copy}>
         <Memo />
@@ -106,9 +109,15 @@ describe('token records', () => {
   it('keep light grouped/background and card/surface equal, dark apart', () => {
     const l = lightAppTheme();
     const d = darkAppTheme();
-    expect([l.groupedBackgroundColor, l.backgroundColor]).toEqual([argb(0xfff2f2f7), argb(0xfff2f2f7)]);
+    expect([l.groupedBackgroundColor, l.backgroundColor]).toEqual([
+      argb(0xfff2f2f7),
+      argb(0xfff2f2f7),
+    ]);
     expect([l.cardColor, l.surfaceColor]).toEqual([argb(0xffffffff), argb(0xffffffff)]);
-    expect([d.groupedBackgroundColor, d.backgroundColor]).toEqual([argb(0xff2c2c2e), argb(0xff000000)]);
+    expect([d.groupedBackgroundColor, d.backgroundColor]).toEqual([
+      argb(0xff2c2c2e),
+      argb(0xff000000),
+    ]);
     expect([d.cardColor, d.surfaceColor]).toEqual([argb(0xff1c1c1e), argb(0xff2f2f2f)]);
     expect(lightAppTheme()).toBe(l);
   });

@@ -1,7 +1,20 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, StyleSheet, useColorScheme } from 'react-native';
 
-import { darkAppTheme, lightAppTheme, type MyThemeData, type TvlColorScheme, type TvlMaterialThemeData } from './MyThemeData';
+import {
+  darkAppTheme,
+  lightAppTheme,
+  type MyThemeData,
+  type TvlColorScheme,
+  type TvlMaterialThemeData,
+} from './MyThemeData';
 import { tvlMotionDuration, useTvlReduceMotion } from './reduceMotion';
 import { isThemeInitialised, themeModeNotifier, type ThemeMode } from './themeMode';
 
@@ -12,12 +25,24 @@ const MaterialThemeContext = createContext<TvlMaterialThemeData | null>(null);
  * Hands a token record down the tree. React compares the value by identity, so dependants
  * re-render whenever a new record instance is provided, even with equal colours.
  */
-export function InheritedMyTheme({ theme, children }: { theme: MyThemeData; children?: ReactNode }) {
+export function InheritedMyTheme({
+  theme,
+  children,
+}: {
+  theme: MyThemeData;
+  children?: ReactNode;
+}) {
   return <MyThemeContext.Provider value={theme}>{children}</MyThemeContext.Provider>;
 }
 
 /** Scope of the stock views' theme. */
-export function MaterialThemeScope({ data, children }: { data: TvlMaterialThemeData; children?: ReactNode }) {
+export function MaterialThemeScope({
+  data,
+  children,
+}: {
+  data: TvlMaterialThemeData;
+  children?: ReactNode;
+}) {
   return <MaterialThemeContext.Provider value={data}>{children}</MaterialThemeContext.Provider>;
 }
 
@@ -34,9 +59,8 @@ const noSubscribe = () => () => {};
 
 function useThemeMode(): ThemeMode {
   const ready = isThemeInitialised();
-  return useSyncExternalStore(
-    ready ? themeModeNotifier().subscribe : noSubscribe,
-    () => (ready ? themeModeNotifier().value : 'system'),
+  return useSyncExternalStore(ready ? themeModeNotifier().subscribe : noSubscribe, () =>
+    ready ? themeModeNotifier().value : 'system',
   );
 }
 
@@ -52,7 +76,15 @@ export function tvlChooseTheme(
   return platform === 'light' ? light : dark;
 }
 
-function TvlThemeRoot({ light, dark, children }: { light: MyThemeData; dark: MyThemeData; children?: ReactNode }) {
+function TvlThemeRoot({
+  light,
+  dark,
+  children,
+}: {
+  light: MyThemeData;
+  dark: MyThemeData;
+  children?: ReactNode;
+}) {
   const platform = useColorScheme();
   const mode = useThemeMode();
   const chosen = tvlChooseTheme(mode, platform === 'unspecified' ? null : platform, light, dark);

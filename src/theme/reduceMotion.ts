@@ -18,7 +18,9 @@ function start(): void {
     void Promise.resolve(AccessibilityInfo.isReduceMotionEnabled?.())
       .then((on) => setCurrent(on === true))
       .catch(() => {});
-    AccessibilityInfo.addEventListener?.('reduceMotionChanged', (on: boolean) => setCurrent(on === true));
+    AccessibilityInfo.addEventListener?.('reduceMotionChanged', (on: boolean) =>
+      setCurrent(on === true),
+    );
   } catch {
     // Platforms without the flag animate normally.
   }

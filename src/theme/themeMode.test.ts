@@ -67,7 +67,10 @@ describe('activateNextTheme', () => {
   });
 
   it('sets the notifier before the write and keeps the mode when the write fails', async () => {
-    const store: ThemeModeStore = { get: () => 'dark', set: () => Promise.reject(new Error('disk full')) };
+    const store: ThemeModeStore = {
+      get: () => 'dark',
+      set: () => Promise.reject(new Error('disk full')),
+    };
     initTheme(store);
     const heard: string[] = [];
     themeModeNotifier().subscribe(() => heard.push(themeModeNotifier().value));

@@ -18,8 +18,13 @@ export function argb(value: number): TvlColor {
   return `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
 }
 
-/** "#RRGGBBAA" or "#RRGGBB" → 0xAARRGGBB; null for any other text. */
+/** "#RRGGBBAA", "#RRGGBB" or "rgba(r, g, b, a)" → 0xAARRGGBB; null for any other text. */
 export function toArgb(color: TvlColor): number | null {
+  const f = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(color);
+  if (f) {
+    const a = f[4] === undefined ? 255 : Math.round(Math.min(1, Number(f[4])) * 255);
+    return ((a << 24) | (Number(f[1]) << 16) | (Number(f[2]) << 8) | Number(f[3])) >>> 0;
+  }
   const m = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
   if (!m || m[1] === undefined) return null;
   const rgb = parseInt(m[1], 16);

@@ -1,15 +1,23 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 
 import { TvlHaptics } from '../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
 import { TvlGlassIconButton } from './TvlGlassIconButton';
 import { tvlPlatformText } from './tvlPlatformTexts';
+import { CaretLeftIcon } from './tvlIconSet';
 
 /** The app-wide back button: `onPressed`, else back one route when there is one to go back to. */
-export function GroupBackButton({ onPressed, glass = false, testID = 'group-back-button' }: { onPressed?: () => void; glass?: boolean; testID?: string }) {
+export function GroupBackButton({
+  onPressed,
+  glass = false,
+  testID = 'group-back-button',
+}: {
+  onPressed?: () => void;
+  glass?: boolean;
+  testID?: string;
+}) {
   const theme = useTvlTheme();
   const navigation = useContext(NavigationContext);
   const action = () => {

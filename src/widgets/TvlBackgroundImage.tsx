@@ -23,9 +23,13 @@ export function TvlBackgroundImage({
   const decodeWidth = useTvlDecodeWidth();
   const [failed, setFailed] = useState(false);
   if (failed) return <View style={StyleSheet.absoluteFill}>{errorBuilder?.() ?? null}</View>;
-  const justify = alignment === 'topCenter' ? 'flex-start' : alignment === 'bottomCenter' ? 'flex-end' : 'center';
+  const justify =
+    alignment === 'topCenter' ? 'flex-start' : alignment === 'bottomCenter' ? 'flex-end' : 'center';
   return (
-    <View style={[StyleSheet.absoluteFill, styles.clip, { justifyContent: justify }]} pointerEvents="none">
+    <View
+      style={[StyleSheet.absoluteFill, styles.clip, { justifyContent: justify }]}
+      pointerEvents="none"
+    >
       <Image
         testID={testID}
         source={source}

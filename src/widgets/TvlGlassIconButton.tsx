@@ -1,13 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Icon } from 'phosphor-react-native';
-import { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
-import { ExportIcon } from 'phosphor-react-native/src/icons/Export';
-import { LinkIcon } from 'phosphor-react-native/src/icons/Link';
-import { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
-import { RepeatIcon } from 'phosphor-react-native/src/icons/Repeat';
-import { TargetIcon } from 'phosphor-react-native/src/icons/Target';
-import { UsersIcon } from 'phosphor-react-native/src/icons/Users';
 
 import { TvlHaptics } from '../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
@@ -15,6 +8,15 @@ import { GlassButton } from './glass/GlassButton';
 import { showGlassAnchoredMenu } from './menus/showGlassAnchoredMenu';
 import { TvlGlassMenuItem } from './menus/TvlGlassMenuItem';
 import { TvlIcon, type TvlIconProps } from './TvlIcon';
+import {
+  CheckCircleIcon,
+  ExportIcon,
+  LinkIcon,
+  PencilSimpleIcon,
+  RepeatIcon,
+  TargetIcon,
+  UsersIcon,
+} from './tvlIconSet';
 
 /** One entry of a glass icon button's menu. */
 export class TvlNativeMenuItem {
@@ -95,7 +97,12 @@ export function TvlGlassIconButton({
     }
     const items = menu.map((m) => {
       const glyph = tvlMenuSymbolGlyph(m.symbol);
-      return new TvlGlassMenuItem<string>({ value: m.id, label: m.title, icon: glyph, iconSize: 18 });
+      return new TvlGlassMenuItem<string>({
+        value: m.id,
+        label: m.title,
+        icon: glyph,
+        iconSize: 18,
+      });
     });
     const chosen = await showGlassAnchoredMenu(anchor, items, { theme });
     if (chosen === null || !mounted.current) return;

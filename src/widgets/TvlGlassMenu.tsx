@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 
 import { TvlHaptics } from '../core/haptics/TvlHaptics';
 import { TvlThemeScope, useTvlTheme } from '../theme/TvlTheme';
@@ -9,8 +8,13 @@ import { GlassContainer } from './glass/GlassContainer';
 import { tvlMatteShadow } from './glass/tvlMatteSettings';
 import { tvlAnchorRect, type TvlRect } from './overlay/tvlAnchorRect';
 import { useTvlInsets } from './overlay/tvlInsets';
-import { tvlMenuEasing, tvlOpenOverlayRoute, type TvlOverlayControl } from './overlay/tvlOpenOverlayRoute';
+import {
+  tvlMenuEasing,
+  tvlOpenOverlayRoute,
+  type TvlOverlayControl,
+} from './overlay/tvlOpenOverlayRoute';
 import { tvlGlassMenuWidth, type TvlTextMeasure } from './tvlGlassMenuWidth';
+import { CheckIcon } from './tvlIconSet';
 
 export class TvlMenuItem {
   constructor(
@@ -41,9 +45,15 @@ function MenuBody({
   const left = Math.min(Math.max(right - width, 16), Math.max(16, W - 16 - width));
   const h = items.length * 44 + 12;
   const wantTop = anchor ? anchor.y + anchor.height + 6 : insets.top + 8;
-  const top = Math.min(Math.max(wantTop, insets.top + 4), Math.max(insets.top + 4, H - insets.bottom - 8 - h));
+  const top = Math.min(
+    Math.max(wantTop, insets.top + 4),
+    Math.max(insets.top + 4, H - insets.bottom - 8 - h),
+  );
   return (
-    <View style={[{ position: 'absolute', left, top, width, borderRadius: 22 }, tvlMatteShadow]} testID="tvl-glass-menu">
+    <View
+      style={[{ position: 'absolute', left, top, width, borderRadius: 22 }, tvlMatteShadow]}
+      testID="tvl-glass-menu"
+    >
       <GlassContainer radius={22}>
         <View style={{ paddingVertical: 6 }}>
           {items.map((item, i) => {
@@ -109,7 +119,11 @@ export function TvlGlassMenu({ trigger, items, minWidth, measureText }: TvlGlass
     const chosen = await tvlOpenOverlayRoute<number>(
       (control) => (
         <TvlThemeScope theme={theme}>
-          <Pressable testID="tvl-glass-menu-dismiss" style={StyleSheet.absoluteFill} onPress={() => control.close(null)} />
+          <Pressable
+            testID="tvl-glass-menu-dismiss"
+            style={StyleSheet.absoluteFill}
+            onPress={() => control.close(null)}
+          />
           <MenuBody items={items} anchor={rect} width={width} control={control} />
         </TvlThemeScope>
       ),
@@ -120,7 +134,12 @@ export function TvlGlassMenu({ trigger, items, minWidth, measureText }: TvlGlass
     items[chosen]?.onTap();
   };
   return (
-    <View ref={anchor} collapsable={false} testID="tvl-glass-menu-trigger" {...{ 'data-menu-width': width }}>
+    <View
+      ref={anchor}
+      collapsable={false}
+      testID="tvl-glass-menu-trigger"
+      {...{ 'data-menu-width': width }}
+    >
       {trigger(() => void show())}
     </View>
   );

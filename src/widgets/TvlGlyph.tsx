@@ -57,7 +57,10 @@ function TvlGlyphView({ asset, width, height, color, tinted = false, testID }: T
   const soft = softIds[asset];
   if (soft) {
     return (
-      <View testID={testID} style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        testID={testID}
+        style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+      >
         <TvlSoftIcon id={soft} size={Math.min(width, height)} color={wanted ?? defaultTint} />
       </View>
     );
@@ -82,7 +85,10 @@ export const TvlGlyph = Object.assign(TvlGlyphView, {
   },
   /** Swaps the two fixed dark label colours for the current theme's; other colours pass. */
   themed,
-  spec(spec: GroupGlyphSpec, options: { color?: TvlColor | null; scale?: number; testID?: string } = {}) {
+  spec(
+    spec: GroupGlyphSpec,
+    options: { color?: TvlColor | null; scale?: number; testID?: string } = {},
+  ) {
     const scale = options.scale ?? 1;
     return (
       <TvlGlyphView

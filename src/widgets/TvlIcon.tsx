@@ -88,12 +88,22 @@ function TvlIconView({ icon, size, color, semanticLabel, testID }: TvlIconProps)
   if (typeof icon === 'string') {
     const soft = table().get(icon);
     return soft ? (
-      <TvlSoftIcon id={soft} size={drawnSize} color={color} semanticLabel={semanticLabel} testID={testID} />
+      <TvlSoftIcon
+        id={soft}
+        size={drawnSize}
+        color={color}
+        semanticLabel={semanticLabel}
+        testID={testID}
+      />
     ) : null;
   }
   const Glyph = icon;
   return (
-    <View testID={testID} accessible={semanticLabel !== undefined} accessibilityLabel={semanticLabel}>
+    <View
+      testID={testID}
+      accessible={semanticLabel !== undefined}
+      accessibilityLabel={semanticLabel}
+    >
       <Glyph size={drawnSize} color={tvlSoftIconColor(color, iconTheme)} />
     </View>
   );

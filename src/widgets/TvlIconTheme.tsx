@@ -12,7 +12,12 @@ export interface TvlIconThemeData {
 const IconThemeContext = createContext<TvlIconThemeData | null>(null);
 
 /** Ambient size, colour and opacity for the icons below; unset fields keep the outer values. */
-export function TvlIconTheme({ children, size, color, opacity }: TvlIconThemeData & { children?: ReactNode }) {
+export function TvlIconTheme({
+  children,
+  size,
+  color,
+  opacity,
+}: TvlIconThemeData & { children?: ReactNode }) {
   const outer = useContext(IconThemeContext);
   const value: TvlIconThemeData = {
     size: size ?? outer?.size,

@@ -45,7 +45,12 @@ export function TvlNativeSegmentedControl({
               }}
               style={[
                 styles.segment,
-                selected ? [tvlMatteShadow, { backgroundColor: tvlSegmentIndicatorColor(scheme.brightness) }] : null,
+                selected
+                  ? [
+                      tvlMatteShadow,
+                      { backgroundColor: tvlSegmentIndicatorColor(scheme.brightness) },
+                    ]
+                  : null,
               ]}
             >
               <Text numberOfLines={1} style={[styles.label, { color: theme.textColor }]}>
@@ -61,6 +66,12 @@ export function TvlNativeSegmentedControl({
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: 9, padding: 2 },
-  segment: { flex: 1, borderRadius: 7, paddingHorizontal: 8, paddingVertical: 6, alignItems: 'center' },
+  segment: {
+    flex: 1,
+    borderRadius: 7,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
   label: { fontSize: 15, fontWeight: '500' },
 });

@@ -19,7 +19,10 @@ export function TvlScreenBackground({
   const theme = useTvlTheme();
   const glow = '#FEDE34';
   return (
-    <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="tvl-screen-background">
+    <View
+      style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
+      testID="tvl-screen-background"
+    >
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {gradient ? (
           <TvlBackgroundImage source={gradient} alignment="topCenter" />
@@ -27,7 +30,11 @@ export function TvlScreenBackground({
           <Svg width="100%" height="45%">
             <Defs>
               <LinearGradient id="tvlTop" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={glow} stopOpacity={theme.brightness === 'dark' ? 0.18 : 0.28} />
+                <Stop
+                  offset="0"
+                  stopColor={glow}
+                  stopOpacity={theme.brightness === 'dark' ? 0.18 : 0.28}
+                />
                 <Stop offset="1" stopColor={glow} stopOpacity={0} />
               </LinearGradient>
             </Defs>

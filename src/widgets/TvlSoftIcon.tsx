@@ -1,25 +1,27 @@
 import React from 'react';
 import type { Icon } from 'phosphor-react-native';
-import { BarbellIcon } from 'phosphor-react-native/src/icons/Barbell';
-import { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
-import { BriefcaseIcon } from 'phosphor-react-native/src/icons/Briefcase';
-import { CalendarBlankIcon } from 'phosphor-react-native/src/icons/CalendarBlank';
-import { ChartBarIcon } from 'phosphor-react-native/src/icons/ChartBar';
-import { CrosshairIcon } from 'phosphor-react-native/src/icons/Crosshair';
-import { FileTextIcon } from 'phosphor-react-native/src/icons/FileText';
-import { HouseIcon } from 'phosphor-react-native/src/icons/House';
-import { ImagesIcon } from 'phosphor-react-native/src/icons/Images';
-import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
-import { LockIcon } from 'phosphor-react-native/src/icons/Lock';
-import { MoonIcon } from 'phosphor-react-native/src/icons/Moon';
-import { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
-import { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
-import { UserIcon } from 'phosphor-react-native/src/icons/User';
-import { UsersThreeIcon } from 'phosphor-react-native/src/icons/UsersThree';
 import { View } from 'react-native';
 
 import { argb, scaleAlpha, type TvlColor } from '../theme/tvlColor';
 import { useTvlIconTheme } from './TvlIconTheme';
+import {
+  BarbellIcon,
+  BookOpenIcon,
+  BriefcaseIcon,
+  CalendarBlankIcon,
+  ChartBarIcon,
+  CrosshairIcon,
+  FileTextIcon,
+  HouseIcon,
+  ImagesIcon,
+  InfoIcon,
+  LockIcon,
+  MoonIcon,
+  PencilSimpleIcon,
+  QuestionIcon,
+  UserIcon,
+  UsersThreeIcon,
+} from './tvlIconSet';
 
 /** Drawings of the soft icon set by id, in the icon set's rounded duotone weight. */
 const softIcons: Readonly<Record<string, Icon>> = {
@@ -47,7 +49,10 @@ export function tvlHasSoftIcon(id: string): boolean {
 }
 
 /** Colour of a soft icon: its own, else the icon theme's, else black; alpha × theme opacity. */
-export function tvlSoftIconColor(own: TvlColor | undefined, theme: { color?: TvlColor; opacity?: number } | null): TvlColor {
+export function tvlSoftIconColor(
+  own: TvlColor | undefined,
+  theme: { color?: TvlColor; opacity?: number } | null,
+): TvlColor {
   const base = own ?? theme?.color ?? argb(0xff000000);
   return scaleAlpha(base, theme?.opacity ?? 1);
 }

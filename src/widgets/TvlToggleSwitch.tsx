@@ -69,7 +69,9 @@ export function TvlToggleSwitch({
         <Animated.View
           style={[
             styles.knob,
-            { left: progress.interpolate({ inputRange: [0, 1], outputRange: [KNOB_OFF, KNOB_ON] }) },
+            {
+              left: progress.interpolate({ inputRange: [0, 1], outputRange: [KNOB_OFF, KNOB_ON] }),
+            },
           ]}
         />
       </Animated.View>
@@ -79,5 +81,12 @@ export function TvlToggleSwitch({
 
 const styles = StyleSheet.create({
   track: { width: 64, height: 28, borderRadius: 100 },
-  knob: { position: 'absolute', top: 2, width: 38, height: 24, borderRadius: 100, backgroundColor: '#FFFFFFFF' },
+  knob: {
+    position: 'absolute',
+    top: 2,
+    width: 38,
+    height: 24,
+    borderRadius: 100,
+    backgroundColor: '#FFFFFFFF',
+  },
 });

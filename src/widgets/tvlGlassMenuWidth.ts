@@ -9,7 +9,9 @@ let canvasContext: { font: string; measureText(t: string): { width: number } } |
 export const tvlMeasureText: TvlTextMeasure = (text, fontSize) => {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     if (canvasContext === undefined) {
-      const canvas = document.createElement('canvas') as unknown as { getContext(k: '2d'): typeof canvasContext };
+      const canvas = document.createElement('canvas') as unknown as {
+        getContext(k: '2d'): typeof canvasContext;
+      };
       canvasContext = canvas.getContext?.('2d') ?? null;
     }
     if (canvasContext) {
@@ -42,7 +44,10 @@ export function tvlGlassMenuWidth(
 ): number {
   let widest = 0;
   for (const item of items) {
-    const w = measure(item.title, 17 * (textScale || 1)) + (item.checked ? 26 : 0) + (item.hasLeading ? 96 : 56);
+    const w =
+      measure(item.title, 17 * (textScale || 1)) +
+      (item.checked ? 26 : 0) +
+      (item.hasLeading ? 96 : 56);
     widest = Math.max(widest, w);
   }
   const wanted = Math.max(Math.ceil(widest) + 4, minWidth);

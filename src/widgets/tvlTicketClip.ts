@@ -15,28 +15,3 @@ export function tvlTicketGeometry(width: number, height: number): TvlTicketGeome
     notchY: 0.8 * height,
   };
 }
-
-/** The ticket outline as an SVG path (depends on the size alone). */
-export function tvlTicketPath(w: number, h: number): string {
-  const { cornerRadius: c0, notchRadius: n, notchY: y } = tvlTicketGeometry(w, h);
-  const c = Math.min(c0, w / 2, h / 2);
-  const top = Math.max(c, y - n);
-  const bottom = Math.min(h - c, y + n);
-  const r = (bottom - top) / 2;
-  return [
-    `M ${c} 0`,
-    `H ${w - c}`,
-    `A ${c} ${c} 0 0 1 ${w} ${c}`,
-    `V ${top}`,
-    `A ${r} ${r} 0 0 0 ${w} ${bottom}`,
-    `V ${h - c}`,
-    `A ${c} ${c} 0 0 1 ${w - c} ${h}`,
-    `H ${c}`,
-    `A ${c} ${c} 0 0 1 0 ${h - c}`,
-    `V ${bottom}`,
-    `A ${r} ${r} 0 0 0 0 ${top}`,
-    `V ${c}`,
-    `A ${c} ${c} 0 0 1 ${c} 0`,
-    'Z',
-  ].join(' ');
-}

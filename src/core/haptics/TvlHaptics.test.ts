@@ -56,7 +56,15 @@ describe('TvlHaptics.selection throttle', () => {
     TvlHaptics.medium();
     TvlHaptics.heavy();
     TvlHaptics.heavy();
-    expect(player.played).toEqual(['selection', 'light', 'light', 'medium', 'medium', 'heavy', 'heavy']);
+    expect(player.played).toEqual([
+      'selection',
+      'light',
+      'light',
+      'medium',
+      'medium',
+      'heavy',
+      'heavy',
+    ]);
   });
 
   it('action clicks before the wrapped callback on every call', () => {

@@ -15,8 +15,13 @@ function animationFrameClock(): HapticsClock {
   let stamp = 0;
   let pending = false;
   const raf: (cb: () => void) => unknown =
-    typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(cb, 16);
-  const perf = typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance : null;
+    typeof requestAnimationFrame === 'function'
+      ? (cb) => requestAnimationFrame(cb)
+      : (cb) => setTimeout(cb, 16);
+  const perf =
+    typeof performance !== 'undefined' && typeof performance.now === 'function'
+      ? performance
+      : null;
   return {
     now: () => Math.floor(perf ? perf.now() : Date.now()),
     frameStamp: () => {

@@ -14,12 +14,30 @@ export interface GlassContainerProps {
 }
 
 /** A plain card-coloured rounded surface; the child is clipped to its shape. */
-export function GlassContainer({ children, radius = 0, padding = 0, width, height, style, testID }: GlassContainerProps) {
+export function GlassContainer({
+  children,
+  radius = 0,
+  padding = 0,
+  width,
+  height,
+  style,
+  testID,
+}: GlassContainerProps) {
   const surface = useTvlMaterialSurface();
   return (
     <View
       testID={testID}
-      style={[{ backgroundColor: surface, borderRadius: radius, overflow: 'hidden', padding, width, height }, style]}
+      style={[
+        {
+          backgroundColor: surface,
+          borderRadius: radius,
+          overflow: 'hidden',
+          padding,
+          width,
+          height,
+        },
+        style,
+      ]}
     >
       {children}
     </View>

@@ -1,12 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
-import { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
 
 import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import { tvlMatteShadow, useTvlMaterialSurface } from './tvlMatteSettings';
+import { MagnifyingGlassIcon, XCircleIcon } from '../tvlIconSet';
 
 export interface GlassSearchBarProps {
   value: string;
@@ -55,7 +54,9 @@ export function GlassSearchBar({
         value={value}
         onChangeText={onChanged}
         placeholder={placeholder}
-        placeholderTextColor={(placeholderStyle?.color as string | undefined) ?? theme.tertiaryLabelColor}
+        placeholderTextColor={
+          (placeholderStyle?.color as string | undefined) ?? theme.tertiaryLabelColor
+        }
         autoFocus={autoFocus}
         selectionColor={theme.themeData.textSelection.selectionHandleColor}
         style={[styles.input, { color: theme.textColor }, textStyle]}
@@ -68,7 +69,11 @@ export function GlassSearchBar({
             onPress={() => onChanged('')}
             hitSlop={8}
           >
-            <XCircleIcon size={24} weight="fill" color={clearIconColor ?? theme.tertiaryLabelColor} />
+            <XCircleIcon
+              size={24}
+              weight="fill"
+              color={clearIconColor ?? theme.tertiaryLabelColor}
+            />
           </Pressable>
         </Animated.View>
       ) : null}
@@ -77,6 +82,13 @@ export function GlassSearchBar({
 }
 
 const styles = StyleSheet.create({
-  capsule: { height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  capsule: {
+    height: 44,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 8,
+  },
   input: { flex: 1, fontSize: 17, paddingVertical: 0 },
 });

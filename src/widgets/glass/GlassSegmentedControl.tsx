@@ -46,7 +46,10 @@ export function GlassSegmentedControl({
     <View
       testID={testID}
       accessibilityRole="tablist"
-      style={[styles.track, { height, borderRadius: radius, backgroundColor: backgroundColor ?? surface }]}
+      style={[
+        styles.track,
+        { height, borderRadius: radius, backgroundColor: backgroundColor ?? surface },
+      ]}
     >
       {segments.map((seg, i) => {
         const selected = i === selectedIndex;

@@ -8,7 +8,11 @@ export function usePressScale(pressed = 0.96) {
   const scale = useRef(new Animated.Value(1)).current;
   const reduce = useTvlReduceMotion();
   const to = (v: number) =>
-    Animated.timing(scale, { toValue: v, duration: tvlMotionDuration(120, reduce), useNativeDriver: false }).start();
+    Animated.timing(scale, {
+      toValue: v,
+      duration: tvlMotionDuration(120, reduce),
+      useNativeDriver: false,
+    }).start();
   return {
     scale,
     onPressIn: () => to(pressed),

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 
 import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
@@ -8,10 +7,19 @@ import { argb } from '../../theme/tvlColor';
 import { GlassContainer } from '../glass/GlassContainer';
 import { TvlIcon } from '../TvlIcon';
 import type { TvlGlassMenuItem } from './TvlGlassMenuItem';
+import { CheckIcon } from '../tvlIconSet';
 
 const DESTRUCTIVE = argb(0xffff4245);
 
-function Row<T>({ item, onSelected, index }: { item: TvlGlassMenuItem<T>; onSelected: (v: T) => void; index: number }) {
+function Row<T>({
+  item,
+  onSelected,
+  index,
+}: {
+  item: TvlGlassMenuItem<T>;
+  onSelected: (v: T) => void;
+  index: number;
+}) {
   const theme = useTvlTheme();
   const color = item.destructive ? DESTRUCTIVE : theme.textColor;
   const hasCheck = item.selected !== null;
@@ -32,7 +40,8 @@ function Row<T>({ item, onSelected, index }: { item: TvlGlassMenuItem<T>; onSele
       ) : null}
       {hasIcon ? (
         <View style={[styles.slot, { marginRight: hasCheck ? 6 : 9 }]}>
-          {built ?? (item.icon ? <TvlIcon icon={item.icon} size={item.iconSize} color={color} /> : null)}
+          {built ??
+            (item.icon ? <TvlIcon icon={item.icon} size={item.iconSize} color={color} /> : null)}
         </View>
       ) : null}
       <Text numberOfLines={1} style={[styles.label, { color }]}>
@@ -75,7 +84,13 @@ export function TvlGlassMenuPanel<T>({
 
 const styles = StyleSheet.create({
   column: { paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, paddingRight: 22, paddingVertical: 9 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingRight: 22,
+    paddingVertical: 9,
+  },
   slot: { width: 28, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontSize: 17, fontWeight: '400', letterSpacing: -0.43, lineHeight: 22 },
   dividerBand: { height: 1, marginVertical: 10, marginHorizontal: 16, justifyContent: 'center' },

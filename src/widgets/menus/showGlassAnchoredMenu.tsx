@@ -1,5 +1,12 @@
 import React, { useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import type { MyThemeData } from '../../theme/MyThemeData';
@@ -7,7 +14,11 @@ import { TvlThemeScope } from '../../theme/TvlTheme';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlAnchorRect, type TvlAnchor, type TvlRect } from '../overlay/tvlAnchorRect';
 import { useTvlInsets } from '../overlay/tvlInsets';
-import { tvlMenuEasing, tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
+import {
+  tvlMenuEasing,
+  tvlOpenOverlayRoute,
+  type TvlOverlayControl,
+} from '../overlay/tvlOpenOverlayRoute';
 import { tvlPlatformText } from '../tvlPlatformTexts';
 import { tvlGlassCardLayout, tvlGlassMenuLayout } from './tvlGlassMenuLayout';
 import type { TvlGlassMenuItem } from './TvlGlassMenuItem';
@@ -15,7 +26,13 @@ import { TvlGlassMenuPanel } from './TvlGlassMenuPanel';
 
 const FADE_MS = 180;
 
-function AnchoredRoute<T>({ control, children }: { control: TvlOverlayControl<T>; children: ReactNode }) {
+function AnchoredRoute<T>({
+  control,
+  children,
+}: {
+  control: TvlOverlayControl<T>;
+  children: ReactNode;
+}) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -27,7 +44,10 @@ function AnchoredRoute<T>({ control, children }: { control: TvlOverlayControl<T>
           if (!control.isClosing()) control.close(null);
         }}
       />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.progress }]} pointerEvents="box-none">
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: control.progress }]}
+        pointerEvents="box-none"
+      >
         {children}
       </Animated.View>
     </View>
@@ -121,7 +141,13 @@ export async function showGlassAnchoredMenu<T>(
 }
 
 /** A wider card (min(361, W − 32)) under a control, with a deep soft shadow. */
-export function TvlGlassCard({ children, maxHeight }: { children?: ReactNode; maxHeight?: number }) {
+export function TvlGlassCard({
+  children,
+  maxHeight,
+}: {
+  children?: ReactNode;
+  maxHeight?: number;
+}) {
   return (
     <View style={styles.cardShadow}>
       <GlassContainer radius={32}>
@@ -137,7 +163,13 @@ function CardPosition({ anchor, children }: { anchor: TvlRect | null; children: 
   const { width, height } = useWindowDimensions();
   const insets = useTvlInsets();
   const [cardHeight, setCardHeight] = useState(0);
-  const layout = tvlGlassCardLayout({ screenWidth: width, screenHeight: height, insets, anchor, cardHeight });
+  const layout = tvlGlassCardLayout({
+    screenWidth: width,
+    screenHeight: height,
+    insets,
+    anchor,
+    cardHeight,
+  });
   return (
     <View
       style={{ position: 'absolute', left: layout.left, top: layout.top, width: layout.width }}

@@ -34,13 +34,22 @@ export function tvlGlassMenuLayout(i: TvlGlassMenuLayoutInput): TvlGlassMenuLayo
   const width = Math.max(0, Math.min(260, W - leftMargin - rightMargin));
   const h = tvlGlassMenuEstimatedHeight(i.itemCount, i.textScale);
   const right = (i.anchor ? i.anchor.x + i.anchor.width : W - 124) + (i.anchorRightOffset ?? 0);
-  const left = Math.min(Math.max(right - width, leftMargin), Math.max(leftMargin, W - rightMargin - width));
+  const left = Math.min(
+    Math.max(right - width, leftMargin),
+    Math.max(leftMargin, W - rightMargin - width),
+  );
   let edge: number;
   if (i.below) edge = (i.anchor ? i.anchor.y + i.anchor.height : i.insets.top) + 4;
   else edge = (i.anchor ? i.anchor.y : i.insets.top) + 2;
   const minTop = i.insets.top + 4;
   const top = Math.min(Math.max(edge, minTop), Math.max(minTop, H - i.insets.bottom - 8 - h));
-  return { left, top, width, estimatedHeight: h, maxHeight: Math.max(0, H - i.insets.bottom - 8 - top) };
+  return {
+    left,
+    top,
+    width,
+    estimatedHeight: h,
+    maxHeight: Math.max(0, H - i.insets.bottom - 8 - top),
+  };
 }
 
 /** Card under an anchor: min(361, W − 32) wide, centred, 8 below the anchor. */
@@ -57,6 +66,9 @@ export function tvlGlassCardLayout(i: {
   const maxHeight = Math.max(80, i.screenHeight - topMargin - bottomMargin);
   const h = Math.min(i.cardHeight, maxHeight);
   const wanted = (i.anchor ? i.anchor.y + i.anchor.height : topMargin) + 8;
-  const top = Math.min(Math.max(wanted, topMargin), Math.max(topMargin, i.screenHeight - bottomMargin - h));
+  const top = Math.min(
+    Math.max(wanted, topMargin),
+    Math.max(topMargin, i.screenHeight - bottomMargin - h),
+  );
   return { left: (i.screenWidth - width) / 2, top, width, maxHeight };
 }

@@ -24,7 +24,8 @@ export function tvlAnchorRect(anchor: TvlAnchor | null | undefined): Promise<Tvl
     };
     try {
       view.measureInWindow((x, y, width, height) => {
-        const ok = [x, y, width, height].every((v) => Number.isFinite(v)) && (width > 0 || height > 0);
+        const ok =
+          [x, y, width, height].every((v) => Number.isFinite(v)) && (width > 0 || height > 0);
         finish(ok ? { x, y, width, height } : null);
       });
     } catch {

@@ -1,0 +1,30 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { recordHaptics, renderInKit } from '../../widgets/__testing__/renderInKit';
+import { KitGalleryPage } from './KitGalleryPage';
+
+describe('KitGalleryPage', () => {
+  it('shows the kit in the light and the dark record', () => {
+    renderInKit(<KitGalleryPage />);
+    expect(screen.getByTestId('kit-light')).toHaveStyle({ backgroundColor: '#F2F2F7FF' });
+    expect(screen.getByTestId('kit-dark')).toHaveStyle({ backgroundColor: '#000000FF' });
+    expect(screen.getAllByText('Tapped 0')).toHaveLength(2);
+  });
+
+  it('controls react to taps in each record', async () => {
+    const haptics = recordHaptics();
+    renderInKit(<KitGalleryPage />);
+    fireEvent.press(screen.getByTestId('dark-glass-button'));
+    expect(screen.getAllByText('Tapped 1')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('light-toggle'));
+    expect(screen.getByTestId('light-toggle')).not.toBeChecked();
+    expect(haptics.played).toContain('selection');
+    fireEvent.changeText(screen.getByTestId('light-search-input'), 'run');
+    expect(screen.getByTestId('light-search-clear')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dark-menu-button')));
+    await waitFor(() => screen.getByText('Share'));
+    await act(async () => fireEvent.press(screen.getByText('Share')));
+    await waitFor(() => expect(screen.getByTestId('dark-picked')).toHaveTextContent('share'));
+  });
+});

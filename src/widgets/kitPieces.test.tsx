@@ -1,0 +1,162 @@
+import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { darkAppTheme, lightAppTheme } from '../theme/MyThemeData';
+import { argb } from '../theme/tvlColor';
+import { recordHaptics, renderInKit } from './__testing__/renderInKit';
+import { tvlSegmentIndicatorColor } from './glass/GlassSegmentedControl';
+import { GroupBackButton } from './GroupBackButton';
+import { GroupGlyphSpec } from './GroupGlyphSpec';
+import { tvlDecodeWidth } from './tvlDecodeWidth';
+import { TvlGlyph } from './TvlGlyph';
+import { TvlIcon } from './TvlIcon';
+import { TvlIconTheme } from './TvlIconTheme';
+import { tvlNativeSegmentedHeight } from './TvlNativeSegmentedControl';
+import { tvlSoftIconColor } from './TvlSoftIcon';
+import { tvlTicketGeometry } from './tvlTicketClip';
+
+const hidden = { includeHiddenElements: true } as const;
+
+describe('TvlIcon', () => {
+  it.each([
+    ['inside an icon theme of size 20', 20, 20],
+    ['without an icon theme', undefined, 24],
+  ])('swaps the edit glyph for soft icon 6368936 %s', (_name, themeSize, drawn) => {
+    const icon = <TvlIcon icon="material.edit" />;
+    renderInKit(themeSize ? <TvlIconTheme size={themeSize}>{icon}</TvlIconTheme> : icon);
+    expect(screen.getByTestId('soft-icon-6368936', hidden)).toHaveStyle({
+      width: drawn,
+      height: drawn,
+    });
+  });
+
+  it('knows the swap table and nothing else', () => {
+    expect(TvlIcon.softIconFor('material.nights_stay_rounded')).toBe('6368403');
+    expect(TvlIcon.softIconFor('material.delete')).toBeNull();
+  });
+
+  it('multiplies the colour alpha by the icon theme opacity', () => {
+    expect(tvlSoftIconColor(argb(0x80ff0000), { opacity: 0.5 })).toBe(argb(0x40ff0000));
+    expect(tvlSoftIconColor(undefined, null)).toBe(argb(0xff000000));
+    expect(tvlSoftIconColor(undefined, { color: argb(0xff00ff00) })).toBe(argb(0xff00ff00));
+  });
+});
+
+describe('tvlDecodeWidth', () => {
+  it.each([
+    [390, 3, 780],
+    [390, 0.75, 390],
+    [390, 1.5, 585],
+    [390, null, 390],
+  ])('%i wide at ratio %p decodes at %i', (w, ratio, px) => {
+    expect(tvlDecodeWidth(w, ratio)).toBe(px);
+  });
+});
+
+describe('TvlGlyph', () => {
+  it('draws the lock glyph from the soft set at the smaller size in the text colour, tint flag off', () => {
+    renderInKit(
+      TvlGlyph.spec(new GroupGlyphSpec('assets/profile/lock_fill.png', 24, 18, false), {
+        testID: 'g',
+      }),
+      'dark',
+    );
+    const soft = screen.getByTestId('soft-icon-6368468', hidden);
+    expect(soft).toHaveStyle({ width: 18, height: 18 });
+    expect(soft.props['data-tint']).toBe(darkAppTheme().textColor);
+  });
+
+  it('leaves an empty box of its size for an unknown asset', () => {
+    renderInKit(<TvlGlyph testID="g" asset="assets/nowhere.png" width={20} height={12} />);
+    const box = screen.getByTestId('g');
+    expect(box).toHaveStyle({ width: 20, height: 12 });
+    expect(box.children).toHaveLength(0);
+  });
+
+  it('scales a spec', () => {
+    renderInKit(
+      TvlGlyph.spec(new GroupGlyphSpec('assets/nowhere.png', 10, 8), { scale: 2, testID: 'g' }),
+    );
+    expect(screen.getByTestId('g')).toHaveStyle({ width: 20, height: 16 });
+  });
+
+  it.each([
+    [
+      'the dark secondary label in light',
+      lightAppTheme(),
+      argb(0xb3ebebf5),
+      lightAppTheme().secondaryLabelColor,
+    ],
+    [
+      'the dark tertiary label in light',
+      lightAppTheme(),
+      argb(0x4debebf5),
+      lightAppTheme().tertiaryLabelColor,
+    ],
+    ['any other colour', lightAppTheme(), argb(0xff123456), argb(0xff123456)],
+    ['outside the app theme', null, argb(0xb3ebebf5), argb(0xb3ebebf5)],
+    ['no colour', lightAppTheme(), null, null],
+  ])('themed: %s', (_name, theme, given, expected) => {
+    expect(TvlGlyph.themed(theme, given)).toBe(expected);
+  });
+});
+
+describe('GroupBackButton', () => {
+  it('calls onPressed after a click', () => {
+    const haptics = recordHaptics();
+    const onPressed = jest.fn(() => expect(haptics.played).toEqual(['selection']));
+    renderInKit(<GroupBackButton onPressed={onPressed} />);
+    fireEvent.press(screen.getByTestId('group-back-button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('without onPressed goes back only when it can (%s)', (canGoBack, calls) => {
+    const goBack = jest.fn();
+    const nav = { canGoBack: () => canGoBack, goBack } as unknown as React.ContextType<
+      typeof NavigationContext
+    >;
+    renderInKit(
+      <NavigationContext.Provider value={nav}>
+        <GroupBackButton glass />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('group-back-button'));
+    expect(goBack).toHaveBeenCalledTimes(calls);
+  });
+
+  it('without onPressed and without a navigator does nothing', () => {
+    renderInKit(<GroupBackButton />);
+    expect(() => fireEvent.press(screen.getByTestId('group-back-button'))).not.toThrow();
+  });
+});
+
+describe('ticket clip', () => {
+  it.each([
+    [300, 100, 26, 10.2, 80],
+    [50, 100, 5, 2.5, 80],
+    [500, 200, 26, 12, 160],
+  ])('%i × %i: corner %p, notch %p at %p', (w, h, corner, notch, y) => {
+    const g = tvlTicketGeometry(w, h);
+    expect(g.cornerRadius).toBeCloseTo(corner);
+    expect(g.notchRadius).toBeCloseTo(notch);
+    expect(g.notchY).toBeCloseTo(y);
+  });
+});
+
+describe('segmented controls', () => {
+  it.each([
+    [1, 44],
+    [2, 58],
+  ])('native control at text scale %i is %i high', (scale, h) => {
+    expect(tvlNativeSegmentedHeight(scale)).toBeCloseTo(h);
+  });
+
+  it('indicator is #FF48484A in dark and white in light', () => {
+    expect(tvlSegmentIndicatorColor('dark')).toBe(argb(0xff48484a));
+    expect(tvlSegmentIndicatorColor('light')).toBe(argb(0xffffffff));
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * The icon-set glyphs the kit draws, imported one by one so the bundle carries only these.
+ * Add a glyph here before using it.
+ */
+export { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowCounterClockwise';
+export { BarbellIcon } from 'phosphor-react-native/src/icons/Barbell';
+export { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
+export { BriefcaseIcon } from 'phosphor-react-native/src/icons/Briefcase';
+export { CalendarBlankIcon } from 'phosphor-react-native/src/icons/CalendarBlank';
+export { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
+export { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
+export { ChartBarIcon } from 'phosphor-react-native/src/icons/ChartBar';
+export { CheckIcon } from 'phosphor-react-native/src/icons/Check';
+export { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
+export { CrosshairIcon } from 'phosphor-react-native/src/icons/Crosshair';
+export { ExportIcon } from 'phosphor-react-native/src/icons/Export';
+export { FileTextIcon } from 'phosphor-react-native/src/icons/FileText';
+export { HouseIcon } from 'phosphor-react-native/src/icons/House';
+export { ImagesIcon } from 'phosphor-react-native/src/icons/Images';
+export { InfoIcon } from 'phosphor-react-native/src/icons/Info';
+export { LinkIcon } from 'phosphor-react-native/src/icons/Link';
+export { LockIcon } from 'phosphor-react-native/src/icons/Lock';
+export { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
+export { MoonIcon } from 'phosphor-react-native/src/icons/Moon';
+export { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
+export { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
+export { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
+export { RepeatIcon } from 'phosphor-react-native/src/icons/Repeat';
+export { TargetIcon } from 'phosphor-react-native/src/icons/Target';
+export { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
+export { UserIcon } from 'phosphor-react-native/src/icons/User';
+export { UsersIcon } from 'phosphor-react-native/src/icons/Users';
+export { UsersThreeIcon } from 'phosphor-react-native/src/icons/UsersThree';
+export { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle';
+export { XIcon } from 'phosphor-react-native/src/icons/X';
+export { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
