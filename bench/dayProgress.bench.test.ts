@@ -19,7 +19,10 @@ const FREQUENCIES: readonly HabitFrequency[] = ['day', 'week', 'month', 'year'];
 const AREAS = ['body', 'mind', 'work', 'people', 'spirit', 'rest'];
 
 function dates(): Date[] {
-  return Array.from({ length: DAYS }, (_, i) => new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - i));
+  return Array.from(
+    { length: DAYS },
+    (_, i) => new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - i),
+  );
 }
 
 /** A mix of plain, masked and scheduled habits, each done on about half its days. */
@@ -38,11 +41,18 @@ function fixture(): { habits: Habit[]; tasks: PersonalTask[] } {
       days: kind === 1 ? [1, 1, 1, 1, 1, 0, 0] : [1, 1, 1, 1, 1, 1, 1],
       schedule:
         kind === 2
-          ? new HabitSchedule({ startDate: '2025-06-15', frequency: FREQUENCIES[i % 4], interval: 1 + (i % 3), monthDays: [1, 15] })
+          ? new HabitSchedule({
+              startDate: '2025-06-15',
+              frequency: FREQUENCIES[i % 4],
+              interval: 1 + (i % 3),
+              monthDays: [1, 15],
+            })
           : undefined,
     });
   });
-  const tasks = days.map((date, j) => new PersonalTask({ id: `t${j}`, date, done: j % 3 === 0, completedOn: date }));
+  const tasks = days.map(
+    (date, j) => new PersonalTask({ id: `t${j}`, date, done: j % 3 === 0, completedOn: date }),
+  );
   return { habits, tasks };
 }
 
@@ -71,7 +81,11 @@ it('day progress of 500 habits over 365 days', () => {
   baselineRun();
   const progress = Math.min(...Array.from({ length: RUNS }, () => time(progressRun)));
   const baseline = Math.min(...Array.from({ length: RUNS }, () => time(baselineRun)));
-  const balance = Math.min(...Array.from({ length: RUNS }, () => time(() => void tvlLifeBalance(AREAS, [], habits, tasks, NOW))));
+  const balance = Math.min(
+    ...Array.from({ length: RUNS }, () =>
+      time(() => void tvlLifeBalance(AREAS, [], habits, tasks, NOW)),
+    ),
+  );
 
   const keys = jest.spyOn(dayKeys, 'tvlTodayKey');
   progressRun();

@@ -21,7 +21,9 @@ export class TvlAreaOf {
 
   /** Its own area, else its goal's, else the area of the goal that lists it. */
   habit(habit: Habit): string | undefined {
-    return habit.area ?? this.areaOfGoal(habit.goalId) ?? this.areaOfGoal(this.habitGoal.get(habit.id));
+    return (
+      habit.area ?? this.areaOfGoal(habit.goalId) ?? this.areaOfGoal(this.habitGoal.get(habit.id))
+    );
   }
 
   /** Its own area, else its goal's. */

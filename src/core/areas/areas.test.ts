@@ -16,14 +16,56 @@ describe('homeDayProgress', () => {
   it.each([
     ['a future day', [new Habit({ log: {} })], [], new Date(2026, 2, 8), undefined],
     ['a day with nothing due', [new Habit({ days: WEEKDAYS })], [], today, undefined],
-    ['one of two due habits done', [new Habit({ log: { [TODAY]: true } }), new Habit()], [], today, 0.5],
-    ['a habit done on a day off counts both ways', [new Habit({ days: WEEKDAYS, log: { [TODAY]: true } }), new Habit()], [], today, 0.5],
-    ['goal-only habits are left out', [new Habit({ goalOnly: true }), new Habit({ log: { [TODAY]: true } })], [], today, 1],
+    [
+      'one of two due habits done',
+      [new Habit({ log: { [TODAY]: true } }), new Habit()],
+      [],
+      today,
+      0.5,
+    ],
+    [
+      'a habit done on a day off counts both ways',
+      [new Habit({ days: WEEKDAYS, log: { [TODAY]: true } }), new Habit()],
+      [],
+      today,
+      0.5,
+    ],
+    [
+      'goal-only habits are left out',
+      [new Habit({ goalOnly: true }), new Habit({ log: { [TODAY]: true } })],
+      [],
+      today,
+      1,
+    ],
     ['a task of today, open', [], [new PersonalTask({ date: TODAY })], today, 0],
-    ['a task of today completed today', [], [new PersonalTask({ date: TODAY, done: true, completedOn: TODAY })], today, 1],
-    ['a task of today completed yesterday is not counted', [], [new PersonalTask({ date: TODAY, done: true, completedOn: YESTERDAY })], today, undefined],
-    ['a task of another day completed today', [new Habit()], [new PersonalTask({ date: '2026-03-01', done: true, completedOn: TODAY })], today, 0.5],
-    ['a task done without a readable completion day', [], [new PersonalTask({ date: TODAY, done: true, completedOn: 'soon' })], today, 0],
+    [
+      'a task of today completed today',
+      [],
+      [new PersonalTask({ date: TODAY, done: true, completedOn: TODAY })],
+      today,
+      1,
+    ],
+    [
+      'a task of today completed yesterday is not counted',
+      [],
+      [new PersonalTask({ date: TODAY, done: true, completedOn: YESTERDAY })],
+      today,
+      undefined,
+    ],
+    [
+      'a task of another day completed today',
+      [new Habit()],
+      [new PersonalTask({ date: '2026-03-01', done: true, completedOn: TODAY })],
+      today,
+      0.5,
+    ],
+    [
+      'a task done without a readable completion day',
+      [],
+      [new PersonalTask({ date: TODAY, done: true, completedOn: 'soon' })],
+      today,
+      0,
+    ],
   ])('%s', (_name, habits, tasks, date, expected) => {
     expect(homeDayProgress(habits, tasks, date, NOW)).toBe(expected);
   });
@@ -35,16 +77,40 @@ describe('homeDayProgress', () => {
 });
 
 describe('goalDayProgress', () => {
-  const habits = [new Habit({ id: 'a', log: { [TODAY]: true } }), new Habit({ id: 'b' }), new Habit({ id: 'c', log: { [TODAY]: true } })];
+  const habits = [
+    new Habit({ id: 'a', log: { [TODAY]: true } }),
+    new Habit({ id: 'b' }),
+    new Habit({ id: 'c', log: { [TODAY]: true } }),
+  ];
 
   it.each([
     ['linked habits due or done', new Goal({ habitIds: ['a', 'b'] }), today, 0.5],
     ['a future day', new Goal({ habitIds: ['a'] }), new Date(2026, 2, 8), undefined],
     ['linked habits that do not exist', new Goal({ habitIds: ['x'] }), today, undefined],
-    ['no habits, finished that day', new Goal({ target: 3, current: 3, completedOn: TODAY }), today, 1],
-    ['no habits, finished another day', new Goal({ target: 3, current: 3, completedOn: YESTERDAY }), today, undefined],
-    ['no habits, not reached', new Goal({ target: 3, current: 2, completedOn: TODAY }), today, undefined],
-    ['no habits, target 0', new Goal({ target: 0, current: 0, completedOn: TODAY }), today, undefined],
+    [
+      'no habits, finished that day',
+      new Goal({ target: 3, current: 3, completedOn: TODAY }),
+      today,
+      1,
+    ],
+    [
+      'no habits, finished another day',
+      new Goal({ target: 3, current: 3, completedOn: YESTERDAY }),
+      today,
+      undefined,
+    ],
+    [
+      'no habits, not reached',
+      new Goal({ target: 3, current: 2, completedOn: TODAY }),
+      today,
+      undefined,
+    ],
+    [
+      'no habits, target 0',
+      new Goal({ target: 0, current: 0, completedOn: TODAY }),
+      today,
+      undefined,
+    ],
   ])('%s', (_name, goal, date, expected) => {
     expect(goalDayProgress(goal, habits, date, NOW)).toBe(expected);
   });
@@ -62,7 +128,11 @@ describe('TvlAreaOf', () => {
   it.each([
     ['its own area', new Habit({ id: 'listed', area: 'rest', goalId: 'g2' }), 'rest'],
     ['its goal area', new Habit({ id: 'listed', goalId: 'g2' }), 'mind'],
-    ['the listing goal when its own goal has no area', new Habit({ id: 'listed', goalId: 'g4' }), 'body'],
+    [
+      'the listing goal when its own goal has no area',
+      new Habit({ id: 'listed', goalId: 'g4' }),
+      'body',
+    ],
     ['the later of two listing goals', new Habit({ id: 'twice' }), 'work'],
     ['nothing', new Habit({ id: 'plain' }), undefined],
   ])('a habit takes %s', (_name, habit, area) => {
@@ -83,9 +153,18 @@ describe('tvlLifeBalance', () => {
     const goals = [new Goal({ id: 'g', area: 'mind', habitIds: ['read'] })];
     const habits = [
       // Due every day: 7 planned, 2 done; a mark on an unscheduled day does not count.
-      new Habit({ id: 'run', area: 'body', log: { [TODAY]: true, [YESTERDAY]: true, '2026-02-28': true } }),
+      new Habit({
+        id: 'run',
+        area: 'body',
+        log: { [TODAY]: true, [YESTERDAY]: true, '2026-02-28': true },
+      }),
       // Weekdays only: 5 planned (2–6 March); the Saturday mark does not count.
-      new Habit({ id: 'read', goalOnly: true, days: WEEKDAYS, log: { '2026-03-02': true, [TODAY]: true } }),
+      new Habit({
+        id: 'read',
+        goalOnly: true,
+        days: WEEKDAYS,
+        log: { '2026-03-02': true, [TODAY]: true },
+      }),
     ];
     const tasks = [
       new PersonalTask({ area: 'body', date: '2026-03-01', done: true, completedOn: TODAY }),
@@ -104,7 +183,11 @@ describe('tvlLifeBalance', () => {
   it('has seven calendar days across the spring clock change', () => {
     // In Europe/Berlin 31 March 2024 is 23 hours long; 24-hour steps would skip it.
     const now = new Date(2024, 3, 2, 10, 0);
-    const habit = new Habit({ area: 'body', schedule: new HabitSchedule({ startDate: '2024-01-01' }), log: { '2024-03-31': true, '2024-03-27': true } });
+    const habit = new Habit({
+      area: 'body',
+      schedule: new HabitSchedule({ startDate: '2024-01-01' }),
+      log: { '2024-03-31': true, '2024-03-27': true },
+    });
     const tasks = [new PersonalTask({ area: 'body', date: '2024-03-31', done: true })];
     const [body] = tvlLifeBalance(['body'], [], [habit], tasks, now);
     expect(body && [body.planned, body.done]).toEqual([8, 3]);

@@ -47,12 +47,19 @@ export function homeDayProgress(
 }
 
 /** A goal's share of the day: its due or done habits, or, without habits, whether it was finished that day. */
-export function goalDayProgress(goal: Goal, habits: readonly Habit[], date: Date, now: Date = new Date()): number | undefined {
+export function goalDayProgress(
+  goal: Goal,
+  habits: readonly Habit[],
+  date: Date,
+  now: Date = new Date(),
+): number | undefined {
   const day = habitDay(date);
   if (isFuture(day, now)) return undefined;
   const key = tvlTodayKey(day);
   if (goal.habitIds.length === 0) {
-    return goal.target > 0 && goal.current >= goal.target && goal.completedOn === key ? 1 : undefined;
+    return goal.target > 0 && goal.current >= goal.target && goal.completedOn === key
+      ? 1
+      : undefined;
   }
   const ids = new Set(goal.habitIds);
   let counted = 0;

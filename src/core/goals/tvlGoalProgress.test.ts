@@ -15,7 +15,11 @@ describe('tvlGoalProgress', () => {
     ['linked habits capped at the target', { target: 10, habitIds: ['a', 'b'] }, [10, 1, true]],
     ['linked habits below the target', { target: 20, habitIds: ['a', 'c'] }, [6, 0.3, false]],
     ['its own counter without links', { target: 4, current: 3 }, [3, 0.75, false]],
-    ['its own counter when no linked habit exists', { target: 4, current: 5, habitIds: ['gone'] }, [4, 1, true]],
+    [
+      'its own counter when no linked habit exists',
+      { target: 4, current: 5, habitIds: ['gone'] },
+      [4, 1, true],
+    ],
     ['target 0: never done, not capped', { target: 0, current: 7 }, [7, 0, false]],
     ['a negative counter', { target: 5, current: -2 }, [-2, 0, false]],
   ])('%s', (_name, init, [current, fraction, done]) => {

@@ -26,9 +26,15 @@ export function tvlGoalMarks(habit: Habit): number {
 export function tvlGoalProgress(goal: Goal, habits: readonly Habit[]): GoalProgress {
   const ids = new Set(goal.habitIds);
   const linked = ids.size === 0 ? [] : habits.filter((h) => ids.has(h.id));
-  let current = linked.length > 0 ? linked.reduce((sum, h) => sum + tvlGoalMarks(h), 0) : goal.current;
+  let current =
+    linked.length > 0 ? linked.reduce((sum, h) => sum + tvlGoalMarks(h), 0) : goal.current;
   const target = goal.target;
   if (target > 0 && current > target) current = target;
   const fraction = target >= 1 ? Math.min(1, Math.max(0, current / target)) : 0;
-  return new GoalProgress(current, target, Number.isFinite(fraction) ? fraction : 0, target >= 1 && current >= target);
+  return new GoalProgress(
+    current,
+    target,
+    Number.isFinite(fraction) ? fraction : 0,
+    target >= 1 && current >= target,
+  );
 }

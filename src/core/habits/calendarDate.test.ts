@@ -1,9 +1,20 @@
-import { addCalendarDays, civilDayNumber, daysInMonth, localDateTime, weekdayOfDayNumber } from './calendarDate';
+import {
+  addCalendarDays,
+  civilDayNumber,
+  daysInMonth,
+  localDateTime,
+  weekdayOfDayNumber,
+} from './calendarDate';
 
 describe('calendar arithmetic', () => {
   it('numbers days like UTC dates do, far back and ahead', () => {
     for (let y = 1600; y <= 2400; y += 7) {
-      for (const [m, d] of [[1, 1], [2, 28], [3, 1], [12, 31]] as const) {
+      for (const [m, d] of [
+        [1, 1],
+        [2, 28],
+        [3, 1],
+        [12, 31],
+      ] as const) {
         expect(civilDayNumber(y, m, d)).toBe(Date.UTC(y, m - 1, d) / 86_400_000);
       }
     }

@@ -8,7 +8,13 @@
  * calendar does (day 0 is the last day of the previous month). Years 0..99 are
  * kept as they are instead of being read as 1900..1999.
  */
-export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0): Date {
+export function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+): Date {
   if (year >= 0 && year < 100) {
     // 400 Gregorian years later the calendar repeats exactly.
     const d = new Date(year + 400, month - 1, day, hour, minute, 0, 0);

@@ -10,11 +10,18 @@ import {
   habitZeroCounts,
   mergeHabitCounts,
 } from './habitAmounts';
-import { PUBLIC_HABITS, PublicHabitAdded, PublicHabitAvailable, PublicHabitSimilar, publicHabitStatus } from './publicHabits';
+import {
+  PUBLIC_HABITS,
+  PublicHabitAdded,
+  PublicHabitAvailable,
+  PublicHabitSimilar,
+  publicHabitStatus,
+} from './publicHabits';
 
 const TODAY = '2026-03-07';
 const NOW = new Date(2026, 2, 7, 12, 0);
-const countHabit = (over: ConstructorParameters<typeof Habit>[0] = {}) => new Habit({ id: 'c', track: 'count', target: 5, ...over });
+const countHabit = (over: ConstructorParameters<typeof Habit>[0] = {}) =>
+  new Habit({ id: 'c', track: 'count', target: 5, ...over });
 
 describe('habitWithAmount', () => {
   it.each([
@@ -66,9 +73,17 @@ describe('habitWithAmount', () => {
 describe('habitManualAmount', () => {
   it.each([
     ['a recorded amount', countHabit({ counts: { [TODAY]: 2.5 }, log: { [TODAY]: true } }), 2.5],
-    ['a done count day without amount: the daily target', countHabit({ log: { [TODAY]: true } }), 5],
+    [
+      'a done count day without amount: the daily target',
+      countHabit({ log: { [TODAY]: true } }),
+      5,
+    ],
     ['a done check day', new Habit({ log: { [TODAY]: true } }), 1],
-    ['an untyped habit with 3 a day, done', new Habit({ goalPerDay: 3, log: { [TODAY]: true } }), 3],
+    [
+      'an untyped habit with 3 a day, done',
+      new Habit({ goalPerDay: 3, log: { [TODAY]: true } }),
+      3,
+    ],
     ['a day not done', countHabit(), 0],
     ['a day marked false', new Habit({ log: { [TODAY]: false } }), 0],
   ])('%s', (_name, habit, amount) => {
@@ -78,18 +93,57 @@ describe('habitManualAmount', () => {
 
 describe('habitZeroCounts', () => {
   it('sets every day to 0', () => {
-    expect(habitZeroCounts(['2026-03-01', '2026-03-02'])).toEqual({ '2026-03-01': 0, '2026-03-02': 0 });
+    expect(habitZeroCounts(['2026-03-01', '2026-03-02'])).toEqual({
+      '2026-03-01': 0,
+      '2026-03-02': 0,
+    });
   });
 });
 
 describe('mergeHabitCounts', () => {
   it.each([
-    ['a tie goes to the server', { d: 1 }, { d: 100 }, { d: 2 }, { d: 100 }, { d: 2 }, { d: 100 }, []],
-    ['a later local edit wins', { d: 1 }, { d: 101 }, { d: 2 }, { d: 100 }, { d: 1 }, { d: 101 }, ['d']],
+    [
+      'a tie goes to the server',
+      { d: 1 },
+      { d: 100 },
+      { d: 2 },
+      { d: 100 },
+      { d: 2 },
+      { d: 100 },
+      [],
+    ],
+    [
+      'a later local edit wins',
+      { d: 1 },
+      { d: 101 },
+      { d: 2 },
+      { d: 100 },
+      { d: 1 },
+      { d: 101 },
+      ['d'],
+    ],
     ['a day only in the local map is kept', { d: 1 }, { d: 5 }, {}, {}, { d: 1 }, { d: 5 }, ['d']],
     ['a day only on the server is taken', {}, {}, { d: 2 }, { d: 5 }, { d: 2 }, { d: 5 }, []],
-    ['an unstamped local edit loses to a stamped one', { d: 1 }, {}, { d: 2 }, { d: 0 }, { d: 2 }, { d: 0 }, []],
-    ['an unstamped server edit loses to a stamped one', { d: 1 }, { d: 0 }, { d: 2 }, {}, { d: 1 }, { d: 0 }, ['d']],
+    [
+      'an unstamped local edit loses to a stamped one',
+      { d: 1 },
+      {},
+      { d: 2 },
+      { d: 0 },
+      { d: 2 },
+      { d: 0 },
+      [],
+    ],
+    [
+      'an unstamped server edit loses to a stamped one',
+      { d: 1 },
+      { d: 0 },
+      { d: 2 },
+      {},
+      { d: 1 },
+      { d: 0 },
+      ['d'],
+    ],
   ])('%s', (_name, first, firstAt, second, secondAt, counts, countsAt, localDays) => {
     const merged = mergeHabitCounts(first, firstAt, second, secondAt);
     expect(merged.counts).toEqual(counts);
@@ -171,7 +225,10 @@ describe('amount texts', () => {
 });
 
 describe('publicHabitStatus', () => {
-  const [stepsEntry, mindful] = PUBLIC_HABITS as [(typeof PUBLIC_HABITS)[number], (typeof PUBLIC_HABITS)[number]];
+  const [stepsEntry, mindful] = PUBLIC_HABITS as [
+    (typeof PUBLIC_HABITS)[number],
+    (typeof PUBLIC_HABITS)[number],
+  ];
 
   it('finds the added entry first, then an own habit on the same metric', () => {
     const added = new Habit({ id: 'a', catalogId: 'steps-10000' });
@@ -187,6 +244,10 @@ describe('publicHabitStatus', () => {
   });
 
   it('links a new habit to the entry metric and goal', () => {
-    expect(mindful.link('2026-03-07').toJson()).toEqual({ metric: 'mindfulMinutes', target: 10, since: '2026-03-07' });
+    expect(mindful.link('2026-03-07').toJson()).toEqual({
+      metric: 'mindfulMinutes',
+      target: 10,
+      since: '2026-03-07',
+    });
   });
 });

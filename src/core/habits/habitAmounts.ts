@@ -53,7 +53,13 @@ export function habitManualAmount(habit: Habit, day: string): number {
  * number stores 0), the day marked done exactly when the amount reaches the
  * daily target, and today's flag and the streak recomputed.
  */
-export function habitWithAmount(habit: Habit, day: string, stamp: number, amount: number, now: Date = new Date()): Habit {
+export function habitWithAmount(
+  habit: Habit,
+  day: string,
+  stamp: number,
+  amount: number,
+  now: Date = new Date(),
+): Habit {
   const value = Number.isFinite(amount) && amount > 0 ? roundHalfAway(amount * 100) / 100 : 0;
   const counts: Record<string, number> = { ...habit.counts, [day]: value };
   const countsAt: Record<string, number> = { ...habit.countsAt, [day]: stamp };
@@ -106,7 +112,11 @@ export function mergeHabitCounts(
 }
 
 /** The day's progress; a health value counts when it is above the recorded amount. */
-export function habitProgressOn(habit: Habit, day: string, options: { health?: number } = {}): HabitDayProgress {
+export function habitProgressOn(
+  habit: Habit,
+  day: string,
+  options: { health?: number } = {},
+): HabitDayProgress {
   const manual = habitManualAmount(habit, day);
   const health = options.health;
   const amount = health !== undefined && health > manual ? health : manual;
@@ -114,7 +124,11 @@ export function habitProgressOn(habit: Habit, day: string, options: { health?: n
 }
 
 /** What a habit row shows for the day; absent for a plain check habit (it shows only its check). */
-export function habitRowProgress(habit: Habit, day: string, health: number | undefined): HabitDayProgress | undefined {
+export function habitRowProgress(
+  habit: Habit,
+  day: string,
+  health: number | undefined,
+): HabitDayProgress | undefined {
   const link = habit.effectiveHealth;
   if (isQuantityHabit(habit)) {
     return habitProgressOn(habit, day, link !== undefined ? { health } : {});

@@ -1,7 +1,13 @@
 import { HabitAlert, type Habit } from '../../data/models/Habit';
 import { tvlTodayKey } from '../date/tvlDayKeys';
 import { addCalendarDays, daysInMonth, localDateTime, weekdayIndex } from './calendarDate';
-import { habitDate, habitDay, habitScheduledOn, habitTime, type ScheduledHabit } from './habitSchedule';
+import {
+  habitDate,
+  habitDay,
+  habitScheduledOn,
+  habitTime,
+  type ScheduledHabit,
+} from './habitSchedule';
 
 /** One moment an alert of a habit fires, and the habit day it belongs to. */
 export interface HabitReminderOccurrence {

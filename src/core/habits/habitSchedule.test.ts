@@ -1,9 +1,23 @@
-import { habitDate, habitDay, habitScheduledOn, habitTime, type ScheduleRule, type ScheduledHabit } from './habitSchedule';
+import {
+  habitDate,
+  habitDay,
+  habitScheduledOn,
+  habitTime,
+  type ScheduleRule,
+  type ScheduledHabit,
+} from './habitSchedule';
 
 const ALL = [1, 1, 1, 1, 1, 1, 1];
 
 function rule(over: Partial<ScheduleRule>): ScheduleRule {
-  return { startDate: '2026-03-02', frequency: 'day', interval: 1, monthDays: [], yearMonths: [], ...over };
+  return {
+    startDate: '2026-03-02',
+    frequency: 'day',
+    interval: 1,
+    monthDays: [],
+    yearMonths: [],
+    ...over,
+  };
 }
 
 function dueDays(habit: ScheduledHabit, from: string, count: number): string[] {
@@ -69,15 +83,31 @@ describe('habitScheduledOn', () => {
 
   it('a weekly rule every second week counts weeks from the start week', () => {
     // Started on Wednesday 4 March: rest of that week, then the week of 16 March.
-    const habit = { days: ALL, schedule: rule({ startDate: '2026-03-04', frequency: 'week', interval: 2 }) };
+    const habit = {
+      days: ALL,
+      schedule: rule({ startDate: '2026-03-04', frequency: 'week', interval: 2 }),
+    };
     expect(dueDays(habit, '2026-03-02', 21)).toEqual([
-      '3-4', '3-5', '3-6', '3-7', '3-8',
-      '3-16', '3-17', '3-18', '3-19', '3-20', '3-21', '3-22',
+      '3-4',
+      '3-5',
+      '3-6',
+      '3-7',
+      '3-8',
+      '3-16',
+      '3-17',
+      '3-18',
+      '3-19',
+      '3-20',
+      '3-21',
+      '3-22',
     ]);
   });
 
   it('a weekly rule applies the mask in its weeks', () => {
-    const habit = { days: [1, 0, 0, 0, 0, 0, 0], schedule: rule({ frequency: 'week', interval: 1 }) };
+    const habit = {
+      days: [1, 0, 0, 0, 0, 0, 0],
+      schedule: rule({ frequency: 'week', interval: 1 }),
+    };
     expect(dueDays(habit, '2026-03-02', 14)).toEqual(['3-2', '3-9']);
   });
 
@@ -88,19 +118,42 @@ describe('habitScheduledOn', () => {
   });
 
   it('a monthly rule uses its month days every n months', () => {
-    const habit = { days: [0, 0, 0, 0, 0, 0, 0], schedule: rule({ startDate: '2026-01-20', frequency: 'month', interval: 2, monthDays: [1, 15] }) };
+    const habit = {
+      days: [0, 0, 0, 0, 0, 0, 0],
+      schedule: rule({
+        startDate: '2026-01-20',
+        frequency: 'month',
+        interval: 2,
+        monthDays: [1, 15],
+      }),
+    };
     expect(dueDays(habit, '2026-01-01', 120)).toEqual(['3-1', '3-15']);
   });
 
   it('a yearly rule from 29 February is due only on 29 February every n years', () => {
-    const habit = { days: ALL, schedule: rule({ startDate: '2024-02-29', frequency: 'year', interval: 4 }) };
-    const onDay = (y: number, m: number, d: number) => habitScheduledOn(habit, new Date(y, m - 1, d));
-    expect([onDay(2024, 2, 29), onDay(2028, 2, 29), onDay(2032, 2, 29)]).toEqual([true, true, true]);
-    expect([onDay(2025, 2, 28), onDay(2025, 3, 1), onDay(2026, 2, 28)]).toEqual([false, false, false]);
+    const habit = {
+      days: ALL,
+      schedule: rule({ startDate: '2024-02-29', frequency: 'year', interval: 4 }),
+    };
+    const onDay = (y: number, m: number, d: number) =>
+      habitScheduledOn(habit, new Date(y, m - 1, d));
+    expect([onDay(2024, 2, 29), onDay(2028, 2, 29), onDay(2032, 2, 29)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([onDay(2025, 2, 28), onDay(2025, 3, 1), onDay(2026, 2, 28)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('a yearly rule uses its months on the start day of the month', () => {
-    const habit = { days: ALL, schedule: rule({ startDate: '2026-01-10', frequency: 'year', yearMonths: [6, 12] }) };
+    const habit = {
+      days: ALL,
+      schedule: rule({ startDate: '2026-01-10', frequency: 'year', yearMonths: [6, 12] }),
+    };
     expect(dueDays(habit, '2026-01-01', 365)).toEqual(['6-10', '12-10']);
   });
 
@@ -129,7 +182,13 @@ describe('habitScheduledOn', () => {
   });
 
   it('without a rule follows a seven-entry mask, and any other list means every day', () => {
-    expect(dueDays({ days: [1, 1, 1, 1, 1, 0, 0] }, '2026-03-02', 7)).toEqual(['3-2', '3-3', '3-4', '3-5', '3-6']);
+    expect(dueDays({ days: [1, 1, 1, 1, 1, 0, 0] }, '2026-03-02', 7)).toEqual([
+      '3-2',
+      '3-3',
+      '3-4',
+      '3-5',
+      '3-6',
+    ]);
     expect(dueDays({ days: [0, 0, 0] }, '2026-03-02', 2)).toEqual(['3-2', '3-3']);
   });
 

@@ -72,7 +72,9 @@ export function habitDate(text: string | null | undefined): Date | undefined {
 }
 
 /** An "h:mm" or "hh:mm" text as hour and minute; anything out of range is absent. */
-export function habitTime(text: string | null | undefined): { hour: number; minute: number } | undefined {
+export function habitTime(
+  text: string | null | undefined,
+): { hour: number; minute: number } | undefined {
   if (text == null) return undefined;
   const parts = text.split(':');
   if (parts.length !== 2) return undefined;

@@ -9,7 +9,8 @@ function moodsOn(offsets: Iterable<number>, now = NOW): Record<string, number> {
   for (const i of offsets) out[tvlDayKeyOffset(i, now)] = 3;
   return out;
 }
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('mood diary rules', () => {
   it.each([
@@ -38,7 +39,15 @@ describe('mood diary rules', () => {
   it('counts calendar days across the spring clock change', () => {
     // 31 March 2024 has 23 hours in Europe/Berlin.
     const now = new Date(2024, 3, 2, 9, 0);
-    const moods = { '2024-04-02': 1, '2024-04-01': 1, '2024-03-31': 1, '2024-03-30': 1, '2024-03-29': 1, '2024-03-28': 1, '2024-03-27': 1 };
+    const moods = {
+      '2024-04-02': 1,
+      '2024-04-01': 1,
+      '2024-03-31': 1,
+      '2024-03-30': 1,
+      '2024-03-29': 1,
+      '2024-03-28': 1,
+      '2024-03-27': 1,
+    };
     expect(tvlMoodStreak(moods, now)).toBe(7);
     expect(tvlMoodStreakBonusXP(moods, now)).toBe(50);
   });

@@ -25,7 +25,10 @@ export function tvlMoodDays(moods: TvlDayMoods | null | undefined): number {
 }
 
 /** The current run of diary days, counted back from today, or from yesterday while today is open. */
-export function tvlMoodStreak(moods: TvlDayMoods | null | undefined, now: Date = new Date()): number {
+export function tvlMoodStreak(
+  moods: TvlDayMoods | null | undefined,
+  now: Date = new Date(),
+): number {
   if (moods == null || Object.keys(moods).length === 0) return 0;
   let start: number;
   if (has(moods, tvlDayKeyOffset(0, now))) start = 0;
@@ -37,7 +40,10 @@ export function tvlMoodStreak(moods: TvlDayMoods | null | undefined, now: Date =
 }
 
 /** 50 points for every full week of each unbroken run of diary days within the last 400 days. */
-export function tvlMoodStreakBonusXP(moods: TvlDayMoods | null | undefined, now: Date = new Date()): number {
+export function tvlMoodStreakBonusXP(
+  moods: TvlDayMoods | null | undefined,
+  now: Date = new Date(),
+): number {
   if (moods == null || Object.keys(moods).length === 0) return 0;
   let weeks = 0;
   let run = 0;

@@ -23,10 +23,20 @@ function doneFor(days: number, id = 'h'): Habit {
 }
 
 function earnedIds(context: TvlAchContext): string[] {
-  return tvlEarnedAchievements(context).filter((e) => e.earned).map((e) => e.achievement.id);
+  return tvlEarnedAchievements(context)
+    .filter((e) => e.earned)
+    .map((e) => e.achievement.id);
 }
 
-const EMPTY: TvlAchContext = { level: 1, careDays: 0, moodStreak: 0, maxHabitStreak: 0, habitCount: 0, invitedCount: 0, finishedGoals: 0 };
+const EMPTY: TvlAchContext = {
+  level: 1,
+  careDays: 0,
+  moodStreak: 0,
+  maxHabitStreak: 0,
+  habitCount: 0,
+  invitedCount: 0,
+  finishedGoals: 0,
+};
 
 describe('the achievement table', () => {
   it('has fifteen achievements worth 4605 points, with unique ids', () => {
@@ -46,7 +56,11 @@ describe('the achievement table', () => {
     ['one invitation', { invitedCount: 1 }, ['team']],
     ['level 10', { level: 10 }, ['lvl5', 'lvl10']],
     ['a 60-day habit streak', { maxHabitStreak: 60 }, ['habit21', 'habit60']],
-    ['365 care days and a week of moods', { careDays: 365, moodStreak: 7 }, ['week_state', 'care30', 'care100', 'care180', 'year']],
+    [
+      '365 care days and a week of moods',
+      { careDays: 365, moodStreak: 7 },
+      ['week_state', 'care30', 'care100', 'care180', 'year'],
+    ],
     ['a finished goal', { finishedGoals: 1 }, ['goal']],
   ])('%s earns %p', (_name, over, ids) => {
     expect(earnedIds({ ...EMPTY, ...over })).toEqual(ids);
@@ -85,9 +99,19 @@ describe('tvlAchContext', () => {
   it('counts streaks, care days and finished goals', () => {
     const moods: Record<string, number> = {};
     for (let i = 0; i < 7; i++) moods[tvlDayKeyOffset(i, NOW)] = 4;
-    const goals = [new Goal({ id: 'g1', target: 20, habitIds: ['h'] }), new Goal({ id: 'g2', target: 30, habitIds: ['h'] })];
+    const goals = [
+      new Goal({ id: 'g1', target: 20, habitIds: ['h'] }),
+      new Goal({ id: 'g2', target: 30, habitIds: ['h'] }),
+    ];
     const context = tvlAchContext(moods, {}, goals, [doneFor(21)], { invitedCount: 2, now: NOW });
-    expect(context).toMatchObject({ careDays: 7, moodStreak: 7, maxHabitStreak: 21, habitCount: 1, invitedCount: 2, finishedGoals: 1 });
+    expect(context).toMatchObject({
+      careDays: 7,
+      moodStreak: 7,
+      maxHabitStreak: 21,
+      habitCount: 1,
+      invitedCount: 2,
+      finishedGoals: 1,
+    });
   });
 });
 

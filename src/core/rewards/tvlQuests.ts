@@ -102,7 +102,11 @@ function inRange(day: string, range: QuestEvidenceRange): boolean {
 }
 
 /** The evidence of a quest's kind in the snapshot, as keys that stay stable between calls. */
-export function tvlQuestEvidence(quest: TvlQuest, snapshot: TvlQuestSnapshot, range: QuestEvidenceRange = {}): Set<string> {
+export function tvlQuestEvidence(
+  quest: TvlQuest,
+  snapshot: TvlQuestSnapshot,
+  range: QuestEvidenceRange = {},
+): Set<string> {
   const out = new Set<string>();
   switch (quest.kind) {
     case 'habit':
@@ -117,7 +121,11 @@ export function tvlQuestEvidence(quest: TvlQuest, snapshot: TvlQuestSnapshot, ra
       for (const habit of snapshot.habits) {
         if (!isOwn(habit)) continue;
         for (const [day, proof] of Object.entries(habit.healthProofs)) {
-          if (habit.log[day] === true && inRange(day, range) && HealthProof.decode(proof) !== undefined) {
+          if (
+            habit.log[day] === true &&
+            inRange(day, range) &&
+            HealthProof.decode(proof) !== undefined
+          ) {
             out.add(`${habit.id}|${day}`);
           }
         }
@@ -139,7 +147,11 @@ export function tvlQuestEvidence(quest: TvlQuest, snapshot: TvlQuestSnapshot, ra
  * Progress of the accepted quest: evidence from the acceptance day through
  * today that was not there at acceptance. 0 before acceptance and once the deck expired.
  */
-export function tvlQuestProgress(deck: QuestDeck, snapshot: TvlQuestSnapshot, now: Date | TimePoint): number {
+export function tvlQuestProgress(
+  deck: QuestDeck,
+  snapshot: TvlQuestSnapshot,
+  now: Date | TimePoint,
+): number {
   const quest = tvlQuestById(deck.selected);
   const acceptedAt = deck.acceptedAt;
   if (quest === undefined || acceptedAt === undefined) return 0;

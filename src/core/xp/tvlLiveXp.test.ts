@@ -3,7 +3,14 @@ import { Goal } from '../../data/models/Goal';
 import { Habit } from '../../data/models/Habit';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { tvlDayKeyOffset } from '../date/tvlDayKeys';
-import { tvlCanSpend, tvlChallengeBonusXp, tvlLiveXp, tvlLiveXpOf, tvlSpendableXp, type TvlXpSnapshot } from './tvlLiveXp';
+import {
+  tvlCanSpend,
+  tvlChallengeBonusXp,
+  tvlLiveXp,
+  tvlLiveXpOf,
+  tvlSpendableXp,
+  type TvlXpSnapshot,
+} from './tvlLiveXp';
 import { tvlNextReferralMilestone, tvlReferralXp } from './tvlReferralXp';
 import { tvlHealthBonusXp, tvlTotalXp, tvlXpBreakdown } from './tvlXpBreakdown';
 
@@ -11,19 +18,42 @@ const NOW = new Date(2026, 2, 7, 12, 0);
 const D1 = '2026-03-01';
 const D2 = '2026-03-02';
 
-function proving(id: string, proofs: Record<string, string>, over: ConstructorParameters<typeof Habit>[0] = {}): Habit {
+function proving(
+  id: string,
+  proofs: Record<string, string>,
+  over: ConstructorParameters<typeof Habit>[0] = {},
+): Habit {
   const log = Object.fromEntries(Object.keys(proofs).map((d) => [d, true]));
   return new Habit({ id, log, healthProofs: proofs, ...over });
 }
 
 describe('tvlHealthBonusXp', () => {
   it.each([
-    ['two habits proving steps on one day earn once', [proving('a', { [D1]: 'steps:9000' }), proving('b', { [D1]: 'steps:8000' })], 5],
-    ['steps and sleep on one day earn per family', [proving('a', { [D1]: 'steps:9000' }), proving('b', { [D1]: 'sleepHours:7.5' })], 10],
-    ['distance and energy share the movement family', [proving('a', { [D1]: 'walkingDistance:5', [D2]: 'activeEnergy:400' }), proving('b', { [D1]: 'activeEnergy:500' })], 10],
+    [
+      'two habits proving steps on one day earn once',
+      [proving('a', { [D1]: 'steps:9000' }), proving('b', { [D1]: 'steps:8000' })],
+      5,
+    ],
+    [
+      'steps and sleep on one day earn per family',
+      [proving('a', { [D1]: 'steps:9000' }), proving('b', { [D1]: 'sleepHours:7.5' })],
+      10,
+    ],
+    [
+      'distance and energy share the movement family',
+      [
+        proving('a', { [D1]: 'walkingDistance:5', [D2]: 'activeEnergy:400' }),
+        proving('b', { [D1]: 'activeEnergy:500' }),
+      ],
+      10,
+    ],
     ['a proof below the default target earns nothing', [proving('a', { [D1]: 'steps:7999' })], 0],
     ['an unreadable proof earns nothing', [proving('a', { [D1]: 'steps:lots' })], 0],
-    ['a proof through the void-through day earns nothing', [proving('a', { [D1]: 'steps:9000', [D2]: 'steps:9000' }, { healthProofsVoidThrough: D1 })], 5],
+    [
+      'a proof through the void-through day earns nothing',
+      [proving('a', { [D1]: 'steps:9000', [D2]: 'steps:9000' }, { healthProofsVoidThrough: D1 })],
+      5,
+    ],
     ['a shared habit earns no bonus', [proving('a', { [D1]: 'steps:9000' }, { ownerId: 'u2' })], 0],
   ])('%s', (_name, habits, xp) => {
     expect(tvlHealthBonusXp(habits)).toBe(xp);
@@ -36,16 +66,33 @@ describe('tvlHealthBonusXp', () => {
 
 describe('tvlXpBreakdown', () => {
   it('adds 10 per done day of every habit, shared ones too, and the health bonus', () => {
-    const shared = new Habit({ ownerId: 'u2', log: { [D1]: true, [D2]: true, '2026-03-03': false } });
+    const shared = new Habit({
+      ownerId: 'u2',
+      log: { [D1]: true, [D2]: true, '2026-03-03': false },
+    });
     const own = proving('a', { [D1]: 'steps:9000' });
-    expect(tvlXpBreakdown([shared, own], undefined, undefined, NOW)).toEqual({ habit: 35, mood: 0, journal: 0, extra: 0 });
+    expect(tvlXpBreakdown([shared, own], undefined, undefined, NOW)).toEqual({
+      habit: 35,
+      mood: 0,
+      journal: 0,
+      extra: 0,
+    });
   });
 
   it('adds 5 per diary day plus the streak bonus, and 10 per note with text or tags', () => {
     const moods: Record<string, number> = {};
     for (let i = 0; i < 7; i++) moods[tvlDayKeyOffset(i, NOW)] = 2;
-    const notes = { [D1]: new DayNote('', ['sport']), [D2]: new DayNote('   ', []), '2026-03-03': new DayNote('ok') };
-    expect(tvlXpBreakdown([], moods, notes, NOW)).toEqual({ habit: 0, mood: 85, journal: 20, extra: 0 });
+    const notes = {
+      [D1]: new DayNote('', ['sport']),
+      [D2]: new DayNote('   ', []),
+      '2026-03-03': new DayNote('ok'),
+    };
+    expect(tvlXpBreakdown([], moods, notes, NOW)).toEqual({
+      habit: 0,
+      mood: 85,
+      journal: 20,
+      extra: 0,
+    });
     expect(tvlTotalXp([], moods, notes, NOW)).toBe(105);
   });
 });
@@ -122,6 +169,10 @@ describe('live points', () => {
   });
 
   it('lets a purchase be tried when the balance is unknown', () => {
-    expect([tvlCanSpend(undefined, 1000), tvlCanSpend(300, 300), tvlCanSpend(299, 300)]).toEqual([true, true, false]);
+    expect([tvlCanSpend(undefined, 1000), tvlCanSpend(300, 300), tvlCanSpend(299, 300)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

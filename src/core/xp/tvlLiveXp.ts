@@ -40,7 +40,8 @@ export function tvlChallengeBonusXp(
   perfectDays: ReadonlySet<string> | null | undefined,
 ): number {
   let xp = POINTS_PER_PERFECT_DAY * (perfectDays?.size ?? 0);
-  if (rewards != null) for (const points of Object.values(rewards)) if (Number.isFinite(points)) xp += points;
+  if (rewards != null)
+    for (const points of Object.values(rewards)) if (Number.isFinite(points)) xp += points;
   return xp;
 }
 
@@ -57,9 +58,19 @@ export function tvlLiveXp(input: TvlLiveXpInput): number {
 }
 
 /** The live points of a snapshot for the given habit list (the engine asks before and after a mark). */
-export function tvlLiveXpOf(snapshot: TvlXpSnapshot | null | undefined, habits: readonly Habit[], now: Date = new Date()): number {
+export function tvlLiveXpOf(
+  snapshot: TvlXpSnapshot | null | undefined,
+  habits: readonly Habit[],
+  now: Date = new Date(),
+): number {
   const invitedCount = snapshot?.invitedCount ?? 0;
-  const context = tvlAchContext(snapshot?.dayMoods, snapshot?.dayNotes, snapshot?.goals ?? [], habits, { invitedCount, now });
+  const context = tvlAchContext(
+    snapshot?.dayMoods,
+    snapshot?.dayNotes,
+    snapshot?.goals ?? [],
+    habits,
+    { invitedCount, now },
+  );
   return tvlLiveXp({
     habits,
     achievementBonus: tvlAchievementBonusXp(context),
@@ -78,7 +89,10 @@ export function tvlLiveXpOf(snapshot: TvlXpSnapshot | null | undefined, habits: 
  * never below 0. Absent when the wallet did not answer: the purchase may then
  * be tried and the server decides.
  */
-export function tvlSpendableXp(liveXp: number, walletSpent: number | null | undefined): number | undefined {
+export function tvlSpendableXp(
+  liveXp: number,
+  walletSpent: number | null | undefined,
+): number | undefined {
   if (walletSpent == null) return undefined;
   return Math.max(0, Math.max(0, liveXp) - Math.max(0, walletSpent));
 }

@@ -43,7 +43,8 @@ export function tvlHealthBonusXp(habits: readonly Habit[]): number {
       if (habit.log[day] !== true) continue;
       if (voidThrough !== undefined && !(day > voidThrough)) continue;
       const proof = HealthProof.decode(text);
-      if (proof === undefined || !(proof.value >= HealthMetric.defaultTarget(proof.metric))) continue;
+      if (proof === undefined || !(proof.value >= HealthMetric.defaultTarget(proof.metric)))
+        continue;
       earned.add(`${day}|${HealthMetric.family(proof.metric)}`);
     }
   }
@@ -65,9 +66,12 @@ export function tvlXpBreakdown(
 ): XpBreakdown {
   const habit = POINTS_PER_DONE_DAY * doneDays(habits) + tvlHealthBonusXp(habits);
   const hasMoods = moods != null && Object.keys(moods).length > 0;
-  const mood = hasMoods ? POINTS_PER_DIARY_DAY * tvlMoodDays(moods) + tvlMoodStreakBonusXP(moods, now) : 0;
+  const mood = hasMoods
+    ? POINTS_PER_DIARY_DAY * tvlMoodDays(moods) + tvlMoodStreakBonusXP(moods, now)
+    : 0;
   let journal = 0;
-  if (notes != null) for (const note of Object.values(notes)) if (tvlNoteCounts(note)) journal += POINTS_PER_NOTE;
+  if (notes != null)
+    for (const note of Object.values(notes)) if (tvlNoteCounts(note)) journal += POINTS_PER_NOTE;
   return { habit, mood, journal, extra: 0 };
 }
 
