@@ -1,8 +1,9 @@
 /**
  * Day progress of 500 habits over 365 days: time per run, printed, never asserted.
  *
- * Run by hand (the normal test run skips bench/):
- *   npx jest --rootDir . --testPathIgnorePatterns=/node_modules/ bench/dayProgress.bench.test.ts
+ * Run by hand (the normal test run skips bench/); the path must come first, or
+ * the ignore option takes it as a second pattern:
+ *   npx jest bench/dayProgress.bench.test.ts --testPathIgnorePatterns=/node_modules/
  */
 import { Habit, HabitSchedule } from '../src/data/models/Habit';
 import type { HabitFrequency } from '../src/data/models/HabitSchedule';
