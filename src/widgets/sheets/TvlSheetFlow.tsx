@@ -1,0 +1,218 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, Easing, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { tvlMotionDuration, tvlReduceMotion } from '../../theme/reduceMotion';
+import { useTvlTheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
+import type { MyThemeData } from '../../theme/MyThemeData';
+import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
+import { showTvlBottomSheet, useTvlSheetRoute } from './showTvlBottomSheet';
+import { TvlSheetMaterial } from './TvlSheetMaterial';
+
+const PAGE_MS = 350;
+
+/** The flow's own navigator, as pages and form openers see it. */
+export interface TvlSheetFlowHandle {
+  /** Slides a page in; resolves with its pop value. A push while one slides in gets null at once. */
+  push<T>(builder: () => ReactNode): Promise<T | null>;
+}
+
+/** One page of a flow: how it closes and whether it is the first page. */
+export interface TvlSheetPageHandle {
+  pop(value?: unknown): void;
+  readonly isInnerPage: boolean;
+}
+
+const FlowContext = createContext<TvlSheetFlowHandle | null>(null);
+const PageContext = createContext<TvlSheetPageHandle | null>(null);
+
+interface Page {
+  readonly id: number;
+  readonly node: ReactNode;
+  readonly slide: Animated.Value;
+  readonly backed: boolean;
+  readonly finish: (value: unknown) => void;
+  closing: boolean;
+}
+
+function InnerPage({ page, width, children }: { page: Page; width: number; children: ReactNode }) {
+  const theme = useTvlTheme();
+  const x = page.slide.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
+  return (
+    <Animated.View
+      testID="tvl-sheet-flow-page"
+      style={[
+        StyleSheet.absoluteFill,
+        page.backed ? { backgroundColor: theme.cardColor } : null,
+        { transform: [{ translateX: x }] },
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function TvlSheetFlowView({
+  builder,
+  bareContent = false,
+}: {
+  builder: () => ReactNode;
+  bareContent?: boolean;
+}) {
+  const sheet = useTvlSheetRoute();
+  const { width } = useWindowDimensions();
+  const [root] = useState(builder);
+  const [pages, setPages] = useState<readonly Page[]>([]);
+  const pagesRef = useRef<readonly Page[]>([]);
+  const locked = useRef(false);
+  const rootPopped = useRef(false);
+  const nextId = useRef(1);
+
+  const update = (next: readonly Page[]) => {
+    pagesRef.current = next;
+    setPages(next);
+  };
+
+  const popPage = useCallback((page: Page, value: unknown) => {
+    if (page.closing) return;
+    page.closing = true;
+    const done = () => {
+      update(pagesRef.current.filter((p) => p.id !== page.id));
+      page.finish(value);
+    };
+    const ms = tvlMotionDuration(PAGE_MS);
+    if (ms === 0) done();
+    else
+      Animated.timing(page.slide, {
+        toValue: 0,
+        duration: ms,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start(done);
+  }, []);
+
+  const push = useCallback(<T,>(pageBuilder: () => ReactNode): Promise<T | null> => {
+    if (locked.current) return Promise.resolve(null);
+    locked.current = true;
+    Keyboard.dismiss();
+    return new Promise<T | null>((resolve) => {
+      const reduce = tvlReduceMotion();
+      const page: Page = {
+        id: nextId.current++,
+        node: pageBuilder(),
+        slide: new Animated.Value(reduce ? 1 : 0),
+        backed: !reduce,
+        closing: false,
+        finish: (value) => {
+          locked.current = false;
+          resolve((value ?? null) as T | null);
+        },
+      };
+      update([...pagesRef.current, page]);
+      if (reduce) locked.current = false;
+      else
+        Animated.timing(page.slide, {
+          toValue: 1,
+          duration: PAGE_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: false,
+        }).start(() => {
+          if (!page.closing) locked.current = false;
+        });
+    });
+  }, []);
+
+  const rootHandle: TvlSheetPageHandle = {
+    isInnerPage: false,
+    pop: (value) => {
+      // The first pop closes the sheet with its value; later ones are absorbed.
+      if (rootPopped.current) return;
+      rootPopped.current = true;
+      sheet?.pop(value);
+    },
+  };
+
+  useTvlBackHandler(() => {
+    const top = pagesRef.current[pagesRef.current.length - 1];
+    if (top) popPage(top, null);
+    else rootHandle.pop(null);
+  });
+
+  const flow: TvlSheetFlowHandle = { push };
+  return (
+    <FlowContext.Provider value={flow}>
+      <TvlSheetMaterial expand bareContent={bareContent}>
+        <View style={styles.fill} testID="tvl-sheet-flow">
+          <PageContext.Provider value={rootHandle}>{root}</PageContext.Provider>
+          {pages.map((p) => (
+            <PageContext.Provider
+              key={p.id}
+              value={{ isInnerPage: true, pop: (v) => popPage(p, v) }}
+            >
+              <InnerPage page={p} width={width}>
+                {p.node}
+              </InnerPage>
+            </PageContext.Provider>
+          ))}
+        </View>
+      </TvlSheetMaterial>
+    </FlowContext.Provider>
+  );
+}
+
+function useFlowMaybe(): TvlSheetFlowHandle | null {
+  return useContext(FlowContext);
+}
+
+function useIsInnerPage(): boolean {
+  return useContext(PageContext)?.isInnerPage ?? false;
+}
+
+/** A navigator inside a sheet: further steps slide in within it; the first page's pop closes it. */
+export const TvlSheetFlow = Object.assign(TvlSheetFlowView, {
+  maybeOf: useFlowMaybe,
+  isInnerPage: useIsInnerPage,
+});
+
+/**
+ * How a page or sheet content closes itself: the flow page's pop inside a flow, else the
+ * sheet's; null outside both.
+ */
+export function useTvlSheetPop(): ((value?: unknown) => void) | null {
+  const page = useContext(PageContext);
+  const sheet = useTvlSheetRoute();
+  if (page) return page.pop;
+  if (sheet) return sheet.pop;
+  return null;
+}
+
+/** Opens a form: an inner page of the current flow, or a new sheet holding a flow. */
+export function showTvlFormSheet<T>(
+  builder: () => ReactNode,
+  context: { flow?: TvlSheetFlowHandle | null; theme?: MyThemeData | null } = {},
+): Promise<T | null> {
+  if (context.flow) return context.flow.push<T>(builder);
+  return showTvlBottomSheet<T>(() => <TvlSheetFlow builder={builder} bareContent={false} />, {
+    backgroundColor: '#00000000',
+    useRootNavigator: true,
+    isScrollControlled: true,
+    useSafeArea: true,
+    elevation: 0,
+    theme: context.theme ?? undefined,
+  });
+}
+
+/** `showTvlFormSheet` bound to the caller's flow and theme. */
+export function useTvlFormSheet(): <T>(builder: () => ReactNode) => Promise<T | null> {
+  const flow = useFlowMaybe();
+  const theme = useTvlThemeMaybe();
+  return <T,>(builder: () => ReactNode) => showTvlFormSheet<T>(builder, { flow, theme });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,124 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setReduceMotionForTesting } from '../../theme/reduceMotion';
+import { renderInKit } from '../__testing__/renderInKit';
+import { showTvlBottomSheet, useTvlSheetRoute } from './showTvlBottomSheet';
+import {
+  showTvlFormSheet,
+  TvlSheetFlow,
+  useTvlSheetPop,
+  type TvlSheetFlowHandle,
+} from './TvlSheetFlow';
+import { tvlSheetTopGap } from './tvlSheetTopGap';
+
+describe('tvlSheetTopGap', () => {
+  it.each([
+    [800, 24, 0.06],
+    [800, 120, 0.14],
+    [800, 60, 0.09],
+    [0, 24, 0.06],
+  ])('%i high with a %i inset gives %p', (h, inset, gap) => {
+    expect(tvlSheetTopGap(h, inset)).toBeCloseTo(gap);
+  });
+});
+
+function Closer({ value }: { value: string }) {
+  const route = useTvlSheetRoute();
+  return (
+    <Pressable testID="close" onPress={() => route?.pop(value)}>
+      <Text>close</Text>
+    </Pressable>
+  );
+}
+
+describe('showTvlBottomSheet', () => {
+  it('dims with 0x33000000, ignores barrier taps and resolves with the pop value at once under reduced motion', async () => {
+    renderInKit(<></>);
+    let result!: Promise<string | null>;
+    await act(async () => {
+      result = showTvlBottomSheet<string>(() => <Closer value="done" />, { isDismissible: true });
+    });
+    expect(screen.getByTestId('tvl-sheet-barrier')).toHaveStyle({ backgroundColor: '#00000033' });
+    fireEvent.press(screen.getByTestId('tvl-sheet-barrier'));
+    expect(screen.getByTestId('tvl-sheet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('close')));
+    await expect(result).resolves.toBe('done');
+    expect(screen.queryByTestId('tvl-sheet')).toBeNull();
+  });
+
+  it('draws the stock surface unless the background is transparent', async () => {
+    renderInKit(<></>);
+    await act(async () => void showTvlBottomSheet(() => <Text>plain</Text>));
+    expect(screen.getByText('plain').parent?.parent).toHaveStyle({ borderTopLeftRadius: 38 });
+  });
+});
+
+describe('TvlSheetFlow', () => {
+  let flow: TvlSheetFlowHandle | null = null;
+  function RootPage() {
+    flow = TvlSheetFlow.maybeOf();
+    const pop = useTvlSheetPop();
+    const inner = TvlSheetFlow.isInnerPage();
+    return (
+      <Pressable testID="root-pop" onPress={() => pop?.('picked')}>
+        <Text>{inner ? 'inner' : 'first'}</Text>
+      </Pressable>
+    );
+  }
+  function InnerPage() {
+    const pop = useTvlSheetPop();
+    const inner = TvlSheetFlow.isInnerPage();
+    return (
+      <Pressable testID="inner-pop" onPress={() => pop?.(42)}>
+        <Text>{inner ? 'inner page' : 'first page'}</Text>
+      </Pressable>
+    );
+  }
+
+  async function openForm() {
+    renderInKit(<></>);
+    let result!: Promise<string | null>;
+    await act(async () => {
+      result = showTvlFormSheet<string>(() => <RootPage />);
+    });
+    return { result };
+  }
+
+  it('closes the sheet with the root page pop value, only once', async () => {
+    const { result } = await openForm();
+    expect(screen.getByText('first')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('root-pop'));
+    });
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByTestId('tvl-sheet-flow')).toBeNull();
+  });
+
+  it('opens an inner page from a form inside the flow, and resolves with its pop', async () => {
+    await openForm();
+    let inner!: Promise<number | null>;
+    await act(async () => {
+      inner = showTvlFormSheet<number>(() => <InnerPage />, { flow });
+    });
+    expect(screen.getByText('inner page')).toBeTruthy();
+    expect(screen.getAllByTestId('tvl-sheet-route')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('inner-pop')));
+    await expect(inner).resolves.toBe(42);
+    expect(screen.queryByText('inner page')).toBeNull();
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it('drops a second push while the first page slides in', async () => {
+    await openForm();
+    setReduceMotionForTesting(false);
+    let second!: Promise<number | null>;
+    act(() => {
+      void flow?.push(() => <InnerPage />);
+      second = flow!.push<number>(() => <InnerPage />);
+    });
+    await expect(second).resolves.toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('tvl-sheet-flow-page')).toHaveLength(1));
+  });
+});

@@ -1,0 +1,153 @@
+import React, { createContext, useContext, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { MyThemeData } from '../../theme/MyThemeData';
+import { tvlReduceMotion } from '../../theme/reduceMotion';
+import { TvlThemeScope, useTvlColorScheme } from '../../theme/TvlTheme';
+import { alphaOf, type TvlColor } from '../../theme/tvlColor';
+import { useTvlInsets } from '../overlay/tvlInsets';
+import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
+import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
+import { TVL_SHEET_BARRIER, TVL_SHEET_TRANSITION_MS, tvlSheetTopGap } from './tvlSheetTopGap';
+
+/** What sheet content uses to close its sheet. */
+export interface TvlSheetRouteHandle {
+  pop(value?: unknown): void;
+  isClosing(): boolean;
+}
+
+const SheetRouteContext = createContext<TvlSheetRouteHandle | null>(null);
+
+/** The sheet around this view, or null outside any sheet. */
+export function useTvlSheetRoute(): TvlSheetRouteHandle | null {
+  return useContext(SheetRouteContext);
+}
+
+export interface TvlBottomSheetOptions {
+  /** Fully transparent: the content draws its own surface. None: the stock surface, 38 top corners. */
+  backgroundColor?: TvlColor;
+  barrierColor?: TvlColor;
+  enableDrag?: boolean;
+  showDragHandle?: boolean;
+  /** Accepted for callers; the barrier never closes a sheet. */
+  isDismissible?: boolean;
+  isScrollControlled?: boolean;
+  useSafeArea?: boolean;
+  useRootNavigator?: boolean;
+  elevation?: number;
+  /** The caller's record, re-provided inside the sheet. */
+  theme?: MyThemeData;
+}
+
+const DRAG_CLOSE_DISTANCE = 120;
+
+function SheetRoute({
+  control,
+  options,
+  children,
+}: {
+  control: TvlOverlayControl<unknown>;
+  options: TvlBottomSheetOptions;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  const insets = useTvlInsets();
+  const scheme = useTvlColorScheme();
+  const drag = useRef(new Animated.Value(0)).current;
+  const gap = tvlSheetTopGap(height, insets.top) * height;
+  const handle: TvlSheetRouteHandle = {
+    pop: (v) => control.close(v ?? null),
+    isClosing: control.isClosing,
+  };
+  useTvlBackHandler(() => control.close(null));
+  const enableDrag = options.enableDrag ?? true;
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) =>
+        enableDrag && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 1.2) control.close(null);
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+  const transparent =
+    options.backgroundColor !== undefined && alphaOf(options.backgroundColor) === 0;
+  const body = transparent ? (
+    children
+  ) : (
+    <View
+      style={{
+        backgroundColor: options.backgroundColor ?? scheme.surface,
+        borderTopLeftRadius: 38,
+        borderTopRightRadius: 38,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </View>
+  );
+  const slide = control.progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <SheetRouteContext.Provider value={handle}>
+      <View style={StyleSheet.absoluteFill} testID="tvl-sheet-route">
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.progress }]}>
+          {/* Taps on the dimming do nothing: sheets close by drag, back or their own buttons. */}
+          <Pressable
+            testID="tvl-sheet-barrier"
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: options.barrierColor ?? TVL_SHEET_BARRIER },
+            ]}
+            onPress={() => {}}
+          />
+        </Animated.View>
+        <Animated.View
+          testID="tvl-sheet"
+          {...responder.panHandlers}
+          style={[
+            styles.sheet,
+            { top: gap, transform: [{ translateY: Animated.add(slide, drag) }] },
+          ]}
+          pointerEvents={control.isClosing() ? 'none' : 'box-none'}
+        >
+          {body}
+        </Animated.View>
+      </View>
+    </SheetRouteContext.Provider>
+  );
+}
+
+/**
+ * Opens a sheet that rises from the bottom; resolves with what it is popped with (null when
+ * closed without a value), once its closing transition has finished.
+ */
+export function showTvlBottomSheet<T>(
+  builder: () => ReactNode,
+  options: TvlBottomSheetOptions = {},
+): Promise<T | null> {
+  const reduce = tvlReduceMotion();
+  return tvlOpenOverlayRoute<T>(
+    (control) => {
+      const route = (
+        <SheetRoute control={control as TvlOverlayControl<unknown>} options={options}>
+          {builder()}
+        </SheetRoute>
+      );
+      return options.theme ? <TvlThemeScope theme={options.theme}>{route}</TvlThemeScope> : route;
+    },
+    { durationMs: reduce ? 0 : TVL_SHEET_TRANSITION_MS },
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+});
