@@ -1,7 +1,18 @@
 import { ProfileStore } from '../data/local/ProfileStore';
+import { AiRemote } from '../data/remote/AiRemote';
+import { AuthRepository } from '../data/remote/AuthRepository';
+import { setBackendClient } from '../data/remote/backendClient';
+import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
+import { GoalsRemote } from '../data/remote/GoalsRemote';
+import { HabitsRemote } from '../data/remote/HabitsRemote';
+import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
+import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
+import { ReportsRemote } from '../data/remote/ReportsRemote';
+import { TasksRemote } from '../data/remote/TasksRemote';
 import { locator } from '../lib/locator';
 import { NetworkService } from '../services/network/NetworkService';
 import { StorageDataService } from '../services/storage/StorageDataService';
+import { BackendStandIn } from '../../test/backend';
 import { setupLocator } from './setupLocator';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -9,14 +20,37 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 describe('setupLocator', () => {
-  afterEach(() => locator.reset());
+  afterEach(() => {
+    locator.reset();
+    setBackendClient(null);
+  });
 
-  it('registers the local store first, opened, then the network watcher, in order', async () => {
+  it('registers the services in their fixed order, the local store opened first', async () => {
+    const client = new BackendStandIn().client();
     await setupLocator();
-    const types = locator.registeredTypes();
-    expect(types.slice(0, 3)).toEqual([StorageDataService, NetworkService, ProfileStore]);
+    expect(locator.registeredTypes()).toEqual([
+      StorageDataService,
+      NetworkService,
+      ProfileStore,
+      AuthRepository,
+      HabitsRemote,
+      GoalsRemote,
+      TasksRemote,
+      LifeAreasRemote,
+      DeviceTokensRemote,
+      NotificationPrefsRemote,
+      ReportsRemote,
+      AiRemote,
+    ]);
     const store = locator.get(StorageDataService);
     expect(locator.get(StorageDataService)).toBe(store);
     expect(store.has('season_migration_complete')).toBe(true);
+    // Every server class holds the one client of the bootstrap.
+    const remotes: unknown[] = [
+      locator.get(HabitsRemote),
+      locator.get(GoalsRemote),
+      locator.get(TasksRemote),
+    ];
+    for (const remote of remotes) expect((remote as { client: unknown }).client).toBe(client);
   });
 });

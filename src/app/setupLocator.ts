@@ -1,10 +1,25 @@
 import { ProfileStore } from '../data/local/ProfileStore';
+import { AiRemote, createAiRemote } from '../data/remote/AiRemote';
+import { AuthRepository } from '../data/remote/AuthRepository';
+import { backendClient } from '../data/remote/backendClient';
+import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
+import { GoalsRemote } from '../data/remote/GoalsRemote';
+import { HabitsRemote } from '../data/remote/HabitsRemote';
+import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
+import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
+import { ReportsRemote } from '../data/remote/ReportsRemote';
+import { TasksRemote } from '../data/remote/TasksRemote';
+import { expoSocialAuthPlatform } from '../features/auth/SocialAuthPlatform';
 import { locator } from '../lib/locator';
 import { netInfoConnectivity } from '../services/network/ConnectivitySource';
 import { NetworkService } from '../services/network/NetworkService';
 import { StorageDataService } from '../services/storage/StorageDataService';
 
-/** Fills the service registry once, in a fixed order; the first two steps are awaited. */
+/**
+ * Fills the service registry once, in a fixed order: the local store and the network watcher
+ * are opened first, so every later service can rely on them. Server-access classes share the
+ * one backend client created by the bootstrap.
+ */
 export async function setupLocator(): Promise<void> {
   locator.register(StorageDataService, new StorageDataService());
   await locator.get(StorageDataService).init();
@@ -12,5 +27,17 @@ export async function setupLocator(): Promise<void> {
   locator.register(NetworkService, new NetworkService(netInfoConnectivity));
   await locator.get(NetworkService).init();
 
-  locator.register(ProfileStore, new ProfileStore(locator.get(StorageDataService)));
+  const storage = locator.get(StorageDataService);
+  const client = backendClient();
+
+  locator.register(ProfileStore, new ProfileStore(storage));
+  locator.register(AuthRepository, new AuthRepository(client, expoSocialAuthPlatform));
+  locator.register(HabitsRemote, new HabitsRemote(client));
+  locator.register(GoalsRemote, new GoalsRemote(client));
+  locator.register(TasksRemote, new TasksRemote(client));
+  locator.register(LifeAreasRemote, new LifeAreasRemote(client));
+  locator.register(DeviceTokensRemote, new DeviceTokensRemote(client));
+  locator.register(NotificationPrefsRemote, new NotificationPrefsRemote(client));
+  locator.register(ReportsRemote, new ReportsRemote(client));
+  locator.register(AiRemote, createAiRemote(client));
 }
