@@ -15,8 +15,12 @@ export function formatHabitAmount(x: number): string {
 }
 
 /** "3 / 5 км": done and target amounts, then the unit when there is one. */
-export function habitAmountLabel(unit: string, done: number, target: number): string {
-  const u = unit.trim();
+export function habitAmountLabel(
+  unit: string | null | undefined,
+  done: number,
+  target: number,
+): string {
+  const u = (unit ?? '').trim();
   const label = `${formatHabitAmount(done)} / ${formatHabitAmount(target)}`;
   return u === '' ? label : `${label} ${u}`;
 }

@@ -219,6 +219,7 @@ describe('amount texts', () => {
     ['км', 3, 5, '3 / 5 км'],
     ['  мин ', 2.5, 10, '2,5 / 10 мин'],
     ['   ', 1, 2, '1 / 2'],
+    [undefined, 1, 2, '1 / 2'],
   ])('habitAmountLabel(%p, %p, %p) is %p', (unit, done, target, text) => {
     expect(habitAmountLabel(unit, done, target)).toBe(text);
   });
