@@ -146,10 +146,14 @@ export class RealtimeStandIn {
   private waiters: Array<() => void> = [];
 
   constructor(private readonly options: RealtimeStandInOptions = {}) {
-    const server = this;
+    const attach = (url: string, protocols?: string | string[]): [RealtimeStandIn, string, string | string[] | undefined] => [
+      this,
+      url,
+      protocols,
+    ];
     class Transport extends StandInSocket {
       constructor(url: string, protocols?: string | string[]) {
-        super(server, url, protocols);
+        super(...attach(url, protocols));
       }
     }
     this.transport = Transport as unknown as WebSocketLikeConstructor;
