@@ -100,7 +100,9 @@ describe('RealtimeStandIn', () => {
     await refusing.waitUntil(() => statuses.includes('CHANNEL_ERROR'));
 
     const latency = await new Promise<number>((resolve) => {
-      c.realtime.socketAdapter.getSocket().ping((ms: number) => resolve(ms));
+      const socket = (c.realtime as unknown as { socketAdapter: { getSocket(): { ping(cb: (ms: number) => void): boolean } } })
+        .socketAdapter.getSocket();
+      socket.ping((ms) => resolve(ms));
     }).catch(() => -1);
     expect(latency).toBeGreaterThanOrEqual(0);
     expect(refusing.sent('heartbeat', 'phoenix').length).toBeGreaterThanOrEqual(1);
