@@ -11,6 +11,9 @@ const dir = '../../node_modules/phosphor-react-native/lib/commonjs/icons/';
 export const ArrowCounterClockwiseIcon: typeof AppSet.ArrowCounterClockwiseIcon = require(
   `${dir}ArrowCounterClockwise`,
 ).ArrowCounterClockwiseIcon;
+export const ArrowUUpLeftIcon: typeof AppSet.ArrowUUpLeftIcon = require(
+  `${dir}ArrowUUpLeft`,
+).ArrowUUpLeftIcon;
 export const BarbellIcon: typeof AppSet.BarbellIcon = require(`${dir}Barbell`).BarbellIcon;
 export const BookOpenIcon: typeof AppSet.BookOpenIcon = require(`${dir}BookOpen`).BookOpenIcon;
 export const BriefcaseIcon: typeof AppSet.BriefcaseIcon = require(`${dir}Briefcase`).BriefcaseIcon;
@@ -22,13 +25,18 @@ export const CaretRightIcon: typeof AppSet.CaretRightIcon = require(
   `${dir}CaretRight`,
 ).CaretRightIcon;
 export const ChartBarIcon: typeof AppSet.ChartBarIcon = require(`${dir}ChartBar`).ChartBarIcon;
+export const ChatCircleIcon: typeof AppSet.ChatCircleIcon = require(
+  `${dir}ChatCircle`,
+).ChatCircleIcon;
 export const CheckIcon: typeof AppSet.CheckIcon = require(`${dir}Check`).CheckIcon;
 export const CheckCircleIcon: typeof AppSet.CheckCircleIcon = require(
   `${dir}CheckCircle`,
 ).CheckCircleIcon;
 export const CrosshairIcon: typeof AppSet.CrosshairIcon = require(`${dir}Crosshair`).CrosshairIcon;
+export const DotsThreeIcon: typeof AppSet.DotsThreeIcon = require(`${dir}DotsThree`).DotsThreeIcon;
 export const ExportIcon: typeof AppSet.ExportIcon = require(`${dir}Export`).ExportIcon;
 export const FileTextIcon: typeof AppSet.FileTextIcon = require(`${dir}FileText`).FileTextIcon;
+export const HeartIcon: typeof AppSet.HeartIcon = require(`${dir}Heart`).HeartIcon;
 export const HouseIcon: typeof AppSet.HouseIcon = require(`${dir}House`).HouseIcon;
 export const ImagesIcon: typeof AppSet.ImagesIcon = require(`${dir}Images`).ImagesIcon;
 export const InfoIcon: typeof AppSet.InfoIcon = require(`${dir}Info`).InfoIcon;
@@ -42,11 +50,18 @@ export const PencilSimpleIcon: typeof AppSet.PencilSimpleIcon = require(
   `${dir}PencilSimple`,
 ).PencilSimpleIcon;
 export const PlusIcon: typeof AppSet.PlusIcon = require(`${dir}Plus`).PlusIcon;
+export const PlusSquareIcon: typeof AppSet.PlusSquareIcon = require(
+  `${dir}PlusSquare`,
+).PlusSquareIcon;
 export const QuestionIcon: typeof AppSet.QuestionIcon = require(`${dir}Question`).QuestionIcon;
 export const RepeatIcon: typeof AppSet.RepeatIcon = require(`${dir}Repeat`).RepeatIcon;
 export const TargetIcon: typeof AppSet.TargetIcon = require(`${dir}Target`).TargetIcon;
+export const TextAlignLeftIcon: typeof AppSet.TextAlignLeftIcon = require(
+  `${dir}TextAlignLeft`,
+).TextAlignLeftIcon;
 export const TrashIcon: typeof AppSet.TrashIcon = require(`${dir}Trash`).TrashIcon;
 export const UserIcon: typeof AppSet.UserIcon = require(`${dir}User`).UserIcon;
+export const UserPlusIcon: typeof AppSet.UserPlusIcon = require(`${dir}UserPlus`).UserPlusIcon;
 export const UsersIcon: typeof AppSet.UsersIcon = require(`${dir}Users`).UsersIcon;
 export const UsersThreeIcon: typeof AppSet.UsersThreeIcon = require(
   `${dir}UsersThree`,

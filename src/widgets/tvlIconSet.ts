@@ -3,6 +3,7 @@
  * Add a glyph here before using it.
  */
 export { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowCounterClockwise';
+export { ArrowUUpLeftIcon } from 'phosphor-react-native/src/icons/ArrowUUpLeft';
 export { BarbellIcon } from 'phosphor-react-native/src/icons/Barbell';
 export { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
 export { BriefcaseIcon } from 'phosphor-react-native/src/icons/Briefcase';
@@ -10,11 +11,14 @@ export { CalendarBlankIcon } from 'phosphor-react-native/src/icons/CalendarBlank
 export { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 export { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 export { ChartBarIcon } from 'phosphor-react-native/src/icons/ChartBar';
+export { ChatCircleIcon } from 'phosphor-react-native/src/icons/ChatCircle';
 export { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 export { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
 export { CrosshairIcon } from 'phosphor-react-native/src/icons/Crosshair';
+export { DotsThreeIcon } from 'phosphor-react-native/src/icons/DotsThree';
 export { ExportIcon } from 'phosphor-react-native/src/icons/Export';
 export { FileTextIcon } from 'phosphor-react-native/src/icons/FileText';
+export { HeartIcon } from 'phosphor-react-native/src/icons/Heart';
 export { HouseIcon } from 'phosphor-react-native/src/icons/House';
 export { ImagesIcon } from 'phosphor-react-native/src/icons/Images';
 export { InfoIcon } from 'phosphor-react-native/src/icons/Info';
@@ -24,11 +28,14 @@ export { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingG
 export { MoonIcon } from 'phosphor-react-native/src/icons/Moon';
 export { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
 export { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
+export { PlusSquareIcon } from 'phosphor-react-native/src/icons/PlusSquare';
 export { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
 export { RepeatIcon } from 'phosphor-react-native/src/icons/Repeat';
 export { TargetIcon } from 'phosphor-react-native/src/icons/Target';
+export { TextAlignLeftIcon } from 'phosphor-react-native/src/icons/TextAlignLeft';
 export { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 export { UserIcon } from 'phosphor-react-native/src/icons/User';
+export { UserPlusIcon } from 'phosphor-react-native/src/icons/UserPlus';
 export { UsersIcon } from 'phosphor-react-native/src/icons/Users';
 export { UsersThreeIcon } from 'phosphor-react-native/src/icons/UsersThree';
 export { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle';

@@ -1,0 +1,72 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MyThemeData } from '../../theme/MyThemeData';
+import { TvlThemeScope, useTvlColorScheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
+import { tvlOverlay } from '../overlay/TvlOverlayHost';
+
+export const TVL_SNACK_DEFAULT_MS = 900;
+
+interface Current {
+  id: number;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let current: Current | null = null;
+
+/** Hides the snack or undo bar on screen, if any. */
+export function tvlHideCurrentSnack(): void {
+  if (!current) return;
+  clearTimeout(current.timer);
+  tvlOverlay.remove(current.id);
+  current = null;
+}
+
+/** Shows one floating bar, replacing the one on screen at once; it closes itself after `ms`. */
+export function tvlPresentSnack(node: ReactNode, ms: number, theme?: MyThemeData): () => void {
+  tvlHideCurrentSnack();
+  const id = tvlOverlay.push(theme ? <TvlThemeScope theme={theme}>{node}</TvlThemeScope> : node);
+  const entry: Current = { id, timer: setTimeout(() => close(), ms) };
+  current = entry;
+  function close() {
+    clearTimeout(entry.timer);
+    tvlOverlay.remove(id);
+    if (current === entry) current = null;
+  }
+  return close;
+}
+
+function SnackBar({ text }: { text: string }) {
+  const theme = useTvlThemeMaybe();
+  const scheme = useTvlColorScheme();
+  const fill = theme?.groupedBackgroundColor ?? scheme.surface;
+  const color = theme?.textColor ?? scheme.onSurface;
+  return (
+    <View style={styles.place} pointerEvents="box-none" testID="tvl-snack-place">
+      <View testID="tvl-snack" style={[styles.snack, { backgroundColor: fill }]}>
+        <Text style={[styles.text, { color }]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Short floating feedback near the bottom; a new one replaces the old at once. */
+export const TvlSnack = {
+  show(text: string, options: { duration?: number; theme?: MyThemeData } = {}): void {
+    tvlPresentSnack(
+      <SnackBar text={text} />,
+      options.duration ?? TVL_SNACK_DEFAULT_MS,
+      options.theme,
+    );
+  },
+  /** The same, for callers that look up nothing before an await: colours come from the host. */
+  showOn(text: string, options: { duration?: number } = {}): void {
+    TvlSnack.show(text, options);
+  },
+};
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 16, right: 16, bottom: 104 },
+  snack: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  text: { fontSize: 15, letterSpacing: -0.23, lineHeight: 20 },
+});
