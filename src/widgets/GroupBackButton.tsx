@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { TvlHaptics } from '../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
+import { useTvlSheetPop } from './sheets/TvlSheetFlow';
 import { TvlGlassIconButton } from './TvlGlassIconButton';
 import { tvlPlatformText } from './tvlPlatformTexts';
 import { CaretLeftIcon } from './tvlIconSet';
@@ -20,8 +21,10 @@ export function GroupBackButton({
 }) {
   const theme = useTvlTheme();
   const navigation = useContext(NavigationContext);
+  const sheetPop = useTvlSheetPop();
   const action = () => {
     if (onPressed) onPressed();
+    else if (sheetPop) sheetPop(null);
     else if (navigation?.canGoBack()) navigation.goBack();
   };
   const label = tvlPlatformText('back');

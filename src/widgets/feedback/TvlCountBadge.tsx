@@ -1,0 +1,52 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The counter's text: the number below 100, else "99+". */
+export function tvlCountBadgeText(count: number): string {
+  return count >= 100 ? '99+' : String(Math.max(0, Math.trunc(count)));
+}
+
+/** The red unread counter; never scaled by the text size, hidden from accessibility. */
+export function TvlCountBadge({
+  count,
+  testID = 'tvl-count-badge',
+}: {
+  count: number;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={styles.pill}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text allowFontScaling={false} style={styles.text}>
+        {tvlCountBadgeText(count)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 18,
+    minWidth: 18,
+    paddingHorizontal: 4,
+    borderRadius: 99,
+    backgroundColor: '#FC4436FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    color: '#FFFFFFFF',
+    fontSize: 11,
+    fontWeight: '600',
+    letterSpacing: 0,
+    lineHeight: 11,
+    fontFamily: 'Roboto',
+    fontVariant: ['tabular-nums'],
+    includeFontPadding: false,
+    textAlignVertical: 'center',
+  },
+});

@@ -1,0 +1,6 @@
+import { TvlHaptics } from '../../core/haptics/TvlHaptics';
+
+/** The feedback of marking something done. */
+export function tvlCelebrateDone(): void {
+  TvlHaptics.medium();
+}

@@ -1,0 +1,36 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { ResourceString } from '../../resources/ResourceString';
+import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
+import { useTvlTheme } from '../../theme/TvlTheme';
+
+/** A field's error line in red. */
+export function GroupFieldError({ text }: { text: string }) {
+  return (
+    <Text
+      style={{
+        fontSize: 13,
+        color: '#FC4436FF',
+        letterSpacing: -0.08,
+        lineHeight: 18,
+        marginBottom: 16,
+      }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The grey note under a field; the group description note when no text is given. */
+export function GroupFieldFootnote({ text, inline = false }: { text?: string; inline?: boolean }) {
+  const theme = useTvlTheme();
+  const padding = inline
+    ? { paddingLeft: 0, paddingTop: 4, paddingRight: 0, paddingBottom: 12 }
+    : { paddingLeft: 16, paddingTop: 8, paddingRight: 16, paddingBottom: 6 };
+  return (
+    <Text style={[tvlKitTextStyles.footnote, { color: theme.secondaryLabelColor }, padding]}>
+      {text ?? ResourceString.groupDescFootnote}
+    </Text>
+  );
+}
