@@ -6,7 +6,20 @@
  */
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
+import { tvlCalendarDate, tvlDayKeyOffset, tvlTodayKey } from '../../core/date/tvlDayKeys';
+import { tvlStreak } from '../../core/date/tvlStreak';
+import { GroupDayPlanItem } from '../../core/groups/GroupDayPlanItem';
+import { habitDate } from '../../core/habits/habitSchedule';
 import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
+import { GroupActivity } from '../models/GroupActivity';
+import { ActivityFormatError, GroupDayActivity, GroupDayActivityMark } from '../models/GroupDayActivity';
+import { GroupDayMark } from '../models/GroupDayMark';
+import { GroupHabit } from '../models/GroupHabit';
+import { GroupTask, GroupTasksPage } from '../models/GroupTask';
+import { GroupGoalProgress, GroupGoalStanding, GroupTeamGoal, type GroupGoalType } from '../models/GroupTeamGoal';
+import { groupAudienceOf } from '../models/groupAudienceOf';
+import { wholeNumberLoose } from '../models/jsonReaders';
+import { TimePoint } from '../models/parseTime';
 import { Group, type GroupVisibility } from '../models/Group';
 import { GroupEdit } from '../models/GroupEdit';
 import { GroupGoal } from '../models/GroupGoal';
@@ -15,7 +28,7 @@ import { GroupMember } from '../models/GroupMember';
 import { GroupNotificationPrefs } from '../models/GroupNotificationPrefs';
 import { GroupOwnerTransfer } from '../models/GroupOwnerTransfer';
 import { GroupRole, type GroupPermMap } from '../models/GroupRole';
-import { readTimeOfTextForm } from '../models/readTime';
+import { readLocalTime, readTimeOfTextForm } from '../models/readTime';
 import type { BackendClient } from './backendClient';
 import { GroupActivityChange } from './GroupActivityChange';
 import { GroupBroadcast, type GroupStream } from './GroupBroadcast';
@@ -26,18 +39,23 @@ import { GroupTransferState } from './GroupTransferState';
 import type { GroupWriteResult } from './GroupWriteResult';
 import {
   BackendError,
+  PAGE_SIZE,
   RemoteBase,
   asRow,
   asRows,
   errorText,
   escapeLikePattern,
   run,
+  type BackendAnswer,
   type Row,
 } from './RemoteFrame';
 
 const TAG = 'GroupsRemote';
 
 const DESC = { ascending: false, nullsFirst: false } as const;
+const ASC = { ascending: true, nullsFirst: false } as const;
+/** Activity reads stop with an error after this many full pages. */
+const ACTIVITY_PAGE_LIMIT = 100;
 
 // Column lists of the group reads, richest first.
 const M1 =
@@ -105,6 +123,27 @@ function wholeOrZero(value: unknown, field: string): number {
 /** A number cut toward zero, or nothing when the value is not a finite number. */
 function wholeOrNothing(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+}
+
+/** A day value cut to its day key: the first ten characters of a longer value. */
+function dayOf(value: unknown): string {
+  const text = textOf(value);
+  return text.length >= 10 ? text.slice(0, 10) : text;
+}
+
+/** At most `max` characters, counted as code points so no emoji is split. */
+function cutText(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length > max ? chars.slice(0, max).join('') : text;
+}
+
+function* chunks<T>(list: readonly T[], size: number): Generator<T[]> {
+  for (let i = 0; i < list.length; i += size) yield list.slice(i, i + size);
+}
+
+/** The day view of someone who may not see the group's activity. */
+function unavailableDay(day: string): GroupDayActivity {
+  return new GroupDayActivity(day, { status: 'unavailable' });
 }
 
 function trimmedTextOf(value: unknown): string {
@@ -1298,5 +1337,1115 @@ export class GroupsRemote extends RemoteBase {
     const t = text.trim();
     return t === '' ? null : t;
   }
-}
 
+  // ------------------------------------------------------ habits and marks
+
+  /** The session user id as this class reads it, or nothing signed out. */
+  activityViewerId(): Promise<string | null> {
+    return this._uid();
+  }
+
+  /** The session user id after every auth change, repeats dropped. */
+  get activityViewerChanges(): GroupStream<string | null> {
+    const auth = this.client.auth;
+    return {
+      listen(listener: (uid: string | null) => void): () => void {
+        let last: string | null | undefined;
+        const { data } = auth.onAuthStateChange((_event, session) => {
+          const id = session?.user?.id;
+          const uid = typeof id === 'string' && id !== '' ? id : null;
+          if (uid === last) return;
+          last = uid;
+          listener(uid);
+        });
+        return () => data.subscription.unsubscribe();
+      },
+    };
+  }
+
+  /** Emits one activity event when `uid` is still the signed-in user. */
+  protected async _activityDidChange(uid: string | null, habitId: string, day: string): Promise<void> {
+    await this._emitActivity(uid, day, this._habitGroups.get(habitId));
+  }
+
+  private async _emitActivity(uid: string | null, day: string, groupId: string | undefined): Promise<void> {
+    if (!uid || (await this._uid()) !== uid) return;
+    this._activityController.add(new GroupActivityChange(uid, day, groupId));
+  }
+
+  _dataOf(value: unknown): Row {
+    const row = asRow(value);
+    return row ? { ...row } : {};
+  }
+
+  _localDayKey(value: unknown): string | undefined {
+    if (value === null || value === undefined) return undefined;
+    const point = readTimeOfTextForm(value);
+    return point === undefined ? undefined : tvlTodayKey(point.toDate());
+  }
+
+  /** The group's habits in creation order, with today's and the week's marks. */
+  async habits(
+    groupId: string,
+    options: { memberCount?: number; roster?: readonly GroupMember[] } = {},
+  ): Promise<GroupHabit[] | null> {
+    if (groupId === '') return null;
+    try {
+      const read = (columns: string) => () =>
+        this.client.from('team_habits').select(columns).eq('team_id', groupId).order('created_at', ASC);
+      const habitRows = await this._selectLayered([
+        read('id,name,emoji,is_main,goal_per_day,color,data,created_at'),
+        read('id,name,emoji,is_main,goal_per_day,color,created_at'),
+        read('id,name,emoji,is_main,goal_per_day'),
+        read('id,name,emoji,is_main'),
+      ]);
+      if (!habitRows) return null;
+      if (habitRows.length === 0) return [];
+      const ids = habitRows.map((row) => textOf(row.id));
+      const since = tvlDayKeyOffset(6);
+      const marks = await this._allPages((from, to) =>
+        this.client
+          .from('team_habit_logs')
+          .select('team_habit_id,user_id,day')
+          .in('team_habit_id', ids)
+          .gte('day', since)
+          .order('day', DESC)
+          .order('team_habit_id', DESC)
+          .order('user_id', DESC)
+          .range(from, to),
+      );
+      const memberCount = options.memberCount ?? (await this.members(groupId))?.length ?? 0;
+      const index = new Map<string, Map<string, Set<string>>>();
+      for (const mark of marks) {
+        const day = dayOf(mark.day);
+        const habitId = textOf(mark.team_habit_id);
+        const userId = textOf(mark.user_id);
+        if (day === '' || habitId === '' || userId === '') continue;
+        let byHabit = index.get(day);
+        if (!byHabit) index.set(day, (byHabit = new Map()));
+        let users = byHabit.get(habitId);
+        if (!users) byHabit.set(habitId, (users = new Set()));
+        users.add(userId);
+      }
+      const week = [0, 1, 2, 3, 4, 5, 6].map((n) => tvlDayKeyOffset(n));
+      const today = week[0] as string;
+      const uid = await this._uid();
+      return habitRows.map((row) => {
+        const id = textOf(row.id);
+        this._habitGroups.set(id, groupId);
+        const data = this._dataOf(row.data);
+        const audience = groupAudienceOf(data, options.roster, memberCount);
+        const divisor = audience !== 0 ? audience : memberCount !== 0 ? memberCount : 1;
+        const todayUsers = index.get(today)?.get(id) ?? new Set<string>();
+        let sum = 0;
+        for (const day of week) sum += (index.get(day)?.get(id)?.size ?? 0) / divisor;
+        return new GroupHabit({
+          id,
+          name: typeof row.name === 'string' ? row.name : '',
+          emoji: typeof row.emoji === 'string' ? row.emoji : '✨',
+          icon: typeof row.icon === 'string' ? row.icon : undefined,
+          color: typeof row.color === 'string' ? row.color : undefined,
+          isMain: row.is_main === true,
+          goalPerDay: wholeOrNothing(row.goal_per_day) ?? 1,
+          todayCount: todayUsers.size,
+          audience,
+          doneByMe: uid !== null && todayUsers.has(uid),
+          todayUsers: Array.from(todayUsers),
+          weekRate: sum / 7,
+          createdDay: this._localDayKey(row.created_at),
+          data,
+        });
+      });
+    } catch (error) {
+      this._fail('habits', error);
+      return null;
+    }
+  }
+
+  async addHabit(
+    groupId: string,
+    name: string,
+    emoji: string,
+    color: string | null | undefined,
+    data: Readonly<Record<string, unknown>>,
+  ): Promise<GroupHabit | null> {
+    if (groupId === '') return null;
+    const uid = await this._uid();
+    const base: Row = { team_id: groupId, name: name.trim() === '' ? 'Привычка' : name.trim(), emoji, is_main: false };
+    const attempts: Row[] = [
+      { ...base, goal_per_day: 1, color: color ?? null, data },
+      { ...base, goal_per_day: 1, color: color ?? null },
+      { ...base, goal_per_day: 1 },
+      base,
+    ];
+    for (const attempt of attempts) {
+      try {
+        const row = asRow(await run(this.client.from('team_habits').insert(attempt).select().single()));
+        if (!row) throw new TypeError('team_habits insert answered no row');
+        const id = textOf(row.id);
+        this._log(`addHabit OK — ${id}`);
+        this._habitGroups.set(id, groupId);
+        await this._activityDidChange(uid, id, tvlTodayKey());
+        return new GroupHabit({
+          id,
+          name: typeof row.name === 'string' ? row.name : '',
+          emoji: typeof row.emoji === 'string' ? row.emoji : '✨',
+          icon: typeof row.icon === 'string' ? row.icon : undefined,
+          color: typeof row.color === 'string' ? row.color : undefined,
+          isMain: row.is_main === true,
+          goalPerDay: wholeOrNothing(row.goal_per_day) ?? 1,
+          data: this._dataOf(row.data),
+        });
+      } catch (error) {
+        this._log(`addHabit attempt FAIL — ${errorText(error)}`);
+      }
+    }
+    return null;
+  }
+
+  async updateHabit(
+    habitId: string,
+    name: string,
+    emoji: string,
+    color: string | null | undefined,
+    data: Readonly<Record<string, unknown>>,
+  ): Promise<boolean> {
+    if (habitId === '') return false;
+    const uid = await this._uid();
+    const patches: Row[] = [
+      { name, emoji, color: color ?? null, data },
+      { name, emoji, color: color ?? null },
+      { name, emoji },
+    ];
+    for (const patch of patches) {
+      try {
+        const changed = await run(this.client.from('team_habits').update(patch).eq('id', habitId).select('id'));
+        if (Array.isArray(changed) && changed.length > 0) {
+          await this._activityDidChange(uid, habitId, tvlTodayKey());
+          return true;
+        }
+      } catch (error) {
+        this._log(`updateHabit attempt FAIL — ${errorText(error)}`);
+      }
+    }
+    this._log(`updateHabit FAIL — no rows updated for ${habitId}`);
+    return false;
+  }
+
+  async removeHabit(habitId: string): Promise<boolean> {
+    if (habitId === '') return false;
+    try {
+      const uid = await this._uid();
+      const deleted = await run(this.client.from('team_habits').delete().eq('id', habitId).select('id'));
+      if (!Array.isArray(deleted) || deleted.length === 0) return false;
+      await this._activityDidChange(uid, habitId, tvlTodayKey());
+      return true;
+    } catch (error) {
+      this._fail('removeHabit', error);
+      return false;
+    }
+  }
+
+  /** Marks or unmarks a day; true only when a confirming read shows that state for the same user. */
+  async setHabitMark(habitId: string, day: string, moment: Date | TimePoint, on: boolean): Promise<boolean> {
+    try {
+      const uid = await this._uid();
+      if (!uid || habitId === '' || day === '') return false;
+      const logs = () => this.client.from('team_habit_logs');
+      if (on) {
+        const at = moment instanceof TimePoint ? moment.toDate() : moment;
+        await run(
+          logs()
+            .upsert(
+              { team_habit_id: habitId, user_id: uid, day, created_at: at.toISOString() },
+              { onConflict: 'team_habit_id,user_id,day', ignoreDuplicates: true },
+            )
+            .select('team_habit_id'),
+        );
+      } else {
+        await run(logs().delete().eq('team_habit_id', habitId).eq('user_id', uid).eq('day', day).select('team_habit_id'));
+      }
+      if ((await this._uid()) !== uid) return false;
+      const found = await run(
+        logs().select('team_habit_id').eq('team_habit_id', habitId).eq('user_id', uid).eq('day', day).limit(1),
+      );
+      const present = Array.isArray(found) && found.length > 0;
+      if ((await this._uid()) !== uid || present !== on) return false;
+      await this._activityDidChange(uid, habitId, day);
+      return true;
+    } catch (error) {
+      this._fail('setHabitMark', error);
+      return false;
+    }
+  }
+
+  toggleHabitToday(habitId: string, on: boolean): Promise<boolean> {
+    const now = new Date();
+    return this.setHabitMark(habitId, tvlTodayKey(now), now, on);
+  }
+
+  // ------------------------------------------------------ tasks and done marks
+
+  async tasks(
+    groupId: string,
+    options: { memberCount?: number; roster?: readonly GroupMember[] } = {},
+  ): Promise<GroupTasksPage | null> {
+    if (groupId === '') return null;
+    try {
+      const read = (columns: string) => () =>
+        this.client
+          .from('team_tasks')
+          .select(columns)
+          .eq('team_id', groupId)
+          .order('sort', ASC)
+          .order('created_at', ASC);
+      const taskRows = await this._selectLayered([
+        read('id,text,sort,created_at,kind,volunteer_id,data'),
+        read('id,text,sort,created_at,kind,volunteer_id'),
+        read('id,text,sort,created_at'),
+      ]);
+      if (!taskRows) return null;
+      const roster = options.roster ?? (await this.members(groupId));
+      const memberCount = options.memberCount ?? roster?.length ?? 0;
+      if (taskRows.length === 0) return new GroupTasksPage(memberCount, [], new Map(), new Map());
+      const byUser = new Map((roster ?? []).map((m) => [m.userId, m]));
+      const ids = taskRows.map((row) => textOf(row.id));
+      for (const id of ids) this._taskGroups.set(id, groupId);
+
+      const doneRows = await this._doneRows(ids);
+      const doneBy = new Map<string, string[]>();
+      const byDay = new Map<string, Set<string>>();
+      const byTaskDay = new Map<string, Map<string, Set<string>>>();
+      for (const row of doneRows) {
+        const taskId = textOf(row.task_id);
+        const userId = textOf(row.user_id);
+        if (taskId === '' || userId === '') continue;
+        let list = doneBy.get(taskId);
+        if (!list) doneBy.set(taskId, (list = []));
+        list.push(userId);
+        const day = this._localDayKey(row.created_at);
+        if (day === undefined) continue;
+        let users = byDay.get(day);
+        if (!users) byDay.set(day, (users = new Set()));
+        users.add(userId);
+        let days = byTaskDay.get(taskId);
+        if (!days) byTaskDay.set(taskId, (days = new Map()));
+        let taskUsers = days.get(day);
+        if (!taskUsers) days.set(day, (taskUsers = new Set()));
+        taskUsers.add(userId);
+      }
+      const uid = await this._uid();
+      const tasks = taskRows.map((row) => {
+        const id = textOf(row.id);
+        const volunteerId = row.volunteer_id === null || row.volunteer_id === undefined ? undefined : textOf(row.volunteer_id);
+        const volunteer = volunteerId === undefined ? undefined : byUser.get(volunteerId);
+        const done = doneBy.get(id) ?? [];
+        return new GroupTask({
+          id,
+          text: typeof row.text === 'string' ? row.text : '',
+          kind: typeof row.kind === 'string' ? row.kind : 'task',
+          volunteerId,
+          volunteerName: volunteer?.name,
+          volunteerAvatar: volunteer?.avatar,
+          volunteeredByMe: uid !== null && volunteerId === uid,
+          doneBy: done,
+          doneCount: done.length,
+          doneByMe: uid !== null && done.includes(uid),
+          data: this._dataOf(row.data),
+        });
+      });
+      return new GroupTasksPage(memberCount, tasks, byDay, byTaskDay);
+    } catch (error) {
+      this._fail('tasks', error);
+      return null;
+    }
+  }
+
+  /** Done rows of the tasks: paged with times, else (older schema) one read without; none when both fail. */
+  private async _doneRows(taskIds: string[]): Promise<Row[]> {
+    try {
+      return await this._allPages((from, to) =>
+        this.client
+          .from('team_task_done')
+          .select('task_id,user_id,created_at')
+          .in('task_id', taskIds)
+          .order('task_id', DESC)
+          .order('user_id', DESC)
+          .range(from, to),
+      );
+    } catch (error) {
+      if (!this._isSchemaError(error)) return [];
+    }
+    try {
+      return asRows(await run(this.client.from('team_task_done').select('task_id,user_id').in('task_id', taskIds))) ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Marks or unmarks a task as done by the user; true only after a confirming read. */
+  async toggleTaskMine(taskId: string, on: boolean): Promise<boolean> {
+    try {
+      const uid = await this._uid();
+      if (!uid || taskId === '') return false;
+      const done = () => this.client.from('team_task_done');
+      if (on) {
+        await run(done().upsert({ task_id: taskId, user_id: uid }, { onConflict: 'task_id,user_id', ignoreDuplicates: true }));
+      } else {
+        await run(done().delete().eq('task_id', taskId).eq('user_id', uid));
+      }
+      const found = await run(done().select('task_id').eq('task_id', taskId).eq('user_id', uid).maybeSingle());
+      if ((await this._uid()) !== uid || (found !== null) !== on) return false;
+      await this._emitActivity(uid, tvlTodayKey(), this._taskGroups.get(taskId));
+      return true;
+    } catch (error) {
+      this._fail('toggleTaskMine', error);
+      return false;
+    }
+  }
+
+  async addTask(
+    groupId: string,
+    data: Readonly<Record<string, unknown>> | null | undefined,
+    kind: string,
+    text: string,
+  ): Promise<GroupTask | null> {
+    const body = cutText(text.trim(), 200);
+    if (groupId === '' || body === '') return null;
+    const attempts: Row[] = [];
+    if (data) attempts.push({ team_id: groupId, text: body, kind, data });
+    attempts.push({ team_id: groupId, text: body, kind }, { team_id: groupId, text: body });
+    for (const attempt of attempts) {
+      try {
+        const row = asRow(await run(this.client.from('team_tasks').insert(attempt).select().single()));
+        if (!row) throw new TypeError('team_tasks insert answered no row');
+        const id = textOf(row.id);
+        this._log(`addTask OK — ${id}`);
+        return new GroupTask({
+          id,
+          text: typeof row.text === 'string' ? row.text : '',
+          kind: typeof row.kind === 'string' ? row.kind : 'task',
+          data: this._dataOf(row.data),
+        });
+      } catch (error) {
+        this._log(`addTask attempt FAIL — ${errorText(error)}`);
+      }
+    }
+    return null;
+  }
+
+  async updateTask(taskId: string, data: Readonly<Record<string, unknown>> | null | undefined, text: string): Promise<boolean> {
+    const body = cutText(text.trim(), 200);
+    if (taskId === '' || body === '') return false;
+    for (const patch of [{ text: body, data: data ?? null }, { text: body }] as Row[]) {
+      try {
+        const changed = await run(this.client.from('team_tasks').update(patch).eq('id', taskId).select('id'));
+        if (Array.isArray(changed) && changed.length > 0) return true;
+      } catch (error) {
+        this._log(`updateTask attempt FAIL — ${errorText(error)}`);
+      }
+    }
+    return false;
+  }
+
+  async removeTask(taskId: string): Promise<boolean> {
+    if (taskId === '') return false;
+    try {
+      const deleted = await run(this.client.from('team_tasks').delete().eq('id', taskId).select('id'));
+      return Array.isArray(deleted) && deleted.length > 0;
+    } catch (error) {
+      this._fail('removeTask', error);
+      return false;
+    }
+  }
+
+  // ---------------------------------------------------------------- team goals
+
+  async teamGoals(groupId: string): Promise<GroupTeamGoal[] | null> {
+    if (groupId === '') return null;
+    try {
+      const goalRows =
+        asRows(
+          await run(
+            this.client
+              .from('team_goals')
+              .select('id,data,sort,created_at')
+              .eq('team_id', groupId)
+              .order('sort', ASC)
+              .order('created_at', ASC),
+          ),
+        ) ?? [];
+      this.teamGoalsAvailable = true;
+      if (goalRows.length === 0) return [];
+      const ids = goalRows.map((row) => textOf(row.id));
+      const logs = await this._allPages((from, to) =>
+        this.client
+          .from('team_goal_logs')
+          .select('team_goal_id,user_id,value')
+          .in('team_goal_id', ids)
+          .order('team_goal_id', DESC)
+          .order('user_id', DESC)
+          .order('day', DESC)
+          .range(from, to),
+      );
+      const stakes = new Map<string, Map<string, string>>();
+      try {
+        const stakeRows = asRows(
+          await run(this.client.from('team_goal_stakes').select('team_goal_id,user_id,status').in('team_goal_id', ids)),
+        );
+        for (const row of stakeRows ?? []) {
+          const goalId = textOf(row.team_goal_id);
+          let byUser = stakes.get(goalId);
+          if (!byUser) stakes.set(goalId, (byUser = new Map()));
+          byUser.set(textOf(row.user_id), textOf(row.status));
+        }
+      } catch (error) {
+        this._log(`teamGoals stakes skipped — ${errorText(error)}`);
+      }
+      const sums = new Map<string, Map<string, number>>();
+      for (const row of logs) {
+        const goalId = textOf(row.team_goal_id);
+        const userId = textOf(row.user_id);
+        let byUser = sums.get(goalId);
+        if (!byUser) sums.set(goalId, (byUser = new Map()));
+        byUser.set(userId, (byUser.get(userId) ?? 0) + (wholeOrNothing(row.value) ?? 0));
+      }
+      return goalRows.map((row) => {
+        const id = textOf(row.id);
+        return new GroupTeamGoal({
+          id,
+          data: this._dataOf(row.data),
+          stakes: stakes.get(id) ?? new Map(),
+          progress: sums.get(id) ?? new Map(),
+        });
+      });
+    } catch (error) {
+      if (this._isMissingRelation(error)) this.teamGoalsAvailable = false;
+      this._fail('teamGoals', error);
+      return null;
+    }
+  }
+
+  async addTeamGoal(groupId: string, data: Readonly<Record<string, unknown>>): Promise<boolean> {
+    if (groupId === '') return false;
+    try {
+      await run(this.client.from('team_goals').insert({ team_id: groupId, data }));
+      return true;
+    } catch (error) {
+      if (this._isMissingRelation(error)) this.teamGoalsAvailable = false;
+      this._fail('addTeamGoal', error);
+      return false;
+    }
+  }
+
+  async updateTeamGoal(goalId: string, data: Readonly<Record<string, unknown>>): Promise<boolean> {
+    try {
+      const changed = await run(this.client.from('team_goals').update({ data }).eq('id', goalId).select('id'));
+      return Array.isArray(changed) && changed.length > 0;
+    } catch (error) {
+      this._fail('updateTeamGoal', error);
+      return false;
+    }
+  }
+
+  async removeTeamGoal(goalId: string): Promise<boolean> {
+    try {
+      const deleted = await run(this.client.from('team_goals').delete().eq('id', goalId).select('id'));
+      return Array.isArray(deleted) && deleted.length > 0;
+    } catch (error) {
+      this._fail('removeTeamGoal', error);
+      return false;
+    }
+  }
+
+  /** Stakes points on a team goal: nothing on success, else the reason code. */
+  async joinTeamGoalStake(goalId: string, earned: number): Promise<string | null> {
+    try {
+      const answer = await run(this.client.rpc('tvl_team_goal_join', { p_goal: goalId, p_earned: earned }));
+      const row = asRow(answer);
+      if (!row) return 'failed';
+      if (row.ok === true) return null;
+      return row.err === null || row.err === undefined ? 'failed' : textOf(row.err);
+    } catch (error) {
+      this._fail('joinTeamGoalStake', error);
+      return 'failed';
+    }
+  }
+
+  /** Adds today's progress; true only when the server recorded it. */
+  async addTeamGoalProgress(goalId: string, amount: number): Promise<boolean> {
+    try {
+      const uid = await this._uid();
+      if (!uid || goalId === '' || !(amount >= 1)) return false;
+      const day = tvlTodayKey();
+      try {
+        const answer = await run(this.client.rpc('tvl_team_goal_add', { p_goal: goalId, p_amount: amount, p_day: day }));
+        const refusal = this._refusalOf('tvl_team_goal_add', answer);
+        if (refusal !== null) {
+          this._refused('addTeamGoalProgress', refusal);
+          return false;
+        }
+        return true;
+      } catch (error) {
+        if (!isBackendError(error) || error.code !== 'PGRST202') throw error;
+      }
+      const logs = () => this.client.from('team_goal_logs');
+      const current = asRows(
+        await run(logs().select('value').eq('team_goal_id', goalId).eq('user_id', uid).eq('day', day).limit(1)),
+      )?.[0];
+      const value = (wholeOrNothing(current?.value) ?? 0) + amount;
+      await run(
+        logs().upsert(
+          { team_goal_id: goalId, user_id: uid, day, value },
+          { onConflict: 'team_goal_id,user_id,day' },
+        ),
+      );
+      return true;
+    } catch (error) {
+      this._fail('addTeamGoalProgress', error);
+      return false;
+    }
+  }
+
+  async clearTeamGoalProgress(goalId: string): Promise<boolean> {
+    try {
+      const uid = await this._uid();
+      if (!uid || goalId === '') return false;
+      await run(this.client.from('team_goal_logs').delete().eq('team_goal_id', goalId).eq('user_id', uid));
+      return true;
+    } catch (error) {
+      this._fail('clearTeamGoalProgress', error);
+      return false;
+    }
+  }
+
+  /** Asks the server to settle a team goal; true when it paid something out. */
+  async settleTeamGoal(goalId: string): Promise<boolean> {
+    try {
+      const row = asRow(await run(this.client.rpc('tvl_team_goal_settle', { p_goal: goalId })));
+      return row !== null && (wholeOrNothing(row.paid) ?? 0) >= 1;
+    } catch (error) {
+      this._fail('settleTeamGoal', error);
+      return false;
+    }
+  }
+
+  // ------------------------------------------------------------- day activity
+
+  /** The group's activity of a day as the viewer may see it. */
+  async dayActivity(
+    group: Group,
+    day: string,
+    options: { roster?: readonly GroupMember[] } = {},
+  ): Promise<GroupDayActivity | null> {
+    try {
+      if (GroupRole.isMember(group.myRole)) {
+        const rosters = options.roster ? new Map([[group.id, options.roster]]) : undefined;
+        const all = await this.memberDayActivities([group.id], day, { rosters });
+        return all?.get(group.id) ?? null;
+      }
+      if (group.vis !== 'public') return unavailableDay(day);
+      const answer = await run(this.client.rpc('tvl_circle_pulse', { p_team: group.id, p_day: day }));
+      if (answer === null || answer === undefined) return unavailableDay(day);
+      const pulse = asRow(answer);
+      if (!pulse) throw new ActivityFormatError('Invalid day pulse');
+      return GroupDayActivity.fromPulse(day, pulse);
+    } catch (error) {
+      this._fail('dayActivity', error);
+      return null;
+    }
+  }
+
+  /** The day of each group as its members see it. */
+  async memberDayActivities(
+    groupIds: readonly string[],
+    day: string,
+    options: { rosters?: ReadonlyMap<string, readonly GroupMember[]> } = {},
+  ): Promise<Map<string, GroupDayActivity> | null> {
+    if (groupIds.length === 0) return new Map();
+    try {
+      const plans = new Map<string, GroupDayPlanItem[]>();
+      const marks = await this._activityMarks(groupIds, day, plans);
+      let rosters = options.rosters;
+      if (!rosters) {
+        const uid = await this._uid();
+        const rows = await this._activityRows((from, to) =>
+          this.client
+            .from('team_members')
+            .select('team_id,user_id,role,perms,joined_at,profiles(username,avatar,last_active)')
+            .in('team_id', [...groupIds])
+            .neq('role', 'pending')
+            .order('team_id', ASC)
+            .order('user_id', ASC)
+            .range(from, to),
+        );
+        const read = new Map<string, GroupMember[]>();
+        for (const row of rows) {
+          const teamId = textOf(row.team_id);
+          if (teamId === '') continue;
+          let list = read.get(teamId);
+          if (!list) read.set(teamId, (list = []));
+          list.push(GroupMember.fromRow(row, { viewerId: uid ?? undefined }));
+        }
+        rosters = read;
+      }
+      const out = new Map<string, GroupDayActivity>();
+      for (const groupId of groupIds) {
+        const groupMarks = marks.get(groupId) ?? [];
+        const roster = rosters.get(groupId) ?? [];
+        const items = plans.get(groupId) ?? [];
+        const scheduled = new Map(items.map((item) => [item.key, item.scheduledOn(day)]));
+        const people: string[] = roster.map((m) => m.userId);
+        for (const mark of groupMarks) if (!people.includes(mark.userId)) people.push(mark.userId);
+        const planned = new Map<string, Set<string>>();
+        for (const person of people) {
+          const own = new Set(groupMarks.filter((m) => m.userId === person).map((m) => m.itemKey));
+          planned.set(
+            person,
+            new Set(
+              items
+                .filter((item) => item.visibleTo(person) && (scheduled.get(item.key) === true || own.has(item.key)))
+                .map((item) => item.key),
+            ),
+          );
+        }
+        out.set(groupId, GroupDayActivity.fromMarks(day, groupMarks, roster, planned));
+      }
+      return out;
+    } catch (error) {
+      this._fail('memberDayActivities', error);
+      return null;
+    }
+  }
+
+  /** The day's marks per group; fills `plans` with each group's plan items. */
+  protected async _activityMarks(
+    groupIds: readonly string[],
+    day: string,
+    plans: Map<string, GroupDayPlanItem[]>,
+  ): Promise<Map<string, GroupDayActivityMark[]>> {
+    const date = habitDate(day);
+    if (date === undefined) throw new RangeError(`Invalid day key: "${day}"`);
+    const dayEnd = tvlCalendarDate(date.getFullYear(), date.getMonth() + 1, date.getDate() + 1).toISOString();
+    const wanted = new Set(groupIds);
+    const marks = new Map<string, GroupDayActivityMark[]>();
+    for (const id of groupIds) {
+      marks.set(id, []);
+      plans.set(id, []);
+    }
+    const addMark = (groupId: string, mark: GroupDayActivityMark): void => {
+      marks.get(groupId)?.push(mark);
+    };
+
+    const habitGroup = new Map<string, string>();
+    const habitRows = await this._activityRows((from, to) =>
+      this.client
+        .from('team_habits')
+        .select('id,team_id,data,created_at')
+        .in('team_id', [...groupIds])
+        .order('id', ASC)
+        .range(from, to),
+    );
+    for (const row of habitRows) {
+      const id = textOf(row.id);
+      const groupId = textOf(row.team_id);
+      if (id === '' || groupId === '') continue;
+      habitGroup.set(id, groupId);
+      this._habitGroups.set(id, groupId);
+      plans.get(groupId)?.push(new GroupDayPlanItem(id, this._dataOf(row.data), this._localDayKey(row.created_at), false));
+    }
+    for (const chunk of chunks(Array.from(habitGroup.keys()), 100)) {
+      const rows = await this._activityRows((from, to) =>
+        this.client
+          .from('team_habit_logs')
+          .select('user_id,team_habit_id,created_at')
+          .in('team_habit_id', chunk)
+          .eq('day', day)
+          .order('team_habit_id', ASC)
+          .order('user_id', ASC)
+          .range(from, to),
+      );
+      for (const row of rows) {
+        const habitId = textOf(row.team_habit_id);
+        const groupId = habitGroup.get(habitId);
+        const userId = textOf(row.user_id);
+        if (groupId === undefined || !wanted.has(groupId) || userId === '') continue;
+        addMark(groupId, new GroupDayActivityMark(userId, habitId, readLocalTime(row.created_at), false));
+      }
+    }
+
+    const taskGroup = new Map<string, string>();
+    const exclusions = new Map<string, Set<string>>();
+    const taskRows = await this._activityRows((from, to) =>
+      this.client
+        .from('team_tasks')
+        .select('id,team_id,data,created_at,kind,volunteer_id')
+        .in('team_id', [...groupIds])
+        .order('id', DESC)
+        .range(from, to),
+    );
+    for (const row of taskRows) {
+      const id = textOf(row.id);
+      const groupId = textOf(row.team_id);
+      if (id === '' || !wanted.has(groupId)) continue;
+      taskGroup.set(id, groupId);
+      this._taskGroups.set(id, groupId);
+      const excluded = new Set<string>();
+      exclusions.set(id, excluded);
+      const volunteer = row.volunteer_id === null || row.volunteer_id === undefined ? undefined : textOf(row.volunteer_id);
+      plans
+        .get(groupId)
+        ?.push(
+          new GroupDayPlanItem(
+            id,
+            this._dataOf(row.data),
+            this._localDayKey(row.created_at),
+            true,
+            row.kind === 'request',
+            volunteer,
+            excluded,
+          ),
+        );
+    }
+    for (const chunk of chunks(Array.from(taskGroup.keys()), 100)) {
+      const rows = await this._activityRows((from, to) =>
+        this.client
+          .from('team_task_done')
+          .select('task_id,user_id,created_at')
+          .in('task_id', chunk)
+          .lt('created_at', dayEnd)
+          .order('task_id', DESC)
+          .order('user_id', DESC)
+          .range(from, to),
+      );
+      for (const row of rows) {
+        const taskId = textOf(row.task_id);
+        const userId = textOf(row.user_id);
+        const groupId = taskGroup.get(taskId);
+        if (taskId === '' || userId === '' || groupId === undefined) continue;
+        const at = readLocalTime(row.created_at);
+        const doneDay = at === undefined ? undefined : tvlTodayKey(at.toDate());
+        if (doneDay === undefined || doneDay < day) exclusions.get(taskId)?.add(userId);
+        else if (doneDay === day) addMark(groupId, new GroupDayActivityMark(userId, taskId, at, true));
+      }
+    }
+    return marks;
+  }
+
+  /** Every row of an activity read, failing rather than silently cutting off past 100,000 rows. */
+  protected async _activityRows(page: (from: number, to: number) => PromiseLike<BackendAnswer<unknown>>): Promise<Row[]> {
+    const out: Row[] = [];
+    for (let pageNo = 0; ; pageNo++) {
+      if (pageNo === ACTIVITY_PAGE_LIMIT) throw new Error('Activity exceeds safe paging limit');
+      const offset = pageNo * PAGE_SIZE;
+      const rows = asRows(await run(page(offset, offset + PAGE_SIZE - 1)) ?? []);
+      if (!rows) throw new TypeError('Paged read answered something other than rows');
+      out.push(...rows);
+      if (rows.length < PAGE_SIZE) return out;
+    }
+  }
+
+  /** Marks of the last four weeks against the four before, per group. */
+  async groupsActivity(groupIds: readonly string[]): Promise<Map<string, GroupActivity> | null> {
+    try {
+      const uid = await this._uid();
+      if (!uid || groupIds.length === 0) return new Map();
+      const habitRows =
+        asRows(await run(this.client.from('team_habits').select('id,team_id').in('team_id', [...groupIds]))) ?? [];
+      const habitGroup = new Map<string, string>();
+      for (const row of habitRows) habitGroup.set(textOf(row.id), textOf(row.team_id));
+      const tally = new Map<string, { recent: number; earlier: number; last: string | undefined }>();
+      for (const id of groupIds) tally.set(id, { recent: 0, earlier: 0, last: undefined });
+      const answer = () =>
+        new Map(Array.from(tally.entries()).map(([id, t]) => [id, new GroupActivity(t.recent, t.earlier, t.last)]));
+      if (habitGroup.size === 0) return answer();
+      const windowStart = tvlDayKeyOffset(55);
+      const recentStart = tvlDayKeyOffset(27);
+      for (let pageNo = 0; pageNo < 10; pageNo++) {
+        const offset = pageNo * PAGE_SIZE;
+        // Offset pages need a unique order, or rows can repeat or go missing between pages.
+        const rows =
+          asRows(
+            await run(
+              this.client
+                .from('team_habit_logs')
+                .select('team_habit_id,user_id,day')
+                .in('team_habit_id', Array.from(habitGroup.keys()))
+                .gte('day', windowStart)
+                .order('team_habit_id', ASC)
+                .order('user_id', ASC)
+                .order('day', ASC)
+                .range(offset, offset + PAGE_SIZE - 1),
+            ),
+          ) ?? [];
+        for (const row of rows) {
+          const groupId = habitGroup.get(textOf(row.team_habit_id));
+          const t = groupId === undefined ? undefined : tally.get(groupId);
+          if (!t) continue;
+          const day = dayOf(row.day);
+          if (day < recentStart) {
+            t.earlier++;
+          } else {
+            t.recent++;
+            if (textOf(row.user_id) === uid && day !== '' && (t.last === undefined || day > t.last)) t.last = day;
+          }
+        }
+        if (rows.length < PAGE_SIZE) break;
+      }
+      this._log(`groupsActivity OK — ${groupIds.length} кругов, окно 28 дн.`);
+      return answer();
+    } catch (error) {
+      this._fail('groupsActivity', error);
+      return null;
+    }
+  }
+
+  private async _habitIdsOf(groupId: string): Promise<string[]> {
+    const rows = asRows(await run(this.client.from('team_habits').select('id').eq('team_id', groupId))) ?? [];
+    return rows.map((row) => textOf(row.id)).filter((id) => id !== '');
+  }
+
+  /** Day → habit → members who marked it, over the last `days` days. */
+  async logsRange(
+    groupId: string,
+    options: { days?: number } = {},
+  ): Promise<Map<string, Map<string, Set<string>>> | null> {
+    if (groupId === '') return null;
+    const days = options.days ?? 28;
+    try {
+      const ids = await this._habitIdsOf(groupId);
+      const out = new Map<string, Map<string, Set<string>>>();
+      if (ids.length === 0) return out;
+      const rows = await this._allPages(
+        (from, to) =>
+          this.client
+            .from('team_habit_logs')
+            .select('team_habit_id,user_id,day')
+            .in('team_habit_id', ids)
+            .gte('day', tvlDayKeyOffset(days - 1))
+            .order('day', DESC)
+            .order('team_habit_id', DESC)
+            .order('user_id', DESC)
+            .range(from, to),
+        { cap: 50_000 },
+      );
+      for (const row of rows) {
+        const day = dayOf(row.day);
+        const habitId = textOf(row.team_habit_id);
+        const userId = textOf(row.user_id);
+        if (day === '' || habitId === '' || userId === '') continue;
+        let byHabit = out.get(day);
+        if (!byHabit) out.set(day, (byHabit = new Map()));
+        let users = byHabit.get(habitId);
+        if (!users) byHabit.set(habitId, (users = new Set()));
+        users.add(userId);
+      }
+      return out;
+    } catch (error) {
+      this._fail('logsRange', error);
+      return null;
+    }
+  }
+
+  /** The week's habit marks with their times, oldest first. */
+  async marksRange(groupId: string): Promise<GroupDayMark[] | null> {
+    if (groupId === '') return null;
+    try {
+      const ids = await this._habitIdsOf(groupId);
+      if (ids.length === 0) return [];
+      const since = tvlDayKeyOffset(6);
+      const out: GroupDayMark[] = [];
+      for (let pageNo = 0; pageNo < 5; pageNo++) {
+        const offset = pageNo * PAGE_SIZE;
+        const rows = await this._selectLayered([
+          () =>
+            this.client
+              .from('team_habit_logs')
+              .select('user_id,team_habit_id,created_at')
+              .in('team_habit_id', ids)
+              .gte('day', since)
+              .order('created_at', ASC)
+              // Ties on the time are broken by the row's key, so pages neither overlap nor skip.
+              .order('team_habit_id', ASC)
+              .order('user_id', ASC)
+              .order('day', ASC)
+              .range(offset, offset + PAGE_SIZE - 1),
+        ]);
+        if (!rows) return pageNo === 0 ? null : out;
+        for (const row of rows) {
+          const at = readLocalTime(row.created_at);
+          const userId = textOf(row.user_id);
+          const habitId = textOf(row.team_habit_id);
+          if (at === undefined || userId === '' || habitId === '') continue;
+          out.push(new GroupDayMark(userId, habitId, at));
+        }
+        if (rows.length < PAGE_SIZE) break;
+      }
+      return out;
+    } catch (error) {
+      this._fail('marksRange', error);
+      return null;
+    }
+  }
+
+  // ----------------------------------------------- goal standings and points
+
+  /** The group goal's standings from the members' habit marks. */
+  async goalProgress(groupId: string): Promise<GroupGoalProgress | null> {
+    if (groupId === '') return null;
+    try {
+      const read = (columns: string) => () => this.client.from('teams').select(columns).eq('id', groupId).limit(1);
+      const row = (await this._selectLayered([read('goal,goal_target'), read('goal_target')]))?.[0];
+      if (!row) return null;
+      const goal = asRow(row.goal) ?? {};
+      const type: GroupGoalType = goal.type === 'streak' ? 'streak' : goal.type === 'race' ? 'race' : 'collective';
+      const target = wholeNumberLoose(goal.target) ?? wholeNumberLoose(row.goal_target) ?? 0;
+      const unit = typeof goal.unit === 'string' ? goal.unit : '';
+      const stake = wholeNumberLoose(goal.stake) ?? 0;
+
+      const ids = await this._habitIdsOf(groupId);
+      const counts = new Map<string, number>();
+      const markedDays = new Map<string, Record<string, true>>();
+      if (ids.length > 0) {
+        const marks = await this._allPages((from, to) =>
+          this.client
+            .from('team_habit_logs')
+            .select('user_id,day')
+            .in('team_habit_id', ids)
+            .order('team_habit_id', ASC)
+            .order('user_id', ASC)
+            .order('day', ASC)
+            .range(from, to),
+        );
+        for (const mark of marks) {
+          const userId = textOf(mark.user_id);
+          const day = dayOf(mark.day);
+          if (userId === '' || day === '') continue;
+          counts.set(userId, (counts.get(userId) ?? 0) + 1);
+          let daysOf = markedDays.get(userId);
+          if (!daysOf) markedDays.set(userId, (daysOf = {}));
+          daysOf[day] = true;
+        }
+      }
+      const members = await this.members(groupId);
+      if (!members) return null;
+      const settled = (await this.settlements(groupId)) ?? new Map<string, number>();
+      let standings = members.map(
+        (m) =>
+          new GroupGoalStanding(
+            m.userId,
+            m.isMe,
+            type === 'streak' ? tvlStreak(markedDays.get(m.userId) ?? {}) : (counts.get(m.userId) ?? 0),
+            settled.get(m.userId) ?? 0,
+          ),
+      );
+      const values = standings.map((s) => s.value);
+      const value =
+        values.length === 0
+          ? 0
+          : type === 'collective'
+            ? values.reduce((a, b) => a + b, 0)
+            : type === 'streak'
+              ? Math.min(...values)
+              : Math.max(...values);
+      standings =
+        type === 'race'
+          ? [...standings].sort((a, b) => b.value - a.value)
+          : [...standings.filter((s) => s.isMe), ...standings.filter((s) => !s.isMe)];
+      const done = target >= 1 && value >= target;
+      return new GroupGoalProgress(type, target, unit, value, stake, stake * standings.length, done, standings);
+    } catch (error) {
+      this._fail('goalProgress', error);
+      return null;
+    }
+  }
+
+  /** Member id → points settled to the member. */
+  async settlements(groupId: string): Promise<Map<string, number> | null> {
+    if (groupId === '') return null;
+    try {
+      const rows = asRows(await run(this.client.from('team_goal_settlements').select('user_id,xp,won').eq('team_id', groupId)));
+      const out = new Map<string, number>();
+      for (const row of rows ?? []) {
+        const userId = textOf(row.user_id);
+        if (userId === '') continue;
+        out.set(userId, wholeOrNothing(row.xp) ?? 0);
+      }
+      return out;
+    } catch (error) {
+      this._fail('settlements', error);
+      return null;
+    }
+  }
+
+  /** Claims the user's share of a reached group goal; the points written by this call, or nothing. */
+  async settleGoal(groupId: string): Promise<number | null> {
+    try {
+      const uid = await this._uid();
+      if (!uid || groupId === '') return null;
+      const progress = await this.goalProgress(groupId);
+      if (!progress || !progress.done || progress.stake <= 0) return null;
+      let points = progress.stake;
+      if (progress.type === 'race') {
+        let winner: GroupGoalStanding | undefined;
+        for (const s of progress.standings) {
+          if (!winner || s.value > winner.value || (s.value === winner.value && s.userId < winner.userId)) winner = s;
+        }
+        if (!winner || winner.userId !== uid) return null;
+        try {
+          const taken = await run(
+            this.client.from('team_goal_settlements').select('user_id').eq('team_id', groupId).eq('won', true).limit(1),
+          );
+          if (!Array.isArray(taken) || taken.length > 0) return null;
+        } catch {
+          return null;
+        }
+        if (progress.pot > 0) points = progress.pot;
+      }
+      let written: unknown;
+      try {
+        written = await run(
+          this.client
+            .from('team_goal_settlements')
+            .upsert(
+              { team_id: groupId, user_id: uid, xp: points, won: true },
+              { onConflict: 'team_id,user_id', ignoreDuplicates: true },
+            )
+            .select('user_id'),
+        );
+      } catch (error) {
+        this._fail('settleGoal', error);
+        return null;
+      }
+      // A repeated claim writes nothing and must not show as a payout.
+      if (!Array.isArray(written) || written.length === 0) {
+        this._log(`settleGoal SKIP — already settled`);
+        return null;
+      }
+      this._log(`settleGoal OK — ${points} XP`);
+      return points;
+    } catch (error) {
+      this._fail('settleGoal', error);
+      return null;
+    }
+  }
+
+  /** Group id → the group's points (0 for a group the answer leaves out). */
+  async groupXp(groupIds: readonly string[]): Promise<Map<string, number> | null> {
+    if (groupIds.length === 0) return new Map();
+    try {
+      const answer = await run(this.client.rpc('tvl_team_xp', { p_teams: [...groupIds] }));
+      if (!Array.isArray(answer)) return null;
+      const out = new Map<string, number>(groupIds.map((id) => [id, 0]));
+      for (const element of answer) {
+        const row = asRow(element);
+        if (!row || row.team_id === null || row.team_id === undefined) continue;
+        out.set(textOf(row.team_id), wholeOrNothing(row.xp) ?? 0);
+      }
+      return out;
+    } catch (error) {
+      this._fail('groupXp', error);
+      return null;
+    }
+  }
+}
