@@ -1,0 +1,752 @@
+/**
+ * What group chats (`MessagesRemote`) and direct chats (`DirectChatsRemote`)
+ * share: the same operations over twin tables, differing only in the table,
+ * the chat key column, the record and a few procedures.
+ */
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
+import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
+import type { ChatAttachment } from '../models/ChatAttachment';
+import type { ChatMessage } from '../models/ChatMessage';
+import { ChatReaction } from '../models/ChatReaction';
+import { textForm, type JsonMap } from '../models/jsonReaders';
+import type { TimePoint } from '../models/parseTime';
+import { readLocalTime } from '../models/readTime';
+import type { BackendClient } from './backendClient';
+import { CHAT_ATTACHMENTS_BUCKET, CHAT_PHOTOS_BUCKET, ChatStorageUrls } from './ChatStorageUrls';
+import { isPathSafeId, logicValue, nowMicros, singleRow, usableIds, wireTime } from './chatWire';
+import { RemoteBase, asRow, asRows, errorText, escapeLikePattern, unwrap, type Row } from './RemoteFrame';
+
+export const CHAT_PHOTO_MAX_BYTES = 3_145_728;
+export const CHAT_ATTACHMENT_MAX_BYTES = 52_428_800;
+
+/** Whether a picked file of this reported size may be sent, checked before its bytes are read. */
+export function fitsChatAttachmentLimit(reportedSize: number | null | undefined): boolean {
+  return typeof reportedSize === 'number' && Number.isFinite(reportedSize) && reportedSize >= 0
+    ? reportedSize <= CHAT_ATTACHMENT_MAX_BYTES
+    : true;
+}
+
+const HISTORY_PAGE = 20;
+const MEDIA_TAB_LIMIT = 300;
+const SEARCH_LIMIT = 100;
+const PREVIEW_ROWS_PER_CHAT = 12;
+const PREVIEWS_PER_CHAT = 3;
+
+export type ChatBytes = Uint8Array | ArrayBuffer;
+
+export interface HistoryOptions {
+  readonly before?: TimePoint | Date | null;
+  readonly beforeId?: string | null;
+  readonly since?: TimePoint | Date | null;
+}
+
+export interface SendOptions {
+  readonly imageUrl?: string | null;
+  readonly mediaGroupId?: string | null;
+  readonly replyTo?: string | null;
+  readonly forwardFrom?: string | null;
+  readonly attachment?: ChatAttachment | null;
+}
+
+export interface MessageCallbacks<M> {
+  readonly onInsert: (message: M) => void;
+  readonly onUpdate: (message: M) => void;
+  readonly onDelete: (messageId: string) => void;
+  /** The first confirmation of the channel. */
+  readonly onSubscribed: () => void;
+  /** Every later confirmation (the channel rejoined after a lost connection). */
+  readonly onReconnect: () => void;
+}
+
+/** The twin tables of one kind of chat. */
+export interface ChatTables<M extends ChatMessage> {
+  readonly tag: string;
+  readonly table: string;
+  readonly key: string;
+  readonly parse: (row: JsonMap) => M | undefined;
+  /** Direct chats start strictly after `since`, group chats at it. */
+  readonly sinceStrict: boolean;
+  /** Direct chats delete only the user's own messages. */
+  readonly deleteOwnOnly: boolean;
+  readonly clearRpc: string;
+  readonly clearParam: string;
+  readonly reactionTable: string;
+  readonly pinRpc: string;
+  readonly readTable: string;
+  readonly messagesChannel: string;
+  readonly reactionsChannel: string;
+}
+
+interface PostgresChange {
+  readonly new?: unknown;
+  readonly old?: unknown;
+}
+
+const channelNames = new WeakMap<BackendClient, Map<string, number>>();
+
+export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
+  protected readonly t: ChatTables<M>;
+  protected readonly columns: string;
+
+  protected constructor(client: BackendClient, tables: ChatTables<M>) {
+    super(client, tables.tag);
+    this.t = tables;
+    this.columns = `id,${tables.key},user_id,text,image_url,created_at,edited_at,reply_to,forward_from,message_type,pinned,attachment_kind,attachment_url,attachment_meta,media_group_id`;
+  }
+
+  // ------------------------------------------------------------ messages
+
+  /** Up to 20 messages, oldest first, on the (created_at, id) keyset; nothing on failure. */
+  async history(chatId: string, options: HistoryOptions = {}): Promise<M[] | null> {
+    if (!chatId) return [];
+    try {
+      let query = this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId);
+      if (options.before) {
+        const b = wireTime(options.before);
+        const beforeId = options.beforeId ?? '';
+        if (beforeId !== '') {
+          query = query.or(`created_at.lt.${b},and(created_at.eq.${b},id.lt.${logicValue(beforeId)})`);
+        } else {
+          query = query.lt('created_at', b);
+        }
+      }
+      if (options.since) {
+        const s = wireTime(options.since);
+        query = this.t.sinceStrict ? query.gt('created_at', s) : query.gte('created_at', s);
+      }
+      const data = unwrap(
+        await query
+          .order('created_at', { ascending: false, nullsFirst: false })
+          .order('id', { ascending: false, nullsFirst: false })
+          .limit(HISTORY_PAGE),
+      );
+      return this.parseRows(data).reverse();
+    } catch (error) {
+      this._fail('history', error, chatId);
+      return null;
+    }
+  }
+
+  /** Messages by id; empty without a usable id; nothing on failure. */
+  async messagesByIds(ids: readonly string[]): Promise<ReadonlyMap<string, M> | null> {
+    const wanted = usableIds(ids);
+    if (wanted.length === 0) return new Map();
+    try {
+      const data = unwrap(await this.client.from(this.t.table).select(this.columns).in('id', wanted));
+      return new Map(this.parseRows(data).map((m) => [m.id, m]));
+    } catch (error) {
+      this._fail('messagesByIds', error);
+      return null;
+    }
+  }
+
+  /** Each chat's newest message, read one chat per request, all at once; nothing only when every read failed. */
+  async lastMessages(chatIds: readonly string[]): Promise<ReadonlyMap<string, M> | null> {
+    const ids = usableIds(chatIds);
+    if (ids.length === 0) return new Map();
+    const results = await Promise.all(
+      ids.map(async (id): Promise<{ ok: boolean; message: M | null }> => {
+        try {
+          const data = unwrap(
+            await this.client
+              .from(this.t.table)
+              .select(this.columns)
+              .eq(this.t.key, id)
+              .order('created_at', { ascending: false, nullsFirst: false })
+              .order('id', { ascending: false, nullsFirst: false })
+              .limit(1),
+          );
+          return { ok: true, message: this.parseRows(data)[0] ?? null };
+        } catch (error) {
+          this._fail('lastMessage', error, id);
+          return { ok: false, message: null };
+        }
+      }),
+    );
+    if (results.every((r) => !r.ok)) {
+      this._log(`lastMessages FAIL — не долетел ни один из ${ids.length}`);
+      return null;
+    }
+    const out = new Map<string, M>();
+    results.forEach((r, i) => {
+      const id = ids[i];
+      if (r.message && id !== undefined) out.set(id, r.message);
+    });
+    return out;
+  }
+
+  /** Stores a message (text, photo, attachment, reply, forward); the stored row back, or nothing. */
+  async send(chatId: string, text: string, options: SendOptions = {}): Promise<M | null> {
+    const body = (text ?? '').trim();
+    const imageUrl = (options.imageUrl ?? '').trim();
+    const uid = await this._uid();
+    if (!uid || !chatId) return null;
+    if (body === '' && imageUrl === '' && !options.attachment) return null;
+    const row: Row = { [this.t.key]: chatId, user_id: uid };
+    if (body !== '') row.text = body;
+    if (imageUrl !== '') row.image_url = imageUrl;
+    if (options.mediaGroupId) row.media_group_id = options.mediaGroupId;
+    if (options.attachment) Object.assign(row, options.attachment.toRow());
+    if (options.replyTo) row.reply_to = options.replyTo;
+    if (options.forwardFrom) row.forward_from = options.forwardFrom;
+    try {
+      const data = unwrap(await this.client.from(this.t.table).insert(row).select(this.columns).single());
+      const stored = asRow(data);
+      return stored ? (this.t.parse(stored) ?? null) : null;
+    } catch (error) {
+      this._fail('send', error, chatId);
+      return null;
+    }
+  }
+
+  protected async editVia(rpc: string, operation: string, messageId: string, text: string): Promise<M | null> {
+    const body = (text ?? '').trim();
+    if (!messageId || body === '') return null;
+    try {
+      const row = singleRow(unwrap(await this.client.rpc(rpc, { p_message_id: messageId, p_text: body })));
+      return row ? (this.t.parse(row) ?? null) : null;
+    } catch (error) {
+      this._fail(operation, error, messageId);
+      return null;
+    }
+  }
+
+  /**
+   * Deletes a message with its photo and attachment objects; true when it is
+   * gone (also when it was gone already).
+   */
+  async deleteMessage(messageId: string): Promise<boolean> {
+    const uid = await this._uid();
+    if (!uid || !messageId) return false;
+    try {
+      const found = asRow(
+        unwrap(
+          await this.client
+            .from(this.t.table)
+            .select('image_url,attachment_url')
+            .eq('id', messageId)
+            .maybeSingle(),
+        ),
+      );
+      if (!found) return true;
+      let del = this.client.from(this.t.table).delete().eq('id', messageId);
+      if (this.t.deleteOwnOnly) del = del.eq('user_id', uid);
+      const removed = unwrap(await del.select('id'));
+      if (!Array.isArray(removed) || removed.length === 0) {
+        this._zeroRows('deleteMessage', messageId, 'delete');
+        return false;
+      }
+      await this.deletePhoto(textForm(found.image_url) ?? '');
+      await this.deleteStored(CHAT_ATTACHMENTS_BUCKET, 'deleteAttachment', textForm(found.attachment_url) ?? '');
+      return true;
+    } catch (error) {
+      this._fail('deleteMessage', error, messageId);
+      return false;
+    }
+  }
+
+  /** Removes a photo object of "chat-photos"; a foreign or empty URL does nothing. Never fails. */
+  async deletePhoto(url: string): Promise<void> {
+    await this.deleteStored(CHAT_PHOTOS_BUCKET, 'deletePhoto', url);
+  }
+
+  private async deleteStored(bucket: string, operation: string, url: string): Promise<void> {
+    const path = ChatStorageUrls.pathOf(url, { bucket });
+    if (path === null) return;
+    try {
+      unwrap(await this.client.storage.from(bucket).remove([path]));
+    } catch (error) {
+      this._fail(operation, error, path);
+    }
+  }
+
+  /** Uploads a JPEG of at most 3 MiB; its public URL, or nothing. */
+  async uploadPhoto(chatId: string, bytes: ChatBytes): Promise<string | null> {
+    return this.upload('uploadPhoto', CHAT_PHOTOS_BUCKET, CHAT_PHOTO_MAX_BYTES, chatId, bytes, 'image/jpeg', 'jpg');
+  }
+
+  /** Uploads a file of at most 50 MiB; its public URL, or nothing. */
+  async uploadAttachment(chatId: string, bytes: ChatBytes, contentType: string, extension: string): Promise<string | null> {
+    // Only letters and digits stay, so a file's name can never reach into the object path.
+    const ext = (extension ?? '').replace(/\./g, '').trim().replace(/[^\p{L}\p{N}]/gu, '');
+    return this.upload('uploadAttachment', CHAT_ATTACHMENTS_BUCKET, CHAT_ATTACHMENT_MAX_BYTES, chatId, bytes, contentType, ext);
+  }
+
+  private async upload(
+    operation: string,
+    bucket: string,
+    limit: number,
+    chatId: string,
+    bytes: ChatBytes,
+    contentType: string,
+    ext: string,
+  ): Promise<string | null> {
+    const uid = await this._uid();
+    if (!uid || !chatId) return null;
+    if (!isPathSafeId(chatId)) {
+      this._skip(`${operation}(${chatId})`, 'недопустимый id чата');
+      return null;
+    }
+    const size = bytes?.byteLength ?? 0;
+    if (size === 0) return null;
+    if (size > limit) {
+      this._log(`${operation}(${chatId}) — ${size} Б больше лимита bucket`);
+      return null;
+    }
+    const path = `${chatId}/${uid}_${nowMicros()}${ext === '' ? '' : `.${ext}`}`;
+    try {
+      const storage = this.client.storage.from(bucket);
+      unwrap(await storage.upload(path, bytes, { contentType, cacheControl: '3600', upsert: false }));
+      return storage.getPublicUrl(path).data.publicUrl;
+    } catch (error) {
+      this._fail(operation, error, chatId);
+      return null;
+    }
+  }
+
+  /** Clears the chat's history on the server; raises the chat-cache epoch first, on every call. */
+  async clearChat(chatId: string): Promise<boolean> {
+    chatCacheEpoch.bump();
+    if (!chatId) return false;
+    try {
+      unwrap(await this.client.rpc(this.t.clearRpc, { [this.t.clearParam]: chatId }));
+      return true;
+    } catch (error) {
+      this._fail('clearChat', error, chatId);
+      return false;
+    }
+  }
+
+  // ------------------------------------------------------------ reactions, pins, reads
+
+  /** Reactions by message id, oldest first; nothing on failure. */
+  async reactions(messageIds: readonly string[]): Promise<ReadonlyMap<string, readonly ChatReaction[]> | null> {
+    const ids = usableIds(messageIds);
+    if (ids.length === 0) return new Map();
+    try {
+      const data = unwrap(
+        await this.client
+          .from(this.t.reactionTable)
+          .select('id,message_id,user_id,reaction,created_at')
+          .in('message_id', ids)
+          .order('created_at', { ascending: true, nullsFirst: false }),
+      );
+      const out = new Map<string, ChatReaction[]>();
+      for (const row of asRows(data) ?? []) {
+        const reaction = ChatReaction.fromRow(row);
+        if (!reaction) continue;
+        const list = out.get(reaction.messageId);
+        if (list) list.push(reaction);
+        else out.set(reaction.messageId, [reaction]);
+      }
+      return out;
+    } catch (error) {
+      this._fail('reactions', error);
+      return null;
+    }
+  }
+
+  /** Pins or unpins a message; the server decides who may. */
+  async pinMessage(messageId: string, pinned: boolean): Promise<M | null> {
+    if (!messageId) return null;
+    try {
+      const row = singleRow(unwrap(await this.client.rpc(this.t.pinRpc, { p_message_id: messageId, p_pinned: pinned })));
+      return row ? (this.t.parse(row) ?? null) : null;
+    } catch (error) {
+      this._fail('pinMessage', error, messageId);
+      return null;
+    }
+  }
+
+  /** The chat's pinned messages, newest first. */
+  async pinnedMessages(chatId: string): Promise<M[] | null> {
+    if (!chatId) return [];
+    try {
+      const data = unwrap(
+        await this.client
+          .from(this.t.table)
+          .select(this.columns)
+          .eq(this.t.key, chatId)
+          .eq('pinned', true)
+          .order('created_at', { ascending: false, nullsFirst: false }),
+      );
+      return this.parseRows(data);
+    } catch (error) {
+      this._fail('pinnedMessages', error, chatId);
+      return null;
+    }
+  }
+
+  /** The user's own read mark of each chat, as local time. */
+  async readState(chatIds: readonly string[]): Promise<ReadonlyMap<string, TimePoint> | null> {
+    const uid = await this._uid();
+    if (!uid) return new Map();
+    const ids = usableIds(chatIds);
+    if (ids.length === 0) return new Map();
+    try {
+      const data = unwrap(
+        await this.client
+          .from(this.t.readTable)
+          .select(`${this.t.key},last_read_at`)
+          .eq('user_id', uid)
+          .in(this.t.key, ids),
+      );
+      return this.latestMarks(data);
+    } catch (error) {
+      this._fail('readState', error);
+      return null;
+    }
+  }
+
+  /** The latest read mark of anyone but the user in each chat. */
+  protected async otherReads(operation: string, chatIds: readonly string[]): Promise<ReadonlyMap<string, TimePoint> | null> {
+    const uid = await this._uid();
+    if (!uid) return new Map();
+    const ids = usableIds(chatIds);
+    if (ids.length === 0) return new Map();
+    try {
+      const data = unwrap(
+        await this.client
+          .from(this.t.readTable)
+          .select(`${this.t.key},last_read_at`)
+          .in(this.t.key, ids)
+          .neq('user_id', uid),
+      );
+      return this.latestMarks(data);
+    } catch (error) {
+      this._fail(operation, error);
+      return null;
+    }
+  }
+
+  /** The read marks of others in one chat; `single` reads one row (the direct chat's other person). */
+  protected async otherReadAt(operation: string, chatId: string, single: boolean): Promise<TimePoint | null> {
+    const uid = await this._uid();
+    if (!uid || !chatId) return null;
+    try {
+      let query = this.client.from(this.t.readTable).select('last_read_at').eq(this.t.key, chatId).neq('user_id', uid);
+      if (single) query = query.limit(1);
+      let latest: TimePoint | null = null;
+      for (const row of asRows(unwrap(await query)) ?? []) {
+        const mark = readLocalTime(row.last_read_at);
+        if (mark && (!latest || mark.isAfter(latest))) latest = mark;
+      }
+      return latest;
+    } catch (error) {
+      this._fail(operation, error, chatId);
+      return null;
+    }
+  }
+
+  /** Sets the user's read mark of the chat to now. */
+  async markRead(chatId: string): Promise<boolean> {
+    const uid = await this._uid();
+    if (!uid || !chatId) return false;
+    try {
+      unwrap(
+        await this.client
+          .from(this.t.readTable)
+          .upsert(
+            { [this.t.key]: chatId, user_id: uid, last_read_at: wireTime(new Date()) },
+            { onConflict: `${this.t.key},user_id` },
+          ),
+      );
+      return true;
+    } catch (error) {
+      this._fail('markRead', error, chatId);
+      return false;
+    }
+  }
+
+  /**
+   * Unread messages of others after each chat's time, one head count per chat,
+   * all at once; chats with none are left out; nothing only when every count failed.
+   */
+  async unreadCounts(since: ReadonlyMap<string, TimePoint | Date>): Promise<ReadonlyMap<string, number> | null> {
+    const uid = await this._uid();
+    if (!uid || since.size === 0) return new Map();
+    const entries = [...since.entries()];
+    const counts = await Promise.all(
+      entries.map(async ([chatId, time]): Promise<number | null> => {
+        try {
+          const answer = await this.client
+            .from(this.t.table)
+            .select('id', { count: 'exact', head: true })
+            .eq(this.t.key, chatId)
+            .gt('created_at', wireTime(time))
+            .neq('user_id', uid);
+          unwrap(answer);
+          if (typeof answer.count !== 'number') throw new TypeError('count missing from the answer');
+          return answer.count;
+        } catch (error) {
+          this._fail('unreadCount', error, chatId);
+          return null;
+        }
+      }),
+    );
+    if (counts.every((c) => c === null)) {
+      this._log(`unreadCounts FAIL — не долетел ни один из ${entries.length}`);
+      return null;
+    }
+    const out = new Map<string, number>();
+    counts.forEach((count, i) => {
+      const entry = entries[i];
+      if (entry && count !== null && count > 0) out.set(entry[0], count);
+    });
+    return out;
+  }
+
+  // ------------------------------------------------------------ media and search
+
+  /** Up to 3 newest image URLs per chat, from one request of 12 rows per chat. */
+  async recentImages(chatIds: readonly string[]): Promise<ReadonlyMap<string, readonly string[]> | null> {
+    const ids = usableIds(chatIds);
+    if (ids.length === 0) return new Map();
+    try {
+      const data = unwrap(
+        await this.client
+          .from(this.t.table)
+          .select(`${this.t.key},image_url,created_at`)
+          .in(this.t.key, ids)
+          .not('image_url', 'is', null)
+          .order('created_at', { ascending: false, nullsFirst: false })
+          .limit(PREVIEW_ROWS_PER_CHAT * ids.length),
+      );
+      const out = new Map<string, string[]>();
+      for (const element of Array.isArray(data) ? data : []) {
+        const row = asRow(element);
+        if (!row) continue;
+        const chatId = textForm(row[this.t.key]);
+        const url = textForm(row.image_url);
+        if (!chatId || !url) continue;
+        const list = out.get(chatId) ?? [];
+        if (list.length < PREVIEWS_PER_CHAT) list.push(url);
+        out.set(chatId, list);
+      }
+      return out;
+    } catch (error) {
+      this._fail('recentImages', error);
+      return null;
+    }
+  }
+
+  /** The chat's first 300 photos, oldest first. */
+  async imageMessages(chatId: string): Promise<readonly M[] | null> {
+    if (!chatId) return [];
+    try {
+      const data = unwrap(
+        await this.client
+          .from(this.t.table)
+          .select(this.columns)
+          .eq(this.t.key, chatId)
+          .not('image_url', 'is', null)
+          .order('created_at', { ascending: true, nullsFirst: false })
+          .order('id', { ascending: true, nullsFirst: false })
+          .limit(MEDIA_TAB_LIMIT),
+      );
+      return this.parseRows(data).filter((m) => m.hasImage);
+    } catch (error) {
+      this._fail('imageMessages', error, chatId);
+      return null;
+    }
+  }
+
+  /** Up to 300 file and video messages, newest first. */
+  async fileMessages(chatId: string): Promise<readonly M[] | null> {
+    if (!chatId) return [];
+    try {
+      const data = unwrap(
+        await this.newestFirst(this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).in('attachment_kind', ['file', 'video'])).limit(MEDIA_TAB_LIMIT),
+      );
+      return this.parseRows(data);
+    } catch (error) {
+      this._fail('fileMessages', error, chatId);
+      return null;
+    }
+  }
+
+  /** Up to 300 text messages with a link, newest first. */
+  async linkMessages(chatId: string): Promise<readonly M[] | null> {
+    if (!chatId) return [];
+    try {
+      const data = unwrap(
+        await this.newestFirst(
+          this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).eq('message_type', 'text').ilike('text', '%http%'),
+        ).limit(MEDIA_TAB_LIMIT),
+      );
+      return this.parseRows(data);
+    } catch (error) {
+      this._fail('linkMessages', error, chatId);
+      return null;
+    }
+  }
+
+  /** Up to 100 text messages containing the query in any case, newest first. */
+  async searchMessages(chatId: string, query: string): Promise<readonly M[] | null> {
+    const escaped = escapeLikePattern((query ?? '').trim());
+    if (!chatId || escaped === '') return [];
+    try {
+      const data = unwrap(
+        await this.newestFirst(
+          this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).eq('message_type', 'text').ilike('text', `%${escaped}%`),
+        ).limit(SEARCH_LIMIT),
+      );
+      return this.parseRows(data);
+    } catch (error) {
+      this._fail('searchMessages', error, chatId);
+      return null;
+    }
+  }
+
+  // ------------------------------------------------------------ realtime
+
+  /**
+   * Follows the chat's messages. The first SUBSCRIBED calls `onSubscribed`
+   * (catch-up), every later one `onReconnect` (refetch). Returns at once.
+   */
+  subscribeMessages(chatId: string, callbacks: MessageCallbacks<M>): RealtimeChannel {
+    const filter = `${this.t.key}=eq.${chatId}`;
+    const listen = { schema: 'public', table: this.t.table, filter };
+    let subscribedBefore = false;
+    const channel = this.openChannel(`${this.t.messagesChannel}${chatId}`)
+      .on('postgres_changes', { event: 'INSERT', ...listen }, (change: PostgresChange) => {
+        const message = this.parseChange(change.new);
+        if (message) this.deliver('onInsert', () => callbacks.onInsert(message));
+      })
+      .on('postgres_changes', { event: 'UPDATE', ...listen }, (change: PostgresChange) => {
+        const message = this.parseChange(change.new);
+        if (message) this.deliver('onUpdate', () => callbacks.onUpdate(message));
+      })
+      .on('postgres_changes', { event: 'DELETE', ...listen }, (change: PostgresChange) => {
+        // The service may send only part of a deleted row; without its id there is nothing to do.
+        const id = textForm(asRow(change.old)?.id);
+        if (id) this.deliver('onDelete', () => callbacks.onDelete(id));
+      });
+    channel.subscribe((status: string) => {
+      if (status !== 'SUBSCRIBED') return;
+      if (!subscribedBefore) {
+        subscribedBefore = true;
+        this.deliver('onSubscribed', callbacks.onSubscribed);
+      } else {
+        this.deliver('onReconnect', callbacks.onReconnect);
+      }
+    });
+    return channel;
+  }
+
+  /** Follows reaction changes; `onChange` gets the message id. */
+  subscribeReactions(chatId: string, onChange: (messageId: string) => void): RealtimeChannel {
+    const listen = { schema: 'public', table: this.t.reactionTable };
+    const pass = (row: unknown): void => {
+      const id = textForm(asRow(row)?.message_id);
+      if (id) this.deliver('onChange', () => onChange(id));
+    };
+    const channel = this.openChannel(`${this.t.reactionsChannel}${chatId}`)
+      .on('postgres_changes', { event: 'INSERT', ...listen }, (change: PostgresChange) => pass(change.new))
+      .on('postgres_changes', { event: 'DELETE', ...listen }, (change: PostgresChange) => pass(change.old));
+    channel.subscribe();
+    return channel;
+  }
+
+  /**
+   * Read marks of others on one channel; with `filter` only the chat's rows.
+   * The user compared with is the one signed in at subscription.
+   */
+  protected subscribeReadMarks(
+    name: string,
+    filter: string | null,
+    onMark: (row: Row, mark: TimePoint) => void,
+  ): RealtimeChannel {
+    const me = this._uid();
+    const listen = { schema: 'public', table: this.t.readTable, ...(filter ? { filter } : {}) };
+    const pass = async (change: PostgresChange): Promise<void> => {
+      const row = asRow(change.new);
+      if (!row) return;
+      const uid = await me;
+      if (uid !== null && textForm(row.user_id) === uid) return;
+      const mark = readLocalTime(row.last_read_at);
+      if (mark) this.deliver('onRead', () => onMark(row, mark));
+    };
+    const channel = this.openChannel(name)
+      .on('postgres_changes', { event: 'INSERT', ...listen }, (change: PostgresChange) => void pass(change))
+      .on('postgres_changes', { event: 'UPDATE', ...listen }, (change: PostgresChange) => void pass(change));
+    channel.subscribe();
+    return channel;
+  }
+
+  /** Removes a channel from the client; a failure is only logged. */
+  async unsubscribe(channel: RealtimeChannel): Promise<void> {
+    try {
+      await this.client.removeChannel(channel);
+    } catch (error) {
+      this._log(`unsubscribe FAIL — ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * A new channel of this name. The client hands back an existing channel of the
+   * same name, which cannot take more listeners once joined and would be torn
+   * down by either owner; a second one of a name gets its own suffix.
+   */
+  protected openChannel(name: string): RealtimeChannel {
+    const taken = this.client.getChannels().some((c) => c.topic === `realtime:${name}`);
+    if (!taken) return this.client.channel(name);
+    let counters = channelNames.get(this.client);
+    if (!counters) {
+      counters = new Map();
+      channelNames.set(this.client, counters);
+    }
+    let n = counters.get(name) ?? 1;
+    let unique: string;
+    do {
+      n += 1;
+      unique = `${name}#${n}`;
+    } while (this.client.getChannels().some((c) => c.topic === `realtime:${unique}`));
+    counters.set(name, n);
+    return this.client.channel(unique);
+  }
+
+  protected parseChange(value: unknown): M | null {
+    const row = asRow(value);
+    return row ? (this.t.parse(row) ?? null) : null;
+  }
+
+  /** Runs a caller's handler; its failure must not break the channel's delivery. */
+  protected deliver(name: string, call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this._log(`${name} FAIL — ${errorText(error)}`);
+    }
+  }
+
+  // ------------------------------------------------------------ helpers
+
+  protected parseRows(data: unknown): M[] {
+    const out: M[] = [];
+    for (const element of Array.isArray(data) ? data : []) {
+      const row = asRow(element);
+      const message = row ? this.t.parse(row) : undefined;
+      if (message) out.push(message);
+    }
+    return out;
+  }
+
+  private newestFirst<Q extends { order: (column: string, options: { ascending: boolean; nullsFirst: boolean }) => Q }>(query: Q): Q {
+    return query.order('created_at', { ascending: false, nullsFirst: false }).order('id', { ascending: false, nullsFirst: false });
+  }
+
+  /** Chat id to the latest parseable mark, as local time; a mark equal to the kept one does not replace it. */
+  private latestMarks(data: unknown): Map<string, TimePoint> {
+    const out = new Map<string, TimePoint>();
+    for (const row of asRows(data) ?? []) {
+      const chatId = textForm(row[this.t.key]);
+      const mark = readLocalTime(row.last_read_at);
+      if (!chatId || !mark) continue;
+      const kept = out.get(chatId);
+      if (!kept || mark.isAfter(kept)) out.set(chatId, mark);
+    }
+    return out;
+  }
+}
