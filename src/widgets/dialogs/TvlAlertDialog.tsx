@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -19,6 +19,7 @@ import { TvlCheckCircle } from '../feedback/TvlCheckCircle';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
+import { useTvlKeyboardHeight } from '../overlay/useTvlKeyboardHeight';
 
 const RED = argb(0xffff4245);
 const BARRIER = argb(0x66000000);
@@ -234,19 +235,6 @@ function PromptDialog({
   );
 }
 
-function useKeyboardHeight(): number {
-  const [h, setH] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setH(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setH(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return h;
-}
-
 function DialogRoute<T>({
   control,
   children,
@@ -255,7 +243,7 @@ function DialogRoute<T>({
   children: ReactNode;
 }) {
   useTvlBackHandler(() => control.close(null));
-  const keyboard = useKeyboardHeight();
+  const keyboard = useTvlKeyboardHeight();
   const scale = useRef(
     control.progress.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1], easing: overshoot }),
   ).current;

@@ -1,0 +1,98 @@
+import React from 'react';
+import { ScrollView, Pressable, Text, View } from 'react-native';
+
+import { TvlHaptics } from '../../core/haptics/TvlHaptics';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import { argb } from '../../theme/tvlColor';
+import { GlassContainer } from '../glass/GlassContainer';
+import { GlassSegmentedControl } from '../glass/GlassSegmentedControl';
+import { tvlMatteShadow } from '../glass/tvlMatteSettings';
+
+const labelBase = {
+  fontSize: 13,
+  fontWeight: '600',
+  letterSpacing: -0.08,
+  lineHeight: 18,
+} as const;
+const OTHER = argb(0xff8a8a8a);
+
+/** Index shown as picked: the position of `selected`, else the first. */
+export function groupSegmentedIndex<T>(values: readonly T[], selected: T): number {
+  const i = values.findIndex((v) => v === selected);
+  return i < 0 ? 0 : i;
+}
+
+/** The 32-high pill segmented control; the owner rebuilds it with the new value. */
+export function GroupSegmented<T>({
+  scrollable = false,
+  values,
+  label,
+  selected,
+  onChanged,
+  testID = 'group-segmented',
+}: {
+  scrollable?: boolean;
+  values: readonly T[];
+  label: (value: T) => string;
+  selected: T;
+  onChanged: (value: T) => void;
+  testID?: string;
+}) {
+  const theme = useTvlTheme();
+  const index = groupSegmentedIndex(values, selected);
+  const thumb = theme.brightness === 'dark' ? argb(0x3d767680) : theme.surfaceColor;
+  const tap = (i: number) => {
+    const v = values[i];
+    if (v === undefined || v === selected) return;
+    TvlHaptics.selection();
+    onChanged(v);
+  };
+  if (scrollable) {
+    return (
+      <GlassContainer radius={100} height={32} testID={testID}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ padding: 2 }}
+        >
+          {values.map((v, i) => (
+            <Pressable
+              key={i}
+              testID={`${testID}-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: i === index }}
+              onPress={() => tap(i)}
+              style={[
+                { height: 28, paddingHorizontal: 12, borderRadius: 100, justifyContent: 'center' },
+                i === index ? [tvlMatteShadow, { backgroundColor: thumb }] : null,
+              ]}
+            >
+              <Text style={[labelBase, { color: i === index ? theme.textColor : OTHER }]}>
+                {label(v)}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </GlassContainer>
+    );
+  }
+  return (
+    <View>
+      <GlassContainer radius={100} height={32}>
+        <GlassSegmentedControl
+          testID={testID}
+          segments={values.map(label)}
+          selectedIndex={index}
+          onSelected={tap}
+          height={32}
+          radius={100}
+          backgroundColor="#00000000"
+          indicatorColor={thumb}
+          segmentPadding={12}
+          selectedTextStyle={{ ...labelBase, color: theme.textColor }}
+          unselectedTextStyle={{ ...labelBase, color: OTHER }}
+        />
+      </GlassContainer>
+    </View>
+  );
+}

@@ -1,0 +1,121 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TvlHaptics } from '../../core/haptics/TvlHaptics';
+import type { MyThemeData } from '../../theme/MyThemeData';
+import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import { argb, type TvlColor } from '../../theme/tvlColor';
+import { GroupStepConfirm } from '../form/GroupStepBar';
+import { GlassIconButton } from '../glass/GlassIconButton';
+import { GroupBackButton } from '../GroupBackButton';
+import { useTvlInsets } from '../overlay/tvlInsets';
+import { useTvlKeyboardHeight } from '../overlay/useTvlKeyboardHeight';
+import { showTvlBottomSheet, useTvlSheetRoute } from '../sheets/showTvlBottomSheet';
+import { TvlSheetGrabber } from '../sheets/TvlSheetGrabber';
+import { TvlSheetMaterial } from '../sheets/TvlSheetMaterial';
+import { XIcon } from '../tvlIconSet';
+import { tvlPlatformText } from '../tvlPlatformTexts';
+
+export const GROUP_SHEET_BARRIER = argb(0x7a000000);
+
+function CloseButton() {
+  const theme = useTvlTheme();
+  const route = useTvlSheetRoute();
+  return (
+    <GlassIconButton
+      testID="group-sheet-close"
+      label={tvlPlatformText('close')}
+      size={44}
+      icon={<XIcon size={20} color={theme.textColor} weight="bold" />}
+      onPressed={TvlHaptics.action(() => route?.pop(null))}
+    />
+  );
+}
+
+export interface GroupSheetProps {
+  children?: ReactNode;
+  title?: string;
+  onBack?: () => void;
+  showClose?: boolean;
+  closeLeading?: boolean;
+  onConfirm?: () => void;
+  bottomPadding?: number;
+}
+
+function GroupSheetView({
+  children,
+  title,
+  onBack,
+  showClose = true,
+  closeLeading = false,
+  onConfirm,
+  bottomPadding = 24,
+}: GroupSheetProps) {
+  const theme = useTvlTheme();
+  const insets = useTvlInsets();
+  const keyboard = useTvlKeyboardHeight();
+  let leading: ReactNode = null;
+  if (onBack) leading = <GroupBackButton glass onPressed={onBack} />;
+  else if (showClose && (closeLeading || onConfirm)) leading = <CloseButton />;
+  let trailing: ReactNode = null;
+  if (onConfirm) trailing = <GroupStepConfirm onTap={onConfirm} />;
+  else if (showClose && !closeLeading) trailing = <CloseButton />;
+  return (
+    <View style={{ paddingBottom: keyboard }} testID="group-sheet">
+      <TvlSheetMaterial>
+        <View style={{ paddingHorizontal: 16, paddingBottom: bottomPadding + insets.bottom }}>
+          <TvlSheetGrabber />
+          {title !== undefined ? (
+            <View style={styles.titleRow} testID="group-sheet-title-row">
+              <View style={styles.slot} testID="group-sheet-leading">
+                {leading}
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[tvlKitTextStyles.title, styles.title, { color: theme.textColor }]}
+              >
+                {title}
+              </Text>
+              <View style={styles.slot} testID="group-sheet-trailing">
+                {trailing}
+              </View>
+            </View>
+          ) : null}
+          <View style={{ flexShrink: 1 }}>{children}</View>
+        </View>
+      </TvlSheetMaterial>
+    </View>
+  );
+}
+
+/** The bottom-sheet scaffold of most sheets: grabber, optional title row and content. */
+export const GroupSheet = Object.assign(GroupSheetView, {
+  /** Opens built content as a sheet with the caller's record; resolves with its pop value. */
+  show<T>(
+    builder: () => ReactNode,
+    options: { barrierColor?: TvlColor; theme?: MyThemeData } = {},
+  ): Promise<T | null> {
+    return showTvlBottomSheet<T>(builder, {
+      backgroundColor: '#00000000',
+      barrierColor: options.barrierColor ?? GROUP_SHEET_BARRIER,
+      isScrollControlled: true,
+      useSafeArea: true,
+      useRootNavigator: true,
+      elevation: 0,
+      theme: options.theme,
+    });
+  },
+  cardBackgroundOf(theme: MyThemeData): TvlColor {
+    return theme.groupedBackgroundColor;
+  },
+  labelsSecondaryOf(theme: MyThemeData): TvlColor {
+    return theme.secondaryLabelColor;
+  },
+});
+
+const styles = StyleSheet.create({
+  titleRow: { height: 54, flexDirection: 'row', alignItems: 'center' },
+  slot: { width: 44, alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});
