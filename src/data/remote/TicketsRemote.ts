@@ -1,0 +1,134 @@
+/**
+ * Server access for the user's event tickets and the server's view of the
+ * points wallet. Everything goes through `tvl_*` procedures; the server
+ * refuses calls without a session, so none is checked here.
+ */
+import { EventTicket } from '../models/EventTicket';
+import { jsonKind, textForm } from '../models/jsonReaders';
+import type { BackendClient } from './backendClient';
+import { RemoteBase, asRow, run } from './RemoteFrame';
+import { TicketPurchase } from './TicketPurchase';
+
+const MAX_SEATS = 10;
+
+export type TicketScope = 'active' | 'history';
+
+export class TicketsRemote extends RemoteBase {
+  constructor(client: BackendClient) {
+    super(client, 'TicketsRemote');
+  }
+
+  /** The user's tickets of one scope in the server's order, or nothing when unknown. */
+  async tickets(options: { scope?: TicketScope | string } = {}): Promise<EventTicket[] | null> {
+    const scope = options.scope ?? 'active';
+    try {
+      const answer = await run(this.client.rpc('tvl_my_tickets', { p_scope: scope }));
+      const row = asRow(answer);
+      if (!row) {
+        this._log(`tickets FAIL — unexpected payload ${jsonKind(answer)}`);
+        return null;
+      }
+      if (row.ok !== true) {
+        this._log(`tickets FAIL — ${textForm(row.err) ?? 'not ok'}`);
+        return null;
+      }
+      if (!Array.isArray(row.tickets)) return [];
+      const list: EventTicket[] = [];
+      for (const element of row.tickets as unknown[]) {
+        const object = asRow(element);
+        if (object) list.push(EventTicket.fromRow({ ...object }));
+      }
+      this._ok('tickets', `scope=${scope} count=${list.length}`);
+      return list;
+    } catch (error) {
+      this._fail('tickets', error);
+      return null;
+    }
+  }
+
+  /** Buys `seats` seats (1 to 10) of an event; `earned` is the user's live points. Never fails. */
+  async book(placeId: string, seats: number, earned: number): Promise<TicketPurchase> {
+    if (placeId === '' || !Number.isInteger(seats) || seats < 1 || seats > MAX_SEATS) return TicketPurchase.seats;
+    try {
+      const answer = await run(
+        this.client.rpc('tvl_book_event', { p_place: placeId, p_seats: seats, p_earned: Math.trunc(earned) }),
+      );
+      const row = asRow(answer);
+      if (!row) {
+        this._log(`book FAIL — unexpected payload ${jsonKind(answer)}`);
+        return TicketPurchase.payload;
+      }
+      if (row.ok === true) {
+        const ticketRow = asRow(row.ticket);
+        if (!ticketRow) return TicketPurchase.payload;
+        const ticket = EventTicket.fromRow({ ...ticketRow });
+        this._ok('book', `${ticket.id} seats=${seats}`);
+        return TicketPurchase.bought(ticket);
+      }
+      const err = textForm(row.err) ?? 'not ok';
+      this._refused('book', err);
+      return TicketPurchase.failed(err);
+    } catch (error) {
+      this._fail('book', error);
+      return TicketPurchase.network;
+    }
+  }
+
+  async cancel(ticketId: string): Promise<boolean> {
+    if (ticketId === '') return false;
+    return this.ticketCall('cancel', 'tvl_cancel_ticket', ticketId);
+  }
+
+  async hide(ticketId: string): Promise<boolean> {
+    return this.ticketCall('hide', 'tvl_hide_ticket', ticketId);
+  }
+
+  /** Points spent so far (at least 0); nothing when unknown. */
+  async spentXp(): Promise<number | null> {
+    try {
+      const answer = await run(this.client.rpc('tvl_wallet'));
+      const row = asRow(answer);
+      if (!row) {
+        this._log(`spentXp FAIL — unexpected payload ${jsonKind(answer)}`);
+        return null;
+      }
+      if (row.spent === undefined || row.spent === null) return null;
+      return walletAmount(row.spent, 'spent');
+    } catch (error) {
+      this._fail('spentXp', error);
+      return null;
+    }
+  }
+
+  /** Points held in team goal stakes (at least 0); nothing when unknown. */
+  async teamGoalXp(): Promise<number | null> {
+    try {
+      const row = asRow(await run(this.client.rpc('tvl_wallet')));
+      if (!row) return null;
+      if (row.goal_xp === undefined || row.goal_xp === null) return 0;
+      return walletAmount(row.goal_xp, 'goal_xp');
+    } catch (error) {
+      this._fail('teamGoalXp', error);
+      return null;
+    }
+  }
+
+  private async ticketCall(operation: string, procedure: string, ticketId: string): Promise<boolean> {
+    try {
+      const answer = await run(this.client.rpc(procedure, { p_ticket: ticketId }));
+      const row = asRow(answer);
+      if (row?.ok === true) return true;
+      this._refused(operation, row ? (textForm(row.err) ?? 'null') : (textForm(answer) ?? 'null'));
+      return false;
+    } catch (error) {
+      this._fail(operation, error);
+      return false;
+    }
+  }
+}
+
+/** The whole part of a wallet number, never below 0; another kind of value is an error. */
+function walletAmount(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${key}: expected number, got ${jsonKind(value)}`);
+  return Math.max(0, Math.trunc(value)) + 0;
+}
