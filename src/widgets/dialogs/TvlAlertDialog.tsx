@@ -2,7 +2,6 @@ import React, { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
