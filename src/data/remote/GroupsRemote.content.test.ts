@@ -108,6 +108,18 @@ describe('GroupsRemote group content', () => {
     });
   });
 
+  it('activityViewerChanges follows sign-in and sign-out without repeats', async () => {
+    const seen: Array<string | null> = [];
+    const stop = remote.activityViewerChanges.listen((uid) => seen.push(uid));
+    await new Promise((r) => setTimeout(r, 20));
+    const client = (remote as unknown as { client: { auth: { signOut(): Promise<unknown> } } }).client;
+    await client.auth.signOut();
+    await new Promise((r) => setTimeout(r, 20));
+    stop();
+    expect(seen).toEqual([ME, null]);
+    expect(await remote.activityViewerId()).toBeNull();
+  });
+
   describe('habits', () => {
     it('reads the week of marks and computes audience and week rate', async () => {
       const roster = Array.from({ length: 10 }, (_, i) => new GroupMember({ userId: `m${i}`, role: 'member' }));

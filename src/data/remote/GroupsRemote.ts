@@ -686,7 +686,7 @@ export class GroupsRemote extends RemoteBase {
       const answer = await run(this.client.rpc(procedure, params));
       const refusal = this._refusalOf(procedure, answer);
       if (refusal !== null) {
-        this._log(`${procedure} refused — ${refusal === 'payload' ? JSON.stringify(answer ?? null) : refusal}`);
+        this._log(`${procedure} refused — ${JSON.stringify(answer ?? null)}`);
         return false;
       }
       return true;
