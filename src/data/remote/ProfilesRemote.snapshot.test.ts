@@ -167,7 +167,7 @@ describe('public snapshot reads', () => {
 
   it('pages the whole season by id in pages of 1000 and keeps the column list of the first page', async () => {
     const { backend, remote } = await setUp(null);
-    const all = Array.from({ length: 2500 }, (_, i) => ({ id: `p${String(i).padStart(5, '0')}`, avatar: null, pub_orbit: { level: 1 } }));
+    const all = Array.from({ length: 2500 }, (_, i) => ({ id: `p${String(i).padStart(5, '0')}`, avatar: null, pub_orbit: { level: 1 as unknown } }));
     all[3] = { id: 'p00003', avatar: null, pub_orbit: { level: 'broken' } };
     backend.onTable('profiles', (req) => {
       if (req.select?.includes('offer') && req.select.startsWith('id,username')) return pgError('42703');

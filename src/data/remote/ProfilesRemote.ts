@@ -235,6 +235,13 @@ export class ProfilesRemote extends RemoteBase {
     this.now = options.now ?? Date.now;
     const limit = options.queueStepLimitMs ?? QUEUE_STEP_LIMIT_MS;
     this._topicWrites = new ProfileWriteQueue(limit, () => this._log(`write queue step FAIL — no answer within ${limit} ms`));
+    // People cards must not show one account's sent requests to the next one.
+    client.auth.onAuthStateChange((event, session) => {
+      const id = session?.user?.id ?? null;
+      if (event === 'SIGNED_OUT' || (id !== null && ProfilesRemote._pendingUser !== null && id !== ProfilesRemote._pendingUser)) {
+        ProfilesRemote._pendingFor(id);
+      }
+    });
   }
 
   /** True when a user is signed in. */
@@ -1088,7 +1095,10 @@ export class ProfilesRemote extends RemoteBase {
   /** Starts `pendingOut` afresh when it belongs to another user than the signed-in one. */
   private static _pendingFor(uid: string | null): void {
     if (ProfilesRemote._pendingUser === uid) return;
+    const adopt = ProfilesRemote._pendingUser === null && uid !== null;
     ProfilesRemote._pendingUser = uid;
+    // Marks made before anyone was known belong to the first signed-in user seen.
+    if (adopt) return;
     ProfilesRemote._pendingLoaded = false;
     if (ProfilesRemote.pendingOut.state.size > 0) ProfilesRemote.pendingOut.emit(new Set());
   }
