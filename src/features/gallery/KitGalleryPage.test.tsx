@@ -28,3 +28,30 @@ describe('KitGalleryPage', () => {
     await waitFor(() => expect(screen.getByTestId('dark-picked')).toHaveTextContent('share'));
   });
 });
+
+describe('KitGalleryPage overlays', () => {
+  it.each([
+    ['sheet', 'open-sheet', 'Group sheet'],
+    ['form flow', 'open-form', 'Page 1 of the flow'],
+    ['menu', 'open-menu', 'Share'],
+    ['alert', 'open-alert', 'Delete the habit?'],
+    ['snack', 'open-snack', 'Link copied'],
+  ])('the %s opens from the dark column', async (_name, trigger, shown) => {
+    renderInKit(<KitGalleryPage />);
+    await act(async () => fireEvent.press(screen.getByTestId(`dark-${trigger}`)));
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+  });
+
+  it('a flow steps in and its root confirm closes the sheet with the value', async () => {
+    renderInKit(<KitGalleryPage />);
+    await act(async () => fireEvent.press(screen.getByTestId('light-open-form')));
+    await act(async () => fireEvent.press(screen.getByTestId('flow-next-1')));
+    expect(screen.getByText('Page 2 of the flow')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByTestId('group-step-confirm').at(-1)!));
+    expect(screen.queryByText('Page 2 of the flow')).toBeNull();
+    await act(async () => fireEvent.press(screen.getAllByTestId('group-step-confirm').at(-1)!));
+    await waitFor(() =>
+      expect(screen.getByTestId('light-overlay-result')).toHaveTextContent('step 1'),
+    );
+  });
+});

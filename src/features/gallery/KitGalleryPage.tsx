@@ -22,6 +22,7 @@ import { TvlIcon, type TvlStockGlyph } from '../../widgets/TvlIcon';
 import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
+import { KitOverlaysSection } from './KitOverlaysSection';
 
 const accents = [
   '#FCD2FF',
@@ -248,6 +249,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
             ))}
           </View>
         </Section>
+        <KitOverlaysSection name={name} theme={theme} />
       </Column>
     </TvlThemeScope>
   );

@@ -2,9 +2,11 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ResourceString } from '../../resources/ResourceString';
 import { setReduceMotionForTesting } from '../../theme/reduceMotion';
 import { renderInKit } from '../__testing__/renderInKit';
 import { showTvlBottomSheet, useTvlSheetRoute } from './showTvlBottomSheet';
+import { showTvlDescriptionSheet } from './showTvlDescriptionSheet';
 import {
   showTvlFormSheet,
   TvlSheetFlow,
@@ -120,5 +122,20 @@ describe('TvlSheetFlow', () => {
     });
     await expect(second).resolves.toBeNull();
     await waitFor(() => expect(screen.getAllByTestId('tvl-sheet-flow-page')).toHaveLength(1));
+  });
+});
+
+describe('showTvlDescriptionSheet', () => {
+  it('heads with the description text without a title and closes by its button', async () => {
+    renderInKit(<></>);
+    let done!: Promise<void>;
+    await act(async () => {
+      done = showTvlDescriptionSheet('Long text');
+    });
+    expect(screen.getByText(ResourceString.habitScreenDescription)).toBeTruthy();
+    expect(screen.getByText('Long text')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-description-close')));
+    await expect(done).resolves.toBeUndefined();
+    expect(screen.queryByTestId('tvl-description-sheet')).toBeNull();
   });
 });
