@@ -105,6 +105,14 @@ describe('follows and friend requests', () => {
     expect(ProfilesRemote.pendingOut.state.size).toBe(0);
   });
 
+  it('forgets the requests sent when the user signs out', async () => {
+    const { backend, client, remote } = await setUp();
+    backend.onTable('friendships', echo(), 'POST');
+    await remote.requestFriend('c-other');
+    await client.auth.signOut();
+    expect(ProfilesRemote.pendingOut.state.size).toBe(0);
+  });
+
   it('tries again after a failed load and keeps the old set', async () => {
     const { backend, remote } = await setUp();
     ProfilesRemote._markPending('x', true);

@@ -242,6 +242,22 @@ describe('universe topics', () => {
     expect(updates(backend)).toHaveLength(1);
   });
 
+  it('shares one queue with the snapshot writes, in the order of the calls', async () => {
+    const { backend, remote } = await setUp();
+    authUser(backend, { [TOPICS_METADATA_KEY]: running.toJson() });
+    const table = ownSnapshot(backend);
+    const [topics, stats] = await Promise.all([remote.syncUniverseTopics([]), remote.savePublicStats({ level: 4 })]);
+    expect([topics?.topics, stats]).toEqual([['running'], true]);
+    expect(backend.requests.map((r) => `${r.method} ${r.name}`)).toEqual([
+      'GET user',
+      'GET profiles',
+      'PATCH profiles',
+      'GET profiles',
+      'PATCH profiles',
+    ]);
+    expect(table.current()).toMatchObject({ topics: ['running'], level: 4 });
+  });
+
   it('reads the stored choices for the screens, and nothing signed out', async () => {
     const { backend, remote } = await setUp();
     authUser(backend, { [TOPICS_METADATA_KEY]: { enabled: false, added: ['music'] } });
