@@ -2,8 +2,10 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KitGalleryPage } from '../features/gallery/KitGalleryPage';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
+import { TvlOverlayHost } from '../widgets/overlay/TvlOverlayHost';
 import { LaunchReady } from './LaunchReady';
 
 const light = lightAppTheme();
@@ -17,9 +19,11 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
       <TvlTheme light={light} dark={dark}>
         <TvlThemeTransition>
           <LaunchReady onReady={onReady}>
-            <View style={styles.fill} key={locale}>
-              <RootContent />
-            </View>
+            <TvlOverlayHost>
+              <View style={styles.fill} key={locale}>
+                <RootContent />
+              </View>
+            </TvlOverlayHost>
           </LaunchReady>
         </TvlThemeTransition>
       </TvlTheme>
@@ -42,7 +46,8 @@ function RootContent() {
 }
 
 /** Pages that exist only in the browser build, for checking the interface kit. */
-function webOnlyPage(_path: string): React.ReactElement | null {
+function webOnlyPage(path: string): React.ReactElement | null {
+  if (path === '/kit-gallery') return <KitGalleryPage />;
   return null;
 }
 

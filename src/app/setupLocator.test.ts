@@ -4,6 +4,7 @@ import { AuthRepository } from '../data/remote/AuthRepository';
 import { setBackendClient } from '../data/remote/backendClient';
 import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
+import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
 import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
@@ -35,6 +36,7 @@ describe('setupLocator', () => {
       AuthRepository,
       HabitsRemote,
       GoalsRemote,
+      GroupsRemote,
       TasksRemote,
       LifeAreasRemote,
       DeviceTokensRemote,

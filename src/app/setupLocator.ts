@@ -4,6 +4,7 @@ import { AuthRepository } from '../data/remote/AuthRepository';
 import { backendClient } from '../data/remote/backendClient';
 import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
+import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
 import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
@@ -34,6 +35,7 @@ export async function setupLocator(): Promise<void> {
   locator.register(AuthRepository, new AuthRepository(client, expoSocialAuthPlatform));
   locator.register(HabitsRemote, new HabitsRemote(client));
   locator.register(GoalsRemote, new GoalsRemote(client));
+  locator.register(GroupsRemote, new GroupsRemote(client));
   locator.register(TasksRemote, new TasksRemote(client));
   locator.register(LifeAreasRemote, new LifeAreasRemote(client));
   locator.register(DeviceTokensRemote, new DeviceTokensRemote(client));

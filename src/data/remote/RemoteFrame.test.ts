@@ -213,6 +213,8 @@ describe('escapeLikePattern', () => {
     ['a_b', 'a\\_b'],
     ['back\\slash', 'back\\\\slash'],
     ['%_\\', '\\%\\_\\\\'],
+    ['*', '_'],
+    ['a*_', 'a_\\_'],
   ])('%s → %s', (input, output) => {
     expect(escapeLikePattern(input)).toBe(output);
   });

@@ -194,9 +194,13 @@ export async function allPages(page: PageQuery, options: { cap?: number } = {}):
   return out;
 }
 
-/** Escapes `\`, `%` and `_` so a text matches itself inside a LIKE or ILIKE pattern. */
+/**
+ * Escapes `\`, `%` and `_` so a text matches itself inside a LIKE or ILIKE pattern.
+ * PostgREST reads `*` in such a pattern as `%`, and a literal star cannot be written, so a
+ * typed star becomes the one-character wildcard: "*" never matches everyone.
+ */
 export function escapeLikePattern(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/\*/g, '_');
 }
 
 /** The signed-in user's id from the client's current session, or nothing. */
