@@ -8,6 +8,7 @@ import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
 import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
+import { ProfilesRemote } from '../data/remote/ProfilesRemote';
 import { ReportsRemote } from '../data/remote/ReportsRemote';
 import { TasksRemote } from '../data/remote/TasksRemote';
 import { locator } from '../lib/locator';
@@ -42,6 +43,7 @@ describe('setupLocator', () => {
       DeviceTokensRemote,
       NotificationPrefsRemote,
       ReportsRemote,
+      ProfilesRemote,
       AiRemote,
     ]);
     const store = locator.get(StorageDataService);

@@ -8,6 +8,7 @@ import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
 import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
+import { ProfilesRemote } from '../data/remote/ProfilesRemote';
 import { ReportsRemote } from '../data/remote/ReportsRemote';
 import { TasksRemote } from '../data/remote/TasksRemote';
 import { expoSocialAuthPlatform } from '../features/auth/SocialAuthPlatform';
@@ -41,5 +42,6 @@ export async function setupLocator(): Promise<void> {
   locator.register(DeviceTokensRemote, new DeviceTokensRemote(client));
   locator.register(NotificationPrefsRemote, new NotificationPrefsRemote(client));
   locator.register(ReportsRemote, new ReportsRemote(client));
+  locator.register(ProfilesRemote, new ProfilesRemote(client, storage));
   locator.register(AiRemote, createAiRemote(client));
 }
