@@ -84,6 +84,10 @@ describe('PlacesRemote', () => {
       expect('event_type' in object).toBe(false);
       expect('capacity' in object).toBe(false);
     });
+    it('a coordinate that is not a finite number counts as not given', () => {
+      const object = PlacesRemote.proposalObject({ ...BASE, lat: Number.NaN, lon: 49.1 });
+      expect('lat' in object || 'lon' in object).toBe(false);
+    });
   });
 
   describe('propose', () => {
