@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { RecordingHapticsPlayer } from '../../core/haptics/HapticsPlayer';
 import { TvlHaptics } from '../../core/haptics/TvlHaptics';
@@ -19,7 +19,7 @@ export function recordHaptics(): RecordingHapticsPlayer {
 /** Renders inside a theme record and the overlay host, with instant transitions. */
 export function renderInKit(ui: ReactElement, brightness: 'light' | 'dark' = 'light') {
   setReduceMotionForTesting(true);
-  tvlOverlay.clear();
+  act(() => tvlOverlay.clear());
   const theme = brightness === 'dark' ? darkAppTheme() : lightAppTheme();
   return render(
     <TvlThemeScope theme={theme}>

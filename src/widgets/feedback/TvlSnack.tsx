@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../../lib/log';
 import type { MyThemeData } from '../../theme/MyThemeData';
 import { TvlThemeScope, useTvlColorScheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
 import { tvlOverlay } from '../overlay/TvlOverlayHost';
@@ -25,6 +26,10 @@ export function tvlHideCurrentSnack(): void {
 /** Shows one floating bar, replacing the one on screen at once; it closes itself after `ms`. */
 export function tvlPresentSnack(node: ReactNode, ms: number, theme?: MyThemeData): () => void {
   tvlHideCurrentSnack();
+  if (!tvlOverlay.hasHost) {
+    log.skip('TvlSnack', 'show', 'no overlay host mounted');
+    return () => {};
+  }
   const id = tvlOverlay.push(theme ? <TvlThemeScope theme={theme}>{node}</TvlThemeScope> : node);
   const entry: Current = { id, timer: setTimeout(() => close(), ms) };
   current = entry;

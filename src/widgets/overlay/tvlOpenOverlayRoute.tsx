@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { log } from '../../lib/log';
 import { tvlMotionDuration } from '../../theme/reduceMotion';
 import { tvlOverlay } from './TvlOverlayHost';
 
@@ -30,6 +31,11 @@ export function tvlOpenOverlayRoute<T>(
   render: (control: TvlOverlayControl<T>) => ReactNode,
   options: TvlOverlayRouteOptions,
 ): Promise<T | null> {
+  if (!tvlOverlay.hasHost) {
+    // Nothing would draw it and nobody could close it: answer as dismissed.
+    log.skip('TvlOverlayHost', 'open', 'no overlay host mounted');
+    return Promise.resolve(null);
+  }
   return new Promise<T | null>((resolve) => {
     const progress = new Animated.Value(0);
     let closing = false;
