@@ -1,6 +1,8 @@
 import { ProfileStore } from '../data/local/ProfileStore';
 import { AiRemote } from '../data/remote/AiRemote';
 import { AuthRepository } from '../data/remote/AuthRepository';
+import { CitiesRemote } from '../data/remote/CitiesRemote';
+import { CoursesRemote } from '../data/remote/CoursesRemote';
 import { setBackendClient } from '../data/remote/backendClient';
 import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
@@ -8,9 +10,12 @@ import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
 import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
+import { PlacesRemote } from '../data/remote/PlacesRemote';
 import { ProfilesRemote } from '../data/remote/ProfilesRemote';
 import { ReportsRemote } from '../data/remote/ReportsRemote';
+import { SkillsRemote } from '../data/remote/SkillsRemote';
 import { TasksRemote } from '../data/remote/TasksRemote';
+import { TicketsRemote } from '../data/remote/TicketsRemote';
 import { locator } from '../lib/locator';
 import { NetworkService } from '../services/network/NetworkService';
 import { StorageDataService } from '../services/storage/StorageDataService';
@@ -42,7 +47,12 @@ describe('setupLocator', () => {
       LifeAreasRemote,
       DeviceTokensRemote,
       NotificationPrefsRemote,
+      PlacesRemote,
+      TicketsRemote,
+      CoursesRemote,
       ReportsRemote,
+      CitiesRemote,
+      SkillsRemote,
       ProfilesRemote,
       AiRemote,
     ]);

@@ -1,6 +1,8 @@
 import { ProfileStore } from '../data/local/ProfileStore';
 import { AiRemote, createAiRemote } from '../data/remote/AiRemote';
 import { AuthRepository } from '../data/remote/AuthRepository';
+import { CitiesRemote } from '../data/remote/CitiesRemote';
+import { CoursesRemote } from '../data/remote/CoursesRemote';
 import { backendClient } from '../data/remote/backendClient';
 import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
@@ -8,9 +10,12 @@ import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
 import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
+import { PlacesRemote } from '../data/remote/PlacesRemote';
 import { ProfilesRemote } from '../data/remote/ProfilesRemote';
 import { ReportsRemote } from '../data/remote/ReportsRemote';
+import { SkillsRemote } from '../data/remote/SkillsRemote';
 import { TasksRemote } from '../data/remote/TasksRemote';
+import { TicketsRemote } from '../data/remote/TicketsRemote';
 import { expoSocialAuthPlatform } from '../features/auth/SocialAuthPlatform';
 import { locator } from '../lib/locator';
 import { netInfoConnectivity } from '../services/network/ConnectivitySource';
@@ -41,7 +46,13 @@ export async function setupLocator(): Promise<void> {
   locator.register(LifeAreasRemote, new LifeAreasRemote(client));
   locator.register(DeviceTokensRemote, new DeviceTokensRemote(client));
   locator.register(NotificationPrefsRemote, new NotificationPrefsRemote(client));
+  locator.register(PlacesRemote, new PlacesRemote(client));
+  locator.register(TicketsRemote, new TicketsRemote(client));
+  locator.register(CoursesRemote, new CoursesRemote(client));
   locator.register(ReportsRemote, new ReportsRemote(client));
+  // The geocoder is a public service: its own plain HTTP client, not the backend client.
+  locator.register(CitiesRemote, new CitiesRemote());
+  locator.register(SkillsRemote, new SkillsRemote(client));
   locator.register(ProfilesRemote, new ProfilesRemote(client, storage));
   locator.register(AiRemote, createAiRemote(client));
 }
