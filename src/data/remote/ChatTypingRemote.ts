@@ -1,0 +1,202 @@
+/**
+ * Typing notices over realtime broadcasts, one topic per chat. Listeners of one
+ * topic share one channel; it closes when the last of them leaves.
+ *
+ * Anyone who knows a topic can broadcast on it, so a notice is passed on only
+ * for a participant of the chat: the other person of a direct chat or a
+ * member of the group, read from the server when the first notice arrives.
+ */
+import { RealtimeChannel } from '@supabase/supabase-js';
+
+import { textForm } from '../models/jsonReaders';
+import type { BackendClient } from './backendClient';
+import { RemoteBase, asRow, asRows, errorText, unwrap } from './RemoteFrame';
+
+const TEAM_PREFIX = 'typing:team:';
+const DIRECT_PREFIX = 'typing:direct:';
+const TYPING_EVENT = 'typing';
+/** An unknown sender makes the participants be read again, at most this often. */
+const SENDERS_REFRESH_MS = 30_000;
+
+export type TypingListener = (userId: string) => void;
+
+/** One listener of one topic; compared by identity. */
+export class ChatTypingHandle {
+  /** A channel of its own, used only to send after the handle was unsubscribed. */
+  _own: RealtimeChannel | null = null;
+
+  constructor(readonly topic: string) {}
+}
+
+interface Senders {
+  readonly ids: ReadonlySet<string>;
+  readonly at: number;
+}
+
+class SharedTopic {
+  readonly listeners = new Map<ChatTypingHandle, TypingListener>();
+  senders: Senders | null = null;
+  loading: Promise<Senders | null> | null = null;
+
+  constructor(readonly channel: RealtimeChannel) {}
+}
+
+export class ChatTypingRemote extends RemoteBase {
+  /** Open topics; a topic is here exactly while it has a listener. */
+  private readonly topics = new Map<string, SharedTopic>();
+  private readonly handles = new Map<ChatTypingHandle, string>();
+
+  constructor(client: BackendClient) {
+    super(client, 'ChatTypingRemote');
+  }
+
+  /** Whether a channel is open for the topic. */
+  isOpen(topic: string): boolean {
+    return this.topics.has(topic);
+  }
+
+  teamTopic(groupId: string): string {
+    return `${TEAM_PREFIX}${groupId}`;
+  }
+
+  chatTopic(chatId: string): string {
+    return `${DIRECT_PREFIX}${chatId}`;
+  }
+
+  /** Starts listening at once; the channel joins in the background. */
+  subscribe(topic: string, callback: TypingListener): ChatTypingHandle {
+    let shared = this.topics.get(topic);
+    if (!shared) shared = this._open(topic);
+    const handle = new ChatTypingHandle(topic);
+    shared.listeners.set(handle, callback);
+    this.handles.set(handle, topic);
+    return handle;
+  }
+
+  /** Sends one typing notice of the signed-in user on the handle's topic. Never raises. */
+  async notify(handle: ChatTypingHandle): Promise<void> {
+    try {
+      const uid = await this._uid();
+      if (!uid) return;
+      const payload = { type: 'broadcast', event: TYPING_EVENT, user_id: uid };
+      const topic = this.handles.get(handle);
+      let channel: RealtimeChannel;
+      if (topic !== undefined) {
+        const shared = this.topics.get(topic);
+        if (!shared) return;
+        channel = shared.channel;
+      } else {
+        // Not registered with the client, so it can never be handed to another subscriber.
+        handle._own ??= new RealtimeChannel(`realtime:${handle.topic}`, { config: {} }, this.client.realtime);
+        channel = handle._own;
+      }
+      if (channel.state === 'joined') {
+        const status = await channel.send({ type: 'broadcast', event: TYPING_EVENT, payload });
+        if (status !== 'ok') throw new Error(`broadcast ${status}`);
+      } else {
+        await channel.httpSend(TYPING_EVENT, payload);
+      }
+    } catch (error) {
+      this._log(`notify FAIL — ${errorText(error)}`);
+    }
+  }
+
+  /** Stops listening; the topic's channel goes with its last listener. Never raises. */
+  async unsubscribe(handle: ChatTypingHandle): Promise<void> {
+    const topic = this.handles.get(handle);
+    if (topic === undefined) return;
+    this.handles.delete(handle);
+    const shared = this.topics.get(topic);
+    if (!shared) return;
+    shared.listeners.delete(handle);
+    if (shared.listeners.size > 0) return;
+    this.topics.delete(topic);
+    try {
+      await this.client.removeChannel(shared.channel);
+    } catch (error) {
+      this._log(`unsubscribe FAIL — ${errorText(error)}`);
+    }
+  }
+
+  private _open(topic: string): SharedTopic {
+    const channel = this.client.channel(topic);
+    const shared = new SharedTopic(channel);
+    channel.on('broadcast', { event: TYPING_EVENT }, (message: { payload?: unknown }) => {
+      void this._receive(shared, message.payload);
+    });
+    channel.subscribe();
+    this.topics.set(topic, shared);
+    return shared;
+  }
+
+  private async _receive(shared: SharedTopic, payload: unknown): Promise<void> {
+    try {
+      const userId = textForm(asRow(payload)?.user_id);
+      if (!userId) return;
+      const uid = await this._uid();
+      if (userId === uid) return;
+      if (!(await this._isParticipant(shared, userId))) return;
+      // Copied first, so a listener that leaves while being called keeps the others from missing the notice.
+      for (const listener of [...shared.listeners.values()]) {
+        try {
+          listener(userId);
+        } catch (error) {
+          this._log(`listener FAIL — ${errorText(error)}`);
+        }
+      }
+    } catch (error) {
+      this._log(`receive FAIL — ${errorText(error)}`);
+    }
+  }
+
+  private async _isParticipant(shared: SharedTopic, userId: string): Promise<boolean> {
+    let senders = shared.senders ?? (await this._loadSenders(shared));
+    if (senders?.ids.has(userId)) return true;
+    if (senders && Date.now() - senders.at >= SENDERS_REFRESH_MS) {
+      senders = await this._loadSenders(shared);
+      return senders?.ids.has(userId) ?? false;
+    }
+    return false;
+  }
+
+  /** One read at a time per topic; a failed read is not kept, so the next notice tries again. */
+  private _loadSenders(shared: SharedTopic): Promise<Senders | null> {
+    if (shared.loading) return shared.loading;
+    const topic = shared.channel.topic.replace(/^realtime:/, '');
+    const loading = (async (): Promise<Senders | null> => {
+      try {
+        const ids = await this._participants(topic);
+        if (ids === null) return null;
+        shared.senders = { ids, at: Date.now() };
+        return shared.senders;
+      } catch (error) {
+        this._log(`participants(${topic}) FAIL — ${errorText(error)}`);
+        return null;
+      } finally {
+        shared.loading = null;
+      }
+    })();
+    shared.loading = loading;
+    return loading;
+  }
+
+  private async _participants(topic: string): Promise<Set<string> | null> {
+    if (topic.startsWith(DIRECT_PREFIX)) {
+      const chatId = topic.slice(DIRECT_PREFIX.length);
+      if (!chatId) return new Set();
+      const data = unwrap(await this.client.from('direct_chats').select('user_a,user_b').eq('id', chatId).limit(1));
+      const row = asRows(data)?.[0];
+      return new Set([textForm(row?.user_a), textForm(row?.user_b)].filter((id): id is string => !!id));
+    }
+    if (topic.startsWith(TEAM_PREFIX)) {
+      const groupId = topic.slice(TEAM_PREFIX.length);
+      if (!groupId) return new Set();
+      const data = unwrap(
+        await this.client.from('team_members').select('user_id').eq('team_id', groupId).neq('role', 'pending'),
+      );
+      return new Set((asRows(data) ?? []).map((row) => textForm(row.user_id)).filter((id): id is string => !!id));
+    }
+    // A topic of no known chat has no participants.
+    return new Set();
+  }
+}
