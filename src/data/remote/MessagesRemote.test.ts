@@ -3,6 +3,7 @@ import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
 import { ChatAttachment } from '../models/ChatAttachment';
 import { parseTime, TimePoint } from '../models/parseTime';
 import { BackendStandIn, echo, json, pgError, quietLog, rows, zeroRows, type RecordedRequest } from '../../../test/backend';
+import { fitsChatAttachmentLimit } from './ChatRemoteBase';
 import { MessagesRemote } from './MessagesRemote';
 
 quietLog();
@@ -236,6 +237,14 @@ describe('MessagesRemote uploads', () => {
     const signedOut = setUp(null);
     expect(await signedOut.messages.uploadPhoto('g1', new Uint8Array([1]))).toBeNull();
     expect(signedOut.backend.dataRequests()).toEqual([]);
+  });
+
+  it.each([
+    [52_428_800, true],
+    [52_428_801, false],
+    [null, true],
+  ])('lets a picked file of reported size %j through before it is read: %s', (size, fits) => {
+    expect(fitsChatAttachmentLimit(size)).toBe(fits);
   });
 
   it('answers nothing when the storage refuses the upload', async () => {
