@@ -8,6 +8,7 @@ import { GlassContainer } from './glass/GlassContainer';
 import { tvlMatteShadow } from './glass/tvlMatteSettings';
 import { tvlAnchorRect, type TvlRect } from './overlay/tvlAnchorRect';
 import { useTvlInsets } from './overlay/tvlInsets';
+import { useTvlBackHandler } from './overlay/useTvlBackHandler';
 import {
   tvlMenuEasing,
   tvlOpenOverlayRoute,
@@ -37,6 +38,7 @@ function MenuBody({
   width: number;
   control: TvlOverlayControl<number>;
 }) {
+  useTvlBackHandler(() => control.close(null));
   const theme = useTvlTheme();
   const { width: W, height: H } = useWindowDimensions();
   const insets = useTvlInsets();

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { darkAppTheme, lightAppTheme } from '../theme/MyThemeData';
+import { TvlTheme } from '../theme/TvlTheme';
 import { recordHaptics, renderInKit } from './__testing__/renderInKit';
 import { TvlLargeTitleBar, tvlLargeTitleBarHeight } from './chrome/TvlLargeTitleBar';
 import { TvlRowAction } from './chrome/TvlRowAction';
@@ -204,6 +205,22 @@ describe('group scaffold', () => {
         .map((n) => n.props.testID as string);
     expect([...new Set(ids('group-sheet-leading'))]).toEqual(leading);
     expect([...new Set(ids('group-sheet-trailing'))]).toEqual(trailing);
+  });
+
+  it("show dims with 0x7A000000 and keeps the caller's replaced record inside the sheet", async () => {
+    const light = lightAppTheme();
+    const replaced = light.copyWith({
+      backgroundColor: light.cardColor,
+      cardColor: light.groupedBackgroundColor,
+    });
+    function Probe() {
+      const t = TvlTheme.of();
+      return <Text testID="probe">{t === replaced ? 'caller' : 'other'}</Text>;
+    }
+    renderInKit(<></>);
+    await act(async () => void GroupSheet.show(() => <Probe />, { theme: replaced }));
+    expect(screen.getByTestId('tvl-sheet-barrier')).toHaveStyle({ backgroundColor: '#0000007A' });
+    expect(screen.getByTestId('probe')).toHaveTextContent('caller');
   });
 
   it('a row with chevron but no onTap shows no chevron', () => {

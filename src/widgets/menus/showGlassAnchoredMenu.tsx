@@ -14,6 +14,7 @@ import { TvlThemeScope } from '../../theme/TvlTheme';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlAnchorRect, type TvlAnchor, type TvlRect } from '../overlay/tvlAnchorRect';
 import { useTvlInsets } from '../overlay/tvlInsets';
+import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
 import {
   tvlMenuEasing,
   tvlOpenOverlayRoute,
@@ -33,6 +34,7 @@ function AnchoredRoute<T>({
   control: TvlOverlayControl<T>;
   children: ReactNode;
 }) {
+  useTvlBackHandler(() => control.close(null));
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable

@@ -2,6 +2,7 @@ import React, {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useRef,
   useState,
   type ReactNode,
@@ -138,10 +139,21 @@ function TvlSheetFlowView({
     },
   };
 
-  useTvlBackHandler(() => {
+  const onBack = () => {
     const top = pagesRef.current[pagesRef.current.length - 1];
     if (top) popPage(top, null);
     else rootHandle.pop(null);
+  };
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+  // Inside a sheet the sheet asks the flow first; a flow on its own listens itself.
+  useEffect(() => {
+    if (!sheet) return;
+    sheet.setBackHandler(() => onBackRef.current());
+    return () => sheet.setBackHandler(null);
+  }, [sheet]);
+  useTvlBackHandler(() => {
+    if (!sheet) onBackRef.current();
   });
 
   const flow: TvlSheetFlowHandle = { push };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
@@ -137,5 +137,37 @@ describe('showTvlDescriptionSheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('tvl-description-close')));
     await expect(done).resolves.toBeUndefined();
     expect(screen.queryByTestId('tvl-description-sheet')).toBeNull();
+  });
+});
+
+describe('system back in a flow', () => {
+  it('goes back one inner page, then closes the sheet with no value', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    const back = () => act(async () => void handlers[handlers.length - 1]?.());
+    try {
+      renderInKit(<></>);
+      let flow: TvlSheetFlowHandle | null = null;
+      function Root() {
+        flow = TvlSheetFlow.maybeOf();
+        return <Text>root</Text>;
+      }
+      let result!: Promise<string | null>;
+      await act(async () => {
+        result = showTvlFormSheet<string>(() => <Root />);
+      });
+      await act(async () => void flow?.push(() => <Text>inner</Text>));
+      expect(screen.getByText('inner')).toBeTruthy();
+      await back();
+      expect(screen.queryByText('inner')).toBeNull();
+      expect(screen.getByText('root')).toBeTruthy();
+      await back();
+      await expect(result).resolves.toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

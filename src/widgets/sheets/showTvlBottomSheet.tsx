@@ -21,6 +21,8 @@ import { TVL_SHEET_BARRIER, TVL_SHEET_TRANSITION_MS, tvlSheetTopGap } from './tv
 export interface TvlSheetRouteHandle {
   pop(value?: unknown): void;
   isClosing(): boolean;
+  /** Content with pages of its own (a flow) takes the system back gesture; null hands it back. */
+  setBackHandler(handler: (() => void) | null): void;
 }
 
 const SheetRouteContext = createContext<TvlSheetRouteHandle | null>(null);
@@ -62,11 +64,15 @@ function SheetRoute({
   const scheme = useTvlColorScheme();
   const drag = useRef(new Animated.Value(0)).current;
   const gap = tvlSheetTopGap(height, insets.top) * height;
-  const handle: TvlSheetRouteHandle = {
+  const backOverride = useRef<(() => void) | null>(null);
+  const handle = useRef<TvlSheetRouteHandle>({
     pop: (v) => control.close(v ?? null),
     isClosing: control.isClosing,
-  };
-  useTvlBackHandler(() => control.close(null));
+    setBackHandler: (h) => {
+      backOverride.current = h;
+    },
+  }).current;
+  useTvlBackHandler(() => (backOverride.current ? backOverride.current() : control.close(null)));
   const enableDrag = options.enableDrag ?? true;
   const responder = useRef(
     PanResponder.create({
