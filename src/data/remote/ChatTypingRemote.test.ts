@@ -49,6 +49,21 @@ describe('ChatTypingRemote', () => {
     expect(realtime.sent('phx_leave', topic)).toHaveLength(1);
   });
 
+  it('opens a fresh channel for a subscription made while the last one is being removed', async () => {
+    const heard: string[] = [];
+    const topic = typing.teamTopic('g1');
+    const first = typing.subscribe(topic, () => heard.push('first'));
+    await realtime.waitForJoin(topic, 1);
+    const leaving = typing.unsubscribe(first);
+    typing.subscribe(topic, (id) => heard.push(id));
+    await leaving;
+    await realtime.waitForJoin(topic, 2);
+    realtime.broadcast(topic, 'typing', { user_id: 'u2' });
+    await realtime.waitUntil(() => heard.length === 1);
+    expect(heard).toEqual(['u2']);
+    expect(client.getChannels()).toHaveLength(1);
+  });
+
   it('sends the event "typing" with the sender over the joined channel', async () => {
     const topic = typing.teamTopic('g1');
     const handle = typing.subscribe(topic, () => undefined);

@@ -35,16 +35,20 @@ interface Senders {
 
 class SharedTopic {
   readonly listeners = new Map<ChatTypingHandle, TypingListener>();
+  /** Nothing while an earlier channel of the topic is still being removed. */
+  channel: RealtimeChannel | null = null;
   senders: Senders | null = null;
   loading: Promise<Senders | null> | null = null;
 
-  constructor(readonly channel: RealtimeChannel) {}
+  constructor(readonly topic: string) {}
 }
 
 export class ChatTypingRemote extends RemoteBase {
   /** Open topics; a topic is here exactly while it has a listener. */
   private readonly topics = new Map<string, SharedTopic>();
   private readonly handles = new Map<ChatTypingHandle, string>();
+  /** Removals of channels still under way, by topic. */
+  private readonly closing = new Map<string, Promise<void>>();
 
   constructor(client: BackendClient) {
     super(client, 'ChatTypingRemote');
@@ -80,13 +84,15 @@ export class ChatTypingRemote extends RemoteBase {
       if (!uid) return;
       const payload = { type: 'broadcast', event: TYPING_EVENT, user_id: uid };
       const topic = this.handles.get(handle);
-      let channel: RealtimeChannel;
+      let channel: RealtimeChannel | null = null;
       if (topic !== undefined) {
         const shared = this.topics.get(topic);
         if (!shared) return;
         channel = shared.channel;
-      } else {
-        // Not registered with the client, so it can never be handed to another subscriber.
+      }
+      if (!channel) {
+        // Unsubscribed, or the topic's channel is not created yet: send over HTTP on a channel
+        // of the handle's own, kept out of the client so no subscriber is ever handed it.
         handle._own ??= new RealtimeChannel(`realtime:${handle.topic}`, { config: {} }, this.client.realtime);
         channel = handle._own;
       }
@@ -111,22 +117,42 @@ export class ChatTypingRemote extends RemoteBase {
     shared.listeners.delete(handle);
     if (shared.listeners.size > 0) return;
     this.topics.delete(topic);
-    try {
-      await this.client.removeChannel(shared.channel);
-    } catch (error) {
-      this._log(`unsubscribe FAIL — ${errorText(error)}`);
-    }
+    const channel = shared.channel;
+    if (!channel) return;
+    const removal = (async (): Promise<void> => {
+      try {
+        await this.client.removeChannel(channel);
+      } catch (error) {
+        this._log(`unsubscribe FAIL — ${errorText(error)}`);
+      }
+    })();
+    this.closing.set(topic, removal);
+    await removal;
+    if (this.closing.get(topic) === removal) this.closing.delete(topic);
   }
 
   private _open(topic: string): SharedTopic {
-    const channel = this.client.channel(topic);
-    const shared = new SharedTopic(channel);
+    const shared = new SharedTopic(topic);
+    this.topics.set(topic, shared);
+    // The client hands out a leaving channel of the same topic until it is gone: join after it.
+    const closing = this.closing.get(topic);
+    if (closing) {
+      void closing.then(() => {
+        if (this.topics.get(topic) === shared) this._join(shared);
+      });
+    } else {
+      this._join(shared);
+    }
+    return shared;
+  }
+
+  private _join(shared: SharedTopic): void {
+    const channel = this.client.channel(shared.topic);
     channel.on('broadcast', { event: TYPING_EVENT }, (message: { payload?: unknown }) => {
       void this._receive(shared, message.payload);
     });
     channel.subscribe();
-    this.topics.set(topic, shared);
-    return shared;
+    shared.channel = channel;
   }
 
   private async _receive(shared: SharedTopic, payload: unknown): Promise<void> {
@@ -162,7 +188,7 @@ export class ChatTypingRemote extends RemoteBase {
   /** One read at a time per topic; a failed read is not kept, so the next notice tries again. */
   private _loadSenders(shared: SharedTopic): Promise<Senders | null> {
     if (shared.loading) return shared.loading;
-    const topic = shared.channel.topic.replace(/^realtime:/, '');
+    const topic = shared.topic;
     const loading = (async (): Promise<Senders | null> => {
       try {
         const ids = await this._participants(topic);
