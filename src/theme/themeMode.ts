@@ -1,7 +1,7 @@
 import { locator } from '../lib/locator';
 import { ResourceString } from '../resources/ResourceString';
 import { StorageDataService } from '../services/storage/StorageDataService';
-import { TvlValueNotifier } from './TvlValueNotifier';
+import { ObservableValue } from '../lib/ObservableValue';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -16,11 +16,11 @@ export interface ThemeModeStore {
   set(key: string, value: string): Promise<unknown>;
 }
 
-let notifier: TvlValueNotifier<ThemeMode> | null = null;
+let notifier: ObservableValue<ThemeMode> | null = null;
 let modeStore: ThemeModeStore | null = null;
 
 /** The process-wide theme mode; exists once `initTheme` has run. */
-export function themeModeNotifier(): TvlValueNotifier<ThemeMode> {
+export function themeModeNotifier(): ObservableValue<ThemeMode> {
   if (!notifier) throw new Error('initTheme has not run');
   return notifier;
 }
@@ -47,7 +47,7 @@ export function initTheme(store?: ThemeModeStore): ThemeMode {
   const s = store ?? locator.get(StorageDataService);
   const mode = _getInitThemeMode(s);
   modeStore = s;
-  notifier = new TvlValueNotifier<ThemeMode>(mode);
+  notifier = new ObservableValue<ThemeMode>(mode);
   return mode;
 }
 
@@ -55,7 +55,7 @@ export function initTheme(store?: ThemeModeStore): ThemeMode {
 export function activateNextTheme(): ThemeMode {
   const n = themeModeNotifier();
   const next = themeModes[(themeModes.indexOf(n.value) + 1) % themeModes.length] ?? 'system';
-  n.value = next;
+  n.set(next);
   const store = modeStore;
   if (store) {
     try {

@@ -1,4 +1,4 @@
-import { ObservableValue } from './ObservableValue';
+import { ObservableValue } from '../../lib/ObservableValue';
 import { LateValue, readPrefSwitch } from './prefsStore';
 
 const GLASS_KEY = 'tvl_glass';

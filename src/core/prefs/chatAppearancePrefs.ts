@@ -1,5 +1,5 @@
 import { parseDecimalInt } from '../../data/models/jsonReaders';
-import { ObservableValue } from './ObservableValue';
+import { ObservableValue } from '../../lib/ObservableValue';
 import { maybePrefsStore, parsePrefReal, prefsStore, readPrefText } from './prefsStore';
 
 /** A chat wallpaper preset with the colour of the user's own bubbles. */

@@ -1,5 +1,5 @@
 import { describeError, log } from '../../lib/log';
-import { ObservableValue } from './ObservableValue';
+import { ObservableValue } from '../../lib/ObservableValue';
 import { LateValue, prefsStore, readPrefSwitch, readPrefText, switchText } from './prefsStore';
 
 /** Sections of the home board; the stored id is the value itself. */

@@ -1,5 +1,5 @@
 import { parseDecimalInt } from '../../data/models/jsonReaders';
-import { ObservableValue } from './ObservableValue';
+import { ObservableValue } from '../../lib/ObservableValue';
 import { LateValue, prefsStore, readPrefSwitch, readPrefText, switchText } from './prefsStore';
 
 const WEEK_START_KEY = 'tvl_week_start';

@@ -1,5 +1,5 @@
 /** The user's chat folders and the group and direct chats in each. */
-import { ObservableValue } from '../../core/prefs/ObservableValue';
+import { ObservableValue } from '../../lib/ObservableValue';
 import { ChatFolder } from '../models/ChatFolder';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';

@@ -32,7 +32,7 @@ import { readLocalTime, readTimeOfTextForm } from '../models/readTime';
 import type { BackendClient } from './backendClient';
 import { GroupActivityChange } from './GroupActivityChange';
 import { GroupBroadcast, type GroupStream } from './GroupBroadcast';
-import { GroupCounter } from './GroupCounter';
+import { ObservableCounter } from '../../lib/ObservableCounter';
 import { GroupJoinRequest } from './GroupJoinRequest';
 import { GroupMembership } from './GroupMembership';
 import { GroupTransferState } from './GroupTransferState';
@@ -185,7 +185,7 @@ export class GroupsRemote extends RemoteBase {
   /** Ids of the groups known to be archived; shared by the whole process. */
   static readonly _knownArchived = new Set<string>();
   /** Raised each time the archive watch changes `_knownArchived`. */
-  static readonly archiveChanges = new GroupCounter();
+  static readonly archiveChanges = new ObservableCounter();
 
   protected readonly _activityController = new GroupBroadcast<GroupActivityChange>();
   /** Group-habit id → group id, filled by the habit reads and writes. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureLog } from '../../lib/log';
+import { captureLog } from './log';
 import { ObservableValue } from './ObservableValue';
 import { useObservableValue } from './useObservableValue';
 

@@ -1,4 +1,4 @@
-import { log } from '../../lib/log';
+import { log } from './log';
 
 export type ValueListener<T> = (value: T) => void;
 
@@ -31,13 +31,13 @@ export class ObservableValue<T> {
     }
   }
 
-  /** Returns the unsubscribe function. */
-  subscribe(listener: ValueListener<T>): () => void {
+  /** Returns the unsubscribe function; bound, so it can be handed to `useSyncExternalStore`. */
+  readonly subscribe = (listener: ValueListener<T>): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
 
   get listenerCount(): number {
     return this.listeners.size;
