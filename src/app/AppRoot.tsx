@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KitGalleryPage } from '../features/gallery/KitGalleryPage';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
+import { TvlSystemOverlay } from '../widgets/TvlSystemOverlay';
 import { TvlOverlayHost } from '../widgets/overlay/TvlOverlayHost';
 import { LaunchReady } from './LaunchReady';
 
@@ -19,11 +20,13 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
       <TvlTheme light={light} dark={dark}>
         <TvlThemeTransition>
           <LaunchReady onReady={onReady}>
-            <TvlOverlayHost>
-              <View style={styles.fill} key={locale}>
-                <RootContent />
-              </View>
-            </TvlOverlayHost>
+            <TvlSystemOverlay>
+              <TvlOverlayHost>
+                <View style={styles.fill} key={locale}>
+                  <RootContent />
+                </View>
+              </TvlOverlayHost>
+            </TvlSystemOverlay>
           </LaunchReady>
         </TvlThemeTransition>
       </TvlTheme>

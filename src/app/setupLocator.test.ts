@@ -1,14 +1,19 @@
 import { ProfileStore } from '../data/local/ProfileStore';
 import { AiRemote } from '../data/remote/AiRemote';
 import { AuthRepository } from '../data/remote/AuthRepository';
+import { ChatFoldersRemote } from '../data/remote/ChatFoldersRemote';
+import { ChatStorageUrls } from '../data/remote/ChatStorageUrls';
+import { ChatTypingRemote } from '../data/remote/ChatTypingRemote';
 import { CitiesRemote } from '../data/remote/CitiesRemote';
 import { CoursesRemote } from '../data/remote/CoursesRemote';
 import { setBackendClient } from '../data/remote/backendClient';
 import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
+import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
 import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
+import { MessagesRemote } from '../data/remote/MessagesRemote';
 import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
 import { PlacesRemote } from '../data/remote/PlacesRemote';
 import { ProfilesRemote } from '../data/remote/ProfilesRemote';
@@ -45,6 +50,11 @@ describe('setupLocator', () => {
       GroupsRemote,
       TasksRemote,
       LifeAreasRemote,
+      MessagesRemote,
+      ChatStorageUrls,
+      DirectChatsRemote,
+      ChatFoldersRemote,
+      ChatTypingRemote,
       DeviceTokensRemote,
       NotificationPrefsRemote,
       PlacesRemote,
