@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+import { keepScreenshot, openPage, startWebApp, type WebApp } from './support';
+
+let app: WebApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(async () => {
+  await app?.stop();
+});
+beforeEach(async () => {
+  page = await openPage(app);
+  await page.goto(`${app.url}/kit-gallery`);
+  await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+});
+afterEach(async () => {
+  await keepScreenshot(page, (expect.getState().currentTestName ?? 'kit').replace(/\W+/g, '_'));
+  await page.context().close();
+});
+
+async function open(id: string) {
+  await page.getByTestId(id).scrollIntoViewIfNeeded();
+  await page.getByTestId(id).click();
+}
+
+describe('interface kit in the browser', () => {
+  it('a sheet opens, ignores a tap on its barrier and closes with its close button', async () => {
+    await open('light-open-sheet');
+    await page.getByText('Group sheet').waitFor();
+    await page.waitForTimeout(800);
+    await keepScreenshot(page, 'kit_sheet_open');
+    await page.getByTestId('tvl-sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByText('Group sheet').count()).resolves.toBe(1);
+    await page.getByTestId('group-sheet-close').click();
+    await page.getByText('Group sheet').waitFor({ state: 'detached' });
+  });
+
+  it('an anchored menu opens beside its button and a tap outside resolves to nothing', async () => {
+    await open('light-open-menu');
+    await page.getByTestId('glass-menu-item-0').waitFor();
+    await page.waitForTimeout(800);
+    await keepScreenshot(page, 'kit_menu_open');
+    await page.getByTestId('glass-menu-dismiss').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('glass-menu-item-0').waitFor({ state: 'detached' });
+  });
+
+  it('an alert answers its confirm button', async () => {
+    await open('dark-open-alert');
+    await page.getByTestId('tvl-alert-panel').waitFor();
+    await page.waitForTimeout(800);
+    await keepScreenshot(page, 'kit_alert_open');
+    await page.getByTestId('tvl-alert-confirm').click();
+    await page.getByTestId('tvl-alert-panel').waitFor({ state: 'detached' });
+  });
+
+  it('a snack shows its text and goes away by itself', async () => {
+    await open('light-open-snack');
+    await page.getByTestId('tvl-snack').waitFor();
+    await expect(page.getByTestId('tvl-snack').innerText()).resolves.toContain('Link copied');
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'kit_snack_open');
+    await page.getByTestId('tvl-snack').waitFor({ state: 'detached', timeout: 5000 });
+  });
+});
