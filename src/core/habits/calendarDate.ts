@@ -2,6 +2,7 @@
  * Local calendar arithmetic. Dates are built from year, month and day fields
  * (never by adding 24-hour spans), so daylight-saving days keep their place.
  */
+import { tvlDaysBack, tvlDowOf } from '../date/tvlDayKeys';
 
 /**
  * The local date-time of the given fields; out-of-range fields roll over as the
@@ -26,7 +27,7 @@ export function localDateTime(
 
 /** Local midnight of the calendar day `n` days after `date` (negative goes back). */
 export function addCalendarDays(date: Date, n: number): Date {
-  return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate() + n);
+  return tvlDaysBack(-n, date);
 }
 
 // Held once: looking globals up on every call is costly in sandboxed runtimes (test runners).
@@ -55,9 +56,7 @@ export function weekdayOfDayNumber(n: number): number {
 }
 
 /** Monday = 0 … Sunday = 6. */
-export function weekdayIndex(date: Date): number {
-  return (date.getDay() + 6) % 7;
-}
+export const weekdayIndex = tvlDowOf;
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
