@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { captureLog } from '../lib/log';
 import { LaunchApp } from './LaunchApp';
 import { LaunchReady } from './LaunchReady';
 import { runBootstrap, type BootstrapStep } from './bootstrap';
@@ -48,7 +49,7 @@ describe('LaunchApp', () => {
   });
 
   it('replaces everything with the failure screen and its error text when the bootstrap throws', async () => {
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logs = captureLog();
     render(
       <LaunchApp
         bootstrap={() => Promise.reject(new Error('secure key is not base64url'))}
@@ -61,8 +62,8 @@ describe('LaunchApp', () => {
     expect(screen.getByText('Приложение не запустилось')).toBeTruthy();
     expect(screen.getByText('Error: secure key is not base64url')).toBeTruthy();
     expect(screen.queryByText('app content')).toBeNull();
-    expect(spy.mock.calls[0]?.[0]).toMatch(/^bootstrap упал: Error: secure key is not base64url\n/);
-    spy.mockRestore();
+    expect(logs.lines[0]).toMatch(/^bootstrap упал: Error: secure key is not base64url\n/);
+    logs.restore();
   });
 });
 

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Appearance, View } from 'react-native';
 
+import { log } from '../lib/log';
 import { BootFailureApp } from './BootFailureApp';
 import { LaunchSplash } from './LaunchSplash';
 
@@ -44,7 +45,7 @@ export function LaunchApp({ bootstrap, buildApp, themeMode }: LaunchAppProps) {
           setState((s) => ({ ...s, booted: true, content: buildApp(onReady) }));
         } catch (error) {
           const stack = error instanceof Error ? (error.stack ?? '') : '';
-          console.log(`bootstrap упал: ${String(error)}\n${stack}`);
+          log.line(`bootstrap упал: ${String(error)}\n${stack}`);
           if (mounted.current) setState((s) => ({ ...s, bootError: { error } }));
         }
       })();
