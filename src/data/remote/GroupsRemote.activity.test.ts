@@ -146,6 +146,28 @@ describe('GroupsRemote day activity', () => {
       expect(logs.lines).toContain('[GroupsRemote] groupsActivity OK — 2 кругов, окно 28 дн.');
     });
 
+    it('groupsActivity reads at most ten full pages of marks', async () => {
+      backend.onTable('team_habits', () => rows([{ id: 'h1', team_id: 'g1' }]));
+      const marks = Array.from({ length: 10_500 }, (_, i) => ({ team_habit_id: 'h1', user_id: `p${i}`, day: tvlDayKeyOffset(1) }));
+      backend.onTable('team_habit_logs', pagedRows(marks));
+
+      const summary = await remote.groupsActivity(['g1']);
+
+      expect(summary?.get('g1')?.recentMarks).toBe(10_000);
+      expect(backend.to('team_habit_logs').map((r) => r.offset)).toEqual([0, 1000, 2000, 3000, 4000, 5000, 6000, 7000, 8000, 9000]);
+    });
+
+    it('groupsActivity answers nothing when a later page is not a list of rows', async () => {
+      backend.onTable('team_habits', () => rows([{ id: 'h1', team_id: 'g1' }]));
+      const fullPage = Array.from({ length: 1000 }, () => ({ team_habit_id: 'h1', user_id: 'x', day: tvlDayKeyOffset(1) }));
+      backend.onTableSequence('team_habit_logs', [rows(fullPage), rows([{ team_habit_id: 'h1', user_id: 'x', day: tvlDayKeyOffset(1) }, 7])]);
+
+      expect(await remote.groupsActivity(['g1'])).toBeNull();
+      expect(backend.to('team_habit_logs')).toHaveLength(2);
+      expect(logs.lines.some((l) => l.startsWith('[GroupsRemote] groupsActivity FAIL — '))).toBe(true);
+      expect(logs.lines.some((l) => l.includes('groupsActivity OK'))).toBe(false);
+    });
+
     it('groupsActivity signed out answers an empty map without a request', async () => {
       backend.signOut();
       expect(await remote.groupsActivity(['g1'])).toEqual(new Map());

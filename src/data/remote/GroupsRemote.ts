@@ -2161,36 +2161,31 @@ export class GroupsRemote extends RemoteBase {
       if (habitGroup.size === 0) return answer();
       const windowStart = tvlDayKeyOffset(55);
       const recentStart = tvlDayKeyOffset(27);
-      for (let pageNo = 0; pageNo < 10; pageNo++) {
-        const offset = pageNo * PAGE_SIZE;
-        // Offset pages need a unique order, or rows can repeat or go missing between pages.
-        const rows =
-          asRows(
-            await run(
-              this.client
-                .from('team_habit_logs')
-                .select('team_habit_id,user_id,day')
-                .in('team_habit_id', Array.from(habitGroup.keys()))
-                .gte('day', windowStart)
-                .order('team_habit_id', ASC)
-                .order('user_id', ASC)
-                .order('day', ASC)
-                .range(offset, offset + PAGE_SIZE - 1),
-            ),
-          ) ?? [];
-        for (const row of rows) {
-          const groupId = habitGroup.get(textOf(row.team_habit_id));
-          const t = groupId === undefined ? undefined : tally.get(groupId);
-          if (!t) continue;
-          const day = dayOf(row.day);
-          if (day < recentStart) {
-            t.earlier++;
-          } else {
-            t.recent++;
-            if (textOf(row.user_id) === uid && day !== '' && (t.last === undefined || day > t.last)) t.last = day;
-          }
+      // Offset pages need a unique order, or rows can repeat or go missing between pages.
+      const rows = await this._allPages(
+        (from, to) =>
+          this.client
+            .from('team_habit_logs')
+            .select('team_habit_id,user_id,day')
+            .in('team_habit_id', Array.from(habitGroup.keys()))
+            .gte('day', windowStart)
+            .order('team_habit_id', ASC)
+            .order('user_id', ASC)
+            .order('day', ASC)
+            .range(from, to),
+        { cap: 10 * PAGE_SIZE },
+      );
+      for (const row of rows) {
+        const groupId = habitGroup.get(textOf(row.team_habit_id));
+        const t = groupId === undefined ? undefined : tally.get(groupId);
+        if (!t) continue;
+        const day = dayOf(row.day);
+        if (day < recentStart) {
+          t.earlier++;
+        } else {
+          t.recent++;
+          if (textOf(row.user_id) === uid && day !== '' && (t.last === undefined || day > t.last)) t.last = day;
         }
-        if (rows.length < PAGE_SIZE) break;
       }
       this._log(`groupsActivity OK — ${groupIds.length} кругов, окно 28 дн.`);
       return answer();
