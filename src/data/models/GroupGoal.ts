@@ -1,5 +1,6 @@
-import { cleanTextStrict, isJsonObject, textForm, wholeNumberLoose, type JsonMap } from './jsonReaders';
-import { parseTime, TimePoint } from './parseTime';
+import { cleanTextStrict, isJsonObject, wholeNumberLoose, type JsonMap } from './jsonReaders';
+import { TimePoint } from './parseTime';
+import { readTimeOfTextForm } from './readTime';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -39,7 +40,7 @@ export class GroupGoal {
       unit: cleanTextStrict(json.unit),
       target: wholeNumberLoose(json.target),
       stake: wholeNumberLoose(json.stake),
-      deadline: parseTime(textForm(json.deadline) ?? ''),
+      deadline: readTimeOfTextForm(json.deadline),
       form: isJsonObject(json.form) ? { ...json.form } : undefined,
     });
   }

@@ -1,5 +1,6 @@
 import { integerValue, isJsonObject, JsonMap, parseDecimalInt, textForm } from './jsonReaders';
-import { parseTime, TimePoint } from './parseTime';
+import type { TimePoint } from './parseTime';
+import { readTimeOfTextForm } from './readTime';
 
 /** One member of a shared habit, goal or task. Equal by user id and role. */
 export class HabitMember {
@@ -45,9 +46,9 @@ export class HabitMember {
       username: profile ? textForm(profile.username) : undefined,
       avatar: profile ? textForm(profile.avatar) : undefined,
       pubLevel: profile
-        ? (integerValue(profile.pub_level) ?? parseDecimalInt(textForm(profile.pub_level) ?? ''))
+        ? (integerValue(profile.pub_level) ?? parseDecimalInt(textForm(profile.pub_level)))
         : undefined,
-      joinedAt: parseTime(textForm(row.joined_at) ?? ''),
+      joinedAt: readTimeOfTextForm(row.joined_at),
     });
   }
 

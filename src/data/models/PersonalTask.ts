@@ -10,7 +10,8 @@ import {
   trimmedTextForm,
   wholeNumberOr,
 } from './jsonReaders';
-import { parseTime, TimePoint } from './parseTime';
+import type { TimePoint } from './parseTime';
+import { readTimeOfTextForm } from './readTime';
 
 /** The task's fields as kept in the row's `data` column. */
 export type PersonalTaskData = {
@@ -123,7 +124,7 @@ export class PersonalTask {
       alerts: HabitAlert.listFromJson(data.alerts),
       membersCanInvite: exactlyTrue(data.members_can_invite),
       sort: wholeNumberOr(row.sort, 0, 'sort'),
-      createdAt: parseTime(textForm(row.created_at) ?? ''),
+      createdAt: readTimeOfTextForm(row.created_at),
     });
   }
 

@@ -1,7 +1,7 @@
 import { log } from '../../lib/log';
-import { asJsonList, isJsonObject, numberOrAbsent, textForm, truncate, type JsonMap } from './jsonReaders';
-import { parseTime, type TimePoint } from './parseTime';
-import { asUtc } from './readTime';
+import { asJsonList, isJsonObject, textForm, textFormList, wholeNumberOr, type JsonMap } from './jsonReaders';
+import type { TimePoint } from './parseTime';
+import { asUtc, readTimeOfTextForm } from './readTime';
 import { UniverseTopic } from './UniverseTopic';
 
 /** A person's mood of the day, visible to others until it expires. */
@@ -21,7 +21,7 @@ export class PublicMood {
     if (!isJsonObject(value)) return undefined;
     const bucket = value.bucket;
     if (typeof bucket !== 'number' || !Number.isInteger(bucket) || bucket < 0 || bucket > 6) return undefined;
-    const expiresAt = parseTime(textForm(value.expiresAt) ?? '');
+    const expiresAt = readTimeOfTextForm(value.expiresAt);
     return expiresAt === undefined ? undefined : new PublicMood(bucket + 0, asUtc(expiresAt));
   }
 
@@ -54,19 +54,8 @@ export class PublicOrbitHabit {
   }
 }
 
-/** Each entry's text form; a null entry gives "null"; not a list gives an empty list. */
-function textFormsOf(value: unknown): string[] {
-  return (asJsonList(value) ?? []).map((e) => textForm(e) ?? 'null');
-}
-
 function habitsOf(value: unknown): PublicOrbitHabit[] {
   return (asJsonList(value) ?? []).filter(isJsonObject).map((h) => PublicOrbitHabit.fromJson(h));
-}
-
-/** A cast number truncated to an integer, 0 when absent; another kind throws. */
-function countOf(value: unknown, field: string): number {
-  const n = numberOrAbsent(value, field);
-  return n === undefined ? 0 : truncate(n);
 }
 
 /** The public progress snapshot every user writes into `profiles.pub_orbit` for others to read. */
@@ -113,14 +102,14 @@ export class PublicOrbit {
   static fromJson(json: JsonMap): PublicOrbit {
     return new PublicOrbit({
       habits: habitsOf(json.habits),
-      faces: textFormsOf(json.faces),
+      faces: textFormList(json.faces),
       topics: UniverseTopic.parse(json.topics),
       mood: PublicMood.fromJson(json.mood),
-      level: countOf(json.level, 'level'),
-      lvlPct: countOf(json.lvlPct, 'lvlPct'),
-      goals: countOf(json.goals, 'goals'),
-      people: countOf(json.people, 'people'),
-      goalEmoji: textFormsOf(json.goalEmoji),
+      level: wholeNumberOr(json.level, 0, 'level'),
+      lvlPct: wholeNumberOr(json.lvlPct, 0, 'lvlPct'),
+      goals: wholeNumberOr(json.goals, 0, 'goals'),
+      people: wholeNumberOr(json.people, 0, 'people'),
+      goalEmoji: textFormList(json.goalEmoji),
     });
   }
 

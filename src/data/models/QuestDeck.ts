@@ -1,5 +1,6 @@
-import { exactlyTrue, isJsonObject, textElements, textForm } from './jsonReaders';
-import { parseTime, TimePoint } from './parseTime';
+import { exactlyTrue, isJsonObject, textElements } from './jsonReaders';
+import { TimePoint } from './parseTime';
+import { readTimeOfTextForm } from './readTime';
 
 /** A deck is dealt again this long after it was dealt. */
 export const QUEST_DECK_LIFETIME_MS = 72 * 60 * 60 * 1000;
@@ -56,7 +57,7 @@ export class QuestDeck {
   /** The deck, or absent when the value breaks a deck's rules. Never throws. */
   static fromJson(value: unknown): QuestDeck | undefined {
     if (!isJsonObject(value)) return undefined;
-    const createdAt = parseTime(textForm(value.createdAt) ?? '');
+    const createdAt = readTimeOfTextForm(value.createdAt);
     const offers = textElements(value.offers);
     if (createdAt === undefined || typeof value.id !== 'string') return undefined;
     if (offers.length !== 3 || new Set(offers).size !== 3) return undefined;
@@ -70,7 +71,7 @@ export class QuestDeck {
       offers,
       selected,
       revealed: new Set(textElements(value.revealed).filter((id) => offers.includes(id))),
-      acceptedAt: parseTime(textForm(value.acceptedAt) ?? ''),
+      acceptedAt: readTimeOfTextForm(value.acceptedAt),
       baseline: new Set(textElements(value.baseline)),
       presented: exactlyTrue(value.presented),
     });

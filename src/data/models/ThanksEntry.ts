@@ -1,9 +1,8 @@
 import {
   asJsonObject,
   cleanText,
-  parseDecimalInt,
   textForm,
-  truncate,
+  wholeNumberLoose,
   wholeNumberOrAbsent,
   type JsonMap,
 } from './jsonReaders';
@@ -34,14 +33,9 @@ export class ThanksEntry {
       cleanText(asJsonObject(row.offer)?.title),
       cleanText(author?.username),
       cleanText(author?.avatar),
-      orbit === undefined ? undefined : levelOf(orbit.level),
+      orbit === undefined ? undefined : wholeNumberLoose(orbit.level),
       author === undefined ? undefined : readTimeOfTextForm(author.last_active),
       readTimeOfTextForm(row.created_at),
     );
   }
-}
-
-function levelOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : undefined;
-  return parseDecimalInt(textForm(value));
 }

@@ -1,4 +1,4 @@
-import { asJsonList, isJsonObject, numberOrAbsent, textForm, textOrAbsent, truncate, type JsonMap } from './jsonReaders';
+import { asJsonList, isJsonObject, textForm, textOrAbsent, type JsonMap } from './jsonReaders';
 import { PublicMood, PublicOrbit, PublicOrbitHabit } from './PublicOrbit';
 import { UniverseTopic } from './UniverseTopic';
 
@@ -22,11 +22,6 @@ interface SystemFields {
 function referrerOf(value: unknown, id: string): string | undefined {
   const ref = textForm(value);
   return ref === undefined || ref === '' || ref === id ? undefined : ref;
-}
-
-function countOf(value: unknown, field: string): number {
-  const n = numberOrAbsent(value, field);
-  return n === undefined ? 0 : truncate(n);
 }
 
 /** One person's system on the universe map. */
@@ -82,10 +77,20 @@ export class UniverseSystem implements SystemFields {
 
   private static fromParts(row: JsonMap, orbit: PublicOrbit, name: string | undefined, avatar: string | undefined): UniverseSystem {
     const id = textForm(row.id) ?? '';
+    return UniverseSystem.withOrbit(orbit, id, name?.trim() ?? '', avatar, referrerOf(row.referred_by, id));
+  }
+
+  private static withOrbit(
+    orbit: PublicOrbit,
+    id: string,
+    name: string,
+    avatar: string | undefined,
+    referredBy: string | undefined,
+  ): UniverseSystem {
     return new UniverseSystem({
       topics: orbit.topics,
       id,
-      name: name?.trim() ?? '',
+      name,
       avatar,
       mood: orbit.mood,
       level: orbit.level,
@@ -95,28 +100,20 @@ export class UniverseSystem implements SystemFields {
       goals: orbit.goals,
       people: orbit.people,
       faces: orbit.faces,
-      referredBy: referrerOf(row.referred_by, id),
+      referredBy,
     });
   }
 
   /** The cached form; also accepts a profile-like object. A value of the wrong kind throws. */
   static fromJson(json: JsonMap): UniverseSystem {
     const id = textForm(json.id) ?? '';
-    return new UniverseSystem({
-      habits: (asJsonList(json.habits) ?? []).filter(isJsonObject).map((h) => PublicOrbitHabit.fromJson(h)),
-      faces: (asJsonList(json.faces) ?? []).map((e) => textForm(e) ?? 'null'),
-      referredBy: referrerOf(json.referredBy !== undefined ? json.referredBy : json.referred_by, id),
+    return UniverseSystem.withOrbit(
+      PublicOrbit.fromJson(json),
       id,
-      topics: UniverseTopic.parse(json.topics),
-      name: textOrAbsent(json.name, 'name') ?? textOrAbsent(json.username, 'username') ?? '',
-      avatar: textOrAbsent(json.avatar, 'avatar'),
-      mood: PublicMood.fromJson(json.mood),
-      level: countOf(json.level, 'level'),
-      lvlPct: countOf(json.lvlPct, 'lvlPct'),
-      goals: countOf(json.goals, 'goals'),
-      people: countOf(json.people, 'people'),
-      goalEmoji: (asJsonList(json.goalEmoji) ?? []).map((e) => textForm(e) ?? 'null'),
-    });
+      textOrAbsent(json.name, 'name') ?? textOrAbsent(json.username, 'username') ?? '',
+      textOrAbsent(json.avatar, 'avatar'),
+      referrerOf(json.referredBy !== undefined ? json.referredBy : json.referred_by, id),
+    );
   }
 
   toJson(): JsonMap {
