@@ -5,6 +5,7 @@
  */
 import { FoodCandidate } from '../models/FoodCandidate';
 import { foodNutrient } from '../models/foodNutrient';
+import { isJsonObject } from '../models/jsonReaders';
 import { describeError, log } from '../../lib/log';
 import { withTimeout } from './AiRemote';
 import { encodeBase64 } from './base64';
@@ -28,10 +29,6 @@ export interface FoodRecognitionOptions {
   readonly baseUrl?: string;
   readonly anonKey?: string;
   readonly fetch?: typeof fetch;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Cuts a text to its first `max` characters (code points, so no emoji is split). */
@@ -90,7 +87,7 @@ export class FoodRecognitionRemote {
       );
       if (answer.status !== 200) return null;
       const decoded: unknown = JSON.parse(answer.text);
-      const reply = isObject(decoded) ? decoded.reply : undefined;
+      const reply = isJsonObject(decoded) ? decoded.reply : undefined;
       return typeof reply === 'string' ? FoodRecognitionRemote.parse(reply) : null;
     } catch (error) {
       log.line(`[FoodRecognition] FAIL — ${describeError(error)}`);
@@ -109,7 +106,7 @@ export class FoodRecognitionRemote {
     } catch {
       return null;
     }
-    if (!isObject(value)) return null;
+    if (!isJsonObject(value)) return null;
     if (value.isFood === false) return [];
     const main = FoodRecognitionRemote.candidate(value);
     if (!main) return null;
@@ -131,7 +128,7 @@ export class FoodRecognitionRemote {
   }
 
   static candidate(value: unknown): FoodCandidate | null {
-    if (!isObject(value)) return null;
+    if (!isJsonObject(value)) return null;
     const title = typeof value.title === 'string' ? value.title.trim() : '';
     if (title === '') return null;
     const label = typeof value.label === 'string' && value.label.trim() !== '' ? cut(value.label.trim(), MAX_LABEL) : undefined;

@@ -18,7 +18,7 @@ import { GroupHabit } from '../models/GroupHabit';
 import { GroupTask, GroupTasksPage } from '../models/GroupTask';
 import { GroupGoalProgress, GroupGoalStanding, GroupTeamGoal, type GroupGoalType } from '../models/GroupTeamGoal';
 import { groupAudienceOf } from '../models/groupAudienceOf';
-import { wholeNumberLoose } from '../models/jsonReaders';
+import { idText, wholeNumberLoose } from '../models/jsonReaders';
 import { TimePoint } from '../models/parseTime';
 import { Group, type GroupVisibility } from '../models/Group';
 import { GroupEdit } from '../models/GroupEdit';
@@ -88,14 +88,6 @@ const LINK_COLUMNS = 'id,team_id,title,url,subtitle,sort,created_at';
 const IMAGE_BUCKET = 'team-images';
 const IMAGE_MARKER = `/${IMAGE_BUCKET}/`;
 
-/** The text form of an id-like value; empty for nothing. */
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
 function roleOf(value: unknown): GroupRole {
   return GroupRole.parse(typeof value === 'string' ? value : undefined);
 }
@@ -127,7 +119,7 @@ function wholeOrNothing(value: unknown): number | undefined {
 
 /** A day value cut to its day key: the first ten characters of a longer value. */
 function dayOf(value: unknown): string {
-  const text = textOf(value);
+  const text = idText(value);
   return text.length >= 10 ? text.slice(0, 10) : text;
 }
 
@@ -147,7 +139,7 @@ function unavailableDay(day: string): GroupDayActivity {
 }
 
 function trimmedTextOf(value: unknown): string {
-  return textOf(value).trim();
+  return idText(value).trim();
 }
 
 export interface GroupUpdate {
@@ -234,7 +226,7 @@ export class GroupsRemote extends RemoteBase {
       for (const row of memberRows) {
         const team = asRow(row.teams);
         if (!team) continue;
-        const id = textOf(team.id);
+        const id = idText(team.id);
         if (id === '' || taken.has(id)) continue;
         taken.add(id);
         list.push(
@@ -247,7 +239,7 @@ export class GroupsRemote extends RemoteBase {
         );
       }
       for (const row of ownedRows) {
-        const id = textOf(row.id);
+        const id = idText(row.id);
         if (id === '' || taken.has(id)) continue;
         taken.add(id);
         list.push(Group.fromRow(row, { myRole: 'owner' }));
@@ -428,7 +420,7 @@ export class GroupsRemote extends RemoteBase {
         const who = GroupMember.fromRow(row);
         if (who.userId === '') continue;
         const team = asRow(row.teams);
-        out.push(new GroupJoinRequest(textOf(row.team_id), team ? textOf(team.name) : '', who));
+        out.push(new GroupJoinRequest(idText(row.team_id), team ? idText(team.name) : '', who));
       }
       return out;
     } catch (error) {
@@ -443,7 +435,7 @@ export class GroupsRemote extends RemoteBase {
       const uid = await this._uid();
       if (!uid) return null;
       const owned = asRows(await run(this.client.from('teams').select('id').eq('owner_id', uid))) ?? [];
-      const ids = owned.map((row) => textOf(row.id)).filter((id) => id !== '');
+      const ids = owned.map((row) => idText(row.id)).filter((id) => id !== '');
       if (ids.length === 0) return 0;
       const pending = await run(
         this.client.from('team_members').select('user_id').in('team_id', ids).eq('role', 'pending'),
@@ -474,7 +466,7 @@ export class GroupsRemote extends RemoteBase {
       for (const element of answer) {
         const row = asRow(element);
         if (!row || row.team_id === null || row.team_id === undefined) continue;
-        sizes.set(textOf(row.team_id), wholeOrZero(row.members, 'members'));
+        sizes.set(idText(row.team_id), wholeOrZero(row.members, 'members'));
       }
       groups.forEach((group, i) => {
         const count = sizes.get(group.id);
@@ -640,10 +632,10 @@ export class GroupsRemote extends RemoteBase {
     if (procedure.startsWith('tvl_')) {
       if (!row) return 'payload';
       if (row.ok === true) return null;
-      return row.err === null || row.err === undefined ? 'payload' : textOf(row.err);
+      return row.err === null || row.err === undefined ? 'payload' : idText(row.err);
     }
     if (row && 'ok' in row && row.ok !== true) {
-      return row.err === null || row.err === undefined ? 'payload' : textOf(row.err);
+      return row.err === null || row.err === undefined ? 'payload' : idText(row.err);
     }
     return null;
   }
@@ -829,7 +821,7 @@ export class GroupsRemote extends RemoteBase {
       this._fail('createGroup', error);
       return null;
     }
-    const id = textOf(row.id);
+    const id = idText(row.id);
     try {
       await run(this.client.from('team_members').insert({ team_id: id, user_id: uid, role: 'owner' }));
       return row;
@@ -950,7 +942,7 @@ export class GroupsRemote extends RemoteBase {
     try {
       const data = await run(this.client.from('teams').select('owner_id').eq('id', groupId).limit(1));
       const row = asRows(data)?.[0];
-      return row ? textOf(row.owner_id) : null;
+      return row ? idText(row.owner_id) : null;
     } catch (error) {
       this._fail('_ownerIdOf', error);
       return null;
@@ -1038,7 +1030,7 @@ export class GroupsRemote extends RemoteBase {
       const data = await run(this.client.from('chat_pins').select('team_id,position').eq('user_id', uid));
       const out = new Map<string, number>();
       for (const row of asRows(data) ?? []) {
-        const id = textOf(row.team_id);
+        const id = idText(row.team_id);
         if (id === '') continue;
         out.set(id, GroupsRemote._asPosition(row.position));
       }
@@ -1051,7 +1043,7 @@ export class GroupsRemote extends RemoteBase {
 
   static _asPosition(value: unknown): number {
     if (typeof value === 'number' && Number.isFinite(value)) return Number.isInteger(value) ? value : Math.round(value);
-    const text = textOf(value).trim();
+    const text = idText(value).trim();
     if (!/^[+-]?\d+$/.test(text)) return 0;
     const n = Number.parseInt(text, 10);
     return Number.isFinite(n) ? n : 0;
@@ -1103,7 +1095,7 @@ export class GroupsRemote extends RemoteBase {
       );
       const out = new Set<string>();
       for (const row of asRows(data) ?? []) {
-        const id = textOf(row.team_id);
+        const id = idText(row.team_id);
         if (id !== '') out.add(id);
       }
       return out;
@@ -1192,7 +1184,7 @@ export class GroupsRemote extends RemoteBase {
       // A row the group record cannot read still tells whether the column holds a time.
       archived = readTimeOfTextForm(row.archived_at) !== undefined && row.archived_at !== null;
     }
-    GroupsRemote.noteArchive(textOf(row.id), archived);
+    GroupsRemote.noteArchive(idText(row.id), archived);
   }
 
   /** Notes a group's archived state; answers whether the set changed (and the counter rose). */
@@ -1401,7 +1393,7 @@ export class GroupsRemote extends RemoteBase {
       ]);
       if (!habitRows) return null;
       if (habitRows.length === 0) return [];
-      const ids = habitRows.map((row) => textOf(row.id));
+      const ids = habitRows.map((row) => idText(row.id));
       const since = tvlDayKeyOffset(6);
       const marks = await this._allPages((from, to) =>
         this.client
@@ -1418,8 +1410,8 @@ export class GroupsRemote extends RemoteBase {
       const index = new Map<string, Map<string, Set<string>>>();
       for (const mark of marks) {
         const day = dayOf(mark.day);
-        const habitId = textOf(mark.team_habit_id);
-        const userId = textOf(mark.user_id);
+        const habitId = idText(mark.team_habit_id);
+        const userId = idText(mark.user_id);
         if (day === '' || habitId === '' || userId === '') continue;
         let byHabit = index.get(day);
         if (!byHabit) index.set(day, (byHabit = new Map()));
@@ -1431,7 +1423,7 @@ export class GroupsRemote extends RemoteBase {
       const today = week[0] as string;
       const uid = await this._uid();
       return habitRows.map((row) => {
-        const id = textOf(row.id);
+        const id = idText(row.id);
         this._habitGroups.set(id, groupId);
         const data = this._dataOf(row.data);
         const audience = groupAudienceOf(data, options.roster, memberCount);
@@ -1482,7 +1474,7 @@ export class GroupsRemote extends RemoteBase {
       try {
         const row = asRow(await run(this.client.from('team_habits').insert(attempt).select().single()));
         if (!row) throw new TypeError('team_habits insert answered no row');
-        const id = textOf(row.id);
+        const id = idText(row.id);
         this._log(`addHabit OK — ${id}`);
         this._habitGroups.set(id, groupId);
         await this._activityDidChange(uid, id, tvlTodayKey());
@@ -1609,7 +1601,7 @@ export class GroupsRemote extends RemoteBase {
       const memberCount = options.memberCount ?? roster?.length ?? 0;
       if (taskRows.length === 0) return new GroupTasksPage(memberCount, [], new Map(), new Map());
       const byUser = new Map((roster ?? []).map((m) => [m.userId, m]));
-      const ids = taskRows.map((row) => textOf(row.id));
+      const ids = taskRows.map((row) => idText(row.id));
       for (const id of ids) this._taskGroups.set(id, groupId);
 
       const doneRows = await this._doneRows(ids);
@@ -1617,8 +1609,8 @@ export class GroupsRemote extends RemoteBase {
       const byDay = new Map<string, Set<string>>();
       const byTaskDay = new Map<string, Map<string, Set<string>>>();
       for (const row of doneRows) {
-        const taskId = textOf(row.task_id);
-        const userId = textOf(row.user_id);
+        const taskId = idText(row.task_id);
+        const userId = idText(row.user_id);
         if (taskId === '' || userId === '') continue;
         let list = doneBy.get(taskId);
         if (!list) doneBy.set(taskId, (list = []));
@@ -1636,8 +1628,8 @@ export class GroupsRemote extends RemoteBase {
       }
       const uid = await this._uid();
       const tasks = taskRows.map((row) => {
-        const id = textOf(row.id);
-        const volunteerId = row.volunteer_id === null || row.volunteer_id === undefined ? undefined : textOf(row.volunteer_id);
+        const id = idText(row.id);
+        const volunteerId = row.volunteer_id === null || row.volunteer_id === undefined ? undefined : idText(row.volunteer_id);
         const volunteer = volunteerId === undefined ? undefined : byUser.get(volunteerId);
         const done = doneBy.get(id) ?? [];
         return new GroupTask({
@@ -1719,7 +1711,7 @@ export class GroupsRemote extends RemoteBase {
       try {
         const row = asRow(await run(this.client.from('team_tasks').insert(attempt).select().single()));
         if (!row) throw new TypeError('team_tasks insert answered no row');
-        const id = textOf(row.id);
+        const id = idText(row.id);
         this._log(`addTask OK — ${id}`);
         return new GroupTask({
           id,
@@ -1777,7 +1769,7 @@ export class GroupsRemote extends RemoteBase {
         ) ?? [];
       this.teamGoalsAvailable = true;
       if (goalRows.length === 0) return [];
-      const ids = goalRows.map((row) => textOf(row.id));
+      const ids = goalRows.map((row) => idText(row.id));
       const logs = await this._allPages((from, to) =>
         this.client
           .from('team_goal_logs')
@@ -1794,24 +1786,24 @@ export class GroupsRemote extends RemoteBase {
           await run(this.client.from('team_goal_stakes').select('team_goal_id,user_id,status').in('team_goal_id', ids)),
         );
         for (const row of stakeRows ?? []) {
-          const goalId = textOf(row.team_goal_id);
+          const goalId = idText(row.team_goal_id);
           let byUser = stakes.get(goalId);
           if (!byUser) stakes.set(goalId, (byUser = new Map()));
-          byUser.set(textOf(row.user_id), textOf(row.status));
+          byUser.set(idText(row.user_id), idText(row.status));
         }
       } catch (error) {
         this._log(`teamGoals stakes skipped — ${errorText(error)}`);
       }
       const sums = new Map<string, Map<string, number>>();
       for (const row of logs) {
-        const goalId = textOf(row.team_goal_id);
-        const userId = textOf(row.user_id);
+        const goalId = idText(row.team_goal_id);
+        const userId = idText(row.user_id);
         let byUser = sums.get(goalId);
         if (!byUser) sums.set(goalId, (byUser = new Map()));
         byUser.set(userId, (byUser.get(userId) ?? 0) + (wholeOrNothing(row.value) ?? 0));
       }
       return goalRows.map((row) => {
-        const id = textOf(row.id);
+        const id = idText(row.id);
         return new GroupTeamGoal({
           id,
           data: this._dataOf(row.data),
@@ -1865,7 +1857,7 @@ export class GroupsRemote extends RemoteBase {
       const row = asRow(answer);
       if (!row) return 'failed';
       if (row.ok === true) return null;
-      return row.err === null || row.err === undefined ? 'failed' : textOf(row.err);
+      return row.err === null || row.err === undefined ? 'failed' : idText(row.err);
     } catch (error) {
       this._fail('joinTeamGoalStake', error);
       return 'failed';
@@ -1981,7 +1973,7 @@ export class GroupsRemote extends RemoteBase {
         );
         const read = new Map<string, GroupMember[]>();
         for (const row of rows) {
-          const teamId = textOf(row.team_id);
+          const teamId = idText(row.team_id);
           if (teamId === '') continue;
           let list = read.get(teamId);
           if (!list) read.set(teamId, (list = []));
@@ -2047,8 +2039,8 @@ export class GroupsRemote extends RemoteBase {
         .range(from, to),
     );
     for (const row of habitRows) {
-      const id = textOf(row.id);
-      const groupId = textOf(row.team_id);
+      const id = idText(row.id);
+      const groupId = idText(row.team_id);
       if (id === '' || groupId === '') continue;
       habitGroup.set(id, groupId);
       this._habitGroups.set(id, groupId);
@@ -2066,9 +2058,9 @@ export class GroupsRemote extends RemoteBase {
           .range(from, to),
       );
       for (const row of rows) {
-        const habitId = textOf(row.team_habit_id);
+        const habitId = idText(row.team_habit_id);
         const groupId = habitGroup.get(habitId);
-        const userId = textOf(row.user_id);
+        const userId = idText(row.user_id);
         if (groupId === undefined || !wanted.has(groupId) || userId === '') continue;
         addMark(groupId, new GroupDayActivityMark(userId, habitId, readLocalTime(row.created_at), false));
       }
@@ -2085,14 +2077,14 @@ export class GroupsRemote extends RemoteBase {
         .range(from, to),
     );
     for (const row of taskRows) {
-      const id = textOf(row.id);
-      const groupId = textOf(row.team_id);
+      const id = idText(row.id);
+      const groupId = idText(row.team_id);
       if (id === '' || !wanted.has(groupId)) continue;
       taskGroup.set(id, groupId);
       this._taskGroups.set(id, groupId);
       const excluded = new Set<string>();
       exclusions.set(id, excluded);
-      const volunteer = row.volunteer_id === null || row.volunteer_id === undefined ? undefined : textOf(row.volunteer_id);
+      const volunteer = row.volunteer_id === null || row.volunteer_id === undefined ? undefined : idText(row.volunteer_id);
       plans
         .get(groupId)
         ?.push(
@@ -2119,8 +2111,8 @@ export class GroupsRemote extends RemoteBase {
           .range(from, to),
       );
       for (const row of rows) {
-        const taskId = textOf(row.task_id);
-        const userId = textOf(row.user_id);
+        const taskId = idText(row.task_id);
+        const userId = idText(row.user_id);
         const groupId = taskGroup.get(taskId);
         if (taskId === '' || userId === '' || groupId === undefined) continue;
         const at = readLocalTime(row.created_at);
@@ -2153,7 +2145,7 @@ export class GroupsRemote extends RemoteBase {
       const habitRows =
         asRows(await run(this.client.from('team_habits').select('id,team_id').in('team_id', [...groupIds]))) ?? [];
       const habitGroup = new Map<string, string>();
-      for (const row of habitRows) habitGroup.set(textOf(row.id), textOf(row.team_id));
+      for (const row of habitRows) habitGroup.set(idText(row.id), idText(row.team_id));
       const tally = new Map<string, { recent: number; earlier: number; last: string | undefined }>();
       for (const id of groupIds) tally.set(id, { recent: 0, earlier: 0, last: undefined });
       const answer = () =>
@@ -2176,7 +2168,7 @@ export class GroupsRemote extends RemoteBase {
         { cap: 10 * PAGE_SIZE },
       );
       for (const row of rows) {
-        const groupId = habitGroup.get(textOf(row.team_habit_id));
+        const groupId = habitGroup.get(idText(row.team_habit_id));
         const t = groupId === undefined ? undefined : tally.get(groupId);
         if (!t) continue;
         const day = dayOf(row.day);
@@ -2184,7 +2176,7 @@ export class GroupsRemote extends RemoteBase {
           t.earlier++;
         } else {
           t.recent++;
-          if (textOf(row.user_id) === uid && day !== '' && (t.last === undefined || day > t.last)) t.last = day;
+          if (idText(row.user_id) === uid && day !== '' && (t.last === undefined || day > t.last)) t.last = day;
         }
       }
       this._log(`groupsActivity OK — ${groupIds.length} кругов, окно 28 дн.`);
@@ -2197,7 +2189,7 @@ export class GroupsRemote extends RemoteBase {
 
   private async _habitIdsOf(groupId: string): Promise<string[]> {
     const rows = asRows(await run(this.client.from('team_habits').select('id').eq('team_id', groupId))) ?? [];
-    return rows.map((row) => textOf(row.id)).filter((id) => id !== '');
+    return rows.map((row) => idText(row.id)).filter((id) => id !== '');
   }
 
   /** Day → habit → members who marked it, over the last `days` days. */
@@ -2226,8 +2218,8 @@ export class GroupsRemote extends RemoteBase {
       );
       for (const row of rows) {
         const day = dayOf(row.day);
-        const habitId = textOf(row.team_habit_id);
-        const userId = textOf(row.user_id);
+        const habitId = idText(row.team_habit_id);
+        const userId = idText(row.user_id);
         if (day === '' || habitId === '' || userId === '') continue;
         let byHabit = out.get(day);
         if (!byHabit) out.set(day, (byHabit = new Map()));
@@ -2269,8 +2261,8 @@ export class GroupsRemote extends RemoteBase {
         if (!rows) return pageNo === 0 ? null : out;
         for (const row of rows) {
           const at = readLocalTime(row.created_at);
-          const userId = textOf(row.user_id);
-          const habitId = textOf(row.team_habit_id);
+          const userId = idText(row.user_id);
+          const habitId = idText(row.team_habit_id);
           if (at === undefined || userId === '' || habitId === '') continue;
           out.push(new GroupDayMark(userId, habitId, at));
         }
@@ -2313,7 +2305,7 @@ export class GroupsRemote extends RemoteBase {
             .range(from, to),
         );
         for (const mark of marks) {
-          const userId = textOf(mark.user_id);
+          const userId = idText(mark.user_id);
           const day = dayOf(mark.day);
           if (userId === '' || day === '') continue;
           counts.set(userId, (counts.get(userId) ?? 0) + 1);
@@ -2362,7 +2354,7 @@ export class GroupsRemote extends RemoteBase {
       const rows = asRows(await run(this.client.from('team_goal_settlements').select('user_id,xp,won').eq('team_id', groupId)));
       const out = new Map<string, number>();
       for (const row of rows ?? []) {
-        const userId = textOf(row.user_id);
+        const userId = idText(row.user_id);
         if (userId === '') continue;
         out.set(userId, wholeOrNothing(row.xp) ?? 0);
       }
@@ -2435,7 +2427,7 @@ export class GroupsRemote extends RemoteBase {
       for (const element of answer) {
         const row = asRow(element);
         if (!row || row.team_id === null || row.team_id === undefined) continue;
-        out.set(textOf(row.team_id), wholeOrNothing(row.xp) ?? 0);
+        out.set(idText(row.team_id), wholeOrNothing(row.xp) ?? 0);
       }
       return out;
     } catch (error) {

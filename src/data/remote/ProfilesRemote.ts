@@ -10,7 +10,7 @@
  * many app versions against servers of several ages.
  */
 import { FriendPerson, PersonGender } from '../models/FriendPerson';
-import { cleanText, isJsonObject, textForm, textFormList, truncate, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
+import { cleanText, idText, isJsonObject, textForm, textFormList, truncate, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
 import type { PersonRating } from '../models/PeopleSocial';
 import { PeopleSocial } from '../models/PeopleSocial';
 import type { FriendshipState } from '../models/ProfileViewState';
@@ -164,10 +164,6 @@ function orbitLevel(value: unknown): number | undefined {
   return typeof level === 'number' && Number.isFinite(level) ? truncate(level) : undefined;
 }
 
-function idOf(value: unknown): string {
-  return textForm(value) ?? '';
-}
-
 function rowsOf(data: unknown, what: string): unknown[] {
   if (!Array.isArray(data)) throw new TypeError(`${what} answered something other than a list`);
   return data;
@@ -255,7 +251,7 @@ export class ProfilesRemote extends RemoteBase {
   _person(value: unknown): FriendPerson | null {
     const row = asRow(value);
     if (!row) return null;
-    const id = idOf(row.id);
+    const id = idText(row.id);
     if (id === '') return null;
     return new FriendPerson({
       id,
@@ -301,7 +297,7 @@ export class ProfilesRemote extends RemoteBase {
       for (const element of data) {
         const row = asRow(element);
         if (!row || row.id === undefined || row.id === null) continue;
-        byId.set(idOf(row.id), row);
+        byId.set(idText(row.id), row);
       }
     }
     return people.map((p) => {
@@ -624,15 +620,15 @@ export class ProfilesRemote extends RemoteBase {
       for (const r of mineRows) {
         const row = asRow(r);
         if (!row) throw new TypeError('subscriptions row is not an object');
-        following.add(idOf(row.following_id));
+        following.add(idText(row.following_id));
       }
       const counts = new Map<string, number>(list.map((id) => [id, 0]));
       const known = new Map<string, string[]>();
       for (const r of theirRows) {
         const row = asRow(r);
         if (!row) throw new TypeError('subscriptions row is not an object');
-        const target = idOf(row.following_id);
-        const follower = idOf(row.follower_id);
+        const target = idText(row.following_id);
+        const follower = idText(row.follower_id);
         counts.set(target, (counts.get(target) ?? 0) + 1);
         const ids = known.get(target) ?? [];
         known.set(target, ids);
@@ -663,7 +659,7 @@ export class ProfilesRemote extends RemoteBase {
       for (const element of data) {
         const row = asRow(element);
         if (!row || typeof row.score !== 'number') continue;
-        out.set(idOf(row.user_id), { avg: row.score, count: wholeNumberOr(row.ratings, 0, 'ratings') });
+        out.set(idText(row.user_id), { avg: row.score, count: wholeNumberOr(row.ratings, 0, 'ratings') });
       }
       return out;
     } catch (error) {
@@ -823,7 +819,7 @@ export class ProfilesRemote extends RemoteBase {
       const data = unwrap(
         await this.client.from('profiles').update({ avatar }).eq('id', ownerId).or('avatar.is.null,avatar.eq.').select('id'),
       );
-      return rowsOf(data, 'profiles').some((r) => idOf(asRow(r)?.id) === ownerId);
+      return rowsOf(data, 'profiles').some((r) => idText(asRow(r)?.id) === ownerId);
     } catch (error) {
       this._fail('claimIntroAvatar', error);
       return false;
@@ -951,7 +947,7 @@ export class ProfilesRemote extends RemoteBase {
       for (const element of rowsOf(data, 'profiles')) {
         const row = asRow(element);
         if (!row) throw new TypeError('profiles row is not an object');
-        const id = idOf(row.id);
+        const id = idText(row.id);
         if (id === '') continue;
         out.set(id, PublicOrbit.fromOtherJson(row.pub_orbit));
       }
@@ -1216,7 +1212,7 @@ export class ProfilesRemote extends RemoteBase {
       for (const element of rowsOf(data, 'friendships')) {
         const row = asRow(element);
         if (!row) continue;
-        next.add(idOf(row.user_a) === uid ? idOf(row.user_b) : idOf(row.user_a));
+        next.add(idText(row.user_a) === uid ? idText(row.user_b) : idText(row.user_a));
       }
       // The user may have changed while the read was under way.
       if (ProfilesRemote._pendingUser !== uid) return;
@@ -1299,7 +1295,7 @@ export class ProfilesRemote extends RemoteBase {
       );
       if (!row) return 'none';
       if (row.status === 'accepted') return 'accepted';
-      return idOf(row.requested_by) === uid ? 'outgoing' : 'incoming';
+      return idText(row.requested_by) === uid ? 'outgoing' : 'incoming';
     } catch (error) {
       this._fail('friendshipWith', error);
       return null;
@@ -1372,7 +1368,7 @@ export class ProfilesRemote extends RemoteBase {
     if (uid === null) return null;
     try {
       const row = asRow(unwrap(await this.client.from('profiles').select('ref_code').eq('id', uid).maybeSingle()));
-      const code = textForm(row?.ref_code) ?? '';
+      const code = idText(row?.ref_code);
       return code === '' ? uid : code;
     } catch (error) {
       this._log(`inviteCode ref_code FAIL — ${errorText(error)} (fallback uid)`);
@@ -1392,7 +1388,7 @@ export class ProfilesRemote extends RemoteBase {
         ? this.client.from('profiles').select('id').eq('id', code.toLowerCase())
         : this.client.from('profiles').select('id').eq('ref_code', code);
       const row = asRow(unwrap(await query.maybeSingle()));
-      const id = textForm(row?.id) ?? '';
+      const id = idText(row?.id);
       return id === '' ? null : id;
     } catch (error) {
       this._fail('resolveReferrerId', error);
@@ -1412,7 +1408,7 @@ export class ProfilesRemote extends RemoteBase {
         return false;
       }
       const row = asRow(unwrap(await this.client.from('profiles').select('referred_by').eq('id', uid).maybeSingle()));
-      if ((textForm(row?.referred_by) ?? '') !== '') {
+      if (idText(row?.referred_by) !== '') {
         this._skip('applyReferral', 'already set');
         return true;
       }
@@ -1474,7 +1470,7 @@ export class ProfilesRemote extends RemoteBase {
         for (const element of rowsOf(data, 'profiles')) {
           const row = asRow(element);
           if (!row) continue;
-          const id = idOf(row.id);
+          const id = idText(row.id);
           if (id === uid) continue;
           people.push(
             new FriendPerson({
@@ -1511,7 +1507,7 @@ export class ProfilesRemote extends RemoteBase {
   async _fetchInviter(userId: string): Promise<FriendPerson | null> {
     try {
       const own = asRow(unwrap(await this.client.from('profiles').select('referred_by').eq('id', userId).maybeSingle()));
-      const inviterId = textForm(own?.referred_by) ?? '';
+      const inviterId = idText(own?.referred_by);
       if (inviterId === '' || inviterId === userId) {
         await this._writeInviterCache(userId, null);
         return null;
@@ -1522,7 +1518,7 @@ export class ProfilesRemote extends RemoteBase {
         return null;
       }
       const inviter = new FriendPerson({
-        id: idOf(row.id),
+        id: idText(row.id),
         name: text(row.username) ?? 'Friend',
         avatar: typeof row.avatar === 'string' ? row.avatar : undefined,
         isInviter: true,
@@ -1579,13 +1575,13 @@ export class ProfilesRemote extends RemoteBase {
   private _friendRow(element: unknown, uid: string, withLastActive: boolean): { row: Row; person: FriendPerson } | null {
     const row = asRow(element);
     if (!row) return null;
-    const a = idOf(row.user_a);
-    const b = idOf(row.user_b);
+    const a = idText(row.user_a);
+    const b = idText(row.user_b);
     // Rows of pairs the user is not part of are never shown, whatever the server answered.
     if (a !== uid && b !== uid) return null;
     const other = asRow(a === uid ? row.b : row.a);
     if (!other) return null;
-    const id = idOf(other.id);
+    const id = idText(other.id);
     if (id === '' || id === uid) return null;
     const person = new FriendPerson({
       id,
@@ -1658,7 +1654,7 @@ export class ProfilesRemote extends RemoteBase {
         if (!side) continue;
         const { row, person } = side;
         events.push(
-          new TvlFriendEvent(person, textForm(row.status) ?? '', idOf(row.requested_by) === uid, readTimeOfTextForm(row.created_at)),
+          new TvlFriendEvent(person, textForm(row.status) ?? '', idText(row.requested_by) === uid, readTimeOfTextForm(row.created_at)),
         );
       }
       this._ok('friendEvents', `count=${events.length}`);
@@ -1717,7 +1713,7 @@ export class ProfilesRemote extends RemoteBase {
         if (!row) continue;
         people.push(
           new FriendPerson({
-            id: idOf(row.id),
+            id: idText(row.id),
             name: text(row.username) ?? 'Friend',
             avatar: text(row.avatar),
             level: orbitLevel(row.pub_orbit),
