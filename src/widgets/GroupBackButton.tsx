@@ -1,10 +1,9 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 
 import { TvlHaptics } from '../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
-import { useTvlSheetPop } from './sheets/TvlSheetFlow';
+import { useTvlPopRoute } from './form/tvlPopRoute';
 import { TvlGlassIconButton } from './TvlGlassIconButton';
 import { tvlPlatformText } from './tvlPlatformTexts';
 import { CaretLeftIcon } from './tvlIconSet';
@@ -20,13 +19,8 @@ export function GroupBackButton({
   testID?: string;
 }) {
   const theme = useTvlTheme();
-  const navigation = useContext(NavigationContext);
-  const sheetPop = useTvlSheetPop();
-  const action = () => {
-    if (onPressed) onPressed();
-    else if (sheetPop) sheetPop(null);
-    else if (navigation?.canGoBack()) navigation.goBack();
-  };
+  const pop = useTvlPopRoute();
+  const action = onPressed ?? pop;
   const label = tvlPlatformText('back');
   if (glass) {
     return (
