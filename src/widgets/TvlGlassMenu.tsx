@@ -2,7 +2,7 @@ import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TvlHaptics } from '../core/haptics/TvlHaptics';
-import { TvlThemeScope, useTvlTheme } from '../theme/TvlTheme';
+import { useTvlTheme } from '../theme/TvlTheme';
 import { argb } from '../theme/tvlColor';
 import { GlassContainer } from './glass/GlassContainer';
 import { tvlMatteShadow } from './glass/tvlMatteSettings';
@@ -120,16 +120,16 @@ export function TvlGlassMenu({ trigger, items, minWidth, measureText }: TvlGlass
     const rect = await tvlAnchorRect(anchor);
     const chosen = await tvlOpenOverlayRoute<number>(
       (control) => (
-        <TvlThemeScope theme={theme}>
+        <>
           <Pressable
             testID="tvl-glass-menu-dismiss"
             style={StyleSheet.absoluteFill}
             onPress={() => control.close(null)}
           />
           <MenuBody items={items} anchor={rect} width={width} control={control} />
-        </TvlThemeScope>
+        </>
       ),
-      { durationMs: 180, easing: tvlMenuEasing },
+      { durationMs: 180, easing: tvlMenuEasing, theme },
     );
     open.current = false;
     if (chosen === null || !mounted.current) return;

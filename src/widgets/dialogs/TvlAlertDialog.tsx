@@ -12,7 +12,7 @@ import {
 
 import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import type { MyThemeData } from '../../theme/MyThemeData';
-import { TvlThemeScope, useTvlTheme } from '../../theme/TvlTheme';
+import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
 import { TvlCheckCircle } from '../feedback/TvlCheckCircle';
 import { GlassContainer } from '../glass/GlassContainer';
@@ -273,12 +273,9 @@ function present<T>(
   render: (control: TvlOverlayControl<T>) => ReactNode,
 ): Promise<T | null> {
   return tvlOpenOverlayRoute<T>(
-    (control) => {
-      const route = <DialogRoute control={control}>{render(control)}</DialogRoute>;
-      return theme ? <TvlThemeScope theme={theme}>{route}</TvlThemeScope> : route;
-    },
+    (control) => <DialogRoute control={control}>{render(control)}</DialogRoute>,
     // The scale overshoots on its own curve; opacity follows linearly.
-    { durationMs: 180, easing: Easing.linear },
+    { durationMs: 180, easing: Easing.linear, theme },
   );
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
 import type { MyThemeData } from '../../theme/MyThemeData';
-import { TvlThemeScope, useTvlColorScheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
+import { useTvlColorScheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
 import { tvlOverlay } from '../overlay/TvlOverlayHost';
 
 export const TVL_SNACK_DEFAULT_MS = 900;
@@ -30,7 +30,7 @@ export function tvlPresentSnack(node: ReactNode, ms: number, theme?: MyThemeData
     log.skip('TvlSnack', 'show', 'no overlay host mounted');
     return () => {};
   }
-  const id = tvlOverlay.push(theme ? <TvlThemeScope theme={theme}>{node}</TvlThemeScope> : node);
+  const id = tvlOverlay.push(node, theme);
   const entry: Current = { id, timer: setTimeout(() => close(), ms) };
   current = entry;
   function close() {

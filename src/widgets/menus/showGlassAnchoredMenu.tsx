@@ -10,7 +10,6 @@ import {
 
 import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import type { MyThemeData } from '../../theme/MyThemeData';
-import { TvlThemeScope } from '../../theme/TvlTheme';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlAnchorRect, type TvlAnchor, type TvlRect } from '../overlay/tvlAnchorRect';
 import { useTvlInsets } from '../overlay/tvlInsets';
@@ -102,10 +101,6 @@ function MenuPosition<T>({
   );
 }
 
-function withTheme(theme: MyThemeData | undefined, node: ReactNode): ReactNode {
-  return theme ? <TvlThemeScope theme={theme}>{node}</TvlThemeScope> : node;
-}
-
 export interface GlassAnchoredMenuOptions {
   anchorRightOffset?: number;
   below?: boolean;
@@ -124,21 +119,19 @@ export async function showGlassAnchoredMenu<T>(
 ): Promise<T | null> {
   const rect = await tvlAnchorRect(anchor);
   return tvlOpenOverlayRoute<T>(
-    (control) =>
-      withTheme(
-        options.theme,
-        <AnchoredRoute control={control}>
-          <MenuPosition
-            anchor={rect}
-            items={items}
-            control={control}
-            anchorRightOffset={options.anchorRightOffset ?? 0}
-            below={options.below ?? false}
-            panelKey={options.panelKey}
-          />
-        </AnchoredRoute>,
-      ),
-    { durationMs: FADE_MS, easing: tvlMenuEasing },
+    (control) => (
+      <AnchoredRoute control={control}>
+        <MenuPosition
+          anchor={rect}
+          items={items}
+          control={control}
+          anchorRightOffset={options.anchorRightOffset ?? 0}
+          below={options.below ?? false}
+          panelKey={options.panelKey}
+        />
+      </AnchoredRoute>
+    ),
+    { durationMs: FADE_MS, easing: tvlMenuEasing, theme: options.theme },
   );
 }
 
@@ -190,14 +183,12 @@ export async function showGlassAnchoredCard(
 ): Promise<void> {
   const rect = await tvlAnchorRect(anchor);
   await tvlOpenOverlayRoute<never>(
-    (control) =>
-      withTheme(
-        options.theme,
-        <AnchoredRoute control={control}>
-          <CardPosition anchor={rect}>{builder(() => control.close(null))}</CardPosition>
-        </AnchoredRoute>,
-      ),
-    { durationMs: FADE_MS, easing: tvlMenuEasing },
+    (control) => (
+      <AnchoredRoute control={control}>
+        <CardPosition anchor={rect}>{builder(() => control.close(null))}</CardPosition>
+      </AnchoredRoute>
+    ),
+    { durationMs: FADE_MS, easing: tvlMenuEasing, theme: options.theme },
   );
 }
 

@@ -3,9 +3,17 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { captureLog } from '../../lib/log';
+import { darkAppTheme, lightAppTheme } from '../../theme/MyThemeData';
+import { setReduceMotionForTesting } from '../../theme/reduceMotion';
+import { TvlTheme, TvlThemeScope } from '../../theme/TvlTheme';
 import { TvlSnack } from '../feedback/TvlSnack';
 import { showTvlBottomSheet } from '../sheets/showTvlBottomSheet';
+import { tvlOpenOverlayRoute } from './tvlOpenOverlayRoute';
 import { tvlOverlay, TvlOverlayHost } from './TvlOverlayHost';
+
+function Probe({ id }: { id: string }) {
+  return <Text testID={id}>{TvlTheme.of().brightness}</Text>;
+}
 
 describe('TvlOverlayHost', () => {
   it('draws pushed overlays above its children, newest last, and removes them', () => {
@@ -39,5 +47,38 @@ describe('TvlOverlayHost', () => {
     } finally {
       cap.restore();
     }
+  });
+
+  it("draws an overlay in the caller's record when given one, else in the host's", async () => {
+    setReduceMotionForTesting(true);
+    render(
+      <TvlThemeScope theme={lightAppTheme()}>
+        <TvlOverlayHost />
+      </TvlThemeScope>,
+    );
+    act(() => {
+      tvlOverlay.push(<Probe id="pushed-plain" />);
+      tvlOverlay.push(<Probe id="pushed-dark" />, darkAppTheme());
+    });
+    let answer: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      answer = tvlOpenOverlayRoute<string>(
+        (control) => (
+          <Text testID="route-dark" onPress={() => control.close('done')}>
+            <Probe id="route-probe" />
+          </Text>
+        ),
+        { durationMs: 0, theme: darkAppTheme() },
+      );
+    });
+    expect(screen.getByTestId('pushed-plain')).toHaveTextContent('light');
+    expect(screen.getByTestId('pushed-dark')).toHaveTextContent('dark');
+    expect(screen.getByTestId('route-probe')).toHaveTextContent('dark');
+    await act(async () => {
+      screen.getByTestId('route-dark').props.onPress();
+      await expect(answer).resolves.toBe('done');
+    });
+    expect(screen.queryByTestId('route-probe')).toBeNull();
+    act(() => tvlOverlay.clear());
   });
 });

@@ -1,6 +1,9 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MyThemeData } from '../../theme/MyThemeData';
+import { TvlThemeScope } from '../../theme/TvlTheme';
+
 interface Entry {
   readonly id: number;
   readonly node: ReactNode;
@@ -26,9 +29,11 @@ class TvlOverlayStore {
     return this.listeners.size > 0;
   }
 
-  push(node: ReactNode): number {
+  /** Adds an overlay on top; with `theme` it is drawn in that record, else in the host's. */
+  push(node: ReactNode, theme?: MyThemeData): number {
     const id = this.nextId++;
-    this.entries = [...this.entries, { id, node }];
+    const drawn = theme ? <TvlThemeScope theme={theme}>{node}</TvlThemeScope> : node;
+    this.entries = [...this.entries, { id, node: drawn }];
     this.emit();
     return id;
   }

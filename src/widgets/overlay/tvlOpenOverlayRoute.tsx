@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { log } from '../../lib/log';
+import type { MyThemeData } from '../../theme/MyThemeData';
 import { tvlMotionDuration } from '../../theme/reduceMotion';
 import { tvlOverlay } from './TvlOverlayHost';
 
@@ -18,6 +19,8 @@ export interface TvlOverlayRouteOptions {
   durationMs: number;
   reverseDurationMs?: number;
   easing?: (t: number) => number;
+  /** The caller's record, re-provided around the content; the host's theme otherwise. */
+  theme?: MyThemeData;
 }
 
 /** The fade curve of anchored menus and cards. */
@@ -66,7 +69,7 @@ export function tvlOpenOverlayRoute<T>(
         });
       },
     };
-    id = tvlOverlay.push(render(control));
+    id = tvlOverlay.push(render(control), options.theme);
     run(1, options.durationMs);
   });
 }

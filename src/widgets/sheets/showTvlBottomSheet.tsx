@@ -10,7 +10,7 @@ import {
 
 import type { MyThemeData } from '../../theme/MyThemeData';
 import { tvlReduceMotion } from '../../theme/reduceMotion';
-import { TvlThemeScope, useTvlColorScheme } from '../../theme/TvlTheme';
+import { useTvlColorScheme } from '../../theme/TvlTheme';
 import { alphaOf, type TvlColor } from '../../theme/tvlColor';
 import { useTvlInsets } from '../overlay/tvlInsets';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
@@ -142,15 +142,12 @@ export function showTvlBottomSheet<T>(
 ): Promise<T | null> {
   const reduce = tvlReduceMotion();
   return tvlOpenOverlayRoute<T>(
-    (control) => {
-      const route = (
-        <SheetRoute control={control as TvlOverlayControl<unknown>} options={options}>
-          {builder()}
-        </SheetRoute>
-      );
-      return options.theme ? <TvlThemeScope theme={options.theme}>{route}</TvlThemeScope> : route;
-    },
-    { durationMs: reduce ? 0 : TVL_SHEET_TRANSITION_MS },
+    (control) => (
+      <SheetRoute control={control as TvlOverlayControl<unknown>} options={options}>
+        {builder()}
+      </SheetRoute>
+    ),
+    { durationMs: reduce ? 0 : TVL_SHEET_TRANSITION_MS, theme: options.theme },
   );
 }
 
