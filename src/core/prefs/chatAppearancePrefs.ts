@@ -1,6 +1,6 @@
-import { parseDecimalInt } from '../../data/models/jsonReaders';
+import { parseDecimalInt, realNumberLoose } from '../../data/models/jsonReaders';
 import { ObservableValue } from '../../lib/ObservableValue';
-import { maybePrefsStore, parsePrefReal, prefsStore, readPrefText } from './prefsStore';
+import { maybePrefsStore, prefsStore, readPrefText } from './prefsStore';
 
 /** A chat wallpaper preset with the colour of the user's own bubbles. */
 export class ChatWallpaper {
@@ -133,7 +133,7 @@ function decodeTheme(text: string | undefined): ChatCustomTheme | undefined {
 /** Reads the five appearance keys into their notifiers. */
 export function initChatAppearancePrefs(): void {
   const store = prefsStore();
-  const size = parsePrefReal(readPrefText(TEXT_SIZE_KEY, store));
+  const size = realNumberLoose(readPrefText(TEXT_SIZE_KEY, store));
   if (size !== undefined) chatTextSizeNotifier.set(clampTextSize(size));
   chatSendOnEnterNotifier.set(readPrefText(SEND_ON_ENTER_KEY, store) === '1');
   const wallpaper = parseDecimalInt(readPrefText(WALLPAPER_KEY, store));

@@ -1,5 +1,6 @@
 import { log } from '../../lib/log';
-import { maybePrefsStore, parsePrefReal, readPrefText } from './prefsStore';
+import { realNumberLoose } from '../../data/models/jsonReaders';
+import { maybePrefsStore, readPrefText } from './prefsStore';
 
 /** Where a conversation was left: the newest loaded message and the scroll offset. */
 export class ChatPosition {
@@ -19,7 +20,7 @@ export class ChatPosition {
     if (!text) return undefined;
     const colon = text.lastIndexOf(':');
     if (colon <= 0 || colon === text.length - 1) return undefined;
-    const offset = parsePrefReal(text.slice(colon + 1));
+    const offset = realNumberLoose(text.slice(colon + 1));
     if (offset === undefined || offset < 0) return undefined;
     return new ChatPosition(text.slice(0, colon), offset);
   }

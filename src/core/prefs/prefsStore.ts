@@ -57,14 +57,3 @@ export class LateValue<T> {
     this.isSet = false;
   }
 }
-
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal real number (surrounding blanks allowed), or undefined; no NaN or infinity. */
-export function parsePrefReal(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  const t = text.trim();
-  if (!REAL.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
-}
