@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Animated } from 'react-native';
 
-import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion';
+import { useTvlReduceMotion } from '../../theme/reduceMotion';
 import { tvlMenuEasing } from '../overlay/tvlOpenOverlayRoute';
 
 /** Timing of the group page's fade-in route: 340 ms in, 260 ms out, on the cubic ease-out curve. */
@@ -29,11 +29,11 @@ export function TvlDiveContent({
     }
     Animated.timing(progress, {
       toValue: 1,
-      duration: tvlMotionDuration(tvlDiveRoute.transitionMs, reduce),
+      duration: tvlDiveRoute.transitionMs,
       easing: tvlDiveRoute.easing,
       useNativeDriver: false,
     }).start();
-  }, [on, reduce, progress]);
+  }, [on, progress]);
   if (!on) return <>{children}</>;
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.955, 1] });
   return (

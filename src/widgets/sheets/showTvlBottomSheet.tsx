@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import type { MyThemeData } from '../../theme/MyThemeData';
-import { tvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlColorScheme } from '../../theme/TvlTheme';
 import { alphaOf, type TvlColor } from '../../theme/tvlColor';
 import { useTvlInsets } from '../overlay/tvlInsets';
@@ -140,14 +139,13 @@ export function showTvlBottomSheet<T>(
   builder: () => ReactNode,
   options: TvlBottomSheetOptions = {},
 ): Promise<T | null> {
-  const reduce = tvlReduceMotion();
   return tvlOpenOverlayRoute<T>(
     (control) => (
       <SheetRoute control={control as TvlOverlayControl<unknown>} options={options}>
         {builder()}
       </SheetRoute>
     ),
-    { durationMs: reduce ? 0 : TVL_SHEET_TRANSITION_MS, theme: options.theme },
+    { durationMs: TVL_SHEET_TRANSITION_MS, theme: options.theme },
   );
 }
 
