@@ -34,6 +34,7 @@ import { ProfileWriteQueue, QUEUE_STEP_LIMIT_MS } from './ProfileWriteQueue';
 import type { RatingBreakdown } from './RatingBreakdown';
 import {
   BackendError,
+  PAGE_SIZE,
   RemoteBase,
   TransportError,
   asRow,
@@ -77,7 +78,6 @@ export const TOPICS_METADATA_KEY = `universe_topics_${SEASON_ID}`;
 export const PUB_ORBIT_LAST_KEY = 'tvl_pub_orbit_last:';
 export const INVITER_CACHE_KEY = 'tvl_cache_inviter:';
 
-const PAGE = 1000;
 const TOUCH_INTERVAL_MS = 300_000;
 const MAX_AVATAR_BYTES = 2_097_152;
 const UUID_PATTERN = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
@@ -971,7 +971,7 @@ export class ProfilesRemote extends RemoteBase {
           try {
             let req = this.client.from('profiles').select(columns).contains('pub_orbit', { season: SEASON_ID });
             if (lastId !== null) req = req.gt('id', lastId);
-            page = rowsOf(unwrap(await req.order('id', ASC).limit(PAGE)), 'profiles');
+            page = rowsOf(unwrap(await req.order('id', ASC).limit(PAGE_SIZE)), 'profiles');
             chosen = columns;
             break;
           } catch {
@@ -986,7 +986,7 @@ export class ProfilesRemote extends RemoteBase {
           const row = asRow(element);
           if (row) all.push(row);
         }
-        if (page.length < PAGE) break;
+        if (page.length < PAGE_SIZE) break;
         const last = textForm(asRow(page[page.length - 1])?.id);
         if (last === undefined || last === lastId) break;
         lastId = last;
