@@ -73,6 +73,10 @@ describe('tvlBestStreak', () => {
     expect(tvlBestStreak(log, undefined, { now: MONDAY, schedule })).toBe(3);
   });
 
+  it('counts whole calendar days across the first years of the calendar', () => {
+    expect(tvlBestStreak({ '0099-12-31': true, '0100-01-01': true }, undefined, { now: MONDAY })).toBe(2);
+  });
+
   it('treats two keys of the same normalised day as one', () => {
     expect(tvlBestStreak({ '2025-02-28': true, '2025-02-29': true, '2025-03-01': true }, undefined, { now: MONDAY })).toBe(2);
   });

@@ -1,3 +1,4 @@
+import { dayNumber } from '../habits/calendarDate';
 import { habitDate, habitScheduledOn, type ScheduleRule, type ScheduledHabit } from '../habits/habitSchedule';
 import { parseKey, tvlDaysBack, tvlDaysMask, tvlDowOf, tvlTodayKey } from './tvlDayKeys';
 
@@ -23,13 +24,6 @@ function isDone(log: TvlDayLog, key: string): boolean {
 
 function scratchHabit(days: readonly number[] | null | undefined, schedule: ScheduleRule): ScheduledHabit {
   return { days: days ?? EVERY_DAY, schedule };
-}
-
-/** Whole days between two local dates, taken as UTC calendar dates so DST never counts. */
-function dayGap(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.trunc((b - a) / 86_400_000);
 }
 
 /** The current run of done days. */
@@ -106,7 +100,7 @@ export function tvlBestStreak(
   for (let i = 1; i < keys.length; i++) {
     const previous = parseKey(keys[i - 1] as string);
     const current = parseKey(keys[i] as string);
-    const gap = dayGap(previous, current);
+    const gap = dayNumber(current) - dayNumber(previous);
     if (gap === 1 || (gap > 1 && gapIsRest(previous, gap))) {
       run++;
       best = Math.max(best, run);
