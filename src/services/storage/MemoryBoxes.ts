@@ -44,12 +44,7 @@ export class MemoryBoxes {
   readonly opened: MemoryBox[] = [];
 
   readonly open: BoxOpener = (name, encryptionKey) => {
-    let entries = this.files.get(name);
-    if (!entries) {
-      entries = new Map();
-      this.files.set(name, entries);
-    }
-    const box = new MemoryBox(name, entries, encryptionKey);
+    const box = new MemoryBox(name, this.file(name), encryptionKey);
     this.opened.push(box);
     return box;
   };
