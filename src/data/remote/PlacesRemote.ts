@@ -145,7 +145,7 @@ export class PlacesRemote extends RemoteBase {
   /** Stores the photo addresses of a place in slot order. */
   async setPhotos(placeId: string, photos: readonly string[]): Promise<boolean> {
     if (placeId === '' || photos.length === 0) return false;
-    return this.okCall('setPhotos', 'tvl_set_partner_photos', { p_place: placeId, p_photos: [...photos] });
+    return this._okCall('setPhotos', 'tvl_set_partner_photos', { p_place: placeId, p_photos: [...photos] });
   }
 
   setStatus(placeId: string, status: string): Promise<PlaceAction> {
@@ -174,7 +174,7 @@ export class PlacesRemote extends RemoteBase {
   /** A score of 1 to 5 with an optional text. */
   async review(placeId: string, score: number, text: string | null): Promise<boolean> {
     if (placeId === '' || !(score >= 1 && score <= 5)) return false;
-    return this.okCall('review', 'tvl_place_review', { p_place: placeId, p_score: score, p_text: text });
+    return this._okCall('review', 'tvl_place_review', { p_place: placeId, p_score: score, p_text: text });
   }
 
   async markViewed(placeId: string): Promise<void> {
@@ -192,20 +192,6 @@ export class PlacesRemote extends RemoteBase {
     } catch (error) {
       this._fail(procedure, error);
       return new PlaceAction('network', {});
-    }
-  }
-
-  /** True only for an object answer with `ok` true. */
-  private async okCall(operation: string, procedure: string, params: Row): Promise<boolean> {
-    try {
-      const answer = await run(this.client.rpc(procedure, params));
-      const row = asRow(answer);
-      if (row?.ok === true) return true;
-      this._refused(operation, row ? (textForm(row.err) ?? 'null') : (textForm(answer) ?? 'null'));
-      return false;
-    } catch (error) {
-      this._fail(operation, error);
-      return false;
     }
   }
 }

@@ -206,6 +206,45 @@ describe('requests and the session', () => {
   });
 });
 
+describe('procedures that answer ok and err', () => {
+  class CallRemote extends RemoteBase {
+    constructor(client: ConstructorParameters<typeof RemoteBase>[0]) {
+      super(client, 'CallRemote');
+    }
+    join() {
+      return this._okCall('join', 'tvl_join', { p_id: 'x1' });
+    }
+  }
+
+  it.each([
+    ['ok', json({ ok: true }), true, []],
+    ['a refusal with its reason', json({ ok: false, err: 'full' }), false, ['[CallRemote] join отказ — full']],
+    ['a refusal without a reason', json({ ok: false }), false, ['[CallRemote] join отказ — null']],
+    ['a reason that is an object', json({ ok: false, err: { why: 'full' } }), false, ['[CallRemote] join отказ — {"why":"full"}']],
+    ['ok that is not exactly true', json({ ok: 'true' }), false, ['[CallRemote] join отказ — null']],
+    ['an answer that is not an object', json(['ok']), false, ['[CallRemote] join отказ — ["ok"]']],
+  ])('%s', async (_name, reply, expected, expectedLines) => {
+    const backend = new BackendStandIn();
+    backend.onRpc('tvl_join', () => reply);
+    const { lines, restore } = captureLog();
+    const answer = await new CallRemote(backend.client({ userId: 'u1' })).join();
+    restore();
+    expect(answer).toBe(expected);
+    expect(backend.last('tvl_join', 'rpc')?.body).toEqual({ p_id: 'x1' });
+    expect(lines).toEqual(expectedLines);
+  });
+
+  it('answers false for a failed call and logs the error', async () => {
+    const backend = new BackendStandIn();
+    backend.onRpc('tvl_join', () => pgError('42501'));
+    const { lines, restore } = captureLog();
+    const answer = await new CallRemote(backend.client({ userId: 'u1' })).join();
+    restore();
+    expect(answer).toBe(false);
+    expect(lines).toEqual(['[CallRemote] join FAIL — permission denied for table (code 42501)']);
+  });
+});
+
 describe('escapeLikePattern', () => {
   it.each([
     ['plain', 'plain'],

@@ -11,6 +11,7 @@
  * procedures answer `{ ok, err }`.
  */
 import { describeError, log } from '../../lib/log';
+import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
 
 /** A server row or procedure object with text keys. */
@@ -281,6 +282,24 @@ export class RemoteBase {
   /** "op(id) FAIL — удалено/записано 0 строк (RLS)": the server's rules let nothing through. */
   protected _zeroRows(operation: string, id: string, kind: 'delete' | 'write'): void {
     this._log(`${operation}(${id}) FAIL — ${kind === 'delete' ? 'удалено' : 'записано'} 0 строк (RLS)`);
+  }
+
+  /**
+   * Calls a `tvl_*` procedure that answers `{ ok, err }`: true only for an object
+   * with `ok` true. A refusal logs its reason (the whole answer when it is not an
+   * object); a failed call logs the error. Never throws.
+   */
+  protected async _okCall(operation: string, procedure: string, params: Row): Promise<boolean> {
+    try {
+      const answer = await run(this.client.rpc(procedure, params));
+      const { ok, err, row } = tvlOutcome(answer);
+      if (ok) return true;
+      this._refused(operation, row ? (err ?? 'null') : (textForm(answer) ?? 'null'));
+      return false;
+    } catch (error) {
+      this._fail(operation, error);
+      return false;
+    }
   }
 
   protected _isSchemaError(error: unknown): boolean {

@@ -76,11 +76,11 @@ export class TicketsRemote extends RemoteBase {
 
   async cancel(ticketId: string): Promise<boolean> {
     if (ticketId === '') return false;
-    return this.ticketCall('cancel', 'tvl_cancel_ticket', ticketId);
+    return this._okCall('cancel', 'tvl_cancel_ticket', { p_ticket: ticketId });
   }
 
   async hide(ticketId: string): Promise<boolean> {
-    return this.ticketCall('hide', 'tvl_hide_ticket', ticketId);
+    return this._okCall('hide', 'tvl_hide_ticket', { p_ticket: ticketId });
   }
 
   /** Points spent so far (at least 0); nothing when unknown. */
@@ -110,19 +110,6 @@ export class TicketsRemote extends RemoteBase {
     } catch (error) {
       this._fail('teamGoalXp', error);
       return null;
-    }
-  }
-
-  private async ticketCall(operation: string, procedure: string, ticketId: string): Promise<boolean> {
-    try {
-      const answer = await run(this.client.rpc(procedure, { p_ticket: ticketId }));
-      const row = asRow(answer);
-      if (row?.ok === true) return true;
-      this._refused(operation, row ? (textForm(row.err) ?? 'null') : (textForm(answer) ?? 'null'));
-      return false;
-    } catch (error) {
-      this._fail(operation, error);
-      return false;
     }
   }
 }
