@@ -22,8 +22,13 @@ export function argb(value: number): TvlColor {
 export function toArgb(color: TvlColor): number | null {
   const f = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*([\d.]+)\s*)?\)$/.exec(color);
   if (f) {
-    const a = f[4] === undefined ? 255 : Math.round(Math.min(1, Number(f[4])) * 255);
-    return ((a << 24) | (Number(f[1]) << 16) | (Number(f[2]) << 8) | Number(f[3])) >>> 0;
+    const [r, g, b] = [f[1], f[2], f[3]].map(Number);
+    const alpha = f[4] === undefined ? 1 : Number(f[4]);
+    if (r === undefined || g === undefined || b === undefined) return null;
+    // A channel past 255 or an alpha like "0.5.1" is not a colour of ours.
+    if (r > 255 || g > 255 || b > 255 || !Number.isFinite(alpha)) return null;
+    const a = Math.round(Math.min(1, alpha) * 255);
+    return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
   }
   const m = /^#([0-9a-fA-F]{6})([0-9a-fA-F]{2})?$/.exec(color);
   if (!m || m[1] === undefined) return null;
