@@ -33,7 +33,9 @@ describe('counters and marks', () => {
     [99, '99'],
     [100, '99+'],
     [1000, '99+'],
-  ])('count badge %i reads %s', (n, text) => {
+    [-3, '0'],
+    [NaN, '0'],
+  ])('count badge %d reads %s', (n, text) => {
     expect(tvlCountBadgeText(n)).toBe(text);
   });
 

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** The counter's text: the number below 100, else "99+". */
+/** The counter's text: the number below 100, else "99+"; a count that is not a number reads 0. */
 export function tvlCountBadgeText(count: number): string {
+  if (Number.isNaN(count)) return '0';
   return count >= 100 ? '99+' : String(Math.max(0, Math.trunc(count)));
 }
 
