@@ -96,6 +96,13 @@ describe('tvlAchContext', () => {
     expect(earnedIds(context)).not.toContain('lvl5');
   });
 
+  it('takes base points the caller already computed as they are', () => {
+    const habits = [doneFor(10)];
+    const computed = tvlAchContext(undefined, undefined, [], habits, { now: NOW });
+    expect(tvlAchContext(undefined, undefined, [], habits, { now: NOW, baseXp: 100 })).toEqual(computed);
+    expect(tvlAchContext(undefined, undefined, [], habits, { now: NOW, baseXp: 0 }).level).toBeLessThan(computed.level);
+  });
+
   it('counts streaks, care days and finished goals', () => {
     const moods: Record<string, number> = {};
     for (let i = 0; i < 7; i++) moods[tvlDayKeyOffset(i, NOW)] = 4;

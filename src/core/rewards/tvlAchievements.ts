@@ -213,18 +213,20 @@ export function tvlMaxHabitStreak(habits: readonly Habit[], now: Date = new Date
 
 /**
  * The context of the achievements. The level comes from the base points only,
- * so achievements, referrals and claims never feed their own level.
+ * so achievements, referrals and claims never feed their own level. A caller
+ * that has already computed the base points of these habits, moods and notes
+ * passes them as `baseXp`.
  */
 export function tvlAchContext(
   moods: TvlDayMoods | null | undefined,
   notes: TvlDayNotes | null | undefined,
   goals: readonly Goal[],
   habits: readonly Habit[],
-  options: { invitedCount?: number; now?: Date } = {},
+  options: { invitedCount?: number; now?: Date; baseXp?: number } = {},
 ): TvlAchContext {
   const now = options.now ?? new Date();
   return {
-    level: tvlLevelInfo(tvlBaseXp(habits, moods, notes, now)).level,
+    level: tvlLevelInfo(options.baseXp ?? tvlBaseXp(habits, moods, notes, now)).level,
     careDays: tvlCareDays(moods, notes),
     moodStreak: tvlMoodStreak(moods, now),
     maxHabitStreak: tvlMaxHabitStreak(habits, now),

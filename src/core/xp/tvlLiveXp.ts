@@ -47,9 +47,18 @@ export function tvlChallengeBonusXp(
 
 /** The user's points, recomputed from everything they earned; a negative bonus or team value adds nothing. */
 export function tvlLiveXp(input: TvlLiveXpInput): number {
-  const now = input.now ?? new Date();
+  return liveXpOn(tvlBaseXp(input.habits, input.dayMoods, input.dayNotes, input.now ?? new Date()), input);
+}
+
+type TvlBonusInput = Pick<
+  TvlLiveXpInput,
+  'achievementBonus' | 'challengeRewards' | 'claimedPerfectDays' | 'invitedCount' | 'teamGoalXp'
+>;
+
+/** Base points (habits, moods, notes) plus every bonus. */
+function liveXpOn(baseXp: number, input: TvlBonusInput): number {
   return (
-    tvlBaseXp(input.habits, input.dayMoods, input.dayNotes, now) +
+    baseXp +
     Math.max(0, input.achievementBonus) +
     tvlReferralXp(input.invitedCount) +
     Math.max(0, input.teamGoalXp) +
@@ -64,23 +73,20 @@ export function tvlLiveXpOf(
   now: Date = new Date(),
 ): number {
   const invitedCount = snapshot?.invitedCount ?? 0;
+  const baseXp = tvlBaseXp(habits, snapshot?.dayMoods, snapshot?.dayNotes, now);
   const context = tvlAchContext(
     snapshot?.dayMoods,
     snapshot?.dayNotes,
     snapshot?.goals ?? [],
     habits,
-    { invitedCount, now },
+    { invitedCount, now, baseXp },
   );
-  return tvlLiveXp({
-    habits,
+  return liveXpOn(baseXp, {
     achievementBonus: tvlAchievementBonusXp(context),
     challengeRewards: snapshot?.challengeRewards,
     claimedPerfectDays: snapshot?.claimedPerfectDays,
-    dayMoods: snapshot?.dayMoods,
-    dayNotes: snapshot?.dayNotes,
     invitedCount,
     teamGoalXp: snapshot?.teamGoalXp ?? 0,
-    now,
   });
 }
 
