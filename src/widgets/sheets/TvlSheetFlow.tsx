@@ -103,10 +103,18 @@ function TvlSheetFlowView({
     locked.current = true;
     Keyboard.dismiss();
     return new Promise<T | null>((resolve) => {
+      let node: ReactNode;
+      try {
+        node = pageBuilder();
+      } catch (e) {
+        // The push fails with the builder's error; the flow stays open to the next one.
+        locked.current = false;
+        throw e;
+      }
       const reduce = tvlReduceMotion();
       const page: Page = {
         id: nextId.current++,
-        node: pageBuilder(),
+        node,
         slide: new Animated.Value(reduce ? 1 : 0),
         backed: !reduce,
         closing: false,

@@ -123,6 +123,25 @@ describe('TvlSheetFlow', () => {
     await expect(second).resolves.toBeNull();
     await waitFor(() => expect(screen.getAllByTestId('tvl-sheet-flow-page')).toHaveLength(1));
   });
+
+  it('rejects a push whose page fails to build and still takes the next one', async () => {
+    await openForm();
+    let failed!: Promise<number | null>;
+    act(() => {
+      failed = flow!.push<number>(() => {
+        throw new Error('page failed');
+      });
+    });
+    await expect(failed).rejects.toThrow('page failed');
+    expect(screen.queryByTestId('tvl-sheet-flow-page')).toBeNull();
+    let next!: Promise<number | null>;
+    await act(async () => {
+      next = flow!.push<number>(() => <InnerPage />);
+    });
+    expect(screen.getByText('inner page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('inner-pop')));
+    await expect(next).resolves.toBe(42);
+  });
 });
 
 describe('showTvlDescriptionSheet', () => {
