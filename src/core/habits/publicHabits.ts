@@ -47,7 +47,7 @@ export type PublicHabitStatus = PublicHabitAvailable | PublicHabitAdded | Public
 
 /** How a catalogue entry relates to the user's own habits (shared habits are not theirs). */
 export function publicHabitStatus(entry: PublicHabit, habits: readonly Habit[]): PublicHabitStatus {
-  const own = habits.filter((h) => h.ownerId === undefined || h.ownerId === '');
+  const own = habits.filter((h) => h.isOwn);
   const added = own.find((h) => h.catalogId === entry.id);
   if (added !== undefined) return new PublicHabitAdded(added);
   const similar = own.find((h) => h.effectiveHealth?.metric === entry.metric);

@@ -50,10 +50,6 @@ export function tvlQuestById(id: string | null | undefined): TvlQuest | undefine
   return id == null ? undefined : TVL_QUESTS.find((q) => q.id === id);
 }
 
-function isOwn(habit: Habit): boolean {
-  return habit.ownerId === undefined || habit.ownerId === '';
-}
-
 function asDate(time: Date | TimePoint): Date {
   return time instanceof Date ? time : time.toDate();
 }
@@ -66,7 +62,7 @@ function asDate(time: Date | TimePoint): Date {
 export function tvlNewQuestDeck(snapshot: TvlQuestSnapshot, time: Date | TimePoint): QuestDeck {
   const date = asDate(time);
   const habits = snapshot.habits;
-  const hasHealth = habits.some((h) => isOwn(h) && h.effectiveHealth !== undefined);
+  const hasHealth = habits.some((h) => h.isOwn && h.effectiveHealth !== undefined);
   const eligible = TVL_QUESTS.filter((q) => {
     switch (q.kind) {
       case 'habit':
@@ -119,7 +115,7 @@ export function tvlQuestEvidence(
       break;
     case 'health':
       for (const habit of snapshot.habits) {
-        if (!isOwn(habit)) continue;
+        if (!habit.isOwn) continue;
         for (const [day, proof] of Object.entries(habit.healthProofs)) {
           if (
             habit.log[day] === true &&

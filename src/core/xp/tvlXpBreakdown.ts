@@ -25,10 +25,6 @@ export function tvlNoteCounts(note: DayNote | undefined): boolean {
   return note !== undefined && (note.note.trim() !== '' || note.tags.length > 0);
 }
 
-function isOwn(habit: Habit): boolean {
-  return habit.ownerId === undefined || habit.ownerId === '';
-}
-
 /**
  * 5 points per day and health family (movement, mindful, sleep) that some own
  * habit completed with a proof reaching the metric's default target; one day
@@ -37,7 +33,7 @@ function isOwn(habit: Habit): boolean {
 export function tvlHealthBonusXp(habits: readonly Habit[]): number {
   const earned = new Set<string>();
   for (const habit of habits) {
-    if (!isOwn(habit)) continue;
+    if (!habit.isOwn) continue;
     const voidThrough = habit.healthProofsVoidThrough;
     for (const [day, text] of Object.entries(habit.healthProofs)) {
       if (habit.log[day] !== true) continue;

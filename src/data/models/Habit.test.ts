@@ -299,6 +299,14 @@ describe('Habit rules', () => {
     expect(Habit.fromJson(json).dailyTarget).toBe(expected);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['no owner', {}, true],
+    ['an empty owner', { ownerId: '' }, true],
+    ["another person's", { ownerId: 'u2' }, false],
+  ])('isOwn: %s', (_name, json, expected) => {
+    expect(Habit.fromJson(json).isOwn).toBe(expected);
+  });
+
   it('effectiveHealth falls back to the legacy steps pair', () => {
     expect(
       Habit.fromJson({

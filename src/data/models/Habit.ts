@@ -382,6 +382,11 @@ export class Habit {
     });
   }
 
+  /** The user's own habit: no owner, or an empty one (another person's habit carries its owner). */
+  get isOwn(): boolean {
+    return this.ownerId === undefined || this.ownerId === '';
+  }
+
   /** The kind in effect: `track`, else check below two per day and count from two. */
   get effectiveTrack(): HabitTrack {
     return this.track ?? (this.goalPerDay < 2 ? 'check' : 'count');
