@@ -20,14 +20,8 @@ const NBSP = '\u00a0';
 
 /** Whole number with a digit-group separator, as the locale patterns write it. */
 function grouped(n: number, separator: string): string {
-  const v = Number.isFinite(n) ? Math.trunc(n) : 0;
-  const digits = Math.abs(v).toFixed(0);
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) out += separator;
-    out += digits[i];
-  }
-  return v < 0 ? `-${out}` : out;
+  // The points form groups the same digits; only its separator differs.
+  return tvlXpFormat(n).split('\u202f').join(separator);
 }
 
 function clampIndex(i: number, max: number): number {
