@@ -14,7 +14,7 @@ import {
 } from '../../features/auth/SocialAuthPlatform';
 import { log } from '../../lib/log';
 import type { BackendClient } from './backendClient';
-import { asRow, errorText, unwrap } from './RemoteFrame';
+import { asRow, errorText, tvlOutcome, unwrap } from './RemoteFrame';
 
 const TAG = 'AuthRepository';
 
@@ -317,11 +317,10 @@ export class AuthRepository {
   }
 
   private static deletionOf(answer: unknown): AccountDeletion {
-    const row = asRow(answer);
+    const { ok, err, row } = tvlOutcome(answer);
     if (!row) return new AccountDeletion(false, 'payload');
-    if (row.ok === true) return new AccountDeletion(true, null, row.apple_revoke_required === true, 0);
-    const err = row.err;
-    const reason = err === undefined || err === null ? 'not ok' : typeof err === 'string' ? err : JSON.stringify(err);
+    if (ok) return new AccountDeletion(true, null, row.apple_revoke_required === true, 0);
+    const reason = err ?? 'not ok';
     const teams = typeof row.teams === 'number' && Number.isFinite(row.teams) ? Math.trunc(row.teams) : 0;
     return new AccountDeletion(false, reason, false, teams);
   }

@@ -8,7 +8,7 @@ import { Course, CoursePartnerStats } from '../models/Course';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
 import { inListValue } from './postgrestValues';
-import { asRow, asRows, run, sessionUserId, type Row } from './RemoteFrame';
+import { asRows, run, sessionUserId, tvlOutcome, type Row } from './RemoteFrame';
 
 const COURSE_COLUMNS =
   'id,title,cover_url,format,duration_days,starts_at,city,price,price_old,currency,discount_pct,promo_note,installment,enrollment_open,created_at,author_id,status,url,description,level,topic,photos,address,is_remote,lat,lon,age_limit,has_certificate,has_feedback,course_partners(id,name,logo_url,verified,city)';
@@ -192,9 +192,8 @@ export class CoursesRemote {
 
   private async _call(procedure: string, params: Row): Promise<CourseCall> {
     try {
-      const data = asRow(await run(this._client.rpc(procedure, params)));
-      const ok = data?.ok === true;
-      return { data, err: ok || !data ? null : (textForm(data.err) ?? null), ok };
+      const { ok, err, row } = tvlOutcome(await run(this._client.rpc(procedure, params)));
+      return { data: row, err: ok ? null : err, ok };
     } catch {
       return { data: null, err: 'network', ok: false };
     }

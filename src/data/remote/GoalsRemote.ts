@@ -5,7 +5,7 @@
 import { Goal } from '../models/Goal';
 import { isJsonObject, textForm, type JsonMap } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, asRow, asRows, errorText, unwrap, type Row } from './RemoteFrame';
+import { RemoteBase, asRow, asRows, errorText, tvlOutcome, unwrap, type Row } from './RemoteFrame';
 
 const NOT_IN_BLOB = ['id', 'cloudId', 'sort'];
 
@@ -123,10 +123,9 @@ export class GoalsRemote extends RemoteBase {
   /** Stakes the user's points on a goal: nothing when joined, else the server's reason. */
   async joinStake(cloudId: string, earned: number | null): Promise<string | null> {
     try {
-      const answer = asRow(unwrap(await this.client.rpc('tvl_goal_stake_join', { p_goal: cloudId, p_earned: earned })));
-      if (!answer) return 'failed';
-      if (answer.ok === true) return null;
-      return textForm(answer.err) ?? 'failed';
+      const { ok, err, row } = tvlOutcome(unwrap(await this.client.rpc('tvl_goal_stake_join', { p_goal: cloudId, p_earned: earned })));
+      if (!row) return 'failed';
+      return ok ? null : (err ?? 'failed');
     } catch (error) {
       this._log(`joinStake FAIL — ${errorText(error)}`);
       return 'failed';

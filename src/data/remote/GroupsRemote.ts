@@ -46,6 +46,7 @@ import {
   errorText,
   escapeLikePattern,
   run,
+  tvlOutcome,
   type BackendAnswer,
   type Row,
 } from './RemoteFrame';
@@ -628,16 +629,12 @@ export class GroupsRemote extends RemoteBase {
    * the answer is not an object); the older ones answer nothing on success.
    */
   private _refusalOf(procedure: string, answer: unknown): string | null {
-    const row = asRow(answer);
+    const { ok, err, row } = tvlOutcome(answer);
     if (procedure.startsWith('tvl_')) {
       if (!row) return 'payload';
-      if (row.ok === true) return null;
-      return row.err === null || row.err === undefined ? 'payload' : idText(row.err);
+      return ok ? null : (err ?? 'payload');
     }
-    if (row && 'ok' in row && row.ok !== true) {
-      return row.err === null || row.err === undefined ? 'payload' : idText(row.err);
-    }
-    return null;
+    return row && 'ok' in row && !ok ? (err ?? 'payload') : null;
   }
 
   /** The group's pending ownership transfer, settled by the server first. */
@@ -1853,11 +1850,9 @@ export class GroupsRemote extends RemoteBase {
   /** Stakes points on a team goal: nothing on success, else the reason code. */
   async joinTeamGoalStake(goalId: string, earned: number): Promise<string | null> {
     try {
-      const answer = await run(this.client.rpc('tvl_team_goal_join', { p_goal: goalId, p_earned: earned }));
-      const row = asRow(answer);
+      const { ok, err, row } = tvlOutcome(await run(this.client.rpc('tvl_team_goal_join', { p_goal: goalId, p_earned: earned })));
       if (!row) return 'failed';
-      if (row.ok === true) return null;
-      return row.err === null || row.err === undefined ? 'failed' : idText(row.err);
+      return ok ? null : (err ?? 'failed');
     } catch (error) {
       this._fail('joinTeamGoalStake', error);
       return 'failed';

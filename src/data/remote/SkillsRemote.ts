@@ -15,7 +15,7 @@ import { SkillInteraction, SkillMode, SkillOutcome } from '../models/skillEnums'
 import { ThanksEntry } from '../models/ThanksEntry';
 import type { BackendClient } from './backendClient';
 import { inListValue } from './postgrestValues';
-import { BackendError, RemoteBase, asRow, asRows, run, type Row } from './RemoteFrame';
+import { BackendError, RemoteBase, asRow, asRows, run, tvlOutcome, type Row } from './RemoteFrame';
 
 const OFFER_COLUMNS =
   'id,owner_id,emoji,title,descr,price_xp,min_level,slots_week,when_text,active,status,visibility,kind,skill_id,skill_key,interaction_key,outcome_key,mode,created_at,authored,address,lat,lon,term_days';
@@ -328,9 +328,9 @@ export class SkillsRemote extends RemoteBase {
     };
     if (s.offerId) params.p_offer = s.offerId;
     try {
-      const row = asRow(await run(this.client.rpc('tvl_set_contribution', params)));
-      if (row?.ok === true) return null;
-      const err = (row ? textForm(row.err) : undefined) ?? '';
+      const outcome = tvlOutcome(await run(this.client.rpc('tvl_set_contribution', params)));
+      if (outcome.ok) return null;
+      const err = outcome.err ?? '';
       this._refused('saveOffer', err);
       return SET_CONTRIBUTION_REASONS[err] ?? 'unknown';
     } catch (error) {
@@ -366,9 +366,9 @@ export class SkillsRemote extends RemoteBase {
       p_price_xp: Math.trunc(s.priceXp),
     };
     try {
-      const row = asRow(await run(this.client.rpc('tvl_author_contribution', params)));
-      if (row?.ok === true) return null;
-      const err = (row ? textForm(row.err) : undefined) ?? '';
+      const outcome = tvlOutcome(await run(this.client.rpc('tvl_author_contribution', params)));
+      if (outcome.ok) return null;
+      const err = outcome.err ?? '';
       this._refused('saveAuthoredOffer', err);
       return AUTHORED_REASONS[err] ?? 'unknown';
     } catch (error) {
@@ -416,10 +416,10 @@ export class SkillsRemote extends RemoteBase {
 
   /** null for `ok` true; otherwise the refusal is logged with the whole answer and its `err` answered. */
   private _writeAnswer(operation: string, answer: unknown): string | null {
-    const row = asRow(answer);
-    if (row?.ok === true) return null;
+    const { ok, err } = tvlOutcome(answer);
+    if (ok) return null;
     this._refused(operation, textForm(answer) ?? 'null');
-    return (row ? textForm(row.err) : undefined) ?? 'unknown';
+    return err ?? 'unknown';
   }
 
   // ------------------------------------------------------------ bookings
@@ -530,12 +530,12 @@ export class SkillsRemote extends RemoteBase {
     const params: Row = { p_episode: bookingId, p_role: role };
     if (hasEarned) params.p_earned = Math.trunc(earned);
     try {
-      const row = asRow(await run(this.client.rpc('tvl_skill_mark_done', params)));
-      if (row?.ok === true) {
-        const charged = row.charged_xp;
+      const { ok, err, row } = tvlOutcome(await run(this.client.rpc('tvl_skill_mark_done', params)));
+      if (ok) {
+        const charged = row?.charged_xp;
         return { chargedXp: typeof charged === 'number' && Number.isFinite(charged) ? Math.trunc(charged) + 0 : 0, error: null };
       }
-      return { chargedXp: 0, error: (row ? textForm(row.err) : undefined) ?? 'unknown' };
+      return { chargedXp: 0, error: err ?? 'unknown' };
     } catch (error) {
       this._log(`completeEpisode failed: ${error instanceof Error ? error.message : String(error)}`);
       return { chargedXp: 0, error: 'network' };
@@ -546,13 +546,13 @@ export class SkillsRemote extends RemoteBase {
     if (!(await this._uid())) return 'auth';
     const text = note.trim();
     try {
-      const row = asRow(
+      const outcome = tvlOutcome(
         await run(
           this.client.rpc('tvl_leave_impression', { p_episode: bookingId, p_note: text === '' ? null : text, p_score: score }),
         ),
       );
-      if (row?.ok === true) return null;
-      const err = (row ? textForm(row.err) : undefined) ?? '';
+      if (outcome.ok) return null;
+      const err = outcome.err ?? '';
       this._refused('leaveImpression', err);
       return err === '' ? 'unknown' : err;
     } catch (error) {
