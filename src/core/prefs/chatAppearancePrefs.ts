@@ -1,4 +1,4 @@
-import { parseDecimalInt, realNumberLoose } from '../../data/models/jsonReaders';
+import { isJsonObject, parseDecimalInt, realNumberLoose } from '../../data/models/jsonReaders';
 import { ObservableValue } from '../../lib/ObservableValue';
 import { maybePrefsStore, prefsStore, readPrefText } from './prefsStore';
 
@@ -59,18 +59,17 @@ export class ChatCustomTheme {
 
   /** Undefined unless an object whose "wallpaper" and "outgoing" are whole numbers. */
   static fromJson(value: unknown): ChatCustomTheme | undefined {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    const json = value as Record<string, unknown>;
-    const { wallpaper, outgoing } = json;
+    if (!isJsonObject(value)) return undefined;
+    const { wallpaper, outgoing } = value;
     // JSON cannot tell 3.0 from 3, so any integral number counts as whole.
     if (typeof wallpaper !== 'number' || !Number.isInteger(wallpaper)) return undefined;
     if (typeof outgoing !== 'number' || !Number.isInteger(outgoing)) return undefined;
     return new ChatCustomTheme(
       clampIndex(wallpaper, MAX_WALLPAPER),
       outgoing,
-      nonEmptyText(json.photo),
-      nonEmptyText(json.emoji),
-      nonEmptyText(json.accent),
+      nonEmptyText(value.photo),
+      nonEmptyText(value.emoji),
+      nonEmptyText(value.accent),
     );
   }
 
