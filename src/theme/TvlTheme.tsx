@@ -3,11 +3,12 @@ import React, {
   useContext,
   useEffect,
   useRef,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { Animated, Easing, StyleSheet, useColorScheme } from 'react-native';
 
+import { ObservableValue } from '../lib/ObservableValue';
+import { useObservableValue } from '../lib/useObservableValue';
 import {
   darkAppTheme,
   lightAppTheme,
@@ -55,13 +56,11 @@ export function TvlThemeScope({ theme, children }: { theme: MyThemeData; childre
   );
 }
 
-const noSubscribe = () => () => {};
+/** Read before `initTheme` has run: the system mode, never changing. */
+const systemModeOnly = new ObservableValue<ThemeMode>('system');
 
 function useThemeMode(): ThemeMode {
-  const ready = isThemeInitialised();
-  return useSyncExternalStore(ready ? themeModeNotifier().subscribe : noSubscribe, () =>
-    ready ? themeModeNotifier().value : 'system',
-  );
+  return useObservableValue(isThemeInitialised() ? themeModeNotifier() : systemModeOnly);
 }
 
 /** The record a mode and the platform brightness give. */
