@@ -8,6 +8,29 @@ function isFuture(day: Date, now: Date): boolean {
   return day > habitDay(now);
 }
 
+interface DayTally {
+  counted: number;
+  done: number;
+}
+
+/** The habits `counts` accepts that were due or marked on the day, and how many of them were marked. */
+function tallyHabits(
+  habits: readonly Habit[],
+  key: string,
+  day: Date,
+  counts: (habit: Habit) => boolean,
+): DayTally {
+  const tally: DayTally = { counted: 0, done: 0 };
+  for (const habit of habits) {
+    if (!counts(habit)) continue;
+    const marked = habit.log[key] === true;
+    if (!marked && !habitScheduledOn(habit, day)) continue;
+    tally.counted++;
+    if (marked) tally.done++;
+  }
+  return tally;
+}
+
 /** A task counts on its date unless it was finished before that day, and on the day it was finished. */
 function taskCountsOn(task: PersonalTask, key: string, day: Date): boolean {
   if (task.done && task.completedOn === key) return true;
@@ -29,21 +52,13 @@ export function homeDayProgress(
   const day = habitDay(date);
   if (isFuture(day, now)) return undefined;
   const key = tvlTodayKey(day);
-  let counted = 0;
-  let done = 0;
-  for (const habit of habits) {
-    if (habit.goalOnly) continue;
-    const marked = habit.log[key] === true;
-    if (!marked && !habitScheduledOn(habit, day)) continue;
-    counted++;
-    if (marked) done++;
-  }
+  const tally = tallyHabits(habits, key, day, (habit) => !habit.goalOnly);
   for (const task of tasks) {
     if (!taskCountsOn(task, key, day)) continue;
-    counted++;
-    if (task.done && task.completedOn === key) done++;
+    tally.counted++;
+    if (task.done && task.completedOn === key) tally.done++;
   }
-  return counted === 0 ? undefined : done / counted;
+  return tally.counted === 0 ? undefined : tally.done / tally.counted;
 }
 
 /** A goal's share of the day: its due or done habits, or, without habits, whether it was finished that day. */
@@ -62,14 +77,6 @@ export function goalDayProgress(
       : undefined;
   }
   const ids = new Set(goal.habitIds);
-  let counted = 0;
-  let done = 0;
-  for (const habit of habits) {
-    if (!ids.has(habit.id)) continue;
-    const marked = habit.log[key] === true;
-    if (!marked && !habitScheduledOn(habit, day)) continue;
-    counted++;
-    if (marked) done++;
-  }
-  return counted === 0 ? undefined : done / counted;
+  const tally = tallyHabits(habits, key, day, (habit) => ids.has(habit.id));
+  return tally.counted === 0 ? undefined : tally.done / tally.counted;
 }
