@@ -1,25 +1,20 @@
-import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-let current = false;
-let started = false;
-const listeners = new Set<(on: boolean) => void>();
+import { ObservableValue } from '../lib/ObservableValue';
+import { useObservableValue } from '../lib/useObservableValue';
 
-function setCurrent(on: boolean): void {
-  if (on === current) return;
-  current = on;
-  for (const l of [...listeners]) l(on);
-}
+const flag = new ObservableValue(false);
+let started = false;
 
 function start(): void {
   if (started) return;
   started = true;
   try {
     void Promise.resolve(AccessibilityInfo.isReduceMotionEnabled?.())
-      .then((on) => setCurrent(on === true))
+      .then((on) => flag.set(on === true))
       .catch(() => {});
     AccessibilityInfo.addEventListener?.('reduceMotionChanged', (on: boolean) =>
-      setCurrent(on === true),
+      flag.set(on === true),
     );
   } catch {
     // Platforms without the flag animate normally.
@@ -29,7 +24,7 @@ function start(): void {
 /** The platform's reduced-motion flag as last heard (false until known). */
 export function tvlReduceMotion(): boolean {
   start();
-  return current;
+  return flag.value;
 }
 
 /** Animation length to use: 0 when the user asked for reduced motion. */
@@ -39,20 +34,12 @@ export function tvlMotionDuration(ms: number, reduce: boolean = tvlReduceMotion(
 
 /** Re-renders when the reduced-motion flag changes. */
 export function useTvlReduceMotion(): boolean {
-  const [on, setOn] = useState(tvlReduceMotion);
-  useEffect(() => {
-    const l = (v: boolean) => setOn(v);
-    listeners.add(l);
-    setOn(current);
-    return () => {
-      listeners.delete(l);
-    };
-  }, []);
-  return on;
+  start();
+  return useObservableValue(flag);
 }
 
 /** Tests set the flag directly. */
 export function setReduceMotionForTesting(on: boolean): void {
   started = true;
-  setCurrent(on);
+  flag.set(on);
 }
