@@ -231,6 +231,8 @@ export interface ClientOptions {
   readonly user?: Partial<StandInUser>;
   /** A realtime transport; an inert one is used when none is given. */
   readonly realtimeTransport?: unknown;
+  /** The realtime socket's wait before reconnecting after a drop. */
+  readonly reconnectAfterMs?: number;
 }
 
 // ---------------------------------------------------------------- the stand-in
@@ -274,6 +276,7 @@ export class BackendStandIn {
       storage: this.storage,
       autoRefreshToken: false,
       realtimeTransport: options.realtimeTransport ?? InertSocket,
+      reconnectAfterMs: options.reconnectAfterMs,
     });
   }
 

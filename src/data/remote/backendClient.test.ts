@@ -27,6 +27,16 @@ describe('the backend client', () => {
     expect(backend.last('goals')?.headers).toMatchObject({ 'x-tovanel-season': '20261022', authorization: 'Bearer access-u7' });
   });
 
+  it('gives the realtime socket the reconnect wait it is told, else its own back-off', () => {
+    const backend = new BackendStandIn();
+    const base = { fetch: backend.fetch, storage: backend.storage, install: false, realtimeTransport: class {} };
+    const told = createBackendClient({ ...base, reconnectAfterMs: 25 });
+    const own = createBackendClient(base);
+    expect([1, 3, 8].map((tries) => told.realtime.reconnectAfterMs(tries))).toEqual([25, 25, 25]);
+    expect(own.realtime.reconnectAfterMs(1)).not.toBe(25);
+    expect(own.realtime.reconnectAfterMs(8)).toBeGreaterThan(own.realtime.reconnectAfterMs(1));
+  });
+
   it('falls back to the local backend and a placeholder key without build settings', () => {
     const saved = { ...process.env };
     delete process.env.EXPO_PUBLIC_SUPABASE_URL;

@@ -20,6 +20,8 @@ export interface BackendClientOptions {
   readonly autoRefreshToken?: boolean;
   /** Only needed where no global WebSocket exists (Node under Jest). */
   readonly realtimeTransport?: unknown;
+  /** The realtime socket's wait before reconnecting after a drop; the client's own back-off when absent (tests shorten it). */
+  readonly reconnectAfterMs?: number;
   /** Whether the new client becomes the process's client (default true). */
   readonly install?: boolean;
 }
@@ -28,6 +30,11 @@ let current: BackendClient | null = null;
 
 export function createBackendClient(options: BackendClientOptions = {}): BackendClient {
   const settings = backendSettings();
+  const { realtimeTransport, reconnectAfterMs } = options;
+  const realtime = {
+    ...(realtimeTransport ? { transport: realtimeTransport as WebSocketLikeConstructor } : {}),
+    ...(reconnectAfterMs !== undefined ? { reconnectAfterMs: () => reconnectAfterMs } : {}),
+  };
   const client = createClient(options.url ?? settings.url, options.anonKey ?? settings.anonKey, {
     auth: {
       flowType: 'pkce',
@@ -41,9 +48,7 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
       headers: { [SEASON_HEADER]: SEASON_ID },
       ...(options.fetch ? { fetch: options.fetch } : {}),
     },
-    ...(options.realtimeTransport
-      ? { realtime: { transport: options.realtimeTransport as WebSocketLikeConstructor } }
-      : {}),
+    ...(Object.keys(realtime).length > 0 ? { realtime } : {}),
   });
   if (options.install ?? true) current = client;
   return client;

@@ -1,4 +1,4 @@
-import { BackendStandIn } from '../BackendStandIn';
+import { BackendStandIn, json } from '../BackendStandIn';
 import { RealtimeStandIn, realtimeClient, stopRealtime } from './RealtimeStandIn';
 
 function subscribed(channel: { subscribe: (cb: (status: string) => void) => unknown }): Promise<string[]> {
@@ -90,6 +90,12 @@ describe('RealtimeStandIn', () => {
     expect(realtime.sockets.length).toBe(2);
     expect(statuses).toContain('CHANNEL_ERROR');
     expect(seen).toEqual([{ id: 't9' }]);
+  });
+
+  it('is the app\'s backend client: its table requests carry the season header and the session', async () => {
+    backend.onTable('teams', () => json([]));
+    await client.from('teams').select('id');
+    expect(backend.last('teams')?.headers).toMatchObject({ 'x-tovanel-season': '20261022', authorization: 'Bearer access-u1' });
   });
 
   it('answers heartbeats and refuses joins it is told to refuse', async () => {

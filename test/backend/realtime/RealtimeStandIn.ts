@@ -14,9 +14,9 @@
  *   await realtime.waitForJoin('groups:archive');
  *   realtime.emitChange({ table: 'teams', type: 'UPDATE', record: { id: 't1', archived_at: '...' } });
  */
-import { createClient, type SupabaseClient, type WebSocketLikeConstructor } from '@supabase/supabase-js';
+import type { SupabaseClient, WebSocketLikeConstructor } from '@supabase/supabase-js';
 
-import { STAND_IN_ANON_KEY, STAND_IN_URL, type BackendStandIn } from '../BackendStandIn';
+import type { BackendStandIn } from '../BackendStandIn';
 
 export type ChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
 
@@ -468,18 +468,10 @@ export function realtimeClient(
   realtime: RealtimeStandIn,
   options: RealtimeClientOptions = {},
 ): SupabaseClient {
-  if (options.userId) backend.signIn(options.userId);
-  const wait = options.reconnectAfterMs ?? 10;
-  return createClient(STAND_IN_URL, STAND_IN_ANON_KEY, {
-    auth: {
-      flowType: 'pkce',
-      persistSession: true,
-      autoRefreshToken: false,
-      detectSessionInUrl: false,
-      storage: backend.storage,
-    },
-    global: { fetch: backend.fetch },
-    realtime: { transport: realtime.transport, reconnectAfterMs: () => wait },
+  return backend.client({
+    userId: options.userId,
+    realtimeTransport: realtime.transport,
+    reconnectAfterMs: options.reconnectAfterMs ?? 10,
   });
 }
 
