@@ -92,6 +92,7 @@ describe('DirectChatsRemote chat list', () => {
   it.each([
     [2, 2],
     [2.6, 3],
+    [-2.5, -3],
     ['4', 4],
     ['4.5', 0],
     [null, 0],

@@ -7,7 +7,7 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
 import { DirectMessage } from '../models/ChatMessage';
 import { DirectChat } from '../models/DirectChat';
-import { parseDecimalInt, textForm } from '../models/jsonReaders';
+import { metaWholeNumber, textForm } from '../models/jsonReaders';
 import type { TimePoint } from '../models/parseTime';
 import { readLocalTime } from '../models/readTime';
 import type { BackendClient } from './backendClient';
@@ -18,15 +18,6 @@ import { asRow, asRows, errorText, unwrap } from './RemoteFrame';
 
 const MAX_REACTION_UNITS = 32;
 const CHAT_COLUMNS = 'id,user_a,user_b,created_at';
-
-/** A stored pin position: integers as they are, other numbers rounded, integer texts parsed, else 0. */
-function positionOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    return Math.sign(value) * Math.round(Math.abs(value)) + 0;
-  }
-  if (typeof value === 'string') return parseDecimalInt(value) ?? 0;
-  return 0;
-}
 
 export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
   constructor(client: BackendClient) {
@@ -160,7 +151,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
       const out = new Map<string, number>();
       for (const row of asRows(data) ?? []) {
         const chatId = textForm(row.chat_id);
-        if (chatId) out.set(chatId, positionOf(row.position));
+        if (chatId) out.set(chatId, metaWholeNumber(row.position) ?? 0);
       }
       return out;
     } catch (error) {
