@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { argb } from '../../theme/tvlColor';
 import { RecordingHapticsPlayer } from '../../core/haptics/HapticsPlayer';
 import { TvlHaptics } from '../../core/haptics/TvlHaptics';
-import { renderInKit } from '../__testing__/renderInKit';
+import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
 import { showGlassAnchoredMenu } from './showGlassAnchoredMenu';
 import {
   tvlGlassCardLayout,
@@ -115,6 +115,14 @@ describe('showGlassAnchoredMenu', () => {
     TvlHaptics.configure({ player: haptics, clock: { now: () => 0, frameStamp: () => 1 } });
     await act(async () => fireEvent.press(screen.getByTestId('glass-menu-item-1')));
     await expect(result).resolves.toBe('b');
+    expect(haptics.played).toEqual(['selection']);
+  });
+
+  it('clicks once for a pick even when every click would land in a frame of its own', async () => {
+    const { result } = await open();
+    const haptics = recordHaptics();
+    await act(async () => fireEvent.press(screen.getByTestId('glass-menu-item-0')));
+    await expect(result).resolves.not.toBeNull();
     expect(haptics.played).toEqual(['selection']);
   });
 

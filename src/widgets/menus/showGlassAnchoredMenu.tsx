@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import type { MyThemeData } from '../../theme/MyThemeData';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlAnchorRect, type TvlAnchor, type TvlRect } from '../overlay/tvlAnchorRect';
@@ -41,9 +40,7 @@ function AnchoredRoute<T>({
         accessibilityRole="button"
         accessibilityLabel={tvlPlatformText('dismiss')}
         style={StyleSheet.absoluteFill}
-        onPress={() => {
-          if (!control.isClosing()) control.close(null);
-        }}
+        onPress={() => control.close(null)}
       />
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: control.progress }]}
@@ -91,11 +88,8 @@ function MenuPosition<T>({
         items={items}
         panelKey={panelKey}
         maxHeight={layout.maxHeight}
-        onSelected={(value) => {
-          if (control.isClosing()) return;
-          TvlHaptics.selection();
-          control.close(value);
-        }}
+        // The row has clicked already; a pick while closing is ignored by `close`.
+        onSelected={(value) => control.close(value)}
       />
     </View>
   );
