@@ -1,5 +1,5 @@
 /** The user's chat folders and the group and direct chats in each. */
-import { ObservableValue } from '../../lib/ObservableValue';
+import { ObservableCounter } from '../../lib/ObservableCounter';
 import { ChatFolder } from '../models/ChatFolder';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
@@ -14,14 +14,10 @@ function cutName(name: string): string {
 
 export class ChatFoldersRemote extends RemoteBase {
   /** Successful folder writes since start; the chat list reloads its folders when it moves. */
-  static readonly changes = new ObservableValue<number>(0);
+  static readonly changes = new ObservableCounter();
 
   constructor(client: BackendClient) {
     super(client, 'ChatFoldersRemote');
-  }
-
-  private static _changed(): void {
-    ChatFoldersRemote.changes.set(ChatFoldersRemote.changes.value + 1);
   }
 
   /** The user's folders in order, each with its chats; nothing without a session or on failure. */
@@ -94,7 +90,7 @@ export class ChatFoldersRemote extends RemoteBase {
           .select('id,name,position')
           .single(),
       );
-      ChatFoldersRemote._changed();
+      ChatFoldersRemote.changes.bump();
       return row && typeof row === 'object' ? (ChatFolder.fromRow(row as Record<string, unknown>) ?? null) : null;
     } catch (error) {
       this._log(`create(${name}) FAIL — ${errorText(error)}`);
@@ -111,7 +107,7 @@ export class ChatFoldersRemote extends RemoteBase {
         this._zeroRows('rename', folderId, 'write');
         return false;
       }
-      ChatFoldersRemote._changed();
+      ChatFoldersRemote.changes.bump();
       return true;
     } catch (error) {
       this._fail('rename', error, folderId);
@@ -129,7 +125,7 @@ export class ChatFoldersRemote extends RemoteBase {
     if (items.length === 0) return true;
     try {
       unwrap(await this.client.from('chat_folder_items').insert(items));
-      ChatFoldersRemote._changed();
+      ChatFoldersRemote.changes.bump();
       return true;
     } catch (error) {
       this._fail('add', error, folderId);
@@ -146,7 +142,7 @@ export class ChatFoldersRemote extends RemoteBase {
       if (chatIds.length > 0) {
         unwrap(await this.client.from('chat_folder_items').delete().eq('folder_id', folderId).in('chat_id', [...chatIds]));
       }
-      ChatFoldersRemote._changed();
+      ChatFoldersRemote.changes.bump();
       return true;
     } catch (error) {
       this._fail('removeItems', error, folderId);
@@ -163,7 +159,7 @@ export class ChatFoldersRemote extends RemoteBase {
         this._zeroRows('remove', folderId, 'delete');
         return false;
       }
-      ChatFoldersRemote._changed();
+      ChatFoldersRemote.changes.bump();
       return true;
     } catch (error) {
       this._fail('remove', error, folderId);
@@ -183,7 +179,7 @@ export class ChatFoldersRemote extends RemoteBase {
           return false;
         }
       }
-      ChatFoldersRemote._changed();
+      ChatFoldersRemote.changes.bump();
       return true;
     } catch (error) {
       this._log(`reorder FAIL — ${errorText(error)}`);
