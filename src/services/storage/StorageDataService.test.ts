@@ -120,6 +120,22 @@ describe('StorageDataService start-up', () => {
     expect((error as Error).message).not.toContain(text);
   });
 
+  it('reads a kept key once, and reads a new key back once after writing it', async () => {
+    const secure = new MemorySecureKeyStore();
+    const reads = jest.spyOn(secure, 'getItem');
+    await start(new MemoryBoxes(), secure);
+    expect(reads).toHaveBeenCalledTimes(2);
+    reads.mockClear();
+    await start(new MemoryBoxes(), secure);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the start when the platform does not keep the new key', async () => {
+    const secure = new MemorySecureKeyStore();
+    secure.setItem = async () => {};
+    await expect(start(new MemoryBoxes(), secure)).rejects.toThrow(/box key .* 0 bytes/);
+  });
+
   it('lets other secure storage errors fail the start', async () => {
     const secure = new MemorySecureKeyStore();
     secure.getItem = async () => {

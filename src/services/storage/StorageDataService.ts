@@ -129,10 +129,12 @@ export class StorageDataService {
       await this.secure.deleteAll();
       stored = null;
     }
+    let text = stored ?? '';
     if (!stored) {
       await this.secure.setItem(SECURE_KEY_ENTRY, encodeBase64Url(this.randomBytes(KEY_BYTES)));
+      // Read back what the platform kept: a key it did not keep would lock the box next start.
+      text = (await this.secure.getItem(SECURE_KEY_ENTRY)) ?? '';
     }
-    const text = (await this.secure.getItem(SECURE_KEY_ENTRY)) ?? '';
     let key: Uint8Array;
     try {
       key = decodeBase64Url(text);
