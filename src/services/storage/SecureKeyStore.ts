@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { describeError } from '../../lib/log';
+
 /** Secure storage for the box key; tests and the browser use other forms. */
 export interface SecureKeyStore {
   /** Rejects with `SecureStoragePlatformError` when the platform store itself fails. */
@@ -22,11 +24,6 @@ export class SecureStoragePlatformError extends Error {
 export const SECURE_KEY_ENTRY = 'secure';
 
 const APP_ENTRIES = [SECURE_KEY_ENTRY];
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
 
 /** In memory; for tests and for browsers without localStorage. */
 export class MemorySecureKeyStore implements SecureKeyStore {
@@ -80,7 +77,7 @@ class ExpoSecureKeyStore implements SecureKeyStore {
     try {
       return await this.store().getItemAsync(key);
     } catch (error) {
-      throw new SecureStoragePlatformError(`Secure storage read failed: ${describe(error)}`, { cause: error });
+      throw new SecureStoragePlatformError(`Secure storage read failed: ${describeError(error)}`, { cause: error });
     }
   }
 
