@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A fresh machine transforms every module on first use, which can take seconds inside one test.
+  testTimeout: 30000,
   // tsconfig points single-icon imports at their type files; Jest loads the compiled icons.
   moduleNameMapper: {
     '^phosphor\\-react\\-native/src/icons/(.*)$':
