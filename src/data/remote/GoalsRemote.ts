@@ -5,7 +5,15 @@
 import { Goal } from '../models/Goal';
 import { isJsonObject, textForm, type JsonMap } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, asRow, asRows, errorText, tvlOutcome, unwrap, type Row } from './RemoteFrame';
+import {
+  RemoteBase,
+  asRow,
+  errorText,
+  requireRows,
+  tvlOutcome,
+  unwrap,
+  type Row,
+} from './RemoteFrame';
 
 const NOT_IN_BLOB = ['id', 'cloudId', 'sort'];
 
@@ -41,7 +49,7 @@ export class GoalsRemote extends RemoteBase {
       return null;
     }
     try {
-      const rows = asRows(
+      const rows = requireRows(
         unwrap(
           await this.client
             .from('goals')
@@ -49,8 +57,8 @@ export class GoalsRemote extends RemoteBase {
             .order('sort', { ascending: true, nullsFirst: false })
             .order('created_at', { ascending: true, nullsFirst: false }),
         ) ?? [],
+        'goals answered something other than rows',
       );
-      if (!rows) throw new TypeError('goals answered something other than rows');
       const goals: Goal[] = [];
       for (const row of rows) {
         try {

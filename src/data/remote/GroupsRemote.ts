@@ -41,13 +41,14 @@ import {
   BackendError,
   PAGE_SIZE,
   RemoteBase,
+  allPages,
   asRow,
   asRows,
   errorText,
   escapeLikePattern,
   run,
   tvlOutcome,
-  type BackendAnswer,
+  type PageQuery,
   type Row,
 } from './RemoteFrame';
 
@@ -2120,16 +2121,11 @@ export class GroupsRemote extends RemoteBase {
   }
 
   /** Every row of an activity read, failing rather than silently cutting off past 100,000 rows. */
-  protected async _activityRows(page: (from: number, to: number) => PromiseLike<BackendAnswer<unknown>>): Promise<Row[]> {
-    const out: Row[] = [];
-    for (let pageNo = 0; ; pageNo++) {
-      if (pageNo === ACTIVITY_PAGE_LIMIT) throw new Error('Activity exceeds safe paging limit');
-      const offset = pageNo * PAGE_SIZE;
-      const rows = asRows(await run(page(offset, offset + PAGE_SIZE - 1)) ?? []);
-      if (!rows) throw new TypeError('Paged read answered something other than rows');
-      out.push(...rows);
-      if (rows.length < PAGE_SIZE) return out;
-    }
+  protected _activityRows(page: PageQuery): Promise<Row[]> {
+    return allPages(page, {
+      cap: ACTIVITY_PAGE_LIMIT * PAGE_SIZE,
+      failPastCap: 'Activity exceeds safe paging limit',
+    });
   }
 
   /** Marks of the last four weeks against the four before, per group. */

@@ -10,7 +10,7 @@ import { HabitReminder } from '../models/HabitReminder';
 import { HealthProof } from '../models/HealthProof';
 import { isJsonObject, textForm, textOr, wholeNumberList, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, asRow, asRows, errorText, unwrap, type Row } from './RemoteFrame';
+import { RemoteBase, asRow, asRows, errorText, requireRows, unwrap, type Row } from './RemoteFrame';
 import { sortMembers } from './TvlMembersRemote';
 
 /** The blob keys the app owns; a stored blob may hold others, which are kept. */
@@ -123,8 +123,7 @@ export class HabitsRemote extends RemoteBase {
           .eq('user_id', uid)
           .neq('role', 'owner'),
       );
-      const rows = asRows(data ?? []);
-      if (!rows) throw new TypeError('habit_members answered something other than rows');
+      const rows = requireRows(data ?? [], 'habit_members answered something other than rows');
       const parents = rows.map((row) => asRow(row.habits)).filter((p): p is Row => p !== null);
       const shared = this.buildAll('loadSharedHabits', parents, (parent) =>
         this._habitFromRow(parent, logs, { ownerId: textForm(parent.user_id) ?? '' }),
@@ -386,8 +385,7 @@ export class HabitsRemote extends RemoteBase {
           .eq('user_id', uid)
           .eq('data->>teamId', groupId),
       );
-      const rows = asRows(data ?? []);
-      if (!rows) throw new TypeError('habits answered something other than rows');
+      const rows = requireRows(data ?? [], 'habits answered something other than rows');
       return this.buildAll('teamHabits', rows, (row) => this._habitFromRow(row, []));
     } catch (error) {
       this._log(`teamHabits FAIL — ${errorText(error)}`);
@@ -412,8 +410,7 @@ export class HabitsRemote extends RemoteBase {
           .select('user_id,role,profiles!habit_members_user_id_fkey(username,avatar,pub_level)')
           .eq('habit_id', cloudId),
       );
-      const rows = asRows(data ?? []);
-      if (!rows) throw new TypeError('habit_members answered something other than rows');
+      const rows = requireRows(data ?? [], 'habit_members answered something other than rows');
       const members = sortMembers(rows.map((row) => HabitMember.fromRow(row)));
       this._ok('loadMembers', `${members.length}`);
       return members;

@@ -3,7 +3,7 @@ import { describeError, log } from '../../lib/log';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
 import { LifeArea } from './LifeArea';
-import { asRows, unwrap, type Row } from './RemoteFrame';
+import { requireRows, unwrap, type Row } from './RemoteFrame';
 
 function areaOf(row: Row): LifeArea {
   const key = typeof row.key === 'string' ? row.key : (textForm(row.key) ?? 'null');
@@ -26,7 +26,7 @@ export class LifeAreasRemote {
   async load(): Promise<readonly LifeArea[]> {
     if (this.remembered) return this.remembered;
     try {
-      const rows = asRows(
+      const rows = requireRows(
         unwrap(
           await this.client
             .from('life_areas')
@@ -34,8 +34,8 @@ export class LifeAreasRemote {
             .eq('active', true)
             .order('sort_order', { ascending: true, nullsFirst: false }),
         ) ?? [],
+        'life_areas answered something other than rows',
       );
-      if (!rows) throw new TypeError('life_areas answered something other than rows');
       const areas = rows.map(areaOf);
       this.remembered = areas;
       return areas;

@@ -1,7 +1,7 @@
 /** Which notification topics the user switched off (`notification_prefs`; no row means on). */
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, asRows, errorText, unwrap } from './RemoteFrame';
+import { RemoteBase, errorText, requireRows, unwrap } from './RemoteFrame';
 
 export class NotificationPrefsRemote extends RemoteBase {
   constructor(client: BackendClient) {
@@ -13,8 +13,7 @@ export class NotificationPrefsRemote extends RemoteBase {
     const uid = await this._uid();
     if (!uid) return null;
     try {
-      const rows = asRows(unwrap(await this.client.from('notification_prefs').select('key,enabled').eq('user_id', uid)) ?? []);
-      if (!rows) throw new TypeError('notification_prefs answered something other than rows');
+      const rows = requireRows(unwrap(await this.client.from('notification_prefs').select('key,enabled').eq('user_id', uid)) ?? [], 'notification_prefs answered something other than rows');
       const out: Record<string, boolean> = {};
       for (const row of rows) {
         const key = textForm(row.key) ?? '';

@@ -178,20 +178,32 @@ export const DEFAULT_PAGE_CAP = 20_000;
 /** One page of a paged read: rows `from` to `to`, both included. */
 export type PageQuery = (from: number, to: number) => PromiseLike<BackendAnswer<unknown>>;
 
+/** The rows of a list answer; anything else fails the read with `message`. */
+export function requireRows(data: unknown, message: string): Row[] {
+  const rows = asRows(data);
+  if (!rows) throw new TypeError(message);
+  return rows;
+}
+
 /**
  * Reads page after page of 1000 rows until a short page or the cap. Rows past
- * the cap are left out. A failing page fails the whole read (no partial result).
+ * the cap are left out, unless `failPastCap` is given: then a read that fills
+ * the cap fails with that message rather than cutting off silently. A failing
+ * page fails the whole read (no partial result).
  */
-export async function allPages(page: PageQuery, options: { cap?: number } = {}): Promise<Row[]> {
+export async function allPages(
+  page: PageQuery,
+  options: { cap?: number; failPastCap?: string } = {},
+): Promise<Row[]> {
   const cap = options.cap ?? DEFAULT_PAGE_CAP;
   const out: Row[] = [];
   for (let offset = 0; offset < cap; offset += PAGE_SIZE) {
     const data = unwrap(await page(offset, offset + PAGE_SIZE - 1)) ?? [];
-    const rows = asRows(data);
-    if (!rows) throw new TypeError('Paged read answered something other than rows');
+    const rows = requireRows(data, 'Paged read answered something other than rows');
     out.push(...rows);
-    if (rows.length < PAGE_SIZE) break;
+    if (rows.length < PAGE_SIZE) return out;
   }
+  if (options.failPastCap !== undefined) throw new Error(options.failPastCap);
   return out;
 }
 

@@ -15,7 +15,16 @@ import { SkillInteraction, SkillMode, SkillOutcome } from '../models/skillEnums'
 import { ThanksEntry } from '../models/ThanksEntry';
 import type { BackendClient } from './backendClient';
 import { inListValue } from './postgrestValues';
-import { BackendError, RemoteBase, asRow, asRows, run, tvlOutcome, type Row } from './RemoteFrame';
+import {
+  BackendError,
+  RemoteBase,
+  asRow,
+  asRows,
+  requireRows,
+  run,
+  tvlOutcome,
+  type Row,
+} from './RemoteFrame';
 
 const OFFER_COLUMNS =
   'id,owner_id,emoji,title,descr,price_xp,min_level,slots_week,when_text,active,status,visibility,kind,skill_id,skill_key,interaction_key,outcome_key,mode,created_at,authored,address,lat,lon,term_days';
@@ -210,8 +219,7 @@ export class SkillsRemote extends RemoteBase {
       }
     }
     try {
-      const rows = asRows(data);
-      if (!rows) throw new TypeError(`offersOf answered ${jsonKind(data)}`);
+      const rows = requireRows(data, `offersOf answered ${jsonKind(data)}`);
       return await this._decorate(
         rows.filter((r) => r.deleted_at === undefined || r.deleted_at === null),
         catalogLoad,
@@ -242,8 +250,7 @@ export class SkillsRemote extends RemoteBase {
           .eq('active', true)
           .order('created_at', DESC),
       );
-      const rows = asRows(data);
-      if (!rows) throw new TypeError(`offersOfMany answered ${jsonKind(data)}`);
+      const rows = requireRows(data, `offersOfMany answered ${jsonKind(data)}`);
       const out = new Map<string, SkillOffer[]>();
       for (const offer of await this._decorate(rows, catalogLoad)) {
         const list = out.get(offer.ownerId);
@@ -275,8 +282,7 @@ export class SkillsRemote extends RemoteBase {
           .order('created_at', DESC)
           .limit(DISCOVER_LIMIT),
       );
-      const rows = asRows(data);
-      if (!rows) throw new TypeError(`discoverOffers answered ${jsonKind(data)}`);
+      const rows = requireRows(data, `discoverOffers answered ${jsonKind(data)}`);
       return await this._decorate(rows, catalogLoad);
     } catch (error) {
       this._fail('discoverOffers', error);
@@ -444,8 +450,7 @@ export class SkillsRemote extends RemoteBase {
           .eq('kind', EPISODE_KIND)
           .order('created_at', DESC),
       );
-      const rows = asRows(data);
-      if (!rows) throw new TypeError(`bookings answered ${jsonKind(data)}`);
+      const rows = requireRows(data, `bookings answered ${jsonKind(data)}`);
       return rows.map((row) => SkillBooking.fromRow(row, uid));
     } catch (error) {
       this._fail('bookings', error);
@@ -476,8 +481,7 @@ export class SkillsRemote extends RemoteBase {
           .filter('offer_id', 'in', inListValue([...new Set(offerIds)]))
           .eq('status', 'done'),
       );
-      const rows = asRows(data);
-      if (!rows) throw new TypeError(`doneCounts answered ${jsonKind(data)}`);
+      const rows = requireRows(data, `doneCounts answered ${jsonKind(data)}`);
       for (const row of rows) {
         const id = textForm(row.offer_id);
         if (id !== undefined) out.set(id, (out.get(id) ?? 0) + 1);
@@ -609,8 +613,7 @@ export class SkillsRemote extends RemoteBase {
           .eq('to_id', uid)
           .order('created_at', { ascending: options.newestFirst === false, nullsFirst: false }),
       );
-      const rows = asRows(data);
-      if (!rows) throw new TypeError(`myThanks answered ${jsonKind(data)}`);
+      const rows = requireRows(data, `myThanks answered ${jsonKind(data)}`);
       return rows.map((row) => ThanksEntry.fromRow(row));
     } catch (error) {
       this._fail('myThanks', error);

@@ -2,7 +2,7 @@
 import { PersonalTask } from '../models/PersonalTask';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, asRow, asRows, errorText, unwrap } from './RemoteFrame';
+import { RemoteBase, asRow, errorText, requireRows, unwrap } from './RemoteFrame';
 
 export class TasksRemote extends RemoteBase {
   constructor(client: BackendClient) {
@@ -15,7 +15,7 @@ export class TasksRemote extends RemoteBase {
       return null;
     }
     try {
-      const rows = asRows(
+      const rows = requireRows(
         unwrap(
           await this.client
             .from('tasks')
@@ -23,8 +23,8 @@ export class TasksRemote extends RemoteBase {
             .order('sort', { ascending: true, nullsFirst: false })
             .order('created_at', { ascending: true, nullsFirst: false }),
         ) ?? [],
+        'tasks answered something other than rows',
       );
-      if (!rows) throw new TypeError('tasks answered something other than rows');
       this._log(`load — ${rows.length}`);
       return rows.map((row) => PersonalTask.fromRow(row));
     } catch (error) {
