@@ -51,7 +51,13 @@ describe('FoodLog diary', () => {
   it('skips only the malformed elements, and the next write drops them from the store', async () => {
     const { storage, food } = await setup();
     const good = entry({ id: 'a' }).toJson();
-    const list = [good, { ...good, id: 'no-name', name: undefined }, { ...good, id: 'bad-photo', photo: 7 }, 'junk', { ...good, id: 'b' }];
+    const list = [
+      good,
+      { ...good, id: 'no-name', name: undefined },
+      { ...good, id: 'bad-photo', photo: 7 },
+      'junk',
+      { ...good, id: 'b' },
+    ];
     await storage.set(FoodLog.logKey(OWNER), JSON.stringify(list));
 
     expect(food.all(OWNER).map((e) => e.id)).toEqual(['a', 'b']);
@@ -69,7 +75,7 @@ describe('FoodLog diary', () => {
     expect(food.all('someone-else')).toEqual([]);
   });
 
-  it('gives one habit\'s entries of a day, oldest first', async () => {
+  it("gives one habit's entries of a day, oldest first", async () => {
     const { food } = await setup();
     await food.upsert(OWNER, entry({ id: 'late', at: 3000 }));
     await food.upsert(OWNER, entry({ id: 'other-day', day: '2026-03-11', at: 1 }));
@@ -92,12 +98,16 @@ describe('FoodLog diary', () => {
     await storage.set(FoodLog.logKey(OWNER), value);
     const captured = captureLog();
     try {
-      await expect(food.upsert(OWNER, entry({ id: 'a' }))).rejects.toBeInstanceOf(FoodLogUnreadableError);
+      await expect(food.upsert(OWNER, entry({ id: 'a' }))).rejects.toBeInstanceOf(
+        FoodLogUnreadableError,
+      );
       await expect(food.remove(OWNER, 'a')).rejects.toBeInstanceOf(FoodLogUnreadableError);
     } finally {
       captured.restore();
     }
-    expect(storage.get(FoodLog.logKey(OWNER), typeof value === 'number' ? 'number' : 'string')).toBe(value);
+    expect(
+      storage.get(FoodLog.logKey(OWNER), typeof value === 'number' ? 'number' : 'string'),
+    ).toBe(value);
     expect(captured.lines).toEqual([
       expect.stringMatching(/^\[FoodLog\] upsert — FAIL /),
       expect.stringMatching(/^\[FoodLog\] remove — FAIL /),
@@ -147,7 +157,9 @@ describe('FoodLog photos', () => {
 
   it('reports to the caller when the support directory cannot be found, or the owner or id is empty', async () => {
     const { food } = await setup(() => Promise.reject(new Error('no support directory')));
-    await expect(food.savePhoto(OWNER, 'a', new Uint8Array([1]))).rejects.toThrow('no support directory');
+    await expect(food.savePhoto(OWNER, 'a', new Uint8Array([1]))).rejects.toThrow(
+      'no support directory',
+    );
     await expect(food.savePhoto('', 'a', new Uint8Array([1]))).rejects.toThrow();
     await expect(food.savePhoto(OWNER, '', new Uint8Array([1]))).rejects.toThrow();
     // Removing still works without a directory for the photo.

@@ -47,7 +47,16 @@ export const HealthReceipt = {
     if (!text(id) || !text(key) || !finite(target)) return undefined;
     if (kind === 'goal') {
       if (!text(metric) || !text(since) || !finite(current) || !text(revision)) return undefined;
-      return { kind: 'goal', id, key, target, metric, since, current: Math.trunc(current) + 0, revision };
+      return {
+        kind: 'goal',
+        id,
+        key,
+        target,
+        metric,
+        since,
+        current: Math.trunc(current) + 0,
+        revision,
+      };
     }
     if (!text(day)) return undefined;
     if (metric != null && !text(metric)) return undefined;

@@ -16,7 +16,17 @@ describe('HealthSteps over the host channel', () => {
   });
 
   it('counts only a literal true as an accepted rule set', async () => {
-    const rules = [{ id: 'g', kind: 'goal' as const, metric: 'steps' as const, target: 3, since: '2026-03-01', revision: 'r', start: 'x' }];
+    const rules = [
+      {
+        id: 'g',
+        kind: 'goal' as const,
+        metric: 'steps' as const,
+        target: 3,
+        since: '2026-03-01',
+        revision: 'r',
+        start: 'x',
+      },
+    ];
     expect(await HealthSteps.configure('u1', rules)).toBe(false);
     host.answer('configure', 'true');
     expect(await HealthSteps.configure('u1', rules)).toBe(false);
@@ -25,29 +35,81 @@ describe('HealthSteps over the host channel', () => {
     expect(host.callsOf('configure')[0]).toEqual({ owner: 'u1', rules });
   });
 
-  it('reads a refresh answer into today\'s totals and the well-formed receipts', async () => {
+  it("reads a refresh answer into today's totals and the well-formed receipts", async () => {
     host.answer('refresh', {
       owner: 'u1',
       day: '2026-03-10',
       totals: { steps: 8000, sleepHours: 7.5, floors: 3, activeEnergy: '400', mindfulMinutes: NaN },
       receipts: [
         { id: 'h1', key: 'k1', target: 8000, day: '2026-03-10' },
-        { id: 'h2', key: 'k2', target: 5, day: '2026-03-10', kind: 'habit', metric: 'walkingDistance', since: '2026-03-01' },
-        { id: 'g1', key: 'k3', target: 12, kind: 'goal', metric: 'steps', since: '2026-03-01', current: 7.9, revision: 'r1' },
+        {
+          id: 'h2',
+          key: 'k2',
+          target: 5,
+          day: '2026-03-10',
+          kind: 'habit',
+          metric: 'walkingDistance',
+          since: '2026-03-01',
+        },
+        {
+          id: 'g1',
+          key: 'k3',
+          target: 12,
+          kind: 'goal',
+          metric: 'steps',
+          since: '2026-03-01',
+          current: 7.9,
+          revision: 'r1',
+        },
         { id: 'h3', key: 'k4', target: '8000', day: '2026-03-10' },
         { id: 'h4', key: 'k5', target: 8000 },
         { id: 'h5', key: 'k6', target: 8000, day: '2026-03-10', metric: 7 },
-        { id: 'g2', key: 'k7', target: 12, kind: 'goal', metric: 'steps', since: '2026-03-01', revision: 'r1' },
+        {
+          id: 'g2',
+          key: 'k7',
+          target: 12,
+          kind: 'goal',
+          metric: 'steps',
+          since: '2026-03-01',
+          revision: 'r1',
+        },
         'not a map',
       ],
     });
     const answer = await HealthSteps.refresh('u1');
     expect(host.callsOf('refresh')).toEqual([{ owner: 'u1' }]);
-    expect(answer!.today).toEqual(new HealthToday('u1', '2026-03-10', { steps: 8000, sleepHours: 7.5 }));
+    expect(answer!.today).toEqual(
+      new HealthToday('u1', '2026-03-10', { steps: 8000, sleepHours: 7.5 }),
+    );
     expect(answer!.receipts).toEqual([
-      { kind: 'habit', id: 'h1', key: 'k1', target: 8000, day: '2026-03-10', metric: 'steps', since: undefined },
-      { kind: 'habit', id: 'h2', key: 'k2', target: 5, day: '2026-03-10', metric: 'walkingDistance', since: '2026-03-01' },
-      { kind: 'goal', id: 'g1', key: 'k3', target: 12, metric: 'steps', since: '2026-03-01', current: 7, revision: 'r1' },
+      {
+        kind: 'habit',
+        id: 'h1',
+        key: 'k1',
+        target: 8000,
+        day: '2026-03-10',
+        metric: 'steps',
+        since: undefined,
+      },
+      {
+        kind: 'habit',
+        id: 'h2',
+        key: 'k2',
+        target: 5,
+        day: '2026-03-10',
+        metric: 'walkingDistance',
+        since: '2026-03-01',
+      },
+      {
+        kind: 'goal',
+        id: 'g1',
+        key: 'k3',
+        target: 12,
+        metric: 'steps',
+        since: '2026-03-01',
+        current: 7,
+        revision: 'r1',
+      },
     ]);
   });
 
@@ -64,15 +126,29 @@ describe('HealthSteps over the host channel', () => {
   });
 
   it('sends a meal with only the nutrients it has, and reads nothing as false', async () => {
-    const entry = new FoodEntry({ id: 'f1', habitId: 'h', day: '2026-03-10', at: 1_773_000_000_000, name: 'Soup', kcal: 250, carbs: 30 });
+    const entry = new FoodEntry({
+      id: 'f1',
+      habitId: 'h',
+      day: '2026-03-10',
+      at: 1_773_000_000_000,
+      name: 'Soup',
+      kcal: 250,
+      carbs: 30,
+    });
     expect(await HealthSteps.saveFood(entry, 3)).toBe(false);
     host.answer('saveFood', true).answer('deleteFood', true).answer('authorizeFood', true);
     expect(await HealthSteps.saveFood(entry, 3)).toBe(true);
     expect(await HealthSteps.deleteFood('f1')).toBe(true);
     expect(await HealthSteps.authorizeFood()).toBe(true);
     expect(host.calls.map((c) => [c.method, c.args])).toEqual([
-      ['saveFood', { id: 'f1', version: 3, at: 1_773_000_000_000, name: 'Soup', kcal: 250, carbs: 30 }],
-      ['saveFood', { id: 'f1', version: 3, at: 1_773_000_000_000, name: 'Soup', kcal: 250, carbs: 30 }],
+      [
+        'saveFood',
+        { id: 'f1', version: 3, at: 1_773_000_000_000, name: 'Soup', kcal: 250, carbs: 30 },
+      ],
+      [
+        'saveFood',
+        { id: 'f1', version: 3, at: 1_773_000_000_000, name: 'Soup', kcal: 250, carbs: 30 },
+      ],
       ['deleteFood', { id: 'f1' }],
       ['authorizeFood', undefined],
     ]);
@@ -111,7 +187,7 @@ describe('HealthSteps over the host channel', () => {
 describe('HealthSteps.amount', () => {
   afterEach(() => HealthSteps.today.set(undefined));
 
-  it('reads today\'s total only for the same owner and day', () => {
+  it("reads today's total only for the same owner and day", () => {
     expect(HealthSteps.amount('u1', 'steps', '2026-03-10')).toBeUndefined();
     HealthSteps.today.set(new HealthToday('u1', '2026-03-10', { steps: 4200 }));
     expect(HealthSteps.amount('u1', 'steps', '2026-03-10')).toBe(4200);
