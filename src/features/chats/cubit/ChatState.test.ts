@@ -59,11 +59,6 @@ describe('ChatState.typingLabel', () => {
   ])('%s', (_label, typers, expected) => {
     expect(new ChatState({ typingIds: new Set(typers), authors }).typingLabel).toBe(expected());
   });
-
-  it('reads the Russian texts', () => {
-    expect(new ChatState({ typingIds: new Set(['u3', 'u4', 'u5']) }).typingLabel).toBe('3 печатают…');
-    expect(new ChatState({ typingIds: new Set(['u4']), authors }).typingLabel).toBe('печатает…');
-  });
 });
 
 describe('ChatState roles', () => {

@@ -18,7 +18,7 @@ export type HeldState<M extends ChatMessage, S, C extends ConversationChanges<M>
 };
 
 /** Rows of a history page; a shorter page reaches the start of the history. */
-export const HISTORY_PAGE = 20;
+const HISTORY_PAGE = 20;
 /** No older page is asked for this long after a failed one. */
 const OLDER_PAUSE_US = 3_000_000;
 const JUMP_PAGES = 25;
