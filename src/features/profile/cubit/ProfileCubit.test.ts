@@ -1,3 +1,4 @@
+import { quietLog } from '../../../../test/backend';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import { tvlQuestById } from '../../../core/rewards/tvlQuests';
 import { ProfileStore, unreadableProfileKey } from '../../../data/local/ProfileStore';
@@ -13,6 +14,8 @@ import type { PublicStats } from '../../../data/remote/ProfilesRemote';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { ProfileCubit, type ProfileCubitRemote, type TeamGoalXpSource } from './ProfileCubit';
 import type { ProfileState } from './ProfileState';
+
+quietLog();
 
 const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
 const OTHER = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
