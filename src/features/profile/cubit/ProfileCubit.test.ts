@@ -261,6 +261,13 @@ describe('ProfileCubit owners', () => {
     await settle();
     expect(cubit.state.snapshot?.teamGoalXp).toBe(12);
   });
+
+  it('asks the wallet nothing for the signed-out profile', async () => {
+    const wallet = { teamGoalXp: jest.fn(async () => 5) };
+    const { cubit } = await setup('local', { local: snap('local') }, wallet);
+    await cubit.refreshTeamGoalXp();
+    expect(wallet.teamGoalXp).not.toHaveBeenCalled();
+  });
 });
 
 describe('ProfileCubit identity', () => {

@@ -330,11 +330,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (snapshot) await this._persist(snapshot.copyWith({ habits, goals }));
   }
 
-  /** The wallet's team-goal points; an answer that comes after an owner switch is dropped. */
+  /** The wallet's team-goal points (none for "local"); an answer that comes after an owner switch is dropped. */
   async refreshTeamGoalXp(): Promise<void> {
     const wallet = this._wallet();
-    if (!wallet) return;
     const owner = this._persistId;
+    if (!wallet || owner === LOCAL) return;
     const generation = this._generation;
     const xp = await wallet.teamGoalXp();
     if (xp == null || this._persistId !== owner || this._generation !== generation) return;
