@@ -7,6 +7,7 @@ import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlSystemOverlay } from '../widgets/TvlSystemOverlay';
 import { TvlOverlayHost } from '../widgets/overlay/TvlOverlayHost';
+import { AppHoldersScope } from './holders/AppHoldersScope';
 import { LaunchReady } from './LaunchReady';
 
 const light = lightAppTheme();
@@ -19,15 +20,17 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
     <SafeAreaProvider>
       <TvlTheme light={light} dark={dark}>
         <TvlThemeTransition>
-          <LaunchReady onReady={onReady}>
-            <TvlSystemOverlay>
-              <TvlOverlayHost>
-                <View style={styles.fill} key={locale}>
-                  <RootContent />
-                </View>
-              </TvlOverlayHost>
-            </TvlSystemOverlay>
-          </LaunchReady>
+          <AppHoldersScope>
+            <LaunchReady onReady={onReady}>
+              <TvlSystemOverlay>
+                <TvlOverlayHost>
+                  <View style={styles.fill} key={locale}>
+                    <RootContent />
+                  </View>
+                </TvlOverlayHost>
+              </TvlSystemOverlay>
+            </LaunchReady>
+          </AppHoldersScope>
         </TvlThemeTransition>
       </TvlTheme>
     </SafeAreaProvider>

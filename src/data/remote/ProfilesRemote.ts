@@ -245,6 +245,11 @@ export class ProfilesRemote extends RemoteBase {
     return (await this._uid()) !== null;
   }
 
+  /** The signed-in user's id from the session, or nothing when signed out. Never cached. */
+  signedInUserId(): Promise<string | null> {
+    return this._uid();
+  }
+
   // ================================================================ cards
 
   /** The person card of a `profiles` row, or nothing for a row without an id. */

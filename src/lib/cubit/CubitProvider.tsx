@@ -3,19 +3,26 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
 
 import type { Cubit } from './Cubit';
 
+/** What a provider needs of a holder; a state holder of any state type fits. */
+interface Closable {
+  close(): Promise<void>;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type CubitClass<C extends Cubit<any>> = abstract new (...args: any[]) => C;
+type CubitClass<C extends Closable> = abstract new (...args: any[]) => C;
 
-type Registry = ReadonlyMap<unknown, Cubit<unknown>>;
-const CubitContext = createContext<Registry>(new Map());
+/** Finds the holder provided for a class, nearest first. */
+export type CubitLookup = (type: unknown) => Closable | undefined;
+const CubitContext = createContext<CubitLookup>(() => undefined);
 
-interface CubitProviderProps<C extends Cubit<unknown>> {
+interface CubitProviderProps<C extends Closable> {
   /** Builds the holder once, on first render. */
   create: () => C;
   /** Class under which children find it; defaults to the instance's own class. */
@@ -26,16 +33,14 @@ interface CubitProviderProps<C extends Cubit<unknown>> {
 }
 
 /** Provides one state holder to its subtree; nested providers add to the outer ones. */
-export function CubitProvider<C extends Cubit<unknown>>(props: CubitProviderProps<C>) {
+export function CubitProvider<C extends Closable>(props: CubitProviderProps<C>) {
   const { create, type, closeOnUnmount = true, children } = props;
   const parent = useContext(CubitContext);
-  const ref = useRef<{ cubit: C; registry: Registry } | null>(null);
+  const ref = useRef<{ cubit: C; lookup: CubitLookup } | null>(null);
   if (ref.current === null) {
     const cubit = create();
     const key = type ?? (cubit.constructor as unknown);
-    const registry = new Map(parent);
-    registry.set(key, cubit);
-    ref.current = { cubit, registry };
+    ref.current = { cubit, lookup: (t) => (t === key ? cubit : parent(t)) };
   }
   const holder = ref.current;
   useEffect(
@@ -44,14 +49,25 @@ export function CubitProvider<C extends Cubit<unknown>>(props: CubitProviderProp
     },
     [holder, closeOnUnmount],
   );
-  return <CubitContext.Provider value={holder.registry}>{children}</CubitContext.Provider>;
+  return <CubitContext.Provider value={holder.lookup}>{children}</CubitContext.Provider>;
+}
+
+/**
+ * Provides the holders a lookup answers (which may create them on first use, as
+ * the app root's long-lived holders are); classes it does not know fall through
+ * to the providers above. The scope does not close them: their owner does.
+ */
+export function CubitScope({ lookup, children }: { lookup: CubitLookup; children?: React.ReactNode }) {
+  const parent = useContext(CubitContext);
+  const chained = useMemo<CubitLookup>(() => (t) => lookup(t) ?? parent(t), [lookup, parent]);
+  return <CubitContext.Provider value={chained}>{children}</CubitContext.Provider>;
 }
 
 /** The nearest holder of the given class; throws when none is provided. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useCubitInstance<C extends Cubit<any>>(type: CubitClass<C>): C {
-  const registry = useContext(CubitContext);
-  const cubit = registry.get(type);
+  const lookup = useContext(CubitContext);
+  const cubit = lookup(type);
   if (!cubit) throw new Error(`No ${type.name} provided above this view`);
   return cubit as unknown as C;
 }

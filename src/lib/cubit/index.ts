@@ -1,3 +1,4 @@
 export { Cubit } from './Cubit';
 export type { Listener } from './Cubit';
-export { CubitProvider, useCubit, useCubitInstance, useCubitSelect } from './CubitProvider';
+export { CubitProvider, CubitScope, useCubit, useCubitInstance, useCubitSelect } from './CubitProvider';
+export type { CubitLookup } from './CubitProvider';

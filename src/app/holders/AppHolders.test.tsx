@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BackendStandIn, quietLog } from '../../../test/backend';
+import { memoryStorage } from '../../../test/memoryStorage';
+import { ProfileStore } from '../../data/local/ProfileStore';
+import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
+import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
+import { useCubit, useCubitInstance } from '../../lib/cubit';
+import { Locator } from '../../lib/locator';
+import { StorageDataService } from '../../services/storage/StorageDataService';
+import { AppHolders } from './AppHolders';
+import { AppHoldersScope } from './AppHoldersScope';
+
+quietLog();
+
+async function services() {
+  const storage = await memoryStorage();
+  const registry = new Locator();
+  registry.register(StorageDataService, storage);
+  registry.register(ProfileStore, new ProfileStore(storage));
+  registry.register(ProfilesRemote, new ProfilesRemote(new BackendStandIn().client(), storage));
+  return { registry, store: registry.get(ProfileStore) };
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+describe('AppHolders', () => {
+  it('creates each holder on its first lookup, the profile before the friends that follow it, and loads them', async () => {
+    const { registry, store } = await services();
+    const holders = new AppHolders(registry, 'local');
+    await settle();
+    expect(store.load('local')).toBeUndefined();
+
+    const friends = holders.lookup(FriendsCubit) as FriendsCubit;
+    const profile = holders.lookup(ProfileCubit) as ProfileCubit;
+    await settle();
+    expect(store.load('local')?.persistId).toBe('local');
+    expect(profile.state.status).toBe('loaded');
+    expect(friends.state.status).toBe('ready');
+    expect(holders.lookup(FriendsCubit)).toBe(friends);
+    expect(holders.lookup(String)).toBeUndefined();
+
+    await holders.close();
+    expect([friends.isClosed, profile.isClosed]).toEqual([true, true]);
+    expect(holders.lookup(ProfileCubit)).toBeUndefined();
+  });
+});
+
+describe('AppHoldersScope', () => {
+  function Owner({ seen }: { seen: ProfileCubit[] }) {
+    const state = useCubit(ProfileCubit);
+    seen.push(useCubitInstance(ProfileCubit));
+    return <Text>{`${state.status}:${state.snapshot?.persistId ?? '-'}`}</Text>;
+  }
+
+  it('builds its subtree once the first owner is known, and closes the holders with it', async () => {
+    const { registry } = await services();
+    const seen: ProfileCubit[] = [];
+    const view = render(
+      <AppHoldersScope services={registry} initialOwner={async () => 'user-1'}>
+        <Owner seen={seen} />
+      </AppHoldersScope>,
+    );
+    expect(screen.queryByText(/:/)).toBeNull();
+    await settle();
+    expect(screen.getByText('loaded:user-1')).toBeTruthy();
+    view.unmount();
+    await settle();
+    expect(seen[0]?.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,84 @@
+import { ProfileStore } from '../../data/local/ProfileStore';
+import { AuthRepository } from '../../data/remote/AuthRepository';
+import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { TicketsRemote } from '../../data/remote/TicketsRemote';
+import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
+import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
+import type { CubitLookup } from '../../lib/cubit';
+import type { Locator } from '../../lib/locator';
+import { log } from '../../lib/log';
+import { StorageDataService } from '../../services/storage/StorageDataService';
+
+const TAG = 'AppHolders';
+
+/** The owner the app starts with: the stored session's user, or "local". */
+export async function initialOwnerOf(services: Locator): Promise<string> {
+  const user = await services.maybeGet(AuthRepository)?.currentUser();
+  return user?.id || 'local';
+}
+
+/**
+ * The long-lived state holders of the app root, each created on its first
+ * lookup from the service registry. Their order of declaration (a holder built
+ * with another looks that one up, creating it first):
+ *   1 ProfileCubit, 2 AuthCubit, 3 HabitsCubit, 4 GoalsCubit, 5 TasksCubit,
+ *   6 MoodCubit, 7 FriendsCubit, 8 AiCubit, 9 AiChatsCubit, 10 AiChatCubit;
+ * the ones not listed below join here as they are built.
+ */
+export class AppHolders {
+  private readonly services: Locator;
+  private readonly initialOwner: string;
+  private _profile: ProfileCubit | undefined;
+  private _friends: FriendsCubit | undefined;
+  /** In creation order; closed in reverse. */
+  private readonly created: { close(): Promise<void> }[] = [];
+  private closed = false;
+
+  constructor(services: Locator, initialOwner: string) {
+    this.services = services;
+    this.initialOwner = initialOwner;
+  }
+
+  /** Loads on creation. */
+  get profile(): ProfileCubit {
+    if (!this._profile) {
+      const s = this.services;
+      const cubit = new ProfileCubit(s.get(ProfileStore), this.initialOwner, s.get(ProfilesRemote), {
+        wallet: () => s.maybeGet(TicketsRemote),
+      });
+      this._profile = this.track(cubit, () => cubit.load());
+    }
+    return this._profile;
+  }
+
+  /** Loads on creation. */
+  get friends(): FriendsCubit {
+    if (!this._friends) {
+      const s = this.services;
+      const cubit = new FriendsCubit(this.profile, s.get(ProfilesRemote), s.get(StorageDataService));
+      this._friends = this.track(cubit, () => cubit.load());
+    }
+    return this._friends;
+  }
+
+  /** For the root's cubit scope; nothing is created once the holders are closed. */
+  readonly lookup: CubitLookup = (type) => {
+    if (this.closed) return undefined;
+    if (type === ProfileCubit) return this.profile;
+    if (type === FriendsCubit) return this.friends;
+    return undefined;
+  };
+
+  /** Closes every holder created, the last created first (the profile, which the others follow, last). */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const cubit of this.created.splice(0).reverse()) await cubit.close();
+  }
+
+  private track<C extends { close(): Promise<void> }>(cubit: C, start: () => Promise<void>): C {
+    this.created.push(cubit);
+    start().catch((error: unknown) => log.fail(TAG, `${cubit.constructor.name} start`, error));
+    return cubit;
+  }
+}

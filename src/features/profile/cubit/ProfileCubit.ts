@@ -1,0 +1,824 @@
+import { avatarSeedFor } from '../../../core/avatar/avatarSeedFor';
+import { createAvatarSeed } from '../../../core/avatar/createAvatarSeed';
+import { tvlCalendarDate, tvlTodayKey } from '../../../core/date/tvlDayKeys';
+import { tvlNewQuestDeck, tvlQuestById, tvlQuestEvidence, tvlQuestProgress } from '../../../core/rewards/tvlQuests';
+import { inferUniverseTopics } from '../../../core/universe/inferUniverseTopics';
+import type { ProfileStore } from '../../../data/local/ProfileStore';
+import { DayNote } from '../../../data/models/DayNote';
+import type { FriendPerson } from '../../../data/models/FriendPerson';
+import type { Goal } from '../../../data/models/Goal';
+import type { Habit } from '../../../data/models/Habit';
+import { TimePoint } from '../../../data/models/parseTime';
+import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
+import { PublicMood, PublicOrbitHabit } from '../../../data/models/PublicOrbit';
+import type { UniverseTopic } from '../../../data/models/UniverseTopic';
+import { type UniverseTopicPreferences, UniverseTopicSettings } from '../../../data/models/UniverseTopicPreferences';
+import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
+import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { Cubit } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
+import { StateError } from '../../../lib/StateError';
+import { ProfileState } from './ProfileState';
+
+const TAG = 'ProfileCubit';
+/** The owner while nobody is signed in; nothing of it goes to the server. */
+const LOCAL = 'local';
+const SAVE_DEBOUNCE_MS = 250;
+const BLOB = 'blob:';
+const MAX_PUBLIC_HABITS = 12;
+const MAX_PUBLIC_GOAL_EMOJI = 12;
+const MAX_PUBLIC_FACES = 10;
+
+/** What the holder uses of the profiles server access. */
+export type ProfileCubitRemote = Pick<
+  ProfilesRemote,
+  | 'signedInUserId'
+  | 'myProfile'
+  | 'claimIntroAvatar'
+  | 'savePublicStats'
+  | 'syncUniverseTopics'
+  | 'readUniverseTopicPreferences'
+>;
+
+/** The points wallet's team-goal points. */
+export type TeamGoalXpSource = Pick<TicketsRemote, 'teamGoalXp'>;
+
+export interface ProfileCubitOptions {
+  /** The wallet, when one is registered; read at each refresh. */
+  readonly wallet?: () => TeamGoalXpSource | undefined;
+}
+
+interface PendingMood {
+  readonly key: string;
+  readonly mood: PublicMood | undefined;
+  readonly owner: string;
+}
+
+interface PendingTopics {
+  readonly topics: readonly UniverseTopic[];
+  readonly key: string;
+  readonly owner: string;
+}
+
+function nonBlank(text: string | undefined): string | undefined {
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+function wholeAtLeastZero(n: number): number {
+  return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/**
+ * The single owner and writer of one owner's profile snapshot ("local" while
+ * signed out). Ordinary changes are saved 250 ms after the last one, one save at
+ * a time; must-persist changes are written before they are shown and throw when
+ * the store refuses them. Late results of waits are dropped after an owner switch.
+ */
+export class ProfileCubit extends Cubit<ProfileState> {
+  private readonly _store: ProfileStore;
+  private readonly _remote: ProfileCubitRemote;
+  private readonly _wallet: () => TeamGoalXpSource | undefined;
+  private _persistId: string;
+  /** Of the public stats sent last; withdrawn when that send fails, so the next check sends again. */
+  private _pubStatsSignature: string | undefined;
+  private _generation = 0;
+  private _loadFuture: Promise<void> | undefined;
+  private _identityEdits = 0;
+  private _identitySeq = 0;
+  private _closing = false;
+  private readonly _topicChanges = new GroupBroadcast<UniverseTopicSettings>();
+  private _confirmedTopics: UniverseTopicSettings | undefined;
+  private _confirmedTopicKey: string | undefined;
+  private _pendingTopics: PendingTopics | undefined;
+  private _topicFuture: Promise<void> | undefined;
+  private _topicBusy = false;
+  private _publishedMoodKey: string | undefined;
+  private _pendingMood: PendingMood | undefined;
+  private _moodFuture: Promise<void> | undefined;
+  private _questBusy = false;
+  /** Snapshots waiting to be written, one per owner, so a switch never drops another owner's save. */
+  private readonly _pending = new Map<string, ProfileSnapshot>();
+  private _draining = false;
+  private _drainFuture: Promise<void> | undefined;
+  private _saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(store: ProfileStore, initialOwner: string, remote: ProfileCubitRemote, options: ProfileCubitOptions = {}) {
+    super(ProfileState.initial);
+    this._store = store;
+    this._persistId = initialOwner;
+    this._remote = remote;
+    this._wallet = options.wallet ?? (() => locator.maybeGet(TicketsRemote));
+  }
+
+  /** The current owner id; the habit engine scopes its work by it. */
+  get persistId(): string {
+    return this._persistId;
+  }
+
+  // ---------------------------------------------------------------- load and owner switches
+
+  /** Loads or creates the owner's snapshot; concurrent calls share one run. */
+  load(): Promise<void> {
+    if (this._loadFuture) return this._loadFuture;
+    const run = this._loadSnapshot().finally(() => {
+      if (this._loadFuture === run) this._loadFuture = undefined;
+    });
+    this._loadFuture = run;
+    return run;
+  }
+
+  private async _loadSnapshot(): Promise<void> {
+    const generation = this._generation;
+    const owner = this._persistId;
+    const stored = this._store.load(owner);
+    if (stored) {
+      this.emit(this.state.copyWith(stored));
+      this._start(this.refreshTeamGoalXp());
+      return;
+    }
+    // A stored text that does not read is kept aside by the store before this replaces it.
+    const fresh = this._freshSnapshot(owner);
+    await this._store.save(owner, fresh);
+    if (!this.isClosed && this._generation === generation) this.emit(this.state.copyWith(fresh));
+  }
+
+  /** Switches to another owner; what was done signed out carries over to an account with nothing stored. */
+  async setPersistId(owner: string): Promise<void> {
+    if (owner === '' || owner === this._persistId) return;
+    const previous = this._persistId;
+    this._switchTo(owner);
+    const stored = this._store.load(owner);
+    if (stored) {
+      this.emit(this.state.copyWith(stored));
+      this._start(this.refreshTeamGoalXp());
+      return;
+    }
+    const base = previous === LOCAL && this.state.snapshot ? this.state.snapshot : this._freshSnapshot(owner);
+    const snapshot = base.copyWith({ persistId: owner });
+    this.emit(this.state.copyWith(snapshot));
+    this._scheduleSave(owner, snapshot);
+    this.flushSave();
+    await this._waitForDrain();
+  }
+
+  /** Switches to "local" with a new empty snapshot, overwriting the stored one. */
+  async resetToLocal(): Promise<void> {
+    this._switchTo(LOCAL);
+    const fresh = this._freshSnapshot(LOCAL);
+    // Shown at once: until then a change would be made to the previous account's snapshot and saved as "local".
+    this.emit(this.state.copyWith(fresh));
+    this._scheduleSave(LOCAL, fresh);
+    this.flushSave();
+    await this._waitForDrain();
+  }
+
+  private _switchTo(owner: string): void {
+    this._persistId = owner;
+    this._generation++;
+    this._confirmedTopicKey = undefined;
+    this._confirmedTopics = undefined;
+  }
+
+  private _freshSnapshot(owner: string): ProfileSnapshot {
+    return ProfileSnapshot.fresh(owner);
+  }
+
+  // ---------------------------------------------------------------- identity
+
+  /** Copies the server's user name, handle and avatar into the snapshot; errors leave it as it was. */
+  async refreshIdentity(remote: ProfileCubitRemote = this._remote): Promise<void> {
+    const owner = this._persistId;
+    if (owner === LOCAL || !this.state.snapshot) return;
+    const edits = this._identityEdits;
+    const generation = this._generation;
+    const seq = ++this._identitySeq;
+    const current = () =>
+      !this._closing &&
+      !this.isClosed &&
+      this._persistId === owner &&
+      this._identityEdits === edits &&
+      this._generation === generation &&
+      this._identitySeq === seq;
+    try {
+      let profile = await remote.myProfile();
+      if (!current() || !profile || profile.id !== owner) return;
+      const before = this.state.snapshot;
+      if (!before) return;
+      let pending =
+        before.introAvatarPending && (before.avatar?.startsWith(BLOB) ?? false) && nonBlank(profile.avatar) === undefined;
+      let claimed: string | undefined;
+      if (pending && before.avatar !== undefined) {
+        const ok = await remote.claimIntroAvatar(before.avatar, owner);
+        if (!current()) return;
+        if (ok) {
+          pending = false;
+          // The server now holds the intro avatar, though the profile read before the claim has none.
+          claimed = before.avatar;
+        } else {
+          const again = await remote.myProfile();
+          if (!current()) return;
+          if (again && again.id === owner) profile = again;
+          pending = nonBlank(profile.avatar) === undefined;
+        }
+      }
+      const latest = this.state.snapshot;
+      if (!latest) return;
+      const avatar = nonBlank(profile.avatar) ?? claimed ?? (pending ? latest.avatar : undefined);
+      await this._persist(
+        latest.copyWith({
+          userName: profile.hasName ? profile.name : latest.userName,
+          handle: profile.handle,
+          avatar,
+          clearAvatar: avatar === undefined,
+          introAvatarPending: pending,
+        }),
+      );
+      this.flushSave();
+      await this._waitForDrain();
+    } catch (error) {
+      log.fail(TAG, 'refreshIdentity', error);
+    }
+  }
+
+  async setUserName(name: string): Promise<void> {
+    this._identityEdits++;
+    const snapshot = this.state.snapshot;
+    if (snapshot) await this._persist(snapshot.copyWith({ userName: name }));
+  }
+
+  /** A non-empty text becomes the avatar; none or "" clears it. */
+  async setAvatar(avatar: string | null | undefined): Promise<void> {
+    this._identityEdits++;
+    const snapshot = this.state.snapshot;
+    if (!snapshot) return;
+    await this._persist(
+      avatar
+        ? snapshot.copyWith({ avatar, introAvatarPending: false })
+        : snapshot.copyWith({ clearAvatar: true, introAvatarPending: false }),
+    );
+  }
+
+  /** The seed of the creature the introduction shows; a signed-out profile without avatar gets a new one, stored at once. */
+  async ensureIntroAvatar(): Promise<string> {
+    for (;;) {
+      if (!this.state.snapshot) await this.load();
+      const snapshot = this.state.snapshot;
+      if (!snapshot || this._closing || this.isClosed) throw new StateError('Profile is not available');
+      const owner = this._persistId;
+      const hasAvatar = nonBlank(snapshot.avatar) !== undefined;
+      if (owner !== LOCAL && (!snapshot.introAvatarPending || !hasAvatar)) return avatarSeedFor(owner, snapshot.avatar);
+
+      let seed: string;
+      let written = snapshot;
+      if (hasAvatar) {
+        seed = avatarSeedFor(owner, snapshot.avatar);
+      } else {
+        seed = createAvatarSeed();
+        this._identityEdits++;
+        written = snapshot.copyWith({ avatar: `${BLOB}${seed}`, introAvatarPending: true });
+      }
+      const generation = this._generation;
+      const edits = this._identityEdits;
+      if (hasAvatar) this._scheduleSave(owner, snapshot);
+      else await this._persist(written);
+      this.flushSave();
+      await this._waitForDrain();
+
+      if (this._generation === generation && this._identityEdits === edits && this.state.snapshot?.avatar === written.avatar) {
+        if (this._store.load(this._persistId)?.avatar === written.avatar) return seed;
+        throw new StateError('Could not persist introductory avatar');
+      }
+      // An owner switch, an identity edit or another avatar came in between: start over.
+    }
+  }
+
+  // ---------------------------------------------------------------- lists and counters
+
+  async completeOnboarding(): Promise<void> {
+    const snapshot = this.state.snapshot;
+    if (snapshot) await this._persist(snapshot.copyWith({ onboardingDone: true }), true);
+  }
+
+  /** With `requirePersist`, completes only once the store holds the list, and throws otherwise. */
+  async updateHabits(habits: readonly Habit[], options: { requirePersist?: boolean } = {}): Promise<void> {
+    const snapshot = this.state.snapshot;
+    if (!snapshot) {
+      if (options.requirePersist) throw new StateError('Profile is not loaded');
+      return;
+    }
+    await this._persist(snapshot.copyWith({ habits }), options.requirePersist ?? false);
+  }
+
+  async updateGoals(goals: readonly Goal[], options: { requirePersist?: boolean } = {}): Promise<void> {
+    const snapshot = this.state.snapshot;
+    if (!snapshot) {
+      if (options.requirePersist) throw new StateError('Profile is not loaded');
+      return;
+    }
+    await this._persist(snapshot.copyWith({ goals }), options.requirePersist ?? false);
+  }
+
+  /** Both lists in one debounced save. */
+  async updateHabitsAndGoals(habits: readonly Habit[], goals: readonly Goal[]): Promise<void> {
+    const snapshot = this.state.snapshot;
+    if (snapshot) await this._persist(snapshot.copyWith({ habits, goals }));
+  }
+
+  /** The wallet's team-goal points (none for "local"); an answer that comes after an owner switch is dropped. */
+  async refreshTeamGoalXp(): Promise<void> {
+    const wallet = this._wallet();
+    const owner = this._persistId;
+    if (!wallet || owner === LOCAL) return;
+    const generation = this._generation;
+    const xp = await wallet.teamGoalXp();
+    if (xp == null || this._persistId !== owner || this._generation !== generation) return;
+    const snapshot = this.state.snapshot;
+    if (snapshot && snapshot.teamGoalXp !== xp) await this._persist(snapshot.copyWith({ teamGoalXp: xp }));
+  }
+
+  async setInvitedCount(count: number): Promise<void> {
+    const snapshot = this.state.snapshot;
+    if (snapshot) await this._persist(snapshot.copyWith({ invitedCount: wholeAtLeastZero(count) }));
+  }
+
+  /** Only a positive amount counts. */
+  async spendXp(amount: number): Promise<void> {
+    const snapshot = this.state.snapshot;
+    const whole = wholeAtLeastZero(amount);
+    if (snapshot && whole > 0) await this._persist(snapshot.copyWith({ spentXp: snapshot.spentXp + whole }));
+  }
+
+  /** The habit engine's stored outbox under its key. */
+  habitsOutbox(key: string): Record<string, unknown> {
+    return this._store.loadHabitsOutbox(key);
+  }
+
+  saveHabitsOutbox(outbox: Readonly<Record<string, unknown>>, key: string): Promise<void> {
+    return this._store.saveHabitsOutbox(key, outbox);
+  }
+
+  // ---------------------------------------------------------------- claims, check-ins, quests
+
+  /** Records a finished goal's reward once; a negative amount counts as 0. */
+  async claimGoal(goalId: string, points: number): Promise<boolean> {
+    const snapshot = this.state.snapshot;
+    if (!snapshot || Object.prototype.hasOwnProperty.call(snapshot.claimedGoals, goalId)) return false;
+    await this._persist(
+      snapshot.copyWith({ claimedGoals: { ...snapshot.claimedGoals, [goalId]: wholeAtLeastZero(points) } }),
+    );
+    return true;
+  }
+
+  async claimPerfectDay(day: string): Promise<boolean> {
+    const snapshot = this.state.snapshot;
+    if (!snapshot || snapshot.claimedPerfectDays.has(day)) return false;
+    await this._persist(snapshot.copyWith({ claimedPerfectDays: new Set([...snapshot.claimedPerfectDays, day]) }));
+    return true;
+  }
+
+  /**
+   * The day's mood check-in with its note, saved before it is shown. Later
+   * check-ins of a day change its mood and keep the time of the first one.
+   */
+  async checkInState(mood: number, note: string, moment: Date, tags: readonly string[]): Promise<void> {
+    const snapshot = this.state.snapshot;
+    if (!snapshot) return;
+    const day = tvlTodayKey(moment);
+    const bucket = Math.min(6, wholeAtLeastZero(mood));
+    const entry = `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}:${bucket}`;
+    const entries = [...(snapshot.moodLog[day] ?? [])];
+    const last = entries[entries.length - 1];
+    if (last === undefined) {
+      entries.push(entry);
+    } else {
+      const parts = last.split(':');
+      entries[entries.length - 1] = parts.length === 3 ? `${parts[0]}:${parts[1]}:${bucket}` : entry;
+    }
+    await this._persist(
+      snapshot.copyWith({
+        dayMoods: { ...snapshot.dayMoods, [day]: bucket },
+        moodLog: { ...snapshot.moodLog, [day]: entries },
+        dayNotes: { ...snapshot.dayNotes, [day]: new DayNote(note.trim(), [...tags]) },
+      }),
+      true,
+    );
+  }
+
+  async markAchievementsPresented(ids: Iterable<string>): Promise<void> {
+    const snapshot = this._ownSnapshot();
+    if (!snapshot) return;
+    await this._persist(
+      snapshot.copyWith({ celebratedAchievements: new Set([...(snapshot.celebratedAchievements ?? []), ...ids]) }),
+    );
+  }
+
+  /** Deals a new deck when there is none, it expired or it names an unknown quest. */
+  async ensureQuestDeck(): Promise<void> {
+    const snapshot = this._ownSnapshot();
+    if (!snapshot || snapshot.habits.length === 0 || this._questBusy) return;
+    const now = new Date();
+    const deck = snapshot.questDeck;
+    if (deck && !deck.expired(now) && deck.offers.every((id) => tvlQuestById(id) !== undefined)) return;
+    await this._persist(snapshot.copyWith({ questDeck: tvlNewQuestDeck(snapshot, now) }));
+  }
+
+  async markQuestPresented(deckId: string): Promise<void> {
+    const snapshot = this._ownSnapshot();
+    const deck = snapshot?.questDeck;
+    if (snapshot && deck && deck.id === deckId) await this._persist(snapshot.copyWith({ questDeck: deck.copyWith({}) }));
+  }
+
+  async revealQuest(deckId: string, questId: string): Promise<void> {
+    const snapshot = this._ownSnapshot();
+    const deck = snapshot?.questDeck;
+    if (!snapshot || !deck || deck.id !== deckId || !deck.offers.includes(questId) || deck.expired(new Date())) return;
+    await this._persist(snapshot.copyWith({ questDeck: deck.copyWith({ revealed: new Set([...deck.revealed, questId]) }) }));
+  }
+
+  /** True only once the store holds the accepted quest; otherwise the deck is put back. */
+  async acceptQuest(deckId: string, questId: string): Promise<boolean> {
+    const snapshot = this._ownSnapshot();
+    const deck = snapshot?.questDeck;
+    const now = new Date();
+    if (
+      this._questBusy ||
+      !snapshot ||
+      !deck ||
+      deck.id !== deckId ||
+      deck.expired(now) ||
+      deck.selected !== undefined ||
+      !deck.revealed.has(questId) ||
+      !deck.offers.includes(questId)
+    ) {
+      return false;
+    }
+    const quest = tvlQuestById(questId);
+    if (!quest) return false;
+    const accepted = deck.copyWith({
+      selected: questId,
+      acceptedAt: TimePoint.fromDate(now),
+      baseline: tvlQuestEvidence(quest, snapshot),
+    });
+    return this._verifiedQuestChange(
+      snapshot.copyWith({ questDeck: accepted }),
+      (stored) => stored.questDeck?.id === deckId && stored.questDeck.selected === questId,
+      (current) => current.copyWith({ questDeck: deck }),
+    );
+  }
+
+  /** True only once the store holds the claim; otherwise the claim is taken back. */
+  async claimQuest(deckId: string): Promise<boolean> {
+    const snapshot = this._ownSnapshot();
+    const deck = snapshot?.questDeck;
+    const quest = tvlQuestById(deck?.selected);
+    if (
+      this._questBusy ||
+      !snapshot ||
+      !deck ||
+      deck.id !== deckId ||
+      !quest ||
+      Object.prototype.hasOwnProperty.call(snapshot.claimedQuests, deckId) ||
+      tvlQuestProgress(deck, snapshot, new Date()) < quest.target
+    ) {
+      return false;
+    }
+    return this._verifiedQuestChange(
+      snapshot.copyWith({ claimedQuests: { ...snapshot.claimedQuests, [deckId]: quest.xp } }),
+      (stored) => Object.prototype.hasOwnProperty.call(stored.claimedQuests, deckId),
+      (current) => {
+        const claimedQuests = { ...current.claimedQuests };
+        delete claimedQuests[deckId];
+        return current.copyWith({ claimedQuests });
+      },
+    );
+  }
+
+  /** One quest accept or claim at a time: save now, read the store back, roll back when it does not hold the change. */
+  private async _verifiedQuestChange(
+    changed: ProfileSnapshot,
+    held: (stored: ProfileSnapshot) => boolean,
+    rollBack: (current: ProfileSnapshot) => ProfileSnapshot,
+  ): Promise<boolean> {
+    this._questBusy = true;
+    try {
+      const owner = this._persistId;
+      await this._persist(changed);
+      this.flushSave();
+      await this._waitForDrain();
+      if (this._closing || this.isClosed || this._persistId !== owner) return false;
+      const stored = this._store.load(owner);
+      if (stored && held(stored)) return true;
+      const current = this.state.snapshot;
+      if (current) await this._persist(rollBack(current));
+      return false;
+    } finally {
+      this._questBusy = false;
+    }
+  }
+
+  /** The state's snapshot when it belongs to the current owner. */
+  private _ownSnapshot(): ProfileSnapshot | undefined {
+    const snapshot = this.state.snapshot;
+    return snapshot && snapshot.persistId === this._persistId ? snapshot : undefined;
+  }
+
+  // ---------------------------------------------------------------- public projections
+
+  /** Sends the public progress snapshot when its content changed since the last send that did not fail. */
+  maybePublishPublicStats(
+    goals: readonly Goal[],
+    goalCount: number,
+    habits: readonly Habit[],
+    level: number,
+    levelPercent: number,
+    people: readonly FriendPerson[],
+  ): void {
+    const owner = this._persistId;
+    if (owner === LOCAL || this._closing) return;
+    const goalEmoji = goals
+      .map((g) => g.emoji.trim())
+      .filter((e) => e !== '')
+      .slice(0, MAX_PUBLIC_GOAL_EMOJI);
+    const signature = [
+      owner,
+      level,
+      levelPercent,
+      habits.length,
+      goalCount,
+      people.map((p) => p.id).join(','),
+      habits.map((h) => `${h.emoji}${h.color}`).join(''),
+      goalEmoji.join(''),
+    ].join('|');
+    if (signature === this._pubStatsSignature) return;
+    // Kept while the send runs, so equal values do not send twice; withdrawn when it fails.
+    this._pubStatsSignature = signature;
+    const withdraw = () => {
+      if (this._pubStatsSignature === signature) this._pubStatsSignature = undefined;
+    };
+    const stats = {
+      level,
+      lvlPct: levelPercent,
+      habits: habits.slice(0, MAX_PUBLIC_HABITS).map((h) => new PublicOrbitHabit(h.emoji, h.color)),
+      goals: goalCount,
+      goalEmoji,
+      people: people.length,
+      faces: people.slice(0, MAX_PUBLIC_FACES).map((p) => nonBlank(p.avatar) ?? 'default'),
+    };
+    const send = async () => {
+      // Never one account's progress under another account's session.
+      if ((await this._remote.signedInUserId()) !== owner || this._persistId !== owner) return false;
+      return this._remote.savePublicStats(stats);
+    };
+    send().then(
+      (ok) => {
+        if (!ok) withdraw();
+      },
+      (error: unknown) => {
+        withdraw();
+        log.fail(TAG, 'maybePublishPublicStats', error);
+      },
+    );
+  }
+
+  /** Publishes today's mood once per owner, day and mood; one flush at a time, always the newest mood. */
+  async maybePublishCurrentMood(): Promise<void> {
+    const snapshot = this.state.snapshot;
+    const owner = this._persistId;
+    if (!snapshot || snapshot.persistId !== owner || owner === LOCAL) return;
+    const now = new Date();
+    const day = tvlTodayKey(now);
+    const mood = snapshot.dayMoods[day];
+    const nextMidnight = tvlCalendarDate(now.getFullYear(), now.getMonth() + 1, now.getDate() + 1);
+    this._pendingMood = {
+      key: `${owner}|${day}|${mood ?? 'null'}`,
+      mood: mood === undefined ? undefined : new PublicMood(mood, TimePoint.fromDate(nextMidnight, true)),
+      owner,
+    };
+    if (this._moodFuture) return this._moodFuture;
+    if (this._pendingMood.key === this._publishedMoodKey) return;
+    const run = this._flushPublicMood();
+    this._moodFuture = run;
+    try {
+      await run;
+    } finally {
+      if (this._moodFuture === run) this._moodFuture = undefined;
+    }
+  }
+
+  private async _flushPublicMood(): Promise<void> {
+    while (!this._closing && !this.isClosed) {
+      const pending = this._pendingMood;
+      if (!pending || pending.key === this._publishedMoodKey) return;
+      if (pending.owner !== this._persistId) return;
+      if ((await this._remote.signedInUserId()) !== pending.owner) return;
+      const ok = await this._remote.savePublicStats({ mood: pending.mood, replaceMood: true });
+      if (ok) {
+        if (this._persistId === pending.owner) this._publishedMoodKey = pending.key;
+        continue;
+      }
+      // A failed mood is tried again at the next trigger, not in a loop.
+      if (this._pendingMood === undefined || this._pendingMood.key === pending.key) return;
+    }
+  }
+
+  /** Sends the topics inferred from the current habits and goals when they changed; `force` sends them again. */
+  async maybeSyncUniverseTopics(options: { force?: boolean } = {}): Promise<void> {
+    if (!(await this._canSyncTopics())) return;
+    const owner = this._persistId;
+    const topics = this.inferredTopics;
+    const key = this._topicKey(owner, topics);
+    this._pendingTopics = { topics, key, owner };
+    if (options.force) this._confirmedTopicKey = undefined;
+    // A preference save in progress sends the topics itself and calls this again when done.
+    if (this._topicBusy) return;
+    if (this._topicFuture) return this._topicFuture;
+    if (key === this._confirmedTopicKey) return;
+    const run = this._flushTopics();
+    this._topicFuture = run;
+    try {
+      await run;
+    } finally {
+      if (this._topicFuture === run) this._topicFuture = undefined;
+    }
+  }
+
+  private async _flushTopics(): Promise<void> {
+    while (await this._canSyncTopics()) {
+      const pending = this._pendingTopics;
+      if (!pending || pending.owner !== this._persistId || pending.key === this._confirmedTopicKey) return;
+      const settings = await this._remote.syncUniverseTopics(pending.topics);
+      if (!(await this._canSyncTopics())) return;
+      if (pending.owner !== this._persistId) continue;
+      if (!settings) {
+        if (this._pendingTopics !== undefined && this._pendingTopics.key !== pending.key) continue;
+        return;
+      }
+      this._confirmedTopicKey = pending.key;
+      if (this._pendingTopics?.key === pending.key) this._confirm(settings);
+    }
+  }
+
+  /** Stores the user's topic choices with the current inferred topics; false when another save runs or it failed. */
+  async saveTopicPreferences(preferences: UniverseTopicPreferences): Promise<boolean> {
+    if (this._topicBusy) return false;
+    this._topicBusy = true;
+    try {
+      if (!(await this._canSyncTopics())) return false;
+      const owner = this._persistId;
+      this._confirmedTopicKey = undefined;
+      if (this._topicFuture) await this._topicFuture.catch(() => undefined);
+      if (!(await this._canSyncTopics()) || this._persistId !== owner) return false;
+      const topics = this.inferredTopics;
+      const settings = await this._remote.syncUniverseTopics(topics, { preferences });
+      if (!settings || !(await this._canSyncTopics()) || this._persistId !== owner) return false;
+      this._confirmedTopicKey = this._topicKey(owner, topics);
+      this._confirm(settings);
+      return true;
+    } finally {
+      this._topicBusy = false;
+      this._start(this.maybeSyncUniverseTopics());
+    }
+  }
+
+  /** The stored choices with the current inferred topics, or nothing. */
+  async loadTopicSettings(): Promise<UniverseTopicSettings | undefined> {
+    if (!(await this._canSyncTopics())) return undefined;
+    const owner = this._persistId;
+    const preferences = await this._remote.readUniverseTopicPreferences();
+    if (!preferences || !(await this._canSyncTopics()) || this._persistId !== owner) return undefined;
+    return new UniverseTopicSettings(owner, preferences, this.inferredTopics);
+  }
+
+  /** The last settings the server confirmed, only when they belong to the current owner. */
+  get confirmedTopics(): UniverseTopicSettings | undefined {
+    return this._confirmedTopics?.userId === this._persistId ? this._confirmedTopics : undefined;
+  }
+
+  /** Every confirmed topic settings, as it arrives. */
+  get topicChanges(): GroupStream<UniverseTopicSettings> {
+    return this._topicChanges;
+  }
+
+  get inferredTopics(): UniverseTopic[] {
+    const snapshot = this.state.snapshot;
+    return snapshot ? inferUniverseTopics(snapshot.goals, snapshot.habits) : [];
+  }
+
+  private _confirm(settings: UniverseTopicSettings): void {
+    this._confirmedTopics = settings;
+    if (!this._closing) this._topicChanges.add(settings);
+  }
+
+  private _topicKey(owner: string, topics: readonly UniverseTopic[]): string {
+    return `${owner}|${this._generation}|${topics.join(',')}`;
+  }
+
+  private _topicsAllowed(): boolean {
+    return (
+      !this._closing &&
+      !this.isClosed &&
+      this._persistId !== LOCAL &&
+      this.state.snapshot !== undefined &&
+      this.state.snapshot.persistId === this._persistId
+    );
+  }
+
+  private async _canSyncTopics(): Promise<boolean> {
+    if (!this._topicsAllowed()) return false;
+    const owner = this._persistId;
+    const uid = await this._remote.signedInUserId();
+    return uid === owner && this._persistId === owner && this._topicsAllowed();
+  }
+
+  // ---------------------------------------------------------------- saving
+
+  private async _persist(snapshot: ProfileSnapshot, requirePersist = false): Promise<void> {
+    const owner = this._persistId;
+    if (!requirePersist) {
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith(snapshot));
+      this._startProjections();
+      this._scheduleSave(owner, snapshot);
+      return;
+    }
+    // The waiting save of this owner is superseded; those of other owners are written first.
+    this._cancelSaveTimer();
+    this._pending.delete(owner);
+    if (this._pending.size > 0) this.flushSave();
+    await this._waitForDrain();
+    if (!(await this._store.save(owner, snapshot))) throw new StateError('Could not persist profile');
+    if (!this.isClosed && this._persistId === owner) {
+      this.emit(this.state.copyWith(snapshot));
+      this._startProjections();
+    }
+  }
+
+  private _scheduleSave(owner: string, snapshot: ProfileSnapshot): void {
+    this._pending.set(owner, snapshot);
+    // A running drain picks it up.
+    if (this._draining) return;
+    this._cancelSaveTimer();
+    this._saveTimer = setTimeout(() => this.flushSave(), SAVE_DEBOUNCE_MS);
+  }
+
+  /** Starts writing the waiting snapshots now instead of after the debounce. */
+  flushSave(): void {
+    this._cancelSaveTimer();
+    if (this._draining || this._pending.size === 0) return;
+    this._draining = true;
+    this._drainFuture = this._drainSaves();
+  }
+
+  /** One save at a time, always the latest snapshot of each owner; refusals and errors are dropped. */
+  private async _drainSaves(): Promise<void> {
+    try {
+      for (;;) {
+        const next = this._pending.entries().next();
+        if (next.done) return;
+        const [owner, snapshot] = next.value;
+        this._pending.delete(owner);
+        try {
+          await this._store.save(owner, snapshot);
+        } catch (error) {
+          log.fail(TAG, 'save', error);
+        }
+      }
+    } finally {
+      this._draining = false;
+    }
+  }
+
+  private async _waitForDrain(): Promise<void> {
+    while (this._draining && this._drainFuture) await this._drainFuture;
+  }
+
+  private _cancelSaveTimer(): void {
+    if (this._saveTimer !== undefined) clearTimeout(this._saveTimer);
+    this._saveTimer = undefined;
+  }
+
+  private _startProjections(): void {
+    this._start(this.maybePublishCurrentMood());
+    this._start(this.maybeSyncUniverseTopics());
+  }
+
+  /** Runs without waiting; a failure is logged, never left unhandled. */
+  private _start(work: Promise<void>): void {
+    work.catch((error: unknown) => log.fail(TAG, 'background', error));
+  }
+
+  /** Writes the waiting saves, then closes. */
+  override async close(): Promise<void> {
+    if (this._closing) return;
+    this._closing = true;
+    this.flushSave();
+    await this._waitForDrain();
+    await super.close();
+  }
+}
