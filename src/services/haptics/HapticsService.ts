@@ -44,7 +44,7 @@ export class HapticsService {
 
   constructor(
     /** The device, or the recorder under tests and on the web. */
-    readonly player: HapticsPlayer = defaultHapticsPlayer(),
+    private readonly player: HapticsPlayer = defaultHapticsPlayer(),
     private readonly clock: HapticsClock = animationFrameClock(),
   ) {}
 
