@@ -3,6 +3,8 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import { layerImports } from './scripts/lint/layerImports.mjs';
+
 // Log calls must never carry secrets or personal data.
 const secretWords = '/(token|password|passwd|secret|apikey|anonKey|api_key|email|e_mail)/i';
 
@@ -44,6 +46,40 @@ export default tseslint.config(
         {
           selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretWords}]`,
           message: 'Do not log tokens, passwords, keys or e-mail addresses.',
+        },
+      ],
+    },
+  },
+  {
+    // Layers of src/: see scripts/lint/layerImports.mjs.
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    plugins: { layers: { rules: { imports: layerImports } } },
+    rules: { 'layers/imports': 'error' },
+  },
+  {
+    // The size of the app: a package root that pulls in all of a large library stays out.
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'phosphor-react-native',
+              allowTypeImports: true,
+              message:
+                'The package root pulls in every icon in every weight: import the icon from phosphor-react-native/src/icons/<Name> in src/widgets/tvlIconSet.ts.',
+            },
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: 'The package root pulls in every function: import each from its own module (date-fns/format).',
+            },
+            ...['date-fns/locale', 'date-fns/locale/index', 'date-fns/locale/index.js'].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message: 'The locale index pulls in every locale: import date-fns/locale/ru and date-fns/locale/en-US by name.',
+            })),
+          ],
         },
       ],
     },

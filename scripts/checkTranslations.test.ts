@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { PlatformAssetLoader } from '../src/app/PlatformAssetLoader';
+import { PlatformAssetLoader } from '../src/resources/PlatformAssetLoader';
 import { familyKeys, keyFamilies } from '../src/resources/keyFamilies';
 import { screenKeys } from '../src/resources/screenKeys';
 import { checkTranslations, keysOfSource, type TranslationTree } from './checkTranslations';

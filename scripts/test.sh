@@ -35,6 +35,28 @@ count_jest() {
   fi
 }
 
+# The web bundle may not grow past 3 MB, counted as 3,000,000 bytes.
+WEB_BUNDLE_LIMIT=3000000
+
+# Total size in bytes of the bundle files matching a pattern in a folder; fails when there are none.
+bundle_bytes() {
+  local total=0 found=0 f
+  for f in $1; do
+    [ -f "$f" ] || continue
+    found=1
+    total=$((total + $(wc -c <"$f")))
+  done
+  [ "$found" -eq 1 ] && echo "$total"
+}
+
+# One line with the web bundle's size; fails past the limit.
+web_bundle_size() {
+  local bytes
+  bytes=$(bundle_bytes 'dist-web/_expo/static/js/web/*.js') || { echo "web bundle: none in dist-web"; return 1; }
+  echo "web bundle: $bytes bytes (limit $WEB_BUNDLE_LIMIT)"
+  [ "$bytes" -le "$WEB_BUNDLE_LIMIT" ]
+}
+
 step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
 
@@ -44,12 +66,14 @@ count_jest "$results/unit.json"
 
 step "web export" npx expo export --platform web --output-dir dist-web --clear
 if [ -d dist-web ]; then
+  step "web bundle size" web_bundle_size
   echo "== browser tests"
   npx jest -c jest.e2e.config.js --ci --json --outputFile="$results/e2e.json" 2>&1 | tail -n 40
   count_jest "$results/e2e.json"
 fi
 
 step "android bundle" npx expo export --platform android --output-dir dist-android --clear
+echo "android bytecode: $(bundle_bytes 'dist-android/_expo/static/js/android/*.hbc' || echo none) bytes"
 
 rm -rf "$results"
 echo

@@ -4,7 +4,7 @@ import { AppRoot } from './app/AppRoot';
 import { LaunchApp } from './app/LaunchApp';
 import { bootstrap } from './app/bootstrap';
 import { registerAppLicenses } from './app/licenseRegistry';
-import { isThemeInitialised, themeModeNotifier } from './theme/themeMode';
+import { currentThemeMode } from './theme/themeMode';
 
 /** The launch view: bootstrap behind the splash, then the app root. */
 export function launchRoot() {
@@ -12,7 +12,7 @@ export function launchRoot() {
     <LaunchApp
       bootstrap={bootstrap}
       buildApp={(onReady) => <AppRoot onReady={onReady} />}
-      themeMode={() => (isThemeInitialised() ? themeModeNotifier().value : 'system')}
+      themeMode={currentThemeMode}
     />
   );
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { WarningCircle } from 'phosphor-react-native';
+import { WarningCircleIcon } from '../widgets/tvlIconSet';
 
 /** Shown instead of the app when the start-up failed; offers no action. */
 export function BootFailureApp({ error }: { error: unknown }) {
@@ -9,7 +9,7 @@ export function BootFailureApp({ error }: { error: unknown }) {
     <SafeAreaProvider>
       <SafeAreaView style={styles.page} testID="boot-failure">
         <View style={styles.center}>
-          <WarningCircle size={64} color="#FF453A" weight="fill" />
+          <WarningCircleIcon size={64} color="#FF453A" weight="fill" />
           <Text style={styles.title}>Приложение не запустилось</Text>
           <Text style={styles.message} selectable>
             {errorText(error)}

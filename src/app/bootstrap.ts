@@ -1,17 +1,12 @@
 import { Platform } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { initAppPrefs } from '../core/prefs/appPrefs';
-import { initChatAppearancePrefs } from '../core/prefs/chatAppearancePrefs';
-import { initHomeLayoutPrefs } from '../core/prefs/homeLayoutPrefs';
-import { capturePendingReferralFromUri } from '../core/prefs/referralPrefs';
-import { initSettingsPrefs } from '../core/prefs/settingsPrefs';
 import { createBackendClient } from '../data/remote/backendClient';
 import { initLocalization } from '../resources/localization';
+import { capturePendingReferralFromUri } from '../services/prefs/referralPrefs';
 import { LocaleStore } from '../services/storage/LocaleStore';
-import { initTheme } from '../theme/themeMode';
 import { ThisPackageInfo } from './ThisPackageInfo';
-import { setupLocator } from './setupLocator';
+import { registerPreferences, setupLocator } from './setupLocator';
 
 /** One start-up step; the bootstrap runs them strictly in order and stops at the first throw. */
 export interface BootstrapStep {
@@ -48,16 +43,7 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
     { name: 'orientation', run: lockPortrait },
     { name: 'backend', run: () => void createBackendClient() },
     { name: 'locator', run: setupLocator },
-    {
-      name: 'preferences',
-      run: () => {
-        initTheme();
-        initAppPrefs();
-        initSettingsPrefs();
-        initHomeLayoutPrefs();
-        initChatAppearancePrefs();
-      },
-    },
+    { name: 'preferences', run: registerPreferences },
     { name: 'referral', run: () => capturePendingReferralFromUri(launchAddress()) },
     { name: 'package info', run: async () => void (await ThisPackageInfo.init()) },
   ];

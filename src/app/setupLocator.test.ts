@@ -22,11 +22,20 @@ import { SkillsRemote } from '../data/remote/SkillsRemote';
 import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
 import { locator } from '../lib/locator';
+import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
+import { ChatCacheEpoch } from '../services/chat/chatCacheEpoch';
+import { HapticsService } from '../services/haptics/HapticsService';
 import { NetworkService } from '../services/network/NetworkService';
+import { AppPrefs } from '../services/prefs/AppPrefs';
+import { ChatAppearancePrefs } from '../services/prefs/ChatAppearancePrefs';
+import { HomeLayoutPrefs } from '../services/prefs/HomeLayoutPrefs';
+import { SettingsPrefs } from '../services/prefs/SettingsPrefs';
+import { ThemeModePrefs } from '../services/prefs/ThemeModePrefs';
 import { StorageDataService } from '../services/storage/StorageDataService';
 import { VoicePlayer } from '../services/voice/VoicePlayer';
 import { BackendStandIn } from '../../test/backend';
-import { setupLocator } from './setupLocator';
+import { registerTestStore } from '../../test/registerTestStore';
+import { registerPreferences, setupLocator } from './setupLocator';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -44,6 +53,9 @@ describe('setupLocator', () => {
     expect(locator.registeredTypes()).toEqual([
       StorageDataService,
       NetworkService,
+      ChatCacheEpoch,
+      HapticsService,
+      ReduceMotionService,
       ProfileStore,
       AuthRepository,
       HabitsRemote,
@@ -78,5 +90,31 @@ describe('setupLocator', () => {
       locator.get(TasksRemote),
     ];
     for (const remote of remotes) expect((remote as { client: unknown }).client).toBe(client);
+  });
+});
+
+describe('registerPreferences', () => {
+  afterEach(() => {
+    locator.maybeGet(HomeLayoutPrefs)?.close();
+    locator.reset();
+  });
+
+  it('reads every preference from the registered store, theme mode first', async () => {
+    await registerTestStore({ theme_mode: 'dark', tvl_glass: '0', tvl_week_start: '3', tvl_chat_bg: '2' });
+    registerPreferences();
+    expect(locator.registeredTypes()).toEqual([
+      StorageDataService,
+      ThemeModePrefs,
+      AppPrefs,
+      SettingsPrefs,
+      HomeLayoutPrefs,
+      ChatAppearancePrefs,
+    ]);
+    expect([
+      locator.get(ThemeModePrefs).themeModeNotifier.value,
+      locator.get(AppPrefs).glassEnabledNotifier.value,
+      locator.get(SettingsPrefs).weekStartNotifier.value,
+      locator.get(ChatAppearancePrefs).chatWallpaperIndex(),
+    ]).toEqual(['dark', false, 3, 2]);
   });
 });

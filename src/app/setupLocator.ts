@@ -21,16 +21,25 @@ import { ReportsRemote } from '../data/remote/ReportsRemote';
 import { SkillsRemote } from '../data/remote/SkillsRemote';
 import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
-import { expoSocialAuthPlatform } from '../features/auth/SocialAuthPlatform';
+import { expoSocialAuthPlatform } from '../services/auth/SocialAuthPlatform';
 import { locator } from '../lib/locator';
+import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
+import { ChatCacheEpoch } from '../services/chat/chatCacheEpoch';
+import { HapticsService } from '../services/haptics/HapticsService';
 import { netInfoConnectivity } from '../services/network/ConnectivitySource';
 import { NetworkService } from '../services/network/NetworkService';
+import { AppPrefs } from '../services/prefs/AppPrefs';
+import { ChatAppearancePrefs } from '../services/prefs/ChatAppearancePrefs';
+import { HomeLayoutPrefs } from '../services/prefs/HomeLayoutPrefs';
+import { SettingsPrefs } from '../services/prefs/SettingsPrefs';
+import { ThemeModePrefs } from '../services/prefs/ThemeModePrefs';
 import { StorageDataService } from '../services/storage/StorageDataService';
 import { VoicePlayer } from '../services/voice/VoicePlayer';
 
 /**
  * Fills the service registry once, in a fixed order: the local store and the network watcher
- * are opened first, so every later service can rely on them. Server-access classes share the
+ * are opened first, so every later service can rely on them; the device services follow, the
+ * chat-cache epoch before the server classes that raise it. Server-access classes share the
  * one backend client created by the bootstrap.
  */
 export async function setupLocator(): Promise<void> {
@@ -39,6 +48,10 @@ export async function setupLocator(): Promise<void> {
 
   locator.register(NetworkService, new NetworkService(netInfoConnectivity));
   await locator.get(NetworkService).init();
+
+  locator.register(ChatCacheEpoch, new ChatCacheEpoch());
+  locator.register(HapticsService, new HapticsService());
+  locator.register(ReduceMotionService, new ReduceMotionService());
 
   const storage = locator.get(StorageDataService);
   const client = backendClient();
@@ -67,4 +80,17 @@ export async function setupLocator(): Promise<void> {
   locator.register(SkillsRemote, new SkillsRemote(client));
   locator.register(ProfilesRemote, new ProfilesRemote(client, storage));
   locator.register(AiRemote, createAiRemote(client));
+}
+
+/**
+ * Reads the preferences from the local store and registers them, theme mode first: the start
+ * step after the registry is filled, so the store is open.
+ */
+export function registerPreferences(): void {
+  const storage = locator.get(StorageDataService);
+  locator.register(ThemeModePrefs, new ThemeModePrefs(storage));
+  locator.register(AppPrefs, new AppPrefs(storage));
+  locator.register(SettingsPrefs, new SettingsPrefs(storage));
+  locator.register(HomeLayoutPrefs, new HomeLayoutPrefs(storage));
+  locator.register(ChatAppearancePrefs, new ChatAppearancePrefs(storage));
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { captureLog } from '../lib/log';
-import type { TranslationMap } from '../app/PlatformAssetLoader';
+import type { TranslationMap } from './PlatformAssetLoader';
 import { ResourceString } from './ResourceString';
 import { initLocalization, setLocale, tr, type TranslationLoader } from './localization';
 

@@ -1,5 +1,5 @@
 import { captureLog } from '../lib/log';
-import type { TranslationMap } from '../app/PlatformAssetLoader';
+import type { TranslationMap } from './PlatformAssetLoader';
 import {
   currentLocale,
   fillNamed,

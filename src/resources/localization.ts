@@ -1,7 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 
 import { log } from '../lib/log';
-import { PlatformAssetLoader, type TranslationMap } from '../app/PlatformAssetLoader';
+import { PlatformAssetLoader, type TranslationMap } from './PlatformAssetLoader';
 import { pluralCategory } from './pluralCategory';
 
 export const supportedLocales = ['ru-RU', 'en-US'] as const;

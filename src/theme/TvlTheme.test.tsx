@@ -3,8 +3,9 @@ import { Animated, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { darkAppTheme, lightAppTheme, type MyThemeData } from './MyThemeData';
-import { setReduceMotionForTesting } from './reduceMotion';
-import { activateNextTheme, initTheme, resetThemeModeForTesting } from './themeMode';
+import { locator } from '../lib/locator';
+import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
+import { ThemeModePrefs } from '../services/prefs/ThemeModePrefs';
 import { argb } from './tvlColor';
 import { InheritedMyTheme, TvlTheme, TvlThemeTransition } from './TvlTheme';
 
@@ -20,18 +21,21 @@ function Probe({ onBuild }: { onBuild?: (t: MyThemeData) => void }) {
   return <Text testID="probe">{t.brightness}</Text>;
 }
 
-function store(value: string | undefined) {
-  return { get: () => value, set: async () => {} };
+/** Registers a fresh theme mode over a store holding `value`. */
+function registerMode(value: string | undefined): ThemeModePrefs {
+  const prefs = new ThemeModePrefs({ get: () => value, set: async () => {} });
+  locator.register(ThemeModePrefs, prefs);
+  return prefs;
 }
 
 beforeEach(() => {
-  resetThemeModeForTesting();
+  locator.reset();
   mockPlatformScheme = 'light';
 });
 
 describe('TvlTheme', () => {
   it('follows the platform brightness in system mode, also when it changes', () => {
-    initTheme(store(undefined));
+    registerMode(undefined);
     const tree = (
       <TvlTheme light={lightAppTheme()} dark={darkAppTheme()}>
         <Probe />
@@ -49,7 +53,7 @@ describe('TvlTheme', () => {
   });
 
   it('switches records as the mode cycles, whatever the platform says', () => {
-    initTheme(store(undefined));
+    const prefs = registerMode(undefined);
     mockPlatformScheme = 'dark';
     render(
       <TvlTheme light={lightAppTheme()} dark={darkAppTheme()}>
@@ -58,7 +62,7 @@ describe('TvlTheme', () => {
     );
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
-      act(() => void activateNextTheme());
+      act(() => void prefs.activateNextTheme());
       seen.push(String(screen.getByTestId('probe').props.children));
     }
     expect(seen).toEqual(['light', 'dark', 'dark']);
@@ -146,12 +150,12 @@ describe('TvlThemeTransition', () => {
     [false, 200],
     [true, 0],
   ])('with reduced motion %s the theme change runs %i ms, linear', (reduce, ms) => {
-    setReduceMotionForTesting(reduce);
-    initTheme(store('light'));
+    locator.register(ReduceMotionService, ReduceMotionService.fixed(reduce));
+    const prefs = registerMode('light');
     const timing = jest.spyOn(Animated, 'timing');
     renderTransition();
     timing.mockClear();
-    act(() => void activateNextTheme());
+    act(() => void prefs.activateNextTheme());
     expect(timing).toHaveBeenCalledTimes(1);
     const config = timing.mock.calls[0]?.[1];
     expect(config?.duration).toBe(ms);

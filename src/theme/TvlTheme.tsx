@@ -7,8 +7,7 @@ import React, {
 } from 'react';
 import { Animated, Easing, StyleSheet, useColorScheme } from 'react-native';
 
-import { ObservableValue } from '../lib/ObservableValue';
-import { useObservableValue } from '../lib/useObservableValue';
+import type { ThemeMode } from '../services/prefs/ThemeModePrefs';
 import {
   darkAppTheme,
   lightAppTheme,
@@ -17,7 +16,7 @@ import {
   type TvlMaterialThemeData,
 } from './MyThemeData';
 import { tvlMotionDuration, useTvlReduceMotion } from './reduceMotion';
-import { isThemeInitialised, themeModeNotifier, type ThemeMode } from './themeMode';
+import { useThemeMode } from './themeMode';
 
 const MyThemeContext = createContext<MyThemeData | null>(null);
 const MaterialThemeContext = createContext<TvlMaterialThemeData | null>(null);
@@ -54,13 +53,6 @@ export function TvlThemeScope({ theme, children }: { theme: MyThemeData; childre
       <MaterialThemeScope data={theme.themeData}>{children}</MaterialThemeScope>
     </InheritedMyTheme>
   );
-}
-
-/** Read before `initTheme` has run: the system mode, never changing. */
-const systemModeOnly = new ObservableValue<ThemeMode>('system');
-
-function useThemeMode(): ThemeMode {
-  return useObservableValue(isThemeInitialised() ? themeModeNotifier() : systemModeOnly);
 }
 
 /** The record a mode and the platform brightness give. */

@@ -1,30 +1,10 @@
-import { AccessibilityInfo } from 'react-native';
+import { locator } from '../lib/locator';
+import { useRegisteredValue } from '../lib/useRegisteredValue';
+import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
 
-import { ObservableValue } from '../lib/ObservableValue';
-import { useObservableValue } from '../lib/useObservableValue';
-
-const flag = new ObservableValue(false);
-let started = false;
-
-function start(): void {
-  if (started) return;
-  started = true;
-  try {
-    void Promise.resolve(AccessibilityInfo.isReduceMotionEnabled?.())
-      .then((on) => flag.set(on === true))
-      .catch(() => {});
-    AccessibilityInfo.addEventListener?.('reduceMotionChanged', (on: boolean) =>
-      flag.set(on === true),
-    );
-  } catch {
-    // Platforms without the flag animate normally.
-  }
-}
-
-/** The platform's reduced-motion flag as last heard (false until known). */
+/** The registered reduced-motion flag as last heard; false (animate) while none is registered. */
 export function tvlReduceMotion(): boolean {
-  start();
-  return flag.value;
+  return locator.maybeGet(ReduceMotionService)?.reduceMotionNotifier.value ?? false;
 }
 
 /** Animation length to use: 0 when the user asked for reduced motion. */
@@ -34,12 +14,5 @@ export function tvlMotionDuration(ms: number, reduce: boolean = tvlReduceMotion(
 
 /** Re-renders when the reduced-motion flag changes. */
 export function useTvlReduceMotion(): boolean {
-  start();
-  return useObservableValue(flag);
-}
-
-/** Tests set the flag directly. */
-export function setReduceMotionForTesting(on: boolean): void {
-  started = true;
-  flag.set(on);
+  return useRegisteredValue(ReduceMotionService, (service) => service.reduceMotionNotifier, false);
 }

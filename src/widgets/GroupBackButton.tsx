@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { TvlHaptics } from '../core/haptics/TvlHaptics';
+import { TvlHaptics } from '../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
 import { useTvlPopRoute } from './form/tvlPopRoute';
 import { TvlGlassIconButton } from './TvlGlassIconButton';

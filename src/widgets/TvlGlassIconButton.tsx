@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Icon } from 'phosphor-react-native';
 
-import { TvlHaptics } from '../core/haptics/TvlHaptics';
+import { TvlHaptics } from '../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
 import { GlassButton } from './glass/GlassButton';
 import { showGlassAnchoredMenu } from './menus/showGlassAnchoredMenu';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TvlHaptics } from '../core/haptics/TvlHaptics';
+import { TvlHaptics } from '../services/haptics/TvlHaptics';
 import { useTvlColorScheme, useTvlTheme } from '../theme/TvlTheme';
 import { tvlSegmentIndicatorColor } from './glass/GlassSegmentedControl';
 import { tvlMatteShadow } from './glass/tvlMatteSettings';

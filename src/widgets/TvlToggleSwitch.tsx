@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { TvlHaptics } from '../core/haptics/TvlHaptics';
+import { TvlHaptics } from '../services/haptics/TvlHaptics';
 import type { MyThemeData } from '../theme/MyThemeData';
 import { tvlMotionDuration, useTvlReduceMotion } from '../theme/reduceMotion';
 import { useTvlTheme } from '../theme/TvlTheme';

@@ -13,6 +13,13 @@
  * JSON cannot tell 3.0 from 3 once decoded; an integral number counts as an integer.
  */
 
+import { isJsonObject } from '../../lib/isJsonObject';
+import { parseDecimalInt } from '../../lib/parseDecimalInt';
+
+// The preference stores read these too, and sit below the records: the code lives in lib.
+export { isJsonObject, parseDecimalInt };
+export { realNumberLoose } from '../../lib/realNumberLoose';
+
 /** A decoded JSON object with text keys. Values are unchecked until read. */
 export type JsonMap = Record<string, unknown>;
 
@@ -57,11 +64,6 @@ export function jsonKind(value: unknown): JsonKind {
 /** Throws the read error for `field`. */
 export function failRead(field: string, expected: string, value: unknown): never {
   throw new JsonTypeError(field, expected, jsonKind(value));
-}
-
-/** True for a JSON object (not null, not a list). */
-export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value when it is a JSON object, else absent. */
@@ -166,15 +168,6 @@ export function integerValue(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value + 0 : undefined;
 }
 
-/** Strict decimal integer text ("7", "-3", "+4"), else absent. Surrounding blanks are ignored. */
-export function parseDecimalInt(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n + 0 : undefined;
-}
-
 /** Every element of a list must be a number (else throws); each truncated. */
 export function wholeNumberList(value: readonly unknown[], field = ''): number[] {
   return value.map((element) => {
@@ -230,17 +223,4 @@ export function metaWholeNumber(value: unknown): number | undefined {
     return (Math.sign(value) * Math.round(Math.abs(value))) + 0;
   }
   return parseDecimalInt(textForm(value));
-}
-
-/**
- * Real number where a text may spell it: a finite number as it is, a text
- * holding a decimal number ("4.5", "-3", "1e3") parsed; anything else absent.
- */
-export function realNumberLoose(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const t = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
 }

@@ -1,7 +1,7 @@
 import { AuthError } from '@supabase/supabase-js';
 
 import { captureLog } from '../../lib/log';
-import { SocialAuthCancelled, type SocialAuthPlatform } from '../../features/auth/SocialAuthPlatform';
+import { SocialAuthCancelled, type SocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
 import { BackendStandIn, authError, json, networkError, pgError, quietLog, sessionFor, userFor } from '../../../test/backend';
 import { AuthRepository, EmailConfirmationRequired } from './AuthRepository';
 

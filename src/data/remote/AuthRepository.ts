@@ -11,7 +11,7 @@ import {
   SocialAuthCancelled,
   SocialAuthProvider,
   type SocialAuthPlatform,
-} from '../../features/auth/SocialAuthPlatform';
+} from '../../services/auth/SocialAuthPlatform';
 import { log } from '../../lib/log';
 import type { BackendClient } from './backendClient';
 import { asRow, errorText, tvlOutcome, unwrap } from './RemoteFrame';

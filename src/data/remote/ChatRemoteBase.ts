@@ -5,7 +5,7 @@
  */
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
-import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
+import { chatCacheEpoch } from '../../services/chat/chatCacheEpoch';
 import type { ChatAttachment } from '../models/ChatAttachment';
 import type { ChatMessage } from '../models/ChatMessage';
 import { ChatReaction } from '../models/ChatReaction';

@@ -1,5 +1,5 @@
 import { captureLog } from '../../lib/log';
-import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
+import { chatCacheEpoch } from '../../services/chat/chatCacheEpoch';
 import { parseTime } from '../models/parseTime';
 import { BackendStandIn, echo, json, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
 import { DirectChatsRemote } from './DirectChatsRemote';

@@ -4,7 +4,7 @@
  */
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
-import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
+import { chatCacheEpoch } from '../../services/chat/chatCacheEpoch';
 import { DirectMessage } from '../models/ChatMessage';
 import { DirectChat } from '../models/DirectChat';
 import { metaWholeNumber, textForm } from '../models/jsonReaders';

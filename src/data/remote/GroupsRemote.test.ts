@@ -1,7 +1,7 @@
 import { BackendStandIn, json, networkError, pgError, rows, zeroRows, echo, type RecordedRequest } from '../../../test/backend/BackendStandIn';
 import { RealtimeStandIn, realtimeClient, stopRealtime } from '../../../test/backend/realtime/RealtimeStandIn';
 import { captureLog } from '../../lib/log';
-import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
+import { chatCacheEpoch } from '../../services/chat/chatCacheEpoch';
 import { GroupEdit } from '../models/GroupEdit';
 import { GroupNotificationPrefs } from '../models/GroupNotificationPrefs';
 import { GroupsRemote } from './GroupsRemote';

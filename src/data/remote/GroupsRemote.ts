@@ -10,7 +10,7 @@ import { tvlCalendarDate, tvlDayKeyOffset, tvlTodayKey } from '../../core/date/t
 import { tvlStreak } from '../../core/date/tvlStreak';
 import { GroupDayPlanItem } from '../../core/groups/GroupDayPlanItem';
 import { habitDate } from '../../core/habits/habitSchedule';
-import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
+import { chatCacheEpoch } from '../../services/chat/chatCacheEpoch';
 import { GroupActivity } from '../models/GroupActivity';
 import { ActivityFormatError, GroupDayActivity, GroupDayActivityMark } from '../models/GroupDayActivity';
 import { GroupDayMark } from '../models/GroupDayMark';

@@ -1,5 +1,5 @@
 import { captureLog } from '../../lib/log';
-import { chatCacheEpoch } from '../../features/chats/chatCacheEpoch';
+import { chatCacheEpoch } from '../../services/chat/chatCacheEpoch';
 import { ChatAttachment } from '../models/ChatAttachment';
 import { parseTime, TimePoint } from '../models/parseTime';
 import { BackendStandIn, echo, json, pgError, quietLog, rows, zeroRows, type RecordedRequest } from '../../../test/backend';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import type { Icon } from 'phosphor-react-native';
 
-import { TvlHaptics } from '../../core/haptics/TvlHaptics';
+import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlThemeMaybe } from '../../theme/TvlTheme';
 import { argb, type TvlColor } from '../../theme/tvlColor';

@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { TvlHaptics } from '../../core/haptics/TvlHaptics';
+import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';

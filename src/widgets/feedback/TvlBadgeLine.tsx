@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { TvlHaptics } from '../../core/haptics/TvlHaptics';
+import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import type { MyThemeData } from '../../theme/MyThemeData';
 import { tvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';

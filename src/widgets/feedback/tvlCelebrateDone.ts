@@ -1,4 +1,4 @@
-import { TvlHaptics } from '../../core/haptics/TvlHaptics';
+import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 
 /** The feedback of marking something done. */
 export function tvlCelebrateDone(): void {

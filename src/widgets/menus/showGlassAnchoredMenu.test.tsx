@@ -2,8 +2,9 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { argb } from '../../theme/tvlColor';
-import { RecordingHapticsPlayer } from '../../core/haptics/HapticsPlayer';
-import { TvlHaptics } from '../../core/haptics/TvlHaptics';
+import { RecordingHapticsPlayer } from '../../services/haptics/HapticsPlayer';
+import { HapticsService } from '../../services/haptics/HapticsService';
+import { locator } from '../../lib/locator';
 import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
 import { showGlassAnchoredMenu } from './showGlassAnchoredMenu';
 import {
@@ -112,7 +113,7 @@ describe('showGlassAnchoredMenu', () => {
     const { result } = await open();
     // The row and the menu both ask for the click within the same tap.
     const haptics = new RecordingHapticsPlayer();
-    TvlHaptics.configure({ player: haptics, clock: { now: () => 0, frameStamp: () => 1 } });
+    locator.register(HapticsService, new HapticsService(haptics, { now: () => 0, frameStamp: () => 1 }));
     await act(async () => fireEvent.press(screen.getByTestId('glass-menu-item-1')));
     await expect(result).resolves.toBe('b');
     expect(haptics.played).toEqual(['selection']);

@@ -2,9 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { locator } from '../../lib/locator';
+import { ReduceMotionService } from '../../services/accessibility/ReduceMotionService';
 import { captureLog } from '../../lib/log';
 import { darkAppTheme, lightAppTheme } from '../../theme/MyThemeData';
-import { setReduceMotionForTesting } from '../../theme/reduceMotion';
 import { TvlTheme, TvlThemeScope } from '../../theme/TvlTheme';
 import { TvlSnack } from '../feedback/TvlSnack';
 import { showTvlBottomSheet } from '../sheets/showTvlBottomSheet';
@@ -50,7 +51,7 @@ describe('TvlOverlayHost', () => {
   });
 
   it("draws an overlay in the caller's record when given one, else in the host's", async () => {
-    setReduceMotionForTesting(true);
+    locator.register(ReduceMotionService, ReduceMotionService.fixed(true));
     render(
       <TvlThemeScope theme={lightAppTheme()}>
         <TvlOverlayHost />

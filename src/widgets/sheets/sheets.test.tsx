@@ -2,8 +2,9 @@ import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { locator } from '../../lib/locator';
+import { ReduceMotionService } from '../../services/accessibility/ReduceMotionService';
 import { ResourceString } from '../../resources/ResourceString';
-import { setReduceMotionForTesting } from '../../theme/reduceMotion';
 import { renderInKit } from '../__testing__/renderInKit';
 import { showTvlBottomSheet, useTvlSheetRoute } from './showTvlBottomSheet';
 import { showTvlDescriptionSheet } from './showTvlDescriptionSheet';
@@ -114,7 +115,7 @@ describe('TvlSheetFlow', () => {
 
   it('drops a second push while the first page slides in', async () => {
     await openForm();
-    setReduceMotionForTesting(false);
+    locator.register(ReduceMotionService, ReduceMotionService.fixed(false));
     let second!: Promise<number | null>;
     act(() => {
       void flow?.push(() => <InnerPage />);

@@ -1,33 +1,13 @@
+import { registerTestStore } from '../../../test/registerTestStore';
 import { locator } from '../../lib/locator';
-import {
-  ChatCustomTheme,
-  chatCustomColors,
-  chatCustomThemeNotifier,
-  chatEffectiveTheme,
-  chatNameColorIndex,
-  chatOutgoingColor,
-  chatSendOnEnterNotifier,
-  chatTextScale,
-  chatTextSize,
-  chatWallpaperAsset,
-  chatWallpaperIndex,
-  initChatAppearancePrefs,
-  resetChatAppearancePrefsForTests,
-  setChatCustomTheme,
-  setChatNameColor,
-  setChatSendOnEnter,
-  setChatTextSize,
-  setChatWallpaper,
-} from './chatAppearancePrefs';
+import { ChatAppearancePrefs, ChatCustomTheme, chatCustomColors } from './ChatAppearancePrefs';
 import { ChatPosition, chatPositionOf, rememberChatPosition } from './chatPosition';
 import { chatSearchRecents, clearChatSearchRecents, rememberChatSearchRecent } from './chatSearchRecents';
-import { registerTestStore } from './testStore';
 
+/** Fresh preferences over a fresh registered store holding `texts`. */
 async function start(texts: Record<string, string> = {}) {
-  resetChatAppearancePrefsForTests();
   const store = await registerTestStore(texts);
-  initChatAppearancePrefs();
-  return store;
+  return { store, chat: new ChatAppearancePrefs(store) };
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -39,10 +19,11 @@ describe('chat appearance at start-up', () => {
     [{ tvl_chat_text_size: 'big', tvl_chat_send_on_enter: 'true', tvl_chat_bg: '-2' }, 17, false, 0],
     [{ tvl_chat_text_size: '14.5', tvl_chat_send_on_enter: '0', tvl_chat_bg: 'x' }, 14.5, false, 0],
   ])('reads %j', async (texts, size, sendOnEnter, wallpaper) => {
-    await start(texts);
-    expect(chatTextSize()).toBe(size);
-    expect(chatSendOnEnterNotifier.value).toBe(sendOnEnter);
-    expect(chatWallpaperIndex()).toBe(wallpaper);
+    const { chat } = await start(texts);
+    expect(chat.chatTextScale()).toBe(size / 17);
+    expect(chat.chatTextSize()).toBe(size);
+    expect(chat.chatSendOnEnterNotifier.value).toBe(sendOnEnter);
+    expect(chat.chatWallpaperIndex()).toBe(wallpaper);
   });
 
   it.each([
@@ -53,9 +34,9 @@ describe('chat appearance at start-up', () => {
     ['an empty photo', '{"wallpaper":7,"outgoing":4278216661,"photo":""}', { wallpaper: 4, outgoing: 4278216661, photo: undefined }],
     ['an emoji pattern', '{"wallpaper":2,"outgoing":1,"emoji":"🌸","accent":"#FF00AA"}', { wallpaper: 2, emoji: '🌸', accent: '#FF00AA' }],
   ])('reads a stored custom theme with %s', async (_name, text, expected) => {
-    await start({ tvl_chat_custom_theme: text });
-    if (expected === undefined) expect(chatCustomThemeNotifier.value).toBeUndefined();
-    else expect(chatCustomThemeNotifier.value).toMatchObject(expected);
+    const { chat } = await start({ tvl_chat_custom_theme: text });
+    if (expected === undefined) expect(chat.chatCustomThemeNotifier.value).toBeUndefined();
+    else expect(chat.chatCustomThemeNotifier.value).toMatchObject(expected);
   });
 
   it.each([
@@ -64,71 +45,64 @@ describe('chat appearance at start-up', () => {
     ['-1', undefined],
     ['x', undefined],
   ])('reads a stored name colour %p', async (text, expected) => {
-    await start({ tvl_chat_name_color: text });
-    expect(chatNameColorIndex()).toBe(expected);
+    const { chat } = await start({ tvl_chat_name_color: text });
+    expect(chat.chatNameColorIndex()).toBe(expected);
   });
 
-  it('exists with its defaults before start-up', () => {
-    resetChatAppearancePrefsForTests();
-    expect([chatTextSize(), chatTextScale(), chatWallpaperIndex()]).toEqual([17, 1, 0]);
-  });
 });
 
 describe('chat appearance setters', () => {
   it('clamps the text size and stores it rounded', async () => {
-    const store = await start();
-    await setChatTextSize(12);
+    const { store, chat } = await start();
+    await chat.setChatTextSize(12);
     expect(store.get('tvl_chat_text_size')).toBe('13');
-    await setChatTextSize(17.6);
-    expect(chatTextSize()).toBe(17.6);
+    await chat.setChatTextSize(17.6);
+    expect(chat.chatTextSize()).toBe(17.6);
     expect(store.get('tvl_chat_text_size')).toBe('18');
   });
 
   it('stores send-on-Enter only when it changes', async () => {
-    const store = await start();
-    await setChatSendOnEnter(false);
+    const { store, chat } = await start();
+    await chat.setChatSendOnEnter(false);
     expect(store.has('tvl_chat_send_on_enter')).toBe(false);
-    await setChatSendOnEnter(true);
+    await chat.setChatSendOnEnter(true);
     expect(store.get('tvl_chat_send_on_enter')).toBe('1');
   });
 
   it('drops a custom theme when the current preset is chosen, leaving the stored preset', async () => {
-    const store = await start({ tvl_chat_bg: '2' });
-    await setChatCustomTheme(new ChatCustomTheme(1, 0xff112233).withPhoto('bg_1.jpg'));
+    const { store, chat } = await start({ tvl_chat_bg: '2' });
+    await chat.setChatCustomTheme(new ChatCustomTheme(1, 0xff112233).withPhoto('bg_1.jpg'));
     expect(JSON.parse(store.get('tvl_chat_custom_theme')!)).toEqual({ wallpaper: 1, outgoing: 0xff112233, photo: 'bg_1.jpg' });
-    await setChatWallpaper(2);
-    expect(chatCustomThemeNotifier.value).toBeUndefined();
+    await chat.setChatWallpaper(2);
+    expect(chat.chatCustomThemeNotifier.value).toBeUndefined();
     expect(store.has('tvl_chat_custom_theme')).toBe(false);
     expect(store.get('tvl_chat_bg')).toBe('2');
-    await setChatWallpaper(17);
+    await chat.setChatWallpaper(17);
     expect(store.get('tvl_chat_bg')).toBe('4');
   });
 
   it('derives the effective theme from the preset without a custom theme', async () => {
-    await start({ tvl_chat_bg: '2' });
-    expect(chatEffectiveTheme()).toMatchObject({ wallpaper: 2, outgoing: 0xff453bd6, photo: undefined, emoji: undefined });
-    expect(chatOutgoingColor()).toBe(0xff453bd6);
-    expect(chatWallpaperAsset('dark')).toBe('assets/chat/bg/theme3_dark.png');
+    const { chat } = await start({ tvl_chat_bg: '2' });
+    expect(chat.chatEffectiveTheme()).toMatchObject({ wallpaper: 2, outgoing: 0xff453bd6, photo: undefined, emoji: undefined });
+    expect(chat.chatOutgoingColor()).toBe(0xff453bd6);
+    expect(chat.chatWallpaperAsset('dark')).toBe('assets/chat/bg/theme3_dark.png');
     expect(chatCustomColors).toEqual([0xff2c2c30, 0xff0067d5, 0xff453bd6, 0xffdf00eb, 0xff501fff]);
-    await setChatCustomTheme(new ChatCustomTheme(0, 0xff000001));
-    expect(chatOutgoingColor()).toBe(0xff000001);
+    await chat.setChatCustomTheme(new ChatCustomTheme(0, 0xff000001));
+    expect(chat.chatOutgoingColor()).toBe(0xff000001);
   });
 
   it('switches the name colour back to automatic when chosen twice', async () => {
-    const store = await start();
-    await setChatNameColor(3);
+    const { store, chat } = await start();
+    await chat.setChatNameColor(3);
     expect(store.get('tvl_chat_name_color')).toBe('3');
-    await setChatNameColor(3);
-    expect(chatNameColorIndex()).toBeUndefined();
+    await chat.setChatNameColor(3);
+    expect(chat.chatNameColorIndex()).toBeUndefined();
     expect(store.has('tvl_chat_name_color')).toBe(false);
   });
 
-  it('changes the value but writes nothing without a registered store', async () => {
+  it('leaves positions and recents alone without a registered store', async () => {
     await start();
     locator.reset();
-    await setChatTextSize(20);
-    await setChatNameColor(1);
-    expect(chatTextSize()).toBe(20);
     expect(chatPositionOf('c1')).toBeUndefined();
     expect(chatSearchRecents('u1')).toEqual([]);
     expect(() => rememberChatPosition('c1', new ChatPosition('m', 1))).not.toThrow();
@@ -160,7 +134,7 @@ describe('ChatPosition', () => {
   });
 
   it('stores a position rounded and forgets it for nothing', async () => {
-    const store = await start();
+    const { store } = await start();
     rememberChatPosition('chat-1', new ChatPosition('m9', 12.5));
     await flush();
     expect(store.get('tvl_chat_at_chat-1')).toBe('m9:13');
@@ -174,7 +148,7 @@ describe('ChatPosition', () => {
 
 describe('chat search recents', () => {
   it('keeps one entry per chat, newest first, at most twenty', async () => {
-    const store = await start();
+    const { store } = await start();
     rememberChatSearchRecent('u1', 'a');
     rememberChatSearchRecent('u1', 'b');
     rememberChatSearchRecent('u1', 'a');

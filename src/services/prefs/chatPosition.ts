@@ -1,5 +1,5 @@
 import { log } from '../../lib/log';
-import { realNumberLoose } from '../../data/models/jsonReaders';
+import { realNumberLoose } from '../../lib/realNumberLoose';
 import { maybePrefsStore, readPrefText } from './prefsStore';
 
 /** Where a conversation was left: the newest loaded message and the scroll offset. */

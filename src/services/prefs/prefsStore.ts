@@ -1,5 +1,5 @@
 import { locator } from '../../lib/locator';
-import { StorageDataService } from '../../services/storage/StorageDataService';
+import { StorageDataService } from '../storage/StorageDataService';
 
 /** The local store from the registry; throws when it is not registered. */
 export function prefsStore(): StorageDataService {
@@ -27,33 +27,4 @@ export function readPrefSwitch(key: string, store?: StorageDataService): boolean
 
 export function switchText(on: boolean): string {
   return on ? '1' : '0';
-}
-
-/** A module-level value set once at start-up; reading it earlier or setting it twice is a programming error. */
-export class LateValue<T> {
-  private value: T | undefined;
-  private isSet = false;
-
-  constructor(private readonly name: string) {}
-
-  get(): T {
-    if (!this.isSet) throw new Error(`${this.name} has not been initialised`);
-    return this.value as T;
-  }
-
-  init(value: T): void {
-    if (this.isSet) throw new Error(`${this.name} has already been initialised`);
-    this.value = value;
-    this.isSet = true;
-  }
-
-  get initialised(): boolean {
-    return this.isSet;
-  }
-
-  /** Tests start each case from a fresh process state. */
-  resetForTests(): void {
-    this.value = undefined;
-    this.isSet = false;
-  }
 }

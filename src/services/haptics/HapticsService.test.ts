@@ -1,12 +1,18 @@
+import { locator } from '../../lib/locator';
 import { RecordingHapticsPlayer } from './HapticsPlayer';
+import { HapticsService } from './HapticsService';
 import { TvlHaptics } from './TvlHaptics';
 
+/** A fresh registry holding a fresh engine over a recorder and a hand-moved clock. */
 function setup() {
   const t = { now: 0, frame: 0 };
   const player = new RecordingHapticsPlayer();
-  TvlHaptics.configure({ clock: { now: () => t.now, frameStamp: () => t.frame }, player });
+  locator.reset();
+  locator.register(HapticsService, new HapticsService(player, { now: () => t.now, frameStamp: () => t.frame }));
   return { t, player };
 }
+
+afterEach(() => locator.reset());
 
 describe('TvlHaptics.selection throttle', () => {
   it('clicks once for two calls in one frame a few ms apart', () => {
@@ -75,5 +81,18 @@ describe('TvlHaptics.selection throttle', () => {
     t.frame = 1;
     wrapped();
     expect(order).toEqual(['cb:1', 'cb:2']);
+  });
+});
+
+describe('TvlHaptics without a registered engine', () => {
+  it('stays silent and still runs the wrapped callback', () => {
+    locator.reset();
+    const ran = jest.fn();
+    expect(() => {
+      TvlHaptics.selection();
+      TvlHaptics.heavy();
+      TvlHaptics.action(ran)();
+    }).not.toThrow();
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,113 @@
+// ESLint rule: imports run one way through the layers of src/.
+//   lib ← services ← domain (data/models, core, resources) ← data/local, data/remote
+//       ← theme, widgets ← features/<area> ← app
+// A folder may import its own layer and every layer below it, except that the kit (theme,
+// widgets) never imports data/local or data/remote. A feature imports another feature only
+// through that area's public file, features/<area>/index.ts. Production code never imports
+// test/; tests (*.test.*, __testing__/) may. Relative paths are resolved, so a path that
+// climbs out of one feature into another is caught too.
+import path from 'node:path';
+
+/** Folders of src/ by layer, lowest first; one layer may hold several folders. */
+const LAYERS = [
+  { name: 'lib', dirs: ['lib'] },
+  { name: 'services', dirs: ['services'] },
+  { name: 'domain', dirs: ['data/models', 'core', 'resources'] },
+  { name: 'data', dirs: ['data/local', 'data/remote'] },
+  { name: 'kit', dirs: ['theme', 'widgets'], refuses: ['data'] },
+  { name: 'features', dirs: ['features'] },
+  { name: 'app', dirs: ['app', 'main.tsx'] },
+];
+
+const ORDER = 'lib ← services ← data/models, core, resources ← data/local, data/remote ← theme, widgets ← features ← app';
+
+function toPosix(p) {
+  return p.split(path.sep).join('/');
+}
+
+/** The layer and folder of a path relative to src/, or undefined outside every layer. */
+function placeOf(inSrc) {
+  for (const [rank, layer] of LAYERS.entries()) {
+    for (const dir of layer.dirs) {
+      if (inSrc === dir || inSrc.startsWith(`${dir}/`)) return { rank, layer, dir };
+    }
+  }
+  return undefined;
+}
+
+function isTestFile(rel) {
+  return /\.test\.[cm]?[jt]sx?$/.test(rel) || rel.includes('/__testing__/');
+}
+
+/** "features/<area>" of a path under src/features, with the rest of the path. */
+function featureParts(inSrc) {
+  const [, area = '', ...rest] = inSrc.split('/');
+  return { area, rest: rest.join('/') };
+}
+
+function isPublicFile(rest) {
+  return rest === '' || /^index(\.[jt]sx?)?$/.test(rest);
+}
+
+/**
+ * Why `from` (a file) may not import `to` (a resolved path), both relative to the project
+ * root; undefined when it may.
+ */
+export function layerViolation(from, to) {
+  if (!from.startsWith('src/')) return undefined;
+  if (to === 'test' || to.startsWith('test/')) {
+    return isTestFile(from) ? undefined : 'Only tests import the shared test helpers in test/.';
+  }
+  if (!to.startsWith('src/')) return undefined;
+  const fromInSrc = from.slice(4);
+  const toInSrc = to.slice(4);
+  const source = placeOf(fromInSrc);
+  const target = placeOf(toInSrc);
+  for (const [place, inSrc] of [
+    [source, fromInSrc],
+    [target, toInSrc],
+  ]) {
+    if (!place) return `src/${inSrc.split('/')[0]} is in no layer: give it one in scripts/lint/layerImports.mjs.`;
+  }
+  if (source.layer.name === 'features' && target.layer.name === 'features') {
+    const a = featureParts(fromInSrc);
+    const b = featureParts(toInSrc);
+    if (a.area === b.area || isPublicFile(b.rest)) return undefined;
+    return `features/${a.area} may use features/${b.area} only through its public file features/${b.area}/index.ts.`;
+  }
+  if (target.rank > source.rank || source.layer.refuses?.includes(target.layer.name)) {
+    return `src/${source.dir} may not import src/${target.dir}. Layers: ${ORDER}.`;
+  }
+  return undefined;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const layerImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports run one way through the layers of src/.' },
+    schema: [],
+    messages: { against: 'Import against the layers: {{why}}' },
+  },
+  create(context) {
+    const root = context.cwd;
+    const from = toPosix(path.relative(root, context.filename));
+    if (!from.startsWith('src/')) return {};
+    const check = (node) => {
+      const spec = node?.type === 'Literal' ? node.value : undefined;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const to = toPosix(path.relative(root, path.resolve(path.dirname(context.filename), spec)));
+      const why = layerViolation(from, to);
+      if (why) context.report({ node, messageId: 'against', data: { why } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require') check(node.arguments[0]);
+      },
+    };
+  },
+};

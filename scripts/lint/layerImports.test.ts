@@ -1,0 +1,70 @@
+/**
+ * The lint step refuses imports against the layers and package roots that pull in a whole
+ * library. ESLint runs once, in its own Node process, on in-memory files at the paths given.
+ */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const LAYERS = 'layers/imports';
+const ROOTS = '@typescript-eslint/no-restricted-imports';
+
+const cases: ReadonlyArray<[name: string, file: string, code: string, expected: readonly string[]]> = [
+  ['server access inside the kit', 'src/widgets/Probe.tsx', "import { GroupsRemote } from '../data/remote/GroupsRemote';", [LAYERS]],
+  ['a local store inside the theme', 'src/theme/Probe.ts', "import { ProfileStore } from '../data/local/ProfileStore';", [LAYERS]],
+  ['a feature inside server access', 'src/data/remote/Probe.ts', "import { x } from '../../features/chats/x';", [LAYERS]],
+  ['a feature inside a record', 'src/data/models/Probe.ts', "export { x } from '../../features/chats';", [LAYERS]],
+  ['a rule inside a service', 'src/services/prefs/Probe.ts', "import { x } from '../../core/date/tvlDayKeys';", [LAYERS]],
+  ['a service inside lib', 'src/lib/Probe.ts', "import { x } from '../services/storage/StorageDataService';", [LAYERS]],
+  ['the kit inside a rule, loaded late', 'src/core/Probe.ts', "export const load = () => import('../widgets/TvlIcon');", [LAYERS]],
+  ['another feature\'s insides', 'src/features/home/cubit/Probe.ts', "import { x } from '../../chats/cubit/ChatsCubit';", [LAYERS]],
+  ['another feature\'s public file', 'src/features/home/cubit/Probe.ts', "import { x } from '../../chats';", []],
+  ['the same feature\'s insides', 'src/features/home/presentation/Probe.tsx', "import { x } from '../cubit/HomeCubit';", []],
+  ['a service, a rule and a record inside the kit', 'src/widgets/Probe.tsx', "import { a } from '../services/haptics/TvlHaptics';\nimport { b } from '../core/date/tvlDayKeys';\nimport { c } from '../data/models/Habit';", []],
+  ['server access inside the app', 'src/app/Probe.ts', "import { x } from '../data/remote/GroupsRemote';", []],
+  ['a test helper in production code', 'src/data/remote/Probe.ts', "import { x } from '../../../test/backend';", [LAYERS]],
+  ['a test helper in a test', 'src/data/remote/Probe.test.ts', "import { x } from '../../../test/backend';", []],
+  ['a folder in no layer', 'src/stuff/Probe.ts', "import { x } from '../lib/log';", [LAYERS]],
+  ['the icon package root', 'src/widgets/Probe.tsx', "import { WarningCircle } from 'phosphor-react-native';", [ROOTS]],
+  ['a type from the icon package root', 'src/widgets/Probe.tsx', "import type { Icon } from 'phosphor-react-native';", []],
+  ['one icon by its module', 'src/widgets/Probe.tsx', "export { XIcon } from 'phosphor-react-native/src/icons/X';", []],
+  ['the date locale index', 'src/core/Probe.ts', "import { ru } from 'date-fns/locale';", [ROOTS]],
+  ['the date library root', 'src/core/Probe.ts', "import { format } from 'date-fns';", [ROOTS]],
+  ['a date locale and function by name', 'src/core/Probe.ts', "import { ru } from 'date-fns/locale/ru';\nimport { format } from 'date-fns/format';", []],
+];
+
+const runner = `
+const { ESLint } = require('eslint');
+const path = require('node:path');
+(async () => {
+  const eslint = new ESLint({ cwd: process.cwd() });
+  const out = [];
+  for (const [file, code] of JSON.parse(process.argv[1])) {
+    const [result] = await eslint.lintText(code, { filePath: path.join(process.cwd(), file) });
+    out.push(result.messages.filter((m) => m.ruleId !== '@typescript-eslint/no-unused-vars').map((m) => m.ruleId ?? m.message));
+  }
+  process.stdout.write(JSON.stringify(out));
+})().catch((e) => { console.error(e); process.exit(1); });
+`;
+
+function lintAll(): string[][] {
+  const input = JSON.stringify(cases.map(([, file, code]) => [file, `${code}\n`]));
+  const output = execFileSync(process.execPath, ['-e', runner, input], {
+    cwd: path.resolve(__dirname, '../..'),
+    encoding: 'utf8',
+  });
+  return JSON.parse(output) as string[][];
+}
+
+describe('lint of imports', () => {
+  let found: string[][] = [];
+  beforeAll(() => {
+    found = lintAll();
+  });
+
+  it.each(cases.map(([name, file, , expected], i) => [name, file, expected, i] as const))(
+    '%s (%s) gives %j',
+    (_name, _file, expected, i) => {
+      expect(found[i]).toEqual(expected);
+    },
+  );
+});

@@ -1,0 +1,13 @@
+import { locator } from '../src/lib/locator';
+import { MemoryBoxes } from '../src/services/storage/MemoryBoxes';
+import { inMemoryStorage } from '../src/services/storage/inMemoryStorage';
+import { StorageDataService } from '../src/services/storage/StorageDataService';
+
+/** A fresh registry holding only a fresh in-memory store, with the given texts already stored. */
+export async function registerTestStore(texts: Record<string, string> = {}): Promise<StorageDataService> {
+  locator.reset();
+  const store = await inMemoryStorage(new MemoryBoxes());
+  for (const [key, value] of Object.entries(texts)) await store.set(key, value);
+  locator.register(StorageDataService, store);
+  return store;
+}
