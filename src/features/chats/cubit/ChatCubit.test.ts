@@ -16,7 +16,7 @@ import {
   settle,
   typingStub,
 } from '../../../../test/chats/conversationFakes';
-import { chatCacheEpoch } from '../chatCacheEpoch';
+import { chatCacheEpoch } from '../../../services/chat/chatCacheEpoch';
 import { ChatCubit } from './ChatCubit';
 
 beforeEach(() => {

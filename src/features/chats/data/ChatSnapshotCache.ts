@@ -1,4 +1,4 @@
-import { chatCacheEpoch } from '../chatCacheEpoch';
+import { chatCacheEpoch } from '../../../services/chat/chatCacheEpoch';
 
 /** Where the cache reads the process-wide chat-cache counter. */
 export interface CacheEpochSource {

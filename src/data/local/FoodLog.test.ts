@@ -2,9 +2,9 @@ import { File } from 'expo-file-system';
 
 import { FoodEntry, type FoodEntryInit } from '../../data/models/FoodEntry';
 import { captureLog } from '../../lib/log';
-import { MemoryBoxes } from '../storage/MemoryBoxes';
-import { MemorySecureKeyStore } from '../storage/SecureKeyStore';
-import { StorageDataService } from '../storage/StorageDataService';
+import { MemoryBoxes } from '../../services/storage/MemoryBoxes';
+import { MemorySecureKeyStore } from '../../services/storage/SecureKeyStore';
+import { StorageDataService } from '../../services/storage/StorageDataService';
 import { FoodLog, FoodLogUnreadableError } from './FoodLog';
 
 const OWNER = 'u1';

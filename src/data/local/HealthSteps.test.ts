@@ -1,7 +1,7 @@
 import { FoodEntry } from '../../data/models/FoodEntry';
 import { FakeHealthHost } from '../../../test/health/FakeHealthHost';
 import { HealthSteps } from './HealthSteps';
-import { HealthToday } from './HealthToday';
+import { HealthToday } from '../models/HealthToday';
 
 describe('HealthSteps over the host channel', () => {
   let host: FakeHealthHost;

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/models/jsonReaders';
+import { isJsonObject } from './jsonReaders';
 
 /** A habit's target was met on a day. */
 export interface HealthHabitReceipt {

@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { FoodEntry } from '../../data/models/FoodEntry';
 import { log } from '../../lib/log';
-import type { StorageDataService } from '../storage/StorageDataService';
+import type { StorageDataService } from '../../services/storage/StorageDataService';
 
 const TAG = 'FoodLog';
 

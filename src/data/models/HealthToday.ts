@@ -1,5 +1,5 @@
-import { HealthMetric } from '../../data/models/HealthMetric';
-import { isJsonObject } from '../../data/models/jsonReaders';
+import { HealthMetric } from './HealthMetric';
+import { isJsonObject } from './jsonReaders';
 
 export type HealthTotals = Readonly<Partial<Record<HealthMetric, number>>>;
 

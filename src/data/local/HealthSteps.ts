@@ -4,11 +4,11 @@ import type { Habit } from '../../data/models/Habit';
 import type { HealthMetric } from '../../data/models/HealthMetric';
 import { isJsonObject, type JsonMap } from '../../data/models/jsonReaders';
 import { ObservableValue } from '../../lib/ObservableValue';
-import { HealthReceipt } from './HealthReceipt';
-import { healthStepsHost } from './healthStepsHost';
-import { type HealthRule, healthStepsRules } from './healthStepsRules';
-import { HEALTH_STEPS_EVENTS, type HealthFoodArgs } from './HealthStepsNativeModule';
-import { HealthToday } from './HealthToday';
+import { HealthReceipt } from '../models/HealthReceipt';
+import { healthStepsHost } from '../../services/health/healthStepsHost';
+import { type HealthRule, healthStepsRules } from '../../core/health/healthStepsRules';
+import { HEALTH_STEPS_EVENTS, type HealthFoodArgs } from '../../services/health/HealthStepsNativeModule';
+import { HealthToday } from '../models/HealthToday';
 
 /** A host answer to "refresh" for the owner that asked. */
 export interface HealthRefresh {
