@@ -7,6 +7,7 @@ import { useTvlTheme } from '../theme/TvlTheme';
 import { GlassButton } from './glass/GlassButton';
 import { showGlassAnchoredMenu } from './menus/showGlassAnchoredMenu';
 import { TvlGlassMenuItem } from './menus/TvlGlassMenuItem';
+import { useTvlOverlayScope } from './overlay/TvlOverlayScope';
 import { TvlIcon, type TvlIconProps } from './TvlIcon';
 import {
   CheckCircleIcon,
@@ -76,6 +77,7 @@ export function TvlGlassIconButton({
   testID,
 }: TvlGlassIconButtonProps) {
   const theme = useTvlTheme();
+  const scope = useTvlOverlayScope();
   const anchor = useRef<View>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -104,7 +106,7 @@ export function TvlGlassIconButton({
         iconSize: 18,
       });
     });
-    const chosen = await showGlassAnchoredMenu(anchor, items, { theme });
+    const chosen = await showGlassAnchoredMenu(anchor, items, { scope });
     if (chosen === null || !mounted.current) return;
     for (const m of menu) if (m.id === chosen) m.onTap();
   };

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { darkAppTheme, lightAppTheme } from '../theme/MyThemeData';
 import { argb } from '../theme/tvlColor';
-import { recordHaptics, renderInKit } from './__testing__/renderInKit';
+import { drawnColor, recordHaptics, renderInKit } from './__testing__/renderInKit';
 import { tvlSegmentIndicatorColor } from './glass/GlassSegmentedControl';
 import { GroupBackButton } from './GroupBackButton';
 import { GroupGlyphSpec } from './GroupGlyphSpec';
@@ -64,7 +64,7 @@ describe('TvlGlyph', () => {
     );
     const soft = screen.getByTestId('soft-icon-6368468', hidden);
     expect(soft).toHaveStyle({ width: 18, height: 18 });
-    expect(soft.props['data-tint']).toBe(darkAppTheme().textColor);
+    expect(drawnColor(soft)).toBe(darkAppTheme().textColor);
   });
 
   it('leaves an empty box of its size for an unknown asset', () => {

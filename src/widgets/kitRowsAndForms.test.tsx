@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { darkAppTheme, lightAppTheme } from '../theme/MyThemeData';
-import { TvlTheme } from '../theme/TvlTheme';
-import { recordHaptics, renderInKit } from './__testing__/renderInKit';
+import { TvlTheme, TvlThemeScope } from '../theme/TvlTheme';
+import { drawnColor, recordHaptics, renderInKit } from './__testing__/renderInKit';
 import { TvlLargeTitleBar, tvlLargeTitleBarHeight } from './chrome/TvlLargeTitleBar';
 import { TvlRowAction } from './chrome/TvlRowAction';
 import { TvlBadgeLine, tvlRevealOffset } from './feedback/TvlBadgeLine';
@@ -20,6 +20,7 @@ import { GroupSegmented } from './group/GroupSegmented';
 import { GroupSheet } from './group/GroupSheet';
 import { GroupSheetRow } from './group/GroupSheetRows';
 import { GroupSkeletonList } from './group/GroupStates';
+import { useTvlOverlay } from './overlay/useTvlOverlay';
 
 jest.mock('../resources/ResourceString', () => ({
   ResourceString: new Proxy({}, { get: (_t, key) => `T:${String(key)}` }),
@@ -55,7 +56,7 @@ describe('counters and marks', () => {
       </>,
       'dark',
     );
-    expect(screen.getByTestId('off').props['data-stroke']).toBe(darkAppTheme().tertiaryLabelColor);
+    expect(drawnColor(screen.getByTestId('off'))).toBe(darkAppTheme().tertiaryLabelColor);
     expect(screen.getByTestId('on')).toHaveStyle({ backgroundColor: '#007BFFFF' });
   });
 
@@ -125,10 +126,8 @@ describe('bars', () => {
       </>,
       'light',
     );
-    expect(screen.getByTestId('join').props['data-tint']).toBe(lightAppTheme().tertiaryLabelColor);
-    expect(screen.getByTestId('join2').props['data-tint']).toBe(
-      lightAppTheme().secondaryLabelColor,
-    );
+    expect(drawnColor(screen.getByTestId('join'))).toBe(lightAppTheme().tertiaryLabelColor);
+    expect(drawnColor(screen.getByTestId('join2'))).toBe(lightAppTheme().secondaryLabelColor);
     fireEvent.press(screen.getByTestId('join'));
     expect(haptics.played).toEqual([]);
   });
@@ -219,8 +218,18 @@ describe('group scaffold', () => {
       const t = TvlTheme.of();
       return <Text testID="probe">{t === replaced ? 'caller' : 'other'}</Text>;
     }
-    renderInKit(<></>);
-    await act(async () => void GroupSheet.show(() => <Probe />, { theme: replaced }));
+    let open!: () => void;
+    function Opener() {
+      const overlay = useTvlOverlay();
+      open = () => void overlay.showGroupSheet(() => <Probe />);
+      return null;
+    }
+    renderInKit(
+      <TvlThemeScope theme={replaced}>
+        <Opener />
+      </TvlThemeScope>,
+    );
+    await act(async () => open());
     expect(screen.getByTestId('tvl-sheet-barrier')).toHaveStyle({ backgroundColor: '#0000007A' });
     expect(screen.getByTestId('probe')).toHaveTextContent('caller');
   });

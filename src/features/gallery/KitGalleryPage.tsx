@@ -2,6 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { CubitProvider } from '../../lib/cubit/CubitProvider';
 import { darkAppTheme, lightAppTheme, type MyThemeData } from '../../theme/MyThemeData';
 import { HabitIconStyle } from '../../theme/HabitIconStyle';
 import { ProfileAccents } from '../../theme/ProfileAccents';
@@ -22,6 +23,7 @@ import { TvlIcon, type TvlStockGlyph } from '../../widgets/TvlIcon';
 import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
+import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitOverlaysSection } from './KitOverlaysSection';
 
 const accents = [
@@ -249,7 +251,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
             ))}
           </View>
         </Section>
-        <KitOverlaysSection name={name} theme={theme} />
+        <KitOverlaysSection name={name} />
       </Column>
     </TvlThemeScope>
   );
@@ -271,10 +273,12 @@ function Column({ name, children }: { name: string; children: ReactNode }) {
 /** A page that shows each kit control in the light and the dark record, for checking the kit. */
 export function KitGalleryPage() {
   return (
-    <ScrollView testID="kit-gallery" contentContainerStyle={styles.page}>
-      <KitColumn theme={lightAppTheme()} name="light" />
-      <KitColumn theme={darkAppTheme()} name="dark" />
-    </ScrollView>
+    <CubitProvider create={() => new KitGalleryCubit()}>
+      <ScrollView testID="kit-gallery" contentContainerStyle={styles.page}>
+        <KitColumn theme={lightAppTheme()} name="light" />
+        <KitColumn theme={darkAppTheme()} name="dark" />
+      </ScrollView>
+    </CubitProvider>
   );
 }
 

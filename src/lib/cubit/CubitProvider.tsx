@@ -15,7 +15,10 @@ type CubitClass<C extends Cubit<any>> = abstract new (...args: any[]) => C;
 type Registry = ReadonlyMap<unknown, Cubit<unknown>>;
 const CubitContext = createContext<Registry>(new Map());
 
-interface CubitProviderProps<C extends Cubit<unknown>> {
+// A holder's state type is invariant (it both takes and hands out states), so typed holders
+// only fit an `any` bound.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+interface CubitProviderProps<C extends Cubit<any>> {
   /** Builds the holder once, on first render. */
   create: () => C;
   /** Class under which children find it; defaults to the instance's own class. */
@@ -26,7 +29,8 @@ interface CubitProviderProps<C extends Cubit<unknown>> {
 }
 
 /** Provides one state holder to its subtree; nested providers add to the outer ones. */
-export function CubitProvider<C extends Cubit<unknown>>(props: CubitProviderProps<C>) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function CubitProvider<C extends Cubit<any>>(props: CubitProviderProps<C>) {
   const { create, type, closeOnUnmount = true, children } = props;
   const parent = useContext(CubitContext);
   const ref = useRef<{ cubit: C; registry: Registry } | null>(null);
@@ -34,7 +38,7 @@ export function CubitProvider<C extends Cubit<unknown>>(props: CubitProviderProp
     const cubit = create();
     const key = type ?? (cubit.constructor as unknown);
     const registry = new Map(parent);
-    registry.set(key, cubit);
+    registry.set(key, cubit as Cubit<unknown>);
     ref.current = { cubit, registry };
   }
   const holder = ref.current;
@@ -45,6 +49,25 @@ export function CubitProvider<C extends Cubit<unknown>>(props: CubitProviderProp
     [holder, closeOnUnmount],
   );
   return <CubitContext.Provider value={holder.registry}>{children}</CubitContext.Provider>;
+}
+
+/** Every holder provided above a view, as one value that can be carried elsewhere. */
+export type CubitScope = Registry;
+
+/** The holders provided above this view, for a subtree that renders elsewhere (an overlay). */
+export function useCubitScope(): CubitScope {
+  return useContext(CubitContext);
+}
+
+/** Provides a carried set of holders again; it neither creates nor closes any of them. */
+export function CubitScopeProvider({
+  scope,
+  children,
+}: {
+  scope: CubitScope;
+  children?: React.ReactNode;
+}) {
+  return <CubitContext.Provider value={scope}>{children}</CubitContext.Provider>;
 }
 
 /** The nearest holder of the given class; throws when none is provided. */

@@ -1,3 +1,11 @@
 export { Cubit } from './Cubit';
 export type { Listener } from './Cubit';
-export { CubitProvider, useCubit, useCubitInstance, useCubitSelect } from './CubitProvider';
+export {
+  CubitProvider,
+  CubitScopeProvider,
+  useCubit,
+  useCubitInstance,
+  useCubitScope,
+  useCubitSelect,
+} from './CubitProvider';
+export type { CubitScope } from './CubitProvider';

@@ -1,4 +1,5 @@
 import React, { type ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, render } from '@testing-library/react-native';
 
 import { RecordingHapticsPlayer } from '../../core/haptics/HapticsPlayer';
@@ -14,6 +15,16 @@ export function recordHaptics(): RecordingHapticsPlayer {
   let frame = 0;
   TvlHaptics.configure({ player, clock: { now: () => frame * 16, frameStamp: () => frame++ } });
   return player;
+}
+
+/** The colour a view draws with: the first `color` or `stroke` handed to what it draws. */
+export function drawnColor(view: ReactTestInstance): string | undefined {
+  const pick = (n: ReactTestInstance) => {
+    const c: unknown = n.props.color ?? n.props.stroke;
+    return typeof c === 'string' ? c : undefined;
+  };
+  const hit = view.findAll((n) => n !== view && pick(n) !== undefined)[0];
+  return hit ? pick(hit) : undefined;
 }
 
 /** Renders inside a theme record and the overlay host, with instant transitions. */

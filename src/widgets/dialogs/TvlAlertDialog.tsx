@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { TvlHaptics } from '../../core/haptics/TvlHaptics';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
 import { TvlCheckCircle } from '../feedback/TvlCheckCircle';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
 import { useTvlKeyboardHeight } from '../overlay/useTvlKeyboardHeight';
 
@@ -269,13 +269,13 @@ function DialogRoute<T>({
 }
 
 function present<T>(
-  theme: MyThemeData | undefined,
+  scope: TvlOverlayScope | null | undefined,
   render: (control: TvlOverlayControl<T>) => ReactNode,
 ): Promise<T | null> {
   return tvlOpenOverlayRoute<T>(
     (control) => <DialogRoute control={control}>{render(control)}</DialogRoute>,
     // The scale overshoots on its own curve; opacity follows linearly.
-    { durationMs: 180, easing: Easing.linear, theme },
+    { durationMs: 180, easing: Easing.linear, scope },
   );
 }
 
@@ -290,9 +290,9 @@ export const TvlAlertDialog = {
     destructive?: boolean;
     optionLabel?: string | null;
     optionInitial?: boolean;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): Promise<boolean | null> {
-    return present<boolean>(args.theme, (control) => (
+    return present<boolean>(args.scope, (control) => (
       <ConfirmDialog
         control={control}
         title={args.title}
@@ -313,9 +313,9 @@ export const TvlAlertDialog = {
     cancel: string;
     keyboardType?: KeyboardTypeOptions;
     initial?: string;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): Promise<string | null> {
-    return present<string>(args.theme, (control) => (
+    return present<string>(args.scope, (control) => (
       <PromptDialog
         control={control}
         title={args.title}
@@ -332,9 +332,9 @@ export const TvlAlertDialog = {
     options: readonly string[];
     message: string;
     title: string;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): Promise<number | null> {
-    return present<number>(args.theme, (control) => (
+    return present<number>(args.scope, (control) => (
       <AlertPanel
         title={args.title}
         message={args.message}

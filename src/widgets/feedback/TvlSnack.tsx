@@ -2,9 +2,9 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlColorScheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
 import { tvlOverlay } from '../overlay/TvlOverlayHost';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 
 export const TVL_SNACK_DEFAULT_MS = 900;
 
@@ -24,19 +24,26 @@ export function tvlHideCurrentSnack(): void {
 }
 
 /** Shows one floating bar, replacing the one on screen at once; it closes itself after `ms`. */
-export function tvlPresentSnack(node: ReactNode, ms: number, theme?: MyThemeData): () => void {
+export function tvlPresentSnack(
+  node: ReactNode,
+  ms: number,
+  scope?: TvlOverlayScope | null,
+): () => void {
   tvlHideCurrentSnack();
   if (!tvlOverlay.hasHost) {
     log.skip('TvlSnack', 'show', 'no overlay host mounted');
     return () => {};
   }
-  const id = tvlOverlay.push(node, theme);
+  const id = tvlOverlay.push(node, { scope, onFail: () => forget() });
   const entry: Current = { id, timer: setTimeout(() => close(), ms) };
   current = entry;
-  function close() {
+  function forget() {
     clearTimeout(entry.timer);
-    tvlOverlay.remove(id);
     if (current === entry) current = null;
+  }
+  function close() {
+    forget();
+    tvlOverlay.remove(id);
   }
   return close;
 }
@@ -57,11 +64,11 @@ function SnackBar({ text }: { text: string }) {
 
 /** Short floating feedback near the bottom; a new one replaces the old at once. */
 export const TvlSnack = {
-  show(text: string, options: { duration?: number; theme?: MyThemeData } = {}): void {
+  show(text: string, options: { duration?: number; scope?: TvlOverlayScope | null } = {}): void {
     tvlPresentSnack(
       <SnackBar text={text} />,
       options.duration ?? TVL_SNACK_DEFAULT_MS,
-      options.theme,
+      options.scope,
     );
   },
   /** The same, for callers that look up nothing before an await: colours come from the host. */

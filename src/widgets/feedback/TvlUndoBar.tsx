@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TvlHaptics } from '../../core/haptics/TvlHaptics';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import { TvlGlassSurface } from '../glass/TvlGlassSurface';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { ArrowUUpLeftIcon } from '../tvlIconSet';
 import { tvlHideCurrentSnack, tvlPresentSnack } from './TvlSnack';
 
@@ -131,14 +131,14 @@ export const TvlUndoBar = {
     message: string;
     onUndo: () => void;
     undoLabel: string;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): void {
     tvlPresentSnack(
       <View style={styles.place} pointerEvents="box-none" testID="tvl-undo-bar">
         <TvlUndoBarView message={args.message} undoLabel={args.undoLabel} onUndo={args.onUndo} />
       </View>,
       TVL_UNDO_MS,
-      args.theme,
+      args.scope,
     );
   },
 };

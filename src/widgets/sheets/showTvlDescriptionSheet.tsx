@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { useTvlInsets } from '../overlay/tvlInsets';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { TextAlignLeftIcon } from '../tvlIconSet';
 import { showTvlBottomSheet, useTvlSheetRoute } from './showTvlBottomSheet';
 import { TvlSheetGrabber } from './TvlSheetGrabber';
@@ -71,12 +71,12 @@ function DescriptionSheet({ text, title }: { text: string; title?: string }) {
 /** A ready-made sheet showing a long text with a close button. */
 export async function showTvlDescriptionSheet(
   text: string,
-  options: { title?: string; theme?: MyThemeData } = {},
+  options: { title?: string; scope?: TvlOverlayScope | null } = {},
 ): Promise<void> {
   await showTvlBottomSheet<void>(() => <DescriptionSheet text={text} title={options.title} />, {
     backgroundColor: '#00000000',
     isScrollControlled: true,
     useSafeArea: true,
-    theme: options.theme,
+    scope: options.scope,
   });
 }
