@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KitGalleryPage } from '../features/gallery/KitGalleryPage';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
+import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
 import { TvlSystemOverlay } from '../widgets/TvlSystemOverlay';
 import { TvlOverlayHost } from '../widgets/overlay/TvlOverlayHost';
 import { LaunchReady } from './LaunchReady';
@@ -23,7 +24,9 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
             <TvlSystemOverlay>
               <TvlOverlayHost>
                 <View style={styles.fill} key={locale}>
-                  <RootContent />
+                  <TvlPageBoundary name="AppRoot">
+                    <RootContent />
+                  </TvlPageBoundary>
                 </View>
               </TvlOverlayHost>
             </TvlSystemOverlay>

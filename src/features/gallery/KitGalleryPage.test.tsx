@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordHaptics, renderInKit } from '../../widgets/__testing__/renderInKit';
 import { KitGalleryPage } from './KitGalleryPage';
@@ -36,6 +36,9 @@ describe('KitGalleryPage overlays', () => {
     ['menu', 'open-menu', 'Share'],
     ['alert', 'open-alert', 'Delete the habit?'],
     ['snack', 'open-snack', 'Link copied'],
+    ['confirm dialog', 'open-confirm', 'Leave the group?'],
+    ['form scaffold', 'open-scaffold', 'New task'],
+    ['dive route', 'open-dive', 'Group page'],
   ])('the %s opens from the dark column', async (_name, trigger, shown) => {
     renderInKit(<KitGalleryPage />);
     await act(async () => fireEvent.press(screen.getByTestId(`dark-${trigger}`)));
@@ -53,5 +56,46 @@ describe('KitGalleryPage overlays', () => {
     await waitFor(() =>
       expect(screen.getByTestId('light-overlay-result')).toHaveTextContent('step 1'),
     );
+  });
+
+  it("a sheet shows the value of the page's holder and changes it", async () => {
+    renderInKit(<KitGalleryPage />);
+    fireEvent.press(screen.getByTestId('dark-holder-bump'));
+    fireEvent.press(screen.getByTestId('light-holder-bump'));
+    await act(async () => fireEvent.press(screen.getByTestId('dark-open-holder-sheet')));
+    expect(screen.getByTestId('holder-sheet-value')).toHaveTextContent('Page holder: 2');
+    await act(async () => fireEvent.press(screen.getByTestId('holder-sheet-bump')));
+    expect(screen.getByTestId('light-holder-value')).toHaveTextContent('Page holder: 3');
+  });
+
+  it('a sheet whose body throws closes as dismissed and the page stays', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderInKit(<KitGalleryPage />);
+      await act(async () => fireEvent.press(screen.getByTestId('light-open-failing-sheet')));
+      await waitFor(() =>
+        expect(screen.getByTestId('light-overlay-result')).toHaveTextContent('none'),
+      );
+      expect(screen.queryByTestId('tvl-sheet-route')).toBeNull();
+      expect(screen.getByTestId('kit-gallery')).toBeTruthy();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it('a broken page in the gallery shows the failure state until it is mended', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderInKit(<KitGalleryPage />);
+      fireEvent.press(screen.getByTestId('dark-break-page'));
+      expect(screen.getAllByTestId('tvl-page-failure')).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('dark-break-page'));
+      fireEvent.press(
+        within(screen.getByTestId('tvl-page-failure')).getByTestId('group-error-retry'),
+      );
+      expect(screen.queryByTestId('tvl-page-failure')).toBeNull();
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

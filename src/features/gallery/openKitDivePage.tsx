@@ -21,7 +21,9 @@ function DivePage({ onBack }: { onBack: () => void }) {
           <Text style={[tvlKitTextStyles.title, styles.title, { color: theme.textColor }]}>
             Group page
           </Text>
-          <Text style={[tvlKitTextStyles.subhead, styles.title, { color: theme.secondaryLabelColor }]}>
+          <Text
+            style={[tvlKitTextStyles.subhead, styles.title, { color: theme.secondaryLabelColor }]}
+          >
             Fades in while it grows from its top centre.
           </Text>
         </View>

@@ -1,10 +1,6 @@
 import React, { useMemo, type ReactNode } from 'react';
 
-import {
-  CubitScopeProvider,
-  useCubitScope,
-  type CubitScope,
-} from '../../lib/cubit/CubitProvider';
+import { CubitScopeProvider, useCubitScope, type CubitScope } from '../../lib/cubit/CubitProvider';
 import type { MyThemeData } from '../../theme/MyThemeData';
 import { TvlThemeScope, useTvlThemeMaybe } from '../../theme/TvlTheme';
 import { useTvlSheetFlowMaybe, type TvlSheetFlowHandle } from '../sheets/tvlSheetFlowContext';

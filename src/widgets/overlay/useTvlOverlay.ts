@@ -66,8 +66,7 @@ export function useTvlOverlay(): TvlOverlayOpeners {
       showGroupSheet: (builder, options) => GroupSheet.show(builder, { ...options, scope }),
       showFormSheet: (builder) => showTvlFormSheet(builder, { scope }),
       showGroupFormSheet: (page) => showTvlGroupFormSheet(page, { scope }),
-      showDescriptionSheet: (text, options) =>
-        showTvlDescriptionSheet(text, { ...options, scope }),
+      showDescriptionSheet: (text, options) => showTvlDescriptionSheet(text, { ...options, scope }),
       showMenu: (anchor, items, options) =>
         showGlassAnchoredMenu(anchor, items, { ...options, scope }),
       showCard: (anchor, builder) => showGlassAnchoredCard(anchor, builder, { scope }),

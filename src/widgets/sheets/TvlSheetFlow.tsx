@@ -12,7 +12,11 @@ import { Animated, Easing, Keyboard, StyleSheet, useWindowDimensions, View } fro
 
 import { tvlMotionDuration, tvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { TvlOverlayScopeView, useTvlOverlayScope, type TvlOverlayScope } from '../overlay/TvlOverlayScope';
+import {
+  TvlOverlayScopeView,
+  useTvlOverlayScope,
+  type TvlOverlayScope,
+} from '../overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
 import { showTvlBottomSheet, useTvlSheetRoute } from './showTvlBottomSheet';
 import {
@@ -100,48 +104,48 @@ function TvlSheetFlowView({
       }).start(done);
   }, []);
 
-  const push = useCallback(<T,>(
-    pageBuilder: () => ReactNode,
-    scope?: TvlOverlayScope | null,
-  ): Promise<T | null> => {
-    if (locked.current) return Promise.resolve(null);
-    locked.current = true;
-    Keyboard.dismiss();
-    return new Promise<T | null>((resolve) => {
-      let node: ReactNode;
-      try {
-        node = pageBuilder();
-      } catch (e) {
-        // The push fails with the builder's error; the flow stays open to the next one.
-        locked.current = false;
-        throw e;
-      }
-      const reduce = tvlReduceMotion();
-      const page: Page = {
-        id: nextId.current++,
-        node,
-        scope: scope ?? null,
-        slide: new Animated.Value(reduce ? 1 : 0),
-        backed: !reduce,
-        closing: false,
-        finish: (value) => {
+  const push = useCallback(
+    <T,>(pageBuilder: () => ReactNode, scope?: TvlOverlayScope | null): Promise<T | null> => {
+      if (locked.current) return Promise.resolve(null);
+      locked.current = true;
+      Keyboard.dismiss();
+      return new Promise<T | null>((resolve) => {
+        let node: ReactNode;
+        try {
+          node = pageBuilder();
+        } catch (e) {
+          // The push fails with the builder's error; the flow stays open to the next one.
           locked.current = false;
-          resolve((value ?? null) as T | null);
-        },
-      };
-      update([...pagesRef.current, page]);
-      if (reduce) locked.current = false;
-      else
-        Animated.timing(page.slide, {
-          toValue: 1,
-          duration: PAGE_MS,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: false,
-        }).start(() => {
-          if (!page.closing) locked.current = false;
-        });
-    });
-  }, []);
+          throw e;
+        }
+        const reduce = tvlReduceMotion();
+        const page: Page = {
+          id: nextId.current++,
+          node,
+          scope: scope ?? null,
+          slide: new Animated.Value(reduce ? 1 : 0),
+          backed: !reduce,
+          closing: false,
+          finish: (value) => {
+            locked.current = false;
+            resolve((value ?? null) as T | null);
+          },
+        };
+        update([...pagesRef.current, page]);
+        if (reduce) locked.current = false;
+        else
+          Animated.timing(page.slide, {
+            toValue: 1,
+            duration: PAGE_MS,
+            easing: Easing.out(Easing.cubic),
+            useNativeDriver: false,
+          }).start(() => {
+            if (!page.closing) locked.current = false;
+          });
+      });
+    },
+    [],
+  );
 
   const rootHandle: TvlSheetPageHandle = {
     isInnerPage: false,

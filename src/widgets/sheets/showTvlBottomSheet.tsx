@@ -48,7 +48,6 @@ export interface TvlBottomSheetOptions {
   scope?: TvlOverlayScope | null;
 }
 
-
 const DRAG_CLOSE_DISTANCE = 120;
 
 function SheetRoute({
