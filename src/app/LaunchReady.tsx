@@ -1,13 +1,7 @@
 import React, { useEffect } from 'react';
 
 /** Reports the app's first frame once. */
-export function LaunchReady({
-  onReady,
-  children,
-}: {
-  onReady: () => void;
-  children?: React.ReactNode;
-}) {
+export function LaunchReady({ onReady, children }: { onReady: () => void; children?: React.ReactNode }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => onReady());
     return () => cancelAnimationFrame(frame);
