@@ -9,6 +9,7 @@ import { initSettingsPrefs } from '../core/prefs/settingsPrefs';
 import { createBackendClient } from '../data/remote/backendClient';
 import { initLocalization } from '../resources/localization';
 import { LocaleStore } from '../services/storage/LocaleStore';
+import { loadTvlFonts } from '../theme/loadTvlFonts';
 import { initTheme } from '../theme/themeMode';
 import { ThisPackageInfo } from './ThisPackageInfo';
 import { setupLocator } from './setupLocator';
@@ -34,7 +35,11 @@ export function launchAddress(): string {
 }
 
 export function defaultBootstrapSteps(): BootstrapStep[] {
+  let fonts: Promise<void> = Promise.resolve();
   return [
+    // The browser fetches the font files while the steps below run; the app waits for them
+    // only at the end, behind the splash, so no text is ever drawn in another face first.
+    { name: 'fonts', run: () => void (fonts = loadTvlFonts()) },
     {
       name: 'localization',
       run: async () => {
@@ -60,6 +65,7 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
     },
     { name: 'referral', run: () => capturePendingReferralFromUri(launchAddress()) },
     { name: 'package info', run: async () => void (await ThisPackageInfo.init()) },
+    { name: 'fonts ready', run: () => fonts },
   ];
 }
 

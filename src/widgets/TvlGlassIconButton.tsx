@@ -4,6 +4,7 @@ import type { Icon } from 'phosphor-react-native';
 
 import { TvlHaptics } from '../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
+import { tvlFont } from '../theme/tvlFonts';
 import { GlassButton } from './glass/GlassButton';
 import { showGlassAnchoredMenu } from './menus/showGlassAnchoredMenu';
 import { TvlGlassMenuItem } from './menus/TvlGlassMenuItem';
@@ -143,5 +144,5 @@ export function TvlGlassIconButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '600' },
+  title: { fontSize: 17, ...tvlFont(600) },
 });

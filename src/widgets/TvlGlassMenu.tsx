@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { TvlHaptics } from '../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
 import { argb } from '../theme/tvlColor';
+import { tvlFont } from '../theme/tvlFonts';
 import { GlassContainer } from './glass/GlassContainer';
 import { tvlMatteShadow } from './glass/tvlMatteSettings';
 import { tvlAnchorRect, type TvlRect } from './overlay/tvlAnchorRect';
@@ -143,5 +144,5 @@ export function TvlGlassMenu({ trigger, items, minWidth }: TvlGlassMenuProps) {
 const styles = StyleSheet.create({
   item: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   leading: { width: 24, alignItems: 'center' },
-  title: { flex: 1, fontSize: 17, fontWeight: '400' },
+  title: { flex: 1, fontSize: 17, ...tvlFont(400) },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { TvlHaptics } from '../core/haptics/TvlHaptics';
 import { useTvlColorScheme, useTvlTheme } from '../theme/TvlTheme';
+import { tvlFont } from '../theme/tvlFonts';
 import { tvlSegmentIndicatorColor } from './glass/GlassSegmentedControl';
 import { tvlMatteShadow } from './glass/tvlMatteSettings';
 
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignItems: 'center',
   },
-  label: { fontSize: 15, fontWeight: '500' },
+  label: { fontSize: 15, ...tvlFont(500) },
 });

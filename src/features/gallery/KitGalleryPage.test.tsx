@@ -1,6 +1,11 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { tvlFontFamilies } from '../../theme/tvlFonts';
+import { tvlHideCurrentSnack } from '../../widgets/feedback/TvlSnack';
 import { recordHaptics, renderInKit } from '../../widgets/__testing__/renderInKit';
 import { KitGalleryPage } from './KitGalleryPage';
 
@@ -97,5 +102,39 @@ describe('KitGalleryPage overlays', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+/** Text views not nested in another text (nested ones take their parent's face). */
+function outerTexts(): ReactTestInstance[] {
+  const host = (n: ReactTestInstance, name: string) => (n.type as unknown) === name;
+  const nested = (n: ReactTestInstance) => {
+    for (let p = n.parent; p; p = p.parent) if (host(p, 'Text')) return true;
+    return false;
+  };
+  return screen.UNSAFE_root.findAll(
+    (n) => (host(n, 'Text') && !nested(n)) || host(n, 'TextInput'),
+  );
+}
+
+describe('KitGalleryPage fonts', () => {
+  it('every text of the kit and its overlays names a bundled Roboto family and no extra weight', async () => {
+    renderInKit(<KitGalleryPage />);
+    for (const trigger of ['open-sheet', 'open-alert', 'open-description', 'open-undo']) {
+      await act(async () => fireEvent.press(screen.getByTestId(`dark-${trigger}`)));
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('dark-open-menu')));
+    await waitFor(() => screen.getByTestId('glass-menu-item-0'));
+    const families: string[] = Object.values(tvlFontFamilies);
+    const wrong = outerTexts()
+      .map((n) => ({ n, style: StyleSheet.flatten(n.props.style) as TextStyle | undefined }))
+      .filter(({ style }) => !families.includes(String(style?.fontFamily)) || style?.fontWeight)
+      .map(
+        ({ n, style }) =>
+          `${JSON.stringify(n.props.children ?? n.props.placeholder)}: ${style?.fontFamily} ${style?.fontWeight ?? ''}`,
+      );
+    expect(outerTexts().length).toBeGreaterThan(100);
+    expect(wrong).toEqual([]);
+    act(() => tvlHideCurrentSnack());
   });
 });

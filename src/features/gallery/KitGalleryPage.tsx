@@ -6,6 +6,7 @@ import { CubitProvider } from '../../lib/cubit/CubitProvider';
 import { darkAppTheme, lightAppTheme, type MyThemeData } from '../../theme/MyThemeData';
 import { HabitIconStyle } from '../../theme/HabitIconStyle';
 import { ProfileAccents } from '../../theme/ProfileAccents';
+import { tvlFont } from '../../theme/tvlFonts';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { TvlThemeScope, useTvlTheme } from '../../theme/TvlTheme';
 import { GlassButton } from '../../widgets/glass/GlassButton';
@@ -198,7 +199,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
               selectedTextStyle={{
                 ...tvlKitTextStyles.subhead,
                 color: theme.textColor,
-                fontWeight: '600',
+                ...tvlFont(600),
               }}
               unselectedTextStyle={{
                 ...tvlKitTextStyles.subhead,

@@ -13,6 +13,7 @@ import {
 import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { TvlCheckCircle } from '../feedback/TvlCheckCircle';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
@@ -22,7 +23,7 @@ import { useTvlKeyboardHeight } from '../overlay/useTvlKeyboardHeight';
 
 const RED = argb(0xffff4245);
 const BARRIER = argb(0x66000000);
-const textBase = { fontSize: 17, letterSpacing: -0.43, lineHeight: 22 } as const;
+const textBase = { fontSize: 17, ...tvlFont(400), letterSpacing: -0.43, lineHeight: 22 } as const;
 const overshoot = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 /** The slab behind every alert panel. */
@@ -81,13 +82,9 @@ function AlertPanel({
       <TvlAlertGlass>
         <View style={{ padding: 14 }}>
           <View style={{ padding: 8 }}>
-            <Text style={[textBase, { fontWeight: '600', color: theme.textColor }]}>{title}</Text>
+            <Text style={[textBase, tvlFont(600), { color: theme.textColor }]}>{title}</Text>
             {message ? (
-              <Text
-                style={[textBase, { fontWeight: '400', color: theme.textColor, marginTop: 10 }]}
-              >
-                {message}
-              </Text>
+              <Text style={[textBase, { color: theme.textColor, marginTop: 10 }]}>{message}</Text>
             ) : null}
           </View>
           <View style={{ height: 14 }} />
@@ -363,7 +360,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  buttonLabel: { ...textBase, fontWeight: '600', textAlign: 'center' },
+  buttonLabel: { ...textBase, ...tvlFont(600), textAlign: 'center' },
   option: {
     minHeight: 64,
     borderRadius: 22,

@@ -6,6 +6,7 @@ import type { MyThemeData } from '../../theme/MyThemeData';
 import { tvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha, type TvlColor } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { GlassButton } from '../glass/GlassButton';
 
 /** Fill of the picked chip: the text colour at alpha 240. */
@@ -138,6 +139,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { fontSize: 17, fontWeight: '400', lineHeight: 22 },
+  label: { fontSize: 17, ...tvlFont(400), lineHeight: 22 },
   clip: { borderRadius: 999, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
 import { useTvlColorScheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
+import { tvlFont } from '../../theme/tvlFonts';
 import { tvlOverlay } from '../overlay/TvlOverlayHost';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 
@@ -80,5 +81,5 @@ export const TvlSnack = {
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 16, right: 16, bottom: 104 },
   snack: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 12 },
-  text: { fontSize: 15, letterSpacing: -0.23, lineHeight: 20 },
+  text: { fontSize: 15, ...tvlFont(400), letterSpacing: -0.23, lineHeight: 20 },
 });

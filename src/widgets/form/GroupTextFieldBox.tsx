@@ -3,6 +3,7 @@ import { TextInput, View, type KeyboardTypeOptions, type TextInputProps } from '
 
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 
 export interface GroupTextFieldBoxProps {
   value: string;
@@ -65,7 +66,7 @@ export function GroupTextFieldBox({
         selectionColor={theme.themeData.textSelection.selectionHandleColor}
         style={{
           fontSize: 17,
-          fontWeight: '500',
+          ...tvlFont(500),
           letterSpacing: -0.43,
           lineHeight: 20,
           color: theme.textColor,
