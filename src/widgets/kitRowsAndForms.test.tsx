@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { darkAppTheme, lightAppTheme } from '../theme/MyThemeData';
@@ -27,6 +28,12 @@ jest.mock('../resources/ResourceString', () => ({
 }));
 
 const hidden = { includeHiddenElements: true } as const;
+
+/** The nearest view, from `node` up, that listens to its own layout. */
+function findLayoutOwner(node: ReactTestInstance): ReactTestInstance {
+  for (let n: ReactTestInstance | null = node; n; n = n.parent) if (n.props.onLayout) return n;
+  throw new Error('no view listens to its layout');
+}
 
 describe('counters and marks', () => {
   it.each([
@@ -78,6 +85,42 @@ describe('counters and marks', () => {
     fireEvent.press(screen.getByTestId('line-2'));
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith('c');
+  });
+
+  type Measure = 'viewport' | 'content' | 'chip';
+  it.each<[string, Measure[], number, number]>([
+    ['first chip, content first, viewport last', ['content', 'chip', 'viewport'], 0, 0],
+    ['first chip, viewport first', ['viewport', 'chip', 'content'], 0, 0],
+    ['far chip, chip last', ['viewport', 'content', 'chip'], 5, 610],
+    ['far chip, viewport last', ['chip', 'content', 'viewport'], 5, 610],
+  ])('first reveal waits for every measure (%s)', (_name, order, picked, offset) => {
+    const values = ['a', 'b', 'c', 'd', 'e', 'f'];
+    renderInKit(
+      <TvlBadgeLine
+        testID="line"
+        values={values}
+        selected={values[picked]!}
+        labelOf={(v) => v}
+        onSelect={() => {}}
+      />,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = scroll.instance.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    const chip = screen.getByTestId(`line-${picked}`).parent!.parent!;
+    const fire: Record<Measure, () => void> = {
+      viewport: () =>
+        fireEvent(scroll, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 46 } },
+        }),
+      content: () => fireEvent(scroll, 'contentSizeChange', 1000, 36),
+      chip: () =>
+        fireEvent(findLayoutOwner(chip), 'layout', {
+          nativeEvent: { layout: { x: picked === 0 ? 16 : 900, y: 0, width: 80, height: 36 } },
+        }),
+    };
+    for (const m of order) fire[m]();
+    expect(scrollTo.mock.calls).toEqual([[{ x: offset, animated: false }]]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
 import { TvlCheckCircle } from '../feedback/TvlCheckCircle';
+import { tvlBareFieldStyle } from '../form/tvlBareFieldStyle';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
@@ -214,7 +215,7 @@ function PromptDialog({
             keyboardType={keyboardType}
             onSubmitEditing={done}
             selectionColor={theme.themeData.textSelection.selectionHandleColor}
-            style={[textBase, { color: theme.textColor, padding: 0 }]}
+            style={[tvlBareFieldStyle, textBase, { color: theme.textColor, padding: 0 }]}
           />
         </View>
       }

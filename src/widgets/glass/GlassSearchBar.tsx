@@ -5,6 +5,7 @@ import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion'
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import { tvlFont, tvlFontStyle } from '../../theme/tvlFonts';
+import { tvlBareFieldStyle } from '../form/tvlBareFieldStyle';
 import { tvlMatteShadow, useTvlMaterialSurface } from './tvlMatteSettings';
 import { MagnifyingGlassIcon, XCircleIcon } from '../tvlIconSet';
 
@@ -60,7 +61,12 @@ export function GlassSearchBar({
         }
         autoFocus={autoFocus}
         selectionColor={theme.themeData.textSelection.selectionHandleColor}
-        style={[styles.input, { color: theme.textColor }, tvlFontStyle(textStyle)]}
+        style={[
+          tvlBareFieldStyle,
+          styles.input,
+          { color: theme.textColor },
+          tvlFontStyle(textStyle),
+        ]}
       />
       {hasText ? (
         <Animated.View style={{ opacity: fade }}>
