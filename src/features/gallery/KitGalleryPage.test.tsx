@@ -112,9 +112,7 @@ function outerTexts(): ReactTestInstance[] {
     for (let p = n.parent; p; p = p.parent) if (host(p, 'Text')) return true;
     return false;
   };
-  return screen.UNSAFE_root.findAll(
-    (n) => (host(n, 'Text') && !nested(n)) || host(n, 'TextInput'),
-  );
+  return screen.UNSAFE_root.findAll((n) => (host(n, 'Text') && !nested(n)) || host(n, 'TextInput'));
 }
 
 describe('KitGalleryPage fonts', () => {

@@ -207,6 +207,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
               }}
             />
             <TvlNativeSegmentedControl
+              testID={`${name}-native-segmented`}
               labels={['One', 'Two', 'Three']}
               selectedIndex={native}
               onChanged={setNative}

@@ -172,7 +172,8 @@ function KitPieces({ name, onTile }: { name: string; onTile: () => void }) {
   const [broken, setBroken] = useState(false);
   return (
     <View style={{ gap: 12 }}>
-      <View style={styles.wrap}>
+      {/* Room below for the pencil button, which overhangs the tile by 8. */}
+      <View style={[styles.wrap, { paddingBottom: 10, paddingRight: 10 }]}>
         <TvlBadgedTile testID={`${name}-badged-tile`} onTap={onTile}>
           <Tile />
         </TvlBadgedTile>
@@ -408,6 +409,7 @@ export function KitOverlaysSection({ name }: { name: string }) {
         {TvlRowAction.subscribe(() => {})}
       </View>
       <TvlBadgeLine
+        testID={`${name}-badge-line`}
         values={['all', 'sport', 'mind', 'work', 'people', 'rest']}
         selected={chip}
         labelOf={(v) => v}
@@ -431,7 +433,14 @@ export function KitOverlaysSection({ name }: { name: string }) {
           onTap={() => {}}
         />
       </GroupGroupedList>
-      <GroupTextFieldBox value={text} onChanged={setText} hint="Group name" inCard maxLength={60} />
+      <GroupTextFieldBox
+        testID={`${name}-text-field`}
+        value={text}
+        onChanged={setText}
+        hint="Group name"
+        inCard
+        maxLength={60}
+      />
       <GroupFieldError text="Too short" />
       <GroupFieldFootnote />
       <GroupGroupedList>
