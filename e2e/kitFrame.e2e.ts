@@ -34,8 +34,16 @@ afterEach(async () => {
   await page.context().close();
 });
 
-async function openGallery(locale: Locale = 'ru-RU') {
+async function openGallery(locale: Locale = 'ru-RU', options: { fontDelayMs?: number } = {}) {
   page = await openPage(app, { locale });
+  const delay = options.fontDelayMs;
+  if (delay) {
+    // A slow network: the font files arrive well after the rest of the app.
+    await page.route(/\.ttf$/, async (route) => {
+      await new Promise((r) => setTimeout(r, delay));
+      await route.continue();
+    });
+  }
   pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
   // The app starts in Russian whatever the browser says; a chosen language is kept in its box.
@@ -45,7 +53,14 @@ async function openGallery(locale: Locale = 'ru-RU') {
     const w = window as unknown as { firstTextFontReady?: boolean };
     const look = () => {
       if (document.body && document.body.innerText.trim() !== '') {
-        w.firstTextFontReady = document.fonts.check('16px Roboto_400Regular');
+        // `fonts.check` answers true for a family with no face at all, so look at the faces.
+        let ready = false;
+        document.fonts.forEach((f) => {
+          if (f.family.replace(/"/g, '') === 'Roboto_400Regular' && f.status === 'loaded') {
+            ready = true;
+          }
+        });
+        w.firstTextFontReady = ready;
         return;
       }
       requestAnimationFrame(look);
@@ -96,19 +111,26 @@ describe('overlays see the page that opened them', () => {
 });
 
 describe('fonts', () => {
-  it('draws every text in the bundled Roboto from the first frame on', async () => {
-    await openGallery();
+  it('draws every text in the bundled Roboto from the first frame on, even on a slow network', async () => {
+    await openGallery('ru-RU', { fontDelayMs: 1500 });
     await expect(
       page.evaluate(
         () => (window as unknown as { firstTextFontReady?: boolean }).firstTextFontReady,
       ),
     ).resolves.toBe(true);
-    const loaded = await page.evaluate(() =>
-      ['Roboto_400Regular', 'Roboto_500Medium', 'Roboto_600SemiBold', 'Roboto_700Bold'].map((f) =>
-        document.fonts.check(`16px ${f}`, 'Ёжик 99+'),
-      ),
-    );
-    expect(loaded).toEqual([true, true, true, true]);
+    const loaded = await page.evaluate(() => {
+      const families: string[] = [];
+      document.fonts.forEach((f) => {
+        if (f.status === 'loaded') families.push(f.family.replace(/"/g, ''));
+      });
+      return families.sort();
+    });
+    expect(loaded).toEqual([
+      'Roboto_400Regular',
+      'Roboto_500Medium',
+      'Roboto_600SemiBold',
+      'Roboto_700Bold',
+    ]);
     const badge = page.getByTestId('tvl-count-badge').nth(2);
     await badge.scrollIntoViewIfNeeded();
     const face = await badge

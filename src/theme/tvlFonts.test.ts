@@ -5,12 +5,13 @@ import * as Font from 'expo-font';
 import { fontCovers } from '../../test/fontCmap';
 import { captureLog } from '../lib/log';
 import { loadTvlFonts } from './loadTvlFonts';
+import { loadTvlFonts as loadTvlFontsInBrowser } from './loadTvlFonts.web';
 import { tvlFont, tvlFontFamilies, tvlFontStyle } from './tvlFonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
 const loadAsync = Font.loadAsync as jest.MockedFunction<typeof Font.loadAsync>;
 
-function asPlatform(os: 'web' | 'android') {
+function asPlatform(os: 'web') {
   return jest.replaceProperty(Platform, 'OS', os);
 }
 
@@ -51,28 +52,21 @@ describe('loadTvlFonts', () => {
   beforeEach(() => loadAsync.mockReset());
 
   it('loads nothing on the phone, where the files are embedded', async () => {
-    const os = asPlatform('android');
-    try {
-      await loadTvlFonts();
-      expect(loadAsync).not.toHaveBeenCalled();
-    } finally {
-      os.restore();
-    }
+    await loadTvlFonts();
+    expect(loadAsync).not.toHaveBeenCalled();
   });
 
   it('loads in the browser every family the text styles name, with swap', async () => {
-    const os = asPlatform('web');
     const cap = captureLog();
     try {
       loadAsync.mockResolvedValue(undefined);
-      await loadTvlFonts();
+      await loadTvlFontsInBrowser();
       const sources = loadAsync.mock.calls[0]?.[0] as Record<string, { display: string }>;
       expect(Object.keys(sources).sort()).toEqual(Object.values(tvlFontFamilies).sort());
       expect(Object.values(sources).every((s) => s.display === 'swap')).toBe(true);
       expect(cap.lines).toEqual(['[TvlFonts] load — OK']);
     } finally {
       cap.restore();
-      os.restore();
     }
   });
 
@@ -80,15 +74,13 @@ describe('loadTvlFonts', () => {
     ['fails', () => Promise.reject(new Error('404')), '[TvlFonts] load — FAIL 404'],
     ['hangs', () => new Promise<void>(() => {}), '[TvlFonts] load — SKIP not loaded within 50 ms'],
   ])('never holds or fails the start when the load %s', async (_name, answer, line) => {
-    const os = asPlatform('web');
     const cap = captureLog();
     try {
       loadAsync.mockImplementation(answer);
-      await expect(loadTvlFonts(50)).resolves.toBeUndefined();
+      await expect(loadTvlFontsInBrowser(50)).resolves.toBeUndefined();
       expect(cap.lines).toEqual([line]);
     } finally {
       cap.restore();
-      os.restore();
     }
   });
 });

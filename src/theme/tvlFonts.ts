@@ -13,6 +13,9 @@ export const tvlFontFamilies = {
 
 export type TvlFontWeight = keyof typeof tvlFontFamilies;
 
+/** How long the browser's start waits for the files; past it text shows in the fallback first. */
+export const TVL_FONT_WAIT_MS = 3000;
+
 // Until the files have arrived the browser draws a sans-serif, never its default serif.
 const webFallback = ', sans-serif';
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { captureLog } from '../../lib/log';
 import { tvlFontFamilies } from '../../theme/tvlFonts';
 import { tvlHideCurrentSnack } from '../../widgets/feedback/TvlSnack';
 import { recordHaptics, renderInKit } from '../../widgets/__testing__/renderInKit';
@@ -75,6 +76,7 @@ describe('KitGalleryPage overlays', () => {
 
   it('a sheet whose body throws closes as dismissed and the page stays', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const cap = captureLog();
     try {
       renderInKit(<KitGalleryPage />);
       await act(async () => fireEvent.press(screen.getByTestId('light-open-failing-sheet')));
@@ -83,13 +85,16 @@ describe('KitGalleryPage overlays', () => {
       );
       expect(screen.queryByTestId('tvl-sheet-route')).toBeNull();
       expect(screen.getByTestId('kit-gallery')).toBeTruthy();
+      expect(cap.lines).toEqual(['[TvlOverlayHost] render — FAIL the sheet body failed']);
     } finally {
+      cap.restore();
       quiet.mockRestore();
     }
   });
 
   it('a broken page in the gallery shows the failure state until it is mended', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const cap = captureLog();
     try {
       renderInKit(<KitGalleryPage />);
       fireEvent.press(screen.getByTestId('dark-break-page'));
@@ -99,7 +104,9 @@ describe('KitGalleryPage overlays', () => {
         within(screen.getByTestId('tvl-page-failure')).getByTestId('group-error-retry'),
       );
       expect(screen.queryByTestId('tvl-page-failure')).toBeNull();
+      expect(cap.lines).toEqual(['[KitGalleryPage] render — FAIL the page failed']);
     } finally {
+      cap.restore();
       quiet.mockRestore();
     }
   });
