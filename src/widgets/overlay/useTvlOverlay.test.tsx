@@ -3,7 +3,12 @@ import { Text } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Cubit } from '../../lib/cubit/Cubit';
-import { CubitProvider, useCubit } from '../../lib/cubit/CubitProvider';
+import {
+  CubitProvider,
+  CubitScopeProvider,
+  useCubit,
+  type CubitScope,
+} from '../../lib/cubit/CubitProvider';
 import { captureLog } from '../../lib/log';
 import { darkAppTheme } from '../../theme/MyThemeData';
 import { TvlTheme, TvlThemeScope } from '../../theme/TvlTheme';
@@ -72,7 +77,6 @@ describe('overlays see the holders and record of the page that opened them', () 
     ['group sheet', [(o) => o.showGroupSheet(() => <Probe />)], 'held by the page'],
     ['form sheet', [(o) => o.showFormSheet(() => <Probe />)], 'held by the page'],
     ['group form sheet', [(o) => o.showGroupFormSheet(() => <Probe />)], 'held by the page'],
-    ['description sheet', [(o) => o.showDescriptionSheet('text')], ''],
     ['anchored menu', [(o) => o.showMenu(null, menuWithProbe)], 'held by the page'],
     ['anchored card', [(o) => o.showCard(null, () => <Probe />)], 'held by the page'],
     [
@@ -84,13 +88,9 @@ describe('overlays see the holders and record of the page that opened them', () 
       ],
       'held by the first page',
     ],
-  ])('%s', async (kind, steps, value) => {
+  ])('%s', async (_kind, steps, value) => {
     renderPage();
     await run(steps);
-    if (kind === 'description sheet') {
-      expect(screen.getByText('text')).toHaveStyle({ color: darkAppTheme().textColor });
-      return;
-    }
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(`${value} / dark`));
     // A flow page slides in within the flow's sheet instead of stacking another sheet.
     expect(screen.queryAllByTestId('tvl-sheet-route').length).toBeLessThanOrEqual(1);
@@ -109,18 +109,25 @@ describe('overlays see the holders and record of the page that opened them', () 
       (o) => o.showAlert({ title: 'Delete?', message: 'm', confirm: 'Delete', cancel: 'Cancel' }),
       'Delete?',
     ],
+    ['choose', (o) => o.showChoose({ title: 'Draft', message: 'm', options: ['Go'] }), 'Draft'],
+    ['description sheet', (o) => o.showDescriptionSheet('Long text'), 'Long text'],
     ['snack', (o) => o.showSnack('Saved'), 'Saved'],
     [
       'undo bar',
       (o) => o.showUndoBar({ message: 'Gone', undoLabel: 'Undo', onUndo: () => {} }),
       'Gone',
     ],
-  ])('%s is drawn in the page record', async (_kind, open, text) => {
-    renderPage();
-    await act(async () => void open(openers));
-    expect(screen.getByText(text)).toHaveStyle({ color: darkAppTheme().textColor });
-    act(() => tvlOverlay.clear());
-  });
+  ])(
+    '%s, with a fixed body, is drawn in the page record under its holders',
+    async (_k, open, text) => {
+      const holder = renderPage();
+      await act(async () => void open(openers));
+      expect(screen.getByText(text)).toHaveStyle({ color: darkAppTheme().textColor });
+      const provided = screen.UNSAFE_getAllByType(CubitScopeProvider).at(-1)!;
+      expect((provided.props.scope as CubitScope).get(PageCubit)).toBe(holder);
+      act(() => tvlOverlay.clear());
+    },
+  );
 });
 
 function Throws(): React.ReactElement {
