@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { tvlFont } from './tvlFonts';
 
-/** The four text styles of the sheet scaffold and the form kit (Roboto, as the system draws). */
+/** The four text styles of the sheet scaffold and the form kit, in Roboto on both platforms. */
 export const tvlKitTextStyles = {
   body: { fontSize: 17, ...tvlFont(400), letterSpacing: -0.43, lineHeight: 22 },
   title: { fontSize: 17, ...tvlFont(600) },

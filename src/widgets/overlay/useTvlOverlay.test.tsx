@@ -13,6 +13,7 @@ import { captureLog } from '../../lib/log';
 import { darkAppTheme } from '../../theme/MyThemeData';
 import { TvlTheme, TvlThemeScope } from '../../theme/TvlTheme';
 import { renderInKit } from '../__testing__/renderInKit';
+import { tvlHideCurrentSnack } from '../feedback/TvlSnack';
 import { TvlGlassMenuItem } from '../menus/TvlGlassMenuItem';
 import { tvlOverlay } from './TvlOverlayHost';
 import { useTvlOverlay, type TvlOverlayOpeners } from './useTvlOverlay';
@@ -125,7 +126,11 @@ describe('overlays see the holders and record of the page that opened them', () 
       expect(screen.getByText(text)).toHaveStyle({ color: darkAppTheme().textColor });
       const provided = screen.UNSAFE_getAllByType(CubitScopeProvider).at(-1)!;
       expect((provided.props.scope as CubitScope).get(PageCubit)).toBe(holder);
-      act(() => tvlOverlay.clear());
+      // The snack and undo bar keep timers of their own.
+      act(() => {
+        tvlHideCurrentSnack();
+        tvlOverlay.clear();
+      });
     },
   );
 });
