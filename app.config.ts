@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Embedded on the phone under their file names, the families the text styles name; the
+// browser loads the same files at start.
+const robotoFiles = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+  (w) => `./node_modules/@expo-google-fonts/roboto/${w}/Roboto_${w}.ttf`,
+);
+
 const config: ExpoConfig = {
   name: 'Tovanel',
   slug: 'tovanel',
@@ -16,7 +22,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-localization', 'expo-secure-store'],
+  plugins: ['expo-localization', 'expo-secure-store', ['expo-font', { fonts: robotoFiles }]],
 };
 
 export default config;

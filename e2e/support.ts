@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 /** Debian's Chromium from PATH, or CHROMIUM_PATH. Playwright never downloads a browser here. */
 export function chromiumPath(): string {
@@ -26,9 +26,13 @@ export interface WebApp {
 /** Serves the web export on a free port and starts headless Chromium. */
 export async function startWebApp(): Promise<WebApp> {
   const port = 20000 + Math.floor(Math.random() * 20000);
-  const server: ChildProcess = spawn(process.execPath, ['scripts/serveWeb.mjs', 'dist-web', String(port)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server: ChildProcess = spawn(
+    process.execPath,
+    ['scripts/serveWeb.mjs', 'dist-web', String(port)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.stdout?.once('data', () => resolve());
@@ -56,16 +60,38 @@ export async function startWebApp(): Promise<WebApp> {
 }
 
 /** A phone-sized page that answers every backend request as unreachable. */
-export async function openPage(app: WebApp): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+export async function openPage(
+  app: WebApp,
+  options: { locale?: 'ru-RU' | 'en-US' } = {},
+): Promise<Page> {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: options.locale ?? 'ru-RU',
+  });
   const page = await context.newPage();
   await page.route(/:54321\//, (route) => route.abort('connectionrefused'));
   return page;
 }
 
-/** Keeps a screenshot of a failed test for a person to look at. */
-export async function keepScreenshot(page: Page, name: string): Promise<void> {
+function artifact(name: string): string {
   const dir = join(process.cwd(), 'e2e-artifacts');
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
+  return join(dir, `${name}.png`);
+}
+
+/** Keeps a screenshot of a failed test for a person to look at. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: artifact(name) });
+}
+
+/** Keeps a screenshot of one element, scrolled into view. */
+export async function keepElementShot(locator: Locator, name: string): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.screenshot({ path: artifact(name) });
+}
+
+/** Interface texts that are translation keys rather than texts ("group.error_title"). */
+export async function rawKeysOnScreen(page: Page): Promise<string[]> {
+  const text = await page.locator('body').innerText();
+  return text.match(/\b[a-z]+(?:_[a-z]+)*(?:\.[a-z_]+)+\b/g) ?? [];
 }

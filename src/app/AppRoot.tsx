@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { KitGalleryPage } from '../features/gallery/KitGalleryPage';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
+import { tvlFont } from '../theme/tvlFonts';
+import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
 import { TvlSystemOverlay } from '../widgets/TvlSystemOverlay';
 import { TvlOverlayHost } from '../widgets/overlay/TvlOverlayHost';
 import { AppHoldersScope } from './holders/AppHoldersScope';
@@ -25,7 +27,9 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
               <TvlSystemOverlay>
                 <TvlOverlayHost>
                   <View style={styles.fill} key={locale}>
-                    <RootContent />
+                    <TvlPageBoundary name="AppRoot">
+                      <RootContent />
+                    </TvlPageBoundary>
                   </View>
                 </TvlOverlayHost>
               </TvlSystemOverlay>
@@ -60,5 +64,5 @@ function webOnlyPage(path: string): React.ReactElement | null {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, fontWeight: '600' },
+  title: { fontSize: 22, ...tvlFont(600) },
 });

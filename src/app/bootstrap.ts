@@ -5,6 +5,7 @@ import { createBackendClient } from '../data/remote/backendClient';
 import { initLocalization } from '../resources/localization';
 import { capturePendingReferralFromUri } from '../services/prefs/referralPrefs';
 import { LocaleStore } from '../services/storage/LocaleStore';
+import { loadTvlFonts } from '../theme/loadTvlFonts';
 import { ThisPackageInfo } from './ThisPackageInfo';
 import { registerPreferences, setupLocator } from './setupLocator';
 
@@ -29,7 +30,11 @@ export function launchAddress(): string {
 }
 
 export function defaultBootstrapSteps(): BootstrapStep[] {
+  let fonts: Promise<void> = Promise.resolve();
   return [
+    // The browser fetches the font files while the steps below run; the app waits for them
+    // only at the end, behind the splash, so no text is ever drawn in another face first.
+    { name: 'fonts', run: () => void (fonts = loadTvlFonts()) },
     {
       name: 'localization',
       run: async () => {
@@ -46,6 +51,7 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
     { name: 'preferences', run: registerPreferences },
     { name: 'referral', run: () => capturePendingReferralFromUri(launchAddress()) },
     { name: 'package info', run: async () => void (await ThisPackageInfo.init()) },
+    { name: 'fonts ready', run: () => fonts },
   ];
 }
 

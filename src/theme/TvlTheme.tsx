@@ -1,10 +1,4 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  type ReactNode,
-} from 'react';
+import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useColorScheme } from 'react-native';
 
 import type { ThemeMode } from '../services/prefs/ThemeModePrefs';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { argb, toArgb } from '../theme/tvlColor';
-import { recordHaptics, renderInKit } from './__testing__/renderInKit';
+import { drawnColor, recordHaptics, renderInKit } from './__testing__/renderInKit';
 import { GlassButton } from './glass/GlassButton';
 import { TvlGlassIconButton, TvlNativeMenuItem, tvlMenuSymbolGlyph } from './TvlGlassIconButton';
 
@@ -63,7 +63,7 @@ describe('TvlGlassIconButton', () => {
     );
     expect(toArgb(String(flatStyle('ib-fill').backgroundColor))).toBe(fill);
     expect(
-      screen.getByTestId('soft-icon-6113641', { includeHiddenElements: true }).props['data-tint'],
+      drawnColor(screen.getByTestId('soft-icon-6113641', { includeHiddenElements: true })),
     ).toBe(argb(glyph));
   });
 

@@ -4,9 +4,11 @@ import type { Icon } from 'phosphor-react-native';
 
 import { TvlHaptics } from '../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
+import { tvlFont } from '../theme/tvlFonts';
 import { GlassButton } from './glass/GlassButton';
 import { showGlassAnchoredMenu } from './menus/showGlassAnchoredMenu';
 import { TvlGlassMenuItem } from './menus/TvlGlassMenuItem';
+import { useTvlOverlayScope } from './overlay/TvlOverlayScope';
 import { TvlIcon, type TvlIconProps } from './TvlIcon';
 import {
   CheckCircleIcon,
@@ -76,6 +78,7 @@ export function TvlGlassIconButton({
   testID,
 }: TvlGlassIconButtonProps) {
   const theme = useTvlTheme();
+  const scope = useTvlOverlayScope();
   const anchor = useRef<View>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -104,7 +107,7 @@ export function TvlGlassIconButton({
         iconSize: 18,
       });
     });
-    const chosen = await showGlassAnchoredMenu(anchor, items, { theme });
+    const chosen = await showGlassAnchoredMenu(anchor, items, { scope });
     if (chosen === null || !mounted.current) return;
     for (const m of menu) if (m.id === chosen) m.onTap();
   };
@@ -141,5 +144,5 @@ export function TvlGlassIconButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '600' },
+  title: { fontSize: 17, ...tvlFont(600) },
 });

@@ -50,7 +50,6 @@ describe('TvlGlassMenu', () => {
     return renderInKit(
       <TvlGlassMenu
         minWidth={240}
-        measureText={tenPerChar}
         items={[new TvlMenuItem('Edit', onTap), new TvlMenuItem('Delete', () => {}, false, true)]}
         trigger={(open) => (
           <Pressable testID="open" onPress={open}>
@@ -65,9 +64,10 @@ describe('TvlGlassMenu', () => {
     const haptics = recordHaptics();
     const onTap = jest.fn();
     renderMenu(onTap);
-    expect(screen.getByTestId('tvl-glass-menu-trigger').props['data-menu-width']).toBe(240);
     await act(async () => fireEvent.press(screen.getByTestId('open')));
     await waitFor(() => screen.getByTestId('tvl-glass-menu-item-0'));
+    // Two short titles: the menu keeps its minimum width.
+    expect(screen.getByTestId('tvl-glass-menu')).toHaveStyle({ width: 240 });
     await act(async () => fireEvent.press(screen.getByTestId('tvl-glass-menu-item-0')));
     await waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
     expect(haptics.played).toEqual(['selection']);

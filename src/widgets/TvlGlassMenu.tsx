@@ -4,17 +4,19 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { TvlHaptics } from '../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../theme/TvlTheme';
 import { argb } from '../theme/tvlColor';
+import { tvlFont } from '../theme/tvlFonts';
 import { GlassContainer } from './glass/GlassContainer';
 import { tvlMatteShadow } from './glass/tvlMatteSettings';
 import { tvlAnchorRect, type TvlRect } from './overlay/tvlAnchorRect';
 import { useTvlInsets } from './overlay/tvlInsets';
+import { useTvlOverlayScope } from './overlay/TvlOverlayScope';
 import { useTvlBackHandler } from './overlay/useTvlBackHandler';
 import {
   tvlMenuEasing,
   tvlOpenOverlayRoute,
   type TvlOverlayControl,
 } from './overlay/tvlOpenOverlayRoute';
-import { tvlGlassMenuWidth, type TvlTextMeasure } from './tvlGlassMenuWidth';
+import { tvlGlassMenuWidth } from './tvlGlassMenuWidth';
 import { CheckIcon } from './tvlIconSet';
 
 export class TvlMenuItem {
@@ -90,13 +92,11 @@ export interface TvlGlassMenuProps {
   trigger: (open: () => void) => ReactNode;
   items: readonly TvlMenuItem[];
   minWidth: number;
-  /** Tests pass a fixed measure; the default measures the system font. */
-  measureText?: TvlTextMeasure;
 }
 
 /** A popup list opened by its trigger; a chosen item clicks, then runs its `onTap`. */
-export function TvlGlassMenu({ trigger, items, minWidth, measureText }: TvlGlassMenuProps) {
-  const theme = useTvlTheme();
+export function TvlGlassMenu({ trigger, items, minWidth }: TvlGlassMenuProps) {
+  const scope = useTvlOverlayScope();
   const { width: W, fontScale } = useWindowDimensions();
   const anchor = useRef<View>(null);
   const open = useRef(false);
@@ -112,7 +112,6 @@ export function TvlGlassMenu({ trigger, items, minWidth, measureText }: TvlGlass
     minWidth,
     W,
     fontScale || 1,
-    measureText,
   );
   const show = async () => {
     if (open.current) return;
@@ -129,19 +128,14 @@ export function TvlGlassMenu({ trigger, items, minWidth, measureText }: TvlGlass
           <MenuBody items={items} anchor={rect} width={width} control={control} />
         </>
       ),
-      { durationMs: 180, easing: tvlMenuEasing, theme },
+      { durationMs: 180, easing: tvlMenuEasing, scope },
     );
     open.current = false;
     if (chosen === null || !mounted.current) return;
     items[chosen]?.onTap();
   };
   return (
-    <View
-      ref={anchor}
-      collapsable={false}
-      testID="tvl-glass-menu-trigger"
-      {...{ 'data-menu-width': width }}
-    >
+    <View ref={anchor} collapsable={false} testID="tvl-glass-menu-trigger">
       {trigger(() => void show())}
     </View>
   );
@@ -150,5 +144,5 @@ export function TvlGlassMenu({ trigger, items, minWidth, measureText }: TvlGlass
 const styles = StyleSheet.create({
   item: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   leading: { width: 24, alignItems: 'center' },
-  title: { flex: 1, fontSize: 17, fontWeight: '400' },
+  title: { flex: 1, fontSize: 17, ...tvlFont(400) },
 });

@@ -2,13 +2,27 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TvlHaptics } from '../services/haptics/TvlHaptics';
-import { useTvlColorScheme, useTvlTheme } from '../theme/TvlTheme';
-import { tvlSegmentIndicatorColor } from './glass/GlassSegmentedControl';
+import type { MyThemeData } from '../theme/MyThemeData';
+import { useTvlTheme } from '../theme/TvlTheme';
+import { argb, type TvlColor } from '../theme/tvlColor';
+import { tvlFont } from '../theme/tvlFonts';
 import { tvlMatteShadow } from './glass/tvlMatteSettings';
 
 /** Box height: 44, or more when large text needs it (1.4 × scaled 15 + 16). */
 export function tvlNativeSegmentedHeight(textScale: number): number {
   return Math.max(44, 1.4 * 15 * (textScale || 1) + 16);
+}
+
+/**
+ * Track and thumb. Light: a white thumb on a grey track. Dark: the thumb a clear step lighter
+ * than a near-black track, at least the light form's contrast on the page and on a sheet.
+ */
+export function tvlNativeSegmentedColors(theme: MyThemeData): {
+  track: TvlColor;
+  thumb: TvlColor;
+} {
+  if (theme.brightness === 'dark') return { track: argb(0x3d767680), thumb: argb(0xff6c6c70) };
+  return { track: theme.tertiaryLabelColor, thumb: argb(0xffffffff) };
 }
 
 /** The sliding segmented control; `onChanged` only hears a change to another segment. */
@@ -24,12 +38,15 @@ export function TvlNativeSegmentedControl({
   testID?: string;
 }) {
   const theme = useTvlTheme();
-  const scheme = useTvlColorScheme();
+  const colors = tvlNativeSegmentedColors(theme);
   const { fontScale } = useWindowDimensions();
   const height = tvlNativeSegmentedHeight(fontScale);
   return (
     <View testID={testID} style={{ height, justifyContent: 'center' }}>
-      <View style={[styles.track, { backgroundColor: theme.tertiaryLabelColor }]}>
+      <View
+        testID={testID ? `${testID}-track` : undefined}
+        style={[styles.track, { backgroundColor: colors.track }]}
+      >
         {labels.map((label, i) => {
           const selected = i === selectedIndex;
           return (
@@ -45,12 +62,7 @@ export function TvlNativeSegmentedControl({
               }}
               style={[
                 styles.segment,
-                selected
-                  ? [
-                      tvlMatteShadow,
-                      { backgroundColor: tvlSegmentIndicatorColor(scheme.brightness) },
-                    ]
-                  : null,
+                selected ? [tvlMatteShadow, { backgroundColor: colors.thumb }] : null,
               ]}
             >
               <Text numberOfLines={1} style={[styles.label, { color: theme.textColor }]}>
@@ -73,5 +85,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignItems: 'center',
   },
-  label: { fontSize: 15, fontWeight: '500' },
+  label: { fontSize: 15, ...tvlFont(500) },
 });

@@ -78,8 +78,6 @@ export function TvlSoftIcon({ id, size, color, semanticLabel, testID }: TvlSoftI
       accessibilityLabel={semanticLabel}
       importantForAccessibility={semanticLabel === undefined ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={semanticLabel === undefined}
-      // Read by tests and by the gallery's checks.
-      {...{ 'data-tint': tint }}
     >
       {Drawing ? <Drawing size={size} color={tint} weight="regular" /> : null}
     </View>

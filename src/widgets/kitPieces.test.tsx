@@ -3,8 +3,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { darkAppTheme, lightAppTheme } from '../theme/MyThemeData';
-import { argb } from '../theme/tvlColor';
-import { recordHaptics, renderInKit } from './__testing__/renderInKit';
+import { argb, toArgb } from '../theme/tvlColor';
+import { drawnColor, recordHaptics, renderInKit } from './__testing__/renderInKit';
 import { tvlSegmentIndicatorColor } from './glass/GlassSegmentedControl';
 import { GroupBackButton } from './GroupBackButton';
 import { GroupGlyphSpec } from './GroupGlyphSpec';
@@ -12,7 +12,11 @@ import { tvlDecodeWidth } from './tvlDecodeWidth';
 import { TvlGlyph } from './TvlGlyph';
 import { TvlIcon } from './TvlIcon';
 import { TvlIconTheme } from './TvlIconTheme';
-import { tvlNativeSegmentedHeight } from './TvlNativeSegmentedControl';
+import {
+  TvlNativeSegmentedControl,
+  tvlNativeSegmentedColors,
+  tvlNativeSegmentedHeight,
+} from './TvlNativeSegmentedControl';
 import { tvlSoftIconColor } from './TvlSoftIcon';
 import { tvlTicketGeometry } from './tvlTicketClip';
 
@@ -64,7 +68,7 @@ describe('TvlGlyph', () => {
     );
     const soft = screen.getByTestId('soft-icon-6368468', hidden);
     expect(soft).toHaveStyle({ width: 18, height: 18 });
-    expect(soft.props['data-tint']).toBe(darkAppTheme().textColor);
+    expect(drawnColor(soft)).toBe(darkAppTheme().textColor);
   });
 
   it('leaves an empty box of its size for an unknown asset', () => {
@@ -158,5 +162,54 @@ describe('segmented controls', () => {
   it('indicator is #FF48484A in dark and white in light', () => {
     expect(tvlSegmentIndicatorColor('dark')).toBe(argb(0xff48484a));
     expect(tvlSegmentIndicatorColor('light')).toBe(argb(0xffffffff));
+  });
+
+  /** WCAG contrast of two colours, each first laid over `ground`. */
+  function contrastOn(a: string, b: string, ground: string): number {
+    const rgba = (c: string) => {
+      const v = toArgb(c)!;
+      return [(v >>> 16) & 255, (v >>> 8) & 255, v & 255, ((v >>> 24) & 255) / 255] as const;
+    };
+    const over = (c: string) => {
+      const [r, g, bl, al] = rgba(c);
+      const [R, G, B] = rgba(ground);
+      return [r * al + R * (1 - al), g * al + G * (1 - al), bl * al + B * (1 - al)];
+    };
+    const lum = (rgb: number[]) =>
+      rgb
+        .map((x) => x / 255)
+        .map((x) => (x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4))
+        .reduce((sum, x, i) => sum + x * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const [hi, lo] = [lum(over(a)), lum(over(b))].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  }
+
+  it('native control thumb stands out of its track in dark at least as in light, on a page and on a sheet', () => {
+    const light = lightAppTheme();
+    const lightColors = tvlNativeSegmentedColors(light);
+    const lightContrast = contrastOn(lightColors.thumb, lightColors.track, light.backgroundColor);
+    const dark = darkAppTheme();
+    const { thumb, track } = tvlNativeSegmentedColors(dark);
+    for (const ground of [dark.backgroundColor, dark.groupedBackgroundColor]) {
+      expect(contrastOn(thumb, track, ground)).toBeGreaterThanOrEqual(lightContrast);
+    }
+    // The label stays readable on the thumb.
+    expect(contrastOn(dark.textColor, thumb, dark.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('native control draws the picked segment in the thumb colour of its record', () => {
+    renderInKit(
+      <TvlNativeSegmentedControl
+        testID="seg"
+        labels={['A', 'B']}
+        selectedIndex={1}
+        onChanged={() => {}}
+      />,
+      'dark',
+    );
+    const { thumb, track } = tvlNativeSegmentedColors(darkAppTheme());
+    expect(screen.getByTestId('seg-track')).toHaveStyle({ backgroundColor: track });
+    expect(screen.getByTestId('seg-1')).toHaveStyle({ backgroundColor: thumb });
+    expect(screen.getByTestId('seg-0')).not.toHaveStyle({ backgroundColor: thumb });
   });
 });

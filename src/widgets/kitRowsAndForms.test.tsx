@@ -1,10 +1,11 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { darkAppTheme, lightAppTheme } from '../theme/MyThemeData';
-import { TvlTheme } from '../theme/TvlTheme';
-import { recordHaptics, renderInKit } from './__testing__/renderInKit';
+import { TvlTheme, TvlThemeScope } from '../theme/TvlTheme';
+import { drawnColor, recordHaptics, renderInKit } from './__testing__/renderInKit';
 import { TvlLargeTitleBar, tvlLargeTitleBarHeight } from './chrome/TvlLargeTitleBar';
 import { TvlRowAction } from './chrome/TvlRowAction';
 import { TvlBadgeLine, tvlRevealOffset } from './feedback/TvlBadgeLine';
@@ -20,12 +21,19 @@ import { GroupSegmented } from './group/GroupSegmented';
 import { GroupSheet } from './group/GroupSheet';
 import { GroupSheetRow } from './group/GroupSheetRows';
 import { GroupSkeletonList } from './group/GroupStates';
+import { useTvlOverlay } from './overlay/useTvlOverlay';
 
 jest.mock('../resources/ResourceString', () => ({
   ResourceString: new Proxy({}, { get: (_t, key) => `T:${String(key)}` }),
 }));
 
 const hidden = { includeHiddenElements: true } as const;
+
+/** The nearest view, from `node` up, that listens to its own layout. */
+function findLayoutOwner(node: ReactTestInstance): ReactTestInstance {
+  for (let n: ReactTestInstance | null = node; n; n = n.parent) if (n.props.onLayout) return n;
+  throw new Error('no view listens to its layout');
+}
 
 describe('counters and marks', () => {
   it.each([
@@ -55,7 +63,7 @@ describe('counters and marks', () => {
       </>,
       'dark',
     );
-    expect(screen.getByTestId('off').props['data-stroke']).toBe(darkAppTheme().tertiaryLabelColor);
+    expect(drawnColor(screen.getByTestId('off'))).toBe(darkAppTheme().tertiaryLabelColor);
     expect(screen.getByTestId('on')).toHaveStyle({ backgroundColor: '#007BFFFF' });
   });
 
@@ -77,6 +85,42 @@ describe('counters and marks', () => {
     fireEvent.press(screen.getByTestId('line-2'));
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect).toHaveBeenCalledWith('c');
+  });
+
+  type Measure = 'viewport' | 'content' | 'chip';
+  it.each<[string, Measure[], number, number]>([
+    ['first chip, content first, viewport last', ['content', 'chip', 'viewport'], 0, 0],
+    ['first chip, viewport first', ['viewport', 'chip', 'content'], 0, 0],
+    ['far chip, chip last', ['viewport', 'content', 'chip'], 5, 610],
+    ['far chip, viewport last', ['chip', 'content', 'viewport'], 5, 610],
+  ])('first reveal waits for every measure (%s)', (_name, order, picked, offset) => {
+    const values = ['a', 'b', 'c', 'd', 'e', 'f'];
+    renderInKit(
+      <TvlBadgeLine
+        testID="line"
+        values={values}
+        selected={values[picked]!}
+        labelOf={(v) => v}
+        onSelect={() => {}}
+      />,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = scroll.instance.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    const chip = screen.getByTestId(`line-${picked}`).parent!.parent!;
+    const fire: Record<Measure, () => void> = {
+      viewport: () =>
+        fireEvent(scroll, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 46 } },
+        }),
+      content: () => fireEvent(scroll, 'contentSizeChange', 1000, 36),
+      chip: () =>
+        fireEvent(findLayoutOwner(chip), 'layout', {
+          nativeEvent: { layout: { x: picked === 0 ? 16 : 900, y: 0, width: 80, height: 36 } },
+        }),
+    };
+    for (const m of order) fire[m]();
+    expect(scrollTo.mock.calls).toEqual([[{ x: offset, animated: false }]]);
   });
 
   it.each([
@@ -125,10 +169,8 @@ describe('bars', () => {
       </>,
       'light',
     );
-    expect(screen.getByTestId('join').props['data-tint']).toBe(lightAppTheme().tertiaryLabelColor);
-    expect(screen.getByTestId('join2').props['data-tint']).toBe(
-      lightAppTheme().secondaryLabelColor,
-    );
+    expect(drawnColor(screen.getByTestId('join'))).toBe(lightAppTheme().tertiaryLabelColor);
+    expect(drawnColor(screen.getByTestId('join2'))).toBe(lightAppTheme().secondaryLabelColor);
     fireEvent.press(screen.getByTestId('join'));
     expect(haptics.played).toEqual([]);
   });
@@ -219,8 +261,18 @@ describe('group scaffold', () => {
       const t = TvlTheme.of();
       return <Text testID="probe">{t === replaced ? 'caller' : 'other'}</Text>;
     }
-    renderInKit(<></>);
-    await act(async () => void GroupSheet.show(() => <Probe />, { theme: replaced }));
+    let open!: () => void;
+    function Opener() {
+      const overlay = useTvlOverlay();
+      open = () => void overlay.showGroupSheet(() => <Probe />);
+      return null;
+    }
+    renderInKit(
+      <TvlThemeScope theme={replaced}>
+        <Opener />
+      </TvlThemeScope>,
+    );
+    await act(async () => open());
     expect(screen.getByTestId('tvl-sheet-barrier')).toHaveStyle({ backgroundColor: '#0000007A' });
     expect(screen.getByTestId('probe')).toHaveTextContent('caller');
   });

@@ -1,11 +1,13 @@
 import { Platform } from 'react-native';
 
+import { tvlFont } from '../theme/tvlFonts';
+
 /** Width of a one-line text at a font size (already scaled). */
 export type TvlTextMeasure = (text: string, fontSize: number) => number;
 
 let canvasContext: { font: string; measureText(t: string): { width: number } } | null | undefined;
 
-/** Browser: the canvas measures exactly; elsewhere a per-character estimate of the system font. */
+/** Browser: the canvas measures in the menu's own font; elsewhere a per-character estimate. */
 export const tvlMeasureText: TvlTextMeasure = (text, fontSize) => {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     if (canvasContext === undefined) {
@@ -15,7 +17,7 @@ export const tvlMeasureText: TvlTextMeasure = (text, fontSize) => {
       canvasContext = canvas.getContext?.('2d') ?? null;
     }
     if (canvasContext) {
-      canvasContext.font = `400 ${fontSize}px -apple-system, system-ui, Roboto, sans-serif`;
+      canvasContext.font = `${fontSize}px ${tvlFont(400).fontFamily}`;
       return canvasContext.measureText(text).width;
     }
   }

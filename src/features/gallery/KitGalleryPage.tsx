@@ -2,9 +2,11 @@ import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { CubitProvider } from '../../lib/cubit/CubitProvider';
 import { darkAppTheme, lightAppTheme, type MyThemeData } from '../../theme/MyThemeData';
 import { HabitIconStyle } from '../../theme/HabitIconStyle';
 import { ProfileAccents } from '../../theme/ProfileAccents';
+import { tvlFont } from '../../theme/tvlFonts';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { TvlThemeScope, useTvlTheme } from '../../theme/TvlTheme';
 import { GlassButton } from '../../widgets/glass/GlassButton';
@@ -22,6 +24,7 @@ import { TvlIcon, type TvlStockGlyph } from '../../widgets/TvlIcon';
 import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
+import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitOverlaysSection } from './KitOverlaysSection';
 
 const accents = [
@@ -196,7 +199,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
               selectedTextStyle={{
                 ...tvlKitTextStyles.subhead,
                 color: theme.textColor,
-                fontWeight: '600',
+                ...tvlFont(600),
               }}
               unselectedTextStyle={{
                 ...tvlKitTextStyles.subhead,
@@ -204,6 +207,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
               }}
             />
             <TvlNativeSegmentedControl
+              testID={`${name}-native-segmented`}
               labels={['One', 'Two', 'Three']}
               selectedIndex={native}
               onChanged={setNative}
@@ -249,7 +253,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
             ))}
           </View>
         </Section>
-        <KitOverlaysSection name={name} theme={theme} />
+        <KitOverlaysSection name={name} />
       </Column>
     </TvlThemeScope>
   );
@@ -271,10 +275,12 @@ function Column({ name, children }: { name: string; children: ReactNode }) {
 /** A page that shows each kit control in the light and the dark record, for checking the kit. */
 export function KitGalleryPage() {
   return (
-    <ScrollView testID="kit-gallery" contentContainerStyle={styles.page}>
-      <KitColumn theme={lightAppTheme()} name="light" />
-      <KitColumn theme={darkAppTheme()} name="dark" />
-    </ScrollView>
+    <CubitProvider create={() => new KitGalleryCubit()}>
+      <ScrollView testID="kit-gallery" contentContainerStyle={styles.page}>
+        <KitColumn theme={lightAppTheme()} name="light" />
+        <KitColumn theme={darkAppTheme()} name="dark" />
+      </ScrollView>
+    </CubitProvider>
   );
 }
 

@@ -1,23 +1,25 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { MyThemeData } from '../../theme/MyThemeData';
+import { useCubit, useCubitInstance } from '../../lib/cubit/CubitProvider';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import { FittingColumn } from '../../widgets/chrome/FittingColumn';
 import { TvlLargeTitleBar } from '../../widgets/chrome/TvlLargeTitleBar';
 import { TvlRowAction } from '../../widgets/chrome/TvlRowAction';
-import { TvlAlertDialog } from '../../widgets/dialogs/TvlAlertDialog';
+import { TvlBadgedTile } from '../../widgets/feedback/TvlBadgedTile';
 import { TvlBadgeLine } from '../../widgets/feedback/TvlBadgeLine';
 import { TvlCheckCircle } from '../../widgets/feedback/TvlCheckCircle';
 import { TvlCountBadge } from '../../widgets/feedback/TvlCountBadge';
-import { TvlSnack } from '../../widgets/feedback/TvlSnack';
-import { TvlUndoBar } from '../../widgets/feedback/TvlUndoBar';
 import { GroupBackgroundPicker } from '../../widgets/form/GroupBackgroundPicker';
 import { GroupFieldError, GroupFieldFootnote } from '../../widgets/form/GroupFieldLines';
 import { GroupSearchField } from '../../widgets/form/GroupSearchField';
-import { GroupStepBar, GroupStepLeading } from '../../widgets/form/GroupStepBar';
+import { GroupStepBar, GroupStepConfirm, GroupStepLeading } from '../../widgets/form/GroupStepBar';
 import { GroupStepNavRow } from '../../widgets/form/GroupStepNavRow';
 import { GroupTextFieldBox } from '../../widgets/form/GroupTextFieldBox';
 import { GroupTypeRow } from '../../widgets/form/GroupTypeRow';
+import { GlassIconButton } from '../../widgets/glass/GlassIconButton';
 import { GroupPrimaryButton } from '../../widgets/group/GroupPrimaryButton';
 import { GroupSegmented } from '../../widgets/group/GroupSegmented';
 import { GroupSheet } from '../../widgets/group/GroupSheet';
@@ -28,15 +30,15 @@ import {
   GroupSheetSeparator,
 } from '../../widgets/group/GroupSheetRows';
 import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../widgets/group/GroupStates';
-import { showGlassAnchoredMenu } from '../../widgets/menus/showGlassAnchoredMenu';
 import { TvlGlassMenuItem } from '../../widgets/menus/TvlGlassMenuItem';
-import {
-  showTvlFormSheet,
-  useTvlFormSheet,
-  useTvlSheetPop,
-} from '../../widgets/sheets/TvlSheetFlow';
-import { showTvlDescriptionSheet } from '../../widgets/sheets/showTvlDescriptionSheet';
-import { useTvlTheme } from '../../theme/TvlTheme';
+import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
+import { TvlFormSheetScaffold } from '../../widgets/sheets/TvlFormSheetScaffold';
+import { useTvlFormSheet, useTvlSheetPop } from '../../widgets/sheets/TvlSheetFlow';
+import { TvlPageBoundary } from '../../widgets/TvlPageBoundary';
+import { TvlScreenBackground } from '../../widgets/TvlScreenBackground';
+import { XIcon } from '../../widgets/tvlIconSet';
+import { KitGalleryCubit } from './KitGalleryCubit';
+import { openKitDivePage } from './openKitDivePage';
 
 function Trigger({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   const theme = useTvlTheme();
@@ -67,6 +69,7 @@ function FlowPage({ depth }: { depth: number }) {
         <Text style={[tvlKitTextStyles.body, { color: theme.textColor }]}>
           Page {depth} of the flow
         </Text>
+        <HolderValue testID={`flow-holder-${depth}`} />
         <GroupPrimaryButton
           testID={`flow-next-${depth}`}
           label="Next step"
@@ -77,8 +80,148 @@ function FlowPage({ depth }: { depth: number }) {
   );
 }
 
+/** The frame of the task and goal forms, with its buttons laid over the top. */
+function ScaffoldDemo() {
+  const theme = useTvlTheme();
+  const pop = useTvlSheetPop();
+  const [title, setTitle] = useState('');
+  return (
+    <TvlFormSheetScaffold
+      title="New task"
+      overlay={
+        <View style={styles.scaffoldButtons} pointerEvents="box-none">
+          <GlassIconButton
+            testID="scaffold-close"
+            label="Close"
+            icon={<XIcon size={20} color={theme.textColor} weight="bold" />}
+            onPressed={() => pop?.(null)}
+          />
+          <GroupStepConfirm
+            testID="scaffold-confirm"
+            onTap={title.trim() ? () => pop?.(title.trim()) : undefined}
+          />
+        </View>
+      }
+    >
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 12 }}>
+        <GroupTextFieldBox
+          testID="scaffold-title"
+          value={title}
+          onChanged={setTitle}
+          hint="Task name"
+          inCard
+        />
+        <GroupFieldFootnote />
+        <HolderValue />
+      </ScrollView>
+    </TvlFormSheetScaffold>
+  );
+}
+
+/** The page holder's value, as any view under the page shows it. */
+function HolderValue({ testID }: { testID?: string }) {
+  const theme = useTvlTheme();
+  const count = useCubit(KitGalleryCubit);
+  return (
+    <Text testID={testID} style={[tvlKitTextStyles.body, { color: theme.textColor }]}>
+      Page holder: {count}
+    </Text>
+  );
+}
+
+/** A sheet body that reads the page's holder and can change it. */
+function HolderSheet() {
+  const holder = useCubitInstance(KitGalleryCubit);
+  return (
+    <GroupSheet title="Holder sheet">
+      <View style={{ gap: 12, paddingVertical: 8 }}>
+        <HolderValue testID="holder-sheet-value" />
+        <GroupPrimaryButton
+          testID="holder-sheet-bump"
+          label="Count up"
+          onPressed={() => holder.bump()}
+        />
+      </View>
+    </GroupSheet>
+  );
+}
+
+function Tile() {
+  return (
+    <Svg width={96} height={96}>
+      <Defs>
+        <LinearGradient id="kitTile" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#FCD2FF" />
+          <Stop offset="1" stopColor="#9AA3FE" />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width={96} height={96} rx={24} fill="url(#kitTile)" />
+    </Svg>
+  );
+}
+
+function Breakable({ broken }: { broken: boolean }): React.ReactElement {
+  const theme = useTvlTheme();
+  if (broken) throw new Error('the page failed');
+  return <Text style={[tvlKitTextStyles.body, { color: theme.textColor }]}>A working page</Text>;
+}
+
+/** Frames and tiles that screens build on: shown in place rather than opened. */
+function KitPieces({ name, onTile }: { name: string; onTile: () => void }) {
+  const theme = useTvlTheme();
+  const [broken, setBroken] = useState(false);
+  return (
+    <View style={{ gap: 12 }}>
+      {/* Room below for the pencil button, which overhangs the tile by 8. */}
+      <View style={[styles.wrap, { paddingBottom: 10, paddingRight: 10 }]}>
+        <TvlBadgedTile testID={`${name}-badged-tile`} onTap={onTile}>
+          <Tile />
+        </TvlBadgedTile>
+        <View style={[styles.box, { borderColor: theme.opaqueSeparatorColor }]}>
+          <TvlScreenBackground>
+            <Text style={[tvlKitTextStyles.footnote, styles.boxLabel, { color: theme.textColor }]}>
+              Screen background
+            </Text>
+          </TvlScreenBackground>
+        </View>
+      </View>
+      <View
+        testID={`${name}-fitting-column`}
+        style={[styles.fitting, { borderColor: theme.opaqueSeparatorColor }]}
+      >
+        <FittingColumn>
+          <Text style={[tvlKitTextStyles.body, { color: theme.textColor, padding: 12 }]}>
+            Fitting column
+          </Text>
+          <View style={{ flex: 1 }} />
+          <View style={{ padding: 12 }}>
+            <GroupPrimaryButton label="Pinned to the bottom" onPressed={() => {}} />
+          </View>
+        </FittingColumn>
+      </View>
+      <View style={[styles.fitting, { borderColor: theme.opaqueSeparatorColor }]}>
+        <TvlPageBoundary name="KitGalleryPage">
+          <Breakable broken={broken} />
+        </TvlPageBoundary>
+      </View>
+      <Trigger
+        id={`${name}-break-page`}
+        label={broken ? 'Mend the page' : 'Break the page'}
+        onPress={() => setBroken((b) => !b)}
+      />
+    </View>
+  );
+}
+
+function FailingBody(): React.ReactElement {
+  throw new Error('the sheet body failed');
+}
+
 /** Sheets, menus, dialogs, snacks and the form kit of one theme record. */
-export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThemeData }) {
+export function KitOverlaysSection({ name }: { name: string }) {
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const holder = useCubitInstance(KitGalleryCubit);
   const [result, setResult] = useState('');
   const [chip, setChip] = useState('all');
   const [segment, setSegment] = useState('day');
@@ -93,12 +236,16 @@ export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThe
         Overlays
       </Text>
       <View style={styles.wrap}>
+        <HolderValue testID={`${name}-holder-value`} />
+        <Trigger id={`${name}-holder-bump`} label="Count up" onPress={() => holder.bump()} />
+      </View>
+      <View style={styles.wrap}>
         <Trigger
           id={`${name}-open-sheet`}
           label="Sheet"
           onPress={() =>
-            void GroupSheet.show<string>(
-              () => (
+            void overlay
+              .showGroupSheet<string>(() => (
                 <GroupSheet title="Group sheet" onConfirm={() => {}}>
                   <GroupSheetCaption text="SECTION" />
                   <GroupGroupedList>
@@ -107,23 +254,35 @@ export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThe
                     <GroupSheetRow title="Destructive" destructive onTap={() => {}} />
                   </GroupGroupedList>
                 </GroupSheet>
-              ),
-              { theme },
-            ).then(say)
+              ))
+              .then(say)
           }
+        />
+        <Trigger
+          id={`${name}-open-holder-sheet`}
+          label="Holder sheet"
+          onPress={() => void overlay.showGroupSheet(() => <HolderSheet />)}
+        />
+        <Trigger
+          id={`${name}-open-failing-sheet`}
+          label="Failing sheet"
+          onPress={() => void overlay.showGroupSheet(() => <FailingBody />).then(say)}
         />
         <Trigger
           id={`${name}-open-form`}
           label="Form flow"
-          onPress={() =>
-            void showTvlFormSheet<string>(() => <FlowPage depth={1} />, { theme }).then(say)
-          }
+          onPress={() => void overlay.showFormSheet<string>(() => <FlowPage depth={1} />).then(say)}
+        />
+        <Trigger
+          id={`${name}-open-scaffold`}
+          label="Form scaffold"
+          onPress={() => void overlay.showFormSheet<string>(() => <ScaffoldDemo />).then(say)}
         />
         <Trigger
           id={`${name}-open-description`}
           label="Description"
           onPress={() =>
-            void showTvlDescriptionSheet('A long description that the user may copy.', { theme })
+            void overlay.showDescriptionSheet('A long description that the user may copy.')
           }
         />
         <View ref={anchor} collapsable={false}>
@@ -131,9 +290,8 @@ export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThe
             id={`${name}-open-menu`}
             label="Anchored menu"
             onPress={() =>
-              void showGlassAnchoredMenu(
-                anchor,
-                [
+              void overlay
+                .showMenu(anchor, [
                   new TvlGlassMenuItem({
                     value: 'edit',
                     label: 'Edit',
@@ -147,9 +305,8 @@ export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThe
                     destructive: true,
                     dividerAbove: true,
                   }),
-                ],
-                { theme },
-              ).then(say)
+                ])
+                .then(say)
             }
           />
         </View>
@@ -157,58 +314,78 @@ export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThe
           id={`${name}-open-alert`}
           label="Alert"
           onPress={() =>
-            void TvlAlertDialog.show({
-              title: 'Delete the habit?',
-              message: 'Its history goes too.',
-              confirm: 'Delete',
-              cancel: 'Cancel',
-              optionLabel: 'For all members',
-              optionInitial: true,
-              theme,
-            }).then(say)
+            void overlay
+              .showAlert({
+                title: 'Delete the habit?',
+                message: 'Its history goes too.',
+                confirm: 'Delete',
+                cancel: 'Cancel',
+                optionLabel: 'For all members',
+                optionInitial: true,
+              })
+              .then(say)
+          }
+        />
+        <Trigger
+          id={`${name}-open-confirm`}
+          label="Confirm dialog"
+          onPress={() =>
+            void overlay
+              .showConfirm({
+                title: 'Leave the group?',
+                message: 'You can join again later.',
+                confirmLabel: 'Leave',
+              })
+              .then(say)
           }
         />
         <Trigger
           id={`${name}-open-choose`}
           label="Choose"
           onPress={() =>
-            void TvlAlertDialog.choose({
-              title: 'Draft',
-              message: 'Continue the draft?',
-              options: ['Continue', 'Start over', 'Later'],
-              theme,
-            }).then(say)
+            void overlay
+              .showChoose({
+                title: 'Draft',
+                message: 'Continue the draft?',
+                options: ['Continue', 'Start over', 'Later'],
+              })
+              .then(say)
           }
         />
         <Trigger
           id={`${name}-open-prompt`}
           label="Prompt"
           onPress={() =>
-            void TvlAlertDialog.prompt({
-              title: 'Link',
-              confirm: 'Save',
-              cancel: 'Cancel',
-              keyboardType: 'url',
-              theme,
-            }).then(say)
+            void overlay
+              .showPrompt({
+                title: 'Link',
+                confirm: 'Save',
+                cancel: 'Cancel',
+                keyboardType: 'url',
+              })
+              .then(say)
           }
         />
         <Trigger
           id={`${name}-open-snack`}
           label="Snack"
-          onPress={() => TvlSnack.show('Link copied', { theme })}
+          onPress={() => overlay.showSnack('Link copied')}
         />
         <Trigger
           id={`${name}-open-undo`}
           label="Undo bar"
           onPress={() =>
-            TvlUndoBar.show({
+            overlay.showUndoBar({
               message: 'Habit deleted',
               undoLabel: 'Undo',
               onUndo: () => say('undone'),
-              theme,
             })
           }
+        />
+        <Trigger
+          id={`${name}-open-dive`}
+          label="Dive route"
+          onPress={() => void openKitDivePage(overlay.scope).then(say)}
         />
       </View>
       <Text
@@ -217,6 +394,7 @@ export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThe
       >
         {result}
       </Text>
+      <KitPieces name={name} onTile={() => say('tile')} />
       <View style={styles.wrap}>
         <TvlCountBadge count={7} />
         <TvlCountBadge count={99} />
@@ -231,6 +409,7 @@ export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThe
         {TvlRowAction.subscribe(() => {})}
       </View>
       <TvlBadgeLine
+        testID={`${name}-badge-line`}
         values={['all', 'sport', 'mind', 'work', 'people', 'rest']}
         selected={chip}
         labelOf={(v) => v}
@@ -254,7 +433,14 @@ export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThe
           onTap={() => {}}
         />
       </GroupGroupedList>
-      <GroupTextFieldBox value={text} onChanged={setText} hint="Group name" inCard maxLength={60} />
+      <GroupTextFieldBox
+        testID={`${name}-text-field`}
+        value={text}
+        onChanged={setText}
+        hint="Group name"
+        inCard
+        maxLength={60}
+      />
       <GroupFieldError text="Too short" />
       <GroupFieldFootnote />
       <GroupGroupedList>
@@ -292,4 +478,12 @@ export function KitOverlaysSection({ name, theme }: { name: string; theme: MyThe
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   trigger: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 14 },
+  box: { width: 180, height: 98, borderRadius: 16, overflow: 'hidden', borderWidth: 1 },
+  boxLabel: { padding: 10 },
+  fitting: { height: 170, borderRadius: 16, overflow: 'hidden', borderWidth: 1 },
+  scaffoldButtons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
 });

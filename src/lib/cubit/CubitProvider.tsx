@@ -63,6 +63,22 @@ export function CubitScope({ lookup, children }: { lookup: CubitLookup; children
   return <CubitContext.Provider value={chained}>{children}</CubitContext.Provider>;
 }
 
+/** The holders provided above this view, for a subtree that renders elsewhere (an overlay). */
+export function useCubitScope(): CubitLookup {
+  return useContext(CubitContext);
+}
+
+/** Provides a carried set of holders again; it neither creates nor closes any of them. */
+export function CubitScopeProvider({
+  scope,
+  children,
+}: {
+  scope: CubitLookup;
+  children?: React.ReactNode;
+}) {
+  return <CubitContext.Provider value={scope}>{children}</CubitContext.Provider>;
+}
+
 /** The nearest holder of the given class; throws when none is provided. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useCubitInstance<C extends Cubit<any>>(type: CubitClass<C>): C {

@@ -1,4 +1,12 @@
 export { Cubit } from './Cubit';
 export type { Listener } from './Cubit';
-export { CubitProvider, CubitScope, useCubit, useCubitInstance, useCubitSelect } from './CubitProvider';
+export {
+  CubitProvider,
+  CubitScope,
+  CubitScopeProvider,
+  useCubit,
+  useCubitInstance,
+  useCubitScope,
+  useCubitSelect,
+} from './CubitProvider';
 export type { CubitLookup } from './CubitProvider';

@@ -1,4 +1,5 @@
 import React, { type ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, render } from '@testing-library/react-native';
 
 import { locator } from '../../lib/locator';
@@ -17,7 +18,17 @@ export function recordHaptics(): RecordingHapticsPlayer {
   return player;
 }
 
-/** Renders inside a theme record and the overlay host, with instant transitions (reduced motion registered). */
+/** The colour a view draws with: the first `color` or `stroke` handed to what it draws. */
+export function drawnColor(view: ReactTestInstance): string | undefined {
+  const pick = (n: ReactTestInstance) => {
+    const c: unknown = n.props.color ?? n.props.stroke;
+    return typeof c === 'string' ? c : undefined;
+  };
+  const hit = view.findAll((n) => n !== view && pick(n) !== undefined)[0];
+  return hit ? pick(hit) : undefined;
+}
+
+/** Renders inside a theme record and the overlay host, with instant transitions. */
 export function renderInKit(ui: ReactElement, brightness: 'light' | 'dark' = 'light') {
   locator.register(ReduceMotionService, ReduceMotionService.fixed(true));
   act(() => tvlOverlay.clear());

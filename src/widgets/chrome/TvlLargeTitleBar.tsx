@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { tvlFont } from '../../theme/tvlFonts';
 import { GroupBackButton } from '../GroupBackButton';
 
 /** Height of the bar for a title of `lines` lines. */
@@ -39,7 +40,7 @@ export function TvlLargeTitleBar({
           numberOfLines={lines}
           style={{
             fontSize: 34,
-            fontWeight: '700',
+            ...tvlFont(700),
             letterSpacing: 0.4,
             lineHeight: 41,
             color: theme.textColor,

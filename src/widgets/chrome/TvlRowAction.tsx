@@ -50,7 +50,6 @@ function TvlRowActionView({
       disabled={!onTap}
       onPress={onTap ? TvlHaptics.action(onTap) : undefined}
       style={{ width, height: 44, alignItems: 'center', justifyContent: 'center' }}
-      {...{ 'data-tint': tint }}
     >
       {Glyph ? (
         <Glyph size={glyphSize} color={tint} />

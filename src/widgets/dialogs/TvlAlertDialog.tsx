@@ -11,18 +11,20 @@ import {
 } from 'react-native';
 
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { TvlCheckCircle } from '../feedback/TvlCheckCircle';
+import { tvlBareFieldStyle } from '../form/tvlBareFieldStyle';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
 import { useTvlKeyboardHeight } from '../overlay/useTvlKeyboardHeight';
 
 const RED = argb(0xffff4245);
 const BARRIER = argb(0x66000000);
-const textBase = { fontSize: 17, letterSpacing: -0.43, lineHeight: 22 } as const;
+const textBase = { fontSize: 17, ...tvlFont(400), letterSpacing: -0.43, lineHeight: 22 } as const;
 const overshoot = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
 /** The slab behind every alert panel. */
@@ -81,13 +83,9 @@ function AlertPanel({
       <TvlAlertGlass>
         <View style={{ padding: 14 }}>
           <View style={{ padding: 8 }}>
-            <Text style={[textBase, { fontWeight: '600', color: theme.textColor }]}>{title}</Text>
+            <Text style={[textBase, tvlFont(600), { color: theme.textColor }]}>{title}</Text>
             {message ? (
-              <Text
-                style={[textBase, { fontWeight: '400', color: theme.textColor, marginTop: 10 }]}
-              >
-                {message}
-              </Text>
+              <Text style={[textBase, { color: theme.textColor, marginTop: 10 }]}>{message}</Text>
             ) : null}
           </View>
           <View style={{ height: 14 }} />
@@ -217,7 +215,7 @@ function PromptDialog({
             keyboardType={keyboardType}
             onSubmitEditing={done}
             selectionColor={theme.themeData.textSelection.selectionHandleColor}
-            style={[textBase, { color: theme.textColor, padding: 0 }]}
+            style={[tvlBareFieldStyle, textBase, { color: theme.textColor, padding: 0 }]}
           />
         </View>
       }
@@ -269,13 +267,13 @@ function DialogRoute<T>({
 }
 
 function present<T>(
-  theme: MyThemeData | undefined,
+  scope: TvlOverlayScope | null | undefined,
   render: (control: TvlOverlayControl<T>) => ReactNode,
 ): Promise<T | null> {
   return tvlOpenOverlayRoute<T>(
     (control) => <DialogRoute control={control}>{render(control)}</DialogRoute>,
     // The scale overshoots on its own curve; opacity follows linearly.
-    { durationMs: 180, easing: Easing.linear, theme },
+    { durationMs: 180, easing: Easing.linear, scope },
   );
 }
 
@@ -290,9 +288,9 @@ export const TvlAlertDialog = {
     destructive?: boolean;
     optionLabel?: string | null;
     optionInitial?: boolean;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): Promise<boolean | null> {
-    return present<boolean>(args.theme, (control) => (
+    return present<boolean>(args.scope, (control) => (
       <ConfirmDialog
         control={control}
         title={args.title}
@@ -313,9 +311,9 @@ export const TvlAlertDialog = {
     cancel: string;
     keyboardType?: KeyboardTypeOptions;
     initial?: string;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): Promise<string | null> {
-    return present<string>(args.theme, (control) => (
+    return present<string>(args.scope, (control) => (
       <PromptDialog
         control={control}
         title={args.title}
@@ -332,9 +330,9 @@ export const TvlAlertDialog = {
     options: readonly string[];
     message: string;
     title: string;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): Promise<number | null> {
-    return present<number>(args.theme, (control) => (
+    return present<number>(args.scope, (control) => (
       <AlertPanel
         title={args.title}
         message={args.message}
@@ -363,7 +361,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  buttonLabel: { ...textBase, fontWeight: '600', textAlign: 'center' },
+  buttonLabel: { ...textBase, ...tvlFont(600), textAlign: 'center' },
   option: {
     minHeight: 64,
     borderRadius: 22,

@@ -6,6 +6,7 @@ import type { MyThemeData } from '../../theme/MyThemeData';
 import { tvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha, type TvlColor } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { GlassButton } from '../glass/GlassButton';
 
 /** Fill of the picked chip: the text colour at alpha 240. */
@@ -60,6 +61,14 @@ export function TvlBadgeLine<T>({
       animated: animated && !tvlReduceMotion(),
     });
   };
+  // The first reveal waits for all three measures: before the viewport's width is known the
+  // picked chip's centre would be taken for the middle and the start of the line cut off.
+  const firstReveal = () => {
+    if (!first.current) return;
+    if (viewport.current <= 0 || content.current <= 0 || !frames.current.has(selectedIndex)) return;
+    first.current = false;
+    reveal(false);
+  };
   useEffect(() => {
     if (first.current) return;
     reveal(true);
@@ -74,13 +83,13 @@ export function TvlBadgeLine<T>({
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        onLayout={(e) => (viewport.current = e.nativeEvent.layout.width)}
+        onLayout={(e) => {
+          viewport.current = e.nativeEvent.layout.width;
+          firstReveal();
+        }}
         onContentSizeChange={(w) => {
           content.current = w;
-          if (first.current && frames.current.has(selectedIndex)) {
-            first.current = false;
-            reveal(false);
-          }
+          firstReveal();
         }}
       >
         {values.map((v, i) => {
@@ -89,12 +98,13 @@ export function TvlBadgeLine<T>({
           return (
             <View
               key={i}
-              onLayout={(e: LayoutChangeEvent) =>
+              onLayout={(e: LayoutChangeEvent) => {
                 frames.current.set(i, {
                   x: e.nativeEvent.layout.x,
                   width: e.nativeEvent.layout.width,
-                })
-              }
+                });
+                if (i === selectedIndex) firstReveal();
+              }}
             >
               <GlassButton
                 testID={testID ? `${testID}-${i}` : undefined}
@@ -138,6 +148,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { fontSize: 17, fontWeight: '400', lineHeight: 22 },
+  label: { fontSize: 17, ...tvlFont(400), lineHeight: 22 },
   clip: { borderRadius: 999, overflow: 'hidden' },
 });

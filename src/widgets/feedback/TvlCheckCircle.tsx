@@ -45,7 +45,6 @@ export function TvlCheckCircle({
       testID={testID}
       accessibilityState={{ checked: false }}
       style={{ width: size, height: size }}
-      {...{ 'data-stroke': stroke }}
     >
       <Svg width={size} height={size}>
         <Circle

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tvlFont } from '../../theme/tvlFonts';
+
 /** The counter's text: the number below 100, else "99+"; a count that is not a number reads 0. */
 export function tvlCountBadgeText(count: number): string {
   if (Number.isNaN(count)) return '0';
@@ -42,10 +44,9 @@ const styles = StyleSheet.create({
   text: {
     color: '#FFFFFFFF',
     fontSize: 11,
-    fontWeight: '600',
+    ...tvlFont(600),
     letterSpacing: 0,
     lineHeight: 11,
-    fontFamily: 'Roboto',
     fontVariant: ['tabular-nums'],
     includeFontPadding: false,
     textAlignVertical: 'center',

@@ -2,9 +2,10 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib/log';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlColorScheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
+import { tvlFont } from '../../theme/tvlFonts';
 import { tvlOverlay } from '../overlay/TvlOverlayHost';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 
 export const TVL_SNACK_DEFAULT_MS = 900;
 
@@ -24,19 +25,26 @@ export function tvlHideCurrentSnack(): void {
 }
 
 /** Shows one floating bar, replacing the one on screen at once; it closes itself after `ms`. */
-export function tvlPresentSnack(node: ReactNode, ms: number, theme?: MyThemeData): () => void {
+export function tvlPresentSnack(
+  node: ReactNode,
+  ms: number,
+  scope?: TvlOverlayScope | null,
+): () => void {
   tvlHideCurrentSnack();
   if (!tvlOverlay.hasHost) {
     log.skip('TvlSnack', 'show', 'no overlay host mounted');
     return () => {};
   }
-  const id = tvlOverlay.push(node, theme);
+  const id = tvlOverlay.push(node, { scope, onFail: () => forget() });
   const entry: Current = { id, timer: setTimeout(() => close(), ms) };
   current = entry;
-  function close() {
+  function forget() {
     clearTimeout(entry.timer);
-    tvlOverlay.remove(id);
     if (current === entry) current = null;
+  }
+  function close() {
+    forget();
+    tvlOverlay.remove(id);
   }
   return close;
 }
@@ -57,11 +65,11 @@ function SnackBar({ text }: { text: string }) {
 
 /** Short floating feedback near the bottom; a new one replaces the old at once. */
 export const TvlSnack = {
-  show(text: string, options: { duration?: number; theme?: MyThemeData } = {}): void {
+  show(text: string, options: { duration?: number; scope?: TvlOverlayScope | null } = {}): void {
     tvlPresentSnack(
       <SnackBar text={text} />,
       options.duration ?? TVL_SNACK_DEFAULT_MS,
-      options.theme,
+      options.scope,
     );
   },
   /** The same, for callers that look up nothing before an await: colours come from the host. */
@@ -73,5 +81,5 @@ export const TvlSnack = {
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 16, right: 16, bottom: 104 },
   snack: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 12 },
-  text: { fontSize: 15, letterSpacing: -0.23, lineHeight: 20 },
+  text: { fontSize: 15, ...tvlFont(400), letterSpacing: -0.23, lineHeight: 20 },
 });

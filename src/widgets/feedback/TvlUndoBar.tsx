@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { TvlGlassSurface } from '../glass/TvlGlassSurface';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { ArrowUUpLeftIcon } from '../tvlIconSet';
 import { tvlHideCurrentSnack, tvlPresentSnack } from './TvlSnack';
 
@@ -131,14 +132,14 @@ export const TvlUndoBar = {
     message: string;
     onUndo: () => void;
     undoLabel: string;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): void {
     tvlPresentSnack(
       <View style={styles.place} pointerEvents="box-none" testID="tvl-undo-bar">
         <TvlUndoBarView message={args.message} undoLabel={args.undoLabel} onUndo={args.onUndo} />
       </View>,
       TVL_UNDO_MS,
-      args.theme,
+      args.scope,
     );
   },
 };
@@ -147,8 +148,15 @@ const styles = StyleSheet.create({
   place: { position: 'absolute', left: 21, right: 21, bottom: 104 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   ring: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  count: { fontSize: 13, fontWeight: '600', letterSpacing: -0.08, lineHeight: 18 },
-  message: { flex: 1, fontSize: 17, letterSpacing: -0.43, lineHeight: 22, paddingVertical: 10 },
+  count: { fontSize: 13, ...tvlFont(600), letterSpacing: -0.08, lineHeight: 18 },
+  message: {
+    flex: 1,
+    fontSize: 17,
+    ...tvlFont(400),
+    letterSpacing: -0.43,
+    lineHeight: 22,
+    paddingVertical: 10,
+  },
   undo: { height: 44, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  label: { fontSize: 17, letterSpacing: -0.43, lineHeight: 22 },
+  label: { fontSize: 17, ...tvlFont(400), letterSpacing: -0.43, lineHeight: 22 },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { tvlFont } from '../../theme/tvlFonts';
 
 /** A field's error line in red. */
 export function GroupFieldError({ text }: { text: string }) {
@@ -11,6 +12,7 @@ export function GroupFieldError({ text }: { text: string }) {
     <Text
       style={{
         fontSize: 13,
+        ...tvlFont(400),
         color: '#FC4436FF',
         letterSpacing: -0.08,
         lineHeight: 18,

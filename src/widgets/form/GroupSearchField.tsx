@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { GlassSearchBar } from '../glass/GlassSearchBar';
 
 /** The search field of lists and pickers; reports every change. */
@@ -29,8 +30,8 @@ export function GroupSearchField({
       placeholder={hint ?? ResourceString.groupSearch}
       searchIconColor={dim}
       clearIconColor={dim}
-      textStyle={{ fontSize: 15, color: theme.textColor }}
-      placeholderStyle={{ fontSize: 15, color: dim }}
+      textStyle={{ fontSize: 15, ...tvlFont(400), color: theme.textColor }}
+      placeholderStyle={{ fontSize: 15, ...tvlFont(400), color: dim }}
     />
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { tvlFont } from '../../theme/tvlFonts';
 import { GroupBackButton } from '../GroupBackButton';
 import { useTvlInsets } from '../overlay/tvlInsets';
 import { TvlGlassIconButton } from '../TvlGlassIconButton';
@@ -132,21 +133,21 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 17,
-    fontWeight: '600',
+    ...tvlFont(600),
     letterSpacing: -0.43,
     lineHeight: 22,
     textAlign: 'center',
   },
   titleSmall: {
     fontSize: 15,
-    fontWeight: '600',
+    ...tvlFont(600),
     letterSpacing: -0.23,
     lineHeight: 20,
     textAlign: 'center',
   },
   subtitle: {
     fontSize: 12,
-    fontWeight: '500',
+    ...tvlFont(500),
     letterSpacing: 0,
     lineHeight: 16,
     textAlign: 'center',

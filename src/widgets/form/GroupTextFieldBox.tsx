@@ -3,6 +3,8 @@ import { TextInput, View, type KeyboardTypeOptions, type TextInputProps } from '
 
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
+import { tvlBareFieldStyle } from './tvlBareFieldStyle';
 
 export interface GroupTextFieldBoxProps {
   value: string;
@@ -63,18 +65,21 @@ export function GroupTextFieldBox({
         autoFocus={autofocus}
         autoCapitalize={capitalization}
         selectionColor={theme.themeData.textSelection.selectionHandleColor}
-        style={{
-          fontSize: 17,
-          fontWeight: '500',
-          letterSpacing: -0.43,
-          lineHeight: 20,
-          color: theme.textColor,
-          paddingVertical: 9,
-          paddingHorizontal: 0,
-          minHeight: minLines * 20 + 18,
-          maxHeight: maxLines * 20 + 18,
-          textAlignVertical: multiline ? 'top' : 'center',
-        }}
+        style={[
+          tvlBareFieldStyle,
+          {
+            fontSize: 17,
+            ...tvlFont(500),
+            letterSpacing: -0.43,
+            lineHeight: 20,
+            color: theme.textColor,
+            paddingVertical: 9,
+            paddingHorizontal: 0,
+            minHeight: minLines * 20 + 18,
+            maxHeight: maxLines * 20 + 18,
+            textAlignVertical: multiline ? 'top' : 'center',
+          },
+        ]}
       />
     </View>
   );

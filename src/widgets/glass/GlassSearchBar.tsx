@@ -4,6 +4,8 @@ import { Animated, Pressable, StyleSheet, TextInput, View, type TextStyle } from
 import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
+import { tvlFont, tvlFontStyle } from '../../theme/tvlFonts';
+import { tvlBareFieldStyle } from '../form/tvlBareFieldStyle';
 import { tvlMatteShadow, useTvlMaterialSurface } from './tvlMatteSettings';
 import { MagnifyingGlassIcon, XCircleIcon } from '../tvlIconSet';
 
@@ -59,7 +61,12 @@ export function GlassSearchBar({
         }
         autoFocus={autoFocus}
         selectionColor={theme.themeData.textSelection.selectionHandleColor}
-        style={[styles.input, { color: theme.textColor }, textStyle]}
+        style={[
+          tvlBareFieldStyle,
+          styles.input,
+          { color: theme.textColor },
+          tvlFontStyle(textStyle),
+        ]}
       />
       {hasText ? (
         <Animated.View style={{ opacity: fade }}>
@@ -90,5 +97,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  input: { flex: 1, fontSize: 17, paddingVertical: 0 },
+  input: { flex: 1, fontSize: 17, ...tvlFont(400), paddingVertical: 0 },
 });

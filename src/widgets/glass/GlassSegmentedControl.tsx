@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { useTvlColorScheme } from '../../theme/TvlTheme';
 import { argb, type TvlColor } from '../../theme/tvlColor';
+import { tvlFont, tvlFontStyle } from '../../theme/tvlFonts';
 import { tvlMatteShadow, useTvlMaterialSurface } from './tvlMatteSettings';
 
 export interface GlassSegmentedControlProps {
@@ -67,7 +68,13 @@ export function GlassSegmentedControl({
             ]}
           >
             {typeof seg === 'string' ? (
-              <Text numberOfLines={1} style={selected ? selectedTextStyle : unselectedTextStyle}>
+              <Text
+                numberOfLines={1}
+                style={[
+                  tvlFont(),
+                  tvlFontStyle(selected ? selectedTextStyle : unselectedTextStyle),
+                ]}
+              >
                 {seg}
               </Text>
             ) : (

@@ -1,6 +1,6 @@
 import { ResourceString } from '../../resources/ResourceString';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { TvlAlertDialog } from '../dialogs/TvlAlertDialog';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 
 export interface GroupConfirmAnswer {
   readonly confirmed: boolean;
@@ -15,7 +15,7 @@ export const GroupConfirmDialog = {
     message: string;
     confirmLabel: string;
     destructive?: boolean;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): Promise<boolean> {
     const r = await TvlAlertDialog.show({
       title: args.title,
@@ -23,7 +23,7 @@ export const GroupConfirmDialog = {
       confirm: args.confirmLabel,
       cancel: ResourceString.groupCancel,
       destructive: args.destructive ?? true,
-      theme: args.theme,
+      scope: args.scope,
     });
     return r !== null;
   },
@@ -34,7 +34,7 @@ export const GroupConfirmDialog = {
     message: string;
     confirmLabel: string;
     optionLabel: string;
-    theme?: MyThemeData;
+    scope?: TvlOverlayScope | null;
   }): Promise<GroupConfirmAnswer> {
     const r = await TvlAlertDialog.show({
       title: args.title,
@@ -44,7 +44,7 @@ export const GroupConfirmDialog = {
       destructive: true,
       optionLabel: args.optionLabel,
       optionInitial: true,
-      theme: args.theme,
+      scope: args.scope,
     });
     return r === null ? { confirmed: false, option: true } : { confirmed: true, option: r };
   },

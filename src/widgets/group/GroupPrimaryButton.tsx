@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View, type TextStyle } from 'react-
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { GlassButton } from '../glass/GlassButton';
 import { TvlIcon, type TvlIconProps } from '../TvlIcon';
 
@@ -49,7 +50,7 @@ export function GroupPrimaryButton({
   const padX = compact ? 14 : 22;
   const labelStyle: TextStyle = {
     fontSize: fontSize ?? (compact ? 13 : 15),
-    fontWeight: fontWeight ?? '600',
+    ...tvlFont(fontWeight ?? 600),
   };
   const iSize = iconSize ?? (compact ? 16 : 18);
 

@@ -4,13 +4,14 @@ import { ScrollView, Pressable, Text, View } from 'react-native';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { GlassContainer } from '../glass/GlassContainer';
 import { GlassSegmentedControl } from '../glass/GlassSegmentedControl';
 import { tvlMatteShadow } from '../glass/tvlMatteSettings';
 
 const labelBase = {
   fontSize: 13,
-  fontWeight: '600',
+  ...tvlFont(600),
   letterSpacing: -0.08,
   lineHeight: 18,
 } as const;

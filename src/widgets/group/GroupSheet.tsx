@@ -10,6 +10,7 @@ import { GroupStepConfirm } from '../form/GroupStepBar';
 import { GlassIconButton } from '../glass/GlassIconButton';
 import { GroupBackButton } from '../GroupBackButton';
 import { useTvlInsets } from '../overlay/tvlInsets';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlKeyboardHeight } from '../overlay/useTvlKeyboardHeight';
 import { showTvlBottomSheet, useTvlSheetRoute } from '../sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../sheets/TvlSheetGrabber';
@@ -91,10 +92,10 @@ function GroupSheetView({
 
 /** The bottom-sheet scaffold of most sheets: grabber, optional title row and content. */
 export const GroupSheet = Object.assign(GroupSheetView, {
-  /** Opens built content as a sheet with the caller's record; resolves with its pop value. */
+  /** Opens built content as a sheet in the opener's scopes; resolves with its pop value. */
   show<T>(
     builder: () => ReactNode,
-    options: { barrierColor?: TvlColor; theme?: MyThemeData } = {},
+    options: { barrierColor?: TvlColor; scope?: TvlOverlayScope | null } = {},
   ): Promise<T | null> {
     return showTvlBottomSheet<T>(builder, {
       backgroundColor: '#00000000',
@@ -103,7 +104,7 @@ export const GroupSheet = Object.assign(GroupSheetView, {
       useSafeArea: true,
       useRootNavigator: true,
       elevation: 0,
-      theme: options.theme,
+      scope: options.scope,
     });
   },
   cardBackgroundOf(theme: MyThemeData): TvlColor {

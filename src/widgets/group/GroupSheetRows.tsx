@@ -5,6 +5,7 @@ import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha, type TvlColor } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { CaretRightIcon } from '../tvlIconSet';
 
 /** One row of a sheet card: leading glyph, title and subtitle, value, optional chevron. */
@@ -83,7 +84,7 @@ export function GroupSheetCaption({ text }: { text: string }) {
     <Text
       style={{
         fontSize: 13,
-        fontWeight: '600',
+        ...tvlFont(600),
         color: scaleAlpha(theme.textColor, 0.5),
         paddingLeft: 4,
         paddingTop: 14,

@@ -5,6 +5,7 @@ import { ResourceString } from '../../resources/ResourceString';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { TvlIcon, type TvlIconProps } from '../TvlIcon';
 import { GroupPrimaryButton } from './GroupPrimaryButton';
 
@@ -40,6 +41,7 @@ export function GroupEmptyView({
           style={{
             marginTop: 6,
             fontSize: 14,
+            ...tvlFont(400),
             lineHeight: 14 * 1.35,
             color: scaleAlpha(theme.textColor, 0.55),
             textAlign: 'center',

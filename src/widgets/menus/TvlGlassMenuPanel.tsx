@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
 import { GlassContainer } from '../glass/GlassContainer';
 import { TvlIcon } from '../TvlIcon';
 import type { TvlGlassMenuItem } from './TvlGlassMenuItem';
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   slot: { width: 28, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, fontSize: 17, fontWeight: '400', letterSpacing: -0.43, lineHeight: 22 },
+  label: { flex: 1, fontSize: 17, ...tvlFont(400), letterSpacing: -0.43, lineHeight: 22 },
   dividerBand: { height: 1, marginVertical: 10, marginHorizontal: 16, justifyContent: 'center' },
   divider: { height: 0.5 },
 });

@@ -8,10 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlAnchorRect, type TvlAnchor, type TvlRect } from '../overlay/tvlAnchorRect';
+import { TvlBuilt } from '../overlay/TvlBuilt';
 import { useTvlInsets } from '../overlay/tvlInsets';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
 import {
   tvlMenuEasing,
@@ -101,8 +102,8 @@ export interface GlassAnchoredMenuOptions {
   /** Accepted for callers that ask for it; the backdrop is never blurred. */
   blur?: boolean;
   panelKey?: string;
-  /** The caller's record; the host's theme otherwise. */
-  theme?: MyThemeData;
+  /** The opener's scopes, provided again around the menu. */
+  scope?: TvlOverlayScope | null;
 }
 
 /** Opens a menu next to `anchor`; resolves to the chosen value, or null when dismissed. */
@@ -125,7 +126,7 @@ export async function showGlassAnchoredMenu<T>(
         />
       </AnchoredRoute>
     ),
-    { durationMs: FADE_MS, easing: tvlMenuEasing, theme: options.theme },
+    { durationMs: FADE_MS, easing: tvlMenuEasing, scope: options.scope },
   );
 }
 
@@ -173,16 +174,18 @@ function CardPosition({ anchor, children }: { anchor: TvlRect | null; children: 
 export async function showGlassAnchoredCard(
   anchor: TvlAnchor | null,
   builder: (close: () => void) => ReactNode,
-  options: { theme?: MyThemeData } = {},
+  options: { scope?: TvlOverlayScope | null } = {},
 ): Promise<void> {
   const rect = await tvlAnchorRect(anchor);
   await tvlOpenOverlayRoute<never>(
     (control) => (
       <AnchoredRoute control={control}>
-        <CardPosition anchor={rect}>{builder(() => control.close(null))}</CardPosition>
+        <CardPosition anchor={rect}>
+          <TvlBuilt builder={() => builder(() => control.close(null))} />
+        </CardPosition>
       </AnchoredRoute>
     ),
-    { durationMs: FADE_MS, easing: tvlMenuEasing, theme: options.theme },
+    { durationMs: FADE_MS, easing: tvlMenuEasing, scope: options.scope },
   );
 }
 

@@ -10,6 +10,7 @@ import { TvlTheme, TvlThemeScope } from '../../theme/TvlTheme';
 import { TvlSnack } from '../feedback/TvlSnack';
 import { showTvlBottomSheet } from '../sheets/showTvlBottomSheet';
 import { tvlOpenOverlayRoute } from './tvlOpenOverlayRoute';
+import type { TvlOverlayScope } from './TvlOverlayScope';
 import { tvlOverlay, TvlOverlayHost } from './TvlOverlayHost';
 
 function Probe({ id }: { id: string }) {
@@ -50,7 +51,8 @@ describe('TvlOverlayHost', () => {
     }
   });
 
-  it("draws an overlay in the caller's record when given one, else in the host's", async () => {
+  it("draws an overlay in the opener's record when its scope has one, else in the host's", async () => {
+    const dark: TvlOverlayScope = { cubits: () => undefined, theme: darkAppTheme(), flow: null };
     locator.register(ReduceMotionService, ReduceMotionService.fixed(true));
     render(
       <TvlThemeScope theme={lightAppTheme()}>
@@ -59,7 +61,7 @@ describe('TvlOverlayHost', () => {
     );
     act(() => {
       tvlOverlay.push(<Probe id="pushed-plain" />);
-      tvlOverlay.push(<Probe id="pushed-dark" />, darkAppTheme());
+      tvlOverlay.push(<Probe id="pushed-dark" />, { scope: dark });
     });
     let answer: Promise<string | null> = Promise.resolve(null);
     act(() => {
@@ -69,7 +71,7 @@ describe('TvlOverlayHost', () => {
             <Probe id="route-probe" />
           </Text>
         ),
-        { durationMs: 0, theme: darkAppTheme() },
+        { durationMs: 0, scope: dark },
       );
     });
     expect(screen.getByTestId('pushed-plain')).toHaveTextContent('light');

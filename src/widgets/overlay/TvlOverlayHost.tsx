@@ -1,12 +1,21 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MyThemeData } from '../../theme/MyThemeData';
-import { TvlThemeScope } from '../../theme/TvlTheme';
+import { TvlErrorBoundary } from '../TvlErrorBoundary';
+import { TvlOverlayScopeView, type TvlOverlayScope } from './TvlOverlayScope';
+
+export interface TvlOverlayEntryOptions {
+  /** The opener's scopes, provided again around the overlay; the host's otherwise. */
+  scope?: TvlOverlayScope | null;
+  /** Runs when the overlay's views throw; the entry is removed either way. */
+  onFail?: () => void;
+}
 
 interface Entry {
   readonly id: number;
   readonly node: ReactNode;
+  readonly scope: TvlOverlayScope | null;
+  readonly onFail: (() => void) | null;
 }
 
 /** The overlays on screen (sheets, menus, dialogs, snacks), bottom first. */
@@ -29,11 +38,11 @@ class TvlOverlayStore {
     return this.listeners.size > 0;
   }
 
-  /** Adds an overlay on top; with `theme` it is drawn in that record, else in the host's. */
-  push(node: ReactNode, theme?: MyThemeData): number {
+  /** Adds an overlay on top. */
+  push(node: ReactNode, options: TvlOverlayEntryOptions = {}): number {
     const id = this.nextId++;
-    const drawn = theme ? <TvlThemeScope theme={theme}>{node}</TvlThemeScope> : node;
-    this.entries = [...this.entries, { id, node: drawn }];
+    const entry: Entry = { id, node, scope: options.scope ?? null, onFail: options.onFail ?? null };
+    this.entries = [...this.entries, entry];
     this.emit();
     return id;
   }
@@ -43,6 +52,13 @@ class TvlOverlayStore {
     if (next.length === this.entries.length) return;
     this.entries = next;
     this.emit();
+  }
+
+  /** An overlay whose views threw: it goes, and its opener hears of it. */
+  fail(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    this.remove(id);
+    entry?.onFail?.();
   }
 
   /** Tests start without leftovers. */
@@ -60,7 +76,8 @@ export const tvlOverlay = new TvlOverlayStore();
 
 /**
  * Mount once at the app root, inside the theme and the safe-area provider: everything the
- * kit opens imperatively is drawn here, on the phone and in the browser alike.
+ * kit opens imperatively is drawn here, on the phone and in the browser alike. Each overlay
+ * sits in its own error boundary, so a failing sheet closes and the page behind it stays.
  */
 export function TvlOverlayHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(tvlOverlay.subscribe, tvlOverlay.snapshot);
@@ -69,7 +86,9 @@ export function TvlOverlayHost({ children }: { children?: ReactNode }) {
       {children}
       {entries.map((e) => (
         <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {e.node}
+          <TvlErrorBoundary name="TvlOverlayHost" onError={() => tvlOverlay.fail(e.id)}>
+            <TvlOverlayScopeView scope={e.scope}>{e.node}</TvlOverlayScopeView>
+          </TvlErrorBoundary>
         </View>
       ))}
     </View>

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { log } from '../../lib/log';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { tvlMotionDuration } from '../../theme/reduceMotion';
 import { tvlOverlay } from './TvlOverlayHost';
+import type { TvlOverlayScope } from './TvlOverlayScope';
 
 /** What an overlay's content gets to drive its own route. */
 export interface TvlOverlayControl<T> {
@@ -19,8 +19,8 @@ export interface TvlOverlayRouteOptions {
   durationMs: number;
   reverseDurationMs?: number;
   easing?: (t: number) => number;
-  /** The caller's record, re-provided around the content; the host's theme otherwise. */
-  theme?: MyThemeData;
+  /** The opener's scopes, provided again around the content; the host's otherwise. */
+  scope?: TvlOverlayScope | null;
 }
 
 /** The fade curve of anchored menus and cards. */
@@ -28,7 +28,8 @@ export const tvlMenuEasing = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 
 /**
  * Pushes content onto the overlay host and resolves once it has closed and its closing
- * transition has finished. Durations are 0 with reduced motion.
+ * transition has finished. Durations are 0 with reduced motion. Content that throws while it
+ * renders is removed at once and answers as dismissed.
  */
 export function tvlOpenOverlayRoute<T>(
   render: (control: TvlOverlayControl<T>) => ReactNode,
@@ -69,7 +70,12 @@ export function tvlOpenOverlayRoute<T>(
         });
       },
     };
-    id = tvlOverlay.push(render(control), options.theme);
+    const failed = () => {
+      closing = true;
+      progress.stopAnimation();
+      resolve(null);
+    };
+    id = tvlOverlay.push(render(control), { scope: options.scope, onFail: failed });
     run(1, options.durationMs);
   });
 }

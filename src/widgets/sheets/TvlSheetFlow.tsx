@@ -3,6 +3,7 @@ import React, {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -10,19 +11,24 @@ import React, {
 import { Animated, Easing, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tvlMotionDuration, tvlReduceMotion } from '../../theme/reduceMotion';
-import { useTvlTheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
-import type { MyThemeData } from '../../theme/MyThemeData';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import {
+  TvlOverlayScopeView,
+  useTvlOverlayScope,
+  type TvlOverlayScope,
+} from '../overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
 import { showTvlBottomSheet, useTvlSheetRoute } from './showTvlBottomSheet';
+import {
+  TvlSheetFlowContext,
+  useTvlSheetFlowMaybe,
+  type TvlSheetFlowHandle,
+} from './tvlSheetFlowContext';
 import { TvlSheetMaterial } from './TvlSheetMaterial';
 
-const PAGE_MS = 350;
+export type { TvlSheetFlowHandle } from './tvlSheetFlowContext';
 
-/** The flow's own navigator, as pages and form openers see it. */
-export interface TvlSheetFlowHandle {
-  /** Slides a page in; resolves with its pop value. A push while one slides in gets null at once. */
-  push<T>(builder: () => ReactNode): Promise<T | null>;
-}
+const PAGE_MS = 350;
 
 /** One page of a flow: how it closes and whether it is the first page. */
 export interface TvlSheetPageHandle {
@@ -30,12 +36,12 @@ export interface TvlSheetPageHandle {
   readonly isInnerPage: boolean;
 }
 
-const FlowContext = createContext<TvlSheetFlowHandle | null>(null);
 const PageContext = createContext<TvlSheetPageHandle | null>(null);
 
 interface Page {
   readonly id: number;
   readonly node: ReactNode;
+  readonly scope: TvlOverlayScope | null;
   readonly slide: Animated.Value;
   readonly backed: boolean;
   readonly finish: (value: unknown) => void;
@@ -98,44 +104,48 @@ function TvlSheetFlowView({
       }).start(done);
   }, []);
 
-  const push = useCallback(<T,>(pageBuilder: () => ReactNode): Promise<T | null> => {
-    if (locked.current) return Promise.resolve(null);
-    locked.current = true;
-    Keyboard.dismiss();
-    return new Promise<T | null>((resolve) => {
-      let node: ReactNode;
-      try {
-        node = pageBuilder();
-      } catch (e) {
-        // The push fails with the builder's error; the flow stays open to the next one.
-        locked.current = false;
-        throw e;
-      }
-      const reduce = tvlReduceMotion();
-      const page: Page = {
-        id: nextId.current++,
-        node,
-        slide: new Animated.Value(reduce ? 1 : 0),
-        backed: !reduce,
-        closing: false,
-        finish: (value) => {
+  const push = useCallback(
+    <T,>(pageBuilder: () => ReactNode, scope?: TvlOverlayScope | null): Promise<T | null> => {
+      if (locked.current) return Promise.resolve(null);
+      locked.current = true;
+      Keyboard.dismiss();
+      return new Promise<T | null>((resolve) => {
+        let node: ReactNode;
+        try {
+          node = pageBuilder();
+        } catch (e) {
+          // The push fails with the builder's error; the flow stays open to the next one.
           locked.current = false;
-          resolve((value ?? null) as T | null);
-        },
-      };
-      update([...pagesRef.current, page]);
-      if (reduce) locked.current = false;
-      else
-        Animated.timing(page.slide, {
-          toValue: 1,
-          duration: PAGE_MS,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: false,
-        }).start(() => {
-          if (!page.closing) locked.current = false;
-        });
-    });
-  }, []);
+          throw e;
+        }
+        const reduce = tvlReduceMotion();
+        const page: Page = {
+          id: nextId.current++,
+          node,
+          scope: scope ?? null,
+          slide: new Animated.Value(reduce ? 1 : 0),
+          backed: !reduce,
+          closing: false,
+          finish: (value) => {
+            locked.current = false;
+            resolve((value ?? null) as T | null);
+          },
+        };
+        update([...pagesRef.current, page]);
+        if (reduce) locked.current = false;
+        else
+          Animated.timing(page.slide, {
+            toValue: 1,
+            duration: PAGE_MS,
+            easing: Easing.out(Easing.cubic),
+            useNativeDriver: false,
+          }).start(() => {
+            if (!page.closing) locked.current = false;
+          });
+      });
+    },
+    [],
+  );
 
   const rootHandle: TvlSheetPageHandle = {
     isInnerPage: false,
@@ -164,9 +174,18 @@ function TvlSheetFlowView({
     if (!sheet) onBackRef.current();
   });
 
-  const flow: TvlSheetFlowHandle = { push };
+  // Pages still open when the flow goes (the sheet was dragged away) answer as dismissed.
+  useEffect(
+    () => () => {
+      for (const p of pagesRef.current) p.finish(null);
+      pagesRef.current = [];
+    },
+    [],
+  );
+
+  const flow = useMemo<TvlSheetFlowHandle>(() => ({ push }), [push]);
   return (
-    <FlowContext.Provider value={flow}>
+    <TvlSheetFlowContext.Provider value={flow}>
       <TvlSheetMaterial expand bareContent={bareContent}>
         <View style={styles.fill} testID="tvl-sheet-flow">
           <PageContext.Provider value={rootHandle}>{root}</PageContext.Provider>
@@ -176,18 +195,14 @@ function TvlSheetFlowView({
               value={{ isInnerPage: true, pop: (v) => popPage(p, v) }}
             >
               <InnerPage page={p} width={width}>
-                {p.node}
+                <TvlOverlayScopeView scope={p.scope}>{p.node}</TvlOverlayScopeView>
               </InnerPage>
             </PageContext.Provider>
           ))}
         </View>
       </TvlSheetMaterial>
-    </FlowContext.Provider>
+    </TvlSheetFlowContext.Provider>
   );
-}
-
-function useFlowMaybe(): TvlSheetFlowHandle | null {
-  return useContext(FlowContext);
 }
 
 function useIsInnerPage(): boolean {
@@ -196,7 +211,7 @@ function useIsInnerPage(): boolean {
 
 /** A navigator inside a sheet: further steps slide in within it; the first page's pop closes it. */
 export const TvlSheetFlow = Object.assign(TvlSheetFlowView, {
-  maybeOf: useFlowMaybe,
+  maybeOf: useTvlSheetFlowMaybe,
   isInnerPage: useIsInnerPage,
 });
 
@@ -212,27 +227,33 @@ export function useTvlSheetPop(): ((value?: unknown) => void) | null {
   return null;
 }
 
-/** Opens a form: an inner page of the current flow, or a new sheet holding a flow. */
+/**
+ * Opens a form: an inner page of the opener's flow when its scope has one, else a new sheet
+ * holding a flow. Either way the form sees the opener's holders and record.
+ */
 export function showTvlFormSheet<T>(
   builder: () => ReactNode,
-  context: { flow?: TvlSheetFlowHandle | null; theme?: MyThemeData | null } = {},
+  options: { scope?: TvlOverlayScope | null } = {},
 ): Promise<T | null> {
-  if (context.flow) return context.flow.push<T>(builder);
+  const scope = options.scope ?? null;
+  if (scope?.flow) return scope.flow.push<T>(builder, scope);
   return showTvlBottomSheet<T>(() => <TvlSheetFlow builder={builder} bareContent={false} />, {
     backgroundColor: '#00000000',
     useRootNavigator: true,
     isScrollControlled: true,
     useSafeArea: true,
     elevation: 0,
-    theme: context.theme ?? undefined,
+    scope,
   });
 }
 
-/** `showTvlFormSheet` bound to the caller's flow and theme. */
+/** `showTvlFormSheet` bound to the caller's scopes (its flow among them). */
 export function useTvlFormSheet(): <T>(builder: () => ReactNode) => Promise<T | null> {
-  const flow = useFlowMaybe();
-  const theme = useTvlThemeMaybe();
-  return <T,>(builder: () => ReactNode) => showTvlFormSheet<T>(builder, { flow, theme });
+  const scope = useTvlOverlayScope();
+  return useCallback(
+    <T,>(builder: () => ReactNode) => showTvlFormSheet<T>(builder, { scope }),
+    [scope],
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,11 +1,12 @@
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { locator } from '../../lib/locator';
 import { ReduceMotionService } from '../../services/accessibility/ReduceMotionService';
 import { ResourceString } from '../../resources/ResourceString';
 import { renderInKit } from '../__testing__/renderInKit';
+import { useTvlOverlayScope, type TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { showTvlBottomSheet, useTvlSheetRoute } from './showTvlBottomSheet';
 import { showTvlDescriptionSheet } from './showTvlDescriptionSheet';
 import {
@@ -54,14 +55,21 @@ describe('showTvlBottomSheet', () => {
   it('draws the stock surface unless the background is transparent', async () => {
     renderInKit(<></>);
     await act(async () => void showTvlBottomSheet(() => <Text>plain</Text>));
-    expect(screen.getByText('plain').parent?.parent).toHaveStyle({ borderTopLeftRadius: 38 });
+    expect(screen.getByTestId('tvl-sheet-surface')).toHaveStyle({ borderTopLeftRadius: 38 });
+    expect(within(screen.getByTestId('tvl-sheet-surface')).getByText('plain')).toBeTruthy();
+    await act(async () => {
+      void showTvlBottomSheet(() => <Text>own</Text>, { backgroundColor: '#00000000' });
+    });
+    expect(within(screen.getByTestId('tvl-sheet-surface')).queryByText('own')).toBeNull();
   });
 });
 
 describe('TvlSheetFlow', () => {
   let flow: TvlSheetFlowHandle | null = null;
+  let rootScope: TvlOverlayScope | null = null;
   function RootPage() {
     flow = TvlSheetFlow.maybeOf();
+    rootScope = useTvlOverlayScope();
     const pop = useTvlSheetPop();
     const inner = TvlSheetFlow.isInnerPage();
     return (
@@ -103,7 +111,7 @@ describe('TvlSheetFlow', () => {
     await openForm();
     let inner!: Promise<number | null>;
     await act(async () => {
-      inner = showTvlFormSheet<number>(() => <InnerPage />, { flow });
+      inner = showTvlFormSheet<number>(() => <InnerPage />, { scope: rootScope });
     });
     expect(screen.getByText('inner page')).toBeTruthy();
     expect(screen.getAllByTestId('tvl-sheet-route')).toHaveLength(1);

@@ -8,11 +8,12 @@ import {
   View,
 } from 'react-native';
 
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlColorScheme } from '../../theme/TvlTheme';
 import { alphaOf, type TvlColor } from '../../theme/tvlColor';
+import { TvlBuilt } from '../overlay/TvlBuilt';
 import { useTvlInsets } from '../overlay/tvlInsets';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
 import { TVL_SHEET_BARRIER, TVL_SHEET_TRANSITION_MS, tvlSheetTopGap } from './tvlSheetTopGap';
 
@@ -43,8 +44,8 @@ export interface TvlBottomSheetOptions {
   useSafeArea?: boolean;
   useRootNavigator?: boolean;
   elevation?: number;
-  /** The caller's record, re-provided inside the sheet. */
-  theme?: MyThemeData;
+  /** The opener's scopes (holders, record, flow), provided again inside the sheet. */
+  scope?: TvlOverlayScope | null;
 }
 
 const DRAG_CLOSE_DISTANCE = 120;
@@ -90,6 +91,7 @@ function SheetRoute({
     children
   ) : (
     <View
+      testID="tvl-sheet-surface"
       style={{
         backgroundColor: options.backgroundColor ?? scheme.surface,
         borderTopLeftRadius: 38,
@@ -142,10 +144,10 @@ export function showTvlBottomSheet<T>(
   return tvlOpenOverlayRoute<T>(
     (control) => (
       <SheetRoute control={control as TvlOverlayControl<unknown>} options={options}>
-        {builder()}
+        <TvlBuilt builder={builder} />
       </SheetRoute>
     ),
-    { durationMs: TVL_SHEET_TRANSITION_MS, theme: options.theme },
+    { durationMs: TVL_SHEET_TRANSITION_MS, scope: options.scope },
   );
 }
 

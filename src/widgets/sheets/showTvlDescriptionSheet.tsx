@@ -2,14 +2,15 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
-import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { tvlFont } from '../../theme/tvlFonts';
 import { useTvlInsets } from '../overlay/tvlInsets';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { TextAlignLeftIcon } from '../tvlIconSet';
 import { showTvlBottomSheet, useTvlSheetRoute } from './showTvlBottomSheet';
 import { TvlSheetGrabber } from './TvlSheetGrabber';
 
-const bodyText = { fontSize: 17, letterSpacing: -0.43, lineHeight: 22 } as const;
+const bodyText = { fontSize: 17, ...tvlFont(400), letterSpacing: -0.43, lineHeight: 22 } as const;
 
 function DescriptionSheet({ text, title }: { text: string; title?: string }) {
   const theme = useTvlTheme();
@@ -29,7 +30,7 @@ function DescriptionSheet({ text, title }: { text: string; title?: string }) {
       }}
     >
       <TvlSheetGrabber />
-      <Text style={[bodyText, { fontWeight: '600', color: theme.textColor, marginVertical: 12 }]}>
+      <Text style={[bodyText, tvlFont(600), { color: theme.textColor, marginVertical: 12 }]}>
         {title ?? ResourceString.habitScreenDescription}
       </Text>
       <ScrollView style={{ flexShrink: 1 }}>
@@ -60,7 +61,7 @@ function DescriptionSheet({ text, title }: { text: string; title?: string }) {
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontSize: 17, fontWeight: '600', color: theme.backgroundColor }}>
+        <Text style={{ fontSize: 17, ...tvlFont(600), color: theme.backgroundColor }}>
           {ResourceString.descriptionClose}
         </Text>
       </Pressable>
@@ -71,12 +72,12 @@ function DescriptionSheet({ text, title }: { text: string; title?: string }) {
 /** A ready-made sheet showing a long text with a close button. */
 export async function showTvlDescriptionSheet(
   text: string,
-  options: { title?: string; theme?: MyThemeData } = {},
+  options: { title?: string; scope?: TvlOverlayScope | null } = {},
 ): Promise<void> {
   await showTvlBottomSheet<void>(() => <DescriptionSheet text={text} title={options.title} />, {
     backgroundColor: '#00000000',
     isScrollControlled: true,
     useSafeArea: true,
-    theme: options.theme,
+    scope: options.scope,
   });
 }

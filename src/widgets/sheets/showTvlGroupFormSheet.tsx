@@ -1,14 +1,14 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { MyThemeData } from '../../theme/MyThemeData';
+import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { showTvlBottomSheet } from './showTvlBottomSheet';
 import { TvlSheetFlow } from './TvlSheetFlow';
 
 /** The group form as a sheet: a flow clipped to 38 top corners; resolves with the form's pop. */
 export function showTvlGroupFormSheet<T>(
   page: () => ReactNode,
-  options: { theme?: MyThemeData } = {},
+  options: { scope?: TvlOverlayScope | null } = {},
 ): Promise<T | null> {
   return showTvlBottomSheet<T>(
     () => (
@@ -18,6 +18,6 @@ export function showTvlGroupFormSheet<T>(
         <TvlSheetFlow builder={page} bareContent={false} />
       </View>
     ),
-    { backgroundColor: '#00000000', theme: options.theme },
+    { backgroundColor: '#00000000', scope: options.scope },
   );
 }
