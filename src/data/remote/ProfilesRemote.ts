@@ -9,6 +9,7 @@
  * any failure of an attempt (not only a schema error): profiles are read by
  * many app versions against servers of several ages.
  */
+import { cutToUnits } from '../../lib/cutToUnits';
 import { FriendPerson, PersonGender } from '../models/FriendPerson';
 import { cleanText, idText, isJsonObject, textForm, textFormList, truncate, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
 import type { PersonRating } from '../models/PeopleSocial';
@@ -184,11 +185,6 @@ function byName(a: FriendPerson, b: FriendPerson): number {
   const x = a.name.toLowerCase();
   const y = b.name.toLowerCase();
   return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** Text cut to its first `n` UTF-16 code units. */
-function cut(value: string, n: number): string {
-  return value.length > n ? value.slice(0, n) : value;
 }
 
 /** A stored count: a number cut to an integer, 0 when absent; another kind throws. */
@@ -897,16 +893,16 @@ export class ProfilesRemote extends RemoteBase {
       next.level = stats.level ?? storedCount(stored.level, 'level');
       next.lvlPct = stats.lvlPct ?? storedCount(stored.lvlPct, 'lvlPct');
       next.goals = stats.goals ?? storedCount(stored.goals, 'goals');
-      next.goalEmoji = (stats.goalEmoji ?? textFormList(stored.goalEmoji)).slice(0, 12).map((e) => cut(e, 8));
+      next.goalEmoji = (stats.goalEmoji ?? textFormList(stored.goalEmoji)).slice(0, 12).map((e) => cutToUnits(e, 8));
       next.people = stats.people ?? storedCount(stored.people, 'people');
       const habits =
         stats.habits ?? (Array.isArray(stored.habits) ? stored.habits.filter(isJsonObject).map((h) => PublicOrbitHabit.fromJson(h)) : []);
       next.habits = habits.slice(0, 12).map((h) => {
         const json = h.toJson();
-        json.e = cut(h.emoji, 8);
+        json.e = cutToUnits(h.emoji, 8);
         return json;
       });
-      next.faces = (stats.faces ?? textFormList(stored.faces)).slice(0, 10).map((f) => cut(f, 40));
+      next.faces = (stats.faces ?? textFormList(stored.faces)).slice(0, 10).map((f) => cutToUnits(f, 40));
 
       const written = JSON.stringify(next);
       if (written === JSON.stringify(stored)) return true;
