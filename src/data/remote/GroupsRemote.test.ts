@@ -206,6 +206,20 @@ describe('GroupsRemote', () => {
       expect(backend.to('team_members')).toEqual([]);
     });
 
+    it.each([
+      ['leaveGroup', 'leave_team', 'team_members'],
+      ['deleteGroup', 'delete_team', 'teams'],
+    ] as const)('%s counts an answer with ok false as a refusal, and one with ok true or nothing as done', async (method, procedure, table) => {
+      backend.onRpc(procedure, () => json({ ok: false, err: 'owner_cannot_leave' }));
+      expect(await remote[method]('t1')).toBe(false);
+      expect(logs.lines).toContain(`[GroupsRemote] ${method} отказ — owner_cannot_leave`);
+      expect(backend.to(table)).toEqual([]);
+      backend.onRpc(procedure, () => json({ ok: true }));
+      expect(await remote[method]('t1')).toBe(true);
+      backend.onRpc(procedure, () => ({ status: 204 }));
+      expect(await remote[method]('t1')).toBe(true);
+    });
+
     it('leaveGroup and deleteGroup raise the chat-cache epoch by one even signed out', async () => {
       backend.signOut();
       const start = chatCacheEpoch.value;

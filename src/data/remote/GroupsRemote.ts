@@ -693,8 +693,9 @@ export class GroupsRemote extends RemoteBase {
       const uid = await this._uid();
       if (!uid || groupId === '') return false;
       try {
-        await run(this.client.rpc('leave_team', { t: groupId }));
-        return true;
+        const refusal = this._refusalOf('leave_team', await run(this.client.rpc('leave_team', { t: groupId })));
+        if (refusal !== null) this._refused('leaveGroup', refusal);
+        return refusal === null;
       } catch (error) {
         if (!isBackendError(error)) {
           this._fail('leaveGroup', error);
@@ -727,8 +728,10 @@ export class GroupsRemote extends RemoteBase {
       const uid = await this._uid();
       if (!uid || groupId === '') return false;
       try {
-        await run(this.client.rpc('delete_team', { t: groupId }));
-        return true;
+        // A refusal is the server's answer, not a failed call: no direct delete around it.
+        const refusal = this._refusalOf('delete_team', await run(this.client.rpc('delete_team', { t: groupId })));
+        if (refusal !== null) this._refused('deleteGroup', refusal);
+        return refusal === null;
       } catch (error) {
         this._log(`deleteGroup rpc failed (${errorText(error)}) — falling back to direct delete`);
       }
