@@ -46,6 +46,7 @@ import {
   asRows,
   errorText,
   escapeLikePattern,
+  requireRows,
   run,
   tvlOutcome,
   type PageQuery,
@@ -371,7 +372,7 @@ export class GroupsRemote extends RemoteBase {
           .neq('role', 'pending'),
       );
       const viewer = uid ?? undefined;
-      const list = (asRows(data) ?? [])
+      const list = requireRows(data ?? [], 'team_members answered something other than rows')
         .map((row) => GroupMember.fromRow(row, { viewerId: viewer }))
         .filter((m) => m.userId !== '');
       const rank = (m: GroupMember): number => {
@@ -398,7 +399,9 @@ export class GroupsRemote extends RemoteBase {
           .eq('team_id', groupId)
           .eq('role', 'pending'),
       );
-      return (asRows(data) ?? []).map((row) => GroupMember.fromRow(row)).filter((m) => m.userId !== '');
+      return requireRows(data ?? [], 'team_members answered something other than rows')
+        .map((row) => GroupMember.fromRow(row))
+        .filter((m) => m.userId !== '');
     } catch (error) {
       this._fail('pendingRequests', error);
       return null;
@@ -418,7 +421,7 @@ export class GroupsRemote extends RemoteBase {
           .order('joined_at', DESC),
       );
       const out: GroupJoinRequest[] = [];
-      for (const row of asRows(data) ?? []) {
+      for (const row of requireRows(data ?? [], 'team_members answered something other than rows')) {
         const who = GroupMember.fromRow(row);
         if (who.userId === '') continue;
         const team = asRow(row.teams);
@@ -436,13 +439,16 @@ export class GroupsRemote extends RemoteBase {
     try {
       const uid = await this._uid();
       if (!uid) return null;
-      const owned = asRows(await run(this.client.from('teams').select('id').eq('owner_id', uid))) ?? [];
+      const owned = requireRows(
+        (await run(this.client.from('teams').select('id').eq('owner_id', uid))) ?? [],
+        'teams answered something other than rows',
+      );
       const ids = owned.map((row) => idText(row.id)).filter((id) => id !== '');
       if (ids.length === 0) return 0;
       const pending = await run(
         this.client.from('team_members').select('user_id').in('team_id', ids).eq('role', 'pending'),
       );
-      return Array.isArray(pending) ? pending.length : 0;
+      return requireRows(pending ?? [], 'team_members answered something other than rows').length;
     } catch (error) {
       this._fail('pendingRequestsCount', error);
       return null;
@@ -650,7 +656,7 @@ export class GroupsRemote extends RemoteBase {
       const data = await run(
         this.client.from('team_owner_transfers').select('from_id,to_id,status,accepted_at').eq('team_id', groupId).limit(1),
       );
-      const row = asRows(data)?.[0];
+      const row = requireRows(data ?? [], 'team_owner_transfers answered something other than rows')[0];
       return new GroupTransferState(true, row ? GroupOwnerTransfer.fromRow(row) : undefined);
     } catch (error) {
       this._fail('ownerTransfer', error);
@@ -962,7 +968,7 @@ export class GroupsRemote extends RemoteBase {
         this.client.from('teams').select('name,emblem,image_url,goal').eq('id', edit.id).limit(1),
       );
       if ((await this._uid()) !== startUid) return null;
-      const row = asRows(data)?.[0];
+      const row = requireRows(data ?? [], 'teams answered something other than rows')[0];
       if (!row) return { imageLanded: false, landed: false };
       const settings = asRow(row.goal) ?? {};
       const same = (given: string | undefined, stored: unknown): boolean =>
@@ -1030,7 +1036,7 @@ export class GroupsRemote extends RemoteBase {
       if (!uid) return null;
       const data = await run(this.client.from('chat_pins').select('team_id,position').eq('user_id', uid));
       const out = new Map<string, number>();
-      for (const row of asRows(data) ?? []) {
+      for (const row of requireRows(data ?? [], 'chat_pins answered something other than rows')) {
         const id = idText(row.team_id);
         if (id === '') continue;
         out.set(id, GroupsRemote._asPosition(row.position));
@@ -1095,7 +1101,7 @@ export class GroupsRemote extends RemoteBase {
         this.client.from('team_notification_prefs').select('team_id').in('team_id', ids).eq('user_id', uid).eq('chat', false),
       );
       const out = new Set<string>();
-      for (const row of asRows(data) ?? []) {
+      for (const row of requireRows(data ?? [], 'team_notification_prefs answered something other than rows')) {
         const id = idText(row.team_id);
         if (id !== '') out.add(id);
       }
@@ -1118,7 +1124,7 @@ export class GroupsRemote extends RemoteBase {
           .eq('user_id', uid)
           .limit(1),
       );
-      const row = asRows(data)?.[0];
+      const row = requireRows(data ?? [], 'team_notification_prefs answered something other than rows')[0];
       return row ? GroupNotificationPrefs.fromRow(row) : new GroupNotificationPrefs();
     } catch (error) {
       this._fail('notificationPrefs', error);
@@ -1272,7 +1278,7 @@ export class GroupsRemote extends RemoteBase {
           .order('sort', DESC)
           .order('created_at', DESC),
       );
-      return (asRows(data) ?? []).map((row) => GroupLink.fromRow(row));
+      return requireRows(data ?? [], 'team_links answered something other than rows').map((row) => GroupLink.fromRow(row));
     } catch (error) {
       this._fail('links', error);
       return null;
@@ -1670,7 +1676,10 @@ export class GroupsRemote extends RemoteBase {
       if (!this._isSchemaError(error)) return [];
     }
     try {
-      return asRows(await run(this.client.from('team_task_done').select('task_id,user_id').in('task_id', taskIds))) ?? [];
+      return requireRows(
+        (await run(this.client.from('team_task_done').select('task_id,user_id').in('task_id', taskIds))) ?? [],
+        'team_task_done answered something other than rows',
+      );
     } catch {
       return [];
     }
@@ -1757,17 +1766,17 @@ export class GroupsRemote extends RemoteBase {
   async teamGoals(groupId: string): Promise<GroupTeamGoal[] | null> {
     if (groupId === '') return null;
     try {
-      const goalRows =
-        asRows(
-          await run(
-            this.client
-              .from('team_goals')
-              .select('id,data,sort,created_at')
-              .eq('team_id', groupId)
-              .order('sort', ASC)
-              .order('created_at', ASC),
-          ),
-        ) ?? [];
+      const goalRows = requireRows(
+        (await run(
+          this.client
+            .from('team_goals')
+            .select('id,data,sort,created_at')
+            .eq('team_id', groupId)
+            .order('sort', ASC)
+            .order('created_at', ASC),
+        )) ?? [],
+        'team_goals answered something other than rows',
+      );
       this.teamGoalsAvailable = true;
       if (goalRows.length === 0) return [];
       const ids = goalRows.map((row) => idText(row.id));
@@ -1783,10 +1792,11 @@ export class GroupsRemote extends RemoteBase {
       );
       const stakes = new Map<string, Map<string, string>>();
       try {
-        const stakeRows = asRows(
-          await run(this.client.from('team_goal_stakes').select('team_goal_id,user_id,status').in('team_goal_id', ids)),
+        const stakeRows = requireRows(
+          (await run(this.client.from('team_goal_stakes').select('team_goal_id,user_id,status').in('team_goal_id', ids))) ?? [],
+          'team_goal_stakes answered something other than rows',
         );
-        for (const row of stakeRows ?? []) {
+        for (const row of stakeRows) {
           const goalId = idText(row.team_goal_id);
           let byUser = stakes.get(goalId);
           if (!byUser) stakes.set(goalId, (byUser = new Map()));
@@ -1881,9 +1891,11 @@ export class GroupsRemote extends RemoteBase {
         if (!isBackendError(error) || error.code !== 'PGRST202') throw error;
       }
       const logs = () => this.client.from('team_goal_logs');
-      const current = asRows(
-        await run(logs().select('value').eq('team_goal_id', goalId).eq('user_id', uid).eq('day', day).limit(1)),
-      )?.[0];
+      // An unreadable answer must not count as no progress: the write below would replace the day's value.
+      const current = requireRows(
+        (await run(logs().select('value').eq('team_goal_id', goalId).eq('user_id', uid).eq('day', day).limit(1))) ?? [],
+        'team_goal_logs answered something other than rows',
+      )[0];
       const value = (wholeOrNothing(current?.value) ?? 0) + amount;
       await run(
         logs().upsert(
@@ -2136,8 +2148,10 @@ export class GroupsRemote extends RemoteBase {
     try {
       const uid = await this._uid();
       if (!uid || groupIds.length === 0) return new Map();
-      const habitRows =
-        asRows(await run(this.client.from('team_habits').select('id,team_id').in('team_id', [...groupIds]))) ?? [];
+      const habitRows = requireRows(
+        (await run(this.client.from('team_habits').select('id,team_id').in('team_id', [...groupIds]))) ?? [],
+        'team_habits answered something other than rows',
+      );
       const habitGroup = new Map<string, string>();
       for (const row of habitRows) habitGroup.set(idText(row.id), idText(row.team_id));
       const tally = new Map<string, { recent: number; earlier: number; last: string | undefined }>();
@@ -2182,7 +2196,10 @@ export class GroupsRemote extends RemoteBase {
   }
 
   private async _habitIdsOf(groupId: string): Promise<string[]> {
-    const rows = asRows(await run(this.client.from('team_habits').select('id').eq('team_id', groupId))) ?? [];
+    const rows = requireRows(
+      (await run(this.client.from('team_habits').select('id').eq('team_id', groupId))) ?? [],
+      'team_habits answered something other than rows',
+    );
     return rows.map((row) => idText(row.id)).filter((id) => id !== '');
   }
 
@@ -2345,9 +2362,12 @@ export class GroupsRemote extends RemoteBase {
   async settlements(groupId: string): Promise<Map<string, number> | null> {
     if (groupId === '') return null;
     try {
-      const rows = asRows(await run(this.client.from('team_goal_settlements').select('user_id,xp,won').eq('team_id', groupId)));
+      const rows = requireRows(
+        (await run(this.client.from('team_goal_settlements').select('user_id,xp,won').eq('team_id', groupId))) ?? [],
+        'team_goal_settlements answered something other than rows',
+      );
       const out = new Map<string, number>();
-      for (const row of rows ?? []) {
+      for (const row of rows) {
         const userId = idText(row.user_id);
         if (userId === '') continue;
         out.set(userId, wholeOrNothing(row.xp) ?? 0);

@@ -41,6 +41,7 @@ import {
   asRow,
   errorText,
   escapeLikePattern,
+  rowsOf,
   sessionAccessToken,
   unwrap,
   type BackendAnswer,
@@ -163,11 +164,6 @@ function orbitLevel(value: unknown): number | undefined {
   if (!isJsonObject(value)) return undefined;
   const level = value.level;
   return typeof level === 'number' && Number.isFinite(level) ? truncate(level) : undefined;
-}
-
-function rowsOf(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what} answered something other than a list`);
-  return data;
 }
 
 function distinct(ids: Iterable<string>): string[] {
@@ -418,12 +414,10 @@ export class ProfilesRemote extends RemoteBase {
           p_limit: limit,
         }),
       );
-      const rows = Array.isArray(data)
-        ? data.filter((r) => {
-            const row = asRow(r);
-            return row !== null && isJsonObject(row.pub_orbit) && row.pub_orbit.season === SEASON_ID;
-          })
-        : [];
+      const rows = rowsOf(data, 'tvl_find_people').filter((r) => {
+        const row = asRow(r);
+        return row !== null && isJsonObject(row.pub_orbit) && row.pub_orbit.season === SEASON_ID;
+      });
       return this._people(rows, await this._uid());
     } catch (error) {
       if (!this._rpcMissing(error)) this._fail('tvl_find_people', error);
