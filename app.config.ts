@@ -17,6 +17,10 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: ['expo-localization', 'expo-secure-store'],
+  extra: {
+    // The app has no file router; without this the command line takes src/app (our launch code) for its root.
+    router: { root: 'app' },
+  },
 };
 
 export default config;
