@@ -23,6 +23,10 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: ['expo-localization', 'expo-secure-store', ['expo-font', { fonts: robotoFiles }]],
+  extra: {
+    // The app has no file router; without this the command line takes src/app (our launch code) for its root.
+    router: { root: 'app' },
+  },
 };
 
 export default config;

@@ -1,4 +1,6 @@
 /** Unit and component tests. The end-to-end tests under e2e/ run separately. */
+require('./test/testTimeZone');
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],

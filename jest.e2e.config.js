@@ -1,4 +1,6 @@
 /** Browser tests against the web export (see e2e/). */
+require('./test/testTimeZone');
+
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

@@ -9,6 +9,16 @@ describe('TovanelLinks', () => {
     expect(link('a1b2-c3')).toBe(`${TOVANEL_WEB_ORIGIN}${path}a1b2-c3`);
   });
 
+  it.each([
+    ['team', TovanelLinks.team, 'team'],
+    ['user', TovanelLinks.user, 'user'],
+    ['service', TovanelLinks.service, 'service'],
+  ])('%s encodes an id that holds query or path characters', (_name, link, key) => {
+    const id = 'a&b=c#d/../e f?g';
+    const url = new URL(link(id));
+    expect([url.pathname, [...url.searchParams.keys()], url.searchParams.get(key), url.hash]).toEqual(['/', [key], id, '']);
+  });
+
   it('has an origin without a trailing slash', () => {
     expect(TOVANEL_WEB_ORIGIN).toMatch(/^https?:\/\/[^/]+$/);
   });

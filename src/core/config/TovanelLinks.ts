@@ -4,15 +4,18 @@ export const TOVANEL_WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_TOVANEL_WEB_O
   '',
 );
 
-/** Public share links of groups, profiles and skill offers. Ids are server ids, appended as they are. */
+/**
+ * Public share links of groups, profiles and skill offers. Each server id is
+ * encoded as a query value, so no id can add a parameter or change the path.
+ */
 export const TovanelLinks = {
   team(groupId: string): string {
-    return `${TOVANEL_WEB_ORIGIN}/?team=${groupId}`;
+    return `${TOVANEL_WEB_ORIGIN}/?team=${encodeURIComponent(groupId)}`;
   },
   user(userId: string): string {
-    return `${TOVANEL_WEB_ORIGIN}/?user=${userId}`;
+    return `${TOVANEL_WEB_ORIGIN}/?user=${encodeURIComponent(userId)}`;
   },
   service(offerId: string): string {
-    return `${TOVANEL_WEB_ORIGIN}/?service=${offerId}`;
+    return `${TOVANEL_WEB_ORIGIN}/?service=${encodeURIComponent(offerId)}`;
   },
 } as const;

@@ -97,6 +97,16 @@ describe('GroupDayActivity.fromPulse', () => {
     expect(one.todayN).toBe(1);
   });
 
+  it('places the minutes of a day before the year 100 in that year, not in 19xx', () => {
+    // Berlin kept its local mean time (+0:53:28) in year 50, but Central European Time in 1950.
+    const at = new Date(0);
+    at.setUTCFullYear(50, 2, 7);
+    at.setUTCHours(10, 0, 0, 0);
+    const slot = Math.floor((at.getHours() * 60 + at.getMinutes()) / 15);
+    const a = GroupDayActivity.fromPulse('0050-03-07', { todayN: 2, mins: [600] });
+    expect(a.counts[slot]).toBe(1);
+  });
+
   it('truncates a fractional count', () => {
     expect(GroupDayActivity.fromPulse('2026-03-07', { todayN: 2.7 }).todayN).toBe(2);
   });

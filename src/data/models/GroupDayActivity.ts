@@ -1,4 +1,5 @@
 import { parseKey } from '../../core/date/tvlDayKeys';
+import { dayNumber } from '../../core/habits/calendarDate';
 import { GroupDayMark } from './GroupDayMark';
 import type { GroupMember } from './GroupMember';
 import { asJsonList, type JsonMap } from './jsonReaders';
@@ -7,6 +8,7 @@ import { asLocal } from './readTime';
 
 const SLOTS = 96;
 const MINUTES_PER_DAY = 1440;
+const MS_PER_DAY = MINUTES_PER_DAY * 60_000;
 
 export type GroupDayActivityStatus = 'initial' | 'loading' | 'ready' | 'failed' | 'unavailable';
 
@@ -203,8 +205,8 @@ export class GroupDayActivity implements ActivityFields {
       throw new ActivityFormatError('Invalid activity participant count');
     }
     const todayN = Math.trunc(n);
-    const date = parseKey(day);
-    const midnightUtc = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+    // Calendar day numbers, not Date.UTC, which reads the years 0..99 as 19xx.
+    const midnightUtc = dayNumber(parseKey(day)) * MS_PER_DAY;
     const counts = new Array<number>(SLOTS).fill(0);
     const mins = asJsonList(pulse.mins);
     // One person's times are never shown.

@@ -41,8 +41,14 @@ describe('PublicOrbit', () => {
   });
 
   it('reads loose lists', () => {
-    const o = PublicOrbit.fromJson({ habits: [{ e: '123456789' }, 'x', {}], faces: ['a', null, 3], goalEmoji: 'x', level: 7.8 });
-    expect(o.habits.map((h) => h.emoji)).toEqual(['12345678', '✨']);
+    const o = PublicOrbit.fromJson({
+      habits: [{ e: '123456789' }, 'x', {}, { e: '✨🎯🔥🏆🎉' }],
+      faces: ['a', null, 3],
+      goalEmoji: 'x',
+      level: 7.8,
+    });
+    // Eight UTF-16 code units at most, never half an emoji.
+    expect(o.habits.map((h) => h.emoji)).toEqual(['12345678', '✨', '✨🎯🔥🏆']);
     expect(o.faces).toEqual(['a', 'null', '3']);
     expect(o.goalEmoji).toEqual([]);
     expect(o.level).toBe(7);

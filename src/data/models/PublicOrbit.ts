@@ -1,3 +1,4 @@
+import { cutToUnits } from '../../lib/cutToUnits';
 import { log } from '../../lib/log';
 import { asJsonList, isJsonObject, textForm, textFormList, wholeNumberOr, type JsonMap } from './jsonReaders';
 import type { TimePoint } from './parseTime';
@@ -43,8 +44,8 @@ export class PublicOrbitHabit {
   ) {}
 
   static fromJson(json: JsonMap): PublicOrbitHabit {
-    // Cut in UTF-16 code units, as the publisher cuts.
-    return new PublicOrbitHabit((textForm(json.e) ?? '✨').slice(0, 8), textForm(json.c));
+    // Cut as the publisher cuts, so a snapshot read back and written again stays the same.
+    return new PublicOrbitHabit(cutToUnits(textForm(json.e) ?? '✨', 8), textForm(json.c));
   }
 
   toJson(): JsonMap {

@@ -284,3 +284,36 @@ describe('media tabs and search', () => {
     expect(await group.searchMessages('g1', 'x')).toBeNull();
   });
 });
+
+describe('an answer that is not a list of rows', () => {
+  // Each read answers nothing (unknown), not an empty list, and logs the failure once.
+  it.each<[string, (g: MessagesRemote, d: DirectChatsRemote) => Promise<unknown>]>([
+    ['reactions', (g) => g.reactions(['m1'])],
+    ['readState', (g) => g.readState(['g1'])],
+    ['teamReads', (g) => g.teamReads(['g1'])],
+    ['teamReadAt', (g) => g.teamReadAt('g1')],
+    ['history', (g) => g.history('g1')],
+    ['messagesByIds', (g) => g.messagesByIds(['m1'])],
+    ['lastMessages', (g) => g.lastMessages(['g1'])],
+    ['pinnedMessages', (g) => g.pinnedMessages('g1')],
+    ['recentImages', (g) => g.recentImages(['g1'])],
+    ['imageMessages', (g) => g.imageMessages('g1')],
+    ['fileMessages', (g) => g.fileMessages('g1')],
+    ['linkMessages', (g) => g.linkMessages('g1')],
+    ['searchMessages', (g) => g.searchMessages('g1', 'hi')],
+    ['myChats', (_g, d) => d.myChats()],
+    ['hiddenChats', (_g, d) => d.hiddenChats()],
+    ['pinnedChats', (_g, d) => d.pinnedChats()],
+    ['notificationPrefs', (_g, d) => d.notificationPrefs(['c1'])],
+  ])('%s', async (_name, read) => {
+    const { backend, group, direct } = setUp();
+    for (const table of ['messages', 'message_reactions', 'chat_reads', 'direct_chats', 'direct_chat_hides', 'direct_chat_pins', 'direct_chat_notification_prefs']) {
+      backend.onTable(table, () => json({ message: 'not rows' }));
+    }
+    const { lines, restore } = captureLog();
+    const answer = await read(group, direct);
+    restore();
+    expect(answer).toBeNull();
+    expect(lines.filter((l) => / FAIL — .*answered something other than/.test(l))).toHaveLength(1);
+  });
+});

@@ -15,7 +15,7 @@ import { readLocalTime } from '../models/readTime';
 import type { BackendClient } from './backendClient';
 import { CHAT_ATTACHMENTS_BUCKET, CHAT_PHOTOS_BUCKET, ChatStorageUrls } from './ChatStorageUrls';
 import { isPathSafeId, logicValue, nowMicros, singleRow, usableIds, wireTime } from './chatWire';
-import { RemoteBase, asRow, asRows, errorText, escapeLikePattern, unwrap, type Row } from './RemoteFrame';
+import { RemoteBase, asRow, errorText, escapeLikePattern, requireRows, rowsOf, unwrap, type Row } from './RemoteFrame';
 
 export const CHAT_PHOTO_MAX_BYTES = 3_145_728;
 export const CHAT_ATTACHMENT_MAX_BYTES = 52_428_800;
@@ -338,7 +338,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .order('created_at', { ascending: true, nullsFirst: false }),
       );
       const out = new Map<string, ChatReaction[]>();
-      for (const row of asRows(data) ?? []) {
+      for (const row of requireRows(data ?? [], `${this.t.reactionTable} answered something other than rows`)) {
         const reaction = ChatReaction.fromRow(row);
         if (!reaction) continue;
         const list = out.get(reaction.messageId);
@@ -433,7 +433,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
       let query = this.client.from(this.t.readTable).select('last_read_at').eq(this.t.key, chatId).neq('user_id', uid);
       if (single) query = query.limit(1);
       let latest: TimePoint | null = null;
-      for (const row of asRows(unwrap(await query)) ?? []) {
+      for (const row of requireRows(unwrap(await query) ?? [], `${this.t.readTable} answered something other than rows`)) {
         const mark = readLocalTime(row.last_read_at);
         if (mark && (!latest || mark.isAfter(latest))) latest = mark;
       }
@@ -519,7 +519,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .limit(PREVIEW_ROWS_PER_CHAT * ids.length),
       );
       const out = new Map<string, string[]>();
-      for (const element of Array.isArray(data) ? data : []) {
+      for (const element of rowsOf(data ?? [], this.t.table)) {
         const row = asRow(element);
         if (!row) continue;
         const chatId = textForm(row[this.t.key]);
@@ -728,9 +728,10 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
 
   // ------------------------------------------------------------ helpers
 
+  /** The messages of a list answer, skipping rows that do not read; an answer that is not a list fails the read. */
   protected parseRows(data: unknown): M[] {
     const out: M[] = [];
-    for (const element of Array.isArray(data) ? data : []) {
+    for (const element of rowsOf(data ?? [], this.t.table)) {
       const row = asRow(element);
       const message = row ? this.t.parse(row) : undefined;
       if (message) out.push(message);
@@ -745,7 +746,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   /** Chat id to the latest parseable mark, as local time; a mark equal to the kept one does not replace it. */
   private latestMarks(data: unknown): Map<string, TimePoint> {
     const out = new Map<string, TimePoint>();
-    for (const row of asRows(data) ?? []) {
+    for (const row of requireRows(data ?? [], `${this.t.readTable} answered something other than rows`)) {
       const chatId = textForm(row[this.t.key]);
       const mark = readLocalTime(row.last_read_at);
       if (!chatId || !mark) continue;

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { captureLog } from '../../lib/log';
-import { BackendStandIn, pgError, quietLog, rows } from '../../../test/backend';
+import { BackendStandIn, json, pgError, quietLog, rows } from '../../../test/backend';
 import { RealtimeStandIn, realtimeClient, stopRealtime } from '../../../test/backend/realtime/RealtimeStandIn';
 import { ChatTypingRemote } from './ChatTypingRemote';
 
@@ -109,10 +109,13 @@ describe('ChatTypingRemote', () => {
     expect(backend.last('direct_chats')?.filters).toEqual({ id: 'eq.c1' });
   });
 
-  it('ignores notices while the participants cannot be read, and tries again on the next', async () => {
+  it.each([
+    ['refused', pgError('42501')],
+    ['not a list of rows', json({ message: 'not rows' })],
+  ])('ignores notices while the participants cannot be read (%s), and tries again on the next', async (_name, reply) => {
     const heard: string[] = [];
     const topic = typing.teamTopic('g1');
-    backend.onTable('team_members', () => pgError('42501'));
+    backend.onTable('team_members', () => reply);
     typing.subscribe(topic, (id) => heard.push(id));
     await realtime.waitForJoin(topic, 1);
     realtime.broadcast(topic, 'typing', { user_id: 'u2' });

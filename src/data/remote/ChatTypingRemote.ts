@@ -10,7 +10,7 @@ import { RealtimeChannel } from '@supabase/supabase-js';
 
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, asRow, asRows, errorText, unwrap } from './RemoteFrame';
+import { RemoteBase, asRow, errorText, requireRows, unwrap } from './RemoteFrame';
 
 const TEAM_PREFIX = 'typing:team:';
 const DIRECT_PREFIX = 'typing:direct:';
@@ -211,7 +211,7 @@ export class ChatTypingRemote extends RemoteBase {
       const chatId = topic.slice(DIRECT_PREFIX.length);
       if (!chatId) return new Set();
       const data = unwrap(await this.client.from('direct_chats').select('user_a,user_b').eq('id', chatId).limit(1));
-      const row = asRows(data)?.[0];
+      const row = requireRows(data ?? [], 'direct_chats answered something other than rows')[0];
       return new Set([textForm(row?.user_a), textForm(row?.user_b)].filter((id): id is string => !!id));
     }
     if (topic.startsWith(TEAM_PREFIX)) {
@@ -220,7 +220,8 @@ export class ChatTypingRemote extends RemoteBase {
       const data = unwrap(
         await this.client.from('team_members').select('user_id').eq('team_id', groupId).neq('role', 'pending'),
       );
-      return new Set((asRows(data) ?? []).map((row) => textForm(row.user_id)).filter((id): id is string => !!id));
+      const rows = requireRows(data ?? [], 'team_members answered something other than rows');
+      return new Set(rows.map((row) => textForm(row.user_id)).filter((id): id is string => !!id));
     }
     // A topic of no known chat has no participants.
     return new Set();

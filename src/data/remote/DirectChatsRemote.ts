@@ -14,7 +14,7 @@ import type { BackendClient } from './backendClient';
 import { ChatRemoteBase } from './ChatRemoteBase';
 import { logicValue, singleRow, usableIds } from './chatWire';
 import { DirectChatPrefs } from './DirectChatPrefs';
-import { asRow, asRows, errorText, unwrap } from './RemoteFrame';
+import { asRow, errorText, requireRows, unwrap } from './RemoteFrame';
 
 const MAX_REACTION_UNITS = 32;
 const CHAT_COLUMNS = 'id,user_a,user_b,created_at';
@@ -87,7 +87,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
           .order('created_at', { ascending: false, nullsFirst: false }),
       );
       const out: DirectChat[] = [];
-      for (const row of asRows(data) ?? []) {
+      for (const row of requireRows(data ?? [], 'direct_chats answered something other than rows')) {
         const chat = DirectChat.fromRow(row);
         if (chat) out.push(chat);
       }
@@ -130,7 +130,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     try {
       const data = unwrap(await this.client.from('direct_chat_hides').select('chat_id,hidden_at').eq('user_id', uid));
       const out = new Map<string, TimePoint>();
-      for (const row of asRows(data) ?? []) {
+      for (const row of requireRows(data ?? [], 'direct_chat_hides answered something other than rows')) {
         const chatId = textForm(row.chat_id);
         const at = readLocalTime(row.hidden_at);
         if (chatId && at) out.set(chatId, at);
@@ -149,7 +149,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     try {
       const data = unwrap(await this.client.from('direct_chat_pins').select('chat_id,position').eq('user_id', uid));
       const out = new Map<string, number>();
-      for (const row of asRows(data) ?? []) {
+      for (const row of requireRows(data ?? [], 'direct_chat_pins answered something other than rows')) {
         const chatId = textForm(row.chat_id);
         if (chatId) out.set(chatId, metaWholeNumber(row.position) ?? 0);
       }
@@ -204,7 +204,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         await this.client.from('direct_chat_notification_prefs').select('chat_id,chat').eq('user_id', uid).in('chat_id', ids),
       );
       const out = new Map<string, boolean>();
-      for (const row of asRows(data) ?? []) {
+      for (const row of requireRows(data ?? [], 'direct_chat_notification_prefs answered something other than rows')) {
         const chatId = textForm(row.chat_id);
         if (chatId) out.set(chatId, row.chat !== false);
       }

@@ -206,6 +206,20 @@ describe('GroupsRemote', () => {
       expect(backend.to('team_members')).toEqual([]);
     });
 
+    it.each([
+      ['leaveGroup', 'leave_team', 'team_members'],
+      ['deleteGroup', 'delete_team', 'teams'],
+    ] as const)('%s counts an answer with ok false as a refusal, and one with ok true or nothing as done', async (method, procedure, table) => {
+      backend.onRpc(procedure, () => json({ ok: false, err: 'owner_cannot_leave' }));
+      expect(await remote[method]('t1')).toBe(false);
+      expect(logs.lines).toContain(`[GroupsRemote] ${method} отказ — owner_cannot_leave`);
+      expect(backend.to(table)).toEqual([]);
+      backend.onRpc(procedure, () => json({ ok: true }));
+      expect(await remote[method]('t1')).toBe(true);
+      backend.onRpc(procedure, () => ({ status: 204 }));
+      expect(await remote[method]('t1')).toBe(true);
+    });
+
     it('leaveGroup and deleteGroup raise the chat-cache epoch by one even signed out', async () => {
       backend.signOut();
       const start = chatCacheEpoch.value;
@@ -444,6 +458,46 @@ describe('GroupsRemote', () => {
       backend.onTable('team_notification_prefs', () => rows([{ chat: false, sound: null }]));
       const prefs = await remote.notificationPrefs('t1');
       expect([prefs?.chat, prefs?.sound, prefs?.members]).toEqual([false, true, true]);
+    });
+  });
+
+  describe('an answer that is not a list of rows', () => {
+    const TABLES = ['team_members', 'teams', 'chat_pins', 'team_notification_prefs', 'team_links', 'team_goals', 'team_goal_settlements', 'team_habits', 'team_owner_transfers'];
+    const unreadable = () => {
+      for (const table of TABLES) backend.onTable(table, () => json({ message: 'not rows' }));
+    };
+
+    it.each<[string, (r: GroupsRemote) => Promise<unknown>]>([
+      ['members', (r) => r.members('t1')],
+      ['pendingRequests', (r) => r.pendingRequests('t1')],
+      ['allPendingRequests', (r) => r.allPendingRequests(['t1'])],
+      ['pendingRequestsCount', (r) => r.pendingRequestsCount()],
+      ['pinnedTeams', (r) => r.pinnedTeams()],
+      ['mutedTeams', (r) => r.mutedTeams(['t1'])],
+      ['notificationPrefs', (r) => r.notificationPrefs('t1')],
+      ['links', (r) => r.links('t1')],
+      ['teamGoals', (r) => r.teamGoals('t1')],
+      ['settlements', (r) => r.settlements('t1')],
+      ['groupsActivity', (r) => r.groupsActivity(['t1'])],
+      ['logsRange', (r) => r.logsRange('t1')],
+    ])('%s answers nothing rather than an empty list, and logs the failure once', async (operation, read) => {
+      unreadable();
+      expect(await read(remote)).toBeNull();
+      expect(logs.lines.filter((l) => l.includes(' FAIL '))).toEqual([
+        expect.stringMatching(new RegExp(`^\\[GroupsRemote\\] ${operation} FAIL — \\w+ answered something other than rows$`)),
+      ]);
+    });
+
+    it('ownerTransfer is not ok rather than "no transfer"', async () => {
+      unreadable();
+      expect((await remote.ownerTransfer('t1')).ok).toBe(false);
+    });
+
+    it('addTeamGoalProgress without the procedure writes nothing when today\'s value cannot be read', async () => {
+      backend.onRpc('tvl_team_goal_add', () => pgError('PGRST202'));
+      backend.onTable('team_goal_logs', (req) => (req.method === 'GET' ? json({ message: 'not rows' }) : { status: 201 }));
+      expect(await remote.addTeamGoalProgress('g1', 2)).toBe(false);
+      expect(backend.to('team_goal_logs', 'table', 'POST')).toEqual([]);
     });
   });
 

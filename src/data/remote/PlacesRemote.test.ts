@@ -128,11 +128,22 @@ describe('PlacesRemote', () => {
       ['ok without places', json({ ok: true }), []],
       ['a refusal', json({ ok: false }), null],
       ['not an object', json(5), null],
-      ['a place the parser refuses', json({ ok: true, places: [{ id: 'p1', cost_xp: 'free' }] }), null],
     ])('answers %s', async (_name, reply, expected) => {
       backend.onRpc('tvl_partner_places', () => reply);
       expect(await remote.places()).toEqual(expected);
       expect(backend.last('tvl_partner_places', 'rpc')?.body).toEqual({ p_scope: 'published' });
+    });
+
+    it('leaves out and logs a place that does not read, and lists the others', async () => {
+      backend.onRpc('tvl_partner_places', () =>
+        json({ ok: true, places: [{ id: 'p1', name: 'Park' }, { id: 'p2', cost_xp: 'free' }, { id: 'p3', name: 'Gig', capacity: 40 }] }),
+      );
+      const list = await remote.places();
+      expect(list?.map((p) => p.id)).toEqual(['p1', 'p3']);
+      expect(logs.lines).toEqual([
+        expect.stringMatching(/^\[PlacesRemote\] places SKIP — unreadable place p2: .*cost_xp/),
+        '[PlacesRemote] places OK — scope=published count=2',
+      ]);
     });
   });
 

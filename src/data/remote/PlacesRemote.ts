@@ -11,7 +11,7 @@ import { TimePoint } from '../models/parseTime';
 import type { BackendClient } from './backendClient';
 import { PlaceAction } from './PlaceAction';
 import { PlaceProposal } from './PlaceProposal';
-import { RemoteBase, asRow, run, type Row } from './RemoteFrame';
+import { RemoteBase, asRow, errorText, run, type Row } from './RemoteFrame';
 import { TicketRedeem } from './TicketRedeem';
 
 const PHOTO_BUCKET = 'place-photos';
@@ -63,7 +63,13 @@ export class PlacesRemote extends RemoteBase {
       const list: CommunityPlace[] = [];
       for (const element of row.places as unknown[]) {
         const object = asRow(element);
-        if (object) list.push(CommunityPlace.fromRow({ ...object }));
+        if (!object) continue;
+        // Rows come from many users' entries: one that does not read is left out, not the whole list.
+        try {
+          list.push(CommunityPlace.fromRow({ ...object }));
+        } catch (error) {
+          this._skip('places', `unreadable place ${textForm(object.id) ?? '?'}: ${errorText(error)}`);
+        }
       }
       this._ok('places', `scope=${scope} count=${list.length}`);
       return list;

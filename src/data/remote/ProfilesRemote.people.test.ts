@@ -149,6 +149,14 @@ describe('people search', () => {
     expect(tableReads(backend)).toEqual([]);
   });
 
+  it('reads the table when the procedure answers something other than a list, rather than finding nobody', async () => {
+    const { backend, remote } = await setUp();
+    backend.onRpc('tvl_find_people', () => json({ message: 'not rows' }));
+    backend.onTable('profiles', () => rows([{ id: 'a', username: 'Ann' }]));
+    expect((await remote.findPeople('ann'))?.map((p) => p.id)).toEqual(['a']);
+    expect(tableReads(backend)).toHaveLength(1);
+  });
+
   it('falls back to the table only when the procedure cannot be used, with typed wildcards escaped', async () => {
     const { backend, remote } = await setUp();
     backend.onRpc('tvl_find_people', () => pgError('PGRST202'));

@@ -50,8 +50,8 @@ describe('public snapshot writes', () => {
     ownSnapshot(backend);
     const ok = await remote.savePublicStats({
       level: 3,
-      habits: [new PublicOrbitHabit('🏃‍♂️🏃‍♂️🏃', '#ff0000'), new PublicOrbitHabit('📚')],
-      goalEmoji: Array.from({ length: 13 }, (_, i) => (i === 0 ? '1234567890' : 'g')),
+      habits: [new PublicOrbitHabit('🏃‍♂️🏃‍♂️🏃', '#ff0000'), new PublicOrbitHabit('📚'), new PublicOrbitHabit('✨🎯🔥🏆🎉')],
+      goalEmoji: Array.from({ length: 13 }, (_, i) => (i === 0 ? '1234567890' : i === 1 ? '✨🎯🔥🏆🎉' : 'g')),
       faces: Array.from({ length: 11 }, (_, i) => (i === 0 ? 'f'.repeat(50) : 'default')),
     });
     expect(ok).toBe(true);
@@ -60,11 +60,13 @@ describe('public snapshot writes', () => {
     expect(Object.keys(orbit)).toEqual(['season', 'level', 'lvlPct', 'goals', 'goalEmoji', 'people', 'habits', 'faces']);
     expect(orbit).toMatchObject({ season: '20261022', level: 3, lvlPct: 0, goals: 0, people: 0 });
     expect((orbit.goalEmoji as string[]).length).toBe(12);
-    expect((orbit.goalEmoji as string[])[0]).toBe('12345678');
+    expect((orbit.goalEmoji as string[]).slice(0, 2)).toEqual(['12345678', '✨🎯🔥🏆']);
     expect((orbit.faces as string[]).length).toBe(10);
     expect((orbit.faces as string[])[0]).toHaveLength(40);
-    // Cut to eight UTF-16 code units, even inside a joined emoji.
-    expect(orbit.habits).toEqual([{ e: '🏃‍♂️🏃‍♂️🏃'.slice(0, 8), c: '#ff0000' }, { e: '📚' }]);
+    // At most eight UTF-16 code units, cut between whole emoji: the server never gets half a surrogate pair.
+    expect(orbit.habits).toEqual([{ e: '🏃‍♂️', c: '#ff0000' }, { e: '📚' }, { e: '✨🎯🔥🏆' }]);
+    // JSON text escapes only a surrogate without its partner.
+    expect(JSON.stringify(written)).not.toMatch(/\\ud[89a-f]/i);
     expect(updates(backend)[0]?.filters).toEqual({ id: `eq.${ME}` });
     expect(storage.get(`tvl_pub_orbit_last:${ME}`)).toBe(JSON.stringify(orbit));
   });

@@ -186,6 +186,15 @@ export function requireRows(data: unknown, message: string): Row[] {
 }
 
 /**
+ * The elements of a list answer, objects or not (the caller skips what does
+ * not read); anything else fails the read, naming `what` answered it.
+ */
+export function rowsOf(data: unknown, what: string): unknown[] {
+  if (!Array.isArray(data)) throw new TypeError(`${what} answered something other than a list`);
+  return data;
+}
+
+/**
  * Reads page after page of 1000 rows until a short page or the cap. Rows past
  * the cap are left out, unless `failPastCap` is given: then a read that fills
  * the cap fails with that message rather than cutting off silently. A failing

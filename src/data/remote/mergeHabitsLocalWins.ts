@@ -35,7 +35,8 @@ export function mergeHabitsLocalWins(local: readonly Habit[], server: readonly H
         const target = localHabit.dailyTarget;
         for (const [day, amount] of Object.entries(merged.counts)) {
           if (merged.localDays.has(day)) continue;
-          if (amount >= target) next[day] = true;
+          // As the amount rules: a day is done only against a target above 0.
+          if (target > 0 && amount >= target) next[day] = true;
           else delete next[day];
         }
         log = next;

@@ -37,6 +37,15 @@ describe('mergeHabitsLocalWins', () => {
     expect(merged?.log).toEqual(log);
   });
 
+  it('marks no day of a counted habit whose daily target is 0', () => {
+    const local = new Habit({ cloudId: 'c', track: 'count', target: 0, goalPerDay: 0, counts: {}, log: {} });
+    const twin = new Habit({ cloudId: 'c', counts: { [DAY]: 0, '2025-03-02': 4 }, countsAt: { [DAY]: 7, '2025-03-02': 7 } });
+    expect(local.dailyTarget).toBe(0);
+    const [merged] = mergeHabitsLocalWins([local], [twin]);
+    expect(merged?.counts).toEqual({ [DAY]: 0, '2025-03-02': 4 });
+    expect(merged?.log).toEqual({});
+  });
+
   it('keeps the local log of a check habit and of days the local side won', () => {
     const check = new Habit({ cloudId: 'c', log: {}, counts: { [DAY]: 0 }, countsAt: { [DAY]: 1 } });
     const twin = new Habit({ cloudId: 'c', log: { [DAY]: true }, counts: { [DAY]: 1 }, countsAt: { [DAY]: 9 } });

@@ -475,10 +475,32 @@ export function realtimeClient(
   });
 }
 
+interface PhoenixBinding {
+  readonly event: string;
+  readonly callback: (payload: unknown) => void;
+}
+
+interface ChannelInternals {
+  unsubscribe(): Promise<unknown>;
+  teardown(): void;
+  channelAdapter: { getChannel(): { bindings: PhoenixBinding[] } };
+}
+
 interface RealtimeInternals {
-  getChannels(): Array<{ unsubscribe(): Promise<unknown>; teardown(): void }>;
+  getChannels(): ChannelInternals[];
   _cancelPendingDisconnect(): void;
   socketAdapter: { getSocket(): { disconnect(callback?: () => void): void } };
+}
+
+/**
+ * Ends the reply wait of every push still waiting on the channel. A push the
+ * server never answers (a broadcast without ack) keeps a 10 s timer that even
+ * the channel's teardown leaves running, and that timer would hold the Jest
+ * worker open past the test file. The reply status is one no caller listens for.
+ */
+function dropUnansweredPushes(channel: ChannelInternals): void {
+  const waits = channel.channelAdapter.getChannel().bindings.filter((b) => b.event.startsWith('chan_reply_'));
+  for (const wait of waits) wait.callback({ status: 'test_stopped', response: {} });
 }
 
 /**
@@ -488,6 +510,7 @@ interface RealtimeInternals {
 export async function stopRealtime(client: SupabaseClient): Promise<void> {
   const realtime = client.realtime as unknown as RealtimeInternals;
   for (const channel of [...realtime.getChannels()]) {
+    dropUnansweredPushes(channel);
     await channel.unsubscribe();
     channel.teardown();
   }

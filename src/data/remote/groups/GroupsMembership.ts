@@ -1,0 +1,253 @@
+/** Membership: the user's role, joining, the member procedures, ownership transfer, leaving and deleting. */
+import { GroupOwnerTransfer } from '../../models/GroupOwnerTransfer';
+import { GroupRole } from '../../models/GroupRole';
+import { GroupMembership } from '../GroupMembership';
+import { GroupTransferState } from '../GroupTransferState';
+import { asRows, errorText, requireRows, run } from '../RemoteFrame';
+import { GroupsPart } from './GroupsPart';
+import { roleOf, permsOf, isBackendError, refusalOf } from './groupValues';
+
+export class GroupsMembership extends GroupsPart {
+  async myMembership(groupId: string): Promise<GroupMembership> {
+    try {
+      const uid = await this._uid();
+      if (!uid || groupId === '') return GroupMembership.empty;
+      const read = (columns: string) => () =>
+        this.client.from('team_members').select(columns).eq('team_id', groupId).eq('user_id', uid).limit(1);
+      const rows = await this._selectLayered([read('role,fav,perms'), read('role,fav'), read('role')]);
+      const row = rows?.[0];
+      if (!row) return GroupMembership.empty;
+      return new GroupMembership(row.fav === true, permsOf(row.perms), roleOf(row.role));
+    } catch (error) {
+      this._fail('myMembership', error);
+      return GroupMembership.empty;
+    }
+  }
+
+  async myRole(groupId: string): Promise<GroupRole> {
+    try {
+      const uid = await this._uid();
+      if (!uid || groupId === '') return 'guest';
+      const data = await run(
+        this.client.from('team_members').select('role').eq('team_id', groupId).eq('user_id', uid).limit(1),
+      );
+      const row = asRows(data)?.[0];
+      return row ? roleOf(row.role) : 'guest';
+    } catch (error) {
+      this._fail('myRole', error);
+      return 'guest';
+    }
+  }
+
+  /** Joins through the group's link, or files a join request when that fails; answers the role after it. */
+  async joinGroup(groupId: string): Promise<GroupRole | null> {
+    try {
+      const uid = await this._uid();
+      if (!uid || groupId === '') return null;
+      try {
+        await run(this.client.rpc('join_team_link', { t: groupId }));
+      } catch (error) {
+        this._log(`joinGroup rpc failed (${errorText(error)}) — falling back to request`);
+        await run(
+          this.client
+            .from('team_members')
+            .upsert(
+              { team_id: groupId, user_id: uid, role: 'pending' },
+              { onConflict: 'team_id,user_id', ignoreDuplicates: true },
+            ),
+        );
+        return await this.myRole(groupId);
+      }
+      const role = await this.myRole(groupId);
+      this._log(`joinGroup OK via rpc — ${groupId} → ${role}`);
+      return role;
+    } catch (error) {
+      this._fail('joinGroup', error);
+      return null;
+    }
+  }
+
+  requestJoin(groupId: string): Promise<boolean> {
+    return this._simpleCall('requestJoin', 'request_join', { t: groupId }, [groupId], true, `requestJoin OK — ${groupId}`);
+  }
+
+  approveMember(groupId: string, userId: string): Promise<boolean> {
+    return this._simpleCall('approveMember', 'approve_member', { t: groupId, u: userId }, [groupId, userId]);
+  }
+
+  rejectMember(groupId: string, userId: string): Promise<boolean> {
+    return this._simpleCall('rejectMember', 'reject_member', { t: groupId, u: userId }, [groupId, userId]);
+  }
+
+  inviteMember(groupId: string, userId: string): Promise<boolean> {
+    return this._simpleCall('inviteMember', 'invite_member', { t: groupId, u: userId }, [groupId, userId]);
+  }
+
+  removeMember(groupId: string, userId: string): Promise<boolean> {
+    return this._simpleCall(
+      'removeMember',
+      'remove_member',
+      { t: groupId, u: userId },
+      [groupId, userId],
+      false,
+      `removeMember OK — ${userId} from ${groupId}`,
+    );
+  }
+
+  setMemberRole(groupId: string, userId: string, admin: boolean): Promise<boolean> {
+    const role = admin ? 'admin' : 'member';
+    return this._simpleCall(
+      'setMemberRole',
+      'set_member_role',
+      { t: groupId, u: userId, p_role: role },
+      [groupId, userId],
+      false,
+      `setMemberRole OK — ${userId} → ${role}`,
+    );
+  }
+
+  setAdmin(groupId: string, userId: string, perms: Readonly<Record<string, boolean>>): Promise<boolean> {
+    const p_perms: Record<string, boolean> = {};
+    for (const [key, flag] of Object.entries(perms)) p_perms[key] = flag === true;
+    return this._simpleCall('setAdmin', 'tvl_team_set_admin', { t: groupId, u: userId, p_perms }, [groupId, userId]);
+  }
+
+  /**
+   * One procedure call whose success is a call that does not fail. A `tvl_*`
+   * procedure must also answer `{ ok: true }`; an older one that answers an
+   * object with `ok` false has refused as well.
+   */
+  private async _simpleCall(
+    operation: string,
+    procedure: string,
+    params: Record<string, unknown>,
+    ids: readonly string[],
+    needsSession = false,
+    successLine?: string,
+  ): Promise<boolean> {
+    try {
+      if (ids.some((id) => id === '')) return false;
+      if (needsSession && !(await this._uid())) return false;
+      const answer = await run(this.client.rpc(procedure, params));
+      const refusal = refusalOf(procedure, answer);
+      if (refusal !== null) {
+        this._refused(operation, refusal);
+        return false;
+      }
+      if (successLine) this._log(successLine);
+      return true;
+    } catch (error) {
+      this._fail(operation, error);
+      return false;
+    }
+  }
+
+  /** The group's pending ownership transfer, settled by the server first. */
+  async ownerTransfer(groupId: string): Promise<GroupTransferState> {
+    if (groupId === '') return new GroupTransferState(false, undefined);
+    try {
+      try {
+        await this.client.rpc('tvl_team_transfer_settle', { t: groupId });
+      } catch {
+        // Settling is the server's housekeeping; the read below shows the state either way.
+      }
+      const data = await run(
+        this.client.from('team_owner_transfers').select('from_id,to_id,status,accepted_at').eq('team_id', groupId).limit(1),
+      );
+      const row = requireRows(data ?? [], 'team_owner_transfers answered something other than rows')[0];
+      return new GroupTransferState(true, row ? GroupOwnerTransfer.fromRow(row) : undefined);
+    } catch (error) {
+      this._fail('ownerTransfer', error);
+      return new GroupTransferState(false, undefined);
+    }
+  }
+
+  requestOwnerTransfer(groupId: string, userId: string): Promise<boolean> {
+    return this._transferRpc('tvl_team_transfer_request', { t: groupId, u: userId });
+  }
+
+  cancelOwnerTransfer(groupId: string): Promise<boolean> {
+    return this._transferRpc('tvl_team_transfer_cancel', { t: groupId });
+  }
+
+  answerOwnerTransfer(groupId: string, accept: boolean): Promise<boolean> {
+    return this._transferRpc('tvl_team_transfer_answer', { t: groupId, p_accept: accept });
+  }
+
+  /** A transfer procedure succeeds only with `{ ok: true }`. */
+  protected async _transferRpc(procedure: string, params: Record<string, unknown>): Promise<boolean> {
+    try {
+      const answer = await run(this.client.rpc(procedure, params));
+      const refusal = refusalOf(procedure, answer);
+      if (refusal !== null) {
+        this._log(`${procedure} refused — ${JSON.stringify(answer ?? null)}`);
+        return false;
+      }
+      return true;
+    } catch (error) {
+      this._fail(procedure, error);
+      return false;
+    }
+  }
+
+  /** Leaves a group (GroupsRemote resets the chat cache first). */
+  async leaveGroup(groupId: string): Promise<boolean> {
+    try {
+      const uid = await this._uid();
+      if (!uid || groupId === '') return false;
+      try {
+        const refusal = refusalOf('leave_team', await run(this.client.rpc('leave_team', { t: groupId })));
+        if (refusal !== null) this._refused('leaveGroup', refusal);
+        return refusal === null;
+      } catch (error) {
+        if (!isBackendError(error)) {
+          this._fail('leaveGroup', error);
+          return false;
+        }
+        if (error.code !== 'PGRST202') {
+          this._log(`leaveGroup refused — ${errorText(error)}`);
+          return false;
+        }
+      }
+      this._log('leaveGroup: no leave_team rpc — direct delete');
+      const deleted = await run(
+        this.client.from('team_members').delete().eq('team_id', groupId).eq('user_id', uid).select('team_id'),
+      );
+      if (!Array.isArray(deleted) || deleted.length === 0) {
+        this._zeroRows('leaveGroup', groupId, 'delete');
+        return false;
+      }
+      return true;
+    } catch (error) {
+      this._fail('leaveGroup', error);
+      return false;
+    }
+  }
+
+  /** Deletes a group (GroupsRemote resets the chat cache first). */
+  async deleteGroup(groupId: string): Promise<boolean> {
+    try {
+      const uid = await this._uid();
+      if (!uid || groupId === '') return false;
+      try {
+        // A refusal is the server's answer, not a failed call: no direct delete around it.
+        const refusal = refusalOf('delete_team', await run(this.client.rpc('delete_team', { t: groupId })));
+        if (refusal !== null) this._refused('deleteGroup', refusal);
+        return refusal === null;
+      } catch (error) {
+        this._log(`deleteGroup rpc failed (${errorText(error)}) — falling back to direct delete`);
+      }
+      const deleted = await run(
+        this.client.from('teams').delete().eq('id', groupId).eq('owner_id', uid).select('id'),
+      );
+      if (!Array.isArray(deleted) || deleted.length === 0) {
+        this._zeroRows('deleteGroup', groupId, 'delete');
+        return false;
+      }
+      return true;
+    } catch (error) {
+      this._fail('deleteGroup', error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,104 @@
+/** Blocks, the friendship with one person and the view state of a profile. */
+import { FriendPerson } from '../../models/FriendPerson';
+import { idText } from '../../models/jsonReaders';
+import type { FriendshipState } from '../../models/ProfileViewState';
+import { ProfileViewState } from '../../models/ProfileViewState';
+import { asRow, rowsOf, unwrap } from '../RemoteFrame';
+import { ProfilesPart } from './ProfilesPart';
+import { DESC, pairOf } from './profileValues';
+
+export class ProfilesBlocks extends ProfilesPart {
+  async blockUser(userId: string): Promise<boolean> {
+    return this._blockCall('tvl_block_network_user', userId);
+  }
+
+  async unblockUser(userId: string): Promise<boolean> {
+    return this._blockCall('tvl_unblock_network_user', userId);
+  }
+
+  async _blockCall(procedure: string, userId: string): Promise<boolean> {
+    const uid = await this._uid();
+    if (uid === null || userId === '' || userId === uid) return false;
+    try {
+      const answer = unwrap(await this.client.rpc(procedure, { p_user: userId }));
+      if (asRow(answer)?.ok === true) return true;
+      this._log(`${procedure} отказ — ${JSON.stringify(answer ?? null)}`);
+      return false;
+    } catch (error) {
+      this._fail(procedure, error);
+      return false;
+    }
+  }
+
+  async isBlockedByMe(userId: string): Promise<boolean | null> {
+    const uid = await this._uid();
+    if (uid === null || userId === '') return null;
+    try {
+      const row = unwrap(
+        await this.client.from('network_blocks').select('blocked_id').eq('blocker_id', uid).eq('blocked_id', userId).maybeSingle(),
+      );
+      return row !== null;
+    } catch (error) {
+      this._fail('isBlockedByMe', error);
+      return null;
+    }
+  }
+
+  /** The people the user blocked, newest block first. */
+  async blockedPeople(): Promise<FriendPerson[] | null> {
+    const uid = await this._uid();
+    if (uid === null) return null;
+    return this._cardLayers(
+      'blockedPeople',
+      (columns) =>
+        this.client
+          .from('network_blocks')
+          .select(`p:profiles!network_blocks_blocked_id_fkey(${columns})`)
+          .eq('blocker_id', uid)
+          .order('created_at', DESC),
+      async (data) => {
+        const people = rowsOf(data, 'network_blocks')
+          .map((r) => this._person(asRow(r)?.p))
+          .filter((p): p is FriendPerson => p !== null);
+        this._ok('blockedPeople', `count=${people.length}`);
+        return people;
+      },
+    );
+  }
+
+  async friendshipWith(userId: string): Promise<FriendshipState | null> {
+    const uid = await this._uid();
+    if (uid === null || userId === '' || userId === uid) return null;
+    try {
+      const { user_a, user_b } = pairOf(uid, userId);
+      const row = asRow(
+        unwrap(
+          await this.client.from('friendships').select('status,requested_by').eq('user_a', user_a).eq('user_b', user_b).maybeSingle(),
+        ),
+      );
+      if (!row) return 'none';
+      if (row.status === 'accepted') return 'accepted';
+      return idText(row.requested_by) === uid ? 'outgoing' : 'incoming';
+    } catch (error) {
+      this._fail('friendshipWith', error);
+      return null;
+    }
+  }
+
+  /** The viewer's relation to a profile; unknown parts count as the weakest relation. Never fails. */
+  async viewStateFor(
+    userId: string,
+    follows: boolean | null = null,
+    options: { isPrivate?: boolean } = {},
+  ): Promise<ProfileViewState> {
+    const visibility = options.isPrivate === true ? 'private' : 'open';
+    const uid = await this._uid();
+    if (uid === null) return new ProfileViewState('guest', 'open', false, 'none', true);
+    if (userId === '' || userId === uid) return new ProfileViewState('self', visibility, false, 'none', true);
+    const blocked = (await this.isBlockedByMe(userId)) ?? false;
+    const friendship = (await this.friendshipWith(userId)) ?? 'none';
+    if (friendship === 'accepted') return new ProfileViewState('friend', visibility, blocked, 'accepted', true);
+    const following = follows ?? (await this.profiles.subscription(userId))?.subscribed ?? false;
+    return new ProfileViewState(following ? 'follower' : 'stranger', visibility, blocked, friendship, true);
+  }
+}

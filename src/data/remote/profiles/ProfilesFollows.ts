@@ -1,0 +1,162 @@
+/** Follows and friend requests, with the process-wide set of requests sent. */
+import { idText } from '../../models/jsonReaders';
+import type { BackendClient } from '../backendClient';
+import { PendingOut } from '../PendingOut';
+import { asRow, rowsOf, unwrap } from '../RemoteFrame';
+import { ProfilesPart, type ProfilesShared } from './ProfilesPart';
+import { pairOf } from './profileValues';
+
+export class ProfilesFollows extends ProfilesPart {
+  /** People the signed-in user asked for friendship who have not answered yet. */
+  static readonly pendingOut = new PendingOut();
+  /** Set by the first successful `loadPendingOut` for `_pendingUser`. */
+  static _pendingLoaded = false;
+  /** The user `pendingOut` belongs to; a different signed-in user starts from an empty set. */
+  private static _pendingUser: string | null = null;
+
+  constructor(client: BackendClient, shared: ProfilesShared) {
+    super(client, shared);
+    // People cards must not show one account's sent requests to the next one.
+    client.auth.onAuthStateChange((event, session) => {
+      const id = session?.user?.id ?? null;
+      if (event === 'SIGNED_OUT' || (id !== null && ProfilesFollows._pendingUser !== null && id !== ProfilesFollows._pendingUser)) {
+        ProfilesFollows._pendingFor(id);
+      }
+    });
+  }
+
+  /** Starts `pendingOut` afresh when it belongs to another user than the signed-in one. */
+  private static _pendingFor(uid: string | null): void {
+    if (ProfilesFollows._pendingUser === uid) return;
+    const adopt = ProfilesFollows._pendingUser === null && uid !== null;
+    ProfilesFollows._pendingUser = uid;
+    // Marks made before anyone was known belong to the first signed-in user seen.
+    if (adopt) return;
+    ProfilesFollows._pendingLoaded = false;
+    if (ProfilesFollows.pendingOut.state.size > 0) ProfilesFollows.pendingOut.emit(new Set());
+  }
+
+  /** Forgets the requests sent (sign-out, tests). */
+  static resetPending(): void {
+    ProfilesFollows._pendingUser = null;
+    ProfilesFollows._pendingLoaded = false;
+    if (ProfilesFollows.pendingOut.state.size > 0) ProfilesFollows.pendingOut.emit(new Set());
+  }
+
+  /** Marks or unmarks a person as asked; listeners hear only of a real change. */
+  static _markPending(id: string, pending: boolean): void {
+    const current = ProfilesFollows.pendingOut.state;
+    if (current.has(id) === pending) return;
+    const next = new Set(current);
+    if (pending) next.add(id);
+    else next.delete(id);
+    ProfilesFollows.pendingOut.emit(next);
+  }
+
+  /** Follows a person and asks them for friendship. True when the follow is stored. */
+  async subscribe(otherId: string): Promise<boolean> {
+    const uid = await this._uid();
+    if (uid === null || otherId === '' || otherId === uid) return false;
+    try {
+      unwrap(
+        await this.client
+          .from('subscriptions')
+          .upsert({ follower_id: uid, following_id: otherId }, { onConflict: 'follower_id,following_id', ignoreDuplicates: true }),
+      );
+    } catch (error) {
+      this._fail('subscribe', error);
+      return false;
+    }
+    await this.requestFriend(otherId);
+    return true;
+  }
+
+  async requestFriend(otherId: string): Promise<boolean> {
+    const uid = await this._uid();
+    if (uid === null || otherId === '' || otherId === uid) return false;
+    ProfilesFollows._pendingFor(uid);
+    try {
+      const data = unwrap(
+        await this.client
+          .from('friendships')
+          .insert({ ...pairOf(uid, otherId), requested_by: uid, status: 'pending' })
+          .select('user_a'),
+      );
+      const inserted = rowsOf(data, 'friendships').length > 0;
+      if (inserted && (await this._uid()) === uid) ProfilesFollows._markPending(otherId, true);
+      return inserted;
+    } catch (error) {
+      this._fail('requestFriend', error);
+      return false;
+    }
+  }
+
+  /** Stops following; a friend request of the user's own is withdrawn with it. */
+  async unsubscribe(otherId: string): Promise<boolean> {
+    const uid = await this._uid();
+    if (uid === null || otherId === '') return false;
+    ProfilesFollows._pendingFor(uid);
+    try {
+      const data = unwrap(
+        await this.client.from('subscriptions').delete().eq('follower_id', uid).eq('following_id', otherId).select('following_id'),
+      );
+      const deleted = rowsOf(data, 'subscriptions').length > 0;
+      if (deleted && ProfilesFollows.pendingOut.has(otherId)) await this.removeFriend(otherId);
+      return deleted;
+    } catch (error) {
+      this._fail('unsubscribe', error);
+      return false;
+    }
+  }
+
+  async acceptFriend(otherId: string): Promise<boolean> {
+    if (otherId === '' || (await this._uid()) === null) return false;
+    try {
+      unwrap(await this.client.rpc('accept_friend', { p_other: otherId }));
+      return true;
+    } catch (error) {
+      this._fail('acceptFriend', error);
+      return false;
+    }
+  }
+
+  /** Withdraws, declines or ends the friendship with one person. */
+  async removeFriend(otherId: string): Promise<boolean> {
+    const uid = await this._uid();
+    if (uid === null || otherId === '' || otherId === uid) return false;
+    ProfilesFollows._pendingFor(uid);
+    try {
+      const { user_a, user_b } = pairOf(uid, otherId);
+      const data = unwrap(await this.client.from('friendships').delete().eq('user_a', user_a).eq('user_b', user_b).select('user_a'));
+      if ((await this._uid()) === uid) ProfilesFollows._markPending(otherId, false);
+      return rowsOf(data, 'friendships').length > 0;
+    } catch (error) {
+      this._fail('removeFriend', error);
+      return false;
+    }
+  }
+
+  /** Loads the requests the user sent, once per signed-in user. */
+  async loadPendingOut(): Promise<void> {
+    const uid = await this._uid();
+    ProfilesFollows._pendingFor(uid);
+    if (uid === null || ProfilesFollows._pendingLoaded) return;
+    try {
+      const data = unwrap(
+        await this.client.from('friendships').select('user_a,user_b').eq('status', 'pending').eq('requested_by', uid),
+      );
+      const next = new Set<string>();
+      for (const element of rowsOf(data, 'friendships')) {
+        const row = asRow(element);
+        if (!row) continue;
+        next.add(idText(row.user_a) === uid ? idText(row.user_b) : idText(row.user_a));
+      }
+      // The user may have changed while the read was under way.
+      if (ProfilesFollows._pendingUser !== uid) return;
+      ProfilesFollows.pendingOut.emit(next);
+      ProfilesFollows._pendingLoaded = true;
+    } catch (error) {
+      this._fail('loadPendingOut', error);
+    }
+  }
+}

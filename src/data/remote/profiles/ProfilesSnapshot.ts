@@ -1,0 +1,190 @@
+/** The public progress snapshot in `profiles.pub_orbit`: the own one written through the queue, others' read. */
+import { cutToUnits } from '../../../lib/cutToUnits';
+import { idText, isJsonObject, textForm, textFormList, wholeNumberOr, type JsonMap } from '../../models/jsonReaders';
+import { PublicOrbit, PublicOrbitHabit, type PublicMood } from '../../models/PublicOrbit';
+import { UniverseSystem } from '../../models/UniverseSystem';
+import { UniverseTopic } from '../../models/UniverseTopic';
+import { SEASON_ID } from '../backendSettings';
+import { inListValue } from '../postgrestValues';
+import { PAGE_SIZE, asRow, errorText, rowsOf, unwrap, type Row } from '../RemoteFrame';
+import { ProfilesPart } from './ProfilesPart';
+import { ASC, distinct } from './profileValues';
+
+const PUBLIC_COLUMNS = ['id,pub_orbit,offer,last_active', 'id,pub_orbit,offer', 'id,pub_orbit,last_active', 'id,pub_orbit'];
+
+const SEASON_COLUMNS = [
+  'id,username,avatar,pub_orbit,referred_by,offer',
+  'id,username,avatar,pub_orbit,referred_by',
+  'id,avatar,pub_orbit,referred_by,offer',
+  'id,avatar,pub_orbit,referred_by',
+  'id,avatar,pub_orbit',
+];
+
+export const PUB_ORBIT_LAST_KEY = 'tvl_pub_orbit_last:';
+
+export interface PublicStats {
+  readonly level?: number;
+  readonly lvlPct?: number;
+  readonly habits?: readonly PublicOrbitHabit[];
+  readonly goals?: number;
+  readonly goalEmoji?: readonly string[];
+  readonly people?: number;
+  readonly faces?: readonly string[];
+  readonly mood?: PublicMood;
+}
+
+/** A stored count: a number cut to an integer, 0 when absent; another kind throws. */
+function storedCount(value: unknown, field: string): number {
+  return wholeNumberOr(value, 0, field);
+}
+
+export class ProfilesSnapshot extends ProfilesPart {
+  /**
+   * Queues a merge of these values into the own public snapshot. True when the
+   * server now holds it (written, or already equal).
+   */
+  savePublicStats(stats: PublicStats & { readonly replaceMood?: boolean } = {}): Promise<boolean> {
+    // The user is read at the call, and the step queued at once, so writes keep the order of the calls.
+    const caller = this._uid();
+    return this._topicWrites.run(
+      async (live) => {
+        const uid = await caller;
+        return uid === null ? false : this._savePublicStats(stats.replaceMood ?? false, null, uid, stats, live);
+      },
+      false,
+      (ok) => ok,
+    );
+  }
+
+  /** One queued snapshot write: read, merge, write when something changed. */
+  async _savePublicStats(
+    replaceMood: boolean,
+    topics: readonly UniverseTopic[] | null,
+    userId: string,
+    stats: PublicStats,
+    live: () => boolean = () => true,
+  ): Promise<boolean> {
+    const same = async () => live() && (await this._uid()) === userId;
+    if (!(await same())) return false;
+    let stored: JsonMap;
+    try {
+      const row = asRow(unwrap(await this.client.from('profiles').select('pub_orbit').eq('id', userId).maybeSingle()));
+      stored = row && isJsonObject(row.pub_orbit) ? { ...row.pub_orbit } : {};
+    } catch (error) {
+      this._log(`savePublicStats read failed: ${errorText(error)}`);
+      return false;
+    }
+    try {
+      if (!(await same())) return false;
+      const next: JsonMap = { ...stored };
+      next.season = SEASON_ID;
+      if (topics !== null) next.topics = UniverseTopic.normalize(topics);
+      if (replaceMood) next.mood = stats.mood ? stats.mood.toJson() : null;
+      next.level = stats.level ?? storedCount(stored.level, 'level');
+      next.lvlPct = stats.lvlPct ?? storedCount(stored.lvlPct, 'lvlPct');
+      next.goals = stats.goals ?? storedCount(stored.goals, 'goals');
+      next.goalEmoji = (stats.goalEmoji ?? textFormList(stored.goalEmoji)).slice(0, 12).map((e) => cutToUnits(e, 8));
+      next.people = stats.people ?? storedCount(stored.people, 'people');
+      const habits =
+        stats.habits ?? (Array.isArray(stored.habits) ? stored.habits.filter(isJsonObject).map((h) => PublicOrbitHabit.fromJson(h)) : []);
+      next.habits = habits.slice(0, 12).map((h) => {
+        const json = h.toJson();
+        json.e = cutToUnits(h.emoji, 8);
+        return json;
+      });
+      next.faces = (stats.faces ?? textFormList(stored.faces)).slice(0, 10).map((f) => cutToUnits(f, 40));
+
+      const written = JSON.stringify(next);
+      if (written === JSON.stringify(stored)) return true;
+      if (!live()) return false;
+      const data = unwrap(await this.client.from('profiles').update({ pub_orbit: next }).eq('id', userId).select('id'));
+      if (rowsOf(data, 'profiles').length === 0) {
+        this._log('savePublicStats FAIL — записано 0 строк (RLS)');
+        return false;
+      }
+      if (!(await same())) return false;
+      await this._storage.set(`${PUB_ORBIT_LAST_KEY}${userId}`, written);
+      this._ok('savePublicStats');
+      return true;
+    } catch (error) {
+      this._fail('savePublicStats', error);
+      return false;
+    }
+  }
+
+  /** Snapshots of given people; one that does not read stands as the empty snapshot. Never fails. */
+  async profilesPublic(ids: readonly string[]): Promise<Map<string, PublicOrbit>> {
+    const out = new Map<string, PublicOrbit>();
+    const list = distinct(ids);
+    if (list.length === 0) return out;
+    let data: unknown = null;
+    let answered = false;
+    for (const columns of PUBLIC_COLUMNS) {
+      try {
+        data = unwrap(await this.client.from('profiles').select(columns).filter('id', 'in', inListValue(list)));
+        answered = true;
+        break;
+      } catch {
+        // The next, poorer column list.
+      }
+    }
+    if (!answered) return out;
+    try {
+      for (const element of rowsOf(data, 'profiles')) {
+        const row = asRow(element);
+        if (!row) throw new TypeError('profiles row is not an object');
+        const id = idText(row.id);
+        if (id === '') continue;
+        out.set(id, PublicOrbit.fromOtherJson(row.pub_orbit));
+      }
+      return out;
+    } catch (error) {
+      this._fail('profilesPublic', error);
+      return new Map();
+    }
+  }
+
+  /** Every snapshot of the season, keyset-paged on id; nothing unless the whole season was read. */
+  async allPublic(): Promise<UniverseSystem[] | null> {
+    try {
+      const all: Row[] = [];
+      let lastId: string | null = null;
+      let chosen: string | null = null;
+      for (;;) {
+        const lists: string[] = chosen === null ? SEASON_COLUMNS : [chosen];
+        let page: unknown[] | null = null;
+        for (const columns of lists) {
+          try {
+            let req = this.client.from('profiles').select(columns).contains('pub_orbit', { season: SEASON_ID });
+            if (lastId !== null) req = req.gt('id', lastId);
+            page = rowsOf(unwrap(await req.order('id', ASC).limit(PAGE_SIZE)), 'profiles');
+            chosen = columns;
+            break;
+          } catch {
+            // The next column list of this page.
+          }
+        }
+        if (page === null) {
+          this._log('allPublic FAIL — incomplete snapshot; preserve cached field');
+          return null;
+        }
+        for (const element of page) {
+          const row = asRow(element);
+          if (row) all.push(row);
+        }
+        if (page.length < PAGE_SIZE) break;
+        const last = textForm(asRow(page[page.length - 1])?.id);
+        if (last === undefined || last === lastId) break;
+        lastId = last;
+      }
+      const systems = all
+        .filter((row) => typeof row.id === 'string' && row.id !== '')
+        .map((row) => UniverseSystem.fromProfileRowSafe(row));
+      this._ok('allPublic', `count=${systems.length} (rows=${all.length})`);
+      return systems;
+    } catch (error) {
+      this._fail('allPublic', error);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,94 @@
+/** The user's universe topics, kept in the account metadata and the public snapshot. */
+import { isJsonObject, type JsonMap } from '../../models/jsonReaders';
+import { UniverseTopic } from '../../models/UniverseTopic';
+import { UniverseTopicPreferences, UniverseTopicSettings } from '../../models/UniverseTopicPreferences';
+import { SEASON_ID } from '../backendSettings';
+import { asRow, errorText, sessionAccessToken, unwrap } from '../RemoteFrame';
+import type { StoredTopicPreferences } from '../StoredTopicPreferences';
+import { ProfilesPart } from './ProfilesPart';
+
+export const TOPICS_METADATA_KEY = `universe_topics_${SEASON_ID}`;
+
+export class ProfilesTopics extends ProfilesPart {
+  /** The user's topic choices: from the auth metadata, else derived from the published snapshot. */
+  async _readTopicPreferences(userId: string): Promise<StoredTopicPreferences | null> {
+    if ((await this._uid()) !== userId) return null;
+    const { data, error } = await this.client.auth.getUser();
+    if (error) throw error;
+    const user = data.user;
+    if ((await this._uid()) !== userId || !user || user.id !== userId) return null;
+    const stored: unknown = (user.user_metadata as JsonMap | undefined)?.[TOPICS_METADATA_KEY];
+    if (isJsonObject(stored)) return { migrated: true, preferences: UniverseTopicPreferences.fromJson(stored) };
+    const row = asRow(unwrap(await this.client.from('profiles').select('pub_orbit').eq('id', userId).maybeSingle()));
+    if ((await this._uid()) !== userId) return null;
+    const orbit = row && isJsonObject(row.pub_orbit) ? row.pub_orbit : null;
+    return { migrated: false, preferences: UniverseTopicPreferences.fromLegacyOrbit(orbit) };
+  }
+
+  async readUniverseTopicPreferences(): Promise<UniverseTopicPreferences | null> {
+    const uid = await this._uid();
+    if (uid === null) return null;
+    try {
+      return (await this._readTopicPreferences(uid))?.preferences ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Stores the topic choices in the auth record (when they changed) and, once
+   * the answer confirms them, publishes the resolved topics in the snapshot.
+   */
+  async syncUniverseTopics(
+    inferred: readonly UniverseTopic[],
+    options: { preferences?: UniverseTopicPreferences } = {},
+  ): Promise<UniverseTopicSettings | null> {
+    const caller = this._uid();
+    const fixed = Object.freeze([...inferred]);
+    return this._topicWrites.run(
+      async (live) => {
+        const uid = await caller;
+        if (uid === null) return null;
+        try {
+          return await this._syncTopicsStep(uid, fixed, options.preferences, live);
+        } catch (error) {
+          this._log(`syncUniverseTopics failed; keeping the last confirmed themes — ${errorText(error)}`);
+          return null;
+        }
+      },
+      null,
+      (settings) => settings !== null,
+    );
+  }
+
+  private async _syncTopicsStep(
+    uid: string,
+    inferred: readonly UniverseTopic[],
+    given: UniverseTopicPreferences | undefined,
+    live: () => boolean,
+  ): Promise<UniverseTopicSettings | null> {
+    const same = async () => live() && (await this._uid()) === uid;
+    const stored = await this._readTopicPreferences(uid);
+    if (stored === null || !(await same())) return null;
+    const choices = given ?? stored.preferences;
+    const choicesText = JSON.stringify(choices.toJson());
+    if (!(stored.migrated && choicesText === JSON.stringify(stored.preferences.toJson()))) {
+      if ((await sessionAccessToken(this.client)) === null || !(await same())) return null;
+      const { data, error } = await this.client.auth.updateUser({ data: { [TOPICS_METADATA_KEY]: choices.toJson() } });
+      if (!(await same())) return null;
+      if (error) {
+        // An answer outside 200..299 is a plain refusal; only a lost request is worth a line.
+        const status = (error as { status?: unknown }).status;
+        if (typeof status === 'number' && status >= 400) return null;
+        throw error;
+      }
+      const user = data.user;
+      const echoed: unknown = (user?.user_metadata as JsonMap | undefined)?.[TOPICS_METADATA_KEY];
+      if (!user || user.id !== uid || !isJsonObject(echoed)) return null;
+      if (JSON.stringify(UniverseTopicPreferences.fromJson(echoed).toJson()) !== choicesText) return null;
+    }
+    const settings = new UniverseTopicSettings(uid, choices, inferred);
+    const published = await this.profiles._savePublicStats(false, settings.topics, uid, {}, live);
+    return published && (await same()) ? settings : null;
+  }
+}
