@@ -62,6 +62,7 @@ describe('AppHolders', () => {
     // Signed out with nothing cached, the load that followed creation has already ended.
     expect(tasks.state.status).toBe('error');
     const goals = holders.lookup(GoalsCubit) as GoalsCubit;
+    await settle();
     goals.add({ deadline: '', name: 'Run', target: 3, unit: 'km' });
     await settle();
     expect((holders.lookup(ProfileCubit) as ProfileCubit).state.snapshot?.goals.map((g) => g.name)).toEqual(['Run']);
