@@ -16,7 +16,8 @@ import type { ProfileState } from '../../profile/cubit/ProfileState';
 import { GoalsState } from './GoalsState';
 import { PendingGoalDelete } from './PendingGoalDelete';
 
-const TAG = 'GoalsCubit';
+// Every line of this holder begins "[GoalsCubit/cloud]".
+const TAG = 'GoalsCubit/cloud';
 /** Signed out: nothing of it goes to the server. */
 const LOCAL = 'local';
 const UNDO_MS = 3000;
@@ -470,7 +471,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
   }
 
   private _cloudLog(message: string): void {
-    log.line(`[GoalsCubit/cloud] ${message}`);
+    log.line(`[${TAG}] ${message}`);
   }
 
   private _start(work: Promise<unknown>, operation: string): void {
