@@ -5,9 +5,13 @@ import { Text } from 'react-native';
 import { BackendStandIn, quietLog } from '../../../test/backend';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { ProfileStore } from '../../data/local/ProfileStore';
+import { GoalsRemote } from '../../data/remote/GoalsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { TasksRemote } from '../../data/remote/TasksRemote';
+import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
+import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import { useCubit, useCubitInstance } from '../../lib/cubit';
 import { Locator } from '../../lib/locator';
 import { StorageDataService } from '../../services/storage/StorageDataService';
@@ -21,7 +25,10 @@ async function services() {
   const registry = new Locator();
   registry.register(StorageDataService, storage);
   registry.register(ProfileStore, new ProfileStore(storage));
-  registry.register(ProfilesRemote, new ProfilesRemote(new BackendStandIn().client(), storage));
+  const client = new BackendStandIn().client();
+  registry.register(ProfilesRemote, new ProfilesRemote(client, storage));
+  registry.register(GoalsRemote, new GoalsRemote(client));
+  registry.register(TasksRemote, new TasksRemote(client));
   return { registry, store: registry.get(ProfileStore) };
 }
 
@@ -46,6 +53,23 @@ describe('AppHolders', () => {
     await holders.close();
     expect([friends.isClosed, profile.isClosed]).toEqual([true, true]);
     expect(holders.lookup(ProfileCubit)).toBeUndefined();
+  });
+
+  it('creates the goals holder following the profile and the tasks holder, which loads at once', async () => {
+    const { registry } = await services();
+    const holders = new AppHolders(registry, 'local');
+    const tasks = holders.lookup(TasksCubit) as TasksCubit;
+    // Signed out with nothing cached, the load that followed creation has already ended.
+    expect(tasks.state.status).toBe('error');
+    const goals = holders.lookup(GoalsCubit) as GoalsCubit;
+    await settle();
+    goals.add({ deadline: '', name: 'Run', target: 3, unit: 'km' });
+    await settle();
+    expect((holders.lookup(ProfileCubit) as ProfileCubit).state.snapshot?.goals.map((g) => g.name)).toEqual(['Run']);
+    expect(goals.state.goals.map((g) => g.name)).toEqual(['Run']);
+    expect(holders.lookup(GoalsCubit)).toBe(goals);
+    await holders.close();
+    expect([goals.isClosed, tasks.isClosed]).toEqual([true, true]);
   });
 });
 

@@ -1,9 +1,13 @@
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { AuthRepository } from '../../data/remote/AuthRepository';
+import { GoalsRemote } from '../../data/remote/GoalsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { TasksRemote } from '../../data/remote/TasksRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
+import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
+import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
 import { log } from '../../lib/log';
@@ -29,6 +33,8 @@ export class AppHolders {
   private readonly services: Locator;
   private readonly initialOwner: string;
   private _profile: ProfileCubit | undefined;
+  private _goals: GoalsCubit | undefined;
+  private _tasks: TasksCubit | undefined;
   private _friends: FriendsCubit | undefined;
   /** In creation order; closed in reverse. */
   private readonly created: { close(): Promise<void> }[] = [];
@@ -51,6 +57,24 @@ export class AppHolders {
     return this._profile;
   }
 
+  /** Syncs with the server on creation. */
+  get goals(): GoalsCubit {
+    if (!this._goals) {
+      this._goals = this.track(new GoalsCubit(this.profile, this.services.get(GoalsRemote)), () => Promise.resolve());
+    }
+    return this._goals;
+  }
+
+  /** Loads on creation. */
+  get tasks(): TasksCubit {
+    if (!this._tasks) {
+      const s = this.services;
+      const cubit = new TasksCubit(s.get(TasksRemote), s.get(StorageDataService), this.profile);
+      this._tasks = this.track(cubit, () => cubit.load());
+    }
+    return this._tasks;
+  }
+
   /** Loads on creation. */
   get friends(): FriendsCubit {
     if (!this._friends) {
@@ -65,6 +89,8 @@ export class AppHolders {
   readonly lookup: CubitLookup = (type) => {
     if (this.closed) return undefined;
     if (type === ProfileCubit) return this.profile;
+    if (type === GoalsCubit) return this.goals;
+    if (type === TasksCubit) return this.tasks;
     if (type === FriendsCubit) return this.friends;
     return undefined;
   };

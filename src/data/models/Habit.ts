@@ -127,6 +127,8 @@ export interface HabitCopy {
   done?: boolean;
   duration?: number;
   emoji?: string;
+  /** Links the habit to a goal; `clearGoalId` wins over it. */
+  goalId?: string;
   goalOnly?: boolean;
   goalPerDay?: number;
   health?: HealthLink;
@@ -359,7 +361,7 @@ export class Habit {
       sort: this.sort,
       duration: c.duration ?? this.duration,
       goalPerDay: c.goalPerDay ?? this.goalPerDay,
-      goalId: c.clearGoalId ? undefined : this.goalId,
+      goalId: c.clearGoalId ? undefined : (c.goalId ?? this.goalId),
       teamId: this.teamId,
       teamHabitId: this.teamHabitId,
       goalOnly: c.goalOnly ?? this.goalOnly,

@@ -1,0 +1,441 @@
+import { quietLog } from '../../../../test/backend';
+import { memoryStorage } from '../../../../test/memoryStorage';
+import { ProfileStore } from '../../../data/local/ProfileStore';
+import { Goal, type GoalInit } from '../../../data/models/Goal';
+import { Habit } from '../../../data/models/Habit';
+import { HealthLink } from '../../../data/models/HealthLink';
+import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
+import { captureLog } from '../../../lib/log';
+import { ProfileCubit, type ProfileCubitRemote } from '../../profile/cubit/ProfileCubit';
+import { GoalsCubit, type GoalHealthReading, type GoalsCubitRemote } from './GoalsCubit';
+
+quietLog();
+
+const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
+const OTHER = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The real store over the in-memory box; it can refuse saves or hold them. */
+class GatedStore extends ProfileStore {
+  refusals = 0;
+  gate: Promise<void> | undefined;
+
+  override async save(owner: string, snapshot: ProfileSnapshot): Promise<boolean> {
+    await this.gate;
+    if (this.refusals > 0) {
+      this.refusals--;
+      return false;
+    }
+    return super.save(owner, snapshot);
+  }
+}
+
+/** Signed out as far as the profile's projections go: they send nothing. */
+const profileRemote: ProfileCubitRemote = {
+  signedInUserId: async () => null,
+  myProfile: async () => null,
+  claimIntroAvatar: async () => false,
+  savePublicStats: async () => false,
+  syncUniverseTopics: async () => null,
+  readUniverseTopicPreferences: async () => null,
+};
+
+/** Loads wait for the test's answer; writes are recorded and answer at once unless held. */
+class FakeGoalsRemote implements GoalsCubitRemote {
+  readonly loads: Deferred<Goal[] | null>[] = [];
+  readonly upserts: Goal[] = [];
+  readonly deletes: string[] = [];
+  readonly joins: [string, number | null][] = [];
+  readonly settles: [string, boolean][] = [];
+  readonly paid = new Set<string>();
+  joinAnswer: string | null = null;
+  holdUpserts = false;
+  private held: Deferred<boolean>[] = [];
+
+  loadGoals(): Promise<Goal[] | null> {
+    const answer = deferred<Goal[] | null>();
+    this.loads.push(answer);
+    return answer.promise;
+  }
+  async upsertGoal(goal: Goal): Promise<boolean> {
+    this.upserts.push(goal);
+    if (!this.holdUpserts) return true;
+    const answer = deferred<boolean>();
+    this.held.push(answer);
+    return answer.promise;
+  }
+  releaseUpserts(): void {
+    for (const answer of this.held.splice(0)) answer.resolve(true);
+  }
+  async deleteGoal(cloudId: string): Promise<boolean> {
+    this.deletes.push(cloudId);
+    return true;
+  }
+  async joinStake(cloudId: string, earned: number | null): Promise<string | null> {
+    this.joins.push([cloudId, earned]);
+    return this.joinAnswer;
+  }
+  async settleStake(cloudId: string, done: boolean): Promise<boolean> {
+    this.settles.push([cloudId, done]);
+    return this.paid.has(cloudId);
+  }
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+const goal = (id: string, init: GoalInit = {}) => new Goal({ id, name: id, cloudId: `c-${id}`, target: 10, ...init });
+
+async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[] } = {}) {
+  const owner = options.owner ?? USER;
+  const store = new GatedStore(await memoryStorage());
+  await store.save(owner, ProfileSnapshot.fresh(owner).copyWith({ goals: options.goals ?? [], habits: options.habits ?? [] }));
+  const wallet = { teamGoalXp: jest.fn(async (): Promise<number | null> => null) };
+  const profile = new ProfileCubit(store, owner, profileRemote, { wallet: () => wallet });
+  await profile.load();
+  const remote = new FakeGoalsRemote();
+  const cubit = new GoalsCubit(profile, remote);
+  await settle();
+  const goals = () => profile.state.snapshot?.goals ?? [];
+  const habits = () => profile.state.snapshot?.habits ?? [];
+  return { store, profile, remote, cubit, wallet, goals, habits };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 0, 14, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('GoalsCubit changes', () => {
+  it('add makes a yes/no goal with target at least 1, a local id and a version-4 cloud id, and mirrors it', async () => {
+    const { cubit, remote, goals } = await setup({ goals: [goal('a')] });
+    cubit.add({ deadline: '', name: 'Run', target: 0, unit: 'km' });
+    cubit.add({ deadline: '2026-02-01', name: 'Read', target: 3, unit: 'books' });
+    const [, run, read] = goals();
+    expect(run).toMatchObject({ name: 'Run', target: 1, emoji: '🎯', color: '#0a0a0a', markMode: 'yesNo', sort: 1, current: 0 });
+    expect(run?.id).toMatch(/^g_\d+_1$/);
+    expect(run?.cloudId).toMatch(UUID_V4);
+    // Two adds in one turn both stay, with different ids and cloud ids.
+    expect(read).toMatchObject({ name: 'Read', target: 3, sort: 2, deadline: '2026-02-01' });
+    expect(read?.id).toMatch(/^g_\d+_2$/);
+    expect(new Set([run?.cloudId, read?.cloudId]).size).toBe(2);
+    await settle();
+    expect(cubit.state.goals).toBe(goals());
+    expect(remote.upserts.map((g) => g.name)).toEqual(['Run', 'Read']);
+  });
+
+  it('upsert appends a new goal and replaces a known one in place, keeping its cloud id, sort and first completion day', async () => {
+    const known = goal('k', { target: 2, current: 2, sort: 7, completedOn: '2026-01-02' });
+    const { cubit, goals } = await setup({ goals: [known, goal('b')] });
+    const edited = cubit.upsert(new Goal({ id: 'k', name: 'renamed', target: 2, current: 2, sort: 0 }));
+    expect(edited).toMatchObject({ name: 'renamed', cloudId: 'c-k', sort: 7, completedOn: '2026-01-02' });
+    const fresh = cubit.upsert(new Goal({ id: 'n', name: 'new', target: 1, current: 1 }));
+    expect(fresh).toMatchObject({ sort: 2, completedOn: '2026-01-14' });
+    expect(fresh.cloudId).toMatch(UUID_V4);
+    expect(goals().map((g) => g.name)).toEqual(['renamed', 'b', 'new']);
+  });
+
+  it.each<[string, GoalInit, number]>([
+    ['a goal counted by hand', { current: 4 }, 5],
+    ['a goal at its target', { current: 10 }, 10],
+    ['a goal with linked habits', { current: 4, habitIds: ['h'] }, 4],
+    ['a health-linked goal', { current: 4, health: new HealthLink('steps', 10, '2026-01-01') }, 4],
+    ['a stored target of 0', { target: 0, current: 0 }, 0],
+    ['a stored negative target', { target: -2, current: 0 }, 0],
+  ])('bumpProgress on %s', async (_name, init, current) => {
+    const { cubit, remote, goals } = await setup({ goals: [goal('g', init)] });
+    cubit.bumpProgress('g');
+    cubit.bumpProgress('missing');
+    expect(goals()[0]?.current).toBe(current);
+    expect(remote.upserts).toHaveLength(current === init.current ? 0 : 1);
+  });
+
+  it('joins the stake after each successful write of a staked goal, with the live points, and logs a refusal', async () => {
+    const { cubit, remote } = await setup({ goals: [goal('s', { stake: true, stakeXp: 20 })] });
+    remote.joinAnswer = 'not_enough_xp';
+    const captured = captureLog();
+    try {
+      cubit.bumpProgress('s');
+      await settle();
+      cubit.bumpProgress('s');
+      await settle();
+    } finally {
+      captured.restore();
+    }
+    expect(remote.joins).toEqual([
+      ['c-s', 0],
+      ['c-s', 0],
+    ]);
+    expect(captured.lines).toContain('[GoalsCubit/cloud] joinStake c-s — not_enough_xp');
+    expect(captured.lines).toContain('[GoalsCubit/cloud] mirrorUpsert → c-s "s"');
+  });
+
+  it('sends the writes of one goal in change order, a waiting write giving way to the newest, and a delete after them', async () => {
+    const { cubit, remote } = await setup({ goals: [goal('g')] });
+    remote.holdUpserts = true;
+    cubit.bumpProgress('g');
+    cubit.bumpProgress('g');
+    cubit.bumpProgress('g');
+    expect(remote.upserts.map((g) => g.current)).toEqual([1]);
+    remote.releaseUpserts();
+    await settle();
+    expect(remote.upserts.map((g) => g.current)).toEqual([1, 3]);
+    remote.releaseUpserts();
+    await settle();
+
+    cubit.bumpProgress('g');
+    cubit.delete('g');
+    await cubit.close();
+    expect(remote.deletes).toEqual([]);
+    remote.releaseUpserts();
+    await settle();
+    expect(remote.upserts.map((g) => g.current)).toEqual([1, 3, 4]);
+    expect(remote.deletes).toEqual(['c-g']);
+  });
+});
+
+describe('GoalsCubit cloud sync', () => {
+  it('merges local goals first and server-only ones after, saves once, upserts every goal and settles overdue stakes', async () => {
+    const local = [
+      new Goal({ id: 'a', name: 'no cloud id yet' }),
+      goal('b', { name: 'local B' }),
+      goal('overdue', { stake: true, stakeXp: 30, deadline: '2026-01-13' }),
+      goal('due-today', { stake: true, stakeXp: 30, deadline: '2026-01-14' }),
+    ];
+    const { cubit, profile, remote, wallet, goals } = await setup({ goals: local });
+    const saves = jest.spyOn(profile, 'updateGoals');
+    remote.paid.add('c-overdue');
+    remote.loads[0]?.resolve([
+      goal('b-on-server', { cloudId: 'c-b', name: 'server B', current: 9 }),
+      goal('c', { name: 'server C' }),
+      new Goal({ id: 'd', name: 'server without cloud id' }),
+    ]);
+    await settle();
+
+    expect(goals().map((g) => g.name)).toEqual(['no cloud id yet', 'local B', 'overdue', 'due-today', 'server C']);
+    expect(goals()[0]?.cloudId).toMatch(UUID_V4);
+    expect(goals()[1]?.current).toBe(0);
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(remote.upserts.map((g) => g.cloudId)).toEqual(goals().map((g) => g.cloudId));
+    expect(remote.settles).toEqual([['c-overdue', false]]);
+    expect(wallet.teamGoalXp).toHaveBeenCalled();
+    expect(cubit.state.goals).toBe(goals());
+
+    // Synced once for this owner: later changes start no load.
+    cubit.bumpProgress('b');
+    await settle();
+    expect(remote.loads).toHaveLength(1);
+  });
+
+  it('drops the first of two syncs in a row, running one load at a time', async () => {
+    const { cubit, remote, goals } = await setup({ goals: [goal('a')] });
+    const second = cubit.syncFromCloud();
+    expect(remote.loads).toHaveLength(1);
+    remote.loads[0]?.resolve([goal('first')]);
+    await settle();
+    expect(remote.loads).toHaveLength(2);
+    expect(goals().map((g) => g.id)).toEqual(['a']);
+    remote.loads[1]?.resolve([goal('second')]);
+    await second;
+    expect(goals().map((g) => g.id)).toEqual(['a', 'second']);
+    expect(remote.upserts.map((g) => g.id)).toEqual(['a', 'second']);
+  });
+
+  it('neither drops nor doubles a waiting sync on profile changes, and tries again after a failed one', async () => {
+    const { cubit, remote, goals } = await setup({ goals: [goal('a')] });
+    cubit.bumpProgress('a');
+    await settle();
+    remote.loads[0]?.resolve([goal('server')]);
+    await settle();
+    expect(goals().map((g) => g.id)).toEqual(['a', 'server']);
+    expect(remote.loads).toHaveLength(1);
+
+    const offline = await setup({ goals: [goal('a')] });
+    offline.remote.loads[0]?.resolve(null);
+    await settle();
+    offline.cubit.bumpProgress('a');
+    offline.cubit.bumpProgress('a');
+    await settle();
+    expect(offline.remote.loads).toHaveLength(2);
+  });
+
+  it('drops a load whose owner changed while it waited, and never syncs the signed-out owner', async () => {
+    const { profile, remote, goals } = await setup({ goals: [goal('a')] });
+    await profile.resetToLocal();
+    remote.loads[0]?.resolve([goal('theirs')]);
+    await settle();
+    expect(goals()).toEqual([]);
+    expect(remote.loads).toHaveLength(1);
+    expect(remote.upserts).toEqual([]);
+  });
+});
+
+describe('GoalsCubit delete and undo', () => {
+  const habits = () => [
+    new Habit({ id: 'points', goalId: 'g2', goalOnly: true }),
+    new Habit({ id: 'listed', goalOnly: true }),
+    new Habit({ id: 'other', goalId: 'g1' }),
+  ];
+  const links = (list: readonly Habit[]) => list.map((h) => [h.id, h.goalId ?? null, h.goalOnly]);
+  const threeGoals = () => [goal('g1'), goal('g2', { habitIds: ['listed'] }), goal('g3')];
+
+  it('unlinks the habits pointing to the goal and those it lists; undo within 3 s restores its place and links, sending nothing', async () => {
+    const { cubit, profile, remote, goals, habits: current } = await setup({ goals: threeGoals(), habits: habits() });
+    cubit.delete('g2');
+    expect(goals().map((g) => g.id)).toEqual(['g1', 'g3']);
+    expect(links(current())).toEqual([
+      ['points', null, false],
+      ['listed', null, false],
+      ['other', 'g1', false],
+    ]);
+    // A habit change made meanwhile stays after the undo.
+    await profile.updateHabits(current().map((h) => (h.id === 'other' ? h.copyWith({ name: 'renamed' }) : h)));
+    jest.advanceTimersByTime(2999);
+    cubit.undoDelete();
+    expect(goals().map((g) => g.id)).toEqual(['g1', 'g2', 'g3']);
+    expect(links(current())).toEqual([
+      ['points', 'g2', true],
+      ['listed', null, true],
+      ['other', 'g1', false],
+    ]);
+    expect(current()[2]?.name).toBe('renamed');
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(remote.deletes).toEqual([]);
+  });
+
+  it('deletes on the server once after 3 s, or at once on a second delete or close', async () => {
+    const { cubit, remote } = await setup({ goals: threeGoals(), habits: habits() });
+    cubit.delete('g2');
+    jest.advanceTimersByTime(2999);
+    expect(remote.deletes).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(remote.deletes).toEqual(['c-g2']);
+    cubit.undoDelete();
+
+    cubit.delete('g1');
+    cubit.delete('g3');
+    await settle();
+    expect(remote.deletes).toEqual(['c-g2', 'c-g1']);
+    await cubit.close();
+    await settle();
+    expect(remote.deletes).toEqual(['c-g2', 'c-g1', 'c-g3']);
+    jest.advanceTimersByTime(10_000);
+    expect(remote.deletes).toHaveLength(3);
+  });
+
+  it('commits a pending delete when the owner changes, so no undo puts it into another account', async () => {
+    const { cubit, profile, remote, goals } = await setup({ goals: threeGoals() });
+    cubit.delete('g2');
+    await profile.resetToLocal();
+    await settle();
+    expect(remote.deletes).toEqual(['c-g2']);
+    cubit.undoDelete();
+    expect(goals()).toEqual([]);
+  });
+});
+
+describe('GoalsCubit health readings', () => {
+  const link = new HealthLink('steps', 1000, '2026-01-01', 200);
+  const healthGoal = (init: GoalInit = {}) => goal('h', { target: 1000, current: 300, health: link, ...init });
+  const reading = (current: number, over: Partial<GoalHealthReading> = {}): GoalHealthReading => ({
+    current,
+    id: 'h',
+    metric: 'steps',
+    owner: USER,
+    revision: healthGoal().healthRevision ?? '',
+    since: '2026-01-01',
+    target: 1000,
+    ...over,
+  });
+
+  it.each<[string, GoalHealthReading, boolean, number]>([
+    ['a reading within the range', reading(640), true, 640],
+    ['above the target: the target', reading(5000), true, 1000],
+    ['below the baseline: the baseline', reading(50), true, 200],
+    ['an unknown goal id', reading(640, { id: 'gone' }), true, 300],
+    ['another metric', reading(640, { metric: 'sleepHours' }), true, 300],
+    ['another start', reading(640, { since: '2026-01-02' }), true, 300],
+    ['another target', reading(640, { target: 900 }), true, 300],
+    ['an older rule', reading(640, { revision: 'old' }), true, 300],
+    ['another owner', reading(640, { owner: OTHER }), false, 300],
+  ])('%s', async (_name, r, answer, current) => {
+    const { cubit, goals } = await setup({ goals: [healthGoal()] });
+    await expect(cubit.progressFromHealth(r)).resolves.toBe(answer);
+    expect(goals()[0]?.current).toBe(current);
+  });
+
+  it('takes no reading for a goal fed by habits or with a target below 1', async () => {
+    const linked = healthGoal({ habitIds: ['x'] });
+    const zero = new Goal({ id: 'z', target: 0, health: new HealthLink('steps', 1000, '2026-01-01') });
+    const { cubit, goals } = await setup({ goals: [linked, zero] });
+    await expect(cubit.progressFromHealth(reading(640, { revision: linked.healthRevision }))).resolves.toBe(true);
+    await expect(
+      cubit.progressFromHealth(reading(640, { id: 'z', target: 0, revision: zero.healthRevision })),
+    ).resolves.toBe(true);
+    expect(goals().map((g) => g.current)).toEqual([300, 0]);
+  });
+
+  it('saves before answering, one reading at a time; a refused save fails its reading and the next one runs', async () => {
+    const { cubit, store, remote, goals } = await setup({ goals: [healthGoal()] });
+    const gate = deferred<void>();
+    store.gate = gate.promise;
+    store.refusals = 1;
+    const first = cubit.progressFromHealth(reading(500));
+    const second = cubit.progressFromHealth(reading(700));
+    await settle();
+    expect(remote.upserts).toEqual([]);
+    store.gate = undefined;
+    gate.resolve();
+    await expect(first).rejects.toThrow('Could not persist profile');
+    await expect(second).resolves.toBe(true);
+    expect(goals()[0]?.current).toBe(700);
+    expect(store.load(USER)?.goals[0]?.current).toBe(700);
+    expect(remote.upserts.map((g) => g.current)).toEqual([700]);
+  });
+
+  it('stores a cloud id it gives while applying a reading of an unchanged value', async () => {
+    const { cubit, remote, store } = await setup({ goals: [healthGoal({ cloudId: undefined, current: 640 })] });
+    await expect(cubit.progressFromHealth(reading(640))).resolves.toBe(true);
+    const stored = store.load(USER)?.goals[0]?.cloudId;
+    expect(stored).toMatch(UUID_V4);
+    expect(remote.upserts.map((g) => g.cloudId)).toEqual([stored]);
+  });
+});
+
+describe('GoalsCubit stakes', () => {
+  it('settles only staked goals with points and a cloud id that are done or overdue, then refreshes the goal points when paid', async () => {
+    const { cubit, remote, wallet } = await setup({
+      goals: [
+        goal('plain'),
+        goal('no-xp', { stake: true, stakeXp: 0 }),
+        new Goal({ id: 'no-cloud', stake: true, stakeXp: 10 }),
+        goal('done', { stake: true, stakeXp: 10, deadline: '2026-03-01' }),
+        goal('future', { stake: true, stakeXp: 10, deadline: '2026-03-01' }),
+        goal('overdue', { stake: true, stakeXp: 10, deadline: '2026-01-13' }),
+      ],
+    });
+    wallet.teamGoalXp.mockClear();
+    await cubit.settleStakes({ doneIds: new Set(['plain', 'no-xp', 'no-cloud', 'done']) });
+    expect(remote.settles).toEqual([
+      ['c-done', true],
+      ['c-overdue', false],
+    ]);
+    expect(wallet.teamGoalXp).not.toHaveBeenCalled();
+    remote.paid.add('c-overdue');
+    await cubit.settleStakes();
+    expect(wallet.teamGoalXp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,253 @@
+import { quietLog } from '../../../../test/backend';
+import { memoryStorage } from '../../../../test/memoryStorage';
+import { PersonalTask, type PersonalTaskInit } from '../../../data/models/PersonalTask';
+import type { StorageDataService } from '../../../services/storage/StorageDataService';
+import type { ProfileState } from '../../profile/cubit/ProfileState';
+import { TasksCubit, type TasksCubitRemote, type TasksOwner } from './TasksCubit';
+import { TasksState } from './TasksState';
+
+quietLog();
+
+const A = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
+const B = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
+const TODAY = '2026-01-14';
+
+type Kind = 'load' | 'upsert' | 'remove';
+
+interface Call {
+  readonly kind: Kind;
+  readonly arg: PersonalTask | string | undefined;
+  answer(value: unknown): void;
+}
+
+/** Every call waits until the test answers it, oldest first. */
+class FakeTasksRemote implements TasksCubitRemote {
+  readonly calls: Call[] = [];
+
+  private call<T>(kind: Kind, arg?: PersonalTask | string): Promise<T> {
+    return new Promise<T>((resolve) => this.calls.push({ kind, arg, answer: (v) => resolve(v as T) }));
+  }
+  load(): Promise<PersonalTask[] | null> {
+    return this.call('load');
+  }
+  upsert(task: PersonalTask): Promise<boolean> {
+    return this.call('upsert', task);
+  }
+  remove(id: string): Promise<boolean> {
+    return this.call('remove', id);
+  }
+  async answer(kind: Kind, value: unknown): Promise<void> {
+    const index = this.calls.findIndex((c) => c.kind === kind);
+    const [call] = this.calls.splice(index, 1);
+    if (index < 0 || !call) throw new Error(`no ${kind} call is waiting`);
+    call.answer(value);
+    await settle();
+  }
+}
+
+/** The profile holder as the tasks holder sees it: an owner that can change. */
+class FakeOwner implements TasksOwner {
+  private readonly listeners = new Set<(s: ProfileState) => void>();
+  constructor(public persistId: string) {}
+  subscribe(listener: (s: ProfileState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  switchTo(owner: string): void {
+    this.persistId = owner;
+    for (const l of this.listeners) l({} as ProfileState);
+  }
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+const task = (id: string, init: PersonalTaskInit = {}) => new PersonalTask({ id, title: id, ...init });
+const cacheOf = (owner: string, tasks: PersonalTask[]) => JSON.stringify(tasks.map((t) => t.toJson()));
+const ids = (state: TasksState) => state.tasks.map((t) => t.id);
+
+async function setup(options: { owner?: string; cache?: Record<string, string> } = {}) {
+  const storage = await memoryStorage();
+  for (const [owner, text] of Object.entries(options.cache ?? {})) await storage.set(`tvl_cache_tasks:${owner}`, text);
+  const owner = new FakeOwner(options.owner ?? A);
+  const remote = new FakeTasksRemote();
+  const cubit = new TasksCubit(remote, storage, owner);
+  const cached = (who: string) => readCache(storage, who);
+  return { storage, owner, remote, cubit, cached };
+}
+
+function readCache(storage: StorageDataService, owner: string): string[] | undefined {
+  const text = storage.get(`tvl_cache_tasks:${owner}`);
+  return text === undefined ? undefined : (JSON.parse(text) as { id: string }[]).map((r) => r.id);
+}
+
+/** Loaded with the given tasks from the server. */
+async function loaded(tasks: PersonalTask[]) {
+  const s = await setup();
+  const done = s.cubit.load();
+  await s.remote.answer('load', tasks);
+  await done;
+  return s;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 0, 14, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('TasksCubit load', () => {
+  it('shows the owner’s cached tasks at once and keeps them when the server fails', async () => {
+    const { cubit, remote } = await setup({ cache: { [A]: cacheOf(A, [task('a'), task('b')]) } });
+    const done = cubit.load();
+    expect([cubit.state.status, ids(cubit.state)]).toEqual(['ready', ['a', 'b']]);
+    await remote.answer('load', null);
+    await done;
+    expect([cubit.state.status, ids(cubit.state)]).toEqual(['ready', ['a', 'b']]);
+  });
+
+  it('is loading without a cache, ends in error when the server fails too, and shows and caches the server list', async () => {
+    const { cubit, remote, cached } = await setup();
+    void cubit.load();
+    expect(cubit.state.status).toBe('loading');
+    await remote.answer('load', null);
+    expect([cubit.state.status, ids(cubit.state)]).toEqual(['error', []]);
+    void cubit.load();
+    await remote.answer('load', [task('s1'), task('s2')]);
+    expect([cubit.state.status, ids(cubit.state)]).toEqual(['ready', ['s1', 's2']]);
+    expect(cached(A)).toEqual(['s1', 's2']);
+  });
+
+  it.each([
+    ['text that is no JSON', '{'],
+    ['an object instead of a list', '{"id":"a"}'],
+    ['an element that is not an object', '[{"id":"a","sort":0,"data":{}},3]'],
+    ['a sort that is no number', '[{"id":"a","sort":"x","data":{}}]'],
+  ])('counts a cache holding %s as none', async (_name, text) => {
+    const { cubit } = await setup({ cache: { [A]: text } });
+    void cubit.load();
+    expect([cubit.state.status, ids(cubit.state)]).toEqual(['loading', []]);
+  });
+
+  it.each<[string, (c: TasksCubit) => Promise<unknown>]>([
+    ['save', (c) => c.save(task('new'))],
+    ['remove', (c) => c.remove('a')],
+    ['toggleDone', (c) => c.toggleDone('a')],
+  ])('drops a load still waiting when %s starts', async (_name, change) => {
+    const { cubit, remote } = await loaded([task('a')]);
+    void cubit.load();
+    void change(cubit);
+    await remote.answer('load', [task('stale')]);
+    expect(ids(cubit.state)).not.toContain('stale');
+  });
+
+  it('asks the server nothing while signed out', async () => {
+    const { cubit, remote } = await setup({ owner: 'local' });
+    await cubit.load();
+    expect(cubit.state.status).toBe('error');
+    await expect(cubit.save(task('x'))).resolves.toBe(false);
+    expect(remote.calls).toEqual([]);
+    expect(ids(cubit.state)).toEqual([]);
+  });
+});
+
+describe('TasksCubit changes', () => {
+  it.each<[string, PersonalTaskInit | undefined, PersonalTaskInit, string | undefined]>([
+    ['a new done task gets today', undefined, { done: true }, TODAY],
+    ['a done task saved again keeps its day', { done: true, completedOn: '2026-01-02' }, { done: true, completedOn: '2026-01-09' }, '2026-01-02'],
+    ['a task done before without a day stays without', { done: true }, { done: true, completedOn: '2026-01-09' }, undefined],
+    ['an open task becoming done gets today', { done: false }, { done: true }, TODAY],
+    ['a task saved as not done has none', { done: true, completedOn: '2026-01-02' }, { done: false, completedOn: '2026-01-02' }, undefined],
+  ])('save: %s', async (_name, stored, saved, day) => {
+    const { cubit, remote, cached } = await loaded(stored ? [task('t', stored)] : []);
+    const result = cubit.save(task('t', { title: 'edited', ...saved }));
+    expect(cubit.state.tasks.map((t) => [t.title, t.completedOn])).toEqual([['edited', day]]);
+    await remote.answer('upsert', true);
+    await expect(result).resolves.toBe(true);
+    expect(cached(A)).toEqual(['t']);
+  });
+
+  it('toggling twice leaves a task open without a completion day', async () => {
+    const { cubit, remote } = await loaded([task('t')]);
+    void cubit.toggleDone('t');
+    expect([cubit.state.tasks[0]?.done, cubit.state.tasks[0]?.completedOn]).toEqual([true, TODAY]);
+    void cubit.toggleDone('t');
+    await remote.answer('upsert', true);
+    await remote.answer('upsert', true);
+    expect([cubit.state.tasks[0]?.done, cubit.state.tasks[0]?.completedOn]).toEqual([false, undefined]);
+  });
+
+  it('a refused remove returns the task to its place, keeping a change made meanwhile', async () => {
+    const { cubit, remote, cached } = await loaded([task('a'), task('b'), task('c')]);
+    const removal = cubit.remove('b');
+    expect(ids(cubit.state)).toEqual(['a', 'c']);
+    const added = cubit.save(task('d'));
+    await remote.answer('upsert', true);
+    await remote.answer('remove', false);
+    await expect(removal).resolves.toBe(false);
+    await expect(added).resolves.toBe(true);
+    expect(ids(cubit.state)).toEqual(['a', 'b', 'c', 'd']);
+    expect(cached(A)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('a refused save restores only its task: a new one goes, an edited one returns', async () => {
+    const { cubit, remote } = await loaded([task('a'), task('b')]);
+    const edit = cubit.save(task('a', { title: 'edited' }));
+    const fresh = cubit.save(task('n'));
+    void cubit.toggleDone('b');
+    await remote.answer('upsert', false);
+    await remote.answer('upsert', false);
+    await remote.answer('upsert', true);
+    await expect(Promise.all([edit, fresh])).resolves.toEqual([false, false]);
+    expect(cubit.state.tasks.map((t) => [t.id, t.title, t.done])).toEqual([
+      ['a', 'a', false],
+      ['b', 'b', true],
+    ]);
+  });
+
+  it('two refused toggles of one task leave it as the server has it', async () => {
+    const { cubit, remote } = await loaded([task('t')]);
+    void cubit.toggleDone('t');
+    void cubit.toggleDone('t');
+    void cubit.toggleDone('t');
+    await remote.answer('upsert', true);
+    await remote.answer('upsert', false);
+    await remote.answer('upsert', false);
+    expect(cubit.state.tasks[0]?.done).toBe(true);
+  });
+});
+
+describe('TasksCubit owners', () => {
+  it('never shows one account’s tasks to another, and drops what was begun for the first', async () => {
+    const { cubit, owner, remote, cached } = await setup({ cache: { [A]: cacheOf(A, [task('a1')]) } });
+    void cubit.load();
+    const saving = cubit.save(task('a2'));
+    owner.switchTo(B);
+    expect(ids(cubit.state)).toEqual([]);
+    await settle();
+    expect(cubit.state.status).toBe('loading');
+
+    await remote.answer('load', [task('a-server')]);
+    await remote.answer('upsert', true);
+    await expect(saving).resolves.toBe(true);
+    expect(ids(cubit.state)).toEqual([]);
+    expect(cached(A)).toEqual(['a1']);
+    expect(cached(B)).toBeUndefined();
+
+    await remote.answer('load', [task('b1')]);
+    expect([cubit.state.status, ids(cubit.state)]).toEqual(['ready', ['b1']]);
+    expect(cached(B)).toEqual(['b1']);
+  });
+});
+
+describe('TasksState.onDay', () => {
+  it('lists the day’s tasks by start time, untimed last, ties by sort', () => {
+    const state = new TasksState('ready', [
+      task('untimed', { date: TODAY }),
+      task('late', { date: TODAY, time: '18:00' }),
+      task('other-day', { date: '2026-01-15', time: '07:00' }),
+      task('early-2', { date: TODAY, time: '08:00', sort: 2 }),
+      task('early-1', { date: TODAY, time: '08:00', sort: 1 }),
+    ]);
+    expect(state.onDay(new Date(2026, 0, 14, 23, 0)).map((t) => t.id)).toEqual(['early-1', 'early-2', 'late', 'untimed']);
+  });
+});
