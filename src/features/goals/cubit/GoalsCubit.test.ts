@@ -6,7 +6,7 @@ import { Habit } from '../../../data/models/Habit';
 import { HealthLink } from '../../../data/models/HealthLink';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { captureLog } from '../../../lib/log';
-import { ProfileCubit, type ProfileCubitRemote } from '../../profile/cubit/ProfileCubit';
+import { ProfileCubit, type ProfileCubitRemote } from '../../profile';
 import { GoalsCubit, type GoalHealthReading, type GoalsCubitRemote } from './GoalsCubit';
 
 quietLog();

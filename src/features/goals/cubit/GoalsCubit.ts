@@ -11,8 +11,7 @@ import { mergeGoalsLocalWins } from '../../../data/remote/mergeGoalsLocalWins';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { monotonicMicros } from '../../../lib/monotonicMicros';
-import type { ProfileCubit } from '../../profile/cubit/ProfileCubit';
-import type { ProfileState } from '../../profile/cubit/ProfileState';
+import type { ProfileCubit, ProfileState } from '../../profile';
 import { GoalsState } from './GoalsState';
 import { PendingGoalDelete } from './PendingGoalDelete';
 

@@ -2,7 +2,7 @@ import { quietLog } from '../../../../test/backend';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import { PersonalTask, type PersonalTaskInit } from '../../../data/models/PersonalTask';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
-import type { ProfileState } from '../../profile/cubit/ProfileState';
+import type { ProfileState } from '../../profile';
 import { TasksCubit, type TasksCubitRemote, type TasksOwner } from './TasksCubit';
 import { TasksState } from './TasksState';
 

@@ -5,7 +5,7 @@ import type { TasksRemote } from '../../../data/remote/TasksRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
-import type { ProfileCubit } from '../../profile/cubit/ProfileCubit';
+import type { ProfileCubit } from '../../profile';
 import { TasksState } from './TasksState';
 
 const TAG = 'TasksCubit';
