@@ -1,7 +1,9 @@
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { AuthRepository } from '../../data/remote/AuthRepository';
+import { HabitsRemote } from '../../data/remote/HabitsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
+import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import type { CubitLookup } from '../../lib/cubit';
@@ -29,6 +31,7 @@ export class AppHolders {
   private readonly services: Locator;
   private readonly initialOwner: string;
   private _profile: ProfileCubit | undefined;
+  private _habits: HabitsCubit | undefined;
   private _friends: FriendsCubit | undefined;
   /** In creation order; closed in reverse. */
   private readonly created: { close(): Promise<void> }[] = [];
@@ -51,6 +54,16 @@ export class AppHolders {
     return this._profile;
   }
 
+  /** Follows the profile holder; syncs with the server on creation and whenever the owner changes. */
+  get habits(): HabitsCubit {
+    if (!this._habits) {
+      const s = this.services;
+      const cubit = new HabitsCubit(this.profile, s.get(HabitsRemote), { services: s });
+      this._habits = this.track(cubit, () => Promise.resolve());
+    }
+    return this._habits;
+  }
+
   /** Loads on creation. */
   get friends(): FriendsCubit {
     if (!this._friends) {
@@ -65,6 +78,7 @@ export class AppHolders {
   readonly lookup: CubitLookup = (type) => {
     if (this.closed) return undefined;
     if (type === ProfileCubit) return this.profile;
+    if (type === HabitsCubit) return this.habits;
     if (type === FriendsCubit) return this.friends;
     return undefined;
   };

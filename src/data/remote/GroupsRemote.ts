@@ -202,6 +202,11 @@ export class GroupsRemote extends RemoteBase {
     return this._editController;
   }
 
+  /** The signed-in user's id from the session, or nothing when signed out. Never cached. */
+  signedInUserId(): Promise<string | null> {
+    return this._uid();
+  }
+
   // ------------------------------------------------------------------ reads
 
   /** The signed-in user's groups: memberships and owned groups, once each, archived ones left out. */
