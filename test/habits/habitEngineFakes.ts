@@ -190,6 +190,8 @@ export interface EngineSetup {
   readonly groups: FakeGroups;
   readonly app: FakeAppState;
   readonly rewards: HabitXpChange[];
+  /** What the engine's first sync read and wrote, before it was forgotten. */
+  readonly start: { readonly loads: number; readonly writes: readonly string[] };
   /** The owner's stored outbox. */
   outbox(owner?: string): Record<string, unknown>;
   habit(id: string): Habit | undefined;
@@ -230,6 +232,7 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
   const rewards: HabitXpChange[] = [];
   cubit.rewards.listen((event) => rewards.push(event));
   await settle();
+  const start = { loads: remote.loadHabits.calls.length, writes: remote.writes() };
   remote.forget();
   (groups.setHabitMark.calls as unknown[]).length = 0;
   store.events.length = 0;
@@ -242,6 +245,7 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
     groups,
     app,
     rewards,
+    start,
     outbox: (who = owner) => store.loadHabitsOutbox(who),
     habit: (id) => profile.state.snapshot?.habits.find((h) => h.id === id),
     close: async () => {
