@@ -15,6 +15,7 @@ import {
   type HabitsCubitRemote,
 } from '../../src/features/habits/cubit/HabitsCubit';
 import type { HabitXpChange } from '../../src/features/habits/cubit/HabitXpChange';
+import { habitTimersKey } from '../../src/features/habits/data/StorageHabitTimerStore';
 import type { ProfileCubitRemote } from '../../src/features/profile/cubit/ProfileCubit';
 import { ProfileCubit } from '../../src/features/profile/cubit/ProfileCubit';
 import { Locator } from '../../src/lib/locator';
@@ -39,7 +40,7 @@ export function habit(id: string, extra: HabitInit = {}): Habit {
 }
 
 /** Fake timers that leave the microtask and immediate queues alone. */
-export function useEngineClock(): void {
+export function withEngineClock(): void {
   beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 }
@@ -205,8 +206,10 @@ export interface EngineOptions {
   readonly outbox?: Record<string, unknown>;
   /** No group marks' server access at all. */
   readonly noGroups?: boolean;
+  /** Timer sessions stored before the engine starts (their JSON form). */
+  readonly timers?: readonly unknown[];
   /** Runs after the stand-ins exist and before the engine is built (to hold the first sync). */
-  readonly before?: (remote: FakeHabitsRemote) => void;
+  readonly before?: (remote: FakeHabitsRemote, store: RecordingStore) => void;
 }
 
 /** Builds the engine, lets its first sync finish and forgets what that sent. */
@@ -216,12 +219,13 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
   const store = new RecordingStore(storage);
   await store.save(owner, new ProfileSnapshot({ persistId: owner, habits: options.habits ?? [] }));
   if (options.outbox) await store.saveHabitsOutbox(owner, options.outbox);
+  if (options.timers) await storage.set(habitTimersKey(owner), JSON.stringify(options.timers));
   const profile = new ProfileCubit(store, owner, new QuietProfiles(), { wallet: () => undefined });
   await profile.load();
   const remote = new FakeHabitsRemote();
   const groups = new FakeGroups(owner);
   const app = new FakeAppState();
-  options.before?.(remote);
+  options.before?.(remote, store);
   const services = new Locator();
   services.register(StorageDataService, storage);
   const cubit = new HabitsCubit(profile, remote, {

@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { BackendStandIn, quietLog } from '../../../test/backend';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { ProfileStore } from '../../data/local/ProfileStore';
+import { HabitsRemote } from '../../data/remote/HabitsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import { useCubit, useCubitInstance } from '../../lib/cubit';
@@ -21,7 +23,9 @@ async function services() {
   const registry = new Locator();
   registry.register(StorageDataService, storage);
   registry.register(ProfileStore, new ProfileStore(storage));
-  registry.register(ProfilesRemote, new ProfilesRemote(new BackendStandIn().client(), storage));
+  const client = new BackendStandIn().client();
+  registry.register(HabitsRemote, new HabitsRemote(client));
+  registry.register(ProfilesRemote, new ProfilesRemote(client, storage));
   return { registry, store: registry.get(ProfileStore) };
 }
 
@@ -35,16 +39,20 @@ describe('AppHolders', () => {
     expect(store.load('local')).toBeUndefined();
 
     const friends = holders.lookup(FriendsCubit) as FriendsCubit;
+    const habits = holders.lookup(HabitsCubit) as HabitsCubit;
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
     await settle();
     expect(store.load('local')?.persistId).toBe('local');
     expect(profile.state.status).toBe('loaded');
     expect(friends.state.status).toBe('ready');
+    expect(habits.profileCubit).toBe(profile);
+    expect(habits.state.habits).toBe(profile.state.snapshot?.habits);
     expect(holders.lookup(FriendsCubit)).toBe(friends);
+    expect(holders.lookup(HabitsCubit)).toBe(habits);
     expect(holders.lookup(String)).toBeUndefined();
 
     await holders.close();
-    expect([friends.isClosed, profile.isClosed]).toEqual([true, true]);
+    expect([friends.isClosed, habits.isClosed, profile.isClosed]).toEqual([true, true, true]);
     expect(holders.lookup(ProfileCubit)).toBeUndefined();
   });
 });

@@ -7,7 +7,7 @@ import {
   settle,
   startEngine,
   TODAY,
-  useEngineClock,
+  withEngineClock,
   USER,
   UUID_V4,
   YESTERDAY,
@@ -16,7 +16,7 @@ import { HealthLink } from '../../../data/models/HealthLink';
 import type { HabitAddOptions } from './HabitsCubit';
 
 quietLog();
-useEngineClock();
+withEngineClock();
 
 type Engine = Awaited<ReturnType<typeof startEngine>>;
 

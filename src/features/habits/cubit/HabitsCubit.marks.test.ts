@@ -6,7 +6,7 @@ import {
   settle,
   startEngine,
   TODAY,
-  useEngineClock,
+  withEngineClock,
   USER,
   UUID_V4,
   YESTERDAY,
@@ -15,7 +15,7 @@ import { habitManualAmount } from '../../../core/habits/habitAmounts';
 import { captureLog } from '../../../lib/log';
 
 quietLog();
-useEngineClock();
+withEngineClock();
 
 const DAY_KEY = `c-a|${TODAY}`;
 

@@ -6,14 +6,14 @@ import {
   settle,
   startEngine,
   TODAY,
-  useEngineClock,
+  withEngineClock,
   USER,
   YESTERDAY,
 } from '../../../../test/habits/habitEngineFakes';
 import { captureLog } from '../../../lib/log';
 
 quietLog();
-useEngineClock();
+withEngineClock();
 
 const cloudLines = (lines: readonly string[]) => lines.filter((l) => l.startsWith('[HabitsCubit/cloud] syncFromCloud'));
 

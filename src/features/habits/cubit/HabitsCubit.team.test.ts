@@ -6,11 +6,11 @@ import {
   settle,
   startEngine,
   TODAY,
-  useEngineClock,
+  withEngineClock,
 } from '../../../../test/habits/habitEngineFakes';
 
 quietLog();
-useEngineClock();
+withEngineClock();
 
 const TEAM_KEY = `th|${TODAY}`;
 const linked = (extra = {}) => habit('a', { teamHabitId: 'th', ...extra });

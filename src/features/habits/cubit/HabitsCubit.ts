@@ -332,7 +332,6 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const next = this._ensureCloudId(change(old));
     const list = [...snapshot.habits];
     list[index] = next;
-    const xpBefore = tvlLiveXpOf(snapshot, snapshot.habits);
 
     const nowDone = next.log[day] === true;
     const flipped = nowDone !== (old.log[day] === true);
@@ -381,6 +380,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
 
     if (!this._isCurrent(owner)) return false;
     if (flipped) {
+      // The points before are those of the snapshot as it was (immutable), counted only when there is an event.
+      const xpBefore = tvlLiveXpOf(snapshot, snapshot.habits);
       const xpAfter = tvlLiveXpOf(this.profileCubit.state.snapshot, list);
       this._rewards.add(new HabitXpChange(owner, old.id, old.name, xpBefore, xpAfter));
     }
