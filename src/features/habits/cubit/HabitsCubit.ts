@@ -807,7 +807,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
         new Habit({
           id: this._newId(),
           color,
-          days,
+          days: [...days],
           emoji,
           name,
           log: {},
