@@ -11,6 +11,12 @@ import { PersonalTask } from '../src/data/models/PersonalTask';
 import { homeDayProgress } from '../src/core/areas/dayProgress';
 import { tvlLifeBalance } from '../src/core/areas/tvlLifeBalance';
 import * as dayKeys from '../src/core/date/tvlDayKeys';
+import { ProfileStore } from '../src/data/local/ProfileStore';
+import { ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
+import { HabitsCubit, type HabitsCubitRemote } from '../src/features/habits/cubit/HabitsCubit';
+import { ProfileCubit, type ProfileCubitRemote } from '../src/features/profile/cubit/ProfileCubit';
+import { log } from '../src/lib/log';
+import { memoryStorage } from '../test/memoryStorage';
 
 const HABITS = 500;
 const DAYS = 365;
@@ -109,4 +115,62 @@ it('day progress of 500 habits over 365 days', () => {
   // Day keys come once per date, never once per habit and day.
   expect(keysPerWalk).toBe(DAYS);
   expect(keysPerBalance).toBe(7);
+});
+
+/** Nothing is asked of a server for the signed-out owner; these only satisfy the types. */
+const offline = {
+  signedInUserId: async () => null,
+  myProfile: async () => null,
+  claimIntroAvatar: async () => false,
+  savePublicStats: async () => false,
+  syncUniverseTopics: async () => null,
+  readUniverseTopicPreferences: async () => null,
+} satisfies ProfileCubitRemote;
+const noHabitsServer: HabitsCubitRemote = {
+  loadHabits: async () => null,
+  upsertHabit: async () => false,
+  toggleHabitLog: async () => false,
+  deleteHabit: async () => false,
+  resetProgressForEveryone: async () => false,
+  removeMember: async () => false,
+};
+
+it('day progress over the habit engine state holds the same ratio', async () => {
+  const { habits, tasks } = fixture();
+  const previousSink = log.setSink(() => undefined);
+  const store = new ProfileStore(await memoryStorage());
+  await store.save('local', new ProfileSnapshot({ persistId: 'local', habits }));
+  const profile = new ProfileCubit(store, 'local', offline, { wallet: () => undefined });
+  await profile.load();
+  const engine = new HabitsCubit(profile, noHabitsServer);
+  // Marks go through the engine's pipeline, so the state holds its own copies.
+  for (let i = 0; i < HABITS; i += 50) await engine.setAmount(`h${i}`, 1);
+  await new Promise<void>((resolve) => setImmediate(resolve));
+  const state = engine.state.habits;
+
+  const all = dates();
+  let sink = 0;
+  const walk = (list: readonly Habit[]) => () => {
+    for (const date of all) sink += homeDayProgress(list, tasks, date, NOW) ?? 0;
+  };
+  walk(habits)();
+  walk(state)();
+  const plain = Math.min(...Array.from({ length: RUNS }, () => time(walk(habits))));
+  const fromEngine = Math.min(...Array.from({ length: RUNS }, () => time(walk(state))));
+  const keys = jest.spyOn(dayKeys, 'tvlTodayKey');
+  walk(state)();
+  const keysPerWalk = keys.mock.calls.length;
+  keys.mockRestore();
+
+  await engine.close();
+  await profile.close();
+  log.setSink(previousSink);
+  console.log(
+    `homeDayProgress over the engine's state: ${fromEngine.toFixed(1)} ms per run, ` +
+      `${(fromEngine / plain).toFixed(2)}× the plain fixture; ${keysPerWalk} day keys per walk`,
+  );
+  expect(state).toHaveLength(HABITS);
+  expect(state).toBe(profile.state.snapshot?.habits);
+  expect(sink).toBeGreaterThan(0);
+  expect(keysPerWalk).toBe(DAYS);
 });

@@ -9,6 +9,8 @@ import { GoalsRemote } from '../../data/remote/GoalsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { TasksRemote } from '../../data/remote/TasksRemote';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
+import { HabitsRemote } from '../../data/remote/HabitsRemote';
+import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
@@ -29,6 +31,7 @@ async function services() {
   registry.register(ProfilesRemote, new ProfilesRemote(client, storage));
   registry.register(GoalsRemote, new GoalsRemote(client));
   registry.register(TasksRemote, new TasksRemote(client));
+  registry.register(HabitsRemote, new HabitsRemote(client));
   return { registry, store: registry.get(ProfileStore) };
 }
 
@@ -42,16 +45,20 @@ describe('AppHolders', () => {
     expect(store.load('local')).toBeUndefined();
 
     const friends = holders.lookup(FriendsCubit) as FriendsCubit;
+    const habits = holders.lookup(HabitsCubit) as HabitsCubit;
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
     await settle();
     expect(store.load('local')?.persistId).toBe('local');
     expect(profile.state.status).toBe('loaded');
     expect(friends.state.status).toBe('ready');
+    expect(habits.profileCubit).toBe(profile);
+    expect(habits.state.habits).toBe(profile.state.snapshot?.habits);
     expect(holders.lookup(FriendsCubit)).toBe(friends);
+    expect(holders.lookup(HabitsCubit)).toBe(habits);
     expect(holders.lookup(String)).toBeUndefined();
 
     await holders.close();
-    expect([friends.isClosed, profile.isClosed]).toEqual([true, true]);
+    expect([friends.isClosed, habits.isClosed, profile.isClosed]).toEqual([true, true, true]);
     expect(holders.lookup(ProfileCubit)).toBeUndefined();
   });
 

@@ -1,10 +1,12 @@
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { AuthRepository } from '../../data/remote/AuthRepository';
 import { GoalsRemote } from '../../data/remote/GoalsRemote';
+import { HabitsRemote } from '../../data/remote/HabitsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { TasksRemote } from '../../data/remote/TasksRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
+import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
@@ -33,6 +35,7 @@ export class AppHolders {
   private readonly services: Locator;
   private readonly initialOwner: string;
   private _profile: ProfileCubit | undefined;
+  private _habits: HabitsCubit | undefined;
   private _goals: GoalsCubit | undefined;
   private _tasks: TasksCubit | undefined;
   private _friends: FriendsCubit | undefined;
@@ -55,6 +58,16 @@ export class AppHolders {
       this._profile = this.track(cubit, () => cubit.load());
     }
     return this._profile;
+  }
+
+  /** Follows the profile holder; syncs with the server on creation and whenever the owner changes. */
+  get habits(): HabitsCubit {
+    if (!this._habits) {
+      const s = this.services;
+      const cubit = new HabitsCubit(this.profile, s.get(HabitsRemote), { services: s });
+      this._habits = this.track(cubit, () => Promise.resolve());
+    }
+    return this._habits;
   }
 
   /** Syncs with the server on creation. */
@@ -89,6 +102,7 @@ export class AppHolders {
   readonly lookup: CubitLookup = (type) => {
     if (this.closed) return undefined;
     if (type === ProfileCubit) return this.profile;
+    if (type === HabitsCubit) return this.habits;
     if (type === GoalsCubit) return this.goals;
     if (type === TasksCubit) return this.tasks;
     if (type === FriendsCubit) return this.friends;

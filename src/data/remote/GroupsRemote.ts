@@ -90,6 +90,11 @@ export class GroupsRemote extends RemoteBase {
     return this._shared.activity;
   }
 
+  /** The signed-in user's id from the session, or nothing when signed out. Never cached. */
+  signedInUserId(): Promise<string | null> {
+    return this._uid();
+  }
+
   // Readers the parts share.
 
   _dataOf(value: unknown): Row {

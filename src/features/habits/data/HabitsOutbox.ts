@@ -1,0 +1,57 @@
+import { isJsonObject, textForm, type JsonMap } from '../../../data/models/jsonReaders';
+import { parseTime } from '../../../data/models/parseTime';
+import { TeamHabitIntent } from './TeamHabitIntent';
+
+/**
+ * The server writes one owner still owes: habit deletes, day marks and group-habit
+ * marks. A plain mutable record that lives only inside one outbox edit; its JSON
+ * form is what the store keeps.
+ */
+export class HabitsOutbox {
+  /** Cloud id → `keepForMembers` of the owed delete. */
+  readonly deletes = new Map<string, boolean>();
+  /** "cloudId|day" → whether the day is done. */
+  readonly logs = new Map<string, boolean>();
+  /** "teamHabitId|day" → the owed group mark. */
+  readonly teamLogs = new Map<string, TeamHabitIntent>();
+
+  static logKey(first: string, second: string): string {
+    return `${first}|${second}`;
+  }
+
+  /** Splits at the last "|"; nothing when that "|" is missing, first or last. */
+  static splitKey(key: string): [string, string] | undefined {
+    const at = key.lastIndexOf('|');
+    if (at < 1 || at === key.length - 1) return undefined;
+    return [key.slice(0, at), key.slice(at + 1)];
+  }
+
+  /** Never fails: entries of the wrong shape are dropped, the rest kept. */
+  static fromJson(json: unknown): HabitsOutbox {
+    const outbox = new HabitsOutbox();
+    if (!isJsonObject(json)) return outbox;
+    for (const [cloudId, keep] of entries(json.deletes)) outbox.deletes.set(cloudId, keep === true);
+    for (const [key, done] of entries(json.logs)) if (typeof done === 'boolean') outbox.logs.set(key, done);
+    for (const [key, value] of entries(json.teamLogs)) {
+      if (!isJsonObject(value) || typeof value.on !== 'boolean') continue;
+      const at = parseTime(textForm(value.at) ?? '');
+      if (at) outbox.teamLogs.set(key, new TeamHabitIntent(value.on, at));
+    }
+    return outbox;
+  }
+
+  /** Empty maps are left out. */
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.deletes.size > 0) json.deletes = Object.fromEntries(this.deletes);
+    if (this.logs.size > 0) json.logs = Object.fromEntries(this.logs);
+    if (this.teamLogs.size > 0) {
+      json.teamLogs = Object.fromEntries([...this.teamLogs].map(([key, intent]) => [key, intent.toJson()]));
+    }
+    return json;
+  }
+}
+
+function entries(value: unknown): [string, unknown][] {
+  return isJsonObject(value) ? Object.entries(value) : [];
+}

@@ -1,0 +1,260 @@
+/**
+ * The habit engine under test: the real profile holder over the real profile
+ * store (in MMKV's memory form), with server stand-ins whose calls answer at
+ * once or, once held, when the test answers them.
+ */
+import { ProfileStore } from '../../src/data/local/ProfileStore';
+import { Habit, type HabitInit } from '../../src/data/models/Habit';
+import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
+import type { GroupsRemote } from '../../src/data/remote/GroupsRemote';
+import type { HabitsRemote } from '../../src/data/remote/HabitsRemote';
+import {
+  type AppLifecycle,
+  HabitsCubit,
+  type HabitMarksRemote,
+  type HabitsCubitRemote,
+} from '../../src/features/habits/cubit/HabitsCubit';
+import type { HabitXpChange } from '../../src/features/habits/cubit/HabitXpChange';
+import { habitTimersKey } from '../../src/features/habits/data/StorageHabitTimerStore';
+import type { ProfileCubitRemote } from '../../src/features/profile/cubit/ProfileCubit';
+import { ProfileCubit } from '../../src/features/profile/cubit/ProfileCubit';
+import { Locator } from '../../src/lib/locator';
+import { StorageDataService } from '../../src/services/storage/StorageDataService';
+import { fakeMethod, settle } from '../chats/conversationFakes';
+import { memoryStorage } from '../memoryStorage';
+
+export { settle };
+
+export const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
+export const OTHER_USER = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
+/** A Tuesday morning in Berlin. */
+export const NOW = new Date(2026, 2, 10, 9, 30);
+export const TODAY = '2026-03-10';
+export const YESTERDAY = '2026-03-09';
+
+export const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** An own habit with a cloud id "c-<id>". */
+export function habit(id: string, extra: HabitInit = {}): Habit {
+  return new Habit({ id, cloudId: `c-${id}`, name: `Habit ${id}`, emoji: '🏃', ...extra });
+}
+
+/** Fake timers that leave the microtask and immediate queues alone. */
+export function withEngineClock(): void {
+  beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+}
+
+/** Moves the fake clock on and lets what it started run. */
+export async function advance(ms: number): Promise<void> {
+  jest.advanceTimersByTime(ms);
+  await settle();
+}
+
+/** The real store; records each write ("outbox:<owner>", "profile:<owner>") and can refuse or hold them. */
+export class RecordingStore extends ProfileStore {
+  readonly events: string[] = [];
+  /** Profile saves still to refuse. */
+  refuseSaves = 0;
+  /** Outbox writes still to fail. */
+  failOutboxWrites = 0;
+  private outboxGate: Promise<void> | undefined;
+
+  override async save(owner: string, snapshot: ProfileSnapshot): Promise<boolean> {
+    this.events.push(`profile:${owner}`);
+    if (this.refuseSaves > 0) {
+      this.refuseSaves--;
+      return false;
+    }
+    return super.save(owner, snapshot);
+  }
+
+  override async saveHabitsOutbox(owner: string, outbox: Readonly<Record<string, unknown>>): Promise<void> {
+    this.events.push(`outbox:${owner}`);
+    if (this.failOutboxWrites > 0) {
+      this.failOutboxWrites--;
+      throw new Error('box write failed');
+    }
+    await super.saveHabitsOutbox(owner, outbox);
+    await this.outboxGate;
+  }
+
+  /** Later outbox writes are stored but finish only when the returned function is called. */
+  holdOutboxWrites(): () => void {
+    let release = () => {};
+    this.outboxGate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.outboxGate = undefined;
+      release();
+    };
+  }
+}
+
+/** The profiles server of a signed-out device: the profile holder sends nothing. */
+class QuietProfiles implements ProfileCubitRemote {
+  async signedInUserId() {
+    return null;
+  }
+  async myProfile() {
+    return null;
+  }
+  async claimIntroAvatar() {
+    return false;
+  }
+  async savePublicStats() {
+    return false;
+  }
+  async syncUniverseTopics() {
+    return null;
+  }
+  async readUniverseTopicPreferences() {
+    return null;
+  }
+}
+
+export class FakeHabitsRemote implements HabitsCubitRemote {
+  readonly loadHabits = fakeMethod<HabitsRemote['loadHabits']>(() => []);
+  readonly upsertHabit = fakeMethod<HabitsRemote['upsertHabit']>(() => true);
+  readonly toggleHabitLog = fakeMethod<HabitsRemote['toggleHabitLog']>(() => true);
+  readonly deleteHabit = fakeMethod<HabitsRemote['deleteHabit']>(() => true);
+  readonly resetProgressForEveryone = fakeMethod<HabitsRemote['resetProgressForEveryone']>(() => true);
+  readonly removeMember = fakeMethod<HabitsRemote['removeMember']>(() => true);
+
+  /** Every write so far, as "method arg arg ..." (habit rows by cloud id). */
+  writes(): string[] {
+    return [
+      ...this.upsertHabit.calls.map(([h]) => `upsertHabit ${h.cloudId ?? ''}`),
+      ...this.toggleHabitLog.calls.map((args) => `toggleHabitLog ${args.join(' ')}`),
+      ...this.deleteHabit.calls.map((args) => `deleteHabit ${args.join(' ')}`),
+      ...this.resetProgressForEveryone.calls.map((args) => `resetProgressForEveryone ${args.join(' ')}`),
+      ...this.removeMember.calls.map((args) => `removeMember ${args.join(' ')}`),
+    ];
+  }
+
+  forget(): void {
+    for (const m of [
+      this.loadHabits,
+      this.upsertHabit,
+      this.toggleHabitLog,
+      this.deleteHabit,
+      this.resetProgressForEveryone,
+      this.removeMember,
+    ]) {
+      (m.calls as unknown[]).length = 0;
+    }
+  }
+}
+
+export class FakeGroups implements HabitMarksRemote {
+  uid: string | null;
+  readonly setHabitMark = fakeMethod<GroupsRemote['setHabitMark']>(() => true);
+
+  constructor(uid: string | null) {
+    this.uid = uid;
+  }
+
+  async signedInUserId(): Promise<string | null> {
+    return this.uid;
+  }
+
+  /** "habitId day on" of each mark sent. */
+  marks(): string[] {
+    return this.setHabitMark.calls.map(([id, day, , on]) => `${id} ${day} ${on}`);
+  }
+}
+
+export class FakeAppState implements AppLifecycle {
+  currentState: string = 'active';
+  private readonly listeners = new Set<(state: string) => void>();
+
+  addEventListener(_type: 'change', listener: (state: string) => void): { remove(): void } {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  set(state: string): void {
+    this.currentState = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export interface EngineSetup {
+  readonly cubit: HabitsCubit;
+  readonly profile: ProfileCubit;
+  readonly store: RecordingStore;
+  readonly storage: StorageDataService;
+  readonly remote: FakeHabitsRemote;
+  readonly groups: FakeGroups;
+  readonly app: FakeAppState;
+  readonly rewards: HabitXpChange[];
+  /** What the engine's first sync read and wrote, before it was forgotten. */
+  readonly start: { readonly loads: number; readonly writes: readonly string[] };
+  /** The owner's stored outbox. */
+  outbox(owner?: string): Record<string, unknown>;
+  habit(id: string): Habit | undefined;
+  /** Closes the engine, then the profile holder. */
+  close(): Promise<void>;
+}
+
+export interface EngineOptions {
+  readonly owner?: string;
+  readonly habits?: readonly Habit[];
+  readonly outbox?: Record<string, unknown>;
+  /** No group marks' server access at all. */
+  readonly noGroups?: boolean;
+  /** Timer sessions stored before the engine starts (their JSON form). */
+  readonly timers?: readonly unknown[];
+  /** Runs after the stand-ins exist and before the engine is built (to hold the first sync). */
+  readonly before?: (remote: FakeHabitsRemote, store: RecordingStore) => void;
+}
+
+/** Builds the engine, lets its first sync finish and forgets what that sent. */
+export async function startEngine(options: EngineOptions = {}): Promise<EngineSetup> {
+  const owner = options.owner ?? USER;
+  const storage = await memoryStorage();
+  const store = new RecordingStore(storage);
+  await store.save(owner, new ProfileSnapshot({ persistId: owner, habits: options.habits ?? [] }));
+  if (options.outbox) await store.saveHabitsOutbox(owner, options.outbox);
+  if (options.timers) await storage.set(habitTimersKey(owner), JSON.stringify(options.timers));
+  const profile = new ProfileCubit(store, owner, new QuietProfiles(), { wallet: () => undefined });
+  await profile.load();
+  const remote = new FakeHabitsRemote();
+  const groups = new FakeGroups(owner);
+  const app = new FakeAppState();
+  options.before?.(remote, store);
+  const services = new Locator();
+  services.register(StorageDataService, storage);
+  const cubit = new HabitsCubit(profile, remote, {
+    services,
+    groups: () => (options.noGroups ? undefined : groups),
+    appState: app,
+  });
+  const rewards: HabitXpChange[] = [];
+  cubit.rewards.listen((event) => rewards.push(event));
+  await settle();
+  const start = { loads: remote.loadHabits.calls.length, writes: remote.writes() };
+  remote.forget();
+  (groups.setHabitMark.calls as unknown[]).length = 0;
+  store.events.length = 0;
+  return {
+    cubit,
+    profile,
+    store,
+    storage,
+    remote,
+    groups,
+    app,
+    rewards,
+    start,
+    outbox: (who = owner) => store.loadHabitsOutbox(who),
+    habit: (id) => profile.state.snapshot?.habits.find((h) => h.id === id),
+    close: async () => {
+      await cubit.close();
+      await profile.close();
+    },
+  };
+}
