@@ -162,6 +162,13 @@ describe('Group rules', () => {
     expect(next.chatHistory).toBe('limited');
     expect(next.members).toBe(5);
   });
+
+  it('copyWith sets the join time, and keeps it when none is given', () => {
+    const joined = TimePoint.fromMs(Date.UTC(2026, 2, 1));
+    const withJoin = new Group({ id: 'g' }).copyWith({ joinedAt: joined });
+    expect(withJoin.joinedAt).toBe(joined);
+    expect(withJoin.copyWith({ myRole: 'member' }).joinedAt).toBe(joined);
+  });
 });
 
 describe('GroupEdit.applyTo', () => {

@@ -180,6 +180,7 @@ export class Group {
     myRole?: GroupRole;
     favourite?: boolean;
     myPerms?: GroupPermMap;
+    joinedAt?: TimePoint;
     clearDescription?: boolean;
     clearTopic?: boolean;
     clearAccent?: boolean;
@@ -202,6 +203,7 @@ export class Group {
       myRole: c.myRole ?? this.myRole,
       favourite: c.favourite ?? this.favourite,
       myPerms: c.myPerms ?? this.myPerms,
+      joinedAt: c.joinedAt ?? this.joinedAt,
     });
   }
 

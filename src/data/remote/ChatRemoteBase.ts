@@ -95,6 +95,11 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     this.columns = `id,${tables.key},user_id,text,image_url,created_at,edited_at,reply_to,forward_from,message_type,pinned,attachment_kind,attachment_url,attachment_meta,media_group_id`;
   }
 
+  /** The signed-in user's id as this service reads it (afresh on every call), or nothing. */
+  signedInUserId(): Promise<string | null> {
+    return this._uid();
+  }
+
   // ------------------------------------------------------------ messages
 
   /** Up to 20 messages, oldest first, on the (created_at, id) keyset; nothing on failure. */

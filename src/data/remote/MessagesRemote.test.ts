@@ -301,6 +301,17 @@ describe('MessagesRemote delete and clear', () => {
   });
 });
 
+describe('MessagesRemote signed-in user', () => {
+  it.each([
+    ['u1', 'u1'],
+    [null, null],
+  ])('reads the session user afresh: %s', async (userId, expected) => {
+    const { backend, messages } = setUp(userId);
+    expect(await messages.signedInUserId()).toBe(expected);
+    expect(backend.dataRequests()).toEqual([]);
+  });
+});
+
 describe('wire times', () => {
   it('keeps microseconds of a server time and writes three digits otherwise', async () => {
     const { backend, messages } = setUp();

@@ -1,0 +1,150 @@
+/**
+ * Stand-ins of the chat services for the conversation holder tests: every
+ * method answers at once from a reply function, or, once held, waits until the
+ * test answers it.
+ */
+import { DirectMessage, Message } from '../../src/data/models/ChatMessage';
+import { DirectChat } from '../../src/data/models/DirectChat';
+import { TimePoint } from '../../src/data/models/parseTime';
+import { ChatTypingHandle, type ChatTypingRemote } from '../../src/data/remote/ChatTypingRemote';
+import type { DirectChatsRemote } from '../../src/data/remote/DirectChatsRemote';
+import { GroupMembership } from '../../src/data/remote/GroupMembership';
+import type { GroupsRemote } from '../../src/data/remote/GroupsRemote';
+import type { MessagesRemote } from '../../src/data/remote/MessagesRemote';
+import type { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
+
+type AsyncFn = (...args: never) => Promise<unknown>;
+type Args<F extends AsyncFn> = Parameters<F>;
+type Answer<F extends AsyncFn> = Awaited<ReturnType<F>>;
+
+export interface FakeMethod<F extends AsyncFn> {
+  (...args: Args<F>): Promise<Answer<F>>;
+  /** The arguments of every call, oldest first. */
+  readonly calls: Args<F>[];
+  /** Later calls answer from `reply`; with nothing they wait for `answer`. */
+  reply(reply: ((...args: Args<F>) => Answer<F>) | null): void;
+  /** Later calls wait for `answer`. */
+  hold(): void;
+  /** Answers a waiting call: the oldest, or the one at `which` among those waiting. */
+  answer(value: Answer<F>, which?: number): void;
+  readonly waiting: number;
+}
+
+export function fakeMethod<F extends AsyncFn>(initial: (...args: Args<F>) => Answer<F>): FakeMethod<F> {
+  let reply: ((...args: Args<F>) => Answer<F>) | null = initial;
+  const calls: Args<F>[] = [];
+  const queue: ((value: Answer<F>) => void)[] = [];
+  const fn = (...args: Args<F>): Promise<Answer<F>> => {
+    calls.push(args);
+    if (reply) return Promise.resolve(reply(...args));
+    return new Promise((resolve) => queue.push(resolve));
+  };
+  const method = Object.assign(fn, {
+    calls,
+    reply(next: ((...args: Args<F>) => Answer<F>) | null) {
+      reply = next;
+    },
+    hold() {
+      reply = null;
+    },
+    answer(value: Answer<F>, which = 0) {
+      const [next] = queue.splice(which, 1);
+      if (!next) throw new Error('no call is waiting');
+      next(value);
+    },
+  });
+  return Object.defineProperty(method, 'waiting', { get: () => queue.length }) as FakeMethod<F>;
+}
+
+/** Lets every answered promise chain run to its end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+export const ME = 'me';
+export const OTHER = 'u2';
+const BASE_MS = Date.UTC(2026, 2, 7, 10);
+
+/** A time `us` microseconds after a fixed base. */
+export function at(us: number): TimePoint {
+  return new TimePoint(BASE_MS, 0, true).plus(0, us);
+}
+
+type MessageExtras = Partial<Pick<Message, 'userId' | 'replyTo' | 'forwardFrom' | 'pinned' | 'text'>>;
+
+export function groupMessage(id: string, us: number, extra: MessageExtras = {}): Message {
+  return new Message({ id, teamId: 'g1', userId: OTHER, createdAt: at(us), text: `t ${id}`, ...extra });
+}
+
+export function directMessage(id: string, us: number, extra: MessageExtras = {}): DirectMessage {
+  return new DirectMessage({ id, chatId: 'c1', userId: OTHER, createdAt: at(us), text: `t ${id}`, ...extra });
+}
+
+/** `count` messages one second apart, ids padded so text order follows time. */
+export function groupRun(count: number, fromUs = 0, prefix = 'm'): Message[] {
+  return Array.from({ length: count }, (_, i) =>
+    groupMessage(`${prefix}${String(i).padStart(4, '0')}`, fromUs + i * 1_000_000),
+  );
+}
+
+export function directRun(count: number, fromUs = 0, prefix = 'm'): DirectMessage[] {
+  return Array.from({ length: count }, (_, i) =>
+    directMessage(`${prefix}${String(i).padStart(4, '0')}`, fromUs + i * 1_000_000),
+  );
+}
+
+export function typingStub(): Pick<ChatTypingRemote, 'subscribe' | 'unsubscribe' | 'notify'> {
+  return {
+    subscribe: (topic: string) => new ChatTypingHandle(topic),
+    unsubscribe: async () => undefined,
+    notify: async () => undefined,
+  };
+}
+
+export function fakeMessages() {
+  return {
+    signedInUserId: fakeMethod<MessagesRemote['signedInUserId']>(() => ME),
+    history: fakeMethod<MessagesRemote['history']>(() => []),
+    reactions: fakeMethod<MessagesRemote['reactions']>(() => new Map()),
+    messagesByIds: fakeMethod<MessagesRemote['messagesByIds']>(() => new Map()),
+    pinnedMessages: fakeMethod<MessagesRemote['pinnedMessages']>(() => []),
+    readState: fakeMethod<MessagesRemote['readState']>(() => new Map()),
+    teamReadAt: fakeMethod<MessagesRemote['teamReadAt']>(() => null),
+    markRead: fakeMethod<MessagesRemote['markRead']>(() => true),
+  };
+}
+
+export function fakeGroups() {
+  return {
+    members: fakeMethod<GroupsRemote['members']>(() => []),
+    groupById: fakeMethod<GroupsRemote['groupById']>(() => null),
+    myMembership: fakeMethod<GroupsRemote['myMembership']>(() => GroupMembership.empty),
+    notificationPrefs: fakeMethod<GroupsRemote['notificationPrefs']>(() => null),
+    pinnedTeams: fakeMethod<GroupsRemote['pinnedTeams']>(() => null),
+  };
+}
+
+export function fakeDirectChats() {
+  return {
+    signedInUserId: fakeMethod<DirectChatsRemote['signedInUserId']>(() => ME),
+    history: fakeMethod<DirectChatsRemote['history']>(() => []),
+    hiddenChats: fakeMethod<DirectChatsRemote['hiddenChats']>(() => new Map()),
+    readState: fakeMethod<DirectChatsRemote['readState']>(() => new Map()),
+    chatById: fakeMethod<DirectChatsRemote['chatById']>(() => null),
+    chatPrefs: fakeMethod<DirectChatsRemote['chatPrefs']>(() => null),
+    pinnedChats: fakeMethod<DirectChatsRemote['pinnedChats']>(() => null),
+    peerReadAt: fakeMethod<DirectChatsRemote['peerReadAt']>(() => null),
+    pinnedMessages: fakeMethod<DirectChatsRemote['pinnedMessages']>(() => []),
+    reactions: fakeMethod<DirectChatsRemote['reactions']>(() => new Map()),
+    messagesByIds: fakeMethod<DirectChatsRemote['messagesByIds']>(() => new Map()),
+    markRead: fakeMethod<DirectChatsRemote['markRead']>(() => true),
+  };
+}
+
+export function fakeProfiles() {
+  return {
+    peopleByIds: fakeMethod<ProfilesRemote['peopleByIds']>(() => new Map()),
+  };
+}
+
+export const directChat = new DirectChat('c1', ME, OTHER, at(0));
