@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { enUS, ru } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
 
 interface DatePatterns {
   readonly locale: typeof ru;
