@@ -43,7 +43,16 @@ describe('sparkTextLayout', () => {
         ],
       },
     ],
-    [' 1 искра', { kind: 'rich', parts: [{ kind: 'text', text: ' ' }, { kind: 'amount', text: '1' }] }],
+    [
+      ' 1 искра',
+      {
+        kind: 'rich',
+        parts: [
+          { kind: 'text', text: ' ' },
+          { kind: 'amount', text: '1' },
+        ],
+      },
+    ],
   ])('%j', (text, layout) => {
     expect(sparkTextLayout(text)).toEqual(layout);
   });
@@ -91,7 +100,10 @@ describe('SparkText', () => {
   });
 
   it('the asset file holds the paths the glyph draws', () => {
-    const svg = readFileSync(join(__dirname, '../../../assets/shared/contribution_spark.svg'), 'utf8');
+    const svg = readFileSync(
+      join(__dirname, '../../../assets/shared/contribution_spark.svg'),
+      'utf8',
+    );
     for (const d of sparkGlyphPaths) expect(svg).toContain(`d="${d}"`);
   });
 });
