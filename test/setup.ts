@@ -8,8 +8,9 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 
 // Safe-area insets are measured natively; the library's own mock gives fixed ones.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 // Native random source and keystore, replaced by Node's crypto and an in-memory map.
@@ -18,3 +19,6 @@ jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore
 
 // The audio library's native module is missing under Node; a scriptable stand-in replaces it.
 jest.mock('expo-audio', () => jest.requireActual('./mocks/expoAudio'));
+
+// Reanimated's worklet runtime is native; its own stand-in runs animations on the JS thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
