@@ -8,9 +8,8 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 
 // Safe-area insets are measured natively; the library's own mock gives fixed ones.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 // Native random source and keystore, replaced by Node's crypto and an in-memory map.
