@@ -85,7 +85,7 @@ const DayCell = memo(function DayCell({
       testID={`date-range-day-${date.getDate()}`}
       accessibilityRole="button"
       accessibilityLabel={format(date, 'd MMMM yyyy', { locale: ru })}
-      accessibilityState={{ selected: kind === 'end' || kind === 'inside' }}
+      aria-selected={kind === 'end' || kind === 'inside'}
       onPress={() => onSelect(date)}
       style={styles.cell}
     >

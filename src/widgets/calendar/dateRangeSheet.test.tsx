@@ -56,9 +56,7 @@ describe('date range sheet', () => {
     expect(screen.getByTestId('date-range-confirm')).toBeDisabled();
     fireEvent.press(screen.getByTestId('date-range-day-20'));
     fireEvent.press(screen.getByTestId('date-range-day-10'));
-    expect(screen.getByTestId('date-range-day-15').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('date-range-day-15')).toBeSelected();
     await act(async () => fireEvent.press(screen.getByTestId('date-range-confirm')));
     await waitFor(() => expect(onResult).toHaveBeenCalled());
     expect(keys(onResult.mock.calls[0][0])).toEqual(['2026-01-10', '2026-01-20']);

@@ -8,7 +8,7 @@ import {
   setWeekStart,
 } from '../../core/prefs/settingsPrefs';
 import { renderInKit } from '../__testing__/renderInKit';
-import { useKitLocale } from '../__testing__/useKitLocale';
+import { loadKitLocale } from '../__testing__/loadKitLocale';
 import { TvlCalendarGrid } from './TvlCalendarGrid';
 import { TvlRitualCalendar } from './TvlRitualCalendar';
 
@@ -16,7 +16,7 @@ const hidden = { includeHiddenElements: true } as const;
 const action = (name: string) => ({ nativeEvent: { actionName: name } });
 
 beforeEach(async () => {
-  await useKitLocale('ru-RU');
+  await loadKitLocale('ru-RU');
   resetSettingsPrefsForTests();
   await registerTestStore();
   initSettingsPrefs();
@@ -60,9 +60,7 @@ describe('ritual calendar', () => {
     expect(screen.getByText('Январь 2026')).toBeTruthy();
     act(() => fireEvent(body(), 'accessibilityAction', action('increment')));
     expect(screen.getByText('Февраль 2026')).toBeTruthy();
-    expect(screen.getByTestId('goal-date-2026-02-01').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('goal-date-2026-02-01')).toBeSelected();
     expect(screen.getByTestId('goal-date-2026-02-01')).toHaveAccessibleName('1 февраля 2026');
   });
 
@@ -109,9 +107,7 @@ describe('ritual calendar', () => {
     const future = screen.getByTestId('goal-date-2026-01-25');
     expect(future).toHaveTextContent('25');
     expect(screen.getAllByTestId('home-day-ring', hidden)).toHaveLength(1);
-    expect(screen.getByTestId('goal-date-2026-01-20').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('goal-date-2026-01-20')).toBeSelected();
   });
 
   it('the month picker changes nothing when closed, and moves to the shown month with its button', async () => {
@@ -146,8 +142,6 @@ describe('ritual calendar', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('month-picker-show')));
     await waitFor(() => expect(screen.getByText('Февраль 2025')).toBeTruthy());
-    expect(screen.getByTestId('goal-date-2025-02-01').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('goal-date-2025-02-01')).toBeSelected();
   });
 });

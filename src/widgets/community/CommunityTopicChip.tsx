@@ -22,7 +22,7 @@ export function CommunityTopicChip({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={TvlHaptics.action(onTap)}
       style={[
         styles.chip,

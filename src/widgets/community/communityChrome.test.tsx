@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { darkAppTheme, lightAppTheme } from '../../theme/MyThemeData';
 import { renderInKit } from '../__testing__/renderInKit';
-import { useKitLocale } from '../__testing__/useKitLocale';
+import { loadKitLocale } from '../__testing__/loadKitLocale';
 import { withFontScale } from '../__testing__/withFontScale';
 import { SparkleIcon } from '../tvlIconSet';
 import {
@@ -20,7 +20,7 @@ import { CommunitySectionHeader } from './CommunitySectionHeader';
 import { CommunitySortButton } from './CommunitySortButton';
 import { CommunityTopicChip } from './CommunityTopicChip';
 
-beforeAll(() => useKitLocale('ru-RU'));
+beforeAll(() => loadKitLocale('ru-RU'));
 
 describe('nav bar', () => {
   it.each([
@@ -169,7 +169,8 @@ describe('search chrome', () => {
     );
     expect(screen.getByTestId('t')).toHaveStyle({ backgroundColor: fill });
     expect(screen.getByText('Спорт')).toHaveStyle({ color: text });
-    expect(screen.getByTestId('t').props.accessibilityState).toEqual({ selected });
+    if (selected) expect(screen.getByTestId('t')).toBeSelected();
+    else expect(screen.getByTestId('t')).not.toBeSelected();
   });
 
   it.each([

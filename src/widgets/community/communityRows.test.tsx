@@ -7,7 +7,7 @@ import { GroupGoal } from '../../data/models/GroupGoal';
 import { TimePoint } from '../../data/models/parseTime';
 import { lightAppTheme } from '../../theme/MyThemeData';
 import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
-import { useKitLocale } from '../__testing__/useKitLocale';
+import { loadKitLocale } from '../__testing__/loadKitLocale';
 import { withFontScale } from '../__testing__/withFontScale';
 import { CommunityBadge } from './CommunityBadge';
 import { communityGoalBadgeText } from './communityGoalBadgeText';
@@ -167,7 +167,7 @@ describe('group sort', () => {
 });
 
 describe('goal badge', () => {
-  beforeAll(() => useKitLocale('ru-RU'));
+  beforeAll(() => loadKitLocale('ru-RU'));
   const now = TimePoint.fromMs(Date.UTC(2026, 0, 20));
 
   it.each([

@@ -44,6 +44,7 @@ export function TvlAddButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
+    width: '100%',
     minHeight: 34,
     borderRadius: 22,
     paddingVertical: 6,

@@ -73,7 +73,7 @@ export function TvlRitualPeriodSwitch({
             key={i}
             testID={`calendar-period-${i}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === value }}
+            aria-selected={i === value}
             accessibilityLabel={tvlRitualTexts.period(i)}
             onPress={() => onChanged(i)}
             style={styles.column}

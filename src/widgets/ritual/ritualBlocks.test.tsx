@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLocale } from '../../resources/localization';
 import { renderInKit } from '../__testing__/renderInKit';
-import { useKitLocale } from '../__testing__/useKitLocale';
+import { loadKitLocale } from '../__testing__/loadKitLocale';
 import { withFontScale } from '../__testing__/withFontScale';
 import { TvlGlassIconButton } from '../TvlGlassIconButton';
 import { PencilSimpleIcon } from '../tvlIconSet';
@@ -17,7 +17,7 @@ import { tvlRitualPercent, tvlRitualSegmentFill } from './tvlRitualProgressFill'
 
 const hidden = { includeHiddenElements: true } as const;
 
-beforeEach(() => useKitLocale('ru-RU'));
+beforeEach(() => loadKitLocale('ru-RU'));
 
 describe('segmented progress', () => {
   it.each([
@@ -138,10 +138,8 @@ describe('period switch', () => {
         renderInKit(<TvlRitualPeriodSwitch value={2} onChanged={onChanged} />);
         for (const l of letters) expect(screen.getByText(l, hidden)).toBeTruthy();
         const weekColumn = screen.getByLabelText(week);
-        expect(weekColumn.props.accessibilityState).toEqual({ selected: false });
-        expect(screen.getByTestId('calendar-period-2').props.accessibilityState).toEqual({
-          selected: true,
-        });
+        expect(weekColumn).not.toBeSelected();
+        expect(screen.getByTestId('calendar-period-2')).toBeSelected();
         fireEvent.press(weekColumn);
         expect(onChanged).toHaveBeenCalledWith(1);
         expect(screen.getByTestId('calendar-period-thumb')).toHaveStyle({ left: 75, width: 34 });

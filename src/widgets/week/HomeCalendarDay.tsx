@@ -36,7 +36,7 @@ export const HomeCalendarDay = memo(function HomeCalendarDay({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={styles.cell}
     >

@@ -143,7 +143,7 @@ describe('day cell', () => {
     );
     expect(screen.queryByTestId('c-selection')).toBeNull();
     expect(screen.getByText('9')).toHaveStyle({ fontWeight: '600' });
-    expect(screen.getByTestId('c').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('c')).toBeSelected();
   });
 
   it('a muted day with progress still draws its ring, its number in the tertiary colour', () => {
