@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import { parseKey, tvlTodayKey, tvlWeekKeysFrom } from '../../core/date/tvlDayKeys';
 import { tvlLongDate, tvlMonthTitle } from '../../core/date/tvlDateTexts';
 import { currentLocale } from '../../resources/localization';
@@ -47,7 +48,7 @@ function MonthPickerSheet({ initial }: { initial: Date }) {
       <Pressable
         testID="month-picker-show"
         accessibilityRole="button"
-        onPress={() => route?.pop(picked.current)}
+        onPress={TvlHaptics.action(() => route?.pop(picked.current))}
         style={styles.show}
       >
         <Text style={[styles.showText, { color: theme.textColor }]}>

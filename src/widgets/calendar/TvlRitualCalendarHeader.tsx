@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlRitualPeriodSwitch } from '../ritual/TvlRitualPeriodSwitch';
 
@@ -22,7 +23,7 @@ export function TvlRitualCalendarHeader({
       <Pressable
         testID="calendar-title"
         accessibilityRole="button"
-        onPress={onTitleTap}
+        onPress={TvlHaptics.action(onTitleTap)}
         style={styles.titleBox}
       >
         <Text numberOfLines={2} style={[styles.title, { color: theme.textColor }]}>

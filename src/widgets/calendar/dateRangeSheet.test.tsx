@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { lightAppTheme } from '../../theme/MyThemeData';
-import { renderInKit } from '../__testing__/renderInKit';
+import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
 import { useTvlOverlay } from '../overlay/useTvlOverlay';
 import { TvlDateRangeSheet } from './TvlDateRangeSheet';
 import type { TvlDateRange } from './tvlDateRange';
@@ -52,11 +52,13 @@ afterEach(() => jest.useRealTimers());
 describe('date range sheet', () => {
   it('tapping the 20th then the 10th confirms 10..20; the confirm is off until a day is picked', async () => {
     const onResult = await open();
+    const haptics = recordHaptics();
     expect(screen.getByText('Дата')).toBeTruthy();
     expect(screen.getByTestId('date-range-confirm')).toBeDisabled();
     fireEvent.press(screen.getByTestId('date-range-day-20'));
     fireEvent.press(screen.getByTestId('date-range-day-10'));
     expect(screen.getByTestId('date-range-day-15')).toBeSelected();
+    expect(haptics.played).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('date-range-confirm')));
     await waitFor(() => expect(onResult).toHaveBeenCalled());
     expect(keys(onResult.mock.calls[0][0])).toEqual(['2026-01-10', '2026-01-20']);

@@ -9,12 +9,9 @@ import { communityNavTitleMaxWidth } from './communityChromeMetrics';
 export function CommunityNavBar({
   title,
   actions = [],
-  onBack,
 }: {
   title: string;
   actions?: readonly ReactNode[];
-  /** Instead of going back one route. */
-  onBack?: () => void;
 }) {
   const theme = useTvlTheme();
   const [inner, setInner] = useState(0);
@@ -23,7 +20,7 @@ export function CommunityNavBar({
     <View style={styles.bar} testID="community-nav-bar">
       <View style={styles.inner} onLayout={(e) => setInner(e.nativeEvent.layout.width)}>
         <View style={styles.row}>
-          <GroupBackButton glass onPressed={onBack} />
+          <GroupBackButton glass />
           <View style={styles.spacer} />
           <View style={styles.actions}>
             {actions.map((a, i) => (

@@ -18,9 +18,7 @@ export function TvlDetailChip({
   const theme = useTvlTheme();
   const content =
     typeof child === 'string' || typeof child === 'number' ? (
-      <Text numberOfLines={1} style={[styles.text, { color: theme.textColor }]}>
-        {child}
-      </Text>
+      <Text style={[styles.text, { color: theme.textColor }]}>{child}</Text>
     ) : (
       child
     );

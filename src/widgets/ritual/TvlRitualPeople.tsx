@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha } from '../../theme/tvlColor';
@@ -44,7 +45,7 @@ export function TvlRitualPeople({
           testID="ritual-people-head"
           accessibilityRole={onOpen ? 'button' : undefined}
           disabled={!onOpen}
-          onPress={onOpen}
+          onPress={onOpen ? TvlHaptics.action(onOpen) : undefined}
           style={styles.head}
         >
           <Text style={[styles.together, { color: theme.textColor }]}>
@@ -67,7 +68,7 @@ export function TvlRitualPeople({
               key={p.id}
               testID={`ritual-person-${p.id}`}
               disabled={!onOpen}
-              onPress={onOpen}
+              onPress={onOpen ? TvlHaptics.action(onOpen) : undefined}
               style={styles.column}
             >
               <TvlRitualAvatar person={p} size={44} />

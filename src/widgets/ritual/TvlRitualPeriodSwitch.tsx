@@ -7,6 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import { currentLocale } from '../../resources/localization';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';
@@ -75,7 +76,7 @@ export function TvlRitualPeriodSwitch({
             accessibilityRole="button"
             aria-selected={i === value}
             accessibilityLabel={tvlRitualTexts.period(i)}
-            onPress={() => onChanged(i)}
+            onPress={TvlHaptics.action(() => onChanged(i))}
             style={styles.column}
           >
             <Text

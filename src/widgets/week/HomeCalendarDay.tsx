@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha } from '../../theme/tvlColor';
 import { HomeDayProgressPainter } from './HomeDayProgressPainter';
@@ -37,7 +38,7 @@ export const HomeCalendarDay = memo(function HomeCalendarDay({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-selected={selected}
-      onPress={onTap}
+      onPress={onTap ? TvlHaptics.action(onTap) : undefined}
       style={styles.cell}
     >
       {selected && showSelection ? (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { TvlHaptics } from '../../core/haptics/TvlHaptics';
 import type { MyThemeData } from '../../theme/MyThemeData';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha } from '../../theme/tvlColor';
@@ -48,7 +49,7 @@ function HomeWeekLineView({ labels, days, selectedIndex, onSelect, today }: Home
                 testID={`home-week-label-${i}`}
                 accessibilityElementsHidden
                 importantForAccessibility="no"
-                onPress={() => onSelect(i)}
+                onPress={TvlHaptics.action(() => onSelect(i))}
                 style={styles.labelBox}
               >
                 <Text

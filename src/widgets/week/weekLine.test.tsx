@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lightAppTheme } from '../../theme/MyThemeData';
 import { scaleAlpha } from '../../theme/tvlColor';
-import { renderInKit } from '../__testing__/renderInKit';
+import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
 import { HomeCalendarDay } from './HomeCalendarDay';
 import { homeDayProgressRing } from './homeDayProgressRing';
 import { HomeWeekDay, tvlRingProgress } from './HomeWeekDay';
@@ -106,6 +106,7 @@ describe('week line', () => {
 
   it('another today moves the highlight; a tap on a label or a cell selects its index', () => {
     const onSelect = jest.fn();
+    const haptics = recordHaptics();
     renderInKit(
       <HomeWeekLine
         labels={labels}
@@ -120,6 +121,7 @@ describe('week line', () => {
     fireEvent.press(screen.getByTestId('home-week-label-4', hidden));
     fireEvent.press(screen.getByTestId('home-week-cell-1'));
     expect(onSelect.mock.calls).toEqual([[4], [1]]);
+    expect(haptics.played).toEqual(['selection', 'selection']);
   });
 
   it('rings appear only for days with progress', () => {
