@@ -18,3 +18,6 @@ jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore
 
 // The audio library's native module is missing under Node; a scriptable stand-in replaces it.
 jest.mock('expo-audio', () => jest.requireActual('./mocks/expoAudio'));
+
+// Reanimated's worklet runtime is native; its own stand-in runs animations on the JS thread.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -2,6 +2,7 @@
  * The icon-set glyphs the kit draws, imported one by one so the bundle carries only these.
  * Add a glyph here before using it.
  */
+export { ArrowClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowClockwise';
 export { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowCounterClockwise';
 export { ArrowUUpLeftIcon } from 'phosphor-react-native/src/icons/ArrowUUpLeft';
 export { BarbellIcon } from 'phosphor-react-native/src/icons/Barbell';
@@ -10,6 +11,7 @@ export { BriefcaseIcon } from 'phosphor-react-native/src/icons/Briefcase';
 export { CalendarBlankIcon } from 'phosphor-react-native/src/icons/CalendarBlank';
 export { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 export { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
+export { CaretUpIcon } from 'phosphor-react-native/src/icons/CaretUp';
 export { ChartBarIcon } from 'phosphor-react-native/src/icons/ChartBar';
 export { ChatCircleIcon } from 'phosphor-react-native/src/icons/ChatCircle';
 export { CheckIcon } from 'phosphor-react-native/src/icons/Check';
@@ -18,6 +20,7 @@ export { CrosshairIcon } from 'phosphor-react-native/src/icons/Crosshair';
 export { DotsThreeIcon } from 'phosphor-react-native/src/icons/DotsThree';
 export { ExportIcon } from 'phosphor-react-native/src/icons/Export';
 export { FileTextIcon } from 'phosphor-react-native/src/icons/FileText';
+export { FunnelSimpleIcon } from 'phosphor-react-native/src/icons/FunnelSimple';
 export { HeartIcon } from 'phosphor-react-native/src/icons/Heart';
 export { HouseIcon } from 'phosphor-react-native/src/icons/House';
 export { ImagesIcon } from 'phosphor-react-native/src/icons/Images';
@@ -31,6 +34,8 @@ export { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 export { PlusSquareIcon } from 'phosphor-react-native/src/icons/PlusSquare';
 export { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
 export { RepeatIcon } from 'phosphor-react-native/src/icons/Repeat';
+export { SlidersHorizontalIcon } from 'phosphor-react-native/src/icons/SlidersHorizontal';
+export { SparkleIcon } from 'phosphor-react-native/src/icons/Sparkle';
 export { TargetIcon } from 'phosphor-react-native/src/icons/Target';
 export { TextAlignLeftIcon } from 'phosphor-react-native/src/icons/TextAlignLeft';
 export { TrashIcon } from 'phosphor-react-native/src/icons/Trash';

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CubitProvider } from '../../lib/cubit/CubitProvider';
+import { currentLocale, setLocale, supportedLocales } from '../../resources/localization';
 import { darkAppTheme, lightAppTheme, type MyThemeData } from '../../theme/MyThemeData';
 import { HabitIconStyle } from '../../theme/HabitIconStyle';
 import { ProfileAccents } from '../../theme/ProfileAccents';
@@ -26,6 +27,7 @@ import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedContr
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitOverlaysSection } from './KitOverlaysSection';
+import { KitRowsSection } from './KitRowsSection';
 
 const accents = [
   '#FCD2FF',
@@ -254,6 +256,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
           </View>
         </Section>
         <KitOverlaysSection name={name} />
+        <KitRowsSection name={name} />
       </Column>
     </TvlThemeScope>
   );
@@ -272,11 +275,44 @@ function Column({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
+/** Switches the app's language, so the kit's own texts can be checked in both. */
+function LocaleSwitch() {
+  const theme = useTvlTheme();
+  const current = currentLocale();
+  return (
+    <View style={[styles.locales, { backgroundColor: theme.backgroundColor }]}>
+      {supportedLocales.map((locale) => (
+        <Pressable
+          key={locale}
+          testID={`gallery-locale-${locale}`}
+          accessibilityRole="button"
+          aria-selected={locale === current}
+          onPress={() => void setLocale(locale)}
+          style={[
+            styles.chip,
+            { backgroundColor: locale === current ? theme.textColor : theme.cardColor },
+          ]}
+        >
+          <Text
+            style={[
+              tvlKitTextStyles.subhead,
+              { color: locale === current ? theme.backgroundColor : theme.textColor },
+            ]}
+          >
+            {locale}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** A page that shows each kit control in the light and the dark record, for checking the kit. */
 export function KitGalleryPage() {
   return (
     <CubitProvider create={() => new KitGalleryCubit()}>
       <ScrollView testID="kit-gallery" contentContainerStyle={styles.page}>
+        <LocaleSwitch />
         <KitColumn theme={lightAppTheme()} name="light" />
         <KitColumn theme={darkAppTheme()} name="dark" />
       </ScrollView>
@@ -291,4 +327,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   grow: { flex: 1, gap: 10 },
   chip: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 14 },
+  locales: { flexDirection: 'row', gap: 10, padding: 16 },
 });

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, View, type TextStyle } from 'react-native';
 
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { scaleAlpha } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
 import { GlassButton } from '../glass/GlassButton';
+import { SparkText } from '../spark/SparkText';
 import { TvlIcon, type TvlIconProps } from '../TvlIcon';
 
 const RED = '#FC4436FF';
@@ -64,9 +65,7 @@ export function GroupPrimaryButton({
             <TvlIcon icon={icon} size={iSize} color={fg} />
           </View>
         ) : null}
-        <Text numberOfLines={1} style={[labelStyle, { color: fg }]}>
-          {label}
-        </Text>
+        <SparkText text={label} maxLines={1} style={{ ...labelStyle, color: fg }} />
       </View>
     );
 

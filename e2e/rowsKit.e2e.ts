@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import { keepScreenshot, openPage, startWebApp, type WebApp } from './support';
+
+let app: WebApp;
+let page: Page;
+
+const blocks = ['spark', 'form', 'detail', 'community', 'week', 'ritual', 'date-range'] as const;
+const themes = ['light', 'dark'] as const;
+const locales = [
+  ['ru', 'ru-RU'],
+  ['en', 'en-US'],
+] as const;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(async () => {
+  await app?.stop();
+});
+beforeEach(async () => {
+  page = await openPage(app);
+  // Fixed dates: the calendars open on January 2026.
+  await page.clock.install({ time: new Date(2026, 0, 14, 10, 0) });
+  await page.goto(`${app.url}/kit-gallery`);
+  await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+async function switchLocale(locale: string) {
+  await page.getByTestId(`gallery-locale-${locale}`).click();
+  await page.getByTestId(`gallery-locale-${locale}`).waitFor();
+  await expect(
+    page.getByTestId(`gallery-locale-${locale}`).getAttribute('aria-selected'),
+  ).resolves.toBe('true');
+}
+
+async function noRawKeys() {
+  const text = await page.getByTestId('kit-gallery').innerText();
+  expect(text).not.toMatch(/\b(ritual|community|habit|reward_cards|contribution)\.[a-z_.]+/);
+}
+
+describe('row kits, points text, week line, ritual blocks and calendars in the browser', () => {
+  it.each(locales)('every block in both themes, %s', async (short, locale) => {
+    await switchLocale(locale);
+    await noRawKeys();
+    // Tall enough that the longest block fits inside the page's scroll view.
+    await page.setViewportSize({ width: 390, height: 2400 });
+    for (const theme of themes) {
+      for (const block of blocks) {
+        const el = page.getByTestId(`${theme}-kit-${block}`);
+        await el.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(150);
+        await el.screenshot({ path: `e2e-artifacts/rows_${block}_${theme}_${short}.png` });
+      }
+    }
+    const period = locale === 'ru-RU' ? ['Д', 'Н', 'М'] : ['D', 'W', 'M'];
+    const switchText = await page.getByTestId('calendar-period-switch').first().innerText();
+    expect(switchText.replace(/\s/g, '')).toBe(period.join(''));
+  });
+
+  it('the ritual calendar switches to its week line', async () => {
+    const cal = page.getByTestId('light-kit-ritual');
+    await cal.scrollIntoViewIfNeeded();
+    await expect(cal.getByText('Январь 2026').count()).resolves.toBe(1);
+    await cal.getByTestId('calendar-period-1').click();
+    await cal.getByTestId('home-week-today-highlight').waitFor();
+    await page.waitForTimeout(400);
+    await cal.screenshot({ path: 'e2e-artifacts/rows_ritual_week_light_ru.png' });
+  });
+
+  it.each(themes)('the date-range sheet picks a range by clicks, %s', async (theme) => {
+    for (const [short, locale] of locales) {
+      await switchLocale(locale);
+      await page.getByTestId(`${theme}-open-date-range`).scrollIntoViewIfNeeded();
+      await page.getByTestId(`${theme}-open-date-range`).click();
+      const sheet = page.getByTestId('date-range-sheet');
+      await sheet.waitFor();
+      await expect(page.getByTestId('date-range-month').innerText()).resolves.toBe('Январь 2026');
+      await page.getByTestId('date-range-day-20').click();
+      await page.getByTestId('date-range-day-10').click();
+      await expect(
+        page.getByTestId('date-range-day-15').getAttribute('aria-selected'),
+      ).resolves.toBe('true');
+      await page.waitForTimeout(500);
+      await keepScreenshot(page, `rows_date_range_${theme}_${short}`);
+      await page.getByLabel('Предыдущий месяц').click();
+      await expect(page.getByTestId('date-range-month').innerText()).resolves.toBe('Декабрь 2025');
+      await keepScreenshot(page, `rows_date_range_december_${theme}_${short}`);
+      await page.getByLabel('Следующий месяц').click();
+      await page.getByTestId('date-range-confirm').click();
+      await sheet.waitFor({ state: 'detached' });
+      const result = await page.getByTestId(`${theme}-date-range-result`).innerText();
+      expect(result).toMatch(/10.*20/);
+    }
+  });
+});
