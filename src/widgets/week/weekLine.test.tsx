@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { lightAppTheme } from '../../theme/MyThemeData';
+import { tvlFont } from '../../theme/tvlFonts';
 import { scaleAlpha } from '../../theme/tvlColor';
 import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
 import { HomeCalendarDay } from './HomeCalendarDay';
@@ -144,7 +145,7 @@ describe('day cell', () => {
       <HomeCalendarDay testID="c" day={new HomeWeekDay(new Date(2026, 0, 9))} selected />,
     );
     expect(screen.queryByTestId('c-selection')).toBeNull();
-    expect(screen.getByText('9')).toHaveStyle({ fontWeight: '600' });
+    expect(screen.getByText('9')).toHaveStyle(tvlFont('600'));
     expect(screen.getByTestId('c')).toBeSelected();
   });
 
@@ -159,7 +160,7 @@ describe('day cell', () => {
     );
     expect(screen.getByText('9')).toHaveStyle({
       color: light.tertiaryLabelColor,
-      fontWeight: '500',
+      ...tvlFont('500'),
     });
     expect(screen.getAllByTestId('home-day-ring', hidden)).toHaveLength(1);
   });
