@@ -22,6 +22,7 @@ import { TvlIcon, type TvlStockGlyph } from '../../widgets/TvlIcon';
 import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
+import { KitMotionSection } from './KitMotionSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 
 const accents = [
@@ -274,6 +275,9 @@ export function KitGalleryPage() {
     <ScrollView testID="kit-gallery" contentContainerStyle={styles.page}>
       <KitColumn theme={lightAppTheme()} name="light" />
       <KitColumn theme={darkAppTheme()} name="dark" />
+      <TvlThemeScope theme={lightAppTheme()}>
+        <KitMotionSection />
+      </TvlThemeScope>
     </ScrollView>
   );
 }
