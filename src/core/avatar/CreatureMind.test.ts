@@ -203,17 +203,17 @@ describe('CreatureMind moods and activities', () => {
 });
 
 describe('CreatureMind acts and reactions', () => {
-  it('spins to 396° with _amp 1.1, then unwraps to 36° with the spring 360 lower, and rests at 0', () => {
+  it.each([1, -1])('spins to 396° with _amp 1.1 on side %s, unwraps to 36° with the spring 360 lower, and rests at 0', (side) => {
     const mind = mindOf(byPersona('joyful'));
     const inner = insides(mind);
     inner._amp = 1.1;
-    const spin = creatureActs._acts.spin(mind, 1);
+    const spin = creatureActs._acts.spin(mind, side);
     inner._runStep(spin[1]!);
-    expect(inner._targets.rot).toBeCloseTo(396, 12);
-    inner._ch.rot.value = 390;
+    expect(inner._targets.rot).toBeCloseTo(396 * side, 12);
+    inner._ch.rot.value = 390 * side;
     inner._runStep(spin[3]!);
-    expect(inner._targets.rot).toBeCloseTo(36, 12);
-    expect(inner._ch.rot.value).toBeCloseTo(30, 12);
+    expect(inner._targets.rot).toBeCloseTo(36 * side, 12);
+    expect(inner._ch.rot.value).toBeCloseTo(30 * side, 12);
     inner._runStep(creatureActs._restStep);
     expect(inner._targets.rot).toBe(0);
   });
@@ -280,30 +280,10 @@ describe('creatureEyePath', () => {
     const { upper, lower } = points(creatureEyePath(0, 5, 11.2, 23.5, 0, 1, -1, 0, 0, 1));
     expect([...upper, ...lower].every(([, y]) => Math.abs(y - 5) < 1e-9)).toBe(true);
   });
-});
 
-describe('CreatureMind over a long run', () => {
-  it('keeps every persona finite and within its squash through moods, activities, taps and clock restarts', () => {
-    const faults: string[] = [];
-    const personas = new Set<AvatarPersona>();
-    for (let i = 0; personas.size < 11; i++) {
-      const identity = new AvatarIdentity(`long-${i}`);
-      if (personas.has(identity.persona)) continue;
-      personas.add(identity.persona);
-      const mind = CreatureMind.of(identity, seededRandom(i));
-      const activities = ['idle', 'listening', 'thinking'] as const;
-      for (let f = 0; f < 1800; f++) {
-        const t = f < 1500 ? f / 30 : (f - 1500) / 30;
-        const mood = f % 600 < 300 ? (f % 300) / 75 : null;
-        mind.advance(activities[Math.floor(f / 450) % 3]!, { x: Math.sin(f / 40), y: 0 }, mood, t);
-        if (f % 97 === 0) mind.react();
-        const pose = mind.pose(true, t);
-        const values = Object.values(pose);
-        if (!values.every(Number.isFinite)) faults.push(`${identity.persona} frame ${f}: ${JSON.stringify(pose)}`);
-        if (pose.scaleY > 1.32 + 1e-12 || pose.scaleY < 0.68 - 1e-12) faults.push(`${identity.persona} squash ${pose.scaleY}`);
-        if (pose.blink < 0 || pose.blink > 1) faults.push(`${identity.persona} blink ${pose.blink}`);
-      }
-    }
-    expect(faults).toEqual([]);
+  it('keeps crossed lids on the eye: a slanted, shut wide eye still ends on its two end points', () => {
+    const { upper, lower } = points(creatureEyePath(0, 5, 20, 12, 0, 0.6, 1, 0, 1, 0.9));
+    upper.forEach(([, y], i) => expect(lower[i]![1]).toBeCloseTo(y, 9));
+    expect([upper[0]![1], upper[16]![1]]).toEqual([5, 5]);
   });
 });

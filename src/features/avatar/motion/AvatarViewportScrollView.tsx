@@ -3,7 +3,7 @@ import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type Native
 
 import { AvatarViewportClip } from './AvatarViewportClip';
 import { avatarViewportClipContext } from './avatarViewportClipContext';
-import { measureViewportRect } from './measureViewportRect';
+import { measureViewportRect, type ViewportMeasurable } from './measureViewportRect';
 
 /**
  * A scroll view that publishes its visible box to the moving drawings inside it, so they can
@@ -13,7 +13,8 @@ export function AvatarViewportScrollView({ onScroll, onLayout, scrollEventThrott
   const ref = useRef<ScrollView | null>(null);
   const parent = useContext(avatarViewportClipContext);
   const clip = useMemo(
-    () => new AvatarViewportClip(parent, (done) => measureViewportRect(ref.current as never, done)),
+    // The scroll view's instance is its native view with the scroll methods added.
+    () => new AvatarViewportClip(parent, (done) => measureViewportRect(ref.current as ViewportMeasurable | null, done)),
     [parent],
   );
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
