@@ -2,6 +2,7 @@ import { AvatarEyes } from './AvatarEyes';
 import { AvatarPath, type AvatarPathCommand } from './AvatarPath';
 import type { AvatarPersona } from './AvatarPersona';
 import type { AvatarShape } from './AvatarShape';
+import type { CreatureMind } from './CreatureMind';
 
 // Weighted draw lists: a value listed twice is twice as likely. Their order is part of every seed's look.
 const SHAPE_DRAW: readonly AvatarShape[] = [
@@ -149,6 +150,8 @@ export class AvatarIdentity {
   readonly maxX: number;
   readonly minY: number;
   readonly maxY: number;
+  /** The creature's behaviour engine: made by the first `CreatureMind.of` and kept for the identity's life. */
+  mind: CreatureMind | undefined = undefined;
 
   /** Never fails, for any text. The draws happen in a fixed order that every stored seed depends on. */
   constructor(seed: string) {

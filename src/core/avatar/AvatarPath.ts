@@ -1,6 +1,7 @@
 /** One drawing step of a creature's outline, in avatar units (y points down). */
 export type AvatarPathCommand =
   | { readonly op: 'move'; readonly x: number; readonly y: number }
+  | { readonly op: 'line'; readonly x: number; readonly y: number }
   | {
       readonly op: 'cubic';
       readonly x1: number;
@@ -21,7 +22,7 @@ export type AvatarPathCommand =
     }
   | { readonly op: 'close' };
 
-/** A closed body outline as plain data, so painters of any kind (Skia, SVG) can replay it. */
+/** A closed outline (a body, an eye) as plain data, so painters of any kind (Skia, SVG) can replay it. */
 export class AvatarPath {
   constructor(readonly commands: readonly AvatarPathCommand[]) {}
 
@@ -32,6 +33,9 @@ export class AvatarPath {
       switch (c.op) {
         case 'move':
           parts.push(`M${c.x} ${c.y}`);
+          break;
+        case 'line':
+          parts.push(`L${c.x} ${c.y}`);
           break;
         case 'cubic':
           parts.push(`C${c.x1} ${c.y1} ${c.x2} ${c.y2} ${c.x} ${c.y}`);

@@ -7,8 +7,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { captureLog } from '../../lib/log';
 import { tvlFontFamilies } from '../../theme/tvlFonts';
 import { tvlHideCurrentSnack } from '../../widgets/feedback/TvlSnack';
+import { locator } from '../../lib/locator';
+import { ReduceMotionService } from '../../services/accessibility/ReduceMotionService';
 import { recordHaptics, renderInKit } from '../../widgets/__testing__/renderInKit';
 import { KitGalleryPage } from './KitGalleryPage';
+import { KitMotionSection } from './KitMotionSection';
 
 describe('KitGalleryPage', () => {
   it('shows the kit in the light and the dark record', () => {
@@ -141,5 +144,24 @@ describe('KitGalleryPage fonts', () => {
     expect(outerTexts().length).toBeGreaterThan(100);
     expect(wrong).toEqual([]);
     act(() => tvlHideCurrentSnack());
+  });
+});
+
+describe('KitMotionSection', () => {
+  it('has its probes listen to the clock until a page is pushed over them, and again after it closes', async () => {
+    renderInKit(<KitMotionSection />);
+    act(() => locator.get(ReduceMotionService).reduceMotionNotifier.set(false));
+    // A covered page is hidden from accessibility, yet still mounted.
+    const hidden = { includeHiddenElements: true };
+    const states = () => new Set(screen.getAllByTestId(/^motion-probe-/, hidden).map((p) => p.props.children as string));
+    const listeners = () => screen.getByTestId('motion-listeners', hidden);
+    await act(async () => {});
+    expect(states()).toEqual(new Set(['on']));
+    expect(listeners()).toHaveTextContent('Clock listeners: 40');
+    await act(async () => fireEvent.press(screen.getByTestId('motion-push')));
+    await waitFor(() => expect(listeners()).toHaveTextContent('Clock listeners: 0'));
+    expect(states()).toEqual(new Set(['off']));
+    await act(async () => fireEvent.press(screen.getByTestId('motion-pop')));
+    await waitFor(() => expect(listeners()).toHaveTextContent('Clock listeners: 40'));
   });
 });

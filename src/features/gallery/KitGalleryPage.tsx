@@ -26,6 +26,7 @@ import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
+import { KitMotionSection } from './KitMotionSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitRowsSection } from './KitRowsSection';
 
@@ -315,6 +316,9 @@ export function KitGalleryPage() {
         <LocaleSwitch />
         <KitColumn theme={lightAppTheme()} name="light" />
         <KitColumn theme={darkAppTheme()} name="dark" />
+        <TvlThemeScope theme={lightAppTheme()}>
+          <KitMotionSection />
+        </TvlThemeScope>
       </ScrollView>
     </CubitProvider>
   );

@@ -1,0 +1,9 @@
+export { AvatarMotionClock, type AvatarMotionListener } from './motion/AvatarMotionClock';
+export { AvatarMotionScope } from './motion/AvatarMotionScope';
+export { AvatarViewportMotion } from './motion/AvatarViewportMotion';
+export { AvatarViewportScrollView } from './motion/AvatarViewportScrollView';
+export { PauseWhenCovered } from './motion/PauseWhenCovered';
+export { TickerMode } from './motion/TickerMode';
+export { useAvatarMotionClock } from './motion/useAvatarMotionClock';
+export { useViewportVisibility, type ViewportVisibility } from './motion/useViewportVisibility';
+export { ViewportRect } from './motion/ViewportRect';

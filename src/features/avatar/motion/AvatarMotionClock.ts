@@ -1,0 +1,57 @@
+import { log } from '../../../lib/log';
+
+export type AvatarMotionListener = () => void;
+
+/**
+ * The shared time of every moving creature, in seconds: only grows, and tells its listeners
+ * on every tick. The owning scope hears when the first listener arrives and the last one leaves.
+ */
+export class AvatarMotionClock {
+  /** Set by the owning scope. */
+  onListenersChanged: (() => void) | null = null;
+  private _seconds = 0.0;
+  private readonly _listeners = new Set<AvatarMotionListener>();
+
+  get seconds(): number {
+    return this._seconds;
+  }
+
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.size > 0;
+  }
+
+  addListener(listener: AvatarMotionListener): void {
+    const before = this._listeners.size;
+    this._listeners.add(listener);
+    if (before === 0 && this._listeners.size > 0) this.onListenersChanged?.();
+  }
+
+  removeListener(listener: AvatarMotionListener): void {
+    const before = this._listeners.size;
+    this._listeners.delete(listener);
+    if (before > 0 && this._listeners.size === 0) this.onListenersChanged?.();
+  }
+
+  /** Only the owning scope calls this. */
+  _tick(seconds: number): void {
+    this._seconds = seconds;
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // One failing drawing must not stop the others.
+        log.fail('AvatarMotionClock', 'tick', error);
+      }
+    }
+  }
+
+  /** Forgets every listener and the owner's callback. */
+  dispose(): void {
+    this._listeners.clear();
+    this.onListenersChanged = null;
+  }
+}

@@ -1,0 +1,35 @@
+import { useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+import type { ViewportVisibility } from './useViewportVisibility';
+
+const noop = () => {};
+
+// Two thresholds tell "touching an edge" (no area) from "one pixel inside".
+const THRESHOLDS = [0, 1e-9];
+
+/**
+ * Whether the element behind `ref` has any area left inside the viewport and every clipping
+ * ancestor (hidden subtrees have none), from an IntersectionObserver on the element itself,
+ * which reports at most once per frame. Visible until the first report says otherwise.
+ */
+export function useViewportVisibility(): ViewportVisibility {
+  const ref = useRef<View | null>(null);
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    const node = ref.current as unknown;
+    if (typeof IntersectionObserver === 'undefined' || !(node instanceof Element)) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        const { width, height } = entry.intersectionRect;
+        setVisible(entry.isIntersecting && width > 0 && height > 0);
+      },
+      { threshold: THRESHOLDS },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, onLayout: noop, visible };
+}
