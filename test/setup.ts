@@ -15,3 +15,6 @@ jest.mock('react-native-safe-area-context', () =>
 // Native random source and keystore, replaced by Node's crypto and an in-memory map.
 jest.mock('expo-crypto', () => jest.requireActual('./mocks/expoCrypto'));
 jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore'));
+
+// The audio library's native module is missing under Node; a scriptable stand-in replaces it.
+jest.mock('expo-audio', () => jest.requireActual('./mocks/expoAudio'));

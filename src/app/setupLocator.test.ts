@@ -24,6 +24,7 @@ import { TicketsRemote } from '../data/remote/TicketsRemote';
 import { locator } from '../lib/locator';
 import { NetworkService } from '../services/network/NetworkService';
 import { StorageDataService } from '../services/storage/StorageDataService';
+import { VoicePlayer } from '../services/voice/VoicePlayer';
 import { BackendStandIn } from '../../test/backend';
 import { setupLocator } from './setupLocator';
 
@@ -53,6 +54,7 @@ describe('setupLocator', () => {
       MessagesRemote,
       ChatStorageUrls,
       DirectChatsRemote,
+      VoicePlayer,
       ChatFoldersRemote,
       ChatTypingRemote,
       DeviceTokensRemote,

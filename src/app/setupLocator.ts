@@ -26,6 +26,7 @@ import { locator } from '../lib/locator';
 import { netInfoConnectivity } from '../services/network/ConnectivitySource';
 import { NetworkService } from '../services/network/NetworkService';
 import { StorageDataService } from '../services/storage/StorageDataService';
+import { VoicePlayer } from '../services/voice/VoicePlayer';
 
 /**
  * Fills the service registry once, in a fixed order: the local store and the network watcher
@@ -52,6 +53,7 @@ export async function setupLocator(): Promise<void> {
   locator.register(MessagesRemote, new MessagesRemote(client));
   locator.register(ChatStorageUrls, new ChatStorageUrls(client));
   locator.register(DirectChatsRemote, new DirectChatsRemote(client));
+  locator.register(VoicePlayer, new VoicePlayer());
   locator.register(ChatFoldersRemote, new ChatFoldersRemote(client));
   locator.register(ChatTypingRemote, new ChatTypingRemote(client));
   locator.register(DeviceTokensRemote, new DeviceTokensRemote(client));
