@@ -295,6 +295,11 @@ export class AppRouter {
     return at ? at.stack.pages[at.index] : undefined;
   }
 
+  /** The page that hosts the stack of this page; none on the root stack. */
+  hostOf(key: string): RouterPage | undefined {
+    return this.locate(key)?.stack.host ?? undefined;
+  }
+
   /** The path of the shown page, host paths first ("/profile-sheet-route/people"). */
   currentPath(): string {
     const parts: string[] = [];

@@ -15,7 +15,7 @@ import { CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes
 import { AppRouter } from './AppRouter';
 import { AppRouterView } from './AppRouterView';
 import { NestedRoutes } from './NestedRoutes';
-import { useRouteNavigator } from './routerContext';
+import { useHostRouteName, useRouteNavigator } from './routerContext';
 import { RoutePages } from './RoutePages';
 
 function Button({ id, onPress }: { id: string; onPress: () => void }) {
@@ -32,7 +32,7 @@ function ProfilePage() {
   const [answer, setAnswer] = React.useState('none');
   return (
     <>
-      <Text testID="profile-page">{`answer ${answer}`}</Text>
+      <Text testID="profile-page">{`answer ${answer} in ${useHostRouteName()}`}</Text>
       <Button id="open-edit" onPress={() => void navigator.push(EditProfileRoute.route).then((v) => setAnswer(String(v)))} />
     </>
   );
@@ -125,11 +125,11 @@ describe('AppRouterView', () => {
     expect(router.currentPath()).toBe('/profile-sheet-route/edit-profile-route');
     act(() => fireEvent.press(screen.getByTestId('save-profile')));
     await act(async () => {});
-    expect(screen.getByText('answer true')).toBeTruthy();
+    expect(screen.getByText('answer true in ProfileSheetRoute')).toBeTruthy();
 
     act(() => fireEvent.press(screen.getByTestId('open-edit')));
     await act(async () => fireEvent.press(screen.getByTestId('go-back')));
-    expect(screen.getByText('answer undefined')).toBeTruthy();
+    expect(screen.getByText('answer undefined in ProfileSheetRoute')).toBeTruthy();
     expect(screen.queryByTestId('save-profile')).toBeNull();
   });
 

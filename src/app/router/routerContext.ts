@@ -26,6 +26,16 @@ export function useAppRouter(): AppRouter {
   return useRouterScope().router;
 }
 
+/**
+ * The route name of the page that hosts this view's stack ("ProfileSheetRoute" inside the
+ * own-profile host); none on the root stack. The shell's section frame hides its tab bar by it.
+ */
+export function useHostRouteName(): string | null {
+  const { router } = useRouterScope();
+  const key = useContext(RoutePageKeyContext);
+  return key !== null ? (router.hostOf(key)?.name ?? null) : null;
+}
+
 /** The nearest router of this view: requests start from the stack of the view's page. */
 export function useRouteNavigator(): RouteNavigator {
   const { router } = useRouterScope();
