@@ -4,6 +4,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
+import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
+import { GameSeason } from '../src/services/storage/GameSeason';
+
 /** Debian's Chromium from PATH, or CHROMIUM_PATH. Playwright never downloads a browser here. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -94,4 +97,29 @@ export async function keepElementShot(locator: Locator, name: string): Promise<v
 export async function rawKeysOnScreen(page: Page): Promise<string[]> {
   const text = await page.locator('body').innerText();
   return text.match(/\b[a-z]+(?:_[a-z]+)*(?:\.[a-z_]+)+\b/g) ?? [];
+}
+
+/** Where the web build's store keeps a key: MMKV's browser form prefixes it with its box name. */
+function boxKey(box: string, key: string): string {
+  return `${box}\\${key}`;
+}
+
+/** Writes one browser storage entry before the app's scripts run (no helpers: the function runs in the page). */
+async function storeBeforeStart(page: Page, key: string, value: string): Promise<void> {
+  await page.addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), { key, value });
+}
+
+/**
+ * Stores the signed-out ("local") profile before the app starts, written as the profile
+ * store writes it: a tagged text holding the versioned envelope of the snapshot's JSON.
+ */
+export async function seedLocalProfile(page: Page, onboardingDone: boolean): Promise<void> {
+  const snapshot = ProfileSnapshot.fresh('local').copyWith({ onboardingDone });
+  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() };
+  await storeBeforeStart(page, boxKey(GameSeason.dataBoxName, 'tvl:profile:local'), `s:${JSON.stringify(envelope)}`);
+}
+
+/** The interface language the app starts in; without a saved choice it is Russian. */
+export async function seedLocale(page: Page, locale: string): Promise<void> {
+  await storeBeforeStart(page, boxKey('locale_store', 'locale'), locale);
 }

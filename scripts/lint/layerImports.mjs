@@ -4,7 +4,8 @@
 // A folder may import its own layer and every layer below it, except that the kit (theme,
 // widgets) never imports data/local or data/remote. A feature imports another feature only
 // through that area's public file, features/<area>/index.ts. Production code never imports
-// test/; tests (*.test.*, __testing__/) may. Relative paths are resolved, so a path that
+// test/; tests (*.test.*, __testing__/) may. Screens name the pages they open, so the route
+// classes (app/routes/) and the page's navigator hook (app/router/routerContext) are open to features. Relative paths are resolved, so a path that
 // climbs out of one feature into another is caught too.
 import path from 'node:path';
 
@@ -45,6 +46,11 @@ function featureParts(inSrc) {
   return { area, rest: rest.join('/') };
 }
 
+/** Files of the app layer that features may use: the route vocabulary and the navigator hook. */
+function isOpenToFeatures(inSrc) {
+  return inSrc.startsWith('app/routes/') || /^app\/router\/routerContext(\.[jt]sx?)?$/.test(inSrc);
+}
+
 function isPublicFile(rest) {
   return rest === '' || /^index(\.[jt]sx?)?$/.test(rest);
 }
@@ -75,6 +81,7 @@ export function layerViolation(from, to) {
     if (a.area === b.area || isPublicFile(b.rest)) return undefined;
     return `features/${a.area} may use features/${b.area} only through its public file features/${b.area}/index.ts.`;
   }
+  if (source.layer.name === 'features' && target.layer.name === 'app' && isOpenToFeatures(toInSrc)) return undefined;
   if (target.rank > source.rank || source.layer.refuses?.includes(target.layer.name)) {
     return `src/${source.dir} may not import src/${target.dir}. Layers: ${ORDER}.`;
   }

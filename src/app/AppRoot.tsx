@@ -1,16 +1,16 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitGalleryPage } from '../features/gallery/KitGalleryPage';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
-import { tvlFont } from '../theme/tvlFonts';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
 import { TvlSystemOverlay } from '../widgets/TvlSystemOverlay';
 import { TvlOverlayHost } from '../widgets/overlay/TvlOverlayHost';
 import { AppHoldersScope } from './holders/AppHoldersScope';
 import { LaunchReady } from './LaunchReady';
+import { AppRouterRoot } from './router/AppRouterRoot';
 
 const light = lightAppTheme();
 const dark = darkAppTheme();
@@ -41,18 +41,13 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
   );
 }
 
-/** Placeholder for the router: the shell comes with the navigation. */
+/** The routes of the app; the browser build also serves its kit gallery. */
 function RootContent() {
-  const theme = TvlTheme.of();
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     const page = webOnlyPage(window.location.pathname);
     if (page) return page;
   }
-  return (
-    <View style={styles.center} testID="app-root">
-      <Text style={[styles.title, { color: theme.textColor }]}>Tovanel Zone</Text>
-    </View>
-  );
+  return <AppRouterRoot />;
 }
 
 /** Pages that exist only in the browser build, for checking the interface kit. */
@@ -63,6 +58,4 @@ function webOnlyPage(path: string): React.ReactElement | null {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, ...tvlFont(600) },
 });

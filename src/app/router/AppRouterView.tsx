@@ -1,0 +1,87 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+
+import { ResourceString } from '../../resources/ResourceString';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import type { AppRouter } from './AppRouter';
+import { RouterScopeContext } from './routerContext';
+import { routerLocation } from './routerLocation';
+import type { RoutePages } from './RoutePages';
+import { RouteStackNavigator } from './RouteStackNavigator';
+
+/**
+ * Shows the router's tree through React Navigation: the router decides, the view draws the
+ * stacks and tabs and tells the router what the user did (going back, switching tabs).
+ */
+export function AppRouterView({ router, pages }: { router: AppRouter; pages: RoutePages }) {
+  const ref = useNavigationContainerRef();
+  const theme = useTvlTheme();
+  const [initialState] = useState(() => router.navigationTree() as PartialState<NavigationState>);
+  const changedBeforeReady = useRef(false);
+
+  useEffect(() => {
+    const follow = () => {
+      changedBeforeReady.current = true;
+      routerLocation.show(router.currentPath());
+    };
+    routerLocation.show(router.currentPath());
+    const stop = router.subscribe(follow);
+    return () => {
+      stop();
+      router.bind(null);
+    };
+  }, [router]);
+
+  const onReady = useCallback(() => {
+    router.bind({
+      read: () => ref.getRootState(),
+      show: (tree) => ref.resetRoot(tree as PartialState<NavigationState>),
+    });
+    if (changedBeforeReady.current) ref.resetRoot(router.navigationTree() as PartialState<NavigationState>);
+  }, [router, ref]);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (state) router.syncFromNavigation(state);
+    },
+    [router],
+  );
+
+  const navigationTheme = useMemo((): Theme => {
+    const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: { ...base.colors, background: theme.backgroundColor, card: theme.backgroundColor, text: theme.textColor },
+    };
+  }, [theme]);
+
+  const scope = useMemo(() => ({ router, pages }), [router, pages]);
+
+  return (
+    <RouterScopeContext.Provider value={scope}>
+      <View style={styles.fill} testID="app-root">
+        <NavigationContainer
+          ref={ref}
+          theme={navigationTheme}
+          initialState={initialState}
+          onReady={onReady}
+          onStateChange={onStateChange}
+          documentTitle={{ formatter: () => ResourceString.appName }}
+        >
+          <RouteStackNavigator list={router.routes} />
+        </NavigationContainer>
+      </View>
+    </RouterScopeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,135 @@
+import type { AnyRoute, RouteParams } from '../routes/PageRouteInfo';
+import type { RouteArgs } from '../routes/RouteArgs';
+import type { RoutePage } from '../routes/RoutePage';
+import { defaultRoutePath } from './defaultRoutePath';
+import type { RouteGuard } from './RouteGuard';
+import type { RoutePresentation } from './RoutePresentation';
+import { templateSegments } from './routePath';
+
+/** A route class as the route list names it. */
+export interface RouteClassRef {
+  readonly routeName: string;
+  readonly page: RoutePage<RouteArgs | undefined>;
+  readonly prototype: AnyRoute;
+}
+
+/** One entry of a route list as it is written down. */
+export interface RouteEntrySpec {
+  readonly route: RouteClassRef;
+  /** None: the default path rule. */
+  readonly path?: string;
+  readonly initial?: boolean;
+  readonly guards?: readonly RouteGuard[];
+  readonly children?: readonly RouteEntrySpec[];
+  /** The children form one stack (default) or the tabs of the host. */
+  readonly childrenAs?: 'stack' | 'tabs';
+  readonly presentation?: RoutePresentation;
+}
+
+/** An entry with its path fixed. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly page: RoutePage<RouteArgs | undefined>;
+  readonly path: string;
+  readonly segments: readonly string[];
+  readonly initial: boolean;
+  readonly guards: readonly RouteGuard[];
+  readonly children: RouteList | null;
+  readonly childrenAs: 'stack' | 'tabs';
+  readonly presentation: RoutePresentation;
+}
+
+/** A path matched against a list: the entry, its bound parameters and the matched child, if any. */
+export interface RouteMatch {
+  readonly entry: RouteEntry;
+  readonly params: RouteParams;
+  /** None: the entry's initial child, when it has children. */
+  readonly child: RouteMatch | null;
+}
+
+function bindSegments(
+  template: readonly string[],
+  segments: readonly string[],
+): { params: Record<string, string>; rest: readonly string[] } | null {
+  if (template.length > segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < template.length; i++) {
+    const t = template[i] as string;
+    const s = segments[i] as string;
+    if (t.startsWith(':')) params[t.slice(1)] = s;
+    else if (t !== s) return null;
+  }
+  return { params, rest: segments.slice(template.length) };
+}
+
+/** An ordered list of route entries: the root list or the nested list of a host. */
+export class RouteList {
+  readonly entries: readonly RouteEntry[];
+  readonly nested: boolean;
+  private readonly byName: ReadonlyMap<string, RouteEntry>;
+
+  private constructor(entries: readonly RouteEntry[], nested: boolean) {
+    this.entries = entries;
+    this.nested = nested;
+    this.byName = new Map(entries.map((e) => [e.name, e]));
+  }
+
+  /** Applies the default path rule once; refuses duplicate names and paths of the wrong form. */
+  static build(specs: readonly RouteEntrySpec[], nested = false): RouteList {
+    const entries = specs.map((spec): RouteEntry => {
+      const name = spec.route.routeName;
+      const initial = spec.initial ?? false;
+      const path = defaultRoutePath(name, spec.path, initial, nested);
+      if (path.startsWith('/') === nested) {
+        throw new Error(`${name}: ${nested ? 'nested' : 'root'} paths ${nested ? 'never begin' : 'begin'} with "/"`);
+      }
+      return {
+        name,
+        page: spec.route.page,
+        path,
+        segments: templateSegments(path),
+        initial,
+        guards: spec.guards ?? [],
+        children: spec.children ? RouteList.build(spec.children, true) : null,
+        childrenAs: spec.childrenAs ?? 'stack',
+        presentation: spec.presentation ?? 'page',
+      };
+    });
+    const names = new Set(entries.map((e) => e.name));
+    if (names.size !== entries.length) throw new Error('Route names must be unique within one list');
+    return new RouteList(entries, nested);
+  }
+
+  entry(name: string): RouteEntry | undefined {
+    return this.byName.get(name);
+  }
+
+  names(name: string): boolean {
+    return this.byName.has(name);
+  }
+
+  /** The entry that holds `name` among its children. */
+  holderOf(name: string): RouteEntry | undefined {
+    return this.entries.find((e) => e.children?.names(name));
+  }
+
+  /** The initial entry, else the first. */
+  get initial(): RouteEntry | undefined {
+    return this.entries.find((e) => e.initial) ?? this.entries[0];
+  }
+
+  /**
+   * Entries are tried in order: one whose path matches all segments wins; one with
+   * children whose path matches a leading part goes on with the rest among its children.
+   */
+  match(segments: readonly string[]): RouteMatch | null {
+    for (const entry of this.entries) {
+      const bound = bindSegments(entry.segments, segments);
+      if (!bound) continue;
+      if (bound.rest.length === 0) return { entry, params: bound.params, child: null };
+      const child = entry.children?.match(bound.rest);
+      if (child) return { entry, params: bound.params, child };
+    }
+    return null;
+  }
+}

@@ -1,0 +1,45 @@
+import type { AnyRoute, PageRouteInfo } from '../routes/PageRouteInfo';
+import type { RouteArgs } from '../routes/RouteArgs';
+import type { AppRouter, OpenPathResult } from './AppRouter';
+
+/** The router as one view sees it: its requests are made on the view's own stack. */
+export class RouteNavigator {
+  private readonly router: AppRouter;
+  /** The key of the view's page; none for the root. */
+  private readonly from: string | undefined;
+
+  constructor(router: AppRouter, from: string | undefined) {
+    this.router = router;
+    this.from = from;
+  }
+
+  /** Completes with the page's close value, or empty. Throws `RouteFailure` when nothing can open. */
+  push<R>(route: PageRouteInfo<RouteArgs | undefined, R>): Promise<R | undefined> {
+    return this.router.push(route, this.from);
+  }
+
+  replace<R>(route: PageRouteInfo<RouteArgs | undefined, R>): Promise<R | undefined> {
+    return this.router.replace(route, this.from);
+  }
+
+  replaceAll(routes: readonly AnyRoute[]): void {
+    this.router.replaceAll(routes, this.from);
+  }
+
+  openPath(path: string): OpenPathResult {
+    return this.router.openPath(path);
+  }
+
+  /** Closes the top page of this view's stack. */
+  pop(value?: unknown): boolean {
+    return this.router.pop(value, this.from);
+  }
+
+  popUntil(name: string): boolean {
+    return this.router.popUntil(name, this.from);
+  }
+
+  removeWhere(test: (name: string) => boolean): number {
+    return this.router.removeWhere(test, this.from);
+  }
+}

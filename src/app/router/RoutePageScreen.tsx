@@ -1,0 +1,38 @@
+import React, { useState } from 'react';
+
+import { TvlPageBoundary } from '../../widgets/TvlPageBoundary';
+import type { AppRouter } from './AppRouter';
+import { RoutePageKeyContext, useRouterScope } from './routerContext';
+import type { RoutePages } from './RoutePages';
+import type { RouterPage } from './routerTree';
+
+type PageBuilder = NonNullable<ReturnType<RoutePages['builder']>>;
+
+function BuiltPage({ build, page, router }: { build: PageBuilder; page: RouterPage; router: AppRouter }) {
+  return (
+    <>
+      {build({
+        args: page.args,
+        route: page.route,
+        params: page.params,
+        close: (value) => void router.closePage(page.key, value),
+      })}
+    </>
+  );
+}
+
+/** One stack screen: the registered page of the router's page under this key, in a page boundary. */
+export function RoutePageScreen({ route }: { route: { readonly key: string } }) {
+  const { router, pages } = useRouterScope();
+  // A key names one page for its whole life; it stays drawn while the view lets it go.
+  const [page] = useState(() => router.page(route.key));
+  const build = page ? pages.builder(page.name) : undefined;
+  if (!page || !build) return null;
+  return (
+    <RoutePageKeyContext.Provider value={page.key}>
+      <TvlPageBoundary name={page.name}>
+        <BuiltPage build={build} page={page} router={router} />
+      </TvlPageBoundary>
+    </RoutePageKeyContext.Provider>
+  );
+}

@@ -1,0 +1,49 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import type { RoutePresentation } from './RoutePresentation';
+
+/** What a presentation needs from the screen around it. */
+export interface ScreenLook {
+  readonly backgroundColor: string;
+  readonly reduceMotion: boolean;
+}
+
+const SHEET: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/**
+ * The stack screen options of a presentation. Pages draw their own chrome, so no header;
+ * sheet routes leave the page under them visible and draw their sheet themselves.
+ */
+export function routeScreenOptions(presentation: RoutePresentation, look: ScreenLook): NativeStackNavigationOptions {
+  const options = ((): NativeStackNavigationOptions => {
+    switch (presentation) {
+      case 'habitSheet':
+      case 'goalSheet':
+      case 'aiSheet':
+      case 'groupFormSheet':
+      case 'profileSheet':
+        return SHEET;
+      case 'dive':
+        return { animation: 'fade', animationDuration: 340 };
+      case 'universePortal':
+        return { animation: 'fade', animationDuration: 720 };
+      case 'profileContent':
+        return {
+          animation: 'ios_from_right',
+          gestureEnabled: true,
+          contentStyle: { backgroundColor: look.backgroundColor },
+        };
+      case 'page':
+        return { contentStyle: { backgroundColor: look.backgroundColor } };
+    }
+  })();
+  return {
+    headerShown: false,
+    ...options,
+    ...(look.reduceMotion ? { animation: 'none' as const } : {}),
+  };
+}

@@ -1,0 +1,44 @@
+// How views reach the router: the router with its pages, and the page a view belongs to.
+import { createContext, useContext, useMemo } from 'react';
+
+import type { AppRouter } from './AppRouter';
+import type { RoutePages } from './RoutePages';
+import { RouteNavigator } from './RouteNavigator';
+
+export interface RouterScope {
+  readonly router: AppRouter;
+  readonly pages: RoutePages;
+}
+
+export const RouterScopeContext = createContext<RouterScope | null>(null);
+
+/** The key of the page a view sits on. */
+export const RoutePageKeyContext = createContext<string | null>(null);
+
+export function useRouterScope(): RouterScope {
+  const scope = useContext(RouterScopeContext);
+  if (!scope) throw new Error('No AppRouterView above this view');
+  return scope;
+}
+
+/** The root router (the push gate opens paths on it). */
+export function useAppRouter(): AppRouter {
+  return useRouterScope().router;
+}
+
+/**
+ * The route name of the page that hosts this view's stack ("ProfileSheetRoute" inside the
+ * own-profile host); none on the root stack. The shell's section frame hides its tab bar by it.
+ */
+export function useHostRouteName(): string | null {
+  const { router } = useRouterScope();
+  const key = useContext(RoutePageKeyContext);
+  return key !== null ? (router.hostOf(key)?.name ?? null) : null;
+}
+
+/** The nearest router of this view: requests start from the stack of the view's page. */
+export function useRouteNavigator(): RouteNavigator {
+  const { router } = useRouterScope();
+  const key = useContext(RoutePageKeyContext);
+  return useMemo(() => new RouteNavigator(router, key ?? undefined), [router, key]);
+}

@@ -1,0 +1,294 @@
+// Route classes of the conversations, their search, media and profile pages, and the chat pickers.
+import type { ChatMediaResult } from '../../features/chats/ChatMediaResult';
+import type { ChatsEntry } from '../../features/chats/ChatsEntry';
+import { argsRoute, plainRoute } from './defineRoute';
+import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
+
+interface Keyed {
+  readonly key?: RouteKey | null;
+}
+
+export interface ChatRouteInput extends Keyed {
+  readonly teamId: string;
+  /** The chat list's count of unread messages outside this group. */
+  readonly unreadElsewhere?: number;
+}
+
+export class ChatRouteArgs extends RouteArgs {
+  readonly teamId: string;
+  readonly unreadElsewhere: number;
+
+  constructor(input: ChatRouteInput) {
+    super('ChatRouteArgs', input.key);
+    this.teamId = input.teamId;
+    this.unreadElsewhere = input.unreadElsewhere ?? 0;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['teamId', this.teamId],
+      ['unreadElsewhere', this.unreadElsewhere],
+    ];
+  }
+}
+
+export const ChatRoute = argsRoute<ChatRouteInput, ChatRouteArgs>('ChatRoute', {
+  args: ChatRouteArgs,
+  pathBound: ['teamId'],
+  fallback: (path) => new ChatRouteArgs({ teamId: path.required('teamId') }),
+});
+export type ChatRoute = InstanceType<typeof ChatRoute>;
+
+export interface DirectChatRouteInput extends Keyed {
+  readonly chatId: string;
+  /** The chat list's count of unread messages outside this chat. */
+  readonly unreadElsewhere?: number;
+}
+
+export class DirectChatRouteArgs extends RouteArgs {
+  readonly chatId: string;
+  readonly unreadElsewhere: number;
+
+  constructor(input: DirectChatRouteInput) {
+    super('DirectChatRouteArgs', input.key);
+    this.chatId = input.chatId;
+    this.unreadElsewhere = input.unreadElsewhere ?? 0;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['chatId', this.chatId],
+      ['unreadElsewhere', this.unreadElsewhere],
+    ];
+  }
+}
+
+export const DirectChatRoute = argsRoute<DirectChatRouteInput, DirectChatRouteArgs>('DirectChatRoute', {
+  args: DirectChatRouteArgs,
+  pathBound: ['chatId'],
+  fallback: (path) => new DirectChatRouteArgs({ chatId: path.required('chatId') }),
+});
+export type DirectChatRoute = InstanceType<typeof DirectChatRoute>;
+
+export interface ChatSearchRouteInput extends Keyed {
+  /** Group chats. */
+  readonly teamId?: string | null;
+  /** Direct chats. */
+  readonly chatId?: string | null;
+}
+
+export class ChatSearchRouteArgs extends RouteArgs {
+  readonly teamId: string | null;
+  readonly chatId: string | null;
+
+  constructor(input: ChatSearchRouteInput = {}) {
+    super('ChatSearchRouteArgs', input.key);
+    this.teamId = input.teamId ?? null;
+    this.chatId = input.chatId ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['teamId', this.teamId],
+      ['chatId', this.chatId],
+    ];
+  }
+}
+
+/** Closes with the id of the message to scroll to. */
+export const ChatSearchRoute = argsRoute<ChatSearchRouteInput, ChatSearchRouteArgs, string>(
+  'ChatSearchRoute',
+  { args: ChatSearchRouteArgs, fallback: () => new ChatSearchRouteArgs() },
+);
+export type ChatSearchRoute = InstanceType<typeof ChatSearchRoute>;
+
+export interface ChatMediaRouteInput extends Keyed {
+  readonly teamId?: string | null;
+  readonly chatId?: string | null;
+  /** Every caller gives it; none only when opened by path. */
+  readonly messageId: string | null;
+  /** Every caller gives it; none only when opened by path. */
+  readonly myId: string | null;
+  readonly canDeleteOthers?: boolean;
+  readonly fromGallery?: boolean;
+  readonly chatTitle?: string;
+  readonly chatSubtitle?: string | null;
+  readonly chatAvatar?: string | null;
+  readonly chatAvatarUserId?: string | null;
+}
+
+export class ChatMediaRouteArgs extends RouteArgs {
+  readonly teamId: string | null;
+  readonly chatId: string | null;
+  readonly messageId: string | null;
+  readonly myId: string | null;
+  readonly canDeleteOthers: boolean;
+  readonly fromGallery: boolean;
+  readonly chatTitle: string;
+  readonly chatSubtitle: string | null;
+  readonly chatAvatar: string | null;
+  readonly chatAvatarUserId: string | null;
+
+  constructor(input: ChatMediaRouteInput) {
+    super('ChatMediaRouteArgs', input.key);
+    this.teamId = input.teamId ?? null;
+    this.chatId = input.chatId ?? null;
+    this.messageId = input.messageId;
+    this.myId = input.myId;
+    this.canDeleteOthers = input.canDeleteOthers ?? false;
+    this.fromGallery = input.fromGallery ?? false;
+    this.chatTitle = input.chatTitle ?? '';
+    this.chatSubtitle = input.chatSubtitle ?? null;
+    this.chatAvatar = input.chatAvatar ?? null;
+    this.chatAvatarUserId = input.chatAvatarUserId ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['teamId', this.teamId],
+      ['chatId', this.chatId],
+      ['messageId', this.messageId],
+      ['myId', this.myId],
+      ['canDeleteOthers', this.canDeleteOthers],
+      ['fromGallery', this.fromGallery],
+      ['chatTitle', this.chatTitle],
+      ['chatSubtitle', this.chatSubtitle],
+      ['chatAvatar', this.chatAvatar],
+      ['chatAvatarUserId', this.chatAvatarUserId],
+    ];
+  }
+}
+
+export const ChatMediaRoute = argsRoute<ChatMediaRouteInput, ChatMediaRouteArgs, ChatMediaResult>(
+  'ChatMediaRoute',
+  { args: ChatMediaRouteArgs, fallback: () => new ChatMediaRouteArgs({ messageId: null, myId: null }) },
+);
+export type ChatMediaRoute = InstanceType<typeof ChatMediaRoute>;
+
+export interface ChatMediaGalleryRouteInput extends Keyed {
+  readonly teamId?: string | null;
+  readonly chatId?: string | null;
+  readonly title?: string;
+  readonly subtitle?: string | null;
+  readonly avatar?: string | null;
+  readonly avatarUserId?: string | null;
+  readonly myId?: string | null;
+  readonly canDeleteOthers?: boolean;
+}
+
+export class ChatMediaGalleryRouteArgs extends RouteArgs {
+  readonly teamId: string | null;
+  readonly chatId: string | null;
+  readonly title: string;
+  readonly subtitle: string | null;
+  readonly avatar: string | null;
+  readonly avatarUserId: string | null;
+  readonly myId: string | null;
+  readonly canDeleteOthers: boolean;
+
+  constructor(input: ChatMediaGalleryRouteInput = {}) {
+    super('ChatMediaGalleryRouteArgs', input.key);
+    this.teamId = input.teamId ?? null;
+    this.chatId = input.chatId ?? null;
+    this.title = input.title ?? '';
+    this.subtitle = input.subtitle ?? null;
+    this.avatar = input.avatar ?? null;
+    this.avatarUserId = input.avatarUserId ?? null;
+    this.myId = input.myId ?? null;
+    this.canDeleteOthers = input.canDeleteOthers ?? false;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['teamId', this.teamId],
+      ['chatId', this.chatId],
+      ['title', this.title],
+      ['subtitle', this.subtitle],
+      ['avatar', this.avatar],
+      ['avatarUserId', this.avatarUserId],
+      ['myId', this.myId],
+      ['canDeleteOthers', this.canDeleteOthers],
+    ];
+  }
+}
+
+export const ChatMediaGalleryRoute = argsRoute<
+  ChatMediaGalleryRouteInput,
+  ChatMediaGalleryRouteArgs,
+  ChatMediaResult
+>('ChatMediaGalleryRoute', { args: ChatMediaGalleryRouteArgs, fallback: () => new ChatMediaGalleryRouteArgs() });
+export type ChatMediaGalleryRoute = InstanceType<typeof ChatMediaGalleryRoute>;
+
+export interface ChatProfileRouteInput extends Keyed {
+  /** The other person. */
+  readonly userId: string;
+  readonly chatId: string;
+  readonly myId: string;
+}
+
+export class ChatProfileRouteArgs extends RouteArgs {
+  readonly userId: string;
+  readonly chatId: string;
+  readonly myId: string;
+
+  constructor(input: ChatProfileRouteInput) {
+    super('ChatProfileRouteArgs', input.key);
+    this.userId = input.userId;
+    this.chatId = input.chatId;
+    this.myId = input.myId;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['userId', this.userId],
+      ['chatId', this.chatId],
+      ['myId', this.myId],
+    ];
+  }
+}
+
+/** Closes with the new notification switch, or the id of a message to scroll to. */
+export const ChatProfileRoute = argsRoute<ChatProfileRouteInput, ChatProfileRouteArgs, boolean | string>(
+  'ChatProfileRoute',
+  { args: ChatProfileRouteArgs },
+);
+export type ChatProfileRoute = InstanceType<typeof ChatProfileRoute>;
+
+export interface ChatGroupProfileRouteInput extends Keyed {
+  readonly teamId: string;
+  readonly myId: string;
+}
+
+export class ChatGroupProfileRouteArgs extends RouteArgs {
+  readonly teamId: string;
+  readonly myId: string;
+
+  constructor(input: ChatGroupProfileRouteInput) {
+    super('ChatGroupProfileRouteArgs', input.key);
+    this.teamId = input.teamId;
+    this.myId = input.myId;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['teamId', this.teamId],
+      ['myId', this.myId],
+    ];
+  }
+}
+
+/** Closes with the new notification switch, or the id of a message to scroll to. */
+export const ChatGroupProfileRoute = argsRoute<
+  ChatGroupProfileRouteInput,
+  ChatGroupProfileRouteArgs,
+  boolean | string
+>('ChatGroupProfileRoute', { args: ChatGroupProfileRouteArgs });
+export type ChatGroupProfileRoute = InstanceType<typeof ChatGroupProfileRoute>;
+
+/** Closes with the id of the direct chat to open. */
+export const NewDirectChatRoute = plainRoute<string>('NewDirectChatRoute');
+export type NewDirectChatRoute = InstanceType<typeof NewDirectChatRoute>;
+
+/** Closes with the chosen recipients in pick order. */
+export const ForwardRecipientRoute = plainRoute<readonly ChatsEntry[]>('ForwardRecipientRoute');
+export type ForwardRecipientRoute = InstanceType<typeof ForwardRecipientRoute>;

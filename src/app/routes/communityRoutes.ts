@@ -1,0 +1,153 @@
+// Route classes of the community pages: group collections, places and events, tickets and courses.
+import type { CommunitySection } from '../../features/community/CommunitySection';
+import type { CommunityPlace } from '../../data/models/CommunityPlace';
+import type { Course } from '../../data/models/Course';
+import { argsRoute, plainRoute } from './defineRoute';
+import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
+
+interface Keyed {
+  readonly key?: RouteKey | null;
+}
+
+export const CommunityMyGroupsRoute = plainRoute('CommunityMyGroupsRoute');
+export type CommunityMyGroupsRoute = InstanceType<typeof CommunityMyGroupsRoute>;
+
+export const CommunityFavouritesRoute = plainRoute('CommunityFavouritesRoute');
+export type CommunityFavouritesRoute = InstanceType<typeof CommunityFavouritesRoute>;
+
+export interface PlaceFormRouteInput extends Keyed {
+  /** Every caller passes true. */
+  readonly eventOnly?: boolean;
+  /** The place or event to edit or copy. */
+  readonly place?: CommunityPlace | null;
+  /** Publish a copy of `place`. */
+  readonly asCopy?: boolean;
+}
+
+export class PlaceFormRouteArgs extends RouteArgs {
+  readonly eventOnly: boolean;
+  readonly place: CommunityPlace | null;
+  readonly asCopy: boolean;
+
+  constructor(input: PlaceFormRouteInput = {}) {
+    super('PlaceFormRouteArgs', input.key);
+    this.eventOnly = input.eventOnly ?? false;
+    this.place = input.place ?? null;
+    this.asCopy = input.asCopy ?? false;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['eventOnly', this.eventOnly],
+      ['place', this.place],
+      ['asCopy', this.asCopy],
+    ];
+  }
+}
+
+/** After publishing, closes with the form's own result or else true (the edit action waits for true). */
+export const PlaceFormRoute = argsRoute<PlaceFormRouteInput, PlaceFormRouteArgs, unknown>('PlaceFormRoute', {
+  args: PlaceFormRouteArgs,
+  fallback: () => new PlaceFormRouteArgs(),
+});
+export type PlaceFormRoute = InstanceType<typeof PlaceFormRoute>;
+
+export const MyTicketsRoute = plainRoute('MyTicketsRoute');
+export type MyTicketsRoute = InstanceType<typeof MyTicketsRoute>;
+
+export const MyEventsRoute = plainRoute('MyEventsRoute');
+export type MyEventsRoute = InstanceType<typeof MyEventsRoute>;
+
+export interface TicketScannerRouteInput extends Keyed {
+  /** The event whose tickets are checked; none when several of the organiser's events can be. */
+  readonly eventId?: string | null;
+}
+
+export class TicketScannerRouteArgs extends RouteArgs {
+  readonly eventId: string | null;
+
+  constructor(input: TicketScannerRouteInput = {}) {
+    super('TicketScannerRouteArgs', input.key);
+    this.eventId = input.eventId ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [['eventId', this.eventId]];
+  }
+}
+
+export const TicketScannerRoute = argsRoute<TicketScannerRouteInput, TicketScannerRouteArgs>(
+  'TicketScannerRoute',
+  { args: TicketScannerRouteArgs, fallback: () => new TicketScannerRouteArgs() },
+);
+export type TicketScannerRoute = InstanceType<typeof TicketScannerRoute>;
+
+export const CommunityLowActivityRoute = plainRoute('CommunityLowActivityRoute');
+export type CommunityLowActivityRoute = InstanceType<typeof CommunityLowActivityRoute>;
+
+export const CommunityCollectionRoute = plainRoute('CommunityCollectionRoute');
+export type CommunityCollectionRoute = InstanceType<typeof CommunityCollectionRoute>;
+
+export interface CommunitySectionRouteInput extends Keyed {
+  readonly section: CommunitySection;
+  readonly title: string;
+  /** For example the person whose places are listed. */
+  readonly sectionKey?: string | null;
+}
+
+export class CommunitySectionRouteArgs extends RouteArgs {
+  readonly section: CommunitySection;
+  readonly title: string;
+  readonly sectionKey: string | null;
+
+  constructor(input: CommunitySectionRouteInput) {
+    super('CommunitySectionRouteArgs', input.key);
+    this.section = input.section;
+    this.title = input.title;
+    this.sectionKey = input.sectionKey ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['section', this.section, 'CommunitySection'],
+      ['title', this.title],
+      ['sectionKey', this.sectionKey],
+    ];
+  }
+}
+
+export const CommunitySectionRoute = argsRoute<CommunitySectionRouteInput, CommunitySectionRouteArgs>(
+  'CommunitySectionRoute',
+  { args: CommunitySectionRouteArgs },
+);
+export type CommunitySectionRoute = InstanceType<typeof CommunitySectionRoute>;
+
+export interface CourseFormRouteInput extends Keyed {
+  /** None: a new course. */
+  readonly initial?: Course | null;
+}
+
+export class CourseFormRouteArgs extends RouteArgs {
+  readonly initial: Course | null;
+
+  constructor(input: CourseFormRouteInput = {}) {
+    super('CourseFormRouteArgs', input.key);
+    this.initial = input.initial ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [['initial', this.initial]];
+  }
+}
+
+export const CourseFormRoute = argsRoute<CourseFormRouteInput, CourseFormRouteArgs>('CourseFormRoute', {
+  args: CourseFormRouteArgs,
+  fallback: () => new CourseFormRouteArgs(),
+});
+export type CourseFormRoute = InstanceType<typeof CourseFormRoute>;
+
+export const MyCoursesRoute = plainRoute('MyCoursesRoute');
+export type MyCoursesRoute = InstanceType<typeof MyCoursesRoute>;
+
+export const EventsMapRoute = plainRoute('EventsMapRoute');
+export type EventsMapRoute = InstanceType<typeof EventsMapRoute>;

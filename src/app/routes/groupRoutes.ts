@@ -1,0 +1,96 @@
+// Route classes of one group's pages and of the group form.
+import { argsRoute } from './defineRoute';
+import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
+
+export interface GroupIdInput {
+  readonly key?: RouteKey | null;
+  readonly groupId: string;
+}
+
+export class GroupRouteArgs extends RouteArgs {
+  readonly groupId: string;
+
+  constructor(input: GroupIdInput) {
+    super('GroupRouteArgs', input.key);
+    this.groupId = input.groupId;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [['groupId', this.groupId]];
+  }
+}
+
+export const GroupRoute = argsRoute<GroupIdInput, GroupRouteArgs>('GroupRoute', {
+  args: GroupRouteArgs,
+  pathBound: ['groupId'],
+  fallback: (path) => new GroupRouteArgs({ groupId: path.required('groupId') }),
+});
+export type GroupRoute = InstanceType<typeof GroupRoute>;
+
+export class GroupMembersRouteArgs extends RouteArgs {
+  readonly groupId: string;
+
+  constructor(input: GroupIdInput) {
+    super('GroupMembersRouteArgs', input.key);
+    this.groupId = input.groupId;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [['groupId', this.groupId]];
+  }
+}
+
+export const GroupMembersRoute = argsRoute<GroupIdInput, GroupMembersRouteArgs>('GroupMembersRoute', {
+  args: GroupMembersRouteArgs,
+  pathBound: ['groupId'],
+  fallback: (path) => new GroupMembersRouteArgs({ groupId: path.required('groupId') }),
+});
+export type GroupMembersRoute = InstanceType<typeof GroupMembersRoute>;
+
+export class GroupOverviewRouteArgs extends RouteArgs {
+  readonly groupId: string;
+
+  constructor(input: GroupIdInput) {
+    super('GroupOverviewRouteArgs', input.key);
+    this.groupId = input.groupId;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [['groupId', this.groupId]];
+  }
+}
+
+/** Opened by path only ("/group/:groupId/overview"). */
+export const GroupOverviewRoute = argsRoute<GroupIdInput, GroupOverviewRouteArgs>('GroupOverviewRoute', {
+  args: GroupOverviewRouteArgs,
+  pathBound: ['groupId'],
+  fallback: (path) => new GroupOverviewRouteArgs({ groupId: path.required('groupId') }),
+});
+export type GroupOverviewRoute = InstanceType<typeof GroupOverviewRoute>;
+
+export interface GroupFormRouteInput {
+  readonly key?: RouteKey | null;
+  /** None creates a new group; an id edits that group. */
+  readonly groupId?: string | null;
+}
+
+export class GroupFormRouteArgs extends RouteArgs {
+  readonly groupId: string | null;
+
+  constructor(input: GroupFormRouteInput = {}) {
+    super('GroupFormRouteArgs', input.key);
+    this.groupId = input.groupId ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [['groupId', this.groupId]];
+  }
+}
+
+/** Closes with true when a group was created or saved; any other close counts as no. */
+export const GroupFormRoute = argsRoute<GroupFormRouteInput, GroupFormRouteArgs, boolean>('GroupFormRoute', {
+  args: GroupFormRouteArgs,
+  pathBound: ['groupId'],
+  fallback: (path) => new GroupFormRouteArgs({ groupId: path.optional('groupId') }),
+});
+export type GroupFormRoute = InstanceType<typeof GroupFormRoute>;
