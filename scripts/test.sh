@@ -64,7 +64,8 @@ echo "== unit tests"
 npx jest --ci --json --outputFile="$results/unit.json" 2>&1 | tail -n 40
 count_jest "$results/unit.json"
 
-step "web export" npx expo export --platform web --output-dir dist-web --clear
+# Unused exports of the kit libraries are dropped from the browser build (it has a size budget).
+step "web export" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform web --output-dir dist-web --clear
 if [ -d dist-web ]; then
   step "web bundle size" web_bundle_size
   echo "== browser tests"
