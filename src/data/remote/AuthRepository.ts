@@ -13,7 +13,7 @@ import {
   type SocialAuthPlatform,
 } from '../../services/auth/SocialAuthPlatform';
 import { log } from '../../lib/log';
-import type { BackendClient } from './backendClient';
+import { type BackendClient, forgetStoredSession, storedSessionUserIdOf } from './backendClient';
 import { asRow, errorText, tvlOutcome, unwrap } from './RemoteFrame';
 
 const TAG = 'AuthRepository';
@@ -181,10 +181,28 @@ export class AuthRepository {
     }
   }
 
-  /** Ends this device's session only. */
+  /**
+   * The user id of the stored session, read without the client: no refresh and no
+   * network, so it answers at once even for an expired session while offline.
+   */
+  async storedUserId(): Promise<string | null> {
+    return storedSessionUserIdOf(this.client);
+  }
+
+  /**
+   * Ends this device's session only. The client keeps its session when the server
+   * cannot be reached; the stored session is then removed here, so the user does not
+   * come back signed in at the next start. The error still reaches the caller.
+   */
   async signOut(): Promise<void> {
     const { error } = await this.client.auth.signOut({ scope: 'local' });
-    if (error) throw error;
+    if (!error) return;
+    try {
+      await forgetStoredSession(this.client);
+    } catch (removal) {
+      log.line(`[${TAG}] signOut FAIL — stored session kept: ${errorText(removal)}`);
+    }
+    throw error;
   }
 
   async signInWithSocial(provider: SocialAuthProvider): Promise<User> {
