@@ -6,11 +6,17 @@ import { log } from '../../../lib/log';
 import { expoSocialAuthPlatform, type AppleRevocations } from '../../../services/auth/SocialAuthPlatform';
 import { AuthCubit } from '../cubit/AuthCubit';
 
+/** The app's foreground changes (React Native's `AppState`). */
+interface AppLifecycleEvents {
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
+}
+
 interface AppleAuthLifecycleProps {
   /** Run after a revoked Apple credential signed the user out (the root goes back to the intro). */
   onSignedOut: () => Promise<void> | void;
   /** The platform's revocation events; they never come on this platform. */
   revocations?: AppleRevocations;
+  appState?: AppLifecycleEvents;
   children?: React.ReactNode;
 }
 
@@ -19,7 +25,12 @@ interface AppleAuthLifecycleProps {
  * foreground, on each revocation event and whenever a sign-in completes. Here no
  * credential is ever found revoked, so it never signs anybody out.
  */
-export function AppleAuthLifecycle({ onSignedOut, revocations = expoSocialAuthPlatform.appleRevocations, children }: AppleAuthLifecycleProps) {
+export function AppleAuthLifecycle({
+  onSignedOut,
+  revocations = expoSocialAuthPlatform.appleRevocations,
+  appState = AppState,
+  children,
+}: AppleAuthLifecycleProps) {
   // Looking it up creates it, which restores the session.
   const auth = useCubitInstance(AuthCubit);
   const signedOut = useRef(onSignedOut);
@@ -35,7 +46,7 @@ export function AppleAuthLifecycle({ onSignedOut, revocations = expoSocialAuthPl
         log.fail('AppleAuthLifecycle', 'check', error);
       }
     };
-    const lifecycle = AppState.addEventListener('change', (state) => {
+    const lifecycle = appState.addEventListener('change', (state) => {
       if (state === 'active') void check();
     });
     let stopRevocations = () => {};
@@ -58,7 +69,7 @@ export function AppleAuthLifecycle({ onSignedOut, revocations = expoSocialAuthPl
       stopRevocations();
       stopAuth();
     };
-  }, [auth, revocations]);
+  }, [auth, revocations, appState]);
 
   return <>{children}</>;
 }
