@@ -25,8 +25,8 @@ const TAG = 'AppHolders';
  * the client busy for half a minute; the sign-in holder then checks the session.
  */
 export async function initialOwnerOf(services: Locator): Promise<string> {
-  const userId = await services.maybeGet(AuthRepository)?.storedUserId();
-  return userId || 'local';
+  const user = await services.maybeGet(AuthRepository)?.storedUser();
+  return user?.id || 'local';
 }
 
 /**

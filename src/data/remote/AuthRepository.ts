@@ -13,7 +13,8 @@ import {
   type SocialAuthPlatform,
 } from '../../services/auth/SocialAuthPlatform';
 import { log } from '../../lib/log';
-import { type BackendClient, forgetStoredSession, storedSessionUserIdOf } from './backendClient';
+import { type BackendClient, forgetStoredSession, storedSessionUserOf } from './backendClient';
+import type { StoredSessionUser } from './storedSessionUser';
 import { asRow, errorText, tvlOutcome, unwrap } from './RemoteFrame';
 
 const TAG = 'AuthRepository';
@@ -167,9 +168,13 @@ export class AuthRepository {
     }
   }
 
-  /** The user of the current session; neither refreshes nor creates one. */
-  async ensureSession(): Promise<User | null> {
-    return this.currentUser();
+  /**
+   * The user of the session the client restored at start, read from the session
+   * storage: no server call, so an expired session answers at once while offline
+   * (the client refreshes it in the background). Never fails.
+   */
+  async ensureSession(): Promise<StoredSessionUser | null> {
+    return this.storedUser();
   }
 
   async currentUser(): Promise<User | null> {
@@ -181,12 +186,13 @@ export class AuthRepository {
     }
   }
 
-  /**
-   * The user id of the stored session, read without the client: no refresh and no
-   * network, so it answers at once even for an expired session while offline.
-   */
-  async storedUserId(): Promise<string | null> {
-    return storedSessionUserIdOf(this.client);
+  /** The stored session's user, read without the client: no refresh and no network. */
+  async storedUser(): Promise<StoredSessionUser | null> {
+    try {
+      return await storedSessionUserOf(this.client);
+    } catch {
+      return null;
+    }
   }
 
   /**

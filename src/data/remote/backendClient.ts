@@ -6,7 +6,7 @@ import { createClient, type SupabaseClient, type SupportedStorage, type WebSocke
 
 import { defaultAuthSessionStorage } from './authSessionStorage';
 import { SEASON_HEADER, SEASON_ID, backendSettings } from './backendSettings';
-import { storedSessionUserId } from './storedSessionUserId';
+import { type StoredSessionUser, storedSessionUser } from './storedSessionUser';
 
 export type BackendClient = SupabaseClient;
 
@@ -75,15 +75,15 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
 }
 
 /**
- * The user id of the session the client keeps, read straight from its storage:
- * no refresh, no network, so it answers at once even when the stored session has
+ * The user of the session the client keeps, read straight from its storage: no
+ * refresh, no network, so it answers at once even when the stored session has
  * expired and the server is out of reach. An unreadable entry reads as no user.
  */
-export async function storedSessionUserIdOf(client: BackendClient): Promise<string | null> {
+export async function storedSessionUserOf(client: BackendClient): Promise<StoredSessionUser | null> {
   const storage = sessionStorages.get(client);
   if (!storage) return null;
   try {
-    return storedSessionUserId(await storage.getItem(AUTH_STORAGE_KEY));
+    return storedSessionUser(await storage.getItem(AUTH_STORAGE_KEY));
   } catch {
     return null;
   }

@@ -2,6 +2,7 @@ import { WebBrowserResultType } from 'expo-web-browser';
 
 import {
   BackendStandIn,
+  STAND_IN_STORAGE_KEY,
   authError,
   hang,
   json,
@@ -9,6 +10,7 @@ import {
   quietLog,
   rows,
   sessionFor,
+  settle,
   userFor,
   type Handler,
 } from '../../../../test/backend';
@@ -193,6 +195,21 @@ describe('AuthCubit.ensureSession', () => {
     expect(getPendingReferral()).toBe('nobody');
   });
 
+  it('restores an expired session while the server is unreachable, staying on the user', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const { backend, auth, profile } = await harness({ owner: USER });
+      const expired = { ...sessionFor(USER), expires_at: Math.floor(Date.now() / 1000) - 600 };
+      backend.storage.setItem(STAND_IN_STORAGE_KEY, JSON.stringify(expired));
+      backend.onAuth('token', networkError());
+      backend.onTable('profiles', networkError(), 'POST');
+      await settle(auth.ensureSession());
+      expect([auth.state.status, auth.state.userId, profile.persistId]).toEqual(['authenticated', USER, USER]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('ends signed out on the local owner when the session the app started on is gone', async () => {
     const { auth, profile } = await harness({ owner: USER });
     await auth.ensureSession();
@@ -213,7 +230,7 @@ describe('AuthCubit sign-out and account deletion', () => {
     expect(GroupsRemote._knownArchived.size).toBe(0);
     expect(backend.last('device_tokens', 'table', 'DELETE')?.filters).toEqual({ token: 'eq.token-1' });
     // The next start finds nobody signed in.
-    expect(await repo.storedUserId()).toBeNull();
+    expect(await repo.storedUser()).toBeNull();
     expect((await client.auth.getSession()).data.session).toBeNull();
   });
 
