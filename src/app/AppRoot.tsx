@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppleAuthLifecycle } from '../features/auth';
 import { KitGalleryPage } from '../features/gallery/KitGalleryPage';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
@@ -23,23 +24,28 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
       <TvlTheme light={light} dark={dark}>
         <TvlThemeTransition>
           <AppHoldersScope>
-            <LaunchReady onReady={onReady}>
-              <TvlSystemOverlay>
-                <TvlOverlayHost>
-                  <View style={styles.fill} key={locale}>
-                    <TvlPageBoundary name="AppRoot">
-                      <RootContent />
-                    </TvlPageBoundary>
-                  </View>
-                </TvlOverlayHost>
-              </TvlSystemOverlay>
-            </LaunchReady>
+            <AppleAuthLifecycle onSignedOut={backToIntro}>
+              <LaunchReady onReady={onReady}>
+                <TvlSystemOverlay>
+                  <TvlOverlayHost>
+                    <View style={styles.fill} key={locale}>
+                      <TvlPageBoundary name="AppRoot">
+                        <RootContent />
+                      </TvlPageBoundary>
+                    </View>
+                  </TvlOverlayHost>
+                </TvlSystemOverlay>
+              </LaunchReady>
+            </AppleAuthLifecycle>
           </AppHoldersScope>
         </TvlThemeTransition>
       </TvlTheme>
     </SafeAreaProvider>
   );
 }
+
+/** After a revoked Apple sign-in; Apple sign-in never happens on this platform, so nothing to do. */
+function backToIntro(): void {}
 
 /** The routes of the app; the browser build also serves its kit gallery. */
 function RootContent() {

@@ -4,6 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { createBackendClient } from '../data/remote/backendClient';
 import { initLocalization } from '../resources/localization';
 import { capturePendingReferralFromUri } from '../services/prefs/referralPrefs';
+import { PushNotifications } from '../services/push/PushNotifications';
 import { LocaleStore } from '../services/storage/LocaleStore';
 import { loadTvlFonts } from '../theme/loadTvlFonts';
 import { ThisPackageInfo } from './ThisPackageInfo';
@@ -52,6 +53,8 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
     { name: 'referral', run: () => capturePendingReferralFromUri(launchAddress()) },
     { name: 'package info', run: async () => void (await ThisPackageInfo.init()) },
     { name: 'fonts ready', run: () => fonts },
+    // Push set-up can take seconds or fail; the app never waits for it.
+    { name: 'push', detached: true, run: () => PushNotifications.instance.init() },
   ];
 }
 

@@ -31,6 +31,8 @@ import { ChatAppearancePrefs } from '../services/prefs/ChatAppearancePrefs';
 import { HomeLayoutPrefs } from '../services/prefs/HomeLayoutPrefs';
 import { SettingsPrefs } from '../services/prefs/SettingsPrefs';
 import { ThemeModePrefs } from '../services/prefs/ThemeModePrefs';
+import { PushNotifications } from '../services/push/PushNotifications';
+import { HabitReminders } from '../services/reminders/HabitReminders';
 import { StorageDataService } from '../services/storage/StorageDataService';
 import { VoicePlayer } from '../services/voice/VoicePlayer';
 import { BackendStandIn } from '../../test/backend';
@@ -56,6 +58,8 @@ describe('setupLocator', () => {
       ChatCacheEpoch,
       HapticsService,
       ReduceMotionService,
+      PushNotifications,
+      HabitReminders,
       ProfileStore,
       AuthRepository,
       HabitsRemote,

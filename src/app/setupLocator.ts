@@ -28,6 +28,11 @@ import { ChatCacheEpoch } from '../services/chat/chatCacheEpoch';
 import { HapticsService } from '../services/haptics/HapticsService';
 import { netInfoConnectivity } from '../services/network/ConnectivitySource';
 import { NetworkService } from '../services/network/NetworkService';
+import { expoLocalNotifications } from '../services/push/expoLocalNotifications';
+import { firebasePushMessaging } from '../services/push/firebasePushMessaging';
+import { PushNotifications } from '../services/push/PushNotifications';
+import { HabitReminders } from '../services/reminders/HabitReminders';
+import { deviceTimeZone } from '../services/reminders/TimeZoneSource';
 import { AppPrefs } from '../services/prefs/AppPrefs';
 import { ChatAppearancePrefs } from '../services/prefs/ChatAppearancePrefs';
 import { HomeLayoutPrefs } from '../services/prefs/HomeLayoutPrefs';
@@ -52,6 +57,14 @@ export async function setupLocator(): Promise<void> {
   locator.register(ChatCacheEpoch, new ChatCacheEpoch());
   locator.register(HapticsService, new HapticsService());
   locator.register(ReduceMotionService, new ReduceMotionService());
+  // The token store is looked up at each use: it is registered further down.
+  const push = new PushNotifications({
+    messaging: firebasePushMessaging(),
+    local: expoLocalNotifications(),
+    tokens: () => locator.maybeGet(DeviceTokensRemote),
+  });
+  locator.register(PushNotifications, push);
+  locator.register(HabitReminders, new HabitReminders({ push, zone: deviceTimeZone }));
 
   const storage = locator.get(StorageDataService);
   const client = backendClient();

@@ -13,7 +13,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { log } from '../../src/lib/log';
 
-import { createBackendClient } from '../../src/data/remote/backendClient';
+import { AUTH_STORAGE_KEY, createBackendClient } from '../../src/data/remote/backendClient';
 
 export const STAND_IN_URL = 'http://127.0.0.1:54321';
 export const STAND_IN_ANON_KEY = 'stand-in-anon-key';
@@ -207,8 +207,8 @@ export class MemoryStorage {
   }
 }
 
-/** The key under which supabase-js keeps the session for the stand-in's address. */
-export const STAND_IN_STORAGE_KEY = `sb-${new URL(STAND_IN_URL).hostname.split('.')[0]}-auth-token`;
+/** The key under which the client keeps the session. */
+export const STAND_IN_STORAGE_KEY = AUTH_STORAGE_KEY;
 
 /** A WebSocket stand-in that never connects, so realtime stays quiet until it is needed. */
 class InertSocket {

@@ -2,12 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BackendStandIn, quietLog } from '../../../test/backend';
+import { BackendStandIn, STAND_IN_STORAGE_KEY, networkError, quietLog, sessionFor } from '../../../test/backend';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { ProfileStore } from '../../data/local/ProfileStore';
+import { AuthRepository } from '../../data/remote/AuthRepository';
 import { GoalsRemote } from '../../data/remote/GoalsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { TasksRemote } from '../../data/remote/TasksRemote';
+import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsRemote } from '../../data/remote/HabitsRemote';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
@@ -16,18 +18,23 @@ import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import { useCubit, useCubitInstance } from '../../lib/cubit';
 import { Locator } from '../../lib/locator';
+import { expoSocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
 import { StorageDataService } from '../../services/storage/StorageDataService';
-import { AppHolders } from './AppHolders';
+import { AppHolders, initialOwnerOf } from './AppHolders';
 import { AppHoldersScope } from './AppHoldersScope';
 
 quietLog();
 
-async function services() {
+async function services(signedIn?: string) {
   const storage = await memoryStorage();
   const registry = new Locator();
   registry.register(StorageDataService, storage);
   registry.register(ProfileStore, new ProfileStore(storage));
-  const client = new BackendStandIn().client();
+  const backend = new BackendStandIn();
+  if (signedIn) backend.signIn(signedIn);
+  backend.onTable('profiles', () => ({ status: 201 }), 'POST');
+  const client = backend.client();
+  registry.register(AuthRepository, new AuthRepository(client, expoSocialAuthPlatform));
   registry.register(ProfilesRemote, new ProfilesRemote(client, storage));
   registry.register(GoalsRemote, new GoalsRemote(client));
   registry.register(TasksRemote, new TasksRemote(client));
@@ -62,6 +69,20 @@ describe('AppHolders', () => {
     expect(holders.lookup(ProfileCubit)).toBeUndefined();
   });
 
+  it('creates the sign-in holder on the profile holder, restoring the stored session', async () => {
+    const { registry } = await services('u1');
+    const holders = new AppHolders(registry, await initialOwnerOf(registry));
+    const auth = holders.lookup(AuthCubit) as AuthCubit;
+    expect(auth.state.status).toBe('loading');
+    await settle();
+    expect([auth.state.status, auth.state.userId]).toEqual(['authenticated', 'u1']);
+    expect(holders.lookup(AuthCubit)).toBe(auth);
+    const profile = holders.lookup(ProfileCubit) as ProfileCubit;
+    expect(profile.persistId).toBe('u1');
+    await holders.close();
+    expect([auth.isClosed, profile.isClosed]).toEqual([true, true]);
+  });
+
   it('creates the goals holder following the profile and the tasks holder, which loads at once', async () => {
     const { registry } = await services();
     const holders = new AppHolders(registry, 'local');
@@ -77,6 +98,38 @@ describe('AppHolders', () => {
     expect(holders.lookup(GoalsCubit)).toBe(goals);
     await holders.close();
     expect([goals.isClosed, tasks.isClosed]).toEqual([true, true]);
+  });
+});
+
+describe('initialOwnerOf', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("answers the stored session's user at once, though the session expired and the server refuses connections", async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = new BackendStandIn();
+    const expired = { ...sessionFor('u7'), expires_at: Math.floor(Date.now() / 1000) - 600 };
+    backend.storage.setItem(STAND_IN_STORAGE_KEY, JSON.stringify(expired));
+    backend.onAuth('token', networkError());
+    const repo = new AuthRepository(backend.client(), expoSocialAuthPlatform);
+    const registry = new Locator();
+    registry.register(AuthRepository, repo);
+
+    let restored = false;
+    void repo.currentUser().then(() => (restored = true));
+    expect(await initialOwnerOf(registry)).toBe('u7');
+    // Meanwhile the client still retries the refresh.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(restored).toBe(false);
+    expect(backend.to('token', 'auth').length).toBeGreaterThan(0);
+    jest.restoreAllMocks();
+  });
+
+  it('answers "local" without a stored session or a registered repository', async () => {
+    const registry = new Locator();
+    expect(await initialOwnerOf(registry)).toBe('local');
+    registry.register(AuthRepository, new AuthRepository(new BackendStandIn().client(), expoSocialAuthPlatform));
+    expect(await initialOwnerOf(registry)).toBe('local');
   });
 });
 

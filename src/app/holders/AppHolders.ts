@@ -5,6 +5,7 @@ import { HabitsRemote } from '../../data/remote/HabitsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { TasksRemote } from '../../data/remote/TasksRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
+import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
@@ -13,13 +14,18 @@ import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
 import { log } from '../../lib/log';
+import { PushNotifications } from '../../services/push/PushNotifications';
 import { StorageDataService } from '../../services/storage/StorageDataService';
 
 const TAG = 'AppHolders';
 
-/** The owner the app starts with: the stored session's user, or "local". */
+/**
+ * The owner the app starts with: the stored session's user, or "local". Read from
+ * the session storage alone, since restoring an expired session offline can keep
+ * the client busy for half a minute; the sign-in holder then checks the session.
+ */
 export async function initialOwnerOf(services: Locator): Promise<string> {
-  const user = await services.maybeGet(AuthRepository)?.currentUser();
+  const user = await services.maybeGet(AuthRepository)?.storedUser();
   return user?.id || 'local';
 }
 
@@ -35,6 +41,7 @@ export class AppHolders {
   private readonly services: Locator;
   private readonly initialOwner: string;
   private _profile: ProfileCubit | undefined;
+  private _auth: AuthCubit | undefined;
   private _habits: HabitsCubit | undefined;
   private _goals: GoalsCubit | undefined;
   private _tasks: TasksCubit | undefined;
@@ -58,6 +65,18 @@ export class AppHolders {
       this._profile = this.track(cubit, () => cubit.load());
     }
     return this._profile;
+  }
+
+  /** Restores the session on creation. */
+  get auth(): AuthCubit {
+    if (!this._auth) {
+      const s = this.services;
+      const cubit = new AuthCubit(s.get(AuthRepository), this.profile, s.get(ProfilesRemote), {
+        push: s.maybeGet(PushNotifications),
+      });
+      this._auth = this.track(cubit, () => cubit.ensureSession());
+    }
+    return this._auth;
   }
 
   /** Follows the profile holder; syncs with the server on creation and whenever the owner changes. */
@@ -102,6 +121,7 @@ export class AppHolders {
   readonly lookup: CubitLookup = (type) => {
     if (this.closed) return undefined;
     if (type === ProfileCubit) return this.profile;
+    if (type === AuthCubit) return this.auth;
     if (type === HabitsCubit) return this.habits;
     if (type === GoalsCubit) return this.goals;
     if (type === TasksCubit) return this.tasks;

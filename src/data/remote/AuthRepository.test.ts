@@ -184,6 +184,25 @@ describe('the current user and the Apple identity', () => {
   });
 });
 
+describe('sign-out', () => {
+  it('ends the session of this device only', async () => {
+    const { backend, repo } = setUp('u1');
+    await repo.signOut();
+    expect(backend.last('logout', 'auth')?.params).toEqual([['scope', 'local']]);
+    expect([await repo.currentUser(), await repo.storedUser()]).toEqual([null, null]);
+  });
+
+  it('forgets the stored session when the server cannot be reached, and still reports the failure', async () => {
+    const { backend, repo } = setUp('u1');
+    expect((await repo.storedUser())?.id).toBe('u1');
+    backend.onAuth('logout', networkError());
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(repo.signOut()).rejects.toThrow();
+    spy.mockRestore();
+    expect([await repo.currentUser(), await repo.storedUser()]).toEqual([null, null]);
+  });
+});
+
 describe('account deletion', () => {
   function tracked(backend: BackendStandIn) {
     const steps: string[] = [];

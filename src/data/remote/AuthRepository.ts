@@ -13,7 +13,8 @@ import {
   type SocialAuthPlatform,
 } from '../../services/auth/SocialAuthPlatform';
 import { log } from '../../lib/log';
-import type { BackendClient } from './backendClient';
+import { type BackendClient, forgetStoredSession, storedSessionUserOf } from './backendClient';
+import type { StoredSessionUser } from './storedSessionUser';
 import { asRow, errorText, tvlOutcome, unwrap } from './RemoteFrame';
 
 const TAG = 'AuthRepository';
@@ -167,9 +168,13 @@ export class AuthRepository {
     }
   }
 
-  /** The user of the current session; neither refreshes nor creates one. */
-  async ensureSession(): Promise<User | null> {
-    return this.currentUser();
+  /**
+   * The user of the session the client restored at start, read from the session
+   * storage: no server call, so an expired session answers at once while offline
+   * (the client refreshes it in the background). Never fails.
+   */
+  async ensureSession(): Promise<StoredSessionUser | null> {
+    return this.storedUser();
   }
 
   async currentUser(): Promise<User | null> {
@@ -181,10 +186,29 @@ export class AuthRepository {
     }
   }
 
-  /** Ends this device's session only. */
+  /** The stored session's user, read without the client: no refresh and no network. */
+  async storedUser(): Promise<StoredSessionUser | null> {
+    try {
+      return await storedSessionUserOf(this.client);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Ends this device's session only. The client keeps its session when the server
+   * cannot be reached; the stored session is then removed here, so the user does not
+   * come back signed in at the next start. The error still reaches the caller.
+   */
   async signOut(): Promise<void> {
     const { error } = await this.client.auth.signOut({ scope: 'local' });
-    if (error) throw error;
+    if (!error) return;
+    try {
+      await forgetStoredSession(this.client);
+    } catch (removal) {
+      log.line(`[${TAG}] signOut FAIL — stored session kept: ${errorText(removal)}`);
+    }
+    throw error;
   }
 
   async signInWithSocial(provider: SocialAuthProvider): Promise<User> {

@@ -1,0 +1,285 @@
+import { WebBrowserResultType } from 'expo-web-browser';
+
+import {
+  BackendStandIn,
+  STAND_IN_STORAGE_KEY,
+  authError,
+  hang,
+  json,
+  networkError,
+  quietLog,
+  rows,
+  sessionFor,
+  settle,
+  userFor,
+  type Handler,
+} from '../../../../test/backend';
+import { FakeLocalNotifications } from '../../../../test/push/FakeLocalNotifications';
+import { FakePushMessaging } from '../../../../test/push/FakePushMessaging';
+import { registerTestStore } from '../../../../test/registerTestStore';
+import { textsAsKeys } from '../../../../test/textsAsKeys';
+import { ProfileStore } from '../../../data/local/ProfileStore';
+import { AuthRepository } from '../../../data/remote/AuthRepository';
+import { DeviceTokensRemote } from '../../../data/remote/DeviceTokensRemote';
+import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { createSocialAuthPlatform, type OpenAuthSession } from '../../../services/auth/SocialAuthPlatform';
+import { chatCacheEpoch } from '../../../services/chat/chatCacheEpoch';
+import { getPendingReferral, setPendingReferral } from '../../../services/prefs/referralPrefs';
+import { PushNotifications } from '../../../services/push/PushNotifications';
+import { ProfileCubit } from '../../profile';
+import { AuthCubit } from './AuthCubit';
+import type { AuthState } from './AuthState';
+
+const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
+const INVITER = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
+
+beforeAll(textsAsKeys);
+// The auth client reports each refused connection on the console.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+let openProfile: ProfileCubit | null = null;
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // The profile's background sends end before the next test.
+  await openProfile?.close();
+  for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+});
+// Declared after the clean-up above, so the log stays quiet until that has run.
+quietLog();
+
+interface HarnessOptions {
+  readonly signedIn?: boolean;
+  /** The owner the profile holder starts with. */
+  readonly owner?: string;
+  readonly openAuthSession?: OpenAuthSession;
+}
+
+async function harness(options: HarnessOptions = {}) {
+  const storage = await registerTestStore();
+  const backend = new BackendStandIn();
+  if (options.signedIn) backend.signIn(USER);
+  const client = backend.client();
+  backend.onTable('profiles', () => rows([]), 'GET');
+  backend.onTable('profiles', () => ({ status: 201 }), 'POST');
+  backend.onTable('device_tokens', () => ({ status: 201 }));
+  backend.onRpc('tvl_public_profile', () => json({ ok: true, id: USER, username: 'Ann', handle: 'ann' }));
+  const repo = new AuthRepository(client, createSocialAuthPlatform({ openAuthSession: options.openAuthSession }));
+  const profiles = new ProfilesRemote(client, storage);
+  const profile = new ProfileCubit(new ProfileStore(storage), options.owner ?? 'local', profiles);
+  await profile.load();
+  openProfile = profile;
+  const push = new PushNotifications({
+    messaging: new FakePushMessaging(),
+    local: new FakeLocalNotifications(),
+    tokens: () => new DeviceTokensRemote(client),
+  });
+  await push.init();
+  const auth = new AuthCubit(repo, profile, profiles, { push });
+  const states: AuthState[] = [];
+  auth.subscribe((state) => states.push(state));
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+  const shown = () => states.map((s) => [s.status, s.userId, s.email, s.error]);
+  return { backend, client, repo, profile, push, auth, states, shown, settle };
+}
+
+const signedInAnswer: Handler = () => json(sessionFor(USER, { email: 'ann@example.test' }));
+
+describe('AuthCubit e-mail sign-in', () => {
+  it('signs in, makes the profile row and moves the profile to the user', async () => {
+    const { backend, auth, profile, shown } = await harness();
+    backend.onAuth('token', signedInAnswer);
+    await auth.signInWithEmail(' ann@example.test ', 'secret');
+    expect(shown()).toEqual([
+      ['loading', null, null, null],
+      ['authenticated', USER, 'ann@example.test', null],
+    ]);
+    expect(profile.persistId).toBe(USER);
+    expect(backend.last('profiles', 'table', 'POST')?.body).toEqual({ id: USER, username: '' });
+  });
+
+  it.each<[string, Handler, string]>([
+    ['wrong credentials', () => authError('invalid_credentials', 'Invalid login credentials'), 'errors.error_login_or_password'],
+    ['the rate limit', () => authError('over_request_rate_limit', 'Request rate limit reached', 429), 'auth.try_later'],
+    ['a refused connection', networkError(), 'errors.auth_failed'],
+  ])('shows %s as a failure with its text', async (_name, answer, key) => {
+    const { backend, auth, profile } = await harness();
+    backend.onAuth('token', answer);
+    await auth.signInWithEmail('ann@example.test', 'secret');
+    expect([auth.state.status, auth.state.error, profile.persistId]).toEqual(['failure', key, 'local']);
+  });
+
+  it('sends an unconfirmed address to the confirmation step with the address trimmed', async () => {
+    const { backend, auth } = await harness();
+    backend.onAuth('token', () => authError('email_not_confirmed', 'Email not confirmed'));
+    await auth.signInWithEmail('  ann@example.test ', 'secret');
+    expect([auth.state.status, auth.state.email, auth.state.error]).toEqual([
+      'emailConfirmation',
+      'ann@example.test',
+      'auth.email_still_unconfirmed',
+    ]);
+  });
+
+  it('ignores a second sign-in while the first is loading', async () => {
+    const { backend, auth, shown, settle } = await harness();
+    backend.onAuth('token', hang());
+    void auth.signInWithEmail('ann@example.test', 'secret');
+    await settle();
+    await auth.signInWithEmail('bob@example.test', 'other');
+    await auth.signUpWithEmail('bob@example.test', 'other');
+    auth.resetEmailConfirmation();
+    await settle();
+    expect(backend.to('token', 'auth')).toHaveLength(1);
+    expect(backend.to('signup', 'auth')).toHaveLength(0);
+    expect(shown()).toEqual([['loading', null, null, null]]);
+  });
+
+  it('asks for confirmation after a sign-up that gave no session, without a text', async () => {
+    const { backend, auth } = await harness();
+    backend.onAuth('signup', () => json(userFor(USER)));
+    await auth.signUpWithEmail(' ann@example.test', 'secret');
+    expect([auth.state.status, auth.state.email, auth.state.error]).toEqual(['emailConfirmation', 'ann@example.test', null]);
+    auth.resetEmailConfirmation();
+    expect(auth.state.status).toBe('initial');
+  });
+
+  it('stays on the confirmation step after a resend, with the mapped text when it failed', async () => {
+    const { backend, auth } = await harness();
+    backend.onAuth('resend', () => ({ status: 200, body: {} }));
+    await auth.resendEmailConfirmation('ann@example.test');
+    expect([auth.state.status, auth.state.email, auth.state.error]).toEqual(['emailConfirmation', 'ann@example.test', null]);
+    backend.onAuth('resend', () => authError('over_email_send_rate_limit', 'Email rate limit exceeded', 429));
+    await auth.resendEmailConfirmation('ann@example.test');
+    expect([auth.state.status, auth.state.error]).toEqual(['emailConfirmation', 'auth.try_later']);
+  });
+});
+
+describe('AuthCubit social sign-in', () => {
+  it('returns to the initial state without a text when the user closes the web session', async () => {
+    const { auth, shown } = await harness({ openAuthSession: async () => ({ type: WebBrowserResultType.CANCEL }) });
+    await auth.signInWithSocial('telegram');
+    expect(shown()).toEqual([
+      ['loading', null, null, null],
+      ['initial', null, null, null],
+    ]);
+  });
+
+  it('shows the social error for any other failure', async () => {
+    const { auth } = await harness({ openAuthSession: () => Promise.reject(new Error('browser gone')) });
+    await auth.signInWithSocial('telegram');
+    expect([auth.state.status, auth.state.error]).toEqual(['failure', 'auth.social_error']);
+  });
+});
+
+describe('AuthCubit.ensureSession', () => {
+  it('restores a stored session and applies a pending referral the server takes', async () => {
+    const { backend, auth, profile, settle } = await harness({ signedIn: true });
+    await setPendingReferral(INVITER);
+    backend.onTable('profiles', (req) => (req.filters.id === `eq.${INVITER}` ? rows([{ id: INVITER }]) : rows([{ referred_by: null }])), 'GET');
+    backend.onTable('profiles', () => rows([{ id: USER }]), 'PATCH');
+    await auth.ensureSession();
+    expect([auth.state.status, auth.state.userId, auth.state.email]).toEqual(['authenticated', USER, `${USER}@example.test`]);
+    expect(profile.persistId).toBe(USER);
+    expect(backend.last('profiles', 'table', 'PATCH')?.body).toEqual({ referred_by: INVITER });
+    expect(getPendingReferral()).toBeUndefined();
+    // The name comes from the server afterwards, without holding up the sign-in.
+    await settle();
+    expect(profile.state.snapshot?.userName).toBe('Ann');
+  });
+
+  it('keeps a referral code the server refuses, and ignores a failing profile row', async () => {
+    const { backend, auth } = await harness({ signedIn: true });
+    await setPendingReferral('nobody');
+    backend.onTable('profiles', () => ({ status: 500, body: { message: 'down' } }), 'POST');
+    await auth.ensureSession();
+    expect(auth.state.status).toBe('authenticated');
+    expect(getPendingReferral()).toBe('nobody');
+  });
+
+  it('restores an expired session while the server is unreachable, staying on the user', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const { backend, auth, profile } = await harness({ owner: USER });
+      const expired = { ...sessionFor(USER), expires_at: Math.floor(Date.now() / 1000) - 600 };
+      backend.storage.setItem(STAND_IN_STORAGE_KEY, JSON.stringify(expired));
+      backend.onAuth('token', networkError());
+      backend.onTable('profiles', networkError(), 'POST');
+      await settle(auth.ensureSession());
+      expect([auth.state.status, auth.state.userId, profile.persistId]).toEqual(['authenticated', USER, USER]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ends signed out on the local owner when the session the app started on is gone', async () => {
+    const { auth, profile } = await harness({ owner: USER });
+    await auth.ensureSession();
+    expect([auth.state.status, profile.persistId]).toEqual(['initial', 'local']);
+  });
+});
+
+describe('AuthCubit sign-out and account deletion', () => {
+  it('signs out with the server unreachable: local owner, epoch raised, archive set emptied, token row gone, session forgotten', async () => {
+    const { backend, client, repo, push, auth, profile } = await harness({ signedIn: true });
+    await auth.ensureSession();
+    await push.requestPermission();
+    GroupsRemote.noteArchive('t1', true);
+    const epoch = chatCacheEpoch.value;
+    backend.onAuth('logout', networkError());
+    await auth.signOut();
+    expect([auth.state.status, profile.persistId, chatCacheEpoch.value]).toEqual(['initial', 'local', epoch + 1]);
+    expect(GroupsRemote._knownArchived.size).toBe(0);
+    expect(backend.last('device_tokens', 'table', 'DELETE')?.filters).toEqual({ token: 'eq.token-1' });
+    // The next start finds nobody signed in.
+    expect(await repo.storedUser()).toBeNull();
+    expect((await client.auth.getSession()).data.session).toBeNull();
+  });
+
+  it('leaves the user signed in when the server refuses the deletion, and registers the token again', async () => {
+    const { backend, push, auth, profile } = await harness({ signedIn: true });
+    await auth.ensureSession();
+    await push.requestPermission();
+    const epoch = chatCacheEpoch.value;
+    backend.onRpc('tvl_delete_account', () => json({ ok: false, err: 'owns_teams', teams: 2 }));
+    const result = await auth.deleteAccount(false);
+    expect([result.ok, result.reason, result.teams]).toEqual([false, 'owns_teams', 2]);
+    expect([auth.state.status, profile.persistId, chatCacheEpoch.value]).toEqual(['authenticated', USER, epoch]);
+    expect(backend.to('device_tokens', 'table').map((r) => r.method)).toEqual(['POST', 'DELETE', 'POST']);
+  });
+
+  it('signs out after a deletion, without a loading state', async () => {
+    const { backend, auth, profile, states, settle } = await harness({ signedIn: true });
+    await auth.ensureSession();
+    await settle();
+    states.length = 0;
+    const epoch = chatCacheEpoch.value;
+    backend.onRpc('tvl_delete_account', () => json({ ok: true }));
+    expect((await auth.deleteAccount(false)).ok).toBe(true);
+    await settle();
+    expect(states.map((s) => s.status)).toEqual(['initial']);
+    expect([profile.persistId, chatCacheEpoch.value]).toEqual(['local', epoch + 1]);
+  });
+
+  it('lets an unexpected deletion error reach the caller, and a later deletion still runs', async () => {
+    const { backend, repo, auth } = await harness({ signedIn: true });
+    await auth.ensureSession();
+    const original = repo.deleteAccount.bind(repo);
+    repo.deleteAccount = () => Promise.reject(new Error('broken'));
+    await expect(auth.deleteAccount(false)).rejects.toThrow('broken');
+    repo.deleteAccount = original;
+    backend.onRpc('tvl_delete_account', () => json({ ok: true }));
+    expect((await auth.deleteAccount(false)).ok).toBe(true);
+  });
+});
+
+describe('AuthCubit.checkAppleCredential', () => {
+  it('answers false at once while signed out, and never signs out on this platform', async () => {
+    const apple = [{ provider: 'apple', id: 'apple-sub', identity_data: { sub: '001234.abcd' } }];
+    const { backend, auth } = await harness();
+    expect(await auth.checkAppleCredential()).toBe(false);
+    backend.signIn(USER, { identities: apple });
+    await auth.ensureSession();
+    expect(await auth.usesAppleIdentity()).toBe(true);
+    expect(await auth.checkAppleCredential()).toBe(false);
+    expect(auth.state.status).toBe('authenticated');
+  });
+});

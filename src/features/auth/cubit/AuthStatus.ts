@@ -1,0 +1,2 @@
+/** Where the sign-in stands. */
+export type AuthStatus = 'initial' | 'loading' | 'authenticated' | 'emailConfirmation' | 'failure';
