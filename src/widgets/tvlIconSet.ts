@@ -12,11 +12,13 @@ export { CalendarBlankIcon } from 'phosphor-react-native/src/icons/CalendarBlank
 export { CarIcon } from 'phosphor-react-native/src/icons/Car';
 export { CaretLeftIcon } from 'phosphor-react-native/src/icons/CaretLeft';
 export { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
+export { CaretUpDownIcon } from 'phosphor-react-native/src/icons/CaretUpDown';
 export { CaretUpIcon } from 'phosphor-react-native/src/icons/CaretUp';
 export { ChartBarIcon } from 'phosphor-react-native/src/icons/ChartBar';
 export { ChatCircleIcon } from 'phosphor-react-native/src/icons/ChatCircle';
 export { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
 export { CheckIcon } from 'phosphor-react-native/src/icons/Check';
+export { CircleIcon } from 'phosphor-react-native/src/icons/Circle';
 export { ClockIcon } from 'phosphor-react-native/src/icons/Clock';
 export { CrosshairIcon } from 'phosphor-react-native/src/icons/Crosshair';
 export { DotsThreeIcon } from 'phosphor-react-native/src/icons/DotsThree';
