@@ -1,4 +1,5 @@
 import { ProfileStore } from '../data/local/ProfileStore';
+import { TvlEmojiRecents } from '../services/storage/TvlEmojiRecents';
 import { AiRemote } from '../data/remote/AiRemote';
 import { AuthRepository } from '../data/remote/AuthRepository';
 import { ChatFoldersRemote } from '../data/remote/ChatFoldersRemote';
@@ -57,6 +58,7 @@ describe('setupLocator', () => {
       HapticsService,
       ReduceMotionService,
       ProfileStore,
+      TvlEmojiRecents,
       AuthRepository,
       HabitsRemote,
       GoalsRemote,
