@@ -1,4 +1,5 @@
 import { ProfileStore } from '../data/local/ProfileStore';
+import { TvlEmojiRecents } from '../services/storage/TvlEmojiRecents';
 import { AiRemote } from '../data/remote/AiRemote';
 import { AuthRepository } from '../data/remote/AuthRepository';
 import { ChatFoldersRemote } from '../data/remote/ChatFoldersRemote';
@@ -61,6 +62,7 @@ describe('setupLocator', () => {
       PushNotifications,
       HabitReminders,
       ProfileStore,
+      TvlEmojiRecents,
       AuthRepository,
       HabitsRemote,
       GoalsRemote,

@@ -39,6 +39,7 @@ import { HomeLayoutPrefs } from '../services/prefs/HomeLayoutPrefs';
 import { SettingsPrefs } from '../services/prefs/SettingsPrefs';
 import { ThemeModePrefs } from '../services/prefs/ThemeModePrefs';
 import { StorageDataService } from '../services/storage/StorageDataService';
+import { TvlEmojiRecents } from '../services/storage/TvlEmojiRecents';
 import { VoicePlayer } from '../services/voice/VoicePlayer';
 
 /**
@@ -70,6 +71,7 @@ export async function setupLocator(): Promise<void> {
   const client = backendClient();
 
   locator.register(ProfileStore, new ProfileStore(storage));
+  locator.register(TvlEmojiRecents, new TvlEmojiRecents(storage));
   locator.register(AuthRepository, new AuthRepository(client, expoSocialAuthPlatform));
   locator.register(HabitsRemote, new HabitsRemote(client));
   locator.register(GoalsRemote, new GoalsRemote(client));

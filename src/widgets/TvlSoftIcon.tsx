@@ -12,6 +12,7 @@ import {
   ChartBarIcon,
   CrosshairIcon,
   FileTextIcon,
+  HeartIcon,
   HouseIcon,
   ImagesIcon,
   InfoIcon,
@@ -42,6 +43,7 @@ const softIcons: Readonly<Record<string, Icon>> = {
   '6368297': MoonIcon,
   '6368257': HouseIcon,
   '6112921': BriefcaseIcon,
+  '6211953': HeartIcon,
 };
 
 export function tvlHasSoftIcon(id: string): boolean {

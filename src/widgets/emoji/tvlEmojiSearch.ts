@@ -1,0 +1,16 @@
+import { tvlEmojiCatalogue } from './tvlEmojiCatalogue';
+import { tvlEmojiKeywords } from './tvlEmojiKeywords';
+
+/** Emoji whose search words begin with the query, or hold it right after a blank; catalogue order. */
+export function tvlEmojiSearch(query: string): string[] {
+  const q = query.trim().toLowerCase();
+  if (q === '') return [];
+  const found: string[] = [];
+  for (const group of tvlEmojiCatalogue) {
+    for (const emoji of group.emoji) {
+      const words = tvlEmojiKeywords.get(emoji);
+      if (words !== undefined && (words.startsWith(q) || words.includes(' ' + q))) found.push(emoji);
+    }
+  }
+  return found;
+}

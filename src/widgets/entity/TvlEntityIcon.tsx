@@ -1,0 +1,47 @@
+import React, { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import { useTvlTheme } from '../../theme/TvlTheme';
+import type { TvlColor } from '../../theme/tvlColor';
+import { tvlFont } from '../../theme/tvlFonts';
+import { tvlHasSoftIcon, TvlSoftIcon } from '../TvlSoftIcon';
+import { tvlEntityCatalogue } from './tvlEntityCatalogue';
+import { tvlEntitySymbolKey, tvlHabitPictureKeys } from './tvlEntitySymbolKey';
+
+/** Which picture a key draws: its habit picture, its soft icon, else the shared one. */
+export function tvlEntityPictureKind(key: string): 'habit' | 'soft' | 'shared' {
+  if (tvlHabitPictureKeys.has(key)) return 'habit';
+  return tvlEntityCatalogue.find((r) => r.key === key)?.softId != null ? 'soft' : 'shared';
+}
+
+export interface TvlEntityIconProps {
+  /** The stored icon text: an emoji or a symbol key. */
+  value: string;
+  size: number;
+  color?: TvlColor;
+}
+
+/** The picture of a stored icon text, tinted with `color` or the theme's text colour. */
+export const TvlEntityIcon = memo(function TvlEntityIcon({ value, size, color }: TvlEntityIconProps) {
+  const theme = useTvlTheme();
+  const key = tvlEntitySymbolKey(value);
+  const kind = tvlEntityPictureKind(key);
+  const row = tvlEntityCatalogue.find((r) => r.key === key);
+  const softId = row?.softId ?? null;
+  const tint = color ?? theme.textColor;
+  const box = { width: size, height: size, alignItems: 'center', justifyContent: 'center' } as const;
+  if (kind === 'soft' && softId !== null && tvlHasSoftIcon(softId)) {
+    return <TvlSoftIcon id={softId} size={size} color={tint} testID={`entity-icon-soft-${softId}`} />;
+  }
+  // Pictures not drawn yet show the key's catalogue emoji in the same square.
+  return (
+    <View testID={`entity-icon-${kind}-${key}`} style={box} importantForAccessibility="no-hide-descendants">
+      <Text
+        allowFontScaling={false}
+        style={{ ...tvlFont(400), fontSize: size * 0.78, lineHeight: size, color: tint }}
+      >
+        {row?.emoji ?? ''}
+      </Text>
+    </View>
+  );
+});
