@@ -5,7 +5,7 @@ import {
   type DevicePhotoLibrary,
   type PhotoLibraryPermission,
 } from './DevicePhotoLibrary';
-import { devicePhotoLibrary } from './devicePhotoLibrary';
+import { systemPhotoLibrary } from './systemPhotoLibrary';
 
 export const DEVICE_GALLERY_PAGE_SIZE = 90;
 
@@ -24,7 +24,7 @@ export class DeviceGalleryController {
   private _disposed = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly library: DevicePhotoLibrary = devicePhotoLibrary()) {}
+  constructor(private readonly library: DevicePhotoLibrary = systemPhotoLibrary()) {}
 
   /** The last permission answer; null until `requestAccess` has one. */
   get state(): PhotoLibraryPermission | null {

@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { log } from '../../lib/log';
 import { grantsPhotoAccess, type DevicePhotoLibrary } from './DevicePhotoLibrary';
-import { devicePhotoLibrary } from './devicePhotoLibrary';
+import { systemPhotoLibrary } from './systemPhotoLibrary';
 import { addressForLog, galleryFileName } from './galleryFileName';
 
 /** A scratch folder the save writes into; removed afterwards whatever happened. */
@@ -37,7 +37,7 @@ function freshScratch(): GalleryScratch {
 
 function defaultEnv(): SaveImageEnv {
   return {
-    library: devicePhotoLibrary(),
+    library: systemPhotoLibrary(),
     fetch: (url) => globalThis.fetch(url, { method: 'GET' }),
     scratch: freshScratch,
   };

@@ -38,13 +38,13 @@ const expoPhotoLibrary: DevicePhotoLibrary = {
 };
 
 /** The phone's photo library; the stand-in when the native module is missing. */
-export function devicePhotoLibrary(): DevicePhotoLibrary {
+export function systemPhotoLibrary(): DevicePhotoLibrary {
   try {
     return typeof MediaLibrary.getAssetsAsync === 'function'
       ? expoPhotoLibrary
       : unavailablePhotoLibrary;
   } catch (error) {
-    log.fail('Gallery', 'devicePhotoLibrary', error);
+    log.fail('Gallery', 'systemPhotoLibrary', error);
     return unavailablePhotoLibrary;
   }
 }
