@@ -4,6 +4,7 @@
  */
 export { ArrowClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowClockwise';
 export { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowCounterClockwise';
+export { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
 export { ArrowUUpLeftIcon } from 'phosphor-react-native/src/icons/ArrowUUpLeft';
 export { BarbellIcon } from 'phosphor-react-native/src/icons/Barbell';
 export { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
@@ -14,8 +15,10 @@ export { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 export { CaretUpIcon } from 'phosphor-react-native/src/icons/CaretUp';
 export { ChartBarIcon } from 'phosphor-react-native/src/icons/ChartBar';
 export { ChatCircleIcon } from 'phosphor-react-native/src/icons/ChatCircle';
+export { ChatTextIcon } from 'phosphor-react-native/src/icons/ChatText';
 export { CheckIcon } from 'phosphor-react-native/src/icons/Check';
 export { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
+export { CopyIcon } from 'phosphor-react-native/src/icons/Copy';
 export { CrosshairIcon } from 'phosphor-react-native/src/icons/Crosshair';
 export { DotsThreeIcon } from 'phosphor-react-native/src/icons/DotsThree';
 export { ExportIcon } from 'phosphor-react-native/src/icons/Export';
@@ -28,6 +31,8 @@ export { InfoIcon } from 'phosphor-react-native/src/icons/Info';
 export { LinkIcon } from 'phosphor-react-native/src/icons/Link';
 export { LockIcon } from 'phosphor-react-native/src/icons/Lock';
 export { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingGlass';
+export { MapPinIcon } from 'phosphor-react-native/src/icons/MapPin';
+export { MinusIcon } from 'phosphor-react-native/src/icons/Minus';
 export { MoonIcon } from 'phosphor-react-native/src/icons/Moon';
 export { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
 export { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
@@ -38,8 +43,10 @@ export { SlidersHorizontalIcon } from 'phosphor-react-native/src/icons/SlidersHo
 export { SparkleIcon } from 'phosphor-react-native/src/icons/Sparkle';
 export { TargetIcon } from 'phosphor-react-native/src/icons/Target';
 export { TextAlignLeftIcon } from 'phosphor-react-native/src/icons/TextAlignLeft';
+export { TicketIcon } from 'phosphor-react-native/src/icons/Ticket';
 export { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 export { UserIcon } from 'phosphor-react-native/src/icons/User';
+export { UserMinusIcon } from 'phosphor-react-native/src/icons/UserMinus';
 export { UserPlusIcon } from 'phosphor-react-native/src/icons/UserPlus';
 export { UsersIcon } from 'phosphor-react-native/src/icons/Users';
 export { UsersThreeIcon } from 'phosphor-react-native/src/icons/UsersThree';

@@ -14,8 +14,18 @@ const W = 400;
 
 describe('crop target and output', () => {
   it.each([
-    ['circle', undefined, { left: 16, top: 16, width: 368, height: 368 }, { width: 1080, height: 1080 }],
-    ['aspect 1.5', 1.5, { left: 0, top: 200 - 400 / 3, width: 400, height: 400 / 1.5 }, { width: 1080, height: 720 }],
+    [
+      'circle',
+      undefined,
+      { left: 16, top: 16, width: 368, height: 368 },
+      { width: 1080, height: 1080 },
+    ],
+    [
+      'aspect 1.5',
+      1.5,
+      { left: 0, top: 200 - 400 / 3, width: 400, height: 400 / 1.5 },
+      { width: 1080, height: 720 },
+    ],
   ])('%s', (_name, aspect, rect, output) => {
     const r = cropRect(W, aspect);
     expect(r.left).toBeCloseTo(rect.left);
@@ -26,10 +36,22 @@ describe('crop target and output', () => {
   });
 
   it.each([
-    [{ width: 4000, height: 3000 }, { width: 2048, height: 1536 }],
-    [{ width: 1000, height: 5000 }, { width: 410, height: 2048 }],
-    [{ width: 2048, height: 10 }, { width: 2048, height: 10 }],
-    [{ width: 100000, height: 1 }, { width: 2048, height: 1 }],
+    [
+      { width: 4000, height: 3000 },
+      { width: 2048, height: 1536 },
+    ],
+    [
+      { width: 1000, height: 5000 },
+      { width: 410, height: 2048 },
+    ],
+    [
+      { width: 2048, height: 10 },
+      { width: 2048, height: 10 },
+    ],
+    [
+      { width: 100000, height: 1 },
+      { width: 2048, height: 1 },
+    ],
   ])('decodes %p at %p', (image, size) => {
     expect(boundedDecodeSize(image)).toEqual(size);
   });
@@ -45,9 +67,27 @@ describe('crop target and output', () => {
 
 describe('fitting the picture', () => {
   it.each([
-    ['portrait on the circle', { width: 1000, height: 2000 }, 0, undefined, { width: 400, height: 800 }],
-    ['landscape on the circle', { width: 2000, height: 1000 }, 0, undefined, { width: 800, height: 400 }],
-    ['portrait turned once', { width: 1000, height: 2000 }, -1, undefined, { width: 800, height: 400 }],
+    [
+      'portrait on the circle',
+      { width: 1000, height: 2000 },
+      0,
+      undefined,
+      { width: 400, height: 800 },
+    ],
+    [
+      'landscape on the circle',
+      { width: 2000, height: 1000 },
+      0,
+      undefined,
+      { width: 800, height: 400 },
+    ],
+    [
+      'portrait turned once',
+      { width: 1000, height: 2000 },
+      -1,
+      undefined,
+      { width: 800, height: 400 },
+    ],
     ['wide picture on 1.5', { width: 3000, height: 1000 }, 0, 1.5, { width: 800, height: 800 / 3 }],
     ['no picture', null, 0, undefined, { width: 400, height: 400 }],
     ['zero width', { width: 0, height: 10 }, 0, undefined, { width: 400, height: 400 }],

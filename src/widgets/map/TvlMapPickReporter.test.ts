@@ -1,17 +1,18 @@
-import { TvlMapPickReporter, tvlPlacemarkAddress } from './TvlMapPickReporter';
+import { TvlMapPickReporter, tvlPlacemarkAddress, type TvlMapGeocode } from './TvlMapPickReporter';
 
 describe('TvlMapPickReporter', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function make(geocode = jest.fn(async (lat: number) => `addr ${lat}`)) {
+  function make(geocode: TvlMapGeocode = jest.fn(async (lat: number) => `addr ${lat}`)) {
     const onPick = jest.fn();
     const reporter = new TvlMapPickReporter(() => onPick, geocode);
     return { onPick, reporter, geocode };
   }
 
   it('reports every move at once and one address 500 ms after the last', async () => {
-    const { onPick, reporter, geocode } = make();
+    const geocode = jest.fn(async (lat: number) => `addr ${lat}`);
+    const { onPick, reporter } = make(geocode);
     reporter.changed(1, 1, true);
     await jest.advanceTimersByTimeAsync(300);
     reporter.changed(2, 2, true);
@@ -45,7 +46,10 @@ describe('TvlMapPickReporter', () => {
     ['no picking', true, false],
   ])('%s reports nothing', async (_name, fromGesture, picking) => {
     const onPick = jest.fn();
-    const reporter = new TvlMapPickReporter(() => (picking ? onPick : undefined), async () => 'x');
+    const reporter = new TvlMapPickReporter(
+      () => (picking ? onPick : undefined),
+      async () => 'x',
+    );
     reporter.changed(1, 1, fromGesture);
     await jest.advanceTimersByTimeAsync(1000);
     expect(onPick).not.toHaveBeenCalled();

@@ -15,7 +15,12 @@ describe('map camera', () => {
     ['no centre, browsing', undefined, false, { lat: 55.75393, lon: 37.620795, zoom: 11.3 }],
     ['no centre, picking', undefined, true, { lat: 55.75393, lon: 37.620795, zoom: 16 }],
     ['given centre', { lat: 48.1, lon: 11.5 }, false, { lat: 48.1, lon: 11.5, zoom: 11.3 }],
-    ['non-finite centre', { lat: NaN, lon: 1 }, false, { lat: 55.75393, lon: 37.620795, zoom: 11.3 }],
+    [
+      'non-finite centre',
+      { lat: NaN, lon: 1 },
+      false,
+      { lat: 55.75393, lon: 37.620795, zoom: 11.3 },
+    ],
   ])('%s', (_name, center, picking, camera) => {
     expect(initialMapCamera(center, picking)).toEqual(camera);
   });
@@ -79,6 +84,8 @@ describe('tiles', () => {
   });
 
   it('fills the address template', () => {
-    expect(mapTileUrl('https://t.example/{z}/{x}/{y}.png', { z: 3, x: 4, y: 5 })).toBe('https://t.example/3/4/5.png');
+    expect(mapTileUrl('https://t.example/{z}/{x}/{y}.png', { z: 3, x: 4, y: 5 })).toBe(
+      'https://t.example/3/4/5.png',
+    );
   });
 });

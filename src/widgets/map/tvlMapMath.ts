@@ -32,13 +32,18 @@ export function initialMapCamera(
   center: { lat: number; lon: number } | null | undefined,
   picking: boolean,
 ): TvlMapCamera {
-  const c = center && Number.isFinite(center.lat) && Number.isFinite(center.lon) ? center : TVL_MAP_DEFAULT_CENTER;
+  const c =
+    center && Number.isFinite(center.lat) && Number.isFinite(center.lon)
+      ? center
+      : TVL_MAP_DEFAULT_CENTER;
   return { lat: c.lat, lon: c.lon, zoom: picking ? 16 : 11.3 };
 }
 
 /** A pin is drawn only with finite coordinates inside |lat| ≤ 90 and |lon| ≤ 180. */
 export function isDrawableMapPoint(lat: number, lon: number): boolean {
-  return Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180;
+  return (
+    Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180
+  );
 }
 
 function worldSize(zoom: number): number {
@@ -56,7 +61,11 @@ export function projectMapPoint(lat: number, lon: number, zoom: number): { x: nu
   };
 }
 
-export function unprojectMapPoint(x: number, y: number, zoom: number): { lat: number; lon: number } {
+export function unprojectMapPoint(
+  x: number,
+  y: number,
+  zoom: number,
+): { lat: number; lon: number } {
   const size = worldSize(zoom);
   const n = Math.PI - (2 * Math.PI * y) / size;
   const lon = (x / size) * 360 - 180;
@@ -100,7 +109,15 @@ export function visibleMapTiles(camera: TvlMapCamera, width: number, height: num
     if (ty < 0 || ty >= count) continue;
     for (let tx = Math.floor(originX / size); tx * size < originX + width; tx += 1) {
       const x = ((tx % count) + count) % count;
-      tiles.push({ key: `${z}/${tx}/${ty}`, z, x, y: ty, left: tx * size - originX, top: ty * size - originY, size });
+      tiles.push({
+        key: `${z}/${tx}/${ty}`,
+        z,
+        x,
+        y: ty,
+        left: tx * size - originX,
+        top: ty * size - originY,
+        size,
+      });
     }
   }
   return tiles;
