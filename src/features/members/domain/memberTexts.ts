@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { HabitMember } from '../../../data/models/HabitMember';
 
