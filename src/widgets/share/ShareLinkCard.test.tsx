@@ -1,0 +1,52 @@
+import React from 'react';
+import { Share } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import * as Linking from 'expo-linking';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ResourceString } from '../../resources/ResourceString';
+import { loadKitLocale } from '../__testing__/loadKitLocale';
+import { renderInKit } from '../__testing__/renderInKit';
+import { ShareLinkCard, shareSmsUrl } from './ShareLinkCard';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+
+beforeAll(() => loadKitLocale('ru-RU'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const link = 'https://tovanel.app/g/abc';
+const body = 'Join us & more: https://tovanel.app/g/abc';
+
+describe('ShareLinkCard', () => {
+  it('copies only the link and confirms for 1.2 s', async () => {
+    renderInKit(<ShareLinkCard link={link} body={body} />);
+    await act(async () => fireEvent.press(screen.getByTestId('share-copy')));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(link);
+    expect(screen.getByText(ResourceString.groupShareCopied)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1199));
+    expect(screen.queryByText(ResourceString.groupShareCopied)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(ResourceString.groupShareCopied)).toBeNull();
+  });
+
+  it('sends the body as an sms without a recipient; a refusal shows the connection error', async () => {
+    expect(shareSmsUrl(body)).toBe(`sms:?body=${encodeURIComponent(body)}`);
+    (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('no sms app'));
+    renderInKit(<ShareLinkCard link={link} body={body} />);
+    await act(async () => fireEvent.press(screen.getByTestId('share-message')));
+    expect(Linking.openURL).toHaveBeenCalledWith(shareSmsUrl(body));
+    expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
+  });
+
+  it.each([
+    ['without a subject shares the body alone', undefined, { message: body }],
+    ['with a subject offers it', 'Invite', { message: body, title: 'Invite' }],
+  ])('%s', async (_name, subject, content) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderInKit(<ShareLinkCard link={link} body={body} subject={subject} />);
+    await act(async () => fireEvent.press(screen.getByTestId('share-via')));
+    expect(share).toHaveBeenCalledWith(content, { subject });
+  });
+});

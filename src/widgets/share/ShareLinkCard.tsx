@@ -1,0 +1,96 @@
+import * as Clipboard from 'expo-clipboard';
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { Share, StyleSheet, View } from 'react-native';
+
+import { log } from '../../lib/log';
+import { ResourceString } from '../../resources/ResourceString';
+import { TvlHaptics } from '../../services/haptics/TvlHaptics';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import { TvlSnack } from '../feedback/TvlSnack';
+import { useTvlPopRoute } from '../form/tvlPopRoute';
+import { GroupSheetRow, GroupSheetSeparator } from '../group/GroupSheetRows';
+import { ChatTextIcon, ExportIcon, LinkIcon } from '../tvlIconSet';
+
+export const SHARE_COPIED_SNACK_MS = 1200;
+
+/** The sms address with only a body, no recipient. */
+export function shareSmsUrl(body: string): string {
+  return `sms:?body=${encodeURIComponent(body)}`;
+}
+
+/** The body of share sheets: send as a text message, the system share sheet, copy the link. */
+export function ShareLinkCard({
+  link,
+  body,
+  subject,
+}: {
+  link: string;
+  body: string;
+  subject?: string;
+}) {
+  const theme = useTvlTheme();
+  const pop = useTvlPopRoute();
+  const color = theme.textColor;
+  const message = async () => {
+    let opened = true;
+    try {
+      await Linking.openURL(shareSmsUrl(body));
+    } catch (error) {
+      opened = false;
+      log.fail('ShareLinkCard', 'message', error);
+    }
+    pop();
+    if (!opened) TvlSnack.showOn(ResourceString.errorConnection);
+  };
+  const via = async () => {
+    try {
+      await Share.share(
+        subject === undefined ? { message: body } : { message: body, title: subject },
+        { subject },
+      );
+    } catch (error) {
+      log.fail('ShareLinkCard', 'via', error);
+    }
+    pop();
+  };
+  const copy = async () => {
+    await Clipboard.setStringAsync(link);
+    TvlHaptics.selection();
+    pop();
+    TvlSnack.showOn(ResourceString.groupShareCopied, { duration: SHARE_COPIED_SNACK_MS });
+  };
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.groupedBackgroundColor }]}
+      testID="share-link-card"
+    >
+      <GroupSheetRow
+        testID="share-message"
+        leading={<ChatTextIcon size={24} color={color} />}
+        title={ResourceString.groupShareMessage}
+        chevron
+        onTap={() => void message()}
+      />
+      <GroupSheetSeparator indent={52} />
+      <GroupSheetRow
+        testID="share-via"
+        leading={<ExportIcon size={24} color={color} />}
+        title={ResourceString.groupShareVia}
+        chevron
+        onTap={() => void via()}
+      />
+      <GroupSheetSeparator indent={52} />
+      <GroupSheetRow
+        testID="share-copy"
+        leading={<LinkIcon size={24} color={color} />}
+        title={ResourceString.groupShareCopy}
+        onTap={() => void copy()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, overflow: 'hidden' },
+});
