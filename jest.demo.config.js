@@ -3,7 +3,10 @@ module.exports = {
   testEnvironment: 'node',
   rootDir: __dirname,
   testMatch: ['<rootDir>/demo-backend/**/*.test.ts'],
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns: ['node_modules/(?!(@supabase/.*|@electric-sql/.*))'],
+  transform: { '^.+\\.[cm]?[jt]sx?$': '<rootDir>/demo-backend/jest/pgliteTransform.js' },
+  // The app's modules read their build settings through expo/virtual/env, an ES module.
+  transformIgnorePatterns: ['node_modules/(?!(@supabase/.*|@electric-sql/.*|expo/virtual/.*))'],
+  // Node has no secure storage: the session storage is the browser build's, which keeps none.
+  moduleNameMapper: { '^\\./authSessionStorage$': '<rootDir>/src/data/remote/authSessionStorage.web.ts' },
   testTimeout: 60000,
 };

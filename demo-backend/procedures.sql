@@ -54,6 +54,20 @@ create function demo_private.shares_task(p_task text) returns boolean
   as $$ select exists (select 1 from tasks where id = p_task and user_id = auth.uid())
             or exists (select 1 from task_members where task_id = p_task and user_id = auth.uid()) $$;
 
+-- Membership alone: a row's own read rule checks its owner column itself, because a helper
+-- query does not yet see the row an insert is returning.
+create function demo_private.is_habit_member(p_habit uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from habit_members where habit_id = p_habit and user_id = auth.uid()) $$;
+
+create function demo_private.is_goal_member(p_goal uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from goal_members where goal_id = p_goal and user_id = auth.uid()) $$;
+
+create function demo_private.is_task_member(p_task text) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from task_members where task_id = p_task and user_id = auth.uid()) $$;
+
 create function demo_private.owns_habit(p_habit uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from habits where id = p_habit and user_id = auth.uid()) $$;

@@ -128,10 +128,12 @@ function checkSchemaHeader(req: IncomingMessage): void {
 export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRoute {
   const catalogue = db.catalogue;
 
-  async function run<T>(user: DemoUser | null, prefer: Prefer, work: (q: (sql: string, params: Array<string | null>) => Promise<T>) => Promise<T>): Promise<T> {
+  /** Runs one statement as the user; its first row, or for a statement without rows the rows it touched. */
+  async function run<T>(user: DemoUser | null, prefer: Prefer, sql: string, params: Array<string | null>): Promise<T> {
     try {
       return await db.asUser(user, async (tx) => {
-        const result = await work(async (sql, params) => (await tx.query(sql, params)).rows[0] as T);
+        const answer = await tx.query(sql, params);
+        const result = (answer.rows[0] ?? { n: answer.affectedRows ?? 0 }) as T;
         if (prefer.rollback) throw new Rollback(result);
         return result;
       });
@@ -177,7 +179,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const sql = `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body, count(*)::integer AS n,
                         (json_agg(_t) -> 0)::text AS first, ${total} AS total
                    FROM (SELECT ${list} FROM ${from} WHERE ${where} ${orderBy} LIMIT ${limit} OFFSET ${offset}) AS _t`;
-    const result = await run<ReadResult>(user, prefer, (q) => q(sql, compiler.params.values));
+    const result = await run<ReadResult>(user, prefer, sql, compiler.params.values);
     const partial = result.total !== null && result.n < Number(result.total) && (offset > 0 || result.n > 0);
     return readAnswer(req, result, offset, head, partial ? 206 : 200);
   }
@@ -190,6 +192,27 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
       }
     }
     return names;
+  }
+
+  /**
+   * Runs a write: with the changed rows selected for a representation, or alone (no RETURNING,
+   * so the read rules do not apply to rows the answer leaves out), as the hosted service does.
+   */
+  async function write(
+    user: DemoUser | null,
+    prefer: Prefer,
+    compiler: QueryCompiler,
+    table: TableInfo,
+    items: readonly SelectItem[],
+    statement: string,
+    returning: string,
+  ): Promise<ReadResult> {
+    if (!prefer.representation) {
+      const { n } = await run<{ n: number }>(user, prefer, statement, compiler.params.values);
+      return { body: '[]', first: null, n, total: null };
+    }
+    const sql = `WITH _m AS (${statement} RETURNING ${returning}) ${answerSql(compiler, table, items, '_m')}`;
+    return { ...(await run<ReadResult>(user, prefer, sql, compiler.params.values)), total: null };
   }
 
   function writeAnswer(req: IncomingMessage, prefer: Prefer, result: ReadResult, status: number): Answer {
@@ -228,16 +251,15 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     if (rows.length === 0) {
       return writeAnswer(req, prefer, { body: '[]', first: null, n: 0, total: null }, 201);
     }
-    const data = compiler.params.bind(JSON.stringify(rows));
-    const source =
-      columns.length === 0
-        ? `INSERT INTO ${t} SELECT (json_populate_record(NULL::${t}, r)).* FROM json_array_elements(${data}::json) AS r ${conflict}`
-        : `INSERT INTO ${t} (${names}) SELECT ${names} FROM json_populate_recordset(NULL::${t}, ${data}::json) AS _r ${conflict}`;
-    const statement = columns.length === 0 ? `INSERT INTO ${t} DEFAULT VALUES ${conflict}` : source;
-    if (columns.length === 0 && rows.length > 1) throw new RestError(400, 'PGRST102', 'Rows without columns can only be inserted one at a time');
-    const sql = `WITH _m AS (${statement} RETURNING *) ${answerSql(compiler, table, items, '_m')}`;
-    const result = await run<ReadResult>(user, prefer, (q) => q(sql, compiler.params.values));
-    return writeAnswer(req, prefer, { ...result, total: null }, 201);
+    let statement: string;
+    if (columns.length === 0) {
+      if (rows.length > 1) throw new RestError(400, 'PGRST102', 'Rows without columns can only be inserted one at a time');
+      statement = `INSERT INTO ${t} DEFAULT VALUES ${conflict}`;
+    } else {
+      const data = compiler.params.bind(JSON.stringify(rows));
+      statement = `INSERT INTO ${t} (${names}) SELECT ${names} FROM json_populate_recordset(NULL::${t}, ${data}::json) AS _r ${conflict}`;
+    }
+    return writeAnswer(req, prefer, await write(user, prefer, compiler, table, items, statement, '*'), 201);
   }
 
   function requireFilters(conditions: readonly Condition[], verb: string): void {
@@ -263,10 +285,8 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const set = columns.map((c) => `${quoteIdent(c)} = _r.${quoteIdent(c)}`).join(', ');
     const statement = `UPDATE ${t} AS ${quoteIdent(alias)} SET ${set}
                          FROM (SELECT * FROM json_populate_record(NULL::${t}, ${data}::json)) AS _r
-                        WHERE ${where} RETURNING ${quoteIdent(alias)}.*`;
-    const sql = `WITH _m AS (${statement}) ${answerSql(compiler, table, items, '_m')}`;
-    const result = await run<ReadResult>(user, prefer, (q) => q(sql, compiler.params.values));
-    return writeAnswer(req, prefer, { ...result, total: null }, 200);
+                        WHERE ${where}`;
+    return writeAnswer(req, prefer, await write(user, prefer, compiler, table, items, statement, `${quoteIdent(alias)}.*`), 200);
   }
 
   async function remove(req: IncomingMessage, url: URL, user: DemoUser | null, table: TableInfo): Promise<Answer> {
@@ -277,10 +297,8 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const items = parseSelect(url.searchParams.get('select'));
     const alias = compiler.newAlias();
     const where = compiler.where({ table, alias }, conditions);
-    const statement = `DELETE FROM public.${quoteIdent(table.name)} AS ${quoteIdent(alias)} WHERE ${where} RETURNING ${quoteIdent(alias)}.*`;
-    const sql = `WITH _m AS (${statement}) ${answerSql(compiler, table, items, '_m')}`;
-    const result = await run<ReadResult>(user, prefer, (q) => q(sql, compiler.params.values));
-    return writeAnswer(req, prefer, { ...result, total: null }, 200);
+    const statement = `DELETE FROM public.${quoteIdent(table.name)} AS ${quoteIdent(alias)} WHERE ${where}`;
+    return writeAnswer(req, prefer, await write(user, prefer, compiler, table, items, statement, `${quoteIdent(alias)}.*`), 200);
   }
 
   // ------------------------------------------------------------------ procedures
@@ -334,13 +352,13 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
       .join(', ');
     const fn = `public.${quoteIdent(procedure.name)}(${named})`;
     if (procedure.returnsVoid) {
-      await run(user, prefer, (q) => q(`SELECT ${fn}`, compiler.params.values));
+      await run(user, prefer, `SELECT ${fn}`, compiler.params.values);
       return { status: 204, body: null };
     }
     const sql = procedure.returnsSet
       ? `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body FROM ${fn} AS _t`
       : `SELECT coalesce(to_json(${fn}), 'null'::json)::text AS body`;
-    const result = await run<{ body: string }>(user, prefer, (q) => q(sql, compiler.params.values));
+    const result = await run<{ body: string }>(user, prefer, sql, compiler.params.values);
     return { status: 200, body: method === 'HEAD' ? null : result.body };
   }
 
