@@ -6,8 +6,10 @@
  * It prints its address, the anonymous key and the demo account, and stops on Ctrl-C.
  * `--ready-line` also prints one machine-readable line for scripts that start it.
  */
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import type { DemoSeed } from './loadSeed';
 import { createDemoServer, type DemoServer } from './server';
 
 export const READY_PREFIX = '@demo-backend-ready ';
@@ -18,10 +20,11 @@ interface CliOptions {
   dataDir?: string;
   empty: boolean;
   anonKey?: string;
+  seedFile?: string;
   readyLine: boolean;
 }
 
-const USAGE = `Usage: demo-backend [--port N] [--host 127.0.0.1] [--data DIR] [--empty] [--anon-key KEY] [--ready-line]`;
+const USAGE = `Usage: demo-backend [--port N] [--host 127.0.0.1] [--data DIR] [--empty | --seed-file FILE] [--anon-key KEY] [--ready-line]`;
 
 export function parseCliArgs(argv: readonly string[]): CliOptions {
   const options: CliOptions = { host: '127.0.0.1', port: 54321, empty: false, readyLine: false };
@@ -52,6 +55,9 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
       case '--anon-key':
         options.anonKey = value();
         break;
+      case '--seed-file':
+        options.seedFile = resolve(value());
+        break;
       case '--ready-line':
         options.readyLine = true;
         break;
@@ -59,7 +65,21 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
         throw new Error(`Unknown option ${arg}\n${USAGE}`);
     }
   }
+  if (options.empty && options.seedFile) throw new Error(`--empty and --seed-file exclude each other\n${USAGE}`);
   return options;
+}
+
+/** A seed file: a JSON object with an `accounts` list and a `tables` object of row lists. */
+export function readSeedFile(file: string): DemoSeed {
+  const value: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  const seed = value as { accounts?: unknown; tables?: unknown };
+  const tablesOk =
+    seed.tables === undefined ||
+    (typeof seed.tables === 'object' && seed.tables !== null && Object.values(seed.tables).every(Array.isArray));
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || !(seed.accounts === undefined || Array.isArray(seed.accounts)) || !tablesOk) {
+    throw new Error(`${file} is not a seed: expected { "accounts": [...], "tables": { "table": [rows] } }`);
+  }
+  return value as DemoSeed;
 }
 
 function write(text: string): void {
@@ -92,7 +112,7 @@ async function main(): Promise<void> {
     host: options.host,
     port: options.port,
     dataDir: options.dataDir,
-    seed: options.empty ? 'empty' : 'demo',
+    seed: options.empty ? 'empty' : options.seedFile ? readSeedFile(options.seedFile) : 'demo',
     anonKey: options.anonKey,
     onConfirmationLink: (link) => write(`Confirmation link: ${link}`),
   });
