@@ -155,6 +155,38 @@ create function public.reject_member(t uuid, u uuid) returns void
     delete from team_members where team_id = t and user_id = u and role = 'pending';
   end $$;
 
+create function public.invite_member(t uuid, u uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if not demo_private.is_team_admin(t) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    insert into team_members (team_id, user_id, role) values (t, u, 'member')
+      on conflict (team_id, user_id) do update set role = 'member' where team_members.role = 'pending';
+  end $$;
+
+create function public.remove_member(t uuid, u uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if not demo_private.is_team_admin(t) or exists (select 1 from teams where id = t and owner_id = u) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    delete from team_members where team_id = t and user_id = u;
+  end $$;
+
+-- The owner makes a member an admin or an admin a member again.
+create function public.set_member_role(t uuid, u uuid, p_role text) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if not demo_private.owns_team(t) or p_role not in ('admin', 'member') then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    update team_members set role = p_role where team_id = t and user_id = u and role in ('admin', 'member');
+  end $$;
+
 create function public.leave_team(t uuid) returns void
   language plpgsql security definer set search_path = public
   as $$
@@ -458,6 +490,26 @@ create function public.tvl_unblock_network_user(p_user uuid) returns jsonb
     return jsonb_build_object('ok', true);
   end $$;
 
+-- Ratings: the scores of the thanks a person received.
+create function public.tvl_users_rating(p_users uuid[])
+  returns table (user_id uuid, score double precision, ratings integer)
+  language sql stable security definer set search_path = public
+  as $$ select t.to_id, avg(t.score)::double precision, count(*)::integer from thanks t
+        where t.to_id = any(p_users) and t.score is not null and auth.uid() is not null group by t.to_id $$;
+
+create function public.tvl_user_rating(p_user uuid) returns jsonb
+  language sql stable security definer set search_path = public
+  as $$ select jsonb_build_object('avg', avg(score)::double precision, 'count', count(score))
+        from thanks where to_id = p_user and auth.uid() is not null $$;
+
+create function public.tvl_user_rating_breakdown(p_user_id uuid) returns jsonb
+  language sql stable security definer set search_path = public
+  as $$ select jsonb_build_object(
+          '1', count(*) filter (where score = 1), '2', count(*) filter (where score = 2),
+          '3', count(*) filter (where score = 3), '4', count(*) filter (where score = 4),
+          '5', count(*) filter (where score = 5), 'total', count(score))
+        from thanks where to_id = p_user_id and auth.uid() is not null $$;
+
 create function public.tvl_report_content(p_kind text, p_target text, p_reason text, p_sub text, p_details text)
   returns jsonb
   language plpgsql security definer set search_path = public
@@ -623,7 +675,38 @@ create function public.tvl_cancel_ticket(p_ticket uuid) returns jsonb
     return jsonb_build_object('ok', true);
   end $$;
 
+create function public.tvl_hide_ticket(p_ticket uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    update event_tickets set hidden = true where id = p_ticket and user_id = me;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+create function public.tvl_place_view(p_place uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if auth.uid() is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    update partner_places set views = views + 1 where id = p_place and proposer_id is distinct from auth.uid();
+    return jsonb_build_object('ok', true);
+  end $$;
+
 -- ------------------------------------------------------------------ courses and skill offers
+
+create function public.tvl_course_view(p_course uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if auth.uid() is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not exists (select 1 from courses where id = p_course) then
+      return jsonb_build_object('ok', false, 'err', 'not_found');
+    end if;
+    return jsonb_build_object('ok', true);
+  end $$;
 
 create function public.tvl_my_course_stats()
   returns table (course_id uuid, views integer, enrolled integer)

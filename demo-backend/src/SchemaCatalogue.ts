@@ -42,8 +42,6 @@ export interface ProcedureInfo {
   readonly defaults: number;
   readonly returnsSet: boolean;
   readonly returnsVoid: boolean;
-  /** A row type (table or composite): answered as an object, or as rows when a set. */
-  readonly returnsRow: boolean;
 }
 
 function isJsonType(type: string): boolean {
@@ -98,15 +96,13 @@ export class SchemaCatalogue {
       defaults: number;
       returns_set: boolean;
       return_type: string;
-      type_kind: string;
     }>(
       `select p.proname as name, p.proargnames as arg_names, p.proargmodes::text[] as arg_modes,
               array(select format_type(t, null) from unnest(coalesce(p.proallargtypes, p.proargtypes::oid[])) t) as arg_types,
               p.pronargdefaults as defaults, p.proretset as returns_set,
-              format_type(p.prorettype, null) as return_type, rt.typtype as type_kind
+              format_type(p.prorettype, null) as return_type
          from pg_proc p
          join pg_namespace n on n.oid = p.pronamespace
-         join pg_type rt on rt.oid = p.prorettype
         where n.nspname = 'public' and p.prokind = 'f'`,
     );
 
@@ -149,7 +145,6 @@ export class SchemaCatalogue {
         defaults: p.defaults,
         returnsSet: p.returns_set,
         returnsVoid: p.return_type === 'void',
-        returnsRow: p.type_kind === 'c' || p.return_type === 'record',
       });
       procedures.set(p.name, list);
     }

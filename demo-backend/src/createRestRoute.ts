@@ -355,8 +355,9 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
       await run(user, prefer, `SELECT ${fn}`, compiler.params.values);
       return { status: 204, body: null };
     }
+    // A set of rows answers at most the row cap, as table reads do.
     const sql = procedure.returnsSet
-      ? `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body FROM ${fn} AS _t`
+      ? `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body FROM (SELECT * FROM ${fn} AS _r LIMIT ${MAX_ROWS}) AS _t`
       : `SELECT coalesce(to_json(${fn}), 'null'::json)::text AS body`;
     const result = await run<{ body: string }>(user, prefer, sql, compiler.params.values);
     return { status: 200, body: method === 'HEAD' ? null : result.body };

@@ -95,6 +95,19 @@ describe('GroupsRemote', () => {
     expect(members?.map((m) => m.userId).sort()).toEqual([ALICE, BOB, CARA].sort());
   });
 
+  it('lets the owner make a member an admin, and keeps an admin from removing the owner', async () => {
+    const owner = new GroupsRemote(alice);
+    expect(await owner.setMemberRole(OPEN_TEAM, BOB, true)).toBe(true);
+    expect((await owner.members(OPEN_TEAM))?.find((m) => m.userId === BOB)?.role).toBe('admin');
+    const bob = await signedInClient(server, emailOf('bob'), PASSWORD);
+    const previous = lines.length;
+    expect(await new GroupsRemote(bob).removeMember(OPEN_TEAM, ALICE)).toBe(false);
+    // The refusal is the one failure this test expects.
+    expect(lines.slice(previous).some((l) => l.includes('removeMember FAIL') && l.includes('42501'))).toBe(true);
+    lines.length = previous;
+    expect(await owner.setMemberRole(OPEN_TEAM, BOB, false)).toBe(true);
+  });
+
   it('marks a group habit for today and reads it back', async () => {
     const groups = new GroupsRemote(alice);
     const habit = await groups.addHabit(OPEN_TEAM, 'Stretch', '🤸', null, {});
