@@ -377,13 +377,18 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
       const { user, invalid } = auth.identify(req);
       if (invalid) throw new RestError(401, 'PGRST301', 'JWT expired or invalid', 'The bearer token is neither the anonymous key nor a live session token of this run');
       checkSchemaHeader(req);
-      const rest = path.slice('/rest/v1/'.length);
+      let rest: string;
+      try {
+        rest = decodeURIComponent(path.slice('/rest/v1/'.length));
+      } catch {
+        throw RestError.parse('The request address holds a malformed escape');
+      }
       let answer: Answer;
       if (rest.startsWith('rpc/')) {
         if (!['POST', 'GET', 'HEAD'].includes(method)) throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
-        answer = await call(req, url, user, decodeURIComponent(rest.slice(4)), body, method);
+        answer = await call(req, url, user, rest.slice(4), body, method);
       } else {
-        const name = decodeURIComponent(rest);
+        const name = rest;
         if (name === '' || name.includes('/')) throw RestError.unknownTable(name);
         const table = catalogue.table(name);
         if (!table) throw RestError.unknownTable(name);

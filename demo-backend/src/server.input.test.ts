@@ -74,6 +74,7 @@ describe('malformed and unknown requests', () => {
     { name: 'a value of the wrong type', method: 'GET', path: '/rest/v1/profiles?id=eq.not-a-uuid', status: 400, code: '22P02' },
     { name: 'an unknown procedure', method: 'POST', path: '/rest/v1/rpc/drop_everything', body: '{}', status: 404, code: 'PGRST202' },
     { name: 'a schema other than public', method: 'GET', path: '/rest/v1/profiles', status: 406, code: 'PGRST106' },
+    { name: 'a malformed escape in the address', method: 'GET', path: '/rest/v1/profiles%E0%A4%A', status: 400, code: 'PGRST100' },
     { name: 'an unknown route', method: 'GET', path: '/admin/v1/users', status: 404, code: 'not_found' },
   ])('$name answers $status $code and changes nothing', async ({ name, method, path, body, status, code }) => {
     const before = await snapshot();

@@ -148,8 +148,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       }
       const body = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
       if (body === 'tooLarge') {
+        // Closed once the answer is out, so the rest of an upload stops there.
+        res.once('finish', () => req.destroy());
         sendJson(res, 413, { code: '413', message: 'The request body is over 10 MiB', details: null, hint: null }, { connection: 'close' });
-        req.destroy();
         return;
       }
       for (const route of routes) {
