@@ -14,6 +14,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist-web/**',
       'dist-android/**',
+      'dist-demo/**',
       'coverage/**',
       '.expo/**',
       'e2e-artifacts/**',

@@ -1,10 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import WebSocket from 'ws';
 
 import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
+import { DEFAULT_BACKEND_URL, PLACEHOLDER_ANON_KEY } from '../src/data/remote/backendSettings';
 import { GameSeason } from '../src/services/storage/GameSeason';
 
 /** Debian's Chromium from PATH, or CHROMIUM_PATH. Playwright never downloads a browser here. */
@@ -122,4 +126,100 @@ export async function seedLocalProfile(page: Page, onboardingDone: boolean): Pro
 /** The interface language the app starts in; without a saved choice it is Russian. */
 export async function seedLocale(page: Page, locale: string): Promise<void> {
   await storeBeforeStart(page, boxKey('locale_store', 'locale'), locale);
+}
+
+export interface DemoBackend {
+  /** The backend's own address (a free loopback port). */
+  readonly url: string;
+  readonly anonKey: string;
+  readonly demoAccount: { readonly email: string; readonly password: string } | null;
+  stop(): Promise<void>;
+}
+
+const READY_PREFIX = '@demo-backend-ready ';
+
+/**
+ * Starts the demo backend as a child process on a free loopback port: the demo world, no rows,
+ * or the rows of a seed object (`{ accounts, tables }`, as demo-backend/src/loadSeed.ts reads
+ * it). It accepts the placeholder key the shared web export is built with, so
+ * `routeToDemoBackend` can point that export at it.
+ */
+export async function startDemoBackend(options: { seed?: 'demo' | 'empty' | object } = {}): Promise<DemoBackend> {
+  const seed = options.seed ?? 'demo';
+  const args = ['node_modules/jiti/lib/jiti-cli.mjs', 'demo-backend/src/cli.ts', '--port', '0', '--ready-line', '--anon-key', PLACEHOLDER_ANON_KEY];
+  let seedDir: string | null = null;
+  if (seed === 'empty') args.push('--empty');
+  else if (typeof seed === 'object') {
+    seedDir = mkdtempSync(join(tmpdir(), 'demo-seed-'));
+    const file = join(seedDir, 'seed.json');
+    writeFileSync(file, JSON.stringify(seed));
+    args.push('--seed-file', file);
+  }
+  const child: ChildProcess = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const cleanup = () => {
+    if (seedDir) rmSync(seedDir, { recursive: true, force: true });
+  };
+  const info = await new Promise<{ url: string; anonKey: string; demoAccount: DemoBackend['demoAccount'] }>((resolve, reject) => {
+    const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
+    lines.on('line', (line) => {
+      if (line.startsWith(READY_PREFIX)) resolve(JSON.parse(line.slice(READY_PREFIX.length)));
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`The demo backend stopped before it was ready (${code})`)));
+  }).catch((error: unknown) => {
+    cleanup();
+    throw error;
+  });
+  return {
+    ...info,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      cleanup();
+    },
+  };
+}
+
+/**
+ * Sends the page's requests for the app's built-in backend address (the shared web export is
+ * built without backend settings) to a demo backend instead: HTTP through `page.route`, the
+ * realtime socket through `page.routeWebSocket`. Routes added later, such as fault
+ * injections, take precedence over these.
+ */
+export async function routeToDemoBackend(page: Page, backend: Pick<DemoBackend, 'url'>): Promise<void> {
+  const from = DEFAULT_BACKEND_URL;
+  await page.route((url) => url.href.startsWith(`${from}/`), async (route) => {
+    const target = `${backend.url}${route.request().url().slice(from.length)}`;
+    try {
+      await route.fulfill({ response: await route.fetch({ url: target }) });
+    } catch {
+      await route.abort('connectionrefused');
+    }
+  });
+  const wsFrom = from.replace(/^http/, 'ws');
+  const wsTo = backend.url.replace(/^http/, 'ws');
+  await page.routeWebSocket(
+    (url) => url.href.startsWith(`${wsFrom}/`),
+    (socket) => {
+      const upstream = new WebSocket(`${wsTo}${socket.url().slice(wsFrom.length)}`);
+      const waiting: Array<string | Buffer> = [];
+      upstream.on('open', () => {
+        for (const message of waiting.splice(0)) upstream.send(message);
+      });
+      upstream.on('message', (data: Buffer, isBinary: boolean) => socket.send(isBinary ? data : data.toString('utf8')));
+      upstream.on('close', (code: number, reason: Buffer) => {
+        // Only 1000 and 3000-4999 may be sent on; a dropped line reads as a normal close.
+        socket.close({ code: code === 1000 || (code >= 3000 && code < 5000) ? code : 1000, reason: reason.toString('utf8') });
+      });
+      upstream.on('error', () => socket.close({ code: 1000 }));
+      socket.onMessage((message) => {
+        if (upstream.readyState === WebSocket.OPEN) upstream.send(message);
+        else waiting.push(message);
+      });
+      socket.onClose(() => upstream.close());
+    },
+  );
 }

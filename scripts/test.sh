@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check: type-check, lint, unit tests, web export with browser tests, Android bundle.
+# The whole check: type-check, lint, unit tests, demo backend tests, web export with browser tests, Android bundle.
 # Ends with one line "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -63,6 +63,10 @@ step "lint" npx eslint . --max-warnings=0
 echo "== unit tests"
 npx jest --ci --json --outputFile="$results/unit.json" 2>&1 | tail -n 40
 count_jest "$results/unit.json"
+
+echo "== demo backend tests"
+npx jest -c jest.demo.config.js --ci --json --outputFile="$results/demo.json" 2>&1 | tail -n 40
+count_jest "$results/demo.json"
 
 # Unused exports of the kit libraries are dropped from the browser build (it has a size budget).
 step "web export" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform web --output-dir dist-web --clear

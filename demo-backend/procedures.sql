@@ -1,0 +1,761 @@
+-- Procedures of the app's main actions, and the helpers the row rules use. Each runs as the
+-- schema's owner (security definer) and checks the caller itself; `tvl_*` ones answer
+-- { ok, err }, the older ones raise on a refusal. Any procedure not here answers PGRST202.
+
+-- ------------------------------------------------------------------ helpers of the row rules
+
+create function demo_private.is_team_member(p_team uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from team_members
+                       where team_id = p_team and user_id = auth.uid() and role <> 'pending') $$;
+
+create function demo_private.is_team_admin(p_team uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from teams where id = p_team and owner_id = auth.uid())
+            or exists (select 1 from team_members
+                       where team_id = p_team and user_id = auth.uid() and role in ('owner', 'admin')) $$;
+
+create function demo_private.owns_team(p_team uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from teams where id = p_team and owner_id = auth.uid()) $$;
+
+create function demo_private.is_chat_participant(p_chat uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from direct_chats
+                       where id = p_chat and auth.uid() in (user_a, user_b)) $$;
+
+create function demo_private.can_read_message(p_message uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from messages m where m.id = p_message
+                       and demo_private.is_team_member(m.team_id)) $$;
+
+create function demo_private.can_read_direct_message(p_message uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from direct_messages m where m.id = p_message
+                       and demo_private.is_chat_participant(m.chat_id)) $$;
+
+create function demo_private.owns_folder(p_folder uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from chat_folders where id = p_folder and user_id = auth.uid()) $$;
+
+-- Whether the caller owns, or is a member of, the shared habit, goal or task.
+create function demo_private.shares_habit(p_habit uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from habits where id = p_habit and user_id = auth.uid())
+            or exists (select 1 from habit_members where habit_id = p_habit and user_id = auth.uid()) $$;
+
+create function demo_private.shares_goal(p_goal uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from goals where id = p_goal and user_id = auth.uid())
+            or exists (select 1 from goal_members where goal_id = p_goal and user_id = auth.uid()) $$;
+
+create function demo_private.shares_task(p_task text) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from tasks where id = p_task and user_id = auth.uid())
+            or exists (select 1 from task_members where task_id = p_task and user_id = auth.uid()) $$;
+
+-- Membership alone: a row's own read rule checks its owner column itself, because a helper
+-- query does not yet see the row an insert is returning.
+create function demo_private.is_habit_member(p_habit uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from habit_members where habit_id = p_habit and user_id = auth.uid()) $$;
+
+create function demo_private.is_goal_member(p_goal uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from goal_members where goal_id = p_goal and user_id = auth.uid()) $$;
+
+create function demo_private.is_task_member(p_task text) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from task_members where task_id = p_task and user_id = auth.uid()) $$;
+
+create function demo_private.owns_habit(p_habit uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from habits where id = p_habit and user_id = auth.uid()) $$;
+
+create function demo_private.owns_goal(p_goal uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from goals where id = p_goal and user_id = auth.uid()) $$;
+
+create function demo_private.owns_task(p_task text) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from tasks where id = p_task and user_id = auth.uid()) $$;
+
+create function demo_private.require_user() returns uuid
+  language plpgsql stable
+  as $$
+  begin
+    if auth.uid() is null then
+      raise exception 'not signed in' using errcode = '42501';
+    end if;
+    return auth.uid();
+  end $$;
+
+grant usage on schema demo_private to anon, authenticated;
+grant execute on all functions in schema demo_private to anon, authenticated;
+
+-- ------------------------------------------------------------------ groups
+
+create function public.create_team(p_name text, p_emblem text, p_vis text, p_goal_kind text,
+                                   p_goal_target integer, p_goal jsonb)
+  returns public.teams
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user(); row teams;
+  begin
+    insert into teams (name, emblem, vis, owner_id, goal_kind, goal_target, goal)
+      values (coalesce(nullif(trim(p_name), ''), 'Группа'), p_emblem, coalesce(p_vis, 'public'), me,
+              p_goal_kind, p_goal_target, coalesce(p_goal, '{}'))
+      returning * into row;
+    insert into team_members (team_id, user_id, role) values (row.id, me, 'owner');
+    return row;
+  end $$;
+
+create function public.join_team_link(t uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user();
+  begin
+    if not exists (select 1 from teams where id = t and archived_at is null) then
+      raise exception 'team not found' using errcode = 'P0002';
+    end if;
+    insert into team_members (team_id, user_id, role) values (t, me, 'member')
+      on conflict (team_id, user_id) do update set role = 'member' where team_members.role = 'pending';
+  end $$;
+
+create function public.request_join(t uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user();
+  begin
+    if not exists (select 1 from teams where id = t and archived_at is null) then
+      raise exception 'team not found' using errcode = 'P0002';
+    end if;
+    insert into team_members (team_id, user_id, role) values (t, me, 'pending')
+      on conflict (team_id, user_id) do nothing;
+  end $$;
+
+create function public.approve_member(t uuid, u uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if not demo_private.is_team_admin(t) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    update team_members set role = 'member', joined_at = now()
+      where team_id = t and user_id = u and role = 'pending';
+  end $$;
+
+create function public.reject_member(t uuid, u uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if not demo_private.is_team_admin(t) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    delete from team_members where team_id = t and user_id = u and role = 'pending';
+  end $$;
+
+create function public.invite_member(t uuid, u uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if not demo_private.is_team_admin(t) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    insert into team_members (team_id, user_id, role) values (t, u, 'member')
+      on conflict (team_id, user_id) do update set role = 'member' where team_members.role = 'pending';
+  end $$;
+
+create function public.remove_member(t uuid, u uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if not demo_private.is_team_admin(t) or exists (select 1 from teams where id = t and owner_id = u) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    delete from team_members where team_id = t and user_id = u;
+  end $$;
+
+-- The owner makes a member an admin or an admin a member again.
+create function public.set_member_role(t uuid, u uuid, p_role text) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if not demo_private.owns_team(t) or p_role not in ('admin', 'member') then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    update team_members set role = p_role where team_id = t and user_id = u and role in ('admin', 'member');
+  end $$;
+
+create function public.leave_team(t uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user();
+  begin
+    if demo_private.owns_team(t) then
+      raise exception 'the owner cannot leave the group' using errcode = 'P0001';
+    end if;
+    delete from team_members where team_id = t and user_id = me;
+  end $$;
+
+create function public.delete_team(t uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    perform demo_private.require_user();
+    if not demo_private.owns_team(t) then
+      raise exception 'only the owner deletes a group' using errcode = '42501';
+    end if;
+    delete from teams where id = t;
+  end $$;
+
+-- Owners and admins edit the shown fields; the keys outside this list are ignored.
+create function public.team_update_meta(t uuid, p_patch jsonb) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    perform demo_private.require_user();
+    if not demo_private.is_team_admin(t) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    if jsonb_typeof(p_patch) is distinct from 'object' then
+      raise exception 'p_patch must be an object' using errcode = '22023';
+    end if;
+    update teams set
+      name = case when p_patch ? 'name' then coalesce(nullif(trim(p_patch ->> 'name'), ''), name) else name end,
+      emblem = case when p_patch ? 'emblem' then p_patch ->> 'emblem' else emblem end,
+      image_url = case when p_patch ? 'image_url' then p_patch ->> 'image_url' else image_url end,
+      vis = case when p_patch ? 'vis' then coalesce(p_patch ->> 'vis', vis) else vis end,
+      goal_kind = case when p_patch ? 'goal_kind' then p_patch ->> 'goal_kind' else goal_kind end,
+      goal_target = case when p_patch ? 'goal_target' then (p_patch ->> 'goal_target')::integer else goal_target end,
+      goal = case when jsonb_typeof(p_patch -> 'goal') = 'object' then p_patch -> 'goal' else goal end,
+      chat_sign = case when p_patch ? 'chat_sign' then coalesce((p_patch ->> 'chat_sign')::boolean, chat_sign) else chat_sign end
+      where id = t;
+  end $$;
+
+create function public.team_handle_available(p_handle text) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select not exists (select 1 from teams where lower(goal ->> 'handle') = lower(trim(p_handle))) $$;
+
+create function public.set_team_favorite(p_team_id uuid, p_favorite boolean) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user();
+  begin
+    update team_members set fav = coalesce(p_favorite, false) where team_id = p_team_id and user_id = me;
+  end $$;
+
+create function public.tvl_team_sizes(p_teams uuid[])
+  returns table (team_id uuid, members integer)
+  language sql stable security definer set search_path = public
+  as $$ select t.id, (select count(*)::integer from team_members m where m.team_id = t.id and m.role <> 'pending')
+        from teams t where t.id = any(p_teams) and auth.uid() is not null $$;
+
+create function public.tvl_team_xp(p_teams uuid[])
+  returns table (team_id uuid, xp integer)
+  language sql stable security definer set search_path = public
+  as $$ select t.id, coalesce((select sum(s.xp)::integer from team_goal_settlements s where s.team_id = t.id), 0)
+        from teams t where t.id = any(p_teams) and auth.uid() is not null $$;
+
+-- ------------------------------------------------------------------ chats
+
+create function public.get_or_create_direct_chat(p_user_id uuid) returns public.direct_chats
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user(); a uuid; b uuid; row direct_chats;
+  begin
+    if p_user_id is null or p_user_id = me or not exists (select 1 from profiles where id = p_user_id) then
+      raise exception 'no such person' using errcode = 'P0002';
+    end if;
+    a := least(me, p_user_id);
+    b := greatest(me, p_user_id);
+    select * into row from direct_chats where user_a = a and user_b = b;
+    if not found then
+      insert into direct_chats (user_a, user_b) values (a, b) returning * into row;
+    end if;
+    delete from direct_chat_hides where chat_id = row.id and user_id = me;
+    return row;
+  end $$;
+
+create function public.toggle_direct_message_reaction(p_message_id uuid, p_reaction text) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user();
+  begin
+    if not demo_private.can_read_direct_message(p_message_id) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    delete from direct_message_reactions where message_id = p_message_id and user_id = me and reaction = p_reaction;
+    if found then
+      return jsonb_build_object('active', false);
+    end if;
+    insert into direct_message_reactions (message_id, user_id, reaction) values (p_message_id, me, p_reaction);
+    return jsonb_build_object('active', true);
+  end $$;
+
+create function public.edit_message(p_message_id uuid, p_text text) returns public.messages
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user(); row messages;
+  begin
+    update messages set text = p_text, edited_at = now()
+      where id = p_message_id and user_id = me returning * into row;
+    if not found then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    return row;
+  end $$;
+
+create function public.edit_direct_message(p_message_id uuid, p_text text) returns public.direct_messages
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user(); row direct_messages;
+  begin
+    update direct_messages set text = p_text, edited_at = now()
+      where id = p_message_id and user_id = me returning * into row;
+    if not found then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    return row;
+  end $$;
+
+create function public.pin_message(p_message_id uuid, p_pinned boolean) returns public.messages
+  language plpgsql security definer set search_path = public
+  as $$
+  declare row messages;
+  begin
+    perform demo_private.require_user();
+    update messages set pinned = coalesce(p_pinned, false)
+      where id = p_message_id and demo_private.is_team_admin(team_id) returning * into row;
+    if not found then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    return row;
+  end $$;
+
+create function public.pin_direct_message(p_message_id uuid, p_pinned boolean) returns public.direct_messages
+  language plpgsql security definer set search_path = public
+  as $$
+  declare row direct_messages;
+  begin
+    perform demo_private.require_user();
+    update direct_messages set pinned = coalesce(p_pinned, false)
+      where id = p_message_id and demo_private.is_chat_participant(chat_id) returning * into row;
+    if not found then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    return row;
+  end $$;
+
+create function public.clear_team_chat(p_team_id uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    perform demo_private.require_user();
+    if not demo_private.is_team_admin(p_team_id) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    delete from messages where team_id = p_team_id;
+  end $$;
+
+create function public.clear_direct_chat(p_chat_id uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    perform demo_private.require_user();
+    if not demo_private.is_chat_participant(p_chat_id) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    delete from direct_messages where chat_id = p_chat_id;
+  end $$;
+
+-- For both: the chat goes; for the caller alone: it is hidden until the next message.
+create function public.delete_direct_chat(p_chat_id uuid, p_both boolean) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user();
+  begin
+    if not demo_private.is_chat_participant(p_chat_id) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    if coalesce(p_both, false) then
+      delete from direct_chats where id = p_chat_id;
+    else
+      insert into direct_chat_hides (user_id, chat_id) values (me, p_chat_id)
+        on conflict (user_id, chat_id) do update set hidden_at = now();
+    end if;
+  end $$;
+
+-- ------------------------------------------------------------------ people
+
+-- A friend or the person themself sees a private profile's fields; others only the open ones.
+create function demo_private.sees_private(p_user uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select p_user = auth.uid()
+            or exists (select 1 from profiles where id = p_user and not is_private)
+            or exists (select 1 from friendships where status = 'accepted'
+                       and user_a = least(p_user, auth.uid()) and user_b = greatest(p_user, auth.uid())) $$;
+
+create function public.tvl_profile_cards(p_ids uuid[])
+  returns table (id uuid, job_title text, city text, interests text[], bio text)
+  language sql stable security definer set search_path = public
+  as $$ select p.id, p.job_title, p.city, p.interests, p.bio from profiles p
+        where p.id = any(p_ids) and auth.uid() is not null and demo_private.sees_private(p.id) $$;
+
+create function public.tvl_public_profile(p_user uuid) returns jsonb
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare p profiles; open boolean;
+  begin
+    if auth.uid() is null then
+      return jsonb_build_object('ok', false, 'err', 'auth');
+    end if;
+    select * into p from profiles where id = p_user;
+    if not found then
+      return jsonb_build_object('ok', false, 'err', 'not_found');
+    end if;
+    open := demo_private.sees_private(p_user);
+    return jsonb_build_object(
+      'ok', true, 'id', p.id, 'username', p.username, 'avatar', p.avatar, 'pub_orbit', p.pub_orbit,
+      'last_active', p.last_active, 'is_private', p.is_private, 'accent', p.accent, 'handle', p.handle,
+      'open', open,
+      'job_title', case when open then p.job_title end, 'city', case when open then p.city end,
+      'interests', case when open then to_jsonb(p.interests) else '[]'::jsonb end,
+      'bio', case when open then p.bio end, 'contact_link', case when open then p.contact_link end);
+  end $$;
+
+create function public.accept_friend(p_other uuid) returns void
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user();
+  begin
+    update friendships set status = 'accepted'
+      where user_a = least(me, p_other) and user_b = greatest(me, p_other)
+        and status = 'pending' and requested_by = p_other;
+    if not found then
+      raise exception 'no request to accept' using errcode = 'P0002';
+    end if;
+    insert into subscriptions (follower_id, following_id) values (me, p_other) on conflict do nothing;
+  end $$;
+
+create function public.tvl_friends_count(p_user uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select count(*)::integer from friendships
+        where status = 'accepted' and p_user in (user_a, user_b) and auth.uid() is not null $$;
+
+create function public.tvl_user_friends(p_user uuid, p_limit integer)
+  returns table (id uuid, username text, avatar text, pub_orbit jsonb, last_active timestamptz)
+  language sql stable security definer set search_path = public
+  as $$ select p.id, p.username, p.avatar, p.pub_orbit, p.last_active
+        from friendships f join profiles p on p.id = case when f.user_a = p_user then f.user_b else f.user_a end
+        where f.status = 'accepted' and p_user in (f.user_a, f.user_b)
+          and auth.uid() is not null and demo_private.sees_private(p_user)
+        order by p.username limit least(coalesce(p_limit, 100), 100) $$;
+
+create function public.tvl_online_count(p_minutes integer) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select count(*)::integer from profiles
+        where last_active > now() - make_interval(mins => greatest(coalesce(p_minutes, 15), 1)) $$;
+
+create function public.tvl_touch_last_active() returns void
+  language sql security definer set search_path = public
+  as $$ update profiles set last_active = now() where id = auth.uid() $$;
+
+create function public.tvl_profile_handle_available(p_handle text) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select not exists (select 1 from profiles
+                           where lower(handle) = lower(trim(p_handle)) and id is distinct from auth.uid()) $$;
+
+create function public.tvl_block_network_user(p_user uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_user = me or not exists (select 1 from profiles where id = p_user) then
+      return jsonb_build_object('ok', false, 'err', 'target');
+    end if;
+    insert into network_blocks (blocker_id, blocked_id) values (me, p_user) on conflict do nothing;
+    delete from subscriptions where follower_id = me and following_id = p_user;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+create function public.tvl_unblock_network_user(p_user uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    delete from network_blocks where blocker_id = me and blocked_id = p_user;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- Ratings: the scores of the thanks a person received.
+create function public.tvl_users_rating(p_users uuid[])
+  returns table (user_id uuid, score double precision, ratings integer)
+  language sql stable security definer set search_path = public
+  as $$ select t.to_id, avg(t.score)::double precision, count(*)::integer from thanks t
+        where t.to_id = any(p_users) and t.score is not null and auth.uid() is not null group by t.to_id $$;
+
+create function public.tvl_user_rating(p_user uuid) returns jsonb
+  language sql stable security definer set search_path = public
+  as $$ select jsonb_build_object('avg', avg(score)::double precision, 'count', count(score))
+        from thanks where to_id = p_user and auth.uid() is not null $$;
+
+create function public.tvl_user_rating_breakdown(p_user_id uuid) returns jsonb
+  language sql stable security definer set search_path = public
+  as $$ select jsonb_build_object(
+          '1', count(*) filter (where score = 1), '2', count(*) filter (where score = 2),
+          '3', count(*) filter (where score = 3), '4', count(*) filter (where score = 4),
+          '5', count(*) filter (where score = 5), 'total', count(score))
+        from thanks where to_id = p_user_id and auth.uid() is not null $$;
+
+create function public.tvl_report_content(p_kind text, p_target text, p_reason text, p_sub text, p_details text)
+  returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if coalesce(p_target, '') = '' or p_kind not in ('user', 'team', 'place', 'course') then
+      return jsonb_build_object('ok', false, 'err', 'target');
+    end if;
+    insert into content_reports (reporter_id, kind, target, reason, sub_reason, details)
+      values (me, p_kind, p_target, coalesce(p_reason, ''), p_sub, left(p_details, 2000));
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- The account and everything of it goes, unless the user still owns groups.
+create function public.tvl_delete_account() returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); owned integer;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select count(*) into owned from teams where owner_id = me and archived_at is null;
+    if owned > 0 then
+      return jsonb_build_object('ok', false, 'err', 'owns_teams', 'teams', owned);
+    end if;
+    delete from auth.users where id = me;
+    return jsonb_build_object('ok', true, 'apple_revoke_required', false);
+  end $$;
+
+-- ------------------------------------------------------------------ own records
+
+-- Deletes the caller's habit; kept for members, it passes to the longest-standing member.
+create function public.habit_delete(p_habit uuid, p_keep_for_members boolean) returns uuid
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user(); heir uuid;
+  begin
+    if not demo_private.owns_habit(p_habit) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    if coalesce(p_keep_for_members, false) then
+      select user_id into heir from habit_members
+        where habit_id = p_habit and user_id <> me order by joined_at, user_id limit 1;
+    end if;
+    if heir is null then
+      delete from habits where id = p_habit;
+    else
+      update habits set user_id = heir where id = p_habit;
+      delete from habit_members where habit_id = p_habit and user_id in (me, heir);
+      delete from habit_logs where habit_id = p_habit and user_id = me;
+    end if;
+    return heir;
+  end $$;
+
+-- ------------------------------------------------------------------ places, events and tickets
+
+create function demo_private.place_json(p partner_places) returns jsonb
+  language sql stable security definer set search_path = public
+  as $$ select to_jsonb(p) - 'views' || jsonb_build_object(
+          'mine', p.proposer_id = auth.uid(),
+          'vouches', 0, 'vouched_by_me', false, 'score', null, 'reviews', 0,
+          'views', p.views,
+          'seats_taken', (select coalesce(sum(t.seats), 0) from event_tickets t
+                          where t.place_id = p.id and t.status in ('active', 'partly_used')),
+          'my_ticket_id', (select t.id from event_tickets t
+                           where t.place_id = p.id and t.user_id = auth.uid() and t.status = 'active' limit 1)) $$;
+
+create function demo_private.ticket_json(t event_tickets) returns jsonb
+  language sql stable security definer set search_path = public
+  as $$ select jsonb_build_object(
+          'id', t.id, 'place_id', t.place_id, 'seats', t.seats, 'price_xp', t.price_xp, 'code', t.code,
+          'status', t.status, 'arrived', t.arrived, 'created_at', t.created_at,
+          'name', p.name, 'photo', p.photos[1], 'city', p.city, 'address', p.address, 'lat', p.lat, 'lon', p.lon,
+          'starts_at', p.starts_at, 'event_type', p.event_type, 'age_limit', p.age_limit,
+          'organizer', p.organizer, 'organizer_id', p.proposer_id, 'organizer_verified', p.organizer_verified,
+          'organizer_avatar', p.organizer_avatar)
+        from partner_places p where p.id = t.place_id $$;
+
+create function public.tvl_partner_places(p_scope text) returns jsonb
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_scope = 'mine' then
+      return jsonb_build_object('ok', true, 'places', coalesce((
+        select jsonb_agg(demo_private.place_json(p) order by p.created_at desc)
+        from partner_places p where p.proposer_id = me), '[]'));
+    end if;
+    return jsonb_build_object('ok', true, 'places', coalesce((
+      select jsonb_agg(demo_private.place_json(p) order by p.starts_at nulls last, p.created_at desc)
+      from partner_places p where p.status = 'approved'), '[]'));
+  end $$;
+
+create function public.tvl_wallet() returns jsonb
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    return jsonb_build_object('ok', true,
+      'spent', (select coalesce(sum(price_xp), 0) from event_tickets
+                where user_id = me and status <> 'cancelled_by_holder'),
+      'goal_xp', (select coalesce(sum(xp), 0) from team_goal_stakes where user_id = me and status = 'active'));
+  end $$;
+
+create function public.tvl_my_tickets(p_scope text) returns jsonb
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); history boolean := p_scope = 'history';
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    return jsonb_build_object('ok', true, 'tickets', coalesce((
+      select jsonb_agg(demo_private.ticket_json(t) order by p.starts_at nulls last, t.created_at desc)
+      from event_tickets t join partner_places p on p.id = t.place_id
+      where t.user_id = me and not t.hidden
+        and (t.status = 'active' and (p.starts_at is null or p.starts_at > now() - interval '1 day')) <> history),
+      '[]'));
+  end $$;
+
+-- Buys seats of an upcoming event with the points the app reports (less what was spent).
+create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned integer) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); p partner_places; taken integer; spent integer; t event_tickets;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_seats is null or p_seats < 1 or p_seats > 10 then
+      return jsonb_build_object('ok', false, 'err', 'seats');
+    end if;
+    select * into p from partner_places where id = p_place and status = 'approved' for update;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if p.starts_at is null or p.starts_at < now() then return jsonb_build_object('ok', false, 'err', 'past'); end if;
+    if p.proposer_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
+    if exists (select 1 from event_tickets where place_id = p_place and user_id = me and status = 'active') then
+      return jsonb_build_object('ok', false, 'err', 'already');
+    end if;
+    select coalesce(sum(seats), 0) into taken from event_tickets
+      where place_id = p_place and status in ('active', 'partly_used');
+    if p.capacity is not null and taken + p_seats > p.capacity then
+      return jsonb_build_object('ok', false, 'err', 'sold_out');
+    end if;
+    select coalesce(sum(price_xp), 0) into spent from event_tickets
+      where user_id = me and status <> 'cancelled_by_holder';
+    if coalesce(p_earned, 0) - spent < p.cost_xp * p_seats then
+      return jsonb_build_object('ok', false, 'err', 'insufficient');
+    end if;
+    insert into event_tickets (place_id, user_id, seats, price_xp)
+      values (p_place, me, p_seats, p.cost_xp * p_seats) returning * into t;
+    return jsonb_build_object('ok', true, 'ticket', demo_private.ticket_json(t));
+  end $$;
+
+create function public.tvl_cancel_ticket(p_ticket uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    update event_tickets set status = 'cancelled_by_holder'
+      where id = p_ticket and user_id = me and status = 'active';
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+create function public.tvl_hide_ticket(p_ticket uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    update event_tickets set hidden = true where id = p_ticket and user_id = me;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+create function public.tvl_place_view(p_place uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if auth.uid() is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    update partner_places set views = views + 1 where id = p_place and proposer_id is distinct from auth.uid();
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- ------------------------------------------------------------------ courses and skill offers
+
+create function public.tvl_course_view(p_course uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if auth.uid() is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not exists (select 1 from courses where id = p_course) then
+      return jsonb_build_object('ok', false, 'err', 'not_found');
+    end if;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+create function public.tvl_my_course_stats()
+  returns table (course_id uuid, views integer, enrolled integer)
+  language sql stable security definer set search_path = public
+  as $$ select c.id, 0, (select count(*)::integer from course_enrollments e where e.course_id = c.id)
+        from courses c where c.author_id = auth.uid() $$;
+
+create function public.tvl_offer_view(p_offer_id uuid) returns void
+  language sql security definer set search_path = public
+  as $$ update network_offers set views = views + 1
+        where id = p_offer_id and auth.uid() is not null and owner_id <> auth.uid() $$;
+
+create function public.tvl_offer_view_count(p_offer_id uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select views from network_offers where id = p_offer_id and auth.uid() is not null $$;
+
+create function public.tvl_skill_offer_counts(p_offer uuid) returns jsonb
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare o network_offers;
+  begin
+    if auth.uid() is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into o from network_offers where id = p_offer and deleted_at is null;
+    if not found then return jsonb_build_object('ok', false, 'err', 'gone'); end if;
+    return jsonb_build_object('ok', true, 'slots', o.slots_week,
+      'requested', (select count(*) from network_bookings where offer_id = p_offer and lifecycle = 'requested'),
+      'accepted', (select count(*) from network_bookings where offer_id = p_offer and lifecycle = 'accepted'),
+      'done', (select count(*) from network_bookings where offer_id = p_offer and status = 'done'));
+  end $$;
+
+create function public.tvl_request_skill_offer(p_offer uuid, p_request_note text) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); o network_offers;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into o from network_offers where id = p_offer and deleted_at is null and active;
+    if not found then return jsonb_build_object('ok', false, 'err', 'gone'); end if;
+    if o.owner_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
+    if coalesce(trim(p_request_note), '') = '' then return jsonb_build_object('ok', false, 'err', 'request_note'); end if;
+    if length(p_request_note) > 240 then return jsonb_build_object('ok', false, 'err', 'note_too_long'); end if;
+    if exists (select 1 from network_bookings where offer_id = p_offer and booker_id = me
+               and lifecycle in ('requested', 'accepted')) then
+      return jsonb_build_object('ok', false, 'err', 'already');
+    end if;
+    insert into network_bookings (offer_id, owner_id, booker_id, week, price_xp, request_note)
+      values (p_offer, o.owner_id, me, to_char(now(), 'IYYY-"W"IW'), o.price_xp, trim(p_request_note));
+    return jsonb_build_object('ok', true);
+  end $$;
+
+revoke execute on all functions in schema public from public;
+grant execute on all functions in schema public to anon, authenticated;

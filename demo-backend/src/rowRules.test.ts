@@ -1,0 +1,40 @@
+import { canReadRow, type MembershipLookup } from './rowRules';
+import type { DemoUser } from './types';
+
+const user = (id: string): DemoUser => ({ id, email: `${id}@test.example`, role: 'authenticated' });
+const ME = user('me');
+
+/** I am a member of team t1 and talk to "you" in chat c1; message m1 is in t1, dm1 in c1. */
+const lookup: MembershipLookup = {
+  isTeamMember: (team, id) => team === 't1' && id === 'me',
+  isChatParticipant: (chat, id) => chat === 'c1' && (id === 'me' || id === 'you'),
+  chatOfMessage: (table, message) =>
+    table === 'messages' ? (message === 'm1' ? 't1' : message === 'm2' ? 't2' : undefined) : message === 'dm1' ? 'c1' : undefined,
+};
+
+describe('canReadRow', () => {
+  it.each<{ name: string; who: DemoUser | null; table: string; row: Record<string, unknown>; can: boolean }>([
+    { name: 'anyone reads reference data', who: null, table: 'life_areas', row: { key: 'body' }, can: true },
+    { name: 'signed out reads no group', who: null, table: 'teams', row: { id: 't1' }, can: false },
+    { name: 'any signed-in user reads a group', who: ME, table: 'teams', row: { id: 't9' }, can: true },
+    { name: 'a member reads the group’s message', who: ME, table: 'messages', row: { team_id: 't1' }, can: true },
+    { name: 'a non-member does not', who: ME, table: 'messages', row: { team_id: 't2' }, can: false },
+    { name: 'a message row without its group is not passed on', who: ME, table: 'messages', row: { id: 'x' }, can: false },
+    { name: 'a participant reads the direct message', who: ME, table: 'direct_messages', row: { chat_id: 'c1' }, can: true },
+    { name: 'a stranger does not', who: user('stranger'), table: 'direct_messages', row: { chat_id: 'c1' }, can: false },
+    { name: 'either person of a direct chat reads it', who: user('you'), table: 'direct_chats', row: { user_a: 'me', user_b: 'you' }, can: true },
+    { name: 'a third person does not', who: user('third'), table: 'direct_chats', row: { user_a: 'me', user_b: 'you' }, can: false },
+    { name: 'a reaction in my group', who: ME, table: 'message_reactions', row: { message_id: 'm1' }, can: true },
+    { name: 'a reaction in another group', who: ME, table: 'message_reactions', row: { message_id: 'm2' }, can: false },
+    { name: 'a reaction on an unknown message', who: ME, table: 'message_reactions', row: { message_id: 'm?' }, can: false },
+    { name: 'a direct reaction in my chat', who: ME, table: 'direct_message_reactions', row: { message_id: 'dm1' }, can: true },
+    { name: 'my own read mark', who: ME, table: 'chat_reads', row: { team_id: 't1', user_id: 'me' }, can: true },
+    { name: 'an owner-only row of mine', who: ME, table: 'chat_folders', row: { user_id: 'me' }, can: true },
+    { name: 'an owner-only row of someone else', who: ME, table: 'chat_folders', row: { user_id: 'you' }, can: false },
+    { name: 'a rule only SQL decides passes to the owner', who: ME, table: 'habits', row: { user_id: 'me' }, can: true },
+    { name: 'and to nobody else', who: ME, table: 'habits', row: { user_id: 'you' }, can: false },
+    { name: 'a table without a rule passes nothing', who: ME, table: 'unknown_table', row: { user_id: 'me' }, can: false },
+  ])('$name', ({ who, table, row, can }) => {
+    expect(canReadRow(lookup, who, table, row)).toBe(can);
+  });
+});

@@ -1,0 +1,284 @@
+/**
+ * Who may read and write each table, declared once. The server turns these rules into
+ * Postgres row-level policies for the `anon` and `authenticated` roles every request runs
+ * as, and realtime asks `canRead` before it passes a row change on.
+ *
+ * A table with an owner column: a user inserts, updates and deletes only rows whose owner is
+ * that user (an insert naming another owner is refused with 42501; an update or delete of
+ * another user's row touches nothing). A table without one is written only by procedures.
+ */
+import type { DemoUser } from './types';
+
+/** Answers membership questions from memory, so realtime can check rows without a query. */
+export interface MembershipLookup {
+  isTeamMember(teamId: string, userId: string): boolean;
+  isChatParticipant(chatId: string, userId: string): boolean;
+  /** The team or direct chat a message belongs to, when known. */
+  chatOfMessage(table: 'messages' | 'direct_messages', messageId: string): string | undefined;
+}
+
+export type ReadRule =
+  /** Signed in or not (reference data the app reads before sign-in). */
+  | { readonly kind: 'anyone' }
+  /** Every signed-in user. */
+  | { readonly kind: 'signedIn' }
+  /** The owner only. */
+  | { readonly kind: 'owner' }
+  /** Members (not pending) of the team in this column. */
+  | { readonly kind: 'teamMember'; readonly column: string }
+  /** The two people of the direct chat in this column. */
+  | { readonly kind: 'chatParticipant'; readonly column: string }
+  /** Either of two user columns. */
+  | { readonly kind: 'either'; readonly columns: readonly [string, string] }
+  /** Whoever may read the message in `message_id`. */
+  | { readonly kind: 'messageReader'; readonly messages: 'messages' | 'direct_messages' }
+  /** Checked in SQL only; realtime passes such rows to the owner alone. */
+  | { readonly kind: 'sql'; readonly using: string };
+
+export interface TableRule {
+  /** The column naming the user a row belongs to. */
+  readonly owner?: string;
+  readonly read: ReadRule;
+  /** Added to the owner check of inserts (plain SQL over the new row). */
+  readonly insertCheck?: string;
+  /** Replaces the owner check of inserts. */
+  readonly insertOnly?: string;
+  /** Replaces the owner check of deletes. */
+  readonly deleteUsing?: string;
+  /** Updates go through procedures only. */
+  readonly noUpdate?: boolean;
+}
+
+const UID = 'auth.uid()';
+
+const ANYONE: ReadRule = { kind: 'anyone' };
+const SIGNED_IN: ReadRule = { kind: 'signedIn' };
+const OWNER: ReadRule = { kind: 'owner' };
+
+/** Member rows of a shared habit, goal or task: added by someone who shares the parent, removed by its owner or the member. */
+function memberRule(parent: 'habit' | 'goal' | 'task'): TableRule {
+  const key = `${parent}_id`;
+  return {
+    read: { kind: 'sql', using: `demo_private.shares_${parent}(${key})` },
+    insertOnly: `invited_by = ${UID} and demo_private.shares_${parent}(${key})`,
+    deleteUsing: `user_id = ${UID} or demo_private.owns_${parent}(${key})`,
+    noUpdate: true,
+  };
+}
+
+export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
+  profiles: { owner: 'id', read: SIGNED_IN },
+  subscriptions: { owner: 'follower_id', read: SIGNED_IN, noUpdate: true },
+  friendships: {
+    read: { kind: 'either', columns: ['user_a', 'user_b'] },
+    insertOnly: `requested_by = ${UID} and status = 'pending' and ${UID} in (user_a, user_b)`,
+    deleteUsing: `${UID} in (user_a, user_b)`,
+    noUpdate: true,
+  },
+  network_blocks: { owner: 'blocker_id', read: OWNER },
+  xp_ledger: { read: OWNER, owner: 'user_id', insertOnly: 'false', deleteUsing: 'false', noUpdate: true },
+  content_reports: { read: { kind: 'sql', using: 'false' } },
+
+  habits: { owner: 'user_id', read: { kind: 'sql', using: `user_id = ${UID} or demo_private.is_habit_member(id)` } },
+  habit_logs: { owner: 'user_id', read: OWNER },
+  habit_members: memberRule('habit'),
+  goals: { owner: 'user_id', read: { kind: 'sql', using: `user_id = ${UID} or demo_private.is_goal_member(id)` } },
+  goal_members: memberRule('goal'),
+  tasks: { owner: 'user_id', read: { kind: 'sql', using: `user_id = ${UID} or demo_private.is_task_member(id)` } },
+  task_members: memberRule('task'),
+  life_areas: { read: ANYONE },
+  notification_prefs: { owner: 'user_id', read: OWNER },
+  device_tokens: { owner: 'user_id', read: OWNER },
+
+  teams: { owner: 'owner_id', read: SIGNED_IN },
+  team_members: {
+    read: SIGNED_IN,
+    // A join request of one's own, or the owner's row of a group one owns.
+    insertOnly: `user_id = ${UID} and (role = 'pending' or (role = 'owner' and demo_private.owns_team(team_id)))`,
+    deleteUsing: `user_id = ${UID} or demo_private.is_team_admin(team_id)`,
+    noUpdate: true,
+  },
+  team_owner_transfers: { read: { kind: 'sql', using: 'demo_private.is_team_member(team_id)' } },
+  chat_pins: { owner: 'user_id', read: OWNER },
+  team_notification_prefs: { owner: 'user_id', read: OWNER },
+  team_links: {
+    read: SIGNED_IN,
+    insertOnly: 'demo_private.is_team_admin(team_id)',
+    deleteUsing: 'demo_private.is_team_admin(team_id)',
+  },
+  team_habits: {
+    read: SIGNED_IN,
+    insertOnly: 'demo_private.is_team_member(team_id)',
+    deleteUsing: 'demo_private.is_team_member(team_id)',
+  },
+  team_habit_logs: { owner: 'user_id', read: SIGNED_IN },
+  team_tasks: {
+    read: SIGNED_IN,
+    insertOnly: 'demo_private.is_team_member(team_id)',
+    deleteUsing: 'demo_private.is_team_member(team_id)',
+  },
+  team_task_done: { owner: 'user_id', read: SIGNED_IN },
+  team_goals: {
+    read: SIGNED_IN,
+    insertOnly: 'demo_private.is_team_member(team_id)',
+    deleteUsing: 'demo_private.is_team_member(team_id)',
+  },
+  team_goal_stakes: { read: SIGNED_IN },
+  team_goal_logs: { owner: 'user_id', read: SIGNED_IN },
+  team_goal_settlements: {
+    owner: 'user_id',
+    read: SIGNED_IN,
+    insertCheck: 'demo_private.is_team_member(team_id)',
+  },
+
+  messages: {
+    owner: 'user_id',
+    read: { kind: 'teamMember', column: 'team_id' },
+    insertCheck: 'demo_private.is_team_member(team_id)',
+    deleteUsing: `user_id = ${UID} or demo_private.is_team_admin(team_id)`,
+    noUpdate: true,
+  },
+  message_reactions: {
+    owner: 'user_id',
+    read: { kind: 'messageReader', messages: 'messages' },
+    insertCheck: 'demo_private.can_read_message(message_id)',
+    noUpdate: true,
+  },
+  chat_reads: {
+    owner: 'user_id',
+    read: { kind: 'teamMember', column: 'team_id' },
+    insertCheck: 'demo_private.is_team_member(team_id)',
+  },
+  direct_chats: { read: { kind: 'either', columns: ['user_a', 'user_b'] } },
+  direct_messages: {
+    owner: 'user_id',
+    read: { kind: 'chatParticipant', column: 'chat_id' },
+    insertCheck: 'demo_private.is_chat_participant(chat_id)',
+    noUpdate: true,
+  },
+  direct_message_reactions: { read: { kind: 'messageReader', messages: 'direct_messages' } },
+  direct_chat_reads: {
+    owner: 'user_id',
+    read: { kind: 'chatParticipant', column: 'chat_id' },
+    insertCheck: 'demo_private.is_chat_participant(chat_id)',
+  },
+  direct_chat_pins: { owner: 'user_id', read: OWNER },
+  direct_chat_hides: { owner: 'user_id', read: OWNER },
+  direct_chat_notification_prefs: { owner: 'user_id', read: OWNER },
+  chat_folders: { owner: 'user_id', read: OWNER },
+  chat_folder_items: {
+    read: { kind: 'sql', using: 'demo_private.owns_folder(folder_id)' },
+    insertOnly: 'demo_private.owns_folder(folder_id)',
+    deleteUsing: 'demo_private.owns_folder(folder_id)',
+  },
+
+  course_partners: { read: SIGNED_IN },
+  courses: { read: { kind: 'sql', using: `status = 'published' or author_id = ${UID}` } },
+  course_enrollments: { owner: 'user_id', read: OWNER, noUpdate: true },
+  skill_catalog: { read: ANYONE },
+  network_offers: { read: { kind: 'sql', using: `deleted_at is null or owner_id = ${UID}` } },
+  network_bookings: { read: { kind: 'either', columns: ['owner_id', 'booker_id'] } },
+  thanks: { read: { kind: 'either', columns: ['from_id', 'to_id'] } },
+  partner_places: { read: { kind: 'sql', using: 'false' } },
+  event_tickets: { read: { kind: 'sql', using: 'false' } },
+};
+
+function readUsing(rule: TableRule, table: string): string {
+  const read = rule.read;
+  switch (read.kind) {
+    case 'anyone':
+      return 'true';
+    case 'signedIn':
+      return `${UID} is not null`;
+    case 'owner':
+      if (!rule.owner) throw new Error(`${table}: an owner read rule needs an owner column`);
+      return `${quote(rule.owner)} = ${UID}`;
+    case 'teamMember':
+      return `demo_private.is_team_member(${quote(read.column)})`;
+    case 'chatParticipant':
+      return `demo_private.is_chat_participant(${quote(read.column)})`;
+    case 'either':
+      return `${UID} in (${quote(read.columns[0])}, ${quote(read.columns[1])})`;
+    case 'messageReader':
+      return read.messages === 'messages'
+        ? 'demo_private.can_read_message(message_id)'
+        : 'demo_private.can_read_direct_message(message_id)';
+    case 'sql':
+      return read.using;
+  }
+}
+
+function quote(identifier: string): string {
+  return `"${identifier.replace(/"/g, '""')}"`;
+}
+
+/** The row-level policies of every table, as SQL statements. */
+export function rowPolicySql(rules: Readonly<Record<string, TableRule>> = TABLE_RULES): string {
+  const out: string[] = [];
+  for (const [table, rule] of Object.entries(rules)) {
+    const t = `public.${quote(table)}`;
+    const roles = rule.read.kind === 'anyone' ? 'anon, authenticated' : 'authenticated';
+    const own = rule.owner ? `${quote(rule.owner)} = ${UID}` : null;
+    out.push(`alter table ${t} enable row level security;`);
+    out.push(`create policy demo_read on ${t} for select to ${roles} using (${readUsing(rule, table)});`);
+    const insert = rule.insertOnly ?? (own && (rule.insertCheck ? `${own} and (${rule.insertCheck})` : own));
+    if (insert) out.push(`create policy demo_insert on ${t} for insert to authenticated with check (${insert});`);
+    if (own && !rule.noUpdate) {
+      out.push(`create policy demo_update on ${t} for update to authenticated using (${own}) with check (${own});`);
+    } else if (!own && !rule.noUpdate && rule.deleteUsing) {
+      out.push(
+        `create policy demo_update on ${t} for update to authenticated using (${rule.deleteUsing}) with check (${rule.deleteUsing});`,
+      );
+    }
+    const del = rule.deleteUsing ?? own;
+    if (del) out.push(`create policy demo_delete on ${t} for delete to authenticated using (${del});`);
+  }
+  return out.join('\n');
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The read rule in memory, for rows realtime is about to pass on. Rules that only SQL can
+ * decide let the owner see the row and nobody else, so nothing leaks.
+ */
+export function canReadRow(
+  lookup: MembershipLookup,
+  user: DemoUser | null,
+  table: string,
+  row: Record<string, unknown>,
+  rules: Readonly<Record<string, TableRule>> = TABLE_RULES,
+): boolean {
+  const rule = rules[table];
+  if (!rule) return false;
+  const read = rule.read;
+  if (read.kind === 'anyone') return true;
+  if (!user) return false;
+  const uid = user.id;
+  switch (read.kind) {
+    case 'signedIn':
+      return true;
+    case 'owner':
+      return rule.owner !== undefined && text(row[rule.owner]) === uid;
+    case 'teamMember': {
+      const team = text(row[read.column]);
+      return team !== undefined && lookup.isTeamMember(team, uid);
+    }
+    case 'chatParticipant': {
+      const chat = text(row[read.column]);
+      return chat !== undefined && lookup.isChatParticipant(chat, uid);
+    }
+    case 'either':
+      return text(row[read.columns[0]]) === uid || text(row[read.columns[1]]) === uid;
+    case 'messageReader': {
+      const message = text(row.message_id);
+      const chat = message === undefined ? undefined : lookup.chatOfMessage(read.messages, message);
+      if (chat === undefined) return false;
+      return read.messages === 'messages' ? lookup.isTeamMember(chat, uid) : lookup.isChatParticipant(chat, uid);
+    }
+    case 'sql':
+      return rule.owner !== undefined && text(row[rule.owner]) === uid;
+  }
+}

@@ -1,0 +1,12 @@
+/** Tests of the demo backend: plain Node, no React Native preset. */
+module.exports = {
+  testEnvironment: 'node',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/demo-backend/**/*.test.ts'],
+  transform: { '^.+\\.[cm]?[jt]sx?$': '<rootDir>/demo-backend/jest/pgliteTransform.js' },
+  // The app's modules read their build settings through expo/virtual/env, an ES module.
+  transformIgnorePatterns: ['node_modules/(?!(@supabase/.*|@electric-sql/.*|expo/virtual/.*))'],
+  // Node has no secure storage: the session storage is the browser build's, which keeps none.
+  moduleNameMapper: { '^\\./authSessionStorage$': '<rootDir>/src/data/remote/authSessionStorage.web.ts' },
+  testTimeout: 60000,
+};
