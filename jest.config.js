@@ -9,7 +9,8 @@ module.exports = {
     '^phosphor\\-react\\-native/src/icons/(.*)$':
       '<rootDir>/node_modules/phosphor-react-native/lib/commonjs/icons/$1',
   },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist-web/', '<rootDir>/dist-android/'],
+  // The demo backend's tests run in plain Node under jest.demo.config.js.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/demo-backend/', '<rootDir>/dist-web/', '<rootDir>/dist-android/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-mmkv|react-native-nitro-modules|nitro-core|@supabase/.*|phosphor-react-native|@shopify/.*))',
   ],

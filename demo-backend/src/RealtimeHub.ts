@@ -241,6 +241,8 @@ export class RealtimeHub<S> {
     const admission = this.admit(socket, member.topic, tokenOf(asObject(message.payload)), member.config);
     if ('refused' in admission) {
       this.members = this.members.filter((m) => m !== member);
+      // The answer settles the client's push, which would otherwise wait out its time limit.
+      reply('error', { reason: admission.refused });
       this.send(socket, [
         member.joinRef,
         null,

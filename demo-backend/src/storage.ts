@@ -62,6 +62,9 @@ class StorageFailure extends Error {
   }
 }
 
+/** Object operations of the service that the app never sends. */
+const UNOFFERED = new Set(['list', 'info', 'move', 'copy', 'upload', 'render']);
+
 const NOT_FOUND_ENTRY = 'Either the object does not exist or you do not have access to it';
 
 /** Why an object name is refused, or nothing when it is a plain relative name. */
@@ -289,6 +292,7 @@ function parseTarget(url: string): Target {
   let rest = path.slice(OBJECT_PREFIX.length);
   let kind: TargetKind = 'plain';
   const first = rest.split('/', 1)[0] ?? '';
+  if (UNOFFERED.has(first)) throw new StorageFailure(404, 'not_found', `"${first}" is not offered by the demo backend`);
   if (first === 'sign' || first === 'public' || first === 'authenticated') {
     kind = first;
     rest = rest.slice(first.length + 1);
