@@ -94,9 +94,8 @@ describe('demo realtime', () => {
 
   it("delivers a new group message to a member following the group's chat, and not to others", async () => {
     const heard = new Map<string, string[]>();
-    const follow = async (userId: string, groupId: string) => {
-      const remote = new MessagesRemote(await client(userId));
-      return new Promise<void>((resolve) => {
+    const follow = (remote: MessagesRemote, userId: string, groupId: string) =>
+      new Promise<void>((resolve) => {
         const seen: string[] = [];
         heard.set(`${userId}:${groupId}`, seen);
         remote.subscribeMessages(groupId, {
@@ -107,9 +106,10 @@ describe('demo realtime', () => {
           onReconnect: () => undefined,
         });
       });
-    };
-    // u1 follows t1 as a member; u3 follows t2 (another filter) and t1 (not a member).
-    await Promise.all([follow('u1', 't1'), follow('u3', 't2'), follow('u3', 't1')]);
+    // u1 follows t1 as a member; u3, on one socket, follows t2 (another filter) and t1 (not a member).
+    const member = new MessagesRemote(await client('u1'));
+    const outsider = new MessagesRemote(await client('u3'));
+    await Promise.all([follow(member, 'u1', 't1'), follow(outsider, 'u3', 't2'), follow(outsider, 'u3', 't1')]);
 
     feed.emit({ table: 'messages', type: 'INSERT', record: message('m1', 't1') });
     feed.emit({ table: 'messages', type: 'INSERT', record: message('m2', 't2') });
@@ -200,7 +200,7 @@ describe('demo realtime', () => {
     await c.realtime.setAuth('forged');
     await until(() => statuses.includes('CLOSED'), 'the channel closed');
     feed.emit({ table: 'messages', type: 'INSERT', record: message('m3', 't2') });
-    await new Promise((r) => setTimeout(r, 30));
+    await roundTrip(c);
     expect(seen).toEqual(['m2']);
   });
 

@@ -201,6 +201,15 @@ describe('demo storage', () => {
     expect((await fetch(publicUrl('t1/b.jpg'))).status).toBe(200);
   });
 
+  it('removes nothing when one of the names is refused', async () => {
+    await u1.storage.from('team-images').upload('t1/a.jpg', JPEG, { contentType: 'image/jpeg' });
+
+    const { error } = await u1.storage.from('team-images').remove(['t1/a.jpg', 't1/../t2/b.jpg']);
+
+    expect(error).toMatchObject({ status: 400, statusCode: '400' });
+    expect((await fetch(u1.storage.from('team-images').getPublicUrl('t1/a.jpg').data.publicUrl)).status).toBe(200);
+  });
+
   it('signs several names at once, marking the missing ones', async () => {
     await u1.storage.from('chat-photos').upload('g1/p.jpg', JPEG, { contentType: 'image/jpeg' });
 

@@ -238,9 +238,10 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
       if (!Array.isArray(prefixes) || prefixes.length === 0 || prefixes.length > MAX_PATHS || !prefixes.every((p) => typeof p === 'string')) {
         throw new StorageFailure(400, 'InvalidRequest', `prefixes must be a list of 1 to ${MAX_PATHS} names`);
       }
+      // Every name is checked before anything goes, so a refused request removes nothing.
+      const paths = [...new Set(prefixes as string[])].map(checkedName);
       const removed: unknown[] = [];
-      for (const path of new Set(prefixes as string[])) {
-        checkedName(path);
+      for (const path of paths) {
         const object = objects.get(path);
         // As under the service's row rules, another user's object is passed over, not refused.
         if (!object || object.owner !== user.id) continue;
