@@ -1,14 +1,176 @@
-// Placeholder until the realtime socket lands: upgrades are refused.
-import type { AttachRealtime } from './types';
+// The realtime websocket of the demo backend, and its HTTP broadcast endpoint.
+import { STATUS_CODES, type IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 
-export const attachRealtime: AttachRealtime = (server) => {
-  const refuse = (_req: unknown, socket: { end(text: string): void }) => {
-    socket.end('HTTP/1.1 501 Not Implemented\r\nConnection: close\r\n\r\n');
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import { callerOf } from './callerOf';
+import { applyCors, isLoopbackOrigin } from './cors';
+import { jsonAnswer } from './jsonAnswer';
+import { RealtimeHub, type Admission, type JoinRequest } from './RealtimeHub';
+import type { AttachRealtime, DemoAuth, DemoRoute, RowChange } from './types';
+
+const SOCKET_PATH = '/realtime/v1/websocket';
+const BROADCAST_PATH = '/realtime/v1/api/broadcast';
+const PROTOCOL_VERSION = '2.0.0';
+/** The largest client frame taken; a larger one closes the socket (1009). */
+const MAX_FRAME_BYTES = 1024 * 1024;
+const MAX_HTTP_MESSAGES = 100;
+
+export const attachRealtime: AttachRealtime = (server, auth, feed, canRead) => {
+  const hub = new RealtimeHub<WebSocket>({
+    send: (socket, frame) => {
+      if (socket.readyState === WebSocket.OPEN) socket.send(frame);
+    },
+    admit: (request) => admission(auth, request),
+  });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+
+  sockets.on('connection', (socket: WebSocket) => {
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+      hub.receive(socket, isBinary ? bytes : bytes.toString('utf8'));
+    });
+    socket.on('close', () => hub.leaveAll(socket));
+    // A broken connection is followed by its close event; nothing else to do.
+    socket.on('error', () => undefined);
+  });
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    const url = req.url ?? '';
+    const at = url.indexOf('?');
+    const path = at >= 0 ? url.slice(0, at) : url;
+    if (path !== SOCKET_PATH) {
+      // Another handler may own the address; when there is none, say so rather than hang.
+      if (server.listenerCount('upgrade') === 1) refuseUpgrade(socket, 404);
+      return;
+    }
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && !isLoopbackOrigin(origin)) {
+      refuseUpgrade(socket, 403);
+      return;
+    }
+    const params = new URLSearchParams(at >= 0 ? url.slice(at + 1) : '');
+    const apikey = params.get('apikey') ?? req.headers.apikey;
+    if (apikey !== auth.anonKey) {
+      refuseUpgrade(socket, 401);
+      return;
+    }
+    const version = params.get('vsn');
+    if (version !== null && version !== PROTOCOL_VERSION) {
+      refuseUpgrade(socket, 400);
+      return;
+    }
+    sockets.handleUpgrade(req, socket, head, (ws) => sockets.emit('connection', ws, req));
   };
-  server.on('upgrade', refuse);
+  server.on('upgrade', onUpgrade);
+
+  const stopFeed = feed.subscribe((change: RowChange) => {
+    const row = change.type === 'DELETE' ? change.oldRecord : change.record;
+    if (row === null) return;
+    hub.emitChange(change, (channel) => {
+      try {
+        return canRead(channel.user, change.table, row);
+      } catch {
+        // A rule that fails lets nobody see the row.
+        return false;
+      }
+    });
+  });
+
+  const broadcastRoute: DemoRoute = async (req, res, body, path) => {
+    if (path !== BROADCAST_PATH && !path.startsWith(`${BROADCAST_PATH}/`)) return false;
+    if (applyCors(req, res)) return true;
+    if (req.method !== 'POST') {
+      jsonAnswer(res, 405, { message: 'Broadcasts are sent with POST' });
+      return true;
+    }
+    if (req.headers.apikey !== auth.anonKey || callerOf(auth, req).kind === 'invalid') {
+      jsonAnswer(res, 401, { message: 'Invalid API key or access token' });
+      return true;
+    }
+    // The address is read as sent, so a topic's escapes are undone exactly once.
+    const url = req.url ?? '';
+    const at = url.indexOf('?');
+    const sent = at >= 0 ? url.slice(0, at) : url;
+    if (!sent.startsWith(BROADCAST_PATH)) {
+      jsonAnswer(res, 404, { message: 'Unknown broadcast address' });
+      return true;
+    }
+    if (new URLSearchParams(at >= 0 ? url.slice(at + 1) : '').get('private') === 'true') {
+      jsonAnswer(res, 400, { message: 'Private channels are not offered by the demo backend' });
+      return true;
+    }
+    const messages = broadcastsOf(sent.slice(BROADCAST_PATH.length), body);
+    if (typeof messages === 'string') {
+      jsonAnswer(res, 400, { message: messages });
+      return true;
+    }
+    for (const m of messages) hub.broadcast(m.topic, m.event, m.payload);
+    res.writeHead(202);
+    res.end();
+    return true;
+  };
+
   return {
-    async close() {
-      server.off('upgrade', refuse);
+    broadcastRoute,
+    close: async () => {
+      stopFeed();
+      server.off('upgrade', onUpgrade);
+      for (const socket of sockets.clients) socket.terminate();
+      await new Promise<void>((resolve) => sockets.close(() => resolve()));
     },
   };
 };
+
+function admission(auth: DemoAuth, request: JoinRequest<WebSocket>): Admission {
+  if (request.config.private === true) return { refused: 'Private channels are not offered by the demo backend' };
+  if (request.token === null || request.token === auth.anonKey) return { user: null };
+  const user = auth.verifyToken(request.token);
+  return user ? { user } : { refused: 'InvalidJWTToken: the access token is invalid or has expired' };
+}
+
+function refuseUpgrade(socket: Duplex, status: number): void {
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+interface HttpBroadcast {
+  readonly topic: string;
+  readonly event: string;
+  readonly payload: unknown;
+}
+
+/**
+ * The broadcasts of a request: one payload for "/<topic>/events/<event>", or the
+ * older list form `{messages: [{topic, event, payload}]}`; a text says what is wrong.
+ */
+function broadcastsOf(rest: string, body: Buffer): HttpBroadcast[] | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    return 'The body must be JSON';
+  }
+  if (rest !== '') {
+    const match = /^\/([^/]+)\/events\/([^/]+)$/.exec(rest);
+    if (!match) return 'Unknown broadcast address';
+    try {
+      return [{ topic: decodeURIComponent(match[1] ?? ''), event: decodeURIComponent(match[2] ?? ''), payload: value }];
+    } catch {
+      return 'The address holds a broken percent escape';
+    }
+  }
+  const list = typeof value === 'object' && value !== null ? (value as { messages?: unknown }).messages : undefined;
+  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_HTTP_MESSAGES) {
+    return `messages must be a list of 1 to ${MAX_HTTP_MESSAGES} broadcasts`;
+  }
+  const out: HttpBroadcast[] = [];
+  for (const item of list) {
+    const m = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+    if (typeof m.topic !== 'string' || m.topic === '' || typeof m.event !== 'string') return 'Each broadcast needs a topic and an event';
+    if (m.private === true) return 'Private channels are not offered by the demo backend';
+    out.push({ topic: m.topic, event: m.event, payload: m.payload });
+  }
+  return out;
+}

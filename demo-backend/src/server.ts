@@ -206,6 +206,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       (options.functions ?? createFunctionsRoute)(auth),
     ];
     realtime = (options.realtime ?? attachRealtime)(server, auth, db, (user, table, row) => canReadRow(lookup, user, table, row));
+    // The realtime HTTP broadcast, used while a channel has not joined yet.
+    if (realtime.broadcastRoute) routes.push(realtime.broadcastRoute);
     ready();
     return { url, host, port, anonKey: auth.anonKey, demoAccount, database: db, stop };
   } catch (error) {

@@ -1,11 +1,401 @@
-// Placeholder until the storage routes land: every storage request answers 501.
-import type { DemoAuth, DemoRoute } from './types';
+// The storage service's object routes that the app's client sends, kept in memory.
+import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export function createStorageRoute(_auth: DemoAuth): DemoRoute {
-  return async (_req, res, _body, path) => {
-    if (!path.startsWith('/storage/v1/')) return false;
-    res.writeHead(501, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ statusCode: '501', error: 'not_implemented', message: 'Storage is not available in this demo build' }));
+import { callerOf } from './callerOf';
+import { applyCors } from './cors';
+import { jsonAnswer } from './jsonAnswer';
+import type { DemoAuth, DemoRoute, DemoUser } from './types';
+
+const PREFIX = '/storage/v1';
+const OBJECT_PREFIX = `${PREFIX}/object/`;
+/** The server refuses larger bodies before a route sees them; checked again here. */
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+const MAX_NAME_BYTES = 1024;
+const MAX_PATHS = 1000;
+
+/** The app's buckets; a public one is readable by its address alone. */
+export const DEMO_BUCKETS: ReadonlyMap<string, { readonly public: boolean }> = new Map([
+  ['avatars', { public: true }],
+  ['team-images', { public: true }],
+  ['place-photos', { public: true }],
+  ['course-covers', { public: true }],
+  ['chat-photos', { public: false }],
+  ['chat-attachments', { public: false }],
+]);
+
+/** An object put in place at start (seed pictures). */
+export interface SeedObject {
+  readonly bucket: string;
+  readonly name: string;
+  readonly bytes: Uint8Array;
+  readonly contentType: string;
+  /** The user who may replace or remove it; nobody when absent. */
+  readonly owner?: string;
+}
+
+export interface StorageRouteOptions {
+  /** The clock (epoch milliseconds); tests move it to expire signed addresses. */
+  readonly now?: () => number;
+  readonly objects?: Iterable<SeedObject>;
+}
+
+interface StoredObject {
+  readonly id: string;
+  readonly bytes: Buffer;
+  readonly contentType: string;
+  readonly cacheControl: string;
+  readonly etag: string;
+  readonly owner: string | null;
+  readonly createdAt: string;
+  readonly updatedAt: string;
+}
+
+/** An answer of the error shape the storage client reads. */
+class StorageFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Object operations of the service that the app never sends. */
+const UNOFFERED = new Set(['list', 'info', 'move', 'copy', 'upload', 'render']);
+
+const NOT_FOUND_ENTRY = 'Either the object does not exist or you do not have access to it';
+
+/** Why an object name is refused, or nothing when it is a plain relative name. */
+export function objectNameProblem(name: string): string | null {
+  if (name === '') return 'the name is empty';
+  if (Buffer.byteLength(name) > MAX_NAME_BYTES) return 'the name is too long';
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(name)) return 'the name holds a control character';
+  if (name.startsWith('/')) return 'the name starts with "/"';
+  if (name.includes('\\')) return 'the name holds a backslash';
+  // Either would cut the object's address short.
+  if (/[?#]/.test(name)) return 'the name holds "?" or "#"';
+  for (const part of name.split('/')) {
+    if (part === '' || part === '.' || part === '..') return 'the name holds an empty, "." or ".." part';
+  }
+  return null;
+}
+
+export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions = {}): DemoRoute {
+  const now = options.now ?? Date.now;
+  // A new secret per start: addresses signed by an earlier run stop working.
+  const secret = randomBytes(32);
+  const buckets = new Map<string, Map<string, StoredObject>>();
+  for (const name of DEMO_BUCKETS.keys()) buckets.set(name, new Map());
+
+  const stamp = (): string => new Date(now()).toISOString();
+
+  const store = (bucket: string, name: string, bytes: Buffer, contentType: string, cacheControl: string, owner: string | null): StoredObject => {
+    const objects = buckets.get(bucket) as Map<string, StoredObject>;
+    const previous = objects.get(name);
+    const at = stamp();
+    const object: StoredObject = {
+      id: previous?.id ?? randomUUID(),
+      bytes,
+      contentType,
+      cacheControl,
+      etag: `"${createHash('md5').update(bytes).digest('hex')}"`,
+      owner,
+      createdAt: previous?.createdAt ?? at,
+      updatedAt: at,
+    };
+    objects.set(name, object);
+    return object;
+  };
+
+  for (const seed of options.objects ?? []) {
+    const problem = DEMO_BUCKETS.has(seed.bucket) ? objectNameProblem(seed.name) : 'no such bucket';
+    if (problem !== null) throw new Error(`Seed object ${seed.bucket}/${seed.name}: ${problem}`);
+    store(seed.bucket, seed.name, Buffer.from(seed.bytes), cleanContentType(seed.contentType), 'max-age=3600', seed.owner ?? null);
+  }
+
+  const sign = (bucket: string, name: string, expiresIn: number): string => {
+    const iat = Math.floor(now() / 1000);
+    const head = base64url({ alg: 'HS256', typ: 'JWT' });
+    const claims = base64url({ url: `${bucket}/${name}`, iat, exp: iat + expiresIn });
+    const token = `${head}.${claims}.${hmac(secret, `${head}.${claims}`)}`;
+    return `/object/sign/${bucket}/${name}?token=${token}`;
+  };
+
+  const checkSigned = (token: string | null, bucket: string, name: string): void => {
+    if (token === null || token === '') throw new StorageFailure(400, 'InvalidJWT', 'The signed address has no token');
+    const parts = token.split('.');
+    const [head, claims, signature] = parts;
+    if (parts.length !== 3 || head === undefined || claims === undefined || signature === undefined) {
+      throw new StorageFailure(400, 'InvalidJWT', 'The token is malformed');
+    }
+    const expected = Buffer.from(hmac(secret, `${head}.${claims}`));
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      throw new StorageFailure(400, 'InvalidJWT', 'invalid signature');
+    }
+    const payload = parseJson(Buffer.from(claims, 'base64url'));
+    if (!isObject(payload) || payload.url !== `${bucket}/${name}`) {
+      throw new StorageFailure(400, 'InvalidJWT', 'The token was signed for another object');
+    }
+    if (typeof payload.exp !== 'number' || Math.floor(now() / 1000) >= payload.exp) {
+      throw new StorageFailure(400, 'InvalidJWT', '"exp" claim timestamp check failed');
+    }
+  };
+
+  const objectsOf = (bucket: string): Map<string, StoredObject> => {
+    const objects = buckets.get(bucket);
+    if (!objects) throw new StorageFailure(404, 'not_found', 'Bucket not found');
+    return objects;
+  };
+
+  const found = (bucket: string, name: string): StoredObject => {
+    const object = objectsOf(bucket).get(name);
+    if (!object) throw new StorageFailure(404, 'not_found', 'Object not found');
+    return object;
+  };
+
+  const handle = (req: IncomingMessage, res: ServerResponse, body: Buffer): void => {
+    const method = req.method ?? 'GET';
+    const target = parseTarget(req.url ?? '');
+    const { kind, bucket, name } = target;
+    const reading = method === 'GET' || method === 'HEAD';
+    const requireUser = (): DemoUser => {
+      const caller = callerOf(auth, req);
+      if (caller.kind === 'user') return caller.user;
+      throw new StorageFailure(403, 'Unauthorized', caller.kind === 'invalid' ? 'The access token is invalid or expired' : 'A signed-in user is required');
+    };
+
+    if (kind === 'sign' && method === 'POST') {
+      requireUser();
+      const request = jsonBody(body);
+      const expiresIn = expiryOf(request.expiresIn);
+      if (name === null) {
+        const objects = objectsOf(bucket);
+        const paths = request.paths;
+        if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_PATHS || !paths.every((p) => typeof p === 'string')) {
+          throw new StorageFailure(400, 'InvalidRequest', `paths must be a list of 1 to ${MAX_PATHS} names`);
+        }
+        const entries = (paths as string[]).map((path) =>
+          objectNameProblem(path) === null && objects.has(path)
+            ? { error: null, path, signedURL: sign(bucket, path, expiresIn) }
+            : { error: NOT_FOUND_ENTRY, path, signedURL: null },
+        );
+        jsonAnswer(res, 200, entries);
+        return;
+      }
+      found(bucket, checkedName(name));
+      jsonAnswer(res, 200, { signedURL: sign(bucket, name, expiresIn) });
+      return;
+    }
+
+    if (reading && name !== null && kind !== 'plain-collection') {
+      if (kind === 'sign') {
+        objectsOf(bucket);
+        checkSigned(target.token, bucket, checkedName(name));
+      } else if (kind === 'public') {
+        const config = DEMO_BUCKETS.get(bucket);
+        if (!config) throw new StorageFailure(404, 'not_found', 'Bucket not found');
+        if (!config.public) throw new StorageFailure(400, 'InvalidRequest', 'The bucket is not public');
+        checkedName(name);
+      } else {
+        requireUser();
+        objectsOf(bucket);
+        checkedName(name);
+      }
+      serve(res, found(bucket, name), method === 'HEAD');
+      return;
+    }
+
+    if (kind === 'plain' && name !== null && (method === 'POST' || method === 'PUT')) {
+      const user = requireUser();
+      const objects = objectsOf(bucket);
+      checkedName(name);
+      if (body.length > MAX_OBJECT_BYTES) throw new StorageFailure(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+      const contentType = headerText(req, 'content-type');
+      if (contentType.toLowerCase().startsWith('multipart/')) {
+        throw new StorageFailure(400, 'InvalidRequest', 'Form uploads are not offered here; send the bytes as the body');
+      }
+      const existing = objects.get(name);
+      if (method === 'PUT' && !existing) throw new StorageFailure(404, 'not_found', 'Object not found');
+      if (method === 'POST' && existing && headerText(req, 'x-upsert') !== 'true') {
+        throw new StorageFailure(409, 'Duplicate', 'The resource already exists');
+      }
+      if (existing && existing.owner !== user.id) {
+        throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
+      }
+      const object = store(bucket, name, Buffer.from(body), cleanContentType(contentType), cleanCacheControl(headerText(req, 'cache-control')), user.id);
+      jsonAnswer(res, 200, { Id: object.id, Key: `${bucket}/${name}` });
+      return;
+    }
+
+    if (kind === 'plain-collection' && method === 'DELETE') {
+      const user = requireUser();
+      const objects = objectsOf(bucket);
+      const prefixes = jsonBody(body).prefixes;
+      if (!Array.isArray(prefixes) || prefixes.length === 0 || prefixes.length > MAX_PATHS || !prefixes.every((p) => typeof p === 'string')) {
+        throw new StorageFailure(400, 'InvalidRequest', `prefixes must be a list of 1 to ${MAX_PATHS} names`);
+      }
+      // Every name is checked before anything goes, so a refused request removes nothing.
+      const paths = [...new Set(prefixes as string[])].map(checkedName);
+      const removed: unknown[] = [];
+      for (const path of paths) {
+        const object = objects.get(path);
+        // As under the service's row rules, another user's object is passed over, not refused.
+        if (!object || object.owner !== user.id) continue;
+        objects.delete(path);
+        removed.push(fileObject(bucket, path, object));
+      }
+      jsonAnswer(res, 200, removed);
+      return;
+    }
+
+    throw new StorageFailure(404, 'not_found', 'Route not found');
+  };
+
+  return async (req, res, body, path) => {
+    if (path !== PREFIX && !path.startsWith(`${PREFIX}/`)) return false;
+    if (applyCors(req, res)) return true;
+    try {
+      handle(req, res, body);
+    } catch (error) {
+      if (error instanceof StorageFailure) {
+        jsonAnswer(res, error.status, { statusCode: String(error.status), error: error.code, message: error.message });
+      } else {
+        jsonAnswer(res, 500, { statusCode: '500', error: 'internal', message: 'The demo storage failed on this request' });
+      }
+    }
     return true;
   };
+}
+
+type TargetKind = 'sign' | 'public' | 'authenticated' | 'plain' | 'plain-collection';
+
+interface Target {
+  readonly kind: TargetKind;
+  readonly bucket: string;
+  /** Still percent-encoded. */
+  readonly name: string | null;
+  readonly token: string | null;
+}
+
+/**
+ * Reads the request line itself, before any resolution of "." and ".." parts,
+ * so a name holding them is refused rather than quietly turned into another one.
+ */
+function parseTarget(url: string): Target {
+  const at = url.indexOf('?');
+  const path = at >= 0 ? url.slice(0, at) : url;
+  const query = new URLSearchParams(at >= 0 ? url.slice(at + 1) : '');
+  if (!path.startsWith(OBJECT_PREFIX)) throw new StorageFailure(404, 'not_found', 'Route not found');
+  let rest = path.slice(OBJECT_PREFIX.length);
+  let kind: TargetKind = 'plain';
+  const first = rest.split('/', 1)[0] ?? '';
+  if (UNOFFERED.has(first)) throw new StorageFailure(404, 'not_found', `"${first}" is not offered by the demo backend`);
+  if (first === 'sign' || first === 'public' || first === 'authenticated') {
+    kind = first;
+    rest = rest.slice(first.length + 1);
+  }
+  const slash = rest.indexOf('/');
+  const bucket = decodePart(slash >= 0 ? rest.slice(0, slash) : rest);
+  const name = slash >= 0 ? rest.slice(slash + 1) : null;
+  if (name === null && kind === 'plain') kind = 'plain-collection';
+  return { kind, bucket, name: name === null ? null : decodePart(name), token: query.get('token') };
+}
+
+function decodePart(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    throw new StorageFailure(400, 'InvalidKey', 'The name holds a broken percent escape');
+  }
+}
+
+function checkedName(name: string): string {
+  const problem = objectNameProblem(name);
+  if (problem !== null) throw new StorageFailure(400, 'InvalidKey', `Invalid key: ${problem}`);
+  return name;
+}
+
+function serve(res: ServerResponse, object: StoredObject, headOnly: boolean): void {
+  res.writeHead(200, {
+    'Content-Type': object.contentType,
+    'Content-Length': String(object.bytes.length),
+    'Cache-Control': object.cacheControl,
+    ETag: object.etag,
+    'Last-Modified': new Date(object.updatedAt).toUTCString(),
+    // A stored file is served as the type it was given, never sniffed into a page.
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(headOnly ? undefined : object.bytes);
+}
+
+function fileObject(bucket: string, name: string, object: StoredObject): Record<string, unknown> {
+  return {
+    name,
+    bucket_id: bucket,
+    owner: object.owner ?? '',
+    id: object.id,
+    updated_at: object.updatedAt,
+    created_at: object.createdAt,
+    last_accessed_at: object.updatedAt,
+    metadata: {
+      eTag: object.etag,
+      size: object.bytes.length,
+      mimetype: object.contentType,
+      cacheControl: object.cacheControl,
+      lastModified: object.updatedAt,
+      contentLength: object.bytes.length,
+      httpStatusCode: 200,
+    },
+  };
+}
+
+function jsonBody(body: Buffer): Record<string, unknown> {
+  const value = parseJson(body);
+  if (!isObject(value)) throw new StorageFailure(400, 'InvalidRequest', 'The body must be a JSON object');
+  return value;
+}
+
+function expiryOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 1) {
+    throw new StorageFailure(400, 'InvalidRequest', 'expiresIn must be a number of seconds, at least 1');
+  }
+  return Math.floor(value);
+}
+
+function headerText(req: IncomingMessage, name: string): string {
+  const value = req.headers[name];
+  return (Array.isArray(value) ? value[0] : value)?.trim() ?? '';
+}
+
+/** A plain "type/subtype" with simple parameters; anything else is served as bytes. */
+function cleanContentType(value: string): string {
+  return /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w.+-]+=[\w.+-]+)*$/.test(value) ? value : 'application/octet-stream';
+}
+
+function cleanCacheControl(value: string): string {
+  return /^max-age=\d{1,9}$/.test(value) ? value : 'no-cache';
+}
+
+function parseJson(bytes: Buffer): unknown {
+  try {
+    return JSON.parse(bytes.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function base64url(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+function hmac(secret: Buffer, text: string): string {
+  return createHmac('sha256', secret).update(text).digest('base64url');
 }

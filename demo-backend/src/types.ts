@@ -45,6 +45,8 @@ export type DemoRoute = (req: IncomingMessage, res: ServerResponse, body: Buffer
 
 export interface DemoRealtime {
   close(): Promise<void>;
+  /** Broadcasts sent over HTTP (/realtime/v1/api/broadcast), for a client not joined yet. */
+  readonly broadcastRoute?: DemoRoute;
 }
 
 export type AttachRealtime = (

@@ -1,12 +1,9 @@
 /**
  * The realtime side of the backend stand-in: an in-process WebSocket class
- * (handed to supabase-js as `realtime.transport`) and the server behind it,
- * speaking the realtime protocol the client uses (serializer 2.0.0: JSON
- * arrays `[join_ref, ref, topic, event, payload]`, binary user broadcasts).
- *
- * It answers joins (with ids for every `postgres_changes` binding), heartbeats,
- * leaves and broadcasts, pushes row changes to matching bindings, and can drop
- * every socket so the client reconnects and joins again.
+ * (handed to supabase-js as `realtime.transport`) and the server behind it.
+ * The protocol itself is the demo backend's `RealtimeHub`; this adds the
+ * in-process sockets, a record of what the clients sent, waits for tests,
+ * and can drop every socket so the client reconnects and joins again.
  *
  *   const realtime = new RealtimeStandIn();
  *   const client = realtimeClient(backend, realtime, { userId: 'u1' });
@@ -16,35 +13,21 @@
  */
 import type { SupabaseClient, WebSocketLikeConstructor } from '@supabase/supabase-js';
 
+import {
+  RealtimeHub,
+  realtimeTopic,
+  type ChangeType,
+  type ClientMessage,
+  type HubChannel,
+  type PostgresBinding,
+} from '../../../demo-backend/src/RealtimeHub';
 import type { BackendStandIn } from '../BackendStandIn';
 
-export type ChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
-
-/** One message the client sent, decoded. */
-export interface ClientMessage {
-  readonly joinRef: string | null;
-  readonly ref: string | null;
-  readonly topic: string;
-  readonly event: string;
-  readonly payload: unknown;
-}
-
-export interface PostgresBinding {
-  readonly id: number;
-  readonly event: string;
-  readonly schema: string;
-  readonly table?: string;
-  readonly filter?: string;
-}
+export { realtimeTopic };
+export type { ChangeType, ClientMessage, PostgresBinding };
 
 /** A channel a socket has joined. */
-export interface JoinedChannel {
-  readonly socket: StandInSocket;
-  readonly topic: string;
-  readonly joinRef: string | null;
-  readonly config: Readonly<Record<string, unknown>>;
-  readonly bindings: readonly PostgresBinding[];
-}
+export type JoinedChannel = HubChannel<StandInSocket>;
 
 export interface RowChange {
   readonly schema?: string;
@@ -65,11 +48,6 @@ export interface RealtimeStandInOptions {
 const OPEN = 1;
 const CLOSING = 2;
 const CLOSED = 3;
-
-/** "groups:archive" and "realtime:groups:archive" name the same channel. */
-export function realtimeTopic(name: string): string {
-  return name.startsWith('realtime:') || name === 'phoenix' ? name : `realtime:${name}`;
-}
 
 /** The in-process socket; supabase-js drives it as it would a browser WebSocket. */
 export class StandInSocket {
@@ -106,9 +84,8 @@ export class StandInSocket {
     this._closed(code, reason, true, true);
   }
 
-  /** Delivers one server message to the client, after the current turn as a network would. */
-  _deliver(frame: unknown[]): void {
-    const text = JSON.stringify(frame);
+  /** Delivers one server frame to the client, after the current turn as a network would. */
+  _deliver(text: string): void {
     setTimeout(() => {
       if (this.readyState === OPEN) this.onmessage?.({ data: text });
     }, 0);
@@ -141,11 +118,10 @@ export class RealtimeStandIn {
   /** While true, new sockets fail to connect. */
   refuseConnections = false;
 
-  private channels: JoinedChannel[] = [];
-  private nextBindingId = 1000;
+  private readonly hub: RealtimeHub<StandInSocket>;
   private waiters: Array<() => void> = [];
 
-  constructor(private readonly options: RealtimeStandInOptions = {}) {
+  constructor(options: RealtimeStandInOptions = {}) {
     const attach = (url: string, protocols?: string | string[]): [RealtimeStandIn, string, string | string[] | undefined] => [
       this,
       url,
@@ -157,6 +133,16 @@ export class RealtimeStandIn {
       }
     }
     this.transport = Transport as unknown as WebSocketLikeConstructor;
+    this.hub = new RealtimeHub<StandInSocket>({
+      send: (socket, frame) => socket._deliver(frame),
+      admit: ({ topic }) => {
+        const reason = options.refuseJoin?.(topic) ?? null;
+        return reason === null ? { user: null } : { refused: reason };
+      },
+      heard: (_socket, message) => this.messages.push(message),
+      answeredJoin: (channel, refused) => this.joins.push(refused === null ? channel : { ...channel, bindings: REFUSED }),
+      changed: () => this.notify(),
+    });
   }
 
   /** Sockets that are open now. */
@@ -166,8 +152,7 @@ export class RealtimeStandIn {
 
   /** Channels joined now (optionally of one topic). */
   joined(topic?: string): JoinedChannel[] {
-    const t = topic === undefined ? undefined : realtimeTopic(topic);
-    return this.channels.filter((c) => t === undefined || c.topic === t);
+    return this.hub.channels(topic);
   }
 
   /** Messages of one event (e.g. "heartbeat", "phx_leave"), optionally of one topic. */
@@ -178,49 +163,20 @@ export class RealtimeStandIn {
 
   /** Pushes a row change to every joined binding it matches; answers how many channels got it. */
   emitChange(change: RowChange): number {
-    const schema = change.schema ?? 'public';
-    const record = change.record ?? {};
-    const oldRecord = change.oldRecord ?? {};
-    let delivered = 0;
-    for (const channel of this.channels) {
-      const ids = channel.bindings
-        .filter((b) => bindingMatches(b, schema, change.table, change.type, change.type === 'DELETE' ? oldRecord : record))
-        .map((b) => b.id);
-      if (ids.length === 0) continue;
-      channel.socket._deliver([
-        channel.joinRef,
-        null,
-        channel.topic,
-        'postgres_changes',
-        {
-          ids,
-          data: {
-            schema,
-            table: change.table,
-            commit_timestamp: change.commitTimestamp ?? new Date().toISOString(),
-            type: change.type,
-            columns: change.columns ?? [],
-            record: change.type === 'DELETE' ? undefined : record,
-            old_record: change.type === 'INSERT' ? undefined : oldRecord,
-            errors: null,
-          },
-        },
-      ]);
-      delivered++;
-    }
-    return delivered;
+    return this.hub.emitChange({
+      schema: change.schema ?? 'public',
+      table: change.table,
+      type: change.type,
+      record: change.record ?? {},
+      oldRecord: change.oldRecord ?? {},
+      columns: change.columns,
+      commitTimestamp: change.commitTimestamp ?? new Date().toISOString(),
+    });
   }
 
   /** Sends a broadcast from the server to every channel of the topic; answers how many got it. */
   broadcast(topic: string, event: string, payload: unknown): number {
-    const t = realtimeTopic(topic);
-    let delivered = 0;
-    for (const channel of this.channels) {
-      if (channel.topic !== t) continue;
-      channel.socket._deliver([null, null, t, 'broadcast', { type: 'broadcast', event, payload }]);
-      delivered++;
-    }
-    return delivered;
+    return this.hub.broadcast(topic, event, payload);
   }
 
   /** Drops every open socket as a lost connection would; the clients reconnect and join again. */
@@ -277,78 +233,11 @@ export class RealtimeStandIn {
   }
 
   _detach(socket: StandInSocket): void {
-    this.channels = this.channels.filter((c) => c.socket !== socket);
-    this.notify();
+    this.hub.leaveAll(socket);
   }
 
   _receive(socket: StandInSocket, data: unknown): void {
-    const message = decode(data);
-    if (!message) return;
-    this.messages.push(message);
-    const reply = (status: 'ok' | 'error', response: unknown): void => {
-      if (message.ref !== null) {
-        socket._deliver([message.joinRef, message.ref, message.topic, 'phx_reply', { status, response }]);
-      }
-    };
-    switch (message.event) {
-      case 'heartbeat':
-        reply('ok', {});
-        break;
-      case 'phx_join':
-        this.join(socket, message, reply);
-        break;
-      case 'phx_leave':
-        this.channels = this.channels.filter((c) => !(c.socket === socket && c.topic === message.topic));
-        reply('ok', {});
-        break;
-      case 'broadcast':
-        this.relay(socket, message);
-        reply('ok', {});
-        break;
-      default:
-        // access_token, presence and the rest need no answer beyond an ack.
-        reply('ok', {});
-    }
-    this.notify();
-  }
-
-  private join(socket: StandInSocket, message: ClientMessage, reply: (s: 'ok' | 'error', r: unknown) => void): void {
-    const reason = this.options.refuseJoin?.(message.topic) ?? null;
-    const payload = asObject(message.payload);
-    const config = asObject(payload.config);
-    if (reason !== null) {
-      this.joins.push({ socket, topic: message.topic, joinRef: message.joinRef, config, bindings: REFUSED });
-      reply('error', { reason });
-      return;
-    }
-    const wanted = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
-    const bindings: PostgresBinding[] = wanted.map((raw) => {
-      const b = asObject(raw);
-      return {
-        id: this.nextBindingId++,
-        event: typeof b.event === 'string' ? b.event : '*',
-        schema: typeof b.schema === 'string' ? b.schema : '*',
-        ...(typeof b.table === 'string' ? { table: b.table } : {}),
-        ...(typeof b.filter === 'string' ? { filter: b.filter } : {}),
-      };
-    });
-    // A rejoin on the same socket replaces the earlier membership.
-    this.channels = this.channels.filter((c) => !(c.socket === socket && c.topic === message.topic));
-    const channel: JoinedChannel = { socket, topic: message.topic, joinRef: message.joinRef, config, bindings };
-    this.channels.push(channel);
-    this.joins.push(channel);
-    reply('ok', { postgres_changes: bindings });
-  }
-
-  private relay(from: StandInSocket, message: ClientMessage): void {
-    const body = asObject(message.payload);
-    const event = typeof body.event === 'string' ? body.event : '';
-    for (const channel of this.channels) {
-      if (channel.topic !== message.topic) continue;
-      const self = asObject(asObject(channel.config.broadcast)).self === true;
-      if (channel.socket === from && !self) continue;
-      channel.socket._deliver([null, null, channel.topic, 'broadcast', { type: 'broadcast', event, payload: body.payload }]);
-    }
+    this.hub.receive(socket, data);
   }
 
   private notify(): void {
@@ -357,100 +246,6 @@ export class RealtimeStandIn {
 }
 
 const REFUSED: readonly PostgresBinding[] = Object.freeze([]);
-
-function asObject(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value);
-}
-
-/** The simple filters the client sends: "col=eq.value" and "col=in.(a,b)". */
-function filterMatches(filter: string | undefined, record: Readonly<Record<string, unknown>>): boolean {
-  if (filter === undefined || filter === '') return true;
-  const at = filter.indexOf('=');
-  if (at < 0) return false;
-  const column = filter.slice(0, at);
-  const rest = filter.slice(at + 1);
-  const value = textOf(record[column]);
-  if (rest.startsWith('eq.')) return value === rest.slice(3);
-  if (rest.startsWith('neq.')) return value !== rest.slice(4);
-  if (rest.startsWith('in.(') && rest.endsWith(')')) {
-    return rest
-      .slice(4, -1)
-      .split(',')
-      .map((v) => v.trim().replace(/^"(.*)"$/, '$1'))
-      .includes(value);
-  }
-  return false;
-}
-
-function bindingMatches(
-  b: PostgresBinding,
-  schema: string,
-  table: string,
-  type: ChangeType,
-  record: Readonly<Record<string, unknown>>,
-): boolean {
-  if (b.event !== '*' && b.event.toUpperCase() !== type) return false;
-  if (b.schema !== '*' && b.schema !== schema) return false;
-  if (b.table !== undefined && b.table !== '*' && b.table !== table) return false;
-  return filterMatches(b.filter, record);
-}
-
-/** Decodes a client frame: a JSON array, or the binary form of a user broadcast push. */
-function decode(data: unknown): ClientMessage | null {
-  if (typeof data === 'string') {
-    const parsed: unknown = JSON.parse(data);
-    if (!Array.isArray(parsed)) return null;
-    const [joinRef, ref, topic, event, payload] = parsed as [unknown, unknown, unknown, unknown, unknown];
-    return {
-      joinRef: joinRef === null || joinRef === undefined ? null : textOf(joinRef),
-      ref: ref === null || ref === undefined ? null : textOf(ref),
-      topic: textOf(topic),
-      event: textOf(event),
-      payload,
-    };
-  }
-  const buffer = data instanceof ArrayBuffer ? data : ArrayBuffer.isView(data) ? toArrayBuffer(data) : null;
-  if (!buffer) return null;
-  const view = new DataView(buffer);
-  if (view.getUint8(0) !== 3) return null;
-  const joinRefLength = view.getUint8(1);
-  const refLength = view.getUint8(2);
-  const topicLength = view.getUint8(3);
-  const eventLength = view.getUint8(4);
-  const metaLength = view.getUint8(5);
-  const encoding = view.getUint8(6);
-  const decoder = new TextDecoder();
-  let offset = 7;
-  const take = (n: number): string => {
-    const text = decoder.decode(buffer.slice(offset, offset + n));
-    offset += n;
-    return text;
-  };
-  const joinRef = take(joinRefLength);
-  const ref = take(refLength);
-  const topic = take(topicLength);
-  const userEvent = take(eventLength);
-  take(metaLength);
-  const rest = buffer.slice(offset);
-  const userPayload: unknown = encoding === 1 ? JSON.parse(decoder.decode(rest)) : rest;
-  return {
-    joinRef: joinRef === '' ? null : joinRef,
-    ref: ref === '' ? null : ref,
-    topic,
-    event: 'broadcast',
-    payload: { type: 'broadcast', event: userEvent, payload: userPayload },
-  };
-}
-
-function toArrayBuffer(view: ArrayBufferView): ArrayBuffer {
-  const copy = new Uint8Array(view.byteLength);
-  copy.set(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
-  return copy.buffer;
-}
 
 export interface RealtimeClientOptions {
   /** Signed in as this user. */

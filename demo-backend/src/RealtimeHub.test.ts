@@ -1,0 +1,110 @@
+import { RealtimeHub, type HubChange } from './RealtimeHub';
+
+/** A hub over named sockets, with the frames each one was sent. */
+function hubOf() {
+  const frames = new Map<string, unknown[][]>();
+  const hub = new RealtimeHub<string>({
+    send: (socket, frame) => frames.set(socket, [...(frames.get(socket) ?? []), JSON.parse(frame) as unknown[]]),
+  });
+  const join = (socket: string, topic: string, bindings: unknown[]) =>
+    hub.receive(socket, JSON.stringify(['1', '1', `realtime:${topic}`, 'phx_join', { config: { postgres_changes: bindings } }]));
+  const last = (socket: string) => frames.get(socket)?.at(-1);
+  return { hub, frames, join, last };
+}
+
+const insert = (record: Record<string, unknown>, table = 'messages'): HubChange => ({
+  schema: 'public',
+  table,
+  type: 'INSERT',
+  record,
+  oldRecord: null,
+  commitTimestamp: '2026-03-07T10:00:00.000001+00:00',
+});
+
+describe('RealtimeHub', () => {
+  it.each([
+    ['eq on text', 'team_id=eq.t1', { team_id: 't1' }, true],
+    ['eq on another value', 'team_id=eq.t1', { team_id: 't2' }, false],
+    ['eq on a column the row lacks', 'team_id=eq.t1', { chat_id: 't1' }, false],
+    ['eq on a number', 'score=eq.5', { score: 5 }, true],
+    ['neq', 'team_id=neq.t1', { team_id: 't2' }, true],
+    ['gt on numbers, not text order', 'score=gt.9', { score: 10 }, true],
+    ['lt', 'score=lt.9', { score: 10 }, false],
+    ['gte at the bound', 'score=gte.10', { score: 10 }, true],
+    ['lte on timestamps', 'created_at=lte.2026-03-07T10:00:00+00:00', { created_at: '2026-03-06T10:00:00+00:00' }, true],
+    ['in with quoted values', 'chat_id=in.(c1,"c 2")', { chat_id: 'c 2' }, true],
+    ['in without the value', 'chat_id=in.(c1,c2)', { chat_id: 'c3' }, false],
+    ['eq on a boolean', 'pinned=eq.true', { pinned: true }, true],
+  ])('filters %s', (_name, filter, record, delivered) => {
+    const { hub, join } = hubOf();
+    join('a', 'room', [{ event: 'INSERT', schema: 'public', table: 'messages', filter }]);
+
+    expect(hub.emitChange(insert(record))).toBe(delivered ? 1 : 0);
+  });
+
+  it.each([
+    ['an unknown operator', 'team_id=like.t%'],
+    ['no operator', 'team_id'],
+    ['an unclosed list', 'chat_id=in.(c1,c2'],
+  ])('refuses a join whose filter has %s, as the service does', (_name, filter) => {
+    const { hub, join, last } = hubOf();
+    join('a', 'room', [{ event: '*', schema: 'public', table: 'messages', filter }]);
+
+    expect(last('a')).toEqual(['1', '1', 'realtime:room', 'phx_reply', { status: 'error', response: { reason: expect.stringContaining('Invalid filter') } }]);
+    expect(hub.channels()).toEqual([]);
+  });
+
+  it.each([
+    ['event', { event: 'UPDATE', schema: 'public', table: 'messages' }, false],
+    ['any event', { event: '*', schema: 'public', table: 'messages' }, true],
+    ['schema', { event: 'INSERT', schema: 'other', table: 'messages' }, false],
+    ['table', { event: 'INSERT', schema: 'public', table: 'teams' }, false],
+    ['any table', { event: 'INSERT', schema: 'public' }, true],
+  ])('matches a binding by its %s', (_name, binding, delivered) => {
+    const { hub, join } = hubOf();
+    join('a', 'room', [binding]);
+    expect(hub.emitChange(insert({ id: 'm1' }))).toBe(delivered ? 1 : 0);
+  });
+
+  it('matches a delete against the old row and sends only the old row', () => {
+    const { hub, join, last } = hubOf();
+    join('a', 'room', [{ event: 'DELETE', schema: 'public', table: 'messages', filter: 'team_id=eq.t1' }]);
+
+    hub.emitChange({ ...insert({}), type: 'DELETE', record: null, oldRecord: { id: 'm1', team_id: 't1' } });
+
+    const data = (last('a')?.[4] as { data: Record<string, unknown> }).data;
+    expect(data).toMatchObject({ type: 'DELETE', old_record: { id: 'm1', team_id: 't1' } });
+    expect(data).not.toHaveProperty('record');
+  });
+
+  it.each([
+    ['text that is not JSON', '[1,2'],
+    ['a JSON object', '{"topic":"phoenix"}'],
+    ['an array of the wrong length', '[null,"1","phoenix"]'],
+    ['a topic that is not text', '[null,"1",5,"heartbeat",{}]'],
+    ['a short binary frame', new Uint8Array([3, 200]).buffer],
+    ['binary of an unknown kind', new Uint8Array([9, 0, 0, 0, 0, 0, 0]).buffer],
+  ])('drops %s and keeps answering', (_name, frame) => {
+    const { hub, frames, last } = hubOf();
+    hub.receive('a', frame);
+    expect(frames.get('a')).toBeUndefined();
+
+    hub.receive('a', JSON.stringify([null, '2', 'phoenix', 'heartbeat', {}]));
+    expect(last('a')).toEqual([null, '2', 'phoenix', 'phx_reply', { status: 'ok', response: {} }]);
+  });
+
+  it('refuses presence, which the app does not use, rather than pretend to track it', () => {
+    const { hub, join, last } = hubOf();
+    join('a', 'room', []);
+    hub.receive('a', JSON.stringify(['1', '3', 'realtime:room', 'presence', { type: 'presence', event: 'track', payload: {} }]));
+    expect(last('a')).toEqual(['1', '3', 'realtime:room', 'phx_reply', { status: 'error', response: { reason: '"presence" is not offered here' } }]);
+  });
+
+  it('refuses a broadcast on a topic the socket has not joined', () => {
+    const { hub, join, frames, last } = hubOf();
+    join('b', 'room', []);
+    hub.receive('a', JSON.stringify(['1', '4', 'realtime:room', 'broadcast', { type: 'broadcast', event: 'typing', payload: {} }]));
+    expect(last('a')).toEqual(['1', '4', 'realtime:room', 'phx_reply', { status: 'error', response: { reason: 'unmatched topic' } }]);
+    expect(frames.get('b')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,401 @@
+/**
+ * The realtime protocol as the installed client speaks it (serializer 2.0.0:
+ * text frames `[join_ref, ref, topic, event, payload]`, user broadcasts pushed
+ * as binary), over any kind of socket: the demo backend's WebSocket server and
+ * the tests' in-process stand-in both hand their sockets' frames to a hub.
+ *
+ * It answers heartbeats, joins (with an id per `postgres_changes` binding),
+ * leaves and access-token updates, relays broadcasts to the topic's other
+ * members, and delivers row changes to the bindings they match.
+ */
+import type { DemoUser } from './types';
+
+export type ChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
+
+/** One message a client sent, decoded. */
+export interface ClientMessage {
+  readonly joinRef: string | null;
+  readonly ref: string | null;
+  readonly topic: string;
+  readonly event: string;
+  readonly payload: unknown;
+}
+
+export interface PostgresBinding {
+  readonly id: number;
+  readonly event: string;
+  readonly schema: string;
+  readonly table?: string;
+  readonly filter?: string;
+}
+
+/** A channel a socket has joined. */
+export interface HubChannel<S> {
+  readonly socket: S;
+  readonly topic: string;
+  readonly joinRef: string | null;
+  readonly config: Readonly<Record<string, unknown>>;
+  readonly bindings: readonly PostgresBinding[];
+  /** The member's user as its latest token says; null when anonymous. */
+  readonly user: DemoUser | null;
+}
+
+/** A join (or a member's new token) let in as a user or anonymously, or refused with a reason. */
+export type Admission = { readonly user: DemoUser | null } | { readonly refused: string };
+
+export interface JoinRequest<S> {
+  readonly socket: S;
+  readonly topic: string;
+  /** The access token the client sent; null when it sent none. */
+  readonly token: string | null;
+  readonly config: Readonly<Record<string, unknown>>;
+}
+
+export interface HubChange {
+  readonly schema: string;
+  readonly table: string;
+  readonly type: ChangeType;
+  readonly record: Readonly<Record<string, unknown>> | null;
+  readonly oldRecord: Readonly<Record<string, unknown>> | null;
+  /** Column types for the client's conversion; values pass through unchanged without them. */
+  readonly columns?: ReadonlyArray<{ readonly name: string; readonly type: string }>;
+  readonly commitTimestamp: string;
+}
+
+export interface RealtimeHubOptions<S> {
+  /** Writes one text frame to a socket. */
+  readonly send: (socket: S, frame: string) => void;
+  /** Decides a join, and a member's new access token; everyone is let in anonymously without it. */
+  readonly admit?: (request: JoinRequest<S>) => Admission;
+  /** Told of every message decoded. */
+  readonly heard?: (socket: S, message: ClientMessage) => void;
+  /** Told of every join answered: the channel joined, or the one refused with its reason. */
+  readonly answeredJoin?: (channel: HubChannel<S>, refused: string | null) => void;
+  /** Told after every message handled and every socket gone. */
+  readonly changed?: () => void;
+}
+
+type Reply = (status: 'ok' | 'error', response: unknown) => void;
+type Row = Readonly<Record<string, unknown>>;
+
+interface Member<S> extends HubChannel<S> {
+  user: DemoUser | null;
+  readonly matchers: ReadonlyArray<(change: HubChange) => boolean>;
+}
+
+/** "groups:archive" and "realtime:groups:archive" name the same channel. */
+export function realtimeTopic(name: string): string {
+  return name.startsWith('realtime:') || name === 'phoenix' ? name : `realtime:${name}`;
+}
+
+export class RealtimeHub<S> {
+  private members: Array<Member<S>> = [];
+  private nextBindingId = 1000;
+
+  constructor(private readonly options: RealtimeHubOptions<S>) {}
+
+  /** Channels joined now (optionally of one topic). */
+  channels(topic?: string): Array<HubChannel<S>> {
+    const t = topic === undefined ? undefined : realtimeTopic(topic);
+    return this.members.filter((m) => t === undefined || m.topic === t);
+  }
+
+  /** Handles one frame a socket received; a frame it cannot read is dropped. */
+  receive(socket: S, data: unknown): void {
+    const message = decodeFrame(data);
+    if (!message) return;
+    this.options.heard?.(socket, message);
+    const reply: Reply = (status, response) => {
+      if (message.ref !== null) this.send(socket, [message.joinRef, message.ref, message.topic, 'phx_reply', { status, response }]);
+    };
+    switch (message.event) {
+      case 'heartbeat':
+        reply('ok', {});
+        break;
+      case 'phx_join':
+        this.join(socket, message, reply);
+        break;
+      case 'phx_leave':
+        this.members = this.members.filter((m) => !(m.socket === socket && m.topic === message.topic));
+        reply('ok', {});
+        break;
+      case 'access_token':
+        this.reauthorize(socket, message, reply);
+        break;
+      case 'broadcast':
+        this.relay(socket, message, reply);
+        break;
+      default:
+        reply('error', { reason: `"${message.event.slice(0, 40)}" is not offered here` });
+    }
+    this.options.changed?.();
+  }
+
+  /** Forgets every channel of a socket that is gone. */
+  leaveAll(socket: S): void {
+    this.members = this.members.filter((m) => m.socket !== socket);
+    this.options.changed?.();
+  }
+
+  /**
+   * Pushes a row change to every channel with a binding it matches and that `mayDeliver`
+   * lets have it; answers how many channels got it.
+   */
+  emitChange(change: HubChange, mayDeliver: (channel: HubChannel<S>) => boolean = () => true): number {
+    let delivered = 0;
+    for (const member of this.members) {
+      const ids = member.bindings.filter((_b, i) => member.matchers[i]?.(change)).map((b) => b.id);
+      if (ids.length === 0 || !mayDeliver(member)) continue;
+      this.send(member.socket, [
+        member.joinRef,
+        null,
+        member.topic,
+        'postgres_changes',
+        {
+          ids,
+          data: {
+            schema: change.schema,
+            table: change.table,
+            commit_timestamp: change.commitTimestamp,
+            type: change.type,
+            columns: change.columns ?? [],
+            record: change.type === 'DELETE' ? undefined : (change.record ?? {}),
+            old_record: change.type === 'INSERT' ? undefined : (change.oldRecord ?? {}),
+            errors: null,
+          },
+        },
+      ]);
+      delivered++;
+    }
+    return delivered;
+  }
+
+  /** Sends a broadcast to the topic's channels, but not back to `from` unless it asked to hear itself. */
+  broadcast(topic: string, event: string, payload: unknown, from?: S): number {
+    const t = realtimeTopic(topic);
+    let delivered = 0;
+    for (const member of this.members) {
+      if (member.topic !== t) continue;
+      if (member.socket === from && asObject(member.config.broadcast).self !== true) continue;
+      this.send(member.socket, [null, null, t, 'broadcast', { type: 'broadcast', event, payload }]);
+      delivered++;
+    }
+    return delivered;
+  }
+
+  private send(socket: S, frame: unknown[]): void {
+    this.options.send(socket, JSON.stringify(frame));
+  }
+
+  private admit(socket: S, topic: string, token: string | null, config: Readonly<Record<string, unknown>>): Admission {
+    return this.options.admit?.({ socket, topic, token, config }) ?? { user: null };
+  }
+
+  private join(socket: S, message: ClientMessage, reply: Reply): void {
+    const payload = asObject(message.payload);
+    const config = asObject(payload.config);
+    const refuse = (reason: string): void => {
+      this.options.answeredJoin?.({ socket, topic: message.topic, joinRef: message.joinRef, config, bindings: [], user: null }, reason);
+      reply('error', { reason });
+    };
+    const admission = this.admit(socket, message.topic, tokenOf(payload), config);
+    if ('refused' in admission) {
+      refuse(admission.refused);
+      return;
+    }
+    const wanted = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
+    const bindings: PostgresBinding[] = [];
+    const matchers: Array<(change: HubChange) => boolean> = [];
+    for (const raw of wanted) {
+      const b = asObject(raw);
+      const binding: PostgresBinding = {
+        id: this.nextBindingId++,
+        event: typeof b.event === 'string' ? b.event : '*',
+        schema: typeof b.schema === 'string' ? b.schema : '*',
+        ...(typeof b.table === 'string' ? { table: b.table } : {}),
+        ...(typeof b.filter === 'string' ? { filter: b.filter } : {}),
+      };
+      const matcher = bindingMatcher(binding);
+      if (typeof matcher === 'string') {
+        refuse(matcher);
+        return;
+      }
+      bindings.push(binding);
+      matchers.push(matcher);
+    }
+    // A rejoin on the same socket replaces the earlier membership.
+    this.members = this.members.filter((m) => !(m.socket === socket && m.topic === message.topic));
+    const member: Member<S> = { socket, topic: message.topic, joinRef: message.joinRef, config, bindings, user: admission.user, matchers };
+    this.members.push(member);
+    this.options.answeredJoin?.(member, null);
+    reply('ok', { postgres_changes: bindings });
+  }
+
+  /** A member's new token: its user from now on, or its channel closed as the service closes it. */
+  private reauthorize(socket: S, message: ClientMessage, reply: Reply): void {
+    const member = this.members.find((m) => m.socket === socket && m.topic === message.topic);
+    if (!member) {
+      reply('error', { reason: 'unmatched topic' });
+      return;
+    }
+    const admission = this.admit(socket, member.topic, tokenOf(asObject(message.payload)), member.config);
+    if ('refused' in admission) {
+      this.members = this.members.filter((m) => m !== member);
+      // The answer settles the client's push, which would otherwise wait out its time limit.
+      reply('error', { reason: admission.refused });
+      this.send(socket, [
+        member.joinRef,
+        null,
+        member.topic,
+        'system',
+        { extension: 'system', status: 'error', message: admission.refused, channel: member.topic.replace(/^realtime:/, '') },
+      ]);
+      this.send(socket, [member.joinRef, null, member.topic, 'phx_close', {}]);
+      return;
+    }
+    member.user = admission.user;
+    reply('ok', {});
+  }
+
+  private relay(from: S, message: ClientMessage, reply: Reply): void {
+    if (!this.members.some((m) => m.socket === from && m.topic === message.topic)) {
+      reply('error', { reason: 'unmatched topic' });
+      return;
+    }
+    const body = asObject(message.payload);
+    this.broadcast(message.topic, typeof body.event === 'string' ? body.event : '', body.payload, from);
+    reply('ok', {});
+  }
+}
+
+function asObject(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function tokenOf(payload: Record<string, unknown>): string | null {
+  return typeof payload.access_token === 'string' && payload.access_token !== '' ? payload.access_token : null;
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** Orders a column's value against a filter's: as numbers when both are numbers, else as text. */
+function compare(value: unknown, wanted: string): number {
+  const text = textOf(value);
+  const a = Number(text);
+  const b = Number(wanted);
+  if (text !== '' && wanted !== '' && Number.isFinite(a) && Number.isFinite(b)) return a - b;
+  return text < wanted ? -1 : text > wanted ? 1 : 0;
+}
+
+const COMPARISONS: Readonly<Record<string, (order: number) => boolean>> = {
+  eq: (o) => o === 0,
+  neq: (o) => o !== 0,
+  lt: (o) => o < 0,
+  lte: (o) => o <= 0,
+  gt: (o) => o > 0,
+  gte: (o) => o >= 0,
+};
+
+/**
+ * The row test of one binding's filter (`column=op.value`, op one of eq, neq, lt,
+ * lte, gt, gte, or `in.(a,b)`), or why the filter is refused.
+ */
+function filterMatcher(filter: string | undefined): ((row: Row) => boolean) | string {
+  if (filter === undefined || filter === '') return () => true;
+  const match = /^([^=]+)=([a-z]+)\.(.*)$/s.exec(filter);
+  if (!match) return `Invalid filter "${filter.slice(0, 80)}"`;
+  const [, column = '', op = '', value = ''] = match;
+  if (op === 'in') {
+    if (!value.startsWith('(') || !value.endsWith(')')) return `Invalid filter "${filter.slice(0, 80)}"`;
+    const options = value
+      .slice(1, -1)
+      .split(',')
+      .map((v) => v.trim().replace(/^"(.*)"$/s, '$1'));
+    return (row) => Object.prototype.hasOwnProperty.call(row, column) && options.some((v) => compare(row[column], v) === 0);
+  }
+  const test = Object.prototype.hasOwnProperty.call(COMPARISONS, op) ? COMPARISONS[op] : undefined;
+  if (!test) return `Invalid filter "${filter.slice(0, 80)}": operator "${op}" is not offered`;
+  return (row) => Object.prototype.hasOwnProperty.call(row, column) && test(compare(row[column], value));
+}
+
+function bindingMatcher(b: PostgresBinding): ((change: HubChange) => boolean) | string {
+  const rowTest = filterMatcher(b.filter);
+  if (typeof rowTest === 'string') return rowTest;
+  return (change) => {
+    if (b.event !== '*' && b.event.toUpperCase() !== change.type) return false;
+    if (b.schema !== '*' && b.schema !== change.schema) return false;
+    if (b.table !== undefined && b.table !== '*' && b.table !== change.table) return false;
+    return rowTest((change.type === 'DELETE' ? change.oldRecord : change.record) ?? {});
+  };
+}
+
+/** Decodes a client frame: a JSON array, or the binary form of a user broadcast push; nothing for anything else. */
+function decodeFrame(data: unknown): ClientMessage | null {
+  try {
+    if (typeof data === 'string') return decodeText(data);
+    const buffer = data instanceof ArrayBuffer ? data : ArrayBuffer.isView(data) ? toArrayBuffer(data) : null;
+    return buffer ? decodeBinary(buffer) : null;
+  } catch {
+    return null;
+  }
+}
+
+function decodeText(data: string): ClientMessage | null {
+  const parsed: unknown = JSON.parse(data);
+  if (!Array.isArray(parsed) || parsed.length !== 5) return null;
+  const [joinRef, ref, topic, event, payload] = parsed as [unknown, unknown, unknown, unknown, unknown];
+  if (typeof topic !== 'string' || typeof event !== 'string') return null;
+  return {
+    joinRef: joinRef === null || joinRef === undefined ? null : textOf(joinRef),
+    ref: ref === null || ref === undefined ? null : textOf(ref),
+    topic,
+    event,
+    payload,
+  };
+}
+
+const USER_BROADCAST_PUSH = 3;
+const JSON_ENCODING = 1;
+
+function decodeBinary(buffer: ArrayBuffer): ClientMessage | null {
+  const view = new DataView(buffer);
+  if (view.getUint8(0) !== USER_BROADCAST_PUSH) return null;
+  const joinRefLength = view.getUint8(1);
+  const refLength = view.getUint8(2);
+  const topicLength = view.getUint8(3);
+  const eventLength = view.getUint8(4);
+  const metaLength = view.getUint8(5);
+  const encoding = view.getUint8(6);
+  if (7 + joinRefLength + refLength + topicLength + eventLength + metaLength > buffer.byteLength) return null;
+  const decoder = new TextDecoder();
+  let offset = 7;
+  const take = (n: number): string => {
+    const text = decoder.decode(buffer.slice(offset, offset + n));
+    offset += n;
+    return text;
+  };
+  const joinRef = take(joinRefLength);
+  const ref = take(refLength);
+  const topic = take(topicLength);
+  const userEvent = take(eventLength);
+  take(metaLength);
+  const rest = buffer.slice(offset);
+  const userPayload: unknown = encoding === JSON_ENCODING ? JSON.parse(decoder.decode(rest)) : rest;
+  return {
+    joinRef: joinRef === '' ? null : joinRef,
+    ref: ref === '' ? null : ref,
+    topic,
+    event: 'broadcast',
+    payload: { type: 'broadcast', event: userEvent, payload: userPayload },
+  };
+}
+
+function toArrayBuffer(view: ArrayBufferView): ArrayBuffer {
+  const copy = new Uint8Array(view.byteLength);
+  copy.set(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
+  return copy.buffer;
+}
