@@ -247,7 +247,7 @@ describe('GroupsCubit favourites and search', () => {
   async function withGroups(): Promise<GroupsCubit> {
     const cubit = holder();
     const l = cubit.load();
-    await landLoad(remote, [mine('g1', { xp: 7 })], [pub('p1')], null);
+    await landLoad(remote, [mine('g1', { xp: 7 })], [pub('p1')]);
     await l;
     return cubit;
   }
