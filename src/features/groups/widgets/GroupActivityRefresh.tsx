@@ -36,7 +36,9 @@ function startsResumed(state: AppStateStatus | null | undefined): boolean {
  */
 export function GroupActivityRefresh({ onRefresh, identity, onVisibility, children }: GroupActivityRefreshProps) {
   const { ref, onLayout, visible: boxVisible } = useViewportVisibility(false);
-  const active = TickerMode.useEnabled() && PauseWhenCovered._uncovered();
+  const ticker = TickerMode.useEnabled();
+  const uncovered = PauseWhenCovered._uncovered();
+  const active = ticker && uncovered;
   const [resumed, setResumed] = useState(() => startsResumed(AppState.currentState));
   const [token] = useState(() => ({}));
   const visible = boxVisible && resumed && active;
