@@ -3,6 +3,7 @@ import { Group } from '../../../data/models/Group';
 import { GroupDayActivity } from '../../../data/models/GroupDayActivity';
 import { TimePoint } from '../../../data/models/parseTime';
 import { GroupActivityChange } from '../../../data/remote/GroupActivityChange';
+import { captureLog } from '../../../lib/log';
 import { ObservableCounter } from '../../../lib/ObservableCounter';
 import { FakeGroupsRemote, flush } from '../../../../test/groups/FakeGroupsRemote';
 import { GroupsCubit } from './GroupsCubit';
@@ -121,10 +122,13 @@ describe('GroupsCubit day activity', () => {
   });
 
   it('a thrown read still completes every waiter and lets the next drain run', async () => {
+    const logged = captureLog();
     const done = cubit.refreshDayActivities([member('g1')]);
     jest.advanceTimersByTime(10);
     await remote.fail('memberDayActivities', new Error('boom'));
     await done;
+    logged.restore();
+    expect(logged.lines).toEqual(['[GroupsCubit] drainDayActivities — FAIL boom']);
     const again = cubit.refreshDayActivities([member('g1')], { force: true });
     jest.advanceTimersByTime(10);
     expect(remote.open('memberDayActivities')).toHaveLength(1);
