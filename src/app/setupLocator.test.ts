@@ -12,6 +12,7 @@ import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
 import { GroupsRemote } from '../data/remote/GroupsRemote';
+import { GroupsRevision } from '../features/groups';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
 import { MessagesRemote } from '../data/remote/MessagesRemote';
@@ -67,6 +68,7 @@ describe('setupLocator', () => {
       HabitsRemote,
       GoalsRemote,
       GroupsRemote,
+      GroupsRevision,
       TasksRemote,
       LifeAreasRemote,
       MessagesRemote,

@@ -21,6 +21,7 @@ import { ReportsRemote } from '../data/remote/ReportsRemote';
 import { SkillsRemote } from '../data/remote/SkillsRemote';
 import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
+import { GroupsRevision } from '../features/groups';
 import { expoSocialAuthPlatform } from '../services/auth/SocialAuthPlatform';
 import { locator } from '../lib/locator';
 import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
@@ -76,6 +77,8 @@ export async function setupLocator(): Promise<void> {
   locator.register(HabitsRemote, new HabitsRemote(client));
   locator.register(GoalsRemote, new GoalsRemote(client));
   locator.register(GroupsRemote, new GroupsRemote(client));
+  // Every groups list holder of the process follows this one revision.
+  locator.register(GroupsRevision, new GroupsRevision());
   locator.register(TasksRemote, new TasksRemote(client));
   locator.register(LifeAreasRemote, new LifeAreasRemote(client));
   locator.register(MessagesRemote, new MessagesRemote(client));

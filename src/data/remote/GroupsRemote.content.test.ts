@@ -112,12 +112,14 @@ describe('GroupsRemote group content', () => {
     const seen: Array<string | null> = [];
     const stop = remote.activityViewerChanges.listen((uid) => seen.push(uid));
     await new Promise((r) => setTimeout(r, 20));
+    expect(remote.viewerNow()).toBe(ME);
     const client = (remote as unknown as { client: { auth: { signOut(): Promise<unknown> } } }).client;
     await client.auth.signOut();
     await new Promise((r) => setTimeout(r, 20));
     stop();
     expect(seen).toEqual([ME, null]);
     expect(await remote.activityViewerId()).toBeNull();
+    expect(remote.viewerNow()).toBeNull();
   });
 
   describe('habits', () => {

@@ -347,6 +347,11 @@ export class GroupsRemote extends RemoteBase {
     return this._habits.activityViewerId();
   }
 
+  /** The signed-in user id as the auth listener last heard it; synchronous, for the state holders. */
+  viewerNow(): string | null {
+    return this._habits.viewerNow();
+  }
+
   get activityViewerChanges(): GroupStream<string | null> {
     return this._habits.activityViewerChanges;
   }

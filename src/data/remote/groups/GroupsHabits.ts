@@ -7,10 +7,30 @@ import { TimePoint } from '../../models/parseTime';
 import { GroupMember } from '../../models/GroupMember';
 import type { GroupStream } from '../GroupBroadcast';
 import { asRow, errorText, run, type Row } from '../RemoteFrame';
-import { GroupsPart } from './GroupsPart';
+import type { BackendClient } from '../backendClient';
+import { GroupsPart, type GroupsShared } from './GroupsPart';
 import { DESC, ASC, wholeOrNothing, dayOf, dataOf, localDayKey } from './groupValues';
 
 export class GroupsHabits extends GroupsPart {
+  private _viewerNow: string | null = null;
+
+  constructor(client: BackendClient, shared: GroupsShared) {
+    super(client, shared);
+    // Holders need the current user synchronously; the client restores the session first thing.
+    client.auth.onAuthStateChange((_event, session) => {
+      this._viewerNow = GroupsHabits._uidOf(session?.user?.id);
+    });
+  }
+
+  private static _uidOf(id: unknown): string | null {
+    return typeof id === 'string' && id !== '' ? id : null;
+  }
+
+  /** The user id the last auth change reported; nothing before the session is restored or signed out. */
+  viewerNow(): string | null {
+    return this._viewerNow;
+  }
+
   /** The session user id as this class reads it, or nothing signed out. */
   activityViewerId(): Promise<string | null> {
     return this._uid();
@@ -23,8 +43,7 @@ export class GroupsHabits extends GroupsPart {
       listen(listener: (uid: string | null) => void): () => void {
         let last: string | null | undefined;
         const { data } = auth.onAuthStateChange((_event, session) => {
-          const id = session?.user?.id;
-          const uid = typeof id === 'string' && id !== '' ? id : null;
+          const uid = GroupsHabits._uidOf(session?.user?.id);
           if (uid === last) return;
           last = uid;
           listener(uid);

@@ -21,14 +21,14 @@ function windowRect(): ViewportRect {
 /**
  * Whether the view behind `ref` has any area on screen: measured in the window after its
  * layout, after any scroll of an enclosing container that publishes its clip, and after route
- * changes, at most once per frame. Visible until the first check says otherwise.
+ * changes, at most once per frame. Until the first check: `initiallyVisible` (default visible).
  */
-export function useViewportVisibility(): ViewportVisibility {
+export function useViewportVisibility(initiallyVisible = true): ViewportVisibility {
   const ref = useRef<View | null>(null);
   const clip = useContext(avatarViewportClipContext);
   const navigation = useContext(NavigationContext);
-  const [visible, setVisible] = useState(true);
-  const visibleRef = useRef(true);
+  const [visible, setVisible] = useState(initiallyVisible);
+  const visibleRef = useRef(initiallyVisible);
   const checkRef = useRef<ViewportVisibilityCheck | null>(null);
 
   useEffect(() => {

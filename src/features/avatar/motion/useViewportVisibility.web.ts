@@ -11,11 +11,11 @@ const THRESHOLDS = [0, 1e-9];
 /**
  * Whether the element behind `ref` has any area left inside the viewport and every clipping
  * ancestor (hidden subtrees have none), from an IntersectionObserver on the element itself,
- * which reports at most once per frame. Visible until the first report says otherwise.
+ * which reports at most once per frame. Until the first report: `initiallyVisible` (default visible).
  */
-export function useViewportVisibility(): ViewportVisibility {
+export function useViewportVisibility(initiallyVisible = true): ViewportVisibility {
   const ref = useRef<View | null>(null);
-  const [visible, setVisible] = useState(true);
+  const [visible, setVisible] = useState(initiallyVisible);
   useEffect(() => {
     const node = ref.current as unknown;
     if (typeof IntersectionObserver === 'undefined' || !(node instanceof Element)) return;

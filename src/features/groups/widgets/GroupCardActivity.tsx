@@ -1,0 +1,25 @@
+import React, { useCallback, useMemo, type ReactNode } from 'react';
+
+import type { Group } from '../../../data/models/Group';
+import type { GroupDayActivity } from '../../../data/models/GroupDayActivity';
+import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';
+import { GroupsCubit } from '../cubit/GroupsCubit';
+import { GroupActivityRefresh } from './GroupActivityRefresh';
+
+/** A group card's activity part on a list screen, kept fresh by the nearest groups holder. */
+export function GroupCardActivity({ group, builder }: { group: Group; builder: (activity: GroupDayActivity) => ReactNode }) {
+  const cubit = useCubitInstance(GroupsCubit);
+  const activity = useCubitSelect(GroupsCubit, (s) => s.dayActivities.get(group.id));
+  const onRefresh = useCallback(({ force }: { force: boolean }) => cubit.refreshDayActivities([group], { force }), [cubit, group]);
+  const onVisibility = useCallback(
+    (token: object, visible: boolean) => cubit.setDayActivityVisibility(token, group, visible),
+    [cubit, group],
+  );
+  // Joining or leaving changes the role, which forces a read.
+  const identity = useMemo(() => ({ id: group.id, role: group.myRole }), [group.id, group.myRole]);
+  return (
+    <GroupActivityRefresh onRefresh={onRefresh} identity={identity} onVisibility={onVisibility}>
+      {activity ? builder(activity) : null}
+    </GroupActivityRefresh>
+  );
+}

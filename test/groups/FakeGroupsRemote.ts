@@ -1,0 +1,92 @@
+import type { GroupEdit } from '../../src/data/models/GroupEdit';
+import type { GroupActivityChange } from '../../src/data/remote/GroupActivityChange';
+import { GroupBroadcast } from '../../src/data/remote/GroupBroadcast';
+import type { GroupsCubitRemote } from '../../src/features/groups';
+
+interface Call {
+  readonly name: string;
+  readonly args: readonly unknown[];
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: unknown) => void;
+  answered: boolean;
+}
+
+/** Lets pending promise callbacks run; no timers involved. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/**
+ * The groups server access as the holders see it: every call waits until the test answers it,
+ * oldest first per operation, and the three streams are sent by hand.
+ */
+export class FakeGroupsRemote implements GroupsCubitRemote {
+  readonly activityChanges = new GroupBroadcast<GroupActivityChange>();
+  readonly groupEdits = new GroupBroadcast<GroupEdit>();
+  readonly viewers = new GroupBroadcast<string | null>();
+  readonly calls: Call[] = [];
+  uid: string | null = 'me';
+
+  get activityViewerChanges(): GroupBroadcast<string | null> {
+    return this.viewers;
+  }
+
+  viewerNow(): string | null {
+    return this.uid;
+  }
+
+  /** Signs another user in (or out with null) as the auth listener would tell it. */
+  switchUser(uid: string | null): void {
+    this.uid = uid;
+    this.viewers.add(uid);
+  }
+
+  private _call<T>(name: string, ...args: unknown[]): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.calls.push({ name, args, resolve: resolve as (v: unknown) => void, reject, answered: false });
+    });
+  }
+
+  /** The unanswered calls of an operation, oldest first. */
+  open(name: string): Call[] {
+    return this.calls.filter((c) => c.name === name && !c.answered);
+  }
+
+  count(name: string): number {
+    return this.calls.filter((c) => c.name === name).length;
+  }
+
+  /** Answers the oldest open call of the operation and lets its callers run. */
+  async answer(name: string, value: unknown): Promise<void> {
+    const call = this.open(name)[0];
+    if (!call) throw new Error(`no open ${name} call`);
+    call.answered = true;
+    call.resolve(value);
+    await flush();
+  }
+
+  async fail(name: string, error: unknown): Promise<void> {
+    const call = this.open(name)[0];
+    if (!call) throw new Error(`no open ${name} call`);
+    call.answered = true;
+    call.reject(error);
+    await flush();
+  }
+
+  myGroups = () => this._call<never>('myGroups');
+  discoverGroups = (options?: { limit?: number }) => this._call<never>('discoverGroups', options);
+  groupXp = (ids: readonly string[]) => this._call<never>('groupXp', ids);
+  joinGroup = (id: string) => this._call<never>('joinGroup', id);
+  requestJoin = (id: string) => this._call<never>('requestJoin', id);
+  leaveGroup = (id: string) => this._call<never>('leaveGroup', id);
+  deleteGroup = (id: string) => this._call<never>('deleteGroup', id);
+  setFavourite = (id: string, on: boolean) => this._call<never>('setFavourite', id, on);
+  searchGroups = (query: string) => this._call<never>('searchGroups', query);
+  habits = (id: string) => this._call<never>('habits', id);
+  tasks = (id: string) => this._call<never>('tasks', id);
+  goalProgress = (id: string) => this._call<never>('goalProgress', id);
+  toggleHabitToday = (id: string, on: boolean) => this._call<never>('toggleHabitToday', id, on);
+  toggleTaskMine = (id: string, on: boolean) => this._call<never>('toggleTaskMine', id, on);
+  memberDayActivities = (ids: readonly string[], day: string) => this._call<never>('memberDayActivities', ids, day);
+  dayActivity = (group: unknown, day: string) => this._call<never>('dayActivity', group, day);
+}
