@@ -1,0 +1,4 @@
+// What other areas may use of the habits area.
+export { HabitsCubit } from './cubit/HabitsCubit';
+export type { HabitsCubitOptions, HabitsCubitRemote } from './cubit/HabitsCubit';
+export { HabitsState } from './cubit/HabitsState';
