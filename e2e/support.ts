@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import WebSocket from 'ws';
 
+import type { Habit } from '../src/data/models/Habit';
 import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
 import { DEFAULT_BACKEND_URL, PLACEHOLDER_ANON_KEY } from '../src/data/remote/backendSettings';
 import { GameSeason } from '../src/services/storage/GameSeason';
@@ -110,17 +111,29 @@ function boxKey(box: string, key: string): string {
 
 /** Writes one browser storage entry before the app's scripts run (no helpers: the function runs in the page). */
 async function storeBeforeStart(page: Page, key: string, value: string): Promise<void> {
-  await page.addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), { key, value });
+  await page.addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), {
+    key,
+    value,
+  });
 }
 
 /**
  * Stores the signed-out ("local") profile before the app starts, written as the profile
  * store writes it: a tagged text holding the versioned envelope of the snapshot's JSON.
  */
-export async function seedLocalProfile(page: Page, onboardingDone: boolean): Promise<void> {
-  const snapshot = ProfileSnapshot.fresh('local').copyWith({ onboardingDone });
+export async function seedLocalProfile(
+  page: Page,
+  onboardingDone: boolean,
+  options: { habits?: readonly Habit[] } = {},
+): Promise<void> {
+  const fresh = ProfileSnapshot.fresh('local').copyWith({ onboardingDone });
+  const snapshot = options.habits ? fresh.copyWith({ habits: options.habits }) : fresh;
   const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() };
-  await storeBeforeStart(page, boxKey(GameSeason.dataBoxName, 'tvl:profile:local'), `s:${JSON.stringify(envelope)}`);
+  await storeBeforeStart(
+    page,
+    boxKey(GameSeason.dataBoxName, 'tvl:profile:local'),
+    `s:${JSON.stringify(envelope)}`,
+  );
 }
 
 /** The interface language the app starts in; without a saved choice it is Russian. */

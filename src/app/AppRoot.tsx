@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppleAuthLifecycle } from '../features/auth';
+import { HabitsCheckPage } from '../features/gallery/HabitsCheckPage';
 import { KitGalleryPage } from '../features/gallery/KitGalleryPage';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
@@ -56,9 +57,10 @@ function RootContent() {
   return <AppRouterRoot />;
 }
 
-/** Pages that exist only in the browser build, for checking the interface kit. */
+/** Pages that exist only in the browser build, for checking the interface kit and habit screens. */
 function webOnlyPage(path: string): React.ReactElement | null {
   if (path === '/kit-gallery') return <KitGalleryPage />;
+  if (path === '/habits-check') return <HabitsCheckPage />;
   return null;
 }
 

@@ -103,6 +103,8 @@ describe('member names', () => {
     common: [''],
     nav: ['nav'],
     info: ['info'],
+    food: ['food'],
+    habit_progress: ['habitProgress'],
   };
   const exceptions = new Set([
     'groupUnfavourite',
@@ -155,7 +157,7 @@ describe('member names', () => {
       if (!ok) offenders.push(`${name} → ${key}`);
     }
     expect(offenders).toEqual([]);
-    expect(getters).toBe(1470);
+    expect(getters).toBe(1511);
   });
 
   it('list getters read their keys in order, each time they are read', () => {

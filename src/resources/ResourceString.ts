@@ -5514,4 +5514,132 @@ export class ResourceString {
   static get infoNext(): string {
     return tr('info.next');
   }
+
+  // Food log.
+  static foodProgress(value: number, target: string): string {
+    return trNamed('food.progress', { value: String(value), target });
+  }
+  static get foodTitle(): string {
+    return tr('food.title');
+  }
+  static get foodEmpty(): string {
+    return tr('food.empty');
+  }
+  static get foodCamera(): string {
+    return tr('food.camera');
+  }
+  static get foodLibrary(): string {
+    return tr('food.library');
+  }
+  static get foodManual(): string {
+    return tr('food.manual');
+  }
+  static get foodPrivateNote(): string {
+    return tr('food.private_note');
+  }
+  static get foodPhotoFailed(): string {
+    return tr('food.photo_failed');
+  }
+  static get foodRemoveTitle(): string {
+    return tr('food.remove_title');
+  }
+  static get foodRemove(): string {
+    return tr('food.remove');
+  }
+  static get foodHealthDeleteFailed(): string {
+    return tr('food.health_delete_failed');
+  }
+  static get foodHealthSaveFailed(): string {
+    return tr('food.health_save_failed');
+  }
+  static get foodReviewTitle(): string {
+    return tr('food.review_title');
+  }
+  static get foodRecognitionOff(): string {
+    return tr('food.recognition_off');
+  }
+  static get foodRecognize(): string {
+    return tr('food.recognize');
+  }
+  static get foodRecognitionFailed(): string {
+    return tr('food.recognition_failed');
+  }
+  static get foodNotFood(): string {
+    return tr('food.not_food');
+  }
+  static get foodCandidates(): string {
+    return tr('food.candidates');
+  }
+  static get foodPortion(): string {
+    return tr('food.portion');
+  }
+  static get foodEstimateNote(): string {
+    return tr('food.estimate_note');
+  }
+  static get foodConsentTitle(): string {
+    return tr('food.consent_title');
+  }
+  static get foodConsentBody(): string {
+    return tr('food.consent_body');
+  }
+  static get foodConsentNo(): string {
+    return tr('food.consent_no');
+  }
+  static get foodConsentYes(): string {
+    return tr('food.consent_yes');
+  }
+  static get foodName(): string {
+    return tr('food.name');
+  }
+  static get foodKcalLabel(): string {
+    return tr('food.kcal_label');
+  }
+  static get foodProtein(): string {
+    return tr('food.protein');
+  }
+  static get foodFat(): string {
+    return tr('food.fat');
+  }
+  static get foodCarbs(): string {
+    return tr('food.carbs');
+  }
+  static get foodHealthWrite(): string {
+    return tr('food.health_write');
+  }
+  static get foodHealthWriteNote(): string {
+    return tr('food.health_write_note');
+  }
+  static get foodHealthDenied(): string {
+    return tr('food.health_denied');
+  }
+  static get foodSave(): string {
+    return tr('food.save');
+  }
+  static get foodProgressFailed(): string {
+    return tr('food.progress_failed');
+  }
+  static get foodDuplicatePhoto(): string {
+    return tr('food.duplicate_photo');
+  }
+  static get foodHealthRetry(): string {
+    return tr('food.health_retry');
+  }
+  static get foodNoNutrients(): string {
+    return tr('food.no_nutrients');
+  }
+  static get foodKcal(): string {
+    return tr('food.kcal');
+  }
+  static get foodP(): string {
+    return tr('food.p');
+  }
+  static get foodF(): string {
+    return tr('food.f');
+  }
+  static get foodC(): string {
+    return tr('food.c');
+  }
+  static get habitProgressSaveFailed(): string {
+    return tr('habit_progress.save_failed');
+  }
 }

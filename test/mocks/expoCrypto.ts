@@ -33,5 +33,18 @@ export async function digestStringAsync(
   options: { encoding?: CryptoEncoding } = {},
 ): Promise<string> {
   const name = algorithm.replace('-', '').toLowerCase();
-  return createHash(name).update(data).digest(options.encoding === CryptoEncoding.BASE64 ? 'base64' : 'hex');
+  return createHash(name)
+    .update(data)
+    .digest(options.encoding === CryptoEncoding.BASE64 ? 'base64' : 'hex');
+}
+export async function digest(
+  algorithm: CryptoDigestAlgorithm,
+  data: BufferSource,
+): Promise<ArrayBuffer> {
+  const name = algorithm.replace('-', '').toLowerCase();
+  const view = ArrayBuffer.isView(data)
+    ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+    : new Uint8Array(data);
+  const out = createHash(name).update(view).digest();
+  return out.buffer.slice(out.byteOffset, out.byteOffset + out.byteLength) as ArrayBuffer;
 }

@@ -1,8 +1,7 @@
-import { Directory, File, Paths } from 'expo-file-system';
-
 import { FoodEntry } from '../../data/models/FoodEntry';
 import { log } from '../../lib/log';
 import type { StorageDataService } from '../../services/storage/StorageDataService';
+import { foodPhotoFiles } from './foodPhotoFiles';
 
 const TAG = 'FoodLog';
 
@@ -12,11 +11,6 @@ export class FoodLogUnreadableError extends Error {
     super('The stored food diary cannot be read; it is left as it is');
     this.name = 'FoodLogUnreadableError';
   }
-}
-
-/** Every character outside A–Z, a–z, 0–9, "_" and "-" becomes "_", so a name is one plain path segment. */
-function safeName(text: string): string {
-  return text.replace(/[^A-Za-z0-9_-]/g, '_');
 }
 
 /** The elements that read as entries; one that fails is skipped, the rest kept. */
@@ -44,7 +38,7 @@ export class FoodLog {
 
   constructor(
     storage: StorageDataService,
-    supportDirectory: () => string | Promise<string> = () => Paths.document.uri,
+    supportDirectory: () => string | Promise<string> = foodPhotoFiles.support,
   ) {
     this.storage = storage;
     this.supportDirectory = supportDirectory;
@@ -96,8 +90,7 @@ export class FoodLog {
     if (removed?.photo === undefined) return;
     try {
       // The file is found where savePhoto puts it, never at a path read from the store.
-      const file = await this.photoFile(owner, id);
-      if (file.exists) file.delete();
+      foodPhotoFiles.remove(await this.supportDirectory(), owner, id);
     } catch {
       // A missing file or directory included.
     }
@@ -123,15 +116,16 @@ export class FoodLog {
   /** Writes the photo to "<support>/food/<owner>/<id>.jpg" and answers its address; failures reach the caller. */
   async savePhoto(owner: string, id: string, bytes: Uint8Array): Promise<string> {
     if (owner === '' || id === '') throw new Error('A meal photo needs an owner and an entry id');
-    const file = await this.photoFile(owner, id);
-    file.parentDirectory.create({ intermediates: true, idempotent: true });
-    file.write(bytes);
-    return file.uri;
+    return foodPhotoFiles.write(await this.supportDirectory(), owner, id, bytes);
   }
 
-  private async photoFile(owner: string, id: string): Promise<File> {
-    const support = await this.supportDirectory();
-    return new File(new Directory(support, 'food', safeName(owner)), `${safeName(id)}.jpg`);
+  /** Whether a stored photo address still names a photo (checked at once, for drawing). */
+  static photoExists(uri: string): boolean {
+    try {
+      return foodPhotoFiles.exists(uri);
+    } catch {
+      return false;
+    }
   }
 
   private flag(key: string): boolean {

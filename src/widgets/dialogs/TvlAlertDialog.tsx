@@ -145,6 +145,7 @@ function ConfirmDialog({
   optionLabel,
   optionInitial,
   destructive,
+  confirmTestID,
 }: {
   control: TvlOverlayControl<boolean>;
   title: string;
@@ -154,6 +155,7 @@ function ConfirmDialog({
   optionLabel?: string | null;
   optionInitial: boolean;
   destructive: boolean;
+  confirmTestID?: string;
 }) {
   const [option, setOption] = useState(optionInitial);
   return (
@@ -172,7 +174,7 @@ function ConfirmDialog({
         />,
         <AlertButton
           key="ok"
-          testID="tvl-alert-confirm"
+          testID={confirmTestID ?? 'tvl-alert-confirm'}
           label={confirm}
           destructive={destructive}
           onTap={() => control.close(optionLabel ? option : false)}
@@ -288,6 +290,8 @@ export const TvlAlertDialog = {
     destructive?: boolean;
     optionLabel?: string | null;
     optionInitial?: boolean;
+    /** The confirm button's test id, for a dialog a test must tell apart. */
+    confirmTestID?: string;
     scope?: TvlOverlayScope | null;
   }): Promise<boolean | null> {
     return present<boolean>(args.scope, (control) => (
@@ -300,6 +304,7 @@ export const TvlAlertDialog = {
         optionLabel={args.optionLabel}
         optionInitial={args.optionInitial ?? false}
         destructive={args.destructive ?? true}
+        confirmTestID={args.confirmTestID}
       />
     ));
   },

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Habit } from '../../data/models/Habit';
+import { useCubitSelect } from '../../lib/cubit';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import { tvlFont } from '../../theme/tvlFonts';
+import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
+import { FoodLogSheet } from '../food';
+import { HabitsCubit } from '../habits';
+
+/** The screens one habit can open here; later screens add their openers. */
+function openers(habit: Habit): { id: string; label: string }[] {
+  return habit.effectiveTrack === 'food' ? [{ id: 'food', label: 'Food log' }] : [];
+}
+
+/**
+ * A page of the browser build only: the habit engine's habits, each with an opener per
+ * habit screen, so browser tests reach a screen without the rest of the app.
+ */
+export function HabitsCheckPage() {
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const habits = useCubitSelect(HabitsCubit, (s) => s.habits);
+  const open = (habit: Habit, id: string) => {
+    if (id === 'food') void FoodLogSheet.show(overlay.scope, habit);
+  };
+  return (
+    <ScrollView
+      testID="habits-check"
+      style={{ backgroundColor: theme.backgroundColor }}
+      contentContainerStyle={styles.list}
+    >
+      {habits.map((h) => (
+        <View
+          key={h.id}
+          testID={`check-habit-${h.id}`}
+          style={[styles.row, { backgroundColor: theme.cardColor }]}
+        >
+          <Text style={[styles.name, { color: theme.textColor }]}>{`${h.emoji} ${h.name}`}</Text>
+          {openers(h).map((o) => (
+            <Pressable
+              key={o.id}
+              testID={`check-habit-${h.id}-${o.id}`}
+              accessibilityRole="button"
+              onPress={() => open(h, o.id)}
+              style={[styles.open, { borderColor: theme.tertiaryLabelColor }]}
+            >
+              <Text style={[styles.openLabel, { color: theme.textColor }]}>{o.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingTop: 48, gap: 8, minHeight: '100%' },
+  row: { borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 16, ...tvlFont(500) },
+  open: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
+  openLabel: { fontSize: 14, ...tvlFont(500) },
+});
