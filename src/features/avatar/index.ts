@@ -7,3 +7,4 @@ export { TickerMode } from './motion/TickerMode';
 export { useAvatarMotionClock } from './motion/useAvatarMotionClock';
 export { useViewportVisibility, type ViewportVisibility } from './motion/useViewportVisibility';
 export { ViewportRect } from './motion/ViewportRect';
+export { ProfileAvatarMoodScope } from './presentation/ProfileAvatarMoodScope';
