@@ -1,5 +1,6 @@
 import { avatarDecodeWidth } from './avatarDecodeWidth';
 import { avatarPhotoAddress, isAvatarPhotoAddress } from './avatarPhotoAddress';
+import { avatarPhotoFit } from './avatarPhotoFit';
 
 describe('avatarDecodeWidth', () => {
   it.each([
@@ -37,5 +38,17 @@ describe('avatarPhotoAddress', () => {
   it('the cache check does not trim: an address with spaces is not a web address there', () => {
     expect(isAvatarPhotoAddress(' https://x.test/a.jpg')).toBe(false);
     expect(isAvatarPhotoAddress('https://x.test/a.jpg')).toBe(true);
+  });
+});
+
+describe('avatarPhotoFit', () => {
+  it.each([
+    [400, 200, { width: 192, height: 96 }],
+    [100, 900, { width: 21, height: 192 }],
+    [120, 80, { width: 120, height: 80 }],
+    [0, 80, { width: 1, height: 1 }],
+    [5000, 1, { width: 192, height: 1 }],
+  ])('%p × %p fits as %p', (w, h, fit) => {
+    expect(avatarPhotoFit(w, h, 192)).toEqual(fit);
   });
 });
