@@ -8,3 +8,6 @@ export { useAvatarMotionClock } from './motion/useAvatarMotionClock';
 export { useViewportVisibility, type ViewportVisibility } from './motion/useViewportVisibility';
 export { ViewportRect } from './motion/ViewportRect';
 export { ProfileAvatarMoodScope } from './presentation/ProfileAvatarMoodScope';
+export { ProfileAvatarView, type ProfileAvatarViewProps } from './presentation/ProfileAvatarView';
+export { AvatarPhotoCache, type AvatarPhotoImage, type AvatarPhotoLoader } from './presentation/AvatarPhotoCache';
+export { skiaAvatarPhotoLoader } from './presentation/skiaAvatarPhotoLoader';
