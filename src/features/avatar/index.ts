@@ -10,4 +10,4 @@ export { ViewportRect } from './motion/ViewportRect';
 export { ProfileAvatarMoodScope } from './presentation/ProfileAvatarMoodScope';
 export { ProfileAvatarView, type ProfileAvatarViewProps } from './presentation/ProfileAvatarView';
 export { AvatarPhotoCache, type AvatarPhotoImage, type AvatarPhotoLoader } from './presentation/AvatarPhotoCache';
-export { skiaAvatarPhotoLoader } from './presentation/skiaAvatarPhotoLoader';
+export { TovanelAvatarPainter, type TovanelAvatarPainterOptions } from './presentation/TovanelAvatarPainter';
