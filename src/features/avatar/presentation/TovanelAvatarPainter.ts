@@ -19,6 +19,7 @@ import { creatureEyePath } from '../../../core/avatar/creatureEyePath';
 import type { TvlDiaryState } from '../../../core/mood/TvlDiaryState';
 import { tvlDiaryIndexOf } from '../../../core/mood/tvlDiaryIndexOf';
 import type { AvatarMotionClock } from '../motion/AvatarMotionClock';
+import { paintAvatarMoodWash } from './paintAvatarMoodWash';
 
 // Skia's enums, by value: importing them would pull Skia into the web's main bundle.
 const FILL = 0 as PaintStyle;
@@ -90,7 +91,8 @@ export class TovanelAvatarPainter {
     if (animated) mind.advance(this.activity, this.gaze, m, T);
     else mind.still(m, { activity: this.activity });
     let pose = mind.pose(animated, T);
-    if (this.moodAccents && m !== null) pose = actAvatarMood(pose, s, m);
+    const accents = this.moodAccents && m !== null;
+    if (accents) pose = actAvatarMood(pose, s, m);
 
     const palette = avatarPalettes[id.palette] ?? avatarPalettes[0];
     const top = this.colors?.[0] ?? palette?.accent ?? 0xffa0a0a0;
@@ -131,6 +133,7 @@ export class TovanelAvatarPainter {
     );
     fill.setShader(gradient);
     canvas.drawPath(body, fill);
+    if (accents) paintAvatarMoodWash(S, canvas, body, s, m);
     const r = Math.min(b.width, b.height) * 0.92;
     const sheen = S.Shader.MakeRadialGradient(
       { x: b.x + b.width / 2 + (-0.28 * b.width) / 2, y: b.y + b.height / 2 + (-0.44 * b.height) / 2 },
