@@ -7,3 +7,7 @@ export { TickerMode } from './motion/TickerMode';
 export { useAvatarMotionClock } from './motion/useAvatarMotionClock';
 export { useViewportVisibility, type ViewportVisibility } from './motion/useViewportVisibility';
 export { ViewportRect } from './motion/ViewportRect';
+export { ProfileAvatarMoodScope } from './presentation/ProfileAvatarMoodScope';
+export { ProfileAvatarView, type ProfileAvatarViewProps } from './presentation/ProfileAvatarView';
+export { AvatarPhotoCache, type AvatarPhotoImage, type AvatarPhotoLoader } from './presentation/AvatarPhotoCache';
+export { TovanelAvatarPainter, type TovanelAvatarPainterOptions } from './presentation/TovanelAvatarPainter';

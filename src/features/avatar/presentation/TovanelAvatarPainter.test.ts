@@ -1,0 +1,71 @@
+/**
+ * Real CanvasKit in Node: frames are drawn offscreen and probed by pixel.
+ */
+import type { Skia } from '@shopify/react-native-skia';
+
+import { AvatarIdentity } from '../../../core/avatar/AvatarIdentity';
+import { TovanelAvatarPainter } from './TovanelAvatarPainter';
+
+type SkiaApi = typeof Skia;
+let S: SkiaApi;
+
+beforeAll(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const init = require('canvaskit-wasm/bin/full/canvaskit') as (o: object) => Promise<unknown>;
+  // CanvasKit asks for a UTF-16 decoder, which the runtime's stand-in lacks; Node's has one.
+  const previous = globalThis.TextDecoder;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  globalThis.TextDecoder = (require('util') as { TextDecoder: typeof TextDecoder }).TextDecoder;
+  const canvasKit = await init({});
+  globalThis.TextDecoder = previous;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web/JsiSkia') as {
+    JsiSkApi: (ck: unknown) => SkiaApi;
+  };
+  S = JsiSkApi(canvasKit);
+});
+
+function draw(size: number, seed = 'probe') {
+  const surface = S.Surface.Make(size, size);
+  if (!surface) throw new Error('no surface');
+  const painter = new TovanelAvatarPainter(S, new AvatarIdentity(seed), null);
+  painter.paint(surface.getCanvas(), size, size);
+  surface.flush();
+  const pixels = surface.makeImageSnapshot().readPixels() as Uint8Array;
+  return { pixels, size };
+}
+
+/** Alpha at avatar units (x, y) of a frame. */
+function alphaAt({ pixels, size }: { pixels: Uint8Array; size: number }, x: number, y: number): number {
+  const px = Math.min(size - 1, Math.floor(((x + 50) / 100) * size));
+  const py = Math.min(size - 1, Math.floor(((y + 50) / 100) * size));
+  return pixels[(py * size + px) * 4 + 3] ?? 0;
+}
+
+describe('TovanelAvatarPainter', () => {
+  it('draws the body in the middle and leaves the corners empty', () => {
+    const frame = draw(44);
+    expect(alphaAt(frame, 0, 10)).toBe(255);
+    expect(alphaAt(frame, -49, -49)).toBe(0);
+  });
+
+  it.each([
+    [36, false],
+    [40, true],
+    [44, true],
+  ])('at %p px the ground shadow shows: %p', (size, shadow) => {
+    const id = new AvatarIdentity('probe');
+    // Just below the body's bottom line, inside the shadow's oval.
+    const frame = draw(size);
+    expect(alphaAt(frame, 0, id.maxY + 4 + 3.4 + 1.5) > 0).toBe(shadow);
+  });
+
+  it('shouldRepaint notices a changed seed, mood index or colour, not an equal painter', () => {
+    const id = new AvatarIdentity('a');
+    const base = new TovanelAvatarPainter(S, id, null, { moodIndex: 2 });
+    expect(new TovanelAvatarPainter(S, id, null, { moodIndex: 2 }).shouldRepaint(base)).toBe(false);
+    expect(new TovanelAvatarPainter(S, id, null, { moodIndex: 3 }).shouldRepaint(base)).toBe(true);
+    expect(new TovanelAvatarPainter(S, new AvatarIdentity('b'), null, { moodIndex: 2 }).shouldRepaint(base)).toBe(true);
+    expect(new TovanelAvatarPainter(S, id, null, { moodIndex: 2, colors: [1, 2, 3] }).shouldRepaint(base)).toBe(true);
+  });
+});

@@ -1,0 +1,253 @@
+import type {
+  ClipOp,
+  PaintStyle,
+  SkCanvas,
+  SkPath,
+  Skia,
+  StrokeJoin,
+  TileMode,
+} from '@shopify/react-native-skia';
+
+import { actAvatarMood } from '../../../core/avatar/actAvatarMood';
+import type { AvatarActivity } from '../../../core/avatar/AvatarActivity';
+import type { AvatarIdentity } from '../../../core/avatar/AvatarIdentity';
+import type { AvatarPath } from '../../../core/avatar/AvatarPath';
+import { avatarClamp } from '../../../core/avatar/avatarClamp';
+import { avatarPalettes } from '../../../core/avatar/avatarPalettes';
+import { CreatureMind, type CreatureGaze } from '../../../core/avatar/CreatureMind';
+import { creatureEyePath } from '../../../core/avatar/creatureEyePath';
+import type { TvlDiaryState } from '../../../core/mood/TvlDiaryState';
+import { tvlDiaryIndexOf } from '../../../core/mood/tvlDiaryIndexOf';
+import type { AvatarMotionClock } from '../motion/AvatarMotionClock';
+import { paintAvatarMoodWash } from './paintAvatarMoodWash';
+
+// Skia's enums, by value: importing them would pull Skia into the web's main bundle.
+const FILL = 0 as PaintStyle;
+const STROKE = 1 as PaintStyle;
+const ROUND_JOIN = 1 as StrokeJoin;
+const CLAMP = 0 as TileMode;
+const INTERSECT = 1 as ClipOp;
+
+const SHADOW = 0xff1c1c30;
+
+export interface TovanelAvatarPainterOptions {
+  readonly mood?: TvlDiaryState;
+  /** Top, bottom and ink colour; absent entries fall back to the palette. */
+  readonly colors?: readonly (number | undefined)[];
+  readonly moodIndex?: number;
+  readonly gaze?: CreatureGaze;
+  readonly activity?: AvatarActivity;
+  readonly eyesOpen?: number;
+  readonly moodAccents?: boolean;
+  /** Clock time at which the acting scenes start; null means no scenes. */
+  readonly moodAccentStartedAt?: number | null;
+}
+
+const ZERO_GAZE: CreatureGaze = { x: 0, y: 0 };
+
+/** An ARGB colour with its alpha channel replaced by a (0..1). */
+function withAlpha(color: number, a: number): number {
+  return ((Math.round(avatarClamp(a, 0, 1) * 255) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/**
+ * Draws one frame of a creature on any Skia canvas: the mind is stepped here, so a creature
+ * moves only when its frame is painted. Per-frame Skia objects are disposed after use.
+ */
+export class TovanelAvatarPainter {
+  readonly mood: TvlDiaryState | undefined;
+  readonly colors: readonly (number | undefined)[] | undefined;
+  readonly moodIndex: number | undefined;
+  readonly gaze: CreatureGaze;
+  readonly activity: AvatarActivity;
+  readonly eyesOpen: number;
+  readonly moodAccents: boolean;
+  readonly moodAccentStartedAt: number | null;
+
+  constructor(
+    private readonly skia: typeof Skia,
+    readonly identity: AvatarIdentity,
+    readonly clock: AvatarMotionClock | null,
+    options: TovanelAvatarPainterOptions = {},
+  ) {
+    this.mood = options.mood;
+    this.colors = options.colors;
+    this.moodIndex = options.moodIndex;
+    this.gaze = options.gaze ?? ZERO_GAZE;
+    this.activity = options.activity ?? 'idle';
+    this.eyesOpen = options.eyesOpen ?? 1;
+    this.moodAccents = options.moodAccents ?? false;
+    this.moodAccentStartedAt = options.moodAccentStartedAt === undefined ? 0 : options.moodAccentStartedAt;
+  }
+
+  paint(canvas: SkCanvas, width: number, height: number): void {
+    const id = this.identity;
+    const S = this.skia;
+    const mind = CreatureMind.of(id);
+    const m = this.moodIndex ?? (this.mood ? tvlDiaryIndexOf(this.mood.bucket) : null);
+    const T = this.clock?.seconds ?? 0;
+    const animated = this.clock !== null;
+    const s = animated && this.moodAccentStartedAt !== null ? T - this.moodAccentStartedAt : null;
+    if (animated) mind.advance(this.activity, this.gaze, m, T);
+    else mind.still(m, { activity: this.activity });
+    let pose = mind.pose(animated, T);
+    const accents = this.moodAccents && m !== null;
+    if (accents) pose = actAvatarMood(pose, s, m);
+
+    const palette = avatarPalettes[id.palette] ?? avatarPalettes[0];
+    const top = this.colors?.[0] ?? palette?.accent ?? 0xffa0a0a0;
+    const bottom = this.colors?.[1] ?? palette?.base ?? 0xff808080;
+    const ink = this.colors?.[2] ?? palette?.ink ?? 0xff262230;
+
+    canvas.save();
+    canvas.scale(width / 100, height / 100);
+    canvas.translate(50, 50);
+
+    if (width >= 40) {
+      const lift = avatarClamp(-pose.bodyY / 16, -0.2, 1);
+      const d = 1 - 0.45 * lift;
+      const w = id.halfWidth * 1.4 * d * pose.scaleX;
+      const h = 6.4 * d;
+      const paint = S.Paint();
+      paint.setColor(S.Color(withAlpha(SHADOW, (1 - 0.55 * lift) * 0.1)));
+      canvas.drawOval(S.XYWHRect(pose.bodyX * 0.6 - w / 2, id.maxY + 4 + 3.4 - h / 2, w, h), paint);
+      paint.dispose();
+    }
+
+    canvas.save();
+    canvas.translate(pose.bodyX, pose.bodyY + 4);
+    canvas.rotate((pose.rotation * 180) / Math.PI, 0, 0);
+    canvas.translate(0, id.maxY);
+    canvas.scale(pose.scaleX, pose.scaleY);
+    canvas.translate(0, -id.maxY);
+
+    const body = this._bodyPath();
+    const b = body.computeTightBounds();
+    const fill = S.Paint();
+    const gradient = S.Shader.MakeLinearGradient(
+      { x: b.x + b.width / 2, y: b.y },
+      { x: b.x + b.width / 2, y: b.y + b.height },
+      [S.Color(top), S.Color(bottom)],
+      null,
+      CLAMP,
+    );
+    fill.setShader(gradient);
+    canvas.drawPath(body, fill);
+    if (accents) paintAvatarMoodWash(S, canvas, body, s, m);
+    const r = Math.min(b.width, b.height) * 0.92;
+    const sheen = S.Shader.MakeRadialGradient(
+      { x: b.x + b.width / 2 + (-0.28 * b.width) / 2, y: b.y + b.height / 2 + (-0.44 * b.height) / 2 },
+      r,
+      [S.Color(withAlpha(0xffffffff, 0.09)), S.Color(withAlpha(0xffffffff, 0)), S.Color(withAlpha(0xff000000, 0.2))],
+      [0, 0.45, 1],
+      CLAMP,
+    );
+    fill.setShader(sheen);
+    canvas.drawPath(body, fill);
+    gradient.dispose();
+    sheen.dispose();
+    fill.dispose();
+
+    this._eyes(canvas, width, ink, pose);
+    canvas.restore();
+    canvas.restore();
+  }
+
+  /** True when anything that changes the drawing differs from the previous painter. */
+  shouldRepaint(old: TovanelAvatarPainter): boolean {
+    const a = this.colors;
+    const b = old.colors;
+    const colorsDiffer =
+      (a?.length ?? -1) !== (b?.length ?? -1) || (a !== undefined && b !== undefined && a.some((c, i) => c !== b[i]));
+    return (
+      this.identity.seed !== old.identity.seed ||
+      this.mood !== old.mood ||
+      this.gaze.x !== old.gaze.x ||
+      this.gaze.y !== old.gaze.y ||
+      this.activity !== old.activity ||
+      this.eyesOpen !== old.eyesOpen ||
+      this.moodAccents !== old.moodAccents ||
+      this.moodAccentStartedAt !== old.moodAccentStartedAt ||
+      this.clock !== old.clock ||
+      this.moodIndex !== old.moodIndex ||
+      colorsDiffer
+    );
+  }
+
+  /** The body path is made once per identity and kept with it. */
+  private _bodyPath(): SkPath {
+    const cached = bodyPaths.get(this.identity);
+    if (cached) return cached;
+    const path = this._toSkPath(this.identity.body);
+    bodyPaths.set(this.identity, path);
+    return path;
+  }
+
+  private _toSkPath(path: AvatarPath): SkPath {
+    const builder = this.skia.PathBuilder.Make();
+    for (const c of path.commands) {
+      if (c.op === 'move') builder.moveTo(c.x, c.y);
+      else if (c.op === 'line') builder.lineTo(c.x, c.y);
+      else if (c.op === 'cubic') builder.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
+      else if (c.op === 'rrect')
+        builder.addRRect(this.skia.RRectXY(this.skia.XYWHRect(c.left, c.top, c.right - c.left, c.bottom - c.top), c.radius, c.radius));
+      else builder.close();
+    }
+    return builder.detach();
+  }
+
+  private _eyes(canvas: SkCanvas, w: number, ink: number, pose: ReturnType<CreatureMind['pose']>): void {
+    const id = this.identity;
+    const S = this.skia;
+    const R = Math.min(id.halfWidth, (id.maxY - id.minY) / 2) * 0.97;
+    const a = Math.asin(avatarClamp(id.spread / R, -0.85, 0.85));
+    const lx = avatarClamp(pose.lookX, -1.15, 1.15) * 0.62;
+    const ly = avatarClamp(pose.lookY, -1.15, 1.15) * 0.58;
+    const stroke = avatarClamp(100 / w, 1.2, 2.6);
+    const gap = avatarClamp(145 / w, 3.5, 8);
+    const y0 = id.faceY + R * Math.sin(ly) * 0.85;
+    const xl = R * Math.sin(avatarClamp(lx - a, -1.3, 1.3));
+    const xr = R * Math.sin(avatarClamp(lx + a, -1.3, 1.3));
+    const mid = (xl + xr) / 2;
+    const cy = Math.max(0.45, Math.cos(ly));
+    const sm = pose.smile;
+    const k = sm * sm * (3 - 2 * sm);
+    const open = (1 - pose.blink) * avatarClamp(this.eyesOpen, 0, 1);
+    const fill = S.Paint();
+    fill.setColor(S.Color(ink));
+    fill.setStyle(FILL);
+    const line = S.Paint();
+    line.setColor(S.Color(ink));
+    line.setStyle(STROKE);
+    line.setStrokeWidth(stroke);
+    line.setStrokeJoin(ROUND_JOIN);
+    for (const side of [-1, 1] as const) {
+      const theta = avatarClamp(lx + side * a, -1.3, 1.3);
+      const ew = Math.min(
+        Math.max(2, xr - xl - gap - stroke),
+        Math.max(0.5, id.eyeWidth * id.eyeScale * pose.eyeSize * Math.max(0.3, Math.cos(theta)) * (1 + 0.3 * k) - stroke),
+      );
+      const limit = Math.max(0, id.halfWidth * 0.9 - ew / 2 - stroke);
+      const x = avatarClamp(R * Math.sin(theta), -limit, limit);
+      const eh = Math.max(0.5, id.eyeHeight * id.eyeScale * pose.eyeSize * cy * (1 - 0.32 * k) - stroke);
+      const yLow = id.minY * 0.9 + eh / 2 + stroke;
+      const y = avatarClamp(y0, yLow, Math.max(yLow, id.maxY * 0.8 - eh / 2 - stroke));
+      const upper = avatarClamp(pose.lidUpper - side * pose.asym, 0, 1);
+      const eye = this._toSkPath(
+        creatureEyePath(x, y, ew, eh, 1 - open, pose.lidLower, side, pose.smile, pose.tilt, upper),
+      );
+      canvas.save();
+      const clip = side < 0 ? S.XYWHRect(-100, -100, mid - gap / 2 + 100, 200) : S.XYWHRect(mid + gap / 2, -100, 100 - mid - gap / 2, 200);
+      canvas.clipRect(clip, INTERSECT, true);
+      canvas.drawPath(eye, fill);
+      canvas.drawPath(eye, line);
+      canvas.restore();
+      eye.dispose();
+    }
+    fill.dispose();
+    line.dispose();
+  }
+}
+
+/** Body paths by identity; an identity keeps its plain geometry, the Skia form lives here. */
+const bodyPaths = new WeakMap<AvatarIdentity, SkPath>();
