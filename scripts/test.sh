@@ -49,12 +49,19 @@ bundle_bytes() {
   [ "$found" -eq 1 ] && echo "$total"
 }
 
-# One line with the web bundle's size; fails past the limit.
+# One line with the size of the web bundle the page loads at start (the scripts index.html names);
+# fails past the limit. Chunks loaded on demand (the check pages of the browser build) are printed apart.
 web_bundle_size() {
-  local bytes
-  bytes=$(bundle_bytes 'dist-web/_expo/static/js/web/*.js') || { echo "web bundle: none in dist-web"; return 1; }
-  echo "web bundle: $bytes bytes (limit $WEB_BUNDLE_LIMIT)"
-  [ "$bytes" -le "$WEB_BUNDLE_LIMIT" ]
+  local start=0 all f
+  [ -f dist-web/index.html ] || { echo "web bundle: no dist-web/index.html"; return 1; }
+  for f in $(grep -o 'src="/_expo/static/js/web/[^"]*\.js"' dist-web/index.html | sed 's/^src="\///; s/"$//'); do
+    [ -f "dist-web/$f" ] || { echo "web bundle: dist-web/$f is missing"; return 1; }
+    start=$((start + $(wc -c <"dist-web/$f")))
+  done
+  [ "$start" -gt 0 ] || { echo "web bundle: index.html names no script"; return 1; }
+  all=$(bundle_bytes 'dist-web/_expo/static/js/web/*.js')
+  echo "web bundle: $start bytes (limit $WEB_BUNDLE_LIMIT); on demand: $((all - start)) bytes"
+  [ "$start" -le "$WEB_BUNDLE_LIMIT" ]
 }
 
 step "type-check" npx tsc --noEmit

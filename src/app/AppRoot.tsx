@@ -1,10 +1,9 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppleAuthLifecycle } from '../features/auth';
-import { HabitsCheckPage } from '../features/gallery/HabitsCheckPage';
-import { KitGalleryPage } from '../features/gallery/KitGalleryPage';
+import { AvatarMotionScope, ProfileAvatarMoodScope } from '../features/avatar';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
@@ -26,17 +25,21 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
         <TvlThemeTransition>
           <AppHoldersScope>
             <AppleAuthLifecycle onSignedOut={backToIntro}>
-              <LaunchReady onReady={onReady}>
-                <TvlSystemOverlay>
-                  <TvlOverlayHost>
-                    <View style={styles.fill} key={locale}>
-                      <TvlPageBoundary name="AppRoot">
-                        <RootContent />
-                      </TvlPageBoundary>
-                    </View>
-                  </TvlOverlayHost>
-                </TvlSystemOverlay>
-              </LaunchReady>
+              <ProfileAvatarMoodScope>
+                <AvatarMotionScope>
+                  <LaunchReady onReady={onReady}>
+                    <TvlSystemOverlay>
+                      <TvlOverlayHost>
+                        <View style={styles.fill} key={locale}>
+                          <TvlPageBoundary name="AppRoot">
+                            <RootContent />
+                          </TvlPageBoundary>
+                        </View>
+                      </TvlOverlayHost>
+                    </TvlSystemOverlay>
+                  </LaunchReady>
+                </AvatarMotionScope>
+              </ProfileAvatarMoodScope>
             </AppleAuthLifecycle>
           </AppHoldersScope>
         </TvlThemeTransition>
@@ -57,10 +60,28 @@ function RootContent() {
   return <AppRouterRoot />;
 }
 
+// The check pages load on demand, so what the app loads at start carries none of them.
+const KitGalleryPage = lazy(() =>
+  import('../features/gallery/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage })),
+);
+const HabitsCheckPage = lazy(() =>
+  import('../features/gallery/HabitsCheckPage').then((m) => ({ default: m.HabitsCheckPage })),
+);
+
 /** Pages that exist only in the browser build, for checking the interface kit and habit screens. */
 function webOnlyPage(path: string): React.ReactElement | null {
-  if (path === '/kit-gallery') return <KitGalleryPage />;
-  if (path === '/habits-check') return <HabitsCheckPage />;
+  if (path === '/kit-gallery')
+    return (
+      <Suspense fallback={null}>
+        <KitGalleryPage />
+      </Suspense>
+    );
+  if (path === '/habits-check')
+    return (
+      <Suspense fallback={null}>
+        <HabitsCheckPage />
+      </Suspense>
+    );
   return null;
 }
 
