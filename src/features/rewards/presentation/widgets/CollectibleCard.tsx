@@ -170,10 +170,11 @@ export function CollectibleCard({
       onResponderRelease={release}
       onResponderTerminate={release}
     >
-      <Animated.View style={pressStyle}>
+      <Animated.View style={pressStyle} testID="collectible-press">
         <Animated.View style={tiltStyle} testID="collectible-tilt">
           <View
             style={{ aspectRatio: ratio }}
+            testID="collectible-ticket"
             onLayout={(e) => {
               const { width: w, height: h } = e.nativeEvent.layout;
               width.current = w;

@@ -74,7 +74,7 @@ export function QuestGlassCard({ quest, title, indexLabel, faceUp, accepted, onT
         setSize((s) => (s && s.w === width && s.h === height ? s : { w: width, h: height }));
       }}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, scaleStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, scaleStyle]} testID="quest-card-scale">
         <TvlGlassSheetSurface radius={m?.radius ?? 0} ticketNotches style={StyleSheet.absoluteFill}>
           {size && m ? (
             <>

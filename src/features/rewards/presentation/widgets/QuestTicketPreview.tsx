@@ -22,8 +22,8 @@ function Mini({ b, fold, questId }: { b: number; fold: SharedValue<number>; ques
     };
   });
   return (
-    <Animated.View style={[styles.mini, style]}>
-      <QuestGlassMiniature questId={b === 1 ? questId : null} testID={`quest-mini-${b}`} />
+    <Animated.View style={[styles.mini, style]} testID={`quest-mini-${b}`}>
+      <QuestGlassMiniature questId={b === 1 ? questId : null} />
     </Animated.View>
   );
 }
