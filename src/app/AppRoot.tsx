@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KitGalleryPage } from '../features/gallery/KitGalleryPage';
+import { QuestPreviewPage } from '../features/gallery/QuestPreviewPage';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { tvlFont } from '../theme/tvlFonts';
@@ -58,6 +59,7 @@ function RootContent() {
 /** Pages that exist only in the browser build, for checking the interface kit. */
 function webOnlyPage(path: string): React.ReactElement | null {
   if (path === '/kit-gallery') return <KitGalleryPage />;
+  if (path === '/quest-preview') return <QuestPreviewPage />;
   return null;
 }
 

@@ -9,17 +9,14 @@ import { View } from 'react-native';
 type Props = Record<string, unknown> & { children?: ReactNode };
 
 function element(name: string) {
-  const Element = ({ children, ...props }: Props) => React.createElement(`Skia${name}`, props, children);
+  const Element = ({ children, ...props }: Props) =>
+    React.createElement(`Skia${name}`, props, children);
   Element.displayName = `Skia${name}`;
   return Element;
 }
 
 export function Canvas({ children, ...props }: Props) {
-  return (
-    <View {...props}>
-      {React.createElement('SkiaCanvas', {}, children)}
-    </View>
-  );
+  return <View {...props}>{React.createElement('SkiaCanvas', {}, children)}</View>;
 }
 
 export const Group = element('Group');

@@ -1,5 +1,10 @@
 // What other areas may use of the habits area.
 export { HabitsCubit } from './cubit/HabitsCubit';
-export type { AppLifecycle, HabitsCubitOptions, HabitsCubitRemote, HabitMarksRemote } from './cubit/HabitsCubit';
+export type {
+  AppLifecycle,
+  HabitsCubitOptions,
+  HabitsCubitRemote,
+  HabitMarksRemote,
+} from './cubit/HabitsCubit';
 export { HabitsState } from './cubit/HabitsState';
 export { HabitXpChange } from './cubit/HabitXpChange';

@@ -1,3 +1,5 @@
+import { tvlTicketPath } from '../../../widgets/tvlTicketClip';
+
 export interface CollectibleTicketOutline {
   readonly width: number;
   readonly height: number;
@@ -20,8 +22,6 @@ function outline(width: number, height: number): CollectibleTicketOutline {
   };
 }
 
-const n = (v: number) => String(Math.round(v * 1000) / 1000);
-
 /**
  * The collectible's ticket outline: a rounded rectangle of the whole size less a circle on each
  * side edge at four fifths of the height. The outline depends on the size only.
@@ -31,26 +31,6 @@ export const CollectibleTicketClipper = {
 
   /** The outline as SVG path data (empty for an empty size), for Skia and SVG alike. */
   path(width: number, height: number): string {
-    const { width: w, height: h, cornerRadius: r, notchRadius: nr, notchY: ny } = outline(width, height);
-    if (w === 0 || h === 0) return '';
-    // Notches and corners never meet on a card at least as tall as it is wide.
-    const top = Math.max(r, ny - nr);
-    const bottom = Math.min(h - r, ny + nr);
-    return [
-      `M${n(r)} 0`,
-      `H${n(w - r)}`,
-      `A${n(r)} ${n(r)} 0 0 1 ${n(w)} ${n(r)}`,
-      `V${n(top)}`,
-      `A${n(nr)} ${n(nr)} 0 0 0 ${n(w)} ${n(bottom)}`,
-      `V${n(h - r)}`,
-      `A${n(r)} ${n(r)} 0 0 1 ${n(w - r)} ${n(h)}`,
-      `H${n(r)}`,
-      `A${n(r)} ${n(r)} 0 0 1 0 ${n(h - r)}`,
-      `V${n(bottom)}`,
-      `A${n(nr)} ${n(nr)} 0 0 0 0 ${n(top)}`,
-      `V${n(r)}`,
-      `A${n(r)} ${n(r)} 0 0 1 ${n(r)} 0`,
-      'Z',
-    ].join(' ');
+    return tvlTicketPath(width, height, outline(width, height));
   },
 };

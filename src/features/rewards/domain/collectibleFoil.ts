@@ -63,7 +63,13 @@ export function foilMix(from: number, to: number, t: number): number {
   const a = channels(from);
   const b = channels(to);
   const out = a.map((c, i) => Math.round(c + ((b[i] as number) - c) * t));
-  return ((((out[0] as number) << 24) | ((out[1] as number) << 16) | ((out[2] as number) << 8) | (out[3] as number)) >>> 0);
+  return (
+    (((out[0] as number) << 24) |
+      ((out[1] as number) << 16) |
+      ((out[2] as number) << 8) |
+      (out[3] as number)) >>>
+    0
+  );
 }
 
 /** A CSS colour of an ARGB value with its alpha replaced by `alpha` (0..1). */
@@ -79,7 +85,12 @@ export function foilColorOf(color: TvlColor): number {
 }
 
 /** The parts of the foil of a w × h card that do not move with the tilt. */
-export function collectibleFoilBase(w: number, h: number, color: TvlColor, locked: boolean): CollectibleFoilBase {
+export function collectibleFoilBase(
+  w: number,
+  h: number,
+  color: TvlColor,
+  locked: boolean,
+): CollectibleFoilBase {
   const base = locked ? COLLECTIBLE_LOCKED_FOIL : foilColorOf(color);
   const stars: FoilStar[] = [];
   for (let i = 0; i < 30; i++) {
@@ -92,7 +103,8 @@ export function collectibleFoilBase(w: number, h: number, color: TvlColor, locke
     });
   }
   const rings: FoilEllipse[] = [];
-  for (let i = 0; i < 6; i++) rings.push({ width: w * (0.6 + 0.19 * i), height: h * (0.22 + 0.035 * i) });
+  for (let i = 0; i < 6; i++)
+    rings.push({ width: w * (0.6 + 0.19 * i), height: h * (0.22 + 0.035 * i) });
   return {
     base,
     background: [
@@ -147,7 +159,11 @@ export function foilSheenLine(w: number, h: number, tiltX: number): FoilLine {
 }
 
 /** Position (in alignment units) and strength of the specular band for a shine value t (0..1). */
-export function specularBand(t: number, tiltX: number, tiltY: number): { band: number; strength: number } {
+export function specularBand(
+  t: number,
+  tiltX: number,
+  tiltY: number,
+): { band: number; strength: number } {
   'worklet';
   const band = t < 1 ? 4.8 * t - 2.4 + 1.4 * tiltX : 2.2 * tiltX + 0.5 * tiltY;
   const strength = 0.3 * Math.sin(Math.PI * t) + 0.16 * Math.sqrt(tiltX * tiltX + tiltY * tiltY);

@@ -22,13 +22,16 @@ describe('CollectibleTicketClipper', () => {
   it.each([
     [300, 26, 10.2],
     [60, 6, 2.5],
-  ])('a card %p wide has corners of %p and notches of %p at 0.8 of its height', (w, corner, notch) => {
-    const h = w / 0.68;
-    const o = CollectibleTicketClipper.outline(w, h);
-    expect(o.cornerRadius).toBeCloseTo(corner, 6);
-    expect(o.notchRadius).toBeCloseTo(notch, 6);
-    expect(o.notchY).toBeCloseTo(0.8 * h, 6);
-  });
+  ])(
+    'a card %p wide has corners of %p and notches of %p at 0.8 of its height',
+    (w, corner, notch) => {
+      const h = w / 0.68;
+      const o = CollectibleTicketClipper.outline(w, h);
+      expect(o.cornerRadius).toBeCloseTo(corner, 6);
+      expect(o.notchRadius).toBeCloseTo(notch, 6);
+      expect(o.notchY).toBeCloseTo(0.8 * h, 6);
+    },
+  );
 
   it('grows its notches without the cap the glass tickets keep', () => {
     expect(CollectibleTicketClipper.outline(500, 735).notchRadius).toBeCloseTo(17, 6);

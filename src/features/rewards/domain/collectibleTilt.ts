@@ -25,11 +25,17 @@ export function collectibleTiltAfterDrag(
 ): CollectibleTilt {
   'worklet';
   if (!(width > 0)) return { x: clampUnit(start.x), y: clampUnit(start.y) };
-  return { x: clampUnit(start.x + dx / (0.65 * width)), y: clampUnit(start.y + dy / (0.85 * width)) };
+  return {
+    x: clampUnit(start.x + dx / (0.65 * width)),
+    y: clampUnit(start.y + dy / (0.85 * width)),
+  };
 }
 
 /** The card's turn in radians about its horizontal (x) and vertical (y) axes. */
-export function collectibleTiltRotation(x: number, y: number): { rotateX: number; rotateY: number } {
+export function collectibleTiltRotation(
+  x: number,
+  y: number,
+): { rotateX: number; rotateY: number } {
   'worklet';
   return { rotateX: -0.24 * y, rotateY: 0.28 * x };
 }

@@ -40,7 +40,15 @@ export function questDeckLayout(
   let others = 0;
   const placed = offers.map((id, i): QuestCardPlacement => {
     const turn = (i - 1) * 0.014;
-    if (f < 0) return { id, left: i * (small + 11), top: i === 1 ? 0 : 9, width: small, turn, focused: false };
+    if (f < 0)
+      return {
+        id,
+        left: i * (small + 11),
+        top: i === 1 ? 0 : 9,
+        width: small,
+        turn,
+        focused: false,
+      };
     if (i === f) return { id, left: (w - big) / 2, top: 0, width: big, turn: 0, focused: true };
     const first = others++ === 0;
     const left = accepted ? (w - small) / 2 : first ? 0 : w - small;

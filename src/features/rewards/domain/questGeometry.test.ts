@@ -102,7 +102,8 @@ describe('questReveal', () => {
     [1, { backOpacity: 0, backScale: 0.82, faceOpacity: 1, faceShift: 0 }],
   ])('at %p', (v, expected) => {
     const r = questReveal(v);
-    for (const [k, value] of Object.entries(expected)) expect(r[k as keyof typeof r]).toBeCloseTo(value, 9);
+    for (const [k, value] of Object.entries(expected))
+      expect(r[k as keyof typeof r]).toBeCloseTo(value, 9);
   });
 
   it('overshoots on the way up, so the face sits briefly above its place', () => {

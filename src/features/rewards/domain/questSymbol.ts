@@ -21,5 +21,9 @@ const symbols: Readonly<Record<string, Icon>> = {
 
 /** The symbol drawn for a quest; sparkles for any id outside the table. */
 export function questSymbol(questId: string | null | undefined): Icon {
-  return (questId != null && Object.prototype.hasOwnProperty.call(symbols, questId) ? symbols[questId] : undefined) ?? SparkleIcon;
+  return (
+    (questId != null && Object.prototype.hasOwnProperty.call(symbols, questId)
+      ? symbols[questId]
+      : undefined) ?? SparkleIcon
+  );
 }

@@ -14,5 +14,11 @@ export function ticketPerforation(width: number, height: number): TicketPerforat
   const pitch = Math.max(3, 0.035 * w);
   const starts: number[] = [];
   for (let i = 1; i * pitch < w - pitch; i++) starts.push(i * pitch);
-  return { strokeWidth: Math.max(0.5, 0.003 * w), pitch, y: 0.8 * h, starts, dashLength: 0.45 * pitch };
+  return {
+    strokeWidth: Math.max(0.5, 0.003 * w),
+    pitch,
+    y: 0.8 * h,
+    starts,
+    dashLength: 0.45 * pitch,
+  };
 }

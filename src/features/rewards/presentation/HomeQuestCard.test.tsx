@@ -2,7 +2,14 @@ import React from 'react';
 import { AppState, Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NOW, OTHER_USER, TODAY, USER, habit, withEngineClock } from '../../../../test/habits/habitEngineFakes';
+import {
+  NOW,
+  OTHER_USER,
+  TODAY,
+  USER,
+  habit,
+  withEngineClock,
+} from '../../../../test/habits/habitEngineFakes';
 import { QuestDeck } from '../../../data/models/QuestDeck';
 import { TimePoint } from '../../../data/models/parseTime';
 import { initLocalization } from '../../../resources/localization';
@@ -10,7 +17,14 @@ import { lightAppTheme } from '../../../theme/MyThemeData';
 import { showTvlBottomSheet, useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { HabitXpChange } from '../../habits';
 import type { ProfileCubit } from '../../profile';
-import { advance, questHolders, questProfile, renderInRewardsKit, rewardSource, settleAll } from './__testing__/rewardsKit';
+import {
+  advance,
+  questHolders,
+  questProfile,
+  renderInRewardsKit,
+  rewardSource,
+  settleAll,
+} from './__testing__/rewardsKit';
 import { HomeQuestCard } from './HomeQuestCard';
 
 const HOUR = 3600 * 1000;
@@ -33,14 +47,28 @@ function acceptedDeck(selected: string): QuestDeck {
 async function renderHome(init: Parameters<typeof questProfile>[0] = { habits: [habit('h1')] }) {
   const setup = await questProfile(init);
   const engine = rewardSource();
-  renderInRewardsKit(<HomeQuestCard />, { reduce: true, holders: questHolders(setup.profile, engine.holder) });
+  renderInRewardsKit(<HomeQuestCard />, {
+    reduce: true,
+    holders: questHolders(setup.profile, engine.holder),
+  });
   return { ...setup, ...engine };
 }
 
 /** The points of a habit day that turned done: a gain unless told otherwise. */
-async function gain(rewards: ReturnType<typeof rewardSource>['rewards'], change: Partial<HabitXpChange> = {}) {
+async function gain(
+  rewards: ReturnType<typeof rewardSource>['rewards'],
+  change: Partial<HabitXpChange> = {},
+) {
   await act(async () => {
-    rewards.add(new HabitXpChange(change.owner ?? USER, 'h1', 'Run', change.xpBefore ?? 10, change.xpAfter ?? 20));
+    rewards.add(
+      new HabitXpChange(
+        change.owner ?? USER,
+        'h1',
+        'Run',
+        change.xpBefore ?? 10,
+        change.xpAfter ?? 20,
+      ),
+    );
   });
   await settleAll();
 }
@@ -79,11 +107,16 @@ describe('HomeQuestCard faces', () => {
   });
 
   it('counts a quest of target 3 at progress 1 with one filled and two faded dots', async () => {
-    await renderHome({ habits: [habit('h1', { log: { [TODAY]: true } })], questDeck: acceptedDeck('three_steps') });
+    await renderHome({
+      habits: [habit('h1', { log: { [TODAY]: true } })],
+      questDeck: acceptedDeck('three_steps'),
+    });
     expect(screen.getByTestId('quest-banner-title')).toHaveTextContent('Three steps');
     expect(screen.getAllByTestId('quest-dot-filled')).toHaveLength(1);
     expect(screen.getAllByTestId('quest-dot-faded')).toHaveLength(2);
-    expect(screen.getAllByTestId('quest-dot-faded')[0]).toHaveStyle({ backgroundColor: '#3C3C4333' });
+    expect(screen.getAllByTestId('quest-dot-faded')[0]).toHaveStyle({
+      backgroundColor: '#3C3C4333',
+    });
     expect(screen.getByTestId('quest-banner-progress')).toHaveTextContent('1/3 · +40 XP');
   });
 
@@ -93,7 +126,9 @@ describe('HomeQuestCard faces', () => {
       questDeck: acceptedDeck('one_step'),
     });
     expect(screen.getByTestId('quest-banner-subtitle')).toHaveTextContent('Claim +20');
-    expect(screen.getByTestId('quest-banner-subtitle')).toHaveStyle({ color: lightAppTheme().textColor });
+    expect(screen.getByTestId('quest-banner-subtitle')).toHaveStyle({
+      color: lightAppTheme().textColor,
+    });
     expect(screen.queryByTestId('quest-banner-progress')).toBeNull();
     await act(async () => {
       expect(await profile.claimQuest('deck-1')).toBe(true);
@@ -158,7 +193,9 @@ describe('HomeQuestCard openings', () => {
     const ensure = jest.spyOn(profile as ProfileCubit, 'ensureQuestDeck');
     advance(16);
     expect(ensure).toHaveBeenCalledTimes(1);
-    const listener = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)![1] as (s: string) => void;
+    const listener = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)![1] as (
+      s: string,
+    ) => void;
     act(() => listener('background'));
     expect(ensure).toHaveBeenCalledTimes(1);
     act(() => listener('active'));

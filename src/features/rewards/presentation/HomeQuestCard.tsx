@@ -112,7 +112,10 @@ export function HomeQuestCard() {
                 {quest ? tr(`quests.${quest.id}.title`) : tr('quests.entry')}
               </Text>
               <Text
-                style={[styles.subtitle, { color: complete ? theme.textColor : theme.secondaryLabelColor }]}
+                style={[
+                  styles.subtitle,
+                  { color: complete ? theme.textColor : theme.secondaryLabelColor },
+                ]}
                 testID="quest-banner-subtitle"
               >
                 {complete && quest
@@ -131,7 +134,9 @@ export function HomeQuestCard() {
                         styles.dot,
                         {
                           backgroundColor:
-                            i < progress ? theme.textColor : colorWithAlpha(theme.secondaryLabelColor, 0.2),
+                            i < progress
+                              ? theme.textColor
+                              : colorWithAlpha(theme.secondaryLabelColor, 0.2),
                         },
                       ]}
                     />

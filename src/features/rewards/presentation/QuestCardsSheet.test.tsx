@@ -9,7 +9,12 @@ import { lightAppTheme } from '../../../theme/MyThemeData';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { recordHaptics } from '../../../widgets/__testing__/renderInKit';
 import type { ProfileCubit } from '../../profile';
-import { questHolders, questProfile, renderInRewardsKit, settleAll } from './__testing__/rewardsKit';
+import {
+  questHolders,
+  questProfile,
+  renderInRewardsKit,
+  settleAll,
+} from './__testing__/rewardsKit';
 import { QuestCardsSheet } from './QuestCardsSheet';
 
 const HOUR = 3600 * 1000;
@@ -45,7 +50,11 @@ async function open(questDeck?: QuestDeck, extra: { marked?: boolean; claimed?: 
     claimedQuests: extra.claimed && questDeck ? { [questDeck.id]: 20 } : {},
   });
   renderInRewardsKit(<></>, { reduce: true, holders: questHolders(setup.profile) });
-  const scope: TvlOverlayScope = { cubits: questHolders(setup.profile), theme: lightAppTheme(), flow: null };
+  const scope: TvlOverlayScope = {
+    cubits: questHolders(setup.profile),
+    theme: lightAppTheme(),
+    flow: null,
+  };
   let shown: Promise<void> = Promise.resolve();
   await act(async () => {
     shown = QuestCardsSheet.show(scope);
@@ -63,14 +72,19 @@ async function close(shown: Promise<void>) {
 }
 
 const title = () => screen.getByTestId('quest-sheet-title');
-const cardLabel = (id: string) => screen.getByTestId(`quest-card-${id}`).props.accessibilityLabel as string;
+const cardLabel = (id: string) =>
+  screen.getByTestId(`quest-card-${id}`).props.accessibilityLabel as string;
 
 describe('QuestCardsSheet.show', () => {
   it('deals a deck, marks it presented, and does nothing when called while a sheet shows', async () => {
     const { profile, scope, shown } = await open();
     const presented = profile.state.snapshot?.questDeck;
     expect(presented?.presented).toBe(true);
-    expect(presented?.offers.map((_, i) => cardLabel(presented.offers[i]!))).toEqual(['01', '02', '03']);
+    expect(presented?.offers.map((_, i) => cardLabel(presented.offers[i]!))).toEqual([
+      '01',
+      '02',
+      '03',
+    ]);
 
     const ensure = jest.spyOn(profile, 'ensureQuestDeck');
     await act(async () => {
@@ -118,10 +132,9 @@ describe('QuestCardsSheet', () => {
     await settleAll();
     expect(profile.state.snapshot?.questDeck?.selected).toBe('check_in');
     expect(title()).toHaveTextContent('Quest chosen');
-    expect(screen.getByTestId('quest-position-journal', { includeHiddenElements: true })).toHaveProp(
-      'pointerEvents',
-      'none',
-    );
+    expect(
+      screen.getByTestId('quest-position-journal', { includeHiddenElements: true }),
+    ).toHaveProp('pointerEvents', 'none');
     expect(screen.queryByTestId('quest-error')).toBeNull();
     await close(shown);
   });
@@ -131,7 +144,9 @@ describe('QuestCardsSheet', () => {
     const { profile, shown, habit: run } = await open(accepted());
     const claim = () => screen.getByTestId('quest-claim');
     expect(claim()).toBeDisabled();
-    expect(screen.getByText('Claim +20')).toHaveStyle({ color: lightAppTheme().secondaryLabelColor });
+    expect(screen.getByText('Claim +20')).toHaveStyle({
+      color: lightAppTheme().secondaryLabelColor,
+    });
     expect(screen.getByText('0 of 1')).toBeTruthy();
 
     await act(async () => {

@@ -157,7 +157,9 @@ function QuestCardsSheetView() {
     setError(null);
     let stored = false;
     try {
-      stored = claim ? await profile.claimQuest(deck.id) : await profile.acceptQuest(deck.id, quest.id);
+      stored = claim
+        ? await profile.claimQuest(deck.id)
+        : await profile.acceptQuest(deck.id, quest.id);
     } catch (e) {
       log.fail(TAG, claim ? 'claim' : 'accept', e);
     }
@@ -183,7 +185,9 @@ function QuestCardsSheetView() {
         ? () => {
             TvlHaptics.selection();
             setPickedId(quest.id);
-            profile.revealQuest(deck.id, quest.id).catch((e: unknown) => log.fail(TAG, 'reveal', e));
+            profile
+              .revealQuest(deck.id, quest.id)
+              .catch((e: unknown) => log.fail(TAG, 'reveal', e));
           }
         : null;
     return (
@@ -199,7 +203,8 @@ function QuestCardsSheetView() {
     );
   };
 
-  const title = accepted === null ? tr('quests.title') : claimed ? tr('quests.claimed') : tr('quests.chosen');
+  const title =
+    accepted === null ? tr('quests.title') : claimed ? tr('quests.claimed') : tr('quests.chosen');
   const footerKey = claimed ? 'quests.next' : expired ? 'quests.expired' : 'quests.until';
   return (
     <TvlGlassSheetSurface radius={38} topOnly testID="quest-sheet">
@@ -242,16 +247,26 @@ function QuestCardsSheetView() {
           </View>
           <SizeFollowingBox reduce={reduce}>
             {shown === null ? (
-              <Text style={[styles.reveal, { color: theme.secondaryLabelColor }]}>{tr('quests.reveal')}</Text>
+              <Text style={[styles.reveal, { color: theme.secondaryLabelColor }]}>
+                {tr('quests.reveal')}
+              </Text>
             ) : (
               <View>
-                <Text style={[styles.detailTitle, { color: theme.textColor }]}>{tr(`quests.${shown.id}.title`)}</Text>
+                <Text style={[styles.detailTitle, { color: theme.textColor }]}>
+                  {tr(`quests.${shown.id}.title`)}
+                </Text>
                 <Text style={[styles.detailText, { color: theme.secondaryLabelColor }]}>
                   {tr(`quests.${shown.id}.description`)}
                 </Text>
+                <View style={styles.gap14} />
                 {accepted !== null && !expired ? (
-                  <View style={styles.progressBlock}>
-                    <View style={[styles.track, { backgroundColor: colorWithAlpha(theme.textColor, 0.1) }]}>
+                  <View>
+                    <View
+                      style={[
+                        styles.track,
+                        { backgroundColor: colorWithAlpha(theme.textColor, 0.1) },
+                      ]}
+                    >
                       <View
                         testID="quest-progress-bar"
                         style={[
@@ -264,8 +279,12 @@ function QuestCardsSheetView() {
                       />
                     </View>
                     <Text style={[styles.progressText, { color: theme.secondaryLabelColor }]}>
-                      {trNamed('quests.progress', { n: String(progress), total: String(accepted.target) })}
+                      {trNamed('quests.progress', {
+                        n: String(progress),
+                        total: String(accepted.target),
+                      })}
                     </Text>
+                    <View style={styles.gap14} />
                   </View>
                 ) : null}
                 {!claimed && !expired ? (
@@ -278,21 +297,34 @@ function QuestCardsSheetView() {
                     onPress={() => void act(shown, accepted !== null)}
                   />
                 ) : null}
-                <Text style={[styles.footer, { color: theme.secondaryLabelColor }]} testID="quest-footer">
+                <Text
+                  style={[styles.footer, { color: theme.secondaryLabelColor }]}
+                  testID="quest-footer"
+                >
                   {trNamed(footerKey, { date: expiry })}
                 </Text>
               </View>
             )}
           </SizeFollowingBox>
           {expired ? (
-            <Pressable onPress={() => void refresh()} testID="quest-refresh" accessibilityRole="button" style={styles.refresh}>
-              <Text style={[styles.refreshText, { color: theme.textColor }]}>{tr('quests.refresh')}</Text>
+            <Pressable
+              onPress={() => void refresh()}
+              testID="quest-refresh"
+              accessibilityRole="button"
+              style={styles.refresh}
+            >
+              <Text style={[styles.refreshText, { color: theme.textColor }]}>
+                {tr('quests.refresh')}
+              </Text>
             </Pressable>
           ) : null}
           {error !== null ? (
             <Text
               testID="quest-error"
-              style={[styles.error, { color: theme.brightness === 'dark' ? '#FF453AFF' : '#FF3B30FF' }]}
+              style={[
+                styles.error,
+                { color: theme.brightness === 'dark' ? '#FF453AFF' : '#FF3B30FF' },
+              ]}
             >
               {error}
             </Text>
@@ -335,7 +367,9 @@ function ActionButton({
       {busy ? (
         <ActivityIndicator color={theme.cardColor} />
       ) : (
-        <Text style={[styles.actionText, { color: lit ? theme.cardColor : theme.secondaryLabelColor }]}>
+        <Text
+          style={[styles.actionText, { color: lit ? theme.cardColor : theme.secondaryLabelColor }]}
+        >
           {trNamed(claim ? 'quests.claim' : 'quests.choose', { xp: String(xp) })}
         </Text>
       )}
@@ -415,7 +449,10 @@ async function present(scope: TvlOverlayScope, mounted: QuestSheetOpenerMounted)
  * resolves when the sheet has closed. While one is being prepared or shown, a second call does
  * nothing. A failure reaches the caller.
  */
-async function show(scope: TvlOverlayScope, mounted: QuestSheetOpenerMounted = () => true): Promise<void> {
+async function show(
+  scope: TvlOverlayScope,
+  mounted: QuestSheetOpenerMounted = () => true,
+): Promise<void> {
   if (showing) return;
   showing = true;
   try {
@@ -438,13 +475,18 @@ const styles = StyleSheet.create({
   sizeContent: { position: 'absolute', left: 0, right: 0, top: 0 },
   reveal: { fontSize: 15, textAlign: 'center', marginVertical: 12, ...tvlFont(400) },
   detailTitle: { fontSize: 22, ...tvlFont(700), textAlign: 'center' },
-  detailText: { marginTop: 8, fontSize: 15, lineHeight: 15 * 1.35, textAlign: 'center', ...tvlFont(400) },
-  progressBlock: { marginTop: 14 },
+  detailText: {
+    marginTop: 8,
+    fontSize: 15,
+    lineHeight: 15 * 1.35,
+    textAlign: 'center',
+    ...tvlFont(400),
+  },
+  gap14: { height: 14 },
   track: { height: 5, borderRadius: 4, overflow: 'hidden' },
   bar: { height: 5, borderRadius: 4 },
   progressText: { marginTop: 8, fontSize: 13, ...tvlFont(400) },
   action: {
-    marginTop: 14,
     borderRadius: 28,
     minHeight: 52,
     alignItems: 'center',

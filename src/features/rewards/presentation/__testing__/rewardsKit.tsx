@@ -4,7 +4,12 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { memoryStorage } from '../../../../../test/memoryStorage';
-import { QuietProfiles, RecordingStore, settle, USER } from '../../../../../test/habits/habitEngineFakes';
+import {
+  QuietProfiles,
+  RecordingStore,
+  settle,
+  USER,
+} from '../../../../../test/habits/habitEngineFakes';
 import { ProfileSnapshot, type ProfileSnapshotInit } from '../../../../data/models/ProfileSnapshot';
 import { GroupBroadcast } from '../../../../data/remote/GroupBroadcast';
 import { CubitScope, type CubitLookup } from '../../../../lib/cubit';
@@ -52,8 +57,16 @@ export function layOut(view: ReactTestInstance, width: number, height: number): 
 type Transform = Record<string, number | string>;
 
 /** The animated style of a view as it stands now. */
-export function animated(view: ReactTestInstance): { opacity?: number; height?: number; transform?: Transform[] } {
-  return getAnimatedStyle(view as never) as { opacity?: number; height?: number; transform?: Transform[] };
+export function animated(view: ReactTestInstance): {
+  opacity?: number;
+  height?: number;
+  transform?: Transform[];
+} {
+  return getAnimatedStyle(view as never) as {
+    opacity?: number;
+    height?: number;
+    transform?: Transform[];
+  };
 }
 
 /** One transform entry of a view's animated style, as a number (radians for turns). */

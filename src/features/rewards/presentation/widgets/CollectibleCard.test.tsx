@@ -35,7 +35,9 @@ function renderCard(options: { reduce?: boolean; locked?: boolean } = {}) {
 }
 
 const card = () => screen.getByTestId('collectible-NO. 001');
-const at = (dx: number, dy: number) => ({ nativeEvent: { pageX: ORIGIN.pageX + dx, pageY: ORIGIN.pageY + dy } });
+const at = (dx: number, dy: number) => ({
+  nativeEvent: { pageX: ORIGIN.pageX + dx, pageY: ORIGIN.pageY + dy },
+});
 const touch = (dx = 0, dy = 0) => fireEvent(card(), 'responderGrant', at(dx, dy));
 /** Moves the finger; the card redraws on the next frame. */
 const drag = (dx: number, dy: number) => {
@@ -49,8 +51,10 @@ const shadowX = () => transformOf(screen.getByTestId('collectible-shadow'), 'tra
 const pressScale = () => transformOf(screen.getByTestId('collectible-press'), 'scale');
 /** The specular band's strength as the sheen painter sees it; absent when it draws none. */
 const sheen = () =>
-  screen.getByTestId('collectible-sheen').findAll((n) => (n.type as unknown) === 'SkiaGroup' && n.props.opacity !== undefined)[0]
-    ?.props.opacity as SharedValue<number> | undefined;
+  screen
+    .getByTestId('collectible-sheen')
+    .findAll((n) => (n.type as unknown) === 'SkiaGroup' && n.props.opacity !== undefined)[0]?.props
+    .opacity as SharedValue<number> | undefined;
 
 describe('CollectibleCard', () => {
   it('is one node labelled with its title and points', () => {
@@ -128,7 +132,9 @@ describe('CollectibleCard', () => {
     ['a locked card: grey foil and a padlock', true, 'rgba(89, 97, 109, 0.32)', LockIcon],
   ])('%s, the points always in the card colour', (_name, locked, glow, badge) => {
     renderCard({ locked });
-    const radial = screen.getByTestId('collectible-foil').findAll((n) => (n.type as unknown) === 'SkiaRadialGradient')[0]!;
+    const radial = screen
+      .getByTestId('collectible-foil')
+      .findAll((n) => (n.type as unknown) === 'SkiaRadialGradient')[0]!;
     expect((radial.props.colors as string[])[0]).toBe(glow);
     expect(screen.getByTestId('collectible-badge').findAllByType(badge)).toHaveLength(1);
     expect(screen.getByText('+50 XP')).toHaveStyle({ color: '#FF9500' });

@@ -110,7 +110,11 @@ export function CollectibleCard({
   const start = (e: GestureResponderEvent) => {
     cancelAnimation(tiltX);
     cancelAnimation(tiltY);
-    touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, tilt: { x: tiltX.value, y: tiltY.value } };
+    touch.current = {
+      x: e.nativeEvent.pageX,
+      y: e.nativeEvent.pageY,
+      tilt: { x: tiltX.value, y: tiltY.value },
+    };
     setPressed(true);
     if (!reduce) sweep();
   };
@@ -181,31 +185,62 @@ export function CollectibleCard({
               setSize((s) => (s && s.w === w && s.h === h ? s : { w, h }));
             }}
           >
-            <Animated.View style={[styles.shadow, shadowStyle]} pointerEvents="none" testID="collectible-shadow" />
+            <Animated.View
+              style={[styles.shadow, shadowStyle]}
+              pointerEvents="none"
+              testID="collectible-shadow"
+            />
             {size ? (
               <>
-                <CollectibleFoil width={size.w} height={size.h} color={color} locked={locked} tiltX={tiltX} />
+                <CollectibleFoil
+                  width={size.w}
+                  height={size.h}
+                  color={color}
+                  locked={locked}
+                  tiltX={tiltX}
+                />
+                {/* Drags tilt the card; they never select its texts. */}
                 <View style={styles.face} pointerEvents="none">
                   <View style={styles.row}>
-                    <Text style={styles.wordmark}>TOVANEL</Text>
-                    <TvlIcon icon={locked ? LockIcon : SparkleIcon} size={19} color={color} testID="collectible-badge" />
+                    <Text selectable={false} style={styles.wordmark}>
+                      TOVANEL
+                    </Text>
+                    <TvlIcon
+                      icon={locked ? LockIcon : SparkleIcon}
+                      size={19}
+                      color={color}
+                      testID="collectible-badge"
+                    />
                   </View>
                   <View style={styles.artwork}>
                     {picture ? (
-                      <Image source={picture} resizeMode="contain" resizeMethod="resize" style={styles.picture} />
+                      <Image
+                        source={picture}
+                        resizeMode="contain"
+                        resizeMethod="resize"
+                        style={styles.picture}
+                      />
                     ) : null}
                   </View>
-                  <Text style={styles.title}>{title}</Text>
-                  <Text style={styles.description}>{description}</Text>
+                  <Text selectable={false} style={styles.title}>
+                    {title}
+                  </Text>
+                  <Text selectable={false} style={styles.description}>
+                    {description}
+                  </Text>
                   <View style={styles.rest} />
                   <View style={styles.rule} />
                   <View style={styles.row}>
-                    <Text style={styles.serial}>{serial}</Text>
-                    <Text style={[styles.points, { color }]} numberOfLines={1}>
+                    <Text selectable={false} style={styles.serial}>
+                      {serial}
+                    </Text>
+                    <Text selectable={false} style={[styles.points, { color }]} numberOfLines={1}>
                       {`+${points} XP`}
                     </Text>
                   </View>
-                  <Text style={styles.edition}>{edition}</Text>
+                  <Text selectable={false} style={styles.edition}>
+                    {edition}
+                  </Text>
                 </View>
                 <CollectibleSheen
                   width={size.w}
@@ -237,8 +272,22 @@ const styles = StyleSheet.create({
   wordmark: { flex: 1, color: white(0.8), fontSize: 10, ...tvlFont(700), letterSpacing: 2.5 },
   artwork: { flex: 5, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  title: { color: '#FFFFFF', fontSize: 27, ...tvlFont(700), letterSpacing: -0.7, lineHeight: 27 * 1.08, textAlign: 'center' },
-  description: { color: white(0.72), fontSize: 13, lineHeight: 13 * 1.4, textAlign: 'center', marginTop: 12, ...tvlFont(400) },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 27,
+    ...tvlFont(700),
+    letterSpacing: -0.7,
+    lineHeight: 27 * 1.08,
+    textAlign: 'center',
+  },
+  description: {
+    color: white(0.72),
+    fontSize: 13,
+    lineHeight: 13 * 1.4,
+    textAlign: 'center',
+    marginTop: 12,
+    ...tvlFont(400),
+  },
   rest: { flex: 1 },
   rule: { height: 1, backgroundColor: white(0.2), marginBottom: 18 },
   serial: { color: white(0.48), fontSize: 10, letterSpacing: 1.4, ...tvlFont(400) },

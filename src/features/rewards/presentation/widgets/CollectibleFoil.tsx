@@ -27,7 +27,10 @@ import type { CollectibleFoilProps } from './collectiblePainterProps';
  * a glow and rings that follow the sideways tilt, a fixed star field and a faint sheen.
  */
 export function CollectibleFoil({ width, height, color, locked, tiltX }: CollectibleFoilProps) {
-  const foil = useMemo(() => collectibleFoilBase(width, height, color, locked), [width, height, color, locked]);
+  const foil = useMemo(
+    () => collectibleFoilBase(width, height, color, locked),
+    [width, height, color, locked],
+  );
   const clip = useMemo(
     () => Skia.Path.MakeFromSVGString(CollectibleTicketClipper.path(width, height)) ?? undefined,
     [width, height],
@@ -47,7 +50,11 @@ export function CollectibleFoil({ width, height, color, locked, tiltX }: Collect
     return vec(l.x2, l.y2);
   });
   return (
-    <Canvas style={[StyleSheet.absoluteFill, { width, height }]} pointerEvents="none" testID="collectible-foil">
+    <Canvas
+      style={[StyleSheet.absoluteFill, { width, height }]}
+      pointerEvents="none"
+      testID="collectible-foil"
+    >
       <Group clip={clip}>
         <Rect x={0} y={0} width={width} height={height}>
           <LinearGradient

@@ -37,7 +37,10 @@ function stops(list: readonly FoilStop[]) {
  * build stays within its size budget. Tilt-driven parts move through animated props.
  */
 export function CollectibleFoil({ width, height, color, locked, tiltX }: CollectibleFoilProps) {
-  const foil = useMemo(() => collectibleFoilBase(width, height, color, locked), [width, height, color, locked]);
+  const foil = useMemo(
+    () => collectibleFoilBase(width, height, color, locked),
+    [width, height, color, locked],
+  );
   const ids = useSvgIds('clip', 'bg', 'glow', 'sheen');
   const rest = foilSheenLine(width, height, 0);
   const glowProps = useAnimatedProps(() => ({ cx: foilGlowX(width, tiltX.value) }));
@@ -45,14 +48,29 @@ export function CollectibleFoil({ width, height, color, locked, tiltX }: Collect
     transform: `translate(${foil.ringsX} ${foil.ringsY}) rotate(${(foilRingTurn(tiltX.value) * 180) / Math.PI})`,
   }));
   // The sheen's ends move sideways with the tilt only: the same gradient, shifted.
-  const sheenProps = useAnimatedProps(() => ({ transform: `translate(${(tiltX.value * width) / 2} 0)` }));
+  const sheenProps = useAnimatedProps(() => ({
+    transform: `translate(${(tiltX.value * width) / 2} 0)`,
+  }));
   return (
-    <Svg style={StyleSheet.absoluteFill} width={width} height={height} pointerEvents="none" testID="collectible-foil">
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width={width}
+      height={height}
+      pointerEvents="none"
+      testID="collectible-foil"
+    >
       <Defs>
         <ClipPath id={ids.clip}>
           <Path d={CollectibleTicketClipper.path(width, height)} />
         </ClipPath>
-        <LinearGradient id={ids.bg} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={height}>
+        <LinearGradient
+          id={ids.bg}
+          gradientUnits="userSpaceOnUse"
+          x1={0}
+          y1={0}
+          x2={width}
+          y2={height}
+        >
           {stops(foil.background)}
         </LinearGradient>
         <RadialGradient id={ids.glow} cx="50%" cy="50%" r="50%">

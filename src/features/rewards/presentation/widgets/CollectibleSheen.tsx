@@ -1,6 +1,14 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Canvas, Group, LinearGradient, Rect, RoundedRect, Skia, vec } from '@shopify/react-native-skia';
+import {
+  Canvas,
+  Group,
+  LinearGradient,
+  Rect,
+  RoundedRect,
+  Skia,
+  vec,
+} from '@shopify/react-native-skia';
 import { useDerivedValue } from 'react-native-reanimated';
 
 import { SPECULAR_OFFSETS, specularBand, specularLine } from '../../domain/collectibleFoil';
@@ -11,12 +19,21 @@ const BAND_COLORS = ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 1)', 'rgba(2
 const BORDER = 'rgba(255, 255, 255, 0.26)';
 
 /** The specular band over the card's face and its thin border, painted by Skia. */
-export function CollectibleSheen({ width, height, tiltX, tiltY, shine, enabled }: CollectibleSheenProps) {
+export function CollectibleSheen({
+  width,
+  height,
+  tiltX,
+  tiltY,
+  shine,
+  enabled,
+}: CollectibleSheenProps) {
   const clip = useMemo(
     () => Skia.Path.MakeFromSVGString(CollectibleTicketClipper.path(width, height)) ?? undefined,
     [width, height],
   );
-  const strength = useDerivedValue(() => specularBand(shine.value, tiltX.value, tiltY.value).strength);
+  const strength = useDerivedValue(
+    () => specularBand(shine.value, tiltX.value, tiltY.value).strength,
+  );
   const start = useDerivedValue(() => {
     const l = specularLine(width, height, specularBand(shine.value, tiltX.value, tiltY.value).band);
     return vec(l.x1, l.y1);
@@ -26,12 +43,21 @@ export function CollectibleSheen({ width, height, tiltX, tiltY, shine, enabled }
     return vec(l.x2, l.y2);
   });
   return (
-    <Canvas style={[StyleSheet.absoluteFill, { width, height }]} pointerEvents="none" testID="collectible-sheen">
+    <Canvas
+      style={[StyleSheet.absoluteFill, { width, height }]}
+      pointerEvents="none"
+      testID="collectible-sheen"
+    >
       <Group clip={clip}>
         {enabled ? (
           <Group opacity={strength}>
             <Rect x={0} y={0} width={width} height={height}>
-              <LinearGradient start={start} end={end} colors={BAND_COLORS} positions={[...SPECULAR_OFFSETS]} />
+              <LinearGradient
+                start={start}
+                end={end}
+                colors={BAND_COLORS}
+                positions={[...SPECULAR_OFFSETS]}
+              />
             </Rect>
           </Group>
         ) : null}

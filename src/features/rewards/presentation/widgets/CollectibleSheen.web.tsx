@@ -12,7 +12,14 @@ const AnimatedG = Animated.createAnimatedComponent(G);
 const BAND_ALPHAS = [0, 1, 0] as const;
 
 /** The browser's specular band and border, drawn with SVG like the phone's Skia sheen. */
-export function CollectibleSheen({ width, height, tiltX, tiltY, shine, enabled }: CollectibleSheenProps) {
+export function CollectibleSheen({
+  width,
+  height,
+  tiltX,
+  tiltY,
+  shine,
+  enabled,
+}: CollectibleSheenProps) {
   const ids = useSvgIds('clip', 'band');
   const path = useMemo(() => CollectibleTicketClipper.path(width, height), [width, height]);
   // The band at position 0 runs corner to corner; any other position is the same band shifted.
@@ -21,12 +28,25 @@ export function CollectibleSheen({ width, height, tiltX, tiltY, shine, enabled }
     return { opacity: strength, transform: `translate(${(band * width) / 2} 0)` };
   });
   return (
-    <Svg style={StyleSheet.absoluteFill} width={width} height={height} pointerEvents="none" testID="collectible-sheen">
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width={width}
+      height={height}
+      pointerEvents="none"
+      testID="collectible-sheen"
+    >
       <Defs>
         <ClipPath id={ids.clip}>
           <Path d={path} />
         </ClipPath>
-        <LinearGradient id={ids.band} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={height}>
+        <LinearGradient
+          id={ids.band}
+          gradientUnits="userSpaceOnUse"
+          x1={0}
+          y1={0}
+          x2={width}
+          y2={height}
+        >
           {SPECULAR_OFFSETS.map((o, i) => (
             <Stop key={o} offset={o} stopColor="#FFFFFF" stopOpacity={BAND_ALPHAS[i]} />
           ))}
@@ -35,7 +55,13 @@ export function CollectibleSheen({ width, height, tiltX, tiltY, shine, enabled }
       <G clipPath={`url(#${ids.clip})`}>
         {enabled ? (
           <AnimatedG animatedProps={bandProps} opacity={0}>
-            <Rect x={-4 * width} y={0} width={9 * width} height={height} fill={`url(#${ids.band})`} />
+            <Rect
+              x={-4 * width}
+              y={0}
+              width={9 * width}
+              height={height}
+              fill={`url(#${ids.band})`}
+            />
           </AnimatedG>
         ) : null}
         <Rect

@@ -36,7 +36,15 @@ export interface QuestGlassCardProps {
 }
 
 /** One offered quest as a glass ticket: the brand mark face down, symbol and title face up. */
-export function QuestGlassCard({ quest, title, indexLabel, faceUp, accepted, onTap, testID }: QuestGlassCardProps) {
+export function QuestGlassCard({
+  quest,
+  title,
+  indexLabel,
+  faceUp,
+  accepted,
+  onTap,
+  testID,
+}: QuestGlassCardProps) {
   const theme = useTvlTheme();
   const reduce = useTvlReduceMotion();
   const ratio = useCollectibleAspectRatio();
@@ -74,7 +82,7 @@ export function QuestGlassCard({ quest, title, indexLabel, faceUp, accepted, onT
         setSize((s) => (s && s.w === width && s.h === height ? s : { w: width, h: height }));
       }}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, scaleStyle]} testID="quest-card-scale">
+      <Animated.View style={[StyleSheet.absoluteFill, scaleStyle]} testID="quest-scale">
         <TvlGlassSheetSurface radius={m?.radius ?? 0} ticketNotches style={StyleSheet.absoluteFill}>
           {size && m ? (
             <>
@@ -84,13 +92,23 @@ export function QuestGlassCard({ quest, title, indexLabel, faceUp, accepted, onT
                 <TicketTovanelMark size={m.markSize} color={colorWithAlpha(primary, 0.72)} />
                 <View style={styles.fill} />
                 {accepted ? (
-                  <TvlIcon icon={CheckIcon} size={m.checkSize} color={primary} testID="quest-card-check" />
+                  <TvlIcon
+                    icon={CheckIcon}
+                    size={m.checkSize}
+                    color={primary}
+                    testID="quest-check"
+                  />
                 ) : null}
               </View>
               <View
                 style={[
                   styles.middle,
-                  { left: m.middleInsetX, right: m.middleInsetX, top: 0.19 * size.h, height: 0.57 * size.h },
+                  {
+                    left: m.middleInsetX,
+                    right: m.middleInsetX,
+                    top: 0.19 * size.h,
+                    height: 0.57 * size.h,
+                  },
                 ]}
               >
                 <Animated.View
@@ -100,7 +118,7 @@ export function QuestGlassCard({ quest, title, indexLabel, faceUp, accepted, onT
                 >
                   <TicketTovanelMark size={m.backMarkSize} color={colorWithAlpha(primary, 0.72)} />
                 </Animated.View>
-                <Animated.View style={[StyleSheet.absoluteFill, faceStyle]} testID="quest-card-face">
+                <Animated.View style={[StyleSheet.absoluteFill, faceStyle]} testID="quest-face">
                   <View style={[styles.fill, styles.center]}>
                     <TvlIcon
                       icon={questSymbol(quest.id)}
@@ -124,14 +142,28 @@ export function QuestGlassCard({ quest, title, indexLabel, faceUp, accepted, onT
                   </Text>
                 </Animated.View>
               </View>
-              <TicketPerforationPainter color={colorWithAlpha(primary, 0.16)} width={size.w} height={size.h} />
+              <TicketPerforationPainter
+                color={colorWithAlpha(primary, 0.16)}
+                width={size.w}
+                height={size.h}
+              />
               <View
                 style={[
                   styles.bottomRow,
-                  { left: m.bottomInsetX, right: m.bottomInsetX, top: 0.82 * size.h, bottom: 0.035 * size.h },
+                  {
+                    left: m.bottomInsetX,
+                    right: m.bottomInsetX,
+                    top: 0.82 * size.h,
+                    bottom: 0.035 * size.h,
+                  },
                 ]}
               >
-                <Text style={[styles.index, { color: theme.secondaryLabelColor, fontSize: m.indexSize }]}>
+                <Text
+                  style={[
+                    styles.index,
+                    { color: theme.secondaryLabelColor, fontSize: m.indexSize },
+                  ]}
+                >
                   {indexLabel}
                 </Text>
                 <Text

@@ -13,7 +13,13 @@ export const QUEST_MINI_WIDTH = 36;
 export const QUEST_MINI_HEIGHT = 54;
 
 /** A small static glass ticket: the brand mark face down, the quest's symbol once chosen. */
-export function QuestGlassMiniature({ questId, testID }: { questId: string | null; testID?: string }) {
+export function QuestGlassMiniature({
+  questId,
+  testID,
+}: {
+  questId: string | null;
+  testID?: string;
+}) {
   const theme = useTvlTheme();
   const ink = colorWithAlpha(theme.textColor, 0.8);
   return (
@@ -36,5 +42,10 @@ export function QuestGlassMiniature({ questId, testID }: { questId: string | nul
 
 const styles = StyleSheet.create({
   box: { width: QUEST_MINI_WIDTH, height: QUEST_MINI_HEIGHT },
-  content: { ...StyleSheet.absoluteFill, bottom: 9, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    ...StyleSheet.absoluteFill,
+    bottom: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -11,7 +11,15 @@ const BOX_W = 76;
 const BOX_H = 68;
 const FOLD_MS = 640;
 
-function Mini({ b, fold, questId }: { b: number; fold: SharedValue<number>; questId: string | null }) {
+function Mini({
+  b,
+  fold,
+  questId,
+}: {
+  b: number;
+  fold: SharedValue<number>;
+  questId: string | null;
+}) {
   const style = useAnimatedStyle(() => {
     const f = fold.value;
     const p = questMiniPlacement(b, f);

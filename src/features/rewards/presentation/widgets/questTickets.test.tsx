@@ -6,7 +6,13 @@ import { Line } from 'react-native-svg';
 
 import { tvlQuestById } from '../../../../core/rewards/tvlQuests';
 import { TvlGlassSheetSurface } from '../../../../widgets/TvlGlassSheetSurface';
-import { advance, animated, layOut, renderInRewardsKit, transformOf } from '../__testing__/rewardsKit';
+import {
+  advance,
+  animated,
+  layOut,
+  renderInRewardsKit,
+  transformOf,
+} from '../__testing__/rewardsKit';
 import { QuestGlassCard } from './QuestGlassCard';
 import { QuestGlassMiniature } from './QuestGlassMiniature';
 import { QuestTicketPreview } from './QuestTicketPreview';
@@ -33,7 +39,10 @@ function card(props: Partial<React.ComponentProps<typeof QuestGlassCard>> = {}) 
 }
 
 /** Renders a card and gives it its width (the height follows the ratio). */
-function renderCard(width: number, props: Partial<React.ComponentProps<typeof QuestGlassCard>> = {}) {
+function renderCard(
+  width: number,
+  props: Partial<React.ComponentProps<typeof QuestGlassCard>> = {},
+) {
   const view = renderInRewardsKit(card(props));
   layOut(screen.getByTestId('card'), width, width / 0.68);
   return view;
@@ -76,7 +85,7 @@ describe('QuestGlassCard', () => {
     renderCard(200, { faceUp: true, accepted: true, onTap: () => {} });
     expect(screen.getByTestId('card')).toHaveProp('accessibilityRole', 'button');
     expect(screen.getByTestId('card')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('quest-card-check')).toBeTruthy();
+    expect(screen.getByTestId('quest-check')).toBeTruthy();
   });
 
   it('shrinks on a touch only while it has a tap action', () => {
@@ -84,19 +93,19 @@ describe('QuestGlassCard', () => {
     renderCard(200, { onTap });
     fireEvent(screen.getByTestId('card'), 'pressIn');
     advance(200);
-    expect(transformOf(screen.getByTestId('quest-card-scale'), 'scale')).toBeCloseTo(0.97, 5);
+    expect(transformOf(screen.getByTestId('quest-scale'), 'scale')).toBeCloseTo(0.97, 5);
     fireEvent.press(screen.getByTestId('card'));
     expect(onTap).toHaveBeenCalledTimes(1);
 
     renderCard(200, { onTap: null });
     fireEvent(screen.getByTestId('card'), 'pressIn');
     advance(200);
-    expect(transformOf(screen.getByTestId('quest-card-scale'), 'scale')).toBe(1);
+    expect(transformOf(screen.getByTestId('quest-scale'), 'scale')).toBe(1);
   });
 
   it('turns back from wherever the reveal is when faceUp flips again', () => {
     const view = renderCard(200);
-    const face = () => animated(screen.getByTestId('quest-card-face')).opacity!;
+    const face = () => animated(screen.getByTestId('quest-face')).opacity!;
     view.rerender(card({ faceUp: true }));
     advance(360);
     const halfway = face();
@@ -115,7 +124,7 @@ describe('QuestGlassCard', () => {
     layOut(screen.getByTestId('card'), 200, 294);
     view.rerender(card({ faceUp: true }));
     advance(1);
-    expect(animated(screen.getByTestId('quest-card-face')).opacity).toBe(1);
+    expect(animated(screen.getByTestId('quest-face')).opacity).toBe(1);
   });
 });
 
@@ -129,7 +138,8 @@ describe('QuestGlassMiniature', () => {
 });
 
 describe('QuestTicketPreview', () => {
-  const mini = (b: number) => screen.getByTestId(`quest-mini-${b}`, { includeHiddenElements: true });
+  const mini = (b: number) =>
+    screen.getByTestId(`quest-mini-${b}`, { includeHiddenElements: true });
 
   it('folds the fan into one ticket when a quest is chosen and fans out for a new deck', () => {
     const view = renderInRewardsKit(<QuestTicketPreview questId={null} />);
