@@ -14,6 +14,7 @@ import {
 } from './support';
 
 type Locale = 'ru-RU' | 'en-US';
+type Scheme = 'light' | 'dark';
 
 /** A Tuesday morning in Berlin. */
 const NOW = new Date('2026-03-10T09:30:00+01:00');
@@ -57,8 +58,9 @@ afterEach(async () => {
   await page.context().close();
 });
 
-async function openPreview(locale: Locale) {
+async function openPreview(locale: Locale, scheme: Scheme) {
   page = await openPage(app, { locale });
+  await page.emulateMedia({ colorScheme: scheme });
   pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
   // The clock starts at NOW and runs on, so animations that read the time still move.
@@ -75,12 +77,16 @@ async function openPreview(locale: Locale) {
   await page.getByTestId('home-quests').waitFor({ timeout: 30000 });
 }
 
-describe.each<Locale>(['ru-RU', 'en-US'])('the daily quest in %s', (locale) => {
+describe.each<[Locale, Scheme]>([
+  ['ru-RU', 'light'],
+  ['en-US', 'light'],
+  ['ru-RU', 'dark'],
+])('the daily quest in %s, %s', (locale, scheme) => {
   const t = texts(locale).quests;
-  const tag = locale.slice(0, 2);
+  const tag = `${locale.slice(0, 2)}${scheme === 'dark' ? '_dark' : ''}`;
 
   it('opens three face-down tickets, takes one and tilts the collectible card', async () => {
-    await openPreview(locale);
+    await openPreview(locale, scheme);
     await expect(page.getByTestId('quest-banner-title').innerText()).resolves.toBe(t.entry);
     await page.waitForTimeout(300);
     await keepElementShot(page.getByTestId('home-quests'), `quests_home_${tag}`);

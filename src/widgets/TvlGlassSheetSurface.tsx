@@ -18,7 +18,7 @@ function TicketShape({ w, h, fill, edge }: { w: number; h: number; fill: string;
       pointerEvents="none"
       testID="tvl-ticket-shape"
     >
-      <Path d={tvlTicketPath(w, h)} fill={fill} stroke={edge} strokeWidth={0.5} />
+      <Path d={tvlTicketPath(w, h)} fill={fill} stroke={edge} strokeWidth={1} />
     </Svg>
   );
 }
@@ -53,7 +53,12 @@ export function TvlGlassSheetSurface({
         onLayout={(e) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}
       >
         {size ? (
-          <TicketShape w={size.w} h={size.h} fill={fill} edge={theme?.opaqueSeparatorColor ?? scheme.onSurface} />
+          <TicketShape
+            w={size.w}
+            h={size.h}
+            fill={fill}
+            edge={theme?.tertiaryLabelColor ?? scheme.onSurface}
+          />
         ) : null}
         {children}
       </View>

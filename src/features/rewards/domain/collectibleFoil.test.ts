@@ -1,5 +1,5 @@
 import {
-  collectibleFoilBase,
+  collectibleFoil,
   foilCss,
   foilGlowX,
   foilMix,
@@ -16,8 +16,8 @@ describe('collectible foil', () => {
   });
 
   it('uses the grey foil instead of the colour of a locked card', () => {
-    const locked = collectibleFoilBase(300, 441, '#FF0000', true);
-    const open = collectibleFoilBase(300, 441, '#FF0000', false);
+    const locked = collectibleFoil(300, 441, '#FF0000', true);
+    const open = collectibleFoil(300, 441, '#FF0000', false);
     expect(locked.base).toBe(0xff59616d);
     expect(locked.glow[0]?.color).toBe('rgba(89, 97, 109, 0.32)');
     expect(open.glow[0]?.color).toBe('rgba(255, 0, 0, 0.32)');
@@ -26,7 +26,7 @@ describe('collectible foil', () => {
   });
 
   it('lays the same star field on every card, every fifth star bright', () => {
-    const { stars } = collectibleFoilBase(293, 211 / 0.67, '#00FF00', false);
+    const { stars } = collectibleFoil(293, 211 / 0.67, '#00FF00', false);
     expect(stars).toHaveLength(30);
     expect(stars[0]).toMatchObject({ x: 31, r: 1.5, color: 'rgba(255, 255, 255, 0.5)' });
     expect(stars[0]?.y).toBeCloseTo(17, 6);

@@ -85,7 +85,7 @@ export function foilColorOf(color: TvlColor): number {
 }
 
 /** The parts of the foil of a w × h card that do not move with the tilt. */
-export function collectibleFoilBase(
+export function collectibleFoil(
   w: number,
   h: number,
   color: TvlColor,

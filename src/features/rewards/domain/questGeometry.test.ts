@@ -1,5 +1,5 @@
 import { questDeckLayout } from './questDeckLayout';
-import { questMiniPlacement } from './questPreviewLayout';
+import { questMiniPlacement } from './questMiniPlacement';
 import { questReveal } from './questReveal';
 import { questTicketMetrics } from './questTicketMetrics';
 import { ticketPerforation } from './ticketPerforation';

@@ -14,7 +14,7 @@ import {
 import { useDerivedValue } from 'react-native-reanimated';
 
 import {
-  collectibleFoilBase,
+  collectibleFoil,
   foilGlowX,
   foilRingTurn,
   foilSheenLine,
@@ -28,7 +28,7 @@ import type { CollectibleFoilProps } from './collectiblePainterProps';
  */
 export function CollectibleFoil({ width, height, color, locked, tiltX }: CollectibleFoilProps) {
   const foil = useMemo(
-    () => collectibleFoilBase(width, height, color, locked),
+    () => collectibleFoil(width, height, color, locked),
     [width, height, color, locked],
   );
   const clip = useMemo(

@@ -15,7 +15,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import {
-  collectibleFoilBase,
+  collectibleFoil,
   foilGlowX,
   foilRingTurn,
   foilSheenLine,
@@ -38,7 +38,7 @@ function stops(list: readonly FoilStop[]) {
  */
 export function CollectibleFoil({ width, height, color, locked, tiltX }: CollectibleFoilProps) {
   const foil = useMemo(
-    () => collectibleFoilBase(width, height, color, locked),
+    () => collectibleFoil(width, height, color, locked),
     [width, height, color, locked],
   );
   const ids = useSvgIds('clip', 'bg', 'glow', 'sheen');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
-import { QUEST_MINI_ORDER, questMiniPlacement } from '../../domain/questPreviewLayout';
+import { QUEST_MINI_ORDER, questMiniPlacement } from '../../domain/questMiniPlacement';
 import { tvlCurves, useTvlTween } from '../useTvlTween';
 import { QUEST_MINI_HEIGHT, QUEST_MINI_WIDTH, QuestGlassMiniature } from './QuestGlassMiniature';
 
