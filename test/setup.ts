@@ -19,5 +19,9 @@ jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore
 // The audio library's native module is missing under Node; a scriptable stand-in replaces it.
 jest.mock('expo-audio', () => jest.requireActual('./mocks/expoAudio'));
 
-// Reanimated's worklet runtime is native; its own stand-in runs animations on the JS thread.
+// The worklets runtime is native; its own stand-in runs worklets on the JS thread, and
+// Reanimated then animates with its JS implementation under fake timers.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+// Skia draws through its native library; a stand-in renders its elements as plain host elements.
+jest.mock('@shopify/react-native-skia', () => jest.requireActual('./mocks/reactNativeSkia'));

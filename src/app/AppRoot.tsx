@@ -64,6 +64,9 @@ function RootContent() {
 const KitGalleryPage = lazy(() =>
   import('../features/gallery/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage })),
 );
+const QuestPreviewPage = lazy(() =>
+  import('../features/gallery/QuestPreviewPage').then((m) => ({ default: m.QuestPreviewPage })),
+);
 const HabitsCheckPage = lazy(() =>
   import('../features/gallery/HabitsCheckPage').then((m) => ({ default: m.HabitsCheckPage })),
 );
@@ -80,6 +83,12 @@ function webOnlyPage(path: string): React.ReactElement | null {
     return (
       <Suspense fallback={null}>
         <HabitsCheckPage />
+      </Suspense>
+    );
+  if (path === '/quest-preview')
+    return (
+      <Suspense fallback={null}>
+        <QuestPreviewPage />
       </Suspense>
     );
   return null;

@@ -1,13 +1,15 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, Mask, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { useTvlColorScheme, useTvlThemeMaybe } from '../theme/TvlTheme';
-import { tvlTicketGeometry } from './tvlTicketClip';
+import { tvlTicketPath } from './tvlTicketClip';
 
-/** The rounded rectangle minus a circle on each side edge, drawn through a mask. */
-function TicketShape({ w, h, fill }: { w: number; h: number; fill: string }) {
-  const g = tvlTicketGeometry(w, h);
+/**
+ * The rounded rectangle minus a circle on each side edge, with a hairline edge so a ticket
+ * stays visible on a surface of its own colour.
+ */
+function TicketShape({ w, h, fill, edge }: { w: number; h: number; fill: string; edge: string }) {
   return (
     <Svg
       style={StyleSheet.absoluteFill}
@@ -16,22 +18,7 @@ function TicketShape({ w, h, fill }: { w: number; h: number; fill: string }) {
       pointerEvents="none"
       testID="tvl-ticket-shape"
     >
-      <Defs>
-        <Mask id="tvlTicket" x="0" y="0" width={w} height={h} maskUnits="userSpaceOnUse">
-          <Rect
-            x="0"
-            y="0"
-            width={w}
-            height={h}
-            rx={g.cornerRadius}
-            ry={g.cornerRadius}
-            fill="#FFFFFF"
-          />
-          <Circle cx="0" cy={g.notchY} r={g.notchRadius} fill="#000000" />
-          <Circle cx={w} cy={g.notchY} r={g.notchRadius} fill="#000000" />
-        </Mask>
-      </Defs>
-      <Rect x="0" y="0" width={w} height={h} fill={fill} mask="url(#tvlTicket)" />
+      <Path d={tvlTicketPath(w, h)} fill={fill} stroke={edge} strokeWidth={1} />
     </Svg>
   );
 }
@@ -65,7 +52,14 @@ export function TvlGlassSheetSurface({
         style={style}
         onLayout={(e) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}
       >
-        {size ? <TicketShape w={size.w} h={size.h} fill={fill} /> : null}
+        {size ? (
+          <TicketShape
+            w={size.w}
+            h={size.h}
+            fill={fill}
+            edge={theme?.tertiaryLabelColor ?? scheme.onSurface}
+          />
+        ) : null}
         {children}
       </View>
     );

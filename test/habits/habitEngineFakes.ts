@@ -91,7 +91,7 @@ export class RecordingStore extends ProfileStore {
 }
 
 /** The profiles server of a signed-out device: the profile holder sends nothing. */
-class QuietProfiles implements ProfileCubitRemote {
+export class QuietProfiles implements ProfileCubitRemote {
   async signedInUserId() {
     return null;
   }

@@ -9,6 +9,8 @@ export interface TvlOverlayEntryOptions {
   scope?: TvlOverlayScope | null;
   /** Runs when the overlay's views throw; the entry is removed either way. */
   onFail?: () => void;
+  /** A sheet, dialog or menu: it covers the page (a snack does not). */
+  route?: boolean;
 }
 
 interface Entry {
@@ -16,6 +18,7 @@ interface Entry {
   readonly node: ReactNode;
   readonly scope: TvlOverlayScope | null;
   readonly onFail: (() => void) | null;
+  readonly route: boolean;
 }
 
 /** The overlays on screen (sheets, menus, dialogs, snacks), bottom first. */
@@ -33,6 +36,11 @@ class TvlOverlayStore {
 
   readonly snapshot = (): readonly Entry[] => this.entries;
 
+  /** Whether a sheet, dialog or menu is open above the pages. */
+  get hasRoute(): boolean {
+    return this.entries.some((e) => e.route);
+  }
+
   /** Whether a host is mounted to show what is pushed. */
   get hasHost(): boolean {
     return this.listeners.size > 0;
@@ -41,7 +49,13 @@ class TvlOverlayStore {
   /** Adds an overlay on top. */
   push(node: ReactNode, options: TvlOverlayEntryOptions = {}): number {
     const id = this.nextId++;
-    const entry: Entry = { id, node, scope: options.scope ?? null, onFail: options.onFail ?? null };
+    const entry: Entry = {
+      id,
+      node,
+      scope: options.scope ?? null,
+      onFail: options.onFail ?? null,
+      route: options.route ?? false,
+    };
     this.entries = [...this.entries, entry];
     this.emit();
     return id;

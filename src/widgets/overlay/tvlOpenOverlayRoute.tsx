@@ -75,7 +75,7 @@ export function tvlOpenOverlayRoute<T>(
       progress.stopAnimation();
       resolve(null);
     };
-    id = tvlOverlay.push(render(control), { scope: options.scope, onFail: failed });
+    id = tvlOverlay.push(render(control), { scope: options.scope, onFail: failed, route: true });
     run(1, options.durationMs);
   });
 }
