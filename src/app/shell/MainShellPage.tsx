@@ -10,7 +10,9 @@ import { useAppRouter, useRouteNavigator } from '../router/routerContext';
 import { HideableTabBar } from './HideableTabBar';
 import { LiquidGlassTabBar, liquidGlassTabBarHeight } from './LiquidGlassTabBar';
 import { openShellAi } from './openShellAi';
-import { selectShellTab, shellTabRouteNames } from './shellTabRouter';
+import { MainShellTab, mainShellTabOrder } from './MainShellTab';
+import { PersistentTopToolbarHost } from './PersistentTopToolbarHost';
+import { selectShellTab, shellTabRouteNames, useShellActiveTab } from './shellTabRouter';
 
 /** The page of `MainShellRoute`: the three kept-alive tabs under one glass bottom bar. */
 export function MainShellPage() {
@@ -19,10 +21,14 @@ export function MainShellPage() {
 
 function ShellTabs() {
   const theme = useTvlTheme();
+  const router = useAppRouter();
+  const active = useShellActiveTab(router) ?? 0;
   const tabBar = useCallback((props: BottomTabBarProps): ReactNode => <ShellBar {...props} />, []);
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="main-shell-page">
-      <NestedRoutes tabBar={tabBar} />
+      <PersistentTopToolbarHost tab={mainShellTabOrder[active] ?? MainShellTab.home} glass>
+        <NestedRoutes tabBar={tabBar} />
+      </PersistentTopToolbarHost>
     </View>
   );
 }
