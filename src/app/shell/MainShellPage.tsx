@@ -12,11 +12,19 @@ import { LiquidGlassTabBar, liquidGlassTabBarHeight } from './LiquidGlassTabBar'
 import { openShellAi } from './openShellAi';
 import { MainShellTab, mainShellTabOrder } from './MainShellTab';
 import { PersistentTopToolbarHost } from './PersistentTopToolbarHost';
+import { PresenceHeartbeat } from './PresenceHeartbeat';
+import { PushGate } from './PushGate';
 import { selectShellTab, shellTabRouteNames, useShellActiveTab } from './shellTabRouter';
 
 /** The page of `MainShellRoute`: the three kept-alive tabs under one glass bottom bar. */
 export function MainShellPage() {
-  return <ShellTabs />;
+  return (
+    <PushGate>
+      <PresenceHeartbeat>
+        <ShellTabs />
+      </PresenceHeartbeat>
+    </PushGate>
+  );
 }
 
 function ShellTabs() {
