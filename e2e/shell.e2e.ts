@@ -45,6 +45,8 @@ describe('main shell', () => {
 
     await page.getByRole('button', { name: texts[locale].tabs[2], exact: true }).click();
     await page.getByTestId('chats-tab-page').waitFor({ timeout: 10000 });
+    // Lets the pill and the AI button finish their slide before the picture is kept.
+    await page.waitForTimeout(800);
     await keepScreenshot(page, `shell_chats_${scheme}_${locale}`);
   });
 });
