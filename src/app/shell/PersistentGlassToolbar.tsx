@@ -14,7 +14,7 @@ import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion'
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlCountBadge } from '../../widgets/feedback/TvlCountBadge';
 import { GlassContainer } from '../../widgets/glass/GlassContainer';
-import { TvlGlassMenu } from '../../widgets/TvlGlassMenu';
+import { TvlGlassMenu, TvlMenuItem } from '../../widgets/TvlGlassMenu';
 import type { TopToolbarAction } from './TopToolbarAction';
 
 const BUTTON = 44;
@@ -174,7 +174,17 @@ function ActionSlot({ action, resolve }: { action: TopToolbarAction; resolve?: (
     return (
       <TvlGlassMenu
         key={action.id}
-        items={menu}
+        items={menu.map(
+          // Each item runs the current action's item at its place, as plain taps do.
+          (item, i) =>
+            new TvlMenuItem(
+              item.title,
+              () => ((resolve?.(action.id) ?? action).menuItems?.[i] ?? item).onTap(),
+              item.checked,
+              item.destructive,
+              item.leading,
+            ),
+        )}
         minWidth={280}
         trigger={(open) =>
           button(() => {

@@ -146,6 +146,33 @@ describe('PersistentTopToolbarHost', () => {
     expect(haptics.played).toEqual(['selection']);
   });
 
+  it('a menu item runs the current action\'s item even when the change did not redraw', async () => {
+    const haptics = recordHaptics();
+    const { registry, flush } = manualRegistry();
+    const first = jest.fn();
+    const second = jest.fn();
+    const ui = (onTap: () => void) => (
+      <PersistentTopToolbarHost tab={MainShellTab.community} glass registry={registry}>
+        <Page tab={MainShellTab.community} actions={[action('create', { menuItems: [new TvlMenuItem('Group', onTap)] })]} />
+      </PersistentTopToolbarHost>
+    );
+    const view = renderInKit(ui(first));
+    flush();
+    view.rerender(ui(second));
+    flush();
+    fireEvent.press(screen.getByTestId('toolbar-action-create'));
+    expect(haptics.played).toEqual(['selection']);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    fireEvent.press(screen.getByTestId('tvl-glass-menu-item-0'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('a disabled action neither clicks nor reacts; without a host the slot draws the toolbar itself', () => {
     const haptics = recordHaptics();
     renderInKit(<TopToolbarSlot tab={MainShellTab.home} actions={[action('off', { onTap: null })]} />);
