@@ -51,7 +51,7 @@ describe('first route', () => {
     await seedLocalProfile(page, true);
     await typeAddress('/');
     await shows('main-shell-page');
-    await expect(page.getByText(title).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: title, exact: true }).count()).resolves.toBe(1);
     await keepScreenshot(page, `router_shell_${locale}`);
   });
 });

@@ -2,7 +2,8 @@ import React from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { IntroRoute } from '../routes/onboardingRoutes';
-import { MainShellRoute } from '../routes/shellRoutes';
+import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
+import { MainShellPage } from '../shell/MainShellPage';
 import { StandInPage } from '../standIns/StandInPage';
 import { RoutePages } from './RoutePages';
 
@@ -13,5 +14,8 @@ import { RoutePages } from './RoutePages';
 export function appRoutePages(): RoutePages {
   return new RoutePages()
     .register(IntroRoute, () => <StandInPage title={ResourceString.onboardingOpeningStatement} testID="intro-page" />)
-    .register(MainShellRoute, () => <StandInPage title={ResourceString.navHome} testID="main-shell-page" />);
+    .register(MainShellRoute, () => <MainShellPage />)
+    .register(HomeRoute, () => <StandInPage title={ResourceString.navHome} testID="home-tab-page" />)
+    .register(CommunityRoute, () => <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />)
+    .register(ChatsRoute, () => <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />);
 }

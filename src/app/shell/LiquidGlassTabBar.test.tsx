@@ -1,0 +1,65 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { locator } from '../../lib/locator';
+import { recordHaptics, renderInKit } from '../../widgets/__testing__/renderInKit';
+import { LiquidGlassTabBar } from './LiquidGlassTabBar';
+
+beforeEach(() => locator.reset());
+
+function renderBar(currentIndex: number, unread = 0) {
+  const calls: string[] = [];
+  renderInKit(
+    <LiquidGlassTabBar
+      currentIndex={currentIndex}
+      onTap={(i) => calls.push(`tap ${i}`)}
+      onAi={() => calls.push('ai')}
+      onHomeTap={() => calls.push('logo')}
+      unread={unread}
+    />,
+  );
+  return calls;
+}
+
+const selected = (i: number) => screen.getByTestId(`shell-tab-${i}`).props.accessibilityState?.selected;
+
+describe('LiquidGlassTabBar', () => {
+  it.each([
+    [5, 2],
+    [-1, 0],
+    [1, 1],
+  ])('index %p selects tab %p', (given, shown) => {
+    renderBar(given);
+    expect(selected(shown)).toBe(true);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [140, '99+'],
+  ])('an unread total of %p shows badge %p', (unread, text) => {
+    renderBar(2, unread);
+    const badge = screen.queryByTestId('shell-unread-badge', { includeHiddenElements: true });
+    if (text === null) expect(badge).toBeNull();
+    else expect(badge).toHaveTextContent(text);
+  });
+
+  it('asks the logo to play before a Home tap, clicks on nothing but the AI button', () => {
+    const haptics = recordHaptics();
+    const calls = renderBar(1);
+    fireEvent.press(screen.getByTestId('shell-tab-0'));
+    fireEvent.press(screen.getByTestId('shell-tab-2'));
+    expect(haptics.played).toEqual([]);
+    fireEvent.press(screen.getByTestId('shell-ai-button'));
+    expect(calls).toEqual(['logo', 'tap 0', 'tap 2', 'ai']);
+    expect(haptics.played).toEqual(['selection']);
+  });
+
+  it.each([
+    [0, 21],
+    [34, 21],
+    [48, 35],
+  ])('a bottom inset of %p gives %p', (inset, expected) => {
+    expect(LiquidGlassTabBar.bottomInsetOf(inset)).toBe(expected);
+  });
+});

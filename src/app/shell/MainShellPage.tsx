@@ -1,0 +1,66 @@
+import React, { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TvlHaptics } from '../../services/haptics/TvlHaptics';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import { NestedRoutes } from '../router/NestedRoutes';
+import { useAppRouter, useRouteNavigator } from '../router/routerContext';
+import { HideableTabBar } from './HideableTabBar';
+import { LiquidGlassTabBar, liquidGlassTabBarHeight } from './LiquidGlassTabBar';
+import { openShellAi } from './openShellAi';
+import { MainShellTab, mainShellTabOrder } from './MainShellTab';
+import { PersistentTopToolbarHost } from './PersistentTopToolbarHost';
+import { PresenceHeartbeat } from './PresenceHeartbeat';
+import { PushGate } from './PushGate';
+import { selectShellTab, shellTabRouteNames, useShellActiveTab } from './shellTabRouter';
+
+/** The page of `MainShellRoute`: the three kept-alive tabs under one glass bottom bar. */
+export function MainShellPage() {
+  return (
+    <PushGate>
+      <PresenceHeartbeat>
+        <ShellTabs />
+      </PresenceHeartbeat>
+    </PushGate>
+  );
+}
+
+function ShellTabs() {
+  const theme = useTvlTheme();
+  const router = useAppRouter();
+  const active = useShellActiveTab(router) ?? 0;
+  const tabBar = useCallback((props: BottomTabBarProps): ReactNode => <ShellBar {...props} />, []);
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="main-shell-page">
+      <PersistentTopToolbarHost tab={mainShellTabOrder[active] ?? MainShellTab.home} glass>
+        <NestedRoutes tabBar={tabBar} />
+      </PersistentTopToolbarHost>
+    </View>
+  );
+}
+
+/** The bar over the bottom of the tabs; the tab router's state says which tab is active. */
+function ShellBar({ state }: BottomTabBarProps) {
+  const router = useAppRouter();
+  const navigator = useRouteNavigator();
+  const insets = useSafeAreaInsets();
+  const shown = state.routes[state.index]?.name;
+  const active = Math.max(0, shown !== undefined ? shellTabRouteNames.indexOf(shown) : 0);
+  const onTap = (index: number) => {
+    // Home gives its feedback through the logo motion's own clicks.
+    if (index !== 0 && index !== active) TvlHaptics.selection();
+    if (index !== active) selectShellTab(router, index);
+  };
+  const lift = LiquidGlassTabBar.bottomInsetOf(insets.bottom) - 12;
+  return (
+    <HideableTabBar height={liquidGlassTabBarHeight + lift}>
+      <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={0} />
+    </HideableTabBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

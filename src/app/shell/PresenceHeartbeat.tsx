@@ -1,0 +1,34 @@
+import React, { useEffect, type ReactNode } from 'react';
+
+import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { locator } from '../../lib/locator';
+import { appLifecycle, type AppLifecycleEvents } from './appLifecycle';
+
+const PERIOD_MS = 120_000;
+
+/** Keeps the user's last-active time fresh while the shell is open and the app in front. */
+export function PresenceHeartbeat({ children, lifecycle = appLifecycle }: { children?: ReactNode; lifecycle?: AppLifecycleEvents }) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const touch = () => void locator.maybeGet(ProfilesRemote)?.touchLastActive();
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    const start = () => {
+      touch();
+      stop();
+      timer = setInterval(touch, PERIOD_MS);
+    };
+    start();
+    const subscription = lifecycle.addEventListener('change', (state) => {
+      if (state === 'active') start();
+      else stop();
+    });
+    return () => {
+      stop();
+      subscription.remove();
+    };
+  }, [lifecycle]);
+  return <>{children}</>;
+}
