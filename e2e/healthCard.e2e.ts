@@ -51,9 +51,8 @@ describe('health link card in the browser', () => {
       await keepElementShot(card, `health_card_${locale}`);
       await page.getByTestId('health-steps-toggle').click();
       await page.getByText(failed).waitFor();
-      expect(await page.getByTestId('health-steps-toggle').getAttribute('aria-checked')).toBe(
-        'false',
-      );
+      // Still off: the target field shows only while a link is set.
+      expect(await page.getByTestId('health-steps-goal').count()).toBe(0);
       expect(await rawKeysOnScreen(page)).toEqual([]);
     },
   );
