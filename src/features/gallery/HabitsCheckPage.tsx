@@ -1,13 +1,16 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Habit } from '../../data/models/Habit';
-import { useCubitSelect } from '../../lib/cubit';
+import type { HealthLink } from '../../data/models/HealthLink';
+import { useCubitInstance, useCubitSelect } from '../../lib/cubit';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
 import { FoodLogSheet } from '../food';
 import { HabitsCubit } from '../habits';
+import { HealthStepsCard } from '../health';
+import { ProfileCubit } from '../profile';
 
 /** The screens one habit can open here; later screens add their openers. */
 function openers(habit: Habit): { id: string; label: string }[] {
@@ -51,11 +54,25 @@ export function HabitsCheckPage() {
           ))}
         </View>
       ))}
+      <HealthCardCheck />
     </ScrollView>
   );
 }
 
+/** The health link card as the habit form shows it, holding its link here. */
+function HealthCardCheck() {
+  const theme = useTvlTheme();
+  const owner = useCubitInstance(ProfileCubit).persistId;
+  const [link, setLink] = useState<HealthLink | undefined>(undefined);
+  return (
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      <HealthStepsCard owner={owner} link={link} onChanged={setLink} cumulative={false} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: { borderRadius: 16, marginTop: 8 },
   list: { padding: 16, paddingTop: 48, gap: 8, minHeight: '100%' },
   row: { borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 16, ...tvlFont(500) },

@@ -63,7 +63,13 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
   private _openingDetails: Promise<void> = Promise.resolve();
 
   constructor(options: ChatCubitOptions) {
-    super(options.messages, ChatCubit._cache(options.messages), options.teamId, options.userId, ChatState.initial);
+    super(
+      options.messages,
+      ChatCubit._cache(options.messages),
+      options.teamId,
+      options.userId,
+      ChatState.initial,
+    );
     this.teamId = options.teamId;
     this.groups = options.groups;
     this.messages = options.messages;
@@ -92,7 +98,8 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     const generation = ++this._generation;
     this._readMarksOn = false;
     const shown = this.state;
-    const ready = shown.messages.length > 0 || (shown.status === 'ready' && shown.error === undefined);
+    const ready =
+      shown.messages.length > 0 || (shown.status === 'ready' && shown.error === undefined);
     this._emitWith({ status: ready ? 'ready' : 'loading', clearError: true });
 
     const authors = this._loadAuthors(generation);
@@ -180,7 +187,10 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
    * member row or the group held before; without it a limited history would
    * lose its floor.
    */
-  private async _loadDetails(generation: number, authors: Promise<TimePoint | undefined>): Promise<void> {
+  private async _loadDetails(
+    generation: number,
+    authors: Promise<TimePoint | undefined>,
+  ): Promise<void> {
     const [fetched, membership, marks, memberJoinedAt] = await Promise.all([
       this.groups.groupById(this.teamId),
       this.groups.myMembership(this.teamId),
@@ -209,7 +219,11 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
         : held;
     // Without a read mark the unread divider counts from the join time, as the chat list does.
     const lastReadAt = marks ? (marks.get(this.teamId) ?? joinedAt) : undefined;
-    this._emitWith({ group, lastReadAt, messages: withinFloor(this.state.messages, floorOf(group)) });
+    this._emitWith({
+      group,
+      lastReadAt,
+      messages: withinFloor(this.state.messages, floorOf(group)),
+    });
   }
 
   private async _loadPinned(generation: number): Promise<void> {

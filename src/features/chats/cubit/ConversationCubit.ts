@@ -13,7 +13,11 @@ export type ConversationMessages<M extends ChatMessage> = Pick<
 >;
 
 /** A state whose copies, made with changes of type `C`, keep its own type. */
-export type HeldState<M extends ChatMessage, S, C extends ConversationChanges<M>> = ConversationState<M> & {
+export type HeldState<
+  M extends ChatMessage,
+  S,
+  C extends ConversationChanges<M>,
+> = ConversationState<M> & {
   copyWith(c: C | ConversationChanges<M>): S;
 };
 
@@ -108,7 +112,8 @@ export abstract class ConversationCubit<
     ) {
       this._snapshots.write(last.myId, this._chatKey, this._snapshotOf(last, closedAt));
     }
-    if (last.status === 'ready' && last.error !== 'load') await this._service.markRead(this._chatKey);
+    if (last.status === 'ready' && last.error !== 'load')
+      await this._service.markRead(this._chatKey);
     await streamClosed;
   }
 
@@ -125,7 +130,8 @@ export abstract class ConversationCubit<
   protected _olderCursor(): M | undefined {
     const s = this.state;
     if (s.loadingOlder || !s.hasOlder) return undefined;
-    if (this._olderFailedAt !== undefined && nowMicros() - this._olderFailedAt < OLDER_PAUSE_US) return undefined;
+    if (this._olderFailedAt !== undefined && nowMicros() - this._olderFailedAt < OLDER_PAUSE_US)
+      return undefined;
     return s.messages[0];
   }
 
@@ -171,7 +177,11 @@ export abstract class ConversationCubit<
   protected async _resolveReferences(list: readonly M[], generation: number): Promise<void> {
     if (list.length === 0) return;
     const s = this.state;
-    const known = new Set<string>([...s.messages.map((m) => m.id), ...list.map((m) => m.id), ...s.referenced.keys()]);
+    const known = new Set<string>([
+      ...s.messages.map((m) => m.id),
+      ...list.map((m) => m.id),
+      ...s.referenced.keys(),
+    ]);
     const wanted = new Set<string>();
     for (const m of list) {
       for (const id of [m.replyTo, m.forwardFrom]) {

@@ -44,7 +44,11 @@ export interface DirectChatCubitOptions {
 const snapshots = new WeakMap<object, ChatSnapshotCache<DirectChatState>>();
 
 /** One open direct (one-to-one) conversation. */
-export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChatStateChanges, DirectChatState> {
+export class DirectChatCubit extends ConversationCubit<
+  DirectMessage,
+  DirectChatStateChanges,
+  DirectChatState
+> {
   readonly chatId: string;
   protected readonly directChats: DirectChatsService;
   protected readonly profiles: DirectPeopleService;
@@ -96,7 +100,8 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
     const generation = ++this._generation;
     this._readMarksOn = false;
     const shown = this.state;
-    const ready = shown.messages.length > 0 || (shown.status === 'ready' && shown.error === undefined);
+    const ready =
+      shown.messages.length > 0 || (shown.status === 'ready' && shown.error === undefined);
     this._emitWith({ status: ready ? 'ready' : 'loading', loadingOlder: false, clearError: true });
 
     const me = this.directChats.signedInUserId();
@@ -160,7 +165,10 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
   }
 
   /** Also the people who wrote the list's and the referenced messages. */
-  protected override async _resolveReferences(list: readonly DirectMessage[], generation: number): Promise<void> {
+  protected override async _resolveReferences(
+    list: readonly DirectMessage[],
+    generation: number,
+  ): Promise<void> {
     if (list.length === 0) return;
     await super._resolveReferences(list, generation);
     if (!this._isCurrent(generation)) return;
@@ -180,7 +188,10 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
   }
 
   /** The hidden chats and the newest page; both must be read for the page to show. */
-  private async _loadOpeningHistory(generation: number, me: Promise<string | null>): Promise<boolean> {
+  private async _loadOpeningHistory(
+    generation: number,
+    me: Promise<string | null>,
+  ): Promise<boolean> {
     const [hidden, page, myId] = await Promise.all([
       this.directChats.hiddenChats(),
       this.directChats.history(this.chatId),
@@ -215,7 +226,11 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
     if (otherId === undefined) return;
     const found = await this.profiles.peopleByIds([otherId]);
     if (!found || !this._isCurrent(generation)) return;
-    this._emitWith({ chat, other: found.get(otherId), people: new Map([...this.state.people, ...found]) });
+    this._emitWith({
+      chat,
+      other: found.get(otherId),
+      people: new Map([...this.state.people, ...found]),
+    });
   }
 
   private async _loadChatPrefs(generation: number): Promise<void> {
