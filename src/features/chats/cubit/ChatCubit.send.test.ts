@@ -76,6 +76,20 @@ describe('ChatCubit.send', () => {
     expect(t.states.every((s) => s.messages.filter((m) => m.userId === ME).length <= 1)).toBe(true);
   });
 
+  it('a refetch that brings the stored row first replaces the pending row; the answer then adds nothing', async () => {
+    const t = await opened();
+    t.messages.send.hold();
+    const sending = t.cubit.send('hi');
+    const row = stored(t.messages.send.calls[0]![2]!.id!, 'hi');
+    t.messages.history.reply(() => [...groupRun(3, 100 * S), row]);
+    t.events.onReconnect();
+    await settle();
+    expect(ids(t.cubit.state.messages)).toEqual(['m0000', 'm0001', 'm0002', row.id]);
+    t.messages.send.answer(row);
+    expect(await sending).toBe(true);
+    expect(ids(t.cubit.state.messages)).toEqual(['m0000', 'm0001', 'm0002', row.id]);
+  });
+
   it('another text of the user (another device) is added and leaves the pending row', async () => {
     const t = await opened();
     t.messages.send.hold();

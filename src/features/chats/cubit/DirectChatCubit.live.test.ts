@@ -94,6 +94,21 @@ describe('DirectChatCubit live channels', () => {
   });
 });
 
+describe('DirectChatCubit reopening', () => {
+  it('an open while the channels exist folds its page in: a live row stays, a row deleted meanwhile stays out', async () => {
+    const t = await opened();
+    t.directChats.history.hold();
+    const reopening = t.cubit.open();
+    await settle();
+    t.events.onInsert(directMessage('live', 300 * S));
+    t.events.onDelete('m0002');
+    t.directChats.history.answer(directRun(3, 100 * S));
+    await reopening;
+    expect(ids(t.cubit.state.messages)).toEqual(['m0000', 'm0001', 'live']);
+    expect(t.live.opened).toHaveLength(3);
+  });
+});
+
 describe('DirectChatCubit actions', () => {
   it('deleting another person’s or an unloaded message asks no server', async () => {
     const t = await opened();
