@@ -88,7 +88,7 @@ it('a conversation of 10,000 messages', async () => {
   log.setSink(previousSink);
 
   const line = (name: string, ms: number) =>
-    `${name}: ${ms.toFixed(3)} ms, ${((ms / FRAME_MS) * 100).toFixed(1)} % of a frame, ${(ms / floor).toFixed(0)}× one read pass`;
+    `${name}: ${ms.toFixed(3)} ms, ${((ms / FRAME_MS) * 100).toFixed(1)} % of a frame, ${(ms / floor).toFixed(1)}× one read pass`;
   console.log(
     [
       `conversation of ${COUNT} messages (one read pass: ${floor.toFixed(3)} ms)`,

@@ -282,11 +282,12 @@ export abstract class ConversationCubit<
   protected async _resolveReferences(list: readonly M[], generation: number): Promise<void> {
     if (list.length === 0) return;
     const s = this.state;
-    const known = new Set<string>([...s.messages.map((m) => m.id), ...list.map((m) => m.id), ...s.referenced.keys()]);
+    const inList = new Set(list.map((m) => m.id));
     const wanted = new Set<string>();
     for (const m of list) {
       for (const id of [m.replyTo, m.forwardFrom]) {
-        if (id !== undefined && id !== '' && !known.has(id)) wanted.add(id);
+        if (id === undefined || id === '' || inList.has(id) || s.referenced.has(id)) continue;
+        if (s.messageById(id) === undefined) wanted.add(id);
       }
     }
     if (wanted.size === 0) return;
