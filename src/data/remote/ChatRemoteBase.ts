@@ -275,7 +275,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
         ),
       );
       const stored = found ? (this.t.parse(found) ?? null) : null;
-      if (stored) this._ok('send', `(${chatId}) уже сохранено`);
+      if (stored) this._ok(`send(${chatId})`, 'уже сохранено');
       else this._log(`send(${chatId}) FAIL — id занят чужой строкой`);
       return stored;
     } catch (error) {
