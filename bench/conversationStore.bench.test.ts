@@ -12,7 +12,15 @@ import { ChatCubit } from '../src/features/chats/cubit/ChatCubit';
 import { ChatState } from '../src/features/chats/cubit/ChatState';
 import { mergeAfterReconnect } from '../src/features/chats/cubit/mergeAfterReconnect';
 import { log } from '../src/lib/log';
-import { ME, at, fakeGroups, fakeMessages, fakeTyping, groupMessage, groupRun } from '../test/chats/conversationFakes';
+import {
+  ME,
+  at,
+  fakeGroups,
+  fakeMessages,
+  fakeTyping,
+  groupMessage,
+  groupRun,
+} from '../test/chats/conversationFakes';
 
 const COUNT = 10_000;
 const RUNS = 20;
@@ -43,7 +51,9 @@ async function bestAsync(run: () => Promise<void>): Promise<number> {
 
 /** 10,000 messages one second apart, every 500th pinned. */
 function store(): Message[] {
-  return groupRun(COUNT, 10_000 * S).map((m, i) => (i % 500 === 0 ? groupMessage(m.id, 10_000 * S + i * S, { pinned: true }) : m));
+  return groupRun(COUNT, 10_000 * S).map((m, i) =>
+    i % 500 === 0 ? groupMessage(m.id, 10_000 * S + i * S, { pinned: true }) : m,
+  );
 }
 
 it('a conversation of 10,000 messages', async () => {
@@ -51,7 +61,13 @@ it('a conversation of 10,000 messages', async () => {
   const messages = fakeMessages();
   const loaded = store();
   messages.history.reply(() => loaded.slice(-20));
-  const cubit = new ChatCubit({ groups: fakeGroups(), messages, teamId: 'g1', typing: fakeTyping(), userId: ME });
+  const cubit = new ChatCubit({
+    groups: fakeGroups(),
+    messages,
+    teamId: 'g1',
+    typing: fakeTyping(),
+    userId: ME,
+  });
   await cubit.open();
   const full = cubit.state.copyWith({ messages: loaded, lastReadAt: at(15_000 * S), myId: ME });
   const events = messages.live.events;
@@ -74,10 +90,26 @@ it('a conversation of 10,000 messages', async () => {
   const snapshot = new Map(loaded.map((m) => [m.id, m]));
   const page = [...loaded.slice(-15), ...groupRun(5, 40_000 * S, 'n')];
   const current = [...loaded, groupMessage('live', 50_000 * S)];
-  const merge = best(() => void mergeAfterReconnect(snapshot, byTimeThenId, current, new Set(['m0005']), page, false, new Set()));
+  const merge = best(
+    () =>
+      void mergeAfterReconnect(
+        snapshot,
+        byTimeThenId,
+        current,
+        new Set(['m0005']),
+        page,
+        false,
+        new Set(),
+      ),
+  );
   // Derived values are worked out on a fresh state each time, as after an emit.
-  const firstUnread = best(() => void new ChatState({ messages: loaded, lastReadAt: at(15_000 * S), myId: ME }).firstUnreadId);
-  const pinned = best(() => void new ChatState({ messages: loaded, serverPinned: loaded.slice(0, 3) }).pinned);
+  const firstUnread = best(
+    () =>
+      void new ChatState({ messages: loaded, lastReadAt: at(15_000 * S), myId: ME }).firstUnreadId,
+  );
+  const pinned = best(
+    () => void new ChatState({ messages: loaded, serverPinned: loaded.slice(0, 3) }).pinned,
+  );
   // The floor: one pass that reads every message once.
   const floor = best(() => {
     let sink = 0;

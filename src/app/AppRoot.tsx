@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppleAuthLifecycle } from '../features/auth';
 import { AvatarMotionScope, ProfileAvatarMoodScope } from '../features/avatar';
+import { HealthStepsScope } from '../features/health';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
@@ -25,21 +26,23 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
         <TvlThemeTransition>
           <AppHoldersScope>
             <AppleAuthLifecycle onSignedOut={backToIntro}>
-              <ProfileAvatarMoodScope>
-                <AvatarMotionScope>
-                  <LaunchReady onReady={onReady}>
-                    <TvlSystemOverlay>
-                      <TvlOverlayHost>
-                        <View style={styles.fill} key={locale}>
-                          <TvlPageBoundary name="AppRoot">
-                            <RootContent />
-                          </TvlPageBoundary>
-                        </View>
-                      </TvlOverlayHost>
-                    </TvlSystemOverlay>
-                  </LaunchReady>
-                </AvatarMotionScope>
-              </ProfileAvatarMoodScope>
+              <HealthStepsScope>
+                <ProfileAvatarMoodScope>
+                  <AvatarMotionScope>
+                    <LaunchReady onReady={onReady}>
+                      <TvlSystemOverlay>
+                        <TvlOverlayHost>
+                          <View style={styles.fill} key={locale}>
+                            <TvlPageBoundary name="AppRoot">
+                              <RootContent />
+                            </TvlPageBoundary>
+                          </View>
+                        </TvlOverlayHost>
+                      </TvlSystemOverlay>
+                    </LaunchReady>
+                  </AvatarMotionScope>
+                </ProfileAvatarMoodScope>
+              </HealthStepsScope>
             </AppleAuthLifecycle>
           </AppHoldersScope>
         </TvlThemeTransition>

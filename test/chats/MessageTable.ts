@@ -6,7 +6,13 @@
  * change on the realtime stand-in, where only joined channels hear it.
  */
 import { parseTime } from '../../src/data/models/parseTime';
-import { pgError, rows, type BackendStandIn, type HandlerResult, type RecordedRequest } from '../backend';
+import {
+  pgError,
+  rows,
+  type BackendStandIn,
+  type HandlerResult,
+  type RecordedRequest,
+} from '../backend';
 import type { RealtimeStandIn } from '../backend/realtime/RealtimeStandIn';
 
 export type MessageRow = {
@@ -32,7 +38,7 @@ function micros(text: string): number {
 /** A server time `us` microseconds after the base, with all six fraction digits. */
 export function serverTime(us: number): string {
   const ms = BASE_MS + Math.floor(us / 1000);
-  const frac = String(((ms % 1000) * 1000 + (us % 1000))).padStart(6, '0');
+  const frac = String((ms % 1000) * 1000 + (us % 1000)).padStart(6, '0');
   return `${new Date(ms).toISOString().slice(0, 19)}.${frac}+00:00`;
 }
 
@@ -82,7 +88,11 @@ export class MessageTable {
   remove(id: string): void {
     const at = this.rows.findIndex((r) => r.id === id);
     if (at >= 0) this.rows.splice(at, 1);
-    this.realtime.emitChange({ table: 'messages', type: 'DELETE', oldRecord: { id, team_id: this.teamId } });
+    this.realtime.emitChange({
+      table: 'messages',
+      type: 'DELETE',
+      oldRecord: { id, team_id: this.teamId },
+    });
   }
 
   private tick(): string {
@@ -103,9 +113,12 @@ export class MessageTable {
   }
 
   private read(req: RecordedRequest): HandlerResult {
-    let list = this.rows.filter((r) => req.filters.team_id === undefined || req.filters.team_id === `eq.${r.team_id}`);
+    let list = this.rows.filter(
+      (r) => req.filters.team_id === undefined || req.filters.team_id === `eq.${r.team_id}`,
+    );
     const id = req.filters.id;
-    if (typeof id === 'string' && id.startsWith('eq.')) list = list.filter((r) => r.id === id.slice(3));
+    if (typeof id === 'string' && id.startsWith('eq.'))
+      list = list.filter((r) => r.id === id.slice(3));
     if (typeof id === 'string' && id.startsWith('in.(')) {
       const wanted = new Set(id.slice(4, -1).split(','));
       list = list.filter((r) => wanted.has(r.id));
@@ -115,16 +128,22 @@ export class MessageTable {
     if (req.filters.pinned === 'eq.true') list = list.filter((r) => r.pinned === true);
     const or = req.filters.or;
     if (typeof or === 'string') {
-      const m = /^\(created_at\.lt\.([^,]+),and\(created_at\.eq\.([^,]+),id\.lt\.([^)]+)\)\)$/.exec(or);
+      const m = /^\(created_at\.lt\.([^,]+),and\(created_at\.eq\.([^,]+),id\.lt\.([^)]+)\)\)$/.exec(
+        or,
+      );
       if (!m) throw new Error(`unexpected or: ${or}`);
       const before = micros(m[1]!);
-      list = list.filter((r) => micros(r.created_at) < before || (micros(r.created_at) === before && r.id < m[3]!));
+      list = list.filter(
+        (r) => micros(r.created_at) < before || (micros(r.created_at) === before && r.id < m[3]!),
+      );
     }
     const since = req.filters.created_at;
     if (typeof since === 'string' && since.startsWith('gte.')) {
       list = list.filter((r) => micros(r.created_at) >= micros(since.slice(4)));
     }
-    list = [...list].sort((a, b) => micros(b.created_at) - micros(a.created_at) || (a.id < b.id ? 1 : -1));
+    list = [...list].sort(
+      (a, b) => micros(b.created_at) - micros(a.created_at) || (a.id < b.id ? 1 : -1),
+    );
     const answer = rows(list.slice(0, req.limit ?? 1000));
     const newestPage = or === undefined && req.filters.pinned === undefined && id === undefined;
     if (newestPage && this.afterNextPage) {

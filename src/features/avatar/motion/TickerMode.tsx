@@ -8,7 +8,9 @@ const TickerModeContext = createContext(true);
  */
 export function TickerMode({ enabled, children }: { enabled: boolean; children?: ReactNode }) {
   const outer = useContext(TickerModeContext);
-  return <TickerModeContext.Provider value={outer && enabled}>{children}</TickerModeContext.Provider>;
+  return (
+    <TickerModeContext.Provider value={outer && enabled}>{children}</TickerModeContext.Provider>
+  );
 }
 
 /** Whether ticker mode is on at the caller's place in the tree. */

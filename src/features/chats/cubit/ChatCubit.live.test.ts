@@ -127,7 +127,13 @@ describe('ChatCubit read marks', () => {
     const messages = fakeMessages();
     messages.history.reply(() => groupRun(2));
     messages.readState.hold();
-    const cubit = new ChatCubit({ groups: fakeGroups(), messages, teamId: 'g1', typing: fakeTyping(), userId: ME });
+    const cubit = new ChatCubit({
+      groups: fakeGroups(),
+      messages,
+      teamId: 'g1',
+      typing: fakeTyping(),
+      userId: ME,
+    });
     const opening = cubit.open();
     await settle();
     messages.live.events.onInsert(groupMessage('a', 200 * S));
@@ -155,7 +161,13 @@ describe('ChatCubit typing', () => {
   it('notifyTyping sends at most every 2 s, and nothing before the topic is open', async () => {
     const messages = fakeMessages();
     const typing = fakeTyping();
-    const cubit = new ChatCubit({ groups: fakeGroups(), messages, teamId: 'g1', typing, userId: ME });
+    const cubit = new ChatCubit({
+      groups: fakeGroups(),
+      messages,
+      teamId: 'g1',
+      typing,
+      userId: ME,
+    });
     cubit.notifyTyping();
     expect(typing.state.notified).toBe(0);
     await cubit.open();
@@ -174,10 +186,22 @@ describe('ChatCubit catch-up and refetch', () => {
     const messages = fakeMessages();
     const first = groupRun(5, 100 * S);
     messages.history.reply(() => first);
-    const cubit = new ChatCubit({ groups: fakeGroups(), messages, teamId: 'g1', typing: fakeTyping(), userId: ME });
+    const cubit = new ChatCubit({
+      groups: fakeGroups(),
+      messages,
+      teamId: 'g1',
+      typing: fakeTyping(),
+      userId: ME,
+    });
     await cubit.open();
     const edited = groupMessage('m0001', 101 * S, { text: 'edited' });
-    messages.history.reply(() => [first[0]!, edited, first[3]!, first[4]!, groupMessage('new', 200 * S)]);
+    messages.history.reply(() => [
+      first[0]!,
+      edited,
+      first[3]!,
+      first[4]!,
+      groupMessage('new', 200 * S),
+    ]);
     messages.live.events.onSubscribed();
     await settle();
     expect(ids(cubit.state.messages)).toEqual(['m0000', 'm0001', 'm0003', 'm0004', 'new']);
@@ -204,7 +228,10 @@ describe('ChatCubit catch-up and refetch', () => {
 
     t.messages.history.reply(() => [...groupRun(5, 100 * S), ...missed.slice(0, 5)]);
     await t.cubit.loadOlder();
-    expect(t.messages.history.calls.at(-1)?.[1]).toMatchObject({ before: at(205 * S), beforeId: 'n0005' });
+    expect(t.messages.history.calls.at(-1)?.[1]).toMatchObject({
+      before: at(205 * S),
+      beforeId: 'n0005',
+    });
     expect(t.cubit.state.messages).toHaveLength(32);
     expect(new Set(ids(t.cubit.state.messages)).size).toBe(32);
   });

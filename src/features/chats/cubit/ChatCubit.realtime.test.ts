@@ -7,7 +7,11 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import { BackendStandIn, quietLog } from '../../../../test/backend';
-import { RealtimeStandIn, realtimeClient, stopRealtime } from '../../../../test/backend/realtime/RealtimeStandIn';
+import {
+  RealtimeStandIn,
+  realtimeClient,
+  stopRealtime,
+} from '../../../../test/backend/realtime/RealtimeStandIn';
 import { ME, fakeGroups, fakeTyping } from '../../../../test/chats/conversationFakes';
 import { MessageTable } from '../../../../test/chats/MessageTable';
 import { ChatCubit } from './ChatCubit';
@@ -34,11 +38,18 @@ describe('ChatCubit over the realtime stand-in', () => {
   });
 
   const ids = () => cubit.state.messages.map((m) => m.id);
-  const until = (what: string, condition: () => boolean) => realtime.waitUntil(condition, 2000, what);
+  const until = (what: string, condition: () => boolean) =>
+    realtime.waitUntil(condition, 2000, what);
 
   /** Opens the conversation and waits for the channel's join and its catch-up read. */
   async function open(): Promise<void> {
-    cubit = new ChatCubit({ groups: fakeGroups(), messages: new MessagesRemote(client), teamId: 'g1', typing: fakeTyping(), userId: ME });
+    cubit = new ChatCubit({
+      groups: fakeGroups(),
+      messages: new MessagesRemote(client),
+      teamId: 'g1',
+      typing: fakeTyping(),
+      userId: ME,
+    });
     await cubit.open();
     await realtime.waitForJoin('chat:g1');
     // The first page, the pinned messages, then the catch-up's page.
@@ -51,7 +62,9 @@ describe('ChatCubit over the realtime stand-in', () => {
     const reads = backend.to('messages', 'table', 'GET').length;
     realtime.drop();
     whileDown();
-    await until('the rejoin', () => realtime.joins.slice(joins).some((j) => j.topic === 'realtime:chat:g1'));
+    await until('the rejoin', () =>
+      realtime.joins.slice(joins).some((j) => j.topic === 'realtime:chat:g1'),
+    );
     await until('the refetch', () => backend.to('messages', 'table', 'GET').length > reads);
   }
 
@@ -98,7 +111,18 @@ describe('ChatCubit over the realtime stand-in', () => {
     await cubit.loadOlder();
     expect(ids()).toHaveLength(30);
     expect(new Set(ids()).size).toBe(30);
-    expect(ids().slice(0, 10)).toEqual(['m0', 'm1', 'm2', 'm3', 'm4', 'n00', 'n01', 'n02', 'n03', 'n04']);
+    expect(ids().slice(0, 10)).toEqual([
+      'm0',
+      'm1',
+      'm2',
+      'm3',
+      'm4',
+      'n00',
+      'n01',
+      'n02',
+      'n03',
+      'n04',
+    ]);
   });
 
   it('an insert delivered twice shows once', async () => {

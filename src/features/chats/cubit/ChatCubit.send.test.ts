@@ -38,7 +38,8 @@ async function opened() {
 }
 
 /** The stored row of the user's text as the server answers it. */
-const stored = (id: string, text: string, us = 500 * S) => groupMessage(id, us, { userId: ME, text });
+const stored = (id: string, text: string, us = 500 * S) =>
+  groupMessage(id, us, { userId: ME, text });
 
 describe('ChatCubit.send', () => {
   it('shows a pending row at once and swaps it for the stored row', async () => {
@@ -62,19 +63,24 @@ describe('ChatCubit.send', () => {
   it.each([
     ['by its client id', (id: string) => stored(id, 'hi')],
     ['by text when the server chose the id', () => stored('server-id', 'hi')],
-  ])('an echo before the answer shows one row (%s), and the answer changes nothing', async (_label, echo) => {
-    const t = await opened();
-    t.messages.send.hold();
-    const sending = t.cubit.send('hi');
-    const clientId = t.messages.send.calls[0]![2]!.id!;
-    const row = echo(clientId);
-    t.events.onInsert(row);
-    expect(ids(t.cubit.state.messages)).toEqual(['m0000', 'm0001', 'm0002', row.id]);
-    t.messages.send.answer(row);
-    expect(await sending).toBe(true);
-    expect(ids(t.cubit.state.messages)).toEqual(['m0000', 'm0001', 'm0002', row.id]);
-    expect(t.states.every((s) => s.messages.filter((m) => m.userId === ME).length <= 1)).toBe(true);
-  });
+  ])(
+    'an echo before the answer shows one row (%s), and the answer changes nothing',
+    async (_label, echo) => {
+      const t = await opened();
+      t.messages.send.hold();
+      const sending = t.cubit.send('hi');
+      const clientId = t.messages.send.calls[0]![2]!.id!;
+      const row = echo(clientId);
+      t.events.onInsert(row);
+      expect(ids(t.cubit.state.messages)).toEqual(['m0000', 'm0001', 'm0002', row.id]);
+      t.messages.send.answer(row);
+      expect(await sending).toBe(true);
+      expect(ids(t.cubit.state.messages)).toEqual(['m0000', 'm0001', 'm0002', row.id]);
+      expect(t.states.every((s) => s.messages.filter((m) => m.userId === ME).length <= 1)).toBe(
+        true,
+      );
+    },
+  );
 
   it('a refetch that brings the stored row first replaces the pending row; the answer then adds nothing', async () => {
     const t = await opened();
@@ -114,7 +120,11 @@ describe('ChatCubit.send', () => {
     expect(await t.cubit.send('hi')).toBe(false);
     expect(await t.cubit.send('hi')).toBe(false);
     expect(ids(t.cubit.state.messages)).toEqual(['m0000', 'm0001', 'm0002']);
-    expect([t.cubit.state.sending, t.cubit.state.pendingIds.size, t.cubit.state.error]).toEqual([false, 0, 'send']);
+    expect([t.cubit.state.sending, t.cubit.state.pendingIds.size, t.cubit.state.error]).toEqual([
+      false,
+      0,
+      'send',
+    ]);
     await settle();
     expect(t.states.map((s) => s.error ?? '-')).toEqual(['-', '-', 'send', '-', '-', 'send']);
     const [first, second] = t.messages.send.calls.map((c) => c[2]?.id);
@@ -146,7 +156,9 @@ describe('ChatCubit.sendPhotos', () => {
   it('three photos share one album id and post in pick order while photo 3 finishes first', async () => {
     const t = await opened();
     t.messages.uploadPhoto.hold();
-    t.messages.send.reply((_chat, _text, o) => stored(`s-${o?.imageUrl}`, '', 600 * S + t.messages.send.calls.length));
+    t.messages.send.reply((_chat, _text, o) =>
+      stored(`s-${o?.imageUrl}`, '', 600 * S + t.messages.send.calls.length),
+    );
     const sending = t.cubit.sendPhotos([photo(1), photo(2), photo(3)]);
     expect(t.cubit.state.uploading).toBe(true);
     await settle();
@@ -169,8 +181,12 @@ describe('ChatCubit.sendPhotos', () => {
 
   it('photo 2 failing posts 1 and 3 and sets send; a single photo has no album id', async () => {
     const t = await opened();
-    t.messages.uploadPhoto.reply((_chat, bytes) => ((bytes as Uint8Array)[0] === 2 ? null : `u${(bytes as Uint8Array)[0]}`));
-    t.messages.send.reply((_chat, _text, o) => stored(`s-${o?.imageUrl}`, '', 600 * S + t.messages.send.calls.length));
+    t.messages.uploadPhoto.reply((_chat, bytes) =>
+      (bytes as Uint8Array)[0] === 2 ? null : `u${(bytes as Uint8Array)[0]}`,
+    );
+    t.messages.send.reply((_chat, _text, o) =>
+      stored(`s-${o?.imageUrl}`, '', 600 * S + t.messages.send.calls.length),
+    );
     expect(await t.cubit.sendPhotos([photo(1), photo(2), photo(3)])).toBe(false);
     expect(t.messages.send.calls.map((c) => c[2]?.imageUrl)).toEqual(['u1', 'u3']);
     expect(ids(t.cubit.state.messages).slice(3)).toEqual(['s-u1', 's-u3']);
@@ -196,9 +212,18 @@ describe('ChatCubit files and voice', () => {
     t.messages.send.reply(() => stored('f', ''));
     expect(await t.cubit.sendFile(file(52_428_800))).toBe(true);
     const [chat, bytes, mime, ext] = t.messages.uploadAttachment.calls[0]!;
-    expect([chat, (bytes as Uint8Array).byteLength, mime, ext]).toEqual(['g1', 52_428_800, 'application/pdf', 'pdf']);
+    expect([chat, (bytes as Uint8Array).byteLength, mime, ext]).toEqual([
+      'g1',
+      52_428_800,
+      'application/pdf',
+      'pdf',
+    ]);
     const sent = t.messages.send.calls[0]![2]!.attachment!;
-    expect([sent.kind, sent.url, sent.meta]).toEqual(['file', 'https://x/f.pdf', { name: 'Report.PDF', size: 52_428_800, mime: 'application/pdf' }]);
+    expect([sent.kind, sent.url, sent.meta]).toEqual([
+      'file',
+      'https://x/f.pdf',
+      { name: 'Report.PDF', size: 52_428_800, mime: 'application/pdf' },
+    ]);
 
     expect(await t.cubit.sendFile(file(52_428_801))).toBe(false);
     expect(t.messages.uploadAttachment.calls).toHaveLength(1);
@@ -214,7 +239,9 @@ describe('ChatCubit files and voice', () => {
     const t = await opened();
     t.messages.uploadAttachment.reply(() => 'https://x/v.m4a');
     t.messages.send.reply(() => stored('v', ''));
-    expect(await t.cubit.sendVoice(new VoiceRecording(new Uint8Array(4), 1234.999, peaks))).toBe(true);
+    expect(await t.cubit.sendVoice(new VoiceRecording(new Uint8Array(4), 1234.999, peaks))).toBe(
+      true,
+    );
     expect(t.messages.uploadAttachment.calls[0]!.slice(2)).toEqual(['audio/mp4', 'm4a']);
     const sent = t.messages.send.calls[0]![2]!.attachment as ChatAttachment;
     expect([sent.kind, sent.meta]).toEqual(['voice', meta]);
@@ -269,7 +296,9 @@ describe('ChatCubit message actions', () => {
     t.messages.removeReaction.reply(() => true);
     expect(await t.cubit.toggleReaction('m0000', ' 👍 ')).toBe(true);
     expect(t.messages.addReaction.calls).toEqual([['m0000', '👍']]);
-    t.messages.reactions.reply(() => new Map([['m0000', [new ChatReaction('r', 'm0000', ME, '👍', at(0))]]]));
+    t.messages.reactions.reply(
+      () => new Map([['m0000', [new ChatReaction('r', 'm0000', ME, '👍', at(0))]]]),
+    );
     await t.cubit.toggleReaction('m0000', '🔥');
     expect(await t.cubit.toggleReaction('m0000', '👍')).toBe(true);
     expect(t.messages.removeReaction.calls).toEqual([['m0000', '👍']]);
@@ -309,7 +338,11 @@ describe('ChatCubit message actions', () => {
     expect(t.cubit.state.error).toBe('clear');
     t.messages.clearChat.reply(() => true);
     expect(await t.cubit.clearChat()).toBe(true);
-    expect([t.cubit.state.messages, t.cubit.state.serverPinned, t.cubit.state.hasOlder]).toEqual([[], [], false]);
+    expect([t.cubit.state.messages, t.cubit.state.serverPinned, t.cubit.state.hasOlder]).toEqual([
+      [],
+      [],
+      false,
+    ]);
   });
 
   it('joinGroup reopens on a role and answers it; nothing back leaves the conversation as it is', async () => {

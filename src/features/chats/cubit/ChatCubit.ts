@@ -36,7 +36,10 @@ export type ChatMessagesService = ConversationMessages<Message> &
     | 'addReaction'
     | 'removeReaction'
   >;
-export type ChatTypingService = Pick<ChatTypingRemote, 'subscribe' | 'unsubscribe' | 'notify' | 'teamTopic'>;
+export type ChatTypingService = Pick<
+  ChatTypingRemote,
+  'subscribe' | 'unsubscribe' | 'notify' | 'teamTopic'
+>;
 
 export interface ChatCubitOptions {
   readonly groups: ChatGroupsService;
@@ -119,7 +122,8 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     const generation = ++this._generation;
     this._readMarksOn = false;
     const shown = this.state;
-    const ready = shown.messages.length > 0 || (shown.status === 'ready' && shown.error === undefined);
+    const ready =
+      shown.messages.length > 0 || (shown.status === 'ready' && shown.error === undefined);
     this._emitWith({ status: ready ? 'ready' : 'loading', clearError: true });
 
     const authors = this._loadAuthors(generation);
@@ -210,7 +214,10 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
    * member row or the group held before; without it a limited history would
    * lose its floor.
    */
-  private async _loadDetails(generation: number, authors: Promise<TimePoint | undefined>): Promise<void> {
+  private async _loadDetails(
+    generation: number,
+    authors: Promise<TimePoint | undefined>,
+  ): Promise<void> {
     const [fetched, membership, marks, memberJoinedAt] = await Promise.all([
       this.groups.groupById(this.teamId),
       this.groups.myMembership(this.teamId),
@@ -239,7 +246,11 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
         : held;
     // Without a read mark the unread divider counts from the join time, as the chat list does.
     const lastReadAt = marks ? (marks.get(this.teamId) ?? joinedAt) : undefined;
-    this._emitWith({ group, lastReadAt, messages: withinFloor(this.state.messages, floorOf(group)) });
+    this._emitWith({
+      group,
+      lastReadAt,
+      messages: withinFloor(this.state.messages, floorOf(group)),
+    });
   }
 
   private async _loadPinned(generation: number): Promise<void> {
@@ -268,13 +279,20 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
   protected async _readNewestPage(): Promise<readonly Message[] | null> {
     const floor = floorOf(this.state.group);
     const page = await this.messages.history(this.teamId, { since: floor ?? null });
-    return page === null ? null : withinFloor([...page].sort(byTimeThenId), floorOf(this.state.group));
+    return page === null
+      ? null
+      : withinFloor([...page].sort(byTimeThenId), floorOf(this.state.group));
   }
 
-  protected async _afterFold(page: readonly Message[], generation: number, reconnect: boolean): Promise<void> {
+  protected async _afterFold(
+    page: readonly Message[],
+    generation: number,
+    reconnect: boolean,
+  ): Promise<void> {
     await this._reloadReactions(page);
     await this._resolveReferences(page, generation);
-    if (reconnect) await Promise.all([this._loadPinned(generation), this._loadTeamReadAt(generation)]);
+    if (reconnect)
+      await Promise.all([this._loadPinned(generation), this._loadTeamReadAt(generation)]);
   }
 
   protected _subscribeReads(): RealtimeChannel {
@@ -297,7 +315,8 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     if (this.isClosed) return;
     const running = this._typingTimers.get(userId);
     if (running !== undefined) clearTimeout(running);
-    if (!this.state.typingIds.has(userId)) this._emitWith({ typingIds: new Set([...this.state.typingIds, userId]) });
+    if (!this.state.typingIds.has(userId))
+      this._emitWith({ typingIds: new Set([...this.state.typingIds, userId]) });
     const timer = setTimeout(() => {
       this._typingTimers.delete(userId);
       if (this.isClosed) return;

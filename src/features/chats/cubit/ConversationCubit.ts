@@ -4,7 +4,10 @@ import { ChatAttachment, type ChatAttachmentKind } from '../../../data/models/Ch
 import type { ChatMessage } from '../../../data/models/ChatMessage';
 import { newMediaGroupId } from '../../../data/models/newMediaGroupId';
 import { TimePoint } from '../../../data/models/parseTime';
-import { CHAT_ATTACHMENT_MAX_BYTES, type ChatRemoteBase } from '../../../data/remote/ChatRemoteBase';
+import {
+  CHAT_ATTACHMENT_MAX_BYTES,
+  type ChatRemoteBase,
+} from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import { nowMicros as uniqueMicros } from '../../../data/remote/chatWire';
 import { Cubit } from '../../../lib/cubit';
@@ -53,7 +56,11 @@ export interface ChatFileToSend {
 export type ChatVoiceToSend = Pick<VoiceRecording, 'bytes' | 'duration' | 'peaks'>;
 
 /** A state whose copies, made with changes of type `C`, keep its own type. */
-export type HeldState<M extends ChatMessage, S, C extends ConversationChanges<M>> = ConversationState<M> & {
+export type HeldState<
+  M extends ChatMessage,
+  S,
+  C extends ConversationChanges<M>,
+> = ConversationState<M> & {
   copyWith(c: C | ConversationChanges<M>): S;
 };
 
@@ -154,7 +161,11 @@ export abstract class ConversationCubit<
   protected abstract _pendingMessage(id: string, text: string, replyTo: string | undefined): M;
 
   /** The loads after a catch-up (`reconnect` false) or a refetch after a rejoin. */
-  protected abstract _afterFold(page: readonly M[], generation: number, reconnect: boolean): Promise<void>;
+  protected abstract _afterFold(
+    page: readonly M[],
+    generation: number,
+    reconnect: boolean,
+  ): Promise<void>;
 
   protected abstract _subscribeReads(): RealtimeChannel;
   protected abstract _typingTopic(): string;
@@ -209,7 +220,8 @@ export abstract class ConversationCubit<
       this._snapshots.write(last.myId, this._chatKey, this._snapshotOf(last, closedAt));
     }
     await this._endLive();
-    if (last.status === 'ready' && last.error !== 'load') await this._service.markRead(this._chatKey);
+    if (last.status === 'ready' && last.error !== 'load')
+      await this._service.markRead(this._chatKey);
     await streamClosed;
   }
 
@@ -233,7 +245,8 @@ export abstract class ConversationCubit<
   protected _olderCursor(): M | undefined {
     const s = this.state;
     if (s.loadingOlder || !s.hasOlder) return undefined;
-    if (this._olderFailedAt !== undefined && nowMicros() - this._olderFailedAt < OLDER_PAUSE_US) return undefined;
+    if (this._olderFailedAt !== undefined && nowMicros() - this._olderFailedAt < OLDER_PAUSE_US)
+      return undefined;
     // A pending row carries the device's clock; paging from it could skip rows.
     return s.messages.find((m) => !s.pendingIds.has(m.id));
   }
@@ -308,9 +321,13 @@ export abstract class ConversationCubit<
       onSubscribed: () => void this._foldNewest(false),
       onReconnect: () => void this._foldNewest(true),
     });
-    this._reactionsChannel ??= this._service.subscribeReactions(this._chatKey, (id) => this._onReactionChanged(id));
+    this._reactionsChannel ??= this._service.subscribeReactions(this._chatKey, (id) =>
+      this._onReactionChanged(id),
+    );
     this._readsChannel ??= this._subscribeReads();
-    this._typingHandle ??= this._typing.subscribe(this._typingTopic(), (userId) => this._onTyping(userId));
+    this._typingHandle ??= this._typing.subscribe(this._typingTopic(), (userId) =>
+      this._onTyping(userId),
+    );
   }
 
   /** Whether the live channels are open (a later `open` folds its page in instead of replacing the list). */
@@ -397,16 +414,36 @@ export abstract class ConversationCubit<
   /** Merges the page into the list as it stands now and emits it with `extra`. */
   protected _applyFold(fold: Fold<M>, page: readonly M[], extra: C | ConversationChanges<M>): void {
     const s = this.state;
-    const gap = page.length >= HISTORY_PAGE && fold.snapshot.size > 0 && !page.some((m) => fold.snapshot.has(m.id));
-    const arrivals = page.filter((m) => !fold.snapshot.has(m.id) && s.messageById(m.id) === undefined);
-    const merged = mergeAfterReconnect(fold.snapshot, byTimeThenId, s.messages, fold.deletions, page, gap, s.pendingIds);
-    this._emitWith({ ...extra, messages: this._withoutEchoes(merged, arrivals), ...(gap ? { hasOlder: true } : {}) });
+    const gap =
+      page.length >= HISTORY_PAGE &&
+      fold.snapshot.size > 0 &&
+      !page.some((m) => fold.snapshot.has(m.id));
+    const arrivals = page.filter(
+      (m) => !fold.snapshot.has(m.id) && s.messageById(m.id) === undefined,
+    );
+    const merged = mergeAfterReconnect(
+      fold.snapshot,
+      byTimeThenId,
+      s.messages,
+      fold.deletions,
+      page,
+      gap,
+      s.pendingIds,
+    );
+    this._emitWith({
+      ...extra,
+      messages: this._withoutEchoes(merged, arrivals),
+      ...(gap ? { hasOlder: true } : {}),
+    });
   }
 
   // ------------------------------------------------------------ read marks and typing
 
   /** Stores the read mark of this visit once the previous one is loaded (so the divider shows it first). */
-  protected async _markOpeningRead(generation: number, previousMark: Promise<unknown>): Promise<void> {
+  protected async _markOpeningRead(
+    generation: number,
+    previousMark: Promise<unknown>,
+  ): Promise<void> {
     await previousMark;
     if (!this._isCurrent(generation)) return;
     await this._service.markRead(this._chatKey);
@@ -415,7 +452,8 @@ export abstract class ConversationCubit<
   private _markReadOnArrival(authorId: string): void {
     if (!this._readMarksOn || this.isClosed || authorId === this._me()) return;
     const now = nowMicros();
-    if (this._lastArrivalMark !== undefined && now - this._lastArrivalMark < ARRIVAL_MARK_EVERY_US) return;
+    if (this._lastArrivalMark !== undefined && now - this._lastArrivalMark < ARRIVAL_MARK_EVERY_US)
+      return;
     this._lastArrivalMark = now;
     void this._service.markRead(this._chatKey);
   }
@@ -447,7 +485,10 @@ export abstract class ConversationCubit<
       pendingIds: new Set([...this.state.pendingIds, row.id]),
       clearError: true,
     });
-    const stored = await this._service.send(this._chatKey, body, { replyTo: reply ?? null, id: clientId ?? null });
+    const stored = await this._service.send(this._chatKey, body, {
+      replyTo: reply ?? null,
+      id: clientId ?? null,
+    });
     this._pendingTexts.delete(row.id);
     if (this.isClosed) return false;
     const s = this.state;
@@ -466,7 +507,8 @@ export abstract class ConversationCubit<
       });
       return true;
     }
-    this._failedText = clientId === undefined ? undefined : { text: body, replyTo: reply, clientId };
+    this._failedText =
+      clientId === undefined ? undefined : { text: body, replyTo: reply, clientId };
     this._emitWith({ sending: false, messages: without, pendingIds });
     this._fail('send');
     return false;
@@ -483,7 +525,9 @@ export abstract class ConversationCubit<
   /** Whether the stored row of a pending text is known to have arrived. */
   private _arrivedEcho(entry: PendingText): boolean {
     if (entry.clientId === undefined) return entry.echoedBy !== undefined;
-    return entry.echoedBy === entry.clientId || this.state.messageById(entry.clientId) !== undefined;
+    return (
+      entry.echoedBy === entry.clientId || this.state.messageById(entry.clientId) !== undefined
+    );
   }
 
   /**
@@ -530,7 +574,10 @@ export abstract class ConversationCubit<
         failed = true;
         continue;
       }
-      const stored = await this._service.send(this._chatKey, '', { imageUrl: address, mediaGroupId });
+      const stored = await this._service.send(this._chatKey, '', {
+        imageUrl: address,
+        mediaGroupId,
+      });
       if (this.isClosed) return false;
       if (!stored) {
         failed = true;
@@ -579,7 +626,11 @@ export abstract class ConversationCubit<
       const stored = await this._service.send(this._chatKey, '', { attachment });
       if (this.isClosed) return false;
       if (stored) {
-        this._emitWith({ uploading: false, messages: withMessage(this.state.messages, stored), clearError: true });
+        this._emitWith({
+          uploading: false,
+          messages: withMessage(this.state.messages, stored),
+          clearError: true,
+        });
         return true;
       }
     }
@@ -661,7 +712,10 @@ export abstract class ConversationCubit<
   /** Shows a failure; a repeated error passes through a state without it, so the page notices it again. */
   protected _fail(error: ChatError, options: { uploading?: boolean } = {}): void {
     if (this.state.error !== undefined) this._emitWith({ clearError: true });
-    this._emitWith({ error, ...(options.uploading === undefined ? {} : { uploading: options.uploading }) });
+    this._emitWith({
+      error,
+      ...(options.uploading === undefined ? {} : { uploading: options.uploading }),
+    });
   }
 
   /**
@@ -673,7 +727,10 @@ export abstract class ConversationCubit<
     const heldPinned = s.serverPinned.some((m) => m.id === message.id);
     const serverPinned =
       heldPinned || message.pinned
-        ? [...s.serverPinned.filter((m) => m.id !== message.id), ...(message.pinned ? [message] : [])]
+        ? [
+            ...s.serverPinned.filter((m) => m.id !== message.id),
+            ...(message.pinned ? [message] : []),
+          ]
         : undefined;
     const loaded = s.messageById(message.id) !== undefined;
     if (!loaded && serverPinned === undefined) return;

@@ -30,7 +30,9 @@ async function opened(lastActive?: TimePoint) {
   const typing = fakeTyping();
   directChats.history.reply(() => directRun(3, 100 * S));
   directChats.chatById.reply(() => directChat);
-  profiles.peopleByIds.reply(() => new Map([[OTHER, new FriendPerson({ id: OTHER, name: 'Ира', lastActive })]]));
+  profiles.peopleByIds.reply(
+    () => new Map([[OTHER, new FriendPerson({ id: OTHER, name: 'Ира', lastActive })]]),
+  );
   const cubit = new DirectChatCubit({ directChats, profiles, chatId: 'c1', typing, userId: ME });
   await cubit.open();
   return { cubit, directChats, typing, live: directChats.live, events: directChats.live.events };
@@ -49,14 +51,17 @@ describe('DirectChatCubit live channels', () => {
     ['never seen', true, undefined],
     ['seen 31 s ago', true, TimePoint.fromMs(Date.UTC(2026, 2, 7, 12) - 31_000)],
     ['seen 10 s ago', false, TimePoint.fromMs(Date.UTC(2026, 2, 7, 12) - 10_000)],
-  ])('a message or typing of the partner %s: last-active refreshed %s', async (_label, refreshed, seen) => {
-    for (const act of ['message', 'typing'] as const) {
-      const t = await opened(seen);
-      if (act === 'message') t.events.onInsert(directMessage('n', 200 * S));
-      else t.typing.state.listener?.(OTHER);
-      expect(t.cubit.state.other?.lastActive?.ms === Date.now()).toBe(refreshed);
-    }
-  });
+  ])(
+    'a message or typing of the partner %s: last-active refreshed %s',
+    async (_label, refreshed, seen) => {
+      for (const act of ['message', 'typing'] as const) {
+        const t = await opened(seen);
+        if (act === 'message') t.events.onInsert(directMessage('n', 200 * S));
+        else t.typing.state.listener?.(OTHER);
+        expect(t.cubit.state.other?.lastActive?.ms === Date.now()).toBe(refreshed);
+      }
+    },
+  );
 
   it('the partner typing shows for 5 s after the last signal', async () => {
     const t = await opened();
@@ -80,9 +85,19 @@ describe('DirectChatCubit live channels', () => {
     const directChats = fakeDirectChats();
     directChats.hiddenChats.reply(() => new Map([['c1', at(50 * S)]]));
     directChats.history.reply(() => directRun(3, 100 * S));
-    const cubit = new DirectChatCubit({ directChats, profiles: fakeProfiles(), chatId: 'c1', typing: fakeTyping(), userId: ME });
+    const cubit = new DirectChatCubit({
+      directChats,
+      profiles: fakeProfiles(),
+      chatId: 'c1',
+      typing: fakeTyping(),
+      userId: ME,
+    });
     await cubit.open();
-    directChats.history.reply(() => [directMessage('hidden', 50 * S), ...directRun(3, 100 * S), directMessage('new', 200 * S, { replyTo: 'q' })]);
+    directChats.history.reply(() => [
+      directMessage('hidden', 50 * S),
+      ...directRun(3, 100 * S),
+      directMessage('new', 200 * S, { replyTo: 'q' }),
+    ]);
     directChats.peerReadAt.reply(() => at(7));
     const byIdReads = directChats.messagesByIds.calls.length;
     directChats.live.events.onReconnect();
@@ -134,15 +149,18 @@ describe('DirectChatCubit actions', () => {
   it.each([
     ['notifications', (c: DirectChatCubit) => c.setNotifications(false), 'setNotificationPref'],
     ['sound', (c: DirectChatCubit) => c.setSound(false), 'setSoundPref'],
-  ] as const)('the %s switch shows at once and goes back when refused', async (field, flip, method) => {
-    const t = await opened();
-    t.directChats[method].hold();
-    const switching = flip(t.cubit);
-    expect(t.cubit.state[field]).toBe(false);
-    t.directChats[method].answer(false);
-    expect(await switching).toBe(false);
-    expect(t.cubit.state[field]).toBe(true);
-  });
+  ] as const)(
+    'the %s switch shows at once and goes back when refused',
+    async (field, flip, method) => {
+      const t = await opened();
+      t.directChats[method].hold();
+      const switching = flip(t.cubit);
+      expect(t.cubit.state[field]).toBe(false);
+      t.directChats[method].answer(false);
+      expect(await switching).toBe(false);
+      expect(t.cubit.state[field]).toBe(true);
+    },
+  );
 
   it('deleteChat passes both, and a refusal sets clear', async () => {
     const t = await opened();

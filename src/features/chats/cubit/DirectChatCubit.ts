@@ -31,7 +31,10 @@ export type DirectChatsService = ConversationMessages<DirectMessage> &
     | 'deleteChat'
   >;
 export type DirectPeopleService = Pick<ProfilesRemote, 'peopleByIds'>;
-export type DirectTypingService = Pick<ChatTypingRemote, 'subscribe' | 'unsubscribe' | 'notify' | 'chatTopic'>;
+export type DirectTypingService = Pick<
+  ChatTypingRemote,
+  'subscribe' | 'unsubscribe' | 'notify' | 'chatTopic'
+>;
 
 export interface DirectChatCubitOptions {
   readonly directChats: DirectChatsService;
@@ -54,7 +57,11 @@ const PRESENCE_FRESH_US = 30_000_000;
 const snapshots = new WeakMap<object, ChatSnapshotCache<DirectChatState>>();
 
 /** One open direct (one-to-one) conversation. */
-export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChatStateChanges, DirectChatState> {
+export class DirectChatCubit extends ConversationCubit<
+  DirectMessage,
+  DirectChatStateChanges,
+  DirectChatState
+> {
   readonly chatId: string;
   protected readonly directChats: DirectChatsService;
   protected readonly profiles: DirectPeopleService;
@@ -108,7 +115,8 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
     const generation = ++this._generation;
     this._readMarksOn = false;
     const shown = this.state;
-    const ready = shown.messages.length > 0 || (shown.status === 'ready' && shown.error === undefined);
+    const ready =
+      shown.messages.length > 0 || (shown.status === 'ready' && shown.error === undefined);
     this._emitWith({ status: ready ? 'ready' : 'loading', loadingOlder: false, clearError: true });
 
     const me = this.directChats.signedInUserId();
@@ -175,7 +183,10 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
   }
 
   /** Also the people who wrote the list's and the referenced messages. */
-  protected override async _resolveReferences(list: readonly DirectMessage[], generation: number): Promise<void> {
+  protected override async _resolveReferences(
+    list: readonly DirectMessage[],
+    generation: number,
+  ): Promise<void> {
     if (list.length === 0) return;
     await super._resolveReferences(list, generation);
     if (!this._isCurrent(generation)) return;
@@ -198,7 +209,10 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
    * The hidden chats and the newest page; both must be read for the page to
    * show. Once the channels are open the page is folded into the live list.
    */
-  private async _loadOpeningHistory(generation: number, me: Promise<string | null>): Promise<boolean> {
+  private async _loadOpeningHistory(
+    generation: number,
+    me: Promise<string | null>,
+  ): Promise<boolean> {
     const fold = this._isLive ? this._beginFold() : undefined;
     const [hidden, page, myId] = await Promise.all([
       this.directChats.hiddenChats(),
@@ -237,7 +251,11 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
     if (otherId === undefined) return;
     const found = await this.profiles.peopleByIds([otherId]);
     if (!found || !this._isCurrent(generation)) return;
-    this._emitWith({ chat, other: found.get(otherId), people: new Map([...this.state.people, ...found]) });
+    this._emitWith({
+      chat,
+      other: found.get(otherId),
+      people: new Map([...this.state.people, ...found]),
+    });
   }
 
   private async _loadChatPrefs(generation: number): Promise<void> {
@@ -269,8 +287,15 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
     return page === null ? null : [...page].sort(byTimeThenId).filter((m) => this._afterHiding(m));
   }
 
-  protected async _afterFold(page: readonly DirectMessage[], generation: number, reconnect: boolean): Promise<void> {
-    await Promise.all([this._reloadReactions(page), reconnect ? this._loadPeerRead(generation) : undefined]);
+  protected async _afterFold(
+    page: readonly DirectMessage[],
+    generation: number,
+    reconnect: boolean,
+  ): Promise<void> {
+    await Promise.all([
+      this._reloadReactions(page),
+      reconnect ? this._loadPeerRead(generation) : undefined,
+    ]);
   }
 
   protected _subscribeReads(): RealtimeChannel {
@@ -313,7 +338,11 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
     const other = this.state.other;
     if (!other) return;
     const now = TimePoint.now();
-    if (other.lastActive !== undefined && now.epochMicros - other.lastActive.epochMicros < PRESENCE_FRESH_US) return;
+    if (
+      other.lastActive !== undefined &&
+      now.epochMicros - other.lastActive.epochMicros < PRESENCE_FRESH_US
+    )
+      return;
     this._emitWith({ other: other.copyWith({ lastActive: now }) });
   }
 
@@ -364,7 +393,9 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
   }
 
   setNotifications(on: boolean): Promise<boolean> {
-    return this._setSwitch('notifications', on, () => this.directChats.setNotificationPref(this.chatId, on));
+    return this._setSwitch('notifications', on, () =>
+      this.directChats.setNotificationPref(this.chatId, on),
+    );
   }
 
   setSound(on: boolean): Promise<boolean> {
@@ -381,7 +412,11 @@ export class DirectChatCubit extends ConversationCubit<DirectMessage, DirectChat
   }
 
   /** A switch shown at once and set back when the server refuses. */
-  private async _setSwitch(field: 'notifications' | 'sound', on: boolean, store: () => Promise<boolean>): Promise<boolean> {
+  private async _setSwitch(
+    field: 'notifications' | 'sound',
+    on: boolean,
+    store: () => Promise<boolean>,
+  ): Promise<boolean> {
     if (this.isClosed) return false;
     const before = this.state[field];
     if (before === on) return true;

@@ -101,7 +101,9 @@ describe('mergeAfterReconnect', () => {
     const pinnedCopy = groupMessage('p0001', 101 * S, { pinned: true });
     const now = loaded.map((m) => (m.id === edited.id ? edited : m));
     const page = pageOf20.map((m) => (m.id === 'p0001' ? pinnedCopy : m));
-    const result = byId(mergeAfterReconnect(byId(loaded), byTimeThenId, now, new Set(), page, false, new Set()));
+    const result = byId(
+      mergeAfterReconnect(byId(loaded), byTimeThenId, now, new Set(), page, false, new Set()),
+    );
     expect(result.get('p0001')).toBe(pinnedCopy);
     expect(result.get('p0005')).toBe(edited);
   });

@@ -35,7 +35,8 @@ export function mergeAfterReconnect<M extends ChatMessage>(
 
   const pageIds = new Set(freshPage.map((m) => m.id));
   let oldest: M | undefined;
-  for (const m of freshPage) if (oldest === undefined || m.createdAt.isBefore(oldest.createdAt)) oldest = m;
+  for (const m of freshPage)
+    if (oldest === undefined || m.createdAt.isBefore(oldest.createdAt)) oldest = m;
   const shortPage = freshPage.length < FULL_PAGE;
 
   const out = new Map<string, M>();
@@ -53,7 +54,8 @@ export function mergeAfterReconnect<M extends ChatMessage>(
   for (const m of freshPage) if (!removed.has(m.id)) out.set(m.id, m);
   for (const m of kept) {
     const pending = pendingIds.has(m.id);
-    if (hasGap && !pending && oldest !== undefined && m.createdAt.isBefore(oldest.createdAt)) continue;
+    if (hasGap && !pending && oldest !== undefined && m.createdAt.isBefore(oldest.createdAt))
+      continue;
     out.set(m.id, m);
   }
   return [...out.values()].sort(messageOrder);
