@@ -1,6 +1,5 @@
+import { launchRolodexFrames } from '../../../assets/brand/launch_rolodex';
 import { tvlSvgFrameSource, type TvlFrameSource } from '../motion/TvlFrameSource';
 
-/** The brand animation "assets/brand/launch_rolodex", loaded on first use. */
-export const launchRolodexSource: TvlFrameSource = tvlSvgFrameSource(() =>
-  import('../../../assets/brand/launch_rolodex').then((m) => m.launchRolodexFrames),
-);
+/** The brand animation "assets/brand/launch_rolodex" (a few kilobytes of SVG, bundled). */
+export const launchRolodexSource: TvlFrameSource = tvlSvgFrameSource(async () => launchRolodexFrames);

@@ -34,7 +34,7 @@ export interface TvlSvgFrame {
   readonly durationMs: number;
 }
 
-/** A frame source over SVG frames loaded on demand (the module stays off the launch path). */
+/** A frame source over SVG frames that `load` hands over. */
 export function tvlSvgFrameSource(load: () => Promise<readonly TvlSvgFrame[]>): TvlFrameSource {
   return {
     async open() {
