@@ -33,7 +33,8 @@ const REVEAL_MS = 750;
 function useSplashReduceMotion(): boolean {
   const [own] = useState(() => (locator.maybeGet(ReduceMotionService) ? null : new ReduceMotionService()));
   useEffect(() => () => own?.close(), [own]);
-  const service = locator.maybeGet(ReduceMotionService) ?? own ?? ReduceMotionService.fixed(false);
+  // A splash that started before the registry keeps its own reading for its whole life.
+  const service = own ?? locator.maybeGet(ReduceMotionService) ?? ReduceMotionService.fixed(false);
   return useObservableValue(service.reduceMotionNotifier);
 }
 

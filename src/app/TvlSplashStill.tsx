@@ -43,12 +43,22 @@ function Gradient({ id, colors }: { id: string; colors: readonly [string, string
  * scaling about the centre, and every value follows `progress` on the UI thread.
  */
 export function TvlSplashStill({ progress, dark, image, width, height }: TvlSplashStillProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <SplashBackdrop progress={progress} dark={dark} width={width} height={height} />
+      <SplashLogo progress={progress} image={image} width={width} height={height} />
+    </View>
+  );
+}
+
+type BackdropProps = Omit<TvlSplashStillProps, 'image'>;
+
+/** The backdrop and the circle; drawn again only when the palette or the size changes. */
+const SplashBackdrop = React.memo(function SplashBackdrop({ progress, dark, width, height }: BackdropProps) {
   const palette = dark ? palettes.dark : palettes.light;
-  const m = Math.min(width, height);
-  const r0 = TvlSplashFrame.restRadius(m);
+  const r0 = TvlSplashFrame.restRadius(Math.min(width, height));
   const cx = width / 2;
   const cy = height / 2;
-  const logo = m * LOGO_FACTOR;
 
   const resting = useAnimatedStyle(() => ({
     opacity: TvlSplashFrame.at(progress.value).holeProgress > 0 ? 0 : 1,
@@ -70,14 +80,10 @@ export function TvlSplashStill({ progress, dark, image, width, height }: TvlSpla
       transform: [{ scale: k }],
     };
   });
-  const logoStyle = useAnimatedStyle(() => {
-    const f = TvlSplashFrame.at(progress.value);
-    return { opacity: f.logoOpacity > 0 ? f.logoOpacity : 0, transform: [{ scale: f.logoScale }] };
-  });
 
   const hole = `M0 0H${width}V${height}H0Z M${cx - r0} ${cy}a${r0} ${r0} 0 1 0 ${2 * r0} 0a${r0} ${r0} 0 1 0 ${-2 * r0} 0Z`;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <>
       <Animated.View style={[StyleSheet.absoluteFill, resting]} testID="launch-splash-backdrop">
         <Svg width={width} height={height}>
           <Gradient id="tvlSplashRest" colors={palette.backdrop} />
@@ -99,18 +105,31 @@ export function TvlSplashStill({ progress, dark, image, width, height }: TvlSpla
           <Circle cx={r0} cy={r0} r={r0} fill="url(#tvlSplashCircle)" />
         </Svg>
       </Animated.View>
-      <Animated.View
-        style={[{ position: 'absolute', left: cx - logo / 2, top: cy - logo / 2, width: logo, height: logo }, logoStyle]}
-        renderToHardwareTextureAndroid
-      >
-        <SvgXml
-          xml={image?.xml ?? launchRolodexPoster}
-          width={logo}
-          height={logo}
-          color="#FFFFFF"
-          testID={image ? 'launch-splash-frame' : 'launch-splash-poster'}
-        />
-      </Animated.View>
-    </View>
+    </>
+  );
+});
+
+type LogoProps = Omit<TvlSplashStillProps, 'dark'>;
+
+/** The logo in a layer of its own: the frame on show, or the poster. */
+function SplashLogo({ progress, image, width, height }: LogoProps) {
+  const logo = Math.min(width, height) * LOGO_FACTOR;
+  const style = useAnimatedStyle(() => {
+    const f = TvlSplashFrame.at(progress.value);
+    return { opacity: f.logoOpacity > 0 ? f.logoOpacity : 0, transform: [{ scale: f.logoScale }] };
+  });
+  return (
+    <Animated.View
+      style={[{ position: 'absolute', left: (width - logo) / 2, top: (height - logo) / 2, width: logo, height: logo }, style]}
+      renderToHardwareTextureAndroid
+    >
+      <SvgXml
+        xml={image?.xml ?? launchRolodexPoster}
+        width={logo}
+        height={logo}
+        color="#FFFFFF"
+        testID={image ? 'launch-splash-frame' : 'launch-splash-poster'}
+      />
+    </Animated.View>
   );
 }
