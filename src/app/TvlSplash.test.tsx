@@ -103,6 +103,8 @@ describe('TvlSplash', () => {
     await launch(fakeFrames(), 4000);
     expect(screen.getByText('presses 0 ticker off', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app', { includeHiddenElements: true }));
+    expect(screen.getByText('presses 0 ticker off', { includeHiddenElements: true })).toBeTruthy();
     await elapse(800);
     fireEvent.press(screen.getByTestId('app'));
     expect(screen.getByText('presses 1 ticker on')).toBeTruthy();

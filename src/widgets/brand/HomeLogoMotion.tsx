@@ -42,7 +42,8 @@ export function HomeLogoMotion({ haptics, builder, source, ticker }: HomeLogoMot
       if (state !== 'active') player.stop();
     });
     return () => {
-      subscription.remove();
+      // Some stand-ins of the platform hand back no subscription.
+      subscription?.remove();
       player.dispose();
     };
   }, [player]);
