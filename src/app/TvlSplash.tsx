@@ -1,6 +1,6 @@
 import React, { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Easing, cancelAnimation, runOnJS, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Easing, cancelAnimation, runOnJS, useReducedMotion, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { locator } from '../lib/locator';
 import { useObservableValue } from '../lib/useObservableValue';
@@ -31,7 +31,15 @@ const REVEAL_MS = 750;
  * registry, before that the splash's own reading of the platform.
  */
 function useSplashReduceMotion(): boolean {
-  const [own] = useState(() => (locator.maybeGet(ReduceMotionService) ? null : new ReduceMotionService()));
+  const reducedMotionAtStart = useReducedMotion();
+  const [own] = useState(() => {
+    if (locator.maybeGet(ReduceMotionService)) return null;
+    const service = new ReduceMotionService();
+    // The platform answers later; the animation library read the setting at start, so a splash
+    // under reduced motion loads nothing in the meantime.
+    service.reduceMotionNotifier.set(reducedMotionAtStart);
+    return service;
+  });
   useEffect(() => () => own?.close(), [own]);
   // A splash that started before the registry keeps its own reading for its whole life.
   const service = own ?? locator.maybeGet(ReduceMotionService) ?? ReduceMotionService.fixed(false);
