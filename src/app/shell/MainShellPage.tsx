@@ -1,10 +1,12 @@
 import React, { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { NestedRoutes } from '../router/NestedRoutes';
 import { useAppRouter, useRouteNavigator } from '../router/routerContext';
 import { HideableTabBar } from './HideableTabBar';
@@ -46,6 +48,8 @@ function ShellBar({ state }: BottomTabBarProps) {
   const router = useAppRouter();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
+  // The logo motion stays still while a page above covers the shell.
+  const uncovered = useIsFocused();
   const shown = state.routes[state.index]?.name;
   const active = Math.max(0, shown !== undefined ? shellTabRouteNames.indexOf(shown) : 0);
   const onTap = (index: number) => {
@@ -56,7 +60,9 @@ function ShellBar({ state }: BottomTabBarProps) {
   const lift = LiquidGlassTabBar.bottomInsetOf(insets.bottom) - 12;
   return (
     <HideableTabBar height={liquidGlassTabBarHeight + lift}>
-      <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={0} />
+      <TvlTickerMode enabled={uncovered}>
+        <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={0} />
+      </TvlTickerMode>
     </HideableTabBar>
   );
 }
