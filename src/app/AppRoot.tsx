@@ -21,8 +21,8 @@ const dark = darkAppTheme();
  * The app root: the theme, the long-lived holders and the app-wide scopes around the current
  * screen, outermost first: the Apple sign-in lifecycle, the health-bridge driver's scope, the
  * avatar mood scope, the avatar motion clock, the launch-ready signal, the achievement
- * celebration, the habit reward overlay and the system overlay. The health-bridge scope and the
- * achievement celebration take those places when their subsystems land.
+ * celebration, the habit reward overlay and the system overlay. The achievement celebration
+ * takes its place when its subsystem lands.
  */
 export function AppRoot({ onReady }: { onReady: () => void }) {
   const locale = useLocale();
