@@ -76,7 +76,13 @@ const styles = StyleSheet.create({
   },
   grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 14 },
   title: { fontSize: 19, ...tvlFont(700), textAlign: 'center' },
-  body: { marginTop: 12, fontSize: 14, lineHeight: 14 * 1.55, ...tvlFont(400), textAlign: 'center' },
+  body: {
+    marginTop: 12,
+    fontSize: 14,
+    lineHeight: 14 * 1.55,
+    ...tvlFont(400),
+    textAlign: 'center',
+  },
   button: { marginTop: 18, borderRadius: 999, paddingVertical: 13, alignItems: 'center' },
   label: { fontSize: 15, ...tvlFont(600) },
 });
