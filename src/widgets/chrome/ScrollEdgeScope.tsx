@@ -54,6 +54,8 @@ export function ScrollEdgeScope({
   }, [scrolled, reduce, fade]);
 
   const own = children.props;
+  // A handler that is not a plain function (an animated one) is left to its list alone.
+  const chainable = own.onScroll === undefined || typeof own.onScroll === 'function';
   const onScroll: ScrollHandler = (e) => {
     if (!own.horizontal) {
       const next = (e.nativeEvent?.contentOffset?.y ?? 0) > AT_TOP;
@@ -64,10 +66,9 @@ export function ScrollEdgeScope({
     }
     own.onScroll?.(e);
   };
-  const child = cloneElement(children, {
-    onScroll,
-    scrollEventThrottle: own.scrollEventThrottle ?? 16,
-  });
+  const child = chainable
+    ? cloneElement(children, { onScroll, scrollEventThrottle: own.scrollEventThrottle ?? 16 })
+    : children;
 
   return (
     <View style={styles.scope}>

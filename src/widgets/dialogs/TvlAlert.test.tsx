@@ -124,6 +124,21 @@ describe('TvlAlert button layout', () => {
     expect(stack.fontSizes[1]).toBeCloseTo((17 * 252) / 300, 5);
   });
 
+  it.each([
+    [129.95, 'tvl-alert-actions-row'],
+    [130, 'tvl-alert-actions-stacked'],
+  ])('in the 300 px panel an action label of %p px gives %s', async (width, layout) => {
+    const plain = withFontScale(1);
+    try {
+      await open(() =>
+        TvlAlert.ask({ ...args, actionLabel: 'A', destructive: true, measure: widths(width) }),
+      );
+    } finally {
+      plain();
+    }
+    expect(screen.getByTestId(layout)).toBeTruthy();
+  });
+
   it('measures semibold at the text scale, and a large scale stacks the action on top', async () => {
     const seen: [number, number | undefined][] = [];
     // Widths grow with the size, as real text does: 6 px per point for each label.
