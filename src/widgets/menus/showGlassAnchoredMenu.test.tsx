@@ -113,10 +113,7 @@ describe('showGlassAnchoredMenu', () => {
     const { result } = await open();
     // The row and the menu both ask for the click within the same tap.
     const haptics = new RecordingHapticsPlayer();
-    locator.register(
-      HapticsService,
-      new HapticsService(haptics, { now: () => 0, frameStamp: () => 1 }),
-    );
+    locator.register(HapticsService, new HapticsService(haptics, { now: () => 0, frameStamp: () => 1 }));
     await act(async () => fireEvent.press(screen.getByTestId('glass-menu-item-1')));
     await expect(result).resolves.toBe('b');
     expect(haptics.played).toEqual(['selection']);
