@@ -22,7 +22,11 @@ function repeatText(schedule: HabitSchedule): string {
     : ResourceString.habitFlowInterval(frequency, interval);
 }
 
-function detailText(schedule: HabitSchedule, days: readonly number[] | null | undefined, locale: string): string {
+function detailText(
+  schedule: HabitSchedule,
+  days: readonly number[] | null | undefined,
+  locale: string,
+): string {
   switch (schedule.frequency) {
     case 'day':
       return '';

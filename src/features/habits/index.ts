@@ -10,3 +10,18 @@ export type {
 } from './cubit/HabitsCubit';
 export { HabitsState } from './cubit/HabitsState';
 export { HabitXpChange } from './cubit/HabitXpChange';
+export { HabitRowControl } from './presentation/widgets/HabitRowControl';
+export type { HabitRowControlProps } from './presentation/widgets/HabitRowControl';
+export { HabitProgressLine } from './presentation/widgets/HabitProgressLine';
+export type { HabitProgressLineProps } from './presentation/widgets/HabitProgressLine';
+export { HabitProgressRing, HABIT_PROGRESS_COLOR } from './presentation/widgets/HabitProgressRing';
+export type { HabitProgressRingProps } from './presentation/widgets/HabitProgressRing';
+export { HabitAmountSheet } from './presentation/HabitAmountSheet';
+export { HabitRewardOverlay } from './presentation/HabitRewardOverlay';
+export { useHabitTicker } from './presentation/widgets/useHabitTicker';
+export { habitHealthAmount } from './presentation/widgets/habitHealthAmount';
+export { habitProgressUnit } from './domain/habitProgressUnit';
+export { habitAmountStep } from './domain/habitAmountStep';
+export { habitLiveValue } from './domain/habitLiveValue';
+export { habitClock } from './domain/habitClock';
+export { habitProgressText } from './domain/habitProgressText';
