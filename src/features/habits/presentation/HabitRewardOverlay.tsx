@@ -201,7 +201,7 @@ function RewardCard({
 
   const text = theme.textColor;
   return (
-    <View {...drag.panHandlers}>
+    <View style={styles.lift} {...drag.panHandlers}>
       <Pressable
         testID="habit-reward-card"
         onPress={() => {
@@ -257,6 +257,8 @@ function RewardCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   slot: { position: 'absolute', left: 12, right: 12 },
+  // The card floats over pages of its own colour: a soft shadow sets it apart.
+  lift: { borderRadius: 28, boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.18)' },
   card: { paddingHorizontal: 18, paddingVertical: 16 },
   top: { flexDirection: 'row', alignItems: 'center' },
   gain: { flex: 1, marginLeft: 10, marginRight: 12 },
