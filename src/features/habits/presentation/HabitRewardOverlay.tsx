@@ -170,16 +170,14 @@ function RewardCard({
   const summary = ResourceString.rewardSummary(gain, level.level, toNext);
 
   const points = useSharedValue(card.xpBefore);
-  const [spans, setSpans] = useState(() => habitRewardBarSpans(card.xpBefore, card.xpAfter));
+  // Every level from 0 up: a frame drawn before the new spans arrive still finds its level.
+  const [spans, setSpans] = useState(() =>
+    habitRewardBarSpans(0, Math.max(card.xpBefore, card.xpAfter)),
+  );
   useEffect(() => {
     // Each update runs on from wherever the bar is now.
     const from = points.value;
-    setSpans(
-      habitRewardBarSpans(
-        Math.min(from, card.xpBefore, card.xpAfter),
-        Math.max(from, card.xpAfter),
-      ),
-    );
+    setSpans(habitRewardBarSpans(0, Math.max(from, card.xpBefore, card.xpAfter)));
     if (reduce) {
       cancelAnimation(points);
       points.value = card.xpAfter;
