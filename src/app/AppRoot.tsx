@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppleAuthLifecycle } from '../features/auth';
 import { AvatarMotionScope, ProfileAvatarMoodScope } from '../features/avatar';
 import { HealthStepsScope } from '../features/health';
+import { HabitRewardOverlay } from '../features/habits';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
@@ -36,7 +37,7 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
                 <ProfileAvatarMoodScope>
                   <AvatarMotionScope>
                     <LaunchReady onReady={onReady}>
-                      <TvlSystemOverlay>
+                      <SystemOverlays>
                         <TvlOverlayHost>
                           <View style={styles.fill} key={locale}>
                             <TvlPageBoundary name="AppRoot">
@@ -44,7 +45,7 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
                             </TvlPageBoundary>
                           </View>
                         </TvlOverlayHost>
-                      </TvlSystemOverlay>
+                      </SystemOverlays>
                     </LaunchReady>
                   </AvatarMotionScope>
                 </ProfileAvatarMoodScope>
@@ -54,6 +55,15 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
         </TvlThemeTransition>
       </TvlTheme>
     </SafeAreaProvider>
+  );
+}
+
+/** The system bars, with the points card of habit marks floating above every page and sheet. */
+function SystemOverlays({ children }: { children?: React.ReactNode }) {
+  return (
+    <HabitRewardOverlay>
+      <TvlSystemOverlay>{children}</TvlSystemOverlay>
+    </HabitRewardOverlay>
   );
 }
 

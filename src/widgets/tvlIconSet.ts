@@ -46,8 +46,10 @@ export { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingG
 export { MapPinIcon } from 'phosphor-react-native/src/icons/MapPin';
 export { MinusIcon } from 'phosphor-react-native/src/icons/Minus';
 export { MoonIcon } from 'phosphor-react-native/src/icons/Moon';
+export { PauseIcon } from 'phosphor-react-native/src/icons/Pause';
 export { PawPrintIcon } from 'phosphor-react-native/src/icons/PawPrint';
 export { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
+export { PlayIcon } from 'phosphor-react-native/src/icons/Play';
 export { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 export { PlusSquareIcon } from 'phosphor-react-native/src/icons/PlusSquare';
 export { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
