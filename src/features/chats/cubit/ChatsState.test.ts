@@ -132,7 +132,7 @@ describe('derived values', () => {
     ['solo', 'read', 'own message in a group of the user alone'],
     ['pair', undefined, 'somebody else wrote last'],
     ['gone', 'sent', 'a group not listed, without a read mark'],
-  ])('teamDeliveryOf(%s) is %s: %s', (id, delivery) => {
+  ])('teamDeliveryOf(%s) is %s: %s', (id, delivery, _why) => {
     expect(s.teamDeliveryOf(id)).toBe(delivery);
   });
 
@@ -141,7 +141,7 @@ describe('derived values', () => {
     ['c2', 'sent', 'last message after it'],
     ['c3', undefined, 'the peer wrote last'],
     ['c9', undefined, 'no message'],
-  ])('deliveryOf(%s) is %s: %s', (id, delivery) => {
+  ])('deliveryOf(%s) is %s: %s', (id, delivery, _why) => {
     expect(s.deliveryOf(id)).toBe(delivery);
   });
 
