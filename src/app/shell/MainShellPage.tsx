@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
+import { useCubitSelect } from '../../lib/cubit';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { NestedRoutes } from '../router/NestedRoutes';
@@ -14,6 +16,7 @@ import { MainShellTab, mainShellTabOrder } from './MainShellTab';
 import { PersistentTopToolbarHost } from './PersistentTopToolbarHost';
 import { PresenceHeartbeat } from './PresenceHeartbeat';
 import { PushGate } from './PushGate';
+import { ShellChatsScope } from './ShellChatsScope';
 import { selectShellTab, shellTabRouteNames, useShellActiveTab } from './shellTabRouter';
 
 /** The page of `MainShellRoute`: the three kept-alive tabs under one glass bottom bar. */
@@ -21,7 +24,9 @@ export function MainShellPage() {
   return (
     <PushGate>
       <PresenceHeartbeat>
-        <ShellTabs />
+        <ShellChatsScope>
+          <ShellTabs />
+        </ShellChatsScope>
       </PresenceHeartbeat>
     </PushGate>
   );
@@ -46,6 +51,7 @@ function ShellBar({ state }: BottomTabBarProps) {
   const router = useAppRouter();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
+  const unread = useCubitSelect(ChatsCubit, (s) => s.unreadExcept());
   const shown = state.routes[state.index]?.name;
   const active = Math.max(0, shown !== undefined ? shellTabRouteNames.indexOf(shown) : 0);
   const onTap = (index: number) => {
@@ -56,7 +62,7 @@ function ShellBar({ state }: BottomTabBarProps) {
   const lift = LiquidGlassTabBar.bottomInsetOf(insets.bottom) - 12;
   return (
     <HideableTabBar height={liquidGlassTabBarHeight + lift}>
-      <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={0} />
+      <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={unread} />
     </HideableTabBar>
   );
 }
