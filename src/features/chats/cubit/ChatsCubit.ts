@@ -13,6 +13,7 @@ import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { Cubit } from '../../../lib/cubit';
+import { log } from '../../../lib/log';
 import type { ChatsEntry } from '../ChatsEntry';
 import { byTimeThenId } from '../domain/byTimeThenId';
 import { mergeByActivity, sortByActivity, sortDirectByActivity } from '../domain/chatsActivityOrder';
@@ -263,6 +264,11 @@ export class ChatsCubit extends Cubit<ChatsState> {
       this._loadGroupUnread(recountGroups, generation, { only: true }),
       this._loadDirectUnread(recountChats, generation, { only: true }),
     ]);
+  }
+
+  /** A silent load started by an event; a failure is logged, never left unhandled. */
+  private _reload(): Promise<void> {
+    return this.load({ silent: true }).catch((error: unknown) => log.fail('ChatsCubit', 'load', error));
   }
 
   /** A chat hidden since a time stays hidden until a message newer than that time exists. */
@@ -527,7 +533,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
     if (this._loadsInFlight > 0 && this._newestReadsOf !== this._loadGeneration) return;
     this._catchUpTimer = setTimeout(() => {
       this._catchUpTimer = undefined;
-      if (!this._gone) void this.load({ silent: true });
+      if (!this._gone) void this._reload();
     }, CATCH_UP_MS);
   }
 
@@ -561,7 +567,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
     const id = message.chatId;
     if (!s.directChats.some((c) => c.id === id)) {
       const hiddenAt = s.hiddenChats.get(id);
-      if (hiddenAt !== undefined && message.createdAt.isAfter(hiddenAt)) void this.load({ silent: true });
+      if (hiddenAt !== undefined && message.createdAt.isAfter(hiddenAt)) void this._reload();
       return;
     }
     if (this._seenDirect.has(message.id)) return;
@@ -589,7 +595,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
 
   private _onNewDirectChat(chat: DirectChat): void {
     if (this._gone || this.state.directChats.some((c) => c.id === chat.id)) return;
-    if (chat.hasParticipant(this.state.myId)) void this.load({ silent: true });
+    if (chat.hasParticipant(this.state.myId)) void this._reload();
   }
 
   private _onPeerRead(chatId: string, at: TimePoint): void {
@@ -609,7 +615,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
       if (this._gone) return;
       const pending = this._pendingUnknownTeams;
       this._pendingUnknownTeams = new Set();
-      void this.load({ silent: true }).then(() => {
+      void this._reload().then(() => {
         if (this._gone) return;
         // Still unlisted (left, archived, not visible): its messages are ignored until the archive changes.
         for (const id of pending) if (!this.state.isTeam(id)) this._missingTeams.add(id);
@@ -620,7 +626,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
   private _onArchiveChanged(): void {
     if (this._gone) return;
     this._missingTeams = new Set();
-    void this.load({ silent: true });
+    void this._reload();
   }
 
   private _onFoldersChanged(): void {
