@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppleAuthLifecycle } from '../features/auth';
 import { AvatarMotionScope, ProfileAvatarMoodScope } from '../features/avatar';
+import { HealthStepsScope } from '../features/health';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
@@ -16,7 +17,13 @@ import { AppRouterRoot } from './router/AppRouterRoot';
 const light = lightAppTheme();
 const dark = darkAppTheme();
 
-/** The app root: the theme and the app-wide scopes around the current screen. */
+/**
+ * The app root: the theme, the long-lived holders and the app-wide scopes around the current
+ * screen, outermost first: the Apple sign-in lifecycle, the health-bridge driver's scope, the
+ * avatar mood scope, the avatar motion clock, the launch-ready signal, the achievement
+ * celebration, the habit reward overlay and the system overlay. The achievement celebration
+ * takes its place when its subsystem lands.
+ */
 export function AppRoot({ onReady }: { onReady: () => void }) {
   const locale = useLocale();
   return (
@@ -25,21 +32,23 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
         <TvlThemeTransition>
           <AppHoldersScope>
             <AppleAuthLifecycle onSignedOut={backToIntro}>
-              <ProfileAvatarMoodScope>
-                <AvatarMotionScope>
-                  <LaunchReady onReady={onReady}>
-                    <TvlSystemOverlay>
-                      <TvlOverlayHost>
-                        <View style={styles.fill} key={locale}>
-                          <TvlPageBoundary name="AppRoot">
-                            <RootContent />
-                          </TvlPageBoundary>
-                        </View>
-                      </TvlOverlayHost>
-                    </TvlSystemOverlay>
-                  </LaunchReady>
-                </AvatarMotionScope>
-              </ProfileAvatarMoodScope>
+              <HealthStepsScope>
+                <ProfileAvatarMoodScope>
+                  <AvatarMotionScope>
+                    <LaunchReady onReady={onReady}>
+                      <TvlSystemOverlay>
+                        <TvlOverlayHost>
+                          <View style={styles.fill} key={locale}>
+                            <TvlPageBoundary name="AppRoot">
+                              <RootContent />
+                            </TvlPageBoundary>
+                          </View>
+                        </TvlOverlayHost>
+                      </TvlSystemOverlay>
+                    </LaunchReady>
+                  </AvatarMotionScope>
+                </ProfileAvatarMoodScope>
+              </HealthStepsScope>
             </AppleAuthLifecycle>
           </AppHoldersScope>
         </TvlThemeTransition>

@@ -56,6 +56,7 @@ export { SlidersHorizontalIcon } from 'phosphor-react-native/src/icons/SlidersHo
 export { SmileyIcon } from 'phosphor-react-native/src/icons/Smiley';
 export { SoccerBallIcon } from 'phosphor-react-native/src/icons/SoccerBall';
 export { SparkleIcon } from 'phosphor-react-native/src/icons/Sparkle';
+export { StarIcon } from 'phosphor-react-native/src/icons/Star';
 export { SunIcon } from 'phosphor-react-native/src/icons/Sun';
 export { TargetIcon } from 'phosphor-react-native/src/icons/Target';
 export { TextAlignLeftIcon } from 'phosphor-react-native/src/icons/TextAlignLeft';

@@ -1,7 +1,7 @@
 import type { GroupEdit } from '../../src/data/models/GroupEdit';
 import type { GroupActivityChange } from '../../src/data/remote/GroupActivityChange';
 import { GroupBroadcast } from '../../src/data/remote/GroupBroadcast';
-import type { GroupsCubitRemote } from '../../src/features/groups';
+import type { GroupCubitRemote, GroupsCubitRemote } from '../../src/features/groups';
 
 interface Call {
   readonly name: string;
@@ -20,7 +20,7 @@ export async function flush(): Promise<void> {
  * The groups server access as the holders see it: every call waits until the test answers it,
  * oldest first per operation, and the three streams are sent by hand.
  */
-export class FakeGroupsRemote implements GroupsCubitRemote {
+export class FakeGroupsRemote implements GroupsCubitRemote, GroupCubitRemote {
   readonly activityChanges = new GroupBroadcast<GroupActivityChange>();
   readonly groupEdits = new GroupBroadcast<GroupEdit>();
   readonly viewers = new GroupBroadcast<string | null>();
@@ -65,6 +65,15 @@ export class FakeGroupsRemote implements GroupsCubitRemote {
     await flush();
   }
 
+  /** Answers the oldest open call of the operation whose arguments match. */
+  async answerWhere(name: string, match: (args: readonly unknown[]) => boolean, value: unknown): Promise<void> {
+    const call = this.open(name).find((c) => match(c.args));
+    if (!call) throw new Error(`no matching open ${name} call`);
+    call.answered = true;
+    call.resolve(value);
+    await flush();
+  }
+
   async fail(name: string, error: unknown): Promise<void> {
     const call = this.open(name)[0];
     if (!call) throw new Error(`no open ${name} call`);
@@ -88,5 +97,39 @@ export class FakeGroupsRemote implements GroupsCubitRemote {
   toggleHabitToday = (id: string, on: boolean) => this._call<never>('toggleHabitToday', id, on);
   toggleTaskMine = (id: string, on: boolean) => this._call<never>('toggleTaskMine', id, on);
   memberDayActivities = (ids: readonly string[], day: string) => this._call<never>('memberDayActivities', ids, day);
-  dayActivity = (group: unknown, day: string) => this._call<never>('dayActivity', group, day);
+  dayActivity = (group: unknown, day: string, options?: unknown) => this._call<never>('dayActivity', group, day, options);
+  // One group's page.
+  groupById = (id: string) => this._call<never>('groupById', id);
+  myMembership = (id: string) => this._call<never>('myMembership', id);
+  members = (id: string) => this._call<never>('members', id);
+  pendingRequests = (id: string) => this._call<never>('pendingRequests', id);
+  marksRange = (id: string) => this._call<never>('marksRange', id);
+  logsRange = (id: string, options?: { days?: number }) => this._call<never>('logsRange', id, options);
+  teamGoals = (id: string) => this._call<never>('teamGoals', id);
+  ownerTransfer = (id: string) => this._call<never>('ownerTransfer', id);
+  settleTeamGoal = (id: string) => this._call<never>('settleTeamGoal', id);
+  approveMember = (id: string, userId: string) => this._call<never>('approveMember', id, userId);
+  rejectMember = (id: string, userId: string) => this._call<never>('rejectMember', id, userId);
+  removeMember = (id: string, userId: string) => this._call<never>('removeMember', id, userId);
+  setMemberRole = (id: string, userId: string, admin: boolean) => this._call<never>('setMemberRole', id, userId, admin);
+  setAdmin = (id: string, userId: string, perms: unknown) => this._call<never>('setAdmin', id, userId, perms);
+  requestOwnerTransfer = (id: string, userId: string) => this._call<never>('requestOwnerTransfer', id, userId);
+  cancelOwnerTransfer = (id: string) => this._call<never>('cancelOwnerTransfer', id);
+  answerOwnerTransfer = (id: string, accept: boolean) => this._call<never>('answerOwnerTransfer', id, accept);
+  addTask = (id: string, data: unknown, kind: string, text: string) => this._call<never>('addTask', id, data, kind, text);
+  updateTask = (id: string, data: unknown, text: string) => this._call<never>('updateTask', id, data, text);
+  removeTask = (id: string) => this._call<never>('removeTask', id);
+  addHabit = (id: string, name: string, emoji: string, color: unknown, data: unknown) => this._call<never>('addHabit', id, name, emoji, color, data);
+  updateHabit = (id: string, name: string, emoji: string, color: unknown, data: unknown) =>
+    this._call<never>('updateHabit', id, name, emoji, color, data);
+  removeHabit = (id: string) => this._call<never>('removeHabit', id);
+  updateGroup = (id: string, edit: unknown) => this._call<never>('updateGroup', id, edit);
+  settleGoal = (id: string) => this._call<never>('settleGoal', id);
+  addTeamGoal = (id: string, data: unknown) => this._call<never>('addTeamGoal', id, data);
+  updateTeamGoal = (id: string, data: unknown) => this._call<never>('updateTeamGoal', id, data);
+  removeTeamGoal = (id: string) => this._call<never>('removeTeamGoal', id);
+  addTeamGoalProgress = (id: string, amount: number) => this._call<never>('addTeamGoalProgress', id, amount);
+  clearTeamGoalProgress = (id: string) => this._call<never>('clearTeamGoalProgress', id);
+  joinTeamGoalStake = (id: string, earned: number) => this._call<never>('joinTeamGoalStake', id, earned);
+  setChatSign = (id: string, signed: boolean) => this._call<never>('setChatSign', id, signed);
 }

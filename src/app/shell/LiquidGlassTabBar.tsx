@@ -9,9 +9,12 @@ import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion'
 import { argb, type TvlColor } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { HomeLogoGlyph } from '../../widgets/brand/HomeLogoGlyph';
+import { HomeLogoMotion } from '../../widgets/brand/HomeLogoMotion';
 import { TvlCountBadge } from '../../widgets/feedback/TvlCountBadge';
+import type { TvlDecodedFrame, TvlFrameSource } from '../../widgets/motion/TvlFrameSource';
+import type { ObservableValue } from '../../lib/ObservableValue';
 import { tvlMatteShadow, useTvlMaterialSurface } from '../../widgets/glass/tvlMatteSettings';
-import { HomeLogoGlyph } from './HomeLogoGlyph';
 import { ShellAiGlyph } from './ShellAiGlyph';
 import { ShellTabGlyph } from './ShellTabGlyph';
 
@@ -20,8 +23,8 @@ export interface LiquidGlassTabBarProps {
   readonly onTap: (index: number) => void;
   readonly onAi: () => void;
   readonly unread: number;
-  /** Asked to play before a Home tap reaches `onTap` (the logo motion). */
-  readonly onHomeTap?: () => void;
+  /** The Home logo's animation; the brand animation unless a test hands in its own. */
+  readonly logoSource?: TvlFrameSource;
 }
 
 const BAR_HEIGHT = 62;
@@ -33,7 +36,22 @@ function bottomInsetOf(systemBottom: number): number {
   return Math.max(21, 21 + Math.max(0, systemBottom - 34));
 }
 
-function LiquidGlassTabBarView({ currentIndex, onTap, onAi, unread, onHomeTap }: LiquidGlassTabBarProps) {
+function LiquidGlassTabBarView(props: LiquidGlassTabBarProps) {
+  return (
+    <HomeLogoMotion
+      haptics
+      source={props.logoSource}
+      builder={(frame, play) => <BarContent {...props} logoFrame={frame} playLogo={play} />}
+    />
+  );
+}
+
+interface BarContentProps extends LiquidGlassTabBarProps {
+  readonly logoFrame: ObservableValue<TvlDecodedFrame | null>;
+  readonly playLogo: () => void;
+}
+
+function BarContent({ currentIndex, onTap, onAi, unread, logoFrame, playLogo }: BarContentProps) {
   const theme = useTvlTheme();
   const insets = useSafeAreaInsets();
   const reduce = useTvlReduceMotion();
@@ -53,13 +71,13 @@ function LiquidGlassTabBarView({ currentIndex, onTap, onAi, unread, onHomeTap }:
 
   const onGroupLayout = (e: LayoutChangeEvent) => setCell(e.nativeEvent.layout.width / 3);
   const tap = (i: number) => {
-    if (i === 0) onHomeTap?.();
+    if (i === 0) playLogo();
     onTap(i);
   };
   const labels = [ResourceString.navHome, ResourceString.navCommunity, ResourceString.navChats];
 
   const iconOf = (i: number, color: TvlColor) => {
-    if (i === 0) return <HomeLogoGlyph color={color} />;
+    if (i === 0) return <HomeLogoGlyph frame={logoFrame} color={color} width={29} testID="shell-home-logo" />;
     if (i === 1) return <ShellTabGlyph kind="community" color={color} />;
     return (
       <View>

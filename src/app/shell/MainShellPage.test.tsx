@@ -26,6 +26,7 @@ import { ChatSearchRoute } from '../routes/chatRoutes';
 import { IntroRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from './MainShellPage';
+import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { ShellSectionFrame } from './ShellSectionFrame';
 import { shellTabBarHidden } from './shellTabBarHidden';
 
@@ -35,6 +36,7 @@ function CountingTab({ id }: { id: string }) {
   return (
     <Pressable testID={`${id}-count`} onPress={() => setN(n + 1)}>
       <Text>{`${id} ${n}`}</Text>
+      <Text testID={`${id}-ticker`}>{TvlTickerMode.useEnabled() ? 'ticking' : 'still'}</Text>
     </Pressable>
   );
 }
@@ -122,6 +124,18 @@ describe('MainShellPage', () => {
     expect(screen.getByText('home 1')).toBeTruthy();
     act(() => tap(2));
     expect(chatsBuilt).toBe(1);
+  });
+
+  it('runs the clocks of the tab on show only, and of none while a page covers the shell', async () => {
+    const router = await renderShell();
+    act(() => tap(1));
+    const ticker = (id: string) => screen.getByTestId(`${id}-ticker`, { includeHiddenElements: true });
+    expect(ticker('home')).toHaveTextContent('still');
+    expect(ticker('community')).toHaveTextContent('ticking');
+    act(() => void router.push(new ChatSearchRoute({ teamId: 't1' })));
+    expect(ticker('community')).toHaveTextContent('still');
+    act(() => router.pop());
+    expect(ticker('community')).toHaveTextContent('ticking');
   });
 
   it('clicks only for a change to Community or Chats; the active tab changes nothing', async () => {

@@ -1,12 +1,14 @@
 import React, { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
 import { useCubitSelect } from '../../lib/cubit';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { NestedRoutes } from '../router/NestedRoutes';
 import { useAppRouter, useRouteNavigator } from '../router/routerContext';
 import { HideableTabBar } from './HideableTabBar';
@@ -52,6 +54,8 @@ function ShellBar({ state }: BottomTabBarProps) {
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
   const unread = useCubitSelect(ChatsCubit, (s) => s.unreadExcept());
+  // The logo motion stays still while a page above covers the shell.
+  const uncovered = useIsFocused();
   const shown = state.routes[state.index]?.name;
   const active = Math.max(0, shown !== undefined ? shellTabRouteNames.indexOf(shown) : 0);
   const onTap = (index: number) => {
@@ -62,7 +66,9 @@ function ShellBar({ state }: BottomTabBarProps) {
   const lift = LiquidGlassTabBar.bottomInsetOf(insets.bottom) - 12;
   return (
     <HideableTabBar height={liquidGlassTabBarHeight + lift}>
-      <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={unread} />
+      <TvlTickerMode enabled={uncovered}>
+        <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={unread} />
+      </TvlTickerMode>
     </HideableTabBar>
   );
 }

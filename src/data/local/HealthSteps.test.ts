@@ -198,11 +198,11 @@ describe('HealthSteps.amount', () => {
 });
 
 describe('HealthSteps without the native module', () => {
-  it('answers "unavailable": no status, nothing accepted or written, no events', async () => {
+  it('answers "unavailable": no status, nothing accepted, granted or written, no events', async () => {
     expect(await HealthSteps.status('u1')).toEqual({ available: false, connected: false });
     expect(await HealthSteps.configure('u1', [])).toBe(false);
     expect(await HealthSteps.refresh('u1')).toBeUndefined();
-    await expect(HealthSteps.connect('u1', 'steps')).resolves.toBeUndefined();
+    await expect(HealthSteps.connect('u1', 'steps')).rejects.toThrow('not available');
     expect(await HealthSteps.authorizeFood()).toBe(false);
     expect(await HealthSteps.deleteFood('f1')).toBe(false);
     const stop = HealthSteps.listen(jest.fn());

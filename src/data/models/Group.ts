@@ -185,6 +185,7 @@ export class Group {
     clearTopic?: boolean;
     clearAccent?: boolean;
     clearImageUrl?: boolean;
+    clearMyPerms?: boolean;
   }): Group {
     return new Group({
       ...this.fields(),
@@ -202,7 +203,7 @@ export class Group {
       xp: c.xp ?? this.xp,
       myRole: c.myRole ?? this.myRole,
       favourite: c.favourite ?? this.favourite,
-      myPerms: c.myPerms ?? this.myPerms,
+      myPerms: c.clearMyPerms ? undefined : (c.myPerms ?? this.myPerms),
       joinedAt: c.joinedAt ?? this.joinedAt,
     });
   }

@@ -260,6 +260,15 @@ describe('GroupsRemote', () => {
     });
 
     it.each([
+      ['a server error', () => pgError('XX000', 'boom', 500), true],
+      ['no row', () => rows([]), false],
+    ])('myMembership after %s answers a guest, marked failed only when the row could not be read', async (_name, reply, failed) => {
+      backend.onTable('team_members', reply);
+      const m = await remote.myMembership('t1');
+      expect([m.role, m.favourite, m.failed]).toEqual(['guest', false, failed]);
+    });
+
+    it.each([
       ['{ ok: true }', { ok: true }, true],
       ['{ ok: false, err }', { ok: false, err: 'not_admin' }, false],
       ['a text', 'done', false],

@@ -9,5 +9,12 @@ export { useViewportVisibility, type ViewportVisibility } from './motion/useView
 export { ViewportRect } from './motion/ViewportRect';
 export { ProfileAvatarMoodScope } from './presentation/ProfileAvatarMoodScope';
 export { ProfileAvatarView, type ProfileAvatarViewProps } from './presentation/ProfileAvatarView';
-export { AvatarPhotoCache, type AvatarPhotoImage, type AvatarPhotoLoader } from './presentation/AvatarPhotoCache';
-export { TovanelAvatarPainter, type TovanelAvatarPainterOptions } from './presentation/TovanelAvatarPainter';
+export {
+  AvatarPhotoCache,
+  type AvatarPhotoImage,
+  type AvatarPhotoLoader,
+} from './presentation/AvatarPhotoCache';
+export {
+  TovanelAvatarPainter,
+  type TovanelAvatarPainterOptions,
+} from './presentation/TovanelAvatarPainter';

@@ -1,13 +1,17 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Habit } from '../../data/models/Habit';
-import { useCubitSelect } from '../../lib/cubit';
+import { FriendPerson } from '../../data/models/FriendPerson';
+import type { HealthLink } from '../../data/models/HealthLink';
+import { useCubitInstance, useCubitSelect } from '../../lib/cubit';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
 import { FoodLogSheet } from '../food';
-import { HabitsCubit } from '../habits';
+import { HabitMembersPage, HabitsCubit } from '../habits';
+import { HealthStepsCard } from '../health';
+import { ProfileCubit } from '../profile';
 
 /** The screens one habit can open here; later screens add their openers. */
 function openers(habit: Habit): { id: string; label: string }[] {
@@ -51,11 +55,78 @@ export function HabitsCheckPage() {
           ))}
         </View>
       ))}
+      <HealthCardCheck />
+      <MembersCheck />
     </ScrollView>
   );
 }
 
+const GIVEN = [
+  new FriendPerson({ id: 'given-1', name: 'Анна' }),
+  new FriendPerson({ id: 'given-2', name: 'Андрей', level: 7 }),
+  new FriendPerson({ id: 'given-3', name: 'Борис' }),
+];
+
+/** The people picker in its three modes, with what it answered. */
+function MembersCheck() {
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const [result, setResult] = useState('');
+  const modes = [
+    {
+      id: 'everyone',
+      label: 'People: everyone',
+      open: () => HabitMembersPage.show(overlay.scope, []),
+    },
+    {
+      id: 'given',
+      label: 'People: given',
+      open: () => HabitMembersPage.show(overlay.scope, [], { people: GIVEN, initial: ['given-3'] }),
+    },
+    {
+      id: 'friends',
+      label: 'People: friends',
+      open: () =>
+        HabitMembersPage.show(overlay.scope, [], { friendsOnly: true, hideAlready: true }),
+    },
+  ];
+  return (
+    <View style={[styles.row, styles.wrap, { backgroundColor: theme.cardColor }]}>
+      {modes.map((m) => (
+        <Pressable
+          key={m.id}
+          testID={`check-members-${m.id}`}
+          accessibilityRole="button"
+          onPress={() =>
+            void m.open().then((picked) => setResult(picked ? [...picked].sort().join(', ') : '—'))
+          }
+          style={[styles.open, { borderColor: theme.tertiaryLabelColor }]}
+        >
+          <Text style={[styles.openLabel, { color: theme.textColor }]}>{m.label}</Text>
+        </Pressable>
+      ))}
+      <Text testID="check-members-result" style={[styles.name, { color: theme.textColor }]}>
+        {result}
+      </Text>
+    </View>
+  );
+}
+
+/** The health link card as the habit form shows it, holding its link here. */
+function HealthCardCheck() {
+  const theme = useTvlTheme();
+  const owner = useCubitInstance(ProfileCubit).persistId;
+  const [link, setLink] = useState<HealthLink | undefined>(undefined);
+  return (
+    <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      <HealthStepsCard owner={owner} link={link} onChanged={setLink} cumulative={false} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: { borderRadius: 16, marginTop: 8 },
+  wrap: { flexWrap: 'wrap' },
   list: { padding: 16, paddingTop: 48, gap: 8, minHeight: '100%' },
   row: { borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 16, ...tvlFont(500) },

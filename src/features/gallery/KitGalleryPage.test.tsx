@@ -153,7 +153,10 @@ describe('KitMotionSection', () => {
     act(() => locator.get(ReduceMotionService).reduceMotionNotifier.set(false));
     // A covered page is hidden from accessibility, yet still mounted.
     const hidden = { includeHiddenElements: true };
-    const states = () => new Set(screen.getAllByTestId(/^motion-probe-/, hidden).map((p) => p.props.children as string));
+    const states = () =>
+      new Set(
+        screen.getAllByTestId(/^motion-probe-/, hidden).map((p) => p.props.children as string),
+      );
     const listeners = () => screen.getByTestId('motion-listeners', hidden);
     await act(async () => {});
     expect(states()).toEqual(new Set(['on']));

@@ -28,6 +28,7 @@ import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
+import { KitProfileSection } from './KitProfileSection';
 import { KitRowsSection } from './KitRowsSection';
 
 const accents = [
@@ -258,6 +259,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         </Section>
         <KitOverlaysSection name={name} />
         <KitRowsSection name={name} />
+        <KitProfileSection name={name} />
       </Column>
     </TvlThemeScope>
   );

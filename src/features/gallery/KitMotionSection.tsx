@@ -1,7 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 import { ObservableCounter } from '../../lib/ObservableCounter';
 import { useObservableValue } from '../../lib/useObservableValue';
@@ -37,16 +40,27 @@ function ProbeRow({ index, changes }: { index: number; changes: ObservableCounte
   }, [clock, changes]);
   const state = clock ? 'on' : 'off';
   return (
-    <View style={[styles.probe, { backgroundColor: clock ? theme.cardColor : theme.backgroundColor }]}>
+    <View
+      style={[styles.probe, { backgroundColor: clock ? theme.cardColor : theme.backgroundColor }]}
+    >
       <Text style={[tvlKitTextStyles.body, { color: theme.textColor }]}>Probe {index + 1}</Text>
-      <Text testID={`motion-probe-${index}`} style={[tvlKitTextStyles.subhead, { color: clock ? '#34C759' : theme.secondaryLabelColor }]}>
+      <Text
+        testID={`motion-probe-${index}`}
+        style={[tvlKitTextStyles.subhead, { color: clock ? '#34C759' : theme.secondaryLabelColor }]}
+      >
         {state}
       </Text>
     </View>
   );
 }
 
-function ListenerCount({ clock, changes }: { clock: AvatarMotionClock | null; changes: ObservableCounter }) {
+function ListenerCount({
+  clock,
+  changes,
+}: {
+  clock: AvatarMotionClock | null;
+  changes: ObservableCounter;
+}) {
   const theme = useTvlTheme();
   useObservableValue(changes);
   return (
@@ -65,13 +79,21 @@ function ProbesPage({ navigation }: NativeStackScreenProps<Pages, 'probes'>) {
       <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
         <View style={styles.bar}>
           <ListenerCount clock={clock} changes={changes} />
-          <Pressable testID="motion-push" onPress={() => navigation.navigate('cover')} style={[styles.chip, { backgroundColor: theme.cardColor }]}>
+          <Pressable
+            testID="motion-push"
+            onPress={() => navigation.navigate('cover')}
+            style={[styles.chip, { backgroundColor: theme.cardColor }]}
+          >
             <Text style={[tvlKitTextStyles.body, { color: theme.textColor }]}>Push a page</Text>
           </Pressable>
         </View>
         <AvatarViewportScrollView testID="motion-list" style={styles.list}>
           {ROWS.map((i) => (
-            <AvatarViewportMotion key={i} testID={`motion-row-${i}`} builder={() => <ProbeRow index={i} changes={changes} />} />
+            <AvatarViewportMotion
+              key={i}
+              testID={`motion-row-${i}`}
+              builder={() => <ProbeRow index={i} changes={changes} />}
+            />
           ))}
         </AvatarViewportScrollView>
       </View>
@@ -85,8 +107,14 @@ function CoverPage({ navigation }: NativeStackScreenProps<Pages, 'cover'>) {
   return (
     <View style={styles.cover} testID="motion-cover">
       <View style={[styles.coverCard, { backgroundColor: theme.cardColor }]}>
-        <Text style={[tvlKitTextStyles.title, { color: theme.textColor }]}>A page pushed over the probes</Text>
-        <Pressable testID="motion-pop" onPress={() => navigation.goBack()} style={[styles.chip, { backgroundColor: theme.backgroundColor }]}>
+        <Text style={[tvlKitTextStyles.title, { color: theme.textColor }]}>
+          A page pushed over the probes
+        </Text>
+        <Pressable
+          testID="motion-pop"
+          onPress={() => navigation.goBack()}
+          style={[styles.chip, { backgroundColor: theme.backgroundColor }]}
+        >
           <Text style={[tvlKitTextStyles.body, { color: theme.textColor }]}>Close</Text>
         </Pressable>
       </View>
@@ -109,7 +137,11 @@ export function KitMotionSection() {
             <AvatarMotionScope>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="probes" component={ProbesPage} />
-                <Stack.Screen name="cover" component={CoverPage} options={{ presentation: 'transparentModal', animation: 'none' }} />
+                <Stack.Screen
+                  name="cover"
+                  component={CoverPage}
+                  options={{ presentation: 'transparentModal', animation: 'none' }}
+                />
               </Stack.Navigator>
             </AvatarMotionScope>
           </NavigationContainer>
@@ -125,7 +157,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, gap: 8 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   list: { flex: 1 },
-  probe: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  probe: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   chip: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 14 },
   cover: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center' },
   coverCard: { padding: 20, borderRadius: 18, gap: 12, alignItems: 'center' },

@@ -1,4 +1,12 @@
 // What other areas may use of the groups area.
+export { GroupCubit } from './cubit/GroupCubit';
+export type { GroupActivityScope, GroupCubitRemote, GroupHabitInput } from './cubit/GroupCubit';
+export { GroupState } from './cubit/GroupState';
+export type { GroupHabitLogs, GroupStateChanges } from './cubit/GroupState';
+export type { GroupStatus } from './cubit/GroupStatus';
+export type { GroupError } from './cubit/GroupError';
+export type { GroupTab } from './cubit/GroupTab';
+export type { GroupGoalFilter } from './cubit/GroupGoalFilter';
 export { GroupEditOverlay } from './cubit/GroupEditOverlay';
 export { GroupsCubit } from './cubit/GroupsCubit';
 export type { GroupsCubitRemote } from './cubit/GroupsCubit';
@@ -10,3 +18,13 @@ export type { GroupsError } from './cubit/GroupsError';
 export { GroupActivityRefresh } from './widgets/GroupActivityRefresh';
 export type { GroupActivityRefreshProps } from './widgets/GroupActivityRefresh';
 export { GroupCardActivity } from './widgets/GroupCardActivity';
+export { buildGroupHistory } from './domain/buildGroupHistory';
+export type { GroupHistoryInput } from './domain/buildGroupHistory';
+export { groupHistoryDays } from './domain/groupHistoryDays';
+export { groupHistorySince } from './domain/groupHistorySince';
+export { GroupHistoryDay } from './domain/GroupHistoryDay';
+export { GroupHistoryEntry } from './domain/GroupHistoryEntry';
+export { GroupHistoryKind } from './domain/GroupHistoryKind';
+export { GroupHistoryPeriod } from './domain/GroupHistoryPeriod';
+export { GroupHistorySort } from './domain/GroupHistorySort';
+export { GroupHistoryTab } from './domain/GroupHistoryTab';

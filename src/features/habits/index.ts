@@ -10,3 +10,5 @@ export type {
 } from './cubit/HabitsCubit';
 export { HabitsState } from './cubit/HabitsState';
 export { HabitXpChange } from './cubit/HabitXpChange';
+export { HabitMembersPage } from './members/HabitMembersPage';
+export type { HabitMembersOptions, HabitMembersRemote } from './members/HabitMembersPage';

@@ -8,7 +8,10 @@ export const unavailableHealthSteps: HealthStepsNativeModule = {
   configure: async () => false,
   refresh: async () => null,
   acknowledge: async () => null,
-  connect: async () => null,
+  // No health store to grant access to: the request fails rather than passing for granted.
+  connect: async () => {
+    throw new Error('health data is not available here');
+  },
   status: async () => ({ available: false, connected: false }),
   saveFood: async () => false,
   deleteFood: async () => false,

@@ -19,6 +19,7 @@ export function GroupSheetRow({
   onTap,
   destructive = false,
   chevron = false,
+  leadingWidth,
   testID,
 }: {
   leading?: ReactNode;
@@ -30,6 +31,8 @@ export function GroupSheetRow({
   onTap?: () => void;
   destructive?: boolean;
   chevron?: boolean;
+  /** The leading slot is 28 wide for glyphs; wider content (avatars) sets its own width. */
+  leadingWidth?: number;
   testID?: string;
 }) {
   const theme = useTvlTheme();
@@ -42,7 +45,16 @@ export function GroupSheetRow({
       onPress={onTap ? TvlHaptics.action(onTap) : undefined}
       style={styles.row}
     >
-      {leading ? <View style={styles.leading}>{leading}</View> : null}
+      {leading ? (
+        <View
+          style={[
+            styles.leading,
+            leadingWidth !== undefined && { width: leadingWidth, marginRight: 12 },
+          ]}
+        >
+          {leading}
+        </View>
+      ) : null}
       <View style={{ flex: 1 }}>
         <Text
           numberOfLines={maxLines}

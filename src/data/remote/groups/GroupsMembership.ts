@@ -15,12 +15,16 @@ export class GroupsMembership extends GroupsPart {
       const read = (columns: string) => () =>
         this.client.from('team_members').select(columns).eq('team_id', groupId).eq('user_id', uid).limit(1);
       const rows = await this._selectLayered([read('role,fav,perms'), read('role,fav'), read('role')]);
-      const row = rows?.[0];
+      if (rows === null) {
+        this._log('myMembership FAIL — row not read');
+        return GroupMembership.failedRead;
+      }
+      const row = rows[0];
       if (!row) return GroupMembership.empty;
       return new GroupMembership(row.fav === true, permsOf(row.perms), roleOf(row.role));
     } catch (error) {
       this._fail('myMembership', error);
-      return GroupMembership.empty;
+      return GroupMembership.failedRead;
     }
   }
 

@@ -23,7 +23,10 @@ import { AuthRepository } from '../../../data/remote/AuthRepository';
 import { DeviceTokensRemote } from '../../../data/remote/DeviceTokensRemote';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
-import { createSocialAuthPlatform, type OpenAuthSession } from '../../../services/auth/SocialAuthPlatform';
+import {
+  createSocialAuthPlatform,
+  type OpenAuthSession,
+} from '../../../services/auth/SocialAuthPlatform';
 import { chatCacheEpoch } from '../../../services/chat/chatCacheEpoch';
 import { getPendingReferral, setPendingReferral } from '../../../services/prefs/referralPrefs';
 import { PushNotifications } from '../../../services/push/PushNotifications';
@@ -62,8 +65,13 @@ async function harness(options: HarnessOptions = {}) {
   backend.onTable('profiles', () => rows([]), 'GET');
   backend.onTable('profiles', () => ({ status: 201 }), 'POST');
   backend.onTable('device_tokens', () => ({ status: 201 }));
-  backend.onRpc('tvl_public_profile', () => json({ ok: true, id: USER, username: 'Ann', handle: 'ann' }));
-  const repo = new AuthRepository(client, createSocialAuthPlatform({ openAuthSession: options.openAuthSession }));
+  backend.onRpc('tvl_public_profile', () =>
+    json({ ok: true, id: USER, username: 'Ann', handle: 'ann' }),
+  );
+  const repo = new AuthRepository(
+    client,
+    createSocialAuthPlatform({ openAuthSession: options.openAuthSession }),
+  );
   const profiles = new ProfilesRemote(client, storage);
   const profile = new ProfileCubit(new ProfileStore(storage), options.owner ?? 'local', profiles);
   await profile.load();
@@ -98,14 +106,26 @@ describe('AuthCubit e-mail sign-in', () => {
   });
 
   it.each<[string, Handler, string]>([
-    ['wrong credentials', () => authError('invalid_credentials', 'Invalid login credentials'), 'errors.error_login_or_password'],
-    ['the rate limit', () => authError('over_request_rate_limit', 'Request rate limit reached', 429), 'auth.try_later'],
+    [
+      'wrong credentials',
+      () => authError('invalid_credentials', 'Invalid login credentials'),
+      'errors.error_login_or_password',
+    ],
+    [
+      'the rate limit',
+      () => authError('over_request_rate_limit', 'Request rate limit reached', 429),
+      'auth.try_later',
+    ],
     ['a refused connection', networkError(), 'errors.auth_failed'],
   ])('shows %s as a failure with its text', async (_name, answer, key) => {
     const { backend, auth, profile } = await harness();
     backend.onAuth('token', answer);
     await auth.signInWithEmail('ann@example.test', 'secret');
-    expect([auth.state.status, auth.state.error, profile.persistId]).toEqual(['failure', key, 'local']);
+    expect([auth.state.status, auth.state.error, profile.persistId]).toEqual([
+      'failure',
+      key,
+      'local',
+    ]);
   });
 
   it('sends an unconfirmed address to the confirmation step with the address trimmed', async () => {
@@ -137,7 +157,11 @@ describe('AuthCubit e-mail sign-in', () => {
     const { backend, auth } = await harness();
     backend.onAuth('signup', () => json(userFor(USER)));
     await auth.signUpWithEmail(' ann@example.test', 'secret');
-    expect([auth.state.status, auth.state.email, auth.state.error]).toEqual(['emailConfirmation', 'ann@example.test', null]);
+    expect([auth.state.status, auth.state.email, auth.state.error]).toEqual([
+      'emailConfirmation',
+      'ann@example.test',
+      null,
+    ]);
     auth.resetEmailConfirmation();
     expect(auth.state.status).toBe('initial');
   });
@@ -146,8 +170,14 @@ describe('AuthCubit e-mail sign-in', () => {
     const { backend, auth } = await harness();
     backend.onAuth('resend', () => ({ status: 200, body: {} }));
     await auth.resendEmailConfirmation('ann@example.test');
-    expect([auth.state.status, auth.state.email, auth.state.error]).toEqual(['emailConfirmation', 'ann@example.test', null]);
-    backend.onAuth('resend', () => authError('over_email_send_rate_limit', 'Email rate limit exceeded', 429));
+    expect([auth.state.status, auth.state.email, auth.state.error]).toEqual([
+      'emailConfirmation',
+      'ann@example.test',
+      null,
+    ]);
+    backend.onAuth('resend', () =>
+      authError('over_email_send_rate_limit', 'Email rate limit exceeded', 429),
+    );
     await auth.resendEmailConfirmation('ann@example.test');
     expect([auth.state.status, auth.state.error]).toEqual(['emailConfirmation', 'auth.try_later']);
   });
@@ -155,7 +185,9 @@ describe('AuthCubit e-mail sign-in', () => {
 
 describe('AuthCubit social sign-in', () => {
   it('returns to the initial state without a text when the user closes the web session', async () => {
-    const { auth, shown } = await harness({ openAuthSession: async () => ({ type: WebBrowserResultType.CANCEL }) });
+    const { auth, shown } = await harness({
+      openAuthSession: async () => ({ type: WebBrowserResultType.CANCEL }),
+    });
     await auth.signInWithSocial('telegram');
     expect(shown()).toEqual([
       ['loading', null, null, null],
@@ -164,7 +196,9 @@ describe('AuthCubit social sign-in', () => {
   });
 
   it('shows the social error for any other failure', async () => {
-    const { auth } = await harness({ openAuthSession: () => Promise.reject(new Error('browser gone')) });
+    const { auth } = await harness({
+      openAuthSession: () => Promise.reject(new Error('browser gone')),
+    });
     await auth.signInWithSocial('telegram');
     expect([auth.state.status, auth.state.error]).toEqual(['failure', 'auth.social_error']);
   });
@@ -174,10 +208,21 @@ describe('AuthCubit.ensureSession', () => {
   it('restores a stored session and applies a pending referral the server takes', async () => {
     const { backend, auth, profile, settle } = await harness({ signedIn: true });
     await setPendingReferral(INVITER);
-    backend.onTable('profiles', (req) => (req.filters.id === `eq.${INVITER}` ? rows([{ id: INVITER }]) : rows([{ referred_by: null }])), 'GET');
+    backend.onTable(
+      'profiles',
+      (req) =>
+        req.filters.id === `eq.${INVITER}`
+          ? rows([{ id: INVITER }])
+          : rows([{ referred_by: null }]),
+      'GET',
+    );
     backend.onTable('profiles', () => rows([{ id: USER }]), 'PATCH');
     await auth.ensureSession();
-    expect([auth.state.status, auth.state.userId, auth.state.email]).toEqual(['authenticated', USER, `${USER}@example.test`]);
+    expect([auth.state.status, auth.state.userId, auth.state.email]).toEqual([
+      'authenticated',
+      USER,
+      `${USER}@example.test`,
+    ]);
     expect(profile.persistId).toBe(USER);
     expect(backend.last('profiles', 'table', 'PATCH')?.body).toEqual({ referred_by: INVITER });
     expect(getPendingReferral()).toBeUndefined();
@@ -204,7 +249,11 @@ describe('AuthCubit.ensureSession', () => {
       backend.onAuth('token', networkError());
       backend.onTable('profiles', networkError(), 'POST');
       await settle(auth.ensureSession());
-      expect([auth.state.status, auth.state.userId, profile.persistId]).toEqual(['authenticated', USER, USER]);
+      expect([auth.state.status, auth.state.userId, profile.persistId]).toEqual([
+        'authenticated',
+        USER,
+        USER,
+      ]);
     } finally {
       jest.useRealTimers();
     }
@@ -226,9 +275,15 @@ describe('AuthCubit sign-out and account deletion', () => {
     const epoch = chatCacheEpoch.value;
     backend.onAuth('logout', networkError());
     await auth.signOut();
-    expect([auth.state.status, profile.persistId, chatCacheEpoch.value]).toEqual(['initial', 'local', epoch + 1]);
+    expect([auth.state.status, profile.persistId, chatCacheEpoch.value]).toEqual([
+      'initial',
+      'local',
+      epoch + 1,
+    ]);
     expect(GroupsRemote._knownArchived.size).toBe(0);
-    expect(backend.last('device_tokens', 'table', 'DELETE')?.filters).toEqual({ token: 'eq.token-1' });
+    expect(backend.last('device_tokens', 'table', 'DELETE')?.filters).toEqual({
+      token: 'eq.token-1',
+    });
     // The next start finds nobody signed in.
     expect(await repo.storedUser()).toBeNull();
     expect((await client.auth.getSession()).data.session).toBeNull();
@@ -242,8 +297,16 @@ describe('AuthCubit sign-out and account deletion', () => {
     backend.onRpc('tvl_delete_account', () => json({ ok: false, err: 'owns_teams', teams: 2 }));
     const result = await auth.deleteAccount(false);
     expect([result.ok, result.reason, result.teams]).toEqual([false, 'owns_teams', 2]);
-    expect([auth.state.status, profile.persistId, chatCacheEpoch.value]).toEqual(['authenticated', USER, epoch]);
-    expect(backend.to('device_tokens', 'table').map((r) => r.method)).toEqual(['POST', 'DELETE', 'POST']);
+    expect([auth.state.status, profile.persistId, chatCacheEpoch.value]).toEqual([
+      'authenticated',
+      USER,
+      epoch,
+    ]);
+    expect(backend.to('device_tokens', 'table').map((r) => r.method)).toEqual([
+      'POST',
+      'DELETE',
+      'POST',
+    ]);
   });
 
   it('signs out after a deletion, without a loading state', async () => {

@@ -1,12 +1,19 @@
 import { isAuthError, type User } from '@supabase/supabase-js';
 
-import { type AccountDeletion, type AuthRepository, EmailConfirmationRequired } from '../../../data/remote/AuthRepository';
+import {
+  type AccountDeletion,
+  type AuthRepository,
+  EmailConfirmationRequired,
+} from '../../../data/remote/AuthRepository';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
-import { SocialAuthCancelled, type SocialAuthProvider } from '../../../services/auth/SocialAuthPlatform';
+import {
+  SocialAuthCancelled,
+  type SocialAuthProvider,
+} from '../../../services/auth/SocialAuthPlatform';
 import { chatCacheEpoch } from '../../../services/chat/chatCacheEpoch';
 import { clearPendingReferral, getPendingReferral } from '../../../services/prefs/referralPrefs';
 import type { ProfileCubit } from '../../profile';
@@ -102,7 +109,14 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.succeed(user.id, emailOf(user, email));
     } catch (error) {
       if (isAuthError(error) && isUnconfirmed(error)) {
-        this.emit(new AuthState('emailConfirmation', null, email.trim(), ResourceString.authEmailStillUnconfirmed));
+        this.emit(
+          new AuthState(
+            'emailConfirmation',
+            null,
+            email.trim(),
+            ResourceString.authEmailStillUnconfirmed,
+          ),
+        );
       } else {
         this.emit(new AuthState('failure', null, null, failureText(error)));
       }
@@ -249,7 +263,10 @@ function emailOf(user: User, entered: string): string {
 }
 
 function isUnconfirmed(error: { code?: string; message: string }): boolean {
-  return error.code === 'email_not_confirmed' || error.message.toLowerCase().includes('email not confirmed');
+  return (
+    error.code === 'email_not_confirmed' ||
+    error.message.toLowerCase().includes('email not confirmed')
+  );
 }
 
 function failureText(error: unknown): string {

@@ -37,9 +37,15 @@ async function setUp() {
   const profile = new ProfileCubit(new ProfileStore(storage), 'local', profiles);
   const auth = new AuthCubit(new AuthRepository(client, expoSocialAuthPlatform), profile, profiles);
   const answers: boolean[] = [];
-  const check = jest.spyOn(auth, 'checkAppleCredential').mockImplementation(async () => answers.shift() ?? false);
+  const check = jest
+    .spyOn(auth, 'checkAppleCredential')
+    .mockImplementation(async () => answers.shift() ?? false);
   const appEvents = new Events<string>();
-  const appState = { addEventListener: (_type: 'change', listener: (state: string) => void) => ({ remove: appEvents.subscribe(listener) }) };
+  const appState = {
+    addEventListener: (_type: 'change', listener: (state: string) => void) => ({
+      remove: appEvents.subscribe(listener),
+    }),
+  };
   const revocations = new Events<void>();
   const signedOut = jest.fn();
   const lookup = (type: unknown) => (type === AuthCubit ? auth : undefined);
@@ -59,7 +65,9 @@ async function setUp() {
 }
 
 describe('AppleAuthLifecycle', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }),
+  );
   afterEach(() => jest.useRealTimers());
 
   it('checks after the first frame, on resume, on a revocation and when a sign-in completes', async () => {

@@ -3,7 +3,10 @@ import { AppState } from 'react-native';
 
 import { useCubitInstance } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
-import { expoSocialAuthPlatform, type AppleRevocations } from '../../../services/auth/SocialAuthPlatform';
+import {
+  expoSocialAuthPlatform,
+  type AppleRevocations,
+} from '../../../services/auth/SocialAuthPlatform';
 import { AuthCubit } from '../cubit/AuthCubit';
 
 /** The app's foreground changes (React Native's `AppState`). */

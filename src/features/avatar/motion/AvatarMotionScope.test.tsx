@@ -101,7 +101,11 @@ describe('AvatarMotionScope', () => {
   });
 
   it.each([
-    ['reduced motion', () => locator.register(ReduceMotionService, ReduceMotionService.fixed(true)), true],
+    [
+      'reduced motion',
+      () => locator.register(ReduceMotionService, ReduceMotionService.fixed(true)),
+      true,
+    ],
     ['ticker mode off at the scope', () => {}, false],
   ])('runs no timer with %s, and its drawings draw still frames', (_name, arrange, tickers) => {
     arrange();

@@ -91,7 +91,9 @@ export function AvatarMotionScope({ children }: { children?: ReactNode }) {
   useEffect(() => {
     state.setTickersEnabled(tickerMode && !reduceMotion);
   }, [state, tickerMode, reduceMotion]);
-  return <_AvatarClockProvider.Provider value={state._clock}>{children}</_AvatarClockProvider.Provider>;
+  return (
+    <_AvatarClockProvider.Provider value={state._clock}>{children}</_AvatarClockProvider.Provider>
+  );
 }
 
 /** The clock of the nearest scope above the caller, or null; a hook, so the caller re-renders with it. */

@@ -10,8 +10,10 @@ import { ViewportRect } from './ViewportRect';
 // Where each view sits in the window, by test id: the host measures nothing under Node.
 const mockBoxes = new Map<string, ViewportRect>();
 jest.mock('./measureViewportRect', () => ({
-  measureViewportRect: (view: { props?: { testID?: string } } | null, done: (rect: ViewportRect | null) => void) =>
-    done(mockBoxes.get(view?.props?.testID ?? '') ?? null),
+  measureViewportRect: (
+    view: { props?: { testID?: string } } | null,
+    done: (rect: ViewportRect | null) => void,
+  ) => done(mockBoxes.get(view?.props?.testID ?? '') ?? null),
 }));
 
 function Ticker({ id }: { id: string }) {
@@ -23,10 +25,12 @@ const ROW = 100;
 /** Rows of a list at window y 0..300 scrolled by `offset`. */
 function place(offset: number) {
   mockBoxes.set('list', ViewportRect.fromFrame(0, 0, 390, 300));
-  for (let i = 0; i < 6; i++) mockBoxes.set(`row-${i}`, ViewportRect.fromFrame(0, i * ROW - offset, 390, ROW));
+  for (let i = 0; i < 6; i++)
+    mockBoxes.set(`row-${i}`, ViewportRect.fromFrame(0, i * ROW - offset, 390, ROW));
 }
 
-const tickers = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`ticker-${i}`).props.children);
+const tickers = () =>
+  [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`ticker-${i}`).props.children);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -40,7 +44,11 @@ describe('AvatarViewportMotion in a scroll view that publishes its clip', () => 
     render(
       <AvatarViewportScrollView testID="list">
         {[0, 1, 2, 3, 4, 5].map((i) => (
-          <AvatarViewportMotion key={i} testID={`row-${i}`} builder={() => <Ticker id={`ticker-${i}`} />} />
+          <AvatarViewportMotion
+            key={i}
+            testID={`row-${i}`}
+            builder={() => <Ticker id={`ticker-${i}`} />}
+          />
         ))}
       </AvatarViewportScrollView>,
     );
@@ -51,7 +59,9 @@ describe('AvatarViewportMotion in a scroll view that publishes its clip', () => 
 
     place(250);
     act(() => {
-      fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y: 250 } } });
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 250 } },
+      });
     });
     act(() => jest.advanceTimersByTime(20));
     expect(tickers()).toEqual(['off', 'off', 'on', 'on', 'on', 'on']);

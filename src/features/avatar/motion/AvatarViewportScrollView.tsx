@@ -1,5 +1,11 @@
 import React, { useContext, useMemo, useRef } from 'react';
-import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import {
+  ScrollView,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { AvatarViewportClip } from './AvatarViewportClip';
 import { avatarViewportClipContext } from './avatarViewportClipContext';
@@ -9,12 +15,20 @@ import { measureViewportRect, type ViewportMeasurable } from './measureViewportR
  * A scroll view that publishes its visible box to the moving drawings inside it, so they can
  * tell when they are scrolled out or clipped away; nested ones chain to the outer ones.
  */
-export function AvatarViewportScrollView({ onScroll, onLayout, scrollEventThrottle = 16, ...rest }: ScrollViewProps) {
+export function AvatarViewportScrollView({
+  onScroll,
+  onLayout,
+  scrollEventThrottle = 16,
+  ...rest
+}: ScrollViewProps) {
   const ref = useRef<ScrollView | null>(null);
   const parent = useContext(avatarViewportClipContext);
   const clip = useMemo(
     // The scroll view's instance is its native view with the scroll methods added.
-    () => new AvatarViewportClip(parent, (done) => measureViewportRect(ref.current as ViewportMeasurable | null, done)),
+    () =>
+      new AvatarViewportClip(parent, (done) =>
+        measureViewportRect(ref.current as ViewportMeasurable | null, done),
+      ),
     [parent],
   );
   const scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -27,7 +41,13 @@ export function AvatarViewportScrollView({ onScroll, onLayout, scrollEventThrott
   };
   return (
     <avatarViewportClipContext.Provider value={clip}>
-      <ScrollView ref={ref} {...rest} scrollEventThrottle={scrollEventThrottle} onScroll={scrolled} onLayout={laidOut} />
+      <ScrollView
+        ref={ref}
+        {...rest}
+        scrollEventThrottle={scrollEventThrottle}
+        onScroll={scrolled}
+        onLayout={laidOut}
+      />
     </avatarViewportClipContext.Provider>
   );
 }

@@ -71,7 +71,8 @@ function renderNested() {
   return ref;
 }
 
-const states = (...ids: string[]) => ids.map((id) => screen.queryByTestId(id)?.props.children ?? 'absent');
+const states = (...ids: string[]) =>
+  ids.map((id) => screen.queryByTestId(id)?.props.children ?? 'absent');
 
 describe('PauseWhenCovered', () => {
   it('is uncovered with no navigator above', () => {
@@ -92,18 +93,21 @@ describe('PauseWhenCovered', () => {
   it.each([
     ['an inner stack that never moved', false],
     ['an inner stack that has moved', true],
-  ])('is covered when the outer route holding its navigator is not current: %s', async (_name, moved) => {
-    const ref = renderNested();
-    await act(async () => {});
-    if (moved) {
-      await act(async () => ref.current!.navigate('home', { screen: 'innerB' }));
+  ])(
+    'is covered when the outer route holding its navigator is not current: %s',
+    async (_name, moved) => {
+      const ref = renderNested();
+      await act(async () => {});
+      if (moved) {
+        await act(async () => ref.current!.navigate('home', { screen: 'innerB' }));
+        await act(async () => ref.current!.goBack());
+      }
+      await act(async () => ref.current!.navigate('cover'));
+      expect(states('inner-a', 'cover')).toEqual(['off', 'on']);
       await act(async () => ref.current!.goBack());
-    }
-    await act(async () => ref.current!.navigate('cover'));
-    expect(states('inner-a', 'cover')).toEqual(['off', 'on']);
-    await act(async () => ref.current!.goBack());
-    expect(states('inner-a', 'cover')).toEqual(['on', 'absent']);
-  });
+      expect(states('inner-a', 'cover')).toEqual(['on', 'absent']);
+    },
+  );
 
   it('keeps ticker mode off below a subtree that turned it off', () => {
     render(

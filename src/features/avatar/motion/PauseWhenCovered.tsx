@@ -36,7 +36,13 @@ function useUncovered(): boolean {
       if (!navigation) return () => {};
       const parent = navigation.getParent<Navigation>();
       const stops = [navigation, parent].flatMap((nav) =>
-        nav ? [nav.addListener('state', onChange), nav.addListener('focus', onChange), nav.addListener('blur', onChange)] : [],
+        nav
+          ? [
+              nav.addListener('state', onChange),
+              nav.addListener('focus', onChange),
+              nav.addListener('blur', onChange),
+            ]
+          : [],
       );
       return () => stops.forEach((stop) => stop());
     },

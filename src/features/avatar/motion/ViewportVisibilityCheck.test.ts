@@ -102,7 +102,11 @@ describe('ViewportVisibilityCheck', () => {
   it('does nothing when its pending check runs after it was disposed, nor for a late measurement', () => {
     const measured = jest.fn();
     const { host, changes, drawFrame } = fakeHost(() => null);
-    const disposedFirst = new ViewportVisibilityCheck({ ...host, measure: measured, afterFrame: (run) => (host.afterFrame(run), () => {}) });
+    const disposedFirst = new ViewportVisibilityCheck({
+      ...host,
+      measure: measured,
+      afterFrame: (run) => (host.afterFrame(run), () => {}),
+    });
     disposedFirst.schedule();
     disposedFirst.dispose();
     drawFrame();

@@ -50,7 +50,10 @@ export class ViewportVisibilityCheck {
 
   private _run(): void {
     const generation = ++this._generation;
-    const sources: ViewportMeasure[] = [this.host.measure, ...(this.host.clip?.chain ?? []).map((clip) => clip.measure)];
+    const sources: ViewportMeasure[] = [
+      this.host.measure,
+      ...(this.host.clip?.chain ?? []).map((clip) => clip.measure),
+    ];
     const rects: (ViewportRect | null)[] = new Array(sources.length).fill(null);
     let pending = sources.length;
     sources.forEach((measure, i) => {
@@ -61,7 +64,8 @@ export class ViewportVisibilityCheck {
         rects[i] = rect;
         pending -= 1;
         // Only the newest check settles the answer.
-        if (pending === 0 && generation === this._generation && !this._disposed) this._settle(rects);
+        if (pending === 0 && generation === this._generation && !this._disposed)
+          this._settle(rects);
       });
     });
   }
@@ -69,7 +73,9 @@ export class ViewportVisibilityCheck {
   private _settle(rects: readonly (ViewportRect | null)[]): void {
     const [probe, ...clips] = rects;
     const visible =
-      !!probe && clips.every((clip) => clip !== null) && probe.visibleWithin([this.host.window(), ...(clips as ViewportRect[])]);
+      !!probe &&
+      clips.every((clip) => clip !== null) &&
+      probe.visibleWithin([this.host.window(), ...(clips as ViewportRect[])]);
     if (visible === this._visible) return;
     this._visible = visible;
     this.host.onChange(visible);

@@ -54,7 +54,9 @@ export function useViewportVisibility(initiallyVisible = true): ViewportVisibili
     const stops = [
       clip?.subscribe(schedule),
       Dimensions.addEventListener('change', schedule).remove,
-      ...[navigation, parent].flatMap((nav) => (nav ? [nav.addListener('focus', schedule), nav.addListener('blur', schedule)] : [])),
+      ...[navigation, parent].flatMap((nav) =>
+        nav ? [nav.addListener('focus', schedule), nav.addListener('blur', schedule)] : [],
+      ),
     ];
     check.schedule();
     return () => {

@@ -10,10 +10,17 @@ class Img {
 
 /** A loader whose answers the test releases by hand. */
 function deferredLoader() {
-  const calls: { address: string; maxSize: number; resolve: (img: Img | null) => void; reject: (e: unknown) => void }[] = [];
+  const calls: {
+    address: string;
+    maxSize: number;
+    resolve: (img: Img | null) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const loader = jest.fn(
     (address: string, maxSize: number) =>
-      new Promise<Img | null>((resolve, reject) => calls.push({ address, maxSize, resolve, reject })),
+      new Promise<Img | null>((resolve, reject) =>
+        calls.push({ address, maxSize, resolve, reject }),
+      ),
   );
   return { loader, calls };
 }
@@ -86,7 +93,14 @@ describe('AvatarPhotoCache', () => {
   it('a failed load is not retried while held; addresses that are not web addresses never load', async () => {
     const { loader, calls } = deferredLoader();
     const cache = new AvatarPhotoCache<Img>(loader);
-    for (const address of ['HTTPS://x.test/a.jpg', 'blob:abc', 'file:///a.jpg', ' https://x.test/a.jpg', null, undefined]) {
+    for (const address of [
+      'HTTPS://x.test/a.jpg',
+      'blob:abc',
+      'file:///a.jpg',
+      ' https://x.test/a.jpg',
+      null,
+      undefined,
+    ]) {
       expect(cache.imageFor(address)).toBeUndefined();
     }
     cache.imageFor(url(5));

@@ -19,7 +19,9 @@ class FakeProfile extends Cubit<ProfileState> {
   maybePublishCurrentMood = this.publish;
   maybeSyncUniverseTopics = this.sync;
   show(init: { avatar?: string; dayMoods?: Record<string, number> }): void {
-    this.emit(ProfileState.initial.copyWith(new ProfileSnapshot({ persistId: this.persistId, ...init })));
+    this.emit(
+      ProfileState.initial.copyWith(new ProfileSnapshot({ persistId: this.persistId, ...init })),
+    );
   }
 }
 
@@ -39,7 +41,8 @@ function Probe({ id }: { id?: string }) {
 }
 
 function mount(profile: FakeProfile | undefined, id?: string) {
-  const lookup = (type: unknown) => (type === ProfileCubit ? (profile as unknown as ProfileCubit) : undefined);
+  const lookup = (type: unknown) =>
+    type === ProfileCubit ? (profile as unknown as ProfileCubit) : undefined;
   const view = render(
     <CubitScope lookup={lookup}>
       <ProfileAvatarMoodScope>
@@ -47,11 +50,12 @@ function mount(profile: FakeProfile | undefined, id?: string) {
       </ProfileAvatarMoodScope>
     </CubitScope>,
   );
-  const read = () => JSON.parse(String(view.getByTestId('probe').props.children)) as {
-    mood: string | null;
-    current: [string | null, string];
-    overrides: Record<string, string | null>;
-  };
+  const read = () =>
+    JSON.parse(String(view.getByTestId('probe').props.children)) as {
+      mood: string | null;
+      current: [string | null, string];
+      overrides: Record<string, string | null>;
+    };
   return { view, read };
 }
 
@@ -73,17 +77,22 @@ describe('ProfileAvatarMoodScope', () => {
   ])('a stored %p today gives %p to the owner', async (value, label) => {
     const profile = new FakeProfile();
     const { read } = mount(profile, 'u1');
-    await act(async () => profile.show({ avatar: 'blob:xyz', dayMoods: { [tvlTodayKey()]: value } }));
+    await act(async () =>
+      profile.show({ avatar: 'blob:xyz', dayMoods: { [tvlTodayKey()]: value } }),
+    );
     expect(read()).toEqual({ mood: label, current: [label, 'xyz'], overrides: { u1: 'blob:xyz' } });
   });
 
-  it.each([['u2'], [undefined]])('moodOf %p is nothing even when the owner has a mood', async (id) => {
-    const profile = new FakeProfile();
-    const { read } = mount(profile, id);
-    await act(async () => profile.show({ dayMoods: { [tvlTodayKey()]: 6 } }));
-    expect(read().mood).toBeNull();
-    expect(read().current[0]).toBe('Отлично');
-  });
+  it.each([['u2'], [undefined]])(
+    'moodOf %p is nothing even when the owner has a mood',
+    async (id) => {
+      const profile = new FakeProfile();
+      const { read } = mount(profile, id);
+      await act(async () => profile.show({ dayMoods: { [tvlTodayKey()]: 6 } }));
+      expect(read().mood).toBeNull();
+      expect(read().current[0]).toBe('Отлично');
+    },
+  );
 
   it('signed out publishes {"local": avatar}; no avatar is an entry of nothing', async () => {
     const profile = new FakeProfile();
@@ -99,7 +108,7 @@ describe('ProfileAvatarMoodScope', () => {
     expect(read()).toEqual({ mood: null, current: [null, 'tovanel:guest'], overrides: {} });
   });
 
-  it('yesterday\'s mood is dropped at local midnight without any new state', async () => {
+  it("yesterday's mood is dropped at local midnight without any new state", async () => {
     const profile = new FakeProfile();
     const { read } = mount(profile, 'u1');
     await act(async () => profile.show({ dayMoods: { [tvlTodayKey()]: 5 } }));

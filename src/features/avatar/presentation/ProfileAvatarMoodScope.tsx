@@ -118,8 +118,5 @@ ProfileAvatarMoodScope.avatarOverridesOf = function useProfileAvatarOverrides():
   string | undefined
 > {
   const scope = useContext(_MoodContext);
-  return useMemo(
-    () => (scope ? new Map([[scope.userId, scope.avatar]]) : NO_OVERRIDES),
-    [scope],
-  );
+  return useMemo(() => (scope ? new Map([[scope.userId, scope.avatar]]) : NO_OVERRIDES), [scope]);
 };

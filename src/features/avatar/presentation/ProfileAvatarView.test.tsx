@@ -4,11 +4,14 @@ import React from 'react';
 import { ProfileAvatarView } from './ProfileAvatarView';
 
 describe('ProfileAvatarView', () => {
-  it.each([['blob:abc'], ['HTTPS://x.test/p.jpg'], [null]])('%p shows only the creature', (avatar) => {
-    render(<ProfileAvatarView avatar={avatar} userId="u1" size={44} />);
-    expect(screen.getByTestId('profile-avatar-creature')).toBeTruthy();
-    expect(screen.queryByTestId('profile-avatar-photo')).toBeNull();
-  });
+  it.each([['blob:abc'], ['HTTPS://x.test/p.jpg'], [null]])(
+    '%p shows only the creature',
+    (avatar) => {
+      render(<ProfileAvatarView avatar={avatar} userId="u1" size={44} />);
+      expect(screen.getByTestId('profile-avatar-creature')).toBeTruthy();
+      expect(screen.queryByTestId('profile-avatar-photo')).toBeNull();
+    },
+  );
 
   it('a photo loads the trimmed address; the creature shows until its first frame, then unmounts', () => {
     render(<ProfileAvatarView avatar=" https://x.test/p.jpg " userId="u1" size={44} />);

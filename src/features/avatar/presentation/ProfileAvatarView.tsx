@@ -23,7 +23,13 @@ export interface ProfileAvatarViewProps {
  * the photo loads, or when it fails) the person's creature; the owner's own avatar and mood come
  * from the mood scope so a change shows everywhere at once.
  */
-export function ProfileAvatarView({ avatar, userId, size, publicMood, ignoreOverrides = false }: ProfileAvatarViewProps) {
+export function ProfileAvatarView({
+  avatar,
+  userId,
+  size,
+  publicMood,
+  ignoreOverrides = false,
+}: ProfileAvatarViewProps) {
   const overrides = ProfileAvatarMoodScope.avatarOverridesOf();
   const ownMood = ProfileAvatarMoodScope.moodOf(userId);
   const { scale } = useWindowDimensions();
@@ -36,7 +42,9 @@ export function ProfileAvatarView({ avatar, userId, size, publicMood, ignoreOver
     publicMood,
     now: new Date(),
   });
-  const creature = <AvatarFlatDisc testID="profile-avatar-creature" seed={choice.seed} size={size} />;
+  const creature = (
+    <AvatarFlatDisc testID="profile-avatar-creature" seed={choice.seed} size={size} />
+  );
   if (choice.address === undefined) return creature;
   return (
     <AvatarPhoto

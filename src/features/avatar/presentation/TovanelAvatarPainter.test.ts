@@ -36,7 +36,11 @@ function draw(size: number, seed = 'probe') {
 }
 
 /** Alpha at avatar units (x, y) of a frame. */
-function alphaAt({ pixels, size }: { pixels: Uint8Array; size: number }, x: number, y: number): number {
+function alphaAt(
+  { pixels, size }: { pixels: Uint8Array; size: number },
+  x: number,
+  y: number,
+): number {
   const px = Math.min(size - 1, Math.floor(((x + 50) / 100) * size));
   const py = Math.min(size - 1, Math.floor(((y + 50) / 100) * size));
   return pixels[(py * size + px) * 4 + 3] ?? 0;
@@ -65,7 +69,15 @@ describe('TovanelAvatarPainter', () => {
     const base = new TovanelAvatarPainter(S, id, null, { moodIndex: 2 });
     expect(new TovanelAvatarPainter(S, id, null, { moodIndex: 2 }).shouldRepaint(base)).toBe(false);
     expect(new TovanelAvatarPainter(S, id, null, { moodIndex: 3 }).shouldRepaint(base)).toBe(true);
-    expect(new TovanelAvatarPainter(S, new AvatarIdentity('b'), null, { moodIndex: 2 }).shouldRepaint(base)).toBe(true);
-    expect(new TovanelAvatarPainter(S, id, null, { moodIndex: 2, colors: [1, 2, 3] }).shouldRepaint(base)).toBe(true);
+    expect(
+      new TovanelAvatarPainter(S, new AvatarIdentity('b'), null, { moodIndex: 2 }).shouldRepaint(
+        base,
+      ),
+    ).toBe(true);
+    expect(
+      new TovanelAvatarPainter(S, id, null, { moodIndex: 2, colors: [1, 2, 3] }).shouldRepaint(
+        base,
+      ),
+    ).toBe(true);
   });
 });

@@ -77,7 +77,8 @@ export class TovanelAvatarPainter {
     this.activity = options.activity ?? 'idle';
     this.eyesOpen = options.eyesOpen ?? 1;
     this.moodAccents = options.moodAccents ?? false;
-    this.moodAccentStartedAt = options.moodAccentStartedAt === undefined ? 0 : options.moodAccentStartedAt;
+    this.moodAccentStartedAt =
+      options.moodAccentStartedAt === undefined ? 0 : options.moodAccentStartedAt;
   }
 
   paint(canvas: SkCanvas, width: number, height: number): void {
@@ -136,9 +137,16 @@ export class TovanelAvatarPainter {
     if (accents) paintAvatarMoodWash(S, canvas, body, s, m);
     const r = Math.min(b.width, b.height) * 0.92;
     const sheen = S.Shader.MakeRadialGradient(
-      { x: b.x + b.width / 2 + (-0.28 * b.width) / 2, y: b.y + b.height / 2 + (-0.44 * b.height) / 2 },
+      {
+        x: b.x + b.width / 2 + (-0.28 * b.width) / 2,
+        y: b.y + b.height / 2 + (-0.44 * b.height) / 2,
+      },
       r,
-      [S.Color(withAlpha(0xffffffff, 0.09)), S.Color(withAlpha(0xffffffff, 0)), S.Color(withAlpha(0xff000000, 0.2))],
+      [
+        S.Color(withAlpha(0xffffffff, 0.09)),
+        S.Color(withAlpha(0xffffffff, 0)),
+        S.Color(withAlpha(0xff000000, 0.2)),
+      ],
       [0, 0.45, 1],
       CLAMP,
     );
@@ -158,7 +166,8 @@ export class TovanelAvatarPainter {
     const a = this.colors;
     const b = old.colors;
     const colorsDiffer =
-      (a?.length ?? -1) !== (b?.length ?? -1) || (a !== undefined && b !== undefined && a.some((c, i) => c !== b[i]));
+      (a?.length ?? -1) !== (b?.length ?? -1) ||
+      (a !== undefined && b !== undefined && a.some((c, i) => c !== b[i]));
     return (
       this.identity.seed !== old.identity.seed ||
       this.mood !== old.mood ||
@@ -190,13 +199,24 @@ export class TovanelAvatarPainter {
       else if (c.op === 'line') builder.lineTo(c.x, c.y);
       else if (c.op === 'cubic') builder.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
       else if (c.op === 'rrect')
-        builder.addRRect(this.skia.RRectXY(this.skia.XYWHRect(c.left, c.top, c.right - c.left, c.bottom - c.top), c.radius, c.radius));
+        builder.addRRect(
+          this.skia.RRectXY(
+            this.skia.XYWHRect(c.left, c.top, c.right - c.left, c.bottom - c.top),
+            c.radius,
+            c.radius,
+          ),
+        );
       else builder.close();
     }
     return builder.detach();
   }
 
-  private _eyes(canvas: SkCanvas, w: number, ink: number, pose: ReturnType<CreatureMind['pose']>): void {
+  private _eyes(
+    canvas: SkCanvas,
+    w: number,
+    ink: number,
+    pose: ReturnType<CreatureMind['pose']>,
+  ): void {
     const id = this.identity;
     const S = this.skia;
     const R = Math.min(id.halfWidth, (id.maxY - id.minY) / 2) * 0.97;
@@ -225,11 +245,22 @@ export class TovanelAvatarPainter {
       const theta = avatarClamp(lx + side * a, -1.3, 1.3);
       const ew = Math.min(
         Math.max(2, xr - xl - gap - stroke),
-        Math.max(0.5, id.eyeWidth * id.eyeScale * pose.eyeSize * Math.max(0.3, Math.cos(theta)) * (1 + 0.3 * k) - stroke),
+        Math.max(
+          0.5,
+          id.eyeWidth *
+            id.eyeScale *
+            pose.eyeSize *
+            Math.max(0.3, Math.cos(theta)) *
+            (1 + 0.3 * k) -
+            stroke,
+        ),
       );
       const limit = Math.max(0, id.halfWidth * 0.9 - ew / 2 - stroke);
       const x = avatarClamp(R * Math.sin(theta), -limit, limit);
-      const eh = Math.max(0.5, id.eyeHeight * id.eyeScale * pose.eyeSize * cy * (1 - 0.32 * k) - stroke);
+      const eh = Math.max(
+        0.5,
+        id.eyeHeight * id.eyeScale * pose.eyeSize * cy * (1 - 0.32 * k) - stroke,
+      );
       const yLow = id.minY * 0.9 + eh / 2 + stroke;
       const y = avatarClamp(y0, yLow, Math.max(yLow, id.maxY * 0.8 - eh / 2 - stroke));
       const upper = avatarClamp(pose.lidUpper - side * pose.asym, 0, 1);
@@ -237,7 +268,10 @@ export class TovanelAvatarPainter {
         creatureEyePath(x, y, ew, eh, 1 - open, pose.lidLower, side, pose.smile, pose.tilt, upper),
       );
       canvas.save();
-      const clip = side < 0 ? S.XYWHRect(-100, -100, mid - gap / 2 + 100, 200) : S.XYWHRect(mid + gap / 2, -100, 100 - mid - gap / 2, 200);
+      const clip =
+        side < 0
+          ? S.XYWHRect(-100, -100, mid - gap / 2 + 100, 200)
+          : S.XYWHRect(mid + gap / 2, -100, 100 - mid - gap / 2, 200);
       canvas.clipRect(clip, INTERSECT, true);
       canvas.drawPath(eye, fill);
       canvas.drawPath(eye, line);

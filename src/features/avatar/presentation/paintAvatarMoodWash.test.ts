@@ -29,7 +29,9 @@ function washed(s: number | null, m: number): number[] {
   const surface = S.Surface.Make(20, 20);
   if (!surface) throw new Error('no surface');
   const canvas = surface.getCanvas();
-  const body = S.PathBuilder.Make().addRect(S.XYWHRect(0, 0, 20, 20)).detach();
+  const body = S.PathBuilder.Make()
+    .addRect(S.XYWHRect(0, 0, 20, 20))
+    .detach();
   const paint = S.Paint();
   paint.setColor(S.Color(0xffd04040));
   canvas.drawPath(body, paint);

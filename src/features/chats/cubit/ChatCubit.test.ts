@@ -28,14 +28,16 @@ afterEach(() => jest.useRealTimers());
 function setUp(userId: string | null = ME) {
   const messages = fakeMessages();
   const groups = fakeGroups();
-  const make = () => new ChatCubit({ groups, messages, teamId: 'g1', typing: typingStub(), userId });
+  const make = () =>
+    new ChatCubit({ groups, messages, teamId: 'g1', typing: typingStub(), userId });
   return { messages, groups, make };
 }
 
 const ids = (list: readonly Message[]) => list.map((m) => m.id);
 const member = (userId: string, joinedAt?: TimePoint) =>
   new GroupMember({ userId, name: userId, isMe: userId === ME, joinedAt, role: 'member' });
-const limited = (joinedAt?: TimePoint) => new Group({ id: 'g1', chatHistory: 'limited', joinedAt, myRole: 'member' });
+const limited = (joinedAt?: TimePoint) =>
+  new Group({ id: 'g1', chatHistory: 'limited', joinedAt, myRole: 'member' });
 
 /** Opens a holder whose first page is `page`, then closes it; the next holder of `t` starts from its snapshot. */
 async function closedWith(t: ReturnType<typeof setUp>, page: Message[]): Promise<void> {
@@ -54,7 +56,12 @@ describe('ChatCubit opening', () => {
     t.messages.history.reply(() => groupRun(5, 0, 'old'));
     await first.loadOlder();
     const pending = groupMessage('local-1', 90_000_000_000, { userId: ME });
-    first.emit(first.state.copyWith({ messages: [...first.state.messages, pending], pendingIds: new Set([pending.id]) }));
+    first.emit(
+      first.state.copyWith({
+        messages: [...first.state.messages, pending],
+        pendingIds: new Set([pending.id]),
+      }),
+    );
     await first.close();
 
     jest.advanceTimersByTime(179_000);
@@ -92,7 +99,10 @@ describe('ChatCubit opening', () => {
     await settle();
     expect(t.messages.history.waiting).toBe(2);
     // The waiting calls are the first open's, then the second's.
-    const answers = which[0] === 0 ? [groupRun(2, 0, 'a'), groupRun(2, 0, 'b')] : [groupRun(2, 0, 'b'), groupRun(2, 0, 'a')];
+    const answers =
+      which[0] === 0
+        ? [groupRun(2, 0, 'a'), groupRun(2, 0, 'b')]
+        : [groupRun(2, 0, 'b'), groupRun(2, 0, 'a')];
     t.messages.history.answer(answers[0]!, which[0]);
     await settle();
     t.messages.history.answer(answers[1]!, which[1]);
@@ -103,24 +113,27 @@ describe('ChatCubit opening', () => {
   it.each([
     ['over a snapshot keeps what was shown', true, ['m0000', 'm0001'], false],
     ['with nothing shown has only the error', false, [], true],
-  ])('a failed first page ends ready with load: %s', async (_label, fromSnapshot, shown, errorOnly) => {
-    const t = setUp();
-    if (fromSnapshot) await closedWith(t, groupRun(2));
-    t.messages.history.reply(() => null);
-    t.groups.members.reply(() => [member(OTHER)]);
-    const pinnedReads = t.messages.pinnedMessages.calls.length;
-    const cubit = t.make();
-    const opening = cubit.open();
-    expect(cubit.state.status).toBe(fromSnapshot ? 'ready' : 'loading');
-    await opening;
-    await settle();
-    expect(cubit.state.status).toBe('ready');
-    expect(cubit.state.error).toBe('load');
-    expect(ids(cubit.state.messages)).toEqual(shown);
-    expect(cubit.state.isErrorOnly).toBe(errorOnly);
-    expect(cubit.state.authors.has(OTHER)).toBe(true);
-    expect(t.messages.pinnedMessages.calls).toHaveLength(pinnedReads);
-  });
+  ])(
+    'a failed first page ends ready with load: %s',
+    async (_label, fromSnapshot, shown, errorOnly) => {
+      const t = setUp();
+      if (fromSnapshot) await closedWith(t, groupRun(2));
+      t.messages.history.reply(() => null);
+      t.groups.members.reply(() => [member(OTHER)]);
+      const pinnedReads = t.messages.pinnedMessages.calls.length;
+      const cubit = t.make();
+      const opening = cubit.open();
+      expect(cubit.state.status).toBe(fromSnapshot ? 'ready' : 'loading');
+      await opening;
+      await settle();
+      expect(cubit.state.status).toBe('ready');
+      expect(cubit.state.error).toBe('load');
+      expect(ids(cubit.state.messages)).toEqual(shown);
+      expect(cubit.state.isErrorOnly).toBe(errorOnly);
+      expect(cubit.state.authors.has(OTHER)).toBe(true);
+      expect(t.messages.pinnedMessages.calls).toHaveLength(pinnedReads);
+    },
+  );
 
   it('loads the details, pinned messages, switches, read marks, reactions and referenced messages', async () => {
     const t = setUp();
@@ -138,7 +151,9 @@ describe('ChatCubit opening', () => {
     t.groups.pinnedTeams.reply(() => new Map([['g1', 0]]));
     t.messages.teamReadAt.reply(() => at(11));
     t.messages.reactions.reply(() => new Map([['a', [reaction]]]));
-    t.messages.messagesByIds.reply((wanted) => new Map(wanted.map((id) => [id, groupMessage(id, 0)])));
+    t.messages.messagesByIds.reply(
+      (wanted) => new Map(wanted.map((id) => [id, groupMessage(id, 0)])),
+    );
     const cubit = t.make();
     await cubit.open();
     const s = cubit.state;
@@ -159,13 +174,21 @@ describe('ChatCubit opening', () => {
   });
 
   it.each<[string, Group | undefined, string[], string]>([
-    ['a known role of the held group stands in for a guest answer', new Group({ id: 'g1', myRole: 'member' }), [], 'member'],
+    [
+      'a known role of the held group stands in for a guest answer',
+      new Group({ id: 'g1', myRole: 'member' }),
+      [],
+      'member',
+    ],
     ['without one the membership is asked once more', undefined, ['owner'], 'owner'],
   ])('%s', async (_label, held, again, expected) => {
     const t = setUp();
     if (held) await ChatCubit.preparePreview(t.messages, held);
     t.groups.groupById.reply(() => new Group({ id: 'g1' }));
-    const answers = [GroupMembership.empty, ...again.map((r) => new GroupMembership(false, undefined, r as 'owner'))];
+    const answers = [
+      GroupMembership.empty,
+      ...again.map((r) => new GroupMembership(false, undefined, r as 'owner')),
+    ];
     t.groups.myMembership.reply(() => answers.shift() ?? GroupMembership.empty);
     const cubit = t.make();
     await cubit.open();
@@ -178,7 +201,11 @@ describe('ChatCubit history floor', () => {
   it('a limited group opened from outside takes the join time from the viewer’s member row and drops older rows', async () => {
     const t = setUp();
     const joined = at(5_000_000);
-    t.messages.history.reply(() => [groupMessage('before', 4_999_999), groupMessage('at', 5_000_000), groupMessage('after', 6_000_000)]);
+    t.messages.history.reply(() => [
+      groupMessage('before', 4_999_999),
+      groupMessage('at', 5_000_000),
+      groupMessage('after', 6_000_000),
+    ]);
     t.groups.members.reply(() => [member(ME, joined), member(OTHER, at(0))]);
     t.groups.groupById.reply(() => limited());
     const cubit = t.make();
@@ -203,7 +230,10 @@ describe('ChatCubit history floor', () => {
     expect(cubit.state.group?.joinedAt).toBe(joined);
     await cubit.loadOlder();
     expect(t.messages.history.calls.map((c) => c[1]?.since)).toEqual([joined, joined]);
-    expect(t.messages.history.calls[1]?.[1]).toMatchObject({ before: at(2_000_000), beforeId: 'm0000' });
+    expect(t.messages.history.calls[1]?.[1]).toMatchObject({
+      before: at(2_000_000),
+      beforeId: 'm0000',
+    });
   });
 
   it('a full history keeps every row and pages without a floor', async () => {
@@ -245,7 +275,12 @@ describe('ChatCubit paging', () => {
   it.each([
     ['19 new rows', () => groupRun(19, 0, 'o'), false, 19],
     ['20 rows already loaded', () => groupRun(20, 100_000_000), false, 0],
-    ['20 rows, one of them new', () => [groupMessage('o', 0), ...groupRun(19, 100_000_000)], true, 1],
+    [
+      '20 rows, one of them new',
+      () => [groupMessage('o', 0), ...groupRun(19, 100_000_000)],
+      true,
+      1,
+    ],
   ])('a page of %s', async (_label, page, hasOlder, added) => {
     const t = await opened(groupRun(20, 100_000_000));
     const before = t.cubit.state.messages;
@@ -322,15 +357,21 @@ describe('ChatCubit closing', () => {
   it.each<[string, (t: ReturnType<typeof setUp>) => void, boolean, boolean]>([
     ['a clean close', () => undefined, true, true],
     ['after a chat-cache counter bump', () => chatCacheEpoch.bump(), false, true],
-    ['after another user signed in', (t) => t.messages.signedInUserId.reply(() => 'someone'), false, true],
+    [
+      'after another user signed in',
+      (t) => t.messages.signedInUserId.reply(() => 'someone'),
+      false,
+      true,
+    ],
   ])('%s', async (_label, change, snapshot, readMark) => {
     const t = setUp();
     t.messages.history.reply(() => groupRun(2));
     const cubit = t.make();
     await cubit.open();
+    const opened = t.messages.markRead.calls.length;
     change(t);
     await cubit.close();
-    expect(t.messages.markRead.calls).toEqual(readMark ? [['g1']] : []);
+    expect(t.messages.markRead.calls.slice(opened)).toEqual(readMark ? [['g1']] : []);
     t.messages.signedInUserId.reply(() => ME);
     expect(t.make().state.status).toBe(snapshot ? 'ready' : 'initial');
   });
@@ -343,9 +384,10 @@ describe('ChatCubit closing', () => {
     t.messages.history.reply(() => groupRun(2));
     const cubit = t.make();
     await cubit.open();
+    const opened = t.messages.markRead.calls.length;
     cubit.emit(cubit.state.copyWith({ error }));
     await cubit.close();
-    expect(t.messages.markRead.calls).toHaveLength(readMark ? 1 : 0);
+    expect(t.messages.markRead.calls.length - opened).toBe(readMark ? 1 : 0);
     expect(t.make().state.status).toBe('initial');
   });
 
@@ -403,6 +445,8 @@ describe('ChatCubit.preparePreview', () => {
     out.messages.signedInUserId.reply(() => null);
     await ChatCubit.preparePreview(out.messages, new Group({ id: 'g1' }));
     out.messages.signedInUserId.reply(() => ME);
-    expect(new ChatCubit({ ...out, teamId: 'g1', typing: typingStub(), userId: ME }).state.group).toBeUndefined();
+    expect(
+      new ChatCubit({ ...out, teamId: 'g1', typing: typingStub(), userId: ME }).state.group,
+    ).toBeUndefined();
   });
 });

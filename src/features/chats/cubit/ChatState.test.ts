@@ -4,7 +4,13 @@ import { GroupMember } from '../../../data/models/GroupMember';
 import type { GroupRole } from '../../../data/models/GroupRole';
 import { initLocalization } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
-import { ME, OTHER, at, directMessage, groupMessage } from '../../../../test/chats/conversationFakes';
+import {
+  ME,
+  OTHER,
+  at,
+  directMessage,
+  groupMessage,
+} from '../../../../test/chats/conversationFakes';
 import { ChatState } from './ChatState';
 import { DirectChatState } from './DirectChatState';
 
@@ -84,7 +90,15 @@ describe('ChatState lookups', () => {
   const state = new ChatState({
     messages: [loaded, reply],
     referenced: new Map([['r', fetched]]),
-    reactions: new Map([['a', [new ChatReaction('x', 'a', ME, '👍', at(3)), new ChatReaction('y', 'a', OTHER, '🔥', at(4))]]]),
+    reactions: new Map([
+      [
+        'a',
+        [
+          new ChatReaction('x', 'a', ME, '👍', at(3)),
+          new ChatReaction('y', 'a', OTHER, '🔥', at(4)),
+        ],
+      ],
+    ]),
     myId: ME,
   });
 
@@ -133,8 +147,18 @@ describe('ChatState copies', () => {
   it.each([
     ['ready without messages or error', new ChatState({ status: 'ready' }), true, false],
     ['still loading', new ChatState({ status: 'loading' }), false, false],
-    ['first page failed with nothing shown', new ChatState({ status: 'ready', error: 'load' }), false, true],
-    ['first page failed over a snapshot', new ChatState({ status: 'ready', error: 'load', messages: [groupMessage('a', 1)] }), false, false],
+    [
+      'first page failed with nothing shown',
+      new ChatState({ status: 'ready', error: 'load' }),
+      false,
+      true,
+    ],
+    [
+      'first page failed over a snapshot',
+      new ChatState({ status: 'ready', error: 'load', messages: [groupMessage('a', 1)] }),
+      false,
+      false,
+    ],
   ])('%s', (_label, state, isEmpty, isErrorOnly) => {
     expect(state.isEmpty).toBe(isEmpty);
     expect(state.isErrorOnly).toBe(isErrorOnly);

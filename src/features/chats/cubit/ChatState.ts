@@ -4,7 +4,11 @@ import type { GroupMember } from '../../../data/models/GroupMember';
 import { GroupRole } from '../../../data/models/GroupRole';
 import type { TimePoint } from '../../../data/models/parseTime';
 import { ResourceString } from '../../../resources/ResourceString';
-import { ConversationState, type ConversationChanges, type ConversationFields } from './ConversationState';
+import {
+  ConversationState,
+  type ConversationChanges,
+  type ConversationFields,
+} from './ConversationState';
 
 export interface ChatStateFields extends ConversationFields<Message> {
   /** The members typing now. */
@@ -17,7 +21,8 @@ export interface ChatStateFields extends ConversationFields<Message> {
   readonly teamReadAt: TimePoint | undefined;
 }
 
-export type ChatStateChanges = ConversationChanges<Message> & Partial<Omit<ChatStateFields, keyof ConversationFields<Message>>>;
+export type ChatStateChanges = ConversationChanges<Message> &
+  Partial<Omit<ChatStateFields, keyof ConversationFields<Message>>>;
 
 /** One open group conversation. */
 export class ChatState extends ConversationState<Message> implements ChatStateFields {

@@ -25,7 +25,8 @@ afterEach(() => jest.useRealTimers());
 function setUp(userId: string | null = ME) {
   const directChats = fakeDirectChats();
   const profiles = fakeProfiles();
-  const make = () => new DirectChatCubit({ directChats, profiles, chatId: 'c1', typing: typingStub(), userId });
+  const make = () =>
+    new DirectChatCubit({ directChats, profiles, chatId: 'c1', typing: typingStub(), userId });
   return { directChats, profiles, make };
 }
 
@@ -40,7 +41,10 @@ describe('DirectChatCubit hiding time', () => {
   ])('%s, on the first page and on older pages', async (_label, us, shown) => {
     const t = setUp();
     t.directChats.hiddenChats.reply(() => new Map([['c1', at(HIDDEN_US)]]));
-    t.directChats.history.reply(() => [directMessage('x', us), ...directRun(19, HIDDEN_US + 1_000_000)]);
+    t.directChats.history.reply(() => [
+      directMessage('x', us),
+      ...directRun(19, HIDDEN_US + 1_000_000),
+    ]);
     const cubit = t.make();
     await cubit.open();
     expect(ids(cubit.state.messages).filter((id) => id === 'x')).toEqual(shown);
@@ -112,7 +116,10 @@ describe('DirectChatCubit opening', () => {
     t.directChats.history.answer(directRun(20, 100_000_000));
     await settle();
     expect(t.directChats.history.calls).toHaveLength(2);
-    expect(t.directChats.history.calls[1]?.[1]).toMatchObject({ before: at(100_000_000), beforeId: 'm0000' });
+    expect(t.directChats.history.calls[1]?.[1]).toMatchObject({
+      before: at(100_000_000),
+      beforeId: 'm0000',
+    });
     t.directChats.history.answer(directRun(20, 0, 'o'));
     await Promise.all([opening, paging]);
     expect(cubit.state.messages).toHaveLength(40);
@@ -123,7 +130,10 @@ describe('DirectChatCubit opening', () => {
     t.directChats.history.reply(() => directRun(20, 100_000_000));
     const cubit = t.make();
     await cubit.open();
-    t.directChats.history.reply(() => [directMessage('o1', 5, { forwardFrom: 'f' }), directMessage('m0005', 105_000_000)]);
+    t.directChats.history.reply(() => [
+      directMessage('o1', 5, { forwardFrom: 'f' }),
+      directMessage('m0005', 105_000_000),
+    ]);
     await cubit.loadOlder();
     expect(t.directChats.reactions.calls.at(-1)).toEqual([['o1']]);
     expect(t.directChats.messagesByIds.calls.at(-1)).toEqual([['f']]);
@@ -159,7 +169,8 @@ describe('DirectChatCubit closing', () => {
     await cubit.open();
     cubit.emit(cubit.state.copyWith({ otherTyping: true }));
     await cubit.close();
-    expect(t.directChats.markRead.calls).toEqual([['c1']]);
+    // One on opening, one on closing.
+    expect(t.directChats.markRead.calls).toEqual([['c1'], ['c1']]);
     const s = t.make().state;
     expect(s.status).toBe('ready');
     expect(ids(s.messages)).toEqual(['m0000', 'm0001']);
@@ -196,7 +207,11 @@ describe('DirectChatCubit.preparePreview', () => {
 
   it('writes nothing for a chat the user is not part of, and keeps a fresh snapshot', async () => {
     const t = setUp();
-    await DirectChatCubit.preparePreview(t.directChats, new DirectChat('c1', 'a', 'b', at(0)), null);
+    await DirectChatCubit.preparePreview(
+      t.directChats,
+      new DirectChat('c1', 'a', 'b', at(0)),
+      null,
+    );
     expect(t.make().state.chat).toBeUndefined();
 
     t.directChats.history.reply(() => directRun(2));

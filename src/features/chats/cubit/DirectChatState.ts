@@ -4,7 +4,11 @@ import type { FriendPerson } from '../../../data/models/FriendPerson';
 import type { TimePoint } from '../../../data/models/parseTime';
 import type { ChatError } from './ChatError';
 import type { ChatStatus } from './ChatStatus';
-import { ConversationState, type ConversationChanges, type ConversationFields } from './ConversationState';
+import {
+  ConversationState,
+  type ConversationChanges,
+  type ConversationFields,
+} from './ConversationState';
 
 export type DirectChatStatus = ChatStatus;
 export type DirectChatError = ChatError;
@@ -25,7 +29,10 @@ export type DirectChatStateChanges = ConversationChanges<DirectMessage> &
   Partial<Omit<DirectChatStateFields, keyof ConversationFields<DirectMessage>>>;
 
 /** One open direct conversation. */
-export class DirectChatState extends ConversationState<DirectMessage> implements DirectChatStateFields {
+export class DirectChatState
+  extends ConversationState<DirectMessage>
+  implements DirectChatStateFields
+{
   static readonly initial = new DirectChatState();
 
   readonly people: ReadonlyMap<string, FriendPerson>;
@@ -46,7 +53,11 @@ export class DirectChatState extends ConversationState<DirectMessage> implements
   }
 
   /** What a conversation opened from the chat list shows before anything is loaded. */
-  static headerOnly(chat: DirectChat, other: FriendPerson | undefined, myId: string): DirectChatState {
+  static headerOnly(
+    chat: DirectChat,
+    other: FriendPerson | undefined,
+    myId: string,
+  ): DirectChatState {
     return new DirectChatState({
       chat,
       other,

@@ -40,7 +40,10 @@ export class ChatSnapshotCache<T> {
    * The one cache of a holder type for a service instance, made on first use;
    * the weak map does not keep the service alive.
    */
-  static forService<T>(snapshots: WeakMap<object, ChatSnapshotCache<T>>, service: object): ChatSnapshotCache<T> {
+  static forService<T>(
+    snapshots: WeakMap<object, ChatSnapshotCache<T>>,
+    service: object,
+  ): ChatSnapshotCache<T> {
     let cache = snapshots.get(service);
     if (!cache) {
       cache = new ChatSnapshotCache<T>(chatCacheEpoch);

@@ -93,12 +93,19 @@ class FakeGoalsRemote implements GoalsCubitRemote {
 }
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-const goal = (id: string, init: GoalInit = {}) => new Goal({ id, name: id, cloudId: `c-${id}`, target: 10, ...init });
+const goal = (id: string, init: GoalInit = {}) =>
+  new Goal({ id, name: id, cloudId: `c-${id}`, target: 10, ...init });
 
 async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[] } = {}) {
   const owner = options.owner ?? USER;
   const store = new GatedStore(await memoryStorage());
-  await store.save(owner, ProfileSnapshot.fresh(owner).copyWith({ goals: options.goals ?? [], habits: options.habits ?? [] }));
+  await store.save(
+    owner,
+    ProfileSnapshot.fresh(owner).copyWith({
+      goals: options.goals ?? [],
+      habits: options.habits ?? [],
+    }),
+  );
   const wallet = { teamGoalXp: jest.fn(async (): Promise<number | null> => null) };
   const profile = new ProfileCubit(store, owner, profileRemote, { wallet: () => wallet });
   await profile.load();
@@ -111,7 +118,10 @@ async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[]
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 0, 14, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers({
+    now: new Date(2026, 0, 14, 10, 0),
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -123,7 +133,15 @@ describe('GoalsCubit changes', () => {
     cubit.add({ deadline: '', name: 'Run', target: 0, unit: 'km' });
     cubit.add({ deadline: '2026-02-01', name: 'Read', target: 3, unit: 'books' });
     const [, run, read] = goals();
-    expect(run).toMatchObject({ name: 'Run', target: 1, emoji: '🎯', color: '#0a0a0a', markMode: 'yesNo', sort: 1, current: 0 });
+    expect(run).toMatchObject({
+      name: 'Run',
+      target: 1,
+      emoji: '🎯',
+      color: '#0a0a0a',
+      markMode: 'yesNo',
+      sort: 1,
+      current: 0,
+    });
     expect(run?.id).toMatch(/^g_\d+_1$/);
     expect(run?.cloudId).toMatch(UUID_V4);
     // Two adds in one turn both stay, with different ids and cloud ids.
@@ -138,8 +156,15 @@ describe('GoalsCubit changes', () => {
   it('upsert appends a new goal and replaces a known one in place, keeping its cloud id, sort and first completion day', async () => {
     const known = goal('k', { target: 2, current: 2, sort: 7, completedOn: '2026-01-02' });
     const { cubit, goals } = await setup({ goals: [known, goal('b')] });
-    const edited = cubit.upsert(new Goal({ id: 'k', name: 'renamed', target: 2, current: 2, sort: 0 }));
-    expect(edited).toMatchObject({ name: 'renamed', cloudId: 'c-k', sort: 7, completedOn: '2026-01-02' });
+    const edited = cubit.upsert(
+      new Goal({ id: 'k', name: 'renamed', target: 2, current: 2, sort: 0 }),
+    );
+    expect(edited).toMatchObject({
+      name: 'renamed',
+      cloudId: 'c-k',
+      sort: 7,
+      completedOn: '2026-01-02',
+    });
     const fresh = cubit.upsert(new Goal({ id: 'n', name: 'new', target: 1, current: 1 }));
     expect(fresh).toMatchObject({ sort: 2, completedOn: '2026-01-14' });
     expect(fresh.cloudId).toMatch(UUID_V4);
@@ -223,7 +248,13 @@ describe('GoalsCubit cloud sync', () => {
     ]);
     await settle();
 
-    expect(goals().map((g) => g.name)).toEqual(['no cloud id yet', 'local B', 'overdue', 'due-today', 'server C']);
+    expect(goals().map((g) => g.name)).toEqual([
+      'no cloud id yet',
+      'local B',
+      'overdue',
+      'due-today',
+      'server C',
+    ]);
     expect(goals()[0]?.cloudId).toMatch(UUID_V4);
     expect(goals()[1]?.current).toBe(0);
     expect(saves).toHaveBeenCalledTimes(1);
@@ -291,7 +322,13 @@ describe('GoalsCubit delete and undo', () => {
   const threeGoals = () => [goal('g1'), goal('g2', { habitIds: ['listed'] }), goal('g3')];
 
   it('unlinks the habits pointing to the goal and those it lists; undo within 3 s restores its place and links, sending nothing', async () => {
-    const { cubit, profile, remote, goals, habits: current } = await setup({ goals: threeGoals(), habits: habits() });
+    const {
+      cubit,
+      profile,
+      remote,
+      goals,
+      habits: current,
+    } = await setup({ goals: threeGoals(), habits: habits() });
     cubit.delete('g2');
     expect(goals().map((g) => g.id)).toEqual(['g1', 'g3']);
     expect(links(current())).toEqual([
@@ -300,7 +337,9 @@ describe('GoalsCubit delete and undo', () => {
       ['other', 'g1', false],
     ]);
     // A habit change made meanwhile stays after the undo.
-    await profile.updateHabits(current().map((h) => (h.id === 'other' ? h.copyWith({ name: 'renamed' }) : h)));
+    await profile.updateHabits(
+      current().map((h) => (h.id === 'other' ? h.copyWith({ name: 'renamed' }) : h)),
+    );
     jest.advanceTimersByTime(2999);
     cubit.undoDelete();
     expect(goals().map((g) => g.id)).toEqual(['g1', 'g2', 'g3']);
@@ -349,7 +388,8 @@ describe('GoalsCubit delete and undo', () => {
 
 describe('GoalsCubit health readings', () => {
   const link = new HealthLink('steps', 1000, '2026-01-01', 200);
-  const healthGoal = (init: GoalInit = {}) => goal('h', { target: 1000, current: 300, health: link, ...init });
+  const healthGoal = (init: GoalInit = {}) =>
+    goal('h', { target: 1000, current: 300, health: link, ...init });
   const reading = (current: number, over: Partial<GoalHealthReading> = {}): GoalHealthReading => ({
     current,
     id: 'h',
@@ -379,9 +419,15 @@ describe('GoalsCubit health readings', () => {
 
   it('takes no reading for a goal fed by habits or with a target below 1', async () => {
     const linked = healthGoal({ habitIds: ['x'] });
-    const zero = new Goal({ id: 'z', target: 0, health: new HealthLink('steps', 1000, '2026-01-01') });
+    const zero = new Goal({
+      id: 'z',
+      target: 0,
+      health: new HealthLink('steps', 1000, '2026-01-01'),
+    });
     const { cubit, goals } = await setup({ goals: [linked, zero] });
-    await expect(cubit.progressFromHealth(reading(640, { revision: linked.healthRevision }))).resolves.toBe(true);
+    await expect(
+      cubit.progressFromHealth(reading(640, { revision: linked.healthRevision })),
+    ).resolves.toBe(true);
     await expect(
       cubit.progressFromHealth(reading(640, { id: 'z', target: 0, revision: zero.healthRevision })),
     ).resolves.toBe(true);
@@ -407,7 +453,9 @@ describe('GoalsCubit health readings', () => {
   });
 
   it('stores a cloud id it gives while applying a reading of an unchanged value', async () => {
-    const { cubit, remote, store } = await setup({ goals: [healthGoal({ cloudId: undefined, current: 640 })] });
+    const { cubit, remote, store } = await setup({
+      goals: [healthGoal({ cloudId: undefined, current: 640 })],
+    });
     await expect(cubit.progressFromHealth(reading(640))).resolves.toBe(true);
     const stored = store.load(USER)?.goals[0]?.cloudId;
     expect(stored).toMatch(UUID_V4);

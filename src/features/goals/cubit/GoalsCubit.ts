@@ -28,7 +28,10 @@ export type GoalsProfile = Pick<
 >;
 
 /** What the holder uses of the goals server access. */
-export type GoalsCubitRemote = Pick<GoalsRemote, 'loadGoals' | 'upsertGoal' | 'deleteGoal' | 'joinStake' | 'settleStake'>;
+export type GoalsCubitRemote = Pick<
+  GoalsRemote,
+  'loadGoals' | 'upsertGoal' | 'deleteGoal' | 'joinStake' | 'settleStake'
+>;
 
 /** One reading of the phone's health data for a health-linked goal, with the rule it was computed for. */
 export interface GoalHealthReading {
@@ -132,8 +135,13 @@ export class GoalsCubit extends Cubit<GoalsState> {
     return done;
   }
 
-  private async _sync(owner: string, generation: number, previous: Promise<void> | undefined): Promise<void> {
-    const current = () => !this.isClosed && this._syncGeneration === generation && this._profile.persistId === owner;
+  private async _sync(
+    owner: string,
+    generation: number,
+    previous: Promise<void> | undefined,
+  ): Promise<void> {
+    const current = () =>
+      !this.isClosed && this._syncGeneration === generation && this._profile.persistId === owner;
     try {
       // One load per owner at a time; the earlier one's answer is dropped all the same.
       if (previous) await previous;
@@ -149,9 +157,11 @@ export class GoalsCubit extends Cubit<GoalsState> {
         server,
       );
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
-      if (!goalsEqual(snapshot.goals, merged)) this._start(this._profile.updateGoals(merged), 'updateGoals');
+      if (!goalsEqual(snapshot.goals, merged))
+        this._start(this._profile.updateGoals(merged), 'updateGoals');
       for (const goal of merged) {
-        if (goal.cloudId) void this._enqueue(goal.cloudId, { kind: 'upsert', goal, join: false, owner });
+        if (goal.cloudId)
+          void this._enqueue(goal.cloudId, { kind: 'upsert', goal, join: false, owner });
       }
     } catch (error) {
       log.fail(TAG, 'syncFromCloud', error);
@@ -200,7 +210,9 @@ export class GoalsCubit extends Cubit<GoalsState> {
       stored = this._recordAndEnsureCloudId(goal.copyWith({ sort: goals.length }));
       goals.push(stored);
     } else {
-      stored = this._recordAndEnsureCloudId(goal.copyWith({ cloudId: found.cloudId || goal.cloudId, sort: found.sort }));
+      stored = this._recordAndEnsureCloudId(
+        goal.copyWith({ cloudId: found.cloudId || goal.cloudId, sort: found.sort }),
+      );
       goals[index] = stored;
     }
     this._save(goals);
@@ -213,7 +225,13 @@ export class GoalsCubit extends Cubit<GoalsState> {
     const goals = [...this._goals()];
     const index = goals.findIndex((g) => g.id === id);
     const goal = goals[index];
-    if (goal === undefined || goal.habitIds.length > 0 || goal.health !== undefined || goal.target < 1) return;
+    if (
+      goal === undefined ||
+      goal.habitIds.length > 0 ||
+      goal.health !== undefined ||
+      goal.target < 1
+    )
+      return;
     const current = clamp(goal.current + 1, 0, goal.target);
     if (current === goal.current) return;
     const stored = this._recordAndEnsureCloudId(goal.copyWith({ current }));
@@ -263,7 +281,11 @@ export class GoalsCubit extends Cubit<GoalsState> {
     const current = clamp(Math.trunc(reading.current), floor, goal.target);
     const stored = this._recordAndEnsureCloudId(goal.copyWith({ current }));
     // A new cloud id or completion day is saved too: otherwise the next reading would mint another row.
-    if (current !== goal.current || stored.cloudId !== goal.cloudId || stored.completedOn !== goal.completedOn) {
+    if (
+      current !== goal.current ||
+      stored.cloudId !== goal.cloudId ||
+      stored.completedOn !== goal.completedOn
+    ) {
       const next = [...goals];
       next[index] = stored;
       await this._profile.updateGoals(next, { requirePersist: true });
@@ -415,7 +437,12 @@ export class GoalsCubit extends Cubit<GoalsState> {
     const cloudId = goal.cloudId;
     if (!cloudId) return;
     this._cloudLog(`mirrorUpsert → ${cloudId} "${goal.name}"`);
-    void this._enqueue(cloudId, { kind: 'upsert', goal, join: true, owner: this._profile.persistId });
+    void this._enqueue(cloudId, {
+      kind: 'upsert',
+      goal,
+      join: true,
+      owner: this._profile.persistId,
+    });
   }
 
   /** Sends now, or replaces the write waiting behind the running one; answers the result of the write that carried it. */
@@ -426,7 +453,8 @@ export class GoalsCubit extends Cubit<GoalsState> {
         const waiting = chain.next;
         // A stake join asked for by the replaced write still happens.
         const join = waiting?.kind === 'upsert' && waiting.join;
-        chain.next = write.kind === 'upsert' && join && !write.join ? { ...write, join: true } : write;
+        chain.next =
+          write.kind === 'upsert' && join && !write.join ? { ...write, join: true } : write;
         chain.waiters.push(resolve);
         return;
       }
@@ -461,7 +489,14 @@ export class GoalsCubit extends Cubit<GoalsState> {
     }
     const ok = await this._remote.upsertGoal(write.goal);
     const goal = write.goal;
-    if (!ok || !write.join || !goal.stake || goal.stakeXp <= 0 || write.owner !== this._profile.persistId) return ok;
+    if (
+      !ok ||
+      !write.join ||
+      !goal.stake ||
+      goal.stakeXp <= 0 ||
+      write.owner !== this._profile.persistId
+    )
+      return ok;
     const snapshot = this._profile.state.snapshot;
     const earned = snapshot ? tvlLiveXpOf(snapshot, snapshot.habits) : null;
     const code = await this._remote.joinStake(cloudId, earned);

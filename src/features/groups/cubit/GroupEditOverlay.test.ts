@@ -54,15 +54,18 @@ describe('GroupEditOverlay', () => {
     ['the same viewer again', ['me', 'me'], false],
     ['another viewer', ['me', 'you'], true],
     ['signing out', ['me', null], true],
-  ] as const)('%s: drops edits and voids open reads only on a change of a set user', (_name, viewers, drops) => {
-    const overlay = new GroupEditOverlay();
-    const [first, second] = viewers;
-    if (first !== undefined) overlay.viewer(first);
-    const open = overlay.beginRead();
-    overlay.add(rename('New'));
-    overlay.viewer(second);
-    expect(overlay.isVoid(open)).toBe(drops);
-    expect(overlay.apply(g1, open).name).toBe(drops ? 'Old' : 'New');
-    expect(overlay.apply(g1, overlay.beginRead() - 1).name).toBe(drops ? 'Old' : 'New');
-  });
+  ] as const)(
+    '%s: drops edits and voids open reads only on a change of a set user',
+    (_name, viewers, drops) => {
+      const overlay = new GroupEditOverlay();
+      const [first, second] = viewers;
+      if (first !== undefined) overlay.viewer(first);
+      const open = overlay.beginRead();
+      overlay.add(rename('New'));
+      overlay.viewer(second);
+      expect(overlay.isVoid(open)).toBe(drops);
+      expect(overlay.apply(g1, open).name).toBe(drops ? 'Old' : 'New');
+      expect(overlay.apply(g1, overlay.beginRead() - 1).name).toBe(drops ? 'Old' : 'New');
+    },
+  );
 });

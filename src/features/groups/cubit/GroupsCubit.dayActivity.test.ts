@@ -10,7 +10,8 @@ import { GroupsCubit } from './GroupsCubit';
 
 const member = (id: string) => new Group({ id, myRole: 'member' });
 const pub = (id: string) => new Group({ id, vis: 'public' });
-const ready = (todayN: number) => new GroupDayActivity(tvlTodayKey(), { status: 'ready', todayN, loadedAt: TimePoint.now() });
+const ready = (todayN: number) =>
+  new GroupDayActivity(tvlTodayKey(), { status: 'ready', todayN, loadedAt: TimePoint.now() });
 
 let remote: FakeGroupsRemote;
 let cubit: GroupsCubit;
@@ -49,7 +50,11 @@ describe('GroupsCubit day activity', () => {
     await remote.answer('memberDayActivities', new Map([['g1', ready(2)]]));
     await remote.answer('dayActivity', ready(5));
     await Promise.all([a, b]);
-    expect([cubit.state.dayActivities.get('g1')?.todayN, status('g2'), cubit.state.dayActivities.get('p1')?.todayN]).toEqual([2, 'failed', 5]);
+    expect([
+      cubit.state.dayActivities.get('g1')?.todayN,
+      status('g2'),
+      cubit.state.dayActivities.get('p1')?.todayN,
+    ]).toEqual([2, 'failed', 5]);
   });
 
   it('reads 10 public groups with never more than 6 reads at once', async () => {
@@ -95,7 +100,10 @@ describe('GroupsCubit day activity', () => {
     expect(status('g1')).toBe('loading');
     await remote.answer('memberDayActivities', new Map([['g1', ready(2)]]));
     await Promise.all([first, second]);
-    expect([remote.count('memberDayActivities'), cubit.state.dayActivities.get('g1')?.todayN]).toEqual([2, 2]);
+    expect([
+      remote.count('memberDayActivities'),
+      cubit.state.dayActivities.get('g1')?.todayN,
+    ]).toEqual([2, 2]);
   });
 
   it('a batch straddling midnight is queued again for the new day', async () => {

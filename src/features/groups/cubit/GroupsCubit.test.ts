@@ -23,7 +23,12 @@ function holder(r: FakeGroupsRemote = remote): GroupsCubit {
 }
 
 /** Answers the open list reads of a load and its XP read. */
-async function landLoad(r: FakeGroupsRemote, my: Group[] | null, discover: Group[] | null, xp: Map<string, number> | null = new Map()) {
+async function landLoad(
+  r: FakeGroupsRemote,
+  my: Group[] | null,
+  discover: Group[] | null,
+  xp: Map<string, number> | null = new Map(),
+) {
   await r.answer('myGroups', my);
   await r.answer('discoverGroups', discover);
   if (xp && r.open('groupXp').length > 0) await r.answer('groupXp', xp);
@@ -64,7 +69,11 @@ describe('GroupsCubit loading', () => {
     expect(cubit.state.status).toBe('refreshing');
     await landLoad(remote, null, null);
     await again;
-    expect([cubit.state.status, cubit.state.error, cubit.state.isErrorOnly]).toEqual(['ready', 'network', false]);
+    expect([cubit.state.status, cubit.state.error, cubit.state.isErrorOnly]).toEqual([
+      'ready',
+      'network',
+      false,
+    ]);
     expect(cubit.state.myGroups.map((g) => g.id)).toEqual(['g1']);
     expect(cubit.state.discover.map((g) => g.id)).toEqual(['p1']);
   });
@@ -74,13 +83,21 @@ describe('GroupsCubit loading', () => {
     const loaded = cubit.load();
     await landLoad(remote, null, [pub('p1')]);
     await loaded;
-    expect([cubit.state.status, cubit.state.error, cubit.state.discover.length]).toEqual(['ready', 'network', 1]);
+    expect([cubit.state.status, cubit.state.error, cubit.state.discover.length]).toEqual([
+      'ready',
+      'network',
+      1,
+    ]);
   });
 
   it('a discover group also in my groups carries my role, any other guest', async () => {
     const cubit = holder();
     const loaded = cubit.load();
-    await landLoad(remote, [mine('g1', { myRole: 'admin' })], [new Group({ id: 'g1', myRole: 'member' }), new Group({ id: 'p1', myRole: 'owner' })]);
+    await landLoad(
+      remote,
+      [mine('g1', { myRole: 'admin' })],
+      [new Group({ id: 'g1', myRole: 'member' }), new Group({ id: 'p1', myRole: 'owner' })],
+    );
     await loaded;
     expect(cubit.state.discover.map((g) => [g.id, g.myRole])).toEqual([
       ['g1', 'admin'],
@@ -142,7 +159,9 @@ describe('GroupsCubit loading', () => {
     try {
       void cubit.refreshDayActivities(cubit.state.myGroups);
       jest.advanceTimersByTime(10);
-      const day = new Map(['g1', 'g2', 'g3'].map((id) => [id, new GroupDayActivity('d', { status: 'ready' })]));
+      const day = new Map(
+        ['g1', 'g2', 'g3'].map((id) => [id, new GroupDayActivity('d', { status: 'ready' })]),
+      );
       await remote.answer('memberDayActivities', day);
     } finally {
       jest.useRealTimers();
@@ -197,16 +216,19 @@ describe('GroupsCubit revision', () => {
     ['join', (c: GroupsCubit) => c.join('g2'), 'joinGroup', 'member'],
     ['leave', (c: GroupsCubit) => c.leave('g1'), 'leaveGroup', true],
     ['delete', (c: GroupsCubit) => c.delete('g1'), 'deleteGroup', true],
-  ] as const)('%s confirmed after close still reloads and bumps', async (_name, act, call, answer) => {
-    const cubit = await loaded(remote);
-    const done = act(cubit);
-    await cubit.close();
-    await remote.answer(call, answer);
-    expect(remote.count('myGroups')).toBe(2);
-    await landLoad(remote, [], []);
-    expect(await done).toBe(answer);
-    expect(revision.value).toBe(1);
-  });
+  ] as const)(
+    '%s confirmed after close still reloads and bumps',
+    async (_name, act, call, answer) => {
+      const cubit = await loaded(remote);
+      const done = act(cubit);
+      await cubit.close();
+      await remote.answer(call, answer);
+      expect(remote.count('myGroups')).toBe(2);
+      await landLoad(remote, [], []);
+      expect(await done).toBe(answer);
+      expect(revision.value).toBe(1);
+    },
+  );
 
   it.each([
     ['join', (c: GroupsCubit) => c.join('g2'), 'joinGroup', null],
@@ -234,7 +256,11 @@ describe('GroupsCubit revision', () => {
     const sent = cubit.requestJoin('g2');
     await remote.answer('requestJoin', true);
     expect(await sent).toBe(true);
-    expect([revision.value, remote.count('myGroups'), cubit.state.pending.has('g2')]).toEqual([1, 1, true]);
+    expect([revision.value, remote.count('myGroups'), cubit.state.pending.has('g2')]).toEqual([
+      1,
+      1,
+      true,
+    ]);
     const late = cubit.requestJoin('g3');
     await cubit.close();
     await remote.answer('requestJoin', true);
@@ -276,7 +302,11 @@ describe('GroupsCubit favourites and search', () => {
     await failed;
     expect(cubit.state.error).toBe('network');
     await cubit.search('   ');
-    expect([cubit.state.error, cubit.state.query, cubit.state.searchResults]).toEqual(['network', '', []]);
+    expect([cubit.state.error, cubit.state.query, cubit.state.searchResults]).toEqual([
+      'network',
+      '',
+      [],
+    ]);
     expect(remote.count('searchGroups')).toBe(1);
   });
 
@@ -322,7 +352,11 @@ describe('GroupsCubit home group', () => {
     await remote.answer('tasks', null);
     await remote.answer('goalProgress', null);
     await again;
-    expect([cubit.state.homeHabits.length, cubit.state.homeLoadFailed, cubit.state.error]).toEqual([1, true, 'network']);
+    expect([cubit.state.homeHabits.length, cubit.state.homeLoadFailed, cubit.state.error]).toEqual([
+      1,
+      true,
+      'network',
+    ]);
     void cubit.selectHomeGroup('g2');
     expect(cubit.state.homeHabits).toEqual([]);
   });
@@ -331,7 +365,10 @@ describe('GroupsCubit home group', () => {
     const cubit = holder();
     await selected(cubit, [habit()]);
     const first = cubit.toggleHomeHabit('h1');
-    expect([cubit.state.homeHabits[0]?.doneByMe, cubit.state.homeHabits[0]?.todayCount]).toEqual([true, 0]);
+    expect([cubit.state.homeHabits[0]?.doneByMe, cubit.state.homeHabits[0]?.todayCount]).toEqual([
+      true,
+      0,
+    ]);
     expect(await cubit.toggleHomeHabit('h1')).toBeNull();
     expect(cubit.state.homeHabits[0]?.doneByMe).toBe(true);
     await remote.answer('toggleHabitToday', true);
@@ -346,12 +383,19 @@ describe('GroupsCubit home group', () => {
     expect(cubit.state.homeHabits[0]?.todayCount).toBe(2);
     await remote.answer('toggleHabitToday', false);
     expect(await toggled).toBeNull();
-    expect([cubit.state.homeHabits[0]?.doneByMe, cubit.state.homeHabits[0]?.todayCount]).toEqual([false, 1]);
+    expect([cubit.state.homeHabits[0]?.doneByMe, cubit.state.homeHabits[0]?.todayCount]).toEqual([
+      false,
+      1,
+    ]);
   });
 
   it('a confirmed task toggle reloads the home group; a refused one reports network', async () => {
     const cubit = holder();
-    await selected(cubit, [], new GroupTasksPage(2, [new GroupTask({ id: 't1', doneByMe: false })]));
+    await selected(
+      cubit,
+      [],
+      new GroupTasksPage(2, [new GroupTask({ id: 't1', doneByMe: false })]),
+    );
     const ok = cubit.toggleHomeTask('t1');
     expect(remote.open('toggleTaskMine')[0]?.args).toEqual(['t1', true]);
     await remote.answer('toggleTaskMine', true);

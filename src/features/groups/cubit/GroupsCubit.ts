@@ -89,10 +89,14 @@ export class GroupsCubit extends Cubit<GroupsState> {
     this._revisionSeen = tvlGroupsRevision.value;
     this._stopRevision = tvlGroupsRevision.subscribe(() => this._onRevision());
     this._stopArchive = GroupsRemote.archiveChanges.subscribe(() => this._onArchiveChanged());
-    this._activitySubscription = remote.activityChanges.listen((change) => this._onActivityChange(change));
+    this._activitySubscription = remote.activityChanges.listen((change) =>
+      this._onActivityChange(change),
+    );
     this._editSubscription = remote.groupEdits.listen((edit) => this._onGroupEdit(edit));
     this._overlay.viewer(remote.viewerNow());
-    this._activityAuthSubscription = remote.activityViewerChanges.listen((uid) => this._onViewer(uid));
+    this._activityAuthSubscription = remote.activityViewerChanges.listen((uid) =>
+      this._onViewer(uid),
+    );
   }
 
   // ------------------------------------------------------------------ loading
@@ -110,15 +114,27 @@ export class GroupsCubit extends Cubit<GroupsState> {
   }
 
   private async _load(sequence: number, ticket: number, silent: boolean): Promise<boolean> {
-    if (!silent) this.emit(this.state.copyWith({ status: this.state.hasAnyGroups ? 'refreshing' : 'loading', clearError: true }));
-    const [mine, found] = await Promise.all([this._remote.myGroups(), this._remote.discoverGroups()]);
+    if (!silent)
+      this.emit(
+        this.state.copyWith({
+          status: this.state.hasAnyGroups ? 'refreshing' : 'loading',
+          clearError: true,
+        }),
+      );
+    const [mine, found] = await Promise.all([
+      this._remote.myGroups(),
+      this._remote.discoverGroups(),
+    ]);
     if (sequence !== this._loadSeq || this.isClosed || this._overlay.isVoid(ticket)) return false;
     if (mine === null && found === null) {
       this.emit(this.state.copyWith({ status: 'ready', error: 'network' }));
       return false;
     }
     const myGroups = mine !== null ? this._overlay.applyAll(mine, ticket) : this.state.myGroups;
-    const discover = GroupsCubit._markJoined(found !== null ? this._overlay.applyAll(found, ticket) : this.state.discover, myGroups);
+    const discover = GroupsCubit._markJoined(
+      found !== null ? this._overlay.applyAll(found, ticket) : this.state.discover,
+      myGroups,
+    );
 
     const dayKey = this._currentDayKey();
     if (this._dayKey !== dayKey) {
@@ -160,7 +176,12 @@ export class GroupsCubit extends Cubit<GroupsState> {
         const value = xp.get(g.id);
         return asked.has(g.id) && value !== undefined ? g.copyWith({ xp: value }) : g;
       });
-    this.emit(this.state.copyWith({ myGroups: withXp(this.state.myGroups), discover: withXp(this.state.discover) }));
+    this.emit(
+      this.state.copyWith({
+        myGroups: withXp(this.state.myGroups),
+        discover: withXp(this.state.discover),
+      }),
+    );
   }
 
   /** Each group with the user's role in the same-id group of `mine`, else `guest`. */
@@ -179,7 +200,8 @@ export class GroupsCubit extends Cubit<GroupsState> {
     this._dayTickets.clear();
     this._dayRoles.clear();
     this._staleDays.clear();
-    if (!this.isClosed && this.state.dayActivities.size > 0) this.emit(this.state.copyWith({ dayActivities: new Map() }));
+    if (!this.isClosed && this.state.dayActivities.size > 0)
+      this.emit(this.state.copyWith({ dayActivities: new Map() }));
   }
 
   private _onRevision(): void {
@@ -198,7 +220,8 @@ export class GroupsCubit extends Cubit<GroupsState> {
   private _onGroupEdit(edit: GroupEdit): void {
     if (this.isClosed) return;
     this._overlay.add(edit);
-    const patch = (list: readonly Group[]) => (list.some((g) => g.id === edit.id) ? list.map((g) => edit.applyTo(g)) : undefined);
+    const patch = (list: readonly Group[]) =>
+      list.some((g) => g.id === edit.id) ? list.map((g) => edit.applyTo(g)) : undefined;
     const myGroups = patch(this.state.myGroups);
     const discover = patch(this.state.discover);
     const searchResults = patch(this.state.searchResults);
@@ -285,15 +308,27 @@ export class GroupsCubit extends Cubit<GroupsState> {
     const group = this.state.myGroups.find((g) => g.id === groupId);
     if (!group) return false;
     const favourite = !group.favourite;
-    this.emit(this.state.copyWith({ myGroups: GroupsCubit._withFavourite(this.state.myGroups, groupId, favourite) }));
+    this.emit(
+      this.state.copyWith({
+        myGroups: GroupsCubit._withFavourite(this.state.myGroups, groupId, favourite),
+      }),
+    );
     const ok = await this._remote.setFavourite(groupId, favourite);
     if (!this.isClosed && !ok) {
-      this.emit(this.state.copyWith({ myGroups: GroupsCubit._withFavourite(this.state.myGroups, groupId, !favourite) }));
+      this.emit(
+        this.state.copyWith({
+          myGroups: GroupsCubit._withFavourite(this.state.myGroups, groupId, !favourite),
+        }),
+      );
     }
     return ok;
   }
 
-  private static _withFavourite(list: readonly Group[], groupId: string, favourite: boolean): Group[] {
+  private static _withFavourite(
+    list: readonly Group[],
+    groupId: string,
+    favourite: boolean,
+  ): Group[] {
     return list.map((g) => (g.id === groupId ? g.copyWith({ favourite }) : g));
   }
 
@@ -320,7 +355,8 @@ export class GroupsCubit extends Cubit<GroupsState> {
       return;
     }
     const knownXp = new Map<string, number>();
-    for (const g of [...this.state.myGroups, ...this.state.discover]) if (g.xp !== undefined) knownXp.set(g.id, g.xp);
+    for (const g of [...this.state.myGroups, ...this.state.discover])
+      if (g.xp !== undefined) knownXp.set(g.id, g.xp);
     const results = GroupsCubit._markJoined(answer, this.state.myGroups).map((g) => {
       const xp = knownXp.get(g.id);
       return g.xp === undefined && xp !== undefined ? g.copyWith({ xp }) : g;
@@ -367,7 +403,11 @@ export class GroupsCubit extends Cubit<GroupsState> {
         ...(same ? {} : { homeHabits: [], homeTasks: GroupsState.emptyTasks, clearHomeGoal: true }),
       }),
     );
-    const [habits, tasks, goal] = await Promise.all([this._remote.habits(id), this._remote.tasks(id), this._remote.goalProgress(id)]);
+    const [habits, tasks, goal] = await Promise.all([
+      this._remote.habits(id),
+      this._remote.tasks(id),
+      this._remote.goalProgress(id),
+    ]);
     if (sequence !== this._homeSeq || this.isClosed) return;
     const failed = habits === null || tasks === null;
     this.emit(
@@ -389,13 +429,29 @@ export class GroupsCubit extends Cubit<GroupsState> {
     this._busyHabits.add(habitId);
     try {
       const done = !habit.doneByMe;
-      this.emit(this.state.copyWith({ homeHabits: GroupsCubit._replaced(this.state.homeHabits, habit, GroupsCubit._withDone(habit, done)) }));
+      this.emit(
+        this.state.copyWith({
+          homeHabits: GroupsCubit._replaced(
+            this.state.homeHabits,
+            habit,
+            GroupsCubit._withDone(habit, done),
+          ),
+        }),
+      );
       const ok = await this._remote.toggleHabitToday(habitId, done);
       if (this.isClosed) return null;
       if (ok) return done;
       const current = this.state.homeHabits.find((h) => h.id === habitId);
       if (current && current.doneByMe === done) {
-        this.emit(this.state.copyWith({ homeHabits: GroupsCubit._replaced(this.state.homeHabits, current, GroupsCubit._withDone(current, !done)) }));
+        this.emit(
+          this.state.copyWith({
+            homeHabits: GroupsCubit._replaced(
+              this.state.homeHabits,
+              current,
+              GroupsCubit._withDone(current, !done),
+            ),
+          }),
+        );
       }
       return null;
     } finally {
@@ -406,7 +462,10 @@ export class GroupsCubit extends Cubit<GroupsState> {
   /** Today's count moves by one with the flag, kept within 0 and the habit's audience. */
   private static _withDone(habit: GroupHabit, done: boolean): GroupHabit {
     const count = habit.todayCount + (done ? 1 : -1);
-    return habit.copyWith({ doneByMe: done, todayCount: Math.max(0, Math.min(habit.audience, count)) });
+    return habit.copyWith({
+      doneByMe: done,
+      todayCount: Math.max(0, Math.min(habit.audience, count)),
+    });
   }
 
   private static _replaced<T>(list: readonly T[], old: T, next: T): T[] {
@@ -440,7 +499,10 @@ export class GroupsCubit extends Cubit<GroupsState> {
   // ------------------------------------------------------------------ day activity
 
   /** Completes when the drain reading these groups has emptied the queue; at once when nothing was queued. */
-  refreshDayActivities(groups: readonly Group[], { force = false }: { force?: boolean } = {}): Promise<void> {
+  refreshDayActivities(
+    groups: readonly Group[],
+    { force = false }: { force?: boolean } = {},
+  ): Promise<void> {
     if (this.isClosed) return Promise.resolve();
     const today = tvlTodayKey();
     const dayKey = this._currentDayKey();
@@ -456,7 +518,11 @@ export class GroupsCubit extends Cubit<GroupsState> {
       const sameRole = this._dayRoles.get(group.id) === group.myRole;
       if (!force && !this._staleDays.has(group.id) && sameRole && stored) {
         if (stored.status === 'loading') continue;
-        if (stored.loadedAt && GroupsCubit._secondsSince(stored.loadedAt.epochMicros) < FRESH_SECONDS) continue;
+        if (
+          stored.loadedAt &&
+          GroupsCubit._secondsSince(stored.loadedAt.epochMicros) < FRESH_SECONDS
+        )
+          continue;
       }
       const base = sameRole && stored ? stored : new GroupDayActivity(today);
       next.set(group.id, base.withStatus('loading'));
@@ -472,7 +538,9 @@ export class GroupsCubit extends Cubit<GroupsState> {
     if (this._drainTimer === undefined) {
       this._drainTimer = setTimeout(() => {
         this._drainTimer = undefined;
-        this._drainDayActivities().catch((error: unknown) => log.fail(TAG, 'drainDayActivities', error));
+        this._drainDayActivities().catch((error: unknown) =>
+          log.fail(TAG, 'drainDayActivities', error),
+        );
       }, DRAIN_DELAY_MS);
     }
     return promise;
@@ -509,7 +577,10 @@ export class GroupsCubit extends Cubit<GroupsState> {
         for (const group of batch) {
           if (this._dayTickets.get(group.id) !== tickets.get(group.id)) continue;
           const answer = results.get(group.id) ?? null;
-          next.set(group.id, answer ?? (next.get(group.id) ?? new GroupDayActivity(day)).withStatus('failed'));
+          next.set(
+            group.id,
+            answer ?? (next.get(group.id) ?? new GroupDayActivity(day)).withStatus('failed'),
+          );
         }
         this.emit(this.state.copyWith({ dayActivities: next }));
       }
@@ -520,7 +591,10 @@ export class GroupsCubit extends Cubit<GroupsState> {
   }
 
   /** One member read for all own groups, and at most six public reads at once sharing one cursor. */
-  private async _readDay(batch: readonly Group[], day: string): Promise<Map<string, GroupDayActivity | null>> {
+  private async _readDay(
+    batch: readonly Group[],
+    day: string,
+  ): Promise<Map<string, GroupDayActivity | null>> {
     const results = new Map<string, GroupDayActivity | null>();
     const members = batch.filter((g) => GroupRole.isMember(g.myRole));
     const others = batch.filter((g) => !GroupRole.isMember(g.myRole));
@@ -539,7 +613,10 @@ export class GroupsCubit extends Cubit<GroupsState> {
         results.set(group.id, await this._remote.dayActivity(group, day));
       }
     };
-    await Promise.all([memberRead(), ...Array.from({ length: Math.min(PUBLIC_WORKERS, others.length) }, worker)]);
+    await Promise.all([
+      memberRead(),
+      ...Array.from({ length: Math.min(PUBLIC_WORKERS, others.length) }, worker),
+    ]);
     return results;
   }
 
@@ -562,11 +639,13 @@ export class GroupsCubit extends Cubit<GroupsState> {
 
   /** One of the user's own marks changed: the groups it concerns are stale, their visible cards read again. */
   private _onActivityChange(change: GroupActivityChange): void {
-    if (this.isClosed || change.userId !== this._remote.viewerNow() || change.day !== tvlTodayKey()) return;
+    if (this.isClosed || change.userId !== this._remote.viewerNow() || change.day !== tvlTodayKey())
+      return;
     const concerns = (id: string) => change.groupId === undefined || change.groupId === id;
     for (const id of this.state.dayActivities.keys()) if (concerns(id)) this._staleDays.add(id);
     const cards = new Map<string, Group>();
-    for (const group of this._visibleCards.values()) if (concerns(group.id) && !cards.has(group.id)) cards.set(group.id, group);
+    for (const group of this._visibleCards.values())
+      if (concerns(group.id) && !cards.has(group.id)) cards.set(group.id, group);
     if (cards.size > 0) void this.refreshDayActivities([...cards.values()], { force: true });
   }
 }

@@ -24,7 +24,9 @@ interface GroupsFields {
   readonly error: GroupsError | undefined;
 }
 
-export type GroupsStateChanges = Partial<Omit<GroupsFields, 'homeGroupId' | 'homeGoal' | 'error'>> & {
+export type GroupsStateChanges = Partial<
+  Omit<GroupsFields, 'homeGroupId' | 'homeGoal' | 'error'>
+> & {
   homeGroupId?: string;
   homeGoal?: GroupGoalProgress;
   error?: GroupsError;

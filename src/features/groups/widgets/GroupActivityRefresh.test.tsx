@@ -25,7 +25,11 @@ const onRefresh = ({ force }: { force: boolean }) => {
   return Promise.resolve();
 };
 
-function view(identity: Record<string, string>, ticker = true, onVisibility?: (t: object, v: boolean) => void) {
+function view(
+  identity: Record<string, string>,
+  ticker = true,
+  onVisibility?: (t: object, v: boolean) => void,
+) {
   return (
     <TickerMode enabled={ticker}>
       <GroupActivityRefresh onRefresh={onRefresh} identity={identity} onVisibility={onVisibility} />

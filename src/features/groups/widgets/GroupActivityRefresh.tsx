@@ -19,7 +19,10 @@ export interface GroupActivityRefreshProps {
   children?: ReactNode;
 }
 
-function sameIdentity(a: Readonly<Record<string, IdentityValue>>, b: Readonly<Record<string, IdentityValue>>): boolean {
+function sameIdentity(
+  a: Readonly<Record<string, IdentityValue>>,
+  b: Readonly<Record<string, IdentityValue>>,
+): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
 }
@@ -34,7 +37,12 @@ function startsResumed(state: AppStateStatus | null | undefined): boolean {
  * On screen = the box has area inside the window and every enclosing published scroll clip, the
  * app is resumed, ticker mode is on and the route is current. Adds nothing visible.
  */
-export function GroupActivityRefresh({ onRefresh, identity, onVisibility, children }: GroupActivityRefreshProps) {
+export function GroupActivityRefresh({
+  onRefresh,
+  identity,
+  onVisibility,
+  children,
+}: GroupActivityRefreshProps) {
   const { ref, onLayout, visible: boxVisible } = useViewportVisibility(false);
   const ticker = TickerMode.useEnabled();
   const uncovered = PauseWhenCovered._uncovered();

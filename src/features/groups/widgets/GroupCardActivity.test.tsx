@@ -14,7 +14,8 @@ import { GroupCardActivity } from './GroupCardActivity';
 
 const mockOnScreen = ViewportRect.fromFrame(0, 0, 100, 100);
 jest.mock('../../avatar/motion/measureViewportRect', () => ({
-  measureViewportRect: (_view: unknown, done: (rect: ViewportRect | null) => void) => done(mockOnScreen),
+  measureViewportRect: (_view: unknown, done: (rect: ViewportRect | null) => void) =>
+    done(mockOnScreen),
 }));
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
@@ -27,7 +28,10 @@ describe('GroupCardActivity', () => {
     const group = new Group({ id: 'g1', myRole: 'member' });
     render(
       <CubitProvider create={() => cubit}>
-        <GroupCardActivity group={group} builder={(a) => <Text testID="n">{`${a.status} ${a.todayN}`}</Text>} />
+        <GroupCardActivity
+          group={group}
+          builder={(a) => <Text testID="n">{`${a.status} ${a.todayN}`}</Text>}
+        />
       </CubitProvider>,
     );
     expect(screen.queryByTestId('n')).toBeNull();
@@ -35,7 +39,12 @@ describe('GroupCardActivity', () => {
     expect(screen.getByTestId('n').props.children).toBe('loading 0');
     // The batch starts 10 ms after the request.
     await act(async () => jest.advanceTimersByTime(10));
-    await act(() => remote.answer('memberDayActivities', new Map([['g1', new GroupDayActivity(tvlTodayKey(), { status: 'ready', todayN: 3 })]])));
+    await act(() =>
+      remote.answer(
+        'memberDayActivities',
+        new Map([['g1', new GroupDayActivity(tvlTodayKey(), { status: 'ready', todayN: 3 })]]),
+      ),
+    );
     expect(screen.getByTestId('n').props.children).toBe('ready 3');
   });
 });

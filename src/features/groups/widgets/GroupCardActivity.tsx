@@ -7,10 +7,19 @@ import { GroupsCubit } from '../cubit/GroupsCubit';
 import { GroupActivityRefresh } from './GroupActivityRefresh';
 
 /** A group card's activity part on a list screen, kept fresh by the nearest groups holder. */
-export function GroupCardActivity({ group, builder }: { group: Group; builder: (activity: GroupDayActivity) => ReactNode }) {
+export function GroupCardActivity({
+  group,
+  builder,
+}: {
+  group: Group;
+  builder: (activity: GroupDayActivity) => ReactNode;
+}) {
   const cubit = useCubitInstance(GroupsCubit);
   const activity = useCubitSelect(GroupsCubit, (s) => s.dayActivities.get(group.id));
-  const onRefresh = useCallback(({ force }: { force: boolean }) => cubit.refreshDayActivities([group], { force }), [cubit, group]);
+  const onRefresh = useCallback(
+    ({ force }: { force: boolean }) => cubit.refreshDayActivities([group], { force }),
+    [cubit, group],
+  );
   const onVisibility = useCallback(
     (token: object, visible: boolean) => cubit.setDayActivityVisibility(token, group, visible),
     [cubit, group],

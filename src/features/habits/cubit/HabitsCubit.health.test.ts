@@ -30,7 +30,13 @@ interface Receipt {
   metric: string;
   since: string | undefined;
 }
-const receipt = (r: Partial<Receipt> = {}): Receipt => ({ day: YESTERDAY, target: 8000, metric: 'steps', since: '2026-03-03', ...r });
+const receipt = (r: Partial<Receipt> = {}): Receipt => ({
+  day: YESTERDAY,
+  target: 8000,
+  metric: 'steps',
+  since: '2026-03-03',
+  ...r,
+});
 
 describe('HabitsCubit health receipts', () => {
   it.each([
@@ -40,12 +46,18 @@ describe('HabitsCubit health receipts', () => {
     { name: 'is for a day the last reset voided', r: receipt({ day: '2026-03-01' }), extra: {} },
     { name: 'is for a day before the link started', r: receipt({ day: '2026-03-02' }), extra: {} },
     { name: 'is for a future day', r: receipt({ day: '2026-03-11' }), extra: {} },
-    { name: 'is for a day the habit is not planned on', r: receipt({ day: '2026-03-08' }), extra: {} },
+    {
+      name: 'is for a day the habit is not planned on',
+      r: receipt({ day: '2026-03-08' }),
+      extra: {},
+    },
     { name: 'names no valid day', r: receipt({ day: 'garbage' }), extra: {} },
     { name: 'is for a habit shared with the user', r: receipt(), extra: { ownerId: OTHER_USER } },
   ])('a receipt that $name is acknowledged and changes nothing', async ({ r, extra }) => {
     const e = await startEngine({ habits: [walking(extra)] });
-    expect(await e.cubit.completeFromHealth('w', r.day, r.target, r.metric, r.since, USER)).toBe(true);
+    expect(await e.cubit.completeFromHealth('w', r.day, r.target, r.metric, r.since, USER)).toBe(
+      true,
+    );
     await settle();
     expect([e.store.events, e.remote.writes(), e.habit('w')?.log]).toEqual([[], [], {}]);
     await e.close();
@@ -57,7 +69,9 @@ describe('HabitsCubit health receipts', () => {
     e.remote.toggleHabitLog.hold();
     e.groups.setHabitMark.hold();
     let answer: boolean | undefined;
-    void e.cubit.completeFromHealth('w', TODAY, 8000, 'steps', undefined, USER).then((ok) => (answer = ok));
+    void e.cubit
+      .completeFromHealth('w', TODAY, 8000, 'steps', undefined, USER)
+      .then((ok) => (answer = ok));
     // The receipt holds the queue: this toggle waits for it.
     void e.cubit.toggle('b');
     await settle();
@@ -96,12 +110,18 @@ describe('HabitsCubit health receipts', () => {
   });
 
   it.each([
-    { name: 'signed in', owner: USER, writes: ['upsertHabit c-w', `toggleHabitLog c-w ${YESTERDAY} true`] },
+    {
+      name: 'signed in',
+      owner: USER,
+      writes: ['upsertHabit c-w', `toggleHabitLog c-w ${YESTERDAY} true`],
+    },
     { name: 'signed out', owner: 'local', writes: [] },
   ])('the same receipt twice saves once ($name)', async ({ owner, writes }) => {
     const e = await startEngine({ owner, habits: [walking()] });
     for (let i = 0; i < 2; i++) {
-      expect(await e.cubit.completeFromHealth('w', YESTERDAY, 8000, 'steps', '2026-03-03', owner)).toBe(true);
+      expect(
+        await e.cubit.completeFromHealth('w', YESTERDAY, 8000, 'steps', '2026-03-03', owner),
+      ).toBe(true);
     }
     expect(e.store.events.filter((x) => x.startsWith('profile'))).toEqual([`profile:${owner}`]);
     expect(e.habit('w')?.log[YESTERDAY]).toBe(true);
@@ -112,14 +132,20 @@ describe('HabitsCubit health receipts', () => {
 
   it('a receipt for another owner than the current one is left unacknowledged', async () => {
     const e = await startEngine({ habits: [walking()] });
-    expect(await e.cubit.completeFromHealth('w', YESTERDAY, 8000, 'steps', undefined, OTHER_USER)).toBe(false);
+    expect(
+      await e.cubit.completeFromHealth('w', YESTERDAY, 8000, 'steps', undefined, OTHER_USER),
+    ).toBe(false);
     await e.close();
   });
 });
 
 describe('HabitsCubit day roll-over', () => {
   it.each([
-    { name: 'resets yesterday’s done flag and recomputes the streak', stale: { done: true, streak: 5 }, saves: 1 },
+    {
+      name: 'resets yesterday’s done flag and recomputes the streak',
+      stale: { done: true, streak: 5 },
+      saves: 1,
+    },
     { name: 'saves nothing when nothing changed', stale: { done: false, streak: 1 }, saves: 0 },
   ])('opening on a new day $name', async ({ stale, saves }) => {
     const e = await startEngine({

@@ -46,7 +46,13 @@ describe('HabitsCubit marks', () => {
     { name: 'a check habit marks today, then unmarks it', extra: {}, after: [1, 0] },
     {
       name: 'a counted habit at 3 of 5 goes to 5 and done, then to 0',
-      extra: { track: 'count' as const, target: 5, goalPerDay: 5, counts: { [TODAY]: 3 }, countsAt: { [TODAY]: 1 } },
+      extra: {
+        track: 'count' as const,
+        target: 5,
+        goalPerDay: 5,
+        counts: { [TODAY]: 3 },
+        countsAt: { [TODAY]: 1 },
+      },
       after: [5, 0],
     },
   ])('toggling twice: $name', async ({ extra, after }) => {
@@ -55,12 +61,16 @@ describe('HabitsCubit marks', () => {
     const first = e.habit('a');
     await e.cubit.toggle('a');
     const second = e.habit('a');
-    expect([first && habitManualAmount(first, TODAY), first?.log[TODAY] === true, first?.done]).toEqual([after[0], true, true]);
-    expect([second && habitManualAmount(second, TODAY), second?.log[TODAY] === true, second?.done]).toEqual([
-      after[1],
-      false,
-      false,
-    ]);
+    expect([
+      first && habitManualAmount(first, TODAY),
+      first?.log[TODAY] === true,
+      first?.done,
+    ]).toEqual([after[0], true, true]);
+    expect([
+      second && habitManualAmount(second, TODAY),
+      second?.log[TODAY] === true,
+      second?.done,
+    ]).toEqual([after[1], false, false]);
     await e.close();
   });
 
@@ -120,7 +130,10 @@ describe('HabitsCubit marks', () => {
       {
         name: 'the profile store refuses the save',
         line: 'Habit amount could not be saved: Could not persist profile',
-        interfere: async (e: Awaited<ReturnType<typeof startEngine>>, mark: () => Promise<boolean>) => {
+        interfere: async (
+          e: Awaited<ReturnType<typeof startEngine>>,
+          mark: () => Promise<boolean>,
+        ) => {
           e.store.refuseSaves = 1;
           return mark();
         },
@@ -128,7 +141,10 @@ describe('HabitsCubit marks', () => {
       {
         name: 'the owner changes between the outbox write and the save',
         line: 'Habit amount could not be saved: habit account changed',
-        interfere: async (e: Awaited<ReturnType<typeof startEngine>>, mark: () => Promise<boolean>) => {
+        interfere: async (
+          e: Awaited<ReturnType<typeof startEngine>>,
+          mark: () => Promise<boolean>,
+        ) => {
           const release = e.store.holdOutboxWrites();
           const result = mark();
           void e.profile.setPersistId(OTHER_USER);
@@ -139,7 +155,10 @@ describe('HabitsCubit marks', () => {
       {
         name: 'the outbox write itself fails',
         line: 'Habit amount could not be saved: box write failed',
-        interfere: async (e: Awaited<ReturnType<typeof startEngine>>, mark: () => Promise<boolean>) => {
+        interfere: async (
+          e: Awaited<ReturnType<typeof startEngine>>,
+          mark: () => Promise<boolean>,
+        ) => {
           e.store.failOutboxWrites = 1;
           return mark();
         },
@@ -162,7 +181,11 @@ describe('HabitsCubit marks', () => {
       expect(e.outbox(USER)).toEqual(prior);
       expect(e.store.load(USER)?.habits[0]?.log).toEqual({});
       expect(e.rewards).toEqual([]);
-      expect(e.remote.toggleHabitLog.calls.filter(([id]) => id === 'c-a' && e.profile.persistId === USER)).toEqual([]);
+      expect(
+        e.remote.toggleHabitLog.calls.filter(
+          ([id]) => id === 'c-a' && e.profile.persistId === USER,
+        ),
+      ).toEqual([]);
       await e.close();
     });
   });
@@ -196,21 +219,31 @@ describe('HabitsCubit marks', () => {
   });
 
   it('a habit without a cloud id gets a new version-4 id on its first mark, and its row is upserted', async () => {
-    const e = await startEngine({ habits: [habit('a', { cloudId: undefined })], before: (r) => r.loadHabits.hold() });
+    const e = await startEngine({
+      habits: [habit('a', { cloudId: undefined })],
+      before: (r) => r.loadHabits.hold(),
+    });
     await e.cubit.toggle('a');
     await settle();
     const cloudId = e.habit('a')?.cloudId ?? '';
     expect(cloudId).toMatch(UUID_V4);
     expect(e.store.load(USER)?.habits[0]?.cloudId).toBe(cloudId);
-    expect(e.remote.writes()).toEqual([`upsertHabit ${cloudId}`, `toggleHabitLog ${cloudId} ${TODAY} true`]);
+    expect(e.remote.writes()).toEqual([
+      `upsertHabit ${cloudId}`,
+      `toggleHabitLog ${cloudId} ${TODAY} true`,
+    ]);
     await e.close();
   });
 
   it.each([
-    { name: 'a habit that is not there', run: (e: Awaited<ReturnType<typeof startEngine>>) => e.cubit.setAmount('gone', 1) },
+    {
+      name: 'a habit that is not there',
+      run: (e: Awaited<ReturnType<typeof startEngine>>) => e.cubit.setAmount('gone', 1),
+    },
     {
       name: 'another owner than the current one',
-      run: (e: Awaited<ReturnType<typeof startEngine>>) => e.cubit.setAmount('a', 1, { owner: OTHER_USER }),
+      run: (e: Awaited<ReturnType<typeof startEngine>>) =>
+        e.cubit.setAmount('a', 1, { owner: OTHER_USER }),
     },
   ])('a mark for $name gives false and touches nothing', async ({ run }) => {
     const e = await startEngine({ habits: [habit('a')] });
@@ -231,7 +264,9 @@ describe('HabitsCubit marks', () => {
   });
 
   it('addAmount adds to the day and a negative delta lowers it, never below 0', async () => {
-    const e = await startEngine({ habits: [habit('a', { track: 'count', target: 5, goalPerDay: 5 })] });
+    const e = await startEngine({
+      habits: [habit('a', { track: 'count', target: 5, goalPerDay: 5 })],
+    });
     await e.cubit.addAmount('a', 3);
     await e.cubit.addAmount('a', 2.5);
     const reached = e.habit('a');
@@ -242,7 +277,9 @@ describe('HabitsCubit marks', () => {
   });
 
   it('bounds every send: at most 8 at once, and one without an answer in 20 s counts as failed', async () => {
-    const habits = Array.from({ length: 12 }, (_, i) => habit(`h${i}`, { log: { [YESTERDAY]: true } }));
+    const habits = Array.from({ length: 12 }, (_, i) =>
+      habit(`h${i}`, { log: { [YESTERDAY]: true } }),
+    );
     const log = captureLog();
     const e = await startEngine({ habits, before: (r) => r.upsertHabit.hold() });
     expect(e.remote.upsertHabit.waiting).toBe(8);
@@ -254,7 +291,9 @@ describe('HabitsCubit marks', () => {
     await advance(20_000);
     expect(e.remote.toggleHabitLog.calls).toHaveLength(12);
     log.restore();
-    expect(log.lines.filter((l) => l === '[HabitsCubit/cloud] upsertHabit FAIL — no answer in 20 s')).toHaveLength(12);
+    expect(
+      log.lines.filter((l) => l === '[HabitsCubit/cloud] upsertHabit FAIL — no answer in 20 s'),
+    ).toHaveLength(12);
     await e.close();
   });
 });

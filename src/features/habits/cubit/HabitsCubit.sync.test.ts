@@ -15,12 +15,16 @@ import { captureLog } from '../../../lib/log';
 quietLog();
 withEngineClock();
 
-const cloudLines = (lines: readonly string[]) => lines.filter((l) => l.startsWith('[HabitsCubit/cloud] syncFromCloud'));
+const cloudLines = (lines: readonly string[]) =>
+  lines.filter((l) => l.startsWith('[HabitsCubit/cloud] syncFromCloud'));
 
 describe('HabitsCubit cloud sync', () => {
   it('signed out, logs only the SKIP line and calls no server', async () => {
     const log = captureLog();
-    const e = await startEngine({ owner: 'local', habits: [habit('a', { log: { [YESTERDAY]: true } })] });
+    const e = await startEngine({
+      owner: 'local',
+      habits: [habit('a', { log: { [YESTERDAY]: true } })],
+    });
     log.restore();
     expect(log.lines.filter((l) => l.startsWith('[HabitsCubit'))).toEqual([
       '[HabitsCubit/cloud] syncFromCloud SKIP — persistId=local (wait for AuthCubit → setPersistId)',
@@ -92,15 +96,24 @@ describe('HabitsCubit cloud sync', () => {
     await e.cubit.syncFromCloud();
     await settle();
     expect(e.cubit.state.habits.map((h) => h.id)).toEqual(['a']);
-    expect([...e.start.writes, ...e.remote.writes()].filter((w) => w.includes('c-x') && !w.startsWith('delete'))).toEqual([]);
+    expect(
+      [...e.start.writes, ...e.remote.writes()].filter(
+        (w) => w.includes('c-x') && !w.startsWith('delete'),
+      ),
+    ).toEqual([]);
     await e.close();
   });
 
   it('a failed server read keeps the local list and pushes nothing; the next profile change tries again', async () => {
     const log = captureLog();
-    const e = await startEngine({ habits: [habit('a')], before: (r) => r.loadHabits.reply(() => null) });
+    const e = await startEngine({
+      habits: [habit('a')],
+      before: (r) => r.loadHabits.reply(() => null),
+    });
     expect(e.start).toEqual({ loads: 1, writes: [] });
-    expect(log.lines).toContain('[HabitsCubit/cloud] syncFromCloud ABORT — loadHabits returned null (keep local)');
+    expect(log.lines).toContain(
+      '[HabitsCubit/cloud] syncFromCloud ABORT — loadHabits returned null (keep local)',
+    );
 
     e.remote.loadHabits.reply(() => [habit('s')]);
     await e.cubit.setAmount('a', 1, { day: YESTERDAY });
@@ -113,7 +126,11 @@ describe('HabitsCubit cloud sync', () => {
 
   it('after two owner switches in a row, the first sync is stale and only the newest merges', async () => {
     const log = captureLog();
-    const e = await startEngine({ owner: 'local', habits: [habit('a')], before: (r) => r.loadHabits.hold() });
+    const e = await startEngine({
+      owner: 'local',
+      habits: [habit('a')],
+      before: (r) => r.loadHabits.hold(),
+    });
     await e.profile.setPersistId(USER);
     await settle();
     expect(e.remote.loadHabits.waiting).toBe(1);
@@ -122,7 +139,9 @@ describe('HabitsCubit cloud sync', () => {
 
     e.remote.loadHabits.answer([habit('fromFirst')]);
     await settle();
-    expect(cloudLines(log.lines)).toContain('[HabitsCubit/cloud] syncFromCloud STALE — discard merge');
+    expect(cloudLines(log.lines)).toContain(
+      '[HabitsCubit/cloud] syncFromCloud STALE — discard merge',
+    );
     while (e.remote.loadHabits.waiting > 0) e.remote.loadHabits.answer([habit('fromSecond')]);
     await settle();
     log.restore();
@@ -151,7 +170,9 @@ describe('HabitsCubit cloud sync', () => {
       },
       before: (r) => r.deleteHabit.reply(() => false),
     });
-    expect(e.start.writes.filter((w) => w.startsWith('toggleHabitLog'))).toEqual(['toggleHabitLog c-a 2026-03-08 false']);
+    expect(e.start.writes.filter((w) => w.startsWith('toggleHabitLog'))).toEqual([
+      'toggleHabitLog c-a 2026-03-08 false',
+    ]);
     expect(e.outbox()).toEqual({
       deletes: { 'c-x': false },
       logs: { [`c-x|${YESTERDAY}`]: true, nobar: true, '|x': true, 'x|': true },

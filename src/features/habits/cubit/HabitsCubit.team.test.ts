@@ -97,10 +97,22 @@ describe('HabitsCubit group marks', () => {
   });
 
   it.each([
-    { name: 'marks a linked habit without sending it back to the group', log: {}, on: true, saves: 1 },
-    { name: 'changes nothing for a habit already in that state', log: { [TODAY]: true }, on: true, saves: 0 },
+    {
+      name: 'marks a linked habit without sending it back to the group',
+      log: {},
+      on: true,
+      saves: 1,
+    },
+    {
+      name: 'changes nothing for a habit already in that state',
+      log: { [TODAY]: true },
+      on: true,
+      saves: 0,
+    },
   ])('a group page mark $name', async ({ log, on, saves }) => {
-    const e = await startEngine({ habits: [linked({ log, done: log[TODAY] === true, streak: saves === 0 ? 1 : 0 }), habit('b')] });
+    const e = await startEngine({
+      habits: [linked({ log, done: log[TODAY] === true, streak: saves === 0 ? 1 : 0 }), habit('b')],
+    });
     await e.cubit.syncFromTeamMark('th', on);
     await settle();
     expect(e.habit('a')?.log[TODAY]).toBe(true);
@@ -114,7 +126,11 @@ describe('HabitsCubit group marks', () => {
 
   it.each([
     { name: 'there is no group server access', noGroups: true, uid: undefined },
-    { name: 'the group server access is signed in as another user', noGroups: false, uid: OTHER_USER },
+    {
+      name: 'the group server access is signed in as another user',
+      noGroups: false,
+      uid: OTHER_USER,
+    },
   ])('marks stay in the outbox when $name', async ({ noGroups, uid }) => {
     const e = await startEngine({ habits: [linked()], noGroups });
     if (uid) e.groups.uid = uid;

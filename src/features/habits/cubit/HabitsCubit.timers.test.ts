@@ -1,5 +1,14 @@
 import { quietLog } from '../../../../test/backend';
-import { advance, habit, NOW, OTHER_USER, startEngine, TODAY, withEngineClock, USER } from '../../../../test/habits/habitEngineFakes';
+import {
+  advance,
+  habit,
+  NOW,
+  OTHER_USER,
+  startEngine,
+  TODAY,
+  withEngineClock,
+  USER,
+} from '../../../../test/habits/habitEngineFakes';
 import { habitTimersKey } from '../data/StorageHabitTimerStore';
 
 quietLog();
@@ -36,12 +45,37 @@ describe('HabitsCubit timers', () => {
   });
 
   it.each([
-    { name: 'after 59 s with nothing before writes 0.98 minutes', ms: 59_000, before: undefined, amount: 0.98, done: false },
-    { name: 'a session left running for a day is capped at 720 minutes', ms: 25 * 3_600_000, before: undefined, amount: 720, done: true },
-    { name: 'adds the minutes to what the day had', ms: 600_000, before: 5, amount: 15, done: false },
-    { name: 'with no time drops the session and records nothing', ms: 0, before: undefined, amount: undefined, done: false },
+    {
+      name: 'after 59 s with nothing before writes 0.98 minutes',
+      ms: 59_000,
+      before: undefined,
+      amount: 0.98,
+      done: false,
+    },
+    {
+      name: 'a session left running for a day is capped at 720 minutes',
+      ms: 25 * 3_600_000,
+      before: undefined,
+      amount: 720,
+      done: true,
+    },
+    {
+      name: 'adds the minutes to what the day had',
+      ms: 600_000,
+      before: 5,
+      amount: 15,
+      done: false,
+    },
+    {
+      name: 'with no time drops the session and records nothing',
+      ms: 0,
+      before: undefined,
+      amount: undefined,
+      done: false,
+    },
   ])('finishing $name', async ({ ms, before, amount, done }) => {
-    const counts = before === undefined ? {} : { counts: { [TODAY]: before }, countsAt: { [TODAY]: T0 - 1 } };
+    const counts =
+      before === undefined ? {} : { counts: { [TODAY]: before }, countsAt: { [TODAY]: T0 - 1 } };
     const e = await startEngine({ habits: [timed('t1', counts)] });
     await e.cubit.startTimer('t1');
     await advance(ms);
@@ -49,7 +83,9 @@ describe('HabitsCubit timers', () => {
     expect(await e.cubit.finishTimer('t1')).toBe(true);
     const after = e.habit('t1');
     expect([after?.counts[TODAY], after?.log[TODAY] === true]).toEqual([amount ?? before, done]);
-    expect(e.store.events.filter((x) => x.startsWith('profile'))).toHaveLength(amount === undefined ? 0 : 1);
+    expect(e.store.events.filter((x) => x.startsWith('profile'))).toHaveLength(
+      amount === undefined ? 0 : 1,
+    );
     expect(e.cubit.state.timers.size).toBe(0);
     await e.close();
   });
@@ -57,18 +93,25 @@ describe('HabitsCubit timers', () => {
   it.each([
     { name: 'applied once when the habit does not have it yet', stamp: T0 - 10, amount: 12.5 },
     { name: 'dropped unapplied when the habit already has it', stamp: T0 - 5, amount: 3 },
-  ])('a commit a previous run left half done is finished at start: $name', async ({ stamp, amount }) => {
-    const e = await startEngine({
-      habits: [timed('t1', { counts: { [TODAY]: 3 }, countsAt: { [TODAY]: stamp } })],
-      timers: [{ habitId: 't1', day: TODAY, acc: 0, pendingAt: T0 - 5, pendingAmount: 12.5 }],
-    });
-    expect([e.habit('t1')?.counts[TODAY], e.cubit.state.timers.size]).toEqual([amount, 0]);
-    await e.close();
-  });
+  ])(
+    'a commit a previous run left half done is finished at start: $name',
+    async ({ stamp, amount }) => {
+      const e = await startEngine({
+        habits: [timed('t1', { counts: { [TODAY]: 3 }, countsAt: { [TODAY]: stamp } })],
+        timers: [{ habitId: 't1', day: TODAY, acc: 0, pendingAt: T0 - 5, pendingAmount: 12.5 }],
+      });
+      expect([e.habit('t1')?.counts[TODAY], e.cubit.state.timers.size]).toEqual([amount, 0]);
+      await e.close();
+    },
+  );
 
   it('a commit whose save fails stays committing, and starting it does not restart it', async () => {
     const session = { habitId: 't1', day: TODAY, acc: 60_000, pendingAt: T0 - 5, pendingAmount: 1 };
-    const e = await startEngine({ habits: [timed('t1')], timers: [session], before: (_, store) => (store.refuseSaves = 1) });
+    const e = await startEngine({
+      habits: [timed('t1')],
+      timers: [session],
+      before: (_, store) => (store.refuseSaves = 1),
+    });
     expect(e.cubit.state.timers.get('t1')?.toJson()).toEqual(session);
     expect(await e.cubit.startTimer('t1')).toBe(false);
     expect(await e.cubit.finishTimer('t1')).toBe(true);
@@ -78,7 +121,10 @@ describe('HabitsCubit timers', () => {
 
   it('pause keeps the time, discard drops it, and both give false without a session', async () => {
     const e = await startEngine({ habits: [timed('t1')] });
-    expect([await e.cubit.pauseTimer('t1'), await e.cubit.discardTimer('t1')]).toEqual([false, false]);
+    expect([await e.cubit.pauseTimer('t1'), await e.cubit.discardTimer('t1')]).toEqual([
+      false,
+      false,
+    ]);
     await e.cubit.startTimer('t1');
     await advance(90_000);
     expect(await e.cubit.pauseTimer('t1')).toBe(true);

@@ -3,7 +3,12 @@ import { AppState } from 'react-native';
 import { toggleHabitLog } from '../../../core/date/toggleHabitLog';
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { tvlStreak } from '../../../core/date/tvlStreak';
-import { habitManualAmount, habitWithAmount, habitZeroCounts, isQuantityHabit } from '../../../core/habits/habitAmounts';
+import {
+  habitManualAmount,
+  habitWithAmount,
+  habitZeroCounts,
+  isQuantityHabit,
+} from '../../../core/habits/habitAmounts';
 import { habitDate, habitDay, habitScheduledOn } from '../../../core/habits/habitSchedule';
 import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
 import {
@@ -34,7 +39,12 @@ import { StorageHabitTimerStore } from '../data/StorageHabitTimerStore';
 import { TeamHabitIntent } from '../data/TeamHabitIntent';
 import { HabitTimerSession } from '../domain/HabitTimerSession';
 import { habitListsEqual } from '../domain/habitListsEqual';
-import { habitDurationFor, habitGoalPerDayFor, habitTargetFor, habitUnitFor } from '../domain/habitTrackRules';
+import {
+  habitDurationFor,
+  habitGoalPerDayFor,
+  habitTargetFor,
+  habitUnitFor,
+} from '../domain/habitTrackRules';
 import { HabitsState } from './HabitsState';
 import { HabitXpChange } from './HabitXpChange';
 
@@ -52,7 +62,12 @@ const SEND_TIMEOUT_MS = 20_000;
 /** What the engine uses of the habits server access. */
 export type HabitsCubitRemote = Pick<
   HabitsRemote,
-  'loadHabits' | 'upsertHabit' | 'toggleHabitLog' | 'deleteHabit' | 'resetProgressForEveryone' | 'removeMember'
+  | 'loadHabits'
+  | 'upsertHabit'
+  | 'toggleHabitLog'
+  | 'deleteHabit'
+  | 'resetProgressForEveryone'
+  | 'removeMember'
 >;
 
 /** What the engine uses of the groups server access. */
@@ -188,7 +203,11 @@ export class HabitsCubit extends Cubit<HabitsState> {
   private _lifecycle: { remove(): void } | undefined;
   private _teamBackoff = 0;
 
-  constructor(profileCubit: ProfileCubit, habitsRemote: HabitsCubitRemote, options: HabitsCubitOptions = {}) {
+  constructor(
+    profileCubit: ProfileCubit,
+    habitsRemote: HabitsCubitRemote,
+    options: HabitsCubitOptions = {},
+  ) {
     super(new HabitsState(profileCubit.state.snapshot?.habits ?? []));
     const services = options.services ?? locator;
     this.profileCubit = profileCubit;
@@ -283,12 +302,18 @@ export class HabitsCubit extends Cubit<HabitsState> {
     return habitWithAmount(habit, today, now.getTime(), next, now);
   }
 
-  setAmount(id: string, amount: number, options: { day?: string; owner?: string } = {}): Promise<boolean> {
+  setAmount(
+    id: string,
+    amount: number,
+    options: { day?: string; owner?: string } = {},
+  ): Promise<boolean> {
     const owner = options.owner ?? this.profileCubit.persistId;
     if (owner !== this.profileCubit.persistId) return Promise.resolve(false);
     const day = options.day ?? tvlTodayKey();
     return this._amountResult(
-      this._serial(() => this._mark(id, owner, day, (h) => habitWithAmount(h, day, Date.now(), amount), true)),
+      this._serial(() =>
+        this._mark(id, owner, day, (h) => habitWithAmount(h, day, Date.now(), amount), true),
+      ),
     );
   }
 
@@ -298,7 +323,13 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const day = options.day ?? tvlTodayKey();
     return this._amountResult(
       this._serial(() =>
-        this._mark(id, owner, day, (h) => habitWithAmount(h, day, Date.now(), habitManualAmount(h, day) + delta), true),
+        this._mark(
+          id,
+          owner,
+          day,
+          (h) => habitWithAmount(h, day, Date.now(), habitManualAmount(h, day) + delta),
+          true,
+        ),
       ),
     );
   }
@@ -341,7 +372,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const logKey = HabitsOutbox.logKey(cloudId, day);
     const teamHabitId = next.teamHabitId ?? '';
     const teamKey =
-      mirrorTeam && flipped && isToday && cloudOk && teamHabitId !== '' ? HabitsOutbox.logKey(teamHabitId, day) : undefined;
+      mirrorTeam && flipped && isToday && cloudOk && teamHabitId !== ''
+        ? HabitsOutbox.logKey(teamHabitId, day)
+        : undefined;
     const markingKey = teamKey === undefined ? undefined : `${owner}|${teamKey}`;
     if (markingKey) this._markingKeys.add(markingKey);
 
@@ -389,7 +422,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
       if (old.cloudId === undefined || old.cloudId === '' || isQuantityHabit(next)) {
         this._background(this._mirrorUpsert(next), 'mirrorUpsert');
       }
-      if (sendLog) this._background(this._sendDay(owner, cloudId, day, { intent: true }), 'sendDay');
+      if (sendLog)
+        this._background(this._sendDay(owner, cloudId, day, { intent: true }), 'sendDay');
     }
     if (teamKey) {
       this._background(this._sendTeamMark(owner, teamKey), 'sendTeamMark');
@@ -466,7 +500,10 @@ export class HabitsCubit extends Cubit<HabitsState> {
     return future;
   }
 
-  private async _applyOutboxEdit(owner: string, edit: (outbox: HabitsOutbox) => void): Promise<void> {
+  private async _applyOutboxEdit(
+    owner: string,
+    edit: (outbox: HabitsOutbox) => void,
+  ): Promise<void> {
     const outbox = this._outbox(owner);
     edit(outbox);
     const json = outbox.toJson();
@@ -474,7 +511,10 @@ export class HabitsCubit extends Cubit<HabitsState> {
     this._outboxCache.set(owner, json);
   }
 
-  private async _tryEditOutbox(owner: string, edit: (outbox: HabitsOutbox) => void): Promise<boolean> {
+  private async _tryEditOutbox(
+    owner: string,
+    edit: (outbox: HabitsOutbox) => void,
+  ): Promise<boolean> {
     try {
       await this._editOutbox(owner, edit);
       return true;
@@ -508,7 +548,12 @@ export class HabitsCubit extends Cubit<HabitsState> {
   }
 
   /** Delivers one day mark: always the newest value, and its outbox entry is cleared only once confirmed. */
-  private _sendDay(owner: string, cloudId: string, day: string, options: { intent?: boolean } = {}): Promise<boolean> {
+  private _sendDay(
+    owner: string,
+    cloudId: string,
+    day: string,
+    options: { intent?: boolean } = {},
+  ): Promise<boolean> {
     if (owner === LOCAL) return Promise.resolve(false);
     const intent = options.intent ?? false;
     return this._chain(this._dayChains, `${owner}|${cloudId}|${day}`, async () => {
@@ -530,7 +575,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
         } else {
           value = pending;
         }
-        const ok = await this._call('toggleHabitLog', false, () => this.habitsRemote.toggleHabitLog(cloudId, day, value));
+        const ok = await this._call('toggleHabitLog', false, () =>
+          this.habitsRemote.toggleHabitLog(cloudId, day, value),
+        );
         if (!ok) return false;
         if (pending === undefined) return true;
         let cleared = false;
@@ -564,7 +611,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
       if (owner !== this.profileCubit.persistId) return false;
       const keep = this._outbox(owner).deletes.get(cloudId);
       if (keep === undefined) return true;
-      const ok = await this._call('deleteHabit', false, () => this.habitsRemote.deleteHabit(cloudId, keep));
+      const ok = await this._call('deleteHabit', false, () =>
+        this.habitsRemote.deleteHabit(cloudId, keep),
+      );
       if (ok) {
         this._deletedHabits.add(key);
         await this._tryEditOutbox(owner, (o) => {
@@ -612,7 +661,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
     this._background(this._flushTeamOutbox(owner), 'flushTeamOutbox');
     this._scheduleTeamRetry();
     const seq = ++this._syncSeq;
-    this._cloudLog(`syncFromCloud START — persistId=${owner} localCount=${this.state.habits.length}`);
+    this._cloudLog(
+      `syncFromCloud START — persistId=${owner} localCount=${this.state.habits.length}`,
+    );
     const remote = await this.habitsRemote.loadHabits();
     if (seq !== this._syncSeq || !this._isCurrent(owner)) {
       this._cloudLog('syncFromCloud STALE — discard merge');
@@ -629,7 +680,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
       return;
     }
     let logDays = 0;
-    for (const habit of merged.habits) logDays += Object.values(habit.log).filter((d) => d === true).length;
+    for (const habit of merged.habits)
+      logDays += Object.values(habit.log).filter((d) => d === true).length;
     this._cloudLog(
       `syncFromCloud MERGE — remote=${remote.length} local=${merged.localCount} merged=${merged.habits.length} ` +
         `changed=${merged.changed} → push ${merged.habits.length} habits + ${logDays} log days`,
@@ -645,19 +697,27 @@ export class HabitsCubit extends Cubit<HabitsState> {
     }
   }
 
-  private async _mergeCloud(owner: string, seq: number, remote: readonly Habit[]): Promise<MergeResult | undefined> {
+  private async _mergeCloud(
+    owner: string,
+    seq: number,
+    remote: readonly Habit[],
+  ): Promise<MergeResult | undefined> {
     if (seq !== this._syncSeq || !this._isCurrent(owner)) return undefined;
     // Habits deleted on this device stay deleted, whatever the server still returns.
     const skipped = new Set(this._outbox(owner).deletes.keys());
     const prefix = `${owner}|`;
-    for (const key of this._deletedHabits) if (key.startsWith(prefix)) skipped.add(key.slice(prefix.length));
+    for (const key of this._deletedHabits)
+      if (key.startsWith(prefix)) skipped.add(key.slice(prefix.length));
     const before = this._habitsNow();
     const local = before.map((h) => this._ensureCloudId(h));
     const server = remote.filter((h) => !skipped.has(h.cloudId ?? ''));
     const now = new Date();
     const today = tvlTodayKey(now);
     const merged = mergeHabitsLocalWins(local, server).map((h) =>
-      h.copyWith({ done: h.log[today] === true, streak: tvlStreak(h.log, h.days, { now, schedule: h.schedule }) }),
+      h.copyWith({
+        done: h.log[today] === true,
+        streak: tvlStreak(h.log, h.days, { now, schedule: h.schedule }),
+      }),
     );
     const changed = !habitListsEqual(merged, before);
     if (changed) {
@@ -718,7 +778,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
     }
     if (this._closing || this._teamRetryTimer !== undefined) return;
     if (this._outbox(this.profileCubit.persistId).teamLogs.size === 0) return;
-    this._lifecycle ??= this._appState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
+    this._lifecycle ??= this._appState.addEventListener('change', (state) =>
+      this.didChangeAppLifecycleState(state),
+    );
     const state = this._appState.currentState;
     if (state == null || state === 'unknown' || state === 'active') {
       const delay = TEAM_RETRY_MS[Math.min(this._teamBackoff, TEAM_RETRY_MS.length - 1)] ?? 300_000;
@@ -774,7 +836,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
       for (const { id } of this._habitsNow()) {
         if (!this._isCurrent(owner)) return;
         const habit = this._habitsNow().find((h) => h.id === id);
-        if (!habit || habit.teamHabitId !== teamHabitId || (habit.log[today] === true) === on) continue;
+        if (!habit || habit.teamHabitId !== teamHabitId || (habit.log[today] === true) === on)
+          continue;
         await this._toggle(id, owner, false);
       }
     }).catch((error: unknown) => this._cloudLog(`syncFromTeamMark FAIL — ${describeError(error)}`));
@@ -783,10 +846,17 @@ export class HabitsCubit extends Cubit<HabitsState> {
   // ---------------------------------------------------------------- adding, editing, deleting
 
   /** The saved habit; an own habit of the same group habit, catalogue entry or health metric is given instead. */
-  add(color: string, days: readonly number[], emoji: string, name: string, options: HabitAddOptions = {}): Promise<Habit> {
+  add(
+    color: string,
+    days: readonly number[],
+    emoji: string,
+    name: string,
+    options: HabitAddOptions = {},
+  ): Promise<Habit> {
     const owner = this.profileCubit.persistId;
     return this._serial(async () => {
-      if (!this._isCurrent(owner)) throw new StateError('Account changed before the habit was saved');
+      if (!this._isCurrent(owner))
+        throw new StateError('Account changed before the habit was saved');
       const habits = this._habitsNow();
       const own = habits.filter((h) => h.isOwn);
       const teamHabitId = options.teamHabitId;
@@ -797,7 +867,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
       if (options.catalogId !== undefined) {
         const metric = options.health?.metric;
         const same = own.find(
-          (h) => h.catalogId === options.catalogId || (metric !== undefined && h.effectiveHealth?.metric === metric),
+          (h) =>
+            h.catalogId === options.catalogId ||
+            (metric !== undefined && h.effectiveHealth?.metric === metric),
         );
         if (same) return same;
       }
@@ -851,7 +923,10 @@ export class HabitsCubit extends Cubit<HabitsState> {
       let health = changes.health;
       if (health) {
         const before = old.effectiveHealth;
-        const same = before !== undefined && before.metric === health.metric && before.target === health.target;
+        const same =
+          before !== undefined &&
+          before.metric === health.metric &&
+          before.target === health.target;
         health = health.copyWith({ since: same ? before.since : today });
       }
       const track = changes.track;
@@ -894,7 +969,11 @@ export class HabitsCubit extends Cubit<HabitsState> {
       list[index] = next;
       await this.profileCubit.updateHabits(list, { requirePersist: true });
       this._background(this._mirrorUpsert(next), 'mirrorUpsert');
-      if ((old.log[today] === true) !== (next.log[today] === true) && owner !== LOCAL && next.cloudId) {
+      if (
+        (old.log[today] === true) !== (next.log[today] === true) &&
+        owner !== LOCAL &&
+        next.cloudId
+      ) {
         this._background(this._sendDay(owner, next.cloudId, today), 'sendDay');
       }
     });
@@ -961,7 +1040,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const pending = this._pendingDelete;
     this._pendingDelete = undefined;
     const cloudId = pending?.habit.cloudId;
-    if (pending && cloudId) this._background(this._flushDelete(pending.owner, cloudId), 'flushDelete');
+    if (pending && cloudId)
+      this._background(this._flushDelete(pending.owner, cloudId), 'flushDelete');
   }
 
   /** Puts the habit deleted within the last 3 s back at its place; no server call is made. */
@@ -1012,7 +1092,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
       const teamHabitId = old.teamHabitId ?? '';
       const groupKeys =
         owner !== LOCAL && teamHabitId !== ''
-          ? [...this._outbox(owner).teamLogs.keys()].filter((key) => HabitsOutbox.splitKey(key)?.[0] === teamHabitId)
+          ? [...this._outbox(owner).teamLogs.keys()].filter(
+              (key) => HabitsOutbox.splitKey(key)?.[0] === teamHabitId,
+            )
           : [];
       const empty =
         days.length === 0 &&
@@ -1095,12 +1177,15 @@ export class HabitsCubit extends Cubit<HabitsState> {
         if (forEveryone) {
           if (owner !== LOCAL) {
             this._background(
-              this._call('resetProgressForEveryone', false, () => this.habitsRemote.resetProgressForEveryone(cloudId)),
+              this._call('resetProgressForEveryone', false, () =>
+                this.habitsRemote.resetProgressForEveryone(cloudId),
+              ),
               'resetProgressForEveryone',
             );
           }
         } else {
-          for (const day of days) this._background(this._sendDay(owner, cloudId, day, { intent: true }), 'sendDay');
+          for (const day of days)
+            this._background(this._sendDay(owner, cloudId, day, { intent: true }), 'sendDay');
         }
       }
       return true;
@@ -1126,7 +1211,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const cloudId = left.cloudId;
     const current = this.profileCubit.persistId;
     if (!cloudId || current === LOCAL) return true;
-    return this._call('removeMember', false, () => this.habitsRemote.removeMember(cloudId, current));
+    return this._call('removeMember', false, () =>
+      this.habitsRemote.removeMember(cloudId, current),
+    );
   }
 
   // ---------------------------------------------------------------- timers
@@ -1139,7 +1226,17 @@ export class HabitsCubit extends Cubit<HabitsState> {
       const next = new Map<string, HabitTimerSession>();
       for (const [habitId, session] of sessions) next.set(habitId, session.pause(now));
       const own = sessions.get(id);
-      next.set(id, own ? own.resume(now) : new HabitTimerSession({ habitId: id, day: tvlTodayKey(new Date(now)), acc: 0, start: now }));
+      next.set(
+        id,
+        own
+          ? own.resume(now)
+          : new HabitTimerSession({
+              habitId: id,
+              day: tvlTodayKey(new Date(now)),
+              acc: 0,
+              start: now,
+            }),
+      );
       return sameSessions(sessions, next) ? undefined : next;
     });
   }
@@ -1171,7 +1268,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
       if (!this._isCurrent(owner)) return false;
       const session = this.timerStore.load(owner).get(id);
       if (!session) return false;
-      if (session.isCommitting || session.minutes(this.clock()) > 0) return this._commitTimer(owner, id);
+      if (session.isCommitting || session.minutes(this.clock()) > 0)
+        return this._commitTimer(owner, id);
       await this._dropTimer(owner, id);
       return true;
     }).catch((error: unknown) => {
@@ -1230,7 +1328,13 @@ export class HabitsCubit extends Cubit<HabitsState> {
         await this._dropTimer(owner, id);
         return true;
       }
-      const ok = await this._mark(id, owner, day, (h) => habitWithAmount(h, day, pendingAt, pendingAmount), true);
+      const ok = await this._mark(
+        id,
+        owner,
+        day,
+        (h) => habitWithAmount(h, day, pendingAt, pendingAmount),
+        true,
+      );
       if (!ok) return false;
       await this._dropTimer(owner, id);
       return true;
@@ -1274,12 +1378,12 @@ export class HabitsCubit extends Cubit<HabitsState> {
     since: string | undefined,
     owner: string,
   ): Promise<boolean> {
-    return this._serial(() => this._completeFromHealth(id, dayKey, target, metric, since, owner)).catch(
-      (error: unknown) => {
-        this._cloudLog(`completeFromHealth FAIL — ${describeError(error)}`);
-        return false;
-      },
-    );
+    return this._serial(() =>
+      this._completeFromHealth(id, dayKey, target, metric, since, owner),
+    ).catch((error: unknown) => {
+      this._cloudLog(`completeFromHealth FAIL — ${describeError(error)}`);
+      return false;
+    });
   }
 
   private async _completeFromHealth(
@@ -1332,7 +1436,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const cloudId = next.cloudId ?? '';
     const teamHabitId = next.teamHabitId ?? '';
     const groupKey =
-      owner !== LOCAL && dayKey === todayKey && teamHabitId !== '' ? HabitsOutbox.logKey(teamHabitId, dayKey) : undefined;
+      owner !== LOCAL && dayKey === todayKey && teamHabitId !== ''
+        ? HabitsOutbox.logKey(teamHabitId, dayKey)
+        : undefined;
     const markingKey = groupKey === undefined ? undefined : `${owner}|${groupKey}`;
     let prevTeam: TeamHabitIntent | undefined;
     let stored = false;
@@ -1349,7 +1455,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
       const applied = old.log[dayKey] === true && old.healthProofOn(dayKey) === proof;
       if (!applied) await this.profileCubit.updateHabits(list, { requirePersist: true });
     } catch (error) {
-      if (stored && groupKey) await this._tryEditOutbox(owner, (o) => restore(o.teamLogs, groupKey, prevTeam));
+      if (stored && groupKey)
+        await this._tryEditOutbox(owner, (o) => restore(o.teamLogs, groupKey, prevTeam));
       throw error;
     } finally {
       if (markingKey) this._markingKeys.delete(markingKey);

@@ -4,7 +4,12 @@ describe('HabitsOutbox', () => {
   it('reads what has the stored shape, drops the rest, and writes back without empty maps', () => {
     const outbox = HabitsOutbox.fromJson({
       deletes: { 'c-1': true, 'c-2': 'yes', 'c-3': false },
-      logs: { 'c-1|2026-03-10': true, 'c-1|2026-03-09': false, 'c-2|2026-03-10': 1, 'c-3|2026-03-10': 'true' },
+      logs: {
+        'c-1|2026-03-10': true,
+        'c-1|2026-03-09': false,
+        'c-2|2026-03-10': 1,
+        'c-3|2026-03-10': 'true',
+      },
       teamLogs: {
         'th|2026-03-10': { on: true, at: '2026-03-10T09:30:00.123456+02:00' },
         'th|2026-03-09': { on: false, at: 'yesterday' },

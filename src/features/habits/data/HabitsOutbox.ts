@@ -31,7 +31,8 @@ export class HabitsOutbox {
     const outbox = new HabitsOutbox();
     if (!isJsonObject(json)) return outbox;
     for (const [cloudId, keep] of entries(json.deletes)) outbox.deletes.set(cloudId, keep === true);
-    for (const [key, done] of entries(json.logs)) if (typeof done === 'boolean') outbox.logs.set(key, done);
+    for (const [key, done] of entries(json.logs))
+      if (typeof done === 'boolean') outbox.logs.set(key, done);
     for (const [key, value] of entries(json.teamLogs)) {
       if (!isJsonObject(value) || typeof value.on !== 'boolean') continue;
       const at = parseTime(textForm(value.at) ?? '');
@@ -46,7 +47,9 @@ export class HabitsOutbox {
     if (this.deletes.size > 0) json.deletes = Object.fromEntries(this.deletes);
     if (this.logs.size > 0) json.logs = Object.fromEntries(this.logs);
     if (this.teamLogs.size > 0) {
-      json.teamLogs = Object.fromEntries([...this.teamLogs].map(([key, intent]) => [key, intent.toJson()]));
+      json.teamLogs = Object.fromEntries(
+        [...this.teamLogs].map(([key, intent]) => [key, intent.toJson()]),
+      );
     }
     return json;
   }

@@ -55,7 +55,12 @@ export class HabitTimerSession {
     if (typeof habitId !== 'string' || habitId === '') return undefined;
     if (typeof day !== 'string' || day.length !== 10) return undefined;
     if (typeof acc !== 'number' || !(acc >= 0) || !Number.isFinite(acc)) return undefined;
-    if (start !== undefined && start !== null && (typeof start !== 'number' || !Number.isFinite(start))) return undefined;
+    if (
+      start !== undefined &&
+      start !== null &&
+      (typeof start !== 'number' || !Number.isFinite(start))
+    )
+      return undefined;
     const pending =
       typeof pendingAmount === 'number' &&
       Number.isFinite(pendingAmount) &&
@@ -103,16 +108,31 @@ export class HabitTimerSession {
   /** Itself when paused; a running session stops with its time kept. */
   pause(now: number): HabitTimerSession {
     if (this.start === undefined) return this;
-    return new HabitTimerSession({ habitId: this.habitId, day: this.day, acc: this.elapsedMs(now) });
+    return new HabitTimerSession({
+      habitId: this.habitId,
+      day: this.day,
+      acc: this.elapsedMs(now),
+    });
   }
 
   /** Itself when running or committing; a paused one runs from now. */
   resume(now: number): HabitTimerSession {
     if (this.isRunning || this.isCommitting) return this;
-    return new HabitTimerSession({ habitId: this.habitId, day: this.day, acc: this.acc, start: now });
+    return new HabitTimerSession({
+      habitId: this.habitId,
+      day: this.day,
+      acc: this.acc,
+      start: now,
+    });
   }
 
   commit(pendingAt: number, pendingAmount: number): HabitTimerSession {
-    return new HabitTimerSession({ habitId: this.habitId, day: this.day, acc: this.acc, pendingAt, pendingAmount });
+    return new HabitTimerSession({
+      habitId: this.habitId,
+      day: this.day,
+      acc: this.acc,
+      pendingAt,
+      pendingAmount,
+    });
   }
 }

@@ -72,7 +72,10 @@ class FakeRemote implements FriendsCubitRemote {
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-async function setup(owner = USER, prepare: (storage: StorageDataService) => Promise<void> = async () => {}) {
+async function setup(
+  owner = USER,
+  prepare: (storage: StorageDataService) => Promise<void> = async () => {},
+) {
   const storage = await memoryStorage();
   await prepare(storage);
   const profile = new FakeProfile(owner);
@@ -83,7 +86,8 @@ async function setup(owner = USER, prepare: (storage: StorageDataService) => Pro
   return { storage, profile, remote, cubit, states };
 }
 
-const cacheOf = (people: FriendPerson[]) => JSON.stringify(new FriendsPageCache(people, new Map()).toJson());
+const cacheOf = (people: FriendPerson[]) =>
+  JSON.stringify(new FriendsPageCache(people, new Map()).toJson());
 const names = (s: FriendsState) => s.people.map((p) => p.id);
 
 describe('FriendsCubit load and refresh', () => {
@@ -120,7 +124,9 @@ describe('FriendsCubit load and refresh', () => {
 
   it('keeps the cached page, and the cache, when the server lists nobody', async () => {
     const cached = cacheOf([person('old')]);
-    const { cubit, storage } = await setup(USER, (s) => s.set(`tvl_cache_friends_page:${USER}`, cached));
+    const { cubit, storage } = await setup(USER, (s) =>
+      s.set(`tvl_cache_friends_page:${USER}`, cached),
+    );
     await cubit.load();
     expect([names(cubit.state), cubit.state.fromCache]).toEqual([['old'], true]);
     expect(storage.get(`tvl_cache_friends_page:${USER}`)).toBe(cached);
@@ -152,8 +158,14 @@ describe('FriendsCubit owners', () => {
     remote.invited = null;
     profile.switchTo(OTHER);
     await settle();
-    expect([cubit.state.status, cubit.state.people, [...cubit.state.closeIds]]).toEqual(['ready', [], ['x', '7']]);
-    expect(JSON.parse(storage.get(`tvl_cache_friends_page:${USER}`) ?? '{}').people).toHaveLength(1);
+    expect([cubit.state.status, cubit.state.people, [...cubit.state.closeIds]]).toEqual([
+      'ready',
+      [],
+      ['x', '7'],
+    ]);
+    expect(JSON.parse(storage.get(`tvl_cache_friends_page:${USER}`) ?? '{}').people).toHaveLength(
+      1,
+    );
   });
 
   it('drops a refresh that started under another owner, with its invited count', async () => {
@@ -179,7 +191,10 @@ describe('FriendsCubit close friends, snapshots and invite link', () => {
     const stored = () => JSON.parse(storage.get(`tvl_close_ids:${USER}`) ?? 'null') as string[];
     await cubit.toggleClose('a');
     await cubit.toggleClose('b');
-    expect([[...cubit.state.closeIds], stored()]).toEqual([['a', 'b'], ['a', 'b']]);
+    expect([[...cubit.state.closeIds], stored()]).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
     await cubit.toggleClose('a');
     expect([[...cubit.state.closeIds], stored()]).toEqual([['b'], ['b']]);
     await cubit.toggleClose('');

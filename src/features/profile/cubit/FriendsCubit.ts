@@ -51,7 +51,14 @@ export class FriendsCubit extends Cubit<FriendsState> {
   async load(): Promise<void> {
     const cache = this._readCache(this._owner);
     if (cache) {
-      this.emit(this.state.copyWith({ status: 'ready', people: cache.people, pub: cache.pub, fromCache: true }));
+      this.emit(
+        this.state.copyWith({
+          status: 'ready',
+          people: cache.people,
+          pub: cache.pub,
+          fromCache: true,
+        }),
+      );
     } else {
       this.emit(this.state.copyWith({ status: 'loading' }));
     }
@@ -63,7 +70,10 @@ export class FriendsCubit extends Cubit<FriendsState> {
     const seq = ++this._refreshSeq;
     const owner = this._owner;
     const current = () =>
-      !this.isClosed && this._refreshSeq === seq && this._owner === owner && this._profile.persistId === owner;
+      !this.isClosed &&
+      this._refreshSeq === seq &&
+      this._owner === owner &&
+      this._profile.persistId === owner;
 
     const invited = owner === LOCAL ? null : await this._remote.invitedPeople();
     if (invited && invited.length > 0 && current()) {
@@ -89,14 +99,18 @@ export class FriendsCubit extends Cubit<FriendsState> {
     }
     if (people.length === 0 && (this._readCache(owner)?.people.length ?? 0) > 0) return;
 
-    const pub = people.length > 0 ? await this._remote.profilesPublic(people.map((p) => p.id)) : new Map<string, PublicOrbit>();
+    const pub =
+      people.length > 0
+        ? await this._remote.profilesPublic(people.map((p) => p.id))
+        : new Map<string, PublicOrbit>();
     if (!current()) return;
 
     await this._writeCache(owner, new FriendsPageCache(people, pub));
     // The invited count feeds the points: never one owner's count into another's profile.
     if (this.isClosed || this._owner !== owner || this._profile.persistId !== owner) return;
     await this._profile.setInvitedCount(invited.length);
-    if (current()) this.emit(this.state.copyWith({ status: 'ready', people, pub, fromCache: false }));
+    if (current())
+      this.emit(this.state.copyWith({ status: 'ready', people, pub, fromCache: false }));
   }
 
   /** Adds or removes a close friend; the state changes once the stored list does. */
@@ -171,7 +185,9 @@ export class FriendsCubit extends Cubit<FriendsState> {
       if (!text) return new Set();
       const value: unknown = JSON.parse(text);
       if (!Array.isArray(value)) return new Set();
-      return new Set(value.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))).filter((e) => e !== ''));
+      return new Set(
+        value.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))).filter((e) => e !== ''),
+      );
     } catch {
       return new Set();
     }

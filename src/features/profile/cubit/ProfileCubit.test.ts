@@ -9,7 +9,10 @@ import { TimePoint } from '../../../data/models/parseTime';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { QuestDeck } from '../../../data/models/QuestDeck';
 import type { UniverseTopic } from '../../../data/models/UniverseTopic';
-import { UniverseTopicPreferences, UniverseTopicSettings } from '../../../data/models/UniverseTopicPreferences';
+import {
+  UniverseTopicPreferences,
+  UniverseTopicSettings,
+} from '../../../data/models/UniverseTopicPreferences';
 import type { PublicStats } from '../../../data/remote/ProfilesRemote';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { ProfileCubit, type ProfileCubitRemote, type TeamGoalXpSource } from './ProfileCubit';
@@ -78,7 +81,11 @@ class FakeRemote implements ProfileCubitRemote {
     this.topicCalls.push(topics);
     await this.gates.syncUniverseTopics;
     if (!this.topicsOk || this.uid === null) return null;
-    return new UniverseTopicSettings(this.uid, options.preferences ?? UniverseTopicPreferences.defaults, topics);
+    return new UniverseTopicSettings(
+      this.uid,
+      options.preferences ?? UniverseTopicPreferences.defaults,
+      topics,
+    );
   }
   async readUniverseTopicPreferences(): Promise<UniverseTopicPreferences | null> {
     return UniverseTopicPreferences.defaults;
@@ -167,7 +174,9 @@ describe('ProfileCubit saves', () => {
     const { store, cubit, states } = await setup(USER);
     const before = cubit.state;
     store.refuse = true;
-    await expect(cubit.updateHabits([habit('h1')], { requirePersist: true })).rejects.toThrow('Could not persist profile');
+    await expect(cubit.updateHabits([habit('h1')], { requirePersist: true })).rejects.toThrow(
+      'Could not persist profile',
+    );
     await settle();
     expect(states).toEqual([]);
     expect(cubit.state).toBe(before);
@@ -239,7 +248,9 @@ describe('ProfileCubit owners', () => {
   it('keeps an unreadable stored profile aside before the fresh one replaces it', async () => {
     const storage = await memoryStorage();
     await storage.set(`tvl:profile:${USER}`, '{"v": 9, "data": {"habits": [1]}}');
-    const cubit = new ProfileCubit(new ProfileStore(storage), USER, new FakeRemote(), { wallet: () => undefined });
+    const cubit = new ProfileCubit(new ProfileStore(storage), USER, new FakeRemote(), {
+      wallet: () => undefined,
+    });
     await cubit.load();
     expect(storage.get(unreadableProfileKey(USER))).toBe('{"v": 9, "data": {"habits": [1]}}');
     expect(cubit.state.snapshot?.persistId).toBe(USER);
@@ -247,8 +258,14 @@ describe('ProfileCubit owners', () => {
 
   it('applies the team points only while the owner is unchanged', async () => {
     const answers: ((xp: number) => void)[] = [];
-    const wallet: TeamGoalXpSource = { teamGoalXp: () => new Promise<number | null>((r) => answers.push(r)) };
-    const { cubit } = await setup(USER, { [USER]: snap(USER), [OTHER]: snap(OTHER, { teamGoalXp: 7 }) }, wallet);
+    const wallet: TeamGoalXpSource = {
+      teamGoalXp: () => new Promise<number | null>((r) => answers.push(r)),
+    };
+    const { cubit } = await setup(
+      USER,
+      { [USER]: snap(USER), [OTHER]: snap(OTHER, { teamGoalXp: 7 }) },
+      wallet,
+    );
     answers.shift()?.(40);
     await settle();
     expect(cubit.state.snapshot?.teamGoalXp).toBe(40);
@@ -286,7 +303,10 @@ describe('ProfileCubit identity', () => {
     const { cubit, remote } = await setup(USER, { [USER]: snap(USER, { userName: 'Маша' }) });
     remote.profile = new FriendPerson({ id: USER, name, handle: 'masha' });
     await cubit.refreshIdentity();
-    expect([cubit.state.snapshot?.userName, cubit.state.snapshot?.handle]).toEqual(['Маша', 'masha']);
+    expect([cubit.state.snapshot?.userName, cubit.state.snapshot?.handle]).toEqual([
+      'Маша',
+      'masha',
+    ]);
   });
 
   it.each([
@@ -299,7 +319,10 @@ describe('ProfileCubit identity', () => {
     remote.profile = new FriendPerson({ id: USER, name: 'Маша' });
     remote.claimAnswer = claimed;
     await cubit.refreshIdentity();
-    expect([cubit.state.snapshot?.avatar, cubit.state.snapshot?.introAvatarPending]).toEqual([avatar, pending]);
+    expect([cubit.state.snapshot?.avatar, cubit.state.snapshot?.introAvatarPending]).toEqual([
+      avatar,
+      pending,
+    ]);
   });
 
   it('gives the guest a new stored intro creature, and a signed-in user the seed of his avatar', async () => {
@@ -316,7 +339,9 @@ describe('ProfileCubit identity', () => {
   it('fails when the intro creature is not kept', async () => {
     const { cubit, store } = await setup('local');
     store.refuse = true;
-    await expect(cubit.ensureIntroAvatar()).rejects.toThrow('Could not persist introductory avatar');
+    await expect(cubit.ensureIntroAvatar()).rejects.toThrow(
+      'Could not persist introductory avatar',
+    );
   });
 
   it.each([
@@ -388,7 +413,9 @@ describe('ProfileCubit quests', () => {
     expect(empty.cubit.state.snapshot?.questDeck).toBeUndefined();
 
     const old = deck({ createdAt: TimePoint.fromDate(new Date(2026, 2, 7, 9, 0)) });
-    const { cubit } = await setup(USER, { [USER]: snap(USER, { habits: [habit('h1')], questDeck: old }) });
+    const { cubit } = await setup(USER, {
+      [USER]: snap(USER, { habits: [habit('h1')], questDeck: old }),
+    });
     await cubit.ensureQuestDeck();
     const dealt = cubit.state.snapshot?.questDeck;
     expect(dealt?.id).not.toBe('deck-1');
@@ -396,7 +423,9 @@ describe('ProfileCubit quests', () => {
   });
 
   it('accepts only a revealed offer, once, and claims it only after progress', async () => {
-    const { cubit, store } = await setup(USER, { [USER]: snap(USER, { habits: [habit('h1')], questDeck: deck() }) });
+    const { cubit, store } = await setup(USER, {
+      [USER]: snap(USER, { habits: [habit('h1')], questDeck: deck() }),
+    });
     expect(await cubit.acceptQuest('deck-1', 'one_step')).toBe(false);
     await cubit.revealQuest('deck-1', 'one_step');
     expect(await cubit.acceptQuest('deck-1', 'one_step')).toBe(true);
@@ -413,7 +442,10 @@ describe('ProfileCubit quests', () => {
 
   it('rolls an accept back when the store does not keep it', async () => {
     const { cubit, store } = await setup(USER, {
-      [USER]: snap(USER, { habits: [habit('h1')], questDeck: deck({ revealed: new Set(['one_step']) }) }),
+      [USER]: snap(USER, {
+        habits: [habit('h1')],
+        questDeck: deck({ revealed: new Set(['one_step']) }),
+      }),
     });
     store.refuse = true;
     expect(await cubit.acceptQuest('deck-1', 'one_step')).toBe(false);
@@ -423,7 +455,10 @@ describe('ProfileCubit quests', () => {
 
 describe('ProfileCubit public projections', () => {
   const people = (n: number) =>
-    Array.from({ length: n }, (_, i) => new FriendPerson({ id: `p${i}`, avatar: i === 0 ? undefined : `blob:f${i}` }));
+    Array.from(
+      { length: n },
+      (_, i) => new FriendPerson({ id: `p${i}`, avatar: i === 0 ? undefined : `blob:f${i}` }),
+    );
   const goals = [new Goal({ id: 'g', emoji: ' 🏃 ' }), new Goal({ id: 'g2', emoji: '  ' })];
 
   it('sends equal public stats once, and again when a habit colour changes', async () => {
@@ -433,7 +468,14 @@ describe('ProfileCubit public projections', () => {
     cubit.maybePublishPublicStats(goals, 2, habits, 3, 40, people(2));
     await settle();
     expect(remote.stats).toHaveLength(1);
-    expect(remote.stats[0]).toMatchObject({ level: 3, lvlPct: 40, goals: 2, goalEmoji: ['🏃'], people: 2, faces: ['default', 'blob:f1'] });
+    expect(remote.stats[0]).toMatchObject({
+      level: 3,
+      lvlPct: 40,
+      goals: 2,
+      goalEmoji: ['🏃'],
+      people: 2,
+      faces: ['default', 'blob:f1'],
+    });
     cubit.maybePublishPublicStats(goals, 2, [habit('h1', { color: '#445566' })], 3, 40, people(2));
     await settle();
     expect(remote.stats).toHaveLength(2);
@@ -444,7 +486,11 @@ describe('ProfileCubit public projections', () => {
     const habits = Array.from({ length: 13 }, (_, i) => habit(`h${i}`));
     cubit.maybePublishPublicStats([], 0, habits, 1, 2, people(11));
     await settle();
-    expect([remote.stats[0]?.habits?.length, remote.stats[0]?.faces?.length, remote.stats[0]?.people]).toEqual([12, 10, 11]);
+    expect([
+      remote.stats[0]?.habits?.length,
+      remote.stats[0]?.faces?.length,
+      remote.stats[0]?.people,
+    ]).toEqual([12, 10, 11]);
   });
 
   it('sends failed public stats again at the next check', async () => {
@@ -481,7 +527,10 @@ describe('ProfileCubit public projections', () => {
     await cubit.setUserName('Маша');
     await settle();
     expect(remote.stats).toHaveLength(2);
-    expect(remote.stats[1]?.mood?.toJson()).toEqual({ bucket: 4, expiresAt: new Date(2026, 2, 11).toISOString() });
+    expect(remote.stats[1]?.mood?.toJson()).toEqual({
+      bucket: 4,
+      expiresAt: new Date(2026, 2, 11).toISOString(),
+    });
 
     remote.statsOk = false;
     await cubit.checkInState(1, '', NOW, []);

@@ -1,7 +1,12 @@
 import { avatarSeedFor } from '../../../core/avatar/avatarSeedFor';
 import { createAvatarSeed } from '../../../core/avatar/createAvatarSeed';
 import { tvlCalendarDate, tvlTodayKey } from '../../../core/date/tvlDayKeys';
-import { tvlNewQuestDeck, tvlQuestById, tvlQuestEvidence, tvlQuestProgress } from '../../../core/rewards/tvlQuests';
+import {
+  tvlNewQuestDeck,
+  tvlQuestById,
+  tvlQuestEvidence,
+  tvlQuestProgress,
+} from '../../../core/rewards/tvlQuests';
 import { inferUniverseTopics } from '../../../core/universe/inferUniverseTopics';
 import type { ProfileStore } from '../../../data/local/ProfileStore';
 import { DayNote } from '../../../data/models/DayNote';
@@ -12,7 +17,10 @@ import { TimePoint } from '../../../data/models/parseTime';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { PublicMood, PublicOrbitHabit } from '../../../data/models/PublicOrbit';
 import type { UniverseTopic } from '../../../data/models/UniverseTopic';
-import { type UniverseTopicPreferences, UniverseTopicSettings } from '../../../data/models/UniverseTopicPreferences';
+import {
+  type UniverseTopicPreferences,
+  UniverseTopicSettings,
+} from '../../../data/models/UniverseTopicPreferences';
 import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
@@ -108,7 +116,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private _drainFuture: Promise<void> | undefined;
   private _saveTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(store: ProfileStore, initialOwner: string, remote: ProfileCubitRemote, options: ProfileCubitOptions = {}) {
+  constructor(
+    store: ProfileStore,
+    initialOwner: string,
+    remote: ProfileCubitRemote,
+    options: ProfileCubitOptions = {},
+  ) {
     super(ProfileState.initial);
     this._store = store;
     this._persistId = initialOwner;
@@ -159,7 +172,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
       this._start(this.refreshTeamGoalXp());
       return;
     }
-    const base = previous === LOCAL && this.state.snapshot ? this.state.snapshot : this._freshSnapshot(owner);
+    const base =
+      previous === LOCAL && this.state.snapshot ? this.state.snapshot : this._freshSnapshot(owner);
     const snapshot = base.copyWith({ persistId: owner });
     this.emit(this.state.copyWith(snapshot));
     this._scheduleSave(owner, snapshot);
@@ -211,7 +225,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
       const before = this.state.snapshot;
       if (!before) return;
       let pending =
-        before.introAvatarPending && (before.avatar?.startsWith(BLOB) ?? false) && nonBlank(profile.avatar) === undefined;
+        before.introAvatarPending &&
+        (before.avatar?.startsWith(BLOB) ?? false) &&
+        nonBlank(profile.avatar) === undefined;
       let claimed: string | undefined;
       if (pending && before.avatar !== undefined) {
         const ok = await remote.claimIntroAvatar(before.avatar, owner);
@@ -269,10 +285,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
     for (;;) {
       if (!this.state.snapshot) await this.load();
       const snapshot = this.state.snapshot;
-      if (!snapshot || this._closing || this.isClosed) throw new StateError('Profile is not available');
+      if (!snapshot || this._closing || this.isClosed)
+        throw new StateError('Profile is not available');
       const owner = this._persistId;
       const hasAvatar = nonBlank(snapshot.avatar) !== undefined;
-      if (owner !== LOCAL && (!snapshot.introAvatarPending || !hasAvatar)) return avatarSeedFor(owner, snapshot.avatar);
+      if (owner !== LOCAL && (!snapshot.introAvatarPending || !hasAvatar))
+        return avatarSeedFor(owner, snapshot.avatar);
 
       let seed: string;
       let written = snapshot;
@@ -290,7 +308,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
       this.flushSave();
       await this._waitForDrain();
 
-      if (this._generation === generation && this._identityEdits === edits && this.state.snapshot?.avatar === written.avatar) {
+      if (
+        this._generation === generation &&
+        this._identityEdits === edits &&
+        this.state.snapshot?.avatar === written.avatar
+      ) {
         if (this._store.load(this._persistId)?.avatar === written.avatar) return seed;
         throw new StateError('Could not persist introductory avatar');
       }
@@ -306,7 +328,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   /** With `requirePersist`, completes only once the store holds the list, and throws otherwise. */
-  async updateHabits(habits: readonly Habit[], options: { requirePersist?: boolean } = {}): Promise<void> {
+  async updateHabits(
+    habits: readonly Habit[],
+    options: { requirePersist?: boolean } = {},
+  ): Promise<void> {
     const snapshot = this.state.snapshot;
     if (!snapshot) {
       if (options.requirePersist) throw new StateError('Profile is not loaded');
@@ -315,7 +340,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
     await this._persist(snapshot.copyWith({ habits }), options.requirePersist ?? false);
   }
 
-  async updateGoals(goals: readonly Goal[], options: { requirePersist?: boolean } = {}): Promise<void> {
+  async updateGoals(
+    goals: readonly Goal[],
+    options: { requirePersist?: boolean } = {},
+  ): Promise<void> {
     const snapshot = this.state.snapshot;
     if (!snapshot) {
       if (options.requirePersist) throw new StateError('Profile is not loaded');
@@ -339,7 +367,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     const xp = await wallet.teamGoalXp();
     if (xp == null || this._persistId !== owner || this._generation !== generation) return;
     const snapshot = this.state.snapshot;
-    if (snapshot && snapshot.teamGoalXp !== xp) await this._persist(snapshot.copyWith({ teamGoalXp: xp }));
+    if (snapshot && snapshot.teamGoalXp !== xp)
+      await this._persist(snapshot.copyWith({ teamGoalXp: xp }));
   }
 
   async setInvitedCount(count: number): Promise<void> {
@@ -351,7 +380,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
   async spendXp(amount: number): Promise<void> {
     const snapshot = this.state.snapshot;
     const whole = wholeAtLeastZero(amount);
-    if (snapshot && whole > 0) await this._persist(snapshot.copyWith({ spentXp: snapshot.spentXp + whole }));
+    if (snapshot && whole > 0)
+      await this._persist(snapshot.copyWith({ spentXp: snapshot.spentXp + whole }));
   }
 
   /** The habit engine's stored outbox under its key. */
@@ -368,9 +398,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** Records a finished goal's reward once; a negative amount counts as 0. */
   async claimGoal(goalId: string, points: number): Promise<boolean> {
     const snapshot = this.state.snapshot;
-    if (!snapshot || Object.prototype.hasOwnProperty.call(snapshot.claimedGoals, goalId)) return false;
+    if (!snapshot || Object.prototype.hasOwnProperty.call(snapshot.claimedGoals, goalId))
+      return false;
     await this._persist(
-      snapshot.copyWith({ claimedGoals: { ...snapshot.claimedGoals, [goalId]: wholeAtLeastZero(points) } }),
+      snapshot.copyWith({
+        claimedGoals: { ...snapshot.claimedGoals, [goalId]: wholeAtLeastZero(points) },
+      }),
     );
     return true;
   }
@@ -378,7 +411,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
   async claimPerfectDay(day: string): Promise<boolean> {
     const snapshot = this.state.snapshot;
     if (!snapshot || snapshot.claimedPerfectDays.has(day)) return false;
-    await this._persist(snapshot.copyWith({ claimedPerfectDays: new Set([...snapshot.claimedPerfectDays, day]) }));
+    await this._persist(
+      snapshot.copyWith({ claimedPerfectDays: new Set([...snapshot.claimedPerfectDays, day]) }),
+    );
     return true;
   }
 
@@ -386,7 +421,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
    * The day's mood check-in with its note, saved before it is shown. Later
    * check-ins of a day change its mood and keep the time of the first one.
    */
-  async checkInState(mood: number, note: string, moment: Date, tags: readonly string[]): Promise<void> {
+  async checkInState(
+    mood: number,
+    note: string,
+    moment: Date,
+    tags: readonly string[],
+  ): Promise<void> {
     const snapshot = this.state.snapshot;
     if (!snapshot) return;
     const day = tvlTodayKey(moment);
@@ -398,7 +438,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
       entries.push(entry);
     } else {
       const parts = last.split(':');
-      entries[entries.length - 1] = parts.length === 3 ? `${parts[0]}:${parts[1]}:${bucket}` : entry;
+      entries[entries.length - 1] =
+        parts.length === 3 ? `${parts[0]}:${parts[1]}:${bucket}` : entry;
     }
     await this._persist(
       snapshot.copyWith({
@@ -414,7 +455,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
     const snapshot = this._ownSnapshot();
     if (!snapshot) return;
     await this._persist(
-      snapshot.copyWith({ celebratedAchievements: new Set([...(snapshot.celebratedAchievements ?? []), ...ids]) }),
+      snapshot.copyWith({
+        celebratedAchievements: new Set([...(snapshot.celebratedAchievements ?? []), ...ids]),
+      }),
     );
   }
 
@@ -424,21 +467,34 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (!snapshot || snapshot.habits.length === 0 || this._questBusy) return;
     const now = new Date();
     const deck = snapshot.questDeck;
-    if (deck && !deck.expired(now) && deck.offers.every((id) => tvlQuestById(id) !== undefined)) return;
+    if (deck && !deck.expired(now) && deck.offers.every((id) => tvlQuestById(id) !== undefined))
+      return;
     await this._persist(snapshot.copyWith({ questDeck: tvlNewQuestDeck(snapshot, now) }));
   }
 
   async markQuestPresented(deckId: string): Promise<void> {
     const snapshot = this._ownSnapshot();
     const deck = snapshot?.questDeck;
-    if (snapshot && deck && deck.id === deckId) await this._persist(snapshot.copyWith({ questDeck: deck.copyWith({}) }));
+    if (snapshot && deck && deck.id === deckId)
+      await this._persist(snapshot.copyWith({ questDeck: deck.copyWith({}) }));
   }
 
   async revealQuest(deckId: string, questId: string): Promise<void> {
     const snapshot = this._ownSnapshot();
     const deck = snapshot?.questDeck;
-    if (!snapshot || !deck || deck.id !== deckId || !deck.offers.includes(questId) || deck.expired(new Date())) return;
-    await this._persist(snapshot.copyWith({ questDeck: deck.copyWith({ revealed: new Set([...deck.revealed, questId]) }) }));
+    if (
+      !snapshot ||
+      !deck ||
+      deck.id !== deckId ||
+      !deck.offers.includes(questId) ||
+      deck.expired(new Date())
+    )
+      return;
+    await this._persist(
+      snapshot.copyWith({
+        questDeck: deck.copyWith({ revealed: new Set([...deck.revealed, questId]) }),
+      }),
+    );
   }
 
   /** True only once the store holds the accepted quest; otherwise the deck is put back. */
@@ -572,7 +628,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     };
     const send = async () => {
       // Never one account's progress under another account's session.
-      if ((await this._remote.signedInUserId()) !== owner || this._persistId !== owner) return false;
+      if ((await this._remote.signedInUserId()) !== owner || this._persistId !== owner)
+        return false;
       return this._remote.savePublicStats(stats);
     };
     send().then(
@@ -597,7 +654,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
     const nextMidnight = tvlCalendarDate(now.getFullYear(), now.getMonth() + 1, now.getDate() + 1);
     this._pendingMood = {
       key: `${owner}|${day}|${mood ?? 'null'}`,
-      mood: mood === undefined ? undefined : new PublicMood(mood, TimePoint.fromDate(nextMidnight, true)),
+      mood:
+        mood === undefined
+          ? undefined
+          : new PublicMood(mood, TimePoint.fromDate(nextMidnight, true)),
       owner,
     };
     if (this._moodFuture) return this._moodFuture;
@@ -651,7 +711,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private async _flushTopics(): Promise<void> {
     while (await this._canSyncTopics()) {
       const pending = this._pendingTopics;
-      if (!pending || pending.owner !== this._persistId || pending.key === this._confirmedTopicKey) return;
+      if (!pending || pending.owner !== this._persistId || pending.key === this._confirmedTopicKey)
+        return;
       const settings = await this._remote.syncUniverseTopics(pending.topics);
       if (!(await this._canSyncTopics())) return;
       if (pending.owner !== this._persistId) continue;
@@ -691,7 +752,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (!(await this._canSyncTopics())) return undefined;
     const owner = this._persistId;
     const preferences = await this._remote.readUniverseTopicPreferences();
-    if (!preferences || !(await this._canSyncTopics()) || this._persistId !== owner) return undefined;
+    if (!preferences || !(await this._canSyncTopics()) || this._persistId !== owner)
+      return undefined;
     return new UniverseTopicSettings(owner, preferences, this.inferredTopics);
   }
 
@@ -752,7 +814,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this._pending.delete(owner);
     if (this._pending.size > 0) this.flushSave();
     await this._waitForDrain();
-    if (!(await this._store.save(owner, snapshot))) throw new StateError('Could not persist profile');
+    if (!(await this._store.save(owner, snapshot)))
+      throw new StateError('Could not persist profile');
     if (!this.isClosed && this._persistId === owner) {
       this.emit(this.state.copyWith(snapshot));
       this._startProjections();

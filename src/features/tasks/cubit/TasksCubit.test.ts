@@ -25,7 +25,9 @@ class FakeTasksRemote implements TasksCubitRemote {
   readonly calls: Call[] = [];
 
   private call<T>(kind: Kind, arg?: PersonalTask | string): Promise<T> {
-    return new Promise<T>((resolve) => this.calls.push({ kind, arg, answer: (v) => resolve(v as T) }));
+    return new Promise<T>((resolve) =>
+      this.calls.push({ kind, arg, answer: (v) => resolve(v as T) }),
+    );
   }
   load(): Promise<PersonalTask[] | null> {
     return this.call('load');
@@ -60,13 +62,16 @@ class FakeOwner implements TasksOwner {
 }
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-const task = (id: string, init: PersonalTaskInit = {}) => new PersonalTask({ id, title: id, ...init });
-const cacheOf = (owner: string, tasks: PersonalTask[]) => JSON.stringify(tasks.map((t) => t.toJson()));
+const task = (id: string, init: PersonalTaskInit = {}) =>
+  new PersonalTask({ id, title: id, ...init });
+const cacheOf = (owner: string, tasks: PersonalTask[]) =>
+  JSON.stringify(tasks.map((t) => t.toJson()));
 const ids = (state: TasksState) => state.tasks.map((t) => t.id);
 
 async function setup(options: { owner?: string; cache?: Record<string, string> } = {}) {
   const storage = await memoryStorage();
-  for (const [owner, text] of Object.entries(options.cache ?? {})) await storage.set(`tvl_cache_tasks:${owner}`, text);
+  for (const [owner, text] of Object.entries(options.cache ?? {}))
+    await storage.set(`tvl_cache_tasks:${owner}`, text);
   const owner = new FakeOwner(options.owner ?? A);
   const remote = new FakeTasksRemote();
   const cubit = new TasksCubit(remote, storage, owner);
@@ -89,7 +94,10 @@ async function loaded(tasks: PersonalTask[]) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 0, 14, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers({
+    now: new Date(2026, 0, 14, 10, 0),
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -153,10 +161,25 @@ describe('TasksCubit load', () => {
 describe('TasksCubit changes', () => {
   it.each<[string, PersonalTaskInit | undefined, PersonalTaskInit, string | undefined]>([
     ['a new done task gets today', undefined, { done: true }, TODAY],
-    ['a done task saved again keeps its day', { done: true, completedOn: '2026-01-02' }, { done: true, completedOn: '2026-01-09' }, '2026-01-02'],
-    ['a task done before without a day stays without', { done: true }, { done: true, completedOn: '2026-01-09' }, undefined],
+    [
+      'a done task saved again keeps its day',
+      { done: true, completedOn: '2026-01-02' },
+      { done: true, completedOn: '2026-01-09' },
+      '2026-01-02',
+    ],
+    [
+      'a task done before without a day stays without',
+      { done: true },
+      { done: true, completedOn: '2026-01-09' },
+      undefined,
+    ],
     ['an open task becoming done gets today', { done: false }, { done: true }, TODAY],
-    ['a task saved as not done has none', { done: true, completedOn: '2026-01-02' }, { done: false, completedOn: '2026-01-02' }, undefined],
+    [
+      'a task saved as not done has none',
+      { done: true, completedOn: '2026-01-02' },
+      { done: false, completedOn: '2026-01-02' },
+      undefined,
+    ],
   ])('save: %s', async (_name, stored, saved, day) => {
     const { cubit, remote, cached } = await loaded(stored ? [task('t', stored)] : []);
     const result = cubit.save(task('t', { title: 'edited', ...saved }));
@@ -173,7 +196,10 @@ describe('TasksCubit changes', () => {
     void cubit.toggleDone('t');
     await remote.answer('upsert', true);
     await remote.answer('upsert', true);
-    expect([cubit.state.tasks[0]?.done, cubit.state.tasks[0]?.completedOn]).toEqual([false, undefined]);
+    expect([cubit.state.tasks[0]?.done, cubit.state.tasks[0]?.completedOn]).toEqual([
+      false,
+      undefined,
+    ]);
   });
 
   it('a refused remove returns the task to its place, keeping a change made meanwhile', async () => {
@@ -218,7 +244,9 @@ describe('TasksCubit changes', () => {
 
 describe('TasksCubit owners', () => {
   it('never shows one account’s tasks to another, and drops what was begun for the first', async () => {
-    const { cubit, owner, remote, cached } = await setup({ cache: { [A]: cacheOf(A, [task('a1')]) } });
+    const { cubit, owner, remote, cached } = await setup({
+      cache: { [A]: cacheOf(A, [task('a1')]) },
+    });
     void cubit.load();
     const saving = cubit.save(task('a2'));
     owner.switchTo(B);
@@ -248,6 +276,11 @@ describe('TasksState.onDay', () => {
       task('early-2', { date: TODAY, time: '08:00', sort: 2 }),
       task('early-1', { date: TODAY, time: '08:00', sort: 1 }),
     ]);
-    expect(state.onDay(new Date(2026, 0, 14, 23, 0)).map((t) => t.id)).toEqual(['early-1', 'early-2', 'late', 'untimed']);
+    expect(state.onDay(new Date(2026, 0, 14, 23, 0)).map((t) => t.id)).toEqual([
+      'early-1',
+      'early-2',
+      'late',
+      'untimed',
+    ]);
   });
 });

@@ -59,7 +59,11 @@ export class TasksCubit extends Cubit<TasksState> {
     const owner = this._owner;
     if (this.state.tasks.length === 0) {
       const cached = this._readCache(owner);
-      this.emit(cached.length > 0 ? this.state.copyWith({ status: 'ready', tasks: cached }) : this.state.copyWith({ status: 'loading' }));
+      this.emit(
+        cached.length > 0
+          ? this.state.copyWith({ status: 'ready', tasks: cached })
+          : this.state.copyWith({ status: 'loading' }),
+      );
     }
     const tasks = owner === LOCAL ? null : await this._remote.load();
     if (this.isClosed || this._generation !== generation || this._owner !== owner) return;
@@ -81,7 +85,8 @@ export class TasksCubit extends Cubit<TasksState> {
     const stored = tasks[index];
     const next = this._withCompletionDay(task, stored);
     this._begin(task.id, stored, index);
-    if (stored === undefined) this.emit(this.state.copyWith({ status: 'ready', tasks: [...tasks, next] }));
+    if (stored === undefined)
+      this.emit(this.state.copyWith({ status: 'ready', tasks: [...tasks, next] }));
     else this._replace(index, next);
     const ok = owner === LOCAL ? false : await this._remote.upsert(next);
     if (this.isClosed || this._owner !== owner) return ok;
@@ -171,7 +176,12 @@ export class TasksCubit extends Cubit<TasksState> {
     if (--base.open === 0) this._bases.delete(id);
   }
 
-  private static _restored(tasks: readonly PersonalTask[], id: string, at: number, base: TaskBase): PersonalTask[] {
+  private static _restored(
+    tasks: readonly PersonalTask[],
+    id: string,
+    at: number,
+    base: TaskBase,
+  ): PersonalTask[] {
     if (base.task === undefined) return tasks.filter((t) => t.id !== id);
     const list = [...tasks];
     if (at >= 0) list[at] = base.task;
@@ -222,7 +232,10 @@ export class TasksCubit extends Cubit<TasksState> {
   /** Failures are ignored: the cache never fails an operation. */
   private async _writeCache(owner: string, tasks: readonly PersonalTask[]): Promise<void> {
     try {
-      await this._storage.set(TasksCubit._cacheKey(owner), JSON.stringify(tasks.map((t) => t.toJson())));
+      await this._storage.set(
+        TasksCubit._cacheKey(owner),
+        JSON.stringify(tasks.map((t) => t.toJson())),
+      );
     } catch (error) {
       log.fail(TAG, 'writeCache', error);
     }

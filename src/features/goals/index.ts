@@ -1,0 +1,3 @@
+// What other areas may use of the goals area.
+export { GoalsCubit } from './cubit/GoalsCubit';
+export type { GoalHealthReading } from './cubit/GoalsCubit';

@@ -1,0 +1,2 @@
+/** What went wrong loading a group page. */
+export type GroupError = 'network';

@@ -1,0 +1,2 @@
+/** The group page's tab; only today's view exists. */
+export type GroupTab = 'today';

@@ -1,0 +1,2 @@
+// What other areas may use of the people area.
+export { PeopleCompactList } from './PeopleCompactList';
