@@ -19,7 +19,9 @@ import { creatureEyePath } from '../../../core/avatar/creatureEyePath';
 import type { TvlDiaryState } from '../../../core/mood/TvlDiaryState';
 import { tvlDiaryIndexOf } from '../../../core/mood/tvlDiaryIndexOf';
 import type { AvatarMotionClock } from '../motion/AvatarMotionClock';
+import { paintAvatarMoodBackdrop } from './paintAvatarMoodBackdrop';
 import { paintAvatarMoodWash } from './paintAvatarMoodWash';
+import { paintAvatarMoodWeather } from './paintAvatarMoodWeather';
 
 // Skia's enums, by value: importing them would pull Skia into the web's main bundle.
 const FILL = 0 as PaintStyle;
@@ -99,9 +101,12 @@ export class TovanelAvatarPainter {
     const bottom = this.colors?.[1] ?? palette?.base ?? 0xff808080;
     const ink = this.colors?.[2] ?? palette?.ink ?? 0xff262230;
 
+    // Scenery needs room: below 28 px only the posture and the wash show.
+    const scenery = accents && width >= 28;
     canvas.save();
     canvas.scale(width / 100, height / 100);
     canvas.translate(50, 50);
+    if (scenery && m !== null) paintAvatarMoodBackdrop(S, canvas, s, m, id.maxY + 4, id.minY + 4);
 
     if (width >= 40) {
       const lift = avatarClamp(-pose.bodyY / 16, -0.2, 1);
@@ -150,6 +155,7 @@ export class TovanelAvatarPainter {
 
     this._eyes(canvas, width, ink, pose);
     canvas.restore();
+    if (scenery && m !== null) paintAvatarMoodWeather(S, canvas, s, pose, m, id.maxY + 4, id.halfWidth, id.minY + 4);
     canvas.restore();
   }
 
