@@ -11,3 +11,4 @@ export { ProfileAvatarMoodScope } from './presentation/ProfileAvatarMoodScope';
 export { ProfileAvatarView, type ProfileAvatarViewProps } from './presentation/ProfileAvatarView';
 export { AvatarPhotoCache, type AvatarPhotoImage, type AvatarPhotoLoader } from './presentation/AvatarPhotoCache';
 export { TovanelAvatarPainter, type TovanelAvatarPainterOptions } from './presentation/TovanelAvatarPainter';
+export { TovanelAvatar, type TovanelAvatarProps } from './presentation/TovanelAvatar';
