@@ -6,6 +6,12 @@ import type { Skia } from '@shopify/react-native-skia';
 export type CanvasKitSkia = typeof Skia;
 
 let loading: Promise<CanvasKitSkia> | null = null;
+let wasmHeap: { readonly byteLength: number } | null = null;
+
+/** Bytes of CanvasKit's WebAssembly memory (it only grows); 0 before loading. */
+export function canvasKitWasmBytes(): number {
+  return wasmHeap?.byteLength ?? 0;
+}
 
 export function loadCanvasKitSkia(): Promise<CanvasKitSkia> {
   loading ??= (async () => {
@@ -15,8 +21,9 @@ export function loadCanvasKitSkia(): Promise<CanvasKitSkia> {
     const previous = globalThis.TextDecoder;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     globalThis.TextDecoder = (require('util') as { TextDecoder: typeof TextDecoder }).TextDecoder;
-    const canvasKit = await init({});
+    const canvasKit = (await init({})) as { HEAPU8?: { readonly buffer: { readonly byteLength: number } } };
     globalThis.TextDecoder = previous;
+    wasmHeap = canvasKit.HEAPU8 ? { get byteLength() { return canvasKit.HEAPU8?.buffer.byteLength ?? 0; } } : null;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web/JsiSkia') as {
       JsiSkApi: (ck: unknown) => CanvasKitSkia;

@@ -6,7 +6,8 @@ import { useTvlSkia } from '../../../widgets/skia/useTvlSkia';
 import { AvatarViewportMotion } from '../motion/AvatarViewportMotion';
 import { useAvatarMotionClock } from '../motion/useAvatarMotionClock';
 import { AvatarFlatDisc } from './AvatarFlatDisc';
-import { TovanelAvatarDrawing, type TovanelAvatarInput } from './TovanelAvatarDrawing';
+import type { TovanelAvatarInput } from './TovanelAvatarDrawing';
+import { useTovanelAvatarDrawing, type TovanelAvatarDrawingModule } from './useTovanelAvatarDrawing';
 
 export interface TovanelAvatarProps extends TovanelAvatarInput {
   readonly testID?: string;
@@ -30,11 +31,18 @@ export function TovanelAvatar({ testID, ...input }: TovanelAvatarProps) {
 }
 
 function TovanelAvatarFrame(props: TovanelAvatarInput) {
+  const drawingModule = useTovanelAvatarDrawing();
+  const side = Number.isFinite(props.size) && props.size > 0 ? props.size : 0;
+  if (!drawingModule) return <AvatarFlatDisc seed={props.seed} size={side} />;
+  return <TovanelAvatarLive {...props} drawingModule={drawingModule} />;
+}
+
+function TovanelAvatarLive({ drawingModule, ...props }: TovanelAvatarInput & { drawingModule: TovanelAvatarDrawingModule }) {
   const { seed, size, mood, moodAccents, moodAccentDelay, gaze, reactCount, activity } = props;
   const skia = useTvlSkia();
   const reduceMotion = useTvlReduceMotion();
   const clock = useAvatarMotionClock();
-  const [drawing] = useState(() => new TovanelAvatarDrawing(props));
+  const [drawing] = useState(() => new drawingModule.TovanelAvatarDrawing(props));
   // One input object per change of what is shown, so the drawing sees changes, not renders.
   const input = useMemo<TovanelAvatarInput>(
     () => ({ seed, size, mood, moodAccents, moodAccentDelay, gaze, reactCount, activity }),

@@ -49,7 +49,6 @@ const defaultHost: TovanelAvatarDrawingHost = {
  * a frame is recorded only when the painter says the drawing changed, or while the mood glides.
  */
 export class TovanelAvatarDrawing {
-  readonly feed = new TvlPictureFeed();
   private _input: TovanelAvatarInput;
   private _identity: AvatarIdentity;
   private _colors: readonly number[];
@@ -67,6 +66,7 @@ export class TovanelAvatarDrawing {
   constructor(
     input: TovanelAvatarInput,
     private readonly _host: TovanelAvatarDrawingHost = defaultHost,
+    readonly feed: TvlPictureFeed = new TvlPictureFeed(),
   ) {
     this._input = input;
     this._identity = new AvatarIdentity(input.seed);

@@ -3,6 +3,7 @@ import type {
   PaintStyle,
   SkCanvas,
   SkPath,
+  SkShader,
   Skia,
   StrokeJoin,
   TileMode,
@@ -127,30 +128,13 @@ export class TovanelAvatarPainter {
     canvas.translate(0, -id.maxY);
 
     const body = this._bodyPath();
-    const b = body.computeTightBounds();
+    const { fill: gradient, sheen } = this._bodyShaders(body, top, bottom);
     const fill = S.Paint();
-    const gradient = S.Shader.MakeLinearGradient(
-      { x: b.x + b.width / 2, y: b.y },
-      { x: b.x + b.width / 2, y: b.y + b.height },
-      [S.Color(top), S.Color(bottom)],
-      null,
-      CLAMP,
-    );
     fill.setShader(gradient);
     canvas.drawPath(body, fill);
     if (accents) paintAvatarMoodWash(S, canvas, body, s, m);
-    const r = Math.min(b.width, b.height) * 0.92;
-    const sheen = S.Shader.MakeRadialGradient(
-      { x: b.x + b.width / 2 + (-0.28 * b.width) / 2, y: b.y + b.height / 2 + (-0.44 * b.height) / 2 },
-      r,
-      [S.Color(withAlpha(0xffffffff, 0.09)), S.Color(withAlpha(0xffffffff, 0)), S.Color(withAlpha(0xff000000, 0.2))],
-      [0, 0.45, 1],
-      CLAMP,
-    );
     fill.setShader(sheen);
     canvas.drawPath(body, fill);
-    gradient.dispose();
-    sheen.dispose();
     fill.dispose();
 
     this._eyes(canvas, width, ink, pose);
@@ -187,6 +171,35 @@ export class TovanelAvatarPainter {
     const path = this._toSkPath(this.identity.body);
     bodyPaths.set(this.identity, path);
     return path;
+  }
+
+  /** The body's fill and sheen, made once per identity (and again only for other colours). */
+  private _bodyShaders(body: SkPath, top: number, bottom: number): BodyShaders {
+    const key = `${top}:${bottom}`;
+    const cached = bodyShaders.get(this.identity);
+    if (cached?.key === key) return cached;
+    cached?.fill.dispose();
+    cached?.sheen.dispose();
+    const S = this.skia;
+    const b = body.computeTightBounds();
+    const fill = S.Shader.MakeLinearGradient(
+      { x: b.x + b.width / 2, y: b.y },
+      { x: b.x + b.width / 2, y: b.y + b.height },
+      [S.Color(top), S.Color(bottom)],
+      null,
+      CLAMP,
+    );
+    const r = Math.min(b.width, b.height) * 0.92;
+    const sheen = S.Shader.MakeRadialGradient(
+      { x: b.x + b.width / 2 + (-0.28 * b.width) / 2, y: b.y + b.height / 2 + (-0.44 * b.height) / 2 },
+      r,
+      [S.Color(withAlpha(0xffffffff, 0.09)), S.Color(withAlpha(0xffffffff, 0)), S.Color(withAlpha(0xff000000, 0.2))],
+      [0, 0.45, 1],
+      CLAMP,
+    );
+    const made = { key, fill, sheen };
+    bodyShaders.set(this.identity, made);
+    return made;
   }
 
   private _toSkPath(path: AvatarPath): SkPath {
@@ -257,3 +270,12 @@ export class TovanelAvatarPainter {
 
 /** Body paths by identity; an identity keeps its plain geometry, the Skia form lives here. */
 const bodyPaths = new WeakMap<AvatarIdentity, SkPath>();
+
+interface BodyShaders {
+  readonly key: string;
+  readonly fill: SkShader;
+  readonly sheen: SkShader;
+}
+
+/** The body's two gradients by identity, with the colours they were made for. */
+const bodyShaders = new WeakMap<AvatarIdentity, BodyShaders>();
