@@ -6,7 +6,11 @@ export const CANVASKIT_WASM_ADDRESS = '/canvaskit.wasm';
 
 export interface WebSkiaImports {
   /** Skia's web entry, with `LoadSkiaWeb`. */
-  readonly web: () => Promise<{ LoadSkiaWeb: (options: { locateFile: (file: string) => string }) => Promise<void> }>;
+  readonly web: () => Promise<{
+    LoadSkiaWeb: (options: { locateFile: (file: string) => string; wasmBinary?: ArrayBuffer }) => Promise<void>;
+  }>;
+  /** Fetches the wasm; the page's own fetch unless a test gives another. */
+  readonly fetchWasm?: (address: string) => Promise<ArrayBuffer>;
   /** The Skia module itself; it needs CanvasKit loaded first. */
   readonly skia: () => Promise<TvlSkiaModule>;
 }
@@ -29,6 +33,12 @@ function afterFirstFrame(): Promise<void> {
   });
 }
 
+async function fetchWasm(address: string): Promise<ArrayBuffer> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`${address}: HTTP ${response.status}`);
+  return response.arrayBuffer();
+}
+
 /**
  * The browser's way to Skia: CanvasKit (WebAssembly) fetched after the first frame, then the
  * Skia module; one attempt for the life of the page, whoever asks first starts it.
@@ -39,8 +49,13 @@ export function webSkiaLoader(imports: WebSkiaImports): WebSkiaLoader {
   const loadOnce = async (): Promise<TvlSkiaModule | null> => {
     try {
       await afterFirstFrame();
-      const { LoadSkiaWeb } = await imports.web();
-      await LoadSkiaWeb({ locateFile: () => CANVASKIT_WASM_ADDRESS });
+      // Fetched here, not by CanvasKit: a wasm that cannot be had is then one caught error,
+      // where CanvasKit's own loader would also throw it at the page.
+      const [{ LoadSkiaWeb }, wasmBinary] = await Promise.all([
+        imports.web(),
+        (imports.fetchWasm ?? fetchWasm)(CANVASKIT_WASM_ADDRESS),
+      ]);
+      await LoadSkiaWeb({ locateFile: () => CANVASKIT_WASM_ADDRESS, wasmBinary });
       const skia = await imports.skia();
       ready = skia;
       log.ok('TvlSkiaLoader', 'load');
