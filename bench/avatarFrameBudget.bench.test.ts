@@ -10,14 +10,14 @@
  * read back for the view's 2D canvas) is reported beside it, unbudgeted. Android cannot be
  * measured here: its Skia is native and draws on the UI thread.
  *
- * Run by hand (the normal test run skips bench/); the path must come first:
- *   npx jest bench/avatarFrameBudget.bench.test.ts --testPathIgnorePatterns=/node_modules/
+ * Run by hand (the normal test run skips bench/), with Skia's JavaScript as shipped:
+ *   npx jest -c bench/jest.bench.config.js bench/avatarFrameBudget.bench.test.ts
  */
 import { tvlDiaryStates } from '../src/core/mood/tvlDiaryStates';
 import { AvatarMotionClock } from '../src/features/avatar/motion/AvatarMotionClock';
 import { TovanelAvatarDrawing, type TovanelAvatarInput } from '../src/features/avatar/presentation/TovanelAvatarDrawing';
 import { TvlPictureFeed } from '../src/widgets/skia/TvlPictureFeed';
-import { canvasKitWasmBytes, loadCanvasKitSkia, type CanvasKitSkia } from '../test/canvasKitSkia';
+import { canvasKitHeapTop, loadCanvasKitSkia, type CanvasKitSkia } from '../test/canvasKitSkia';
 
 const FRAME_MS = 1000 / 60;
 const TICKS = 1080;
@@ -89,9 +89,9 @@ function run(S: CanvasKitSkia, web: boolean) {
       }
     });
     if (tick >= WARM_UP) perTick.push(performance.now() - start);
-    if (tick === WARM_UP) heapAfterWarmUp = canvasKitWasmBytes();
+    if (tick === WARM_UP) heapAfterWarmUp = canvasKitHeapTop();
   }
-  const grown = canvasKitWasmBytes() - heapAfterWarmUp;
+  const grown = canvasKitHeapTop() - heapAfterWarmUp;
   drawings.forEach((d) => d.dispose());
   surfaces.forEach((s) => s?.dispose());
   return { tick: stats(perTick), plain: stats(plainPerView.slice(WARM_UP)), grownMb: grown / (1 << 20) };
@@ -102,7 +102,7 @@ it('prints the per-tick cost of 24 creatures against a 16.7 ms frame', async () 
   const picture = run(S, false);
   const web = run(S, true);
   const line = (name: string, r: ReturnType<typeof run>) =>
-    `${name}: per tick mean ${r.tick.mean.toFixed(3)} p95 ${r.tick.p95.toFixed(3)} frames; plain creature mean ${r.plain.mean.toFixed(4)}; wasm grew ${r.grownMb.toFixed(2)} MB after warm-up`;
+    `${name}: per tick mean ${r.tick.mean.toFixed(3)} p95 ${r.tick.p95.toFixed(3)} frames; plain creature mean ${r.plain.mean.toFixed(4)}; wasm heap grew ${r.grownMb.toFixed(2)} MB after warm-up`;
   console.log(
     [
       line('recording (budget mean ≤ 0.25, p95 ≤ 0.4, plain ≤ 0.01, ≤ 1 MB)', picture),

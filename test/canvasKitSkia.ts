@@ -6,11 +6,22 @@ import type { Skia } from '@shopify/react-native-skia';
 export type CanvasKitSkia = typeof Skia;
 
 let loading: Promise<CanvasKitSkia> | null = null;
-let wasmHeap: { readonly byteLength: number } | null = null;
+interface CanvasKitMalloc {
+  Malloc(type: typeof Uint8Array, length: number): { readonly byteOffset: number };
+  Free(block: { readonly byteOffset: number }): void;
+}
+let canvasKitHeap: CanvasKitMalloc | null = null;
 
-/** Bytes of CanvasKit's WebAssembly memory (it only grows); 0 before loading. */
-export function canvasKitWasmBytes(): number {
-  return wasmHeap?.byteLength ?? 0;
+/**
+ * Where CanvasKit's allocator puts a block bigger than any freed gap, in bytes: the top of what
+ * it holds. What leaks pushes it up; the wasm memory itself only grows in large steps.
+ */
+export function canvasKitHeapTop(): number {
+  if (!canvasKitHeap) return 0;
+  const block = canvasKitHeap.Malloc(Uint8Array, 8 << 20);
+  const top = block.byteOffset;
+  canvasKitHeap.Free(block);
+  return top;
 }
 
 export function loadCanvasKitSkia(): Promise<CanvasKitSkia> {
@@ -21,9 +32,9 @@ export function loadCanvasKitSkia(): Promise<CanvasKitSkia> {
     const previous = globalThis.TextDecoder;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     globalThis.TextDecoder = (require('util') as { TextDecoder: typeof TextDecoder }).TextDecoder;
-    const canvasKit = (await init({})) as { HEAPU8?: { readonly buffer: { readonly byteLength: number } } };
+    const canvasKit = await init({});
     globalThis.TextDecoder = previous;
-    wasmHeap = canvasKit.HEAPU8 ? { get byteLength() { return canvasKit.HEAPU8?.buffer.byteLength ?? 0; } } : null;
+    canvasKitHeap = canvasKit as CanvasKitMalloc;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web/JsiSkia') as {
       JsiSkApi: (ck: unknown) => CanvasKitSkia;

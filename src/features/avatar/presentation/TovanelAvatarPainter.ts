@@ -20,6 +20,7 @@ import { creatureEyePath } from '../../../core/avatar/creatureEyePath';
 import type { TvlDiaryState } from '../../../core/mood/TvlDiaryState';
 import { tvlDiaryIndexOf } from '../../../core/mood/tvlDiaryIndexOf';
 import type { AvatarMotionClock } from '../motion/AvatarMotionClock';
+import { buildAvatarPath } from './buildAvatarPath';
 import { paintAvatarMoodBackdrop } from './paintAvatarMoodBackdrop';
 import { paintAvatarMoodWash } from './paintAvatarMoodWash';
 import { paintAvatarMoodWeather } from './paintAvatarMoodWeather';
@@ -203,16 +204,16 @@ export class TovanelAvatarPainter {
   }
 
   private _toSkPath(path: AvatarPath): SkPath {
-    const builder = this.skia.PathBuilder.Make();
-    for (const c of path.commands) {
-      if (c.op === 'move') builder.moveTo(c.x, c.y);
-      else if (c.op === 'line') builder.lineTo(c.x, c.y);
-      else if (c.op === 'cubic') builder.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
-      else if (c.op === 'rrect')
-        builder.addRRect(this.skia.RRectXY(this.skia.XYWHRect(c.left, c.top, c.right - c.left, c.bottom - c.top), c.radius, c.radius));
-      else builder.close();
-    }
-    return builder.detach();
+    return buildAvatarPath(this.skia, (builder) => {
+      for (const c of path.commands) {
+        if (c.op === 'move') builder.moveTo(c.x, c.y);
+        else if (c.op === 'line') builder.lineTo(c.x, c.y);
+        else if (c.op === 'cubic') builder.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
+        else if (c.op === 'rrect')
+          builder.addRRect(this.skia.RRectXY(this.skia.XYWHRect(c.left, c.top, c.right - c.left, c.bottom - c.top), c.radius, c.radius));
+        else builder.close();
+      }
+    });
   }
 
   private _eyes(canvas: SkCanvas, w: number, ink: number, pose: ReturnType<CreatureMind['pose']>): void {

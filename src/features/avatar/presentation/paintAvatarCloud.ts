@@ -2,6 +2,7 @@ import type { BlurStyle, PaintStyle, PathOp, SkCanvas, SkPath, Skia, StrokeCap, 
 
 import { avatarClamp } from '../../../core/avatar/avatarClamp';
 import { avatarColor } from './avatarColor';
+import { buildAvatarPath } from './buildAvatarPath';
 
 // Skia's enums by value, so the web's start bundle never holds Skia.
 const STROKE = 1 as PaintStyle;
@@ -65,7 +66,7 @@ export function paintAvatarCloud(S: typeof Skia, canvas: SkCanvas, cx: number, c
     const top = -6 * g2 - 4 * leave;
     const bottom = 3.5 * g2 - 4 * leave;
     const base = S.XYWHRect(x0 * g2, top, (x3 - x0) * g2, bottom - top);
-    unite(S.PathBuilder.Make().addRRect(S.RRectXY(base, 4.75 * g2, 4.75 * g2)).detach());
+    unite(buildAvatarPath(S, (b) => b.addRRect(S.RRectXY(base, 4.75 * g2, 4.75 * g2))));
   }
   let highlight: { x: number; y: number; r: number } | null = null;
   puffs.forEach(([x, y, radius], k) => {
@@ -74,7 +75,7 @@ export function paintAvatarCloud(S: typeof Skia, canvas: SkCanvas, cx: number, c
     if (r < 0.3) return;
     const px = x * (0.6 + 0.4 * p) * (1 + 0.2 * leave);
     const py = y * (0.5 + 0.5 * p) - 4 * leave * (k % 2 === 0 ? 1 : 1.5);
-    unite(S.PathBuilder.Make().addCircle(px, py, r).detach());
+    unite(buildAvatarPath(S, (b) => b.addCircle(px, py, r)));
     if (k === 1) highlight = { x: px, y: py, r };
   });
   const shape = outline as SkPath | null;

@@ -9,6 +9,7 @@ import { standardCurves } from '../../../core/avatar/standardCurves';
 import { avatarColor } from './avatarColor';
 import { paintAvatarCloud } from './paintAvatarCloud';
 import { paintAvatarRain, type AvatarWeatherHead } from './paintAvatarRain';
+import { buildAvatarPath } from './buildAvatarPath';
 
 // Skia's enums by value, so the web's start bundle never holds Skia.
 const CLAMP = 0 as TileMode;
@@ -95,9 +96,10 @@ function storm(S: typeof Skia, canvas: SkCanvas, head: AvatarWeatherHead, t: num
     t,
   );
   if (flash <= 0) return;
-  const builder = S.PathBuilder.Make();
-  BOLT.forEach(([x, y], i) => (i === 0 ? builder.moveTo(x, y) : builder.lineTo(x, y)));
-  const bolt = builder.close().detach();
+  const bolt = buildAvatarPath(S, (b) => {
+    BOLT.forEach(([x, y], i) => (i === 0 ? b.moveTo(x, y) : b.lineTo(x, y)));
+    b.close();
+  });
   const paint = S.Paint();
   paint.setAntiAlias(true);
   const blur = S.MaskFilter.MakeBlur(NORMAL_BLUR, 3, true);
@@ -182,14 +184,9 @@ function sparkles(S: typeof Skia, canvas: SkCanvas, t: number, w: number, rt: nu
     const x = rho * Math.cos(phi);
     const y = rt - 6 + rho * Math.sin(phi) + 6 * spread * spread;
     const c = 0.14 * z;
-    const star = S.PathBuilder.Make()
-      .moveTo(0, -z)
-      .quadTo(c, -c, z, 0)
-      .quadTo(c, c, 0, z)
-      .quadTo(-c, c, -z, 0)
-      .quadTo(-c, -c, 0, -z)
-      .close()
-      .detach();
+    const star = buildAvatarPath(S, (b) =>
+      b.moveTo(0, -z).quadTo(c, -c, z, 0).quadTo(c, c, 0, z).quadTo(-c, c, -z, 0).quadTo(-c, -c, 0, -z).close(),
+    );
     const [from, to] = SPARKLE_COLORS[i % 3] ?? [0xffffffff, 0xffffffff];
     const shader = S.Shader.MakeLinearGradient(
       { x: -z, y: 0 },

@@ -4,6 +4,7 @@ import { avatarClamp } from '../../../core/avatar/avatarClamp';
 import { moodEasing } from '../../../core/avatar/moodEasing';
 import { moodWeatherTiming, type RainTiming } from '../../../core/avatar/moodWeatherTiming';
 import { avatarColor } from './avatarColor';
+import { buildAvatarPath } from './buildAvatarPath';
 
 // Skia's enums by value, so the web's start bundle never holds Skia.
 const STROKE = 1 as PaintStyle;
@@ -90,12 +91,13 @@ export function paintAvatarRain(
 }
 
 function drop(S: typeof Skia, canvas: SkCanvas, paint: ReturnType<typeof S.Paint>, x: number, y: number, s: number, alpha: number) {
-  const path = S.PathBuilder.Make()
-    .moveTo(x, y - 6.3 * s)
-    .cubicTo(x + 3.6, y - 1.4 * s, x + 3.9, y + 3.6, x, y + 3.9)
-    .cubicTo(x - 3.9, y + 3.6, x - 3.6, y - 1.4 * s, x, y - 6.3 * s)
-    .close()
-    .detach();
+  const path = buildAvatarPath(S, (b) =>
+    b
+      .moveTo(x, y - 6.3 * s)
+      .cubicTo(x + 3.6, y - 1.4 * s, x + 3.9, y + 3.6, x, y + 3.9)
+      .cubicTo(x - 3.9, y + 3.6, x - 3.6, y - 1.4 * s, x, y - 6.3 * s)
+      .close(),
+  );
   const b = path.computeTightBounds();
   const shader = S.Shader.MakeLinearGradient(
     { x: b.x + b.width / 2, y: b.y },

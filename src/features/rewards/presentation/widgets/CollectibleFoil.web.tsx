@@ -24,6 +24,7 @@ export function CollectibleFoil({ width, height, color, locked, tiltX }: Collect
     [skia, width, height],
   );
   useEffect(() => () => feed.dispose(), [feed]);
+  useEffect(() => () => clip?.dispose(), [clip]);
   const draw = useCallback(
     (tilt: number) => {
       if (!skia || !(width > 0) || !(height > 0)) return;

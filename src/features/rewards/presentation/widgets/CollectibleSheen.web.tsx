@@ -19,6 +19,7 @@ export function CollectibleSheen({ width, height, tiltX, tiltY, shine, enabled }
     [skia, width, height],
   );
   useEffect(() => () => feed.dispose(), [feed]);
+  useEffect(() => () => clip?.dispose(), [clip]);
   const draw = useCallback(
     (x: number, y: number, s: number) => {
       if (!skia || !(width > 0) || !(height > 0)) return;
