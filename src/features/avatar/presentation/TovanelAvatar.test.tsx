@@ -85,6 +85,8 @@ describe('TovanelAvatar', () => {
     act(() => jest.advanceTimersByTime(1000));
     // No glide under reduced motion: one frame at the new mood.
     expect(pushes).toHaveBeenCalledTimes(2);
+    view.rerender(<Scene seed="a" size={60} mood={good} />);
+    expect(pushes).toHaveBeenCalledTimes(3);
   });
 
   it('a mood arriving glides over animation frames, then the frames stop', () => {

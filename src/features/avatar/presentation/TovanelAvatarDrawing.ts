@@ -96,6 +96,8 @@ export class TovanelAvatarDrawing {
       ) {
         this._sceneStartedAt = this._sceneStart(this._clock ?? null);
       }
+      // The painter does not compare sizes: a new size always draws afresh.
+      if (input.size !== old.size) this._painter = null;
       const react = this._glide.update(glideProps(input), now, reduceMotion);
       if (input.seed !== old.seed) {
         // One creature never glides into another: a new seed starts afresh.
