@@ -101,6 +101,7 @@ export class TovanelAvatarDrawing {
       const react = this._glide.update(glideProps(input), now, reduceMotion);
       if (input.seed !== old.seed) {
         // One creature never glides into another: a new seed starts afresh.
+        TovanelAvatarPainter.release(this._identity);
         this._identity = new AvatarIdentity(input.seed);
         this._colors = paletteColors(this._identity);
         this._painter = null;
@@ -135,6 +136,7 @@ export class TovanelAvatarDrawing {
     this._recorder = null;
     this._painter = null;
     this.feed.dispose();
+    TovanelAvatarPainter.release(this._identity);
   }
 
   private _sceneStart(clock: AvatarMotionClock | null): number | null {

@@ -144,6 +144,20 @@ export class TovanelAvatarPainter {
     canvas.restore();
   }
 
+  /**
+   * Frees the Skia forms kept for an identity (its body path and gradients). In the browser
+   * they live in WebAssembly memory, which no collector frees: a view calls this when its
+   * creature goes. A later frame of the identity makes them again.
+   */
+  static release(identity: AvatarIdentity): void {
+    bodyPaths.get(identity)?.dispose();
+    bodyPaths.delete(identity);
+    const shaders = bodyShaders.get(identity);
+    shaders?.fill.dispose();
+    shaders?.sheen.dispose();
+    bodyShaders.delete(identity);
+  }
+
   /** True when anything that changes the drawing differs from the previous painter. */
   shouldRepaint(old: TovanelAvatarPainter): boolean {
     const a = this.colors;
