@@ -2,6 +2,7 @@ import type {
   ClipOp,
   PaintStyle,
   SkCanvas,
+  SkPaint,
   SkPath,
   SkShader,
   Skia,
@@ -110,15 +111,15 @@ export class TovanelAvatarPainter {
     canvas.translate(50, 50);
     if (scenery && m !== null) paintAvatarMoodBackdrop(S, canvas, s, m, id.maxY + 4, id.minY + 4);
 
+    // One paint serves the shadow, the body and the eyes of this frame.
+    const paint = S.Paint();
     if (width >= 40) {
       const lift = avatarClamp(-pose.bodyY / 16, -0.2, 1);
       const d = 1 - 0.45 * lift;
       const w = id.halfWidth * 1.4 * d * pose.scaleX;
       const h = 6.4 * d;
-      const paint = S.Paint();
       paint.setColor(S.Color(withAlpha(SHADOW, (1 - 0.55 * lift) * 0.1)));
       canvas.drawOval(S.XYWHRect(pose.bodyX * 0.6 - w / 2, id.maxY + 4 + 3.4 - h / 2, w, h), paint);
-      paint.dispose();
     }
 
     canvas.save();
@@ -130,15 +131,17 @@ export class TovanelAvatarPainter {
 
     const body = this._bodyPath();
     const { fill: gradient, sheen } = this._bodyShaders(body, top, bottom);
-    const fill = S.Paint();
-    fill.setShader(gradient);
-    canvas.drawPath(body, fill);
+    // A shader is scaled by the paint's own alpha: keep that at 1.
+    paint.setAlphaf(1);
+    paint.setShader(gradient);
+    canvas.drawPath(body, paint);
     if (accents) paintAvatarMoodWash(S, canvas, body, s, m);
-    fill.setShader(sheen);
-    canvas.drawPath(body, fill);
-    fill.dispose();
+    paint.setShader(sheen);
+    canvas.drawPath(body, paint);
+    paint.setShader(null);
 
-    this._eyes(canvas, width, ink, pose);
+    this._eyes(canvas, paint, width, ink, pose);
+    paint.dispose();
     canvas.restore();
     if (scenery && m !== null) paintAvatarMoodWeather(S, canvas, s, pose, m, id.maxY + 4, id.halfWidth, id.minY + 4);
     canvas.restore();
@@ -230,7 +233,7 @@ export class TovanelAvatarPainter {
     });
   }
 
-  private _eyes(canvas: SkCanvas, w: number, ink: number, pose: ReturnType<CreatureMind['pose']>): void {
+  private _eyes(canvas: SkCanvas, paint: SkPaint, w: number, ink: number, pose: ReturnType<CreatureMind['pose']>): void {
     const id = this.identity;
     const S = this.skia;
     const R = Math.min(id.halfWidth, (id.maxY - id.minY) / 2) * 0.97;
@@ -247,14 +250,9 @@ export class TovanelAvatarPainter {
     const sm = pose.smile;
     const k = sm * sm * (3 - 2 * sm);
     const open = (1 - pose.blink) * avatarClamp(this.eyesOpen, 0, 1);
-    const fill = S.Paint();
-    fill.setColor(S.Color(ink));
-    fill.setStyle(FILL);
-    const line = S.Paint();
-    line.setColor(S.Color(ink));
-    line.setStyle(STROKE);
-    line.setStrokeWidth(stroke);
-    line.setStrokeJoin(ROUND_JOIN);
+    paint.setColor(S.Color(ink));
+    paint.setStrokeWidth(stroke);
+    paint.setStrokeJoin(ROUND_JOIN);
     for (const side of [-1, 1] as const) {
       const theta = avatarClamp(lx + side * a, -1.3, 1.3);
       const ew = Math.min(
@@ -273,13 +271,13 @@ export class TovanelAvatarPainter {
       canvas.save();
       const clip = side < 0 ? S.XYWHRect(-100, -100, mid - gap / 2 + 100, 200) : S.XYWHRect(mid + gap / 2, -100, 100 - mid - gap / 2, 200);
       canvas.clipRect(clip, INTERSECT, true);
-      canvas.drawPath(eye, fill);
-      canvas.drawPath(eye, line);
+      paint.setStyle(FILL);
+      canvas.drawPath(eye, paint);
+      paint.setStyle(STROKE);
+      canvas.drawPath(eye, paint);
       canvas.restore();
       eye.dispose();
     }
-    fill.dispose();
-    line.dispose();
   }
 }
 
