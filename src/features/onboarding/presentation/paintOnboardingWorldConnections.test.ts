@@ -14,7 +14,7 @@ describe('paintOnboardingWorldConnections', () => {
     const surface = testSurface(S, 100, 40);
     const { canvas, calls } = recordingCanvas(surface.canvas);
     paintOnboardingWorldConnections(S, canvas, { x: 10, y: 20 }, targets, S.XYWHRect(0, 0, 100, 40), 0, 5, 1);
-    expect(calls).toEqual([]);
+    expect(calls.map((c) => c.op)).toEqual([]);
   });
 
   it('draws each line in white at 24 % inside the clip, and nothing outside it', () => {
