@@ -1,7 +1,9 @@
-import type { BlendMode, ClipOp, PaintStyle, Skia, StrokeCap, TileMode } from '@shopify/react-native-skia';
+import type { BlendMode, ClipOp, PaintStyle, StrokeCap, TileMode } from '@shopify/react-native-skia';
+
+import type { TvlSkiaApi } from '../../../widgets/skia/TvlSkiaModule';
 
 /** The drawing API the painters are handed; they never import Skia, so its code loads on demand. */
-export type OnboardingSkia = typeof Skia;
+export type OnboardingSkia = TvlSkiaApi;
 
 // Skia's enums, by value: importing them would pull Skia into the web's start bundle.
 export const FILL = 0 as PaintStyle;
