@@ -44,6 +44,17 @@ export function testFontProvider(S: SkiaApi): SkTypefaceFontProvider {
 export interface CanvasCall {
   readonly op: string;
   readonly args: readonly unknown[];
+  /** The paint passed with the call, read at the time of the call (paints are reused). */
+  readonly paint?: { readonly color: readonly number[]; readonly strokeWidth: number };
+}
+
+function isPaint(value: unknown): value is { getColor(): Float32Array; getStrokeWidth(): number } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { getColor?: unknown }).getColor === 'function' &&
+    typeof (value as { getStrokeWidth?: unknown }).getStrokeWidth === 'function'
+  );
 }
 
 /** A canvas that records every call it forwards to a real one. */
@@ -54,7 +65,12 @@ export function recordingCanvas(inner: SkCanvas): { canvas: SkCanvas; calls: Can
       const value = Reflect.get(target, key, receiver) as unknown;
       if (typeof value !== 'function' || typeof key !== 'string') return value;
       return (...args: unknown[]) => {
-        calls.push({ op: key, args });
+        const paint = args.find(isPaint);
+        calls.push({
+          op: key,
+          args,
+          paint: paint ? { color: [...paint.getColor()], strokeWidth: paint.getStrokeWidth() } : undefined,
+        });
         return (value as (...a: unknown[]) => unknown).apply(target, args);
       };
     },
