@@ -63,7 +63,7 @@ function place(motions: readonly IconMotion[], frame: OnboardingOpeningFrame, s:
  * pictures; the clock moves them by their transforms, without a React render per tick. Without
  * a clock they follow the scene's own time.
  */
-export function _OpeningOrbitIcons({
+function OpeningOrbitIcons({
   frame,
   s,
   clock,
@@ -96,6 +96,9 @@ export function _OpeningOrbitIcons({
     </View>
   );
 }
+
+/** The scene's name for the icons; private to the onboarding. */
+export const _OpeningOrbitIcons = OpeningOrbitIcons;
 
 function OrbitIcon({ motion, side, icon }: { motion: IconMotion; side: number; icon: { key: string; tint: number } }) {
   const draw = useCallback<OnboardingDraw>(
