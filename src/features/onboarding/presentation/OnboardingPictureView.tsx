@@ -2,6 +2,7 @@ import type { SkCanvas } from '@shopify/react-native-skia';
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { ObservableValue } from '../../../lib/ObservableValue';
 import { TvlPictureFeed } from '../../../widgets/skia/TvlPictureFeed';
 import { TvlPictureSurface } from '../../../widgets/skia/TvlPictureSurface';
 import type { TvlSkiaApi } from '../../../widgets/skia/TvlSkiaModule';
@@ -25,6 +26,8 @@ export interface OnboardingPictureViewProps {
   readonly draw: OnboardingDraw;
   /** Records a new frame on every tick; none: a still picture, recorded again when `draw` changes. */
   readonly clock?: AvatarMotionClock | null;
+  /** Records a new frame whenever it changes (input that arrives later, such as a font). */
+  readonly repaint?: Pick<ObservableValue<number>, 'subscribe'> | null;
   readonly style?: StyleProp<ViewStyle>;
   readonly fallback?: ReactNode;
   readonly testID?: string;
@@ -34,7 +37,16 @@ export interface OnboardingPictureViewProps {
  * A painter's frames on the shared picture surface: one picture per clock tick (or one for a
  * still drawing), handed over without a React render.
  */
-export function OnboardingPictureView({ width, height, draw, clock = null, style, fallback, testID }: OnboardingPictureViewProps) {
+export function OnboardingPictureView({
+  width,
+  height,
+  draw,
+  clock = null,
+  repaint = null,
+  style,
+  fallback,
+  testID,
+}: OnboardingPictureViewProps) {
   const skia = useTvlSkia();
   const [feed] = useState(() => new TvlPictureFeed());
   const drawRef = useRef(draw);
@@ -45,11 +57,14 @@ export function OnboardingPictureView({ width, height, draw, clock = null, style
     if (!S || !(width > 0) || !(height > 0)) return;
     const frame = () => feed.push(recordOnboardingPicture(S, width, height, drawRef.current));
     frame();
-    if (!clock) return;
-    clock.addListener(frame);
-    return () => clock.removeListener(frame);
+    const stopRepaint = repaint?.subscribe(frame);
+    clock?.addListener(frame);
+    return () => {
+      stopRepaint?.();
+      clock?.removeListener(frame);
+    };
     // `draw` is a dependency so a still picture follows new input; ticks read the ref.
-  }, [S, width, height, clock, draw, feed]);
+  }, [S, width, height, clock, repaint, draw, feed]);
   return (
     <TvlPictureSurface width={width} height={height} feed={feed} style={style} fallback={fallback} testID={testID} />
   );
