@@ -51,7 +51,7 @@ function background(top, glowA, glowB) {
 }
 
 /** Step 2: three habit cards, two of them checked. */
-function habits(c, w, h) {
+function habits(c, w) {
   const s = w / 393;
   c.scale(s, s);
   const cards = [
@@ -77,7 +77,7 @@ function habits(c, w, h) {
 }
 
 /** Step 3: people in orbs joined by thin lines around a brighter one. */
-function together(c, w, h) {
+function together(c, w) {
   const s = w / 393;
   c.scale(s, s);
   const people = [
@@ -107,7 +107,7 @@ function together(c, w, h) {
 }
 
 /** Step 1's picture is drawn live by the orbit illustration; this still stands in for it. */
-function orbits(c, w, h) {
+function orbits(c, w) {
   const s = w / 393;
   c.scale(s, s);
   for (const [k, r] of [78, 116, 154, 194, 236].entries()) {
