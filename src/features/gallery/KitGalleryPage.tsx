@@ -28,6 +28,7 @@ import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitMotionSection } from './KitMotionSection';
+import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitRowsSection } from './KitRowsSection';
@@ -323,6 +324,7 @@ export function KitGalleryPage() {
         <TvlThemeScope theme={lightAppTheme()}>
           <KitMotionSection />
         </TvlThemeScope>
+        <KitOnboardingSection />
       </ScrollView>
     </CubitProvider>
   );
