@@ -1,17 +1,21 @@
+import type { ImageSourcePropType } from 'react-native';
+
 import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 
 // The bundler needs static requires; the files are drawn by scripts/drawChatGlyphs.mjs.
-TvlGlyph.register('assets/chat/ui/sound_slash.png', require('../../../../../assets/chat/ui/sound_slash.png'));
-TvlGlyph.register('assets/chat/ui/check_read.png', require('../../../../../assets/chat/ui/check_read.png'));
-TvlGlyph.register('assets/chat/ui/check_read_white.png', require('../../../../../assets/chat/ui/check_read_white.png'));
-TvlGlyph.register('assets/chat/ui/check_sent.png', require('../../../../../assets/chat/ui/check_sent.png'));
-TvlGlyph.register('assets/chat/ui/voice.png', require('../../../../../assets/chat/ui/voice.png'));
-TvlGlyph.register('assets/chat/ui/pin_fill.png', require('../../../../../assets/chat/ui/pin_fill.png'));
-TvlGlyph.register('assets/chat/ui/online_badge.png', require('../../../../../assets/chat/ui/online_badge.png'));
-TvlGlyph.register('assets/chat/ui/forward.png', require('../../../../../assets/chat/ui/forward.png'));
-TvlGlyph.register('assets/chat/ui/chat_search.png', require('../../../../../assets/chat/ui/chat_search.png'));
-TvlGlyph.register('assets/chat/ui/close_circle.png', require('../../../../../assets/chat/ui/close_circle.png'));
+/* eslint-disable @typescript-eslint/no-require-imports */
+TvlGlyph.register('assets/chat/ui/sound_slash.png', require('../../../../../assets/chat/ui/sound_slash.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/check_read.png', require('../../../../../assets/chat/ui/check_read.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/check_read_white.png', require('../../../../../assets/chat/ui/check_read_white.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/check_sent.png', require('../../../../../assets/chat/ui/check_sent.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/voice.png', require('../../../../../assets/chat/ui/voice.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/pin_fill.png', require('../../../../../assets/chat/ui/pin_fill.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/online_badge.png', require('../../../../../assets/chat/ui/online_badge.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/forward.png', require('../../../../../assets/chat/ui/forward.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/chat_search.png', require('../../../../../assets/chat/ui/chat_search.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/close_circle.png', require('../../../../../assets/chat/ui/close_circle.png') as ImageSourcePropType);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The chat screens' picture glyphs; importing this file registers them with `TvlGlyph`. */
 export const ChatGlyphs = {
