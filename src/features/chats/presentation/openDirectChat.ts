@@ -31,6 +31,9 @@ export async function openDirectChat(context: DirectChatOpenContext, userId: str
   let chat: Awaited<ReturnType<typeof direct.getOrCreate>>;
   try {
     chat = await direct.getOrCreate(userId.trim());
+  } catch {
+    // Any failure shows as the connection snack below.
+    chat = null;
   } finally {
     running.delete(direct);
   }
