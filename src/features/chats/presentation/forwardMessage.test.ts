@@ -40,7 +40,7 @@ function setUp() {
     messages: new MessagesRemote(client),
     direct: new DirectChatsRemote(client),
     storageUrls: new ChatStorageUrls(client),
-    fetchBytes: async (url: string) => {
+    fetchBytes: async (url: string): Promise<Uint8Array | null> => {
       fetched.push(url);
       return new Uint8Array([1, 2, 3]);
     },

@@ -40,7 +40,7 @@ describe('openDirectChat', () => {
     await new Promise((done) => setTimeout(done, 0));
     expect(r.pushed).toHaveLength(1);
     expect(r.pushed[0]).toBeInstanceOf(DirectChatRoute);
-    expect((r.pushed[0] as DirectChatRoute).args.chatId).toBe('c7');
+    expect((r.pushed[0] as DirectChatRoute).args?.chatId).toBe('c7');
     // The flag is down while the conversation is open.
     void openDirectChat(r.context, 'u3');
     expect(r.getOrCreate).toHaveBeenCalledTimes(2);
