@@ -18,9 +18,11 @@ export function ChatForwardConfirmBar({ count, onConfirm }: { count: number; onC
   return (
     <View testID="chat-forward-confirm-bar" style={[styles.place, { paddingBottom: 8 + insets.bottom }]}>
       <GlassContainer radius={24} height={48} style={styles.capsule}>
-        <Text numberOfLines={1} style={[styles.label, { color: theme.textColor }]}>
-          {ResourceString.chatForwardRecipients(count)}
-        </Text>
+        <View style={styles.inside}>
+          <Text numberOfLines={1} style={[styles.label, { color: theme.textColor }]}>
+            {ResourceString.chatForwardRecipients(count)}
+          </Text>
+        </View>
       </GlassContainer>
       <Pressable
         testID="forward-confirm"
@@ -37,7 +39,8 @@ export function ChatForwardConfirmBar({ count, onConfirm }: { count: number; onC
 
 const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 28, paddingTop: 8, columnGap: 12 },
-  capsule: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  capsule: { flex: 1, justifyContent: 'center' },
+  inside: { paddingHorizontal: 16 },
   label: { fontSize: 17, ...tvlFont(600), letterSpacing: -0.43 },
   circle: { width: 48, height: 48, borderRadius: 24, backgroundColor: CHAT_BLUE, alignItems: 'center', justifyContent: 'center' },
 });
