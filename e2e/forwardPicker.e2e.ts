@@ -102,6 +102,7 @@ describe('forward picker in the browser', () => {
     if (locale === 'en-US') await seedLocale(page, 'en-US');
     await page.goto(`${app.url}/forward-recipient-route`);
     await page.getByTestId('forward-recipient-page').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByTestId('forward-row-c-anna').waitFor({ timeout: 15000 });
     await page.getByTestId('forward-row-g-read').waitFor();
     expect(await page.getByTestId('forward-title').innerText()).toBe(empty);

@@ -53,9 +53,9 @@ function ShellBar({ state }: BottomTabBarProps) {
   const router = useAppRouter();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
+  const unread = useCubitSelect(ChatsCubit, (s) => s.unreadExcept());
   // The logo motion stays still while a page above covers the shell.
   const uncovered = useIsFocused();
-  const unread = useCubitSelect(ChatsCubit, (s) => s.unreadExcept());
   const shown = state.routes[state.index]?.name;
   const active = Math.max(0, shown !== undefined ? shellTabRouteNames.indexOf(shown) : 0);
   const onTap = (index: number) => {

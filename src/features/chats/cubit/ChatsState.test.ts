@@ -1,6 +1,7 @@
 import { Message } from '../../../data/models/ChatMessage';
 import { ChatFolder } from '../../../data/models/ChatFolder';
 import { FriendPerson } from '../../../data/models/FriendPerson';
+import { TimePoint } from '../../../data/models/parseTime';
 import { ME, OTHER, at, chat, chatMessage, group, teamMessage } from '../../../../test/chats/chatsListFakes';
 import { ChatsCubit } from './ChatsCubit';
 import { ChatsState } from './ChatsState';
@@ -159,7 +160,7 @@ describe('derived values', () => {
     const withPeople = s.copyWith({ people: new Map([[OTHER, online]]) });
     expect(withPeople.otherOf(c)).toBe(online);
     expect(withPeople.isOnline(c)).toBe(false);
-    const fresh = new FriendPerson({ id: OTHER, name: 'Аня', lastActive: at(0).plus(Date.now() - at(0).ms) });
+    const fresh = new FriendPerson({ id: OTHER, name: 'Аня', lastActive: TimePoint.now() });
     expect(s.copyWith({ people: new Map([[OTHER, fresh]]) }).isOnline(c)).toBe(true);
     expect(s.copyWith({ myId: null }).otherOf(c)).toBeUndefined();
   });
