@@ -42,6 +42,7 @@ async function answer(route: Route) {
   else if (table === 'messages' || table === 'direct_messages') rows = url.searchParams.get('limit') ? lastMessage(table, url) : [];
   else rows = TABLES[table] ?? [];
   const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
+
   await route.fulfill({
     status: 200,
     contentType: 'application/json',
