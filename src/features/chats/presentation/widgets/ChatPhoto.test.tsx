@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChatStorageUrls } from '../../../../data/remote/ChatStorageUrls';
 import { locator } from '../../../../lib/locator';
@@ -27,6 +27,15 @@ describe('ChatPhoto', () => {
     renderInKit(<ChatPhoto source="https://x/p.jpg" width={100} height={80} />);
     await flush();
     expect(shownUri()).toBe('https://x/p.jpg');
+  });
+
+  it('keeps a 4:3 grey box while a photo of unknown size loads, then takes the picture’s shape', async () => {
+    renderInKit(<ChatPhoto source="https://x/wide.jpg" />);
+    await flush();
+    expect(screen.getByTestId('chat-photo-blank')).toHaveStyle({ aspectRatio: 4 / 3 });
+    fireEvent(screen.getByTestId('chat-photo-image'), 'load', { nativeEvent: { source: { width: 300, height: 100 } } });
+    expect(screen.queryByTestId('chat-photo-blank')).toBeNull();
+    expect(screen.getByTestId('chat-photo-image')).toHaveStyle({ aspectRatio: 3 });
   });
 
   it('signs a reference once, and a second view of it needs no request', async () => {

@@ -32,7 +32,8 @@ export function chatPhotoDecodeWidth(width: number | undefined, screenWidth: num
  */
 export function ChatPhoto({ source, width, height, fit = 'cover', placeholder, testID }: ChatPhotoProps) {
   const [resolved, setResolved] = useState<{ source: string; url: string | null } | null>(null);
-  const [shown, setShown] = useState<string | null>(null);
+  // The address whose first frame is decoded, with the picture's own shape.
+  const [shown, setShown] = useState<{ url: string; ratio: number } | null>(null);
   const { width: screenWidth, scale } = useWindowDimensions();
 
   useEffect(() => {
@@ -57,7 +58,8 @@ export function ChatPhoto({ source, width, height, fit = 'cover', placeholder, t
   const box: ViewStyle = height === undefined ? { width: width ?? '100%', aspectRatio: 4 / 3 } : { width, height };
   const blank = placeholder ?? <View testID="chat-photo-blank" style={[box, { backgroundColor: BLANK }]} />;
   if (url === null) return <View testID={testID}>{blank}</View>;
-  const ready = shown === url;
+  const ready = shown?.url === url;
+  const ratio = ready && shown ? shown.ratio : 4 / 3;
   return (
     <View testID={testID} style={ready ? { width, height } : null}>
       <Image
@@ -65,8 +67,15 @@ export function ChatPhoto({ source, width, height, fit = 'cover', placeholder, t
         source={{ uri: url, width: decode }}
         resizeMode={fit as ImageResizeMode}
         resizeMethod="resize"
-        onLoad={() => setShown(url)}
-        style={ready ? { width: width ?? '100%', height: height ?? undefined, aspectRatio: height === undefined ? 4 / 3 : undefined } : { position: 'absolute', width: 1, height: 1, opacity: 0 }}
+        onLoad={(e) => {
+          const size = e.nativeEvent.source;
+          setShown({ url, ratio: size && size.width > 0 && size.height > 0 ? size.width / size.height : 4 / 3 });
+        }}
+        style={
+          ready
+            ? { width: width ?? '100%', height: height ?? undefined, aspectRatio: height === undefined ? ratio : undefined }
+            : { position: 'absolute', width: 1, height: 1, opacity: 0 }
+        }
       />
       {ready ? null : blank}
     </View>
