@@ -73,5 +73,3 @@ export { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle
 export { WaveformIcon } from 'phosphor-react-native/src/icons/Waveform';
 export { XIcon } from 'phosphor-react-native/src/icons/X';
 export { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
-export { PauseIcon } from 'phosphor-react-native/src/icons/Pause';
-export { PlayIcon } from 'phosphor-react-native/src/icons/Play';
