@@ -1,7 +1,9 @@
 import React from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
-import { IntroRoute } from '../routes/onboardingRoutes';
+import { SignupPage } from '../../features/onboarding/presentation/SignupPage';
+import { StarterBonusPage } from '../../features/onboarding/presentation/StarterBonusPage';
+import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { StandInPage } from '../standIns/StandInPage';
@@ -14,6 +16,14 @@ import { RoutePages } from './RoutePages';
 export function appRoutePages(): RoutePages {
   return new RoutePages()
     .register(IntroRoute, () => <StandInPage title={ResourceString.onboardingOpeningStatement} testID="intro-page" />)
+    .register(SignupRoute, ({ args }) => (
+      <SignupPage
+        appleEnabled={args.appleEnabled}
+        googleEnabled={args.googleEnabled}
+        telegramEnabled={args.telegramEnabled}
+      />
+    ))
+    .register(StarterBonusRoute, () => <StarterBonusPage />)
     .register(MainShellRoute, () => <MainShellPage />)
     .register(HomeRoute, () => <StandInPage title={ResourceString.navHome} testID="home-tab-page" />)
     .register(CommunityRoute, () => <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />)
