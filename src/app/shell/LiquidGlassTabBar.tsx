@@ -11,7 +11,7 @@ import { tvlFont } from '../../theme/tvlFonts';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlCountBadge } from '../../widgets/feedback/TvlCountBadge';
 import { tvlMatteShadow, useTvlMaterialSurface } from '../../widgets/glass/tvlMatteSettings';
-import { HomeLogoGlyph } from './HomeLogoGlyph';
+import { HomeLogoGlyph } from '../../widgets/HomeLogoGlyph';
 import { ShellAiGlyph } from './ShellAiGlyph';
 import { ShellTabGlyph } from './ShellTabGlyph';
 

@@ -27,6 +27,7 @@ import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedContr
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitMotionSection } from './KitMotionSection';
+import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitRowsSection } from './KitRowsSection';
 
@@ -319,6 +320,7 @@ export function KitGalleryPage() {
         <TvlThemeScope theme={lightAppTheme()}>
           <KitMotionSection />
         </TvlThemeScope>
+        <KitOnboardingSection />
       </ScrollView>
     </CubitProvider>
   );

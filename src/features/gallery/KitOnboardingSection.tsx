@@ -1,0 +1,57 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { darkAppTheme } from '../../theme/MyThemeData';
+import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
+import { OnboardingOrbits, OpeningSceneStill } from '../onboarding';
+
+const H = 480;
+/** Where the first step's illustration box lies in the scene at the end of the hand-off. */
+const ANCHOR = { x: 0, y: 40, height: 360 };
+const TIMES = [1.0, 8.2, 10.5, 15.6, 19.4];
+const theme = darkAppTheme();
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.item}>
+      <Text style={[tvlKitTextStyles.footnote, { color: theme.secondaryLabelColor }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The onboarding's drawings: the opening scene at fixed times, and the first step's orbits. */
+export function KitOnboardingSection() {
+  // Phone width less the section's padding, at most the design width.
+  const W = Math.min(393, useWindowDimensions().width - 32);
+  return (
+    <View testID="kit-onboarding" style={[styles.section, { backgroundColor: theme.backgroundColor }]}>
+      <Text style={[tvlKitTextStyles.title, { color: theme.textColor }]}>Onboarding</Text>
+      {TIMES.map((t) => (
+        <Labelled key={t} label={`Opening scene at ${t.toFixed(1)} s`}>
+          <View style={[styles.scene, { width: W }]}>
+            <OpeningSceneStill
+              seconds={t}
+              width={W}
+              height={H}
+              seed="kit-gallery-user"
+              anchor={t >= 16.4 ? { ...ANCHOR, width: W } : null}
+              testID={`kit-onboarding-scene-${t.toFixed(1)}`}
+            />
+          </View>
+        </Labelled>
+      ))}
+      <Labelled label="Orbits of the first step">
+        <View style={[styles.scene, { width: W, height: 360 }]} testID="kit-onboarding-orbits">
+          <OnboardingOrbits />
+        </View>
+      </Labelled>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: 16, gap: 16 },
+  item: { gap: 8 },
+  scene: { height: H, backgroundColor: '#0B0B10', borderRadius: 16, overflow: 'hidden' },
+});
