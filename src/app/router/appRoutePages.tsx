@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
+import { IntroPage } from '../../features/onboarding/presentation/IntroPage';
 import { SignupPage } from '../../features/onboarding/presentation/SignupPage';
 import { StarterBonusPage } from '../../features/onboarding/presentation/StarterBonusPage';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
@@ -15,7 +16,7 @@ import { RoutePages } from './RoutePages';
  */
 export function appRoutePages(): RoutePages {
   return new RoutePages()
-    .register(IntroRoute, () => <StandInPage title={ResourceString.onboardingOpeningStatement} testID="intro-page" />)
+    .register(IntroRoute, () => <IntroPage />)
     .register(SignupRoute, ({ args }) => (
       <SignupPage
         appleEnabled={args.appleEnabled}
