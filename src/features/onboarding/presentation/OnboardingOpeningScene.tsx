@@ -67,7 +67,11 @@ function useStillScene(): boolean {
 
 /** Whether the app is in the foreground; true until the platform says otherwise. */
 function useResumed(): boolean {
-  const [resumed, setResumed] = useState(() => AppState.currentState == null || AppState.currentState === 'active');
+  const [resumed, setResumed] = useState(() => {
+    const state: unknown = AppState.currentState;
+    // Nothing reported yet counts as resumed.
+    return typeof state !== 'string' || state === 'active' || state === 'unknown';
+  });
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => setResumed(state === 'active'));
     return () => sub.remove();
