@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { darkAppTheme } from '../../theme/MyThemeData';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
+import { AvatarViewportMotion } from '../avatar';
 import { OnboardingOrbits, OpeningSceneStill } from '../onboarding';
 
 const H = 480;
@@ -42,9 +43,12 @@ export function KitOnboardingSection() {
         </Labelled>
       ))}
       <Labelled label="Orbits of the first step">
-        <View style={[styles.scene, { width: W, height: 360 }]} testID="kit-onboarding-orbits">
-          <OnboardingOrbits />
-        </View>
+        {/* It moves only while on screen, so the rest of the gallery scrolls freely. */}
+        <AvatarViewportMotion
+          style={[styles.scene, { width: W, height: 360 }]}
+          testID="kit-onboarding-orbits"
+          builder={() => <OnboardingOrbits />}
+        />
       </Labelled>
     </View>
   );
