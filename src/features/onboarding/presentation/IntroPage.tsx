@@ -29,6 +29,7 @@ import { TvlThemeScope } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlBackgroundImage } from '../../../widgets/TvlBackgroundImage';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
+import { TvlSkiaLoader } from '../../../widgets/skia/TvlSkiaLoader';
 import { ArrowCounterClockwiseIcon } from '../../../widgets/tvlIconSet';
 import { AvatarMotionScope, TickerMode } from '../../avatar';
 import { ProfileCubit } from '../../profile';
@@ -81,6 +82,22 @@ function useScreenReader(): boolean {
   return on;
 }
 
+/** Whether the drawing library has loaded or given up (in the browser it loads late). */
+function useSkiaSettled(): boolean {
+  const [settled, setSettled] = useState(() => TvlSkiaLoader.now() !== null);
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    void TvlSkiaLoader.load().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return settled;
+}
+
 /**
  * The first screen of a new user: the intro avatar, the animated opening, then three
  * introduction steps whose last button opens the sign-up page. Always dark.
@@ -104,6 +121,8 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
   const reader = useScreenReader();
   const focused = useRouteFocused();
   const [steps] = useState(onboardingSteps);
+  // The scene waits for its drawing library, behind the waiting dot.
+  const skiaSettled = useSkiaSettled();
 
   const [currentPage, setCurrentPage] = useState(0);
   const [opening, setOpening] = useState(true);
@@ -315,7 +334,7 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
           </Pressable>
         </SafeAreaView>
       </View>
-      {seed !== null ? (
+      {seed !== null && skiaSettled ? (
         <TickerMode enabled={focused && (opening || currentPage === 0)}>
           <OnboardingOpeningScene
             seed={seed}
@@ -327,7 +346,7 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
             motion={_illustrationMotion}
           />
         </TickerMode>
-      ) : opening && identityFailed ? (
+      ) : seed === null && opening && identityFailed ? (
         <SafeAreaView style={styles.errorPanel} testID="intro-identity-error">
           <Text style={styles.errorText}>{ResourceString.onboardingOpeningIdentityError}</Text>
           <View style={styles.gap} />
