@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
   Pressable,
   ScrollView,
@@ -39,6 +38,7 @@ import { OnboardingOpeningScene } from './OnboardingOpeningScene';
 import type { OpeningBoxes } from './OnboardingOpeningVisual';
 import { useOpeningFrameClock } from './OpeningFrameClock';
 import { OnboardingStepView } from './OnboardingStepView';
+import { useScreenReaderOn } from './useScreenReaderOn';
 
 const TAG = 'IntroPage';
 /** The seed used when there is no profile holder to ask. */
@@ -61,25 +61,6 @@ function useRouteFocused(): boolean {
     };
   }, [navigation]);
   return focused;
-}
-
-/** Accessible navigation (a screen reader) is on. */
-function useScreenReader(): boolean {
-  const [on, setOn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isScreenReaderEnabled()
-      .then((value) => {
-        if (live) setOn(value);
-      })
-      .catch(() => undefined);
-    const sub = AccessibilityInfo.addEventListener('screenReaderChanged', setOn);
-    return () => {
-      live = false;
-      sub?.remove();
-    };
-  }, []);
-  return on;
 }
 
 /** Whether the drawing library has loaded or given up (in the browser it loads late). */
@@ -118,7 +99,7 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
   const navigator = useRouteNavigator();
   const clock = useOpeningFrameClock();
   const reduce = useTvlReduceMotion();
-  const reader = useScreenReader();
+  const reader = useScreenReaderOn();
   const focused = useRouteFocused();
   const [steps] = useState(onboardingSteps);
   // The scene waits for its drawing library, behind the waiting dot.

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
-  AccessibilityInfo,
   AppState,
   Pressable,
   StyleSheet,
@@ -20,6 +19,7 @@ import { OnboardingOpeningFrame, OPENING_SECONDS } from '../domain/OnboardingOpe
 import { OnboardingOpeningVisual, type OpeningBoxes } from './OnboardingOpeningVisual';
 import { useOpeningFrameClock } from './OpeningFrameClock';
 import { OpeningTimeline } from './OpeningTimeline';
+import { useScreenReaderOn } from './useScreenReaderOn';
 
 const DURATION_MS = 19_400;
 /** The still frame shown with reduced motion: the world with the together caption. */
@@ -48,20 +48,7 @@ const mix = (a: number, b: number, k: number) => a + (b - a) * k;
 /** The platform's request for still pictures: reduced motion, or a screen reader. */
 function useStillScene(): boolean {
   const reduce = useTvlReduceMotion();
-  const [reader, setReader] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isScreenReaderEnabled()
-      .then((on) => {
-        if (live) setReader(on);
-      })
-      .catch(() => undefined);
-    const sub = AccessibilityInfo.addEventListener('screenReaderChanged', setReader);
-    return () => {
-      live = false;
-      sub?.remove();
-    };
-  }, []);
+  const reader = useScreenReaderOn();
   return reduce || reader;
 }
 
