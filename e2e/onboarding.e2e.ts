@@ -100,6 +100,9 @@ async function throughIntro(locale: string): Promise<void> {
   await keepScreenshot(page, `onboarding_opening_${locale}`);
   await noRawKeys();
   await page.getByTestId('onboarding-opening-next').click();
+  await page.waitForTimeout(600);
+  await keepScreenshot(page, `onboarding_step1_${locale}`);
+  await noRawKeys();
   for (let i = 0; i < 2; i++) {
     await page.waitForTimeout(600);
     await page.getByTestId('intro-next').click();
