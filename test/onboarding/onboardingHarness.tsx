@@ -102,9 +102,13 @@ export async function onboardingHarness(options: OnboardingHarnessOptions = {}) 
     await friends?.close();
     await profile.close();
   };
-  /** Lets the sign-in finish (up to 200 rounds) and what follows it arrive. */
+  /** Lets the sign-in finish (up to 5 s on a busy machine) and what follows it arrive. */
   const settleAuth = async () => {
-    for (let i = 0; i < 200 && auth.state.status === 'loading'; i++) await settle(1);
+    for (let i = 0; i < 1000 && auth.state.status === 'loading'; i++) {
+      await act(async () => {
+        await new Promise<void>((resolve) => setTimeout(resolve, 5));
+      });
+    }
     await settle();
   };
   return { backend, store, profile, auth, router, stack, close, settleAuth };

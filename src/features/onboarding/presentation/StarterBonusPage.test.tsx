@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { hang, quietLog, rows } from '../../../../test/backend';
 import { onboardingHarness, settle } from '../../../../test/onboarding/onboardingHarness';
@@ -51,7 +51,13 @@ describe('StarterBonusPage', () => {
   });
 
   it('shares the user\'s own link once resolved, and a refused share changes nothing', async () => {
-    await bonus({ signedIn: true, routes: (b) => b.onTable('profiles', () => rows([{ ref_code: 'abc' }]), 'GET') });
+    const h = await bonus({ signedIn: true, routes: (b) => b.onTable('profiles', () => rows([{ ref_code: 'abc' }]), 'GET') });
+    // The link is asked for after the first frame.
+    for (let i = 0; i < 200 && h.backend.to('profiles').length === 0; i++) {
+      await act(async () => {
+        await new Promise<void>((resolve) => setTimeout(resolve, 10));
+      });
+    }
     await settle();
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'));
     await press('starter-bonus-share');
