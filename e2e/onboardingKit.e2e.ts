@@ -44,13 +44,15 @@ async function openGallery(locale: 'ru-RU' | 'en-US') {
   await page.getByTestId('kit-onboarding').waitFor({ timeout: 30000 });
   if (locale === 'en-US') await page.getByTestId('gallery-locale-en-US').click();
   await page.getByTestId('kit-onboarding').waitFor({ timeout: 30000 });
-  // CanvasKit loads after the first frame; the scenes draw once it is there.
-  await page.locator('[data-testid="kit-onboarding-scene-1.0"] canvas').first().waitFor({ timeout: 30000 });
 }
 
-/** Waits until the drawing under a test id has ink, failing with the last reading. */
+/**
+ * Scrolls the drawing's slot on screen (the gallery builds it then, and CanvasKit loads after
+ * the first frame), then waits until it has ink, failing with the last reading.
+ */
 async function expectDrawn(testId: string) {
-  await page.getByTestId(testId).scrollIntoViewIfNeeded();
+  await page.getByTestId(`${testId}-slot`).scrollIntoViewIfNeeded();
+  await page.locator(`[data-testid="${testId}"] canvas`).first().waitFor({ timeout: 30000 });
   const until = Date.now() + 15000;
   let last = await inkOf(testId);
   while (last.inked <= 50 && Date.now() < until) {

@@ -1,9 +1,9 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { darkAppTheme } from '../../theme/MyThemeData';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
-import { AvatarViewportMotion } from '../avatar';
+import { AvatarViewportMotion, useViewportVisibility } from '../avatar';
 import { OnboardingOrbits, OpeningSceneStill } from '../onboarding';
 
 const H = 480;
@@ -12,11 +12,30 @@ const ANCHOR = { x: 0, y: 40, height: 360 };
 const TIMES = [1.0, 8.2, 10.5, 15.6, 19.4];
 const theme = darkAppTheme();
 
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A labelled drawing, built the first time it comes on screen: the gallery opens without
+ * loading the drawing library, and pages that never scroll here never load it.
+ */
+function Labelled({
+  label,
+  height,
+  slot,
+  children,
+}: {
+  label: string;
+  height: number;
+  slot: string;
+  children: () => ReactNode;
+}) {
+  const { ref, onLayout, visible } = useViewportVisibility(false);
+  const [seen, setSeen] = useState(false);
+  if (visible && !seen) setSeen(true);
   return (
     <View style={styles.item}>
       <Text style={[tvlKitTextStyles.footnote, { color: theme.secondaryLabelColor }]}>{label}</Text>
-      {children}
+      <View ref={ref} onLayout={onLayout} collapsable={false} style={{ height }} testID={slot}>
+        {seen ? children() : null}
+      </View>
     </View>
   );
 }
@@ -26,29 +45,41 @@ export function KitOnboardingSection() {
   // Phone width less the section's padding, at most the design width.
   const W = Math.min(393, useWindowDimensions().width - 32);
   return (
-    <View testID="kit-onboarding" style={[styles.section, { backgroundColor: theme.backgroundColor }]}>
+    <View
+      testID="kit-onboarding"
+      style={[styles.section, { backgroundColor: theme.backgroundColor }]}
+    >
       <Text style={[tvlKitTextStyles.title, { color: theme.textColor }]}>Onboarding</Text>
       {TIMES.map((t) => (
-        <Labelled key={t} label={`Opening scene at ${t.toFixed(1)} s`}>
-          <View style={[styles.scene, { width: W }]}>
-            <OpeningSceneStill
-              seconds={t}
-              width={W}
-              height={H}
-              seed="kit-gallery-user"
-              anchor={t >= 16.4 ? { ...ANCHOR, width: W } : null}
-              testID={`kit-onboarding-scene-${t.toFixed(1)}`}
-            />
-          </View>
+        <Labelled
+          key={t}
+          label={`Opening scene at ${t.toFixed(1)} s`}
+          height={H}
+          slot={`kit-onboarding-scene-${t.toFixed(1)}-slot`}
+        >
+          {() => (
+            <View style={[styles.scene, { width: W }]}>
+              <OpeningSceneStill
+                seconds={t}
+                width={W}
+                height={H}
+                seed="kit-gallery-user"
+                anchor={t >= 16.4 ? { ...ANCHOR, width: W } : null}
+                testID={`kit-onboarding-scene-${t.toFixed(1)}`}
+              />
+            </View>
+          )}
         </Labelled>
       ))}
-      <Labelled label="Orbits of the first step">
-        {/* It moves only while on screen, so the rest of the gallery scrolls freely. */}
-        <AvatarViewportMotion
-          style={[styles.scene, { width: W, height: 360 }]}
-          testID="kit-onboarding-orbits"
-          builder={() => <OnboardingOrbits />}
-        />
+      <Labelled label="Orbits of the first step" height={360} slot="kit-onboarding-orbits-slot">
+        {() => (
+          // It moves only while on screen, so the rest of the gallery scrolls freely.
+          <AvatarViewportMotion
+            style={[styles.scene, { width: W, height: 360 }]}
+            testID="kit-onboarding-orbits"
+            builder={() => <OnboardingOrbits />}
+          />
+        )}
       </Labelled>
     </View>
   );

@@ -7,6 +7,8 @@ import { _OpeningCenterPainter } from './OpeningCenterPainter';
 import { skiaPhraseLayout, type OpeningPhraseLayout } from './OpeningPhraseLayout';
 import { _OpeningTextPainter } from './OpeningTextPainter';
 import { _OpeningWorldPainter, openingWorldIdentities } from './OpeningWorldPainter';
+import { openingIconPlacement } from './OpeningOrbitIcons';
+import { openingViewport } from './openingViewport';
 import { _orbitPosition, _worldGeometry } from './worldGeometry';
 
 let S: SkiaApi;
@@ -115,6 +117,37 @@ describe('_worldGeometry', () => {
     expect(a.y).toBeCloseTo(-94, 12);
     expect(b.y).toBeCloseTo(94, 12);
     expect(Math.hypot(_orbitPosition(5, 7).x, _orbitPosition(5, 7).y)).toBeCloseTo(170, 12);
+  });
+});
+
+describe('openingViewport', () => {
+  const box = { x: -20, y: 40, width: 393, height: 360 };
+  const edges = (r: { x: number; y: number; width: number; height: number }) => [r.x, r.y, r.x + r.width, r.y + r.height];
+  it.each([
+    ['is the whole visual without an anchor', null, null, 1, [0, 0, W, H]],
+    ['is the whole visual before the hand-off', box, null, 0, [0, 0, W, H]],
+    ['is the anchor cut to the visual from 55 % of the hand-off', box, null, 0.55, [0, 40, 373, 400]],
+    ['is also cut to the scroll view', box, { x: 0, y: 100, width: W, height: 200 }, 1, [0, 100, 373, 300]],
+    ['is empty at the origin when nothing is left', { x: 500, y: 40, width: 10, height: 10 }, null, 1, [0, 0, 0, 0]],
+  ] as const)('%s', (_, anchorBox, scroll, h, expected) => {
+    edges(openingViewport(W, H, anchorBox, scroll, h)).forEach((v, i) => expect(v).toBeCloseTo(expected[i]!, 9));
+  });
+});
+
+describe('openingIconPlacement', () => {
+  it.each([
+    ['hidden before the orbits open', 8.5, 0],
+    ['fully shown once they have', 10.15, 1],
+    ['hidden again once they have collapsed', 13.85, 0],
+  ])('is %s', (_, t, opacity) => {
+    expect(openingIconPlacement(0, frame(t), 1, t).opacity).toBeCloseTo(opacity, 12);
+  });
+
+  it('shrinks the boxes by ring and follows the camera', () => {
+    const p = [0, 1, 2].map((i) => openingIconPlacement(i, frame(11), 1, 11));
+    expect(p.map((x) => x.side)).toEqual([44, 38, 32]);
+    expect(p[0]?.scale).toBeCloseTo(0.92, 12);
+    expect(Math.hypot(p[0]!.dx, p[0]!.dy)).toBeCloseTo(94 * 0.92, 9);
   });
 });
 
