@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
+import { View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
-import { IntroPage } from '../../features/onboarding/presentation/IntroPage';
+import { darkAppTheme } from '../../theme/MyThemeData';
 import { SignupPage } from '../../features/onboarding/presentation/SignupPage';
 import { StarterBonusPage } from '../../features/onboarding/presentation/StarterBonusPage';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
@@ -10,13 +11,27 @@ import { MainShellPage } from '../shell/MainShellPage';
 import { StandInPage } from '../standIns/StandInPage';
 import { RoutePages } from './RoutePages';
 
+// The intro and its opening scene load on demand: its drawings would push the start of the
+// browser build past its size budget, and a finished user never needs them.
+const IntroPage = lazy(() =>
+  import('../../features/onboarding/presentation/IntroPage').then((m) => ({ default: m.IntroPage })),
+);
+
+function LazyIntroPage() {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: darkAppTheme().backgroundColor }} />}>
+      <IntroPage />
+    </Suspense>
+  );
+}
+
 /**
  * The pages of this build, by route. A screen joins the app by registering its page here;
  * until then its route is in the list but opening it is refused.
  */
 export function appRoutePages(): RoutePages {
   return new RoutePages()
-    .register(IntroRoute, () => <IntroPage />)
+    .register(IntroRoute, () => <LazyIntroPage />)
     .register(SignupRoute, ({ args }) => (
       <SignupPage
         appleEnabled={args.appleEnabled}
