@@ -3,26 +3,28 @@ import { View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { darkAppTheme } from '../../theme/MyThemeData';
-import { SignupPage } from '../../features/onboarding/presentation/SignupPage';
-import { StarterBonusPage } from '../../features/onboarding/presentation/StarterBonusPage';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { StandInPage } from '../standIns/StandInPage';
 import { RoutePages } from './RoutePages';
 
-// The intro and its opening scene load on demand: its drawings would push the start of the
-// browser build past its size budget, and a finished user never needs them.
+// The onboarding pages load on demand: a finished user never needs them, and the start of
+// the browser build has a size budget.
 const IntroPage = lazy(() =>
   import('../../features/onboarding/presentation/IntroPage').then((m) => ({ default: m.IntroPage })),
 );
+const SignupPage = lazy(() =>
+  import('../../features/onboarding/presentation/SignupPage').then((m) => ({ default: m.SignupPage })),
+);
+const StarterBonusPage = lazy(() =>
+  import('../../features/onboarding/presentation/StarterBonusPage').then((m) => ({ default: m.StarterBonusPage })),
+);
 
-function LazyIntroPage() {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: darkAppTheme().backgroundColor }} />}>
-      <IntroPage />
-    </Suspense>
-  );
+/** While a page's code loads: the intro's dark background, else nothing. */
+function OnDemand({ dark = false, children }: { dark?: boolean; children: React.ReactNode }) {
+  const fallback = dark ? <View style={{ flex: 1, backgroundColor: darkAppTheme().backgroundColor }} /> : null;
+  return <Suspense fallback={fallback}>{children}</Suspense>;
 }
 
 /**
@@ -31,15 +33,25 @@ function LazyIntroPage() {
  */
 export function appRoutePages(): RoutePages {
   return new RoutePages()
-    .register(IntroRoute, () => <LazyIntroPage />)
-    .register(SignupRoute, ({ args }) => (
-      <SignupPage
-        appleEnabled={args.appleEnabled}
-        googleEnabled={args.googleEnabled}
-        telegramEnabled={args.telegramEnabled}
-      />
+    .register(IntroRoute, () => (
+      <OnDemand dark>
+        <IntroPage />
+      </OnDemand>
     ))
-    .register(StarterBonusRoute, () => <StarterBonusPage />)
+    .register(SignupRoute, ({ args }) => (
+      <OnDemand>
+        <SignupPage
+          appleEnabled={args.appleEnabled}
+          googleEnabled={args.googleEnabled}
+          telegramEnabled={args.telegramEnabled}
+        />
+      </OnDemand>
+    ))
+    .register(StarterBonusRoute, () => (
+      <OnDemand>
+        <StarterBonusPage />
+      </OnDemand>
+    ))
     .register(MainShellRoute, () => <MainShellPage />)
     .register(HomeRoute, () => <StandInPage title={ResourceString.navHome} testID="home-tab-page" />)
     .register(CommunityRoute, () => <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />)
