@@ -33,13 +33,16 @@ async function shows(testId: string): Promise<void> {
 
 describe('first route', () => {
   it.each([
-    ['ru-RU', 'Каждый день — шаг к себе'],
-    ['en-US', 'Every day is a step towards yourself'],
-  ])('a fresh install starts at the intro (%s)', async (locale, title) => {
+    ['ru-RU', 'Пропустить'],
+    ['en-US', 'Skip'],
+  ])('a fresh install starts at the intro (%s)', async (locale, skip) => {
     await seedLocale(page, locale);
     await typeAddress('/');
     await shows('intro-page');
-    await expect(page.getByText(title).count()).resolves.toBe(1);
+    // The opening plays first, in the chosen language.
+    const button = page.getByTestId('onboarding-opening-button-label');
+    await button.waitFor({ timeout: 30000 });
+    await expect(button.innerText()).resolves.toBe(skip);
     await keepScreenshot(page, `router_intro_${locale}`);
   });
 

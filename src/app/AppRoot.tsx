@@ -2,10 +2,13 @@ import React, { Suspense, lazy } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppleAuthLifecycle } from '../features/auth';
-import { AvatarMotionScope, ProfileAvatarMoodScope } from '../features/avatar';
-import { HealthStepsScope } from '../features/health';
-import { HabitRewardOverlay } from '../features/habits';
+// Straight from their modules: an area's public file would bring all of its screens into the
+// script the browser loads at start.
+import { AppleAuthLifecycle } from '../features/auth/presentation/AppleAuthLifecycle';
+import { AvatarMotionScope } from '../features/avatar/motion/AvatarMotionScope';
+import { ProfileAvatarMoodScope } from '../features/avatar/presentation/ProfileAvatarMoodScope';
+import { HabitRewardOverlay } from '../features/habits/presentation/HabitRewardOverlay';
+import { HealthStepsScope } from '../features/health/HealthStepsScope';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';

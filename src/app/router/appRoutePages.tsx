@@ -1,13 +1,46 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
+import { View } from 'react-native';
 
-import { ForwardRecipientPage } from '../../features/chats/presentation/ForwardRecipientPage';
 import { ResourceString } from '../../resources/ResourceString';
+import { darkAppTheme } from '../../theme/MyThemeData';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
-import { IntroRoute } from '../routes/onboardingRoutes';
+import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { StandInPage } from '../standIns/StandInPage';
 import { RoutePages } from './RoutePages';
+
+// The onboarding pages load on demand: a finished user never needs them, and the start of
+// the browser build has a size budget.
+const IntroPage = lazy(() =>
+  import('../../features/onboarding/presentation/IntroPage').then((m) => ({
+    default: m.IntroPage,
+  })),
+);
+const SignupPage = lazy(() =>
+  import('../../features/onboarding/presentation/SignupPage').then((m) => ({
+    default: m.SignupPage,
+  })),
+);
+const StarterBonusPage = lazy(() =>
+  import('../../features/onboarding/presentation/StarterBonusPage').then((m) => ({
+    default: m.StarterBonusPage,
+  })),
+);
+
+const ForwardRecipientPage = lazy(() =>
+  import('../../features/chats/presentation/ForwardRecipientPage').then((m) => ({
+    default: m.ForwardRecipientPage,
+  })),
+);
+
+/** While a page's code loads: the intro's dark background, else nothing. */
+function OnDemand({ dark = false, children }: { dark?: boolean; children: React.ReactNode }) {
+  const fallback = dark ? (
+    <View style={{ flex: 1, backgroundColor: darkAppTheme().backgroundColor }} />
+  ) : null;
+  return <Suspense fallback={fallback}>{children}</Suspense>;
+}
 
 /**
  * The pages of this build, by route. A screen joins the app by registering its page here;
@@ -15,10 +48,38 @@ import { RoutePages } from './RoutePages';
  */
 export function appRoutePages(): RoutePages {
   return new RoutePages()
-    .register(IntroRoute, () => <StandInPage title={ResourceString.onboardingOpeningStatement} testID="intro-page" />)
+    .register(IntroRoute, () => (
+      <OnDemand dark>
+        <IntroPage />
+      </OnDemand>
+    ))
+    .register(SignupRoute, ({ args }) => (
+      <OnDemand>
+        <SignupPage
+          appleEnabled={args.appleEnabled}
+          googleEnabled={args.googleEnabled}
+          telegramEnabled={args.telegramEnabled}
+        />
+      </OnDemand>
+    ))
+    .register(StarterBonusRoute, () => (
+      <OnDemand>
+        <StarterBonusPage />
+      </OnDemand>
+    ))
     .register(MainShellRoute, () => <MainShellPage />)
-    .register(HomeRoute, () => <StandInPage title={ResourceString.navHome} testID="home-tab-page" />)
-    .register(CommunityRoute, () => <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />)
-    .register(ChatsRoute, () => <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />)
-    .register(ForwardRecipientRoute, ({ close }) => <ForwardRecipientPage close={close} />);
+    .register(HomeRoute, () => (
+      <StandInPage title={ResourceString.navHome} testID="home-tab-page" />
+    ))
+    .register(CommunityRoute, () => (
+      <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />
+    ))
+    .register(ChatsRoute, () => (
+      <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />
+    ))
+    .register(ForwardRecipientRoute, ({ close }) => (
+      <OnDemand>
+        <ForwardRecipientPage close={close} />
+      </OnDemand>
+    ));
 }

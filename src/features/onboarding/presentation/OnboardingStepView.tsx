@@ -1,5 +1,13 @@
 import React, { type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -17,7 +25,9 @@ export interface OnboardingStepViewProps {
   /** The opening scene draws the illustration itself. */
   readonly handedOver: boolean;
   readonly scrollRef?: Ref<ScrollView>;
-  readonly onScroll?: () => void;
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The illustration box's place in the scroll content. */
+  readonly onIllustrationLayout?: (event: LayoutChangeEvent) => void;
   /** Shown under the text: the page dots. */
   readonly indicator: ReactNode;
 }
@@ -26,7 +36,16 @@ export interface OnboardingStepViewProps {
  * One introduction step: its illustration (the orbits for the first step, a picture for the
  * others), its texts and the page dots, centred and scrollable when the screen is short.
  */
-export function OnboardingStepView({ step, active, illustrationRef, handedOver, scrollRef, onScroll, indicator }: OnboardingStepViewProps) {
+export function OnboardingStepView({
+  step,
+  active,
+  illustrationRef,
+  handedOver,
+  scrollRef,
+  onScroll,
+  onIllustrationLayout,
+  indicator,
+}: OnboardingStepViewProps) {
   const theme = useTvlTheme();
   const eyebrow = step.eyebrow;
   const source = onboardingAssetSource(step.image);
@@ -53,6 +72,7 @@ export function OnboardingStepView({ step, active, illustrationRef, handedOver, 
     >
       <View
         ref={illustrationRef}
+        onLayout={onIllustrationLayout}
         collapsable={false}
         style={[styles.illustration, { height: eyebrow === null ? 300 : 360 }]}
         testID="onboarding-step-illustration"
