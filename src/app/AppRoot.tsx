@@ -1,4 +1,4 @@
-import React, { Suspense, lazy } from 'react';
+import React, { Suspense, lazy, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,11 @@ import { AppleAuthLifecycle } from '../features/auth/presentation/AppleAuthLifec
 import { AvatarMotionScope } from '../features/avatar/motion/AvatarMotionScope';
 import { ProfileAvatarMoodScope } from '../features/avatar/presentation/ProfileAvatarMoodScope';
 import { HabitRewardOverlay } from '../features/habits/presentation/HabitRewardOverlay';
-import { HealthStepsScope } from '../features/health/HealthStepsScope';
+import { GoalsCubit } from '../features/goals/cubit/GoalsCubit';
+import { HabitsCubit } from '../features/habits/cubit/HabitsCubit';
+import { HealthStepsScope, type HealthStepsHolders } from '../features/health/HealthStepsScope';
+import { ProfileCubit } from '../features/profile/cubit/ProfileCubit';
+import { useCubitScope } from '../lib/cubit';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
@@ -36,7 +40,7 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
         <TvlThemeTransition>
           <AppHoldersScope>
             <AppleAuthLifecycle onSignedOut={backToIntro}>
-              <HealthStepsScope>
+              <HealthScope>
                 <ProfileAvatarMoodScope>
                   <AvatarMotionScope>
                     <LaunchReady onReady={onReady}>
@@ -52,13 +56,27 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
                     </LaunchReady>
                   </AvatarMotionScope>
                 </ProfileAvatarMoodScope>
-              </HealthStepsScope>
+              </HealthScope>
             </AppleAuthLifecycle>
           </AppHoldersScope>
         </TvlThemeTransition>
       </TvlTheme>
     </SafeAreaProvider>
   );
+}
+
+/** The health-bridge driver over the root's long-lived holders. */
+function HealthScope({ children }: { children?: React.ReactNode }) {
+  const lookup = useCubitScope();
+  const holders = useMemo<HealthStepsHolders>(
+    () => ({
+      profile: () => lookup(ProfileCubit) as ProfileCubit | undefined,
+      habits: () => lookup(HabitsCubit) as HabitsCubit | undefined,
+      goals: () => lookup(GoalsCubit) as GoalsCubit | undefined,
+    }),
+    [lookup],
+  );
+  return <HealthStepsScope holders={holders}>{children}</HealthStepsScope>;
 }
 
 /** The system bars, with the points card of habit marks floating above every page and sheet. */

@@ -8,11 +8,11 @@ import { Goal } from '../../data/models/Goal';
 import { Habit } from '../../data/models/Habit';
 import { HealthLink } from '../../data/models/HealthLink';
 import { HealthToday } from '../../data/models/HealthToday';
-import { CubitScopeProvider, type CubitLookup } from '../../lib/cubit';
-import { GoalsCubit } from '../goals';
-import { HabitsCubit } from '../habits';
-import { ProfileCubit } from '../profile';
-import { HealthStepsScope, type HealthLifecycleEvents } from './HealthStepsScope';
+import {
+  HealthStepsScope,
+  type HealthLifecycleEvents,
+  type HealthStepsHolders,
+} from './HealthStepsScope';
 
 const linkedHabit = () =>
   new Habit({ id: 'h1', health: new HealthLink('steps', 8000, tvlDayKeyOffset(10), 0) });
@@ -76,19 +76,13 @@ describe('HealthStepsScope', () => {
   let goals: { progressFromHealth: jest.Mock } | undefined;
   let lifecycle: FakeLifecycle;
 
-  const lookup: CubitLookup = (type) => {
-    if (type === ProfileCubit) return profile as never;
-    if (type === HabitsCubit) return habits as never;
-    if (type === GoalsCubit) return goals as never;
-    return undefined;
+  const holders: HealthStepsHolders = {
+    profile: () => profile as never,
+    habits: () => habits as never,
+    goals: () => goals as never,
   };
 
-  const mount = () =>
-    render(
-      <CubitScopeProvider scope={lookup}>
-        <HealthStepsScope lifecycle={lifecycle} />
-      </CubitScopeProvider>,
-    );
+  const mount = () => render(<HealthStepsScope holders={holders} lifecycle={lifecycle} />);
 
   beforeEach(() => {
     jest.useFakeTimers();

@@ -2,10 +2,19 @@ import React, { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { HealthSteps } from '../../data/local/HealthSteps';
-import { useCubitScope, type CubitLookup } from '../../lib/cubit';
-import { GoalsCubit } from '../goals';
-import { HabitsCubit } from '../habits';
-import { ProfileCubit } from '../profile';
+import type { GoalsCubit } from '../goals';
+import type { HabitsCubit } from '../habits';
+import type { ProfileCubit } from '../profile';
+
+/**
+ * How the scope finds the long-lived holders, asked afresh at every use: the profile and
+ * habits holders once per pass, the goals holder per goal receipt.
+ */
+export interface HealthStepsHolders {
+  profile(): ProfileCubit | undefined;
+  habits(): HabitsCubit | undefined;
+  goals(): GoalsCubit | undefined;
+}
 
 /** The app's foreground changes; React Native's `AppState` unless a test hands in its own. */
 export interface HealthLifecycleEvents {
@@ -30,7 +39,7 @@ class _HealthStepsScopeState {
   private lifecycleSubscription: { remove(): void } | undefined;
 
   constructor(
-    private readonly lookup: CubitLookup,
+    private readonly holders: HealthStepsHolders,
     private readonly lifecycle: HealthLifecycleEvents,
   ) {}
 
@@ -40,7 +49,7 @@ class _HealthStepsScopeState {
       this.onLifecycle(state),
     );
     this.eventSubscription = HealthSteps.listen(() => this.refresh());
-    const profile = this.lookup(ProfileCubit) as ProfileCubit | undefined;
+    const profile = this.holders.profile();
     this.profileSubscription = profile?.subscribe(() => this.refresh());
     this.startTimer();
     this.refresh();
@@ -103,8 +112,8 @@ class _HealthStepsScopeState {
   }
 
   private async pass(): Promise<void> {
-    const profile = this.lookup(ProfileCubit) as ProfileCubit | undefined;
-    const habits = this.lookup(HabitsCubit) as HabitsCubit | undefined;
+    const profile = this.holders.profile();
+    const habits = this.holders.habits();
     if (!profile || !habits) return;
     const owner = profile.persistId;
     const current = () => this.mounted && profile.persistId === owner;
@@ -132,7 +141,7 @@ class _HealthStepsScopeState {
       let done: boolean;
       if (receipt.kind === 'goal') {
         // Looked up per receipt: without a goals holder the receipt waits for a later pass.
-        const goals = this.lookup(GoalsCubit) as GoalsCubit | undefined;
+        const goals = this.holders.goals();
         if (!goals) continue;
         done = await goals.progressFromHealth({
           current: receipt.current,
@@ -166,17 +175,18 @@ class _HealthStepsScopeState {
  */
 export function HealthStepsScope({
   children,
+  holders,
   lifecycle = AppState,
 }: {
   children?: ReactNode;
+  holders: HealthStepsHolders;
   lifecycle?: HealthLifecycleEvents;
 }) {
-  const lookup = useCubitScope();
   useEffect(() => {
     // One state per effect run, so a second run of the effect never doubles a subscription.
-    const state = new _HealthStepsScopeState(lookup, lifecycle);
+    const state = new _HealthStepsScopeState(holders, lifecycle);
     state.mount();
     return () => state.dispose();
-  }, [lookup, lifecycle]);
+  }, [holders, lifecycle]);
   return <>{children}</>;
 }
