@@ -116,7 +116,8 @@ function GroupDayCardView(props: GroupDayCardProps) {
     : activity.status === 'unavailable' ? ResourceString.groupActivityJoinHint
     : ResourceString.groupActivityLoading;
   const footer =
-    hasActivity && count > 0 ? `${count} ${ResourceString.groupActivityActive(count)}`
+    // The plural text carries the count itself ("3 active today").
+    hasActivity && count > 0 ? ResourceString.groupActivityActive(count)
     : hasActivity && failed ? ResourceString.groupActivityStale
     : hasActivity ? ResourceString.groupActivityEmpty
     : ResourceString.groupDailyActivity;
