@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Group } from '../../../data/models/Group';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { GroupAvatar, groupAvatarForeground, groupRingArc } from './GroupAvatar';
+import { GroupAvatar, groupAvatarForeground, groupRingArc, type GroupAvatarProps } from './GroupAvatar';
 
 const emblem = () => screen.queryByTestId(/^entity-icon-/, { includeHiddenElements: true });
 
@@ -16,7 +16,7 @@ describe('GroupAvatar', () => {
     [9, 'top'],
     [10, 'ultra'],
   ])('of a group of %i members has the %s level', (members, level) => {
-    const avatar = GroupAvatar.of(new Group({ id: 'g', members, accent: '#FBC881' }), 36);
+    const avatar = GroupAvatar.of(new Group({ id: 'g', members, accent: '#FBC881' }), 36) as React.ReactElement<GroupAvatarProps>;
     expect(avatar.props).toMatchObject({ level, size: 36, accent: '#FBC881', washOpacity: 0.35 });
     expect(avatar.props.ringProgress).toBeUndefined();
   });
