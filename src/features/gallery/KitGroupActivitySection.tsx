@@ -86,16 +86,16 @@ interface CardCase {
 }
 
 const cards: readonly CardCase[] = [
-  { group: new Group({ id: 'k-busy', name: 'Утренние пробежки', emblem: '🏃', accent: '#94ADFE', members: 12, myRole: 'member' }), activity: busyDay(), chat: true },
+  { group: new Group({ id: 'k-busy', name: 'Утренние пробежки', emblem: '💪', accent: '#94ADFE', members: 12, myRole: 'member' }), activity: busyDay(), chat: true },
   { group: new Group({ id: 'k-loading', name: 'Книжный клуб', emblem: '📚', accent: '#FBC881', members: 4, myRole: 'member' }) },
-  { group: new Group({ id: 'k-public', name: 'Йога в парке', emblem: '🧘', accent: '#A4FEF9', members: 9 }), activity: anonymous(6, { 30: 2, 31: 3, 70: 1 }) },
+  { group: new Group({ id: 'k-public', name: 'Йога в парке', emblem: '❤️', accent: '#A4FEF9', members: 9 }), activity: anonymous(6, { 30: 2, 31: 3, 70: 1 }) },
   { group: new Group({ id: 'k-quiet', name: 'Тихий час', emblem: '🌙', accent: '#B68AFE', members: 3, myRole: 'owner' }), activity: new GroupDayActivity(today, { status: 'ready', loadedAt: TimePoint.now() }) },
-  { group: new Group({ id: 'k-hidden', name: 'Закрытый круг', emblem: '🔒', accent: '#FC5FEF', members: 7 }), activity: new GroupDayActivity(today, { status: 'unavailable', loadedAt: TimePoint.now() }) },
-  { group: new Group({ id: 'k-failed', name: 'Шахматы', emblem: '♟️', accent: '#FCAEA8', members: 5, myRole: 'member' }), activity: new GroupDayActivity(today, { status: 'failed' }) },
-  { group: new Group({ id: 'k-stale', name: 'Велосипед по субботам', emblem: '🚲', accent: '#F9B8F9', members: 15, myRole: 'admin' }), activity: busyDay('failed') },
-  { group: new Group({ id: 'k-unknown', name: 'Медитация', emblem: '🕯️', members: 8 }), activity: anonymous(3, {}) },
-  { group: new Group({ id: 'k-joining', name: 'Бег по вечерам', emblem: '🏃', accent: '#94ADFE', members: 2 }), joining: true },
-  { group: new Group({ id: 'k-requested', name: 'Клуб рисования', emblem: '🎨', accent: '#FBC881', members: 6, myRole: 'pending' }) },
+  { group: new Group({ id: 'k-hidden', name: 'Закрытый круг', emblem: '🎯', accent: '#FC5FEF', members: 7 }), activity: new GroupDayActivity(today, { status: 'unavailable', loadedAt: TimePoint.now() }) },
+  { group: new Group({ id: 'k-failed', name: 'Шахматы', emblem: '💼', accent: '#FCAEA8', members: 5, myRole: 'member' }), activity: new GroupDayActivity(today, { status: 'failed' }) },
+  { group: new Group({ id: 'k-stale', name: 'Велосипед по субботам', emblem: '📈', accent: '#F9B8F9', members: 15, myRole: 'admin' }), activity: busyDay('failed') },
+  { group: new Group({ id: 'k-unknown', name: 'Медитация', emblem: '🏠', members: 8 }), activity: anonymous(3, {}) },
+  { group: new Group({ id: 'k-joining', name: 'Бег по вечерам', emblem: '💪', accent: '#94ADFE', members: 2 }), joining: true },
+  { group: new Group({ id: 'k-requested', name: 'Клуб рисования', emblem: '📅', accent: '#FBC881', members: 6, myRole: 'pending' }) },
 ];
 
 function Block({ title, id, children }: { title: string; id: string; children: ReactNode }) {
@@ -208,8 +208,13 @@ export function KitGroupActivitySection({ name }: { name: string }) {
           <View style={{ width: 130 }}>
             <GroupActivitySummary activity={busy} accent="#94ADFE" />
           </View>
-          <View style={{ width: 90 }}>
-            <GroupActivitySummary activity={busy} accent="#94ADFE" compact />
+        </View>
+        <View style={[styles.summaryRow, { backgroundColor: theme.cardColor }]}>
+          <View style={{ width: 96 }}>
+            <GroupActivitySummary activity={busy} accent="#FBC881" compact />
+          </View>
+          <View style={{ width: 70 }}>
+            <GroupActivitySummary activity={busy} accent="#FBC881" compact />
           </View>
         </View>
       </Block>
@@ -237,5 +242,5 @@ const styles = StyleSheet.create({
   grid: { height: 480 },
   summaryRow: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 16, alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'center' },
-  level: { alignItems: 'center', gap: 6 },
+  level: { width: 96, alignItems: 'center', gap: 6 },
 });
