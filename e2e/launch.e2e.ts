@@ -24,7 +24,7 @@ describe('launch', () => {
   it('shows the app after the splash', async () => {
     await page.goto(app.url);
     await page.getByTestId('app-root').waitFor({ timeout: 30000 });
-    await expect(page.getByTestId('launch-splash').count()).resolves.toBe(0);
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
   });
 });
 

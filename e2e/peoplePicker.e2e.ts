@@ -40,12 +40,23 @@ async function answerSearch(route: Route) {
 
 describe('people picker in the browser', () => {
   it.each([
-    { locale: 'ru-RU' as const, empty: 'Пока только вы', picked: 'Выбрано 2' },
-    { locale: 'en-US' as const, empty: 'Just you so far', picked: '2 selected' },
+    {
+      locale: 'ru-RU' as const,
+      scheme: 'light' as const,
+      empty: 'Пока только вы',
+      picked: 'Выбрано 2',
+    },
+    {
+      locale: 'en-US' as const,
+      scheme: 'dark' as const,
+      empty: 'Just you so far',
+      picked: '2 selected',
+    },
   ])(
-    'searches everyone, ticks two and hands their ids back ($locale)',
-    async ({ locale, empty, picked }) => {
+    'searches everyone, ticks two and hands their ids back ($locale, $scheme)',
+    async ({ locale, scheme, empty, picked }) => {
       page = await openPage(app, { locale });
+      await page.emulateMedia({ colorScheme: scheme });
       await page.route(/\/rest\/v1\/rpc\/tvl_find_people/, answerSearch);
       await seedLocalProfile(page, true);
       if (locale === 'en-US') await seedLocale(page, 'en-US');
@@ -54,7 +65,7 @@ describe('people picker in the browser', () => {
       await page.getByTestId('habit-members-page').waitFor();
       await page.getByText(empty).waitFor();
       await page.waitForTimeout(300);
-      await keepScreenshot(page, `people_picker_empty_${locale}`);
+      await keepScreenshot(page, `people_picker_empty_${scheme}_${locale}`);
       await page.getByTestId('habit-members-search-input').fill('ан');
       await page.getByTestId('habit-member-row-p-yana').waitFor();
       await page.getByTestId('habit-member-row-p-anna').click();
@@ -62,7 +73,7 @@ describe('people picker in the browser', () => {
       await page.getByText(picked).waitFor();
       await page.getByText('Lvl. 12').waitFor();
       expect(await rawKeysOnScreen(page)).toEqual([]);
-      await keepScreenshot(page, `people_picker_${locale}`);
+      await keepScreenshot(page, `people_picker_${scheme}_${locale}`);
       await page.getByTestId('habit-members-confirm').click();
       await page.getByTestId('habit-members-page').waitFor({ state: 'detached' });
       expect(await page.getByTestId('check-members-result').innerText()).toBe('p-anna, p-yana');

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppleAuthLifecycle } from '../features/auth';
 import { AvatarMotionScope, ProfileAvatarMoodScope } from '../features/avatar';
 import { HealthStepsScope } from '../features/health';
+import { HabitRewardOverlay } from '../features/habits';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
@@ -17,7 +18,13 @@ import { AppRouterRoot } from './router/AppRouterRoot';
 const light = lightAppTheme();
 const dark = darkAppTheme();
 
-/** The app root: the theme and the app-wide scopes around the current screen. */
+/**
+ * The app root: the theme, the long-lived holders and the app-wide scopes around the current
+ * screen, outermost first: the Apple sign-in lifecycle, the health-bridge driver's scope, the
+ * avatar mood scope, the avatar motion clock, the launch-ready signal, the achievement
+ * celebration, the habit reward overlay and the system overlay. The achievement celebration
+ * takes its place when its subsystem lands.
+ */
 export function AppRoot({ onReady }: { onReady: () => void }) {
   const locale = useLocale();
   return (
@@ -30,7 +37,7 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
                 <ProfileAvatarMoodScope>
                   <AvatarMotionScope>
                     <LaunchReady onReady={onReady}>
-                      <TvlSystemOverlay>
+                      <SystemOverlays>
                         <TvlOverlayHost>
                           <View style={styles.fill} key={locale}>
                             <TvlPageBoundary name="AppRoot">
@@ -38,7 +45,7 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
                             </TvlPageBoundary>
                           </View>
                         </TvlOverlayHost>
-                      </TvlSystemOverlay>
+                      </SystemOverlays>
                     </LaunchReady>
                   </AvatarMotionScope>
                 </ProfileAvatarMoodScope>
@@ -48,6 +55,15 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
         </TvlThemeTransition>
       </TvlTheme>
     </SafeAreaProvider>
+  );
+}
+
+/** The system bars, with the points card of habit marks floating above every page and sheet. */
+function SystemOverlays({ children }: { children?: React.ReactNode }) {
+  return (
+    <HabitRewardOverlay>
+      <TvlSystemOverlay>{children}</TvlSystemOverlay>
+    </HabitRewardOverlay>
   );
 }
 
@@ -63,38 +79,21 @@ function RootContent() {
   return <AppRouterRoot />;
 }
 
-// The check pages load on demand, so what the app loads at start carries none of them.
-const KitGalleryPage = lazy(() =>
-  import('../features/gallery/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage })),
+// The check pages load on demand, as one chunk, so what the app loads at start carries none of them.
+const WebCheckPage = lazy(() =>
+  import('../features/gallery/WebCheckPage').then((m) => ({ default: m.WebCheckPage })),
 );
-const QuestPreviewPage = lazy(() =>
-  import('../features/gallery/QuestPreviewPage').then((m) => ({ default: m.QuestPreviewPage })),
-);
-const HabitsCheckPage = lazy(() =>
-  import('../features/gallery/HabitsCheckPage').then((m) => ({ default: m.HabitsCheckPage })),
-);
+
+const WEB_CHECK_PATHS: readonly string[] = ['/kit-gallery', '/habits-check', '/quest-preview'];
 
 /** Pages that exist only in the browser build, for checking the interface kit and habit screens. */
 function webOnlyPage(path: string): React.ReactElement | null {
-  if (path === '/kit-gallery')
-    return (
-      <Suspense fallback={null}>
-        <KitGalleryPage />
-      </Suspense>
-    );
-  if (path === '/habits-check')
-    return (
-      <Suspense fallback={null}>
-        <HabitsCheckPage />
-      </Suspense>
-    );
-  if (path === '/quest-preview')
-    return (
-      <Suspense fallback={null}>
-        <QuestPreviewPage />
-      </Suspense>
-    );
-  return null;
+  if (!WEB_CHECK_PATHS.includes(path)) return null;
+  return (
+    <Suspense fallback={null}>
+      <WebCheckPage path={path} />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({

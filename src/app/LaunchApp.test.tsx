@@ -20,7 +20,7 @@ describe('LaunchApp', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the app under the splash until its first frame, then removes the splash once', async () => {
+  it('shows the app under the splash until its first frame and the splash minimum, reporting ready once', async () => {
     const onReadyCalls: number[] = [];
     render(
       <LaunchApp
@@ -43,6 +43,12 @@ describe('LaunchApp', () => {
     await flushFrames();
     await flushFrames();
     await flushFrames();
+    expect(screen.getByText('app content', { includeHiddenElements: true })).toBeTruthy();
+    // The splash stays up its minimum and then reveals the app.
+    expect(screen.getByTestId('launch-splash')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2600);
+    });
     expect(screen.getByText('app content')).toBeTruthy();
     expect(screen.queryByTestId('launch-splash')).toBeNull();
     expect(onReadyCalls).toHaveLength(1);

@@ -3,7 +3,7 @@ import { Appearance, View } from 'react-native';
 
 import { log } from '../lib/log';
 import { BootFailureApp } from './BootFailureApp';
-import { LaunchSplash } from './LaunchSplash';
+import { TvlSplash } from './TvlSplash';
 
 export type ThemeModeName = 'system' | 'light' | 'dark';
 
@@ -63,9 +63,7 @@ export function LaunchApp({ bootstrap, buildApp, themeMode }: LaunchAppProps) {
   const dark = mode === 'dark' || (mode === 'system' && Appearance.getColorScheme() === 'dark');
   return (
     <View style={{ flex: 1, direction: 'ltr' }}>
-      <LaunchSplash ready={state.ready} dark={dark}>
-        {state.content}
-      </LaunchSplash>
+      <TvlSplash ready={state.ready} dark={dark} child={state.content} />
     </View>
   );
 }

@@ -157,7 +157,7 @@ describe('member names', () => {
       if (!ok) offenders.push(`${name} → ${key}`);
     }
     expect(offenders).toEqual([]);
-    expect(getters).toBe(1511);
+    expect(getters).toBe(1524);
   });
 
   it('list getters read their keys in order, each time they are read', () => {
@@ -197,6 +197,9 @@ describe('every member, in both locales', () => {
     _sparkTr: ['home.xp', ['23']],
     skillsError: ['full'],
     contributionLevel: [23, true],
+    habitFlowEvery: ['week'],
+    habitFlowInterval: ['week', 19],
+    healthActivityUnit: ['steps'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([

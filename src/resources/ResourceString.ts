@@ -5642,4 +5642,65 @@ export class ResourceString {
   static get habitProgressSaveFailed(): string {
     return tr('habit_progress.save_failed');
   }
+
+  // ---- habit rows, amount sheet and schedule summary ----
+
+  /** "Каждый день", "Каждую неделю" … for a frequency name (day, week, month, year). */
+  static habitFlowEvery(frequency: string): string {
+    return tr(`habit.flow.every_${frequency}`);
+  }
+  /** "Каждые 2 недели": the plural count of the frequency inside the interval text. */
+  static habitFlowInterval(frequency: string, interval: number): string {
+    const count = trPlural(`habit.flow.count_${frequency}`, interval, [String(interval)]);
+    return trArgs('habit.flow.interval_summary', [count]);
+  }
+  /** The unit word of a health metric ("шагов", "км"). */
+  static healthActivityUnit(metric: string): string {
+    return tr(`health_activity.${metric}.unit`);
+  }
+  static get foodAdd(): string {
+    return tr('food.add');
+  }
+  static habitProgressAdd(step: string): string {
+    return trNamed('habit_progress.add', { step });
+  }
+  static get habitProgressAmountTitle(): string {
+    return tr('habit_progress.amount_title');
+  }
+  static get habitProgressHealthNone(): string {
+    return tr('habit_progress.health_none');
+  }
+  static get habitProgressInvalid(): string {
+    return tr('habit_progress.invalid');
+  }
+  static get habitProgressMark(): string {
+    return tr('habit_progress.mark');
+  }
+  static get habitProgressMeals(): string {
+    return tr('habit_progress.meals');
+  }
+  static get habitProgressMinutes(): string {
+    return tr('habit_progress.minutes');
+  }
+  static get habitProgressSave(): string {
+    return tr('habit_progress.save');
+  }
+  static habitProgressTargetIs(target: string): string {
+    return trNamed('habit_progress.target_is', { target });
+  }
+  static get habitProgressTimerPause(): string {
+    return tr('habit_progress.timer_pause');
+  }
+  static get habitProgressTimerPaused(): string {
+    return tr('habit_progress.timer_paused');
+  }
+  static get habitProgressTimerRunning(): string {
+    return tr('habit_progress.timer_running');
+  }
+  static get habitProgressTimerStart(): string {
+    return tr('habit_progress.timer_start');
+  }
+  static get habitProgressUnmark(): string {
+    return tr('habit_progress.unmark');
+  }
 }

@@ -284,6 +284,20 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
   'goal.form_unit_': ['0', '1', '2', '3', '4', '5'],
   // course form units other than days
   'course.term_': ['weeks', 'months'],
+  // schedule repeat texts, by frequency
+  'habit.flow.every_': ['day', 'week', 'month', 'year'],
+  // schedule interval counts (plural), by frequency
+  'habit.flow.count_': ['day', 'week', 'month', 'year'],
+  // health metric units
+  'health_activity.': [
+    'steps.unit',
+    'walkingDistance.unit',
+    'cyclingDistance.unit',
+    'exerciseMinutes.unit',
+    'mindfulMinutes.unit',
+    'sleepHours.unit',
+    'activeEnergy.unit',
+  ],
 };
 
 /** Every complete key of the families. */

@@ -4,6 +4,7 @@ import { Image, useColorScheme, View, type ImageSourcePropType } from 'react-nat
 import type { MyThemeData } from '../theme/MyThemeData';
 import { useTvlThemeMaybe } from '../theme/TvlTheme';
 import { argb, toArgb, type TvlColor } from '../theme/tvlColor';
+import { tvlGlyphStandIns } from './glyphs/tvlGlyphStandIns';
 import type { GroupGlyphSpec } from './GroupGlyphSpec';
 import { TvlSoftIcon } from './TvlSoftIcon';
 
@@ -78,8 +79,20 @@ function TvlGlyphView({ asset, width, height, color, tinted = false, testID }: T
     );
   }
   const source = registered.get(asset);
-  if (!source) return <View testID={testID} style={{ width, height }} />;
   const tint = wanted ?? (tinted ? defaultTint : null);
+  if (!source) {
+    const standIn = Object.prototype.hasOwnProperty.call(tvlGlyphStandIns, asset)
+      ? tvlGlyphStandIns[asset]
+      : undefined;
+    return (
+      <View
+        testID={testID}
+        style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+      >
+        {standIn ? standIn({ width, height, color: tint }) : null}
+      </View>
+    );
+  }
   return (
     <Image
       testID={testID}

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
-import { tvlFont } from '../theme/tvlFonts';
+import { tvlFont, type TvlFontWeight } from '../theme/tvlFonts';
 
-/** Width of a one-line text at a font size (already scaled). */
-export type TvlTextMeasure = (text: string, fontSize: number) => number;
+/** Width of a one-line text at a font size (already scaled), regular unless a weight is given. */
+export type TvlTextMeasure = (text: string, fontSize: number, weight?: TvlFontWeight) => number;
 
 let canvasContext: { font: string; measureText(t: string): { width: number } } | null | undefined;
 
 /** Browser: the canvas measures in the menu's own font; elsewhere a per-character estimate. */
-export const tvlMeasureText: TvlTextMeasure = (text, fontSize) => {
+export const tvlMeasureText: TvlTextMeasure = (text, fontSize, weight = 400) => {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     if (canvasContext === undefined) {
       const canvas = document.createElement('canvas') as unknown as {
@@ -17,7 +17,7 @@ export const tvlMeasureText: TvlTextMeasure = (text, fontSize) => {
       canvasContext = canvas.getContext?.('2d') ?? null;
     }
     if (canvasContext) {
-      canvasContext.font = `${fontSize}px ${tvlFont(400).fontFamily}`;
+      canvasContext.font = `${fontSize}px ${tvlFont(weight).fontFamily}`;
       return canvasContext.measureText(text).width;
     }
   }
@@ -27,7 +27,8 @@ export const tvlMeasureText: TvlTextMeasure = (text, fontSize) => {
     else if (/[ .,;:!'|il]/.test(ch)) em += 0.28;
     else em += 0.52;
   }
-  return em * fontSize;
+  // Heavier cuts run a little wider.
+  return em * fontSize * (1 + (weight - 400) / 2500);
 };
 
 export interface TvlGlassMenuWidthItem {

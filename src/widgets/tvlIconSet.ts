@@ -46,8 +46,10 @@ export { MagnifyingGlassIcon } from 'phosphor-react-native/src/icons/MagnifyingG
 export { MapPinIcon } from 'phosphor-react-native/src/icons/MapPin';
 export { MinusIcon } from 'phosphor-react-native/src/icons/Minus';
 export { MoonIcon } from 'phosphor-react-native/src/icons/Moon';
+export { PauseIcon } from 'phosphor-react-native/src/icons/Pause';
 export { PawPrintIcon } from 'phosphor-react-native/src/icons/PawPrint';
 export { PencilSimpleIcon } from 'phosphor-react-native/src/icons/PencilSimple';
+export { PlayIcon } from 'phosphor-react-native/src/icons/Play';
 export { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 export { PlusSquareIcon } from 'phosphor-react-native/src/icons/PlusSquare';
 export { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
@@ -56,6 +58,7 @@ export { SlidersHorizontalIcon } from 'phosphor-react-native/src/icons/SlidersHo
 export { SmileyIcon } from 'phosphor-react-native/src/icons/Smiley';
 export { SoccerBallIcon } from 'phosphor-react-native/src/icons/SoccerBall';
 export { SparkleIcon } from 'phosphor-react-native/src/icons/Sparkle';
+export { StarIcon } from 'phosphor-react-native/src/icons/Star';
 export { SunIcon } from 'phosphor-react-native/src/icons/Sun';
 export { TargetIcon } from 'phosphor-react-native/src/icons/Target';
 export { TextAlignLeftIcon } from 'phosphor-react-native/src/icons/TextAlignLeft';

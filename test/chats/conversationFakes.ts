@@ -3,10 +3,13 @@
  * method answers at once from a reply function, or, once held, waits until the
  * test answers it.
  */
-import { DirectMessage, Message } from '../../src/data/models/ChatMessage';
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
+import { type ChatMessage, DirectMessage, Message } from '../../src/data/models/ChatMessage';
 import { DirectChat } from '../../src/data/models/DirectChat';
 import { TimePoint } from '../../src/data/models/parseTime';
 import { ChatTypingHandle, type ChatTypingRemote } from '../../src/data/remote/ChatTypingRemote';
+import type { ChatRemoteBase, MessageCallbacks } from '../../src/data/remote/ChatRemoteBase';
 import type { DirectChatsRemote } from '../../src/data/remote/DirectChatsRemote';
 import { GroupMembership } from '../../src/data/remote/GroupMembership';
 import type { GroupsRemote } from '../../src/data/remote/GroupsRemote';
@@ -93,15 +96,85 @@ export function directRun(count: number, fromUs = 0, prefix = 'm'): DirectMessag
   );
 }
 
-export function typingStub(): Pick<ChatTypingRemote, 'subscribe' | 'unsubscribe' | 'notify'> {
+export function typingStub(): Pick<ChatTypingRemote, 'subscribe' | 'unsubscribe' | 'notify' | 'teamTopic' | 'chatTopic'> {
+  return fakeTyping();
+}
+
+/** A typing service that records its listener, the notices sent and the handles dropped. */
+export function fakeTyping() {
+  const state = {
+    listener: undefined as ((userId: string) => void) | undefined,
+    topic: undefined as string | undefined,
+    notified: 0,
+    unsubscribed: 0,
+  };
   return {
-    subscribe: (topic: string) => new ChatTypingHandle(topic),
-    unsubscribe: async () => undefined,
-    notify: async () => undefined,
+    state,
+    teamTopic: (id: string) => `typing:team:${id}`,
+    chatTopic: (id: string) => `typing:direct:${id}`,
+    subscribe: (topic: string, listener: (userId: string) => void) => {
+      state.topic = topic;
+      state.listener = listener;
+      return new ChatTypingHandle(topic);
+    },
+    unsubscribe: async () => {
+      state.unsubscribed += 1;
+    },
+    notify: async () => {
+      state.notified += 1;
+    },
+  };
+}
+
+/** The live channels a holder opened: their callbacks, to play server events, and the channels removed. */
+export class FakeLive<M extends ChatMessage> {
+  messages: MessageCallbacks<M> | undefined;
+  reactions: ((messageId: string) => void) | undefined;
+  reads: ((mark: TimePoint) => void) | undefined;
+  readonly opened: string[] = [];
+  readonly removed: string[] = [];
+
+  channel(topic: string): RealtimeChannel {
+    this.opened.push(topic);
+    return { topic } as unknown as RealtimeChannel;
+  }
+
+  get events(): MessageCallbacks<M> {
+    if (!this.messages) throw new Error('the messages channel is not open');
+    return this.messages;
+  }
+}
+
+/** What both chat services have for writing and following a conversation. */
+function liveAndWrites<M extends ChatMessage>(live: FakeLive<M>) {
+  type R = ChatRemoteBase<M>;
+  const ids = { accepted: true };
+  return {
+    ids,
+    live,
+    acceptsClientIds: () => ids.accepted,
+    send: fakeMethod<R['send']>(() => null),
+    uploadPhoto: fakeMethod<R['uploadPhoto']>(() => null),
+    uploadAttachment: fakeMethod<R['uploadAttachment']>(() => null),
+    deleteMessage: fakeMethod<R['deleteMessage']>(() => false),
+    pinMessage: fakeMethod<R['pinMessage']>(() => null),
+    clearChat: fakeMethod<R['clearChat']>(() => false),
+    subscribeMessages: (chatId: string, callbacks: MessageCallbacks<M>) => {
+      live.messages = callbacks;
+      return live.channel(`messages:${chatId}`);
+    },
+    subscribeReactions: (chatId: string, onChange: (messageId: string) => void) => {
+      live.reactions = onChange;
+      return live.channel(`reactions:${chatId}`);
+    },
+    unsubscribe: async (channel: RealtimeChannel) => {
+      live.removed.push(channel.topic);
+    },
   };
 }
 
 export function fakeMessages() {
+  const live = new FakeLive<Message>();
   return {
     signedInUserId: fakeMethod<MessagesRemote['signedInUserId']>(() => ME),
     history: fakeMethod<MessagesRemote['history']>(() => []),
@@ -111,6 +184,14 @@ export function fakeMessages() {
     readState: fakeMethod<MessagesRemote['readState']>(() => new Map()),
     teamReadAt: fakeMethod<MessagesRemote['teamReadAt']>(() => null),
     markRead: fakeMethod<MessagesRemote['markRead']>(() => true),
+    editMessage: fakeMethod<MessagesRemote['editMessage']>(() => null),
+    addReaction: fakeMethod<MessagesRemote['addReaction']>(() => false),
+    removeReaction: fakeMethod<MessagesRemote['removeReaction']>(() => false),
+    ...liveAndWrites<Message>(live),
+    subscribeTeamReads: (groupId: string, onRead: (mark: TimePoint) => void) => {
+      live.reads = onRead;
+      return live.channel(`team-reads:${groupId}`);
+    },
   };
 }
 
@@ -121,10 +202,16 @@ export function fakeGroups() {
     myMembership: fakeMethod<GroupsRemote['myMembership']>(() => GroupMembership.empty),
     notificationPrefs: fakeMethod<GroupsRemote['notificationPrefs']>(() => null),
     pinnedTeams: fakeMethod<GroupsRemote['pinnedTeams']>(() => null),
+    setNotificationPrefs: fakeMethod<GroupsRemote['setNotificationPrefs']>(() => false),
+    setTeamPinned: fakeMethod<GroupsRemote['setTeamPinned']>(() => false),
+    joinGroup: fakeMethod<GroupsRemote['joinGroup']>(() => null),
+    leaveGroup: fakeMethod<GroupsRemote['leaveGroup']>(() => false),
+    deleteGroup: fakeMethod<GroupsRemote['deleteGroup']>(() => false),
   };
 }
 
 export function fakeDirectChats() {
+  const live = new FakeLive<DirectMessage>();
   return {
     signedInUserId: fakeMethod<DirectChatsRemote['signedInUserId']>(() => ME),
     history: fakeMethod<DirectChatsRemote['history']>(() => []),
@@ -138,6 +225,17 @@ export function fakeDirectChats() {
     reactions: fakeMethod<DirectChatsRemote['reactions']>(() => new Map()),
     messagesByIds: fakeMethod<DirectChatsRemote['messagesByIds']>(() => new Map()),
     markRead: fakeMethod<DirectChatsRemote['markRead']>(() => true),
+    edit: fakeMethod<DirectChatsRemote['edit']>(() => null),
+    toggleReaction: fakeMethod<DirectChatsRemote['toggleReaction']>(() => null),
+    setNotificationPref: fakeMethod<DirectChatsRemote['setNotificationPref']>(() => false),
+    setSoundPref: fakeMethod<DirectChatsRemote['setSoundPref']>(() => false),
+    setChatPinned: fakeMethod<DirectChatsRemote['setChatPinned']>(() => false),
+    deleteChat: fakeMethod<DirectChatsRemote['deleteChat']>(() => false),
+    ...liveAndWrites<DirectMessage>(live),
+    subscribeReads: (chatId: string, onRead: (mark: TimePoint) => void) => {
+      live.reads = onRead;
+      return live.channel(`direct-reads:${chatId}`);
+    },
   };
 }
 

@@ -1,6 +1,8 @@
 import React, { useContext, useState, type ReactNode } from 'react';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 
+import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { RoutePageKeyContext, useRouterScope } from './routerContext';
 import { RoutePageScreen } from './RoutePageScreen';
 import { RouteStackNavigator } from './RouteStackNavigator';
@@ -8,6 +10,16 @@ import { RouteStackNavigator } from './RouteStackNavigator';
 const Tabs = createBottomTabNavigator();
 
 const noTabBar = () => null;
+
+/** A tab page kept alive: its clocks and animations run only while it is the tab on show. */
+function TabPageScreen({ route }: { route: { readonly key: string } }) {
+  const focused = useIsFocused();
+  return (
+    <TvlTickerMode enabled={focused}>
+      <RoutePageScreen route={route} />
+    </TvlTickerMode>
+  );
+}
 
 /**
  * Where a host page shows its nested stack (the profile hosts) or its tabs (the main shell).
@@ -25,7 +37,7 @@ export function NestedRoutes({ tabBar }: { tabBar?: (props: BottomTabBarProps) =
   return (
     <Tabs.Navigator tabBar={tabBar ?? noTabBar} screenOptions={{ headerShown: false }}>
       {tabs.map((entry) => (
-        <Tabs.Screen key={entry.name} name={entry.name} component={RoutePageScreen} />
+        <Tabs.Screen key={entry.name} name={entry.name} component={TabPageScreen} />
       ))}
     </Tabs.Navigator>
   );

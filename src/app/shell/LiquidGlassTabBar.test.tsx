@@ -1,7 +1,9 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeFrames } from '../../../test/fakeFrames';
 import { locator } from '../../lib/locator';
+import { ReduceMotionService } from '../../services/accessibility/ReduceMotionService';
 import { recordHaptics, renderInKit } from '../../widgets/__testing__/renderInKit';
 import { LiquidGlassTabBar } from './LiquidGlassTabBar';
 
@@ -9,15 +11,23 @@ beforeEach(() => locator.reset());
 
 function renderBar(currentIndex: number, unread = 0) {
   const calls: string[] = [];
+  const logo = fakeFrames();
+  const open = logo.open.bind(logo);
+  logo.open = () => {
+    calls.push('logo');
+    return open();
+  };
   renderInKit(
     <LiquidGlassTabBar
       currentIndex={currentIndex}
       onTap={(i) => calls.push(`tap ${i}`)}
       onAi={() => calls.push('ai')}
-      onHomeTap={() => calls.push('logo')}
+      logoSource={logo}
       unread={unread}
     />,
   );
+  // The kit renders with reduced motion; the logo plays only with motion on.
+  act(() => locator.get(ReduceMotionService).reduceMotionNotifier.set(false));
   return calls;
 }
 
@@ -44,10 +54,11 @@ describe('LiquidGlassTabBar', () => {
     else expect(badge).toHaveTextContent(text);
   });
 
-  it('asks the logo to play before a Home tap, clicks on nothing but the AI button', () => {
+  it('asks the logo to play before a Home tap, clicks on nothing but the AI button', async () => {
     const haptics = recordHaptics();
     const calls = renderBar(1);
-    fireEvent.press(screen.getByTestId('shell-tab-0'));
+    await act(async () => fireEvent.press(screen.getByTestId('shell-tab-0')));
+    expect(screen.getByTestId('shell-home-logo-frame')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shell-tab-2'));
     expect(haptics.played).toEqual([]);
     fireEvent.press(screen.getByTestId('shell-ai-button'));

@@ -1,10 +1,14 @@
 import React, { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
+import { useCubitSelect } from '../../lib/cubit';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { NestedRoutes } from '../router/NestedRoutes';
 import { useAppRouter, useRouteNavigator } from '../router/routerContext';
 import { HideableTabBar } from './HideableTabBar';
@@ -14,6 +18,7 @@ import { MainShellTab, mainShellTabOrder } from './MainShellTab';
 import { PersistentTopToolbarHost } from './PersistentTopToolbarHost';
 import { PresenceHeartbeat } from './PresenceHeartbeat';
 import { PushGate } from './PushGate';
+import { ShellChatsScope } from './ShellChatsScope';
 import { selectShellTab, shellTabRouteNames, useShellActiveTab } from './shellTabRouter';
 
 /** The page of `MainShellRoute`: the three kept-alive tabs under one glass bottom bar. */
@@ -21,7 +26,9 @@ export function MainShellPage() {
   return (
     <PushGate>
       <PresenceHeartbeat>
-        <ShellTabs />
+        <ShellChatsScope>
+          <ShellTabs />
+        </ShellChatsScope>
       </PresenceHeartbeat>
     </PushGate>
   );
@@ -46,6 +53,9 @@ function ShellBar({ state }: BottomTabBarProps) {
   const router = useAppRouter();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
+  const unread = useCubitSelect(ChatsCubit, (s) => s.unreadExcept());
+  // The logo motion stays still while a page above covers the shell.
+  const uncovered = useIsFocused();
   const shown = state.routes[state.index]?.name;
   const active = Math.max(0, shown !== undefined ? shellTabRouteNames.indexOf(shown) : 0);
   const onTap = (index: number) => {
@@ -56,7 +66,9 @@ function ShellBar({ state }: BottomTabBarProps) {
   const lift = LiquidGlassTabBar.bottomInsetOf(insets.bottom) - 12;
   return (
     <HideableTabBar height={liquidGlassTabBarHeight + lift}>
-      <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={0} />
+      <TvlTickerMode enabled={uncovered}>
+        <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={unread} />
+      </TvlTickerMode>
     </HideableTabBar>
   );
 }

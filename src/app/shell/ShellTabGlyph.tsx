@@ -3,7 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { TvlColor } from '../../theme/tvlColor';
 
-/** The tab bar's own glyphs (drawn here, no picture files): community 32×21, chat 33×26, AI 22×27. */
+/** The tab bar's glyphs of assets/tabbar/ (community 32×21, chat 33×26, AI 22×27), drawn as SVG. */
 export type ShellTabGlyphKind = 'community' | 'chat' | 'ai';
 
 const boxes: Record<ShellTabGlyphKind, { width: number; height: number }> = {

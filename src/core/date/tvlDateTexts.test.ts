@@ -1,4 +1,11 @@
-import { tvlLongDate, tvlMonthTitle, tvlShortDate, tvlStripEra } from './tvlDateTexts';
+import {
+  tvlLongDate,
+  tvlMonthShort,
+  tvlMonthTitle,
+  tvlShortDate,
+  tvlStripEra,
+  tvlWeekdayShort,
+} from './tvlDateTexts';
 
 describe('date texts', () => {
   const jan5 = new Date(2026, 0, 5);
@@ -10,6 +17,10 @@ describe('date texts', () => {
     [tvlShortDate, 'en-US', 'Jan 5, 2026'],
     [tvlMonthTitle, 'ru_RU', 'Январь 2026'],
     [tvlMonthTitle, 'en_US', 'January 2026'],
+    [tvlWeekdayShort, 'ru_RU', 'пн'],
+    [tvlWeekdayShort, 'en_US', 'Mon'],
+    [tvlMonthShort, 'ru_RU', 'янв.'],
+    [tvlMonthShort, 'en_US', 'Jan'],
   ])('%p in %s', (fn, locale, text) => {
     expect(fn(jan5, locale)).toBe(text);
   });

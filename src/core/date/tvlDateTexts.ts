@@ -48,3 +48,18 @@ export function tvlMonthTitle(date: Date, localeName: string): string {
   if (text === '') return text;
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+/** Abbreviated weekday name, such as "пн" or "Mon"; empty for an invalid date. */
+export function tvlWeekdayShort(date: Date, localeName: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const patterns = patternsFor(localeName);
+  // The Russian locale's "EEE" carries a point ("пн."); the two-letter form is the usual one.
+  return format(date, patterns === RU ? 'EEEEEE' : 'EEE', { locale: patterns.locale });
+}
+
+/** Abbreviated month name, such as "мар." or "Mar"; empty for an invalid date. */
+export function tvlMonthShort(date: Date, localeName: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const patterns = patternsFor(localeName);
+  return format(date, 'MMM', { locale: patterns.locale });
+}

@@ -15,7 +15,7 @@ import { readLocalTime } from '../models/readTime';
 import type { BackendClient } from './backendClient';
 import { CHAT_ATTACHMENTS_BUCKET, CHAT_PHOTOS_BUCKET, ChatStorageUrls } from './ChatStorageUrls';
 import { isPathSafeId, logicValue, nowMicros, singleRow, usableIds, wireTime } from './chatWire';
-import { RemoteBase, asRow, errorText, escapeLikePattern, requireRows, rowsOf, unwrap, type Row } from './RemoteFrame';
+import { BackendError, RemoteBase, asRow, errorText, escapeLikePattern, requireRows, rowsOf, unwrap, type Row } from './RemoteFrame';
 
 export const CHAT_PHOTO_MAX_BYTES = 3_145_728;
 export const CHAT_ATTACHMENT_MAX_BYTES = 52_428_800;
@@ -47,6 +47,12 @@ export interface SendOptions {
   readonly replyTo?: string | null;
   readonly forwardFrom?: string | null;
   readonly attachment?: ChatAttachment | null;
+  /**
+   * The row's id, chosen by the sender (a UUID), so that sending the same
+   * message again after a lost answer finds the stored row instead of making
+   * a second one. Left out once the server has refused such ids.
+   */
+  readonly id?: string | null;
 }
 
 export interface MessageCallbacks<M> {
@@ -85,9 +91,19 @@ interface PostgresChange {
 
 const channelNames = new WeakMap<BackendClient, Map<string, number>>();
 
+/** Codes of a server that will not take an id chosen by the client (generated column, other id type). */
+const CLIENT_ID_REFUSED = new Set(['428C9', '22P02']);
+const DUPLICATE_KEY = '23505';
+const PERMISSION_DENIED = '42501';
+
+function codeOf(error: unknown): string {
+  return error instanceof BackendError ? error.code : '';
+}
+
 export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   protected readonly t: ChatTables<M>;
   protected readonly columns: string;
+  private _clientIds = true;
 
   protected constructor(client: BackendClient, tables: ChatTables<M>) {
     super(client, tables.tag);
@@ -181,7 +197,16 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     return out;
   }
 
-  /** Stores a message (text, photo, attachment, reply, forward); the stored row back, or nothing. */
+  /** Whether a message may still carry an id chosen by the sender (`SendOptions.id`); false for the rest of the run once refused. */
+  acceptsClientIds(): boolean {
+    return this._clientIds;
+  }
+
+  /**
+   * Stores a message (text, photo, attachment, reply, forward); the stored row
+   * back, or nothing. With `options.id` an earlier store of that id (a lost
+   * answer) is read back as the stored row.
+   */
   async send(chatId: string, text: string, options: SendOptions = {}): Promise<M | null> {
     const body = (text ?? '').trim();
     const imageUrl = (options.imageUrl ?? '').trim();
@@ -195,10 +220,64 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     if (options.attachment) Object.assign(row, options.attachment.toRow());
     if (options.replyTo) row.reply_to = options.replyTo;
     if (options.forwardFrom) row.forward_from = options.forwardFrom;
+    const clientId = this._clientIds ? (options.id ?? '').trim() : '';
+    if (clientId === '') return this.insertMessage(row, chatId);
     try {
-      const data = unwrap(await this.client.from(this.t.table).insert(row).select(this.columns).single());
-      const stored = asRow(data);
-      return stored ? (this.t.parse(stored) ?? null) : null;
+      return await this.insertOnce({ ...row, id: clientId });
+    } catch (error) {
+      const code = codeOf(error);
+      if (code === DUPLICATE_KEY) return this.readBack(clientId, chatId, uid);
+      if (CLIENT_ID_REFUSED.has(code)) {
+        this._clientIds = false;
+        this._log(`send(${chatId}) — сервер не принимает id клиента (${code}), дальше без него`);
+        return this.insertMessage(row, chatId);
+      }
+      if (code !== PERMISSION_DENIED) {
+        this._fail('send', error, chatId);
+        return null;
+      }
+      // A policy may forbid choosing the id; only a retry without it tells that from a plain refusal.
+      const stored = await this.insertMessage(row, chatId);
+      if (stored) {
+        this._clientIds = false;
+        this._log(`send(${chatId}) — id клиента запрещён правилами, дальше без него`);
+      }
+      return stored;
+    }
+  }
+
+  private async insertMessage(row: Row, chatId: string): Promise<M | null> {
+    try {
+      return await this.insertOnce(row);
+    } catch (error) {
+      this._fail('send', error, chatId);
+      return null;
+    }
+  }
+
+  private async insertOnce(row: Row): Promise<M | null> {
+    const stored = asRow(unwrap(await this.client.from(this.t.table).insert(row).select(this.columns).single()));
+    return stored ? (this.t.parse(stored) ?? null) : null;
+  }
+
+  /** The user's own row of this chat stored under the id; nothing for anyone else's. */
+  private async readBack(id: string, chatId: string, uid: string): Promise<M | null> {
+    try {
+      const found = asRow(
+        unwrap(
+          await this.client
+            .from(this.t.table)
+            .select(this.columns)
+            .eq('id', id)
+            .eq(this.t.key, chatId)
+            .eq('user_id', uid)
+            .maybeSingle(),
+        ),
+      );
+      const stored = found ? (this.t.parse(found) ?? null) : null;
+      if (stored) this._ok(`send(${chatId})`, 'уже сохранено');
+      else this._log(`send(${chatId}) FAIL — id занят чужой строкой`);
+      return stored;
     } catch (error) {
       this._fail('send', error, chatId);
       return null;
@@ -662,6 +741,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     name: string,
     filter: string | null,
     onMark: (row: Row, mark: TimePoint) => void,
+    onSubscribed?: () => void,
   ): RealtimeChannel {
     const me = this._uid();
     const listen = { schema: 'public', table: this.t.readTable, ...(filter ? { filter } : {}) };
@@ -676,8 +756,16 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     const channel = this.openChannel(name)
       .on('postgres_changes', { event: 'INSERT', ...listen }, (change: PostgresChange) => void pass(change))
       .on('postgres_changes', { event: 'UPDATE', ...listen }, (change: PostgresChange) => void pass(change));
-    channel.subscribe();
+    channel.subscribe(this.joinWatcher(onSubscribed));
     return channel;
+  }
+
+  /** A status callback that tells `onSubscribed` of every SUBSCRIBED; nothing without one. */
+  protected joinWatcher(onSubscribed: (() => void) | undefined): ((status: string) => void) | undefined {
+    if (!onSubscribed) return undefined;
+    return (status: string) => {
+      if (status === 'SUBSCRIBED') this.deliver('onSubscribed', onSubscribed);
+    };
   }
 
   /** Removes a channel from the client; a failure is only logged. */

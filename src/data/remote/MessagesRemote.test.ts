@@ -177,6 +177,40 @@ describe('MessagesRemote send and edit', () => {
     expect(signedOut.backend.dataRequests()).toEqual([]);
   });
 
+  it('writes a client id as the row id, and reads a duplicate of it back as the stored row', async () => {
+    const { backend, messages } = setUp();
+    backend.onTable('messages', () => pgError('23505'), 'POST');
+    backend.onTable('messages', () => rows([msg('cid', '2026-03-07T10:00:00Z', { user_id: 'u1', text: 'hi' })]), 'GET');
+    const sent = await messages.send('g1', 'hi', { id: 'cid' });
+    expect(sent?.id).toBe('cid');
+    expect((backend.last('messages', 'table', 'POST')?.body as { id?: string }).id).toBe('cid');
+    expect(backend.last('messages', 'table', 'GET')?.filters).toEqual({ id: 'eq.cid', team_id: 'eq.g1', user_id: 'eq.u1' });
+    backend.onTable('messages', () => rows([]), 'GET');
+    expect(await messages.send('g1', 'hi', { id: 'cid' })).toBeNull();
+    expect(messages.acceptsClientIds()).toBe(true);
+  });
+
+  it.each([
+    ['a generated id column (428C9)', [pgError('428C9')], ['cid', null], true, false],
+    ['an id of another type (22P02)', [pgError('22P02')], ['cid', null], true, false],
+    ['a policy against the id (42501, passing without it)', [pgError('42501')], ['cid', null], true, false],
+    ['a plain refusal (42501 both times)', [pgError('42501'), pgError('42501')], ['cid', null], false, true],
+    ['another failure (500)', [pgError('XX000', 'boom', 500)], ['cid'], false, true],
+  ])('%s', async (_name, failures, posted, stored, stillOffered) => {
+    const { backend, messages } = setUp();
+    const ok = rows([msg('server', '2026-03-07T10:00:00Z', { user_id: 'u1', text: 'hi' })]);
+    backend.onTableSequence('messages', [...failures, ok], 'POST');
+    const sent = await messages.send('g1', 'hi', { id: 'cid' });
+    expect(sent?.id ?? null).toBe(stored ? 'server' : null);
+    const posts = backend.to('messages', 'table', 'POST');
+    expect(posts.map((r) => (r.body as { id?: string }).id ?? null)).toEqual(posted);
+    expect(messages.acceptsClientIds()).toBe(stillOffered);
+    if (!stillOffered) {
+      await messages.send('g1', 'again', { id: 'cid2' });
+      expect((backend.last('messages', 'table', 'POST')?.body as { id?: string }).id).toBeUndefined();
+    }
+  });
+
   it('edits through the procedure with trimmed text and reads an object or a list answer', async () => {
     const { backend, messages } = setUp();
     backend.onRpc('edit_message', () => json([msg('m1', '2026-03-07T10:00:00Z', { text: 'new' })]));

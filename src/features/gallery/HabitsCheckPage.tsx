@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import type { Habit } from '../../data/models/Habit';
 import { FriendPerson } from '../../data/models/FriendPerson';
 import type { HealthLink } from '../../data/models/HealthLink';
@@ -9,7 +10,7 @@ import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
 import { FoodLogSheet } from '../food';
-import { HabitMembersPage, HabitsCubit } from '../habits';
+import { HabitMembersPage, HabitProgressLine, HabitRowControl, HabitsCubit } from '../habits';
 import { HealthStepsCard } from '../health';
 import { ProfileCubit } from '../profile';
 
@@ -19,13 +20,15 @@ function openers(habit: Habit): { id: string; label: string }[] {
 }
 
 /**
- * A page of the browser build only: the habit engine's habits, each with an opener per
- * habit screen, so browser tests reach a screen without the rest of the app.
+ * A page of the browser build only: the habit engine's habits, each with its progress line,
+ * its row control and an opener per habit screen, so browser tests reach a screen without
+ * the rest of the app.
  */
 export function HabitsCheckPage() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const habits = useCubitSelect(HabitsCubit, (s) => s.habits);
+  const today = tvlTodayKey();
   const open = (habit: Habit, id: string) => {
     if (id === 'food') void FoodLogSheet.show(overlay.scope, habit);
   };
@@ -41,7 +44,10 @@ export function HabitsCheckPage() {
           testID={`check-habit-${h.id}`}
           style={[styles.row, { backgroundColor: theme.cardColor }]}
         >
-          <Text style={[styles.name, { color: theme.textColor }]}>{`${h.emoji} ${h.name}`}</Text>
+          <View style={styles.texts}>
+            <Text style={[styles.name, { color: theme.textColor }]}>{`${h.emoji} ${h.name}`}</Text>
+            {HabitProgressLine.applies(h) ? <HabitProgressLine habit={h} day={today} /> : null}
+          </View>
           {openers(h).map((o) => (
             <Pressable
               key={o.id}
@@ -53,6 +59,7 @@ export function HabitsCheckPage() {
               <Text style={[styles.openLabel, { color: theme.textColor }]}>{o.label}</Text>
             </Pressable>
           ))}
+          <HabitRowControl habit={h} day={today} enabled />
         </View>
       ))}
       <HealthCardCheck />
@@ -129,7 +136,8 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   list: { padding: 16, paddingTop: 48, gap: 8, minHeight: '100%' },
   row: { borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16, ...tvlFont(500) },
+  texts: { flex: 1 },
+  name: { fontSize: 16, ...tvlFont(500) },
   open: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
   openLabel: { fontSize: 14, ...tvlFont(500) },
 });

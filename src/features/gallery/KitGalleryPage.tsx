@@ -26,9 +26,12 @@ import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
+import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitMotionSection } from './KitMotionSection';
+import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
+import { KitProfileSection } from './KitProfileSection';
 import { KitRowsSection } from './KitRowsSection';
 
 const accents = [
@@ -259,6 +262,8 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         </Section>
         <KitOverlaysSection name={name} />
         <KitRowsSection name={name} />
+        <KitProfileSection name={name} />
+        <KitCreaturesSection name={name} />
         <KitGroupActivitySection name={name} />
       </Column>
     </TvlThemeScope>
@@ -321,6 +326,7 @@ export function KitGalleryPage() {
         <TvlThemeScope theme={lightAppTheme()}>
           <KitMotionSection />
         </TvlThemeScope>
+        <KitOnboardingSection />
       </ScrollView>
     </CubitProvider>
   );

@@ -2,6 +2,9 @@
 export { collectibleAspectRatio } from './domain/collectibleAspectRatio';
 export { CollectibleTicketClipper } from './domain/CollectibleTicketClipper';
 export { questSymbol } from './domain/questSymbol';
+export { achievementArtwork } from './presentation/achievementArtwork';
+export { AchievementDetailSheet } from './presentation/AchievementDetailSheet';
+export type { AchievementDetailSheetProps } from './presentation/AchievementDetailSheet';
 export { HomeQuestCard } from './presentation/HomeQuestCard';
 export { QuestCardsSheet } from './presentation/QuestCardsSheet';
 export { useCollectibleAspectRatio } from './presentation/useCollectibleAspectRatio';

@@ -1,51 +1,43 @@
-import { ResourceString } from '../../resources/ResourceString';
-import { TvlAlertDialog } from '../dialogs/TvlAlertDialog';
+import { TvlAlert, type TvlAlertAnswer } from '../dialogs/TvlAlert';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 
-export interface GroupConfirmAnswer {
-  readonly confirmed: boolean;
-  readonly option: boolean;
-}
+/** The answer of `showWithOption`: the alert's own answer. */
+export type GroupConfirmAnswer = TvlAlertAnswer;
 
-/** Confirmations of the group screens, answered with plain booleans. */
+/** Confirmations of the group screens, asked through the confirm alert. */
 export const GroupConfirmDialog = {
-  /** True only when the confirm button was pressed. */
-  async show(args: {
+  /** True only when the confirm button was pressed; a dismissed alert answers false. */
+  show(args: {
     title: string;
     message: string;
     confirmLabel: string;
     destructive?: boolean;
     scope?: TvlOverlayScope | null;
   }): Promise<boolean> {
-    const r = await TvlAlertDialog.show({
+    return TvlAlert.show({
       title: args.title,
       message: args.message,
-      confirm: args.confirmLabel,
-      cancel: ResourceString.groupCancel,
+      actionLabel: args.confirmLabel,
       destructive: args.destructive ?? true,
       scope: args.scope,
     });
-    return r !== null;
   },
 
-  /** With one extra switch, on at start; a dismissed alert answers not confirmed, option on. */
-  async showWithOption(args: {
+  /** Always destructive, with one check option on at start; dismissed: not confirmed, option on. */
+  showWithOption(args: {
     title: string;
     message: string;
     confirmLabel: string;
     optionLabel: string;
     scope?: TvlOverlayScope | null;
   }): Promise<GroupConfirmAnswer> {
-    const r = await TvlAlertDialog.show({
+    return TvlAlert.ask({
       title: args.title,
       message: args.message,
-      confirm: args.confirmLabel,
-      cancel: ResourceString.groupCancel,
+      actionLabel: args.confirmLabel,
       destructive: true,
       optionLabel: args.optionLabel,
-      optionInitial: true,
       scope: args.scope,
     });
-    return r === null ? { confirmed: false, option: true } : { confirmed: true, option: r };
   },
 };

@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 
+import { TvlAlert, type TvlAlertAnswer } from '../dialogs/TvlAlert';
 import { TvlAlertDialog } from '../dialogs/TvlAlertDialog';
 import { TvlSnack } from '../feedback/TvlSnack';
 import { TvlUndoBar } from '../feedback/TvlUndoBar';
@@ -11,6 +12,9 @@ import {
   type GlassAnchoredMenuOptions,
 } from '../menus/showGlassAnchoredMenu';
 import type { TvlGlassMenuItem } from '../menus/TvlGlassMenuItem';
+import { TvlFloatingMenu } from '../menus/TvlFloatingMenu';
+import type { TvlFloatingMenuItem } from '../menus/TvlFloatingMenuItem';
+import { InfoSheet } from '../sheets/InfoSheet';
 import { showTvlBottomSheet, type TvlBottomSheetOptions } from '../sheets/showTvlBottomSheet';
 import { showTvlDescriptionSheet } from '../sheets/showTvlDescriptionSheet';
 import { showTvlGroupFormSheet } from '../sheets/showTvlGroupFormSheet';
@@ -49,6 +53,13 @@ export interface TvlOverlayOpeners {
   showConfirmWithOption(
     args: Args<typeof GroupConfirmDialog.showWithOption>,
   ): Promise<GroupConfirmAnswer>;
+  /** The confirm alert: confirmed, and the check option's state. */
+  askAlert(args: Args<typeof TvlAlert.ask>): Promise<TvlAlertAnswer>;
+  showFloatingMenu<T>(
+    anchor: TvlAnchor | null,
+    items: readonly TvlFloatingMenuItem<T>[],
+  ): Promise<T | null>;
+  showInfoSheet(args: Args<typeof InfoSheet.show>): Promise<void>;
   showSnack(text: string, options?: { duration?: number }): void;
   showUndoBar(args: Args<typeof TvlUndoBar.show>): void;
 }
@@ -75,6 +86,9 @@ export function useTvlOverlay(): TvlOverlayOpeners {
       showChoose: (args) => TvlAlertDialog.choose({ ...args, scope }),
       showConfirm: (args) => GroupConfirmDialog.show({ ...args, scope }),
       showConfirmWithOption: (args) => GroupConfirmDialog.showWithOption({ ...args, scope }),
+      askAlert: (args) => TvlAlert.ask({ ...args, scope }),
+      showFloatingMenu: (anchor, items) => TvlFloatingMenu.show({ anchor, items, scope }),
+      showInfoSheet: (args) => InfoSheet.show({ ...args, scope }),
       showSnack: (text, options) => TvlSnack.show(text, { ...options, scope }),
       showUndoBar: (args) => TvlUndoBar.show({ ...args, scope }),
     }),

@@ -368,9 +368,10 @@ describe('ChatCubit closing', () => {
     t.messages.history.reply(() => groupRun(2));
     const cubit = t.make();
     await cubit.open();
+    const opened = t.messages.markRead.calls.length;
     change(t);
     await cubit.close();
-    expect(t.messages.markRead.calls).toEqual(readMark ? [['g1']] : []);
+    expect(t.messages.markRead.calls.slice(opened)).toEqual(readMark ? [['g1']] : []);
     t.messages.signedInUserId.reply(() => ME);
     expect(t.make().state.status).toBe(snapshot ? 'ready' : 'initial');
   });
@@ -383,9 +384,10 @@ describe('ChatCubit closing', () => {
     t.messages.history.reply(() => groupRun(2));
     const cubit = t.make();
     await cubit.open();
+    const opened = t.messages.markRead.calls.length;
     cubit.emit(cubit.state.copyWith({ error }));
     await cubit.close();
-    expect(t.messages.markRead.calls).toHaveLength(readMark ? 1 : 0);
+    expect(t.messages.markRead.calls.length - opened).toBe(readMark ? 1 : 0);
     expect(t.make().state.status).toBe('initial');
   });
 

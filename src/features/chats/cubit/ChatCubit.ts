@@ -1,30 +1,45 @@
-import type { Message } from '../../../data/models/ChatMessage';
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
+import { Message } from '../../../data/models/ChatMessage';
 import type { Group } from '../../../data/models/Group';
-import type { TimePoint } from '../../../data/models/parseTime';
+import type { GroupRole } from '../../../data/models/GroupRole';
+import { TimePoint } from '../../../data/models/parseTime';
 import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
 import { byTimeThenId } from '../domain/byTimeThenId';
 import { ChatState, type ChatStateChanges } from './ChatState';
-import { ConversationCubit } from './ConversationCubit';
+import { ConversationCubit, type ConversationMessages } from './ConversationCubit';
 
 export type ChatGroupsService = Pick<
   GroupsRemote,
-  'members' | 'groupById' | 'myMembership' | 'notificationPrefs' | 'pinnedTeams'
+  | 'members'
+  | 'groupById'
+  | 'myMembership'
+  | 'notificationPrefs'
+  | 'pinnedTeams'
+  | 'setNotificationPrefs'
+  | 'setTeamPinned'
+  | 'joinGroup'
+  | 'leaveGroup'
+  | 'deleteGroup'
 >;
-export type ChatMessagesService = Pick<
-  MessagesRemote,
-  | 'signedInUserId'
-  | 'history'
-  | 'reactions'
-  | 'messagesByIds'
-  | 'pinnedMessages'
-  | 'readState'
-  | 'teamReadAt'
-  | 'markRead'
+export type ChatMessagesService = ConversationMessages<Message> &
+  Pick<
+    MessagesRemote,
+    | 'pinnedMessages'
+    | 'readState'
+    | 'teamReadAt'
+    | 'subscribeTeamReads'
+    | 'editMessage'
+    | 'addReaction'
+    | 'removeReaction'
+  >;
+export type ChatTypingService = Pick<
+  ChatTypingRemote,
+  'subscribe' | 'unsubscribe' | 'notify' | 'teamTopic'
 >;
-export type ChatTypingService = Pick<ChatTypingRemote, 'subscribe' | 'unsubscribe' | 'notify'>;
 
 export interface ChatCubitOptions {
   readonly groups: ChatGroupsService;
@@ -37,6 +52,9 @@ export interface ChatCubitOptions {
    */
   readonly userId: string | null | undefined;
 }
+
+/** A member's typing mark lasts this long after their last signal. */
+const TYPING_SHOWN_MS = 5_000;
 
 /** One group cache per messages service; the weak map does not keep the service alive. */
 const snapshots = new WeakMap<object, ChatSnapshotCache<ChatState>>();
@@ -61,12 +79,14 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
   protected readonly typing: ChatTypingService;
   /** The details load of the latest `open`; paging waits for it. */
   private _openingDetails: Promise<void> = Promise.resolve();
+  private readonly _typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(options: ChatCubitOptions) {
     super(
       options.messages,
       ChatCubit._cache(options.messages),
       options.teamId,
+      options.typing,
       options.userId,
       ChatState.initial,
     );
@@ -92,7 +112,11 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     cache.write(user, group.id, ChatState.headerOnly(group, user));
   }
 
-  /** Loads or reloads the newest page and the details; a failed page leaves `ready` with `load`. */
+  /**
+   * Loads or reloads the newest page and the details; a failed page leaves
+   * `ready` with `load`. Once the channels are open, a reload folds its page
+   * into the live list instead of replacing it.
+   */
   async open(): Promise<void> {
     if (this.isClosed) return;
     const generation = ++this._generation;
@@ -106,25 +130,28 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     const details = this._loadDetails(generation, authors);
     this._openingDetails = details;
 
-    const floor = floorOf(this.state.group);
-    const [page, me] = await Promise.all([
-      this.messages.history(this.teamId, { since: floor ?? null }),
-      this.messages.signedInUserId(),
-    ]);
+    const fold = this._isLive ? this._beginFold() : undefined;
+    const [page, me] = await Promise.all([this._readNewestPage(), this.messages.signedInUserId()]);
+    if (fold) this._endFold(fold);
     if (!this._isCurrent(generation)) return;
     if (page === null) {
       this._emitWith({ status: 'ready', error: 'load' });
       return;
     }
-    const messages = withinFloor([...page].sort(byTimeThenId), floorOf(this.state.group));
-    this._emitWith({ status: 'ready', messages, myId: me ?? undefined, clearError: true });
+    const loaded = { status: 'ready', myId: me ?? undefined, clearError: true } as const;
+    if (fold) this._applyFold(fold, page, loaded);
+    else this._emitWith({ ...loaded, messages: page });
+
+    const openingRead = this._markOpeningRead(generation, details);
+    this._subscribeLive();
 
     await Promise.all([
-      this._reloadReactions(messages),
-      this._resolveReferences(messages, generation),
+      this._reloadReactions(page),
+      this._resolveReferences(page, generation),
       this._loadPinned(generation),
       this._loadSwitches(generation),
       this._loadTeamReadAt(generation),
+      openingRead,
       authors,
       details,
     ]);
@@ -244,6 +271,141 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
 
   private async _loadTeamReadAt(generation: number): Promise<void> {
     const at = await this.messages.teamReadAt(this.teamId);
-    if (at && this._isCurrent(generation)) this._emitWith({ teamReadAt: at });
+    if (at && this._isCurrent(generation)) this._onTeamRead(at);
+  }
+
+  // ------------------------------------------------------------ live
+
+  protected async _readNewestPage(): Promise<readonly Message[] | null> {
+    const floor = floorOf(this.state.group);
+    const page = await this.messages.history(this.teamId, { since: floor ?? null });
+    return page === null
+      ? null
+      : withinFloor([...page].sort(byTimeThenId), floorOf(this.state.group));
+  }
+
+  protected async _afterFold(
+    page: readonly Message[],
+    generation: number,
+    reconnect: boolean,
+  ): Promise<void> {
+    await this._reloadReactions(page);
+    await this._resolveReferences(page, generation);
+    if (reconnect)
+      await Promise.all([this._loadPinned(generation), this._loadTeamReadAt(generation)]);
+  }
+
+  protected _subscribeReads(): RealtimeChannel {
+    return this.messages.subscribeTeamReads(this.teamId, (mark) => this._onTeamRead(mark));
+  }
+
+  /** Another member's read mark: only a later one moves `teamReadAt`. */
+  private _onTeamRead(mark: TimePoint): void {
+    if (this.isClosed) return;
+    const held = this.state.teamReadAt;
+    if (held === undefined || mark.isAfter(held)) this._emitWith({ teamReadAt: mark });
+  }
+
+  protected _typingTopic(): string {
+    return this.typing.teamTopic(this.teamId);
+  }
+
+  /** A member typing stays in `typingIds` until 5 s after their last signal. */
+  protected _onTyping(userId: string): void {
+    if (this.isClosed) return;
+    const running = this._typingTimers.get(userId);
+    if (running !== undefined) clearTimeout(running);
+    if (!this.state.typingIds.has(userId))
+      this._emitWith({ typingIds: new Set([...this.state.typingIds, userId]) });
+    const timer = setTimeout(() => {
+      this._typingTimers.delete(userId);
+      if (this.isClosed) return;
+      const next = new Set(this.state.typingIds);
+      next.delete(userId);
+      this._emitWith({ typingIds: next });
+    }, TYPING_SHOWN_MS);
+    this._typingTimers.set(userId, timer);
+  }
+
+  protected _cancelTypingTimers(): void {
+    for (const timer of this._typingTimers.values()) clearTimeout(timer);
+    this._typingTimers.clear();
+  }
+
+  protected _pendingMessage(id: string, text: string, replyTo: string | undefined): Message {
+    return new Message({
+      id,
+      teamId: this.teamId,
+      userId: this.state.myId ?? '',
+      createdAt: TimePoint.now(),
+      text,
+      replyTo,
+      messageType: 'text',
+      pinned: false,
+    });
+  }
+
+  // ------------------------------------------------------------ actions
+
+  protected _editOnServer(messageId: string, text: string): Promise<Message | null> {
+    return this.messages.editMessage(messageId, text);
+  }
+
+  protected _setChatPinnedOnServer(pinned: boolean): Promise<boolean> {
+    return this.groups.setTeamPinned(this.teamId, pinned);
+  }
+
+  deleteMessage(messageId: string): Promise<boolean> {
+    return this._deleteOnServer(messageId);
+  }
+
+  /** Adds the user's reaction, or takes it off when it is there. */
+  async toggleReaction(messageId: string, reaction: string): Promise<boolean> {
+    const text = (reaction ?? '').trim();
+    if (messageId === '' || text === '' || this.isClosed) return false;
+    const ok = this.state.hasMyReaction(messageId, text)
+      ? await this.messages.removeReaction(messageId, text)
+      : await this.messages.addReaction(messageId, text);
+    if (this.isClosed) return false;
+    if (!ok) {
+      this._fail('reaction');
+      return false;
+    }
+    const message = this.state.messageById(messageId);
+    if (message) await this._reloadReactions([message]);
+    return true;
+  }
+
+  /** Switches the chat's notifications: shown at once, set back when the server refuses. */
+  async setNotifications(on: boolean): Promise<boolean> {
+    if (this.isClosed) return false;
+    if (this.state.notifications === on) return true;
+    const prefs = await this.groups.notificationPrefs(this.teamId);
+    if (this.isClosed) return false;
+    if (!prefs) {
+      this._fail('send');
+      return false;
+    }
+    const before = this.state.notifications;
+    this._emitWith({ notifications: on });
+    const ok = await this.groups.setNotificationPrefs(this.teamId, prefs.copyWith({ chat: on }));
+    if (this.isClosed) return false;
+    if (ok !== true) this._emitWith({ notifications: before });
+    return ok === true;
+  }
+
+  /** Joins the group; with a role back the conversation is opened again. */
+  async joinGroup(): Promise<GroupRole | null> {
+    const role = await this.groups.joinGroup(this.teamId);
+    if (role !== null && !this.isClosed) await this.open();
+    return role;
+  }
+
+  leaveGroup(): Promise<boolean> {
+    return this.groups.leaveGroup(this.teamId);
+  }
+
+  deleteGroup(): Promise<boolean> {
+    return this.groups.deleteGroup(this.teamId);
   }
 }

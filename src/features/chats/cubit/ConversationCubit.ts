@@ -1,16 +1,59 @@
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
+import { ChatAttachment, type ChatAttachmentKind } from '../../../data/models/ChatAttachment';
 import type { ChatMessage } from '../../../data/models/ChatMessage';
+import { newMediaGroupId } from '../../../data/models/newMediaGroupId';
 import { TimePoint } from '../../../data/models/parseTime';
-import type { ChatRemoteBase } from '../../../data/remote/ChatRemoteBase';
+import {
+  CHAT_ATTACHMENT_MAX_BYTES,
+  type ChatRemoteBase,
+} from '../../../data/remote/ChatRemoteBase';
+import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
+import { nowMicros as uniqueMicros } from '../../../data/remote/chatWire';
 import { Cubit } from '../../../lib/cubit';
+import { OrderedUploads } from '../../../lib/OrderedUploads';
+import type { VoiceRecording } from '../../../services/voice/VoiceRecording';
 import type { ChatSnapshotCache } from '../data/ChatSnapshotCache';
 import { byTimeThenId } from '../domain/byTimeThenId';
+import { withMessage } from '../domain/withMessage';
+import type { ChatError } from './ChatError';
 import type { ConversationChanges, ConversationState } from './ConversationState';
+import { mergeAfterReconnect } from './mergeAfterReconnect';
 
 /** What both holders use of their messages service. */
 export type ConversationMessages<M extends ChatMessage> = Pick<
   ChatRemoteBase<M>,
-  'signedInUserId' | 'reactions' | 'messagesByIds' | 'markRead'
+  | 'signedInUserId'
+  | 'history'
+  | 'reactions'
+  | 'messagesByIds'
+  | 'markRead'
+  | 'send'
+  | 'acceptsClientIds'
+  | 'uploadPhoto'
+  | 'uploadAttachment'
+  | 'deleteMessage'
+  | 'pinMessage'
+  | 'clearChat'
+  | 'subscribeMessages'
+  | 'subscribeReactions'
+  | 'unsubscribe'
 >;
+
+export type ConversationTyping = Pick<ChatTypingRemote, 'subscribe' | 'unsubscribe' | 'notify'>;
+
+/** What sending a picked file reads of it. */
+export interface ChatFileToSend {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+  /** Lower case, without the dot; empty when the name has none. */
+  readonly extension: string;
+  readonly mime: string;
+  readonly kind: ChatAttachmentKind;
+}
+
+/** What sending a voice message reads of a recording. */
+export type ChatVoiceToSend = Pick<VoiceRecording, 'bytes' | 'duration' | 'peaks'>;
 
 /** A state whose copies, made with changes of type `C`, keep its own type. */
 export type HeldState<
@@ -27,6 +70,30 @@ const HISTORY_PAGE = 20;
 const OLDER_PAUSE_US = 3_000_000;
 const JUMP_PAGES = 25;
 const SNAPSHOT_MESSAGES = 20;
+/** The user's typing signal goes out at most this often. */
+const TYPING_EVERY_US = 2_000_000;
+/** A read mark for arriving messages is stored at most this often. */
+const ARRIVAL_MARK_EVERY_US = 2_000_000;
+
+/** A text on its way: its client id, and the id of the stored row once some path brought it. */
+interface PendingText {
+  readonly text: string;
+  readonly clientId: string | undefined;
+  echoedBy?: string;
+}
+
+/** A text whose send failed; sending it again reuses its client id. */
+interface FailedText {
+  readonly text: string;
+  readonly replyTo: string | undefined;
+  readonly clientId: string;
+}
+
+/** A newest-page read folded into the live list: the list when it began and the deletions during it. */
+interface Fold<M> {
+  readonly snapshot: ReadonlyMap<string, M>;
+  readonly deletions: Set<string>;
+}
 
 function nowMicros(): number {
   return TimePoint.now().epochMicros;
@@ -35,8 +102,13 @@ function nowMicros(): number {
 /**
  * What the group and the direct conversation holders share: the open
  * generation that makes late answers drop, the reactions and references
- * loads, paging helpers, jumping to a message and closing with a snapshot and
- * a read mark.
+ * loads, paging helpers, jumping to a message, the live channels with their
+ * catch-up and reconnect fold, read marks, typing, sending with pending rows,
+ * the message actions, and closing with a snapshot and a read mark.
+ *
+ * Sending text is optimistic with a pending state: the row shows at once
+ * under a "local-" id and is replaced by the stored row from whichever path
+ * brings it first (the send answer, the live insert, a catch-up or refetch).
  */
 export abstract class ConversationCubit<
   M extends ChatMessage,
@@ -49,17 +121,28 @@ export abstract class ConversationCubit<
   protected readonly _cacheEpoch: number;
   /** Set once the latest `open` has loaded the user's previous read mark. */
   protected _readMarksOn = false;
+  protected _messagesChannel: RealtimeChannel | undefined;
+  protected _reactionsChannel: RealtimeChannel | undefined;
+  protected _readsChannel: RealtimeChannel | undefined;
+  protected _typingHandle: ChatTypingHandle | undefined;
   private _olderFailedAt: number | undefined;
   private _closing: Promise<void> | undefined;
+  private _lastTypingSent: number | undefined;
+  private _lastArrivalMark: number | undefined;
+  /** One set per newest-page fold under way; live deletions land in every one. */
+  private readonly _refetchDeletions: Set<string>[] = [];
+  private readonly _pendingTexts = new Map<string, PendingText>();
+  private _failedText: FailedText | undefined;
 
   protected constructor(
     private readonly _service: ConversationMessages<M>,
     private readonly _snapshots: ChatSnapshotCache<S>,
     private readonly _chatKey: string,
-    userId: string | null | undefined,
+    private readonly _typing: ConversationTyping,
+    private readonly _userHint: string | null | undefined,
     initial: S,
   ) {
-    super(_snapshots.read(userId, _chatKey) ?? initial);
+    super(_snapshots.read(_userHint, _chatKey) ?? initial);
     this._cacheEpoch = _snapshots.epochNow;
   }
 
@@ -70,6 +153,29 @@ export abstract class ConversationCubit<
 
   /** The state a closing holder leaves in the cache. */
   protected abstract _snapshotOf(state: S, closedAt: TimePoint): S;
+
+  /** The newest page as this conversation shows it (history floor or hiding time applied), oldest first. */
+  protected abstract _readNewestPage(): Promise<readonly M[] | null>;
+
+  /** A pending row of the user's text. */
+  protected abstract _pendingMessage(id: string, text: string, replyTo: string | undefined): M;
+
+  /** The loads after a catch-up (`reconnect` false) or a refetch after a rejoin. */
+  protected abstract _afterFold(
+    page: readonly M[],
+    generation: number,
+    reconnect: boolean,
+  ): Promise<void>;
+
+  protected abstract _subscribeReads(): RealtimeChannel;
+  protected abstract _typingTopic(): string;
+  protected abstract _onTyping(userId: string): void;
+  protected abstract _cancelTypingTimers(): void;
+  protected abstract _editOnServer(messageId: string, text: string): Promise<M | null>;
+  protected abstract _setChatPinnedOnServer(pinned: boolean): Promise<boolean>;
+
+  /** A message of someone else arrived live (the direct chat refreshes the partner's presence). */
+  protected _sawMessage(_message: M): void {}
 
   /** Pages back until the message is loaded; true when it is. */
   async jumpToMessage(messageId: string, options: { maxPages?: number } = {}): Promise<boolean> {
@@ -90,7 +196,8 @@ export abstract class ConversationCubit<
   /**
    * Stores a snapshot when the conversation is shown without error for the
    * user still signed in and no chat data was dropped since creation, ends the
-   * state stream, then stores the read mark unless the first page failed.
+   * state stream and the live channels, then stores the read mark unless the
+   * first page failed.
    */
   override close(): Promise<void> {
     this._closing ??= this._shutDown();
@@ -112,6 +219,7 @@ export abstract class ConversationCubit<
     ) {
       this._snapshots.write(last.myId, this._chatKey, this._snapshotOf(last, closedAt));
     }
+    await this._endLive();
     if (last.status === 'ready' && last.error !== 'load')
       await this._service.markRead(this._chatKey);
     await streamClosed;
@@ -126,13 +234,21 @@ export abstract class ConversationCubit<
     this.emit(this.state.copyWith(c));
   }
 
-  /** The oldest loaded message when an older page may be asked for now. */
+  /** The user as the conversation knows them: the loaded `myId`, else the opening screen's user. */
+  protected _me(): string | undefined {
+    return this.state.myId ?? this._userHint ?? undefined;
+  }
+
+  // ------------------------------------------------------------ paging
+
+  /** The oldest confirmed message when an older page may be asked for now. */
   protected _olderCursor(): M | undefined {
     const s = this.state;
     if (s.loadingOlder || !s.hasOlder) return undefined;
     if (this._olderFailedAt !== undefined && nowMicros() - this._olderFailedAt < OLDER_PAUSE_US)
       return undefined;
-    return s.messages[0];
+    // A pending row carries the device's clock; paging from it could skip rows.
+    return s.messages.find((m) => !s.pendingIds.has(m.id));
   }
 
   protected _olderFailed(): void {
@@ -158,6 +274,8 @@ export abstract class ConversationCubit<
     return confirmed.length <= SNAPSHOT_MESSAGES ? confirmed : confirmed.slice(-SNAPSHOT_MESSAGES);
   }
 
+  // ------------------------------------------------------------ shared loads
+
   /** Loads the reactions of `list`; a message the answer has none for loses its entry. */
   protected async _reloadReactions(list: readonly M[]): Promise<void> {
     if (list.length === 0) return;
@@ -177,20 +295,449 @@ export abstract class ConversationCubit<
   protected async _resolveReferences(list: readonly M[], generation: number): Promise<void> {
     if (list.length === 0) return;
     const s = this.state;
-    const known = new Set<string>([
-      ...s.messages.map((m) => m.id),
-      ...list.map((m) => m.id),
-      ...s.referenced.keys(),
-    ]);
+    const inList = new Set(list.map((m) => m.id));
     const wanted = new Set<string>();
     for (const m of list) {
       for (const id of [m.replyTo, m.forwardFrom]) {
-        if (id !== undefined && id !== '' && !known.has(id)) wanted.add(id);
+        if (id === undefined || id === '' || inList.has(id) || s.referenced.has(id)) continue;
+        if (s.messageById(id) === undefined) wanted.add(id);
       }
     }
     if (wanted.size === 0) return;
     const found = await this._service.messagesByIds([...wanted]);
     if (!found || found.size === 0 || !this._isCurrent(generation)) return;
     this._emitWith({ referenced: new Map([...this.state.referenced, ...found]) });
+  }
+
+  // ------------------------------------------------------------ live channels
+
+  /** Opens each live channel this holder does not have yet. */
+  protected _subscribeLive(): void {
+    if (this.isClosed) return;
+    this._messagesChannel ??= this._service.subscribeMessages(this._chatKey, {
+      onInsert: (m) => this._onInserted(m),
+      onUpdate: (m) => this._onUpdated(m),
+      onDelete: (id) => this._onDeleted(id),
+      onSubscribed: () => void this._foldNewest(false),
+      onReconnect: () => void this._foldNewest(true),
+    });
+    this._reactionsChannel ??= this._service.subscribeReactions(this._chatKey, (id) =>
+      this._onReactionChanged(id),
+    );
+    this._readsChannel ??= this._subscribeReads();
+    this._typingHandle ??= this._typing.subscribe(this._typingTopic(), (userId) =>
+      this._onTyping(userId),
+    );
+  }
+
+  /** Whether the live channels are open (a later `open` folds its page in instead of replacing the list). */
+  protected get _isLive(): boolean {
+    return this._messagesChannel !== undefined;
+  }
+
+  private async _endLive(): Promise<void> {
+    const channels = [this._messagesChannel, this._reactionsChannel, this._readsChannel];
+    this._messagesChannel = this._reactionsChannel = this._readsChannel = undefined;
+    for (const channel of channels) if (channel) await this._service.unsubscribe(channel);
+    this._cancelTypingTimers();
+    const handle = this._typingHandle;
+    this._typingHandle = undefined;
+    if (handle) await this._typing.unsubscribe(handle);
+  }
+
+  protected _onInserted(message: M): void {
+    if (this.isClosed || this.state.messageById(message.id)) return;
+    if (message.userId !== this.state.myId) this._sawMessage(message);
+    const list = this._withoutEchoes(this.state.messages, [message]);
+    this._emitWith({ messages: withMessage(list, message) });
+    this._markReadOnArrival(message.userId);
+    void this._resolveReferences([message], this._generation);
+  }
+
+  protected _onUpdated(message: M): void {
+    if (this.isClosed) return;
+    this._replace(message, false);
+  }
+
+  protected _onDeleted(id: string): void {
+    for (const set of this._refetchDeletions) set.add(id);
+    if (this.isClosed) return;
+    const s = this.state;
+    const loaded = s.messageById(id) !== undefined;
+    const pinned = s.serverPinned.some((m) => m.id === id);
+    if (!loaded && !pinned) return;
+    const reactions = new Map(s.reactions);
+    reactions.delete(id);
+    this._emitWith({
+      messages: loaded ? s.messages.filter((m) => m.id !== id) : s.messages,
+      serverPinned: pinned ? s.serverPinned.filter((m) => m.id !== id) : s.serverPinned,
+      reactions,
+    });
+  }
+
+  protected _onReactionChanged(messageId: string): void {
+    if (this.isClosed) return;
+    const message = this.state.messageById(messageId);
+    if (message) void this._reloadReactions([message]);
+  }
+
+  /**
+   * Reads the newest page and folds it into the live list: after the first
+   * join (catch-up of what was stored between the first page and the join)
+   * and after every rejoin. Edits and deletes made meanwhile are taken over,
+   * and a page that does not reach the loaded history replaces it.
+   */
+  private async _foldNewest(reconnect: boolean): Promise<void> {
+    if (this.isClosed) return;
+    const generation = this._generation;
+    const fold = this._beginFold();
+    const page = await this._readNewestPage();
+    this._endFold(fold);
+    if (!page || !this._isCurrent(generation)) return;
+    this._applyFold(fold, page, {});
+    const shown = page.filter((m) => this.state.messageById(m.id) !== undefined);
+    await this._afterFold(shown, generation, reconnect);
+  }
+
+  /** Notes the list and starts collecting live deletions, before a newest-page read. */
+  protected _beginFold(): Fold<M> {
+    const deletions = new Set<string>();
+    this._refetchDeletions.push(deletions);
+    return { snapshot: new Map(this.state.messages.map((m) => [m.id, m])), deletions };
+  }
+
+  protected _endFold(fold: Fold<M>): void {
+    const at = this._refetchDeletions.indexOf(fold.deletions);
+    if (at >= 0) this._refetchDeletions.splice(at, 1);
+  }
+
+  /** Merges the page into the list as it stands now and emits it with `extra`. */
+  protected _applyFold(fold: Fold<M>, page: readonly M[], extra: C | ConversationChanges<M>): void {
+    const s = this.state;
+    const gap =
+      page.length >= HISTORY_PAGE &&
+      fold.snapshot.size > 0 &&
+      !page.some((m) => fold.snapshot.has(m.id));
+    const arrivals = page.filter(
+      (m) => !fold.snapshot.has(m.id) && s.messageById(m.id) === undefined,
+    );
+    const merged = mergeAfterReconnect(
+      fold.snapshot,
+      byTimeThenId,
+      s.messages,
+      fold.deletions,
+      page,
+      gap,
+      s.pendingIds,
+    );
+    this._emitWith({
+      ...extra,
+      messages: this._withoutEchoes(merged, arrivals),
+      ...(gap ? { hasOlder: true } : {}),
+    });
+  }
+
+  // ------------------------------------------------------------ read marks and typing
+
+  /** Stores the read mark of this visit once the previous one is loaded (so the divider shows it first). */
+  protected async _markOpeningRead(
+    generation: number,
+    previousMark: Promise<unknown>,
+  ): Promise<void> {
+    await previousMark;
+    if (!this._isCurrent(generation)) return;
+    await this._service.markRead(this._chatKey);
+  }
+
+  private _markReadOnArrival(authorId: string): void {
+    if (!this._readMarksOn || this.isClosed || authorId === this._me()) return;
+    const now = nowMicros();
+    if (this._lastArrivalMark !== undefined && now - this._lastArrivalMark < ARRIVAL_MARK_EVERY_US)
+      return;
+    this._lastArrivalMark = now;
+    void this._service.markRead(this._chatKey);
+  }
+
+  /** Tells the others that the user is typing, at most once every 2 s. */
+  notifyTyping(): void {
+    const handle = this._typingHandle;
+    if (!handle || this.isClosed) return;
+    const now = nowMicros();
+    if (this._lastTypingSent !== undefined && now - this._lastTypingSent < TYPING_EVERY_US) return;
+    this._lastTypingSent = now;
+    void this._typing.notify(handle);
+  }
+
+  // ------------------------------------------------------------ sending
+
+  /** Sends a text, shown at once as a pending row; false for a blank text or while another is on its way. */
+  async send(text: string, replyTo?: string | null): Promise<boolean> {
+    const body = (text ?? '').trim();
+    if (body === '' || this.state.sending || this.isClosed) return false;
+    const reply = replyTo ? replyTo : undefined;
+    const clientId = this._clientIdFor(body, reply);
+    const row = this._pendingMessage(`local-${uniqueMicros()}`, body, reply);
+    const entry: PendingText = { text: body, clientId };
+    this._pendingTexts.set(row.id, entry);
+    this._emitWith({
+      sending: true,
+      messages: withMessage(this.state.messages, row),
+      pendingIds: new Set([...this.state.pendingIds, row.id]),
+      clearError: true,
+    });
+    const stored = await this._service.send(this._chatKey, body, {
+      replyTo: reply ?? null,
+      id: clientId ?? null,
+    });
+    this._pendingTexts.delete(row.id);
+    if (this.isClosed) return false;
+    const s = this.state;
+    const without = s.messageById(row.id) ? s.messages.filter((m) => m.id !== row.id) : s.messages;
+    const pendingIds = new Set(s.pendingIds);
+    pendingIds.delete(row.id);
+    // The stored row may have come first by another path; a lost answer then still counts as sent.
+    const arrived = stored ?? (this._arrivedEcho(entry) ? null : undefined);
+    if (arrived !== undefined) {
+      this._failedText = undefined;
+      this._emitWith({
+        sending: false,
+        messages: arrived ? withMessage(without, arrived) : without,
+        pendingIds,
+        clearError: true,
+      });
+      return true;
+    }
+    this._failedText =
+      clientId === undefined ? undefined : { text: body, replyTo: reply, clientId };
+    this._emitWith({ sending: false, messages: without, pendingIds });
+    this._fail('send');
+    return false;
+  }
+
+  /** A client id for the text: the failed send's when this is the same text and reply again, else a new one. */
+  private _clientIdFor(text: string, replyTo: string | undefined): string | undefined {
+    if (!this._service.acceptsClientIds()) return undefined;
+    const failed = this._failedText;
+    if (failed && failed.text === text && failed.replyTo === replyTo) return failed.clientId;
+    return newMediaGroupId();
+  }
+
+  /** Whether the stored row of a pending text is known to have arrived. */
+  private _arrivedEcho(entry: PendingText): boolean {
+    if (entry.clientId === undefined) return entry.echoedBy !== undefined;
+    return (
+      entry.echoedBy === entry.clientId || this.state.messageById(entry.clientId) !== undefined
+    );
+  }
+
+  /**
+   * `list` without the pending rows that `arrivals` (stored rows of the user)
+   * stand for: the row sent with the arrival's client id, else the first one
+   * with the same text. Their ids stay pending until their send answers.
+   */
+  protected _withoutEchoes(list: readonly M[], arrivals: readonly M[]): readonly M[] {
+    const me = this._me();
+    const pendingIds = this.state.pendingIds;
+    if (me === undefined || pendingIds.size === 0) return list;
+    const mine = arrivals.filter((m) => m.userId === me);
+    if (mine.length === 0) return list;
+    let pendingRows = list.filter((m) => pendingIds.has(m.id));
+    const echoed = new Set<string>();
+    for (const arrival of mine) {
+      const match =
+        pendingRows.find((m) => this._pendingTexts.get(m.id)?.clientId === arrival.id) ??
+        pendingRows.find((m) => m.text === arrival.text);
+      if (!match) continue;
+      const entry = this._pendingTexts.get(match.id);
+      if (entry) entry.echoedBy = arrival.id;
+      echoed.add(match.id);
+      pendingRows = pendingRows.filter((m) => m !== match);
+    }
+    return echoed.size === 0 ? list : list.filter((m) => !echoed.has(m.id));
+  }
+
+  /** Uploads JPEG photos two at a time and posts them in pick order, as one album when there are several. */
+  async sendPhotos(photos: readonly Uint8Array[]): Promise<boolean> {
+    if (photos.length === 0 || this.state.uploading || this.isClosed) return false;
+    this._emitWith({ uploading: true, clearError: true });
+    const mediaGroupId = photos.length >= 2 ? newMediaGroupId() : null;
+    const uploads = new OrderedUploads(
+      photos.length,
+      (i) => this._service.uploadPhoto(this._chatKey, photos[i] ?? new Uint8Array()),
+      () => this.isClosed,
+    );
+    let failed = false;
+    for (const result of uploads.results) {
+      const address = await result;
+      if (this.isClosed) return false;
+      if (!address) {
+        failed = true;
+        continue;
+      }
+      const stored = await this._service.send(this._chatKey, '', {
+        imageUrl: address,
+        mediaGroupId,
+      });
+      if (this.isClosed) return false;
+      if (!stored) {
+        failed = true;
+        continue;
+      }
+      this._emitWith({ messages: withMessage(this.state.messages, stored) });
+    }
+    if (failed) this._fail('send', { uploading: false });
+    else this._emitWith({ uploading: false, clearError: true });
+    return !failed;
+  }
+
+  /** Uploads and sends a picked file of at most 50 MiB. */
+  async sendFile(file: ChatFileToSend): Promise<boolean> {
+    if (file.bytes.byteLength === 0 || this.state.uploading || this.isClosed) return false;
+    if (file.bytes.byteLength > CHAT_ATTACHMENT_MAX_BYTES) {
+      this._fail('send');
+      return false;
+    }
+    const meta = { name: file.name, size: file.bytes.byteLength, mime: file.mime };
+    return this._sendAttachment(file.bytes, file.mime, file.extension, file.kind, meta);
+  }
+
+  /** Uploads and sends a voice message. */
+  async sendVoice(recording: ChatVoiceToSend): Promise<boolean> {
+    if (recording.bytes.byteLength === 0 || this.state.uploading || this.isClosed) return false;
+    const meta = {
+      ms: Math.max(0, Math.floor(recording.duration)),
+      ...(recording.peaks.length > 0 ? { peaks: [...recording.peaks] } : {}),
+    };
+    return this._sendAttachment(recording.bytes, 'audio/mp4', 'm4a', 'voice', meta);
+  }
+
+  private async _sendAttachment(
+    bytes: Uint8Array,
+    mime: string,
+    extension: string,
+    kind: ChatAttachmentKind,
+    meta: Record<string, unknown>,
+  ): Promise<boolean> {
+    this._emitWith({ uploading: true, clearError: true });
+    const address = await this._service.uploadAttachment(this._chatKey, bytes, mime, extension);
+    if (this.isClosed) return false;
+    if (address) {
+      const attachment = new ChatAttachment(kind, address, meta);
+      const stored = await this._service.send(this._chatKey, '', { attachment });
+      if (this.isClosed) return false;
+      if (stored) {
+        this._emitWith({
+          uploading: false,
+          messages: withMessage(this.state.messages, stored),
+          clearError: true,
+        });
+        return true;
+      }
+    }
+    this._fail('send', { uploading: false });
+    return false;
+  }
+
+  // ------------------------------------------------------------ message actions
+
+  async edit(messageId: string, text: string): Promise<boolean> {
+    const body = (text ?? '').trim();
+    if (messageId === '' || body === '' || this.isClosed) return false;
+    const updated = await this._editOnServer(messageId, body);
+    if (this.isClosed) return false;
+    if (!updated) {
+      this._fail('edit');
+      return false;
+    }
+    this._replace(updated, true);
+    return true;
+  }
+
+  async pinMessage(messageId: string, pinned: boolean): Promise<boolean> {
+    if (messageId === '' || this.isClosed) return false;
+    const updated = await this._service.pinMessage(messageId, pinned);
+    if (this.isClosed) return false;
+    if (!updated) {
+      this._fail('pin');
+      return false;
+    }
+    this._replace(updated, true);
+    return true;
+  }
+
+  /** Deletes a message on the server and drops it here; the server decides whether the user may. */
+  protected async _deleteOnServer(messageId: string): Promise<boolean> {
+    if (messageId === '' || this.isClosed) return false;
+    const ok = await this._service.deleteMessage(messageId);
+    if (this.isClosed) return false;
+    if (!ok) {
+      this._fail('delete');
+      return false;
+    }
+    this._onDeleted(messageId);
+    this._emitWith({ clearError: true });
+    return true;
+  }
+
+  /** Clears the chat's history on the server and empties the list. */
+  async clearChat(): Promise<boolean> {
+    if (this.isClosed) return false;
+    const ok = await this._service.clearChat(this._chatKey);
+    if (this.isClosed) return false;
+    if (!ok) {
+      this._fail('clear');
+      return false;
+    }
+    this._emitWith({ messages: [], serverPinned: [], hasOlder: false, clearError: true });
+    return true;
+  }
+
+  /** Pins or unpins the chat in the chat list: shown at once, set back when the server refuses. */
+  async setChatPinned(pinned: boolean): Promise<boolean> {
+    if (this.isClosed) return false;
+    const before = this.state.chatPinned;
+    if (before === pinned) return true;
+    this._emitWith({ chatPinned: pinned });
+    const ok = await this._setChatPinnedOnServer(pinned);
+    if (this.isClosed) return false;
+    if (!ok) this._emitWith({ chatPinned: before });
+    return ok;
+  }
+
+  /** Takes a notification switch that another screen has stored already. */
+  applyNotifications(on: boolean): void {
+    if (!this.isClosed && this.state.notifications !== on) this._emitWith({ notifications: on });
+  }
+
+  /** Shows a failure; a repeated error passes through a state without it, so the page notices it again. */
+  protected _fail(error: ChatError, options: { uploading?: boolean } = {}): void {
+    if (this.state.error !== undefined) this._emitWith({ clearError: true });
+    this._emitWith({
+      error,
+      ...(options.uploading === undefined ? {} : { uploading: options.uploading }),
+    });
+  }
+
+  /**
+   * Puts a changed message in place and keeps the pinned list current; with
+   * `clearError` (an action's answer) the error goes too.
+   */
+  protected _replace(message: M, clearError: boolean): void {
+    const s = this.state;
+    const heldPinned = s.serverPinned.some((m) => m.id === message.id);
+    const serverPinned =
+      heldPinned || message.pinned
+        ? [
+            ...s.serverPinned.filter((m) => m.id !== message.id),
+            ...(message.pinned ? [message] : []),
+          ]
+        : undefined;
+    const loaded = s.messageById(message.id) !== undefined;
+    if (!loaded && serverPinned === undefined) return;
+    this._emitWith({
+      ...(loaded ? { messages: s.messages.map((m) => (m.id === message.id ? message : m)) } : {}),
+      ...(serverPinned ? { serverPinned } : {}),
+      ...(clearError ? { clearError: true } : {}),
+    });
   }
 }

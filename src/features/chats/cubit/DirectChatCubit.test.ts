@@ -169,7 +169,8 @@ describe('DirectChatCubit closing', () => {
     await cubit.open();
     cubit.emit(cubit.state.copyWith({ otherTyping: true }));
     await cubit.close();
-    expect(t.directChats.markRead.calls).toEqual([['c1']]);
+    // One on opening, one on closing.
+    expect(t.directChats.markRead.calls).toEqual([['c1'], ['c1']]);
     const s = t.make().state;
     expect(s.status).toBe('ready');
     expect(ids(s.messages)).toEqual(['m0000', 'm0001']);

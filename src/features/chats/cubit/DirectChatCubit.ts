@@ -1,32 +1,40 @@
-import type { DirectMessage } from '../../../data/models/ChatMessage';
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
+import { DirectMessage } from '../../../data/models/ChatMessage';
 import type { DirectChat } from '../../../data/models/DirectChat';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
-import type { TimePoint } from '../../../data/models/parseTime';
+import { TimePoint } from '../../../data/models/parseTime';
 import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
 import { byTimeThenId } from '../domain/byTimeThenId';
-import { ConversationCubit } from './ConversationCubit';
+import { ConversationCubit, type ConversationMessages } from './ConversationCubit';
 import { DirectChatState, type DirectChatStateChanges } from './DirectChatState';
 
-export type DirectChatsService = Pick<
-  DirectChatsRemote,
-  | 'signedInUserId'
-  | 'history'
-  | 'hiddenChats'
-  | 'readState'
-  | 'chatById'
-  | 'chatPrefs'
-  | 'pinnedChats'
-  | 'peerReadAt'
-  | 'pinnedMessages'
-  | 'reactions'
-  | 'messagesByIds'
-  | 'markRead'
->;
+export type DirectChatsService = ConversationMessages<DirectMessage> &
+  Pick<
+    DirectChatsRemote,
+    | 'hiddenChats'
+    | 'readState'
+    | 'chatById'
+    | 'chatPrefs'
+    | 'pinnedChats'
+    | 'peerReadAt'
+    | 'pinnedMessages'
+    | 'subscribeReads'
+    | 'edit'
+    | 'toggleReaction'
+    | 'setNotificationPref'
+    | 'setSoundPref'
+    | 'setChatPinned'
+    | 'deleteChat'
+  >;
 export type DirectPeopleService = Pick<ProfilesRemote, 'peopleByIds'>;
-export type DirectTypingService = Pick<ChatTypingRemote, 'subscribe' | 'unsubscribe' | 'notify'>;
+export type DirectTypingService = Pick<
+  ChatTypingRemote,
+  'subscribe' | 'unsubscribe' | 'notify' | 'chatTopic'
+>;
 
 export interface DirectChatCubitOptions {
   readonly directChats: DirectChatsService;
@@ -39,6 +47,11 @@ export interface DirectChatCubitOptions {
    */
   readonly userId: string | null | undefined;
 }
+
+/** The partner's typing mark lasts this long after their last signal. */
+const TYPING_SHOWN_MS = 5_000;
+/** The partner counts as present when seen within this span; older, an arriving sign of life refreshes it. */
+const PRESENCE_FRESH_US = 30_000_000;
 
 /** One direct cache per direct chats service; the weak map does not keep the service alive. */
 const snapshots = new WeakMap<object, ChatSnapshotCache<DirectChatState>>();
@@ -57,12 +70,14 @@ export class DirectChatCubit extends ConversationCubit<
   private _openingHistory: Promise<boolean> = Promise.resolve(false);
   /** When the user hid this chat; messages up to that time stay out. */
   private _hiddenSince: TimePoint | undefined;
+  private _typingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: DirectChatCubitOptions) {
     super(
       options.directChats,
       DirectChatCubit._cache(options.directChats),
       options.chatId,
+      options.typing,
       options.userId,
       DirectChatState.initial,
     );
@@ -114,6 +129,8 @@ export class DirectChatCubit extends ConversationCubit<
     const ownReadMark = this._loadOpeningReadState(generation);
 
     if (!(await firstPage) || !this._isCurrent(generation)) return;
+    const openingRead = this._markOpeningRead(generation, ownReadMark);
+    this._subscribeLive();
     const loaded = this.state.messages;
     await Promise.all([
       this._reloadReactions(loaded),
@@ -121,6 +138,7 @@ export class DirectChatCubit extends ConversationCubit<
       this._loadPinned(generation),
       this._loadChatPrefs(generation),
       this._loadPeerRead(generation),
+      openingRead,
       counterpart,
       ownReadMark,
     ]);
@@ -187,21 +205,28 @@ export class DirectChatCubit extends ConversationCubit<
     return this._hiddenSince === undefined || m.createdAt.isAfter(this._hiddenSince);
   }
 
-  /** The hidden chats and the newest page; both must be read for the page to show. */
+  /**
+   * The hidden chats and the newest page; both must be read for the page to
+   * show. Once the channels are open the page is folded into the live list.
+   */
   private async _loadOpeningHistory(
     generation: number,
     me: Promise<string | null>,
   ): Promise<boolean> {
+    const fold = this._isLive ? this._beginFold() : undefined;
     const [hidden, page, myId] = await Promise.all([
       this.directChats.hiddenChats(),
       this.directChats.history(this.chatId),
       me,
     ]);
+    if (fold) this._endFold(fold);
     if (!this._isCurrent(generation)) return false;
     this._hiddenSince = hidden?.get(this.chatId);
     if (hidden && page) {
       const messages = [...page].sort(byTimeThenId).filter((m) => this._afterHiding(m));
-      this._emitWith({ status: 'ready', messages, myId: myId ?? undefined, clearError: true });
+      const loaded = { status: 'ready', myId: myId ?? undefined, clearError: true } as const;
+      if (fold) this._applyFold(fold, messages, loaded);
+      else this._emitWith({ ...loaded, messages });
       return true;
     }
     this._emitWith({ status: 'ready', error: 'load' });
@@ -245,7 +270,7 @@ export class DirectChatCubit extends ConversationCubit<
 
   private async _loadPeerRead(generation: number): Promise<void> {
     const at = await this.directChats.peerReadAt(this.chatId);
-    if (at && this._isCurrent(generation)) this._emitWith({ otherReadAt: at });
+    if (at && this._isCurrent(generation)) this._onPeerRead(at);
   }
 
   private async _loadPinned(generation: number): Promise<void> {
@@ -253,5 +278,152 @@ export class DirectChatCubit extends ConversationCubit<
     if (!list || !this._isCurrent(generation)) return;
     this._emitWith({ serverPinned: list });
     await this._resolveReferences(list, generation);
+  }
+
+  // ------------------------------------------------------------ live
+
+  protected async _readNewestPage(): Promise<readonly DirectMessage[] | null> {
+    const page = await this.directChats.history(this.chatId, { since: this._hiddenSince ?? null });
+    return page === null ? null : [...page].sort(byTimeThenId).filter((m) => this._afterHiding(m));
+  }
+
+  protected async _afterFold(
+    page: readonly DirectMessage[],
+    generation: number,
+    reconnect: boolean,
+  ): Promise<void> {
+    await Promise.all([
+      this._reloadReactions(page),
+      reconnect ? this._loadPeerRead(generation) : undefined,
+    ]);
+  }
+
+  protected _subscribeReads(): RealtimeChannel {
+    return this.directChats.subscribeReads(this.chatId, (mark) => this._onPeerRead(mark));
+  }
+
+  /** The partner's read mark: only a later one moves `otherReadAt`. */
+  private _onPeerRead(mark: TimePoint): void {
+    if (this.isClosed) return;
+    const held = this.state.otherReadAt;
+    if (held === undefined || mark.isAfter(held)) this._emitWith({ otherReadAt: mark });
+  }
+
+  protected _typingTopic(): string {
+    return this.typing.chatTopic(this.chatId);
+  }
+
+  protected _onTyping(_userId: string): void {
+    if (this.isClosed) return;
+    this._sawOther();
+    if (this._typingTimer !== undefined) clearTimeout(this._typingTimer);
+    if (!this.state.otherTyping) this._emitWith({ otherTyping: true });
+    this._typingTimer = setTimeout(() => {
+      this._typingTimer = undefined;
+      if (!this.isClosed) this._emitWith({ otherTyping: false });
+    }, TYPING_SHOWN_MS);
+  }
+
+  protected _cancelTypingTimers(): void {
+    if (this._typingTimer !== undefined) clearTimeout(this._typingTimer);
+    this._typingTimer = undefined;
+  }
+
+  protected override _sawMessage(): void {
+    this._sawOther();
+  }
+
+  /** The partner wrote or typed: present now, unless already seen within 30 s. */
+  private _sawOther(): void {
+    const other = this.state.other;
+    if (!other) return;
+    const now = TimePoint.now();
+    if (
+      other.lastActive !== undefined &&
+      now.epochMicros - other.lastActive.epochMicros < PRESENCE_FRESH_US
+    )
+      return;
+    this._emitWith({ other: other.copyWith({ lastActive: now }) });
+  }
+
+  protected _pendingMessage(id: string, text: string, replyTo: string | undefined): DirectMessage {
+    return new DirectMessage({
+      id,
+      chatId: this.chatId,
+      userId: this.state.myId ?? '',
+      createdAt: TimePoint.now(),
+      text,
+      replyTo,
+      messageType: 'text',
+      pinned: false,
+    });
+  }
+
+  // ------------------------------------------------------------ actions
+
+  protected _editOnServer(messageId: string, text: string): Promise<DirectMessage | null> {
+    return this.directChats.edit(messageId, text);
+  }
+
+  protected _setChatPinnedOnServer(pinned: boolean): Promise<boolean> {
+    return this.directChats.setChatPinned(this.chatId, pinned);
+  }
+
+  /** Only a loaded message of the user's own; nothing is asked otherwise. */
+  deleteMessage(messageId: string): Promise<boolean> {
+    const message = this.state.messageById(messageId);
+    const me = this.state.myId;
+    if (!message || me === undefined || message.userId !== me) return Promise.resolve(false);
+    return this._deleteOnServer(messageId);
+  }
+
+  /** Flips the user's reaction on the server in one call. */
+  async toggleReaction(messageId: string, reaction: string): Promise<boolean> {
+    const text = (reaction ?? '').trim();
+    if (messageId === '' || text === '' || this.isClosed) return false;
+    const active = await this.directChats.toggleReaction(messageId, text);
+    if (this.isClosed) return false;
+    if (active === null) {
+      this._fail('reaction');
+      return false;
+    }
+    const message = this.state.messageById(messageId);
+    if (message) await this._reloadReactions([message]);
+    return true;
+  }
+
+  setNotifications(on: boolean): Promise<boolean> {
+    return this._setSwitch('notifications', on, () =>
+      this.directChats.setNotificationPref(this.chatId, on),
+    );
+  }
+
+  setSound(on: boolean): Promise<boolean> {
+    return this._setSwitch('sound', on, () => this.directChats.setSoundPref(this.chatId, on));
+  }
+
+  /** Deletes the chat for the user, or for both participants. */
+  async deleteChat(both: boolean): Promise<boolean> {
+    if (this.isClosed) return false;
+    const ok = await this.directChats.deleteChat(this.chatId, both);
+    if (this.isClosed) return false;
+    if (!ok) this._fail('clear');
+    return ok;
+  }
+
+  /** A switch shown at once and set back when the server refuses. */
+  private async _setSwitch(
+    field: 'notifications' | 'sound',
+    on: boolean,
+    store: () => Promise<boolean>,
+  ): Promise<boolean> {
+    if (this.isClosed) return false;
+    const before = this.state[field];
+    if (before === on) return true;
+    this._emitWith({ [field]: on });
+    const ok = await store();
+    if (this.isClosed) return false;
+    if (!ok) this._emitWith({ [field]: before });
+    return ok;
   }
 }

@@ -11,6 +11,7 @@ import { tvlXpFormat } from '../../../../core/xp/tvlXpFormat';
 import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import type { TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
+import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { TvlIcon } from '../../../../widgets/TvlIcon';
 import { LockIcon, SparkleIcon } from '../../../../widgets/tvlIconSet';
 import {
@@ -70,6 +71,7 @@ export function CollectibleCard({
   const ratio = useCollectibleAspectRatio();
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   const [pressed, setPressed] = useState(false);
+  const [artSide, setArtSide] = useState(0);
   const tiltX = useSharedValue(0);
   const tiltY = useSharedValue(0);
   const shine = useSharedValue(0);
@@ -212,7 +214,13 @@ export function CollectibleCard({
                       testID="collectible-badge"
                     />
                   </View>
-                  <View style={styles.artwork}>
+                  <View
+                    style={styles.artwork}
+                    onLayout={(e) => {
+                      const { width: w, height: h } = e.nativeEvent.layout;
+                      setArtSide(Math.floor(Math.min(w, h)));
+                    }}
+                  >
                     {picture ? (
                       <Image
                         source={picture}
@@ -220,6 +228,9 @@ export function CollectibleCard({
                         resizeMethod="resize"
                         style={styles.picture}
                       />
+                    ) : artSide > 0 ? (
+                      // Pictures not bundled yet are drawn by the kit under the same path.
+                      <TvlGlyph asset={artwork} width={artSide} height={artSide} />
                     ) : null}
                   </View>
                   <Text selectable={false} style={styles.title}>

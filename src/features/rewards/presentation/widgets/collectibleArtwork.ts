@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 /**
- * Achievement pictures by their asset path. The pictures are drawn by us and join here as they
- * land; a path without one leaves the card's artwork area empty.
+ * Bundled achievement pictures by their asset path. A path without one is drawn by the kit's
+ * glyph stand-ins when it has one, else the card's artwork area stays empty.
  */
 const artworks: Readonly<Record<string, ImageSourcePropType>> = {};
 
