@@ -1,11 +1,21 @@
 import React from 'react';
-import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../lib/locator';
 import { ReduceMotionService } from '../../../services/accessibility/ReduceMotionService';
 import { AvatarMotionScope, TickerMode, type AvatarMotionClock } from '../../avatar';
 import { OnboardingLogoSchedule, OnboardingOrbits } from './OnboardingOrbits';
+
+// The logo's player, with its play action counted.
+const mockPlay = jest.fn();
+jest.mock('../../../widgets/brand/HomeLogoMotion', () => {
+  const { ObservableValue } = jest.requireActual('../../../lib/ObservableValue');
+  const frame = new ObservableValue(null);
+  return {
+    HomeLogoMotion: ({ builder }: { builder: (f: unknown, play: () => void) => React.ReactNode }) =>
+      builder(frame, mockPlay),
+  };
+});
 
 let clock: AvatarMotionClock | null = null;
 function Grab() {
@@ -41,8 +51,26 @@ afterEach(() => {
 
 describe('OnboardingLogoSchedule', () => {
   it.each([
-    ['a clock attached at 0 s', 0, [[1.39, false], [1.4, true], [5, false], [10.39, false], [10.4, true]]],
-    ['a clock attached at 20 s', 20, [[21.3, false], [21.4, true], [30.4, true]]],
+    [
+      'a clock attached at 0 s',
+      0,
+      [
+        [1.39, false],
+        [1.4, true],
+        [5, false],
+        [10.39, false],
+        [10.4, true],
+      ],
+    ],
+    [
+      'a clock attached at 20 s',
+      20,
+      [
+        [21.3, false],
+        [21.4, true],
+        [30.4, true],
+      ],
+    ],
     ['no clock', null, [[1.4, true]]],
   ] as const)('with %s plays 1.4 s later, then every 9 s', (_, attachedAt, ticks) => {
     const schedule = new OnboardingLogoSchedule();
@@ -67,7 +95,8 @@ describe('OnboardingOrbits', () => {
   });
 
   it('plays the logo 1.4 s of clock time after attaching, then every 9 s', () => {
-    const timing = jest.spyOn(Animated, 'timing');
+    mockPlay.mockClear();
+    const timing = mockPlay;
     renderOrbits();
     const c = clock as AvatarMotionClock;
     const tick = (t: number) => act(() => c._tick(t));
@@ -78,7 +107,6 @@ describe('OnboardingOrbits', () => {
     expect(timing).toHaveBeenCalledTimes(1);
     tick(10.4);
     expect(timing).toHaveBeenCalledTimes(2);
-    timing.mockRestore();
   });
 
   it('is hidden from screen readers', () => {
