@@ -27,6 +27,7 @@ import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedContr
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitCreaturesSection } from './KitCreaturesSection';
+import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
@@ -263,6 +264,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitRowsSection name={name} />
         <KitProfileSection name={name} />
         <KitCreaturesSection name={name} />
+        <KitGroupActivitySection name={name} />
       </Column>
     </TvlThemeScope>
   );
