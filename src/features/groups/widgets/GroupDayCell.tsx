@@ -47,13 +47,29 @@ interface DayRingProps {
 }
 
 /** The disc of a highlighted day, its (clear) track and its progress ring. */
-const DayRing = memo(function DayRing({ progress, trackColor, highlighted, discColor, ringColor, size }: DayRingProps) {
+const DayRing = memo(function DayRing({
+  progress,
+  trackColor,
+  highlighted,
+  discColor,
+  ringColor,
+  size,
+}: DayRingProps) {
   const c = size / 2;
   const p = Math.min(1, progress);
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill} testID="group-day-ring-canvas">
-      {highlighted ? <Circle testID="group-day-disc" cx={c} cy={c} r={DIAMETER / 2} fill={discColor} /> : null}
-      <Circle cx={c} cy={c} r={DIAMETER / 2 - 1} stroke={trackColor} strokeWidth={STROKE} fill="none" />
+      {highlighted ? (
+        <Circle testID="group-day-disc" cx={c} cy={c} r={DIAMETER / 2} fill={discColor} />
+      ) : null}
+      <Circle
+        cx={c}
+        cy={c}
+        r={DIAMETER / 2 - 1}
+        stroke={trackColor}
+        strokeWidth={STROKE}
+        fill="none"
+      />
       {p > 0 ? (
         <Path
           testID="group-day-ring"
@@ -79,7 +95,14 @@ export interface GroupDayCellProps {
 }
 
 /** One day: an optional weekday label over the day number in its progress ring. */
-export function GroupDayCell({ dayKey, weekdayLabel, progress, highlighted, size = 38, testID }: GroupDayCellProps) {
+export function GroupDayCell({
+  dayKey,
+  weekdayLabel,
+  progress,
+  highlighted,
+  size = 38,
+  testID,
+}: GroupDayCellProps) {
   const theme = useTvlTheme();
   const p = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
   return (

@@ -68,29 +68,54 @@ function ProgressPanel({ progress, theme }: { progress: GroupGoalProgress; theme
         {line}
       </Text>
       <View style={[styles.track, { backgroundColor: TRACK }]}>
-        <View testID="group-goal-bar" style={[styles.fill, { width: `${progress.fraction * 100}%` }]} />
+        <View
+          testID="group-goal-bar"
+          style={[styles.fill, { width: `${progress.fraction * 100}%` }]}
+        />
       </View>
       <View style={styles.ends}>
-        <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>{groupThousands(progress.value)}</Text>
-        <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>{groupThousands(progress.target)}</Text>
+        <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
+          {groupThousands(progress.value)}
+        </Text>
+        <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
+          {groupThousands(progress.target)}
+        </Text>
       </View>
     </Panel>
   );
 }
 
-function ProgressStakePanel({ progress, theme }: { progress: GroupGoalProgress; theme: MyThemeData }) {
+function ProgressStakePanel({
+  progress,
+  theme,
+}: {
+  progress: GroupGoalProgress;
+  theme: MyThemeData;
+}) {
   return (
     <Panel testID="group-goal-stake">
       <View style={styles.between}>
-        <Text style={[styles.title17, { color: theme.textColor }]}>{ResourceString.groupGoalStake}</Text>
+        <Text style={[styles.title17, { color: theme.textColor }]}>
+          {ResourceString.groupGoalStake}
+        </Text>
         <View style={styles.info}>
-          <TvlGlyph asset="assets/groupIcons/menu/info.png" width={28} height={22} color={theme.secondaryLabelColor} />
+          <TvlGlyph
+            asset="assets/groupIcons/menu/info.png"
+            width={28}
+            height={22}
+            color={theme.secondaryLabelColor}
+          />
         </View>
         <View style={styles.flex} />
-        <SparkText text={ResourceString.groupGoalXpText(groupThousands(progress.pot))} style={{ ...styles.title17, color: theme.textColor }} />
+        <SparkText
+          text={ResourceString.groupGoalXpText(groupThousands(progress.pot))}
+          style={{ ...styles.title17, color: theme.textColor }}
+        />
       </View>
       <View style={styles.between}>
-        <Text style={[styles.body, styles.flex, { color: theme.secondaryLabelColor }]}>{ResourceString.groupGoalStakeFor}</Text>
+        <Text style={[styles.body, styles.flex, { color: theme.secondaryLabelColor }]}>
+          {ResourceString.groupGoalStakeFor}
+        </Text>
         <SparkText
           text={`+ ${ResourceString.groupGoalXpText(groupThousands(progress.stake))}`}
           style={{ ...styles.body, color: GREEN }}
@@ -105,11 +130,16 @@ function StakeInfoPanel({ stake, theme }: { stake: GroupGoalStakeInfo; theme: My
     <Panel testID="group-goal-stake">
       <View style={styles.between}>
         <Text style={[styles.title17, styles.flex, { color: theme.textColor }]}>{stake.title}</Text>
-        <SparkText text={ResourceString.groupGoalXpText(groupThousands(stake.xp))} style={{ ...styles.title17, color: theme.textColor }} />
+        <SparkText
+          text={ResourceString.groupGoalXpText(groupThousands(stake.xp))}
+          style={{ ...styles.title17, color: theme.textColor }}
+        />
       </View>
       {stake.rows.map(([label, value], i) => (
         <View key={i} style={styles.between}>
-          <Text style={[styles.body, styles.flex, { color: theme.secondaryLabelColor }]}>{label}</Text>
+          <Text style={[styles.body, styles.flex, { color: theme.secondaryLabelColor }]}>
+            {label}
+          </Text>
           <SparkText text={value} style={{ ...styles.body, color: GREEN }} />
         </View>
       ))}
@@ -123,7 +153,12 @@ function ClaimButton({ claiming, onClaim }: { claiming: boolean; onClaim?: () =>
     return <ActivityIndicator testID="group-goal-claiming" size={16} style={styles.spinner} />;
   }
   return (
-    <Pressable testID="group-goal-claim" accessibilityRole="button" onPress={onClaim} disabled={!onClaim}>
+    <Pressable
+      testID="group-goal-claim"
+      accessibilityRole="button"
+      onPress={onClaim}
+      disabled={!onClaim}
+    >
       <TvlGlyph asset="assets/groupIcons/add_habit.png" width={24} height={24} />
     </Pressable>
   );
@@ -164,7 +199,12 @@ export function GroupGoalCard({
       </View>
       <View style={styles.contents}>
         <View style={styles.header}>
-          <Pressable testID={`${testID}-header`} disabled={!onTap} onPress={onTap} style={styles.headerTexts}>
+          <Pressable
+            testID={`${testID}-header`}
+            disabled={!onTap}
+            onPress={onTap}
+            style={styles.headerTexts}
+          >
             <Text numberOfLines={1} style={[styles.title17, { color: theme.textColor }]}>
               {goal.title ?? ResourceString.groupTabGoals}
             </Text>
@@ -175,7 +215,9 @@ export function GroupGoalCard({
               {ResourceString.groupParticipating(participants)}
             </Text>
           </Pressable>
-          <View style={styles.slot}>{claimSlot ? <ClaimButton claiming={claiming} onClaim={onClaim} /> : trailing}</View>
+          <View style={styles.slot}>
+            {claimSlot ? <ClaimButton claiming={claiming} onClaim={onClaim} /> : trailing}
+          </View>
         </View>
         {stakePanel}
         {progress.target > 0 ? <ProgressPanel progress={progress} theme={theme} /> : null}
@@ -207,8 +249,16 @@ export function GroupGoalCard({
               <Text style={[styles.title17, styles.toggleText, { color: theme.textColor }]}>
                 {expanded ? ResourceString.groupGoalHide : ResourceString.groupGoalStrategy}
               </Text>
-              <View testID="group-goal-chevron" style={{ transform: [{ rotate: `${expanded ? -1.5708 : 1.5708}rad` }] }}>
-                <TvlGlyph asset="assets/groupIcons/chevron.png" width={7} height={12} color={theme.textColor} />
+              <View
+                testID="group-goal-chevron"
+                style={{ transform: [{ rotate: `${expanded ? -1.5708 : 1.5708}rad` }] }}
+              >
+                <TvlGlyph
+                  asset="assets/groupIcons/chevron.png"
+                  width={7}
+                  height={12}
+                  color={theme.textColor}
+                />
               </View>
             </Pressable>
           </>

@@ -56,8 +56,6 @@ export interface GroupHeaderProps {
   onCreate?: (anchor: TvlAnchor) => void;
   adminCount: number;
   requestCount: number;
-  /** Whole days since the group was made; the group's own count when not given. */
-  daysTogether?: number | null;
 }
 
 function isManager(role: GroupRole): boolean {
@@ -74,14 +72,19 @@ export function groupLevelOfNumber(n: number): GroupLevel {
 
 /** The subtitle by role: visibility for managers, else the member count and days together. */
 export function groupHeaderSubtitle(group: Group, days: number | undefined): string {
-  if (isManager(group.myRole)) return group.vis === 'public' ? ResourceString.groupPublic : ResourceString.groupPrivate;
+  if (isManager(group.myRole))
+    return group.vis === 'public' ? ResourceString.groupPublic : ResourceString.groupPrivate;
   const count = ResourceString.groupMembersCount(group.members);
   return days === undefined ? count : `${count} · ${ResourceString.groupDaysTogether(days)}`;
 }
 
 /** A glyph at opacity 0.3 when its action is absent. */
-function _glyph(spec: GroupGlyphSpec, enabled: boolean, color?: TvlColor): ReactNode {
-  return <View style={{ opacity: enabled ? 1 : 0.3 }}>{TvlGlyph.spec(spec, { color })}</View>;
+function _glyph(spec: GroupGlyphSpec, enabled: boolean, testID?: string): ReactNode {
+  return (
+    <View testID={testID} style={{ opacity: enabled ? 1 : 0.3 }}>
+      {TvlGlyph.spec(spec)}
+    </View>
+  );
 }
 
 function PrimaryLabel({ icon, text, color }: { icon: ReactNode; text: string; color: TvlColor }) {
@@ -104,7 +107,17 @@ interface ActionRowProps {
   onCalendar: () => void;
 }
 
-function RoundButton({ glyph, onTap, testID, label }: { glyph: GroupGlyphSpec; onTap?: () => void; testID: string; label?: string }) {
+function RoundButton({
+  glyph,
+  onTap,
+  testID,
+  label,
+}: {
+  glyph: GroupGlyphSpec;
+  onTap?: () => void;
+  testID: string;
+  label?: string;
+}) {
   return (
     <GlassButton
       testID={testID}
@@ -114,7 +127,7 @@ function RoundButton({ glyph, onTap, testID, label }: { glyph: GroupGlyphSpec; o
       radius={25}
       onTap={onTap ? TvlHaptics.action(onTap) : undefined}
     >
-      <View style={styles.roundInner}>{_glyph(glyph, onTap !== undefined)}</View>
+      <View style={styles.roundInner}>{_glyph(glyph, onTap !== undefined, `${testID}-glyph`)}</View>
     </GlassButton>
   );
 }
@@ -160,10 +173,21 @@ function ActionRow({ addKey, role, onPrimary, onChat, onAdd, onCalendar }: Actio
           color={theme.textColor}
         />
       ) : (
-        <PrimaryLabel icon={TvlGlyph.spec(glyphs.chat, { scale: 20 / 36 })} text={ResourceString.groupChat} color={theme.textColor} />
+        <PrimaryLabel
+          icon={TvlGlyph.spec(glyphs.chat, { scale: 20 / 36 })}
+          text={ResourceString.groupChat}
+          color={theme.textColor}
+        />
       );
     primary = (
-      <GlassButton testID="group-header-primary" style="filled" width={160} height={50} radius={1000} onTap={press}>
+      <GlassButton
+        testID="group-header-primary"
+        style="filled"
+        width={160}
+        height={50}
+        radius={1000}
+        onTap={press}
+      >
         {label}
       </GlassButton>
     );
@@ -196,10 +220,16 @@ function Description({ text, expanded, onToggle }: DescriptionProps) {
   const [long, setLong] = useState(false);
   const style = [styles.description, { color: theme.secondaryLabelColor }];
   // onTextLayout is unreliable in the browser: a hidden copy without a line limit tells the height.
-  const measure = (e: LayoutChangeEvent) => setLong(e.nativeEvent.layout.height > DESCRIPTION_LINE * 2 + 0.5);
+  const measure = (e: LayoutChangeEvent) =>
+    setLong(e.nativeEvent.layout.height > DESCRIPTION_LINE * 2 + 0.5);
   return (
     <View style={styles.descriptionBox}>
-      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text testID="group-header-description-measure" onLayout={measure} style={style}>
           {text}
         </Text>
@@ -210,10 +240,17 @@ function Description({ text, expanded, onToggle }: DescriptionProps) {
         accessibilityRole={long ? 'button' : undefined}
         onPress={long ? TvlHaptics.action(onToggle) : undefined}
       >
-        <Text numberOfLines={expanded ? undefined : 2} ellipsizeMode="tail" style={[style, expanded ? styles.clip : null]}>
+        <Text
+          numberOfLines={expanded ? undefined : 2}
+          ellipsizeMode="tail"
+          style={[style, expanded ? styles.clip : null]}
+        >
           {text}
           {!expanded && long ? (
-            <Text testID="group-header-more" style={[styles.more, { color: theme.secondaryLabelColor }]}>
+            <Text
+              testID="group-header-more"
+              style={[styles.more, { color: theme.secondaryLabelColor }]}
+            >
               {`  ${ResourceString.groupMore}`}
             </Text>
           ) : null}
@@ -223,12 +260,29 @@ function Description({ text, expanded, onToggle }: DescriptionProps) {
   );
 }
 
-function HeaderLink({ glyph, text, onTap, testID }: { glyph: GroupGlyphSpec; text: string; onTap: () => void; testID: string }) {
+function HeaderLink({
+  glyph,
+  text,
+  onTap,
+  testID,
+}: {
+  glyph: GroupGlyphSpec;
+  text: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const theme = useTvlTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="link" onPress={TvlHaptics.action(onTap)} style={styles.link}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      onPress={TvlHaptics.action(onTap)}
+      style={styles.link}
+    >
       {TvlGlyph.spec(glyph, { scale: 0.65, color: theme.secondaryLabelColor })}
-      <Text style={[styles.secondary, styles.linkText, { color: theme.secondaryLabelColor }]}>{text}</Text>
+      <Text style={[styles.secondary, styles.linkText, { color: theme.secondaryLabelColor }]}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -238,7 +292,19 @@ function NavSeparator() {
   return <View style={[styles.navSeparator, { backgroundColor: theme.separatorColor }]} />;
 }
 
-function NavRow({ glyph, title, count, onTap, testID }: { glyph: GroupGlyphSpec; title: string; count?: number; onTap?: () => void; testID: string }) {
+function NavRow({
+  glyph,
+  title,
+  count,
+  onTap,
+  testID,
+}: {
+  glyph: GroupGlyphSpec;
+  title: string;
+  count?: number;
+  onTap?: () => void;
+  testID: string;
+}) {
   const theme = useTvlTheme();
   return (
     <Pressable
@@ -255,7 +321,10 @@ function NavRow({ glyph, title, count, onTap, testID }: { glyph: GroupGlyphSpec;
       </Text>
       {count !== undefined ? (
         <>
-          <Text testID={`${testID}-count`} style={[styles.navTitle, styles.navCount, { color: theme.secondaryLabelColor }]}>
+          <Text
+            testID={`${testID}-count`}
+            style={[styles.navTitle, styles.navCount, { color: theme.secondaryLabelColor }]}
+          >
             {String(count)}
           </Text>
           {TvlGlyph.spec(glyphs.chevron, { color: theme.secondaryLabelColor })}
@@ -265,7 +334,15 @@ function NavRow({ glyph, title, count, onTap, testID }: { glyph: GroupGlyphSpec;
   );
 }
 
-function NavCard({ children, theme, testID }: { children: ReactNode; theme: MyThemeData; testID: string }) {
+function NavCard({
+  children,
+  theme,
+  testID,
+}: {
+  children: ReactNode;
+  theme: MyThemeData;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={[styles.navCard, { backgroundColor: theme.cardColor }]}>
       {children}
@@ -283,7 +360,7 @@ export function GroupHeader(props: GroupHeaderProps) {
   const manager = isManager(role);
   const xpKnown = group.xp !== undefined;
   const shown = groupLevelOfNumber(xpKnown ? level : group.members);
-  const days = props.daysTogether === null ? undefined : (props.daysTogether ?? group.daysTogether());
+  const days = group.daysTogether();
   const description = group.description ?? '';
   const add = manager && onCreate ? () => onCreate(addKey) : onAdd;
   return (
@@ -313,20 +390,44 @@ export function GroupHeader(props: GroupHeaderProps) {
       <Text numberOfLines={2} style={[styles.name, { color: theme.textColor }]}>
         {group.name}
       </Text>
-      <Text testID="group-header-subtitle" style={[styles.secondary, styles.center, { color: theme.secondaryLabelColor }]}>
+      <Text
+        testID="group-header-subtitle"
+        style={[styles.secondary, styles.center, { color: theme.secondaryLabelColor }]}
+      >
         {groupHeaderSubtitle(group, days)}
       </Text>
       <View style={styles.gap24} />
-      <ActionRow addKey={addKey} role={role} onPrimary={onPrimary} onChat={onChat} onAdd={add} onCalendar={onCalendar} />
+      <ActionRow
+        addKey={addKey}
+        role={role}
+        onPrimary={onPrimary}
+        onChat={onChat}
+        onAdd={add}
+        onCalendar={onCalendar}
+      />
       <View style={{ height: description !== '' ? 34 : 16 }} />
       {description !== '' ? (
-        <Description text={description} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
+        <Description
+          text={description}
+          expanded={expanded}
+          onToggle={() => setExpanded((e) => !e)}
+        />
       ) : (
         <>
-          <HeaderLink testID="group-header-about" glyph={glyphs.info} text={ResourceString.groupAbout} onTap={props.onAbout} />
+          <HeaderLink
+            testID="group-header-about"
+            glyph={glyphs.info}
+            text={ResourceString.groupAbout}
+            onTap={props.onAbout}
+          />
           {manager && props.onEdit ? (
             <View style={styles.gap8}>
-              <HeaderLink testID="group-header-fill" glyph={glyphs.edit} text={ResourceString.groupFillDescription} onTap={props.onEdit} />
+              <HeaderLink
+                testID="group-header-fill"
+                glyph={glyphs.edit}
+                text={ResourceString.groupFillDescription}
+                onTap={props.onEdit}
+              />
             </View>
           ) : null}
         </>
@@ -334,23 +435,48 @@ export function GroupHeader(props: GroupHeaderProps) {
       {group.city ? (
         <View style={[styles.city, styles.gap8]} testID="group-header-city">
           {TvlGlyph.spec(glyphs.mapPin, { color: theme.secondaryLabelColor })}
-          <Text style={[styles.secondary, styles.cityText, { color: theme.secondaryLabelColor }]}>{group.city}</Text>
+          <Text style={[styles.secondary, styles.cityText, { color: theme.secondaryLabelColor }]}>
+            {group.city}
+          </Text>
         </View>
       ) : null}
       <View style={styles.gap10} />
       {manager ? (
         <>
           <NavCard theme={theme} testID="group-header-admin-card">
-            <NavRow testID="group-header-members" glyph={glyphs.members} title={ResourceString.groupMembers} count={group.members} onTap={props.onMembers} />
+            <NavRow
+              testID="group-header-members"
+              glyph={glyphs.members}
+              title={ResourceString.groupMembers}
+              count={group.members}
+              onTap={props.onMembers}
+            />
             <NavSeparator />
-            <NavRow testID="group-header-requests" glyph={glyphs.memberAdd} title={ResourceString.groupJoinRequests} count={props.requestCount} onTap={props.onRequests} />
+            <NavRow
+              testID="group-header-requests"
+              glyph={glyphs.memberAdd}
+              title={ResourceString.groupJoinRequests}
+              count={props.requestCount}
+              onTap={props.onRequests}
+            />
             <NavSeparator />
-            <NavRow testID="group-header-admins" glyph={glyphs.star} title={ResourceString.groupAdmins} count={props.adminCount} onTap={props.onAdmins} />
+            <NavRow
+              testID="group-header-admins"
+              glyph={glyphs.star}
+              title={ResourceString.groupAdmins}
+              count={props.adminCount}
+              onTap={props.onAdmins}
+            />
           </NavCard>
           {props.onInvite ? (
             <View style={styles.gap10}>
               <NavCard theme={theme} testID="group-header-invite-card">
-                <NavRow testID="group-header-invite" glyph={glyphs.memberAdd} title={ResourceString.groupInviteTitle} onTap={props.onInvite} />
+                <NavRow
+                  testID="group-header-invite"
+                  glyph={glyphs.memberAdd}
+                  title={ResourceString.groupInviteTitle}
+                  onTap={props.onInvite}
+                />
               </NavCard>
             </View>
           ) : null}
@@ -363,11 +489,23 @@ export function GroupHeader(props: GroupHeaderProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  avatarBox: { alignSelf: 'center', width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
+  avatarBox: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarOverflow: { position: 'absolute', left: -5, top: -5, width: 106, height: 106 },
   levelRow: { marginTop: 16, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   levelText: { marginLeft: 6 },
-  name: { ...tvlFont(700), fontSize: 22, letterSpacing: -0.26, lineHeight: 28, textAlign: 'center' },
+  name: {
+    ...tvlFont(700),
+    fontSize: 22,
+    letterSpacing: -0.26,
+    lineHeight: 28,
+    textAlign: 'center',
+  },
   secondary: { ...tvlFont(400), fontSize: 15, letterSpacing: -0.23, lineHeight: 20 },
   center: { textAlign: 'center' },
   gap24: { height: 24 },
@@ -375,13 +513,25 @@ const styles = StyleSheet.create({
   gap10: { marginTop: 10 },
   actions: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 10 },
   primaryBox: { width: 160, height: 50 },
-  pill: { width: 160, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    width: 160,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   primaryLabel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   primaryText: { ...tvlFont(500), fontSize: 17, lineHeight: 22, marginLeft: 8, flexShrink: 1 },
   roundInner: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   descriptionBox: { alignSelf: 'center', maxWidth: DESCRIPTION_WIDTH, width: '100%' },
   measure: { position: 'absolute', left: 0, top: 0, width: DESCRIPTION_WIDTH, opacity: 0 },
-  description: { ...tvlFont(400), fontSize: 15, letterSpacing: -0.23, lineHeight: DESCRIPTION_LINE, textAlign: 'center' },
+  description: {
+    ...tvlFont(400),
+    fontSize: 15,
+    letterSpacing: -0.23,
+    lineHeight: DESCRIPTION_LINE,
+    textAlign: 'center',
+  },
   clip: { overflow: 'hidden' },
   more: { ...tvlFont(400), fontSize: 15 },
   link: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
@@ -392,6 +542,13 @@ const styles = StyleSheet.create({
   navSeparator: { height: 1, marginLeft: 52 },
   navRow: { height: 52, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   navGlyph: { width: 28, alignItems: 'center' },
-  navTitle: { ...tvlFont(400), flex: 1, marginLeft: 8, fontSize: 17, letterSpacing: -0.43, lineHeight: 22 },
+  navTitle: {
+    ...tvlFont(400),
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 17,
+    letterSpacing: -0.43,
+    lineHeight: 22,
+  },
   navCount: { flex: 0, marginLeft: 0, marginRight: 16 },
 });

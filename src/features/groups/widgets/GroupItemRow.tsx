@@ -1,6 +1,11 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { ResourceString } from '../../../resources/ResourceString';
 import type { MyThemeData } from '../../../theme/MyThemeData';
@@ -35,8 +40,21 @@ export interface GroupItemRowProps {
 }
 
 /** The three lines of an item row: title, detail and status. */
-function ItemText({ title, detail, status, done, theme }: { title: string; detail?: string | null; status: string; done: boolean; theme: MyThemeData }) {
-  const statusColor = status === ResourceString.groupDoneByAll ? DONE_BY_ALL : theme.secondaryLabelColor;
+function ItemText({
+  title,
+  detail,
+  status,
+  done,
+  theme,
+}: {
+  title: string;
+  detail?: string | null;
+  status: string;
+  done: boolean;
+  theme: MyThemeData;
+}) {
+  const statusColor =
+    status === ResourceString.groupDoneByAll ? DONE_BY_ALL : theme.secondaryLabelColor;
   return (
     <View style={styles.texts}>
       <Text
@@ -59,7 +77,11 @@ function ItemText({ title, detail, status, done, theme }: { title: string; detai
           {detail}
         </Text>
       ) : null}
-      <Text testID="group-item-status" numberOfLines={1} style={[styles.line, { color: statusColor }]}>
+      <Text
+        testID="group-item-status"
+        numberOfLines={1}
+        style={[styles.line, { color: statusColor }]}
+      >
         {status}
       </Text>
     </View>
@@ -81,7 +103,9 @@ function GroupItemRowView({
   testID,
 }: GroupItemRowProps) {
   const theme = useTvlTheme();
-  const label = [title, detail ? detail : null, status].filter((t): t is string => t !== null).join(', ');
+  const label = [title, detail ? detail : null, status]
+    .filter((t): t is string => t !== null)
+    .join(', ');
   return (
     <View
       testID={testID}
@@ -91,7 +115,12 @@ function GroupItemRowView({
       style={styles.row}
     >
       {separator ? <View testID="group-item-separator" style={styles.separator} /> : null}
-      <Pressable testID={testID ? `${testID}-body` : undefined} disabled={!onTap} onPress={onTap} style={styles.left}>
+      <Pressable
+        testID={testID ? `${testID}-body` : undefined}
+        disabled={!onTap}
+        onPress={onTap}
+        style={styles.left}
+      >
         <View style={{ opacity: done ? 0.4 : 1 }}>
           <GroupItemTile emoji={emoji} accent={accent} size={52} radius={16} />
         </View>
@@ -101,7 +130,12 @@ function GroupItemRowView({
         {trailing !== undefined && trailing !== null ? (
           trailing
         ) : (
-          <Check done={done} enabled={enabled} onTap={onToggle} testID={testID ? `${testID}-check` : undefined} />
+          <Check
+            done={done}
+            enabled={enabled}
+            onTap={onToggle}
+            testID={testID ? `${testID}-check` : undefined}
+          />
         )}
       </View>
     </View>
@@ -122,10 +156,22 @@ export const GroupItemRow = Object.assign(GroupItemRowView, {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  separator: { position: 'absolute', top: 0, left: 60, right: 0, height: 1, backgroundColor: SEPARATOR },
+  separator: {
+    position: 'absolute',
+    top: 0,
+    left: 60,
+    right: 0,
+    height: 1,
+    backgroundColor: SEPARATOR,
+  },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 8, minHeight: 68, paddingVertical: 10, justifyContent: 'center' },
-  title: { ...tvlFont(400), fontSize: 17, letterSpacing: -0.43, lineHeight: 17 * 1.2941176470588236 },
+  title: {
+    ...tvlFont(400),
+    fontSize: 17,
+    letterSpacing: -0.43,
+    lineHeight: 17 * 1.2941176470588236,
+  },
   line: { ...tvlFont(400), fontSize: 15, letterSpacing: -0.23, lineHeight: 20 },
   end: { marginLeft: 16, width: 24, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
@@ -143,7 +189,10 @@ function Check({ done, enabled, onTap, testID = 'group-item-check' }: CheckProps
   const reduce = useTvlReduceMotion();
   const v = useSharedValue(done ? 1 : 0);
   useEffect(() => {
-    v.value = withTiming(done ? 1 : 0, { duration: tvlMotionDuration(160, reduce), easing: Easing.inOut(Easing.ease) });
+    v.value = withTiming(done ? 1 : 0, {
+      duration: tvlMotionDuration(160, reduce),
+      easing: Easing.inOut(Easing.ease),
+    });
   }, [done, reduce, v]);
   const filled = useAnimatedStyle(() => ({ opacity: v.value }));
   const outline = useAnimatedStyle(() => ({ opacity: 1 - v.value }));

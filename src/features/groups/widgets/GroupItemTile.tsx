@@ -19,12 +19,21 @@ export interface GroupItemTileProps {
 }
 
 /** The rounded tile of a shared item: its accent washed over black, its icon on top. */
-export const GroupItemTile = memo(function GroupItemTile({ emoji, accent, size, radius, testID }: GroupItemTileProps) {
+export const GroupItemTile = memo(function GroupItemTile({
+  emoji,
+  accent,
+  size,
+  radius,
+  testID,
+}: GroupItemTileProps) {
   const [c1, c2] = groupAccentGradient(accent);
   const inner = radius - 0.5;
   const id = `group-tile-${(c1 >>> 0).toString(16)}-${(c2 >>> 0).toString(16)}`;
   return (
-    <View testID={testID} style={[styles.tile, { width: size, height: size, borderRadius: radius }]}>
+    <View
+      testID={testID}
+      style={[styles.tile, { width: size, height: size, borderRadius: radius }]}
+    >
       <View style={[StyleSheet.absoluteFill, { borderRadius: inner, overflow: 'hidden' }]}>
         <Svg width={size} height={size}>
           <Defs>

@@ -43,7 +43,10 @@ export function groupPersonTag(member: GroupMember, showRoles: boolean): string 
 function Tag({ text }: { text: string }) {
   const theme = useTvlTheme();
   return (
-    <View testID="group-person-tag" style={[styles.tag, { backgroundColor: scaleAlpha(theme.textColor, 0.08) }]}>
+    <View
+      testID="group-person-tag"
+      style={[styles.tag, { backgroundColor: scaleAlpha(theme.textColor, 0.08) }]}
+    >
       <Text numberOfLines={1} style={[styles.tagText, { color: scaleAlpha(theme.textColor, 0.6) }]}>
         {text}
       </Text>
@@ -52,10 +55,24 @@ function Tag({ text }: { text: string }) {
 }
 
 /** One member of a group: avatar, name with its tag, an optional second line and actions. */
-export function GroupPersonRow({ showRoles, inList, member, subtitle, onTap, trailing, menu, testID }: GroupPersonRowProps) {
+export function GroupPersonRow({
+  showRoles,
+  inList,
+  member,
+  subtitle,
+  onTap,
+  trailing,
+  menu,
+  testID,
+}: GroupPersonRowProps) {
   const theme = useTvlTheme();
   const router = useContext(RouterScopeContext)?.router ?? null;
-  const name = member.name !== '' ? member.name : member.isMe ? ResourceString.groupYou : ResourceString.friendsDefaultName;
+  const name =
+    member.name !== ''
+      ? member.name
+      : member.isMe
+        ? ResourceString.groupYou
+        : ResourceString.friendsDefaultName;
   const tag = groupPersonTag(member, showRoles);
   const open = () => {
     TvlHaptics.selection();
@@ -68,7 +85,9 @@ export function GroupPersonRow({ showRoles, inList, member, subtitle, onTap, tra
       log.skip(TAG, 'open profile', 'no router');
       return;
     }
-    void router.push(member.isMe ? ProfileSheetRoute.route : new ContactDetailRoute({ contactId: member.userId }));
+    void router.push(
+      member.isMe ? ProfileSheetRoute.route : new ContactDetailRoute({ contactId: member.userId }),
+    );
   };
   return (
     <Pressable
@@ -89,7 +108,10 @@ export function GroupPersonRow({ showRoles, inList, member, subtitle, onTap, tra
           {tag !== null ? <Tag text={tag} /> : null}
         </View>
         {subtitle !== null && subtitle !== undefined ? (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: scaleAlpha(theme.textColor, 0.5) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.subtitle, { color: scaleAlpha(theme.textColor, 0.5) }]}
+          >
             {subtitle}
           </Text>
         ) : null}
@@ -105,7 +127,9 @@ export function GroupPersonRow({ showRoles, inList, member, subtitle, onTap, tra
         <TvlGlassMenu
           minWidth={240}
           items={menu()}
-          trigger={(show) => TvlRowAction.more(show, testID ? `${testID}-more` : 'group-person-more')}
+          trigger={(show) =>
+            TvlRowAction.more(show, testID ? `${testID}-more` : 'group-person-more')
+          }
         />
       ) : null}
     </Pressable>

@@ -28,7 +28,13 @@ export interface GroupVisibilityCardProps {
 type Choice = 'all' | 'pick';
 
 /** Who sees an item made in a group: everyone, or the picked members shown as chips. */
-export function GroupVisibilityCard({ title, visibleTo, people, me, onChanged }: GroupVisibilityCardProps) {
+export function GroupVisibilityCard({
+  title,
+  visibleTo,
+  people,
+  me,
+  onChanged,
+}: GroupVisibilityCardProps) {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const anchor = useRef<View>(null);
@@ -45,6 +51,8 @@ export function GroupVisibilityCard({ title, visibleTo, people, me, onChanged }:
     const picked = await HabitMembersPage.show(overlay.scope, [], {
       people,
       initial: visibleTo,
+      // Unticking everyone is a choice too: it reads as "everyone".
+      confirmWhenEmpty: true,
       title: ResourceString.groupVisibleWho,
     });
     if (picked === null || !mounted.current) return;
@@ -53,8 +61,16 @@ export function GroupVisibilityCard({ title, visibleTo, people, me, onChanged }:
 
   const pick = async () => {
     const chosen = await overlay.showMenu<Choice>(anchor, [
-      new TvlGlassMenuItem<Choice>({ value: 'all', label: ResourceString.groupVisibleAll, selected: everyone }),
-      new TvlGlassMenuItem<Choice>({ value: 'pick', label: ResourceString.groupVisiblePick, selected: !everyone }),
+      new TvlGlassMenuItem<Choice>({
+        value: 'all',
+        label: ResourceString.groupVisibleAll,
+        selected: everyone,
+      }),
+      new TvlGlassMenuItem<Choice>({
+        value: 'pick',
+        label: ResourceString.groupVisiblePick,
+        selected: !everyone,
+      }),
     ]);
     if (chosen === null || !mounted.current) return;
     if (chosen === 'all') onChanged([]);
@@ -79,7 +95,9 @@ export function GroupVisibilityCard({ title, visibleTo, people, me, onChanged }:
             {me ? (
               <TvlAlertChip
                 testID="group-visibility-me"
-                label={ResourceString.habitMembersOwner(me.hasName ? me.name : ResourceString.groupYou)}
+                label={ResourceString.habitMembersOwner(
+                  me.hasName ? me.name : ResourceString.groupYou,
+                )}
                 leading={<ProfileAvatarView avatar={me.avatar} userId={me.id} size={22} />}
                 onTap={() => void add()}
                 removeLabel={title}
@@ -93,7 +111,9 @@ export function GroupVisibilityCard({ title, visibleTo, people, me, onChanged }:
                   key={id}
                   testID={`group-visibility-chip-${id}`}
                   label={FriendPersonDisplayName.displayName(person)}
-                  leading={<ProfileAvatarView avatar={person.avatar} userId={person.id} size={22} />}
+                  leading={
+                    <ProfileAvatarView avatar={person.avatar} userId={person.id} size={22} />
+                  }
                   onTap={() => void add()}
                   onRemove={() => onChanged(visibleTo.filter((v) => v !== id))}
                   removeLabel={title}
@@ -102,7 +122,11 @@ export function GroupVisibilityCard({ title, visibleTo, people, me, onChanged }:
             })}
           </View>
           <View style={styles.add}>
-            <TvlAddButton testID="group-visibility-add" label={ResourceString.goalFormMembersAdd} onPressed={() => void add()} />
+            <TvlAddButton
+              testID="group-visibility-add"
+              label={ResourceString.goalFormMembersAdd}
+              onPressed={() => void add()}
+            />
           </View>
         </View>
       ) : null}
