@@ -16,7 +16,7 @@ const blocks = ['rail', 'grid', 'panel', 'summary', 'avatars'] as const;
 const LIVE = Array.from({ length: 8 }, (_, i) => ({
   id: `live-${i}`,
   name: `Группа ${i + 1}`,
-  emblem: ['💪', '📚', '❤️', '📈', '📅', '💼', '🌙', '🎯'][i],
+  emblem: ['👥', '📚', '❤️', '📈', '📅', '💼', '🌙', '🎯'][i],
   vis: 'public',
   owner_id: 'owner',
   goal: { accent: ['#94ADFE', '#FBC881', '#A4FEF9', '#B68AFE'][i % 4] },
@@ -50,7 +50,8 @@ describe('group activity views in the browser', () => {
     page = await openPage(app, { locale });
     await openGallery();
     await switchLocale(locale);
-    await page.setViewportSize({ width: 390, height: 1400 });
+    // Tall enough that the grid with every card state fits inside the page's scroll view.
+    await page.setViewportSize({ width: 390, height: 2400 });
     for (const theme of themes) {
       const section = page.getByTestId(`${theme}-group-activity`);
       await section.scrollIntoViewIfNeeded();
