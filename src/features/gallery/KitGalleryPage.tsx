@@ -27,6 +27,7 @@ import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedContr
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
+import { KitGroupPageSection } from './KitGroupPageSection';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitProfileSection } from './KitProfileSection';
@@ -262,6 +263,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitRowsSection name={name} />
         <KitProfileSection name={name} />
         <KitGroupActivitySection name={name} />
+        <KitGroupPageSection name={name} />
       </Column>
     </TvlThemeScope>
   );
