@@ -32,7 +32,7 @@ function group(role: GroupRole, over: Partial<ConstructorParameters<typeof Group
   return new Group({
     id: `kit-${role}`,
     name: 'Утренние пробежки',
-    emblem: '🏃',
+    emblem: '📈',
     accent: '#94ADFE',
     members: 8,
     vis: 'public',
@@ -106,10 +106,10 @@ export function KitGroupPageSection({ name }: { name: string }) {
   const [event, setEvent] = useState('');
   const week = useMemo(() => tvlWeekKeys(new Date()), []);
   const progress = [0, 0.2, 0.3, 0.6, 1, 0.8, 0.45];
-  const goal = new GroupGoal({ title: 'Марафон к лету', form: { emoji: '🏃', color: '#A4FEF9' } });
+  const goal = new GroupGoal({ title: 'Марафон к лету', form: { emoji: '📈', color: '#A4FEF9' } });
   const goalItems = [
-    new GroupGoalItem('Пробежка 5 км', ResourceString.groupTypeHabit, '🏃', '#94ADFE'),
-    new GroupGoalItem('Купить кроссовки', ResourceString.groupTypeTask, '👟', '#FBC881'),
+    new GroupGoalItem('Пробежка 5 км', ResourceString.groupTypeHabit, '📈', '#94ADFE'),
+    new GroupGoalItem('Купить кроссовки', ResourceString.groupTypeTask, '💼', '#FBC881'),
   ];
   return (
     <View testID={`${name}-group-page`} style={styles.section}>

@@ -108,15 +108,20 @@ function ProgressStakePanel({
         </View>
         <View style={styles.flex} />
         <SparkText
+          maxLines={1}
           text={ResourceString.groupGoalXpText(groupThousands(progress.pot))}
           style={{ ...styles.title17, color: theme.textColor }}
         />
       </View>
       <View style={styles.between}>
-        <Text style={[styles.body, styles.flex, { color: theme.secondaryLabelColor }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.body, styles.flex, { color: theme.secondaryLabelColor }]}
+        >
           {ResourceString.groupGoalStakeFor}
         </Text>
         <SparkText
+          maxLines={1}
           text={`+ ${ResourceString.groupGoalXpText(groupThousands(progress.stake))}`}
           style={{ ...styles.body, color: GREEN }}
         />
@@ -129,18 +134,24 @@ function StakeInfoPanel({ stake, theme }: { stake: GroupGoalStakeInfo; theme: My
   return (
     <Panel testID="group-goal-stake">
       <View style={styles.between}>
-        <Text style={[styles.title17, styles.flex, { color: theme.textColor }]}>{stake.title}</Text>
+        <Text numberOfLines={2} style={[styles.title17, styles.flex, { color: theme.textColor }]}>
+          {stake.title}
+        </Text>
         <SparkText
+          maxLines={1}
           text={ResourceString.groupGoalXpText(groupThousands(stake.xp))}
           style={{ ...styles.title17, color: theme.textColor }}
         />
       </View>
       {stake.rows.map(([label, value], i) => (
         <View key={i} style={styles.between}>
-          <Text style={[styles.body, styles.flex, { color: theme.secondaryLabelColor }]}>
+          <Text
+            numberOfLines={2}
+            style={[styles.body, styles.flex, { color: theme.secondaryLabelColor }]}
+          >
             {label}
           </Text>
-          <SparkText text={value} style={{ ...styles.body, color: GREEN }} />
+          <SparkText maxLines={1} text={value} style={{ ...styles.body, color: GREEN }} />
         </View>
       ))}
       <View style={styles.footer}>{stake.footer}</View>
