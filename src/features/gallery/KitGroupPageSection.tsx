@@ -204,7 +204,7 @@ export function KitGroupPageSection({ name }: { name: string }) {
             accent="#FC5FEF"
             done={false}
             enabled
-            trailing={<Text style={{ color: theme.secondaryLabelColor }}>7</Text>}
+            trailing={<Text style={[tvlKitTextStyles.footnote, { color: theme.secondaryLabelColor }]}>7</Text>}
             separator
           />
         </View>
