@@ -42,7 +42,8 @@ async function openGallery(): Promise<void> {
 
 async function switchLocale(locale: string) {
   await page.getByTestId(`gallery-locale-${locale}`).click();
-  await expect(page.getByTestId(`gallery-locale-${locale}`).getAttribute('aria-selected')).resolves.toBe('true');
+  // The switch loads the texts first; wait until it shows as chosen.
+  await page.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor({ timeout: 15000 });
 }
 
 describe('group activity views in the browser', () => {

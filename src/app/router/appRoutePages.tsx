@@ -1,6 +1,8 @@
 import React from 'react';
 
+import { ForwardRecipientPage } from '../../features/chats/presentation/ForwardRecipientPage';
 import { ResourceString } from '../../resources/ResourceString';
+import { ForwardRecipientRoute } from '../routes/chatRoutes';
 import { IntroRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
@@ -17,5 +19,6 @@ export function appRoutePages(): RoutePages {
     .register(MainShellRoute, () => <MainShellPage />)
     .register(HomeRoute, () => <StandInPage title={ResourceString.navHome} testID="home-tab-page" />)
     .register(CommunityRoute, () => <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />)
-    .register(ChatsRoute, () => <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />);
+    .register(ChatsRoute, () => <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />)
+    .register(ForwardRecipientRoute, ({ close }) => <ForwardRecipientPage close={close} />);
 }

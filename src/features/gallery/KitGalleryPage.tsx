@@ -26,9 +26,11 @@ import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
+import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
 import { KitMotionSection } from './KitMotionSection';
+import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitRowsSection } from './KitRowsSection';
@@ -262,6 +264,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitOverlaysSection name={name} />
         <KitRowsSection name={name} />
         <KitProfileSection name={name} />
+        <KitCreaturesSection name={name} />
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
       </Column>
@@ -325,6 +328,7 @@ export function KitGalleryPage() {
         <TvlThemeScope theme={lightAppTheme()}>
           <KitMotionSection />
         </TvlThemeScope>
+        <KitOnboardingSection />
       </ScrollView>
     </CubitProvider>
   );

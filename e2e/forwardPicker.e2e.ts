@@ -1,0 +1,124 @@
+import type { Page, Route } from 'playwright-core';
+
+import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
+// The key the backend client keeps its session under in the browser (backendClient.ts).
+const AUTH_STORAGE_KEY = 'tovanel-auth-session';
+import { GameSeason } from '../src/services/storage/GameSeason';
+import { keepScreenshot, openPage, rawKeysOnScreen, seedLocale, startWebApp, type WebApp } from './support';
+
+const ME = 'e2e-me';
+const NOW = new Date().toISOString();
+const HOUR_AGO = new Date(Date.now() - 3_600_000).toISOString();
+
+/** The server as the picker sees it: two groups the user owns, one direct chat and its partner. */
+const TABLES: Record<string, readonly Record<string, unknown>[]> = {
+  teams: [
+    { id: 'g-run', name: 'Утренний бег', emblem: '💪', owner_id: ME, created_at: HOUR_AGO, vis: 'private' },
+    { id: 'g-read', name: 'Book club', emblem: '📚', owner_id: ME, created_at: HOUR_AGO, vis: 'private' },
+  ],
+  direct_chats: [{ id: 'c-anna', user_a: ME, user_b: 'u-anna', created_at: HOUR_AGO }],
+  profiles: [{ id: 'u-anna', username: 'Анна', last_active: NOW }],
+};
+
+/** The newest message of the chat a read asks for. */
+function lastMessage(table: string, url: URL): Record<string, unknown>[] {
+  const team = url.searchParams.get('team_id')?.replace(/^eq\./, '');
+  const chat = url.searchParams.get('chat_id')?.replace(/^eq\./, '');
+  if (table === 'messages' && team === 'g-run') {
+    return [{ id: 'm1', team_id: team, user_id: ME, text: 'Старт в 7:00', created_at: HOUR_AGO }];
+  }
+  if (table === 'direct_messages' && chat === 'c-anna') {
+    return [{ id: 'd1', chat_id: chat, user_id: 'u-anna', text: 'Привет! Как дела?', created_at: NOW }];
+  }
+  return [];
+}
+
+async function answer(route: Route) {
+  const request = route.request();
+  const url = new URL(request.url());
+  const table = url.pathname.replace(/^\/rest\/v1\//, '');
+  let rows: readonly Record<string, unknown>[] = [];
+  if (table.startsWith('rpc/')) rows = [];
+  else if (table === 'messages' || table === 'direct_messages') rows = url.searchParams.get('limit') ? lastMessage(table, url) : [];
+  else rows = TABLES[table] ?? [];
+  const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
+
+  await route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
+    body: request.method() === 'HEAD' ? '' : JSON.stringify(single ? (rows[0] ?? null) : rows),
+  });
+}
+
+/** A signed-in user who finished onboarding, stored before the app starts. */
+async function seedSignedIn(page: Page) {
+  const now = Math.floor(Date.now() / 1000);
+  const session = {
+    access_token: `access-${ME}`,
+    refresh_token: `refresh-${ME}`,
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: now + 3600,
+    user: { id: ME, aud: 'authenticated', role: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: HOUR_AGO },
+  };
+  const profile = ProfileSnapshot.fresh(ME).copyWith({ onboardingDone: true });
+  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: profile.toJson() };
+  await page.addInitScript(
+    (e) => {
+      window.localStorage.setItem(e.authKey, e.session);
+      window.localStorage.setItem(e.profileKey, e.profile);
+    },
+    {
+      authKey: AUTH_STORAGE_KEY,
+      session: JSON.stringify(session),
+      profileKey: `${GameSeason.dataBoxName}\\tvl:profile:${ME}`,
+      profile: `s:${JSON.stringify(envelope)}`,
+    },
+  );
+}
+
+let app: WebApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(async () => {
+  await app?.stop();
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+describe('forward picker in the browser', () => {
+  it.each([
+    { locale: 'ru-RU' as const, scheme: 'light' as const, empty: 'Кому переслать?', picked: 'Получателей: 2' },
+    { locale: 'en-US' as const, scheme: 'dark' as const, empty: 'Forward to…', picked: 'Recipients: 2' },
+  ])('picks two chats and confirms ($locale, $scheme)', async ({ locale, scheme, empty, picked }) => {
+    page = await openPage(app, { locale });
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.route(/:54321\/rest\/v1\//, answer);
+    await seedSignedIn(page);
+    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    await page.goto(`${app.url}/forward-recipient-route`);
+    await page.getByTestId('forward-recipient-page').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('forward-row-c-anna').waitFor({ timeout: 15000 });
+    await page.getByTestId('forward-row-g-read').waitFor();
+    expect(await page.getByTestId('forward-title').innerText()).toBe(empty);
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, `forward_picker_${scheme}_${locale}`);
+    await page.getByTestId('forward-row-c-anna').click();
+    await page.getByTestId('forward-row-g-run').click();
+    expect(await page.getByTestId('forward-title').innerText()).toBe(picked);
+    await page.getByTestId('forward-confirm').waitFor();
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, `forward_picker_picked_${scheme}_${locale}`);
+    // Opened by its address the picker is the root page, which stays when it closes.
+    await page.getByTestId('forward-confirm').click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('forward-title').innerText()).toBe(picked);
+  });
+});

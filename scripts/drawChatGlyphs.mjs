@@ -1,0 +1,104 @@
+// Draws the chat glyphs into assets/chat/ui/ with CanvasKit, at three times their size.
+// White on clear, so TvlGlyph tints them; the online badge keeps its own colours.
+// Run again after changing a drawing: node scripts/drawChatGlyphs.mjs
+import { createRequire } from 'node:module';
+import { writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const CK = await require('canvaskit-wasm/bin/full/canvaskit')({});
+const SCALE = 3;
+const WHITE = CK.Color(255, 255, 255, 1);
+
+const fill = (color = WHITE) => {
+  const p = new CK.Paint();
+  p.setAntiAlias(true);
+  p.setColor(color);
+  return p;
+};
+const stroke = (width, color = WHITE) => {
+  const p = fill(color);
+  p.setStyle(CK.PaintStyle.Stroke);
+  p.setStrokeWidth(width);
+  p.setStrokeCap(CK.StrokeCap.Round);
+  p.setStrokeJoin(CK.StrokeJoin.Round);
+  return p;
+};
+const path = (d) => CK.Path.MakeFromSVGString(d);
+
+function save(name, w, h, draw) {
+  const s = CK.MakeSurface(w * SCALE, h * SCALE);
+  const c = s.getCanvas();
+  c.clear(CK.TRANSPARENT);
+  c.scale(SCALE, SCALE);
+  draw(c);
+  s.flush();
+  const bytes = s.makeImageSnapshot().encodeToBytes(CK.ImageFormat.PNG, 100);
+  writeFileSync(join(root, 'assets/chat/ui', name), bytes);
+  console.log(`${name}: ${bytes.length} bytes`);
+}
+
+// Speaker with a slash through it.
+save('sound_slash.png', 16, 16, (c) => {
+  c.drawPath(path('M2.5 6 H5 L8.5 3 V13 L5 10 H2.5 Z'), fill());
+  c.drawPath(path('M11 6 Q12.6 8 11 10'), stroke(1.3));
+  const gap = stroke(3.4, CK.TRANSPARENT);
+  gap.setBlendMode(CK.BlendMode.Clear);
+  c.drawLine(2.5, 2.5, 13.5, 13.5, gap);
+  c.drawLine(2.5, 2.5, 13.5, 13.5, stroke(1.4));
+});
+
+save('check_sent.png', 17, 13, (c) => {
+  c.drawPath(path('M3 7 L6.5 10.5 L14 2.5'), stroke(1.6));
+});
+
+save('check_read.png', 17, 13, (c) => {
+  c.drawPath(path('M1 7 L4.5 10.5 L12 2.5'), stroke(1.6));
+  c.drawPath(path('M8 10 L8.5 10.5 L16 2.5'), stroke(1.6));
+});
+
+save('check_read_white.png', 17, 13, (c) => {
+  c.drawPath(path('M1 7 L4.5 10.5 L12 2.5'), stroke(1.6));
+  c.drawPath(path('M8 10 L8.5 10.5 L16 2.5'), stroke(1.6));
+});
+
+// Microphone.
+save('voice.png', 10, 14, (c) => {
+  c.drawRRect(CK.RRectXY(CK.LTRBRect(2.8, 0.8, 7.2, 8.6), 2.2, 2.2), fill());
+  c.drawPath(path('M1.2 6.4 Q1.2 10.4 5 10.4 Q8.8 10.4 8.8 6.4'), stroke(1.2));
+  c.drawLine(5, 10.4, 5, 13, stroke(1.2));
+});
+
+// Push pin, filled.
+save('pin_fill.png', 10, 15, (c) => {
+  c.drawPath(path('M2.4 1 H7.6 L7 6 L9.2 8.6 V9.6 H0.8 V8.6 L3 6 Z'), fill());
+  c.drawLine(5, 9.6, 5, 14, stroke(1.2));
+});
+
+// Online dot: green inside a white ring.
+save('online_badge.png', 16, 16, (c) => {
+  c.drawCircle(8, 8, 8, fill(WHITE));
+  c.drawCircle(8, 8, 5.5, fill(CK.Color(52, 199, 89, 1)));
+});
+
+// Curved forward arrow.
+save('forward.png', 16, 14, (c) => {
+  c.drawPath(path('M9 1.5 L15 6.5 L9 11.5 V8.6 Q3.5 8.4 1 12.8 Q1.6 5.2 9 4.4 Z'), fill());
+});
+
+// Magnifier, centred in its 36 box.
+save('chat_search.png', 36, 36, (c) => {
+  c.drawCircle(16.5, 16.5, 6, stroke(2));
+  c.drawLine(21, 21, 25.5, 25.5, stroke(2.2));
+});
+
+// Filled circle with a cross cut out.
+save('close_circle.png', 18, 18, (c) => {
+  c.drawCircle(9, 9, 9, fill());
+  const cut = stroke(1.8, CK.TRANSPARENT);
+  cut.setBlendMode(CK.BlendMode.Clear);
+  c.drawLine(6, 6, 12, 12, cut);
+  c.drawLine(12, 6, 6, 12, cut);
+});

@@ -1,0 +1,33 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyph } from '../../../../widgets/TvlGlyph';
+
+// The bundler needs static requires; the files are drawn by scripts/drawChatGlyphs.mjs.
+/* eslint-disable @typescript-eslint/no-require-imports */
+TvlGlyph.register('assets/chat/ui/sound_slash.png', require('../../../../../assets/chat/ui/sound_slash.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/check_read.png', require('../../../../../assets/chat/ui/check_read.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/check_read_white.png', require('../../../../../assets/chat/ui/check_read_white.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/check_sent.png', require('../../../../../assets/chat/ui/check_sent.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/voice.png', require('../../../../../assets/chat/ui/voice.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/pin_fill.png', require('../../../../../assets/chat/ui/pin_fill.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/online_badge.png', require('../../../../../assets/chat/ui/online_badge.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/forward.png', require('../../../../../assets/chat/ui/forward.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/chat_search.png', require('../../../../../assets/chat/ui/chat_search.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/close_circle.png', require('../../../../../assets/chat/ui/close_circle.png') as ImageSourcePropType);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The chat screens' picture glyphs; importing this file registers them with `TvlGlyph`. */
+export const ChatGlyphs = {
+  soundSlash: new GroupGlyphSpec('assets/chat/ui/sound_slash.png', 16, 16, true),
+  checkRead: new GroupGlyphSpec('assets/chat/ui/check_read.png', 17, 13, true),
+  checkReadWhite: new GroupGlyphSpec('assets/chat/ui/check_read_white.png', 17, 13, true),
+  checkSent: new GroupGlyphSpec('assets/chat/ui/check_sent.png', 17, 13, true),
+  voice: new GroupGlyphSpec('assets/chat/ui/voice.png', 10, 14, true),
+  pinFill: new GroupGlyphSpec('assets/chat/ui/pin_fill.png', 10, 15, true),
+  /** Keeps its own colours. */
+  onlineBadge: new GroupGlyphSpec('assets/chat/ui/online_badge.png', 16, 16, false),
+  forward: new GroupGlyphSpec('assets/chat/ui/forward.png', 16, 14, true),
+  chatSearch: new GroupGlyphSpec('assets/chat/ui/chat_search.png', 36, 36, true),
+  closeCircle: new GroupGlyphSpec('assets/chat/ui/close_circle.png', 18, 18, true),
+} as const;

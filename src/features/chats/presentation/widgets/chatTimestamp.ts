@@ -1,0 +1,26 @@
+import type { TimePoint } from '../../../../data/models/parseTime';
+
+/** Fixed Russian words: the chat list shows them in every interface language. */
+const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
+const MONTHS = ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'] as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Whole calendar days from the local date of `a` to that of `b`; a 23- or 25-hour day still counts one. */
+function calendarDaysBetween(a: Date, b: Date): number {
+  const from = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
+  const to = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
+  return Math.round((to - from) / 86_400_000);
+}
+
+/**
+ * The time label of a chat row: the clock time today (or for a moment ahead of the clock), the
+ * weekday within the last 6 days, else the day and month; never the year.
+ */
+export function chatTimestamp(moment: TimePoint | Date, now: Date = new Date()): string {
+  const at = moment instanceof Date ? moment : moment.toDate();
+  const days = calendarDaysBetween(at, now);
+  if (days < 1) return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  if (days < 7) return WEEKDAYS[(at.getDay() + 6) % 7] ?? '';
+  return `${at.getDate()} ${MONTHS[at.getMonth()] ?? ''}`;
+}
