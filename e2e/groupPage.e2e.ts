@@ -27,7 +27,8 @@ async function openGallery(locale: string): Promise<void> {
   await page.goto(`${app.url}/kit-gallery`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
   await page.getByTestId(`gallery-locale-${locale}`).click();
-  await expect(page.getByTestId(`gallery-locale-${locale}`).getAttribute('aria-selected')).resolves.toBe('true');
+  // The switch loads the texts first; wait until it shows as chosen.
+  await page.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor({ timeout: 15000 });
 }
 
 describe('group page widgets in the browser', () => {
