@@ -28,6 +28,7 @@ import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
+import { KitGroupPageSection } from './KitGroupPageSection';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
@@ -265,6 +266,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitProfileSection name={name} />
         <KitCreaturesSection name={name} />
         <KitGroupActivitySection name={name} />
+        <KitGroupPageSection name={name} />
       </Column>
     </TvlThemeScope>
   );
