@@ -26,6 +26,7 @@ import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
+import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitProfileSection } from './KitProfileSection';
@@ -260,6 +261,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitOverlaysSection name={name} />
         <KitRowsSection name={name} />
         <KitProfileSection name={name} />
+        <KitGroupActivitySection name={name} />
       </Column>
     </TvlThemeScope>
   );
