@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 
 import type { TvlColor } from '../../theme/tvlColor';
 import { StarIcon } from '../tvlIconSet';
+import { TvlChevronGlyph, TvlLifePreserverGlyph } from './tvlHomeGlyphs';
 import { TvlRewardArtwork, type TvlRewardArtworkName } from './TvlRewardArtwork';
 
 export interface TvlGlyphStandInProps {
@@ -31,4 +32,6 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/rewards/level.png': reward('level'),
   'assets/rewards/together.png': reward('together'),
   'assets/rewards/goal.png': reward('goal'),
+  'assets/groupIcons/chevron.png': (p) => <TvlChevronGlyph {...p} />,
+  'assets/home/lifepreserver.svg': (p) => <TvlLifePreserverGlyph {...p} />,
 };
