@@ -27,6 +27,7 @@ import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedContr
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
+import { KitHomeBoardSection } from './KitHomeBoardSection';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitProfileSection } from './KitProfileSection';
@@ -323,6 +324,7 @@ export function KitGalleryPage() {
         <TvlThemeScope theme={lightAppTheme()}>
           <KitMotionSection />
         </TvlThemeScope>
+        <KitHomeBoardSection />
       </ScrollView>
     </CubitProvider>
   );
