@@ -27,4 +27,4 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('@shopify/react-native-skia', () => jest.requireActual('./mocks/reactNativeSkia'));
 
 // The gesture handler's native module is missing under Jest; its own mocks stand in.
-require('react-native-gesture-handler/jestSetup');
+import 'react-native-gesture-handler/jestSetup';
