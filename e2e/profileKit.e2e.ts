@@ -28,9 +28,8 @@ afterEach(async () => {
 
 async function switchLocale(locale: string) {
   await page.getByTestId(`gallery-locale-${locale}`).click();
-  await expect(
-    page.getByTestId(`gallery-locale-${locale}`).getAttribute('aria-selected'),
-  ).resolves.toBe('true');
+  // A language's texts load on first use, so the switch lands a moment after the tap.
+  await page.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor();
 }
 
 async function noRawKeys() {

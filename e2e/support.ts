@@ -136,6 +136,32 @@ export async function seedLocalProfile(
   );
 }
 
+/**
+ * Signs the app in before it starts: a password sign-in at the demo backend, its session
+ * stored where the backend client keeps it, and that user's profile stored with the
+ * onboarding flag. Answers the user id.
+ */
+export async function seedSignedIn(
+  page: Page,
+  backend: Pick<DemoBackend, 'url' | 'anonKey'>,
+  account: { readonly email: string; readonly password: string },
+): Promise<string> {
+  const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  const session = (await answer.json()) as { user?: { id?: string } };
+  const userId = session.user?.id;
+  if (!answer.ok || !userId) throw new Error(`The demo sign-in failed (${answer.status})`);
+  // The backend client's storage key (AUTH_STORAGE_KEY); its module pulls native code into Node.
+  await storeBeforeStart(page, 'tovanel-auth-session', JSON.stringify(session));
+  const snapshot = ProfileSnapshot.fresh(userId).copyWith({ onboardingDone: true });
+  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() };
+  await storeBeforeStart(page, boxKey(GameSeason.dataBoxName, `tvl:profile:${userId}`), `s:${JSON.stringify(envelope)}`);
+  return userId;
+}
+
 /** The interface language the app starts in; without a saved choice it is Russian. */
 export async function seedLocale(page: Page, locale: string): Promise<void> {
   await storeBeforeStart(page, boxKey('locale_store', 'locale'), locale);

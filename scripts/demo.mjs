@@ -2,7 +2,7 @@
 // backend settings set for this build only, into dist-demo) and served on 127.0.0.1:8081.
 // Ctrl-C stops both. Extra arguments go to the backend: --data DIR keeps its data, --empty
 // starts without rows.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
 const BACKEND_PORT = 54321;
@@ -61,6 +61,8 @@ function exportWeb(info) {
       EXPO_PUBLIC_SUPABASE_URL: info.url,
       EXPO_PUBLIC_SUPABASE_ANON_KEY: info.anonKey,
     };
+    // The build serves CanvasKit's wasm from public/, where it is copied first.
+    execFileSync(process.execPath, ['scripts/copyCanvasKit.mjs'], { stdio: 'inherit' });
     const child = start('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT, '--clear'], { env, name: 'The web build' });
     child.stdout.pipe(process.stdout);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`The web build failed (${code})`))));

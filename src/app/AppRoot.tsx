@@ -79,38 +79,21 @@ function RootContent() {
   return <AppRouterRoot />;
 }
 
-// The check pages load on demand, so what the app loads at start carries none of them.
-const KitGalleryPage = lazy(() =>
-  import('../features/gallery/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage })),
+// The check pages load on demand, as one chunk, so what the app loads at start carries none of them.
+const WebCheckPage = lazy(() =>
+  import('../features/gallery/WebCheckPage').then((m) => ({ default: m.WebCheckPage })),
 );
-const QuestPreviewPage = lazy(() =>
-  import('../features/gallery/QuestPreviewPage').then((m) => ({ default: m.QuestPreviewPage })),
-);
-const HabitsCheckPage = lazy(() =>
-  import('../features/gallery/HabitsCheckPage').then((m) => ({ default: m.HabitsCheckPage })),
-);
+
+const WEB_CHECK_PATHS: readonly string[] = ['/kit-gallery', '/habits-check', '/quest-preview'];
 
 /** Pages that exist only in the browser build, for checking the interface kit and habit screens. */
 function webOnlyPage(path: string): React.ReactElement | null {
-  if (path === '/kit-gallery')
-    return (
-      <Suspense fallback={null}>
-        <KitGalleryPage />
-      </Suspense>
-    );
-  if (path === '/habits-check')
-    return (
-      <Suspense fallback={null}>
-        <HabitsCheckPage />
-      </Suspense>
-    );
-  if (path === '/quest-preview')
-    return (
-      <Suspense fallback={null}>
-        <QuestPreviewPage />
-      </Suspense>
-    );
-  return null;
+  if (!WEB_CHECK_PATHS.includes(path)) return null;
+  return (
+    <Suspense fallback={null}>
+      <WebCheckPage path={path} />
+    </Suspense>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,25 +1,14 @@
-import enUS from '../../assets/translations/en-US.json';
-import androidEnUS from '../../assets/translations/android-en-US.json';
-import ruRU from '../../assets/translations/ru-RU.json';
-import androidRuRU from '../../assets/translations/android-ru-RU.json';
+import { bundledTranslations } from './bundledTranslations';
 
 /** A translation file's content: nested sections of texts. */
 export type TranslationMap = { [key: string]: unknown };
 
 /**
  * Gives one translation file by its name ("ru-RU.json"): parsed JSON, raw JSON text, or
- * undefined when there is no such file. The app bundles its files; tests pass their own.
+ * undefined when there is no such file, at once or as a promise. The app bundles its files;
+ * tests pass their own.
  */
 export type TranslationSource = (fileName: string) => unknown;
-
-const bundled: Record<string, unknown> = {
-  'ru-RU.json': ruRU,
-  'android-ru-RU.json': androidRuRU,
-  'en-US.json': enUS,
-  'android-en-US.json': androidEnUS,
-};
-
-export const bundledTranslations: TranslationSource = (fileName) => bundled[fileName];
 
 function isMap(value: unknown): value is TranslationMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -27,11 +27,30 @@ export const Oval = element('Oval');
 export const Path = element('Path');
 export const LinearGradient = element('LinearGradient');
 export const RadialGradient = element('RadialGradient');
+export const Picture = element('Picture');
 
 export const vec = (x = 0, y?: number) => ({ x, y: y ?? x });
 
-export const Skia = {
-  Path: {
+/**
+ * Any Skia call the stand-in does not know answers an inert value that can be called, read and
+ * counted with (as 0): imperative drawing code runs to its end and draws nothing.
+ */
+function inert(): unknown {
+  const target = function inertSkia() {};
+  return new Proxy(target, {
+    get: (_, key) => (key === Symbol.toPrimitive ? () => 0 : key === 'then' ? undefined : inert()),
+    apply: () => inert(),
+  });
+}
+
+function withInertRest<T extends object>(known: T): T {
+  return new Proxy(known, {
+    get: (object, key) => (key in object ? (object as Record<string | symbol, unknown>)[key] : inert()),
+  });
+}
+
+export const Skia = withInertRest({
+  Path: withInertRest({
     MakeFromSVGString: (svg: string) => ({ svg }),
-  },
-};
+  }),
+});

@@ -1,6 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResourceString } from '../../resources/ResourceString';
@@ -56,12 +61,18 @@ function BarContent({ currentIndex, onTap, onAi, unread, logoFrame, playLogo }: 
   const insets = useSafeAreaInsets();
   const reduce = useTvlReduceMotion();
   const surface = useTvlMaterialSurface();
-  const index = Math.min(2, Math.max(0, Math.trunc(Number.isFinite(currentIndex) ? currentIndex : 0)));
+  const index = Math.min(
+    2,
+    Math.max(0, Math.trunc(Number.isFinite(currentIndex) ? currentIndex : 0)),
+  );
   const [cell, setCell] = useState(0);
   const pill = useSharedValue(index);
 
   useEffect(() => {
-    pill.value = withTiming(index, { duration: tvlMotionDuration(300, reduce), easing: Easing.inOut(Easing.cubic) });
+    pill.value = withTiming(index, {
+      duration: tvlMotionDuration(300, reduce),
+      easing: Easing.inOut(Easing.cubic),
+    });
   }, [index, reduce, pill]);
 
   const pillStyle = useAnimatedStyle(() => ({ transform: [{ translateX: pill.value * cell }] }));
@@ -77,7 +88,8 @@ function BarContent({ currentIndex, onTap, onAi, unread, logoFrame, playLogo }: 
   const labels = [ResourceString.navHome, ResourceString.navCommunity, ResourceString.navChats];
 
   const iconOf = (i: number, color: TvlColor) => {
-    if (i === 0) return <HomeLogoGlyph frame={logoFrame} color={color} width={29} testID="shell-home-logo" />;
+    if (i === 0)
+      return <HomeLogoGlyph frame={logoFrame} color={color} width={29} testID="shell-home-logo" />;
     if (i === 1) return <ShellTabGlyph kind="community" color={color} />;
     return (
       <View>
@@ -92,8 +104,14 @@ function BarContent({ currentIndex, onTap, onAi, unread, logoFrame, playLogo }: 
   };
 
   return (
-    <View style={[styles.area, { marginBottom: bottomInsetOf(insets.bottom) - 12 }]} testID="liquid-glass-tab-bar">
-      <View style={[styles.group, tvlMatteShadow, { backgroundColor: surface }]} onLayout={onGroupLayout}>
+    <View
+      style={[styles.area, { marginBottom: bottomInsetOf(insets.bottom) - 12 }]}
+      testID="liquid-glass-tab-bar"
+    >
+      <View
+        style={[styles.group, tvlMatteShadow, { backgroundColor: surface }]}
+        onLayout={onGroupLayout}
+      >
         {cell > 0 ? (
           <Animated.View
             pointerEvents="none"
@@ -140,10 +158,22 @@ export const LiquidGlassTabBar = Object.assign(LiquidGlassTabBarView, { bottomIn
 
 const styles = StyleSheet.create({
   area: { flexDirection: 'row', paddingHorizontal: 21, paddingVertical: 12 },
-  group: { flex: 1, height: BAR_HEIGHT, marginRight: 8, borderRadius: BAR_HEIGHT / 2, flexDirection: 'row' },
+  group: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    marginRight: 8,
+    borderRadius: BAR_HEIGHT / 2,
+    flexDirection: 'row',
+  },
   pill: { position: 'absolute', top: 4, bottom: 4, left: 0, borderRadius: (BAR_HEIGHT - 8) / 2 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1, overflow: 'visible' },
   label: { fontSize: 10, ...tvlFont(600), letterSpacing: -0.1, lineHeight: 12 },
   badge: { position: 'absolute', top: -3, right: -8 },
-  ai: { width: BAR_HEIGHT, height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
+  ai: {
+    width: BAR_HEIGHT,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

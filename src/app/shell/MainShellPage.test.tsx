@@ -1,8 +1,18 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ProfileStore } from '../../data/local/ProfileStore';
+import { ChatFoldersRemote } from '../../data/remote/ChatFoldersRemote';
+import { ChatTypingRemote } from '../../data/remote/ChatTypingRemote';
+import { DirectChatsRemote } from '../../data/remote/DirectChatsRemote';
+import { GroupsRemote } from '../../data/remote/GroupsRemote';
+import { MessagesRemote } from '../../data/remote/MessagesRemote';
+import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
+import { useCubitInstance } from '../../lib/cubit';
+import { BackendStandIn } from '../../../test/backend';
+import { ChatsListServer, LIST_USER } from '../../../test/chats/chatsListServer';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { captureLog } from '../../lib/log';
 import { locator } from '../../lib/locator';
@@ -32,8 +42,10 @@ function CountingTab({ id }: { id: string }) {
 }
 
 let chatsBuilt = 0;
+let shellChats: ChatsCubit | null = null;
 function ChatsTab() {
   useState(() => ++chatsBuilt);
+  shellChats = useCubitInstance(ChatsCubit);
   return <Text>chats page</Text>;
 }
 
@@ -51,7 +63,25 @@ function pages(): RoutePages {
     .register(ChatSearchRoute, () => section('search-section'));
 }
 
+/** The chat services over the backend stand-in, with one group holding two unread messages. */
+async function registerChats(): Promise<ChatsListServer> {
+  const backend = new BackendStandIn();
+  const client = backend.client({ userId: LIST_USER });
+  const server = new ChatsListServer(backend, null);
+  server.addGroup('g1');
+  server.post('group', 'g1', 5000);
+  server.post('group', 'g1', 6000);
+  locator.register(GroupsRemote, new GroupsRemote(client));
+  locator.register(MessagesRemote, new MessagesRemote(client));
+  locator.register(DirectChatsRemote, new DirectChatsRemote(client));
+  locator.register(ProfilesRemote, new ProfilesRemote(client, await inMemoryStorage()));
+  locator.register(ChatFoldersRemote, new ChatFoldersRemote(client));
+  locator.register(ChatTypingRemote, new ChatTypingRemote(client));
+  return server;
+}
+
 async function renderShell(onboardingDone = true) {
+  await registerChats();
   const store = new ProfileStore(await inMemoryStorage());
   await store.save('local', ProfileSnapshot.fresh('local').copyWith({ onboardingDone }));
   const all = pages();
@@ -62,12 +92,15 @@ async function renderShell(onboardingDone = true) {
 }
 
 const activeTab = (router: AppRouter) => router.snapshot().pages[0]?.inner?.active;
+const hidden = { includeHiddenElements: true };
+const badges = () => screen.queryAllByTestId('shell-unread-badge', hidden);
 const tap = (i: number) => fireEvent.press(screen.getAllByTestId(`shell-tab-${i}`).at(-1)!);
 
 let quiet: ReturnType<typeof captureLog>;
 beforeEach(() => {
   quiet = captureLog();
   chatsBuilt = 0;
+  shellChats = null;
   locator.reset();
 });
 afterEach(() => {
@@ -125,6 +158,17 @@ describe('MainShellPage', () => {
     act(() => void router.push(new ChatSearchRoute({ teamId: 't1' })));
     expect(screen.getByTestId('shell-section-frame')).toBeTruthy();
   });
+  it('owns one chat list holder: its unread total is the Chats badge, and it closes with the shell', async () => {
+    const router = await renderShell();
+    expect(await screen.findByTestId('shell-unread-badge', hidden)).toHaveTextContent('2');
+    act(() => tap(2));
+    const holder = shellChats!;
+    expect(holder.state.unreadOf('g1')).toBe(2);
+    await act(() => holder.markRead('g1'));
+    expect(badges()).toEqual([]);
+    act(() => router.replaceAll([new IntroRoute()]));
+    await waitFor(() => expect(holder.isClosed).toBe(true));
+  });
 });
 
 describe('ShellSectionFrame', () => {
@@ -145,6 +189,15 @@ describe('ShellSectionFrame', () => {
     expect(haptics.played).toEqual(['selection', 'selection']);
     expect(router.snapshot().pages.map((p) => p.name)).toEqual(['MainShellRoute']);
     expect(activeTab(router)).toBe(0);
+  });
+
+  it('shows the shell chat list unread total on its own bar', async () => {
+    const router = await renderShell();
+    await screen.findByTestId('shell-unread-badge', hidden);
+    act(() => void router.push(new ChatSearchRoute({ teamId: 't1' })));
+    expect(screen.getByTestId('shell-section-frame')).toBeTruthy();
+    expect(badges()).toHaveLength(2);
+    expect(badges().at(-1)).toHaveTextContent('2');
   });
 
   it('shows its page alone while no shell is on the stack', async () => {

@@ -4,6 +4,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
+import { useCubitSelect } from '../../lib/cubit';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
@@ -16,6 +18,7 @@ import { MainShellTab, mainShellTabOrder } from './MainShellTab';
 import { PersistentTopToolbarHost } from './PersistentTopToolbarHost';
 import { PresenceHeartbeat } from './PresenceHeartbeat';
 import { PushGate } from './PushGate';
+import { ShellChatsScope } from './ShellChatsScope';
 import { selectShellTab, shellTabRouteNames, useShellActiveTab } from './shellTabRouter';
 
 /** The page of `MainShellRoute`: the three kept-alive tabs under one glass bottom bar. */
@@ -23,7 +26,9 @@ export function MainShellPage() {
   return (
     <PushGate>
       <PresenceHeartbeat>
-        <ShellTabs />
+        <ShellChatsScope>
+          <ShellTabs />
+        </ShellChatsScope>
       </PresenceHeartbeat>
     </PushGate>
   );
@@ -48,6 +53,7 @@ function ShellBar({ state }: BottomTabBarProps) {
   const router = useAppRouter();
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
+  const unread = useCubitSelect(ChatsCubit, (s) => s.unreadExcept());
   // The logo motion stays still while a page above covers the shell.
   const uncovered = useIsFocused();
   const shown = state.routes[state.index]?.name;
@@ -61,7 +67,7 @@ function ShellBar({ state }: BottomTabBarProps) {
   return (
     <HideableTabBar height={liquidGlassTabBarHeight + lift}>
       <TvlTickerMode enabled={uncovered}>
-        <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={0} />
+        <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={unread} />
       </TvlTickerMode>
     </HideableTabBar>
   );

@@ -9,6 +9,7 @@ import { ProfileSheetRoute } from '../routes/profileRoutes';
 import { LiquidGlassTabBar } from './LiquidGlassTabBar';
 import { openShellAi } from './openShellAi';
 import { selectShellTab, useShellActiveTab } from './shellTabRouter';
+import { useShellUnread } from './useShellUnread';
 
 /**
  * A page above the shell framed by the shell's bar; alone inside the profile sheet's router or
@@ -20,6 +21,7 @@ export function ShellSectionFrame({ child }: { child: ReactNode }) {
   const host = useHostRouteName();
   const theme = useTvlTheme();
   const active = useShellActiveTab(router);
+  const unread = useShellUnread(router);
   if (host === ProfileSheetRoute.routeName || active === null) return <>{child}</>;
   const onTap = (index: number) => {
     TvlHaptics.selection();
@@ -30,7 +32,7 @@ export function ShellSectionFrame({ child }: { child: ReactNode }) {
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="shell-section-frame">
       {child}
       <View style={styles.bar} pointerEvents="box-none">
-        <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={0} />
+        <LiquidGlassTabBar currentIndex={active} onTap={onTap} onAi={() => openShellAi(navigator)} unread={unread} />
       </View>
     </View>
   );

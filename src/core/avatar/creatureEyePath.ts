@@ -26,8 +26,9 @@ export function creatureEyePath(
   const upperLine = cy - ry + upperLid * height;
   const lowerLine = cy + ry - lowerLid * height;
   const lens = Math.max(0.36 * height, 2.4);
-  const upper: [number, number][] = [];
-  const lower: [number, number][] = [];
+  // Flat x, y pairs: tuples cost a destructuring per point, twice an eye, every frame.
+  const upper: number[] = [];
+  const lower: number[] = [];
   for (let i = 0; i < SAMPLES; i++) {
     const a = i / 8 - 1;
     const x = cx + a * rx;
@@ -52,14 +53,15 @@ export function creatureEyePath(
       y1 += (m - y1) * closed;
       y2 += (m - y2) * closed;
     }
-    upper.push([x, y1]);
-    lower.push([x, y2]);
+    upper.push(x, y1);
+    lower.push(x, y2);
   }
   const commands: AvatarPathCommand[] = [];
-  upper.forEach(([x, y], i) => commands.push({ op: i === 0 ? 'move' : 'line', x, y }));
-  for (let i = lower.length - 1; i >= 0; i--) {
-    const [x, y] = lower[i] as [number, number];
-    commands.push({ op: 'line', x, y });
+  for (let i = 0; i < upper.length; i += 2) {
+    commands.push({ op: i === 0 ? 'move' : 'line', x: upper[i] ?? 0, y: upper[i + 1] ?? 0 });
+  }
+  for (let i = lower.length - 2; i >= 0; i -= 2) {
+    commands.push({ op: 'line', x: lower[i] ?? 0, y: lower[i + 1] ?? 0 });
   }
   commands.push({ op: 'close' });
   return new AvatarPath(commands);

@@ -741,6 +741,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     name: string,
     filter: string | null,
     onMark: (row: Row, mark: TimePoint) => void,
+    onSubscribed?: () => void,
   ): RealtimeChannel {
     const me = this._uid();
     const listen = { schema: 'public', table: this.t.readTable, ...(filter ? { filter } : {}) };
@@ -755,8 +756,16 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     const channel = this.openChannel(name)
       .on('postgres_changes', { event: 'INSERT', ...listen }, (change: PostgresChange) => void pass(change))
       .on('postgres_changes', { event: 'UPDATE', ...listen }, (change: PostgresChange) => void pass(change));
-    channel.subscribe();
+    channel.subscribe(this.joinWatcher(onSubscribed));
     return channel;
+  }
+
+  /** A status callback that tells `onSubscribed` of every SUBSCRIBED; nothing without one. */
+  protected joinWatcher(onSubscribed: (() => void) | undefined): ((status: string) => void) | undefined {
+    if (!onSubscribed) return undefined;
+    return (status: string) => {
+      if (status === 'SUBSCRIBED') this.deliver('onSubscribed', onSubscribed);
+    };
   }
 
   /** Removes a channel from the client; a failure is only logged. */

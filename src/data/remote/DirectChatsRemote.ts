@@ -281,16 +281,28 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     return this.subscribeReadMarks(`direct-reads:${chatId}`, `chat_id=eq.${chatId}`, (_row, mark) => onRead(mark));
   }
 
-  /** Others' new read marks in every direct chat ("direct-reads:all"). */
-  subscribeAllReads(onRead: (chatId: string, mark: TimePoint) => void): RealtimeChannel {
-    return this.subscribeReadMarks('direct-reads:all', null, (row, mark) => {
-      const chatId = textForm(row.chat_id);
-      if (chatId) onRead(chatId, mark);
-    });
+  /** Others' new read marks in every direct chat ("direct-reads:all"); `onSubscribed` hears each join. */
+  subscribeAllReads(onRead: (chatId: string, mark: TimePoint) => void, onSubscribed?: () => void): RealtimeChannel {
+    return this.subscribeReadMarks(
+      'direct-reads:all',
+      null,
+      (row, mark) => {
+        const chatId = textForm(row.chat_id);
+        if (chatId) onRead(chatId, mark);
+      },
+      onSubscribed,
+    );
   }
 
-  /** New direct chats and new direct messages for the chat list ("chats-list:direct"). */
-  subscribeChatsList(onChat: (chat: DirectChat) => void, onMessage: (message: DirectMessage) => void): RealtimeChannel {
+  /**
+   * New direct chats and new direct messages for the chat list ("chats-list:direct");
+   * `onSubscribed` hears each join, the first and every rejoin.
+   */
+  subscribeChatsList(
+    onChat: (chat: DirectChat) => void,
+    onMessage: (message: DirectMessage) => void,
+    onSubscribed?: () => void,
+  ): RealtimeChannel {
     const channel = this.openChannel('chats-list:direct')
       .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'direct_messages' }, (change: { new?: unknown }) => {
         const message = this.parseChange(change.new);
@@ -301,7 +313,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         const chat = row ? DirectChat.fromRow(row) : undefined;
         if (chat) this.deliver('onChat', () => onChat(chat));
       });
-    channel.subscribe();
+    channel.subscribe(this.joinWatcher(onSubscribed));
     return channel;
   }
 }

@@ -596,6 +596,17 @@ describe('GroupsRemote archive watch', () => {
     expect(realtime.sent('phx_leave', 'groups:archive')).toHaveLength(1);
   });
 
+  it('gives a second archive subscriber a channel of its own instead of refusing it', async () => {
+    const remote = new GroupsRemote(client);
+    const first = remote.subscribeTeamArchive();
+    await realtime.waitUntil(() => first.state === 'joined');
+    const second = remote.subscribeTeamArchive();
+    expect(second).not.toBe(first);
+    await realtime.waitUntil(() => second.state === 'joined');
+    await remote.unsubscribeChannel(first);
+    await remote.unsubscribeChannel(second);
+  });
+
   it('forgetArchive empties the set and keeps the counter', () => {
     expect(GroupsRemote.noteArchive('t7', true)).toBe(true);
     const value = GroupsRemote.archiveChanges.value;

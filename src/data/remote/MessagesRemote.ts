@@ -90,8 +90,11 @@ export class MessagesRemote extends ChatRemoteBase<Message> {
     return this.subscribeReadMarks(`team-reads:${groupId}`, `team_id=eq.${groupId}`, (_row, mark) => onRead(mark));
   }
 
-  /** Every new group message the session may see ("chats-list:messages"). */
-  subscribeAllMessages(onMessage: (message: Message) => void): RealtimeChannel {
+  /**
+   * Every new group message the session may see ("chats-list:messages");
+   * `onSubscribed` hears each join, the first and every rejoin.
+   */
+  subscribeAllMessages(onMessage: (message: Message) => void, onSubscribed?: () => void): RealtimeChannel {
     const channel = this.openChannel('chats-list:messages').on(
       'postgres_changes',
       { event: 'INSERT', schema: 'public', table: 'messages' },
@@ -100,7 +103,7 @@ export class MessagesRemote extends ChatRemoteBase<Message> {
         if (message) this.deliver('onMessage', () => onMessage(message));
       },
     );
-    channel.subscribe();
+    channel.subscribe(this.joinWatcher(onSubscribed));
     return channel;
   }
 }

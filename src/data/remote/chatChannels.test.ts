@@ -192,4 +192,15 @@ describe('realtime chat channels', () => {
     expect([a.calls, b.calls]).toEqual([['subscribed'], ['subscribed', 'insert m1']]);
     expect(client.getChannels().map((c) => c.topic)).toEqual([second.topic]);
   });
+  it('tells the chat list of every join of its three channels, the first and each rejoin', async () => {
+    const joins: string[] = [];
+    group.subscribeAllMessages(() => undefined, () => joins.push('messages'));
+    direct.subscribeChatsList(() => undefined, () => undefined, () => joins.push('direct'));
+    direct.subscribeAllReads(() => undefined, () => joins.push('reads'));
+    await realtime.waitUntil(() => joins.length === 3);
+    realtime.drop();
+    await realtime.waitUntil(() => joins.length === 6);
+    await turn();
+    expect(joins.sort()).toEqual(['direct', 'direct', 'messages', 'messages', 'reads', 'reads']);
+  });
 });

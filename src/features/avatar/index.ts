@@ -18,3 +18,4 @@ export {
   TovanelAvatarPainter,
   type TovanelAvatarPainterOptions,
 } from './presentation/TovanelAvatarPainter';
+export { TovanelAvatar, type TovanelAvatarProps } from './presentation/TovanelAvatar';

@@ -26,9 +26,11 @@ import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
+import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitHomeBoardSection } from './KitHomeBoardSection';
 import { KitMotionSection } from './KitMotionSection';
+import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitRowsSection } from './KitRowsSection';
@@ -262,6 +264,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitOverlaysSection name={name} />
         <KitRowsSection name={name} />
         <KitProfileSection name={name} />
+        <KitCreaturesSection name={name} />
         <KitGroupActivitySection name={name} />
       </Column>
     </TvlThemeScope>
@@ -324,6 +327,7 @@ export function KitGalleryPage() {
         <TvlThemeScope theme={lightAppTheme()}>
           <KitMotionSection />
         </TvlThemeScope>
+        <KitOnboardingSection />
         <KitHomeBoardSection />
       </ScrollView>
     </CubitProvider>

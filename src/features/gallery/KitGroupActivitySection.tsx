@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
@@ -86,16 +86,16 @@ interface CardCase {
 }
 
 const cards: readonly CardCase[] = [
-  { group: new Group({ id: 'k-busy', name: 'Утренние пробежки', emblem: '🏃', accent: '#94ADFE', members: 12, myRole: 'member' }), activity: busyDay(), chat: true },
+  { group: new Group({ id: 'k-busy', name: 'Утренние пробежки', emblem: '👥', accent: '#94ADFE', members: 12, myRole: 'member' }), activity: busyDay(), chat: true },
   { group: new Group({ id: 'k-loading', name: 'Книжный клуб', emblem: '📚', accent: '#FBC881', members: 4, myRole: 'member' }) },
-  { group: new Group({ id: 'k-public', name: 'Йога в парке', emblem: '🧘', accent: '#A4FEF9', members: 9 }), activity: anonymous(6, { 30: 2, 31: 3, 70: 1 }) },
+  { group: new Group({ id: 'k-public', name: 'Йога в парке', emblem: '❤️', accent: '#A4FEF9', members: 9 }), activity: anonymous(6, { 30: 2, 31: 3, 70: 1 }) },
   { group: new Group({ id: 'k-quiet', name: 'Тихий час', emblem: '🌙', accent: '#B68AFE', members: 3, myRole: 'owner' }), activity: new GroupDayActivity(today, { status: 'ready', loadedAt: TimePoint.now() }) },
-  { group: new Group({ id: 'k-hidden', name: 'Закрытый круг', emblem: '🔒', accent: '#FC5FEF', members: 7 }), activity: new GroupDayActivity(today, { status: 'unavailable', loadedAt: TimePoint.now() }) },
-  { group: new Group({ id: 'k-failed', name: 'Шахматы', emblem: '♟️', accent: '#FCAEA8', members: 5, myRole: 'member' }), activity: new GroupDayActivity(today, { status: 'failed' }) },
-  { group: new Group({ id: 'k-stale', name: 'Велосипед по субботам', emblem: '🚲', accent: '#F9B8F9', members: 15, myRole: 'admin' }), activity: busyDay('failed') },
-  { group: new Group({ id: 'k-unknown', name: 'Медитация', emblem: '🕯️', members: 8 }), activity: anonymous(3, {}) },
-  { group: new Group({ id: 'k-joining', name: 'Бег по вечерам', emblem: '🏃', accent: '#94ADFE', members: 2 }), joining: true },
-  { group: new Group({ id: 'k-requested', name: 'Клуб рисования', emblem: '🎨', accent: '#FBC881', members: 6, myRole: 'pending' }) },
+  { group: new Group({ id: 'k-hidden', name: 'Закрытый круг', emblem: '🎯', accent: '#FC5FEF', members: 7 }), activity: new GroupDayActivity(today, { status: 'unavailable', loadedAt: TimePoint.now() }) },
+  { group: new Group({ id: 'k-failed', name: 'Шахматы', emblem: '💼', accent: '#FCAEA8', members: 5, myRole: 'member' }), activity: new GroupDayActivity(today, { status: 'failed' }) },
+  { group: new Group({ id: 'k-stale', name: 'Велосипед по субботам', emblem: '📈', accent: '#F9B8F9', members: 15, myRole: 'admin' }), activity: busyDay('failed') },
+  { group: new Group({ id: 'k-unknown', name: 'Медитация', emblem: '🏠', members: 8 }), activity: anonymous(3, {}) },
+  { group: new Group({ id: 'k-joining', name: 'Бег по вечерам', emblem: '👥', accent: '#94ADFE', members: 2 }), joining: true },
+  { group: new Group({ id: 'k-requested', name: 'Клуб рисования', emblem: '📅', accent: '#FBC881', members: 6, myRole: 'pending' }) },
 ];
 
 function Block({ title, id, children }: { title: string; id: string; children: ReactNode }) {
@@ -165,8 +165,11 @@ export function KitGroupActivitySection({ name }: { name: string }) {
   const theme = useTvlTheme();
   const [event, setEvent] = useState('');
   const card = useCard(setEvent);
+  const { fontScale } = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState(0);
-  const rows = useMemo(() => GroupDayCardGrid.rows(cards.length, gridWidth, 1), [gridWidth]);
+  const rows = useMemo(() => GroupDayCardGrid.rows(cards.length, gridWidth, fontScale), [gridWidth, fontScale]);
+  // Tall enough for every row, so one look shows every state.
+  const gridHeight = rows.length * (GroupDayCard.heightFor(fontScale) + 12) + 10;
   const gridItem = useCallback((i: number) => (cards[i] ? card(cards[i]) : null), [card]);
   const busy = useMemo(() => busyDay(), []);
   const stale = useMemo(() => busyDay('failed'), []);
@@ -181,7 +184,7 @@ export function KitGroupActivitySection({ name }: { name: string }) {
         </Text>
       </Block>
       <Block title="GroupDayCardGrid" id={`${name}-group-grid`}>
-        <View style={[styles.bleed, styles.grid]} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
+        <View style={[styles.bleed, { height: gridHeight }]} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}>
           {gridWidth > 0 ? (
             <FlashList<GroupDayCardGridRow>
               data={rows}
@@ -208,8 +211,13 @@ export function KitGroupActivitySection({ name }: { name: string }) {
           <View style={{ width: 130 }}>
             <GroupActivitySummary activity={busy} accent="#94ADFE" />
           </View>
-          <View style={{ width: 90 }}>
-            <GroupActivitySummary activity={busy} accent="#94ADFE" compact />
+        </View>
+        <View style={[styles.summaryRow, { backgroundColor: theme.cardColor }]}>
+          <View style={{ width: 96 }}>
+            <GroupActivitySummary activity={busy} accent="#FBC881" compact />
+          </View>
+          <View style={{ width: 70 }}>
+            <GroupActivitySummary activity={busy} accent="#FBC881" compact />
           </View>
         </View>
       </Block>
@@ -234,8 +242,7 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   block: { gap: 8 },
   bleed: { marginHorizontal: -16 },
-  grid: { height: 480 },
   summaryRow: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 16, alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'center' },
-  level: { alignItems: 'center', gap: 6 },
+  level: { width: 96, alignItems: 'center', gap: 6 },
 });

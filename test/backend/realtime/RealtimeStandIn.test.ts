@@ -1,5 +1,5 @@
 import { BackendStandIn, json } from '../BackendStandIn';
-import { RealtimeStandIn, realtimeClient, stopRealtime } from './RealtimeStandIn';
+import { RealtimeStandIn, TOO_MANY_CHANNELS, realtimeClient, stopRealtime } from './RealtimeStandIn';
 
 function subscribed(channel: { subscribe: (cb: (status: string) => void) => unknown }): Promise<string[]> {
   const statuses: string[] = [];
@@ -114,5 +114,22 @@ describe('RealtimeStandIn', () => {
     expect(refusing.sent('heartbeat', 'phoenix').length).toBeGreaterThanOrEqual(1);
     expect(refusing.joined('secret')).toEqual([]);
     await stopRealtime(c);
+  });
+  it('refuses a join past the channel limit of one connection', async () => {
+    const limited = new RealtimeStandIn({ maxChannelsPerSocket: 2 });
+    const c = realtimeClient(backend, limited);
+    try {
+      const statuses = new Map<string, string[]>();
+      for (const name of ['a', 'b', 'c']) {
+        statuses.set(name, []);
+        c.channel(name).subscribe((s) => statuses.get(name)?.push(s));
+      }
+      await limited.waitUntil(() => statuses.get('c')?.includes('CHANNEL_ERROR') === true);
+      expect(limited.joined().map((j) => j.topic).sort()).toEqual(['realtime:a', 'realtime:b']);
+      expect(limited.refusedJoins.map((j) => j.topic)).toContain('realtime:c');
+      expect(TOO_MANY_CHANNELS).toBe('Too many channels');
+    } finally {
+      await stopRealtime(c);
+    }
   });
 });

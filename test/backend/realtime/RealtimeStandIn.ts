@@ -43,7 +43,15 @@ export interface RowChange {
 export interface RealtimeStandInOptions {
   /** A reason to refuse a join of the topic with, or nothing to accept it. */
   readonly refuseJoin?: (topic: string) => string | null;
+  /**
+   * The service's limit of channels joined over one connection (100 on the
+   * hosted service); a join past it is refused. No limit without it.
+   */
+  readonly maxChannelsPerSocket?: number;
 }
+
+/** The reason the service gives for a join past its channel limit. */
+export const TOO_MANY_CHANNELS = 'Too many channels';
 
 const OPEN = 1;
 const CLOSING = 2;
@@ -135,7 +143,13 @@ export class RealtimeStandIn {
     this.transport = Transport as unknown as WebSocketLikeConstructor;
     this.hub = new RealtimeHub<StandInSocket>({
       send: (socket, frame) => socket._deliver(frame),
-      admit: ({ topic }) => {
+      admit: ({ socket, topic }) => {
+        const limit = options.maxChannelsPerSocket;
+        if (limit !== undefined) {
+          // A rejoin of a topic replaces its membership and takes no new place.
+          const others = this.hub.channels().filter((c) => c.socket === socket && c.topic !== topic);
+          if (others.length >= limit) return { refused: TOO_MANY_CHANNELS };
+        }
         const reason = options.refuseJoin?.(topic) ?? null;
         return reason === null ? { user: null } : { refused: reason };
       },
@@ -153,6 +167,11 @@ export class RealtimeStandIn {
   /** Channels joined now (optionally of one topic). */
   joined(topic?: string): JoinedChannel[] {
     return this.hub.channels(topic);
+  }
+
+  /** Joins refused so far, in order. */
+  get refusedJoins(): JoinedChannel[] {
+    return this.joins.filter((j) => j.bindings === REFUSED);
   }
 
   /** Messages of one event (e.g. "heartbeat", "phx_leave"), optionally of one topic. */

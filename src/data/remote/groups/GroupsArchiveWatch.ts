@@ -13,10 +13,18 @@ export class GroupsArchiveWatch extends GroupsPart {
   /** Raised each time the archive watch changes `_knownArchived`. */
   static readonly archiveChanges = new ObservableCounter();
 
-  /** Opens "groups:archive": every `teams` update the server sends updates the archived set. */
+  /**
+   * Opens "groups:archive": every `teams` update the server sends updates the archived set.
+   * The client hands back a channel of a taken name, which takes no more listeners once
+   * joined (a shell mounted again while its old channel is still being removed), so a
+   * second one gets a name of its own.
+   */
   subscribeTeamArchive(): RealtimeChannel {
+    const taken = (name: string) => this.client.getChannels().some((c) => c.topic === `realtime:${name}`);
+    let name = 'groups:archive';
+    for (let n = 2; taken(name); n++) name = `groups:archive#${n}`;
     return this.client
-      .channel('groups:archive')
+      .channel(name)
       .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'teams' }, (payload) => {
         const row = asRow((payload as { new?: unknown }).new);
         if (row) GroupsArchiveWatch.onTeamUpdate(row);

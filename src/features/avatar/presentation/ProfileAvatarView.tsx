@@ -4,8 +4,8 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { avatarDecodeWidth } from '../../../core/avatar/avatarDecodeWidth';
 import { profileAvatarChoice } from '../../../core/avatar/profileAvatarChoice';
 import type { PublicMood } from '../../../data/models/PublicOrbit';
-import { AvatarFlatDisc } from './AvatarFlatDisc';
 import { ProfileAvatarMoodScope } from './ProfileAvatarMoodScope';
+import { TovanelAvatar } from './TovanelAvatar';
 
 export interface ProfileAvatarViewProps {
   /** A photo address, "blob:" and a creature seed, or nothing. */
@@ -43,7 +43,12 @@ export function ProfileAvatarView({
     now: new Date(),
   });
   const creature = (
-    <AvatarFlatDisc testID="profile-avatar-creature" seed={choice.seed} size={size} />
+    <TovanelAvatar
+      testID="profile-avatar-creature"
+      seed={choice.seed}
+      size={size}
+      mood={choice.mood}
+    />
   );
   if (choice.address === undefined) return creature;
   return (

@@ -1,28 +1,14 @@
 /**
  * Real CanvasKit in Node: frames are drawn offscreen and probed by pixel.
  */
-import type { Skia } from '@shopify/react-native-skia';
-
 import { AvatarIdentity } from '../../../core/avatar/AvatarIdentity';
+import { canvasKitHeapTop, loadCanvasKitSkia, type CanvasKitSkia } from '../../../../test/canvasKitSkia';
 import { TovanelAvatarPainter } from './TovanelAvatarPainter';
 
-type SkiaApi = typeof Skia;
-let S: SkiaApi;
+let S: CanvasKitSkia;
 
 beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const init = require('canvaskit-wasm/bin/full/canvaskit') as (o: object) => Promise<unknown>;
-  // CanvasKit asks for a UTF-16 decoder, which the runtime's stand-in lacks; Node's has one.
-  const previous = globalThis.TextDecoder;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  globalThis.TextDecoder = (require('util') as { TextDecoder: typeof TextDecoder }).TextDecoder;
-  const canvasKit = await init({});
-  globalThis.TextDecoder = previous;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web/JsiSkia') as {
-    JsiSkApi: (ck: unknown) => SkiaApi;
-  };
-  S = JsiSkApi(canvasKit);
+  S = await loadCanvasKitSkia();
 });
 
 function draw(size: number, seed = 'probe') {
@@ -62,6 +48,23 @@ describe('TovanelAvatarPainter', () => {
     // Just below the body's bottom line, inside the shadow's oval.
     const frame = draw(size);
     expect(alphaAt(frame, 0, id.maxY + 4 + 3.4 + 1.5) > 0).toBe(shadow);
+  });
+
+  it('release frees what an identity keeps in Skia, and a later frame makes it again', () => {
+    const K = S;
+    const surface = K.Surface.Make(44, 44);
+    if (!surface) throw new Error('no surface');
+    const paintAll = (ids: AvatarIdentity[]) => ids.forEach((id) => new TovanelAvatarPainter(K, id, null).paint(surface.getCanvas(), 44, 44));
+    paintAll([new AvatarIdentity('warm-up')]);
+    const before = canvasKitHeapTop();
+    const kept = Array.from({ length: 300 }, (_, i) => new AvatarIdentity(`kept-${i}`));
+    paintAll(kept);
+    const grown = canvasKitHeapTop() - before;
+    kept.forEach((id) => TovanelAvatarPainter.release(id));
+    expect(grown).toBeGreaterThan(0);
+    expect(canvasKitHeapTop() - before).toBeLessThan(grown / 4);
+    paintAll(kept.slice(0, 1));
+    surface.dispose();
   });
 
   it('shouldRepaint notices a changed seed, mood index or colour, not an equal painter', () => {

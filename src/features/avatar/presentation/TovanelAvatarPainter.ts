@@ -2,7 +2,9 @@ import type {
   ClipOp,
   PaintStyle,
   SkCanvas,
+  SkPaint,
   SkPath,
+  SkShader,
   Skia,
   StrokeJoin,
   TileMode,
@@ -19,7 +21,10 @@ import { creatureEyePath } from '../../../core/avatar/creatureEyePath';
 import type { TvlDiaryState } from '../../../core/mood/TvlDiaryState';
 import { tvlDiaryIndexOf } from '../../../core/mood/tvlDiaryIndexOf';
 import type { AvatarMotionClock } from '../motion/AvatarMotionClock';
+import { buildAvatarPath } from './buildAvatarPath';
+import { paintAvatarMoodBackdrop } from './paintAvatarMoodBackdrop';
 import { paintAvatarMoodWash } from './paintAvatarMoodWash';
+import { paintAvatarMoodWeather } from './paintAvatarMoodWeather';
 
 // Skia's enums, by value: importing them would pull Skia into the web's main bundle.
 const FILL = 0 as PaintStyle;
@@ -100,19 +105,22 @@ export class TovanelAvatarPainter {
     const bottom = this.colors?.[1] ?? palette?.base ?? 0xff808080;
     const ink = this.colors?.[2] ?? palette?.ink ?? 0xff262230;
 
+    // Scenery needs room: below 28 px only the posture and the wash show.
+    const scenery = accents && width >= 28;
     canvas.save();
     canvas.scale(width / 100, height / 100);
     canvas.translate(50, 50);
+    if (scenery && m !== null) paintAvatarMoodBackdrop(S, canvas, s, m, id.maxY + 4, id.minY + 4);
 
+    // One paint serves the shadow, the body and the eyes of this frame.
+    const paint = S.Paint();
     if (width >= 40) {
       const lift = avatarClamp(-pose.bodyY / 16, -0.2, 1);
       const d = 1 - 0.45 * lift;
       const w = id.halfWidth * 1.4 * d * pose.scaleX;
       const h = 6.4 * d;
-      const paint = S.Paint();
       paint.setColor(S.Color(withAlpha(SHADOW, (1 - 0.55 * lift) * 0.1)));
       canvas.drawOval(S.XYWHRect(pose.bodyX * 0.6 - w / 2, id.maxY + 4 + 3.4 - h / 2, w, h), paint);
-      paint.dispose();
     }
 
     canvas.save();
@@ -123,42 +131,36 @@ export class TovanelAvatarPainter {
     canvas.translate(0, -id.maxY);
 
     const body = this._bodyPath();
-    const b = body.computeTightBounds();
-    const fill = S.Paint();
-    const gradient = S.Shader.MakeLinearGradient(
-      { x: b.x + b.width / 2, y: b.y },
-      { x: b.x + b.width / 2, y: b.y + b.height },
-      [S.Color(top), S.Color(bottom)],
-      null,
-      CLAMP,
-    );
-    fill.setShader(gradient);
-    canvas.drawPath(body, fill);
+    const { fill: gradient, sheen } = this._bodyShaders(body, top, bottom);
+    // A shader is scaled by the paint's own alpha: keep that at 1.
+    paint.setAlphaf(1);
+    paint.setShader(gradient);
+    canvas.drawPath(body, paint);
     if (accents) paintAvatarMoodWash(S, canvas, body, s, m);
-    const r = Math.min(b.width, b.height) * 0.92;
-    const sheen = S.Shader.MakeRadialGradient(
-      {
-        x: b.x + b.width / 2 + (-0.28 * b.width) / 2,
-        y: b.y + b.height / 2 + (-0.44 * b.height) / 2,
-      },
-      r,
-      [
-        S.Color(withAlpha(0xffffffff, 0.09)),
-        S.Color(withAlpha(0xffffffff, 0)),
-        S.Color(withAlpha(0xff000000, 0.2)),
-      ],
-      [0, 0.45, 1],
-      CLAMP,
-    );
-    fill.setShader(sheen);
-    canvas.drawPath(body, fill);
-    gradient.dispose();
-    sheen.dispose();
-    fill.dispose();
+    paint.setShader(sheen);
+    canvas.drawPath(body, paint);
+    paint.setShader(null);
 
-    this._eyes(canvas, width, ink, pose);
+    this._eyes(canvas, paint, width, ink, pose);
+    paint.dispose();
     canvas.restore();
+    if (scenery && m !== null)
+      paintAvatarMoodWeather(S, canvas, s, pose, m, id.maxY + 4, id.halfWidth, id.minY + 4);
     canvas.restore();
+  }
+
+  /**
+   * Frees the Skia forms kept for an identity (its body path and gradients). In the browser
+   * they live in WebAssembly memory, which no collector frees: a view calls this when its
+   * creature goes. A later frame of the identity makes them again.
+   */
+  static release(identity: AvatarIdentity): void {
+    bodyPaths.get(identity)?.dispose();
+    bodyPaths.delete(identity);
+    const shaders = bodyShaders.get(identity);
+    shaders?.fill.dispose();
+    shaders?.sheen.dispose();
+    bodyShaders.delete(identity);
   }
 
   /** True when anything that changes the drawing differs from the previous painter. */
@@ -192,27 +194,64 @@ export class TovanelAvatarPainter {
     return path;
   }
 
+  /** The body's fill and sheen, made once per identity (and again only for other colours). */
+  private _bodyShaders(body: SkPath, top: number, bottom: number): BodyShaders {
+    const key = `${top}:${bottom}`;
+    const cached = bodyShaders.get(this.identity);
+    if (cached?.key === key) return cached;
+    cached?.fill.dispose();
+    cached?.sheen.dispose();
+    const S = this.skia;
+    const b = body.computeTightBounds();
+    const fill = S.Shader.MakeLinearGradient(
+      { x: b.x + b.width / 2, y: b.y },
+      { x: b.x + b.width / 2, y: b.y + b.height },
+      [S.Color(top), S.Color(bottom)],
+      null,
+      CLAMP,
+    );
+    const r = Math.min(b.width, b.height) * 0.92;
+    const sheen = S.Shader.MakeRadialGradient(
+      {
+        x: b.x + b.width / 2 + (-0.28 * b.width) / 2,
+        y: b.y + b.height / 2 + (-0.44 * b.height) / 2,
+      },
+      r,
+      [
+        S.Color(withAlpha(0xffffffff, 0.09)),
+        S.Color(withAlpha(0xffffffff, 0)),
+        S.Color(withAlpha(0xff000000, 0.2)),
+      ],
+      [0, 0.45, 1],
+      CLAMP,
+    );
+    const made = { key, fill, sheen };
+    bodyShaders.set(this.identity, made);
+    return made;
+  }
+
   private _toSkPath(path: AvatarPath): SkPath {
-    const builder = this.skia.PathBuilder.Make();
-    for (const c of path.commands) {
-      if (c.op === 'move') builder.moveTo(c.x, c.y);
-      else if (c.op === 'line') builder.lineTo(c.x, c.y);
-      else if (c.op === 'cubic') builder.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
-      else if (c.op === 'rrect')
-        builder.addRRect(
-          this.skia.RRectXY(
-            this.skia.XYWHRect(c.left, c.top, c.right - c.left, c.bottom - c.top),
-            c.radius,
-            c.radius,
-          ),
-        );
-      else builder.close();
-    }
-    return builder.detach();
+    return buildAvatarPath(this.skia, (builder) => {
+      for (const c of path.commands) {
+        if (c.op === 'move') builder.moveTo(c.x, c.y);
+        else if (c.op === 'line') builder.lineTo(c.x, c.y);
+        else if (c.op === 'cubic') builder.cubicTo(c.x1, c.y1, c.x2, c.y2, c.x, c.y);
+        else if (c.op === 'rrect')
+          builder.addRRect(
+            this.skia.RRectXY(
+              this.skia.XYWHRect(c.left, c.top, c.right - c.left, c.bottom - c.top),
+              c.radius,
+              c.radius,
+            ),
+          );
+        else builder.close();
+      }
+    });
   }
 
   private _eyes(
     canvas: SkCanvas,
+    paint: SkPaint,
     w: number,
     ink: number,
     pose: ReturnType<CreatureMind['pose']>,
@@ -233,14 +272,9 @@ export class TovanelAvatarPainter {
     const sm = pose.smile;
     const k = sm * sm * (3 - 2 * sm);
     const open = (1 - pose.blink) * avatarClamp(this.eyesOpen, 0, 1);
-    const fill = S.Paint();
-    fill.setColor(S.Color(ink));
-    fill.setStyle(FILL);
-    const line = S.Paint();
-    line.setColor(S.Color(ink));
-    line.setStyle(STROKE);
-    line.setStrokeWidth(stroke);
-    line.setStrokeJoin(ROUND_JOIN);
+    paint.setColor(S.Color(ink));
+    paint.setStrokeWidth(stroke);
+    paint.setStrokeJoin(ROUND_JOIN);
     for (const side of [-1, 1] as const) {
       const theta = avatarClamp(lx + side * a, -1.3, 1.3);
       const ew = Math.min(
@@ -273,15 +307,24 @@ export class TovanelAvatarPainter {
           ? S.XYWHRect(-100, -100, mid - gap / 2 + 100, 200)
           : S.XYWHRect(mid + gap / 2, -100, 100 - mid - gap / 2, 200);
       canvas.clipRect(clip, INTERSECT, true);
-      canvas.drawPath(eye, fill);
-      canvas.drawPath(eye, line);
+      paint.setStyle(FILL);
+      canvas.drawPath(eye, paint);
+      paint.setStyle(STROKE);
+      canvas.drawPath(eye, paint);
       canvas.restore();
       eye.dispose();
     }
-    fill.dispose();
-    line.dispose();
   }
 }
 
 /** Body paths by identity; an identity keeps its plain geometry, the Skia form lives here. */
 const bodyPaths = new WeakMap<AvatarIdentity, SkPath>();
+
+interface BodyShaders {
+  readonly key: string;
+  readonly fill: SkShader;
+  readonly sheen: SkShader;
+}
+
+/** The body's two gradients by identity, with the colours they were made for. */
+const bodyShaders = new WeakMap<AvatarIdentity, BodyShaders>();

@@ -1,14 +1,18 @@
 import type { SkImage } from '@shopify/react-native-skia';
 
 import { avatarPhotoFit } from '../../../core/avatar/avatarPhotoFit';
+import { TvlSkiaLoader } from '../../../widgets/skia/TvlSkiaLoader';
 import type { AvatarPhotoLoader } from './AvatarPhotoCache';
 
 /**
- * Fetches and decodes a photo with Skia, scaled down to fit the cache's bound. Skia is reached
- * by `import()` so that the web's main bundle never holds it.
+ * Fetches and decodes a photo with Skia, scaled down to fit the cache's bound. Skia comes from
+ * the shared loader: in the browser the module needs CanvasKit loaded first, and stays out of
+ * the start bundle. Without Skia there is no photo.
  */
 export const skiaAvatarPhotoLoader: AvatarPhotoLoader<SkImage> = async (address, maxSize) => {
-  const { Skia } = await import('@shopify/react-native-skia');
+  const skia = await TvlSkiaLoader.load();
+  if (!skia) return null;
+  const { Skia } = skia;
   const data = await Skia.Data.fromURI(address);
   const decoded = Skia.Image.MakeImageFromEncoded(data);
   data.dispose();

@@ -1,5 +1,6 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { Group } from '../../../data/models/Group';
@@ -121,6 +122,24 @@ describe('GroupDayCard states', () => {
   it('a web photo shows the group avatar', () => {
     renderInKit(<GroupDayCard group={runners({ imageUrl: 'https://cdn.example/g.jpg' })} />);
     expect(screen.getByTestId('group-avatar-photo', hidden).props.source.uri).toBe('https://cdn.example/g.jpg');
+  });
+});
+
+describe('GroupDayCard contrast', () => {
+  it.each([
+    { high: false, alpha: 0x0f },
+    { high: true, alpha: 0x3d },
+  ])('high contrast $high: the edge is the text colour at alpha $alpha', async ({ high, alpha }) => {
+    const read = AccessibilityInfo.isHighTextContrastEnabled;
+    AccessibilityInfo.isHighTextContrastEnabled = () => Promise.resolve(high);
+    try {
+      renderInKit(<GroupDayCard group={runners()} />);
+      await act(async () => {});
+      const style = StyleSheet.flatten(screen.getByTestId('group-day-summary-g1').props.style) as { borderColor: string };
+      expect(style.borderColor.slice(-2)).toBe(alpha.toString(16).toUpperCase().padStart(2, '0'));
+    } finally {
+      AccessibilityInfo.isHighTextContrastEnabled = read;
+    }
   });
 });
 

@@ -9,7 +9,8 @@ export function useHighTextContrast(): boolean {
   useEffect(() => {
     if (Platform.OS === 'web') return undefined;
     let live = true;
-    AccessibilityInfo.isHighTextContrastEnabled().then(
+    // Read defensively: a platform without the setting answers nothing or throws.
+    new Promise<boolean>((resolve) => resolve(AccessibilityInfo.isHighTextContrastEnabled())).then(
       (value) => {
         if (live) setOn(value === true);
       },

@@ -1,122 +1,67 @@
-import React, { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedProps } from 'react-native-reanimated';
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  Ellipse,
-  G,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Rect,
-  Stop,
-} from 'react-native-svg';
+import type { SkPath } from '@shopify/react-native-skia';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 
-import {
-  collectibleFoil,
-  foilGlowX,
-  foilRingTurn,
-  foilSheenLine,
-  type FoilStop,
-} from '../../domain/collectibleFoil';
+import { TvlPictureFeed } from '../../../../widgets/skia/TvlPictureFeed';
+import { TvlPictureSurface } from '../../../../widgets/skia/TvlPictureSurface';
+import { useTvlSkia } from '../../../../widgets/skia/useTvlSkia';
+import { collectibleFoil } from '../../domain/collectibleFoil';
 import { CollectibleTicketClipper } from '../../domain/CollectibleTicketClipper';
 import type { CollectibleFoilProps } from './collectiblePainterProps';
-import { useSvgIds } from './useSvgIds';
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-const AnimatedG = Animated.createAnimatedComponent(G);
-
-function stops(list: readonly FoilStop[]) {
-  return list.map((s) => <Stop key={s.offset} offset={s.offset} stopColor={s.color} />);
-}
+import { paintCollectibleFoil } from './paintCollectibleFoil';
 
 /**
- * The browser's foil: the same picture as the phone's Skia foil, drawn with SVG, so the web
- * build stays within its size budget. Tilt-driven parts move through animated props.
+ * The browser's foil: drawn by Skia, which loads on demand, into a picture recorded again
+ * whenever the tilt moves. Until Skia is there the card shows its plain foil colour.
  */
 export function CollectibleFoil({ width, height, color, locked, tiltX }: CollectibleFoilProps) {
-  const foil = useMemo(
-    () => collectibleFoil(width, height, color, locked),
-    [width, height, color, locked],
+  const skia = useTvlSkia();
+  const foil = useMemo(() => collectibleFoil(width, height, color, locked), [width, height, color, locked]);
+  const [feed] = useState(() => new TvlPictureFeed());
+  const clip = useMemo<SkPath | null>(
+    () => (skia ? skia.Skia.Path.MakeFromSVGString(CollectibleTicketClipper.path(width, height)) : null),
+    [skia, width, height],
   );
-  const ids = useSvgIds('clip', 'bg', 'glow', 'sheen');
-  const rest = foilSheenLine(width, height, 0);
-  const glowProps = useAnimatedProps(() => ({ cx: foilGlowX(width, tiltX.value) }));
-  const ringProps = useAnimatedProps(() => ({
-    transform: `translate(${foil.ringsX} ${foil.ringsY}) rotate(${(foilRingTurn(tiltX.value) * 180) / Math.PI})`,
-  }));
-  // The sheen's ends move sideways with the tilt only: the same gradient, shifted.
-  const sheenProps = useAnimatedProps(() => ({
-    transform: `translate(${(tiltX.value * width) / 2} 0)`,
-  }));
+  useEffect(() => () => feed.dispose(), [feed]);
+  useEffect(() => () => clip?.dispose(), [clip]);
+  const draw = useCallback(
+    (tilt: number) => {
+      if (!skia || !(width > 0) || !(height > 0)) return;
+      const S = skia.Skia;
+      const recorder = S.PictureRecorder();
+      paintCollectibleFoil(S, recorder.beginRecording(S.XYWHRect(0, 0, width, height)), foil, width, height, clip, tilt);
+      feed.push(recorder.finishRecordingAsPicture());
+      recorder.dispose();
+    },
+    [skia, foil, width, height, clip, feed],
+  );
+  useEffect(() => draw(tiltX.value), [draw, tiltX]);
+  useAnimatedReaction(
+    () => tiltX.value,
+    (now, before) => {
+      if (now !== before) runOnJS(draw)(now);
+    },
+    [draw],
+  );
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
+    <TvlPictureSurface
       width={width}
       height={height}
-      pointerEvents="none"
+      feed={feed}
+      style={StyleSheet.absoluteFill}
       testID="collectible-foil"
-    >
-      <Defs>
-        <ClipPath id={ids.clip}>
-          <Path d={CollectibleTicketClipper.path(width, height)} />
-        </ClipPath>
-        <LinearGradient
-          id={ids.bg}
-          gradientUnits="userSpaceOnUse"
-          x1={0}
-          y1={0}
-          x2={width}
-          y2={height}
-        >
-          {stops(foil.background)}
-        </LinearGradient>
-        <RadialGradient id={ids.glow} cx="50%" cy="50%" r="50%">
-          {stops(foil.glow)}
-        </RadialGradient>
-        <LinearGradient
-          id={ids.sheen}
-          gradientUnits="userSpaceOnUse"
-          x1={rest.x1}
-          y1={rest.y1}
-          x2={rest.x2}
-          y2={rest.y2}
-        >
-          {stops(foil.sheenStops)}
-        </LinearGradient>
-      </Defs>
-      <G clipPath={`url(#${ids.clip})`}>
-        <Rect x={0} y={0} width={width} height={height} fill={`url(#${ids.bg})`} />
-        <AnimatedCircle
-          animatedProps={glowProps}
-          cx={foilGlowX(width, 0)}
-          cy={foil.glowY}
-          r={foil.glowRadius}
-          fill={`url(#${ids.glow})`}
+      fallback={
+        <View
+          testID="collectible-foil"
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.plain, { backgroundColor: foil.background[0]?.color }]}
         />
-        <AnimatedG animatedProps={ringProps}>
-          {foil.rings.map((e) => (
-            <Ellipse
-              key={e.width}
-              cx={0}
-              cy={0}
-              rx={e.width / 2}
-              ry={e.height / 2}
-              fill="none"
-              stroke={foil.ringColor}
-              strokeWidth={foil.ringStroke}
-            />
-          ))}
-        </AnimatedG>
-        {foil.stars.map((s, i) => (
-          <Circle key={i} cx={s.x} cy={s.y} r={s.r} fill={s.color} />
-        ))}
-        <AnimatedG animatedProps={sheenProps}>
-          <Rect x={-width} y={0} width={3 * width} height={height} fill={`url(#${ids.sheen})`} />
-        </AnimatedG>
-      </G>
-    </Svg>
+      }
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  plain: { borderRadius: 26 },
+});

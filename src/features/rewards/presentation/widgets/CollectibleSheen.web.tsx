@@ -1,81 +1,50 @@
-import React, { useMemo } from 'react';
+import type { SkPath } from '@shopify/react-native-skia';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedProps } from 'react-native-reanimated';
-import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { runOnJS, useAnimatedReaction } from 'react-native-reanimated';
 
-import { SPECULAR_OFFSETS, specularBand } from '../../domain/collectibleFoil';
+import { TvlPictureFeed } from '../../../../widgets/skia/TvlPictureFeed';
+import { TvlPictureSurface } from '../../../../widgets/skia/TvlPictureSurface';
+import { useTvlSkia } from '../../../../widgets/skia/useTvlSkia';
 import { CollectibleTicketClipper } from '../../domain/CollectibleTicketClipper';
 import type { CollectibleSheenProps } from './collectiblePainterProps';
-import { useSvgIds } from './useSvgIds';
+import { paintCollectibleSheen } from './paintCollectibleSheen';
 
-const AnimatedG = Animated.createAnimatedComponent(G);
-const BAND_ALPHAS = [0, 1, 0] as const;
-
-/** The browser's specular band and border, drawn with SVG like the phone's Skia sheen. */
-export function CollectibleSheen({
-  width,
-  height,
-  tiltX,
-  tiltY,
-  shine,
-  enabled,
-}: CollectibleSheenProps) {
-  const ids = useSvgIds('clip', 'band');
-  const path = useMemo(() => CollectibleTicketClipper.path(width, height), [width, height]);
-  // The band at position 0 runs corner to corner; any other position is the same band shifted.
-  const bandProps = useAnimatedProps(() => {
-    const { band, strength } = specularBand(shine.value, tiltX.value, tiltY.value);
-    return { opacity: strength, transform: `translate(${(band * width) / 2} 0)` };
-  });
+/** The browser's specular band and border, drawn by Skia (loaded on demand) whenever they move. */
+export function CollectibleSheen({ width, height, tiltX, tiltY, shine, enabled }: CollectibleSheenProps) {
+  const skia = useTvlSkia();
+  const [feed] = useState(() => new TvlPictureFeed());
+  const clip = useMemo<SkPath | null>(
+    () => (skia ? skia.Skia.Path.MakeFromSVGString(CollectibleTicketClipper.path(width, height)) : null),
+    [skia, width, height],
+  );
+  useEffect(() => () => feed.dispose(), [feed]);
+  useEffect(() => () => clip?.dispose(), [clip]);
+  const draw = useCallback(
+    (x: number, y: number, s: number) => {
+      if (!skia || !(width > 0) || !(height > 0)) return;
+      const S = skia.Skia;
+      const recorder = S.PictureRecorder();
+      paintCollectibleSheen(S, recorder.beginRecording(S.XYWHRect(0, 0, width, height)), width, height, clip, {
+        tiltX: x,
+        tiltY: y,
+        shine: s,
+        enabled,
+      });
+      feed.push(recorder.finishRecordingAsPicture());
+      recorder.dispose();
+    },
+    [skia, width, height, clip, enabled, feed],
+  );
+  useEffect(() => draw(tiltX.value, tiltY.value, shine.value), [draw, tiltX, tiltY, shine]);
+  useAnimatedReaction(
+    () => [tiltX.value, tiltY.value, shine.value] as const,
+    (now, before) => {
+      if (!before || now[0] !== before[0] || now[1] !== before[1] || now[2] !== before[2]) runOnJS(draw)(now[0], now[1], now[2]);
+    },
+    [draw],
+  );
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width={width}
-      height={height}
-      pointerEvents="none"
-      testID="collectible-sheen"
-    >
-      <Defs>
-        <ClipPath id={ids.clip}>
-          <Path d={path} />
-        </ClipPath>
-        <LinearGradient
-          id={ids.band}
-          gradientUnits="userSpaceOnUse"
-          x1={0}
-          y1={0}
-          x2={width}
-          y2={height}
-        >
-          {SPECULAR_OFFSETS.map((o, i) => (
-            <Stop key={o} offset={o} stopColor="#FFFFFF" stopOpacity={BAND_ALPHAS[i]} />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <G clipPath={`url(#${ids.clip})`}>
-        {enabled ? (
-          <AnimatedG animatedProps={bandProps} opacity={0}>
-            <Rect
-              x={-4 * width}
-              y={0}
-              width={9 * width}
-              height={height}
-              fill={`url(#${ids.band})`}
-            />
-          </AnimatedG>
-        ) : null}
-        <Rect
-          x={0.5}
-          y={0.5}
-          width={Math.max(0, width - 1)}
-          height={Math.max(0, height - 1)}
-          rx={26}
-          ry={26}
-          fill="none"
-          stroke="rgba(255, 255, 255, 0.26)"
-          strokeWidth={1}
-        />
-      </G>
-    </Svg>
+    <TvlPictureSurface width={width} height={height} feed={feed} style={StyleSheet.absoluteFill} testID="collectible-sheen" />
   );
 }

@@ -1,0 +1,2 @@
+/** The chat list's one failure: the server could not be read. */
+export type ChatsError = 'network';

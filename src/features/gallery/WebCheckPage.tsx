@@ -1,0 +1,21 @@
+import React from 'react';
+
+import { HabitsCheckPage } from './HabitsCheckPage';
+import { KitGalleryPage } from './KitGalleryPage';
+import { QuestPreviewPage } from './QuestPreviewPage';
+
+/** The browser build's check pages by path. */
+export const webCheckPages: Readonly<Record<string, () => React.ReactElement>> = {
+  '/kit-gallery': () => <KitGalleryPage />,
+  '/habits-check': () => <HabitsCheckPage />,
+  '/quest-preview': () => <QuestPreviewPage />,
+};
+
+/**
+ * One module for every check page, so they load as one chunk on demand: code they share
+ * would otherwise land in the chunk the app loads at start.
+ */
+export function WebCheckPage({ path }: { path: string }) {
+  const page = webCheckPages[path];
+  return page ? page() : null;
+}
