@@ -6,6 +6,7 @@ import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { Group } from '../../data/models/Group';
 import { GroupDayActivity } from '../../data/models/GroupDayActivity';
 import { TimePoint } from '../../data/models/parseTime';
+import { GroupsRemote } from '../../data/remote/GroupsRemote';
 import { builtInLifeAreas } from '../../data/remote/LifeArea';
 import { CubitProvider } from '../../lib/cubit';
 import { locator } from '../../lib/locator';
@@ -63,20 +64,19 @@ const groups = [
   }),
 ];
 
-/** Answers the groups holder from the fixture; every other call answers nothing. */
-function fixtureRemote(): GroupsCubitRemote {
-  const ready = () =>
-    new GroupDayActivity(tvlTodayKey(), { status: 'ready', loadedAt: TimePoint.now() });
-  const answers: Record<string, (...args: never[]) => unknown> = {
+/** The registered server access with the groups and their day read from the fixture. */
+function fixtureRemote(real: GroupsRemote): GroupsCubitRemote {
+  const ready = () => new GroupDayActivity(tvlTodayKey(), { status: 'ready', loadedAt: TimePoint.now() });
+  const answers: Record<string, unknown> = {
     myGroups: async () => groups,
     discoverGroups: async () => [],
-    viewerNow: () => null,
     groupXp: async () => new Map<string, number>(),
     dayActivity: async () => ready(),
     memberDayActivities: async (ids: readonly string[]) => new Map(ids.map((id) => [id, ready()])),
   };
-  return new Proxy({} as GroupsCubitRemote, {
-    get: (_t, name) => answers[String(name)] ?? (async () => null),
+  return new Proxy(real, {
+    get: (target, name, receiver) =>
+      Object.prototype.hasOwnProperty.call(answers, name) ? answers[String(name)] : Reflect.get(target, name, receiver),
   });
 }
 
@@ -316,9 +316,10 @@ function Board({ prefs }: { prefs: HomeLayoutPrefs }) {
 /** A fixture home board of every section, ordered and saved through the real layout store. */
 export function KitHomeBoardSection() {
   const prefs = locator.maybeGet(HomeLayoutPrefs);
+  const remote = locator.maybeGet(GroupsRemote);
   const revision = useMemo(() => new ObservableCounter(), []);
   const [dark, setDark] = useState(false);
-  if (!prefs) return null;
+  if (!prefs || !remote) return null;
   return (
     <TvlThemeScope theme={dark ? darkAppTheme() : lightAppTheme()}>
       <View testID="kit-home-board" style={styles.section}>
@@ -334,7 +335,7 @@ export function KitHomeBoardSection() {
         </View>
         <CubitProvider
           create={() => {
-            const cubit = new GroupsCubit(fixtureRemote(), revision);
+            const cubit = new GroupsCubit(fixtureRemote(remote), revision);
             void cubit.load();
             return cubit;
           }}
