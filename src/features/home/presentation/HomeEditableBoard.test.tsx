@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { registerTestStore } from '../../../../test/registerTestStore';
+import { captureLog } from '../../../lib/log';
 import { HomeLayoutPrefs, type HomeSection } from '../../../services/prefs/HomeLayoutPrefs';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { lightAppTheme } from '../../../theme/MyThemeData';
@@ -130,6 +131,22 @@ describe('HomeEditableBoard editing', () => {
     expect(move).toHaveBeenCalledWith(3, 2);
   });
 
+  it('a move the store fails is logged, and the board stays usable', async () => {
+    const logged = captureLog();
+    try {
+      jest.spyOn(prefs, 'moveHomeSectionTo').mockRejectedValue(new Error('disk full'));
+      renderInKit(board());
+      fireEvent(screen.getByTestId('home-section-today'), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+      await act(async () =>
+        fireEvent(screen.getByTestId('home-section-today'), 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } }),
+      );
+      expect(logged.lines).toEqual([expect.stringMatching(/^\[HomeEditableBoard\] moveHomeSectionTo — FAIL .*disk full/)]);
+      expect(screen.getByTestId('home-edit-done')).toBeTruthy();
+    } finally {
+      logged.restore();
+    }
+  });
+
   it('in edit mode a check circle is inert, and back ends edit mode instead of leaving', async () => {
     const back = captureBackPress();
     const onToggle = jest.fn();
@@ -196,11 +213,23 @@ describe('HomeEditableBoard rows', () => {
     expect(new Set(tileRenders).size).toBe(tileRenders.length);
   });
 
-  it('one changed task redraws only its own row, whatever the callbacks', () => {
-    renderInKit(taskBoard(tasks(5)));
+  const habits = (changed?: number) =>
+    Array.from(
+      { length: 5 },
+      (_, i) => new HomeTodayItem({ id: `h${i}`, emoji: `e${i}`, color: '', title: `Привычка ${i}`, done: i === changed, onToggle: () => {} }),
+    );
+  const habitBoard = (items: HomeTodayItem[]) => (
+    <HomeEditableBoard prefs={prefs} sections={['habits']} blocks={[homeTodayItems('habits', { header: { title: 'Привычки' }, items })]} />
+  );
+
+  it.each([
+    ['task', (changed?: number) => taskBoard(tasks(5, changed))],
+    ['habit', (changed?: number) => habitBoard(habits(changed))],
+  ])('one changed %s redraws only its own row, whatever the callbacks', (_name, make) => {
+    renderInKit(make());
     expect(tileRenders).toHaveLength(5);
     tileRenders.length = 0;
-    screen.rerender(themed(taskBoard(tasks(5, 2))));
+    screen.rerender(themed(make(2)));
     expect(tileRenders).toEqual(['e2']);
   });
 });
