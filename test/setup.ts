@@ -25,3 +25,6 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 
 // Skia draws through its native library; a stand-in renders its elements as plain host elements.
 jest.mock('@shopify/react-native-skia', () => jest.requireActual('./mocks/reactNativeSkia'));
+
+// The gesture handler's native module is missing under Jest; its own mocks stand in.
+import 'react-native-gesture-handler/jestSetup';

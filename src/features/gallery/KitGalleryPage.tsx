@@ -29,6 +29,7 @@ import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
+import { KitHomeBoardSection } from './KitHomeBoardSection';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
@@ -329,6 +330,7 @@ export function KitGalleryPage() {
           <KitMotionSection />
         </TvlThemeScope>
         <KitOnboardingSection />
+        <KitHomeBoardSection />
       </ScrollView>
     </CubitProvider>
   );

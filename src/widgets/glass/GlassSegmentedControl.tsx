@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useTvlColorScheme } from '../../theme/TvlTheme';
 import { argb, type TvlColor } from '../../theme/tvlColor';
@@ -18,6 +18,10 @@ export interface GlassSegmentedControlProps {
   backgroundColor?: TvlColor;
   indicatorColor?: TvlColor;
   segmentPadding?: number;
+  /** Segments as wide as their content, scrolling sideways inside the fixed height. */
+  scrollable?: boolean;
+  /** Spoken labels of view segments, by index. */
+  segmentLabels?: readonly (string | undefined)[];
   testID?: string;
 }
 
@@ -38,12 +42,14 @@ export function GlassSegmentedControl({
   backgroundColor,
   indicatorColor,
   segmentPadding = 8,
+  scrollable = false,
+  segmentLabels,
   testID,
 }: GlassSegmentedControlProps) {
   const scheme = useTvlColorScheme();
   const surface = useTvlMaterialSurface();
   const indicator = indicatorColor ?? tvlSegmentIndicatorColor(scheme.brightness);
-  return (
+  const track = (
     <View
       testID={testID}
       accessibilityRole="tablist"
@@ -59,10 +65,11 @@ export function GlassSegmentedControl({
             key={i}
             testID={testID ? `${testID}-${i}` : undefined}
             accessibilityRole="button"
+            accessibilityLabel={segmentLabels?.[i]}
             accessibilityState={{ selected }}
             onPress={() => onSelected(i)}
             style={[
-              styles.segment,
+              scrollable ? styles.fitSegment : styles.segment,
               { borderRadius: Math.max(0, radius - 2), paddingHorizontal: segmentPadding },
               selected ? [tvlMatteShadow, { backgroundColor: indicator }] : null,
             ]}
@@ -85,9 +92,16 @@ export function GlassSegmentedControl({
       })}
     </View>
   );
+  if (!scrollable) return track;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height, flexGrow: 0 }}>
+      {track}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', padding: 2 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fitSegment: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,6 @@ import type { Icon } from 'phosphor-react-native';
 import { useTvlThemeMaybe } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import {
-  CaretRightIcon,
   ChatCircleIcon,
   MapPinIcon,
   PencilSimpleIcon,
@@ -15,6 +14,7 @@ import {
   UsersIcon,
   UsersThreeIcon,
 } from '../tvlIconSet';
+import { TvlChevronGlyph, TvlLifePreserverGlyph } from './tvlHomeGlyphs';
 import { TvlRewardArtwork, type TvlRewardArtworkName } from './TvlRewardArtwork';
 
 export interface TvlGlyphStandInProps {
@@ -64,6 +64,7 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/review/members.png': icon(UsersThreeIcon),
   'assets/groupIcons/review/member_add.png': icon(UserPlusIcon),
   'assets/groupIcons/review/star.png': icon(StarIcon),
-  'assets/groupIcons/chevron.png': icon(CaretRightIcon),
   'assets/groupIcons/add_habit.png': icon(PlusIcon),
+  'assets/groupIcons/chevron.png': (p) => <TvlChevronGlyph {...p} />,
+  'assets/home/lifepreserver.svg': (p) => <TvlLifePreserverGlyph {...p} />,
 };

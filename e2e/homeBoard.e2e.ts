@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+
+import { keepElementShot, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+
+let app: WebApp;
+let page: Page;
+
+const locales = [
+  ['ru', 'ru-RU'],
+  ['en', 'en-US'],
+] as const;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(async () => {
+  await app?.stop();
+});
+afterEach(async () => {
+  await page?.context().close();
+});
+
+async function openGallery(p: Page) {
+  await p.goto(`${app.url}/kit-gallery`);
+  await p.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+  const board = p.getByTestId('home-board-frame');
+  await board.scrollIntoViewIfNeeded();
+  await p.getByTestId('home-section-today').waitFor({ timeout: 15000 });
+}
+
+async function switchLocale(locale: string) {
+  await page.getByTestId(`gallery-locale-${locale}`).click();
+  await page.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor();
+}
+
+/** The stored section order, as the browser's store keeps it (a tagged text: "s:" and the value). */
+async function storedOrder(p: Page): Promise<string | null> {
+  return p.evaluate(() => {
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i) ?? '';
+      if (key.endsWith('tvl_home_sections')) return (window.localStorage.getItem(key) ?? '').replace(/^s:/, '');
+    }
+    return null;
+  });
+}
+
+/** Sections drawn in the board, top to bottom by where they are on screen. */
+async function shownOrder(p: Page): Promise<string[]> {
+  return p
+    .locator('[data-testid^="home-section-"]')
+    .evaluateAll((els) =>
+      els
+        .map((e) => ({ id: (e.getAttribute('data-testid') ?? '').replace('home-section-', ''), y: e.getBoundingClientRect().top }))
+        .sort((a, b) => a.y - b.y)
+        .map((e) => e.id),
+    );
+}
+
+/** Task rows mounted now (not their parts). */
+async function mountedTaskRows(p: Page): Promise<number> {
+  return p.locator('[data-testid^="home-task-t"]').evaluateAll((els) => els.filter((e) => /^home-task-t\d+$/.test(e.getAttribute('data-testid') ?? '')).length);
+}
+
+describe('home board in the browser', () => {
+  it.each(locales)('every section of the fixture board, light and dark, %s', async (short, locale) => {
+    page = await openPage(app, { locale });
+    await openGallery(page);
+    await switchLocale(locale);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    for (const theme of ['light', 'dark'] as const) {
+      if (theme === 'dark') await page.getByTestId('home-board-theme').click();
+      await page.waitForTimeout(400);
+      await keepElementShot(page.getByTestId('home-board-frame'), `home_board_${theme}_${short}`);
+      await keepElementShot(page.getByTestId('home-balance-diagram-frame'), `home_balance_diagram_${theme}_${short}`);
+    }
+    const shown = await shownOrder(page);
+    for (const s of ['today', 'habits', 'groups']) expect(shown).toContain(s);
+  });
+
+  it('a long press and a drag move a block down, "Готово" ends editing, and a reload keeps the order', async () => {
+    page = await openPage(app, { locale: 'ru-RU' });
+    await openGallery(page);
+    const before = await shownOrder(page);
+    expect(before[0]).toBe('today');
+    const box = await page.getByTestId('home-section-today').boundingBox();
+    if (!box) throw new Error('no today block');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 20);
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await page.getByTestId('home-edit-done').waitFor();
+    await page.waitForTimeout(400);
+    await keepElementShot(page.getByTestId('home-board-frame'), 'home_board_editing_ru');
+    const stored = await storedOrder(page);
+    expect(stored?.split(',')[0]).not.toBe('today');
+    expect(stored?.split(',')).toContain('today');
+    await page.getByTestId('home-edit-done').click();
+    await page.getByTestId('home-edit-done').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await openGallery(page);
+    expect(await storedOrder(page)).toBe(stored);
+    const after = await shownOrder(page);
+    expect(after[0]).toBe(stored?.split(',')[0]);
+  });
+
+  it('mounts task rows for the screen only: 300 and 3,000 tasks at the top, middle and end', async () => {
+    page = await openPage(app, { locale: 'en-US' });
+    await openGallery(page);
+    for (const count of [300, 3000]) {
+      await page.getByTestId(`home-board-tasks-${count}`).click();
+      await page.waitForTimeout(500);
+      const list = page.getByTestId('home-editable-board');
+      for (const where of [0, 0.5, 1]) {
+        await list.evaluate((el, f) => {
+          el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
+        }, where);
+        await page.waitForTimeout(500);
+        const rows = await mountedTaskRows(page);
+        expect(rows).toBeLessThanOrEqual(40);
+        if (where > 0) expect(rows).toBeGreaterThan(0);
+      }
+    }
+  });
+});

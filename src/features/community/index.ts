@@ -1,0 +1,2 @@
+// What other areas may use of the community area.
+export { openGroup } from './openGroup';
