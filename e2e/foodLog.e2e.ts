@@ -5,12 +5,10 @@ import type { Page } from 'playwright-core';
 import { Habit } from '../src/data/models/Habit';
 import {
   keepScreenshot,
-  openPage,
   rawKeysOnScreen,
   seedLocale,
   seedLocalProfile,
-  startWebApp,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
 const MEAL = join(__dirname, 'fixtures', 'meal.jpg');
@@ -34,21 +32,11 @@ const TWO_CANDIDATES = {
   }),
 };
 
-let app: WebApp;
+const web = webAppSuite();
 let page: Page;
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page.context().close();
-});
-
 async function openFoodLog(locale: 'ru-RU' | 'en-US') {
-  page = await openPage(app, { locale });
+  page = await web.open({ locale });
   await page.route(/\/functions\/v1\/ai-chat/, (route) =>
     route.fulfill({
       status: 200,
@@ -58,7 +46,7 @@ async function openFoodLog(locale: 'ru-RU' | 'en-US') {
   );
   await seedLocalProfile(page, true, { habits: [FOOD] });
   if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${app.url}/habits-check`);
+  await page.goto(`${web.url}/habits-check`);
   await page.getByTestId('check-habit-meals').waitFor({ timeout: 30000 });
   await page.getByTestId('check-habit-meals-food').click();
   await page.getByTestId('food-log-sheet').waitFor();

@@ -3,48 +3,48 @@ import type { Page } from 'playwright-core';
 import { Habit } from '../src/data/models/Habit';
 import {
   keepScreenshot,
-  openPage,
   rawKeysOnScreen,
   seedLocale,
   seedLocalProfile,
-  startWebApp,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
-let app: WebApp;
+const web = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page.context().close();
-});
 
 function habits(unit: string): Habit[] {
   return [
     new Habit({ id: 'stretch', name: 'Зарядка', emoji: '🤸' }),
-    new Habit({ id: 'pushups', name: 'Отжимания', emoji: '💪', track: 'count', target: 10, goalPerDay: 10, unit }),
+    new Habit({
+      id: 'pushups',
+      name: 'Отжимания',
+      emoji: '💪',
+      track: 'count',
+      target: 10,
+      goalPerDay: 10,
+      unit,
+    }),
     new Habit({ id: 'read', name: 'Чтение', emoji: '📖', track: 'timer', duration: 20 }),
   ];
 }
 
 async function openRows(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', unit: string) {
-  page = await openPage(app, { locale });
+  page = await web.open({ locale });
   await page.emulateMedia({ colorScheme: scheme });
   await seedLocalProfile(page, true, { habits: habits(unit) });
   if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${app.url}/habits-check`);
+  await page.goto(`${web.url}/habits-check`);
   await page.getByTestId('habit-control-pushups').waitFor({ timeout: 30000 });
 }
 
 const progress = (id: string) => page.getByTestId(`habit-progress-${id}`).innerText();
 
 /** The progress line of a habit once it passes the check; fails with the last text read. */
-async function lineUntil(id: string, ok: (text: string) => boolean, timeout = 5000): Promise<string> {
+async function lineUntil(
+  id: string,
+  ok: (text: string) => boolean,
+  timeout = 5000,
+): Promise<string> {
   const end = Date.now() + timeout;
   let text = '';
   while (Date.now() < end) {

@@ -3,26 +3,14 @@ import type { Page } from 'playwright-core';
 import { Habit } from '../src/data/models/Habit';
 import {
   keepElementShot,
-  openPage,
   rawKeysOnScreen,
   seedLocale,
   seedLocalProfile,
-  startWebApp,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
-let app: WebApp;
+const web = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page.context().close();
-});
 
 describe('health link card in the browser', () => {
   it.each([
@@ -39,12 +27,12 @@ describe('health link card in the browser', () => {
   ])(
     'says health data is unavailable and refuses a link ($locale)',
     async ({ locale, unavailable, failed }) => {
-      page = await openPage(app, { locale });
+      page = await web.open({ locale });
       await seedLocalProfile(page, true, {
         habits: [new Habit({ id: 'walk', name: 'Walk', emoji: '🚶' })],
       });
       if (locale === 'en-US') await seedLocale(page, 'en-US');
-      await page.goto(`${app.url}/habits-check`);
+      await page.goto(`${web.url}/habits-check`);
       const card = page.getByTestId('health-steps-card');
       await card.waitFor({ timeout: 30000 });
       await page.getByText(unavailable).waitFor();

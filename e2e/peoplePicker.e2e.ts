@@ -3,12 +3,10 @@ import type { Page, Route } from 'playwright-core';
 import { SEASON_ID } from '../src/data/remote/backendSettings';
 import {
   keepScreenshot,
-  openPage,
   rawKeysOnScreen,
   seedLocale,
   seedLocalProfile,
-  startWebApp,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
 const SEASON = { season: SEASON_ID };
@@ -18,18 +16,8 @@ const THREE = [
   { id: 'p-yana', username: 'Яна', pub_orbit: { ...SEASON, level: 12 } },
 ];
 
-let app: WebApp;
+const web = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page.context().close();
-});
 
 /** The people search: nobody for a blank query, the three people for any typed one. */
 async function answerSearch(route: Route) {
@@ -55,12 +43,12 @@ describe('people picker in the browser', () => {
   ])(
     'searches everyone, ticks two and hands their ids back ($locale, $scheme)',
     async ({ locale, scheme, empty, picked }) => {
-      page = await openPage(app, { locale });
+      page = await web.open({ locale });
       await page.emulateMedia({ colorScheme: scheme });
       await page.route(/\/rest\/v1\/rpc\/tvl_find_people/, answerSearch);
       await seedLocalProfile(page, true);
       if (locale === 'en-US') await seedLocale(page, 'en-US');
-      await page.goto(`${app.url}/habits-check`);
+      await page.goto(`${web.url}/habits-check`);
       await page.getByTestId('check-members-everyone').click({ timeout: 30000 });
       await page.getByTestId('habit-members-page').waitFor();
       await page.getByText(empty).waitFor();

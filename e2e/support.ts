@@ -67,6 +67,43 @@ export async function startWebApp(): Promise<WebApp> {
   };
 }
 
+/** The browser test set-up a file shares: one web server and browser, pages closed after each test. */
+export interface WebAppSuite {
+  /** The address the web build is served at. */
+  readonly url: string;
+  /** A phone-sized page as `openPage` gives it, closed when the test ends. */
+  open(options?: { locale?: 'ru-RU' | 'en-US' }): Promise<Page>;
+}
+
+/** Starts the web build for the file's tests and stops it after them. */
+export function webAppSuite(): WebAppSuite {
+  let app: WebApp | undefined;
+  const pages: Page[] = [];
+  const started = (): WebApp => {
+    if (!app) throw new Error('the web app is not started yet');
+    return app;
+  };
+  beforeAll(async () => {
+    app = await startWebApp();
+  });
+  afterAll(async () => {
+    await app?.stop();
+  });
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close();
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    async open(options) {
+      const page = await openPage(started(), options);
+      pages.push(page);
+      return page;
+    },
+  };
+}
+
 /** A phone-sized page that answers every backend request as unreachable. */
 export async function openPage(
   app: WebApp,
