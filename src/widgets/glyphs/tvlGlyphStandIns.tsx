@@ -6,6 +6,10 @@ import type { TvlColor } from '../../theme/tvlColor';
 import {
   CaretRightIcon,
   ChatCircleIcon,
+  ClockIcon,
+  FireIcon,
+  InfoIcon,
+  MagnifyingGlassIcon,
   MapPinIcon,
   PencilSimpleIcon,
   PlusIcon,
@@ -66,4 +70,8 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/review/star.png': icon(StarIcon),
   'assets/groupIcons/chevron.png': icon(CaretRightIcon),
   'assets/groupIcons/add_habit.png': icon(PlusIcon),
+  'assets/groupIcons/review/history.png': icon(ClockIcon),
+  'assets/groupIcons/review/streak.png': icon(FireIcon),
+  'assets/chat/ui/chat_search.png': icon(MagnifyingGlassIcon),
+  'assets/shared/info.png': icon(InfoIcon),
 };
