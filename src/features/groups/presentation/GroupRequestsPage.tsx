@@ -17,17 +17,9 @@ import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { InfoIcon } from '../../../widgets/tvlIconSet';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupPersonRow } from '../widgets/GroupPersonRow';
+import { groupFilterByName } from './groupFilterByName';
 import { groupStamp } from './groupStamp';
 import { inviteToGroup } from './inviteToGroup';
-
-/** Names containing the trimmed, lower-cased query; a blank query keeps everyone. */
-export function groupFilterByName<T extends { name: string }>(
-  list: readonly T[],
-  query: string,
-): T[] {
-  const q = query.trim().toLowerCase();
-  return q === '' ? [...list] : list.filter((m) => m.name.toLowerCase().includes(q));
-}
 
 function RequestCard({
   member,
