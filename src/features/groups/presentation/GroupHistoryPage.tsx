@@ -276,7 +276,9 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
         title={ResourceString.groupHistory}
         onBack={onClose}
         trailing={
-          locked ? undefined : (
+          locked ? (
+            <View />
+          ) : (
             <ChatToolbarActions
               testID="group-history-actions"
               anchorRef={anchor}

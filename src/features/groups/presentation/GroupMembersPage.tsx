@@ -343,7 +343,7 @@ export function GroupMembersPage() {
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
       testID="group-members-page"
     >
-      <GroupStepBar title={ResourceString.groupMembers} />
+      <GroupStepBar title={ResourceString.groupMembers} trailing={<View />} />
       {body}
     </View>
   );

@@ -171,7 +171,9 @@ export function GroupRequestsPage({ onClose }: { onClose: () => void }) {
                 onPressed={() => void openMenu()}
               />
             </View>
-          ) : undefined
+          ) : (
+            <View />
+          )
         }
       />
       {state.pendingRequests.length === 0 ? (
