@@ -4914,6 +4914,9 @@ export class ResourceString {
   static get homeKindHabit(): string {
     return tr('home.kind_habit');
   }
+  static get homeKindHabitGroup(): string {
+    return tr('home.kind_habit_group');
+  }
   static get homeKindTask(): string {
     return tr('home.kind_task');
   }

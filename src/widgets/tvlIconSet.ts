@@ -30,6 +30,7 @@ export { DotsThreeIcon } from 'phosphor-react-native/src/icons/DotsThree';
 export { EnvelopeSimpleIcon } from 'phosphor-react-native/src/icons/EnvelopeSimple';
 export { ExportIcon } from 'phosphor-react-native/src/icons/Export';
 export { FileTextIcon } from 'phosphor-react-native/src/icons/FileText';
+export { FireIcon } from 'phosphor-react-native/src/icons/Fire';
 export { FlagIcon } from 'phosphor-react-native/src/icons/Flag';
 export { FunnelSimpleIcon } from 'phosphor-react-native/src/icons/FunnelSimple';
 export { HamburgerIcon } from 'phosphor-react-native/src/icons/Hamburger';

@@ -4,9 +4,11 @@ import { View } from 'react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { darkAppTheme } from '../../theme/MyThemeData';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
+import { GroupMembersRoute, GroupOverviewRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
+import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
 import { RoutePages } from './RoutePages';
 
@@ -40,6 +42,25 @@ function OnDemand({ dark = false, children }: { dark?: boolean; children: React.
     <View style={{ flex: 1, backgroundColor: darkAppTheme().backgroundColor }} />
   ) : null;
   return <Suspense fallback={fallback}>{children}</Suspense>;
+}
+
+// The group pages load on demand, as one chunk, off the start path.
+const GroupRoutePage = lazy(() =>
+  import('../../features/groups/presentation/GroupRoutePage').then((m) => ({
+    default: m.GroupRoutePage,
+  })),
+);
+
+function groupPage(kind: 'members' | 'overview', groupId: string) {
+  return (
+    <ShellSectionFrame
+      child={
+        <Suspense fallback={null}>
+          <GroupRoutePage kind={kind} groupId={groupId} />
+        </Suspense>
+      }
+    />
+  );
 }
 
 /**
@@ -81,5 +102,7 @@ export function appRoutePages(): RoutePages {
       <OnDemand>
         <ForwardRecipientPage close={close} />
       </OnDemand>
-    ));
+    ))
+    .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
+    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId));
 }

@@ -11,5 +11,7 @@ export { ChatSegmentedBar } from './presentation/widgets/ChatSegmentedBar';
 export { ChatSegmentedControl } from './presentation/widgets/ChatSegmentedControl';
 export { ChatsSegment } from './presentation/widgets/ChatsSegment';
 export { ChatSearchField } from './presentation/widgets/ChatSearchField';
+export { ChatToolbarActions } from './presentation/widgets/ChatToolbarActions';
+export type { ChatToolbarActionsProps } from './presentation/widgets/ChatToolbarActions';
 export { ChatImageStrip } from './presentation/widgets/ChatImageStrip';
 export { ChatPhoto } from './presentation/widgets/ChatPhoto';

@@ -52,6 +52,8 @@ export interface GroupStepBarProps {
   leading?: GroupStepLeading;
   /** The sheet frame removes the top system padding. */
   noTopInset?: boolean;
+  /** Replaces going back one route, for pages drawn above the router. */
+  onBack?: () => void;
 }
 
 /** The title bar of every form and settings step. */
@@ -64,10 +66,12 @@ export function GroupStepBar({
   hideTitle = false,
   leading = GroupStepLeading.back,
   noTopInset = false,
+  onBack,
 }: GroupStepBarProps) {
   const theme = useTvlTheme();
   const insets = useTvlInsets();
-  const pop = useTvlPopRoute();
+  const popRoute = useTvlPopRoute();
+  const pop = onBack ?? popRoute;
   const hasSubtitle = subtitle !== undefined;
   const height = groupStepBarHeight(hasSubtitle);
   return (
@@ -97,7 +101,7 @@ export function GroupStepBar({
           <View style={styles.row}>
             <View style={{ width: 44 }}>
               {leading === GroupStepLeading.back ? (
-                <GroupBackButton glass />
+                <GroupBackButton glass onPressed={onBack} />
               ) : (
                 <TvlGlassIconButton
                   testID="group-step-close"

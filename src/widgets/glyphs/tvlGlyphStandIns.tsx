@@ -5,6 +5,10 @@ import { useTvlThemeMaybe } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import {
   ChatCircleIcon,
+  ClockIcon,
+  FireIcon,
+  InfoIcon,
+  MagnifyingGlassIcon,
   MapPinIcon,
   PencilSimpleIcon,
   PlusIcon,
@@ -67,4 +71,8 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/add_habit.png': icon(PlusIcon),
   'assets/groupIcons/chevron.png': (p) => <TvlChevronGlyph {...p} />,
   'assets/home/lifepreserver.svg': (p) => <TvlLifePreserverGlyph {...p} />,
+  'assets/groupIcons/review/history.png': icon(ClockIcon),
+  'assets/groupIcons/review/streak.png': icon(FireIcon),
+  'assets/chat/ui/chat_search.png': icon(MagnifyingGlassIcon),
+  'assets/shared/info.png': icon(InfoIcon),
 };

@@ -24,13 +24,17 @@ export function ShareLinkCard({
   link,
   body,
   subject,
+  inline = false,
 }: {
   link: string;
   body: string;
   subject?: string;
+  /** On a page rather than in a sheet: nothing closes after an action. */
+  inline?: boolean;
 }) {
   const theme = useTvlTheme();
-  const pop = useTvlPopRoute();
+  const popRoute = useTvlPopRoute();
+  const pop = inline ? () => undefined : popRoute;
   const color = theme.textColor;
   const message = async () => {
     let opened = true;

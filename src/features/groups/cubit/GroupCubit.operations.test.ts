@@ -137,6 +137,7 @@ describe('GroupCubit people', () => {
     ['admin', 'a1', undefined, false],
     ['admin', 'm1', { admins: false }, false],
     ['admin', 'nobody', undefined, false],
+    ['admin', 'm1', { tasks: false }, false],
   ] as const)('setAdmin by %s on %s (own perms %j) is allowed: %s', async (role, target, perms, allowed) => {
     const cubit = await page(role, {
       members: [

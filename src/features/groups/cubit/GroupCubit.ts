@@ -6,7 +6,7 @@ import type { GroupEdit } from '../../../data/models/GroupEdit';
 import type { GroupGoal } from '../../../data/models/GroupGoal';
 import type { GroupHabit } from '../../../data/models/GroupHabit';
 import { GroupMember } from '../../../data/models/GroupMember';
-import { GroupRole, type GroupPermMap } from '../../../data/models/GroupRole';
+import { GroupAdminPerm, GroupRole, type GroupPermMap } from '../../../data/models/GroupRole';
 import { GroupTasksPage, type GroupTask } from '../../../data/models/GroupTask';
 import type { GroupTeamGoal } from '../../../data/models/GroupTeamGoal';
 import type { JsonMap } from '../../../data/models/jsonReaders';
@@ -133,16 +133,24 @@ export class GroupCubit extends Cubit<GroupState> {
    * `tvlGroupsRevision` is the process-wide groups revision, raised after a join, join request,
    * leave or delete so the lists behind the page reload; the registered one when not given.
    */
-  constructor(remote: GroupCubitRemote, groupId: string, tvlGroupsRevision: ObservableCounter | undefined = registeredRevision()) {
+  constructor(
+    remote: GroupCubitRemote,
+    groupId: string,
+    tvlGroupsRevision: ObservableCounter | undefined = registeredRevision(),
+  ) {
     super(new GroupState());
     this._remote = remote;
     this.groupId = groupId;
     this._revision = tvlGroupsRevision;
     this._activityUser = remote.viewerNow();
-    this._activitySubscription = remote.activityChanges.listen((change) => this._onActivityChange(change));
+    this._activitySubscription = remote.activityChanges.listen((change) =>
+      this._onActivityChange(change),
+    );
     this._editSubscription = remote.groupEdits.listen((edit) => this._onGroupEdit(edit));
     this._overlay.viewer(remote.viewerNow());
-    this._activityAuthSubscription = remote.activityViewerChanges.listen((uid) => this._onViewer(uid));
+    this._activityAuthSubscription = remote.activityViewerChanges.listen((uid) =>
+      this._onViewer(uid),
+    );
     this._start(this.load());
   }
 
@@ -165,7 +173,13 @@ export class GroupCubit extends Cubit<GroupState> {
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     const gen = ++this._loadGen;
     const ticket = this._overlay.beginRead();
-    if (!silent) this.emit(this.state.copyWith({ status: this.state.group ? 'refreshing' : 'loading', clearError: true }));
+    if (!silent)
+      this.emit(
+        this.state.copyWith({
+          status: this.state.group ? 'refreshing' : 'loading',
+          clearError: true,
+        }),
+      );
     let read: Group | null;
     let membership: GroupMembership;
     try {
@@ -190,7 +204,11 @@ export class GroupCubit extends Cubit<GroupState> {
     const role = kept ? kept.myRole : membership.role;
     const favourite = kept ? kept.favourite : membership.favourite;
     const perms = kept ? kept.myPerms : membership.perms;
-    const group = base.copyWith({ myRole: role, favourite, ...(perms ? { myPerms: perms } : { clearMyPerms: true }) });
+    const group = base.copyWith({
+      myRole: role,
+      favourite,
+      ...(perms ? { myPerms: perms } : { clearMyPerms: true }),
+    });
 
     const roleChanged = role !== this.state.role || this._activityUser !== this._remote.viewerNow();
     const next = roleChanged ? new GroupState() : this.state;
@@ -209,8 +227,8 @@ export class GroupCubit extends Cubit<GroupState> {
     this.emit(this.state.copyWith({ contentLoading: true }));
     const members = await this._remote.members(this.groupId);
     if (!this._current(gen)) return;
-    const activity = this.refreshDayActivity({ force: true, roster: members ?? undefined }).catch((error: unknown) =>
-      log.fail(TAG, 'refreshDayActivity', error),
+    const activity = this.refreshDayActivity({ force: true, roster: members ?? undefined }).catch(
+      (error: unknown) => log.fail(TAG, 'refreshDayActivity', error),
     );
     const roster = members ?? undefined;
     const memberCount = members?.length;
@@ -235,14 +253,17 @@ export class GroupCubit extends Cubit<GroupState> {
         goalProgress: goalProgress ?? undefined,
         teamGoals: teamGoals ?? undefined,
         group: members && group ? group.copyWith({ members: members.length }) : undefined,
-        ...(members === null && habits === null ? { error: 'network' as const } : { clearError: true }),
+        ...(members === null && habits === null
+          ? { error: 'network' as const }
+          : { clearError: true }),
       }),
     );
 
     await activity;
     if (!this._current(gen)) return;
     const role = this.state.role;
-    if (role === 'owner' || role === 'admin') this._start(this._readPendingRequests(gen), 'pendingRequests');
+    if (role === 'owner' || role === 'admin')
+      this._start(this._readPendingRequests(gen), 'pendingRequests');
     if (GroupRole.isMember(role)) {
       this._start(this._settleOpenStakes(this.state.teamGoals), 'settleTeamGoal');
       this._start(this._readTransfer(gen), 'ownerTransfer');
@@ -252,13 +273,18 @@ export class GroupCubit extends Cubit<GroupState> {
 
   private async _readPendingRequests(gen: number): Promise<void> {
     const requests = await this._remote.pendingRequests(this.groupId);
-    if (requests && this._current(gen)) this.emit(this.state.copyWith({ pendingRequests: requests }));
+    if (requests && this._current(gen))
+      this.emit(this.state.copyWith({ pendingRequests: requests }));
   }
 
   private async _readTransfer(gen: number): Promise<void> {
     const read = await this._remote.ownerTransfer(this.groupId);
     if (!this._current(gen) || !read.ok) return;
-    this.emit(read.transfer ? this.state.copyWith({ transfer: read.transfer }) : this.state.copyWith({ clearTransfer: true }));
+    this.emit(
+      read.transfer
+        ? this.state.copyWith({ transfer: read.transfer })
+        : this.state.copyWith({ clearTransfer: true }),
+    );
   }
 
   private async _readXp(gen: number): Promise<void> {
@@ -279,7 +305,8 @@ export class GroupCubit extends Cubit<GroupState> {
     }
     if (this.isClosed || !anyOpen) return;
     await this._refreshTeamGoals();
-    if (anyPaid && !this.isClosed) this.emit(this.state.copyWith({ goalXpTick: this.state.goalXpTick + 1 }));
+    if (anyPaid && !this.isClosed)
+      this.emit(this.state.copyWith({ goalXpTick: this.state.goalXpTick + 1 }));
   }
 
   private async _refreshTeamGoals(): Promise<void> {
@@ -303,8 +330,18 @@ export class GroupCubit extends Cubit<GroupState> {
     this._historySeq += 1;
     this._activityDirty = true;
     // Nothing of the previous user stays: not his role, favourite mark or permissions.
-    const group = this.state.group?.copyWith({ myRole: 'guest', favourite: false, clearMyPerms: true });
-    this.emit(new GroupState({ status: 'refreshing', group, dayActivity: new GroupDayActivity(tvlTodayKey()) }));
+    const group = this.state.group?.copyWith({
+      myRole: 'guest',
+      favourite: false,
+      clearMyPerms: true,
+    });
+    this.emit(
+      new GroupState({
+        status: 'refreshing',
+        group,
+        dayActivity: new GroupDayActivity(tvlTodayKey()),
+      }),
+    );
     this._start(this.load({ silent: true }));
   }
 
@@ -322,7 +359,12 @@ export class GroupCubit extends Cubit<GroupState> {
       if (this.isClosed || seq !== this._historySeq) return;
       const still = this._remote.viewerNow() === uid && this._memberRole;
       if (still && gen === this._loadGen) {
-        this.emit(this.state.copyWith({ historyLoading: false, ...(answer ? { historyLogs: answer, historyDays: days } : {}) }));
+        this.emit(
+          this.state.copyWith({
+            historyLoading: false,
+            ...(answer ? { historyLogs: answer, historyDays: days } : {}),
+          }),
+        );
         return;
       }
       if (!still) {
@@ -347,7 +389,10 @@ export class GroupCubit extends Cubit<GroupState> {
   // ------------------------------------------------------------------ day activity
 
   /** Reads today's activity; one read at a time, a forced or stale call makes the running one read once more. */
-  refreshDayActivity({ force = false, roster }: { force?: boolean; roster?: readonly GroupMember[] } = {}): Promise<void> {
+  refreshDayActivity({
+    force = false,
+    roster,
+  }: { force?: boolean; roster?: readonly GroupMember[] } = {}): Promise<void> {
     if (this.isClosed || !this.state.group) return Promise.resolve();
     const running = this._activityRead;
     if (!running) {
@@ -358,8 +403,12 @@ export class GroupCubit extends Cubit<GroupState> {
       return run;
     }
     const today = tvlTodayKey();
-    const stale = this._activityUser !== this._remote.viewerNow() || this._activityRole !== this.state.role || this.state.dayActivity.day !== today;
-    if (stale) this.emit(this.state.copyWith({ dayActivity: new GroupDayActivity(today), dayFeed: [] }));
+    const stale =
+      this._activityUser !== this._remote.viewerNow() ||
+      this._activityRole !== this.state.role ||
+      this.state.dayActivity.day !== today;
+    if (stale)
+      this.emit(this.state.copyWith({ dayActivity: new GroupDayActivity(today), dayFeed: [] }));
     if (stale || force) {
       this._runAgain = true;
       this._activitySeq += 1;
@@ -367,7 +416,10 @@ export class GroupCubit extends Cubit<GroupState> {
     return running;
   }
 
-  private async _runActivity(force: boolean, roster: readonly GroupMember[] | undefined): Promise<void> {
+  private async _runActivity(
+    force: boolean,
+    roster: readonly GroupMember[] | undefined,
+  ): Promise<void> {
     let forced = force;
     let list = roster;
     for (;;) {
@@ -379,7 +431,10 @@ export class GroupCubit extends Cubit<GroupState> {
     }
   }
 
-  private async _readDayActivity(force: boolean, roster: readonly GroupMember[] | undefined): Promise<void> {
+  private async _readDayActivity(
+    force: boolean,
+    roster: readonly GroupMember[] | undefined,
+  ): Promise<void> {
     const group = this.state.group;
     if (this.isClosed || !group) return;
     const today = tvlTodayKey();
@@ -387,7 +442,14 @@ export class GroupCubit extends Cubit<GroupState> {
     const role = this.state.role;
     const present = this.state.dayActivity;
     const same = present.day === today && this._activityUser === uid && this._activityRole === role;
-    if (!force && !this._activityDirty && same && present.loadedAt && GroupCubit._wholeSecondsSince(present.loadedAt) < FRESH_SECONDS) return;
+    if (
+      !force &&
+      !this._activityDirty &&
+      same &&
+      present.loadedAt &&
+      GroupCubit._wholeSecondsSince(present.loadedAt) < FRESH_SECONDS
+    )
+      return;
 
     const seq = ++this._activitySeq;
     this._activityDirty = false;
@@ -395,20 +457,31 @@ export class GroupCubit extends Cubit<GroupState> {
     this._activityUser = uid;
     this._activityRole = role;
     const base = same ? present : new GroupDayActivity(today);
-    this.emit(this.state.copyWith({ dayActivity: base.withStatus('loading'), ...(same ? {} : { dayFeed: [] }) }));
+    this.emit(
+      this.state.copyWith({
+        dayActivity: base.withStatus('loading'),
+        ...(same ? {} : { dayFeed: [] }),
+      }),
+    );
 
     const answer = await this._remote.dayActivity(group, today, roster ? { roster } : {});
     if (this.isClosed || seq !== this._activitySeq || gen !== this._loadGen) return;
     if (this._remote.viewerNow() !== uid) {
-      this.emit(this.state.copyWith({ dayActivity: new GroupDayActivity(tvlTodayKey()), dayFeed: [] }));
+      this.emit(
+        this.state.copyWith({ dayActivity: new GroupDayActivity(tvlTodayKey()), dayFeed: [] }),
+      );
       return;
     }
     if (tvlTodayKey() !== today) {
       this._runAgain = true;
       return;
     }
-    let next = this.state.copyWith({ dayActivity: answer ?? base.withStatus('failed'), dayFeed: answer?.timedMarks });
-    if (answer && answer.loadedAt && !answer.aggregated) next = next.copyWith(mergeGroupDayActivity(next, answer, this._busy, uid));
+    let next = this.state.copyWith({
+      dayActivity: answer ?? base.withStatus('failed'),
+      dayFeed: answer?.timedMarks,
+    });
+    if (answer && answer.loadedAt && !answer.aggregated)
+      next = next.copyWith(mergeGroupDayActivity(next, answer, this._busy, uid));
     this.emit(next);
   }
 
@@ -422,9 +495,16 @@ export class GroupCubit extends Cubit<GroupState> {
     if (!group || !DAY_KEY.test(day) || habitDate(day) === undefined) return null;
     const uid = this._remote.viewerNow();
     const gen = this._loadGen;
-    if (day > tvlTodayKey()) return new GroupDayActivity(day, { status: 'ready', loadedAt: TimePoint.now() });
+    if (day > tvlTodayKey())
+      return new GroupDayActivity(day, { status: 'ready', loadedAt: TimePoint.now() });
     const answer = await this._remote.dayActivity(group, day);
-    if (this.isClosed || gen !== this._loadGen || this._remote.viewerNow() !== uid || this.state.role !== group.myRole) return null;
+    if (
+      this.isClosed ||
+      gen !== this._loadGen ||
+      this._remote.viewerNow() !== uid ||
+      this.state.role !== group.myRole
+    )
+      return null;
     return answer;
   }
 
@@ -440,10 +520,12 @@ export class GroupCubit extends Cubit<GroupState> {
   }
 
   private _onActivityChange(change: GroupActivityChange): void {
-    if (this.isClosed || change.userId !== this._remote.viewerNow() || change.day !== tvlTodayKey()) return;
+    if (this.isClosed || change.userId !== this._remote.viewerNow() || change.day !== tvlTodayKey())
+      return;
     if (change.groupId !== undefined && change.groupId !== this.groupId) return;
     this._activityDirty = true;
-    if (this._visibleViews.size > 0) this._start(this.refreshDayActivity({ force: true }), 'refreshDayActivity');
+    if (this._visibleViews.size > 0)
+      this._start(this.refreshDayActivity({ force: true }), 'refreshDayActivity');
   }
 
   // ------------------------------------------------------------------ membership and people
@@ -466,7 +548,8 @@ export class GroupCubit extends Cubit<GroupState> {
     const ok = await this._remote.requestJoin(this.groupId);
     if (!ok) return false;
     const group = this.state.group;
-    if (!this.isClosed && group) this.emit(this.state.copyWith({ group: group.copyWith({ myRole: 'pending' }) }));
+    if (!this.isClosed && group)
+      this.emit(this.state.copyWith({ group: group.copyWith({ myRole: 'pending' }) }));
     this._bumpRevision();
     return true;
   }
@@ -492,7 +575,8 @@ export class GroupCubit extends Cubit<GroupState> {
     this.emit(this.state.copyWith({ group: group.copyWith({ favourite }) }));
     const ok = await this._remote.setFavourite(this.groupId, favourite);
     const now = this.state.group;
-    if (!ok && !this.isClosed && now) this.emit(this.state.copyWith({ group: now.copyWith({ favourite: !favourite }) }));
+    if (!ok && !this.isClosed && now)
+      this.emit(this.state.copyWith({ group: now.copyWith({ favourite: !favourite }) }));
     return ok;
   }
 
@@ -504,11 +588,17 @@ export class GroupCubit extends Cubit<GroupState> {
     if (!this._managesRequests) return false;
     const ok = await this._remote.approveMember(this.groupId, userId);
     if (!ok || this.isClosed) return ok;
-    this.emit(this.state.copyWith({ pendingRequests: this.state.pendingRequests.filter((m) => m.userId !== userId) }));
+    this.emit(
+      this.state.copyWith({
+        pendingRequests: this.state.pendingRequests.filter((m) => m.userId !== userId),
+      }),
+    );
     const members = await this._remote.members(this.groupId);
     const group = this.state.group;
     if (members && !this.isClosed) {
-      this.emit(this.state.copyWith({ members, group: group?.copyWith({ members: members.length }) }));
+      this.emit(
+        this.state.copyWith({ members, group: group?.copyWith({ members: members.length }) }),
+      );
     }
     return true;
   }
@@ -517,7 +607,11 @@ export class GroupCubit extends Cubit<GroupState> {
     if (!this._managesRequests) return false;
     const ok = await this._remote.rejectMember(this.groupId, userId);
     if (ok && !this.isClosed) {
-      this.emit(this.state.copyWith({ pendingRequests: this.state.pendingRequests.filter((m) => m.userId !== userId) }));
+      this.emit(
+        this.state.copyWith({
+          pendingRequests: this.state.pendingRequests.filter((m) => m.userId !== userId),
+        }),
+      );
     }
     return ok;
   }
@@ -544,7 +638,9 @@ export class GroupCubit extends Cubit<GroupState> {
     if (this.state.role !== 'owner') return false;
     const ok = await this._remote.setMemberRole(this.groupId, userId, false);
     if (!ok || this.isClosed) return ok;
-    this.emit(this.state.copyWith({ members: GroupCubit._withRole(this.state.members, userId, 'member') }));
+    this.emit(
+      this.state.copyWith({ members: GroupCubit._withRole(this.state.members, userId, 'member') }),
+    );
     await this.load({ silent: true });
     return true;
   }
@@ -553,13 +649,30 @@ export class GroupCubit extends Cubit<GroupState> {
   async setAdmin(userId: string, perms: GroupPermMap): Promise<boolean> {
     const member = this.state.members.find((m) => m.userId === userId);
     if (!member || member.role === 'owner') return false;
-    if (this.state.role !== 'owner' && (member.role === 'admin' || !this.state.can('admins'))) return false;
+    if (this.state.role !== 'owner' && (member.role === 'admin' || !this.state.can('admins')))
+      return false;
+    // A non-owner grants only what he holds himself.
+    if (
+      this.state.role !== 'owner' &&
+      GroupAdminPerm.values.some((p) => perms[GroupAdminPerm.key(p)] === true && !this.state.can(p))
+    )
+      return false;
     const ok = await this._remote.setAdmin(this.groupId, userId, perms);
-    if (ok && !this.isClosed) this.emit(this.state.copyWith({ members: GroupCubit._withRole(this.state.members, userId, 'admin', perms) }));
+    if (ok && !this.isClosed)
+      this.emit(
+        this.state.copyWith({
+          members: GroupCubit._withRole(this.state.members, userId, 'admin', perms),
+        }),
+      );
     return ok;
   }
 
-  private static _withRole(members: readonly GroupMember[], userId: string, role: GroupRole, perms?: GroupPermMap): GroupMember[] {
+  private static _withRole(
+    members: readonly GroupMember[],
+    userId: string,
+    role: GroupRole,
+    perms?: GroupPermMap,
+  ): GroupMember[] {
     return members.map((m) =>
       m.userId !== userId
         ? m
@@ -602,7 +715,12 @@ export class GroupCubit extends Cubit<GroupState> {
     const ownerId = this.state.group?.ownerId ?? '';
     const read = await this._remote.ownerTransfer(this.groupId);
     if (!read.ok) return;
-    if (!this.isClosed) this.emit(read.transfer ? this.state.copyWith({ transfer: read.transfer }) : this.state.copyWith({ clearTransfer: true }));
+    if (!this.isClosed)
+      this.emit(
+        read.transfer
+          ? this.state.copyWith({ transfer: read.transfer })
+          : this.state.copyWith({ clearTransfer: true }),
+      );
     if (read.transfer || ownerId === '') return;
     const group = await this._remote.groupById(this.groupId);
     if (group && group.ownerId !== ownerId && !this.isClosed) await this.load({ silent: true });
@@ -619,7 +737,10 @@ export class GroupCubit extends Cubit<GroupState> {
   private async _rereadTasks(): Promise<void> {
     const gen = this._loadGen;
     const { memberCount } = this._roster;
-    const tasks = await this._remote.tasks(this.groupId, memberCount !== undefined ? { memberCount } : {});
+    const tasks = await this._remote.tasks(
+      this.groupId,
+      memberCount !== undefined ? { memberCount } : {},
+    );
     if (tasks && this._current(gen)) this.emit(this.state.copyWith({ tasks }));
   }
 
@@ -637,15 +758,27 @@ export class GroupCubit extends Cubit<GroupState> {
     if (progress && this._current(gen)) this.emit(this.state.copyWith({ goalProgress: progress }));
   }
 
-  async addTask(text: string, { data, isRequest = false }: { data?: Readonly<JsonMap>; isRequest?: boolean } = {}): Promise<boolean> {
+  async addTask(
+    text: string,
+    { data, isRequest = false }: { data?: Readonly<JsonMap>; isRequest?: boolean } = {},
+  ): Promise<boolean> {
     if (isRequest ? !this._memberRole : !this.state.canTasks) return false;
-    const task = await this._remote.addTask(this.groupId, data ?? null, isRequest ? 'request' : 'task', text);
+    const task = await this._remote.addTask(
+      this.groupId,
+      data ?? null,
+      isRequest ? 'request' : 'task',
+      text,
+    );
     if (!task) return false;
     await this._rereadTasks();
     return true;
   }
 
-  async updateTask(taskId: string, data: Readonly<JsonMap> | undefined, text: string): Promise<boolean> {
+  async updateTask(
+    taskId: string,
+    data: Readonly<JsonMap> | undefined,
+    text: string,
+  ): Promise<boolean> {
     if (!this.state.canTasks) return false;
     const ok = await this._remote.updateTask(taskId, data ?? null, text);
     if (ok) await this._rereadTasks();
@@ -667,7 +800,10 @@ export class GroupCubit extends Cubit<GroupState> {
     return true;
   }
 
-  async updateHabit(habitId: string, { color, data, emoji, name }: GroupHabitInput): Promise<boolean> {
+  async updateHabit(
+    habitId: string,
+    { color, data, emoji, name }: GroupHabitInput,
+  ): Promise<boolean> {
     if (!this.state.canHabits) return false;
     const ok = await this._remote.updateHabit(habitId, name, emoji, color ?? null, data);
     if (ok) await this._rereadHabits();
@@ -678,7 +814,8 @@ export class GroupCubit extends Cubit<GroupState> {
     if (!this.state.canHabits) return false;
     const ok = await this._remote.removeHabit(habitId);
     if (!ok) return false;
-    if (!this.isClosed) this.emit(this.state.copyWith({ habits: this.state.habits.filter((h) => h.id !== habitId) }));
+    if (!this.isClosed)
+      this.emit(this.state.copyWith({ habits: this.state.habits.filter((h) => h.id !== habitId) }));
     await this._rereadHabits();
     return true;
   }
@@ -704,7 +841,8 @@ export class GroupCubit extends Cubit<GroupState> {
         return true;
       }
       const now = this.state.habits.find((h) => h.id === habitId);
-      if (now && now.doneByMe === done) this._replaceHabit(now, GroupCubit._habitMarked(now, !done, this.state.myId));
+      if (now && now.doneByMe === done)
+        this._replaceHabit(now, GroupCubit._habitMarked(now, !done, this.state.myId));
       this._start(this.refreshDayActivity({ force: true }), 'refreshDayActivity');
       return false;
     } finally {
@@ -736,7 +874,12 @@ export class GroupCubit extends Cubit<GroupState> {
       }
       const nowPage = this.state.tasks;
       const now = nowPage?.tasks.find((t) => t.id === taskId);
-      if (nowPage && now && now.doneByMe === done) this._replaceTask(nowPage, now, GroupCubit._taskMarked(nowPage, now, !done, this.state.myId));
+      if (nowPage && now && now.doneByMe === done)
+        this._replaceTask(
+          nowPage,
+          now,
+          GroupCubit._taskMarked(nowPage, now, !done, this.state.myId),
+        );
       return false;
     } finally {
       this._busy.delete(key);
@@ -744,16 +887,31 @@ export class GroupCubit extends Cubit<GroupState> {
   }
 
   private _replaceHabit(old: GroupHabit, next: GroupHabit): void {
-    this.emit(this.state.copyWith({ habits: this.state.habits.map((h) => (h === old ? next : h)) }));
+    this.emit(
+      this.state.copyWith({ habits: this.state.habits.map((h) => (h === old ? next : h)) }),
+    );
   }
 
   private _replaceTask(page: GroupTasksPage, old: GroupTask, next: GroupTask): void {
     const tasks = page.tasks.map((t) => (t === old ? next : t));
-    this.emit(this.state.copyWith({ tasks: new GroupTasksPage(page.memberCount, tasks, page.doneUsersByDay, page.doneUsersByTaskDay) }));
+    this.emit(
+      this.state.copyWith({
+        tasks: new GroupTasksPage(
+          page.memberCount,
+          tasks,
+          page.doneUsersByDay,
+          page.doneUsersByTaskDay,
+        ),
+      }),
+    );
   }
 
   /** The own id joins or leaves today's users (nothing changes there without an own row). */
-  private static _users(users: readonly string[], myId: string | undefined, done: boolean): readonly string[] {
+  private static _users(
+    users: readonly string[],
+    myId: string | undefined,
+    done: boolean,
+  ): readonly string[] {
     if (myId === undefined) return users;
     if (done) return [...users, myId];
     const at = users.indexOf(myId);
@@ -765,7 +923,11 @@ export class GroupCubit extends Cubit<GroupState> {
     return cap >= 1 ? Math.min(cap, low) : low;
   }
 
-  private static _habitMarked(habit: GroupHabit, done: boolean, myId: string | undefined): GroupHabit {
+  private static _habitMarked(
+    habit: GroupHabit,
+    done: boolean,
+    myId: string | undefined,
+  ): GroupHabit {
     return habit.copyWith({
       doneByMe: done,
       todayUsers: GroupCubit._users(habit.todayUsers, myId, done),
@@ -773,7 +935,12 @@ export class GroupCubit extends Cubit<GroupState> {
     });
   }
 
-  private static _taskMarked(page: GroupTasksPage, task: GroupTask, done: boolean, myId: string | undefined): GroupTask {
+  private static _taskMarked(
+    page: GroupTasksPage,
+    task: GroupTask,
+    done: boolean,
+    myId: string | undefined,
+  ): GroupTask {
     return task.copyWith({
       doneByMe: done,
       doneBy: GroupCubit._users(task.doneBy, myId, done),
@@ -818,7 +985,10 @@ export class GroupCubit extends Cubit<GroupState> {
     if (!this.state.canGoals) return false;
     const ok = await this._remote.removeTeamGoal(goalId);
     if (!ok) return false;
-    if (!this.isClosed) this.emit(this.state.copyWith({ teamGoals: this.state.teamGoals.filter((g) => g.id !== goalId) }));
+    if (!this.isClosed)
+      this.emit(
+        this.state.copyWith({ teamGoals: this.state.teamGoals.filter((g) => g.id !== goalId) }),
+      );
     await this._refreshTeamGoals();
     return true;
   }
@@ -862,7 +1032,8 @@ export class GroupCubit extends Cubit<GroupState> {
     this.emit(this.state.copyWith({ group: group.copyWith({ chatSign: signed }) }));
     const ok = await this._remote.setChatSign(this.groupId, signed);
     const now = this.state.group;
-    if (!ok && !this.isClosed && now) this.emit(this.state.copyWith({ group: now.copyWith({ chatSign: !signed }) }));
+    if (!ok && !this.isClosed && now)
+      this.emit(this.state.copyWith({ group: now.copyWith({ chatSign: !signed }) }));
     return ok;
   }
 }

@@ -1,0 +1,183 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { GroupAdminPerm } from '../../../data/models/GroupRole';
+import { useCubit, useCubitInstance } from '../../../lib/cubit';
+import { ResourceString } from '../../../resources/ResourceString';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import {
+  GroupGroupedList,
+  GroupSheetCaption,
+  GroupSheetRow,
+} from '../../../widgets/group/GroupSheetRows';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { GroupCubit } from '../cubit/GroupCubit';
+import { GroupPersonRow } from '../widgets/GroupPersonRow';
+import { groupAdminRights } from './groupAdminRights';
+import { groupJoinedLabel } from './groupJoinedLabel';
+import { groupOpenPage } from './groupOpenPage';
+import { GroupLargeTitle } from './widgets/GroupLargeTitle';
+import { GroupToggleRow } from './widgets/GroupToggleRow';
+
+const PERMS: readonly { perm: GroupAdminPerm; label: () => string }[] = [
+  { perm: 'edit', label: () => ResourceString.groupPermEdit },
+  { perm: 'habits', label: () => ResourceString.groupPermHabits },
+  { perm: 'tasks', label: () => ResourceString.groupPermTasks },
+  { perm: 'goals', label: () => ResourceString.groupPermGoals },
+  { perm: 'chat', label: () => ResourceString.groupPermChat },
+  { perm: 'admins', label: () => ResourceString.groupPermAdmins },
+  { perm: 'block', label: () => ResourceString.groupPermBlock },
+];
+
+export interface GroupAdminRightsPageProps {
+  userId: string;
+  onClose: () => void;
+}
+
+/** One member with the seven admin rights as switches: make admin, change rights, hand over. */
+function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps) {
+  const cubit = useCubitInstance(GroupCubit);
+  const state = useCubit(GroupCubit);
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const member = state.members.find((m) => m.userId === userId);
+  const [perms, setPerms] = useState(() => groupAdminRights.initialPerms(cubit.state, member));
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const editable = groupAdminRights.editable(state, member);
+  const owner = state.role === 'owner';
+
+  const save = async () => {
+    if (!member || saving) return;
+    setSaving(true);
+    const wasAdmin = member.role === 'admin';
+    const ok = await cubit.setAdmin(member.userId, { ...perms });
+    if (!mounted.current) return;
+    setSaving(false);
+    if (!ok) {
+      overlay.showSnack(ResourceString.errorConnection);
+      return;
+    }
+    overlay.showSnack(
+      wasAdmin
+        ? ResourceString.groupAdminRightsSaved
+        : ResourceString.groupRoleChangedAdmin(member.name),
+    );
+    onClose();
+  };
+
+  const transfer = async () => {
+    if (!member) return;
+    const yes = await overlay.showConfirm({
+      title: ResourceString.groupTransferTitle,
+      message: ResourceString.groupTransferHint(member.name),
+      confirmLabel: ResourceString.groupTransferShort,
+      destructive: false,
+    });
+    if (!yes || !mounted.current) return;
+    const ok = await cubit.requestOwnerTransfer(member.userId);
+    overlay.showSnack(ok ? ResourceString.groupTransferSent : ResourceString.errorConnection);
+  };
+
+  const cancelTransfer = async () => {
+    if (!member) return;
+    const yes = await overlay.showConfirm({
+      title: ResourceString.groupTransferCancelTitle,
+      message: ResourceString.groupTransferCancelHint(member.name),
+      confirmLabel: ResourceString.groupTransferCancel,
+      destructive: true,
+    });
+    if (!yes || !mounted.current) return;
+    const ok = await cubit.cancelOwnerTransfer();
+    overlay.showSnack(ok ? ResourceString.groupTransferCancelled : ResourceString.errorConnection);
+  };
+
+  const pendingToMember = state.transfer?.toId === userId;
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
+      testID="group-admin-rights-page"
+    >
+      <GroupStepBar
+        title=""
+        hideTitle
+        onBack={onClose}
+        onConfirm={member && editable && !saving ? () => void save() : undefined}
+      />
+      {member ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <GroupLargeTitle text={ResourceString.groupAdminRights} />
+          <GroupGroupedList>
+            <GroupPersonRow
+              showRoles={false}
+              inList
+              member={member}
+              subtitle={groupJoinedLabel(member)}
+            />
+          </GroupGroupedList>
+          <GroupSheetCaption text={ResourceString.groupAdminCaps} />
+          <GroupGroupedList>
+            {PERMS.map(({ perm, label }, i) => (
+              <GroupToggleRow
+                key={perm}
+                testID={`group-perm-${perm}`}
+                title={label()}
+                value={perms[perm] ?? true}
+                divider={i > 0}
+                onChanged={
+                  groupAdminRights.canSwitch(state, member, perm)
+                    ? (next) => setPerms((p) => ({ ...p, [perm]: next }))
+                    : undefined
+                }
+              />
+            ))}
+          </GroupGroupedList>
+          {owner && member.role === 'admin' ? (
+            <View style={styles.gap}>
+              <GroupGroupedList>
+                {pendingToMember ? (
+                  <GroupSheetRow
+                    testID="group-transfer-cancel"
+                    title={ResourceString.groupTransferCancel}
+                    destructive
+                    onTap={() => void cancelTransfer()}
+                  />
+                ) : (
+                  <GroupSheetRow
+                    testID="group-transfer"
+                    title={ResourceString.groupTransferRights}
+                    onTap={() => void transfer()}
+                  />
+                )}
+              </GroupGroupedList>
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+export const GroupAdminRightsPage = Object.assign(GroupAdminRightsPageView, {
+  starterPerms: groupAdminRights.starterPerms,
+  /** Pushes the page on the caller's holder; resolves once it has closed. */
+  open(scope: TvlOverlayScope | null, cubit: GroupCubit, userId: string): Promise<void> {
+    return groupOpenPage(scope, cubit, (close) => (
+      <GroupAdminRightsPageView userId={userId} onClose={close} />
+    ));
+  },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 126 },
+  gap: { marginTop: 24 },
+});

@@ -1,0 +1,364 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
+import { FriendPersonAsMembers } from '../../../data/models/FriendPerson';
+import type { GroupMember } from '../../../data/models/GroupMember';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { useCubit, useCubitInstance } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
+import { ResourceString } from '../../../resources/ResourceString';
+import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
+import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
+import {
+  GroupGroupedList,
+  GroupSheetCaption,
+  GroupSheetRow,
+} from '../../../widgets/group/GroupSheetRows';
+import {
+  GroupEmptyView,
+  GroupErrorView,
+  GroupSkeletonList,
+} from '../../../widgets/group/GroupStates';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { ShareLinkCard } from '../../../widgets/share/ShareLinkCard';
+import { TvlMenuItem } from '../../../widgets/TvlGlassMenu';
+import { TvlGlyph } from '../../../widgets/TvlGlyph';
+import { ChatCircleIcon, PlusIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
+import { useOpenDirectChat } from '../../chats';
+import { GroupCubit } from '../cubit/GroupCubit';
+import type { GroupState } from '../cubit/GroupState';
+import { GroupPersonRow } from '../widgets/GroupPersonRow';
+import { GroupAdminRightsPage } from './GroupAdminRightsPage';
+import { groupJoinedLabel } from './groupJoinedLabel';
+import { groupOpenPage } from './groupOpenPage';
+import { groupFilterByName } from './groupFilterByName';
+import { GroupRequestsPage } from './GroupRequestsPage';
+
+type MembersTab = 'members' | 'friends';
+const TABS: readonly MembersTab[] = ['members', 'friends'];
+const PEER = '#EBEBF5B3';
+
+/** What the viewer may do to one member's row, in menu order. */
+export type GroupMemberAction = 'makeAdmin' | 'editRights' | 'removeAdmin' | 'remove';
+
+/** The member menu: none on the viewer's or the owner's row. */
+export function groupMemberActions(state: GroupState, member: GroupMember): GroupMemberAction[] {
+  if (member.isMe || member.role === 'owner') return [];
+  const out: GroupMemberAction[] = [];
+  if (member.role !== 'admin' && state.canAssignAdmins) out.push('makeAdmin');
+  if (member.role === 'admin' && state.role === 'owner') out.push('editRights', 'removeAdmin');
+  if (state.canRemove(member)) out.push('remove');
+  return out;
+}
+
+function PeerActions({ userId }: { userId: string }) {
+  const overlay = useTvlOverlay();
+  const openChat = useOpenDirectChat();
+  const addFriend = async () => {
+    TvlHaptics.selection();
+    const ok = await locator.get(ProfilesRemote).requestFriend(userId);
+    overlay.showSnack(ok ? ResourceString.profileFriendPending : ResourceString.errorConnection);
+  };
+  return (
+    <View style={styles.peers}>
+      <Pressable
+        testID={`group-peer-friend-${userId}`}
+        accessibilityRole="button"
+        onPress={() => void addFriend()}
+      >
+        <UserPlusIcon size={22} color={PEER} />
+      </Pressable>
+      <Pressable
+        testID={`group-peer-chat-${userId}`}
+        accessibilityRole="button"
+        style={styles.peerGap}
+        onPress={() => {
+          TvlHaptics.selection();
+          void openChat(userId);
+        }}
+      >
+        <ChatCircleIcon size={22} color={PEER} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The members of one group and the user's friends not in it yet, with the invite card for editors. */
+export function GroupMembersPage() {
+  const cubit = useCubitInstance(GroupCubit);
+  const state = useCubit(GroupCubit);
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const [query, setQuery] = useState('');
+  const [tab, setTab] = useState<MembersTab>('members');
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const [friends, setFriends] = useState<GroupMember[] | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void locator
+      .get(ProfilesRemote)
+      .friends()
+      .then((list) => {
+        if (mounted.current) setFriends(list ? FriendPersonAsMembers.asMembers(list) : []);
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setBusyFor = (id: string, on: boolean) =>
+    setBusy((prev) => {
+      const next = new Set(prev);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const setRole = async (member: GroupMember) => {
+    setBusyFor(member.userId, true);
+    TvlHaptics.light();
+    const ok = await cubit.setMemberRole(member.userId);
+    if (!mounted.current) return;
+    setBusyFor(member.userId, false);
+    overlay.showSnack(
+      ok ? ResourceString.groupRoleChangedMember(member.name) : ResourceString.errorConnection,
+    );
+  };
+
+  const remove = async (member: GroupMember) => {
+    const yes = await overlay.showConfirm({
+      title: ResourceString.groupRemoveMemberTitle,
+      message: ResourceString.groupRemoveMemberHint(member.name),
+      confirmLabel: ResourceString.groupRemoveShort,
+      destructive: true,
+    });
+    if (!yes || !mounted.current) return;
+    setBusyFor(member.userId, true);
+    const ok = await cubit.removeMember(member.userId);
+    if (!mounted.current) return;
+    setBusyFor(member.userId, false);
+    overlay.showSnack(
+      ok ? ResourceString.groupMemberRemoved(member.name) : ResourceString.errorConnection,
+    );
+  };
+
+  const join = async () => {
+    if (cubit.state.group?.vis === 'public') {
+      const role = await cubit.join();
+      if (role === null) overlay.showSnack(ResourceString.errorConnection);
+      else if (role === 'pending') overlay.showSnack(ResourceString.groupRequestSent);
+      return;
+    }
+    if (!(await cubit.requestJoin())) overlay.showSnack(ResourceString.errorConnection);
+  };
+
+  const menuItems = (member: GroupMember): TvlMenuItem[] => {
+    const star = (
+      <TvlGlyph asset="assets/groupIcons/review/star.png" width={20} height={20} tinted />
+    );
+    return groupMemberActions(cubit.state, member).map((action) => {
+      switch (action) {
+        case 'makeAdmin':
+          return new TvlMenuItem(
+            ResourceString.groupMakeAdmin,
+            () => void GroupAdminRightsPage.open(overlay.scope, cubit, member.userId),
+            false,
+            false,
+            star,
+          );
+        case 'editRights':
+          return new TvlMenuItem(
+            ResourceString.groupEditRights,
+            () => void GroupAdminRightsPage.open(overlay.scope, cubit, member.userId),
+            false,
+            false,
+            star,
+          );
+        case 'removeAdmin':
+          return new TvlMenuItem(
+            ResourceString.groupRemoveAdmin,
+            () => void setRole(member),
+            false,
+            false,
+            star,
+          );
+        case 'remove':
+          return new TvlMenuItem(
+            ResourceString.groupRemoveMember,
+            () => void remove(member),
+            false,
+            true,
+          );
+      }
+    });
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await cubit.load({ silent: true });
+    if (mounted.current) setRefreshing(false);
+  };
+
+  let body: React.ReactNode;
+  const role = state.role;
+  if (state.status === 'initial' || state.status === 'loading') {
+    body = (
+      <View style={styles.pad}>
+        <GroupSkeletonList count={7} height={64} />
+      </View>
+    );
+  } else if (state.error && !state.group) {
+    body = <GroupErrorView onRetry={() => void cubit.load()} />;
+  } else if (state.group && role !== 'owner' && role !== 'admin' && role !== 'member') {
+    body = (
+      <View style={styles.center}>
+        <GroupEmptyView
+          title={ResourceString.groupMembersLockedTitle}
+          hint={ResourceString.groupMembersLockedHint}
+          action={
+            role === 'pending' ? (
+              <GroupPrimaryButton
+                testID="group-members-requested"
+                plain
+                label={ResourceString.groupRequested}
+              />
+            ) : (
+              <GroupPrimaryButton
+                testID="group-members-join"
+                plain
+                icon={PlusIcon}
+                label={ResourceString.groupJoin}
+                onPressed={() => void join()}
+              />
+            )
+          }
+        />
+      </View>
+    );
+  } else {
+    const memberIds = new Set(state.members.map((m) => m.userId));
+    const source =
+      tab === 'members' ? state.members : (friends ?? []).filter((f) => !memberIds.has(f.userId));
+    const rows = groupFilterByName(source, query);
+    const link = TovanelLinks.team(state.group?.id ?? '');
+    const name = state.group?.name ?? '';
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        {state.can('edit') ? (
+          <View style={styles.pad}>
+            <GroupSheetCaption text={ResourceString.groupInviteTitle} />
+            <ShareLinkCard
+              inline
+              link={link}
+              body={ResourceString.groupShareText(name, link)}
+              subject={name}
+            />
+            <View style={styles.gap10} />
+            <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
+              <GroupSheetRow
+                testID="group-members-requests"
+                leading={
+                  <TvlGlyph
+                    asset="assets/groupIcons/review/member_add.png"
+                    width={28}
+                    height={28}
+                    tinted
+                  />
+                }
+                title={ResourceString.groupJoinRequests}
+                value={String(state.pendingRequests.length)}
+                chevron
+                onTap={() =>
+                  void groupOpenPage(overlay.scope, cubit, (close) => (
+                    <GroupRequestsPage onClose={close} />
+                  ))
+                }
+              />
+            </View>
+            <View style={styles.gap12} />
+          </View>
+        ) : null}
+        <View style={styles.pad}>
+          <GroupSegmented
+            testID="group-members-tabs"
+            values={TABS}
+            selected={tab}
+            label={(t) =>
+              t === 'members'
+                ? ResourceString.groupMembersCount(state.members.length)
+                : ResourceString.groupFriendsCount(friends?.length ?? 0)
+            }
+            onChanged={setTab}
+          />
+          <View style={styles.gap12} />
+          <GroupSearchField testID="group-members-search" onChanged={setQuery} />
+          <View style={styles.gap12} />
+        </View>
+        {rows.length === 0 ? (
+          <GroupEmptyView title={ResourceString.groupListEmptyTitle} />
+        ) : (
+          <GroupGroupedList>
+            {rows.map((m, i) => {
+              const items = tab === 'members' && !busy.has(m.userId) ? menuItems(m) : [];
+              return (
+                <View key={m.userId}>
+                  {i > 0 ? (
+                    <View style={[styles.line, { backgroundColor: theme.separatorColor }]} />
+                  ) : null}
+                  <GroupPersonRow
+                    testID={`group-member-${m.userId}`}
+                    showRoles
+                    inList
+                    member={m}
+                    subtitle={groupJoinedLabel(m, true)}
+                    menu={items.length > 0 ? () => items : undefined}
+                    trailing={
+                      items.length === 0 && !m.isMe
+                        ? [<PeerActions key="peer" userId={m.userId} />]
+                        : undefined
+                    }
+                  />
+                </View>
+              );
+            })}
+          </GroupGroupedList>
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+    );
+  }
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
+      testID="group-members-page"
+    >
+      <GroupStepBar title={ResourceString.groupMembers} trailing={<View />} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, justifyContent: 'center' },
+  pad: { paddingHorizontal: 16 },
+  list: { paddingTop: 8 },
+  card: { borderRadius: 24, overflow: 'hidden' },
+  gap10: { height: 10 },
+  gap12: { height: 12 },
+  line: { height: 1, marginLeft: 52 },
+  end: { height: 126 },
+  peers: { flexDirection: 'row', alignItems: 'center' },
+  peerGap: { marginLeft: 16 },
+});
