@@ -102,7 +102,7 @@ function RootContent() {
 
 // The check pages load on demand, as one chunk, so what the app loads at start carries none of them.
 const WebCheckPage = lazy(() =>
-  import('../features/gallery/WebCheckPage').then((m) => ({ default: m.WebCheckPage })),
+  import('./onDemandPages').then((m) => ({ default: m.WebCheckPage })),
 );
 
 const WEB_CHECK_PATHS: readonly string[] = ['/kit-gallery', '/habits-check', '/quest-preview'];

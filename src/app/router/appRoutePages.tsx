@@ -15,23 +15,23 @@ import { RoutePages } from './RoutePages';
 // The onboarding pages load on demand: a finished user never needs them, and the start of
 // the browser build has a size budget.
 const IntroPage = lazy(() =>
-  import('../../features/onboarding/presentation/IntroPage').then((m) => ({
+  import('../onDemandPages').then((m) => ({
     default: m.IntroPage,
   })),
 );
 const SignupPage = lazy(() =>
-  import('../../features/onboarding/presentation/SignupPage').then((m) => ({
+  import('../onDemandPages').then((m) => ({
     default: m.SignupPage,
   })),
 );
 const StarterBonusPage = lazy(() =>
-  import('../../features/onboarding/presentation/StarterBonusPage').then((m) => ({
+  import('../onDemandPages').then((m) => ({
     default: m.StarterBonusPage,
   })),
 );
 
 const ForwardRecipientPage = lazy(() =>
-  import('../../features/chats/presentation/ForwardRecipientPage').then((m) => ({
+  import('../onDemandPages').then((m) => ({
     default: m.ForwardRecipientPage,
   })),
 );
@@ -46,7 +46,7 @@ function OnDemand({ dark = false, children }: { dark?: boolean; children: React.
 
 // The group pages load on demand, as one chunk, off the start path.
 const GroupRoutePage = lazy(() =>
-  import('../../features/groups/presentation/GroupRoutePage').then((m) => ({
+  import('../onDemandPages').then((m) => ({
     default: m.GroupRoutePage,
   })),
 );

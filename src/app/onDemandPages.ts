@@ -1,0 +1,8 @@
+// Every page the app loads on demand, in one module, so the browser build makes one chunk of
+// them: code that two on-demand chunks share would go into a chunk the page loads at start.
+export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
+export { WebCheckPage } from '../features/gallery/WebCheckPage';
+export { GroupRoutePage } from '../features/groups/presentation/GroupRoutePage';
+export { IntroPage } from '../features/onboarding/presentation/IntroPage';
+export { SignupPage } from '../features/onboarding/presentation/SignupPage';
+export { StarterBonusPage } from '../features/onboarding/presentation/StarterBonusPage';
