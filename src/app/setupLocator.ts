@@ -21,7 +21,8 @@ import { ReportsRemote } from '../data/remote/ReportsRemote';
 import { SkillsRemote } from '../data/remote/SkillsRemote';
 import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
-import { GroupsRevision } from '../features/groups';
+// Straight from its module: the groups area's public file would pull its views into the start bundle.
+import { GroupsRevision } from '../features/groups/cubit/GroupsRevision';
 import { expoSocialAuthPlatform } from '../services/auth/SocialAuthPlatform';
 import { locator } from '../lib/locator';
 import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';

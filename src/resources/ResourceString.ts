@@ -1158,6 +1158,9 @@ export class ResourceString {
   static get groupAdminRightsSaved(): string {
     return tr('group.admin_rights_saved');
   }
+  static get groupAdmins(): string {
+    return tr('group.admins');
+  }
   static get groupAdminsEmpty(): string {
     return tr('group.admins_empty');
   }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 import { Image, useColorScheme, View, type ImageSourcePropType } from 'react-native';
 
 import type { MyThemeData } from '../theme/MyThemeData';
@@ -28,6 +28,10 @@ const softIds: Readonly<Record<string, string>> = {
 
 /** Bundled PNG glyphs by asset path; the bundler needs static requires, so features register theirs. */
 const registered = new Map<string, ImageSourcePropType>();
+
+/** Pictures drawn in code in place of a bundled file, by the same asset path. */
+export type TvlGlyphDrawing = (size: { width: number; height: number }) => ReactElement;
+const drawn = new Map<string, TvlGlyphDrawing>();
 
 const DARK_SECONDARY = 0xb3ebebf5;
 const DARK_TERTIARY = 0x4debebf5;
@@ -63,6 +67,14 @@ function TvlGlyphView({ asset, width, height, color, tinted = false, testID }: T
         style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
       >
         <TvlSoftIcon id={soft} size={Math.min(width, height)} color={wanted ?? defaultTint} />
+      </View>
+    );
+  }
+  const drawing = drawn.get(asset);
+  if (drawing) {
+    return (
+      <View testID={testID} style={{ width, height }}>
+        {drawing({ width, height })}
       </View>
     );
   }
@@ -116,5 +128,8 @@ export const TvlGlyph = Object.assign(TvlGlyphView, {
   },
   register(asset: string, source: ImageSourcePropType): void {
     registered.set(asset, source);
+  },
+  registerDrawing(asset: string, drawing: TvlGlyphDrawing): void {
+    drawn.set(asset, drawing);
   },
 });

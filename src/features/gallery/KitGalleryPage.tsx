@@ -27,6 +27,8 @@ import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedContr
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitCreaturesSection } from './KitCreaturesSection';
+import { KitGroupActivitySection } from './KitGroupActivitySection';
+import { KitGroupPageSection } from './KitGroupPageSection';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
@@ -263,6 +265,8 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitRowsSection name={name} />
         <KitProfileSection name={name} />
         <KitCreaturesSection name={name} />
+        <KitGroupActivitySection name={name} />
+        <KitGroupPageSection name={name} />
       </Column>
     </TvlThemeScope>
   );

@@ -1,7 +1,20 @@
 import React, { type ReactNode } from 'react';
+import type { Icon } from 'phosphor-react-native';
 
+import { useTvlThemeMaybe } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
-import { StarIcon } from '../tvlIconSet';
+import {
+  CaretRightIcon,
+  ChatCircleIcon,
+  MapPinIcon,
+  PencilSimpleIcon,
+  PlusIcon,
+  PlusSquareIcon,
+  StarIcon,
+  UserPlusIcon,
+  UsersIcon,
+  UsersThreeIcon,
+} from '../tvlIconSet';
 import { TvlRewardArtwork, type TvlRewardArtworkName } from './TvlRewardArtwork';
 
 export interface TvlGlyphStandInProps {
@@ -12,6 +25,17 @@ export interface TvlGlyphStandInProps {
 }
 
 const STAR_GOLD = '#FFC53D';
+
+/** An icon-set glyph drawn in the tint asked for, else the theme's text colour. */
+function IconStandIn({ icon: Glyph, width, height, color }: TvlGlyphStandInProps & { icon: Icon }) {
+  const theme = useTvlThemeMaybe();
+  return <Glyph size={Math.min(width, height)} color={color ?? theme?.textColor ?? '#000000FF'} />;
+}
+
+const icon = (glyph: Icon) =>
+  function GroupGlyphStandIn(p: TvlGlyphStandInProps) {
+    return <IconStandIn icon={glyph} {...p} />;
+  };
 
 const reward = (name: TvlRewardArtworkName) =>
   function RewardStandIn({ width, height }: TvlGlyphStandInProps) {
@@ -31,4 +55,15 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/rewards/level.png': reward('level'),
   'assets/rewards/together.png': reward('together'),
   'assets/rewards/goal.png': reward('goal'),
+  'assets/groupIcons/join.png': icon(UserPlusIcon),
+  'assets/groupIcons/review/together.png': icon(UsersIcon),
+  'assets/groupIcons/chat.png': icon(ChatCircleIcon),
+  'assets/groupIcons/add_content.png': icon(PlusSquareIcon),
+  'assets/groupIcons/edit.png': icon(PencilSimpleIcon),
+  'assets/shared/map_pin.png': icon(MapPinIcon),
+  'assets/groupIcons/review/members.png': icon(UsersThreeIcon),
+  'assets/groupIcons/review/member_add.png': icon(UserPlusIcon),
+  'assets/groupIcons/review/star.png': icon(StarIcon),
+  'assets/groupIcons/chevron.png': icon(CaretRightIcon),
+  'assets/groupIcons/add_habit.png': icon(PlusIcon),
 };

@@ -30,7 +30,7 @@ describe('GroupCardActivity', () => {
       <CubitProvider create={() => cubit}>
         <GroupCardActivity
           group={group}
-          builder={(a) => <Text testID="n">{`${a.status} ${a.todayN}`}</Text>}
+          builder={(a) => (a ? <Text testID="n">{`${a.status} ${a.todayN}`}</Text> : null)}
         />
       </CubitProvider>,
     );
@@ -46,5 +46,15 @@ describe('GroupCardActivity', () => {
       ),
     );
     expect(screen.getByTestId('n').props.children).toBe('ready 3');
+  });
+
+  it('builds the card before the first read too, so it has a size on screen', () => {
+    const cubit = new GroupsCubit(new FakeGroupsRemote(), new ObservableCounter());
+    render(
+      <CubitProvider create={() => cubit}>
+        <GroupCardActivity group={new Group({ id: 'g1' })} builder={(a) => <Text testID="n">{a ? a.status : 'none'}</Text>} />
+      </CubitProvider>,
+    );
+    expect(screen.getByTestId('n').props.children).toBe('none');
   });
 });

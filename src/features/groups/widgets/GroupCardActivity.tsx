@@ -6,13 +6,17 @@ import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { GroupsCubit } from '../cubit/GroupsCubit';
 import { GroupActivityRefresh } from './GroupActivityRefresh';
 
-/** A group card's activity part on a list screen, kept fresh by the nearest groups holder. */
+/**
+ * A group card's activity part on a list screen, kept fresh by the nearest groups holder. The
+ * builder runs also before the first read (with nothing), so the card has its size on screen
+ * and is seen, which is what starts that read.
+ */
 export function GroupCardActivity({
   group,
   builder,
 }: {
   group: Group;
-  builder: (activity: GroupDayActivity) => ReactNode;
+  builder: (activity: GroupDayActivity | undefined) => ReactNode;
 }) {
   const cubit = useCubitInstance(GroupsCubit);
   const activity = useCubitSelect(GroupsCubit, (s) => s.dayActivities.get(group.id));
@@ -28,7 +32,7 @@ export function GroupCardActivity({
   const identity = useMemo(() => ({ id: group.id, role: group.myRole }), [group.id, group.myRole]);
   return (
     <GroupActivityRefresh onRefresh={onRefresh} identity={identity} onVisibility={onVisibility}>
-      {activity ? builder(activity) : null}
+      {builder(activity)}
     </GroupActivityRefresh>
   );
 }
