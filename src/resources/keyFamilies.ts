@@ -287,7 +287,47 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
   // schedule repeat texts, by frequency
   'habit.flow.every_': ['day', 'week', 'month', 'year'],
   // schedule interval counts (plural), by frequency
-  'habit.flow.count_': ['day', 'week', 'month', 'year'],
+  'habit.flow.count_': ['minute', 'hour', 'day', 'week', 'month', 'year'],
+  // reminder offset units
+  'habit.flow.offset_': ['minute', 'hour', 'day', 'week', 'month', 'year'],
+  // repeat units
+  'habit.flow.unit_': ['day', 'week', 'month', 'year'],
+  // tracking kinds
+  'habit_progress.track_': ['check', 'count', 'timer', 'food'],
+  // template library categories
+  'habit_library.': ['all', 'health', 'movement', 'mind', 'learning', 'life', 'connection'],
+  // template unit words
+  'habit_library.unit.': ['steps', 'km', 'min', 'hours', 'kcal', 'reps', 'thoughts', 'pages'],
+  // template names and descriptions
+  'habit_library.templates.': [
+    'steps',
+    'walk_distance',
+    'cycling',
+    'exercise',
+    'mindful',
+    'sleep',
+    'energy',
+    'walk',
+    'stretch',
+    'pushups',
+    'squats',
+    'stairs',
+    'breathe',
+    'meditation',
+    'gratitude',
+    'unwind',
+    'read',
+    'language',
+    'focus',
+    'practice',
+    'water',
+    'tidy',
+    'plan',
+    'budget',
+    'friend',
+    'listen',
+    'kindness',
+  ].flatMap((id) => [`${id}.name`, `${id}.description`]),
   // health metric units
   'health_activity.': [
     'steps.unit',
