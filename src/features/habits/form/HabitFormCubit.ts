@@ -49,7 +49,9 @@ export interface HabitFormServices {
   };
   /** Removes a participant from a saved habit; absent without a server. */
   readonly removeMember?: (cloudId: string, userId: string) => Promise<boolean>;
-  readonly people?: { peopleByIds(ids: Iterable<string>): Promise<Map<string, FriendPerson> | null> };
+  readonly people?: {
+    peopleByIds(ids: Iterable<string>): Promise<Map<string, FriendPerson> | null>;
+  };
   readonly areas?: { load(): Promise<readonly LifeArea[]> };
 }
 
@@ -81,7 +83,13 @@ export class HabitFormState {
     readonly visibleTo: readonly string[],
   ) {}
 
-  copyWith(c: Partial<HabitFormState> & { clearArea?: boolean; clearHealth?: boolean; clearError?: boolean }): HabitFormState {
+  copyWith(
+    c: Partial<HabitFormState> & {
+      clearArea?: boolean;
+      clearHealth?: boolean;
+      clearError?: boolean;
+    },
+  ): HabitFormState {
     return new HabitFormState(
       c.name ?? this.name,
       c.description ?? this.description,
@@ -124,7 +132,12 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
     this.group = args.group;
   }
 
-  private static _start({ habit, preset, group, today = new Date() }: HabitFormArgs): HabitFormState {
+  private static _start({
+    habit,
+    preset,
+    group,
+    today = new Date(),
+  }: HabitFormArgs): HabitFormState {
     const fromPreset = habit ? undefined : preset;
     const tracking = HabitTrackingDraft.of(habit);
     let health = habit?.effectiveHealth;
@@ -148,7 +161,16 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
     else if (preset?.remind === false) alerts = [];
     else {
       const time = preset?.time !== undefined && habitTime(preset.time) ? preset.time : '09:00';
-      alerts = [new HabitAlert({ time, amount: 0, unit: 'day', fromEnd: false, sound: true, vibration: true })];
+      alerts = [
+        new HabitAlert({
+          time,
+          amount: 0,
+          unit: 'day',
+          fromEnd: false,
+          sound: true,
+          vibration: true,
+        }),
+      ];
     }
     return new HabitFormState(
       habit?.name ?? preset?.name ?? '',
@@ -219,7 +241,9 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
 
   removeMember(userId: string): void {
     if (this.sharedWithMe) return;
-    this.emit(this.state.copyWith({ members: this.state.members.filter((m) => m.userId !== userId) }));
+    this.emit(
+      this.state.copyWith({ members: this.state.members.filter((m) => m.userId !== userId) }),
+    );
   }
 
   /** Appends the picked people who are not yet members. */
@@ -290,7 +314,8 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
     } catch (e) {
       log.fail(TAG, 'save', e);
     }
-    if (!this.isClosed) this.emit(this.state.copyWith({ saving: false, error: 'habit.flow.save_error' }));
+    if (!this.isClosed)
+      this.emit(this.state.copyWith({ saving: false, error: 'habit.flow.save_error' }));
     return 'failed';
   }
 
@@ -415,7 +440,8 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
       this.emit(this.state.copyWith({ saving: true, clearError: true }));
       const ok = await this.group.onDelete().catch(() => false);
       if (ok) return 'deleted';
-      if (!this.isClosed) this.emit(this.state.copyWith({ saving: false, error: 'habit.flow.save_error' }));
+      if (!this.isClosed)
+        this.emit(this.state.copyWith({ saving: false, error: 'habit.flow.save_error' }));
       return 'failed';
     }
     const ok = await this.services.habits.delete(habit.id).catch(() => false);

@@ -13,9 +13,7 @@ export class HabitTrackingDraft {
   unit: string | undefined;
   minutes: number;
 
-  constructor(
-    init: { track?: HabitTrack; target?: number; unit?: string; minutes?: number } = {},
-  ) {
+  constructor(init: { track?: HabitTrack; target?: number; unit?: string; minutes?: number } = {}) {
     this.track = init.track ?? 'check';
     this.target = init.target;
     this.unit = init.unit;
@@ -47,7 +45,9 @@ export class HabitTrackingDraft {
           : undefined;
       }
       case 'timer':
-        return this.minutes < 1 || this.minutes > 600 ? 'habit_progress.invalid_minutes' : undefined;
+        return this.minutes < 1 || this.minutes > 600
+          ? 'habit_progress.invalid_minutes'
+          : undefined;
     }
   }
 }

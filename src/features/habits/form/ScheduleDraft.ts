@@ -23,8 +23,7 @@ export class ScheduleDraft {
   static fromHabit(habit: Habit | undefined, today: Date = new Date()): ScheduleDraft {
     const schedule = habit?.schedule;
     const logged = habit ? Object.keys(habit.log).sort() : [];
-    const start =
-      habitDate(schedule?.startDate) ?? habitDate(logged[0]) ?? habitDay(today);
+    const start = habitDate(schedule?.startDate) ?? habitDate(logged[0]) ?? habitDay(today);
     const frequency: HabitFrequency =
       schedule?.frequency ?? (habit && habit.days.some((d) => d === 0) ? 'week' : 'day');
     return new ScheduleDraft(
