@@ -5766,6 +5766,9 @@ export class ResourceString {
   static get healthStepsInvalidLink(): string {
     return tr('health_steps.invalid');
   }
+  static get rewardCardsClose(): string {
+    return tr('reward_cards.close');
+  }
   static get healthStepsCardTitle(): string {
     return tr('health_steps.title');
   }
