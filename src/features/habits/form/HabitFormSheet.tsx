@@ -122,6 +122,7 @@ function HabitFormBody() {
       confirm: ResourceString.habitDelete,
       cancel: ResourceString.habitCancel,
       destructive: true,
+      confirmTestID: 'habit-delete-confirm',
     });
     if (ok === null || cubit.isClosed) return;
     const done = await cubit.delete();
