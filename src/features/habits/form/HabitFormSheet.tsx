@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tvlLongDate } from '../../../core/date/tvlDateTexts';
@@ -27,7 +27,6 @@ import {
 } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
-import { GroupVisibilityCard } from '../../groups';
 import { HealthStepsCard } from '../../health';
 import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
@@ -47,6 +46,12 @@ import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import { HabitTrackingCard } from './HabitTrackingCard';
 import { showTvlAreaMenu } from './showTvlAreaMenu';
 import { showTvlDateCard } from './showTvlDateCard';
+
+// Only the group mode needs the groups area; loading it with the form would put the group
+// page widgets in the chunk the web loads at start.
+const GroupVisibilityCard = lazy(() =>
+  import('../../groups').then((m) => ({ default: m.GroupVisibilityCard })),
+);
 
 export interface HabitFormArgsProps {
   habit?: Habit;
@@ -211,15 +216,17 @@ function HabitFormBody() {
           </HabitFormCard>
         ) : null}
         {group ? (
-          <View style={styles.gap}>
-            <GroupVisibilityCard
-              title={ResourceString.groupVisibleHabit}
-              visibleTo={s.visibleTo}
-              people={group.people}
-              me={group.me}
-              onChanged={(visibleTo) => cubit.set({ visibleTo })}
-            />
-          </View>
+          <Suspense fallback={null}>
+            <View style={styles.gap}>
+              <GroupVisibilityCard
+                title={ResourceString.groupVisibleHabit}
+                visibleTo={s.visibleTo}
+                people={group.people}
+                me={group.me}
+                onChanged={(visibleTo) => cubit.set({ visibleTo })}
+              />
+            </View>
+          </Suspense>
         ) : (
           <HabitFormCard style={styles.gap}>
             <TvlFormRow

@@ -15,7 +15,7 @@ import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { showTvlFormSheet, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { CaretRightIcon, HeartIcon, PlusIcon, XIcon } from '../../../widgets/tvlIconSet';
-import { HabitFormSheet } from '../form/HabitFormSheet';
+import type { HabitFormArgsProps } from '../form/HabitFormSheet';
 import { habitTemplatePreset } from './habitTemplatePreset';
 import { type HabitTemplate, type HabitTemplateCategory, habitTemplates } from './habitTemplates';
 
@@ -89,8 +89,10 @@ export function HabitLibrarySheet() {
   const [category, setCategory] = useState<Category>('all');
   const [query, setQuery] = useState('');
   const passing = habitLibraryFilter(category, query);
-  const open = async (preset: Parameters<typeof HabitFormSheet.show>[1]) => {
-    const saved = await HabitFormSheet.show(overlay.scope, preset);
+  const open = async (args: HabitFormArgsProps) => {
+    // The form loads on first use, in a chunk of its own.
+    const { HabitFormSheet } = await import('../form/HabitFormSheet');
+    const saved = await HabitFormSheet.show(overlay.scope, args);
     if (saved === true) pop?.(null);
   };
   return (
