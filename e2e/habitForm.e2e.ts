@@ -66,6 +66,7 @@ describe('habit form in the browser', () => {
       await repeat.getByTestId('habit-repeat-frequency').click();
       await page.getByText(t.week, { exact: true }).last().click();
       for (const i of [0, 2, 4, 5, 6]) await repeat.getByTestId(`habit-repeat-day-${i}`).click();
+      await page.waitForTimeout(700);
       await shot('repeat');
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await repeat.getByTestId('group-step-confirm').click();

@@ -5734,9 +5734,6 @@ export class ResourceString {
   static habitFlowOffset(unit: string): string {
     return tr(`habit.flow.offset_${unit}`);
   }
-  static get habitSaveError(): string {
-    return tr('habit.flow.save_error');
-  }
   /** A text of the tracking card under "habit_progress.". */
   static habitProgress(name: HabitProgressText): string {
     return tr(`habit_progress.${name}`);
@@ -5763,13 +5760,13 @@ export class ResourceString {
   static habitLibraryTimer(minutes: number): string {
     return trNamed('habit_library.timer', { n: String(minutes) });
   }
-  static get healthStepsInvalidLink(): string {
+  static healthStepsInvalidLink(): string {
     return tr('health_steps.invalid');
   }
-  static get rewardCardsClose(): string {
+  static rewardCardsClose(): string {
     return tr('reward_cards.close');
   }
-  static get healthStepsCardTitle(): string {
+  static healthStepsCardTitle(): string {
     return tr('health_steps.title');
   }
 }

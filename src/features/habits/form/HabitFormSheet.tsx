@@ -63,7 +63,7 @@ export interface HabitFormArgsProps {
 export function habitFormErrorText(error: HabitFormError): string {
   switch (error) {
     case 'health_steps.invalid':
-      return ResourceString.healthStepsInvalidLink;
+      return ResourceString.healthStepsInvalidLink();
     case 'habit_progress.invalid_target':
       return ResourceString.habitProgress('invalid_target');
     case 'habit_progress.invalid_minutes':

@@ -48,7 +48,7 @@ function rowTexts(t: HabitTemplate): [string, string] {
     `${formatHabitAmount(t.target ?? 0)} ${t.unit ? ResourceString.habitLibraryUnit(t.unit) : ''}`.trim();
   if (t.healthMetric)
     return [
-      `${ResourceString.healthStepsCardTitle} · ${amount()}`,
+      `${ResourceString.healthStepsCardTitle()} · ${amount()}`,
       ResourceString.habitLibrary('health_reward'),
     ];
   if (t.track === 'timer') return [ResourceString.habitLibraryTimer(t.minutes), '+10 XP'];
@@ -113,7 +113,7 @@ export function HabitLibrarySheet() {
           icon={XIcon}
           size={44}
           iconSize={19}
-          label={ResourceString.rewardCardsClose}
+          label={ResourceString.rewardCardsClose()}
           onPressed={() => pop?.(null)}
         />
       </View>
@@ -156,7 +156,7 @@ export function HabitLibrarySheet() {
           );
         })}
       </ScrollView>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         <Pressable
           testID="habit-template-custom"
           accessibilityRole="button"
@@ -228,6 +228,7 @@ HabitLibrarySheet.show = function show(scope: TvlOverlayScope): Promise<void> {
 };
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   sheet: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
