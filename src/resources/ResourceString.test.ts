@@ -199,6 +199,17 @@ describe('every member, in both locales', () => {
     contributionLevel: [23, true],
     habitFlowEvery: ['week'],
     habitFlowInterval: ['week', 19],
+    habitFlow: ['add'],
+    habitFlowCount: ['minute', 19],
+    habitFlowUnit: ['day'],
+    habitFlowOffset: ['day'],
+    habitProgress: ['how'],
+    habitTrackLabel: ['check'],
+    habitLibrary: ['title'],
+    habitLibraryCategory: ['all'],
+    habitLibraryUnit: ['km'],
+    habitTemplateName: ['read'],
+    habitTemplateDescription: ['read'],
     healthActivityUnit: ['steps'],
   };
   // Members whose text does not repeat their arguments.

@@ -5709,4 +5709,144 @@ export class ResourceString {
   static get habitProgressUnmark(): string {
     return tr('habit_progress.unmark');
   }
+
+  // Habit form, its steps, the tracking card and the template library.
+  /** A text of the habit form under "habit.flow.". */
+  static habitFlow(name: HabitFlowText): string {
+    return tr(`habit.flow.${name}`);
+  }
+  /** "15 минут": the plural count of an alert or interval unit. */
+  static habitFlowCount(unit: string, amount: number): string {
+    return trPlural(`habit.flow.count_${unit}`, amount, [String(amount)]);
+  }
+  static habitFlowBefore(count: string): string {
+    return trArgs('habit.flow.before', [count]);
+  }
+  static habitFlowClockBefore(time: string, count: string): string {
+    return trArgs('habit.flow.clock_before', [time, count]);
+  }
+  static habitFlowClockOnRepeat(time: string, repeat: string): string {
+    return trArgs('habit.flow.clock_on_repeat', [time, repeat]);
+  }
+  static habitFlowMonthDay(day: number): string {
+    return trArgs('habit.flow.month_day', [String(day)]);
+  }
+  static habitFlowUnit(frequency: string): string {
+    return tr(`habit.flow.unit_${frequency}`);
+  }
+  static habitFlowOffset(unit: string): string {
+    return tr(`habit.flow.offset_${unit}`);
+  }
+  /** A text of the tracking card under "habit_progress.". */
+  static habitProgress(name: HabitProgressText): string {
+    return tr(`habit_progress.${name}`);
+  }
+  static habitTrackLabel(track: string): string {
+    return tr(`habit_progress.track_${track}`);
+  }
+  /** A text of the template library under "habit_library.". */
+  static habitLibrary(name: HabitLibraryText): string {
+    return tr(`habit_library.${name}`);
+  }
+  static habitLibraryCategory(category: string): string {
+    return tr(`habit_library.${category}`);
+  }
+  static habitLibraryUnit(unit: string): string {
+    return tr(`habit_library.unit.${unit}`);
+  }
+  static habitTemplateName(id: string): string {
+    return tr(`habit_library.templates.${id}.name`);
+  }
+  static habitTemplateDescription(id: string): string {
+    return tr(`habit_library.templates.${id}.description`);
+  }
+  static habitLibraryTimer(minutes: number): string {
+    return trNamed('habit_library.timer', { n: String(minutes) });
+  }
+  static healthStepsInvalidLink(): string {
+    return tr('health_steps.invalid');
+  }
+  static rewardCardsClose(): string {
+    return tr('reward_cards.close');
+  }
+  static healthStepsCardTitle(): string {
+    return tr('health_steps.title');
+  }
 }
+
+/** The habit form's texts, as named under "habit.flow.". */
+export type HabitFlowText =
+  | 'add'
+  | 'alert_needs_time'
+  | 'appearance'
+  | 'area_help'
+  | 'areas_error'
+  | 'at_time'
+  | 'choose_background'
+  | 'choose_days'
+  | 'choose_months'
+  | 'create'
+  | 'custom_dates'
+  | 'custom_days'
+  | 'days_before'
+  | 'description'
+  | 'description_help'
+  | 'end_date'
+  | 'ending'
+  | 'finish'
+  | 'from_end'
+  | 'interval'
+  | 'name'
+  | 'never'
+  | 'next_month'
+  | 'on_repeat'
+  | 'participants'
+  | 'participants_invite'
+  | 'participants_you'
+  | 'previous_month'
+  | 'remind'
+  | 'remind_at'
+  | 'remind_before'
+  | 'remove_participant'
+  | 'remove_reminder'
+  | 'repeat'
+  | 'repeat_every'
+  | 'result'
+  | 'save_error'
+  | 'sound'
+  | 'start_date'
+  | 'time'
+  | 'time_until'
+  | 'until_end'
+  | 'vibration'
+  | 'weeks_before'
+  | 'which_days';
+
+/** The tracking card's texts under "habit_progress.". */
+export type HabitProgressText =
+  | 'how'
+  | 'check_hint'
+  | 'target'
+  | 'unit'
+  | 'count_hint'
+  | 'minutes'
+  | 'duration'
+  | 'timer_hint'
+  | 'meals_target'
+  | 'food_hint'
+  | 'invalid_target'
+  | 'invalid_minutes';
+
+/** The template library's texts under "habit_library.". */
+export type HabitLibraryText =
+  | 'title'
+  | 'subtitle'
+  | 'search'
+  | 'custom'
+  | 'custom_hint'
+  | 'health_note'
+  | 'empty'
+  | 'verified'
+  | 'editable'
+  | 'health_reward'
+  | 'check';

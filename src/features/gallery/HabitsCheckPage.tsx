@@ -10,13 +10,20 @@ import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
 import { FoodLogSheet } from '../food';
-import { HabitMembersPage, HabitProgressLine, HabitRowControl, HabitsCubit } from '../habits';
+import {
+  habitOpeners,
+  HabitMembersPage,
+  HabitProgressLine,
+  HabitRowControl,
+  HabitsCubit,
+} from '../habits';
 import { HealthStepsCard } from '../health';
 import { ProfileCubit } from '../profile';
 
 /** The screens one habit can open here; later screens add their openers. */
 function openers(habit: Habit): { id: string; label: string }[] {
-  return habit.effectiveTrack === 'food' ? [{ id: 'food', label: 'Food log' }] : [];
+  const edit = { id: 'edit', label: 'Edit' };
+  return habit.effectiveTrack === 'food' ? [{ id: 'food', label: 'Food log' }, edit] : [edit];
 }
 
 /**
@@ -31,6 +38,7 @@ export function HabitsCheckPage() {
   const today = tvlTodayKey();
   const open = (habit: Habit, id: string) => {
     if (id === 'food') void FoodLogSheet.show(overlay.scope, habit);
+    if (id === 'edit') void habitOpeners.form(overlay.scope, { habit });
   };
   return (
     <ScrollView
@@ -38,6 +46,24 @@ export function HabitsCheckPage() {
       style={{ backgroundColor: theme.backgroundColor }}
       contentContainerStyle={styles.list}
     >
+      <View style={[styles.row, styles.wrap, { backgroundColor: theme.cardColor }]}>
+        <Pressable
+          testID="check-habit-new"
+          accessibilityRole="button"
+          onPress={() => void habitOpeners.form(overlay.scope)}
+          style={[styles.open, { borderColor: theme.tertiaryLabelColor }]}
+        >
+          <Text style={[styles.openLabel, { color: theme.textColor }]}>New habit</Text>
+        </Pressable>
+        <Pressable
+          testID="check-habit-library"
+          accessibilityRole="button"
+          onPress={() => void habitOpeners.library(overlay.scope)}
+          style={[styles.open, { borderColor: theme.tertiaryLabelColor }]}
+        >
+          <Text style={[styles.openLabel, { color: theme.textColor }]}>Library</Text>
+        </Pressable>
+      </View>
       {habits.map((h) => (
         <View
           key={h.id}

@@ -23,6 +23,8 @@ export interface TvlSheetRouteHandle {
   isClosing(): boolean;
   /** Content with pages of its own (a flow) takes the system back gesture; null hands it back. */
   setBackHandler(handler: (() => void) | null): void;
+  /** While locked (a save that must not be lost runs), drag and back leave the sheet open. */
+  setLocked(locked: boolean): void;
 }
 
 const SheetRouteContext = createContext<TvlSheetRouteHandle | null>(null);
@@ -65,19 +67,27 @@ function SheetRoute({
   const drag = useRef(new Animated.Value(0)).current;
   const gap = tvlSheetTopGap(height, insets.top) * height;
   const backOverride = useRef<(() => void) | null>(null);
+  const locked = useRef(false);
   const handle = useRef<TvlSheetRouteHandle>({
     pop: (v) => control.close(v ?? null),
     isClosing: control.isClosing,
     setBackHandler: (h) => {
       backOverride.current = h;
     },
+    setLocked: (on) => {
+      locked.current = on;
+    },
   }).current;
-  useTvlBackHandler(() => (backOverride.current ? backOverride.current() : control.close(null)));
+  useTvlBackHandler(() => {
+    if (locked.current) return;
+    if (backOverride.current) backOverride.current();
+    else control.close(null);
+  });
   const enableDrag = options.enableDrag ?? true;
   const responder = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) =>
-        enableDrag && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        enableDrag && !locked.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > 1.2) control.close(null);

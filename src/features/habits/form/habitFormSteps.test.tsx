@@ -1,0 +1,165 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HabitAlert } from '../../../data/models/HabitAlert';
+import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { habitAlertStepStart } from './HabitAlertStep';
+import { HabitFormCalendar, habitCalendarLeading } from './HabitFormCalendar';
+import { HabitAppearanceStep, HABIT_NO_COLOR } from './HabitAppearanceStep';
+import { habitGridToggle, HabitRepeatStep } from './HabitRepeatStep';
+import { HabitTrackingCard, habitTargetOf } from './HabitTrackingCard';
+import { HabitTrackingDraft } from './HabitTrackingDraft';
+import { ScheduleDraft } from './ScheduleDraft';
+
+beforeAll(() => loadKitLocale('ru-RU'));
+
+let scope!: TvlOverlayScope;
+function Opener() {
+  scope = useTvlOverlayScope();
+  return null;
+}
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+function draft(): ScheduleDraft {
+  return ScheduleDraft.fromHabit(undefined, new Date(2026, 2, 10));
+}
+
+describe('repeat step', () => {
+  async function open(d: ScheduleDraft) {
+    renderInKit(<Opener />);
+    let result: ScheduleDraft | null | undefined;
+    void act(() => {
+      void HabitRepeatStep.show(scope, d).then((r) => (result = r));
+    });
+    await flush();
+    return () => result;
+  }
+
+  it('toggles the seventh flag from the Sunday pill and returns the edited copy', async () => {
+    const d = draft();
+    d.frequency = 'week';
+    const result = await open(d);
+    fireEvent.press(screen.getByTestId('habit-repeat-day-0'));
+    fireEvent.press(screen.getByTestId('habit-repeat-finish'));
+    fireEvent.press(screen.getByTestId('group-step-confirm'));
+    await flush();
+    const back = result()!;
+    expect(back.weekDays).toEqual([1, 1, 1, 1, 1, 1, 0]);
+    expect(back.end).toEqual(d.start);
+    expect(d.weekDays).toEqual([1, 1, 1, 1, 1, 1, 1]);
+  });
+
+  it('leaves the form schedule alone when left by back', async () => {
+    const d = draft();
+    const result = await open(d);
+    fireEvent.press(screen.getByTestId('habit-repeat-finish'));
+    fireEvent.press(screen.getByTestId('group-back-button'));
+    await flush();
+    expect(result()).toBeNull();
+    expect(d.end).toBeUndefined();
+  });
+
+  it.each([
+    ['keeps the last chosen day', [5], 5, [5]],
+    ['adds in ascending order', [20], 3, [3, 20]],
+    ['removes one of two', [3, 20], 20, [3]],
+  ])('grid %s', (_n, chosen, k, next) => {
+    expect(habitGridToggle(chosen, k)).toEqual(next);
+  });
+});
+
+describe('alert step start', () => {
+  it.each([
+    [
+      'a habit with a time: 15 minutes before',
+      '08:00',
+      { time: undefined, amount: 15, unit: 'minute' },
+      true,
+    ],
+    [
+      'a habit without: 09:00 on the day',
+      undefined,
+      { time: '09:00', amount: 0, unit: 'day' },
+      false,
+    ],
+  ])('%s', (_n, time, alert, relative) => {
+    const start = habitAlertStepStart({ time }, undefined);
+    expect(start.relative).toBe(relative);
+    expect(start.alert).toMatchObject({ ...alert, sound: true, vibration: true, fromEnd: false });
+  });
+
+  it('keeps a stored relative alert relative when the habit lost its time', () => {
+    expect(
+      habitAlertStepStart({ time: undefined }, new HabitAlert({ amount: 5, unit: 'minute' }))
+        .relative,
+    ).toBe(true);
+  });
+});
+
+describe('HabitFormCalendar', () => {
+  it.each([
+    ['Sunday', new Date(2026, 1, 1), 0],
+    ['Saturday', new Date(2025, 10, 1), 6],
+  ])('a month starting on a %s', (_n, month, blanks) => {
+    expect(habitCalendarLeading(month)).toBe(blanks);
+  });
+
+  it('makes days before the minimum inert', () => {
+    const picked: Date[] = [];
+    renderInKit(
+      <HabitFormCalendar
+        selected={new Date(2026, 2, 12)}
+        minimum={new Date(2026, 2, 10)}
+        onPicked={(d) => picked.push(d)}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('habit-calendar-day-9'));
+    fireEvent.press(screen.getByTestId('habit-calendar-day-10'));
+    expect(picked).toEqual([new Date(2026, 2, 10)]);
+  });
+});
+
+describe('appearance step', () => {
+  it('stores no colour as near-black', async () => {
+    renderInKit(<Opener />);
+    let result: readonly [string, string] | null = null;
+    void act(() => {
+      void HabitAppearanceStep.show(scope, '#FCD2FF', '💧').then((r) => (result = r));
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('habit-background-0'));
+    fireEvent.press(screen.getByTestId('group-step-confirm'));
+    await flush();
+    expect(result).toEqual(['💧', HABIT_NO_COLOR]);
+  });
+});
+
+describe('HabitTrackingCard', () => {
+  it('sets 3 for food without a target and trims the typed unit', () => {
+    const d = new HabitTrackingDraft();
+    const changed = jest.fn();
+    renderInKit(<HabitTrackingCard draft={d} onChanged={changed} showCheckHint />);
+    fireEvent.press(screen.getByText('Еда'));
+    expect(d.target).toBe(3);
+    expect(screen.getByTestId('habit-target').props.value).toBe('3');
+    fireEvent.press(screen.getByText('Количество'));
+    fireEvent.changeText(screen.getByTestId('habit-unit'), 'км ');
+    expect(d.unit).toBe('км');
+    expect(screen.getByTestId('habit-unit-км').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.changeText(screen.getByTestId('habit-target'), '1000001');
+    expect(screen.getByTestId('habit-tracking-error')).toBeTruthy();
+    expect(changed).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['2,5', 2.5],
+    ['1.2.3', undefined],
+    ['', undefined],
+  ])('reads %p as %p', (text, value) => {
+    expect(habitTargetOf(text)).toBe(value);
+  });
+});
