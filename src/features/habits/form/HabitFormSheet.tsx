@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tvlLongDate } from '../../../core/date/tvlDateTexts';
@@ -44,14 +44,9 @@ import { HabitMemberChip } from './HabitMemberChip';
 import { HabitRepeatStep } from './HabitRepeatStep';
 import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import { HabitTrackingCard } from './HabitTrackingCard';
+import { GroupVisibilityCard } from '../../groups';
 import { showTvlAreaMenu } from './showTvlAreaMenu';
 import { showTvlDateCard } from './showTvlDateCard';
-
-// Only the group mode needs the groups area; loading it with the form would put the group
-// page widgets in the chunk the web loads at start.
-const GroupVisibilityCard = lazy(() =>
-  import('../../groups').then((m) => ({ default: m.GroupVisibilityCard })),
-);
 
 export interface HabitFormArgsProps {
   habit?: Habit;
@@ -216,17 +211,15 @@ function HabitFormBody() {
           </HabitFormCard>
         ) : null}
         {group ? (
-          <Suspense fallback={null}>
-            <View style={styles.gap}>
-              <GroupVisibilityCard
-                title={ResourceString.groupVisibleHabit}
-                visibleTo={s.visibleTo}
-                people={group.people}
-                me={group.me}
-                onChanged={(visibleTo) => cubit.set({ visibleTo })}
-              />
-            </View>
-          </Suspense>
+          <View style={styles.gap}>
+            <GroupVisibilityCard
+              title={ResourceString.groupVisibleHabit}
+              visibleTo={s.visibleTo}
+              people={group.people}
+              me={group.me}
+              onChanged={(visibleTo) => cubit.set({ visibleTo })}
+            />
+          </View>
         ) : (
           <HabitFormCard style={styles.gap}>
             <TvlFormRow

@@ -15,7 +15,7 @@ import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { showTvlFormSheet, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { CaretRightIcon, HeartIcon, PlusIcon, XIcon } from '../../../widgets/tvlIconSet';
-import type { HabitFormArgsProps } from '../form/HabitFormSheet';
+import { HabitFormSheet, type HabitFormArgsProps } from '../form/HabitFormSheet';
 import { habitTemplatePreset } from './habitTemplatePreset';
 import { type HabitTemplate, type HabitTemplateCategory, habitTemplates } from './habitTemplates';
 
@@ -90,8 +90,6 @@ export function HabitLibrarySheet() {
   const [query, setQuery] = useState('');
   const passing = habitLibraryFilter(category, query);
   const open = async (args: HabitFormArgsProps) => {
-    // The form loads on first use, in a chunk of its own.
-    const { HabitFormSheet } = await import('../form/HabitFormSheet');
     const saved = await HabitFormSheet.show(overlay.scope, args);
     if (saved === true) pop?.(null);
   };
