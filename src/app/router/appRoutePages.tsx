@@ -55,9 +55,9 @@ function groupPage(kind: 'members' | 'overview', groupId: string) {
   return (
     <ShellSectionFrame
       child={
-        <Suspense fallback={null}>
+        <OnDemand>
           <GroupRoutePage kind={kind} groupId={groupId} />
-        </Suspense>
+        </OnDemand>
       }
     />
   );

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { HealthSteps } from '../../data/local/HealthSteps';
 import type { GoalsCubit } from '../goals';
-import type { HabitsCubit } from '../habits';
+import type { AppLifecycle, HabitsCubit } from '../habits';
 import type { ProfileCubit } from '../profile';
 
 /**
@@ -17,9 +17,7 @@ export interface HealthStepsHolders {
 }
 
 /** The app's foreground changes; React Native's `AppState` unless a test hands in its own. */
-export interface HealthLifecycleEvents {
-  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
-}
+export type HealthLifecycleEvents = Pick<AppLifecycle, 'addEventListener'>;
 
 const REFRESH_EVERY_MS = 30_000;
 
