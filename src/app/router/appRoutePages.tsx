@@ -1,8 +1,6 @@
-import React, { Suspense, lazy } from 'react';
-import { View } from 'react-native';
+import React, { lazy } from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
-import { darkAppTheme } from '../../theme/MyThemeData';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
 import { GroupMembersRoute, GroupOverviewRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
@@ -10,6 +8,7 @@ import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
+import { OnDemand } from './OnDemand';
 import { RoutePages } from './RoutePages';
 
 // The onboarding pages load on demand: a finished user never needs them, and the start of
@@ -35,14 +34,6 @@ const ForwardRecipientPage = lazy(() =>
     default: m.ForwardRecipientPage,
   })),
 );
-
-/** While a page's code loads: the intro's dark background, else nothing. */
-function OnDemand({ dark = false, children }: { dark?: boolean; children: React.ReactNode }) {
-  const fallback = dark ? (
-    <View style={{ flex: 1, backgroundColor: darkAppTheme().backgroundColor }} />
-  ) : null;
-  return <Suspense fallback={fallback}>{children}</Suspense>;
-}
 
 // The group pages load on demand, as one chunk, off the start path.
 const GroupRoutePage = lazy(() =>
