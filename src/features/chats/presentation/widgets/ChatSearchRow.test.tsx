@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Message } from '../../../../data/models/ChatMessage';
 import { TimePoint } from '../../../../data/models/parseTime';
 import { locator } from '../../../../lib/locator';
+import { lightAppTheme } from '../../../../theme/MyThemeData';
 import { recordHaptics, renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { textsAsKeys } from '../../../../../test/textsAsKeys';
 import { ChatSearchPerson } from '../../cubit/ChatSearchPerson';
@@ -53,7 +54,8 @@ describe('ChatSearchRow body', () => {
     row(new ChatSearchResult(message({ replyTo: 'm0' }), false, anna, quoted, boris));
     expect(screen.getByTestId('chat-answer-quote')).toBeTruthy();
     expect(screen.getByText('Борис')).toHaveStyle({ color: authorColorOf('u-boris') });
-    expect(screen.getByText('Во сколько?')).toBeTruthy();
+    // Not the white of a bubble's inside: the row sits on the card.
+    expect(screen.getByText('Во сколько?')).toHaveStyle({ color: lightAppTheme().textColor });
   });
 
   it.each([

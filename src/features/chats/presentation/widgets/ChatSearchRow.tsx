@@ -11,6 +11,7 @@ import { authorColorOf } from './authorColorOf';
 import { bubbleTime } from './bubbleTime';
 import { ChatAdminBadge } from './ChatAdminBadge';
 import { ChatAnswerQuote } from './ChatAnswerQuote';
+import { ChatBubbleTone } from './ChatBubbleTone';
 import { ChatImageStrip } from './ChatImageStrip';
 
 export interface ChatSearchRowProps {
@@ -48,7 +49,10 @@ export const ChatSearchRow = memo(function ChatSearchRow({ result, onTap, testID
       </View>
       {reply ? (
         <View style={styles.quote}>
-          <ChatAnswerQuote message={reply} name={replyAuthor?.name ?? ''} accent={authorColorOf(reply.userId)} />
+          {/* Outside a bubble the quote's text would be white; here it reads the screen's text colour. */}
+          <ChatBubbleTone mine={false}>
+            <ChatAnswerQuote message={reply} name={replyAuthor?.name ?? ''} accent={authorColorOf(reply.userId)} />
+          </ChatBubbleTone>
         </View>
       ) : null}
       <View style={styles.body}>
