@@ -20,6 +20,7 @@ export interface ChatAnswerQuoteProps {
 /** The card of a replied-to message: a bar, its photo when it has one, the author and one line of text. */
 export function ChatAnswerQuote({ message, name, accent, onTap }: ChatAnswerQuoteProps) {
   const foreground = ChatBubbleTone.useForegroundOf();
+  const photo = message.hasImage ? message.imageUrl : undefined;
   return (
     <Pressable
       testID="chat-answer-quote"
@@ -28,12 +29,12 @@ export function ChatAnswerQuote({ message, name, accent, onTap }: ChatAnswerQuot
       style={[styles.card, { backgroundColor: scaleAlpha(accent, 0.1) }]}
     >
       <View style={[styles.bar, { backgroundColor: accent }]} />
-      {message.hasImage && message.imageUrl ? (
+      {photo ? (
         <View style={styles.photo}>
-          <ChatPhoto source={message.imageUrl} width={36} height={36} fit="cover" />
+          <ChatPhoto source={photo} width={36} height={36} fit="cover" />
         </View>
       ) : null}
-      <View style={styles.lines}>
+      <View style={[styles.lines, { marginLeft: photo ? 8 : 10 }]}>
         <Text numberOfLines={1} style={[styles.name, { color: accent }]}>
           {name ?? ''}
         </Text>
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 8, overflow: 'hidden' },
   bar: { width: 4 },
   photo: { marginLeft: 10, alignSelf: 'center', width: 36, height: 36, borderRadius: 6, overflow: 'hidden' },
-  lines: { flex: 1, marginLeft: 10, marginRight: 10, paddingVertical: 4, justifyContent: 'center' },
+  lines: { flex: 1, marginRight: 10, paddingVertical: 4, justifyContent: 'center' },
   name: { fontSize: 13, ...tvlFont(600) },
   text: { fontSize: 15, ...tvlFont(400) },
 });

@@ -48,11 +48,14 @@ describe('ChatSearchRow head line', () => {
 });
 
 describe('ChatSearchRow body', () => {
-  it('quotes the replied message with its author’s name and colour', () => {
-    const quoted = message({ id: 'm0', userId: 'u-boris', text: 'Во сколько?' });
+  it('quotes the replied message with its photo, its author’s name and colour', () => {
+    const quoted = message({ id: 'm0', userId: 'u-boris', text: 'Во сколько?', imageUrl: 'g1/q.jpg' });
     const boris = new ChatSearchPerson('u-boris', 'Борис', undefined, false);
     row(new ChatSearchResult(message({ replyTo: 'm0' }), false, anna, quoted, boris));
     expect(screen.getByTestId('chat-answer-quote')).toBeTruthy();
+    // The quoted photo sits in the card; the found message itself has none.
+    expect(screen.getAllByTestId('chat-photo-blank')).toHaveLength(1);
+    expect(screen.queryByTestId('chat-image-strip')).toBeNull();
     expect(screen.getByText('Борис')).toHaveStyle({ color: authorColorOf('u-boris') });
     // Not the white of a bubble's inside: the row sits on the card.
     expect(screen.getByText('Во сколько?')).toHaveStyle({ color: lightAppTheme().textColor });
