@@ -4,7 +4,7 @@ import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/Prof
 // The key the backend client keeps its session under in the browser (backendClient.ts).
 const AUTH_STORAGE_KEY = 'tovanel-auth-session';
 import { GameSeason } from '../src/services/storage/GameSeason';
-import { keepScreenshot, openPage, rawKeysOnScreen, seedLocale, startWebApp, type WebApp } from './support';
+import { keepElementShot, keepScreenshot, openPage, rawKeysOnScreen, seedLocale, startWebApp, type WebApp } from './support';
 
 const ME = 'e2e-me';
 const NOW = new Date().toISOString();
@@ -120,5 +120,36 @@ describe('forward picker in the browser', () => {
     await page.getByTestId('forward-confirm').click();
     await page.waitForTimeout(300);
     expect(await page.getByTestId('forward-title').innerText()).toBe(picked);
+  });
+});
+
+describe('found-message rows in the kit gallery', () => {
+  it.each([
+    { locale: 'ru-RU' as const, you: 'Вы', admin: 'админ' },
+    { locale: 'en-US' as const, you: 'You', admin: 'admin' },
+  ])('draw author, admin pill, quote, photo and time ($locale)', async ({ locale, you, admin }) => {
+    page = await openPage(app, { locale });
+    await page.goto(`${app.url}/kit-gallery`);
+    await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+    await page.getByTestId(`gallery-locale-${locale}`).click();
+    // A language's texts load on first use, so the switch lands a moment after the tap.
+    await page.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor();
+    for (const theme of ['light', 'dark'] as const) {
+      const section = page.getByTestId(`${theme}-kit-chat-rows`);
+      await section.scrollIntoViewIfNeeded();
+      const text = await section.innerText();
+      expect(text).toContain(you);
+      expect(text).toContain(admin);
+      expect(text).toContain('14 ноября');
+      expect(text).toContain('9:05');
+      expect(text.match(/\b[a-z]+(?:_[a-z]+)*(?:\.[a-z_]+)+\b/g) ?? []).toEqual([]);
+      // A row with a tap target answers; the one opened without an open action stays still.
+      await page.getByTestId(`${theme}-chat-search-row-kit-b`).click();
+      await expect(page.getByTestId(`${theme}-chat-rows-tapped`).innerText()).resolves.toBe('kit-b');
+      await page.getByTestId(`${theme}-chat-search-row-kit-d`).click({ force: true });
+      await expect(page.getByTestId(`${theme}-chat-rows-tapped`).innerText()).resolves.toBe('kit-b');
+      await page.waitForTimeout(300);
+      await keepElementShot(section, `chat_search_rows_${theme}_${locale}`);
+    }
   });
 });

@@ -26,6 +26,7 @@ import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
+import { KitChatsSection } from './KitChatsSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
@@ -268,6 +269,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitCreaturesSection name={name} />
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
+        <KitChatsSection name={name} />
       </Column>
     </TvlThemeScope>
   );

@@ -1,0 +1,31 @@
+import { dayNumber } from '../../../../core/habits/calendarDate';
+
+/** Fixed Russian words: the dividers show them in every interface language. */
+const TODAY = 'Сегодня';
+const YESTERDAY = 'Вчера';
+const MONTHS = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const;
+
+/**
+ * The day divider's label: "Сегодня" (also for later dates), "Вчера", else the day and the month in
+ * the genitive, never the year. Days are counted between calendar dates, so a 23-hour day still
+ * makes yesterday "Вчера".
+ */
+export function chatDayLabel(date: Date, now: Date = new Date()): string {
+  const days = dayNumber(now) - dayNumber(date);
+  if (days < 1) return TODAY;
+  if (days === 1) return YESTERDAY;
+  return `${date.getDate()} ${MONTHS[date.getMonth()] ?? ''}`;
+}
