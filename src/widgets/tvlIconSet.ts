@@ -21,6 +21,7 @@ export { ChatCircleIcon } from 'phosphor-react-native/src/icons/ChatCircle';
 export { ChatTextIcon } from 'phosphor-react-native/src/icons/ChatText';
 export { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
 export { CheckIcon } from 'phosphor-react-native/src/icons/Check';
+export { CheckSquareIcon } from 'phosphor-react-native/src/icons/CheckSquare';
 export { CircleIcon } from 'phosphor-react-native/src/icons/Circle';
 export { ClockIcon } from 'phosphor-react-native/src/icons/Clock';
 export { CopyIcon } from 'phosphor-react-native/src/icons/Copy';
