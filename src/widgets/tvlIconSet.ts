@@ -77,3 +77,7 @@ export { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle
 export { WaveformIcon } from 'phosphor-react-native/src/icons/Waveform';
 export { XIcon } from 'phosphor-react-native/src/icons/X';
 export { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
+
+export { BellIcon } from 'phosphor-react-native/src/icons/Bell';
+export { BellRingingIcon } from 'phosphor-react-native/src/icons/BellRinging';
+export { SignOutIcon } from 'phosphor-react-native/src/icons/SignOut';
