@@ -81,3 +81,4 @@ export { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
 export { BellIcon } from 'phosphor-react-native/src/icons/Bell';
 export { BellRingingIcon } from 'phosphor-react-native/src/icons/BellRinging';
 export { SignOutIcon } from 'phosphor-react-native/src/icons/SignOut';
+export { CloudSlashIcon } from 'phosphor-react-native/src/icons/CloudSlash';
