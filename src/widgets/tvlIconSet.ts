@@ -82,3 +82,4 @@ export { BellIcon } from 'phosphor-react-native/src/icons/Bell';
 export { BellRingingIcon } from 'phosphor-react-native/src/icons/BellRinging';
 export { SignOutIcon } from 'phosphor-react-native/src/icons/SignOut';
 export { CloudSlashIcon } from 'phosphor-react-native/src/icons/CloudSlash';
+export { SealCheckIcon } from 'phosphor-react-native/src/icons/SealCheck';

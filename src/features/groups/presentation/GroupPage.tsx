@@ -26,6 +26,7 @@ import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlDiveContent } from '../../../widgets/sheets/TvlDiveContent';
 import { CloudSlashIcon, InfoIcon, PencilSimpleIcon } from '../../../widgets/tvlIconSet';
+import { ReportFlow } from '../../community';
 import { ProfileCubit } from '../../profile';
 import { GroupCubit } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
@@ -46,15 +47,11 @@ const askedTransfers = new Set<string>();
 
 type Navigator = ReturnType<typeof useRouteNavigator>;
 
-/** The report flow of the community hub; it comes with that hub's screens. */
-export type GroupReportOpener = (scope: TvlOverlayScope, kind: ReportKind, targetId: string) => Promise<unknown>;
-
 interface PageContext {
   readonly cubit: GroupCubit;
   readonly scope: TvlOverlayScope;
   readonly navigator: Navigator;
   readonly mounted: () => boolean;
-  readonly report?: GroupReportOpener;
 }
 
 function sayFailed(scope: TvlOverlayScope) {
@@ -107,7 +104,7 @@ async function openMenu(ctx: PageContext, group: Group, about = false): Promise<
       await joinGroup(ctx, group);
       return;
     case 'report':
-      if (ctx.report) await ctx.report(scope, ReportKind.team, group.id);
+      await ReportFlow.show(scope, ReportKind.team, group.id);
       return;
     case 'edit':
       await openEdit(ctx, group.id);
@@ -294,7 +291,7 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
   );
 }
 
-function GroupPageView({ groupId, report }: { groupId: string; report?: GroupReportOpener }) {
+function GroupPageView({ groupId }: { groupId: string }) {
   const theme = useTvlTheme();
   const insets = useTvlInsets();
   const cubit = useCubitInstance(GroupCubit);
@@ -308,7 +305,7 @@ function GroupPageView({ groupId, report }: { groupId: string; report?: GroupRep
       mountedRef.current = false;
     };
   }, []);
-  const ctx: PageContext = { cubit, scope: overlay.scope, navigator, mounted: () => mountedRef.current, report };
+  const ctx: PageContext = { cubit, scope: overlay.scope, navigator, mounted: () => mountedRef.current };
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
 
@@ -342,10 +339,10 @@ function GroupPageView({ groupId, report }: { groupId: string; report?: GroupRep
 
 /** The page of one group, on a `GroupCubit` of its own made on first render and closed with it. */
 export const GroupPage = Object.assign(GroupPageView, {
-  wrappedRoute(groupId: string, report?: GroupReportOpener) {
+  wrappedRoute(groupId: string) {
     return (
       <CubitProvider create={() => new GroupCubit(locator.get(GroupsRemote), groupId)}>
-        <GroupPageView groupId={groupId} report={report} />
+        <GroupPageView groupId={groupId} />
       </CubitProvider>
     );
   },
