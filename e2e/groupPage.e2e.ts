@@ -1,100 +1,159 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { keepElementShot, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
+import { GameSeason } from '../src/services/storage/GameSeason';
+import { keepScreenshot, rawKeysOnScreen, seedLocale, webAppSuite } from './support';
 
-let app: WebApp;
-let page: Page;
+// The key the backend client keeps its session under in the browser (backendClient.ts).
+const AUTH_STORAGE_KEY = 'tovanel-auth-session';
+const ME = 'e2e-me';
+const NOW = new Date().toISOString();
+const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
 
-const themes = ['light', 'dark'] as const;
-const locales = [
-  { short: 'ru', locale: 'ru-RU', join: 'Вступить', request: 'Подать заявку', create: 'Создать', chat: 'Чат', strategy: 'Стратегия', everyone: 'Все' },
-  { short: 'en', locale: 'en-US', join: 'Join', request: 'Request', create: 'Create', chat: 'Chat', strategy: 'Strategy', everyone: 'Everyone' },
-] as const;
-const roles = ['guest', 'pending', 'member', 'admin'] as const;
-const blocks = ['week', 'people', 'items', 'goals', 'visibility'] as const;
-
-beforeAll(async () => {
-  app = await startWebApp();
+const TEAM = {
+  id: 'g1',
+  name: 'Утренний бег',
+  emblem: '🏃',
+  owner_id: 'u-anna',
+  created_at: MONTH_AGO,
+  vis: 'public',
+  members: 2,
+  goal: { title: 'Марафон', target: 42, unit: 'км' },
+};
+const person = (id: string, name: string, role: string) => ({
+  user_id: id,
+  role,
+  perms: null,
+  joined_at: MONTH_AGO,
+  profiles: { username: name, avatar: null, last_active: NOW },
 });
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page.context().close();
-});
+const HABITS = [
+  { id: 'th1', name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
+];
 
-async function openGallery(locale: string): Promise<void> {
-  await page.goto(`${app.url}/kit-gallery`);
-  await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-  await page.getByTestId(`gallery-locale-${locale}`).click();
-  // The switch loads the texts first; wait until it shows as chosen.
-  await page.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor({ timeout: 15000 });
+/** A small stateful server: the viewer starts as a guest, joins, switches a notice and leaves. */
+class GroupServer {
+  role: 'guest' | 'member' = 'guest';
+  readonly prefWrites: Record<string, unknown>[] = [];
+  left = false;
+
+  async answer(route: Route): Promise<void> {
+    const request = route.request();
+    const url = new URL(request.url());
+    const path = url.pathname.replace(/^\/rest\/v1\//, '');
+    const method = request.method();
+    let body: unknown = [];
+    if (path === 'rpc/join_team_link') {
+      this.role = 'member';
+      body = null;
+    } else if (path === 'rpc/leave_team') {
+      this.left = true;
+      this.role = 'guest';
+      body = { ok: true };
+    } else if (path.startsWith('rpc/')) {
+      body = null;
+    } else if (path === 'teams') body = [TEAM];
+    else if (path === 'team_members') {
+      if (url.searchParams.get('user_id') === `eq.${ME}`) body = this.role === 'guest' ? [] : [{ role: this.role, fav: false, perms: null }];
+      else if (url.searchParams.get('role') === 'eq.pending') body = [];
+      else body = [person('u-anna', 'Анна', 'owner'), ...(this.role === 'member' ? [person(ME, 'Я', 'member')] : [])];
+    } else if (path === 'team_habits') body = HABITS;
+    else if (path === 'team_notification_prefs' && method === 'POST') {
+      this.prefWrites.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+      body = [];
+    }
+    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
+    const rows = Array.isArray(body) ? body : [];
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
+      body: method === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(body) ? (body[0] ?? null) : body),
+    });
+  }
 }
 
-describe('group page widgets in the browser', () => {
-  it.each(locales)('headers by role, strip, rows, goal cards and the visibility card, $locale', async (l) => {
-    page = await openPage(app, { locale: l.locale });
-    await openGallery(l.locale);
-    await page.setViewportSize({ width: 390, height: 1400 });
-    for (const theme of themes) {
-      const primary = (role: string) =>
-        page.getByTestId(`${theme}-group-header-${role}`).getByTestId('group-header-primary').innerText();
-      await expect(primary('guest')).resolves.toContain(l.join);
-      await expect(primary('pending')).resolves.toContain(l.request);
-      await expect(primary('member')).resolves.toContain(l.chat);
-      await expect(primary('admin')).resolves.toContain(l.create);
-      for (const role of roles) {
-        const el = page.getByTestId(`${theme}-group-header-${role}`);
-        await el.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(150);
-        await keepElementShot(el, `group_page_header_${role}_${theme}_${l.short}`);
-      }
-      for (const block of blocks) {
-        const el = page.getByTestId(`${theme}-group-${block}`);
-        await el.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(150);
-        await keepElementShot(el, `group_page_${block}_${theme}_${l.short}`);
-      }
-    }
+/** A signed-in user who finished onboarding, stored before the app starts. */
+async function seedStoredSignIn(page: Page) {
+  const now = Math.floor(Date.now() / 1000);
+  const session = {
+    access_token: `access-${ME}`,
+    refresh_token: `refresh-${ME}`,
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: now + 3600,
+    user: { id: ME, aud: 'authenticated', role: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: MONTH_AGO },
+  };
+  const profile = ProfileSnapshot.fresh(ME).copyWith({ onboardingDone: true });
+  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: profile.toJson() };
+  await page.addInitScript(
+    (e) => {
+      window.localStorage.setItem(e.authKey, e.session);
+      window.localStorage.setItem(e.profileKey, e.profile);
+    },
+    {
+      authKey: AUTH_STORAGE_KEY,
+      session: JSON.stringify(session),
+      profileKey: `${GameSeason.dataBoxName}\\tvl:profile:${ME}`,
+      profile: `s:${JSON.stringify(envelope)}`,
+    },
+  );
+}
+
+async function until(test: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting for the server');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const suite = webAppSuite();
+
+describe('the group page in the browser', () => {
+  it.each([
+    { locale: 'ru-RU' as const, scheme: 'light' as const },
+    { locale: 'en-US' as const, scheme: 'dark' as const },
+  ])('joins as a guest, switches a notice and leaves through the keep sheet ($locale, $scheme)', async ({ locale, scheme }) => {
+    const page = await suite.open({ locale });
+    await page.emulateMedia({ colorScheme: scheme });
+    const server = new GroupServer();
+    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
+    await seedStoredSignIn(page);
+    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    await page.goto(`${suite.url}/group/g1`);
+    await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
     expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_page_guest_${scheme}_${locale}`);
 
-    // The goal card collapses to its toggle row.
-    const goal = page.getByTestId('light-goal-open');
-    await goal.getByTestId('group-goal-toggle').click();
-    await expect(goal.getByTestId('group-goal-item').count()).resolves.toBe(0);
-    await expect(goal.getByTestId('group-goal-toggle').innerText()).resolves.toContain(l.strategy);
-    await keepElementShot(page.getByTestId('light-group-goals'), `group_page_goals_collapsed_${l.short}`);
+    await page.getByTestId('group-header-primary').click();
+    await page.getByTestId('group-header-calendar').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="group-header-primary"]')?.textContent?.match(/Вступить|Join/));
 
-    // The visibility menu, then everyone: the chips go.
-    const card = page.getByTestId('light-group-visibility');
-    await card.getByTestId('group-visibility-row').click();
-    const menu = page.getByTestId('glass-menu-dismiss');
-    await menu.waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `e2e-artifacts/group_page_visibility_menu_${l.short}.png` });
-    await page.getByRole('menuitem', { name: l.everyone }).or(page.getByText(l.everyone, { exact: true }).last()).first().click();
-    await card.getByTestId('group-visibility-chips').waitFor({ state: 'detached' });
-  });
+    await page.getByTestId('group-page-info').click();
+    await page.getByTestId('group-menu-leave').waitFor();
+    await page.waitForTimeout(900);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_menu_${scheme}_${locale}`);
+    await page.getByTestId('group-menu-notifications').click();
+    await page.getByTestId('group-notif-goals_done').click();
+    await until(() => server.prefWrites.length === 1);
+    expect(server.prefWrites[0]).toMatchObject({ goals_done: false, chat: true, sound: true });
+    await page.waitForTimeout(900);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_menu_notifications_${scheme}_${locale}`);
+    await page.getByTestId('group-step-confirm').click();
+    await page.getByTestId('group-menu-leave').click();
 
-  it('a long description toggles; the admin create button and a pending request report as they should', async () => {
-    page = await openPage(app);
-    await openGallery('ru-RU');
-    const guest = page.getByTestId('light-group-header-guest');
-    await guest.scrollIntoViewIfNeeded();
-    await guest.getByTestId('group-header-more').waitFor();
-    const before = await guest.getByTestId('group-header-description').boundingBox();
-    await guest.getByTestId('group-header-description').click();
-    await guest.getByTestId('group-header-more').waitFor({ state: 'detached' });
-    const after = await guest.getByTestId('group-header-description').boundingBox();
-    expect(after!.height).toBeGreaterThan(before!.height);
-    // A short description fits and cannot be tapped.
-    await expect(page.getByTestId('light-group-header-member').getByTestId('group-header-more').count()).resolves.toBe(0);
-
-    const event = page.getByTestId('light-group-page-event');
-    await page.getByTestId('light-group-header-admin').getByTestId('group-header-primary').click();
-    await expect(event.innerText()).resolves.toBe('create admin');
-    await page.getByTestId('light-group-header-pending').getByTestId('group-header-primary').click();
-    await page.waitForTimeout(200);
-    await expect(event.innerText()).resolves.toBe('create admin');
+    await page.getByTestId('tvl-alert-confirm').click();
+    await page.getByTestId('keep-habit-th1').waitFor();
+    await page.waitForTimeout(900);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_keep_sheet_${scheme}_${locale}`);
+    await page.getByTestId('keep-confirm').click();
+    await page.getByTestId('tvl-undo-bar').waitFor();
+    await keepScreenshot(page, `group_leave_undo_${scheme}_${locale}`);
+    await until(() => server.left, 8000);
   });
 });

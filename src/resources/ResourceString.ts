@@ -835,6 +835,11 @@ export class ResourceString {
     return tr('report.sub_' + a);
   }
 
+  /** Rule line `i` (from 1) of a sub-reason's rules. */
+  static reportRule(subReason: string, i: number): string {
+    return tr(`report.rules_${subReason}.${i}`);
+  }
+
   /** number of thanks */
   static thanksCount(n: number): string {
     return trArgs('thanks.count', [String(n)]);

@@ -71,6 +71,8 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
   ],
   // report sub-reasons
   'report.sub_': ['hate_speech', 'humiliation'],
+  // rule lines shown before a report of this sub-reason
+  'report.rules_hate_speech.': ['1', '2', '3', '4', '5'],
   // rating rows
   'thanks.rating_stars_': ['5', '4', '3', '2', '1'],
   // entity icon symbols

@@ -295,6 +295,12 @@ export class AppRouter {
     return at ? at.stack.pages[at.index] : undefined;
   }
 
+  /** Whether this page is the one on screen: the active page of the deepest open stack. */
+  isCurrent(key: string): boolean {
+    this.pull();
+    return this.deepest().active?.key === key;
+  }
+
   /** The page that hosts the stack of this page; none on the root stack. */
   hostOf(key: string): RouterPage | undefined {
     return this.locate(key)?.stack.host ?? undefined;

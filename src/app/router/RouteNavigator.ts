@@ -35,6 +35,11 @@ export class RouteNavigator {
     return this.router.pop(value, this.from);
   }
 
+  /** Whether the view's page is the one on screen; the root counts when nothing is above it. */
+  isCurrent(): boolean {
+    return this.from !== undefined ? this.router.isCurrent(this.from) : true;
+  }
+
   popUntil(name: string): boolean {
     return this.router.popUntil(name, this.from);
   }

@@ -2,7 +2,7 @@ import React, { lazy } from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
-import { GroupMembersRoute, GroupOverviewRoute } from '../routes/groupRoutes';
+import { GroupMembersRoute, GroupOverviewRoute, GroupRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
@@ -42,7 +42,7 @@ const GroupRoutePage = lazy(() =>
   })),
 );
 
-function groupPage(kind: 'members' | 'overview', groupId: string) {
+function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
     <ShellSectionFrame
       child={
@@ -94,6 +94,7 @@ export function appRoutePages(): RoutePages {
         <ForwardRecipientPage close={close} />
       </OnDemand>
     ))
+    .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
     .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
     .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId));
 }

@@ -10,9 +10,12 @@ import { tvlFont } from '../../theme/tvlFonts';
 export function CommunityNavBar({
   title,
   actions = [],
+  onBack,
 }: {
   title: string;
   actions?: readonly ReactNode[];
+  /** Back inside a flow of the caller's own; the route's back otherwise. */
+  onBack?: () => void;
 }) {
   const theme = useTvlTheme();
   const [inner, setInner] = useState(0);
@@ -21,7 +24,7 @@ export function CommunityNavBar({
     <View style={styles.bar} testID="community-nav-bar">
       <View style={styles.inner} onLayout={(e) => setInner(e.nativeEvent.layout.width)}>
         <View style={styles.row}>
-          <GroupBackButton glass />
+          <GroupBackButton glass onPressed={onBack} />
           <View style={styles.spacer} />
           <View style={styles.actions}>
             {actions.map((a, i) => (

@@ -1,0 +1,90 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ReportResult, ReportsRemote } from '../../../data/remote/ReportsRemote';
+import { locator } from '../../../lib/locator';
+import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { ReportFlow } from './ReportFlow';
+
+beforeAll(() => loadKitLocale('ru-RU'));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function start(kind: 'team' | 'user' = 'team', targetId = 'g1') {
+  const answers: Array<(r: ReportResult) => void> = [];
+  const report = jest.fn(() => {
+    const d = deferred<ReportResult>();
+    answers.push(d.resolve);
+    return d.promise;
+  });
+  locator.register(ReportsRemote, { report } as unknown as ReportsRemote);
+  renderInKit(<></>);
+  let result: boolean | undefined;
+  await act(async () => {
+    void ReportFlow.show(null, kind, targetId).then((r) => (result = r));
+  });
+  return { report, answers, result: () => result };
+}
+
+describe('ReportFlow', () => {
+  it.each([
+    ['user', 9],
+    ['team', 11],
+  ] as const)('offers %s %i reasons', (kind, n) => {
+    const codes = ReportFlow.reasonsFor(kind).map((r) => r.code);
+    expect(codes).toHaveLength(n);
+    if (kind === 'user') expect(codes).not.toEqual(expect.arrayContaining(['admin_misconduct', 'member_misconduct']));
+  });
+
+  it('walks hate speech to its five rules, sends the shown sub-reason text, once, and closes with true', async () => {
+    const flow = await start();
+    await act(async () => fireEvent.press(screen.getByTestId('report-reasons-10')));
+    expect(screen.getByTestId('report-subs-1')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('report-subs-0')));
+    expect(screen.getByTestId('report-rules')).toHaveTextContent(/Призывы к насилию/);
+    expect(screen.getByTestId('report-counter')).toHaveTextContent('0/200');
+    fireEvent.changeText(screen.getByTestId('report-details'), '   ');
+    await act(async () => fireEvent.press(screen.getByTestId('report-send')));
+    await act(async () => fireEvent.press(screen.getByTestId('report-send')));
+    expect(flow.report).toHaveBeenCalledTimes(1);
+    expect(flow.report).toHaveBeenCalledWith('', 'team', 'hate_harassment', 'Язык вражды', 'g1');
+    await act(async () => flow.answers[0]!(ReportResult.sent));
+    await act(async () => fireEvent.press(screen.getByTestId('report-finish')));
+    expect(flow.result()).toBe(true);
+  });
+
+  it('counts an emoji of several code points as one and stops at 200 characters', async () => {
+    await start();
+    await act(async () => fireEvent.press(screen.getByTestId('report-reasons-0')));
+    expect(screen.queryByTestId('report-rules')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('report-details'), '👩‍👩‍👧' + 'a'.repeat(250));
+    expect(screen.getByTestId('report-counter')).toHaveTextContent('200/200');
+  });
+
+  it.each([
+    [ReportResult.unavailable, 'Жалобы временно недоступны', true],
+    [ReportResult.failed, 'Не удалось отправить жалобу', false],
+  ])('after %s shows its line; sending stays off only when unavailable', async (answer, line, disabled) => {
+    const flow = await start('user', 'u1');
+    await act(async () => fireEvent.press(screen.getByTestId('report-reasons-0')));
+    await act(async () => fireEvent.press(screen.getByTestId('report-send')));
+    await act(async () => flow.answers[0]!(answer));
+    expect(screen.getByTestId('report-error')).toHaveTextContent(line);
+    if (disabled) expect(screen.getByTestId('report-send')).toBeDisabled();
+    else expect(screen.getByTestId('report-send')).not.toBeDisabled();
+  });
+
+  it('going back out of the first page answers false', async () => {
+    const flow = await start();
+    await act(async () => fireEvent.press(screen.getByTestId('report-reasons-0')));
+    await act(async () => fireEvent.press(screen.getAllByTestId('group-back-button').at(-1)!));
+    await act(async () => fireEvent.press(screen.getAllByTestId('group-back-button').at(-1)!));
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(flow.result()).toBe(false);
+  });
+});

@@ -1,0 +1,361 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ChatRoute } from '../../../app/routes/chatRoutes';
+import { GroupFormRoute, GroupMembersRoute } from '../../../app/routes/groupRoutes';
+import { useRouteNavigator } from '../../../app/router/routerContext';
+import { tvlLevelInfo } from '../../../core/xp/tvlLevelInfo';
+import type { Group } from '../../../data/models/Group';
+import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { ReportKind } from '../../../data/remote/ReportsRemote';
+import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
+import { ResourceString } from '../../../resources/ResourceString';
+import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { scaleAlpha } from '../../../theme/tvlColor';
+import { tvlFont } from '../../../theme/tvlFonts';
+import { TvlAlert } from '../../../widgets/dialogs/TvlAlert';
+import { TvlAlertDialog } from '../../../widgets/dialogs/TvlAlertDialog';
+import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
+import { GroupBackButton } from '../../../widgets/GroupBackButton';
+import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { TvlDiveContent } from '../../../widgets/sheets/TvlDiveContent';
+import { CloudSlashIcon, InfoIcon, PencilSimpleIcon } from '../../../widgets/tvlIconSet';
+import { ReportFlow } from '../../community';
+import { ProfileCubit } from '../../profile';
+import { GroupCubit } from '../cubit/GroupCubit';
+import type { GroupState } from '../cubit/GroupState';
+import { GroupHeader } from '../widgets/GroupHeader';
+import { GroupAdminsPage } from './GroupAdminsPage';
+import { GroupLeaveDialog } from './GroupLeaveDialog';
+import { GroupMenuSheet } from './GroupMenuSheet';
+import { groupOpenPage } from './groupOpenPage';
+import { GroupRequestsPage } from './GroupRequestsPage';
+import { inviteToGroup } from './inviteToGroup';
+import { runGroupLeaveFlow } from './runGroupLeaveFlow';
+
+const SOON_MS = 900;
+const REQUEST_SENT_MS = 1400;
+
+/** Ownership offers already put to the user in this run: "<group>:<offerer>". */
+const askedTransfers = new Set<string>();
+
+type Navigator = ReturnType<typeof useRouteNavigator>;
+
+interface PageContext {
+  readonly cubit: GroupCubit;
+  readonly scope: TvlOverlayScope;
+  readonly navigator: Navigator;
+  readonly mounted: () => boolean;
+}
+
+function sayFailed(scope: TvlOverlayScope) {
+  TvlSnack.show(ResourceString.errorConnection, { scope });
+}
+
+async function joinGroup(ctx: PageContext, group: Group): Promise<void> {
+  const { cubit, scope } = ctx;
+  TvlHaptics.light();
+  if (group.vis === 'public') {
+    const role = await cubit.join();
+    if (role === null) sayFailed(scope);
+    else if (role === 'pending') TvlSnack.show(ResourceString.groupRequestSent, { scope, duration: REQUEST_SENT_MS });
+    return;
+  }
+  if (!(await cubit.requestJoin())) sayFailed(scope);
+}
+
+async function openWithCubit(
+  ctx: PageContext,
+  build: (close: () => void) => React.ReactNode,
+): Promise<void> {
+  await groupOpenPage(ctx.scope, ctx.cubit, build);
+  if (ctx.mounted()) await ctx.cubit.load({ silent: true });
+}
+
+async function openEdit(ctx: PageContext, groupId: string): Promise<void> {
+  try {
+    await ctx.navigator.push(new GroupFormRoute({ groupId }));
+  } catch (error) {
+    log.fail('GroupPage', 'open edit', error);
+  }
+}
+
+async function editAndReload(ctx: PageContext, groupId: string): Promise<void> {
+  await openEdit(ctx, groupId);
+  if (ctx.mounted()) await ctx.cubit.load({ silent: true });
+}
+
+async function openMenu(ctx: PageContext, group: Group, about = false): Promise<void> {
+  const { cubit, scope, navigator, mounted } = ctx;
+  const result = await GroupMenuSheet.show(scope, group, () => cubit.toggleFavourite(), {
+    openAbout: about,
+    canEdit: cubit.state.can('edit'),
+  });
+  if (result === null || !mounted()) return;
+  let answer: boolean;
+  switch (result) {
+    case 'join':
+      await joinGroup(ctx, group);
+      return;
+    case 'report':
+      await ReportFlow.show(scope, ReportKind.team, group.id);
+      return;
+    case 'edit':
+      await openEdit(ctx, group.id);
+      if (mounted()) await cubit.load({ silent: true });
+      return;
+    case 'delete': {
+      const confirmed = await GroupLeaveDialog.show(scope, group, true);
+      if (!confirmed || !mounted()) return;
+      answer = await cubit.deleteGroup();
+      break;
+    }
+    case 'leave': {
+      if (cubit.state.group?.myRole === 'owner') {
+        const confirmed = await TvlAlert.show({
+          title: ResourceString.groupOwnerLeaveTitle,
+          message: ResourceString.groupOwnerLeaveHint,
+          actionLabel: ResourceString.groupTransferRights,
+          destructive: false,
+          scope,
+        });
+        if (confirmed && mounted()) await openWithCubit(ctx, (close) => <GroupAdminsPage onClose={close} />);
+        return;
+      }
+      const left = await runGroupLeaveFlow({ scope, group, leave: () => cubit.leave(), isShown: mounted });
+      if (left === undefined) return;
+      answer = left;
+      break;
+    }
+  }
+  if (!answer) sayFailed(scope);
+  else if (mounted() && navigator.isCurrent()) navigator.pop();
+}
+
+async function offerTransfer(ctx: PageContext, groupId: string, state: GroupState): Promise<void> {
+  const transfer = state.transfer;
+  const me = state.myId;
+  if (!transfer || !me || transfer.toId !== me || transfer.accepted) return;
+  const key = `${groupId}:${transfer.fromId}`;
+  if (askedTransfers.has(key)) return;
+  askedTransfers.add(key);
+  const { cubit, scope } = ctx;
+  const offerer = state.members.find((m) => m.userId === transfer.fromId);
+  const name = offerer ? offerer.name : ResourceString.groupOwner;
+  const choice = await TvlAlertDialog.choose({
+    title: ResourceString.groupTransferIncomingTitle,
+    message: ResourceString.groupTransferIncomingHint(name, state.group?.name ?? ''),
+    options: [ResourceString.groupTransferAccept, ResourceString.groupTransferDecline],
+    scope,
+  });
+  if (choice === null) {
+    askedTransfers.delete(key);
+    return;
+  }
+  const accept = choice === 0;
+  const ok = await cubit.answerOwnerTransfer(accept);
+  if (!ok) sayFailed(scope);
+  else TvlSnack.show(accept ? ResourceString.groupTransferAccepted : ResourceString.groupTransferCancelled, { scope });
+}
+
+function Toolbar({ group, ctx }: { group: Group | undefined; ctx: PageContext }) {
+  const theme = useTvlTheme();
+  const manager = group !== undefined && (group.myRole === 'owner' || group.myRole === 'admin');
+  return (
+    <View style={styles.toolbar}>
+      <GroupBackButton glass onPressed={() => ctx.navigator.pop()} />
+      <View style={{ flex: 1 }} />
+      {manager ? (
+        <>
+          <GlassIconButton
+            testID="group-page-edit"
+            label={ResourceString.groupMenuEdit}
+            icon={<PencilSimpleIcon size={20} color={theme.textColor} />}
+            onPressed={() => {
+              TvlHaptics.selection();
+              void editAndReload(ctx, group.id);
+            }}
+          />
+          <View style={{ width: 10 }} />
+        </>
+      ) : null}
+      <GlassIconButton
+        testID="group-page-info"
+        label={ResourceString.groupMenuAbout}
+        icon={<InfoIcon size={20} color={theme.textColor} />}
+        onPressed={
+          group
+            ? () => {
+                TvlHaptics.selection();
+                void openMenu(ctx, group);
+              }
+            : undefined
+        }
+      />
+    </View>
+  );
+}
+
+function GroupSkeleton() {
+  const theme = useTvlTheme();
+  const fill = scaleAlpha(theme.textColor, 0.06);
+  const block = (style: object, key: string) => <View key={key} style={[{ backgroundColor: fill }, style]} />;
+  return (
+    <ScrollView testID="group-page-skeleton" contentContainerStyle={styles.skeleton}>
+      {block({ width: 96, height: 96, borderRadius: 48 }, 'emblem')}
+      {block({ width: 160, height: 22, borderRadius: 6 }, 'name')}
+      {block({ width: 200, height: 14, borderRadius: 6 }, 'subtitle')}
+      {block({ alignSelf: 'stretch', height: 44, borderRadius: 22 }, 'actions')}
+      {block({ alignSelf: 'stretch', height: 36, borderRadius: 18 }, 'pill')}
+      {[0, 1, 2, 3].map((i) => block({ alignSelf: 'stretch', height: 52, borderRadius: 16 }, `row${i}`))}
+    </ScrollView>
+  );
+}
+
+function GroupError({ onRetry }: { onRetry: () => void }) {
+  const theme = useTvlTheme();
+  return (
+    <View testID="group-page-error" style={styles.error}>
+      <CloudSlashIcon size={40} color={scaleAlpha(theme.textColor, 0.35)} />
+      <Text style={[styles.errorTitle, { color: theme.textColor }]}>{ResourceString.groupErrorTitle}</Text>
+      <Text style={[styles.errorHint, { color: scaleAlpha(theme.textColor, 0.55) }]}>{ResourceString.groupErrorHint}</Text>
+      <Pressable
+        testID="group-page-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: theme.textColor }]}
+      >
+        <Text style={[styles.retryLabel, { color: theme.backgroundColor }]}>{ResourceString.groupRetry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
+  const state = useCubit(GroupCubit);
+  const [pulling, setPulling] = useState(false);
+  const { cubit, navigator, mounted } = ctx;
+  if (state.status === 'loading' || state.status === 'initial') return <GroupSkeleton />;
+  const group = state.group;
+  if (!group) {
+    if (state.error) return <GroupError onRetry={() => void cubit.load()} />;
+    return <View />;
+  }
+  const info = tvlLevelInfo(group.xp ?? 0);
+  const refresh = async () => {
+    setPulling(true);
+    await cubit.load({ silent: true });
+    if (mounted()) setPulling(false);
+  };
+  const soon = () => TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: SOON_MS });
+  return (
+    <ScrollView
+      testID="group-page-content"
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} progressViewOffset={40} />}
+    >
+      <GroupHeader
+        group={group}
+        level={info.level}
+        ringProgress={group.xp === undefined ? null : info.pct / 100}
+        onPrimary={() => (group.myRole === 'guest' ? void joinGroup(ctx, group) : soon())}
+        onChat={() => void navigator.push(new ChatRoute({ teamId: group.id })).catch((e: unknown) => log.fail('GroupPage', 'open chat', e))}
+        onCalendar={soon}
+        onMembers={() => {
+          void (async () => {
+            try {
+              await navigator.push(new GroupMembersRoute({ groupId }));
+            } catch (error) {
+              log.fail('GroupPage', 'open members', error);
+            }
+            if (mounted()) await cubit.load({ silent: true });
+          })();
+        }}
+        onAdmins={() => void openWithCubit(ctx, (close) => <GroupAdminsPage onClose={close} />)}
+        onRequests={() => void openWithCubit(ctx, (close) => <GroupRequestsPage onClose={close} />)}
+        onAbout={() => void openMenu(ctx, group, true)}
+        onEdit={state.canEditGroup ? () => void editAndReload(ctx, groupId) : undefined}
+        onInvite={state.canInvite ? () => void inviteToGroup(ctx.scope, cubit) : undefined}
+        adminCount={state.adminCount}
+        requestCount={state.pendingRequests.length}
+      />
+      <View style={{ height: 10 }} />
+    </ScrollView>
+  );
+}
+
+function GroupPageView({ groupId }: { groupId: string }) {
+  const theme = useTvlTheme();
+  const insets = useTvlInsets();
+  const cubit = useCubitInstance(GroupCubit);
+  const state = useCubit(GroupCubit);
+  const overlay = useTvlOverlay();
+  const navigator = useRouteNavigator();
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+  const ctx: PageContext = { cubit, scope: overlay.scope, navigator, mounted: () => mountedRef.current };
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+
+  // An incoming ownership offer is asked when the transfer changes; a stake join refreshes points.
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (next.transfer !== before.transfer) void offerTransfer(ctxRef.current, groupId, next);
+      if (next.goalXpTick !== before.goalXpTick) {
+        const profile = ctxRef.current.scope.cubits(ProfileCubit) as ProfileCubit | undefined;
+        void profile?.refreshTeamGoalXp();
+      }
+    });
+  }, [cubit, groupId]);
+
+  return (
+    <View testID="group-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
+      <View style={[styles.fill, { paddingTop: insets.top }]}>
+        <Toolbar group={state.group} ctx={ctx} />
+        <View style={styles.fill}>
+          <TvlDiveContent>
+            <Body ctx={ctx} groupId={groupId} />
+          </TvlDiveContent>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The page of one group, on a `GroupCubit` of its own made on first render and closed with it. */
+export const GroupPage = Object.assign(GroupPageView, {
+  wrappedRoute(groupId: string) {
+    return (
+      <CubitProvider create={() => new GroupCubit(locator.get(GroupsRemote), groupId)}>
+        <GroupPageView groupId={groupId} />
+      </CubitProvider>
+    );
+  },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  toolbar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  list: { paddingHorizontal: 16, paddingBottom: 126 },
+  skeleton: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 32 },
+  errorTitle: { fontSize: 17, ...tvlFont(600) },
+  errorHint: { fontSize: 14, ...tvlFont(400), textAlign: 'center' },
+  retry: { marginTop: 8, height: 44, borderRadius: 22, paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+  retryLabel: { fontSize: 17, ...tvlFont(600) },
+});

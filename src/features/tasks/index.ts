@@ -1,0 +1,2 @@
+// What other areas may use of the tasks area.
+export { TasksCubit } from './cubit/TasksCubit';
