@@ -211,6 +211,7 @@ describe('every member, in both locales', () => {
     habitTemplateName: ['read'],
     habitTemplateDescription: ['read'],
     healthActivityUnit: ['steps'],
+    reportRule: ['hate_speech.1'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([

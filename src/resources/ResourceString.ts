@@ -835,9 +835,9 @@ export class ResourceString {
     return tr('report.sub_' + a);
   }
 
-  /** Rule line `i` (from 1) of a sub-reason's rules. */
-  static reportRule(subReason: string, i: number): string {
-    return tr(`report.rules_${subReason}.${i}`);
+  /** A rule line, named "<sub-reason>.<line from 1>". */
+  static reportRule(a: string): string {
+    return tr('report.rules_' + a);
   }
 
   /** number of thanks */

@@ -72,7 +72,7 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
   // report sub-reasons
   'report.sub_': ['hate_speech', 'humiliation'],
   // rule lines shown before a report of this sub-reason
-  'report.rules_hate_speech.': ['1', '2', '3', '4', '5'],
+  'report.rules_': ['hate_speech.1', 'hate_speech.2', 'hate_speech.3', 'hate_speech.4', 'hate_speech.5'],
   // rating rows
   'thanks.rating_stars_': ['5', '4', '3', '2', '1'],
   // entity icon symbols

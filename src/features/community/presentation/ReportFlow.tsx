@@ -184,7 +184,7 @@ function SendPage({
             <Text style={[styles.body, { color: theme.textColor }]}>{ResourceString.reportForbidden}</Text>
             {Array.from({ length: lines }, (_, i) => (
               <Text key={i} style={[styles.body, styles.rule, { color: theme.textColor }]}>
-                {`•  ${ResourceString.reportRule(page.sub as string, i + 1)}`}
+                {`•  ${ResourceString.reportRule(`${page.sub as string}.${i + 1}`)}`}
               </Text>
             ))}
           </View>
