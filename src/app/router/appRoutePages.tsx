@@ -2,7 +2,7 @@ import React, { lazy } from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
-import { GroupMembersRoute, GroupOverviewRoute } from '../routes/groupRoutes';
+import { GroupMembersRoute, GroupOverviewRoute, GroupPageRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
@@ -95,5 +95,6 @@ export function appRoutePages(): RoutePages {
       </OnDemand>
     ))
     .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
-    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId));
+    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
+    .register(GroupPageRoute, ({ args, close }) => <ShellSectionFrame child={args.build(() => close())} />);
 }
