@@ -1,7 +1,9 @@
+import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GroupPageRoute, GroupPageRouteArgs } from '../../../app/routes/groupRoutes';
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { Group } from '../../../data/models/Group';
 import { GroupMember } from '../../../data/models/GroupMember';
@@ -21,6 +23,8 @@ import { GroupState } from '../cubit/GroupState';
 import { groupAdminSubtitle } from './GroupAdminsPage';
 import { groupFilterByName } from './groupFilterByName';
 import { groupMemberActions, GroupMembersPage } from './GroupMembersPage';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const owner = new GroupMember({ userId: 'o', name: 'Олег', role: 'owner' });
 const admin = new GroupMember({ userId: 'a', name: 'Иван', role: 'admin' });
@@ -174,6 +178,13 @@ describe('GroupMembersPage', () => {
     expect(screen.queryByTestId('group-member-me')).toBeNull();
     fireEvent.changeText(screen.getByTestId('group-members-search-input'), 'zzz');
     expect(screen.getByText(ResourceString.groupListEmptyTitle)).toBeTruthy();
+  });
+
+  it("copies the group's own link, alone", async () => {
+    await openAs('owner');
+    await act(async () => fireEvent.press(screen.getByTestId('share-copy')));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(TovanelLinks.team('g1'));
+    expect(TovanelLinks.team('g1')).toMatch(/\/\?team=g1$/);
   });
 
   it('lists only friends who are not members on the friends tab', async () => {
