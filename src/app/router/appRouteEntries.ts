@@ -24,7 +24,13 @@ import {
   PlaceFormRoute,
   TicketScannerRoute,
 } from '../routes/communityRoutes';
-import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupRoute } from '../routes/groupRoutes';
+import {
+  GroupFormRoute,
+  GroupMembersRoute,
+  GroupOverviewRoute,
+  GroupPageRoute,
+  GroupRoute,
+} from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import {
   ContactDetailRoute,
@@ -146,6 +152,7 @@ export function appRouteEntries(
     { route: GroupRoute, path: '/group/:groupId', presentation: 'dive' },
     { route: GroupMembersRoute, path: '/group/:groupId/members' },
     { route: GroupOverviewRoute, path: '/group/:groupId/overview' },
+    { route: GroupPageRoute },
     { route: GroupFormRoute, path: '/group-form', presentation: 'groupFormSheet' },
     { route: CommunityMyGroupsRoute, path: '/my-groups' },
     { route: CommunityFavouritesRoute, path: '/favourite-groups' },

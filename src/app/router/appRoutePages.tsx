@@ -2,7 +2,7 @@ import React, { lazy } from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
-import { GroupMembersRoute, GroupOverviewRoute, GroupRoute } from '../routes/groupRoutes';
+import { GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
@@ -96,5 +96,6 @@ export function appRoutePages(): RoutePages {
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
     .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
-    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId));
+    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
+    .register(GroupPageRoute, ({ args, close }) => <ShellSectionFrame child={args.build(() => close())} />);
 }

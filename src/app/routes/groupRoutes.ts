@@ -1,4 +1,6 @@
 // Route classes of one group's pages and of the group form.
+import type { ReactNode } from 'react';
+
 import { argsRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 
@@ -94,3 +96,31 @@ export const GroupFormRoute = argsRoute<GroupFormRouteInput, GroupFormRouteArgs,
   fallback: (path) => new GroupFormRouteArgs({ groupId: path.optional('groupId') }),
 });
 export type GroupFormRoute = InstanceType<typeof GroupFormRoute>;
+
+export interface GroupPageRouteInput {
+  readonly key?: RouteKey | null;
+  /** The page, given its close action; it brings the opener's group holder with it. */
+  readonly build: (close: () => void) => ReactNode;
+}
+
+/**
+ * A group page that works on its opener's holder (admins, requests, rights, history): pushed
+ * on the router so a profile opened from it lands on top, never under it.
+ */
+export class GroupPageRouteArgs extends RouteArgs {
+  readonly build: (close: () => void) => ReactNode;
+
+  constructor(input: GroupPageRouteInput) {
+    super('GroupPageRouteArgs', input.key);
+    this.build = input.build;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [['build', this.build]];
+  }
+}
+
+export const GroupPageRoute = argsRoute<GroupPageRouteInput, GroupPageRouteArgs>('GroupPageRoute', {
+  args: GroupPageRouteArgs,
+});
+export type GroupPageRoute = InstanceType<typeof GroupPageRoute>;

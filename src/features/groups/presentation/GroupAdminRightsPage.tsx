@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { useRouteNavigator } from '../../../app/router/routerContext';
 import type { GroupAdminPerm } from '../../../data/models/GroupRole';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -11,7 +12,6 @@ import {
   GroupSheetCaption,
   GroupSheetRow,
 } from '../../../widgets/group/GroupSheetRows';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupPersonRow } from '../widgets/GroupPersonRow';
@@ -169,8 +169,12 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
 export const GroupAdminRightsPage = Object.assign(GroupAdminRightsPageView, {
   starterPerms: groupAdminRights.starterPerms,
   /** Pushes the page on the caller's holder; resolves once it has closed. */
-  open(scope: TvlOverlayScope | null, cubit: GroupCubit, userId: string): Promise<void> {
-    return groupOpenPage(scope, cubit, (close) => (
+  open(
+    navigator: ReturnType<typeof useRouteNavigator>,
+    cubit: GroupCubit,
+    userId: string,
+  ): Promise<void> {
+    return groupOpenPage(navigator, cubit, (close) => (
       <GroupAdminRightsPageView userId={userId} onClose={close} />
     ));
   },

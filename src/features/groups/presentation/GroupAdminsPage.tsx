@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useRouteNavigator } from '../../../app/router/routerContext';
 import type { GroupMember } from '../../../data/models/GroupMember';
 import { TimePoint } from '../../../data/models/parseTime';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
@@ -70,6 +71,7 @@ export function GroupAdminsPage({ onClose }: { onClose: () => void }) {
   const state = useCubit(GroupCubit);
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
+  const navigator = useRouteNavigator();
   const mounted = useRef(true);
   const [, redraw] = React.useReducer((n: number) => n + 1, 0);
 
@@ -104,7 +106,7 @@ export function GroupAdminsPage({ onClose }: { onClose: () => void }) {
       </GroupSheet>
     ));
     if (picked && mounted.current)
-      await GroupAdminRightsPage.open(overlay.scope, cubit, picked.userId);
+      await GroupAdminRightsPage.open(navigator, cubit, picked.userId);
   };
 
   const demote = async (member: GroupMember) => {
@@ -131,7 +133,7 @@ export function GroupAdminsPage({ onClose }: { onClose: () => void }) {
       new TvlMenuItem(
         owner ? ResourceString.groupEditRights : ResourceString.groupAdminRights,
         () => {
-          void GroupAdminRightsPage.open(overlay.scope, cubit, member.userId).then(() => {
+          void GroupAdminRightsPage.open(navigator, cubit, member.userId).then(() => {
             if (mounted.current) void cubit.refreshTransfer();
           });
         },

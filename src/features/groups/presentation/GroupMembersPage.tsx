@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import { FriendPersonAsMembers } from '../../../data/models/FriendPerson';
+import { useRouteNavigator } from '../../../app/router/routerContext';
 import type { GroupMember } from '../../../data/models/GroupMember';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
@@ -94,6 +95,7 @@ export function GroupMembersPage() {
   const state = useCubit(GroupCubit);
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
+  const navigator = useRouteNavigator();
   const [query, setQuery] = useState('');
   const [tab, setTab] = useState<MembersTab>('members');
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
@@ -169,7 +171,7 @@ export function GroupMembersPage() {
         case 'makeAdmin':
           return new TvlMenuItem(
             ResourceString.groupMakeAdmin,
-            () => void GroupAdminRightsPage.open(overlay.scope, cubit, member.userId),
+            () => void GroupAdminRightsPage.open(navigator, cubit, member.userId),
             false,
             false,
             star,
@@ -177,7 +179,7 @@ export function GroupMembersPage() {
         case 'editRights':
           return new TvlMenuItem(
             ResourceString.groupEditRights,
-            () => void GroupAdminRightsPage.open(overlay.scope, cubit, member.userId),
+            () => void GroupAdminRightsPage.open(navigator, cubit, member.userId),
             false,
             false,
             star,
@@ -280,7 +282,7 @@ export function GroupMembersPage() {
                 value={String(state.pendingRequests.length)}
                 chevron
                 onTap={() =>
-                  void groupOpenPage(overlay.scope, cubit, (close) => (
+                  void groupOpenPage(navigator, cubit, (close) => (
                     <GroupRequestsPage onClose={close} />
                   ))
                 }

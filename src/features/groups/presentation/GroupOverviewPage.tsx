@@ -16,7 +16,6 @@ import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
 import { GroupSheetRow, GroupSheetSeparator } from '../../../widgets/group/GroupSheetRows';
 import { GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupAdminsPage } from './GroupAdminsPage';
@@ -77,13 +76,12 @@ export function GroupOverviewPage({ groupId }: { groupId: string }) {
   const cubit = useCubitInstance(GroupCubit);
   const state = useCubit(GroupCubit);
   const theme = useTvlTheme();
-  const overlay = useTvlOverlay();
   const navigator = useRouteNavigator();
   const [period, setPeriod] = useState<Period>('week');
   const [refreshing, setRefreshing] = useState(false);
 
   const withCubit = async (build: (close: () => void) => React.ReactNode) => {
-    await groupOpenPage(overlay.scope, cubit, build);
+    await groupOpenPage(navigator, cubit, build);
     await cubit.load({ silent: true });
   };
   const open = (row: GroupOverviewRow) => {

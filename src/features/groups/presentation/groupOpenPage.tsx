@@ -1,28 +1,29 @@
 import React, { type ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
 
+import type { useRouteNavigator } from '../../../app/router/routerContext';
+import { GroupPageRoute } from '../../../app/routes/groupRoutes';
 import { CubitScope } from '../../../lib/cubit';
-import { tvlOpenOverlayRoute } from '../../../widgets/overlay/tvlOpenOverlayRoute';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { log } from '../../../lib/log';
 import { GroupCubit } from '../cubit/GroupCubit';
 
+type Navigator = ReturnType<typeof useRouteNavigator>;
+
 /**
- * Pushes a full page above the router that shares the caller's `GroupCubit`; the page gets a
- * close action for its back button. Resolves once it has gone.
+ * Pushes a full page on the router that shares the caller's `GroupCubit`; the page gets a
+ * close action for its back button. Resolves once it has gone (at once when it cannot open).
  */
-export function groupOpenPage(
-  scope: TvlOverlayScope | null,
+export async function groupOpenPage(
+  navigator: Navigator,
   cubit: GroupCubit,
   build: (close: () => void) => ReactNode,
 ): Promise<void> {
-  const outer = scope?.cubits ?? (() => undefined);
-  const lookup = (type: unknown) => (type === GroupCubit ? cubit : outer(type));
-  return tvlOpenOverlayRoute<null>(
-    (control) => (
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.progress }]}>
-        <CubitScope lookup={lookup}>{build(() => control.close(null))}</CubitScope>
-      </Animated.View>
-    ),
-    { durationMs: 250, scope },
-  ).then(() => undefined);
+  const lookup = (type: unknown) => (type === GroupCubit ? cubit : undefined);
+  const route = new GroupPageRoute({
+    build: (close) => <CubitScope lookup={lookup}>{build(close)}</CubitScope>,
+  });
+  try {
+    await navigator.push(route);
+  } catch (e) {
+    log.fail('groupOpenPage', 'open', e);
+  }
 }
