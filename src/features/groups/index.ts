@@ -68,3 +68,7 @@ export type { GroupVisibilityCardProps } from './widgets/GroupVisibilityCard';
 export { groupMeOf } from './widgets/groupMeOf';
 export { groupPeopleOf } from './widgets/groupPeopleOf';
 export { groupVisibleToOf } from './widgets/groupVisibleToOf';
+export { GroupMenuSheet } from './presentation/GroupMenuSheet';
+export type { GroupMenuResult } from './presentation/GroupMenuResult';
+export { GroupLeaveDialog } from './presentation/GroupLeaveDialog';
+export { runGroupLeaveFlow } from './presentation/runGroupLeaveFlow';

@@ -74,7 +74,7 @@ async function openWithCubit(
   ctx: PageContext,
   build: (close: () => void) => React.ReactNode,
 ): Promise<void> {
-  await groupOpenPage(ctx.scope, ctx.cubit, build);
+  await groupOpenPage(ctx.navigator, ctx.cubit, build);
   if (ctx.mounted()) await ctx.cubit.load({ silent: true });
 }
 

@@ -11,7 +11,8 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { openGroup } from '../../community';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { openGroup, openGroupMenu } from '../../community';
 import { GroupCardActivity, GroupDayCard, GroupDayCardRail, GroupsCubit } from '../../groups';
 import { HomeSectionHeader } from './HomeSectionHeader';
 
@@ -23,6 +24,7 @@ function Section({ navigator }: { navigator: Navigator | null }) {
   const mine = useCubitSelect(GroupsCubit, (s) => s.myGroups);
   const failed = useCubitSelect(GroupsCubit, (s) => s.error !== undefined);
   const groups = useMemo(() => mine.filter((g) => GroupRole.isMember(g.myRole)), [mine]);
+  const overlay = useTvlOverlay();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -54,12 +56,17 @@ function Section({ navigator }: { navigator: Navigator | null }) {
               push('openGroup', (nav) => openGroup({ navigator: nav, groups: cubit, mounted: () => mounted.current }, group.id))
             }
             onChat={() => push('openChat', (nav) => nav.push(new ChatRoute({ teamId: group.id })))}
+            onMenu={() =>
+              push('openGroupMenu', (nav) =>
+                openGroupMenu({ navigator: nav, groups: cubit, scope: overlay.scope, mounted: () => mounted.current }, group),
+              )
+            }
             onRetry={() => void cubit.refreshDayActivities([group], { force: true })}
           />
         )}
       />
     ),
-    [cubit, push],
+    [cubit, push, overlay.scope],
   );
   const itemBuilder = useCallback((i: number) => (groups[i] ? card(groups[i]) : null), [groups, card]);
 

@@ -1,0 +1,90 @@
+import { GroupRoute } from '../../app/routes/groupRoutes';
+import { Group } from '../../data/models/Group';
+import type { GroupRole } from '../../data/models/GroupRole';
+import { TvlAlert } from '../../widgets/dialogs/TvlAlert';
+import { TvlSnack } from '../../widgets/feedback/TvlSnack';
+import { GroupLeaveDialog, GroupMenuSheet, type GroupMenuResult, type GroupsCubit } from '../groups';
+import * as leave from '../groups/presentation/runGroupLeaveFlow';
+import { openGroupMenu } from './openGroupMenu';
+
+function caller() {
+  const groups = {
+    toggleFavourite: jest.fn(async () => true),
+    join: jest.fn(async () => 'member'),
+    requestJoin: jest.fn(async () => true),
+    leave: jest.fn(async () => true),
+    delete: jest.fn(async () => false),
+    load: jest.fn(async () => undefined),
+  };
+  const navigator = { push: jest.fn(async () => undefined) };
+  const from = {
+    navigator: navigator as never,
+    groups: groups as unknown as GroupsCubit,
+    scope: { cubits: () => undefined, theme: null, flow: null },
+    mounted: () => true,
+  };
+  return { from, groups, navigator };
+}
+
+const group = (myRole: GroupRole, vis: 'public' | 'private' = 'public') =>
+  new Group({ id: 'g1', name: 'Runners', ownerId: 'o', myRole, vis });
+
+function choose(result: GroupMenuResult | null) {
+  jest.spyOn(GroupMenuSheet, 'show').mockResolvedValue(result);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('openGroupMenu', () => {
+  it.each([
+    ['public', 'join', 'requestJoin'],
+    ['private', 'requestJoin', 'join'],
+  ] as const)('joins a %s group through %s', async (vis, called, notCalled) => {
+    const show = jest.spyOn(TvlSnack, 'show');
+    choose('join');
+    const { from, groups } = caller();
+    await openGroupMenu(from, group('guest', vis));
+    expect(groups[called]).toHaveBeenCalledWith('g1');
+    expect(groups[notCalled]).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('sends an owner who leaves to the group page without calling the server', async () => {
+    choose('leave');
+    jest.spyOn(TvlAlert, 'show').mockResolvedValue(true);
+    const flow = jest.spyOn(leave, 'runGroupLeaveFlow');
+    const { from, groups, navigator } = caller();
+    await openGroupMenu(from, group('owner'));
+    expect(navigator.push).toHaveBeenCalledWith(expect.any(GroupRoute));
+    expect(flow).not.toHaveBeenCalled();
+    expect(groups.leave).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the sheet is dismissed, and shows the snack for a refused delete', async () => {
+    const show = jest.spyOn(TvlSnack, 'show');
+    choose(null);
+    const first = caller();
+    await openGroupMenu(first.from, group('owner'));
+    expect(first.groups.delete).not.toHaveBeenCalled();
+    choose('delete');
+    jest.spyOn(GroupLeaveDialog, 'show').mockResolvedValue(true);
+    const second = caller();
+    await openGroupMenu(second.from, group('owner'));
+    expect(second.groups.delete).toHaveBeenCalledWith('g1');
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves through the flow with the holder, and an undone flow shows nothing', async () => {
+    const show = jest.spyOn(TvlSnack, 'show');
+    choose('leave');
+    const flow = jest.spyOn(leave, 'runGroupLeaveFlow').mockImplementation(async (args) => {
+      await args.leave();
+      return undefined;
+    });
+    const { from, groups } = caller();
+    await openGroupMenu(from, group('member'));
+    expect(flow).toHaveBeenCalledTimes(1);
+    expect(groups.leave).toHaveBeenCalledWith('g1');
+    expect(show).not.toHaveBeenCalled();
+  });
+});
