@@ -21,7 +21,6 @@ export { ChatCircleIcon } from 'phosphor-react-native/src/icons/ChatCircle';
 export { ChatTextIcon } from 'phosphor-react-native/src/icons/ChatText';
 export { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
 export { CheckIcon } from 'phosphor-react-native/src/icons/Check';
-export { CheckSquareIcon } from 'phosphor-react-native/src/icons/CheckSquare';
 export { CircleIcon } from 'phosphor-react-native/src/icons/Circle';
 export { ClockIcon } from 'phosphor-react-native/src/icons/Clock';
 export { CopyIcon } from 'phosphor-react-native/src/icons/Copy';
@@ -77,9 +76,3 @@ export { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle
 export { WaveformIcon } from 'phosphor-react-native/src/icons/Waveform';
 export { XIcon } from 'phosphor-react-native/src/icons/X';
 export { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
-
-export { BellIcon } from 'phosphor-react-native/src/icons/Bell';
-export { BellRingingIcon } from 'phosphor-react-native/src/icons/BellRinging';
-export { SignOutIcon } from 'phosphor-react-native/src/icons/SignOut';
-export { CloudSlashIcon } from 'phosphor-react-native/src/icons/CloudSlash';
-export { SealCheckIcon } from 'phosphor-react-native/src/icons/SealCheck';

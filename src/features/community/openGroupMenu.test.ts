@@ -3,9 +3,11 @@ import { Group } from '../../data/models/Group';
 import type { GroupRole } from '../../data/models/GroupRole';
 import { TvlAlert } from '../../widgets/dialogs/TvlAlert';
 import { TvlSnack } from '../../widgets/feedback/TvlSnack';
-import { GroupLeaveDialog, GroupMenuSheet, type GroupMenuResult, type GroupsCubit } from '../groups';
-import * as leave from '../groups/presentation/runGroupLeaveFlow';
+import { GroupLeaveDialog, GroupMenuSheet, runGroupLeaveFlow, type GroupMenuResult, type GroupsCubit } from '../groups';
 import { openGroupMenu } from './openGroupMenu';
+
+jest.mock('../groups/presentation/runGroupLeaveFlow', () => ({ runGroupLeaveFlow: jest.fn() }));
+const flow = runGroupLeaveFlow as jest.MockedFunction<typeof runGroupLeaveFlow>;
 
 function caller() {
   const groups = {
@@ -33,7 +35,10 @@ function choose(result: GroupMenuResult | null) {
   jest.spyOn(GroupMenuSheet, 'show').mockResolvedValue(result);
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  flow.mockReset();
+});
 
 describe('openGroupMenu', () => {
   it.each([
@@ -52,7 +57,6 @@ describe('openGroupMenu', () => {
   it('sends an owner who leaves to the group page without calling the server', async () => {
     choose('leave');
     jest.spyOn(TvlAlert, 'show').mockResolvedValue(true);
-    const flow = jest.spyOn(leave, 'runGroupLeaveFlow');
     const { from, groups, navigator } = caller();
     await openGroupMenu(from, group('owner'));
     expect(navigator.push).toHaveBeenCalledWith(expect.any(GroupRoute));
@@ -77,7 +81,7 @@ describe('openGroupMenu', () => {
   it('leaves through the flow with the holder, and an undone flow shows nothing', async () => {
     const show = jest.spyOn(TvlSnack, 'show');
     choose('leave');
-    const flow = jest.spyOn(leave, 'runGroupLeaveFlow').mockImplementation(async (args) => {
+    flow.mockImplementation(async (args) => {
       await args.leave();
       return undefined;
     });

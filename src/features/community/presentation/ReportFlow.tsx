@@ -26,7 +26,8 @@ import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { tvlOpenOverlayRoute } from '../../../widgets/overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
-import { CaretRightIcon, SealCheckIcon } from '../../../widgets/tvlIconSet';
+import { CaretRightIcon } from '../../../widgets/tvlIconSet';
+import { SealCheckIcon } from '../../../widgets/tvlPageIcons';
 import { ReportReason } from './ReportReason';
 
 const RED = '#FC4436';

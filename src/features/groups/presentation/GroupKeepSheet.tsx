@@ -18,7 +18,8 @@ import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { SparkText } from '../../../widgets/spark/SparkText';
-import { CheckSquareIcon, InfoIcon } from '../../../widgets/tvlIconSet';
+import { InfoIcon } from '../../../widgets/tvlIconSet';
+import { CheckSquareIcon } from '../../../widgets/tvlPageIcons';
 import type { GroupKeepChoice } from './GroupKeepChoice';
 import type { GroupKeepContent } from './GroupKeepContent';
 

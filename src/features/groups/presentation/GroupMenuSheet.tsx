@@ -17,20 +17,8 @@ import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { ShareLinkCard } from '../../../widgets/share/ShareLinkCard';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
-import {
-  BellIcon,
-  BellRingingIcon,
-  EnvelopeSimpleIcon,
-  ExportIcon,
-  InfoIcon,
-  MapPinIcon,
-  PencilSimpleIcon,
-  SignOutIcon,
-  StarIcon,
-  TextAlignLeftIcon,
-  TrashIcon,
-  WarningCircleIcon,
-} from '../../../widgets/tvlIconSet';
+import { EnvelopeSimpleIcon, ExportIcon, InfoIcon, MapPinIcon, PencilSimpleIcon, StarIcon, TextAlignLeftIcon, TrashIcon, WarningCircleIcon } from '../../../widgets/tvlIconSet';
+import { BellIcon, BellRingingIcon, SignOutIcon } from '../../../widgets/tvlPageIcons';
 import type { GroupMenuResult } from './GroupMenuResult';
 
 const RED = '#FC4436FF';

@@ -1,0 +1,8 @@
+// Icons only pages that load on demand use. The start bundle takes every export of
+// tvlIconSet.ts (each icon carries all its weights), so these stay out of it.
+export { CheckSquareIcon } from 'phosphor-react-native/src/icons/CheckSquare';
+export { BellIcon } from 'phosphor-react-native/src/icons/Bell';
+export { BellRingingIcon } from 'phosphor-react-native/src/icons/BellRinging';
+export { SignOutIcon } from 'phosphor-react-native/src/icons/SignOut';
+export { CloudSlashIcon } from 'phosphor-react-native/src/icons/CloudSlash';
+export { SealCheckIcon } from 'phosphor-react-native/src/icons/SealCheck';
