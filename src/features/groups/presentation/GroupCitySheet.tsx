@@ -133,7 +133,7 @@ function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySh
     }
   };
 
-  const useMyLocation = async () => {
+  const locateMe = async () => {
     if (busyLocating.current) return;
     busyLocating.current = true;
     setLocating(true);
@@ -163,7 +163,7 @@ function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySh
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
         <GroupGroupedList>
-          <MyLocationRow locating={locating} onTap={() => void useMyLocation()} />
+          <MyLocationRow locating={locating} onTap={() => void locateMe()} />
         </GroupGroupedList>
         <View style={styles.gap} />
         {searching && list.length === 0 ? (
