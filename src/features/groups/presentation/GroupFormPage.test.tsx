@@ -31,7 +31,7 @@ function stubRemote() {
     groupById: jest.fn(async (): Promise<Group | null> => null),
     myMembership: jest.fn(async () => new GroupMembership(false, undefined, 'owner')),
     createGroup: jest.fn(async (): Promise<Group | null> => created),
-    updateGroup: jest.fn(async () => 'ok' as const),
+    updateGroup: jest.fn(async (_id: string, _edit: object): Promise<string> => 'ok'),
     uploadGroupImage: jest.fn(async (): Promise<string | null> => null),
     removeGroupImage: jest.fn(async () => true),
   };
@@ -174,7 +174,7 @@ describe('GroupFormPage, edit', () => {
   ] as const)('saves every field; %s shows its snack', async (result, text, closes) => {
     const remote = stubRemote();
     remote.groupById.mockResolvedValue(group);
-    remote.updateGroup.mockResolvedValue(result as never);
+    remote.updateGroup.mockResolvedValue(result);
     const snack = jest.spyOn(TvlSnack, 'show');
     await open('g1');
     await act(async () => fireEvent.press(confirm()));
