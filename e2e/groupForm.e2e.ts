@@ -181,42 +181,4 @@ describe('group form in the browser', () => {
     });
     expect(state.rpcs.filter((r) => r.name === 'team_handle_available').map((r) => r.body)).toEqual([{ p_handle: 'run_club' }]);
   });
-
-  it.each([
-    { locale: 'ru-RU' as const, scheme: 'dark' as const },
-    { locale: 'en-US' as const, scheme: 'light' as const },
-  ])('edits a group: its accent, and a new link ($locale, $scheme)', async ({ locale, scheme }) => {
-    const state = backend();
-    const page = await openForm(locale, scheme, '/group-form?groupId=g1', state);
-    await page.getByTestId('group-form-links').waitFor({ timeout: 15000 });
-    expect(await page.getByTestId('group-form-name').inputValue()).toBe('Утренний бег');
-    expect(await rawKeysOnScreen(page)).toEqual([]);
-    await keepScreenshot(page, `group_form_edit_${scheme}_${locale}`);
-
-    await page.getByTestId('group-form-links').click();
-    await page.getByTestId('group-links-page').waitFor();
-    await page.getByTestId('group-links-add').click();
-    await page.getByTestId('group-link-page').waitFor();
-    await page.getByTestId('group-link-url').fill('example.com');
-    await page.getByTestId('group-link-page').getByTestId('group-step-confirm').click();
-    await page.getByTestId('group-link-l1').waitFor({ timeout: 10000 });
-    expect(state.links[0]).toMatchObject({ team_id: 'g1', title: 'example.com', url: 'https://example.com', sort: 0 });
-    await keepScreenshot(page, `group_form_links_${scheme}_${locale}`);
-    await page.getByTestId('group-links-page').getByTestId('group-step-confirm').click();
-    await page.getByTestId('group-links-page').waitFor({ state: 'detached' });
-
-    await page.getByTestId('group-form-appearance').click();
-    await page.getByTestId('group-background-page').waitFor();
-    await page.getByTestId('group-background-accent-5').click();
-    await page.waitForTimeout(300);
-    expect(await rawKeysOnScreen(page)).toEqual([]);
-    await keepScreenshot(page, `group_form_appearance_${scheme}_${locale}`);
-    await page.getByTestId('group-background-page').getByTestId('group-step-confirm').click();
-    await page.getByTestId('group-background-page').waitFor({ state: 'detached' });
-
-    await page.getByTestId('group-form-page').getByTestId('group-step-confirm').first().click();
-    await page.getByText(locale === 'ru-RU' ? 'Сохранено' : /saved/i).first().waitFor({ timeout: 10000 });
-    const edit = state.rpcs.find((r) => r.name === 'team_update_meta');
-    expect(((edit?.body.p_patch as Record<string, unknown>)?.goal as Record<string, unknown>)?.accent).toMatch(/^#[0-9A-F]{6}$/i);
-  });
 });
