@@ -7,6 +7,7 @@ import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
 import { GroupCitySheet, groupDefaultCities } from './GroupCitySheet';
 import { groupJobTitles } from './groupJobTitles';
 import { GroupJobTitleSheet } from './GroupJobTitleSheet';
@@ -148,5 +149,19 @@ describe('GroupCitySheet', () => {
     expect(screen.getByText(ResourceString.communityAnyValue)).toBeTruthy();
     await confirm();
     expect(await result()).toBe('');
+  });
+
+  it('ignores a second tap while locating and then returns the found city', async () => {
+    let found: (city: string | null) => void = () => undefined;
+    const location = { currentCity: jest.fn(() => new Promise<string | null>((r) => (found = r))) };
+    const result = await opened(() =>
+      showTvlBottomSheet<string>(() => <GroupCitySheet initial={null} location={location} />),
+    );
+    fireEvent.press(screen.getByTestId('group-city-my-location'));
+    fireEvent.press(screen.getByTestId('group-city-my-location'));
+    expect(location.currentCity).toHaveBeenCalledTimes(1);
+    await act(async () => found('Тула'));
+    await confirm();
+    expect(await result()).toBe('Тула');
   });
 });
