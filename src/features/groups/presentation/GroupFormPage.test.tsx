@@ -13,9 +13,14 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { GroupsRevision } from '../cubit/GroupsRevision';
 import { GroupCitySheet } from './GroupCitySheet';
+import { GroupPhotoChoice } from './GroupPhotoChoice';
+import { GroupPhotoSheet } from './GroupPhotoSheet';
 import { GroupFormPage } from './GroupFormPage';
 import { inviteToGroup } from './inviteToGroup';
 
+jest.mock('../../../widgets/crop/showGroupPhotoCropPage', () => ({
+  showGroupPhotoCropPage: jest.fn(async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9])),
+}));
 jest.mock('./inviteToGroup', () => ({ inviteToGroup: jest.fn(async () => false) }));
 jest.mock('../cubit/GroupCubit', () => ({
   GroupCubit: jest.fn().mockImplementation((_remote: unknown, groupId: string) => ({
@@ -121,6 +126,28 @@ describe('GroupFormPage, create', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('reports a picture that did not upload after the success line, and keeps the group', async () => {
+    const remote = stubRemote();
+    jest.spyOn(GroupPhotoSheet, 'show').mockResolvedValue(
+      GroupPhotoChoice.photo({ id: 'p1', uri: 'file:///p1.jpg', width: 10, height: 10 }),
+    );
+    const snack = jest.spyOn(TvlSnack, 'show');
+    await open(null);
+    await act(async () => fireEvent.press(screen.getByTestId('group-avatar-picker-tap')));
+    await fillCreate();
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(confirm()));
+      expect(remote.uploadGroupImage).toHaveBeenCalledWith('new1', expect.any(Uint8Array));
+      expect(remote.updateGroup).not.toHaveBeenCalled();
+      expect(snack.mock.calls.map((c) => c[0])).toEqual([ResourceString.groupCreatedOk]);
+      act(() => jest.advanceTimersByTime(1400));
+      expect(snack.mock.calls.map((c) => c[0])).toEqual([ResourceString.groupCreatedOk, ResourceString.errorConnection]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a connection error when the create is refused', async () => {
     const remote = stubRemote();
     remote.createGroup.mockResolvedValue(null);
@@ -182,5 +209,23 @@ describe('GroupFormPage, edit', () => {
     expect(remote.updateGroup.mock.calls[0]?.[1]).not.toHaveProperty('imageUrl');
     expect(snack).toHaveBeenCalledWith(text(), expect.anything());
     expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('an emblem picked over the photo clears the picture, and the old file goes only after the write', async () => {
+    const remote = stubRemote();
+    remote.groupById.mockResolvedValue(group);
+    jest.spyOn(GroupPhotoSheet, 'show').mockResolvedValue(GroupPhotoChoice.emoji());
+    await open('g1');
+    await act(async () => fireEvent.press(screen.getByTestId('group-avatar-picker-tap')));
+    expect(screen.getByTestId('group-emoji-page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByTestId('group-step-confirm').at(-1)!));
+    expect(screen.queryByTestId('group-emoji-page')).toBeNull();
+    let written: (r: string) => void = () => undefined;
+    remote.updateGroup.mockImplementation(() => new Promise((r) => (written = r)));
+    await act(async () => fireEvent.press(confirm()));
+    expect(remote.updateGroup).toHaveBeenCalledWith('g1', expect.objectContaining({ imageUrl: '', emblem: '✨' }));
+    expect(remote.removeGroupImage).not.toHaveBeenCalled();
+    await act(async () => written('ok'));
+    expect(remote.removeGroupImage).toHaveBeenCalledWith('g1', 'https://x/team-images/g1/a.jpg');
   });
 });
