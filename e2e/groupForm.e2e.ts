@@ -143,6 +143,8 @@ describe('group form in the browser', () => {
 
     await page.getByTestId('group-form-topic').click();
     await page.getByTestId('group-topic-sheet').waitFor();
+    // Let the sheet finish rising before typing into it.
+    await page.waitForTimeout(700);
     await page.getByTestId('group-topic-search-input').fill('техн');
     await keepScreenshot(page, `group_form_topic_${scheme}_${locale}`);
     await page.getByTestId('group-topic-Технологии').click();
@@ -151,6 +153,7 @@ describe('group form in the browser', () => {
 
     await page.getByTestId('group-form-type').click();
     await page.getByTestId('group-type-page').waitFor();
+    await page.waitForTimeout(400);
     await page.getByTestId('group-type-public').click();
     await page.getByTestId('group-handle-input').fill('Run_Club');
     await page
@@ -164,6 +167,7 @@ describe('group form in the browser', () => {
 
     await page.getByTestId('group-form-city').click();
     await page.getByTestId('group-city-sheet').waitFor();
+    await page.waitForTimeout(700);
     await page.getByTestId('group-city-search-input').fill('Крас');
     await page.getByTestId('group-city-Краснодар').waitFor({ timeout: 5000 });
     await keepScreenshot(page, `group_form_city_${scheme}_${locale}`);
