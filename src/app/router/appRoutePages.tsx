@@ -2,7 +2,7 @@ import React, { lazy } from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
-import { GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../routes/groupRoutes';
+import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
@@ -39,6 +39,12 @@ const ForwardRecipientPage = lazy(() =>
 const GroupRoutePage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GroupRoutePage,
+  })),
+);
+
+const GroupFormPage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.GroupFormPage,
   })),
 );
 
@@ -97,5 +103,10 @@ export function appRoutePages(): RoutePages {
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
     .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
     .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
-    .register(GroupPageRoute, ({ args, close }) => <ShellSectionFrame child={args.build(() => close())} />);
+    .register(GroupPageRoute, ({ args, close }) => <ShellSectionFrame child={args.build(() => close())} />)
+    .register(GroupFormRoute, ({ args, close }) => (
+      <OnDemand>
+        <GroupFormPage groupId={args.groupId} close={close} />
+      </OnDemand>
+    ));
 }

@@ -23,7 +23,7 @@ export interface CropImageEngine {
   ): Promise<Uint8Array | null>;
 }
 
-function toDataUri(bytes: Uint8Array): string {
+export function toDataUri(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

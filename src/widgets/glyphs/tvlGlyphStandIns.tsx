@@ -1,19 +1,27 @@
 import React, { type ReactNode } from 'react';
+import { View } from 'react-native';
 import type { Icon } from 'phosphor-react-native';
 
 import { useTvlThemeMaybe } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import {
   ChatCircleIcon,
+  ChatTextIcon,
   ClockIcon,
   FireIcon,
+  HashIcon,
+  ImagesIcon,
   InfoIcon,
+  LinkIcon,
+  LockIcon,
   MagnifyingGlassIcon,
   MapPinIcon,
   PencilSimpleIcon,
   PlusIcon,
   PlusSquareIcon,
+  SparkleIcon,
   StarIcon,
+  TrashIcon,
   UserPlusIcon,
   UsersIcon,
   UsersThreeIcon,
@@ -29,6 +37,27 @@ export interface TvlGlyphStandInProps {
 }
 
 const STAR_GOLD = '#FFC53D';
+
+/** The blue round plus of an avatar without a picture. */
+function TvlAddBadgeGlyph({ width, height }: TvlGlyphStandInProps) {
+  const size = Math.min(width, height);
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: '#007BFFFF',
+        borderWidth: 2,
+        borderColor: '#FFFFFFFF',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <PlusIcon size={size * 0.55} color="#FFFFFFFF" weight="bold" />
+    </View>
+  );
+}
 
 /** An icon-set glyph drawn in the tint asked for, else the theme's text colour. */
 function IconStandIn({ icon: Glyph, width, height, color }: TvlGlyphStandInProps & { icon: Icon }) {
@@ -75,4 +104,12 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/review/streak.png': icon(FireIcon),
   'assets/chat/ui/chat_search.png': icon(MagnifyingGlassIcon),
   'assets/shared/info.png': icon(InfoIcon),
+  'assets/groupIcons/form/topic.png': icon(HashIcon),
+  'assets/groupIcons/form/type.png': icon(LockIcon),
+  'assets/groupIcons/form/links.png': icon(LinkIcon),
+  'assets/groupIcons/form/appearance.png': icon(SparkleIcon),
+  'assets/groupIcons/form/photo.png': icon(ImagesIcon),
+  'assets/groupIcons/form/add_badge.png': (p) => <TvlAddBadgeGlyph {...p} />,
+  'assets/groupIcons/share/message.png': icon(ChatTextIcon),
+  'assets/groupIcons/menu/delete.png': icon(TrashIcon),
 };

@@ -1,0 +1,188 @@
+import type { Page, Route } from 'playwright-core';
+
+import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
+import { GameSeason } from '../src/services/storage/GameSeason';
+import { keepScreenshot, rawKeysOnScreen, seedLocale, webAppSuite } from './support';
+
+// The key the backend client keeps its session under in the browser (backendClient.ts).
+const AUTH_STORAGE_KEY = 'tovanel-auth-session';
+const ME = 'e2e-me';
+const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
+
+interface Backend {
+  team: Record<string, unknown>;
+  links: Record<string, unknown>[];
+  rpcs: { name: string; body: Record<string, unknown> }[];
+}
+
+function backend(): Backend {
+  return {
+    team: {
+      id: 'g1',
+      name: 'Утренний бег',
+      emblem: '💪',
+      owner_id: ME,
+      created_at: MONTH_AGO,
+      vis: 'private',
+      members: 3,
+      image_url: null,
+      goal: { city: 'Казань', desc: 'Бегаем по утрам' },
+    },
+    links: [],
+    rpcs: [],
+  };
+}
+
+/** The fixture server: teams and links kept in memory, procedures answered as the server would. */
+function answer(state: Backend) {
+  return async (route: Route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    const path = url.pathname.replace(/^\/rest\/v1\//, '');
+    const method = request.method();
+    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
+    const reply = (rows: unknown) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: method === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(rows) ? (rows[0] ?? null) : rows),
+      });
+    if (path.startsWith('rpc/')) {
+      const name = path.slice(4);
+      const body = (request.postDataJSON() ?? {}) as Record<string, unknown>;
+      state.rpcs.push({ name, body });
+      if (name === 'create_team') {
+        return reply([{ id: 'new1', name: body.p_name, emblem: body.p_emblem, vis: body.p_vis, owner_id: ME, created_at: new Date().toISOString(), goal: body.p_goal }]);
+      }
+      if (name === 'team_handle_available') return reply(true);
+      if (name === 'team_update_meta') {
+        const patch = (body.p_patch ?? {}) as Record<string, unknown>;
+        state.team = { ...state.team, ...patch };
+        return reply(null);
+      }
+      return reply(null);
+    }
+    if (path === 'teams') return reply([state.team]);
+    if (path === 'team_members') {
+      if (url.searchParams.get('user_id') === `eq.${ME}`) return reply([{ role: 'owner', fav: false, perms: null }]);
+      return reply([]);
+    }
+    if (path === 'team_links') {
+      if (method === 'POST') {
+        const row = { id: `l${state.links.length + 1}`, created_at: new Date().toISOString(), subtitle: null, ...(request.postDataJSON() as object) };
+        state.links.push(row);
+        return reply([row]);
+      }
+      return reply(state.links);
+    }
+    return reply([]);
+  };
+}
+
+async function seedSignedIn(page: Page) {
+  const now = Math.floor(Date.now() / 1000);
+  const session = {
+    access_token: `access-${ME}`,
+    refresh_token: `refresh-${ME}`,
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: now + 3600,
+    user: { id: ME, aud: 'authenticated', role: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: MONTH_AGO },
+  };
+  const profile = ProfileSnapshot.fresh(ME).copyWith({ onboardingDone: true });
+  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: profile.toJson() };
+  await page.addInitScript(
+    (e) => {
+      window.localStorage.setItem(e.authKey, e.session);
+      window.localStorage.setItem(e.profileKey, e.profile);
+    },
+    {
+      authKey: AUTH_STORAGE_KEY,
+      session: JSON.stringify(session),
+      profileKey: `${GameSeason.dataBoxName}\\tvl:profile:${ME}`,
+      profile: `s:${JSON.stringify(envelope)}`,
+    },
+  );
+}
+
+const suite = webAppSuite();
+
+async function openForm(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', path: string, state: Backend) {
+  const page = await suite.open({ locale });
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.route(/:54321\/rest\/v1\//, answer(state));
+  await page.route(/photon\.komoot\.io/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        features: [
+          { properties: { osm_key: 'place', osm_value: 'city', name: 'Краснодар', state: 'Краснодарский край', country: 'Россия' } },
+        ],
+      }),
+    }),
+  );
+  await seedSignedIn(page);
+  if (locale === 'en-US') await seedLocale(page, 'en-US');
+  await page.goto(`${suite.url}${path}`);
+  await page.getByTestId('group-form-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  return page;
+}
+
+describe('group form in the browser', () => {
+  it.each([
+    { locale: 'ru-RU' as const, scheme: 'light' as const },
+    { locale: 'en-US' as const, scheme: 'dark' as const },
+  ])('creates a public group with a searched city and a topic ($locale, $scheme)', async ({ locale, scheme }) => {
+    const state = backend();
+    const page = await openForm(locale, scheme, '/group-form', state);
+    await page.getByTestId('group-form-name').fill('Клуб бега');
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_form_create_${scheme}_${locale}`);
+
+    await page.getByTestId('group-form-topic').click();
+    await page.getByTestId('group-topic-sheet').waitFor();
+    // Let the sheet finish rising before typing into it.
+    await page.waitForTimeout(700);
+    await page.getByTestId('group-topic-search-input').fill('техн');
+    await keepScreenshot(page, `group_form_topic_${scheme}_${locale}`);
+    await page.getByTestId('group-topic-Технологии').click();
+    await page.getByTestId('group-topic-sheet').getByTestId('group-step-confirm').click();
+    await page.getByTestId('group-topic-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('group-form-type').click();
+    await page.getByTestId('group-type-page').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('group-type-public').click();
+    await page.getByTestId('group-handle-input').fill('Run_Club');
+    await page
+      .getByTestId('group-handle-status')
+      .filter({ hasText: locale === 'ru-RU' ? 'Имя свободно' : 'Name is available' })
+      .waitFor({ timeout: 5000 });
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_form_type_${scheme}_${locale}`);
+    await page.getByTestId('group-type-page').getByTestId('group-step-confirm').click();
+    await page.getByTestId('group-type-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('group-form-city').click();
+    await page.getByTestId('group-city-sheet').waitFor();
+    await page.waitForTimeout(700);
+    await page.getByTestId('group-city-search-input').fill('Крас');
+    await page.getByTestId('group-city-Краснодар').waitFor({ timeout: 5000 });
+    await keepScreenshot(page, `group_form_city_${scheme}_${locale}`);
+    await page.getByTestId('group-city-Краснодар').click();
+    await page.getByTestId('group-city-sheet').getByTestId('group-step-confirm').click();
+    await page.getByTestId('group-city-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('group-form-page').getByTestId('group-step-confirm').first().click();
+    await page.getByText(locale === 'ru-RU' ? 'Группа создана' : /created/i).first().waitFor({ timeout: 10000 });
+    const create = state.rpcs.find((r) => r.name === 'create_team');
+    expect(create?.body).toMatchObject({
+      p_name: 'Клуб бега',
+      p_vis: 'public',
+      p_goal: { topic: 'Технологии', city: 'Краснодар', handle: 'run_club' },
+    });
+    expect(state.rpcs.filter((r) => r.name === 'team_handle_available').map((r) => r.body)).toEqual([{ p_handle: 'run_club' }]);
+  });
+});

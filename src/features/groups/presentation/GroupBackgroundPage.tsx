@@ -1,0 +1,72 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ResourceString } from '../../../resources/ResourceString';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { GroupBackgroundPicker } from '../../../widgets/form/GroupBackgroundPicker';
+import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
+import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { GroupAccentFade } from './GroupAccentFade';
+import { GroupAvatarPicker } from './GroupAvatarPicker';
+import { GroupImageState } from './GroupImageState';
+import { GroupSectionTitle } from './GroupSectionTitle';
+
+export interface GroupBackgroundPageProps {
+  imageBytes: Uint8Array | null;
+  imageUrl: string | null;
+  /** Runs the form's photo choice and answers with the form's picture fields afterwards. */
+  onPickImage: () => Promise<GroupImageState>;
+  emoji: string;
+  accent: string | null;
+  /** The accent ("" for none) on confirm, null on back. */
+  onDone: (accent: string | null) => void;
+}
+
+/** The appearance step: the accent, and the form's photo choice behind the avatar. */
+export function GroupBackgroundPage({ imageBytes, imageUrl, onPickImage, emoji, accent, onDone }: GroupBackgroundPageProps) {
+  const theme = useTvlTheme();
+  const [picked, setPicked] = useState<string | null>(accent);
+  const [image, setImage] = useState(() => new GroupImageState(imageBytes, imageUrl, emoji));
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="group-background-page">
+      <View style={styles.wash}>
+        <GroupAccentFade accent={picked} opacity={0.16} />
+      </View>
+      <GroupStepBar
+        title={ResourceString.groupAppearanceLabel}
+        onBack={() => onDone(null)}
+        onConfirm={() => onDone(picked ?? '')}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        <GroupAvatarPicker
+          imageBytes={image.imageBytes}
+          imageUrl={image.imageUrl}
+          emoji={image.emoji}
+          accent={picked}
+          level="min"
+          onTap={() => {
+            void onPickImage().then((next) => {
+              if (mounted.current) setImage(next);
+            });
+          }}
+        />
+        <GroupSectionTitle text={ResourceString.groupBackgroundPick} />
+        <GroupBackgroundPicker testID="group-background-accent" selected={picked} onChanged={setPicked} />
+        <GroupFieldFootnote text={ResourceString.groupBackgroundHint} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  wash: { position: 'absolute', left: 0, right: 0, top: 0, height: 320 },
+  list: { paddingBottom: 48 },
+});

@@ -1,0 +1,628 @@
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { RouterScopeContext, useMaybeRouteNavigator } from '../../../app/router/routerContext';
+import { GroupMembersRoute, GroupRoute } from '../../../app/routes/groupRoutes';
+import type { Group, GroupLevel, GroupVisibility } from '../../../data/models/Group';
+import type { GroupPermMap, GroupRole } from '../../../data/models/GroupRole';
+import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import type { GroupWriteResult } from '../../../data/remote/GroupWriteResult';
+import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
+import { ResourceString } from '../../../resources/ResourceString';
+import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
+import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
+import { tvlMotionDuration } from '../../../theme/reduceMotion';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { showGroupPhotoCropPage } from '../../../widgets/crop/showGroupPhotoCropPage';
+import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { GroupFieldError, GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
+import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
+import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
+import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
+import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
+import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
+import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
+import { TVL_SHEET_BARRIER, TVL_SHEET_TRANSITION_MS, tvlSheetTopGap } from '../../../widgets/sheets/tvlSheetTopGap';
+import { GroupCubit } from '../cubit/GroupCubit';
+import { GroupsRevision } from '../cubit/GroupsRevision';
+import { GroupAdminsPage } from './GroupAdminsPage';
+import { GroupAvatarPicker } from './GroupAvatarPicker';
+import { GroupBackgroundPage } from './GroupBackgroundPage';
+import { GroupChatSettingsPage, type GroupChatSettings } from './GroupChatSettingsPage';
+import { GroupCitySheet } from './GroupCitySheet';
+import { GroupEmojiPage, type GroupEmojiResult } from './GroupEmojiPage';
+import { GroupHistoryPage } from './GroupHistoryPage';
+import { GroupImageState } from './GroupImageState';
+import { GroupLinksPage } from './GroupLinksPage';
+import { groupOpenPage } from './groupOpenPage';
+import { GroupPhotoSheet } from './GroupPhotoSheet';
+import { groupPushStep } from './groupPushStep';
+import { GroupRequestsPage } from './GroupRequestsPage';
+import { GroupTopicSheet } from './GroupTopicSheet';
+import { GroupTypePage, type GroupTypeResult } from './GroupTypePage';
+import { inviteToGroup } from './inviteToGroup';
+import { saveGroupEditWithImage } from './saveGroupEditWithImage';
+
+const SNACK_MS = 1400;
+const glyph = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
+
+/** The form's fields. */
+export interface GroupFormValues {
+  readonly name: string;
+  readonly description: string;
+  readonly city: string;
+  readonly handle: string;
+  /** "" is no emblem, saved as "✨". */
+  readonly emblem: string;
+  readonly topic: string | null;
+  readonly accent: string | null;
+  readonly level: GroupLevel;
+  readonly memberCount: number | null;
+  readonly newImage: Uint8Array | null;
+  readonly shownImageUrl: string | null;
+  readonly removeImage: boolean;
+  readonly oldImageUrl: string | null;
+  readonly chatHistory: string;
+  readonly chatOpen: boolean;
+  readonly vis: GroupVisibility;
+}
+
+export const emptyGroupFormValues: GroupFormValues = {
+  name: '',
+  description: '',
+  city: '',
+  handle: '',
+  emblem: '',
+  topic: null,
+  accent: null,
+  level: 'min',
+  memberCount: null,
+  newImage: null,
+  shownImageUrl: null,
+  removeImage: false,
+  oldImageUrl: null,
+  chatHistory: 'full',
+  chatOpen: true,
+  vis: 'private',
+};
+
+export function groupFormValuesOf(group: Group): GroupFormValues {
+  return {
+    ...emptyGroupFormValues,
+    name: group.name,
+    description: group.description ?? '',
+    city: group.city ?? '',
+    emblem: group.emblem,
+    shownImageUrl: group.imageUrl ?? null,
+    oldImageUrl: group.imageUrl ?? null,
+    chatHistory: group.chatHistory,
+    chatOpen: group.chatOpen,
+    topic: group.topic ?? null,
+    accent: group.accent ?? null,
+    level: group.level,
+    memberCount: group.members,
+    handle: group.handle ?? '',
+    vis: group.vis,
+  };
+}
+
+/** Whether the viewer may edit: the owner, and an admin unless the "edit" right is switched off. */
+export function groupFormMayEdit(isEdit: boolean, role: GroupRole, perms: GroupPermMap | undefined): boolean {
+  if (!isEdit || role === 'owner') return true;
+  if (role === 'admin') return perms?.edit !== false;
+  return false;
+}
+
+/** What a create sends: no empty description, city or handle, a handle only for a public group. */
+export function groupCreateInput(v: GroupFormValues) {
+  const handle = v.handle.trim().toLowerCase();
+  const description = v.description.trim();
+  const city = v.city.trim();
+  return {
+    name: v.name.trim(),
+    emblem: v.emblem === '' ? '✨' : v.emblem,
+    vis: v.vis,
+    ...(description !== '' ? { description } : {}),
+    ...(v.topic !== null ? { topic: v.topic } : {}),
+    ...(city !== '' ? { city } : {}),
+    ...(v.accent !== null ? { accent: v.accent } : {}),
+    ...(v.vis === 'public' && handle !== '' ? { handle } : {}),
+  };
+}
+
+/** What an edit sends: every field, "" clearing the optional ones and a private group's handle. */
+export function groupUpdateInput(v: GroupFormValues, imageUrl: string | undefined) {
+  const handle = v.handle.trim().toLowerCase();
+  return {
+    name: v.name.trim(),
+    emblem: v.emblem === '' ? '✨' : v.emblem,
+    vis: v.vis,
+    description: v.description.trim(),
+    topic: v.topic ?? '',
+    city: v.city.trim(),
+    accent: v.accent ?? '',
+    ...(imageUrl !== undefined ? { imageUrl } : {}),
+    chatHistory: v.chatHistory,
+    chatOpen: v.chatOpen,
+    handle: v.vis === 'public' ? handle : '',
+  };
+}
+
+type Load = 'loading' | 'failed' | 'ready';
+
+export interface GroupFormPageProps {
+  /** None creates a group. */
+  groupId: string | null;
+  /** Closes the page's route; true after a save. */
+  close: (saved?: boolean) => void;
+}
+
+/** Creates a group, or edits one: a scrolling form whose rows open steps; nothing is saved before the check. */
+export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
+  const isEdit = groupId !== null;
+  const theme = useTvlTheme();
+  const scope = useTvlOverlayScope();
+  const routerScope = useContext(RouterScopeContext);
+  const navigator = useMaybeRouteNavigator();
+  const insets = useTvlInsets();
+  const { height } = useWindowDimensions();
+  const [values, setValuesState] = useState<GroupFormValues>(emptyGroupFormValues);
+  const valuesRef = useRef(values);
+  const [load, setLoad] = useState<Load>(isEdit ? 'loading' : 'ready');
+  const [role, setRole] = useState<GroupRole>('guest');
+  const [perms, setPerms] = useState<GroupPermMap | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const [nameError, setNameError] = useState<string | null>(null);
+  const alive = useRef(true);
+  const slide = useRef(new Animated.Value(0)).current;
+
+  const set = (patch: Partial<GroupFormValues>) => {
+    valuesRef.current = { ...valuesRef.current, ...patch };
+    setValuesState(valuesRef.current);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: tvlMotionDuration(TVL_SHEET_TRANSITION_MS),
+      useNativeDriver: false,
+    }).start();
+    return () => {
+      alive.current = false;
+    };
+  }, [slide]);
+
+  const readGroup = async () => {
+    if (groupId === null) return;
+    setLoad('loading');
+    const remote = locator.get(GroupsRemote);
+    const [group, membership] = await Promise.all([remote.groupById(groupId), remote.myMembership(groupId)]);
+    if (!alive.current) return;
+    // A form that did not load must never save: its defaults would overwrite the group.
+    if (!group || membership.failed) {
+      setLoad('failed');
+      return;
+    }
+    setRole(membership.role);
+    setPerms(membership.perms);
+    set(groupFormValuesOf(group));
+    setLoad('ready');
+  };
+
+  useEffect(() => {
+    void readGroup();
+    // Read once for the page's group.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [groupId]);
+
+  /** Slides the form away, closes its route and resolves once both have finished. */
+  const dismiss = (saved: boolean) =>
+    new Promise<void>((resolve) => {
+      alive.current = false;
+      Keyboard.dismiss();
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: tvlMotionDuration(TVL_SHEET_TRANSITION_MS),
+        useNativeDriver: false,
+      }).start(() => {
+        close(saved);
+        resolve();
+      });
+    });
+
+  const mayEdit = groupFormMayEdit(isEdit, role, perms);
+  const canSave =
+    load === 'ready' && mayEdit && !saving && values.name.trim() !== '' && values.city.trim() !== '';
+
+  const afterCreate = async (group: Group, snackScope: TvlOverlayScope) => {
+    const cubit = new GroupCubit(locator.get(GroupsRemote), group.id);
+    try {
+      await inviteToGroup(snackScope, cubit, { afterCreate: true });
+    } finally {
+      await cubit.close();
+    }
+    if (!alive.current) return;
+    await dismiss(true);
+    try {
+      await routerScope?.router.push(new GroupRoute({ groupId: group.id }));
+    } catch (error) {
+      log.fail('GroupFormPage', 'open group', error);
+    }
+  };
+
+  const runCreate = async (v: GroupFormValues, snackScope: TvlOverlayScope): Promise<boolean> => {
+    const remote = locator.get(GroupsRemote);
+    const group = await remote.createGroup(groupCreateInput(v));
+    if (!group) return false;
+    if (locator.isRegistered(GroupsRevision)) locator.get(GroupsRevision).bump();
+    await locator.get(HomeLayoutPrefs).showCreatedHomeSection('groups');
+    let pictureFailed = false;
+    if (v.newImage) {
+      const url = await remote.uploadGroupImage(group.id, v.newImage);
+      const written: GroupWriteResult = url ? await remote.updateGroup(group.id, { imageUrl: url }) : 'failed';
+      pictureFailed = written !== 'ok';
+    }
+    if (!alive.current) return true;
+    setSaving(false);
+    TvlSnack.show(ResourceString.groupCreatedOk, { duration: SNACK_MS, scope: snackScope });
+    // The group exists, but its picture did not make it: say so after the success line.
+    if (pictureFailed) {
+      setTimeout(() => TvlSnack.show(ResourceString.errorConnection, { scope: snackScope }), SNACK_MS);
+    }
+    await afterCreate(group, snackScope);
+    return true;
+  };
+
+  const runEdit = async (id: string, v: GroupFormValues): Promise<GroupWriteResult> => {
+    const remote = locator.get(GroupsRemote);
+    return saveGroupEditWithImage(id, v.removeImage, v.newImage, v.oldImageUrl, remote, (imageUrl) =>
+      remote.updateGroup(id, groupUpdateInput(v, imageUrl)),
+    );
+  };
+
+  const save = async () => {
+    const v = valuesRef.current;
+    if (v.name.trim() === '') {
+      setNameError(ResourceString.groupNameRequired);
+      return;
+    }
+    if (!canSave) return;
+    const snackScope = scope;
+    setSaving(true);
+    TvlHaptics.light();
+    if (groupId === null) {
+      const ok = await runCreate(v, snackScope);
+      if (!ok && alive.current) {
+        setSaving(false);
+        TvlSnack.show(ResourceString.errorConnection, { scope: snackScope });
+      }
+      return;
+    }
+    const result = await runEdit(groupId, v);
+    if (!alive.current) return;
+    setSaving(false);
+    if (result === 'ok') {
+      TvlSnack.show(ResourceString.groupSavedOk, { duration: SNACK_MS, scope: snackScope });
+      await dismiss(true);
+      return;
+    }
+    TvlSnack.show(
+      result === 'handleTaken' ? ResourceString.groupHandleConflictSave : ResourceString.errorConnection,
+      { scope: snackScope },
+    );
+  };
+
+  const pickEmblem = async () => {
+    const v = valuesRef.current;
+    const result = await groupPushStep<GroupEmojiResult>(scope, (done) => (
+      <GroupEmojiPage emoji={v.emblem} accent={v.accent} onDone={done} />
+    ));
+    if (!result || !alive.current) return;
+    set({
+      emblem: result.emoji,
+      accent: result.accent === '' ? null : result.accent,
+      newImage: null,
+      shownImageUrl: null,
+      removeImage: true,
+    });
+  };
+
+  const pickImage = async () => {
+    Keyboard.dismiss();
+    const v = valuesRef.current;
+    const choice = await GroupPhotoSheet.show(scope, v.emblem, { accent: v.accent });
+    if (!choice || !alive.current) return;
+    if (choice.kind === 'emoji') {
+      await pickEmblem();
+      return;
+    }
+    if (!choice.asset) return;
+    const bytes = await showGroupPhotoCropPage(scope, { asset: choice.asset });
+    if (bytes && alive.current) set({ newImage: bytes });
+  };
+
+  const pickTopic = async () => {
+    Keyboard.dismiss();
+    const topic = await GroupTopicSheet.show(scope, valuesRef.current.topic);
+    if (topic !== null && alive.current) set({ topic });
+  };
+
+  const pickType = async () => {
+    Keyboard.dismiss();
+    const v = valuesRef.current;
+    const result = await groupPushStep<GroupTypeResult>(scope, (done) => (
+      <GroupTypePage vis={v.vis} handle={v.handle} onDone={done} />
+    ));
+    if (result && alive.current) set({ vis: result.vis, handle: result.handle });
+  };
+
+  const pickCity = async () => {
+    Keyboard.dismiss();
+    const city = await GroupCitySheet.show(scope, valuesRef.current.city);
+    if (city !== null && alive.current) set({ city });
+  };
+
+  const pickAccent = async () => {
+    Keyboard.dismiss();
+    const v = valuesRef.current;
+    const accent = await groupPushStep<string>(scope, (done) => (
+      <GroupBackgroundPage
+        imageBytes={v.newImage}
+        imageUrl={v.shownImageUrl}
+        emoji={v.emblem}
+        accent={v.accent}
+        onPickImage={async () => {
+          await pickImage();
+          const now = valuesRef.current;
+          return new GroupImageState(now.newImage, now.shownImageUrl, now.emblem);
+        }}
+        onDone={done}
+      />
+    ));
+    if (accent !== null && alive.current) set({ accent: accent === '' ? null : accent });
+  };
+
+  const openChat = async () => {
+    Keyboard.dismiss();
+    const v = valuesRef.current;
+    const result = await groupPushStep<GroupChatSettings>(scope, (done) => (
+      <GroupChatSettingsPage history={v.chatHistory} open={v.chatOpen} onDone={done} />
+    ));
+    if (result && alive.current) set({ chatHistory: result.history, chatOpen: result.open });
+  };
+
+  const openLinks = async () => {
+    if (groupId === null) return;
+    Keyboard.dismiss();
+    await groupPushStep<null>(scope, (done) => (
+      <GroupLinksPage groupId={groupId} role={role} onClose={() => done(null)} />
+    ));
+  };
+
+  const openWithCubit = async (page: 'requests' | 'admins' | 'history') => {
+    if (groupId === null) return;
+    if (!navigator) return;
+    const cubit = new GroupCubit(locator.get(GroupsRemote), groupId);
+    try {
+      await groupOpenPage(navigator, cubit, (onClose) =>
+        page === 'requests' ? (
+          <GroupRequestsPage onClose={onClose} />
+        ) : page === 'admins' ? (
+          <GroupAdminsPage onClose={onClose} />
+        ) : (
+          <GroupHistoryPage onClose={onClose} />
+        ),
+      );
+    } finally {
+      await cubit.close();
+    }
+  };
+
+  const openMembers = async () => {
+    if (groupId === null || !routerScope) return;
+    try {
+      // The members route makes its own holder for the page and closes it with the page.
+      await routerScope.router.push(new GroupMembersRoute({ groupId }));
+    } catch (error) {
+      log.fail('GroupFormPage', 'open members', error);
+    }
+  };
+
+  const body = (() => {
+    if (load === 'loading') return <GroupSkeletonList count={5} height={64} />;
+    if (load === 'failed') return <GroupErrorView onRetry={() => void readGroup()} />;
+    if (!mayEdit) return <GroupEmptyView title={ResourceString.groupEditDenied} />;
+    const city = values.city.trim();
+    return (
+      <>
+        <GroupAvatarPicker
+          imageBytes={values.newImage}
+          imageUrl={values.shownImageUrl}
+          emoji={values.emblem}
+          accent={values.accent}
+          level={values.level}
+          onTap={() => void pickImage()}
+        />
+        <View style={styles.field}>
+          <GroupTextFieldBox
+            testID="group-form-name"
+            inCard
+            value={values.name}
+            hint={ResourceString.groupNameHint}
+            maxLength={60}
+            capitalization="sentences"
+            onChanged={(name) => {
+              set({ name });
+              setNameError(null);
+            }}
+          />
+          {nameError ? <GroupFieldError text={nameError} /> : null}
+        </View>
+        <View style={styles.field}>
+          <GroupTextFieldBox
+            testID="group-form-description"
+            inCard
+            value={values.description}
+            hint={ResourceString.groupDescLabel}
+            maxLength={280}
+            maxLines={3}
+            capitalization="sentences"
+            onChanged={(description) => set({ description })}
+          />
+          <GroupFieldFootnote />
+        </View>
+        <GroupGroupedList>
+          <GroupStepNavRow
+            testID="group-form-topic"
+            title={ResourceString.groupTopicLabel}
+            value={values.topic ?? ResourceString.groupTopicPick}
+            glyph={isEdit ? glyph('assets/groupIcons/form/topic.png') : undefined}
+            onTap={() => void pickTopic()}
+            divider={false}
+          />
+          <GroupStepNavRow
+            testID="group-form-type"
+            title={ResourceString.groupTypeLabel}
+            value={values.vis === 'public' ? ResourceString.groupPublic : ResourceString.groupPrivate}
+            glyph={glyph('assets/groupIcons/form/type.png')}
+            onTap={() => void pickType()}
+            divider
+          />
+          {isEdit ? (
+            <GroupStepNavRow
+              testID="group-form-links"
+              title={ResourceString.groupLinksLabel}
+              value=""
+              glyph={glyph('assets/groupIcons/form/links.png')}
+              onTap={() => void openLinks()}
+              divider
+            />
+          ) : null}
+          <GroupStepNavRow
+            testID="group-form-city"
+            title={ResourceString.groupCityLabel}
+            value={city !== '' ? city : ResourceString.groupTopicPick}
+            glyph={glyph('assets/shared/map_pin.png')}
+            onTap={() => void pickCity()}
+            divider
+          />
+          {city === '' ? (
+            <View style={styles.cityError} testID="group-form-city-required">
+              <GroupFieldError text={ResourceString.groupCityRequired} />
+            </View>
+          ) : null}
+          <GroupStepNavRow
+            testID="group-form-appearance"
+            title={ResourceString.groupAppearanceLabel}
+            value=""
+            glyph={glyph('assets/groupIcons/form/appearance.png')}
+            onTap={() => void pickAccent()}
+            divider
+          />
+        </GroupGroupedList>
+        {isEdit ? (
+          <>
+            <View style={styles.gap} />
+            <GroupGroupedList>
+              <GroupStepNavRow
+                testID="group-form-chat"
+                title={ResourceString.groupChat}
+                value=""
+                glyph={glyph('assets/groupIcons/share/message.png')}
+                onTap={() => void openChat()}
+                divider={false}
+              />
+            </GroupGroupedList>
+            <View style={styles.gap} />
+            <GroupGroupedList>
+              <GroupStepNavRow
+                testID="group-form-members"
+                title={ResourceString.groupMembers}
+                value={values.memberCount !== null ? String(values.memberCount) : ''}
+                glyph={glyph('assets/groupIcons/review/members.png')}
+                onTap={() => void openMembers()}
+                divider={false}
+              />
+              <GroupStepNavRow
+                testID="group-form-requests"
+                title={ResourceString.groupJoinRequests}
+                value=""
+                glyph={glyph('assets/groupIcons/review/member_add.png')}
+                onTap={() => void openWithCubit('requests')}
+                divider
+              />
+              <GroupStepNavRow
+                testID="group-form-admins"
+                title={ResourceString.groupAdmins}
+                value=""
+                glyph={glyph('assets/groupIcons/review/star.png')}
+                onTap={() => void openWithCubit('admins')}
+                divider
+              />
+              <GroupStepNavRow
+                testID="group-form-history"
+                title={ResourceString.groupHistory}
+                value=""
+                glyph={glyph('assets/groupIcons/review/history.png')}
+                onTap={() => void openWithCubit('history')}
+                divider
+              />
+            </GroupGroupedList>
+          </>
+        ) : null}
+      </>
+    );
+  })();
+
+  const gap = tvlSheetTopGap(height, insets.top) * height;
+  const lift = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} testID="group-form-page">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: slide, backgroundColor: TVL_SHEET_BARRIER }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => {}} />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          { top: gap, backgroundColor: theme.backgroundColor, transform: [{ translateY: lift }] },
+        ]}
+      >
+        <TvlSheetGrabber />
+        <GroupStepBar
+          noTopInset
+          title={isEdit ? ResourceString.groupEditTitle : ResourceString.groupCreateTitle}
+          leading={GroupStepLeading.close}
+          onBack={() => void dismiss(false)}
+          onConfirm={canSave ? () => void save() : undefined}
+        />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.list, { paddingBottom: 48 + insets.bottom }]}
+        >
+          {body}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 38,
+    borderTopRightRadius: 38,
+    overflow: 'hidden',
+  },
+  list: { paddingTop: 8 },
+  field: { paddingHorizontal: 16, paddingTop: 12 },
+  gap: { height: 24 },
+  cityError: { paddingHorizontal: 16, paddingTop: 4 },
+});

@@ -1,0 +1,80 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ResourceString } from '../../../resources/ResourceString';
+import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
+import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import { groupJobTitles } from './groupJobTitles';
+import { GroupPickerPanel } from './GroupPickerPanel';
+import { groupFilterTexts } from './groupTopics';
+import { GroupTopicRow } from './GroupTopicRow';
+
+/** The tapped title wins; else the typed text; else nothing. */
+export function groupTypedPick(picked: string | null, query: string): string | null {
+  if (picked !== null) return picked;
+  const t = query.trim();
+  return t !== '' ? t : null;
+}
+
+function GroupJobTitleSheetView({ initial }: { initial: string | null }) {
+  const pop = useTvlSheetPop();
+  const [picked, setPicked] = useState<string | null>(
+    initial !== null && initial.trim() !== '' ? initial : null,
+  );
+  const [query, setQuery] = useState('');
+  const t = query.trim();
+  const list = groupFilterTexts(groupJobTitles, query);
+  const pick = groupTypedPick(picked, query);
+  return (
+    <GroupPickerPanel
+      testID="group-job-title-sheet"
+      heightFactor={790 / 852}
+      title={ResourceString.profileJobTitle}
+      onBack={() => pop?.(null)}
+      onConfirm={pick !== null ? () => pop?.(pick) : undefined}
+    >
+      <View style={styles.search}>
+        <GroupSearchField testID="group-job-search" onChanged={setQuery} />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <GroupGroupedList>
+          {t !== '' && list.length === 0 ? (
+            <GroupTopicRow title={t} selected divider={false} onTap={() => setPicked(t)} />
+          ) : (
+            list.map((title, i) => (
+              <GroupTopicRow
+                key={title}
+                testID={`group-job-${title}`}
+                title={title}
+                selected={title === pick}
+                divider={i > 0}
+                onTap={() => setPicked(title)}
+              />
+            ))
+          )}
+        </GroupGroupedList>
+      </ScrollView>
+    </GroupPickerPanel>
+  );
+}
+
+/** The job-title picker: a listed title or the person's own typed one. */
+export const GroupJobTitleSheet = Object.assign(GroupJobTitleSheetView, {
+  show(scope: TvlOverlayScope | null, initial: string | null): Promise<string | null> {
+    return showTvlBottomSheet<string>(() => <GroupJobTitleSheetView initial={initial} />, {
+      scope,
+      backgroundColor: '#00000000',
+      isScrollControlled: true,
+      useSafeArea: true,
+      useRootNavigator: true,
+    });
+  },
+});
+
+const styles = StyleSheet.create({
+  search: { paddingHorizontal: 16, paddingBottom: 12 },
+  list: { paddingBottom: 32 },
+});

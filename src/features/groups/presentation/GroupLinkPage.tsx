@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { GroupLink } from '../../../data/models/GroupLink';
+import { ResourceString } from '../../../resources/ResourceString';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
+import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { groupLinkUri } from './groupLinkUri';
+import { groupPushStep } from './groupPushStep';
+
+/** What the link editor returns. */
+export class GroupLinkDraft {
+  constructor(
+    readonly title: string,
+    readonly url: string,
+  ) {}
+}
+
+/** The draft a confirm gives: the address checked, the title or else the host. */
+export function groupLinkDraftOf(title: string, url: string): GroupLinkDraft | null {
+  const uri = groupLinkUri(url);
+  if (!uri) return null;
+  const t = title.trim();
+  return new GroupLinkDraft(t !== '' ? t : uri.host, uri.url);
+}
+
+export interface GroupLinkPageProps {
+  link: GroupLink | null;
+  onDone: (draft: GroupLinkDraft | null) => void;
+}
+
+function GroupLinkPageView({ link, onDone }: GroupLinkPageProps) {
+  const theme = useTvlTheme();
+  const [title, setTitle] = useState(link?.title ?? '');
+  const [url, setUrl] = useState(link?.url ?? '');
+  const draft = groupLinkDraftOf(title, url);
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="group-link-page">
+      <GroupStepBar
+        title={link ? ResourceString.groupLinkEdit : ResourceString.groupLinkAdd}
+        onBack={() => onDone(null)}
+        onConfirm={draft ? () => onDone(draft) : undefined}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <GroupTextFieldBox
+          testID="group-link-url"
+          inCard
+          value={url}
+          onChanged={setUrl}
+          hint={ResourceString.groupLinkUrlPlaceholder}
+          maxLength={300}
+          keyboardType="url"
+          capitalization="none"
+        />
+        <View style={styles.gap} />
+        <GroupTextFieldBox
+          testID="group-link-title"
+          inCard
+          value={title}
+          onChanged={setTitle}
+          hint={ResourceString.groupLinkDescPlaceholder}
+          maxLength={60}
+          capitalization="sentences"
+        />
+        <GroupFieldFootnote />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The one-link editor. */
+export const GroupLinkPage = Object.assign(GroupLinkPageView, {
+  /** The draft on confirm, null on back. */
+  show(scope: TvlOverlayScope | null, link: GroupLink | null): Promise<GroupLinkDraft | null> {
+    return groupPushStep<GroupLinkDraft>(scope, (done) => (
+      <GroupLinkPageView link={link} onDone={done} />
+    ));
+  },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 48 },
+  gap: { height: 12 },
+});
