@@ -32,6 +32,7 @@ import { ProfileCubit } from '../../profile';
 import { GroupCubit } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
 import { GroupHeader } from '../widgets/GroupHeader';
+import { GroupAccentFade } from './GroupAccentFade';
 import { GroupAdminsPage } from './GroupAdminsPage';
 import { GroupLeaveDialog } from './GroupLeaveDialog';
 import { GroupMenuSheet } from './GroupMenuSheet';
@@ -292,6 +293,16 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
   );
 }
 
+/** The accent wash behind the top of the page; redrawn only when the accent changes. */
+const AccentWash = React.memo(function AccentWash({ accent }: { accent: string | undefined }) {
+  if (!accent) return null;
+  return (
+    <View style={styles.wash} pointerEvents="none">
+      <GroupAccentFade accent={accent} opacity={0.16} />
+    </View>
+  );
+});
+
 function GroupPageView({ groupId }: { groupId: string }) {
   const theme = useTvlTheme();
   const insets = useTvlInsets();
@@ -326,6 +337,7 @@ function GroupPageView({ groupId }: { groupId: string }) {
 
   return (
     <View testID="group-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
+      <AccentWash accent={state.group?.accent} />
       <View style={[styles.fill, { paddingTop: insets.top }]}>
         <Toolbar group={state.group} ctx={ctx} />
         <View style={styles.fill}>
@@ -351,6 +363,7 @@ export const GroupPage = Object.assign(GroupPageView, {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  wash: { position: 'absolute', top: 0, left: 0, right: 0, height: 320 },
   toolbar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 126 },
   skeleton: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
