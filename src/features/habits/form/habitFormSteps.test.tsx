@@ -103,6 +103,8 @@ describe('alert step start', () => {
 });
 
 describe('HabitFormCalendar', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['Sunday', new Date(2026, 1, 1), 0],
     ['Saturday', new Date(2025, 10, 1), 6],
@@ -125,6 +127,7 @@ describe('HabitFormCalendar', () => {
   });
 
   it('turns the month wheel back from months before the minimum, by year', () => {
+    jest.useFakeTimers();
     renderInKit(
       <HabitFormCalendar
         selected={new Date(2026, 2, 12)}
@@ -140,9 +143,14 @@ describe('HabitFormCalendar', () => {
       });
     const title = () => screen.getByTestId('habit-calendar-title');
     expect(screen.getByTestId('habit-calendar-months')).toHaveAccessibilityValue({ text: 'Март' });
+    const months = within(screen.getByTestId('habit-calendar-months')).UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.spyOn(months.instance as ScrollView, 'scrollTo');
     turn('habit-calendar-months', 0);
     expect(title()).toHaveTextContent('Март 2026');
     expect(screen.getByTestId('habit-calendar-months')).toHaveAccessibilityValue({ text: 'Март' });
+    // At rest on January the wheel turns back to March.
+    act(() => jest.advanceTimersByTime(200));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 2 * row, animated: true });
     // The years start at the minimum's and keep their rows as the wheel turns.
     turn('habit-calendar-years', 1);
     turn('habit-calendar-months', 0);
@@ -157,25 +165,21 @@ describe('HabitFormCalendar', () => {
 
   it('turns the title chevron a quarter in 180 ms', () => {
     jest.useFakeTimers();
-    try {
-      renderInKit(<HabitFormCalendar selected={new Date(2026, 2, 12)} onPicked={() => {}} />);
-      locator.register(ReduceMotionService, ReduceMotionService.fixed(false));
-      const rotate = () =>
-        (
-          getAnimatedStyle(screen.getByTestId('habit-calendar-chevron')) as {
-            transform: { rotate: string }[];
-          }
-        ).transform[0]?.rotate;
-      expect(rotate()).toBe('0deg');
-      fireEvent.press(screen.getByTestId('habit-calendar-title'));
-      act(() => jest.advanceTimersByTime(90));
-      expect(parseFloat(rotate() ?? '')).toBeGreaterThan(0);
-      expect(parseFloat(rotate() ?? '')).toBeLessThan(90);
-      act(() => jest.advanceTimersByTime(120));
-      expect(rotate()).toBe('90deg');
-    } finally {
-      jest.useRealTimers();
-    }
+    renderInKit(<HabitFormCalendar selected={new Date(2026, 2, 12)} onPicked={() => {}} />);
+    locator.register(ReduceMotionService, ReduceMotionService.fixed(false));
+    const rotate = () =>
+      (
+        getAnimatedStyle(screen.getByTestId('habit-calendar-chevron')) as {
+          transform: { rotate: string }[];
+        }
+      ).transform[0]?.rotate;
+    expect(rotate()).toBe('0deg');
+    fireEvent.press(screen.getByTestId('habit-calendar-title'));
+    act(() => jest.advanceTimersByTime(90));
+    expect(parseFloat(rotate() ?? '')).toBeGreaterThan(0);
+    expect(parseFloat(rotate() ?? '')).toBeLessThan(90);
+    act(() => jest.advanceTimersByTime(120));
+    expect(rotate()).toBe('90deg');
   });
 });
 
