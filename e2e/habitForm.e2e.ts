@@ -69,6 +69,14 @@ describe('habit form in the browser', () => {
       await page.waitForTimeout(700);
       await shot('repeat');
       expect(await rawKeysOnScreen(page)).toEqual([]);
+      // The end date's calendar and its month wheel, then back to no end.
+      await repeat.getByTestId('habit-repeat-finish').click();
+      await repeat.getByTestId('habit-calendar-title').click();
+      await repeat.getByTestId('habit-calendar-wheel').waitFor();
+      await page.waitForTimeout(400);
+      await shot('month_wheel');
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await repeat.getByTestId('habit-repeat-never').click();
       await repeat.getByTestId('group-step-confirm').click();
 
       await form.getByTestId('habit-alert-add').click();
@@ -98,6 +106,15 @@ describe('habit form in the browser', () => {
       await page.getByTestId('habit-template-pushups').waitFor();
       await shot('list');
       expect(await rawKeysOnScreen(page)).toEqual([]);
+      // The sheet fills the screen below its top gap, however few templates pass the filter.
+      await page.getByTestId('habit-template-search').locator('input').fill('zzzz');
+      await page.waitForTimeout(700);
+      const sheet = await page.getByTestId('habit-library').boundingBox();
+      const screenHeight = page.viewportSize()?.height ?? 0;
+      expect((sheet?.y ?? 0) + (sheet?.height ?? 0)).toBeGreaterThan(screenHeight - 2);
+      expect(sheet?.height ?? 0).toBeGreaterThan(screenHeight * 0.8);
+      await shot('empty');
+      await page.getByTestId('habit-template-search').locator('input').fill('');
       await page.getByTestId('habit-template-pushups').click();
       const form = page.getByTestId('habit-form-frame').last();
       await form.getByTestId('habit-repeat').waitFor();

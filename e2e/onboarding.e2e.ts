@@ -103,9 +103,19 @@ async function throughIntro(locale: string): Promise<void> {
   await page.waitForTimeout(600);
   await keepScreenshot(page, `onboarding_step1_${locale}`);
   await noRawKeys();
+  // The settled picture lives: its creatures circle on the page's motion clock.
+  const picture = page.getByTestId('onboarding-opening-canvas');
+  const before = await picture.screenshot();
+  await page.waitForTimeout(800);
+  expect((await picture.screenshot()).equals(before)).toBe(false);
   for (let i = 0; i < 2; i++) {
     await page.waitForTimeout(600);
     await page.getByTestId('intro-next').click();
+    if (i === 0) {
+      // During the cross-fade both steps' backgrounds are on screen, then the new one alone.
+      await page.getByTestId('intro-background').nth(1).waitFor({ timeout: 3000 });
+      await page.getByTestId('intro-background').nth(1).waitFor({ state: 'detached', timeout: 3000 });
+    }
   }
   await page.waitForTimeout(600);
   await keepScreenshot(page, `onboarding_step3_${locale}`);

@@ -63,3 +63,11 @@ export function tvlMonthShort(date: Date, localeName: string): string {
   const patterns = patternsFor(localeName);
   return format(date, 'MMM', { locale: patterns.locale });
 }
+
+/** The month's own name with a capital first letter, such as "Март" or "March"; empty for an invalid date. */
+export function tvlMonthName(date: Date, localeName: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const patterns = patternsFor(localeName);
+  const name = format(date, 'LLLL', { locale: patterns.locale });
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}

@@ -23,6 +23,8 @@ export interface TvlWheelColumnProps {
   width: number;
   /** Height of the wheel; five rows show. */
   height?: number;
+  /** Rows before it are shown dimmed and cannot be chosen: the wheel turns back to it. */
+  minIndex?: number;
   label?: string;
   testID?: string;
 }
@@ -44,15 +46,24 @@ export function TvlWheelColumn({
   onIndex,
   width,
   height = 180,
+  minIndex = 0,
   label,
   testID,
 }: TvlWheelColumnProps) {
   const theme = useTvlTheme();
   const row = height / ROWS;
-  const start = clampIndex(initialIndex, items.length);
+  const floor = clampIndex(minIndex, items.length);
+  const start = clampIndex(Math.max(initialIndex, floor), items.length);
   const scroller = useRef<ScrollView>(null);
   const current = useRef(start);
   const [shown, setShown] = useState(start);
+  const turnBack = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (turnBack.current !== null) clearTimeout(turnBack.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     scroller.current?.scrollTo({ y: start * row, animated: false });
@@ -61,19 +72,37 @@ export function TvlWheelColumn({
   }, []);
 
   const settle = (i: number) => {
-    const next = clampIndex(i, items.length);
+    const next = clampIndex(Math.max(i, floor), items.length);
     if (next === current.current) return;
     current.current = next;
     setShown(next);
     onIndex(next);
   };
   const go = (i: number) => {
-    const next = clampIndex(i, items.length);
+    const next = clampIndex(Math.max(i, floor), items.length);
     scroller.current?.scrollTo({ y: next * row, animated: true });
     settle(next);
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settle(Math.round(e.nativeEvent.contentOffset.y / row));
+  // A wheel left on a row it may not choose turns back once it comes to rest; the browser
+  // reports no end of a scroll, so rest is a short pause in the scroll events.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(e.nativeEvent.contentOffset.y / row);
+    settle(at);
+    if (turnBack.current !== null) clearTimeout(turnBack.current);
+    turnBack.current = null;
+    if (at < floor) {
+      turnBack.current = setTimeout(() => {
+        turnBack.current = null;
+        go(floor);
+      }, 150);
+    }
+  };
+  // A floor that rises past the chosen row moves the wheel up to it.
+  useEffect(() => {
+    if (current.current < floor) go(floor);
+    // `go` is rebuilt every render; only a new floor matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [floor]);
 
   return (
     <View
@@ -120,7 +149,12 @@ export function TvlWheelColumn({
               style={[
                 styles.text,
                 {
-                  color: i === shown ? theme.textColor : theme.secondaryLabelColor,
+                  color:
+                    i < floor
+                      ? theme.tertiaryLabelColor
+                      : i === shown
+                        ? theme.textColor
+                        : theme.secondaryLabelColor,
                   ...tvlFont(i === shown ? '600' : '400'),
                 },
               ]}

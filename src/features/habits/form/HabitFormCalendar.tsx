@@ -1,26 +1,46 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
-import {
-  tvlLongDate,
-  tvlMonthShort,
-  tvlMonthTitle,
-  tvlWeekdayShort,
-} from '../../../core/date/tvlDateTexts';
+import { tvlLongDate, tvlMonthTitle, tvlWeekdayShort } from '../../../core/date/tvlDateTexts';
 import { habitDay } from '../../../core/habits/habitSchedule';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
+import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { TvlWheelColumn } from '../../../widgets/form/TvlWheelColumn';
 import { CaretLeftIcon, CaretRightIcon } from '../../../widgets/tvlIconSet';
+import { HabitMonthYearWheel } from './HabitMonthYearWheel';
 
 /** Empty cells before the 1st in a Sunday-first week: Sunday 0 .. Saturday 6. */
 export function habitCalendarLeading(month: Date): number {
   return new Date(month.getFullYear(), month.getMonth(), 1).getDay();
 }
 
-const YEARS_AROUND = 50;
+const TURN_MS = 180;
+
+/** The title's chevron: a quarter turn in 180 ms while the month wheel is shown. */
+function TurningChevron({ turned, color }: { turned: boolean; color: string }) {
+  const reduce = useTvlReduceMotion();
+  const turn = useSharedValue(turned ? 1 : 0);
+  useEffect(() => {
+    turn.value = withTiming(turned ? 1 : 0, {
+      duration: tvlMotionDuration(TURN_MS, reduce),
+      easing: Easing.inOut(Easing.ease),
+    });
+  }, [turned, reduce, turn]);
+  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 90}deg` }] }));
+  return (
+    <Animated.View style={style} testID="habit-calendar-chevron">
+      <CaretRightIcon size={15} color={color} />
+    </Animated.View>
+  );
+}
 
 /** A month of days to pick one; days before `minimum` are inert. */
 export function HabitFormCalendar({
@@ -44,16 +64,6 @@ export function HabitFormCalendar({
   const chosen = habitDay(selected).getTime();
   const min = minimum ? habitDay(minimum).getTime() : undefined;
   const shift = (n: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + n, 1));
-  const firstYear = minimum ? minimum.getFullYear() : month.getFullYear() - YEARS_AROUND;
-  const years = Array.from(
-    { length: month.getFullYear() + YEARS_AROUND - firstYear + 1 },
-    (_, i) => firstYear + i,
-  );
-  const minMonth = minimum ? minimum.getFullYear() * 12 + minimum.getMonth() : -Infinity;
-  const pickMonth = (year: number, m: number) => {
-    const index = Math.max(minMonth, year * 12 + m);
-    setMonth(new Date(Math.floor(index / 12), index % 12, 1));
-  };
   return (
     <View testID="habit-calendar">
       <View style={styles.header}>
@@ -66,11 +76,7 @@ export function HabitFormCalendar({
           <Text style={[styles.title, { color: theme.textColor }]}>
             {tvlMonthTitle(month, locale)}
           </Text>
-          <CaretRightIcon
-            size={14}
-            color={theme.accentColor}
-            style={{ transform: [{ rotate: picking ? '90deg' : '0deg' }] }}
-          />
+          <TurningChevron turned={picking} color={theme.accentColor} />
         </Pressable>
         {picking ? null : (
           <View style={styles.arrows}>
@@ -81,7 +87,7 @@ export function HabitFormCalendar({
               onPress={() => shift(-1)}
               style={styles.arrow}
             >
-              <CaretLeftIcon size={20} color={theme.accentColor} />
+              <CaretLeftIcon size={18} color={theme.accentColor} />
             </Pressable>
             <Pressable
               testID="habit-calendar-next"
@@ -90,32 +96,13 @@ export function HabitFormCalendar({
               onPress={() => shift(1)}
               style={styles.arrow}
             >
-              <CaretRightIcon size={20} color={theme.accentColor} />
+              <CaretRightIcon size={18} color={theme.accentColor} />
             </Pressable>
           </View>
         )}
       </View>
       {picking ? (
-        <View style={styles.wheels}>
-          <TvlWheelColumn
-            testID="habit-calendar-months"
-            items={Array.from({ length: 12 }, (_, i) =>
-              tvlMonthShort(new Date(2024, i, 1), locale),
-            )}
-            initialIndex={month.getMonth()}
-            width={120}
-            height={216}
-            onIndex={(m) => pickMonth(month.getFullYear(), m)}
-          />
-          <TvlWheelColumn
-            testID="habit-calendar-years"
-            items={years.map(String)}
-            initialIndex={Math.max(0, years.indexOf(month.getFullYear()))}
-            width={100}
-            height={216}
-            onIndex={(i) => pickMonth(years[i] ?? month.getFullYear(), month.getMonth())}
-          />
-        </View>
+        <HabitMonthYearWheel month={month} minimum={minimum} onMonth={setMonth} />
       ) : (
         <>
           <View style={styles.week}>
@@ -175,7 +162,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, ...tvlFont('600') },
   arrows: { flexDirection: 'row' },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  wheels: { flexDirection: 'row', justifyContent: 'center', height: 216 },
   week: { flexDirection: 'row', paddingHorizontal: 8 },
   weekday: { flex: 1, textAlign: 'center', fontSize: 13, ...tvlFont('600') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },

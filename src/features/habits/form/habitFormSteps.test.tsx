@@ -1,7 +1,11 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { HabitAlert } from '../../../data/models/HabitAlert';
+import { locator } from '../../../lib/locator';
+import { ReduceMotionService } from '../../../services/accessibility/ReduceMotionService';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
@@ -99,6 +103,8 @@ describe('alert step start', () => {
 });
 
 describe('HabitFormCalendar', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['Sunday', new Date(2026, 1, 1), 0],
     ['Saturday', new Date(2025, 10, 1), 6],
@@ -118,6 +124,62 @@ describe('HabitFormCalendar', () => {
     fireEvent.press(screen.getByTestId('habit-calendar-day-9'));
     fireEvent.press(screen.getByTestId('habit-calendar-day-10'));
     expect(picked).toEqual([new Date(2026, 2, 10)]);
+  });
+
+  it('turns the month wheel back from months before the minimum, by year', () => {
+    jest.useFakeTimers();
+    renderInKit(
+      <HabitFormCalendar
+        selected={new Date(2026, 2, 12)}
+        minimum={new Date(2026, 2, 10)}
+        onPicked={() => {}}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('habit-calendar-title'));
+    const row = 216 / 5;
+    const turn = (wheel: string, index: number) =>
+      fireEvent.scroll(within(screen.getByTestId(wheel)).UNSAFE_getByType(ScrollView), {
+        nativeEvent: { contentOffset: { x: 0, y: index * row } },
+      });
+    const title = () => screen.getByTestId('habit-calendar-title');
+    expect(screen.getByTestId('habit-calendar-months')).toHaveAccessibilityValue({ text: 'Март' });
+    const months = within(screen.getByTestId('habit-calendar-months')).UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.spyOn(months.instance as ScrollView, 'scrollTo');
+    turn('habit-calendar-months', 0);
+    expect(title()).toHaveTextContent('Март 2026');
+    expect(screen.getByTestId('habit-calendar-months')).toHaveAccessibilityValue({ text: 'Март' });
+    // At rest on January the wheel turns back to March.
+    act(() => jest.advanceTimersByTime(200));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 2 * row, animated: true });
+    // The years start at the minimum's and keep their rows as the wheel turns.
+    turn('habit-calendar-years', 1);
+    turn('habit-calendar-months', 0);
+    expect(title()).toHaveTextContent('Январь 2027');
+    turn('habit-calendar-years', 2);
+    expect(title()).toHaveTextContent('Январь 2028');
+    // Back in the minimum's year the month rises to the minimum's.
+    turn('habit-calendar-years', 0);
+    expect(title()).toHaveTextContent('Март 2026');
+    expect(screen.getByTestId('habit-calendar-months')).toHaveAccessibilityValue({ text: 'Март' });
+  });
+
+  it('turns the title chevron a quarter in 180 ms', () => {
+    jest.useFakeTimers();
+    renderInKit(<HabitFormCalendar selected={new Date(2026, 2, 12)} onPicked={() => {}} />);
+    locator.register(ReduceMotionService, ReduceMotionService.fixed(false));
+    const rotate = () =>
+      (
+        getAnimatedStyle(screen.getByTestId('habit-calendar-chevron')) as {
+          transform: { rotate: string }[];
+        }
+      ).transform[0]?.rotate;
+    expect(rotate()).toBe('0deg');
+    fireEvent.press(screen.getByTestId('habit-calendar-title'));
+    act(() => jest.advanceTimersByTime(90));
+    expect(parseFloat(rotate() ?? '')).toBeGreaterThan(0);
+    expect(parseFloat(rotate() ?? '')).toBeLessThan(90);
+    act(() => jest.advanceTimersByTime(120));
+    expect(rotate()).toBe('90deg');
   });
 });
 

@@ -1,14 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getAnimatedStyle, interpolateColor } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { introHarness } from '../../../../test/onboarding/introHarness';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import type { ProfileCubit } from '../../profile';
+import { darkAppTheme } from '../../../theme/MyThemeData';
 import { OnboardingOpeningScene } from './OnboardingOpeningScene';
+import { OpeningSceneStill } from './opening/OpeningSceneStill';
 
 beforeAll(textsAsKeys);
 let openProfile: ProfileCubit | null = null;
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await openProfile?.close();
   openProfile = null;
@@ -89,6 +94,66 @@ describe('IntroPage', () => {
     await act(async () => {});
     const layer = screen.getByTestId('intro-steps-layer', { includeHiddenElements: true });
     expect(StyleSheet.flatten(layer.props.style).opacity).toBe(0);
-    expect(screen.getByTestId('onboarding-opening-scene', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('onboarding-opening-scene', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
+  it('places the settled picture on the first step and cuts it to that step scroll view as the pager moves', async () => {
+    await intro();
+    skipOpening();
+    const layout = (view: ReactTestInstance, box: object) =>
+      fireEvent(view, 'layout', { nativeEvent: { layout: box } });
+    layout(screen.getAllByTestId('onboarding-step')[0]!, { x: 0, y: 0, width: 390, height: 590 });
+    layout(screen.getAllByTestId('onboarding-step-illustration')[0]!, {
+      x: 0,
+      y: 40,
+      width: 390,
+      height: 360,
+    });
+    fireEvent.scroll(screen.getAllByTestId('onboarding-step')[0]!, {
+      nativeEvent: { contentOffset: { x: 0, y: 60 } },
+    });
+    layout(screen.getByTestId('onboarding-opening-canvas', { includeHiddenElements: true }), {
+      x: 0,
+      y: 0,
+      width: 390,
+      height: 480,
+    });
+    fireEvent.scroll(screen.getByTestId('intro-pager'), {
+      nativeEvent: { contentOffset: { x: 100, y: 0 } },
+    });
+    const still = screen.UNSAFE_getByType(OpeningSceneStill).props;
+    expect(still.anchor).toEqual({ x: -100, y: -20, width: 390, height: 360 });
+    expect(still.scroll).toEqual({ x: -100, y: 0, width: 390, height: 590 });
+  });
+
+  it('fades the page dots over 200 ms and cross-fades the backgrounds over 450 ms', async () => {
+    const h = await intro({ reduce: false });
+    skipOpening();
+    jest.useFakeTimers();
+    const theme = darkAppTheme();
+    const colour = (k: number) =>
+      interpolateColor(k, [0, 1], [theme.tertiaryLabelColor, theme.textColor]);
+    // Each step shows its own row of dots; the second step's current dot is the one that lights.
+    const lighting = () =>
+      getAnimatedStyle(screen.getAllByTestId('intro-dot-current')[1]!).backgroundColor;
+    const backgrounds = () => screen.getAllByTestId('intro-background');
+    expect(backgrounds()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('intro-next'));
+    await act(async () => h.clock.run(600, 16));
+    expect(lighting()).toBe(colour(0));
+    const [old, fresh] = backgrounds();
+    expect(getAnimatedStyle(old!).opacity).toBe(1);
+    expect(getAnimatedStyle(fresh!).opacity).toBe(0);
+    act(() => jest.advanceTimersByTime(100));
+    expect(lighting()).not.toBe(colour(0));
+    expect(lighting()).not.toBe(colour(1));
+    act(() => jest.advanceTimersByTime(150));
+    expect(lighting()).toBe(colour(1));
+    expect(backgrounds()).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(300));
+    expect(backgrounds()).toHaveLength(1);
+    expect(getAnimatedStyle(backgrounds()[0]!).opacity).toBe(1);
   });
 });

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Reanimated, {
+  cancelAnimation,
+  Easing,
+  interpolateColor,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignupRoute } from '../../../app/routes/onboardingRoutes';
@@ -119,6 +127,7 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
   const pagerX = useRef(0);
   const stepScrollY = useRef(0);
   const illustration = useRef<{ x: number; y: number; width: number; height: number } | null>(null);
+  const stepScroll = useRef<{ x: number; y: number; width: number; height: number } | null>(null);
   const [_illustrationMotion] = useState(() => new ObservableCounter());
   const pageAnimation = useRef<number | null>(null);
 
@@ -230,17 +239,26 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
     }
   };
 
+  // The scene area starts where the pager does, so both boxes are the first step's own
+  // layouts moved by the pager's and the step's scroll offsets.
   const boxes = useCallback((): OpeningBoxes => {
     const box = illustration.current;
-    if (!box || width === 0) return { illustration: null, scroll: null };
+    const view = stepScroll.current;
+    if (width === 0) return { illustration: null, scroll: null };
     return {
-      illustration: { x: box.x - pagerX.current, y: box.y - stepScrollY.current, width: box.width, height: box.height },
-      scroll: null,
+      illustration: box
+        ? { x: box.x - pagerX.current, y: box.y - stepScrollY.current, width: box.width, height: box.height }
+        : null,
+      scroll: view ? { x: view.x - pagerX.current, y: view.y, width: view.width, height: view.height } : null,
     };
   }, [width]);
 
   const onStepScroll = (e?: NativeSyntheticEvent<NativeScrollEvent>) => {
     stepScrollY.current = e?.nativeEvent.contentOffset.y ?? 0;
+    _illustrationMotion.bump();
+  };
+  const onStepScrollLayout = (e: LayoutChangeEvent) => {
+    stepScroll.current = { ...e.nativeEvent.layout };
     _illustrationMotion.bump();
   };
   const onIllustrationLayout = (e: LayoutChangeEvent) => {
@@ -251,11 +269,11 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
   const last = currentPage + 1 >= steps.length;
   const showReplay = !opening && currentPage === 0 && seed !== null && !reduce && !reader;
   const introOpacity = opening ? Math.min(1, Math.max(0, (handoff - 0.55) / 0.45)) : 1;
-  const background = onboardingAssetSource(steps[currentPage]?.background ?? '');
+  const backgroundOf = (page: number) => onboardingAssetSource(steps[page]?.background ?? '');
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="intro-page">
-      {background ? <StepBackground key={currentPage} source={background} reduce={reduce} /> : null}
+      <StepBackgrounds page={currentPage} sourceOf={backgroundOf} reduce={reduce} />
       <View
         style={[StyleSheet.absoluteFill, { opacity: introOpacity }]}
         pointerEvents={opening ? 'none' : 'box-none'}
@@ -297,6 +315,7 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
                   active={!opening && i === currentPage}
                   handedOver={seed !== null && i === 0}
                   onScroll={i === 0 ? onStepScroll : undefined}
+                  onScrollLayout={i === 0 ? onStepScrollLayout : undefined}
                   onIllustrationLayout={i === 0 ? onIllustrationLayout : undefined}
                   indicator={<_Dots count={steps.length} current={currentPage} theme={theme} />}
                 />
@@ -347,34 +366,110 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
   );
 }
 
-/** The current step's background, fading in over 450 ms when the page changes. */
-function StepBackground({ source, reduce }: { source: NonNullable<ReturnType<typeof onboardingAssetSource>>; reduce: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(reduce ? 1 : 0));
-  useEffect(() => {
-    const anim = Animated.timing(opacity, { toValue: 1, duration: reduce ? 0 : 450, useNativeDriver: false });
-    anim.start();
-    return () => anim.stop();
-  }, [opacity, reduce]);
+const BACKGROUND_MS = 450;
+const DOT_MS = 200;
+
+type BackgroundSource = NonNullable<ReturnType<typeof onboardingAssetSource>>;
+interface BackgroundLayer {
+  readonly id: number;
+  readonly page: number;
+}
+
+/**
+ * The current step's background. A new page's picture fades in over 450 ms on top of the
+ * pictures before it, which go once it covers them: a cross-fade from step to step.
+ */
+function StepBackgrounds({ page, sourceOf, reduce }: { page: number; sourceOf: (page: number) => BackgroundSource | null; reduce: boolean }) {
+  const [layers, setLayers] = useState<readonly BackgroundLayer[]>(() => [{ id: 0, page }]);
+  const top = layers[layers.length - 1];
+  if (top && top.page !== page) setLayers([...layers, { id: top.id + 1, page }]);
+  const covered = useCallback((id: number) => {
+    setLayers((old) => {
+      const i = old.findIndex((layer) => layer.id === id);
+      return i > 0 ? old.slice(i) : old;
+    });
+  }, []);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="none">
-      <TvlBackgroundImage source={source} alignment="topCenter" />
-    </Animated.View>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="intro-backgrounds">
+      {layers.map((layer, i) => {
+        const source = sourceOf(layer.page);
+        return source ? (
+          <StepBackground
+            key={layer.id}
+            id={layer.id}
+            source={source}
+            fade={i > 0 && !reduce}
+            onCovered={covered}
+          />
+        ) : null;
+      })}
+    </View>
   );
 }
 
-/** The page dots: the current step's in the text colour. */
+function StepBackground({
+  id,
+  source,
+  fade,
+  onCovered,
+}: {
+  id: number;
+  source: BackgroundSource;
+  fade: boolean;
+  onCovered: (id: number) => void;
+}) {
+  const opacity = useSharedValue(fade ? 0 : 1);
+  useEffect(() => {
+    if (!fade) {
+      onCovered(id);
+      return;
+    }
+    opacity.value = withTiming(1, { duration: BACKGROUND_MS, easing: Easing.linear }, (finished) => {
+      if (finished) runOnJS(onCovered)(id);
+    });
+    return () => cancelAnimation(opacity);
+    // One fade per layer, from its first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Reanimated.View style={[StyleSheet.absoluteFill, style]} pointerEvents="none" testID="intro-background">
+      <TvlBackgroundImage source={source} alignment="topCenter" />
+    </Reanimated.View>
+  );
+}
+
+/** The page dots: the current step's in the text colour; a change of colour takes 200 ms. */
 function _Dots({ count, current, theme }: { count: number; current: number; theme: MyThemeData }) {
   return (
     <View style={styles.dots} testID="intro-dots">
       {Array.from({ length: count }, (_, i) => (
-        <View
+        <PageDot
           key={i}
-          testID={i === current ? 'intro-dot-current' : 'intro-dot'}
-          style={[styles.dot, { backgroundColor: i === current ? theme.textColor : theme.tertiaryLabelColor }]}
+          on={i === current}
+          onColor={theme.textColor}
+          offColor={theme.tertiaryLabelColor}
         />
       ))}
     </View>
   );
+}
+
+function PageDot({ on, onColor, offColor }: { on: boolean; onColor: string; offColor: string }) {
+  const reduce = useTvlReduceMotion();
+  const lit = useSharedValue(on ? 1 : 0);
+  useEffect(() => {
+    if (reduce) {
+      cancelAnimation(lit);
+      lit.value = on ? 1 : 0;
+    } else {
+      lit.value = withTiming(on ? 1 : 0, { duration: DOT_MS, easing: Easing.linear });
+    }
+  }, [on, reduce, lit]);
+  const style = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(lit.value, [0, 1], [offColor, onColor]),
+  }));
+  return <Reanimated.View testID={on ? 'intro-dot-current' : 'intro-dot'} style={[styles.dot, style]} />;
 }
 
 const styles = StyleSheet.create({

@@ -26,6 +26,8 @@ export interface OnboardingStepViewProps {
   readonly handedOver: boolean;
   readonly scrollRef?: Ref<ScrollView>;
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The scroll view's place in its page. */
+  readonly onScrollLayout?: (event: LayoutChangeEvent) => void;
   /** The illustration box's place in the scroll content. */
   readonly onIllustrationLayout?: (event: LayoutChangeEvent) => void;
   /** Shown under the text: the page dots. */
@@ -43,6 +45,7 @@ export function OnboardingStepView({
   handedOver,
   scrollRef,
   onScroll,
+  onScrollLayout,
   onIllustrationLayout,
   indicator,
 }: OnboardingStepViewProps) {
@@ -65,6 +68,7 @@ export function OnboardingStepView({
     <ScrollView
       ref={scrollRef}
       onScroll={onScroll}
+      onLayout={onScrollLayout}
       scrollEventThrottle={16}
       style={styles.scroll}
       contentContainerStyle={styles.content}

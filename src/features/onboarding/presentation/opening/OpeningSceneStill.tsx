@@ -6,6 +6,7 @@ import { AvatarIdentity } from '../../../../core/avatar/AvatarIdentity';
 import { ObservableCounter } from '../../../../lib/ObservableCounter';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlSkia } from '../../../../widgets/skia/useTvlSkia';
+import type { AvatarMotionClock } from '../../../avatar';
 import { OnboardingOpeningFrame, OPENING_SECONDS } from '../../domain/OnboardingOpeningFrame';
 import { OnboardingLogoOrb } from '../OnboardingLogoOrb';
 import { OnboardingPictureView, type OnboardingDraw } from '../OnboardingPictureView';
@@ -29,15 +30,29 @@ export interface OpeningSceneStillProps {
   readonly seed: string;
   /** The first step's illustration box in this view's coordinates, for the hand-off. */
   readonly anchor?: SkRect | null;
+  /** The first step's scroll view in this view's coordinates: the hand-off never draws past it. */
+  readonly scroll?: SkRect | null;
+  /** Moves the creatures and the habit icons; none draws them still. */
+  readonly clock?: AvatarMotionClock | null;
   readonly testID?: string;
 }
 
 /**
  * One still frame of the opening scene with all its layers: the world's lines and rings, the
  * typed phrase, the world's creatures, the habit icons, the user's orb and, during the
- * hand-off, the logo over it. Nothing moves: the same time always draws the same picture.
+ * hand-off, the logo over it. Without a clock nothing moves: the same time always draws the
+ * same picture; with one the creatures live and the icons circle, one picture per tick.
  */
-export function OpeningSceneStill({ seconds, width, height, seed, anchor = null, testID }: OpeningSceneStillProps) {
+export function OpeningSceneStill({
+  seconds,
+  width,
+  height,
+  seed,
+  anchor = null,
+  scroll = null,
+  clock = null,
+  testID,
+}: OpeningSceneStillProps) {
   const skia = useTvlSkia();
   const S = skia?.Skia ?? null;
   // The font arrives once; the pictures are recorded again then, without a React render.
@@ -63,7 +78,7 @@ export function OpeningSceneStill({ seconds, width, height, seed, anchor = null,
   );
   const s = Math.min(1.2, Math.max(0.25, Math.min(width / 393, height / 400)));
   const h = openingHandoff(frame, anchor);
-  const viewport = openingViewport(width, height, anchor, null, h);
+  const viewport = openingViewport(width, height, anchor, scroll, h);
   const show = viewport.width > 0;
   const geometryWith = useCallback(
     (layout: OpeningPhraseLayout) =>
@@ -81,32 +96,51 @@ export function OpeningSceneStill({ seconds, width, height, seed, anchor = null,
   );
   // The hand-off, where the logo shows, has no phrase: its orb does not depend on the font.
   const geometry = useMemo(() => geometryWith(noText), [geometryWith]);
-  const orbs = useMemo(() => (show ? _worldGeometry({ width, height }, frame, anchor, s, 0) : []), [show, width, height, frame, anchor, s]);
+  // The world repaints with the clock while it is in the picture; the user's creature only once
+  // its eyes are fully open, so it holds still until then.
+  const worldClock = frame.world > 0 ? clock : null;
+  const centerClock = frame.eyesOpen === 1 ? clock : null;
   const back = useCallback<OnboardingDraw>(
     (Sk, canvas, w, hh) => {
-      new _OpeningWorldPainter(frame, world, s, orbs, 'background', viewport, show, anchor, null).paint(Sk, canvas, w, hh);
+      // The orbs that settle on the first step's orbits follow the clock's time, tick by tick.
+      const orbs = show ? _worldGeometry({ width, height }, frame, anchor, s, worldClock?.seconds ?? 0) : [];
+      new _OpeningWorldPainter(frame, world, s, orbs, 'background', viewport, show, anchor, worldClock).paint(Sk, canvas, w, hh);
       new _OpeningTextPainter(geometryWith(layoutRef.current), layoutRef.current).paint(canvas);
-      new _OpeningWorldPainter(frame, world, s, orbs, 'orbs', viewport, show, anchor, null).paint(Sk, canvas, w, hh);
+      new _OpeningWorldPainter(frame, world, s, orbs, 'orbs', viewport, show, anchor, worldClock).paint(Sk, canvas, w, hh);
     },
     // The viewport is derived from the other inputs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [frame, world, s, orbs, show, anchor, geometryWith, viewport.x, viewport.y, viewport.width, viewport.height],
+    [frame, world, s, show, width, height, anchor, worldClock, geometryWith, viewport.x, viewport.y, viewport.width, viewport.height],
   );
   const front = useCallback<OnboardingDraw>(
     (Sk, canvas) => {
       const g = geometryWith(layoutRef.current);
-      if (show) new _OpeningCenterPainter(frame, identity, g, viewport, null).paint(Sk, canvas);
+      if (show) new _OpeningCenterPainter(frame, identity, g, viewport, centerClock).paint(Sk, canvas);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [frame, identity, geometryWith, show, viewport.x, viewport.y, viewport.width, viewport.height],
+    [frame, identity, geometryWith, show, centerClock, viewport.x, viewport.y, viewport.width, viewport.height],
   );
   const c = rectCentre(geometry.bounds);
   const logoOpacity = Math.min(1, Math.max(0, (h - 0.6) / 0.4));
   return (
     <View style={[styles.box, { width, height }]} pointerEvents="none" testID={testID}>
-      <OnboardingPictureView width={width} height={height} draw={back} repaint={fontsArrived} style={StyleSheet.absoluteFill} />
-      {frame.orbitOpacity > 0.001 ? <_OpeningOrbitIcons frame={frame} s={s} clock={null} /> : null}
-      <OnboardingPictureView width={width} height={height} draw={front} repaint={fontsArrived} style={StyleSheet.absoluteFill} />
+      <OnboardingPictureView
+        width={width}
+        height={height}
+        draw={back}
+        clock={worldClock}
+        repaint={fontsArrived}
+        style={StyleSheet.absoluteFill}
+      />
+      {frame.orbitOpacity > 0.001 ? <_OpeningOrbitIcons frame={frame} s={s} clock={clock} /> : null}
+      <OnboardingPictureView
+        width={width}
+        height={height}
+        draw={front}
+        clock={centerClock}
+        repaint={fontsArrived}
+        style={StyleSheet.absoluteFill}
+      />
       {show && anchor && h > 0 ? (
         <View
           style={[
