@@ -1,0 +1,4 @@
+// What other areas may use of the mood area.
+export { MoodCubit } from './cubit/MoodCubit';
+export type { MoodProfileSource } from './cubit/MoodCubit';
+export { MoodState } from './cubit/MoodState';
