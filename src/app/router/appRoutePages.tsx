@@ -4,6 +4,7 @@ import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
 import { GroupMembersRoute, GroupOverviewRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
+import { HistoryRoute } from '../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
@@ -39,6 +40,12 @@ const ForwardRecipientPage = lazy(() =>
 const GroupRoutePage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GroupRoutePage,
+  })),
+);
+
+const HistoryPage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.HistoryPage,
   })),
 );
 
@@ -95,5 +102,14 @@ export function appRoutePages(): RoutePages {
       </OnDemand>
     ))
     .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
-    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId));
+    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
+    .register(HistoryRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <HistoryPage />
+          </OnDemand>
+        }
+      />
+    ));
 }
