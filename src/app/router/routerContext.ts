@@ -42,3 +42,10 @@ export function useRouteNavigator(): RouteNavigator {
   const key = useContext(RoutePageKeyContext);
   return useMemo(() => new RouteNavigator(router, key ?? undefined), [router, key]);
 }
+
+/** As `useRouteNavigator`, for a view that may be drawn with no router above it (the kit gallery). */
+export function useMaybeRouteNavigator(): RouteNavigator | null {
+  const scope = useContext(RouterScopeContext);
+  const key = useContext(RoutePageKeyContext);
+  return useMemo(() => (scope ? new RouteNavigator(scope.router, key ?? undefined) : null), [scope, key]);
+}
