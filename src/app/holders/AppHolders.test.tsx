@@ -16,7 +16,7 @@ import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
-import { MoodCubit } from '../../features/mood';
+import { MoodCubit } from '../../features/mood/cubit/MoodCubit';
 import { useCubit, useCubitInstance } from '../../lib/cubit';
 import { Locator } from '../../lib/locator';
 import { expoSocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';

@@ -8,7 +8,7 @@ import { TicketsRemote } from '../../data/remote/TicketsRemote';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
-import { MoodCubit } from '../../features/mood';
+import { MoodCubit } from '../../features/mood/cubit/MoodCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
