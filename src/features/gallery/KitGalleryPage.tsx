@@ -33,6 +33,7 @@ import { KitHomeBoardSection } from './KitHomeBoardSection';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
+import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitRowsSection } from './KitRowsSection';
 
@@ -331,6 +332,7 @@ export function KitGalleryPage() {
         </TvlThemeScope>
         <KitOnboardingSection />
         <KitHomeBoardSection />
+        <KitOverviewSection />
       </ScrollView>
     </CubitProvider>
   );
