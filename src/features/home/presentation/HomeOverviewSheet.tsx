@@ -13,6 +13,7 @@ import type { LifeArea } from '../../../data/remote/LifeArea';
 import { currentLocale } from '../../../resources/localization';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
+import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
@@ -41,7 +42,7 @@ export interface HomeOverviewSheetProps {
   onOpenTab?: (tab: HomeBalanceTab) => void;
 }
 
-const BARRIER = '#0000001F';
+const BARRIER = argb(0x1f000000);
 
 /** One page's scroll list; its offset lives in the sheet, so it comes back when the page shows again. */
 function PageScroll({

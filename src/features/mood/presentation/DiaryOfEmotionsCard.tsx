@@ -27,6 +27,7 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
+import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
@@ -60,7 +61,7 @@ export interface DiaryOfEmotionsCardProps {
   weekStart: number;
 }
 
-const WEEK_STRIP = '#14747480';
+const WEEK_STRIP = argb(0x14747480);
 const localDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** One of the five choices, placed and faded by the flight value alone. */
