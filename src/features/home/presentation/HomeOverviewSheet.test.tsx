@@ -96,4 +96,30 @@ describe('HomeOverviewSheet in English', () => {
     expect(screen.getByTestId('overview-balance-bar-body').props.accessibilityState).toEqual({ selected: true });
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 320, animated: false });
   });
+
+  it('picks an area for the balance rows and clears it when picked again', () => {
+    renderSheet({ balance: true });
+    expect(screen.getByText('All habits')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('overview-balance-bar-body'));
+    expect(screen.queryByText('All habits')).toBeNull();
+    fireEvent.press(screen.getByTestId('overview-balance-mode'));
+    expect(screen.queryByText('All habits')).toBeNull();
+    fireEvent.press(screen.getByTestId('overview-balance-mode'));
+    fireEvent.press(screen.getByTestId('overview-balance-bar-body'));
+    expect(screen.getByText('All habits')).toBeTruthy();
+  });
+
+  it('turns the shown month from the month wheels without selecting a day', async () => {
+    const onDay = renderSheet();
+    fireEvent.press(screen.getByTestId('overview-month-title'));
+    await act(async () => {});
+    act(() =>
+      fireEvent(screen.getByTestId('month-year-picker-month'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      }),
+    );
+    expect(screen.getByText('February 2026', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('day-history-2026-01-31', { includeHiddenElements: true })).toBeTruthy();
+    expect(onDay).not.toHaveBeenCalled();
+  });
 });
