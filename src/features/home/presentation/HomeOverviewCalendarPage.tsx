@@ -17,7 +17,7 @@ import { TvlMonthYearPicker } from '../../../widgets/calendar/TvlMonthYearPicker
 import { useTvlWeekStart } from '../../../widgets/calendar/useTvlWeekStart';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
-import { TvlIcon } from '../../../widgets/TvlIcon';
+import { TvlIcon, type TvlIconProps } from '../../../widgets/TvlIcon';
 import { CaretDownIcon, CaretLeftIcon, CaretRightIcon, ClockIcon, FireIcon } from '../../../widgets/tvlIconSet';
 import { HomeCalendarDay } from '../../../widgets/week/HomeCalendarDay';
 import { HomeWeekDay, tvlSameDay } from '../../../widgets/week/HomeWeekDay';
@@ -58,6 +58,35 @@ function MonthPickerPopup({ initial, onMonth }: { initial: Date; onMonth: (month
         onChanged={(d) => onMonth(new Date(d.getFullYear(), d.getMonth(), 1))}
       />
     </View>
+  );
+}
+
+/** A previous / next period button; it clicks before it moves. */
+function StepButton({
+  testID,
+  label,
+  icon,
+  onTap,
+}: {
+  testID: string;
+  label: string;
+  icon: TvlIconProps['icon'];
+  onTap: () => void;
+}) {
+  const theme = useTvlTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        TvlHaptics.selection();
+        onTap();
+      }}
+      style={styles.step}
+    >
+      <TvlIcon icon={icon} size={22} color={theme.textColor} />
+    </Pressable>
   );
 }
 
@@ -156,24 +185,8 @@ export function HomeOverviewCalendarPage({
           <TvlIcon icon={CaretRightIcon} size={13} color={theme.secondaryLabelColor} />
         </Pressable>
         <View style={styles.steps}>
-          {[
-            [-1, CaretLeftIcon, texts.previous, 'overview-previous'],
-            [1, CaretRightIcon, texts.next, 'overview-next'],
-          ].map(([step, icon, label, id]) => (
-            <Pressable
-              key={id as string}
-              testID={id as string}
-              accessibilityRole="button"
-              accessibilityLabel={label as string}
-              onPress={() => {
-                TvlHaptics.selection();
-                onMove(step as number);
-              }}
-              style={styles.step}
-            >
-              <TvlIcon icon={icon as typeof CaretLeftIcon} size={22} color={theme.textColor} />
-            </Pressable>
-          ))}
+          <StepButton testID="overview-previous" label={texts.previous} icon={CaretLeftIcon} onTap={() => onMove(-1)} />
+          <StepButton testID="overview-next" label={texts.next} icon={CaretRightIcon} onTap={() => onMove(1)} />
         </View>
       </View>
       {view}
