@@ -16,6 +16,7 @@ import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
+import { MoodCubit } from '../../features/mood/cubit/MoodCubit';
 import { useCubit, useCubitInstance } from '../../lib/cubit';
 import { Locator } from '../../lib/locator';
 import { expoSocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
@@ -98,6 +99,21 @@ describe('AppHolders', () => {
     expect(holders.lookup(GoalsCubit)).toBe(goals);
     await holders.close();
     expect([goals.isClosed, tasks.isClosed]).toEqual([true, true]);
+  });
+
+  it('creates the mood holder over the profile holder and closes it with the others', async () => {
+    const { registry } = await services();
+    const holders = new AppHolders(registry, 'local');
+    const mood = holders.lookup(MoodCubit) as MoodCubit;
+    const profile = holders.lookup(ProfileCubit) as ProfileCubit;
+    await settle();
+    await mood.pickBucket(5, new Date());
+    await settle();
+    expect(profile.state.snapshot).toBeDefined();
+    expect(mood.state.today).toBe(5);
+    expect(holders.lookup(MoodCubit)).toBe(mood);
+    await holders.close();
+    expect([mood.isClosed, profile.isClosed]).toEqual([true, true]);
   });
 });
 

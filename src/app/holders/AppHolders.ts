@@ -8,6 +8,7 @@ import { TicketsRemote } from '../../data/remote/TicketsRemote';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
+import { MoodCubit } from '../../features/mood/cubit/MoodCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
@@ -45,6 +46,7 @@ export class AppHolders {
   private _habits: HabitsCubit | undefined;
   private _goals: GoalsCubit | undefined;
   private _tasks: TasksCubit | undefined;
+  private _mood: MoodCubit | undefined;
   private _friends: FriendsCubit | undefined;
   /** In creation order; closed in reverse. */
   private readonly created: { close(): Promise<void> }[] = [];
@@ -107,6 +109,12 @@ export class AppHolders {
     return this._tasks;
   }
 
+  /** Follows the profile holder; nothing to start. */
+  get mood(): MoodCubit {
+    if (!this._mood) this._mood = this.track(new MoodCubit(this.profile), () => Promise.resolve());
+    return this._mood;
+  }
+
   /** Loads on creation. */
   get friends(): FriendsCubit {
     if (!this._friends) {
@@ -125,6 +133,7 @@ export class AppHolders {
     if (type === HabitsCubit) return this.habits;
     if (type === GoalsCubit) return this.goals;
     if (type === TasksCubit) return this.tasks;
+    if (type === MoodCubit) return this.mood;
     if (type === FriendsCubit) return this.friends;
     return undefined;
   };

@@ -4,6 +4,7 @@ import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
+import { HistoryRoute } from '../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
@@ -45,6 +46,12 @@ const GroupRoutePage = lazy(() =>
 const GroupFormPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GroupFormPage,
+  })),
+);
+
+const HistoryPage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.HistoryPage,
   })),
 );
 
@@ -108,5 +115,14 @@ export function appRoutePages(): RoutePages {
       <OnDemand>
         <GroupFormPage groupId={args.groupId} close={close} />
       </OnDemand>
+    ))
+    .register(HistoryRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <HistoryPage />
+          </OnDemand>
+        }
+      />
     ));
 }

@@ -34,6 +34,7 @@ import { KitHomeBoardSection } from './KitHomeBoardSection';
 import { KitMotionSection } from './KitMotionSection';
 import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
+import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitRowsSection } from './KitRowsSection';
 
@@ -333,6 +334,7 @@ export function KitGalleryPage() {
         </TvlThemeScope>
         <KitOnboardingSection />
         <KitHomeBoardSection />
+        <KitOverviewSection />
       </ScrollView>
     </CubitProvider>
   );

@@ -1,3 +1,4 @@
 // What other areas may use of the goals area.
 export { GoalsCubit } from './cubit/GoalsCubit';
 export type { GoalHealthReading } from './cubit/GoalsCubit';
+export { GoalsState } from './cubit/GoalsState';

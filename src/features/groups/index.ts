@@ -21,6 +21,7 @@ export { GroupCardActivity } from './widgets/GroupCardActivity';
 export { buildGroupHistory } from './domain/buildGroupHistory';
 export type { GroupHistoryInput } from './domain/buildGroupHistory';
 export { groupHistoryDays } from './domain/groupHistoryDays';
+export { groupHistoryDayTitle } from './presentation/groupHistoryDayTitle';
 export { groupHistorySince } from './domain/groupHistorySince';
 export { GroupHistoryDay } from './domain/GroupHistoryDay';
 export { GroupHistoryEntry } from './domain/GroupHistoryEntry';

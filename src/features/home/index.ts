@@ -28,3 +28,8 @@ export { HomeLifeBalanceCard } from './presentation/HomeLifeBalanceCard';
 export { LifeBalanceBar } from './presentation/LifeBalanceBar';
 export { LifeBalanceDiagram } from './presentation/LifeBalanceDiagram';
 export { HomeCirclesBar } from './presentation/HomeCirclesBar';
+export { HomeOverviewSheet } from './presentation/HomeOverviewSheet';
+export type { HomeOverviewSheetProps } from './presentation/HomeOverviewSheet';
+export type { HomeBalanceTab } from './presentation/HomeOverviewBalancePage';
+export { HomeDayHistory } from './presentation/HomeDayHistory';
+export { HomeCalendarPeriodSelector } from './presentation/HomeCalendarPeriodSelector';

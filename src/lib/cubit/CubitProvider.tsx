@@ -105,3 +105,21 @@ export function useCubitSelect<C extends Cubit<any>, T>(
   const read = () => select(cubit.state);
   return useSyncExternalStore(subscribe, read, read);
 }
+
+const NO_SUBSCRIPTION = () => () => undefined;
+
+/** As `useCubitSelect`, for a holder that may be missing: `select` then sees nothing. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useMaybeCubitSelect<C extends Cubit<any>, T>(
+  type: CubitClass<C>,
+  select: (state: C['state'] | undefined) => T,
+): T {
+  const lookup = useContext(CubitContext);
+  const cubit = lookup(type) as unknown as C | undefined;
+  const subscribe = useCallback(
+    (onChange: () => void) => (cubit ? cubit.subscribe(onChange) : NO_SUBSCRIPTION()),
+    [cubit],
+  );
+  const read = () => select(cubit?.state);
+  return useSyncExternalStore(subscribe, read, read);
+}

@@ -8,5 +8,6 @@ export {
   useCubitInstance,
   useCubitScope,
   useCubitSelect,
+  useMaybeCubitSelect,
 } from './CubitProvider';
 export type { CubitLookup } from './CubitProvider';

@@ -5,6 +5,7 @@ import type { Icon } from 'phosphor-react-native';
 import { useTvlThemeMaybe } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import {
+  ChartBarIcon,
   ChatCircleIcon,
   ChatTextIcon,
   ClockIcon,
@@ -100,6 +101,7 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/add_habit.png': icon(PlusIcon),
   'assets/groupIcons/chevron.png': (p) => <TvlChevronGlyph {...p} />,
   'assets/home/lifepreserver.svg': (p) => <TvlLifePreserverGlyph {...p} />,
+  'assets/home/chart_bar_xaxis.svg': icon(ChartBarIcon),
   'assets/groupIcons/review/history.png': icon(ClockIcon),
   'assets/groupIcons/review/streak.png': icon(FireIcon),
   'assets/chat/ui/chat_search.png': icon(MagnifyingGlassIcon),

@@ -12,20 +12,39 @@ export interface HomePillButtonProps {
   icon?: TvlIconProps['icon'] | null;
   expand?: boolean;
   filled?: boolean;
+  /** Spoken in place of the label (a one-letter pill says its whole word). */
+  accessibilityLabel?: string;
+  /** Announced as the selected one of a group of pills. */
+  selected?: boolean;
+  /** At least this wide and high (a touch target). */
+  minSize?: number;
   testID?: string;
 }
 
 /** The capsule button of the home cards; it plays no haptic of its own. */
-export function HomePillButton({ label, onTap, icon, expand = false, filled = false, testID }: HomePillButtonProps) {
+export function HomePillButton({
+  label,
+  onTap,
+  icon,
+  expand = false,
+  filled = false,
+  accessibilityLabel,
+  selected,
+  minSize,
+  testID,
+}: HomePillButtonProps) {
   const theme = useTvlTheme();
   const ink = filled ? theme.inverseTextColor : theme.textColor;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onTap ?? undefined}
       style={[
         styles.pill,
+        minSize ? { minWidth: minSize, minHeight: minSize } : null,
         { backgroundColor: filled ? theme.textColor : HomeSectionHeader.fillsTertiary },
         expand ? styles.expand : styles.fit,
       ]}

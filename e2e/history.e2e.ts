@@ -1,0 +1,80 @@
+import { format } from 'date-fns/format';
+import { ru } from 'date-fns/locale/ru';
+import type { Page } from 'playwright-core';
+
+import { tvlDayKeyOffset } from '../src/core/date/tvlDayKeys';
+import { Habit } from '../src/data/models/Habit';
+import { keepScreenshot, openPage, rawKeysOnScreen, seedLocale, seedLocalProfile, startWebApp, type WebApp } from './support';
+
+let app: WebApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(async () => {
+  await app?.stop();
+});
+afterEach(async () => {
+  await page?.context().close();
+});
+
+const habits = [
+  new Habit({
+    id: 'run',
+    name: 'Morning run',
+    emoji: '🏃',
+    color: '#FF9500',
+    log: { [tvlDayKeyOffset(0)]: true, [tvlDayKeyOffset(1)]: true, [tvlDayKeyOffset(12)]: true },
+  }),
+  new Habit({ id: 'read', name: 'Read', emoji: '📚', color: '#5856D6', log: { [tvlDayKeyOffset(0)]: true } }),
+];
+
+const texts = {
+  'ru-RU': { today: 'Сегодня', habitsTab: 'Привычки', week: 'Неделя', clear: 'Очистить историю', empty: 'История пуста' },
+  'en-US': { today: 'Today', habitsTab: 'Habits', week: 'Week', clear: 'Clear history', empty: 'No history yet' },
+} as const;
+
+async function openMenuItem(p: Page, label: string) {
+  await p.getByTestId('history-actions-second').click();
+  await p.getByText(label, { exact: true }).click();
+}
+
+describe('the personal history page in the browser', () => {
+  it.each([
+    ['ru', 'ru-RU', 'light'],
+    ['en', 'en-US', 'dark'],
+  ] as const)('opens at /history with the stored profile: search, tab, period and clear (%s)', async (short, locale, scheme) => {
+    const t = texts[locale];
+    page = await openPage(app, { locale });
+    await page.emulateMedia({ colorScheme: scheme });
+    await seedLocalProfile(page, true, { habits });
+    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    await page.goto(`${app.url}/history`);
+    await page.getByTestId('history-page').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const today = `${t.today}, ${format(new Date(), 'd MMM', { locale: ru })}`;
+    await page.getByText(today, { exact: true }).waitFor();
+    expect(await page.getByTestId(`history-day-${tvlDayKeyOffset(12)}`).count()).toBe(1);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `history_${scheme}_${short}`);
+
+    await page.getByTestId('history-actions-first').click();
+    await page.getByRole('textbox').fill('  run ');
+    await page.getByText('Read', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByText('Morning run', { exact: true }).count()).toBe(3);
+    await page.getByTestId('history-actions-first').click();
+    await page.getByText('Read', { exact: true }).waitFor();
+
+    await page.getByText(t.habitsTab, { exact: true }).click();
+    await openMenuItem(page, t.week);
+    await page.getByTestId(`history-day-${tvlDayKeyOffset(12)}`).waitFor({ state: 'detached' });
+    await keepScreenshot(page, `history_week_${scheme}_${short}`);
+
+    await openMenuItem(page, t.clear);
+    await page.getByTestId('tvl-alert-confirm').click();
+    await page.getByText(t.empty, { exact: true }).waitFor({ timeout: 15000 });
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `history_cleared_${scheme}_${short}`);
+  });
+});

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+import { tvlTodayKey } from '../src/core/date/tvlDayKeys';
+import { keepElementShot, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+
+let app: WebApp;
+let page: Page;
+
+beforeAll(async () => {
+  app = await startWebApp();
+});
+afterAll(async () => {
+  await app?.stop();
+});
+afterEach(async () => {
+  await page?.context().close();
+});
+
+const locales = [
+  ['ru', 'ru-RU', { balance: 'Баланс', calendar: 'Календарь', streak: 'Серия' }],
+  ['en', 'en-US', { balance: 'Balance', calendar: 'Calendar', streak: 'Streak' }],
+] as const;
+
+async function openGallery(p: Page, locale: string) {
+  await p.goto(`${app.url}/kit-gallery`);
+  await p.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+  await p.getByTestId(`gallery-locale-${locale}`).click();
+  await p.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor();
+  await p.getByTestId('kit-overview').scrollIntoViewIfNeeded();
+}
+
+describe('the overview sheet and the diary card in the browser', () => {
+  it.each(locales)('month, week, day and balance pages, light and dark (%s)', async (short, locale, t) => {
+    page = await openPage(app, { locale });
+    await openGallery(page, locale);
+    for (const theme of ['light', 'dark'] as const) {
+      if (theme === 'dark') await page.getByTestId('kit-overview-theme').click();
+      await page.getByTestId('kit-overview-open').click();
+      const sheet = page.getByTestId('overview-sheet');
+      await sheet.waitFor();
+      await sheet.getByText(t.streak, { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await keepElementShot(sheet, `overview_month_${theme}_${short}`);
+
+      await sheet.getByTestId('calendar-period-1').click();
+      await sheet.getByTestId('overview-previous').click();
+      await page.getByTestId('kit-overview-picked').filter({ hasText: /\d{4}-\d{2}-\d{2}/ }).waitFor({ state: 'attached' });
+      await keepElementShot(sheet, `overview_week_${theme}_${short}`);
+
+      await sheet.getByTestId('calendar-period-0').click();
+      await sheet.getByTestId('calendar-period-today').click();
+      await sheet.getByTestId(`day-history-${tvlTodayKey(new Date())}`).waitFor();
+      await keepElementShot(sheet, `overview_day_${theme}_${short}`);
+
+      await sheet.getByText(t.balance, { exact: true }).click();
+      await sheet.getByTestId('overview-balance-page').waitFor();
+      await sheet.getByTestId('overview-balance-bar-body').click();
+      await page.waitForTimeout(300);
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await keepElementShot(sheet, `overview_balance_${theme}_${short}`);
+      await sheet.getByText(t.calendar, { exact: true }).click();
+      await sheet.getByTestId('overview-calendar-page').waitFor();
+      await sheet.getByTestId('overview-close').click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+  });
+
+  it.each(locales)('a diary pick flies into the week row (%s)', async (short, locale) => {
+    page = await openPage(app, { locale });
+    await openGallery(page, locale);
+    const card = page.getByTestId('kit-diary-light');
+    const today = tvlTodayKey(new Date());
+    // The fixture has today's entry: open the choices from today's creature first.
+    await page.getByTestId(`mood-day-button-${today}`).click();
+    await page.getByTestId('mood-choice-0').waitFor();
+    await page.waitForTimeout(1400);
+    await keepElementShot(card, `diary_choices_light_${short}`);
+    await page.getByTestId('mood-choice-4').click();
+    await page.waitForTimeout(2200);
+    const label = await page.getByTestId(`mood-day-button-${today}`).getAttribute('aria-label');
+    expect(label).toBe(`${today}, Отлично`);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepElementShot(card, `diary_week_light_${short}`);
+  });
+});
