@@ -5671,6 +5671,9 @@ export class ResourceString {
   static get habitCalendarTitle(): string {
     return tr('habit.calendar.title');
   }
+  static get habitCalendarShow(): string {
+    return tr('habit.calendar.show');
+  }
   static get habitCalendarDetails(): string {
     return tr('habit.calendar.details');
   }
