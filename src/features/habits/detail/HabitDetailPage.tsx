@@ -596,7 +596,10 @@ function HabitDetailBody({
     return (
       <HabitCalendarView
         habit={habit}
-        onClose={close}
+        onClose={() => {
+          // A refused close (nothing under the sheet) turns to the details panel.
+          if (navigator?.pop() !== true) setPanel('details');
+        }}
         onMenu={() => void menu()}
         menuKey={menuKey}
         details={details(true)}
