@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteNavigator } from '../../app/router/routerContext';
+import { RouterScopeContext } from '../../app/router/routerContext';
 import { HabitDetailRoute } from '../../app/routes/progressRoutes';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import type { Habit } from '../../data/models/Habit';
@@ -40,10 +40,14 @@ export function HabitsCheckPage() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const habits = useCubitSelect(HabitsCubit, (s) => s.habits);
-  const navigator = useRouteNavigator();
+  // This page sits outside the router in the browser build; under one it opens the route.
+  const router = useContext(RouterScopeContext)?.router;
   const today = tvlTodayKey();
   const open = (habit: Habit, id: string) => {
-    if (id === 'open') void navigator.push(new HabitDetailRoute({ habitId: habit.id })).catch(() => {});
+    if (id === 'open') {
+      if (router) void router.push(new HabitDetailRoute({ habitId: habit.id })).catch(() => {});
+      else void habitOpeners.detail(overlay.scope, habit.id);
+    }
     if (id === 'food') void FoodLogSheet.show(overlay.scope, habit);
     if (id === 'edit') void habitOpeners.form(overlay.scope, { habit });
   };

@@ -40,7 +40,7 @@ import { GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlRitualPeople } from '../../../widgets/ritual/TvlRitualPeople';
 import { TvlRitualPerson } from '../../../widgets/ritual/TvlRitualPerson';
-import { TvlSheetFlow } from '../../../widgets/sheets/TvlSheetFlow';
+import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import {
   BellIcon,
@@ -79,20 +79,29 @@ interface SheetNavigator {
   pop(): boolean;
 }
 
-/** The router from this page's stack; none outside a router (a view drawn on its own). */
-function useMaybeNavigator(): SheetNavigator | null {
+/**
+ * The router from this page's stack; outside a router (the sheet opened over a check page)
+ * closing falls back to the sheet's own pop, and nothing opens.
+ */
+function useSheetNavigator(): SheetNavigator | null {
   const scope = useContext(RouterScopeContext);
   const key = useContext(RoutePageKeyContext) ?? undefined;
-  return useMemo(
-    () =>
-      scope
-        ? {
-            push: (route: AnyRoute) => scope.router.push(route, key),
-            pop: () => scope.router.pop(undefined, key),
-          }
-        : null,
-    [scope, key],
-  );
+  const sheetPop = useTvlSheetPop();
+  return useMemo(() => {
+    if (scope)
+      return {
+        push: (route: AnyRoute) => scope.router.push(route, key),
+        pop: () => scope.router.pop(undefined, key),
+      };
+    if (!sheetPop) return null;
+    return {
+      push: () => Promise.reject(new Error('no router')),
+      pop: () => {
+        sheetPop();
+        return true;
+      },
+    };
+  }, [scope, key, sheetPop]);
 }
 
 function useMounted(): { readonly current: boolean } {
@@ -126,8 +135,10 @@ function accentOf(color: string): number {
 /** The habit detail sheet of one habit: its calendar panel and its details panel. */
 export function HabitDetailPage({ habitId }: { habitId: string }) {
   const insets = useSafeAreaInsets();
+  // As a route the page is the whole screen and leaves its own gap above the sheet.
+  const routed = useContext(RouterScopeContext) !== null;
   return (
-    <View style={[styles.fill, { paddingTop: insets.top + 12 }]} testID="habit-detail-page">
+    <View style={[styles.fill, { paddingTop: routed ? insets.top + 12 : 0 }]} testID="habit-detail-page">
       <TvlSheetFlow builder={() => <HabitSheetContent habitId={habitId} />} bareContent />
     </View>
   );
@@ -136,7 +147,7 @@ export function HabitDetailPage({ habitId }: { habitId: string }) {
 function HabitSheetContent({ habitId }: { habitId: string }) {
   const habits = useCubitInstance(HabitsCubit);
   const habit = useCubitSelect(HabitsCubit, (s) => s.habits.find((h) => h.id === habitId));
-  const navigator = useMaybeNavigator();
+  const navigator = useSheetNavigator();
   const insets = useSafeAreaInsets();
   // The sheet closes once its habit leaves the list (deleted, left, another owner).
   useEffect(() => {
