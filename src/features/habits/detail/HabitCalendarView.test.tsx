@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { habit, NOW, settle, withEngineClock } from '../../../../test/habits/habitEngineFakes';
 import { tvlCalendarDate, tvlDayKeyOffset } from '../../../core/date/tvlDayKeys';
@@ -70,6 +72,33 @@ describe('HabitCalendarView', () => {
     expect(screen.queryByText('detail row')).toBeNull();
     fireEvent.press(screen.getByTestId('habit-details-toggle'));
     expect(screen.getByText('detail row')).toBeTruthy();
+  });
+
+  it.each([
+    ['a fast leftward fling', -400, 'Апрель 2026'],
+    ['a fast rightward fling', 400, 'Февраль 2026'],
+    ['a slow fling', -80, 'Март 2026'],
+  ])('moves the month on %s', async (_name, velocityX, title) => {
+    show(habit('d'));
+    fireGestureHandler(getByGestureTestId('habit-calendar-swipe'), [
+      { state: State.BEGAN, velocityX: 0 },
+      { state: State.ACTIVE, velocityX },
+      { state: State.END, velocityX },
+    ]);
+    await act(settle);
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent(title);
+  });
+
+  it('moves on the accessibility increment and decrement', async () => {
+    show(habit('d'));
+    const body = screen.getByTestId('habit-calendar-period-body');
+    fireEvent(body, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(body, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await act(settle);
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('Май 2026');
+    fireEvent(body, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await act(settle);
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('Апрель 2026');
   });
 
   it('has no details toggle without details', () => {

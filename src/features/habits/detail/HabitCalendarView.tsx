@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { tvlCalendarDate, tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { tvlMonthTitle } from '../../../core/date/tvlDateTexts';
@@ -152,17 +153,18 @@ export function HabitCalendarView({
     setPlace((p) => habitCalendarMove(p, periodRef.current, delta, habitDay(new Date())));
   const moveRef = useRef(move);
   moveRef.current = move;
+  // A horizontal fling pages on; the gesture yields to the list's vertical scroll.
   const pan = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          // The responder reports pixels per millisecond.
-          const step = tvlFlingStep(g.vx * 1000);
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('habit-calendar-swipe')
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-10, 10])
+        .onEnd((e) => {
+          const step = tvlFlingStep(e.velocityX);
           if (step !== 0) moveRef.current(step);
-        },
-      }),
+        }),
     [],
   );
 
@@ -279,18 +281,21 @@ export function HabitCalendarView({
           onPeriodChanged={(p) => setPeriod(p === 0 || p === 1 ? p : 2)}
           onTitleTap={() => void pickMonth()}
         />
-        <View
-          testID="habit-calendar-period-body"
-          accessible={false}
-          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-          onAccessibilityAction={(e) => {
-            if (e.nativeEvent.actionName === 'increment') move(1);
-            if (e.nativeEvent.actionName === 'decrement') move(-1);
-          }}
-          {...pan.panHandlers}
-        >
-          {body}
-        </View>
+        <GestureHandlerRootView>
+          <GestureDetector gesture={pan}>
+            <View
+              testID="habit-calendar-period-body"
+              accessible={false}
+              accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+              onAccessibilityAction={(e) => {
+                if (e.nativeEvent.actionName === 'increment') move(1);
+                if (e.nativeEvent.actionName === 'decrement') move(-1);
+              }}
+            >
+              {body}
+            </View>
+          </GestureDetector>
+        </GestureHandlerRootView>
         {selectedBlock}
         {people}
         {details.length > 0 ? (

@@ -1,6 +1,7 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { RoutePageKeyContext, RouterScopeContext } from '../../../app/router/routerContext';
 import { GroupRoute } from '../../../app/routes/groupRoutes';
@@ -427,8 +428,17 @@ function HabitDetailBody({
         <View key="header" style={styles.header} testID="habit-detail-header">
           <View
             testID="habit-detail-icon"
-            style={[styles.iconBox, { backgroundColor: tones[1], opacity: doneToday ? 0.4 : 1 }]}
+            style={[styles.iconBox, { opacity: doneToday ? 0.4 : 1 }]}
           >
+            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+              <Defs>
+                <LinearGradient id="habitDetailTile" x1="0" y1="0" x2="0" y2="1">
+                  <Stop offset="0" stopColor={tones[0]} />
+                  <Stop offset="1" stopColor={tones[1]} />
+                </LinearGradient>
+              </Defs>
+              <Rect x="0" y="0" width="100%" height="100%" fill="url(#habitDetailTile)" />
+            </Svg>
             <TvlEntityIcon value={habit.emoji} size={32} color={ink} />
           </View>
           <Text
@@ -672,6 +682,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
+    overflow: 'hidden',
   },
   name: { fontSize: 34, lineHeight: 41, letterSpacing: 0.4, ...tvlFont('700') },
   kind: { fontSize: 15, ...tvlFont('600') },
