@@ -57,6 +57,19 @@ async function textUntil(testId: string, want: string, timeout = 5000): Promise<
   throw new Error(`${testId} still reads "${text}"`);
 }
 
+/** A fast horizontal drag over the calendar body: -1 leftwards, 1 rightwards. */
+async function swipe(direction: -1 | 1) {
+  const box = await page.getByTestId('habit-calendar-period-body').boundingBox();
+  if (!box) throw new Error('the calendar body is not on screen');
+  const y = box.y + box.height / 2;
+  const from = direction < 0 ? 0.8 : 0.2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++)
+    await page.mouse.move(box.x + box.width * (from + direction * i * 0.1), y, { steps: 1 });
+  await page.mouse.up();
+}
+
 async function menuPick(label: string) {
   await page.getByTestId('habit-calendar-menu').click();
   await page.getByTestId('glass-menu-panel').waitFor();
@@ -96,7 +109,21 @@ describe('habit detail sheet in the browser', () => {
       await shot('calendar');
       expect(await rawKeysOnScreen(page)).toEqual([]);
 
-      await page.getByTestId(`habit-date-${await yesterdayKey()}`).click();
+      // A fast swipe pages the month: leftwards on, rightwards back to this one.
+      const title = await page.getByTestId('calendar-title').innerText();
+      await swipe(-1);
+      await page.waitForFunction(
+        (before) => document.querySelector('[data-testid="calendar-title"]')?.textContent !== before,
+        title,
+        { timeout: 3000 },
+      );
+      await swipe(1);
+      await textUntil('calendar-title', title);
+
+      const yesterday = page.getByTestId(`habit-date-${await yesterdayKey()}`);
+      // On the 1st, yesterday lies in the month before.
+      if ((await yesterday.count()) === 0) await swipe(1);
+      await yesterday.click();
       await page.getByTestId('habit-day-record').waitFor();
       await page.getByTestId('calendar-period-1').click();
       await page.getByTestId('habit-week-timeline').waitFor();
