@@ -182,14 +182,21 @@ describe('HabitDetailPage dialogs', () => {
     await e.close();
   });
 
-  it('asks to wait when a member is added before the habit can reach the server', async () => {
-    // No members' server access registered yet: the same answer as a habit without its server id.
+  it.each([
+    ['has no server id yet', false],
+    ['has no members\' server access yet', true],
+  ])('asks to wait when a member is added while the habit %s', async (_name, synced) => {
+    if (!synced) membersRemote([]);
     const { e } = await open(habit('h'));
+    // The engine's first sync gives the habit its server id; the sheet must follow a habit without one.
+    if (!synced)
+      act(() => e.cubit.emit(e.cubit.state.copyWith({ habits: [habit('h', { cloudId: undefined })] })));
     await openMenu('calendar');
     await pick('Пригласить участников');
     expect(screen.getByTestId('tvl-snack')).toHaveTextContent('Подождите, привычка ещё синхронизируется', {
       exact: false,
     });
+    expect(screen.queryByTestId('habit-members-page')).toBeNull();
     await e.close();
   });
 
