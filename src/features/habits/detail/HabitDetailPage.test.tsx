@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { quietLog } from '../../../../test/backend';
@@ -105,6 +105,26 @@ describe('HabitDetailPage frame', () => {
     });
     expect(router.pop).toHaveBeenCalledTimes(1);
     await e.close();
+  });
+
+  it.each([
+    ['closes the page', false, 'habit-calendar-view'],
+    ['turns to the details when the page cannot close', true, 'habit-detail-details'],
+  ])('system back on the calendar %s', async (_name, root, shown) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    try {
+      const { e, router } = await open(habit('h'), 'h', { root });
+      await act(async () => void handlers[handlers.length - 1]?.());
+      expect(router.pop).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      await e.close();
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it.each([

@@ -1,4 +1,13 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -133,14 +142,31 @@ function accentOf(color: string): number {
   return m ? (0xff000000 | parseInt(m[1] ?? '0', 16)) >>> 0 : 0xff007bff;
 }
 
+/** What the system back does on the body: set by the body while it shows. */
+const BackContext = createContext<{ current: (() => void) | null } | null>(null);
+
 /** The habit detail sheet of one habit: its calendar panel and its details panel. */
 export function HabitDetailPage({ habitId }: { habitId: string }) {
   const insets = useSafeAreaInsets();
-  // As a route the page is the whole screen and leaves its own gap above the sheet.
-  const routed = useContext(RouterScopeContext) !== null;
+  const scope = useContext(RouterScopeContext);
+  const key = useContext(RoutePageKeyContext) ?? undefined;
+  const back = useRef<(() => void) | null>(null);
+  // As a route the page is the whole screen and leaves its own gap above the sheet; back
+  // goes to the body (the calendar turns to the details when the page cannot close).
+  const routed = scope !== null;
+  const onRootPop = () => {
+    if (back.current) back.current();
+    else scope?.router.pop(undefined, key);
+  };
   return (
     <View style={[styles.fill, { paddingTop: routed ? insets.top + 12 : 0 }]} testID="habit-detail-page">
-      <TvlSheetFlow builder={() => <HabitSheetContent habitId={habitId} />} bareContent />
+      <BackContext.Provider value={back}>
+        <TvlSheetFlow
+          builder={() => <HabitSheetContent habitId={habitId} />}
+          bareContent
+          onRootPop={routed ? onRootPop : undefined}
+        />
+      </BackContext.Provider>
     </View>
   );
 }
@@ -228,6 +254,20 @@ function HabitDetailBody({
   }, [loadMembers, mounted]);
 
   const close = () => navigator?.pop();
+  // Back on the calendar closes the page; when the page cannot close, the details show.
+  const panelRef = useRef(panel);
+  panelRef.current = panel;
+  const back = useContext(BackContext);
+  useEffect(() => {
+    if (!back) return undefined;
+    back.current = () => {
+      const closed = navigator?.pop() === true;
+      if (!closed && panelRef.current === 'calendar') setPanel('details');
+    };
+    return () => {
+      back.current = null;
+    };
+  }, [back, navigator]);
 
   const push = (route: AnyRoute) => {
     if (!navigator) return;
