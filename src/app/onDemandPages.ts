@@ -8,3 +8,4 @@ export { IntroPage } from '../features/onboarding/presentation/IntroPage';
 export { SignupPage } from '../features/onboarding/presentation/SignupPage';
 export { StarterBonusPage } from '../features/onboarding/presentation/StarterBonusPage';
 export { HistoryPage } from '../features/history/presentation/HistoryPage';
+export { HabitDetailPage } from '../features/habits/detail/HabitDetailPage';

@@ -105,6 +105,7 @@ describe('member names', () => {
     info: ['info'],
     food: ['food'],
     habit_progress: ['habitProgress'],
+    ritual: ['ritual'],
   };
   const exceptions = new Set([
     'groupUnfavourite',
@@ -157,7 +158,7 @@ describe('member names', () => {
       if (!ok) offenders.push(`${name} → ${key}`);
     }
     expect(offenders).toEqual([]);
-    expect(getters).toBe(1526);
+    expect(getters).toBe(1545);
   });
 
   it('list getters read their keys in order, each time they are read', () => {
@@ -212,6 +213,8 @@ describe('every member, in both locales', () => {
     habitTemplateDescription: ['read'],
     healthActivityUnit: ['steps'],
     reportRule: ['hate_speech.1'],
+    healthActivityTitle: ['steps'],
+    habitCalendarStatus: ['missed'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([

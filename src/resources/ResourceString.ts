@@ -5654,6 +5654,102 @@ export class ResourceString {
     return tr('habit_progress.save_failed');
   }
 
+  // ---- habit detail sheet, its calendar and progress panel ----
+  static get habitScreenMine(): string {
+    return tr('habit.screen.mine');
+  }
+  static get habitScreenComplete(): string {
+    return tr('habit.screen.complete');
+  }
+  static get habitScreenUndo(): string {
+    return tr('habit.screen.undo');
+  }
+  static get habitScreenPersonal(): string {
+    return tr('habit.screen.personal');
+  }
+  static get habitScreenMembersWaitSync(): string {
+    return tr('habit.screen.members_wait_sync');
+  }
+  static get habitScreenMembersAddFailed(): string {
+    return tr('habit.screen.members_add_failed');
+  }
+  static get habitCalendarTitle(): string {
+    return tr('habit.calendar.title');
+  }
+  static get habitCalendarShow(): string {
+    return tr('habit.calendar.show');
+  }
+  static get habitCalendarDetails(): string {
+    return tr('habit.calendar.details');
+  }
+  static get habitCalendarNoRecord(): string {
+    return tr('habit.calendar.no_record');
+  }
+  static get habitCalendarCompleted(): string {
+    return tr('habit.calendar.completed');
+  }
+  /** A day's state for accessibility: completed, missed, scheduled or rest. */
+  static habitCalendarStatus(status: 'completed' | 'missed' | 'scheduled' | 'rest'): string {
+    return tr(`habit.calendar.${status}`);
+  }
+  /** the number of days done */
+  static habitCalendarWeekDone(n: number): string {
+    return trArgs('habit.calendar.week_done', [String(n)]);
+  }
+  /** the week's total with its unit */
+  static habitCalendarWeekRecorded(a: string): string {
+    return trArgs('habit.calendar.week_recorded', [a]);
+  }
+  /** "3 дня": a streak length. */
+  static habitStreakDays(n: number): string {
+    return trPlural('habit.flow.count_day', n, [String(n)]);
+  }
+  static get ritualBest(): string {
+    return tr('ritual.best');
+  }
+  static get habitProgressToday(): string {
+    return tr('habit_progress.today');
+  }
+  /** the excess with its unit */
+  static habitProgressOver(n: string): string {
+    return trNamed('habit_progress.over', { n });
+  }
+  /** the session's day key */
+  static habitProgressTimerDay(day: string): string {
+    return trNamed('habit_progress.timer_day', { day });
+  }
+  static habitProgressHealthSource(metric: string, value: string): string {
+    return trNamed('habit_progress.health_source', { metric, value });
+  }
+  static habitProgressHealthSourceEmpty(metric: string): string {
+    return trNamed('habit_progress.health_source_empty', { metric });
+  }
+  /** The title of a health metric ("Шаги"). */
+  static healthActivityTitle(metric: string): string {
+    return tr(`health_activity.${metric}.title`);
+  }
+  static habitProgressSubtract(step: string): string {
+    return trNamed('habit_progress.subtract', { step });
+  }
+  static get habitProgressEnter(): string {
+    return tr('habit_progress.enter');
+  }
+  static get habitProgressTimerResume(): string {
+    return tr('habit_progress.timer_resume');
+  }
+  static get habitProgressTimerFinish(): string {
+    return tr('habit_progress.timer_finish');
+  }
+  static get habitProgressTimerDiscard(): string {
+    return tr('habit_progress.timer_discard');
+  }
+  static get habitProgressTimerDiscardTitle(): string {
+    return tr('habit_progress.timer_discard_title');
+  }
+  static get foodOpenLog(): string {
+    return tr('food.open_log');
+  }
+
   // ---- habit rows, amount sheet and schedule summary ----
 
   /** "Каждый день", "Каждую неделю" … for a frequency name (day, week, month, year). */

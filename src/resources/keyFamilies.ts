@@ -294,6 +294,8 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
   'habit.flow.offset_': ['minute', 'hour', 'day', 'week', 'month', 'year'],
   // repeat units
   'habit.flow.unit_': ['day', 'week', 'month', 'year'],
+  // a habit calendar day's state, told to accessibility
+  'habit.calendar.': ['completed', 'missed', 'scheduled', 'rest'],
   // tracking kinds
   'habit_progress.track_': ['check', 'count', 'timer', 'food'],
   // template library categories and texts

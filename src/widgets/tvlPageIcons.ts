@@ -6,3 +6,6 @@ export { BellRingingIcon } from 'phosphor-react-native/src/icons/BellRinging';
 export { SignOutIcon } from 'phosphor-react-native/src/icons/SignOut';
 export { CloudSlashIcon } from 'phosphor-react-native/src/icons/CloudSlash';
 export { SealCheckIcon } from 'phosphor-react-native/src/icons/SealCheck';
+export { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
+export { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
+export { MedalIcon } from 'phosphor-react-native/src/icons/Medal';

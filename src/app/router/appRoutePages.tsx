@@ -4,11 +4,12 @@ import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
-import { HistoryRoute } from '../routes/progressRoutes';
+import { HabitDetailRoute, HistoryRoute } from '../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
+import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
 import { RoutePages } from './RoutePages';
 
@@ -52,6 +53,12 @@ const GroupFormPage = lazy(() =>
 const HistoryPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.HistoryPage,
+  })),
+);
+
+const HabitDetailPage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.HabitDetailPage,
   })),
 );
 
@@ -124,5 +131,8 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
-    ));
+    ))
+    .register(HabitDetailRoute, ({ args }) =>
+      habitSheetRoute(<HabitDetailPage habitId={args.habitId} />),
+    );
 }

@@ -1,5 +1,7 @@
 import {
   tvlLongDate,
+  tvlMonthDay,
+  tvlMonthDayShort,
   tvlMonthShort,
   tvlMonthTitle,
   tvlShortDate,
@@ -21,6 +23,10 @@ describe('date texts', () => {
     [tvlWeekdayShort, 'en_US', 'Mon'],
     [tvlMonthShort, 'ru_RU', 'янв.'],
     [tvlMonthShort, 'en_US', 'Jan'],
+    [tvlMonthDay, 'ru_RU', '5 января'],
+    [tvlMonthDay, 'en_US', 'January 5'],
+    [tvlMonthDayShort, 'ru_RU', '5 янв.'],
+    [tvlMonthDayShort, 'en_US', 'Jan 5'],
   ])('%p in %s', (fn, locale, text) => {
     expect(fn(jan5, locale)).toBe(text);
   });

@@ -71,3 +71,17 @@ export function tvlMonthName(date: Date, localeName: string): string {
   const name = format(date, 'LLLL', { locale: patterns.locale });
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
+
+/** Day and month, such as "5 января" or "January 5"; empty for an invalid date. */
+export function tvlMonthDay(date: Date, localeName: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const patterns = patternsFor(localeName);
+  return format(date, patterns === RU ? 'd MMMM' : 'MMMM d', { locale: patterns.locale });
+}
+
+/** Day and short month, such as "5 янв." or "Jan 5"; empty for an invalid date. */
+export function tvlMonthDayShort(date: Date, localeName: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const patterns = patternsFor(localeName);
+  return format(date, patterns === RU ? 'd MMM' : 'MMM d', { locale: patterns.locale });
+}

@@ -1,6 +1,8 @@
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RouterScopeContext } from '../../app/router/routerContext';
+import { HabitDetailRoute } from '../../app/routes/progressRoutes';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import type { Habit } from '../../data/models/Habit';
 import { FriendPerson } from '../../data/models/FriendPerson';
@@ -23,7 +25,10 @@ import { ProfileCubit } from '../profile';
 /** The screens one habit can open here; later screens add their openers. */
 function openers(habit: Habit): { id: string; label: string }[] {
   const edit = { id: 'edit', label: 'Edit' };
-  return habit.effectiveTrack === 'food' ? [{ id: 'food', label: 'Food log' }, edit] : [edit];
+  const detail = { id: 'open', label: 'Open' };
+  return habit.effectiveTrack === 'food'
+    ? [detail, { id: 'food', label: 'Food log' }, edit]
+    : [detail, edit];
 }
 
 /**
@@ -35,8 +40,14 @@ export function HabitsCheckPage() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const habits = useCubitSelect(HabitsCubit, (s) => s.habits);
+  // This page sits outside the router in the browser build; under one it opens the route.
+  const router = useContext(RouterScopeContext)?.router;
   const today = tvlTodayKey();
   const open = (habit: Habit, id: string) => {
+    if (id === 'open') {
+      if (router) void router.push(new HabitDetailRoute({ habitId: habit.id })).catch(() => {});
+      else void habitOpeners.detail(overlay.scope, habit.id);
+    }
     if (id === 'food') void FoodLogSheet.show(overlay.scope, habit);
     if (id === 'edit') void habitOpeners.form(overlay.scope, { habit });
   };

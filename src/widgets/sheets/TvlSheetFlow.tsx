@@ -68,9 +68,12 @@ function InnerPage({ page, width, children }: { page: Page; width: number; child
 function TvlSheetFlowView({
   builder,
   bareContent = false,
+  onRootPop,
 }: {
   builder: () => ReactNode;
   bareContent?: boolean;
+  /** A flow drawn by a page rather than a sheet: what closing its first page does. */
+  onRootPop?: () => void;
 }) {
   const sheet = useTvlSheetRoute();
   const { width } = useWindowDimensions();
@@ -150,6 +153,10 @@ function TvlSheetFlowView({
   const rootHandle: TvlSheetPageHandle = {
     isInnerPage: false,
     pop: (value) => {
+      if (!sheet && onRootPop) {
+        onRootPop();
+        return;
+      }
       // The first pop closes the sheet with its value; later ones are absorbed.
       if (rootPopped.current) return;
       rootPopped.current = true;

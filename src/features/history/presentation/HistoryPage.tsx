@@ -19,7 +19,8 @@ import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { TvlIcon } from '../../../widgets/TvlIcon';
-import { CaretRightIcon, ClockCounterClockwiseIcon, FlagIcon, TrashIcon } from '../../../widgets/tvlIconSet';
+import { CaretRightIcon, FlagIcon, TrashIcon } from '../../../widgets/tvlIconSet';
+import { ClockCounterClockwiseIcon } from '../../../widgets/tvlPageIcons';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
 import { ChatSearchField, ChatToolbarActions } from '../../chats';
 import {
