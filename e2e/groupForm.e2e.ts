@@ -186,3 +186,52 @@ describe('group form in the browser', () => {
     expect(state.rpcs.filter((r) => r.name === 'team_handle_available').map((r) => r.body)).toEqual([{ p_handle: 'run_club' }]);
   });
 });
+
+describe('editing a group from its page in the browser', () => {
+  it.each([
+    { locale: 'ru-RU' as const, scheme: 'light' as const },
+    { locale: 'en-US' as const, scheme: 'dark' as const },
+  ])('changes the accent and adds a link ($locale, $scheme)', async ({ locale, scheme }) => {
+    const state = backend();
+    const page = await suite.open({ locale });
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.route(/:54321\/rest\/v1\//, answer(state));
+    await seedSignedIn(page);
+    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    await page.goto(`${suite.url}/group/g1`);
+    await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+
+    await page.getByTestId('group-page-edit').click();
+    await page.getByTestId('group-form-page').waitFor();
+    await page.getByTestId('group-form-name').waitFor();
+    await page.getByTestId('group-form-appearance').click();
+    await page.getByTestId('group-background-page').waitFor();
+    await page.getByTestId('group-background-accent-3').click();
+    await page.getByTestId('group-background-page').getByTestId('group-step-confirm').click();
+    await page.getByTestId('group-background-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('group-form-links').click();
+    await page.getByTestId('group-links-add').click();
+    await page.getByTestId('group-link-page').waitFor();
+    await page.getByTestId('group-link-url').fill('example.com');
+    await page.getByTestId('group-link-page').getByTestId('group-step-confirm').click();
+    await page.getByTestId('group-link-page').waitFor({ state: 'detached' });
+    expect(state.links).toEqual([expect.objectContaining({ url: 'https://example.com', title: 'example.com' })]);
+    await page.waitForTimeout(600);
+    // The link's own title reads like a key to the check.
+    expect((await rawKeysOnScreen(page)).filter((k) => k !== 'example.com')).toEqual([]);
+    await keepScreenshot(page, `group_edit_links_${scheme}_${locale}`);
+    await page.getByTestId('group-links-page').getByTestId('group-step-confirm').click();
+    await page.getByTestId('group-links-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('group-form-page').getByTestId('group-step-confirm').first().click();
+    await page.getByTestId('group-form-page').waitFor({ state: 'detached', timeout: 10000 });
+    const update = state.rpcs.find((r) => r.name === 'team_update_meta');
+    expect(update).toBeDefined();
+    expect((update?.body.p_patch as { goal: Record<string, unknown> }).goal.accent).toMatch(/^#[0-9A-F]{6}$/i);
+    await page.getByTestId('group-page-content').waitFor();
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, `group_edit_saved_${scheme}_${locale}`);
+  });
+});
