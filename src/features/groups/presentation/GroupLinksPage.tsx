@@ -186,7 +186,7 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
       );
     }
     return (
-      <GroupGroupedList>
+      <GroupGroupedList inset={0}>
         {links.map((link, i) => (
           <LinkRow
             key={link.id}
@@ -234,7 +234,7 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingTop: 8, paddingBottom: 48 },
+  list: { paddingTop: 8, paddingBottom: 48, paddingHorizontal: 16 },
   trailing: { flexDirection: 'row', gap: 8 },
   row: { height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   divider: { position: 'absolute', top: 0, left: 56, right: 0, height: 1 },
