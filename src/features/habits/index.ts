@@ -33,3 +33,8 @@ export type { HabitFormArgsProps } from './form/HabitFormSheet';
 export { HabitTrackingDraft } from './form/HabitTrackingDraft';
 export { habitAlertLabel } from './form/habitAlertLabel';
 export { habitOpeners } from './habitOpeners';
+export { HabitAppearanceStep } from './form/HabitAppearanceStep';
+export { HabitMemberChip } from './form/HabitMemberChip';
+export { showTvlAlertStep } from './form/showTvlAlertStep';
+export { showTvlAreaMenu } from './form/showTvlAreaMenu';
+export { showTvlDateCard } from './form/showTvlDateCard';
