@@ -157,7 +157,7 @@ describe('member names', () => {
       if (!ok) offenders.push(`${name} → ${key}`);
     }
     expect(offenders).toEqual([]);
-    expect(getters).toBe(1526);
+    expect(getters).toBe(1528);
   });
 
   it('list getters read their keys in order, each time they are read', () => {
