@@ -3,11 +3,13 @@ import React, { lazy } from 'react';
 import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
 import { GroupMembersRoute, GroupOverviewRoute } from '../routes/groupRoutes';
+import { GoalDetailRoute } from '../routes/progressRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
+import { goalSheetRoute } from './goalSheetRoute';
 import { OnDemand } from './OnDemand';
 import { RoutePages } from './RoutePages';
 
@@ -39,6 +41,12 @@ const ForwardRecipientPage = lazy(() =>
 const GroupRoutePage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GroupRoutePage,
+  })),
+);
+
+const GoalDetailPage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.GoalDetailPage,
   })),
 );
 
@@ -95,5 +103,6 @@ export function appRoutePages(): RoutePages {
       </OnDemand>
     ))
     .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
-    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId));
+    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
+    .register(GoalDetailRoute, ({ args }) => goalSheetRoute(<GoalDetailPage goalId={args.goalId} />));
 }

@@ -51,11 +51,11 @@ import {
 import { HealthStepsCard } from '../../health';
 import { HomeEmojiTile } from '../../home';
 import { ProfileCubit } from '../../profile';
-import { TasksCubit } from '../../tasks';
 import { GoalsCubit } from '../cubit/GoalsCubit';
 import { GoalFormCubit, goalFormDay, type GoalFormServices } from './GoalFormCubit';
 import type { GoalFormGroupMode } from './GoalFormGroupMode';
 import { GoalStrategyCard } from './GoalStrategyCard';
+import { goalTaskSeam } from './goalTaskSeam';
 import { GoalObservedField } from './widgets/GoalObservedField';
 import { GoalUnitChip } from './widgets/GoalUnitChip';
 
@@ -71,7 +71,6 @@ const RED = '#FF4245';
 function formServices(
   goals: GoalsCubit,
   habits: HabitsCubit,
-  tasks: TasksCubit,
   profile: ProfileCubit,
 ): GoalFormServices {
   const tickets = locator.maybeGet(TicketsRemote);
@@ -85,7 +84,7 @@ function formServices(
     areas: locator.maybeGet(LifeAreasRemote) ?? undefined,
     showGoalsSection: prefs ? () => prefs.showCreatedHomeSection('goals') : undefined,
     habits: () => habits.state.habits,
-    tasks: () => tasks.state.tasks,
+    tasks: () => goalTaskSeam.tasks(),
   };
 }
 
@@ -584,11 +583,10 @@ function GoalFormFrame() {
 export function GoalFormSheet({ goal, group }: GoalFormSheetProps) {
   const goals = useCubitInstance(GoalsCubit);
   const habits = useCubitInstance(HabitsCubit);
-  const tasks = useCubitInstance(TasksCubit);
   const profile = useCubitInstance(ProfileCubit);
   return (
     <CubitProvider
-      create={() => new GoalFormCubit({ goal, group }, formServices(goals, habits, tasks, profile))}
+      create={() => new GoalFormCubit({ goal, group }, formServices(goals, habits, profile))}
     >
       <GoalFormFrame />
     </CubitProvider>

@@ -13,8 +13,8 @@ import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
 import { habitOpeners } from '../../habits';
-import { TaskFormSheet } from '../../tasks';
 import { GoalFormCubit } from './GoalFormCubit';
+import { goalTaskSeam } from './goalTaskSeam';
 import { type GoalStrategyAnswer, GoalStrategyPicker } from './GoalStrategyPicker';
 
 /** The form's strategy card: the linked habits and tasks, and the picker that changes them. */
@@ -35,7 +35,7 @@ export function GoalStrategyCard() {
           onCreate={cubit.group ? (habit) => cubit.createInGroup(habit) : undefined}
           onCreatePersonal={async (habit) => {
             if (habit) await habitOpeners.form(overlay.scope);
-            else await TaskFormSheet.show(overlay.scope);
+            else await goalTaskSeam.openTaskForm(overlay.scope);
           }}
         />
       ),
