@@ -220,7 +220,10 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
       <ScrollView contentContainerStyle={styles.body}>
         <GoalCalendar goal={goal} habits={habits} />
         <View style={styles.progress} testID="goal-progress">
-          <Text style={[styles.progressText, { color: theme.textColor }]} testID="goal-progress-text">
+          <Text
+            style={[styles.progressText, { color: theme.textColor }]}
+            testID="goal-progress-text"
+          >
             {goal.markMode === 'number'
               ? `${progress.current} / ${progress.target} ${goal.unit}`.trim()
               : ResourceString.goalScreenDonePct(percent)}
