@@ -154,7 +154,16 @@ describe('GoalFormCubit start values', () => {
 describe('GoalFormCubit checks', () => {
   const valid = new HealthLink('steps', 8000, '2026-03-01');
   const broken = new HealthLink('steps', 0, '2026-03-01');
-  it.each([
+  interface Case {
+    name?: string;
+    unit?: string;
+    target?: string;
+    stake?: boolean;
+    stakeXp?: string;
+    mark?: 'yesNo' | 'number';
+    health?: HealthLink;
+  }
+  it.each<[string, Case, boolean]>([
     ['a blank name', { name: '  ' }, false],
     ['an invalid health link', { health: broken }, false],
     ['a stake without an amount', { stake: true, stakeXp: '0' }, false],
