@@ -40,6 +40,7 @@ import { PeopleBlock, usePeopleBlock } from '../../members';
 import { ProfileCubit } from '../../profile';
 import { GoalsCubit } from '../cubit/GoalsCubit';
 import { GoalFormSheet } from './GoalFormSheet';
+import { goalMayAddPeople } from './goalMayAddPeople';
 import { goalPeriodText } from './goalPeriodText';
 import { goalTimeLeftText } from './goalTimeLeftText';
 import { GoalCalendar } from './widgets/GoalCalendar';
@@ -95,9 +96,7 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
   const progress = tvlGoalProgress(goal, habits);
   const percent = Math.min(100, Math.max(0, Math.round(progress.fraction * 100)));
   const edit = () => void GoalFormSheet.show(overlay.scope, { goal });
-  // The owner adds people; a member only when the goal lets members invite.
-  const mayAdd =
-    people.canAdd || (goal.membersCanInvite && people.members.some((m) => m.userId === ownId));
+  const mayAdd = goalMayAddPeople(goal, people.members, ownId);
 
   const confirmReset = async () => {
     const ok = await overlay.showAlert({
