@@ -561,6 +561,7 @@ function GoalFormBody() {
 
 function GoalFormFrame() {
   const cubit = useCubitInstance(GoalFormCubit);
+  const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
   const save = async () => {
@@ -570,12 +571,14 @@ function GoalFormFrame() {
     else if (result === 'saved' && !cubit.isClosed) pop?.(null);
   };
   return (
-    <TvlFormSheetScaffold
-      title={cubit.isEdit ? ResourceString.goalFormTitleEdit : ResourceString.goalFormTitleCreate}
-      overlay={<GoalFormBar onSave={() => void save()} />}
-    >
-      <GoalFormBody />
-    </TvlFormSheetScaffold>
+    <View style={[styles.frame, { backgroundColor: theme.backgroundColor }]}>
+      <TvlFormSheetScaffold
+        title={cubit.isEdit ? ResourceString.goalFormTitleEdit : ResourceString.goalFormTitleCreate}
+        overlay={<GoalFormBar onSave={() => void save()} />}
+      >
+        <GoalFormBody />
+      </TvlFormSheetScaffold>
+    </View>
   );
 }
 
@@ -602,6 +605,8 @@ GoalFormSheet.show = function show(
 };
 
 const styles = StyleSheet.create({
+  // The cards take the card colour: the page under them is the grouped background.
+  frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
   tile: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },
