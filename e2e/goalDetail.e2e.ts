@@ -65,6 +65,10 @@ describe('goal detail in the browser', () => {
     await page.waitForTimeout(500);
     await shot('form');
     expect(await rawKeysOnScreen(page)).toEqual([]);
+    await page.getByTestId('goal-form-delete').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await shot('form_end');
+    expect(await rawKeysOnScreen(page)).toEqual([]);
     await name.fill('Пробежать 120 км');
     await page.getByTestId('goal-form-target').fill('120');
     await page.getByTestId('group-step-confirm').last().click();
