@@ -34,8 +34,10 @@ export function GoalStrategyCard() {
           taskIds={cubit.state.taskIds}
           onCreate={cubit.group ? (habit) => cubit.createInGroup(habit) : undefined}
           onCreatePersonal={async (habit) => {
-            if (habit) await habitOpeners.form(overlay.scope);
-            else await goalTaskSeam.openTaskForm(overlay.scope);
+            // A sheet of its own over the picker, not a page of the flow under it.
+            const own = { ...overlay.scope, flow: null };
+            if (habit) await habitOpeners.form(own);
+            else await goalTaskSeam.openTaskForm(own);
           }}
         />
       ),
