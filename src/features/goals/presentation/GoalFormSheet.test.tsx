@@ -8,6 +8,7 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { renderGoalViews } from './__testing__/renderGoalViews';
+import type { GoalFormGroupMode } from './GoalFormGroupMode';
 import { GoalFormSheet } from './GoalFormSheet';
 
 // Counts how often the cards re-render: the strategy card renders with the body.
@@ -33,9 +34,9 @@ function Opener() {
   return null;
 }
 
-async function open(goal?: Goal) {
+async function open(goal?: Goal, group?: GoalFormGroupMode) {
   void act(() => {
-    void GoalFormSheet.show(scope, { goal });
+    void GoalFormSheet.show(scope, { goal, group });
   });
   await act(settle);
 }
@@ -55,6 +56,46 @@ describe('GoalFormSheet', () => {
     expect(screen.queryByTestId('goal-form-delete')).toBeNull();
     expect(screen.queryByTestId('goal-form-target')).toBeNull();
   });
+
+  const group = (teamMode: boolean, onDelete?: () => Promise<boolean>): GoalFormGroupMode => ({
+    stakeXp: 0,
+    teamMode,
+    shared: true,
+    habits: [],
+    tasks: [],
+    people: [],
+    visibleTo: [],
+    onSubmit: async () => true,
+    onCreate: async () => null,
+    onDelete,
+  });
+  it.each([
+    ['a team goal', group(true), undefined, { visibility: true, remove: false }],
+    ['a goal kept on the group row', group(false), undefined, { visibility: false, remove: false }],
+    [
+      'an edit without a delete',
+      group(true),
+      new Goal({ id: 'g' }),
+      { visibility: true, remove: false },
+    ],
+    [
+      'an edit with a delete',
+      group(true, async () => true),
+      new Goal({ id: 'g' }),
+      { visibility: true, remove: true },
+    ],
+  ])(
+    'in group mode shows the type card and no personal cards: %s',
+    async (_name, m, goal, shows) => {
+      await renderGoalViews(() => <Opener />);
+      await open(goal, m);
+      expect(screen.getByTestId('goal-form-type')).toBeTruthy();
+      expect(screen.queryByTestId('goal-form-health')).toBeNull();
+      expect(screen.queryByTestId('goal-form-members')).toBeNull();
+      expect(screen.queryByTestId('group-visibility-row') !== null).toBe(shows.visibility);
+      expect(screen.queryByTestId('goal-form-delete') !== null).toBe(shows.remove);
+    },
+  );
 
   it('follows the name in the checkmark alone; target and unit re-render the cards', async () => {
     await renderGoalViews(() => <Opener />, {
