@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { quietLog } from '../../../../test/backend';
 import { advance, settle, withEngineClock } from '../../../../test/habits/habitEngineFakes';
 import { Goal } from '../../../data/models/Goal';
+import { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
@@ -27,6 +29,7 @@ quietLog();
 withEngineClock();
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => act(() => tvlHideCurrentSnack()));
+afterEach(() => locator.reset());
 
 let scope!: TvlOverlayScope;
 function Opener() {
@@ -126,6 +129,23 @@ describe('GoalFormSheet', () => {
     const saved = e.goals.state.goals.find((g) => g.name === 'Прочитать книгу');
     expect(saved?.target).toBe(1);
     expect(screen.queryByText('Новая цель')).toBeNull();
+  });
+
+  it('keeps the form with its edits when the points do not cover the stake', async () => {
+    const e = await renderGoalViews(() => <Opener />);
+    const wallet = { spentXp: async (): Promise<number | null> => 0 };
+    locator.register(TicketsRemote, wallet as unknown as TicketsRemote);
+    await open();
+    fireEvent.changeText(screen.getByTestId('goal-form-name'), 'Марафон');
+    fireEvent.press(screen.getByTestId('goal-form-stake'));
+    await act(settle);
+    fireEvent.changeText(screen.getByTestId('goal-form-stake-amount'), '1 000 000');
+    await act(settle);
+    fireEvent.press(confirm());
+    await act(settle);
+    expect(screen.getByText('Недостаточно искр')).toBeTruthy();
+    expect(screen.getByTestId('goal-form-name').props.value).toBe('Марафон');
+    expect(e.goals.state.goals).toHaveLength(0);
   });
 
   it('deletes an edited goal with an undo bar that brings it back', async () => {
