@@ -34,6 +34,7 @@ export { HabitTrackingDraft } from './form/HabitTrackingDraft';
 export { habitAlertLabel } from './form/habitAlertLabel';
 export { habitOpeners } from './habitOpeners';
 export { HabitAppearanceStep } from './form/HabitAppearanceStep';
+export { HabitClockPicker } from './form/HabitClockPicker';
 export { HabitMemberChip } from './form/HabitMemberChip';
 export { showTvlAlertStep } from './form/showTvlAlertStep';
 export { showTvlAreaMenu } from './form/showTvlAreaMenu';
