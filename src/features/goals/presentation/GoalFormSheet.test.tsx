@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { quietLog } from '../../../../test/backend';
 import { advance, settle, withEngineClock } from '../../../../test/habits/habitEngineFakes';
 import { Goal } from '../../../data/models/Goal';
+import { PersonalTask } from '../../../data/models/PersonalTask';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
@@ -146,6 +147,25 @@ describe('GoalFormSheet', () => {
     expect(screen.getByText('Недостаточно искр')).toBeTruthy();
     expect(screen.getByTestId('goal-form-name').props.value).toBe('Марафон');
     expect(e.goals.state.goals).toHaveLength(0);
+  });
+
+  it('links a task through the strategy picker, and its "+" opens the task form above it', async () => {
+    const task = new PersonalTask({ id: 't1', title: 'Купить кроссовки' });
+    await renderGoalViews(() => <Opener />, { tasks: [task] });
+    await open();
+    fireEvent.press(screen.getByTestId('goal-form-strategy'));
+    await act(settle);
+    fireEvent.press(screen.getByText('Задачи'));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('goal-strategy-task-t1'));
+    fireEvent.press(screen.getByTestId('goal-strategy-create'));
+    await act(settle);
+    expect(screen.getByTestId('task-form')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('group-step-close').at(-1)!);
+    await act(() => advance(600));
+    fireEvent.press(screen.getByTestId('goal-strategy-confirm'));
+    await act(() => advance(600));
+    expect(screen.getByTestId('goal-form-strategy-task-t1')).toBeTruthy();
   });
 
   it('deletes an edited goal with an undo bar that brings it back', async () => {

@@ -51,11 +51,11 @@ import {
 import { HealthStepsCard } from '../../health';
 import { HomeEmojiTile } from '../../home';
 import { ProfileCubit } from '../../profile';
+import { TasksCubit } from '../../tasks';
 import { GoalsCubit } from '../cubit/GoalsCubit';
 import { GoalFormCubit, goalFormDay, type GoalFormServices } from './GoalFormCubit';
 import type { GoalFormGroupMode } from './GoalFormGroupMode';
 import { GoalStrategyCard } from './GoalStrategyCard';
-import { goalTaskSeam } from './goalTaskSeam';
 import { GoalObservedField } from './widgets/GoalObservedField';
 import { GoalUnitChip } from './widgets/GoalUnitChip';
 
@@ -71,6 +71,7 @@ const RED = '#FF4245';
 function formServices(
   goals: GoalsCubit,
   habits: HabitsCubit,
+  tasks: TasksCubit,
   profile: ProfileCubit,
 ): GoalFormServices {
   const tickets = locator.maybeGet(TicketsRemote);
@@ -84,7 +85,7 @@ function formServices(
     areas: locator.maybeGet(LifeAreasRemote) ?? undefined,
     showGoalsSection: prefs ? () => prefs.showCreatedHomeSection('goals') : undefined,
     habits: () => habits.state.habits,
-    tasks: () => goalTaskSeam.tasks(),
+    tasks: () => tasks.state.tasks,
   };
 }
 
@@ -586,10 +587,11 @@ function GoalFormFrame() {
 export function GoalFormSheet({ goal, group }: GoalFormSheetProps) {
   const goals = useCubitInstance(GoalsCubit);
   const habits = useCubitInstance(HabitsCubit);
+  const tasks = useCubitInstance(TasksCubit);
   const profile = useCubitInstance(ProfileCubit);
   return (
     <CubitProvider
-      create={() => new GoalFormCubit({ goal, group }, formServices(goals, habits, profile))}
+      create={() => new GoalFormCubit({ goal, group }, formServices(goals, habits, tasks, profile))}
     >
       <GoalFormFrame />
     </CubitProvider>

@@ -13,8 +13,8 @@ import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
 import { habitOpeners } from '../../habits';
+import { TaskFormSheet } from '../../tasks';
 import { GoalFormCubit } from './GoalFormCubit';
-import { goalTaskSeam } from './goalTaskSeam';
 import { type GoalStrategyAnswer, GoalStrategyPicker } from './GoalStrategyPicker';
 
 /** The form's strategy card: the linked habits and tasks, and the picker that changes them. */
@@ -37,7 +37,7 @@ export function GoalStrategyCard() {
             // A sheet of its own over the picker, not a page of the flow under it.
             const own = { ...overlay.scope, flow: null };
             if (habit) await habitOpeners.form(own);
-            else await goalTaskSeam.openTaskForm(own);
+            else await TaskFormSheet.show(own);
           }}
         />
       ),
