@@ -228,6 +228,16 @@ describe('GoalFormCubit stake check', () => {
     expect(await f.cubit.save(NOW)).toBe('saved');
   });
 
+  it('makes one goal of two presses while the wallet is read', async () => {
+    const wallet = deferred<number | null>();
+    const f = staked('10', {}, { spentXp: () => wallet.promise });
+    const first = f.cubit.save(NOW);
+    expect(await f.cubit.save(NOW)).toBe('ignored');
+    wallet.resolve(0);
+    expect(await first).toBe('saved');
+    expect(f.stored).toHaveLength(1);
+  });
+
   it('reads no wallet while the stake is off', async () => {
     const f = staked('80');
     f.cubit.setStake(false);

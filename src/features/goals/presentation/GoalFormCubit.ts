@@ -83,6 +83,7 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
   readonly group: GoalFormGroupMode | undefined;
   readonly texts: GoalFormTexts;
   private readonly services: GoalFormServices;
+  private _saving = false;
 
   constructor(args: GoalFormArgs, services: GoalFormServices) {
     const { goal: g, group: m } = args;
@@ -454,8 +455,17 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
     });
   }
 
-  /** The checkmark. */
+  /** The checkmark. A press while an earlier one still waits does nothing. */
   async save(now?: Date): Promise<GoalFormSaveResult> {
+    if (this._saving) return 'ignored';
+    this._saving = true;
+    const result = await this._save(now);
+    // A saved form closes; anything else may be pressed again.
+    if (result !== 'saved') this._saving = false;
+    return result;
+  }
+
+  private async _save(now?: Date): Promise<GoalFormSaveResult> {
     const name = this.texts.name.value.trim();
     if (!this.canSave || this.state.submitting) return 'ignored';
     const affordable = await this.stakeAffordable();
