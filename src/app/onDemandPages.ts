@@ -3,6 +3,7 @@
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
+export { GoalDetailPage } from '../features/goals/presentation/GoalDetailPage';
 export { GroupRoutePage } from '../features/groups/presentation/GroupRoutePage';
 export { IntroPage } from '../features/onboarding/presentation/IntroPage';
 export { SignupPage } from '../features/onboarding/presentation/SignupPage';

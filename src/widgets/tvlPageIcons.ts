@@ -9,3 +9,4 @@ export { SealCheckIcon } from 'phosphor-react-native/src/icons/SealCheck';
 export { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
 export { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
 export { MedalIcon } from 'phosphor-react-native/src/icons/Medal';
+export { SquaresFourIcon } from 'phosphor-react-native/src/icons/SquaresFour';
