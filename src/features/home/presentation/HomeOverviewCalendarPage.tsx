@@ -10,6 +10,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
+import { TvlAnimatedSize } from '../../../widgets/motion/TvlAnimatedSize';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlCalendarGrid } from '../../../widgets/calendar/TvlCalendarGrid';
@@ -216,7 +217,9 @@ export function HomeOverviewCalendarPage({
             <TvlIcon icon={CaretDownIcon} size={18} color={theme.secondaryLabelColor} />
           </Animated.View>
         </Pressable>
-        {historyOpen ? <HomeDayHistory day={day} /> : <View style={styles.closed} />}
+        <TvlAnimatedSize testID="day-history-size">
+          {historyOpen ? <HomeDayHistory day={day} /> : <View style={styles.closed} />}
+        </TvlAnimatedSize>
       </View>
     </View>
   );
