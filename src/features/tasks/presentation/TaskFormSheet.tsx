@@ -92,7 +92,7 @@ function TaskForm() {
       destructive: true,
       confirmTestID: 'task-delete-confirm',
     });
-    if (ok !== true || cubit.isClosed) return;
+    if (ok === null || cubit.isClosed) return;
     const outcome = await cubit.deleteFromGroup();
     if (outcome === 'done') pop?.(true);
     else if (outcome === 'refused') overlay.showSnack(ResourceString.errorConnection);
