@@ -6,3 +6,4 @@ export { GroupRoutePage } from '../features/groups/presentation/GroupRoutePage';
 export { IntroPage } from '../features/onboarding/presentation/IntroPage';
 export { SignupPage } from '../features/onboarding/presentation/SignupPage';
 export { StarterBonusPage } from '../features/onboarding/presentation/StarterBonusPage';
+export { TaskDetailPage } from '../features/tasks/presentation/TaskDetailPage';

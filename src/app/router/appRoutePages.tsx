@@ -4,10 +4,12 @@ import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
 import { GroupMembersRoute, GroupOverviewRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
+import { TaskDetailRoute } from '../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
+import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
 import { RoutePages } from './RoutePages';
 
@@ -39,6 +41,12 @@ const ForwardRecipientPage = lazy(() =>
 const GroupRoutePage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GroupRoutePage,
+  })),
+);
+
+const TaskDetailPage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.TaskDetailPage,
   })),
 );
 
@@ -95,5 +103,8 @@ export function appRoutePages(): RoutePages {
       </OnDemand>
     ))
     .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
-    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId));
+    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
+    .register(TaskDetailRoute, ({ args, close }) =>
+      habitSheetRoute(<TaskDetailPage taskId={args.taskId} onClose={() => close()} />),
+    );
 }
