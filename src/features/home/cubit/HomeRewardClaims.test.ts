@@ -2,7 +2,7 @@ import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { Goal } from '../../../data/models/Goal';
 import { Habit } from '../../../data/models/Habit';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
-import { HabitXpChange } from '../../habits/cubit/HabitXpChange';
+import { HabitXpChange } from '../../habits';
 import { HomeRewardClaims, type HomeClaimProfile } from './HomeRewardClaims';
 
 const NOW = new Date(2026, 4, 10, 12, 0);

@@ -3,7 +3,7 @@ import { tvlGoalRewardXp } from '../../../core/goals/tvlGoalRewardXp';
 import { tvlUnclaimedFinishedGoals } from '../../../core/goals/tvlUnclaimedFinishedGoals';
 import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { describeError, log } from '../../../lib/log';
-import type { HabitXpChange } from '../../habits/cubit/HabitXpChange';
+import type { HabitXpChange } from '../../habits';
 
 /** What the claims read and write of the profile holder. */
 export interface HomeClaimProfile {
