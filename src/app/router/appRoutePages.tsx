@@ -11,6 +11,7 @@ import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
 import { goalSheetRoute } from './goalSheetRoute';
 import { habitSheetRoute } from './habitSheetRoute';
+import { homeTabPage } from './homeTabPage';
 import { OnDemand } from './OnDemand';
 import { RoutePages } from './RoutePages';
 
@@ -63,6 +64,13 @@ const HabitDetailPage = lazy(() =>
   })),
 );
 
+// The home tab's create forms load after the first screen.
+const HomeCreateOpenersHost = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.HomeCreateOpenersHost,
+  })),
+);
+
 const GoalDetailPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GoalDetailPage,
@@ -107,9 +115,13 @@ export function appRoutePages(): RoutePages {
       </OnDemand>
     ))
     .register(MainShellRoute, () => <MainShellPage />)
-    .register(HomeRoute, () => (
-      <StandInPage title={ResourceString.navHome} testID="home-tab-page" />
-    ))
+    .register(HomeRoute, () =>
+      homeTabPage(
+        <OnDemand>
+          <HomeCreateOpenersHost />
+        </OnDemand>,
+      ),
+    )
     .register(CommunityRoute, () => (
       <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />
     ))

@@ -9,7 +9,7 @@ import type { HabitXpChange } from '../../habits';
 export interface HomeClaimProfile {
   readonly isClosed: boolean;
   readonly persistId: string;
-  readonly state: { readonly snapshot: ProfileSnapshot | null };
+  readonly state: { readonly snapshot?: ProfileSnapshot | null };
   claimPerfectDay(day: string): Promise<boolean>;
   claimGoal(goalId: string, points: number): Promise<boolean>;
 }

@@ -1,0 +1,19 @@
+import { createContext } from 'react';
+
+import { ObservableValue } from '../../../lib/ObservableValue';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+
+/** The create forms the home page opens; they load on demand, after the first screen. */
+export interface HomeCreateOpeners {
+  library(scope: TvlOverlayScope): Promise<unknown>;
+  task(scope: TvlOverlayScope): Promise<unknown>;
+  goal(scope: TvlOverlayScope): Promise<unknown>;
+}
+
+/** Where the on-demand host hands its openers to the page; null until the code has loaded. */
+export const HomeCreateOpenersContext = createContext<ObservableValue<HomeCreateOpeners | null> | null>(null);
+
+/** A fresh slot for one page. */
+export function homeCreateOpenersSlot(): ObservableValue<HomeCreateOpeners | null> {
+  return new ObservableValue<HomeCreateOpeners | null>(null);
+}
