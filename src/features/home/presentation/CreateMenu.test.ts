@@ -23,7 +23,7 @@ function context(openers: HomeCreateOpeners | null, root: object = {}) {
 
 describe('CreateMenu.open', () => {
   it('habit opens the template library; goal and task their forms; group pushes the group form route', async () => {
-    const openers = { library: jest.fn(async () => {}), task: jest.fn(async () => {}), goal: jest.fn(async () => {}) };
+    const openers = { library: jest.fn(async () => {}), task: jest.fn(async () => {}), goal: jest.fn(async () => {}), overview: jest.fn() };
     const { ctx, push } = context(openers);
     for (const a of ['habit', 'task', 'goal', 'group'] as const) await CreateMenu.open(ctx, a);
     expect(openers.library).toHaveBeenCalledTimes(1);
@@ -35,7 +35,7 @@ describe('CreateMenu.open', () => {
 
   it('two quick task requests open one form; after it closes a new request opens it again', async () => {
     const task = pending();
-    const { ctx } = context({ library: jest.fn(), task: task.open, goal: jest.fn() });
+    const { ctx } = context({ library: jest.fn(), task: task.open, goal: jest.fn(), overview: jest.fn() });
     const first = CreateMenu.open(ctx, 'task');
     await CreateMenu.open(ctx, 'task');
     // Whatever the action, the root is busy.
@@ -51,7 +51,7 @@ describe('CreateMenu.open', () => {
 
   it('a form that fails to open frees the guard and reports the failure', async () => {
     const goal = jest.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValue(undefined);
-    const { ctx } = context({ library: jest.fn(), task: jest.fn(), goal });
+    const { ctx } = context({ library: jest.fn(), task: jest.fn(), goal, overview: jest.fn() });
     await expect(CreateMenu.open(ctx, 'goal')).rejects.toThrow('boom');
     await CreateMenu.open(ctx, 'goal');
     expect(goal).toHaveBeenCalledTimes(2);

@@ -51,7 +51,6 @@ import { homeBoardBlocks, type HomeBoardActions, type HomeTrackerTab } from './h
 import { HomeCreateOpenersContext, homeCreateOpenersSlot, type HomeCreateOpeners } from './homeCreateOpeners';
 import { HomeEditableBoard } from './HomeEditableBoard';
 import { HomeInviteCard } from './HomeInviteCard';
-import { HomeOverviewSheet } from './HomeOverviewSheet';
 import { HomeToolbar } from './HomeToolbar';
 
 const BANNER_MS = 2800;
@@ -279,17 +278,18 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   );
 
   const openOverview = (balance: boolean) => {
-    void HomeOverviewSheet.show({
-      scope,
-      areas,
-      day: selectedDay ?? new Date(),
-      balance,
-      onDay: (day) => {
-        if (mounted.current) setSelectedDay(day);
-      },
-    });
+    withOpeners((o) =>
+      o.overview(scope, {
+        areas,
+        day: selectedDay ?? new Date(),
+        balance,
+        onDay: (day) => {
+          if (mounted.current) setSelectedDay(day);
+        },
+      }),
+    );
   };
-  const withOpeners = (open: (o: HomeCreateOpeners) => Promise<unknown>) => {
+  function withOpeners(open: (o: HomeCreateOpeners) => Promise<unknown>) {
     const o = openers?.value;
     if (!o) {
       log.skip('HomePage', 'open form', 'forms not loaded yet');
