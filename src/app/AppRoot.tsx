@@ -12,6 +12,7 @@ import { GoalsCubit } from '../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../features/habits/cubit/HabitsCubit';
 import { HealthStepsScope, type HealthStepsHolders } from '../features/health/HealthStepsScope';
 import { ProfileCubit } from '../features/profile/cubit/ProfileCubit';
+import { AchievementCelebrationScope } from '../features/rewards/presentation/AchievementCelebrationScope';
 import { useCubitScope } from '../lib/cubit';
 import { useLocale } from '../resources/useLocale';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
@@ -29,8 +30,7 @@ const dark = darkAppTheme();
  * The app root: the theme, the long-lived holders and the app-wide scopes around the current
  * screen, outermost first: the Apple sign-in lifecycle, the health-bridge driver's scope, the
  * avatar mood scope, the avatar motion clock, the launch-ready signal, the achievement
- * celebration, the habit reward overlay and the system overlay. The achievement celebration
- * takes its place when its subsystem lands.
+ * celebration, the habit reward overlay and the system overlay.
  */
 export function AppRoot({ onReady }: { onReady: () => void }) {
   const locale = useLocale();
@@ -44,15 +44,17 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
                 <ProfileAvatarMoodScope>
                   <AvatarMotionScope>
                     <LaunchReady onReady={onReady}>
-                      <SystemOverlays>
-                        <TvlOverlayHost>
-                          <View style={styles.fill} key={locale}>
-                            <TvlPageBoundary name="AppRoot">
-                              <RootContent />
-                            </TvlPageBoundary>
-                          </View>
-                        </TvlOverlayHost>
-                      </SystemOverlays>
+                      <AchievementCelebrationScope>
+                        <SystemOverlays>
+                          <TvlOverlayHost>
+                            <View style={styles.fill} key={locale}>
+                              <TvlPageBoundary name="AppRoot">
+                                <RootContent />
+                              </TvlPageBoundary>
+                            </View>
+                          </TvlOverlayHost>
+                        </SystemOverlays>
+                      </AchievementCelebrationScope>
                     </LaunchReady>
                   </AvatarMotionScope>
                 </ProfileAvatarMoodScope>

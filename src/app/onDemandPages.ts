@@ -11,3 +11,4 @@ export { StarterBonusPage } from '../features/onboarding/presentation/StarterBon
 export { HistoryPage } from '../features/history/presentation/HistoryPage';
 export { HabitDetailPage } from '../features/habits/detail/HabitDetailPage';
 export { TaskDetailPage } from '../features/tasks/presentation/TaskDetailPage';
+export { HomeTabRoutePage } from './router/HomeTabRoutePage';

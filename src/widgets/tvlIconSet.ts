@@ -7,7 +7,6 @@ export { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/Arrow
 export { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
 export { ArrowUUpLeftIcon } from 'phosphor-react-native/src/icons/ArrowUUpLeft';
 export { BarbellIcon } from 'phosphor-react-native/src/icons/Barbell';
-export { BellIcon } from 'phosphor-react-native/src/icons/Bell';
 export { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
 export { BriefcaseIcon } from 'phosphor-react-native/src/icons/Briefcase';
 export { CalendarBlankIcon } from 'phosphor-react-native/src/icons/CalendarBlank';

@@ -63,6 +63,13 @@ const HabitDetailPage = lazy(() =>
   })),
 );
 
+// The home tab loads with the other on-demand pages: its board and forms are large.
+const HomeTabRoutePage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.HomeTabRoutePage,
+  })),
+);
+
 const GoalDetailPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GoalDetailPage,
@@ -114,7 +121,9 @@ export function appRoutePages(): RoutePages {
     ))
     .register(MainShellRoute, () => <MainShellPage />)
     .register(HomeRoute, () => (
-      <StandInPage title={ResourceString.navHome} testID="home-tab-page" />
+      <OnDemand>
+        <HomeTabRoutePage />
+      </OnDemand>
     ))
     .register(CommunityRoute, () => (
       <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />

@@ -26,7 +26,6 @@ import { TvlRitualHeader } from '../../../widgets/ritual/TvlRitualHeader';
 import { TvlSheetFlow } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import {
-  BellIcon,
   ChartBarIcon,
   CheckCircleIcon,
   CheckIcon,
@@ -38,6 +37,7 @@ import {
   TrashIcon,
   UserPlusIcon,
 } from '../../../widgets/tvlIconSet';
+import { BellIcon } from '../../../widgets/tvlPageIcons';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
 import { GoalsCubit } from '../../goals';
 import { habitAlertLabel } from '../../habits';

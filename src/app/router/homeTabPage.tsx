@@ -1,0 +1,44 @@
+import React, { type ReactNode } from 'react';
+
+import { HomePage, type HomeToolbarActions } from '../../features/home/presentation/HomePage';
+import { ResourceString } from '../../resources/ResourceString';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import { PlusIcon } from '../../widgets/tvlIconSet';
+import { BellIcon } from '../../widgets/tvlPageIcons';
+import { MainShellTab } from '../shell/MainShellTab';
+import { TopToolbarAction } from '../shell/TopToolbarAction';
+import { TopToolbarSlot } from '../shell/TopToolbarSlot';
+import { TopToolbarSymbol } from '../shell/TopToolbarSymbol';
+
+function HomeActions({ actions }: { actions: HomeToolbarActions }) {
+  const theme = useTvlTheme();
+  return (
+    <TopToolbarSlot
+      tab={MainShellTab.home}
+      actions={[
+        new TopToolbarAction({
+          id: 'home-notifications',
+          title: ResourceString.homeNotifications,
+          icon: <TopToolbarSymbol color={theme.textColor} icon={BellIcon} />,
+          onTap: actions.notifications.onTap,
+          badge: actions.notifications.badge,
+          standalone: true,
+        }),
+        new TopToolbarAction({
+          id: 'home-create',
+          title: 'Создать',
+          icon: <TopToolbarSymbol color={theme.textColor} icon={PlusIcon} />,
+          onTap: actions.create.onTap,
+          anchorKey: actions.create.anchor,
+          badge: 0,
+          nativeMenu: actions.create.nativeItems,
+        }),
+      ]}
+    />
+  );
+}
+
+/** The home tab with its toolbar actions in the shell's toolbar; `createHost` loads the create forms. */
+export function homeTabPage(createHost: ReactNode) {
+  return <HomePage renderActions={(actions) => <HomeActions actions={actions} />} createHost={createHost} />;
+}

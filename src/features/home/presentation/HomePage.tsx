@@ -1,0 +1,438 @@
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AiChatRoute } from '../../../app/routes/aiRoutes';
+import { GoalDetailRoute, HabitDetailRoute, TaskDetailRoute } from '../../../app/routes/progressRoutes';
+import { NotificationsRoute, ProfileSheetRoute } from '../../../app/routes/profileRoutes';
+import { useAppRouter, useMaybeRouteNavigator } from '../../../app/router/routerContext';
+import { avatarSeedFor } from '../../../core/avatar/avatarSeedFor';
+import { tvlLifeBalance, type LifeAreaScore } from '../../../core/areas/tvlLifeBalance';
+import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
+import { tvlDueReminders } from '../../../core/habits/habitReminders';
+import { tvlLevelInfo } from '../../../core/xp/tvlLevelInfo';
+import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
+import type { Goal } from '../../../data/models/Goal';
+import type { Habit } from '../../../data/models/Habit';
+import type { PersonalTask } from '../../../data/models/PersonalTask';
+import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
+import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { builtInLifeAreas, type LifeArea } from '../../../data/remote/LifeArea';
+import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
+import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
+import { ObservableValue } from '../../../lib/ObservableValue';
+import { useObservableValue } from '../../../lib/useObservableValue';
+import { currentLocale } from '../../../resources/localization';
+import { ResourceString } from '../../../resources/ResourceString';
+import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
+import { HomeLayoutPrefs, type HomeSection } from '../../../services/prefs/HomeLayoutPrefs';
+import { SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
+import { ProfileAccents } from '../../../theme/ProfileAccents';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { tvlFont } from '../../../theme/tvlFonts';
+import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { SparkText } from '../../../widgets/spark/SparkText';
+import type { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
+import { PauseWhenCovered } from '../../avatar';
+import { GoalsCubit } from '../../goals';
+import { GroupsCubit, GroupsRevision } from '../../groups';
+import { HabitsCubit } from '../../habits';
+import { MoodCubit } from '../../mood';
+import { ProfileCubit } from '../../profile';
+import { TasksCubit } from '../../tasks';
+import { HomeRewardClaims } from '../cubit/HomeRewardClaims';
+import { homeFadeStops } from '../domain/homeFadeStops';
+import { homeInviteReward } from '../domain/homeInviteReward';
+import { CreateMenu, type CreateMenuContext } from './CreateMenu';
+import { homeBoardBlocks, type HomeBoardActions, type HomeTrackerTab } from './homeBoardBlocks';
+import { HomeCreateOpenersContext, homeCreateOpenersSlot, type HomeCreateOpeners } from './homeCreateOpeners';
+import { HomeEditableBoard } from './HomeEditableBoard';
+import { HomeInviteCard } from './HomeInviteCard';
+import { HomeToolbar } from './HomeToolbar';
+
+const BANNER_MS = 2800;
+const TOOLBAR_CLIP = 58;
+
+/** The two toolbar actions of the home tab, handed to the shell's toolbar by the caller. */
+export interface HomeToolbarActions {
+  readonly notifications: { readonly onTap: () => void; readonly badge: number };
+  readonly create: {
+    readonly onTap: () => void;
+    readonly anchor: React.RefObject<View | null>;
+    readonly nativeItems: readonly TvlNativeMenuItem[];
+  };
+}
+
+export interface HomePageProps {
+  /** Places the two actions in the shell's toolbar. */
+  renderActions: (actions: HomeToolbarActions) => ReactNode;
+  /** Opens the tracker sheet on a tab; absent until the tracker is there. */
+  onOpenTracker?: ((tab: HomeTrackerTab) => void) | null;
+  /** Opens the invite sheet; absent until it is there (the card then does nothing). */
+  onInvite?: (() => void) | null;
+  /** The on-demand host that hands over the create forms once loaded. */
+  createHost?: ReactNode;
+}
+
+function rgba(hex: string, mix: string, t: number, alpha: number): string {
+  const a = hex.replace('#', '');
+  const b = mix.replace('#', '');
+  const ch = (s: string, i: number) => parseInt(s.slice(s.length - 6 + i * 2, s.length - 4 + i * 2), 16) || 0;
+  const c = [0, 1, 2].map((i) => Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t));
+  return `rgba(${c[0]}, ${c[1]}, ${c[2]}, ${alpha})`;
+}
+
+/** The tinted fade behind the top of the home tab; none without an accent and with the automatic accent off. */
+export function HomeBackgroundFade({ accent, visible }: { accent: string | null; visible: boolean }) {
+  if (!visible) return null;
+  const [from, to] = accent ? ProfileAccents.gradientOf(accent).map(String) : ['#D0D7FF', '#BABFFF'];
+  const a = String(from);
+  const b = String(to);
+  return (
+    <View pointerEvents="none" style={styles.fade} testID="home-background-fade">
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="home-fade" x1="0" y1="0" x2="0" y2="1">
+            {homeFadeStops().map((s) => (
+              <Stop key={s.offset} offset={s.offset} stopColor={rgba(a, b, s.mix, 1)} stopOpacity={s.opacity} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#home-fade)" />
+      </Svg>
+    </View>
+  );
+}
+
+function IdealDayBanner({ points }: { points: number }) {
+  return (
+    <View style={styles.banner} testID="home-reward-banner" pointerEvents="none">
+      <SparkText text={ResourceString.homeIdealDay(points)} textAlign="center" style={styles.bannerText} />
+    </View>
+  );
+}
+
+/** Remembers the last result and recomputes only when an input is another object or the day changed. */
+function useIdentityCache<I extends readonly unknown[], R>(compute: (...inputs: I) => R) {
+  const memo = useRef<{ inputs: I; day: string; value: R } | null>(null);
+  return (...inputs: I): R => {
+    const day = tvlTodayKey();
+    const m = memo.current;
+    if (m && m.day === day && m.inputs.length === inputs.length && m.inputs.every((x, i) => x === inputs[i])) return m.value;
+    const value = compute(...inputs);
+    memo.current = { inputs, day, value };
+    return value;
+  };
+}
+
+function liveXp(
+  snapshot: ProfileSnapshot | undefined,
+  habits: readonly Habit[],
+  goals: readonly Goal[],
+  moods: Readonly<Record<string, number>>,
+  notes: ProfileSnapshot['dayNotes'],
+): number {
+  const source = snapshot
+    ? snapshot.copyWith({ goals: [...goals] })
+    : { dayMoods: moods, dayNotes: notes, goals, invitedCount: 0, teamGoalXp: 0 };
+  return tvlLiveXpOf(source as Parameters<typeof tvlLiveXpOf>[0], habits);
+}
+
+function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
+  const theme = useTvlTheme();
+  const insets = useSafeAreaInsets();
+  const scope = useTvlOverlayScope();
+  const root = useAppRouter();
+  const navigator = useMaybeRouteNavigator();
+  const profileCubit = useCubitInstance(ProfileCubit);
+  const habitsCubit = useCubitInstance(HabitsCubit);
+  const goalsCubit = useCubitInstance(GoalsCubit);
+  const tasksCubit = useCubitInstance(TasksCubit);
+  const moodCubit = useCubitInstance(MoodCubit);
+  const profile = useCubit(ProfileCubit);
+  const habitsState = useCubit(HabitsCubit);
+  const goalsState = useCubit(GoalsCubit);
+  const tasksState = useCubit(TasksCubit);
+  const mood = useCubit(MoodCubit);
+  const prefs = useMemo(() => locator.maybeGet(HomeLayoutPrefs) ?? null, []);
+  const settings = useMemo(() => locator.maybeGet(SettingsPrefs) ?? null, []);
+  const none = useMemo(() => ({
+    sections: new ObservableValue<readonly HomeSection[]>(['today', 'habits']),
+    accent: new ObservableValue<string | undefined>(undefined),
+    auto: new ObservableValue(false),
+    weekStart: new ObservableValue(1),
+  }), []);
+  const sections = useObservableValue(prefs?.homeSectionsNotifier ?? none.sections);
+  const accent = useObservableValue(prefs?.homeBackgroundNotifier ?? none.accent);
+  const bgAuto = useObservableValue(prefs?.homeBgAutoNotifier ?? none.auto);
+  const weekStart = useObservableValue(settings?.weekStartNotifier ?? none.weekStart);
+  const openers = React.useContext(HomeCreateOpenersContext);
+
+  // A new day (midnight or a return to the app) rebuilds the frame with a fresh now, so no row
+  // shows yesterday while its tap toggles today.
+  const [frameNow, setFrameNow] = useReducer((_: Date, next: Date) => next, new Date());
+  const [selectedDay, setSelectedDay] = useState<Date | null>(null);
+  const [areas, setAreas] = useState<readonly LifeArea[]>(builtInLifeAreas);
+  const [banner, setBanner] = useState<{ visible: boolean; points: number }>({ visible: false, points: 0 });
+  const mounted = useRef(true);
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const createAnchor = useRef<View | null>(null);
+
+  const showBanner = useCallback((points: number) => {
+    if (!mounted.current) return;
+    if (bannerTimer.current) clearTimeout(bannerTimer.current);
+    setBanner({ visible: true, points });
+    bannerTimer.current = setTimeout(() => {
+      if (mounted.current) setBanner((b) => ({ ...b, visible: false }));
+    }, BANNER_MS);
+  }, []);
+
+  const claims = useRef<HomeRewardClaims | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    const c = new HomeRewardClaims({ profile: () => profileCubit, goals: () => goalsCubit, announce: showBanner });
+    claims.current = c;
+    const stop = habitsCubit.rewards.listen((event) => c.onReward(event));
+    return () => {
+      mounted.current = false;
+      c.dispose();
+      stop();
+      if (bannerTimer.current) clearTimeout(bannerTimer.current);
+    };
+  }, [habitsCubit, profileCubit, goalsCubit, showBanner]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let live = true;
+    const arm = () => {
+      if (timer) clearTimeout(timer);
+      const now = new Date();
+      const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      timer = setTimeout(() => {
+        if (!live) return;
+        moodCubit.rollForNewDay();
+        setFrameNow(new Date());
+        arm();
+      }, next.getTime() - now.getTime());
+    };
+    arm();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active' || !live) return;
+      habitsCubit.rollForNewDay();
+      moodCubit.rollForNewDay();
+      arm();
+      prefs?.refreshHomeBackground();
+      setFrameNow(new Date());
+    });
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+      sub.remove();
+    };
+  }, [habitsCubit, moodCubit, prefs]);
+
+  useEffect(() => {
+    const remote = locator.maybeGet(LifeAreasRemote);
+    if (!remote) return;
+    let live = true;
+    remote
+      .load()
+      .then((list) => {
+        if (live && list.length > 0) setAreas(list);
+      })
+      .catch((error: unknown) => log.fail('HomePage', 'load areas', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const snapshot = profile.snapshot;
+  const xpOf = useIdentityCache(liveXp);
+  const balanceOf = useIdentityCache(
+    (habits: readonly Habit[], tasks: readonly PersonalTask[], goals: readonly Goal[], list: readonly LifeArea[]): LifeAreaScore[] =>
+      tvlLifeBalance(list.map((a) => a.key), goals, habits, tasks),
+  );
+  const xp = xpOf(snapshot, habitsState.habits, goalsState.goals, mood.moods, mood.notes);
+  const levelInfo = tvlLevelInfo(xp);
+
+  const push = useCallback(
+    (route: Parameters<NonNullable<typeof navigator>['push']>[0]) => {
+      const target = navigator ?? root;
+      return target.push(route).catch((error: unknown) => log.fail('HomePage', 'open', error));
+    },
+    [navigator, root],
+  );
+
+  const createContext = useMemo<CreateMenuContext>(
+    () => ({
+      scope,
+      root,
+      push: (route) => push(route),
+      openers: () => openers?.value ?? null,
+      mounted: () => mounted.current,
+    }),
+    [scope, root, push, openers],
+  );
+
+  const openOverview = (balance: boolean) => {
+    withOpeners((o) =>
+      o.overview(scope, {
+        areas,
+        day: selectedDay ?? new Date(),
+        balance,
+        onDay: (day) => {
+          if (mounted.current) setSelectedDay(day);
+        },
+      }),
+    );
+  };
+  function withOpeners(open: (o: HomeCreateOpeners) => Promise<unknown>) {
+    const o = openers?.value;
+    if (!o) {
+      log.skip('HomePage', 'open form', 'forms not loaded yet');
+      return;
+    }
+    open(o).catch((error: unknown) => log.fail('HomePage', 'open form', error));
+  };
+
+  const actions: HomeBoardActions = {
+    toggleHabit: (id) => {
+      TvlHaptics.selection();
+      void habitsCubit.toggle(id);
+    },
+    openHabit: (id) => void push(new HabitDetailRoute({ habitId: id })),
+    openTracker: onOpenTracker ?? null,
+    openLibrary: () => withOpeners((o) => o.library(scope)),
+    addGoal: () => withOpeners((o) => o.goal(scope)),
+    addTask: () => withOpeners((o) => o.task(scope)),
+    openGoal: (id) => void push(new GoalDetailRoute({ goalId: id })),
+    bumpGoal: (id) => {
+      TvlHaptics.light();
+      goalsCubit.bumpProgress(id);
+      void claims.current?.enqueue(profileCubit.persistId);
+    },
+    openTask: (id) => void push(new TaskDetailRoute({ taskId: id })),
+    toggleTask: (id) => void tasksCubit.toggleDone(id),
+    selectDay: (day) => {
+      TvlHaptics.selection();
+      setSelectedDay(day);
+      openOverview(false);
+    },
+    openOverview,
+    pickMood: (state, day) => moodCubit.pickBucket(state.bucket, day),
+    openBrief: () => void push(new AiChatRoute({})),
+  };
+
+  const languageCode = currentLocale().split('-')[0] ?? 'ru';
+  const now = frameNow;
+  const displayDay = selectedDay ?? now;
+  const blocks = homeBoardBlocks(
+    {
+      sections,
+      habits: habitsState.habits,
+      goals: goalsState.goals,
+      tasks: tasksState.tasks,
+      moodToday: mood.today,
+      moods: mood.moods,
+      ownerId: profileCubit.persistId,
+      avatarSeed: avatarSeedFor(profileCubit.persistId, snapshot?.avatar),
+      languageCode,
+      now,
+      displayDay,
+      weekStart,
+      areas,
+      scores: balanceOf(habitsState.habits, tasksState.tasks, goalsState.goals, areas),
+    },
+    actions,
+  );
+
+  const toolbarActions: HomeToolbarActions = {
+    notifications: { onTap: () => void push(new NotificationsRoute()), badge: tvlDueReminders(habitsState.habits).length },
+    create: {
+      onTap: () => {
+        CreateMenu.show(createContext, createAnchor).catch((error: unknown) => log.fail('HomePage', 'create', error));
+      },
+      anchor: createAnchor,
+      nativeItems: CreateMenu.nativeItems(createContext),
+    },
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="home-tab-page">
+      <HomeBackgroundFade accent={accent ?? null} visible={bgAuto || accent !== undefined} />
+      <View style={[styles.fill, { paddingTop: insets.top }]}>
+        {/* Content scrolled up ends at the toolbar's lower edge instead of showing behind it. */}
+        <View style={styles.clip}>
+          <View style={styles.clipInner}>
+            <HomeEditableBoard
+              testID="home-board"
+              sections={sections}
+              blocks={blocks}
+              prefs={prefs}
+              footer={
+                <HomeInviteCard
+                  title={ResourceString.homeInviteTitle}
+                  subtitle={ResourceString.homeInviteSubtitle}
+                  reward={ResourceString.homeGoalReward(String(homeInviteReward(snapshot?.invitedCount ?? 0)))}
+                  onTap={onInvite ?? null}
+                />
+              }
+            />
+          </View>
+        </View>
+        {banner.visible ? (
+          <View style={styles.bannerAt} pointerEvents="none">
+            <IdealDayBanner points={banner.points} />
+          </View>
+        ) : null}
+        <View style={styles.toolbar}>
+          <HomeToolbar
+            name={snapshot?.displayName ?? ''}
+            userId={snapshot?.persistId ?? null}
+            avatar={snapshot?.avatar ?? null}
+            xp={xp}
+            level={levelInfo.level}
+            progress={levelInfo.pct / 100}
+            onAvatarTap={() => void push(new ProfileSheetRoute())}
+            actions={renderActions(toolbarActions)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The home tab: the toolbar over the user's board of sections, with the day roll and reward claims. */
+export function HomePage(props: HomePageProps) {
+  const slot = useMemo(() => homeCreateOpenersSlot(), []);
+  return (
+    <CubitProvider
+      create={() => {
+        const cubit = new GroupsCubit(locator.get(GroupsRemote), locator.get(GroupsRevision));
+        void cubit.load();
+        return cubit;
+      }}
+    >
+      <HomeCreateOpenersContext.Provider value={slot}>
+        <PauseWhenCovered>
+          <HomeFrame {...props} />
+        </PauseWhenCovered>
+        {props.createHost ?? null}
+      </HomeCreateOpenersContext.Provider>
+    </CubitProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fade: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
+  clip: { position: 'absolute', left: 0, right: 0, bottom: 0, top: TOOLBAR_CLIP, overflow: 'hidden' },
+  clipInner: { flex: 1, marginTop: -TOOLBAR_CLIP },
+  toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bannerAt: { position: 'absolute', left: 24, right: 24, top: 70, alignItems: 'center' },
+  banner: { borderRadius: 99, backgroundColor: '#0A0A0A', paddingHorizontal: 18, paddingVertical: 10, elevation: 6 },
+  bannerText: { color: '#FFFFFF', fontSize: 14, ...tvlFont(600) },
+});

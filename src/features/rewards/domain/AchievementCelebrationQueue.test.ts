@@ -1,0 +1,56 @@
+import { Habit } from '../../../data/models/Habit';
+import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
+import { AchievementCelebrationQueue } from './AchievementCelebrationQueue';
+
+const habit = new Habit({ id: 'h1', name: 'Вода' });
+const snap = (init: ConstructorParameters<typeof ProfileSnapshot>[0]) =>
+  new ProfileSnapshot({ persistId: 'u1', celebratedAchievements: new Set(), ...init });
+const ids = (q: AchievementCelebrationQueue) => q.queue.map((e) => e.achievement.id);
+
+describe('AchievementCelebrationQueue', () => {
+  it('a profile with no stored list records what it earned and shows none; the next one is shown', () => {
+    const q = new AchievementCelebrationQueue();
+    const first = q.scan(snap({ habits: [habit], celebratedAchievements: undefined }));
+    expect(first.record).toEqual(['first_habit']);
+    expect(ids(q)).toEqual([]);
+    const next = q.scan(snap({ habits: [habit], invitedCount: 1, celebratedAchievements: new Set(['first_habit']) }));
+    expect(next.record).toEqual(['team']);
+    expect(ids(q)).toEqual(['team']);
+  });
+
+  it('two earned in one save queue in table order, one on screen at a time; both recorded at once', () => {
+    const q = new AchievementCelebrationQueue();
+    expect(q.scan(snap({})).record).toBeNull();
+    const r = q.scan(snap({ habits: [habit], invitedCount: 1 }));
+    expect(r.record).toEqual(['first_habit', 'team']);
+    expect(ids(q)).toEqual(['first_habit', 'team']);
+    expect(q.close()).toBe(true);
+    expect(ids(q)).toEqual(['team']);
+    // The write's own state finds nothing new.
+    expect(q.scan(snap({ habits: [habit], invitedCount: 1, celebratedAchievements: new Set(['first_habit', 'team']) })).record).toBeNull();
+  });
+
+  it('an achievement lost and earned again is not shown again', () => {
+    const q = new AchievementCelebrationQueue();
+    q.scan(snap({}));
+    q.scan(snap({ habits: [habit] }));
+    q.close();
+    q.scan(snap({}));
+    expect(q.scan(snap({ habits: [habit] })).record).toBeNull();
+    expect(ids(q)).toEqual([]);
+  });
+
+  it('another owner drops the queue and starts from that owner’s stored list', () => {
+    const q = new AchievementCelebrationQueue();
+    q.scan(snap({}));
+    q.scan(snap({ habits: [habit] }));
+    expect(ids(q)).toEqual(['first_habit']);
+    const r = q.scan(new ProfileSnapshot({ persistId: 'local', habits: [habit], celebratedAchievements: new Set(['first_habit']) }));
+    expect(r.changed).toBe(true);
+    expect(ids(q)).toEqual([]);
+  });
+
+  it('no snapshot does nothing', () => {
+    expect(new AchievementCelebrationQueue().scan(null)).toEqual({ changed: false, record: null });
+  });
+});

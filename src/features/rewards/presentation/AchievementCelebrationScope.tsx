@@ -1,0 +1,86 @@
+import React, { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import type { TvlEarnedAchievement } from '../../../core/rewards/tvlAchievements';
+import { useCubitInstance } from '../../../lib/cubit';
+import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
+import { ProfileCubit } from '../../profile';
+import { AchievementCelebrationQueue } from '../domain/AchievementCelebrationQueue';
+import { AchievementDetailSheet } from './AchievementDetailSheet';
+
+const ENTER_MS = 540;
+const outCubic = Easing.out(Easing.cubic);
+
+/**
+ * Shows each achievement the moment it is earned, once per profile, as a full-screen card over
+ * every page, sheet and overlay below it, one at a time in the table's order.
+ */
+export function AchievementCelebrationScope({ children }: { children?: ReactNode }) {
+  const profile = useCubitInstance(ProfileCubit);
+  const queue = useMemo(() => new AchievementCelebrationQueue(), []);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let live = true;
+    const scan = () => {
+      if (!live) return;
+      const result = queue.scan(profile.state.snapshot);
+      if (result.record) void profile.markAchievementsPresented(result.record);
+      if (result.changed) redraw();
+    };
+    const stop = profile.subscribe(scan);
+    scan();
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [profile, queue]);
+
+  const close = () => {
+    if (queue.close()) redraw();
+  };
+  const first = queue.queue[0];
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={first ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={first ? true : undefined}
+      >
+        {children}
+      </View>
+      {first ? (
+        <View
+          style={StyleSheet.absoluteFill}
+          importantForAccessibility="yes"
+          accessibilityViewIsModal
+          testID="achievement-celebration"
+        >
+          <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} accessible={false} />
+          <Entering key={first.achievement.id} earned={first} onClose={close} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Entering({ earned, onClose }: { earned: TvlEarnedAchievement; onClose: () => void }) {
+  const reduce = useTvlReduceMotion();
+  const v = useSharedValue(reduce ? 1 : 0);
+  useEffect(() => {
+    if (reduce) v.value = 1;
+    else v.value = withTiming(1, { duration: tvlMotionDuration(ENTER_MS, reduce), easing: outCubic });
+  }, [reduce, v]);
+  const style = useAnimatedStyle(() => ({ opacity: v.value, transform: [{ scale: 0.84 + 0.16 * v.value }] }));
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, style]} pointerEvents="box-none">
+      <AchievementDetailSheet earned={earned} onClose={onClose} isNew />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+});
