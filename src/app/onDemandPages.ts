@@ -2,6 +2,7 @@
 // them: code that two on-demand chunks share would go into a chunk the page loads at start.
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
+export { GoalDetailPage } from '../features/goals/presentation/GoalDetailPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
 export { GroupRoutePage } from '../features/groups/presentation/GroupRoutePage';
 export { IntroPage } from '../features/onboarding/presentation/IntroPage';

@@ -4,11 +4,12 @@ import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
-import { HabitDetailRoute, HistoryRoute } from '../routes/progressRoutes';
+import { GoalDetailRoute, HabitDetailRoute, HistoryRoute } from '../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
+import { goalSheetRoute } from './goalSheetRoute';
 import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
 import { RoutePages } from './RoutePages';
@@ -47,6 +48,12 @@ const GroupRoutePage = lazy(() =>
 const GroupFormPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GroupFormPage,
+  })),
+);
+
+const GoalDetailPage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.GoalDetailPage,
   })),
 );
 
@@ -134,5 +141,6 @@ export function appRoutePages(): RoutePages {
     ))
     .register(HabitDetailRoute, ({ args }) =>
       habitSheetRoute(<HabitDetailPage habitId={args.habitId} />),
-    );
+    )
+    .register(GoalDetailRoute, ({ args }) => goalSheetRoute(<GoalDetailPage goalId={args.goalId} />));
 }

@@ -2,3 +2,6 @@
 export { GoalsCubit } from './cubit/GoalsCubit';
 export type { GoalHealthReading } from './cubit/GoalsCubit';
 export { GoalsState } from './cubit/GoalsState';
+export { GoalFormSheet } from './presentation/GoalFormSheet';
+export type { GoalFormSheetProps } from './presentation/GoalFormSheet';
+export type { GoalFormGroupItems, GoalFormGroupMode } from './presentation/GoalFormGroupMode';
