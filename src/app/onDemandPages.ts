@@ -10,3 +10,4 @@ export { SignupPage } from '../features/onboarding/presentation/SignupPage';
 export { StarterBonusPage } from '../features/onboarding/presentation/StarterBonusPage';
 export { HistoryPage } from '../features/history/presentation/HistoryPage';
 export { HabitDetailPage } from '../features/habits/detail/HabitDetailPage';
+export { TaskDetailPage } from '../features/tasks/presentation/TaskDetailPage';

@@ -4,7 +4,7 @@ import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
-import { GoalDetailRoute, HabitDetailRoute, HistoryRoute } from '../routes/progressRoutes';
+import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
@@ -66,6 +66,12 @@ const HistoryPage = lazy(() =>
 const HabitDetailPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.HabitDetailPage,
+  })),
+);
+
+const TaskDetailPage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.TaskDetailPage,
   })),
 );
 
@@ -142,5 +148,8 @@ export function appRoutePages(): RoutePages {
     .register(HabitDetailRoute, ({ args }) =>
       habitSheetRoute(<HabitDetailPage habitId={args.habitId} />),
     )
-    .register(GoalDetailRoute, ({ args }) => goalSheetRoute(<GoalDetailPage goalId={args.goalId} />));
+    .register(GoalDetailRoute, ({ args }) => goalSheetRoute(<GoalDetailPage goalId={args.goalId} />))
+    .register(TaskDetailRoute, ({ args, close }) =>
+      habitSheetRoute(<TaskDetailPage taskId={args.taskId} onClose={() => close()} />),
+    );
 }

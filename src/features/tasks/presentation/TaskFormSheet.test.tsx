@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { quietLog } from '../../../../test/backend';
 import {
@@ -86,6 +86,21 @@ describe('TaskFormSheet', () => {
     expect(result.value).toBe(true);
     expect(views.upserts()).toEqual([]);
     expect(views.tasks.state.tasks).toEqual([]);
+  });
+
+  it.each([
+    ['closes with true once the group deleted it', true],
+    ['stays open with the snack when the group refused', false],
+  ])('group delete %s', async (_name, answer) => {
+    const remove = jest.fn(async () => answer);
+    const result = await open({ task: new PersonalTask({ id: 'g_t', title: 'Общая' }), onSubmitToGroup: async () => true, onDeleteFromGroup: remove });
+    fireEvent.press(screen.getByTestId('task-group-delete'));
+    await waitFor(() => screen.getByTestId('task-delete-confirm'));
+    await act(async () => fireEvent.press(screen.getByTestId('task-delete-confirm')));
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+    await act(settle);
+    expect(result.value).toBe(answer ? true : undefined);
+    expect(screen.queryByText(ResourceString.errorConnection) !== null).toBe(!answer);
   });
 
   it('reads an undated task as without date, and dims the end time without a start', async () => {

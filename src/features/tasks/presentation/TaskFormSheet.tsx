@@ -24,7 +24,11 @@ import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
-import { showTvlFormSheet, TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import {
+  showTvlFormSheet,
+  TvlSheetFlow,
+  useTvlSheetPop,
+} from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../groups';
@@ -92,7 +96,7 @@ function TaskForm() {
       destructive: true,
       confirmTestID: 'task-delete-confirm',
     });
-    if (ok !== true || cubit.isClosed) return;
+    if (ok === null || cubit.isClosed) return;
     const outcome = await cubit.deleteFromGroup();
     if (outcome === 'done') pop?.(true);
     else if (outcome === 'refused') overlay.showSnack(ResourceString.errorConnection);
@@ -153,259 +157,260 @@ function TaskForm() {
   const text = { color: theme.textColor };
 
   return (
-    <TvlFormSheetScaffold
-      title={title}
-      overlay={
-        <GroupStepBar
-          title={title}
-          hideTitle
-          noTopInset
-          leading={inner ? GroupStepLeading.back : GroupStepLeading.close}
-          onConfirm={cubit.canSave ? () => void save() : undefined}
-        />
-      }
-    >
-      <ScrollView
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        testID="task-form"
+    <View style={[styles.frame, { backgroundColor: theme.backgroundColor }]}>
+      <TvlFormSheetScaffold
+        title={title}
+        overlay={
+          <GroupStepBar
+            title={title}
+            hideTitle
+            noTopInset
+            leading={inner ? GroupStepLeading.back : GroupStepLeading.close}
+            onConfirm={cubit.canSave ? () => void save() : undefined}
+          />
+        }
       >
-        <View style={styles.tile}>
-          <TvlBadgedTile
-            testID="task-tile"
-            onTap={() =>
-              void HabitAppearanceStep.show(overlay.scope, s.color, s.emoji).then((r) => {
-                if (r && !cubit.isClosed) cubit.set({ emoji: r[0], color: r[1] });
-              })
-            }
-          >
-            <HomeEmojiTile emoji={s.emoji} color={s.color} size={96} radius={28} />
-          </TvlBadgedTile>
-        </View>
-        <TvlFormCard>
-          <TextInput
-            testID="task-title-field"
-            value={s.title}
-            onChangeText={(value) => cubit.set({ title: value })}
-            placeholder={ResourceString.taskFormNameHint}
-            placeholderTextColor={theme.tertiaryLabelColor}
-            autoCapitalize="sentences"
-            returnKeyType="next"
-            style={[styles.field, text]}
-          />
-          <TvlFormLine />
-          <TextInput
-            testID="task-notes-field"
-            value={s.desc}
-            onChangeText={(desc) => cubit.set({ desc })}
-            placeholder={ResourceString.taskFormDescHint}
-            placeholderTextColor={theme.tertiaryLabelColor}
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={6}
-            style={[styles.field, styles.notes, text]}
-          />
-        </TvlFormCard>
-        {group ? (
-          <View style={styles.gap}>
-            <GroupVisibilityCard
-              title={ResourceString.groupVisibleTask}
-              visibleTo={s.visibleTo}
-              people={args.groupPeople ?? []}
-              me={args.groupMe}
-              onChanged={(visibleTo) => cubit.set({ visibleTo })}
-            />
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          testID="task-form"
+        >
+          <View style={styles.tile}>
+            <TvlBadgedTile
+              testID="task-tile"
+              onTap={() =>
+                void HabitAppearanceStep.show(overlay.scope, s.color, s.emoji).then((r) => {
+                  if (r && !cubit.isClosed) cubit.set({ emoji: r[0], color: r[1] });
+                })
+              }
+            >
+              <HomeEmojiTile emoji={s.emoji} color={s.color} size={96} radius={28} />
+            </TvlBadgedTile>
           </View>
-        ) : (
-          <View style={styles.gap} testID="task-members-card">
+          <TvlFormCard>
+            <TextInput
+              testID="task-title-field"
+              value={s.title}
+              onChangeText={(value) => cubit.set({ title: value })}
+              placeholder={ResourceString.taskFormNameHint}
+              placeholderTextColor={theme.tertiaryLabelColor}
+              autoCapitalize="sentences"
+              returnKeyType="next"
+              style={[styles.field, text]}
+            />
+            <TvlFormLine />
+            <TextInput
+              testID="task-notes-field"
+              value={s.desc}
+              onChangeText={(desc) => cubit.set({ desc })}
+              placeholder={ResourceString.taskFormDescHint}
+              placeholderTextColor={theme.tertiaryLabelColor}
+              autoCapitalize="sentences"
+              multiline
+              style={[styles.field, styles.notes, text]}
+            />
+          </TvlFormCard>
+          {group ? (
+            <View style={styles.gap}>
+              <GroupVisibilityCard
+                title={ResourceString.groupVisibleTask}
+                visibleTo={s.visibleTo}
+                people={args.groupPeople ?? []}
+                me={args.groupMe}
+                onChanged={(visibleTo) => cubit.set({ visibleTo })}
+              />
+            </View>
+          ) : (
+            <View style={styles.gap} testID="task-members-card">
+              <TvlFormCard>
+                <TvlFormRow
+                  title={ResourceString.goalFormMembers}
+                  trailing={
+                    <TvlToggleSwitch
+                      testID="task-sharing-switch"
+                      value={s.sharing}
+                      onChanged={(on) => cubit.setSharing(on)}
+                    />
+                  }
+                />
+                {s.sharing ? (
+                  <View style={styles.chips}>
+                    <HabitMemberChip
+                      label={ResourceString.habitMembersOwner(ResourceString.habitScreenYou)}
+                    />
+                    {s.members
+                      .filter((m) => !m.isOwner)
+                      .map((m) => (
+                        <HabitMemberChip
+                          key={m.userId}
+                          testID={`task-member-${m.userId}`}
+                          label={m.username?.trim() || ResourceString.friendsDefaultName}
+                          onRemove={() => cubit.removeMember(m.userId)}
+                        />
+                      ))}
+                    <TvlAddButton
+                      testID="task-members-add"
+                      label={ResourceString.goalFormMembersAdd}
+                      onPressed={() => void pickMembers()}
+                    />
+                  </View>
+                ) : null}
+              </TvlFormCard>
+            </View>
+          )}
+          <View style={styles.gap}>
+            <TvlFormCard>
+              <View ref={dateRef} collapsable={false}>
+                <TvlFormRow
+                  testID="task-date"
+                  title={ResourceString.taskFormDate}
+                  subtitle={
+                    startDay ? tvlLongDate(startDay, locale) : ResourceString.trackerTaskNoDate
+                  }
+                  onTap={pickStart}
+                />
+              </View>
+              <TvlFormLine />
+              <View ref={endRef} collapsable={false}>
+                <TvlFormRow
+                  testID="task-date-to"
+                  title={ResourceString.taskFormDateTo}
+                  subtitle={endDay ? tvlLongDate(endDay, locale) : undefined}
+                  onTap={s.dateTo !== undefined ? pickEnd : undefined}
+                  trailing={
+                    <TvlToggleSwitch
+                      testID="task-date-to-switch"
+                      value={s.dateTo !== undefined}
+                      onChanged={(on) => {
+                        cubit.setEndDayOn(on);
+                        if (on) pickEnd();
+                      }}
+                    />
+                  }
+                />
+              </View>
+            </TvlFormCard>
+          </View>
+          <View style={styles.gap}>
             <TvlFormCard>
               <TvlFormRow
-                title={ResourceString.goalFormMembers}
+                testID="task-time"
+                title={ResourceString.taskFormTime}
+                subtitle={s.time}
+                onTap={s.time !== undefined ? () => cubit.toggleClock('start') : undefined}
                 trailing={
                   <TvlToggleSwitch
-                    testID="task-sharing-switch"
-                    value={s.sharing}
-                    onChanged={(on) => cubit.setSharing(on)}
+                    testID="task-time-switch"
+                    value={s.time !== undefined}
+                    onChanged={(on) => cubit.setStartTimeOn(on)}
                   />
                 }
               />
-              {s.sharing ? (
-                <View style={styles.chips}>
-                  <HabitMemberChip
-                    label={ResourceString.habitMembersOwner(ResourceString.habitScreenYou)}
+              {s.clock === 'start' && s.time !== undefined ? (
+                <HabitClockPicker
+                  testID="task-clock-start"
+                  time={s.time}
+                  onChanged={(time) => cubit.set({ time })}
+                />
+              ) : null}
+              <TvlFormLine />
+              <TvlFormRow
+                testID="task-time-to"
+                title={ResourceString.taskFormTimeTo}
+                subtitle={s.timeTo}
+                enabled={s.time !== undefined}
+                onTap={s.timeTo !== undefined ? () => cubit.toggleClock('end') : undefined}
+                trailing={
+                  <TvlToggleSwitch
+                    testID="task-time-to-switch"
+                    value={s.timeTo !== undefined}
+                    onChanged={s.time !== undefined ? (on) => cubit.setEndTimeOn(on) : undefined}
                   />
-                  {s.members
-                    .filter((m) => !m.isOwner)
-                    .map((m) => (
-                      <HabitMemberChip
-                        key={m.userId}
-                        testID={`task-member-${m.userId}`}
-                        label={m.username?.trim() || ResourceString.friendsDefaultName}
-                        onRemove={() => cubit.removeMember(m.userId)}
+                }
+              />
+              {s.clock === 'end' && s.timeTo !== undefined ? (
+                <HabitClockPicker
+                  testID="task-clock-end"
+                  time={s.timeTo}
+                  onChanged={(timeTo) => cubit.set({ timeTo })}
+                />
+              ) : null}
+            </TvlFormCard>
+          </View>
+          <View style={styles.gap}>
+            <TvlFormCard>
+              <View style={styles.reminders}>
+                <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
+                  {ResourceString.taskFormRemind}
+                </Text>
+                {s.alerts.length > 0 ? (
+                  <View style={styles.alertChips}>
+                    {s.alerts.map((a, i) => (
+                      <TvlAlertChip
+                        key={i}
+                        testID={`task-alert-${i}`}
+                        label={habitAlertLabel(a, ResourceString.taskFormRemindOnDay)}
+                        removeLabel={ResourceString.habitRemoveReminder}
+                        onTap={() => void editAlert(i)}
+                        onRemove={() => cubit.removeAlert(i)}
                       />
                     ))}
-                  <TvlAddButton
-                    testID="task-members-add"
-                    label={ResourceString.goalFormMembersAdd}
-                    onPressed={() => void pickMembers()}
-                  />
-                </View>
-              ) : null}
+                  </View>
+                ) : null}
+                <TvlAddButton
+                  testID="task-alert-add"
+                  label={ResourceString.taskFormRemindAdd}
+                  onPressed={() => void editAlert()}
+                />
+              </View>
             </TvlFormCard>
           </View>
-        )}
-        <View style={styles.gap}>
-          <TvlFormCard>
-            <View ref={dateRef} collapsable={false}>
-              <TvlFormRow
-                testID="task-date"
-                title={ResourceString.taskFormDate}
-                subtitle={
-                  startDay ? tvlLongDate(startDay, locale) : ResourceString.trackerTaskNoDate
-                }
-                onTap={pickStart}
+          <View style={styles.gap} ref={areaRef} collapsable={false}>
+            <TvlFormCard>
+              <GroupStepNavRow
+                testID="task-area"
+                title={ResourceString.taskFormArea}
+                value={areaTitle}
+                divider={false}
+                chevron={false}
+                icon={<CaretUpDownIcon size={14} color={theme.secondaryLabelColor} />}
+                onTap={s.areas.length > 0 ? () => void pickArea() : undefined}
               />
-            </View>
-            <TvlFormLine />
-            <View ref={endRef} collapsable={false}>
-              <TvlFormRow
-                testID="task-date-to"
-                title={ResourceString.taskFormDateTo}
-                subtitle={endDay ? tvlLongDate(endDay, locale) : undefined}
-                onTap={s.dateTo !== undefined ? pickEnd : undefined}
-                trailing={
-                  <TvlToggleSwitch
-                    testID="task-date-to-switch"
-                    value={s.dateTo !== undefined}
-                    onChanged={(on) => {
-                      cubit.setEndDayOn(on);
-                      if (on) pickEnd();
-                    }}
-                  />
-                }
-              />
-            </View>
-          </TvlFormCard>
-        </View>
-        <View style={styles.gap}>
-          <TvlFormCard>
-            <TvlFormRow
-              testID="task-time"
-              title={ResourceString.taskFormTime}
-              subtitle={s.time}
-              onTap={s.time !== undefined ? () => cubit.toggleClock('start') : undefined}
-              trailing={
-                <TvlToggleSwitch
-                  testID="task-time-switch"
-                  value={s.time !== undefined}
-                  onChanged={(on) => cubit.setStartTimeOn(on)}
-                />
-              }
-            />
-            {s.clock === 'start' && s.time !== undefined ? (
-              <HabitClockPicker
-                testID="task-clock-start"
-                time={s.time}
-                onChanged={(time) => cubit.set({ time })}
-              />
-            ) : null}
-            <TvlFormLine />
-            <TvlFormRow
-              testID="task-time-to"
-              title={ResourceString.taskFormTimeTo}
-              subtitle={s.timeTo}
-              enabled={s.time !== undefined}
-              onTap={s.timeTo !== undefined ? () => cubit.toggleClock('end') : undefined}
-              trailing={
-                <TvlToggleSwitch
-                  testID="task-time-to-switch"
-                  value={s.timeTo !== undefined}
-                  onChanged={s.time !== undefined ? (on) => cubit.setEndTimeOn(on) : undefined}
-                />
-              }
-            />
-            {s.clock === 'end' && s.timeTo !== undefined ? (
-              <HabitClockPicker
-                testID="task-clock-end"
-                time={s.timeTo}
-                onChanged={(timeTo) => cubit.set({ timeTo })}
-              />
-            ) : null}
-          </TvlFormCard>
-        </View>
-        <View style={styles.gap}>
-          <TvlFormCard>
-            <View style={styles.reminders}>
-              <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
-                {ResourceString.taskFormRemind}
-              </Text>
-              {s.alerts.length > 0 ? (
-                <View style={styles.alertChips}>
-                  {s.alerts.map((a, i) => (
-                    <TvlAlertChip
-                      key={i}
-                      testID={`task-alert-${i}`}
-                      label={habitAlertLabel(a, ResourceString.taskFormRemindOnDay)}
-                      removeLabel={ResourceString.habitRemoveReminder}
-                      onTap={() => void editAlert(i)}
-                      onRemove={() => cubit.removeAlert(i)}
-                    />
-                  ))}
-                </View>
-              ) : null}
-              <TvlAddButton
-                testID="task-alert-add"
-                label={ResourceString.taskFormRemindAdd}
-                onPressed={() => void editAlert()}
-              />
-            </View>
-          </TvlFormCard>
-        </View>
-        <View style={styles.gap} ref={areaRef} collapsable={false}>
-          <TvlFormCard>
-            <GroupStepNavRow
-              testID="task-area"
-              title={ResourceString.taskFormArea}
-              value={areaTitle}
-              divider={false}
-              chevron={false}
-              icon={<CaretUpDownIcon size={14} color={theme.secondaryLabelColor} />}
-              onTap={s.areas.length > 0 ? () => void pickArea() : undefined}
-            />
-          </TvlFormCard>
-          <TvlFormFooter text={ResourceString.taskFormAreaHint} />
-        </View>
-        <View style={styles.gap}>
-          <TvlFormCard>
-            <TvlFormRow
-              title={ResourceString.taskFormMembersCanInvite}
-              trailing={
-                <TvlToggleSwitch
-                  testID="task-can-invite-switch"
-                  value={s.canInvite}
-                  onChanged={(canInvite) => cubit.set({ canInvite })}
-                />
-              }
-            />
-          </TvlFormCard>
-        </View>
-        {args.onDeleteFromGroup ? (
+            </TvlFormCard>
+            <TvlFormFooter text={ResourceString.taskFormAreaHint} />
+          </View>
           <View style={styles.gap}>
             <TvlFormCard>
-              <Pressable
-                testID="task-group-delete"
-                accessibilityRole="button"
-                disabled={s.saving}
-                onPress={() => void removeFromGroup()}
-                style={[styles.delete, s.saving ? styles.dim : null]}
-              >
-                <Text style={styles.deleteText}>{ResourceString.goalDelete}</Text>
-              </Pressable>
+              <TvlFormRow
+                title={ResourceString.taskFormMembersCanInvite}
+                trailing={
+                  <TvlToggleSwitch
+                    testID="task-can-invite-switch"
+                    value={s.canInvite}
+                    onChanged={(canInvite) => cubit.set({ canInvite })}
+                  />
+                }
+              />
             </TvlFormCard>
           </View>
-        ) : null}
-      </ScrollView>
-    </TvlFormSheetScaffold>
+          {args.onDeleteFromGroup ? (
+            <View style={styles.gap}>
+              <TvlFormCard>
+                <Pressable
+                  testID="task-group-delete"
+                  accessibilityRole="button"
+                  disabled={s.saving}
+                  onPress={() => void removeFromGroup()}
+                  style={[styles.delete, s.saving ? styles.dim : null]}
+                >
+                  <Text style={styles.deleteText}>{ResourceString.goalDelete}</Text>
+                </Pressable>
+              </TvlFormCard>
+            </View>
+          ) : null}
+        </ScrollView>
+      </TvlFormSheetScaffold>
+    </View>
   );
 }
 
@@ -428,6 +433,7 @@ TaskFormSheet.show = function show(
 };
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   tile: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },

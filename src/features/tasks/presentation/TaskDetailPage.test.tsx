@@ -1,0 +1,106 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pgError, quietLog } from '../../../../test/backend';
+import {
+  renderTaskViews,
+  settle,
+  startTaskViews,
+  stopTaskViews,
+  type TaskViews,
+  type TaskViewsOptions,
+} from '../../../../test/tasks/taskViews';
+import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
+import { Goal } from '../../../data/models/Goal';
+import { PersonalTask } from '../../../data/models/PersonalTask';
+import { ResourceString } from '../../../resources/ResourceString';
+import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { recordHaptics } from '../../../widgets/__testing__/renderInKit';
+import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
+import { TaskDetailPage } from './TaskDetailPage';
+
+quietLog();
+beforeAll(() => loadKitLocale('ru-RU'));
+let views: TaskViews;
+afterEach(async () => {
+  act(() => tvlHideCurrentSnack());
+  await stopTaskViews(views);
+});
+
+const open = new PersonalTask({ id: 'task_1', title: 'Отчёт', date: tvlTodayKey(), goalId: 'g1' });
+const other = new PersonalTask({ id: 'task_2', title: 'Другое' });
+
+async function show(options: TaskViewsOptions = { tasks: [open, other] }) {
+  views = await startTaskViews(options);
+  const onClose = jest.fn();
+  await renderTaskViews(<TaskDetailPage taskId="task_1" onClose={onClose} />, views);
+  return onClose;
+}
+
+const stored = () => views.tasks.state.tasks.find((t) => t.id === 'task_1');
+
+async function deleteFromMenu() {
+  fireEvent.press(screen.getByTestId('task-menu'));
+  await waitFor(() => screen.getByText(ResourceString.taskScreenDelete));
+  await act(async () => fireEvent.press(screen.getByText(ResourceString.taskScreenDelete)));
+  await waitFor(() => screen.getByTestId('task-delete-confirm'));
+  await act(async () => fireEvent.press(screen.getByTestId('task-delete-confirm')));
+  await waitFor(() => expect(screen.queryByTestId('task-delete-confirm')).toBeNull());
+  await act(settle);
+}
+
+describe('TaskDetailPage', () => {
+  it('completes with the celebration and today as completion day, and reopens on a second tap', async () => {
+    await show();
+    const haptics = recordHaptics();
+    fireEvent.press(screen.getByTestId('task-ritual-complete'));
+    await act(settle);
+    expect([stored()?.done, stored()?.completedOn]).toEqual([true, tvlTodayKey()]);
+    expect(haptics.played).toEqual(['medium']);
+    expect(screen.getByText(ResourceString.taskScreenDone)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('task-ritual-complete'));
+    await act(settle);
+    expect([stored()?.done, stored()?.completedOn]).toEqual([false, undefined]);
+    expect(haptics.played).toEqual(['medium', 'light']);
+  });
+
+  it('flips a refused toggle back', async () => {
+    await show({ tasks: [open], signedOut: true });
+    fireEvent.press(screen.getByTestId('task-ritual-complete'));
+    await act(settle);
+    expect(stored()?.done).toBe(false);
+    expect(screen.getByText(ResourceString.taskScreenComplete)).toBeTruthy();
+  });
+
+  it('shows the user alone in the people block, the linked goal, and no calendar without a day', async () => {
+    await show({
+      tasks: [new PersonalTask({ id: 'task_1', title: 'x', goalId: 'g1' })],
+      goals: [new Goal({ id: 'g1', name: 'Марафон', emoji: '🏃' })],
+    });
+    expect(screen.getByText('вы')).toBeTruthy();
+    expect(screen.getByText('Марафон')).toBeTruthy();
+    expect(screen.queryByTestId('task-date-calendar')).toBeNull();
+    expect(screen.getByText(ResourceString.habitScreenAutoArea)).toBeTruthy();
+  });
+
+  it('deletes: the page closes, and the undo saves the task again at the end of the list', async () => {
+    const onClose = await show();
+    await deleteFromMenu();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(views.tasks.state.tasks.map((t) => t.id)).toEqual(['task_2']);
+    fireEvent.press(screen.getByText(ResourceString.undo));
+    await act(settle);
+    expect(views.tasks.state.tasks.map((t) => t.id)).toEqual(['task_2', 'task_1']);
+    expect(views.upserts().map((b) => b.id)).toEqual(['task_1']);
+  });
+
+  it('offers no undo after a refused delete: the task is back and the snack says so', async () => {
+    const onClose = await show();
+    views.backend.onTable('tasks', () => pgError('42501'), 'DELETE');
+    await deleteFromMenu();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(views.tasks.state.tasks.map((t) => t.id)).toEqual(['task_1', 'task_2']);
+    expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
+    expect(screen.queryByText(ResourceString.taskDeleted)).toBeNull();
+  });
+});
