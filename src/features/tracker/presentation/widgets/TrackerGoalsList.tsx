@@ -94,7 +94,7 @@ function GoalBlock({
         ) : null}
       </View>
       {staked || reward > 0 ? (
-        <Card testID={staked ? 'tracker-goal-stake' : 'tracker-goal-reward'}>
+        <Card testID={`${staked ? 'tracker-goal-stake' : 'tracker-goal-reward'}-${goal.id}`}>
           <View style={styles.row}>
             <View style={styles.texts}>
               <Text style={[styles.body, { color: theme.textColor }]}>{ResourceString.trackerGoalStake}</Text>
