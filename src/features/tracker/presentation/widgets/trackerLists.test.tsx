@@ -58,7 +58,7 @@ describe('tracker texts in Russian', () => {
   it('lists tasks by day, today under its word, undated last, a row opening the task', () => {
     const onOpen = jest.fn();
     const tasks = new FakeTasks([
-      new PersonalTask({ id: 'u', title: 'Без даты' }),
+      new PersonalTask({ id: 'u', title: 'Когда-нибудь' }),
       new PersonalTask({ id: 'b', title: 'Позже', date: '2026-02-01', time: '09:00' }),
       new PersonalTask({ id: 'a', title: 'Купить хлеб', date: '2026-01-05' }),
       new PersonalTask({ id: 'o', title: 'Другая сфера', date: '2026-01-05', area: 'work' }),
