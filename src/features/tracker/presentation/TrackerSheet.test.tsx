@@ -18,6 +18,9 @@ class ToggleHabits extends FakeHabits {
 }
 
 class FakeGroups extends Cubit<GroupsState> {
+  constructor(state: GroupsState) {
+    super(state);
+  }
   readonly selectHomeGroup = jest.fn(async (id: string | null | undefined) => {
     this.emit(this.state.copyWith({ homeGroupId: id ?? undefined }));
   });
