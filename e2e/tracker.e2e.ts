@@ -16,8 +16,8 @@ afterEach(async () => {
 });
 
 const locales = [
-  ['ru', 'ru-RU', { tabs: ['Сегодня', 'Привычки', 'Задачи', 'Цели'], alpha: 'По алфавиту', done: 'Выполнено: 1' }],
-  ['en', 'en-US', { tabs: ['Today', 'Habits', 'Tasks', 'Goals'], alpha: 'Alphabetically', done: 'Done: 1' }],
+  ['ru', 'ru-RU', { tabs: ['Сегодня', 'Привычки', 'Задачи', 'Цели'], alpha: 'По алфавиту', done: 'Выполнено: ' }],
+  ['en', 'en-US', { tabs: ['Today', 'Habits', 'Tasks', 'Goals'], alpha: 'Alphabetically', done: 'Done: ' }],
 ] as const;
 
 async function openGallery(p: Page, locale: string) {
@@ -38,13 +38,16 @@ describe('the tracker sheet in the browser', () => {
       const sheet = page.getByTestId('tracker-sheet');
       await sheet.waitFor();
       await page.waitForTimeout(500);
-      await sheet.getByText(t.done, { exact: true }).waitFor();
+      // The fixture holders keep the tick: the dark round ticks the task back.
+      const [doneBefore, doneAfter] = theme === 'light' ? [2, 3] : [3, 2];
+      await sheet.getByText(`${t.done}${doneBefore}`, { exact: true }).waitFor();
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await keepElementShot(sheet, `tracker_today_${theme}_${short}`);
 
-      // Ticking today's task moves it into the done block.
+      // Ticking today's task moves it between the card and the done block.
+      if (theme === 'dark') await sheet.getByTestId('tracker-done-header').click();
       await sheet.getByTestId('home-check-tt1').click();
-      await sheet.getByText(t.done.replace('1', '2'), { exact: true }).waitFor();
+      await sheet.getByText(`${t.done}${doneAfter}`, { exact: true }).waitFor();
 
       await sheet.getByTestId('tracker-sort').click();
       const menu = page.getByTestId('tracker-sort-panel');

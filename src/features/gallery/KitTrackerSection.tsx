@@ -66,7 +66,7 @@ function holdersOf(now: Date) {
   const habits = [
     new Habit({ id: 'th1', name: 'Утренняя пробежка', emoji: '🏃', color: '#FF9500', area: 'body', reminder: new HabitReminder({ on: true, time: '07:30' }), log: { [day(0)]: true, [day(1)]: true } }),
     new Habit({ id: 'th2', name: 'Чтение', emoji: '📚', color: '#5856D6', area: 'mind', days: [1, 0, 1, 0, 1, 0, 0], log: { [day(2)]: true } }),
-    new Habit({ id: 'th3', name: 'Вода', emoji: '💧', color: '#32ADE6', area: 'body', goalPerDay: 8 }),
+    new Habit({ id: 'th3', name: 'Вода', emoji: '💧', color: '#32ADE6', area: 'body' }),
     new Habit({ id: 'th4', name: 'Только для цели', emoji: '🎯', color: '#34C759', goalOnly: true }),
   ];
   const tasks = [

@@ -284,6 +284,6 @@ export const TrackerSheet = Object.assign(TrackerSheetView, {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { alignItems: 'center', paddingHorizontal: 16, marginBottom: 12 },
+  tabs: { paddingHorizontal: 16, marginBottom: 12 },
   body: { paddingBottom: 24 },
 });
