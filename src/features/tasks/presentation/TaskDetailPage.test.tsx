@@ -10,7 +10,7 @@ import {
   type TaskViews,
   type TaskViewsOptions,
 } from '../../../../test/tasks/taskViews';
-import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
+import { tvlDayKeyOffset, tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { Goal } from '../../../data/models/Goal';
 import { PersonalTask } from '../../../data/models/PersonalTask';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -81,6 +81,16 @@ describe('TaskDetailPage', () => {
     expect(screen.getByText('Марафон')).toBeTruthy();
     expect(screen.queryByTestId('task-date-calendar')).toBeNull();
     expect(screen.getByText(ResourceString.habitScreenAutoArea)).toBeTruthy();
+  });
+
+  it.each([
+    ['ending tomorrow counts 1 day left', 1, 'Осталось 1 день'],
+    ['ended yesterday shows no time left', -1, null],
+  ])('a task %s', async (_name, offset, left) => {
+    const task = new PersonalTask({ id: 'task_1', title: 'x', date: tvlDayKeyOffset(-offset), time: '10:00' });
+    await show({ tasks: [task] });
+    expect(screen.getByTestId('task-period')).toBeTruthy();
+    expect(screen.queryByText('Осталось', { exact: false }) === null ? null : screen.getByText('Осталось', { exact: false }).props.children).toBe(left);
   });
 
   it('deletes: the page closes, and the undo saves the task again at the end of the list', async () => {

@@ -49,7 +49,7 @@ import { taskDay } from './TaskFormCubit';
 import { TaskFormSheet } from './TaskFormSheet';
 
 /** What the menu offers. */
-export enum TaskMenuAction {
+enum TaskMenuAction {
   addMember = 'addMember',
   edit = 'edit',
   delete = 'delete',
