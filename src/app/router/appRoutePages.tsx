@@ -51,6 +51,12 @@ const GroupFormPage = lazy(() =>
   })),
 );
 
+const GoalDetailPage = lazy(() =>
+  import('../onDemandPages').then((m) => ({
+    default: m.GoalDetailPage,
+  })),
+);
+
 const HistoryPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.HistoryPage,
@@ -67,12 +73,6 @@ const HabitDetailPage = lazy(() =>
 const HomeTabRoutePage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.HomeTabRoutePage,
-  })),
-);
-
-const GoalDetailPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.GoalDetailPage,
   })),
 );
 

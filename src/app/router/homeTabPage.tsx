@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 
 import { HomePage, type HomeToolbarActions } from '../../features/home/presentation/HomePage';
+import { TrackerSheet } from '../../features/tracker';
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { PlusIcon } from '../../widgets/tvlIconSet';
@@ -40,5 +41,11 @@ function HomeActions({ actions }: { actions: HomeToolbarActions }) {
 
 /** The home tab with its toolbar actions in the shell's toolbar; `createHost` loads the create forms. */
 export function homeTabPage(createHost: ReactNode) {
-  return <HomePage renderActions={(actions) => <HomeActions actions={actions} />} createHost={createHost} />;
+  return (
+    <HomePage
+      renderActions={(actions) => <HomeActions actions={actions} />}
+      onOpenTracker={(tab, scope) => void TrackerSheet.show({ scope, tab })}
+      createHost={createHost}
+    />
+  );
 }

@@ -1,4 +1,6 @@
 import {
+  tvlDayMonthWeekday,
+  tvlDayMonthYear,
   tvlLongDate,
   tvlMonthDay,
   tvlMonthDayShort,
@@ -27,6 +29,10 @@ describe('date texts', () => {
     [tvlMonthDay, 'en_US', 'January 5'],
     [tvlMonthDayShort, 'ru_RU', '5 янв.'],
     [tvlMonthDayShort, 'en_US', 'Jan 5'],
+    [tvlDayMonthWeekday, 'ru_RU', '5 янв., пн'],
+    [tvlDayMonthWeekday, 'en_US', '5 Jan, Mon'],
+    [tvlDayMonthYear, 'ru_RU', '5 янв. 2026'],
+    [tvlDayMonthYear, 'en_US', '5 Jan 2026'],
   ])('%p in %s', (fn, locale, text) => {
     expect(fn(jan5, locale)).toBe(text);
   });

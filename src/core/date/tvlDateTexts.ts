@@ -85,3 +85,18 @@ export function tvlMonthDayShort(date: Date, localeName: string): string {
   const patterns = patternsFor(localeName);
   return format(date, patterns === RU ? 'd MMM' : 'MMM d', { locale: patterns.locale });
 }
+
+/** Day, short month and weekday, such as "5 янв., пн" or "5 Jan, Mon"; empty for an invalid date. */
+export function tvlDayMonthWeekday(date: Date, localeName: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const patterns = patternsFor(localeName);
+  // As in tvlWeekdayShort: the Russian "E" is three letters, the locale's usual form two.
+  return format(date, patterns === RU ? 'd MMM, EEEEEE' : 'd MMM, E', { locale: patterns.locale });
+}
+
+/** Day, short month and year, such as "5 янв. 2026" or "5 Jan 2026"; empty for an invalid date. */
+export function tvlDayMonthYear(date: Date, localeName: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const patterns = patternsFor(localeName);
+  return format(date, 'd MMM y', { locale: patterns.locale });
+}

@@ -37,6 +37,7 @@ import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitRowsSection } from './KitRowsSection';
+import { KitTrackerSection } from './KitTrackerSection';
 
 const accents = [
   '#FCD2FF',
@@ -335,6 +336,7 @@ export function KitGalleryPage() {
         <KitOnboardingSection />
         <KitHomeBoardSection />
         <KitOverviewSection />
+        <KitTrackerSection />
       </ScrollView>
     </CubitProvider>
   );

@@ -18,6 +18,7 @@ import { HabitsCubit, HabitsState } from '../habits';
 import { HomeOverviewSheet } from '../home';
 import { DiaryOfEmotionsCard, MoodCubit, MoodState } from '../mood';
 import { TasksCubit, TasksState } from '../tasks';
+import { TrackerSheet } from '../tracker';
 
 /** A fixture holder: a plain state under the class key a view looks up. */
 class KitFixture<S> extends Cubit<S> {
@@ -55,6 +56,7 @@ function OverviewButtons() {
       day: new Date(),
       balance,
       onDay: (d) => setPicked(tvlTodayKey(d)),
+      onOpenTab: (tab) => void TrackerSheet.show({ scope: overlay.scope, tab }),
     });
   return (
     <View style={styles.row}>

@@ -73,3 +73,4 @@ export { GroupMenuSheet } from './presentation/GroupMenuSheet';
 export type { GroupMenuResult } from './presentation/GroupMenuResult';
 export { GroupLeaveDialog } from './presentation/GroupLeaveDialog';
 export { runGroupLeaveFlow } from './presentation/runGroupLeaveFlow';
+export { tvlGroupTodayItems } from './presentation/tvlGroupTodayItems';

@@ -33,7 +33,7 @@ import { SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
 import { ProfileAccents } from '../../../theme/ProfileAccents';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import type { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
 import { PauseWhenCovered } from '../../avatar';
@@ -70,7 +70,7 @@ export interface HomePageProps {
   /** Places the two actions in the shell's toolbar. */
   renderActions: (actions: HomeToolbarActions) => ReactNode;
   /** Opens the tracker sheet on a tab; absent until the tracker is there. */
-  onOpenTracker?: ((tab: HomeTrackerTab) => void) | null;
+  onOpenTracker?: ((tab: HomeTrackerTab, scope: TvlOverlayScope) => void) | null;
   /** Opens the invite sheet; absent until it is there (the card then does nothing). */
   onInvite?: (() => void) | null;
   /** The on-demand host that hands over the create forms once loaded. */
@@ -283,6 +283,7 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
         areas,
         day: selectedDay ?? new Date(),
         balance,
+        ...(onOpenTracker ? { onOpenTab: (tab: HomeTrackerTab) => onOpenTracker(tab, scope) } : {}),
         onDay: (day) => {
           if (mounted.current) setSelectedDay(day);
         },
@@ -304,7 +305,7 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
       void habitsCubit.toggle(id);
     },
     openHabit: (id) => void push(new HabitDetailRoute({ habitId: id })),
-    openTracker: onOpenTracker ?? null,
+    openTracker: onOpenTracker ? (tab: HomeTrackerTab) => onOpenTracker(tab, scope) : null,
     openLibrary: () => withOpeners((o) => o.library(scope)),
     addGoal: () => withOpeners((o) => o.goal(scope)),
     addTask: () => withOpeners((o) => o.task(scope)),

@@ -1,0 +1,289 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useMaybeRouteNavigator } from '../../../app/router/routerContext';
+import type { AnyRoute } from '../../../app/routes/PageRouteInfo';
+import { GoalDetailRoute, HabitDetailRoute, TaskDetailRoute } from '../../../app/routes/progressRoutes';
+import { parseKey, tvlTodayKey } from '../../../core/date/tvlDayKeys';
+import { builtInLifeAreas, type LifeArea } from '../../../data/remote/LifeArea';
+import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
+import { useCubitInstance, useCubitSelect, useMaybeCubitSelect } from '../../../lib/cubit';
+import { useCubitScope } from '../../../lib/cubit/CubitProvider';
+import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
+import { ResourceString } from '../../../resources/ResourceString';
+import { useTvlWeekStart } from '../../../widgets/calendar/useTvlWeekStart';
+import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
+import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
+import { TvlSheetMaterial } from '../../../widgets/sheets/TvlSheetMaterial';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
+import { HomeWeekDay } from '../../../widgets/week/HomeWeekDay';
+import { GroupsCubit, tvlGroupTodayItems } from '../../groups';
+import { HabitsCubit } from '../../habits';
+import { HomeCirclesBar, HomeOverviewSheet, HomeTodayCard, HomeTodayItem } from '../../home';
+import { TasksCubit } from '../../tasks';
+import { trackerDay, type TrackerDayActions } from './trackerDay';
+import type { TrackerSort } from './TrackerSort';
+import type { TrackerSortPick } from './TrackerSortPick';
+import { TrackerTab } from './TrackerTab';
+import { TrackerToolbar } from './TrackerToolbar';
+import { TrackerDoneBlock } from './widgets/TrackerDoneBlock';
+import { TrackerEmpty } from './widgets/TrackerEmpty';
+import { TrackerGoalsList } from './widgets/TrackerGoalsList';
+import { TrackerHabitWeek } from './widgets/TrackerHabitWeek';
+import { TrackerTasksList } from './widgets/TrackerTasksList';
+
+type RouteNavigator = NonNullable<ReturnType<typeof useMaybeRouteNavigator>>;
+
+/** What the sheet is closed with when a detail page opens next. */
+interface TrackerOpen {
+  readonly route: AnyRoute;
+  readonly navigator: RouteNavigator;
+}
+
+export interface TrackerSheetProps {
+  tab: TrackerTab;
+  /** Opens the create menu at the "+" button; absent hides the button. */
+  onCreate?: (anchor: TvlAnchor, scope: TvlOverlayScope) => void;
+}
+
+function todayMidnight(): Date {
+  return parseKey(tvlTodayKey());
+}
+
+/** How the tabs reach the sheet's shared choices. */
+interface TabProps {
+  shown: Date;
+  sort: TrackerSort;
+  area: string | null;
+  week: readonly Date[];
+  labels: readonly string[];
+  onShown: (day: Date) => void;
+  open: (route: AnyRoute) => void;
+}
+
+function WeekLine({ week, labels, days, shown, onShown }: {
+  week: readonly Date[];
+  labels: readonly string[];
+  days: readonly HomeWeekDay[];
+  shown: Date;
+  onShown: (day: Date) => void;
+}) {
+  const key = tvlTodayKey(shown);
+  const index = Math.max(0, week.findIndex((d) => tvlTodayKey(d) === key));
+  return (
+    <HomeWeekLine
+      labels={labels}
+      days={days}
+      selectedIndex={index}
+      onSelect={(i) => {
+        const day = week[i];
+        if (day) onShown(day);
+      }}
+    />
+  );
+}
+
+function TodayTab({ shown, sort, area, week, labels, onShown, open }: TabProps) {
+  const habitsCubit = useCubitInstance(HabitsCubit);
+  const tasksCubit = useCubitInstance(TasksCubit);
+  const habits = useCubitSelect(HabitsCubit, (s) => s.habits);
+  const tasksState = useCubitSelect(TasksCubit, (s) => s);
+  const actions: TrackerDayActions = {
+    toggleHabit: (h) => void habitsCubit.toggle(h.id),
+    toggleTask: (t) => void tasksCubit.toggleDone(t.id),
+    openHabit: (h) => open(new HabitDetailRoute({ habitId: h.id })),
+    openTask: (t) => open(new TaskDetailRoute({ taskId: t.id })),
+  };
+  const items = trackerDay.todayItems({ habits, tasks: tasksState.onDay(shown), shown, sort, area, actions });
+  return (
+    <View>
+      <WeekLine week={week} labels={labels} days={trackerDay.weekDays(habits, week)} shown={shown} onShown={onShown} />
+      <HomeTodayCard separated={false} items={items.pending} emptyText={ResourceString.trackerEmptyToday} testID="tracker-today-card" />
+      {items.done.length > 0 ? <TrackerDoneBlock items={items.done} /> : null}
+    </View>
+  );
+}
+
+function HabitsTab({ sort, area, week, labels, open }: TabProps) {
+  const habits = trackerDay.sortedHabits(
+    useCubitSelect(HabitsCubit, (s) => s.habits),
+    sort,
+    area,
+  );
+  if (habits.length === 0) return <TrackerEmpty text={ResourceString.trackerEmptyHabits} />;
+  return (
+    <View>
+      {habits.map((habit, i) => (
+        <TrackerHabitWeek
+          key={habit.id}
+          habit={habit}
+          week={week}
+          labels={labels}
+          showLabels={i === 0}
+          showDivider={i < habits.length - 1}
+          onTap={() => open(new HabitDetailRoute({ habitId: habit.id }))}
+        />
+      ))}
+    </View>
+  );
+}
+
+function GoalsTab({ area, pushOver }: { area: string | null; pushOver: (route: AnyRoute) => void }) {
+  const habits = useCubitSelect(HabitsCubit, (s) => s.habits);
+  return (
+    <TrackerGoalsList habits={habits} area={area} onOpen={(g) => pushOver(new GoalDetailRoute({ goalId: g.id }))} />
+  );
+}
+
+/** The home group's rows of the shown day, whatever the sort and filter. */
+function CircleBody({ tab, shown, week, labels, onShown, open }: TabProps & { tab: TrackerTab }) {
+  const groups = useCubitInstance(GroupsCubit);
+  const state = useCubitSelect(GroupsCubit, (s) => s);
+  const scope = useCubitScope();
+  if (tab === 'tasks') return <TrackerEmpty text={ResourceString.trackerEmptyTasks} />;
+  if (tab === 'goals') return <TrackerEmpty text={ResourceString.trackerEmptyGoals} />;
+  const rows = tvlGroupTodayItems(
+    { groups: () => groups, habits: () => scope(HabitsCubit) as HabitsCubit | undefined },
+    state,
+    shown,
+    open,
+  ).map((row) => new HomeTodayItem(row));
+  return (
+    <View>
+      {tab === 'today' ? (
+        <WeekLine week={week} labels={labels} days={week.map((d) => new HomeWeekDay(d))} shown={shown} onShown={onShown} />
+      ) : null}
+      <HomeTodayCard separated={false} items={rows} emptyText={ResourceString.homeCircleEmpty} testID="tracker-circle-card" />
+    </View>
+  );
+}
+
+function TrackerSheetView({ tab: initialTab, onCreate }: TrackerSheetProps) {
+  const route = useTvlSheetRoute();
+  const navigator = useMaybeRouteNavigator();
+  const overlayScope = useTvlOverlayScope();
+  const { height } = useWindowDimensions();
+  const weekStart = useTvlWeekStart();
+  const [tab, setTab] = useState(initialTab);
+  const [shown, setShown] = useState(todayMidnight);
+  const [sort, setSort] = useState<TrackerSort>('soon');
+  const [area, setArea] = useState<string | null>(null);
+  const [areas, setAreas] = useState<readonly LifeArea[]>([]);
+  const groupsState = useMaybeCubitSelect(GroupsCubit, (s) => (s === undefined ? undefined : s));
+  const scope = useCubitScope();
+
+  useEffect(() => {
+    let shownNow = true;
+    const remote = locator.maybeGet(LifeAreasRemote);
+    if (remote) {
+      void remote.load().then((loaded) => {
+        if (shownNow) setAreas(loaded);
+      });
+    }
+    return () => {
+      shownNow = false;
+    };
+  }, []);
+
+  // A habit or task page opens once the sheet has gone.
+  const open = (next: AnyRoute) => {
+    if (!navigator) {
+      log.skip('TrackerSheet', 'open', 'no router');
+      return;
+    }
+    route?.pop({ route: next, navigator } satisfies TrackerOpen);
+  };
+  // A goal page opens over the sheet.
+  const pushOver = (next: AnyRoute) => {
+    if (!navigator) {
+      log.skip('TrackerSheet', 'open goal', 'no router');
+      return;
+    }
+    navigator.push(next).catch((error: unknown) => log.fail('TrackerSheet', 'open goal', error));
+  };
+  const onPick = (pick: TrackerSortPick) => {
+    if (pick.kind === 'order') setSort(pick.sort);
+    else setArea(pick.area);
+  };
+  const onCalendar = () =>
+    void HomeOverviewSheet.show({
+      scope: overlayScope,
+      areas: areas.length > 0 ? areas : builtInLifeAreas,
+      day: shown,
+      // The sheet may have closed meanwhile; a state update then is dropped by React.
+      onDay: (d) => setShown(parseKey(tvlTodayKey(d))),
+    });
+
+  const week = trackerDay.week(weekStart, shown);
+  const labels = trackerDay.weekLabels(weekStart);
+  const tabProps: TabProps = { shown, sort, area, week, labels, onShown: setShown, open };
+  const homeGroupId = groupsState?.homeGroupId;
+  let body: React.ReactNode;
+  if (groupsState && homeGroupId) body = <CircleBody tab={tab} {...tabProps} />;
+  else if (tab === 'today') body = <TodayTab {...tabProps} />;
+  else if (tab === 'habits') body = <HabitsTab {...tabProps} />;
+  else if (tab === 'tasks') body = <TrackerTasksList area={area} onOpen={(t) => open(new TaskDetailRoute({ taskId: t.id }))} />;
+  else body = <GoalsTab area={area} pushOver={pushOver} />;
+
+  return (
+    <View style={{ height: height * 0.9 }} testID="tracker-sheet">
+      <TvlSheetMaterial expand>
+        <View style={styles.fill}>
+          <TvlSheetGrabber />
+          <TrackerToolbar
+            day={shown}
+            sort={sort}
+            area={area}
+            areas={areas}
+            onClose={() => route?.pop()}
+            onCalendar={onCalendar}
+            onPick={onPick}
+            onCreate={onCreate ? (anchor) => onCreate(anchor, overlayScope) : undefined}
+          />
+          {groupsState ? (
+            <HomeCirclesBar
+              groups={groupsState.myGroups}
+              selectedId={homeGroupId ?? null}
+              onSelect={(id) => void (scope(GroupsCubit) as GroupsCubit | undefined)?.selectHomeGroup(id)}
+            />
+          ) : null}
+          <View style={styles.tabs}>
+            <GroupSegmented values={TrackerTab.values} label={TrackerTab.label} selected={tab} onChanged={setTab} testID="tracker-tabs" />
+          </View>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="tracker-body">
+            {body}
+          </ScrollView>
+        </View>
+      </TvlSheetMaterial>
+    </View>
+  );
+}
+
+/**
+ * The user's day in four tabs: today's habits and tasks, the habits' weeks, every task and
+ * every goal; or, with a home group chosen, that group's items of the day.
+ */
+export const TrackerSheet = Object.assign(TrackerSheetView, {
+  /**
+   * Opens the tracker on `tab` in the opener's scopes, whose `GroupsCubit` (if any) holds the
+   * home group; completes when it has closed and any page it asked for has been pushed.
+   */
+  async show(options: TrackerSheetProps & { scope?: TvlOverlayScope | null }): Promise<void> {
+    const { scope, ...props } = options;
+    const next = await GroupSheet.show<TrackerOpen>(() => <TrackerSheetView {...props} />, { scope });
+    if (!next) return;
+    next.navigator.push(next.route).catch((error: unknown) => log.fail('TrackerSheet', 'open', error));
+  },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: { paddingHorizontal: 16, marginBottom: 12 },
+  body: { paddingBottom: 24 },
+});

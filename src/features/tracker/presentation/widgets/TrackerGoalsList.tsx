@@ -1,0 +1,205 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tvlActualGoalOrder } from '../../../../core/goals/tvlActualGoalOrder';
+import { tvlFmtDeadline } from '../../../../core/goals/tvlFmtDeadline';
+import { tvlGoalOverdue } from '../../../../core/goals/tvlGoalOverdue';
+import { tvlGoalProgress } from '../../../../core/goals/tvlGoalProgress';
+import { tvlGoalRewardXp } from '../../../../core/goals/tvlGoalRewardXp';
+import type { Goal } from '../../../../data/models/Goal';
+import type { Habit } from '../../../../data/models/Habit';
+import { useCubitInstance, useCubitSelect } from '../../../../lib/cubit';
+import { currentLocale } from '../../../../resources/localization';
+import { ResourceString } from '../../../../resources/ResourceString';
+import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
+import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { argb } from '../../../../theme/tvlColor';
+import { TvlIcon } from '../../../../widgets/TvlIcon';
+import { PlusIcon } from '../../../../widgets/tvlIconSet';
+import { SparkText } from '../../../../widgets/spark/SparkText';
+import { GoalsCubit } from '../../../goals';
+import { groupThousands } from '../../../groups';
+import { HomeEmojiTile } from '../../../home';
+import { TrackerEmpty } from './TrackerEmpty';
+
+const GREEN = argb(0xff0ebe65);
+const OVERDUE_RED = argb(0xfffc4436);
+
+/** Every goal of the area, finished ones too, in the order of the actual goals. */
+function goalsOf(goals: readonly Goal[], area: string | null): Goal[] {
+  return goals.filter((g) => area === null || g.area === area).sort(tvlActualGoalOrder);
+}
+
+function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const theme = useTvlTheme();
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+      {children}
+    </View>
+  );
+}
+
+function GoalBlock({
+  goal,
+  habits,
+  onOpen,
+  onBump,
+}: {
+  goal: Goal;
+  habits: readonly Habit[];
+  onOpen: () => void;
+  onBump: () => void;
+}) {
+  const theme = useTvlTheme();
+  const progress = tvlGoalProgress(goal, habits);
+  const target = goal.target;
+  const overdue = tvlGoalOverdue(goal);
+  const reward = tvlGoalRewardXp(goal);
+  const left = target - progress.current;
+  const bar = target > 0 ? Math.min(1, Math.max(0, progress.current / target)) : 0;
+  const secondary = { color: theme.secondaryLabelColor };
+  const deadline = overdue ? (
+    <Text style={[styles.deadline, { color: OVERDUE_RED }]}>{ResourceString.homeGoalsOverdue}</Text>
+  ) : (
+    <Text style={[styles.deadline, secondary]}>
+      {goal.deadline !== ''
+        ? ResourceString.homeGoalsDue(tvlFmtDeadline(goal.deadline, currentLocale()))
+        : ResourceString.trackerGoalNoDeadline}
+    </Text>
+  );
+  const staked = goal.stake && goal.stakeXp > 0;
+  return (
+    <View testID={`tracker-goal-${goal.id}`} style={styles.block}>
+      <View style={styles.head}>
+        <Pressable accessibilityRole="button" onPress={onOpen} testID={`tracker-goal-open-${goal.id}`}>
+          <HomeEmojiTile emoji={goal.emoji} color={goal.color} size={52} radius={14} />
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onOpen} style={styles.texts}>
+          <Text numberOfLines={2} style={[styles.name, { color: theme.textColor }]}>
+            {goal.name}
+          </Text>
+          {deadline}
+        </Pressable>
+        {goal.habitIds.length === 0 ? (
+          <Pressable
+            testID={`tracker-goal-bump-${goal.id}`}
+            accessibilityRole="button"
+            accessibilityLabel="+1"
+            onPress={onBump}
+            hitSlop={10}
+            style={styles.bump}
+          >
+            <TvlIcon icon={PlusIcon} size={14} color="#FFFFFF" />
+          </Pressable>
+        ) : null}
+      </View>
+      {staked || reward > 0 ? (
+        <Card testID={`${staked ? 'tracker-goal-stake' : 'tracker-goal-reward'}-${goal.id}`}>
+          <View style={styles.row}>
+            <View style={styles.texts}>
+              <Text style={[styles.body, { color: theme.textColor }]}>{ResourceString.trackerGoalStake}</Text>
+              <Text style={[styles.small, secondary]}>{ResourceString.trackerGoalStakeHint}</Text>
+            </View>
+            {staked ? (
+              <View style={styles.end}>
+                <SparkText
+                  text={ResourceString.groupGoalXpText(groupThousands(goal.stakeXp))}
+                  style={{ ...styles.body, color: theme.textColor }}
+                />
+                <SparkText
+                  text={`+ ${ResourceString.groupGoalXpText('200')}`}
+                  style={{ ...styles.small, color: GREEN }}
+                />
+              </View>
+            ) : (
+              <SparkText
+                text={ResourceString.homeGoalReward(groupThousands(reward))}
+                style={{ ...styles.body, color: theme.textColor }}
+              />
+            )}
+          </View>
+        </Card>
+      ) : null}
+      <Card testID={`tracker-goal-progress-${goal.id}`}>
+        <Text style={[styles.body, { color: theme.textColor }]}>
+          {left > 0
+            ? ResourceString.homeGoalsLeft(`${groupThousands(left)} ${goal.unit}`.trim())
+            : ResourceString.trackerGoalReached}
+        </Text>
+        <View style={[styles.track, { backgroundColor: theme.opaqueSeparatorColor }]}>
+          <View
+            testID={`tracker-goal-bar-${goal.id}`}
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(bar * 100) }}
+            style={[styles.value, { width: `${bar * 100}%` }]}
+          />
+        </View>
+        <View style={styles.numbers}>
+          <Text style={[styles.small, secondary]}>{groupThousands(progress.current)}</Text>
+          <Text style={[styles.small, secondary]}>{groupThousands(target)}</Text>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+export interface TrackerGoalsListProps {
+  habits: readonly Habit[];
+  /** A life-area key; none lists every area. */
+  area: string | null;
+  /** Opens the goal's page over the tracker. */
+  onOpen: (goal: Goal) => void;
+}
+
+/** Every goal with its deadline, reward or stake and progress, for the tracker's goals tab. */
+function TrackerGoalsListView({ habits, area, onOpen }: TrackerGoalsListProps) {
+  const cubit = useCubitInstance(GoalsCubit);
+  const goals = goalsOf(
+    useCubitSelect(GoalsCubit, (s) => s.goals),
+    area,
+  );
+  if (goals.length === 0) return <TrackerEmpty text={ResourceString.trackerEmptyGoals} />;
+  return (
+    <View testID="tracker-goals-list" style={styles.list}>
+      {goals.map((goal) => (
+        <GoalBlock
+          key={goal.id}
+          goal={goal}
+          habits={habits}
+          onOpen={() => onOpen(goal)}
+          onBump={() => {
+            TvlHaptics.light();
+            cubit.bumpProgress(goal.id);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+export const TrackerGoalsList = Object.assign(TrackerGoalsListView, { goalsOf });
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 16 },
+  block: { marginHorizontal: 16, marginBottom: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 17, lineHeight: 22, letterSpacing: -0.43 },
+  deadline: { fontSize: 15, lineHeight: 20 },
+  bump: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    marginLeft: 12,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  end: { alignItems: 'flex-end' },
+  body: { fontSize: 15, lineHeight: 20 },
+  small: { fontSize: 13, lineHeight: 18 },
+  track: { height: 4, borderRadius: 2, marginTop: 8, overflow: 'hidden' },
+  value: { height: 4, borderRadius: 2, backgroundColor: GREEN },
+  numbers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+});

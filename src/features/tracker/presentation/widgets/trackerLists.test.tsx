@@ -1,0 +1,114 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeGoals, FakeHabits, FakeTasks, ProgressScope, progressHolders } from '../../../../../test/home/progressHolders';
+import { Goal } from '../../../../data/models/Goal';
+import { Habit } from '../../../../data/models/Habit';
+import { HabitReminder } from '../../../../data/models/HabitReminder';
+import { PersonalTask } from '../../../../data/models/PersonalTask';
+import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
+import { recordHaptics, renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { TrackerToolbar } from '../TrackerToolbar';
+import { TrackerGoalsList } from './TrackerGoalsList';
+import { TrackerHabitWeek } from './TrackerHabitWeek';
+import { TrackerTasksList } from './TrackerTasksList';
+
+const NOW = new Date(2026, 0, 5, 10, 0);
+
+beforeEach(() => jest.useFakeTimers({ now: NOW, advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
+describe('tracker texts in Russian', () => {
+  beforeAll(() => loadKitLocale('ru-RU'));
+
+  it.each([
+    ['today', new Date(2026, 0, 5), 'Сегодня 5 янв., пн'],
+    ['another day', new Date(2026, 0, 6), '6 янв., вт'],
+  ])('subtitle on %s', (_name, day, text) => {
+    expect(TrackerToolbar.subtitleOf(day, 'ru_RU', NOW)).toBe(text);
+  });
+
+  it.each([
+    ['too few days', { days: [1, 1, 0] }, 'Каждый день'],
+    ['all days', { days: [1, 1, 1, 1, 1, 1, 1] }, 'Каждый день'],
+    ['some days and a reminder time', { days: [1, 0, 1, 0, 1, 0, 0], reminder: new HabitReminder({ on: true, time: '08:00' }) }, 'Пн-Ср-Пт · 08:00'],
+  ])('habit week subtitle: %s', (_name, extra, text) => {
+    expect(TrackerHabitWeek.subtitleOf(new Habit({ id: 'h', name: 'h', ...extra }), 'ru_RU')).toBe(text);
+  });
+
+  it.each([
+    ['done, even when not due', false, true, false, 'done'],
+    ['due, past, undone', true, false, true, 'missed'],
+    ['due today, undone', true, false, false, 'due'],
+    ['neither', false, false, true, 'none'],
+  ])('day cell: %s', (_name, due, done, past, look) => {
+    expect(TrackerHabitWeek.dayLook(due, done, past)).toBe(look);
+  });
+
+  it('draws the day cells of the week with their looks', () => {
+    const habit = new Habit({ id: 'h', name: 'Бег', days: [1, 1, 1, 1, 1, 0, 0], log: { '2026-01-10': true } });
+    const week = [4, 5, 6, 10].map((d) => new Date(2026, 0, d));
+    renderInKit(<TrackerHabitWeek habit={habit} week={week} labels={[]} showLabels={false} showDivider={false} onTap={() => {}} />);
+    const look = (key: string) => screen.getByTestId(`tracker-day-${key}`).props.accessibilityValue?.text as string;
+    expect(['2026-01-04', '2026-01-05', '2026-01-06', '2026-01-10'].map(look)).toEqual(['none', 'due', 'due', 'done']);
+    const done = screen.getByTestId('tracker-day-2026-01-10');
+    expect(done.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderWidth: 1.5, borderColor: '#34C759FF' })]));
+  });
+
+  it('lists tasks by day, today under its word, undated last, a row opening the task', () => {
+    const onOpen = jest.fn();
+    const tasks = new FakeTasks([
+      new PersonalTask({ id: 'u', title: 'Когда-нибудь' }),
+      new PersonalTask({ id: 'b', title: 'Позже', date: '2026-02-01', time: '09:00' }),
+      new PersonalTask({ id: 'a', title: 'Купить хлеб', date: '2026-01-05' }),
+      new PersonalTask({ id: 'o', title: 'Другая сфера', date: '2026-01-05', area: 'work' }),
+    ]);
+    renderInKit(
+      <ProgressScope holders={progressHolders({ tasks })}>
+        <TrackerTasksList area={null} onOpen={onOpen} />
+      </ProgressScope>,
+    );
+    expect(TrackerTasksList.groupsOf(tasks.state.tasks, null).map((g) => g.day)).toEqual(['2026-01-05', '2026-02-01', undefined]);
+    expect(TrackerTasksList.groupsOf(tasks.state.tasks, 'work').map((g) => g.tasks.map((t) => t.id))).toEqual([['o']]);
+    expect(screen.getByText('Сегодня', { exact: true })).toBeTruthy();
+    expect(screen.getByText('1 фев. 2026')).toBeTruthy();
+    expect(screen.getByText('Без даты')).toBeTruthy();
+    expect(screen.getAllByText('Без времени').length).toBe(3);
+    fireEvent.press(screen.getByText('Позже'));
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 'b' }));
+  });
+});
+
+class BumpGoals extends FakeGoals {
+  readonly bumpProgress = jest.fn();
+}
+
+describe('TrackerGoalsList', () => {
+  beforeAll(() => loadKitLocale('ru-RU'));
+
+  it('shows stake, reward, reached and overdue; only unlinked goals bump, after a light haptic', () => {
+    const haptics = recordHaptics();
+    const goals = new BumpGoals([
+      new Goal({ id: 'late', name: 'Поздно', target: 5, deadline: '2025-12-01', sort: 1 }),
+      new Goal({ id: 'stake', name: 'Бег 10 раз', target: 10, current: 3, stake: true, stakeXp: 1500, deadline: '2026-03-01' }),
+      new Goal({ id: 'zero', name: 'Ноль', target: 0, stake: true, stakeXp: 0, habitIds: ['h'], sort: 5 }),
+    ]);
+    const habits = new FakeHabits([new Habit({ id: 'h', name: 'h' })]);
+    renderInKit(
+      <ProgressScope holders={progressHolders({ goals, habits })}>
+        <TrackerGoalsList habits={habits.state.habits} area={null} onOpen={() => {}} />
+      </ProgressScope>,
+    );
+    expect(TrackerGoalsList.goalsOf(goals.state.goals, null).map((g) => g.id)).toEqual(['late', 'stake', 'zero']);
+    expect(screen.getByTestId('tracker-goal-stake-stake')).toBeTruthy();
+    expect(screen.getByText('+ Награда: 200')).toBeTruthy();
+    expect(screen.queryByTestId('tracker-goal-stake-zero')).toBeNull();
+    expect(screen.getByText('Просрочено').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#FC4436FF' })]));
+    expect(screen.getByTestId('tracker-goal-bar-zero').props.accessibilityValue.now).toBe(0);
+    expect(screen.getByText('Достигнута')).toBeTruthy();
+    expect(screen.queryByTestId('tracker-goal-bump-zero')).toBeNull();
+    fireEvent.press(screen.getByTestId('tracker-goal-bump-stake'));
+    expect(haptics.played).toContain('light');
+    expect(goals.bumpProgress).toHaveBeenCalledWith('stake');
+  });
+});
