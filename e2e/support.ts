@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import WebSocket from 'ws';
 
+import type { Goal } from '../src/data/models/Goal';
 import type { Habit } from '../src/data/models/Habit';
 import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
 import { DEFAULT_BACKEND_URL, PLACEHOLDER_ANON_KEY } from '../src/data/remote/backendSettings';
@@ -161,10 +162,11 @@ async function storeBeforeStart(page: Page, key: string, value: string): Promise
 export async function seedLocalProfile(
   page: Page,
   onboardingDone: boolean,
-  options: { habits?: readonly Habit[] } = {},
+  options: { habits?: readonly Habit[]; goals?: readonly Goal[] } = {},
 ): Promise<void> {
   const fresh = ProfileSnapshot.fresh('local').copyWith({ onboardingDone });
-  const snapshot = options.habits ? fresh.copyWith({ habits: options.habits }) : fresh;
+  const withHabits = options.habits ? fresh.copyWith({ habits: options.habits }) : fresh;
+  const snapshot = options.goals ? withHabits.copyWith({ goals: options.goals }) : withHabits;
   const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() };
   await storeBeforeStart(
     page,

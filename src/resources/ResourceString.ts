@@ -5102,6 +5102,12 @@ export class ResourceString {
   static get habitScreenYou(): string {
     return tr('habit.screen.you');
   }
+  static get habitScreenMembersAddFailed(): string {
+    return tr('habit.screen.members_add_failed');
+  }
+  static get habitScreenMembersWaitSync(): string {
+    return tr('habit.screen.members_wait_sync');
+  }
   static get habitStatStreak(): string {
     return tr('habit.stat_streak');
   }

@@ -7,6 +7,7 @@ export { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/Arrow
 export { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
 export { ArrowUUpLeftIcon } from 'phosphor-react-native/src/icons/ArrowUUpLeft';
 export { BarbellIcon } from 'phosphor-react-native/src/icons/Barbell';
+export { BellIcon } from 'phosphor-react-native/src/icons/Bell';
 export { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
 export { BriefcaseIcon } from 'phosphor-react-native/src/icons/Briefcase';
 export { CalendarBlankIcon } from 'phosphor-react-native/src/icons/CalendarBlank';
@@ -60,6 +61,7 @@ export { SlidersHorizontalIcon } from 'phosphor-react-native/src/icons/SlidersHo
 export { SmileyIcon } from 'phosphor-react-native/src/icons/Smiley';
 export { SoccerBallIcon } from 'phosphor-react-native/src/icons/SoccerBall';
 export { SparkleIcon } from 'phosphor-react-native/src/icons/Sparkle';
+export { SquaresFourIcon } from 'phosphor-react-native/src/icons/SquaresFour';
 export { StarIcon } from 'phosphor-react-native/src/icons/Star';
 export { SunIcon } from 'phosphor-react-native/src/icons/Sun';
 export { TargetIcon } from 'phosphor-react-native/src/icons/Target';

@@ -1,3 +1,7 @@
 // What other areas may use of the members area.
 export { showTvlMembersPage } from './presentation/showTvlMembersPage';
 export { TvlMembersPage } from './presentation/TvlMembersPage';
+export { usePeopleBlock } from './presentation/usePeopleBlock';
+export type { PeopleBlockControl, PeopleBlockSource } from './presentation/usePeopleBlock';
+export { PeopleBlock } from './presentation/PeopleBlock';
+export type { PeopleBlockProps } from './presentation/PeopleBlock';

@@ -228,6 +228,21 @@ describe('GoalsCubit changes', () => {
     expect(remote.upserts.map((g) => g.current)).toEqual([1, 3, 4]);
     expect(remote.deletes).toEqual(['c-g']);
   });
+
+  it('answers when the newest write of a cloud id has run, so rows that point at it can follow', async () => {
+    const { cubit, remote } = await setup({ goals: [goal('g')] });
+    remote.holdUpserts = true;
+    const stored = cubit.upsert(new Goal({ id: 'new', name: 'Новая' }));
+    const cloudId = stored.cloudId!;
+    let written: boolean | undefined;
+    void cubit.written(cloudId).then((ok) => (written = ok));
+    await settle();
+    expect(written).toBeUndefined();
+    remote.releaseUpserts();
+    await settle();
+    expect(written).toBe(true);
+    expect(await cubit.written('never-written')).toBe(false);
+  });
 });
 
 describe('GoalsCubit cloud sync', () => {

@@ -103,6 +103,8 @@ export class GoalsCubit extends Cubit<GoalsState> {
   private readonly _syncRuns = new Map<string, SyncRun>();
   /** Server writes by cloud id, so the writes of one goal land in the order of its changes. */
   private readonly _writes = new Map<string, WriteChain>();
+  /** The newest write asked for each cloud id, kept with its answer once it ran. */
+  private readonly _lastWrite = new Map<string, Promise<boolean>>();
 
   constructor(profile: GoalsProfile, remote: GoalsCubitRemote) {
     const snapshot = profile.state.snapshot;
@@ -445,8 +447,22 @@ export class GoalsCubit extends Cubit<GoalsState> {
     });
   }
 
+  /**
+   * Answers once the newest write asked for the cloud id has run: true when the server took
+   * it. Rows that point at the goal's row (its members) wait for this.
+   */
+  written(cloudId: string): Promise<boolean> {
+    return this._lastWrite.get(cloudId) ?? Promise.resolve(false);
+  }
+
   /** Sends now, or replaces the write waiting behind the running one; answers the result of the write that carried it. */
   private _enqueue(cloudId: string, write: GoalWrite): Promise<boolean> {
+    const done = this._queue(cloudId, write);
+    this._lastWrite.set(cloudId, done);
+    return done;
+  }
+
+  private _queue(cloudId: string, write: GoalWrite): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       const chain = this._writes.get(cloudId);
       if (chain) {

@@ -1,0 +1,185 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { quietLog } from '../../../../test/backend';
+import { advance, settle, withEngineClock } from '../../../../test/habits/habitEngineFakes';
+import { Goal } from '../../../data/models/Goal';
+import { PersonalTask } from '../../../data/models/PersonalTask';
+import { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { locator } from '../../../lib/locator';
+import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
+import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { renderGoalViews } from './__testing__/renderGoalViews';
+import type { GoalFormGroupMode } from './GoalFormGroupMode';
+import { GoalFormSheet } from './GoalFormSheet';
+
+// Counts how often the cards re-render: the strategy card renders with the body.
+const mockRenders = { body: 0 };
+jest.mock('./GoalStrategyCard', () => {
+  const actual = jest.requireActual<typeof import('./GoalStrategyCard')>('./GoalStrategyCard');
+  return {
+    GoalStrategyCard: () => {
+      mockRenders.body++;
+      return actual.GoalStrategyCard();
+    },
+  };
+});
+
+quietLog();
+withEngineClock();
+beforeAll(() => loadKitLocale('ru-RU'));
+afterEach(() => act(() => tvlHideCurrentSnack()));
+afterEach(() => locator.reset());
+
+let scope!: TvlOverlayScope;
+function Opener() {
+  scope = useTvlOverlayScope();
+  return null;
+}
+
+async function open(goal?: Goal, group?: GoalFormGroupMode) {
+  void act(() => {
+    void GoalFormSheet.show(scope, { goal, group });
+  });
+  await act(settle);
+}
+
+const confirm = () => screen.getByTestId('group-step-confirm');
+const enabled = (view: ReturnType<typeof confirm>) =>
+  view.props.accessibilityState?.disabled !== true;
+
+describe('GoalFormSheet', () => {
+  it('opens empty as a new yes/no goal with the health and members cards and no delete', async () => {
+    await renderGoalViews(() => <Opener />);
+    await open();
+    expect(screen.getByText('Новая цель')).toBeTruthy();
+    expect(screen.getByText('Да или нет')).toBeTruthy();
+    expect(screen.getByTestId('goal-form-health')).toBeTruthy();
+    expect(screen.getByTestId('goal-form-members')).toBeTruthy();
+    expect(screen.queryByTestId('goal-form-delete')).toBeNull();
+    expect(screen.queryByTestId('goal-form-target')).toBeNull();
+  });
+
+  const group = (teamMode: boolean, onDelete?: () => Promise<boolean>): GoalFormGroupMode => ({
+    stakeXp: 0,
+    teamMode,
+    shared: true,
+    habits: [],
+    tasks: [],
+    people: [],
+    visibleTo: [],
+    onSubmit: async () => true,
+    onCreate: async () => null,
+    onDelete,
+  });
+  it.each([
+    ['a team goal', group(true), undefined, { visibility: true, remove: false }],
+    ['a goal kept on the group row', group(false), undefined, { visibility: false, remove: false }],
+    [
+      'an edit without a delete',
+      group(true),
+      new Goal({ id: 'g' }),
+      { visibility: true, remove: false },
+    ],
+    [
+      'an edit with a delete',
+      group(true, async () => true),
+      new Goal({ id: 'g' }),
+      { visibility: true, remove: true },
+    ],
+  ])(
+    'in group mode shows the type card and no personal cards: %s',
+    async (_name, m, goal, shows) => {
+      await renderGoalViews(() => <Opener />);
+      await open(goal, m);
+      expect(screen.getByTestId('goal-form-type')).toBeTruthy();
+      expect(screen.queryByTestId('goal-form-health')).toBeNull();
+      expect(screen.queryByTestId('goal-form-members')).toBeNull();
+      expect(screen.queryByTestId('group-visibility-row') !== null).toBe(shows.visibility);
+      expect(screen.queryByTestId('goal-form-delete') !== null).toBe(shows.remove);
+    },
+  );
+
+  it('follows the name in the checkmark alone; target and unit re-render the cards', async () => {
+    await renderGoalViews(() => <Opener />, {
+      goals: [new Goal({ id: 'g1', name: 'Бег', markMode: 'number', target: 5, unit: 'км' })],
+    });
+    await open(new Goal({ id: 'g1', name: '', markMode: 'number', target: 5, unit: 'км' }));
+    expect(enabled(confirm())).toBe(false);
+    const before = mockRenders.body;
+    fireEvent.changeText(screen.getByTestId('goal-form-name'), 'Бег');
+    await act(settle);
+    expect(enabled(confirm())).toBe(true);
+    expect(mockRenders.body).toBe(before);
+    fireEvent.changeText(screen.getByTestId('goal-form-unit'), '  КМ ');
+    await act(settle);
+    expect(mockRenders.body).toBeGreaterThan(before);
+    expect(screen.getByTestId('goal-form-unit-1').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('saves a new goal into the goals holder and closes', async () => {
+    const e = await renderGoalViews(() => <Opener />);
+    await open();
+    fireEvent.changeText(screen.getByTestId('goal-form-name'), '  Прочитать книгу ');
+    await act(settle);
+    fireEvent.press(confirm());
+    await act(() => advance(1000));
+    const saved = e.goals.state.goals.find((g) => g.name === 'Прочитать книгу');
+    expect(saved?.target).toBe(1);
+    expect(screen.queryByText('Новая цель')).toBeNull();
+  });
+
+  it('keeps the form with its edits when the points do not cover the stake', async () => {
+    const e = await renderGoalViews(() => <Opener />);
+    const wallet = { spentXp: async (): Promise<number | null> => 0 };
+    locator.register(TicketsRemote, wallet as unknown as TicketsRemote);
+    await open();
+    fireEvent.changeText(screen.getByTestId('goal-form-name'), 'Марафон');
+    fireEvent.press(screen.getByTestId('goal-form-stake'));
+    await act(settle);
+    fireEvent.changeText(screen.getByTestId('goal-form-stake-amount'), '1 000 000');
+    await act(settle);
+    fireEvent.press(confirm());
+    await act(settle);
+    expect(screen.getByText('Недостаточно искр')).toBeTruthy();
+    expect(screen.getByTestId('goal-form-name').props.value).toBe('Марафон');
+    expect(e.goals.state.goals).toHaveLength(0);
+  });
+
+  it('links a task through the strategy picker, and its "+" opens the task form above it', async () => {
+    const task = new PersonalTask({ id: 't1', title: 'Купить кроссовки' });
+    await renderGoalViews(() => <Opener />, { tasks: [task] });
+    await open();
+    fireEvent.press(screen.getByTestId('goal-form-strategy'));
+    await act(settle);
+    fireEvent.press(screen.getByText('Задачи'));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('goal-strategy-task-t1'));
+    fireEvent.press(screen.getByTestId('goal-strategy-create'));
+    await act(settle);
+    expect(screen.getByTestId('task-form')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('group-step-close').at(-1)!);
+    await act(() => advance(600));
+    fireEvent.press(screen.getByTestId('goal-strategy-confirm'));
+    await act(() => advance(600));
+    expect(screen.getByTestId('goal-form-strategy-task-t1')).toBeTruthy();
+  });
+
+  it('deletes an edited goal with an undo bar that brings it back', async () => {
+    const goal = new Goal({ id: 'g1', cloudId: 'c1', name: 'Бег' });
+    const e = await renderGoalViews(() => <Opener />, { goals: [goal] });
+    await open(e.goal('g1'));
+    fireEvent.press(screen.getByTestId('goal-form-delete'));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('goal-delete-confirm'));
+    await act(() => advance(600));
+    expect(screen.getByText('Цель удалена')).toBeTruthy();
+    expect(e.goal('g1')).toBeUndefined();
+    fireEvent.press(screen.getByText('Отменить'));
+    await act(() => advance(100));
+    expect(e.goal('g1')?.name).toBe('Бег');
+  });
+});

@@ -1,0 +1,622 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { tvlLongDate } from '../../../core/date/tvlDateTexts';
+import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
+import type { Goal } from '../../../data/models/Goal';
+import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
+import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
+import { useObservableValue } from '../../../lib/useObservableValue';
+import { currentLocale } from '../../../resources/localization';
+import { ResourceString } from '../../../resources/ResourceString';
+import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
+import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
+import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
+import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
+import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
+import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
+import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
+import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
+import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
+import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
+import { TvlToggleRow } from '../../../widgets/form/TvlToggleRow';
+import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
+import {
+  showTvlFormSheet,
+  TvlSheetFlow,
+  useTvlSheetPop,
+} from '../../../widgets/sheets/TvlSheetFlow';
+import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
+import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
+import { GroupVisibilityCard } from '../../groups';
+import {
+  HabitAppearanceStep,
+  HabitMemberChip,
+  HabitMembersPage,
+  HabitsCubit,
+  habitAlertLabel,
+  showTvlAlertStep,
+  showTvlAreaMenu,
+  showTvlDateCard,
+} from '../../habits';
+import { HealthStepsCard } from '../../health';
+import { HomeEmojiTile } from '../../home';
+import { ProfileCubit } from '../../profile';
+import { TasksCubit } from '../../tasks';
+import { GoalsCubit } from '../cubit/GoalsCubit';
+import { GoalFormCubit, goalFormDay, type GoalFormServices } from './GoalFormCubit';
+import type { GoalFormGroupMode } from './GoalFormGroupMode';
+import { GoalStrategyCard } from './GoalStrategyCard';
+import { GoalObservedField } from './widgets/GoalObservedField';
+import { GoalUnitChip } from './widgets/GoalUnitChip';
+
+export interface GoalFormSheetProps {
+  /** Present: a team goal of a group. */
+  group?: GoalFormGroupMode;
+  /** Present: the goal being edited. */
+  goal?: Goal;
+}
+
+const RED = '#FF4245';
+
+function formServices(
+  goals: GoalsCubit,
+  habits: HabitsCubit,
+  tasks: TasksCubit,
+  profile: ProfileCubit,
+): GoalFormServices {
+  const tickets = locator.maybeGet(TicketsRemote);
+  const prefs = locator.maybeGet(HomeLayoutPrefs);
+  return {
+    goals,
+    liveXp: () => tvlLiveXpOf(profile.state.snapshot, habits.state.habits),
+    spentXp: tickets ? () => tickets.spentXp() : undefined,
+    members: tvlMembersRemote('goal_id', 'goal_members') ?? undefined,
+    people: locator.maybeGet(ProfilesRemote) ?? undefined,
+    areas: locator.maybeGet(LifeAreasRemote) ?? undefined,
+    showGoalsSection: prefs ? () => prefs.showCreatedHomeSection('goals') : undefined,
+    habits: () => habits.state.habits,
+    tasks: () => tasks.state.tasks,
+  };
+}
+
+/** The bar over the scaffold's title: back or close, and the checkmark that follows typing. */
+function GoalFormBar({ onSave }: { onSave: () => void }) {
+  const cubit = useCubitInstance(GoalFormCubit);
+  const { submitting } = useCubit(GoalFormCubit);
+  // The checkmark reads these texts: listening here keeps typing off the cards.
+  useObservableValue(cubit.texts.name);
+  useObservableValue(cubit.texts.target);
+  useObservableValue(cubit.texts.unit);
+  useObservableValue(cubit.texts.stakeXp);
+  const inner = TvlSheetFlow.isInnerPage();
+  const enabled = cubit.canSave && !submitting;
+  return (
+    <GroupStepBar
+      title=""
+      hideTitle
+      noTopInset
+      leading={inner ? GroupStepLeading.back : GroupStepLeading.close}
+      onConfirm={enabled ? onSave : undefined}
+    />
+  );
+}
+
+function GoalFormBody() {
+  const cubit = useCubitInstance(GoalFormCubit);
+  const s = useCubit(GoalFormCubit);
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const pop = useTvlSheetPop();
+  const owner = useCubitInstance(ProfileCubit).persistId;
+  const goals = useCubitInstance(GoalsCubit);
+  // Target and unit drive the unit chips, so the cards follow them.
+  useObservableValue(cubit.texts.target);
+  const unit = useObservableValue(cubit.texts.unit);
+  const startRef = useRef<View>(null);
+  const endRef = useRef<View>(null);
+  const markRef = useRef<View>(null);
+  const typeRef = useRef<View>(null);
+  const areaRef = useRef<View>(null);
+  const { goal, group } = cubit;
+  const locale = currentLocale();
+  const language = locale.slice(0, 2);
+
+  useEffect(() => cubit.start(), [cubit]);
+
+  const close = () => {
+    if (!cubit.isClosed) pop?.(null);
+  };
+  const confirmDelete = async () => {
+    const ok = await overlay.showAlert({
+      title: ResourceString.goalDeleteConfirmTitle,
+      message: ResourceString.goalDeleteConfirmMessage,
+      confirm: ResourceString.goalDelete,
+      cancel: ResourceString.goalCancel,
+      destructive: true,
+      confirmTestID: 'goal-delete-confirm',
+    });
+    if (ok === null || cubit.isClosed) return;
+    const result = await cubit.delete();
+    if (result === 'failed') overlay.showSnack(ResourceString.errorConnection);
+    if (result !== 'deleted') return;
+    if (!group) {
+      overlay.showUndoBar({
+        message: ResourceString.goalDeleted,
+        undoLabel: ResourceString.undo,
+        onUndo: () => goals.undoDelete(),
+      });
+    }
+    close();
+  };
+  const pickEmoji = async () => {
+    const picked = await HabitAppearanceStep.show(overlay.scope, s.color, s.emoji);
+    if (picked && !cubit.isClosed) cubit.setAppearance(picked[0], picked[1]);
+  };
+  const pickType = async () => {
+    const shared = await overlay.showMenu(typeRef, [
+      new TvlGlassMenuItem({
+        value: true,
+        label: ResourceString.goalFormTypeShared,
+        selected: cubit.state.shared,
+      }),
+      new TvlGlassMenuItem({
+        value: false,
+        label: ResourceString.groupGoalsEach,
+        selected: !cubit.state.shared,
+      }),
+    ]);
+    if (shared !== null && !cubit.isClosed) cubit.setShared(shared);
+  };
+  const pickMembers = async () => {
+    const picked = await HabitMembersPage.show(overlay.scope, cubit.memberIds);
+    if (picked && !cubit.isClosed) await cubit.addPickedMembers(picked);
+  };
+  const pickStartDate = () =>
+    void showTvlDateCard(overlay.scope, startRef, goalFormDay(s.startDate) ?? new Date(), (day) =>
+      cubit.setStartDate(day),
+    );
+  const pickEndDate = () => {
+    const st = cubit.state;
+    const start = goalFormDay(st.startDate) ?? new Date();
+    void showTvlDateCard(
+      overlay.scope,
+      endRef,
+      goalFormDay(st.endDate) ?? start,
+      (day) => cubit.setEndDate(day),
+      { minimum: start },
+    );
+  };
+  const pickMark = async () => {
+    if (cubit.state.health) return;
+    const mark = await overlay.showMenu(markRef, [
+      new TvlGlassMenuItem({
+        value: 'yesNo' as const,
+        label: ResourceString.goalFormMarkYesNo,
+        selected: cubit.state.mark === 'yesNo',
+      }),
+      new TvlGlassMenuItem({
+        value: 'number' as const,
+        label: ResourceString.goalFormMarkNumber,
+        selected: cubit.state.mark === 'number',
+      }),
+    ]);
+    if (mark !== null && !cubit.isClosed) cubit.setMark(mark);
+  };
+  const editAlert = async (index?: number) => {
+    const st = cubit.state;
+    const alert = await showTvlAlertStep(
+      overlay.scope,
+      index === undefined ? undefined : st.alerts[index],
+      goalFormDay(st.endDate),
+      goalFormDay(st.startDate) ?? new Date(),
+      st.startTime,
+    );
+    if (alert && !cubit.isClosed) cubit.putAlert(alert, index);
+  };
+  const pickArea = async () => {
+    if (cubit.state.areas.length === 0) await cubit.loadAreas();
+    if (cubit.isClosed || cubit.state.areas.length === 0) return;
+    const key = await showTvlAreaMenu(overlay.scope, areaRef, cubit.state.areas, cubit.state.area);
+    if (key !== null && !cubit.isClosed) cubit.setArea(key);
+  };
+
+  const markText = s.health
+    ? ResourceString.healthStepsCardTitle()
+    : s.mark === 'number'
+      ? ResourceString.goalFormMarkNumber
+      : ResourceString.goalFormMarkYesNo;
+  const area = s.areas.find((a) => a.key === s.area);
+  const areaText = area ? area.title(language) : (s.area ?? ResourceString.taskFormAreaAuto);
+  const unitKey = unit.trim().toLowerCase();
+  const chevron = <CaretUpDownIcon size={14} color={theme.secondaryLabelColor} />;
+
+  return (
+    <ScrollView
+      testID="goal-form-body"
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+    >
+      <View style={styles.tile}>
+        <TvlBadgedTile testID="goal-form-appearance" onTap={() => void pickEmoji()}>
+          <HomeEmojiTile emoji={s.emoji} color={s.color} size={96} radius={28} />
+        </TvlBadgedTile>
+      </View>
+      <TvlFormCard>
+        <GoalObservedField
+          text={cubit.texts.name}
+          hint={ResourceString.goalFormNameHint}
+          testID="goal-form-name"
+        />
+      </TvlFormCard>
+      {!group && s.habitIds.length === 0 ? (
+        <View style={styles.gap} testID="goal-form-health">
+          <TvlFormCard>
+            <HealthStepsCard
+              owner={owner}
+              link={s.health}
+              cumulative
+              onChanged={(link) => cubit.setHealth(link)}
+            />
+          </TvlFormCard>
+        </View>
+      ) : null}
+      {group ? (
+        <View style={styles.gap}>
+          <TvlFormCard>
+            <View ref={typeRef} collapsable={false}>
+              <TvlFormRow
+                testID="goal-form-type"
+                title={ResourceString.goalFormType}
+                value={s.shared ? ResourceString.goalFormTypeShared : ResourceString.groupGoalsEach}
+                trailing={chevron}
+                onTap={() => void pickType()}
+              />
+            </View>
+          </TvlFormCard>
+          <TvlFormFooter text={ResourceString.goalFormTypeHint} />
+          {group.teamMode ? (
+            <GroupVisibilityCard
+              title={ResourceString.groupVisibleGoal}
+              visibleTo={s.visibleTo}
+              people={group.people}
+              me={group.me}
+              onChanged={(visibleTo) => cubit.setVisibleTo(visibleTo)}
+            />
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.gap} testID="goal-form-members">
+          <TvlFormCard>
+            <TvlFormRow
+              title={ResourceString.goalFormMembers}
+              trailing={
+                <TvlToggleSwitch
+                  testID="goal-form-members-switch"
+                  value={s.membersOn}
+                  onChanged={(on) => cubit.setMembersOn(on)}
+                />
+              }
+            />
+            {s.membersOn ? (
+              <>
+                <TvlFormLine />
+                <View style={styles.chips}>
+                  <HabitMemberChip
+                    label={ResourceString.habitMembersOwner(ResourceString.habitScreenYou)}
+                  />
+                  {s.members
+                    .filter((m) => m.role !== 'owner')
+                    .map((m) => (
+                      <HabitMemberChip
+                        key={m.userId}
+                        testID={`goal-form-member-${m.userId}`}
+                        label={m.username?.trim() || ResourceString.friendsDefaultName}
+                        onRemove={() => cubit.removeMember(m.userId)}
+                      />
+                    ))}
+                </View>
+                <View style={styles.add}>
+                  <TvlAddButton
+                    testID="goal-form-members-add"
+                    label={ResourceString.goalFormMembersAdd}
+                    onPressed={() => void pickMembers()}
+                  />
+                </View>
+              </>
+            ) : null}
+          </TvlFormCard>
+        </View>
+      )}
+      <View style={styles.gap}>
+        <TvlFormCard>
+          <View ref={startRef} collapsable={false}>
+            <TvlFormRow
+              testID="goal-form-start-date"
+              title={ResourceString.goalFormDateStart}
+              subtitle={tvlLongDate(goalFormDay(s.startDate) ?? new Date(), locale)}
+              onTap={pickStartDate}
+            />
+          </View>
+          <TvlFormLine />
+          <TvlFormRow
+            testID="goal-form-start-time"
+            title={ResourceString.goalFormTimeStart}
+            subtitle={s.startTime}
+            onTap={s.startTime !== undefined ? () => cubit.toggleClock('start') : undefined}
+            trailing={
+              <TvlToggleSwitch
+                testID="goal-form-start-time-switch"
+                value={s.startTime !== undefined}
+                onChanged={(on) => cubit.setStartTimeOn(on)}
+              />
+            }
+          />
+          {s.openClock === 'start' && s.startTime !== undefined ? (
+            <TvlClockPicker
+              testID="goal-form-start-clock"
+              value={s.startTime}
+              onChanged={(t) => cubit.setStartTime(t)}
+            />
+          ) : null}
+        </TvlFormCard>
+      </View>
+      <View style={styles.gap}>
+        <TvlFormCard>
+          <View ref={endRef} collapsable={false}>
+            <TvlFormRow
+              testID="goal-form-end-date"
+              title={ResourceString.goalFormDateEnd}
+              subtitle={
+                s.endDate !== undefined
+                  ? tvlLongDate(goalFormDay(s.endDate) ?? new Date(), locale)
+                  : undefined
+              }
+              onTap={s.endDate !== undefined ? pickEndDate : undefined}
+              trailing={
+                <TvlToggleSwitch
+                  testID="goal-form-end-date-switch"
+                  value={s.endDate !== undefined}
+                  onChanged={(on) => {
+                    cubit.setEndDateOn(on);
+                    if (on) pickEndDate();
+                  }}
+                />
+              }
+            />
+          </View>
+          <TvlFormLine />
+          <TvlFormRow
+            testID="goal-form-end-time"
+            title={ResourceString.goalFormTimeEnd}
+            subtitle={s.endTime}
+            enabled={s.endDate !== undefined}
+            onTap={s.endTime !== undefined ? () => cubit.toggleClock('end') : undefined}
+            trailing={
+              <TvlToggleSwitch
+                testID="goal-form-end-time-switch"
+                value={s.endTime !== undefined}
+                onChanged={s.endDate !== undefined ? (on) => cubit.setEndTimeOn(on) : undefined}
+              />
+            }
+          />
+          {s.openClock === 'end' && s.endTime !== undefined ? (
+            <TvlClockPicker
+              testID="goal-form-end-clock"
+              value={s.endTime}
+              onChanged={(t) => cubit.setEndTime(t)}
+            />
+          ) : null}
+        </TvlFormCard>
+      </View>
+      <View style={styles.gap}>
+        <TvlFormCard>
+          <View ref={markRef} collapsable={false}>
+            <TvlFormRow
+              testID="goal-form-mark"
+              title={ResourceString.goalFormMark}
+              value={markText}
+              trailing={chevron}
+              onTap={s.health ? undefined : () => void pickMark()}
+            />
+          </View>
+          {s.mark === 'number' && !s.health ? (
+            <>
+              <TvlFormLine />
+              <View style={styles.fields}>
+                <GoalObservedField
+                  inset
+                  text={cubit.texts.target}
+                  hint="30"
+                  keyboardType="number-pad"
+                  testID="goal-form-target"
+                />
+                <GoalObservedField
+                  inset
+                  text={cubit.texts.unit}
+                  hint={ResourceString.goalFormUnitHint}
+                  testID="goal-form-unit"
+                />
+                <View style={styles.unitChips}>
+                  {ResourceString.goalFormUnits.map((label, i) => (
+                    <GoalUnitChip
+                      key={i}
+                      testID={`goal-form-unit-${i}`}
+                      label={label}
+                      selected={label.toLowerCase() === unitKey}
+                      onTap={() => cubit.texts.unit.set(label)}
+                    />
+                  ))}
+                </View>
+              </View>
+            </>
+          ) : null}
+        </TvlFormCard>
+      </View>
+      <View style={styles.gap}>
+        <GoalStrategyCard />
+      </View>
+      <View style={styles.gap}>
+        <TvlFormCard>
+          <TvlToggleRow
+            testID="goal-form-stake"
+            title={ResourceString.goalFormStake}
+            value={s.stake}
+            onChanged={(on) => cubit.setStake(on)}
+          />
+          {s.stake ? (
+            <View style={styles.fields}>
+              <GoalObservedField
+                inset
+                text={cubit.texts.stakeXp}
+                hint={ResourceString.goalFormStakeAmountHint}
+                keyboardType="number-pad"
+                testID="goal-form-stake-amount"
+              />
+            </View>
+          ) : null}
+        </TvlFormCard>
+        <TvlFormFooter text={ResourceString.goalFormStakeHint} />
+      </View>
+      <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
+        {ResourceString.goalFormRemind}
+      </Text>
+      <View style={styles.chips}>
+        {s.alerts.map((a, i) => (
+          <TvlAlertChip
+            key={i}
+            testID={`goal-form-alert-${i}`}
+            label={habitAlertLabel(a, ResourceString.goalFormRemindOnDay)}
+            removeLabel={ResourceString.habitFlow('remove_reminder')}
+            onTap={() => void editAlert(i)}
+            onRemove={() => cubit.removeAlert(i)}
+          />
+        ))}
+        <TvlAddButton
+          testID="goal-form-alert-add"
+          label={ResourceString.goalFormMembersAdd}
+          onPressed={() => void editAlert()}
+        />
+      </View>
+      <View style={styles.gap}>
+        <TvlFormCard>
+          <View ref={areaRef} collapsable={false}>
+            <TvlFormRow
+              testID="goal-form-area"
+              title={ResourceString.taskFormArea}
+              value={areaText}
+              trailing={chevron}
+              onTap={() => void pickArea()}
+            />
+          </View>
+        </TvlFormCard>
+        <TvlFormFooter text={ResourceString.taskFormAreaHint} />
+      </View>
+      <TvlFormCard>
+        <GoalObservedField
+          text={cubit.texts.desc}
+          hint={ResourceString.goalDescPlaceholder}
+          maxLines={4}
+          testID="goal-form-desc"
+        />
+      </TvlFormCard>
+      <TvlFormFooter text={ResourceString.taskFormDescHelp} />
+      <TvlFormCard>
+        <TvlToggleRow
+          testID="goal-form-can-invite"
+          title={ResourceString.goalFormMembersCanInvite}
+          value={s.canInvite}
+          onChanged={(on) => cubit.setCanInvite(on)}
+        />
+      </TvlFormCard>
+      {goal && (!group || group.onDelete) ? (
+        <View style={styles.gap}>
+          <TvlFormCard>
+            <Pressable
+              testID="goal-form-delete"
+              accessibilityRole="button"
+              onPress={() => {
+                TvlHaptics.selection();
+                void confirmDelete();
+              }}
+              style={styles.delete}
+            >
+              <Text style={styles.deleteText}>{ResourceString.goalDelete}</Text>
+            </Pressable>
+          </TvlFormCard>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function GoalFormFrame() {
+  const cubit = useCubitInstance(GoalFormCubit);
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const pop = useTvlSheetPop();
+  const save = async () => {
+    const result = await cubit.save();
+    if (result === 'insufficient') overlay.showSnack(ResourceString.groupStakeInsufficient);
+    else if (result === 'failed') overlay.showSnack(ResourceString.errorConnection);
+    else if (result === 'saved' && !cubit.isClosed) pop?.(null);
+  };
+  return (
+    <View style={[styles.frame, { backgroundColor: theme.backgroundColor }]}>
+      <TvlFormSheetScaffold
+        title={cubit.isEdit ? ResourceString.goalFormTitleEdit : ResourceString.goalFormTitleCreate}
+        overlay={<GoalFormBar onSave={() => void save()} />}
+      >
+        <GoalFormBody />
+      </TvlFormSheetScaffold>
+    </View>
+  );
+}
+
+/** Creates or edits a goal: personal, or a team goal through the group page's callbacks. */
+export function GoalFormSheet({ goal, group }: GoalFormSheetProps) {
+  const goals = useCubitInstance(GoalsCubit);
+  const habits = useCubitInstance(HabitsCubit);
+  const tasks = useCubitInstance(TasksCubit);
+  const profile = useCubitInstance(ProfileCubit);
+  return (
+    <CubitProvider
+      create={() => new GoalFormCubit({ goal, group }, formServices(goals, habits, tasks, profile))}
+    >
+      <GoalFormFrame />
+    </CubitProvider>
+  );
+}
+
+/** Opens the form over the caller: an inner page of its sheet flow, else a sheet of its own. */
+GoalFormSheet.show = function show(
+  scope: TvlOverlayScope,
+  args: GoalFormSheetProps = {},
+): Promise<void> {
+  return showTvlFormSheet<void>(() => <GoalFormSheet {...args} />, { scope }).then(() => undefined);
+};
+
+const styles = StyleSheet.create({
+  // The cards take the card colour: the page under them is the grouped background.
+  frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
+  tile: { alignItems: 'center', paddingVertical: 16 },
+  gap: { marginTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
+  add: { paddingHorizontal: 12, paddingBottom: 12 },
+  fields: { padding: 12, gap: 10 },
+  unitChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  caption: { fontSize: 13, marginLeft: 16, marginTop: 20 },
+  delete: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: RED, fontSize: 17 },
+});

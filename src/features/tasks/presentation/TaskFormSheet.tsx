@@ -1,0 +1,449 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { tvlLongDate } from '../../../core/date/tvlDateTexts';
+import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
+import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
+import { currentLocale } from '../../../resources/localization';
+import { ResourceString } from '../../../resources/ResourceString';
+import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
+import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
+import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
+import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
+import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
+import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
+import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
+import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
+import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
+import { showTvlFormSheet, TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
+import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
+import { GroupVisibilityCard } from '../../groups';
+import {
+  habitAlertLabel,
+  HabitAppearanceStep,
+  HabitClockPicker,
+  HabitMemberChip,
+  HabitMembersPage,
+  showTvlAlertStep,
+  showTvlAreaMenu,
+  showTvlDateCard,
+} from '../../habits';
+import { HomeEmojiTile } from '../../home';
+import { TasksCubit } from '../cubit/TasksCubit';
+import type { TaskFormArgs } from './TaskFormArgs';
+import { taskDay, TaskFormCubit, type TaskFormServices } from './TaskFormCubit';
+
+const RED = '#FF4245';
+
+function formServices(tasks: TasksCubit): TaskFormServices {
+  const prefs = locator.maybeGet(HomeLayoutPrefs);
+  return {
+    tasks,
+    members: tvlMembersRemote('task_id', 'task_members'),
+    areas: locator.maybeGet(LifeAreasRemote) ?? undefined,
+    people: locator.maybeGet(ProfilesRemote) ?? undefined,
+    showHomeSection: prefs ? () => prefs.showCreatedHomeSection('tasks') : undefined,
+  };
+}
+
+/** The form's body; the sheet frame, title bar and every card. */
+function TaskForm() {
+  const cubit = useCubitInstance(TaskFormCubit);
+  const s = useCubit(TaskFormCubit);
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const pop = useTvlSheetPop();
+  const sheet = useTvlSheetRoute();
+  const inner = TvlSheetFlow.isInnerPage();
+  const dateRef = useRef<View>(null);
+  const endRef = useRef<View>(null);
+  const areaRef = useRef<View>(null);
+  const { args } = cubit;
+  const group = cubit.groupMode;
+  const locale = currentLocale();
+  const language = locale.slice(0, 2);
+
+  useEffect(() => cubit.start(), [cubit]);
+  // A confirmed save must not be lost to a drag or back while it runs.
+  useEffect(() => sheet?.setLocked(s.saving), [sheet, s.saving]);
+
+  const save = async () => {
+    const outcome = await cubit.save();
+    if (outcome === 'done') pop?.(true);
+    else if (outcome === 'refused') overlay.showSnack(ResourceString.errorConnection);
+  };
+
+  const removeFromGroup = async () => {
+    const ok = await overlay.showAlert({
+      title: ResourceString.groupTaskDelete,
+      message: ResourceString.groupTaskDeleteHint,
+      confirm: ResourceString.goalDelete,
+      cancel: ResourceString.habitCancel,
+      destructive: true,
+      confirmTestID: 'task-delete-confirm',
+    });
+    if (ok !== true || cubit.isClosed) return;
+    const outcome = await cubit.deleteFromGroup();
+    if (outcome === 'done') pop?.(true);
+    else if (outcome === 'refused') overlay.showSnack(ResourceString.errorConnection);
+  };
+
+  const pickMembers = async () => {
+    const picked = await HabitMembersPage.show(
+      overlay.scope,
+      cubit.state.members.map((m) => m.userId),
+    );
+    if (picked && !cubit.isClosed) await cubit.addPicked(picked);
+  };
+
+  const editAlert = async (index?: number) => {
+    const st = cubit.state;
+    const alert = await showTvlAlertStep(
+      overlay.scope,
+      index === undefined ? undefined : st.alerts[index],
+      taskDay(st.dateTo),
+      taskDay(st.date) ?? new Date(),
+      st.time,
+    );
+    if (alert && !cubit.isClosed) cubit.putAlert(alert, index);
+  };
+
+  const pickStart = () => {
+    void showTvlDateCard(overlay.scope, dateRef, taskDay(cubit.state.date) ?? new Date(), (day) =>
+      cubit.setStartDay(day),
+    );
+  };
+
+  const pickEnd = () => {
+    const st = cubit.state;
+    const start = taskDay(st.date) ?? new Date();
+    void showTvlDateCard(
+      overlay.scope,
+      endRef,
+      taskDay(st.dateTo) ?? start,
+      (day) => cubit.setEndDay(day),
+      { minimum: start },
+    );
+  };
+
+  const pickArea = async () => {
+    if (cubit.state.areas.length === 0) await cubit.loadAreas();
+    const areas = cubit.state.areas;
+    if (areas.length === 0 || cubit.isClosed) return;
+    const key = await showTvlAreaMenu(overlay.scope, areaRef, areas, cubit.state.area);
+    if (key === null || cubit.isClosed) return;
+    cubit.set({ area: key === '' ? undefined : key });
+  };
+
+  const area = s.area === undefined ? undefined : s.areas.find((a) => a.key === s.area);
+  const areaTitle = area ? area.title(language) : ResourceString.taskFormAreaAuto;
+  const startDay = taskDay(s.date);
+  const endDay = taskDay(s.dateTo);
+  const title = args.task ? ResourceString.taskFormEditTitle : ResourceString.taskFormTitle;
+  const text = { color: theme.textColor };
+
+  return (
+    <TvlFormSheetScaffold
+      title={title}
+      overlay={
+        <GroupStepBar
+          title={title}
+          hideTitle
+          noTopInset
+          leading={inner ? GroupStepLeading.back : GroupStepLeading.close}
+          onConfirm={cubit.canSave ? () => void save() : undefined}
+        />
+      }
+    >
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        testID="task-form"
+      >
+        <View style={styles.tile}>
+          <TvlBadgedTile
+            testID="task-tile"
+            onTap={() =>
+              void HabitAppearanceStep.show(overlay.scope, s.color, s.emoji).then((r) => {
+                if (r && !cubit.isClosed) cubit.set({ emoji: r[0], color: r[1] });
+              })
+            }
+          >
+            <HomeEmojiTile emoji={s.emoji} color={s.color} size={96} radius={28} />
+          </TvlBadgedTile>
+        </View>
+        <TvlFormCard>
+          <TextInput
+            testID="task-title-field"
+            value={s.title}
+            onChangeText={(value) => cubit.set({ title: value })}
+            placeholder={ResourceString.taskFormNameHint}
+            placeholderTextColor={theme.tertiaryLabelColor}
+            autoCapitalize="sentences"
+            returnKeyType="next"
+            style={[styles.field, text]}
+          />
+          <TvlFormLine />
+          <TextInput
+            testID="task-notes-field"
+            value={s.desc}
+            onChangeText={(desc) => cubit.set({ desc })}
+            placeholder={ResourceString.taskFormDescHint}
+            placeholderTextColor={theme.tertiaryLabelColor}
+            autoCapitalize="sentences"
+            multiline
+            numberOfLines={6}
+            style={[styles.field, styles.notes, text]}
+          />
+        </TvlFormCard>
+        {group ? (
+          <View style={styles.gap}>
+            <GroupVisibilityCard
+              title={ResourceString.groupVisibleTask}
+              visibleTo={s.visibleTo}
+              people={args.groupPeople ?? []}
+              me={args.groupMe}
+              onChanged={(visibleTo) => cubit.set({ visibleTo })}
+            />
+          </View>
+        ) : (
+          <View style={styles.gap} testID="task-members-card">
+            <TvlFormCard>
+              <TvlFormRow
+                title={ResourceString.goalFormMembers}
+                trailing={
+                  <TvlToggleSwitch
+                    testID="task-sharing-switch"
+                    value={s.sharing}
+                    onChanged={(on) => cubit.setSharing(on)}
+                  />
+                }
+              />
+              {s.sharing ? (
+                <View style={styles.chips}>
+                  <HabitMemberChip
+                    label={ResourceString.habitMembersOwner(ResourceString.habitScreenYou)}
+                  />
+                  {s.members
+                    .filter((m) => !m.isOwner)
+                    .map((m) => (
+                      <HabitMemberChip
+                        key={m.userId}
+                        testID={`task-member-${m.userId}`}
+                        label={m.username?.trim() || ResourceString.friendsDefaultName}
+                        onRemove={() => cubit.removeMember(m.userId)}
+                      />
+                    ))}
+                  <TvlAddButton
+                    testID="task-members-add"
+                    label={ResourceString.goalFormMembersAdd}
+                    onPressed={() => void pickMembers()}
+                  />
+                </View>
+              ) : null}
+            </TvlFormCard>
+          </View>
+        )}
+        <View style={styles.gap}>
+          <TvlFormCard>
+            <View ref={dateRef} collapsable={false}>
+              <TvlFormRow
+                testID="task-date"
+                title={ResourceString.taskFormDate}
+                subtitle={
+                  startDay ? tvlLongDate(startDay, locale) : ResourceString.trackerTaskNoDate
+                }
+                onTap={pickStart}
+              />
+            </View>
+            <TvlFormLine />
+            <View ref={endRef} collapsable={false}>
+              <TvlFormRow
+                testID="task-date-to"
+                title={ResourceString.taskFormDateTo}
+                subtitle={endDay ? tvlLongDate(endDay, locale) : undefined}
+                onTap={s.dateTo !== undefined ? pickEnd : undefined}
+                trailing={
+                  <TvlToggleSwitch
+                    testID="task-date-to-switch"
+                    value={s.dateTo !== undefined}
+                    onChanged={(on) => {
+                      cubit.setEndDayOn(on);
+                      if (on) pickEnd();
+                    }}
+                  />
+                }
+              />
+            </View>
+          </TvlFormCard>
+        </View>
+        <View style={styles.gap}>
+          <TvlFormCard>
+            <TvlFormRow
+              testID="task-time"
+              title={ResourceString.taskFormTime}
+              subtitle={s.time}
+              onTap={s.time !== undefined ? () => cubit.toggleClock('start') : undefined}
+              trailing={
+                <TvlToggleSwitch
+                  testID="task-time-switch"
+                  value={s.time !== undefined}
+                  onChanged={(on) => cubit.setStartTimeOn(on)}
+                />
+              }
+            />
+            {s.clock === 'start' && s.time !== undefined ? (
+              <HabitClockPicker
+                testID="task-clock-start"
+                time={s.time}
+                onChanged={(time) => cubit.set({ time })}
+              />
+            ) : null}
+            <TvlFormLine />
+            <TvlFormRow
+              testID="task-time-to"
+              title={ResourceString.taskFormTimeTo}
+              subtitle={s.timeTo}
+              enabled={s.time !== undefined}
+              onTap={s.timeTo !== undefined ? () => cubit.toggleClock('end') : undefined}
+              trailing={
+                <TvlToggleSwitch
+                  testID="task-time-to-switch"
+                  value={s.timeTo !== undefined}
+                  onChanged={s.time !== undefined ? (on) => cubit.setEndTimeOn(on) : undefined}
+                />
+              }
+            />
+            {s.clock === 'end' && s.timeTo !== undefined ? (
+              <HabitClockPicker
+                testID="task-clock-end"
+                time={s.timeTo}
+                onChanged={(timeTo) => cubit.set({ timeTo })}
+              />
+            ) : null}
+          </TvlFormCard>
+        </View>
+        <View style={styles.gap}>
+          <TvlFormCard>
+            <View style={styles.reminders}>
+              <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
+                {ResourceString.taskFormRemind}
+              </Text>
+              {s.alerts.length > 0 ? (
+                <View style={styles.alertChips}>
+                  {s.alerts.map((a, i) => (
+                    <TvlAlertChip
+                      key={i}
+                      testID={`task-alert-${i}`}
+                      label={habitAlertLabel(a, ResourceString.taskFormRemindOnDay)}
+                      removeLabel={ResourceString.habitRemoveReminder}
+                      onTap={() => void editAlert(i)}
+                      onRemove={() => cubit.removeAlert(i)}
+                    />
+                  ))}
+                </View>
+              ) : null}
+              <TvlAddButton
+                testID="task-alert-add"
+                label={ResourceString.taskFormRemindAdd}
+                onPressed={() => void editAlert()}
+              />
+            </View>
+          </TvlFormCard>
+        </View>
+        <View style={styles.gap} ref={areaRef} collapsable={false}>
+          <TvlFormCard>
+            <GroupStepNavRow
+              testID="task-area"
+              title={ResourceString.taskFormArea}
+              value={areaTitle}
+              divider={false}
+              chevron={false}
+              icon={<CaretUpDownIcon size={14} color={theme.secondaryLabelColor} />}
+              onTap={s.areas.length > 0 ? () => void pickArea() : undefined}
+            />
+          </TvlFormCard>
+          <TvlFormFooter text={ResourceString.taskFormAreaHint} />
+        </View>
+        <View style={styles.gap}>
+          <TvlFormCard>
+            <TvlFormRow
+              title={ResourceString.taskFormMembersCanInvite}
+              trailing={
+                <TvlToggleSwitch
+                  testID="task-can-invite-switch"
+                  value={s.canInvite}
+                  onChanged={(canInvite) => cubit.set({ canInvite })}
+                />
+              }
+            />
+          </TvlFormCard>
+        </View>
+        {args.onDeleteFromGroup ? (
+          <View style={styles.gap}>
+            <TvlFormCard>
+              <Pressable
+                testID="task-group-delete"
+                accessibilityRole="button"
+                disabled={s.saving}
+                onPress={() => void removeFromGroup()}
+                style={[styles.delete, s.saving ? styles.dim : null]}
+              >
+                <Text style={styles.deleteText}>{ResourceString.goalDelete}</Text>
+              </Pressable>
+            </TvlFormCard>
+          </View>
+        ) : null}
+      </ScrollView>
+    </TvlFormSheetScaffold>
+  );
+}
+
+/** Creates or edits a task, personal or of a group (through the two callbacks). */
+export function TaskFormSheet(props: TaskFormArgs) {
+  const tasks = useCubitInstance(TasksCubit);
+  return (
+    <CubitProvider create={() => new TaskFormCubit(props, formServices(tasks))}>
+      <TaskForm />
+    </CubitProvider>
+  );
+}
+
+/** Opens the form; true after a save or group delete, null when dismissed. */
+TaskFormSheet.show = function show(
+  scope: TvlOverlayScope,
+  args: TaskFormArgs = {},
+): Promise<boolean | null> {
+  return showTvlFormSheet<boolean>(() => <TaskFormSheet {...args} />, { scope });
+};
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 32 },
+  tile: { alignItems: 'center', paddingVertical: 16 },
+  gap: { marginTop: 12 },
+  field: {
+    fontSize: 17,
+    letterSpacing: -0.43,
+    lineHeight: 22,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  notes: { maxHeight: 6 * 22 + 28, textAlignVertical: 'top' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
+  reminders: { padding: 12, gap: 10 },
+  caption: { fontSize: 13, lineHeight: 18 },
+  alertChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  delete: { height: 52, alignItems: 'center', justifyContent: 'center' },
+  dim: { opacity: 0.5 },
+  deleteText: { color: RED, fontSize: 17 },
+});

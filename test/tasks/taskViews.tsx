@@ -1,0 +1,118 @@
+/**
+ * The task screens under test: the real tasks, goals and profile holders, the tasks and
+ * member tables behind the backend stand-in (real supabase-js client), drawn in the kit.
+ */
+import React, { type ReactElement } from 'react';
+import { act } from '@testing-library/react-native';
+
+import { ProfileStore } from '../../src/data/local/ProfileStore';
+import type { Goal } from '../../src/data/models/Goal';
+import type { PersonalTask } from '../../src/data/models/PersonalTask';
+import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
+import { setBackendClient } from '../../src/data/remote/backendClient';
+import { TasksRemote } from '../../src/data/remote/TasksRemote';
+import { GoalsCubit, type GoalsCubitRemote } from '../../src/features/goals/cubit/GoalsCubit';
+import { ProfileCubit } from '../../src/features/profile/cubit/ProfileCubit';
+import { TasksCubit } from '../../src/features/tasks/cubit/TasksCubit';
+import { CubitScope } from '../../src/lib/cubit';
+import { locator } from '../../src/lib/locator';
+import { HomeLayoutPrefs } from '../../src/services/prefs/HomeLayoutPrefs';
+import { StorageDataService } from '../../src/services/storage/StorageDataService';
+import { renderInKit } from '../../src/widgets/__testing__/renderInKit';
+import { BackendStandIn, echo, rows } from '../backend';
+import { QuietProfiles, settle, USER } from '../habits/habitEngineFakes';
+import { memoryStorage } from '../memoryStorage';
+
+export { settle, USER };
+
+/** A goals server that keeps nothing: the goal list is the profile's. */
+class QuietGoals implements GoalsCubitRemote {
+  async loadGoals() {
+    return null;
+  }
+  async upsertGoal() {
+    return true;
+  }
+  async deleteGoal() {
+    return true;
+  }
+  async joinStake() {
+    return null;
+  }
+  async settleStake() {
+    return true;
+  }
+}
+
+export interface TaskViews {
+  readonly backend: BackendStandIn;
+  readonly tasks: TasksCubit;
+  readonly goals: GoalsCubit;
+  readonly profile: ProfileCubit;
+  readonly prefs: HomeLayoutPrefs;
+  /** The task upserts sent so far, as their row bodies. */
+  upserts(): Record<string, unknown>[];
+}
+
+export interface TaskViewsOptions {
+  readonly tasks?: readonly PersonalTask[];
+  readonly goals?: readonly Goal[];
+  /** No session: every task write is refused. */
+  readonly signedOut?: boolean;
+}
+
+/** The holders, loaded; task and member writes answer with the written rows. */
+export async function startTaskViews(options: TaskViewsOptions = {}): Promise<TaskViews> {
+  const backend = new BackendStandIn();
+  const client = backend.client(options.signedOut ? {} : { userId: USER });
+  setBackendClient(client);
+  const storage = await memoryStorage();
+  locator.register(StorageDataService, storage);
+  const prefs = new HomeLayoutPrefs(storage);
+  locator.register(HomeLayoutPrefs, prefs);
+  const store = new ProfileStore(storage);
+  await store.save(USER, ProfileSnapshot.fresh(USER).copyWith({ goals: options.goals ?? [] }));
+  const profile = new ProfileCubit(store, USER, new QuietProfiles(), { wallet: () => undefined });
+  await profile.load();
+  const goals = new GoalsCubit(profile, new QuietGoals());
+  backend.onTable('tasks', () => rows((options.tasks ?? []).map((t) => t.toJson())));
+  backend.onTable('tasks', echo(), 'POST');
+  backend.onTable('tasks', echo(), 'DELETE');
+  backend.onTable('task_members', () => rows([]));
+  backend.onTable('task_members', echo(), 'POST');
+  const tasks = new TasksCubit(new TasksRemote(client), storage, profile);
+  await tasks.load();
+  if (options.signedOut) {
+    // Signed out the server lists nothing; the cache stands in for a former session.
+    const known = options.tasks ?? [];
+    if (known.length > 0) tasks.emit(tasks.state.copyWith({ status: 'ready', tasks: known }));
+  }
+  await settle();
+  return {
+    backend,
+    tasks,
+    goals,
+    profile,
+    prefs,
+    upserts: () =>
+      backend.to('tasks', 'table', 'POST').map((r) => r.body as Record<string, unknown>),
+  };
+}
+
+/** Draws `ui` under the holders and the overlay host. */
+export async function renderTaskViews(ui: ReactElement, views: TaskViews, brightness?: 'light' | 'dark') {
+  const lookup = (t: unknown) =>
+    t === TasksCubit ? views.tasks : t === GoalsCubit ? views.goals : t === ProfileCubit ? views.profile : undefined;
+  const result = renderInKit(<CubitScope lookup={lookup}>{ui}</CubitScope>, brightness);
+  await act(settle);
+  return result;
+}
+
+/** Closes the holders and the preferences (their accent timer), and forgets the backend client. */
+export async function stopTaskViews(views: TaskViews): Promise<void> {
+  await views.tasks.close();
+  await views.goals.close();
+  await views.profile.close();
+  views.prefs.close();
+  setBackendClient(null);
+}
