@@ -2,11 +2,8 @@
 // them: code that two on-demand chunks share would go into a chunk the page loads at start.
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
-<<<<<<< HEAD
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
-=======
 export { GoalDetailPage } from '../features/goals/presentation/GoalDetailPage';
->>>>>>> s44
 export { GroupRoutePage } from '../features/groups/presentation/GroupRoutePage';
 export { IntroPage } from '../features/onboarding/presentation/IntroPage';
 export { SignupPage } from '../features/onboarding/presentation/SignupPage';

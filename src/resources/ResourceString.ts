@@ -5673,12 +5673,6 @@ export class ResourceString {
   static get habitScreenPersonal(): string {
     return tr('habit.screen.personal');
   }
-  static get habitScreenMembersWaitSync(): string {
-    return tr('habit.screen.members_wait_sync');
-  }
-  static get habitScreenMembersAddFailed(): string {
-    return tr('habit.screen.members_add_failed');
-  }
   static get habitCalendarTitle(): string {
     return tr('habit.calendar.title');
   }

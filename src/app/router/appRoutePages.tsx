@@ -2,23 +2,15 @@ import React, { lazy } from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../routes/chatRoutes';
-<<<<<<< HEAD
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../routes/groupRoutes';
-=======
-import { GroupMembersRoute, GroupOverviewRoute } from '../routes/groupRoutes';
-import { GoalDetailRoute } from '../routes/progressRoutes';
->>>>>>> s44
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
-import { HabitDetailRoute, HistoryRoute } from '../routes/progressRoutes';
+import { GoalDetailRoute, HabitDetailRoute, HistoryRoute } from '../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
-<<<<<<< HEAD
-import { habitSheetRoute } from './habitSheetRoute';
-=======
 import { goalSheetRoute } from './goalSheetRoute';
->>>>>>> s44
+import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
 import { RoutePages } from './RoutePages';
 
@@ -53,7 +45,6 @@ const GroupRoutePage = lazy(() =>
   })),
 );
 
-<<<<<<< HEAD
 const GroupFormPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GroupFormPage,
@@ -72,16 +63,13 @@ const HabitDetailPage = lazy(() =>
   })),
 );
 
-function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
-=======
 const GoalDetailPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
     default: m.GoalDetailPage,
   })),
 );
 
-function groupPage(kind: 'members' | 'overview', groupId: string) {
->>>>>>> s44
+function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
     <ShellSectionFrame
       child={
@@ -136,7 +124,6 @@ export function appRoutePages(): RoutePages {
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
     .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
     .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
-<<<<<<< HEAD
     .register(GroupPageRoute, ({ args, close }) => <ShellSectionFrame child={args.build(() => close())} />)
     .register(GroupFormRoute, ({ args, close }) => (
       <OnDemand>
@@ -154,8 +141,6 @@ export function appRoutePages(): RoutePages {
     ))
     .register(HabitDetailRoute, ({ args }) =>
       habitSheetRoute(<HabitDetailPage habitId={args.habitId} />),
-    );
-=======
+    )
     .register(GoalDetailRoute, ({ args }) => goalSheetRoute(<GoalDetailPage goalId={args.goalId} />));
->>>>>>> s44
 }

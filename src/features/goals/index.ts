@@ -1,10 +1,7 @@
 // What other areas may use of the goals area.
 export { GoalsCubit } from './cubit/GoalsCubit';
 export type { GoalHealthReading } from './cubit/GoalsCubit';
-<<<<<<< HEAD
 export { GoalsState } from './cubit/GoalsState';
-=======
 export { GoalFormSheet } from './presentation/GoalFormSheet';
 export type { GoalFormSheetProps } from './presentation/GoalFormSheet';
 export type { GoalFormGroupItems, GoalFormGroupMode } from './presentation/GoalFormGroupMode';
->>>>>>> s44

@@ -1,11 +1,7 @@
 // What other areas may use of the tasks area.
 export { TasksCubit } from './cubit/TasksCubit';
-<<<<<<< HEAD
-export { TasksState } from './cubit/TasksState';
-=======
 export type { TasksCubitRemote, TasksOwner } from './cubit/TasksCubit';
 export { TasksState } from './cubit/TasksState';
 export type { TasksStatus } from './cubit/TasksStatus';
 export { TaskFormSheet } from './presentation/TaskFormSheet';
 export type { TaskFormArgs } from './presentation/TaskFormArgs';
->>>>>>> s44
