@@ -61,7 +61,7 @@ function GroupContentSheetView(_: { kind: GroupContentKind }) {
 /** The sheet in which a member names a request for the group; it saves nothing itself. */
 export const GroupContentSheet = Object.assign(GroupContentSheetView, {
   /** The draft after a successful add; null when the sheet was closed otherwise. */
-  show(scope: TvlOverlayScope): Promise<GroupContentDraft | null> {
+  show(scope?: TvlOverlayScope | null): Promise<GroupContentDraft | null> {
     return GroupSheet.show<GroupContentDraft>(() => <GroupContentSheetView kind="request" />, { scope });
   },
 });
