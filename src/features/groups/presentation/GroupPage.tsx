@@ -34,10 +34,12 @@ import type { GroupState } from '../cubit/GroupState';
 import { GroupHeader } from '../widgets/GroupHeader';
 import { GroupAccentFade } from './GroupAccentFade';
 import { GroupAdminsPage } from './GroupAdminsPage';
+import { groupContentEditors } from './groupContentEditors';
 import { GroupLeaveDialog } from './GroupLeaveDialog';
 import { GroupMenuSheet } from './GroupMenuSheet';
 import { groupOpenPage } from './groupOpenPage';
 import { GroupRequestsPage } from './GroupRequestsPage';
+import { GroupTodayContent } from './GroupTodayContent';
 import { inviteToGroup } from './inviteToGroup';
 import { runGroupLeaveFlow } from './runGroupLeaveFlow';
 
@@ -256,6 +258,11 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
     if (mounted()) setPulling(false);
   };
   const soon = () => TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: SOON_MS });
+  // Seam: the create menu lives with the home page; until it is reachable here the header's
+  // create falls back to its add action.
+  let onAdd: (() => void) | undefined;
+  if (state.canHabits) onAdd = () => void groupContentEditors.addHabit(ctx);
+  else if (state.canAddRequest) onAdd = () => void groupContentEditors.addRequest(ctx);
   return (
     <ScrollView
       testID="group-page-content"
@@ -269,7 +276,8 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
         ringProgress={group.xp === undefined ? null : info.pct / 100}
         onPrimary={() => (group.myRole === 'guest' ? void joinGroup(ctx, group) : soon())}
         onChat={() => void navigator.push(new ChatRoute({ teamId: group.id })).catch((e: unknown) => log.fail('GroupPage', 'open chat', e))}
-        onCalendar={soon}
+        onAdd={onAdd}
+        onCalendar={() => groupContentEditors.openCalendar(ctx, new Date())}
         onMembers={() => {
           void (async () => {
             try {
@@ -289,6 +297,7 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
         requestCount={state.pendingRequests.length}
       />
       <View style={{ height: 10 }} />
+      <GroupTodayContent ctx={ctx} state={state} onCreate={onAdd ? () => onAdd() : undefined} />
     </ScrollView>
   );
 }

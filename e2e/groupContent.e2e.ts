@@ -1,0 +1,160 @@
+import type { Page, Route } from 'playwright-core';
+
+import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
+import { GameSeason } from '../src/services/storage/GameSeason';
+import { keepScreenshot, rawKeysOnScreen, seedLocale, webAppSuite } from './support';
+
+// The key the backend client keeps its session under in the browser (backendClient.ts).
+const AUTH_STORAGE_KEY = 'tovanel-auth-session';
+const ME = 'e2e-me';
+const NOW = new Date().toISOString();
+const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
+
+const TEAM = {
+  id: 'g1',
+  name: 'Утренний бег',
+  emblem: '🏃',
+  owner_id: 'u-anna',
+  created_at: MONTH_AGO,
+  vis: 'public',
+  members: 2,
+  goal: { title: 'Марафон', target: 42, unit: 'км' },
+};
+const person = (id: string, name: string, role: string) => ({
+  user_id: id,
+  role,
+  perms: null,
+  joined_at: MONTH_AGO,
+  profiles: { username: name, avatar: null, last_active: NOW },
+});
+const HABITS = [
+  { id: 'th1', name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
+];
+
+/** A small stateful server: the viewer is a member; marks and new tasks are kept. */
+class ContentServer {
+  readonly marks = new Set<string>(['u-anna']);
+  readonly newTasks: Record<string, unknown>[] = [];
+
+  async answer(route: Route): Promise<void> {
+    const request = route.request();
+    const url = new URL(request.url());
+    const path = url.pathname.replace(/^\/rest\/v1\//, '');
+    const method = request.method();
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    let body: unknown = [];
+    if (path.startsWith('rpc/')) body = null;
+    else if (path === 'teams') body = [TEAM];
+    else if (path === 'team_members') {
+      if (url.searchParams.get('user_id') === `eq.${ME}`) body = [{ role: 'member', fav: false, perms: null }];
+      else if (url.searchParams.get('role') === 'eq.pending') body = [];
+      else body = [person('u-anna', 'Анна', 'owner'), person(ME, 'Я', 'member')];
+    } else if (path === 'team_habits') body = HABITS;
+    else if (path === 'team_habit_logs') {
+      if (method === 'POST') this.marks.add(ME);
+      else if (method === 'DELETE') this.marks.delete(ME);
+      const user = url.searchParams.get('user_id');
+      const users = [...this.marks].filter((u) => !user || user === `eq.${u}`);
+      body = users.map((u) => ({ team_habit_id: 'th1', user_id: u, day, created_at: NOW }));
+    } else if (path === 'team_tasks' && method === 'POST') {
+      const row = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+      this.newTasks.push(row);
+      body = [{ id: `t${this.newTasks.length}`, created_at: NOW, ...row }];
+    }
+    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
+    const rows = Array.isArray(body) ? body : [];
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
+      body: method === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(body) ? (body[0] ?? null) : body),
+    });
+  }
+}
+
+/** A signed-in user who finished onboarding, stored before the app starts. */
+async function seedStoredSignIn(page: Page) {
+  const now = Math.floor(Date.now() / 1000);
+  const session = {
+    access_token: `access-${ME}`,
+    refresh_token: `refresh-${ME}`,
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: now + 3600,
+    user: { id: ME, aud: 'authenticated', role: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: MONTH_AGO },
+  };
+  const profile = ProfileSnapshot.fresh(ME).copyWith({ onboardingDone: true });
+  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: profile.toJson() };
+  await page.addInitScript(
+    (e) => {
+      window.localStorage.setItem(e.authKey, e.session);
+      window.localStorage.setItem(e.profileKey, e.profile);
+    },
+    {
+      authKey: AUTH_STORAGE_KEY,
+      session: JSON.stringify(session),
+      profileKey: `${GameSeason.dataBoxName}\\tvl:profile:${ME}`,
+      profile: `s:${JSON.stringify(envelope)}`,
+    },
+  );
+}
+
+async function until(test: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting for the server');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const suite = webAppSuite();
+
+describe('the group page content in the browser', () => {
+  it.each([
+    { locale: 'ru-RU' as const, scheme: 'light' as const },
+    { locale: 'en-US' as const, scheme: 'dark' as const },
+  ])('marks a habit and proposes a request ($locale, $scheme)', async ({ locale, scheme }) => {
+    const page = await suite.open({ locale });
+    await page.emulateMedia({ colorScheme: scheme });
+    const server = new ContentServer();
+    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
+    await seedStoredSignIn(page);
+    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    await page.goto(`${suite.url}/group/g1`);
+    await page.getByTestId('group-habit-th1').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const status = page.getByTestId('group-habit-th1').getByTestId('group-item-status');
+    await status.waitFor();
+    const before = await status.textContent();
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_today_${scheme}_${locale}`);
+
+    // Not yet the user's own: adopting it first puts the mark in the adopt button's place.
+    await page.getByTestId('group-adopt-th1').click();
+    await page.getByTestId('group-habit-th1-check').waitFor();
+    await page.getByTestId('group-habit-th1-check').click();
+    await until(() => server.marks.has(ME));
+    await page.waitForFunction(
+      (b) => {
+        const text = document.querySelector('[data-testid="group-habit-th1"] [data-testid="group-item-status"]')?.textContent ?? '';
+        return text !== '' && text !== b;
+      },
+      before,
+    );
+    expect(await status.textContent()).toMatch(/^1 (из|of) 2$/);
+    await keepScreenshot(page, `group_today_marked_${scheme}_${locale}`);
+
+    await page.getByTestId('group-header-second').click();
+    await page.getByTestId('group-content-name').waitFor();
+    await page.waitForTimeout(900);
+    await page.getByTestId('group-content-add').click();
+    await page.getByText(locale === 'ru-RU' ? 'Заполните поле' : 'Fill in this field').waitFor();
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_request_sheet_${scheme}_${locale}`);
+    await page.getByTestId('group-content-name').fill('  Купить мяч  ');
+    await page.getByTestId('group-content-add').click();
+    await until(() => server.newTasks.length > 0);
+    expect(server.newTasks[0]).toMatchObject({ team_id: 'g1', text: 'Купить мяч', kind: 'request' });
+  });
+});

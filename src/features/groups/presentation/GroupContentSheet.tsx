@@ -1,0 +1,67 @@
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { ResourceString } from '../../../resources/ResourceString';
+import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { GroupFieldError } from '../../../widgets/form/GroupFieldLines';
+import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
+import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import { GroupContentDraft } from './GroupContentDraft';
+
+const MAX_NAME = 200;
+
+/** The one kind of content a member drafts here. */
+export type GroupContentKind = 'request';
+
+function GroupContentSheetView(_: { kind: GroupContentKind }) {
+  const theme = useTvlTheme();
+  const pop = useTvlSheetPop();
+  const [name, setName] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const submit = () => {
+    const title = name.trim().slice(0, MAX_NAME);
+    if (title === '') {
+      setError(ResourceString.errorEmptyField);
+      return;
+    }
+    TvlHaptics.light();
+    pop?.(new GroupContentDraft(title));
+  };
+  return (
+    <GroupSheet title={ResourceString.groupRequestNew} bottomPadding={24}>
+      <ScrollView keyboardShouldPersistTaps="handled" testID="group-content-sheet">
+        <GroupTextFieldBox
+          testID="group-content-name"
+          value={name}
+          onChanged={(text) => {
+            setName(text);
+            if (error !== null) setError(null);
+          }}
+          hint={ResourceString.groupRequestName}
+          maxLength={MAX_NAME}
+          minLines={1}
+          maxLines={3}
+          autofocus
+          capitalization="sentences"
+          inCard
+          cardColor={theme.groupedBackgroundColor}
+        />
+        {error !== null ? <GroupFieldError text={error} /> : null}
+        <View style={{ height: 20 }} />
+        <GroupPrimaryButton testID="group-content-add" prominent label={ResourceString.groupAdd} onPressed={submit} />
+      </ScrollView>
+    </GroupSheet>
+  );
+}
+
+/** The sheet in which a member names a request for the group; it saves nothing itself. */
+export const GroupContentSheet = Object.assign(GroupContentSheetView, {
+  /** The draft after a successful add; null when the sheet was closed otherwise. */
+  show(scope?: TvlOverlayScope | null): Promise<GroupContentDraft | null> {
+    return GroupSheet.show<GroupContentDraft>(() => <GroupContentSheetView kind="request" />, { scope });
+  },
+});

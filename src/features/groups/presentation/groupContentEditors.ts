@@ -1,0 +1,201 @@
+import type { useRouteNavigator } from '../../../app/router/routerContext';
+import { HabitDetailRoute } from '../../../app/routes/progressRoutes';
+import type { GroupHabit } from '../../../data/models/GroupHabit';
+import type { GroupTask } from '../../../data/models/GroupTask';
+import type { Habit } from '../../../data/models/Habit';
+import type { JsonMap } from '../../../data/models/jsonReaders';
+import { PersonalTask } from '../../../data/models/PersonalTask';
+import { HabitsRemote } from '../../../data/remote/HabitsRemote';
+import { log } from '../../../lib/log';
+import { ResourceString } from '../../../resources/ResourceString';
+import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { habitOpeners, HabitsCubit } from '../../habits';
+import { TaskFormSheet } from '../../tasks';
+import type { GroupCubit } from '../cubit/GroupCubit';
+import { groupMeOf } from '../widgets/groupMeOf';
+import { groupPeopleOf } from '../widgets/groupPeopleOf';
+import { groupVisibleToOf } from '../widgets/groupVisibleToOf';
+import { adoptGroupHabit } from './adoptGroupHabit';
+import { GroupContentSheet } from './GroupContentSheet';
+import { groupHabitAsHabit } from './groupHabitAsHabit';
+
+/** What the group page's content editors work with. */
+export interface GroupContentContext {
+  readonly cubit: GroupCubit;
+  readonly scope: TvlOverlayScope;
+  readonly navigator: ReturnType<typeof useRouteNavigator>;
+  readonly mounted: () => boolean;
+}
+
+function withVisibility(data: Readonly<JsonMap>, visibleTo: readonly string[]): JsonMap {
+  return visibleTo.length === 0 ? { ...data } : { ...data, visibleTo: [...visibleTo] };
+}
+
+function failed(ctx: GroupContentContext): void {
+  TvlSnack.show(ResourceString.errorConnection, { scope: ctx.scope });
+}
+
+function asTask(task: GroupTask): PersonalTask {
+  return PersonalTask.fromRow({ id: task.id, data: { ...task.data, title: task.text } });
+}
+
+function habitsOf(ctx: GroupContentContext): HabitsCubit | undefined {
+  return ctx.scope.cubits(HabitsCubit) as HabitsCubit | undefined;
+}
+
+/** The user's own copies of group habits, by group habit id. */
+export function groupHabitCopies(habits: readonly Habit[] | undefined): ReadonlyMap<string, Habit> {
+  const copies = new Map<string, Habit>();
+  for (const h of habits ?? []) if (h.teamHabitId) copies.set(h.teamHabitId, h);
+  return copies;
+}
+
+function habitInput(habit: Habit, visibleTo: readonly string[]) {
+  return {
+    color: habit.color,
+    data: withVisibility(HabitsRemote.habitDataBlob(habit), visibleTo),
+    emoji: habit.emoji,
+    name: habit.name,
+  };
+}
+
+async function showForm(ctx: GroupContentContext, open: () => Promise<unknown>): Promise<void> {
+  try {
+    await open();
+  } catch (error) {
+    log.fail('GroupPage', 'open form', error);
+    if (ctx.mounted()) failed(ctx);
+  }
+}
+
+/** The flows that add, edit, open and adopt a group's habits and tasks. */
+export const groupContentEditors = {
+  async addHabit(ctx: GroupContentContext): Promise<void> {
+    const { cubit } = ctx;
+    const members = cubit.state.members;
+    const me = groupMeOf(members);
+    if (!me) return;
+    await showForm(ctx, () =>
+      habitOpeners.form(ctx.scope, {
+        group: {
+          me,
+          people: groupPeopleOf(members),
+          visibleTo: [],
+          onSubmit: (habit, visibleTo) => cubit.addHabit(habitInput(habit, visibleTo)),
+        },
+      }),
+    );
+  },
+
+  async editHabit(ctx: GroupContentContext, habit: GroupHabit): Promise<void> {
+    const { cubit } = ctx;
+    const members = cubit.state.members;
+    const me = groupMeOf(members);
+    if (!me) return;
+    await showForm(ctx, () =>
+      habitOpeners.form(ctx.scope, {
+        habit: groupHabitAsHabit(habit),
+        group: {
+          me,
+          people: groupPeopleOf(members),
+          visibleTo: groupVisibleToOf(habit.data),
+          onSubmit: (next, visibleTo) => cubit.updateHabit(habit.id, habitInput(next, visibleTo)),
+          onDelete: () => cubit.removeHabit(habit.id),
+        },
+      }),
+    );
+  },
+
+  async addTask(ctx: GroupContentContext): Promise<void> {
+    const { cubit } = ctx;
+    const members = cubit.state.members;
+    await showForm(ctx, () =>
+      TaskFormSheet.show(ctx.scope, {
+        groupPeople: groupPeopleOf(members),
+        groupMe: groupMeOf(members),
+        onSubmitToGroup: (task, visibleTo) =>
+          cubit.addTask(task.title, { data: withVisibility(task.toData() as unknown as JsonMap, visibleTo) }),
+      }),
+    );
+  },
+
+  async editTask(ctx: GroupContentContext, task: GroupTask): Promise<void> {
+    const { cubit } = ctx;
+    const members = cubit.state.members;
+    await showForm(ctx, () =>
+      TaskFormSheet.show(ctx.scope, {
+        task: asTask(task),
+        groupPeople: groupPeopleOf(members),
+        groupMe: groupMeOf(members),
+        groupVisibleTo: groupVisibleToOf(task.data),
+        onSubmitToGroup: (next, visibleTo) =>
+          cubit.updateTask(task.id, withVisibility(next.toData() as unknown as JsonMap, visibleTo), next.title),
+        onDeleteFromGroup: () => cubit.removeTask(task.id),
+      }),
+    );
+  },
+
+  /** A member's request: drafted in its own sheet, sent as a task of the kind request. */
+  async addRequest(ctx: GroupContentContext): Promise<void> {
+    const draft = await GroupContentSheet.show(ctx.scope);
+    if (!draft || !ctx.mounted()) return;
+    const ok = await ctx.cubit.addTask(draft.title, { isRequest: true });
+    if (!ok && ctx.mounted()) failed(ctx);
+  },
+
+  /** Marks or unmarks today; the user's own copy follows only a mark the group took. */
+  async toggleHabit(ctx: GroupContentContext, habit: GroupHabit): Promise<void> {
+    const habits = habitsOf(ctx);
+    const on = !habit.doneByMe;
+    const ok = await ctx.cubit.toggleHabit(habit.id);
+    if (ok && habits) await habits.syncFromTeamMark(habit.id, on);
+  },
+
+  async adopt(ctx: GroupContentContext, habit: GroupHabit): Promise<boolean> {
+    const habits = habitsOf(ctx);
+    if (!habits) return false;
+    try {
+      await adoptGroupHabit(habits, habit, ctx.cubit.groupId);
+    } catch (error) {
+      log.fail('GroupPage', 'adopt habit', error);
+      if (ctx.mounted()) failed(ctx);
+      return false;
+    }
+    if (ctx.mounted()) TvlSnack.show(ResourceString.groupAdopted(habit.name), { scope: ctx.scope });
+    return true;
+  },
+
+  /** The user's own copy opens its detail page; without one the group item page (a seam for now). */
+  async openHabit(ctx: GroupContentContext, habit: GroupHabit): Promise<void> {
+    const copy = groupHabitCopies(habitsOf(ctx)?.state.habits).get(habit.id);
+    if (!copy) {
+      openItem(ctx);
+      return;
+    }
+    try {
+      await ctx.navigator.push(new HabitDetailRoute({ habitId: copy.id }));
+    } catch (error) {
+      log.fail('GroupPage', 'open habit', error);
+    }
+    if (ctx.mounted()) await ctx.cubit.load({ silent: true });
+  },
+
+  openTask(ctx: GroupContentContext): void {
+    openItem(ctx);
+  },
+
+  /** Seam: the group calendar sheet at the date (in day view when asked) is not built yet. */
+  openCalendar(ctx: GroupContentContext, _date: Date, _dayView = false): void {
+    soon(ctx);
+  },
+};
+
+function soon(ctx: GroupContentContext): void {
+  TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: 900 });
+}
+
+/** Seam: the group item page is not built yet. */
+function openItem(ctx: GroupContentContext): void {
+  soon(ctx);
+}
