@@ -133,6 +133,12 @@ describe('the group page content in the browser', () => {
     // Not yet the user's own: adopting it first puts the mark in the adopt button's place.
     await page.getByTestId('group-adopt-th1').click();
     await page.getByTestId('group-habit-th1-check').waitFor();
+    // The first own habit earns an achievement, celebrated over the page: a tap outside closes it.
+    const celebration = page.getByTestId('achievement-celebration');
+    if (await celebration.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
+      await page.mouse.click(20, 20);
+      await celebration.waitFor({ state: 'detached', timeout: 5000 });
+    }
     await page.getByTestId('group-habit-th1-check').click();
     await until(() => server.marks.has(ME));
     await page.waitForFunction(
