@@ -42,7 +42,13 @@ async function openGallery(locale: 'ru-RU' | 'en-US') {
   page = await openPage(app, { locale });
   await page.goto(`${app.url}/kit-gallery`);
   await page.getByTestId('kit-onboarding').waitFor({ timeout: 30000 });
-  if (locale === 'en-US') await page.getByTestId('gallery-locale-en-US').click();
+  if (locale === 'en-US') {
+    await page.getByTestId('gallery-locale-en-US').click();
+    // The switch rebuilds the gallery; wait for the new one before finding slots in it.
+    await page
+      .locator('[data-testid="gallery-locale-en-US"][aria-selected="true"]')
+      .waitFor({ timeout: 30000 });
+  }
   await page.getByTestId('kit-onboarding').waitFor({ timeout: 30000 });
 }
 
@@ -51,7 +57,9 @@ async function openGallery(locale: 'ru-RU' | 'en-US') {
  * the first frame), then waits until it has ink, failing with the last reading.
  */
 async function expectDrawn(testId: string) {
-  await page.getByTestId(`${testId}-slot`).scrollIntoViewIfNeeded();
+  const slot = page.getByTestId(`${testId}-slot`);
+  // A late rebuild can swap the slot under the scroll; find it again once.
+  await slot.scrollIntoViewIfNeeded().catch(() => slot.scrollIntoViewIfNeeded());
   await page.locator(`[data-testid="${testId}"] canvas`).first().waitFor({ timeout: 30000 });
   const until = Date.now() + 15000;
   let last = await inkOf(testId);
