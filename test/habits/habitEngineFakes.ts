@@ -9,11 +9,11 @@ import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
 import type { GroupsRemote } from '../../src/data/remote/GroupsRemote';
 import type { HabitsRemote } from '../../src/data/remote/HabitsRemote';
 import {
-  type AppLifecycle,
   HabitsCubit,
   type HabitMarksRemote,
   type HabitsCubitRemote,
 } from '../../src/features/habits/cubit/HabitsCubit';
+import type { AppLifecycle } from '../../src/services/lifecycle/appLifecycle';
 import type { HabitXpChange } from '../../src/features/habits/cubit/HabitXpChange';
 import { habitTimersKey } from '../../src/features/habits/data/StorageHabitTimerStore';
 import type { ProfileCubitRemote } from '../../src/features/profile/cubit/ProfileCubit';

@@ -2,7 +2,7 @@ import React, { useEffect, type ReactNode } from 'react';
 
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { locator } from '../../lib/locator';
-import { appLifecycle, type AppLifecycleEvents } from './appLifecycle';
+import { appLifecycle, type AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
 
 const PERIOD_MS = 120_000;
 

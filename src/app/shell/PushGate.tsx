@@ -10,7 +10,7 @@ import type { NotificationData, NotificationOpenHandler } from '../../services/p
 import { PushNotifications } from '../../services/push/PushNotifications';
 import { HabitReminders } from '../../services/reminders/HabitReminders';
 import { useAppRouter } from '../router/routerContext';
-import { appLifecycle, type AppLifecycleEvents } from './appLifecycle';
+import { appLifecycle, type AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
 
 const TAG = 'PushGate';
 

@@ -1,4 +1,4 @@
-import type { AppLifecycleEvents } from './appLifecycle';
+import type { AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
 
 /** A lifecycle source the test drives. */
 export function lifecycleStub(): AppLifecycleEvents & { emit(state: string): void; listeners: number } {

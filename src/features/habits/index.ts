@@ -1,7 +1,6 @@
 // What other areas may use of the habits area.
 export { HabitsCubit } from './cubit/HabitsCubit';
 export type {
-  AppLifecycle,
   HabitAddOptions,
   HabitMarksRemote,
   HabitUpdate,

@@ -8,9 +8,9 @@ import { Goal } from '../../data/models/Goal';
 import { Habit } from '../../data/models/Habit';
 import { HealthLink } from '../../data/models/HealthLink';
 import { HealthToday } from '../../data/models/HealthToday';
+import type { AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
 import {
   HealthStepsScope,
-  type HealthLifecycleEvents,
   type HealthStepsHolders,
 } from './HealthStepsScope';
 
@@ -41,7 +41,7 @@ class FakeProfile {
   }
 }
 
-class FakeLifecycle implements HealthLifecycleEvents {
+class FakeLifecycle implements AppLifecycleEvents {
   private listener: ((state: string) => void) | undefined;
   addEventListener(_type: 'change', listener: (state: string) => void) {
     this.listener = listener;

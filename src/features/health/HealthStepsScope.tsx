@@ -3,8 +3,9 @@ import { AppState } from 'react-native';
 
 import { HealthSteps } from '../../data/local/HealthSteps';
 import type { GoalsCubit } from '../goals';
-import type { AppLifecycle, HabitsCubit } from '../habits';
+import type { HabitsCubit } from '../habits';
 import type { ProfileCubit } from '../profile';
+import type { AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
 
 /**
  * How the scope finds the long-lived holders, asked afresh at every use: the profile and
@@ -17,7 +18,6 @@ export interface HealthStepsHolders {
 }
 
 /** The app's foreground changes; React Native's `AppState` unless a test hands in its own. */
-export type HealthLifecycleEvents = Pick<AppLifecycle, 'addEventListener'>;
 
 const REFRESH_EVERY_MS = 30_000;
 
@@ -38,7 +38,7 @@ class _HealthStepsScopeState {
 
   constructor(
     private readonly holders: HealthStepsHolders,
-    private readonly lifecycle: HealthLifecycleEvents,
+    private readonly lifecycle: AppLifecycleEvents,
   ) {}
 
   mount(): void {
@@ -178,7 +178,7 @@ export function HealthStepsScope({
 }: {
   children?: ReactNode;
   holders: HealthStepsHolders;
-  lifecycle?: HealthLifecycleEvents;
+  lifecycle?: AppLifecycleEvents;
 }) {
   useEffect(() => {
     // One state per effect run, so a second run of the effect never doubles a subscription.

@@ -1,18 +1,13 @@
 import React, { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
 
 import { useCubitInstance } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
+import { appLifecycle, type AppLifecycleEvents } from '../../../services/lifecycle/appLifecycle';
 import {
   expoSocialAuthPlatform,
   type AppleRevocations,
 } from '../../../services/auth/SocialAuthPlatform';
 import { AuthCubit } from '../cubit/AuthCubit';
-
-/** The app's foreground changes (React Native's `AppState`). */
-interface AppLifecycleEvents {
-  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
-}
 
 interface AppleAuthLifecycleProps {
   /** Run after a revoked Apple credential signed the user out (the root goes back to the intro). */
@@ -31,7 +26,7 @@ interface AppleAuthLifecycleProps {
 export function AppleAuthLifecycle({
   onSignedOut,
   revocations = expoSocialAuthPlatform.appleRevocations,
-  appState = AppState,
+  appState = appLifecycle,
   children,
 }: AppleAuthLifecycleProps) {
   // Looking it up creates it, which restores the session.

@@ -1,5 +1,3 @@
-import { AppState } from 'react-native';
-
 import { toggleHabitLog } from '../../../core/date/toggleHabitLog';
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { tvlStreak } from '../../../core/date/tvlStreak';
@@ -47,6 +45,7 @@ import {
 } from '../domain/habitTrackRules';
 import { HabitsState } from './HabitsState';
 import { HabitXpChange } from './HabitXpChange';
+import { appLifecycle, type AppLifecycle } from '../../../services/lifecycle/appLifecycle';
 
 /** The owner while nobody is signed in: nothing of it goes to the server. */
 const LOCAL = 'local';
@@ -72,12 +71,6 @@ export type HabitsCubitRemote = Pick<
 
 /** What the engine uses of the groups server access. */
 export type HabitMarksRemote = Pick<GroupsRemote, 'setHabitMark' | 'signedInUserId'>;
-
-/** The app's foreground state and its changes (React Native's `AppState`). */
-export interface AppLifecycle {
-  readonly currentState: string | null | undefined;
-  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
-}
 
 export interface HabitsCubitOptions {
   /** Where `StorageDataService` and `GroupsRemote` are looked up; the app's registry by default. */
@@ -219,7 +212,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
         : new MemoryHabitTimerStore());
     this.clock = options.clock ?? Date.now;
     this._groups = options.groups ?? (() => services.maybeGet(GroupsRemote));
-    this._appState = options.appState ?? AppState;
+    this._appState = options.appState ?? appLifecycle;
 
     this._timerOwner = profileCubit.persistId;
     this.emit(this.state.copyWith({ timers: this.timerStore.load(this._timerOwner) }));
