@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppleAuthLifecycle } from '../features/auth/presentation/AppleAuthLifecycle';
 import { AvatarMotionScope } from '../features/avatar/motion/AvatarMotionScope';
 import { ProfileAvatarMoodScope } from '../features/avatar/presentation/ProfileAvatarMoodScope';
+import { isWebCheckPath } from '../features/gallery/webCheckPaths';
 import { HabitRewardOverlay } from '../features/habits/presentation/HabitRewardOverlay';
 import { GoalsCubit } from '../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../features/habits/cubit/HabitsCubit';
@@ -107,11 +108,9 @@ const WebCheckPage = lazy(() =>
   import('./onDemandPages').then((m) => ({ default: m.WebCheckPage })),
 );
 
-const WEB_CHECK_PATHS: readonly string[] = ['/kit-gallery', '/habits-check', '/quest-preview'];
-
 /** Pages that exist only in the browser build, for checking the interface kit and habit screens. */
 function webOnlyPage(path: string): React.ReactElement | null {
-  if (!WEB_CHECK_PATHS.includes(path)) return null;
+  if (!isWebCheckPath(path)) return null;
   return (
     <Suspense fallback={null}>
       <WebCheckPage path={path} />

@@ -3,9 +3,10 @@ import React from 'react';
 import { HabitsCheckPage } from './HabitsCheckPage';
 import { KitGalleryPage } from './KitGalleryPage';
 import { QuestPreviewPage } from './QuestPreviewPage';
+import { isWebCheckPath, type WebCheckPath } from './webCheckPaths';
 
 /** The browser build's check pages by path. */
-export const webCheckPages: Readonly<Record<string, () => React.ReactElement>> = {
+export const webCheckPages: Readonly<Record<WebCheckPath, () => React.ReactElement>> = {
   '/kit-gallery': () => <KitGalleryPage />,
   '/habits-check': () => <HabitsCheckPage />,
   '/quest-preview': () => <QuestPreviewPage />,
@@ -16,6 +17,5 @@ export const webCheckPages: Readonly<Record<string, () => React.ReactElement>> =
  * would otherwise land in the chunk the app loads at start.
  */
 export function WebCheckPage({ path }: { path: string }) {
-  const page = webCheckPages[path];
-  return page ? page() : null;
+  return isWebCheckPath(path) ? webCheckPages[path]() : null;
 }
