@@ -193,7 +193,7 @@ export const groupContentEditors = {
 };
 
 async function showCalendar(ctx: GroupContentContext, date: Date, dayView: boolean): Promise<void> {
-  // Typed wide so that the item opener may take the task.
+  // The task goes along too, for an item opener that takes it.
   const openTask: (c: GroupContentContext, task: GroupTask) => unknown = groupContentEditors.openTask;
   try {
     await GroupCalendarSheet.show({
