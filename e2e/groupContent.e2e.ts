@@ -164,3 +164,36 @@ describe('the group page content in the browser', () => {
     expect(server.newTasks[0]).toMatchObject({ team_id: 'g1', text: 'Купить мяч', kind: 'request' });
   });
 });
+
+describe('the group calendar sheet in the browser', () => {
+  it.each([
+    { locale: 'ru-RU' as const, scheme: 'light' as const },
+    { locale: 'en-US' as const, scheme: 'dark' as const },
+  ])("opens from a week day and switches to day mode ($locale, $scheme)", async ({ locale, scheme }) => {
+    const page = await suite.open({ locale });
+    await page.emulateMedia({ colorScheme: scheme });
+    const server = new ContentServer();
+    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
+    await seedStoredSignIn(page);
+    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    await page.goto(`${suite.url}/group/g1`);
+    await page.getByTestId('group-habit-th1').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+
+    // Monday of this week, or Tuesday when today is Monday: a day other than today.
+    const weekday = (new Date().getDay() + 6) % 7;
+    await page.getByTestId('group-today').getByTestId(`home-week-cell-${weekday === 0 ? 1 : 0}`).click();
+    const sheet = page.getByTestId('group-calendar-sheet');
+    await sheet.getByTestId('calendar-grid').waitFor();
+    await page.waitForTimeout(900);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_calendar_month_${scheme}_${locale}`);
+
+    await sheet.getByTestId('group-calendar-mode-1').click();
+    await sheet.getByTestId('home-week-line').waitFor();
+    await sheet.getByTestId('group-calendar-habit-th1').waitFor();
+    expect(await sheet.getByTestId('calendar-grid').count()).toBe(0);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_calendar_day_${scheme}_${locale}`);
+  });
+});

@@ -17,6 +17,7 @@ import { groupMeOf } from '../widgets/groupMeOf';
 import { groupPeopleOf } from '../widgets/groupPeopleOf';
 import { groupVisibleToOf } from '../widgets/groupVisibleToOf';
 import { adoptGroupHabit } from './adoptGroupHabit';
+import { GroupCalendarSheet } from './GroupCalendarSheet';
 import { GroupContentSheet } from './GroupContentSheet';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 
@@ -185,11 +186,31 @@ export const groupContentEditors = {
     openItem(ctx);
   },
 
-  /** Seam: the group calendar sheet at the date (in day view when asked) is not built yet. */
-  openCalendar(ctx: GroupContentContext, _date: Date, _dayView = false): void {
-    soon(ctx);
+  /** The group calendar at the date (in day view when asked); a habit or task tapped there opens here. */
+  openCalendar(ctx: GroupContentContext, date: Date, dayView = false): void {
+    void showCalendar(ctx, date, dayView);
   },
 };
+
+async function showCalendar(ctx: GroupContentContext, date: Date, dayView: boolean): Promise<void> {
+  // The task goes along too, for an item opener that takes it.
+  const openTask: (c: GroupContentContext, task: GroupTask) => unknown = groupContentEditors.openTask;
+  try {
+    await GroupCalendarSheet.show({
+      scope: ctx.scope,
+      day: date,
+      dayView,
+      onHabit: (habit) => {
+        if (ctx.mounted()) void groupContentEditors.openHabit(ctx, habit);
+      },
+      onTask: (task) => {
+        if (ctx.mounted()) void openTask(ctx, task);
+      },
+    });
+  } catch (error) {
+    log.fail('GroupPage', 'open calendar', error);
+  }
+}
 
 function soon(ctx: GroupContentContext): void {
   TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: 900 });
