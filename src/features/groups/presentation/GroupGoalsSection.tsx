@@ -203,7 +203,8 @@ function TeamGoalSection({
   const member = isMemberRole(state.group?.myRole);
   const audience = groupAudienceOf(goal.data, state.members, state.members.length);
   const progress = goal.progressFor(audience, state.myId);
-  const marked = form.markMode === 'yesNo' && goal.markedBy(state.myId);
+  const yesNo = form.markMode === 'yesNo';
+  const marked = yesNo && goal.markedBy(state.myId);
 
   const join = async () => {
     const confirmed = await TvlAlertDialog.show({
@@ -266,9 +267,9 @@ function TeamGoalSection({
     ) : (
       <Pressable
         testID={`group-goal-${goal.id}-mark`}
-        accessibilityRole="button"
-        accessibilityLabel={form.markMode === 'number' ? ResourceString.groupAdd : form.name}
-        accessibilityState={{ checked: marked }}
+        accessibilityRole={yesNo ? 'checkbox' : 'button'}
+        accessibilityLabel={yesNo ? form.name : ResourceString.groupAdd}
+        aria-checked={yesNo ? marked : undefined}
         hitSlop={10}
         onPress={() => void mark()}
       >
