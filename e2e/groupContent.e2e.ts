@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
 import { GameSeason } from '../src/services/storage/GameSeason';
-import { keepScreenshot, rawKeysOnScreen, seedLocale, webAppSuite } from './support';
+import { keepElementShot, keepScreenshot, rawKeysOnScreen, seedLocale, webAppSuite } from './support';
 
 // The key the backend client keeps its session under in the browser (backendClient.ts).
 const AUTH_STORAGE_KEY = 'tovanel-auth-session';
@@ -195,5 +195,120 @@ describe('the group calendar sheet in the browser', () => {
     expect(await sheet.getByTestId('calendar-grid').count()).toBe(0);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `group_calendar_day_${scheme}_${locale}`);
+  });
+});
+
+// ---- Team goals and the header's create menu (the viewer owns the group) ----
+
+const GOALS_TEAM = { ...TEAM, owner_id: ME, goal: null };
+const TEAM_GOALS = [
+  { id: 'tg1', sort: 0, created_at: MONTH_AGO, data: { name: 'Зарядка', emoji: '💪', color: '#34C759', markMode: 'yesNo', groupType: 'shared' } },
+  {
+    id: 'tg2',
+    sort: 1,
+    created_at: MONTH_AGO,
+    data: { name: 'Марафон', emoji: '🏁', color: '#FF9500', markMode: 'number', target: 42, unit: 'км', groupType: 'shared', stake: true, stakeXp: 1234 },
+  },
+];
+
+/** The owner's view: team goals whose logs the goal procedures keep. */
+class GoalsServer {
+  /** Logged amounts per goal id and user. */
+  readonly logs = new Map<string, Map<string, number>>([['tg2', new Map([['u-anna', 5]])]]);
+
+  private value(goal: string, user: string): number {
+    return this.logs.get(goal)?.get(user) ?? 0;
+  }
+
+  async answer(route: Route): Promise<void> {
+    const request = route.request();
+    const url = new URL(request.url());
+    const path = url.pathname.replace(/^\/rest\/v1\//, '');
+    const method = request.method();
+    let body: unknown = [];
+    if (path === 'rpc/tvl_team_goal_add') {
+      const args = JSON.parse(request.postData() ?? '{}') as { p_goal: string; p_amount: number };
+      const byUser = this.logs.get(args.p_goal) ?? new Map<string, number>();
+      byUser.set(ME, this.value(args.p_goal, ME) + args.p_amount);
+      this.logs.set(args.p_goal, byUser);
+      body = { ok: true };
+    } else if (path.startsWith('rpc/')) body = null;
+    else if (path === 'teams') body = [GOALS_TEAM];
+    else if (path === 'team_members') {
+      if (url.searchParams.get('user_id') === `eq.${ME}`) body = [{ role: 'owner', fav: false, perms: null }];
+      else if (url.searchParams.get('role') === 'eq.pending') body = [];
+      else body = [person(ME, 'Я', 'owner'), person('u-anna', 'Анна', 'member')];
+    } else if (path === 'team_goals') body = TEAM_GOALS;
+    else if (path === 'team_goal_logs') {
+      if (method === 'DELETE') {
+        const goal = (url.searchParams.get('team_goal_id') ?? '').replace(/^eq\./, '');
+        this.logs.get(goal)?.delete(ME);
+      }
+      body = [...this.logs].flatMap(([goal, byUser]) =>
+        [...byUser].map(([user, value]) => ({ team_goal_id: goal, user_id: user, value, day: NOW.slice(0, 10) })),
+      );
+    }
+    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
+    const rows = Array.isArray(body) ? body : [];
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
+      body: method === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(body) ? (body[0] ?? null) : body),
+    });
+  }
+}
+
+describe("the group page's goals and create menu in the browser", () => {
+  it.each([
+    { locale: 'ru-RU' as const, scheme: 'light' as const },
+    { locale: 'en-US' as const, scheme: 'dark' as const },
+  ])('marks and bumps team goals and opens the create menu ($locale, $scheme)', async ({ locale, scheme }) => {
+    const page = await suite.open({ locale });
+    await page.emulateMedia({ colorScheme: scheme });
+    const server = new GoalsServer();
+    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
+    await seedStoredSignIn(page);
+    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    await page.goto(`${suite.url}/group/g1`);
+    const marathon = page.getByTestId('group-goal-tg2');
+    await marathon.waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('group-goal-tg2-join').waitFor();
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepElementShot(page.getByTestId('group-goals'), `group_goals_${scheme}_${locale}`);
+
+    // A yes/no goal: the plus marks it, the check it turns into unmarks it.
+    const mark = page.getByTestId('group-goal-tg1-mark');
+    await mark.click();
+    await until(() => server.logs.get('tg1')?.get(ME) === 1);
+    await page.locator('[data-testid="group-goal-tg1-mark"][aria-checked="true"]').waitFor();
+    await mark.click();
+    await until(() => server.logs.get('tg1')?.get(ME) === undefined);
+    await page.locator('[data-testid="group-goal-tg1-mark"][aria-checked="false"]').waitFor();
+
+    // A counted goal: "1 500" typed with a space adds 1500.
+    await page.getByTestId('group-goal-tg2-mark').click();
+    const field = page.locator('input').last();
+    await field.waitFor();
+    await page.waitForTimeout(900);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_goal_progress_prompt_${scheme}_${locale}`);
+    await field.fill('1 500');
+    await page.getByText(locale === 'ru-RU' ? 'Добавить' : 'Add', { exact: true }).last().click();
+    await until(() => server.logs.get('tg2')?.get(ME) === 1500);
+    await page.getByTestId('group-goal-tg2-mark').waitFor();
+
+    // The owner's create button opens the create menu without a new group in it.
+    await page.getByTestId('group-page-content').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId('group-header-primary').click();
+    await page.getByTestId('home-create-panel').waitFor();
+    await page.waitForTimeout(900);
+    const panel = page.getByTestId('home-create-panel');
+    for (const text of locale === 'ru-RU' ? ['Привычка', 'Задача', 'Цель'] : ['Habit', 'Task', 'Goal'])
+      await panel.getByText(text, { exact: true }).waitFor();
+    expect(await panel.getByText(locale === 'ru-RU' ? 'Круг' : 'Circle', { exact: true }).count()).toBe(0);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_create_menu_${scheme}_${locale}`);
   });
 });

@@ -10,3 +10,4 @@ export { CaretDownIcon } from 'phosphor-react-native/src/icons/CaretDown';
 export { ClockCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ClockCounterClockwise';
 export { MedalIcon } from 'phosphor-react-native/src/icons/Medal';
 export { SquaresFourIcon } from 'phosphor-react-native/src/icons/SquaresFour';
+export { PlusCircleIcon } from 'phosphor-react-native/src/icons/PlusCircle';

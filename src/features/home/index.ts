@@ -33,3 +33,5 @@ export type { HomeOverviewSheetProps } from './presentation/HomeOverviewSheet';
 export type { HomeBalanceTab } from './presentation/HomeOverviewBalancePage';
 export { HomeDayHistory } from './presentation/HomeDayHistory';
 export { HomeCalendarPeriodSelector } from './presentation/HomeCalendarPeriodSelector';
+export { CreateMenu } from './presentation/CreateMenu';
+export type { CreateMenuAction, CreateMenuPickOptions } from './presentation/CreateMenu';

@@ -22,6 +22,7 @@ import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
+import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlDiveContent } from '../../../widgets/sheets/TvlDiveContent';
@@ -41,6 +42,7 @@ import { groupOpenPage } from './groupOpenPage';
 import { GroupRequestsPage } from './GroupRequestsPage';
 import { GroupTodayContent } from './GroupTodayContent';
 import { inviteToGroup } from './inviteToGroup';
+import { openGroupCreateMenu } from './openGroupCreateMenu';
 import { runGroupLeaveFlow } from './runGroupLeaveFlow';
 
 const SOON_MS = 900;
@@ -258,11 +260,12 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
     if (mounted()) setPulling(false);
   };
   const soon = () => TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: SOON_MS });
-  // Seam: the create menu lives with the home page; until it is reachable here the header's
-  // create falls back to its add action.
   let onAdd: (() => void) | undefined;
   if (state.canHabits) onAdd = () => void groupContentEditors.addHabit(ctx);
   else if (state.canAddRequest) onAdd = () => void groupContentEditors.addRequest(ctx);
+  const onCreate = state.canManageContent
+    ? (anchor: TvlAnchor) => void openGroupCreateMenu(ctx, anchor)
+    : undefined;
   return (
     <ScrollView
       testID="group-page-content"
@@ -293,11 +296,12 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
         onAbout={() => void openMenu(ctx, group, true)}
         onEdit={state.canEditGroup ? () => void editAndReload(ctx, groupId) : undefined}
         onInvite={state.canInvite ? () => void inviteToGroup(ctx.scope, cubit) : undefined}
+        onCreate={onCreate}
         adminCount={state.adminCount}
         requestCount={state.pendingRequests.length}
       />
       <View style={{ height: 10 }} />
-      <GroupTodayContent ctx={ctx} state={state} onCreate={onAdd ? () => onAdd() : undefined} />
+      <GroupTodayContent ctx={ctx} state={state} onCreate={onCreate} />
     </ScrollView>
   );
 }

@@ -29,6 +29,7 @@ import { GroupActivityRefresh } from '../widgets/GroupActivityRefresh';
 import { GroupDailyActivity } from '../widgets/GroupDailyActivity';
 import { GroupItemRow } from '../widgets/GroupItemRow';
 import { groupContentEditors, groupHabitCopies, type GroupContentContext } from './groupContentEditors';
+import { GroupGoalsSection } from './GroupGoalsSection';
 
 export interface GroupTodayContentProps {
   readonly ctx: GroupContentContext;
@@ -178,7 +179,7 @@ function TaskRows({ ctx, state, tasks, marks }: { ctx: GroupContentContext; stat
 
 const selectHabits = (s: { habits: readonly Habit[] } | undefined) => s?.habits;
 
-/** The group's week, today's activity and today's habits and tasks. */
+/** The group's week, today's activity, today's habits and tasks, then its goals. */
 export function GroupTodayContent({ ctx, state, onCreate, now = new Date() }: GroupTodayContentProps) {
   const ownHabits = useMaybeCubitSelect(HabitsCubit, selectHabits);
   const copies = groupHabitCopies(ownHabits);
@@ -191,6 +192,8 @@ export function GroupTodayContent({ ctx, state, onCreate, now = new Date() }: Gr
   const { cubit } = ctx;
   const empty = habits.length === 0 && tasks.length === 0;
   const activityDay = state.dayActivity.day;
+  const singleGoalSet = groupGoalIsSet(state.group?.goal);
+  const hasGoals = (singleGoalSet && state.goalProgress !== undefined) || state.teamGoals.length > 0;
   return (
     <View testID="group-today">
       <HomeWeekLine
@@ -232,7 +235,7 @@ export function GroupTodayContent({ ctx, state, onCreate, now = new Date() }: Gr
               <TaskRows ctx={ctx} state={state} tasks={tasks} marks={marks} />
             </>
           ) : null}
-          {empty && state.teamGoals.length === 0 && !groupGoalIsSet(state.group?.goal) ? (
+          {empty && state.teamGoals.length === 0 && !singleGoalSet ? (
             <>
               <View style={{ height: 12 }} />
               {marks ? (
@@ -244,6 +247,14 @@ export function GroupTodayContent({ ctx, state, onCreate, now = new Date() }: Gr
           ) : null}
         </>
       )}
+      {hasGoals ? (
+        <>
+          <View style={{ height: 12 }} />
+          <SectionTitle text={ResourceString.groupTabGoals} />
+          <View style={{ height: 8 }} />
+          <GroupGoalsSection ctx={ctx} state={state} singleGoalSet={singleGoalSet} />
+        </>
+      ) : null}
     </View>
   );
 }

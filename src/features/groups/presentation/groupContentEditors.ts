@@ -4,7 +4,6 @@ import type { GroupHabit } from '../../../data/models/GroupHabit';
 import type { GroupTask } from '../../../data/models/GroupTask';
 import type { Habit } from '../../../data/models/Habit';
 import type { JsonMap } from '../../../data/models/jsonReaders';
-import { PersonalTask } from '../../../data/models/PersonalTask';
 import { HabitsRemote } from '../../../data/remote/HabitsRemote';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -20,6 +19,7 @@ import { adoptGroupHabit } from './adoptGroupHabit';
 import { GroupCalendarSheet } from './GroupCalendarSheet';
 import { GroupContentSheet } from './GroupContentSheet';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
+import { groupTaskAsTask } from './groupTaskAsTask';
 
 /** What the group page's content editors work with. */
 export interface GroupContentContext {
@@ -35,10 +35,6 @@ function withVisibility(data: Readonly<JsonMap>, visibleTo: readonly string[]): 
 
 function failed(ctx: GroupContentContext): void {
   TvlSnack.show(ResourceString.errorConnection, { scope: ctx.scope });
-}
-
-function asTask(task: GroupTask): PersonalTask {
-  return PersonalTask.fromRow({ id: task.id, data: { ...task.data, title: task.text } });
 }
 
 function habitsOf(ctx: GroupContentContext): HabitsCubit | undefined {
@@ -126,7 +122,7 @@ export const groupContentEditors = {
     const members = cubit.state.members;
     await showForm(ctx, () =>
       TaskFormSheet.show(ctx.scope, {
-        task: asTask(task),
+        task: groupTaskAsTask(task),
         groupPeople: groupPeopleOf(members),
         groupMe: groupMeOf(members),
         groupVisibleTo: groupVisibleToOf(task.data),

@@ -1,0 +1,95 @@
+import { Goal } from '../../../data/models/Goal';
+import type { GroupTeamGoal } from '../../../data/models/GroupTeamGoal';
+import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
+import { ResourceString } from '../../../resources/ResourceString';
+import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { GoalFormSheet, type GoalFormGroupItems } from '../../goals';
+import type { GroupCubit } from '../cubit/GroupCubit';
+import type { GroupState } from '../cubit/GroupState';
+import { groupMeOf } from '../widgets/groupMeOf';
+import { groupPeopleOf } from '../widgets/groupPeopleOf';
+import { groupContentEditors, type GroupContentContext } from './groupContentEditors';
+import { groupGoalRules } from './groupGoalRules';
+import { groupHabitAsHabit } from './groupHabitAsHabit';
+import { groupTaskAsTask } from './groupTaskAsTask';
+
+/** Anything but a `team_goals` table found missing counts as team mode. */
+function teamMode(): boolean {
+  return locator.maybeGet(GroupsRemote)?.teamGoalsAvailable !== false;
+}
+
+/** The group's habits and its tasks (requests left out) as the goal form offers them. */
+function itemsOf(state: GroupState): GoalFormGroupItems {
+  return {
+    habits: state.habits.map(groupHabitAsHabit),
+    tasks: (state.tasks?.tasks ?? []).filter((t) => t.kind !== 'request').map(groupTaskAsTask),
+  };
+}
+
+/** The single goal's form map as a goal, named by its title; nothing when it has none. */
+function legacyFormGoal(state: GroupState): Goal | undefined {
+  const single = state.group?.goal;
+  if (!single?.form) return undefined;
+  try {
+    return Goal.fromJson({ ...single.form, name: single.title ?? '' });
+  } catch (error) {
+    log.fail('GroupPage', 'read group goal', error);
+    return undefined;
+  }
+}
+
+/** Writes the single goal, for a server that keeps no team goals. */
+function saveLegacyGoal(cubit: GroupCubit, goal: Goal, shared: boolean): Promise<boolean> {
+  return cubit.saveGoal(groupGoalRules.legacyGoal(cubit.state.group?.goal, goal, shared));
+}
+
+/** The goal editors of the group page: create or edit a goal through the personal goal form. */
+export const groupGoalEditors = {
+  saveLegacyGoal,
+
+  /** A new goal without `existing`; else that team goal. Without team goals, the single goal. */
+  async editGoal(ctx: GroupContentContext, existing?: GroupTeamGoal): Promise<void> {
+    const { cubit } = ctx;
+    const state = cubit.state;
+    const team = teamMode();
+    const items = itemsOf(state);
+    const goal = team ? existing?.form : legacyFormGoal(state);
+    const shared = team ? (existing?.shared ?? true) : groupGoalRules.legacyShared(state.group?.goal);
+    try {
+      await GoalFormSheet.show(ctx.scope, {
+        goal,
+        group: {
+          me: groupMeOf(state.members),
+          stakeXp: existing?.stakeXp ?? 0,
+          teamMode: team,
+          onSubmit: (next, submit) => {
+            if (!team) return saveLegacyGoal(cubit, next, submit.shared);
+            const data = groupGoalRules.teamGoalData(next, submit);
+            return existing ? cubit.updateTeamGoal(existing.id, data) : cubit.addTeamGoal(data);
+          },
+          shared,
+          habits: items.habits,
+          tasks: items.tasks,
+          onCreate: async (habit) => {
+            if (habit) await groupContentEditors.addHabit(ctx);
+            else await groupContentEditors.addTask(ctx);
+            return itemsOf(cubit.state);
+          },
+          people: groupPeopleOf(state.members),
+          visibleTo: existing?.visibleTo ?? [],
+          onDelete: team && existing ? () => cubit.removeTeamGoal(existing.id) : undefined,
+        },
+      });
+    } catch (error) {
+      log.fail('GroupPage', 'open goal form', error);
+      if (ctx.mounted()) TvlSnack.show(ResourceString.errorConnection, { scope: ctx.scope });
+    }
+  },
+
+  /** Seam: a team goal opens the group item page, which is not built yet. */
+  openGoal(ctx: GroupContentContext, _goal: GroupTeamGoal, _onEdit?: () => void, _onMark?: () => void): void {
+    TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: 900 });
+  },
+};
