@@ -18,6 +18,7 @@ import { groupPeopleOf } from '../widgets/groupPeopleOf';
 import { groupVisibleToOf } from '../widgets/groupVisibleToOf';
 import { adoptGroupHabit } from './adoptGroupHabit';
 import { GroupContentSheet } from './GroupContentSheet';
+import { GroupItemPage } from './GroupItemPage';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 
 /** What the group page's content editors work with. */
@@ -166,11 +167,12 @@ export const groupContentEditors = {
     return true;
   },
 
-  /** The user's own copy opens its detail page; without one the group item page (a seam for now). */
+  /** The user's own copy opens its detail page; without one the group's item page. */
   async openHabit(ctx: GroupContentContext, habit: GroupHabit): Promise<void> {
     const copy = groupHabitCopies(habitsOf(ctx)?.state.habits).get(habit.id);
     if (!copy) {
-      openItem(ctx);
+      const onEdit = ctx.cubit.state.can('habits') ? () => void groupContentEditors.editHabit(ctx, habit) : undefined;
+      await GroupItemPage.show(ctx, habit.id, 'habit', onEdit);
       return;
     }
     try {
@@ -181,8 +183,9 @@ export const groupContentEditors = {
     if (ctx.mounted()) await ctx.cubit.load({ silent: true });
   },
 
-  openTask(ctx: GroupContentContext): void {
-    openItem(ctx);
+  async openTask(ctx: GroupContentContext, task: GroupTask): Promise<void> {
+    const onEdit = ctx.cubit.state.canTasks ? () => void groupContentEditors.editTask(ctx, task) : undefined;
+    await GroupItemPage.show(ctx, task.id, 'task', onEdit);
   },
 
   /** Seam: the group calendar sheet at the date (in day view when asked) is not built yet. */
@@ -193,9 +196,4 @@ export const groupContentEditors = {
 
 function soon(ctx: GroupContentContext): void {
   TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: 900 });
-}
-
-/** Seam: the group item page is not built yet. */
-function openItem(ctx: GroupContentContext): void {
-  soon(ctx);
 }
