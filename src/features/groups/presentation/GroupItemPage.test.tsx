@@ -110,7 +110,7 @@ describe('the action button', () => {
   });
 
   it('marks a task through the group, ignores a second tap while it runs and reports a refusal', async () => {
-    const snack = jest.spyOn(TvlSnack, 'show');
+    const snack = jest.spyOn(TvlSnack, 'show').mockImplementation(() => undefined);
     await openItem('task', 't1');
     await act(async () => fireEvent.press(action()!));
     expect(screen.getByTestId('group-item-busy')).toBeTruthy();
@@ -126,7 +126,7 @@ describe('the action button', () => {
     ['a public group is joined', 'public', 'joinGroup', 'requestJoin'],
     ['a private group is asked to join', 'private', 'requestJoin', 'joinGroup'],
   ] as const)('%s', async (_name, vis, asked, notAsked) => {
-    const snack = jest.spyOn(TvlSnack, 'show');
+    const snack = jest.spyOn(TvlSnack, 'show').mockImplementation(() => undefined);
     await openItem('habit', 'h1', { role: 'guest', vis });
     await act(async () => fireEvent.press(action()!));
     expect(remote.open(asked)).toHaveLength(1);
@@ -136,7 +136,7 @@ describe('the action button', () => {
   });
 
   it('awaits the goal mark and counts it a success', async () => {
-    const snack = jest.spyOn(TvlSnack, 'show');
+    const snack = jest.spyOn(TvlSnack, 'show').mockImplementation(() => undefined);
     let finish: () => void = () => undefined;
     const onMarkGoal = jest.fn(() => new Promise<void>((r) => (finish = r)));
     await openItem('goal', 'goal1', {}, { onMarkGoal });
@@ -169,7 +169,7 @@ describe('taking the habit', () => {
   });
 
   it('stays, no longer busy, with the connection message when the habit cannot be saved', async () => {
-    const snack = jest.spyOn(TvlSnack, 'show');
+    const snack = jest.spyOn(TvlSnack, 'show').mockImplementation(() => undefined);
     let refuse: (e: Error) => void = () => undefined;
     const { habits, close, onAdopted } = await openItem('habit', 'h1', {
       add: () => new Promise<Habit>((_r, reject) => (refuse = reject)),

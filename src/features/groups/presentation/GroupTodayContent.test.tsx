@@ -169,7 +169,7 @@ describe('opening and adopting rows', () => {
   });
 
   it('lets one adopt run per row and, when the habit cannot be saved, says so and keeps the button', async () => {
-    const show = jest.spyOn(TvlSnack, 'show');
+    const show = jest.spyOn(TvlSnack, 'show').mockImplementation(() => undefined);
     const habits = await openPage('member', { habits: [habit('h1')] });
     let refuse: (e: Error) => void = () => undefined;
     const add = jest.fn(() => new Promise<Habit>((_r, reject) => (refuse = reject)));
