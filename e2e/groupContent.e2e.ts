@@ -312,3 +312,79 @@ describe("the group page's goals and create menu in the browser", () => {
     await keepScreenshot(page, `group_create_menu_${scheme}_${locale}`);
   });
 });
+
+// The item page: a group habit the viewer has no own copy of, and a task of today.
+const ITEM_DAY = new Date();
+const ITEM_TASK = {
+  id: 'tt1',
+  team_id: 'g1',
+  text: 'Купить мяч',
+  sort: 0,
+  created_at: MONTH_AGO,
+  kind: 'task',
+  volunteer_id: null,
+  data: {
+    date: `${ITEM_DAY.getFullYear()}-${String(ITEM_DAY.getMonth() + 1).padStart(2, '0')}-${String(ITEM_DAY.getDate()).padStart(2, '0')}`,
+    time: '18:00',
+    desc: 'Взять насос\nи сетку',
+    area: 'body',
+    emoji: '⚽',
+  },
+};
+
+/** The content server with one task planned for today. */
+class ItemServer extends ContentServer {
+  override async answer(route: Route): Promise<void> {
+    const request = route.request();
+    if (new URL(request.url()).pathname.endsWith('/rest/v1/team_tasks') && request.method() === 'GET') {
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'content-range': '0-0/1' },
+        body: JSON.stringify([ITEM_TASK]),
+      });
+      return;
+    }
+    await super.answer(route);
+  }
+}
+
+describe('the group item page in the browser', () => {
+  it.each([
+    { locale: 'ru-RU' as const, scheme: 'light' as const },
+    { locale: 'en-US' as const, scheme: 'dark' as const },
+  ])("opens a row's item page for a habit and a task ($locale, $scheme)", async ({ locale, scheme }) => {
+    const page = await suite.open({ locale });
+    await page.emulateMedia({ colorScheme: scheme });
+    const server = new ItemServer();
+    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
+    await seedStoredSignIn(page);
+    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    await page.goto(`${suite.url}/group/g1`);
+    await page.getByTestId('group-task-tt1').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+
+    // No own copy of the habit yet: its row opens the group's item page.
+    await page.getByTestId('group-habit-th1-body').click();
+    const item = page.getByTestId('group-item-page');
+    await item.waitFor();
+    await page.getByTestId('group-item-title').getByText('Пробежка').waitFor();
+    expect(await page.getByTestId('group-item-action').getAttribute('aria-label')).toBe(
+      locale === 'ru-RU' ? 'Взять привычку себе' : 'Adopt habit',
+    );
+    expect(await page.getByTestId('group-item-audience-chip').textContent()).toMatch(/2/);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_item_habit_${scheme}_${locale}`);
+    await page.getByTestId('habit-detail-leading').click();
+    await item.waitFor({ state: 'detached' });
+
+    await page.getByTestId('group-task-tt1-body').click();
+    await item.waitFor();
+    await page.getByTestId('group-item-title').getByText('Купить мяч').waitFor();
+    expect(await page.getByTestId('group-item-description').textContent()).toContain('Взять насос');
+    expect(await page.getByTestId('group-item-when').textContent()).toContain('18:00');
+    expect(await page.getByTestId('group-item-area-chip').textContent()).toContain(locale === 'ru-RU' ? 'Тело' : 'Body');
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `group_item_task_${scheme}_${locale}`);
+  });
+});

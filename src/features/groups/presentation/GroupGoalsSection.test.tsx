@@ -25,6 +25,7 @@ import { HabitsCubit } from '../../habits';
 import { ProfileCubit } from '../../profile';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupGoalsSection } from './GroupGoalsSection';
+import { GroupItemPage } from './GroupItemPage';
 import { GroupPage } from './GroupPage';
 import { groupGoalIsSet } from './GroupTodayContent';
 
@@ -182,6 +183,26 @@ describe('marks', () => {
     await cubit.close();
     await openSection('guest', [teamGoal('t1', { markMode: 'yesNo' })]);
     expect(screen.queryByTestId('group-goal-t1-mark')).toBeNull();
+  });
+});
+
+describe('opening a team goal', () => {
+  it.each([
+    ['member', true],
+    ['guest', false],
+  ] as const)('a %s opens the item page of the goal, with its mark only as a member', async (role, marks) => {
+    const show = jest.spyOn(GroupItemPage, 'show').mockResolvedValue();
+    await openSection(role, [teamGoal('t1', { markMode: 'yesNo' })]);
+    fireEvent.press(screen.getByTestId('group-goal-t1-header'));
+    expect(show).toHaveBeenCalledTimes(1);
+    const [, id, kind, , options] = show.mock.calls[0] ?? [];
+    expect([id, kind]).toEqual(['t1', 'goal']);
+    expect(typeof options?.onMarkGoal).toBe(marks ? 'function' : 'undefined');
+    if (!marks) return;
+    await act(async () => {
+      void options?.onMarkGoal?.(cubit.state.teamGoals[0]!);
+    });
+    expect(remote.open('addTeamGoalProgress').map((c) => c.args)).toEqual([['t1', 1]]);
   });
 });
 

@@ -294,7 +294,7 @@ function TeamGoalSection({
       subtitle={teamGoalSubtitle(goal)}
       stake={stake}
       trailing={trailing}
-      onTap={() => groupGoalEditors.openGoal(ctx, goal, onEdit, member ? () => void mark() : undefined)}
+      onTap={() => groupGoalEditors.openGoal(ctx, goal, onEdit, member ? mark : undefined)}
     />
   );
 }

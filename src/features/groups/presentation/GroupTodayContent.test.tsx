@@ -18,6 +18,7 @@ import { HabitsCubit } from '../../habits';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupContentDraft } from './GroupContentDraft';
 import { GroupContentSheet } from './GroupContentSheet';
+import { GroupItemPage } from './GroupItemPage';
 import { GroupPage } from './GroupPage';
 import { groupHabitStatus } from './GroupTodayContent';
 
@@ -153,5 +154,33 @@ describe('proposing a request', () => {
     expect(call?.args.slice(1)).toEqual([null, 'request', 'Купить мяч']);
     await act(() => remote.answer('addTask', null));
     expect(show).toHaveBeenCalledWith('Нет соединения. Попробуйте ещё раз', expect.anything());
+  });
+});
+
+describe('opening and adopting rows', () => {
+  it.each([
+    ['a habit without an own copy, editable with the habits right', 'group-habit-h1-body', 'h1', 'habit', 'owner', true],
+    ['a task, not editable without the tasks right', 'group-task-t1-body', 't1', 'task', 'member', false],
+  ] as const)('%s opens the item page', async (_name, row, id, kind, role, editable) => {
+    const show = jest.spyOn(GroupItemPage, 'show').mockResolvedValue(undefined);
+    await openPage(role, { habits: [habit('h1')], tasks: [task('t1')] });
+    await act(async () => fireEvent.press(screen.getByTestId(row)));
+    expect(show).toHaveBeenCalledWith(expect.anything(), id, kind, editable ? expect.any(Function) : undefined);
+  });
+
+  it('lets one adopt run per row and, when the habit cannot be saved, says so and keeps the button', async () => {
+    const show = jest.spyOn(TvlSnack, 'show').mockImplementation(() => undefined);
+    const habits = await openPage('member', { habits: [habit('h1')] });
+    let refuse: (e: Error) => void = () => undefined;
+    const add = jest.fn(() => new Promise<Habit>((_r, reject) => (refuse = reject)));
+    Object.assign(habits, { add });
+    await act(async () => fireEvent.press(screen.getByTestId('group-adopt-h1')));
+    await act(async () => fireEvent.press(screen.getByTestId('group-adopt-h1')));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('group-adopt-h1-busy')).toBeTruthy();
+    await act(async () => refuse(new Error('Account changed before the habit was saved')));
+    expect(show).toHaveBeenCalledWith('Нет соединения. Попробуйте ещё раз', expect.anything());
+    expect(screen.queryByTestId('group-adopt-h1-busy')).toBeNull();
+    expect(screen.getByTestId('group-adopt-h1').props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

@@ -1,5 +1,5 @@
-import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tvlTodayKey, tvlWeekKeys } from '../../../core/date/tvlDayKeys';
 import type { GroupGoal } from '../../../data/models/GroupGoal';
@@ -100,24 +100,57 @@ function EmptyContent({ role, onCreate }: { role: GroupRole; onCreate?: (anchor:
   );
 }
 
-function AdoptButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+function AdoptButton({ onPress, busy, testID }: { onPress: () => void; busy: boolean; testID: string }) {
+  const theme = useTvlTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={ResourceString.groupAdopt}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       hitSlop={10}
       onPress={() => {
         TvlHaptics.selection();
         onPress();
       }}
     >
-      <TvlGlyph asset="assets/groupIcons/add_habit.png" width={24} height={24} />
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-busy`} size="small" color={theme.textColor} style={styles.adoptBusy} />
+      ) : (
+        <TvlGlyph asset="assets/groupIcons/add_habit.png" width={24} height={24} />
+      )}
     </Pressable>
   );
 }
 
+/** One adopt per row at a time: the row's button waits for its own answer. */
+function useAdopting(ctx: GroupContentContext) {
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const running = useRef(new Set<string>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const adopt = async (habit: GroupHabit) => {
+    if (running.current.has(habit.id)) return;
+    running.current.add(habit.id);
+    setBusy(new Set(running.current));
+    try {
+      await groupContentEditors.adopt(ctx, habit);
+    } finally {
+      running.current.delete(habit.id);
+      if (mounted.current) setBusy(new Set(running.current));
+    }
+  };
+  return { busy, adopt };
+}
+
 function HabitRows({ ctx, habits, copies, marks }: { ctx: GroupContentContext; habits: readonly GroupHabit[]; copies: ReadonlyMap<string, Habit>; marks: boolean }) {
+  const adopting = useAdopting(ctx);
   return (
     <GroupGroupedList>
       {habits.map((habit, i) => (
@@ -134,7 +167,11 @@ function HabitRows({ ctx, habits, copies, marks }: { ctx: GroupContentContext; h
           onTap={() => void groupContentEditors.openHabit(ctx, habit)}
           trailing={
             marks && !copies.has(habit.id) ? (
-              <AdoptButton testID={`group-adopt-${habit.id}`} onPress={() => void groupContentEditors.adopt(ctx, habit)} />
+              <AdoptButton
+                testID={`group-adopt-${habit.id}`}
+                busy={adopting.busy.has(habit.id)}
+                onPress={() => void adopting.adopt(habit)}
+              />
             ) : undefined
           }
           separator={i > 0}
@@ -168,7 +205,7 @@ function TaskRows({ ctx, state, tasks, marks }: { ctx: GroupContentContext; stat
             done={task.doneByMe}
             enabled={marks}
             onToggle={() => void ctx.cubit.toggleTask(task.id)}
-            onTap={() => groupContentEditors.openTask(ctx)}
+            onTap={() => void groupContentEditors.openTask(ctx, task)}
             separator={i > 0}
           />
         );
@@ -265,4 +302,5 @@ const styles = StyleSheet.create({
   skeletonRow: { height: 52, borderRadius: 16 },
   empty: { alignItems: 'center', gap: 16, paddingVertical: 24 },
   emptyTitle: { fontSize: 17, ...tvlFont(600) },
+  adoptBusy: { width: 24, height: 24 },
 });

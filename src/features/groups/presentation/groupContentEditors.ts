@@ -18,6 +18,7 @@ import { groupVisibleToOf } from '../widgets/groupVisibleToOf';
 import { adoptGroupHabit } from './adoptGroupHabit';
 import { GroupCalendarSheet } from './GroupCalendarSheet';
 import { GroupContentSheet } from './GroupContentSheet';
+import { GroupItemPage } from './GroupItemPage';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 import { groupTaskAsTask } from './groupTaskAsTask';
 
@@ -163,11 +164,12 @@ export const groupContentEditors = {
     return true;
   },
 
-  /** The user's own copy opens its detail page; without one the group item page (a seam for now). */
+  /** The user's own copy opens its detail page; without one the group's item page. */
   async openHabit(ctx: GroupContentContext, habit: GroupHabit): Promise<void> {
     const copy = groupHabitCopies(habitsOf(ctx)?.state.habits).get(habit.id);
     if (!copy) {
-      openItem(ctx);
+      const onEdit = ctx.cubit.state.can('habits') ? () => void groupContentEditors.editHabit(ctx, habit) : undefined;
+      await GroupItemPage.show(ctx, habit.id, 'habit', onEdit);
       return;
     }
     try {
@@ -178,8 +180,9 @@ export const groupContentEditors = {
     if (ctx.mounted()) await ctx.cubit.load({ silent: true });
   },
 
-  openTask(ctx: GroupContentContext): void {
-    openItem(ctx);
+  async openTask(ctx: GroupContentContext, task: GroupTask): Promise<void> {
+    const onEdit = ctx.cubit.state.canTasks ? () => void groupContentEditors.editTask(ctx, task) : undefined;
+    await GroupItemPage.show(ctx, task.id, 'task', onEdit);
   },
 
   /** The group calendar at the date (in day view when asked); a habit or task tapped there opens here. */
@@ -208,11 +211,3 @@ async function showCalendar(ctx: GroupContentContext, date: Date, dayView: boole
   }
 }
 
-function soon(ctx: GroupContentContext): void {
-  TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: 900 });
-}
-
-/** Seam: the group item page is not built yet. */
-function openItem(ctx: GroupContentContext): void {
-  soon(ctx);
-}

@@ -11,6 +11,7 @@ import type { GroupState } from '../cubit/GroupState';
 import { groupMeOf } from '../widgets/groupMeOf';
 import { groupPeopleOf } from '../widgets/groupPeopleOf';
 import { groupContentEditors, type GroupContentContext } from './groupContentEditors';
+import { GroupItemPage } from './GroupItemPage';
 import { groupGoalRules } from './groupGoalRules';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 import { groupTaskAsTask } from './groupTaskAsTask';
@@ -88,8 +89,8 @@ export const groupGoalEditors = {
     }
   },
 
-  /** Seam: a team goal opens the group item page, which is not built yet. */
-  openGoal(ctx: GroupContentContext, _goal: GroupTeamGoal, _onEdit?: () => void, _onMark?: () => void): void {
-    TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: 900 });
+  /** A team goal opens the group's item page, with its edit and, for members, its mark. */
+  openGoal(ctx: GroupContentContext, goal: GroupTeamGoal, onEdit?: () => void, onMark?: () => Promise<unknown>): void {
+    void GroupItemPage.show(ctx, goal.id, 'goal', onEdit, onMark ? { onMarkGoal: onMark } : {});
   },
 };
