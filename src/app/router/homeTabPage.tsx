@@ -44,7 +44,7 @@ export function homeTabPage(createHost: ReactNode) {
   return (
     <HomePage
       renderActions={(actions) => <HomeActions actions={actions} />}
-      onOpenTracker={(tab, scope) => void TrackerSheet.show({ scope, tab })}
+      onOpenTracker={(tab, scope, onCreate) => void TrackerSheet.show({ scope, tab, onCreate })}
       createHost={createHost}
     />
   );
