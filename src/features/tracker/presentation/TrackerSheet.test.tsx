@@ -1,13 +1,16 @@
 import React from 'react';
+import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeHabits, FakeTasks, ProgressScope, progressHolders } from '../../../../test/home/progressHolders';
 import { Group } from '../../../data/models/Group';
 import { Habit } from '../../../data/models/Habit';
 import { PersonalTask } from '../../../data/models/PersonalTask';
+import type { RouteNavigator } from '../../../app/router/RouteNavigator';
 import { Cubit, CubitScope } from '../../../lib/cubit';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { GroupsCubit, GroupsState } from '../../groups';
 import { TrackerSheet } from './TrackerSheet';
 
@@ -73,6 +76,34 @@ describe('TrackerSheet', () => {
     expect(holders.tasks.toggleDone).toHaveBeenCalledWith('t');
     fireEvent.press(screen.getByText('Цели'));
     expect(screen.getByText('Целей нет')).toBeTruthy();
+  });
+
+  it('opened by show, a task row closes the sheet, then its page opens through the opener\'s router', async () => {
+    const holders = progressHolders({ tasks: new FakeTasks([new PersonalTask({ id: 't', title: 'Звонок' })]) });
+    const push = jest.fn(async () => undefined);
+    const navigator = { push } as unknown as RouteNavigator;
+    let closed: Promise<void> = Promise.resolve();
+    function Opener() {
+      const scope = useTvlOverlayScope();
+      return <Pressable testID="open" onPress={() => (closed = TrackerSheet.show({ tab: 'tasks', navigator, scope }))} />;
+    }
+    renderInKit(
+      <ProgressScope holders={holders}>
+        <Opener />
+      </ProgressScope>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Звонок'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await closed;
+    });
+    expect(screen.queryByTestId('tracker-sheet')).toBeNull();
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ args: expect.objectContaining({ taskId: 't' }) }));
   });
 
   it('with a home group shows only empty texts in tasks and goals, and rings no day', async () => {

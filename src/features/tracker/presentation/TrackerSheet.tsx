@@ -48,6 +48,11 @@ interface TrackerOpen {
 
 export interface TrackerSheetProps {
   tab: TrackerTab;
+  /**
+   * The opener's router: the sheet is drawn at the app root, above every router, so pages it
+   * opens go through the router of the page that opened it.
+   */
+  navigator?: RouteNavigator | null;
   /** Opens the create menu at the "+" button; absent hides the button. */
   onCreate?: (anchor: TvlAnchor, scope: TvlOverlayScope) => void;
 }
@@ -164,9 +169,9 @@ function CircleBody({ tab, shown, week, labels, onShown, open }: TabProps & { ta
   );
 }
 
-function TrackerSheetView({ tab: initialTab, onCreate }: TrackerSheetProps) {
+function TrackerSheetView({ tab: initialTab, navigator: opener, onCreate }: TrackerSheetProps) {
   const route = useTvlSheetRoute();
-  const navigator = useMaybeRouteNavigator();
+  const navigator = useMaybeRouteNavigator() ?? opener ?? null;
   const overlayScope = useTvlOverlayScope();
   const { height } = useWindowDimensions();
   const weekStart = useTvlWeekStart();
