@@ -67,8 +67,11 @@ export interface HomeToolbarActions {
   };
 }
 
-/** The create menu opened from another sheet's "+", anchored there and shown in that sheet's scope. */
-export type HomeTrackerCreate = (anchor: TvlAnchor, scope: TvlOverlayScope) => void;
+/**
+ * The create menu opened from another sheet's "+", anchored there and shown in that sheet's
+ * scope; `closeSheet` closes that sheet before a page (the group form) is pushed under it.
+ */
+export type HomeTrackerCreate = (anchor: TvlAnchor, scope: TvlOverlayScope, closeSheet: () => void) => void;
 
 export interface HomePageProps {
   /** Places the two actions in the shell's toolbar. */
@@ -284,10 +287,17 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
     [scope, root, push, openers],
   );
 
-  const createFromTracker: HomeTrackerCreate = (anchor, sheetScope) => {
-    CreateMenu.show({ ...createContext, scope: sheetScope }, anchor).catch((error: unknown) =>
-      log.fail('HomePage', 'create from tracker', error),
-    );
+  // The forms are sheets and open over the tracker; the group form is a page, so the tracker goes first.
+  const createFromTracker: HomeTrackerCreate = (anchor, sheetScope, closeSheet) => {
+    const context: CreateMenuContext = {
+      ...createContext,
+      scope: sheetScope,
+      push: (route) => {
+        closeSheet();
+        return createContext.push(route);
+      },
+    };
+    CreateMenu.show(context, anchor).catch((error: unknown) => log.fail('HomePage', 'create from tracker', error));
   };
   const openTracker = onOpenTracker ? (tab: HomeTrackerTab) => onOpenTracker(tab, scope, createFromTracker) : null;
 
