@@ -1,11 +1,7 @@
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
-import { GameSeason } from '../src/services/storage/GameSeason';
-import { keepScreenshot, rawKeysOnScreen, seedLocale, webAppSuite } from './support';
+import { keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite } from './support';
 
-// The key the backend client keeps its session under in the browser (backendClient.ts).
-const AUTH_STORAGE_KEY = 'tovanel-auth-session';
 const ME = 'e2e-me';
 const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
 
@@ -79,32 +75,6 @@ function answer(state: Backend) {
   };
 }
 
-async function seedSignedIn(page: Page) {
-  const now = Math.floor(Date.now() / 1000);
-  const session = {
-    access_token: `access-${ME}`,
-    refresh_token: `refresh-${ME}`,
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: now + 3600,
-    user: { id: ME, aud: 'authenticated', role: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: MONTH_AGO },
-  };
-  const profile = ProfileSnapshot.fresh(ME).copyWith({ onboardingDone: true });
-  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: profile.toJson() };
-  await page.addInitScript(
-    (e) => {
-      window.localStorage.setItem(e.authKey, e.session);
-      window.localStorage.setItem(e.profileKey, e.profile);
-    },
-    {
-      authKey: AUTH_STORAGE_KEY,
-      session: JSON.stringify(session),
-      profileKey: `${GameSeason.dataBoxName}\\tvl:profile:${ME}`,
-      profile: `s:${JSON.stringify(envelope)}`,
-    },
-  );
-}
-
 const suite = webAppSuite();
 
 async function openForm(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', path: string, state: Backend) {
@@ -122,7 +92,7 @@ async function openForm(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', pat
       }),
     }),
   );
-  await seedSignedIn(page);
+  await seedStoredSignIn(page, ME);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(`${suite.url}${path}`);
   await page.getByTestId('group-form-page').waitFor({ timeout: 30000 });
@@ -196,7 +166,7 @@ describe('editing a group from its page in the browser', () => {
     const page = await suite.open({ locale });
     await page.emulateMedia({ colorScheme: scheme });
     await page.route(/:54321\/rest\/v1\//, answer(state));
-    await seedSignedIn(page);
+    await seedStoredSignIn(page, ME);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
     await page.goto(`${suite.url}/group/g1`);
     await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });

@@ -1,14 +1,11 @@
 import type { Page, Route } from 'playwright-core';
 
-import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
-// The key the backend client keeps its session under in the browser (backendClient.ts).
-const AUTH_STORAGE_KEY = 'tovanel-auth-session';
-import { GameSeason } from '../src/services/storage/GameSeason';
 import {
   keepScreenshot,
   openPage,
   rawKeysOnScreen,
   seedLocale,
+  seedStoredSignIn,
   startWebApp,
   type WebApp,
 } from './support';
@@ -101,40 +98,6 @@ function fixtureServer() {
   return { answer, madeAdmin };
 }
 
-/** A signed-in user who finished onboarding, stored before the app starts. */
-async function seedSignedIn(page: Page) {
-  const now = Math.floor(Date.now() / 1000);
-  const session = {
-    access_token: `access-${ME}`,
-    refresh_token: `refresh-${ME}`,
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: now + 3600,
-    user: {
-      id: ME,
-      aud: 'authenticated',
-      role: 'authenticated',
-      app_metadata: {},
-      user_metadata: {},
-      created_at: MONTH_AGO,
-    },
-  };
-  const profile = ProfileSnapshot.fresh(ME).copyWith({ onboardingDone: true });
-  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: profile.toJson() };
-  await page.addInitScript(
-    (e) => {
-      window.localStorage.setItem(e.authKey, e.session);
-      window.localStorage.setItem(e.profileKey, e.profile);
-    },
-    {
-      authKey: AUTH_STORAGE_KEY,
-      session: JSON.stringify(session),
-      profileKey: `${GameSeason.dataBoxName}\\tvl:profile:${ME}`,
-      profile: `s:${JSON.stringify(envelope)}`,
-    },
-  );
-}
-
 let app: WebApp;
 let page: Page;
 
@@ -170,7 +133,7 @@ describe('group members and overview pages in the browser', () => {
     page = await openPage(app, { locale });
     await page.emulateMedia({ colorScheme: scheme });
     await page.route(/:54321\/rest\/v1\//, server.answer);
-    await seedSignedIn(page);
+    await seedStoredSignIn(page, ME);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
 
     // Members: make Ivan an admin through his row's menu.

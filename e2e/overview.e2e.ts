@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { tvlTodayKey } from '../src/core/date/tvlDayKeys';
-import { keepElementShot, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import { keepElementShot, openGallerySection, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
 
 let app: WebApp;
 let page: Page;
@@ -21,18 +21,10 @@ const locales = [
   ['en', 'en-US', { balance: 'Balance', calendar: 'Calendar', streak: 'Streak' }],
 ] as const;
 
-async function openGallery(p: Page, locale: string) {
-  await p.goto(`${app.url}/kit-gallery`);
-  await p.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-  await p.getByTestId(`gallery-locale-${locale}`).click();
-  await p.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor();
-  await p.getByTestId('kit-overview').scrollIntoViewIfNeeded();
-}
-
 describe('the overview sheet and the diary card in the browser', () => {
   it.each(locales)('month, week, day and balance pages, light and dark (%s)', async (short, locale, t) => {
     page = await openPage(app, { locale });
-    await openGallery(page, locale);
+    await openGallerySection(page, app.url, locale, 'kit-overview');
     for (const theme of ['light', 'dark'] as const) {
       if (theme === 'dark') await page.getByTestId('kit-overview-theme').click();
       await page.getByTestId('kit-overview-open').click();
@@ -68,7 +60,7 @@ describe('the overview sheet and the diary card in the browser', () => {
 
   it.each(locales)('a diary pick flies into the week row (%s)', async (short, locale) => {
     page = await openPage(app, { locale });
-    await openGallery(page, locale);
+    await openGallerySection(page, app.url, locale, 'kit-overview');
     const card = page.getByTestId('kit-diary-light');
     const today = tvlTodayKey(new Date());
     // The fixture has today's entry: open the choices from today's creature first.

@@ -142,6 +142,18 @@ export async function rawKeysOnScreen(page: Page): Promise<string[]> {
   return text.match(/\b[a-z]+(?:_[a-z]+)*(?:\.[a-z_]+)+\b/g) ?? [];
 }
 
+/**
+ * Opens the kit gallery at `baseUrl` in `locale` and scrolls to one of its sections; the
+ * language switch loads its texts first, so this waits until the gallery shows it chosen.
+ */
+export async function openGallerySection(page: Page, baseUrl: string, locale: string, sectionTestId: string): Promise<void> {
+  await page.goto(`${baseUrl}/kit-gallery`);
+  await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+  await page.getByTestId(`gallery-locale-${locale}`).click();
+  await page.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor();
+  await page.getByTestId(sectionTestId).scrollIntoViewIfNeeded();
+}
+
 /** Where the web build's store keeps a key: MMKV's browser form prefixes it with its box name. */
 function boxKey(box: string, key: string): string {
   return `${box}\\${key}`;
@@ -164,15 +176,56 @@ export async function seedLocalProfile(
   onboardingDone: boolean,
   options: { habits?: readonly Habit[]; goals?: readonly Goal[] } = {},
 ): Promise<void> {
-  const fresh = ProfileSnapshot.fresh('local').copyWith({ onboardingDone });
-  const withHabits = options.habits ? fresh.copyWith({ habits: options.habits }) : fresh;
-  const snapshot = options.goals ? withHabits.copyWith({ goals: options.goals }) : withHabits;
+  await storeProfile(page, 'local', { onboardingDone, ...options });
+}
+
+/**
+ * Stores a profile before the app starts, as the profile store writes it: a tagged text
+ * holding the versioned envelope of the snapshot's JSON.
+ */
+async function storeProfile(
+  page: Page,
+  owner: string,
+  content: { onboardingDone: boolean; habits?: readonly Habit[]; goals?: readonly Goal[] },
+): Promise<void> {
+  const fresh = ProfileSnapshot.fresh(owner).copyWith({ onboardingDone: content.onboardingDone });
+  const withHabits = content.habits ? fresh.copyWith({ habits: content.habits }) : fresh;
+  const snapshot = content.goals ? withHabits.copyWith({ goals: content.goals }) : withHabits;
   const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() };
-  await storeBeforeStart(
-    page,
-    boxKey(GameSeason.dataBoxName, 'tvl:profile:local'),
-    `s:${JSON.stringify(envelope)}`,
-  );
+  await storeBeforeStart(page, boxKey(GameSeason.dataBoxName, `tvl:profile:${owner}`), `s:${JSON.stringify(envelope)}`);
+}
+
+/** The backend client's storage key (AUTH_STORAGE_KEY); its module pulls native code into Node. */
+const AUTH_STORAGE_KEY = 'tovanel-auth-session';
+
+/**
+ * Signs `userId` in before the app starts without any backend: a made-up session that is
+ * valid for an hour, stored where the backend client keeps it, and that user's profile
+ * (onboarding done, with the given habits and goals). For pages whose server is `page.route`.
+ */
+export async function seedStoredSignIn(
+  page: Page,
+  userId: string,
+  options: { habits?: readonly Habit[]; goals?: readonly Goal[] } = {},
+): Promise<void> {
+  const now = Math.floor(Date.now() / 1000);
+  const session = {
+    access_token: `access-${userId}`,
+    refresh_token: `refresh-${userId}`,
+    token_type: 'bearer',
+    expires_in: 3600,
+    expires_at: now + 3600,
+    user: {
+      id: userId,
+      aud: 'authenticated',
+      role: 'authenticated',
+      app_metadata: {},
+      user_metadata: {},
+      created_at: new Date(Date.now() - 30 * 86_400_000).toISOString(),
+    },
+  };
+  await storeBeforeStart(page, AUTH_STORAGE_KEY, JSON.stringify(session));
+  await storeProfile(page, userId, { onboardingDone: true, ...options });
 }
 
 /**
@@ -193,11 +246,8 @@ export async function seedSignedIn(
   const session = (await answer.json()) as { user?: { id?: string } };
   const userId = session.user?.id;
   if (!answer.ok || !userId) throw new Error(`The demo sign-in failed (${answer.status})`);
-  // The backend client's storage key (AUTH_STORAGE_KEY); its module pulls native code into Node.
-  await storeBeforeStart(page, 'tovanel-auth-session', JSON.stringify(session));
-  const snapshot = ProfileSnapshot.fresh(userId).copyWith({ onboardingDone: true });
-  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() };
-  await storeBeforeStart(page, boxKey(GameSeason.dataBoxName, `tvl:profile:${userId}`), `s:${JSON.stringify(envelope)}`);
+  await storeBeforeStart(page, AUTH_STORAGE_KEY, JSON.stringify(session));
+  await storeProfile(page, userId, { onboardingDone: true });
   return userId;
 }
 

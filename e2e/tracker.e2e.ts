@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { keepElementShot, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import { keepElementShot, openGallerySection, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
 
 let app: WebApp;
 let page: Page;
@@ -20,18 +20,10 @@ const locales = [
   ['en', 'en-US', { tabs: ['Today', 'Habits', 'Tasks', 'Goals'], alpha: 'Alphabetically', done: 'Done: ' }],
 ] as const;
 
-async function openGallery(p: Page, locale: string) {
-  await p.goto(`${app.url}/kit-gallery`);
-  await p.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-  await p.getByTestId(`gallery-locale-${locale}`).click();
-  await p.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor();
-  await p.getByTestId('kit-tracker').scrollIntoViewIfNeeded();
-}
-
 describe('the tracker sheet in the browser', () => {
   it.each(locales)('four tabs, a ticked task, the alphabetic order and a goal +1, light and dark (%s)', async (short, locale, t) => {
     page = await openPage(app, { locale });
-    await openGallery(page, locale);
+    await openGallerySection(page, app.url, locale, 'kit-tracker');
     for (const theme of ['light', 'dark'] as const) {
       if (theme === 'dark') await page.getByTestId('kit-tracker-theme').click();
       await page.getByTestId('kit-tracker-open-today').click();

@@ -10,6 +10,7 @@ import { MainShellTab } from '../shell/MainShellTab';
 import { TopToolbarAction } from '../shell/TopToolbarAction';
 import { TopToolbarSlot } from '../shell/TopToolbarSlot';
 import { TopToolbarSymbol } from '../shell/TopToolbarSymbol';
+import { useMaybeRouteNavigator } from './routerContext';
 
 function HomeActions({ actions }: { actions: HomeToolbarActions }) {
   const theme = useTvlTheme();
@@ -39,13 +40,19 @@ function HomeActions({ actions }: { actions: HomeToolbarActions }) {
   );
 }
 
-/** The home tab with its toolbar actions in the shell's toolbar; `createHost` loads the create forms. */
-export function homeTabPage(createHost: ReactNode) {
+function HomeTab({ createHost }: { createHost: ReactNode }) {
+  // The tracker is drawn above the routers: the pages it opens go through this page's router.
+  const navigator = useMaybeRouteNavigator();
   return (
     <HomePage
       renderActions={(actions) => <HomeActions actions={actions} />}
-      onOpenTracker={(tab, scope) => void TrackerSheet.show({ scope, tab })}
+      onOpenTracker={(tab, scope, onCreate) => void TrackerSheet.show({ scope, tab, navigator, onCreate })}
       createHost={createHost}
     />
   );
+}
+
+/** The home tab with its toolbar actions in the shell's toolbar; `createHost` loads the create forms. */
+export function homeTabPage(createHost: ReactNode) {
+  return <HomeTab createHost={createHost} />;
 }

@@ -33,6 +33,7 @@ import { SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
 import { ProfileAccents } from '../../../theme/ProfileAccents';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
+import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import type { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
@@ -66,11 +67,20 @@ export interface HomeToolbarActions {
   };
 }
 
+/**
+ * The create menu opened from another sheet's "+", anchored there and shown in that sheet's
+ * scope; `closeSheet` closes that sheet before a page (the group form) is pushed under it.
+ */
+export type HomeTrackerCreate = (anchor: TvlAnchor, scope: TvlOverlayScope, closeSheet: () => void) => void;
+
 export interface HomePageProps {
   /** Places the two actions in the shell's toolbar. */
   renderActions: (actions: HomeToolbarActions) => ReactNode;
-  /** Opens the tracker sheet on a tab; absent until the tracker is there. */
-  onOpenTracker?: ((tab: HomeTrackerTab, scope: TvlOverlayScope) => void) | null;
+  /**
+   * Opens the tracker sheet on a tab; absent until the tracker is there. `onCreate` shows the
+   * create menu at the tracker's "+", in the tracker's scope.
+   */
+  onOpenTracker?: ((tab: HomeTrackerTab, scope: TvlOverlayScope, onCreate: HomeTrackerCreate) => void) | null;
   /** Opens the invite sheet; absent until it is there (the card then does nothing). */
   onInvite?: (() => void) | null;
   /** The on-demand host that hands over the create forms once loaded. */
@@ -277,13 +287,27 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
     [scope, root, push, openers],
   );
 
+  // The forms are sheets and open over the tracker; the group form is a page, so the tracker goes first.
+  const createFromTracker: HomeTrackerCreate = (anchor, sheetScope, closeSheet) => {
+    const context: CreateMenuContext = {
+      ...createContext,
+      scope: sheetScope,
+      push: (route) => {
+        closeSheet();
+        return createContext.push(route);
+      },
+    };
+    CreateMenu.show(context, anchor).catch((error: unknown) => log.fail('HomePage', 'create from tracker', error));
+  };
+  const openTracker = onOpenTracker ? (tab: HomeTrackerTab) => onOpenTracker(tab, scope, createFromTracker) : null;
+
   const openOverview = (balance: boolean) => {
     withOpeners((o) =>
       o.overview(scope, {
         areas,
         day: selectedDay ?? new Date(),
         balance,
-        ...(onOpenTracker ? { onOpenTab: (tab: HomeTrackerTab) => onOpenTracker(tab, scope) } : {}),
+        ...(openTracker ? { onOpenTab: openTracker } : {}),
         onDay: (day) => {
           if (mounted.current) setSelectedDay(day);
         },
@@ -305,7 +329,7 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
       void habitsCubit.toggle(id);
     },
     openHabit: (id) => void push(new HabitDetailRoute({ habitId: id })),
-    openTracker: onOpenTracker ? (tab: HomeTrackerTab) => onOpenTracker(tab, scope) : null,
+    openTracker,
     openLibrary: () => withOpeners((o) => o.library(scope)),
     addGoal: () => withOpeners((o) => o.goal(scope)),
     addTask: () => withOpeners((o) => o.task(scope)),

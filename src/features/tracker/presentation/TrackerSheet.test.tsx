@@ -1,15 +1,20 @@
 import React from 'react';
+import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHabits, FakeTasks, ProgressScope, progressHolders } from '../../../../test/home/progressHolders';
+import { FakeGoals, FakeHabits, FakeTasks, ProgressScope, progressHolders } from '../../../../test/home/progressHolders';
+import { Goal } from '../../../data/models/Goal';
 import { Group } from '../../../data/models/Group';
 import { Habit } from '../../../data/models/Habit';
 import { PersonalTask } from '../../../data/models/PersonalTask';
 import { Cubit, CubitScope } from '../../../lib/cubit';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { GroupsCubit, GroupsState } from '../../groups';
-import { TrackerSheet } from './TrackerSheet';
+import { TrackerSheet, type TrackerSheetProps } from './TrackerSheet';
+
+type RouteNavigator = NonNullable<TrackerSheetProps['navigator']>;
 
 const NOW = new Date(2026, 0, 5, 10, 0);
 
@@ -73,6 +78,41 @@ describe('TrackerSheet', () => {
     expect(holders.tasks.toggleDone).toHaveBeenCalledWith('t');
     fireEvent.press(screen.getByText('Цели'));
     expect(screen.getByText('Целей нет')).toBeTruthy();
+  });
+
+  it.each([
+    ['a task row', 'tasks' as const, 'Звонок', { taskId: 't' }],
+    ['a goal tile', 'goals' as const, 'Марафон', { goalId: 'g' }],
+  ])('opened by show, %s closes the sheet, then its page opens through the opener\'s router', async (_name, tab, text, args) => {
+    const holders = progressHolders({
+      tasks: new FakeTasks([new PersonalTask({ id: 't', title: 'Звонок' })]),
+      goals: new FakeGoals([new Goal({ id: 'g', name: 'Марафон', target: 42 })]),
+    });
+    const push = jest.fn(async () => undefined);
+    const navigator = { push } as unknown as RouteNavigator;
+    let closed: Promise<void> = Promise.resolve();
+    function Opener() {
+      const scope = useTvlOverlayScope();
+      return <Pressable testID="open" onPress={() => (closed = TrackerSheet.show({ tab, navigator, scope }))} />;
+    }
+    renderInKit(
+      <ProgressScope holders={holders}>
+        <Opener />
+      </ProgressScope>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText(text));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await closed;
+    });
+    // Pages are drawn under the overlays: the sheet is gone before the page is pushed.
+    expect(screen.queryByTestId('tracker-sheet')).toBeNull();
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ args: expect.objectContaining(args) }));
   });
 
   it('with a home group shows only empty texts in tasks and goals, and rings no day', async () => {

@@ -48,8 +48,16 @@ interface TrackerOpen {
 
 export interface TrackerSheetProps {
   tab: TrackerTab;
-  /** Opens the create menu at the "+" button; absent hides the button. */
-  onCreate?: (anchor: TvlAnchor, scope: TvlOverlayScope) => void;
+  /**
+   * The opener's router: the sheet is drawn at the app root, above every router, so pages it
+   * opens go through the router of the page that opened it.
+   */
+  navigator?: RouteNavigator | null;
+  /**
+   * Opens the create menu at the "+" button in the sheet's scope; absent hides the button.
+   * `closeSheet` is for a choice that opens a page, which would sit under the sheet.
+   */
+  onCreate?: (anchor: TvlAnchor, scope: TvlOverlayScope, closeSheet: () => void) => void;
 }
 
 function todayMidnight(): Date {
@@ -134,11 +142,9 @@ function HabitsTab({ sort, area, week, labels, open }: TabProps) {
   );
 }
 
-function GoalsTab({ area, pushOver }: { area: string | null; pushOver: (route: AnyRoute) => void }) {
+function GoalsTab({ area, open }: { area: string | null; open: (route: AnyRoute) => void }) {
   const habits = useCubitSelect(HabitsCubit, (s) => s.habits);
-  return (
-    <TrackerGoalsList habits={habits} area={area} onOpen={(g) => pushOver(new GoalDetailRoute({ goalId: g.id }))} />
-  );
+  return <TrackerGoalsList habits={habits} area={area} onOpen={(g) => open(new GoalDetailRoute({ goalId: g.id }))} />;
 }
 
 /** The home group's rows of the shown day, whatever the sort and filter. */
@@ -164,9 +170,9 @@ function CircleBody({ tab, shown, week, labels, onShown, open }: TabProps & { ta
   );
 }
 
-function TrackerSheetView({ tab: initialTab, onCreate }: TrackerSheetProps) {
+function TrackerSheetView({ tab: initialTab, navigator: opener, onCreate }: TrackerSheetProps) {
   const route = useTvlSheetRoute();
-  const navigator = useMaybeRouteNavigator();
+  const navigator = useMaybeRouteNavigator() ?? opener ?? null;
   const overlayScope = useTvlOverlayScope();
   const { height } = useWindowDimensions();
   const weekStart = useTvlWeekStart();
@@ -191,21 +197,14 @@ function TrackerSheetView({ tab: initialTab, onCreate }: TrackerSheetProps) {
     };
   }, []);
 
-  // A habit or task page opens once the sheet has gone.
+  // A habit, task or goal page opens once the sheet has gone: pages are drawn under the
+  // overlays, so one pushed while the sheet is up would stay hidden behind it.
   const open = (next: AnyRoute) => {
     if (!navigator) {
       log.skip('TrackerSheet', 'open', 'no router');
       return;
     }
     route?.pop({ route: next, navigator } satisfies TrackerOpen);
-  };
-  // A goal page opens over the sheet.
-  const pushOver = (next: AnyRoute) => {
-    if (!navigator) {
-      log.skip('TrackerSheet', 'open goal', 'no router');
-      return;
-    }
-    navigator.push(next).catch((error: unknown) => log.fail('TrackerSheet', 'open goal', error));
   };
   const onPick = (pick: TrackerSortPick) => {
     if (pick.kind === 'order') setSort(pick.sort);
@@ -229,7 +228,7 @@ function TrackerSheetView({ tab: initialTab, onCreate }: TrackerSheetProps) {
   else if (tab === 'today') body = <TodayTab {...tabProps} />;
   else if (tab === 'habits') body = <HabitsTab {...tabProps} />;
   else if (tab === 'tasks') body = <TrackerTasksList area={area} onOpen={(t) => open(new TaskDetailRoute({ taskId: t.id }))} />;
-  else body = <GoalsTab area={area} pushOver={pushOver} />;
+  else body = <GoalsTab area={area} open={open} />;
 
   return (
     <View style={{ height: height * 0.9 }} testID="tracker-sheet">
@@ -244,7 +243,7 @@ function TrackerSheetView({ tab: initialTab, onCreate }: TrackerSheetProps) {
             onClose={() => route?.pop()}
             onCalendar={onCalendar}
             onPick={onPick}
-            onCreate={onCreate ? (anchor) => onCreate(anchor, overlayScope) : undefined}
+            onCreate={onCreate ? (anchor) => onCreate(anchor, overlayScope, () => route?.pop()) : undefined}
           />
           {groupsState ? (
             <HomeCirclesBar

@@ -78,9 +78,14 @@ export const trackerDay = {
     return Array.from({ length: 7 }, (_, i) => (texts[(weekStart + i - 1) % 7] ?? '').toUpperCase());
   },
 
+  /** Whether the habit is due on the day; a goal-only habit never is. */
+  dueOn(habit: Habit, day: Date): boolean {
+    return !habit.goalOnly && habitScheduledOn(habit, day);
+  },
+
   /** Habits due on the day, goal-only ones never, in list order. */
   habitsOn(habits: readonly Habit[], day: Date): Habit[] {
-    return habits.filter((h) => !h.goalOnly && habitScheduledOn(h, day));
+    return habits.filter((h) => trackerDay.dueOn(h, day));
   },
 
   /** Each day's share of due habits marked done; none where nothing is due. */

@@ -146,7 +146,7 @@ export interface TrackerGoalsListProps {
   habits: readonly Habit[];
   /** A life-area key; none lists every area. */
   area: string | null;
-  /** Opens the goal's page over the tracker. */
+  /** Opens the goal's page (the sheet closes first). */
   onOpen: (goal: Goal) => void;
 }
 

@@ -2,7 +2,6 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tvlTodayKey } from '../../../../core/date/tvlDayKeys';
-import { habitScheduledOn } from '../../../../core/habits/habitSchedule';
 import { habitScheduleSummary } from '../../../../core/habits/habitScheduleSummary';
 import type { Habit } from '../../../../data/models/Habit';
 import { currentLocale } from '../../../../resources/localization';
@@ -113,7 +112,7 @@ const TrackerHabitWeekView = memo(function TrackerHabitWeek({
             <Day
               key={key}
               date={date}
-              due={habitScheduledOn(habit, date)}
+              due={trackerDay.dueOn(habit, date)}
               done={habit.log[key] === true}
               past={key < today}
             />

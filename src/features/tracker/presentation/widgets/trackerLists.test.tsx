@@ -55,6 +55,16 @@ describe('tracker texts in Russian', () => {
     expect(done.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderWidth: 1.5, borderColor: '#34C759FF' })]));
   });
 
+  it('never marks a goal-only habit missed or due, yet shows its done marks', () => {
+    const habit = new Habit({ id: 'g', name: 'Для цели', goalOnly: true, log: { '2026-01-03': true } });
+    const week = [2, 3, 4, 5, 6].map((d) => new Date(2026, 0, d));
+    renderInKit(<TrackerHabitWeek habit={habit} week={week} labels={[]} showLabels={false} showDivider={false} onTap={() => {}} />);
+    const look = (key: string) => screen.getByTestId(`tracker-day-${key}`).props.accessibilityValue?.text as string;
+    expect(['2026-01-02', '2026-01-03', '2026-01-04', '2026-01-05', '2026-01-06'].map(look)).toEqual(['none', 'done', 'none', 'none', 'none']);
+    const past = screen.getByTestId('tracker-day-2026-01-02');
+    expect(past.props.style).not.toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: '#8E3A3AFF' })]));
+  });
+
   it('lists tasks by day, today under its word, undated last, a row opening the task', () => {
     const onOpen = jest.fn();
     const tasks = new FakeTasks([
