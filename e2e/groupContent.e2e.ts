@@ -1,11 +1,7 @@
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
-import { GameSeason } from '../src/services/storage/GameSeason';
-import { keepElementShot, keepScreenshot, rawKeysOnScreen, seedLocale, webAppSuite } from './support';
+import { closeCelebrations, keepElementShot, keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite } from './support';
 
-// The key the backend client keeps its session under in the browser (backendClient.ts).
-const AUTH_STORAGE_KEY = 'tovanel-auth-session';
 const ME = 'e2e-me';
 const NOW = new Date().toISOString();
 const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
@@ -28,7 +24,7 @@ const person = (id: string, name: string, role: string) => ({
   profiles: { username: name, avatar: null, last_active: NOW },
 });
 const HABITS = [
-  { id: 'th1', name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
+  { id: 'th1', team_id: 'g1', name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
 ];
 
 /** A small stateful server: the viewer is a member; marks and new tasks are kept. */
@@ -73,33 +69,6 @@ class ContentServer {
   }
 }
 
-/** A signed-in user who finished onboarding, stored before the app starts. */
-async function seedStoredSignIn(page: Page) {
-  const now = Math.floor(Date.now() / 1000);
-  const session = {
-    access_token: `access-${ME}`,
-    refresh_token: `refresh-${ME}`,
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: now + 3600,
-    user: { id: ME, aud: 'authenticated', role: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: MONTH_AGO },
-  };
-  const profile = ProfileSnapshot.fresh(ME).copyWith({ onboardingDone: true });
-  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: profile.toJson() };
-  await page.addInitScript(
-    (e) => {
-      window.localStorage.setItem(e.authKey, e.session);
-      window.localStorage.setItem(e.profileKey, e.profile);
-    },
-    {
-      authKey: AUTH_STORAGE_KEY,
-      session: JSON.stringify(session),
-      profileKey: `${GameSeason.dataBoxName}\\tvl:profile:${ME}`,
-      profile: `s:${JSON.stringify(envelope)}`,
-    },
-  );
-}
-
 async function until(test: () => boolean, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!test()) {
@@ -119,36 +88,28 @@ describe('the group page content in the browser', () => {
     await page.emulateMedia({ colorScheme: scheme });
     const server = new ContentServer();
     await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
-    await seedStoredSignIn(page);
+    await seedStoredSignIn(page, ME);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
     await page.goto(`${suite.url}/group/g1`);
     await page.getByTestId('group-habit-th1').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
     const status = page.getByTestId('group-habit-th1').getByTestId('group-item-status');
     await status.waitFor();
-    const before = await status.textContent();
+    await page.waitForFunction(
+      () => /^1 (из|of) 2$/.test(document.querySelector('[data-testid="group-habit-th1"] [data-testid="group-item-status"]')?.textContent ?? ''),
+    );
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `group_today_${scheme}_${locale}`);
 
     // Not yet the user's own: adopting it first puts the mark in the adopt button's place.
     await page.getByTestId('group-adopt-th1').click();
     await page.getByTestId('group-habit-th1-check').waitFor();
-    // The first own habit earns an achievement, celebrated over the page: a tap outside closes it.
-    const celebration = page.getByTestId('achievement-celebration');
-    if (await celebration.waitFor({ timeout: 2000 }).then(() => true, () => false)) {
-      await page.mouse.click(20, 20);
-      await celebration.waitFor({ state: 'detached', timeout: 5000 });
-    }
+    // The first own habit earns an achievement, celebrated over the page.
+    await closeCelebrations(page);
     await page.getByTestId('group-habit-th1-check').click();
     await until(() => server.marks.has(ME));
-    await page.waitForFunction(
-      (b) => {
-        const text = document.querySelector('[data-testid="group-habit-th1"] [data-testid="group-item-status"]')?.textContent ?? '';
-        return text !== '' && text !== b;
-      },
-      before,
-    );
-    expect(await status.textContent()).toMatch(/^1 (из|of) 2$/);
+    // Anna marked it already: with the viewer's mark everybody has.
+    await status.getByText(locale === 'ru-RU' ? 'Выполнено всеми' : 'Done by everyone', { exact: true }).waitFor();
     await keepScreenshot(page, `group_today_marked_${scheme}_${locale}`);
 
     await page.getByTestId('group-header-second').click();
@@ -174,7 +135,7 @@ describe('the group calendar sheet in the browser', () => {
     await page.emulateMedia({ colorScheme: scheme });
     const server = new ContentServer();
     await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
-    await seedStoredSignIn(page);
+    await seedStoredSignIn(page, ME);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
     await page.goto(`${suite.url}/group/g1`);
     await page.getByTestId('group-habit-th1').waitFor({ timeout: 30000 });
@@ -268,7 +229,7 @@ describe("the group page's goals and create menu in the browser", () => {
     await page.emulateMedia({ colorScheme: scheme });
     const server = new GoalsServer();
     await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
-    await seedStoredSignIn(page);
+    await seedStoredSignIn(page, ME);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
     await page.goto(`${suite.url}/group/g1`);
     const marathon = page.getByTestId('group-goal-tg2');
@@ -358,7 +319,7 @@ describe('the group item page in the browser', () => {
     await page.emulateMedia({ colorScheme: scheme });
     const server = new ItemServer();
     await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
-    await seedStoredSignIn(page);
+    await seedStoredSignIn(page, ME);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
     await page.goto(`${suite.url}/group/g1`);
     await page.getByTestId('group-task-tt1').waitFor({ timeout: 30000 });

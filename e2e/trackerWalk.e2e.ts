@@ -3,7 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { Goal } from '../src/data/models/Goal';
 import { Habit } from '../src/data/models/Habit';
 import { HabitReminder } from '../src/data/models/HabitReminder';
-import { keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite } from './support';
+import { closeCelebrations, keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite } from './support';
 
 const ME = 'e2e-me';
 const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
@@ -109,15 +109,6 @@ async function eventually(check: () => boolean, ms = 10000): Promise<void> {
   }
 }
 
-/** An achievement earned on the way is celebrated over the page: a tap outside closes it. */
-async function closeCelebration(page: Page): Promise<void> {
-  const celebration = page.getByTestId('achievement-celebration');
-  if (await celebration.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await page.mouse.click(20, 20);
-    await celebration.waitFor({ state: 'detached', timeout: 5000 });
-  }
-}
-
 /** How each of the habit's day cells draws ("done", "missed", "due", "none"). */
 async function dayLooks(page: Page, habitId: string): Promise<string[]> {
   return page
@@ -143,7 +134,7 @@ describe('the tracker from the home page in the browser', () => {
     await page.goto(suite.url);
     await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
-    await closeCelebration(page);
+    await closeCelebrations(page);
 
     // The habits header opens the tracker on its habits tab.
     await page.getByTestId('home-section-habits').getByText(t.habitsHeader, { exact: true }).click();
@@ -193,7 +184,7 @@ describe('the tracker from the home page in the browser', () => {
       (text) => document.querySelector('[data-testid="tracker-goal-progress-g-books"]')?.textContent !== text,
       before.replace(/\n/g, ''),
     );
-    await closeCelebration(page);
+    await closeCelebrations(page);
     await page.waitForTimeout(300);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await shot('goals');
@@ -239,7 +230,7 @@ describe('the tracker\'s "+" in the browser', () => {
     await page.goto(suite.url);
     await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
-    await closeCelebration(page);
+    await closeCelebrations(page);
     await page.getByTestId('home-section-habits').getByText(t.habitsHeader, { exact: true }).click();
     const sheet = page.getByTestId('tracker-sheet');
     await sheet.getByTestId('tracker-create').click();
