@@ -256,6 +256,11 @@ export async function seedLocale(page: Page, locale: string): Promise<void> {
   await storeBeforeStart(page, boxKey('locale_store', 'locale'), locale);
 }
 
+/** Stores one text in the app's data box before it starts, as its store writes texts (tagged "s:"). */
+export async function seedStoredText(page: Page, key: string, text: string): Promise<void> {
+  await storeBeforeStart(page, boxKey(GameSeason.dataBoxName, key), `s:${text}`);
+}
+
 export interface DemoBackend {
   /** The backend's own address (a free loopback port). */
   readonly url: string;

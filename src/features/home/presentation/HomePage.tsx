@@ -301,11 +301,12 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   };
   const openTracker = onOpenTracker ? (tab: HomeTrackerTab) => onOpenTracker(tab, scope, createFromTracker) : null;
 
-  const openOverview = (balance: boolean) => {
+  // The day comes as an argument from a week-line tap: the state set just before is not read back yet.
+  const openOverview = (balance: boolean, day: Date | null = selectedDay) => {
     withOpeners((o) =>
       o.overview(scope, {
         areas,
-        day: selectedDay ?? new Date(),
+        day: day ?? new Date(),
         balance,
         ...(openTracker ? { onOpenTab: openTracker } : {}),
         onDay: (day) => {
@@ -344,9 +345,9 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
     selectDay: (day) => {
       TvlHaptics.selection();
       setSelectedDay(day);
-      openOverview(false);
+      openOverview(false, day);
     },
-    openOverview,
+    openOverview: (balance) => openOverview(balance),
     pickMood: (state, day) => moodCubit.pickBucket(state.bucket, day),
     openBrief: () => void push(new AiChatRoute({})),
   };

@@ -1,0 +1,263 @@
+/**
+ * Scrolling the home tab of the web export in headless Chromium with the processor slowed four
+ * times: a heavy stored profile (60 habits due today, 40 goals, 300 tasks, every section) and a
+ * light one (5 habits). The board is scrolled end to end and back the way FlashList's
+ * `useBenchmark` does it (its own `autoScroll` and `JSFPSMonitor`, run in the page against the
+ * board's scroller), twice on one page: the first round trip mounts every row, the second meets
+ * recycled ones. Every animation frame is timed; its interval counts as over budget once it
+ * passes one 60 Hz frame (frame starts fall on the display clock, so a missed frame shows as 33 ms).
+ * Prints, per profile and round trip, the share of frames within 16.7 ms, the longest frame and
+ * JS FPS, then the heavy/light FPS ratio, against the targets: at least 95 % in budget, no frame
+ * over 50 ms, a ratio of at least 0.9.
+ *
+ * The signed-out profile has no groups (they come from the server for a signed-in user), so
+ * the groups section is there without cards.
+ *
+ * Run by hand after `npm run export:web`, never from `npm test`:
+ *   node node_modules/jiti/lib/jiti-cli.mjs bench/homeScroll.bench.ts [runs]
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import {
+  openPage,
+  routeToDemoBackend,
+  seedLocalProfile,
+  seedStoredText,
+  startDemoBackend,
+  startWebApp,
+} from '../e2e/support';
+import { tvlTodayKey } from '../src/core/date/tvlDayKeys';
+import { Goal } from '../src/data/models/Goal';
+import { Habit } from '../src/data/models/Habit';
+import { PersonalTask } from '../src/data/models/PersonalTask';
+
+const RUNS = Number(process.argv[2] ?? 3);
+const CPU_SLOWDOWN = 4;
+const BUDGET_MS = 1000 / 60;
+/** rAF stamps are frame starts with a little scheduling noise; a frame counts as missed past this. */
+const MISSED_MS = BUDGET_MS * 1.25;
+
+interface Profile {
+  readonly name: string;
+  readonly habits: readonly Habit[];
+  readonly goals: readonly Goal[];
+  readonly tasks: readonly PersonalTask[];
+}
+
+function dayFromToday(offset: number): string {
+  const now = new Date();
+  return tvlTodayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+}
+
+function habits(count: number): Habit[] {
+  const today = tvlTodayKey(new Date());
+  return Array.from({ length: count }, (_, i) => {
+    const base = { id: `h${i}`, name: `Привычка ${i + 1}`, emoji: ['💧', '🏃', '📖', '🧘'][i % 4] };
+    const time = i % 3 === 0 ? { time: `${String(6 + (i % 14)).padStart(2, '0')}:30` } : {};
+    const done = i % 4 === 1 ? { log: { [today]: true }, done: true } : {};
+    switch (i % 5) {
+      case 1:
+        return new Habit({ ...base, ...time, ...done, track: 'count', goalPerDay: 8, target: 8, unit: 'стаканов' });
+      case 3:
+        return new Habit({ ...base, ...time, ...done, track: 'timer', duration: 20 });
+      default:
+        return new Habit({ ...base, ...time, ...done });
+    }
+  });
+}
+
+function goals(count: number): Goal[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new Goal({
+        id: `g${i}`,
+        name: `Цель ${i + 1}`,
+        emoji: '🎯',
+        target: 20 + i,
+        current: i % 7,
+        unit: 'раз',
+        ...(i % 2 === 0 ? { deadline: dayFromToday(3 + i * 5) } : {}),
+      }),
+  );
+}
+
+function tasks(count: number): PersonalTask[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new PersonalTask({
+        id: `t${i}`,
+        title: `Задача ${i + 1}`,
+        emoji: '📌',
+        ...(i % 6 === 5 ? {} : { date: dayFromToday((i % 30) - 5) }),
+        ...(i % 4 === 0 ? { time: `${String(8 + (i % 10)).padStart(2, '0')}:00` } : {}),
+        done: i % 9 === 0,
+      }),
+  );
+}
+
+const PROFILES: readonly Profile[] = [
+  { name: 'heavy', habits: habits(60), goals: goals(40), tasks: tasks(300) },
+  { name: 'light', habits: habits(5), goals: [], tasks: [] },
+];
+
+const EVERY_SECTION = 'today,habits,groups,brief,mood,goals,tasks,balance';
+
+/** FlashList's benchmark helpers as shipped, turned into a script that defines `window.__flashBench`. */
+function flashListBenchScript(): string {
+  const dir = join(process.cwd(), 'node_modules/@shopify/flash-list/dist/benchmark');
+  const module = (name: string) => `function (exports, require) {\n${readFileSync(join(dir, `${name}.js`), 'utf8')}\n}`;
+  return `(() => {
+    const sources = {
+      './AutoScrollHelper': ${module('AutoScrollHelper')},
+      './roundToDecimalPlaces': ${module('roundToDecimalPlaces')},
+      './JSFPSMonitor': ${module('JSFPSMonitor')},
+    };
+    const loaded = { '../errors/ErrorMessages': { ErrorMessages: {} } };
+    const require = (name) => {
+      if (!loaded[name]) {
+        const exports = {};
+        loaded[name] = exports;
+        sources[name](exports, require);
+      }
+      return loaded[name];
+    };
+    const scrolling = require('./AutoScrollHelper');
+    window.__flashBench = { autoScroll: scrolling.autoScroll, Cancellable: scrolling.Cancellable, JSFPSMonitor: require('./JSFPSMonitor').JSFPSMonitor };
+  })();`;
+}
+
+/** What `flashListBenchScript` puts in the page. */
+interface FlashBench {
+  autoScroll(
+    scroll: (x: number, y: number) => void,
+    fromX: number,
+    fromY: number,
+    toX: number,
+    toY: number,
+    speed: number,
+    cancellable: { cancel(): void },
+  ): Promise<boolean>;
+  Cancellable: new () => { cancel(): void };
+  JSFPSMonitor: new () => { startTracking(): void; stopAndGetData(): { averageFPS: number } };
+}
+
+interface Run {
+  readonly frames: number[];
+  readonly fps: number;
+  readonly scrolled: number;
+}
+
+/** Scrolls the board to its end and back as `useBenchmark` does, timing every frame. */
+async function scrollBoard(page: Page): Promise<Run> {
+  return page.evaluate(async () => {
+    const bench = (window as unknown as { __flashBench: FlashBench }).__flashBench;
+    const el = document.querySelector('[data-testid="home-editable-board"]') as HTMLElement;
+    // A leg ends where the scroller stops: rows measured on the way can make the list shorter.
+    const leg = async (from: number, to: number) => {
+      const cancellable = new bench.Cancellable();
+      let last = -1;
+      const scroll = (_x: number, y: number) => {
+        el.scrollTop = y;
+        const at = el.scrollTop;
+        if (at === last && at !== y) cancellable.cancel();
+        last = at;
+      };
+      await bench.autoScroll(scroll, 0, from, 0, to, 1, cancellable);
+    };
+    const stamps: number[] = [];
+    let timing = true;
+    const tick = (t: number) => {
+      stamps.push(t);
+      if (timing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const monitor = new bench.JSFPSMonitor();
+    monitor.startTracking();
+    // Virtualised rows are measured as they come into view, so the end can move while scrolling.
+    for (let pass = 0; pass < 4 && el.scrollHeight - el.clientHeight > el.scrollTop + 1; pass++) {
+      await leg(el.scrollTop, el.scrollHeight - el.clientHeight);
+    }
+    const end = el.scrollTop;
+    await leg(end, 0);
+    const js = monitor.stopAndGetData();
+    timing = false;
+    const frames = stamps.slice(1).map((t, i) => t - (stamps[i] as number));
+    return { frames, fps: js.averageFPS, scrolled: end };
+  });
+}
+
+/** Two round trips on one page: the first mounts every row, the second meets recycled ones. */
+async function measure(webUrl: string, open: () => Promise<Page>, profile: Profile, backendUrl: string): Promise<Run[]> {
+  const page = await open();
+  await routeToDemoBackend(page, { url: backendUrl });
+  await seedLocalProfile(page, true, { habits: profile.habits, goals: profile.goals });
+  await seedStoredText(page, 'tvl_home_sections', EVERY_SECTION);
+  if (profile.tasks.length > 0) {
+    await seedStoredText(page, 'tvl_cache_tasks:local', JSON.stringify(profile.tasks.map((t) => t.toJson())));
+  }
+  await page.addInitScript(flashListBenchScript());
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${webUrl}/`);
+  await page.getByTestId('home-editable-board').waitFor({ timeout: 60000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 60000 });
+  // Lets the first loads (areas, groups, the quest deck) settle before the clock starts.
+  await page.waitForTimeout(2000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const first = await scrollBoard(page);
+  const second = await scrollBoard(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  return [first, second];
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
+
+async function main(): Promise<void> {
+  const app = await startWebApp();
+  const backend = await startDemoBackend({ seed: 'empty' });
+  try {
+    const fps: Record<string, number[]> = {};
+    for (const profile of PROFILES) {
+      // The first run warms the server's disk cache and the browser's compile cache.
+      await measure(app.url, () => openPage(app), profile, backend.url);
+      const runs: Run[][] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measure(app.url, () => openPage(app), profile, backend.url));
+      fps[profile.name] = [];
+      for (const [pass, label] of ['first pass', 'second pass'].entries()) {
+        const passes = runs.map((r) => r[pass] as Run);
+        const inBudget = median(passes.map((r) => r.frames.filter((f) => f <= MISSED_MS).length / r.frames.length));
+        const longest = median(passes.map((r) => Math.max(...r.frames)));
+        const worst = Math.max(...passes.map((r) => Math.max(...r.frames)));
+        const jsFps = median(passes.map((r) => r.fps));
+        fps[profile.name]?.push(jsFps);
+        console.log(
+          `${profile.name}, ${label}: ${pct(inBudget)} of ${median(passes.map((r) => r.frames.length))} frames within ` +
+            `${BUDGET_MS.toFixed(1)} ms (target ≥ 95 %), longest ${longest.toFixed(1)} ms, worst of ${RUNS} runs ` +
+            `${worst.toFixed(1)} ms (target ≤ 50 ms), JS FPS ${jsFps.toFixed(1)}, ` +
+            `${median(passes.map((r) => r.scrolled)).toFixed(0)} px to the end (cpu ×${CPU_SLOWDOWN}, median of ${RUNS})`,
+        );
+      }
+    }
+    for (const [pass, label] of ['first pass', 'second pass'].entries()) {
+      const ratio = (fps.heavy?.[pass] ?? NaN) / (fps.light?.[pass] ?? NaN);
+      console.log(`heavy/light JS FPS ratio, ${label}: ${ratio.toFixed(2)} (target ≥ 0.9)`);
+    }
+  } finally {
+    await backend.stop();
+    await app.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
