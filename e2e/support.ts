@@ -358,8 +358,8 @@ export async function routeToDemoBackend(page: Page, backend: Pick<DemoBackend, 
 }
 
 /**
- * An achievement earned on the way is celebrated over the page, one at a time: taps outside
- * close each after its entry, until none is left. Nothing happens when none comes.
+ * An achievement earned on the way is celebrated over the page, one at a time: its close
+ * button closes each after its entry, until none is left. Nothing happens when none comes.
  */
 export async function closeCelebrations(page: Page, appearMs = 3000): Promise<void> {
   const celebration = page.getByTestId('achievement-celebration');
@@ -367,8 +367,9 @@ export async function closeCelebrations(page: Page, appearMs = 3000): Promise<vo
   for (let i = 0; i < 6; i++) {
     // Its entry runs 540 ms; the next one of the queue replaces it under the same id.
     await page.waitForTimeout(600);
-    await page.mouse.click(20, 20);
+    await celebration.getByTestId('achievement-card-close').click({ timeout: 5000 }).catch(() => undefined);
     if (await celebration.waitFor({ state: 'detached', timeout: 1500 }).then(() => true, () => false)) return;
   }
+  await keepScreenshot(page, 'celebration_not_closed');
   throw new Error('the achievement celebration did not close');
 }
