@@ -146,7 +146,7 @@ describe('today marks', () => {
 
 describe('proposing a request', () => {
   it('sends the draft as a request and reports a refusal', async () => {
-    const show = jest.spyOn(TvlSnack, 'show');
+    const show = jest.spyOn(TvlSnack, 'show').mockImplementation(() => undefined);
     jest.spyOn(GroupContentSheet, 'show').mockResolvedValue(new GroupContentDraft('Купить мяч'));
     await openPage('member');
     await act(async () => fireEvent.press(screen.getByTestId('group-header-second')));
