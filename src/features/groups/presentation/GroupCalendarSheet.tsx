@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { parseKey, tvlTodayKey, tvlWeekKeys } from '../../../core/date/tvlDayKeys';
 import { habitDay } from '../../../core/habits/habitSchedule';
@@ -13,11 +13,11 @@ import { CubitScope, useCubit, useCubitInstance } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useLocale } from '../../../resources/useLocale';
-import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlCalendarGrid } from '../../../widgets/calendar/TvlCalendarGrid';
+import { TvlCalendarStepButton } from '../../../widgets/calendar/TvlCalendarStepButton';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
@@ -26,7 +26,6 @@ import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlSheetMaterial } from '../../../widgets/sheets/TvlSheetMaterial';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
-import { TvlIcon, type TvlIconProps } from '../../../widgets/TvlIcon';
 import { CaretLeftIcon, CaretRightIcon, XIcon } from '../../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../../widgets/TvlNativeSegmentedControl';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
@@ -72,24 +71,6 @@ function shownAt(date: Date): Shown {
 
 function sameScope(a: GroupActivityScope, b: GroupActivityScope): boolean {
   return a.userId === b.userId && a.role === b.role;
-}
-
-function StepButton({ testID, label, icon, onTap }: { testID: string; label: string; icon: TvlIconProps['icon']; onTap: () => void }) {
-  const theme = useTvlTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        TvlHaptics.selection();
-        onTap();
-      }}
-      style={styles.step}
-    >
-      <TvlIcon icon={icon} size={22} color={theme.textColor} />
-    </Pressable>
-  );
 }
 
 function Rows({ rows, onPick }: { rows: readonly GroupCalendarRow[]; onPick: (row: GroupCalendarRow) => void }) {
@@ -297,8 +278,8 @@ function GroupCalendarSheetView({ day: firstDay, dayView }: { day: Date; dayView
               <Text testID="group-calendar-title" numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
                 {dayMode ? format(shown.day, 'd MMMM', { locale: dateLocale }) : format(shown.month, 'LLLL yyyy', { locale: dateLocale })}
               </Text>
-              <StepButton testID="group-calendar-previous" label={t('Назад', 'Previous')} icon={CaretLeftIcon} onTap={() => move(-1)} />
-              <StepButton testID="group-calendar-next" label={t('Вперёд', 'Next')} icon={CaretRightIcon} onTap={() => move(1)} />
+              <TvlCalendarStepButton testID="group-calendar-previous" label={t('Назад', 'Previous')} icon={CaretLeftIcon} onTap={() => move(-1)} />
+              <TvlCalendarStepButton testID="group-calendar-next" label={t('Вперёд', 'Next')} icon={CaretRightIcon} onTap={() => move(1)} />
             </View>
             {picker}
             <View style={{ height: 12 }} />
@@ -370,7 +351,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 8, minHeight: 44 },
   title: { flex: 1, fontSize: 17, ...tvlFont(600) },
-  step: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   cell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   inset: { paddingHorizontal: 16 },
   heading: { fontSize: 17, lineHeight: 22, ...tvlFont(600) },

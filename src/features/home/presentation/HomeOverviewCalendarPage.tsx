@@ -14,11 +14,12 @@ import { TvlAnimatedSize } from '../../../widgets/motion/TvlAnimatedSize';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlCalendarGrid } from '../../../widgets/calendar/TvlCalendarGrid';
+import { TvlCalendarStepButton } from '../../../widgets/calendar/TvlCalendarStepButton';
 import { TvlMonthYearPicker } from '../../../widgets/calendar/TvlMonthYearPicker';
 import { useTvlWeekStart } from '../../../widgets/calendar/useTvlWeekStart';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
-import { TvlIcon, type TvlIconProps } from '../../../widgets/TvlIcon';
+import { TvlIcon } from '../../../widgets/TvlIcon';
 import { CaretLeftIcon, CaretRightIcon, ClockIcon, FireIcon } from '../../../widgets/tvlIconSet';
 import { CaretDownIcon } from '../../../widgets/tvlPageIcons';
 import { HomeCalendarDay } from '../../../widgets/week/HomeCalendarDay';
@@ -60,35 +61,6 @@ function MonthPickerPopup({ initial, onMonth }: { initial: Date; onMonth: (month
         onChanged={(d) => onMonth(new Date(d.getFullYear(), d.getMonth(), 1))}
       />
     </View>
-  );
-}
-
-/** A previous / next period button; it clicks before it moves. */
-function StepButton({
-  testID,
-  label,
-  icon,
-  onTap,
-}: {
-  testID: string;
-  label: string;
-  icon: TvlIconProps['icon'];
-  onTap: () => void;
-}) {
-  const theme = useTvlTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        TvlHaptics.selection();
-        onTap();
-      }}
-      style={styles.step}
-    >
-      <TvlIcon icon={icon} size={22} color={theme.textColor} />
-    </Pressable>
   );
 }
 
@@ -187,8 +159,8 @@ export function HomeOverviewCalendarPage({
           <TvlIcon icon={CaretRightIcon} size={13} color={theme.secondaryLabelColor} />
         </Pressable>
         <View style={styles.steps}>
-          <StepButton testID="overview-previous" label={texts.previous} icon={CaretLeftIcon} onTap={() => onMove(-1)} />
-          <StepButton testID="overview-next" label={texts.next} icon={CaretRightIcon} onTap={() => onMove(1)} />
+          <TvlCalendarStepButton size={40} testID="overview-previous" label={texts.previous} icon={CaretLeftIcon} onTap={() => onMove(-1)} />
+          <TvlCalendarStepButton size={40} testID="overview-next" label={texts.next} icon={CaretRightIcon} onTap={() => onMove(1)} />
         </View>
       </View>
       {view}
@@ -230,7 +202,6 @@ const styles = StyleSheet.create({
   monthTitle: { flexDirection: 'row', alignItems: 'center', gap: 4, flex: 1 },
   month: { ...tvlFont(600), fontSize: 17 },
   steps: { flexDirection: 'row' },
-  step: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   dayTitle: { ...tvlFont(400), fontSize: 22, paddingHorizontal: 16, paddingVertical: 12 },
   divider: { height: 1, marginVertical: 8 },
   inset: { paddingHorizontal: 16, gap: 12 },
