@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { keepElementShot, keepScreenshot, openPage, rawKeysOnScreen, seedLocale, seedStoredSignIn, startWebApp, type WebApp } from './support';
+import { keepElementShot, keepScreenshot, openPage, rawKeysOnScreen, seedLocale, seedStoredSignIn, startWebApp, type WebApp, fulfillRest } from './support';
 
 const ME = 'e2e-me';
 const NOW = new Date().toISOString();
@@ -37,14 +37,7 @@ async function answer(route: Route) {
   if (table.startsWith('rpc/')) rows = [];
   else if (table === 'messages' || table === 'direct_messages') rows = url.searchParams.get('limit') ? lastMessage(table, url) : [];
   else rows = TABLES[table] ?? [];
-  const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
-
-  await route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
-    body: request.method() === 'HEAD' ? '' : JSON.stringify(single ? (rows[0] ?? null) : rows),
-  });
+  await fulfillRest(route, rows);
 }
 
 let app: WebApp;

@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 
-import { closeCelebrations, keepElementShot, keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite } from './support';
+import { closeCelebrations, keepElementShot, keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite, fulfillRest } from './support';
 
 const ME = 'e2e-me';
 const NOW = new Date().toISOString();
@@ -58,14 +58,7 @@ class ContentServer {
       this.newTasks.push(row);
       body = [{ id: `t${this.newTasks.length}`, created_at: NOW, ...row }];
     }
-    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
-    const rows = Array.isArray(body) ? body : [];
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
-      body: method === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(body) ? (body[0] ?? null) : body),
-    });
+    await fulfillRest(route, body);
   }
 }
 
@@ -209,14 +202,7 @@ class GoalsServer {
         [...byUser].map(([user, value]) => ({ team_goal_id: goal, user_id: user, value, day: NOW.slice(0, 10) })),
       );
     }
-    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
-    const rows = Array.isArray(body) ? body : [];
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
-      body: method === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(body) ? (body[0] ?? null) : body),
-    });
+    await fulfillRest(route, body);
   }
 }
 

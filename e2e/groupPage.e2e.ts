@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 
-import { keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite } from './support';
+import { keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite, fulfillRest } from './support';
 
 const ME = 'e2e-me';
 const NOW = new Date().toISOString();
@@ -58,14 +58,7 @@ class GroupServer {
       this.prefWrites.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
       body = [];
     }
-    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
-    const rows = Array.isArray(body) ? body : [];
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
-      body: method === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(body) ? (body[0] ?? null) : body),
-    });
+    await fulfillRest(route, body);
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import {
+  fulfillRest,
   keepScreenshot,
   openPage,
   rawKeysOnScreen,
@@ -87,13 +88,7 @@ function fixtureServer() {
       else if (role === 'eq.pending') rows = [];
       else rows = members;
     }
-    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
-      body: request.method() === 'HEAD' ? '' : JSON.stringify(single ? (rows[0] ?? null) : rows),
-    });
+    await fulfillRest(route, rows);
   }
   return { answer, madeAdmin };
 }

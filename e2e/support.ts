@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page, type Route } from 'playwright-core';
 import WebSocket from 'ws';
 
 import type { Goal } from '../src/data/models/Goal';
@@ -372,4 +372,21 @@ export async function closeCelebrations(page: Page, appearMs = 3000): Promise<vo
   }
   await keepScreenshot(page, 'celebration_not_closed');
   throw new Error('the achievement celebration did not close');
+}
+
+/**
+ * Answers a routed table or procedure request the way the backend's REST interface does: rows
+ * with their count, one object when the client asked for a single row, no body for HEAD. An
+ * answer that is not a list (a procedure's) goes back as it is.
+ */
+export function fulfillRest(route: Route, body: unknown, status = 200): Promise<void> {
+  const request = route.request();
+  const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
+  const rows = Array.isArray(body) ? body : [];
+  return route.fulfill({
+    status,
+    contentType: 'application/json',
+    headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
+    body: request.method() === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(body) ? (body[0] ?? null) : body),
+  });
 }

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite } from './support';
+import { keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite, fulfillRest } from './support';
 
 const ME = 'e2e-me';
 const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
@@ -53,13 +53,7 @@ class TasksFixture {
     const table = url.pathname.replace(/^\/rest\/v1\//, '');
     let rows: readonly unknown[] = [];
     if (table === 'tasks') rows = this.tasks(request.method(), url, request.postData());
-    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
-    await route.fulfill({
-      status: request.method() === 'POST' ? 201 : 200,
-      contentType: 'application/json',
-      headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
-      body: request.method() === 'HEAD' ? '' : JSON.stringify(single ? (rows[0] ?? null) : rows),
-    });
+    await fulfillRest(route, rows, request.method() === 'POST' ? 201 : 200);
   };
 
   private tasks(method: string, url: URL, body: string | null): readonly unknown[] {

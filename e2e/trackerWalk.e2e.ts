@@ -3,7 +3,7 @@ import type { Page, Route } from 'playwright-core';
 import { Goal } from '../src/data/models/Goal';
 import { Habit } from '../src/data/models/Habit';
 import { HabitReminder } from '../src/data/models/HabitReminder';
-import { closeCelebrations, keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite } from './support';
+import { closeCelebrations, keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite, fulfillRest } from './support';
 
 const ME = 'e2e-me';
 const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
@@ -88,13 +88,7 @@ class TrackerServer {
       if (at >= 0) this.rows[at] = { ...row, created_at: this.rows[at]!.created_at };
       rows = [{ id: row.id }];
     }
-    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
-    await route.fulfill({
-      status: request.method() === 'POST' ? 201 : 200,
-      contentType: 'application/json',
-      headers: { 'content-range': `0-${Math.max(0, rows.length - 1)}/${rows.length}` },
-      body: request.method() === 'HEAD' ? '' : JSON.stringify(single ? (rows[0] ?? null) : rows),
-    });
+    await fulfillRest(route, rows, request.method() === 'POST' ? 201 : 200);
   };
 }
 
