@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 
-import { closeCelebrations, keepElementShot, keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite, fulfillRest } from './support';
+import { closeCelebrations, fulfillRest, keepElementShot, keepScreenshot, openSignedInAt, rawKeysOnScreen, webAppSuite } from './support';
 
 const ME = 'e2e-me';
 const NOW = new Date().toISOString();
@@ -77,15 +77,8 @@ describe('the group page content in the browser', () => {
     { locale: 'ru-RU' as const, scheme: 'light' as const },
     { locale: 'en-US' as const, scheme: 'dark' as const },
   ])('marks a habit and proposes a request ($locale, $scheme)', async ({ locale, scheme }) => {
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
     const server = new ContentServer();
-    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
-    await seedStoredSignIn(page, ME);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/group/g1`);
-    await page.getByTestId('group-habit-th1').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await openSignedInAt(suite, { locale, scheme, userId: ME, answer: (route) => server.answer(route), path: '/group/g1', ready: 'group-habit-th1' });
     const status = page.getByTestId('group-habit-th1').getByTestId('group-item-status');
     await status.waitFor();
     await page.waitForFunction(
@@ -124,15 +117,8 @@ describe('the group calendar sheet in the browser', () => {
     { locale: 'ru-RU' as const, scheme: 'light' as const },
     { locale: 'en-US' as const, scheme: 'dark' as const },
   ])("opens from a week day and switches to day mode ($locale, $scheme)", async ({ locale, scheme }) => {
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
     const server = new ContentServer();
-    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
-    await seedStoredSignIn(page, ME);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/group/g1`);
-    await page.getByTestId('group-habit-th1').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await openSignedInAt(suite, { locale, scheme, userId: ME, answer: (route) => server.answer(route), path: '/group/g1', ready: 'group-habit-th1' });
 
     // Monday of this week, or Tuesday when today is Monday: a day other than today.
     const weekday = (new Date().getDay() + 6) % 7;
@@ -211,16 +197,8 @@ describe("the group page's goals and create menu in the browser", () => {
     { locale: 'ru-RU' as const, scheme: 'light' as const },
     { locale: 'en-US' as const, scheme: 'dark' as const },
   ])('marks and bumps team goals and opens the create menu ($locale, $scheme)', async ({ locale, scheme }) => {
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
     const server = new GoalsServer();
-    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
-    await seedStoredSignIn(page, ME);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/group/g1`);
-    const marathon = page.getByTestId('group-goal-tg2');
-    await marathon.waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await openSignedInAt(suite, { locale, scheme, userId: ME, answer: (route) => server.answer(route), path: '/group/g1', ready: 'group-goal-tg2' });
     await page.getByTestId('group-goal-tg2-join').waitFor();
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepElementShot(page.getByTestId('group-goals'), `group_goals_${scheme}_${locale}`);
@@ -301,15 +279,8 @@ describe('the group item page in the browser', () => {
     { locale: 'ru-RU' as const, scheme: 'light' as const },
     { locale: 'en-US' as const, scheme: 'dark' as const },
   ])("opens a row's item page for a habit and a task ($locale, $scheme)", async ({ locale, scheme }) => {
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
     const server = new ItemServer();
-    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
-    await seedStoredSignIn(page, ME);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/group/g1`);
-    await page.getByTestId('group-task-tt1').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await openSignedInAt(suite, { locale, scheme, userId: ME, answer: (route) => server.answer(route), path: '/group/g1', ready: 'group-task-tt1' });
 
     // No own copy of the habit yet: its row opens the group's item page.
     await page.getByTestId('group-habit-th1-body').click();

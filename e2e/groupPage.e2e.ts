@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 
-import { keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite, fulfillRest } from './support';
+import { fulfillRest, keepScreenshot, openSignedInAt, rawKeysOnScreen, webAppSuite } from './support';
 
 const ME = 'e2e-me';
 const NOW = new Date().toISOString();
@@ -77,15 +77,8 @@ describe('the group page in the browser', () => {
     { locale: 'ru-RU' as const, scheme: 'light' as const },
     { locale: 'en-US' as const, scheme: 'dark' as const },
   ])('joins as a guest, switches a notice and leaves through the keep sheet ($locale, $scheme)', async ({ locale, scheme }) => {
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
     const server = new GroupServer();
-    await page.route(/:54321\/rest\/v1\//, (route) => server.answer(route));
-    await seedStoredSignIn(page, ME);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/group/g1`);
-    await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await openSignedInAt(suite, { locale, scheme, userId: ME, answer: (route) => server.answer(route), path: '/group/g1', ready: 'group-page-content' });
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `group_page_guest_${scheme}_${locale}`);
 

@@ -390,3 +390,29 @@ export function fulfillRest(route: Route, body: unknown, status = 200): Promise<
     body: request.method() === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(body) ? (body[0] ?? null) : body),
   });
 }
+
+/**
+ * A page signed in as `userId`, in the language and colour scheme, with the backend's REST
+ * calls answered by `answer`, opened at `path` and past the splash once `ready` shows.
+ */
+export async function openSignedInAt(
+  suite: WebAppSuite,
+  options: {
+    locale: 'ru-RU' | 'en-US';
+    scheme: 'light' | 'dark';
+    userId: string;
+    answer: (route: Route) => Promise<void>;
+    path: string;
+    ready: string;
+  },
+): Promise<Page> {
+  const page = await suite.open({ locale: options.locale });
+  await page.emulateMedia({ colorScheme: options.scheme });
+  await page.route(/:54321\/rest\/v1\//, options.answer);
+  await seedStoredSignIn(page, options.userId);
+  if (options.locale === 'en-US') await seedLocale(page, 'en-US');
+  await page.goto(`${suite.url}${options.path}`);
+  await page.getByTestId(options.ready).waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  return page;
+}

@@ -141,7 +141,8 @@ describe('task detail page in the browser', () => {
     await openMenuItem(page, t.remove);
     await page.getByTestId('task-delete-confirm').click();
     await page.getByTestId('task-detail-list').waitFor({ state: 'detached', timeout: 15000 });
-    expect(server.rows).toEqual([]);
+    // The page closes as the delete goes out; its write may land a moment later.
+    await eventually(() => server.rows.length === 0);
     await page.getByTestId('tvl-undo-bar').waitFor();
     await keepScreenshot(page, `task_deleted_${scheme}_${short}`);
     await page.getByTestId('tvl-undo-bar').getByText(t.undo, { exact: true }).click();
