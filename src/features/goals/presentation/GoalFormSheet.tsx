@@ -21,6 +21,7 @@ import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepB
 import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
+import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
@@ -339,85 +340,80 @@ function GoalFormBody() {
         </View>
       )}
       <View style={styles.gap}>
-        <TvlFormCard>
-          <View ref={startRef} collapsable={false}>
-            <TvlFormRow
-              testID="goal-form-start-date"
-              title={ResourceString.goalFormDateStart}
-              subtitle={tvlLongDate(goalFormDay(s.startDate) ?? new Date(), locale)}
-              onTap={pickStartDate}
-            />
-          </View>
-          <TvlFormLine />
-          <TvlFormRow
-            testID="goal-form-start-time"
-            title={ResourceString.goalFormTimeStart}
-            subtitle={s.startTime}
-            onTap={s.startTime !== undefined ? () => cubit.toggleClock('start') : undefined}
-            trailing={
-              <TvlToggleSwitch
-                testID="goal-form-start-time-switch"
-                value={s.startTime !== undefined}
-                onChanged={(on) => cubit.setStartTimeOn(on)}
-              />
-            }
-          />
-          {s.openClock === 'start' && s.startTime !== undefined ? (
-            <TvlClockPicker
-              testID="goal-form-start-clock"
-              value={s.startTime}
-              onChanged={(t) => cubit.setStartTime(t)}
-            />
-          ) : null}
-        </TvlFormCard>
+        <TvlDateTimeCard
+          rows={[
+            {
+              testID: 'goal-form-start-date',
+              title: ResourceString.goalFormDateStart,
+              subtitle: tvlLongDate(goalFormDay(s.startDate) ?? new Date(), locale),
+              anchor: startRef,
+              onTap: pickStartDate,
+            },
+            {
+              testID: 'goal-form-start-time',
+              title: ResourceString.goalFormTimeStart,
+              subtitle: s.startTime,
+              onTap: s.startTime !== undefined ? () => cubit.toggleClock('start') : undefined,
+              toggle: {
+                testID: 'goal-form-start-time-switch',
+                value: s.startTime !== undefined,
+                onChanged: (on) => cubit.setStartTimeOn(on),
+              },
+              below:
+                s.openClock === 'start' && s.startTime !== undefined ? (
+                  <TvlClockPicker
+                    testID="goal-form-start-clock"
+                    value={s.startTime}
+                    onChanged={(t) => cubit.setStartTime(t)}
+                  />
+                ) : null,
+            },
+          ]}
+        />
       </View>
       <View style={styles.gap}>
-        <TvlFormCard>
-          <View ref={endRef} collapsable={false}>
-            <TvlFormRow
-              testID="goal-form-end-date"
-              title={ResourceString.goalFormDateEnd}
-              subtitle={
+        <TvlDateTimeCard
+          rows={[
+            {
+              testID: 'goal-form-end-date',
+              title: ResourceString.goalFormDateEnd,
+              subtitle:
                 s.endDate !== undefined
                   ? tvlLongDate(goalFormDay(s.endDate) ?? new Date(), locale)
-                  : undefined
-              }
-              onTap={s.endDate !== undefined ? pickEndDate : undefined}
-              trailing={
-                <TvlToggleSwitch
-                  testID="goal-form-end-date-switch"
-                  value={s.endDate !== undefined}
-                  onChanged={(on) => {
-                    cubit.setEndDateOn(on);
-                    if (on) pickEndDate();
-                  }}
-                />
-              }
-            />
-          </View>
-          <TvlFormLine />
-          <TvlFormRow
-            testID="goal-form-end-time"
-            title={ResourceString.goalFormTimeEnd}
-            subtitle={s.endTime}
-            enabled={s.endDate !== undefined}
-            onTap={s.endTime !== undefined ? () => cubit.toggleClock('end') : undefined}
-            trailing={
-              <TvlToggleSwitch
-                testID="goal-form-end-time-switch"
-                value={s.endTime !== undefined}
-                onChanged={s.endDate !== undefined ? (on) => cubit.setEndTimeOn(on) : undefined}
-              />
-            }
-          />
-          {s.openClock === 'end' && s.endTime !== undefined ? (
-            <TvlClockPicker
-              testID="goal-form-end-clock"
-              value={s.endTime}
-              onChanged={(t) => cubit.setEndTime(t)}
-            />
-          ) : null}
-        </TvlFormCard>
+                  : undefined,
+              anchor: endRef,
+              onTap: s.endDate !== undefined ? pickEndDate : undefined,
+              toggle: {
+                testID: 'goal-form-end-date-switch',
+                value: s.endDate !== undefined,
+                onChanged: (on) => {
+                  cubit.setEndDateOn(on);
+                  if (on) pickEndDate();
+                },
+              },
+            },
+            {
+              testID: 'goal-form-end-time',
+              title: ResourceString.goalFormTimeEnd,
+              subtitle: s.endTime,
+              enabled: s.endDate !== undefined,
+              onTap: s.endTime !== undefined ? () => cubit.toggleClock('end') : undefined,
+              toggle: {
+                testID: 'goal-form-end-time-switch',
+                value: s.endTime !== undefined,
+                onChanged: (on) => cubit.setEndTimeOn(on),
+              },
+              below:
+                s.openClock === 'end' && s.endTime !== undefined ? (
+                  <TvlClockPicker
+                    testID="goal-form-end-clock"
+                    value={s.endTime}
+                    onChanged={(t) => cubit.setEndTime(t)}
+                  />
+                ) : null,
+            },
+          ]}
+        />
       </View>
       <View style={styles.gap}>
         <TvlFormCard>
