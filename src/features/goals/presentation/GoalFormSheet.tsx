@@ -343,30 +343,28 @@ function GoalFormBody() {
         <TvlDateTimeCard
           rows={[
             {
+              kind: 'date',
               testID: 'goal-form-start-date',
               title: ResourceString.goalFormDateStart,
-              subtitle: tvlLongDate(goalFormDay(s.startDate) ?? new Date(), locale),
+              text: tvlLongDate(goalFormDay(s.startDate) ?? new Date(), locale),
               anchor: startRef,
               onTap: pickStartDate,
             },
             {
+              kind: 'time',
               testID: 'goal-form-start-time',
               title: ResourceString.goalFormTimeStart,
-              subtitle: s.startTime,
-              onTap: s.startTime !== undefined ? () => cubit.toggleClock('start') : undefined,
-              toggle: {
-                testID: 'goal-form-start-time-switch',
-                value: s.startTime !== undefined,
-                onChanged: (on) => cubit.setStartTimeOn(on),
-              },
-              below:
-                s.openClock === 'start' && s.startTime !== undefined ? (
-                  <TvlClockPicker
-                    testID="goal-form-start-clock"
-                    value={s.startTime}
-                    onChanged={(t) => cubit.setStartTime(t)}
-                  />
-                ) : null,
+              time: s.startTime,
+              open: s.openClock === 'start',
+              onTap: () => cubit.toggleClock('start'),
+              onSwitch: (on) => cubit.setStartTimeOn(on),
+              clock: (time) => (
+                <TvlClockPicker
+                  testID="goal-form-start-clock"
+                  value={time}
+                  onChanged={(t) => cubit.setStartTime(t)}
+                />
+              ),
             },
           ]}
         />
@@ -375,17 +373,17 @@ function GoalFormBody() {
         <TvlDateTimeCard
           rows={[
             {
+              kind: 'date',
               testID: 'goal-form-end-date',
               title: ResourceString.goalFormDateEnd,
-              subtitle:
+              text:
                 s.endDate !== undefined
                   ? tvlLongDate(goalFormDay(s.endDate) ?? new Date(), locale)
                   : undefined,
               anchor: endRef,
-              onTap: s.endDate !== undefined ? pickEndDate : undefined,
+              onTap: pickEndDate,
               toggle: {
-                testID: 'goal-form-end-date-switch',
-                value: s.endDate !== undefined,
+                on: s.endDate !== undefined,
                 onChanged: (on) => {
                   cubit.setEndDateOn(on);
                   if (on) pickEndDate();
@@ -393,24 +391,21 @@ function GoalFormBody() {
               },
             },
             {
+              kind: 'time',
               testID: 'goal-form-end-time',
               title: ResourceString.goalFormTimeEnd,
-              subtitle: s.endTime,
               enabled: s.endDate !== undefined,
-              onTap: s.endTime !== undefined ? () => cubit.toggleClock('end') : undefined,
-              toggle: {
-                testID: 'goal-form-end-time-switch',
-                value: s.endTime !== undefined,
-                onChanged: (on) => cubit.setEndTimeOn(on),
-              },
-              below:
-                s.openClock === 'end' && s.endTime !== undefined ? (
-                  <TvlClockPicker
-                    testID="goal-form-end-clock"
-                    value={s.endTime}
-                    onChanged={(t) => cubit.setEndTime(t)}
-                  />
-                ) : null,
+              time: s.endTime,
+              open: s.openClock === 'end',
+              onTap: () => cubit.toggleClock('end'),
+              onSwitch: (on) => cubit.setEndTimeOn(on),
+              clock: (time) => (
+                <TvlClockPicker
+                  testID="goal-form-end-clock"
+                  value={time}
+                  onChanged={(t) => cubit.setEndTime(t)}
+                />
+              ),
             },
           ]}
         />

@@ -263,23 +263,22 @@ function TaskForm() {
             <TvlDateTimeCard
               rows={[
                 {
+                  kind: 'date',
                   testID: 'task-date',
                   title: ResourceString.taskFormDate,
-                  subtitle: startDay
-                    ? tvlLongDate(startDay, locale)
-                    : ResourceString.trackerTaskNoDate,
+                  text: startDay ? tvlLongDate(startDay, locale) : ResourceString.trackerTaskNoDate,
                   anchor: dateRef,
                   onTap: pickStart,
                 },
                 {
+                  kind: 'date',
                   testID: 'task-date-to',
                   title: ResourceString.taskFormDateTo,
-                  subtitle: endDay ? tvlLongDate(endDay, locale) : undefined,
+                  text: endDay ? tvlLongDate(endDay, locale) : undefined,
                   anchor: endRef,
-                  onTap: s.dateTo !== undefined ? pickEnd : undefined,
+                  onTap: pickEnd,
                   toggle: {
-                    testID: 'task-date-to-switch',
-                    value: s.dateTo !== undefined,
+                    on: s.dateTo !== undefined,
                     onChanged: (on) => {
                       cubit.setEndDayOn(on);
                       if (on) pickEnd();
@@ -293,43 +292,37 @@ function TaskForm() {
             <TvlDateTimeCard
               rows={[
                 {
+                  kind: 'time',
                   testID: 'task-time',
                   title: ResourceString.taskFormTime,
-                  subtitle: s.time,
-                  onTap: s.time !== undefined ? () => cubit.toggleClock('start') : undefined,
-                  toggle: {
-                    testID: 'task-time-switch',
-                    value: s.time !== undefined,
-                    onChanged: (on) => cubit.setStartTimeOn(on),
-                  },
-                  below:
-                    s.clock === 'start' && s.time !== undefined ? (
-                      <HabitClockPicker
-                        testID="task-clock-start"
-                        time={s.time}
-                        onChanged={(time) => cubit.set({ time })}
-                      />
-                    ) : null,
+                  time: s.time,
+                  open: s.clock === 'start',
+                  onTap: () => cubit.toggleClock('start'),
+                  onSwitch: (on) => cubit.setStartTimeOn(on),
+                  clock: (time) => (
+                    <HabitClockPicker
+                      testID="task-clock-start"
+                      time={time}
+                      onChanged={(next) => cubit.set({ time: next })}
+                    />
+                  ),
                 },
                 {
+                  kind: 'time',
                   testID: 'task-time-to',
                   title: ResourceString.taskFormTimeTo,
-                  subtitle: s.timeTo,
                   enabled: s.time !== undefined,
-                  onTap: s.timeTo !== undefined ? () => cubit.toggleClock('end') : undefined,
-                  toggle: {
-                    testID: 'task-time-to-switch',
-                    value: s.timeTo !== undefined,
-                    onChanged: (on) => cubit.setEndTimeOn(on),
-                  },
-                  below:
-                    s.clock === 'end' && s.timeTo !== undefined ? (
-                      <HabitClockPicker
-                        testID="task-clock-end"
-                        time={s.timeTo}
-                        onChanged={(timeTo) => cubit.set({ timeTo })}
-                      />
-                    ) : null,
+                  time: s.timeTo,
+                  open: s.clock === 'end',
+                  onTap: () => cubit.toggleClock('end'),
+                  onSwitch: (on) => cubit.setEndTimeOn(on),
+                  clock: (time) => (
+                    <HabitClockPicker
+                      testID="task-clock-end"
+                      time={time}
+                      onChanged={(timeTo) => cubit.set({ timeTo })}
+                    />
+                  ),
                 },
               ]}
             />
