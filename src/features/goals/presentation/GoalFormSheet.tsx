@@ -21,6 +21,7 @@ import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepB
 import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
+import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
@@ -339,85 +340,75 @@ function GoalFormBody() {
         </View>
       )}
       <View style={styles.gap}>
-        <TvlFormCard>
-          <View ref={startRef} collapsable={false}>
-            <TvlFormRow
-              testID="goal-form-start-date"
-              title={ResourceString.goalFormDateStart}
-              subtitle={tvlLongDate(goalFormDay(s.startDate) ?? new Date(), locale)}
-              onTap={pickStartDate}
-            />
-          </View>
-          <TvlFormLine />
-          <TvlFormRow
-            testID="goal-form-start-time"
-            title={ResourceString.goalFormTimeStart}
-            subtitle={s.startTime}
-            onTap={s.startTime !== undefined ? () => cubit.toggleClock('start') : undefined}
-            trailing={
-              <TvlToggleSwitch
-                testID="goal-form-start-time-switch"
-                value={s.startTime !== undefined}
-                onChanged={(on) => cubit.setStartTimeOn(on)}
-              />
-            }
-          />
-          {s.openClock === 'start' && s.startTime !== undefined ? (
-            <TvlClockPicker
-              testID="goal-form-start-clock"
-              value={s.startTime}
-              onChanged={(t) => cubit.setStartTime(t)}
-            />
-          ) : null}
-        </TvlFormCard>
+        <TvlDateTimeCard
+          rows={[
+            {
+              kind: 'date',
+              testID: 'goal-form-start-date',
+              title: ResourceString.goalFormDateStart,
+              text: tvlLongDate(goalFormDay(s.startDate) ?? new Date(), locale),
+              anchor: startRef,
+              onTap: pickStartDate,
+            },
+            {
+              kind: 'time',
+              testID: 'goal-form-start-time',
+              title: ResourceString.goalFormTimeStart,
+              time: s.startTime,
+              open: s.openClock === 'start',
+              onTap: () => cubit.toggleClock('start'),
+              onSwitch: (on) => cubit.setStartTimeOn(on),
+              clock: (time) => (
+                <TvlClockPicker
+                  testID="goal-form-start-clock"
+                  value={time}
+                  onChanged={(t) => cubit.setStartTime(t)}
+                />
+              ),
+            },
+          ]}
+        />
       </View>
       <View style={styles.gap}>
-        <TvlFormCard>
-          <View ref={endRef} collapsable={false}>
-            <TvlFormRow
-              testID="goal-form-end-date"
-              title={ResourceString.goalFormDateEnd}
-              subtitle={
+        <TvlDateTimeCard
+          rows={[
+            {
+              kind: 'date',
+              testID: 'goal-form-end-date',
+              title: ResourceString.goalFormDateEnd,
+              text:
                 s.endDate !== undefined
                   ? tvlLongDate(goalFormDay(s.endDate) ?? new Date(), locale)
-                  : undefined
-              }
-              onTap={s.endDate !== undefined ? pickEndDate : undefined}
-              trailing={
-                <TvlToggleSwitch
-                  testID="goal-form-end-date-switch"
-                  value={s.endDate !== undefined}
-                  onChanged={(on) => {
-                    cubit.setEndDateOn(on);
-                    if (on) pickEndDate();
-                  }}
+                  : undefined,
+              anchor: endRef,
+              onTap: pickEndDate,
+              toggle: {
+                on: s.endDate !== undefined,
+                onChanged: (on) => {
+                  cubit.setEndDateOn(on);
+                  if (on) pickEndDate();
+                },
+              },
+            },
+            {
+              kind: 'time',
+              testID: 'goal-form-end-time',
+              title: ResourceString.goalFormTimeEnd,
+              enabled: s.endDate !== undefined,
+              time: s.endTime,
+              open: s.openClock === 'end',
+              onTap: () => cubit.toggleClock('end'),
+              onSwitch: (on) => cubit.setEndTimeOn(on),
+              clock: (time) => (
+                <TvlClockPicker
+                  testID="goal-form-end-clock"
+                  value={time}
+                  onChanged={(t) => cubit.setEndTime(t)}
                 />
-              }
-            />
-          </View>
-          <TvlFormLine />
-          <TvlFormRow
-            testID="goal-form-end-time"
-            title={ResourceString.goalFormTimeEnd}
-            subtitle={s.endTime}
-            enabled={s.endDate !== undefined}
-            onTap={s.endTime !== undefined ? () => cubit.toggleClock('end') : undefined}
-            trailing={
-              <TvlToggleSwitch
-                testID="goal-form-end-time-switch"
-                value={s.endTime !== undefined}
-                onChanged={s.endDate !== undefined ? (on) => cubit.setEndTimeOn(on) : undefined}
-              />
-            }
-          />
-          {s.openClock === 'end' && s.endTime !== undefined ? (
-            <TvlClockPicker
-              testID="goal-form-end-clock"
-              value={s.endTime}
-              onChanged={(t) => cubit.setEndTime(t)}
-            />
-          ) : null}
-        </TvlFormCard>
+              ),
+            },
+          ]}
+        />
       </View>
       <View style={styles.gap}>
         <TvlFormCard>

@@ -16,6 +16,7 @@ import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepB
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
 import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
+import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
@@ -259,83 +260,72 @@ function TaskForm() {
             </View>
           )}
           <View style={styles.gap}>
-            <TvlFormCard>
-              <View ref={dateRef} collapsable={false}>
-                <TvlFormRow
-                  testID="task-date"
-                  title={ResourceString.taskFormDate}
-                  subtitle={
-                    startDay ? tvlLongDate(startDay, locale) : ResourceString.trackerTaskNoDate
-                  }
-                  onTap={pickStart}
-                />
-              </View>
-              <TvlFormLine />
-              <View ref={endRef} collapsable={false}>
-                <TvlFormRow
-                  testID="task-date-to"
-                  title={ResourceString.taskFormDateTo}
-                  subtitle={endDay ? tvlLongDate(endDay, locale) : undefined}
-                  onTap={s.dateTo !== undefined ? pickEnd : undefined}
-                  trailing={
-                    <TvlToggleSwitch
-                      testID="task-date-to-switch"
-                      value={s.dateTo !== undefined}
-                      onChanged={(on) => {
-                        cubit.setEndDayOn(on);
-                        if (on) pickEnd();
-                      }}
-                    />
-                  }
-                />
-              </View>
-            </TvlFormCard>
+            <TvlDateTimeCard
+              rows={[
+                {
+                  kind: 'date',
+                  testID: 'task-date',
+                  title: ResourceString.taskFormDate,
+                  text: startDay ? tvlLongDate(startDay, locale) : ResourceString.trackerTaskNoDate,
+                  anchor: dateRef,
+                  onTap: pickStart,
+                },
+                {
+                  kind: 'date',
+                  testID: 'task-date-to',
+                  title: ResourceString.taskFormDateTo,
+                  text: endDay ? tvlLongDate(endDay, locale) : undefined,
+                  anchor: endRef,
+                  onTap: pickEnd,
+                  toggle: {
+                    on: s.dateTo !== undefined,
+                    onChanged: (on) => {
+                      cubit.setEndDayOn(on);
+                      if (on) pickEnd();
+                    },
+                  },
+                },
+              ]}
+            />
           </View>
           <View style={styles.gap}>
-            <TvlFormCard>
-              <TvlFormRow
-                testID="task-time"
-                title={ResourceString.taskFormTime}
-                subtitle={s.time}
-                onTap={s.time !== undefined ? () => cubit.toggleClock('start') : undefined}
-                trailing={
-                  <TvlToggleSwitch
-                    testID="task-time-switch"
-                    value={s.time !== undefined}
-                    onChanged={(on) => cubit.setStartTimeOn(on)}
-                  />
-                }
-              />
-              {s.clock === 'start' && s.time !== undefined ? (
-                <HabitClockPicker
-                  testID="task-clock-start"
-                  time={s.time}
-                  onChanged={(time) => cubit.set({ time })}
-                />
-              ) : null}
-              <TvlFormLine />
-              <TvlFormRow
-                testID="task-time-to"
-                title={ResourceString.taskFormTimeTo}
-                subtitle={s.timeTo}
-                enabled={s.time !== undefined}
-                onTap={s.timeTo !== undefined ? () => cubit.toggleClock('end') : undefined}
-                trailing={
-                  <TvlToggleSwitch
-                    testID="task-time-to-switch"
-                    value={s.timeTo !== undefined}
-                    onChanged={s.time !== undefined ? (on) => cubit.setEndTimeOn(on) : undefined}
-                  />
-                }
-              />
-              {s.clock === 'end' && s.timeTo !== undefined ? (
-                <HabitClockPicker
-                  testID="task-clock-end"
-                  time={s.timeTo}
-                  onChanged={(timeTo) => cubit.set({ timeTo })}
-                />
-              ) : null}
-            </TvlFormCard>
+            <TvlDateTimeCard
+              rows={[
+                {
+                  kind: 'time',
+                  testID: 'task-time',
+                  title: ResourceString.taskFormTime,
+                  time: s.time,
+                  open: s.clock === 'start',
+                  onTap: () => cubit.toggleClock('start'),
+                  onSwitch: (on) => cubit.setStartTimeOn(on),
+                  clock: (time) => (
+                    <HabitClockPicker
+                      testID="task-clock-start"
+                      time={time}
+                      onChanged={(next) => cubit.set({ time: next })}
+                    />
+                  ),
+                },
+                {
+                  kind: 'time',
+                  testID: 'task-time-to',
+                  title: ResourceString.taskFormTimeTo,
+                  enabled: s.time !== undefined,
+                  time: s.timeTo,
+                  open: s.clock === 'end',
+                  onTap: () => cubit.toggleClock('end'),
+                  onSwitch: (on) => cubit.setEndTimeOn(on),
+                  clock: (time) => (
+                    <HabitClockPicker
+                      testID="task-clock-end"
+                      time={time}
+                      onChanged={(timeTo) => cubit.set({ timeTo })}
+                    />
+                  ),
+                },
+              ]}
+            />
           </View>
           <View style={styles.gap}>
             <TvlFormCard>
