@@ -4,12 +4,16 @@ export type AvatarMotionListener = () => void;
 
 /**
  * The shared time of every moving creature, in seconds: only grows, and tells its listeners
- * on every tick. The owning scope hears when the first listener arrives and the last one leaves.
+ * on every tick. The owning scope hears when the first listener arrives and the last one leaves,
+ * and when the first hold is taken and the last released.
  */
 export class AvatarMotionClock {
   /** Set by the owning scope. */
   onListenersChanged: (() => void) | null = null;
+  /** Set by the owning scope. */
+  onHeldChanged: (() => void) | null = null;
   private _seconds = 0.0;
+  private _holds = 0;
   private readonly _listeners = new Set<AvatarMotionListener>();
 
   get seconds(): number {
@@ -22,6 +26,27 @@ export class AvatarMotionClock {
 
   get hasListeners(): boolean {
     return this._listeners.size > 0;
+  }
+
+  /** Whether someone holds the clock still. */
+  get held(): boolean {
+    return this._holds > 0;
+  }
+
+  /**
+   * Stops the ticks until the returned release is called (once; later calls do nothing).
+   * The drawings keep their frame, and `seconds` its value, so motion goes on where it stopped.
+   */
+  hold(): () => void {
+    this._holds += 1;
+    if (this._holds === 1) this.onHeldChanged?.();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this._holds -= 1;
+      if (this._holds === 0) this.onHeldChanged?.();
+    };
   }
 
   addListener(listener: AvatarMotionListener): void {
@@ -53,5 +78,6 @@ export class AvatarMotionClock {
   dispose(): void {
     this._listeners.clear();
     this.onListenersChanged = null;
+    this.onHeldChanged = null;
   }
 }
