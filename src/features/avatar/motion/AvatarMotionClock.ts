@@ -15,6 +15,7 @@ export class AvatarMotionClock {
   private _seconds = 0.0;
   private _holds = 0;
   private readonly _listeners = new Set<AvatarMotionListener>();
+  private readonly _heldListeners = new Set<() => void>();
 
   get seconds(): number {
     return this._seconds;
@@ -39,14 +40,25 @@ export class AvatarMotionClock {
    */
   hold(): () => void {
     this._holds += 1;
-    if (this._holds === 1) this.onHeldChanged?.();
+    if (this._holds === 1) this._heldChanged();
     let released = false;
     return () => {
       if (released) return;
       released = true;
       this._holds -= 1;
-      if (this._holds === 0) this.onHeldChanged?.();
+      if (this._holds === 0) this._heldChanged();
     };
+  }
+
+  /** Tells `listener` whenever `held` changes; returns the unsubscribe. */
+  subscribeHeld(listener: () => void): () => void {
+    this._heldListeners.add(listener);
+    return () => this._heldListeners.delete(listener);
+  }
+
+  private _heldChanged(): void {
+    this.onHeldChanged?.();
+    for (const listener of [...this._heldListeners]) listener();
   }
 
   addListener(listener: AvatarMotionListener): void {
@@ -77,6 +89,7 @@ export class AvatarMotionClock {
   /** Forgets every listener and the owner's callback. */
   dispose(): void {
     this._listeners.clear();
+    this._heldListeners.clear();
     this.onListenersChanged = null;
     this.onHeldChanged = null;
   }
