@@ -5,6 +5,7 @@ export { AvatarViewportScrollView } from './motion/AvatarViewportScrollView';
 export { PauseWhenCovered } from './motion/PauseWhenCovered';
 export { TickerMode } from './motion/TickerMode';
 export { useAvatarMotionClock } from './motion/useAvatarMotionClock';
+export { useHoldClockWhileScrolling } from './motion/useHoldClockWhileScrolling';
 export { useViewportVisibility, type ViewportVisibility } from './motion/useViewportVisibility';
 export { ViewportRect } from './motion/ViewportRect';
 export { ProfileAvatarMoodScope } from './presentation/ProfileAvatarMoodScope';

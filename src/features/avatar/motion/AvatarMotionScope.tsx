@@ -16,7 +16,7 @@ function startsResumed(state: AppStateStatus | null | undefined): boolean {
   return state !== 'background' && state !== 'inactive' && state !== 'extension';
 }
 
-/** Runs the one tick timer while the app is resumed, tickers are allowed and someone listens. */
+/** Runs the one tick timer while the app is resumed, tickers are allowed, someone listens and nobody holds the clock. */
 class _AvatarMotionScopeState {
   readonly _clock = new AvatarMotionClock();
   private _timer: ReturnType<typeof setInterval> | null = null;
@@ -28,6 +28,7 @@ class _AvatarMotionScopeState {
   mount(): void {
     this._disposed = false;
     this._clock.onListenersChanged = this._listenersChanged;
+    this._clock.onHeldChanged = this._heldChanged;
     this._resumed = startsResumed(AppState.currentState);
     this._lifecycle = AppState.addEventListener('change', (state) => {
       this._resumed = state === 'active';
@@ -54,9 +55,11 @@ class _AvatarMotionScopeState {
     else queueMicrotask(() => this._sync());
   };
 
+  private readonly _heldChanged = (): void => this._sync();
+
   private _sync(): void {
     if (this._disposed) return;
-    const shouldRun = this._resumed && this._tickersEnabled && this._clock.hasListeners;
+    const shouldRun = this._resumed && this._tickersEnabled && this._clock.hasListeners && !this._clock.held;
     const running = this._timer !== null;
     if (shouldRun && !running) {
       this._timer = setInterval(this._onTimer, PERIOD_MS);
@@ -77,8 +80,9 @@ class _AvatarMotionScopeState {
 
 /**
  * Owns the shared motion clock of the drawings below it. No timer runs while nobody listens,
- * while the app is in the background, where ticker mode is off or when the user asked for
- * reduced motion; `seconds` keeps its value while stopped, so motion resumes where it paused.
+ * while the app is in the background, while someone holds the clock (a list being scrolled),
+ * where ticker mode is off or when the user asked for reduced motion; `seconds` keeps its value
+ * while stopped, so motion resumes where it paused.
  */
 export function AvatarMotionScope({ children }: { children?: ReactNode }) {
   const [state] = useState(() => new _AvatarMotionScopeState());

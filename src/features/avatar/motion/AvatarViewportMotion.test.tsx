@@ -2,6 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { AvatarMotionClock } from './AvatarMotionClock';
+import { AvatarMotionScope } from './AvatarMotionScope';
 import { AvatarViewportMotion } from './AvatarViewportMotion';
 import { AvatarViewportScrollView } from './AvatarViewportScrollView';
 import { TickerMode } from './TickerMode';
@@ -64,6 +66,41 @@ describe('AvatarViewportMotion in a scroll view that publishes its clip', () => 
       });
     });
     act(() => jest.advanceTimersByTime(20));
+    expect(tickers()).toEqual(['off', 'off', 'on', 'on', 'on', 'on']);
+  });
+
+  it('keeps each row\'s ticker mode while the clock is held, and switches it once the clock is let go', () => {
+    let clock: AvatarMotionClock | null = null;
+    const Grab = () => {
+      clock = AvatarMotionScope.maybeOf();
+      return null;
+    };
+    place(0);
+    render(
+      <AvatarMotionScope>
+        <Grab />
+        <AvatarViewportScrollView testID="list">
+          {[0, 1, 2, 3, 4, 5].map((i) => (
+            <AvatarViewportMotion key={i} testID={`row-${i}`} builder={() => <Ticker id={`ticker-${i}`} />} />
+          ))}
+        </AvatarViewportScrollView>
+      </AvatarMotionScope>,
+    );
+    act(() => jest.advanceTimersByTime(20));
+    expect(tickers()).toEqual(['on', 'on', 'on', 'off', 'off', 'off']);
+
+    let release: () => void = () => {};
+    act(() => {
+      release = clock!.hold();
+    });
+    place(250);
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y: 250 } } });
+    });
+    act(() => jest.advanceTimersByTime(20));
+    expect(tickers()).toEqual(['on', 'on', 'on', 'off', 'off', 'off']);
+
+    act(() => release());
     expect(tickers()).toEqual(['off', 'off', 'on', 'on', 'on', 'on']);
   });
 });

@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { registerTestStore } from '../../../../test/registerTestStore';
+import { AvatarMotionScope, type AvatarMotionClock } from '../../avatar';
 import { captureLog } from '../../../lib/log';
 import { HomeLayoutPrefs, type HomeSection } from '../../../services/prefs/HomeLayoutPrefs';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
@@ -211,6 +212,32 @@ describe('HomeEditableBoard rows', () => {
       nativeEvent: { contentOffset: { x: 0, y: 3000 }, contentSize: { width: 400, height: 30200 }, layoutMeasurement: { width: 400, height: 900 } },
     });
     expect(new Set(tileRenders).size).toBe(tileRenders.length);
+  });
+
+  it('holds the creatures\' clock still while the board scrolls and lets it go once it settles', () => {
+    jest.useFakeTimers();
+    try {
+      let clock: AvatarMotionClock | null = null;
+      const Grab = () => {
+        clock = AvatarMotionScope.maybeOf();
+        return null;
+      };
+      renderInKit(
+        <AvatarMotionScope>
+          <Grab />
+          {taskBoard(tasks(30))}
+        </AvatarMotionScope>,
+      );
+      expect(clock!.held).toBe(false);
+      fireEvent.scroll(screen.getByTestId('home-editable-board'), {
+        nativeEvent: { contentOffset: { x: 0, y: 500 }, contentSize: { width: 400, height: 3200 }, layoutMeasurement: { width: 400, height: 900 } },
+      });
+      expect(clock!.held).toBe(true);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(clock!.held).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   const habits = (changed?: number) =>

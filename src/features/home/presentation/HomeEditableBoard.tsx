@@ -35,6 +35,7 @@ import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { TvlGlassSheetSurface } from '../../../widgets/TvlGlassSheetSurface';
 import { CheckIcon } from '../../../widgets/tvlIconSet';
+import { useHoldClockWhileScrolling } from '../../avatar';
 import { homeBoardDropIndex } from './homeBoardDropIndex';
 import type { HomeBoardItem } from './HomeBoardItem';
 import { homeBoardTexts } from './homeBoardTexts';
@@ -224,6 +225,7 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
   const dragY = useSharedValue(0);
   const lift = useSharedValue(0);
   const store = prefs === undefined ? locator.maybeGet(HomeLayoutPrefs) : prefs;
+  const holdClock = useHoldClockWhileScrolling();
 
   const arrangingRef = useRef(arranging);
   arrangingRef.current = arranging;
@@ -374,6 +376,7 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
             getItemType={(e) => e.item.type}
             renderItem={renderItem}
             scrollEnabled={drag === null}
+            onScroll={holdClock}
             contentContainerStyle={styles.content}
             ListFooterComponent={<View pointerEvents={arranging ? 'none' : 'auto'}>{footer}</View>}
           />
