@@ -1,28 +1,8 @@
 import type { Route } from 'playwright-core';
 
 import { fulfillRest, keepScreenshot, openSignedInAt, rawKeysOnScreen, webAppSuite } from './support';
+import { ME, MONTH_AGO, TEAM, person } from './groupFixture';
 
-const ME = 'e2e-me';
-const NOW = new Date().toISOString();
-const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
-
-const TEAM = {
-  id: 'g1',
-  name: 'Утренний бег',
-  emblem: '🏃',
-  owner_id: 'u-anna',
-  created_at: MONTH_AGO,
-  vis: 'public',
-  members: 2,
-  goal: { title: 'Марафон', target: 42, unit: 'км' },
-};
-const person = (id: string, name: string, role: string) => ({
-  user_id: id,
-  role,
-  perms: null,
-  joined_at: MONTH_AGO,
-  profiles: { username: name, avatar: null, last_active: NOW },
-});
 const HABITS = [
   { id: 'th1', name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
 ];
