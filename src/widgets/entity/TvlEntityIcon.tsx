@@ -5,13 +5,21 @@ import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
 import { tvlHasSoftIcon, TvlSoftIcon } from '../TvlSoftIcon';
-import { tvlEntityCatalogue } from './tvlEntityCatalogue';
+import { tvlEntityCatalogue, type TvlEntitySymbol } from './tvlEntityCatalogue';
 import { tvlEntitySymbolKey, tvlHabitPictureKeys } from './tvlEntitySymbolKey';
+
+let rows: ReadonlyMap<string, TvlEntitySymbol> | null = null;
+
+/** The catalogue row of a key; icons are drawn in long lists, so the rows are looked up by key. */
+function rowOf(key: string): TvlEntitySymbol | undefined {
+  rows ??= new Map(tvlEntityCatalogue.map((r) => [r.key, r]));
+  return rows.get(key);
+}
 
 /** Which picture a key draws: its habit picture, its soft icon, else the shared one. */
 export function tvlEntityPictureKind(key: string): 'habit' | 'soft' | 'shared' {
   if (tvlHabitPictureKeys.has(key)) return 'habit';
-  return tvlEntityCatalogue.find((r) => r.key === key)?.softId != null ? 'soft' : 'shared';
+  return rowOf(key)?.softId != null ? 'soft' : 'shared';
 }
 
 export interface TvlEntityIconProps {
@@ -26,7 +34,7 @@ export const TvlEntityIcon = memo(function TvlEntityIcon({ value, size, color }:
   const theme = useTvlTheme();
   const key = tvlEntitySymbolKey(value);
   const kind = tvlEntityPictureKind(key);
-  const row = tvlEntityCatalogue.find((r) => r.key === key);
+  const row = rowOf(key);
   const softId = row?.softId ?? null;
   const tint = color ?? theme.textColor;
   const box = { width: size, height: size, alignItems: 'center', justifyContent: 'center' } as const;

@@ -80,13 +80,14 @@ function board(sections: readonly HomeSection[] = SECTIONS, onToggle = jest.fn()
   return <HomeEditableBoard prefs={prefs} sections={sections} blocks={blocks(sections, onToggle)} />;
 }
 
-const drag = (key: string, dy: number) =>
+/** A long press at `y` on the board (each test block is 100 high), then a move by `dy`. */
+const drag = (y: number, dy: number) =>
   act(() =>
-    fireGestureHandler(getByGestureTestId(`home-drag-${key}`), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY: 0 },
-      { state: State.ACTIVE, translationY: dy },
-      { state: State.END, translationY: dy },
+    fireGestureHandler(getByGestureTestId('home-board-drag'), [
+      { state: State.BEGAN, y, translationY: 0 },
+      { state: State.ACTIVE, y, translationY: 0 },
+      { state: State.ACTIVE, y: y + dy, translationY: dy },
+      { state: State.END, y: y + dy, translationY: dy },
     ]),
   );
 
@@ -102,7 +103,7 @@ describe('HomeEditableBoard editing', () => {
     renderInKit(board());
     expect(screen.queryByTestId('home-edit-done')).toBeNull();
     // From the centre of the first block (50) past the second one's (150), short of the third's.
-    await drag('today', 150);
+    await drag(50, 150);
     expect(haptics.played).toEqual(['selection', 'selection']);
     expect(move).toHaveBeenCalledWith(0, 1);
     await act(async () => {});
@@ -113,10 +114,18 @@ describe('HomeEditableBoard editing', () => {
   it('a drop on its own place saves nothing', async () => {
     const move = jest.spyOn(prefs, 'moveHomeSectionTo');
     renderInKit(board());
-    await drag('goals', 20);
+    await drag(250, 20);
     expect(move).not.toHaveBeenCalled();
     expect(store.get('tvl_home_sections')).toBe(SECTIONS.join(','));
     expect(screen.getByTestId('home-edit-done')).toBeTruthy();
+  });
+
+  it('a long press beside every block lifts nothing', async () => {
+    const move = jest.spyOn(prefs, 'moveHomeSectionTo');
+    renderInKit(board());
+    await drag(450, -300);
+    expect(move).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('home-edit-done')).toBeNull();
   });
 
   it('move actions exist only in edit mode, never up from the first block or down from the last', async () => {

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { NavigationContext } from '@react-navigation/native';
 import React, {
   Fragment,
@@ -11,7 +11,7 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -87,10 +87,6 @@ interface CellProps {
   clock: SharedValue<number>;
   heights: React.RefObject<Map<string, number>>;
   texts: ReturnType<typeof homeBoardTexts>;
-  onLift: (entry: Entry, absoluteY: number, y: number) => void;
-  onMoveBy: (dy: number) => void;
-  onDrop: (entry: Entry, dy: number) => void;
-  onCancel: () => void;
   onEdit: () => void;
   onMove: (from: number, to: number) => void;
 }
@@ -107,45 +103,32 @@ function sameEntry(a: Entry, b: Entry): boolean {
   return same(a.item.data, b.item.data);
 }
 
+type JigglingCellProps = Pick<CellProps, 'entry' | 'jiggling' | 'clock' | 'heights' | 'hidden'> & ViewProps;
+
+/** An item while the board is in edit mode: it rocks with its run. */
+function JigglingCell({ entry, jiggling, clock, heights, hidden, children, ...rest }: JigglingCellProps) {
+  // Each item turns about its run's centre, so a whole block rocks as one.
+  const map = heights.current ?? new Map<string, number>();
+  const offset = entry.before.reduce((sum, k) => sum + heightOf(map, k), 0);
+  const runHeight = entry.runKeys.reduce((sum, k) => sum + heightOf(map, k), 0);
+  const originY = runHeight / 2 - offset;
+  const phase = 1.7 * entry.run;
+  const jiggle = useAnimatedStyle(() => {
+    const angle = jiggling ? 0.006 * Math.sin(2 * Math.PI * clock.value + phase) : 0;
+    return { transform: [{ rotate: `${angle}rad` }] };
+  }, [jiggling, phase]);
+  return (
+    <Animated.View {...rest} style={[{ transformOrigin: ['50%', originY, 0] }, jiggle, hidden ? styles.hidden : null]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+// Rows mount while the board scrolls, so outside edit mode an item is a plain view: neither a
+// gesture detector (the board has one) nor the jiggle's animated view is paid for per row.
 const BoardCell = memo(
-  function BoardCell({
-    entry,
-    runCount,
-    arranging,
-    hidden,
-    jiggling,
-    clock,
-    heights,
-    texts,
-    onLift,
-    onMoveBy,
-    onDrop,
-    onCancel,
-    onEdit,
-    onMove,
-  }: CellProps) {
+  function BoardCell({ entry, runCount, arranging, hidden, jiggling, clock, heights, texts, onEdit, onMove }: CellProps) {
     const { item, run, first } = entry;
-    const gesture = useMemo(() => {
-      const pan = Gesture.Pan()
-        .runOnJS(true)
-        .withTestId(`home-drag-${item.key}`)
-        .onStart((e) => onLift(entry, e.absoluteY, e.y))
-        .onUpdate((e) => onMoveBy(e.translationY))
-        .onEnd((e, success) => (success ? onDrop(entry, e.translationY) : onCancel()));
-      return arranging ? pan.minDistance(0) : pan.activateAfterLongPress(LONG_PRESS_MS);
-    }, [arranging, entry, item.key, onLift, onMoveBy, onDrop, onCancel]);
-
-    // Each item turns about its run's centre, so a whole block rocks as one.
-    const map = heights.current ?? new Map<string, number>();
-    const offset = entry.before.reduce((sum, k) => sum + heightOf(map, k), 0);
-    const runHeight = entry.runKeys.reduce((sum, k) => sum + heightOf(map, k), 0);
-    const originY = runHeight / 2 - offset;
-    const phase = 1.7 * run;
-    const jiggle = useAnimatedStyle(() => {
-      const angle = jiggling ? 0.006 * Math.sin(2 * Math.PI * clock.value + phase) : 0;
-      return { transform: [{ rotate: `${angle}rad` }] };
-    }, [jiggling, phase]);
-
     const actions = [
       { name: 'longpress' },
       ...(arranging && run > 0 ? [{ name: 'moveUp', label: texts.moveUp }] : []),
@@ -157,20 +140,19 @@ const BoardCell = memo(
       else if (name === 'moveUp') onMove(run, run - 1);
       else if (name === 'moveDown') onMove(run, run + 1);
     };
+    const props: ViewProps = {
+      testID: first ? `home-section-${entry.section}` : undefined,
+      onLayout: (e) => heights.current?.set(item.key, e.nativeEvent.layout.height),
+      accessible: first ? undefined : false,
+      accessibilityLabel: first ? homeSectionTitle(entry.section) : undefined,
+      accessibilityActions: first ? actions : undefined,
+      onAccessibilityAction: first ? onAction : undefined,
+    };
+    if (!arranging) return <View {...props}>{item.render(item.data)}</View>;
     return (
-      <GestureDetector gesture={gesture}>
-        <Animated.View
-          testID={first ? `home-section-${entry.section}` : undefined}
-          onLayout={(e) => heights.current?.set(item.key, e.nativeEvent.layout.height)}
-          accessible={first ? undefined : false}
-          accessibilityLabel={first ? homeSectionTitle(entry.section) : undefined}
-          accessibilityActions={first ? actions : undefined}
-          onAccessibilityAction={first ? onAction : undefined}
-          style={[{ transformOrigin: ['50%', originY, 0] }, jiggle, hidden ? styles.hidden : null]}
-        >
-          <View pointerEvents={arranging ? 'none' : 'auto'}>{item.render(item.data)}</View>
-        </Animated.View>
-      </GestureDetector>
+      <JigglingCell {...props} entry={entry} jiggling={jiggling} clock={clock} heights={heights} hidden={hidden}>
+        <View pointerEvents="none">{item.render(item.data)}</View>
+      </JigglingCell>
     );
   },
   (a, b) =>
@@ -179,8 +161,8 @@ const BoardCell = memo(
     a.jiggling === b.jiggling &&
     a.runCount === b.runCount &&
     a.texts === b.texts &&
-    a.onLift === b.onLift &&
-    a.onDrop === b.onDrop &&
+    a.onEdit === b.onEdit &&
+    a.onMove === b.onMove &&
     sameEntry(a.entry, b.entry),
 );
 
@@ -220,7 +202,7 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
   const [arranging, setArranging] = useState(false);
   const [drag, setDrag] = useState<Drag | null>(null);
   const heights = useRef(new Map<string, number>());
-  const rootRef = useRef<View>(null);
+  const listRef = useRef<FlashListRef<Entry>>(null);
   const clock = useSharedValue(0);
   const dragY = useSharedValue(0);
   const lift = useSharedValue(0);
@@ -294,37 +276,78 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
   byKey.current = new Map(entries.map((e) => [e.item.key, e.item.latest ?? e.item.data]));
   const latest = useMemo<HomeLatestItems>(() => ({ get: (key) => byKey.current.get(key) }), []);
 
+  /** The item under a point of the board, in the board's coordinates, and that item's top there. */
+  const itemAt = useCallback((y: number): { entry: Entry; top: number } | null => {
+    const list = listRef.current;
+    if (!list) return null;
+    const shift = list.getFirstItemOffset() - list.getAbsoluteLastScrollOffset();
+    const all = entriesRef.current;
+    for (let i = 0; i < all.length; i++) {
+      const layout = list.getLayout(i);
+      const entry = all[i];
+      if (!layout || !entry) continue;
+      const top = layout.y + shift;
+      if (y >= top && y < top + layout.height) return { entry, top };
+    }
+    return null;
+  }, []);
+
+  const liftedEntry = useRef<Entry | null>(null);
   const onLift = useCallback(
-    (entry: Entry, absoluteY: number, y: number) => {
+    (y: number) => {
+      const hit = itemAt(y);
+      liftedEntry.current = hit?.entry ?? null;
+      if (!hit) return;
       edit();
       dragY.value = 0;
-      const before = entry.before.reduce((sum, k) => sum + heightOf(heights.current, k), 0);
-      const place = (boardY: number) => setDrag({ run: entry.run, top: absoluteY - boardY - y - before });
-      const root = rootRef.current;
-      if (root && typeof root.measureInWindow === 'function') root.measureInWindow((_x, boardY) => place(boardY));
-      else place(0);
+      const before = hit.entry.before.reduce((sum, k) => sum + heightOf(heights.current, k), 0);
+      setDrag({ run: hit.entry.run, top: hit.top - before });
       lift.value = withTiming(1, { duration: reduce ? 0 : LIFT_MS });
     },
-    [edit, dragY, lift, reduce],
+    [itemAt, edit, dragY, lift, reduce],
   );
-  const onMoveBy = useCallback((dy: number) => (dragY.value = dy), [dragY]);
+  const onMoveBy = useCallback(
+    (dy: number) => {
+      if (liftedEntry.current) dragY.value = dy;
+    },
+    [dragY],
+  );
   const onCancel = useCallback(() => {
+    liftedEntry.current = null;
     setDrag(null);
     lift.value = 0;
   }, [lift]);
   const onDrop = useCallback(
-    (entry: Entry, dy: number) => {
+    (dy: number) => {
+      const entry = liftedEntry.current;
+      onCancel();
+      if (!entry) return;
       const sizes = sectionsRef.current.map((_s, run) =>
         entriesRef.current.filter((e) => e.run === run).reduce((sum, e) => sum + heightOf(heights.current, e.item.key), 0),
       );
       const to = homeBoardDropIndex(sizes, entry.run, dy);
-      onCancel();
       if (to === entry.run) return;
       TvlHaptics.selection();
       move(entry.run, to);
     },
     [move, onCancel],
   );
+
+  // One drag gesture for the whole board: a long press on an item lifts its block (in edit mode
+  // a touch does at once); a touch beside every block is left to the list.
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('home-board-drag')
+      .onTouchesDown((e, manager) => {
+        const touch = e.changedTouches[0];
+        if (touch && !itemAt(touch.y)) manager.fail();
+      })
+      .onStart((e) => onLift(e.y - e.translationY))
+      .onUpdate((e) => onMoveBy(e.translationY))
+      .onEnd((e, success) => (success ? onDrop(e.translationY) : onCancel()));
+    return arranging ? pan.minDistance(0) : pan.activateAfterLongPress(LONG_PRESS_MS);
+  }, [arranging, itemAt, onLift, onMoveBy, onDrop, onCancel]);
 
   const renderItem = useCallback(
     ({ item: entry }: ListRenderItemInfo<Entry>) => (
@@ -337,15 +360,11 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
         clock={clock}
         heights={heights}
         texts={texts}
-        onLift={onLift}
-        onMoveBy={onMoveBy}
-        onDrop={onDrop}
-        onCancel={onCancel}
         onEdit={edit}
         onMove={move}
       />
     ),
-    [sections.length, arranging, drag, jiggling, clock, texts, onLift, onMoveBy, onDrop, onCancel, edit, move],
+    [sections.length, arranging, drag, jiggling, clock, texts, edit, move],
   );
 
   const lifted = useAnimatedStyle(() => ({
@@ -367,19 +386,24 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
   return (
     <GestureHandlerRootView style={styles.root}>
       <HomeLatestItemsContext.Provider value={latest}>
-        <View ref={rootRef} style={styles.root} testID={testID}>
-          <FlashList
-            testID="home-editable-board"
-            data={entries}
-            extraData={renderItem}
-            keyExtractor={(e) => e.item.key}
-            getItemType={(e) => e.item.type}
-            renderItem={renderItem}
-            scrollEnabled={drag === null}
-            onScroll={holdClock}
-            contentContainerStyle={styles.content}
-            ListFooterComponent={<View pointerEvents={arranging ? 'none' : 'auto'}>{footer}</View>}
-          />
+        <View style={styles.root} testID={testID}>
+          <GestureDetector gesture={gesture}>
+            <View style={styles.root} collapsable={false}>
+              <FlashList
+                ref={listRef}
+                testID="home-editable-board"
+                data={entries}
+                extraData={renderItem}
+                keyExtractor={(e) => e.item.key}
+                getItemType={(e) => e.item.type}
+                renderItem={renderItem}
+                scrollEnabled={drag === null}
+                onScroll={holdClock}
+                contentContainerStyle={styles.content}
+                ListFooterComponent={<View pointerEvents={arranging ? 'none' : 'auto'}>{footer}</View>}
+              />
+            </View>
+          </GestureDetector>
           {drag ? (
             <Animated.View pointerEvents="none" style={[styles.lifted, { top: drag.top }, lifted]} testID="home-board-lifted">
               {liftedItems.map((item) => (

@@ -1,6 +1,5 @@
 import React, { memo } from 'react';
-import { View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Platform, View, type ViewStyle } from 'react-native';
 
 import { HabitIconStyle } from '../../../theme/HabitIconStyle';
 import { useTvlColorScheme } from '../../../theme/TvlTheme';
@@ -24,23 +23,25 @@ function luminance(color: TvlColor): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
+/** The tile's vertical gradient as a view background: no drawing surface per tile. */
+function gradientFill(top: TvlColor, bottom: TvlColor): ViewStyle {
+  const image = `linear-gradient(${top}, ${bottom})`;
+  // The browser takes the CSS property; the native views read the experimental style.
+  return (Platform.OS === 'web' ? { backgroundImage: image } : { experimental_backgroundImage: image }) as ViewStyle;
+}
+
 /** The rounded gradient tile of a habit, goal or task icon. */
 export const HomeEmojiTile = memo(function HomeEmojiTile({ emoji, color, size, radius }: HomeEmojiTileProps) {
   const scheme = useTvlColorScheme();
   const [top, bottom] = HabitIconStyle.tones(scheme.brightness, color);
   const ink = luminance(bottom) > 0.35 ? '#272530FF' : '#FFFFFFFF';
-  const id = `tile-${(top + bottom).replace(/[^0-9A-Za-z]/g, '')}`;
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <Svg width={size} height={size} style={{ position: 'absolute' }}>
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={top} />
-            <Stop offset="1" stopColor={bottom} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={size} height={size} rx={radius} fill={`url(#${id})`} />
-      </Svg>
+    <View
+      style={[
+        { width: size, height: size, borderRadius: radius, alignItems: 'center', justifyContent: 'center' },
+        gradientFill(top, bottom),
+      ]}
+    >
       <TvlEntityIcon value={emoji} size={size * 0.52} color={ink} />
     </View>
   );

@@ -66,24 +66,35 @@ describe('habitRingGeometry', () => {
 });
 
 describe('HabitProgressRing', () => {
-  it.each([
-    ['over 1', 3, 2],
-    ['undefined', Number.NaN, 1],
-    ['negative', -1, 1],
-  ])('clamps a value %s', (_name, value, strokes) => {
-    const { UNSAFE_root } = render(
+  const ring = (value: number, segments?: number) =>
+    render(
       <HabitProgressRing
         value={value}
+        segments={segments}
         color="#007BFF"
         trackColor="#888888"
         size={32}
         strokeWidth={3}
       />,
     );
-    // A full fill is a second whole circle; nothing filled leaves only the track.
+
+  it.each([
+    ['over 1', 3, '#007BFF'],
+    ['undefined', Number.NaN, '#888888'],
+    ['negative', -1, '#888888'],
+  ])('clamps a value %s: a whole ring is one round border', (_name, value, colour) => {
+    const { getByTestId } = ring(value);
+    expect(getByTestId('habit-ring')).toHaveStyle({ borderColor: colour, borderWidth: 3, borderRadius: 16 });
+  });
+
+  it.each([
+    ['a part of a whole ring', 0.5, undefined, 1],
+    ['a segmented ring', 1, 4, 4],
+  ])('draws %s as strokes', (_name, value, segments, filled) => {
+    const { UNSAFE_root } = ring(value, segments);
     const drawn = UNSAFE_root.findAll(
       (n) => typeof n.props.stroke === 'string' && typeof n.type !== 'string',
     );
-    expect(drawn.filter((n) => n.props.stroke === '#007BFF').length).toBe(strokes - 1);
+    expect(drawn.filter((n) => n.props.stroke === '#007BFF').length).toBe(filled);
   });
 });

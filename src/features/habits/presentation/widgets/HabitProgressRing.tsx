@@ -85,6 +85,25 @@ export function HabitProgressRing({
   children,
 }: HabitProgressRingProps) {
   const progress = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  // A whole ring, empty or full, is one round border: rows draw many of them while scrolling.
+  if (segments === undefined && (progress === 0 || progress === 1) && size > strokeWidth) {
+    return (
+      <View
+        testID="habit-ring"
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: progress === 1 ? color : trackColor,
+        }}
+      >
+        <View style={[styles.child, { margin: -strokeWidth }]} pointerEvents="none">
+          {children}
+        </View>
+      </View>
+    );
+  }
   const { center, radius, arcs } = habitRingGeometry(progress, segments, size, strokeWidth);
   return (
     <View style={{ width: size, height: size }}>
