@@ -10,6 +10,12 @@
  * JS FPS, then the heavy/light FPS ratio, against the targets: at least 95 % in budget, no frame
  * over 50 ms, a ratio of at least 0.9.
  *
+ * A slow page keeps the main thread busy the whole time `autoScroll` runs (it moves by elapsed
+ * time), so those figures cannot tell how much slower it is. A third trip therefore moves the
+ * board in fixed steps of 117 px, one per frame (7 px/ms over a 60 Hz frame), and prints the
+ * median step and the main thread's work per 1000 px (Chromium's own task, script, layout and
+ * style times): the work to compare between two builds.
+ *
  * The signed-out profile has no groups (they come from the server for a signed-in user), so
  * the groups section is there without cards.
  *
@@ -190,8 +196,48 @@ async function scrollBoard(page: Page): Promise<Run> {
   });
 }
 
+interface Steps {
+  readonly frames: number[];
+  readonly scrolled: number;
+}
+
+/** Scrolls the board to its end and back in fixed steps of 117 px, one per frame. */
+async function stepBoard(page: Page): Promise<Steps> {
+  return page.evaluate(async () => {
+    const el = document.querySelector('[data-testid="home-editable-board"]') as HTMLElement;
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const stamps = [await frame()];
+    let y = 0;
+    // Rows measured on the way move the end, so it is read again at every step.
+    while (y < el.scrollHeight - el.clientHeight) {
+      y = Math.min(el.scrollHeight - el.clientHeight, y + 117);
+      el.scrollTop = y;
+      stamps.push(await frame());
+    }
+    const end = y;
+    while (y > 0) {
+      y = Math.max(0, y - 117);
+      el.scrollTop = y;
+      stamps.push(await frame());
+    }
+    return { frames: stamps.slice(1).map((t, i) => t - (stamps[i] as number)), scrolled: end };
+  });
+}
+
+const WORK = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'] as const;
+
+/** Milliseconds of each kind of main-thread work per 1000 px between two metric readings. */
+function workPer1000(before: Record<string, number>, after: Record<string, number>, px: number): number[] {
+  return WORK.map((k) => (1000 * ((after[k] ?? 0) - (before[k] ?? 0))) / (px / 1000));
+}
+
 /** Two round trips on one page: the first mounts every row, the second meets recycled ones. */
-async function measure(webUrl: string, open: () => Promise<Page>, profile: Profile, backendUrl: string): Promise<Run[]> {
+async function measure(
+  webUrl: string,
+  open: () => Promise<Page>,
+  profile: Profile,
+  backendUrl: string,
+): Promise<{ runs: Run[]; steps: Steps; work: number[] }> {
   const page = await open();
   await routeToDemoBackend(page, { url: backendUrl });
   await seedLocalProfile(page, true, { habits: profile.habits, goals: profile.goals });
@@ -209,9 +255,17 @@ async function measure(webUrl: string, open: () => Promise<Page>, profile: Profi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const first = await scrollBoard(page);
   const second = await scrollBoard(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(list.map((m) => [m.name, m.value]));
+  };
+  const before = await metrics();
+  const steps = await stepBoard(page);
+  const work = workPer1000(before, await metrics(), 2 * steps.scrolled);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
-  return [first, second];
+  return { runs: [first, second], steps, work };
 }
 
 function median(values: readonly number[]): number {
@@ -230,7 +284,12 @@ async function main(): Promise<void> {
       // The first run warms the server's disk cache and the browser's compile cache.
       await measure(app.url, () => openPage(app), profile, backend.url);
       const runs: Run[][] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(app.url, () => openPage(app), profile, backend.url));
+      const steps: { steps: Steps; work: number[] }[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const m = await measure(app.url, () => openPage(app), profile, backend.url);
+        runs.push(m.runs);
+        steps.push(m);
+      }
       fps[profile.name] = [];
       for (const [pass, label] of ['first pass', 'second pass'].entries()) {
         const passes = runs.map((r) => r[pass] as Run);
@@ -246,6 +305,12 @@ async function main(): Promise<void> {
             `${median(passes.map((r) => r.scrolled)).toFixed(0)} px to the end (cpu ×${CPU_SLOWDOWN}, median of ${RUNS})`,
         );
       }
+      const work = WORK.map((_k, i) => median(steps.map((m) => m.work[i] ?? NaN)).toFixed(0));
+      console.log(
+        `${profile.name}, 117 px steps: median step ${median(steps.map((m) => median(m.steps.frames))).toFixed(1)} ms ` +
+          `(budget ${BUDGET_MS.toFixed(1)} ms), work per 1000 px ${work[0]} ms (script ${work[1]}, layout ${work[2]}, ` +
+          `style ${work[3]}; cpu ×${CPU_SLOWDOWN}, median of ${RUNS})`,
+      );
     }
     for (const [pass, label] of ['first pass', 'second pass'].entries()) {
       const ratio = (fps.heavy?.[pass] ?? NaN) / (fps.light?.[pass] ?? NaN);
