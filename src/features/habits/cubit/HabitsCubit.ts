@@ -425,6 +425,15 @@ export class HabitsCubit extends Cubit<HabitsState> {
     return true;
   }
 
+  /**
+   * Waits for the habit row being sent for `cloudId`; false when that send failed. Rows that
+   * hang off the habit on the server (its members) are refused until the habit is there.
+   */
+  async habitRowSent(cloudId: string): Promise<boolean> {
+    const running = this._upsertChains.get(`${this.profileCubit.persistId}|${cloudId}`);
+    return running ? running : true;
+  }
+
   private _ensureCloudId(habit: Habit): Habit {
     return habit.cloudId ? habit : habit.copyWith({ cloudId: this._newCloudId() });
   }

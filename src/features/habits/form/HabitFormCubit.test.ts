@@ -211,6 +211,45 @@ describe('HabitFormCubit save', () => {
     ]);
   });
 
+  it.each([
+    { name: 'the habit row reached the server: the refused pick alone drops', rowSent: true, adds: ['addMember ok', 'addMember no'], left: ['ok'] },
+    { name: 'the habit row did not reach the server: no add is sent, every pick drops', rowSent: false, adds: [], left: [] },
+  ])('a new habit with participants, $name', async ({ rowSent, adds, left }) => {
+    let sent: (ok: boolean) => void = () => undefined;
+    const { s, calls } = services();
+    const habits: HabitFormServices['habits'] = {
+      ...s.habits,
+      habitRowSent: () => {
+        calls.push('wait row');
+        return new Promise<boolean>((resolve) => (sent = resolve));
+      },
+    };
+    const c = new HabitFormCubit(
+      { today: TODAY },
+      {
+        ...s,
+        habits,
+        members: {
+          loadMembers: async () => null,
+          addMember: async (_c, id) => {
+            calls.push(`addMember ${id}`);
+            return id === 'ok';
+          },
+        },
+      },
+    );
+    c.set({ name: 'Бег' });
+    await c.addMembers(new Set(['ok', 'no']));
+    const saving = c.save();
+    await new Promise((r) => setTimeout(r, 0));
+    // Nothing hangs off the habit before its row is answered.
+    expect(calls).toEqual(['add Бег', 'wait row']);
+    sent(rowSent);
+    expect(await saving).toBe('membersRefused');
+    expect(calls.slice(2)).toEqual(adds);
+    expect(c.state.members.map((m) => m.userId)).toEqual(left);
+  });
+
   it('writes added participants after the habit and removes the dropped ones; a refusal retries', async () => {
     let refuse = true;
     const { s, calls } = services({

@@ -113,7 +113,9 @@ function HabitFormBody() {
   useEffect(() => sheet?.setLocked(s.saving), [sheet, s.saving]);
 
   const save = async () => {
-    if ((await cubit.save()) === 'saved') pop?.(group ? null : true);
+    const result = await cubit.save();
+    if (result === 'membersRefused') overlay.showSnack(ResourceString.errorConnection);
+    if (result === 'saved' || result === 'membersRefused') pop?.(group ? null : true);
   };
   const remove = async () => {
     const ok = await overlay.showAlert({
