@@ -559,7 +559,8 @@ create function public.habit_delete(p_habit uuid, p_keep_for_members boolean) re
       delete from habits where id = p_habit;
     else
       update habits set user_id = heir where id = p_habit;
-      delete from habit_members where habit_id = p_habit and user_id in (me, heir);
+      -- The heir's own row became the owner's row when the habit passed.
+      delete from habit_members where habit_id = p_habit and user_id = me;
       delete from habit_logs where habit_id = p_habit and user_id = me;
     end if;
     return heir;
@@ -757,6 +758,36 @@ create function public.tvl_request_skill_offer(p_offer uuid, p_request_note text
       values (p_offer, o.owner_id, me, to_char(now(), 'IYYY-"W"IW'), o.price_xp, trim(p_request_note));
     return jsonb_build_object('ok', true);
   end $$;
+
+-- ------------------------------------------------------------------ owner rows of shared items
+
+-- The owner of a habit, goal or task is its first member, with the role "owner": member
+-- lists show the owner with the others, and a new owner (a habit handed on) gets the row too.
+create function demo_private.add_owner_member() returns trigger
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if tg_op = 'UPDATE' and new.user_id is not distinct from old.user_id then return null; end if;
+    if not exists (select 1 from profiles where id = new.user_id) then return null; end if;
+    if tg_table_name = 'habits' then
+      insert into habit_members (habit_id, user_id, role, invited_by) values (new.id, new.user_id, 'owner', new.user_id)
+        on conflict (habit_id, user_id) do update set role = 'owner';
+    elsif tg_table_name = 'goals' then
+      insert into goal_members (goal_id, user_id, role, invited_by) values (new.id, new.user_id, 'owner', new.user_id)
+        on conflict (goal_id, user_id) do update set role = 'owner';
+    else
+      insert into task_members (task_id, user_id, role, invited_by) values (new.id, new.user_id, 'owner', new.user_id)
+        on conflict (task_id, user_id) do update set role = 'owner';
+    end if;
+    return null;
+  end $$;
+
+create trigger add_owner_member after insert or update of user_id on public.habits
+  for each row execute function demo_private.add_owner_member();
+create trigger add_owner_member after insert or update of user_id on public.goals
+  for each row execute function demo_private.add_owner_member();
+create trigger add_owner_member after insert or update of user_id on public.tasks
+  for each row execute function demo_private.add_owner_member();
 
 -- ------------------------------------------------------------------ points: starter bonus, goal stakes, wallet
 
@@ -1014,7 +1045,7 @@ create function public.tvl_find_people(p_query text, p_job text, p_city text, p_
       from profiles p
       cross join lateral (select demo_private.sees_private(p.id) as open) v
       where auth.uid() is not null
-        and p.username is not null and p.pub_orbit ->> 'season' = '20261022'
+        and nullif(trim(p.username), '') is not null and p.pub_orbit ->> 'season' = '20261022'
         and not exists (select 1 from network_blocks b
                         where (b.blocker_id = auth.uid() and b.blocked_id = p.id)
                            or (b.blocker_id = p.id and b.blocked_id = auth.uid()))

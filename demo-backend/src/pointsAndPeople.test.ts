@@ -205,6 +205,14 @@ describe('shared habits', () => {
         ),
     );
     expect(add.error).toBeNull();
+    // The owner's own row comes with the habit, so member lists show both people.
+    const { data } = await ask(
+      alice.from('habit_members').select('user_id,role').eq('habit_id', ALICE_HABIT).order('role'),
+    );
+    expect(data).toEqual([
+      { user_id: BOB, role: 'member' },
+      { user_id: ALICE, role: 'owner' },
+    ]);
     const forged = await ask(
       cara
         .from('habit_members')
