@@ -212,9 +212,9 @@ describe('HabitFormCubit save', () => {
   });
 
   it.each([
-    { name: 'the habit row reached the server: the refused pick alone drops', rowSent: true, adds: ['addMember ok', 'addMember no'], left: ['ok'] },
-    { name: 'the habit row did not reach the server: no add is sent, every pick drops', rowSent: false, adds: [], left: [] },
-  ])('a new habit with participants, $name', async ({ rowSent, adds, left }) => {
+    { name: 'the habit row reached the server', rowSent: true },
+    { name: 'the habit row send failed', rowSent: false },
+  ])('a new habit with participants, $name: the refused pick alone drops', async ({ rowSent }) => {
     let sent: (ok: boolean) => void = () => undefined;
     const { s, calls } = services();
     const habits: HabitFormServices['habits'] = {
@@ -246,8 +246,8 @@ describe('HabitFormCubit save', () => {
     expect(calls).toEqual(['add Бег', 'wait row']);
     sent(rowSent);
     expect(await saving).toBe('membersRefused');
-    expect(calls.slice(2)).toEqual(adds);
-    expect(c.state.members.map((m) => m.userId)).toEqual(left);
+    expect(calls.slice(2)).toEqual(['addMember ok', 'addMember no']);
+    expect(c.state.members.map((m) => m.userId)).toEqual(['ok']);
   });
 
   it('writes added participants after the habit and removes the dropped ones; a refusal retries', async () => {

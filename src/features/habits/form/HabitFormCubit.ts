@@ -387,20 +387,16 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
     if (!cloudId || !remote) return true;
     const current = this.state.members.filter((m) => m.role !== 'owner');
     const fresh = current.filter((m) => !this._savedMembers.has(m.userId));
-    // A member row of a habit the server does not have yet is refused: send the habit first.
-    const rowSent =
-      fresh.length === 0 || !this.services.habits.habitRowSent
-        ? true
-        : await this.services.habits.habitRowSent(cloudId);
+    // A member row of a habit the server does not have yet is refused: the habit goes first.
+    // The adds are tried even when that send failed: the server may hold the row already.
+    if (fresh.length > 0) await this.services.habits.habitRowSent?.(cloudId);
     const refused = new Set<string>();
     for (const m of fresh) {
       let ok = false;
-      if (rowSent) {
-        try {
-          ok = await remote.addMember(cloudId, m.userId);
-        } catch (e) {
-          log.fail(TAG, 'addMember', e);
-        }
+      try {
+        ok = await remote.addMember(cloudId, m.userId);
+      } catch (e) {
+        log.fail(TAG, 'addMember', e);
       }
       if (ok) this._savedMembers.add(m.userId);
       else refused.add(m.userId);
