@@ -10,15 +10,22 @@ import { describeError, log } from '../../lib/log';
 /** The skip reason of an operation that needs a signed-in user. */
 export const NO_SESSION = 'no auth session';
 
+export interface RemoteEnvelopeOptions {
+  /** Prints no lines: for a class whose callers report its failures. */
+  readonly quiet?: boolean;
+}
+
 export class RemoteEnvelope {
   private readonly tag: string;
+  private readonly quiet: boolean;
 
-  constructor(tag: string) {
+  constructor(tag: string, options: RemoteEnvelopeOptions = {}) {
     this.tag = tag;
+    this.quiet = options.quiet === true;
   }
 
   protected _log(text: string): void {
-    log.line(`[${this.tag}] ${text}`);
+    if (!this.quiet) log.line(`[${this.tag}] ${text}`);
   }
 
   /** "op OK" or "op OK — detail". */

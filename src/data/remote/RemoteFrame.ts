@@ -13,7 +13,7 @@
 import { describeError } from '../../lib/log';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { NO_SESSION, RemoteEnvelope } from './RemoteEnvelope';
+import { NO_SESSION, RemoteEnvelope, type RemoteEnvelopeOptions } from './RemoteEnvelope';
 
 /** A server row or procedure object with text keys. */
 export type Row = Record<string, unknown>;
@@ -266,8 +266,8 @@ export function tvlOutcome(answer: unknown): { ok: boolean; err: string | null; 
 export class RemoteBase extends RemoteEnvelope {
   protected readonly client: BackendClient;
 
-  constructor(client: BackendClient, tag: string) {
-    super(tag);
+  constructor(client: BackendClient, tag: string, options?: RemoteEnvelopeOptions) {
+    super(tag, options);
     this.client = client;
   }
 
