@@ -153,13 +153,10 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async messagesByIds(ids: readonly string[]): Promise<ReadonlyMap<string, M> | null> {
     const wanted = usableIds(ids);
     if (wanted.length === 0) return new Map();
-    try {
+    return this._try('messagesByIds', null, async () => {
       const data = unwrap(await this.client.from(this.t.table).select(this.columns).in('id', wanted));
       return new Map(this.parseRows(data).map((m) => [m.id, m]));
-    } catch (error) {
-      this._fail('messagesByIds', error);
-      return null;
-    }
+    });
   }
 
   /** Each chat's newest message, read one chat per request, all at once; nothing only when every read failed. */
@@ -408,7 +405,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async reactions(messageIds: readonly string[]): Promise<ReadonlyMap<string, readonly ChatReaction[]> | null> {
     const ids = usableIds(messageIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try('reactions', null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.reactionTable)
@@ -425,10 +422,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
         else out.set(reaction.messageId, [reaction]);
       }
       return out;
-    } catch (error) {
-      this._fail('reactions', error);
-      return null;
-    }
+    });
   }
 
   /** Pins or unpins a message; the server decides who may. */
@@ -468,7 +462,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     if (!uid) return new Map();
     const ids = usableIds(chatIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try('readState', null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.readTable)
@@ -477,10 +471,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .in(this.t.key, ids),
       );
       return this.latestMarks(data);
-    } catch (error) {
-      this._fail('readState', error);
-      return null;
-    }
+    });
   }
 
   /** The latest read mark of anyone but the user in each chat. */
@@ -489,7 +480,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     if (!uid) return new Map();
     const ids = usableIds(chatIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try(operation, null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.readTable)
@@ -498,10 +489,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .neq('user_id', uid),
       );
       return this.latestMarks(data);
-    } catch (error) {
-      this._fail(operation, error);
-      return null;
-    }
+    });
   }
 
   /** The read marks of others in one chat; `single` reads one row (the direct chat's other person). */
@@ -587,7 +575,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async recentImages(chatIds: readonly string[]): Promise<ReadonlyMap<string, readonly string[]> | null> {
     const ids = usableIds(chatIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try('recentImages', null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.table)
@@ -609,10 +597,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
         out.set(chatId, list);
       }
       return out;
-    } catch (error) {
-      this._fail('recentImages', error);
-      return null;
-    }
+    });
   }
 
   /** The chat's first 300 photos, oldest first. */
