@@ -53,12 +53,7 @@ export class GroupsEditing extends GroupsPart {
 
   /** Creates a group owned by the user. */
   async createGroup(input: GroupCreate): Promise<Group | null> {
-    return this._try('createGroup', null, async () => {
-      const uid = await this._uid();
-      if (!uid) {
-        this._skip('createGroup', 'no auth session');
-        return null;
-      }
+    return this._call('createGroup', null, async (uid) => {
       const name = input.name.trim() === '' ? 'Группа' : input.name.trim();
       const settings: Row = {};
       if (input.description !== undefined) settings.desc = input.description;

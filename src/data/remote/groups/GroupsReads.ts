@@ -65,12 +65,7 @@ function wholeOrZero(value: unknown, field: string): number {
 export class GroupsReads extends GroupsPart {
   /** The signed-in user's groups: memberships and owned groups, once each, archived ones left out. */
   async myGroups(): Promise<Group[] | null> {
-    return this._try('myGroups', null, async () => {
-      const uid = await this._uid();
-      if (!uid) {
-        this._skip('myGroups', 'no auth session');
-        return null;
-      }
+    return this._call('myGroups', null, async (uid) => {
       const members = (columns: string) => () =>
         this.client.from('team_members').select(columns).eq('user_id', uid).neq('role', 'pending');
       const owned = (columns: string) => () => this.client.from('teams').select(columns).eq('owner_id', uid);
@@ -162,12 +157,7 @@ export class GroupsReads extends GroupsPart {
   /** Another person's groups. */
   async userGroups(userId: string): Promise<Group[] | null> {
     if (userId === '') return null;
-    return this._try('userGroups', null, async () => {
-      const uid = await this._uid();
-      if (!uid) {
-        this._skip('userGroups', 'no auth session');
-        return null;
-      }
+    return this._call('userGroups', null, async (uid) => {
       const read = (columns: string) => () =>
         this.client.from('team_members').select(columns).eq('user_id', userId).neq('role', 'pending');
       const rows = await this._selectLayered([read(U1), read(M2), read(U3)]);
