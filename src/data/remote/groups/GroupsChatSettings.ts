@@ -7,9 +7,7 @@ import { GroupsPart } from './GroupsPart';
 export class GroupsChatSettings extends GroupsPart {
   /** Pinned group chats: group id → position. */
   async pinnedTeams(): Promise<ReadonlyMap<string, number> | null> {
-    return this._try('pinnedTeams', null, async () => {
-      const uid = await this._uid();
-      if (!uid) return null;
+    return this._call('pinnedTeams', null, async (uid) => {
       const data = await run(this.client.from('chat_pins').select('team_id,position').eq('user_id', uid));
       const out = new Map<string, number>();
       for (const row of requireRows(data ?? [], 'chat_pins answered something other than rows')) {
@@ -110,9 +108,7 @@ export class GroupsChatSettings extends GroupsPart {
   }
 
   async setFavourite(groupId: string, favourite: boolean): Promise<boolean> {
-    return this._try('setFavourite', false, async () => {
-      const uid = await this._uid();
-      if (!uid) return false;
+    return this._call('setFavourite', false, async (uid) => {
       await run(this.client.rpc('set_team_favorite', { p_team_id: groupId, p_favorite: favourite }));
       this._log(`setFavourite OK — ${groupId} → ${favourite}`);
       return true;

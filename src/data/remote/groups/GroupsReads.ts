@@ -260,9 +260,7 @@ export class GroupsReads extends GroupsPart {
 
   /** How many people ask to join the groups the user owns. */
   async pendingRequestsCount(): Promise<number | null> {
-    return this._try('pendingRequestsCount', null, async () => {
-      const uid = await this._uid();
-      if (!uid) return null;
+    return this._call('pendingRequestsCount', null, async (uid) => {
       const owned = requireRows(
         (await run(this.client.from('teams').select('id').eq('owner_id', uid))) ?? [],
         'teams answered something other than rows',
