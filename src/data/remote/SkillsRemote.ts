@@ -416,9 +416,7 @@ export class SkillsRemote extends RemoteBase {
   }
 
   private async _bookings(column: 'owner_id' | 'booker_id'): Promise<SkillBooking[] | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    return this._try('bookings', null, async () => {
+    return this._call('bookings', null, async (uid) => {
       const data = await run(
         this.client
           .from('network_bookings')
@@ -559,9 +557,7 @@ export class SkillsRemote extends RemoteBase {
 
   /** Thanks addressed to the signed-in user. */
   async myThanks(options: { newestFirst?: boolean } = {}): Promise<ThanksEntry[] | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    return this._try('myThanks', null, async () => {
+    return this._call('myThanks', null, async (uid) => {
       const data = await run(
         this.client
           .from('thanks')
