@@ -78,7 +78,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     const uid = await this._uid();
     if (!uid) return null;
     const me = logicValue(uid);
-    try {
+    return this._try('myChats', null, async () => {
       const data = unwrap(
         await this.client
           .from('direct_chats')
@@ -92,10 +92,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         if (chat) out.push(chat);
       }
       return Object.freeze(out);
-    } catch (error) {
-      this._fail('myChats', error);
-      return null;
-    }
+    });
   }
 
   async chatById(chatId: string): Promise<DirectChat | null> {
@@ -125,9 +122,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
 
   /** Chat id to the time the user hid it. */
   async hiddenChats(): Promise<ReadonlyMap<string, TimePoint> | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    try {
+    return this._call('hiddenChats', null, async (uid) => {
       const data = unwrap(await this.client.from('direct_chat_hides').select('chat_id,hidden_at').eq('user_id', uid));
       const out = new Map<string, TimePoint>();
       for (const row of requireRows(data ?? [], 'direct_chat_hides answered something other than rows')) {
@@ -136,17 +131,12 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         if (chatId && at) out.set(chatId, at);
       }
       return out;
-    } catch (error) {
-      this._fail('hiddenChats', error);
-      return null;
-    }
+    });
   }
 
   /** Chat id to its position among the user's pinned direct chats. */
   async pinnedChats(): Promise<ReadonlyMap<string, number> | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    try {
+    return this._call('pinnedChats', null, async (uid) => {
       const data = unwrap(await this.client.from('direct_chat_pins').select('chat_id,position').eq('user_id', uid));
       const out = new Map<string, number>();
       for (const row of requireRows(data ?? [], 'direct_chat_pins answered something other than rows')) {
@@ -154,10 +144,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         if (chatId) out.set(chatId, metaWholeNumber(row.position) ?? 0);
       }
       return out;
-    } catch (error) {
-      this._fail('pinnedChats', error);
-      return null;
-    }
+    });
   }
 
   /** Pins (keeping a stored position) or unpins one chat. */
@@ -184,13 +171,10 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     const uid = await this._uid();
     if (!uid || positions.size === 0) return true;
     const list = [...positions.entries()].map(([chatId, position]) => ({ user_id: uid, chat_id: chatId, position }));
-    try {
+    return this._try('setChatOrder', false, async () => {
       unwrap(await this.client.from('direct_chat_pins').upsert(list, { onConflict: 'user_id,chat_id' }));
       return true;
-    } catch (error) {
-      this._fail('setChatOrder', error);
-      return false;
-    }
+    });
   }
 
   /** Chat id to its notification switch, for chats with a stored row. */
@@ -199,7 +183,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     if (!uid) return new Map();
     const ids = usableIds(chatIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try('notificationPrefs', null, async () => {
       const data = unwrap(
         await this.client.from('direct_chat_notification_prefs').select('chat_id,chat').eq('user_id', uid).in('chat_id', ids),
       );
@@ -209,10 +193,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         if (chatId) out.set(chatId, row.chat !== false);
       }
       return out;
-    } catch (error) {
-      this._fail('notificationPrefs', error);
-      return null;
-    }
+    });
   }
 
   /** Both switches of one chat; both on without a stored row. */

@@ -48,7 +48,7 @@ export class GoalsRemote extends RemoteBase {
       this._skip('loadGoals', 'no auth session');
       return null;
     }
-    try {
+    return this._try('loadGoals', null, async () => {
       const rows = requireRows(
         unwrap(
           await this.client
@@ -69,10 +69,7 @@ export class GoalsRemote extends RemoteBase {
       }
       this._ok('loadGoals', `${goals.length}`);
       return goals;
-    } catch (error) {
-      this._fail('loadGoals', error);
-      return null;
-    }
+    });
   }
 
   /** Writes the goal; the blob replaces the stored one whole. */

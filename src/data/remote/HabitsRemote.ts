@@ -61,12 +61,7 @@ export class HabitsRemote extends RemoteBase {
 
   /** The user's habits, own ones first, then those shared with the user; nothing on failure. */
   async loadHabits(): Promise<Habit[] | null> {
-    const uid = await this._uid();
-    if (!uid) {
-      this._skip('loadHabits', NO_SESSION);
-      return null;
-    }
-    try {
+    return this._call('loadHabits', null, async (uid) => {
       const rows = unwrap(
         await this.client
           .from('habits')
@@ -95,10 +90,7 @@ export class HabitsRemote extends RemoteBase {
       const shared = await this._loadSharedHabits(uid, logs);
       this._ok('loadHabits', `${own.length + shared.length} habits, ${logs.length} log rows`);
       return [...own, ...shared];
-    } catch (error) {
-      this._fail('loadHabits', error);
-      return null;
-    }
+    });
   }
 
   /** Builds one habit per row; a row that does not read is skipped and logged, the rest stands. */
@@ -115,7 +107,7 @@ export class HabitsRemote extends RemoteBase {
   }
 
   async _loadSharedHabits(uid: string, logs: readonly Row[]): Promise<Habit[]> {
-    try {
+    return this._try('loadSharedHabits', [], async () => {
       const data = unwrap(
         await this.client
           .from('habit_members')
@@ -130,10 +122,7 @@ export class HabitsRemote extends RemoteBase {
       );
       this._ok('loadSharedHabits', `${shared.length}`);
       return shared;
-    } catch (error) {
-      this._fail('loadSharedHabits', error);
-      return [];
-    }
+    });
   }
 
   /** Throws on a blob value of the wrong type. */
