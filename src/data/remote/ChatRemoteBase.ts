@@ -121,7 +121,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   /** Up to 20 messages, oldest first, on the (created_at, id) keyset; nothing on failure. */
   async history(chatId: string, options: HistoryOptions = {}): Promise<M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`history(${chatId})`, null, async () => {
       let query = this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId);
       if (options.before) {
         const b = wireTime(options.before);
@@ -143,10 +143,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .limit(HISTORY_PAGE),
       );
       return this.parseRows(data).reverse();
-    } catch (error) {
-      this._fail('history', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** Messages by id; empty without a usable id; nothing on failure. */
@@ -244,12 +241,9 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   }
 
   private async insertMessage(row: Row, chatId: string): Promise<M | null> {
-    try {
+    return this._try(`send(${chatId})`, null, async () => {
       return await this.insertOnce(row);
-    } catch (error) {
-      this._fail('send', error, chatId);
-      return null;
-    }
+    });
   }
 
   private async insertOnce(row: Row): Promise<M | null> {
@@ -259,7 +253,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
 
   /** The user's own row of this chat stored under the id; nothing for anyone else's. */
   private async readBack(id: string, chatId: string, uid: string): Promise<M | null> {
-    try {
+    return this._try(`send(${chatId})`, null, async () => {
       const found = asRow(
         unwrap(
           await this.client
@@ -275,10 +269,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
       if (stored) this._ok(`send(${chatId})`, 'уже сохранено');
       else this._log(`send(${chatId}) FAIL — id занят чужой строкой`);
       return stored;
-    } catch (error) {
-      this._fail('send', error, chatId);
-      return null;
-    }
+    });
   }
 
   protected async editVia(rpc: string, operation: string, messageId: string, text: string): Promise<M | null> {
@@ -300,7 +291,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async deleteMessage(messageId: string): Promise<boolean> {
     const uid = await this._uid();
     if (!uid || !messageId) return false;
-    try {
+    return this._try(`deleteMessage(${messageId})`, false, async () => {
       const found = asRow(
         unwrap(
           await this.client
@@ -321,10 +312,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
       await this.deletePhoto(textForm(found.image_url) ?? '');
       await this.deleteStored(CHAT_ATTACHMENTS_BUCKET, 'deleteAttachment', textForm(found.attachment_url) ?? '');
       return true;
-    } catch (error) {
-      this._fail('deleteMessage', error, messageId);
-      return false;
-    }
+    });
   }
 
   /** Removes a photo object of "chat-photos"; a foreign or empty URL does nothing. Never fails. */
@@ -390,13 +378,10 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async clearChat(chatId: string): Promise<boolean> {
     chatCacheEpoch.bump();
     if (!chatId) return false;
-    try {
+    return this._try(`clearChat(${chatId})`, false, async () => {
       unwrap(await this.client.rpc(this.t.clearRpc, { [this.t.clearParam]: chatId }));
       return true;
-    } catch (error) {
-      this._fail('clearChat', error, chatId);
-      return false;
-    }
+    });
   }
 
   // ------------------------------------------------------------ reactions, pins, reads
@@ -428,19 +413,16 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   /** Pins or unpins a message; the server decides who may. */
   async pinMessage(messageId: string, pinned: boolean): Promise<M | null> {
     if (!messageId) return null;
-    try {
+    return this._try(`pinMessage(${messageId})`, null, async () => {
       const row = singleRow(unwrap(await this.client.rpc(this.t.pinRpc, { p_message_id: messageId, p_pinned: pinned })));
       return row ? (this.t.parse(row) ?? null) : null;
-    } catch (error) {
-      this._fail('pinMessage', error, messageId);
-      return null;
-    }
+    });
   }
 
   /** The chat's pinned messages, newest first. */
   async pinnedMessages(chatId: string): Promise<M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`pinnedMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.table)
@@ -450,10 +432,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .order('created_at', { ascending: false, nullsFirst: false }),
       );
       return this.parseRows(data);
-    } catch (error) {
-      this._fail('pinnedMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** The user's own read mark of each chat, as local time. */
@@ -515,7 +494,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async markRead(chatId: string): Promise<boolean> {
     const uid = await this._uid();
     if (!uid || !chatId) return false;
-    try {
+    return this._try(`markRead(${chatId})`, false, async () => {
       unwrap(
         await this.client
           .from(this.t.readTable)
@@ -525,10 +504,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           ),
       );
       return true;
-    } catch (error) {
-      this._fail('markRead', error, chatId);
-      return false;
-    }
+    });
   }
 
   /**
@@ -603,7 +579,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   /** The chat's first 300 photos, oldest first. */
   async imageMessages(chatId: string): Promise<readonly M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`imageMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.table)
@@ -615,57 +591,45 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .limit(MEDIA_TAB_LIMIT),
       );
       return this.parseRows(data).filter((m) => m.hasImage);
-    } catch (error) {
-      this._fail('imageMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** Up to 300 file and video messages, newest first. */
   async fileMessages(chatId: string): Promise<readonly M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`fileMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.newestFirst(this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).in('attachment_kind', ['file', 'video'])).limit(MEDIA_TAB_LIMIT),
       );
       return this.parseRows(data);
-    } catch (error) {
-      this._fail('fileMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** Up to 300 text messages with a link, newest first. */
   async linkMessages(chatId: string): Promise<readonly M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`linkMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.newestFirst(
           this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).eq('message_type', 'text').ilike('text', '%http%'),
         ).limit(MEDIA_TAB_LIMIT),
       );
       return this.parseRows(data);
-    } catch (error) {
-      this._fail('linkMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** Up to 100 text messages containing the query in any case, newest first. */
   async searchMessages(chatId: string, query: string): Promise<readonly M[] | null> {
     const escaped = escapeLikePattern((query ?? '').trim());
     if (!chatId || escaped === '') return [];
-    try {
+    return this._try(`searchMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.newestFirst(
           this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).eq('message_type', 'text').ilike('text', `%${escaped}%`),
         ).limit(SEARCH_LIMIT),
       );
       return this.parseRows(data);
-    } catch (error) {
-      this._fail('searchMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   // ------------------------------------------------------------ realtime

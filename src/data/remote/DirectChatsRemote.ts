@@ -47,7 +47,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
   async toggleReaction(messageId: string, reaction: string): Promise<boolean | null> {
     const text = (reaction ?? '').trim();
     if (!messageId || text.length === 0 || text.length > MAX_REACTION_UNITS) return null;
-    try {
+    return this._try(`toggleReaction(${messageId})`, null, async () => {
       const answer = unwrap(
         await this.client.rpc('toggle_direct_message_reaction', { p_message_id: messageId, p_reaction: text }),
       );
@@ -55,10 +55,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
       if (typeof active === 'boolean') return active;
       this._log(`toggleReaction(${messageId}) — неожиданный ответ: ${JSON.stringify(answer) ?? String(answer)}`);
       return null;
-    } catch (error) {
-      this._fail('toggleReaction', error, messageId);
-      return null;
-    }
+    });
   }
 
   /** The other participant's read mark of each chat. */
@@ -97,27 +94,21 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
 
   async chatById(chatId: string): Promise<DirectChat | null> {
     if (!chatId) return null;
-    try {
+    return this._try(`chatById(${chatId})`, null, async () => {
       const data = unwrap(await this.client.from('direct_chats').select(CHAT_COLUMNS).eq('id', chatId).limit(1));
       const row = singleRow(data);
       return row ? (DirectChat.fromRow(row) ?? null) : null;
-    } catch (error) {
-      this._fail('chatById', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** The chat with another person, created on the server when missing. */
   async getOrCreate(otherUserId: string): Promise<DirectChat | null> {
     const uid = await this._uid();
     if (!uid || !otherUserId || otherUserId === uid) return null;
-    try {
+    return this._try(`getOrCreate(${otherUserId})`, null, async () => {
       const row = singleRow(unwrap(await this.client.rpc('get_or_create_direct_chat', { p_user_id: otherUserId })));
       return row ? (DirectChat.fromRow(row) ?? null) : null;
-    } catch (error) {
-      this._fail('getOrCreate', error, otherUserId);
-      return null;
-    }
+    });
   }
 
   /** Chat id to the time the user hid it. */
@@ -151,7 +142,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
   async setChatPinned(chatId: string, pinned: boolean): Promise<boolean> {
     const uid = await this._uid();
     if (!uid || !chatId) return false;
-    try {
+    return this._try(`setChatPinned(${chatId})`, false, async () => {
       if (pinned) {
         unwrap(
           await this.client.from('direct_chat_pins').upsert({ user_id: uid, chat_id: chatId }, { onConflict: 'user_id,chat_id' }),
@@ -160,10 +151,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         unwrap(await this.client.from('direct_chat_pins').delete().eq('user_id', uid).eq('chat_id', chatId));
       }
       return true;
-    } catch (error) {
-      this._fail('setChatPinned', error, chatId);
-      return false;
-    }
+    });
   }
 
   /** Stores the positions of the pinned chats in one request; true when there is nothing to store. */
@@ -200,7 +188,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
   async chatPrefs(chatId: string): Promise<DirectChatPrefs | null> {
     const uid = await this._uid();
     if (!uid || !chatId) return null;
-    try {
+    return this._try(`chatPrefs(${chatId})`, null, async () => {
       const data = unwrap(
         await this.client
           .from('direct_chat_notification_prefs')
@@ -212,10 +200,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
       const row = singleRow(data);
       if (!row) return DirectChatPrefs.defaults;
       return new DirectChatPrefs(row.chat !== false, row.sound !== false);
-    } catch (error) {
-      this._fail('chatPrefs', error, chatId);
-      return null;
-    }
+    });
   }
 
   setNotificationPref(chatId: string, on: boolean): Promise<boolean> {

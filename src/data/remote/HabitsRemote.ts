@@ -292,7 +292,7 @@ export class HabitsRemote extends RemoteBase {
       this._skip('toggleHabitLog', `${uid ? 'empty id' : NO_SESSION} (cloudId=${cloudId}, day=${day}, done=${done})`);
       return false;
     }
-    try {
+    return this._try(`toggleHabitLog(${cloudId})`, false, async () => {
       if (done) {
         unwrap(
           await this.client
@@ -309,10 +309,7 @@ export class HabitsRemote extends RemoteBase {
       }
       this._ok('toggleHabitLog', `${cloudId} ${day} done=${done}`);
       return true;
-    } catch (error) {
-      this._fail('toggleHabitLog', error, cloudId);
-      return false;
-    }
+    });
   }
 
   /**
@@ -336,7 +333,7 @@ export class HabitsRemote extends RemoteBase {
       this._fail('deleteHabit', error, cloudId);
       if (keepForMembers || !this._rpcMissing(error)) return false;
     }
-    try {
+    return this._try(`deleteHabit(${cloudId})`, false, async () => {
       const removed = unwrap(await this.client.from('habits').delete().eq('id', cloudId).select('id'));
       if (!Array.isArray(removed) || removed.length === 0) {
         this._zeroRows('deleteHabit', cloudId, 'delete');
@@ -344,22 +341,16 @@ export class HabitsRemote extends RemoteBase {
       }
       this._log(`deleteHabit OK (fallback DELETE) — id=${cloudId}`);
       return true;
-    } catch (error) {
-      this._fail('deleteHabit', error, cloudId);
-      return false;
-    }
+    });
   }
 
   async resetProgressForEveryone(cloudId: string): Promise<boolean> {
     if (cloudId === '' || !(await this._uid())) return false;
-    try {
+    return this._try(`resetProgressForEveryone(${cloudId})`, false, async () => {
       const removed = unwrap(await this.client.rpc('habit_reset_progress', { p_habit: cloudId, p_for_everyone: true }));
       this._ok('resetProgressForEveryone', `id=${cloudId} removed=${textForm(removed) ?? 'none'}`);
       return true;
-    } catch (error) {
-      this._fail('resetProgressForEveryone', error, cloudId);
-      return false;
-    }
+    });
   }
 
   /** The user's habits linked to one group (without done days), or nothing. */
@@ -392,7 +383,7 @@ export class HabitsRemote extends RemoteBase {
       this._skip('loadMembers', 'empty cloudId');
       return null;
     }
-    try {
+    return this._try(`loadMembers(${cloudId})`, null, async () => {
       const data = unwrap(
         await this.client
           .from('habit_members')
@@ -403,10 +394,7 @@ export class HabitsRemote extends RemoteBase {
       const members = sortMembers(rows.map((row) => HabitMember.fromRow(row)));
       this._ok('loadMembers', `${members.length}`);
       return members;
-    } catch (error) {
-      this._fail('loadMembers', error, cloudId);
-      return null;
-    }
+    });
   }
 
   /** Adds a member; an existing row (the owner's included) stays unchanged. */
@@ -416,7 +404,7 @@ export class HabitsRemote extends RemoteBase {
       this._skip('addMember', `cloudId=${cloudId} userId=${userId} uid=${uid ?? ''}`);
       return false;
     }
-    try {
+    return this._try(`addMember(${cloudId})`, false, async () => {
       unwrap(
         await this.client
           .from('habit_members')
@@ -427,10 +415,7 @@ export class HabitsRemote extends RemoteBase {
       );
       this._ok('addMember', `${cloudId} ${userId}`);
       return true;
-    } catch (error) {
-      this._fail('addMember', error, cloudId);
-      return false;
-    }
+    });
   }
 
   /** Removes a member; true only when a row was removed. */
@@ -440,7 +425,7 @@ export class HabitsRemote extends RemoteBase {
       this._skip('removeMember', `cloudId=${cloudId} userId=${userId} uid=${uid ?? ''}`);
       return false;
     }
-    try {
+    return this._try(`removeMember(${cloudId})`, false, async () => {
       const removed = unwrap(
         await this.client
           .from('habit_members')
@@ -455,9 +440,6 @@ export class HabitsRemote extends RemoteBase {
       }
       this._ok('removeMember', `${cloudId} ${userId}`);
       return true;
-    } catch (error) {
-      this._fail('removeMember', error, cloudId);
-      return false;
-    }
+    });
   }
 }

@@ -108,7 +108,7 @@ export class GroupsChatSettings extends GroupsPart {
   }
 
   async setFavourite(groupId: string, favourite: boolean): Promise<boolean> {
-    return this._call('setFavourite', false, async (uid) => {
+    return this._call('setFavourite', false, async () => {
       await run(this.client.rpc('set_team_favorite', { p_team_id: groupId, p_favorite: favourite }));
       this._log(`setFavourite OK — ${groupId} → ${favourite}`);
       return true;

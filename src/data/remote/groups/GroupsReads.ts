@@ -157,7 +157,7 @@ export class GroupsReads extends GroupsPart {
   /** Another person's groups. */
   async userGroups(userId: string): Promise<Group[] | null> {
     if (userId === '') return null;
-    return this._call('userGroups', null, async (uid) => {
+    return this._call('userGroups', null, async () => {
       const read = (columns: string) => () =>
         this.client.from('team_members').select(columns).eq('user_id', userId).neq('role', 'pending');
       const rows = await this._selectLayered([read(U1), read(M2), read(U3)]);
