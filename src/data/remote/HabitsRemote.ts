@@ -10,6 +10,7 @@ import { HabitReminder } from '../models/HabitReminder';
 import { HealthProof } from '../models/HealthProof';
 import { isJsonObject, textForm, textOr, wholeNumberList, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
+import { NO_SESSION } from './RemoteEnvelope';
 import { RemoteBase, asRow, asRows, errorText, requireRows, unwrap, type Row } from './RemoteFrame';
 import { sortMembers } from './TvlMembersRemote';
 
@@ -48,7 +49,6 @@ const NOT_IN_BLOB = ['id', 'cloudId', 'ownerId', 'log', 'streak', 'done', 'sort'
 const EVERY_DAY = [1, 1, 1, 1, 1, 1, 1];
 /** The done days are read until a short page or the page that starts at row 2,000,000. */
 const LOG_PAGE_CAP = 2_001_000;
-const NO_SESSION = 'no auth session';
 
 function dayText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
