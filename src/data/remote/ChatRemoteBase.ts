@@ -14,7 +14,8 @@ import type { TimePoint } from '../models/parseTime';
 import { readLocalTime } from '../models/readTime';
 import type { BackendClient } from './backendClient';
 import { CHAT_ATTACHMENTS_BUCKET, CHAT_PHOTOS_BUCKET, ChatStorageUrls } from './ChatStorageUrls';
-import { isPathSafeId, logicValue, nowMicros, singleRow, usableIds, wireTime } from './chatWire';
+import { monotonicMicros } from '../../lib/monotonicMicros';
+import { isPathSafeId, logicValue, singleRow, usableIds, wireTime } from './chatWire';
 import { BackendError, RemoteBase, asRow, errorText, escapeLikePattern, requireRows, rowsOf, unwrap, type Row } from './RemoteFrame';
 
 export const CHAT_PHOTO_MAX_BYTES = 3_145_728;
@@ -363,7 +364,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
       this._log(`${operation}(${chatId}) — ${size} Б больше лимита bucket`);
       return null;
     }
-    const path = `${chatId}/${uid}_${nowMicros()}${ext === '' ? '' : `.${ext}`}`;
+    const path = `${chatId}/${uid}_${monotonicMicros()}${ext === '' ? '' : `.${ext}`}`;
     try {
       const storage = this.client.storage.from(bucket);
       unwrap(await storage.upload(path, bytes, { contentType, cacheControl: '3600', upsert: false }));
