@@ -9,7 +9,8 @@ import {
   type ChatRemoteBase,
 } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
-import { nowMicros as uniqueMicros } from '../../../data/remote/chatWire';
+import { monotonicMicros } from '../../../lib/monotonicMicros';
+import { randomUuid } from '../../../lib/randomUuid';
 import { Cubit } from '../../../lib/cubit';
 import { OrderedUploads } from '../../../lib/OrderedUploads';
 import type { VoiceRecording } from '../../../services/voice/VoiceRecording';
@@ -476,7 +477,7 @@ export abstract class ConversationCubit<
     if (body === '' || this.state.sending || this.isClosed) return false;
     const reply = replyTo ? replyTo : undefined;
     const clientId = this._clientIdFor(body, reply);
-    const row = this._pendingMessage(`local-${uniqueMicros()}`, body, reply);
+    const row = this._pendingMessage(`local-${monotonicMicros()}`, body, reply);
     const entry: PendingText = { text: body, clientId };
     this._pendingTexts.set(row.id, entry);
     this._emitWith({
@@ -519,7 +520,7 @@ export abstract class ConversationCubit<
     if (!this._service.acceptsClientIds()) return undefined;
     const failed = this._failedText;
     if (failed && failed.text === text && failed.replyTo === replyTo) return failed.clientId;
-    return newMediaGroupId();
+    return randomUuid();
   }
 
   /** Whether the stored row of a pending text is known to have arrived. */
