@@ -234,6 +234,18 @@ describe('demo storage', () => {
     expect(served.headers.get('content-type')).toBe('application/pdf');
   });
 
+  it.each([
+    ['a page', 'text/html', 'attachment'],
+    ['a PDF', 'application/pdf', null],
+  ])('serves %s attached to a chat as the file it is, never running it', async (_name, contentType, disposition) => {
+    await u1.storage.from('chat-attachments').upload('c1/u1_1.bin', new TextEncoder().encode('<script>1</script>'), { contentType });
+    const { data } = await u1.storage.from('chat-attachments').createSignedUrl('c1/u1_1.bin', 60);
+    const served = await fetch(data?.signedUrl as string);
+
+    expect(served.headers.get('content-disposition')).toBe(disposition);
+    expect(served.headers.get('content-security-policy')).toContain('sandbox');
+  });
+
   it('refuses a body past the size limit even when it reaches the route', async () => {
     const big = Buffer.alloc(MAX_OBJECT_BYTES + 1);
     const answer = await raw(server.url, 'POST', '/storage/v1/object/chat-attachments/c1/big.bin', { authorization: 'Bearer access-u1', 'content-type': 'application/octet-stream' }, big);
