@@ -10,8 +10,9 @@ import {
   type SendOptions,
 } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
-import { nowMicros as uniqueMicros } from '../../../data/remote/chatWire';
 import { bytesFingerprint } from '../../../lib/bytesFingerprint';
+import { monotonicMicros } from '../../../lib/monotonicMicros';
+import { randomUuid } from '../../../lib/randomUuid';
 import { Cubit } from '../../../lib/cubit';
 import { OrderedUploads } from '../../../lib/OrderedUploads';
 import type { VoiceRecording } from '../../../services/voice/VoiceRecording';
@@ -519,7 +520,7 @@ export abstract class ConversationCubit<
     // A changed text under the unsure send's id edits that message if it was stored.
     const editsFailed =
       failed !== undefined && failed.clientId === clientId && failed.text !== body;
-    const row = this._pendingMessage(`local-${uniqueMicros()}`, body, reply);
+    const row = this._pendingMessage(`local-${monotonicMicros()}`, body, reply);
     const entry: PendingText = { text: body, clientId };
     this._pendingTexts.set(row.id, entry);
     this._emitWith({
@@ -589,7 +590,7 @@ export abstract class ConversationCubit<
     const failed = this._failedText;
     if (failed && failed.replyTo === replyTo && (failed.unsure || failed.text === text))
       return failed.clientId;
-    return newMediaGroupId();
+    return randomUuid();
   }
 
   /** Whether the stored row of a pending text is known to have arrived. */
@@ -785,7 +786,7 @@ export abstract class ConversationCubit<
 
   private _clientIdOf(retry: FailedUpload | undefined): string | undefined {
     if (!this._service.acceptsClientIds()) return undefined;
-    return retry?.clientId ?? newMediaGroupId();
+    return retry?.clientId ?? randomUuid();
   }
 
   private _rememberFailed(key: string, failed: FailedUpload): void {
