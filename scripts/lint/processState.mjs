@@ -25,7 +25,6 @@ export const ALLOWED_STATE = {
 export const NOT_YET_MOVED = {
   'backendClient.ts': ['current'],
   'localization.ts': ['instance', 'current', 'loader', 'persist'],
-  'TvlSnack.tsx': ['current'],
   'HealthSteps.ts': ['_today'],
   'ProfilesFollows.ts': ['_pendingLoaded', '_pendingUser'],
   'QuestCardsSheet.tsx': ['showing'],
