@@ -21,11 +21,14 @@ export const ALLOWED_STATE = {
   'defineRoute.ts': ['route'],
 };
 
-/** State that has still to move into the registry or to its owner: this list only shrinks. */
+/**
+ * State that has still to move into the registry or to its owner (the client and the
+ * localisation module), and two flags that the quest sheet and the people server access keep
+ * process-wide beside their named observables. This list only shrinks.
+ */
 export const NOT_YET_MOVED = {
   'backendClient.ts': ['current'],
   'localization.ts': ['instance', 'current', 'loader', 'persist'],
-  'HealthSteps.ts': ['_today'],
   'ProfilesFollows.ts': ['_pendingLoaded', '_pendingUser'],
   'QuestCardsSheet.tsx': ['showing'],
 };
