@@ -407,8 +407,12 @@ describe('hostile attempts', () => {
     };
     expect(await send(as.ben, 'ben')).toBe('error');
     expect(await send(as.mark, 'mark')).toBe('ok');
+    // Before a channel has joined, the client sends over HTTP with the session's token.
+    expect(await as.fay.channel(topic).send({ type: 'broadcast', event: 'typing', payload: { who: 'fay' } })).toBe('error');
+    const markElsewhere = await signedInClient(server, 'mark@guard.example', PASSWORD);
+    expect(await markElsewhere.channel(topic).send({ type: 'broadcast', event: 'typing', payload: { who: 'mark again' } })).toBe('ok');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(heard).toEqual([{ who: 'mark' }]);
+    expect(heard).toEqual([{ who: 'mark' }, { who: 'mark again' }]);
   });
 
   it('books a ticket on the points of the ledger, not on a balance the client claims', async () => {
