@@ -506,7 +506,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           <GroupStepNavRow
             testID="group-form-city"
             title={ResourceString.groupCityLabel}
-            value={city !== '' ? city : ResourceString.groupTopicPick}
+            value={city !== '' ? city : ResourceString.groupCityPick}
             glyph={glyph('assets/shared/map_pin.png')}
             onTap={() => void pickCity()}
             divider
