@@ -2,9 +2,9 @@ import { ProfileStore } from '../../data/local/ProfileStore';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { captureLog } from '../../lib/log';
 import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
-import { GroupRoute } from '../routes/groupRoutes';
-import { ChatSearchRoute, NewDirectChatRoute } from '../routes/chatRoutes';
-import { ChatsRoute } from '../routes/shellRoutes';
+import { GroupRoute } from '../../routes/groupRoutes';
+import { ChatSearchRoute, NewDirectChatRoute } from '../../routes/chatRoutes';
+import { ChatsRoute } from '../../routes/shellRoutes';
 import { AppRouter } from './AppRouter';
 import { browserHistoryFollower, type HistoryWindow } from './browserHistoryFollower';
 
