@@ -127,6 +127,7 @@ function OptionRow({
       testID="tvl-alert-option"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={TvlHaptics.action(() => onChanged(!value))}
       style={[styles.option, { backgroundColor: theme.groupedBackgroundColor }]}
     >
