@@ -177,6 +177,8 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const [perms, setPerms] = useState<GroupPermMap | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
+  // The missing city is pointed out once the user began filling the form, not on a fresh one.
+  const [begun, setBegun] = useState(false);
   const alive = useRef(true);
   const slide = useRef(new Animated.Value(0)).current;
 
@@ -286,6 +288,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   };
 
   const save = async () => {
+    setBegun(true);
     const v = valuesRef.current;
     if (v.name.trim() === '') {
       setNameError(ResourceString.groupNameRequired);
@@ -364,7 +367,9 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const pickCity = async () => {
     Keyboard.dismiss();
     const city = await GroupCitySheet.show(scope, valuesRef.current.city);
-    if (city !== null && alive.current) set({ city });
+    if (!alive.current) return;
+    setBegun(true);
+    if (city !== null) set({ city });
   };
 
   const pickAccent = async () => {
@@ -459,6 +464,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
             onChanged={(name) => {
               set({ name });
               setNameError(null);
+              setBegun(true);
             }}
           />
           {nameError ? <GroupFieldError text={nameError} /> : null}
@@ -511,7 +517,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
             onTap={() => void pickCity()}
             divider
           />
-          {city === '' ? (
+          {city === '' && begun ? (
             <View style={styles.cityError} testID="group-form-city-required">
               <GroupFieldError text={ResourceString.groupCityRequired} />
             </View>

@@ -112,7 +112,9 @@ function HabitFormBody() {
   // A confirmed save must not be lost to a drag or back while it runs.
   useEffect(() => sheet?.setLocked(s.saving), [sheet, s.saving]);
 
+  const [saveTried, setSaveTried] = useState(false);
   const save = async () => {
+    setSaveTried(true);
     if ((await cubit.save()) === 'saved') pop?.(group ? null : true);
   };
   const remove = async () => {
@@ -197,7 +199,12 @@ function HabitFormBody() {
         </HabitFormCard>
         {own && s.health === undefined ? (
           <HabitFormCard style={styles.gap}>
-            <HabitTrackingCard draft={s.tracking} onChanged={() => cubit.touched()} showCheckHint />
+            <HabitTrackingCard
+              draft={s.tracking}
+              onChanged={() => cubit.touched()}
+              showCheckHint
+              showErrors={saveTried}
+            />
           </HabitFormCard>
         ) : null}
         {own ? (

@@ -25,10 +25,13 @@ export function HabitTrackingCard({
   draft,
   onChanged,
   showCheckHint,
+  showErrors = false,
 }: {
   draft: HabitTrackingDraft;
   onChanged: () => void;
   showCheckHint: boolean;
+  /** A save was tried: the draft's problem shows even on fields left untouched. */
+  showErrors?: boolean;
 }) {
   const theme = useTvlTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -39,6 +42,8 @@ export function HabitTrackingCard({
     minutes: String(draft.minutes),
   };
   const f = fields.current;
+  // A problem shows once the user typed into a field, not as soon as a track is chosen.
+  const edited = useRef(false);
   const changed = () => {
     rebuild();
     onChanged();
@@ -76,6 +81,7 @@ export function HabitTrackingCard({
           keyboardType={options.keyboard}
           maxLength={options.max}
           onChangeText={(t) => {
+            edited.current = true;
             const clean = options.allowed ? t.replace(options.allowed, '') : t;
             onText(clean);
           }}
@@ -104,7 +110,7 @@ export function HabitTrackingCard({
       </Text>
     </Pressable>
   );
-  const error = draft.error;
+  const error = edited.current || showErrors ? draft.error : undefined;
   return (
     <View style={styles.card} testID="habit-tracking-card">
       <Text style={[styles.title, { color: theme.textColor }]}>

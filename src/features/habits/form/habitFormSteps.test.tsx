@@ -222,6 +222,16 @@ describe('HabitTrackingCard', () => {
   });
 
   it.each([
+    ['a track is only chosen', false, false],
+    ['a save was tried', true, true],
+  ])('an empty count target shows its problem when %s: %s', (_name, showErrors, shown) => {
+    const d = new HabitTrackingDraft();
+    renderInKit(<HabitTrackingCard draft={d} onChanged={() => {}} showCheckHint showErrors={showErrors} />);
+    fireEvent.press(screen.getByText('Количество'));
+    expect(screen.queryByTestId('habit-tracking-error') !== null).toBe(shown);
+  });
+
+  it.each([
     ['2,5', 2.5],
     ['1.2.3', undefined],
     ['', undefined],
