@@ -319,6 +319,11 @@ export class ResourceString {
     return eventTypeNames.map((t) => tr(`events.type_${t}`));
   }
 
+  /** The unit suggestions of the count track, in the app language; a tapped one becomes the unit. */
+  static get habitUnitChips(): string[] {
+    return [0, 1, 2, 3, 4, 5].map((i) => tr(`habit_progress.unit_chip_${i}`));
+  }
+
   static get habitWeekdayLabels(): string[] {
     return weekdayNames.map((d) => tr(`habit.weekday_${d}`));
   }

@@ -9,7 +9,6 @@ import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
 import type { HabitTrackingDraft } from './HabitTrackingDraft';
 
 const TRACKS: readonly HabitTrack[] = ['check', 'count', 'timer', 'food'];
-const UNITS = ['раз', 'повт.', 'км', 'мин', 'стр.', 'стак.'];
 const MINUTES = [5, 10, 15, 20, 30, 45, 60];
 
 /** "2,5" → 2.5; anything else that does not read as a number → undefined. */
@@ -155,7 +154,7 @@ export function HabitTrackingCard({
             )}
           </View>
           <View style={styles.chips}>
-            {UNITS.map((u) =>
+            {ResourceString.habitUnitChips.map((u) =>
               chip(`habit-unit-${u}`, u, draft.unit === u, () => {
                 draft.unit = u;
                 f.unit = u;
