@@ -1747,6 +1747,14 @@ export class ResourceString {
   static get groupTopicPick(): string {
     return tr('group.topic_pick');
   }
+  /** A group topic's name by its slug ("music"). */
+  static groupTopicName(slug: string): string {
+    return tr(`group.topic_names.${slug}`);
+  }
+  /** A suggested city's name by its slug ("moscow"). */
+  static groupCityName(slug: string): string {
+    return tr(`group.city_names.${slug}`);
+  }
   static get groupCityPick(): string {
     return tr('group.city_pick');
   }

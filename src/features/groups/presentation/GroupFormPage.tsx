@@ -46,6 +46,8 @@ import { GroupTopicSheet } from './GroupTopicSheet';
 import { GroupTypePage, type GroupTypeResult } from './GroupTypePage';
 import { inviteToGroup } from './inviteToGroup';
 import { saveGroupEditWithImage } from './saveGroupEditWithImage';
+import { groupCityText } from './groupCityText';
+import { groupTopicText } from './groupTopics';
 
 const SNACK_MS = 1400;
 const glyph = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
@@ -486,7 +488,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           <GroupStepNavRow
             testID="group-form-topic"
             title={ResourceString.groupTopicLabel}
-            value={values.topic ?? ResourceString.groupTopicPick}
+            value={values.topic ? groupTopicText(values.topic) : ResourceString.groupTopicPick}
             glyph={isEdit ? glyph('assets/groupIcons/form/topic.png') : undefined}
             onTap={() => void pickTopic()}
             divider={false}
@@ -512,7 +514,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           <GroupStepNavRow
             testID="group-form-city"
             title={ResourceString.groupCityLabel}
-            value={city !== '' ? city : ResourceString.groupCityPick}
+            value={city !== '' ? groupCityText(city) : ResourceString.groupCityPick}
             glyph={glyph('assets/shared/map_pin.png')}
             onTap={() => void pickCity()}
             divider

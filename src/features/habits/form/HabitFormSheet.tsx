@@ -460,6 +460,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     paddingHorizontal: 16,
     paddingVertical: 14,
+    // The browser's focus ring follows the field's corners, which are the card's.
+    borderRadius: 26,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
   addMember: {
