@@ -487,7 +487,7 @@ function GoalFormBody() {
         ))}
         <TvlAddButton
           testID="goal-form-alert-add"
-          label={ResourceString.goalFormMembersAdd}
+          label={ResourceString.habitFlow('add')}
           onPressed={() => void editAlert()}
         />
       </View>
@@ -503,7 +503,7 @@ function GoalFormBody() {
             />
           </View>
         </TvlFormCard>
-        <TvlFormFooter text={ResourceString.taskFormAreaHint} />
+        <TvlFormFooter text={ResourceString.goalFormAreaHint} />
       </View>
       <TvlFormCard>
         <GoalObservedField

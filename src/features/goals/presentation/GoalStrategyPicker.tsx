@@ -182,7 +182,7 @@ export function GoalStrategyPicker(props: GoalStrategyPickerProps) {
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="goal-strategy">
       <TvlSheetGrabber />
       <GroupStepBar
-        title={ResourceString.goalFormMembersAdd}
+        title={ResourceString.goalFormStrategy}
         noTopInset
         onBack={() => pop?.(null)}
         trailing={
