@@ -14,6 +14,8 @@ export class HabitsOutbox {
   readonly logs = new Map<string, boolean>();
   /** "teamHabitId|day" → the owed group mark. */
   readonly teamLogs = new Map<string, TeamHabitIntent>();
+  /** Cloud id → stamp of the habit row edit still owed; a newer edit takes a new stamp. */
+  readonly upserts = new Map<string, number>();
 
   static logKey(first: string, second: string): string {
     return `${first}|${second}`;
@@ -33,6 +35,8 @@ export class HabitsOutbox {
     for (const [cloudId, keep] of entries(json.deletes)) outbox.deletes.set(cloudId, keep === true);
     for (const [key, done] of entries(json.logs))
       if (typeof done === 'boolean') outbox.logs.set(key, done);
+    for (const [cloudId, stamp] of entries(json.upserts))
+      if (typeof stamp === 'number' && Number.isFinite(stamp)) outbox.upserts.set(cloudId, stamp);
     for (const [key, value] of entries(json.teamLogs)) {
       if (!isJsonObject(value) || typeof value.on !== 'boolean') continue;
       const at = parseTime(textForm(value.at) ?? '');
@@ -44,6 +48,8 @@ export class HabitsOutbox {
   /** Empty maps are left out. */
   toJson(): JsonMap {
     const json: JsonMap = {};
+    if (this.upserts.size > 0) json.upserts = Object.fromEntries(this.upserts);
+
     if (this.deletes.size > 0) json.deletes = Object.fromEntries(this.deletes);
     if (this.logs.size > 0) json.logs = Object.fromEntries(this.logs);
     if (this.teamLogs.size > 0) {
