@@ -42,6 +42,13 @@ interface Entry {
   readonly seq: number;
 }
 
+interface QueuedEdit {
+  readonly owner: string;
+  readonly change: (entries: Map<string, Entry>) => void;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 /** The owner while nobody is signed in: nothing of it is sent. */
 const LOCAL = 'local';
 const STORE_PREFIX = 'tvl_outbox:';
@@ -76,6 +83,8 @@ export class Outbox {
   private readonly _entries = new Map<string, Map<string, Entry>>();
   private readonly _chains = new Map<string, Promise<void>>();
   private _writeTail: Promise<void> = Promise.resolve();
+  private readonly _queued: QueuedEdit[] = [];
+  private _writeScheduled = false;
   private _seq = 0;
   private _backoffStep = 0;
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -240,16 +249,37 @@ export class Outbox {
     return entries;
   }
 
-  /** One store write at a time; the memory copy changes only once the store took it. */
+  /**
+   * Edits wait for one store write at a time; those queued meanwhile go in the
+   * next write together, so a burst of confirmations costs one write, not one
+   * each. The memory copy changes only once the store took it.
+   */
   private _edit(owner: string, change: (entries: Map<string, Entry>) => void): Promise<void> {
-    const run = this._writeTail.then(async () => {
-      const next = new Map(this._load(owner));
-      change(next);
-      await this._store.set(STORE_PREFIX + owner, JSON.stringify([...next.values()]));
-      this._entries.set(owner, next);
+    return new Promise<void>((resolve, reject) => {
+      this._queued.push({ owner, change, resolve, reject });
+      if (!this._writeScheduled) {
+        this._writeScheduled = true;
+        this._writeTail = this._writeTail.then(() => this._writeQueued());
+      }
     });
-    this._writeTail = run.catch(() => undefined);
-    return run;
+  }
+
+  private async _writeQueued(): Promise<void> {
+    this._writeScheduled = false;
+    const batch = this._queued.splice(0);
+    const owners = [...new Set(batch.map((edit) => edit.owner))];
+    for (const owner of owners) {
+      const edits = batch.filter((edit) => edit.owner === owner);
+      const next = new Map(this._load(owner));
+      for (const edit of edits) edit.change(next);
+      try {
+        await this._store.set(STORE_PREFIX + owner, JSON.stringify([...next.values()]));
+        this._entries.set(owner, next);
+        for (const edit of edits) edit.resolve();
+      } catch (error) {
+        for (const edit of edits) edit.reject(error);
+      }
+    }
   }
 }
 
