@@ -140,6 +140,17 @@ interface MergeResult {
 
 type ChainMap = Map<string, Promise<boolean>>;
 
+interface QueuedOutboxEdit {
+  readonly edit: (outbox: HabitsOutbox) => void;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+interface OutboxQueue {
+  readonly edits: QueuedOutboxEdit[];
+  running: Promise<void> | undefined;
+}
+
 /** Runs `action` within the call; a synchronous throw becomes a rejection. */
 function startNow<T>(action: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve) => resolve(action()));
@@ -185,9 +196,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
   private _pendingDelete: PendingDelete | undefined;
 
-  private readonly _outboxCache = new Map<string, Record<string, unknown>>();
-  private readonly _outboxChains = new Map<string, Promise<void>>();
-  private readonly _outboxCounters = new Map<string, number>();
+  private readonly _outboxCache = new Map<string, HabitsOutbox>();
+  private readonly _outboxQueues = new Map<string, OutboxQueue>();
 
   private readonly _dayChains: ChainMap = new Map();
   private readonly _teamChains: ChainMap = new Map();
@@ -483,42 +493,57 @@ export class HabitsCubit extends Cubit<HabitsState> {
 
   // ---------------------------------------------------------------- outbox
 
+  /** The owner's outbox as last stored; read it only, edits go through `_editOutbox`. */
   private _outbox(owner: string): HabitsOutbox {
-    let json = this._outboxCache.get(owner);
-    if (json === undefined) {
-      json = this.profileCubit.habitsOutbox(owner);
-      this._outboxCache.set(owner, json);
+    let outbox = this._outboxCache.get(owner);
+    if (outbox === undefined) {
+      outbox = HabitsOutbox.fromJson(this.profileCubit.habitsOutbox(owner));
+      this._outboxCache.set(owner, outbox);
     }
-    return HabitsOutbox.fromJson(json);
+    return outbox;
   }
 
-  /** One edit at a time per owner, each on the result of the one before; fails when the store fails. */
+  /**
+   * Edits apply in call order, each on the result of the one before, and fail
+   * when the store fails. With no write running the store write starts within
+   * the call; edits made while one runs go together in the next write, so a
+   * burst of confirmations costs one write, not one each.
+   */
   private _editOutbox(owner: string, edit: (outbox: HabitsOutbox) => void): Promise<void> {
-    const count = this._outboxCounters.get(owner) ?? 0;
-    const previous = this._outboxChains.get(owner);
-    const apply = () => this._applyOutboxEdit(owner, edit);
-    const future = count > 0 && previous ? previous.then(apply) : startNow(apply);
-    this._outboxCounters.set(owner, count + 1);
-    this._outboxChains.set(
-      owner,
-      future.then(noop, noop).then(() => {
-        const left = (this._outboxCounters.get(owner) ?? 1) - 1;
-        if (left > 0) this._outboxCounters.set(owner, left);
-        else this._outboxCounters.delete(owner);
-      }),
-    );
-    return future;
+    return new Promise<void>((resolve, reject) => {
+      let queue = this._outboxQueues.get(owner);
+      if (!queue) {
+        queue = { edits: [], running: undefined };
+        this._outboxQueues.set(owner, queue);
+      }
+      queue.edits.push({ edit, resolve, reject });
+      queue.running ??= this._writeOutbox(owner, queue);
+    });
   }
 
-  private async _applyOutboxEdit(
-    owner: string,
-    edit: (outbox: HabitsOutbox) => void,
-  ): Promise<void> {
-    const outbox = this._outbox(owner);
-    edit(outbox);
-    const json = outbox.toJson();
-    await this.profileCubit.saveHabitsOutbox(json, owner);
-    this._outboxCache.set(owner, json);
+  private async _writeOutbox(owner: string, queue: OutboxQueue): Promise<void> {
+    while (queue.edits.length > 0) {
+      const batch = queue.edits.splice(0);
+      const next = this._outbox(owner).copy();
+      const applied: QueuedOutboxEdit[] = [];
+      for (const item of batch) {
+        try {
+          item.edit(next);
+          applied.push(item);
+        } catch (error) {
+          item.reject(error);
+        }
+      }
+      try {
+        await this.profileCubit.saveHabitsOutbox(next.toJson(), owner);
+        this._outboxCache.set(owner, next);
+        for (const item of applied) item.resolve();
+      } catch (error) {
+        for (const item of applied) item.reject(error);
+      }
+    }
+    queue.running = undefined;
+    if (this._outboxQueues.get(owner) === queue) this._outboxQueues.delete(owner);
   }
 
   private async _tryEditOutbox(
@@ -745,7 +770,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const server = remote.filter((h) => !skipped.has(h.cloudId ?? ''));
     await this._trackUnsent(owner, local, remote);
     // Edits still being stored are part of what is owed.
-    await this._outboxChains.get(owner);
+    await this._outboxQueues.get(owner)?.running;
     if (seq !== this._syncSeq || !this._isCurrent(owner)) return undefined;
     const outbox = this._outbox(owner);
     const logs = new Map<string, Map<string, boolean>>();

@@ -3,9 +3,9 @@ import { parseTime } from '../../../data/models/parseTime';
 import { TeamHabitIntent } from './TeamHabitIntent';
 
 /**
- * The server writes one owner still owes: habit deletes, day marks and group-habit
- * marks. A plain mutable record that lives only inside one outbox edit; its JSON
- * form is what the store keeps.
+ * The server writes one owner still owes: habit rows, habit deletes, day marks
+ * and group-habit marks. A plain mutable record, changed only on a copy inside
+ * one outbox edit; its JSON form is what the store keeps.
  */
 export class HabitsOutbox {
   /** Cloud id → `keepForMembers` of the owed delete. */
@@ -26,6 +26,15 @@ export class HabitsOutbox {
     const at = key.lastIndexOf('|');
     if (at < 1 || at === key.length - 1) return undefined;
     return [key.slice(0, at), key.slice(at + 1)];
+  }
+
+  copy(): HabitsOutbox {
+    const out = new HabitsOutbox();
+    for (const [k, v] of this.deletes) out.deletes.set(k, v);
+    for (const [k, v] of this.logs) out.logs.set(k, v);
+    for (const [k, v] of this.teamLogs) out.teamLogs.set(k, v);
+    for (const [k, v] of this.upserts) out.upserts.set(k, v);
+    return out;
   }
 
   /** Never fails: entries of the wrong shape are dropped, the rest kept. */
