@@ -1,4 +1,6 @@
 import type { ProfileStore } from '../../data/local/ProfileStore';
+import type { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
+import { ObservableValue } from '../../lib/ObservableValue';
 import { log } from '../../lib/log';
 import { PageRouteInfo, type AnyRoute, type RouteParams } from '../../routes/PageRouteInfo';
 import type { RouteArgs } from '../../routes/RouteArgs';
@@ -89,6 +91,8 @@ export class AppRouter implements RouteHost {
   readonly requireGuard: _OnboardingRequireGuard;
   /** The root route list. */
   readonly routes: RouteList;
+  /** Where the shell keeps its chat list holder while it is mounted, for pages elsewhere on the root stack. */
+  readonly shellChats = new ObservableValue<ChatsCubit | null>(null);
   private readonly pages: { has(name: string): boolean };
   private readonly root: RouterStack;
   private readonly listeners = new Set<() => void>();
