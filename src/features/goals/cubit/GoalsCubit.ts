@@ -3,7 +3,6 @@ import { recordGoalCompletion } from '../../../core/goals/recordGoalCompletion';
 import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
 import { Goal } from '../../../data/models/Goal';
 import type { Habit } from '../../../data/models/Habit';
-import { newMediaGroupId } from '../../../data/models/newMediaGroupId';
 import { parseTime } from '../../../data/models/parseTime';
 import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import type { GoalsRemote } from '../../../data/remote/GoalsRemote';
@@ -11,6 +10,7 @@ import { mergeGoalsLocalWins } from '../../../data/remote/mergeGoalsLocalWins';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { monotonicMicros } from '../../../lib/monotonicMicros';
+import { randomUuid } from '../../../lib/randomUuid';
 import type { ProfileCubit, ProfileState } from '../../profile';
 import { GoalsState } from './GoalsState';
 import { PendingGoalDelete } from './PendingGoalDelete';
@@ -97,6 +97,8 @@ export class GoalsCubit extends Cubit<GoalsState> {
   private _healthChain: Promise<void> = Promise.resolve();
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
   private _pendingDelete: PendingGoalDelete | undefined;
+  /** "owner|cloudId" of goals deleted in this run, pending or sent: a sync never brings them back. */
+  private readonly _deleted = new Set<string>();
   /** The owner whose list the pending delete was made in. */
   private _pendingOwner: string | undefined;
   /** The running sync of each owner, so a profile change starts no second one. */
@@ -156,9 +158,11 @@ export class GoalsCubit extends Cubit<GoalsState> {
       const snapshot = this._ownSnapshot();
       if (!snapshot) return;
       this._lastSyncedOwner = owner;
+      // The server still lists a goal whose delete waits in its undo window or is on its way.
+      const live = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
       const merged = mergeGoalsLocalWins(
         snapshot.goals.map((g) => this._ensureCloudId(g)),
-        server,
+        live,
       );
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
       if (!goalsEqual(snapshot.goals, merged))
@@ -345,6 +349,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
     );
     this._pendingDelete = new PendingGoalDelete(removed, index, snapshot.habits);
     this._pendingOwner = this._profile.persistId;
+    if (removed.cloudId) this._deleted.add(`${this._pendingOwner}|${removed.cloudId}`);
     this._undoTimer = setTimeout(() => this._commitDelete(), UNDO_MS);
   }
 
@@ -352,8 +357,11 @@ export class GoalsCubit extends Cubit<GoalsState> {
   undoDelete(): void {
     const pending = this._pendingDelete;
     if (!pending) return;
+    if (pending.goal.cloudId) this._deleted.delete(`${this._pendingOwner ?? ''}|${pending.goal.cloudId}`);
     this._clearPending();
     const goals = [...this._goals()];
+    // Never twice, whatever put it back meanwhile.
+    if (goals.some((g) => g.id === pending.goal.id)) return;
     goals.splice(clamp(pending.index, 0, goals.length), 0, pending.goal);
     const id = pending.goal.id;
     const listed = new Set(pending.goal.habitIds);
@@ -434,7 +442,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
   }
 
   private _newCloudId(): string {
-    return newMediaGroupId();
+    return randomUuid();
   }
 
   private _mirrorUpsert(goal: Goal): void {

@@ -379,8 +379,10 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
   }
 
   /**
-   * Writes the added participants, then (for the owner) removes the dropped ones. A refused
-   * add leaves the list, so no chip claims a participant the server does not have; false then.
+   * Writes the added participants, then (for the owner) removes the dropped ones. The habit
+   * itself is already saved here. A refused add leaves the list, so no chip claims a
+   * participant the server does not have (false then); a refused removal is only logged and
+   * stays pending for a quiet retry on the next save.
    */
   private async _writeMembers(cloudId: string | undefined): Promise<boolean> {
     const remote = this.services.members;
@@ -395,6 +397,7 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
       let ok = false;
       try {
         ok = await remote.addMember(cloudId, m.userId);
+        if (!ok) log.fail(TAG, 'addMember', 'refused');
       } catch (e) {
         log.fail(TAG, 'addMember', e);
       }
@@ -411,13 +414,18 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
     const dropped = [...this._savedMembers].filter((id) => !kept.has(id));
     if (dropped.length === 0) return refused.size === 0;
     const remove = this.services.removeMember;
-    if (!remove) throw new Error('no server to remove participants');
-    let removalsRefused = 0;
-    for (const id of dropped) {
-      if (await remove(cloudId, id)) this._savedMembers.delete(id);
-      else removalsRefused += 1;
+    if (!remove) {
+      log.skip(TAG, 'removeMember', 'no server');
+      return refused.size === 0;
     }
-    if (removalsRefused > 0) throw new Error(`${removalsRefused} participant removals refused`);
+    for (const id of dropped) {
+      try {
+        if (await remove(cloudId, id)) this._savedMembers.delete(id);
+        else log.fail(TAG, 'removeMember', 'refused');
+      } catch (e) {
+        log.fail(TAG, 'removeMember', e);
+      }
+    }
     return refused.size === 0;
   }
 
