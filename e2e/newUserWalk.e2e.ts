@@ -75,21 +75,52 @@ async function russianOnScreen(): Promise<string[]> {
     .filter((line) => CYRILLIC.test(line) && !AWAITING_ENGLISH.has(line.trim()));
 }
 
+/** A session at the demo backend: its access token and user id. */
+async function signIn(email: string, password: string): Promise<{ token: string; id: string }> {
+  const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const session = (await answer.json()) as { access_token: string; user: { id: string } };
+  return { token: session.access_token, id: session.user.id };
+}
+
+/** One REST call of the demo backend as the signed-in `token`. */
+async function rest(token: string, path: string, body: unknown): Promise<Response> {
+  return fetch(`${backend.url}/rest/v1/${path}`, {
+    method: 'POST',
+    headers: {
+      apikey: backend.anonKey,
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify(body),
+  });
+}
+
 /** The new user's wallet as the server keeps it. */
 async function wallet(email: string): Promise<{ spent: number; goal_xp: number }> {
-  const headers = { apikey: backend.anonKey, 'content-type': 'application/json' };
-  const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ email, password: PASSWORD }),
+  const { token } = await signIn(email, PASSWORD);
+  return (await (await rest(token, 'rpc/tvl_wallet', {})).json()) as {
+    spent: number;
+    goal_xp: number;
+  };
+}
+
+/** The new user asks Anna for friendship and she accepts: a habit is shared with connected people only. */
+async function befriendAnna(email: string): Promise<void> {
+  const me = await signIn(email, PASSWORD);
+  const [a, b] = [me.id, ANNA].sort();
+  const asked = await rest(me.token, 'friendships', {
+    user_a: a,
+    user_b: b,
+    requested_by: me.id,
+    status: 'pending',
   });
-  const session = (await signIn.json()) as { access_token: string };
-  const answer = await fetch(`${backend.url}/rest/v1/rpc/tvl_wallet`, {
-    method: 'POST',
-    headers: { ...headers, authorization: `Bearer ${session.access_token}` },
-    body: '{}',
-  });
-  return (await answer.json()) as { spent: number; goal_xp: number };
+  expect(asked.status).toBe(201);
+  const anna = await signIn('anna@tovanel.test', 'tovanel-demo');
+  expect((await rest(anna.token, 'rpc/accept_friend', { p_other: me.id })).ok).toBe(true);
 }
 
 async function untilTrue(
@@ -170,7 +201,8 @@ describe('a new user against the demo backend', () => {
         'the header keeps the bonus after a reload',
       );
 
-      // A habit shared with Anna, a person of the demo world.
+      // A habit shared with Anna, a person of the demo world and now a friend.
+      await befriendAnna(email);
       await openCreate(create.habit);
       await page.getByTestId('habit-template-custom').click({ timeout: 15000 });
       await page.getByTestId('habit-form-frame').waitFor({ timeout: 15000 });

@@ -64,17 +64,19 @@ describe('people picker in the browser', () => {
       locale: 'ru-RU' as const,
       scheme: 'light' as const,
       empty: 'Пока только вы',
+      level: 'Ур. 12',
       picked: 'Выбрано 2',
     },
     {
       locale: 'en-US' as const,
       scheme: 'dark' as const,
       empty: 'Just you so far',
+      level: 'Lvl. 12',
       picked: '2 selected',
     },
   ])(
     'searches everyone, ticks two and hands their ids back ($locale, $scheme)',
-    async ({ locale, scheme, empty, picked }) => {
+    async ({ locale, scheme, empty, picked, level }) => {
       page = await web.open({ locale });
       await page.emulateMedia({ colorScheme: scheme });
       await routeToDemoBackend(page, backend);
@@ -94,7 +96,7 @@ describe('people picker in the browser', () => {
       await page.getByTestId(`habit-member-row-${ANNA}`).click();
       await page.getByTestId(`habit-member-row-${YANA}`).click();
       await page.getByText(picked).waitFor();
-      await page.getByText('Lvl. 12').waitFor();
+      await page.getByText(level).waitFor();
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await keepScreenshot(page, `people_picker_${scheme}_${locale}`);
       await page.getByTestId('habit-members-confirm').click();
