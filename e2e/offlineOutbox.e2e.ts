@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { tvlTodayKey } from '../src/core/date/tvlDayKeys';
 import { Habit } from '../src/data/models/Habit';
 import { PersonalTask } from '../src/data/models/PersonalTask';
 import {
+  closeCelebrations,
   keepScreenshot,
   rawKeysOnScreen,
   routeToDemoBackend,
@@ -75,15 +76,36 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Prom
   return value;
 }
 
-const checked = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-checked');
+/** Celebrations, the quest sheet a first reward brings up and the points card, out of the way. */
+async function clearRewards(page: Page): Promise<void> {
+  await closeCelebrations(page, 1500);
+  const quests = page.getByTestId('quest-sheet');
+  if (await quests.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    await page.getByTestId('quest-sheet-close').click();
+    await quests.waitFor({ state: 'detached', timeout: 10000 });
+  }
+  await closeCelebrations(page, 500);
+  await page.getByTestId('habit-reward-card').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** A done check offers to unmark (its label, in either language). */
+const DONE_LABELS = ['Снять отметку', 'Unmark'];
+
+const checked = async (page: Page, testId: string) =>
+  DONE_LABELS.includes((await page.getByTestId(testId).getAttribute('aria-label')) ?? '');
 
 async function waitChecked(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor({ timeout: 20000 });
-  await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
-    testId,
-    { timeout: 20000 },
-  );
+  await page
+    .waitForFunction(
+      ({ id, labels }) => labels.includes(document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? ''),
+      { id: testId, labels: DONE_LABELS },
+      { timeout: 20000 },
+    )
+    .catch(async (error: unknown) => {
+      await keepScreenshot(page, `offline_outbox_not_checked_${testId}`);
+      throw error;
+    });
 }
 
 describe('own records without a connection', () => {
@@ -92,24 +114,31 @@ describe('own records without a connection', () => {
     await openHome(page, 'ru-RU');
     await page.getByTestId('home-check-read').waitFor({ timeout: 20000 });
     await page.getByTestId('home-task-check-task_call').waitFor({ timeout: 20000 });
+    await closeCelebrations(page);
 
-    // The backend is out of reach: requests fail as they do without a network.
-    const cutOff = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
-    await page.route(/:54321\//, cutOff);
-    await page.getByTestId('home-check-read').click();
+    // Writes fail as they do without a network. Reads still answer: the harness seeds the
+    // profile again on every load, so after the reload only the server gives the habit back,
+    // and the waiting mark has to go over it.
+    const cutOff = (route: Route) =>
+      route.request().method() === 'GET' ? route.fallback() : route.abort('internetdisconnected');
+    await page.route(/:54321\/rest\/v1\//, cutOff);
     await page.getByTestId('home-task-check-task_call').click();
-    await page.waitForTimeout(500);
+    await clearRewards(page);
+    await page.getByTestId('home-check-read').click();
+    await clearRewards(page);
+    await page.waitForTimeout(1000);
     await page.reload();
     await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
     await waitChecked(page, 'home-check-read');
     await waitChecked(page, 'home-task-check-task_call');
+    await closeCelebrations(page, 1500);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, 'offline_outbox_done_offline_ru-RU');
     expect(await serverRows()).toEqual({ days: [], taskDone: false });
 
     // The network comes back: the browser says so, and what waited goes without a reload.
     await page.context().setOffline(true);
-    await page.unroute(/:54321\//, cutOff);
+    await page.unroute(/:54321\/rest\/v1\//, cutOff);
     await page.context().setOffline(false);
     const today = tvlTodayKey(new Date());
     expect(await until(serverRows, (rows) => rows.taskDone && rows.days.length > 0)).toEqual({
@@ -122,8 +151,9 @@ describe('own records without a connection', () => {
     await openHome(other, 'en-US');
     await waitChecked(other, 'home-check-read');
     await waitChecked(other, 'home-task-check-task_call');
+    await clearRewards(other);
     expect(await rawKeysOnScreen(other)).toEqual([]);
     await keepScreenshot(other, 'offline_outbox_second_browser_en-US');
-    expect(await checked(page, 'home-check-read')).toBe('true');
+    expect(await checked(page, 'home-check-read')).toBe(true);
   }, 120000);
 });
