@@ -218,6 +218,8 @@ describe('every member, in both locales', () => {
     moodDiaryStateLabel: [5],
     achievementText: [{ id: 'goal', title: '-', doneText: '-', todoText: '-' }, 'done'],
     habitLibraryAmount: ['thoughts', 3, '3'],
+    groupTopicName: ['music'],
+    groupCityName: ['moscow'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([
