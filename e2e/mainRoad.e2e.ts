@@ -86,6 +86,11 @@ describe('browser history and addresses', () => {
     await shows(page, 'home-tab-page');
     await closeCelebrations(page, 1500);
 
+    // Links to pages this build does not have yet open nothing and throw nothing.
+    await page.getByTestId('toolbar-action-home-notifications').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('home-tab-page').isVisible()).resolves.toBe(true);
+
     // Pushed from the home rail: a history entry of its own, and Back returns to home inside the app.
     await page.getByTestId(`group-day-card-${GROUP_ID}`).click();
     await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
@@ -93,6 +98,11 @@ describe('browser history and addresses', () => {
     await page.waitForTimeout(800);
     await shot('group_pushed');
     expect(await rawKeysOnScreen(page)).toEqual([]);
+    // The group chat button either opens the chat or, without its page, nothing.
+    await page.getByTestId('group-header-primary').click();
+    await page.waitForTimeout(500);
+    if (pathOf(page) !== `/group/${GROUP_ID}`) await page.goBack();
+    await page.getByTestId('group-page-content').waitFor({ timeout: 10000 });
     await page.goBack();
     await page.getByTestId('group-page').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('home-tab-page').waitFor({ state: 'visible', timeout: 10000 });
