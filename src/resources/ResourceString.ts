@@ -5529,6 +5529,9 @@ export class ResourceString {
   static get errorConnection(): string {
     return tr('errors.error_connection');
   }
+  static get errorRefused(): string {
+    return tr('errors.error_refused');
+  }
   static get errorEmptyField(): string {
     return tr('errors.error_empty_field');
   }

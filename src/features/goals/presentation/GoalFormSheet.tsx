@@ -38,19 +38,11 @@ import {
 } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
-import { GroupVisibilityCard } from '../../groups';
-import {
-  HabitAppearanceStep,
-  HabitMemberChip,
-  HabitMembersPage,
-  HabitsCubit,
-  habitAlertLabel,
-  showTvlAlertStep,
-  showTvlAreaMenu,
-  showTvlDateCard,
-} from '../../habits';
+import { GroupVisibilityCard } from '../../habits';
+import { HabitAppearanceStep, HabitMemberChip, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import { HabitMembersPage } from '../../members';
 import { HealthStepsCard } from '../../health';
-import { HomeEmojiTile } from '../../home';
+import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { ProfileCubit } from '../../profile';
 import { TasksCubit } from '../../tasks';
 import { GoalsCubit } from '../cubit/GoalsCubit';

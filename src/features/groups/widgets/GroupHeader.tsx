@@ -14,7 +14,7 @@ import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
-import { GroupAvatar } from './GroupAvatar';
+import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 import { GroupLevelBadge } from './GroupLevelBadge';
 import { GroupLevelText } from './GroupLevelText';
 import { groupCityText } from '../presentation/groupCityText';

@@ -7,7 +7,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, toArgb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { groupLevelColors } from '../domain/groupLevelColors';
+import { groupLevelColors } from '../../../core/groups/groupLevelColors';
 
 const LINE_HEIGHT = 1.15;
 // Roboto's baseline in a line of 1.15 em: the ascent less half the overflow of its 1.17 em box.

@@ -30,7 +30,7 @@ import { CaretUpDownIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
 import { HealthStepsCard } from '../../health';
 import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
-import { HabitMembersPage } from '../members/HabitMembersPage';
+import { HabitMembersPage } from '../../members';
 import { habitAlertLabel } from './habitAlertLabel';
 import { HabitAlertStep } from './HabitAlertStep';
 import { HabitAppearanceStep } from './HabitAppearanceStep';
@@ -44,7 +44,7 @@ import { HabitMemberChip } from './HabitMemberChip';
 import { HabitRepeatStep } from './HabitRepeatStep';
 import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import { HabitTrackingCard } from './HabitTrackingCard';
-import { GroupVisibilityCard } from '../../groups';
+import { GroupVisibilityCard } from './GroupVisibilityCard';
 import { showTvlAreaMenu } from './showTvlAreaMenu';
 import { showTvlDateCard } from './showTvlDateCard';
 
