@@ -2,7 +2,7 @@
 import { PersonalTask } from '../models/PersonalTask';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, asRow, errorText, requireRows, unwrap } from './RemoteFrame';
+import { RemoteBase, asRow, requireRows, unwrap } from './RemoteFrame';
 
 export class TasksRemote extends RemoteBase {
   constructor(client: BackendClient) {
@@ -14,7 +14,7 @@ export class TasksRemote extends RemoteBase {
       this._log('load SKIP — нет сессии');
       return null;
     }
-    try {
+    return this._try('load', null, async () => {
       const rows = requireRows(
         unwrap(
           await this.client
@@ -27,10 +27,7 @@ export class TasksRemote extends RemoteBase {
       );
       this._log(`load — ${rows.length}`);
       return rows.map((row) => PersonalTask.fromRow(row));
-    } catch (error) {
-      this._log(`load FAIL — ${errorText(error)}`);
-      return null;
-    }
+    });
   }
 
   async upsert(task: PersonalTask): Promise<boolean> {
@@ -39,7 +36,7 @@ export class TasksRemote extends RemoteBase {
       this._log('upsert SKIP — нет сессии');
       return false;
     }
-    try {
+    return this._try('upsert', false, async () => {
       const written = unwrap(
         await this.client
           .from('tasks')
@@ -48,25 +45,19 @@ export class TasksRemote extends RemoteBase {
       );
       const rows = Array.isArray(written) ? written : [];
       return rows.some((row) => textForm(asRow(row)?.id) === task.id);
-    } catch (error) {
-      this._log(`upsert FAIL — ${errorText(error)}`);
-      return false;
-    }
+    });
   }
 
   /** Deletes the row; true only when the server removed it. */
   async remove(taskId: string): Promise<boolean> {
     if (!(await this._uid())) return false;
-    try {
+    return this._try('remove', false, async () => {
       const removed = unwrap(await this.client.from('tasks').delete().eq('id', taskId).select('id'));
       if (!Array.isArray(removed) || removed.length === 0) {
         this._zeroRows('remove', taskId, 'delete');
         return false;
       }
       return true;
-    } catch (error) {
-      this._log(`remove FAIL — ${errorText(error)}`);
-      return false;
-    }
+    });
   }
 }
