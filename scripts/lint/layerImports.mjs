@@ -1,11 +1,10 @@
 // ESLint rule: imports run one way through the layers of src/.
 //   lib ← services ← domain (data/models, core, resources) ← data/local, data/remote
-//       ← theme, widgets ← features/<area> ← app
+//       ← theme, widgets ← routes ← features/<area> ← app
 // A folder may import its own layer and every layer below it, except that the kit (theme,
 // widgets) never imports data/local or data/remote. A feature imports another feature only
 // through that area's public file, features/<area>/index.ts. Production code never imports
-// test/; tests (*.test.*, __testing__/) may. Screens name the pages they open, so the route
-// classes (app/routes/) and the page's navigator hook (app/router/routerContext) are open to features. Relative paths are resolved, so a path that
+// test/; tests (*.test.*, __testing__/) may. Relative paths are resolved, so a path that
 // climbs out of one feature into another is caught too.
 import path from 'node:path';
 
@@ -16,11 +15,12 @@ const LAYERS = [
   { name: 'domain', dirs: ['data/models', 'core', 'resources'] },
   { name: 'data', dirs: ['data/local', 'data/remote'] },
   { name: 'kit', dirs: ['theme', 'widgets'], refuses: ['data'] },
+  { name: 'routes', dirs: ['routes'] },
   { name: 'features', dirs: ['features'] },
   { name: 'app', dirs: ['app', 'main.tsx'] },
 ];
 
-const ORDER = 'lib ← services ← data/models, core, resources ← data/local, data/remote ← theme, widgets ← features ← app';
+const ORDER = 'lib ← services ← data/models, core, resources ← data/local, data/remote ← theme, widgets ← routes ← features ← app';
 
 function toPosix(p) {
   return p.split(path.sep).join('/');
@@ -44,11 +44,6 @@ function isTestFile(rel) {
 function featureParts(inSrc) {
   const [, area = '', ...rest] = inSrc.split('/');
   return { area, rest: rest.join('/') };
-}
-
-/** Files of the app layer that features may use: the route vocabulary and the navigator hook. */
-function isOpenToFeatures(inSrc) {
-  return inSrc.startsWith('app/routes/') || /^app\/router\/routerContext(\.[jt]sx?)?$/.test(inSrc);
 }
 
 function isPublicFile(rest) {
@@ -81,7 +76,6 @@ export function layerViolation(from, to) {
     if (a.area === b.area || isPublicFile(b.rest)) return undefined;
     return `features/${a.area} may use features/${b.area} only through its public file features/${b.area}/index.ts.`;
   }
-  if (source.layer.name === 'features' && target.layer.name === 'app' && isOpenToFeatures(toInSrc)) return undefined;
   if (target.rank > source.rank || source.layer.refuses?.includes(target.layer.name)) {
     return `src/${source.dir} may not import src/${target.dir}. Layers: ${ORDER}.`;
   }

@@ -1,8 +1,8 @@
 import React, { type ContextType, type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 
-import { RouterScopeContext } from '../../src/app/router/routerContext';
-import type { AnyRoute } from '../../src/app/routes/PageRouteInfo';
+import { RouterScopeContext } from '../../src/routes/routerContext';
+import type { AnyRoute } from '../../src/routes/PageRouteInfo';
 import { CubitScope } from '../../src/lib/cubit';
 import { renderInKit } from '../../src/widgets/__testing__/renderInKit';
 import { GroupCubit } from '../../src/features/groups/cubit/GroupCubit';

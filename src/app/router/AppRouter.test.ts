@@ -3,26 +3,26 @@ import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { SkillOfferDraft } from '../../data/models/SkillOfferDraft';
 import { captureLog } from '../../lib/log';
 import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
-import { ChatRoute, ChatSearchRoute, NewDirectChatRoute } from '../routes/chatRoutes';
-import { GroupRoute } from '../routes/groupRoutes';
-import { IntroRoute, SignupRoute } from '../routes/onboardingRoutes';
-import { PageRouteInfo } from '../routes/PageRouteInfo';
+import { ChatRoute, ChatSearchRoute, NewDirectChatRoute } from '../../routes/chatRoutes';
+import { GroupRoute } from '../../routes/groupRoutes';
+import { IntroRoute, SignupRoute } from '../../routes/onboardingRoutes';
+import { PageRouteInfo } from '../../routes/PageRouteInfo';
 import {
   ContactDetailRoute,
   EditProfileRoute,
   NotificationsRoute,
   ProfileSheetRoute,
-} from '../routes/profileRoutes';
-import { AppearanceRoute } from '../routes/settingsRoutes';
-import { ChatsRoute, CommunityRoute, MainShellRoute } from '../routes/shellRoutes';
-import { SkillWizardBasicsRoute } from '../routes/skillRoutes';
+} from '../../routes/profileRoutes';
+import { AppearanceRoute } from '../../routes/settingsRoutes';
+import { ChatsRoute, CommunityRoute, MainShellRoute } from '../../routes/shellRoutes';
+import { SkillWizardBasicsRoute } from '../../routes/skillRoutes';
 import {
   AppRouter,
   type NavigationTree,
   type NavigationTreeLike,
   type StackSnapshot,
 } from './AppRouter';
-import { RouteFailure } from './RouteFailure';
+import { RouteFailure } from '../../routes/RouteFailure';
 
 let quiet: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -1,11 +1,12 @@
 import type { ProfileStore } from '../../data/local/ProfileStore';
 import { log } from '../../lib/log';
-import { PageRouteInfo, type AnyRoute, type RouteParams } from '../routes/PageRouteInfo';
-import type { RouteArgs } from '../routes/RouteArgs';
-import { valuesEqual } from '../routes/routeValues';
+import { PageRouteInfo, type AnyRoute, type RouteParams } from '../../routes/PageRouteInfo';
+import type { RouteArgs } from '../../routes/RouteArgs';
+import { valuesEqual } from '../../routes/routeValues';
 import { appRouteEntries } from './appRouteEntries';
 import { _OnboardingRequireGuard, _OnboardingSkipGuard } from './onboardingGuards';
-import { RouteFailure } from './RouteFailure';
+import { RouteFailure } from '../../routes/RouteFailure';
+import type { OpenPathResult, RouteHost } from '../../routes/RouteHost';
 import { RouteList, type RouteMatch } from './RouteList';
 import { parseRoutePath } from './routePath';
 import { RouterPage, RouterStack } from './routerTree';
@@ -41,10 +42,6 @@ export interface NavigationBinding {
   /** Shows the router's tree. */
   show(tree: NavigationTree): void;
 }
-
-export type OpenPathResult =
-  | { readonly ok: true; readonly result: Promise<unknown> }
-  | { readonly ok: false; readonly failure: RouteFailure };
 
 /** A readable picture of one stack, for tests and diagnostics. */
 export interface StackSnapshot {
@@ -85,7 +82,7 @@ function routeOfMatch(match: RouteMatch): AnyRoute {
  * navigation requests. Every opened route has a pending result that completes with the
  * page's close value when the page is removed, however it goes.
  */
-export class AppRouter {
+export class AppRouter implements RouteHost {
   /** Read once, at construction: it fixes the initial entry and so the paths. */
   readonly onboardingDone: boolean;
   readonly skipGuard: _OnboardingSkipGuard;

@@ -8,14 +8,14 @@ import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { captureLog } from '../../lib/log';
 import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
 import { renderInKit } from '../../widgets/__testing__/renderInKit';
-import { ChatSearchRoute } from '../routes/chatRoutes';
-import { IntroRoute } from '../routes/onboardingRoutes';
-import { EditProfileRoute, NotificationsRoute, ProfileRoute, ProfileSheetRoute } from '../routes/profileRoutes';
-import { CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
+import { ChatSearchRoute } from '../../routes/chatRoutes';
+import { IntroRoute } from '../../routes/onboardingRoutes';
+import { EditProfileRoute, NotificationsRoute, ProfileRoute, ProfileSheetRoute } from '../../routes/profileRoutes';
+import { CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
 import { AppRouter } from './AppRouter';
 import { AppRouterView } from './AppRouterView';
 import { NestedRoutes } from './NestedRoutes';
-import { useHostRouteName, useRouteNavigator } from './routerContext';
+import { useHostRouteName, useRouteNavigator } from '../../routes/routerContext';
 import { RoutePages } from './RoutePages';
 
 function Button({ id, onPress }: { id: string; onPress: () => void }) {

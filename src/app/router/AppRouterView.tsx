@@ -13,7 +13,8 @@ import {
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { AppRouter } from './AppRouter';
-import { RouterScopeContext } from './routerContext';
+import { RouterScopeContext } from '../../routes/routerContext';
+import { AppRouterScopeContext } from './AppRouterScope';
 import { routerLocation } from './routerLocation';
 import type { RoutePages } from './RoutePages';
 import { RouteStackNavigator } from './RouteStackNavigator';
@@ -67,20 +68,22 @@ export function AppRouterView({ router, pages }: { router: AppRouter; pages: Rou
   const scope = useMemo(() => ({ router, pages }), [router, pages]);
 
   return (
-    <RouterScopeContext.Provider value={scope}>
-      <View style={styles.fill} testID="app-root">
-        <NavigationContainer
-          ref={ref}
-          theme={navigationTheme}
-          initialState={initialState}
-          onReady={onReady}
-          onStateChange={onStateChange}
-          documentTitle={{ formatter: () => ResourceString.appName }}
-        >
-          <RouteStackNavigator list={router.routes} />
-        </NavigationContainer>
-      </View>
-    </RouterScopeContext.Provider>
+    <AppRouterScopeContext.Provider value={scope}>
+      <RouterScopeContext.Provider value={scope}>
+        <View style={styles.fill} testID="app-root">
+          <NavigationContainer
+            ref={ref}
+            theme={navigationTheme}
+            initialState={initialState}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            documentTitle={{ formatter: () => ResourceString.appName }}
+          >
+            <RouteStackNavigator list={router.routes} />
+          </NavigationContainer>
+        </View>
+      </RouterScopeContext.Provider>
+    </AppRouterScopeContext.Provider>
   );
 }
 

@@ -3,7 +3,8 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useIsFocused } from '@react-navigation/native';
 
 import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
-import { RoutePageKeyContext, useRouterScope } from './routerContext';
+import { RoutePageKeyContext } from '../../routes/routerContext';
+import { useAppRouterScope } from './AppRouterScope';
 import { RoutePageScreen } from './RoutePageScreen';
 import { RouteStackNavigator } from './RouteStackNavigator';
 
@@ -26,7 +27,7 @@ function TabPageScreen({ route }: { route: { readonly key: string } }) {
  * The shell draws its own tab bar through `tabBar`; without one the tabs have none.
  */
 export function NestedRoutes({ tabBar }: { tabBar?: (props: BottomTabBarProps) => ReactNode }) {
-  const { router, pages } = useRouterScope();
+  const { router, pages } = useAppRouterScope();
   const key = useContext(RoutePageKeyContext);
   const [page] = useState(() => (key !== null ? router.page(key) : undefined));
   const inner = page?.inner;

@@ -1,4 +1,4 @@
-import type { AnyRoute } from '../routes/PageRouteInfo';
+import type { AnyRoute } from '../../routes/PageRouteInfo';
 
 /** Where a guard sends a navigation instead; none lets it continue. */
 export type GuardDecision = { readonly redirect: AnyRoute } | null;

@@ -1,17 +1,11 @@
-import type { AnyRoute, RouteParams } from '../routes/PageRouteInfo';
-import type { RouteArgs } from '../routes/RouteArgs';
-import type { RoutePage } from '../routes/RoutePage';
+import type { RouteParams } from '../../routes/PageRouteInfo';
+import type { RouteArgs } from '../../routes/RouteArgs';
+import type { RouteClassRef } from '../../routes/RouteClassRef';
+import type { RoutePage } from '../../routes/RoutePage';
 import { defaultRoutePath } from './defaultRoutePath';
 import type { RouteGuard } from './RouteGuard';
 import type { RoutePresentation } from './RoutePresentation';
 import { templateSegments } from './routePath';
-
-/** A route class as the route list names it. */
-export interface RouteClassRef {
-  readonly routeName: string;
-  readonly page: RoutePage<RouteArgs | undefined>;
-  readonly prototype: AnyRoute;
-}
 
 /** One entry of a route list as it is written down. */
 export interface RouteEntrySpec {

@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 
 import { TvlPageBoundary } from '../../widgets/TvlPageBoundary';
 import type { AppRouter } from './AppRouter';
-import { RoutePageKeyContext, useRouterScope } from './routerContext';
+import { RoutePageKeyContext } from '../../routes/routerContext';
+import { useAppRouterScope } from './AppRouterScope';
 import type { RoutePages } from './RoutePages';
 import type { RouterPage } from './routerTree';
 
@@ -23,7 +24,7 @@ function BuiltPage({ build, page, router }: { build: PageBuilder; page: RouterPa
 
 /** One stack screen: the registered page of the router's page under this key, in a page boundary. */
 export function RoutePageScreen({ route }: { route: { readonly key: string } }) {
-  const { router, pages } = useRouterScope();
+  const { router, pages } = useAppRouterScope();
   // A key names one page for its whole life; it stays drawn while the view lets it go.
   const [page] = useState(() => router.page(route.key));
   const build = page ? pages.builder(page.name) : undefined;

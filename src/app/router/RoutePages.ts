@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { AnyRoute, CloseValueOf, PageRouteInfo, RouteParams } from '../routes/PageRouteInfo';
-import type { RouteArgs } from '../routes/RouteArgs';
+import type { AnyRoute, CloseValueOf, PageRouteInfo, RouteParams } from '../../routes/PageRouteInfo';
+import type { RouteArgs } from '../../routes/RouteArgs';
 
 /** What a registered page builder receives. */
 export interface RoutePageProps<A, R> {

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { RoutePageScreen } from './RoutePageScreen';
-import { useRouterScope } from './routerContext';
+import { useAppRouterScope } from './AppRouterScope';
 import type { RouteList } from './RouteList';
 import { routeScreenOptions } from './routeScreenOptions';
 
@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator();
 
 /** A stack navigator over one route list: a screen for every entry this build has a page for. */
 export function RouteStackNavigator({ list }: { list: RouteList }) {
-  const { pages } = useRouterScope();
+  const { pages } = useAppRouterScope();
   const theme = useTvlTheme();
   const reduceMotion = useTvlReduceMotion();
   const entries = list.entries.filter((e) => pages.has(e.name));

@@ -1,4 +1,4 @@
-import { AiChatRoute, AiChatsRoute } from '../routes/aiRoutes';
+import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import {
   ChatGroupProfileRoute,
   ChatMediaGalleryRoute,
@@ -9,7 +9,7 @@ import {
   DirectChatRoute,
   ForwardRecipientRoute,
   NewDirectChatRoute,
-} from '../routes/chatRoutes';
+} from '../../routes/chatRoutes';
 import {
   CommunityCollectionRoute,
   CommunityFavouritesRoute,
@@ -23,15 +23,15 @@ import {
   MyTicketsRoute,
   PlaceFormRoute,
   TicketScannerRoute,
-} from '../routes/communityRoutes';
+} from '../../routes/communityRoutes';
 import {
   GroupFormRoute,
   GroupMembersRoute,
   GroupOverviewRoute,
   GroupPageRoute,
   GroupRoute,
-} from '../routes/groupRoutes';
-import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
+} from '../../routes/groupRoutes';
+import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import {
   ContactDetailRoute,
   EditProfileRoute,
@@ -44,8 +44,8 @@ import {
   ProfileSheetRoute,
   PublicProfileRoute,
   ThanksRoute,
-} from '../routes/profileRoutes';
-import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../routes/progressRoutes';
+} from '../../routes/profileRoutes';
+import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import {
   AboutRoute,
   AccountDeleteRoute,
@@ -65,8 +65,8 @@ import {
   SettingsRoute,
   SupportFaqRoute,
   SupportRoute,
-} from '../routes/settingsRoutes';
-import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
+} from '../../routes/settingsRoutes';
+import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
 import {
   SkillAddressRoute,
   SkillCategoryRoute,
@@ -74,8 +74,8 @@ import {
   SkillOffersRoute,
   SkillWizardBasicsRoute,
   SkillWizardPriceRoute,
-} from '../routes/skillRoutes';
-import { PeopleSearchRoute, UniverseRoute } from '../routes/universeRoutes';
+} from '../../routes/skillRoutes';
+import { PeopleSearchRoute, UniverseRoute } from '../../routes/universeRoutes';
 import type { RouteEntrySpec } from './RouteList';
 import type { RouteGuard } from './RouteGuard';
 

@@ -1,22 +1,11 @@
 import React, { lazy } from 'react';
 
 import { ResourceString } from '../../resources/ResourceString';
-import { ForwardRecipientRoute } from '../routes/chatRoutes';
-import {
-  GroupFormRoute,
-  GroupMembersRoute,
-  GroupOverviewRoute,
-  GroupPageRoute,
-  GroupRoute,
-} from '../routes/groupRoutes';
-import { IntroRoute, SignupRoute, StarterBonusRoute } from '../routes/onboardingRoutes';
-import {
-  GoalDetailRoute,
-  HabitDetailRoute,
-  HistoryRoute,
-  TaskDetailRoute,
-} from '../routes/progressRoutes';
-import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
+import { ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
+import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
+import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
+import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';

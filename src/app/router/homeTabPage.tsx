@@ -10,7 +10,7 @@ import { MainShellTab } from '../shell/MainShellTab';
 import { TopToolbarAction } from '../shell/TopToolbarAction';
 import { TopToolbarSlot } from '../shell/TopToolbarSlot';
 import { TopToolbarSymbol } from '../shell/TopToolbarSymbol';
-import { useMaybeRouteNavigator } from './routerContext';
+import { useMaybeRouteNavigator } from '../../routes/routerContext';
 
 function HomeActions({ actions }: { actions: HomeToolbarActions }) {
   const theme = useTvlTheme();

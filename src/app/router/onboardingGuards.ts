@@ -1,7 +1,7 @@
 // The two guards that keep the onboarding pages and the main shell apart.
 import type { ProfileStore } from '../../data/local/ProfileStore';
-import { IntroRoute } from '../routes/onboardingRoutes';
-import { MainShellRoute } from '../routes/shellRoutes';
+import { IntroRoute } from '../../routes/onboardingRoutes';
+import { MainShellRoute } from '../../routes/shellRoutes';
 import type { GuardDecision, RouteGuard } from './RouteGuard';
 import { storedOnboardingDone } from './storedOnboardingDone';
 

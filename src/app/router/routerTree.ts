@@ -1,6 +1,6 @@
 // The router's tree: stacks of pages, and pages that may host a nested stack or tabs.
-import type { AnyRoute, RouteParams } from '../routes/PageRouteInfo';
-import type { RouteArgs } from '../routes/RouteArgs';
+import type { AnyRoute, RouteParams } from '../../routes/PageRouteInfo';
+import type { RouteArgs } from '../../routes/RouteArgs';
 import type { RouteEntry, RouteList } from './RouteList';
 
 /** One shown page: its request, its resolved inputs and, for a host, its nested stack. */

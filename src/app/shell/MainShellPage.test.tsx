@@ -22,9 +22,9 @@ import { recordHaptics, renderInKit } from '../../widgets/__testing__/renderInKi
 import { AppRouter } from '../router/AppRouter';
 import { AppRouterView } from '../router/AppRouterView';
 import { RoutePages } from '../router/RoutePages';
-import { ChatSearchRoute } from '../routes/chatRoutes';
-import { IntroRoute } from '../routes/onboardingRoutes';
-import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
+import { ChatSearchRoute } from '../../routes/chatRoutes';
+import { IntroRoute } from '../../routes/onboardingRoutes';
+import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
 import { MainShellPage } from './MainShellPage';
 import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { ShellSectionFrame } from './ShellSectionFrame';

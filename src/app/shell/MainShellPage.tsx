@@ -10,7 +10,8 @@ import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { NestedRoutes } from '../router/NestedRoutes';
-import { useAppRouter, useRouteNavigator } from '../router/routerContext';
+import { useRouteNavigator } from '../../routes/routerContext';
+import { useAppRouterScope } from '../router/AppRouterScope';
 import { HideableTabBar } from './HideableTabBar';
 import { LiquidGlassTabBar, liquidGlassTabBarHeight } from './LiquidGlassTabBar';
 import { openShellAi } from './openShellAi';
@@ -36,7 +37,7 @@ export function MainShellPage() {
 
 function ShellTabs() {
   const theme = useTvlTheme();
-  const router = useAppRouter();
+  const router = useAppRouterScope().router;
   const active = useShellActiveTab(router) ?? 0;
   const tabBar = useCallback((props: BottomTabBarProps): ReactNode => <ShellBar {...props} />, []);
   return (
@@ -50,7 +51,7 @@ function ShellTabs() {
 
 /** The bar over the bottom of the tabs; the tab router's state says which tab is active. */
 function ShellBar({ state }: BottomTabBarProps) {
-  const router = useAppRouter();
+  const router = useAppRouterScope().router;
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
   const unread = useCubitSelect(ChatsCubit, (s) => s.unreadExcept());

@@ -15,8 +15,8 @@ import { renderInKit } from '../../widgets/__testing__/renderInKit';
 import { AppRouter } from '../router/AppRouter';
 import { AppRouterView } from '../router/AppRouterView';
 import { RoutePages } from '../router/RoutePages';
-import { ChatRoute } from '../routes/chatRoutes';
-import { MainShellRoute } from '../routes/shellRoutes';
+import { ChatRoute } from '../../routes/chatRoutes';
+import { MainShellRoute } from '../../routes/shellRoutes';
 import { lifecycleStub } from './lifecycleStub.testing';
 import { PushGate } from './PushGate';
 

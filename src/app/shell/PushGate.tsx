@@ -9,7 +9,7 @@ import { log } from '../../lib/log';
 import type { NotificationData, NotificationOpenHandler } from '../../services/push/NotificationOpenBuffer';
 import { PushNotifications } from '../../services/push/PushNotifications';
 import { HabitReminders } from '../../services/reminders/HabitReminders';
-import { useAppRouter } from '../router/routerContext';
+import { useAppRouterScope } from '../router/AppRouterScope';
 import { appLifecycle, type AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
 
 const TAG = 'PushGate';
@@ -20,7 +20,7 @@ const TAG = 'PushGate';
  * saves the profile at once when the app leaves the foreground.
  */
 export function PushGate({ children, lifecycle = appLifecycle }: { children?: ReactNode; lifecycle?: AppLifecycleEvents }) {
-  const router = useAppRouter();
+  const router = useAppRouterScope().router;
   const lookup = useCubitScope();
 
   useEffect(() => {

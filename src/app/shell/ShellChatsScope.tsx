@@ -9,7 +9,7 @@ import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
 import { CubitProvider, useCubitInstance } from '../../lib/cubit';
 import { locator } from '../../lib/locator';
-import { useAppRouter } from '../router/routerContext';
+import { useAppRouterScope } from '../router/AppRouterScope';
 import { shellChatsSlot } from './useShellUnread';
 
 function createShellChats(): ChatsCubit {
@@ -28,7 +28,7 @@ function createShellChats(): ChatsCubit {
  * the shell.
  */
 function PublishShellChats({ children }: { children?: ReactNode }) {
-  const router = useAppRouter();
+  const router = useAppRouterScope().router;
   const cubit = useCubitInstance(ChatsCubit);
   useEffect(() => {
     if (cubit.state.status === 'initial') {

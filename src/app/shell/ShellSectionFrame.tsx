@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { useAppRouter, useHostRouteName, useRouteNavigator } from '../router/routerContext';
-import { MainShellRoute } from '../routes/shellRoutes';
-import { ProfileSheetRoute } from '../routes/profileRoutes';
+import { useHostRouteName, useRouteNavigator } from '../../routes/routerContext';
+import { useAppRouterScope } from '../router/AppRouterScope';
+import { MainShellRoute } from '../../routes/shellRoutes';
+import { ProfileSheetRoute } from '../../routes/profileRoutes';
 import { LiquidGlassTabBar } from './LiquidGlassTabBar';
 import { openShellAi } from './openShellAi';
 import { selectShellTab, useShellActiveTab } from './shellTabRouter';
@@ -16,7 +17,7 @@ import { useShellUnread } from './useShellUnread';
  * while no shell is on the root stack. Every tap clicks and goes back to the shell on that tab.
  */
 export function ShellSectionFrame({ child }: { child: ReactNode }) {
-  const router = useAppRouter();
+  const router = useAppRouterScope().router;
   const navigator = useRouteNavigator();
   const host = useHostRouteName();
   const theme = useTvlTheme();

@@ -1,7 +1,7 @@
 import { log } from '../../lib/log';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
-import type { RouteNavigator } from '../router/RouteNavigator';
-import { AiChatRoute } from '../routes/aiRoutes';
+import type { RouteNavigator } from '../../routes/RouteNavigator';
+import { AiChatRoute } from '../../routes/aiRoutes';
 
 /** Opens the AI chat without a prompt above the calling page; a build without it opens nothing. */
 export function openShellAi(navigator: RouteNavigator): void {

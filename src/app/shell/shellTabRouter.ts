@@ -2,7 +2,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { AppRouter, StackSnapshot } from '../router/AppRouter';
-import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../routes/shellRoutes';
+import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
 
 /** The child route names of the shell's tabs, by tab index. */
 export const shellTabRouteNames: readonly string[] = [HomeRoute.routeName, CommunityRoute.routeName, ChatsRoute.routeName];

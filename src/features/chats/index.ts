@@ -1,5 +1,5 @@
 // What other areas may use of the chats area.
-export { ChatsEntry } from './ChatsEntry';
+export { ChatsEntry } from '../../routes/ChatsEntry';
 export { forwardMessage } from './presentation/forwardMessage';
 export { sendTextTo } from './presentation/sendTextTo';
 export { openDirectChat, type DirectChatOpenContext } from './presentation/openDirectChat';

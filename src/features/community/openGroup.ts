@@ -1,5 +1,5 @@
-import type { useRouteNavigator } from '../../app/router/routerContext';
-import { GroupRoute } from '../../app/routes/groupRoutes';
+import type { useRouteNavigator } from '../../routes/routerContext';
+import { GroupRoute } from '../../routes/groupRoutes';
 import { log } from '../../lib/log';
 import type { GroupsCubit } from '../groups';
 

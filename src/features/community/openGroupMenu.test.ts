@@ -1,4 +1,4 @@
-import { GroupRoute } from '../../app/routes/groupRoutes';
+import { GroupRoute } from '../../routes/groupRoutes';
 import { Group } from '../../data/models/Group';
 import type { GroupRole } from '../../data/models/GroupRole';
 import { TvlAlert } from '../../widgets/dialogs/TvlAlert';

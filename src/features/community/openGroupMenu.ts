@@ -1,5 +1,5 @@
-import type { useRouteNavigator } from '../../app/router/routerContext';
-import { GroupFormRoute, GroupRoute } from '../../app/routes/groupRoutes';
+import type { useRouteNavigator } from '../../routes/routerContext';
+import { GroupFormRoute, GroupRoute } from '../../routes/groupRoutes';
 import type { Group } from '../../data/models/Group';
 import { ReportKind } from '../../data/remote/ReportsRemote';
 import { log } from '../../lib/log';

@@ -1,8 +1,8 @@
 import React, { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RouterScopeContext } from '../../app/router/routerContext';
-import { HabitDetailRoute } from '../../app/routes/progressRoutes';
+import { RouterScopeContext } from '../../routes/routerContext';
+import { HabitDetailRoute } from '../../routes/progressRoutes';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import type { Habit } from '../../data/models/Habit';
 import { FriendPerson } from '../../data/models/FriendPerson';

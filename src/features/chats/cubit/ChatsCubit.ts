@@ -14,7 +14,7 @@ import type { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
-import type { ChatsEntry } from '../ChatsEntry';
+import type { ChatsEntry } from '../../../routes/ChatsEntry';
 import { byTimeThenId } from '../domain/byTimeThenId';
 import { mergeByActivity, sortByActivity, sortDirectByActivity } from '../domain/chatsActivityOrder';
 import { RecentIds } from '../domain/RecentIds';

@@ -4,7 +4,7 @@ import type { DirectChat } from '../../../data/models/DirectChat';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import type { Group } from '../../../data/models/Group';
 import type { TimePoint } from '../../../data/models/parseTime';
-import { ChatsEntry } from '../ChatsEntry';
+import { ChatsEntry } from '../../../routes/ChatsEntry';
 import { mergeByActivity } from '../domain/chatsActivityOrder';
 import type { ChatRowDelivery } from './ChatRowDelivery';
 import type { ChatsError } from './ChatsError';

@@ -2,7 +2,7 @@ import type { ChatMessage, DirectMessage, Message } from '../../../data/models/C
 import type { DirectChat } from '../../../data/models/DirectChat';
 import type { Group } from '../../../data/models/Group';
 import type { TimePoint } from '../../../data/models/parseTime';
-import { ChatsEntry } from '../ChatsEntry';
+import { ChatsEntry } from '../../../routes/ChatsEntry';
 
 /**
  * Activity order of two rows from their newest message and their second time

@@ -11,7 +11,7 @@ import { chat, group, listRig } from '../../../../test/chats/chatsListFakes';
 import { settle } from '../../../../test/chats/conversationFakes';
 import { quietLog } from '../../../../test/backend';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
-import type { ChatsEntry } from '../ChatsEntry';
+import type { ChatsEntry } from '../../../routes/ChatsEntry';
 import { ForwardRecipientPage } from './ForwardRecipientPage';
 
 quietLog();

@@ -19,7 +19,7 @@ import { ChatCircleIcon } from '../../../widgets/tvlIconSet';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { ChatsCubit } from '../cubit/ChatsCubit';
 import type { ChatsState } from '../cubit/ChatsState';
-import type { ChatsEntry } from '../ChatsEntry';
+import type { ChatsEntry } from '../../../routes/ChatsEntry';
 import { forwardSegmentCounts, forwardVisibleEntries, togglePicked } from './forwardPicks';
 import { ChatForwardConfirmBar } from './widgets/ChatForwardConfirmBar';
 import { ChatRow } from './widgets/ChatRow';

@@ -7,7 +7,7 @@ import { ChatStorageUrls } from '../../../data/remote/ChatStorageUrls';
 import { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import { BackendStandIn, json, pgError, quietLog, rows, type RecordedRequest } from '../../../../test/backend';
-import { ChatsEntry } from '../ChatsEntry';
+import { ChatsEntry } from '../../../routes/ChatsEntry';
 import { forwardMessage } from './forwardMessage';
 import { sendTextTo } from './sendTextTo';
 

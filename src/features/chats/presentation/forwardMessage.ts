@@ -5,7 +5,7 @@ import { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
-import type { ChatsEntry } from '../ChatsEntry';
+import type { ChatsEntry } from '../../../routes/ChatsEntry';
 
 type Sender = Pick<MessagesRemote, 'send' | 'uploadPhoto'>;
 

@@ -3,7 +3,7 @@ import { FriendPerson } from '../../../data/models/FriendPerson';
 import { Group } from '../../../data/models/Group';
 import { TimePoint } from '../../../data/models/parseTime';
 import { ChatsState } from '../cubit/ChatsState';
-import { ChatsEntry } from '../ChatsEntry';
+import { ChatsEntry } from '../../../routes/ChatsEntry';
 import { forwardSegmentCounts, forwardVisibleEntries, togglePicked } from './forwardPicks';
 
 const runners = new Group({ id: 'g1', name: 'Утренние Бегуны' });

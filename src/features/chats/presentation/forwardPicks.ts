@@ -1,5 +1,5 @@
 import type { ChatsState } from '../cubit/ChatsState';
-import type { ChatsEntry } from '../ChatsEntry';
+import type { ChatsEntry } from '../../../routes/ChatsEntry';
 import type { ChatsSegment } from './widgets/ChatsSegment';
 
 /** The picked chats in pick order: a picked id is dropped (every entry of it), another appended. */

@@ -1,5 +1,5 @@
-import { DirectChatRoute } from '../../../app/routes/chatRoutes';
-import type { AnyRoute } from '../../../app/routes/PageRouteInfo';
+import { DirectChatRoute } from '../../../routes/chatRoutes';
+import type { AnyRoute } from '../../../routes/PageRouteInfo';
 import { DirectChat } from '../../../data/models/DirectChat';
 import { TimePoint } from '../../../data/models/parseTime';
 import { textsAsKeys } from '../../../../test/textsAsKeys';

@@ -1,5 +1,5 @@
-import { DirectChatRoute } from '../../../app/routes/chatRoutes';
-import type { AnyRoute } from '../../../app/routes/PageRouteInfo';
+import { DirectChatRoute } from '../../../routes/chatRoutes';
+import type { AnyRoute } from '../../../routes/PageRouteInfo';
 import { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';

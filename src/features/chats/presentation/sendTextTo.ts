@@ -1,4 +1,4 @@
-import type { ChatsEntry } from '../ChatsEntry';
+import type { ChatsEntry } from '../../../routes/ChatsEntry';
 import { forwardServices, type ForwardServices } from './forwardMessage';
 
 /** Sends a plain text to a chat of the list; true when the server stored it. */

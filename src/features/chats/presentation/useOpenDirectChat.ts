@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { openDirectChat } from './openDirectChat';
 

@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RoutePageKeyContext, RouterScopeContext } from '../../../app/router/routerContext';
+import { RoutePageKeyContext, RouterScopeContext } from '../../../routes/routerContext';
 import { useCubitSelect } from '../../../lib/cubit';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { TvlSheetFlow } from '../../../widgets/sheets/TvlSheetFlow';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { useRouteNavigator } from '../../../app/router/routerContext';
+import type { useRouteNavigator } from '../../../routes/routerContext';
 import type { GroupAdminPerm } from '../../../data/models/GroupRole';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import type { GroupMember } from '../../../data/models/GroupMember';
 import { TimePoint } from '../../../data/models/parseTime';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RouterScopeContext, type RouterScope } from '../../../app/router/routerContext';
+import { RouterScopeContext, type RouterScope } from '../../../routes/routerContext';
 import { Group } from '../../../data/models/Group';
 import { GroupMembership } from '../../../data/remote/GroupMembership';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';

@@ -1,8 +1,8 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { RouterScopeContext, useMaybeRouteNavigator } from '../../../app/router/routerContext';
-import { GroupMembersRoute, GroupRoute } from '../../../app/routes/groupRoutes';
+import { RouterScopeContext, useMaybeRouteNavigator } from '../../../routes/routerContext';
+import { GroupMembersRoute, GroupRoute } from '../../../routes/groupRoutes';
 import type { Group, GroupLevel, GroupVisibility } from '../../../data/models/Group';
 import type { GroupPermMap, GroupRole } from '../../../data/models/GroupRole';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';

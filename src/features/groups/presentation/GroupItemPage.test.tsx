@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GroupMembersRoute, GroupPageRoute, GroupPageRouteArgs } from '../../../app/routes/groupRoutes';
-import type { AnyRoute } from '../../../app/routes/PageRouteInfo';
-import { HabitDetailRoute } from '../../../app/routes/progressRoutes';
+import { GroupMembersRoute, GroupPageRoute, GroupPageRouteArgs } from '../../../routes/groupRoutes';
+import type { AnyRoute } from '../../../routes/PageRouteInfo';
+import { HabitDetailRoute } from '../../../routes/progressRoutes';
 import { GroupHabit } from '../../../data/models/GroupHabit';
 import { GroupMember } from '../../../data/models/GroupMember';
 import type { GroupRole } from '../../../data/models/GroupRole';

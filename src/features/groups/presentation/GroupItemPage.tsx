@@ -2,9 +2,9 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { GroupMembersRoute } from '../../../app/routes/groupRoutes';
-import { HabitDetailRoute } from '../../../app/routes/progressRoutes';
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { GroupMembersRoute } from '../../../routes/groupRoutes';
+import { HabitDetailRoute } from '../../../routes/progressRoutes';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import type { GroupTeamGoal } from '../../../data/models/GroupTeamGoal';
 import { groupAudienceOf } from '../../../data/models/groupAudienceOf';
 import { useCubit, useCubitInstance, useCubitScope } from '../../../lib/cubit';

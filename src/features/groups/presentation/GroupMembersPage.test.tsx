@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GroupPageRoute, GroupPageRouteArgs } from '../../../app/routes/groupRoutes';
+import { GroupPageRoute, GroupPageRouteArgs } from '../../../routes/groupRoutes';
 import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { Group } from '../../../data/models/Group';

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import { FriendPersonAsMembers } from '../../../data/models/FriendPerson';
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import type { GroupMember } from '../../../data/models/GroupMember';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';

@@ -4,8 +4,8 @@ import { ru } from 'date-fns/locale/ru';
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GroupMembersRoute } from '../../../app/routes/groupRoutes';
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { GroupMembersRoute } from '../../../routes/groupRoutes';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChatRoute } from '../../../app/routes/chatRoutes';
-import { GroupFormRoute, GroupMembersRoute } from '../../../app/routes/groupRoutes';
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { ChatRoute } from '../../../routes/chatRoutes';
+import { GroupFormRoute, GroupMembersRoute } from '../../../routes/groupRoutes';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import { tvlLevelInfo } from '../../../core/xp/tvlLevelInfo';
 import type { Group } from '../../../data/models/Group';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';

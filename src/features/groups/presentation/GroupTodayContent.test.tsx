@@ -1,7 +1,7 @@
 import React, { type ContextType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RoutePageKeyContext, RouterScopeContext } from '../../../app/router/routerContext';
+import { RoutePageKeyContext, RouterScopeContext } from '../../../routes/routerContext';
 import { GroupHabit } from '../../../data/models/GroupHabit';
 import { GroupMember } from '../../../data/models/GroupMember';
 import type { GroupRole } from '../../../data/models/GroupRole';

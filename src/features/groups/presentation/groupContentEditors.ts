@@ -1,5 +1,5 @@
-import type { useRouteNavigator } from '../../../app/router/routerContext';
-import { HabitDetailRoute } from '../../../app/routes/progressRoutes';
+import type { useRouteNavigator } from '../../../routes/routerContext';
+import { HabitDetailRoute } from '../../../routes/progressRoutes';
 import type { GroupHabit } from '../../../data/models/GroupHabit';
 import type { GroupTask } from '../../../data/models/GroupTask';
 import type { Habit } from '../../../data/models/Habit';

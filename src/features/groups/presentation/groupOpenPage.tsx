@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 
-import type { useRouteNavigator } from '../../../app/router/routerContext';
-import { GroupPageRoute } from '../../../app/routes/groupRoutes';
+import type { useRouteNavigator } from '../../../routes/routerContext';
+import { GroupPageRoute } from '../../../routes/groupRoutes';
 import { CubitScope } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { GroupCubit } from '../cubit/GroupCubit';

@@ -1,4 +1,4 @@
-import { GroupRoute } from '../../../app/routes/groupRoutes';
+import { GroupRoute } from '../../../routes/groupRoutes';
 import { GroupHabit } from '../../../data/models/GroupHabit';
 import { GroupTask, GroupTasksPage } from '../../../data/models/GroupTask';
 import type { HabitsCubit } from '../../habits';

@@ -1,5 +1,5 @@
-import { GroupRoute } from '../../../app/routes/groupRoutes';
-import type { AnyRoute } from '../../../app/routes/PageRouteInfo';
+import { GroupRoute } from '../../../routes/groupRoutes';
+import type { AnyRoute } from '../../../routes/PageRouteInfo';
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { ResourceString } from '../../../resources/ResourceString';

@@ -1,8 +1,8 @@
 import React, { type ContextType, type ReactElement } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RouterScopeContext } from '../../../app/router/routerContext';
-import { ContactDetailRoute, ProfileSheetRoute } from '../../../app/routes/profileRoutes';
+import { RouterScopeContext } from '../../../routes/routerContext';
+import { ContactDetailRoute, ProfileSheetRoute } from '../../../routes/profileRoutes';
 import { GroupMember } from '../../../data/models/GroupMember';
 import type { GroupRole } from '../../../data/models/GroupRole';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';

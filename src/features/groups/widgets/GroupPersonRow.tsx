@@ -1,8 +1,8 @@
 import React, { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RouterScopeContext } from '../../../app/router/routerContext';
-import { ContactDetailRoute, ProfileSheetRoute } from '../../../app/routes/profileRoutes';
+import { RouterScopeContext } from '../../../routes/routerContext';
+import { ContactDetailRoute, ProfileSheetRoute } from '../../../routes/profileRoutes';
 import type { GroupMember } from '../../../data/models/GroupMember';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';

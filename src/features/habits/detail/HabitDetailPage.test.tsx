@@ -12,7 +12,7 @@ import {
   USER,
   withEngineClock,
 } from '../../../../test/habits/habitEngineFakes';
-import { RouterScopeContext } from '../../../app/router/routerContext';
+import { RouterScopeContext } from '../../../routes/routerContext';
 import { Group } from '../../../data/models/Group';
 import type { Habit, HabitInit } from '../../../data/models/Habit';
 import { HabitMember } from '../../../data/models/HabitMember';

@@ -12,10 +12,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { RoutePageKeyContext, RouterScopeContext } from '../../../app/router/routerContext';
-import { GroupRoute } from '../../../app/routes/groupRoutes';
-import type { AnyRoute } from '../../../app/routes/PageRouteInfo';
-import { GoalDetailRoute } from '../../../app/routes/progressRoutes';
+import { RoutePageKeyContext, RouterScopeContext } from '../../../routes/routerContext';
+import { GroupRoute } from '../../../routes/groupRoutes';
+import type { AnyRoute } from '../../../routes/PageRouteInfo';
+import { GoalDetailRoute } from '../../../routes/progressRoutes';
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { tvlMonthDay } from '../../../core/date/tvlDateTexts';
 import { habitAlerts } from '../../../core/habits/habitReminders';

@@ -2,7 +2,7 @@ import React, { type ContextType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeHabits, FakeTasks, ProgressScope, progressHolders } from '../../../../test/home/progressHolders';
-import { RouterScopeContext } from '../../../app/router/routerContext';
+import { RouterScopeContext } from '../../../routes/routerContext';
 import { Habit } from '../../../data/models/Habit';
 import { PersonalTask } from '../../../data/models/PersonalTask';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { HabitDetailRoute, TaskDetailRoute } from '../../../app/routes/progressRoutes';
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { HabitDetailRoute, TaskDetailRoute } from '../../../routes/progressRoutes';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { log } from '../../../lib/log';

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { GroupFormRoute } from '../../../app/routes/groupRoutes';
+import { GroupFormRoute } from '../../../routes/groupRoutes';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GoalDetailRoute, HabitDetailRoute, TaskDetailRoute } from '../../../app/routes/progressRoutes';
-import { useMaybeRouteNavigator } from '../../../app/router/routerContext';
+import { GoalDetailRoute, HabitDetailRoute, TaskDetailRoute } from '../../../routes/progressRoutes';
+import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { avatarSeedFor } from '../../../core/avatar/avatarSeedFor';
 import { tvlStateResolve } from '../../../core/constants/tvlMoodOptions';
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';

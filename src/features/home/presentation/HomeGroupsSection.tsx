@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RouterScopeContext, useRouteNavigator } from '../../../app/router/routerContext';
-import { ChatRoute } from '../../../app/routes/chatRoutes';
-import { CommunityMyGroupsRoute } from '../../../app/routes/communityRoutes';
+import { RouterScopeContext, useRouteNavigator } from '../../../routes/routerContext';
+import { ChatRoute } from '../../../routes/chatRoutes';
+import { CommunityMyGroupsRoute } from '../../../routes/communityRoutes';
 import type { Group } from '../../../data/models/Group';
 import { GroupRole } from '../../../data/models/GroupRole';
 import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';

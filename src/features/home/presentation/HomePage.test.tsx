@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeGroupsRemote } from '../../../../test/groups/FakeGroupsRemote';
 import { advance, habit, settle, startEngine, type EngineSetup } from '../../../../test/habits/habitEngineFakes';
 import { FakeGoals, FakeMood, FakeTasks } from '../../../../test/home/progressHolders';
-import { RouterScopeContext } from '../../../app/router/routerContext';
+import { RouterScopeContext } from '../../../routes/routerContext';
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import type { Habit } from '../../../data/models/Habit';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';

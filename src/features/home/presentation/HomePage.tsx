@@ -3,10 +3,10 @@ import { AppState, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AiChatRoute } from '../../../app/routes/aiRoutes';
-import { GoalDetailRoute, HabitDetailRoute, TaskDetailRoute } from '../../../app/routes/progressRoutes';
-import { NotificationsRoute, ProfileSheetRoute } from '../../../app/routes/profileRoutes';
-import { useAppRouter, useMaybeRouteNavigator } from '../../../app/router/routerContext';
+import { AiChatRoute } from '../../../routes/aiRoutes';
+import { GoalDetailRoute, HabitDetailRoute, TaskDetailRoute } from '../../../routes/progressRoutes';
+import { NotificationsRoute, ProfileSheetRoute } from '../../../routes/profileRoutes';
+import { useAppRouter, useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { avatarSeedFor } from '../../../core/avatar/avatarSeedFor';
 import { tvlLifeBalance, type LifeAreaScore } from '../../../core/areas/tvlLifeBalance';
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';

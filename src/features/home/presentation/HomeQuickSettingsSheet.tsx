@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppearanceRoute, HomeCustomizeRoute } from '../../../app/routes/settingsRoutes';
-import { useMaybeRouteNavigator } from '../../../app/router/routerContext';
+import { AppearanceRoute, HomeCustomizeRoute } from '../../../routes/settingsRoutes';
+import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ObservableValue } from '../../../lib/ObservableValue';

@@ -22,8 +22,8 @@ import Reanimated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SignupRoute } from '../../../app/routes/onboardingRoutes';
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { SignupRoute } from '../../../routes/onboardingRoutes';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import { useCubitScope } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { ObservableCounter } from '../../../lib/ObservableCounter';

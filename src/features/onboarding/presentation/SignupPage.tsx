@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MainShellRoute } from '../../../app/routes/shellRoutes';
-import { StarterBonusRoute } from '../../../app/routes/onboardingRoutes';
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { MainShellRoute } from '../../../routes/shellRoutes';
+import { StarterBonusRoute } from '../../../routes/onboardingRoutes';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';

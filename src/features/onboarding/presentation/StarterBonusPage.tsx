@@ -12,8 +12,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { MainShellRoute } from '../../../app/routes/shellRoutes';
-import { useRouteNavigator } from '../../../app/router/routerContext';
+import { MainShellRoute } from '../../../routes/shellRoutes';
+import { useRouteNavigator } from '../../../routes/routerContext';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { useCubitInstance, useCubitScope } from '../../../lib/cubit';
 import { log } from '../../../lib/log';

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useMaybeRouteNavigator } from '../../../app/router/routerContext';
-import type { AnyRoute } from '../../../app/routes/PageRouteInfo';
-import { GoalDetailRoute, HabitDetailRoute, TaskDetailRoute } from '../../../app/routes/progressRoutes';
+import { useMaybeRouteNavigator } from '../../../routes/routerContext';
+import type { AnyRoute } from '../../../routes/PageRouteInfo';
+import { GoalDetailRoute, HabitDetailRoute, TaskDetailRoute } from '../../../routes/progressRoutes';
 import { parseKey, tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { builtInLifeAreas, type LifeArea } from '../../../data/remote/LifeArea';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';

@@ -1,5 +1,5 @@
-import type { DirectChat } from '../../data/models/DirectChat';
-import type { Group } from '../../data/models/Group';
+import type { DirectChat } from '../data/models/DirectChat';
+import type { Group } from '../data/models/Group';
 
 /** One row of the chat list: a group or a direct chat, keyed by its id. */
 export class ChatsEntry {

@@ -1,5 +1,5 @@
 // Route classes of the main shell and its three tabs.
-import type { CommunitySection } from '../../features/community/CommunitySection';
+import type { CommunitySection } from './CommunitySection';
 import { argsRoute, plainRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 

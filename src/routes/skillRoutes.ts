@@ -1,7 +1,7 @@
 // Route classes of the skill offers, the offer form and wizard and their pickers.
-import type { AddressPick } from '../../features/skills/AddressPick';
-import type { SkillCatalogEntry } from '../../data/models/SkillCatalogEntry';
-import type { SkillOfferDraft } from '../../data/models/SkillOfferDraft';
+import type { AddressPick } from './AddressPick';
+import type { SkillCatalogEntry } from '../data/models/SkillCatalogEntry';
+import type { SkillOfferDraft } from '../data/models/SkillOfferDraft';
 import { argsRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 

@@ -1,14 +1,14 @@
-import type { AnyRoute, PageRouteInfo } from '../routes/PageRouteInfo';
-import type { RouteArgs } from '../routes/RouteArgs';
-import type { AppRouter, OpenPathResult } from './AppRouter';
+import type { AnyRoute, PageRouteInfo } from './PageRouteInfo';
+import type { RouteArgs } from './RouteArgs';
+import type { OpenPathResult, RouteHost } from './RouteHost';
 
 /** The router as one view sees it: its requests are made on the view's own stack. */
 export class RouteNavigator {
-  private readonly router: AppRouter;
+  private readonly router: RouteHost;
   /** The key of the view's page; none for the root. */
   private readonly from: string | undefined;
 
-  constructor(router: AppRouter, from: string | undefined) {
+  constructor(router: RouteHost, from: string | undefined) {
     this.router = router;
     this.from = from;
   }

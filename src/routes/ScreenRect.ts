@@ -1,4 +1,4 @@
-import type { TvlRect } from '../../widgets/overlay/tvlAnchorRect';
+import type { TvlRect } from '../widgets/overlay/tvlAnchorRect';
 import { valueHash } from './routeValues';
 
 /** A rectangle on the screen, compared by value (where the universe page opens from). */

@@ -1,7 +1,7 @@
 // Route classes of the people universe and the people search.
-import type { UniversePortalSeed } from '../../features/universe/UniversePortalSeed';
-import type { UniverseProfilePortal } from '../../features/universe/UniverseProfilePortal';
-import type { TvlRect } from '../../widgets/overlay/tvlAnchorRect';
+import type { UniversePortalSeed } from './UniversePortalSeed';
+import type { UniverseProfilePortal } from './UniverseProfilePortal';
+import type { TvlRect } from '../widgets/overlay/tvlAnchorRect';
 import { argsRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 import { ScreenRect } from './ScreenRect';

@@ -1,6 +1,6 @@
 // Route classes of the conversations, their search, media and profile pages, and the chat pickers.
-import type { ChatMediaResult } from '../../features/chats/ChatMediaResult';
-import type { ChatsEntry } from '../../features/chats/ChatsEntry';
+import type { ChatMediaResult } from './ChatMediaResult';
+import type { ChatsEntry } from './ChatsEntry';
 import { argsRoute, plainRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 

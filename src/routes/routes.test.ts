@@ -1,4 +1,4 @@
-import { CommunityPlace } from '../../data/models/CommunityPlace';
+import { CommunityPlace } from '../data/models/CommunityPlace';
 import { AiChatRoute } from './aiRoutes';
 import {
   ChatGroupProfileRoute,
@@ -18,7 +18,7 @@ import {
   PlaceFormRouteArgs,
   TicketScannerRoute,
 } from './communityRoutes';
-import type { RouteClassRef } from '../router/RouteList';
+import type { RouteClassRef } from './RouteClassRef';
 import {
   GroupFormRoute,
   GroupMembersRoute,

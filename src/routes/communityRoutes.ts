@@ -1,7 +1,7 @@
 // Route classes of the community pages: group collections, places and events, tickets and courses.
-import type { CommunitySection } from '../../features/community/CommunitySection';
-import type { CommunityPlace } from '../../data/models/CommunityPlace';
-import type { Course } from '../../data/models/Course';
+import type { CommunitySection } from './CommunitySection';
+import type { CommunityPlace } from '../data/models/CommunityPlace';
+import type { Course } from '../data/models/Course';
 import { argsRoute, plainRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 

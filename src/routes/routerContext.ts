@@ -1,13 +1,11 @@
-// How views reach the router: the router with its pages, and the page a view belongs to.
+// How views reach the router: the router, and the page a view belongs to.
 import { createContext, useContext, useMemo } from 'react';
 
-import type { AppRouter } from './AppRouter';
-import type { RoutePages } from './RoutePages';
+import type { RouteHost } from './RouteHost';
 import { RouteNavigator } from './RouteNavigator';
 
 export interface RouterScope {
-  readonly router: AppRouter;
-  readonly pages: RoutePages;
+  readonly router: RouteHost;
 }
 
 export const RouterScopeContext = createContext<RouterScope | null>(null);
@@ -15,14 +13,14 @@ export const RouterScopeContext = createContext<RouterScope | null>(null);
 /** The key of the page a view sits on. */
 export const RoutePageKeyContext = createContext<string | null>(null);
 
-export function useRouterScope(): RouterScope {
+function useRouterScope(): RouterScope {
   const scope = useContext(RouterScopeContext);
   if (!scope) throw new Error('No AppRouterView above this view');
   return scope;
 }
 
 /** The root router (the push gate opens paths on it). */
-export function useAppRouter(): AppRouter {
+export function useAppRouter(): RouteHost {
   return useRouterScope().router;
 }
 

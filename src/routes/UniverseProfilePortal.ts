@@ -1,4 +1,4 @@
-import type { TvlRect } from '../../widgets/overlay/tvlAnchorRect';
+import type { TvlRect } from '../widgets/overlay/tvlAnchorRect';
 
 /** The profile's orbit field and where it stands on screen; drawn over the universe's opening. */
 export interface UniverseProfilePortal {

@@ -1,6 +1,6 @@
 // Route classes of the two profile hosts, the own profile and its editors, people lists,
 // thanks, friends, notifications and another person's profile.
-import type { ProfilePeopleTab } from '../../features/profile/ProfilePeopleTab';
+import type { ProfilePeopleTab } from './ProfilePeopleTab';
 import { argsRoute, plainRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 
