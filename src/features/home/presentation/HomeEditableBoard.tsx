@@ -11,7 +11,16 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type AccessibilityActionEvent, type ViewProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type AccessibilityActionEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -145,7 +154,12 @@ const BoardCell = memo(
       accessibilityActions: first ? actions : undefined,
       onAccessibilityAction: first ? onAction : undefined,
     };
-    if (!arranging) return <View {...props}>{item.render(item.data)}</View>;
+    if (!arranging)
+      return (
+        <View {...props} style={styles.cell}>
+          {item.render(item.data)}
+        </View>
+      );
     return (
       <JigglingCell {...props} entry={entry} jiggling={jiggling} clock={clock} heights={heights} hidden={hidden}>
         <View pointerEvents="none">{item.render(item.data)}</View>
@@ -448,6 +462,8 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // In the browser a cell's layout and paint stay inside it: a row that changes repaints alone.
+  cell: Platform.OS === 'web' ? ({ contain: 'content' } as ViewStyle) : {},
   content: { paddingTop: 58, paddingBottom: 170 },
   hidden: { opacity: 0 },
   lifted: { position: 'absolute', left: 0, right: 0 },
