@@ -1,20 +1,23 @@
 /**
- * Scrolling the home tab of the web export in headless Chromium with the processor slowed four
- * times: a heavy stored profile (60 habits due today, 40 goals, 300 tasks, every section) and a
- * light one (5 habits). The board is scrolled end to end and back the way FlashList's
+ * Scrolling the home tab of the web export in headless Chromium, with the processor slowed
+ * four times and then at full speed: a heavy stored profile (60 habits due today, 40 goals,
+ * 300 tasks, every section) and a light one (5 habits). The board is scrolled end to end and back the way FlashList's
  * `useBenchmark` does it (its own `autoScroll` and `JSFPSMonitor`, run in the page against the
  * board's scroller), twice on one page: the first round trip mounts every row, the second meets
  * recycled ones. Every animation frame is timed; its interval counts as over budget once it
  * passes one 60 Hz frame (frame starts fall on the display clock, so a missed frame shows as 33 ms).
  * Prints, per profile and round trip, the share of frames within 16.7 ms, the longest frame and
- * JS FPS, then the heavy/light FPS ratio, against the targets: at least 95 % in budget, no frame
- * over 50 ms, a ratio of at least 0.9.
+ * JS FPS, then the heavy/light FPS ratio.
  *
  * A slow page keeps the main thread busy the whole time `autoScroll` runs (it moves by elapsed
  * time), so those figures cannot tell how much slower it is. A third trip therefore moves the
  * board in fixed steps of 117 px, one per frame (7 px/ms over a 60 Hz frame), and prints the
  * median step and the main thread's work per 1000 px (Chromium's own task, script, layout and
  * style times): the work to compare between two builds.
+ *
+ * The floor, measured in the same rounds: the browser check page /empty-rows, a list of empty
+ * rows of the heights the heavy board's rows had, with the board's padding. The rows/empty-rows
+ * ratio of the work per 1000 px is what the rows themselves cost.
  *
  * The signed-out profile has no groups (they come from the server for a signed-in user), so
  * the groups section is there without cards.
