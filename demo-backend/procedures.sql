@@ -80,6 +80,59 @@ create function demo_private.owns_task(p_task text) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from tasks where id = p_task and user_id = auth.uid()) $$;
 
+-- Group contents: a public group's are open to every signed-in user, a private group's to its members.
+create function demo_private.can_see_team(p_team uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select auth.uid() is not null
+           and (exists (select 1 from teams where id = p_team and vis = 'public')
+                or demo_private.is_team_member(p_team)) $$;
+
+create function demo_private.can_see_team_habit(p_habit uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from team_habits where id = p_habit and demo_private.can_see_team(team_id)) $$;
+
+create function demo_private.is_team_habit_member(p_habit uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from team_habits where id = p_habit and demo_private.is_team_member(team_id)) $$;
+
+create function demo_private.can_see_team_task(p_task uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from team_tasks where id = p_task and demo_private.can_see_team(team_id)) $$;
+
+create function demo_private.is_team_task_member(p_task uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from team_tasks where id = p_task and demo_private.is_team_member(team_id)) $$;
+
+create function demo_private.can_see_team_goal(p_goal uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from team_goals where id = p_goal and demo_private.can_see_team(team_id)) $$;
+
+create function demo_private.is_team_goal_member(p_goal uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from team_goals where id = p_goal and demo_private.is_team_member(team_id)) $$;
+
+-- Whether either of the two blocked the other.
+create function demo_private.blocked_between(p_a uuid, p_b uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from network_blocks
+                       where (blocker_id = p_a and blocked_id = p_b) or (blocker_id = p_b and blocked_id = p_a)) $$;
+
+create function demo_private.direct_chat_blocked(p_chat uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from direct_chats
+                       where id = p_chat and demo_private.blocked_between(user_a, user_b)) $$;
+
+-- The caller themself, an accepted friend, or someone in a group with the caller: the people
+-- the caller may add to a shared habit, goal or task.
+create function demo_private.is_connected(p_user uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select p_user = auth.uid()
+            or exists (select 1 from friendships where status = 'accepted'
+                       and user_a = least(p_user, auth.uid()) and user_b = greatest(p_user, auth.uid()))
+            or exists (select 1 from team_members mine join team_members theirs on theirs.team_id = mine.team_id
+                       where mine.user_id = auth.uid() and mine.role <> 'pending'
+                         and theirs.user_id = p_user and theirs.role <> 'pending') $$;
+
 create function demo_private.require_user() returns uuid
   language plpgsql stable
   as $$
@@ -113,10 +166,17 @@ create function public.create_team(p_name text, p_emblem text, p_vis text, p_goa
 create function public.join_team_link(t uuid) returns void
   language plpgsql security definer set search_path = public
   as $$
-  declare me uuid := demo_private.require_user();
+  declare me uuid := demo_private.require_user(); v text;
   begin
-    if not exists (select 1 from teams where id = t and archived_at is null) then
+    select vis into v from teams where id = t and archived_at is null;
+    if not found then
       raise exception 'team not found' using errcode = 'P0002';
+    end if;
+    -- A private group's link only asks to join; its admins approve, or invite the person.
+    if v is distinct from 'public' then
+      insert into team_members (team_id, user_id, role) values (t, me, 'pending')
+        on conflict (team_id, user_id) do nothing;
+      return;
     end if;
     insert into team_members (team_id, user_id, role) values (t, me, 'member')
       on conflict (team_id, user_id) do update set role = 'member' where team_members.role = 'pending';
@@ -266,6 +326,9 @@ create function public.get_or_create_direct_chat(p_user_id uuid) returns public.
   begin
     if p_user_id is null or p_user_id = me or not exists (select 1 from profiles where id = p_user_id) then
       raise exception 'no such person' using errcode = 'P0002';
+    end if;
+    if demo_private.blocked_between(me, p_user_id) then
+      raise exception 'blocked' using errcode = '42501';
     end if;
     a := least(me, p_user_id);
     b := greatest(me, p_user_id);
@@ -631,11 +694,12 @@ create function public.tvl_my_tickets(p_scope text) returns jsonb
       '[]'));
   end $$;
 
--- Buys seats of an upcoming event with the points the app reports (less what was spent).
+-- Buys seats of an upcoming event with the points of the caller's ledger, less what was spent.
+-- The app's own count (p_earned) is not trusted: a client could send any number.
 create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned integer) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
-  declare me uuid := auth.uid(); p partner_places; taken integer; spent integer; t event_tickets;
+  declare me uuid := auth.uid(); p partner_places; taken integer; spent integer; earned integer; t event_tickets;
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     if p_seats is null or p_seats < 1 or p_seats > 10 then
@@ -655,7 +719,8 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
     end if;
     select coalesce(sum(price_xp), 0) into spent from event_tickets
       where user_id = me and status <> 'cancelled_by_holder';
-    if coalesce(p_earned, 0) - spent < p.cost_xp * p_seats then
+    select coalesce(sum(amount), 0) into earned from xp_ledger where user_id = me;
+    if earned - spent < p.cost_xp * p_seats then
       return jsonb_build_object('ok', false, 'err', 'insufficient');
     end if;
     insert into event_tickets (place_id, user_id, seats, price_xp)
@@ -756,6 +821,32 @@ create function public.tvl_request_skill_offer(p_offer uuid, p_request_note text
       values (p_offer, o.owner_id, me, to_char(now(), 'IYYY-"W"IW'), o.price_xp, trim(p_request_note));
     return jsonb_build_object('ok', true);
   end $$;
+
+-- ------------------------------------------------------------------ fields the server sets
+
+-- A message a user writes gets the server's time, is never pinned on arrival and is plain text;
+-- rows the seed or a procedure writes keep what they give.
+create function demo_private.message_defaults() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user not in ('anon', 'authenticated') then
+      return new;
+    end if;
+    if coalesce(new.message_type, 'text') <> 'text' then
+      raise exception 'message_type must be "text"' using errcode = '23514';
+    end if;
+    new.message_type := 'text';
+    new.created_at := demo_private.now_micro();
+    new.edited_at := null;
+    new.pinned := false;
+    return new;
+  end $$;
+
+create trigger message_defaults before insert on public.messages
+  for each row execute function demo_private.message_defaults();
+create trigger message_defaults before insert on public.direct_messages
+  for each row execute function demo_private.message_defaults();
 
 revoke execute on all functions in schema public from public;
 grant execute on all functions in schema public to anon, authenticated;

@@ -133,7 +133,9 @@ export class DemoAuthService implements DemoAuth {
   private readonly failedSignIns = new WindowCounter(5 * 60_000, 10);
   private readonly signUps = new WindowCounter(60_000, 5);
   private readonly resends = new WindowCounter(60_000, 1);
-  private readonly allRequests = new WindowCounter(60_000, 600);
+  /** Requests of one client address, and of one account (by its e-mail or its token's user). */
+  private readonly addressRequests = new WindowCounter(60_000, 600);
+  private readonly accountRequests = new WindowCounter(60_000, 120);
 
   constructor(
     private readonly db: DemoDatabase,
@@ -226,10 +228,8 @@ export class DemoAuthService implements DemoAuth {
       if (!this.hasApiKey(req, url)) {
         throw new AuthFailure(401, 'no_api_key', 'Invalid API key');
       }
-      if (!this.allRequests.take('all', this.now())) {
-        throw new AuthFailure(429, 'over_request_rate_limit', 'Request rate limit reached');
-      }
       const json = method === 'GET' || method === 'HEAD' ? {} : this.jsonOf(body);
+      this.countRequest(req, json);
       let answer: { status: number; body: unknown };
       if (endpoint === '/signup' && method === 'POST') answer = await this.signUp(json, url);
       else if (endpoint === '/token' && method === 'POST') answer = await this.token(json, url.searchParams.get('grant_type'));
@@ -254,6 +254,20 @@ export class DemoAuthService implements DemoAuth {
       );
     }
     return true;
+  }
+
+  /**
+   * One client, or one account, flooding the service is held back alone: the others keep
+   * signing in. The account is the e-mail a request names, else the user of its token.
+   */
+  private countRequest(req: IncomingMessage, json: Record<string, unknown>): void {
+    const now = this.now();
+    const address = req.socket.remoteAddress ?? 'unknown';
+    const email = typeof json.email === 'string' ? json.email.trim().toLowerCase() : '';
+    const account = email !== '' ? `email:${email}` : (this.userOf(req)?.id ?? null);
+    if (!this.addressRequests.take(address, now) || (account !== null && !this.accountRequests.take(account, now))) {
+      throw new AuthFailure(429, 'over_request_rate_limit', 'Request rate limit reached');
+    }
   }
 
   private jsonOf(body: Buffer): Record<string, unknown> {

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 
+import { columnCapSql } from './columnCapSql';
 import { rowPolicySql } from './rowRules';
 import { SchemaCatalogue } from './SchemaCatalogue';
 import type { ChangeType, DemoChangeFeed, DemoUser, RowChange } from './types';
@@ -46,6 +47,7 @@ export class DemoDatabase implements DemoChangeFeed {
         await pg.exec(readFileSync(join(ROOT, 'schema.sql'), 'utf8'));
         await pg.exec(readFileSync(join(ROOT, 'procedures.sql'), 'utf8'));
         await pg.exec(rowPolicySql());
+        await pg.exec(columnCapSql());
       }
       await pg.exec(`set timezone = 'UTC'`);
       const db = new DemoDatabase(pg, await SchemaCatalogue.load(pg), created);

@@ -6,6 +6,7 @@
 import { IS_VALUES, type Condition, type OrderTerm } from './parseFilters';
 import type { FieldRef, SelectItem } from './parseSelect';
 import { RestError } from './RestError';
+import { readSourceSql } from './rowRules';
 import type { ColumnInfo, ForeignKey, SchemaCatalogue, TableInfo } from './SchemaCatalogue';
 
 /** Casts a select may ask for; anything else is refused. */
@@ -248,7 +249,7 @@ export class QueryCompiler {
           : `${quoteIdent(alias)}.${quoteIdent(column)} = ${quoteIdent(source.alias)}.${quoteIdent(ref)}`;
       })
       .join(' AND ');
-    const from = `FROM public.${quoteIdent(child.name)} AS ${quoteIdent(alias)} WHERE ${join}`;
+    const from = `FROM ${readSourceSql(child.name)} AS ${quoteIdent(alias)} WHERE ${join}`;
     const childKeyUnique =
       !parentHoldsKey && child.uniqueKeys.some((key) => key.length === fk.columns.length && key.every((c) => fk.columns.includes(c)));
     const single = parentHoldsKey || childKeyUnique;
@@ -281,7 +282,7 @@ export class QueryCompiler {
             : `${quoteIdent(alias)}.${quoteIdent(column)} = ${quoteIdent(source.alias)}.${quoteIdent(ref)}`;
         })
         .join(' AND ');
-      out.push(`EXISTS (SELECT 1 FROM public.${quoteIdent(child.name)} AS ${quoteIdent(alias)} WHERE ${join})`);
+      out.push(`EXISTS (SELECT 1 FROM ${readSourceSql(child.name)} AS ${quoteIdent(alias)} WHERE ${join})`);
     }
     return out;
   }

@@ -67,6 +67,8 @@ export interface RealtimeHubOptions<S> {
   readonly send: (socket: S, frame: string) => void;
   /** Decides a join, and a member's new access token; everyone is let in anonymously without it. */
   readonly admit?: (request: JoinRequest<S>) => Admission;
+  /** Whether this user may broadcast on the topic (given without "realtime:"); anyone may without it. */
+  readonly mayBroadcast?: (user: DemoUser | null, topic: string) => boolean;
   /** Told of every message decoded. */
   readonly heard?: (socket: S, message: ClientMessage) => void;
   /** Told of every join answered: the channel joined, or the one refused with its reason. */
@@ -258,8 +260,13 @@ export class RealtimeHub<S> {
   }
 
   private relay(from: S, message: ClientMessage, reply: Reply): void {
-    if (!this.members.some((m) => m.socket === from && m.topic === message.topic)) {
+    const member = this.members.find((m) => m.socket === from && m.topic === message.topic);
+    if (!member) {
       reply('error', { reason: 'unmatched topic' });
+      return;
+    }
+    if (this.options.mayBroadcast && !this.options.mayBroadcast(member.user, member.topic.replace(/^realtime:/, ''))) {
+      reply('error', { reason: 'You may not broadcast on this topic' });
       return;
     }
     const body = asObject(message.payload);

@@ -12,6 +12,7 @@ import { parseFilters, parseOrder, type Condition } from './parseFilters';
 import { parseSelect, type SelectItem } from './parseSelect';
 import { QueryCompiler, quoteIdent } from './QueryCompiler';
 import { RestError } from './RestError';
+import { readSourceSql } from './rowRules';
 import type { ProcedureInfo, TableInfo } from './SchemaCatalogue';
 import { sendEmpty, sendJson } from './sendJson';
 import type { DemoRoute, DemoUser } from './types';
@@ -174,7 +175,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const list = compiler.selectList(source, items);
     const where = [compiler.where(source, conditions), ...compiler.innerJoins(source, items)].join(' AND ');
     const orderBy = order.length > 0 ? `ORDER BY ${compiler.orderBy(source, order)}` : '';
-    const from = `public.${quoteIdent(table.name)} AS ${quoteIdent(alias)}`;
+    const from = `${readSourceSql(table.name)} AS ${quoteIdent(alias)}`;
     const total = prefer.count ? `(SELECT count(*) FROM ${from} WHERE ${where})::text` : 'NULL::text';
     const sql = `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body, count(*)::integer AS n,
                         (json_agg(_t) -> 0)::text AS first, ${total} AS total

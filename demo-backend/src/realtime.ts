@@ -17,12 +17,13 @@ const PROTOCOL_VERSION = '2.0.0';
 const MAX_FRAME_BYTES = 1024 * 1024;
 const MAX_HTTP_MESSAGES = 100;
 
-export const attachRealtime: AttachRealtime = (server, auth, feed, canRead) => {
+export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayBroadcast) => {
   const hub = new RealtimeHub<WebSocket>({
     send: (socket, frame) => {
       if (socket.readyState === WebSocket.OPEN) socket.send(frame);
     },
     admit: (request) => admission(auth, request),
+    mayBroadcast,
   });
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
@@ -85,7 +86,8 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead) => {
       jsonAnswer(res, 405, { message: 'Broadcasts are sent with POST' });
       return true;
     }
-    if (req.headers.apikey !== auth.anonKey || callerOf(auth, req).kind === 'invalid') {
+    const caller = callerOf(auth, req);
+    if (req.headers.apikey !== auth.anonKey || caller.kind === 'invalid') {
       jsonAnswer(res, 401, { message: 'Invalid API key or access token' });
       return true;
     }
@@ -104,6 +106,12 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead) => {
     const messages = broadcastsOf(sent.slice(BROADCAST_PATH.length), body);
     if (typeof messages === 'string') {
       jsonAnswer(res, 400, { message: messages });
+      return true;
+    }
+    const user = caller.kind === 'user' ? caller.user : null;
+    // Checked for all before any is sent, so a refused request sends nothing.
+    if (mayBroadcast && messages.some((m) => !mayBroadcast(user, m.topic.replace(/^realtime:/, '')))) {
+      jsonAnswer(res, 403, { message: 'You may not broadcast on this topic' });
       return true;
     }
     for (const m of messages) hub.broadcast(m.topic, m.event, m.payload);

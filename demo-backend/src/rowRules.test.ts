@@ -33,6 +33,10 @@ describe('canReadRow', () => {
     { name: 'an owner-only row of someone else', who: ME, table: 'chat_folders', row: { user_id: 'you' }, can: false },
     { name: 'a rule only SQL decides passes to the owner', who: ME, table: 'habits', row: { user_id: 'me' }, can: true },
     { name: 'and to nobody else', who: ME, table: 'habits', row: { user_id: 'you' }, can: false },
+    { name: 'an open profile passes to anyone signed in', who: ME, table: 'profiles', row: { id: 'you', is_private: false, bio: 'b' }, can: true },
+    { name: 'a private profile passes to its owner', who: ME, table: 'profiles', row: { id: 'me', is_private: true, bio: 'b' }, can: true },
+    { name: 'and to nobody else, whose fields it would show', who: ME, table: 'profiles', row: { id: 'you', is_private: true, bio: 'b' }, can: false },
+    { name: 'group contents pass to nobody over realtime', who: ME, table: 'team_habits', row: { team_id: 't1' }, can: false },
     { name: 'a table without a rule passes nothing', who: ME, table: 'unknown_table', row: { user_id: 'me' }, can: false },
   ])('$name', ({ who, table, row, can }) => {
     expect(canReadRow(lookup, who, table, row)).toBe(can);

@@ -30,6 +30,11 @@ export type ReadRule =
   | { readonly kind: 'chatParticipant'; readonly column: string }
   /** Either of two user columns. */
   | { readonly kind: 'either'; readonly columns: readonly [string, string] }
+  /**
+   * Every signed-in user reads the row, but another user's private fields only where the
+   * database's `sees_private` allows; realtime passes a private row to its owner alone.
+   */
+  | { readonly kind: 'profile' }
   /** Whoever may read the message in `message_id`. */
   | { readonly kind: 'messageReader'; readonly messages: 'messages' | 'direct_messages' }
   /** Checked in SQL only; realtime passes such rows to the owner alone. */
@@ -54,20 +59,23 @@ const UID = 'auth.uid()';
 const ANYONE: ReadRule = { kind: 'anyone' };
 const SIGNED_IN: ReadRule = { kind: 'signedIn' };
 const OWNER: ReadRule = { kind: 'owner' };
+/** A public group's contents, or a private group's for its members. */
+const TEAM_CONTENT: ReadRule = { kind: 'sql', using: 'demo_private.can_see_team(team_id)' };
 
 /** Member rows of a shared habit, goal or task: added by someone who shares the parent, removed by its owner or the member. */
 function memberRule(parent: 'habit' | 'goal' | 'task'): TableRule {
   const key = `${parent}_id`;
   return {
     read: { kind: 'sql', using: `demo_private.shares_${parent}(${key})` },
-    insertOnly: `invited_by = ${UID} and demo_private.shares_${parent}(${key})`,
+    // Only people one is connected to, so a stranger is not handed someone's record.
+    insertOnly: `invited_by = ${UID} and demo_private.shares_${parent}(${key}) and demo_private.is_connected(user_id)`,
     deleteUsing: `user_id = ${UID} or demo_private.owns_${parent}(${key})`,
     noUpdate: true,
   };
 }
 
 export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
-  profiles: { owner: 'id', read: SIGNED_IN },
+  profiles: { owner: 'id', read: { kind: 'profile' } },
   subscriptions: { owner: 'follower_id', read: SIGNED_IN, noUpdate: true },
   friendships: {
     read: { kind: 'either', columns: ['user_a', 'user_b'] },
@@ -92,7 +100,7 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
 
   teams: { owner: 'owner_id', read: SIGNED_IN },
   team_members: {
-    read: SIGNED_IN,
+    read: { kind: 'sql', using: `user_id = ${UID} or demo_private.can_see_team(team_id)` },
     // A join request of one's own, or the owner's row of a group one owns.
     insertOnly: `user_id = ${UID} and (role = 'pending' or (role = 'owner' and demo_private.owns_team(team_id)))`,
     deleteUsing: `user_id = ${UID} or demo_private.is_team_admin(team_id)`,
@@ -102,32 +110,44 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   chat_pins: { owner: 'user_id', read: OWNER },
   team_notification_prefs: { owner: 'user_id', read: OWNER },
   team_links: {
-    read: SIGNED_IN,
+    read: TEAM_CONTENT,
     insertOnly: 'demo_private.is_team_admin(team_id)',
     deleteUsing: 'demo_private.is_team_admin(team_id)',
   },
   team_habits: {
-    read: SIGNED_IN,
+    read: TEAM_CONTENT,
     insertOnly: 'demo_private.is_team_member(team_id)',
     deleteUsing: 'demo_private.is_team_member(team_id)',
   },
-  team_habit_logs: { owner: 'user_id', read: SIGNED_IN },
+  team_habit_logs: {
+    owner: 'user_id',
+    read: { kind: 'sql', using: 'demo_private.can_see_team_habit(team_habit_id)' },
+    insertCheck: 'demo_private.is_team_habit_member(team_habit_id)',
+  },
   team_tasks: {
-    read: SIGNED_IN,
+    read: TEAM_CONTENT,
     insertOnly: 'demo_private.is_team_member(team_id)',
     deleteUsing: 'demo_private.is_team_member(team_id)',
   },
-  team_task_done: { owner: 'user_id', read: SIGNED_IN },
+  team_task_done: {
+    owner: 'user_id',
+    read: { kind: 'sql', using: 'demo_private.can_see_team_task(task_id)' },
+    insertCheck: 'demo_private.is_team_task_member(task_id)',
+  },
   team_goals: {
-    read: SIGNED_IN,
+    read: TEAM_CONTENT,
     insertOnly: 'demo_private.is_team_member(team_id)',
     deleteUsing: 'demo_private.is_team_member(team_id)',
   },
-  team_goal_stakes: { read: SIGNED_IN },
-  team_goal_logs: { owner: 'user_id', read: SIGNED_IN },
+  team_goal_stakes: { read: { kind: 'sql', using: 'demo_private.can_see_team_goal(team_goal_id)' } },
+  team_goal_logs: {
+    owner: 'user_id',
+    read: { kind: 'sql', using: 'demo_private.can_see_team_goal(team_goal_id)' },
+    insertCheck: 'demo_private.is_team_goal_member(team_goal_id)',
+  },
   team_goal_settlements: {
     owner: 'user_id',
-    read: SIGNED_IN,
+    read: TEAM_CONTENT,
     insertCheck: 'demo_private.is_team_member(team_id)',
   },
 
@@ -153,7 +173,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   direct_messages: {
     owner: 'user_id',
     read: { kind: 'chatParticipant', column: 'chat_id' },
-    insertCheck: 'demo_private.is_chat_participant(chat_id)',
+    // Neither side writes once one of them blocked the other.
+    insertCheck: 'demo_private.is_chat_participant(chat_id) and not demo_private.direct_chat_blocked(chat_id)',
     noUpdate: true,
   },
   direct_message_reactions: { read: { kind: 'messageReader', messages: 'direct_messages' } },
@@ -183,12 +204,45 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   event_tickets: { read: { kind: 'sql', using: 'false' } },
 };
 
+/** Fields of a profile that another user reads only where `sees_private` allows. */
+export const PRIVATE_PROFILE_COLUMNS: readonly string[] = ['job_title', 'city', 'interests', 'bio', 'contact_link'];
+
+/** Tables read through a view that blanks what the caller may not see, by table. */
+const READ_VIEWS: Readonly<Record<string, string>> = { profiles: 'demo_private.profiles_seen' };
+
+/** What a read of the table selects from: the table itself, or its read view. */
+export function readSourceSql(table: string): string {
+  return READ_VIEWS[table] ?? `public.${quote(table)}`;
+}
+
+/**
+ * The read view of `profiles`, built from the columns the table has when it runs: the open
+ * columns as they are, the private ones blanked unless `sees_private` allows them.
+ */
+function profileViewSql(): string {
+  const names = PRIVATE_PROFILE_COLUMNS.map((c) => `'${c}'`).join(', ');
+  return `do $$
+declare cols text;
+begin
+  select string_agg(case when column_name in (${names})
+                      then format('case when demo_private.sees_private(p.id) then p.%1$I else %2$s end as %1$I',
+                                  column_name, case when data_type = 'ARRAY' then '''{}''' else 'null' end)
+                      else format('p.%I', column_name) end, ', ' order by ordinal_position)
+    into cols
+    from information_schema.columns where table_schema = 'public' and table_name = 'profiles';
+  execute format('create view demo_private.profiles_seen with (security_barrier) as '
+                 'select %s from public.profiles p where auth.uid() is not null', cols);
+end $$;
+grant select on demo_private.profiles_seen to anon, authenticated;`;
+}
+
 function readUsing(rule: TableRule, table: string): string {
   const read = rule.read;
   switch (read.kind) {
     case 'anyone':
       return 'true';
     case 'signedIn':
+    case 'profile':
       return `${UID} is not null`;
     case 'owner':
       if (!rule.owner) throw new Error(`${table}: an owner read rule needs an owner column`);
@@ -224,7 +278,9 @@ export function rowPolicySql(rules: Readonly<Record<string, TableRule>> = TABLE_
     const insert = rule.insertOnly ?? (own && (rule.insertCheck ? `${own} and (${rule.insertCheck})` : own));
     if (insert) out.push(`create policy demo_insert on ${t} for insert to authenticated with check (${insert});`);
     if (own && !rule.noUpdate) {
-      out.push(`create policy demo_update on ${t} for update to authenticated using (${own}) with check (${own});`);
+      // An update may not move a row where an insert could not put it.
+      const check = insert ?? own;
+      out.push(`create policy demo_update on ${t} for update to authenticated using (${own}) with check (${check});`);
     } else if (!own && !rule.noUpdate && rule.deleteUsing) {
       out.push(
         `create policy demo_update on ${t} for update to authenticated using (${rule.deleteUsing}) with check (${rule.deleteUsing});`,
@@ -233,6 +289,7 @@ export function rowPolicySql(rules: Readonly<Record<string, TableRule>> = TABLE_
     const del = rule.deleteUsing ?? own;
     if (del) out.push(`create policy demo_delete on ${t} for delete to authenticated using (${del});`);
   }
+  if (rules.profiles) out.push(profileViewSql());
   return out.join('\n');
 }
 
@@ -260,6 +317,8 @@ export function canReadRow(
   switch (read.kind) {
     case 'signedIn':
       return true;
+    case 'profile':
+      return row.is_private !== true || text(row.id) === uid;
     case 'owner':
       return rule.owner !== undefined && text(row[rule.owner]) === uid;
     case 'teamMember': {

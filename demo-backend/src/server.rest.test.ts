@@ -55,12 +55,9 @@ describe('reads the app sends', () => {
       data: [{ id: OPEN_TEAM, name: 'Open 100%', team_members: [{ count: 3 }] }],
     },
     {
-      name: 'the user’s memberships with the group embedded as an object',
+      name: 'another user’s memberships with the group embedded as an object, a private group left out',
       query: (c) => ask(c.from('team_members').select(cols('role,teams(id,name,goal_target,goal)')).eq('user_id', BOB).neq('role', 'pending').order('role')),
-      data: [
-        { role: 'member', teams: { id: OPEN_TEAM, name: 'Open 100%', goal_target: 50, goal: { desc: 'open' } } },
-        { role: 'owner', teams: { id: CLOSED_TEAM, name: 'Closed', goal_target: null, goal: {} } },
-      ],
+      data: [{ role: 'member', teams: { id: OPEN_TEAM, name: 'Open 100%', goal_target: 50, goal: { desc: 'open' } } }],
     },
     {
       name: 'members with their profiles, pending ones left out',
@@ -222,12 +219,13 @@ describe('single answers', () => {
 describe('values leave as the hosted service writes them', () => {
   it('keeps a time to the microsecond, with its offset', async () => {
     const sent = await alice
-      .from('messages')
-      .insert({ team_id: OPEN_TEAM, user_id: ALICE, text: 'timed', created_at: '2026-01-02T03:04:05.123456Z' })
-      .select(cols('id,created_at'))
+      .from('profiles')
+      .update({ last_active: '2026-01-02T03:04:05.123456Z' })
+      .eq('id', ALICE)
+      .select(cols('id,last_active'))
       .single();
     expect(sent.error).toBeNull();
-    expect((sent.data as unknown as { created_at: string }).created_at).toBe('2026-01-02T03:04:05.123456+00:00');
+    expect((sent.data as unknown as { last_active: string }).last_active).toBe('2026-01-02T03:04:05.123456+00:00');
   });
 
   it('gives rows written in one millisecond distinct, ordered times', async () => {

@@ -6,16 +6,18 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { broadcastRule } from './broadcastRule';
 import { createRestRoute } from './createRestRoute';
 import { DemoAuthService } from './DemoAuthService';
 import { DemoDatabase } from './DemoDatabase';
 import { createFunctionsRoute } from './functions';
 import { demoSeed, loadSeed, type DemoSeed, type SeedAccount } from './loadSeed';
+import { jsonTooDeep, MAX_JSON_DEPTH } from './jsonTooDeep';
 import { MembershipIndex } from './MembershipIndex';
 import { attachRealtime } from './realtime';
 import { canReadRow } from './rowRules';
 import { sendEmpty, sendJson } from './sendJson';
-import { createStorageRoute } from './storage';
+import { createStorageRoute, type StorageRouteOptions } from './storage';
 import type { AttachRealtime, DemoAuth, DemoRealtime, DemoRoute } from './types';
 
 /** Bodies past this size are refused with 413. */
@@ -35,7 +37,7 @@ export interface DemoServerOptions {
   /** A fixed anonymous key (a web build made for an earlier start); one of this run otherwise. */
   readonly anonKey?: string;
   readonly onConfirmationLink?: (link: string) => void;
-  readonly storage?: (auth: DemoAuth) => DemoRoute;
+  readonly storage?: (auth: DemoAuth, options: StorageRouteOptions) => DemoRoute;
   readonly functions?: (auth: DemoAuth) => DemoRoute;
   readonly realtime?: AttachRealtime;
 }
@@ -153,6 +155,17 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         sendJson(res, 413, { code: '413', message: 'The request body is over 10 MiB', details: null, hint: null }, { connection: 'close' });
         return;
       }
+      // Every body but a stored file's is read as JSON, whatever type it says it is.
+      const readAsJson = !path.startsWith('/storage/') || /json/i.test(req.headers['content-type'] ?? '');
+      if (body.length > 0 && readAsJson && jsonTooDeep(body)) {
+        sendJson(res, 400, {
+          code: 'PGRST102',
+          message: `The JSON body nests deeper than ${MAX_JSON_DEPTH} levels`,
+          details: null,
+          hint: null,
+        });
+        return;
+      }
       for (const route of routes) {
         if (await route(req, res, body, path)) return;
       }
@@ -199,13 +212,20 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
     index = await MembershipIndex.load(db);
     const lookup = index;
+    const isChatMember = (chat: string, user: string): boolean => lookup.isTeamMember(chat, user) || lookup.isChatParticipant(chat, user);
     routes = [
       (req, res, body, path) => auth.handle(req, res, body, path),
       createRestRoute(db, auth),
-      (options.storage ?? createStorageRoute)(auth),
+      (options.storage ?? createStorageRoute)(auth, { isChatMember }),
       (options.functions ?? createFunctionsRoute)(auth),
     ];
-    realtime = (options.realtime ?? attachRealtime)(server, auth, db, (user, table, row) => canReadRow(lookup, user, table, row));
+    realtime = (options.realtime ?? attachRealtime)(
+      server,
+      auth,
+      db,
+      (user, table, row) => canReadRow(lookup, user, table, row),
+      broadcastRule(lookup),
+    );
     // The realtime HTTP broadcast, used while a channel has not joined yet.
     if (realtime.broadcastRoute) routes.push(realtime.broadcastRoute);
     ready();

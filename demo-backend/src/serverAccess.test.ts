@@ -3,6 +3,9 @@
  * escaping against real Postgres, creating and joining groups, and chat messages. Their log
  * lines must show no failure and no fallback, so the demo answers as the hosted service would.
  */
+import { randomUUID } from 'node:crypto';
+
+import { ChatAttachment } from '../../src/data/models/ChatAttachment';
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { DirectChatsRemote } from '../../src/data/remote/DirectChatsRemote';
 import { GroupsRemote } from '../../src/data/remote/GroupsRemote';
@@ -144,6 +147,19 @@ describe('chat messages', () => {
       page = await chats.history(OPEN_TEAM, { before: oldest?.createdAt, beforeId: oldest?.id });
     }
     expect(seen.size).toBe(60);
+  });
+
+  it('an attachment sent again under its client id stores one row and answers it; a read by id finds it', async () => {
+    const chats = new MessagesRemote(alice);
+    const id = randomUUID();
+    const attachment = new ChatAttachment('file', 'https://files.test/report.pdf', { name: 'report.pdf', size: 3 });
+    const first = await chats.send(OPEN_TEAM, '', { attachment, id });
+    const again = await chats.send(OPEN_TEAM, '', { attachment, id });
+    expect([first?.id, again?.id]).toEqual([id, id]);
+    expect(again?.attachment?.url).toBe('https://files.test/report.pdf');
+    expect((await chats.messagesByIds([id]))?.get(id)?.userId).toBe(ALICE);
+    const stored = await alice.from('messages').select('id').eq('id', id);
+    expect(stored.data).toHaveLength(1);
   });
 
   it('opens a direct chat with another person and sends in it', async () => {

@@ -9,6 +9,8 @@ import { startRouteServer, type RouteServer } from '../test/startRouteServer';
 import { createStorageRoute, MAX_OBJECT_BYTES } from './storage';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+/** Chat g1 holds u1 and u2, chat c1 u1 alone; u3 is in none. */
+const CHATS: Readonly<Record<string, readonly string[]>> = { g1: ['u1', 'u2'], c1: ['u1'] };
 
 /** A request exactly as written, with no client resolving "." or ".." parts first. */
 function raw(
@@ -49,7 +51,9 @@ describe('demo storage', () => {
 
   beforeEach(async () => {
     clock = Date.parse('2026-03-07T10:00:00Z');
-    server = await startRouteServer([createStorageRoute(new FakeDemoAuth(['u1', 'u2']), { now: () => clock })]);
+    server = await startRouteServer([
+      createStorageRoute(new FakeDemoAuth(['u1', 'u2', 'u3']), { now: () => clock, isChatMember: (chat, user) => CHATS[chat]?.includes(user) ?? false }),
+    ]);
     u1 = demoTestClient(server.url, 'u1');
     u2 = demoTestClient(server.url, 'u2');
     anon = demoTestClient(server.url);
@@ -228,6 +232,18 @@ describe('demo storage', () => {
 
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('application/pdf');
+  });
+
+  it.each([
+    ['a page', 'text/html', 'attachment'],
+    ['a PDF', 'application/pdf', null],
+  ])('serves %s attached to a chat as the file it is, never running it', async (_name, contentType, disposition) => {
+    await u1.storage.from('chat-attachments').upload('c1/u1_1.bin', new TextEncoder().encode('<script>1</script>'), { contentType });
+    const { data } = await u1.storage.from('chat-attachments').createSignedUrl('c1/u1_1.bin', 60);
+    const served = await fetch(data?.signedUrl as string);
+
+    expect(served.headers.get('content-disposition')).toBe(disposition);
+    expect(served.headers.get('content-security-policy')).toContain('sandbox');
   });
 
   it('refuses a body past the size limit even when it reaches the route', async () => {

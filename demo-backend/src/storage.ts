@@ -14,15 +14,29 @@ export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const MAX_NAME_BYTES = 1024;
 const MAX_PATHS = 1000;
 
-/** The app's buckets; a public one is readable by its address alone. */
-export const DEMO_BUCKETS: ReadonlyMap<string, { readonly public: boolean }> = new Map([
-  ['avatars', { public: true }],
-  ['team-images', { public: true }],
-  ['place-photos', { public: true }],
-  ['course-covers', { public: true }],
-  ['chat-photos', { public: false }],
-  ['chat-attachments', { public: false }],
+export interface DemoBucket {
+  /** Readable by its address alone. */
+  readonly public: boolean;
+  /** What the first part of a name must be: the uploader's own id, or a chat the caller is in. */
+  readonly folder?: 'user' | 'chat';
+  /** Pictures only, or any file (served so that a browser never runs it as a page). */
+  readonly types: 'image' | 'any';
+}
+
+/** The app's buckets. */
+export const DEMO_BUCKETS: ReadonlyMap<string, DemoBucket> = new Map<string, DemoBucket>([
+  ['avatars', { public: true, folder: 'user', types: 'image' }],
+  ['team-images', { public: true, types: 'image' }],
+  ['place-photos', { public: true, types: 'image' }],
+  ['course-covers', { public: true, types: 'image' }],
+  ['chat-photos', { public: false, folder: 'chat', types: 'image' }],
+  ['chat-attachments', { public: false, folder: 'chat', types: 'any' }],
 ]);
+
+/** Picture types a picture bucket takes; SVG is left out, as it can carry script. */
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic']);
+/** Types a browser shows in place without running anything; others are served as downloads. */
+const INLINE_TYPE = /^(image\/(jpeg|png|webp|gif|heic)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf|text\/plain)$/;
 
 /** An object put in place at start (seed pictures). */
 export interface SeedObject {
@@ -38,6 +52,8 @@ export interface StorageRouteOptions {
   /** The clock (epoch milliseconds); tests move it to expire signed addresses. */
   readonly now?: () => number;
   readonly objects?: Iterable<SeedObject>;
+  /** Whether the user is in the group or direct chat; without it nobody is. */
+  readonly isChatMember?: (chatId: string, userId: string) => boolean;
 }
 
 interface StoredObject {
@@ -151,6 +167,20 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     return objects;
   };
 
+  const isChatMember = options.isChatMember ?? (() => false);
+
+  /** Refuses a name outside the caller's own folder, or in a chat the caller is not in. */
+  const checkFolder = (bucket: string, name: string, user: DemoUser): void => {
+    const folder = DEMO_BUCKETS.get(bucket)?.folder;
+    const first = name.split('/', 1)[0] ?? '';
+    if (folder === 'user' && first !== user.id) {
+      throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
+    }
+    if (folder === 'chat' && !isChatMember(first, user.id)) {
+      throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
+    }
+  };
+
   const found = (bucket: string, name: string): StoredObject => {
     const object = objectsOf(bucket).get(name);
     if (!object) throw new StorageFailure(404, 'not_found', 'Object not found');
@@ -169,7 +199,15 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     };
 
     if (kind === 'sign' && method === 'POST') {
-      requireUser();
+      const signer = requireUser();
+      const readable = (path: string): boolean => {
+        try {
+          checkFolder(bucket, path, signer);
+          return true;
+        } catch {
+          return false;
+        }
+      };
       const request = jsonBody(body);
       const expiresIn = expiryOf(request.expiresIn);
       if (name === null) {
@@ -179,7 +217,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
           throw new StorageFailure(400, 'InvalidRequest', `paths must be a list of 1 to ${MAX_PATHS} names`);
         }
         const entries = (paths as string[]).map((path) =>
-          objectNameProblem(path) === null && objects.has(path)
+          objectNameProblem(path) === null && objects.has(path) && readable(path)
             ? { error: null, path, signedURL: sign(bucket, path, expiresIn) }
             : { error: NOT_FOUND_ENTRY, path, signedURL: null },
         );
@@ -187,6 +225,8 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
         return;
       }
       found(bucket, checkedName(name));
+      // As under the service's row rules: what one may not read is not there.
+      if (!readable(name)) throw new StorageFailure(404, 'not_found', 'Object not found');
       jsonAnswer(res, 200, { signedURL: sign(bucket, name, expiresIn) });
       return;
     }
@@ -201,9 +241,12 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
         if (!config.public) throw new StorageFailure(400, 'InvalidRequest', 'The bucket is not public');
         checkedName(name);
       } else {
-        requireUser();
+        const reader = requireUser();
         objectsOf(bucket);
         checkedName(name);
+        if (DEMO_BUCKETS.get(bucket)?.folder === 'chat' && !isChatMember(name.split('/', 1)[0] ?? '', reader.id)) {
+          throw new StorageFailure(404, 'not_found', 'Object not found');
+        }
       }
       serve(res, found(bucket, name), method === 'HEAD');
       return;
@@ -225,6 +268,10 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
       }
       if (existing && existing.owner !== user.id) {
         throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
+      }
+      checkFolder(bucket, name, user);
+      if (DEMO_BUCKETS.get(bucket)?.types === 'image' && !IMAGE_TYPES.has(baseType(contentType))) {
+        throw new StorageFailure(415, 'invalid_mime_type', `mime type ${baseType(contentType) || 'none'} is not supported`);
       }
       const object = store(bucket, name, Buffer.from(body), cleanContentType(contentType), cleanCacheControl(headerText(req, 'cache-control')), user.id);
       jsonAnswer(res, 200, { Id: object.id, Key: `${bucket}/${name}` });
@@ -326,8 +373,11 @@ function serve(res: ServerResponse, object: StoredObject, headOnly: boolean): vo
     'Cache-Control': object.cacheControl,
     ETag: object.etag,
     'Last-Modified': new Date(object.updatedAt).toUTCString(),
-    // A stored file is served as the type it was given, never sniffed into a page.
+    // A stored file is served as the type it was given, never sniffed into a page, and
+    // never runs script in the backend's origin even when it is one.
     'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
+    ...(INLINE_TYPE.test(baseType(object.contentType)) ? {} : { 'Content-Disposition': 'attachment' }),
   });
   res.end(headOnly ? undefined : object.bytes);
 }
@@ -374,6 +424,11 @@ function headerText(req: IncomingMessage, name: string): string {
 /** A plain "type/subtype" with simple parameters; anything else is served as bytes. */
 function cleanContentType(value: string): string {
   return /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w.+-]+=[\w.+-]+)*$/.test(value) ? value : 'application/octet-stream';
+}
+
+/** The type without its parameters, in lower case. */
+function baseType(value: string): string {
+  return (value.split(';', 1)[0] ?? '').trim().toLowerCase();
 }
 
 function cleanCacheControl(value: string): string {

@@ -49,9 +49,13 @@ export interface DemoRealtime {
   readonly broadcastRoute?: DemoRoute;
 }
 
+/** May this user broadcast on this topic (named without "realtime:")? */
+export type DemoBroadcastRule = (user: DemoUser | null, topic: string) => boolean;
+
 export type AttachRealtime = (
   server: Server,
   auth: DemoAuth,
   feed: DemoChangeFeed,
   canRead: DemoReadRule,
+  mayBroadcast?: DemoBroadcastRule,
 ) => DemoRealtime;

@@ -53,7 +53,7 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
     {
       name: 'localization',
       run: async () => {
-        const locales = LocaleStore.shared();
+        const locales = LocaleStore.open();
         await initLocalization({
           savedLocale: locales.read(),
           persistLocale: (locale) => locales.write(locale),

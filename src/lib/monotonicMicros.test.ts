@@ -10,4 +10,14 @@ describe('monotonicMicros', () => {
     expect([...sameMs].sort((a, b) => a - b)).toEqual(sameMs);
     expect(monotonicMicros(base + 20_000)).toBe((base + 20_000) * 1000);
   });
+
+  it('reads the wall clock when given no time, still rising past an explicit reading of the future', () => {
+    const before = Date.now() * 1000;
+    const readings = Array.from({ length: 50 }, () => monotonicMicros());
+    expect(readings[0]).toBeGreaterThanOrEqual(before - 1000);
+    expect(readings[49]).toBeLessThan((Date.now() + 1) * 1000 + 50);
+    expect(new Set(readings).size).toBe(50);
+    const ahead = monotonicMicros(Date.now() + 60_000);
+    expect(monotonicMicros()).toBe(ahead + 1);
+  });
 });

@@ -48,6 +48,8 @@ export class MessageTable {
   clockUs = 1_000_000_000;
   /** When set, the next send is stored but its answer never arrives. */
   loseNextAnswer = false;
+  /** When set, the next read by id fails like a lost connection. */
+  failNextIdRead = false;
   /** Run once, right after the next newest-page read was answered. */
   afterNextPage: (() => void) | undefined;
   private serial = 0;
@@ -113,6 +115,10 @@ export class MessageTable {
   }
 
   private read(req: RecordedRequest): HandlerResult {
+    if (this.failNextIdRead && typeof req.filters.id === 'string') {
+      this.failNextIdRead = false;
+      return { status: 502, body: { code: '', message: 'bad gateway' } };
+    }
     let list = this.rows.filter(
       (r) => req.filters.team_id === undefined || req.filters.team_id === `eq.${r.team_id}`,
     );

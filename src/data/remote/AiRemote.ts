@@ -3,12 +3,11 @@
  * reply. Owns the choice of models, the retries, the per-attempt time limit
  * and the classification of failures; prompts and parsing live elsewhere.
  */
-import { describeError, log } from '../../lib/log';
+import { describeError } from '../../lib/log';
 import type { BackendClient } from './backendClient';
 import { backendSettings, trimBaseUrl } from './backendSettings';
 import { sessionAccessToken } from './RemoteFrame';
-
-const TAG = 'AiRemote';
+import { RemoteEnvelope } from './RemoteEnvelope';
 
 export const AiFailure = {
   /** No attempt reached the server. */
@@ -93,13 +92,14 @@ export function isConnectionFailure(error: unknown): boolean {
   return error instanceof TypeError;
 }
 
-export class AiRemote {
+export class AiRemote extends RemoteEnvelope {
   private readonly baseUrl: string;
   private readonly anonKey: string;
   private readonly http: typeof fetch;
   private readonly accessToken: (() => Promise<string | null>) | undefined;
 
   constructor(options: AiRemoteOptions) {
+    super('AiRemote');
     this.baseUrl = trimBaseUrl(options.baseUrl);
     this.anonKey = options.anonKey;
     this.http = options.fetch ?? ((input, init) => fetch(input, init));
@@ -116,7 +116,7 @@ export class AiRemote {
 
   async aiRawDetailed(messages: readonly AiMessage[]): Promise<AiResult> {
     if (!this._configured) {
-      log.line(`[${TAG}] aiRaw SKIP — Supabase not configured (empty url/anon key)`);
+      this._log(`aiRaw SKIP — Supabase not configured (empty url/anon key)`);
       return { failure: AiFailure.other, text: null };
     }
     const headers = await this.headers();
@@ -133,22 +133,22 @@ export class AiRemote {
             const answer = parseAnswer(body);
             const reply = answer?.reply;
             if (typeof reply === 'string' && reply.trim() !== '') {
-              log.line(`[${TAG}] aiRaw OK — ${where}`);
+              this._log(`aiRaw OK — ${where}`);
               return { failure: null, text: reply.trim() };
             }
             const error = answer?.error;
             if (answer?.status === 429) rateLimited = true;
             else if (error !== undefined && error !== null && String(error).trim() !== '') other = true;
             else empty = true;
-            log.line(`[${TAG}] aiRaw EMPTY — ${where} status=${status} body=${bodyForLog(body)}`);
+            this._log(`aiRaw EMPTY — ${where} status=${status} body=${bodyForLog(body)}`);
           } else {
             if (status === 429) rateLimited = true;
             other = true;
-            log.line(`[${TAG}] aiRaw HTTP ${status} — ${where} body=${bodyForLog(body)}`);
+            this._log(`aiRaw HTTP ${status} — ${where} body=${bodyForLog(body)}`);
           }
         } catch (error) {
           if (!isConnectionFailure(error)) other = true;
-          log.line(`[${TAG}] aiRaw FAIL — ${where} error=${describeError(error)}`);
+          this._log(`aiRaw FAIL — ${where} error=${describeError(error)}`);
         }
         if (modelIndex === 0 && attempt === 1) await pause(AI_RETRY_PAUSE_MS);
       }
@@ -161,7 +161,7 @@ export class AiRemote {
         : other
           ? AiFailure.other
           : AiFailure.offline;
-    log.line(`[${TAG}] aiRaw DOWN — failure=${failure}`);
+    this._log(`aiRaw DOWN — failure=${failure}`);
     return { failure, text: null };
   }
 

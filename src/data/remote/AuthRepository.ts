@@ -15,9 +15,7 @@ import {
 import { log } from '../../lib/log';
 import { type BackendClient, forgetStoredSession, storedSessionUserOf } from './backendClient';
 import type { StoredSessionUser } from './storedSessionUser';
-import { asRow, errorText, tvlOutcome, unwrap } from './RemoteFrame';
-
-const TAG = 'AuthRepository';
+import { RemoteBase, asRow, errorText, run, tvlOutcome } from './RemoteFrame';
 
 /** The account was created but the address must still be confirmed. */
 export class EmailConfirmationRequired extends Error {
@@ -109,15 +107,14 @@ function queryParameters(query: string | null): Array<[string, string]> | null {
   return out;
 }
 
-export class AuthRepository {
+export class AuthRepository extends RemoteBase {
   /** The address the provider sends the browser back to. */
   static readonly socialCallback = `${CALLBACK_SCHEME}://${CALLBACK_HOST}`;
 
-  private readonly client: BackendClient;
   private readonly platform: SocialAuthPlatform;
 
   constructor(client: BackendClient, platform: SocialAuthPlatform) {
-    this.client = client;
+    super(client, 'AuthRepository');
     this.platform = platform;
   }
 
@@ -155,14 +152,12 @@ export class AuthRepository {
   async ensureProfile(userId: string): Promise<void> {
     if (userId === '') return;
     try {
-      unwrap(
-        await this.client
-          .from('profiles')
-          .upsert({ id: userId, username: '' }, { onConflict: 'id', ignoreDuplicates: true }),
+      await run(
+        this.client.from('profiles').upsert({ id: userId, username: '' }, { onConflict: 'id', ignoreDuplicates: true }),
       );
-      log.line(`[${TAG}] ensureProfile OK — id=${userId}`);
+      this._ok('ensureProfile', `id=${userId}`);
     } catch (error) {
-      log.line(`[${TAG}] ensureProfile FAIL — id=${userId} error=${errorText(error)}`);
+      this._fail('ensureProfile', `id=${userId} error=${errorText(error)}`);
       if (error instanceof Error && error.stack) log.line(error.stack);
       throw error;
     }
@@ -206,7 +201,7 @@ export class AuthRepository {
     try {
       await forgetStoredSession(this.client);
     } catch (removal) {
-      log.line(`[${TAG}] signOut FAIL — stored session kept: ${errorText(removal)}`);
+      this._fail('signOut', `stored session kept: ${errorText(removal)}`);
     }
     throw error;
   }
@@ -315,7 +310,7 @@ export class AuthRepository {
         await forgetToken();
         const answer = subject
           ? await this.invokeAppleDeletion()
-          : unwrap(await this.client.rpc('tvl_delete_account'));
+          : await run(this.client.rpc('tvl_delete_account'));
         result = AuthRepository.deletionOf(answer);
       }
     } catch (error) {

@@ -101,7 +101,7 @@ export class ChatFoldersRemote extends RemoteBase {
   async rename(folderId: string, name: string): Promise<boolean> {
     const cut = cutName(name);
     if (!folderId || cut === '') return false;
-    try {
+    return this._try(`rename(${folderId})`, false, async () => {
       const written = unwrap(await this.client.from('chat_folders').update({ name: cut }).eq('id', folderId).select('id'));
       if (!Array.isArray(written) || written.length === 0) {
         this._zeroRows('rename', folderId, 'write');
@@ -109,10 +109,7 @@ export class ChatFoldersRemote extends RemoteBase {
       }
       ChatFoldersRemote.changes.bump();
       return true;
-    } catch (error) {
-      this._fail('rename', error, folderId);
-      return false;
-    }
+    });
   }
 
   /** Puts chats into a folder in one request; true when there was nothing to add. */
@@ -123,19 +120,16 @@ export class ChatFoldersRemote extends RemoteBase {
       ...chatIds.map((chatId) => ({ folder_id: folderId, chat_id: chatId })),
     ];
     if (items.length === 0) return true;
-    try {
+    return this._try(`add(${folderId})`, false, async () => {
       unwrap(await this.client.from('chat_folder_items').insert(items));
       ChatFoldersRemote.changes.bump();
       return true;
-    } catch (error) {
-      this._fail('add', error, folderId);
-      return false;
-    }
+    });
   }
 
   async removeItems(folderId: string, chatIds: readonly string[], teamIds: readonly string[]): Promise<boolean> {
     if (!folderId) return false;
-    try {
+    return this._try(`removeItems(${folderId})`, false, async () => {
       if (teamIds.length > 0) {
         unwrap(await this.client.from('chat_folder_items').delete().eq('folder_id', folderId).in('team_id', [...teamIds]));
       }
@@ -144,16 +138,13 @@ export class ChatFoldersRemote extends RemoteBase {
       }
       ChatFoldersRemote.changes.bump();
       return true;
-    } catch (error) {
-      this._fail('removeItems', error, folderId);
-      return false;
-    }
+    });
   }
 
   /** Deletes a folder; its items are the server's to tidy. */
   async remove(folderId: string): Promise<boolean> {
     if (!folderId) return false;
-    try {
+    return this._try(`remove(${folderId})`, false, async () => {
       const removed = unwrap(await this.client.from('chat_folders').delete().eq('id', folderId).select('id'));
       if (!Array.isArray(removed) || removed.length === 0) {
         this._zeroRows('remove', folderId, 'delete');
@@ -161,10 +152,7 @@ export class ChatFoldersRemote extends RemoteBase {
       }
       ChatFoldersRemote.changes.bump();
       return true;
-    } catch (error) {
-      this._fail('remove', error, folderId);
-      return false;
-    }
+    });
   }
 
   /** Writes positions 0, 1, ... one folder after the other; stops at the first refusal. */

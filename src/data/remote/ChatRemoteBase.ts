@@ -14,7 +14,8 @@ import type { TimePoint } from '../models/parseTime';
 import { readLocalTime } from '../models/readTime';
 import type { BackendClient } from './backendClient';
 import { CHAT_ATTACHMENTS_BUCKET, CHAT_PHOTOS_BUCKET, ChatStorageUrls } from './ChatStorageUrls';
-import { isPathSafeId, logicValue, nowMicros, singleRow, usableIds, wireTime } from './chatWire';
+import { monotonicMicros } from '../../lib/monotonicMicros';
+import { isPathSafeId, logicValue, singleRow, usableIds, wireTime } from './chatWire';
 import { BackendError, RemoteBase, asRow, errorText, escapeLikePattern, requireRows, rowsOf, unwrap, type Row } from './RemoteFrame';
 
 export const CHAT_PHOTO_MAX_BYTES = 3_145_728;
@@ -121,7 +122,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   /** Up to 20 messages, oldest first, on the (created_at, id) keyset; nothing on failure. */
   async history(chatId: string, options: HistoryOptions = {}): Promise<M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`history(${chatId})`, null, async () => {
       let query = this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId);
       if (options.before) {
         const b = wireTime(options.before);
@@ -143,23 +144,17 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .limit(HISTORY_PAGE),
       );
       return this.parseRows(data).reverse();
-    } catch (error) {
-      this._fail('history', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** Messages by id; empty without a usable id; nothing on failure. */
   async messagesByIds(ids: readonly string[]): Promise<ReadonlyMap<string, M> | null> {
     const wanted = usableIds(ids);
     if (wanted.length === 0) return new Map();
-    try {
+    return this._try('messagesByIds', null, async () => {
       const data = unwrap(await this.client.from(this.t.table).select(this.columns).in('id', wanted));
       return new Map(this.parseRows(data).map((m) => [m.id, m]));
-    } catch (error) {
-      this._fail('messagesByIds', error);
-      return null;
-    }
+    });
   }
 
   /** Each chat's newest message, read one chat per request, all at once; nothing only when every read failed. */
@@ -247,12 +242,9 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   }
 
   private async insertMessage(row: Row, chatId: string): Promise<M | null> {
-    try {
+    return this._try(`send(${chatId})`, null, async () => {
       return await this.insertOnce(row);
-    } catch (error) {
-      this._fail('send', error, chatId);
-      return null;
-    }
+    });
   }
 
   private async insertOnce(row: Row): Promise<M | null> {
@@ -262,7 +254,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
 
   /** The user's own row of this chat stored under the id; nothing for anyone else's. */
   private async readBack(id: string, chatId: string, uid: string): Promise<M | null> {
-    try {
+    return this._try(`send(${chatId})`, null, async () => {
       const found = asRow(
         unwrap(
           await this.client
@@ -278,10 +270,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
       if (stored) this._ok(`send(${chatId})`, 'уже сохранено');
       else this._log(`send(${chatId}) FAIL — id занят чужой строкой`);
       return stored;
-    } catch (error) {
-      this._fail('send', error, chatId);
-      return null;
-    }
+    });
   }
 
   protected async editVia(rpc: string, operation: string, messageId: string, text: string): Promise<M | null> {
@@ -303,7 +292,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async deleteMessage(messageId: string): Promise<boolean> {
     const uid = await this._uid();
     if (!uid || !messageId) return false;
-    try {
+    return this._try(`deleteMessage(${messageId})`, false, async () => {
       const found = asRow(
         unwrap(
           await this.client
@@ -324,10 +313,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
       await this.deletePhoto(textForm(found.image_url) ?? '');
       await this.deleteStored(CHAT_ATTACHMENTS_BUCKET, 'deleteAttachment', textForm(found.attachment_url) ?? '');
       return true;
-    } catch (error) {
-      this._fail('deleteMessage', error, messageId);
-      return false;
-    }
+    });
   }
 
   /** Removes a photo object of "chat-photos"; a foreign or empty URL does nothing. Never fails. */
@@ -378,7 +364,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
       this._log(`${operation}(${chatId}) — ${size} Б больше лимита bucket`);
       return null;
     }
-    const path = `${chatId}/${uid}_${nowMicros()}${ext === '' ? '' : `.${ext}`}`;
+    const path = `${chatId}/${uid}_${monotonicMicros()}${ext === '' ? '' : `.${ext}`}`;
     try {
       const storage = this.client.storage.from(bucket);
       unwrap(await storage.upload(path, bytes, { contentType, cacheControl: '3600', upsert: false }));
@@ -393,13 +379,10 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async clearChat(chatId: string): Promise<boolean> {
     chatCacheEpoch.bump();
     if (!chatId) return false;
-    try {
+    return this._try(`clearChat(${chatId})`, false, async () => {
       unwrap(await this.client.rpc(this.t.clearRpc, { [this.t.clearParam]: chatId }));
       return true;
-    } catch (error) {
-      this._fail('clearChat', error, chatId);
-      return false;
-    }
+    });
   }
 
   // ------------------------------------------------------------ reactions, pins, reads
@@ -408,7 +391,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async reactions(messageIds: readonly string[]): Promise<ReadonlyMap<string, readonly ChatReaction[]> | null> {
     const ids = usableIds(messageIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try('reactions', null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.reactionTable)
@@ -425,28 +408,22 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
         else out.set(reaction.messageId, [reaction]);
       }
       return out;
-    } catch (error) {
-      this._fail('reactions', error);
-      return null;
-    }
+    });
   }
 
   /** Pins or unpins a message; the server decides who may. */
   async pinMessage(messageId: string, pinned: boolean): Promise<M | null> {
     if (!messageId) return null;
-    try {
+    return this._try(`pinMessage(${messageId})`, null, async () => {
       const row = singleRow(unwrap(await this.client.rpc(this.t.pinRpc, { p_message_id: messageId, p_pinned: pinned })));
       return row ? (this.t.parse(row) ?? null) : null;
-    } catch (error) {
-      this._fail('pinMessage', error, messageId);
-      return null;
-    }
+    });
   }
 
   /** The chat's pinned messages, newest first. */
   async pinnedMessages(chatId: string): Promise<M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`pinnedMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.table)
@@ -456,10 +433,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .order('created_at', { ascending: false, nullsFirst: false }),
       );
       return this.parseRows(data);
-    } catch (error) {
-      this._fail('pinnedMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** The user's own read mark of each chat, as local time. */
@@ -468,7 +442,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     if (!uid) return new Map();
     const ids = usableIds(chatIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try('readState', null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.readTable)
@@ -477,10 +451,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .in(this.t.key, ids),
       );
       return this.latestMarks(data);
-    } catch (error) {
-      this._fail('readState', error);
-      return null;
-    }
+    });
   }
 
   /** The latest read mark of anyone but the user in each chat. */
@@ -489,7 +460,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     if (!uid) return new Map();
     const ids = usableIds(chatIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try(operation, null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.readTable)
@@ -498,10 +469,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .neq('user_id', uid),
       );
       return this.latestMarks(data);
-    } catch (error) {
-      this._fail(operation, error);
-      return null;
-    }
+    });
   }
 
   /** The read marks of others in one chat; `single` reads one row (the direct chat's other person). */
@@ -527,7 +495,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async markRead(chatId: string): Promise<boolean> {
     const uid = await this._uid();
     if (!uid || !chatId) return false;
-    try {
+    return this._try(`markRead(${chatId})`, false, async () => {
       unwrap(
         await this.client
           .from(this.t.readTable)
@@ -537,10 +505,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           ),
       );
       return true;
-    } catch (error) {
-      this._fail('markRead', error, chatId);
-      return false;
-    }
+    });
   }
 
   /**
@@ -587,7 +552,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   async recentImages(chatIds: readonly string[]): Promise<ReadonlyMap<string, readonly string[]> | null> {
     const ids = usableIds(chatIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try('recentImages', null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.table)
@@ -609,16 +574,13 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
         out.set(chatId, list);
       }
       return out;
-    } catch (error) {
-      this._fail('recentImages', error);
-      return null;
-    }
+    });
   }
 
   /** The chat's first 300 photos, oldest first. */
   async imageMessages(chatId: string): Promise<readonly M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`imageMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.client
           .from(this.t.table)
@@ -630,57 +592,45 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
           .limit(MEDIA_TAB_LIMIT),
       );
       return this.parseRows(data).filter((m) => m.hasImage);
-    } catch (error) {
-      this._fail('imageMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** Up to 300 file and video messages, newest first. */
   async fileMessages(chatId: string): Promise<readonly M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`fileMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.newestFirst(this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).in('attachment_kind', ['file', 'video'])).limit(MEDIA_TAB_LIMIT),
       );
       return this.parseRows(data);
-    } catch (error) {
-      this._fail('fileMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** Up to 300 text messages with a link, newest first. */
   async linkMessages(chatId: string): Promise<readonly M[] | null> {
     if (!chatId) return [];
-    try {
+    return this._try(`linkMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.newestFirst(
           this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).eq('message_type', 'text').ilike('text', '%http%'),
         ).limit(MEDIA_TAB_LIMIT),
       );
       return this.parseRows(data);
-    } catch (error) {
-      this._fail('linkMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** Up to 100 text messages containing the query in any case, newest first. */
   async searchMessages(chatId: string, query: string): Promise<readonly M[] | null> {
     const escaped = escapeLikePattern((query ?? '').trim());
     if (!chatId || escaped === '') return [];
-    try {
+    return this._try(`searchMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.newestFirst(
           this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).eq('message_type', 'text').ilike('text', `%${escaped}%`),
         ).limit(SEARCH_LIMIT),
       );
       return this.parseRows(data);
-    } catch (error) {
-      this._fail('searchMessages', error, chatId);
-      return null;
-    }
+    });
   }
 
   // ------------------------------------------------------------ realtime

@@ -3,13 +3,12 @@
  * the platform's own HTTP (not the backend client). Every failure answers
  * nothing; a text too short to search answers an empty list.
  */
-import { log } from '../../lib/log';
 import { jsonKind, textOrAbsent } from '../models/jsonReaders';
 import { AddressSuggestion } from './AddressSuggestion';
 import { CitySuggestion } from './CitySuggestion';
-import { asRow, errorText, type Row } from './RemoteFrame';
+import { asRow, type Row } from './RemoteFrame';
+import { RemoteEnvelope } from './RemoteEnvelope';
 
-const TAG = 'CitiesRemote';
 export const GEOCODER_HOST = 'https://photon.komoot.io';
 /** The browser drops this header in the web build, which the geocoder accepts. */
 const USER_AGENT = 'Tovanel/1.0 (city search)';
@@ -31,12 +30,13 @@ class GeocoderTimeout extends Error {
   }
 }
 
-export class CitiesRemote {
+export class CitiesRemote extends RemoteEnvelope {
   private readonly _geocoder: HttpFetch;
   private readonly _host: string;
 
   /** `http` defaults to the platform's fetch; tests pass a fake one. */
   constructor(http?: HttpFetch, host: string = GEOCODER_HOST) {
+    super('CitiesRemote');
     this._geocoder = http ?? ((input, init) => globalThis.fetch(input, init));
     this._host = host.replace(/\/+$/, '');
   }
@@ -45,28 +45,28 @@ export class CitiesRemote {
   async search(text: string): Promise<CitySuggestion[] | null> {
     const q = text.trim();
     if (q.length < CITY_MIN) return [];
-    return this.run('search', q, CITY_LIMIT, cityList);
+    return this.query('search', q, CITY_LIMIT, cityList);
   }
 
   /** Street addresses for a text of at least 3 characters. */
   async searchAddress(text: string): Promise<AddressSuggestion[] | null> {
     const q = text.trim();
     if (q.length < ADDRESS_MIN) return [];
-    return this.run('searchAddress', q, ADDRESS_LIMIT, addressList);
+    return this.query('searchAddress', q, ADDRESS_LIMIT, addressList);
   }
 
-  private async run<T>(operation: string, q: string, limit: number, build: (features: Row[]) => T[]): Promise<T[] | null> {
+  private async query<T>(operation: string, q: string, limit: number, build: (features: Row[]) => T[]): Promise<T[] | null> {
     const head = `${operation} "${q}"`;
     try {
       const response = await this.fetchHead(`${this._host}/api?${new URLSearchParams({ q, limit: String(limit) }).toString()}`);
       if (response.status !== 200) {
-        this.log(`${operation} HTTP ${response.status}`);
+        this._log(`${operation} HTTP ${response.status}`);
         return null;
       }
       const answer: unknown = JSON.parse(await utf8Body(response));
       const root = asRow(answer);
       if (!root) {
-        this.log(`${head} FAIL — unexpected payload ${jsonKind(answer)}`);
+        this._log(`${head} FAIL — unexpected payload ${jsonKind(answer)}`);
         return null;
       }
       const features: Row[] = [];
@@ -77,10 +77,11 @@ export class CitiesRemote {
         }
       }
       const list = build(features);
-      this.log(`${head} — ${list.length}`);
+      this._log(`${head} — ${list.length}`);
       return list;
     } catch (error) {
-      this.log(error instanceof GeocoderTimeout ? `${head} — таймаут` : `${head} FAIL — ${errorText(error)}`);
+      if (error instanceof GeocoderTimeout) this._log(`${head} — таймаут`);
+      else this._fail(head, error);
       return null;
     }
   }
@@ -103,10 +104,6 @@ export class CitiesRemote {
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  private log(text: string): void {
-    log.line(`[${TAG}] ${text}`);
   }
 }
 

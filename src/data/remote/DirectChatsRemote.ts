@@ -47,7 +47,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
   async toggleReaction(messageId: string, reaction: string): Promise<boolean | null> {
     const text = (reaction ?? '').trim();
     if (!messageId || text.length === 0 || text.length > MAX_REACTION_UNITS) return null;
-    try {
+    return this._try(`toggleReaction(${messageId})`, null, async () => {
       const answer = unwrap(
         await this.client.rpc('toggle_direct_message_reaction', { p_message_id: messageId, p_reaction: text }),
       );
@@ -55,10 +55,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
       if (typeof active === 'boolean') return active;
       this._log(`toggleReaction(${messageId}) — неожиданный ответ: ${JSON.stringify(answer) ?? String(answer)}`);
       return null;
-    } catch (error) {
-      this._fail('toggleReaction', error, messageId);
-      return null;
-    }
+    });
   }
 
   /** The other participant's read mark of each chat. */
@@ -78,7 +75,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     const uid = await this._uid();
     if (!uid) return null;
     const me = logicValue(uid);
-    try {
+    return this._try('myChats', null, async () => {
       const data = unwrap(
         await this.client
           .from('direct_chats')
@@ -92,42 +89,31 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         if (chat) out.push(chat);
       }
       return Object.freeze(out);
-    } catch (error) {
-      this._fail('myChats', error);
-      return null;
-    }
+    });
   }
 
   async chatById(chatId: string): Promise<DirectChat | null> {
     if (!chatId) return null;
-    try {
+    return this._try(`chatById(${chatId})`, null, async () => {
       const data = unwrap(await this.client.from('direct_chats').select(CHAT_COLUMNS).eq('id', chatId).limit(1));
       const row = singleRow(data);
       return row ? (DirectChat.fromRow(row) ?? null) : null;
-    } catch (error) {
-      this._fail('chatById', error, chatId);
-      return null;
-    }
+    });
   }
 
   /** The chat with another person, created on the server when missing. */
   async getOrCreate(otherUserId: string): Promise<DirectChat | null> {
     const uid = await this._uid();
     if (!uid || !otherUserId || otherUserId === uid) return null;
-    try {
+    return this._try(`getOrCreate(${otherUserId})`, null, async () => {
       const row = singleRow(unwrap(await this.client.rpc('get_or_create_direct_chat', { p_user_id: otherUserId })));
       return row ? (DirectChat.fromRow(row) ?? null) : null;
-    } catch (error) {
-      this._fail('getOrCreate', error, otherUserId);
-      return null;
-    }
+    });
   }
 
   /** Chat id to the time the user hid it. */
   async hiddenChats(): Promise<ReadonlyMap<string, TimePoint> | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    try {
+    return this._call('hiddenChats', null, async (uid) => {
       const data = unwrap(await this.client.from('direct_chat_hides').select('chat_id,hidden_at').eq('user_id', uid));
       const out = new Map<string, TimePoint>();
       for (const row of requireRows(data ?? [], 'direct_chat_hides answered something other than rows')) {
@@ -136,17 +122,12 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         if (chatId && at) out.set(chatId, at);
       }
       return out;
-    } catch (error) {
-      this._fail('hiddenChats', error);
-      return null;
-    }
+    });
   }
 
   /** Chat id to its position among the user's pinned direct chats. */
   async pinnedChats(): Promise<ReadonlyMap<string, number> | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    try {
+    return this._call('pinnedChats', null, async (uid) => {
       const data = unwrap(await this.client.from('direct_chat_pins').select('chat_id,position').eq('user_id', uid));
       const out = new Map<string, number>();
       for (const row of requireRows(data ?? [], 'direct_chat_pins answered something other than rows')) {
@@ -154,17 +135,14 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         if (chatId) out.set(chatId, metaWholeNumber(row.position) ?? 0);
       }
       return out;
-    } catch (error) {
-      this._fail('pinnedChats', error);
-      return null;
-    }
+    });
   }
 
   /** Pins (keeping a stored position) or unpins one chat. */
   async setChatPinned(chatId: string, pinned: boolean): Promise<boolean> {
     const uid = await this._uid();
     if (!uid || !chatId) return false;
-    try {
+    return this._try(`setChatPinned(${chatId})`, false, async () => {
       if (pinned) {
         unwrap(
           await this.client.from('direct_chat_pins').upsert({ user_id: uid, chat_id: chatId }, { onConflict: 'user_id,chat_id' }),
@@ -173,10 +151,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         unwrap(await this.client.from('direct_chat_pins').delete().eq('user_id', uid).eq('chat_id', chatId));
       }
       return true;
-    } catch (error) {
-      this._fail('setChatPinned', error, chatId);
-      return false;
-    }
+    });
   }
 
   /** Stores the positions of the pinned chats in one request; true when there is nothing to store. */
@@ -184,13 +159,10 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     const uid = await this._uid();
     if (!uid || positions.size === 0) return true;
     const list = [...positions.entries()].map(([chatId, position]) => ({ user_id: uid, chat_id: chatId, position }));
-    try {
+    return this._try('setChatOrder', false, async () => {
       unwrap(await this.client.from('direct_chat_pins').upsert(list, { onConflict: 'user_id,chat_id' }));
       return true;
-    } catch (error) {
-      this._fail('setChatOrder', error);
-      return false;
-    }
+    });
   }
 
   /** Chat id to its notification switch, for chats with a stored row. */
@@ -199,7 +171,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     if (!uid) return new Map();
     const ids = usableIds(chatIds);
     if (ids.length === 0) return new Map();
-    try {
+    return this._try('notificationPrefs', null, async () => {
       const data = unwrap(
         await this.client.from('direct_chat_notification_prefs').select('chat_id,chat').eq('user_id', uid).in('chat_id', ids),
       );
@@ -209,17 +181,14 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         if (chatId) out.set(chatId, row.chat !== false);
       }
       return out;
-    } catch (error) {
-      this._fail('notificationPrefs', error);
-      return null;
-    }
+    });
   }
 
   /** Both switches of one chat; both on without a stored row. */
   async chatPrefs(chatId: string): Promise<DirectChatPrefs | null> {
     const uid = await this._uid();
     if (!uid || !chatId) return null;
-    try {
+    return this._try(`chatPrefs(${chatId})`, null, async () => {
       const data = unwrap(
         await this.client
           .from('direct_chat_notification_prefs')
@@ -231,10 +200,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
       const row = singleRow(data);
       if (!row) return DirectChatPrefs.defaults;
       return new DirectChatPrefs(row.chat !== false, row.sound !== false);
-    } catch (error) {
-      this._fail('chatPrefs', error, chatId);
-      return null;
-    }
+    });
   }
 
   setNotificationPref(chatId: string, on: boolean): Promise<boolean> {

@@ -6,10 +6,11 @@
 import { FoodCandidate } from '../models/FoodCandidate';
 import { foodNutrient } from '../models/foodNutrient';
 import { isJsonObject } from '../models/jsonReaders';
-import { describeError, log } from '../../lib/log';
+import { describeError } from '../../lib/log';
 import { withTimeout } from './AiRemote';
 import { encodeBase64 } from './base64';
 import { backendSettings, trimBaseUrl } from './backendSettings';
+import { RemoteEnvelope } from './RemoteEnvelope';
 
 export const FOOD_MODEL = 'google/gemini-2.5-flash-lite';
 export const FOOD_TIMEOUT_MS = 40_000;
@@ -37,13 +38,14 @@ function cut(text: string, max: number): string {
   return chars.length > max ? chars.slice(0, max).join('') : text;
 }
 
-export class FoodRecognitionRemote {
+export class FoodRecognitionRemote extends RemoteEnvelope {
   private readonly baseUrl: string;
   private readonly anonKey: string;
   private readonly http: typeof fetch;
   readonly model = FOOD_MODEL;
 
   constructor(options: FoodRecognitionOptions = {}) {
+    super('FoodRecognition');
     const settings = backendSettings();
     this.baseUrl = trimBaseUrl(options.baseUrl ?? settings.url);
     this.anonKey = options.anonKey ?? settings.anonKey;
@@ -90,7 +92,8 @@ export class FoodRecognitionRemote {
       const reply = isJsonObject(decoded) ? decoded.reply : undefined;
       return typeof reply === 'string' ? FoodRecognitionRemote.parse(reply) : null;
     } catch (error) {
-      log.line(`[FoodRecognition] FAIL — ${describeError(error)}`);
+      // The one operation has no name in its line.
+      this._log(`FAIL — ${describeError(error)}`);
       return null;
     }
   }

@@ -48,7 +48,7 @@ export class GoalsRemote extends RemoteBase {
       this._skip('loadGoals', 'no auth session');
       return null;
     }
-    try {
+    return this._try('loadGoals', null, async () => {
       const rows = requireRows(
         unwrap(
           await this.client
@@ -69,10 +69,7 @@ export class GoalsRemote extends RemoteBase {
       }
       this._ok('loadGoals', `${goals.length}`);
       return goals;
-    } catch (error) {
-      this._fail('loadGoals', error);
-      return null;
-    }
+    });
   }
 
   /** Writes the goal; the blob replaces the stored one whole. */
@@ -87,7 +84,7 @@ export class GoalsRemote extends RemoteBase {
       this._skip('upsertGoal', `empty cloudId (id=${goal.id})`);
       return false;
     }
-    try {
+    return this._try(`upsertGoal(${cloudId})`, false, async () => {
       const written = unwrap(
         await this.client
           .from('goals')
@@ -101,10 +98,7 @@ export class GoalsRemote extends RemoteBase {
       if (!rows.some((row) => textForm(asRow(row)?.id) === cloudId)) return false;
       this._ok('upsertGoal', goal.name);
       return true;
-    } catch (error) {
-      this._fail('upsertGoal', error, cloudId);
-      return false;
-    }
+    });
   }
 
   /** Deletes the row; true only when the server removed it. */
@@ -114,7 +108,7 @@ export class GoalsRemote extends RemoteBase {
       this._skip('deleteGoal', uid ? 'empty cloudId' : 'no auth session');
       return false;
     }
-    try {
+    return this._try(`deleteGoal(${cloudId})`, false, async () => {
       const removed = unwrap(await this.client.from('goals').delete().eq('id', cloudId).select('id'));
       if (!Array.isArray(removed) || removed.length === 0) {
         this._zeroRows('deleteGoal', cloudId, 'delete');
@@ -122,10 +116,7 @@ export class GoalsRemote extends RemoteBase {
       }
       this._ok('deleteGoal', `id=${cloudId}`);
       return true;
-    } catch (error) {
-      this._fail('deleteGoal', error, cloudId);
-      return false;
-    }
+    });
   }
 
   /** Stakes the user's points on a goal: nothing when joined, else the server's reason. */

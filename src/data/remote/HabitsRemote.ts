@@ -10,6 +10,7 @@ import { HabitReminder } from '../models/HabitReminder';
 import { HealthProof } from '../models/HealthProof';
 import { isJsonObject, textForm, textOr, wholeNumberList, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
+import { NO_SESSION } from './RemoteEnvelope';
 import { RemoteBase, asRow, asRows, errorText, requireRows, unwrap, type Row } from './RemoteFrame';
 import { sortMembers } from './TvlMembersRemote';
 
@@ -48,7 +49,6 @@ const NOT_IN_BLOB = ['id', 'cloudId', 'ownerId', 'log', 'streak', 'done', 'sort'
 const EVERY_DAY = [1, 1, 1, 1, 1, 1, 1];
 /** The done days are read until a short page or the page that starts at row 2,000,000. */
 const LOG_PAGE_CAP = 2_001_000;
-const NO_SESSION = 'no auth session';
 
 function dayText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -61,12 +61,7 @@ export class HabitsRemote extends RemoteBase {
 
   /** The user's habits, own ones first, then those shared with the user; nothing on failure. */
   async loadHabits(): Promise<Habit[] | null> {
-    const uid = await this._uid();
-    if (!uid) {
-      this._skip('loadHabits', NO_SESSION);
-      return null;
-    }
-    try {
+    return this._call('loadHabits', null, async (uid) => {
       const rows = unwrap(
         await this.client
           .from('habits')
@@ -95,10 +90,7 @@ export class HabitsRemote extends RemoteBase {
       const shared = await this._loadSharedHabits(uid, logs);
       this._ok('loadHabits', `${own.length + shared.length} habits, ${logs.length} log rows`);
       return [...own, ...shared];
-    } catch (error) {
-      this._fail('loadHabits', error);
-      return null;
-    }
+    });
   }
 
   /** Builds one habit per row; a row that does not read is skipped and logged, the rest stands. */
@@ -115,7 +107,7 @@ export class HabitsRemote extends RemoteBase {
   }
 
   async _loadSharedHabits(uid: string, logs: readonly Row[]): Promise<Habit[]> {
-    try {
+    return this._try('loadSharedHabits', [], async () => {
       const data = unwrap(
         await this.client
           .from('habit_members')
@@ -130,10 +122,7 @@ export class HabitsRemote extends RemoteBase {
       );
       this._ok('loadSharedHabits', `${shared.length}`);
       return shared;
-    } catch (error) {
-      this._fail('loadSharedHabits', error);
-      return [];
-    }
+    });
   }
 
   /** Throws on a blob value of the wrong type. */
@@ -303,7 +292,7 @@ export class HabitsRemote extends RemoteBase {
       this._skip('toggleHabitLog', `${uid ? 'empty id' : NO_SESSION} (cloudId=${cloudId}, day=${day}, done=${done})`);
       return false;
     }
-    try {
+    return this._try(`toggleHabitLog(${cloudId})`, false, async () => {
       if (done) {
         unwrap(
           await this.client
@@ -320,10 +309,7 @@ export class HabitsRemote extends RemoteBase {
       }
       this._ok('toggleHabitLog', `${cloudId} ${day} done=${done}`);
       return true;
-    } catch (error) {
-      this._fail('toggleHabitLog', error, cloudId);
-      return false;
-    }
+    });
   }
 
   /**
@@ -347,7 +333,7 @@ export class HabitsRemote extends RemoteBase {
       this._fail('deleteHabit', error, cloudId);
       if (keepForMembers || !this._rpcMissing(error)) return false;
     }
-    try {
+    return this._try(`deleteHabit(${cloudId})`, false, async () => {
       const removed = unwrap(await this.client.from('habits').delete().eq('id', cloudId).select('id'));
       if (!Array.isArray(removed) || removed.length === 0) {
         this._zeroRows('deleteHabit', cloudId, 'delete');
@@ -355,22 +341,16 @@ export class HabitsRemote extends RemoteBase {
       }
       this._log(`deleteHabit OK (fallback DELETE) — id=${cloudId}`);
       return true;
-    } catch (error) {
-      this._fail('deleteHabit', error, cloudId);
-      return false;
-    }
+    });
   }
 
   async resetProgressForEveryone(cloudId: string): Promise<boolean> {
     if (cloudId === '' || !(await this._uid())) return false;
-    try {
+    return this._try(`resetProgressForEveryone(${cloudId})`, false, async () => {
       const removed = unwrap(await this.client.rpc('habit_reset_progress', { p_habit: cloudId, p_for_everyone: true }));
       this._ok('resetProgressForEveryone', `id=${cloudId} removed=${textForm(removed) ?? 'none'}`);
       return true;
-    } catch (error) {
-      this._fail('resetProgressForEveryone', error, cloudId);
-      return false;
-    }
+    });
   }
 
   /** The user's habits linked to one group (without done days), or nothing. */
@@ -403,7 +383,7 @@ export class HabitsRemote extends RemoteBase {
       this._skip('loadMembers', 'empty cloudId');
       return null;
     }
-    try {
+    return this._try(`loadMembers(${cloudId})`, null, async () => {
       const data = unwrap(
         await this.client
           .from('habit_members')
@@ -414,10 +394,7 @@ export class HabitsRemote extends RemoteBase {
       const members = sortMembers(rows.map((row) => HabitMember.fromRow(row)));
       this._ok('loadMembers', `${members.length}`);
       return members;
-    } catch (error) {
-      this._fail('loadMembers', error, cloudId);
-      return null;
-    }
+    });
   }
 
   /** Adds a member; an existing row (the owner's included) stays unchanged. */
@@ -427,7 +404,7 @@ export class HabitsRemote extends RemoteBase {
       this._skip('addMember', `cloudId=${cloudId} userId=${userId} uid=${uid ?? ''}`);
       return false;
     }
-    try {
+    return this._try(`addMember(${cloudId})`, false, async () => {
       unwrap(
         await this.client
           .from('habit_members')
@@ -438,10 +415,7 @@ export class HabitsRemote extends RemoteBase {
       );
       this._ok('addMember', `${cloudId} ${userId}`);
       return true;
-    } catch (error) {
-      this._fail('addMember', error, cloudId);
-      return false;
-    }
+    });
   }
 
   /** Removes a member; true only when a row was removed. */
@@ -451,7 +425,7 @@ export class HabitsRemote extends RemoteBase {
       this._skip('removeMember', `cloudId=${cloudId} userId=${userId} uid=${uid ?? ''}`);
       return false;
     }
-    try {
+    return this._try(`removeMember(${cloudId})`, false, async () => {
       const removed = unwrap(
         await this.client
           .from('habit_members')
@@ -466,9 +440,6 @@ export class HabitsRemote extends RemoteBase {
       }
       this._ok('removeMember', `${cloudId} ${userId}`);
       return true;
-    } catch (error) {
-      this._fail('removeMember', error, cloudId);
-      return false;
-    }
+    });
   }
 }

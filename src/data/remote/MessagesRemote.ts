@@ -38,7 +38,7 @@ export class MessagesRemote extends ChatRemoteBase<Message> {
     const text = (reaction ?? '').trim();
     const uid = await this._uid();
     if (!uid || !messageId || text.length === 0 || text.length > MAX_REACTION_UNITS) return false;
-    try {
+    return this._try(`addReaction(${messageId})`, false, async () => {
       unwrap(
         await this.client
           .from('message_reactions')
@@ -48,10 +48,7 @@ export class MessagesRemote extends ChatRemoteBase<Message> {
           ),
       );
       return true;
-    } catch (error) {
-      this._fail('addReaction', error, messageId);
-      return false;
-    }
+    });
   }
 
   /** Takes the user's reaction off a message; true when the delete ran, matched or not. */
@@ -59,7 +56,7 @@ export class MessagesRemote extends ChatRemoteBase<Message> {
     const text = (reaction ?? '').trim();
     const uid = await this._uid();
     if (!uid || !messageId || text === '') return false;
-    try {
+    return this._try(`removeReaction(${messageId})`, false, async () => {
       unwrap(
         await this.client
           .from('message_reactions')
@@ -69,10 +66,7 @@ export class MessagesRemote extends ChatRemoteBase<Message> {
           .eq('reaction', text),
       );
       return true;
-    } catch (error) {
-      this._fail('removeReaction', error, messageId);
-      return false;
-    }
+    });
   }
 
   /** The latest read mark of the other members of each group. */

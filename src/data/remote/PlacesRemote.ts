@@ -48,7 +48,7 @@ export class PlacesRemote extends RemoteBase {
   /** Places and events of one scope in the server's order, or nothing when unknown. */
   async places(options: { scope?: PlaceScope | string } = {}): Promise<CommunityPlace[] | null> {
     const scope = options.scope ?? 'published';
-    try {
+    return this._try('places', null, async () => {
       const answer = await run(this.client.rpc('tvl_partner_places', { p_scope: scope }));
       const row = asRow(answer);
       if (!row) {
@@ -73,14 +73,11 @@ export class PlacesRemote extends RemoteBase {
       }
       this._ok('places', `scope=${scope} count=${list.length}`);
       return list;
-    } catch (error) {
-      this._fail('places', error);
-      return null;
-    }
+    });
   }
 
   async propose(draft: PlaceDraft): Promise<PlaceProposal> {
-    try {
+    return this._try('propose', PlaceProposal.failed('network'), async () => {
       const answer = await run(this.client.rpc('tvl_propose_partner', { p_place: PlacesRemote.proposalObject(draft) }));
       const row = asRow(answer);
       if (!row) {
@@ -95,10 +92,7 @@ export class PlacesRemote extends RemoteBase {
       const err = textForm(row.err) ?? 'not ok';
       this._refused('propose', err);
       return PlaceProposal.failed(err);
-    } catch (error) {
-      this._fail('propose', error);
-      return PlaceProposal.failed('network');
-    }
+    });
   }
 
   /** The `p_place` object of a proposal: every value a text, event fields only with a start time. */
@@ -137,15 +131,12 @@ export class PlacesRemote extends RemoteBase {
   async uploadPhoto(placeId: string, slot: number, bytes: Uint8Array | ArrayBuffer | null | undefined): Promise<string | null> {
     if (placeId === '' || !bytes || bytes.byteLength === 0 || !(slot >= 1 && slot <= MAX_PHOTO_SLOT)) return null;
     const path = `${placeId}/${slot}_${Date.now()}.jpg`;
-    try {
+    return this._try('uploadPhoto', null, async () => {
       const bucket = this.client.storage.from(PHOTO_BUCKET);
       const { error } = await bucket.upload(path, bytes, { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
       if (error) throw error;
       return `${bucket.getPublicUrl(path).data.publicUrl}?v=${Date.now()}`;
-    } catch (error) {
-      this._fail('uploadPhoto', error);
-      return null;
-    }
+    });
   }
 
   /** Stores the photo addresses of a place in slot order. */
@@ -189,16 +180,13 @@ export class PlacesRemote extends RemoteBase {
   }
 
   private async _act(procedure: string, params: Row): Promise<PlaceAction> {
-    try {
+    return this._try(procedure, new PlaceAction('network', {}), async () => {
       const row = asRow(await run(this.client.rpc(procedure, params)));
       if (!row) return new PlaceAction('payload', {});
       if (row.ok === true) return new PlaceAction(null, row);
       this._refused(procedure, textForm(row.err) ?? 'null');
       return new PlaceAction(textForm(row.err) ?? 'unknown', row);
-    } catch (error) {
-      this._fail(procedure, error);
-      return new PlaceAction('network', {});
-    }
+    });
   }
 }
 

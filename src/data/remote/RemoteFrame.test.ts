@@ -9,6 +9,7 @@ import {
   isMissingRelation,
   isSchemaError,
   rpcMissing,
+  run,
   selectLayered,
   sessionUserId,
 } from './RemoteFrame';
@@ -203,6 +204,50 @@ describe('requests and the session', () => {
       '[ProbeRemote] deleteItem(i1) FAIL — удалено 0 строк (RLS)',
       '[ProbeRemote] saveItem(i1) FAIL — записано 0 строк (RLS)',
     ]);
+  });
+});
+
+describe('the envelope of one operation', () => {
+  class EnvelopeRemote extends RemoteBase {
+    constructor(client: ConstructorParameters<typeof RemoteBase>[0]) {
+      super(client, 'EnvelopeRemote');
+    }
+    count(): Promise<number | null> {
+      return this._call('count', null, async (uid) => {
+        const data = await run(this.client.from('habits').select('id').eq('user_id', uid));
+        return Array.isArray(data) ? data.length : null;
+      });
+    }
+    open(): Promise<string[]> {
+      return this._try('open', [], async () => {
+        throw new TypeError('bad row');
+      });
+    }
+  }
+
+  it.each([
+    ['signed out: skipped without a request', null, rows([{ id: 'h1' }]), null, ['[EnvelopeRemote] count SKIP — no auth session'], 0],
+    ['signed in: the body runs with the user id', 'u1', rows([{ id: 'h1' }, { id: 'h2' }]), 2, [], 1],
+    ['a refused read: the fallback and the error', 'u1', pgError('42501'), null, ['[EnvelopeRemote] count FAIL — permission denied for table (code 42501)'], 1],
+  ] as const)('%s', async (_name, userId, reply, expected, expectedLines, requests) => {
+    const backend = new BackendStandIn();
+    backend.onTable('habits', () => reply);
+    const { lines, restore } = captureLog();
+    const answer = await new EnvelopeRemote(backend.client(userId ? { userId } : {})).count();
+    restore();
+    expect(answer).toBe(expected);
+    expect(lines).toEqual(expectedLines);
+    expect(backend.to('habits')).toHaveLength(requests);
+    if (userId) expect(backend.last('habits')?.filters).toEqual({ user_id: `eq.${userId}` });
+  });
+
+  it('catches a throw of the body without a session read', async () => {
+    const backend = new BackendStandIn();
+    const { lines, restore } = captureLog();
+    const answer = await new EnvelopeRemote(backend.client()).open();
+    restore();
+    expect(answer).toEqual([]);
+    expect(lines).toEqual(['[EnvelopeRemote] open FAIL — bad row']);
   });
 });
 

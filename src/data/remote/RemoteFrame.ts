@@ -10,9 +10,10 @@
  * must touch a row asks it back and treats zero rows as a refusal; `tvl_*`
  * procedures answer `{ ok, err }`.
  */
-import { describeError, log } from '../../lib/log';
+import { describeError } from '../../lib/log';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
+import { NO_SESSION, RemoteEnvelope, type RemoteEnvelopeOptions } from './RemoteEnvelope';
 
 /** A server row or procedure object with text keys. */
 export type Row = Record<string, unknown>;
@@ -259,16 +260,15 @@ export function tvlOutcome(answer: unknown): { ok: boolean; err: string | null; 
 }
 
 /**
- * The base of the `...Remote` classes: the one client, the session user id read
- * afresh at every call, and the log line "[Class] text".
+ * The base of the `...Remote` classes on the backend client: the one client,
+ * the session user id read afresh at every call, and the envelope's log lines.
  */
-export class RemoteBase {
+export class RemoteBase extends RemoteEnvelope {
   protected readonly client: BackendClient;
-  private readonly tag: string;
 
-  constructor(client: BackendClient, tag: string) {
+  constructor(client: BackendClient, tag: string, options?: RemoteEnvelopeOptions) {
+    super(tag, options);
     this.client = client;
-    this.tag = tag;
   }
 
   /** The signed-in user's id, or nothing. Never cached. */
@@ -276,33 +276,18 @@ export class RemoteBase {
     return sessionUserId(this.client);
   }
 
-  protected _log(text: string): void {
-    log.line(`[${this.tag}] ${text}`);
-  }
-
-  /** "op OK" or "op OK — detail". */
-  protected _ok(operation: string, detail?: string): void {
-    this._log(detail === undefined ? `${operation} OK` : `${operation} OK — ${detail}`);
-  }
-
-  /** "op FAIL — error", or "op(id) FAIL — error" about one item. */
-  protected _fail(operation: string, error: unknown, id?: string): void {
-    this._log(`${operation}${id === undefined ? '' : `(${id})`} FAIL — ${errorText(error)}`);
-  }
-
-  /** "op SKIP — reason": nothing was sent. */
-  protected _skip(operation: string, reason: string): void {
-    this._log(`${operation} SKIP — ${reason}`);
-  }
-
-  /** "op отказ — err": a procedure refused. */
-  protected _refused(operation: string, err: string): void {
-    this._log(`${operation} отказ — ${err}`);
-  }
-
-  /** "op(id) FAIL — удалено/записано 0 строк (RLS)": the server's rules let nothing through. */
-  protected _zeroRows(operation: string, id: string, kind: 'delete' | 'write'): void {
-    this._log(`${operation}(${id}) FAIL — ${kind === 'delete' ? 'удалено' : 'записано'} 0 строк (RLS)`);
+  /**
+   * One operation of the signed-in user: signed out, it logs "op SKIP — no auth
+   * session" and answers `fallback` without a request; else `body` runs with
+   * the user id, and any throw logs "op FAIL — error" and answers `fallback`.
+   */
+  protected async _call<T>(operation: string, fallback: T, body: (uid: string) => Promise<T>): Promise<T> {
+    const uid = await this._uid();
+    if (!uid) {
+      this._skip(operation, NO_SESSION);
+      return fallback;
+    }
+    return this._try(operation, fallback, () => body(uid));
   }
 
   /**

@@ -1,8 +1,7 @@
 /** Content reports about a person, a group, a place or event, or a course. */
-import { describeError, log } from '../../lib/log';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { asRow, unwrap } from './RemoteFrame';
+import { RemoteBase, asRow, run } from './RemoteFrame';
 
 export const ReportKind = { course: 'course', place: 'place', team: 'team', user: 'user' } as const;
 export type ReportKind = (typeof ReportKind)[keyof typeof ReportKind];
@@ -16,11 +15,9 @@ export const ReportResult = {
 } as const;
 export type ReportResult = (typeof ReportResult)[keyof typeof ReportResult];
 
-export class ReportsRemote {
-  private readonly client: BackendClient;
-
+export class ReportsRemote extends RemoteBase {
   constructor(client: BackendClient) {
-    this.client = client;
+    super(client, 'ReportsRemote');
   }
 
   async report(
@@ -31,9 +28,9 @@ export class ReportsRemote {
     targetId: string,
   ): Promise<ReportResult> {
     if (targetId === '') return ReportResult.unavailable;
-    try {
-      const answer = unwrap(
-        await this.client.rpc('tvl_report_content', {
+    return this._try('report', ReportResult.failed, async () => {
+      const answer = await run(
+        this.client.rpc('tvl_report_content', {
           p_kind: kind,
           p_target: targetId,
           p_reason: reason,
@@ -44,11 +41,8 @@ export class ReportsRemote {
       const row = asRow(answer);
       if (row?.ok === true) return ReportResult.sent;
       const why = (row ? textForm(row.err) : textForm(answer)) ?? 'null';
-      log.line(`[ReportsRemote] report отказ — ${why}`);
+      this._refused('report', why);
       return why === 'target_unavailable' || why === 'target' ? ReportResult.unavailable : ReportResult.failed;
-    } catch (error) {
-      log.line(`[ReportsRemote] report FAIL — ${describeError(error)}`);
-      return ReportResult.failed;
-    }
+    });
   }
 }

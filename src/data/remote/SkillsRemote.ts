@@ -153,7 +153,7 @@ export class SkillsRemote extends RemoteBase {
 
   private async _readCatalog(): Promise<SkillCatalogEntry[] | null> {
     if (this._catalog) return this._catalog;
-    try {
+    return this._try('catalog', null, async () => {
       const data = asRows(
         await run(
           this.client.from('skill_catalog').select(CATALOG_COLUMNS).eq('active', true).order('sort_order', DESC),
@@ -165,10 +165,7 @@ export class SkillsRemote extends RemoteBase {
       if (list.length > 0) this._catalog = list;
       this._catalogByKey = new Map(list.map((e) => [e.skillKey, e]));
       return list;
-    } catch (error) {
-      this._fail('catalog', error);
-      return null;
-    }
+    });
   }
 
   /** Waits for a catalog load started earlier and turns rows into offers with their category icon. */
@@ -183,13 +180,10 @@ export class SkillsRemote extends RemoteBase {
 
   async offer(offerId: string): Promise<SkillOffer | null> {
     if (offerId === '') return null;
-    try {
+    return this._try('offer', null, async () => {
       const row = asRow(await run(this.client.from('network_offers').select(OFFER_COLUMNS).eq('id', offerId).maybeSingle()));
       return row ? SkillOffer.fromRow(row) : null;
-    } catch (error) {
-      this._fail('offer', error);
-      return null;
-    }
+    });
   }
 
   /** A user's skill offers, paused ones included, newest first. */
@@ -218,16 +212,13 @@ export class SkillsRemote extends RemoteBase {
         return null;
       }
     }
-    try {
+    return this._try('offersOf', null, async () => {
       const rows = requireRows(data, `offersOf answered ${jsonKind(data)}`);
       return await this._decorate(
         rows.filter((r) => r.deleted_at === undefined || r.deleted_at === null),
         catalogLoad,
       );
-    } catch (error) {
-      this._fail('offersOf', error);
-      return null;
-    }
+    });
   }
 
   async myOffers(): Promise<SkillOffer[] | null> {
@@ -240,7 +231,7 @@ export class SkillsRemote extends RemoteBase {
     const ids = [...new Set(userIds.filter((id) => id !== ''))];
     if (ids.length === 0) return new Map();
     const catalogLoad = this.catalog();
-    try {
+    return this._try('offersOfMany', null, async () => {
       const data = await run(
         this.client
           .from('network_offers')
@@ -258,17 +249,14 @@ export class SkillsRemote extends RemoteBase {
         else out.set(offer.ownerId, [offer]);
       }
       return out;
-    } catch (error) {
-      this._fail('offersOfMany', error);
-      return null;
-    }
+    });
   }
 
   /** Up to 180 public, confirmed, active offers of other people. */
   async discoverOffers(): Promise<SkillOffer[] | null> {
     const uid = await this._uid();
     const catalogLoad = this.catalog();
-    try {
+    return this._try('discoverOffers', null, async () => {
       const data = await run(
         this.client
           .from('network_offers')
@@ -284,33 +272,25 @@ export class SkillsRemote extends RemoteBase {
       );
       const rows = requireRows(data, `discoverOffers answered ${jsonKind(data)}`);
       return await this._decorate(rows, catalogLoad);
-    } catch (error) {
-      this._fail('discoverOffers', error);
-      return null;
-    }
+    });
   }
 
   async offerViews(offerId: string): Promise<number | null> {
     if (offerId === '') return null;
-    try {
+    return this._try('offerViews', null, async () => {
       const answer = await run(this.client.rpc('tvl_offer_view_count', { p_offer_id: offerId }));
       if (answer === null || answer === undefined) return null;
       if (typeof answer !== 'number' || !Number.isFinite(answer)) throw new TypeError(`expected number, got ${jsonKind(answer)}`);
       return Math.trunc(answer) + 0;
-    } catch (error) {
-      this._fail('offerViews', error);
-      return null;
-    }
+    });
   }
 
   async markOfferViewed(offerId: string): Promise<void> {
     if (offerId === '') return;
     if (!(await this._uid())) return;
-    try {
+    return this._try('markOfferViewed', undefined, async () => {
       await run(this.client.rpc('tvl_offer_view', { p_offer_id: offerId }));
-    } catch (error) {
-      this._fail('markOfferViewed', error);
-    }
+    });
   }
 
   /** Creates (no offer id) or updates a catalogue offer with fixed session rules. */
@@ -389,12 +369,9 @@ export class SkillsRemote extends RemoteBase {
 
   async deleteOffer(offerId: string): Promise<string | null> {
     if (offerId === '') return 'gone';
-    try {
+    return this._try('deleteOffer', 'network', async () => {
       return this._writeAnswer('deleteOffer', await run(this.client.rpc('tvl_drop_contribution', { p_offer: offerId })));
-    } catch (error) {
-      this._fail('deleteOffer', error);
-      return 'network';
-    }
+    });
   }
 
   /** Pauses (false) or resumes (true) an offer. */
@@ -439,9 +416,7 @@ export class SkillsRemote extends RemoteBase {
   }
 
   private async _bookings(column: 'owner_id' | 'booker_id'): Promise<SkillBooking[] | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    try {
+    return this._call('bookings', null, async (uid) => {
       const data = await run(
         this.client
           .from('network_bookings')
@@ -452,28 +427,22 @@ export class SkillsRemote extends RemoteBase {
       );
       const rows = requireRows(data, `bookings answered ${jsonKind(data)}`);
       return rows.map((row) => SkillBooking.fromRow(row, uid));
-    } catch (error) {
-      this._fail('bookings', error);
-      return null;
-    }
+    });
   }
 
   async counts(offerId: string): Promise<SkillOfferCounts | null> {
     if (offerId === '') return null;
-    try {
+    return this._try('counts', null, async () => {
       const row = asRow(await run(this.client.rpc('tvl_skill_offer_counts', { p_offer: offerId })));
       return row?.ok === true ? SkillOfferCounts.fromJson(row) : null;
-    } catch (error) {
-      this._fail('counts', error);
-      return null;
-    }
+    });
   }
 
   /** Done bookings per offer; offers without any are left out. */
   async doneCounts(offerIds: readonly string[]): Promise<Map<string, number> | null> {
     const out = new Map<string, number>();
     if (offerIds.length === 0 || !(await this._uid())) return out;
-    try {
+    return this._try('doneCounts', null, async () => {
       const data = await run(
         this.client
           .from('network_bookings')
@@ -487,10 +456,7 @@ export class SkillsRemote extends RemoteBase {
         if (id !== undefined) out.set(id, (out.get(id) ?? 0) + 1);
       }
       return out;
-    } catch (error) {
-      this._fail('doneCounts', error);
-      return null;
-    }
+    });
   }
 
   /** Asks for a session of an offer with a note of 1 to 240 characters. */
@@ -499,30 +465,24 @@ export class SkillsRemote extends RemoteBase {
     const text = note.trim();
     if (text === '') return 'request_note';
     if (text.length > NOTE_MAX) return 'note_too_long';
-    try {
+    return this._try('request', 'network', async () => {
       return this._writeAnswer(
         'request',
         await run(this.client.rpc('tvl_request_skill_offer', { p_offer: offerId, p_request_note: text })),
       );
-    } catch (error) {
-      this._fail('request', error);
-      return 'network';
-    }
+    });
   }
 
   /** "accept", "decline" or "cancel" on a booking. */
   async bookingAction(bookingId: string, action: string): Promise<string | null> {
     if (bookingId === '') return 'gone';
     if (!BOOKING_ACTIONS.has(action)) return 'action';
-    try {
+    return this._try('bookingAction', 'network', async () => {
       return this._writeAnswer(
         'bookingAction',
         await run(this.client.rpc('tvl_skill_episode_action', { p_episode: bookingId, p_action: action })),
       );
-    } catch (error) {
-      this._fail('bookingAction', error);
-      return 'network';
-    }
+    });
   }
 
   /** Marks a session done; the recipient pays at completion and must send their live points. */
@@ -549,7 +509,7 @@ export class SkillsRemote extends RemoteBase {
   async leaveImpression(bookingId: string, note: string, score: number): Promise<string | null> {
     if (!(await this._uid())) return 'auth';
     const text = note.trim();
-    try {
+    return this._try('leaveImpression', 'network', async () => {
       const outcome = tvlOutcome(
         await run(
           this.client.rpc('tvl_leave_impression', { p_episode: bookingId, p_note: text === '' ? null : text, p_score: score }),
@@ -559,16 +519,13 @@ export class SkillsRemote extends RemoteBase {
       const err = outcome.err ?? '';
       this._refused('leaveImpression', err);
       return err === '' ? 'unknown' : err;
-    } catch (error) {
-      this._fail('leaveImpression', error);
-      return 'network';
-    }
+    });
   }
 
   /** Impressions left about a person (at most 20); the authors stay anonymous. */
   async personImpressions(userId: string): Promise<ThanksEntry[] | null> {
     if (userId === '') return null;
-    try {
+    return this._try('personImpressions', null, async () => {
       const answer = await run(this.client.rpc('tvl_person_impressions', { p_user: userId, p_limit: IMPRESSIONS_LIMIT }));
       const row = asRow(answer);
       if (row?.ok !== true) {
@@ -595,17 +552,12 @@ export class SkillsRemote extends RemoteBase {
         );
       }
       return out;
-    } catch (error) {
-      this._fail('personImpressions', error);
-      return null;
-    }
+    });
   }
 
   /** Thanks addressed to the signed-in user. */
   async myThanks(options: { newestFirst?: boolean } = {}): Promise<ThanksEntry[] | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    try {
+    return this._call('myThanks', null, async (uid) => {
       const data = await run(
         this.client
           .from('thanks')
@@ -615,15 +567,12 @@ export class SkillsRemote extends RemoteBase {
       );
       const rows = requireRows(data, `myThanks answered ${jsonKind(data)}`);
       return rows.map((row) => ThanksEntry.fromRow(row));
-    } catch (error) {
-      this._fail('myThanks', error);
-      return null;
-    }
+    });
   }
 
   /** Up to 12 people with what they contributed. */
   async peopleContributions(): Promise<PersonContribution[] | null> {
-    try {
+    return this._try('peopleContributions', null, async () => {
       const answer = await run(this.client.rpc('tvl_people_contributions', { p_limit: CONTRIBUTIONS_LIMIT }));
       const row = asRow(answer);
       if (row?.ok !== true) {
@@ -635,10 +584,7 @@ export class SkillsRemote extends RemoteBase {
         .map(asRow)
         .filter((p): p is Row => p !== null)
         .map((p) => PersonContribution.fromJson(p as JsonMap));
-    } catch (error) {
-      this._fail('peopleContributions', error);
-      return null;
-    }
+    });
   }
 }
 

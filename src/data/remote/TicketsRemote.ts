@@ -21,7 +21,7 @@ export class TicketsRemote extends RemoteBase {
   /** The user's tickets of one scope in the server's order, or nothing when unknown. */
   async tickets(options: { scope?: TicketScope | string } = {}): Promise<EventTicket[] | null> {
     const scope = options.scope ?? 'active';
-    try {
+    return this._try('tickets', null, async () => {
       const answer = await run(this.client.rpc('tvl_my_tickets', { p_scope: scope }));
       const row = asRow(answer);
       if (!row) {
@@ -40,16 +40,13 @@ export class TicketsRemote extends RemoteBase {
       }
       this._ok('tickets', `scope=${scope} count=${list.length}`);
       return list;
-    } catch (error) {
-      this._fail('tickets', error);
-      return null;
-    }
+    });
   }
 
   /** Buys `seats` seats (1 to 10) of an event; `earned` is the user's live points. Never fails. */
   async book(placeId: string, seats: number, earned: number): Promise<TicketPurchase> {
     if (placeId === '' || !Number.isInteger(seats) || seats < 1 || seats > MAX_SEATS) return TicketPurchase.seats;
-    try {
+    return this._try('book', TicketPurchase.network, async () => {
       const answer = await run(
         this.client.rpc('tvl_book_event', { p_place: placeId, p_seats: seats, p_earned: Math.trunc(earned) }),
       );
@@ -68,10 +65,7 @@ export class TicketsRemote extends RemoteBase {
       const err = textForm(row.err) ?? 'not ok';
       this._refused('book', err);
       return TicketPurchase.failed(err);
-    } catch (error) {
-      this._fail('book', error);
-      return TicketPurchase.network;
-    }
+    });
   }
 
   async cancel(ticketId: string): Promise<boolean> {
@@ -85,7 +79,7 @@ export class TicketsRemote extends RemoteBase {
 
   /** Points spent so far (at least 0); nothing when unknown. */
   async spentXp(): Promise<number | null> {
-    try {
+    return this._try('spentXp', null, async () => {
       const answer = await run(this.client.rpc('tvl_wallet'));
       const row = asRow(answer);
       if (!row) {
@@ -94,23 +88,17 @@ export class TicketsRemote extends RemoteBase {
       }
       if (row.spent === undefined || row.spent === null) return null;
       return walletAmount(row.spent, 'spent');
-    } catch (error) {
-      this._fail('spentXp', error);
-      return null;
-    }
+    });
   }
 
   /** Points held in team goal stakes (at least 0); nothing when unknown. */
   async teamGoalXp(): Promise<number | null> {
-    try {
+    return this._try('teamGoalXp', null, async () => {
       const row = asRow(await run(this.client.rpc('tvl_wallet')));
       if (!row) return null;
       if (row.goal_xp === undefined || row.goal_xp === null) return 0;
       return walletAmount(row.goal_xp, 'goal_xp');
-    } catch (error) {
-      this._fail('teamGoalXp', error);
-      return null;
-    }
+    });
   }
 }
 

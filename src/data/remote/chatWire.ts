@@ -39,19 +39,3 @@ export function isPathSafeId(id: string): boolean {
   if (id === '' || id === '.' || id === '..' || /[/\\?#%]/.test(id)) return false;
   return ![...id].some((c) => c.charCodeAt(0) < 0x20);
 }
-
-let lastMicros = 0;
-
-/** The current time in microseconds since the epoch, strictly increasing within the run. */
-export function nowMicros(): number {
-  let micros = Date.now() * 1000;
-  const perf = globalThis.performance as { now?: () => number; timeOrigin?: number } | undefined;
-  if (perf && typeof perf.now === 'function' && typeof perf.timeOrigin === 'number') {
-    const precise = Math.floor((perf.timeOrigin + perf.now()) * 1000);
-    // Use the finer clock only while it agrees with the wall clock (fake timers move them apart).
-    if (Number.isFinite(precise) && Math.abs(precise - micros) < 1000) micros = precise;
-  }
-  if (micros <= lastMicros) micros = lastMicros + 1;
-  lastMicros = micros;
-  return micros;
-}

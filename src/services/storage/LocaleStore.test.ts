@@ -25,8 +25,9 @@ describe('LocaleStore', () => {
     expect(store.read()).toBeUndefined();
   });
 
-  it('has a shared instance over MMKV', () => {
-    LocaleStore.shared().write('ru-RU');
-    expect(LocaleStore.shared().read()).toBe('ru-RU');
+  it('opens a store over MMKV', () => {
+    const store = LocaleStore.open();
+    store.write('ru-RU');
+    expect(store.read()).toBe('ru-RU');
   });
 });

@@ -5,8 +5,6 @@ import type { KeyValueBox } from './KeyValueBox';
 const BOX_NAME = 'locale_store';
 const LOCALE_KEY = 'locale';
 
-let shared: LocaleStore | undefined;
-
 /**
  * The interface locale the user chose, in a tiny box of its own: localisation
  * starts before the main store is opened.
@@ -14,10 +12,9 @@ let shared: LocaleStore | undefined;
 export class LocaleStore {
   constructor(private readonly box: KeyValueBox) {}
 
-  /** The process-wide store over its own MMKV instance. */
-  static shared(): LocaleStore {
-    shared ??= new LocaleStore(createMMKV({ id: BOX_NAME }));
-    return shared;
+  /** The store over its own MMKV box; the start opens it once, for the localisation step. */
+  static open(): LocaleStore {
+    return new LocaleStore(createMMKV({ id: BOX_NAME }));
   }
 
   /** The saved locale (such as "en-US"), or undefined; never throws. */

@@ -33,11 +33,9 @@ export class GroupsArchiveWatch extends GroupsPart {
   }
 
   async unsubscribeChannel(channel: RealtimeChannel): Promise<void> {
-    try {
+    return this._try('unsubscribeChannel', undefined, async () => {
       await this.client.removeChannel(channel);
-    } catch (error) {
-      this._fail('unsubscribeChannel', error);
-    }
+    });
   }
 
   static onTeamUpdate(row: Row): void {

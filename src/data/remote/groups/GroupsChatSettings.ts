@@ -7,9 +7,7 @@ import { GroupsPart } from './GroupsPart';
 export class GroupsChatSettings extends GroupsPart {
   /** Pinned group chats: group id → position. */
   async pinnedTeams(): Promise<ReadonlyMap<string, number> | null> {
-    try {
-      const uid = await this._uid();
-      if (!uid) return null;
+    return this._call('pinnedTeams', null, async (uid) => {
       const data = await run(this.client.from('chat_pins').select('team_id,position').eq('user_id', uid));
       const out = new Map<string, number>();
       for (const row of requireRows(data ?? [], 'chat_pins answered something other than rows')) {
@@ -18,10 +16,7 @@ export class GroupsChatSettings extends GroupsPart {
         out.set(id, GroupsChatSettings._asPosition(row.position));
       }
       return out;
-    } catch (error) {
-      this._fail('pinnedTeams', error);
-      return null;
-    }
+    });
   }
 
   static _asPosition(value: unknown): number {
@@ -53,26 +48,23 @@ export class GroupsChatSettings extends GroupsPart {
   }
 
   async setTeamOrder(order: ReadonlyMap<string, number> | Readonly<Record<string, number>>): Promise<boolean> {
-    try {
+    return this._try('setTeamOrder', false, async () => {
       const entries = order instanceof Map ? Array.from(order.entries()) : Object.entries(order);
       const uid = await this._uid();
       if (!uid || entries.length === 0) return true;
       const rowsOut = entries.map(([teamId, position]) => ({ user_id: uid, team_id: teamId, position }));
       await run(this.client.from('chat_pins').upsert(rowsOut, { onConflict: 'user_id,team_id' }));
       return true;
-    } catch (error) {
-      this._fail('setTeamOrder', error);
-      return false;
-    }
+    });
   }
 
   /** Which of the groups have their chat notifications off. */
   async mutedTeams(groupIds: readonly string[]): Promise<ReadonlySet<string> | null> {
-    try {
+    return this._try('mutedTeams', null, async () => {
       const ids = Array.from(new Set(groupIds.filter((id) => id !== '')));
       const uid = await this._uid();
       if (!uid) return null;
-      if (ids.length === 0) return new Set();
+      if (ids.length === 0) return new Set<string>();
       const data = await run(
         this.client.from('team_notification_prefs').select('team_id').in('team_id', ids).eq('user_id', uid).eq('chat', false),
       );
@@ -82,14 +74,11 @@ export class GroupsChatSettings extends GroupsPart {
         if (id !== '') out.add(id);
       }
       return out;
-    } catch (error) {
-      this._fail('mutedTeams', error);
-      return null;
-    }
+    });
   }
 
   async notificationPrefs(groupId: string): Promise<GroupNotificationPrefs | null> {
-    try {
+    return this._try('notificationPrefs', null, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return null;
       const data = await run(
@@ -102,14 +91,11 @@ export class GroupsChatSettings extends GroupsPart {
       );
       const row = requireRows(data ?? [], 'team_notification_prefs answered something other than rows')[0];
       return row ? GroupNotificationPrefs.fromRow(row) : new GroupNotificationPrefs();
-    } catch (error) {
-      this._fail('notificationPrefs', error);
-      return null;
-    }
+    });
   }
 
   async setNotificationPrefs(groupId: string, prefs: GroupNotificationPrefs): Promise<boolean> {
-    try {
+    return this._try('setNotificationPrefs', false, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return false;
       await run(
@@ -118,22 +104,14 @@ export class GroupsChatSettings extends GroupsPart {
           .upsert({ team_id: groupId, user_id: uid, ...prefs.toRow() }, { onConflict: 'team_id,user_id' }),
       );
       return true;
-    } catch (error) {
-      this._fail('setNotificationPrefs', error);
-      return false;
-    }
+    });
   }
 
   async setFavourite(groupId: string, favourite: boolean): Promise<boolean> {
-    try {
-      const uid = await this._uid();
-      if (!uid) return false;
+    return this._call('setFavourite', false, async () => {
       await run(this.client.rpc('set_team_favorite', { p_team_id: groupId, p_favorite: favourite }));
       this._log(`setFavourite OK — ${groupId} → ${favourite}`);
       return true;
-    } catch (error) {
-      this._fail('setFavourite', error);
-      return false;
-    }
+    });
   }
 }

@@ -33,7 +33,7 @@ export class GroupsDayActivity extends GroupsPart {
     day: string,
     options: { roster?: readonly GroupMember[] } = {},
   ): Promise<GroupDayActivity | null> {
-    try {
+    return this._try('dayActivity', null, async () => {
       if (GroupRole.isMember(group.myRole)) {
         const rosters = options.roster ? new Map([[group.id, options.roster]]) : undefined;
         const all = await this.memberDayActivities([group.id], day, { rosters });
@@ -45,10 +45,7 @@ export class GroupsDayActivity extends GroupsPart {
       const pulse = asRow(answer);
       if (!pulse) throw new ActivityFormatError('Invalid day pulse');
       return GroupDayActivity.fromPulse(day, pulse);
-    } catch (error) {
-      this._fail('dayActivity', error);
-      return null;
-    }
+    });
   }
 
   /** The day of each group as its members see it. */
@@ -58,7 +55,7 @@ export class GroupsDayActivity extends GroupsPart {
     options: { rosters?: ReadonlyMap<string, readonly GroupMember[]> } = {},
   ): Promise<Map<string, GroupDayActivity> | null> {
     if (groupIds.length === 0) return new Map();
-    try {
+    return this._try('memberDayActivities', null, async () => {
       const plans = new Map<string, GroupDayPlanItem[]>();
       const marks = await this._activityMarks(groupIds, day, plans);
       let rosters = options.rosters;
@@ -107,10 +104,7 @@ export class GroupsDayActivity extends GroupsPart {
         out.set(groupId, GroupDayActivity.fromMarks(day, groupMarks, roster, planned));
       }
       return out;
-    } catch (error) {
-      this._fail('memberDayActivities', error);
-      return null;
-    }
+    });
   }
 
   /** The day's marks per group; fills `plans` with each group's plan items. */
@@ -237,7 +231,7 @@ export class GroupsDayActivity extends GroupsPart {
 
   /** Marks of the last four weeks against the four before, per group. */
   async groupsActivity(groupIds: readonly string[]): Promise<Map<string, GroupActivity> | null> {
-    try {
+    return this._try('groupsActivity', null, async () => {
       const uid = await this._uid();
       if (!uid || groupIds.length === 0) return new Map();
       const habitRows = requireRows(
@@ -281,10 +275,7 @@ export class GroupsDayActivity extends GroupsPart {
       }
       this._log(`groupsActivity OK — ${groupIds.length} кругов, окно 28 дн.`);
       return answer();
-    } catch (error) {
-      this._fail('groupsActivity', error);
-      return null;
-    }
+    });
   }
 
   /** Day → habit → members who marked it, over the last `days` days. */
@@ -294,7 +285,7 @@ export class GroupsDayActivity extends GroupsPart {
   ): Promise<Map<string, Map<string, Set<string>>> | null> {
     if (groupId === '') return null;
     const days = options.days ?? 28;
-    try {
+    return this._try('logsRange', null, async () => {
       const ids = await this._habitIdsOf(groupId);
       const out = new Map<string, Map<string, Set<string>>>();
       if (ids.length === 0) return out;
@@ -323,16 +314,13 @@ export class GroupsDayActivity extends GroupsPart {
         users.add(userId);
       }
       return out;
-    } catch (error) {
-      this._fail('logsRange', error);
-      return null;
-    }
+    });
   }
 
   /** The week's habit marks with their times, oldest first. */
   async marksRange(groupId: string): Promise<GroupDayMark[] | null> {
     if (groupId === '') return null;
-    try {
+    return this._try('marksRange', null, async () => {
       const ids = await this._habitIdsOf(groupId);
       if (ids.length === 0) return [];
       const since = tvlDayKeyOffset(6);
@@ -364,9 +352,6 @@ export class GroupsDayActivity extends GroupsPart {
         if (rows.length < PAGE_SIZE) break;
       }
       return out;
-    } catch (error) {
-      this._fail('marksRange', error);
-      return null;
-    }
+    });
   }
 }

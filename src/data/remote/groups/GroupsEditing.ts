@@ -53,12 +53,7 @@ export class GroupsEditing extends GroupsPart {
 
   /** Creates a group owned by the user. */
   async createGroup(input: GroupCreate): Promise<Group | null> {
-    try {
-      const uid = await this._uid();
-      if (!uid) {
-        this._skip('createGroup', 'no auth session');
-        return null;
-      }
+    return this._call('createGroup', null, async (uid) => {
       const name = input.name.trim() === '' ? 'Группа' : input.name.trim();
       const settings: Row = {};
       if (input.description !== undefined) settings.desc = input.description;
@@ -104,10 +99,7 @@ export class GroupsEditing extends GroupsPart {
         handle: input.handle,
         goal: new GroupGoal(),
       });
-    } catch (error) {
-      this._fail('createGroup', error);
-      return null;
-    }
+    });
   }
 
   /** The direct path of `createGroup`: the row, then the owner's membership; a lone row is removed again. */
@@ -140,7 +132,7 @@ export class GroupsEditing extends GroupsPart {
 
   /** Edits a group and answers how sure the outcome is. */
   async updateGroup(groupId: string, edit: GroupUpdate): Promise<GroupWriteResult> {
-    try {
+    return this._try('updateGroup', 'unconfirmed', async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return 'denied';
       const patch: Row = {};
@@ -221,10 +213,7 @@ export class GroupsEditing extends GroupsPart {
         return noAnswer ? 'unconfirmed' : 'denied';
       }
       return this._landedResult(await this._editLanded(uid, groupEdit), groupEdit, { rowsTouched: true });
-    } catch (error) {
-      this._fail('updateGroup', error);
-      return 'unconfirmed';
-    }
+    });
   }
 
   /** The stored settings object (an empty one for a value that is not an object), or nothing. */
@@ -240,14 +229,11 @@ export class GroupsEditing extends GroupsPart {
   }
 
   protected async _ownerIdOf(groupId: string): Promise<string | null> {
-    try {
+    return this._try('_ownerIdOf', null, async () => {
       const data = await run(this.client.from('teams').select('owner_id').eq('id', groupId).limit(1));
       const row = asRows(data)?.[0];
       return row ? idText(row.owner_id) : null;
-    } catch (error) {
-      this._fail('_ownerIdOf', error);
-      return null;
-    }
+    });
   }
 
   _isHandleConflict(error: unknown): boolean {
@@ -301,23 +287,17 @@ export class GroupsEditing extends GroupsPart {
   async isHandleAvailable(handle: string): Promise<boolean | null> {
     const text = handle.trim();
     if (text === '') return false;
-    try {
+    return this._try('isHandleAvailable', null, async () => {
       const answer = await run(this.client.rpc('team_handle_available', { p_handle: text }));
       return typeof answer === 'boolean' ? answer : null;
-    } catch (error) {
-      this._fail('isHandleAvailable', error);
-      return null;
-    }
+    });
   }
 
   async setChatSign(groupId: string, signed: boolean): Promise<boolean> {
     if (groupId === '') return false;
-    try {
+    return this._try('setChatSign', false, async () => {
       await run(this.client.rpc('team_update_meta', { t: groupId, p_patch: { chat_sign: signed } }));
       return true;
-    } catch (error) {
-      this._fail('setChatSign', error);
-      return false;
-    }
+    });
   }
 }

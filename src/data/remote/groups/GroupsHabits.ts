@@ -59,7 +59,7 @@ export class GroupsHabits extends GroupsPart {
     options: { memberCount?: number; roster?: readonly GroupMember[] } = {},
   ): Promise<GroupHabit[] | null> {
     if (groupId === '') return null;
-    try {
+    return this._try('habits', null, async () => {
       const read = (columns: string) => () =>
         this.client.from('team_habits').select(columns).eq('team_id', groupId).order('created_at', ASC);
       const habitRows = await this._selectLayered([
@@ -125,10 +125,7 @@ export class GroupsHabits extends GroupsPart {
           data,
         });
       });
-    } catch (error) {
-      this._fail('habits', error);
-      return null;
-    }
+    });
   }
 
   async addHabit(
@@ -203,21 +200,18 @@ export class GroupsHabits extends GroupsPart {
 
   async removeHabit(habitId: string): Promise<boolean> {
     if (habitId === '') return false;
-    try {
+    return this._try('removeHabit', false, async () => {
       const uid = await this._uid();
       const deleted = await run(this.client.from('team_habits').delete().eq('id', habitId).select('id'));
       if (!Array.isArray(deleted) || deleted.length === 0) return false;
       await this._activityDidChange(uid, habitId, tvlTodayKey());
       return true;
-    } catch (error) {
-      this._fail('removeHabit', error);
-      return false;
-    }
+    });
   }
 
   /** Marks or unmarks a day; true only when a confirming read shows that state for the same user. */
   async setHabitMark(habitId: string, day: string, moment: Date | TimePoint, on: boolean): Promise<boolean> {
-    try {
+    return this._try('setHabitMark', false, async () => {
       const uid = await this._uid();
       if (!uid || habitId === '' || day === '') return false;
       const logs = () => this.client.from('team_habit_logs');
@@ -242,10 +236,7 @@ export class GroupsHabits extends GroupsPart {
       if ((await this._uid()) !== uid || present !== on) return false;
       await this._activityDidChange(uid, habitId, day);
       return true;
-    } catch (error) {
-      this._fail('setHabitMark', error);
-      return false;
-    }
+    });
   }
 
   toggleHabitToday(habitId: string, on: boolean): Promise<boolean> {

@@ -9,7 +9,7 @@ import { roleOf, permsOf, isBackendError, refusalOf } from './groupValues';
 
 export class GroupsMembership extends GroupsPart {
   async myMembership(groupId: string): Promise<GroupMembership> {
-    try {
+    return this._try('myMembership', GroupMembership.failedRead, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return GroupMembership.empty;
       const read = (columns: string) => () =>
@@ -22,14 +22,11 @@ export class GroupsMembership extends GroupsPart {
       const row = rows[0];
       if (!row) return GroupMembership.empty;
       return new GroupMembership(row.fav === true, permsOf(row.perms), roleOf(row.role));
-    } catch (error) {
-      this._fail('myMembership', error);
-      return GroupMembership.failedRead;
-    }
+    });
   }
 
   async myRole(groupId: string): Promise<GroupRole> {
-    try {
+    return this._try('myRole', 'guest', async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return 'guest';
       const data = await run(
@@ -37,15 +34,12 @@ export class GroupsMembership extends GroupsPart {
       );
       const row = asRows(data)?.[0];
       return row ? roleOf(row.role) : 'guest';
-    } catch (error) {
-      this._fail('myRole', error);
-      return 'guest';
-    }
+    });
   }
 
   /** Joins through the group's link, or files a join request when that fails; answers the role after it. */
   async joinGroup(groupId: string): Promise<GroupRole | null> {
-    try {
+    return this._try('joinGroup', null, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return null;
       try {
@@ -65,10 +59,7 @@ export class GroupsMembership extends GroupsPart {
       const role = await this.myRole(groupId);
       this._log(`joinGroup OK via rpc — ${groupId} → ${role}`);
       return role;
-    } catch (error) {
-      this._fail('joinGroup', error);
-      return null;
-    }
+    });
   }
 
   requestJoin(groupId: string): Promise<boolean> {
@@ -129,7 +120,7 @@ export class GroupsMembership extends GroupsPart {
     needsSession = false,
     successLine?: string,
   ): Promise<boolean> {
-    try {
+    return this._try(operation, false, async () => {
       if (ids.some((id) => id === '')) return false;
       if (needsSession && !(await this._uid())) return false;
       const answer = await run(this.client.rpc(procedure, params));
@@ -140,16 +131,13 @@ export class GroupsMembership extends GroupsPart {
       }
       if (successLine) this._log(successLine);
       return true;
-    } catch (error) {
-      this._fail(operation, error);
-      return false;
-    }
+    });
   }
 
   /** The group's pending ownership transfer, settled by the server first. */
   async ownerTransfer(groupId: string): Promise<GroupTransferState> {
     if (groupId === '') return new GroupTransferState(false, undefined);
-    try {
+    return this._try('ownerTransfer', new GroupTransferState(false, undefined), async () => {
       try {
         await this.client.rpc('tvl_team_transfer_settle', { t: groupId });
       } catch {
@@ -160,10 +148,7 @@ export class GroupsMembership extends GroupsPart {
       );
       const row = requireRows(data ?? [], 'team_owner_transfers answered something other than rows')[0];
       return new GroupTransferState(true, row ? GroupOwnerTransfer.fromRow(row) : undefined);
-    } catch (error) {
-      this._fail('ownerTransfer', error);
-      return new GroupTransferState(false, undefined);
-    }
+    });
   }
 
   requestOwnerTransfer(groupId: string, userId: string): Promise<boolean> {
@@ -180,7 +165,7 @@ export class GroupsMembership extends GroupsPart {
 
   /** A transfer procedure succeeds only with `{ ok: true }`. */
   protected async _transferRpc(procedure: string, params: Record<string, unknown>): Promise<boolean> {
-    try {
+    return this._try(procedure, false, async () => {
       const answer = await run(this.client.rpc(procedure, params));
       const refusal = refusalOf(procedure, answer);
       if (refusal !== null) {
@@ -188,15 +173,12 @@ export class GroupsMembership extends GroupsPart {
         return false;
       }
       return true;
-    } catch (error) {
-      this._fail(procedure, error);
-      return false;
-    }
+    });
   }
 
   /** Leaves a group (GroupsRemote resets the chat cache first). */
   async leaveGroup(groupId: string): Promise<boolean> {
-    try {
+    return this._try('leaveGroup', false, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return false;
       try {
@@ -222,15 +204,12 @@ export class GroupsMembership extends GroupsPart {
         return false;
       }
       return true;
-    } catch (error) {
-      this._fail('leaveGroup', error);
-      return false;
-    }
+    });
   }
 
   /** Deletes a group (GroupsRemote resets the chat cache first). */
   async deleteGroup(groupId: string): Promise<boolean> {
-    try {
+    return this._try('deleteGroup', false, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return false;
       try {
@@ -249,9 +228,6 @@ export class GroupsMembership extends GroupsPart {
         return false;
       }
       return true;
-    } catch (error) {
-      this._fail('deleteGroup', error);
-      return false;
-    }
+    });
   }
 }

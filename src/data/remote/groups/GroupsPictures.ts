@@ -15,7 +15,7 @@ export class GroupsPictures extends GroupsPart {
   async uploadGroupImage(groupId: string, bytes: Uint8Array | ArrayBuffer | null | undefined): Promise<string | null> {
     if (groupId === '' || !bytes || bytes.byteLength === 0) return null;
     const path = `${groupId}/avatar-${Date.now()}.jpg`;
-    try {
+    return this._try('uploadGroupImage', null, async () => {
       const bucket = this.client.storage.from(IMAGE_BUCKET);
       const { error } = await bucket.upload(path, bytes, {
         contentType: 'image/jpeg',
@@ -26,24 +26,18 @@ export class GroupsPictures extends GroupsPart {
       const url = bucket.getPublicUrl(path).data.publicUrl;
       this._ok('uploadGroupImage', path);
       return url;
-    } catch (error) {
-      this._fail('uploadGroupImage', error);
-      return null;
-    }
+    });
   }
 
   async removeGroupImage(groupId: string, url: string): Promise<boolean> {
     if (groupId === '') return false;
     const path = GroupsPictures.imagePathOf(groupId, url);
     if (path === null) return false;
-    try {
+    return this._try('removeGroupImage', false, async () => {
       const { error } = await this.client.storage.from(IMAGE_BUCKET).remove([path]);
       if (error) throw error;
       return true;
-    } catch (error) {
-      this._fail('removeGroupImage', error);
-      return false;
-    }
+    });
   }
 
   /** The object path inside the group's own picture folder, or nothing. */
@@ -67,7 +61,7 @@ export class GroupsPictures extends GroupsPart {
   /** The group's links, highest sort value first, newest first among equals. */
   async links(groupId: string): Promise<GroupLink[] | null> {
     if (groupId === '') return null;
-    try {
+    return this._try('links', null, async () => {
       const data = await run(
         this.client
           .from('team_links')
@@ -77,17 +71,14 @@ export class GroupsPictures extends GroupsPart {
           .order('created_at', DESC),
       );
       return requireRows(data ?? [], 'team_links answered something other than rows').map((row) => GroupLink.fromRow(row));
-    } catch (error) {
-      this._fail('links', error);
-      return null;
-    }
+    });
   }
 
   async addLink(groupId: string, sort: number, title: string, url: string): Promise<GroupLink | null> {
     const t = title.trim();
     const u = url.trim();
     if (groupId === '' || t === '' || u === '') return null;
-    try {
+    return this._try('addLink', null, async () => {
       const row = asRow(
         await run(
           this.client.from('team_links').insert({ team_id: groupId, title: t, url: u, sort }).select(LINK_COLUMNS).single(),
@@ -95,10 +86,7 @@ export class GroupsPictures extends GroupsPart {
       );
       if (!row) throw new TypeError('team_links insert answered no row');
       return GroupLink.fromRow(row);
-    } catch (error) {
-      this._fail('addLink', error);
-      return null;
-    }
+    });
   }
 
   async updateLink(linkId: string, title: string | null | undefined, url: string | null | undefined): Promise<boolean> {
@@ -109,24 +97,18 @@ export class GroupsPictures extends GroupsPart {
     if (t !== null) patch.title = t;
     if (u !== null) patch.url = u;
     if (Object.keys(patch).length === 0) return false;
-    try {
+    return this._try('updateLink', false, async () => {
       const data = await run(this.client.from('team_links').update(patch).eq('id', linkId).select('id'));
       return Array.isArray(data) && data.length > 0;
-    } catch (error) {
-      this._fail('updateLink', error);
-      return false;
-    }
+    });
   }
 
   async removeLink(linkId: string): Promise<boolean> {
     if (linkId === '') return false;
-    try {
+    return this._try('removeLink', false, async () => {
       const data = await run(this.client.from('team_links').delete().eq('id', linkId).select('id'));
       return Array.isArray(data) && data.length > 0;
-    } catch (error) {
-      this._fail('removeLink', error);
-      return false;
-    }
+    });
   }
 
   static _orNull(text: string | null | undefined): string | null {

@@ -65,12 +65,7 @@ function wholeOrZero(value: unknown, field: string): number {
 export class GroupsReads extends GroupsPart {
   /** The signed-in user's groups: memberships and owned groups, once each, archived ones left out. */
   async myGroups(): Promise<Group[] | null> {
-    try {
-      const uid = await this._uid();
-      if (!uid) {
-        this._skip('myGroups', 'no auth session');
-        return null;
-      }
+    return this._call('myGroups', null, async (uid) => {
       const members = (columns: string) => () =>
         this.client.from('team_members').select(columns).eq('user_id', uid).neq('role', 'pending');
       const owned = (columns: string) => () => this.client.from('teams').select(columns).eq('owner_id', uid);
@@ -109,16 +104,13 @@ export class GroupsReads extends GroupsPart {
       await this._fillTrueSizes(visible);
       this._ok('myGroups', `${visible.length} groups`);
       return visible;
-    } catch (error) {
-      this._fail('myGroups', error);
-      return null;
-    }
+    });
   }
 
   /** Public groups, newest first. */
   async discoverGroups(options: { limit?: number } = {}): Promise<Group[] | null> {
     const limit = options.limit ?? 60;
-    try {
+    return this._try('discoverGroups', null, async () => {
       const read = (columns: string, unarchived: boolean) => () => {
         let q = this.client.from('teams').select(columns).eq('vis', 'public');
         if (unarchived) q = q.is('archived_at', null);
@@ -139,17 +131,14 @@ export class GroupsReads extends GroupsPart {
       await this._fillTrueSizes(list);
       this._ok('discoverGroups', `${list.length} groups`);
       return list;
-    } catch (error) {
-      this._fail('discoverGroups', error);
-      return null;
-    }
+    });
   }
 
   /** Public groups whose name contains the typed text (matched literally, without regard to case). */
   async searchGroups(query: string): Promise<Group[] | null> {
     const text = query.trim();
     if (text === '') return [];
-    try {
+    return this._try('searchGroups', null, async () => {
       // Typed % and _ must match themselves, not act as wildcards.
       const pattern = `%${escapeLikePattern(text)}%`;
       const read = (columns: string, unarchived: boolean) => () => {
@@ -162,21 +151,13 @@ export class GroupsReads extends GroupsPart {
       const list = GroupsReads._visible(rows.map((row) => Group.fromRow(row, { members: this._embeddedCount(row) })));
       await this._fillTrueSizes(list);
       return list;
-    } catch (error) {
-      this._fail('searchGroups', error);
-      return null;
-    }
+    });
   }
 
   /** Another person's groups. */
   async userGroups(userId: string): Promise<Group[] | null> {
     if (userId === '') return null;
-    try {
-      const uid = await this._uid();
-      if (!uid) {
-        this._skip('userGroups', 'no auth session');
-        return null;
-      }
+    return this._call('userGroups', null, async () => {
       const read = (columns: string) => () =>
         this.client.from('team_members').select(columns).eq('user_id', userId).neq('role', 'pending');
       const rows = await this._selectLayered([read(U1), read(M2), read(U3)]);
@@ -194,16 +175,13 @@ export class GroupsReads extends GroupsPart {
       await this._fillTrueSizes(visible);
       this._ok('userGroups', `count=${visible.length}`);
       return visible;
-    } catch (error) {
-      this._fail('userGroups', error);
-      return null;
-    }
+    });
   }
 
   /** One group by id, archived or not. */
   async groupById(id: string): Promise<Group | null> {
     if (id === '') return null;
-    try {
+    return this._try('groupById', null, async () => {
       const read = (columns: string) => () => this.client.from('teams').select(columns).eq('id', id).limit(1);
       const rows = await this._selectLayered([read(O1), read(O2), read(G3), read(G4), read(G5)]);
       const row = rows?.[0];
@@ -211,16 +189,13 @@ export class GroupsReads extends GroupsPart {
       const list = [Group.fromRow(row)];
       await this._fillTrueSizes(list);
       return list[0] ?? null;
-    } catch (error) {
-      this._fail('groupById', error);
-      return null;
-    }
+    });
   }
 
   /** The group's members without pending ones: the owner, the viewer, admins, then the rest. */
   async members(groupId: string): Promise<GroupMember[] | null> {
     if (groupId === '') return null;
-    try {
+    return this._try('members', null, async () => {
       const uid = await this._uid();
       const data = await run(
         this.client
@@ -240,16 +215,13 @@ export class GroupsReads extends GroupsPart {
         return 3;
       };
       return list.sort((a, b) => rank(a) - rank(b));
-    } catch (error) {
-      this._fail('members', error);
-      return null;
-    }
+    });
   }
 
   /** Join requests of one group, in the server's order. */
   async pendingRequests(groupId: string): Promise<GroupMember[] | null> {
     if (groupId === '') return null;
-    try {
+    return this._try('pendingRequests', null, async () => {
       const data = await run(
         this.client
           .from('team_members')
@@ -260,16 +232,13 @@ export class GroupsReads extends GroupsPart {
       return requireRows(data ?? [], 'team_members answered something other than rows')
         .map((row) => GroupMember.fromRow(row))
         .filter((m) => m.userId !== '');
-    } catch (error) {
-      this._fail('pendingRequests', error);
-      return null;
-    }
+    });
   }
 
   /** Join requests of several groups, newest first. */
   async allPendingRequests(groupIds: readonly string[]): Promise<GroupJoinRequest[] | null> {
     if (groupIds.length === 0) return [];
-    try {
+    return this._try('allPendingRequests', null, async () => {
       const data = await run(
         this.client
           .from('team_members')
@@ -286,17 +255,12 @@ export class GroupsReads extends GroupsPart {
         out.push(new GroupJoinRequest(idText(row.team_id), team ? idText(team.name) : '', who));
       }
       return out;
-    } catch (error) {
-      this._fail('allPendingRequests', error);
-      return null;
-    }
+    });
   }
 
   /** How many people ask to join the groups the user owns. */
   async pendingRequestsCount(): Promise<number | null> {
-    try {
-      const uid = await this._uid();
-      if (!uid) return null;
+    return this._call('pendingRequestsCount', null, async (uid) => {
       const owned = requireRows(
         (await run(this.client.from('teams').select('id').eq('owner_id', uid))) ?? [],
         'teams answered something other than rows',
@@ -307,10 +271,7 @@ export class GroupsReads extends GroupsPart {
         this.client.from('team_members').select('user_id').in('team_id', ids).eq('role', 'pending'),
       );
       return requireRows(pending ?? [], 'team_members answered something other than rows').length;
-    } catch (error) {
-      this._fail('pendingRequestsCount', error);
-      return null;
-    }
+    });
   }
 
   /** Remembers which groups are archived and answers the others, in order. */

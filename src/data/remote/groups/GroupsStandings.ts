@@ -10,7 +10,7 @@ export class GroupsStandings extends GroupsPart {
   /** The group goal's standings from the members' habit marks. */
   async goalProgress(groupId: string): Promise<GroupGoalProgress | null> {
     if (groupId === '') return null;
-    try {
+    return this._try('goalProgress', null, async () => {
       const read = (columns: string) => () => this.client.from('teams').select(columns).eq('id', groupId).limit(1);
       const row = (await this._selectLayered([read('goal,goal_target'), read('goal_target')]))?.[0];
       if (!row) return null;
@@ -71,16 +71,13 @@ export class GroupsStandings extends GroupsPart {
           : [...standings.filter((s) => s.isMe), ...standings.filter((s) => !s.isMe)];
       const done = target >= 1 && value >= target;
       return new GroupGoalProgress(type, target, unit, value, stake, stake * standings.length, done, standings);
-    } catch (error) {
-      this._fail('goalProgress', error);
-      return null;
-    }
+    });
   }
 
   /** Member id → points settled to the member. */
   async settlements(groupId: string): Promise<Map<string, number> | null> {
     if (groupId === '') return null;
-    try {
+    return this._try('settlements', null, async () => {
       const rows = requireRows(
         (await run(this.client.from('team_goal_settlements').select('user_id,xp,won').eq('team_id', groupId))) ?? [],
         'team_goal_settlements answered something other than rows',
@@ -92,15 +89,12 @@ export class GroupsStandings extends GroupsPart {
         out.set(userId, wholeOrNothing(row.xp) ?? 0);
       }
       return out;
-    } catch (error) {
-      this._fail('settlements', error);
-      return null;
-    }
+    });
   }
 
   /** Claims the user's share of a reached group goal; the points written by this call, or nothing. */
   async settleGoal(groupId: string): Promise<number | null> {
-    try {
+    return this._try('settleGoal', null, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return null;
       const progress = await this.goalProgress(groupId);
@@ -144,16 +138,13 @@ export class GroupsStandings extends GroupsPart {
       }
       this._log(`settleGoal OK — ${points} XP`);
       return points;
-    } catch (error) {
-      this._fail('settleGoal', error);
-      return null;
-    }
+    });
   }
 
   /** Group id → the group's points (0 for a group the answer leaves out). */
   async groupXp(groupIds: readonly string[]): Promise<Map<string, number> | null> {
     if (groupIds.length === 0) return new Map();
-    try {
+    return this._try('groupXp', null, async () => {
       const answer = await run(this.client.rpc('tvl_team_xp', { p_teams: [...groupIds] }));
       if (!Array.isArray(answer)) return null;
       const out = new Map<string, number>(groupIds.map((id) => [id, 0]));
@@ -163,9 +154,6 @@ export class GroupsStandings extends GroupsPart {
         out.set(idText(row.team_id), wholeOrNothing(row.xp) ?? 0);
       }
       return out;
-    } catch (error) {
-      this._fail('groupXp', error);
-      return null;
-    }
+    });
   }
 }

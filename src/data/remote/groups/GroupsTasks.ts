@@ -19,7 +19,7 @@ export class GroupsTasks extends GroupsPart {
     options: { memberCount?: number; roster?: readonly GroupMember[] } = {},
   ): Promise<GroupTasksPage | null> {
     if (groupId === '') return null;
-    try {
+    return this._try('tasks', null, async () => {
       const read = (columns: string) => () =>
         this.client
           .from('team_tasks')
@@ -83,10 +83,7 @@ export class GroupsTasks extends GroupsPart {
         });
       });
       return new GroupTasksPage(memberCount, tasks, byDay, byTaskDay);
-    } catch (error) {
-      this._fail('tasks', error);
-      return null;
-    }
+    });
   }
 
   /** Done rows of the tasks: paged with times, else (older schema) one read without; none when both fail. */
@@ -116,7 +113,7 @@ export class GroupsTasks extends GroupsPart {
 
   /** Marks or unmarks a task as done by the user; true only after a confirming read. */
   async toggleTaskMine(taskId: string, on: boolean): Promise<boolean> {
-    try {
+    return this._try('toggleTaskMine', false, async () => {
       const uid = await this._uid();
       if (!uid || taskId === '') return false;
       const done = () => this.client.from('team_task_done');
@@ -129,10 +126,7 @@ export class GroupsTasks extends GroupsPart {
       if ((await this._uid()) !== uid || (found !== null) !== on) return false;
       await this._emitActivity(uid, tvlTodayKey(), this._taskGroups.get(taskId));
       return true;
-    } catch (error) {
-      this._fail('toggleTaskMine', error);
-      return false;
-    }
+    });
   }
 
   async addTask(
@@ -181,12 +175,9 @@ export class GroupsTasks extends GroupsPart {
 
   async removeTask(taskId: string): Promise<boolean> {
     if (taskId === '') return false;
-    try {
+    return this._try('removeTask', false, async () => {
       const deleted = await run(this.client.from('team_tasks').delete().eq('id', taskId).select('id'));
       return Array.isArray(deleted) && deleted.length > 0;
-    } catch (error) {
-      this._fail('removeTask', error);
-      return false;
-    }
+    });
   }
 }

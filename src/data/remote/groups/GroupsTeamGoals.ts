@@ -89,40 +89,31 @@ export class GroupsTeamGoals extends GroupsPart {
   }
 
   async updateTeamGoal(goalId: string, data: Readonly<Record<string, unknown>>): Promise<boolean> {
-    try {
+    return this._try('updateTeamGoal', false, async () => {
       const changed = await run(this.client.from('team_goals').update({ data }).eq('id', goalId).select('id'));
       return Array.isArray(changed) && changed.length > 0;
-    } catch (error) {
-      this._fail('updateTeamGoal', error);
-      return false;
-    }
+    });
   }
 
   async removeTeamGoal(goalId: string): Promise<boolean> {
-    try {
+    return this._try('removeTeamGoal', false, async () => {
       const deleted = await run(this.client.from('team_goals').delete().eq('id', goalId).select('id'));
       return Array.isArray(deleted) && deleted.length > 0;
-    } catch (error) {
-      this._fail('removeTeamGoal', error);
-      return false;
-    }
+    });
   }
 
   /** Stakes points on a team goal: nothing on success, else the reason code. */
   async joinTeamGoalStake(goalId: string, earned: number): Promise<string | null> {
-    try {
+    return this._try('joinTeamGoalStake', 'failed', async () => {
       const { ok, err, row } = tvlOutcome(await run(this.client.rpc('tvl_team_goal_join', { p_goal: goalId, p_earned: earned })));
       if (!row) return 'failed';
       return ok ? null : (err ?? 'failed');
-    } catch (error) {
-      this._fail('joinTeamGoalStake', error);
-      return 'failed';
-    }
+    });
   }
 
   /** Adds today's progress; true only when the server recorded it. */
   async addTeamGoalProgress(goalId: string, amount: number): Promise<boolean> {
-    try {
+    return this._try('addTeamGoalProgress', false, async () => {
       const uid = await this._uid();
       if (!uid || goalId === '' || !(amount >= 1)) return false;
       const day = tvlTodayKey();
@@ -151,32 +142,23 @@ export class GroupsTeamGoals extends GroupsPart {
         ),
       );
       return true;
-    } catch (error) {
-      this._fail('addTeamGoalProgress', error);
-      return false;
-    }
+    });
   }
 
   async clearTeamGoalProgress(goalId: string): Promise<boolean> {
-    try {
+    return this._try('clearTeamGoalProgress', false, async () => {
       const uid = await this._uid();
       if (!uid || goalId === '') return false;
       await run(this.client.from('team_goal_logs').delete().eq('team_goal_id', goalId).eq('user_id', uid));
       return true;
-    } catch (error) {
-      this._fail('clearTeamGoalProgress', error);
-      return false;
-    }
+    });
   }
 
   /** Asks the server to settle a team goal; true when it paid something out. */
   async settleTeamGoal(goalId: string): Promise<boolean> {
-    try {
+    return this._try('settleTeamGoal', false, async () => {
       const row = asRow(await run(this.client.rpc('tvl_team_goal_settle', { p_goal: goalId })));
       return row !== null && (wholeOrNothing(row.paid) ?? 0) >= 1;
-    } catch (error) {
-      this._fail('settleTeamGoal', error);
-      return false;
-    }
+    });
   }
 }

@@ -19,29 +19,23 @@ export class ProfilesBlocks extends ProfilesPart {
   async _blockCall(procedure: string, userId: string): Promise<boolean> {
     const uid = await this._uid();
     if (uid === null || userId === '' || userId === uid) return false;
-    try {
+    return this._try(procedure, false, async () => {
       const answer = unwrap(await this.client.rpc(procedure, { p_user: userId }));
       if (asRow(answer)?.ok === true) return true;
       this._log(`${procedure} отказ — ${JSON.stringify(answer ?? null)}`);
       return false;
-    } catch (error) {
-      this._fail(procedure, error);
-      return false;
-    }
+    });
   }
 
   async isBlockedByMe(userId: string): Promise<boolean | null> {
     const uid = await this._uid();
     if (uid === null || userId === '') return null;
-    try {
+    return this._try('isBlockedByMe', null, async () => {
       const row = unwrap(
         await this.client.from('network_blocks').select('blocked_id').eq('blocker_id', uid).eq('blocked_id', userId).maybeSingle(),
       );
       return row !== null;
-    } catch (error) {
-      this._fail('isBlockedByMe', error);
-      return null;
-    }
+    });
   }
 
   /** The people the user blocked, newest block first. */
@@ -69,7 +63,7 @@ export class ProfilesBlocks extends ProfilesPart {
   async friendshipWith(userId: string): Promise<FriendshipState | null> {
     const uid = await this._uid();
     if (uid === null || userId === '' || userId === uid) return null;
-    try {
+    return this._try('friendshipWith', null, async () => {
       const { user_a, user_b } = pairOf(uid, userId);
       const row = asRow(
         unwrap(
@@ -79,10 +73,7 @@ export class ProfilesBlocks extends ProfilesPart {
       if (!row) return 'none';
       if (row.status === 'accepted') return 'accepted';
       return idText(row.requested_by) === uid ? 'outgoing' : 'incoming';
-    } catch (error) {
-      this._fail('friendshipWith', error);
-      return null;
-    }
+    });
   }
 
   /** The viewer's relation to a profile; unknown parts count as the weakest relation. Never fails. */

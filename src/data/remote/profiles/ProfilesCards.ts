@@ -36,7 +36,7 @@ export class ProfilesCards extends ProfilesPart {
   /** The person's full card from the server's card procedure, or nothing. */
   async publicProfile(userId: string): Promise<FriendPerson | null> {
     if (userId === '') return null;
-    try {
+    return this._try('publicProfile', null, async () => {
       const answer = unwrap(await this.client.rpc('tvl_public_profile', { p_user: userId }));
       const row = asRow(answer);
       if (!row || row.ok !== true) {
@@ -61,10 +61,7 @@ export class ProfilesCards extends ProfilesPart {
         accent: text(row.accent),
         open: row.open === true,
       });
-    } catch (error) {
-      this._fail('publicProfile', error);
-      return null;
-    }
+    });
   }
 
   async myProfile(): Promise<FriendPerson | null> {

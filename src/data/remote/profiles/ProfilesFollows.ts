@@ -75,7 +75,7 @@ export class ProfilesFollows extends ProfilesPart {
     const uid = await this._uid();
     if (uid === null || otherId === '' || otherId === uid) return false;
     ProfilesFollows._pendingFor(uid);
-    try {
+    return this._try('requestFriend', false, async () => {
       const data = unwrap(
         await this.client
           .from('friendships')
@@ -85,10 +85,7 @@ export class ProfilesFollows extends ProfilesPart {
       const inserted = rowsOf(data, 'friendships').length > 0;
       if (inserted && (await this._uid()) === uid) ProfilesFollows._markPending(otherId, true);
       return inserted;
-    } catch (error) {
-      this._fail('requestFriend', error);
-      return false;
-    }
+    });
   }
 
   /** Stops following; a friend request of the user's own is withdrawn with it. */
@@ -96,28 +93,22 @@ export class ProfilesFollows extends ProfilesPart {
     const uid = await this._uid();
     if (uid === null || otherId === '') return false;
     ProfilesFollows._pendingFor(uid);
-    try {
+    return this._try('unsubscribe', false, async () => {
       const data = unwrap(
         await this.client.from('subscriptions').delete().eq('follower_id', uid).eq('following_id', otherId).select('following_id'),
       );
       const deleted = rowsOf(data, 'subscriptions').length > 0;
       if (deleted && ProfilesFollows.pendingOut.has(otherId)) await this.removeFriend(otherId);
       return deleted;
-    } catch (error) {
-      this._fail('unsubscribe', error);
-      return false;
-    }
+    });
   }
 
   async acceptFriend(otherId: string): Promise<boolean> {
     if (otherId === '' || (await this._uid()) === null) return false;
-    try {
+    return this._try('acceptFriend', false, async () => {
       unwrap(await this.client.rpc('accept_friend', { p_other: otherId }));
       return true;
-    } catch (error) {
-      this._fail('acceptFriend', error);
-      return false;
-    }
+    });
   }
 
   /** Withdraws, declines or ends the friendship with one person. */
@@ -125,15 +116,12 @@ export class ProfilesFollows extends ProfilesPart {
     const uid = await this._uid();
     if (uid === null || otherId === '' || otherId === uid) return false;
     ProfilesFollows._pendingFor(uid);
-    try {
+    return this._try('removeFriend', false, async () => {
       const { user_a, user_b } = pairOf(uid, otherId);
       const data = unwrap(await this.client.from('friendships').delete().eq('user_a', user_a).eq('user_b', user_b).select('user_a'));
       if ((await this._uid()) === uid) ProfilesFollows._markPending(otherId, false);
       return rowsOf(data, 'friendships').length > 0;
-    } catch (error) {
-      this._fail('removeFriend', error);
-      return false;
-    }
+    });
   }
 
   /** Loads the requests the user sent, once per signed-in user. */
@@ -141,7 +129,7 @@ export class ProfilesFollows extends ProfilesPart {
     const uid = await this._uid();
     ProfilesFollows._pendingFor(uid);
     if (uid === null || ProfilesFollows._pendingLoaded) return;
-    try {
+    return this._try('loadPendingOut', undefined, async () => {
       const data = unwrap(
         await this.client.from('friendships').select('user_a,user_b').eq('status', 'pending').eq('requested_by', uid),
       );
@@ -155,8 +143,6 @@ export class ProfilesFollows extends ProfilesPart {
       if (ProfilesFollows._pendingUser !== uid) return;
       ProfilesFollows.pendingOut.emit(next);
       ProfilesFollows._pendingLoaded = true;
-    } catch (error) {
-      this._fail('loadPendingOut', error);
-    }
+    });
   }
 }

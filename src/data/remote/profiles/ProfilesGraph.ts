@@ -22,7 +22,7 @@ export class ProfilesGraph extends ProfilesPart {
   /** A person's follower count (exact) and whether the user follows them. */
   async subscription(userId: string): Promise<FollowState | null> {
     if (userId === '') return null;
-    try {
+    return this._try('subscription', null, async () => {
       const uid = await this._uid();
       const [count, mine] = await Promise.all([
         this.client.from('subscriptions').select('follower_id', { count: 'exact', head: true }).eq('following_id', userId),
@@ -33,10 +33,7 @@ export class ProfilesGraph extends ProfilesPart {
       unwrap(count);
       const subscribed = mine === null ? false : rowsOf(unwrap(mine), 'subscriptions').length > 0;
       return { followers: count.count ?? 0, subscribed };
-    } catch (error) {
-      this._fail('subscription', error);
-      return null;
-    }
+    });
   }
 
   /** The other side of a friendship row, or nothing when the row is not the user's or lacks it. */
@@ -105,7 +102,7 @@ export class ProfilesGraph extends ProfilesPart {
       this._skip('friendEvents', NO_SESSION);
       return null;
     }
-    try {
+    return this._try('friendEvents', null, async () => {
       const data = unwrap(
         await this.client
           .from('friendships')
@@ -127,10 +124,7 @@ export class ProfilesGraph extends ProfilesPart {
       }
       this._ok('friendEvents', `count=${events.length}`);
       return events;
-    } catch (error) {
-      this._fail('friendEvents', error);
-      return null;
-    }
+    });
   }
 
   async followers(userId: string): Promise<FriendPerson[] | null> {
@@ -172,7 +166,7 @@ export class ProfilesGraph extends ProfilesPart {
   /** Up to 100 friends of another user, as the server chooses to reveal them. */
   async userFriends(userId: string): Promise<FriendPerson[] | null> {
     if (userId === '') return null;
-    try {
+    return this._try('userFriends', null, async () => {
       const data = unwrap(await this.client.rpc('tvl_user_friends', { p_user: userId, p_limit: 100 }));
       if (!Array.isArray(data)) return null;
       const people: FriendPerson[] = [];
@@ -190,16 +184,13 @@ export class ProfilesGraph extends ProfilesPart {
         );
       }
       return people;
-    } catch (error) {
-      this._fail('userFriends', error);
-      return null;
-    }
+    });
   }
 
   /** Follower, following and friend numbers of a profile; follows are counted exactly by the server. */
   async profileCounts(userId: string): Promise<ProfileCounts | null> {
     if (userId === '') return null;
-    try {
+    return this._try('profileCounts', null, async () => {
       const [following, followers, friends] = await Promise.all([
         this.client.from('subscriptions').select('following_id', { count: 'exact', head: true }).eq('follower_id', userId),
         this.client.from('subscriptions').select('follower_id', { count: 'exact', head: true }).eq('following_id', userId),
@@ -208,22 +199,16 @@ export class ProfilesGraph extends ProfilesPart {
       unwrap(following);
       unwrap(followers);
       return { followers: followers.count ?? 0, following: following.count ?? 0, friends: friends ?? 0 };
-    } catch (error) {
-      this._fail('profileCounts', error);
-      return null;
-    }
+    });
   }
 
   async friendsCount(userId: string): Promise<number | null> {
     if (userId === '') return null;
-    try {
+    return this._try('friendsCount', null, async () => {
       const data = unwrap(await this.client.rpc('tvl_friends_count', { p_user: userId }));
       if (data === null) return null;
       if (typeof data !== 'number' || !Number.isFinite(data)) throw new TypeError('tvl_friends_count answered no number');
       return truncate(data);
-    } catch (error) {
-      this._fail('friendsCount', error);
-      return null;
-    }
+    });
   }
 }

@@ -127,52 +127,40 @@ export class ProfilesOwn extends ProfilesPart {
   /** Whether a handle is free: true, false, or nothing when unknown. */
   async handleAvailable(handle: string): Promise<boolean | null> {
     if (handle === '') return null;
-    try {
+    return this._try('handleAvailable', null, async () => {
       const data = unwrap(await this.client.rpc('tvl_profile_handle_available', { p_handle: handle.trim().toLowerCase() }));
       return typeof data === 'boolean' ? data : null;
-    } catch (error) {
-      this._fail('handleAvailable', error);
-      return null;
-    }
+    });
   }
 
   /** Puts the creature drawn during onboarding on a server profile that has no avatar yet. */
   async claimIntroAvatar(avatar: string, ownerId: string): Promise<boolean> {
     const uid = await this._uid();
     if (uid === null || uid !== ownerId || !avatar.startsWith('blob:') || avatar.length <= 5) return false;
-    try {
+    return this._try('claimIntroAvatar', false, async () => {
       const data = unwrap(
         await this.client.from('profiles').update({ avatar }).eq('id', ownerId).or('avatar.is.null,avatar.eq.').select('id'),
       );
       return rowsOf(data, 'profiles').some((r) => idText(asRow(r)?.id) === ownerId);
-    } catch (error) {
-      this._fail('claimIntroAvatar', error);
-      return false;
-    }
+    });
   }
 
   async myGender(): Promise<PersonGender | null> {
     const uid = await this._uid();
     if (uid === null) return null;
-    try {
+    return this._try('myGender', null, async () => {
       const row = asRow(unwrap(await this.client.from('profiles').select('gender').eq('id', uid).maybeSingle()));
       return PersonGender.parse(row?.gender) ?? null;
-    } catch (error) {
-      this._fail('myGender', error);
-      return null;
-    }
+    });
   }
 
   async myPrefs(): Promise<ProfilePrefs | null> {
     const uid = await this._uid();
     if (uid === null) return null;
-    try {
+    return this._try('myPrefs', null, async () => {
       const row = asRow(unwrap(await this.client.from('profiles').select('accent,recommendable').eq('id', uid).maybeSingle()));
       if (!row) return null;
       return { accent: text(row.accent) ?? null, recommendable: row.recommendable !== false };
-    } catch (error) {
-      this._fail('myPrefs', error);
-      return null;
-    }
+    });
   }
 }

@@ -11,11 +11,9 @@ export class ProfilesPresence extends ProfilesPart {
   /** Lets the server stamp the user's last activity; one call every time. */
   async touchLastActive(): Promise<void> {
     if ((await this._uid()) === null) return;
-    try {
+    return this._try('touchLastActive', undefined, async () => {
       unwrap(await this.client.rpc('tvl_touch_last_active'));
-    } catch (error) {
-      this._fail('touchLastActive', error);
-    }
+    });
   }
 
   /** Writes the user's last activity directly, at most once every 300 s. */

@@ -40,7 +40,7 @@ export class ProfilesReferrals extends ProfilesPart {
 
   /** The referrer's user id for a code: a profile id, or the profile holding that code. */
   async _resolveReferrerId(code: string): Promise<string | null> {
-    try {
+    return this._try('resolveReferrerId', null, async () => {
       // A code of the user-id form still has to name an existing profile.
       const query = this._looksLikeUuid(code)
         ? this.client.from('profiles').select('id').eq('id', code.toLowerCase())
@@ -48,10 +48,7 @@ export class ProfilesReferrals extends ProfilesPart {
       const row = asRow(unwrap(await query.maybeSingle()));
       const id = idText(row?.id);
       return id === '' ? null : id;
-    } catch (error) {
-      this._fail('resolveReferrerId', error);
-      return null;
-    }
+    });
   }
 
   /** Records who invited the user, once. True when it is in place (now or earlier). */
@@ -59,7 +56,7 @@ export class ProfilesReferrals extends ProfilesPart {
     const uid = await this._uid();
     const trimmed = code.trim();
     if (uid === null || trimmed === '') return false;
-    try {
+    return this._try('applyReferral', false, async () => {
       const referrer = await this._resolveReferrerId(trimmed);
       if (referrer === null || referrer.toLowerCase() === uid.toLowerCase()) {
         this._skip('applyReferral', 'unresolved or self');
@@ -77,10 +74,7 @@ export class ProfilesReferrals extends ProfilesPart {
       }
       this._ok('applyReferral', `referred_by=${referrer}`);
       return true;
-    } catch (error) {
-      this._fail('applyReferral', error);
-      return false;
-    }
+    });
   }
 
   /** Asks the server to credit the user for each invited person not yet in the ledger. */

@@ -168,7 +168,7 @@ export class ProfilesSearch extends ProfilesPart {
   ): Promise<FriendPerson[] | null> {
     const viaRpc = await rpc();
     if (viaRpc !== null) return viaRpc;
-    try {
+    return this._try(label, null, async () => {
       const uid = await this._uid();
       const data = unwrap(
         await this.client
@@ -182,10 +182,7 @@ export class ProfilesSearch extends ProfilesPart {
       const people = this._people(rowsOf(data, 'profiles'), uid);
       this._ok(label, `count=${people.length}`);
       return people;
-    } catch (error) {
-      this._fail(label, error);
-      return null;
-    }
+    });
   }
 
   /** The job-title facet procedure; nothing when it cannot be used. */
@@ -203,7 +200,7 @@ export class ProfilesSearch extends ProfilesPart {
   async jobTitles(): Promise<string[] | null> {
     const facets = await this._facets();
     if (facets !== null) return facets;
-    try {
+    return this._try('jobTitles', null, async () => {
       const data = unwrap(await this.client.from('profiles').select('job_title').not('job_title', 'is', null).limit(200));
       const titles = new Set<string>();
       for (const r of rowsOf(data, 'profiles')) {
@@ -213,10 +210,7 @@ export class ProfilesSearch extends ProfilesPart {
       const sorted = [...titles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
       this._ok('jobTitles', `count=${sorted.length}`);
       return sorted;
-    } catch (error) {
-      this._fail('jobTitles', error);
-      return null;
-    }
+    });
   }
 
   /** Users per catalogue habit; nothing on any failure (silent). */

@@ -74,7 +74,7 @@ export class ProfilesSnapshot extends ProfilesPart {
       this._log(`savePublicStats read failed: ${errorText(error)}`);
       return false;
     }
-    try {
+    return this._try('savePublicStats', false, async () => {
       if (!(await same())) return false;
       const next: JsonMap = { ...stored };
       next.season = SEASON_ID;
@@ -106,10 +106,7 @@ export class ProfilesSnapshot extends ProfilesPart {
       await this._storage.set(`${PUB_ORBIT_LAST_KEY}${userId}`, written);
       this._ok('savePublicStats');
       return true;
-    } catch (error) {
-      this._fail('savePublicStats', error);
-      return false;
-    }
+    });
   }
 
   /** Snapshots of given people; one that does not read stands as the empty snapshot. Never fails. */
@@ -129,7 +126,7 @@ export class ProfilesSnapshot extends ProfilesPart {
       }
     }
     if (!answered) return out;
-    try {
+    return this._try('profilesPublic', new Map(), async () => {
       for (const element of rowsOf(data, 'profiles')) {
         const row = asRow(element);
         if (!row) throw new TypeError('profiles row is not an object');
@@ -138,15 +135,12 @@ export class ProfilesSnapshot extends ProfilesPart {
         out.set(id, PublicOrbit.fromOtherJson(row.pub_orbit));
       }
       return out;
-    } catch (error) {
-      this._fail('profilesPublic', error);
-      return new Map();
-    }
+    });
   }
 
   /** Every snapshot of the season, keyset-paged on id; nothing unless the whole season was read. */
   async allPublic(): Promise<UniverseSystem[] | null> {
-    try {
+    return this._try('allPublic', null, async () => {
       const all: Row[] = [];
       let lastId: string | null = null;
       let chosen: string | null = null;
@@ -182,9 +176,6 @@ export class ProfilesSnapshot extends ProfilesPart {
         .map((row) => UniverseSystem.fromProfileRowSafe(row));
       this._ok('allPublic', `count=${systems.length} (rows=${all.length})`);
       return systems;
-    } catch (error) {
-      this._fail('allPublic', error);
-      return null;
-    }
+    });
   }
 }

@@ -17,7 +17,7 @@ export class ProfilesSocialProof extends ProfilesPart {
     if (uid === null) return null;
     const list = distinct(ids.filter((id) => id !== uid));
     if (list.length === 0) return PeopleSocial.empty;
-    try {
+    return this._try('peopleSocial', null, async () => {
       const [mine, theirs] = await Promise.all([
         this.client.from('subscriptions').select('following_id').eq('follower_id', uid),
         this.client.from('subscriptions').select('follower_id,following_id').filter('following_id', 'in', inListValue(list)),
@@ -52,17 +52,14 @@ export class ProfilesSocialProof extends ProfilesPart {
         );
       }
       return new PeopleSocial(following, counts, knownFollowers, ratings, new Map());
-    } catch (error) {
-      this._fail('peopleSocial', error);
-      return null;
-    }
+    });
   }
 
   /** Ratings of up to the first 100 people; an empty map on failure. */
   async _ratings(ids: readonly string[]): Promise<Map<string, PersonRating>> {
     const out = new Map<string, PersonRating>();
     if (ids.length === 0) return out;
-    try {
+    return this._try('usersRating', new Map(), async () => {
       const data = rowsOf(unwrap(await this.client.rpc('tvl_users_rating', { p_users: ids.slice(0, 100) })), 'tvl_users_rating');
       for (const element of data) {
         const row = asRow(element);
@@ -70,50 +67,38 @@ export class ProfilesSocialProof extends ProfilesPart {
         out.set(idText(row.user_id), { avg: row.score, count: wholeNumberOr(row.ratings, 0, 'ratings') });
       }
       return out;
-    } catch (error) {
-      this._fail('usersRating', error);
-      return new Map();
-    }
+    });
   }
 
   async userRating(userId: string): Promise<UserRating | null> {
     if (userId === '') return null;
-    try {
+    return this._try('userRating', null, async () => {
       const row = asRow(unwrap(await this.client.rpc('tvl_user_rating', { p_user: userId })));
       if (!row) return null;
       const avg = row.avg === undefined || row.avg === null ? null : row.avg;
       if (avg !== null && typeof avg !== 'number') throw new TypeError('avg is not a number');
       return { avg, count: wholeNumberOr(row.count, 0, 'count') };
-    } catch (error) {
-      this._fail('userRating', error);
-      return null;
-    }
+    });
   }
 
   async ratingBreakdown(userId: string): Promise<RatingBreakdown | null> {
     if (userId === '') return null;
-    try {
+    return this._try('ratingBreakdown', null, async () => {
       const row = asRow(unwrap(await this.client.rpc('tvl_user_rating_breakdown', { p_user_id: userId })));
       if (!row) return null;
       const buckets = new Map<number, number>();
       for (let score = 1; score <= 5; score++) buckets.set(score, wholeNumberOr(row[String(score)], 0, String(score)));
       return { buckets, total: wholeNumberOr(row.total, 0, 'total') };
-    } catch (error) {
-      this._fail('ratingBreakdown', error);
-      return null;
-    }
+    });
   }
 
   /** People active in the last 15 minutes. */
   async onlineCount(): Promise<number | null> {
-    try {
+    return this._try('onlineCount', null, async () => {
       const data = unwrap(await this.client.rpc('tvl_online_count', { p_minutes: 15 }));
       const count = typeof data === 'number' && Number.isFinite(data) ? truncate(data) : null;
       this._ok('onlineCount', `${count ?? 'null'} (15 min)`);
       return count;
-    } catch (error) {
-      this._fail('onlineCount', error);
-      return null;
-    }
+    });
   }
 }

@@ -2,7 +2,7 @@
 import { cleanText, isJsonObject, truncate } from '../../models/jsonReaders';
 import type { BackendAnswer } from '../RemoteFrame';
 
-export const NO_SESSION = 'no auth session';
+export { NO_SESSION } from '../RemoteEnvelope';
 
 export const DESC = { ascending: false, nullsFirst: false } as const;
 

@@ -236,6 +236,22 @@ describe('ChatCubit catch-up and refetch', () => {
     expect(new Set(ids(t.cubit.state.messages)).size).toBe(32);
   });
 
+  it.each([
+    ['its live echo came: the page connects and the history stays', true, 25],
+    ['only its send answer came: a gap, the history goes until paged back', false, 20],
+  ])('a sent row in a full refetched page, when %s', async (_n, echoed, shown) => {
+    const t = await opened(groupRun(5, 100 * S));
+    const sent = groupMessage('s', 200 * S, { userId: ME, text: 'hi' });
+    t.messages.send.reply(() => sent);
+    expect(await t.cubit.send('hi')).toBe(true);
+    if (echoed) t.events.onInsert(sent);
+    t.messages.history.reply(() => [sent, ...groupRun(19, 300 * S, 'n')]);
+    t.events.onReconnect();
+    await settle();
+    expect(t.cubit.state.messages).toHaveLength(shown);
+    expect(t.cubit.state.messageById('m0000') !== undefined).toBe(echoed);
+  });
+
   it('a refetch reloads the pinned messages and the others’ read mark', async () => {
     const t = await opened();
     t.messages.teamReadAt.reply(() => at(77));

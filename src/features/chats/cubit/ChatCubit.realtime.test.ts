@@ -134,12 +134,24 @@ describe('ChatCubit over the realtime stand-in', () => {
     expect(ids()).toEqual(['x']);
   });
 
-  it('an answer lost after the row was stored, then the same text again: one row, and the resend answers true', async () => {
+  it('an answer lost after the row was stored is read back by its id: one row, sent', async () => {
     await open();
-    // No channel hears the store, so nothing tells the holder the row is there.
+    // No channel hears the store, so only the read-back tells the holder the row is there.
     realtime.refuseConnections = true;
     realtime.drop();
     table.loseNextAnswer = true;
+    expect(await cubit.send('привет')).toBe(true);
+    expect(table.rows).toHaveLength(1);
+    expect(ids()).toEqual([table.rows[0]!.id]);
+    expect(cubit.state.error).toBeUndefined();
+  });
+
+  it('an answer and its read-back lost, then the same text again: one row, and the resend answers true', async () => {
+    await open();
+    realtime.refuseConnections = true;
+    realtime.drop();
+    table.loseNextAnswer = true;
+    table.failNextIdRead = true;
     expect(await cubit.send('привет')).toBe(false);
     expect(cubit.state.error).toBe('send');
     expect(ids()).toEqual([]);
@@ -153,5 +165,24 @@ describe('ChatCubit over the realtime stand-in', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(ids()).toEqual([table.rows[0]!.id]);
     expect(cubit.state.error).toBeUndefined();
+  });
+
+  it('a row sent while down does not connect the refetched page: paging back shows every row once, in order', async () => {
+    for (let i = 0; i < 20; i++) table.insert({ id: `a${String(i).padStart(2, '0')}` }, true);
+    await open();
+    expect(ids()).toHaveLength(20);
+    realtime.refuseConnections = true;
+    const reads = backend.to('messages', 'table', 'GET').length;
+    realtime.drop();
+    for (let i = 0; i < 10; i++) table.insert({ id: `b${String(i).padStart(2, '0')}` });
+    expect(await cubit.send('while down')).toBe(true);
+    for (let i = 0; i < 19; i++) table.insert({ id: `c${String(i).padStart(2, '0')}` });
+    realtime.refuseConnections = false;
+    await until('the refetch', () => backend.to('messages', 'table', 'GET').length > reads);
+    await until('the folded page', () => ids().includes('c18'));
+    for (let pages = 0; cubit.state.hasOlder && pages < 10; pages++) await cubit.loadOlder();
+    const server = [...table.rows].sort((x, y) => x.created_at.localeCompare(y.created_at));
+    expect(ids()).toEqual(server.map((r) => r.id));
+    expect(ids()).toHaveLength(50);
   });
 });

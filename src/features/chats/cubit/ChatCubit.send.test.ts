@@ -1,5 +1,5 @@
 import { ChatAttachment } from '../../../data/models/ChatAttachment';
-import type { Message } from '../../../data/models/ChatMessage';
+import { Message } from '../../../data/models/ChatMessage';
 import { ChatReaction } from '../../../data/models/ChatReaction';
 import { GroupNotificationPrefs } from '../../../data/models/GroupNotificationPrefs';
 import { VoiceRecording } from '../../../services/voice/VoiceRecording';
@@ -136,6 +136,28 @@ describe('ChatCubit.send', () => {
     expect(new Set([first, ...later]).size).toBe(3);
   });
 
+  it.each([
+    ['the user’s row: sent, shown once', ME, true],
+    ['another person’s row: failed', 'u2', false],
+    ['nothing (the read failed): failed', undefined, false],
+  ])('a lost answer is read back by its client id; finding %s', async (_n, author, sent) => {
+    const t = await opened();
+    t.messages.messagesByIds.reply((wanted) =>
+      author === undefined
+        ? null
+        : new Map([
+            [wanted[0]!, groupMessage(wanted[0]!, 500 * S, { userId: author, text: 'hi' })],
+          ]),
+    );
+    expect(await t.cubit.send('hi')).toBe(sent);
+    const clientId = t.messages.send.calls[0]![2]!.id!;
+    expect(t.messages.messagesByIds.calls).toEqual([[[clientId]]]);
+    expect(ids(t.cubit.state.messages)).toEqual(
+      sent ? ['m0000', 'm0001', 'm0002', clientId] : ['m0000', 'm0001', 'm0002'],
+    );
+    expect(t.cubit.state.error).toBe(sent ? undefined : 'send');
+  });
+
   it('no client id once the service refuses them; blank or overlapping sends answer false at once', async () => {
     const t = await opened();
     t.messages.ids.accepted = false;
@@ -253,6 +275,129 @@ describe('ChatCubit files and voice', () => {
     expect(t.messages.uploadAttachment.calls).toHaveLength(0);
     expect(await t.cubit.sendVoice(new VoiceRecording(new Uint8Array(2), 2000, []))).toBe(false);
     expect([t.cubit.state.uploading, t.cubit.state.error]).toEqual([false, 'send']);
+  });
+});
+
+describe('ChatCubit attachment sends after a lost answer', () => {
+  type Opened = Awaited<ReturnType<typeof opened>>;
+  const kinds: [string, (t: Opened, byte: number) => Promise<boolean>][] = [
+    ['a photo', (t, b) => t.cubit.sendPhotos([new Uint8Array([b, 1])])],
+    [
+      'a file',
+      (t, b) =>
+        t.cubit.sendFile({
+          bytes: new Uint8Array([b, 2]),
+          name: 'a.pdf',
+          extension: 'pdf',
+          mime: 'application/pdf',
+          kind: 'file',
+        }),
+    ],
+    [
+      'a voice message',
+      (t, b) => t.cubit.sendVoice(new VoiceRecording(new Uint8Array([b]), 900, [])),
+    ],
+  ];
+  const uploads = (t: Opened) =>
+    t.messages.uploadPhoto.calls.length + t.messages.uploadAttachment.calls.length;
+
+  async function lostAnswer() {
+    const t = await opened();
+    let n = 0;
+    t.messages.uploadPhoto.reply(() => `https://x/u${++n}`);
+    t.messages.uploadAttachment.reply(() => `https://x/u${++n}`);
+    t.messages.send.reply(() => null);
+    return t;
+  }
+  const clientIds = (t: Opened) => t.messages.send.calls.map((c) => c[2]?.id);
+  const storedFrom = (t: Opened, id: string) => {
+    const o = t.messages.send.calls.at(-1)![2]!;
+    return new Message({
+      id,
+      teamId: 'g1',
+      userId: ME,
+      createdAt: at(500 * S),
+      imageUrl: o.imageUrl ?? undefined,
+      attachment: o.attachment ?? undefined,
+    });
+  };
+
+  it.each(kinds)(
+    '%s goes with a client id; an echo before the lost answer counts as sent',
+    async (_n, send) => {
+      const t = await lostAnswer();
+      t.messages.send.hold();
+      const sending = send(t, 7);
+      await settle();
+      const id = clientIds(t)[0]!;
+      expect(id).toMatch(UUID);
+      t.events.onInsert(storedFrom(t, id));
+      t.messages.send.answer(null);
+      expect(await sending).toBe(true);
+      expect(ids(t.cubit.state.messages).slice(3)).toEqual([id]);
+      expect(t.cubit.state.error).toBeUndefined();
+    },
+  );
+
+  it.each(kinds)(
+    '%s: a server that chooses ids is matched by the file address',
+    async (_n, send) => {
+      const t = await lostAnswer();
+      t.messages.ids.accepted = false;
+      t.messages.send.hold();
+      const sending = send(t, 7);
+      await settle();
+      expect(clientIds(t)[0]).toBeNull();
+      t.events.onInsert(storedFrom(t, 'server-id'));
+      t.messages.send.answer(null);
+      expect(await sending).toBe(true);
+      expect(ids(t.cubit.state.messages).slice(3)).toEqual(['server-id']);
+    },
+  );
+
+  it.each(kinds)('%s: a lost answer is read back by its client id', async (_n, send) => {
+    const t = await lostAnswer();
+    t.messages.messagesByIds.reply((wanted) => new Map([[wanted[0]!, storedFrom(t, wanted[0]!)]]));
+    expect(await send(t, 7)).toBe(true);
+    const id = clientIds(t)[0]!;
+    expect(t.messages.messagesByIds.calls.at(-1)).toEqual([[id]]);
+    expect(ids(t.cubit.state.messages).slice(3)).toEqual([id]);
+    expect([t.cubit.state.uploading, t.cubit.state.error]).toEqual([false, undefined]);
+  });
+
+  it.each(kinds)(
+    '%s not found: fails; the same bytes again reuse the client id and the stored file, others do not',
+    async (_n, send) => {
+      const t = await lostAnswer();
+      expect(await send(t, 7)).toBe(false);
+      expect(t.cubit.state.error).toBe('send');
+      expect(await send(t, 7)).toBe(false);
+      expect(uploads(t)).toBe(1);
+      const [first, again] = t.messages.send.calls.map((c) => c[2]!);
+      expect(again!.id).toBe(first!.id);
+      expect(again!.imageUrl ?? again!.attachment?.url).toBe(
+        first!.imageUrl ?? first!.attachment?.url,
+      );
+      expect(await send(t, 8)).toBe(false);
+      expect(uploads(t)).toBe(2);
+      expect(new Set(clientIds(t)).size).toBe(2);
+    },
+  );
+
+  it('an album sent again after a lost answer keeps its album id and the ids of its photos', async () => {
+    const t = await lostAnswer();
+    const photos = [new Uint8Array([1]), new Uint8Array([2])];
+    expect(await t.cubit.sendPhotos(photos)).toBe(false);
+    expect(await t.cubit.sendPhotos(photos)).toBe(false);
+    const [a, b, a2, b2] = t.messages.send.calls.map((c) => c[2]!);
+    expect([a2!.id, b2!.id, a2!.mediaGroupId, b2!.mediaGroupId]).toEqual([
+      a!.id,
+      b!.id,
+      a!.mediaGroupId,
+      a!.mediaGroupId,
+    ]);
+    expect(a!.id).not.toBe(b!.id);
+    expect(uploads(t)).toBe(2);
   });
 });
 

@@ -140,7 +140,7 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     }
     const loaded = { status: 'ready', myId: me ?? undefined, clearError: true } as const;
     if (fold) this._applyFold(fold, page, loaded);
-    else this._emitWith({ ...loaded, messages: page });
+    else this._showPage(page, loaded);
 
     const openingRead = this._markOpeningRead(generation, details);
     this._subscribeLive();

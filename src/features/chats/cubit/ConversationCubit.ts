@@ -7,9 +7,12 @@ import { TimePoint } from '../../../data/models/parseTime';
 import {
   CHAT_ATTACHMENT_MAX_BYTES,
   type ChatRemoteBase,
+  type SendOptions,
 } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
-import { nowMicros as uniqueMicros } from '../../../data/remote/chatWire';
+import { bytesFingerprint } from '../../../lib/bytesFingerprint';
+import { monotonicMicros } from '../../../lib/monotonicMicros';
+import { randomUuid } from '../../../lib/randomUuid';
 import { Cubit } from '../../../lib/cubit';
 import { OrderedUploads } from '../../../lib/OrderedUploads';
 import type { VoiceRecording } from '../../../services/voice/VoiceRecording';
@@ -89,6 +92,17 @@ interface FailedText {
   readonly clientId: string;
 }
 
+/** A photo or file whose message was not confirmed; picking the same bytes again reuses both. */
+interface FailedUpload {
+  readonly clientId: string | undefined;
+  /** The stored file, when the upload got through and only the message failed. */
+  readonly address: string | undefined;
+  readonly mediaGroupId: string | null;
+}
+
+/** Failed uploads remembered for a resend. */
+const FAILED_UPLOADS_KEPT = 20;
+
 /** A newest-page read folded into the live list: the list when it began and the deletions during it. */
 interface Fold<M> {
   readonly snapshot: ReadonlyMap<string, M>;
@@ -133,6 +147,14 @@ export abstract class ConversationCubit<
   private readonly _refetchDeletions: Set<string>[] = [];
   private readonly _pendingTexts = new Map<string, PendingText>();
   private _failedText: FailedText | undefined;
+  private readonly _failedUploads = new Map<string, FailedUpload>();
+  /**
+   * Ids of rows that entered only through a send answer or a read-back by id,
+   * not through a page read or the live channel: they say nothing about which
+   * rows around them are loaded, so they cannot connect a refetched page to
+   * the loaded history.
+   */
+  private readonly _answerOnly = new Set<string>();
 
   protected constructor(
     private readonly _service: ConversationMessages<M>,
@@ -258,6 +280,7 @@ export abstract class ConversationCubit<
   /** Puts an older page's new rows (those `keep` accepts) in front; answers the rows added. */
   protected _applyOlderPage(page: readonly M[], keep: (m: M) => boolean): readonly M[] {
     this._olderFailedAt = undefined;
+    this._readFromServer(page);
     const loaded = this.state.messages;
     const added = page.filter((m) => !this.state.messageById(m.id) && keep(m));
     this._emitWith({
@@ -346,7 +369,9 @@ export abstract class ConversationCubit<
   }
 
   protected _onInserted(message: M): void {
-    if (this.isClosed || this.state.messageById(message.id)) return;
+    if (this.isClosed) return;
+    this._answerOnly.delete(message.id);
+    if (this.state.messageById(message.id)) return;
     if (message.userId !== this.state.myId) this._sawMessage(message);
     const list = this._withoutEchoes(this.state.messages, [message]);
     this._emitWith({ messages: withMessage(list, message) });
@@ -417,7 +442,8 @@ export abstract class ConversationCubit<
     const gap =
       page.length >= HISTORY_PAGE &&
       fold.snapshot.size > 0 &&
-      !page.some((m) => fold.snapshot.has(m.id));
+      !page.some((m) => fold.snapshot.has(m.id) && !this._answerOnly.has(m.id));
+    this._readFromServer(page);
     const arrivals = page.filter(
       (m) => !fold.snapshot.has(m.id) && s.messageById(m.id) === undefined,
     );
@@ -435,6 +461,18 @@ export abstract class ConversationCubit<
       messages: this._withoutEchoes(merged, arrivals),
       ...(gap ? { hasOlder: true } : {}),
     });
+  }
+
+  /** Shows a first page that replaces the list. */
+  protected _showPage(page: readonly M[], extra: C | ConversationChanges<M>): void {
+    this._answerOnly.clear();
+    this._emitWith({ ...extra, messages: page });
+  }
+
+  /** Rows a page read brought are known to sit among their neighbours. */
+  private _readFromServer(rows: readonly M[]): void {
+    if (this._answerOnly.size === 0) return;
+    for (const m of rows) this._answerOnly.delete(m.id);
   }
 
   // ------------------------------------------------------------ read marks and typing
@@ -476,7 +514,7 @@ export abstract class ConversationCubit<
     if (body === '' || this.state.sending || this.isClosed) return false;
     const reply = replyTo ? replyTo : undefined;
     const clientId = this._clientIdFor(body, reply);
-    const row = this._pendingMessage(`local-${uniqueMicros()}`, body, reply);
+    const row = this._pendingMessage(`local-${monotonicMicros()}`, body, reply);
     const entry: PendingText = { text: body, clientId };
     this._pendingTexts.set(row.id, entry);
     this._emitWith({
@@ -485,20 +523,25 @@ export abstract class ConversationCubit<
       pendingIds: new Set([...this.state.pendingIds, row.id]),
       clearError: true,
     });
-    const stored = await this._service.send(this._chatKey, body, {
+    const answer = await this._service.send(this._chatKey, body, {
       replyTo: reply ?? null,
       id: clientId ?? null,
     });
+    // The stored row may have come first by another path; a lost answer then still counts as sent.
+    let arrived: M | null | undefined = answer ?? (this._arrivedEcho(entry) ? null : undefined);
+    if (arrived === undefined && clientId !== undefined && !this.isClosed) {
+      arrived = await this._readBack(clientId);
+      if (arrived === undefined && this._arrivedEcho(entry)) arrived = null;
+    }
     this._pendingTexts.delete(row.id);
     if (this.isClosed) return false;
     const s = this.state;
     const without = s.messageById(row.id) ? s.messages.filter((m) => m.id !== row.id) : s.messages;
     const pendingIds = new Set(s.pendingIds);
     pendingIds.delete(row.id);
-    // The stored row may have come first by another path; a lost answer then still counts as sent.
-    const arrived = stored ?? (this._arrivedEcho(entry) ? null : undefined);
     if (arrived !== undefined) {
       this._failedText = undefined;
+      if (arrived && !s.messageById(arrived.id)) this._answerOnly.add(arrived.id);
       this._emitWith({
         sending: false,
         messages: arrived ? withMessage(without, arrived) : without,
@@ -514,12 +557,18 @@ export abstract class ConversationCubit<
     return false;
   }
 
+  /** The user's own row stored under a client id, read by id after a lost answer. */
+  private async _readBack(clientId: string): Promise<M | undefined> {
+    const found = (await this._service.messagesByIds([clientId]))?.get(clientId);
+    return found !== undefined && found.userId === this._me() ? found : undefined;
+  }
+
   /** A client id for the text: the failed send's when this is the same text and reply again, else a new one. */
   private _clientIdFor(text: string, replyTo: string | undefined): string | undefined {
     if (!this._service.acceptsClientIds()) return undefined;
     const failed = this._failedText;
     if (failed && failed.text === text && failed.replyTo === replyTo) return failed.clientId;
-    return newMediaGroupId();
+    return randomUuid();
   }
 
   /** Whether the stored row of a pending text is known to have arrived. */
@@ -560,30 +609,46 @@ export abstract class ConversationCubit<
   async sendPhotos(photos: readonly Uint8Array[]): Promise<boolean> {
     if (photos.length === 0 || this.state.uploading || this.isClosed) return false;
     this._emitWith({ uploading: true, clearError: true });
-    const mediaGroupId = photos.length >= 2 ? newMediaGroupId() : null;
+    const keyOf = (i: number) => this._uploadKey('photo', 'image/jpeg', photos[i]!);
+    const retries = this._takeRetries(photos.length, keyOf);
+    const mediaGroupId =
+      photos.length >= 2
+        ? (retries.find((r) => r?.mediaGroupId)?.mediaGroupId ?? newMediaGroupId())
+        : null;
     const uploads = new OrderedUploads(
       photos.length,
-      (i) => this._service.uploadPhoto(this._chatKey, photos[i] ?? new Uint8Array()),
+      (i) => {
+        const reused = retries[i]?.address;
+        return reused
+          ? Promise.resolve(reused)
+          : this._service.uploadPhoto(this._chatKey, photos[i] ?? new Uint8Array());
+      },
       () => this.isClosed,
     );
     let failed = false;
+    let i = 0;
     for (const result of uploads.results) {
+      const at = i++;
       const address = await result;
       if (this.isClosed) return false;
+      const clientId = this._clientIdOf(retries[at]);
       if (!address) {
         failed = true;
+        this._rememberFailed(keyOf(at), { clientId, address: undefined, mediaGroupId });
         continue;
       }
-      const stored = await this._service.send(this._chatKey, '', {
-        imageUrl: address,
-        mediaGroupId,
-      });
+      const stored = await this._storeUpload(
+        { imageUrl: address, mediaGroupId },
+        clientId,
+        address,
+      );
       if (this.isClosed) return false;
       if (!stored) {
         failed = true;
+        this._rememberFailed(keyOf(at), { clientId, address, mediaGroupId });
         continue;
       }
-      this._emitWith({ messages: withMessage(this.state.messages, stored) });
+      this._showStored(stored);
     }
     if (failed) this._fail('send', { uploading: false });
     else this._emitWith({ uploading: false, clearError: true });
@@ -619,23 +684,95 @@ export abstract class ConversationCubit<
     meta: Record<string, unknown>,
   ): Promise<boolean> {
     this._emitWith({ uploading: true, clearError: true });
-    const address = await this._service.uploadAttachment(this._chatKey, bytes, mime, extension);
+    const keyOf = () => this._uploadKey(kind, mime, bytes);
+    const [retry] = this._takeRetries(1, keyOf);
+    const clientId = this._clientIdOf(retry);
+    const address =
+      retry?.address ??
+      (await this._service.uploadAttachment(this._chatKey, bytes, mime, extension));
     if (this.isClosed) return false;
     if (address) {
       const attachment = new ChatAttachment(kind, address, meta);
-      const stored = await this._service.send(this._chatKey, '', { attachment });
+      const stored = await this._storeUpload({ attachment }, clientId, address);
       if (this.isClosed) return false;
       if (stored) {
-        this._emitWith({
-          uploading: false,
-          messages: withMessage(this.state.messages, stored),
-          clearError: true,
-        });
+        this._showStored(stored);
+        this._emitWith({ uploading: false, clearError: true });
         return true;
       }
     }
+    this._rememberFailed(keyOf(), { clientId, address: address ?? undefined, mediaGroupId: null });
     this._fail('send', { uploading: false });
     return false;
+  }
+
+  /**
+   * Stores the message of an uploaded file under the client id. A lost answer
+   * still counts as sent when the live echo brought the row (by id, or by the
+   * file's address when the server chooses ids) or a read-back by id finds it.
+   */
+  private async _storeUpload(
+    options: SendOptions,
+    clientId: string | undefined,
+    address: string,
+  ): Promise<M | undefined> {
+    const stored = await this._service.send(this._chatKey, '', {
+      ...options,
+      id: clientId ?? null,
+    });
+    if (stored) return stored;
+    if (this.isClosed) return undefined;
+    const echo = this._uploadEcho(clientId, address);
+    if (echo || clientId === undefined) return echo;
+    return (await this._readBack(clientId)) ?? this._uploadEcho(clientId, address);
+  }
+
+  private _uploadEcho(clientId: string | undefined, address: string): M | undefined {
+    const s = this.state;
+    const byId = clientId === undefined ? undefined : s.messageById(clientId);
+    if (byId) return byId;
+    const me = this._me();
+    return s.messages.find(
+      (m) => m.userId === me && (m.imageUrl === address || m.attachment?.url === address),
+    );
+  }
+
+  /** Adds a stored row of the user's that arrived by its send answer or a read-back. */
+  private _showStored(stored: M): void {
+    if (this.state.messageById(stored.id)) return;
+    this._answerOnly.add(stored.id);
+    this._emitWith({ messages: withMessage(this.state.messages, stored) });
+  }
+
+  private _uploadKey(kind: string, mime: string, bytes: Uint8Array): string {
+    return `${kind}:${mime}:${bytesFingerprint(bytes)}`;
+  }
+
+  /**
+   * The failed uploads that `count` picked items stand for, each used once (the
+   * same photo twice in one pick is two messages). Hashes only when some are kept.
+   */
+  private _takeRetries(count: number, keyOf: (i: number) => string): (FailedUpload | undefined)[] {
+    return Array.from({ length: count }, (_, i) => {
+      if (this._failedUploads.size === 0) return undefined;
+      const key = keyOf(i);
+      const found = this._failedUploads.get(key);
+      this._failedUploads.delete(key);
+      return found;
+    });
+  }
+
+  private _clientIdOf(retry: FailedUpload | undefined): string | undefined {
+    if (!this._service.acceptsClientIds()) return undefined;
+    return retry?.clientId ?? newMediaGroupId();
+  }
+
+  private _rememberFailed(key: string, failed: FailedUpload): void {
+    this._failedUploads.set(key, failed);
+    if (this._failedUploads.size > FAILED_UPLOADS_KEPT) {
+      const oldest = this._failedUploads.keys().next().value;
+      if (oldest !== undefined) this._failedUploads.delete(oldest);
+    }
   }
 
   // ------------------------------------------------------------ message actions

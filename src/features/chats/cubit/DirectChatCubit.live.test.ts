@@ -178,4 +178,17 @@ describe('DirectChatCubit actions', () => {
     expect(await sending).toBe(true);
     expect(ids(t.cubit.state.messages).at(-1)).toBe('s');
   });
+
+  it('pages back from the oldest stored row, never from a pending row on a clock behind the server', async () => {
+    const t = await opened();
+    jest.setSystemTime(at(50 * S).toDate());
+    t.directChats.send.hold();
+    void t.cubit.send('on its way');
+    expect(t.cubit.state.pendingIds.has(t.cubit.state.messages[0]!.id)).toBe(true);
+    await t.cubit.loadOlder();
+    expect(t.directChats.history.calls.at(-1)?.[1]).toMatchObject({
+      before: at(100 * S),
+      beforeId: 'm0000',
+    });
+  });
 });

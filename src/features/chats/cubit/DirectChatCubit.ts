@@ -226,7 +226,7 @@ export class DirectChatCubit extends ConversationCubit<
       const messages = [...page].sort(byTimeThenId).filter((m) => this._afterHiding(m));
       const loaded = { status: 'ready', myId: myId ?? undefined, clearError: true } as const;
       if (fold) this._applyFold(fold, messages, loaded);
-      else this._emitWith({ ...loaded, messages });
+      else this._showPage(messages, loaded);
       return true;
     }
     this._emitWith({ status: 'ready', error: 'load' });

@@ -3,7 +3,6 @@ import { recordGoalCompletion } from '../../../core/goals/recordGoalCompletion';
 import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
 import { Goal } from '../../../data/models/Goal';
 import type { Habit } from '../../../data/models/Habit';
-import { newMediaGroupId } from '../../../data/models/newMediaGroupId';
 import { parseTime } from '../../../data/models/parseTime';
 import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import type { GoalsRemote } from '../../../data/remote/GoalsRemote';
@@ -11,6 +10,7 @@ import { mergeGoalsLocalWins } from '../../../data/remote/mergeGoalsLocalWins';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { monotonicMicros } from '../../../lib/monotonicMicros';
+import { randomUuid } from '../../../lib/randomUuid';
 import type { ProfileCubit, ProfileState } from '../../profile';
 import { GoalsState } from './GoalsState';
 import { PendingGoalDelete } from './PendingGoalDelete';
@@ -432,7 +432,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
   }
 
   private _newCloudId(): string {
-    return newMediaGroupId();
+    return randomUuid();
   }
 
   private _mirrorUpsert(goal: Goal): void {

@@ -69,6 +69,22 @@ describe('GroupCubit marks', () => {
     expect(cubit.state.habits[0]).toBe(shown);
   });
 
+  it.each([
+    // The user's page was emptied on the switch: the answer puts nothing back.
+    ['the user changed: answers false', (_c: GroupCubit) => remote.switchUser('other'), true, false, undefined],
+    ['a reload began: answers the server', (c: GroupCubit) => void c.load({ silent: true }), true, true, true],
+    ['a reload began, refused: the reload decides the mark', (c: GroupCubit) => void c.load({ silent: true }), false, false, true],
+  ])('a mark answer after %s, with no set-back and no activity read', async (_n, meanwhile, answer, result, mark) => {
+    const cubit = await page('member', { habits: habits() });
+    const marking = cubit.toggleHabit('h1');
+    const reads = remote.count('dayActivity');
+    meanwhile(cubit);
+    await remote.answer('toggleHabitToday', answer);
+    expect(await marking).toBe(result);
+    expect(cubit.state.habits[0]?.doneByMe).toBe(mark);
+    expect(remote.count('dayActivity')).toBe(reads);
+  });
+
   it('a guest may not mark; a task mark re-reads the tasks, then reads the activity', async () => {
     const guest = await page('guest', { habits: habits() });
     expect(await guest.toggleHabit('h1')).toBe(false);

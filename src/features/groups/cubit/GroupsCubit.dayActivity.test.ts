@@ -92,6 +92,18 @@ describe('GroupsCubit day activity', () => {
     expect([entry?.status, entry?.todayN, entry?.loadedAt]).toEqual(['failed', 4, fetched]);
   });
 
+  it('an unforced request for a card whose read is on its way reads nothing more and takes that answer', async () => {
+    const first = cubit.refreshDayActivities([member('g1')]);
+    jest.advanceTimersByTime(10);
+    const second = cubit.refreshDayActivities([member('g1')]);
+    jest.advanceTimersByTime(10);
+    await remote.answer('memberDayActivities', new Map([['g1', ready(1)]]));
+    jest.advanceTimersByTime(10);
+    await flush();
+    expect([remote.count('memberDayActivities'), status('g1')]).toEqual([1, 'ready']);
+    await Promise.all([first, second]);
+  });
+
   it('a forced request while loading drops the older answer and reads once more', async () => {
     const first = cubit.refreshDayActivities([member('g1')]);
     jest.advanceTimersByTime(10);

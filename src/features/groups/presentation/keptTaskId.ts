@@ -1,4 +1,4 @@
-let lastMicros = 0;
+import { monotonicMicros } from '../../../lib/monotonicMicros';
 
 /** Unsigned 32-bit FNV-1a of a text's UTF-16 code units. */
 function fnv1a32(text: string): number {
@@ -16,7 +16,5 @@ function fnv1a32(text: string): number {
  * task's id.
  */
 export function keptTaskId(groupTaskId: string, nowMs: number = Date.now()): string {
-  const micros = Math.max(Math.trunc(nowMs) * 1000, lastMicros + 1);
-  lastMicros = micros;
-  return `task_${micros}_${fnv1a32(groupTaskId)}`;
+  return `task_${monotonicMicros(nowMs)}_${fnv1a32(groupTaskId)}`;
 }

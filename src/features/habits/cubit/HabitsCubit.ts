@@ -18,7 +18,7 @@ import {
 } from '../../../data/models/Habit';
 import type { HealthLink } from '../../../data/models/HealthLink';
 import { HealthProof } from '../../../data/models/HealthProof';
-import { newMediaGroupId } from '../../../data/models/newMediaGroupId';
+import { randomUuid } from '../../../lib/randomUuid';
 import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { HabitsRemote } from '../../../data/remote/HabitsRemote';
@@ -431,7 +431,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
 
   /** A version-4 UUID from the secure random source. */
   private _newCloudId(): string {
-    return newMediaGroupId();
+    return randomUuid();
   }
 
   private _newId(): string {

@@ -5,6 +5,7 @@ import { HabitMember } from '../../../data/models/HabitMember';
 import { HabitSchedule } from '../../../data/models/HabitSchedule';
 import { HealthLink } from '../../../data/models/HealthLink';
 import type { HabitAddOptions, HabitUpdate } from '../cubit/HabitsCubit';
+import { captureLog } from '../../../lib/log';
 import { HabitFormCubit, type HabitFormServices } from './HabitFormCubit';
 
 const TODAY = new Date(2026, 2, 10, 15, 30);
@@ -211,46 +212,97 @@ describe('HabitFormCubit save', () => {
     ]);
   });
 
-  it('writes added participants after the habit and removes the dropped ones; a refusal retries', async () => {
-    let refuse = true;
+  it.each([
+    ['refused', async () => false],
+    ['thrown', async () => Promise.reject(new Error('offline'))],
+  ])(
+    'answers by the habit save when a removal is %s, and logs the removal',
+    async (_n, failing: () => Promise<boolean>) => {
+      const { s, calls } = services({
+        members: {
+          loadMembers: async () => [
+            new HabitMember({ userId: 'me', role: 'owner' }),
+            new HabitMember({ userId: 'gone' }),
+          ],
+          addMember: async (_c, id) => {
+            calls.push(`addMember ${id}`);
+            return true;
+          },
+        },
+        removeMember: async (_c, id) => {
+          calls.push(`remove ${id}`);
+          return failing();
+        },
+      });
+      const habit = new Habit({
+        id: 'h',
+        cloudId: 'c1',
+        name: 'Read',
+        schedule: new HabitSchedule({ time: '08:00' }),
+      });
+      const c = new HabitFormCubit({ habit }, s);
+      c.start();
+      await new Promise((r) => setTimeout(r, 0));
+      c.removeMember('gone');
+      await c.addMembers(new Set(['new']));
+      const { lines, restore } = captureLog();
+      const result = await c.save();
+      restore();
+      expect(result).toBe('saved');
+      expect(c.state.error).toBeUndefined();
+      expect(calls).toEqual(['update', 'addMember new', 'remove gone']);
+      expect(lines).toEqual([expect.stringMatching(/^\[HabitFormCubit\] removeMember — FAIL /)]);
+    },
+  );
+
+  it('saves when there is no server to remove participants with', async () => {
     const { s, calls } = services({
       members: {
-        loadMembers: async () => [
-          new HabitMember({ userId: 'me', role: 'owner' }),
-          new HabitMember({ userId: 'gone' }),
-        ],
-        addMember: async (_c, id) => {
-          calls.push(`addMember ${id}`);
-          return true;
-        },
+        loadMembers: async () => [new HabitMember({ userId: 'gone' })],
+        addMember: async () => true,
       },
-      removeMember: async (_c, id) => {
-        calls.push(`remove ${id}`);
-        return !refuse;
-      },
+      removeMember: undefined,
     });
-    const habit = new Habit({
-      id: 'h',
-      cloudId: 'c1',
-      name: 'Read',
-      schedule: new HabitSchedule({ time: '08:00' }),
-    });
-    const c = new HabitFormCubit({ habit }, s);
+    const c = new HabitFormCubit({ habit: new Habit({ id: 'h', cloudId: 'c1', name: 'R' }) }, s);
     c.start();
     await new Promise((r) => setTimeout(r, 0));
     c.removeMember('gone');
-    await c.addMembers(new Set(['new']));
-    expect(await c.save()).toBe('failed');
-    expect(c.state.error).toBe('habit.flow.save_error');
-    expect(calls).toEqual(['update', 'addMember new', 'remove gone']);
-    refuse = false;
     expect(await c.save()).toBe('saved');
-    expect(calls.slice(3)).toEqual(['update', 'remove gone']);
+    expect(calls).toEqual(['update']);
   });
 
   it('keeps the participants of a habit shared with the user read-only', async () => {
     const c = new HabitFormCubit({ habit: new Habit({ id: 'h', ownerId: 'other' }) }, services().s);
     c.setShared(true);
     expect(c.state.shared).toBe(false);
+  });
+});
+
+describe('HabitFormCubit schedule rules', () => {
+  const D = (day: number) => new Date(2026, 2, day);
+
+  it.each([
+    ['moves an end the start passed', D(12), D(15), D(15)],
+    ['keeps an end after the start', D(20), D(15), D(20)],
+    ['keeps no end', undefined, D(15), undefined],
+  ])('%s', (_n, end, start, expected) => {
+    const c = new HabitFormCubit({ preset: { name: 'X' }, today: TODAY }, services().s);
+    c.state.schedule.end = end;
+    c.setStart(start);
+    expect(c.state.schedule.start).toEqual(start);
+    expect(c.state.schedule.end).toEqual(expected);
+  });
+
+  it.each([
+    ['from the end, with only a start time', true, '08:00', undefined, 'habit.flow.alert_needs_time'],
+    ['from the end, with an end time', true, undefined, '09:00', undefined],
+    ['from the start, with only a start time', false, '08:00', undefined, undefined],
+    ['from the start, with only an end time', false, undefined, '09:00', 'habit.flow.alert_needs_time'],
+  ])('an offset alert counted %s', (_n, fromEnd, time, endTime, error) => {
+    const c = new HabitFormCubit({ preset: { name: 'X' }, today: TODAY }, services().s);
+    c.state.schedule.time = time;
+    c.state.schedule.endTime = endTime;
+    c.set({ alerts: [new HabitAlert({ amount: 5, unit: 'minute', fromEnd })] });
+    expect(c.check()).toBe(error);
   });
 });

@@ -376,7 +376,11 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
     return true;
   }
 
-  /** Writes the added participants, then (for the owner) removes the dropped ones. */
+  /**
+   * Writes the added participants, then (for the owner) removes the dropped ones. The habit
+   * itself is already saved here, so a refused addition or removal is only logged and stays
+   * pending for a quiet retry on the next save.
+   */
   private async _writeMembers(cloudId: string | undefined): Promise<void> {
     const remote = this.services.members;
     if (!cloudId || !remote) return;
@@ -385,6 +389,7 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
       if (this._savedMembers.has(m.userId)) continue;
       try {
         if (await remote.addMember(cloudId, m.userId)) this._savedMembers.add(m.userId);
+        else log.fail(TAG, 'addMember', 'refused');
       } catch (e) {
         log.fail(TAG, 'addMember', e);
       }
@@ -394,13 +399,18 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
     const dropped = [...this._savedMembers].filter((id) => !kept.has(id));
     if (dropped.length === 0) return;
     const remove = this.services.removeMember;
-    if (!remove) throw new Error('no server to remove participants');
-    let refused = 0;
-    for (const id of dropped) {
-      if (await remove(cloudId, id)) this._savedMembers.delete(id);
-      else refused += 1;
+    if (!remove) {
+      log.skip(TAG, 'removeMember', 'no server');
+      return;
     }
-    if (refused > 0) throw new Error(`${refused} participant removals refused`);
+    for (const id of dropped) {
+      try {
+        if (await remove(cloudId, id)) this._savedMembers.delete(id);
+        else log.fail(TAG, 'removeMember', 'refused');
+      } catch (e) {
+        log.fail(TAG, 'removeMember', e);
+      }
+    }
   }
 
   private async _saveToGroup(): Promise<boolean> {

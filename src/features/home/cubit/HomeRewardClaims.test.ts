@@ -180,3 +180,31 @@ describe('the queue', () => {
     expect(announce).not.toHaveBeenCalled();
   });
 });
+
+describe('a snapshot of another owner', () => {
+  /** The holder still names u1, but its snapshot is already another user's (a switch half done). */
+  const foreign = (p: Profile) => {
+    p.state = { snapshot: p.state.snapshot!.copyWith({ persistId: 'u2' }) };
+  };
+
+  it.each([
+    ['before the step', 'before', 0, 0, []],
+    ['while the perfect day is claimed', 'perfect', 1, 0, []],
+    ['while the first goal is claimed', 'goal', 1, 1, [[40]]],
+  ])('%s: nothing further is claimed, settled or announced', async (_n, when, perfects, goals, banners) => {
+    const profile = new Profile({
+      habits: [habit('a', true)],
+      goals: [finished('g1', { stake: true }), finished('g2')],
+    });
+    if (when === 'before') foreign(profile);
+    profile.during = () => {
+      if (when === 'perfect' || (when === 'goal' && profile.goal.mock.calls.length > 0)) foreign(profile);
+    };
+    const { claims, announce, settleStakes } = setUp(profile);
+    await claims.enqueue('u1', 'a');
+    expect(profile.perfect).toHaveBeenCalledTimes(perfects);
+    expect(profile.goal).toHaveBeenCalledTimes(goals);
+    expect(settleStakes).not.toHaveBeenCalled();
+    expect(announce.mock.calls).toEqual(banners);
+  });
+});

@@ -58,6 +58,21 @@ describe('IntroPage', () => {
     expect(h.stack()).toEqual(['IntroRoute', 'SignupRoute']);
   });
 
+  it('two quick taps on the last step open one sign-up page', async () => {
+    const h = await intro({ reduce: true });
+    skipOpening();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId('intro-next'));
+      await act(async () => h.clock.run(600, 16));
+    }
+    expect(label()).toBe('onboarding.start');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('intro-next'));
+      fireEvent.press(screen.getByTestId('intro-next'));
+    });
+    expect(h.stack()).toEqual(['IntroRoute', 'SignupRoute']);
+  });
+
   it('uses the preview seed without a profile holder', async () => {
     await intro({ profile: false });
     expect(screen.UNSAFE_getByType(OnboardingOpeningScene).props.seed).toBe('onboarding-preview');

@@ -107,6 +107,25 @@ describe('SignupPage confirmation', () => {
     expect(labelOf('signup-resend')).toBe('auth.resend_email · 60');
   });
 
+  it('an unconfirmed sign-in from the confirmation step keeps the countdown running', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame',
+        'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate',
+        'setTimeout', 'clearTimeout'],
+    });
+    const h = await harness();
+    h.backend.onAuth('signup', () => json(userFor(USER)));
+    h.backend.onAuth('token', () => authError('email_not_confirmed', 'Email not confirmed'));
+    fill('ann@example.test', 'secret1');
+    await press('signup-submit');
+    act(() => jest.advanceTimersByTime(20_000));
+    await press('signup-confirmed-continue');
+    expect(h.backend.to('token', 'auth')).toHaveLength(1);
+    expect(screen.getByTestId('signup-error')).toHaveTextContent('auth.email_still_unconfirmed');
+    expect(labelOf('signup-resend')).toBe('auth.resend_email · 40');
+    expect(screen.getByTestId('signup-resend')).toBeDisabled();
+  });
+
   it('shows an unconfirmed sign-in with its message; continuing after a sign-up leads to the bonus', async () => {
     const h = await harness();
     h.backend.onAuth('token', () => authError('email_not_confirmed', 'Email not confirmed'));
