@@ -316,7 +316,11 @@ async function measureBoard(
   await page.goto(`${webUrl}/`);
   await page.getByTestId('home-editable-board').waitFor({ timeout: 60000 });
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 60000 });
-  // Lets the first loads (areas, groups, the quest deck) settle before the clock starts.
+  // Skia loads once the board is on view; its compile would otherwise land inside a scroll.
+  await page.waitForFunction(() => (window as unknown as { CanvasKit?: unknown }).CanvasKit !== undefined, null, {
+    timeout: 60000,
+  });
+  // Lets the first loads (areas, groups, the quest deck, the creature's code) settle before the clock starts.
   await page.waitForTimeout(2000);
   const measured = await scrollMeasured(page, BOARD, rate);
   const heights = await rowHeights(page, BOARD);
