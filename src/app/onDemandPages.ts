@@ -9,5 +9,6 @@ export { GoalDetailPage } from '../features/goals/presentation/GoalDetailPage';
 export { GroupRoutePage } from '../features/groups/presentation/GroupRoutePage';
 export { HistoryPage } from '../features/history/presentation/HistoryPage';
 export { HabitDetailPage } from '../features/habits/detail/HabitDetailPage';
-export { TaskDetailPage } from '../features/tasks/presentation/TaskDetailPage';
+export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
+export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';

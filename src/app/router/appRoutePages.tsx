@@ -42,7 +42,7 @@ const HabitDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.HabitDetailPage })),
 );
 const TaskDetailPage = lazy(() =>
-  onDemandChunks.other().then((m) => ({ default: m.TaskDetailPage })),
+  onDemandChunks.other().then((m) => ({ default: m.TaskDetailRoutePage })),
 );
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {

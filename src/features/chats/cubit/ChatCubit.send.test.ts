@@ -158,6 +158,31 @@ describe('ChatCubit.send', () => {
     expect(t.cubit.state.error).toBe(sent ? undefined : 'send');
   });
 
+  it('when not even the read-back answered, an edited text reuses the id and edits the stored message', async () => {
+    const t = await opened();
+    t.messages.messagesByIds.reply(() => null);
+    expect(await t.cubit.send('helo')).toBe(false);
+    const first = t.messages.send.calls[0]![2]!.id!;
+    // The first text was stored after all: the service reads it back on the duplicate id.
+    t.messages.send.reply((_chat, _text, o) => stored(o!.id!, 'helo'));
+    t.messages.editMessage.reply((id, text) => stored(id, text));
+    expect(await t.cubit.send('hello')).toBe(true);
+    expect(t.messages.send.calls[1]![2]!.id).toBe(first);
+    expect(t.messages.editMessage.calls).toEqual([[first, 'hello']]);
+    expect(t.cubit.state.messages.slice(3).map((m) => [m.id, m.text])).toEqual([[first, 'hello']]);
+    expect(t.cubit.state.error).toBeUndefined();
+  });
+
+  it('a read-back that found nothing lets an edited text go under a new id, with no edit', async () => {
+    const t = await opened();
+    expect(await t.cubit.send('helo')).toBe(false);
+    t.messages.send.reply((_chat, text, o) => stored(o!.id!, text));
+    expect(await t.cubit.send('hello')).toBe(true);
+    const [a, b] = t.messages.send.calls.map((c) => c[2]!.id);
+    expect(a).not.toBe(b);
+    expect(t.messages.editMessage.calls).toEqual([]);
+  });
+
   it('no client id once the service refuses them; blank or overlapping sends answer false at once', async () => {
     const t = await opened();
     t.messages.ids.accepted = false;

@@ -90,6 +90,8 @@ interface FailedText {
   readonly text: string;
   readonly replyTo: string | undefined;
   readonly clientId: string;
+  /** Not even a read-back could tell whether it was stored: the next text reuses the id, edited or not. */
+  readonly unsure: boolean;
 }
 
 /** A photo or file whose message was not confirmed; picking the same bytes again reuses both. */
@@ -514,6 +516,10 @@ export abstract class ConversationCubit<
     if (body === '' || this.state.sending || this.isClosed) return false;
     const reply = replyTo ? replyTo : undefined;
     const clientId = this._clientIdFor(body, reply);
+    const failed = this._failedText;
+    // A changed text under the unsure send's id edits that message if it was stored.
+    const editsFailed =
+      failed !== undefined && failed.clientId === clientId && failed.text !== body;
     const row = this._pendingMessage(`local-${monotonicMicros()}`, body, reply);
     const entry: PendingText = { text: body, clientId };
     this._pendingTexts.set(row.id, entry);
@@ -529,9 +535,12 @@ export abstract class ConversationCubit<
     });
     // The stored row may have come first by another path; a lost answer then still counts as sent.
     let arrived: M | null | undefined = answer ?? (this._arrivedEcho(entry) ? null : undefined);
+    let unsure = false;
     if (arrived === undefined && clientId !== undefined && !this.isClosed) {
-      arrived = await this._readBack(clientId);
-      if (arrived === undefined && this._arrivedEcho(entry)) arrived = null;
+      const back = await this._readBack(clientId);
+      if (back) arrived = back;
+      else if (this._arrivedEcho(entry)) arrived = null;
+      else unsure = back === undefined;
     }
     this._pendingTexts.delete(row.id);
     if (this.isClosed) return false;
@@ -548,26 +557,39 @@ export abstract class ConversationCubit<
         pendingIds,
         clearError: true,
       });
+      // A reused id found the earlier text stored; the text sent now was its edit.
+      const stored = arrived ?? (clientId === undefined ? undefined : s.messageById(clientId));
+      if (editsFailed && stored && stored.text !== body) await this.edit(stored.id, body);
       return true;
     }
     this._failedText =
-      clientId === undefined ? undefined : { text: body, replyTo: reply, clientId };
+      clientId === undefined ? undefined : { text: body, replyTo: reply, clientId, unsure };
     this._emitWith({ sending: false, messages: without, pendingIds });
     this._fail('send');
     return false;
   }
 
-  /** The user's own row stored under a client id, read by id after a lost answer. */
-  private async _readBack(clientId: string): Promise<M | undefined> {
-    const found = (await this._service.messagesByIds([clientId]))?.get(clientId);
-    return found !== undefined && found.userId === this._me() ? found : undefined;
+  /**
+   * The user's own row stored under a client id, read by id after a lost
+   * answer: null when there is none, undefined when the read failed too.
+   */
+  private async _readBack(clientId: string): Promise<M | null | undefined> {
+    const found = await this._service.messagesByIds([clientId]);
+    if (!found) return undefined;
+    const row = found.get(clientId);
+    return row !== undefined && row.userId === this._me() ? row : null;
   }
 
-  /** A client id for the text: the failed send's when this is the same text and reply again, else a new one. */
+  /**
+   * A client id for the text: the failed send's when this is the same text
+   * and reply again, or any text to the same reply when nobody could tell
+   * whether the failed one was stored; else a new one.
+   */
   private _clientIdFor(text: string, replyTo: string | undefined): string | undefined {
     if (!this._service.acceptsClientIds()) return undefined;
     const failed = this._failedText;
-    if (failed && failed.text === text && failed.replyTo === replyTo) return failed.clientId;
+    if (failed && failed.replyTo === replyTo && (failed.unsure || failed.text === text))
+      return failed.clientId;
     return randomUuid();
   }
 
@@ -764,7 +786,7 @@ export abstract class ConversationCubit<
 
   private _clientIdOf(retry: FailedUpload | undefined): string | undefined {
     if (!this._service.acceptsClientIds()) return undefined;
-    return retry?.clientId ?? newMediaGroupId();
+    return retry?.clientId ?? randomUuid();
   }
 
   private _rememberFailed(key: string, failed: FailedUpload): void {

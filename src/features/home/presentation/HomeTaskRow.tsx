@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { HomeCheckCircle } from './HomeCheckCircle';
-import { HomeEmojiTile } from './HomeEmojiTile';
+import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { useHomeLatest } from './HomeLatestItems';
 import { homeRowExtent } from './homeRowExtent';
 import { homeRowStyles } from './homeRowStyles';
