@@ -11,7 +11,7 @@ import { isWebCheckPath } from '../features/gallery/webCheckPaths';
 import { HabitRewardOverlay } from '../features/habits/presentation/HabitRewardOverlay';
 import { GoalsCubit } from '../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../features/habits/cubit/HabitsCubit';
-import { HealthStepsScope, type HealthStepsHolders } from '../features/health/HealthStepsScope';
+import { HealthStepsScope, type HealthStepsHolders } from './HealthStepsScope';
 import { ProfileCubit } from '../features/profile/cubit/ProfileCubit';
 import { AchievementCelebrationScope } from '../features/rewards/presentation/AchievementCelebrationScope';
 import { useCubitScope } from '../lib/cubit';
@@ -23,6 +23,7 @@ import { TvlOverlayHost } from '../widgets/overlay/TvlOverlayHost';
 import { AppHoldersScope } from './holders/AppHoldersScope';
 import { LaunchReady } from './LaunchReady';
 import { AppRouterRoot } from './router/AppRouterRoot';
+import { onDemandChunks } from './router/onDemandChunks';
 
 const light = lightAppTheme();
 const dark = darkAppTheme();
@@ -104,9 +105,7 @@ function RootContent() {
 }
 
 // The check pages load on demand, as one chunk, so what the app loads at start carries none of them.
-const WebCheckPage = lazy(() =>
-  import('./onDemandPages').then((m) => ({ default: m.WebCheckPage })),
-);
+const WebCheckPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.WebCheckPage })));
 
 /** Pages that exist only in the browser build, for checking the interface kit and habit screens. */
 function webOnlyPage(path: string): React.ReactElement | null {

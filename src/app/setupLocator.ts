@@ -23,6 +23,7 @@ import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
 // Straight from its module: the groups area's public file would pull its views into the start bundle.
 import { GroupsRevision } from '../features/groups/cubit/GroupsRevision';
+import { HabitFoodLogOpener } from '../features/habits/HabitFoodLogOpener';
 import { expoSocialAuthPlatform } from '../services/auth/SocialAuthPlatform';
 import { locator } from '../lib/locator';
 import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
@@ -43,6 +44,7 @@ import { ThemeModePrefs } from '../services/prefs/ThemeModePrefs';
 import { StorageDataService } from '../services/storage/StorageDataService';
 import { TvlEmojiRecents } from '../services/storage/TvlEmojiRecents';
 import { VoicePlayer } from '../services/voice/VoicePlayer';
+import { onDemandChunks } from './router/onDemandChunks';
 
 /**
  * Fills the service registry once, in a fixed order: the local store and the network watcher
@@ -99,6 +101,11 @@ export async function setupLocator(): Promise<void> {
   locator.register(SkillsRemote, new SkillsRemote(client));
   locator.register(ProfilesRemote, new ProfilesRemote(client, storage));
   locator.register(AiRemote, createAiRemote(client));
+  // Loaded with the other on-demand pages: the food log stays out of the start script.
+  locator.register(
+    HabitFoodLogOpener,
+    new HabitFoodLogOpener((scope, habit) => onDemandChunks.other().then((m) => m.FoodLogSheet.show(scope, habit))),
+  );
 }
 
 /**

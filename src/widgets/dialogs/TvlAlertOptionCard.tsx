@@ -33,6 +33,8 @@ export function TvlAlertOptionCard({ label, value, onChanged, look }: TvlAlertOp
       testID="tvl-alert-option"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      // The web reads only the aria form of the state.
+      aria-checked={value}
       onPress={dialog ? TvlHaptics.action(toggle) : toggle}
       style={dialog ? [styles.dialogCard, { backgroundColor: theme.groupedBackgroundColor }] : styles.alertCard}
     >

@@ -59,6 +59,12 @@ export const TvlSnack = {
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 16, right: 16, bottom: 104 },
-  snack: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  // The grouped fill is the page colour itself on light pages: a shadow keeps the snack off them.
+  snack: {
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    boxShadow: '0px 6px 24px 0px rgba(0, 0, 0, 0.18)',
+  },
   text: { fontSize: 15, ...tvlFont(400), letterSpacing: -0.23, lineHeight: 20 },
 });

@@ -33,7 +33,9 @@ const other = new PersonalTask({ id: 'task_2', title: 'Другое' });
 async function show(options: TaskViewsOptions = { tasks: [open, other] }) {
   views = await startTaskViews(options);
   const onClose = jest.fn();
-  await renderTaskViews(<TaskDetailPage taskId="task_1" onClose={onClose} />, views);
+  const goals = views.goals;
+  const goalOf = (id: string) => goals.state.goals.find((g) => g.id === id);
+  await renderTaskViews(<TaskDetailPage taskId="task_1" onClose={onClose} goalOf={goalOf} />, views);
   return onClose;
 }
 

@@ -11,13 +11,19 @@ import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
 import { CheckCircleIcon, RepeatIcon, UsersIcon } from '../../../widgets/tvlIconSet';
-import type { HomeCreateOpeners } from './homeCreateOpeners';
 
 export type CreateMenuAction = 'habit' | 'task' | 'goal' | 'group';
 
 const ACTIONS: readonly CreateMenuAction[] = ['habit', 'task', 'goal', 'group'];
 
 /** Where a create request comes from: the overlay scope, the root router (the guard's key) and the forms. */
+/** The create forms the menu opens. */
+export interface CreateMenuForms {
+  library(scope: TvlOverlayScope): Promise<unknown>;
+  task(scope: TvlOverlayScope): Promise<unknown>;
+  goal(scope: TvlOverlayScope): Promise<unknown>;
+}
+
 export interface CreateMenuContext {
   readonly scope: TvlOverlayScope;
   /** The root router; one create form at a time per root. */
@@ -25,7 +31,7 @@ export interface CreateMenuContext {
   /** Pushes a route on the nearest router and answers its result. */
   readonly push: (route: InstanceType<typeof GroupFormRoute>) => Promise<unknown>;
   /** Null while the forms' code is still loading: the request is dropped. */
-  readonly openers: () => HomeCreateOpeners | null;
+  readonly openers: () => CreateMenuForms | null;
   /** False once the caller has left. */
   readonly mounted: () => boolean;
 }
