@@ -1,4 +1,5 @@
 import { locator } from '../lib/locator';
+import { tvlOverlay } from '../widgets/overlay/TvlOverlayHost';
 import { AppRouteHost } from './AppRouteHost';
 import { FullPageRouteArgs } from './fullPageRoutes';
 import { openFullPage } from './openFullPage';
@@ -53,6 +54,19 @@ describe('openFullPage', () => {
   it('answers null when the router refuses the page', async () => {
     locator.register(AppRouteHost, new AppRouteHost(fakeRouter(true).router));
     await expect(openFullPage<string>(null, () => null)).resolves.toBeNull();
+  });
+
+  it('stays off the router while a sheet is open, so the page is not drawn under it', async () => {
+    const fake = fakeRouter();
+    locator.register(AppRouteHost, new AppRouteHost(fake.router));
+    const sheet = tvlOverlay.push(null, { route: true });
+    try {
+      // No overlay host is mounted here, so the overlay path answers as dismissed.
+      await expect(openFullPage<string>(null, () => null)).resolves.toBeNull();
+      expect(fake.pushed).toHaveLength(0);
+    } finally {
+      tvlOverlay.remove(sheet);
+    }
   });
 
   it('answers null without a router or an overlay host', async () => {
