@@ -21,6 +21,7 @@ import { GroupContentSheet } from './GroupContentSheet';
 import { GroupItemPage } from './GroupItemPage';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 import { groupTaskAsTask } from './groupTaskAsTask';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 /** What the group page's content editors work with. */
 export interface GroupContentContext {
@@ -75,7 +76,7 @@ export const groupContentEditors = {
     const me = groupMeOf(members);
     if (!me) return;
     await showForm(ctx, () =>
-      habitOpeners.form(ctx.scope, {
+      habitOpeners.form(tvlOverlayOpeners(ctx.scope), {
         group: {
           me,
           people: groupPeopleOf(members),
@@ -92,7 +93,7 @@ export const groupContentEditors = {
     const me = groupMeOf(members);
     if (!me) return;
     await showForm(ctx, () =>
-      habitOpeners.form(ctx.scope, {
+      habitOpeners.form(tvlOverlayOpeners(ctx.scope), {
         habit: groupHabitAsHabit(habit),
         group: {
           me,
@@ -109,7 +110,7 @@ export const groupContentEditors = {
     const { cubit } = ctx;
     const members = cubit.state.members;
     await showForm(ctx, () =>
-      TaskFormSheet.show(ctx.scope, {
+      TaskFormSheet.show(tvlOverlayOpeners(ctx.scope), {
         groupPeople: groupPeopleOf(members),
         groupMe: groupMeOf(members),
         onSubmitToGroup: (task, visibleTo) =>
@@ -122,7 +123,7 @@ export const groupContentEditors = {
     const { cubit } = ctx;
     const members = cubit.state.members;
     await showForm(ctx, () =>
-      TaskFormSheet.show(ctx.scope, {
+      TaskFormSheet.show(tvlOverlayOpeners(ctx.scope), {
         task: groupTaskAsTask(task),
         groupPeople: groupPeopleOf(members),
         groupMe: groupMeOf(members),

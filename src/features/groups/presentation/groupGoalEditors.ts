@@ -15,6 +15,7 @@ import { GroupItemPage } from './GroupItemPage';
 import { groupGoalRules } from './groupGoalRules';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 import { groupTaskAsTask } from './groupTaskAsTask';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 /** Anything but a `team_goals` table found missing counts as team mode. */
 function teamMode(): boolean {
@@ -59,7 +60,7 @@ export const groupGoalEditors = {
     const goal = team ? existing?.form : legacyFormGoal(state);
     const shared = team ? (existing?.shared ?? true) : groupGoalRules.legacyShared(state.group?.goal);
     try {
-      await GoalFormSheet.show(ctx.scope, {
+      await GoalFormSheet.show(tvlOverlayOpeners(ctx.scope), {
         goal,
         group: {
           me: groupMeOf(state.members),

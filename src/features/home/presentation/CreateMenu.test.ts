@@ -1,4 +1,4 @@
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { CreateMenu, type CreateMenuContext } from './CreateMenu';
 import type { HomeCreateOpeners } from './homeCreateOpeners';
 
@@ -12,7 +12,7 @@ function pending() {
 function context(openers: HomeCreateOpeners | null, root: object = {}) {
   const push = jest.fn(async () => true);
   const ctx: CreateMenuContext = {
-    scope: {} as TvlOverlayScope,
+    overlay: {} as TvlOverlayOpeners,
     root,
     push,
     openers: () => openers,
