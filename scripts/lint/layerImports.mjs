@@ -3,10 +3,13 @@
 //       ← theme, widgets ← routes ← features/<area> ← app
 // A folder may import its own layer and every layer below it, except that the kit (theme,
 // widgets) never imports data/local or data/remote. A feature imports another feature only
-// through that area's public file, features/<area>/index.ts. Production code never imports
+// through that area's public file, features/<area>/index.ts, and only an area before its own
+// in AREA_ORDER (scripts/lint/areaOrder.mjs). Production code never imports
 // test/; tests (*.test.*, __testing__/) may. Relative paths are resolved, so a path that
 // climbs out of one feature into another is caught too.
 import path from 'node:path';
+
+import { AREA_ORDER } from './areaOrder.mjs';
 
 /** Folders of src/ by layer, lowest first; one layer may hold several folders. */
 const LAYERS = [
@@ -73,7 +76,14 @@ export function layerViolation(from, to) {
   if (source.layer.name === 'features' && target.layer.name === 'features') {
     const a = featureParts(fromInSrc);
     const b = featureParts(toInSrc);
-    if (a.area === b.area || isPublicFile(b.rest)) return undefined;
+    if (a.area === b.area) return undefined;
+    for (const area of [a.area, b.area]) {
+      if (!AREA_ORDER.includes(area)) return `features/${area} has no place in the area order: give it one in scripts/lint/areaOrder.mjs.`;
+    }
+    if (AREA_ORDER.indexOf(b.area) > AREA_ORDER.indexOf(a.area)) {
+      return `features/${a.area} comes before features/${b.area} in the area order (scripts/lint/areaOrder.mjs): open its pages through their routes or a registered opener, or move what both use down.`;
+    }
+    if (isPublicFile(b.rest)) return undefined;
     return `features/${a.area} may use features/${b.area} only through its public file features/${b.area}/index.ts.`;
   }
   if (target.rank > source.rank || source.layer.refuses?.includes(target.layer.name)) {

@@ -1,12 +1,13 @@
 /**
  * The lint step refuses imports against the layers and package roots that pull in a whole
- * library. ESLint runs once, in its own Node process, on in-memory files at the paths given.
+ * library, and process state outside the registry. ESLint runs once, in its own Node process, on in-memory files at the paths given.
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 const LAYERS = 'layers/imports';
 const ROOTS = '@typescript-eslint/no-restricted-imports';
+const STATE = 'layers/process-state';
 
 const cases: ReadonlyArray<[name: string, file: string, code: string, expected: readonly string[]]> = [
   ['server access inside the kit', 'src/widgets/Probe.tsx', "import { GroupsRemote } from '../data/remote/GroupsRemote';", [LAYERS]],
@@ -17,7 +18,11 @@ const cases: ReadonlyArray<[name: string, file: string, code: string, expected: 
   ['a service inside lib', 'src/lib/Probe.ts', "import { x } from '../services/storage/StorageDataService';", [LAYERS]],
   ['the kit inside a rule, loaded late', 'src/core/Probe.ts', "export const load = () => import('../widgets/TvlIcon');", [LAYERS]],
   ['another feature\'s insides', 'src/features/home/cubit/Probe.ts', "import { x } from '../../chats/cubit/ChatsCubit';", [LAYERS]],
-  ['another feature\'s public file', 'src/features/home/cubit/Probe.ts', "import { x } from '../../chats';", []],
+  ['an earlier area\'s public file', 'src/features/home/cubit/Probe.ts', "import { x } from '../../chats';", []],
+  ['a later area\'s public file', 'src/features/habits/cubit/Probe.ts', "import { x } from '../../groups';", [LAYERS]],
+  ['a later area\'s public file in a test', 'src/features/tasks/presentation/Probe.test.tsx', "import type { x } from '../../goals';", [LAYERS]],
+  ['an area with no place in the order', 'src/features/newArea/Probe.ts', "import { x } from '../chats';", [LAYERS]],
+  ['the app inside a feature', 'src/features/home/presentation/Probe.tsx', "import { x } from '../../../app/onDemandPages';", [LAYERS]],
   ['the same feature\'s insides', 'src/features/home/presentation/Probe.tsx', "import { x } from '../cubit/HomeCubit';", []],
   ['a service, a rule and a record inside the kit', 'src/widgets/Probe.tsx', "import { a } from '../services/haptics/TvlHaptics';\nimport { b } from '../core/date/tvlDayKeys';\nimport { c } from '../data/models/Habit';", []],
   ['a route class inside a feature', 'src/features/home/presentation/Probe.tsx', "import { ChatRoute } from '../../../routes/chatRoutes';", []],
@@ -36,6 +41,13 @@ const cases: ReadonlyArray<[name: string, file: string, code: string, expected: 
   ['one icon by its module', 'src/widgets/Probe.tsx', "export { XIcon } from 'phosphor-react-native/src/icons/X';", []],
   ['the date locale index', 'src/core/Probe.ts', "import { ru } from 'date-fns/locale';", [ROOTS]],
   ['the date library root', 'src/core/Probe.ts', "import { format } from 'date-fns';", [ROOTS]],
+  ['a module-level let outside the cache list', 'src/features/home/presentation/Probe.tsx', 'export let open = false;\nexport const toggle = () => (open = !open);', [STATE]],
+  ['a module-level let in a file named like a listed cache, under another name', 'src/theme/MyThemeData.ts', 'export let shared = 0;\nexport const bump = () => ++shared;', [STATE]],
+  ['a listed cache', 'src/theme/MyThemeData.ts', 'let light: object | null = null;\nexport const theme = () => (light ??= {});', []],
+  ['a let inside a function', 'src/features/home/presentation/Probe.tsx', 'export function f() {\n  let n = 0;\n  n += 1;\n  return n;\n}', []],
+  ['a mutable static field', 'src/data/remote/Probe.ts', 'export class Probe {\n  static pending = new Set<string>();\n}', [STATE]],
+  ['a readonly static field and an instance field', 'src/data/remote/Probe.ts', 'export class Probe {\n  static readonly kind = 1;\n  pending = new Set<string>();\n}', []],
+  ['a module-level let in a test', 'src/features/home/Probe.test.ts', 'let calls = 0;\nexport const count = () => ++calls;', []],
   ['a date locale and function by name', 'src/core/Probe.ts', "import { ru } from 'date-fns/locale/ru';\nimport { format } from 'date-fns/format';", []],
 ];
 
@@ -62,7 +74,7 @@ function lintAll(): string[][] {
   return JSON.parse(output) as string[][];
 }
 
-describe('lint of imports', () => {
+describe('lint of imports and process state', () => {
   let found: string[][] = [];
   beforeAll(() => {
     found = lintAll();

@@ -11,7 +11,7 @@ import { isWebCheckPath } from '../features/gallery/webCheckPaths';
 import { HabitRewardOverlay } from '../features/habits/presentation/HabitRewardOverlay';
 import { GoalsCubit } from '../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../features/habits/cubit/HabitsCubit';
-import { HealthStepsScope, type HealthStepsHolders } from '../features/health/HealthStepsScope';
+import { HealthStepsScope, type HealthStepsHolders } from './HealthStepsScope';
 import { ProfileCubit } from '../features/profile/cubit/ProfileCubit';
 import { AchievementCelebrationScope } from '../features/rewards/presentation/AchievementCelebrationScope';
 import { useCubitScope } from '../lib/cubit';

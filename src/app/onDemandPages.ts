@@ -10,5 +10,6 @@ export { SignupPage } from '../features/onboarding/presentation/SignupPage';
 export { StarterBonusPage } from '../features/onboarding/presentation/StarterBonusPage';
 export { HistoryPage } from '../features/history/presentation/HistoryPage';
 export { HabitDetailPage } from '../features/habits/detail/HabitDetailPage';
-export { TaskDetailPage } from '../features/tasks/presentation/TaskDetailPage';
+export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
+export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';

@@ -13,6 +13,7 @@ import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
 import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { GroupsRevision } from '../features/groups';
+import { HabitFoodLogOpener } from '../features/habits';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
 import { MessagesRemote } from '../data/remote/MessagesRemote';
@@ -87,6 +88,7 @@ describe('setupLocator', () => {
       SkillsRemote,
       ProfilesRemote,
       AiRemote,
+      HabitFoodLogOpener,
     ]);
     const store = locator.get(StorageDataService);
     expect(locator.get(StorageDataService)).toBe(store);

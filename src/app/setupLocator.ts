@@ -23,6 +23,7 @@ import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
 // Straight from its module: the groups area's public file would pull its views into the start bundle.
 import { GroupsRevision } from '../features/groups/cubit/GroupsRevision';
+import { HabitFoodLogOpener } from '../features/habits/HabitFoodLogOpener';
 import { expoSocialAuthPlatform } from '../services/auth/SocialAuthPlatform';
 import { locator } from '../lib/locator';
 import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
@@ -99,6 +100,11 @@ export async function setupLocator(): Promise<void> {
   locator.register(SkillsRemote, new SkillsRemote(client));
   locator.register(ProfilesRemote, new ProfilesRemote(client, storage));
   locator.register(AiRemote, createAiRemote(client));
+  // Loaded with the other on-demand pages: the food log stays out of the start script.
+  locator.register(
+    HabitFoodLogOpener,
+    new HabitFoodLogOpener((overlay, habit) => import('./onDemandPages').then((m) => m.FoodLogSheet.show(overlay, habit))),
+  );
 }
 
 /**

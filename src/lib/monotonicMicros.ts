@@ -1,5 +1,4 @@
 // The one clock of unique microseconds in the process: every id made from it differs.
-// eslint-disable-next-line no-restricted-syntax -- the last reading must be one per process
 let last = 0;
 
 /** The wall clock in microseconds, finer than a millisecond where the platform tells. */

@@ -158,7 +158,7 @@ describe('member names', () => {
       if (!ok) offenders.push(`${name} → ${key}`);
     }
     expect(offenders).toEqual([]);
-    expect(getters).toBe(1545);
+    expect(getters).toBe(1551);
   });
 
   it('list getters read their keys in order, each time they are read', () => {
@@ -215,6 +215,9 @@ describe('every member, in both locales', () => {
     reportRule: ['hate_speech.1'],
     healthActivityTitle: ['steps'],
     habitCalendarStatus: ['missed'],
+    moodDiaryStateLabel: [5],
+    achievementText: [{ id: 'goal', title: '-', doneText: '-', todoText: '-' }, 'done'],
+    habitLibraryAmount: ['thoughts', 3, '3'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([
@@ -302,6 +305,20 @@ describe('plural lookups', () => {
     });
     expect(ResourceString.groupMembersCount(22)).toBe('22 чел.');
     expect(ResourceString.eventCheckoutSeats(5)).toBe('events.checkout_seats.other');
+  });
+
+  it.each([
+    ['en-US', 1, '1 day together', '1 thought'],
+    ['en-US', 2, '2 days together', '2 thoughts'],
+    ['ru-RU', 1, '1 дн. вместе', '1 мысль'],
+    ['ru-RU', 3, '3 дн. вместе', '3 мысли'],
+    ['ru-RU', 25, '25 дн. вместе', '25 мыслей'],
+  ] as const)('%s counts of %i take their plural forms', async (locale, n, days, thoughts) => {
+    await initLocalization({ savedLocale: locale });
+    expect(ResourceString.groupDaysTogether(n)).toBe(days);
+    expect(ResourceString.habitLibraryAmount('thoughts', n, String(n))).toBe(thoughts);
+    // A unit without counted forms keeps its one word.
+    expect(ResourceString.habitLibraryAmount('km', n, String(n))).toBe(`${n} ${ResourceString.habitLibraryUnit('km')}`);
   });
 
   const habitWords: [number, string][] = [

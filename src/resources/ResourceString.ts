@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 
 import { tvlXpFormat } from '../core/xp/tvlXpFormat';
-import { currentLocale, tr, trArgs, trNamed, trPlural } from './localization';
+import { currentLocale, lookup, tr, trArgs, trNamed, trPlural } from './localization';
 
 /** The longest report text the report form accepts. */
 export const REPORT_MAX_LENGTH = 200;
@@ -319,6 +319,11 @@ export class ResourceString {
     return eventTypeNames.map((t) => tr(`events.type_${t}`));
   }
 
+  /** The unit suggestions of the count track, in the app language; a tapped one becomes the unit. */
+  static get habitUnitChips(): string[] {
+    return [0, 1, 2, 3, 4, 5].map((i) => tr(`habit_progress.unit_chip_${i}`));
+  }
+
   static get habitWeekdayLabels(): string[] {
     return weekdayNames.map((d) => tr(`habit.weekday_${d}`));
   }
@@ -383,7 +388,7 @@ export class ResourceString {
 
   /** days */
   static groupDaysTogether(n: number): string {
-    return trArgs('group.days_together', [String(n)]);
+    return trPlural('group.days_together', n, [String(n)]);
   }
 
   /** done, total */
@@ -498,12 +503,12 @@ export class ResourceString {
 
   /** current streak, best streak */
   static groupStreakValue(n: number, m: number): string {
-    return trArgs('group.streak_value', [String(n), String(m)]);
+    return trPlural('group.streak_value', n, [String(n), String(m)]);
   }
 
   /** days together */
   static groupTogetherValue(n: number): string {
-    return trArgs('group.together_value', [String(n)]);
+    return trPlural('group.together_value', n, [String(n)]);
   }
 
   /** member name */
@@ -768,7 +773,7 @@ export class ResourceString {
 
   /** term in days */
   static skillsDetailTermDays(n: number): string {
-    return trArgs('skills.detail_term_days', [String(n)]);
+    return trPlural('skills.detail_term_days', n, [String(n)]);
   }
 
   /** number of views */
@@ -885,7 +890,7 @@ export class ResourceString {
 
   /** a habit's streak in days */
   static profileOrbitStreak(n: number): string {
-    return trArgs('profile.orbit_streak', [String(n)]);
+    return trPlural('profile.orbit_streak', n, [String(n)]);
   }
 
   /** the person's name */
@@ -1741,6 +1746,17 @@ export class ResourceString {
   }
   static get groupTopicPick(): string {
     return tr('group.topic_pick');
+  }
+  /** A group topic's name by its slug ("music"). */
+  static groupTopicName(slug: string): string {
+    return tr(`group.topic_names.${slug}`);
+  }
+  /** A suggested city's name by its slug ("moscow"). */
+  static groupCityName(slug: string): string {
+    return tr(`group.city_names.${slug}`);
+  }
+  static get groupCityPick(): string {
+    return tr('group.city_pick');
   }
   static get groupTransferAccept(): string {
     return tr('group.transfer_accept');
@@ -4886,6 +4902,18 @@ export class ResourceString {
   static get homeDayEmptyAction(): string {
     return tr('home.day_empty_action');
   }
+  static get homeCreate(): string {
+    return tr('home.create');
+  }
+  static get homeGoalsAdd(): string {
+    return tr('home.goals_add');
+  }
+  static get homeTasksAdd(): string {
+    return tr('home.tasks_add');
+  }
+  static get homeGoalsFinishedAction(): string {
+    return tr('home.goals_finished_action');
+  }
   static get homeDefaultName(): string {
     return tr('home.default_name');
   }
@@ -5258,6 +5286,9 @@ export class ResourceString {
   static get taskFormAreaHint(): string {
     return tr('task.form_area_hint');
   }
+  static get goalFormAreaHint(): string {
+    return tr('goal.form_area_hint');
+  }
   static get taskFormDate(): string {
     return tr('task.form_date');
   }
@@ -5321,8 +5352,29 @@ export class ResourceString {
   static get moodDiaryChange(): string {
     return tr('mood.diary_change');
   }
+  /** An achievement's title or text; the record's own wording when the key is missing. */
+  static achievementText(a: { readonly id: string; readonly title: string; readonly doneText: string; readonly todoText: string }, part: 'title' | 'done' | 'todo'): string {
+    const own = part === 'title' ? a.title : part === 'done' ? a.doneText : a.todoText;
+    return lookup(`achievements.${a.id}.${part}`) ?? own;
+  }
+  /** "+10 XP": experience points gained. */
+  static xpGain(amount: string): string {
+    return trArgs('common.xp_gain', [amount]);
+  }
+  /** "10 XP": an amount of experience points. */
+  static xpAmount(amount: string): string {
+    return trArgs('common.xp_amount', [amount]);
+  }
+  /** "Lvl. 7": a person's level on a small badge. */
+  static levelShort(level: number | string): string {
+    return trArgs('common.level_short', [String(level)]);
+  }
   static get moodDiaryNoEntry(): string {
     return tr('mood.diary_no_entry');
+  }
+  /** The name of a diary state, by its stored bucket. */
+  static moodDiaryStateLabel(bucket: number): string {
+    return tr(`mood.state_${bucket}`);
   }
   static get moodDiaryQuestion(): string {
     return tr('mood.diary_question');
@@ -5473,6 +5525,9 @@ export class ResourceString {
   }
   static get errorConnection(): string {
     return tr('errors.error_connection');
+  }
+  static get errorRefused(): string {
+    return tr('errors.error_refused');
   }
   static get errorEmptyField(): string {
     return tr('errors.error_empty_field');
@@ -5854,6 +5909,12 @@ export class ResourceString {
   }
   static habitLibraryUnit(unit: string): string {
     return tr(`habit_library.unit.${unit}`);
+  }
+  /** "3 мысли": an amount with the unit word in its form for the count. */
+  static habitLibraryAmount(unit: string, amount: number, shown: string): string {
+    const key = `habit_library.unit_count.${unit}`;
+    if (lookup(`${key}.other`) === null) return `${shown} ${tr(`habit_library.unit.${unit}`)}`;
+    return trPlural(key, amount, [shown]);
   }
   static habitTemplateName(id: string): string {
     return tr(`habit_library.templates.${id}.name`);

@@ -48,6 +48,9 @@ export function TvlToggleSwitch({
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled: !enabled }}
+      // The web reads only the aria form of the state.
+      aria-checked={value}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={
         enabled

@@ -208,6 +208,8 @@ export interface EngineOptions {
   readonly noGroups?: boolean;
   /** Timer sessions stored before the engine starts (their JSON form). */
   readonly timers?: readonly unknown[];
+  /** A server the engine talks to instead of the recording fake (which then sees nothing). */
+  readonly server?: HabitsCubitRemote;
   /** Runs after the stand-ins exist and before the engine is built (to hold the first sync). */
   readonly before?: (remote: FakeHabitsRemote, store: RecordingStore) => void;
 }
@@ -225,10 +227,13 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
   const remote = new FakeHabitsRemote();
   const groups = new FakeGroups(owner);
   const app = new FakeAppState();
+  // By default the server holds what the device holds.
+  const known = [...(options.habits ?? [])];
+  remote.loadHabits.reply(() => [...known]);
   options.before?.(remote, store);
   const services = new Locator();
   services.register(StorageDataService, storage);
-  const cubit = new HabitsCubit(profile, remote, {
+  const cubit = new HabitsCubit(profile, options.server ?? remote, {
     services,
     groups: () => (options.noGroups ? undefined : groups),
     appState: app,

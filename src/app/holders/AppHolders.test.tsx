@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BackendStandIn, STAND_IN_STORAGE_KEY, networkError, quietLog, sessionFor } from '../../../test/backend';
+import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, networkError, quietLog, rows, sessionFor } from '../../../test/backend';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { AuthRepository } from '../../data/remote/AuthRepository';
@@ -20,6 +20,7 @@ import { MoodCubit } from '../../features/mood/cubit/MoodCubit';
 import { useCubit, useCubitInstance } from '../../lib/cubit';
 import { Locator } from '../../lib/locator';
 import { expoSocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
+import { NetworkService } from '../../services/network/NetworkService';
 import { StorageDataService } from '../../services/storage/StorageDataService';
 import { AppHolders, initialOwnerOf } from './AppHolders';
 import { AppHoldersScope } from './AppHoldersScope';
@@ -40,7 +41,7 @@ async function services(signedIn?: string) {
   registry.register(GoalsRemote, new GoalsRemote(client));
   registry.register(TasksRemote, new TasksRemote(client));
   registry.register(HabitsRemote, new HabitsRemote(client));
-  return { registry, store: registry.get(ProfileStore) };
+  return { registry, backend, store: registry.get(ProfileStore) };
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -100,6 +101,49 @@ describe('AppHolders', () => {
     await holders.close();
     expect([goals.isClosed, tasks.isClosed]).toEqual([true, true]);
   });
+
+  it.each(['the network comes back', 'the app returns to the foreground'])(
+    'sends a task done offline once %s, with no reload',
+    async (trigger) => {
+      const { registry, backend } = await services('u1');
+      let online: (kinds: string[]) => void = () => undefined;
+      const network = new NetworkService({
+        check: async () => ['none'],
+        listen: (onChange) => {
+          online = onChange;
+          return () => undefined;
+        },
+      });
+      await network.init();
+      registry.register(NetworkService, network);
+      let foreground: (state: string) => void = () => undefined;
+      const lifecycle = {
+        addEventListener: (_type: 'change', listener: (state: string) => void) => {
+          foreground = listener;
+          return { remove: () => undefined };
+        },
+      };
+      backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
+      backend.onTable('tasks', networkError(), 'POST');
+      const holders = new AppHolders(registry, 'u1', { lifecycle });
+      const tasks = holders.lookup(TasksCubit) as TasksCubit;
+      await settle();
+      await tasks.toggleDone('t1');
+      await settle();
+      expect(tasks.state.tasks[0]?.done).toBe(true);
+
+      backend.onTable('tasks', echo(), 'POST');
+      const before = backend.to('tasks', 'table', 'POST').length;
+      if (trigger === 'the network comes back') online(['wifi']);
+      else foreground('active');
+      await settle();
+      await settle();
+      const sent = backend.to('tasks', 'table', 'POST').slice(before);
+      expect(sent.map((r) => (r.body as { data: { done?: boolean } }).data.done)).toEqual([true]);
+      expect(tasks.state.tasks[0]?.done).toBe(true);
+      await holders.close();
+    },
+  );
 
   it('creates the mood holder over the profile holder and closes it with the others', async () => {
     const { registry } = await services();

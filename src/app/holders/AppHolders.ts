@@ -1,3 +1,4 @@
+import { Outbox } from '../../data/local/Outbox';
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { AuthRepository } from '../../data/remote/AuthRepository';
 import { GoalsRemote } from '../../data/remote/GoalsRemote';
@@ -15,8 +16,11 @@ import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
 import { log } from '../../lib/log';
+import { appLifecycle, type AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
+import { NetworkService } from '../../services/network/NetworkService';
 import { PushNotifications } from '../../services/push/PushNotifications';
 import { StorageDataService } from '../../services/storage/StorageDataService';
+import { tvlShowRefused } from '../../widgets/feedback/tvlShowRefused';
 
 const TAG = 'AppHolders';
 
@@ -48,13 +52,46 @@ export class AppHolders {
   private _tasks: TasksCubit | undefined;
   private _mood: MoodCubit | undefined;
   private _friends: FriendsCubit | undefined;
+  private _outbox: Outbox | undefined;
+  private readonly lifecycle: AppLifecycleEvents;
+  private readonly stopResends: (() => void)[] = [];
   /** In creation order; closed in reverse. */
   private readonly created: { close(): Promise<void> }[] = [];
   private closed = false;
 
-  constructor(services: Locator, initialOwner: string) {
+  constructor(services: Locator, initialOwner: string, options: { lifecycle?: AppLifecycleEvents } = {}) {
     this.services = services;
     this.initialOwner = initialOwner;
+    this.lifecycle = options.lifecycle ?? appLifecycle;
+  }
+
+  /**
+   * The one outbox of the user's own writes, shared by every area that writes
+   * through it (see `Outbox`); what waits goes again when the network comes back
+   * and when the app returns to the foreground.
+   */
+  get outbox(): Outbox {
+    if (!this._outbox) {
+      const outbox = new Outbox(this.services.get(StorageDataService), {
+        owner: () => this.profile.persistId,
+        onRefused: tvlShowRefused,
+      });
+      this._outbox = outbox;
+      const network = this.services.maybeGet(NetworkService);
+      if (network) this.stopResends.push(network.onRestored(() => this.resend()));
+      const foreground = this.lifecycle.addEventListener('change', (state) => {
+        if (state === 'active') this.resend();
+      });
+      this.stopResends.push(() => foreground.remove());
+    }
+    return this._outbox;
+  }
+
+  /** Sends again every write still waiting, in the outbox and in the habit engine's own queue. */
+  resend(): void {
+    if (this.closed) return;
+    this.outbox.flush().catch((error: unknown) => log.fail(TAG, 'resend', error));
+    this._habits?.resend();
   }
 
   /** Loads on creation. */
@@ -103,7 +140,9 @@ export class AppHolders {
   get tasks(): TasksCubit {
     if (!this._tasks) {
       const s = this.services;
-      const cubit = new TasksCubit(s.get(TasksRemote), s.get(StorageDataService), this.profile);
+      const cubit = new TasksCubit(s.get(TasksRemote), s.get(StorageDataService), this.profile, {
+        outbox: this.outbox,
+      });
       this._tasks = this.track(cubit, () => cubit.load());
     }
     return this._tasks;
@@ -142,6 +181,8 @@ export class AppHolders {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    for (const stop of this.stopResends.splice(0)) stop();
+    this._outbox?.close();
     for (const cubit of this.created.splice(0).reverse()) await cubit.close();
   }
 

@@ -22,7 +22,6 @@ import {
   type NavigationTreeLike,
   type StackSnapshot,
 } from './AppRouter';
-import { RouteFailure } from '../../routes/RouteFailure';
 
 let quiet: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -189,9 +188,19 @@ describe('first route', () => {
       SHELL,
     ],
     [
-      'a deep address opens its page alone',
-      { stored: { local: true }, path: '/chat/t1' },
-      'ChatRoute',
+      'a deep address opens its page over the shell, as if pushed from it',
+      { stored: { local: true }, path: '/group/g1' },
+      `${SHELL} > GroupRoute`,
+    ],
+    [
+      'a deep address before onboarding sits over the intro',
+      { path: '/history' },
+      'IntroRoute > HistoryRoute',
+    ],
+    [
+      'a tab address opens the shell on that tab alone',
+      { stored: { local: true }, path: '/community-route' },
+      'MainShellRoute[HomeRoute|CommunityRoute*|ChatsRoute]',
     ],
   ])('%s', async (_name, options, expected) => {
     const { router } = await setup(options);
@@ -286,13 +295,19 @@ describe('opening by path', () => {
     expect(router.snapshot()).toEqual(before);
   });
 
-  it('refuses a route whose page is not in this build', async () => {
+  it('refuses a route whose page is not in this build; a push of it logs and completes empty', async () => {
     const { router } = await setup({ pages: (n) => n === 'IntroRoute' });
     expect(router.openPath('/group/abc')).toMatchObject({
       ok: false,
       failure: { reason: 'no-page' },
     });
-    expect(() => router.push(new GroupRoute({ groupId: 'g' }))).toThrow(RouteFailure);
+    quiet.lines.length = 0;
+    await expect(router.push(new GroupRoute({ groupId: 'g' }))).resolves.toBeUndefined();
+    await expect(router.replace(new GroupRoute({ groupId: 'g' }))).resolves.toBeUndefined();
+    expect(quiet.lines).toEqual([
+      '[AppRouter] push — SKIP GroupRoute has no page in this build',
+      '[AppRouter] replace — SKIP GroupRoute has no page in this build',
+    ]);
     expect(shape(router.snapshot())).toBe('IntroRoute');
   });
 

@@ -1,4 +1,6 @@
 import type { ProfileStore } from '../../data/local/ProfileStore';
+import type { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
+import { ObservableValue } from '../../lib/ObservableValue';
 import { log } from '../../lib/log';
 import { PageRouteInfo, type AnyRoute, type RouteParams } from '../../routes/PageRouteInfo';
 import type { RouteArgs } from '../../routes/RouteArgs';
@@ -89,6 +91,8 @@ export class AppRouter implements RouteHost {
   readonly requireGuard: _OnboardingRequireGuard;
   /** The root route list. */
   readonly routes: RouteList;
+  /** Where the shell keeps its chat list holder while it is mounted, for pages elsewhere on the root stack. */
+  readonly shellChats = new ObservableValue<ChatsCubit | null>(null);
   private readonly pages: { has(name: string): boolean };
   private readonly root: RouterStack;
   private readonly listeners = new Set<() => void>();
@@ -110,40 +114,73 @@ export class AppRouter implements RouteHost {
    */
   start(initialPath = '/'): void {
     if (this.root.pages.length > 0) return;
-    const opened = this.openPath(initialPath);
-    if (opened.ok) return;
-    log.skip(TAG, 'first path', opened.failure.reason);
     const initial = this.routes.initial;
     if (!initial) throw new RouteFailure('unknown-route', 'the root list is empty');
+    const opened = this.openPath(initialPath);
+    if (opened.ok) {
+      this.frameFirstPage(initial.name);
+      return;
+    }
+    log.skip(TAG, 'first path', opened.failure.reason);
     void this.push(PageRouteInfo.matched(initial.name, {}));
+  }
+
+  /**
+   * A page opened first by its address gets the initial page beneath it, as if it had been
+   * pushed from there: the tab bar's frame is under it and going back leads to it.
+   */
+  private frameFirstPage(initialName: string): void {
+    const first = this.root.pages[0];
+    if (!first || first.name === initialName) return;
+    try {
+      const plan = this.planOpen(this.root, PageRouteInfo.matched(initialName, {}));
+      if (plan.stack !== this.root || plan.page.name === first.name) return;
+      this.root.pages.unshift(plan.page);
+      this.commit([]);
+    } catch (error) {
+      if (!(error instanceof RouteFailure)) throw error;
+      log.skip(TAG, 'frame first page', error.reason);
+    }
   }
 
   /**
    * Opens a route on top of the innermost open stack that names it. Completes with the
    * page's close value, or empty when it closes without one or a guard dropped the request.
-   * Throws `RouteFailure` (nothing changes) when the route cannot be shown.
+   * Throws `RouteFailure` (nothing changes) when the route cannot be shown; a route whose page
+   * is not in this build logs a line and completes empty.
    */
   push<R>(route: PageRouteInfo<RouteArgs | undefined, R>, from?: string): Promise<R | undefined> {
-    this.pull();
-    const target = this.chooseStack(route, from);
-    const plan = this.planOpen(target.stack, target.route);
-    const removed: RouterPage[] = [];
-    const page = this.applyOpen(plan, removed, false);
-    const result = this.resultOf(page, route, plan.redirected);
-    this.commit(removed);
-    return result as Promise<R | undefined>;
+    return this.open(route, from, false);
   }
 
   /** Replaces the top page of the chosen stack with a route. */
   replace<R>(route: PageRouteInfo<RouteArgs | undefined, R>, from?: string): Promise<R | undefined> {
+    return this.open(route, from, true);
+  }
+
+  /**
+   * A route whose page has not landed in this build yet opens nothing and completes empty:
+   * the screens link to it already, and a tap on such a link must not crash them.
+   */
+  private open<R>(
+    route: PageRouteInfo<RouteArgs | undefined, R>,
+    from: string | undefined,
+    replaceTop: boolean,
+  ): Promise<R | undefined> {
     this.pull();
-    const target = this.chooseStack(route, from);
-    const plan = this.planOpen(target.stack, target.route);
-    const removed: RouterPage[] = [];
-    const page = this.applyOpen(plan, removed, true);
-    const result = this.resultOf(page, route, plan.redirected);
-    this.commit(removed);
-    return result as Promise<R | undefined>;
+    try {
+      const target = this.chooseStack(route, from);
+      const plan = this.planOpen(target.stack, target.route);
+      const removed: RouterPage[] = [];
+      const page = this.applyOpen(plan, removed, replaceTop);
+      const result = this.resultOf(page, route, plan.redirected);
+      this.commit(removed);
+      return result as Promise<R | undefined>;
+    } catch (error) {
+      if (!(error instanceof RouteFailure) || error.reason !== 'no-page') throw error;
+      log.skip(TAG, replaceTop ? 'replace' : 'push', error.message);
+      return Promise.resolve(undefined);
+    }
   }
 
   /**
@@ -301,6 +338,14 @@ export class AppRouter implements RouteHost {
   /** The page that hosts the stack of this page; none on the root stack. */
   hostOf(key: string): RouterPage | undefined {
     return this.locate(key)?.stack.host ?? undefined;
+  }
+
+  /**
+   * How many pages lie under and at the shown one, counting the stacks only (a tab switch
+   * keeps the depth): the browser keeps one history entry per level.
+   */
+  historyDepth(): number {
+    return this.activeChain().reduce((sum, stack) => sum + (stack.kind === 'stack' ? stack.pages.length : 0), 0);
   }
 
   /** The path of the shown page, host paths first ("/profile-sheet-route/people"). */

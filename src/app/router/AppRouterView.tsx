@@ -30,14 +30,13 @@ export function AppRouterView({ router, pages }: { router: AppRouter; pages: Rou
   const changedBeforeReady = useRef(false);
 
   useEffect(() => {
-    const follow = () => {
+    const stop = router.subscribe(() => {
       changedBeforeReady.current = true;
-      routerLocation.show(router.currentPath());
-    };
-    routerLocation.show(router.currentPath());
-    const stop = router.subscribe(follow);
+    });
+    const stopLocation = routerLocation.follow(router);
     return () => {
       stop();
+      stopLocation();
       router.bind(null);
     };
   }, [router]);

@@ -78,7 +78,7 @@ const HomeTabRoutePage = lazy(() =>
 
 const TaskDetailPage = lazy(() =>
   import('../onDemandPages').then((m) => ({
-    default: m.TaskDetailPage,
+    default: m.TaskDetailRoutePage,
   })),
 );
 

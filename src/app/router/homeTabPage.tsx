@@ -28,7 +28,7 @@ function HomeActions({ actions }: { actions: HomeToolbarActions }) {
         }),
         new TopToolbarAction({
           id: 'home-create',
-          title: 'Создать',
+          title: ResourceString.homeCreate,
           icon: <TopToolbarSymbol color={theme.textColor} icon={PlusIcon} />,
           onTap: actions.create.onTap,
           anchorKey: actions.create.anchor,

@@ -1,7 +1,11 @@
-/** The platform's location: a phone starts at "/" and shows no address. */
+import type { HistoryRouter } from './browserHistoryFollower';
+
+/** The platform's location: a phone starts at "/", shows no address and has its own back. */
 export const routerLocation = {
   initialPath(): string {
     return '/';
   },
-  show(_path: string): void {},
+  follow(_router: HistoryRouter): () => void {
+    return () => {};
+  },
 };

@@ -2,19 +2,12 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
-import { ObservableValue } from '../../lib/ObservableValue';
+import type { ObservableValue } from '../../lib/ObservableValue';
 import type { AppRouter } from '../router/AppRouter';
-
-const slots = new WeakMap<AppRouter, ObservableValue<ChatsCubit | null>>();
 
 /** The slot where the shell of this router keeps its chat list holder while it is mounted. */
 export function shellChatsSlot(router: AppRouter): ObservableValue<ChatsCubit | null> {
-  let slot = slots.get(router);
-  if (!slot) {
-    slot = new ObservableValue<ChatsCubit | null>(null);
-    slots.set(router, slot);
-  }
-  return slot;
+  return router.shellChats;
 }
 
 /** The unread total of the shell's chat list, 0 without a shell; re-renders only when it changes. */

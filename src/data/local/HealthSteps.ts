@@ -23,13 +23,8 @@ export interface HealthRefresh {
  * host channel and the process-wide totals of today. Channel failures reach the caller.
  */
 export class HealthSteps {
-  private static _today: ObservableValue<HealthToday | undefined> | undefined;
-
   /** Today's totals as the host last reported them; written only by the bridge driver. */
-  static get today(): ObservableValue<HealthToday | undefined> {
-    HealthSteps._today ??= new ObservableValue<HealthToday | undefined>(undefined);
-    return HealthSteps._today;
-  }
+  static readonly today = new ObservableValue<HealthToday | undefined>(undefined);
 
   static rules(habits: readonly Habit[], now: Date, goals: readonly Goal[]): HealthRule[] {
     return healthStepsRules(habits, now, goals);

@@ -1,6 +1,6 @@
 import { captureLog } from '../../lib/log';
 import { PersonalTask } from '../models/PersonalTask';
-import { BackendStandIn, echo, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
+import { BackendStandIn, echo, networkError, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
 import { TasksRemote } from './TasksRemote';
 import { TvlMembersRemote, tvlMembersRemote } from './TvlMembersRemote';
 import { setBackendClient } from './backendClient';
@@ -49,6 +49,20 @@ describe('TasksRemote', () => {
     backend.onTable('tasks', handler, 'DELETE');
     expect(await tasks.remove('t1')).toBe(ok);
     expect(backend.last('tasks')?.filters).toEqual({ id: 'eq.t1' });
+  });
+
+  it.each([
+    ['a confirmed write', echo(), 'sent', 'sent'],
+    ['zero rows back', zeroRows(), 'refused', 'sent'],
+    ['a 403 from the row rules', () => pgError('42501'), 'refused', 'refused'],
+    ['a 500', () => pgError('XX000', 'boom', 500), 'failed', 'failed'],
+    ['a rate limit', () => pgError('PGRST000', 'slow down', 429), 'failed', 'failed'],
+    ['no connection', networkError(), 'failed', 'failed'],
+  ])('tells a refusal from a failure: %s', async (_name, handler, upsert, remove) => {
+    const { backend, tasks } = setUp();
+    backend.onTable('tasks', handler);
+    expect(await tasks.upsertOutcome(new PersonalTask({ id: 't1' }))).toBe(upsert);
+    expect(await tasks.removeOutcome('t1')).toBe(remove);
   });
 
   it('sends nothing while signed out', async () => {

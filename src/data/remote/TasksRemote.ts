@@ -1,8 +1,10 @@
 /** The server copy of the user's dated personal tasks (`tasks`). */
 import { PersonalTask } from '../models/PersonalTask';
 import { textForm } from '../models/jsonReaders';
+import type { OutboxOutcome } from '../local/Outbox';
 import type { BackendClient } from './backendClient';
 import { RemoteBase, asRow, errorText, requireRows, unwrap } from './RemoteFrame';
+import { writeOutcome } from './writeOutcome';
 
 export class TasksRemote extends RemoteBase {
   constructor(client: BackendClient) {
@@ -34,10 +36,15 @@ export class TasksRemote extends RemoteBase {
   }
 
   async upsert(task: PersonalTask): Promise<boolean> {
+    return (await this.upsertOutcome(task)) === 'sent';
+  }
+
+  /** "sent" only when the row came back; a row the rules hide counts as refused. */
+  async upsertOutcome(task: PersonalTask): Promise<OutboxOutcome> {
     const uid = await this._uid();
     if (!uid) {
       this._log('upsert SKIP — нет сессии');
-      return false;
+      return 'failed';
     }
     try {
       const written = unwrap(
@@ -47,10 +54,12 @@ export class TasksRemote extends RemoteBase {
           .select('id'),
       );
       const rows = Array.isArray(written) ? written : [];
-      return rows.some((row) => textForm(asRow(row)?.id) === task.id);
+      if (rows.some((row) => textForm(asRow(row)?.id) === task.id)) return 'sent';
+      this._zeroRows('upsert', task.id, 'write');
+      return 'refused';
     } catch (error) {
       this._log(`upsert FAIL — ${errorText(error)}`);
-      return false;
+      return writeOutcome(error);
     }
   }
 
@@ -67,6 +76,21 @@ export class TasksRemote extends RemoteBase {
     } catch (error) {
       this._log(`remove FAIL — ${errorText(error)}`);
       return false;
+    }
+  }
+
+  /** "sent" also when no row went: none this user may see is left under the id. */
+  async removeOutcome(taskId: string): Promise<OutboxOutcome> {
+    if (!(await this._uid())) {
+      this._log('remove SKIP — нет сессии');
+      return 'failed';
+    }
+    try {
+      unwrap(await this.client.from('tasks').delete().eq('id', taskId).select('id'));
+      return 'sent';
+    } catch (error) {
+      this._log(`remove FAIL — ${errorText(error)}`);
+      return writeOutcome(error);
     }
   }
 }

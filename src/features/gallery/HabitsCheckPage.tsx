@@ -12,13 +12,8 @@ import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
 import { FoodLogSheet } from '../food';
-import {
-  habitOpeners,
-  HabitMembersPage,
-  HabitProgressLine,
-  HabitRowControl,
-  HabitsCubit,
-} from '../habits';
+import { habitOpeners, HabitProgressLine, HabitRowControl, HabitsCubit } from '../habits';
+import { HabitMembersPage } from '../members';
 import { HealthStepsCard } from '../health';
 import { ProfileCubit } from '../profile';
 

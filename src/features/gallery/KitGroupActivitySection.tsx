@@ -16,20 +16,8 @@ import { CubitProvider, useCubit, useCubitInstance } from '../../lib/cubit';
 import { locator } from '../../lib/locator';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import {
-  GroupActivitySummary,
-  GroupAvatar,
-  GroupCardActivity,
-  GroupDailyActivity,
-  GroupDayCard,
-  GroupDayCardGrid,
-  GroupDayCardRail,
-  GroupLevelBadge,
-  GroupLevelText,
-  GroupsCubit,
-  GroupsRevision,
-  type GroupDayCardGridRow,
-} from '../groups';
+import { GroupActivitySummary, GroupCardActivity, GroupDailyActivity, GroupDayCard, GroupDayCardGrid, GroupDayCardRail, GroupLevelBadge, GroupLevelText, GroupsCubit, GroupsRevision, type GroupDayCardGridRow } from '../groups';
+import { GroupAvatar } from '../../widgets/group/GroupAvatar';
 
 function at(hh: number, mm: number): TimePoint {
   const d = new Date();

@@ -13,16 +13,8 @@ import { ResourceString } from '../../resources/ResourceString';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlMenuItem } from '../../widgets/TvlGlassMenu';
-import {
-  GroupGoalCard,
-  GroupGoalItem,
-  GroupGoalStakeInfo,
-  GroupHeader,
-  GroupItemRow,
-  GroupPersonRow,
-  GroupVisibilityCard,
-  GroupWeekStrip,
-} from '../groups';
+import { GroupGoalCard, GroupGoalItem, GroupGoalStakeInfo, GroupHeader, GroupItemRow, GroupPersonRow, GroupWeekStrip } from '../groups';
+import { GroupVisibilityCard } from '../habits';
 
 const DAY = 24 * 60 * 60 * 1000;
 const DESCRIPTION =

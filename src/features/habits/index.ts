@@ -9,8 +9,8 @@ export type {
 } from './cubit/HabitsCubit';
 export { HabitsState } from './cubit/HabitsState';
 export { HabitXpChange } from './cubit/HabitXpChange';
-export { HabitMembersPage } from './members/HabitMembersPage';
-export type { HabitMembersOptions, HabitMembersRemote } from './members/HabitMembersPage';
+export { GroupVisibilityCard } from './form/GroupVisibilityCard';
+export type { GroupVisibilityCardProps } from './form/GroupVisibilityCard';
 export { HabitRowControl } from './presentation/widgets/HabitRowControl';
 export type { HabitRowControlProps } from './presentation/widgets/HabitRowControl';
 export { HabitProgressLine } from './presentation/widgets/HabitProgressLine';
@@ -32,6 +32,7 @@ export type { HabitFormArgsProps } from './form/HabitFormSheet';
 export { HabitTrackingDraft } from './form/HabitTrackingDraft';
 export { habitAlertLabel } from './form/habitAlertLabel';
 export { habitOpeners } from './habitOpeners';
+export { HabitFoodLogOpener } from './HabitFoodLogOpener';
 export { HabitAppearanceStep } from './form/HabitAppearanceStep';
 export { HabitClockPicker } from './form/HabitClockPicker';
 export { HabitMemberChip } from './form/HabitMemberChip';

@@ -5,3 +5,5 @@ export { usePeopleBlock } from './presentation/usePeopleBlock';
 export type { PeopleBlockControl, PeopleBlockSource } from './presentation/usePeopleBlock';
 export { PeopleBlock } from './presentation/PeopleBlock';
 export type { PeopleBlockProps } from './presentation/PeopleBlock';
+export { HabitMembersPage } from './presentation/HabitMembersPage';
+export type { HabitMembersOptions, HabitMembersRemote } from './presentation/HabitMembersPage';

@@ -12,8 +12,13 @@ export class NetworkService {
     return this._connected;
   }
 
-  onRestored(callback: () => void): void {
+  /** Answers the way to stop listening. */
+  onRestored(callback: () => void): () => void {
     this.restoredCallbacks.push(callback);
+    return () => {
+      const at = this.restoredCallbacks.indexOf(callback);
+      if (at >= 0) this.restoredCallbacks.splice(at, 1);
+    };
   }
 
   async init(): Promise<void> {

@@ -1,9 +1,9 @@
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
-
+import { tvlLongDate, tvlMonthTitle, tvlWeekdayShort } from '../../core/date/tvlDateTexts';
 import { tvlCalendarDate } from '../../core/date/tvlDayKeys';
+import { currentLocale } from '../../resources/localization';
+import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../theme/tvlColor';
 import { GroupStepConfirm } from '../form/GroupStepBar';
@@ -24,21 +24,19 @@ import {
   type TvlRangePick,
 } from './tvlDateRange';
 import { tvlFont } from '../../theme/tvlFonts';
+import { tvlGridWeekdayOrder, tvlWeekStartOf } from './tvlMonthGrid';
+import { useTvlWeekStart } from './useTvlWeekStart';
 
-// This sheet is Russian whatever the app's language, its weeks starting on Sunday.
-const WEEKDAYS = ['ВС', 'ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ'];
-const DEFAULT_TITLE = 'Дата';
-const PREVIOUS = 'Предыдущий месяц';
-const NEXT = 'Следующий месяц';
 const TODAY_FILL = argb(0x29787880);
 
 function midnight(d: Date): Date {
   return tvlCalendarDate(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
-function monthLabel(month: Date): string {
-  const text = format(month, 'LLLL yyyy', { locale: ru });
-  return text.charAt(0).toUpperCase() + text.slice(1);
+/** The weekday labels from the first column, in the app language ("ПН" or "MON"). */
+function weekdayLabels(weekStart: number, locale: string): string[] {
+  // 1 January 2024 was a Monday: weekday index k (0 Monday) falls on the (k + 1)th.
+  return tvlGridWeekdayOrder(weekStart).map((k) => tvlWeekdayShort(new Date(2024, 0, 1 + k), locale).toUpperCase());
 }
 
 function MonthButton({
@@ -85,7 +83,7 @@ const DayCell = memo(function DayCell({
     <Pressable
       testID={`date-range-day-${date.getDate()}`}
       accessibilityRole="button"
-      accessibilityLabel={format(date, 'd MMMM yyyy', { locale: ru })}
+      accessibilityLabel={tvlLongDate(date, currentLocale())}
       aria-selected={kind === 'end' || kind === 'inside'}
       onPress={() => onSelect(date)}
       style={styles.cell}
@@ -122,7 +120,9 @@ function TvlDateRangeSheetView({
     end: initial ? midnight(initial.end) : null,
   }));
   const today = midnight(new Date());
-  const { offset, days } = tvlRangeMonthCells(month);
+  const locale = currentLocale();
+  const weekStart = tvlWeekStartOf(useTvlWeekStart());
+  const { offset, days } = tvlRangeMonthCells(month, weekStart);
   const select = (d: Date) => setPick((p) => tvlRangeSelect(p, d));
   const confirm = () => {
     const range = tvlRangeResult(pick);
@@ -140,7 +140,7 @@ function TvlDateRangeSheetView({
             <GroupBackButton glass testID="date-range-back" onPressed={() => route?.pop(null)} />
           </View>
           <Text numberOfLines={1} style={[titleStyle, styles.grow, styles.center]}>
-            {title ?? DEFAULT_TITLE}
+            {title ?? ResourceString.taskFormDate}
           </Text>
           <View style={styles.slot}>
             <GroupStepConfirm
@@ -151,7 +151,7 @@ function TvlDateRangeSheetView({
         </View>
         <View style={styles.monthRow}>
           <Text testID="date-range-month" style={titleStyle}>
-            {monthLabel(month)}
+            {tvlMonthTitle(month, locale)}
           </Text>
           <View style={styles.chevron}>
             <CaretRightIcon size={14} weight="bold" color={theme.textColor} />
@@ -159,18 +159,18 @@ function TvlDateRangeSheetView({
           <View style={styles.grow} />
           <MonthButton
             glyph={CaretLeftIcon}
-            label={PREVIOUS}
+            label={ResourceString.habitFlow('previous_month')}
             onTap={() => setMonth((m) => tvlMonthStep(m, -1))}
           />
           <View style={{ width: 12 }} />
           <MonthButton
             glyph={CaretRightIcon}
-            label={NEXT}
+            label={ResourceString.habitFlow('next_month')}
             onTap={() => setMonth((m) => tvlMonthStep(m, 1))}
           />
         </View>
         <View style={styles.weekdays}>
-          {WEEKDAYS.map((w) => (
+          {weekdayLabels(weekStart, locale).map((w) => (
             <Text key={w} style={[styles.weekday, { color: theme.tertiaryLabelColor }]}>
               {w}
             </Text>

@@ -128,10 +128,13 @@ describe('picking a date range', () => {
   });
 
   it.each([
-    [day(2026, 2, 1), 0, 28],
-    [day(2026, 3, 1), 0, 31],
-    [day(2026, 1, 1), 4, 31],
-  ])('the month of %s has %d blanks and %d days (Sunday first)', (m, offset, days) => {
-    expect(tvlRangeMonthCells(m)).toEqual({ offset, days });
+    [day(2026, 2, 1), 7, 0, 28],
+    [day(2026, 3, 1), 7, 0, 31],
+    [day(2026, 1, 1), 7, 4, 31],
+    [day(2026, 2, 1), 1, 6, 28],
+    [day(2026, 1, 1), 1, 3, 31],
+    [day(2025, 12, 1), 1, 0, 31],
+  ])('the month of %s in weeks from day %d has %d blanks and %d days', (m, weekStart, offset, days) => {
+    expect(tvlRangeMonthCells(m, weekStart)).toEqual({ offset, days });
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
+import { initLocalization } from '../../resources/localization';
 import { lightAppTheme } from '../../theme/MyThemeData';
 import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
 import { useTvlOverlay } from '../overlay/useTvlOverlay';
@@ -44,6 +45,8 @@ async function open(props: { initial?: TvlDateRange; title?: string } = {}) {
 const keys = (r: TvlDateRange | null | undefined) =>
   r ? [tvlTodayKey(r.start), tvlTodayKey(r.end)] : null;
 
+beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 0, 14, 9, 0), doNotFake: ['nextTick', 'setImmediate'] });
 });
@@ -62,6 +65,21 @@ describe('date range sheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('date-range-confirm')));
     await waitFor(() => expect(onResult).toHaveBeenCalled());
     expect(keys(onResult.mock.calls[0][0])).toEqual(['2026-01-10', '2026-01-20']);
+  });
+
+  it.each([
+    ['ru-RU', 'Январь 2026', ['ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ', 'ВС'], '14 января 2026'],
+    ['en-US', 'January 2026', ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'], 'January 14, 2026'],
+  ])('%s: weeks begin on Monday, every text in the app language', async (locale, month, weekdays, day) => {
+    await initLocalization({ savedLocale: locale });
+    try {
+      await open();
+      expect(screen.getByTestId('date-range-month')).toHaveTextContent(month);
+      expect(weekdays.map((w) => screen.getByText(w))).toHaveLength(7);
+      expect(screen.getByLabelText(day)).toBeTruthy();
+    } finally {
+      await initLocalization({ savedLocale: 'ru-RU' });
+    }
   });
 
   it('paging back from January 2026 shows December 2025; forward twice shows February', async () => {

@@ -51,9 +51,10 @@ export function tvlMonthStep(month: Date, n: number): Date {
   return tvlCalendarDate(month.getFullYear(), month.getMonth() + 1 + n, 1);
 }
 
-/** Cells of a Sunday-first month: blanks before day 1, then one per day. */
-export function tvlRangeMonthCells(month: Date): { offset: number; days: number } {
+/** Cells of a month in weeks from `weekStart` (1 Monday .. 7 Sunday): blanks before day 1, then one per day. */
+export function tvlRangeMonthCells(month: Date, weekStart = 7): { offset: number; days: number } {
   const first = tvlCalendarDate(month.getFullYear(), month.getMonth() + 1, 1);
   const days = tvlCalendarDate(month.getFullYear(), month.getMonth() + 2, 0).getDate();
-  return { offset: first.getDay() % 7, days };
+  const start = Number.isInteger(weekStart) && weekStart >= 1 && weekStart <= 7 ? weekStart % 7 : 0;
+  return { offset: (first.getDay() - start + 7) % 7, days };
 }

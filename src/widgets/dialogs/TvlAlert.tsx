@@ -12,15 +12,15 @@ import {
 import { ResourceString } from '../../resources/ResourceString';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { argb, scaleAlpha } from '../../theme/tvlColor';
+import { argb } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
 import { tvlMeasureText, type TvlTextMeasure } from '../tvlGlassMenuWidth';
-import { CheckIcon } from '../tvlIconSet';
 import { tvlPlatformText } from '../tvlPlatformTexts';
 import { TvlAlertGlass } from './TvlAlertDialog';
+import { TvlAlertOptionCard } from './TvlAlertOptionCard';
 import { TVL_ALERT_ACTION_GAP, tvlAlertActionLayout } from './tvlAlertActionLayout';
 
 /** How an alert ended: the action was pressed, and the check option's state at that moment. */
@@ -38,7 +38,6 @@ const PANEL_WIDTH = 300;
 const SIDE = 16;
 const RED = argb(0xfffc4436);
 const FILL = argb(0x3d767680);
-const TICK = argb(0xff007bff);
 const BARRIER = argb(0x8a000000);
 const LETTER_SPACING = -0.43;
 const LINE = 1.2941176470588236;
@@ -65,42 +64,6 @@ export interface TvlAlertProps {
   onAnswer: (answer: TvlAlertAnswer) => void;
   /** Label widths for the button layout; the kit's measurer unless a test hands its own. */
   measure?: TvlTextMeasure;
-}
-
-function OptionCard({
-  label,
-  value,
-  onChanged,
-}: {
-  label: string;
-  value: boolean;
-  onChanged: (v: boolean) => void;
-}) {
-  const theme = useTvlTheme();
-  return (
-    <Pressable
-      testID="tvl-alert-option"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      onPress={() => onChanged(!value)}
-      style={styles.option}
-    >
-      <View
-        testID="tvl-alert-option-circle"
-        style={[
-          styles.circle,
-          value
-            ? { backgroundColor: TICK }
-            : { borderWidth: 1.5, borderColor: scaleAlpha(theme.textColor, 0.3) },
-        ]}
-      >
-        {value ? <CheckIcon size={15} weight="bold" color="#FFFFFF" /> : null}
-      </View>
-      <Text style={[textStyle(17), tvlFont(400), styles.optionLabel, { color: theme.textColor }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
 }
 
 function Action({
@@ -221,7 +184,7 @@ function TvlAlertView({
         </View>
         {optionLabel ? (
           <View style={styles.optionBox}>
-            <OptionCard label={optionLabel} value={option} onChanged={setOption} />
+            <TvlAlertOptionCard look="alert" label={optionLabel} value={option} onChanged={setOption} />
           </View>
         ) : null}
         <View style={styles.actions}>
@@ -321,22 +284,6 @@ const styles = StyleSheet.create({
   panel: { width: PANEL_WIDTH },
   texts: { paddingTop: 20, paddingHorizontal: 20 },
   optionBox: { paddingTop: 16, paddingHorizontal: SIDE },
-  option: {
-    borderRadius: 20,
-    backgroundColor: FILL,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 13,
-  },
-  circle: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  optionLabel: { flex: 1, marginLeft: 12 },
   actions: { paddingTop: 24, paddingHorizontal: SIDE, paddingBottom: SIDE },
   row: { flexDirection: 'row' },
   half: { flex: 1 },

@@ -14,13 +14,13 @@ import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
-import { TvlCheckCircle } from '../feedback/TvlCheckCircle';
 import { tvlBareFieldStyle } from '../form/tvlBareFieldStyle';
 import { GlassContainer } from '../glass/GlassContainer';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
 import { useTvlKeyboardHeight } from '../overlay/useTvlKeyboardHeight';
+import { TvlAlertOptionCard } from './TvlAlertOptionCard';
 
 const RED = argb(0xffff4245);
 const BARRIER = argb(0x66000000);
@@ -112,30 +112,6 @@ function AlertPanel({
   );
 }
 
-function OptionRow({
-  label,
-  value,
-  onChanged,
-}: {
-  label: string;
-  value: boolean;
-  onChanged: (v: boolean) => void;
-}) {
-  const theme = useTvlTheme();
-  return (
-    <Pressable
-      testID="tvl-alert-option"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      onPress={TvlHaptics.action(() => onChanged(!value))}
-      style={[styles.option, { backgroundColor: theme.groupedBackgroundColor }]}
-    >
-      <TvlCheckCircle value={value} size={24} />
-      <Text style={[textBase, { color: theme.textColor, flex: 1, marginLeft: 17 }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function ConfirmDialog({
   control,
   title,
@@ -163,7 +139,7 @@ function ConfirmDialog({
       title={title}
       message={message}
       content={
-        optionLabel ? <OptionRow label={optionLabel} value={option} onChanged={setOption} /> : null
+        optionLabel ? <TvlAlertOptionCard look="dialog" label={optionLabel} value={option} onChanged={setOption} /> : null
       }
       buttons={[
         <AlertButton
@@ -367,14 +343,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   buttonLabel: { ...textBase, ...tvlFont(600), textAlign: 'center' },
-  option: {
-    minHeight: 64,
-    borderRadius: 22,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   field: { height: 50, borderRadius: 25, paddingHorizontal: 16, justifyContent: 'center' },
   center: {
     position: 'absolute',

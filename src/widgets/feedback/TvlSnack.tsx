@@ -9,19 +9,9 @@ import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 
 export const TVL_SNACK_DEFAULT_MS = 900;
 
-interface Current {
-  id: number;
-  timer: ReturnType<typeof setTimeout>;
-}
-
-let current: Current | null = null;
-
 /** Hides the snack or undo bar on screen, if any. */
 export function tvlHideCurrentSnack(): void {
-  if (!current) return;
-  clearTimeout(current.timer);
-  tvlOverlay.remove(current.id);
-  current = null;
+  tvlOverlay.hideSnack();
 }
 
 /** Shows one floating bar, replacing the one on screen at once; it closes itself after `ms`. */
@@ -30,23 +20,12 @@ export function tvlPresentSnack(
   ms: number,
   scope?: TvlOverlayScope | null,
 ): () => void {
-  tvlHideCurrentSnack();
   if (!tvlOverlay.hasHost) {
+    tvlOverlay.hideSnack();
     log.skip('TvlSnack', 'show', 'no overlay host mounted');
     return () => {};
   }
-  const id = tvlOverlay.push(node, { scope, onFail: () => forget() });
-  const entry: Current = { id, timer: setTimeout(() => close(), ms) };
-  current = entry;
-  function forget() {
-    clearTimeout(entry.timer);
-    if (current === entry) current = null;
-  }
-  function close() {
-    forget();
-    tvlOverlay.remove(id);
-  }
-  return close;
+  return tvlOverlay.pushSnack(node, ms, scope);
 }
 
 function SnackBar({ text }: { text: string }) {
@@ -80,6 +59,12 @@ export const TvlSnack = {
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 16, right: 16, bottom: 104 },
-  snack: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  // The grouped fill is the page colour itself on light pages: a shadow keeps the snack off them.
+  snack: {
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    boxShadow: '0px 6px 24px 0px rgba(0, 0, 0, 0.18)',
+  },
   text: { fontSize: 15, ...tvlFont(400), letterSpacing: -0.23, lineHeight: 20 },
 });

@@ -89,7 +89,8 @@ export function GroupSegmented<T>({
           radius={100}
           backgroundColor="#00000000"
           indicatorColor={thumb}
-          segmentPadding={12}
+          // Four or more labels share a card's width: a narrower inset keeps words like "Количество" whole.
+          segmentPadding={values.length >= 4 ? 4 : 12}
           selectedTextStyle={{ ...labelBase, color: theme.textColor }}
           unselectedTextStyle={{ ...labelBase, color: OTHER }}
         />

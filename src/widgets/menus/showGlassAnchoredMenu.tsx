@@ -82,7 +82,7 @@ function MenuPosition<T>({
   });
   return (
     <View
-      style={{ position: 'absolute', left: layout.left, top: layout.top, width: layout.width }}
+      style={[styles.menuShadow, { position: 'absolute', left: layout.left, top: layout.top, width: layout.width }]}
       pointerEvents={control.isClosing() ? 'none' : 'auto'}
     >
       <TvlGlassMenuPanel
@@ -190,6 +190,11 @@ export async function showGlassAnchoredCard(
 }
 
 const styles = StyleSheet.create({
+  // A soft shadow lifts the menu off the rows under it.
+  menuShadow: {
+    borderRadius: 32,
+    boxShadow: '0px 8px 30px 0px rgba(0, 0, 0, 0.2)',
+  },
   cardShadow: {
     borderRadius: 32,
     shadowColor: '#000000',

@@ -21,11 +21,18 @@ interface Entry {
   readonly route: boolean;
 }
 
+interface Snack {
+  id: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
 /** The overlays on screen (sheets, menus, dialogs, snacks), bottom first. */
 class TvlOverlayStore {
   private entries: readonly Entry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  /** The one snack or undo bar on screen, with the timer that closes it. */
+  private snack: Snack | null = null;
 
   readonly subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
@@ -75,8 +82,40 @@ class TvlOverlayStore {
     entry?.onFail?.();
   }
 
+  /**
+   * Shows one floating bar in place of the one on screen; it closes itself after `ms`.
+   * Answers its closer, which does nothing once another bar replaced it.
+   */
+  pushSnack(node: ReactNode, ms: number, scope?: TvlOverlayScope | null): () => void {
+    this.hideSnack();
+    const snack: Snack = { id: 0, timer: undefined };
+    const forget = () => {
+      clearTimeout(snack.timer);
+      if (this.snack === snack) this.snack = null;
+    };
+    const close = () => {
+      forget();
+      this.remove(snack.id);
+    };
+    snack.id = this.push(node, { scope, onFail: forget });
+    snack.timer = setTimeout(close, ms);
+    this.snack = snack;
+    return close;
+  }
+
+  /** Hides the snack or undo bar on screen, if any. */
+  hideSnack(): void {
+    const snack = this.snack;
+    if (!snack) return;
+    clearTimeout(snack.timer);
+    this.snack = null;
+    this.remove(snack.id);
+  }
+
   /** Tests start without leftovers. */
   clear(): void {
+    if (this.snack) clearTimeout(this.snack.timer);
+    this.snack = null;
     this.entries = [];
     this.emit();
   }

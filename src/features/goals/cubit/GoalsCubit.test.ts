@@ -390,6 +390,32 @@ describe('GoalsCubit delete and undo', () => {
     expect(remote.deletes).toHaveLength(3);
   });
 
+  it('a sync answered during the undo window does not bring the goal back', async () => {
+    const { cubit, remote, goals } = await setup({ goals: threeGoals() });
+    cubit.delete('g2');
+    remote.loads[0]?.resolve(threeGoals());
+    await settle();
+    expect(goals().map((g) => g.id)).toEqual(['g1', 'g3']);
+    jest.advanceTimersByTime(3000);
+    await settle();
+    expect(remote.deletes).toEqual(['c-g2']);
+    expect(goals().map((g) => g.id)).toEqual(['g1', 'g3']);
+    expect(remote.upserts.map((g) => g.id)).not.toContain('g2');
+  });
+
+  it('an undo after such a sync restores the goal once', async () => {
+    const { cubit, remote, goals } = await setup({ goals: threeGoals() });
+    cubit.delete('g2');
+    remote.loads[0]?.resolve(threeGoals());
+    await settle();
+    cubit.undoDelete();
+    await settle();
+    expect(goals().map((g) => g.id)).toEqual(['g1', 'g2', 'g3']);
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(remote.deletes).toEqual([]);
+  });
+
   it('commits a pending delete when the owner changes, so no undo puts it into another account', async () => {
     const { cubit, profile, remote, goals } = await setup({ goals: threeGoals() });
     cubit.delete('g2');

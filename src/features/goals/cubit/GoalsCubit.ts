@@ -97,6 +97,8 @@ export class GoalsCubit extends Cubit<GoalsState> {
   private _healthChain: Promise<void> = Promise.resolve();
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
   private _pendingDelete: PendingGoalDelete | undefined;
+  /** "owner|cloudId" of goals deleted in this run, pending or sent: a sync never brings them back. */
+  private readonly _deleted = new Set<string>();
   /** The owner whose list the pending delete was made in. */
   private _pendingOwner: string | undefined;
   /** The running sync of each owner, so a profile change starts no second one. */
@@ -154,9 +156,11 @@ export class GoalsCubit extends Cubit<GoalsState> {
       const snapshot = this._ownSnapshot();
       if (!snapshot) return;
       this._lastSyncedOwner = owner;
+      // The server still lists a goal whose delete waits in its undo window or is on its way.
+      const live = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
       const merged = mergeGoalsLocalWins(
         snapshot.goals.map((g) => this._ensureCloudId(g)),
-        server,
+        live,
       );
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
       if (!goalsEqual(snapshot.goals, merged))
@@ -343,6 +347,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
     );
     this._pendingDelete = new PendingGoalDelete(removed, index, snapshot.habits);
     this._pendingOwner = this._profile.persistId;
+    if (removed.cloudId) this._deleted.add(`${this._pendingOwner}|${removed.cloudId}`);
     this._undoTimer = setTimeout(() => this._commitDelete(), UNDO_MS);
   }
 
@@ -350,8 +355,11 @@ export class GoalsCubit extends Cubit<GoalsState> {
   undoDelete(): void {
     const pending = this._pendingDelete;
     if (!pending) return;
+    if (pending.goal.cloudId) this._deleted.delete(`${this._pendingOwner ?? ''}|${pending.goal.cloudId}`);
     this._clearPending();
     const goals = [...this._goals()];
+    // Never twice, whatever put it back meanwhile.
+    if (goals.some((g) => g.id === pending.goal.id)) return;
     goals.splice(clamp(pending.index, 0, goals.length), 0, pending.goal);
     const id = pending.goal.id;
     const listed = new Set(pending.goal.habitIds);

@@ -34,19 +34,11 @@ import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffo
 import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
-import { GroupVisibilityCard } from '../../groups';
-import {
-  HabitAppearanceStep,
-  HabitMemberChip,
-  HabitMembersPage,
-  HabitsCubit,
-  habitAlertLabel,
-  showTvlAlertStep,
-  showTvlAreaMenu,
-  showTvlDateCard,
-} from '../../habits';
+import { GroupVisibilityCard } from '../../habits';
+import { HabitAppearanceStep, HabitMemberChip, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import { HabitMembersPage } from '../../members';
 import { HealthStepsCard } from '../../health';
-import { HomeEmojiTile } from '../../home';
+import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { ProfileCubit } from '../../profile';
 import { TasksCubit } from '../../tasks';
 import { GoalsCubit } from '../cubit/GoalsCubit';
@@ -489,7 +481,7 @@ function GoalFormBody() {
         ))}
         <TvlAddButton
           testID="goal-form-alert-add"
-          label={ResourceString.goalFormMembersAdd}
+          label={ResourceString.habitFlow('add')}
           onPressed={() => void editAlert()}
         />
       </View>
@@ -505,7 +497,7 @@ function GoalFormBody() {
             />
           </View>
         </TvlFormCard>
-        <TvlFormFooter text={ResourceString.taskFormAreaHint} />
+        <TvlFormFooter text={ResourceString.goalFormAreaHint} />
       </View>
       <TvlFormCard>
         <GoalObservedField

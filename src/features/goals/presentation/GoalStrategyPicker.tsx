@@ -19,7 +19,7 @@ import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
-import { HomeEmojiTile } from '../../home';
+import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import type { GoalFormGroupItems } from './GoalFormGroupMode';
 
 export type GoalStrategyTab = 'habits' | 'tasks';
@@ -182,7 +182,7 @@ export function GoalStrategyPicker(props: GoalStrategyPickerProps) {
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="goal-strategy">
       <TvlSheetGrabber />
       <GroupStepBar
-        title={ResourceString.goalFormMembersAdd}
+        title={ResourceString.goalFormStrategy}
         noTopInset
         onBack={() => pop?.(null)}
         trailing={

@@ -1,4 +1,4 @@
-import { argbLuminance } from './argbLuminance';
+import { argbLuminance } from '../../../core/groups/argbLuminance';
 import { groupActivityColor } from './groupActivityColor';
 import { groupActivityNowColor } from './groupActivityNowColor';
 

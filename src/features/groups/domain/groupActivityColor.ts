@@ -1,5 +1,5 @@
-import { argbLuminance } from './argbLuminance';
-import { groupAccentGradient } from './groupAccentGradient';
+import { argbLuminance } from '../../../core/groups/argbLuminance';
+import { groupAccentGradient } from '../../../core/groups/groupAccentGradient';
 
 const MAX_ROUNDS = 40;
 const STEP = 0.025;

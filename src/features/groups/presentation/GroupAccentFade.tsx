@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
 import { argb } from '../../../theme/tvlColor';
 import { ProfileAccents } from '../../../theme/ProfileAccents';
-import { groupAccentGradient } from '../domain/groupAccentGradient';
+import { groupAccentGradient } from '../../../core/groups/groupAccentGradient';
 
 export interface GroupAccentFadeProps {
   accent: string | null | undefined;

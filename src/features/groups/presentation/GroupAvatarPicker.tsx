@@ -8,8 +8,8 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { toDataUri } from '../../../widgets/crop/CropImageEngine';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
-import { groupAccentGradient } from '../domain/groupAccentGradient';
-import { GroupAvatar } from '../widgets/GroupAvatar';
+import { groupAccentGradient } from '../../../core/groups/groupAccentGradient';
+import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 const SIZE = 96;

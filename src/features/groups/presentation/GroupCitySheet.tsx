@@ -20,6 +20,7 @@ import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { CrosshairIcon } from '../../../widgets/tvlIconSet';
 import { GroupPickerPanel } from './GroupPickerPanel';
 import { GroupTopicRow } from './GroupTopicRow';
+import { groupCityText } from './groupCityText';
 
 export const GROUP_CITY_SEARCH_MS = 400;
 
@@ -147,7 +148,10 @@ function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySh
   const t = query.trim();
   const q = t.toLowerCase();
   const list: readonly CitySuggestion[] =
-    t === '' ? defaults : (results ?? defaults.filter((c) => c.name.toLowerCase().includes(q)));
+    t === ''
+      ? defaults
+      : (results ??
+        defaults.filter((c) => c.name.toLowerCase().includes(q) || groupCityText(c.name).toLowerCase().includes(q)));
   const pick = groupCityPick(picked, query, allowAny);
   const showAny = allowAny && t === '';
   return (
@@ -185,7 +189,7 @@ function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySh
                   <GroupTopicRow
                     key={`${city.name}|${city.state ?? ''}|${city.country ?? ''}`}
                     testID={`group-city-${city.name}`}
-                    title={city.name}
+                    title={groupCityText(city.name)}
                     subtitle={city.subtitle}
                     selected={city.name === pick}
                     divider={i > 0 || showAny}

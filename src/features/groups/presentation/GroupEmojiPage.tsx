@@ -9,7 +9,7 @@ import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
-import { GroupAvatar } from '../widgets/GroupAvatar';
+import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 import { GroupAccentFade } from './GroupAccentFade';
 import { GroupSectionTitle } from './GroupSectionTitle';
 

@@ -86,9 +86,11 @@ describe('GroupFormPage, create', () => {
     stubRemote();
     await open(null);
     expect(isDisabled()).toBe(true);
-    expect(screen.getByText(ResourceString.groupCityRequired)).toBeTruthy();
+    // A fresh form says nothing yet; the first edit points out the missing city.
+    expect(screen.queryByText(ResourceString.groupCityRequired)).toBeNull();
     fireEvent.changeText(screen.getByTestId('group-form-name'), '   ');
     expect(isDisabled()).toBe(true);
+    expect(screen.getByText(ResourceString.groupCityRequired)).toBeTruthy();
     await fillCreate();
     expect(screen.queryByText(ResourceString.groupCityRequired)).toBeNull();
     expect(isDisabled()).toBe(false);

@@ -46,6 +46,8 @@ import { GroupTopicSheet } from './GroupTopicSheet';
 import { GroupTypePage, type GroupTypeResult } from './GroupTypePage';
 import { inviteToGroup } from './inviteToGroup';
 import { saveGroupEditWithImage } from './saveGroupEditWithImage';
+import { groupCityText } from './groupCityText';
+import { groupTopicText } from './groupTopics';
 
 const SNACK_MS = 1400;
 const glyph = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
@@ -177,6 +179,8 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const [perms, setPerms] = useState<GroupPermMap | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
+  // The missing city is pointed out once the user began filling the form, not on a fresh one.
+  const [begun, setBegun] = useState(false);
   const alive = useRef(true);
   const slide = useRef(new Animated.Value(0)).current;
 
@@ -286,6 +290,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   };
 
   const save = async () => {
+    setBegun(true);
     const v = valuesRef.current;
     if (v.name.trim() === '') {
       setNameError(ResourceString.groupNameRequired);
@@ -364,7 +369,9 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const pickCity = async () => {
     Keyboard.dismiss();
     const city = await GroupCitySheet.show(scope, valuesRef.current.city);
-    if (city !== null && alive.current) set({ city });
+    if (!alive.current) return;
+    setBegun(true);
+    if (city !== null) set({ city });
   };
 
   const pickAccent = async () => {
@@ -459,6 +466,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
             onChanged={(name) => {
               set({ name });
               setNameError(null);
+              setBegun(true);
             }}
           />
           {nameError ? <GroupFieldError text={nameError} /> : null}
@@ -480,7 +488,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           <GroupStepNavRow
             testID="group-form-topic"
             title={ResourceString.groupTopicLabel}
-            value={values.topic ?? ResourceString.groupTopicPick}
+            value={values.topic ? groupTopicText(values.topic) : ResourceString.groupTopicPick}
             glyph={isEdit ? glyph('assets/groupIcons/form/topic.png') : undefined}
             onTap={() => void pickTopic()}
             divider={false}
@@ -506,12 +514,12 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           <GroupStepNavRow
             testID="group-form-city"
             title={ResourceString.groupCityLabel}
-            value={city !== '' ? city : ResourceString.groupTopicPick}
+            value={city !== '' ? groupCityText(city) : ResourceString.groupCityPick}
             glyph={glyph('assets/shared/map_pin.png')}
             onTap={() => void pickCity()}
             divider
           />
-          {city === '' ? (
+          {city === '' && begun ? (
             <View style={styles.cityError} testID="group-form-city-required">
               <GroupFieldError text={ResourceString.groupCityRequired} />
             </View>

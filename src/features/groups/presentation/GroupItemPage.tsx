@@ -29,7 +29,7 @@ import { BellIcon } from '../../../widgets/tvlPageIcons';
 import { HabitsCubit } from '../../habits';
 import { GroupCubit } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
-import { GroupAvatar } from '../widgets/GroupAvatar';
+import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 import { adoptGroupHabit } from './adoptGroupHabit';
 import type { GroupContentContext } from './groupContentEditors';
 import type { GroupItemKind } from './GroupItemKind';

@@ -27,7 +27,7 @@ import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { groupAccentGradient } from '../domain/groupAccentGradient';
+import { groupAccentGradient } from '../../../core/groups/groupAccentGradient';
 import { GroupPhotoChoice } from './GroupPhotoChoice';
 
 const GAP = 2;

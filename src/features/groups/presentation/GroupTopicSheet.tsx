@@ -8,7 +8,7 @@ import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { GroupPickerPanel } from './GroupPickerPanel';
-import { groupFilterTexts, groupTopics } from './groupTopics';
+import { groupFilterTexts, groupTopicChoices, groupTopicText } from './groupTopics';
 import { GroupTopicRow } from './GroupTopicRow';
 
 export interface GroupTopicSheetProps {
@@ -25,7 +25,7 @@ function GroupTopicSheetView({ picked: initialPicked, many: initialMany, topics 
     initialMany ? new Set(initialMany) : null,
   );
   const [query, setQuery] = useState('');
-  const list = groupFilterTexts(topics, query);
+  const list = groupFilterTexts(topics, query, groupTopicText);
 
   const tap = (topic: string) => {
     if (many) {
@@ -53,7 +53,7 @@ function GroupTopicSheetView({ picked: initialPicked, many: initialMany, topics 
             <GroupTopicRow
               key={topic}
               testID={`group-topic-${topic}`}
-              title={topic}
+              title={groupTopicText(topic)}
               selected={many ? many.has(topic) : topic === picked}
               divider={i > 0}
               onTap={() => tap(topic)}
@@ -72,7 +72,7 @@ export const GroupTopicSheet = Object.assign(GroupTopicSheetView, {
   /** The picked topic, or null when dismissed. */
   show(scope: TvlOverlayScope | null, picked: string | null): Promise<string | null> {
     return showTvlBottomSheet<string>(
-      () => <GroupTopicSheetView picked={picked} topics={groupTopics} />,
+      () => <GroupTopicSheetView picked={picked} topics={groupTopicChoices(picked)} />,
       { scope, backgroundColor: transparent, isScrollControlled: true, useSafeArea: true, useRootNavigator: true },
     );
   },

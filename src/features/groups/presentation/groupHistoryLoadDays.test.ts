@@ -1,4 +1,5 @@
 import { TimePoint } from '../../../data/models/parseTime';
+import { initLocalization } from '../../../resources/localization';
 import { groupCountdownText } from './groupCountdownText';
 import { groupHistoryDayTitle } from './groupHistoryDayTitle';
 import { groupHistoryLoadDays } from './groupHistoryLoadDays';
@@ -39,6 +40,16 @@ describe('group history and admin texts', () => {
     ['not-a-key', 'not-a-key'],
   ])('day title of %s', (key, title) => {
     expect(groupHistoryDayTitle(key, NOW)).toBe(title);
+  });
+
+  it('writes the date of a day title in the app language', async () => {
+    await initLocalization({ savedLocale: 'en-US' });
+    try {
+      expect(groupHistoryDayTitle('2026-01-15', NOW)).toBe('Today, Jan 15');
+      expect(groupHistoryDayTitle('2026-01-02', NOW)).toBe('Jan 2');
+    } finally {
+      await initLocalization({ savedLocale: 'ru-RU', loader: { load: async () => ({}) } });
+    }
   });
 
   it('writes stamps with two-digit fields and the full year', () => {

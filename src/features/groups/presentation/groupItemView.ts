@@ -8,7 +8,7 @@ import { balanceAreaEmoji, builtInLifeAreas } from '../../../data/remote/LifeAre
 import { ResourceString } from '../../../resources/ResourceString';
 import { habitAlertLabel } from '../../habits';
 import type { GroupState } from '../cubit/GroupState';
-import { groupVisibleToOf } from '../widgets/groupVisibleToOf';
+import { groupVisibleToOf } from '../../../core/groups/groupVisibleToOf';
 import type { GroupItemKind } from './GroupItemKind';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 

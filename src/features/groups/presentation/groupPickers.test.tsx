@@ -12,7 +12,9 @@ import { GroupCitySheet, groupDefaultCities } from './GroupCitySheet';
 import { groupJobTitles } from './groupJobTitles';
 import { GroupJobTitleSheet } from './GroupJobTitleSheet';
 import { GroupTopicSheet } from './GroupTopicSheet';
-import { groupFilterTexts, groupTopics } from './groupTopics';
+import { groupCityText } from './groupCityText';
+import { groupFilterTexts, groupTopicChoices, groupTopicText, groupTopics } from './groupTopics';
+import { initLocalization } from '../../../resources/localization';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
@@ -38,6 +40,19 @@ describe('the fixed lists', () => {
     expect(groupTopics[10]).toBe('Технология');
     expect(groupFilterTexts(groupTopics, ' ТЕХН ')).toEqual(['Технологии', 'Технология']);
     expect(groupFilterTexts(groupTopics, 'zzz')).toEqual([]);
+  });
+
+  it('offers each topic once, the older spelling only when a group has it, named in the app language', async () => {
+    expect(groupTopicChoices(null)).toEqual(groupTopics.slice(0, 10));
+    expect(groupTopicChoices('Технология')).toEqual(groupTopics);
+    await initLocalization({ savedLocale: 'en-US' });
+    try {
+      expect(['Технологии', 'Технология', 'Моё'].map(groupTopicText)).toEqual(['Technology', 'Technology', 'Моё']);
+      expect(groupFilterTexts(groupTopics, 'photo', groupTopicText)).toEqual(['Фотография']);
+      expect([' Москва ', 'Тверь'].map(groupCityText)).toEqual(['Moscow', 'Тверь']);
+    } finally {
+      await initLocalization({ savedLocale: 'ru-RU' });
+    }
   });
 
   it('has 57 job titles and 7 default cities', () => {

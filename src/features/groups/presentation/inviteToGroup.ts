@@ -3,7 +3,7 @@ import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { HabitMembersPage } from '../../habits';
+import { HabitMembersPage } from '../../members';
 import type { GroupCubit } from '../cubit/GroupCubit';
 
 /** Picks friends not yet in the group and invites them; true when at least one invitation went out. */

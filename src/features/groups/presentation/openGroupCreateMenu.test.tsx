@@ -10,7 +10,7 @@ import { landPageLoad, membership, pageMember } from '../../../../test/groups/gr
 import { renderGroupPage } from '../../../../test/groups/renderGroupPage';
 import { GoalFormSheet } from '../../goals';
 import { habitOpeners } from '../../habits';
-import { CreateMenu, type CreateMenuAction } from '../../home';
+import { CreateMenu, type CreateMenuAction } from './CreateMenu';
 import { TaskFormSheet } from '../../tasks';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupContentSheet } from './GroupContentSheet';

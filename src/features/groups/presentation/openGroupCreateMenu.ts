@@ -1,5 +1,5 @@
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
-import { CreateMenu } from '../../home';
+import { CreateMenu } from './CreateMenu';
 import { groupContentEditors, type GroupContentContext } from './groupContentEditors';
 import { groupGoalEditors } from './groupGoalEditors';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';

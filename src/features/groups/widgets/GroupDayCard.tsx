@@ -24,8 +24,8 @@ import { CaretRightIcon, ChatCircleIcon, CheckIcon, PlusIcon } from '../../../wi
 import { groupDayCardAction, type GroupDayCardActionKind } from '../domain/groupDayCardAction';
 import { groupDayCardMetrics } from '../domain/groupDayCardMetrics';
 import { groupDayKnownMarks } from '../domain/groupDayKnownMarks';
-import { groupPhotoAddress } from '../domain/groupPhotoAddress';
-import { GroupAvatar } from './GroupAvatar';
+import { groupPhotoAddress } from '../../../core/groups/groupPhotoAddress';
+import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 import { GroupDayBars } from './GroupDayBars';
 import { useGroupActivityColor } from './useGroupActivityColor';
 import { useHighTextContrast } from './useHighTextContrast';

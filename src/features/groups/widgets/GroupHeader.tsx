@@ -14,9 +14,10 @@ import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
-import { GroupAvatar } from './GroupAvatar';
+import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 import { GroupLevelBadge } from './GroupLevelBadge';
 import { GroupLevelText } from './GroupLevelText';
+import { groupCityText } from '../presentation/groupCityText';
 
 const DESCRIPTION_WIDTH = 280;
 const DESCRIPTION_LINE = 20;
@@ -436,7 +437,7 @@ export function GroupHeader(props: GroupHeaderProps) {
         <View style={[styles.city, styles.gap8]} testID="group-header-city">
           {TvlGlyph.spec(glyphs.mapPin, { color: theme.secondaryLabelColor })}
           <Text style={[styles.secondary, styles.cityText, { color: theme.secondaryLabelColor }]}>
-            {group.city}
+            {groupCityText(group.city)}
           </Text>
         </View>
       ) : null}

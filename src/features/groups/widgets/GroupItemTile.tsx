@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb } from '../../../theme/tvlColor';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
-import { groupAccentGradient } from '../domain/groupAccentGradient';
+import { groupAccentGradient } from '../../../core/groups/groupAccentGradient';
 
 // The wash over black stays dark in both themes, as on the group avatar.
 const ICON = argb(0xffffffff);

@@ -1,6 +1,8 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { darkAppTheme, lightAppTheme } from '../../../theme/MyThemeData';
+import { toArgb } from '../../../theme/tvlColor';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { GroupLevelBadge } from './GroupLevelBadge';
@@ -31,5 +33,16 @@ describe('GroupLevelText', () => {
     const stops = box.findAll((n) => (n.type as unknown) === 'RNSVGLinearGradient')[0];
     expect(stops?.props).toMatchObject({ x1: '0', x2: 70 });
     expect(box.findAll((n) => (n.type as unknown) === 'RNSVGText')).toHaveLength(1);
+  });
+
+  // The first level's own colours run from white, which vanishes on a light page.
+  it.each(['light', 'dark'] as const)('paints the first level between the %s theme’s text colours', (brightness) => {
+    const theme = brightness === 'light' ? lightAppTheme() : darkAppTheme();
+    renderInKit(<GroupLevelText level="min" levelNumber={1} fontSize={13} />, brightness);
+    fireEvent(screen.getByText('Level 1'), 'layout', { nativeEvent: { layout: { width: 40, height: 15 } } });
+    const gradient = screen.getByTestId('group-level-text').findAll((n) => (n.type as unknown) === 'RNSVGLinearGradient')[0];
+    const rgb = (c: number | string) => (typeof c === 'number' ? c : (toArgb(c) ?? 0)) & 0xffffff;
+    const [, from, , to] = (gradient?.props.gradient ?? []) as number[];
+    expect([rgb(from ?? 0), rgb(to ?? 0)]).toEqual([rgb(theme.textColor), rgb(theme.secondaryLabelColor)]);
   });
 });

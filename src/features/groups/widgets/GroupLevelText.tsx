@@ -4,9 +4,10 @@ import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-s
 
 import type { GroupLevel } from '../../../data/models/Group';
 import { ResourceString } from '../../../resources/ResourceString';
-import { argb } from '../../../theme/tvlColor';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { argb, toArgb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { groupLevelColors } from '../domain/groupLevelColors';
+import { groupLevelColors } from '../../../core/groups/groupLevelColors';
 
 const LINE_HEIGHT = 1.15;
 // Roboto's baseline in a line of 1.15 em: the ascent less half the overflow of its 1.17 em box.
@@ -25,7 +26,13 @@ export interface GroupLevelTextProps {
  */
 export function GroupLevelText({ level, levelNumber, fontSize, fontWeight = 600 }: GroupLevelTextProps) {
   const [box, setBox] = useState<{ w: number; h: number } | null>(null);
-  const [a, b] = groupLevelColors(level);
+  const theme = useTvlTheme();
+  // The first level runs from white to grey, which fades into a light or a dark page at one
+  // end: its text runs between the theme's own text colours instead.
+  const [a, b] =
+    level === 'min'
+      ? [toArgb(theme.textColor) ?? 0xff000000, toArgb(theme.secondaryLabelColor) ?? 0xff3c3c43]
+      : groupLevelColors(level);
   const text = ResourceString.groupLevel(levelNumber);
   const font = tvlFont(fontWeight);
   const id = `group-level-text-${level}-${Math.round(box?.w ?? 0)}`;

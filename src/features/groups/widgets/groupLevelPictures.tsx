@@ -4,7 +4,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { GroupLevel } from '../../../data/models/Group';
 import { argb } from '../../../theme/tvlColor';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
-import { groupLevelColors } from '../domain/groupLevelColors';
+import { groupLevelColors } from '../../../core/groups/groupLevelColors';
 
 const levels: readonly GroupLevel[] = ['min', 'medium', 'top', 'ultra'];
 

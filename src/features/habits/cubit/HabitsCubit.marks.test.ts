@@ -281,7 +281,14 @@ describe('HabitsCubit marks', () => {
       habit(`h${i}`, { log: { [YESTERDAY]: true } }),
     );
     const log = captureLog();
-    const e = await startEngine({ habits, before: (r) => r.upsertHabit.hold() });
+    // Rows the server never had: an older outbox's first sync owes them with their done days.
+    const e = await startEngine({
+      habits,
+      before: (r) => {
+        r.loadHabits.reply(() => []);
+        r.upsertHabit.hold();
+      },
+    });
     expect(e.remote.upsertHabit.waiting).toBe(8);
 
     await advance(20_000);

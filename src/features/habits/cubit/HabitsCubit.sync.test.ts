@@ -10,6 +10,7 @@ import {
   USER,
   YESTERDAY,
 } from '../../../../test/habits/habitEngineFakes';
+import { MemoryHabitsServer } from '../../../../test/habits/MemoryHabitsServer';
 import { captureLog } from '../../../lib/log';
 
 quietLog();
@@ -33,48 +34,76 @@ describe('HabitsCubit cloud sync', () => {
     await e.close();
   });
 
-  it('keeps the local habits, appends unknown server habits at the end and pushes every habit and done day', async () => {
+  it('takes the server’s copy, appends habits only it has, and keeps and sends the ones an older outbox never recorded', async () => {
     const log = captureLog();
     const server = [habit('a', { name: 'server name' }), habit('s', { log: { [TODAY]: true } })];
     const e = await startEngine({
-      habits: [habit('a', { log: { [YESTERDAY]: true }, streak: 1 }), habit('b')],
+      habits: [habit('a', { log: { [YESTERDAY]: true }, streak: 1 }), habit('b', { log: { [YESTERDAY]: true }, streak: 1 })],
       before: (r) => r.loadHabits.reply(() => server),
     });
     log.restore();
 
-    expect(e.cubit.state.habits.map((h) => [h.id, h.name, h.done])).toEqual([
-      ['a', 'Habit a', false],
-      ['b', 'Habit b', false],
-      ['s', 'Habit s', true],
+    expect(e.cubit.state.habits.map((h) => [h.id, h.name, h.done, Object.keys(h.log)])).toEqual([
+      ['a', 'server name', false, []],
+      ['b', 'Habit b', false, [YESTERDAY]],
+      ['s', 'Habit s', true, [TODAY]],
     ]);
     expect(cloudLines(log.lines)).toEqual([
       `[HabitsCubit/cloud] syncFromCloud START — persistId=${USER} localCount=2`,
-      '[HabitsCubit/cloud] syncFromCloud MERGE — remote=2 local=2 merged=3 changed=true → push 3 habits + 2 log days',
+      '[HabitsCubit/cloud] syncFromCloud MERGE — remote=2 local=2 merged=3 changed=true',
     ]);
-    expect(e.start.writes).toEqual([
-      'upsertHabit c-a',
-      'upsertHabit c-b',
-      'upsertHabit c-s',
-      `toggleHabitLog c-a ${YESTERDAY} true`,
-      `toggleHabitLog c-s ${TODAY} true`,
-    ]);
+    expect(e.start.writes).toEqual(['upsertHabit c-b', `toggleHabitLog c-b ${YESTERDAY} true`]);
     await advance(250);
     expect(e.store.load(USER)?.habits.map((h) => h.id)).toEqual(['a', 'b', 's']);
+    expect(e.outbox()).toEqual({});
     await e.close();
   });
 
-  it('saves nothing when the merge changes nothing, and still pushes every own habit and every done day', async () => {
+  it('saves and sends nothing when the server holds what the device holds', async () => {
     const shared = habit('b', { ownerId: OTHER_USER, log: { [YESTERDAY]: true }, streak: 1 });
     const local = [habit('a', { log: { [YESTERDAY]: true }, streak: 1 }), shared];
     const e = await startEngine({ habits: local, before: (r) => r.loadHabits.reply(() => local) });
     await advance(1000);
-    expect(e.store.events).toEqual([]);
-    expect([...e.start.writes].sort()).toEqual([
-      `toggleHabitLog c-a ${YESTERDAY} true`,
-      `toggleHabitLog c-b ${YESTERDAY} true`,
-      'upsertHabit c-a',
-    ]);
+    expect([e.store.events, e.start.writes]).toEqual([[], []]);
     await e.close();
+  });
+
+  it('a stale device takes the other device’s unmark and rename, and its own unsent mark still lands', async () => {
+    const server = new MemoryHabitsServer();
+    const synced = [habit('a', { name: 'Read', log: { [TODAY]: true } }), habit('c', { name: 'Walk' })];
+    for (const h of synced) await server.view().upsertHabit(h);
+    await server.view().toggleHabitLog('c-a', TODAY, true);
+    let secondOffline = false;
+    const first = await startEngine({ habits: synced, server: server.view() });
+    const second = await startEngine({ habits: synced, server: server.view(() => secondOffline) });
+
+    secondOffline = true;
+    await second.cubit.toggle('c');
+    await first.cubit.toggle('a');
+    await first.cubit.update({ id: 'a', name: 'Read more' });
+    await settle();
+
+    // The second device comes back (a start or a reconnect) with its old copy of "a".
+    secondOffline = false;
+    await second.cubit.syncFromCloud();
+    await settle();
+    await first.cubit.syncFromCloud();
+    await settle();
+
+    const view = (e: typeof first) =>
+      e.cubit.state.habits.map((h) => [h.id, h.name, h.log[TODAY] === true]);
+    const expected = [
+      ['a', 'Read more', false],
+      ['c', 'Walk', true],
+    ];
+    expect([view(first), view(second)]).toEqual([expected, expected]);
+    expect([...server.rows.values()].map((h) => h.name)).toEqual(['Read more', 'Walk']);
+    expect([...server.days]).toEqual([`c-c|${TODAY}`]);
+    // The stale name never went back: the seed was its only write.
+    expect(server.writes.filter((w) => w === 'upsertHabit c-a Read')).toHaveLength(1);
+    expect([first.outbox(), second.outbox()]).toEqual([{}, {}]);
+    await first.close();
+    await second.close();
   });
 
   it.each([

@@ -99,6 +99,8 @@ describe('HabitsCubit timers', () => {
       const e = await startEngine({
         habits: [timed('t1', { counts: { [TODAY]: 3 }, countsAt: { [TODAY]: stamp } })],
         timers: [{ habitId: 't1', day: TODAY, acc: 0, pendingAt: T0 - 5, pendingAmount: 12.5 }],
+        // The server here takes no writes: holding nothing, it cannot answer a row the commit already sent.
+        before: (r) => r.loadHabits.reply(() => []),
       });
       expect([e.habit('t1')?.counts[TODAY], e.cubit.state.timers.size]).toEqual([amount, 0]);
       await e.close();

@@ -22,7 +22,7 @@ import { randomUuid } from '../../../lib/randomUuid';
 import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { HabitsRemote } from '../../../data/remote/HabitsRemote';
-import { mergeHabitsLocalWins } from '../../../data/remote/mergeHabitsLocalWins';
+import { mergeHabitsOverServer } from '../../../data/remote/mergeHabitsOverServer';
 import { BoundedPool } from '../../../lib/BoundedPool';
 import { Cubit } from '../../../lib/cubit';
 import { locator, type Locator } from '../../../lib/locator';
@@ -57,6 +57,8 @@ const TEAM_RETRY_MS: readonly number[] = [5_000, 30_000, 300_000];
 const SEND_POOL = 8;
 /** A call without an answer by then counts as failed, so nothing waits on it for ever. */
 const SEND_TIMEOUT_MS = 20_000;
+/** Set per owner once the habits the server never had are recorded as owed. */
+const TRACKED_KEY = 'tvl_habits_rows_tracked';
 
 /** What the engine uses of the habits server access. */
 export type HabitsCubitRemote = Pick<
@@ -138,6 +140,17 @@ interface MergeResult {
 
 type ChainMap = Map<string, Promise<boolean>>;
 
+interface QueuedOutboxEdit {
+  readonly edit: (outbox: HabitsOutbox) => void;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+interface OutboxQueue {
+  readonly edits: QueuedOutboxEdit[];
+  running: Promise<void> | undefined;
+}
+
 /** Runs `action` within the call; a synchronous throw becomes a rejection. */
 function startNow<T>(action: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve) => resolve(action()));
@@ -166,6 +179,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
   readonly clock: () => number;
 
   private readonly _groups: () => HabitMarksRemote | undefined;
+  private readonly _storage: StorageDataService | undefined;
   private readonly _appState: AppLifecycle;
   private readonly _pool = new BoundedPool(SEND_POOL, SEND_TIMEOUT_MS);
   private _timerOwner: string;
@@ -182,15 +196,15 @@ export class HabitsCubit extends Cubit<HabitsState> {
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
   private _pendingDelete: PendingDelete | undefined;
 
-  private readonly _outboxCache = new Map<string, Record<string, unknown>>();
-  private readonly _outboxChains = new Map<string, Promise<void>>();
-  private readonly _outboxCounters = new Map<string, number>();
+  private readonly _outboxCache = new Map<string, HabitsOutbox>();
+  private readonly _outboxQueues = new Map<string, OutboxQueue>();
 
   private readonly _dayChains: ChainMap = new Map();
   private readonly _teamChains: ChainMap = new Map();
   private readonly _upsertChains: ChainMap = new Map();
   private readonly _markingKeys = new Set<string>();
   private readonly _deletedHabits = new Set<string>();
+  private _rowStamp = Date.now();
 
   private _teamRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private _lifecycle: { remove(): void } | undefined;
@@ -211,6 +225,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
         ? new StorageHabitTimerStore(services.get(StorageDataService))
         : new MemoryHabitTimerStore());
     this.clock = options.clock ?? Date.now;
+    this._storage = services.maybeGet(StorageDataService);
     this._groups = options.groups ?? (() => services.maybeGet(GroupsRemote));
     this._appState = options.appState ?? appLifecycle;
 
@@ -438,14 +453,26 @@ export class HabitsCubit extends Cubit<HabitsState> {
     return `h_${Math.trunc(Date.now() * 1000)}_${this.state.habits.length}`;
   }
 
-  private _mirrorUpsert(habit: Habit): Promise<boolean> {
-    if (!habit.cloudId) {
+  private async _mirrorUpsert(habit: Habit): Promise<boolean> {
+    const cloudId = habit.cloudId;
+    if (!cloudId) {
       this._cloudLog(`mirrorUpsert SKIP — no cloudId (localId=${habit.id})`);
-      return Promise.resolve(false);
+      return false;
     }
+    const owner = this.profileCubit.persistId;
+    if (owner === LOCAL || !habit.isOwn) return false;
+    // Owed until confirmed, so a sync before then keeps this row over the server's.
+    if (!(await this._oweRow(owner, cloudId))) return false;
     // The habit's name is the user's own text and stays out of the log.
-    this._cloudLog(`mirrorUpsert → upsertHabit localId=${habit.id} cloudId=${habit.cloudId}`);
-    return this._sendHabit(this.profileCubit.persistId, habit.cloudId);
+    this._cloudLog(`mirrorUpsert → upsertHabit localId=${habit.id} cloudId=${cloudId}`);
+    return this._sendHabit(owner, cloudId);
+  }
+
+  private _oweRow(owner: string, cloudId: string): Promise<boolean> {
+    const stamp = ++this._rowStamp;
+    return this._tryEditOutbox(owner, (o) => {
+      o.upserts.set(cloudId, Math.max(stamp, (o.upserts.get(cloudId) ?? 0) + 1));
+    });
   }
 
   private _cloudLog(message: string): void {
@@ -466,42 +493,57 @@ export class HabitsCubit extends Cubit<HabitsState> {
 
   // ---------------------------------------------------------------- outbox
 
+  /** The owner's outbox as last stored; read it only, edits go through `_editOutbox`. */
   private _outbox(owner: string): HabitsOutbox {
-    let json = this._outboxCache.get(owner);
-    if (json === undefined) {
-      json = this.profileCubit.habitsOutbox(owner);
-      this._outboxCache.set(owner, json);
+    let outbox = this._outboxCache.get(owner);
+    if (outbox === undefined) {
+      outbox = HabitsOutbox.fromJson(this.profileCubit.habitsOutbox(owner));
+      this._outboxCache.set(owner, outbox);
     }
-    return HabitsOutbox.fromJson(json);
+    return outbox;
   }
 
-  /** One edit at a time per owner, each on the result of the one before; fails when the store fails. */
+  /**
+   * Edits apply in call order, each on the result of the one before, and fail
+   * when the store fails. With no write running the store write starts within
+   * the call; edits made while one runs go together in the next write, so a
+   * burst of confirmations costs one write, not one each.
+   */
   private _editOutbox(owner: string, edit: (outbox: HabitsOutbox) => void): Promise<void> {
-    const count = this._outboxCounters.get(owner) ?? 0;
-    const previous = this._outboxChains.get(owner);
-    const apply = () => this._applyOutboxEdit(owner, edit);
-    const future = count > 0 && previous ? previous.then(apply) : startNow(apply);
-    this._outboxCounters.set(owner, count + 1);
-    this._outboxChains.set(
-      owner,
-      future.then(noop, noop).then(() => {
-        const left = (this._outboxCounters.get(owner) ?? 1) - 1;
-        if (left > 0) this._outboxCounters.set(owner, left);
-        else this._outboxCounters.delete(owner);
-      }),
-    );
-    return future;
+    return new Promise<void>((resolve, reject) => {
+      let queue = this._outboxQueues.get(owner);
+      if (!queue) {
+        queue = { edits: [], running: undefined };
+        this._outboxQueues.set(owner, queue);
+      }
+      queue.edits.push({ edit, resolve, reject });
+      queue.running ??= this._writeOutbox(owner, queue);
+    });
   }
 
-  private async _applyOutboxEdit(
-    owner: string,
-    edit: (outbox: HabitsOutbox) => void,
-  ): Promise<void> {
-    const outbox = this._outbox(owner);
-    edit(outbox);
-    const json = outbox.toJson();
-    await this.profileCubit.saveHabitsOutbox(json, owner);
-    this._outboxCache.set(owner, json);
+  private async _writeOutbox(owner: string, queue: OutboxQueue): Promise<void> {
+    while (queue.edits.length > 0) {
+      const batch = queue.edits.splice(0);
+      const next = this._outbox(owner).copy();
+      const applied: QueuedOutboxEdit[] = [];
+      for (const item of batch) {
+        try {
+          item.edit(next);
+          applied.push(item);
+        } catch (error) {
+          item.reject(error);
+        }
+      }
+      try {
+        await this.profileCubit.saveHabitsOutbox(next.toJson(), owner);
+        this._outboxCache.set(owner, next);
+        for (const item of applied) item.resolve();
+      } catch (error) {
+        for (const item of applied) item.reject(error);
+      }
+    }
+    queue.running = undefined;
+    if (this._outboxQueues.get(owner) === queue) this._outboxQueues.delete(owner);
   }
 
   private async _tryEditOutbox(
@@ -587,14 +629,33 @@ export class HabitsCubit extends Cubit<HabitsState> {
     });
   }
 
+  /** Sends the habit's row as it is now; its owed entry is cleared only when no newer edit came meanwhile. */
   private _sendHabit(owner: string, cloudId: string): Promise<boolean> {
     if (owner === LOCAL) return Promise.resolve(false);
     return this._chain(this._upsertChains, `${owner}|${cloudId}`, async () => {
-      if (owner !== this.profileCubit.persistId) return false;
-      if (this._outbox(owner).deletes.has(cloudId)) return true;
-      const habit = this._currentByCloud(cloudId);
-      if (!habit || !habit.isOwn) return true;
-      return this._call('upsertHabit', false, () => this.habitsRemote.upsertHabit(habit));
+      for (;;) {
+        if (owner !== this.profileCubit.persistId) return false;
+        const outbox = this._outbox(owner);
+        if (outbox.deletes.has(cloudId)) return true;
+        const stamp = outbox.upserts.get(cloudId);
+        const habit = this._currentByCloud(cloudId);
+        if (!habit || !habit.isOwn) {
+          if (stamp !== undefined) await this._tryEditOutbox(owner, (o) => o.upserts.delete(cloudId));
+          return true;
+        }
+        const ok = await this._call('upsertHabit', false, () => this.habitsRemote.upsertHabit(habit));
+        if (!ok) return false;
+        if (stamp === undefined) return true;
+        let cleared = false;
+        const stored = await this._tryEditOutbox(owner, (o) => {
+          if (o.upserts.get(cloudId) === stamp) {
+            o.upserts.delete(cloudId);
+            cleared = true;
+          }
+        });
+        if (!stored) return false;
+        if (cleared || !this._outbox(owner).upserts.has(cloudId)) return true;
+      }
     });
   }
 
@@ -622,21 +683,34 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const outbox = this._outbox(owner);
     const pending = this._pendingDelete;
     const sends: Promise<unknown>[] = [];
+    // A send in flight reads the outbox again when it is over; a retry does not queue a second one.
+    const rowBusy = (cloudId: string) => this._upsertChains.has(`${owner}|${cloudId}`);
     for (const cloudId of outbox.deletes.keys()) {
       if (pending && pending.owner === owner && pending.habit.cloudId === cloudId) continue;
-      sends.push(this._flushDelete(owner, cloudId));
+      if (!rowBusy(cloudId)) sends.push(this._flushDelete(owner, cloudId));
     }
+    for (const cloudId of outbox.upserts.keys())
+      if (!rowBusy(cloudId)) sends.push(this._sendHabit(owner, cloudId));
     for (const key of outbox.logs.keys()) {
       const parts = HabitsOutbox.splitKey(key);
-      if (parts) sends.push(this._sendDay(owner, parts[0], parts[1]));
+      if (parts && !this._dayChains.has(`${owner}|${parts[0]}|${parts[1]}`))
+        sends.push(this._sendDay(owner, parts[0], parts[1]));
     }
     sends.push(this._flushTeamOutbox(owner));
     await Promise.all(sends);
   }
 
+  /** Sends again everything owed (the network came back); the retry starts over from its first delay. */
+  resend(): void {
+    const owner = this.profileCubit.persistId;
+    if (owner === LOCAL || this._closing) return;
+    this._background(this._flushOutbox(owner), 'flushOutbox');
+    this._scheduleTeamRetry({ resetBackoff: true });
+  }
+
   // ---------------------------------------------------------------- cloud sync
 
-  /** Brings the server's habits in (the local copy wins) and pushes everything back. Never fails. */
+  /** Brings the server's habits in, with what this device still owes over them, and sends what is owed. Never fails. */
   async syncFromCloud(): Promise<void> {
     try {
       await this._syncFromCloud();
@@ -672,22 +746,12 @@ export class HabitsCubit extends Cubit<HabitsState> {
       this._cloudLog('syncFromCloud STALE — discard merge');
       return;
     }
-    let logDays = 0;
-    for (const habit of merged.habits)
-      logDays += Object.values(habit.log).filter((d) => d === true).length;
     this._cloudLog(
       `syncFromCloud MERGE — remote=${remote.length} local=${merged.localCount} merged=${merged.habits.length} ` +
-        `changed=${merged.changed} → push ${merged.habits.length} habits + ${logDays} log days`,
+        `changed=${merged.changed}`,
     );
     this._background(this._flushOutbox(owner), 'flushOutbox');
-    for (const habit of merged.habits) {
-      const cloudId = habit.cloudId;
-      if (!cloudId || merged.skipped.has(cloudId)) continue;
-      if (habit.isOwn) this._background(this._sendHabit(owner, cloudId), 'sendHabit');
-      for (const [day, done] of Object.entries(habit.log)) {
-        if (done === true) this._background(this._sendDay(owner, cloudId, day), 'sendDay');
-      }
-    }
+    this._scheduleTeamRetry();
   }
 
   private async _mergeCloud(
@@ -704,9 +768,23 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const before = this._habitsNow();
     const local = before.map((h) => this._ensureCloudId(h));
     const server = remote.filter((h) => !skipped.has(h.cloudId ?? ''));
+    await this._trackUnsent(owner, local, remote);
+    // Edits still being stored are part of what is owed.
+    await this._outboxQueues.get(owner)?.running;
+    if (seq !== this._syncSeq || !this._isCurrent(owner)) return undefined;
+    const outbox = this._outbox(owner);
+    const logs = new Map<string, Map<string, boolean>>();
+    for (const [key, done] of outbox.logs) {
+      const parts = HabitsOutbox.splitKey(key);
+      if (!parts) continue;
+      const days = logs.get(parts[0]) ?? new Map<string, boolean>();
+      days.set(parts[1], done);
+      logs.set(parts[0], days);
+    }
+    const waiting = { upserts: new Set(outbox.upserts.keys()), logs };
     const now = new Date();
     const today = tvlTodayKey(now);
-    const merged = mergeHabitsLocalWins(local, server).map((h) =>
+    const merged = mergeHabitsOverServer(local, server, waiting).map((h) =>
       h.copyWith({
         done: h.log[today] === true,
         streak: tvlStreak(h.log, h.days, { now, schedule: h.schedule }),
@@ -721,6 +799,38 @@ export class HabitsCubit extends Cubit<HabitsState> {
       }
     }
     return { habits: merged, localCount: local.length, changed, skipped };
+  }
+
+  /**
+   * An outbox of an older version did not record habit rows owed: on the
+   * owner's first sync, own habits the server never had count as owed with
+   * their done days, so they are sent rather than dropped as deleted elsewhere.
+   */
+  private async _trackUnsent(owner: string, local: readonly Habit[], remote: readonly Habit[]): Promise<void> {
+    const storage = this._storage;
+    const key = `${TRACKED_KEY}:${owner}`;
+    if (!storage || storage.get(key, 'boolean') === true) return;
+    const known = new Set(remote.map((h) => h.cloudId ?? ''));
+    const unsent = local.filter((h) => h.isOwn && h.cloudId && !known.has(h.cloudId));
+    if (unsent.length > 0) {
+      const stamp = ++this._rowStamp;
+      const stored = await this._tryEditOutbox(owner, (o) => {
+        for (const habit of unsent) {
+          const cloudId = habit.cloudId ?? '';
+          if (!o.upserts.has(cloudId)) o.upserts.set(cloudId, stamp);
+          for (const [day, done] of Object.entries(habit.log)) {
+            const key = HabitsOutbox.logKey(cloudId, day);
+            if (done === true && !o.logs.has(key)) o.logs.set(key, true);
+          }
+        }
+      });
+      if (!stored) return;
+    }
+    try {
+      await storage.set(key, true);
+    } catch (error) {
+      this._cloudLog(`trackUnsent FAIL — ${describeError(error)}`);
+    }
   }
 
   // ---------------------------------------------------------------- group marks
@@ -770,7 +880,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
       this._cancelTeamRetry();
     }
     if (this._closing || this._teamRetryTimer !== undefined) return;
-    if (this._outbox(this.profileCubit.persistId).teamLogs.size === 0) return;
+    if (!hasOwed(this._outbox(this.profileCubit.persistId))) return;
     this._lifecycle ??= this._appState.addEventListener('change', (state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -785,12 +895,12 @@ export class HabitsCubit extends Cubit<HabitsState> {
     this._teamRetryTimer = undefined;
     const owner = this.profileCubit.persistId;
     try {
-      await this._flushTeamOutbox(owner);
+      await this._flushOutbox(owner);
     } catch (error) {
-      this._cloudLog(`flushTeamOutbox FAIL — ${describeError(error)}`);
+      this._cloudLog(`flushOutbox FAIL — ${describeError(error)}`);
     }
     if (owner === this.profileCubit.persistId) {
-      this._teamBackoff = this._outbox(owner).teamLogs.size === 0 ? 0 : this._teamBackoff + 1;
+      this._teamBackoff = hasOwed(this._outbox(owner)) ? this._teamBackoff + 1 : 0;
     }
     this._scheduleTeamRetry();
   }
@@ -804,7 +914,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
   didChangeAppLifecycleState(state: string): void {
     this._cancelTeamRetry();
     if (state !== 'active' || this._closing) return;
-    this._background(this._flushTeamOutbox(this.profileCubit.persistId), 'flushTeamOutbox');
+    const owner = this.profileCubit.persistId;
+    if (owner !== LOCAL) this._background(this._flushOutbox(owner), 'flushOutbox');
     this._scheduleTeamRetry();
   }
 
@@ -896,6 +1007,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
           target: habitTargetFor(track, options.target),
         }),
       );
+      if (owner !== LOCAL && habit.cloudId) await this._oweRow(owner, habit.cloudId);
       await this.profileCubit.updateHabits([...habits, habit], { requirePersist: true });
       this._background(this._mirrorUpsert(habit), 'mirrorUpsert');
       return habit;
@@ -960,6 +1072,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
       }
       const list = [...habits];
       list[index] = next;
+      if (owner !== LOCAL && next.cloudId && next.isOwn) await this._oweRow(owner, next.cloudId);
       await this.profileCubit.updateHabits(list, { requirePersist: true });
       this._background(this._mirrorUpsert(next), 'mirrorUpsert');
       if (
@@ -1497,6 +1610,11 @@ export class HabitsCubit extends Cubit<HabitsState> {
     this._unsubscribe();
     await super.close();
   }
+}
+
+/** Whether anything waits to be sent: rows, day marks, deletes or group marks. */
+function hasOwed(outbox: HabitsOutbox): boolean {
+  return outbox.upserts.size + outbox.logs.size + outbox.deletes.size + outbox.teamLogs.size > 0;
 }
 
 /** Puts back what an entry held before an edit; an absent one is removed again. */

@@ -17,11 +17,13 @@ describe('HabitsOutbox', () => {
         'th|2026-03-07': { on: true },
         'th|2026-03-06': true,
       },
+      upserts: { 'c-1': 1768000000000, 'c-2': 'soon', 'c-4': Number.NaN },
     });
     expect(outbox.toJson()).toEqual({
       deletes: { 'c-1': true, 'c-2': false, 'c-3': false },
       logs: { 'c-1|2026-03-10': true, 'c-1|2026-03-09': false },
       teamLogs: { 'th|2026-03-10': { on: true, at: '2026-03-10T07:30:00.123456Z' } },
+      upserts: { 'c-1': 1768000000000 },
     });
     expect(HabitsOutbox.fromJson({ deletes: [], logs: 'x', teamLogs: null }).toJson()).toEqual({});
     expect(HabitsOutbox.fromJson('not an object').toJson()).toEqual({});

@@ -3,9 +3,9 @@ import { parseTime } from '../../../data/models/parseTime';
 import { TeamHabitIntent } from './TeamHabitIntent';
 
 /**
- * The server writes one owner still owes: habit deletes, day marks and group-habit
- * marks. A plain mutable record that lives only inside one outbox edit; its JSON
- * form is what the store keeps.
+ * The server writes one owner still owes: habit rows, habit deletes, day marks
+ * and group-habit marks. A plain mutable record, changed only on a copy inside
+ * one outbox edit; its JSON form is what the store keeps.
  */
 export class HabitsOutbox {
   /** Cloud id → `keepForMembers` of the owed delete. */
@@ -14,6 +14,8 @@ export class HabitsOutbox {
   readonly logs = new Map<string, boolean>();
   /** "teamHabitId|day" → the owed group mark. */
   readonly teamLogs = new Map<string, TeamHabitIntent>();
+  /** Cloud id → stamp of the habit row edit still owed; a newer edit takes a new stamp. */
+  readonly upserts = new Map<string, number>();
 
   static logKey(first: string, second: string): string {
     return `${first}|${second}`;
@@ -26,6 +28,15 @@ export class HabitsOutbox {
     return [key.slice(0, at), key.slice(at + 1)];
   }
 
+  copy(): HabitsOutbox {
+    const out = new HabitsOutbox();
+    for (const [k, v] of this.deletes) out.deletes.set(k, v);
+    for (const [k, v] of this.logs) out.logs.set(k, v);
+    for (const [k, v] of this.teamLogs) out.teamLogs.set(k, v);
+    for (const [k, v] of this.upserts) out.upserts.set(k, v);
+    return out;
+  }
+
   /** Never fails: entries of the wrong shape are dropped, the rest kept. */
   static fromJson(json: unknown): HabitsOutbox {
     const outbox = new HabitsOutbox();
@@ -33,6 +44,8 @@ export class HabitsOutbox {
     for (const [cloudId, keep] of entries(json.deletes)) outbox.deletes.set(cloudId, keep === true);
     for (const [key, done] of entries(json.logs))
       if (typeof done === 'boolean') outbox.logs.set(key, done);
+    for (const [cloudId, stamp] of entries(json.upserts))
+      if (typeof stamp === 'number' && Number.isFinite(stamp)) outbox.upserts.set(cloudId, stamp);
     for (const [key, value] of entries(json.teamLogs)) {
       if (!isJsonObject(value) || typeof value.on !== 'boolean') continue;
       const at = parseTime(textForm(value.at) ?? '');
@@ -44,6 +57,8 @@ export class HabitsOutbox {
   /** Empty maps are left out. */
   toJson(): JsonMap {
     const json: JsonMap = {};
+    if (this.upserts.size > 0) json.upserts = Object.fromEntries(this.upserts);
+
     if (this.deletes.size > 0) json.deletes = Object.fromEntries(this.deletes);
     if (this.logs.size > 0) json.logs = Object.fromEntries(this.logs);
     if (this.teamLogs.size > 0) {

@@ -56,13 +56,12 @@ import { ChartBarIcon, CheckCircleIcon, CircleIcon, ClockIcon, DotsThreeIcon, Li
 import { BellIcon } from '../../../widgets/tvlPageIcons';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
 import { ProfileAvatarView } from '../../avatar';
-import { GroupAvatar } from '../../groups';
-import { showTvlMembersPage } from '../../members';
+import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { HabitMembersPage, showTvlMembersPage } from '../../members';
 import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
 import { habitAlertLabel } from '../form/habitAlertLabel';
 import { HabitFormSheet } from '../form/HabitFormSheet';
-import { HabitMembersPage } from '../members/HabitMembersPage';
 import { HabitProgressLine } from '../presentation/widgets/HabitProgressLine';
 import { HabitCalendarView } from './HabitCalendarView';
 import { habitDeleteOptionLabel, habitResetOptionLabel } from './habitDeleteOptionLabel';

@@ -20,7 +20,7 @@ import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { CameraIcon, MinusIcon, PauseIcon, PencilSimpleIcon, PlayIcon, PlusIcon, TrashIcon } from '../../../widgets/tvlIconSet';
 import { SealCheckIcon } from '../../../widgets/tvlPageIcons';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
-import { FoodLogSheet } from '../../food';
+import { HabitFoodLogOpener } from '../HabitFoodLogOpener';
 import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
 import { habitAmountStep } from '../domain/habitAmountStep';
@@ -236,7 +236,7 @@ export function HabitProgressPanel({ habit, compact = false }: HabitProgressPane
             }}
             onFinish={() => void finish()}
             onDiscard={() => void discard()}
-            onFood={() => void FoodLogSheet.show(overlay, habit)}
+            onFood={() => void HabitFoodLogOpener.open(overlay, habit)}
           />
         </View>
       ) : null}

@@ -14,12 +14,15 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
+import { tvlWeekStartOf } from '../../../widgets/calendar/tvlMonthGrid';
+import { useTvlWeekStart } from '../../../widgets/calendar/useTvlWeekStart';
 import { CaretLeftIcon, CaretRightIcon } from '../../../widgets/tvlIconSet';
 import { HabitMonthYearWheel } from './HabitMonthYearWheel';
 
-/** Empty cells before the 1st in a Sunday-first week: Sunday 0 .. Saturday 6. */
-export function habitCalendarLeading(month: Date): number {
-  return new Date(month.getFullYear(), month.getMonth(), 1).getDay();
+/** Empty cells before the 1st in weeks that begin on `weekStart` (1 Monday .. 7 Sunday). */
+export function habitCalendarLeading(month: Date, weekStart = 7): number {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1).getDay();
+  return (first - (tvlWeekStartOf(weekStart) % 7) + 7) % 7;
 }
 
 const TURN_MS = 180;
@@ -58,7 +61,8 @@ export function HabitFormCalendar({
     () => new Date(selected.getFullYear(), selected.getMonth(), 1),
   );
   const [picking, setPicking] = useState(false);
-  const leading = habitCalendarLeading(month);
+  const weekStart = tvlWeekStartOf(useTvlWeekStart());
+  const leading = habitCalendarLeading(month, weekStart);
   const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const cells = Math.ceil((leading + days) / 7) * 7;
   const chosen = habitDay(selected).getTime();
@@ -108,7 +112,7 @@ export function HabitFormCalendar({
           <View style={styles.week}>
             {Array.from({ length: 7 }, (_, i) => (
               <Text key={i} style={[styles.weekday, { color: theme.tertiaryLabelColor }]}>
-                {tvlWeekdayShort(new Date(2024, 0, 7 + i), locale).toUpperCase()}
+                {tvlWeekdayShort(new Date(2024, 0, 7 + (weekStart % 7) + i), locale).toUpperCase()}
               </Text>
             ))}
           </View>

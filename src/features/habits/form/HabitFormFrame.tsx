@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
+import { TvlSheetFlow } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { HabitFormSurface } from './HabitFormSurface';
 
@@ -35,13 +36,17 @@ export function HabitFormFrame({
   const { height: screen } = useWindowDimensions();
   const keyboard = useTvlKeyboardHeight();
   const free = Math.max(0, screen - keyboard);
-  const height = compact ? Math.min(free, maxHeight) : undefined;
+  // A step pushed inside a taller sheet fills it: a shorter page would leave the sheet bare below.
+  const inner = TvlSheetFlow.isInnerPage();
+  const height = compact && !inner ? Math.min(free, maxHeight) : undefined;
+  // Compact cards take the grouped colour, so the frame under them takes the card colour.
+  const background = compact ? theme.cardColor : theme.backgroundColor;
   return (
     <View
       testID="habit-form-frame"
       style={[
         styles.frame,
-        { backgroundColor: theme.backgroundColor, marginBottom: keyboard },
+        { backgroundColor: background, marginBottom: keyboard },
         height !== undefined ? { height } : styles.fill,
       ]}
     >

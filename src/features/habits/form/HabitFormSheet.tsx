@@ -26,7 +26,7 @@ import { CaretUpDownIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
 import { HealthStepsCard } from '../../health';
 import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
-import { HabitMembersPage } from '../members/HabitMembersPage';
+import { HabitMembersPage } from '../../members';
 import { habitAlertLabel } from './habitAlertLabel';
 import { HabitAlertStep } from './HabitAlertStep';
 import { HabitAppearanceStep } from './HabitAppearanceStep';
@@ -40,7 +40,7 @@ import { HabitMemberChip } from './HabitMemberChip';
 import { HabitRepeatStep } from './HabitRepeatStep';
 import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import { HabitTrackingCard } from './HabitTrackingCard';
-import { GroupVisibilityCard } from '../../groups';
+import { GroupVisibilityCard } from './GroupVisibilityCard';
 import { showTvlAreaMenu } from './showTvlAreaMenu';
 import { showTvlDateCard } from './showTvlDateCard';
 
@@ -108,7 +108,9 @@ function HabitFormBody() {
   // A confirmed save must not be lost to a drag or back while it runs.
   useEffect(() => sheet?.setLocked(s.saving), [sheet, s.saving]);
 
+  const [saveTried, setSaveTried] = useState(false);
   const save = async () => {
+    setSaveTried(true);
     if ((await cubit.save()) === 'saved') pop?.(group ? null : true);
   };
   const remove = async () => {
@@ -193,7 +195,12 @@ function HabitFormBody() {
         </HabitFormCard>
         {own && s.health === undefined ? (
           <HabitFormCard style={styles.gap}>
-            <HabitTrackingCard draft={s.tracking} onChanged={() => cubit.touched()} showCheckHint />
+            <HabitTrackingCard
+              draft={s.tracking}
+              onChanged={() => cubit.touched()}
+              showCheckHint
+              showErrors={saveTried}
+            />
           </HabitFormCard>
         ) : null}
         {own ? (
@@ -448,6 +455,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     paddingHorizontal: 16,
     paddingVertical: 14,
+    // The browser's focus ring follows the field's corners, which are the card's.
+    borderRadius: 26,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
   addMember: {

@@ -20,10 +20,11 @@ import { HabitFormSection as Section } from './HabitFormSection';
 import { HabitPill } from './HabitPill';
 import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import type { ScheduleDraft } from './ScheduleDraft';
+import { tvlGridWeekdayOrder } from '../../../widgets/calendar/tvlMonthGrid';
+import { useTvlWeekStart } from '../../../widgets/calendar/useTvlWeekStart';
 
 const FREQUENCIES: readonly HabitFrequency[] = ['day', 'week', 'month', 'year'];
 /** Pills run Sunday first; the stored flags run Monday first. */
-const PILL_FLAG = [6, 0, 1, 2, 3, 4, 5];
 
 /** Toggles `k` in a sorted choice; the last chosen number stays on. */
 export function habitGridToggle(chosen: readonly number[], k: number): number[] {
@@ -105,6 +106,8 @@ export function HabitRepeatStep({ draft: d }: { draft: ScheduleDraft }) {
   const [calendarOpen, setCalendarOpen] = useState(false);
   const locale = currentLocale();
   const labels = ResourceString.habitWeekdayLabels;
+  // The pills run from the user's first day of the week, as the home week does.
+  const pillFlags = tvlGridWeekdayOrder(useTvlWeekStart());
   const interval = async () => {
     const n = await HabitNumberStep.show(overlay, d.interval, 1);
     if (n !== null) {
@@ -156,7 +159,7 @@ export function HabitRepeatStep({ draft: d }: { draft: ScheduleDraft }) {
         {d.frequency === 'day' ? null : <Section text={ResourceString.habitFlow('which_days')} />}
         {d.frequency === 'week' ? (
           <View style={styles.pills}>
-            {PILL_FLAG.map((flag, i) => (
+            {pillFlags.map((flag, i) => (
               <HabitPill
                 key={i}
                 testID={`habit-repeat-day-${i}`}

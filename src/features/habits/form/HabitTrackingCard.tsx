@@ -9,7 +9,6 @@ import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
 import type { HabitTrackingDraft } from './HabitTrackingDraft';
 
 const TRACKS: readonly HabitTrack[] = ['check', 'count', 'timer', 'food'];
-const UNITS = ['раз', 'повт.', 'км', 'мин', 'стр.', 'стак.'];
 const MINUTES = [5, 10, 15, 20, 30, 45, 60];
 
 /** "2,5" → 2.5; anything else that does not read as a number → undefined. */
@@ -25,10 +24,13 @@ export function HabitTrackingCard({
   draft,
   onChanged,
   showCheckHint,
+  showErrors = false,
 }: {
   draft: HabitTrackingDraft;
   onChanged: () => void;
   showCheckHint: boolean;
+  /** A save was tried: the draft's problem shows even on fields left untouched. */
+  showErrors?: boolean;
 }) {
   const theme = useTvlTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -39,6 +41,8 @@ export function HabitTrackingCard({
     minutes: String(draft.minutes),
   };
   const f = fields.current;
+  // A problem shows once the user typed into a field, not as soon as a track is chosen.
+  const edited = useRef(false);
   const changed = () => {
     rebuild();
     onChanged();
@@ -76,6 +80,7 @@ export function HabitTrackingCard({
           keyboardType={options.keyboard}
           maxLength={options.max}
           onChangeText={(t) => {
+            edited.current = true;
             const clean = options.allowed ? t.replace(options.allowed, '') : t;
             onText(clean);
           }}
@@ -104,7 +109,7 @@ export function HabitTrackingCard({
       </Text>
     </Pressable>
   );
-  const error = draft.error;
+  const error = edited.current || showErrors ? draft.error : undefined;
   return (
     <View style={styles.card} testID="habit-tracking-card">
       <Text style={[styles.title, { color: theme.textColor }]}>
@@ -149,7 +154,7 @@ export function HabitTrackingCard({
             )}
           </View>
           <View style={styles.chips}>
-            {UNITS.map((u) =>
+            {ResourceString.habitUnitChips.map((u) =>
               chip(`habit-unit-${u}`, u, draft.unit === u, () => {
                 draft.unit = u;
                 f.unit = u;

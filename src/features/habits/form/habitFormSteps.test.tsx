@@ -45,7 +45,8 @@ describe('repeat step', () => {
     const d = draft();
     d.frequency = 'week';
     const result = await open(d);
-    fireEvent.press(screen.getByTestId('habit-repeat-day-0'));
+    // Weeks begin on Monday unless the user chose otherwise: Sunday is the last pill.
+    fireEvent.press(screen.getByTestId('habit-repeat-day-6'));
     fireEvent.press(screen.getByTestId('habit-repeat-finish'));
     fireEvent.press(screen.getByTestId('group-step-confirm'));
     await flush();
@@ -106,10 +107,13 @@ describe('HabitFormCalendar', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['Sunday', new Date(2026, 1, 1), 0],
-    ['Saturday', new Date(2025, 10, 1), 6],
-  ])('a month starting on a %s', (_n, month, blanks) => {
-    expect(habitCalendarLeading(month)).toBe(blanks);
+    ['Sunday', new Date(2026, 1, 1), 7, 0],
+    ['Saturday', new Date(2025, 10, 1), 7, 6],
+    ['Sunday', new Date(2026, 1, 1), 1, 6],
+    ['Monday', new Date(2025, 11, 1), 1, 0],
+    ['Saturday', new Date(2025, 10, 1), 1, 5],
+  ])('a month starting on a %s, weeks from day %i: %i blanks', (_n, month, weekStart, blanks) => {
+    expect(habitCalendarLeading(month, weekStart)).toBe(blanks);
   });
 
   it('makes days before the minimum inert', () => {
@@ -215,6 +219,16 @@ describe('HabitTrackingCard', () => {
     fireEvent.changeText(screen.getByTestId('habit-target'), '1000001');
     expect(screen.getByTestId('habit-tracking-error')).toBeTruthy();
     expect(changed).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a track is only chosen', false, false],
+    ['a save was tried', true, true],
+  ])('an empty count target shows its problem when %s: %s', (_name, showErrors, shown) => {
+    const d = new HabitTrackingDraft();
+    renderInKit(<HabitTrackingCard draft={d} onChanged={() => {}} showCheckHint showErrors={showErrors} />);
+    fireEvent.press(screen.getByText('Количество'));
+    expect(screen.queryByTestId('habit-tracking-error') !== null).toBe(shown);
   });
 
   it.each([

@@ -45,15 +45,17 @@ export function habitLibraryFilter(category: Category, query: string): HabitTemp
 
 function rowTexts(t: HabitTemplate): [string, string] {
   const amount = () =>
-    `${formatHabitAmount(t.target ?? 0)} ${t.unit ? ResourceString.habitLibraryUnit(t.unit) : ''}`.trim();
+    t.unit
+      ? ResourceString.habitLibraryAmount(t.unit, t.target ?? 0, formatHabitAmount(t.target ?? 0))
+      : formatHabitAmount(t.target ?? 0);
   if (t.healthMetric)
     return [
       `${ResourceString.healthStepsCardTitle()} · ${amount()}`,
       ResourceString.habitLibrary('health_reward'),
     ];
-  if (t.track === 'timer') return [ResourceString.habitLibraryTimer(t.minutes), '+10 XP'];
-  if (t.target === undefined) return [ResourceString.habitLibrary('check'), '+10 XP'];
-  return [amount(), '+10 XP'];
+  if (t.track === 'timer') return [ResourceString.habitLibraryTimer(t.minutes), ResourceString.xpGain('10')];
+  if (t.target === undefined) return [ResourceString.habitLibrary('check'), ResourceString.xpGain('10')];
+  return [amount(), ResourceString.xpGain('10')];
 }
 
 function LibraryRow({ t, onPress }: { t: HabitTemplate; onPress: () => void }) {

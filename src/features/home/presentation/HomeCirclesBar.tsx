@@ -7,7 +7,7 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GlassSegmentedControl } from '../../../widgets/glass/GlassSegmentedControl';
-import { GroupAvatar } from '../../groups';
+import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 
 export interface HomeCirclesBarProps {
   groups: readonly Group[];

@@ -23,7 +23,7 @@ import { MoodCubit } from '../../mood';
 import { ProfileCubit } from '../../profile';
 import { TasksCubit } from '../../tasks';
 import { homeDates } from './homeDates';
-import { HomeEmojiTile } from './HomeEmojiTile';
+import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { homeMoodLabelsEn, homeOverviewTexts } from './homeOverviewTexts';
 
 const SECTIONS = [

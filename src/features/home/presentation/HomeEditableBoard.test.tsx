@@ -36,7 +36,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 // Every drawn row draws its tile once: counting tiles counts row renders.
 const tileRenders: string[] = [];
-jest.mock('./HomeEmojiTile', () => ({
+jest.mock('../../../widgets/entity/HomeEmojiTile', () => ({
   HomeEmojiTile: ({ emoji }: { emoji: string }) => {
     tileRenders.push(emoji);
     return null;

@@ -5,7 +5,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
 import { homeCardColors } from './homeCardColors';
-import { HomeEmojiTile } from './HomeEmojiTile';
+import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { HomeGoalItem } from './HomeGoalItem';
 import { useHomeLatest } from './HomeLatestItems';
 import { homeRowExtent } from './homeRowExtent';

@@ -12,7 +12,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { openGroup, openGroupMenu } from '../../community';
+import { openGroup, openGroupMenu } from '../../groups';
 import { GroupCardActivity, GroupDayCard, GroupDayCardRail, GroupsCubit } from '../../groups';
 import { HomeSectionHeader } from './HomeSectionHeader';
 

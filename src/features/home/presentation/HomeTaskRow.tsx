@@ -5,7 +5,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { homeCardColors } from './homeCardColors';
 import { HomeCheckCircle } from './HomeCheckCircle';
-import { HomeEmojiTile } from './HomeEmojiTile';
+import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { useHomeLatest } from './HomeLatestItems';
 import { homeRowExtent } from './homeRowExtent';
 import { HomeTaskItem } from './HomeTaskItem';

@@ -204,7 +204,7 @@ function goalsBlock(p: HomeBoardInput, a: HomeBoardActions): HomeBoardItem[] {
     onOpen: toTracker,
     onAll: toTracker,
     emptyText: none ? ResourceString.homeGoalsEmpty : ResourceString.homeGoalsNoneActual,
-    addLabel: none ? ResourceString.homeDayEmptyAction : ResourceString.homeGoalsAll,
+    addLabel: none ? ResourceString.homeGoalsAdd : ResourceString.homeGoalsFinishedAction,
     onAdd: none ? a.addGoal : toTracker,
   });
 }
@@ -235,7 +235,7 @@ function tasksBlock(p: HomeBoardInput, a: HomeBoardActions): HomeBoardItem[] {
     onOpen: toTracker,
     onAll: toTracker,
     emptyText: ResourceString.homeTasksEmpty,
-    addLabel: ResourceString.homeDayEmptyAction,
+    addLabel: ResourceString.homeTasksAdd,
     onAdd: a.addTask,
   });
 }

@@ -15,7 +15,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { HabitMembersPage } from '../../habits';
+import { HabitMembersPage } from './HabitMembersPage';
 import { ProfileCubit } from '../../profile';
 import { PeopleBlock } from './PeopleBlock';
 import { usePeopleBlock, type PeopleBlockControl, type PeopleBlockSource } from './usePeopleBlock';

@@ -158,7 +158,7 @@ const MemberRow = React.memo(function MemberRow({
             testID={`member-level-${member.userId}`}
             style={[styles.pill, { backgroundColor: pillFill, borderColor: pillBorder }]}
           >
-            <Text style={[styles.pillText, { color }]}>{`Lvl. ${member.pubLevel}`}</Text>
+            <Text style={[styles.pillText, { color }]}>{ResourceString.levelShort(member.pubLevel)}</Text>
           </View>
         ) : null}
       </View>

@@ -7,7 +7,7 @@ import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlRitualPerson } from '../../../widgets/ritual/TvlRitualPerson';
-import { HabitMembersPage } from '../../habits';
+import { HabitMembersPage } from './HabitMembersPage';
 import { ProfileCubit } from '../../profile';
 import { showTvlMembersPage } from './showTvlMembersPage';
 

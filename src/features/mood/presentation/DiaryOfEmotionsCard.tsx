@@ -105,7 +105,7 @@ function Choice({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={state.label}
+        accessibilityLabel={ResourceString.moodDiaryStateLabel(state.bucket)}
         accessibilityState={{ selected: index === sel, disabled: !enabled }}
         disabled={!enabled}
         hitSlop={36 - DIARY_CREATURE / 2}
@@ -118,7 +118,7 @@ function Choice({
           adjustsFontSizeToFit
           style={[styles.choiceLabel, { color: theme.textColor }, label]}
         >
-          {state.label}
+          {ResourceString.moodDiaryStateLabel(state.bucket)}
         </Animated.Text>
       </Pressable>
     </Animated.View>
@@ -327,7 +327,7 @@ export function DiaryOfEmotionsCard({ todayBucket, seed, moods, onPick, now, wee
                 key={key}
                 testID={`mood-day-button-${key}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${key}, ${state ? state.label : ResourceString.moodDiaryNoEntry}`}
+                accessibilityLabel={`${key}, ${state ? ResourceString.moodDiaryStateLabel(state.bucket) : ResourceString.moodDiaryNoEntry}`}
                 accessibilityHint={tappable ? ResourceString.moodDiaryChange : undefined}
                 accessibilityState={{ disabled: !tappable }}
                 disabled={!tappable}

@@ -13,6 +13,7 @@ import {
 import { tvlParseHexColor } from '../../../core/goals/tvlColor';
 import type { TvlEarnedAchievement } from '../../../core/rewards/tvlAchievements';
 import { tr } from '../../../resources/localization';
+import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
@@ -93,8 +94,8 @@ function AchievementDetailSheetView({
           style={{ width: cardWidth, marginTop: 24 }}
         >
           <CollectibleCard
-            title={a.title}
-            description={earned.earned ? a.doneText : a.todoText}
+            title={ResourceString.achievementText(a, 'title')}
+            description={ResourceString.achievementText(a, earned.earned ? 'done' : 'todo')}
             serial={achievementSerial(a.id)}
             color={argb(tvlParseHexColor(a.color))}
             xp={a.xp}

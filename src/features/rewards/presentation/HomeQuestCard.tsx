@@ -18,6 +18,7 @@ import { ProfileCubit } from '../../profile';
 import { colorWithAlpha } from '../domain/colorWithAlpha';
 import { QuestCardsSheet } from './QuestCardsSheet';
 import { QuestTicketPreview } from './widgets/QuestTicketPreview';
+import { ResourceString } from '../../../resources/ResourceString';
 
 const TAG = 'HomeQuestCard';
 
@@ -144,7 +145,7 @@ export function HomeQuestCard() {
                   <Text
                     testID="quest-banner-progress"
                     style={[styles.progress, { color: theme.secondaryLabelColor }]}
-                  >{`${progress}/${quest.target} · +${quest.xp} XP`}</Text>
+                  >{`${progress}/${quest.target} · ${ResourceString.xpGain(String(quest.xp))}`}</Text>
                 </View>
               ) : null}
             </View>

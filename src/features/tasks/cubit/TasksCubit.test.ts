@@ -1,5 +1,6 @@
 import { quietLog } from '../../../../test/backend';
 import { memoryStorage } from '../../../../test/memoryStorage';
+import type { OutboxOutcome } from '../../../data/local/Outbox';
 import { PersonalTask, type PersonalTaskInit } from '../../../data/models/PersonalTask';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import type { ProfileState } from '../../profile';
@@ -32,11 +33,14 @@ class FakeTasksRemote implements TasksCubitRemote {
   load(): Promise<PersonalTask[] | null> {
     return this.call('load');
   }
-  upsert(task: PersonalTask): Promise<boolean> {
+  upsertOutcome(task: PersonalTask): Promise<OutboxOutcome> {
     return this.call('upsert', task);
   }
-  remove(id: string): Promise<boolean> {
+  removeOutcome(id: string): Promise<OutboxOutcome> {
     return this.call('remove', id);
+  }
+  kinds(): Kind[] {
+    return this.calls.map((c) => c.kind);
   }
   async answer(kind: Kind, value: unknown): Promise<void> {
     const index = this.calls.findIndex((c) => c.kind === kind);
@@ -162,6 +166,12 @@ describe('TasksCubit changes', () => {
   it.each<[string, PersonalTaskInit | undefined, PersonalTaskInit, string | undefined]>([
     ['a new done task gets today', undefined, { done: true }, TODAY],
     [
+      'a task coming back (an undone delete) keeps its done day',
+      undefined,
+      { done: true, completedOn: '2026-01-07' },
+      '2026-01-07',
+    ],
+    [
       'a done task saved again keeps its day',
       { done: true, completedOn: '2026-01-02' },
       { done: true, completedOn: '2026-01-09' },
@@ -184,61 +194,78 @@ describe('TasksCubit changes', () => {
     const { cubit, remote, cached } = await loaded(stored ? [task('t', stored)] : []);
     const result = cubit.save(task('t', { title: 'edited', ...saved }));
     expect(cubit.state.tasks.map((t) => [t.title, t.completedOn])).toEqual([['edited', day]]);
-    await remote.answer('upsert', true);
     await expect(result).resolves.toBe(true);
+    await remote.answer('upsert', 'sent');
     expect(cached(A)).toEqual(['t']);
   });
 
   it('toggling twice leaves a task open without a completion day', async () => {
     const { cubit, remote } = await loaded([task('t')]);
-    void cubit.toggleDone('t');
+    await cubit.toggleDone('t');
     expect([cubit.state.tasks[0]?.done, cubit.state.tasks[0]?.completedOn]).toEqual([true, TODAY]);
-    void cubit.toggleDone('t');
-    await remote.answer('upsert', true);
-    await remote.answer('upsert', true);
+    await cubit.toggleDone('t');
+    await remote.answer('upsert', 'sent');
+    await remote.answer('upsert', 'sent');
     expect([cubit.state.tasks[0]?.done, cubit.state.tasks[0]?.completedOn]).toEqual([
       false,
       undefined,
     ]);
+    expect(remote.calls).toEqual([]);
   });
 
-  it('a refused remove returns the task to its place, keeping a change made meanwhile', async () => {
-    const { cubit, remote, cached } = await loaded([task('a'), task('b'), task('c')]);
-    const removal = cubit.remove('b');
-    expect(ids(cubit.state)).toEqual(['a', 'c']);
-    const added = cubit.save(task('d'));
-    await remote.answer('upsert', true);
-    await remote.answer('remove', false);
-    await expect(removal).resolves.toBe(false);
-    await expect(added).resolves.toBe(true);
-    expect(ids(cubit.state)).toEqual(['a', 'b', 'c', 'd']);
-    expect(cached(A)).toEqual(['a', 'b', 'c', 'd']);
-  });
-
-  it('a refused save restores only its task: a new one goes, an edited one returns', async () => {
-    const { cubit, remote } = await loaded([task('a'), task('b')]);
-    const edit = cubit.save(task('a', { title: 'edited' }));
-    const fresh = cubit.save(task('n'));
-    void cubit.toggleDone('b');
-    await remote.answer('upsert', false);
-    await remote.answer('upsert', false);
-    await remote.answer('upsert', true);
-    await expect(Promise.all([edit, fresh])).resolves.toEqual([false, false]);
-    expect(cubit.state.tasks.map((t) => [t.id, t.title, t.done])).toEqual([
-      ['a', 'a', false],
-      ['b', 'b', true],
-    ]);
-  });
-
-  it('two refused toggles of one task leave it as the server has it', async () => {
-    const { cubit, remote } = await loaded([task('t')]);
-    void cubit.toggleDone('t');
-    void cubit.toggleDone('t');
-    void cubit.toggleDone('t');
-    await remote.answer('upsert', true);
-    await remote.answer('upsert', false);
-    await remote.answer('upsert', false);
+  it('keeps a task done offline and sends it again until the server takes it', async () => {
+    const { cubit, remote, cached } = await loaded([task('t')]);
+    await cubit.toggleDone('t');
+    await remote.answer('upsert', 'failed');
     expect(cubit.state.tasks[0]?.done).toBe(true);
+    expect(cached(A)).toEqual(['t']);
+    await jest.advanceTimersByTimeAsync(5_000);
+    const resent = remote.calls[0]?.arg as PersonalTask;
+    expect([resent.id, resent.done]).toEqual(['t', true]);
+    await remote.answer('upsert', 'sent');
+    expect(cubit.state.tasks[0]?.done).toBe(true);
+  });
+
+  it.each<[string, (c: TasksCubit) => Promise<unknown>, 'upsert' | 'remove']>([
+    ['an edit', (c) => c.save(task('a', { title: 'edited' })), 'upsert'],
+    ['a new task', (c) => c.save(task('n')), 'upsert'],
+    ['a removal', (c) => c.remove('a'), 'remove'],
+  ])('a refused %s shows the server’s copy again', async (_name, change, kind) => {
+    const { cubit, remote } = await loaded([task('a'), task('b')]);
+    await expect(change(cubit)).resolves.not.toBe(false);
+    await remote.answer(kind, 'refused');
+    await remote.answer('load', [task('a'), task('b')]);
+    expect(cubit.state.tasks.map((t) => [t.id, t.title])).toEqual([
+      ['a', 'a'],
+      ['b', 'b'],
+    ]);
+    expect(remote.calls).toEqual([]);
+  });
+
+  it('a refused edit never undoes a newer edit of the same task', async () => {
+    const { cubit, remote } = await loaded([task('a')]);
+    await cubit.save(task('a', { title: 'first' }));
+    await cubit.save(task('a', { title: 'second' }));
+    await remote.answer('upsert', 'refused');
+    expect(remote.kinds()).toEqual(['upsert']);
+    expect((remote.calls[0]?.arg as PersonalTask).title).toBe('second');
+    await remote.answer('upsert', 'sent');
+    expect(cubit.state.tasks.map((t) => t.title)).toEqual(['second']);
+    expect(remote.calls).toEqual([]);
+  });
+
+  it('a reload lays waiting writes over the server’s rows; a task gone there stays gone unless edited here', async () => {
+    const { cubit, remote } = await loaded([task('a'), task('b'), task('c')]);
+    await cubit.toggleDone('a');
+    await remote.answer('upsert', 'failed');
+    const reload = cubit.load();
+    await remote.answer('load', [task('b', { title: 'renamed elsewhere' })]);
+    await reload;
+    expect(cubit.state.tasks.map((t) => [t.id, t.title, t.done])).toEqual([
+      ['b', 'renamed elsewhere', false],
+      ['a', 'a', true],
+    ]);
+    expect(remote.kinds()).toEqual(['upsert']);
   });
 });
 
@@ -255,15 +282,35 @@ describe('TasksCubit owners', () => {
     expect(cubit.state.status).toBe('loading');
 
     await remote.answer('load', [task('a-server')]);
-    await remote.answer('upsert', true);
     await expect(saving).resolves.toBe(true);
+    // The first account's write waits for that account: only the second one's load is asked.
+    expect(remote.kinds()).toEqual(['load']);
     expect(ids(cubit.state)).toEqual([]);
-    expect(cached(A)).toEqual(['a1']);
+    expect(cached(A)).toEqual(['a1', 'a2']);
     expect(cached(B)).toBeUndefined();
 
     await remote.answer('load', [task('b1')]);
     expect([cubit.state.status, ids(cubit.state)]).toEqual(['ready', ['b1']]);
     expect(cached(B)).toEqual(['b1']);
+  });
+});
+
+describe('TasksCubit owner switch with waiting writes', () => {
+  it('never sends the other owner’s entries, and sends them when that owner is back', async () => {
+    const { cubit, owner, remote } = await loaded([task('a1')]);
+    await cubit.toggleDone('a1');
+    await remote.answer('upsert', 'failed');
+    owner.switchTo(B);
+    await settle();
+    await remote.answer('load', [task('b1')]);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(remote.kinds()).toEqual([]);
+    owner.switchTo(A);
+    await settle();
+    await remote.answer('load', [task('a1')]);
+    const sent = remote.calls[0]?.arg as PersonalTask;
+    expect([remote.kinds(), sent.id, sent.done]).toEqual([['upsert'], 'a1', true]);
+    expect(cubit.state.tasks[0]?.done).toBe(true);
   });
 });
 

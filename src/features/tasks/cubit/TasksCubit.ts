@@ -1,10 +1,12 @@
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
+import { Outbox, type OutboxOutcome, type OutboxValue } from '../../../data/local/Outbox';
 import { isJsonObject } from '../../../data/models/jsonReaders';
 import { PersonalTask } from '../../../data/models/PersonalTask';
 import type { TasksRemote } from '../../../data/remote/TasksRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
+import { tvlShowRefused } from '../../../widgets/feedback/tvlShowRefused';
 import type { ProfileCubit } from '../../profile';
 import { TasksState } from './TasksState';
 
@@ -14,45 +16,56 @@ const LOCAL = 'local';
 const CACHE_KEY = 'tvl_cache_tasks';
 
 /** What the holder uses of the tasks server access. */
-export type TasksCubitRemote = Pick<TasksRemote, 'load' | 'upsert' | 'remove'>;
+export type TasksCubitRemote = Pick<TasksRemote, 'load' | 'upsertOutcome' | 'removeOutcome'>;
 
 /** The profile holder as the owner of the tasks: its owner id and its changes. */
 export type TasksOwner = Pick<ProfileCubit, 'persistId' | 'subscribe'>;
 
-/**
- * What one task looked like before its unconfirmed changes, so that a refusal
- * restores only that task. `open` counts the changes still waiting for the server.
- */
-interface TaskBase {
-  task: PersonalTask | undefined;
-  index: number;
-  open: number;
+/** Entries of this area in the outbox: task id → the task's row form, or null for a removal. */
+const AREA = 'task';
+
+export interface TasksCubitOptions {
+  /** The app's one outbox; a private one over `storage` when absent (tests). */
+  readonly outbox?: Outbox;
 }
 
 /**
  * The user's personal tasks: the owner's cached list at once, then the
- * server's. Changes are optimistic; a refused write restores only the task it
- * changed. Caches are kept per owner, and an owner change starts over.
+ * server's with this device's waiting writes laid over it. Offline behaviour:
+ * optimistic with a persisted write queue: a change shows at once, is stored in
+ * the outbox and sent from there; only a refusal by the server takes it back,
+ * to the server's copy. Caches are kept per owner, and an owner change starts over.
  */
 export class TasksCubit extends Cubit<TasksState> {
   private readonly _remote: TasksCubitRemote;
   private readonly _storage: StorageDataService;
   private readonly _profile: TasksOwner;
+  private readonly _outbox: Outbox;
   private _generation = 0;
   private _owner: string;
-  private readonly _bases = new Map<string, TaskBase>();
   private readonly _stopFollowing: () => void;
 
-  constructor(remote: TasksCubitRemote, storage: StorageDataService, profile: TasksOwner) {
+  constructor(
+    remote: TasksCubitRemote,
+    storage: StorageDataService,
+    profile: TasksOwner,
+    options: TasksCubitOptions = {},
+  ) {
     super(TasksState.initial);
     this._remote = remote;
     this._storage = storage;
     this._profile = profile;
     this._owner = profile.persistId;
+    this._outbox =
+      options.outbox ?? new Outbox(storage, { owner: () => profile.persistId, onRefused: tvlShowRefused });
+    this._outbox.register(AREA, {
+      send: (_owner, key, value) => this._send(key, value),
+      refused: (owner) => this._refused(owner),
+    });
     this._stopFollowing = profile.subscribe(() => this._followOwner());
   }
 
-  /** The cache first (when nothing is shown yet), then the server's list. */
+  /** The cache first (when nothing is shown yet), then the server's list with the waiting writes over it. */
   async load(): Promise<void> {
     this._switchOwner();
     const generation = ++this._generation;
@@ -65,72 +78,37 @@ export class TasksCubit extends Cubit<TasksState> {
           : this.state.copyWith({ status: 'loading' }),
       );
     }
-    const tasks = owner === LOCAL ? null : await this._remote.load();
+    const server = owner === LOCAL ? null : await this._remote.load();
     if (this.isClosed || this._generation !== generation || this._owner !== owner) return;
-    if (!tasks) {
+    if (!server) {
       this.emit(this.state.copyWith({ status: this.state.tasks.length === 0 ? 'error' : 'ready' }));
       return;
     }
+    const tasks = this._withWaiting(owner, server);
     this.emit(this.state.copyWith({ status: 'ready', tasks }));
     void this._writeCache(owner, tasks);
+    this._outbox.flush().catch((error: unknown) => log.fail(TAG, 'flush', error));
   }
 
-  /** Inserts or replaces by id at once; true when the server took it, else the task is restored. */
-  async save(task: PersonalTask): Promise<boolean> {
-    this._followOwner();
-    const owner = this._owner;
-    this._generation++;
-    const tasks = this.state.tasks;
-    const index = tasks.findIndex((t) => t.id === task.id);
-    const stored = tasks[index];
-    const next = this._withCompletionDay(task, stored);
-    this._begin(task.id, stored, index);
-    if (stored === undefined)
-      this.emit(this.state.copyWith({ status: 'ready', tasks: [...tasks, next] }));
-    else this._replace(index, next);
-    const ok = owner === LOCAL ? false : await this._remote.upsert(next);
-    if (this.isClosed || this._owner !== owner) return ok;
-    this._end(task.id, next, ok);
-    if (ok) void this._writeCache(owner, this.state.tasks);
-    else await this._writeCache(owner, this.state.tasks);
-    return ok;
+  /** Inserts or replaces by id at once; true once the change is stored for sending. */
+  save(task: PersonalTask): Promise<boolean> {
+    const stored = this.state.tasks.find((t) => t.id === task.id);
+    return this._change(task.id, this._withCompletionDay(task, stored));
   }
 
-  /** Removes at once; true when the server removed it, else the task returns to its place. */
-  async remove(id: string): Promise<boolean> {
-    this._followOwner();
-    const owner = this._owner;
-    this._generation++;
-    const tasks = this.state.tasks;
-    const index = tasks.findIndex((t) => t.id === id);
-    this._begin(id, tasks[index], index);
-    this.emit(this.state.copyWith({ tasks: tasks.filter((t) => t.id !== id) }));
-    const ok = owner === LOCAL ? false : await this._remote.remove(id);
-    if (this.isClosed || this._owner !== owner) return ok;
-    this._end(id, undefined, ok);
-    if (ok) void this._writeCache(owner, this.state.tasks);
-    else await this._writeCache(owner, this.state.tasks);
-    return ok;
+  /** Removes at once; true once the removal is stored for sending. */
+  remove(id: string): Promise<boolean> {
+    return this._change(id, undefined);
   }
 
-  /** Flips done (today's completion day when done) at once; the task is restored when the server refuses. */
+  /** Flips done (today's completion day when done) at once. */
   async toggleDone(id: string): Promise<void> {
-    this._followOwner();
-    const owner = this._owner;
-    const tasks = this.state.tasks;
-    const index = tasks.findIndex((t) => t.id === id);
-    const task = tasks[index];
+    const task = this.state.tasks.find((t) => t.id === id);
     if (task === undefined) return;
-    this._generation++;
     const next = task.done
       ? task.copyWith({ done: false, clearCompletedOn: true })
       : task.copyWith({ done: true, completedOn: tvlTodayKey() });
-    this._begin(id, task, index);
-    this._replace(index, next);
-    const ok = owner === LOCAL ? false : await this._remote.upsert(next);
-    if (this.isClosed || this._owner !== owner) return;
-    this._end(id, next, ok);
-    await this._writeCache(owner, this.state.tasks);
+    await this._change(id, next);
   }
 
   override async close(): Promise<void> {
@@ -140,7 +118,10 @@ export class TasksCubit extends Cubit<TasksState> {
 
   // ---------------------------------------------------------------- internals
 
-  /** Not done: no completion day; done again: the stored day; newly done: today. */
+  /**
+   * Not done: no completion day; done again: the stored day; newly done: today.
+   * A task coming back (an undone delete) keeps the day it was done on.
+   */
   private _withCompletionDay(task: PersonalTask, stored: PersonalTask | undefined): PersonalTask {
     if (!task.done) return task.copyWith({ clearCompletedOn: true });
     if (stored?.done) {
@@ -148,45 +129,75 @@ export class TasksCubit extends Cubit<TasksState> {
         ? task.copyWith({ clearCompletedOn: true })
         : task.copyWith({ completedOn: stored.completedOn });
     }
+    if (stored === undefined && task.completedOn !== undefined) return task;
     return task.copyWith({ completedOn: tvlTodayKey() });
   }
 
-  private _begin(id: string, before: PersonalTask | undefined, index: number): void {
-    const base = this._bases.get(id);
-    if (base) base.open++;
-    else this._bases.set(id, { task: before, index, open: 1 });
-  }
-
-  /**
-   * After the server answered a change that put `mine` in place (nothing for a
-   * removal): a success makes it the known version; a refusal restores the
-   * known version, unless a later change of the task has taken its place.
-   */
-  private _end(id: string, mine: PersonalTask | undefined, ok: boolean): void {
-    const base = this._bases.get(id);
-    if (!base) return;
-    const tasks = this.state.tasks;
-    const at = tasks.findIndex((t) => t.id === id);
-    if (ok) {
-      base.task = mine;
-      base.index = at;
-    } else if (mine === undefined ? at < 0 : tasks[at] === mine) {
-      this.emit(this.state.copyWith({ tasks: TasksCubit._restored(tasks, id, at, base) }));
+  /** Shows `next` (nothing: removed) at once and queues it; a store failure takes it back. */
+  private async _change(id: string, next: PersonalTask | undefined): Promise<boolean> {
+    this._followOwner();
+    const owner = this._owner;
+    if (owner === LOCAL || this.isClosed) return false;
+    this._generation++;
+    const before = this.state.tasks;
+    this._show(before, id, next);
+    const shown = this.state.tasks;
+    try {
+      await this._outbox.put(owner, AREA, id, next ? toValue(next) : null);
+    } catch (error) {
+      log.fail(TAG, 'queue', error);
+      if (this._owner === owner && this.state.tasks === shown) {
+        this.emit(this.state.copyWith({ tasks: before }));
+        await this._writeCache(owner, before);
+      }
+      return false;
     }
-    if (--base.open === 0) this._bases.delete(id);
+    return true;
   }
 
-  private static _restored(
-    tasks: readonly PersonalTask[],
-    id: string,
-    at: number,
-    base: TaskBase,
-  ): PersonalTask[] {
-    if (base.task === undefined) return tasks.filter((t) => t.id !== id);
-    const list = [...tasks];
-    if (at >= 0) list[at] = base.task;
-    else list.splice(Math.min(Math.max(base.index, 0), list.length), 0, base.task);
+  private _show(tasks: readonly PersonalTask[], id: string, next: PersonalTask | undefined): void {
+    const index = tasks.findIndex((t) => t.id === id);
+    let list: PersonalTask[];
+    if (next === undefined) list = tasks.filter((t) => t.id !== id);
+    else if (index < 0) list = [...tasks, next];
+    else {
+      list = [...tasks];
+      list[index] = next;
+    }
+    this.emit(this.state.copyWith({ status: 'ready', tasks: list }));
+    void this._writeCache(this._owner, list);
+  }
+
+  /** The server's rows, then this owner's waiting writes in their place. */
+  private _withWaiting(owner: string, server: readonly PersonalTask[]): PersonalTask[] {
+    let list = [...server];
+    for (const [id, value] of this._outbox.waiting(owner, AREA)) {
+      if (value === null) {
+        list = list.filter((t) => t.id !== id);
+        continue;
+      }
+      const task = fromValue(value);
+      if (task === undefined) continue;
+      const index = list.findIndex((t) => t.id === id);
+      if (index < 0) list.push(task);
+      else list[index] = task;
+    }
     return list;
+  }
+
+  private _send(id: string, value: OutboxValue): Promise<OutboxOutcome> {
+    if (value === null) return this._remote.removeOutcome(id);
+    const task = fromValue(value);
+    if (task) return this._remote.upsertOutcome(task);
+    // An entry that no longer reads is dropped; the server's copy shows again.
+    log.skip(TAG, 'send', 'unreadable entry');
+    return Promise.resolve('refused');
+  }
+
+  /** The server said no: show its copy again. */
+  private _refused(owner: string): void {
+    if (owner !== this._owner || this.isClosed) return;
+    this.load().catch((error: unknown) => log.fail(TAG, 'load', error));
   }
 
   private _replace(index: number, task: PersonalTask): void {
@@ -207,7 +218,6 @@ export class TasksCubit extends Cubit<TasksState> {
     if (owner === this._owner || this.isClosed) return false;
     this._owner = owner;
     this._generation++;
-    this._bases.clear();
     this.emit(TasksState.initial);
     return true;
   }
@@ -239,5 +249,19 @@ export class TasksCubit extends Cubit<TasksState> {
     } catch (error) {
       log.fail(TAG, 'writeCache', error);
     }
+  }
+}
+
+function toValue(task: PersonalTask): OutboxValue {
+  return JSON.parse(JSON.stringify(task.toJson())) as OutboxValue;
+}
+
+/** Nothing for a stored row that no longer reads. */
+function fromValue(value: OutboxValue): PersonalTask | undefined {
+  if (!isJsonObject(value)) return undefined;
+  try {
+    return PersonalTask.fromRow(value);
+  } catch {
+    return undefined;
   }
 }

@@ -33,7 +33,9 @@ const other = new PersonalTask({ id: 'task_2', title: 'Другое' });
 async function show(options: TaskViewsOptions = { tasks: [open, other] }) {
   views = await startTaskViews(options);
   const onClose = jest.fn();
-  await renderTaskViews(<TaskDetailPage taskId="task_1" onClose={onClose} />, views);
+  const goals = views.goals;
+  const goalOf = (id: string) => goals.state.goals.find((g) => g.id === id);
+  await renderTaskViews(<TaskDetailPage taskId="task_1" onClose={onClose} goalOf={goalOf} />, views);
   return onClose;
 }
 
@@ -64,12 +66,23 @@ describe('TaskDetailPage', () => {
     expect(haptics.played).toEqual(['medium', 'light']);
   });
 
-  it('flips a refused toggle back', async () => {
+  it('keeps a task done without a connection', async () => {
     await show({ tasks: [open], signedOut: true });
     fireEvent.press(screen.getByTestId('task-ritual-complete'));
     await act(settle);
+    expect(stored()?.done).toBe(true);
+    expect(screen.getByText(ResourceString.taskScreenDone)).toBeTruthy();
+  });
+
+  it('puts a refused toggle back to the server’s copy and says so', async () => {
+    await show({ tasks: [open] });
+    views.backend.onTable('tasks', () => pgError('42501'), 'POST');
+    fireEvent.press(screen.getByTestId('task-ritual-complete'));
+    await act(settle);
+    await act(settle);
     expect(stored()?.done).toBe(false);
     expect(screen.getByText(ResourceString.taskScreenComplete)).toBeTruthy();
+    expect(screen.getByText(ResourceString.errorRefused)).toBeTruthy();
   });
 
   it('shows the user alone in the people block, the linked goal, and no calendar without a day', async () => {
@@ -104,13 +117,14 @@ describe('TaskDetailPage', () => {
     expect(views.upserts().map((b) => b.id)).toEqual(['task_1']);
   });
 
-  it('offers no undo after a refused delete: the task is back and the snack says so', async () => {
+  it('brings a task back when the server refuses its delete, and says so', async () => {
     const onClose = await show();
     views.backend.onTable('tasks', () => pgError('42501'), 'DELETE');
     await deleteFromMenu();
+    await act(settle);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(views.tasks.state.tasks.map((t) => t.id)).toEqual(['task_1', 'task_2']);
-    expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
-    expect(screen.queryByText(ResourceString.taskDeleted)).toBeNull();
+    expect(screen.getByText(ResourceString.errorRefused)).toBeTruthy();
+    expect(screen.queryByText(ResourceString.errorConnection)).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { homeDayProgress } from '../../../core/areas/dayProgress';
+import type { Goal } from '../../../data/models/Goal';
 import type { PersonalTask } from '../../../data/models/PersonalTask';
 import { balanceAreaEmoji, type LifeArea } from '../../../data/remote/LifeArea';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
@@ -39,7 +40,6 @@ import {
 } from '../../../widgets/tvlIconSet';
 import { BellIcon } from '../../../widgets/tvlPageIcons';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
-import { GoalsCubit } from '../../goals';
 import { habitAlertLabel } from '../../habits';
 import { PeopleBlock, usePeopleBlock } from '../../members';
 import { TasksCubit } from '../cubit/TasksCubit';
@@ -61,19 +61,21 @@ export interface TaskDetailPageProps {
   taskId: string;
   /** Closes the page through the router; called once the task has left the list. */
   onClose: () => void;
+  /** The goal a task is linked to, for its goal row; the goals area builds on this one. */
+  goalOf?: (goalId: string) => Goal | undefined;
 }
 
 /** One personal task as a sheet: done button, people, period, reminders, goal and area. */
-export function TaskDetailPage({ taskId, onClose }: TaskDetailPageProps) {
+export function TaskDetailPage({ taskId, onClose, goalOf }: TaskDetailPageProps) {
   return (
     <View style={styles.page} pointerEvents="box-none" testID="task-detail-page">
-      <TvlSheetFlow builder={() => <TaskSheetContent taskId={taskId} onClose={onClose} />} />
+      <TvlSheetFlow builder={() => <TaskSheetContent taskId={taskId} onClose={onClose} goalOf={goalOf} />} />
     </View>
   );
 }
 
 /** Follows the task in the tasks holder; closes the page when the task leaves it. */
-function TaskSheetContent({ taskId, onClose }: TaskDetailPageProps) {
+function TaskSheetContent({ taskId, onClose, goalOf }: TaskDetailPageProps) {
   const task = useCubitSelect(TasksCubit, (s) => s.tasks.find((t) => t.id === taskId));
   const had = useRef(task !== undefined);
   useEffect(() => {
@@ -86,16 +88,15 @@ function TaskSheetContent({ taskId, onClose }: TaskDetailPageProps) {
   if (!task) return null;
   return (
     <SafeAreaView style={styles.fill} edges={['bottom']}>
-      <TaskDetailBody task={task} onClose={onClose} />
+      <TaskDetailBody task={task} onClose={onClose} goalOf={goalOf} />
     </SafeAreaView>
   );
 }
 
-function TaskDetailBody({ task, onClose }: { task: PersonalTask; onClose: () => void }) {
+function TaskDetailBody({ task, onClose, goalOf }: { task: PersonalTask } & Omit<TaskDetailPageProps, 'taskId'>) {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const tasks = useCubitInstance(TasksCubit);
-  const goals = useCubitInstance(GoalsCubit);
   const menuAnchor = useRef<View>(null);
   const [areas, setAreas] = useState<readonly LifeArea[]>([]);
   const shown = useRef(true);
@@ -123,7 +124,7 @@ function TaskDetailBody({ task, onClose }: { task: PersonalTask; onClose: () => 
   }, []);
 
   // Read when the body is built; later goal changes do not rebuild it by themselves.
-  const goal = goals.state.goals.find((g) => g.id === task.goalId);
+  const goal = task.goalId !== undefined ? goalOf?.(task.goalId) : undefined;
   const period = taskPeriodText(task, locale);
   const left = taskDaysLeft(task);
   const leftText =

@@ -66,15 +66,13 @@ describe('TaskFormSheet', () => {
     expect(screen.queryByTestId('task-form')).toBeNull();
   });
 
-  it('stays open with every entry and the connection snack when the save is refused', async () => {
+  it('closes without a connection and keeps the task waiting to be sent', async () => {
     const result = await open({}, { signedOut: true });
-    fireEvent(screen.getByTestId('task-time-switch'), 'onChanged', true);
     await typeTitleAndSave('Позвонить');
-    expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
-    expect(result.value).toBeUndefined();
-    expect(screen.getByTestId('task-title-field').props.value).toBe('Позвонить');
-    expect(screen.getByText('18:00')).toBeTruthy();
-    expect(views.tasks.state.tasks).toEqual([]);
+    expect(result.value).toBe(true);
+    expect(views.tasks.state.tasks.map((t) => t.title)).toEqual(['Позвонить']);
+    expect(views.upserts()).toEqual([]);
+    expect(screen.queryByText(ResourceString.errorConnection)).toBeNull();
   });
 
   it('shows the visibility card instead of the members in group mode', async () => {

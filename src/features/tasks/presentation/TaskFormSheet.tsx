@@ -28,18 +28,10 @@ import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffo
 import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
-import { GroupVisibilityCard } from '../../groups';
-import {
-  habitAlertLabel,
-  HabitAppearanceStep,
-  HabitClockPicker,
-  HabitMemberChip,
-  HabitMembersPage,
-  showTvlAlertStep,
-  showTvlAreaMenu,
-  showTvlDateCard,
-} from '../../habits';
-import { HomeEmojiTile } from '../../home';
+import { GroupVisibilityCard } from '../../habits';
+import { habitAlertLabel, HabitAppearanceStep, HabitClockPicker, HabitMemberChip, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import { HabitMembersPage } from '../../members';
+import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { TasksCubit } from '../cubit/TasksCubit';
 import type { TaskFormArgs } from './TaskFormArgs';
 import { taskDay, TaskFormCubit, type TaskFormServices } from './TaskFormCubit';

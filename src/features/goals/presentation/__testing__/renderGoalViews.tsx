@@ -45,8 +45,8 @@ class QuietGoalsRemote implements GoalsCubitRemote {
 function tasksRemote(tasks: readonly PersonalTask[]): TasksCubitRemote {
   return {
     load: async () => [...tasks],
-    upsert: async () => true,
-    remove: async () => true,
+    upsertOutcome: async () => 'sent',
+    removeOutcome: async () => 'sent',
   };
 }
 

@@ -10,6 +10,8 @@ import { ProfileAvatarView } from '../../../avatar';
 import type { GroupState } from '../../cubit/GroupState';
 import { GroupDayCell } from '../../widgets/GroupDayCell';
 import { groupCalendarLayout } from './groupCalendarLayout';
+import { tvlWeekdayShort } from '../../../../core/date/tvlDateTexts';
+import { currentLocale } from '../../../../resources/localization';
 
 const BANDS = Array.from({ length: 12 }, (_, i) => i);
 
@@ -58,7 +60,7 @@ export function GroupDayCalendar({ state, now = new Date() }: { state: GroupStat
       <View style={styles.header}>
         <GroupDayCell
           dayKey={today}
-          weekdayLabel={groupCalendarLayout.weekdays[now.getDay()]}
+          weekdayLabel={tvlWeekdayShort(now, currentLocale()).toUpperCase()}
           progress={state.dayProgress(today)}
           highlighted
           size={38}

@@ -1,14 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tvlWeekdayShort } from '../../../../core/date/tvlDateTexts';
 import { tvlCalendarDate, tvlTodayKey } from '../../../../core/date/tvlDayKeys';
+import { currentLocale } from '../../../../resources/localization';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
+import { tvlGridWeekdayOrder, tvlWeekStartOf } from '../../../../widgets/calendar/tvlMonthGrid';
+import { useTvlWeekStart } from '../../../../widgets/calendar/useTvlWeekStart';
 import type { GroupState } from '../../cubit/GroupState';
 import { GroupDayCell } from '../../widgets/GroupDayCell';
 import { groupCalendarLayout } from './groupCalendarLayout';
 
-/** The month of `date` from Sunday, each day with its completion ring. */
+/** The month of `date` in the user's weeks, each day with its completion ring. */
 export function GroupMonthGrid({
   state,
   date,
@@ -19,12 +23,18 @@ export function GroupMonthGrid({
   now?: Date;
 }) {
   const theme = useTvlTheme();
-  const { lead, length, rows } = groupCalendarLayout.month(date);
+  const weekStart = tvlWeekStartOf(useTvlWeekStart());
+  const { lead, length, rows } = groupCalendarLayout.month(date, weekStart);
+  const locale = currentLocale();
+  // 1 January 2024 was a Monday: weekday index k (0 Monday) falls on the (k + 1)th.
+  const weekdays = tvlGridWeekdayOrder(weekStart).map((k) =>
+    tvlWeekdayShort(new Date(2024, 0, 1 + k), locale).toUpperCase(),
+  );
   const today = tvlTodayKey(now);
   return (
     <View testID="group-month-grid">
       <View style={styles.header}>
-        {groupCalendarLayout.weekdays.map((d) => (
+        {weekdays.map((d) => (
           <Text key={d} style={[styles.weekday, { color: theme.tertiaryLabelColor }]}>
             {d}
           </Text>

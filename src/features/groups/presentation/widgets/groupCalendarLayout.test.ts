@@ -54,11 +54,13 @@ describe('groupCalendarLayout', () => {
   });
 
   it.each([
-    ['a 28-day month from a Sunday', new Date(2026, 1, 10), 0, 28, 4],
-    ['a 31-day month from a Saturday', new Date(2026, 7, 20), 6, 31, 6],
-    ['a month from a Thursday', new Date(2026, 0, 1), 4, 31, 5],
-  ])('%s', (_name, date, lead, length, rows) => {
-    expect(groupCalendarLayout.month(date)).toEqual({ lead, length, rows });
+    ['a 28-day month from a Sunday', new Date(2026, 1, 10), 7, 0, 28, 4],
+    ['a 31-day month from a Saturday', new Date(2026, 7, 20), 7, 6, 31, 6],
+    ['a month from a Thursday', new Date(2026, 0, 1), 7, 4, 31, 5],
+    ['a month from a Sunday in Monday weeks', new Date(2026, 1, 10), 1, 6, 28, 5],
+    ['a month from a Thursday in Monday weeks', new Date(2026, 0, 1), 1, 3, 31, 5],
+  ])('%s', (_name, date, weekStart, lead, length, rows) => {
+    expect(groupCalendarLayout.month(date, weekStart)).toEqual({ lead, length, rows });
   });
 
   it('labels weeks from Sunday in Russian', () => {

@@ -71,10 +71,11 @@ export const groupCalendarLayout = {
     return people;
   },
 
-  /** A Sunday-first month: the empty cells before day 1, the month's length and its rows. */
-  month(date: Date): { lead: number; length: number; rows: number } {
+  /** A month in weeks from `weekStart` (1 Monday .. 7 Sunday): the empty cells before day 1, its length and rows. */
+  month(date: Date, weekStart = 7): { lead: number; length: number; rows: number } {
     const first = new Date(date.getFullYear(), date.getMonth(), 1);
-    const lead = first.getDay() % 7;
+    const start = Number.isInteger(weekStart) && weekStart >= 1 && weekStart <= 7 ? weekStart % 7 : 0;
+    const lead = (first.getDay() - start + 7) % 7;
     const length = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
     return { lead, length, rows: Math.ceil((lead + length) / 7) };
   },

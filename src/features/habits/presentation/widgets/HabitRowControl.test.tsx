@@ -14,7 +14,9 @@ import type { Habit } from '../../../../data/models/Habit';
 import { useCubitSelect } from '../../../../lib/cubit';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { recordHaptics } from '../../../../widgets/__testing__/renderInKit';
+import { locator } from '../../../../lib/locator';
 import { HabitsCubit } from '../../cubit/HabitsCubit';
+import { HabitFoodLogOpener } from '../../HabitFoodLogOpener';
 import { renderHabitViews } from '../__testing__/renderHabitViews';
 import { HabitRowControl } from './HabitRowControl';
 
@@ -94,9 +96,11 @@ describe('HabitRowControl', () => {
     const haptics = recordHaptics();
     const e = await show(FOOD);
     expect(control('f').props.accessibilityLabel).toBe('Добавить еду');
+    const opened: string[] = [];
+    locator.register(HabitFoodLogOpener, new HabitFoodLogOpener(async (_overlay, h) => void opened.push(h.id)));
     fireEvent.press(control('f'));
     await act(settle);
-    expect(screen.getByTestId('food-log-sheet')).toBeTruthy();
+    expect(opened).toEqual(['f']);
     expect(haptics.played).toEqual([]);
     await e.close();
   });

@@ -18,7 +18,7 @@ import {
   PlayIcon,
   PlusIcon,
 } from '../../../../widgets/tvlIconSet';
-import { FoodLogSheet } from '../../../food';
+import { HabitFoodLogOpener } from '../../HabitFoodLogOpener';
 import { ProfileCubit } from '../../../profile';
 import { HabitsCubit } from '../../cubit/HabitsCubit';
 import { habitAmountStep } from '../../domain/habitAmountStep';
@@ -109,7 +109,7 @@ export function HabitRowControl({ habit, day, enabled }: HabitRowControlProps) {
     case 'food':
       icon = done ? check : <CameraIcon size={ICON} color={iconColor} weight="bold" />;
       label = ResourceString.foodAdd;
-      onTap = () => void FoodLogSheet.show(overlay, habit);
+      onTap = () => void HabitFoodLogOpener.open(overlay, habit);
       break;
   }
 

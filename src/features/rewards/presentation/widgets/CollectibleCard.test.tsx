@@ -6,6 +6,10 @@ import { recordHaptics } from '../../../../widgets/__testing__/renderInKit';
 import { LockIcon, SparkleIcon } from '../../../../widgets/tvlIconSet';
 import { advance, layOut, renderInRewardsKit, transformOf } from '../__testing__/rewardsKit';
 import { CollectibleCard } from './CollectibleCard';
+import { initLocalization } from '../../../../resources/localization';
+
+// The points read in English here: "+50 XP".
+beforeAll(() => initLocalization({ savedLocale: 'en-US' }));
 
 const W = 300;
 const ORIGIN = { pageX: 100, pageY: 200 };

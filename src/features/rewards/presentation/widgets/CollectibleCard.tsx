@@ -26,6 +26,7 @@ import { tvlCurves, useTvlTween } from '../useTvlTween';
 import { collectibleArtwork } from './collectibleArtwork';
 import { CollectibleFoil } from './CollectibleFoil';
 import { CollectibleSheen } from './CollectibleSheen';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 const SHINE_MS = 1400;
 const SETTLE_MS = 440;
@@ -167,7 +168,7 @@ export function CollectibleCard({
     <View
       testID={`collectible-${serial}`}
       accessible
-      accessibilityLabel={`${title}, ${points} XP`}
+      accessibilityLabel={`${title}, ${ResourceString.xpAmount(String(points))}`}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
@@ -246,7 +247,7 @@ export function CollectibleCard({
                       {serial}
                     </Text>
                     <Text selectable={false} style={[styles.points, { color }]} numberOfLines={1}>
-                      {`+${points} XP`}
+                      {ResourceString.xpGain(String(points))}
                     </Text>
                   </View>
                   <Text selectable={false} style={styles.edition}>

@@ -18,6 +18,7 @@ import { useCollectibleAspectRatio } from '../useCollectibleAspectRatio';
 import { tvlCurves, useTvlTween } from '../useTvlTween';
 import { TicketPerforationPainter } from './TicketPerforationPainter';
 import { TicketTovanelMark } from './TicketTovanelMark';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 const REVEAL_MS = 720;
 const PRESS_MS = 200;
@@ -63,7 +64,7 @@ export function QuestGlassCard({
     return { opacity: r.faceOpacity, transform: [{ translateY: r.faceShift }] };
   });
 
-  const points = `+${tvlXpFormat(quest.xp)} XP`;
+  const points = ResourceString.xpGain(tvlXpFormat(quest.xp));
   const m = size ? questTicketMetrics(size.w) : null;
   const primary = theme.textColor;
   return (

@@ -17,6 +17,10 @@ import { QuestGlassCard } from './QuestGlassCard';
 import { QuestGlassMiniature } from './QuestGlassMiniature';
 import { QuestTicketPreview } from './QuestTicketPreview';
 import { TVL_LOGO_MARK_PATH } from './TicketTovanelMark';
+import { initLocalization } from '../../../../resources/localization';
+
+// The points read in English here: "+50 XP".
+beforeAll(() => initLocalization({ savedLocale: 'en-US' }));
 
 const quest = tvlQuestById('three_steps')!;
 

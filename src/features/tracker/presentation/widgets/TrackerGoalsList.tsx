@@ -19,7 +19,7 @@ import { PlusIcon } from '../../../../widgets/tvlIconSet';
 import { SparkText } from '../../../../widgets/spark/SparkText';
 import { GoalsCubit } from '../../../goals';
 import { groupThousands } from '../../../groups';
-import { HomeEmojiTile } from '../../../home';
+import { HomeEmojiTile } from '../../../../widgets/entity/HomeEmojiTile';
 import { TrackerEmpty } from './TrackerEmpty';
 
 const GREEN = argb(0xff0ebe65);

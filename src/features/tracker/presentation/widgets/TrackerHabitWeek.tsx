@@ -9,7 +9,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { HomeEmojiTile } from '../../../home';
+import { HomeEmojiTile } from '../../../../widgets/entity/HomeEmojiTile';
 import { trackerDay } from '../trackerDay';
 
 const DONE_GREEN = argb(0xff34c759);

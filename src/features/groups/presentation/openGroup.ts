@@ -1,7 +1,7 @@
-import type { useRouteNavigator } from '../../routes/routerContext';
-import { GroupRoute } from '../../routes/groupRoutes';
-import { log } from '../../lib/log';
-import type { GroupsCubit } from '../groups';
+import type { useRouteNavigator } from '../../../routes/routerContext';
+import { GroupRoute } from '../../../routes/groupRoutes';
+import { log } from '../../../lib/log';
+import type { GroupsCubit } from '../cubit/GroupsCubit';
 
 type Navigator = ReturnType<typeof useRouteNavigator>;
 

@@ -1,6 +1,5 @@
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
-import { CreateMenu, type CreateMenuContext } from './CreateMenu';
-import type { HomeCreateOpeners } from './homeCreateOpeners';
+import { CreateMenu, type CreateMenuContext, type CreateMenuForms } from './CreateMenu';
 
 /** A form that stays open until the test closes it. */
 function pending() {
@@ -9,7 +8,7 @@ function pending() {
   return { open, close: () => close() };
 }
 
-function context(openers: HomeCreateOpeners | null, root: object = {}) {
+function context(openers: CreateMenuForms | null, root: object = {}) {
   const push = jest.fn(async () => true);
   const ctx: CreateMenuContext = {
     overlay: {} as TvlOverlayOpeners,
@@ -35,7 +34,7 @@ describe('CreateMenu.open', () => {
 
   it('two quick task requests open one form; after it closes a new request opens it again', async () => {
     const task = pending();
-    const { ctx } = context({ library: jest.fn(), task: task.open, goal: jest.fn(), overview: jest.fn() });
+    const { ctx } = context({ library: jest.fn(), task: task.open, goal: jest.fn() });
     const first = CreateMenu.open(ctx, 'task');
     await CreateMenu.open(ctx, 'task');
     // Whatever the action, the root is busy.
@@ -51,7 +50,7 @@ describe('CreateMenu.open', () => {
 
   it('a form that fails to open frees the guard and reports the failure', async () => {
     const goal = jest.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValue(undefined);
-    const { ctx } = context({ library: jest.fn(), task: jest.fn(), goal, overview: jest.fn() });
+    const { ctx } = context({ library: jest.fn(), task: jest.fn(), goal });
     await expect(CreateMenu.open(ctx, 'goal')).rejects.toThrow('boom');
     await CreateMenu.open(ctx, 'goal');
     expect(goal).toHaveBeenCalledTimes(2);

@@ -10,11 +10,17 @@ import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
 import { CheckCircleIcon, RepeatIcon, UsersIcon } from '../../../widgets/tvlIconSet';
-import type { HomeCreateOpeners } from './homeCreateOpeners';
 
 export type CreateMenuAction = 'habit' | 'task' | 'goal' | 'group';
 
 const ACTIONS: readonly CreateMenuAction[] = ['habit', 'task', 'goal', 'group'];
+
+/** The create forms the menu opens. */
+export interface CreateMenuForms {
+  library(overlay: TvlOverlayOpeners): Promise<unknown>;
+  task(overlay: TvlOverlayOpeners): Promise<unknown>;
+  goal(overlay: TvlOverlayOpeners): Promise<unknown>;
+}
 
 /** Where a create request comes from: the overlay openers, the root router (the guard's key) and the forms. */
 export interface CreateMenuContext {
@@ -24,7 +30,7 @@ export interface CreateMenuContext {
   /** Pushes a route on the nearest router and answers its result. */
   readonly push: (route: InstanceType<typeof GroupFormRoute>) => Promise<unknown>;
   /** Null while the forms' code is still loading: the request is dropped. */
-  readonly openers: () => HomeCreateOpeners | null;
+  readonly openers: () => CreateMenuForms | null;
   /** False once the caller has left. */
   readonly mounted: () => boolean;
 }

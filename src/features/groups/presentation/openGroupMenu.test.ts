@@ -1,12 +1,16 @@
-import { GroupRoute } from '../../routes/groupRoutes';
-import { Group } from '../../data/models/Group';
-import type { GroupRole } from '../../data/models/GroupRole';
-import { TvlAlert } from '../../widgets/dialogs/TvlAlert';
-import { TvlSnack } from '../../widgets/feedback/TvlSnack';
-import { GroupLeaveDialog, GroupMenuSheet, runGroupLeaveFlow, type GroupMenuResult, type GroupsCubit } from '../groups';
+import { GroupRoute } from '../../../routes/groupRoutes';
+import { Group } from '../../../data/models/Group';
+import type { GroupRole } from '../../../data/models/GroupRole';
+import { TvlAlert } from '../../../widgets/dialogs/TvlAlert';
+import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import type { GroupsCubit } from '../cubit/GroupsCubit';
+import { GroupLeaveDialog } from './GroupLeaveDialog';
+import type { GroupMenuResult } from './GroupMenuResult';
+import { GroupMenuSheet } from './GroupMenuSheet';
+import { runGroupLeaveFlow } from './runGroupLeaveFlow';
 import { openGroupMenu } from './openGroupMenu';
 
-jest.mock('../groups/presentation/runGroupLeaveFlow', () => ({ runGroupLeaveFlow: jest.fn() }));
+jest.mock('./runGroupLeaveFlow', () => ({ runGroupLeaveFlow: jest.fn() }));
 const flow = runGroupLeaveFlow as jest.MockedFunction<typeof runGroupLeaveFlow>;
 
 function caller() {

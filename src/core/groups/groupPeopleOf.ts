@@ -1,5 +1,5 @@
-import type { FriendPerson } from '../../../data/models/FriendPerson';
-import type { GroupMember } from '../../../data/models/GroupMember';
+import type { FriendPerson } from '../../data/models/FriendPerson';
+import type { GroupMember } from '../../data/models/GroupMember';
 import { groupPersonOf } from './groupMeOf';
 
 /** The members who can be picked: everyone but pending members and the viewer, in order. */

@@ -5,10 +5,10 @@ import { FriendPerson } from '../../../data/models/FriendPerson';
 import { GroupMember } from '../../../data/models/GroupMember';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { groupMeOf } from './groupMeOf';
-import { groupPeopleOf } from './groupPeopleOf';
+import { groupMeOf } from '../../../core/groups/groupMeOf';
+import { groupPeopleOf } from '../../../core/groups/groupPeopleOf';
 import { GroupVisibilityCard } from './GroupVisibilityCard';
-import { groupVisibleToOf } from './groupVisibleToOf';
+import { groupVisibleToOf } from '../../../core/groups/groupVisibleToOf';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 beforeEach(() => jest.useFakeTimers());

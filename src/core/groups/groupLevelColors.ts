@@ -1,4 +1,4 @@
-import type { GroupLevel } from '../../../data/models/Group';
+import type { GroupLevel } from '../../data/models/Group';
 
 const colours: Readonly<Record<GroupLevel, readonly [number, number]>> = {
   min: [0xffffffff, 0xff3c3c43],

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 
-import { HabitIconStyle } from '../../../theme/HabitIconStyle';
-import { useTvlColorScheme } from '../../../theme/TvlTheme';
-import { toArgb, type TvlColor } from '../../../theme/tvlColor';
-import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
+import { HabitIconStyle } from '../../theme/HabitIconStyle';
+import { useTvlColorScheme } from '../../theme/TvlTheme';
+import { toArgb, type TvlColor } from '../../theme/tvlColor';
+import { TvlEntityIcon } from './TvlEntityIcon';
 
 export interface HomeEmojiTileProps {
   emoji: string;

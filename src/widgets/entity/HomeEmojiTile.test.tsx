@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HabitIconStyle } from '../../../theme/HabitIconStyle';
-import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { HabitIconStyle } from '../../theme/HabitIconStyle';
+import { renderInKit } from '../__testing__/renderInKit';
 import { HomeEmojiTile } from './HomeEmojiTile';
 
 describe('HomeEmojiTile', () => {

@@ -1,11 +1,11 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { HealthSteps } from '../../data/local/HealthSteps';
-import type { GoalsCubit } from '../goals';
-import type { HabitsCubit } from '../habits';
-import type { ProfileCubit } from '../profile';
-import type { AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
+import { HealthSteps } from '../data/local/HealthSteps';
+import type { GoalsCubit } from '../features/goals';
+import type { HabitsCubit } from '../features/habits';
+import type { ProfileCubit } from '../features/profile';
+import type { AppLifecycleEvents } from '../services/lifecycle/appLifecycle';
 
 /**
  * How the scope finds the long-lived holders, asked afresh at every use: the profile and

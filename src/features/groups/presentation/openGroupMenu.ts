@@ -1,14 +1,17 @@
-import type { useRouteNavigator } from '../../routes/routerContext';
-import { GroupFormRoute, GroupRoute } from '../../routes/groupRoutes';
-import type { Group } from '../../data/models/Group';
-import { ReportKind } from '../../data/remote/ReportsRemote';
-import { log } from '../../lib/log';
-import { ResourceString } from '../../resources/ResourceString';
-import { TvlAlert } from '../../widgets/dialogs/TvlAlert';
-import { TvlSnack } from '../../widgets/feedback/TvlSnack';
-import type { TvlOverlayScope } from '../../widgets/overlay/TvlOverlayScope';
-import { GroupLeaveDialog, GroupMenuSheet, runGroupLeaveFlow, type GroupsCubit } from '../groups';
-import { ReportFlow } from './presentation/ReportFlow';
+import type { useRouteNavigator } from '../../../routes/routerContext';
+import { GroupFormRoute, GroupRoute } from '../../../routes/groupRoutes';
+import type { Group } from '../../../data/models/Group';
+import { ReportKind } from '../../../data/remote/ReportsRemote';
+import { log } from '../../../lib/log';
+import { ResourceString } from '../../../resources/ResourceString';
+import { TvlAlert } from '../../../widgets/dialogs/TvlAlert';
+import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { GroupsCubit } from '../cubit/GroupsCubit';
+import { GroupLeaveDialog } from './GroupLeaveDialog';
+import { GroupMenuSheet } from './GroupMenuSheet';
+import { runGroupLeaveFlow } from './runGroupLeaveFlow';
+import { ReportFlow } from '../../community';
 
 type Navigator = ReturnType<typeof useRouteNavigator>;
 

@@ -13,7 +13,7 @@ import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../avatar';
-import { HabitMembersPage } from '../../habits';
+import { HabitMembersPage } from '../../members';
 
 export interface GroupVisibilityCardProps {
   /** The row's title: the form's word for what is being made. */

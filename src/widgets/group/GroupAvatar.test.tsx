@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Group } from '../../../data/models/Group';
-import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { Group } from '../../data/models/Group';
+import { renderInKit } from '../__testing__/renderInKit';
 import { GroupAvatar, groupAvatarForeground, groupRingArc, type GroupAvatarProps } from './GroupAvatar';
 
 const emblem = () => screen.queryByTestId(/^entity-icon-/, { includeHiddenElements: true });

@@ -304,7 +304,7 @@ function LevelBadge({ level }: { level: number }) {
         { backgroundColor: theme.groupedBackgroundColor, borderColor: theme.backgroundColor },
       ]}
     >
-      <Text style={[styles.badgeText, { color: theme.textColor }]}>{`Lvl. ${level}`}</Text>
+      <Text style={[styles.badgeText, { color: theme.textColor }]}>{ResourceString.levelShort(level)}</Text>
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { FriendPerson } from '../../../data/models/FriendPerson';
-import type { GroupMember } from '../../../data/models/GroupMember';
+import { FriendPerson } from '../../data/models/FriendPerson';
+import type { GroupMember } from '../../data/models/GroupMember';
 
 /** A member as a person to pick: id, name and avatar; every other field at its default. */
 export function groupPersonOf(member: GroupMember): FriendPerson {

@@ -2,13 +2,13 @@ import React, { memo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import type { Group, GroupLevel } from '../../../data/models/Group';
-import { argb } from '../../../theme/tvlColor';
-import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
-import { argbLuminance } from '../domain/argbLuminance';
-import { groupAccentGradient, parseGroupHex } from '../domain/groupAccentGradient';
-import { groupLevelColors } from '../domain/groupLevelColors';
-import { groupPhotoAddress } from '../domain/groupPhotoAddress';
+import type { Group, GroupLevel } from '../../data/models/Group';
+import { argb } from '../../theme/tvlColor';
+import { TvlEntityIcon } from '../entity/TvlEntityIcon';
+import { argbLuminance } from '../../core/groups/argbLuminance';
+import { groupAccentGradient, parseGroupHex } from '../../core/groups/groupAccentGradient';
+import { groupLevelColors } from '../../core/groups/groupLevelColors';
+import { groupPhotoAddress } from '../../core/groups/groupPhotoAddress';
 
 const RING_INNER = 48 / 53;
 const RING_TRACK = 0x52787880;

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 
-import { FakeHealthHost } from '../../../test/health/FakeHealthHost';
-import { tvlDayKeyOffset } from '../../core/date/tvlDayKeys';
-import { HealthSteps } from '../../data/local/HealthSteps';
-import { Goal } from '../../data/models/Goal';
-import { Habit } from '../../data/models/Habit';
-import { HealthLink } from '../../data/models/HealthLink';
-import { HealthToday } from '../../data/models/HealthToday';
-import type { AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
+import { FakeHealthHost } from '../../test/health/FakeHealthHost';
+import { tvlDayKeyOffset } from '../core/date/tvlDayKeys';
+import { HealthSteps } from '../data/local/HealthSteps';
+import { Goal } from '../data/models/Goal';
+import { Habit } from '../data/models/Habit';
+import { HealthLink } from '../data/models/HealthLink';
+import { HealthToday } from '../data/models/HealthToday';
+import type { AppLifecycleEvents } from '../services/lifecycle/appLifecycle';
 import {
   HealthStepsScope,
   type HealthStepsHolders,

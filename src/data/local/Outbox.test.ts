@@ -1,0 +1,213 @@
+import { quietLog } from '../../../test/backend';
+import { Outbox, type OutboxOutcome, type OutboxStore, type OutboxValue } from './Outbox';
+
+quietLog();
+
+class MapStore implements OutboxStore {
+  readonly map = new Map<string, string>();
+  failNext = false;
+  get(key: string): string | undefined {
+    return this.map.get(key);
+  }
+  set(key: string, text: string): Promise<void> {
+    if (this.failNext) {
+      this.failNext = false;
+      return Promise.reject(new Error('disk full'));
+    }
+    this.map.set(key, text);
+    return Promise.resolve();
+  }
+}
+
+interface Sent {
+  owner: string;
+  key: string;
+  value: OutboxValue;
+  answer(outcome: OutboxOutcome): void;
+}
+
+/** A server whose every answer the test gives, or `auto` answers at once. */
+class FakeArea {
+  readonly sent: Sent[] = [];
+  readonly refusedKeys: string[] = [];
+  auto: OutboxOutcome | undefined;
+  running = 0;
+  peak = 0;
+  send(owner: string, key: string, value: OutboxValue): Promise<OutboxOutcome> {
+    this.running++;
+    this.peak = Math.max(this.peak, this.running);
+    return new Promise<OutboxOutcome>((resolve) => {
+      const answer = (outcome: OutboxOutcome) => {
+        this.running--;
+        resolve(outcome);
+      };
+      this.sent.push({ owner, key, value, answer });
+      if (this.auto) answer(this.auto);
+    });
+  }
+  refused(_owner: string, key: string): void {
+    this.refusedKeys.push(key);
+  }
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function setup(options: { store?: MapStore; owner?: string } = {}) {
+  const store = options.store ?? new MapStore();
+  let owner = options.owner ?? 'u1';
+  const area = new FakeArea();
+  const told: number[] = [];
+  const outbox = new Outbox(store, { owner: () => owner, onRefused: () => told.push(1) });
+  outbox.register('task', area);
+  return {
+    store,
+    area,
+    told,
+    outbox,
+    setOwner: (next: string) => {
+      owner = next;
+    },
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Outbox', () => {
+  it('stores a write before sending it and clears it only once confirmed', async () => {
+    const { store, area, outbox } = setup();
+    await outbox.put('u1', 'task', 't1', { done: true });
+    expect(store.map.get('tvl_outbox:u1')).toContain('"t1"');
+    expect(area.sent).toHaveLength(1);
+    expect(outbox.has('u1', 'task', 't1')).toBe(true);
+    area.sent[0]?.answer('sent');
+    await settle();
+    expect(outbox.has('u1', 'task', 't1')).toBe(false);
+    expect(store.map.get('tvl_outbox:u1')).toBe('[]');
+  });
+
+  it('sends one key at a time and delivers the newest value after the one in flight', async () => {
+    const { area, outbox } = setup();
+    await outbox.put('u1', 'task', 't1', 1);
+    await outbox.put('u1', 'task', 't1', 2);
+    await outbox.put('u1', 'task', 't1', 3);
+    expect(area.sent.map((s) => s.value)).toEqual([1]);
+    area.sent[0]?.answer('sent');
+    await settle();
+    // The confirmation of 1 does not clear 3: it is sent next.
+    expect(area.sent.map((s) => s.value)).toEqual([1, 3]);
+    expect(outbox.waiting('u1', 'task')).toEqual(new Map([['t1', 3]]));
+    area.sent[1]?.answer('sent');
+    await settle();
+    expect(outbox.waiting('u1', 'task').size).toBe(0);
+  });
+
+  it('keeps a failed write and retries it with growing backoff until it goes', async () => {
+    const { area, outbox } = setup();
+    area.auto = 'failed';
+    await outbox.put('u1', 'task', 't1', true);
+    await settle();
+    expect(area.sent).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(area.sent).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(area.sent).toHaveLength(2);
+    area.auto = 'sent';
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(area.sent).toHaveLength(3);
+    expect(outbox.has('u1', 'task', 't1')).toBe(false);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(area.sent).toHaveLength(3);
+  });
+
+  it('counts a send without an answer in 20 s as failed and tries it again', async () => {
+    const { area, outbox } = setup();
+    await outbox.put('u1', 'task', 't1', true);
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(outbox.has('u1', 'task', 't1')).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(area.sent).toHaveLength(2);
+    area.sent[1]?.answer('sent');
+    await settle();
+    expect(outbox.has('u1', 'task', 't1')).toBe(false);
+  });
+
+  it('lets a refused write leave, restores the record and tells the user once per round', async () => {
+    const { area, outbox, told } = setup();
+    await outbox.put('u1', 'task', 't1', true);
+    await outbox.put('u1', 'task', 't2', true);
+    area.sent[0]?.answer('refused');
+    area.sent[1]?.answer('refused');
+    await settle();
+    expect(outbox.waiting('u1', 'task').size).toBe(0);
+    expect(area.refusedKeys).toEqual(['t1', 't2']);
+    expect(told).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(area.sent).toHaveLength(2);
+  });
+
+  it('sends a newer value after a refusal instead of restoring', async () => {
+    const { area, outbox } = setup();
+    await outbox.put('u1', 'task', 't1', 1);
+    await outbox.put('u1', 'task', 't1', 2);
+    area.sent[0]?.answer('refused');
+    await settle();
+    expect(area.refusedKeys).toEqual([]);
+    expect(area.sent.map((s) => s.value)).toEqual([1, 2]);
+  });
+
+  it('never sends another owner’s entries, and sends them when that owner is back', async () => {
+    const { store, area, outbox, setOwner } = setup();
+    area.auto = 'failed';
+    await outbox.put('u1', 'task', 't1', true);
+    await settle();
+    setOwner('u2');
+    area.auto = 'sent';
+    await outbox.flush();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(area.sent.filter((s) => s.owner === 'u1')).toHaveLength(1);
+    expect(store.map.get('tvl_outbox:u1')).toContain('"t1"');
+    setOwner('u1');
+    await outbox.flush();
+    expect(area.sent.map((s) => s.owner)).toEqual(['u1', 'u1']);
+    expect(outbox.has('u1', 'task', 't1')).toBe(false);
+  });
+
+  it('sends what a previous run left, oldest first, through at most 8 at once', async () => {
+    const store = new MapStore();
+    const first = setup({ store, owner: 'local' });
+    first.setOwner('offline-u1');
+    for (let i = 0; i < 12; i++) await first.outbox.put('u1', 'task', `t${i}`, i);
+    first.outbox.close();
+
+    const { area, outbox } = setup({ store });
+    const flushed = outbox.flush();
+    await settle();
+    expect(area.sent.map((s) => s.value)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(area.peak).toBe(8);
+    for (const sent of [...area.sent]) sent.answer('sent');
+    await settle();
+    for (const sent of area.sent.slice(8)) sent.answer('sent');
+    await flushed;
+    expect(area.sent.map((s) => s.value)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(outbox.waiting('u1', 'task').size).toBe(0);
+  });
+
+  it('fails a write the store refuses and keeps nothing of it', async () => {
+    const { store, area, outbox } = setup();
+    store.failNext = true;
+    await expect(outbox.put('u1', 'task', 't1', true)).rejects.toThrow('disk full');
+    expect(outbox.has('u1', 'task', 't1')).toBe(false);
+    expect(area.sent).toHaveLength(0);
+  });
+
+  it('treats an unreadable store as nothing waiting', () => {
+    const store = new MapStore();
+    store.map.set('tvl_outbox:u1', '{not json');
+    const { outbox } = setup({ store });
+    expect(outbox.waiting('u1', 'task').size).toBe(0);
+  });
+});

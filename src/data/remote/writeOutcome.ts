@@ -1,0 +1,14 @@
+import type { OutboxOutcome } from '../local/Outbox';
+import { BackendError } from './RemoteFrame';
+
+/**
+ * What a failed write came to: the server said no (a 4xx answer other than a
+ * timeout or rate limit), which no retry changes, or anything else, which a
+ * retry may mend.
+ */
+export function writeOutcome(error: unknown): OutboxOutcome {
+  if (!(error instanceof BackendError)) return 'failed';
+  const status = error.status;
+  if (status >= 400 && status < 500 && status !== 408 && status !== 429) return 'refused';
+  return 'failed';
+}
