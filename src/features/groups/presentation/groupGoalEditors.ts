@@ -4,7 +4,6 @@ import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import { GoalFormSheet, type GoalFormGroupItems } from '../../goals';
 import type { GroupCubit } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
@@ -15,7 +14,6 @@ import { GroupItemPage } from './GroupItemPage';
 import { groupGoalRules } from './groupGoalRules';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 import { groupTaskAsTask } from './groupTaskAsTask';
-import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 /** Anything but a `team_goals` table found missing counts as team mode. */
 function teamMode(): boolean {
@@ -60,7 +58,7 @@ export const groupGoalEditors = {
     const goal = team ? existing?.form : legacyFormGoal(state);
     const shared = team ? (existing?.shared ?? true) : groupGoalRules.legacyShared(state.group?.goal);
     try {
-      await GoalFormSheet.show(tvlOverlayOpeners(ctx.scope), {
+      await GoalFormSheet.show(ctx.overlay, {
         goal,
         group: {
           me: groupMeOf(state.members),
@@ -86,7 +84,7 @@ export const groupGoalEditors = {
       });
     } catch (error) {
       log.fail('GroupPage', 'open goal form', error);
-      if (ctx.mounted()) TvlSnack.show(ResourceString.errorConnection, { scope: ctx.scope });
+      if (ctx.mounted()) ctx.overlay.showSnack(ResourceString.errorConnection);
     }
   },
 

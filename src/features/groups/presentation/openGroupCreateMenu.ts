@@ -2,12 +2,11 @@ import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import { CreateMenu } from './CreateMenu';
 import { groupContentEditors, type GroupContentContext } from './groupContentEditors';
 import { groupGoalEditors } from './groupGoalEditors';
-import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 /** The group's create menu at the anchor: what the viewer may add, never a new group. */
 export async function openGroupCreateMenu(ctx: GroupContentContext, anchor: TvlAnchor): Promise<void> {
   const state = ctx.cubit.state;
-  const action = await CreateMenu.pick(tvlOverlayOpeners(ctx.scope), anchor, {
+  const action = await CreateMenu.pick(ctx.overlay, anchor, {
     includeGroup: false,
     includeHabit: state.can('habits'),
     includeTask: state.can('tasks'),
