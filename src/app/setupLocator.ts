@@ -104,7 +104,7 @@ export async function setupLocator(): Promise<void> {
   // Loaded with the other on-demand pages: the food log stays out of the start script.
   locator.register(
     HabitFoodLogOpener,
-    new HabitFoodLogOpener((scope, habit) => onDemandChunks.other().then((m) => m.FoodLogSheet.show(scope, habit))),
+    new HabitFoodLogOpener((overlay, habit) => onDemandChunks.other().then((m) => m.FoodLogSheet.show(overlay, habit))),
   );
 }
 
