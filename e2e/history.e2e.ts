@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 import type { Page } from 'playwright-core';
 
@@ -31,8 +32,8 @@ const habits = [
 ];
 
 const texts = {
-  'ru-RU': { today: 'Сегодня', habitsTab: 'Привычки', week: 'Неделя', clear: 'Очистить историю', empty: 'История пуста' },
-  'en-US': { today: 'Today', habitsTab: 'Habits', week: 'Week', clear: 'Clear history', empty: 'No history yet' },
+  'ru-RU': { today: 'Сегодня', date: (d: Date) => format(d, 'd MMM', { locale: ru }), habitsTab: 'Привычки', week: 'Неделя', clear: 'Очистить историю', empty: 'История пуста' },
+  'en-US': { today: 'Today', date: (d: Date) => format(d, 'MMM d', { locale: enUS }), habitsTab: 'Habits', week: 'Week', clear: 'Clear history', empty: 'No history yet' },
 } as const;
 
 async function openMenuItem(p: Page, label: string) {
@@ -53,27 +54,29 @@ describe('the personal history page in the browser', () => {
     await page.goto(`${app.url}/history`);
     await page.getByTestId('history-page').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
-    const today = `${t.today}, ${format(new Date(), 'd MMM', { locale: ru })}`;
-    await page.getByText(today, { exact: true }).waitFor();
+    // The page opened by its address sits over the shell, whose home tab is drawn under it.
+    const view = page.getByTestId('history-page');
+    const today = `${t.today}, ${t.date(new Date())}`;
+    await view.getByText(today, { exact: true }).waitFor();
     expect(await page.getByTestId(`history-day-${tvlDayKeyOffset(12)}`).count()).toBe(1);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `history_${scheme}_${short}`);
 
     await page.getByTestId('history-actions-first').click();
     await page.getByRole('textbox').fill('  run ');
-    await page.getByText('Read', { exact: true }).waitFor({ state: 'detached' });
-    expect(await page.getByText('Morning run', { exact: true }).count()).toBe(3);
+    await view.getByText('Read', { exact: true }).waitFor({ state: 'detached' });
+    expect(await view.getByText('Morning run', { exact: true }).count()).toBe(3);
     await page.getByTestId('history-actions-first').click();
-    await page.getByText('Read', { exact: true }).waitFor();
+    await view.getByText('Read', { exact: true }).waitFor();
 
-    await page.getByText(t.habitsTab, { exact: true }).click();
+    await view.getByText(t.habitsTab, { exact: true }).click();
     await openMenuItem(page, t.week);
     await page.getByTestId(`history-day-${tvlDayKeyOffset(12)}`).waitFor({ state: 'detached' });
     await keepScreenshot(page, `history_week_${scheme}_${short}`);
 
     await openMenuItem(page, t.clear);
     await page.getByTestId('tvl-alert-confirm').click();
-    await page.getByText(t.empty, { exact: true }).waitFor({ timeout: 15000 });
+    await view.getByText(t.empty, { exact: true }).waitFor({ timeout: 15000 });
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `history_cleared_${scheme}_${short}`);
   });

@@ -6,6 +6,7 @@ import {
   rawKeysOnScreen,
   routeToDemoBackend,
   seedLocale,
+  seedLocalProfile,
   seedSignedIn,
   startDemoBackend,
   webAppSuite,
@@ -85,6 +86,11 @@ describe('browser history and addresses', () => {
     await shows(page, 'home-tab-page');
     await closeCelebrations(page, 1500);
 
+    // Links to pages this build does not have yet open nothing and throw nothing.
+    await page.getByTestId('toolbar-action-home-notifications').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('home-tab-page').isVisible()).resolves.toBe(true);
+
     // Pushed from the home rail: a history entry of its own, and Back returns to home inside the app.
     await page.getByTestId(`group-day-card-${GROUP_ID}`).click();
     await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
@@ -92,6 +98,11 @@ describe('browser history and addresses', () => {
     await page.waitForTimeout(800);
     await shot('group_pushed');
     expect(await rawKeysOnScreen(page)).toEqual([]);
+    // The group chat button either opens the chat or, without its page, nothing.
+    await page.getByTestId('group-header-primary').click();
+    await page.waitForTimeout(500);
+    if (pathOf(page) !== `/group/${GROUP_ID}`) await page.goBack();
+    await page.getByTestId('group-page-content').waitFor({ timeout: 10000 });
     await page.goBack();
     await page.getByTestId('group-page').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('home-tab-page').waitFor({ state: 'visible', timeout: 10000 });
@@ -158,5 +169,46 @@ describe('a new account in English', () => {
     await shot('goal_form');
     expect(await cyrillicOnScreen(page)).toEqual([]);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('forms and feedback in both languages', () => {
+  it.each(runs)('the create menu, the habit form and its reminder step ($locale, $scheme)', async ({ locale, scheme }) => {
+    const { page, errors } = await openPage(locale, scheme);
+    const shot = (name: string) => keepScreenshot(page, `mainroad_${name}_${scheme}_${locale}`);
+    const t = locale === 'ru-RU' ? { habit: 'Привычка', goal: 'Цель', count: 'Количество' } : { habit: 'Habit', goal: 'Goal', count: 'Count' };
+    await newAccount(page);
+    await page.goto(`${web.url}/`);
+    await shows(page, 'home-tab-page');
+    await closeCelebrations(page, 1500);
+
+    await page.getByTestId('toolbar-action-home-create').click();
+    const menu = page.getByTestId('home-create-panel');
+    await menu.waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await shot('create_menu');
+    await menu.getByText(t.habit, { exact: true }).click();
+    await page.getByTestId('habit-template-custom').click();
+    await page.getByTestId('habit-name').waitFor({ timeout: 15000 });
+    await page.getByText(t.count, { exact: true }).click();
+    await page.getByTestId('habit-name').focus();
+    await page.waitForTimeout(500);
+    await shot('habit_form');
+    await page.getByTestId('habit-alert-add').click();
+    await page.getByTestId('habit-alert-result').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(800);
+    await shot('reminder_step');
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(runs)('the bonus page’s copied-link snack stands off the page ($locale, $scheme)', async ({ locale, scheme }) => {
+    const { page } = await openPage(locale, scheme);
+    await seedLocalProfile(page, false);
+    await page.goto(`${web.url}/starter-bonus-route`);
+    await shows(page, 'starter-bonus-page');
+    await page.getByTestId('starter-bonus-copy').click();
+    await page.getByTestId('tvl-snack').waitFor({ timeout: 5000 });
+    await keepScreenshot(page, `mainroad_bonus_snack_${scheme}_${locale}`);
   });
 });

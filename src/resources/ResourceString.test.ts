@@ -158,7 +158,7 @@ describe('member names', () => {
       if (!ok) offenders.push(`${name} → ${key}`);
     }
     expect(offenders).toEqual([]);
-    expect(getters).toBe(1551);
+    expect(getters).toBe(1553);
   });
 
   it('list getters read their keys in order, each time they are read', () => {
@@ -218,6 +218,8 @@ describe('every member, in both locales', () => {
     moodDiaryStateLabel: [5],
     achievementText: [{ id: 'goal', title: '-', doneText: '-', todoText: '-' }, 'done'],
     habitLibraryAmount: ['thoughts', 3, '3'],
+    groupTopicName: ['music'],
+    groupCityName: ['moscow'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([

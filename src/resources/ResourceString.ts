@@ -3555,6 +3555,9 @@ export class ResourceString {
   static get communityStatusThisWeek(): string {
     return tr('community.status_this_week');
   }
+  static get communityStatusLongAgo(): string {
+    return tr('community.status_long_ago');
+  }
   static get communityTitle(): string {
     return tr('community.title');
   }

@@ -420,6 +420,33 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
     'sleepHours.unit',
     'activeEnergy.unit',
   ],
+  // diary states by stored bucket
+  'mood.state_': ['0', '1', '3', '5', '6'],
+  // achievement titles and texts
+  'achievements.': [
+    'first_habit',
+    'week_state',
+    'lvl5',
+    'habit21',
+    'care30',
+    'team',
+    'lvl10',
+    'care100',
+    'habit60',
+    'goal',
+    'lvl15',
+    'care180',
+    'lvl20',
+    'year',
+    'lvl25',
+  ].flatMap((id) => [`${id}.title`, `${id}.done`, `${id}.todo`]),
+  // template units counted in their plural forms
+  'habit_library.unit_count.': ['steps', 'thoughts', 'pages'],
+  // the count track's unit suggestions
+  'habit_progress.unit_chip_': ['0', '1', '2', '3', '4', '5'],
+  // group topics and suggested cities by slug
+  'group.topic_names.': ['music', 'travel', 'cooking', 'tech', 'education', 'photo', 'fashion', 'health', 'art', 'science'],
+  'group.city_names.': ['moscow', 'spb', 'volgograd', 'voronezh', 'yekaterinburg', 'kazan', 'kaliningrad'],
 };
 
 /** Every complete key of the families. */

@@ -1,9 +1,6 @@
 import type { FriendPerson } from '../../data/models/FriendPerson';
 import { ResourceString } from '../../resources/ResourceString';
 
-/** Shown for a person seen over a week ago or never; a fixed text in every language. */
-const LONG_AGO = 'Был(а) давно';
-
 /** What the people lists say of a person. */
 export const PeopleCompactList = {
   /** The person's presence: online, recently, this week, else "long ago". */
@@ -16,7 +13,7 @@ export const PeopleCompactList = {
       case 'thisWeek':
         return ResourceString.communityStatusThisWeek;
       default:
-        return LONG_AGO;
+        return ResourceString.communityStatusLongAgo;
     }
   },
 } as const;

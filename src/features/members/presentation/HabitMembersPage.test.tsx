@@ -189,8 +189,8 @@ describe('HabitMembersPage', () => {
     renderPage({ people: [fresh, nameless, ANDREY], initial: ['p1'], remote: null });
     await settle();
     expect(screen.getAllByText('Друг')).toHaveLength(2);
-    expect(screen.getByText('Lvl. 7')).toBeTruthy();
-    expect(screen.getAllByText(/^Lvl\./)).toHaveLength(1);
+    expect(screen.getByText('Ур. 7')).toBeTruthy();
+    expect(screen.getAllByText(/^Ур\./)).toHaveLength(1);
     expect(screen.getAllByText('Был(а) давно')).toHaveLength(2);
     expect(screen.getByText('В сети')).toBeTruthy();
     const mark = screen.getByTestId('habit-member-picked-p1').children[0];
