@@ -7,14 +7,13 @@ withEngineClock();
 describe('HabitsCubit.habitRowSent', () => {
   it('waits for the new habit’s row, answering how the send ended', async () => {
     const e = await startEngine({ habits: [] });
-    let answer: (ok: boolean) => void = () => undefined;
-    e.remote.upsertHabit.reply(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    e.remote.upsertHabit.hold();
     const added = await e.cubit.add('#fff', [1, 1, 1, 1, 1, 1, 1], '💧', 'Run');
     let sent: boolean | undefined;
     void e.cubit.habitRowSent(added.cloudId ?? '').then((ok) => (sent = ok));
     await settle();
     expect(sent).toBeUndefined();
-    answer(false);
+    e.remote.upsertHabit.answer(false);
     await settle();
     expect(sent).toBe(false);
     await e.close();
