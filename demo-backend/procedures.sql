@@ -622,7 +622,8 @@ create function public.habit_delete(p_habit uuid, p_keep_for_members boolean) re
       delete from habits where id = p_habit;
     else
       update habits set user_id = heir where id = p_habit;
-      delete from habit_members where habit_id = p_habit and user_id in (me, heir);
+      -- The heir's own row became the owner's row when the habit passed.
+      delete from habit_members where habit_id = p_habit and user_id = me;
       delete from habit_logs where habit_id = p_habit and user_id = me;
     end if;
     return heir;
@@ -675,9 +676,10 @@ create function public.tvl_wallet() returns jsonb
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     return jsonb_build_object('ok', true,
-      'spent', (select coalesce(sum(price_xp), 0) from event_tickets
-                where user_id = me and status <> 'cancelled_by_holder'),
-      'goal_xp', (select coalesce(sum(xp), 0) from team_goal_stakes where user_id = me and status = 'active'));
+      'spent', demo_private.spent_xp(me),
+      -- Points the server credited (the starter bonus); invitations are counted by the app itself.
+      'goal_xp', (select coalesce(sum(xp), 0) from team_goal_stakes where user_id = me and status = 'active')
+               + (select coalesce(sum(amount), 0) from xp_ledger where user_id = me and kind <> 'earn_referral'));
   end $$;
 
 create function public.tvl_my_tickets(p_scope text) returns jsonb
@@ -819,6 +821,391 @@ create function public.tvl_request_skill_offer(p_offer uuid, p_request_note text
     end if;
     insert into network_bookings (offer_id, owner_id, booker_id, week, price_xp, request_note)
       values (p_offer, o.owner_id, me, to_char(now(), 'IYYY-"W"IW'), o.price_xp, trim(p_request_note));
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- ------------------------------------------------------------------ owner rows of shared items
+
+-- The owner of a habit, goal or task is its first member, with the role "owner": member
+-- lists show the owner with the others, and a new owner (a habit handed on) gets the row too.
+create function demo_private.add_owner_member() returns trigger
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if tg_op = 'UPDATE' and new.user_id is not distinct from old.user_id then return null; end if;
+    if not exists (select 1 from profiles where id = new.user_id) then return null; end if;
+    if tg_table_name = 'habits' then
+      insert into habit_members (habit_id, user_id, role, invited_by) values (new.id, new.user_id, 'owner', new.user_id)
+        on conflict (habit_id, user_id) do update set role = 'owner';
+    elsif tg_table_name = 'goals' then
+      insert into goal_members (goal_id, user_id, role, invited_by) values (new.id, new.user_id, 'owner', new.user_id)
+        on conflict (goal_id, user_id) do update set role = 'owner';
+    else
+      insert into task_members (task_id, user_id, role, invited_by) values (new.id, new.user_id, 'owner', new.user_id)
+        on conflict (task_id, user_id) do update set role = 'owner';
+    end if;
+    return null;
+  end $$;
+
+create trigger add_owner_member after insert or update of user_id on public.habits
+  for each row execute function demo_private.add_owner_member();
+create trigger add_owner_member after insert or update of user_id on public.goals
+  for each row execute function demo_private.add_owner_member();
+create trigger add_owner_member after insert or update of user_id on public.tasks
+  for each row execute function demo_private.add_owner_member();
+
+-- ------------------------------------------------------------------ points: starter bonus, goal stakes, wallet
+
+create function demo_private.starter_bonus() returns integer language sql immutable as $$ select 4000 $$;
+
+-- The points a new account starts with, recorded once in its ledger at sign-up.
+create function demo_private.grant_starter_bonus(p_user uuid) returns void
+  language sql security definer set search_path = public
+  as $$ insert into xp_ledger (user_id, kind, ref, amount)
+        values (p_user, 'earn_signup', 'signup', demo_private.starter_bonus())
+        on conflict (user_id, kind, ref) do nothing $$;
+
+-- What the caller has spent: tickets held, and stakes frozen or lost.
+create function demo_private.spent_xp(p_user uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select (select coalesce(sum(price_xp), 0) from event_tickets
+                where user_id = p_user and status <> 'cancelled_by_holder')::integer
+             + (select coalesce(sum(xp), 0) from goal_stakes
+                where user_id = p_user and status in ('frozen', 'lost'))::integer
+             + (select coalesce(sum(xp), 0) from team_goal_stakes
+                where user_id = p_user and status in ('frozen', 'lost'))::integer $$;
+
+-- Stakes a personal goal's points. `p_earned` is the app's count of the caller's points; what is
+-- already spent or staked is taken off it. Joining again changes nothing.
+create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); g goals; amount integer;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into g from goals where id = p_goal and user_id = me;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if exists (select 1 from goal_stakes where goal_id = p_goal and user_id = me) then
+      return jsonb_build_object('ok', true, 'dup', true);
+    end if;
+    amount := case when jsonb_typeof(g.data -> 'stakeXp') = 'number' then floor((g.data ->> 'stakeXp')::numeric)::integer else 0 end;
+    if g.data -> 'stake' is distinct from 'true'::jsonb or amount < 1 then
+      return jsonb_build_object('ok', false, 'err', 'no_stake');
+    end if;
+    if coalesce(p_earned, 0) - demo_private.spent_xp(me) < amount then
+      return jsonb_build_object('ok', false, 'err', 'insufficient');
+    end if;
+    insert into goal_stakes (goal_id, user_id, xp) values (p_goal, me, amount);
+    return jsonb_build_object('ok', true, 'xp', amount);
+  end $$;
+
+-- Settles a frozen stake: a finished goal gives it back, a goal past its deadline loses it.
+create function public.tvl_goal_stake_settle(p_goal uuid, p_done boolean) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); g goals; st goal_stakes; target numeric; current numeric; due date;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into st from goal_stakes where goal_id = p_goal and user_id = me and status = 'frozen';
+    if not found then return jsonb_build_object('ok', true, 'paid', false); end if;
+    select * into g from goals where id = p_goal;
+    target := case when jsonb_typeof(g.data -> 'target') = 'number' then (g.data ->> 'target')::numeric end;
+    current := case when jsonb_typeof(g.data -> 'current') = 'number' then (g.data ->> 'current')::numeric end;
+    begin
+      due := left(g.data ->> 'deadline', 10)::date;
+    exception when others then due := null;
+    end;
+    if coalesce(p_done, false) then
+      -- The goal's own record must show it finished.
+      if g.data ->> 'completedOn' is null and not (target > 0 and current >= target) then
+        return jsonb_build_object('ok', false, 'err', 'not_done', 'paid', false);
+      end if;
+      update goal_stakes set status = 'returned', settled_at = now() where goal_id = p_goal and user_id = me;
+      return jsonb_build_object('ok', true, 'paid', true, 'xp', st.xp);
+    end if;
+    if due is null or due >= current_date then
+      return jsonb_build_object('ok', false, 'err', 'not_due', 'paid', false);
+    end if;
+    update goal_stakes set status = 'lost', settled_at = now() where goal_id = p_goal and user_id = me;
+    return jsonb_build_object('ok', true, 'paid', false);
+  end $$;
+
+-- ------------------------------------------------------------------ group ownership transfer and admins
+
+-- The owner offers the group to a member; one offer per group.
+create function public.tvl_team_transfer_request(t uuid, u uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not demo_private.owns_team(t) then return jsonb_build_object('ok', false, 'err', 'role'); end if;
+    if u = me or not exists (select 1 from team_members where team_id = t and user_id = u and role in ('admin', 'member')) then
+      return jsonb_build_object('ok', false, 'err', 'not_member');
+    end if;
+    if exists (select 1 from team_owner_transfers where team_id = t) then
+      return jsonb_build_object('ok', false, 'err', 'pending');
+    end if;
+    insert into team_owner_transfers (team_id, from_id, to_id) values (t, me, u);
+    return jsonb_build_object('ok', true);
+  end $$;
+
+create function public.tvl_team_transfer_cancel(t uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    delete from team_owner_transfers where team_id = t and from_id = me;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- The proposed owner accepts (the group passes a day later) or declines (the offer ends).
+create function public.tvl_team_transfer_answer(t uuid, p_accept boolean) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not exists (select 1 from team_owner_transfers where team_id = t and to_id = me and status = 'pending') then
+      return jsonb_build_object('ok', false, 'err', 'not_found');
+    end if;
+    if coalesce(p_accept, false) then
+      update team_owner_transfers set status = 'accepted', accepted_at = now() where team_id = t;
+    else
+      delete from team_owner_transfers where team_id = t;
+    end if;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- Completes a transfer accepted at least a day ago: the new owner takes the group and the
+-- old owner stays as an admin. Any member may ask; nothing happens before it is due.
+create function public.tvl_team_transfer_settle(t uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); tr team_owner_transfers;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not demo_private.is_team_member(t) then return jsonb_build_object('ok', false, 'err', 'role'); end if;
+    select * into tr from team_owner_transfers
+      where team_id = t and status = 'accepted' and accepted_at <= now() - interval '24 hours';
+    if not found then return jsonb_build_object('ok', true, 'settled', false); end if;
+    if not exists (select 1 from team_members where team_id = t and user_id = tr.to_id and role in ('admin', 'member')) then
+      -- The new owner left meanwhile: the offer lapses.
+      delete from team_owner_transfers where team_id = t;
+      return jsonb_build_object('ok', true, 'settled', false);
+    end if;
+    update teams set owner_id = tr.to_id where id = t;
+    update team_members set role = 'owner', perms = null where team_id = t and user_id = tr.to_id;
+    update team_members set role = 'admin' where team_id = t and user_id = tr.from_id;
+    delete from team_owner_transfers where team_id = t;
+    return jsonb_build_object('ok', true, 'settled', true);
+  end $$;
+
+-- An admin's permissions, set by the owner (or an admin allowed to manage admins).
+create function public.tvl_team_set_admin(t uuid, u uuid, p_perms jsonb) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not (demo_private.owns_team(t) or exists (select 1 from team_members where team_id = t and user_id = me
+            and role = 'admin' and coalesce((perms ->> 'admins')::boolean, false))) then
+      return jsonb_build_object('ok', false, 'err', 'role');
+    end if;
+    if jsonb_typeof(p_perms) is distinct from 'object' then return jsonb_build_object('ok', false, 'err', 'perms'); end if;
+    update team_members set role = 'admin', perms = p_perms
+      where team_id = t and user_id = u and u <> me and role in ('admin', 'member');
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_member'); end if;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- ------------------------------------------------------------------ team goals: stakes, progress, settling
+
+create function demo_private.team_goal_stake_xp(g team_goals) returns integer
+  language sql immutable
+  as $$ select case when g.data -> 'stake' = 'true'::jsonb and jsonb_typeof(g.data -> 'stakeXp') = 'number'
+                    then greatest(0, floor((g.data ->> 'stakeXp')::numeric)::integer) else 0 end $$;
+
+create function public.tvl_team_goal_join(p_goal uuid, p_earned integer) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); g team_goals; amount integer;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into g from team_goals where id = p_goal;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if not demo_private.is_team_member(g.team_id) then return jsonb_build_object('ok', false, 'err', 'role'); end if;
+    amount := demo_private.team_goal_stake_xp(g);
+    if amount < 1 or g.data -> 'closed' = 'true'::jsonb then return jsonb_build_object('ok', false, 'err', 'closed'); end if;
+    if exists (select 1 from team_goal_stakes where team_goal_id = p_goal and user_id = me) then
+      return jsonb_build_object('ok', true, 'dup', true);
+    end if;
+    if coalesce(p_earned, 0) - demo_private.spent_xp(me) < amount then
+      return jsonb_build_object('ok', false, 'err', 'insufficient');
+    end if;
+    insert into team_goal_stakes (team_goal_id, user_id, status, xp) values (p_goal, me, 'frozen', amount);
+    return jsonb_build_object('ok', true, 'xp', amount);
+  end $$;
+
+create function public.tvl_team_goal_add(p_goal uuid, p_amount integer, p_day date) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); g team_goals;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if coalesce(p_amount, 0) < 1 or p_day is null then return jsonb_build_object('ok', false, 'err', 'amount'); end if;
+    select * into g from team_goals where id = p_goal;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if not demo_private.is_team_member(g.team_id) then return jsonb_build_object('ok', false, 'err', 'role'); end if;
+    insert into team_goal_logs (team_goal_id, user_id, day, value) values (p_goal, me, p_day, p_amount)
+      on conflict (team_goal_id, user_id, day) do update set value = team_goal_logs.value + excluded.value;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- Settles the frozen stakes of a team goal once it is reached: each staker gets the stake back.
+-- A shared goal is reached by the sum of everyone's progress, an "each" goal per person.
+create function public.tvl_team_goal_settle(p_goal uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); g team_goals; target numeric; paid integer := 0; each boolean;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into g from team_goals where id = p_goal;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if not demo_private.is_team_member(g.team_id) then return jsonb_build_object('ok', false, 'err', 'role'); end if;
+    target := case when jsonb_typeof(g.data -> 'target') = 'number' then (g.data ->> 'target')::numeric end;
+    if target is null or target <= 0 then return jsonb_build_object('ok', true, 'paid', 0); end if;
+    each := g.data ->> 'groupType' = 'each';
+    with reached as (
+      select s.user_id from team_goal_stakes s
+      where s.team_goal_id = p_goal and s.status = 'frozen'
+        and (case when each
+                  then (select coalesce(sum(l.value), 0) from team_goal_logs l where l.team_goal_id = p_goal and l.user_id = s.user_id)
+                  else (select coalesce(sum(l.value), 0) from team_goal_logs l where l.team_goal_id = p_goal) end) >= target)
+    update team_goal_stakes s set status = 'returned' from reached
+      where s.team_goal_id = p_goal and s.user_id = reached.user_id;
+    get diagnostics paid = row_count;
+    return jsonb_build_object('ok', true, 'paid', paid);
+  end $$;
+
+-- ------------------------------------------------------------------ people search and counts
+
+-- Cards of named people of the current season. Private fields are answered, and filtered on,
+-- only for people whose private fields the caller may see; blocked people in either direction
+-- are left out.
+create function public.tvl_find_people(p_query text, p_job text, p_city text, p_interests text[],
+    p_only_offer boolean, p_only_open boolean, p_gender text, p_recommendable boolean, p_limit integer)
+  returns jsonb
+  language sql stable security definer set search_path = public
+  as $$
+    select coalesce(jsonb_agg(card), '[]'::jsonb) from (
+      select jsonb_build_object(
+          'id', p.id, 'username', p.username, 'avatar', p.avatar, 'pub_orbit', p.pub_orbit,
+          'last_active', p.last_active, 'is_private', p.is_private, 'gender', p.gender,
+          'job_title', case when v.open then p.job_title end, 'city', case when v.open then p.city end,
+          'interests', case when v.open then to_jsonb(p.interests) else '[]'::jsonb end,
+          'bio', case when v.open then p.bio end, 'offer', p.offer) as card
+      from profiles p
+      cross join lateral (select demo_private.sees_private(p.id) as open) v
+      where auth.uid() is not null
+        and nullif(trim(p.username), '') is not null and p.pub_orbit ->> 'season' = '20261022'
+        and not exists (select 1 from network_blocks b
+                        where (b.blocker_id = auth.uid() and b.blocked_id = p.id)
+                           or (b.blocker_id = p.id and b.blocked_id = auth.uid()))
+        and (nullif(trim(p_query), '') is null
+             or strpos(lower(p.username), lower(trim(p_query))) > 0)
+        and (nullif(trim(p_job), '') is null or (v.open and lower(p.job_title) = lower(trim(p_job))))
+        and (nullif(trim(p_city), '') is null or (v.open and lower(p.city) = lower(trim(p_city))))
+        and (coalesce(cardinality(p_interests), 0) = 0 or (v.open and p.interests && p_interests))
+        and (not coalesce(p_only_offer, false) or p.offer is not null)
+        and (not coalesce(p_only_open, false) or not p.is_private)
+        and (p_gender is null or p.gender = p_gender)
+        and (not coalesce(p_recommendable, false) or p.recommendable)
+      order by p.last_active desc nulls last, p.id
+      limit least(greatest(coalesce(p_limit, 30), 0), 100)
+    ) cards $$;
+
+-- Distinct values of a card field people may see, most common first.
+create function public.tvl_people_facets(p_kind text, p_limit integer) returns jsonb
+  language sql stable security definer set search_path = public
+  as $$
+    select coalesce(jsonb_agg(value order by n desc, value), '[]'::jsonb) from (
+      select trim(p.job_title) as value, count(*) as n from profiles p
+      where p_kind = 'job_title' and auth.uid() is not null and nullif(trim(p.job_title), '') is not null
+        and demo_private.sees_private(p.id)
+      group by trim(p.job_title)
+      order by n desc, value
+      limit least(greatest(coalesce(p_limit, 200), 0), 500)
+    ) facets $$;
+
+-- How many people keep each catalogue habit.
+create function public.tvl_public_habit_counts() returns jsonb
+  language sql stable security definer set search_path = public
+  as $$
+    select coalesce(jsonb_agg(jsonb_build_object('catalog_id', catalog_id, 'users_count', n)), '[]'::jsonb) from (
+      select h.data ->> 'catalogId' as catalog_id, count(distinct h.user_id) as n from habits h
+      where auth.uid() is not null and nullif(h.data ->> 'catalogId', '') is not null
+      group by h.data ->> 'catalogId'
+    ) counts $$;
+
+-- ------------------------------------------------------------------ shared habits, group pulse, referrals
+
+-- Clears a habit's marks: the owner's for everyone, a member's for themselves.
+create function public.habit_reset_progress(p_habit uuid, p_for_everyone boolean) returns integer
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := demo_private.require_user(); removed integer;
+  begin
+    if not demo_private.shares_habit(p_habit) then
+      raise exception 'not allowed' using errcode = '42501';
+    end if;
+    if coalesce(p_for_everyone, false) and demo_private.owns_habit(p_habit) then
+      delete from habit_logs where habit_id = p_habit;
+    else
+      delete from habit_logs where habit_id = p_habit and user_id = me;
+    end if;
+    get diagnostics removed = row_count;
+    return removed;
+  end $$;
+
+-- A public group's day for people outside it: how many took part, and the minutes of the
+-- day's first marks (only when two or more did, so no one person shows).
+create function public.tvl_circle_pulse(p_team uuid, p_day date) returns jsonb
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare n integer; mins jsonb;
+  begin
+    if auth.uid() is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not exists (select 1 from teams where id = p_team and vis = 'public') then
+      return jsonb_build_object('ok', false, 'err', 'not_found');
+    end if;
+    with marks as (
+      select l.user_id, l.created_at from team_habit_logs l join team_habits h on h.id = l.team_habit_id
+        where h.team_id = p_team and l.day = p_day
+      union all
+      select d.user_id, d.created_at from team_task_done d join team_tasks k on k.id = d.task_id
+        where k.team_id = p_team and d.created_at::date = p_day
+    ), firsts as (select user_id, min(created_at) as at from marks group by user_id)
+    select count(*), coalesce(jsonb_agg(extract(hour from at)::integer * 60 + extract(minute from at)::integer), '[]')
+      into n, mins from firsts;
+    return jsonb_build_object('ok', true, 'todayN', n, 'mins', case when n >= 2 then mins else '[]'::jsonb end);
+  end $$;
+
+-- Credits the inviter once for a person they invited (that person's referred_by).
+create function public.tvl_credit_referral(p_invitee uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not exists (select 1 from profiles where id = p_invitee and referred_by = me) then
+      return jsonb_build_object('ok', false, 'err', 'not_referred');
+    end if;
+    insert into xp_ledger (user_id, kind, ref, amount) values (me, 'earn_referral', 'ref:' || p_invitee, 150)
+      on conflict (user_id, kind, ref) do nothing;
+    if not found then return jsonb_build_object('ok', true, 'dup', true); end if;
     return jsonb_build_object('ok', true);
   end $$;
 

@@ -665,6 +665,20 @@ create table public.event_tickets (
   created_at timestamptz not null default demo_private.now_micro()
 );
 
+-- ------------------------------------------------------------------ personal goal stakes
+
+-- Points a user staked on one of their goals: "frozen" until the goal is settled, then
+-- "returned" (finished) or "lost" (its deadline passed). Written by procedures only.
+create table public.goal_stakes (
+  goal_id uuid not null references public.goals (id) on delete cascade,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  xp integer not null check (xp > 0),
+  status text not null default 'frozen' check (status in ('frozen', 'returned', 'lost')),
+  created_at timestamptz not null default demo_private.now_micro(),
+  settled_at timestamptz,
+  primary key (goal_id, user_id)
+);
+
 -- ------------------------------------------------------------------ demo internals
 
 -- Row changes of the public tables in commit order; the server drains and publishes them.

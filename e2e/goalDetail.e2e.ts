@@ -2,12 +2,34 @@ import type { Page } from 'playwright-core';
 
 import { Goal } from '../src/data/models/Goal';
 import { Habit } from '../src/data/models/Habit';
-import { keepScreenshot, rawKeysOnScreen, seedLocale, seedLocalProfile, webAppSuite } from './support';
+import {
+  keepScreenshot,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  seedLocalProfile,
+  startDemoBackend,
+  webAppSuite,
+  type DemoBackend,
+} from './support';
 
 const web = webAppSuite();
+let backend: DemoBackend;
+
+beforeAll(async () => {
+  backend = await startDemoBackend({ seed: 'empty' });
+}, 60000);
+afterAll(async () => {
+  await backend?.stop();
+});
 
 const TEXTS = {
-  'ru-RU': { edit: 'Редактировать', remove: 'Удалить цель', deleted: 'Цель удалена', undo: 'Отменить' },
+  'ru-RU': {
+    edit: 'Редактировать',
+    remove: 'Удалить цель',
+    deleted: 'Цель удалена',
+    undo: 'Отменить',
+  },
   'en-US': { edit: 'Edit', remove: 'Delete goal', deleted: 'Goal deleted', undo: 'Undo' },
 } as const;
 
@@ -34,9 +56,8 @@ const goal = new Goal({
 async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
   const page = await web.open({ locale });
   await page.emulateMedia({ colorScheme: scheme });
-  // The goal and member tables answer from fixtures; a signed-out profile reads neither.
-  await page.route(/\/rest\/v1\/goals/, (route) => route.fulfill({ json: [] }));
-  await page.route(/\/rest\/v1\/goal_members/, (route) => route.fulfill({ json: [] }));
+  // The goal lives in the signed-out profile; the backend is a live, empty one.
+  await routeToDemoBackend(page, backend);
   await seedLocalProfile(page, true, { habits, goals: [goal] });
   if (locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(`${web.url}/goal-detail/g1`);
@@ -50,43 +71,47 @@ describe('goal detail in the browser', () => {
   it.each([
     { locale: 'ru-RU' as const, scheme: 'light' as const },
     { locale: 'en-US' as const, scheme: 'dark' as const },
-  ])('edits the goal through its form, deletes it and undoes ($locale, $scheme)', async ({ locale, scheme }) => {
-    const t = TEXTS[locale];
-    const page = await open(locale, scheme);
-    const shot = (name: string) => keepScreenshot(page, `goal_detail_${name}_${locale}_${scheme}`);
-    await expect(page.getByTestId('goal-progress-text').innerText()).resolves.toBe('40 / 100 км');
-    await shot('page');
-    expect(await rawKeysOnScreen(page)).toEqual([]);
+  ])(
+    'edits the goal through its form, deletes it and undoes ($locale, $scheme)',
+    async ({ locale, scheme }) => {
+      const t = TEXTS[locale];
+      const page = await open(locale, scheme);
+      const shot = (name: string) =>
+        keepScreenshot(page, `goal_detail_${name}_${locale}_${scheme}`);
+      await expect(page.getByTestId('goal-progress-text').innerText()).resolves.toBe('40 / 100 км');
+      await shot('page');
+      expect(await rawKeysOnScreen(page)).toEqual([]);
 
-    await page.getByTestId('goal-menu').click();
-    await page.getByText(t.edit, { exact: true }).last().click();
-    const name = page.getByTestId('goal-form-name');
-    await name.waitFor();
-    await page.waitForTimeout(500);
-    await shot('form');
-    expect(await rawKeysOnScreen(page)).toEqual([]);
-    await page.getByTestId('goal-form-delete').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await shot('form_end');
-    expect(await rawKeysOnScreen(page)).toEqual([]);
-    await name.fill('Пробежать 120 км');
-    await page.getByTestId('goal-form-target').fill('120');
-    await page.getByTestId('group-step-confirm').last().click();
-    await page.getByTestId('goal-form-name').waitFor({ state: 'detached' });
-    await page.getByText('Пробежать 120 км').first().waitFor();
-    await expect(page.getByTestId('goal-progress-text').innerText()).resolves.toBe('40 / 120 км');
-    await shot('edited');
+      await page.getByTestId('goal-menu').click();
+      await page.getByText(t.edit, { exact: true }).last().click();
+      const name = page.getByTestId('goal-form-name');
+      await name.waitFor();
+      await page.waitForTimeout(500);
+      await shot('form');
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await page.getByTestId('goal-form-delete').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shot('form_end');
+      expect(await rawKeysOnScreen(page)).toEqual([]);
+      await name.fill('Пробежать 120 км');
+      await page.getByTestId('goal-form-target').fill('120');
+      await page.getByTestId('group-step-confirm').last().click();
+      await page.getByTestId('goal-form-name').waitFor({ state: 'detached' });
+      await page.getByText('Пробежать 120 км').first().waitFor();
+      await expect(page.getByTestId('goal-progress-text').innerText()).resolves.toBe('40 / 120 км');
+      await shot('edited');
 
-    await page.getByTestId('goal-menu').click();
-    await page.getByText(t.remove, { exact: true }).last().click();
-    await page.getByTestId('goal-delete-confirm').click();
-    await page.getByText(t.deleted).waitFor();
-    await expect(page.getByTestId('goal-detail').count()).resolves.toBe(0);
-    await shot('deleted');
-    // The page opened by its address sits over the shell: the delete leaves it for home, where undo brings the goal back.
-    await page.getByTestId('home-tab-page').waitFor({ state: 'visible' });
-    await page.getByText(t.undo, { exact: true }).click();
-    await page.getByTestId('home-tab-page').getByText('Пробежать 120 км').first().waitFor();
-    await shot('undone');
-  });
+      await page.getByTestId('goal-menu').click();
+      await page.getByText(t.remove, { exact: true }).last().click();
+      await page.getByTestId('goal-delete-confirm').click();
+      await page.getByText(t.deleted).waitFor();
+      await expect(page.getByTestId('goal-detail').count()).resolves.toBe(0);
+      await shot('deleted');
+      // The page opened by its address sits over the shell: the delete leaves it for home, where undo brings the goal back.
+      await page.getByTestId('home-tab-page').waitFor({ state: 'visible' });
+      await page.getByText(t.undo, { exact: true }).click();
+      await page.getByTestId('home-tab-page').getByText('Пробежать 120 км').first().waitFor();
+      await shot('undone');
+    },
+  );
 });

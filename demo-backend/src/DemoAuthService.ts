@@ -88,6 +88,27 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A return address the confirmation link may send the browser to: only this machine's. */
+/** What a social sign-in window shows: the demo backend signs in with e-mail only. */
+const SOCIAL_REFUSAL_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Demo sign-in</title>
+<style>body{font-family:system-ui,sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem;line-height:1.5}</style>
+</head><body>
+<h1>Sign-in through this service is not available here</h1>
+<p>The demo backend signs in with e-mail and password only. Close this window and sign in with your e-mail in the app.</p>
+<p lang="ru">Демо-сервер входит только по почте и паролю. Закройте это окно и войдите в приложении по почте.</p>
+</body></html>
+`;
+
+function sendHtml(res: ServerResponse, status: number, page: string): void {
+  res.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'cache-control': 'no-store',
+  });
+  res.end(page);
+}
+
 function safeRedirect(value: string | null): URL | null {
   if (!value) return null;
   try {
@@ -225,6 +246,11 @@ export class DemoAuthService implements DemoAuth {
         await this.verifyLink(url, res);
         return true;
       }
+      if (endpoint === '/authorize') {
+        // The browser opens this address itself, without the API key: it gets a page, not JSON.
+        sendHtml(res, 400, SOCIAL_REFUSAL_PAGE);
+        return true;
+      }
       if (!this.hasApiKey(req, url)) {
         throw new AuthFailure(401, 'no_api_key', 'Invalid API key');
       }
@@ -238,9 +264,7 @@ export class DemoAuthService implements DemoAuth {
       else if (endpoint === '/logout' && method === 'POST') answer = await this.signOut(req, url.searchParams.get('scope'));
       else if (endpoint === '/resend' && method === 'POST') answer = await this.resend(json, url);
       else if (endpoint === '/settings' && method === 'GET') answer = { status: 200, body: this.settings() };
-      else if (endpoint === '/authorize') {
-        throw new AuthFailure(400, 'provider_disabled', 'Unsupported provider: social sign-in is not available in the demo backend');
-      } else throw new AuthFailure(404, 'not_found', `No auth endpoint ${method} ${endpoint}`);
+      else throw new AuthFailure(404, 'not_found', `No auth endpoint ${method} ${endpoint}`);
       if (answer.status === 204) sendEmpty(res, 204, { 'x-supabase-api-version': API_VERSION });
       else sendJson(res, answer.status, answer.body, { 'x-supabase-api-version': API_VERSION });
     } catch (error) {
@@ -393,6 +417,7 @@ export class DemoAuthService implements DemoAuth {
         [email, hash, String(confirm), confirmation ? sha256(confirmation) : null, JSON.stringify(metadata)],
       );
       const userId = (rows[0] as { id: string }).id;
+      await tx.query(`select demo_private.grant_starter_bonus($1::uuid)`, [userId]);
       if (!confirm) return { body: await this.session(tx, userId, null), link: null };
       if (challenge && (method === 's256' || method === 'plain')) {
         await tx.query(

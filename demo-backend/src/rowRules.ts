@@ -92,6 +92,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   habit_members: memberRule('habit'),
   goals: { owner: 'user_id', read: { kind: 'sql', using: `user_id = ${UID} or demo_private.is_goal_member(id)` } },
   goal_members: memberRule('goal'),
+  // Stakes are taken and settled by procedures only.
+  goal_stakes: { read: { kind: 'sql', using: `user_id = ${UID}` } },
   tasks: { owner: 'user_id', read: { kind: 'sql', using: `user_id = ${UID} or demo_private.is_task_member(id)` } },
   task_members: memberRule('task'),
   life_areas: { read: ANYONE },

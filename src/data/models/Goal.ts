@@ -246,6 +246,8 @@ export class Goal {
   /** A copy cannot remove a health link or a cloud id. */
   copyWith(c: {
     clearCompletedOn?: boolean;
+    /** Takes the stake off (one the server refused). */
+    clearStake?: boolean;
     cloudId?: string;
     completedOn?: string;
     current?: number;
@@ -259,6 +261,7 @@ export class Goal {
       health: c.health ?? this.health,
       sort: c.sort ?? this.sort,
       completedOn: c.clearCompletedOn ? undefined : (c.completedOn ?? this.completedOn),
+      ...(c.clearStake ? { stake: false, stakeXp: 0 } : {}),
     });
   }
 

@@ -186,9 +186,8 @@ describe('GoalsCubit changes', () => {
     expect(remote.upserts).toHaveLength(current === init.current ? 0 : 1);
   });
 
-  it('joins the stake after each successful write of a staked goal, with the live points, and logs a refusal', async () => {
+  it('joins the stake after each successful write of a staked goal, with the live points', async () => {
     const { cubit, remote } = await setup({ goals: [goal('s', { stake: true, stakeXp: 20 })] });
-    remote.joinAnswer = 'not_enough_xp';
     const captured = captureLog();
     try {
       cubit.bumpProgress('s');
@@ -202,8 +201,29 @@ describe('GoalsCubit changes', () => {
       ['c-s', 0],
       ['c-s', 0],
     ]);
-    expect(captured.lines).toContain('[GoalsCubit/cloud] joinStake c-s — not_enough_xp');
+    expect(await cubit.stakeRefusal('c-s')).toBeNull();
     expect(captured.lines).toContain('[GoalsCubit/cloud] mirrorUpsert → c-s "s"');
+  });
+
+  it.each([
+    { name: 'a refusal takes the stake off the goal and sends it so', answer: 'insufficient', staked: false, joins: 1 },
+    { name: 'an unanswered join keeps the stake and asks again next time', answer: 'failed', staked: true, joins: 2 },
+  ])('a stake join the server does not take: $name', async ({ answer, staked, joins }) => {
+    const { cubit, remote, goals } = await setup({ goals: [goal('s', { stake: true, stakeXp: 20 })] });
+    remote.joinAnswer = answer;
+    const captured = captureLog();
+    try {
+      cubit.bumpProgress('s');
+      expect(await cubit.stakeRefusal('c-s')).toBe(answer);
+      await settle();
+      cubit.bumpProgress('s');
+      await settle();
+    } finally {
+      captured.restore();
+    }
+    expect(captured.lines).toContain(`[GoalsCubit/cloud] joinStake c-s — ${answer}`);
+    expect([goals()[0]?.stake, remote.upserts.at(-1)?.stake]).toEqual([staked, staked]);
+    expect(remote.joins).toHaveLength(joins);
   });
 
   it('sends the writes of one goal in change order, a waiting write giving way to the newest, and a delete after them', async () => {

@@ -107,6 +107,8 @@ export class GoalsCubit extends Cubit<GoalsState> {
   private readonly _writes = new Map<string, WriteChain>();
   /** The newest write asked for each cloud id, kept with its answer once it ran. */
   private readonly _lastWrite = new Map<string, Promise<boolean>>();
+  /** The server's answer to the last stake join per cloud id: nothing when it took the stake. */
+  private readonly _stakeCodes = new Map<string, string | null>();
 
   constructor(profile: GoalsProfile, remote: GoalsCubitRemote) {
     const snapshot = profile.state.snapshot;
@@ -463,6 +465,16 @@ export class GoalsCubit extends Cubit<GoalsState> {
     return this._lastWrite.get(cloudId) ?? Promise.resolve(false);
   }
 
+  /**
+   * Once the newest write for the cloud id has run: the reason the server refused its stake
+   * ("insufficient", "failed", ...), or nothing when the stake was taken or none was asked.
+   */
+  async stakeRefusal(cloudId: string): Promise<string | null> {
+    const written = await this.written(cloudId);
+    if (!written) return 'failed';
+    return this._stakeCodes.get(cloudId) ?? null;
+  }
+
   /** Sends now, or replaces the write waiting behind the running one; answers the result of the write that carried it. */
   private _enqueue(cloudId: string, write: GoalWrite): Promise<boolean> {
     const done = this._queue(cloudId, write);
@@ -524,8 +536,23 @@ export class GoalsCubit extends Cubit<GoalsState> {
     const snapshot = this._profile.state.snapshot;
     const earned = snapshot ? tvlLiveXpOf(snapshot, snapshot.habits) : null;
     const code = await this._remote.joinStake(cloudId, earned);
+    this._stakeCodes.set(cloudId, code);
     if (code) this._cloudLog(`joinStake ${cloudId} — ${code}`);
+    // A stake the server refused is not on the goal: the goal must not claim points at stake.
+    if (code && code !== 'failed') this._dropStake(cloudId, write.owner);
     return ok;
+  }
+
+  private _dropStake(cloudId: string, owner: string): void {
+    if (this._profile.persistId !== owner) return;
+    const goals = [...this._goals()];
+    const index = goals.findIndex((g) => g.cloudId === cloudId);
+    const goal = goals[index];
+    if (!goal || !goal.stake) return;
+    const unstaked = goal.copyWith({ clearStake: true });
+    goals[index] = unstaked;
+    this._save(goals);
+    void this._enqueue(cloudId, { kind: 'upsert', goal: unstaked, join: false, owner });
   }
 
   private _cloudLog(message: string): void {

@@ -38,6 +38,7 @@ function fakes(over: Partial<GoalFormServices> = {}) {
       },
       delete: jest.fn(),
       written: jest.fn(() => written.promise),
+      stakeRefusal: jest.fn(async () => null),
     },
     liveXp: () => 100,
     spentXp: spent,
@@ -236,6 +237,18 @@ describe('GoalFormCubit stake check', () => {
     wallet.resolve(0);
     expect(await first).toBe('saved');
     expect(f.stored).toHaveLength(1);
+  });
+
+  it('hands on the server’s answer to a new stake only', async () => {
+    const refusal = jest.fn(async () => 'insufficient');
+    const fresh = staked('70', {}, {});
+    (fresh.services.goals as { stakeRefusal: unknown }).stakeRefusal = refusal;
+    expect(await fresh.cubit.save(NOW)).toBe('saved');
+    await expect(fresh.cubit.stakeRefusal).resolves.toBe('insufficient');
+    expect(refusal).toHaveBeenCalledWith('cloud-new');
+    const again = staked('80', { goal: goal({ stake: true, stakeXp: 80 }) });
+    expect(await again.cubit.save(NOW)).toBe('saved');
+    expect(again.cubit.stakeRefusal).toBeNull();
   });
 
   it('reads no wallet while the stake is off', async () => {

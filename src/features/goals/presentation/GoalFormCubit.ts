@@ -23,7 +23,7 @@ const TAG = 'GoalFormCubit';
 
 /** What the form needs of the goal holder, the points, the server and the home board. */
 export interface GoalFormServices {
-  readonly goals: Pick<GoalsCubit, 'upsert' | 'delete' | 'newId' | 'written'>;
+  readonly goals: Pick<GoalsCubit, 'upsert' | 'delete' | 'newId' | 'written' | 'stakeRefusal'>;
   /** The user's live points now. */
   readonly liveXp: () => number;
   /** The points the server's wallet says were spent; absent without the tickets access. */
@@ -84,6 +84,12 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
   readonly texts: GoalFormTexts;
   private readonly services: GoalFormServices;
   private _saving = false;
+  private _stakeRefusal: Promise<string | null> | null = null;
+
+  /** After saving a goal with a new stake: the server's refusal of the stake, or nothing. */
+  get stakeRefusal(): Promise<string | null> | null {
+    return this._stakeRefusal;
+  }
 
   constructor(args: GoalFormArgs, services: GoalFormServices) {
     const { goal: g, group: m } = args;
@@ -475,6 +481,8 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
     const group = this.group;
     if (group) return this._submitToGroup(group, record);
     const stored = this.services.goals.upsert(record);
+    if (record.stake && !this.goal?.stake && stored.cloudId)
+      this._stakeRefusal = this.services.goals.stakeRefusal(stored.cloudId);
     this.saveMembers(stored.cloudId);
     if (!this.goal && this.services.showGoalsSection) {
       try {

@@ -547,6 +547,13 @@ function GoalFormFrame() {
     if (result === 'insufficient') overlay.showSnack(ResourceString.groupStakeInsufficient);
     else if (result === 'failed') overlay.showSnack(ResourceString.errorConnection);
     else if (result === 'saved' && !cubit.isClosed) pop?.(null);
+    // The stake is taken by the server after the sheet closed: a refusal still reaches the user.
+    if (result === 'saved') {
+      void cubit.stakeRefusal?.then((code) => {
+        if (code === 'insufficient') overlay.showSnack(ResourceString.groupStakeInsufficient);
+        else if (code) overlay.showSnack(ResourceString.errorConnection);
+      });
+    }
   };
   return (
     <View style={[styles.frame, { backgroundColor: theme.backgroundColor }]}>

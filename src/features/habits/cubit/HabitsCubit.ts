@@ -202,6 +202,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
   private readonly _dayChains: ChainMap = new Map();
   private readonly _teamChains: ChainMap = new Map();
   private readonly _upsertChains: ChainMap = new Map();
+  /** Row sends started by a change and not yet ended, by owner and cloud id. */
+  private readonly _rowSends: ChainMap = new Map();
   private readonly _markingKeys = new Set<string>();
   private readonly _deletedHabits = new Set<string>();
   private _rowStamp = Date.now();
@@ -440,6 +442,18 @@ export class HabitsCubit extends Cubit<HabitsState> {
     return true;
   }
 
+  /**
+   * Waits for the habit row being sent for `cloudId`; false when that send failed. Rows that
+   * hang off the habit on the server (its members) are refused until the habit is there.
+   */
+  async habitRowSent(cloudId: string): Promise<boolean> {
+    const key = `${this.profileCubit.persistId}|${cloudId}`;
+    const sending = this._rowSends.get(key);
+    if (sending) return sending;
+    const running = this._upsertChains.get(key);
+    return running ? running : true;
+  }
+
   private _ensureCloudId(habit: Habit): Habit {
     return habit.cloudId ? habit : habit.copyWith({ cloudId: this._newCloudId() });
   }
@@ -453,7 +467,21 @@ export class HabitsCubit extends Cubit<HabitsState> {
     return `h_${Math.trunc(Date.now() * 1000)}_${this.state.habits.length}`;
   }
 
-  private async _mirrorUpsert(habit: Habit): Promise<boolean> {
+  /** Sends the habit's row; the send is kept until it ends, for what must follow the row. */
+  private _mirrorUpsert(habit: Habit): Promise<boolean> {
+    const sending = this._mirrorUpsertNow(habit);
+    const key = `${this.profileCubit.persistId}|${habit.cloudId ?? ''}`;
+    if (habit.cloudId) {
+      this._rowSends.set(key, sending);
+      const forget = () => {
+        if (this._rowSends.get(key) === sending) this._rowSends.delete(key);
+      };
+      sending.then(forget, forget);
+    }
+    return sending;
+  }
+
+  private async _mirrorUpsertNow(habit: Habit): Promise<boolean> {
     const cloudId = habit.cloudId;
     if (!cloudId) {
       this._cloudLog(`mirrorUpsert SKIP — no cloudId (localId=${habit.id})`);

@@ -213,6 +213,45 @@ describe('HabitFormCubit save', () => {
   });
 
   it.each([
+    { name: 'the habit row reached the server', rowSent: true },
+    { name: 'the habit row send failed', rowSent: false },
+  ])('a new habit with participants, $name: the refused pick alone drops', async ({ rowSent }) => {
+    let sent: (ok: boolean) => void = () => undefined;
+    const { s, calls } = services();
+    const habits: HabitFormServices['habits'] = {
+      ...s.habits,
+      habitRowSent: () => {
+        calls.push('wait row');
+        return new Promise<boolean>((resolve) => (sent = resolve));
+      },
+    };
+    const c = new HabitFormCubit(
+      { today: TODAY },
+      {
+        ...s,
+        habits,
+        members: {
+          loadMembers: async () => null,
+          addMember: async (_c, id) => {
+            calls.push(`addMember ${id}`);
+            return id === 'ok';
+          },
+        },
+      },
+    );
+    c.set({ name: 'Бег' });
+    await c.addMembers(new Set(['ok', 'no']));
+    const saving = c.save();
+    await new Promise((r) => setTimeout(r, 0));
+    // Nothing hangs off the habit before its row is answered.
+    expect(calls).toEqual(['add Бег', 'wait row']);
+    sent(rowSent);
+    expect(await saving).toBe('membersRefused');
+    expect(calls.slice(2)).toEqual(['addMember ok', 'addMember no']);
+    expect(c.state.members.map((m) => m.userId)).toEqual(['ok']);
+  });
+
+  it.each([
     ['refused', async () => false],
     ['thrown', async () => Promise.reject(new Error('offline'))],
   ])(
@@ -294,10 +333,22 @@ describe('HabitFormCubit schedule rules', () => {
   });
 
   it.each([
-    ['from the end, with only a start time', true, '08:00', undefined, 'habit.flow.alert_needs_time'],
+    [
+      'from the end, with only a start time',
+      true,
+      '08:00',
+      undefined,
+      'habit.flow.alert_needs_time',
+    ],
     ['from the end, with an end time', true, undefined, '09:00', undefined],
     ['from the start, with only a start time', false, '08:00', undefined, undefined],
-    ['from the start, with only an end time', false, undefined, '09:00', 'habit.flow.alert_needs_time'],
+    [
+      'from the start, with only an end time',
+      false,
+      undefined,
+      '09:00',
+      'habit.flow.alert_needs_time',
+    ],
   ])('an offset alert counted %s', (_n, fromEnd, time, endTime, error) => {
     const c = new HabitFormCubit({ preset: { name: 'X' }, today: TODAY }, services().s);
     c.state.schedule.time = time;

@@ -39,6 +39,8 @@ export interface HabitFormServices {
     ): Promise<Habit>;
     update(changes: HabitUpdate): Promise<void>;
     delete(id: string): Promise<boolean>;
+    /** Waits for the habit's own row to reach the server; false when it did not. */
+    habitRowSent?(cloudId: string): Promise<boolean>;
   };
   /** The profile holder's owner id at this moment. */
   readonly owner: () => string;
@@ -111,7 +113,8 @@ export class HabitFormState {
   }
 }
 
-export type HabitFormSaveResult = 'saved' | 'failed' | 'ignored';
+/** `membersRefused`: the habit is saved, but the server refused one or more added participants. */
+export type HabitFormSaveResult = 'saved' | 'membersRefused' | 'failed' | 'ignored';
 export type HabitFormDeleteResult = 'deleted' | 'failed';
 
 const TAG = 'HabitFormCubit';
@@ -310,6 +313,7 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
     try {
       const ok = this.group ? await this._saveToGroup() : await this._savePersonal();
       if (ok === 'closed') return 'ignored';
+      if (ok === 'membersRefused') return ok;
       if (ok) return 'saved';
     } catch (e) {
       log.fail(TAG, 'save', e);
@@ -319,7 +323,7 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
     return 'failed';
   }
 
-  private async _savePersonal(): Promise<boolean | 'closed'> {
+  private async _savePersonal(): Promise<boolean | 'closed' | 'membersRefused'> {
     const s = this.state;
     const { habits } = this.services;
     if (s.health) {
@@ -348,8 +352,7 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
         target: t.target,
         duration: t.minutes,
       });
-      await this._writeMembers(added.cloudId);
-      return true;
+      return (await this._writeMembers(added.cloudId)) ? true : 'membersRefused';
     }
     await habits.update({
       id: habit.id,
@@ -372,36 +375,48 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
       unit: t.unit,
       track: this.sharedWithMe ? undefined : t.track,
     });
-    await this._writeMembers(habit.cloudId);
-    return true;
+    return (await this._writeMembers(habit.cloudId)) ? true : 'membersRefused';
   }
 
   /**
    * Writes the added participants, then (for the owner) removes the dropped ones. The habit
-   * itself is already saved here, so a refused addition or removal is only logged and stays
-   * pending for a quiet retry on the next save.
+   * itself is already saved here. A refused add leaves the list, so no chip claims a
+   * participant the server does not have (false then); a refused removal is only logged and
+   * stays pending for a quiet retry on the next save.
    */
-  private async _writeMembers(cloudId: string | undefined): Promise<void> {
+  private async _writeMembers(cloudId: string | undefined): Promise<boolean> {
     const remote = this.services.members;
-    if (!cloudId || !remote) return;
+    if (!cloudId || !remote) return true;
     const current = this.state.members.filter((m) => m.role !== 'owner');
-    for (const m of current) {
-      if (this._savedMembers.has(m.userId)) continue;
+    const fresh = current.filter((m) => !this._savedMembers.has(m.userId));
+    // A member row of a habit the server does not have yet is refused: the habit goes first.
+    // The adds are tried even when that send failed: the server may hold the row already.
+    if (fresh.length > 0) await this.services.habits.habitRowSent?.(cloudId);
+    const refused = new Set<string>();
+    for (const m of fresh) {
+      let ok = false;
       try {
-        if (await remote.addMember(cloudId, m.userId)) this._savedMembers.add(m.userId);
-        else log.fail(TAG, 'addMember', 'refused');
+        ok = await remote.addMember(cloudId, m.userId);
+        if (!ok) log.fail(TAG, 'addMember', 'refused');
       } catch (e) {
         log.fail(TAG, 'addMember', e);
       }
+      if (ok) this._savedMembers.add(m.userId);
+      else refused.add(m.userId);
     }
-    if (this.sharedWithMe) return;
+    if (refused.size > 0 && !this.isClosed) {
+      this.emit(
+        this.state.copyWith({ members: this.state.members.filter((m) => !refused.has(m.userId)) }),
+      );
+    }
+    if (this.sharedWithMe) return refused.size === 0;
     const kept = new Set(current.map((m) => m.userId));
     const dropped = [...this._savedMembers].filter((id) => !kept.has(id));
-    if (dropped.length === 0) return;
+    if (dropped.length === 0) return refused.size === 0;
     const remove = this.services.removeMember;
     if (!remove) {
       log.skip(TAG, 'removeMember', 'no server');
-      return;
+      return refused.size === 0;
     }
     for (const id of dropped) {
       try {
@@ -411,6 +426,7 @@ export class HabitFormCubit extends Cubit<HabitFormState> {
         log.fail(TAG, 'removeMember', e);
       }
     }
+    return refused.size === 0;
   }
 
   private async _saveToGroup(): Promise<boolean> {

@@ -111,7 +111,9 @@ function HabitFormBody() {
   const [saveTried, setSaveTried] = useState(false);
   const save = async () => {
     setSaveTried(true);
-    if ((await cubit.save()) === 'saved') pop?.(group ? null : true);
+    const result = await cubit.save();
+    if (result === 'membersRefused') overlay.showSnack(ResourceString.errorConnection);
+    if (result === 'saved' || result === 'membersRefused') pop?.(group ? null : true);
   };
   const remove = async () => {
     const ok = await overlay.showAlert({

@@ -279,6 +279,14 @@ describe('ProfileCubit owners', () => {
     expect(cubit.state.snapshot?.teamGoalXp).toBe(12);
   });
 
+  it('reads the wallet for an account new on this device, so credited points show at once', async () => {
+    const wallet = { teamGoalXp: jest.fn(async () => 4000) };
+    const { cubit } = await setup('local', { local: snap('local') }, wallet);
+    await cubit.setPersistId(USER);
+    await settle();
+    expect([cubit.state.snapshot?.persistId, cubit.state.snapshot?.teamGoalXp]).toEqual([USER, 4000]);
+  });
+
   it('asks the wallet nothing for the signed-out profile', async () => {
     const wallet = { teamGoalXp: jest.fn(async () => 5) };
     const { cubit } = await setup('local', { local: snap('local') }, wallet);

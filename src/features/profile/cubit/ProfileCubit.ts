@@ -179,6 +179,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this._scheduleSave(owner, snapshot);
     this.flushSave();
     await this._waitForDrain();
+    // A new account may start with points the server credited (the starter bonus).
+    if (owner !== LOCAL) this._start(this.refreshTeamGoalXp());
   }
 
   /** Switches to "local" with a new empty snapshot, overwriting the stored one. */

@@ -106,8 +106,9 @@ function GoalBlock({
                   text={ResourceString.groupGoalXpText(groupThousands(goal.stakeXp))}
                   style={{ ...styles.body, color: theme.textColor }}
                 />
+                {/* What finishing pays is the claim's reward, the same figure the home page shows. */}
                 <SparkText
-                  text={`+ ${ResourceString.groupGoalXpText('200')}`}
+                  text={`+ ${ResourceString.groupGoalXpText(groupThousands(reward))}`}
                   style={{ ...styles.small, color: GREEN }}
                 />
               </View>

@@ -111,7 +111,8 @@ describe('TrackerGoalsList', () => {
     );
     expect(TrackerGoalsList.goalsOf(goals.state.goals, null).map((g) => g.id)).toEqual(['late', 'stake', 'zero']);
     expect(screen.getByTestId('tracker-goal-stake-stake')).toBeTruthy();
-    expect(screen.getByText('+ Награда: 200')).toBeTruthy();
+    // Under the stake, the claim's reward as the home page shows it (55 days ahead: 50 + 5 × 55).
+    expect(screen.getByText('+ Награда: 325')).toBeTruthy();
     expect(screen.queryByTestId('tracker-goal-stake-zero')).toBeNull();
     expect(screen.getByText('Просрочено').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#FC4436FF' })]));
     expect(screen.getByTestId('tracker-goal-bar-zero').props.accessibilityValue.now).toBe(0);
