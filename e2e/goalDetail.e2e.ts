@@ -83,8 +83,10 @@ describe('goal detail in the browser', () => {
     await page.getByText(t.deleted).waitFor();
     await expect(page.getByTestId('goal-detail').count()).resolves.toBe(0);
     await shot('deleted');
+    // The page opened by its address sits over the shell: the delete leaves it for home, where undo brings the goal back.
+    await page.getByTestId('home-tab-page').waitFor({ state: 'visible' });
     await page.getByText(t.undo, { exact: true }).click();
-    await page.getByTestId('goal-detail').waitFor();
-    await expect(page.getByTestId('goal-progress-text').innerText()).resolves.toBe('40 / 120 км');
+    await page.getByTestId('home-tab-page').getByText('Пробежать 120 км').first().waitFor();
+    await shot('undone');
   });
 });

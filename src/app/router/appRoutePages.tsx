@@ -1,11 +1,14 @@
 import React, { lazy } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
+import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
@@ -104,6 +107,11 @@ export function appRoutePages(): RoutePages {
     .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
     .register(GroupPageRoute, ({ args, close }) => (
       <ShellSectionFrame child={args.build(() => close())} />
+    ))
+    .register(FullPageRoute, ({ args, close }) => (
+      <View style={StyleSheet.absoluteFill}>
+        <TvlOverlayScopeView scope={args.scope}>{args.build(close)}</TvlOverlayScopeView>
+      </View>
     ))
     .register(GroupFormRoute, ({ args, close }) => (
       <OnDemand>
