@@ -7,14 +7,11 @@ import { ResourceString } from '../../resources/ResourceString';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { ScrollEdgeScope } from '../../widgets/chrome/ScrollEdgeScope';
-import { TvlAlert } from '../../widgets/dialogs/TvlAlert';
-import { TvlFloatingMenu } from '../../widgets/menus/TvlFloatingMenu';
 import { TvlFloatingMenuItem } from '../../widgets/menus/TvlFloatingMenuItem';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../widgets/profile/FriendPersonDisplayName';
 import { GradeBadge } from '../../widgets/profile/GradeBadge';
 import { ProfileSearchBar } from '../../widgets/profile/ProfileSearchBar';
-import { InfoSheet } from '../../widgets/sheets/InfoSheet';
 import { ExportIcon, TrashIcon } from '../../widgets/tvlIconSet';
 import { AchievementDetailSheet } from '../rewards';
 
@@ -57,7 +54,7 @@ function ScrolledPage({ name }: { name: string }) {
 /** The profile kit: confirm alert, floating menu, info sheet, achievement page and the rest. */
 export function KitProfileSection({ name }: { name: string }) {
   const theme = useTvlTheme();
-  const { scope } = useTvlOverlay();
+  const overlay = useTvlOverlay();
   const anchor = useRef<View>(null);
   const [answer, setAnswer] = useState('');
   const [query, setQuery] = useState<string | null>(null);
@@ -76,37 +73,38 @@ export function KitProfileSection({ name }: { name: string }) {
           id={`${name}-open-tvl-alert`}
           label="TvlAlert"
           onPress={() =>
-            void TvlAlert.ask({
-              title: ResourceString.chatMenuDeleteChat,
-              message: ResourceString.chatDeleteChatHint,
-              actionLabel: ResourceString.chatMenuLeaveDeleteGroup,
-              destructive: true,
-              optionLabel: ResourceString.chatDeleteChatAlso(someone),
-              scope,
-            }).then((a) => setAnswer(`${a.confirmed} ${a.option}`))
+            void overlay
+              .askAlert({
+                title: ResourceString.chatMenuDeleteChat,
+                message: ResourceString.chatDeleteChatHint,
+                actionLabel: ResourceString.chatMenuLeaveDeleteGroup,
+                destructive: true,
+                optionLabel: ResourceString.chatDeleteChatAlso(someone),
+              })
+              .then((a) => setAnswer(`${a.confirmed} ${a.option}`))
           }
         />
         <Trigger
           id={`${name}-open-tvl-alert-short`}
           label="TvlAlert.show"
           onPress={() =>
-            void TvlAlert.show({
-              title: ResourceString.groupTransferCancelTitle,
-              message: ResourceString.groupOwnerLeaveHint,
-              actionLabel: ResourceString.groupLeave,
-              destructive: false,
-              scope,
-            }).then((ok) => setAnswer(String(ok)))
+            void overlay
+              .confirmAlert({
+                title: ResourceString.groupTransferCancelTitle,
+                message: ResourceString.groupOwnerLeaveHint,
+                actionLabel: ResourceString.groupLeave,
+                destructive: false,
+              })
+              .then((ok) => setAnswer(String(ok)))
           }
         />
         <Trigger
           id={`${name}-open-info-sheet`}
           label="InfoSheet"
           onPress={() =>
-            void InfoSheet.show({
+            void overlay.showInfoSheet({
               title: ResourceString.friendsPrivacyTitle,
               body: ResourceString.friendsPrivacyBody,
-              scope,
             })
           }
         />
@@ -115,7 +113,10 @@ export function KitProfileSection({ name }: { name: string }) {
             id={`${name}-open-achievement-unlocked`}
             label="Achievement"
             onPress={() =>
-              void AchievementDetailSheet.show({ achievement: unlocked, earned: true }, { scope })
+              void AchievementDetailSheet.show(
+                { achievement: unlocked, earned: true },
+                { scope: overlay.scope },
+              )
             }
           />
         ) : null}
@@ -124,7 +125,10 @@ export function KitProfileSection({ name }: { name: string }) {
             id={`${name}-open-achievement-locked`}
             label="Locked"
             onPress={() =>
-              void AchievementDetailSheet.show({ achievement: locked, earned: false }, { scope })
+              void AchievementDetailSheet.show(
+                { achievement: locked, earned: false },
+                { scope: overlay.scope },
+              )
             }
           />
         ) : null}
@@ -144,10 +148,8 @@ export function KitProfileSection({ name }: { name: string }) {
             id={`${name}-open-floating-menu`}
             label="•••"
             onPress={() =>
-              void TvlFloatingMenu.show({
-                anchor,
-                scope,
-                items: [
+              void overlay
+                .showFloatingMenu(anchor, [
                   new TvlFloatingMenuItem('recent', ResourceString.historySortRecent),
                   new TvlFloatingMenuItem('oldest', ResourceString.historySortOldest),
                   new TvlFloatingMenuItem('share', ResourceString.groupMenuShare, ExportIcon, true),
@@ -158,8 +160,8 @@ export function KitProfileSection({ name }: { name: string }) {
                     false,
                     true,
                   ),
-                ],
-              }).then((v) => setAnswer(String(v)))
+                ])
+                .then((v) => setAnswer(String(v)))
             }
           />
         </View>

@@ -8,7 +8,6 @@ import { ResourceString } from '../../resources/ResourceString';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
-import { TvlDateRangeSheet } from '../../widgets/calendar/TvlDateRangeSheet';
 import type { TvlDateRange } from '../../widgets/calendar/tvlDateRange';
 import { TvlRitualCalendar } from '../../widgets/calendar/TvlRitualCalendar';
 import { TvlRowAction } from '../../widgets/chrome/TvlRowAction';
@@ -395,9 +394,8 @@ function DateRangeBlock({ name }: { name: string }) {
   const overlay = useTvlOverlay();
   const [range, setRange] = useState<TvlDateRange | null>(null);
   const open = async () => {
-    const picked = await TvlDateRangeSheet.show(range, {
+    const picked = await overlay.showDateRangeSheet(range, {
       title: ResourceString.historyPeriodCustom,
-      scope: overlay.scope,
     });
     if (picked) setRange(picked);
   };

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { TvlDateRangeSheet } from '../calendar/TvlDateRangeSheet';
 import { TvlAlert, type TvlAlertAnswer } from '../dialogs/TvlAlert';
 import { TvlAlertDialog } from '../dialogs/TvlAlertDialog';
 import { TvlSnack } from '../feedback/TvlSnack';
@@ -55,6 +56,12 @@ export interface TvlOverlayOpeners {
   ): Promise<GroupConfirmAnswer>;
   /** The confirm alert: confirmed, and the check option's state. */
   askAlert(args: Args<typeof TvlAlert.ask>): Promise<TvlAlertAnswer>;
+  /** The confirm alert without an option: whether the action was pressed. */
+  confirmAlert(args: Args<typeof TvlAlert.show>): Promise<boolean>;
+  showDateRangeSheet(
+    initial: Parameters<typeof TvlDateRangeSheet.show>[0],
+    options?: Omit<NonNullable<Parameters<typeof TvlDateRangeSheet.show>[1]>, 'scope'>,
+  ): ReturnType<typeof TvlDateRangeSheet.show>;
   showFloatingMenu<T>(
     anchor: TvlAnchor | null,
     items: readonly TvlFloatingMenuItem<T>[],
@@ -90,6 +97,9 @@ export function tvlOverlayOpeners<S extends TvlOverlayScope | null>(
     showConfirm: (args) => GroupConfirmDialog.show({ ...args, scope }),
     showConfirmWithOption: (args) => GroupConfirmDialog.showWithOption({ ...args, scope }),
     askAlert: (args) => TvlAlert.ask({ ...args, scope }),
+    confirmAlert: (args) => TvlAlert.show({ ...args, scope }),
+    showDateRangeSheet: (initial, options) =>
+      TvlDateRangeSheet.show(initial, { ...options, scope }),
     showFloatingMenu: (anchor, items) => TvlFloatingMenu.show({ anchor, items, scope }),
     showInfoSheet: (args) => InfoSheet.show({ ...args, scope }),
     showSnack: (text, options) => TvlSnack.show(text, { ...options, scope }),

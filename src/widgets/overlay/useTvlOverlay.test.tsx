@@ -111,6 +111,13 @@ describe('overlays see the holders and record of the page that opened them', () 
       'Delete?',
     ],
     ['choose', (o) => o.showChoose({ title: 'Draft', message: 'm', options: ['Go'] }), 'Draft'],
+    [
+      'confirm alert',
+      (o) =>
+        o.confirmAlert({ title: 'Leave?', message: 'm', actionLabel: 'Leave', destructive: false }),
+      'Leave?',
+    ],
+    ['date range sheet', (o) => o.showDateRangeSheet(null, { title: 'Period' }), 'Period'],
     ['description sheet', (o) => o.showDescriptionSheet('Long text'), 'Long text'],
     ['snack', (o) => o.showSnack('Saved'), 'Saved'],
     [

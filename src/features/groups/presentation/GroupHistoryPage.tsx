@@ -9,7 +9,6 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import type { TvlDateRange } from '../../../widgets/calendar/tvlDateRange';
-import { TvlDateRangeSheet } from '../../../widgets/calendar/TvlDateRangeSheet';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
@@ -93,9 +92,8 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
   };
 
   const pickRange = async () => {
-    const picked = await TvlDateRangeSheet.show(range, {
+    const picked = await overlay.showDateRangeSheet(range, {
       title: ResourceString.historyPeriodCustom,
-      scope: overlay.scope,
     });
     if (!picked || !mounted.current) return;
     setPeriodState('custom');

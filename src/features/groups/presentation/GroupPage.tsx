@@ -16,7 +16,6 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { TvlAlert } from '../../../widgets/dialogs/TvlAlert';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
@@ -121,12 +120,11 @@ async function openMenu(ctx: PageContext, group: Group, about = false): Promise<
     }
     case 'leave': {
       if (cubit.state.group?.myRole === 'owner') {
-        const confirmed = await TvlAlert.show({
+        const confirmed = await overlay.confirmAlert({
           title: ResourceString.groupOwnerLeaveTitle,
           message: ResourceString.groupOwnerLeaveHint,
           actionLabel: ResourceString.groupTransferRights,
           destructive: false,
-          scope: overlay.scope,
         });
         if (confirmed && mounted()) await openWithCubit(ctx, (close) => <GroupAdminsPage onClose={close} />);
         return;

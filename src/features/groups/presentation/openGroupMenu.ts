@@ -4,7 +4,6 @@ import type { Group } from '../../../data/models/Group';
 import { ReportKind } from '../../../data/remote/ReportsRemote';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
-import { TvlAlert } from '../../../widgets/dialogs/TvlAlert';
 import type { GroupsCubit } from '../cubit/GroupsCubit';
 import { GroupLeaveDialog } from './GroupLeaveDialog';
 import { GroupMenuSheet } from './GroupMenuSheet';
@@ -60,12 +59,11 @@ export async function openGroupMenu(from: GroupMenuCaller, group: Group): Promis
       }
       case 'leave': {
         if (group.myRole === 'owner') {
-          const confirmed = await TvlAlert.show({
+          const confirmed = await overlay.confirmAlert({
             title: ResourceString.groupOwnerLeaveTitle,
             message: ResourceString.groupOwnerLeaveHint,
             actionLabel: ResourceString.groupTransferRights,
             destructive: false,
-            scope: overlay.scope,
           });
           if (confirmed && mounted()) await push(navigator, new GroupRoute({ groupId: group.id }));
           return;

@@ -41,7 +41,6 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { HabitDetailToolbar } from '../../../widgets/detail/HabitDetailToolbar';
 import { TvlDetailChip } from '../../../widgets/detail/TvlDetailChip';
 import { TvlDetailPills } from '../../../widgets/detail/TvlDetailPills';
-import { TvlAlertDialog } from '../../../widgets/dialogs/TvlAlertDialog';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
 import { tvlCelebrateDone } from '../../../widgets/feedback/tvlCelebrateDone';
 import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
@@ -329,12 +328,11 @@ function HabitDetailBody({
   };
 
   const confirmLeave = async () => {
-    const answer = await TvlAlertDialog.show({
+    const answer = await overlay.showAlert({
       title: ResourceString.habitLeave,
       message: ResourceString.habitLeaveConfirm,
       confirm: ResourceString.habitLeaveAction,
       cancel: tvlPlatformText('cancel'),
-      scope: overlay.scope,
     });
     if (answer === null || !mounted.current) return;
     const ok = await habits.leaveHabit(habitRef.current.id);
@@ -346,14 +344,13 @@ function HabitDetailBody({
   const confirmReset = async () => {
     // Only the owner may reset the others' progress too.
     const label = isOwner() ? habitResetOptionLabel(otherNames()) : null;
-    const answer = await TvlAlertDialog.show({
+    const answer = await overlay.showAlert({
       title: ResourceString.habitResetProgress,
       message: ResourceString.habitResetConfirm,
       confirm: ResourceString.habitResetAction,
       cancel: tvlPlatformText('cancel'),
       optionLabel: label,
       optionInitial: true,
-      scope: overlay.scope,
     });
     if (answer === null || !mounted.current) return;
     const forEveryone = label !== null ? answer : false;
@@ -363,14 +360,13 @@ function HabitDetailBody({
 
   const confirmDelete = async () => {
     const label = habitDeleteOptionLabel(otherNames());
-    const answer = await TvlAlertDialog.show({
+    const answer = await overlay.showAlert({
       title: ResourceString.habitDeleteConfirmTitle,
       message: ResourceString.habitDeleteConfirmMessage,
       confirm: ResourceString.habitDelete,
       cancel: tvlPlatformText('cancel'),
       optionLabel: label,
       optionInitial: true,
-      scope: overlay.scope,
     });
     if (answer === null || !mounted.current) return;
     // The sheet closes as soon as the habit leaves the list: the undo bar lives at the root.

@@ -12,9 +12,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { TvlAlertDialog } from '../../../widgets/dialogs/TvlAlertDialog';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlRitualProgress } from '../../../widgets/ritual/TvlRitualProgress';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { CameraIcon, MinusIcon, PauseIcon, PencilSimpleIcon, PlayIcon, PlusIcon, TrashIcon } from '../../../widgets/tvlIconSet';
@@ -75,14 +73,13 @@ function RoundButton({
   );
 }
 
-async function confirmDiscard(scope: TvlOverlayScope): Promise<boolean> {
-  const answer = await TvlAlertDialog.show({
+async function confirmDiscard(overlay: TvlOverlayOpeners): Promise<boolean> {
+  const answer = await overlay.showAlert({
     title: ResourceString.habitProgressTimerDiscardTitle,
     message: '',
     confirm: ResourceString.habitProgressTimerDiscard,
     cancel: tvlPlatformText('cancel'),
     destructive: true,
-    scope,
   });
   return answer !== null;
 }
@@ -150,7 +147,7 @@ export function HabitProgressPanel({ habit, compact = false }: HabitProgressPane
     if (ok !== true && mounted.current) overlay.showSnack(ResourceString.habitProgressSaveFailed);
   };
   const discard = async () => {
-    if (await confirmDiscard(overlay.scope)) await habits.discardTimer(habit.id);
+    if (await confirmDiscard(overlay)) await habits.discardTimer(habit.id);
   };
 
   return (

@@ -10,7 +10,6 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import type { TvlDateRange } from '../../../widgets/calendar/tvlDateRange';
-import { TvlDateRangeSheet } from '../../../widgets/calendar/TvlDateRangeSheet';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
@@ -85,10 +84,7 @@ export function HistoryPage() {
   };
 
   const pickRange = async () => {
-    const picked = await TvlDateRangeSheet.show(range, {
-      title: ResourceString.historyPeriodCustom,
-      scope: overlay.scope,
-    });
+    const picked = await overlay.showDateRangeSheet(range, { title: ResourceString.historyPeriodCustom });
     if (!picked || !mounted.current) return;
     setPeriodState('custom');
     setRange(picked);

@@ -36,7 +36,7 @@ export function HomeQuestCard() {
   const habits = useCubitInstance(HabitsCubit);
   const snapshot = useCubitSelect(ProfileCubit, (s) => s.snapshot);
   const theme = useTvlTheme();
-  const { scope } = useTvlOverlay();
+  const overlay = useTvlOverlay();
   const navigation = useContext(NavigationContext);
   const mounted = useRef(false);
   const opening = useRef(false);
@@ -45,11 +45,11 @@ export function HomeQuestCard() {
     if (opening.current) return;
     opening.current = true;
     try {
-      await QuestCardsSheet.show(scope, () => mounted.current);
+      await QuestCardsSheet.show(overlay, () => mounted.current);
     } finally {
       opening.current = false;
     }
-  }, [scope]);
+  }, [overlay]);
 
   // Focused, and no sheet, dialog or menu above it.
   const isCurrentRoute = useCallback(

@@ -16,6 +16,7 @@ import {
   settleAll,
 } from './__testing__/rewardsKit';
 import { QuestCardsSheet } from './QuestCardsSheet';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 const HOUR = 3600 * 1000;
 const OFFERS = ['one_step', 'journal', 'check_in'];
@@ -57,7 +58,7 @@ async function open(questDeck?: QuestDeck, extra: { marked?: boolean; claimed?: 
   };
   let shown: Promise<void> = Promise.resolve();
   await act(async () => {
-    shown = QuestCardsSheet.show(scope);
+    shown = QuestCardsSheet.show(tvlOverlayOpeners(scope));
   });
   await settleAll();
   return { ...setup, scope, shown, habit: run };
@@ -88,7 +89,7 @@ describe('QuestCardsSheet.show', () => {
 
     const ensure = jest.spyOn(profile, 'ensureQuestDeck');
     await act(async () => {
-      await QuestCardsSheet.show(scope);
+      await QuestCardsSheet.show(tvlOverlayOpeners(scope));
     });
     expect(ensure).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('quest-sheet')).toHaveLength(1);

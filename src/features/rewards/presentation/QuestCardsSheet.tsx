@@ -22,8 +22,7 @@ import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { showTvlBottomSheet, useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { TvlGlassSheetSurface } from '../../../widgets/TvlGlassSheetSurface';
@@ -36,6 +35,8 @@ import { questExpiryText } from '../domain/questExpiryText';
 import { useCollectibleAspectRatio } from './useCollectibleAspectRatio';
 import { tvlCurves, useTvlTween } from './useTvlTween';
 import { QuestGlassCard } from './widgets/QuestGlassCard';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 const TAG = 'QuestCardsSheet';
 const DECK_MS = 680;
@@ -423,8 +424,11 @@ export type QuestSheetOpenerMounted = () => boolean;
 
 let showing = false;
 
-async function present(scope: TvlOverlayScope, mounted: QuestSheetOpenerMounted): Promise<void> {
-  const profile = scope.cubits(ProfileCubit);
+async function present(
+  overlay: TvlOverlayOpeners,
+  mounted: QuestSheetOpenerMounted,
+): Promise<void> {
+  const profile = overlay.scope?.cubits(ProfileCubit);
   if (!(profile instanceof ProfileCubit)) {
     log.skip(TAG, 'show', 'no profile holder above the opener');
     return;
@@ -434,14 +438,17 @@ async function present(scope: TvlOverlayScope, mounted: QuestSheetOpenerMounted)
   if (deck) await profile.markQuestPresented(deck.id);
   if (!mounted()) return;
   // The sheet sees this very holder, whatever the host's scope holds.
-  const cubits: CubitLookup = (type) => (type === ProfileCubit ? profile : scope.cubits(type));
-  await showTvlBottomSheet(() => <QuestCardsSheetView />, {
-    backgroundColor: '#00000000',
-    isScrollControlled: true,
-    useSafeArea: true,
-    useRootNavigator: true,
-    scope: { ...scope, cubits },
-  });
+  const outer = overlay.scope;
+  const cubits: CubitLookup = (type) => (type === ProfileCubit ? profile : outer?.cubits(type));
+  await tvlOverlayOpeners({ theme: null, flow: null, ...outer, cubits }).showSheet(
+    () => <QuestCardsSheetView />,
+    {
+      backgroundColor: '#00000000',
+      isScrollControlled: true,
+      useSafeArea: true,
+      useRootNavigator: true,
+    },
+  );
 }
 
 /**
@@ -450,13 +457,13 @@ async function present(scope: TvlOverlayScope, mounted: QuestSheetOpenerMounted)
  * nothing. A failure reaches the caller.
  */
 async function show(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   mounted: QuestSheetOpenerMounted = () => true,
 ): Promise<void> {
   if (showing) return;
   showing = true;
   try {
-    await present(scope, mounted);
+    await present(overlay, mounted);
   } finally {
     showing = false;
   }
