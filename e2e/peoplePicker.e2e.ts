@@ -59,7 +59,7 @@ describe('people picker in the browser', () => {
       await page.getByTestId('habit-member-row-p-anna').click();
       await page.getByTestId('habit-member-row-p-yana').click();
       await page.getByText(picked).waitFor();
-      await page.getByText('Lvl. 12').waitFor();
+      await page.getByText(locale === 'en-US' ? 'Lvl. 12' : 'Ур. 12').waitFor();
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await keepScreenshot(page, `people_picker_${scheme}_${locale}`);
       await page.getByTestId('habit-members-confirm').click();
