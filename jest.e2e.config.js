@@ -1,5 +1,6 @@
 /** Browser tests against the web export (see e2e/). */
 require('./test/testTimeZone');
+const os = require('os');
 
 module.exports = {
   testEnvironment: 'node',
@@ -8,5 +9,6 @@ module.exports = {
   // The app's build settings module reads them through expo/virtual/env, an ES module.
   transformIgnorePatterns: ['node_modules/(?!(expo/virtual/.*))'],
   testTimeout: 60000,
-  maxWorkers: 2,
+  // Each file drives its own browser and demo backend: half the cores, at least two.
+  maxWorkers: Math.max(2, Math.floor((os.availableParallelism?.() ?? os.cpus().length) / 2)),
 };

@@ -1,16 +1,29 @@
 /**
- * First paint of the web export in headless Chromium, at full speed and with the processor
- * slowed four times: milliseconds from navigation to the first paint (the splash)
- * and to the first frame that shows the app root. Printed, never asserted.
+ * First paint of the web export against a bare Expo app of the same versions (one <Text>, in
+ * bench/bareApp), in headless Chromium, at full speed and with the processor slowed four times.
+ * The two builds are loaded alternately, one after the other in each round, so both meet the
+ * same machine. Per build: first contentful paint, the first text in the page's root, and the
+ * script bytes fetched before that text; then the ratios app/bare. Printed, never asserted.
  *
- * Run by hand after `npx expo export --platform web --output-dir dist-web`:
- *   node bench/firstPaint.mjs [runs]
+ * The bare app is exported offline with the same expo CLI from the packages in node_modules,
+ * into a temporary folder (or pass one already built with --bare DIR).
+ *
+ * Run by hand after `npm run export:web`:
+ *   node bench/firstPaint.mjs [rounds] [--bare DIR]
  */
 import { spawn, execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-const RUNS = Number(process.argv[2] ?? 7);
+const args = process.argv.slice(2);
+const bareAt = args.indexOf('--bare');
+const givenBare = bareAt >= 0 ? args.splice(bareAt, 2)[1] : undefined;
+const ROUNDS = Number(args[0] ?? 9);
 const RATES = [1, 4];
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -22,15 +35,37 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// Notes the first frame drawn after the app root appears, in navigation time.
-function watchAppRoot() {
-  const found = () => document.querySelector('[data-testid="app-root"]');
-  const mark = () => requestAnimationFrame(() => (window.__appRootFrame = performance.now()));
-  new MutationObserver((_, observer) => {
-    if (!found()) return;
+/** Exports the bare app with the tree-shaking settings of `npm run export:web`. */
+function buildBare() {
+  const out = mkdtempSync(join(tmpdir(), 'bare-expo-'));
+  console.log(`building the bare app into ${out}`);
+  execFileSync(process.execPath, [join(repo, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: join(repo, 'bench/bareApp'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+  return out;
+}
+
+// Notes when the page's root first holds text (the launch still has none), in navigation time.
+function watchFirstText() {
+  const check = (observer) => {
+    const root = document.getElementById('root');
+    if (!root || !/\p{L}/u.test(root.innerText ?? '')) return;
     observer.disconnect();
-    mark();
-  }).observe(document, { childList: true, subtree: true });
+    window.__firstText = performance.now();
+  };
+  new MutationObserver((_, observer) => check(observer)).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
 }
 
 async function measure(browser, url, rate) {
@@ -39,22 +74,38 @@ async function measure(browser, url, rate) {
   await page.route(/:54321\//, (route) => route.abort('connectionrefused'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript(watchAppRoot);
+  await page.addInitScript(watchFirstText);
   await page.goto(url);
-  await page.waitForFunction(() => window.__appRootFrame !== undefined, null, { timeout: 60000 });
-  const result = await page.evaluate(() => ({
-    paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-    app: window.__appRootFrame,
-  }));
+  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 120000 });
+  const result = await page.evaluate(() => {
+    const text = window.__firstText;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime < text);
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      text,
+      js: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
+    };
+  });
   await context.close();
   return result;
 }
 
-const port = 20000 + Math.floor(Math.random() * 20000);
-const server = spawn(process.execPath, ['scripts/serveWeb.mjs', 'dist-web', String(port)], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve) => server.stdout.once('data', resolve));
+async function serve(dir) {
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const server = spawn(process.execPath, [join(repo, 'scripts/serveWeb.mjs'), dir, String(port)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve) => server.stdout.once('data', resolve));
+  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill() };
+}
+
+const builds = [
+  { name: 'app', dir: join(repo, 'dist-web') },
+  { name: 'bare', dir: givenBare ?? buildBare() },
+];
+const servers = await Promise.all(builds.map((b) => serve(b.dir)));
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -62,15 +113,34 @@ const browser = await chromium.launch({
 });
 try {
   for (const rate of RATES) {
-    // One run warms the disk cache of the server and the browser's compile cache alike.
-    await measure(browser, `http://127.0.0.1:${port}/`, rate);
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, `http://127.0.0.1:${port}/`, rate));
-    const paint = median(runs.map((r) => r.paint)).toFixed(0);
-    const app = median(runs.map((r) => r.app)).toFixed(0);
-    console.log(`cpu x${rate}: first paint ${paint} ms, app root first frame ${app} ms (median of ${RUNS})`);
+    const runs = builds.map(() => []);
+    // One load of each warms the servers' disk cache and the browser's compile cache.
+    for (const s of servers) await measure(browser, s.url, rate);
+    for (let round = 0; round < ROUNDS; round++) {
+      // A then B, then B then A: neither build always goes first.
+      const order = round % 2 === 0 ? [0, 1] : [1, 0];
+      for (const i of order) runs[i].push(await measure(browser, servers[i].url, rate));
+    }
+    const figures = runs.map((r) => ({
+      fcp: median(r.map((x) => x.fcp)),
+      fcpMin: Math.min(...r.map((x) => x.fcp)),
+      fcpMax: Math.max(...r.map((x) => x.fcp)),
+      text: median(r.map((x) => x.text)),
+      js: median(r.map((x) => x.js)),
+    }));
+    figures.forEach((f, i) =>
+      console.log(
+        `cpu x${rate}, ${builds[i].name}: first contentful paint ${f.fcp.toFixed(0)} [${f.fcpMin.toFixed(0)}..${f.fcpMax.toFixed(0)}] ms, ` +
+          `first text ${f.text.toFixed(0)} ms, script before it ${f.js.toLocaleString('en-US')} B (median of ${ROUNDS})`,
+      ),
+    );
+    const [app, bare] = figures;
+    console.log(
+      `cpu x${rate}, app/bare: first contentful paint ${(app.fcp / bare.fcp).toFixed(2)}× (aim ≤ 1.5×), ` +
+        `first text ${(app.text / bare.text).toFixed(2)}×, script before the first text ${(app.js / bare.js).toFixed(2)}× (aim ≤ 3×)`,
+    );
   }
 } finally {
   await browser.close();
-  server.kill();
+  for (const s of servers) s.stop();
 }

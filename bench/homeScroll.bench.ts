@@ -1,20 +1,23 @@
 /**
- * Scrolling the home tab of the web export in headless Chromium with the processor slowed four
- * times: a heavy stored profile (60 habits due today, 40 goals, 300 tasks, every section) and a
- * light one (5 habits). The board is scrolled end to end and back the way FlashList's
+ * Scrolling the home tab of the web export in headless Chromium, with the processor slowed
+ * four times and then at full speed: a heavy stored profile (60 habits due today, 40 goals,
+ * 300 tasks, every section) and a light one (5 habits). The board is scrolled end to end and back the way FlashList's
  * `useBenchmark` does it (its own `autoScroll` and `JSFPSMonitor`, run in the page against the
  * board's scroller), twice on one page: the first round trip mounts every row, the second meets
  * recycled ones. Every animation frame is timed; its interval counts as over budget once it
  * passes one 60 Hz frame (frame starts fall on the display clock, so a missed frame shows as 33 ms).
  * Prints, per profile and round trip, the share of frames within 16.7 ms, the longest frame and
- * JS FPS, then the heavy/light FPS ratio, against the targets: at least 95 % in budget, no frame
- * over 50 ms, a ratio of at least 0.9.
+ * JS FPS, then the heavy/light FPS ratio.
  *
  * A slow page keeps the main thread busy the whole time `autoScroll` runs (it moves by elapsed
  * time), so those figures cannot tell how much slower it is. A third trip therefore moves the
  * board in fixed steps of 117 px, one per frame (7 px/ms over a 60 Hz frame), and prints the
  * median step and the main thread's work per 1000 px (Chromium's own task, script, layout and
  * style times): the work to compare between two builds.
+ *
+ * The floor, measured in the same rounds: the browser check page /empty-rows, a list of empty
+ * rows of the heights the heavy board's rows had, with the board's padding. The rows/empty-rows
+ * ratio of the work per 1000 px is what the rows themselves cost.
  *
  * The signed-out profile has no groups (they come from the server for a signed-in user), so
  * the groups section is there without cards.
@@ -40,7 +43,8 @@ import { Habit } from '../src/data/models/Habit';
 import { PersonalTask } from '../src/data/models/PersonalTask';
 
 const RUNS = Number(process.argv[2] ?? 3);
-const CPU_SLOWDOWN = 4;
+/** Processor slow-downs measured, each a full set of rounds: four times, then full speed. */
+const RATES = [4, 1] as const;
 const BUDGET_MS = 1000 / 60;
 /** rAF stamps are frame starts with a little scheduling noise; a frame counts as missed past this. */
 const MISSED_MS = BUDGET_MS * 1.25;
@@ -158,10 +162,10 @@ interface Run {
 }
 
 /** Scrolls the board to its end and back as `useBenchmark` does, timing every frame. */
-async function scrollBoard(page: Page): Promise<Run> {
-  return page.evaluate(async () => {
+async function scrollBoard(page: Page, selector: string): Promise<Run> {
+  return page.evaluate(async (selector) => {
     const bench = (window as unknown as { __flashBench: FlashBench }).__flashBench;
-    const el = document.querySelector('[data-testid="home-editable-board"]') as HTMLElement;
+    const el = document.querySelector(selector) as HTMLElement;
     // A leg ends where the scroller stops: rows measured on the way can make the list shorter.
     const leg = async (from: number, to: number) => {
       const cancellable = new bench.Cancellable();
@@ -193,7 +197,7 @@ async function scrollBoard(page: Page): Promise<Run> {
     timing = false;
     const frames = stamps.slice(1).map((t, i) => t - (stamps[i] as number));
     return { frames, fps: js.averageFPS, scrolled: end };
-  });
+  }, selector);
 }
 
 interface Steps {
@@ -202,9 +206,9 @@ interface Steps {
 }
 
 /** Scrolls the board to its end and back in fixed steps of 117 px, one per frame. */
-async function stepBoard(page: Page): Promise<Steps> {
-  return page.evaluate(async () => {
-    const el = document.querySelector('[data-testid="home-editable-board"]') as HTMLElement;
+async function stepBoard(page: Page, selector: string): Promise<Steps> {
+  return page.evaluate(async (selector) => {
+    const el = document.querySelector(selector) as HTMLElement;
     const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
     const stamps = [await frame()];
     let y = 0;
@@ -221,7 +225,39 @@ async function stepBoard(page: Page): Promise<Steps> {
       stamps.push(await frame());
     }
     return { frames: stamps.slice(1).map((t, i) => t - (stamps[i] as number)), scrolled: end };
-  });
+  }, selector);
+}
+
+/**
+ * The height of every row of a list, top to bottom: the list is walked end to end and each
+ * cell's place read (cells sit at their own top in the list's content), so recycled cells count.
+ */
+async function rowHeights(page: Page, selector: string): Promise<number[]> {
+  return page.evaluate(async (selector) => {
+    const el = document.querySelector(selector) as HTMLElement;
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const seen = new Map<number, number>();
+    const read = () => {
+      for (const cell of Array.from(el.querySelectorAll<HTMLElement>('div[style*="position: absolute"][style*="top:"]'))) {
+        if (cell.parentElement?.parentElement?.parentElement !== el) continue;
+        seen.set(Math.round(cell.offsetTop), Math.round(cell.offsetHeight));
+      }
+    };
+    el.scrollTop = 0;
+    await frame();
+    for (let guard = 0; guard < 2000; guard++) {
+      read();
+      if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) break;
+      el.scrollTop += 300;
+      await frame();
+      await frame();
+    }
+    read();
+    el.scrollTop = 0;
+    const tops = [...seen.keys()].sort((a, b) => a - b);
+    // From one top to the next, so margins count as they do in the list.
+    return tops.map((top, i) => (i + 1 < tops.length ? (tops[i + 1] as number) - top : (seen.get(top) as number)));
+  }, selector);
 }
 
 const WORK = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'] as const;
@@ -231,13 +267,44 @@ function workPer1000(before: Record<string, number>, after: Record<string, numbe
   return WORK.map((k) => (1000 * ((after[k] ?? 0) - (before[k] ?? 0))) / (px / 1000));
 }
 
-/** Two round trips on one page: the first mounts every row, the second meets recycled ones. */
-async function measure(
+const BOARD = '[data-testid="home-editable-board"]';
+const FLOOR = '[data-testid="empty-rows-list"]';
+
+interface Measured {
+  readonly runs: Run[];
+  readonly steps: Steps;
+  readonly work: number[];
+}
+
+/**
+ * Two round trips on one page (the first mounts every row, the second meets recycled ones),
+ * then the fixed steps with the main thread's work, all at one processor rate.
+ */
+async function scrollMeasured(page: Page, selector: string, rate: number): Promise<Measured> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const first = await scrollBoard(page, selector);
+  const second = await scrollBoard(page, selector);
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(list.map((m) => [m.name, m.value]));
+  };
+  const before = await metrics();
+  const steps = await stepBoard(page, selector);
+  const work = workPer1000(before, await metrics(), 2 * steps.scrolled);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { runs: [first, second], steps, work };
+}
+
+/** The home board of a stored profile; with `heights`, also the heights of its rows. */
+async function measureBoard(
   webUrl: string,
   open: () => Promise<Page>,
   profile: Profile,
   backendUrl: string,
-): Promise<{ runs: Run[]; steps: Steps; work: number[] }> {
+  rate: number,
+): Promise<Measured & { heights: number[] }> {
   const page = await open();
   await routeToDemoBackend(page, { url: backendUrl });
   await seedLocalProfile(page, true, { habits: profile.habits, goals: profile.goals });
@@ -246,26 +313,34 @@ async function measure(
     await seedStoredText(page, 'tvl_cache_tasks:local', JSON.stringify(profile.tasks.map((t) => t.toJson())));
   }
   await page.addInitScript(flashListBenchScript());
-  const cdp = await page.context().newCDPSession(page);
   await page.goto(`${webUrl}/`);
   await page.getByTestId('home-editable-board').waitFor({ timeout: 60000 });
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 60000 });
-  // Lets the first loads (areas, groups, the quest deck) settle before the clock starts.
+  // Skia loads once the board is on view; its compile would otherwise land inside a scroll.
+  await page.waitForFunction(() => (window as unknown as { CanvasKit?: unknown }).CanvasKit !== undefined, null, {
+    timeout: 60000,
+  });
+  // Lets the first loads (areas, groups, the quest deck, the creature's code) settle before the clock starts.
   await page.waitForTimeout(2000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const first = await scrollBoard(page);
-  const second = await scrollBoard(page);
-  await cdp.send('Performance.enable');
-  const metrics = async () => {
-    const { metrics: list } = await cdp.send('Performance.getMetrics');
-    return Object.fromEntries(list.map((m) => [m.name, m.value]));
-  };
-  const before = await metrics();
-  const steps = await stepBoard(page);
-  const work = workPer1000(before, await metrics(), 2 * steps.scrolled);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const measured = await scrollMeasured(page, BOARD, rate);
+  const heights = await rowHeights(page, BOARD);
   await page.context().close();
-  return { runs: [first, second], steps, work };
+  return { ...measured, heights };
+}
+
+/** The floor: a list of empty rows of the board's heights, with the board's padding. */
+async function measureFloor(webUrl: string, open: () => Promise<Page>, heights: number[], rate: number): Promise<Measured> {
+  const page = await open();
+  await page.addInitScript((h) => {
+    (window as unknown as { __tvlEmptyRowHeights: number[] }).__tvlEmptyRowHeights = h;
+  }, heights);
+  await page.addInitScript(flashListBenchScript());
+  await page.goto(`${webUrl}/empty-rows`);
+  await page.getByTestId('empty-rows-list').waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1000);
+  const measured = await scrollMeasured(page, FLOOR, rate);
+  await page.context().close();
+  return measured;
 }
 
 function median(values: readonly number[]): number {
@@ -275,46 +350,65 @@ function median(values: readonly number[]): number {
 
 const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
 
+/** Prints one build's frames and work per 1000 px; answers the median work and first-pass JS FPS. */
+function report(name: string, rate: number, all: readonly Measured[]): { work: number; fps: number[] } {
+  const fps: number[] = [];
+  for (const [pass, label] of ['first pass', 'second pass'].entries()) {
+    const passes = all.map((r) => r.runs[pass] as Run);
+    const inBudget = median(passes.map((r) => r.frames.filter((f) => f <= MISSED_MS).length / r.frames.length));
+    const longest = median(passes.map((r) => Math.max(...r.frames)));
+    const worst = Math.max(...passes.map((r) => Math.max(...r.frames)));
+    const jsFps = median(passes.map((r) => r.fps));
+    fps.push(jsFps);
+    console.log(
+      `${name}, ${label}: ${pct(inBudget)} of ${median(passes.map((r) => r.frames.length))} frames within ` +
+        `${BUDGET_MS.toFixed(1)} ms, longest ${longest.toFixed(1)} ms, worst of ${RUNS} runs ` +
+        `${worst.toFixed(1)} ms, JS FPS ${jsFps.toFixed(1)}, ` +
+        `${median(passes.map((r) => r.scrolled)).toFixed(0)} px to the end (cpu ×${rate}, median of ${RUNS})`,
+    );
+  }
+  const work = WORK.map((_k, i) => median(all.map((m) => m.work[i] ?? NaN)));
+  console.log(
+    `${name}, 117 px steps: median step ${median(all.map((m) => median(m.steps.frames))).toFixed(1)} ms ` +
+      `(budget ${BUDGET_MS.toFixed(1)} ms), work per 1000 px ${work[0]?.toFixed(0)} ms (script ${work[1]?.toFixed(0)}, ` +
+      `layout ${work[2]?.toFixed(0)}, style ${work[3]?.toFixed(0)}; cpu ×${rate}, median of ${RUNS})`,
+  );
+  return { work: work[0] ?? NaN, fps };
+}
+
 async function main(): Promise<void> {
   const app = await startWebApp();
   const backend = await startDemoBackend({ seed: 'empty' });
   try {
-    const fps: Record<string, number[]> = {};
-    for (const profile of PROFILES) {
-      // The first run warms the server's disk cache and the browser's compile cache.
-      await measure(app.url, () => openPage(app), profile, backend.url);
-      const runs: Run[][] = [];
-      const steps: { steps: Steps; work: number[] }[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const m = await measure(app.url, () => openPage(app), profile, backend.url);
-        runs.push(m.runs);
-        steps.push(m);
+    for (const rate of RATES) {
+      const fps: Record<string, number[]> = {};
+      let heavyWork = NaN;
+      let floorWork = NaN;
+      for (const profile of PROFILES) {
+        // The first run warms the server's disk cache and the browser's compile cache.
+        const warm = await measureBoard(app.url, () => openPage(app), profile, backend.url, rate);
+        const boards: Measured[] = [];
+        const floors: Measured[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          boards.push(await measureBoard(app.url, () => openPage(app), profile, backend.url, rate));
+          // The floor in the same round, against the heights this board's rows had.
+          if (profile.name === 'heavy') floors.push(await measureFloor(app.url, () => openPage(app), warm.heights, rate));
+        }
+        const board = report(profile.name, rate, boards);
+        fps[profile.name] = board.fps;
+        if (profile.name === 'heavy') {
+          heavyWork = board.work;
+          floorWork = report(`empty rows of the heavy board's ${warm.heights.length} heights`, rate, floors).work;
+        }
       }
-      fps[profile.name] = [];
-      for (const [pass, label] of ['first pass', 'second pass'].entries()) {
-        const passes = runs.map((r) => r[pass] as Run);
-        const inBudget = median(passes.map((r) => r.frames.filter((f) => f <= MISSED_MS).length / r.frames.length));
-        const longest = median(passes.map((r) => Math.max(...r.frames)));
-        const worst = Math.max(...passes.map((r) => Math.max(...r.frames)));
-        const jsFps = median(passes.map((r) => r.fps));
-        fps[profile.name]?.push(jsFps);
-        console.log(
-          `${profile.name}, ${label}: ${pct(inBudget)} of ${median(passes.map((r) => r.frames.length))} frames within ` +
-            `${BUDGET_MS.toFixed(1)} ms (target ≥ 95 %), longest ${longest.toFixed(1)} ms, worst of ${RUNS} runs ` +
-            `${worst.toFixed(1)} ms (target ≤ 50 ms), JS FPS ${jsFps.toFixed(1)}, ` +
-            `${median(passes.map((r) => r.scrolled)).toFixed(0)} px to the end (cpu ×${CPU_SLOWDOWN}, median of ${RUNS})`,
-        );
-      }
-      const work = WORK.map((_k, i) => median(steps.map((m) => m.work[i] ?? NaN)).toFixed(0));
       console.log(
-        `${profile.name}, 117 px steps: median step ${median(steps.map((m) => median(m.steps.frames))).toFixed(1)} ms ` +
-          `(budget ${BUDGET_MS.toFixed(1)} ms), work per 1000 px ${work[0]} ms (script ${work[1]}, layout ${work[2]}, ` +
-          `style ${work[3]}; cpu ×${CPU_SLOWDOWN}, median of ${RUNS})`,
+        `cpu ×${rate}: heavy rows/empty rows work per 1000 px ${(heavyWork / floorWork).toFixed(2)}× ` +
+          `(aim ≤ 1.3× at ×4; unthrottled aim ≥ 95 % of frames within budget on the first pass, none over 50 ms)`,
       );
-    }
-    for (const [pass, label] of ['first pass', 'second pass'].entries()) {
-      const ratio = (fps.heavy?.[pass] ?? NaN) / (fps.light?.[pass] ?? NaN);
-      console.log(`heavy/light JS FPS ratio, ${label}: ${ratio.toFixed(2)} (target ≥ 0.9)`);
+      for (const [pass, label] of ['first pass', 'second pass'].entries()) {
+        const ratio = (fps.heavy?.[pass] ?? NaN) / (fps.light?.[pass] ?? NaN);
+        console.log(`cpu ×${rate}: heavy/light JS FPS ratio, ${label}: ${ratio.toFixed(2)}`);
+      }
     }
   } finally {
     await backend.stop();

@@ -155,6 +155,19 @@ describe('group form in the browser', () => {
     });
     expect(state.rpcs.filter((r) => r.name === 'team_handle_available').map((r) => r.body)).toEqual([{ p_handle: 'run_club' }]);
   });
+
+  it('gives a form step a history entry that Back closes', async () => {
+    const page = await openForm('ru-RU', 'light', '/group-form', backend());
+    const before = await page.evaluate(() => window.history.length);
+    await page.getByTestId('group-form-type').click();
+    await page.getByTestId('group-type-page').waitFor();
+    expect(await page.evaluate(() => window.history.length)).toBe(before + 1);
+
+    await page.goBack();
+    await page.getByTestId('group-type-page').waitFor({ state: 'detached' });
+    await page.getByTestId('group-form-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/group-form');
+  });
 });
 
 describe('editing a group from its page in the browser', () => {

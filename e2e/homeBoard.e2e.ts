@@ -108,6 +108,46 @@ describe('home board in the browser', () => {
     expect(after[0]).toBe(stored?.split(',')[0]);
   });
 
+  it('a long press deep in a scrolled block of varied rows lifts that block, drawn where it lay', async () => {
+    page = await openPage(app, { locale: 'ru-RU' });
+    await openGallery(page);
+    await page.getByTestId('home-board-tasks-300').click();
+    await page.waitForTimeout(500);
+    // Far enough down that the rows above were recycled, and the block's first rows are off screen.
+    const list = page.getByTestId('home-editable-board');
+    const row = page.getByTestId('home-task-t20');
+    for (let i = 0; i < 40 && !(await row.count()); i++) {
+      await list.evaluate((el) => {
+        el.scrollTop += 300;
+      });
+      await page.waitForTimeout(100);
+    }
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    const at = await row.boundingBox();
+    if (!at) throw new Error('no task row t20');
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.getByTestId('home-board-lifted').waitFor();
+    // The lifted copy is the pressed row's block, laid over the block's own (hidden) rows: each
+    // row it shares with the list on screen sits where the list has it, less the lift's 2.5 % scale.
+    const pairs = await page.evaluate(() => {
+      const rows = (root: Element | null) =>
+        Array.from(root?.querySelectorAll('[data-testid^="home-task-t"]') ?? []).filter((e) => /^home-task-t\d+$/.test(e.getAttribute('data-testid') ?? ''));
+      const copy = document.querySelector('[data-testid="home-board-lifted"]');
+      const inList = new Map(rows(document.querySelector('[data-testid="home-editable-board"]')).map((e) => [e.getAttribute('data-testid'), e.getBoundingClientRect().top]));
+      return rows(copy)
+        .map((e) => ({ id: e.getAttribute('data-testid'), copy: e.getBoundingClientRect().top, list: inList.get(e.getAttribute('data-testid')) }))
+        .filter((p): p is { id: string; copy: number; list: number } => p.list !== undefined);
+    });
+    await keepElementShot(page.getByTestId('home-board-frame'), 'home_board_lifted_deep_ru');
+    await page.mouse.up();
+    expect(pairs.length).toBeGreaterThanOrEqual(3);
+    const deepest = pairs[pairs.length - 1];
+    expect(Math.abs((deepest?.copy ?? NaN) - (deepest?.list ?? NaN))).toBeLessThan(40);
+  });
+
   it('mounts task rows for the screen only: 300 and 3,000 tasks at the top, middle and end', async () => {
     page = await openPage(app, { locale: 'en-US' });
     await openGallery(page);

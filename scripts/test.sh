@@ -82,8 +82,11 @@ step "web export" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_
 if [ -d dist-web ]; then
   step "web bundle size" web_bundle_size
   echo "== browser tests"
+  # The launch test writes what a returning user's page fetched before its first text.
+  rm -f e2e-artifacts/start-bytes.txt
   npx jest -c jest.e2e.config.js --ci --json --outputFile="$results/e2e.json" 2>&1 | tail -n 40
   count_jest "$results/e2e.json"
+  echo "web start: $(cat e2e-artifacts/start-bytes.txt 2>/dev/null || echo 'no figure (the launch test did not get that far)')"
 fi
 
 step "android bundle" npx expo export --platform android --output-dir dist-android --clear

@@ -23,6 +23,7 @@ import { TvlOverlayHost } from '../widgets/overlay/TvlOverlayHost';
 import { AppHoldersScope } from './holders/AppHoldersScope';
 import { LaunchReady } from './LaunchReady';
 import { AppRouterRoot } from './router/AppRouterRoot';
+import { onDemandChunks } from './router/onDemandChunks';
 
 const light = lightAppTheme();
 const dark = darkAppTheme();
@@ -104,9 +105,7 @@ function RootContent() {
 }
 
 // The check pages load on demand, as one chunk, so what the app loads at start carries none of them.
-const WebCheckPage = lazy(() =>
-  import('./onDemandPages').then((m) => ({ default: m.WebCheckPage })),
-);
+const WebCheckPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.WebCheckPage })));
 
 /** Pages that exist only in the browser build, for checking the interface kit and habit screens. */
 function webOnlyPage(path: string): React.ReactElement | null {

@@ -1,12 +1,17 @@
 import { Platform } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { ProfileStore } from '../data/local/ProfileStore';
 import { createBackendClient } from '../data/remote/backendClient';
+import { locator } from '../lib/locator';
 import { initLocalization } from '../resources/localization';
 import { capturePendingReferralFromUri } from '../services/prefs/referralPrefs';
 import { PushNotifications } from '../services/push/PushNotifications';
 import { LocaleStore } from '../services/storage/LocaleStore';
 import { loadTvlFonts } from '../theme/loadTvlFonts';
+import { initialOwnerOf } from './holders/AppHolders';
+import { onDemandChunks } from './router/onDemandChunks';
+import { storedOnboardingDone } from './router/storedOnboardingDone';
 import { ThisPackageInfo } from './ThisPackageInfo';
 import { registerPreferences, setupLocator } from './setupLocator';
 
@@ -22,6 +27,15 @@ export interface BootstrapStep {
 export async function lockPortrait(): Promise<void> {
   if (Platform.OS === 'web') return;
   await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}
+
+/**
+ * Starts loading the code of the first screen the stored state opens, the home tab or the
+ * intro, so it arrives while the bootstrap still runs rather than after the router has mounted.
+ */
+export async function preloadFirstPage(): Promise<void> {
+  const done = storedOnboardingDone(locator.get(ProfileStore), await initialOwnerOf(locator));
+  await (done ? onDemandChunks.home() : onDemandChunks.intro());
 }
 
 /** The program's base address: the page address in the browser, none with a query on a phone. */
@@ -50,6 +64,7 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
     { name: 'backend', run: () => void createBackendClient() },
     { name: 'locator', run: setupLocator },
     { name: 'preferences', run: registerPreferences },
+    { name: 'first page code', detached: true, run: preloadFirstPage },
     { name: 'referral', run: () => capturePendingReferralFromUri(launchAddress()) },
     { name: 'package info', run: async () => void (await ThisPackageInfo.init()) },
     { name: 'fonts ready', run: () => fonts },

@@ -44,6 +44,7 @@ import { ThemeModePrefs } from '../services/prefs/ThemeModePrefs';
 import { StorageDataService } from '../services/storage/StorageDataService';
 import { TvlEmojiRecents } from '../services/storage/TvlEmojiRecents';
 import { VoicePlayer } from '../services/voice/VoicePlayer';
+import { onDemandChunks } from './router/onDemandChunks';
 
 /**
  * Fills the service registry once, in a fixed order: the local store and the network watcher
@@ -103,7 +104,7 @@ export async function setupLocator(): Promise<void> {
   // Loaded with the other on-demand pages: the food log stays out of the start script.
   locator.register(
     HabitFoodLogOpener,
-    new HabitFoodLogOpener((scope, habit) => import('./onDemandPages').then((m) => m.FoodLogSheet.show(scope, habit))),
+    new HabitFoodLogOpener((overlay, habit) => onDemandChunks.other().then((m) => m.FoodLogSheet.show(overlay, habit))),
   );
 }
 

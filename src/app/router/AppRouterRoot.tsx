@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { ProfileCubit } from '../../features/profile';
+import { AppRouteHost } from '../../routes/AppRouteHost';
 import { useCubitInstance } from '../../lib/cubit';
 import { locator } from '../../lib/locator';
 import { log } from '../../lib/log';
@@ -19,6 +20,7 @@ import type { RoutePages } from './RoutePages';
 async function createAppRouter(pages: RoutePages, profile: ProfileCubit): Promise<AppRouter> {
   const router = new AppRouter({ profileStore: locator.get(ProfileStore), owner: () => profile.persistId, pages });
   router.start(routerLocation.initialPath());
+  locator.register(AppRouteHost, new AppRouteHost(router));
   return router;
 }
 

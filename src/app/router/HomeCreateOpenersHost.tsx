@@ -17,10 +17,10 @@ export function HomeCreateOpenersHost() {
   useEffect(() => {
     if (!slot) return;
     slot.set({
-      library: (scope) => HabitLibrarySheet.show(scope),
-      task: (scope) => TaskFormSheet.show(scope),
-      goal: (scope) => GoalFormSheet.show(scope),
-      overview: (scope, props) => HomeOverviewSheet.show({ ...props, scope }),
+      library: (overlay) => HabitLibrarySheet.show(overlay),
+      task: (overlay) => TaskFormSheet.show(overlay),
+      goal: (overlay) => GoalFormSheet.show(overlay),
+      overview: (overlay, props) => HomeOverviewSheet.show({ ...props, overlay }),
     });
   }, [slot]);
   return null;

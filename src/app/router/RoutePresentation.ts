@@ -11,4 +11,5 @@ export type RoutePresentation =
   | 'profileSheet'
   | 'dive'
   | 'universePortal'
-  | 'profileContent';
+  | 'profileContent'
+  | 'fullPage';

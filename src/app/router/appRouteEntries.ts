@@ -31,6 +31,7 @@ import {
   GroupPageRoute,
   GroupRoute,
 } from '../../routes/groupRoutes';
+import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import {
   ContactDetailRoute,
@@ -153,6 +154,7 @@ export function appRouteEntries(
     { route: GroupMembersRoute, path: '/group/:groupId/members' },
     { route: GroupOverviewRoute, path: '/group/:groupId/overview' },
     { route: GroupPageRoute },
+    { route: FullPageRoute, presentation: 'fullPage' },
     { route: GroupFormRoute, path: '/group-form', presentation: 'groupFormSheet' },
     { route: CommunityMyGroupsRoute, path: '/my-groups' },
     { route: CommunityFavouritesRoute, path: '/favourite-groups' },

@@ -1,85 +1,51 @@
 import React, { lazy } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
+import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { StandInPage } from '../standIns/StandInPage';
 import { goalSheetRoute } from './goalSheetRoute';
 import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
+import { onDemandChunks } from './onDemandChunks';
 import { RoutePages } from './RoutePages';
 
-// The onboarding pages load on demand: a finished user never needs them, and the start of
-// the browser build has a size budget.
-const IntroPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.IntroPage,
-  })),
-);
-const SignupPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.SignupPage,
-  })),
-);
+// Pages load on demand, from the chunk of their entry (see onDemandChunks): the start of the
+// browser build has a size budget, and a first screen loads only its own chunk.
+const IntroPage = lazy(() => onDemandChunks.intro().then((m) => ({ default: m.IntroPage })));
+const SignupPage = lazy(() => onDemandChunks.intro().then((m) => ({ default: m.SignupPage })));
 const StarterBonusPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.StarterBonusPage,
-  })),
+  onDemandChunks.intro().then((m) => ({ default: m.StarterBonusPage })),
 );
-
-const ForwardRecipientPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.ForwardRecipientPage,
-  })),
-);
-
-// The group pages load on demand, as one chunk, off the start path.
-const GroupRoutePage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.GroupRoutePage,
-  })),
-);
-
-const GroupFormPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.GroupFormPage,
-  })),
-);
-
-const GoalDetailPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.GoalDetailPage,
-  })),
-);
-
-const HistoryPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.HistoryPage,
-  })),
-);
-
-const HabitDetailPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.HabitDetailPage,
-  })),
-);
-
-// The home tab loads with the other on-demand pages: its board and forms are large.
 const HomeTabRoutePage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.HomeTabRoutePage,
-  })),
+  onDemandChunks.home().then((m) => ({ default: m.HomeTabRoutePage })),
 );
-
+const ForwardRecipientPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
+);
+const GroupRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
+);
+const GroupFormPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.GroupFormPage })),
+);
+const GoalDetailPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.GoalDetailPage })),
+);
+const HistoryPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.HistoryPage })));
+const HabitDetailPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.HabitDetailPage })),
+);
 const TaskDetailPage = lazy(() =>
-  import('../onDemandPages').then((m) => ({
-    default: m.TaskDetailRoutePage,
-  })),
+  onDemandChunks.other().then((m) => ({ default: m.TaskDetailRoutePage })),
 );
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
@@ -139,7 +105,14 @@ export function appRoutePages(): RoutePages {
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
     .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
     .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
-    .register(GroupPageRoute, ({ args, close }) => <ShellSectionFrame child={args.build(() => close())} />)
+    .register(GroupPageRoute, ({ args, close }) => (
+      <ShellSectionFrame child={args.build(() => close())} />
+    ))
+    .register(FullPageRoute, ({ args, close }) => (
+      <View style={StyleSheet.absoluteFill}>
+        <TvlOverlayScopeView scope={args.scope}>{args.build(close)}</TvlOverlayScopeView>
+      </View>
+    ))
     .register(GroupFormRoute, ({ args, close }) => (
       <OnDemand>
         <GroupFormPage groupId={args.groupId} close={close} />
@@ -157,7 +130,9 @@ export function appRoutePages(): RoutePages {
     .register(HabitDetailRoute, ({ args }) =>
       habitSheetRoute(<HabitDetailPage habitId={args.habitId} />),
     )
-    .register(GoalDetailRoute, ({ args }) => goalSheetRoute(<GoalDetailPage goalId={args.goalId} />))
+    .register(GoalDetailRoute, ({ args }) =>
+      goalSheetRoute(<GoalDetailPage goalId={args.goalId} />),
+    )
     .register(TaskDetailRoute, ({ args, close }) =>
       habitSheetRoute(<TaskDetailPage taskId={args.taskId} onClose={() => close()} />),
     );

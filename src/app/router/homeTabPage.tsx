@@ -46,7 +46,7 @@ function HomeTab({ createHost }: { createHost: ReactNode }) {
   return (
     <HomePage
       renderActions={(actions) => <HomeActions actions={actions} />}
-      onOpenTracker={(tab, scope, onCreate) => void TrackerSheet.show({ scope, tab, navigator, onCreate })}
+      onOpenTracker={(tab, overlay, onCreate) => void TrackerSheet.show({ overlay, tab, navigator, onCreate })}
       createHost={createHost}
     />
   );

@@ -29,6 +29,14 @@ export function routeScreenOptions(presentation: RoutePresentation, look: Screen
         return SHEET;
       case 'dive':
         return { animation: 'fade', animationDuration: 340 };
+      case 'fullPage':
+        // Fades in over the page under it, as the page draws its own background.
+        return {
+          presentation: 'transparentModal',
+          animation: 'fade',
+          animationDuration: 250,
+          contentStyle: { backgroundColor: 'transparent' },
+        };
       case 'universePortal':
         return { animation: 'fade', animationDuration: 720 };
       case 'profileContent':

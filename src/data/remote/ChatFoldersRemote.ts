@@ -22,9 +22,7 @@ export class ChatFoldersRemote extends RemoteBase {
 
   /** The user's folders in order, each with its chats; nothing without a session or on failure. */
   async folders(): Promise<readonly ChatFolder[] | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    try {
+    return this._call('folders', null, async (uid) => {
       const folderRows = asRows(
         unwrap(
           await this.client
@@ -71,10 +69,7 @@ export class ChatFoldersRemote extends RemoteBase {
           (f) => new ChatFolder(f.id, f.name, f.position, teams.get(f.id) ?? new Set(), chats.get(f.id) ?? new Set()),
         ),
       );
-    } catch (error) {
-      this._log(`folders FAIL — ${errorText(error)}`);
-      return null;
-    }
+    });
   }
 
   /** A new empty folder at the position; nothing for a blank name, without a session or on failure. */
@@ -158,7 +153,7 @@ export class ChatFoldersRemote extends RemoteBase {
   /** Writes positions 0, 1, ... one folder after the other; stops at the first refusal. */
   async reorder(folderIds: readonly string[]): Promise<boolean> {
     if (folderIds.length === 0) return true;
-    try {
+    return this._try('reorder', false, async () => {
       for (let i = 0; i < folderIds.length; i++) {
         const id = folderIds[i] ?? '';
         const written = unwrap(await this.client.from('chat_folders').update({ position: i }).eq('id', id).select('id'));
@@ -169,9 +164,6 @@ export class ChatFoldersRemote extends RemoteBase {
       }
       ChatFoldersRemote.changes.bump();
       return true;
-    } catch (error) {
-      this._log(`reorder FAIL — ${errorText(error)}`);
-      return false;
-    }
+    });
   }
 }

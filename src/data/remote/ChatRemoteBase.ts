@@ -720,11 +720,9 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
 
   /** Removes a channel from the client; a failure is only logged. */
   async unsubscribe(channel: RealtimeChannel): Promise<void> {
-    try {
+    return this._try('unsubscribe', undefined, async () => {
       await this.client.removeChannel(channel);
-    } catch (error) {
-      this._log(`unsubscribe FAIL — ${errorText(error)}`);
-    }
+    });
   }
 
   /**

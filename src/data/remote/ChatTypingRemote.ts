@@ -79,7 +79,7 @@ export class ChatTypingRemote extends RemoteBase {
 
   /** Sends one typing notice of the signed-in user on the handle's topic. Never raises. */
   async notify(handle: ChatTypingHandle): Promise<void> {
-    try {
+    return this._try('notify', undefined, async () => {
       const uid = await this._uid();
       if (!uid) return;
       const payload = { type: 'broadcast', event: TYPING_EVENT, user_id: uid };
@@ -102,9 +102,7 @@ export class ChatTypingRemote extends RemoteBase {
       } else {
         await channel.httpSend(TYPING_EVENT, payload);
       }
-    } catch (error) {
-      this._log(`notify FAIL — ${errorText(error)}`);
-    }
+    });
   }
 
   /** Stops listening; the topic's channel goes with its last listener. Never raises. */
@@ -156,7 +154,7 @@ export class ChatTypingRemote extends RemoteBase {
   }
 
   private async _receive(shared: SharedTopic, payload: unknown): Promise<void> {
-    try {
+    return this._try('receive', undefined, async () => {
       const userId = textForm(asRow(payload)?.user_id);
       if (!userId) return;
       const uid = await this._uid();
@@ -170,9 +168,7 @@ export class ChatTypingRemote extends RemoteBase {
           this._log(`listener FAIL — ${errorText(error)}`);
         }
       }
-    } catch (error) {
-      this._log(`receive FAIL — ${errorText(error)}`);
-    }
+    });
   }
 
   private async _isParticipant(shared: SharedTopic, userId: string): Promise<boolean> {

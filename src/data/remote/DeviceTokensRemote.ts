@@ -1,6 +1,6 @@
 /** This device's push token on the server (`device_tokens`). The token itself is never logged. */
 import type { BackendClient } from './backendClient';
-import { RemoteBase, errorText, unwrap } from './RemoteFrame';
+import { RemoteBase, unwrap } from './RemoteFrame';
 
 export class DeviceTokensRemote extends RemoteBase {
   constructor(client: BackendClient) {
@@ -11,7 +11,7 @@ export class DeviceTokensRemote extends RemoteBase {
   async save(pushToken: string): Promise<boolean> {
     const uid = await this._uid();
     if (!uid || pushToken === '') return false;
-    try {
+    return this._try('save', false, async () => {
       unwrap(
         await this.client
           .from('device_tokens')
@@ -21,21 +21,15 @@ export class DeviceTokensRemote extends RemoteBase {
           ),
       );
       return true;
-    } catch (error) {
-      this._log(`save FAIL — ${errorText(error)}`);
-      return false;
-    }
+    });
   }
 
   /** Removes the token's row; sent also when signed out (at sign-out and account deletion). */
   async forget(pushToken: string): Promise<boolean> {
     if (pushToken === '') return false;
-    try {
+    return this._try('forget', false, async () => {
       unwrap(await this.client.from('device_tokens').delete().eq('token', pushToken));
       return true;
-    } catch (error) {
-      this._log(`forget FAIL — ${errorText(error)}`);
-      return false;
-    }
+    });
   }
 }

@@ -121,24 +121,18 @@ export class GoalsRemote extends RemoteBase {
 
   /** Stakes the user's points on a goal: nothing when joined, else the server's reason. */
   async joinStake(cloudId: string, earned: number | null): Promise<string | null> {
-    try {
+    return this._try('joinStake', 'failed', async () => {
       const { ok, err, row } = tvlOutcome(unwrap(await this.client.rpc('tvl_goal_stake_join', { p_goal: cloudId, p_earned: earned })));
       if (!row) return 'failed';
       return ok ? null : (err ?? 'failed');
-    } catch (error) {
-      this._log(`joinStake FAIL — ${errorText(error)}`);
-      return 'failed';
-    }
+    });
   }
 
   /** Settles a done or overdue goal's stake; true only when it was paid out. */
   async settleStake(cloudId: string, done: boolean): Promise<boolean> {
-    try {
+    return this._try('settleStake', false, async () => {
       const answer = asRow(unwrap(await this.client.rpc('tvl_goal_stake_settle', { p_goal: cloudId, p_done: done })));
       return answer?.paid === true;
-    } catch (error) {
-      this._log(`settleStake FAIL — ${errorText(error)}`);
-      return false;
-    }
+    });
   }
 }

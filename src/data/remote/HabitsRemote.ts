@@ -357,7 +357,7 @@ export class HabitsRemote extends RemoteBase {
   async teamHabits(groupId: string): Promise<Habit[] | null> {
     const uid = await this._uid();
     if (!uid || groupId === '') return null;
-    try {
+    return this._try('teamHabits', null, async () => {
       const data = unwrap(
         await this.client
           .from('habits')
@@ -367,10 +367,7 @@ export class HabitsRemote extends RemoteBase {
       );
       const rows = requireRows(data ?? [], 'habits answered something other than rows');
       return this.buildAll('teamHabits', rows, (row) => this._habitFromRow(row, []));
-    } catch (error) {
-      this._log(`teamHabits FAIL — ${errorText(error)}`);
-      return null;
-    }
+    });
   }
 
   async loadMembers(cloudId: string): Promise<HabitMember[] | null> {

@@ -1,7 +1,7 @@
 /** Which notification topics the user switched off (`notification_prefs`; no row means on). */
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, errorText, requireRows, unwrap } from './RemoteFrame';
+import { RemoteBase, requireRows, unwrap } from './RemoteFrame';
 
 export class NotificationPrefsRemote extends RemoteBase {
   constructor(client: BackendClient) {
@@ -10,9 +10,7 @@ export class NotificationPrefsRemote extends RemoteBase {
 
   /** Topic key to on/off for the stored rows; nothing when signed out or on failure. */
   async load(): Promise<Record<string, boolean> | null> {
-    const uid = await this._uid();
-    if (!uid) return null;
-    try {
+    return this._call('load', null, async (uid) => {
       const rows = requireRows(unwrap(await this.client.from('notification_prefs').select('key,enabled').eq('user_id', uid)) ?? [], 'notification_prefs answered something other than rows');
       const out: Record<string, boolean> = {};
       for (const row of rows) {
@@ -21,17 +19,14 @@ export class NotificationPrefsRemote extends RemoteBase {
       }
       this._log(`load OK — ${Object.keys(out).length}`);
       return out;
-    } catch (error) {
-      this._log(`load FAIL — ${errorText(error)}`);
-      return null;
-    }
+    });
   }
 
   /** Switching on removes the row, switching off stores `enabled` false. */
   async set(key: string, on: boolean): Promise<boolean> {
     const uid = await this._uid();
     if (!uid || key === '') return false;
-    try {
+    return this._try('set', false, async () => {
       if (on) {
         unwrap(await this.client.from('notification_prefs').delete().eq('user_id', uid).eq('key', key));
       } else {
@@ -42,9 +37,6 @@ export class NotificationPrefsRemote extends RemoteBase {
         );
       }
       return true;
-    } catch (error) {
-      this._log(`set FAIL — ${errorText(error)}`);
-      return false;
-    }
+    });
   }
 }

@@ -16,7 +16,7 @@ export class TasksRemote extends RemoteBase {
       this._log('load SKIP — нет сессии');
       return null;
     }
-    try {
+    return this._try('load', null, async () => {
       const rows = requireRows(
         unwrap(
           await this.client
@@ -29,10 +29,7 @@ export class TasksRemote extends RemoteBase {
       );
       this._log(`load — ${rows.length}`);
       return rows.map((row) => PersonalTask.fromRow(row));
-    } catch (error) {
-      this._log(`load FAIL — ${errorText(error)}`);
-      return null;
-    }
+    });
   }
 
   async upsert(task: PersonalTask): Promise<boolean> {
@@ -66,17 +63,14 @@ export class TasksRemote extends RemoteBase {
   /** Deletes the row; true only when the server removed it. */
   async remove(taskId: string): Promise<boolean> {
     if (!(await this._uid())) return false;
-    try {
+    return this._try('remove', false, async () => {
       const removed = unwrap(await this.client.from('tasks').delete().eq('id', taskId).select('id'));
       if (!Array.isArray(removed) || removed.length === 0) {
         this._zeroRows('remove', taskId, 'delete');
         return false;
       }
       return true;
-    } catch (error) {
-      this._log(`remove FAIL — ${errorText(error)}`);
-      return false;
-    }
+    });
   }
 
   /** "sent" also when no row went: none this user may see is left under the id. */

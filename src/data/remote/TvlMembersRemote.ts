@@ -1,6 +1,6 @@
 /**
  * Who a goal, task or habit is shared with: one member table per kind
- * (`goal_members`, `task_members`, `habit_members`). Built per use; logs nothing.
+ * (`goal_members`, `task_members`, `habit_members`). Built per use; logs nothing (quiet envelope).
  */
 import { HabitMember } from '../models/HabitMember';
 import { maybeBackendClient, type BackendClient } from './backendClient';
@@ -21,7 +21,7 @@ export class TvlMembersRemote extends RemoteBase {
   readonly foreignKey: string;
 
   constructor(client: BackendClient, foreignKey: string, table: string) {
-    super(client, 'TvlMembersRemote');
+    super(client, 'TvlMembersRemote', { quiet: true });
     this.foreignKey = foreignKey;
     this.table = table;
   }
@@ -32,7 +32,7 @@ export class TvlMembersRemote extends RemoteBase {
   }
 
   async load(parentId: string): Promise<HabitMember[] | null> {
-    try {
+    return this._try('load', null, async () => {
       if (parentId === '' || !(await this._uid())) return null;
       const data = unwrap(
         await this.client
@@ -42,14 +42,12 @@ export class TvlMembersRemote extends RemoteBase {
       );
       const rows = asRows(data ?? []);
       return rows ? sortMembers(rows.map((row) => HabitMember.fromRow(row))) : null;
-    } catch {
-      return null;
-    }
+    });
   }
 
   /** Adds a member; an existing row (the owner's among them) stays as it is. */
   async add(parentId: string, userId: string): Promise<boolean> {
-    try {
+    return this._try('add', false, async () => {
       const uid = await this._uid();
       if (!uid || parentId === '' || userId === '') return false;
       unwrap(
@@ -61,14 +59,12 @@ export class TvlMembersRemote extends RemoteBase {
           ),
       );
       return true;
-    } catch {
-      return false;
-    }
+    });
   }
 
   /** Removes a member; true only when a row was removed. */
   async remove(parentId: string, userId: string): Promise<boolean> {
-    try {
+    return this._try('remove', false, async () => {
       if (parentId === '' || userId === '' || !(await this._uid())) return false;
       const removed = unwrap(
         await this.client
@@ -79,9 +75,7 @@ export class TvlMembersRemote extends RemoteBase {
           .select('user_id'),
       );
       return Array.isArray(removed) && removed.length > 0;
-    } catch {
-      return false;
-    }
+    });
   }
 }
 

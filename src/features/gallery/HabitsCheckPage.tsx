@@ -41,10 +41,10 @@ export function HabitsCheckPage() {
   const open = (habit: Habit, id: string) => {
     if (id === 'open') {
       if (router) void router.push(new HabitDetailRoute({ habitId: habit.id })).catch(() => {});
-      else void habitOpeners.detail(overlay.scope, habit.id);
+      else void habitOpeners.detail(overlay, habit.id);
     }
-    if (id === 'food') void FoodLogSheet.show(overlay.scope, habit);
-    if (id === 'edit') void habitOpeners.form(overlay.scope, { habit });
+    if (id === 'food') void FoodLogSheet.show(overlay, habit);
+    if (id === 'edit') void habitOpeners.form(overlay, { habit });
   };
   return (
     <ScrollView
@@ -56,7 +56,7 @@ export function HabitsCheckPage() {
         <Pressable
           testID="check-habit-new"
           accessibilityRole="button"
-          onPress={() => void habitOpeners.form(overlay.scope)}
+          onPress={() => void habitOpeners.form(overlay)}
           style={[styles.open, { borderColor: theme.tertiaryLabelColor }]}
         >
           <Text style={[styles.openLabel, { color: theme.textColor }]}>New habit</Text>
@@ -64,7 +64,7 @@ export function HabitsCheckPage() {
         <Pressable
           testID="check-habit-library"
           accessibilityRole="button"
-          onPress={() => void habitOpeners.library(overlay.scope)}
+          onPress={() => void habitOpeners.library(overlay)}
           style={[styles.open, { borderColor: theme.tertiaryLabelColor }]}
         >
           <Text style={[styles.openLabel, { color: theme.textColor }]}>Library</Text>

@@ -51,12 +51,12 @@ function OverviewButtons() {
   const [picked, setPicked] = useState<string | null>(null);
   const open = (balance: boolean) =>
     void HomeOverviewSheet.show({
-      scope: overlay.scope,
+      overlay,
       areas: builtInLifeAreas,
       day: new Date(),
       balance,
       onDay: (d) => setPicked(tvlTodayKey(d)),
-      onOpenTab: (tab) => void TrackerSheet.show({ scope: overlay.scope, tab }),
+      onOpenTab: (tab) => void TrackerSheet.show({ overlay, tab }),
     });
   return (
     <View style={styles.row}>

@@ -99,7 +99,7 @@ function Buttons() {
           key={tab}
           testID={`kit-tracker-open-${tab}`}
           accessibilityRole="button"
-          onPress={() => void TrackerSheet.show({ scope: overlay.scope, tab })}
+          onPress={() => void TrackerSheet.show({ overlay, tab })}
           style={[styles.chip, { backgroundColor: theme.cardColor }]}
         >
           <Text style={[tvlKitTextStyles.subhead, { color: theme.textColor }]}>{`TrackerSheet · ${tab}`}</Text>

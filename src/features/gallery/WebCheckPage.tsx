@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { EmptyRowsCheckPage } from './EmptyRowsCheckPage';
 import { HabitsCheckPage } from './HabitsCheckPage';
 import { KitGalleryPage } from './KitGalleryPage';
 import { QuestPreviewPage } from './QuestPreviewPage';
@@ -10,6 +11,7 @@ export const webCheckPages: Readonly<Record<WebCheckPath, () => React.ReactEleme
   '/kit-gallery': () => <KitGalleryPage />,
   '/habits-check': () => <HabitsCheckPage />,
   '/quest-preview': () => <QuestPreviewPage />,
+  '/empty-rows': () => <EmptyRowsCheckPage />,
 };
 
 /**

@@ -1,9 +1,9 @@
 import type { Habit } from '../../data/models/Habit';
 import { log } from '../../lib/log';
 import { locator } from '../../lib/locator';
-import type { TvlOverlayScope } from '../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../widgets/overlay/useTvlOverlay';
 
-type FoodLogOpen = (scope: TvlOverlayScope, habit: Habit) => Promise<void>;
+type FoodLogOpen = (overlay: TvlOverlayOpeners, habit: Habit) => Promise<void>;
 
 /**
  * Opens a food habit's log. The food area builds on this one, so the app registers the food
@@ -17,12 +17,12 @@ export class HabitFoodLogOpener {
   }
 
   /** The registered opener's sheet; nothing when none is registered. */
-  static open(scope: TvlOverlayScope, habit: Habit): Promise<void> {
+  static open(overlay: TvlOverlayOpeners, habit: Habit): Promise<void> {
     const opener = locator.maybeGet(HabitFoodLogOpener);
     if (!opener) {
       log.skip('HabitFoodLogOpener', 'open', 'no food log in this build');
       return Promise.resolve();
     }
-    return opener.openLog(scope, habit);
+    return opener.openLog(overlay, habit);
   }
 }

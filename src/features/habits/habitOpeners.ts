@@ -1,7 +1,6 @@
 import React from 'react';
 
-import type { TvlOverlayScope } from '../../widgets/overlay/TvlOverlayScope';
-import { showTvlBottomSheet } from '../../widgets/sheets/showTvlBottomSheet';
+import type { TvlOverlayOpeners } from '../../widgets/overlay/useTvlOverlay';
 import { HabitDetailPage } from './detail/HabitDetailPage';
 import { HabitFormSheet, type HabitFormArgsProps } from './form/HabitFormSheet';
 import { HabitLibrarySheet } from './library/HabitLibrarySheet';
@@ -12,20 +11,19 @@ import { HabitLibrarySheet } from './library/HabitLibrarySheet';
  */
 export const habitOpeners = {
   /** True after a personal save, null otherwise. */
-  async form(scope: TvlOverlayScope, args: HabitFormArgsProps = {}): Promise<boolean | null> {
-    return HabitFormSheet.show(scope, args);
+  async form(overlay: TvlOverlayOpeners, args: HabitFormArgsProps = {}): Promise<boolean | null> {
+    return HabitFormSheet.show(overlay, args);
   },
-  async library(scope: TvlOverlayScope): Promise<void> {
-    return HabitLibrarySheet.show(scope);
+  async library(overlay: TvlOverlayOpeners): Promise<void> {
+    return HabitLibrarySheet.show(overlay);
   },
   /** The detail sheet as a sheet of the caller, for views outside the router. */
-  async detail(scope: TvlOverlayScope, habitId: string): Promise<void> {
-    await showTvlBottomSheet<void>(() => React.createElement(HabitDetailPage, { habitId }), {
+  async detail(overlay: TvlOverlayOpeners, habitId: string): Promise<void> {
+    await overlay.showSheet<void>(() => React.createElement(HabitDetailPage, { habitId }), {
       backgroundColor: '#00000000',
       isScrollControlled: true,
       useSafeArea: true,
       elevation: 0,
-      scope,
     });
   },
 };

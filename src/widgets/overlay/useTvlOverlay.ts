@@ -1,97 +1,15 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 
-import { TvlAlert, type TvlAlertAnswer } from '../dialogs/TvlAlert';
-import { TvlAlertDialog } from '../dialogs/TvlAlertDialog';
-import { TvlSnack } from '../feedback/TvlSnack';
-import { TvlUndoBar } from '../feedback/TvlUndoBar';
-import { GroupConfirmDialog, type GroupConfirmAnswer } from '../group/GroupConfirmDialog';
-import { GroupSheet } from '../group/GroupSheet';
-import {
-  showGlassAnchoredCard,
-  showGlassAnchoredMenu,
-  type GlassAnchoredMenuOptions,
-} from '../menus/showGlassAnchoredMenu';
-import type { TvlGlassMenuItem } from '../menus/TvlGlassMenuItem';
-import { TvlFloatingMenu } from '../menus/TvlFloatingMenu';
-import type { TvlFloatingMenuItem } from '../menus/TvlFloatingMenuItem';
-import { InfoSheet } from '../sheets/InfoSheet';
-import { showTvlBottomSheet, type TvlBottomSheetOptions } from '../sheets/showTvlBottomSheet';
-import { showTvlDescriptionSheet } from '../sheets/showTvlDescriptionSheet';
-import { showTvlGroupFormSheet } from '../sheets/showTvlGroupFormSheet';
-import { showTvlFormSheet } from '../sheets/TvlSheetFlow';
-import type { TvlAnchor } from './tvlAnchorRect';
-import { useTvlOverlayScope, type TvlOverlayScope } from './TvlOverlayScope';
+import { tvlOverlayOpeners, type TvlViewOverlay } from './tvlOverlayOpeners';
+import { useTvlOverlayScope } from './TvlOverlayScope';
 
-type Args<F extends (args: never) => unknown> = Omit<Parameters<F>[0], 'scope'>;
-
-/** The kit's openers, bound to the scopes of the view that called `useTvlOverlay`. */
-export interface TvlOverlayOpeners {
-  /** What every opener below carries into its overlay. */
-  readonly scope: TvlOverlayScope;
-  showSheet<T>(
-    builder: () => ReactNode,
-    options?: Omit<TvlBottomSheetOptions, 'scope'>,
-  ): Promise<T | null>;
-  showGroupSheet<T>(
-    builder: () => ReactNode,
-    options?: Omit<Parameters<typeof GroupSheet.show>[1], 'scope'>,
-  ): Promise<T | null>;
-  /** An inner page of the caller's flow, or a new sheet holding a flow. */
-  showFormSheet<T>(builder: () => ReactNode): Promise<T | null>;
-  showGroupFormSheet<T>(page: () => ReactNode): Promise<T | null>;
-  showDescriptionSheet(text: string, options?: { title?: string }): Promise<void>;
-  showMenu<T>(
-    anchor: TvlAnchor | null,
-    items: readonly TvlGlassMenuItem<T>[],
-    options?: Omit<GlassAnchoredMenuOptions, 'scope'>,
-  ): Promise<T | null>;
-  showCard(anchor: TvlAnchor | null, builder: (close: () => void) => ReactNode): Promise<void>;
-  showAlert(args: Args<typeof TvlAlertDialog.show>): Promise<boolean | null>;
-  showPrompt(args: Args<typeof TvlAlertDialog.prompt>): Promise<string | null>;
-  showChoose(args: Args<typeof TvlAlertDialog.choose>): Promise<number | null>;
-  showConfirm(args: Args<typeof GroupConfirmDialog.show>): Promise<boolean>;
-  showConfirmWithOption(
-    args: Args<typeof GroupConfirmDialog.showWithOption>,
-  ): Promise<GroupConfirmAnswer>;
-  /** The confirm alert: confirmed, and the check option's state. */
-  askAlert(args: Args<typeof TvlAlert.ask>): Promise<TvlAlertAnswer>;
-  showFloatingMenu<T>(
-    anchor: TvlAnchor | null,
-    items: readonly TvlFloatingMenuItem<T>[],
-  ): Promise<T | null>;
-  showInfoSheet(args: Args<typeof InfoSheet.show>): Promise<void>;
-  showSnack(text: string, options?: { duration?: number }): void;
-  showUndoBar(args: Args<typeof TvlUndoBar.show>): void;
-}
+export type { TvlOverlayOpeners, TvlViewOverlay } from './tvlOverlayOpeners';
 
 /**
  * The kit's openers for a screen: whatever they open sees the state holders provided above
  * the caller, its theme record and its sheet flow, although the host draws it at the root.
  */
-export function useTvlOverlay(): TvlOverlayOpeners {
+export function useTvlOverlay(): TvlViewOverlay {
   const scope = useTvlOverlayScope();
-  return useMemo<TvlOverlayOpeners>(
-    () => ({
-      scope,
-      showSheet: (builder, options) => showTvlBottomSheet(builder, { ...options, scope }),
-      showGroupSheet: (builder, options) => GroupSheet.show(builder, { ...options, scope }),
-      showFormSheet: (builder) => showTvlFormSheet(builder, { scope }),
-      showGroupFormSheet: (page) => showTvlGroupFormSheet(page, { scope }),
-      showDescriptionSheet: (text, options) => showTvlDescriptionSheet(text, { ...options, scope }),
-      showMenu: (anchor, items, options) =>
-        showGlassAnchoredMenu(anchor, items, { ...options, scope }),
-      showCard: (anchor, builder) => showGlassAnchoredCard(anchor, builder, { scope }),
-      showAlert: (args) => TvlAlertDialog.show({ ...args, scope }),
-      showPrompt: (args) => TvlAlertDialog.prompt({ ...args, scope }),
-      showChoose: (args) => TvlAlertDialog.choose({ ...args, scope }),
-      showConfirm: (args) => GroupConfirmDialog.show({ ...args, scope }),
-      showConfirmWithOption: (args) => GroupConfirmDialog.showWithOption({ ...args, scope }),
-      askAlert: (args) => TvlAlert.ask({ ...args, scope }),
-      showFloatingMenu: (anchor, items) => TvlFloatingMenu.show({ anchor, items, scope }),
-      showInfoSheet: (args) => InfoSheet.show({ ...args, scope }),
-      showSnack: (text, options) => TvlSnack.show(text, { ...options, scope }),
-      showUndoBar: (args) => TvlUndoBar.show({ ...args, scope }),
-    }),
-    [scope],
-  );
+  return useMemo(() => tvlOverlayOpeners(scope), [scope]);
 }

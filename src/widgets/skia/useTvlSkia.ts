@@ -1,13 +1,19 @@
 import { useEffect, useState } from 'react';
 
+import { TvlTickerMode } from '../motion/TvlTickerMode';
 import { TvlSkiaLoader } from './TvlSkiaLoader';
 import type { TvlSkiaModule } from './TvlSkiaModule';
 
-/** The Skia module, or null until it has loaded (for good, when it cannot load). */
+/**
+ * The Skia module, or null until it has loaded (for good, when it cannot load). Loading starts
+ * only where the caller is on view (ticker mode on): under the launch splash the first screen's
+ * own code and data go first.
+ */
 export function useTvlSkia(): TvlSkiaModule | null {
   const [skia, setSkia] = useState<TvlSkiaModule | null>(() => TvlSkiaLoader.now());
+  const onView = TvlTickerMode.useEnabled();
   useEffect(() => {
-    if (skia) return;
+    if (skia || !onView) return;
     let live = true;
     void TvlSkiaLoader.load().then((loaded) => {
       if (live && loaded) setSkia(loaded);
@@ -15,6 +21,6 @@ export function useTvlSkia(): TvlSkiaModule | null {
     return () => {
       live = false;
     };
-  }, [skia]);
+  }, [skia, onView]);
   return skia;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '../../../lib/log';
+import { TvlTickerMode } from '../../../widgets/motion/TvlTickerMode';
 import { TvlSkiaLoader } from '../../../widgets/skia/TvlSkiaLoader';
 import type { TovanelAvatarDrawingModule } from './useTovanelAvatarDrawing';
 
@@ -28,8 +29,10 @@ function load(): Promise<TovanelAvatarDrawingModule | null> {
  */
 export function useTovanelAvatarDrawing(): TovanelAvatarDrawingModule | null {
   const [drawing, setDrawing] = useState(ready);
+  // Not under the launch splash: the first screen's own chunks load first.
+  const onView = TvlTickerMode.useEnabled();
   useEffect(() => {
-    if (drawing) return;
+    if (drawing || !onView) return;
     let live = true;
     void load().then((loaded) => {
       if (live && loaded) setDrawing(loaded);
@@ -37,6 +40,6 @@ export function useTovanelAvatarDrawing(): TovanelAvatarDrawingModule | null {
     return () => {
       live = false;
     };
-  }, [drawing]);
+  }, [drawing, onView]);
   return drawing;
 }

@@ -108,3 +108,71 @@ describe('mergeAfterReconnect', () => {
     expect(result.get('p0005')).toBe(edited);
   });
 });
+
+/** The merge written plainly, as one map of every row sorted at the end: the rules, not the speed. */
+function plainMerge(
+  snapshotById: ReadonlyMap<string, Message>,
+  currentList: readonly Message[],
+  deletedDuringFetch: ReadonlySet<string>,
+  freshPage: readonly Message[],
+  hasGap: boolean,
+  pendingIds: ReadonlySet<string>,
+): Message[] {
+  const currentIds = new Set(currentList.map((m) => m.id));
+  const removed = new Set(deletedDuringFetch);
+  for (const id of snapshotById.keys()) if (!currentIds.has(id)) removed.add(id);
+  const kept = currentList.filter((m) => pendingIds.has(m.id) || snapshotById.get(m.id) !== m);
+  const pageIds = new Set(freshPage.map((m) => m.id));
+  let oldest: Message | undefined;
+  for (const m of freshPage) if (oldest === undefined || m.createdAt.isBefore(oldest.createdAt)) oldest = m;
+  const out = new Map<string, Message>();
+  if (!hasGap) {
+    for (const m of currentList) {
+      if (pageIds.has(m.id)) out.set(m.id, m);
+      else if (!(freshPage.length < 20 || oldest === undefined || m.createdAt.isAfter(oldest.createdAt))) out.set(m.id, m);
+    }
+  }
+  for (const m of freshPage) if (!removed.has(m.id)) out.set(m.id, m);
+  for (const m of kept) {
+    if (hasGap && !pendingIds.has(m.id) && oldest !== undefined && m.createdAt.isBefore(oldest.createdAt)) continue;
+    out.set(m.id, m);
+  }
+  return [...out.values()].sort(byTimeThenId);
+}
+
+describe('mergeAfterReconnect against the plain merge', () => {
+  // A small seeded generator, so a failure names a case that can be run again.
+  function random(seed: number) {
+    let x = seed;
+    return () => {
+      x = (x * 1103515245 + 12345) % 2147483648;
+      return x / 2147483648;
+    };
+  }
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])('random history %i: same rows, same instances, same order', (seed) => {
+    const r = random(seed);
+    const before = groupRun(60, 0, 'h');
+    // Live events while the page was read: edits, deletions, new rows, pending sends.
+    const now: Message[] = [];
+    for (const m of before) {
+      const roll = r();
+      if (roll < 0.1) continue;
+      now.push(roll < 0.2 ? groupMessage(m.id, m.createdAt.us, { text: 'edited' }) : m);
+    }
+    for (let i = 0; i < 3; i++) now.push(groupMessage(`live${i}`, Math.floor((40 + r() * 40) * S)));
+    now.sort(byTimeThenId);
+    const pageSize = r() < 0.5 ? 20 : 7;
+    const pageStart = Math.floor(r() * 50);
+    const page = Array.from({ length: pageSize }, (_, i) =>
+      groupMessage(`h${String(pageStart + i).padStart(4, '0')}`, (pageStart + i) * S, { pinned: r() < 0.3 }),
+    );
+    const deleted = new Set(before.filter(() => r() < 0.05).map((m) => m.id));
+    const pend = new Set(now.filter(() => r() < 0.05).map((m) => m.id));
+    const gap = r() < 0.3;
+    const fast = mergeAfterReconnect(byId(before), byTimeThenId, now, deleted, page, gap, pend);
+    const plain = plainMerge(byId(before), now, deleted, page, gap, pend);
+    expect(ids(fast)).toEqual(ids(plain));
+    fast.forEach((m, i) => expect(m).toBe(plain[i]));
+  });
+});

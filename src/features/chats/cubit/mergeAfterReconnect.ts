@@ -27,36 +27,45 @@ export function mergeAfterReconnect<M extends ChatMessage>(
   hasGap: boolean,
   pendingIds: ReadonlySet<string>,
 ): M[] {
-  const currentIds = new Set(currentList.map((m) => m.id));
-  const removed = new Set(deletedDuringFetch);
-  for (const id of snapshotById.keys()) if (!currentIds.has(id)) removed.add(id);
-
-  const kept = currentList.filter((m) => pendingIds.has(m.id) || snapshotById.get(m.id) !== m);
-
-  const pageIds = new Set(freshPage.map((m) => m.id));
+  const pageById = new Map(freshPage.map((m) => [m.id, m]));
   let oldest: M | undefined;
   for (const m of freshPage)
     if (oldest === undefined || m.createdAt.isBefore(oldest.createdAt)) oldest = m;
   const shortPage = freshPage.length < FULL_PAGE;
+  // A row changed or added live (no longer the instance the read began with) wins over the
+  // page's copy; with a gap it is still dropped when older than the page, unless pending.
+  const keeps = (m: M) => {
+    if (!pendingIds.has(m.id) && snapshotById.get(m.id) === m) return false;
+    return !hasGap || pendingIds.has(m.id) || oldest === undefined || !m.createdAt.isBefore(oldest.createdAt);
+  };
 
-  const out = new Map<string, M>();
-  if (!hasGap) {
-    for (const m of currentList) {
-      if (pageIds.has(m.id)) {
-        out.set(m.id, m);
-        continue;
-      }
-      // A short page reaches the first message, so a row it lacks was deleted; a row inside its span should be in it.
-      if (shortPage || oldest === undefined || m.createdAt.isAfter(oldest.createdAt)) continue;
-      out.set(m.id, m);
-    }
-  }
-  for (const m of freshPage) if (!removed.has(m.id)) out.set(m.id, m);
-  for (const m of kept) {
-    const pending = pendingIds.has(m.id);
-    if (hasGap && !pending && oldest !== undefined && m.createdAt.isBefore(oldest.createdAt))
+  // One pass over the loaded list, which holds thousands of rows; the page holds a few.
+  const rows: M[] = [];
+  const pageInList = new Set<string>();
+  for (const m of currentList) {
+    const fromPage = pageById.get(m.id);
+    if (fromPage !== undefined) {
+      pageInList.add(m.id);
+      if (keeps(m)) rows.push(m);
+      else if (!deletedDuringFetch.has(m.id)) rows.push(fromPage);
+      else if (!hasGap) rows.push(m);
       continue;
-    out.set(m.id, m);
+    }
+    if (keeps(m)) {
+      rows.push(m);
+      continue;
+    }
+    // A short page reaches the first message, so a row it lacks was deleted; a row inside its span should be in it.
+    if (hasGap || shortPage || oldest === undefined || m.createdAt.isAfter(oldest.createdAt)) continue;
+    rows.push(m);
   }
-  return [...out.values()].sort(messageOrder);
+  // A page row the list lacks is new, unless it was deleted while the page was read.
+  for (const m of pageById.values()) {
+    if (pageInList.has(m.id) || deletedDuringFetch.has(m.id) || snapshotById.has(m.id)) continue;
+    rows.push(m);
+  }
+  // The list is in order and the page's new rows are mostly the newest, so this sort runs
+  // over nearly sorted input.
+  rows.sort(messageOrder);
+  return rows;
 }

@@ -21,7 +21,7 @@ import { StorageDataService } from '../../../services/storage/StorageDataService
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { HabitsCubit } from '../../habits';
 import { ProfileCubit } from '../../profile';
 import { FoodFlow } from '../data/FoodFlow';
@@ -61,9 +61,9 @@ afterEach(() => {
   act(() => tvlHideCurrentSnack());
 });
 
-let scope!: TvlOverlayScope;
+let overlay!: TvlOverlayOpeners;
 function Opener() {
-  scope = useTvlOverlayScope();
+  overlay = useTvlOverlay();
   return null;
 }
 
@@ -86,7 +86,7 @@ async function open(
   );
   let closed = false;
   act(() => {
-    void FoodLogSheet.show(scope, FOOD, {
+    void FoodLogSheet.show(overlay, FOOD, {
       pickPhoto: options.pickPhoto ?? (async () => PHOTO),
     }).then(() => {
       closed = true;

@@ -14,9 +14,9 @@ import { StorageDataService } from '../../../services/storage/StorageDataService
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { showTvlBottomSheet, useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlGlassSheetSurface } from '../../../widgets/TvlGlassSheetSurface';
 import { CameraIcon, ImagesIcon, PencilSimpleIcon } from '../../../widgets/tvlIconSet';
@@ -205,14 +205,13 @@ function FoodLogSheetHost({ habit, pickPhoto }: { habit: Habit; pickPhoto: FoodP
  * (`HabitsCubit`, `ProfileCubit`) and theme carried in; resolves when it closes.
  */
 FoodLogSheet.show = function show(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   habit: Habit,
   options: { pickPhoto?: FoodPickPhoto } = {},
 ): Promise<void> {
-  return showTvlBottomSheet<void>(
+  return overlay.showSheet<void>(
     () => <FoodLogSheetHost habit={habit} pickPhoto={options.pickPhoto ?? foodPickPhoto} />,
     {
-      scope,
       backgroundColor: '#00000000',
       isScrollControlled: true,
       useSafeArea: true,

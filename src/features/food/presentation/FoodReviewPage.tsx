@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Image,
   Pressable,
   ScrollView,
@@ -18,12 +17,12 @@ import { encodeBase64 } from '../../../data/remote/base64';
 import type { FoodRecognitionRemote } from '../../../data/remote/FoodRecognitionRemote';
 import { useCubitInstance } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
+import { openFullPage } from '../../../routes/openFullPage';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import { tvlOpenOverlayRoute } from '../../../widgets/overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
@@ -440,14 +439,9 @@ export function openFoodReviewPage(
   scope: TvlOverlayScope,
   props: Omit<FoodReviewPageProps, 'onClose'>,
 ): Promise<void> {
-  return tvlOpenOverlayRoute<void>(
-    (control) => (
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.progress }]}>
-        <FoodReviewPage {...props} onClose={() => control.close()} />
-      </Animated.View>
-    ),
-    { durationMs: 250, scope },
-  ).then(() => undefined);
+  return openFullPage<null>(scope, (close) => <FoodReviewPage {...props} onClose={() => close(null)} />).then(
+    () => undefined,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -94,7 +94,7 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
   const language = locale.slice(0, 2);
   const progress = tvlGoalProgress(goal, habits);
   const percent = Math.min(100, Math.max(0, Math.round(progress.fraction * 100)));
-  const edit = () => void GoalFormSheet.show(overlay.scope, { goal });
+  const edit = () => void GoalFormSheet.show(overlay, { goal });
   const mayAdd = goalMayAddPeople(goal, people.members, ownId);
 
   const confirmReset = async () => {

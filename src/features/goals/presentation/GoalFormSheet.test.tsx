@@ -9,7 +9,7 @@ import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { renderGoalViews } from './__testing__/renderGoalViews';
 import type { GoalFormGroupMode } from './GoalFormGroupMode';
 import { GoalFormSheet } from './GoalFormSheet';
@@ -32,15 +32,15 @@ beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => act(() => tvlHideCurrentSnack()));
 afterEach(() => locator.reset());
 
-let scope!: TvlOverlayScope;
+let overlay!: TvlOverlayOpeners;
 function Opener() {
-  scope = useTvlOverlayScope();
+  overlay = useTvlOverlay();
   return null;
 }
 
 async function open(goal?: Goal, group?: GoalFormGroupMode) {
   void act(() => {
-    void GoalFormSheet.show(scope, { goal, group });
+    void GoalFormSheet.show(overlay, { goal, group });
   });
   await act(settle);
 }

@@ -28,14 +28,10 @@ import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { TvlToggleRow } from '../../../widgets/form/TvlToggleRow';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
-import {
-  showTvlFormSheet,
-  TvlSheetFlow,
-  useTvlSheetPop,
-} from '../../../widgets/sheets/TvlSheetFlow';
+import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
@@ -152,7 +148,7 @@ function GoalFormBody() {
     close();
   };
   const pickEmoji = async () => {
-    const picked = await HabitAppearanceStep.show(overlay.scope, s.color, s.emoji);
+    const picked = await HabitAppearanceStep.show(overlay, s.color, s.emoji);
     if (picked && !cubit.isClosed) cubit.setAppearance(picked[0], picked[1]);
   };
   const pickType = async () => {
@@ -175,14 +171,13 @@ function GoalFormBody() {
     if (picked && !cubit.isClosed) await cubit.addPickedMembers(picked);
   };
   const pickStartDate = () =>
-    void showTvlDateCard(overlay.scope, startRef, goalFormDay(s.startDate) ?? new Date(), (day) =>
+    void showTvlDateCard(overlay, startRef, goalFormDay(s.startDate) ?? new Date(), (day) =>
       cubit.setStartDate(day),
     );
   const pickEndDate = () => {
     const st = cubit.state;
     const start = goalFormDay(st.startDate) ?? new Date();
-    void showTvlDateCard(
-      overlay.scope,
+    void showTvlDateCard(overlay,
       endRef,
       goalFormDay(st.endDate) ?? start,
       (day) => cubit.setEndDate(day),
@@ -207,8 +202,7 @@ function GoalFormBody() {
   };
   const editAlert = async (index?: number) => {
     const st = cubit.state;
-    const alert = await showTvlAlertStep(
-      overlay.scope,
+    const alert = await showTvlAlertStep(overlay,
       index === undefined ? undefined : st.alerts[index],
       goalFormDay(st.endDate),
       goalFormDay(st.startDate) ?? new Date(),
@@ -219,7 +213,7 @@ function GoalFormBody() {
   const pickArea = async () => {
     if (cubit.state.areas.length === 0) await cubit.loadAreas();
     if (cubit.isClosed || cubit.state.areas.length === 0) return;
-    const key = await showTvlAreaMenu(overlay.scope, areaRef, cubit.state.areas, cubit.state.area);
+    const key = await showTvlAreaMenu(overlay, areaRef, cubit.state.areas, cubit.state.area);
     if (key !== null && !cubit.isClosed) cubit.setArea(key);
   };
 
@@ -583,10 +577,10 @@ export function GoalFormSheet({ goal, group }: GoalFormSheetProps) {
 
 /** Opens the form over the caller: an inner page of its sheet flow, else a sheet of its own. */
 GoalFormSheet.show = function show(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   args: GoalFormSheetProps = {},
 ): Promise<void> {
-  return showTvlFormSheet<void>(() => <GoalFormSheet {...args} />, { scope }).then(() => undefined);
+  return overlay.showFormSheet<void>(() => <GoalFormSheet {...args} />).then(() => undefined);
 };
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { CreateMenu, type CreateMenuContext, type CreateMenuForms } from './CreateMenu';
 
 /** A form that stays open until the test closes it. */
@@ -11,7 +11,7 @@ function pending() {
 function context(openers: CreateMenuForms | null, root: object = {}) {
   const push = jest.fn(async () => true);
   const ctx: CreateMenuContext = {
-    scope: {} as TvlOverlayScope,
+    overlay: {} as TvlOverlayOpeners,
     root,
     push,
     openers: () => openers,

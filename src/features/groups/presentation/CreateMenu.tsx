@@ -6,9 +6,8 @@ import { GroupFormRoute } from '../../../routes/groupRoutes';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
-import { showGlassAnchoredMenu } from '../../../widgets/menus/showGlassAnchoredMenu';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
 import { CheckCircleIcon, RepeatIcon, UsersIcon } from '../../../widgets/tvlIconSet';
 
@@ -16,16 +15,16 @@ export type CreateMenuAction = 'habit' | 'task' | 'goal' | 'group';
 
 const ACTIONS: readonly CreateMenuAction[] = ['habit', 'task', 'goal', 'group'];
 
-/** Where a create request comes from: the overlay scope, the root router (the guard's key) and the forms. */
 /** The create forms the menu opens. */
 export interface CreateMenuForms {
-  library(scope: TvlOverlayScope): Promise<unknown>;
-  task(scope: TvlOverlayScope): Promise<unknown>;
-  goal(scope: TvlOverlayScope): Promise<unknown>;
+  library(overlay: TvlOverlayOpeners): Promise<unknown>;
+  task(overlay: TvlOverlayOpeners): Promise<unknown>;
+  goal(overlay: TvlOverlayOpeners): Promise<unknown>;
 }
 
+/** Where a create request comes from: the overlay openers, the root router (the guard's key) and the forms. */
 export interface CreateMenuContext {
-  readonly scope: TvlOverlayScope;
+  readonly overlay: TvlOverlayOpeners;
   /** The root router; one create form at a time per root. */
   readonly root: object;
   /** Pushes a route on the nearest router and answers its result. */
@@ -102,7 +101,7 @@ const NATIVE_SYMBOLS: Record<CreateMenuAction, string> = {
 export const CreateMenu = {
   /** The anchored glass menu; the chosen action, or null when dismissed. */
   pick(
-    scope: TvlOverlayScope | null,
+    overlay: TvlOverlayOpeners,
     anchor: TvlAnchor | null,
     options: CreateMenuPickOptions = {},
   ): Promise<CreateMenuAction | null> {
@@ -113,8 +112,7 @@ export const CreateMenu = {
       group: options.includeGroup ?? true,
     };
     const items = ACTIONS.filter((a) => included[a]).map(menuItem);
-    return showGlassAnchoredMenu(anchor, items, {
-      scope,
+    return overlay.showMenu(anchor, items, {
       panelKey: 'home-create-panel',
       blur: true,
       anchorRightOffset: 28,
@@ -124,7 +122,7 @@ export const CreateMenu = {
 
   /** The menu, then the chosen action's form while the caller is still there. */
   async show(context: CreateMenuContext, anchor: TvlAnchor | null): Promise<void> {
-    const action = await CreateMenu.pick(context.scope, anchor);
+    const action = await CreateMenu.pick(context.overlay, anchor);
     if (action !== null && context.mounted()) await CreateMenu.open(context, action);
   },
 
@@ -140,9 +138,9 @@ export const CreateMenu = {
     openForms.add(root);
     try {
       if (action === 'group') await context.push(new GroupFormRoute({}));
-      else if (action === 'habit') await openers?.library(context.scope);
-      else if (action === 'task') await openers?.task(context.scope);
-      else await openers?.goal(context.scope);
+      else if (action === 'habit') await openers?.library(context.overlay);
+      else if (action === 'task') await openers?.task(context.overlay);
+      else await openers?.goal(context.overlay);
     } finally {
       openForms.delete(root);
     }

@@ -8,7 +8,7 @@ import { ObservableCounter } from '../../../lib/ObservableCounter';
 import { CubitScope } from '../../../lib/cubit';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { FakeGroupsRemote } from '../../../../test/groups/FakeGroupsRemote';
 import { fullActivity, GROUP_ID, landPageLoad, membership, pageMember } from '../../../../test/groups/groupPageFixture';
 import { GroupCubit } from '../cubit/GroupCubit';
@@ -53,9 +53,9 @@ async function openSheet({ role = 'member', day = NOW, dayView = false, content 
       activity: fullActivity([['habit', 'h1', 'owner']]),
     }),
   );
-  let scope: TvlOverlayScope | null = null;
+  let overlay!: TvlOverlayOpeners;
   function Opener() {
-    scope = useTvlOverlayScope();
+    overlay = useTvlOverlay();
     return null;
   }
   renderInKit(
@@ -67,7 +67,7 @@ async function openSheet({ role = 'member', day = NOW, dayView = false, content 
   const onTask = jest.fn();
   let closed: Promise<void> = Promise.resolve();
   await act(async () => {
-    closed = GroupCalendarSheet.show({ scope, day, dayView, onHabit, onTask });
+    closed = GroupCalendarSheet.show({ overlay, day, dayView, onHabit, onTask });
   });
   return { onHabit, onTask, closed: () => closed };
 }

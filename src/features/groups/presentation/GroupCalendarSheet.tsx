@@ -18,10 +18,8 @@ import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlCalendarGrid } from '../../../widgets/calendar/TvlCalendarGrid';
 import { TvlCalendarStepButton } from '../../../widgets/calendar/TvlCalendarStepButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlSheetMaterial } from '../../../widgets/sheets/TvlSheetMaterial';
@@ -41,13 +39,14 @@ import { groupCalendarHistoryDays } from './groupCalendarHistoryDays';
 import { groupCalendarItems, type GroupCalendarRow } from './groupCalendarItems';
 import { groupCalendarMove } from './groupCalendarMove';
 import { groupCalendarText } from './groupCalendarText';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 const TAG = 'GroupCalendarSheet';
 const BARRIER = argb(0x1f000000);
 
 export interface GroupCalendarSheetOptions {
-  /** The opener's scopes; the sheet works on the `GroupCubit` found there. */
-  readonly scope: TvlOverlayScope | null | undefined;
+  /** The opener's overlay openers; the sheet works on the `GroupCubit` in their scope. */
+  readonly overlay: TvlOverlayOpeners;
   /** The day shown first. */
   readonly day: Date;
   /** Start on the week line and the day rather than the month grid. */
@@ -322,20 +321,20 @@ export const GroupCalendarSheet = Object.assign(GroupCalendarSheetView, {
    * Opens over the page on the opener's `GroupCubit`; completes when it has closed. A tapped
    * habit or task closes the sheet first, so the page opened for it is not hidden behind.
    */
-  async show({ scope, day, dayView, onHabit, onTask }: GroupCalendarSheetOptions): Promise<void> {
-    const cubit = scope?.cubits(GroupCubit) as GroupCubit | undefined;
+  async show({ overlay, day, dayView, onHabit, onTask }: GroupCalendarSheetOptions): Promise<void> {
+    const cubit = overlay.scope?.cubits(GroupCubit) as GroupCubit | undefined;
     if (!cubit) {
       log.skip(TAG, 'show', 'no GroupCubit above the opener');
       return;
     }
     const lookup = (type: unknown) => (type === GroupCubit ? cubit : undefined);
-    const picked = await GroupSheet.show<Picked>(
+    const picked = await overlay.showGroupSheet<Picked>(
       () => (
         <CubitScope lookup={lookup}>
           <GroupCalendarSheetView day={day} dayView={dayView} />
         </CubitScope>
       ),
-      { barrierColor: BARRIER, scope },
+      { barrierColor: BARRIER },
     );
     if (!picked) return;
     if ('habit' in picked) onHabit(picked.habit);

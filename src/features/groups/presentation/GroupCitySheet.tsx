@@ -14,13 +14,12 @@ import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
 import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { CrosshairIcon } from '../../../widgets/tvlIconSet';
 import { GroupPickerPanel } from './GroupPickerPanel';
 import { GroupTopicRow } from './GroupTopicRow';
 import { groupCityText } from './groupCityText';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 export const GROUP_CITY_SEARCH_MS = 400;
 
@@ -218,14 +217,13 @@ function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySh
 export const GroupCitySheet = Object.assign(GroupCitySheetView, {
   /** The chosen text ("" for any city with `allowAny`), or null when dismissed. */
   show(
-    scope: TvlOverlayScope | null,
+    overlay: TvlOverlayOpeners,
     initial: string | null,
     { allowAny = false }: { allowAny?: boolean } = {},
   ): Promise<string | null> {
-    return showTvlBottomSheet<string>(
+    return overlay.showSheet<string>(
       () => <GroupCitySheetView initial={initial} allowAny={allowAny} />,
       {
-        scope,
         backgroundColor: '#00000000',
         isScrollControlled: true,
         useSafeArea: true,

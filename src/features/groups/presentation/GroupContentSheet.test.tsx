@@ -6,6 +6,7 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import type { GroupContentDraft } from './GroupContentDraft';
 import { GroupContentSheet } from './GroupContentSheet';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
@@ -13,7 +14,7 @@ async function open() {
   renderInKit(<></>);
   let result: Promise<GroupContentDraft | null> = Promise.resolve(null);
   await act(async () => {
-    result = GroupContentSheet.show();
+    result = GroupContentSheet.show(tvlOverlayOpeners(null));
   });
   return () => result;
 }

@@ -8,9 +8,9 @@ import { GroupFieldError } from '../../../widgets/form/GroupFieldLines';
 import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { GroupContentDraft } from './GroupContentDraft';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 const MAX_NAME = 200;
 
@@ -61,7 +61,7 @@ function GroupContentSheetView(_: { kind: GroupContentKind }) {
 /** The sheet in which a member names a request for the group; it saves nothing itself. */
 export const GroupContentSheet = Object.assign(GroupContentSheetView, {
   /** The draft after a successful add; null when the sheet was closed otherwise. */
-  show(scope?: TvlOverlayScope | null): Promise<GroupContentDraft | null> {
-    return GroupSheet.show<GroupContentDraft>(() => <GroupContentSheetView kind="request" />, { scope });
+  show(overlay: TvlOverlayOpeners): Promise<GroupContentDraft | null> {
+    return overlay.showGroupSheet<GroupContentDraft>(() => <GroupContentSheetView kind="request" />);
   },
 });

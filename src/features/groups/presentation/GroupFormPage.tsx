@@ -15,7 +15,6 @@ import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { tvlMotionDuration } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { showGroupPhotoCropPage } from '../../../widgets/crop/showGroupPhotoCropPage';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import { GroupFieldError, GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
 import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
@@ -24,7 +23,6 @@ import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TVL_SHEET_BARRIER, TVL_SHEET_TRANSITION_MS, tvlSheetTopGap } from '../../../widgets/sheets/tvlSheetTopGap';
 import { GroupCubit } from '../cubit/GroupCubit';
@@ -48,6 +46,7 @@ import { inviteToGroup } from './inviteToGroup';
 import { saveGroupEditWithImage } from './saveGroupEditWithImage';
 import { groupCityText } from './groupCityText';
 import { groupTopicText } from './groupTopics';
+import { useTvlOverlay, type TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
 
 const SNACK_MS = 1400;
 const glyph = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
@@ -167,7 +166,7 @@ export interface GroupFormPageProps {
 export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const isEdit = groupId !== null;
   const theme = useTvlTheme();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const routerScope = useContext(RouterScopeContext);
   const navigator = useMaybeRouteNavigator();
   const insets = useTvlInsets();
@@ -243,10 +242,10 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const canSave =
     load === 'ready' && mayEdit && !saving && values.name.trim() !== '' && values.city.trim() !== '';
 
-  const afterCreate = async (group: Group, snackScope: TvlOverlayScope) => {
+  const afterCreate = async (group: Group, snackOverlay: TvlViewOverlay) => {
     const cubit = new GroupCubit(locator.get(GroupsRemote), group.id);
     try {
-      await inviteToGroup(snackScope, cubit, { afterCreate: true });
+      await inviteToGroup(snackOverlay, cubit, { afterCreate: true });
     } finally {
       await cubit.close();
     }
@@ -259,7 +258,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
     }
   };
 
-  const runCreate = async (v: GroupFormValues, snackScope: TvlOverlayScope): Promise<boolean> => {
+  const runCreate = async (v: GroupFormValues, snackOverlay: TvlViewOverlay): Promise<boolean> => {
     const remote = locator.get(GroupsRemote);
     const group = await remote.createGroup(groupCreateInput(v));
     if (!group) return false;
@@ -273,12 +272,12 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
     }
     if (!alive.current) return true;
     setSaving(false);
-    TvlSnack.show(ResourceString.groupCreatedOk, { duration: SNACK_MS, scope: snackScope });
+    snackOverlay.showSnack(ResourceString.groupCreatedOk, { duration: SNACK_MS });
     // The group exists, but its picture did not make it: say so after the success line.
     if (pictureFailed) {
-      setTimeout(() => TvlSnack.show(ResourceString.errorConnection, { scope: snackScope }), SNACK_MS);
+      setTimeout(() => snackOverlay.showSnack(ResourceString.errorConnection), SNACK_MS);
     }
-    await afterCreate(group, snackScope);
+    await afterCreate(group, snackOverlay);
     return true;
   };
 
@@ -297,14 +296,14 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
       return;
     }
     if (!canSave) return;
-    const snackScope = scope;
+    const snackOverlay = overlay;
     setSaving(true);
     TvlHaptics.light();
     if (groupId === null) {
-      const ok = await runCreate(v, snackScope);
+      const ok = await runCreate(v, snackOverlay);
       if (!ok && alive.current) {
         setSaving(false);
-        TvlSnack.show(ResourceString.errorConnection, { scope: snackScope });
+        snackOverlay.showSnack(ResourceString.errorConnection);
       }
       return;
     }
@@ -312,19 +311,18 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
     if (!alive.current) return;
     setSaving(false);
     if (result === 'ok') {
-      TvlSnack.show(ResourceString.groupSavedOk, { duration: SNACK_MS, scope: snackScope });
+      snackOverlay.showSnack(ResourceString.groupSavedOk, { duration: SNACK_MS });
       await dismiss(true);
       return;
     }
-    TvlSnack.show(
+    snackOverlay.showSnack(
       result === 'handleTaken' ? ResourceString.groupHandleConflictSave : ResourceString.errorConnection,
-      { scope: snackScope },
     );
   };
 
   const pickEmblem = async () => {
     const v = valuesRef.current;
-    const result = await groupPushStep<GroupEmojiResult>(scope, (done) => (
+    const result = await groupPushStep<GroupEmojiResult>(overlay.scope, (done) => (
       <GroupEmojiPage emoji={v.emblem} accent={v.accent} onDone={done} />
     ));
     if (!result || !alive.current) return;
@@ -340,27 +338,27 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const pickImage = async () => {
     Keyboard.dismiss();
     const v = valuesRef.current;
-    const choice = await GroupPhotoSheet.show(scope, v.emblem, { accent: v.accent });
+    const choice = await GroupPhotoSheet.show(overlay, v.emblem, { accent: v.accent });
     if (!choice || !alive.current) return;
     if (choice.kind === 'emoji') {
       await pickEmblem();
       return;
     }
     if (!choice.asset) return;
-    const bytes = await showGroupPhotoCropPage(scope, { asset: choice.asset });
+    const bytes = await showGroupPhotoCropPage(overlay.scope, { asset: choice.asset });
     if (bytes && alive.current) set({ newImage: bytes });
   };
 
   const pickTopic = async () => {
     Keyboard.dismiss();
-    const topic = await GroupTopicSheet.show(scope, valuesRef.current.topic);
+    const topic = await GroupTopicSheet.show(overlay, valuesRef.current.topic);
     if (topic !== null && alive.current) set({ topic });
   };
 
   const pickType = async () => {
     Keyboard.dismiss();
     const v = valuesRef.current;
-    const result = await groupPushStep<GroupTypeResult>(scope, (done) => (
+    const result = await groupPushStep<GroupTypeResult>(overlay.scope, (done) => (
       <GroupTypePage vis={v.vis} handle={v.handle} onDone={done} />
     ));
     if (result && alive.current) set({ vis: result.vis, handle: result.handle });
@@ -368,7 +366,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
 
   const pickCity = async () => {
     Keyboard.dismiss();
-    const city = await GroupCitySheet.show(scope, valuesRef.current.city);
+    const city = await GroupCitySheet.show(overlay, valuesRef.current.city);
     if (!alive.current) return;
     setBegun(true);
     if (city !== null) set({ city });
@@ -377,7 +375,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const pickAccent = async () => {
     Keyboard.dismiss();
     const v = valuesRef.current;
-    const accent = await groupPushStep<string>(scope, (done) => (
+    const accent = await groupPushStep<string>(overlay.scope, (done) => (
       <GroupBackgroundPage
         imageBytes={v.newImage}
         imageUrl={v.shownImageUrl}
@@ -397,7 +395,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const openChat = async () => {
     Keyboard.dismiss();
     const v = valuesRef.current;
-    const result = await groupPushStep<GroupChatSettings>(scope, (done) => (
+    const result = await groupPushStep<GroupChatSettings>(overlay.scope, (done) => (
       <GroupChatSettingsPage history={v.chatHistory} open={v.chatOpen} onDone={done} />
     ));
     if (result && alive.current) set({ chatHistory: result.history, chatOpen: result.open });
@@ -406,7 +404,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const openLinks = async () => {
     if (groupId === null) return;
     Keyboard.dismiss();
-    await groupPushStep<null>(scope, (done) => (
+    await groupPushStep<null>(overlay.scope, (done) => (
       <GroupLinksPage groupId={groupId} role={role} onClose={() => done(null)} />
     ));
   };

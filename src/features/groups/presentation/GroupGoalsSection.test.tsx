@@ -47,7 +47,7 @@ const teamGoal = (id: string, data: JsonMap, extra: { stakes?: readonly (readonl
 function Section() {
   const state = useCubit(GroupCubit);
   const overlay = useTvlOverlay();
-  const ctx = { cubit, scope: overlay.scope, navigator: {} as never, mounted: () => true };
+  const ctx = { cubit, overlay, navigator: {} as never, mounted: () => true };
   return <GroupGoalsSection ctx={ctx} state={state} singleGoalSet={groupGoalIsSet(state.group?.goal)} />;
 }
 

@@ -16,8 +16,6 @@ import type { MyThemeData } from '../../../theme/MyThemeData';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { TvlAlertDialog } from '../../../widgets/dialogs/TvlAlertDialog';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import { GlassButton } from '../../../widgets/glass/GlassButton';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
@@ -60,7 +58,7 @@ function useMounted(): () => boolean {
 }
 
 function snack(ctx: GroupContentContext, text: string) {
-  TvlSnack.show(text, { scope: ctx.scope });
+  ctx.overlay.showSnack(text);
 }
 
 /** Every group habit, then every group task, as the single goal's feeding items. */
@@ -207,18 +205,17 @@ function TeamGoalSection({
   const marked = yesNo && goal.markedBy(state.myId);
 
   const join = async () => {
-    const confirmed = await TvlAlertDialog.show({
+    const confirmed = await ctx.overlay.showAlert({
       title: ResourceString.groupStakeJoinTitle(groupThousands(goal.stakeXp)),
       message: ResourceString.goalFormStakeHint,
       confirm: ResourceString.groupStakeJoin,
       cancel: ResourceString.habitCancel,
       destructive: false,
       confirmTestID: 'group-goal-join-confirm',
-      scope: ctx.scope,
     });
     if (confirmed === null || !mounted()) return;
-    const profile = ctx.scope.cubits(ProfileCubit) as ProfileCubit | undefined;
-    const habits = ctx.scope.cubits(HabitsCubit) as HabitsCubit | undefined;
+    const profile = ctx.overlay.scope.cubits(ProfileCubit) as ProfileCubit | undefined;
+    const habits = ctx.overlay.scope.cubits(HabitsCubit) as HabitsCubit | undefined;
     const points = tvlLiveXpOf(profile?.state.snapshot, habits?.state.habits ?? []);
     setBusy(true);
     const error = await ctx.cubit.joinGoalStake(goal, points);
@@ -230,12 +227,11 @@ function TeamGoalSection({
   const mark = async () => {
     let amount = 1;
     if (form.markMode === 'number') {
-      const answer = await TvlAlertDialog.prompt({
+      const answer = await ctx.overlay.showPrompt({
         title: ResourceString.groupGoalAddProgress(form.unit),
         confirm: ResourceString.groupAdd,
         cancel: ResourceString.habitCancel,
         keyboardType: 'number-pad',
-        scope: ctx.scope,
       });
       if (answer === null || !mounted()) return;
       const typed = groupGoalRules.progressAmount(answer);

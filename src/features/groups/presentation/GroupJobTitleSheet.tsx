@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../../resources/ResourceString';
 import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { groupJobTitles } from './groupJobTitles';
 import { GroupPickerPanel } from './GroupPickerPanel';
 import { groupFilterTexts } from './groupTopics';
 import { GroupTopicRow } from './GroupTopicRow';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 /** The tapped title wins; else the typed text; else nothing. */
 export function groupTypedPick(picked: string | null, query: string): string | null {
@@ -63,9 +62,8 @@ function GroupJobTitleSheetView({ initial }: { initial: string | null }) {
 
 /** The job-title picker: a listed title or the person's own typed one. */
 export const GroupJobTitleSheet = Object.assign(GroupJobTitleSheetView, {
-  show(scope: TvlOverlayScope | null, initial: string | null): Promise<string | null> {
-    return showTvlBottomSheet<string>(() => <GroupJobTitleSheetView initial={initial} />, {
-      scope,
+  show(overlay: TvlOverlayOpeners, initial: string | null): Promise<string | null> {
+    return overlay.showSheet<string>(() => <GroupJobTitleSheetView initial={initial} />, {
       backgroundColor: '#00000000',
       isScrollControlled: true,
       useSafeArea: true,

@@ -15,13 +15,13 @@ import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
 import { GroupStepConfirm } from '../../../widgets/form/GroupStepBar';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import { InfoIcon } from '../../../widgets/tvlIconSet';
 import { CheckSquareIcon } from '../../../widgets/tvlPageIcons';
 import type { GroupKeepChoice } from './GroupKeepChoice';
 import type { GroupKeepContent } from './GroupKeepContent';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 const TILE_FILL = argb(0x3d767680);
 const BADGE_GREEN = argb(0xff0ebe65);
@@ -269,8 +269,8 @@ function GroupKeepSheetView({ content }: { content: GroupKeepContent }) {
 
 export const GroupKeepSheet = Object.assign(GroupKeepSheetView, {
   /** The member's choice, or null when the sheet was dismissed. */
-  show(scope: TvlOverlayScope | null, content: GroupKeepContent): Promise<GroupKeepChoice | null> {
-    return GroupSheet.show<GroupKeepChoice>(() => <GroupKeepSheetView content={content} />, { scope });
+  show(overlay: TvlOverlayOpeners, content: GroupKeepContent): Promise<GroupKeepChoice | null> {
+    return overlay.showGroupSheet<GroupKeepChoice>(() => <GroupKeepSheetView content={content} />);
   },
 });
 

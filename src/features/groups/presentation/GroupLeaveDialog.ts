@@ -1,26 +1,23 @@
 import type { Group } from '../../../data/models/Group';
 import { ResourceString } from '../../../resources/ResourceString';
-import { GroupConfirmDialog } from '../../../widgets/group/GroupConfirmDialog';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 /** The confirmation before leaving or deleting a group; true only when confirmed. */
 export const GroupLeaveDialog = {
-  show(scope: TvlOverlayScope | null, group: Group, remove: boolean): Promise<boolean> {
+  show(overlay: TvlOverlayOpeners, group: Group, remove: boolean): Promise<boolean> {
     if (remove) {
-      return GroupConfirmDialog.show({
+      return overlay.showConfirm({
         title: ResourceString.groupDeleteTitle,
         message: ResourceString.groupDeleteHint,
         confirmLabel: ResourceString.groupDelete,
         destructive: true,
-        scope,
       });
     }
-    return GroupConfirmDialog.show({
+    return overlay.showConfirm({
       title: ResourceString.groupLeaveTitle,
       message: group.vis === 'public' ? ResourceString.groupLeavePublicHint : ResourceString.groupLeavePrivateHint,
       confirmLabel: ResourceString.groupLeave,
       destructive: true,
-      scope,
     });
   },
 };

@@ -12,19 +12,17 @@ import { scaleAlpha } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GroupStepBar, GroupStepConfirm } from '../../../widgets/form/GroupStepBar';
-import { GroupConfirmDialog } from '../../../widgets/group/GroupConfirmDialog';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import { GroupGroupedList, GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
 import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { LinkIcon, PlusIcon } from '../../../widgets/tvlIconSet';
 import { groupLinkHost, groupLinkOpenable } from './groupLinkUri';
 import { GroupLinkPage } from './GroupLinkPage';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 
 /** Hands a web link to the system; anything else (an app scheme) is not opened. */
 export function groupOpenLink(url: string): void {
@@ -110,7 +108,7 @@ export interface GroupLinksPageProps {
 /** A group's outside links; owner and admins add, edit and remove them straight on the server. */
 export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) {
   const theme = useTvlTheme();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const [links, setLinks] = useState<readonly GroupLink[] | null>(null);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
@@ -133,10 +131,10 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
     };
   }, [load]);
 
-  const snackFail = () => TvlSnack.show(ResourceString.errorConnection, { scope });
+  const snackFail = () => overlay.showSnack(ResourceString.errorConnection);
 
   const edit = async (link: GroupLink | null) => {
-    const draft = await GroupLinkPage.show(scope, link);
+    const draft = await GroupLinkPage.show(overlay.scope, link);
     if (!draft || !mounted.current) return;
     const remote = locator.get(GroupsRemote);
     const ok = link
@@ -148,12 +146,11 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
   };
 
   const remove = async (link: GroupLink) => {
-    const confirmed = await GroupConfirmDialog.show({
+    const confirmed = await overlay.showConfirm({
       title: ResourceString.groupLinkRemoveTitle,
       message: link.title,
       confirmLabel: ResourceString.groupLinkRemoveConfirm,
       destructive: true,
-      scope,
     });
     if (!confirmed || !mounted.current) return;
     const ok = await locator.get(GroupsRemote).removeLink(link.id);
@@ -163,7 +160,7 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
   };
 
   const actions = async (link: GroupLink) => {
-    const choice = await GroupSheet.show<string>(() => <LinkActions link={link} />, { scope });
+    const choice = await overlay.showGroupSheet<string>(() => <LinkActions link={link} />);
     if (!choice || !mounted.current) return;
     if (choice === 'edit') await edit(link);
     else await remove(link);

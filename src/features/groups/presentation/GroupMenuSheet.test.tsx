@@ -8,6 +8,7 @@ import { TimePoint } from '../../../data/models/parseTime';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { GroupMenuSheet, type GroupPrefsRemote } from './GroupMenuSheet';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
@@ -121,7 +122,7 @@ describe('GroupMenuSheet', () => {
     renderInKit(<></>);
     let result: unknown;
     await act(async () => {
-      void GroupMenuSheet.show(null, group('guest'), async () => true).then((r) => (result = r));
+      void GroupMenuSheet.show(tvlOverlayOpeners(null), group('guest'), async () => true).then((r) => (result = r));
     });
     await act(async () => fireEvent.press(screen.getByTestId('group-menu-join')));
     expect(result).toBe('join');

@@ -13,13 +13,13 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import { GroupSheetCaption, GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { ShareLinkCard } from '../../../widgets/share/ShareLinkCard';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { EnvelopeSimpleIcon, ExportIcon, InfoIcon, MapPinIcon, PencilSimpleIcon, StarIcon, TextAlignLeftIcon, TrashIcon, WarningCircleIcon } from '../../../widgets/tvlIconSet';
 import { BellIcon, BellRingingIcon, SignOutIcon } from '../../../widgets/tvlPageIcons';
 import type { GroupMenuResult } from './GroupMenuResult';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 const RED = '#FC4436FF';
 
@@ -411,13 +411,13 @@ function GroupMenuSheetView({
 export const GroupMenuSheet = Object.assign(GroupMenuSheetView, {
   /** The chosen action, or null when dismissed. */
   show(
-    scope: TvlOverlayScope | null,
+    overlay: TvlOverlayOpeners,
     group: Group,
     onToggleFavourite: () => Promise<boolean>,
     options: { canEdit?: boolean; openAbout?: boolean; remote?: GroupPrefsRemote } = {},
   ): Promise<GroupMenuResult | null> {
     const canEdit = options.canEdit ?? group.iCan('edit');
-    return GroupSheet.show<GroupMenuResult>(
+    return overlay.showGroupSheet<GroupMenuResult>(
       () => (
         <GroupMenuSheetView
           group={group}
@@ -428,7 +428,6 @@ export const GroupMenuSheet = Object.assign(GroupMenuSheetView, {
           remote={options.remote}
         />
       ),
-      { scope },
     );
   },
 });

@@ -17,14 +17,11 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlAlert } from '../../../widgets/dialogs/TvlAlert';
-import { TvlAlertDialog } from '../../../widgets/dialogs/TvlAlertDialog';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlOverlay, type TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlDiveContent } from '../../../widgets/sheets/TvlDiveContent';
 import { InfoIcon, PencilSimpleIcon } from '../../../widgets/tvlIconSet';
 import { CloudSlashIcon } from '../../../widgets/tvlPageIcons';
@@ -55,25 +52,25 @@ type Navigator = ReturnType<typeof useRouteNavigator>;
 
 interface PageContext {
   readonly cubit: GroupCubit;
-  readonly scope: TvlOverlayScope;
+  readonly overlay: TvlViewOverlay;
   readonly navigator: Navigator;
   readonly mounted: () => boolean;
 }
 
-function sayFailed(scope: TvlOverlayScope) {
-  TvlSnack.show(ResourceString.errorConnection, { scope });
+function sayFailed(overlay: TvlViewOverlay) {
+  overlay.showSnack(ResourceString.errorConnection);
 }
 
 async function joinGroup(ctx: PageContext, group: Group): Promise<void> {
-  const { cubit, scope } = ctx;
+  const { cubit, overlay } = ctx;
   TvlHaptics.light();
   if (group.vis === 'public') {
     const role = await cubit.join();
-    if (role === null) sayFailed(scope);
-    else if (role === 'pending') TvlSnack.show(ResourceString.groupRequestSent, { scope, duration: REQUEST_SENT_MS });
+    if (role === null) sayFailed(overlay);
+    else if (role === 'pending') overlay.showSnack(ResourceString.groupRequestSent, { duration: REQUEST_SENT_MS });
     return;
   }
-  if (!(await cubit.requestJoin())) sayFailed(scope);
+  if (!(await cubit.requestJoin())) sayFailed(overlay);
 }
 
 async function openWithCubit(
@@ -98,8 +95,8 @@ async function editAndReload(ctx: PageContext, groupId: string): Promise<void> {
 }
 
 async function openMenu(ctx: PageContext, group: Group, about = false): Promise<void> {
-  const { cubit, scope, navigator, mounted } = ctx;
-  const result = await GroupMenuSheet.show(scope, group, () => cubit.toggleFavourite(), {
+  const { cubit, overlay, navigator, mounted } = ctx;
+  const result = await GroupMenuSheet.show(overlay, group, () => cubit.toggleFavourite(), {
     openAbout: about,
     canEdit: cubit.state.can('edit'),
   });
@@ -110,14 +107,14 @@ async function openMenu(ctx: PageContext, group: Group, about = false): Promise<
       await joinGroup(ctx, group);
       return;
     case 'report':
-      await ReportFlow.show(scope, ReportKind.team, group.id);
+      await ReportFlow.show(overlay.scope, ReportKind.team, group.id);
       return;
     case 'edit':
       await openEdit(ctx, group.id);
       if (mounted()) await cubit.load({ silent: true });
       return;
     case 'delete': {
-      const confirmed = await GroupLeaveDialog.show(scope, group, true);
+      const confirmed = await GroupLeaveDialog.show(overlay, group, true);
       if (!confirmed || !mounted()) return;
       answer = await cubit.deleteGroup();
       break;
@@ -129,18 +126,18 @@ async function openMenu(ctx: PageContext, group: Group, about = false): Promise<
           message: ResourceString.groupOwnerLeaveHint,
           actionLabel: ResourceString.groupTransferRights,
           destructive: false,
-          scope,
+          scope: overlay.scope,
         });
         if (confirmed && mounted()) await openWithCubit(ctx, (close) => <GroupAdminsPage onClose={close} />);
         return;
       }
-      const left = await runGroupLeaveFlow({ scope, group, leave: () => cubit.leave(), isShown: mounted });
+      const left = await runGroupLeaveFlow({ overlay, group, leave: () => cubit.leave(), isShown: mounted });
       if (left === undefined) return;
       answer = left;
       break;
     }
   }
-  if (!answer) sayFailed(scope);
+  if (!answer) sayFailed(overlay);
   else if (mounted() && navigator.isCurrent()) navigator.pop();
 }
 
@@ -151,14 +148,13 @@ async function offerTransfer(ctx: PageContext, groupId: string, state: GroupStat
   const key = `${groupId}:${transfer.fromId}`;
   if (askedTransfers.has(key)) return;
   askedTransfers.add(key);
-  const { cubit, scope } = ctx;
+  const { cubit, overlay } = ctx;
   const offerer = state.members.find((m) => m.userId === transfer.fromId);
   const name = offerer ? offerer.name : ResourceString.groupOwner;
-  const choice = await TvlAlertDialog.choose({
+  const choice = await overlay.showChoose({
     title: ResourceString.groupTransferIncomingTitle,
     message: ResourceString.groupTransferIncomingHint(name, state.group?.name ?? ''),
     options: [ResourceString.groupTransferAccept, ResourceString.groupTransferDecline],
-    scope,
   });
   if (choice === null) {
     askedTransfers.delete(key);
@@ -166,8 +162,8 @@ async function offerTransfer(ctx: PageContext, groupId: string, state: GroupStat
   }
   const accept = choice === 0;
   const ok = await cubit.answerOwnerTransfer(accept);
-  if (!ok) sayFailed(scope);
-  else TvlSnack.show(accept ? ResourceString.groupTransferAccepted : ResourceString.groupTransferCancelled, { scope });
+  if (!ok) sayFailed(overlay);
+  else overlay.showSnack(accept ? ResourceString.groupTransferAccepted : ResourceString.groupTransferCancelled);
 }
 
 function Toolbar({ group, ctx }: { group: Group | undefined; ctx: PageContext }) {
@@ -259,7 +255,7 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
     await cubit.load({ silent: true });
     if (mounted()) setPulling(false);
   };
-  const soon = () => TvlSnack.show(ResourceString.soon, { scope: ctx.scope, duration: SOON_MS });
+  const soon = () => ctx.overlay.showSnack(ResourceString.soon, { duration: SOON_MS });
   let onAdd: (() => void) | undefined;
   if (state.canHabits) onAdd = () => void groupContentEditors.addHabit(ctx);
   else if (state.canAddRequest) onAdd = () => void groupContentEditors.addRequest(ctx);
@@ -295,7 +291,7 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
         onRequests={() => void openWithCubit(ctx, (close) => <GroupRequestsPage onClose={close} />)}
         onAbout={() => void openMenu(ctx, group, true)}
         onEdit={state.canEditGroup ? () => void editAndReload(ctx, groupId) : undefined}
-        onInvite={state.canInvite ? () => void inviteToGroup(ctx.scope, cubit) : undefined}
+        onInvite={state.canInvite ? () => void inviteToGroup(ctx.overlay, cubit) : undefined}
         onCreate={onCreate}
         adminCount={state.adminCount}
         requestCount={state.pendingRequests.length}
@@ -330,7 +326,7 @@ function GroupPageView({ groupId }: { groupId: string }) {
       mountedRef.current = false;
     };
   }, []);
-  const ctx: PageContext = { cubit, scope: overlay.scope, navigator, mounted: () => mountedRef.current };
+  const ctx: PageContext = { cubit, overlay, navigator, mounted: () => mountedRef.current };
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
 
@@ -342,7 +338,7 @@ function GroupPageView({ groupId }: { groupId: string }) {
       previous = next;
       if (next.transfer !== before.transfer) void offerTransfer(ctxRef.current, groupId, next);
       if (next.goalXpTick !== before.goalXpTick) {
-        const profile = ctxRef.current.scope.cubits(ProfileCubit) as ProfileCubit | undefined;
+        const profile = ctxRef.current.overlay.scope.cubits(ProfileCubit) as ProfileCubit | undefined;
         void profile?.refreshTeamGoalXp();
       }
     });

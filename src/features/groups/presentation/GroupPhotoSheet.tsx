@@ -22,13 +22,12 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { groupAccentGradient } from '../../../core/groups/groupAccentGradient';
 import { GroupPhotoChoice } from './GroupPhotoChoice';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 const GAP = 2;
 const PAGE_AHEAD = 400;
@@ -202,13 +201,13 @@ function GroupPhotoSheetView({ emoji, accent, showEmoji, library }: GroupPhotoSh
 export const GroupPhotoSheet = Object.assign(GroupPhotoSheetView, {
   /** The choice, or null when closed without one. */
   show(
-    scope: TvlOverlayScope | null,
+    overlay: TvlOverlayOpeners,
     emoji: string,
     { accent = null, showEmoji = true }: { accent?: string | null; showEmoji?: boolean } = {},
   ): Promise<GroupPhotoChoice | null> {
-    return showTvlBottomSheet<GroupPhotoChoice>(
+    return overlay.showSheet<GroupPhotoChoice>(
       () => <GroupPhotoSheetView emoji={emoji} accent={accent} showEmoji={showEmoji} />,
-      { scope, backgroundColor: '#00000000', isScrollControlled: true, useSafeArea: true, useRootNavigator: true },
+      { backgroundColor: '#00000000', isScrollControlled: true, useSafeArea: true, useRootNavigator: true },
     );
   },
 });

@@ -186,7 +186,7 @@ export function GroupRequestsPage({ onClose }: { onClose: () => void }) {
                   testID="group-requests-invite"
                   height={40}
                   label={ResourceString.groupInviteTitle}
-                  onPressed={() => void inviteToGroup(overlay.scope, cubit)}
+                  onPressed={() => void inviteToGroup(overlay, cubit)}
                 />
               ) : undefined
             }

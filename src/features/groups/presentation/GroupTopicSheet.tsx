@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../../resources/ResourceString';
 import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { GroupPickerPanel } from './GroupPickerPanel';
 import { groupFilterTexts, groupTopicChoices, groupTopicText } from './groupTopics';
 import { GroupTopicRow } from './GroupTopicRow';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 export interface GroupTopicSheetProps {
   picked?: string | null;
@@ -70,21 +70,21 @@ const transparent = '#00000000';
 /** The searchable topic picker: one of the group topics, or any number of the caller's list. */
 export const GroupTopicSheet = Object.assign(GroupTopicSheetView, {
   /** The picked topic, or null when dismissed. */
-  show(scope: TvlOverlayScope | null, picked: string | null): Promise<string | null> {
-    return showTvlBottomSheet<string>(
+  show(overlay: TvlOverlayOpeners, picked: string | null): Promise<string | null> {
+    return overlay.showSheet<string>(
       () => <GroupTopicSheetView picked={picked} topics={groupTopicChoices(picked)} />,
-      { scope, backgroundColor: transparent, isScrollControlled: true, useSafeArea: true, useRootNavigator: true },
+      { backgroundColor: transparent, isScrollControlled: true, useSafeArea: true, useRootNavigator: true },
     );
   },
   /** The selected set (possibly empty), or null when dismissed. */
   showMany(
-    scope: TvlOverlayScope | null,
+    overlay: TvlOverlayOpeners,
     topics: readonly string[],
     many: ReadonlySet<string>,
   ): Promise<ReadonlySet<string> | null> {
     return showTvlBottomSheet<ReadonlySet<string>>(
       () => <GroupTopicSheetView many={many} topics={topics} />,
-      { scope, backgroundColor: transparent, isScrollControlled: true, useSafeArea: true, useRootNavigator: true },
+      { backgroundColor: transparent, isScrollControlled: true, useSafeArea: true, useRootNavigator: true },
     );
   },
 });

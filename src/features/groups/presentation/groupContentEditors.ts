@@ -7,8 +7,6 @@ import type { JsonMap } from '../../../data/models/jsonReaders';
 import { HabitsRemote } from '../../../data/remote/HabitsRemote';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { habitOpeners, HabitsCubit } from '../../habits';
 import { TaskFormSheet } from '../../tasks';
 import type { GroupCubit } from '../cubit/GroupCubit';
@@ -21,11 +19,12 @@ import { GroupContentSheet } from './GroupContentSheet';
 import { GroupItemPage } from './GroupItemPage';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 import { groupTaskAsTask } from './groupTaskAsTask';
+import type { TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
 
 /** What the group page's content editors work with. */
 export interface GroupContentContext {
   readonly cubit: GroupCubit;
-  readonly scope: TvlOverlayScope;
+  readonly overlay: TvlViewOverlay;
   readonly navigator: ReturnType<typeof useRouteNavigator>;
   readonly mounted: () => boolean;
 }
@@ -35,11 +34,11 @@ function withVisibility(data: Readonly<JsonMap>, visibleTo: readonly string[]): 
 }
 
 function failed(ctx: GroupContentContext): void {
-  TvlSnack.show(ResourceString.errorConnection, { scope: ctx.scope });
+  ctx.overlay.showSnack(ResourceString.errorConnection);
 }
 
 function habitsOf(ctx: GroupContentContext): HabitsCubit | undefined {
-  return ctx.scope.cubits(HabitsCubit) as HabitsCubit | undefined;
+  return ctx.overlay.scope.cubits(HabitsCubit) as HabitsCubit | undefined;
 }
 
 /** The user's own copies of group habits, by group habit id. */
@@ -75,7 +74,7 @@ export const groupContentEditors = {
     const me = groupMeOf(members);
     if (!me) return;
     await showForm(ctx, () =>
-      habitOpeners.form(ctx.scope, {
+      habitOpeners.form(ctx.overlay, {
         group: {
           me,
           people: groupPeopleOf(members),
@@ -92,7 +91,7 @@ export const groupContentEditors = {
     const me = groupMeOf(members);
     if (!me) return;
     await showForm(ctx, () =>
-      habitOpeners.form(ctx.scope, {
+      habitOpeners.form(ctx.overlay, {
         habit: groupHabitAsHabit(habit),
         group: {
           me,
@@ -109,7 +108,7 @@ export const groupContentEditors = {
     const { cubit } = ctx;
     const members = cubit.state.members;
     await showForm(ctx, () =>
-      TaskFormSheet.show(ctx.scope, {
+      TaskFormSheet.show(ctx.overlay, {
         groupPeople: groupPeopleOf(members),
         groupMe: groupMeOf(members),
         onSubmitToGroup: (task, visibleTo) =>
@@ -122,7 +121,7 @@ export const groupContentEditors = {
     const { cubit } = ctx;
     const members = cubit.state.members;
     await showForm(ctx, () =>
-      TaskFormSheet.show(ctx.scope, {
+      TaskFormSheet.show(ctx.overlay, {
         task: groupTaskAsTask(task),
         groupPeople: groupPeopleOf(members),
         groupMe: groupMeOf(members),
@@ -136,7 +135,7 @@ export const groupContentEditors = {
 
   /** A member's request: drafted in its own sheet, sent as a task of the kind request. */
   async addRequest(ctx: GroupContentContext): Promise<void> {
-    const draft = await GroupContentSheet.show(ctx.scope);
+    const draft = await GroupContentSheet.show(ctx.overlay);
     if (!draft || !ctx.mounted()) return;
     const ok = await ctx.cubit.addTask(draft.title, { isRequest: true });
     if (!ok && ctx.mounted()) failed(ctx);
@@ -160,7 +159,7 @@ export const groupContentEditors = {
       if (ctx.mounted()) failed(ctx);
       return false;
     }
-    if (ctx.mounted()) TvlSnack.show(ResourceString.groupAdopted(habit.name), { scope: ctx.scope });
+    if (ctx.mounted()) ctx.overlay.showSnack(ResourceString.groupAdopted(habit.name));
     return true;
   },
 
@@ -196,7 +195,7 @@ async function showCalendar(ctx: GroupContentContext, date: Date, dayView: boole
   const openTask: (c: GroupContentContext, task: GroupTask) => unknown = groupContentEditors.openTask;
   try {
     await GroupCalendarSheet.show({
-      scope: ctx.scope,
+      overlay: ctx.overlay,
       day: date,
       dayView,
       onHabit: (habit) => {

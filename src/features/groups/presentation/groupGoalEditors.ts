@@ -4,7 +4,6 @@ import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import { GoalFormSheet, type GoalFormGroupItems } from '../../goals';
 import type { GroupCubit } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
@@ -59,7 +58,7 @@ export const groupGoalEditors = {
     const goal = team ? existing?.form : legacyFormGoal(state);
     const shared = team ? (existing?.shared ?? true) : groupGoalRules.legacyShared(state.group?.goal);
     try {
-      await GoalFormSheet.show(ctx.scope, {
+      await GoalFormSheet.show(ctx.overlay, {
         goal,
         group: {
           me: groupMeOf(state.members),
@@ -85,7 +84,7 @@ export const groupGoalEditors = {
       });
     } catch (error) {
       log.fail('GroupPage', 'open goal form', error);
-      if (ctx.mounted()) TvlSnack.show(ResourceString.errorConnection, { scope: ctx.scope });
+      if (ctx.mounted()) ctx.overlay.showSnack(ResourceString.errorConnection);
     }
   },
 

@@ -15,6 +15,7 @@ import { GroupTopicSheet } from './GroupTopicSheet';
 import { groupCityText } from './groupCityText';
 import { groupFilterTexts, groupTopicChoices, groupTopicText, groupTopics } from './groupTopics';
 import { initLocalization } from '../../../resources/localization';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
@@ -64,7 +65,7 @@ describe('the fixed lists', () => {
 
 describe('GroupTopicSheet', () => {
   it('single mode confirms only after a tap', async () => {
-    const result = await opened(() => GroupTopicSheet.show(null, null));
+    const result = await opened(() => GroupTopicSheet.show(tvlOverlayOpeners(null), null));
     expect(confirmEnabled()).toBe(false);
     fireEvent.press(screen.getByTestId('group-topic-Мода'));
     await confirm();
@@ -72,11 +73,11 @@ describe('GroupTopicSheet', () => {
   });
 
   it('multiple mode confirms an empty set, and a reselected topic goes to the end', async () => {
-    const empty = await opened(() => GroupTopicSheet.showMany(null, groupTopics, new Set(['Мода'])));
+    const empty = await opened(() => GroupTopicSheet.showMany(tvlOverlayOpeners(null), groupTopics, new Set(['Мода'])));
     fireEvent.press(screen.getByTestId('group-topic-Мода'));
     await confirm();
     expect([...((await empty()) ?? ['not closed'])]).toEqual([]);
-    const moved = await opened(() => GroupTopicSheet.showMany(null, groupTopics, new Set(['Мода', 'Наука'])));
+    const moved = await opened(() => GroupTopicSheet.showMany(tvlOverlayOpeners(null), groupTopics, new Set(['Мода', 'Наука'])));
     fireEvent.press(screen.getByTestId('group-topic-Мода'));
     fireEvent.press(screen.getByTestId('group-topic-Мода'));
     await confirm();
@@ -86,13 +87,13 @@ describe('GroupTopicSheet', () => {
 
 describe('GroupJobTitleSheet', () => {
   it('returns the typed text until a row is tapped, then the tapped title', async () => {
-    const typed = await opened(() => GroupJobTitleSheet.show(null, null));
+    const typed = await opened(() => GroupJobTitleSheet.show(tvlOverlayOpeners(null), null));
     expect(confirmEnabled()).toBe(false);
     fireEvent.changeText(screen.getByTestId('group-job-search-input'), ' data sci ');
     expect(screen.getByTestId('group-job-Data Scientist')).toBeTruthy();
     await confirm();
     expect(await typed()).toBe('data sci');
-    const tapped = await opened(() => GroupJobTitleSheet.show(null, 'Коуч'));
+    const tapped = await opened(() => GroupJobTitleSheet.show(tvlOverlayOpeners(null), 'Коуч'));
     fireEvent.press(screen.getByTestId('group-job-Повар'));
     fireEvent.changeText(screen.getByTestId('group-job-search-input'), 'xyz');
     await confirm();
@@ -115,7 +116,7 @@ describe('GroupCitySheet', () => {
   const search = (text: string) => fireEvent.changeText(screen.getByTestId('group-city-search-input'), text);
 
   it('filters the defaults locally for one character and searches from two, 400 ms after the last key', async () => {
-    await opened(() => GroupCitySheet.show(null, null));
+    await opened(() => GroupCitySheet.show(tvlOverlayOpeners(null), null));
     expect(confirmEnabled()).toBe(false);
     search('ж');
     act(() => jest.advanceTimersByTime(1000));
@@ -130,7 +131,7 @@ describe('GroupCitySheet', () => {
   });
 
   it('lets only the newest search count; an empty answer gives one selected typed row', async () => {
-    const result = await opened(() => GroupCitySheet.show(null, null));
+    const result = await opened(() => GroupCitySheet.show(tvlOverlayOpeners(null), null));
     search('Ось');
     act(() => jest.advanceTimersByTime(400));
     search('Осьм');
@@ -144,7 +145,7 @@ describe('GroupCitySheet', () => {
   });
 
   it('shows the region under a result and returns the name only; a failed search says so', async () => {
-    const result = await opened(() => GroupCitySheet.show(null, null));
+    const result = await opened(() => GroupCitySheet.show(tvlOverlayOpeners(null), null));
     search('Кра');
     act(() => jest.advanceTimersByTime(400));
     await act(async () => asks[0]?.answer(null));
@@ -159,7 +160,7 @@ describe('GroupCitySheet', () => {
   });
 
   it('with allowAny offers "any" first, selected, and returns ""', async () => {
-    const result = await opened(() => GroupCitySheet.show(null, null, { allowAny: true }));
+    const result = await opened(() => GroupCitySheet.show(tvlOverlayOpeners(null), null, { allowAny: true }));
     expect(screen.getByTestId('group-city-any').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByText(ResourceString.communityAnyValue)).toBeTruthy();
     await confirm();

@@ -1,19 +1,18 @@
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { HabitMembersPage } from '../../members';
 import type { GroupCubit } from '../cubit/GroupCubit';
+import type { TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
 
 /** Picks friends not yet in the group and invites them; true when at least one invitation went out. */
 export async function inviteToGroup(
-  scope: TvlOverlayScope,
+  overlay: TvlViewOverlay,
   cubit: GroupCubit,
   { afterCreate = false }: { afterCreate?: boolean } = {},
 ): Promise<boolean> {
   const already = cubit.state.members.map((m) => m.userId);
-  const picked = await HabitMembersPage.show(scope, already, {
+  const picked = await HabitMembersPage.show(overlay.scope, already, {
     friendsOnly: true,
     hideAlready: true,
     confirmWhenEmpty: afterCreate,
@@ -25,6 +24,6 @@ export async function inviteToGroup(
   );
   await cubit.load({ silent: true });
   const failed = results.filter((ok) => !ok).length;
-  if (failed > 0) TvlSnack.show(ResourceString.errorConnection, { scope });
+  if (failed > 0) overlay.showSnack(ResourceString.errorConnection);
   return failed < picked.size;
 }

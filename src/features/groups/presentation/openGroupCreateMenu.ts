@@ -6,7 +6,7 @@ import { groupGoalEditors } from './groupGoalEditors';
 /** The group's create menu at the anchor: what the viewer may add, never a new group. */
 export async function openGroupCreateMenu(ctx: GroupContentContext, anchor: TvlAnchor): Promise<void> {
   const state = ctx.cubit.state;
-  const action = await CreateMenu.pick(ctx.scope, anchor, {
+  const action = await CreateMenu.pick(ctx.overlay, anchor, {
     includeGroup: false,
     includeHabit: state.can('habits'),
     includeTask: state.can('tasks'),

@@ -9,6 +9,7 @@ import type { GroupMenuResult } from './GroupMenuResult';
 import { GroupMenuSheet } from './GroupMenuSheet';
 import { runGroupLeaveFlow } from './runGroupLeaveFlow';
 import { openGroupMenu } from './openGroupMenu';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 jest.mock('./runGroupLeaveFlow', () => ({ runGroupLeaveFlow: jest.fn() }));
 const flow = runGroupLeaveFlow as jest.MockedFunction<typeof runGroupLeaveFlow>;
@@ -26,7 +27,7 @@ function caller() {
   const from = {
     navigator: navigator as never,
     groups: groups as unknown as GroupsCubit,
-    scope: { cubits: () => undefined, theme: null, flow: null },
+    overlay: tvlOverlayOpeners({ cubits: () => undefined, theme: null, flow: null }),
     mounted: () => true,
   };
   return { from, groups, navigator };

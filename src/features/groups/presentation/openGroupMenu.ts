@@ -5,20 +5,19 @@ import { ReportKind } from '../../../data/remote/ReportsRemote';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlAlert } from '../../../widgets/dialogs/TvlAlert';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import type { GroupsCubit } from '../cubit/GroupsCubit';
 import { GroupLeaveDialog } from './GroupLeaveDialog';
 import { GroupMenuSheet } from './GroupMenuSheet';
 import { runGroupLeaveFlow } from './runGroupLeaveFlow';
 import { ReportFlow } from '../../community';
+import type { TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
 
 type Navigator = ReturnType<typeof useRouteNavigator>;
 
 export interface GroupMenuCaller {
   readonly navigator: Navigator;
   readonly groups: GroupsCubit;
-  readonly scope: TvlOverlayScope;
+  readonly overlay: TvlViewOverlay;
   readonly mounted: () => boolean;
 }
 
@@ -35,10 +34,10 @@ async function push(navigator: Navigator, route: Parameters<Navigator['push']>[0
  * delete. Failures end in the one connection snack; nothing is answered and nothing thrown.
  */
 export async function openGroupMenu(from: GroupMenuCaller, group: Group): Promise<void> {
-  const { navigator, groups, scope, mounted } = from;
-  const failed = () => TvlSnack.show(ResourceString.errorConnection, { scope });
+  const { navigator, groups, overlay, mounted } = from;
+  const failed = () => overlay.showSnack(ResourceString.errorConnection);
   try {
-    const result = await GroupMenuSheet.show(scope, group, () => groups.toggleFavourite(group.id));
+    const result = await GroupMenuSheet.show(overlay, group, () => groups.toggleFavourite(group.id));
     if (result === null || !mounted()) return;
     switch (result) {
       case 'join': {
@@ -47,14 +46,14 @@ export async function openGroupMenu(from: GroupMenuCaller, group: Group): Promis
         return;
       }
       case 'report':
-        await ReportFlow.show(scope, ReportKind.team, group.id);
+        await ReportFlow.show(overlay.scope, ReportKind.team, group.id);
         return;
       case 'edit':
         await push(navigator, new GroupFormRoute({ groupId: group.id }));
         if (mounted()) await groups.load({ silent: true });
         return;
       case 'delete': {
-        const confirmed = await GroupLeaveDialog.show(scope, group, true);
+        const confirmed = await GroupLeaveDialog.show(overlay, group, true);
         if (!confirmed || !mounted()) return;
         if (!(await groups.delete(group.id))) failed();
         return;
@@ -66,12 +65,12 @@ export async function openGroupMenu(from: GroupMenuCaller, group: Group): Promis
             message: ResourceString.groupOwnerLeaveHint,
             actionLabel: ResourceString.groupTransferRights,
             destructive: false,
-            scope,
+            scope: overlay.scope,
           });
           if (confirmed && mounted()) await push(navigator, new GroupRoute({ groupId: group.id }));
           return;
         }
-        const left = await runGroupLeaveFlow({ scope, group, leave: () => groups.leave(group.id), isShown: mounted });
+        const left = await runGroupLeaveFlow({ overlay, group, leave: () => groups.leave(group.id), isShown: mounted });
         if (left === undefined) return;
         if (!left) failed();
         return;

@@ -18,6 +18,7 @@ import { GroupKeepContent } from './GroupKeepContent';
 import { GroupKeepSheet } from './GroupKeepSheet';
 import { GroupLeaveDialog } from './GroupLeaveDialog';
 import { runGroupLeaveFlow, type GroupLeaveReads } from './runGroupLeaveFlow';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 
 const habit = (id: string, name: string, extra: Partial<ConstructorParameters<typeof GroupHabit>[0]> = {}) =>
   new GroupHabit({ id, name, emoji: '🏃', ...extra } as ConstructorParameters<typeof GroupHabit>[0]);
@@ -38,7 +39,7 @@ function fakeHolders(own: Habit[] = []) {
     theme: null,
     flow: null,
   };
-  return { habits, tasks, goals, scope };
+  return { habits, tasks, goals, overlay: tvlOverlayOpeners(scope) };
 }
 
 function reads(over: Partial<Record<keyof GroupLeaveReads, unknown>> = {}): GroupLeaveReads {
@@ -72,10 +73,10 @@ describe('runGroupLeaveFlow', () => {
     ['the keep sheet is dismissed', () => jest.spyOn(GroupKeepSheet, 'show').mockResolvedValue(null)],
   ])('answers nothing and never leaves when %s', async (_, arrange) => {
     arrange();
-    const { scope } = fakeHolders();
+    const { overlay } = fakeHolders();
     const leave = jest.fn(async () => true);
     const answer = await settle(
-      runGroupLeaveFlow({ scope, group: group(), leave, isShown: () => true, reads: reads({ habits: [habit('h1', 'Run')] }) }),
+      runGroupLeaveFlow({ overlay, group: group(), leave, isShown: () => true, reads: reads({ habits: [habit('h1', 'Run')] }) }),
     );
     expect(answer).toBeUndefined();
     expect(leave).not.toHaveBeenCalled();
@@ -83,23 +84,23 @@ describe('runGroupLeaveFlow', () => {
 
   it('undo within the window cancels the leave', async () => {
     jest.spyOn(TvlUndoBar, 'show').mockImplementation(({ onUndo }) => setTimeout(onUndo, 2900));
-    const { scope } = fakeHolders();
+    const { overlay } = fakeHolders();
     const leave = jest.fn(async () => true);
-    const answer = await settle(runGroupLeaveFlow({ scope, group: group(), leave, isShown: () => true, reads: reads() }));
+    const answer = await settle(runGroupLeaveFlow({ overlay, group: group(), leave, isShown: () => true, reads: reads() }));
     expect(answer).toBeUndefined();
     expect(leave).not.toHaveBeenCalled();
   });
 
   it('goes straight to the undo bar when every read fails and the goal title is blank', async () => {
     const sheet = jest.spyOn(GroupKeepSheet, 'show');
-    const { scope, habits, tasks, goals } = fakeHolders();
+    const { overlay, habits, tasks, goals } = fakeHolders();
     const failing: GroupLeaveReads = {
       habits: () => Promise.reject(new Error('offline')),
       tasks: async () => null,
       teamHabits: async () => null,
     };
     const answer = await settle(
-      runGroupLeaveFlow({ scope, group: group(new GroupGoal({ title: '   ' })), leave: async () => true, isShown: () => true, reads: failing }),
+      runGroupLeaveFlow({ overlay, group: group(new GroupGoal({ title: '   ' })), leave: async () => true, isShown: () => true, reads: failing }),
     );
     expect(answer).toBe(true);
     expect(sheet).not.toHaveBeenCalled();
@@ -115,15 +116,15 @@ describe('runGroupLeaveFlow', () => {
       return [habit('h1', 'Run')];
     });
     const sheet = jest.spyOn(GroupKeepSheet, 'show');
-    const { scope } = fakeHolders();
-    expect(await settle(runGroupLeaveFlow({ scope, group: group(), leave: async () => true, isShown: () => shown, reads: r }))).toBeUndefined();
+    const { overlay } = fakeHolders();
+    expect(await settle(runGroupLeaveFlow({ overlay, group: group(), leave: async () => true, isShown: () => shown, reads: r }))).toBeUndefined();
     expect(sheet).not.toHaveBeenCalled();
   });
 
   it('applies the choice after a successful leave, even once the screen has closed', async () => {
     const linked = new Habit({ id: 'own-b', name: 'Stretch', cloudId: 'c-b' } as ConstructorParameters<typeof Habit>[0]);
     const own = [linked, new Habit({ id: 'own-b2', name: 'x', cloudId: 'c-b' } as ConstructorParameters<typeof Habit>[0]), new Habit({ id: 'own-z', name: 'Stretch' } as ConstructorParameters<typeof Habit>[0])];
-    const { scope, habits, tasks, goals } = fakeHolders(own);
+    const { overlay, habits, tasks, goals } = fakeHolders(own);
     jest.spyOn(GroupKeepSheet, 'show').mockResolvedValue({ habits: new Set(['h1', 'h3']), tasks: new Set(['t1']), goal: true });
     let shown = true;
     const leave = jest.fn(async () => {
@@ -132,7 +133,7 @@ describe('runGroupLeaveFlow', () => {
     });
     const answer = await settle(
       runGroupLeaveFlow({
-        scope,
+        overlay,
         group: group(new GroupGoal({ title: '  Marathon ', target: 0 })),
         leave,
         isShown: () => shown,
@@ -163,11 +164,11 @@ describe('runGroupLeaveFlow', () => {
   });
 
   it('applies nothing when the leave is refused', async () => {
-    const { scope, habits, goals } = fakeHolders();
+    const { overlay, habits, goals } = fakeHolders();
     jest.spyOn(GroupKeepSheet, 'show').mockResolvedValue({ habits: new Set(['h1']), tasks: new Set(), goal: true });
     const answer = await settle(
       runGroupLeaveFlow({
-        scope,
+        overlay,
         group: group(new GroupGoal({ title: 'Goal', deadline: TimePoint.fromDate(new Date(2027, 0, 5)) })),
         leave: async () => false,
         isShown: () => true,
@@ -209,7 +210,7 @@ describe('GroupKeepSheet', () => {
     renderInKit(<></>);
     let answer: unknown;
     await act(async () => {
-      void GroupKeepSheet.show(null, content).then((c) => (answer = c));
+      void GroupKeepSheet.show(tvlOverlayOpeners(null), content).then((c) => (answer = c));
     });
     fireEvent.press(screen.getByTestId('keep-task-t2'));
     await act(async () => fireEvent.press(screen.getByTestId('keep-confirm')));

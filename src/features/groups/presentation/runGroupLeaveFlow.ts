@@ -6,8 +6,7 @@ import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { HabitsRemote } from '../../../data/remote/HabitsRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
-import { TVL_UNDO_MS, TvlUndoBar } from '../../../widgets/feedback/TvlUndoBar';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { TVL_UNDO_MS } from '../../../widgets/feedback/TvlUndoBar';
 import { GoalsCubit } from '../../goals';
 import { HabitsCubit } from '../../habits';
 import { TasksCubit } from '../../tasks';
@@ -15,6 +14,7 @@ import { applyGroupKeep, type GroupKeepHolders } from './applyGroupKeep';
 import { GroupKeepContent } from './GroupKeepContent';
 import { GroupKeepSheet } from './GroupKeepSheet';
 import { GroupLeaveDialog } from './GroupLeaveDialog';
+import type { TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
 
 /** What the flow reads of the group before the choice. */
 export interface GroupLeaveReads {
@@ -24,7 +24,7 @@ export interface GroupLeaveReads {
 }
 
 export interface GroupLeaveFlowArgs {
-  readonly scope: TvlOverlayScope;
+  readonly overlay: TvlViewOverlay;
   readonly group: Group;
   /** The leave itself; answers whether the server took it. */
   readonly leave: () => Promise<boolean>;
@@ -62,14 +62,14 @@ function wait(ms: number): Promise<void> {
  * has closed, with the holders it took at the start.
  */
 export async function runGroupLeaveFlow(args: GroupLeaveFlowArgs): Promise<boolean | undefined> {
-  const { scope, group, isShown } = args;
-  const confirmed = await GroupLeaveDialog.show(scope, group, false);
+  const { overlay, group, isShown } = args;
+  const confirmed = await GroupLeaveDialog.show(overlay, group, false);
   if (!confirmed || !isShown()) return undefined;
 
   const holders: GroupKeepHolders = {
-    habits: scope.cubits(HabitsCubit) as HabitsCubit | undefined,
-    tasks: scope.cubits(TasksCubit) as TasksCubit | undefined,
-    goals: scope.cubits(GoalsCubit) as GoalsCubit | undefined,
+    habits: overlay.scope.cubits(HabitsCubit) as HabitsCubit | undefined,
+    tasks: overlay.scope.cubits(TasksCubit) as TasksCubit | undefined,
+    goals: overlay.scope.cubits(GoalsCubit) as GoalsCubit | undefined,
   };
   const reads = args.reads ?? defaultReads();
   const [habits, tasks, teamHabits] = await Promise.all([
@@ -83,18 +83,17 @@ export async function runGroupLeaveFlow(args: GroupLeaveFlowArgs): Promise<boole
 
   let choice = null;
   if (!content.isEmpty) {
-    choice = await GroupKeepSheet.show(scope, content);
+    choice = await GroupKeepSheet.show(overlay, content);
     if (!choice || !isShown()) return undefined;
   }
 
   let cancelled = false;
-  TvlUndoBar.show({
+  overlay.showUndoBar({
     message: ResourceString.groupLeftToast,
     undoLabel: ResourceString.undo,
     onUndo: () => {
       cancelled = true;
     },
-    scope,
   });
   await wait(TVL_UNDO_MS);
   if (cancelled) return undefined;

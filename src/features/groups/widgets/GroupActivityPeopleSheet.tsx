@@ -8,8 +8,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { showTvlBottomSheet, useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { TvlGlassSheetSurface } from '../../../widgets/TvlGlassSheetSurface';
@@ -19,6 +18,7 @@ import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupActivityFace } from './GroupActivityFace';
 import { GroupActivityRefresh } from './GroupActivityRefresh';
 import { groupClockText } from './groupClockText';
+import type { TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
 
 const BARRIER = argb(0x1f000000);
 
@@ -99,11 +99,11 @@ function FollowingPeopleSheet({ cubit }: { cubit: GroupCubit }) {
  * Opens the list of the day's active people; with a group page's holder above the opener the
  * sheet follows that holder's activity. Completes when the sheet closes.
  */
-export async function showGroupActivityPeople(scope: TvlOverlayScope, activity: GroupDayActivity): Promise<void> {
+export async function showGroupActivityPeople(overlay: TvlViewOverlay, activity: GroupDayActivity): Promise<void> {
   TvlHaptics.selection();
-  const found = scope.cubits(GroupCubit);
+  const found = overlay.scope.cubits(GroupCubit);
   const cubit = found instanceof GroupCubit ? found : null;
-  await showTvlBottomSheet(
+  await overlay.showSheet(
     () => (cubit ? <FollowingPeopleSheet cubit={cubit} /> : <PeopleSheetView activity={activity} />),
     {
       useRootNavigator: true,
@@ -112,7 +112,6 @@ export async function showGroupActivityPeople(scope: TvlOverlayScope, activity: 
       backgroundColor: '#00000000',
       elevation: 0,
       barrierColor: BARRIER,
-      scope,
     },
   );
 }

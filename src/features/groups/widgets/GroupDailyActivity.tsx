@@ -5,12 +5,12 @@ import type { GroupDayActivity } from '../../../data/models/GroupDayActivity';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { UsersIcon } from '../../../widgets/tvlIconSet';
 import { GroupActivityTimeline } from './GroupActivityTimeline';
 import { showGroupActivityPeople } from './GroupActivityPeopleSheet';
 import { groupClockText } from './groupClockText';
 import { useGroupActivityColor } from './useGroupActivityColor';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 
 export interface GroupDailyActivityProps {
   activity: GroupDayActivity;
@@ -23,13 +23,13 @@ export interface GroupDailyActivityProps {
 /** The group page's panel of who was active on the day and when. */
 export function GroupDailyActivity({ activity, accent, onRetry, onTap }: GroupDailyActivityProps) {
   const theme = useTvlTheme();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const color = useGroupActivityColor(accent);
   if (activity.status === 'unavailable') return <View testID="group-day-activity" style={styles.none} />;
 
   const now = new Date();
   const tappable = onTap !== undefined || (activity.participants.length > 0 && !activity.aggregated);
-  const tap = onTap ?? (() => void showGroupActivityPeople(scope, activity));
+  const tap = onTap ?? (() => void showGroupActivityPeople(overlay, activity));
   const people = ResourceString.groupActivityPeople(activity.todayN);
   const last = activity.lastAt !== undefined ? ResourceString.groupLastAt(groupClockText(activity.lastAt)) : undefined;
   const failed = activity.status === 'failed';

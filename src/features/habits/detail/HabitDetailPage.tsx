@@ -320,7 +320,7 @@ function HabitDetailBody({
     if (mounted.current) await loadMembers();
   };
 
-  const edit = () => void HabitFormSheet.show(overlay.scope, { habit: habitRef.current });
+  const edit = () => void HabitFormSheet.show(overlay, { habit: habitRef.current });
 
   const toggle = () => {
     if (habitRef.current.log[tvlTodayKey()] === true) TvlHaptics.light();

@@ -124,7 +124,7 @@ export function HabitProgressPanel({ habit, compact = false }: HabitProgressPane
     void habits.addAmount(habit.id, habitAmountStep(habit));
   };
   const minus = () => void habits.addAmount(habit.id, -habitAmountStep(habit));
-  const enter = () => void HabitAmountSheet.show(overlay.scope, habit);
+  const enter = () => void HabitAmountSheet.show(overlay, habit);
 
   if (kind === 'count' && own && link === undefined) {
     return (
@@ -236,7 +236,7 @@ export function HabitProgressPanel({ habit, compact = false }: HabitProgressPane
             }}
             onFinish={() => void finish()}
             onDiscard={() => void discard()}
-            onFood={() => void HabitFoodLogOpener.open(overlay.scope, habit)}
+            onFood={() => void HabitFoodLogOpener.open(overlay, habit)}
           />
         </View>
       ) : null}

@@ -6,8 +6,8 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { showTvlFormSheet, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { habitAlertLabel } from './habitAlertLabel';
 import { HabitChoice } from './HabitChoice';
@@ -59,7 +59,7 @@ export function HabitAlertStep({ draft, alert }: { draft: ScheduleDraft; alert?:
   const change = (c: Partial<ConstructorParameters<typeof HabitAlert>[0]>) =>
     setA(new HabitAlert({ ...a, ...c }));
   const amount = async () => {
-    const n = await HabitNumberStep.show(overlay.scope, a.amount, relative ? 0 : 1);
+    const n = await HabitNumberStep.show(overlay, a.amount, relative ? 0 : 1);
     if (n !== null) change({ amount: n });
   };
   const kind: ClockKind = a.amount === 0 ? 'same' : a.unit === 'week' ? 'week' : 'day';
@@ -178,13 +178,11 @@ export function HabitAlertStep({ draft, alert }: { draft: ScheduleDraft; alert?:
 }
 
 HabitAlertStep.show = function show(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   draft: ScheduleDraft,
   alert: HabitAlert | undefined,
 ): Promise<HabitAlert | null> {
-  return showTvlFormSheet<HabitAlert>(() => <HabitAlertStep draft={draft} alert={alert} />, {
-    scope,
-  });
+  return overlay.showFormSheet<HabitAlert>(() => <HabitAlertStep draft={draft} alert={alert} />);
 };
 
 const styles = StyleSheet.create({

@@ -6,8 +6,8 @@ import { ProfileAccents } from '../../../theme/ProfileAccents';
 import { TvlEntityIconPicker } from '../../../widgets/entity/TvlEntityIconPicker';
 import { GroupBackgroundPicker } from '../../../widgets/form/GroupBackgroundPicker';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { showTvlFormSheet, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { HabitAppearanceTile } from './HabitAppearanceTile';
 import { HabitFormCard } from './HabitFormCard';
 import { HabitFormFrame } from './HabitFormFrame';
@@ -75,14 +75,13 @@ export function HabitAppearanceStep({ emoji: e0, color: c0 }: { emoji: string; c
 }
 
 HabitAppearanceStep.show = function show(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   color: string,
   emoji: string,
 ): Promise<readonly [string, string] | null> {
-  return showTvlFormSheet<readonly [string, string]>(
-    () => <HabitAppearanceStep emoji={emoji} color={color} />,
-    { scope },
-  );
+  return overlay.showFormSheet<readonly [string, string]>(() => (
+    <HabitAppearanceStep emoji={emoji} color={color} />
+  ));
 };
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { quietLog } from '../../../../test/backend';
 import { advance, habit, settle, withEngineClock } from '../../../../test/habits/habitEngineFakes';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { renderHabitViews } from '../presentation/__testing__/renderHabitViews';
 import { HabitFormSheet } from './HabitFormSheet';
 
@@ -14,9 +14,9 @@ withEngineClock();
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => act(() => tvlHideCurrentSnack()));
 
-let scope!: TvlOverlayScope;
+let overlay!: TvlOverlayOpeners;
 function Opener() {
-  scope = useTvlOverlayScope();
+  overlay = useTvlOverlay();
   return null;
 }
 
@@ -25,7 +25,7 @@ describe('HabitFormSheet', () => {
     const e = await renderHabitViews(() => <Opener />);
     let result: boolean | null | undefined;
     void act(() => {
-      void HabitFormSheet.show(scope).then((r) => (result = r));
+      void HabitFormSheet.show(overlay).then((r) => (result = r));
     });
     await act(settle);
     expect(screen.getByText('Новая привычка')).toBeTruthy();
@@ -42,7 +42,7 @@ describe('HabitFormSheet', () => {
   it('deletes with an undo bar for 3 s that brings the habit back', async () => {
     const e = await renderHabitViews(() => <Opener />, { habits: [habit('h')] });
     void act(() => {
-      void HabitFormSheet.show(scope, { habit: e.cubit.state.habits[0] });
+      void HabitFormSheet.show(overlay, { habit: e.cubit.state.habits[0] });
     });
     await act(settle);
     fireEvent.press(screen.getByTestId('habit-delete'));

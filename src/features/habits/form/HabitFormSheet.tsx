@@ -18,13 +18,9 @@ import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
-import {
-  showTvlFormSheet,
-  TvlSheetFlow,
-  useTvlSheetPop,
-} from '../../../widgets/sheets/TvlSheetFlow';
+import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
 import { HealthStepsCard } from '../../health';
@@ -148,7 +144,7 @@ function HabitFormBody() {
       cubit.set({ error: 'habit.flow.areas_error' });
       return;
     }
-    const key = await showTvlAreaMenu(overlay.scope, areaRef, areas, cubit.state.area);
+    const key = await showTvlAreaMenu(overlay, areaRef, areas, cubit.state.area);
     if (key === null) return;
     cubit.set(key === '' ? { clearArea: true } : { area: key });
   };
@@ -178,7 +174,7 @@ function HabitFormBody() {
             emoji={s.emoji}
             color={s.color}
             onTap={() =>
-              void HabitAppearanceStep.show(overlay.scope, s.color, s.emoji).then((r) => {
+              void HabitAppearanceStep.show(overlay, s.color, s.emoji).then((r) => {
                 if (r) cubit.set({ emoji: r[0], color: r[1] });
               })
             }
@@ -283,7 +279,7 @@ function HabitFormBody() {
               title={ResourceString.habitFlow('start_date')}
               value={tvlLongDate(s.schedule.start, locale)}
               onTap={() =>
-                void showTvlDateCard(overlay.scope, startRef, s.schedule.start, (d) =>
+                void showTvlDateCard(overlay, startRef, s.schedule.start, (d) =>
                   cubit.setStart(d),
                 )
               }
@@ -324,7 +320,7 @@ function HabitFormBody() {
             value={summary}
             chevron
             onTap={() =>
-              void HabitRepeatStep.show(overlay.scope, s.schedule).then((d) => {
+              void HabitRepeatStep.show(overlay, s.schedule).then((d) => {
                 if (d) cubit.set({ schedule: d });
               })
             }
@@ -341,7 +337,7 @@ function HabitFormBody() {
               label={habitAlertLabel(a, summary.toLowerCase())}
               removeLabel={ResourceString.habitFlow('remove_reminder')}
               onTap={() =>
-                void HabitAlertStep.show(overlay.scope, s.schedule, a).then((next) => {
+                void HabitAlertStep.show(overlay, s.schedule, a).then((next) => {
                   if (!next) return;
                   const alerts = [...cubit.state.alerts];
                   alerts[i] = next;
@@ -355,7 +351,7 @@ function HabitFormBody() {
             testID="habit-alert-add"
             label={ResourceString.habitFlow('add')}
             onPressed={() =>
-              void HabitAlertStep.show(overlay.scope, s.schedule, undefined).then((next) => {
+              void HabitAlertStep.show(overlay, s.schedule, undefined).then((next) => {
                 if (next) cubit.set({ alerts: [...cubit.state.alerts, next] });
               })
             }
@@ -418,8 +414,7 @@ function HabitFormBody() {
 
   function openEnd() {
     const d = cubit.state.schedule;
-    void showTvlDateCard(
-      overlay.scope,
+    void showTvlDateCard(overlay,
       endRef,
       d.end ?? d.start,
       (day) => {
@@ -444,10 +439,10 @@ export function HabitFormSheet(props: HabitFormArgsProps) {
 
 /** Opens the form; true after a personal save, null otherwise. */
 HabitFormSheet.show = function show(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   args: HabitFormArgsProps = {},
 ): Promise<boolean | null> {
-  return showTvlFormSheet<boolean>(() => <HabitFormSheet {...args} />, { scope });
+  return overlay.showFormSheet<boolean>(() => <HabitFormSheet {...args} />);
 };
 
 const styles = StyleSheet.create({

@@ -2,9 +2,9 @@ import React, { useRef } from 'react';
 import { View } from 'react-native';
 
 import { ResourceString } from '../../../resources/ResourceString';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlWheelColumn } from '../../../widgets/form/TvlWheelColumn';
-import { showTvlFormSheet, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { HabitFormFrame } from './HabitFormFrame';
 
 /** A wheel of whole numbers from `min` to 999: the repeat interval and the reminder amount. */
@@ -35,9 +35,9 @@ export function HabitNumberStep({ value, min }: { value: number; min: number }) 
 }
 
 HabitNumberStep.show = function show(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   value: number,
   min: number,
 ): Promise<number | null> {
-  return showTvlFormSheet<number>(() => <HabitNumberStep value={value} min={min} />, { scope });
+  return overlay.showFormSheet<number>(() => <HabitNumberStep value={value} min={min} />);
 };

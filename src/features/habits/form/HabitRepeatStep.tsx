@@ -9,8 +9,8 @@ import { TvlCheckCircle } from '../../../widgets/feedback/TvlCheckCircle';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { showTvlFormSheet, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { HabitChoice } from './HabitChoice';
 import { HabitFormCalendar } from './HabitFormCalendar';
 import { HabitFormCard } from './HabitFormCard';
@@ -109,7 +109,7 @@ export function HabitRepeatStep({ draft: d }: { draft: ScheduleDraft }) {
   // The pills run from the user's first day of the week, as the home week does.
   const pillFlags = tvlGridWeekdayOrder(useTvlWeekStart());
   const interval = async () => {
-    const n = await HabitNumberStep.show(overlay.scope, d.interval, 1);
+    const n = await HabitNumberStep.show(overlay, d.interval, 1);
     if (n !== null) {
       d.interval = n;
       rebuild();
@@ -293,10 +293,10 @@ export function HabitRepeatStep({ draft: d }: { draft: ScheduleDraft }) {
 }
 
 HabitRepeatStep.show = function show(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   draft: ScheduleDraft,
 ): Promise<ScheduleDraft | null> {
-  return showTvlFormSheet<ScheduleDraft>(() => <HabitRepeatStep draft={draft.copy()} />, { scope });
+  return overlay.showFormSheet<ScheduleDraft>(() => <HabitRepeatStep draft={draft.copy()} />);
 };
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { locator } from '../../../lib/locator';
 import { ReduceMotionService } from '../../../services/accessibility/ReduceMotionService';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { habitAlertStepStart } from './HabitAlertStep';
 import { HabitFormCalendar, habitCalendarLeading } from './HabitFormCalendar';
 import { HabitAppearanceStep, HABIT_NO_COLOR } from './HabitAppearanceStep';
@@ -19,9 +19,9 @@ import { ScheduleDraft } from './ScheduleDraft';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
-let scope!: TvlOverlayScope;
+let overlay!: TvlOverlayOpeners;
 function Opener() {
-  scope = useTvlOverlayScope();
+  overlay = useTvlOverlay();
   return null;
 }
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -35,7 +35,7 @@ describe('repeat step', () => {
     renderInKit(<Opener />);
     let result: ScheduleDraft | null | undefined;
     void act(() => {
-      void HabitRepeatStep.show(scope, d).then((r) => (result = r));
+      void HabitRepeatStep.show(overlay, d).then((r) => (result = r));
     });
     await flush();
     return () => result;
@@ -192,7 +192,7 @@ describe('appearance step', () => {
     renderInKit(<Opener />);
     let result: readonly [string, string] | null = null;
     void act(() => {
-      void HabitAppearanceStep.show(scope, '#FCD2FF', '💧').then((r) => (result = r));
+      void HabitAppearanceStep.show(overlay, '#FCD2FF', '💧').then((r) => (result = r));
     });
     await flush();
     fireEvent.press(screen.getByTestId('habit-background-0'));

@@ -1,11 +1,11 @@
 import type { HabitAlert } from '../../../data/models/HabitAlert';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { HabitAlertStep } from './HabitAlertStep';
 import { ScheduleDraft } from './ScheduleDraft';
 
 /** The alert step for goals and tasks: a daily draft of their dates and start time. */
 export function showTvlAlertStep(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   alert: HabitAlert | undefined,
   end: Date | undefined,
   start: Date,
@@ -22,5 +22,5 @@ export function showTvlAlertStep(
     [],
     [],
   );
-  return HabitAlertStep.show(scope, draft, alert);
+  return HabitAlertStep.show(overlay, draft, alert);
 }

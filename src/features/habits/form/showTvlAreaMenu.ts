@@ -2,13 +2,12 @@ import { balanceAreaEmoji, type LifeArea } from '../../../data/remote/LifeArea';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
-import { showGlassAnchoredMenu } from '../../../widgets/menus/showGlassAnchoredMenu';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 /** The life-area menu: the empty text for automatic, an area key, or null when dismissed. */
 export function showTvlAreaMenu(
-  scope: TvlOverlayScope | null,
+  overlay: TvlOverlayOpeners,
   anchor: TvlAnchor | null,
   areas: readonly LifeArea[],
   current: string | undefined,
@@ -30,5 +29,5 @@ export function showTvlAreaMenu(
         }),
     ),
   ];
-  return showGlassAnchoredMenu(anchor, items, { scope });
+  return overlay.showMenu(anchor, items);
 }

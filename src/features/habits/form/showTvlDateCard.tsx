@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 
-import { showGlassAnchoredCard } from '../../../widgets/menus/showGlassAnchoredMenu';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { HabitFormCalendar } from './HabitFormCalendar';
 
 function DateCard({
@@ -29,15 +28,13 @@ function DateCard({
 
 /** A month calendar under `anchor`; each pick is reported and the card stays open. */
 export function showTvlDateCard(
-  scope: TvlOverlayScope | null,
+  overlay: TvlOverlayOpeners,
   anchor: TvlAnchor | null,
   initial: Date,
   onPicked: (day: Date) => void,
   options: { minimum?: Date } = {},
 ): Promise<void> {
-  return showGlassAnchoredCard(
-    anchor,
-    () => <DateCard initial={initial} minimum={options.minimum} onPicked={onPicked} />,
-    { scope },
-  );
+  return overlay.showCard(anchor, () => (
+    <DateCard initial={initial} minimum={options.minimum} onPicked={onPicked} />
+  ));
 }

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { quietLog } from '../../../../test/backend';
 import { settle, withEngineClock } from '../../../../test/habits/habitEngineFakes';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
-import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { HabitFormCubit } from '../form/HabitFormCubit';
 import { renderHabitViews } from '../presentation/__testing__/renderHabitViews';
 import { habitLibraryFilter, HabitLibrarySheet } from './HabitLibrarySheet';
@@ -15,9 +15,9 @@ quietLog();
 withEngineClock();
 beforeAll(() => loadKitLocale('ru-RU'));
 
-let scope!: TvlOverlayScope;
+let overlay!: TvlOverlayOpeners;
 function Opener() {
-  scope = useTvlOverlayScope();
+  overlay = useTvlOverlay();
   return null;
 }
 
@@ -57,7 +57,7 @@ describe('template library', () => {
   it('shows the health note and only the health section for the health chip', async () => {
     await renderHabitViews(() => <Opener />);
     void act(() => {
-      void HabitLibrarySheet.show(scope);
+      void HabitLibrarySheet.show(overlay);
     });
     await act(settle);
     fireEvent.press(screen.getByTestId('habit-category-health'));

@@ -10,9 +10,9 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
 import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
-import { showTvlFormSheet, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { CaretRightIcon, HeartIcon, PlusIcon, XIcon } from '../../../widgets/tvlIconSet';
 import { HabitFormSheet, type HabitFormArgsProps } from '../form/HabitFormSheet';
@@ -92,7 +92,7 @@ export function HabitLibrarySheet() {
   const [query, setQuery] = useState('');
   const passing = habitLibraryFilter(category, query);
   const open = async (args: HabitFormArgsProps) => {
-    const saved = await HabitFormSheet.show(overlay.scope, args);
+    const saved = await HabitFormSheet.show(overlay, args);
     if (saved === true) pop?.(null);
   };
   return (
@@ -223,8 +223,8 @@ export function HabitLibrarySheet() {
   );
 }
 
-HabitLibrarySheet.show = function show(scope: TvlOverlayScope): Promise<void> {
-  return showTvlFormSheet<null>(() => <HabitLibrarySheet />, { scope }).then(() => undefined);
+HabitLibrarySheet.show = function show(overlay: TvlOverlayOpeners): Promise<void> {
+  return overlay.showFormSheet<null>(() => <HabitLibrarySheet />).then(() => undefined);
 };
 
 const styles = StyleSheet.create({

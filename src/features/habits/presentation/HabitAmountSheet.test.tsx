@@ -11,7 +11,7 @@ import {
 } from '../../../../test/habits/habitEngineFakes';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { renderHabitViews } from './__testing__/renderHabitViews';
 import { HabitAmountSheet, habitAmountTyped, habitAmountValue } from './HabitAmountSheet';
 
@@ -50,9 +50,9 @@ describe('habitAmountValue', () => {
 });
 
 describe('HabitAmountSheet', () => {
-  let scope!: TvlOverlayScope;
+  let overlay!: TvlOverlayOpeners;
   function Opener() {
-    scope = useTvlOverlayScope();
+    overlay = useTvlOverlay();
     return null;
   }
 
@@ -60,7 +60,7 @@ describe('HabitAmountSheet', () => {
     const e = await renderHabitViews(() => <Opener />, { habits: [COUNT] });
     let closed = false;
     act(() => {
-      void HabitAmountSheet.show(scope, COUNT).then(() => {
+      void HabitAmountSheet.show(overlay, COUNT).then(() => {
         closed = true;
       });
     });

@@ -10,10 +10,10 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { showTvlBottomSheet, useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { GroupFieldError } from '../../../widgets/form/GroupFieldLines';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
@@ -133,9 +133,8 @@ export function HabitAmountSheet({ habit }: { habit: Habit }) {
  * Opens the amount sheet over everything, with the opener's holders and theme carried in;
  * resolves when it closes.
  */
-HabitAmountSheet.show = function show(scope: TvlOverlayScope, habit: Habit): Promise<void> {
-  return showTvlBottomSheet<void>(() => <HabitAmountSheet habit={habit} />, {
-    scope,
+HabitAmountSheet.show = function show(overlay: TvlOverlayOpeners, habit: Habit): Promise<void> {
+  return overlay.showSheet<void>(() => <HabitAmountSheet habit={habit} />, {
     backgroundColor: '#00000000',
     isScrollControlled: true,
     useRootNavigator: true,

@@ -11,7 +11,16 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type AccessibilityActionEvent, type ViewProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type AccessibilityActionEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -45,8 +54,11 @@ import { homeSectionTitle } from './homeSectionTitle';
 const JIGGLE_MS = 340;
 const LIFT_MS = 200;
 const LONG_PRESS_MS = 500;
-/** Height assumed for an item not measured yet (never on screen). */
+/** Height assumed for an item the list has no layout for. */
 const UNMEASURED = 100;
+
+/** An item's height by key, as the list last laid it out. */
+type HeightOf = (key: string) => number;
 
 export interface HomeEditableBoardProps {
   /** The shown sections in their stored order. */
@@ -85,14 +97,10 @@ interface CellProps {
   hidden: boolean;
   jiggling: boolean;
   clock: SharedValue<number>;
-  heights: React.RefObject<Map<string, number>>;
+  heights: HeightOf;
   texts: ReturnType<typeof homeBoardTexts>;
   onEdit: () => void;
   onMove: (from: number, to: number) => void;
-}
-
-function heightOf(heights: Map<string, number>, key: string): number {
-  return heights.get(key) ?? UNMEASURED;
 }
 
 function sameEntry(a: Entry, b: Entry): boolean {
@@ -108,9 +116,8 @@ type JigglingCellProps = Pick<CellProps, 'entry' | 'jiggling' | 'clock' | 'heigh
 /** An item while the board is in edit mode: it rocks with its run. */
 function JigglingCell({ entry, jiggling, clock, heights, hidden, children, ...rest }: JigglingCellProps) {
   // Each item turns about its run's centre, so a whole block rocks as one.
-  const map = heights.current ?? new Map<string, number>();
-  const offset = entry.before.reduce((sum, k) => sum + heightOf(map, k), 0);
-  const runHeight = entry.runKeys.reduce((sum, k) => sum + heightOf(map, k), 0);
+  const offset = entry.before.reduce((sum, k) => sum + heights(k), 0);
+  const runHeight = entry.runKeys.reduce((sum, k) => sum + heights(k), 0);
   const originY = runHeight / 2 - offset;
   const phase = 1.7 * entry.run;
   const jiggle = useAnimatedStyle(() => {
@@ -142,13 +149,17 @@ const BoardCell = memo(
     };
     const props: ViewProps = {
       testID: first ? `home-section-${entry.section}` : undefined,
-      onLayout: (e) => heights.current?.set(item.key, e.nativeEvent.layout.height),
       accessible: first ? undefined : false,
       accessibilityLabel: first ? homeSectionTitle(entry.section) : undefined,
       accessibilityActions: first ? actions : undefined,
       onAccessibilityAction: first ? onAction : undefined,
     };
-    if (!arranging) return <View {...props}>{item.render(item.data)}</View>;
+    if (!arranging)
+      return (
+        <View {...props} style={styles.cell}>
+          {item.render(item.data)}
+        </View>
+      );
     return (
       <JigglingCell {...props} entry={entry} jiggling={jiggling} clock={clock} heights={heights} hidden={hidden}>
         <View pointerEvents="none">{item.render(item.data)}</View>
@@ -201,7 +212,6 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
   const { height: windowHeight } = useWindowDimensions();
   const [arranging, setArranging] = useState(false);
   const [drag, setDrag] = useState<Drag | null>(null);
-  const heights = useRef(new Map<string, number>());
   const listRef = useRef<FlashListRef<Entry>>(null);
   const clock = useSharedValue(0);
   const dragY = useSharedValue(0);
@@ -272,6 +282,17 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
 
+  // Heights come from the list's own layouts: in the browser a recycled cell of the same size
+  // reports no layout event, so a map fed by them misses most rows.
+  const indexByKey = useMemo(() => new Map(entries.map((e, i) => [e.item.key, i])), [entries]);
+  const indexRef = useRef(indexByKey);
+  indexRef.current = indexByKey;
+  const heights = useCallback<HeightOf>((key) => {
+    const index = indexRef.current.get(key);
+    const layout = index === undefined ? undefined : listRef.current?.getLayout(index);
+    return layout && layout.height > 0 ? layout.height : UNMEASURED;
+  }, []);
+
   const byKey = useRef(new Map<string, unknown>());
   byKey.current = new Map(entries.map((e) => [e.item.key, e.item.latest ?? e.item.data]));
   const latest = useMemo<HomeLatestItems>(() => ({ get: (key) => byKey.current.get(key) }), []);
@@ -300,11 +321,11 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
       if (!hit) return;
       edit();
       dragY.value = 0;
-      const before = hit.entry.before.reduce((sum, k) => sum + heightOf(heights.current, k), 0);
+      const before = hit.entry.before.reduce((sum, k) => sum + heights(k), 0);
       setDrag({ run: hit.entry.run, top: hit.top - before });
       lift.value = withTiming(1, { duration: reduce ? 0 : LIFT_MS });
     },
-    [itemAt, edit, dragY, lift, reduce],
+    [itemAt, edit, dragY, lift, reduce, heights],
   );
   const onMoveBy = useCallback(
     (dy: number) => {
@@ -323,14 +344,14 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
       onCancel();
       if (!entry) return;
       const sizes = sectionsRef.current.map((_s, run) =>
-        entriesRef.current.filter((e) => e.run === run).reduce((sum, e) => sum + heightOf(heights.current, e.item.key), 0),
+        entriesRef.current.filter((e) => e.run === run).reduce((sum, e) => sum + heights(e.item.key), 0),
       );
       const to = homeBoardDropIndex(sizes, entry.run, dy);
       if (to === entry.run) return;
       TvlHaptics.selection();
       move(entry.run, to);
     },
-    [move, onCancel],
+    [move, onCancel, heights],
   );
 
   // One drag gesture for the whole board: a long press on an item lifts its block (in edit mode
@@ -364,7 +385,7 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
         onMove={move}
       />
     ),
-    [sections.length, arranging, drag, jiggling, clock, texts, edit, move],
+    [sections.length, arranging, drag, jiggling, clock, heights, texts, edit, move],
   );
 
   const lifted = useAnimatedStyle(() => ({
@@ -378,10 +399,10 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
       if (e.run !== drag.run) continue;
       if (height > windowHeight * 1.5) break;
       out.push(e.item);
-      height += heightOf(heights.current, e.item.key);
+      height += heights(e.item.key);
     }
     return out;
-  }, [drag, entries, windowHeight]);
+  }, [drag, entries, windowHeight, heights]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -441,6 +462,8 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // In the browser a cell's layout and paint stay inside it: a row that changes repaints alone.
+  cell: Platform.OS === 'web' ? ({ contain: 'content' } as ViewStyle) : {},
   content: { paddingTop: 58, paddingBottom: 170 },
   hidden: { opacity: 0 },
   lifted: { position: 'absolute', left: 0, right: 0 },

@@ -9,6 +9,7 @@ import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { HomeGoalItem } from './HomeGoalItem';
 import { useHomeLatest } from './HomeLatestItems';
 import { homeRowExtent } from './homeRowExtent';
+import { homeRowStyles } from './homeRowStyles';
 
 export interface HomeGoalRowProps {
   item: HomeGoalItem;
@@ -30,31 +31,32 @@ function HomeGoalRowView({ item, showDivider, latestKey }: HomeGoalRowProps) {
   const { fontScale } = useWindowDimensions();
   const latest = useHomeLatest(latestKey ?? item.id, item);
   const height = homeRowExtent(fontScale, item.lines >= 3);
+  const themed = homeRowStyles.of(theme);
   const bump = item.onBump != null;
   return (
-    <Pressable testID={`home-goal-${item.id}`} onPress={() => latest().onTap?.()} style={[styles.row, { height }]}>
+    <Pressable testID={`home-goal-${item.id}`} onPress={() => latest().onTap?.()} style={[styles.row, homeRowStyles.height(height)]}>
       <HomeEmojiTile emoji={item.emoji} color={item.color} size={52} radius={16} />
       <View style={styles.gap8} />
       <View
         testID={showDivider ? `home-goal-divider-${item.id}` : undefined}
-        style={[styles.rest, showDivider ? { borderBottomWidth: 0.5, borderBottomColor: theme.separatorColor } : null]}
+        style={[styles.rest, showDivider ? themed.divider : null]}
       >
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
+          <Text numberOfLines={1} style={[styles.title, themed.title]}>
             {item.title}
           </Text>
           {item.overdue || item.meta !== '' ? (
             <Text
               testID={`home-goal-meta-${item.id}`}
               numberOfLines={1}
-              style={[styles.sub, { color: item.overdue ? homeCardColors.overdue : theme.secondaryLabelColor }]}
+              style={[styles.sub, item.overdue ? themed.subOverdue : themed.sub]}
             >
               {item.meta}
             </Text>
           ) : null}
           {item.left !== '' ? (
             <View style={styles.leftLine} testID={`home-goal-left-${item.id}`}>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.sub, styles.shrink, { color: theme.secondaryLabelColor }]}>
+              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.sub, styles.shrink, themed.sub]}>
                 {item.left}
               </Text>
               <View style={styles.gap4} />

@@ -58,7 +58,7 @@ function Section({ navigator }: { navigator: Navigator | null }) {
             onChat={() => push('openChat', (nav) => nav.push(new ChatRoute({ teamId: group.id })))}
             onMenu={() =>
               push('openGroupMenu', (nav) =>
-                openGroupMenu({ navigator: nav, groups: cubit, scope: overlay.scope, mounted: () => mounted.current }, group),
+                openGroupMenu({ navigator: nav, groups: cubit, overlay, mounted: () => mounted.current }, group),
               )
             }
             onRetry={() => void cubit.refreshDayActivities([group], { force: true })}
@@ -66,7 +66,7 @@ function Section({ navigator }: { navigator: Navigator | null }) {
         )}
       />
     ),
-    [cubit, push, overlay.scope],
+    [cubit, push, overlay],
   );
   const itemBuilder = useCallback((i: number) => (groups[i] ? card(groups[i]) : null), [groups, card]);
 

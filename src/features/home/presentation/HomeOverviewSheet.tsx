@@ -15,8 +15,7 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlSheetMaterial } from '../../../widgets/sheets/TvlSheetMaterial';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
@@ -183,9 +182,9 @@ function HomeOverviewSheetView({ day: initialDay, onDay, balance = false, areas,
  */
 export const HomeOverviewSheet = Object.assign(HomeOverviewSheetView, {
   /** Opens the sheet in the opener's scopes (its holders); completes when it closes. */
-  async show(options: HomeOverviewSheetProps & { scope?: TvlOverlayScope | null }): Promise<void> {
-    const { scope, ...props } = options;
-    await GroupSheet.show<void>(() => <HomeOverviewSheetView {...props} />, { barrierColor: BARRIER, scope });
+  async show(options: HomeOverviewSheetProps & { overlay: TvlOverlayOpeners }): Promise<void> {
+    const { overlay, ...props } = options;
+    await overlay.showGroupSheet<void>(() => <HomeOverviewSheetView {...props} />, { barrierColor: BARRIER });
   },
 });
 

@@ -19,7 +19,7 @@ import { HabitsCubit } from '../../habits';
 import { MoodCubit } from '../../mood';
 import { ProfileCubit } from '../../profile';
 import { TasksCubit } from '../../tasks';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { HomeCreateOpenersContext, type HomeCreateOpeners } from './homeCreateOpeners';
 import type { HomeOverviewSheetProps } from './HomeOverviewSheet';
 import { HomePage } from './HomePage';
@@ -37,12 +37,12 @@ function RecordingOpeners({ openers }: { openers: HomeCreateOpeners }) {
 }
 
 function recordingOpeners() {
-  const opened = jest.fn<Promise<unknown>, [TvlOverlayScope]>(async () => null);
+  const opened = jest.fn<Promise<unknown>, [TvlOverlayOpeners]>(async () => null);
   return {
     library: opened,
     task: opened,
     goal: opened,
-    overview: jest.fn<Promise<unknown>, [TvlOverlayScope, HomeOverviewSheetProps]>(async () => null),
+    overview: jest.fn<Promise<unknown>, [TvlOverlayOpeners, HomeOverviewSheetProps]>(async () => null),
   } satisfies HomeCreateOpeners;
 }
 

@@ -34,7 +34,7 @@ import { ProfileAccents } from '../../../theme/ProfileAccents';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
-import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import type { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
 import { PauseWhenCovered } from '../../avatar';
@@ -70,7 +70,7 @@ export interface HomeToolbarActions {
  * The create menu opened from another sheet's "+", anchored there and shown in that sheet's
  * scope; `closeSheet` closes that sheet before a page (the group form) is pushed under it.
  */
-export type HomeTrackerCreate = (anchor: TvlAnchor, scope: TvlOverlayScope, closeSheet: () => void) => void;
+export type HomeTrackerCreate = (anchor: TvlAnchor, overlay: TvlOverlayOpeners, closeSheet: () => void) => void;
 
 export interface HomePageProps {
   /** Places the two actions in the shell's toolbar. */
@@ -79,7 +79,7 @@ export interface HomePageProps {
    * Opens the tracker sheet on a tab; absent until the tracker is there. `onCreate` shows the
    * create menu at the tracker's "+", in the tracker's scope.
    */
-  onOpenTracker?: ((tab: HomeTrackerTab, scope: TvlOverlayScope, onCreate: HomeTrackerCreate) => void) | null;
+  onOpenTracker?: ((tab: HomeTrackerTab, overlay: TvlOverlayOpeners, onCreate: HomeTrackerCreate) => void) | null;
   /** Opens the invite sheet; absent until it is there (the card then does nothing). */
   onInvite?: (() => void) | null;
   /** The on-demand host that hands over the create forms once loaded. */
@@ -153,7 +153,7 @@ function liveXp(
 function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   const theme = useTvlTheme();
   const insets = useSafeAreaInsets();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const root = useAppRouter();
   const navigator = useMaybeRouteNavigator();
   const profileCubit = useCubitInstance(ProfileCubit);
@@ -277,20 +277,20 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
 
   const createContext = useMemo<CreateMenuContext>(
     () => ({
-      scope,
+      overlay,
       root,
       push: (route) => push(route),
       openers: () => openers?.value ?? null,
       mounted: () => mounted.current,
     }),
-    [scope, root, push, openers],
+    [overlay, root, push, openers],
   );
 
   // The forms are sheets and open over the tracker; the group form is a page, so the tracker goes first.
-  const createFromTracker: HomeTrackerCreate = (anchor, sheetScope, closeSheet) => {
+  const createFromTracker: HomeTrackerCreate = (anchor, sheetOverlay, closeSheet) => {
     const context: CreateMenuContext = {
       ...createContext,
-      scope: sheetScope,
+      overlay: sheetOverlay,
       push: (route) => {
         closeSheet();
         return createContext.push(route);
@@ -298,12 +298,12 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
     };
     CreateMenu.show(context, anchor).catch((error: unknown) => log.fail('HomePage', 'create from tracker', error));
   };
-  const openTracker = onOpenTracker ? (tab: HomeTrackerTab) => onOpenTracker(tab, scope, createFromTracker) : null;
+  const openTracker = onOpenTracker ? (tab: HomeTrackerTab) => onOpenTracker(tab, overlay, createFromTracker) : null;
 
   // The day comes as an argument from a week-line tap: the state set just before is not read back yet.
   const openOverview = (balance: boolean, day: Date | null = selectedDay) => {
     withOpeners((o) =>
-      o.overview(scope, {
+      o.overview(overlay, {
         areas,
         day: day ?? new Date(),
         balance,
@@ -330,9 +330,9 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
     },
     openHabit: (id) => void push(new HabitDetailRoute({ habitId: id })),
     openTracker,
-    openLibrary: () => withOpeners((o) => o.library(scope)),
-    addGoal: () => withOpeners((o) => o.goal(scope)),
-    addTask: () => withOpeners((o) => o.task(scope)),
+    openLibrary: () => withOpeners((o) => o.library(overlay)),
+    addGoal: () => withOpeners((o) => o.goal(overlay)),
+    addTask: () => withOpeners((o) => o.task(overlay)),
     openGoal: (id) => void push(new GoalDetailRoute({ goalId: id })),
     bumpGoal: (id) => {
       TvlHaptics.light();

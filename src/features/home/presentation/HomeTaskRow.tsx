@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { homeCardColors } from './homeCardColors';
 import { HomeCheckCircle } from './HomeCheckCircle';
 import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { useHomeLatest } from './HomeLatestItems';
 import { homeRowExtent } from './homeRowExtent';
+import { homeRowStyles } from './homeRowStyles';
 import { HomeTaskItem } from './HomeTaskItem';
 
 export interface HomeTaskRowProps {
@@ -21,24 +21,20 @@ function HomeTaskRowView({ item, showDivider, latestKey }: HomeTaskRowProps) {
   const { fontScale } = useWindowDimensions();
   const latest = useHomeLatest(latestKey ?? item.id, item);
   const height = homeRowExtent(fontScale, false);
+  const themed = homeRowStyles.of(theme);
   const red = item.overdue && !item.done;
   return (
-    <Pressable testID={`home-task-${item.id}`} onPress={() => latest().onTap?.()} style={[styles.row, { height }]}>
+    <Pressable testID={`home-task-${item.id}`} onPress={() => latest().onTap?.()} style={[styles.row, homeRowStyles.height(height)]}>
       <HomeEmojiTile emoji={item.emoji} color={item.color} size={52} radius={16} />
       <View style={styles.gap8} />
       <View
         testID={showDivider ? `home-task-divider-${item.id}` : undefined}
-        style={[styles.rest, showDivider ? { borderBottomWidth: 0.5, borderBottomColor: theme.separatorColor } : null]}
+        style={[styles.rest, showDivider ? themed.divider : null]}
       >
         <View style={styles.texts}>
           <Text
             numberOfLines={1}
-            style={[
-              styles.title,
-              item.done
-                ? { color: theme.secondaryLabelColor, textDecorationLine: 'line-through', textDecorationColor: theme.secondaryLabelColor }
-                : { color: theme.textColor },
-            ]}
+            style={[styles.title, item.done ? themed.titleDone : themed.title]}
           >
             {item.title}
           </Text>
@@ -46,7 +42,7 @@ function HomeTaskRowView({ item, showDivider, latestKey }: HomeTaskRowProps) {
             <Text
               testID={`home-task-meta-${item.id}`}
               numberOfLines={1}
-              style={[styles.sub, { color: red ? homeCardColors.overdue : theme.secondaryLabelColor }]}
+              style={[styles.sub, red ? themed.subOverdue : themed.sub]}
             >
               {item.meta}
             </Text>

@@ -8,6 +8,7 @@ import { HomeCheckCircle } from './HomeCheckCircle';
 import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { useHomeLatest } from './HomeLatestItems';
 import { homeRowExtent } from './homeRowExtent';
+import { homeRowStyles } from './homeRowStyles';
 import type { HomeTodayItem } from './HomeTodayItem';
 import { HomeTodayItem as Item } from './HomeTodayItem';
 
@@ -23,47 +24,36 @@ function HomeTodayRowView({ item, showDivider, latestKey }: HomeTodayRowProps) {
   const { fontScale } = useWindowDimensions();
   const latest = useHomeLatest(latestKey ?? item.id, item);
   const height = homeRowExtent(fontScale, item.tall);
+  const themed = homeRowStyles.of(theme);
   const done = item.done;
   return (
     <Pressable
       testID={`home-row-${item.id}`}
       onPress={() => latest().onTap?.()}
-      style={[styles.row, { height }]}
+      style={[styles.row, homeRowStyles.height(height)]}
     >
       <HomeEmojiTile emoji={item.emoji} color={item.color} size={52} radius={16} />
       <View style={styles.gap8} />
       <View
         testID={showDivider ? `home-row-divider-${item.id}` : undefined}
-        style={[
-          styles.rest,
-          showDivider ? { borderBottomWidth: 0.5, borderBottomColor: theme.separatorColor } : null,
-        ]}
+        style={[styles.rest, showDivider ? themed.divider : null]}
       >
         <View style={styles.texts}>
           <Text
             numberOfLines={1}
-            style={[
-              styles.title,
-              done
-                ? {
-                    color: theme.secondaryLabelColor,
-                    textDecorationLine: 'line-through',
-                    textDecorationColor: theme.secondaryLabelColor,
-                  }
-                : { color: theme.textColor },
-            ]}
+            style={[styles.title, done ? themed.titleDone : themed.title]}
           >
             {item.title}
           </Text>
           {item.subtitle !== '' ? (
-            <Text numberOfLines={1} style={[styles.sub, { color: theme.secondaryLabelColor }]}>
+            <Text numberOfLines={1} style={[styles.sub, themed.sub]}>
               {item.subtitle}
             </Text>
           ) : null}
           {item.progress ? (
             <HabitProgressLine {...item.progress} />
           ) : item.note != null ? (
-            <Text numberOfLines={1} style={[styles.sub, { color: theme.secondaryLabelColor }]}>
+            <Text numberOfLines={1} style={[styles.sub, themed.sub]}>
               {item.note}
             </Text>
           ) : null}

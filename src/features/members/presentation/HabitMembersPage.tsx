@@ -1,19 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
+import { openFullPage } from '../../../routes/openFullPage';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { HabitDetailToolbar } from '../../../widgets/detail/HabitDetailToolbar';
 import { GlassSearchBar } from '../../../widgets/glass/GlassSearchBar';
 import { GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
-import { tvlOpenOverlayRoute } from '../../../widgets/overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { CaretLeftIcon, CheckIcon } from '../../../widgets/tvlIconSet';
@@ -343,18 +343,9 @@ HabitMembersPage.show = function show(
   options: HabitMembersOptions = {},
 ): Promise<Set<string> | null> {
   const existing = new Set(already);
-  return tvlOpenOverlayRoute<Set<string>>(
-    (control) => (
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.progress }]}>
-        <HabitMembersPage
-          {...options}
-          existing={existing}
-          onClose={(picked) => control.close(picked)}
-        />
-      </Animated.View>
-    ),
-    { durationMs: 250, scope },
-  ).then((picked) => picked ?? null);
+  return openFullPage<Set<string>>(scope, (close) => (
+    <HabitMembersPage {...options} existing={existing} onClose={(picked) => close(picked)} />
+  ));
 };
 
 const styles = StyleSheet.create({

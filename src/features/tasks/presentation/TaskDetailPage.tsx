@@ -135,7 +135,7 @@ function TaskDetailBody({ task, onClose, goalOf }: { task: PersonalTask } & Omit
   const hasCalendar = task.date !== undefined || task.completedOn !== undefined;
   const progressOf = useMemo(() => (date: Date) => homeDayProgress([], [task], date), [task]);
 
-  const openForm = () => void TaskFormSheet.show(overlay.scope, { task });
+  const openForm = () => void TaskFormSheet.show(overlay, { task });
 
   const toggleDone = () => {
     if (task.done) TvlHaptics.light();

@@ -14,7 +14,7 @@ import { PersonalTask } from '../../../data/models/PersonalTask';
 import { ResourceString } from '../../../resources/ResourceString';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { type TvlOverlayScope, useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import type { TaskFormArgs } from './TaskFormArgs';
 import { TaskFormSheet } from './TaskFormSheet';
 
@@ -26,9 +26,9 @@ afterEach(async () => {
   await stopTaskViews(views);
 });
 
-let scope!: TvlOverlayScope;
+let overlay!: TvlOverlayOpeners;
 function Opener() {
-  scope = useTvlOverlayScope();
+  overlay = useTvlOverlay();
   return null;
 }
 
@@ -38,7 +38,7 @@ async function open(args: TaskFormArgs = {}, options: TaskViewsOptions = {}) {
   await renderTaskViews(<Opener />, views);
   const result: { value?: boolean | null } = {};
   void act(() => {
-    void TaskFormSheet.show(scope, args).then((r) => (result.value = r));
+    void TaskFormSheet.show(overlay, args).then((r) => (result.value = r));
   });
   await act(settle);
   return result;

@@ -21,15 +21,11 @@ import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
-import {
-  showTvlFormSheet,
-  TvlSheetFlow,
-  useTvlSheetPop,
-} from '../../../widgets/sheets/TvlSheetFlow';
+import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
@@ -105,8 +101,7 @@ function TaskForm() {
 
   const editAlert = async (index?: number) => {
     const st = cubit.state;
-    const alert = await showTvlAlertStep(
-      overlay.scope,
+    const alert = await showTvlAlertStep(overlay,
       index === undefined ? undefined : st.alerts[index],
       taskDay(st.dateTo),
       taskDay(st.date) ?? new Date(),
@@ -116,7 +111,7 @@ function TaskForm() {
   };
 
   const pickStart = () => {
-    void showTvlDateCard(overlay.scope, dateRef, taskDay(cubit.state.date) ?? new Date(), (day) =>
+    void showTvlDateCard(overlay, dateRef, taskDay(cubit.state.date) ?? new Date(), (day) =>
       cubit.setStartDay(day),
     );
   };
@@ -124,8 +119,7 @@ function TaskForm() {
   const pickEnd = () => {
     const st = cubit.state;
     const start = taskDay(st.date) ?? new Date();
-    void showTvlDateCard(
-      overlay.scope,
+    void showTvlDateCard(overlay,
       endRef,
       taskDay(st.dateTo) ?? start,
       (day) => cubit.setEndDay(day),
@@ -137,7 +131,7 @@ function TaskForm() {
     if (cubit.state.areas.length === 0) await cubit.loadAreas();
     const areas = cubit.state.areas;
     if (areas.length === 0 || cubit.isClosed) return;
-    const key = await showTvlAreaMenu(overlay.scope, areaRef, areas, cubit.state.area);
+    const key = await showTvlAreaMenu(overlay, areaRef, areas, cubit.state.area);
     if (key === null || cubit.isClosed) return;
     cubit.set({ area: key === '' ? undefined : key });
   };
@@ -172,7 +166,7 @@ function TaskForm() {
             <TvlBadgedTile
               testID="task-tile"
               onTap={() =>
-                void HabitAppearanceStep.show(overlay.scope, s.color, s.emoji).then((r) => {
+                void HabitAppearanceStep.show(overlay, s.color, s.emoji).then((r) => {
                   if (r && !cubit.isClosed) cubit.set({ emoji: r[0], color: r[1] });
                 })
               }
@@ -408,10 +402,10 @@ export function TaskFormSheet(props: TaskFormArgs) {
 
 /** Opens the form; true after a save or group delete, null when dismissed. */
 TaskFormSheet.show = function show(
-  scope: TvlOverlayScope,
+  overlay: TvlOverlayOpeners,
   args: TaskFormArgs = {},
 ): Promise<boolean | null> {
-  return showTvlFormSheet<boolean>(() => <TaskFormSheet {...args} />, { scope });
+  return overlay.showFormSheet<boolean>(() => <TaskFormSheet {...args} />);
 };
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { PersonalTask } from '../../../data/models/PersonalTask';
 import { Cubit, CubitScope } from '../../../lib/cubit';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { GroupsCubit, GroupsState } from '../../groups';
 import { TrackerSheet, type TrackerSheetProps } from './TrackerSheet';
 
@@ -92,8 +92,8 @@ describe('TrackerSheet', () => {
     const navigator = { push } as unknown as RouteNavigator;
     let closed: Promise<void> = Promise.resolve();
     function Opener() {
-      const scope = useTvlOverlayScope();
-      return <Pressable testID="open" onPress={() => (closed = TrackerSheet.show({ tab, navigator, scope }))} />;
+      const overlay = useTvlOverlay();
+      return <Pressable testID="open" onPress={() => (closed = TrackerSheet.show({ tab, navigator, overlay }))} />;
     }
     renderInKit(
       <ProgressScope holders={holders}>

@@ -14,10 +14,9 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlWeekStart } from '../../../widgets/calendar/useTvlWeekStart';
 import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlSheetMaterial } from '../../../widgets/sheets/TvlSheetMaterial';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
@@ -57,7 +56,7 @@ export interface TrackerSheetProps {
    * Opens the create menu at the "+" button in the sheet's scope; absent hides the button.
    * `closeSheet` is for a choice that opens a page, which would sit under the sheet.
    */
-  onCreate?: (anchor: TvlAnchor, scope: TvlOverlayScope, closeSheet: () => void) => void;
+  onCreate?: (anchor: TvlAnchor, overlay: TvlOverlayOpeners, closeSheet: () => void) => void;
 }
 
 function todayMidnight(): Date {
@@ -173,7 +172,7 @@ function CircleBody({ tab, shown, week, labels, onShown, open }: TabProps & { ta
 function TrackerSheetView({ tab: initialTab, navigator: opener, onCreate }: TrackerSheetProps) {
   const route = useTvlSheetRoute();
   const navigator = useMaybeRouteNavigator() ?? opener ?? null;
-  const overlayScope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const { height } = useWindowDimensions();
   const weekStart = useTvlWeekStart();
   const [tab, setTab] = useState(initialTab);
@@ -212,7 +211,7 @@ function TrackerSheetView({ tab: initialTab, navigator: opener, onCreate }: Trac
   };
   const onCalendar = () =>
     void HomeOverviewSheet.show({
-      scope: overlayScope,
+      overlay,
       areas: areas.length > 0 ? areas : builtInLifeAreas,
       day: shown,
       // The sheet may have closed meanwhile; a state update then is dropped by React.
@@ -243,7 +242,7 @@ function TrackerSheetView({ tab: initialTab, navigator: opener, onCreate }: Trac
             onClose={() => route?.pop()}
             onCalendar={onCalendar}
             onPick={onPick}
-            onCreate={onCreate ? (anchor) => onCreate(anchor, overlayScope, () => route?.pop()) : undefined}
+            onCreate={onCreate ? (anchor) => onCreate(anchor, overlay, () => route?.pop()) : undefined}
           />
           {groupsState ? (
             <HomeCirclesBar
@@ -273,9 +272,9 @@ export const TrackerSheet = Object.assign(TrackerSheetView, {
    * Opens the tracker on `tab` in the opener's scopes, whose `GroupsCubit` (if any) holds the
    * home group; completes when it has closed and any page it asked for has been pushed.
    */
-  async show(options: TrackerSheetProps & { scope?: TvlOverlayScope | null }): Promise<void> {
-    const { scope, ...props } = options;
-    const next = await GroupSheet.show<TrackerOpen>(() => <TrackerSheetView {...props} />, { scope });
+  async show(options: TrackerSheetProps & { overlay: TvlOverlayOpeners }): Promise<void> {
+    const { overlay, ...props } = options;
+    const next = await overlay.showGroupSheet<TrackerOpen>(() => <TrackerSheetView {...props} />);
     if (!next) return;
     next.navigator.push(next.route).catch((error: unknown) => log.fail('TrackerSheet', 'open', error));
   },

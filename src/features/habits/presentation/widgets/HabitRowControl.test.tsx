@@ -97,7 +97,7 @@ describe('HabitRowControl', () => {
     const e = await show(FOOD);
     expect(control('f').props.accessibilityLabel).toBe('Добавить еду');
     const opened: string[] = [];
-    locator.register(HabitFoodLogOpener, new HabitFoodLogOpener(async (_scope, h) => void opened.push(h.id)));
+    locator.register(HabitFoodLogOpener, new HabitFoodLogOpener(async (_overlay, h) => void opened.push(h.id)));
     fireEvent.press(control('f'));
     await act(settle);
     expect(opened).toEqual(['f']);

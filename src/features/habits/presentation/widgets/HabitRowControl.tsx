@@ -87,7 +87,7 @@ export function HabitRowControl({ habit, day, enabled }: HabitRowControlProps) {
         TvlHaptics.selection();
         void habits.addAmount(habit.id, step, { day });
       };
-      onLongPress = () => void HabitAmountSheet.show(overlay.scope, habit);
+      onLongPress = () => void HabitAmountSheet.show(overlay, habit);
       break;
     case 'timer':
       if (running) icon = <PauseIcon size={ICON} color={iconColor} weight="fill" />;
@@ -109,7 +109,7 @@ export function HabitRowControl({ habit, day, enabled }: HabitRowControlProps) {
     case 'food':
       icon = done ? check : <CameraIcon size={ICON} color={iconColor} weight="bold" />;
       label = ResourceString.foodAdd;
-      onTap = () => void HabitFoodLogOpener.open(overlay.scope, habit);
+      onTap = () => void HabitFoodLogOpener.open(overlay, habit);
       break;
   }
 

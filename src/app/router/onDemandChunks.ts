@@ -1,0 +1,32 @@
+type IntroPages = typeof import('../onDemandIntroPages');
+type OtherPages = typeof import('../onDemandPages');
+
+/** A chunk's import, started once: a preload and the page's own load share it. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let started: Promise<T> | null = null;
+  return () => {
+    started ??= load();
+    // A failed load may be tried again (the page boundary's retry).
+    started.catch(() => {
+      started = null;
+    });
+    return started;
+  };
+}
+
+const otherPages = once(() => import('../onDemandPages'));
+
+/**
+ * The on-demand page chunks by entry: the intro road, and the home tab with every other page
+ * (they share most of their code). The start preloads the one its first screen needs while the
+ * bootstrap runs.
+ */
+export const onDemandChunks: {
+  readonly intro: () => Promise<IntroPages>;
+  readonly home: () => Promise<OtherPages>;
+  readonly other: () => Promise<OtherPages>;
+} = {
+  intro: once(() => import('../onDemandIntroPages')),
+  home: otherPages,
+  other: otherPages,
+};

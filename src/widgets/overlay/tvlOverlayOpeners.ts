@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+
+import { TvlAlert, type TvlAlertAnswer } from '../dialogs/TvlAlert';
+import { TvlAlertDialog } from '../dialogs/TvlAlertDialog';
+import { TvlSnack } from '../feedback/TvlSnack';
+import { TvlUndoBar } from '../feedback/TvlUndoBar';
+import { GroupConfirmDialog, type GroupConfirmAnswer } from '../group/GroupConfirmDialog';
+import { GroupSheet } from '../group/GroupSheet';
+import {
+  showGlassAnchoredCard,
+  showGlassAnchoredMenu,
+  type GlassAnchoredMenuOptions,
+} from '../menus/showGlassAnchoredMenu';
+import type { TvlGlassMenuItem } from '../menus/TvlGlassMenuItem';
+import { TvlFloatingMenu } from '../menus/TvlFloatingMenu';
+import type { TvlFloatingMenuItem } from '../menus/TvlFloatingMenuItem';
+import { InfoSheet } from '../sheets/InfoSheet';
+import { showTvlBottomSheet, type TvlBottomSheetOptions } from '../sheets/showTvlBottomSheet';
+import { showTvlDescriptionSheet } from '../sheets/showTvlDescriptionSheet';
+import { showTvlGroupFormSheet } from '../sheets/showTvlGroupFormSheet';
+import { showTvlFormSheet } from '../sheets/TvlSheetFlow';
+import type { TvlAnchor } from './tvlAnchorRect';
+import type { TvlOverlayScope } from './TvlOverlayScope';
+
+type Args<F extends (args: never) => unknown> = Omit<Parameters<F>[0], 'scope'>;
+
+/** The kit's openers, bound to the scopes of one view (none: the host's own). */
+export interface TvlOverlayOpeners {
+  /** What every opener below carries into its overlay. */
+  readonly scope: TvlOverlayScope | null;
+  showSheet<T>(
+    builder: () => ReactNode,
+    options?: Omit<TvlBottomSheetOptions, 'scope'>,
+  ): Promise<T | null>;
+  showGroupSheet<T>(
+    builder: () => ReactNode,
+    options?: Omit<Parameters<typeof GroupSheet.show>[1], 'scope'>,
+  ): Promise<T | null>;
+  /** An inner page of the caller's flow, or a new sheet holding a flow. */
+  showFormSheet<T>(builder: () => ReactNode): Promise<T | null>;
+  showGroupFormSheet<T>(page: () => ReactNode): Promise<T | null>;
+  showDescriptionSheet(text: string, options?: { title?: string }): Promise<void>;
+  showMenu<T>(
+    anchor: TvlAnchor | null,
+    items: readonly TvlGlassMenuItem<T>[],
+    options?: Omit<GlassAnchoredMenuOptions, 'scope'>,
+  ): Promise<T | null>;
+  showCard(anchor: TvlAnchor | null, builder: (close: () => void) => ReactNode): Promise<void>;
+  showAlert(args: Args<typeof TvlAlertDialog.show>): Promise<boolean | null>;
+  showPrompt(args: Args<typeof TvlAlertDialog.prompt>): Promise<string | null>;
+  showChoose(args: Args<typeof TvlAlertDialog.choose>): Promise<number | null>;
+  showConfirm(args: Args<typeof GroupConfirmDialog.show>): Promise<boolean>;
+  showConfirmWithOption(
+    args: Args<typeof GroupConfirmDialog.showWithOption>,
+  ): Promise<GroupConfirmAnswer>;
+  /** The confirm alert: confirmed, and the check option's state. */
+  askAlert(args: Args<typeof TvlAlert.ask>): Promise<TvlAlertAnswer>;
+  showFloatingMenu<T>(
+    anchor: TvlAnchor | null,
+    items: readonly TvlFloatingMenuItem<T>[],
+  ): Promise<T | null>;
+  showInfoSheet(args: Args<typeof InfoSheet.show>): Promise<void>;
+  showSnack(text: string, options?: { duration?: number }): void;
+  showUndoBar(args: Args<typeof TvlUndoBar.show>): void;
+}
+
+/** The openers of a view: it always has a scope. */
+export type TvlViewOverlay = TvlOverlayOpeners & { readonly scope: TvlOverlayScope };
+
+/**
+ * Binds the kit's openers to `scope`, so one path carries it into every overlay. Screens take
+ * these from `useTvlOverlay`; null is for callers outside any view.
+ */
+export function tvlOverlayOpeners<S extends TvlOverlayScope | null>(
+  scope: S,
+): TvlOverlayOpeners & { readonly scope: S } {
+  return {
+    scope,
+    showSheet: (builder, options) => showTvlBottomSheet(builder, { ...options, scope }),
+    showGroupSheet: (builder, options) => GroupSheet.show(builder, { ...options, scope }),
+    showFormSheet: (builder) => showTvlFormSheet(builder, { scope }),
+    showGroupFormSheet: (page) => showTvlGroupFormSheet(page, { scope }),
+    showDescriptionSheet: (text, options) => showTvlDescriptionSheet(text, { ...options, scope }),
+    showMenu: (anchor, items, options) =>
+      showGlassAnchoredMenu(anchor, items, { ...options, scope }),
+    showCard: (anchor, builder) => showGlassAnchoredCard(anchor, builder, { scope }),
+    showAlert: (args) => TvlAlertDialog.show({ ...args, scope }),
+    showPrompt: (args) => TvlAlertDialog.prompt({ ...args, scope }),
+    showChoose: (args) => TvlAlertDialog.choose({ ...args, scope }),
+    showConfirm: (args) => GroupConfirmDialog.show({ ...args, scope }),
+    showConfirmWithOption: (args) => GroupConfirmDialog.showWithOption({ ...args, scope }),
+    askAlert: (args) => TvlAlert.ask({ ...args, scope }),
+    showFloatingMenu: (anchor, items) => TvlFloatingMenu.show({ anchor, items, scope }),
+    showInfoSheet: (args) => InfoSheet.show({ ...args, scope }),
+    showSnack: (text, options) => TvlSnack.show(text, { ...options, scope }),
+    showUndoBar: (args) => TvlUndoBar.show({ ...args, scope }),
+  };
+}
