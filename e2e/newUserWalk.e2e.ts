@@ -61,18 +61,12 @@ const runs = [
 
 const CYRILLIC = /[\u0400-\u04FF]/;
 
-/**
- * Russian texts still shown in English while their translations are being built (the mood
- * scale): they are left out here so the walk catches any other. Remove once they are English.
- */
-const AWAITING_ENGLISH = new Set(['Ужасно', 'Плохо', 'Нормально', 'Хорошо', 'Отлично']);
-
 /** Every text on the page that holds a Russian letter, for an English page that must have none. */
 async function russianOnScreen(): Promise<string[]> {
   const text = await page.locator('body').innerText();
   return text
     .split('\n')
-    .filter((line) => CYRILLIC.test(line) && !AWAITING_ENGLISH.has(line.trim()));
+    .filter((line) => CYRILLIC.test(line));
 }
 
 /** A session at the demo backend: its access token and user id. */

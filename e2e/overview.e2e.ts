@@ -17,8 +17,8 @@ afterEach(async () => {
 });
 
 const locales = [
-  ['ru', 'ru-RU', { balance: 'Баланс', calendar: 'Календарь', streak: 'Серия' }],
-  ['en', 'en-US', { balance: 'Balance', calendar: 'Calendar', streak: 'Streak' }],
+  ['ru', 'ru-RU', { balance: 'Баланс', calendar: 'Календарь', streak: 'Серия', great: 'Отлично' }],
+  ['en', 'en-US', { balance: 'Balance', calendar: 'Calendar', streak: 'Streak', great: 'Great' }],
 ] as const;
 
 describe('the overview sheet and the diary card in the browser', () => {
@@ -58,7 +58,7 @@ describe('the overview sheet and the diary card in the browser', () => {
     }
   });
 
-  it.each(locales)('a diary pick flies into the week row (%s)', async (short, locale) => {
+  it.each(locales)('a diary pick flies into the week row (%s)', async (short, locale, t) => {
     page = await openPage(app, { locale });
     await openGallerySection(page, app.url, locale, 'kit-overview');
     const card = page.getByTestId('kit-diary-light');
@@ -71,7 +71,7 @@ describe('the overview sheet and the diary card in the browser', () => {
     await page.getByTestId('mood-choice-4').click();
     await page.waitForTimeout(2200);
     const label = await page.getByTestId(`mood-day-button-${today}`).getAttribute('aria-label');
-    expect(label).toBe(`${today}, Отлично`);
+    expect(label).toBe(`${today}, ${t.great}`);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepElementShot(card, `diary_week_light_${short}`);
   });

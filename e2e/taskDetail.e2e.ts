@@ -136,8 +136,8 @@ describe('task detail page in the browser', () => {
     await header.getByText(t.renamed, { exact: true }).waitFor({ timeout: 15000 });
     await eventually(() => server.writes.includes(`upsert task_1 ${t.renamed} true`));
 
-    // Delete: the sheet empties (opened from its address, the page is the only one and
-    // stays); the undo bar brings the task back, and the page shows it again.
+    // Delete: the page closes onto the shell it sits over (opened from its address, as if
+    // pushed from home); the undo bar brings the task back, and home lists it again.
     await openMenuItem(page, t.remove);
     await page.getByTestId('task-delete-confirm').click();
     await page.getByTestId('task-detail-list').waitFor({ state: 'detached', timeout: 15000 });
@@ -148,7 +148,7 @@ describe('task detail page in the browser', () => {
     await page.getByTestId('tvl-undo-bar').getByText(t.undo, { exact: true }).click();
     await eventually(() => server.rows.length === 1 && server.rows[0]?.id === 'task_1');
     expect(server.rows[0]?.data.title).toBe(t.renamed);
-    await header.getByText(t.renamed, { exact: true }).waitFor({ timeout: 15000 });
+    await page.getByTestId('home-tab-page').getByText(t.renamed, { exact: true }).first().waitFor({ timeout: 15000 });
     expect(await rawKeysOnScreen(page)).toEqual([]);
   });
 });
