@@ -11,6 +11,11 @@ const locales = [
   ['ru', 'ru-RU'],
   ['en', 'en-US'],
 ] as const;
+// The date-range sheet speaks the app's language.
+const rangeTexts = {
+  'ru-RU': { january: 'Январь 2026', december: 'Декабрь 2025', previous: 'Предыдущий месяц', next: 'Следующий месяц' },
+  'en-US': { january: 'January 2026', december: 'December 2025', previous: 'Previous month', next: 'Next month' },
+} as const;
 
 beforeAll(async () => {
   app = await startWebApp();
@@ -72,11 +77,12 @@ describe('row kits, points text, week line, ritual blocks and calendars in the b
   it.each(themes)('the date-range sheet picks a range by clicks, %s', async (theme) => {
     for (const [short, locale] of locales) {
       await switchLocale(locale);
+      const t = rangeTexts[locale];
       await page.getByTestId(`${theme}-open-date-range`).scrollIntoViewIfNeeded();
       await page.getByTestId(`${theme}-open-date-range`).click();
       const sheet = page.getByTestId('date-range-sheet');
       await sheet.waitFor();
-      await expect(page.getByTestId('date-range-month').innerText()).resolves.toBe('Январь 2026');
+      await expect(page.getByTestId('date-range-month').innerText()).resolves.toBe(t.january);
       await page.getByTestId('date-range-day-20').click();
       await page.getByTestId('date-range-day-10').click();
       await expect(
@@ -84,10 +90,10 @@ describe('row kits, points text, week line, ritual blocks and calendars in the b
       ).resolves.toBe('true');
       await page.waitForTimeout(500);
       await keepScreenshot(page, `rows_date_range_${theme}_${short}`);
-      await page.getByLabel('Предыдущий месяц').click();
-      await expect(page.getByTestId('date-range-month').innerText()).resolves.toBe('Декабрь 2025');
+      await page.getByLabel(t.previous).click();
+      await expect(page.getByTestId('date-range-month').innerText()).resolves.toBe(t.december);
       await keepScreenshot(page, `rows_date_range_december_${theme}_${short}`);
-      await page.getByLabel('Следующий месяц').click();
+      await page.getByLabel(t.next).click();
       await page.getByTestId('date-range-confirm').click();
       await sheet.waitFor({ state: 'detached' });
       const result = await page.getByTestId(`${theme}-date-range-result`).innerText();
