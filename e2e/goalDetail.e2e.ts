@@ -8,20 +8,12 @@ import {
   routeToDemoBackend,
   seedLocale,
   seedLocalProfile,
-  startDemoBackend,
+  demoBackendSuite,
   webAppSuite,
-  type DemoBackend,
 } from './support';
 
 const web = webAppSuite();
-let backend: DemoBackend;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ seed: 'empty' });
-}, 60000);
-afterAll(async () => {
-  await backend?.stop();
-});
+const backend = demoBackendSuite('empty');
 
 const TEXTS = {
   'ru-RU': {

@@ -8,20 +8,12 @@ import {
   seedLocale,
   seedLocalProfile,
   seedSignedIn,
-  startDemoBackend,
+  demoBackendSuite,
   webAppSuite,
-  type DemoBackend,
 } from './support';
 
 const web = webAppSuite();
-let backend: DemoBackend;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ seed: 'demo' });
-}, 60000);
-afterAll(async () => {
-  await backend?.stop();
-});
+const backend = demoBackendSuite('demo');
 
 /** The demo account's running group, on its home rail. */
 const GROUP_ID = 'b0000000-0000-4000-8000-000000000001';

@@ -10,34 +10,26 @@ import {
   routeToDemoBackend,
   seedLocale,
   seedSignedIn,
-  startDemoBackend,
+  demoBackendSuite,
   webAppSuite,
-  type DemoBackend,
 } from './support';
 
 const web = webAppSuite();
-let backend: DemoBackend;
-
 const USER = 'a0000000-0000-4000-8000-0000000000aa';
 const ACCOUNT = { email: 'offline@tovanel.test', password: 'offline-pass' };
 const HABIT_CLOUD_ID = '7d0c1b3e-2f4a-4c5d-8e6f-7a8b9c0d1e2f';
 
-beforeAll(async () => {
+const backend = demoBackendSuite(() => {
   const today = tvlTodayKey(new Date());
   const habit = new Habit({ id: 'read', cloudId: HABIT_CLOUD_ID, name: 'Чтение', emoji: '📖' });
   const task = new PersonalTask({ id: 'task_call', title: 'Позвонить', date: today });
-  backend = await startDemoBackend({
-    seed: {
-      accounts: [{ id: USER, ...ACCOUNT }],
-      tables: {
-        habits: [{ id: HABIT_CLOUD_ID, user_id: USER, sort: 0, data: habit.toJson() }],
-        tasks: [{ id: task.id, user_id: USER, sort: 0, data: task.toData() }],
-      },
+  return {
+    accounts: [{ id: USER, ...ACCOUNT }],
+    tables: {
+      habits: [{ id: HABIT_CLOUD_ID, user_id: USER, sort: 0, data: habit.toJson() }],
+      tasks: [{ id: task.id, user_id: USER, sort: 0, data: task.toData() }],
     },
-  });
-}, 60000);
-afterAll(async () => {
-  await backend?.stop();
+  };
 });
 
 /** What the server holds for the user now, read with the user's own session. */

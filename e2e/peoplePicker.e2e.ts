@@ -7,9 +7,8 @@ import {
   routeToDemoBackend,
   seedLocale,
   seedSignedIn,
-  startDemoBackend,
+  demoBackendSuite,
   webAppSuite,
-  type DemoBackend,
 } from './support';
 
 const SEASON = { season: SEASON_ID };
@@ -48,15 +47,8 @@ const SEED = {
 };
 
 const web = webAppSuite();
-let backend: DemoBackend;
+const backend = demoBackendSuite(SEED);
 let page: Page;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ seed: SEED });
-}, 60000);
-afterAll(async () => {
-  await backend?.stop();
-});
 
 describe('people picker in the browser', () => {
   it.each([

@@ -269,6 +269,9 @@ export interface DemoBackend {
   stop(): Promise<void>;
 }
 
+/** What a demo backend starts with: the demo world, no rows, or a seed object. */
+type DemoSeed = 'demo' | 'empty' | object;
+
 const READY_PREFIX = '@demo-backend-ready ';
 
 /**
@@ -277,7 +280,7 @@ const READY_PREFIX = '@demo-backend-ready ';
  * it). It accepts the placeholder key the shared web export is built with, so
  * `routeToDemoBackend` can point that export at it.
  */
-export async function startDemoBackend(options: { seed?: 'demo' | 'empty' | object } = {}): Promise<DemoBackend> {
+export async function startDemoBackend(options: { seed?: DemoSeed } = {}): Promise<DemoBackend> {
   const seed = options.seed ?? 'demo';
   const args = ['node_modules/jiti/lib/jiti-cli.mjs', 'demo-backend/src/cli.ts', '--port', '0', '--ready-line', '--anon-key', PLACEHOLDER_ANON_KEY];
   let seedDir: string | null = null;
@@ -312,6 +315,35 @@ export async function startDemoBackend(options: { seed?: 'demo' | 'empty' | obje
         await exited;
       }
       cleanup();
+    },
+  };
+}
+
+/**
+ * Starts a demo backend for the file's tests and stops it after them; a seed given as a
+ * function is built when the file starts (its dates are today's then).
+ */
+export function demoBackendSuite(seed: DemoSeed | (() => DemoSeed)): Omit<DemoBackend, 'stop'> {
+  let backend: DemoBackend | undefined;
+  const started = (): DemoBackend => {
+    if (!backend) throw new Error('the demo backend is not started yet');
+    return backend;
+  };
+  beforeAll(async () => {
+    backend = await startDemoBackend({ seed: typeof seed === 'function' ? seed() : seed });
+  }, 60000);
+  afterAll(async () => {
+    await backend?.stop();
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get anonKey() {
+      return started().anonKey;
+    },
+    get demoAccount() {
+      return started().demoAccount;
     },
   };
 }
