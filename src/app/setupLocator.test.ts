@@ -7,7 +7,7 @@ import { ChatStorageUrls } from '../data/remote/ChatStorageUrls';
 import { ChatTypingRemote } from '../data/remote/ChatTypingRemote';
 import { CitiesRemote } from '../data/remote/CitiesRemote';
 import { CoursesRemote } from '../data/remote/CoursesRemote';
-import { setBackendClient } from '../data/remote/backendClient';
+import { BackendClientService } from '../data/remote/BackendClientService';
 import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
@@ -49,13 +49,14 @@ jest.mock('@react-native-community/netinfo', () =>
 describe('setupLocator', () => {
   afterEach(() => {
     locator.reset();
-    setBackendClient(null);
   });
 
   it('registers the services in their fixed order, the local store opened first', async () => {
     const client = new BackendStandIn().client();
+    locator.register(BackendClientService, new BackendClientService(client));
     await setupLocator();
     expect(locator.registeredTypes()).toEqual([
+      BackendClientService,
       StorageDataService,
       NetworkService,
       ChatCacheEpoch,

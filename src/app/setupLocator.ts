@@ -6,7 +6,7 @@ import { ChatStorageUrls } from '../data/remote/ChatStorageUrls';
 import { ChatTypingRemote } from '../data/remote/ChatTypingRemote';
 import { CitiesRemote } from '../data/remote/CitiesRemote';
 import { CoursesRemote } from '../data/remote/CoursesRemote';
-import { backendClient } from '../data/remote/backendClient';
+import { BackendClientService } from '../data/remote/BackendClientService';
 import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
@@ -50,7 +50,7 @@ import { onDemandChunks } from './router/onDemandChunks';
  * Fills the service registry once, in a fixed order: the local store and the network watcher
  * are opened first, so every later service can rely on them; the device services follow, the
  * chat-cache epoch before the server classes that raise it. Server-access classes share the
- * one backend client created by the bootstrap.
+ * one backend client the bootstrap registered before.
  */
 export async function setupLocator(): Promise<void> {
   locator.register(StorageDataService, new StorageDataService());
@@ -72,7 +72,7 @@ export async function setupLocator(): Promise<void> {
   locator.register(HabitReminders, new HabitReminders({ push, zone: deviceTimeZone }));
 
   const storage = locator.get(StorageDataService);
-  const client = backendClient();
+  const client = locator.get(BackendClientService).client;
 
   locator.register(ProfileStore, new ProfileStore(storage));
   locator.register(TvlEmojiRecents, new TvlEmojiRecents(storage));

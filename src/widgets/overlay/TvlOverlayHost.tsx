@@ -33,6 +33,8 @@ class TvlOverlayStore {
   private readonly listeners = new Set<() => void>();
   /** The one snack or undo bar on screen, with the timer that closes it. */
   private snack: Snack | null = null;
+  /** Openers that allow one of their overlays at a time, while it is prepared or shown. */
+  private readonly alone = new Set<unknown>();
 
   readonly subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
@@ -112,10 +114,25 @@ class TvlOverlayStore {
     this.remove(snack.id);
   }
 
+  /**
+   * Runs `open` unless an earlier run for `key` (an opener's name or its owner) has not
+   * finished yet; then nothing happens. A failure reaches the caller and frees the key.
+   */
+  async openAlone(key: unknown, open: () => Promise<void>): Promise<void> {
+    if (this.alone.has(key)) return;
+    this.alone.add(key);
+    try {
+      await open();
+    } finally {
+      this.alone.delete(key);
+    }
+  }
+
   /** Tests start without leftovers. */
   clear(): void {
     if (this.snack) clearTimeout(this.snack.timer);
     this.snack = null;
+    this.alone.clear();
     this.entries = [];
     this.emit();
   }
