@@ -45,9 +45,11 @@ export const ATTACHED_STATE = {
   'paintOnboardingAvatarOrb.ts': ['_welcomed'],
 };
 
-/** State that has still to move into the registry or to its owner. This list only shrinks. */
-export const NOT_YET_MOVED = {
-  'GroupPage.tsx': ['askedTransfers'],
+/**
+ * The browser's stand-in for the phone's files: meal photos live as blob addresses for the
+ * page's life, as the files live on the phone's disk, whatever holder reads them.
+ */
+export const DEVICE_STAND_INS = {
   'foodPhotoFiles.web.ts': ['urls'],
 };
 
@@ -57,7 +59,7 @@ function isTestFile(file) {
 
 function allowed(file, name) {
   const base = path.basename(file);
-  return [ALLOWED_STATE, ATTACHED_STATE, NOT_YET_MOVED].some((list) => (list[base] ?? []).includes(name));
+  return [ALLOWED_STATE, ATTACHED_STATE, DEVICE_STAND_INS].some((list) => (list[base] ?? []).includes(name));
 }
 
 const COLLECTIONS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet']);

@@ -13,6 +13,7 @@ import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
 import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { GroupsRevision } from '../features/groups';
+import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
 import { HabitFoodLogOpener } from '../features/habits';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
@@ -71,6 +72,7 @@ describe('setupLocator', () => {
       GoalsRemote,
       GroupsRemote,
       GroupsRevision,
+      GroupTransferOffers,
       TasksRemote,
       LifeAreasRemote,
       MessagesRemote,

@@ -23,6 +23,7 @@ import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
 // Straight from its module: the groups area's public file would pull its views into the start bundle.
 import { GroupsRevision } from '../features/groups/cubit/GroupsRevision';
+import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
 import { HabitFoodLogOpener } from '../features/habits/HabitFoodLogOpener';
 import { expoSocialAuthPlatform } from '../services/auth/SocialAuthPlatform';
 import { locator } from '../lib/locator';
@@ -82,6 +83,8 @@ export async function setupLocator(): Promise<void> {
   locator.register(GroupsRemote, new GroupsRemote(client));
   // Every groups list holder of the process follows this one revision.
   locator.register(GroupsRevision, new GroupsRevision());
+  // Ownership offers are put to the user once per run.
+  locator.register(GroupTransferOffers, new GroupTransferOffers());
   locator.register(TasksRemote, new TasksRemote(client));
   locator.register(LifeAreasRemote, new LifeAreasRemote(client));
   locator.register(MessagesRemote, new MessagesRemote(client));
