@@ -7,7 +7,7 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
-import { tvlOverlay } from '../../../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
 import { CheckCircleIcon, RepeatIcon, UsersIcon } from '../../../widgets/tvlIconSet';
@@ -126,7 +126,7 @@ export const CreateMenu = {
 
   /** Opens one create form; a request while another is open from the same root is dropped. */
   async open(context: CreateMenuContext, action: CreateMenuAction): Promise<void> {
-    await tvlOverlay.openAlone(context.root, async () => {
+    await TvlOverlayStore.current().openAlone(context.root, async () => {
       const openers = action === 'group' ? null : context.openers();
       if (action !== 'group' && !openers) {
         log.skip('CreateMenu', `open ${action}`, 'forms not loaded yet');

@@ -35,7 +35,7 @@ import { questExpiryText } from '../domain/questExpiryText';
 import { useCollectibleAspectRatio } from './useCollectibleAspectRatio';
 import { tvlCurves, useTvlTween } from './useTvlTween';
 import { QuestGlassCard } from './widgets/QuestGlassCard';
-import { tvlOverlay } from '../../../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
@@ -459,7 +459,7 @@ async function show(
   overlay: TvlOverlayOpeners,
   mounted: QuestSheetOpenerMounted = () => true,
 ): Promise<void> {
-  await tvlOverlay.openAlone('quest-cards', () => present(overlay, mounted));
+  await TvlOverlayStore.current().openAlone('quest-cards', () => present(overlay, mounted));
 }
 
 export const QuestCardsSheet = Object.assign(QuestCardsSheetView, { show });
