@@ -1,8 +1,9 @@
 // ESLint rule: process-wide state lives in the service registry or in the holder or view that
 // owns it. A module-level `let`, a module-level `const` holding a new empty Map, Set, WeakMap
 // or WeakSet, or a static field that is not readonly is refused, except the few below: caches of
-// values computed once from constants, and the log sink and the one clock of unique
-// microseconds, which lib keeps for the whole process by design.
+// values computed once from constants, the log sink and the one clock of unique microseconds,
+// which lib keeps for the whole process by design, weak tables that keep state beside the one
+// object it belongs to, and the browser's stand-in for the phone's files.
 import path from 'node:path';
 
 /** File name → the module-level names it may keep: caches and tables of values computed once. */
