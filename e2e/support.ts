@@ -409,7 +409,8 @@ export async function routeToDemoBackend(page: Page, backend: Pick<DemoBackend, 
     try {
       await route.fulfill({ response: await route.fetch({ url: target }) });
     } catch {
-      await route.abort('connectionrefused');
+      // A request the page gave up on (a reload, a closed page) is already settled.
+      await route.abort('connectionrefused').catch(() => undefined);
     }
   });
   const wsFrom = from.replace(/^http/, 'ws');
