@@ -214,6 +214,10 @@ describe('the tracker from the home page in the browser', () => {
       ({ id, text }) => document.querySelector(`[data-testid="tracker-goal-progress-${id}"]`)?.textContent !== text,
       { id: ids.books, text: before.replace(/\n/g, '') },
     );
+    await eventually(async () => {
+      const [row] = await server.rows(`goals?select=data&id=eq.${ids.books}`);
+      return (row?.data as { current?: unknown } | undefined)?.current === 5;
+    });
     await closeCelebrations(page);
     await page.waitForTimeout(300);
     expect(await rawKeysOnScreen(page)).toEqual([]);
