@@ -19,8 +19,8 @@ const ACCOUNTS = {
 } as const;
 
 const texts = {
-  'ru-RU': { done: 'Выполнено', complete: 'Выполнить', edit: 'Редактировать', remove: 'Удалить задачу', undo: 'Отменить', title: 'Сдать отчёт', renamed: 'Сдать отчёт в пятницу' },
-  'en-US': { done: 'Done', complete: 'Complete', edit: 'Edit', remove: 'Delete task', undo: 'Undo', title: 'Hand in the report', renamed: 'Hand in the report on Friday' },
+  'ru-RU': { done: 'Выполнено', complete: 'Выполнить', edit: 'Редактировать', remove: 'Удалить задачу', undo: 'Отменить', title: 'Сдать отчёт', renamed: 'Сдать отчёт в пятницу', desc: 'Собрать цифры за месяц' },
+  'en-US': { done: 'Done', complete: 'Complete', edit: 'Edit', remove: 'Delete task', undo: 'Undo', title: 'Hand in the report', renamed: 'Hand in the report on Friday', desc: "Gather the month's figures" },
 } as const;
 
 /** The account's one task, of today till tomorrow with a reminder. */
@@ -39,7 +39,7 @@ function taskRow(locale: keyof typeof texts) {
       time: '10:00',
       time_to: '12:00',
       done: false,
-      desc: 'Собрать цифры за месяц',
+      desc: texts[locale].desc,
       alerts: [{ time: '09:00', amount: 0, unit: 'day', fromEnd: false, sound: true, vibration: true }],
     },
   };
