@@ -361,7 +361,8 @@ export async function routeToDemoBackend(page: Page, backend: Pick<DemoBackend, 
     try {
       await route.fulfill({ response: await route.fetch({ url: target }) });
     } catch {
-      await route.abort('connectionrefused');
+      // A request the page cancelled meanwhile (an aborted search) is handled already.
+      await route.abort('connectionrefused').catch(() => undefined);
     }
   });
   const wsFrom = from.replace(/^http/, 'ws');
