@@ -11,7 +11,7 @@ import {
   seedSignedIn,
   webAppSuite,
 } from './support';
-import { ANNA, eventually, groupSeed, groupWorld, localDay, memberRow, readAs, teamRow, type GroupTables, type GroupWorld } from './groupFixture';
+import { ANNA, eventually, groupSeed, groupWorld, localDay, memberRow, MONTH_AGO, readAs, teamRow, type GroupTables, type GroupWorld } from './groupFixture';
 
 type Locale = 'ru-RU' | 'en-US';
 type Scheme = 'light' | 'dark';
@@ -41,11 +41,12 @@ function worldTables(w: GroupWorld): GroupTables {
       teams: [teamRow(w, { owner_id: w.me, goal: {} })],
       team_members: [memberRow(w, w.me, 'owner'), memberRow(w, ANNA, 'member')],
       team_goals: [
-        { id: yesNoGoalOf(w), team_id: w.team, sort: 0, data: { name: 'Зарядка', emoji: '💪', color: '#34C759', markMode: 'yesNo', groupType: 'shared' } },
+        { id: yesNoGoalOf(w), team_id: w.team, sort: 0, created_at: MONTH_AGO, data: { name: 'Зарядка', emoji: '💪', color: '#34C759', markMode: 'yesNo', groupType: 'shared' } },
         {
           id: countedGoalOf(w),
           team_id: w.team,
           sort: 1,
+          created_at: MONTH_AGO,
           data: { name: 'Марафон', emoji: '🏁', color: '#FF9500', markMode: 'number', target: 42, unit: 'км', groupType: 'shared', stake: true, stakeXp: 1234 },
         },
       ],
@@ -56,7 +57,7 @@ function worldTables(w: GroupWorld): GroupTables {
     teams: [teamRow(w)],
     team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, w.me, 'member')],
     team_habits: [
-      { id: habitOf(w), team_id: w.team, name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {} },
+      { id: habitOf(w), team_id: w.team, name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
     ],
     team_habit_logs: [{ team_habit_id: habitOf(w), user_id: ANNA, day: { $days: 0 } }],
     team_tasks: withTask.has(w.team)
@@ -67,6 +68,7 @@ function worldTables(w: GroupWorld): GroupTables {
             text: 'Купить мяч',
             sort: 0,
             kind: 'task',
+            created_at: MONTH_AGO,
             data: { date: { $days: 0 }, time: '18:00', desc: 'Взять насос\nи сетку', area: 'body', emoji: '⚽' },
           },
         ]

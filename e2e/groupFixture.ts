@@ -24,6 +24,9 @@ export function localDay(daysAgo = 0): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** A seed time a month back: when the group, its memberships and its content were made. */
+export const MONTH_AGO = { $minutes: -30 * 1440 };
+
 export interface GroupWorld {
   /** The viewer, signed in through its account. */
   readonly me: string;
@@ -53,14 +56,14 @@ export function teamRow(w: GroupWorld, fields: Row = {}): Row {
     owner_id: ANNA,
     vis: 'public',
     goal: { title: 'Марафон', target: 42, unit: 'км' },
-    created_at: { $minutes: -30 * 1440 },
+    created_at: MONTH_AGO,
     ...fields,
   };
 }
 
 /** A membership of the world's group, joined a month ago. */
 export function memberRow(w: GroupWorld, user: string, role: 'owner' | 'admin' | 'member' | 'pending'): Row {
-  return { team_id: w.team, user_id: user, role, joined_at: { $minutes: -30 * 1440 } };
+  return { team_id: w.team, user_id: user, role, joined_at: MONTH_AGO };
 }
 
 /** Tables in the order their rows refer to each other. */

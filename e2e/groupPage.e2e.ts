@@ -9,7 +9,7 @@ import {
   seedSignedIn,
   webAppSuite,
 } from './support';
-import { ANNA, eventually, groupSeed, groupWorld, memberRow, readAs, teamRow, type GroupWorld } from './groupFixture';
+import { ANNA, eventually, groupSeed, groupWorld, memberRow, MONTH_AGO, readAs, teamRow, type GroupWorld } from './groupFixture';
 
 const CASES = [
   { locale: 'ru-RU' as const, scheme: 'light' as const, world: groupWorld(0) },
@@ -25,7 +25,7 @@ const backend = demoBackendSuite(() =>
       teams: [teamRow(w)],
       team_members: [memberRow(w, ANNA, 'owner')],
       team_habits: [
-        { id: habitOf(w), team_id: w.team, name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {} },
+        { id: habitOf(w), team_id: w.team, name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
       ],
     }),
   ),

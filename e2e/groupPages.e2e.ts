@@ -9,7 +9,7 @@ import {
   seedSignedIn,
   webAppSuite,
 } from './support';
-import { ANNA, IVAN, eventually, groupSeed, groupWorld, memberRow, readAs, teamRow, type GroupWorld } from './groupFixture';
+import { ANNA, IVAN, eventually, groupSeed, groupWorld, memberRow, MONTH_AGO, readAs, teamRow, type GroupWorld } from './groupFixture';
 
 const CASES = [
   { locale: 'ru-RU' as const, scheme: 'light' as const, world: groupWorld(0) },
@@ -28,8 +28,8 @@ const backend = demoBackendSuite(() =>
       teams: [teamRow(w, { owner_id: w.me, emblem: '💪', goal: {} })],
       team_members: [memberRow(w, w.me, 'owner'), memberRow(w, ANNA, 'admin'), memberRow(w, IVAN, 'member')],
       team_habits: [
-        { id: runOf(w), team_id: w.team, name: 'Пробежка', emoji: '🏃', is_main: false, goal_per_day: 1 },
-        { id: stretchOf(w), team_id: w.team, name: 'Растяжка', emoji: '🧘', is_main: false, goal_per_day: 1 },
+        { id: runOf(w), team_id: w.team, name: 'Пробежка', emoji: '🏃', is_main: false, goal_per_day: 1, created_at: MONTH_AGO },
+        { id: stretchOf(w), team_id: w.team, name: 'Растяжка', emoji: '🧘', is_main: false, goal_per_day: 1, created_at: MONTH_AGO },
       ],
       team_habit_logs: [0, 1, 2, 4].flatMap((ago) => [
         { team_habit_id: runOf(w), user_id: ANNA, day: { $days: -ago } },
@@ -100,6 +100,9 @@ describe('group members and overview pages in the browser', () => {
     await page.getByTestId('group-history-page').waitFor({ timeout: 15000 });
     await page.getByTestId('group-history-list').waitFor({ timeout: 15000 });
     await expect(page.getByTestId('group-history-page').getByText('Растяжка').count()).resolves.toBeGreaterThan(0);
+    // The creation footer speaks the app's language, month name included.
+    const created = await page.getByTestId('group-history-created').innerText();
+    expect(/[а-яё]/i.test(created)).toBe(locale === 'ru-RU');
     await page.getByTestId('group-history-actions-first').click();
     await page.getByTestId('chat-search-input').fill(texts.search);
     await page.getByTestId('group-history-page').getByText('Растяжка').first().waitFor({ state: 'detached' });
