@@ -17,12 +17,12 @@ const CASES = [
 ];
 const habitOf = (w: GroupWorld) => w.id(1);
 
-/** Anna's public group with one habit; the viewer is a guest. */
+/** Anna's public group with one habit and a goal with a deadline; the viewer is a guest. */
 const backend = demoBackendSuite(() =>
   groupSeed(
     CASES.map((c) => c.world),
     (w) => ({
-      teams: [teamRow(w)],
+      teams: [teamRow(w, { goal: { title: 'Марафон', target: 42, unit: 'км', deadline: { $days: 40 } } })],
       team_members: [memberRow(w, ANNA, 'owner')],
       team_habits: [
         { id: habitOf(w), team_id: w.team, name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
@@ -74,6 +74,8 @@ describe('the group page in the browser', () => {
 
     await page.getByTestId('tvl-alert-confirm').click();
     await page.getByTestId(`keep-habit-${habitOf(w)}`).waitFor();
+    // The kept goal's deadline is dated in the app's language.
+    await page.getByText(locale === 'ru-RU' ? /^Оставить всё · До [а-я]{2}, \d+ [а-я]+\.?$/ : /^Keep everything · Until [A-Z][a-z], [A-Z][a-z]{2} \d+$/).waitFor();
     await page.waitForTimeout(900);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `group_keep_sheet_${scheme}_${locale}`);
