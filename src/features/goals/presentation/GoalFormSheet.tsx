@@ -8,7 +8,7 @@ import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
-import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { useObservableValue } from '../../../lib/useObservableValue';
 import { currentLocale } from '../../../resources/localization';
@@ -26,9 +26,9 @@ import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
+import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
 import { TvlToggleRow } from '../../../widgets/form/TvlToggleRow';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
-import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
 import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
@@ -567,28 +567,21 @@ function GoalFormFrame() {
   );
 }
 
-/** Creates or edits a goal: personal, or a team goal through the group page's callbacks. */
-export function GoalFormSheet({ goal, group }: GoalFormSheetProps) {
-  const goals = useCubitInstance(GoalsCubit);
-  const habits = useCubitInstance(HabitsCubit);
-  const tasks = useCubitInstance(TasksCubit);
-  const profile = useCubitInstance(ProfileCubit);
-  return (
-    <CubitProvider
-      create={() => new GoalFormCubit({ goal, group }, formServices(goals, habits, tasks, profile))}
-    >
-      <GoalFormFrame />
-    </CubitProvider>
-  );
-}
-
-/** Opens the form over the caller: an inner page of its sheet flow, else a sheet of its own. */
-GoalFormSheet.show = function show(
-  overlay: TvlOverlayOpeners,
-  args: GoalFormSheetProps = {},
-): Promise<void> {
-  return overlay.showFormSheet<void>(() => <GoalFormSheet {...args} />).then(() => undefined);
-};
+/**
+ * Creates or edits a goal: personal, or a team goal through the group page's callbacks. `show`
+ * opens it over the caller, with its holders: an inner page of its sheet flow, else a sheet of
+ * its own.
+ */
+export const GoalFormSheet = tvlFormSheet<GoalFormSheetProps, void, void>({
+  name: 'GoalFormSheet',
+  create: ({ goal, group }, holder) =>
+    new GoalFormCubit(
+      { goal, group },
+      formServices(holder(GoalsCubit), holder(HabitsCubit), holder(TasksCubit), holder(ProfileCubit)),
+    ),
+  body: GoalFormFrame,
+  answer: () => undefined,
+});
 
 const styles = StyleSheet.create({
   // The cards take the card colour: the page under them is the grouped background.

@@ -5,7 +5,7 @@ import { tvlLongDate } from '../../../core/date/tvlDateTexts';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
-import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -21,7 +21,7 @@ import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
-import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
@@ -390,23 +390,15 @@ function TaskForm() {
   );
 }
 
-/** Creates or edits a task, personal or of a group (through the two callbacks). */
-export function TaskFormSheet(props: TaskFormArgs) {
-  const tasks = useCubitInstance(TasksCubit);
-  return (
-    <CubitProvider create={() => new TaskFormCubit(props, formServices(tasks))}>
-      <TaskForm />
-    </CubitProvider>
-  );
-}
-
-/** Opens the form; true after a save or group delete, null when dismissed. */
-TaskFormSheet.show = function show(
-  overlay: TvlOverlayOpeners,
-  args: TaskFormArgs = {},
-): Promise<boolean | null> {
-  return overlay.showFormSheet<boolean>(() => <TaskFormSheet {...args} />);
-};
+/**
+ * Creates or edits a task, personal or of a group (through the two callbacks). `show` opens it
+ * with the caller's holders; true after a save or group delete, null when dismissed.
+ */
+export const TaskFormSheet = tvlFormSheet<TaskFormArgs, boolean>({
+  name: 'TaskFormSheet',
+  create: (props, holder) => new TaskFormCubit(props, formServices(holder(TasksCubit))),
+  body: TaskForm,
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
