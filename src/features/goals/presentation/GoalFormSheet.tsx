@@ -25,6 +25,7 @@ import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
+import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
 import { TvlToggleRow } from '../../../widgets/form/TvlToggleRow';
@@ -32,10 +33,9 @@ import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
 import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
-import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
-import { HabitAppearanceStep, HabitMemberChip, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import { HabitAppearanceStep, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { HealthStepsCard } from '../../health';
 import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
@@ -283,47 +283,19 @@ function GoalFormBody() {
           ) : null}
         </View>
       ) : (
-        <View style={styles.gap} testID="goal-form-members">
-          <TvlFormCard>
-            <TvlFormRow
-              title={ResourceString.goalFormMembers}
-              trailing={
-                <TvlToggleSwitch
-                  testID="goal-form-members-switch"
-                  value={s.membersOn}
-                  onChanged={(on) => cubit.setMembersOn(on)}
-                />
-              }
-            />
-            {s.membersOn ? (
-              <>
-                <TvlFormLine />
-                <View style={styles.chips}>
-                  <HabitMemberChip
-                    label={ResourceString.habitMembersOwner(ResourceString.habitScreenYou)}
-                  />
-                  {s.members
-                    .filter((m) => m.role !== 'owner')
-                    .map((m) => (
-                      <HabitMemberChip
-                        key={m.userId}
-                        testID={`goal-form-member-${m.userId}`}
-                        label={m.username?.trim() || ResourceString.friendsDefaultName}
-                        onRemove={() => cubit.removeMember(m.userId)}
-                      />
-                    ))}
-                </View>
-                <View style={styles.add}>
-                  <TvlAddButton
-                    testID="goal-form-members-add"
-                    label={ResourceString.goalFormMembersAdd}
-                    onPressed={() => void pickMembers()}
-                  />
-                </View>
-              </>
-            ) : null}
-          </TvlFormCard>
-        </View>
+        <TvlFormMembersCard
+          style={styles.gap}
+          testID="goal-form-members"
+          switchTestID="goal-form-members-switch"
+          memberTestIDPrefix="goal-form-member-"
+          addTestID="goal-form-members-add"
+          addBelow
+          on={s.membersOn}
+          onChanged={(on) => cubit.setMembersOn(on)}
+          members={s.members}
+          onRemove={(userId) => cubit.removeMember(userId)}
+          onAdd={() => void pickMembers()}
+        />
       )}
       <View style={styles.gap}>
         <TvlDateTimeCard
@@ -590,7 +562,6 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
-  add: { paddingHorizontal: 12, paddingBottom: 12 },
   fields: { padding: 12, gap: 10 },
   unitChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   caption: { fontSize: 13, marginLeft: 16, marginTop: 20 },

@@ -36,7 +36,7 @@ import { HabitFormCard } from './HabitFormCard';
 import { HabitFormFrame } from './HabitFormFrame';
 import type { HabitFormGroupMode } from './HabitFormGroupMode';
 import type { HabitFormPreset } from './HabitFormPreset';
-import { HabitMemberChip } from './HabitMemberChip';
+import { HabitMemberChip } from '../../../widgets/form/HabitMemberChip';
 import { HabitRepeatStep } from './HabitRepeatStep';
 import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import { HabitTrackingCard } from './HabitTrackingCard';

@@ -20,6 +20,7 @@ import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
+import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
@@ -29,7 +30,7 @@ import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFl
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
-import { habitAlertLabel, HabitAppearanceStep, HabitClockPicker, HabitMemberChip, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import { habitAlertLabel, HabitAppearanceStep, HabitClockPicker, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { TasksCubit } from '../cubit/TasksCubit';
@@ -208,42 +209,18 @@ function TaskForm() {
               />
             </View>
           ) : (
-            <View style={styles.gap} testID="task-members-card">
-              <TvlFormCard>
-                <TvlFormRow
-                  title={ResourceString.goalFormMembers}
-                  trailing={
-                    <TvlToggleSwitch
-                      testID="task-sharing-switch"
-                      value={s.sharing}
-                      onChanged={(on) => cubit.setSharing(on)}
-                    />
-                  }
-                />
-                {s.sharing ? (
-                  <View style={styles.chips}>
-                    <HabitMemberChip
-                      label={ResourceString.habitMembersOwner(ResourceString.habitScreenYou)}
-                    />
-                    {s.members
-                      .filter((m) => !m.isOwner)
-                      .map((m) => (
-                        <HabitMemberChip
-                          key={m.userId}
-                          testID={`task-member-${m.userId}`}
-                          label={m.username?.trim() || ResourceString.friendsDefaultName}
-                          onRemove={() => cubit.removeMember(m.userId)}
-                        />
-                      ))}
-                    <TvlAddButton
-                      testID="task-members-add"
-                      label={ResourceString.goalFormMembersAdd}
-                      onPressed={() => void pickMembers()}
-                    />
-                  </View>
-                ) : null}
-              </TvlFormCard>
-            </View>
+            <TvlFormMembersCard
+              style={styles.gap}
+              testID="task-members-card"
+              switchTestID="task-sharing-switch"
+              memberTestIDPrefix="task-member-"
+              addTestID="task-members-add"
+              on={s.sharing}
+              onChanged={(on) => cubit.setSharing(on)}
+              members={s.members}
+              onRemove={(userId) => cubit.removeMember(userId)}
+              onAdd={() => void pickMembers()}
+            />
           )}
           <View style={styles.gap}>
             <TvlDateTimeCard
@@ -413,7 +390,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   notes: { maxHeight: 6 * 22 + 28, textAlignVertical: 'top' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
   reminders: { padding: 12, gap: 10 },
   caption: { fontSize: 13, lineHeight: 18 },
   alertChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
