@@ -361,7 +361,8 @@ export async function routeToDemoBackend(page: Page, backend: Pick<DemoBackend, 
     try {
       await route.fulfill({ response: await route.fetch({ url: target }) });
     } catch {
-      await route.abort('connectionrefused');
+      // A request the page gave up on while it was sent on is gone already: nothing to refuse.
+      await route.abort('connectionrefused').catch(() => undefined);
     }
   });
   const wsFrom = from.replace(/^http/, 'ws');
