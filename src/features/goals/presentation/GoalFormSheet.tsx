@@ -17,7 +17,6 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
-import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
 import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
@@ -28,11 +27,12 @@ import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
+import { TvlFormSheetBar } from '../../../widgets/form/TvlFormSheetBar';
 import { TvlToggleRow } from '../../../widgets/form/TvlToggleRow';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
-import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
 import { HabitAppearanceStep, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
@@ -87,17 +87,8 @@ function GoalFormBar({ onSave }: { onSave: () => void }) {
   useObservableValue(cubit.texts.target);
   useObservableValue(cubit.texts.unit);
   useObservableValue(cubit.texts.stakeXp);
-  const inner = TvlSheetFlow.isInnerPage();
   const enabled = cubit.canSave && !submitting;
-  return (
-    <GroupStepBar
-      title=""
-      hideTitle
-      noTopInset
-      leading={inner ? GroupStepLeading.back : GroupStepLeading.close}
-      onConfirm={enabled ? onSave : undefined}
-    />
-  );
+  return <TvlFormSheetBar onConfirm={enabled ? onSave : undefined} />;
 }
 
 function GoalFormBody() {

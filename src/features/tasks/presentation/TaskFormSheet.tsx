@@ -12,7 +12,6 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
-import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
 import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
@@ -23,10 +22,11 @@ import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
+import { TvlFormSheetBar } from '../../../widgets/form/TvlFormSheetBar';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
-import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
@@ -58,7 +58,6 @@ function TaskForm() {
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
   const sheet = useTvlSheetRoute();
-  const inner = TvlSheetFlow.isInnerPage();
   const dateRef = useRef<View>(null);
   const endRef = useRef<View>(null);
   const areaRef = useRef<View>(null);
@@ -148,15 +147,7 @@ function TaskForm() {
     <View style={[styles.frame, { backgroundColor: theme.backgroundColor }]}>
       <TvlFormSheetScaffold
         title={title}
-        overlay={
-          <GroupStepBar
-            title={title}
-            hideTitle
-            noTopInset
-            leading={inner ? GroupStepLeading.back : GroupStepLeading.close}
-            onConfirm={cubit.canSave ? () => void save() : undefined}
-          />
-        }
+        overlay={<TvlFormSheetBar onConfirm={cubit.canSave ? () => void save() : undefined} />}
       >
         <ScrollView
           contentContainerStyle={styles.body}
