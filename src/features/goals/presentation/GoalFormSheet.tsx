@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tvlLongDate } from '../../../core/date/tvlDateTexts';
 import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
@@ -22,6 +22,7 @@ import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
+import { TvlFormDeleteCard } from '../../../widgets/form/TvlFormDeleteCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
@@ -54,8 +55,6 @@ export interface GoalFormSheetProps {
   /** Present: the goal being edited. */
   goal?: Goal;
 }
-
-const RED = '#FF4245';
 
 function formServices(
   goals: GoalsCubit,
@@ -481,19 +480,13 @@ function GoalFormBody() {
       </TvlFormCard>
       {goal && (!group || group.onDelete) ? (
         <View style={styles.gap}>
-          <TvlFormCard>
-            <Pressable
-              testID="goal-form-delete"
-              accessibilityRole="button"
-              onPress={() => {
-                TvlHaptics.selection();
-                void confirmDelete();
-              }}
-              style={styles.delete}
-            >
-              <Text style={styles.deleteText}>{ResourceString.goalDelete}</Text>
-            </Pressable>
-          </TvlFormCard>
+          <TvlFormDeleteCard
+            testID="goal-form-delete"
+            onPress={() => {
+              TvlHaptics.selection();
+              void confirmDelete();
+            }}
+          />
         </View>
       ) : null}
     </ScrollView>
@@ -556,6 +549,4 @@ const styles = StyleSheet.create({
   fields: { padding: 12, gap: 10 },
   unitChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   caption: { fontSize: 13, marginLeft: 16, marginTop: 20 },
-  delete: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: RED, fontSize: 17 },
 });

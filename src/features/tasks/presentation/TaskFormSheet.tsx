@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tvlLongDate } from '../../../core/date/tvlDateTexts';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
@@ -17,6 +17,7 @@ import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
+import { TvlFormDeleteCard } from '../../../widgets/form/TvlFormDeleteCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
@@ -36,8 +37,6 @@ import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { TasksCubit } from '../cubit/TasksCubit';
 import type { TaskFormArgs } from './TaskFormArgs';
 import { taskDay, TaskFormCubit, type TaskFormServices } from './TaskFormCubit';
-
-const RED = '#FF4245';
 
 function formServices(tasks: TasksCubit): TaskFormServices {
   const prefs = locator.maybeGet(HomeLayoutPrefs);
@@ -339,17 +338,11 @@ function TaskForm() {
           </View>
           {args.onDeleteFromGroup ? (
             <View style={styles.gap}>
-              <TvlFormCard>
-                <Pressable
-                  testID="task-group-delete"
-                  accessibilityRole="button"
-                  disabled={s.saving}
-                  onPress={() => void removeFromGroup()}
-                  style={[styles.delete, s.saving ? styles.dim : null]}
-                >
-                  <Text style={styles.deleteText}>{ResourceString.goalDelete}</Text>
-                </Pressable>
-              </TvlFormCard>
+              <TvlFormDeleteCard
+                testID="task-group-delete"
+                disabled={s.saving}
+                onPress={() => void removeFromGroup()}
+              />
             </View>
           ) : null}
         </ScrollView>
@@ -384,7 +377,4 @@ const styles = StyleSheet.create({
   reminders: { padding: 12, gap: 10 },
   caption: { fontSize: 13, lineHeight: 18 },
   alertChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  delete: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  dim: { opacity: 0.5 },
-  deleteText: { color: RED, fontSize: 17 },
 });
