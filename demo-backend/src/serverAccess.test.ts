@@ -1,6 +1,6 @@
 /**
  * The app's own server-access classes against the demo backend: people search with the app's
- * escaping against real Postgres, creating and joining groups, and chat messages. Their log
+ * escaping against real Postgres, creating and joining groups, chat messages and reports. Their log
  * lines must show no failure and no fallback, so the demo answers as the hosted service would.
  */
 import { randomUUID } from 'node:crypto';
