@@ -29,6 +29,9 @@ function candidatesOf(bundle: AndroidBundle, importer: BundleModule, from: strin
   return [...file, ...deps.filter((m) => m.source.startsWith(`node_modules/${name}/`)), ...unplaced];
 }
 
+/** A name as a pattern (names may hold `$`). */
+const escaped = (name: string) => name.replace(/\$/g, '\\$');
+
 /** An export as an importer reads it; a default import of a CommonJS module is the module itself. */
 function exportOf(exports: unknown, name: string): unknown {
   if (exports === null || exports === undefined) return undefined;
@@ -60,7 +63,7 @@ describe('the exported Android bundle', () => {
       const text = fs.readFileSync(path.join(root, module.source), 'utf8');
       for (const { from, names } of importedNames(module.source, text)) {
         // A name the compiled code never reads was a type: the compiler dropped it.
-        const read = names.filter((name) => name === 'default' || new RegExp(`[.]${name}\\b|["']${name}["']`).test(module.code));
+        const read = names.filter((name) => name === 'default' || new RegExp(`[.]${escaped(name)}\\b|["']${escaped(name)}["']`).test(module.code));
         if (!read.length) continue;
         const candidates = candidatesOf(bundle, module, from);
         const holds = (m: BundleModule) => read.every((name) => exportOf(bundle.require(m.id), name) !== undefined);
