@@ -93,6 +93,7 @@ fi
 # Unused exports are dropped from the Android bundle as from the browser's. Its JS form is exported
 # first and loaded in Node by a smoke test, which fails when an export something reads was dropped;
 # the bytecode export then reuses the transformed modules.
+rm -rf dist-android-js
 step "android modules" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform android --no-bytecode --source-maps --output-dir dist-android-js --clear
 if [ -d dist-android-js ]; then
   npx jest -c jest.android.config.js --ci --json --outputFile="$results/android.json" 2>&1 | tail -n 20
