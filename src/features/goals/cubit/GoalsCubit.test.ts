@@ -1,5 +1,6 @@
 import { quietLog } from '../../../../test/backend';
 import { memoryStorage } from '../../../../test/memoryStorage';
+import type { OutboxOutcome } from '../../../data/local/Outbox';
 import { ProfileStore } from '../../../data/local/ProfileStore';
 import { Goal, type GoalInit } from '../../../data/models/Goal';
 import { Habit } from '../../../data/models/Habit';
@@ -61,26 +62,28 @@ class FakeGoalsRemote implements GoalsCubitRemote {
   readonly paid = new Set<string>();
   joinAnswer: string | null = null;
   holdUpserts = false;
-  private held: Deferred<boolean>[] = [];
+  /** The answer of writes that are not held. */
+  answer: OutboxOutcome = 'sent';
+  private held: Deferred<OutboxOutcome>[] = [];
 
   loadGoals(): Promise<Goal[] | null> {
     const answer = deferred<Goal[] | null>();
     this.loads.push(answer);
     return answer.promise;
   }
-  async upsertGoal(goal: Goal): Promise<boolean> {
+  async upsertGoalOutcome(goal: Goal): Promise<OutboxOutcome> {
     this.upserts.push(goal);
-    if (!this.holdUpserts) return true;
-    const answer = deferred<boolean>();
+    if (!this.holdUpserts) return this.answer;
+    const answer = deferred<OutboxOutcome>();
     this.held.push(answer);
     return answer.promise;
   }
   releaseUpserts(): void {
-    for (const answer of this.held.splice(0)) answer.resolve(true);
+    for (const answer of this.held.splice(0)) answer.resolve('sent');
   }
-  async deleteGoal(cloudId: string): Promise<boolean> {
+  async deleteGoalOutcome(cloudId: string): Promise<OutboxOutcome> {
     this.deletes.push(cloudId);
-    return true;
+    return this.answer;
   }
   async joinStake(cloudId: string, earned: number | null): Promise<string | null> {
     this.joins.push([cloudId, earned]);
@@ -182,6 +185,7 @@ describe('GoalsCubit changes', () => {
     const { cubit, remote, goals } = await setup({ goals: [goal('g', init)] });
     cubit.bumpProgress('g');
     cubit.bumpProgress('missing');
+    await settle();
     expect(goals()[0]?.current).toBe(current);
     expect(remote.upserts).toHaveLength(current === init.current ? 0 : 1);
   });
@@ -230,8 +234,10 @@ describe('GoalsCubit changes', () => {
     const { cubit, remote } = await setup({ goals: [goal('g')] });
     remote.holdUpserts = true;
     cubit.bumpProgress('g');
+    await settle();
     cubit.bumpProgress('g');
     cubit.bumpProgress('g');
+    await settle();
     expect(remote.upserts.map((g) => g.current)).toEqual([1]);
     remote.releaseUpserts();
     await settle();
@@ -242,6 +248,7 @@ describe('GoalsCubit changes', () => {
     cubit.bumpProgress('g');
     cubit.delete('g');
     await cubit.close();
+    await settle();
     expect(remote.deletes).toEqual([]);
     remote.releaseUpserts();
     await settle();
@@ -266,7 +273,7 @@ describe('GoalsCubit changes', () => {
 });
 
 describe('GoalsCubit cloud sync', () => {
-  it('merges local goals first and server-only ones after, saves once, upserts every goal and settles overdue stakes', async () => {
+  it('takes the server copy of the goals it holds, keeps and sends the local ones it lacks on the first merge here, appends server-only ones, saves once and settles overdue stakes', async () => {
     const local = [
       new Goal({ id: 'a', name: 'no cloud id yet' }),
       goal('b', { name: 'local B' }),
@@ -277,7 +284,7 @@ describe('GoalsCubit cloud sync', () => {
     const saves = jest.spyOn(profile, 'updateGoals');
     remote.paid.add('c-overdue');
     remote.loads[0]?.resolve([
-      goal('b-on-server', { cloudId: 'c-b', name: 'server B', current: 9 }),
+      goal('b', { name: 'server B', current: 9 }),
       goal('c', { name: 'server C' }),
       new Goal({ id: 'd', name: 'server without cloud id' }),
     ]);
@@ -285,15 +292,16 @@ describe('GoalsCubit cloud sync', () => {
 
     expect(goals().map((g) => g.name)).toEqual([
       'no cloud id yet',
-      'local B',
+      'server B',
       'overdue',
       'due-today',
       'server C',
     ]);
     expect(goals()[0]?.cloudId).toMatch(UUID_V4);
-    expect(goals()[1]?.current).toBe(0);
+    expect(goals()[1]?.current).toBe(9);
     expect(saves).toHaveBeenCalledTimes(1);
-    expect(remote.upserts.map((g) => g.cloudId)).toEqual(goals().map((g) => g.cloudId));
+    // Only what the server lacks goes out; its own rows are not written back.
+    expect(remote.upserts.map((g) => g.name)).toEqual(['no cloud id yet', 'overdue', 'due-today']);
     expect(remote.settles).toEqual([['c-overdue', false]]);
     expect(wallet.teamGoalXp).toHaveBeenCalled();
     expect(cubit.state.goals).toBe(goals());
@@ -315,7 +323,7 @@ describe('GoalsCubit cloud sync', () => {
     remote.loads[1]?.resolve([goal('second')]);
     await second;
     expect(goals().map((g) => g.id)).toEqual(['a', 'second']);
-    expect(remote.upserts.map((g) => g.id)).toEqual(['a', 'second']);
+    expect(remote.upserts.map((g) => g.id)).toEqual(['a']);
   });
 
   it('neither drops nor doubles a waiting sync on profile changes, and tries again after a failed one', async () => {
@@ -436,14 +444,25 @@ describe('GoalsCubit delete and undo', () => {
     expect(remote.deletes).toEqual([]);
   });
 
-  it('commits a pending delete when the owner changes, so no undo puts it into another account', async () => {
+  it('commits a pending delete when the owner changes, so no undo puts it into another account; it goes when that owner is back', async () => {
     const { cubit, profile, remote, goals } = await setup({ goals: threeGoals() });
+    remote.loads[0]?.resolve(threeGoals());
+    await settle();
     cubit.delete('g2');
     await profile.resetToLocal();
     await settle();
-    expect(remote.deletes).toEqual(['c-g2']);
     cubit.undoDelete();
     expect(goals()).toEqual([]);
+    await profile.setPersistId(OTHER);
+    remote.loads[1]?.resolve([]);
+    await settle();
+    expect(remote.deletes).toEqual([]);
+
+    await profile.setPersistId(USER);
+    remote.loads[2]?.resolve(threeGoals());
+    await settle();
+    expect(remote.deletes).toEqual(['c-g2']);
+    expect(goals().map((g) => g.id)).toEqual(['g1', 'g3']);
   });
 });
 
