@@ -152,10 +152,15 @@ export class GoalsCubit extends Cubit<GoalsState> {
 
   /** Takes the server's goals, lays this owner's waiting writes over them and sends what waits. */
   syncFromCloud(): Promise<void> {
+    return this._startSync(true);
+  }
+
+  /** `queued`: after the owner's running load; else at once, the running one's answer dropped. */
+  private _startSync(queued: boolean): Promise<void> {
     const owner = this._profile.persistId;
     if (owner === LOCAL || this.isClosed) return Promise.resolve();
     const generation = ++this._syncGeneration;
-    const previous = this._syncRuns.get(owner);
+    const previous = queued ? this._syncRuns.get(owner) : undefined;
     const done = this._sync(owner, generation, previous?.done);
     const run: SyncRun = { generation, done };
     this._syncRuns.set(owner, run);
@@ -215,8 +220,8 @@ export class GoalsCubit extends Cubit<GoalsState> {
   resend(): void {
     const owner = this._profile.persistId;
     if (owner === LOCAL || this.isClosed || owner === this._lastSyncedOwner) return;
-    if (this._syncRuns.has(owner)) return;
-    this._start(this.syncFromCloud(), 'syncFromCloud');
+    // A load still running began before the network came back and may wait on its retries.
+    this._start(this._startSync(false), 'syncFromCloud');
   }
 
   // ---------------------------------------------------------------- changes
@@ -621,7 +626,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
     } else {
       // A progress change kept from an earlier run waits for the server's copy of the rest of the goal.
       if (owner !== this._lastSyncedOwner && !this._putHere.has(`${owner}|${key}`)) {
-        this.resend();
+        if (!this._syncRuns.has(owner)) this.resend();
         return 'failed';
       }
       base =
