@@ -1,6 +1,6 @@
 import { quietLog } from '../../../../test/backend';
 import { memoryStorage } from '../../../../test/memoryStorage';
-import type { OutboxOutcome } from '../../../data/local/Outbox';
+import { Outbox, type OutboxOutcome } from '../../../data/local/Outbox';
 import { ProfileStore } from '../../../data/local/ProfileStore';
 import { Goal, type GoalInit } from '../../../data/models/Goal';
 import { Habit } from '../../../data/models/Habit';
@@ -99,7 +99,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const goal = (id: string, init: GoalInit = {}) =>
   new Goal({ id, name: id, cloudId: `c-${id}`, target: 10, ...init });
 
-async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[] } = {}) {
+async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[]; outbox?: Outbox } = {}) {
   const owner = options.owner ?? USER;
   const store = new GatedStore(await memoryStorage());
   await store.save(
@@ -113,7 +113,7 @@ async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[]
   const profile = new ProfileCubit(store, owner, profileRemote, { wallet: () => wallet });
   await profile.load();
   const remote = new FakeGoalsRemote();
-  const cubit = new GoalsCubit(profile, remote);
+  const cubit = new GoalsCubit(profile, remote, { outbox: options.outbox });
   await settle();
   const goals = () => profile.state.snapshot?.goals ?? [];
   const habits = () => profile.state.snapshot?.habits ?? [];
@@ -352,6 +352,77 @@ describe('GoalsCubit cloud sync', () => {
     expect(goals()).toEqual([]);
     expect(remote.loads).toHaveLength(1);
     expect(remote.upserts).toEqual([]);
+  });
+});
+
+describe('GoalsCubit outbox', () => {
+  it('a refused write leaves the outbox, the goal shows the server copy again, and the user is told once', async () => {
+    const storage = await memoryStorage();
+    const told = jest.fn();
+    const outbox = new Outbox(storage, { owner: () => USER, onRefused: told });
+    const { cubit, remote, goals } = await setup({ goals: [goal('g', { current: 1 }), goal('h')], outbox });
+    remote.loads[0]?.resolve([goal('g', { current: 1 }), goal('h')]);
+    await settle();
+    remote.answer = 'refused';
+    cubit.bumpProgress('g');
+    cubit.upsert(new Goal({ id: 'h', name: 'renamed', target: 10 }));
+    await settle();
+    expect(outbox.waiting(USER, 'goal').size).toBe(0);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(remote.loads.length).toBeGreaterThan(1);
+    for (let i = 1; i < remote.loads.length; i++) {
+      remote.loads[i]?.resolve([goal('g', { current: 1 }), goal('h', { name: 'server H' })]);
+      await settle();
+    }
+    expect(goals().map((g) => [g.name, g.current])).toEqual([
+      ['g', 1],
+      ['server H', 0],
+    ]);
+  });
+
+  it('a hung send counts as failed after 20 s and goes again after the backoff', async () => {
+    const storage = await memoryStorage();
+    const outbox = new Outbox(storage, { owner: () => USER });
+    const { cubit, remote } = await setup({ goals: [goal('g')], outbox });
+    remote.holdUpserts = true;
+    cubit.bumpProgress('g');
+    await settle();
+    expect(remote.upserts).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(outbox.has(USER, 'goal', 'c-g#progress')).toBe(true);
+    remote.holdUpserts = false;
+    await jest.advanceTimersByTimeAsync(5_000);
+    await settle();
+    expect(remote.upserts.map((g) => g.current)).toEqual([1, 1]);
+    expect(outbox.has(USER, 'goal', 'c-g#progress')).toBe(false);
+  });
+
+  it('waiting writes of one owner stay out of another session and go when that owner is back', async () => {
+    const storage = await memoryStorage();
+    let owner = USER;
+    const outbox = new Outbox(storage, { owner: () => owner });
+    const { cubit, profile, remote } = await setup({ goals: [goal('g')], outbox });
+    remote.loads[0]?.resolve([goal('g')]);
+    await settle();
+    remote.answer = 'failed';
+    cubit.bumpProgress('g');
+    await settle();
+    remote.answer = 'sent';
+    owner = OTHER;
+    await profile.setPersistId(OTHER);
+    remote.loads[1]?.resolve([]);
+    await outbox.flush();
+    await settle();
+    expect(remote.upserts.map((g) => g.current)).toEqual([1]);
+
+    owner = USER;
+    await profile.setPersistId(USER);
+    remote.loads[2]?.resolve([goal('g', { name: 'renamed elsewhere' })]);
+    await settle();
+    expect(remote.upserts.map((g) => [g.name, g.current])).toEqual([
+      ['g', 1],
+      ['renamed elsewhere', 1],
+    ]);
   });
 });
 

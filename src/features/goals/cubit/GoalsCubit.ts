@@ -31,6 +31,8 @@ const UNDO_MS = 3000;
  */
 const AREA = 'goal';
 const PROGRESS = '#progress';
+/** A send that hangs longer than the outbox's own bound holds the goal's next send no longer. */
+const SEND_BOUND_MS = 20_000;
 /** Set once this device has merged an owner's goals by the server's copy. */
 const MERGED_KEY = 'tvl_goals_merged:';
 
@@ -597,7 +599,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
       () => this._sendNow(owner, cloudId, key, progress, value),
       () => this._sendNow(owner, cloudId, key, progress, value),
     );
-    const tail = run.catch(() => undefined);
+    const tail = waitAtMost(run, SEND_BOUND_MS);
     this._goalLocks.set(cloudId, tail);
     void tail.then(() => {
       if (this._goalLocks.get(cloudId) === tail) this._goalLocks.delete(cloudId);
@@ -723,4 +725,17 @@ function memoryStore(): OutboxStore {
       texts.set(key, text);
     },
   };
+}
+
+/** Resolves when `work` settles, or after `ms` at the latest. */
+function waitAtMost(work: Promise<unknown> | undefined, ms: number): Promise<void> {
+  if (work === undefined) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
 }
