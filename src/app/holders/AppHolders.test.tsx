@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, networkError, quietLog, rows, sessionFor } from '../../../test/backend';
+import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, networkError, pgError, quietLog, rows, sessionFor } from '../../../test/backend';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { ProfileStore } from '../../data/local/ProfileStore';
@@ -161,7 +161,8 @@ describe('AppHolders', () => {
     };
     for (const table of Object.keys(server)) {
       backend.onTable(table, (req) => {
-        if (offline) return networkError()(req);
+        // Offline reads fail at once (a lost connection would be retried by the client for seconds).
+        if (offline) return req.method === 'GET' ? pgError('XX000', 'offline', 500) : networkError()(req);
         return req.method === 'GET' ? rows(server[table] ?? []) : echo()(req);
       });
     }

@@ -77,6 +77,7 @@ export class AppHolders {
         onRefused: tvlShowRefused,
       });
       this._outbox = outbox;
+      this.services.maybeGet(ProfilesRemote)?.attachOutbox(outbox);
       const network = this.services.maybeGet(NetworkService);
       if (network) this.stopResends.push(network.onRestored(() => this.resend()));
       const foreground = this.lifecycle.addEventListener('change', (state) => {
