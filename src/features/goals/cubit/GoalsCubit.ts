@@ -541,7 +541,9 @@ export class GoalsCubit extends Cubit<GoalsState> {
    */
   async stakeRefusal(cloudId: string): Promise<string | null> {
     const written = await this.written(cloudId);
-    if (!written) return 'failed';
+    // A refused goal write is told by the outbox itself.
+    if (!written)
+      return this._outcomes.get(`${this._profile.persistId}|${cloudId}`) === 'refused' ? 'refused' : 'failed';
     return this._stakeCodes.get(cloudId) ?? null;
   }
 
