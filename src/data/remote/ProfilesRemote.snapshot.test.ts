@@ -301,6 +301,7 @@ describe('public snapshot writes through the app outbox', () => {
     expect(backend.dataRequests().map((r) => r.method)).toEqual(['GET', 'PATCH', 'GET', 'PATCH']);
     expect(table.current()).toMatchObject({ level: 5, mood: { bucket: 4 } });
     expect(outbox.waiting(ME, 'profile').size).toBe(0);
+    outbox.close();
   });
 
   it('a write the rules let through nowhere leaves the outbox and is told once', async () => {
@@ -310,5 +311,27 @@ describe('public snapshot writes through the app outbox', () => {
     expect(await remote.savePublicStats({ level: 5 })).toBe(false);
     expect(outbox.waiting(ME, 'profile').size).toBe(0);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('universe topics through the app outbox', () => {
+  it('keeps a topic choice made offline when only the inferred topics change after it, and stores it on the next flush', async () => {
+    const { backend, remote, storage } = await setUp();
+    const outbox = new Outbox(storage, { owner: () => ME });
+    remote.attachOutbox(outbox);
+    const choice = new UniverseTopicPreferences(true, ['running'], []);
+    backend.onAuth('user', networkError(), 'GET');
+    expect(await remote.syncUniverseTopics(['yoga'], { preferences: choice })).toBeNull();
+    expect(await remote.syncUniverseTopics(['reading'])).toBeNull();
+    expect(outbox.waiting(ME, 'profile').get('topics')).toEqual({ topics: ['reading'], preferences: choice.toJson() });
+
+    backend.onAuth('user', () => json({ ...userFor(ME), user_metadata: {} }), 'GET');
+    backend.onAuth('user', (req) => json({ ...userFor(ME), user_metadata: (req.body as { data: unknown }).data }), 'PUT');
+    const table = ownSnapshot(backend);
+    await outbox.flush();
+    expect((backend.last('user', 'auth', 'PUT')?.body as { data: unknown }).data).toEqual({ [TOPICS_METADATA_KEY]: choice.toJson() });
+    expect(table.current()).toMatchObject({ topics: ['running', 'reading'] });
+    expect(outbox.waiting(ME, 'profile').size).toBe(0);
+    outbox.close();
   });
 });
