@@ -426,6 +426,74 @@ describe('GoalsCubit outbox', () => {
   });
 });
 
+describe('GoalsCubit on two devices', () => {
+  /** One server for both devices: rows by cloud id, written whole as the goals table does. */
+  class SharedServer {
+    readonly rows = new Map<string, Goal>();
+    online = true;
+    remote(): GoalsCubitRemote {
+      return {
+        loadGoals: async () => (this.online ? [...this.rows.values()] : null),
+        upsertGoalOutcome: async (g) => {
+          if (!this.online) return 'failed';
+          this.rows.set(g.cloudId ?? '', g);
+          return 'sent';
+        },
+        deleteGoalOutcome: async (cloudId) => {
+          if (!this.online) return 'failed';
+          this.rows.delete(cloudId);
+          return 'sent';
+        },
+        joinStake: async () => null,
+        settleStake: async () => false,
+      };
+    }
+  }
+
+  async function device(server: SharedServer, goals: Goal[]) {
+    const storage = await memoryStorage();
+    const store = new ProfileStore(storage);
+    await store.save(USER, ProfileSnapshot.fresh(USER).copyWith({ goals }));
+    const profile = new ProfileCubit(store, USER, profileRemote);
+    await profile.load();
+    const open = () => new GoalsCubit(profile, server.remote(), { outbox: new Outbox(storage, { owner: () => USER }), storage });
+    const cubit = open();
+    await settle();
+    return { profile, cubit, storage, open, goals: () => profile.state.snapshot?.goals ?? [] };
+  }
+
+  it("a stale device's offline progress lands on the other device's rename, and its deleted goal stays deleted", async () => {
+    const server = new SharedServer();
+    const start = [goal('g', { current: 1 }), goal('old')];
+    for (const g of start) server.rows.set(g.cloudId ?? '', g);
+    const first = await device(server, start);
+    const second = await device(server, start);
+
+    // Device 2 goes offline and steps the progress; device 1 renames and deletes meanwhile.
+    server.online = false;
+    second.cubit.bumpProgress('g');
+    await settle();
+    server.online = true;
+    first.cubit.upsert(new Goal({ id: 'g', name: 'renamed', target: 10, current: 1 }));
+    first.cubit.delete('old');
+    jest.advanceTimersByTime(3000);
+    await settle();
+    expect([...server.rows.values()].map((g) => [g.name, g.current])).toEqual([['renamed', 1]]);
+
+    // Device 2 starts again with its stale copy.
+    await second.cubit.close();
+    const again = second.open();
+    await settle();
+    await settle();
+    expect([...server.rows.values()].map((g) => [g.name, g.current])).toEqual([['renamed', 2]]);
+    expect(second.goals().map((g) => [g.name, g.current])).toEqual([['renamed', 2]]);
+    await first.cubit.syncFromCloud();
+    expect(first.goals().map((g) => [g.name, g.current])).toEqual([['renamed', 2]]);
+    await again.close();
+    await first.cubit.close();
+  });
+});
+
 describe('GoalsCubit delete and undo', () => {
   const habits = () => [
     new Habit({ id: 'points', goalId: 'g2', goalOnly: true }),
