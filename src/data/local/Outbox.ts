@@ -120,7 +120,7 @@ export class Outbox {
   private readonly _chains = new Map<string, Promise<void>>();
   private _writeTail: Promise<void> = Promise.resolve();
   private readonly _queued: QueuedEdit[] = [];
-  private _writeScheduled = false;
+  private _writing = false;
   private _seq = 0;
   private _backoffStep = 0;
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -187,8 +187,7 @@ export class Outbox {
 
   /** Resolves once every store write asked for so far is over. */
   async stored(): Promise<void> {
-    while (this._writeScheduled || this._queued.length > 0) await this._writeTail;
-    await this._writeTail;
+    while (this._writing) await this._writeTail;
   }
 
   /** Sends everything the signed-in owner has waiting, oldest first; resolves when each has been tried. */
@@ -351,16 +350,23 @@ export class Outbox {
   private _edit(owner: string, change: (entries: EntryDraft) => void): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this._queued.push({ owner, change, resolve, reject });
-      if (!this._writeScheduled) {
-        this._writeScheduled = true;
-        this._writeTail = this._writeTail.then(() => this._writeQueued());
+      // With no write running, this one starts within the call.
+      if (!this._writing) {
+        this._writing = true;
+        this._writeTail = this._writeAll();
       }
     });
   }
 
-  private async _writeQueued(): Promise<void> {
-    this._writeScheduled = false;
-    const batch = this._queued.splice(0);
+  private async _writeAll(): Promise<void> {
+    try {
+      while (this._queued.length > 0) await this._writeBatch(this._queued.splice(0));
+    } finally {
+      this._writing = false;
+    }
+  }
+
+  private async _writeBatch(batch: readonly QueuedEdit[]): Promise<void> {
     const owners = [...new Set(batch.map((edit) => edit.owner))];
     for (const owner of owners) {
       const edits = batch.filter((edit) => edit.owner === owner);
@@ -431,11 +437,12 @@ export class Outbox {
     }
     for (const slot of freed) free.add(slot);
     while (size > 0 && free.has(size - 1)) free.delete(--size);
+    // A slot the count covers and nothing fills reads as free, so the count may go with the entries.
+    if (size !== box.size || box.legacy) {
+      writes.push(this._store.set(STORE_PREFIX + owner, JSON.stringify({ v: 2, slots: size })));
+    }
     try {
       await Promise.all(writes);
-      if (size !== box.size || box.legacy) {
-        await this._store.set(STORE_PREFIX + owner, JSON.stringify({ v: 2, slots: size }));
-      }
     } catch (error) {
       // Slots taken by this batch must not come back as entries at the next start.
       for (const [id, slot] of placed) if (!box.slots.has(id)) void this._clear(owner, slot).catch(() => undefined);
