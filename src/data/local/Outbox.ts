@@ -157,14 +157,30 @@ export class Outbox {
     return this._load(owner).entries.get(entryId(area, key))?.value;
   }
 
-  /** Stores the newest value of a key, then starts its send; fails only when the store fails. */
-  async put(owner: string, area: string, key: string, value: OutboxValue): Promise<void> {
+  /**
+   * Stores the newest value of a key, then starts its send; fails only when the
+   * store fails. With `send: false` it only stores (a change whose local save
+   * is still to come starts the send with `send` once that is done).
+   */
+  async put(
+    owner: string,
+    area: string,
+    key: string,
+    value: OutboxValue,
+    options: { readonly send?: boolean } = {},
+  ): Promise<void> {
     if (owner === LOCAL) return;
     const id = entryId(area, key);
     await this._edit(owner, (entries) => {
       entries.set(id, { area, key, value, seq: ++this._seq });
     });
-    void this._send(owner, id);
+    if (options.send !== false) void this._send(owner, id);
+  }
+
+  /** Starts the send of one waiting key (or joins the one running); resolves when it was tried. */
+  send(owner: string, area: string, key: string): Promise<void> {
+    if (owner === LOCAL) return Promise.resolve();
+    return this._send(owner, entryId(area, key));
   }
 
   /**
@@ -309,7 +325,7 @@ export class Outbox {
   /** Unreadable contents count as nothing waiting; entries of the wrong shape are dropped. */
   private _read(owner: string): OwnerBox {
     const box: OwnerBox = { entries: new Map(), slots: new Map(), free: new Set(), size: 0, legacy: false };
-    const head = parseJson(this._store.get(STORE_PREFIX + owner));
+    const head = parseJson(this._get(STORE_PREFIX + owner));
     if (Array.isArray(head)) {
       box.legacy = true;
       for (const item of head as unknown[]) {
@@ -326,7 +342,7 @@ export class Outbox {
     if (typeof size !== 'number' || !Number.isInteger(size) || size <= 0) return box;
     box.size = size;
     for (let slot = 0; slot < size; slot++) {
-      const entry = toEntry(parseJson(this._store.get(slotKey(owner, slot))));
+      const entry = toEntry(parseJson(this._get(slotKey(owner, slot))));
       const id = entry ? entryId(entry.area, entry.key) : '';
       const twin = box.entries.get(id);
       if (!entry || (twin && twin.seq >= entry.seq)) {
@@ -461,6 +477,16 @@ export class Outbox {
     for (const slot of free) box.free.add(slot);
     box.size = size;
     box.legacy = false;
+  }
+
+  /** A value the store cannot give as text reads as nothing. */
+  private _get(key: string): string | undefined {
+    try {
+      const text = this._store.get(key);
+      return typeof text === 'string' ? text : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   private _clear(owner: string, slot: number): Promise<void> {

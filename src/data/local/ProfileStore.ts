@@ -104,6 +104,11 @@ export class ProfileStore {
     return `tvl:profile:${ownerId}`;
   }
 
+  /** Forgets the outbox an older version kept. A failed removal rejects. */
+  async removeHabitsOutbox(ownerId: string): Promise<void> {
+    await this.storage.remove(this._outboxKey(ownerId));
+  }
+
   private _outboxKey(ownerId: string): string {
     return `tvl:habits-outbox:${ownerId}`;
   }
