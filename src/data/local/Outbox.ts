@@ -56,6 +56,8 @@ interface OwnerBox {
   readonly slots: Map<string, number>;
   /** Slots below `size` that hold nothing. */
   readonly free: Set<number>;
+  /** The same slots as a stack to take from; may still name slots taken since. */
+  freeList: number[];
   /** Slots 0 … size − 1 are read at load. */
   size: number;
   /** Read from the single-text form of an older version: the next write stores it slot by slot. */
@@ -324,7 +326,14 @@ export class Outbox {
 
   /** Unreadable contents count as nothing waiting; entries of the wrong shape are dropped. */
   private _read(owner: string): OwnerBox {
-    const box: OwnerBox = { entries: new Map(), slots: new Map(), free: new Set(), size: 0, legacy: false };
+    const box: OwnerBox = {
+      entries: new Map(),
+      slots: new Map(),
+      free: new Set(),
+      freeList: [],
+      size: 0,
+      legacy: false,
+    };
     const head = parseJson(this._get(STORE_PREFIX + owner));
     if (Array.isArray(head)) {
       box.legacy = true;
@@ -341,6 +350,7 @@ export class Outbox {
     const size = typeof head === 'object' && head !== null ? (head as Record<string, unknown>).slots : undefined;
     if (typeof size !== 'number' || !Number.isInteger(size) || size <= 0) return box;
     box.size = size;
+    box.freeList = [];
     for (let slot = 0; slot < size; slot++) {
       const entry = toEntry(parseJson(this._get(slotKey(owner, slot))));
       const id = entry ? entryId(entry.area, entry.key) : '';
@@ -354,6 +364,7 @@ export class Outbox {
       box.entries.set(id, entry);
       box.slots.set(id, slot);
     }
+    box.freeList = [...box.free];
     return box;
   }
 
@@ -416,18 +427,27 @@ export class Outbox {
     }
   }
 
-  /** Writes the changed entries, then the slot count when it moved; memory follows only on success. */
+  /**
+   * Writes the changed entries and, when it moved, the slot count, all at once.
+   * Memory follows only on success; the free slots change in place and are put
+   * back on failure, so a batch costs what it changes.
+   */
   private async _writeChanges(owner: string, box: OwnerBox, changes: Changes): Promise<void> {
     if (changes.size === 0 && !box.legacy) return;
-    const free = new Set(box.free);
+    const free = box.free;
     let size = box.size;
     const placed = new Map<string, number>();
+    const taken: number[] = [];
     const freed: number[] = [];
+    const trimmed: number[] = [];
     const writes: Promise<void>[] = [];
     const take = (): number => {
-      for (const slot of free) {
-        free.delete(slot);
-        return slot;
+      while (box.freeList.length > 0) {
+        const slot = box.freeList.pop() as number;
+        if (free.delete(slot)) {
+          taken.push(slot);
+          return slot;
+        }
       }
       return size++;
     };
@@ -451,8 +471,11 @@ export class Outbox {
       placed.set(id, target);
       writes.push(this._store.set(slotKey(owner, target), JSON.stringify(entry)));
     }
-    for (const slot of freed) free.add(slot);
-    while (size > 0 && free.has(size - 1)) free.delete(--size);
+    for (const slot of freed) {
+      free.add(slot);
+      box.freeList.push(slot);
+    }
+    while (size > 0 && free.delete(size - 1)) trimmed.push(--size);
     // A slot the count covers and nothing fills reads as free, so the count may go with the entries.
     if (size !== box.size || box.legacy) {
       writes.push(this._store.set(STORE_PREFIX + owner, JSON.stringify({ v: 2, slots: size })));
@@ -460,6 +483,10 @@ export class Outbox {
     try {
       await Promise.all(writes);
     } catch (error) {
+      for (const slot of trimmed) free.add(slot);
+      for (const slot of freed) free.delete(slot);
+      for (const slot of taken) free.add(slot);
+      box.freeList = [...free];
       // Slots taken by this batch must not come back as entries at the next start.
       for (const [id, slot] of placed) if (!box.slots.has(id)) void this._clear(owner, slot).catch(() => undefined);
       throw error;
@@ -473,8 +500,7 @@ export class Outbox {
       }
     }
     for (const [id, slot] of placed) box.slots.set(id, slot);
-    box.free.clear();
-    for (const slot of free) box.free.add(slot);
+    if (free.size === 0) box.freeList = [];
     box.size = size;
     box.legacy = false;
   }
