@@ -104,7 +104,10 @@ const DEFAULT_BACKOFF_MS: readonly number[] = [5_000, 30_000, 300_000];
  * its sync lays `waiting(owner, area)` over the server's rows: nothing else of
  * the device's copy overrides the server. An area that sends on a schedule of
  * its own stores with `put` without registering a handler, and clears an entry
- * it delivered with `drop(owner, area, key, value)`.
+ * it delivered with `drop(owner, area, key, value)`. A change whose local save
+ * comes after its entry stores with `put(…, { send: false })` and starts the
+ * send with `send(owner, area, key)` once saved, so a failed save can take the
+ * entry back before anything went.
  *
  * Stored form: "tvl_outbox:<owner>" holds `{"v":2,"slots":n}` and each entry
  * sits in "tvl_outbox:<owner>#<slot>"; a JSON list under the first key is the
