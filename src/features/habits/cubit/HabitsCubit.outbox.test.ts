@@ -147,6 +147,31 @@ describe('HabitsCubit over the outbox', () => {
     await e.close();
   });
 
+  it('a habit deleted on the server stays deleted, its waiting marks leave, and one with an unsent edit is kept and sent', async () => {
+    const e = await startEngine({ habits: [habit('a'), habit('x'), habit('y')] });
+    e.remote.toggleHabitLog.reply(() => false);
+    e.remote.upsertHabit.reply(() => false);
+    await e.cubit.toggle('x');
+    await e.cubit.update({ id: 'y', name: 'Kept' });
+    await settle();
+    // Another device deleted both meanwhile.
+    e.remote.loadHabits.reply(() => [habit('a')]);
+    e.remote.forget();
+    await e.cubit.syncFromCloud();
+    await settle();
+    expect(e.cubit.state.habits.map((h) => h.id)).toEqual(['a', 'y']);
+    expect(Object.keys(e.outbox())).toEqual(['upserts']);
+    e.remote.upsertHabit.reply(() => true);
+    e.cubit.resend();
+    await settle();
+    expect(e.remote.writes().filter((w) => !w.includes('c-a'))).toEqual(
+      expect.arrayContaining(['upsertHabit c-y']),
+    );
+    expect(e.remote.toggleHabitLog.calls.filter(([id]) => id === 'c-x')).toEqual([]);
+    expect(e.outbox()).toEqual({});
+    await e.close();
+  });
+
   describe('the queue of an older version', () => {
     const older = {
       upserts: { 'c-a': 7 },

@@ -855,11 +855,11 @@ export class HabitsCubit extends Cubit<HabitsState> {
       const cloudId = HabitsOutbox.splitKey(key)?.[0];
       return cloudId === undefined || (!kept.has(cloudId) && !deleting.has(cloudId));
     });
-    if (orphans.length > 0) {
-      this._background(
-        Promise.all(orphans.map(([key, done]) => this._outbox.drop(owner, DAY, key, done))),
-        'drop orphan marks',
-      );
+    try {
+      // Dropped before the flush that follows, so none of them goes.
+      await Promise.all(orphans.map(([key, done]) => this._outbox.drop(owner, DAY, key, done)));
+    } catch (error) {
+      this._cloudLog(`drop orphan marks FAIL — ${describeError(error)}`);
     }
     return { habits: merged, localCount: local.length, changed, skipped };
   }
