@@ -15,6 +15,8 @@ import {
 quietLog();
 withEngineClock();
 
+type Engine = Awaited<ReturnType<typeof startEngine>>;
+
 describe('HabitsCubit over the outbox', () => {
   it('offline marks and a rename survive a reload and reach the server once, in order, on one reconnect', async () => {
     const server = new MemoryHabitsServer();
@@ -103,6 +105,29 @@ describe('HabitsCubit over the outbox', () => {
     // Never tried again.
     await advance(3_600_000);
     expect(e.remote.toggleHabitLog.calls).toHaveLength(4);
+    await e.close();
+  });
+
+  it.each([
+    {
+      name: 'delete brings the habit back',
+      refuse: 'deleteHabit' as const,
+      act: (e: Engine) => e.cubit.delete('a').then(() => advance(3_000)),
+      ids: ['a', 'b'],
+    },
+    {
+      name: 'new habit’s row takes the habit away, as the server never had it',
+      refuse: 'upsertHabit' as const,
+      act: (e: Engine) => e.cubit.add('#fff', [1, 1, 1, 1, 1, 1, 1], '💧', 'Water').then(() => settle()),
+      ids: ['a', 'b'],
+    },
+  ])('a refused $name, and the user is told once', async ({ refuse, act, ids }) => {
+    const e = await startEngine({ habits: [habit('a'), habit('b')] });
+    e.remote.refuses.add(refuse);
+    e.remote[refuse].reply(() => false);
+    await act(e);
+    await settle();
+    expect([e.cubit.state.habits.map((h) => h.id).sort(), e.outbox(), e.refusals]).toEqual([ids, {}, [1]]);
     await e.close();
   });
 
