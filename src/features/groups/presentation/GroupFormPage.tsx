@@ -14,7 +14,7 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { tvlMotionDuration } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { showGroupPhotoCropPage } from '../../../widgets/crop/showGroupPhotoCropPage';
+import { showGroupPhotoCropPage } from '../../../routes/showGroupPhotoCropPage';
 import { GroupFieldError, GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
 import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
