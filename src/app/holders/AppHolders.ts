@@ -88,7 +88,7 @@ export class AppHolders {
     return this._outbox;
   }
 
-  /** Sends again every write still waiting, in the outbox and in the habit engine's own queue. */
+  /** Sends again every write still waiting: the outbox, and the group marks the habit engine sends itself. */
   resend(): void {
     if (this.closed) return;
     this.outbox.flush().catch((error: unknown) => log.fail(TAG, 'resend', error));
@@ -125,7 +125,7 @@ export class AppHolders {
   get habits(): HabitsCubit {
     if (!this._habits) {
       const s = this.services;
-      const cubit = new HabitsCubit(this.profile, s.get(HabitsRemote), { services: s });
+      const cubit = new HabitsCubit(this.profile, s.get(HabitsRemote), { services: s, outbox: this.outbox });
       this._habits = this.track(cubit, () => Promise.resolve());
     }
     return this._habits;
