@@ -3,6 +3,7 @@ import type {
   SkColor,
   SkPaint,
   SkPath,
+  SkPathBuilder,
   SkPicture,
   SkShader,
   Skia,
@@ -34,6 +35,7 @@ export class AvatarPaintKit {
   private readonly _eyeStroke: SkPaint;
   /** Filled by `creatureEyeOutline` each frame: the upper edge's pairs, then the lower's. */
   readonly outline = new Float64Array(4 * EDGE);
+  private readonly _eyeBuilder: SkPathBuilder;
   private _ink: number | null = null;
   private _strokeWidth = -1;
   private _body: BodyPictures | null = null;
@@ -44,6 +46,7 @@ export class AvatarPaintKit {
     this._eyeStroke = _skia.Paint();
     this._eyeStroke.setStyle(STROKE);
     this._eyeStroke.setStrokeJoin(ROUND_JOIN);
+    this._eyeBuilder = _skia.PathBuilder.Make();
   }
 
   /** The eye paints in the ink and stroke width of this frame. */
@@ -64,14 +67,13 @@ export class AvatarPaintKit {
   /** The path of the outline now in `outline`: the upper edge, the lower edge back; the caller disposes it. */
   eyePath(): SkPath {
     const o = this.outline;
-    const builder = this._skia.PathBuilder.Make();
+    // Detaching leaves the builder empty for the next eye.
+    const builder = this._eyeBuilder;
     builder.moveTo(o[0] ?? 0, o[1] ?? 0);
     for (let i = 2; i < 2 * EDGE; i += 2) builder.lineTo(o[i] ?? 0, o[i + 1] ?? 0);
     for (let i = 4 * EDGE - 2; i >= 2 * EDGE; i -= 2) builder.lineTo(o[i] ?? 0, o[i + 1] ?? 0);
     builder.close();
-    const path = builder.detach();
-    builder.dispose();
-    return path;
+    return builder.detach();
   }
 
   /**
@@ -91,6 +93,7 @@ export class AvatarPaintKit {
     this.paint.dispose();
     this._eyeFill.dispose();
     this._eyeStroke.dispose();
+    this._eyeBuilder.dispose();
   }
 
   private _record(body: SkPath, shader: SkShader): SkPicture {
