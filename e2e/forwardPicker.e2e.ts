@@ -1,78 +1,66 @@
-import type { Page, Route } from 'playwright-core';
+import {
+  demoBackendSuite,
+  keepElementShot,
+  keepScreenshot,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  seedSignedIn,
+  webAppSuite,
+} from './support';
 
-import { keepElementShot, keepScreenshot, openPage, rawKeysOnScreen, seedLocale, seedStoredSignIn, startWebApp, type WebApp, fulfillRest } from './support';
+const ME = 'e2e00000-0000-4000-8000-0000000000f1';
+const ANNA = 'e2e00000-0000-4000-8000-0000000000f2';
+const ACCOUNT = { email: 'forward@example.test', password: 'forward-password' };
+const RUN = 'e2e00000-0000-4000-8001-0000000000f1';
+const READ = 'e2e00000-0000-4000-8001-0000000000f2';
+const CHAT = 'e2e00000-0000-4000-8002-0000000000f1';
 
-const ME = 'e2e-me';
-const NOW = new Date().toISOString();
-const HOUR_AGO = new Date(Date.now() - 3_600_000).toISOString();
-
-/** The server as the picker sees it: two groups the user owns, one direct chat and its partner. */
-const TABLES: Record<string, readonly Record<string, unknown>[]> = {
-  teams: [
-    { id: 'g-run', name: 'Утренний бег', emblem: '💪', owner_id: ME, created_at: HOUR_AGO, vis: 'private' },
-    { id: 'g-read', name: 'Book club', emblem: '📚', owner_id: ME, created_at: HOUR_AGO, vis: 'private' },
+/** Two groups the user owns, one with a message, and a direct chat with Anna, who wrote last. */
+const SEED = {
+  accounts: [
+    { id: ME, ...ACCOUNT },
+    { id: ANNA, email: 'anna@example.test', password: 'anna-password' },
   ],
-  direct_chats: [{ id: 'c-anna', user_a: ME, user_b: 'u-anna', created_at: HOUR_AGO }],
-  profiles: [{ id: 'u-anna', username: 'Анна', last_active: NOW }],
+  tables: {
+    profiles: [{ id: ME }, { id: ANNA, username: 'Анна', last_active: { $minutes: 0 } }],
+    teams: [
+      { id: RUN, name: 'Утренний бег', emblem: '💪', owner_id: ME, created_at: { $minutes: -60 }, vis: 'private' },
+      { id: READ, name: 'Book club', emblem: '📚', owner_id: ME, created_at: { $minutes: -60 }, vis: 'private' },
+    ],
+    team_members: [
+      { team_id: RUN, user_id: ME, role: 'owner' },
+      { team_id: READ, user_id: ME, role: 'owner' },
+    ],
+    messages: [{ team_id: RUN, user_id: ME, text: 'Старт в 7:00', created_at: { $minutes: -60 } }],
+    direct_chats: [{ id: CHAT, user_a: ME, user_b: ANNA, created_at: { $minutes: -60 } }],
+    direct_messages: [{ chat_id: CHAT, user_id: ANNA, text: 'Привет! Как дела?', created_at: { $minutes: 0 } }],
+  },
 };
 
-/** The newest message of the chat a read asks for. */
-function lastMessage(table: string, url: URL): Record<string, unknown>[] {
-  const team = url.searchParams.get('team_id')?.replace(/^eq\./, '');
-  const chat = url.searchParams.get('chat_id')?.replace(/^eq\./, '');
-  if (table === 'messages' && team === 'g-run') {
-    return [{ id: 'm1', team_id: team, user_id: ME, text: 'Старт в 7:00', created_at: HOUR_AGO }];
-  }
-  if (table === 'direct_messages' && chat === 'c-anna') {
-    return [{ id: 'd1', chat_id: chat, user_id: 'u-anna', text: 'Привет! Как дела?', created_at: NOW }];
-  }
-  return [];
-}
-
-async function answer(route: Route) {
-  const request = route.request();
-  const url = new URL(request.url());
-  const table = url.pathname.replace(/^\/rest\/v1\//, '');
-  let rows: readonly Record<string, unknown>[] = [];
-  if (table.startsWith('rpc/')) rows = [];
-  else if (table === 'messages' || table === 'direct_messages') rows = url.searchParams.get('limit') ? lastMessage(table, url) : [];
-  else rows = TABLES[table] ?? [];
-  await fulfillRest(route, rows);
-}
-
-let app: WebApp;
-let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page.context().close();
-});
+const web = webAppSuite();
+const backend = demoBackendSuite(SEED);
 
 describe('forward picker in the browser', () => {
   it.each([
     { locale: 'ru-RU' as const, scheme: 'light' as const, empty: 'Кому переслать?', picked: 'Получателей: 2' },
     { locale: 'en-US' as const, scheme: 'dark' as const, empty: 'Forward to…', picked: 'Recipients: 2' },
   ])('picks two chats and confirms ($locale, $scheme)', async ({ locale, scheme, empty, picked }) => {
-    page = await openPage(app, { locale });
+    const page = await web.open({ locale });
     await page.emulateMedia({ colorScheme: scheme });
-    await page.route(/:54321\/rest\/v1\//, answer);
-    await seedStoredSignIn(page, ME);
+    await routeToDemoBackend(page, backend);
+    await seedSignedIn(page, backend, ACCOUNT);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${app.url}/forward-recipient-route`);
+    await page.goto(`${web.url}/forward-recipient-route`);
     await page.getByTestId('forward-recipient-page').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
-    await page.getByTestId('forward-row-c-anna').waitFor({ timeout: 15000 });
-    await page.getByTestId('forward-row-g-read').waitFor();
+    await page.getByTestId(`forward-row-${CHAT}`).waitFor({ timeout: 15000 });
+    await page.getByTestId(`forward-row-${READ}`).waitFor();
     expect(await page.getByTestId('forward-title').innerText()).toBe(empty);
     await page.waitForTimeout(300);
     await keepScreenshot(page, `forward_picker_${scheme}_${locale}`);
-    await page.getByTestId('forward-row-c-anna').click();
-    await page.getByTestId('forward-row-g-run').click();
+    await page.getByTestId(`forward-row-${CHAT}`).click();
+    await page.getByTestId(`forward-row-${RUN}`).click();
     expect(await page.getByTestId('forward-title').innerText()).toBe(picked);
     await page.getByTestId('forward-confirm').waitFor();
     expect(await rawKeysOnScreen(page)).toEqual([]);
@@ -90,8 +78,8 @@ describe('found-message rows in the kit gallery', () => {
     { locale: 'ru-RU' as const, you: 'Вы', admin: 'админ' },
     { locale: 'en-US' as const, you: 'You', admin: 'admin' },
   ])('draw author, admin pill, quote, photo and time ($locale)', async ({ locale, you, admin }) => {
-    page = await openPage(app, { locale });
-    await page.goto(`${app.url}/kit-gallery`);
+    const page = await web.open({ locale });
+    await page.goto(`${web.url}/kit-gallery`);
     await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
     await page.getByTestId(`gallery-locale-${locale}`).click();
     // A language's texts load on first use, so the switch lands a moment after the tap.

@@ -1,91 +1,40 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepScreenshot, openPage, rawKeysOnScreen, seedLocale, startWebApp, type WebApp } from './support';
+import {
+  demoBackendSuite,
+  eventually,
+  keepScreenshot,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  webAppSuite,
+} from './support';
 
-let app: WebApp;
+const web = webAppSuite();
+const backend = demoBackendSuite('empty');
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
-
-const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
 
 const texts = {
   'ru-RU': { share: 'Присоединяйся ко мне: ', home: 'Главная' },
   'en-US': { share: 'Join me: ', home: 'Home' },
 } as const;
 
-function user(email: string) {
-  return {
-    id: USER,
-    aud: 'authenticated',
-    role: 'authenticated',
-    email,
-    app_metadata: { provider: 'email' },
-    user_metadata: {},
-    identities: [],
-    created_at: '2026-01-01T00:00:00Z',
-  };
-}
-
-function session(email: string) {
-  const now = Math.floor(Date.now() / 1000);
-  return {
-    access_token: `access-${USER}`,
-    refresh_token: `refresh-${USER}`,
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: now + 3600,
-    user: user(email),
-  };
-}
-
-/**
- * Answers the backend's auth and table calls from fixtures: a sign-up with tokens, or one that
- * waits for a confirmation when `confirm` is set; sign-ins with tokens; empty tables.
- */
-async function routeBackend(target: Page, options: { confirm: boolean }): Promise<void> {
-  await target.route(/:54321\//, async (route: Route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    const body = (request.postDataJSON() ?? {}) as { email?: string };
-    const reply = (status: number, json: unknown) =>
-      route.fulfill({ status, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(json) });
-    if (request.method() === 'OPTIONS') {
-      return route.fulfill({
-        status: 204,
-        headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' },
-      });
-    }
-    if (url.pathname === '/auth/v1/signup') {
-      const email = body.email ?? 'new@example.test';
-      return reply(200, options.confirm ? user(email) : session(email));
-    }
-    if (url.pathname === '/auth/v1/token') return reply(200, session(body.email ?? 'new@example.test'));
-    if (url.pathname === '/auth/v1/user') return reply(200, user('new@example.test'));
-    if (url.pathname.startsWith('/auth/v1/')) return reply(200, {});
-    if (url.pathname.startsWith('/rest/v1/rpc/')) return reply(200, null);
-    if (url.pathname.startsWith('/rest/v1/')) return reply(request.method() === 'GET' ? 200 : 201, []);
-    return reply(200, {});
-  });
-}
-
-async function start(locale: 'ru-RU' | 'en-US', options: { confirm: boolean; scheme?: 'light' | 'dark' }): Promise<void> {
-  page = await openPage(app, { locale });
-  await page.emulateMedia({ colorScheme: options.scheme ?? 'light' });
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+async function start(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark' = 'light'): Promise<void> {
+  page = await web.open({ locale });
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: web.url });
   await seedLocale(page, locale);
-  await routeBackend(page, options);
-  await page.goto(`${app.url}/`);
+  await routeToDemoBackend(page, backend);
+  await page.goto(`${web.url}/`);
   await page.getByTestId('intro-page').waitFor({ timeout: 30000 });
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+}
+
+/** Opens the confirmation link the backend sent after `sentBefore` links, as the user would from the mail. */
+async function confirmByMail(sentBefore: number): Promise<void> {
+  await eventually(() => backend.confirmationLinks.length > sentBefore);
+  const answer = await fetch(backend.confirmationLinks[sentBefore] ?? '', { redirect: 'manual' });
+  expect(answer.status).toBeLessThan(400);
 }
 
 async function noRawKeys(): Promise<void> {
@@ -139,10 +88,10 @@ describe('onboarding road', () => {
     ['en-US', 'light'],
     ['en-US', 'dark'],
   ] as const)('from a fresh start to the shell, which a reload keeps (%s, %s)', async (locale, scheme) => {
-    await start(locale, { confirm: false, scheme });
+    await start(locale, scheme);
     const shot = `${locale}_${scheme}`;
     await throughIntro(shot);
-    await signUp(shot, 'new@example.test');
+    await signUp(shot, `new-${shot}@example.test`);
     await page.getByTestId('starter-bonus-page').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     await keepScreenshot(page, `onboarding_bonus_${shot}`);
@@ -160,15 +109,27 @@ describe('onboarding road', () => {
     await expect(page.getByTestId('intro-page').count()).resolves.toBe(0);
   });
 
-  it.each(['ru-RU', 'en-US'] as const)('a sign-up that needs a confirmation goes on to the bonus (%s)', async (locale) => {
-    await start(locale, { confirm: true });
-    await throughIntro(locale);
-    await signUp(locale, 'anna+confirm@example.test');
-    await page.getByTestId('signup-confirmation').waitFor({ timeout: 15000 });
-    await expect(page.getByTestId('signup-pending-email').innerText()).resolves.toBe('anna+confirm@example.test');
-    await keepScreenshot(page, `onboarding_confirm_${locale}`);
-    await noRawKeys();
-    await page.getByTestId('signup-confirmed-continue').click();
-    await page.getByTestId('starter-bonus-page').waitFor({ timeout: 15000 });
-  });
+  it.each(['ru-RU', 'en-US'] as const)(
+    'a sign-up that needs a confirmation waits for it, then goes on to the bonus (%s)',
+    async (locale) => {
+      const email = `anna-${locale}+confirm@example.test`;
+      await start(locale);
+      await throughIntro(locale);
+      const sentBefore = backend.confirmationLinks.length;
+      await signUp(locale, email);
+      await page.getByTestId('signup-confirmation').waitFor({ timeout: 15000 });
+      await expect(page.getByTestId('signup-pending-email').innerText()).resolves.toBe(email);
+      await keepScreenshot(page, `onboarding_confirm_${locale}`);
+      await noRawKeys();
+      // Before the mail is opened the sign-in is refused and the page stays.
+      await page.getByTestId('signup-confirmed-continue').click();
+      await page.getByTestId('signup-error').waitFor({ timeout: 15000 });
+      await expect(page.getByTestId('signup-confirmation').count()).resolves.toBe(1);
+      await keepScreenshot(page, `onboarding_unconfirmed_${locale}`);
+      await noRawKeys();
+      await confirmByMail(sentBefore);
+      await page.getByTestId('signup-confirmed-continue').click();
+      await page.getByTestId('starter-bonus-page').waitFor({ timeout: 15000 });
+    },
+  );
 });

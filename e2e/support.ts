@@ -266,6 +266,8 @@ export interface DemoBackend {
   readonly url: string;
   readonly anonKey: string;
   readonly demoAccount: { readonly email: string; readonly password: string } | null;
+  /** The confirmation links the backend has sent (printed), oldest first. */
+  readonly confirmationLinks: readonly string[];
   stop(): Promise<void>;
 }
 
@@ -273,6 +275,7 @@ export interface DemoBackend {
 type DemoSeed = 'demo' | 'empty' | object;
 
 const READY_PREFIX = '@demo-backend-ready ';
+const LINK_PREFIX = 'Confirmation link: ';
 
 /**
  * Starts the demo backend as a child process on a free loopback port: the demo world, no rows,
@@ -295,10 +298,12 @@ export async function startDemoBackend(options: { seed?: DemoSeed } = {}): Promi
   const cleanup = () => {
     if (seedDir) rmSync(seedDir, { recursive: true, force: true });
   };
+  const confirmationLinks: string[] = [];
   const info = await new Promise<{ url: string; anonKey: string; demoAccount: DemoBackend['demoAccount'] }>((resolve, reject) => {
     const lines = createInterface({ input: child.stdout as NodeJS.ReadableStream });
     lines.on('line', (line) => {
       if (line.startsWith(READY_PREFIX)) resolve(JSON.parse(line.slice(READY_PREFIX.length)));
+      else if (line.startsWith(LINK_PREFIX)) confirmationLinks.push(line.slice(LINK_PREFIX.length).trim());
     });
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`The demo backend stopped before it was ready (${code})`)));
@@ -308,6 +313,7 @@ export async function startDemoBackend(options: { seed?: DemoSeed } = {}): Promi
   });
   return {
     ...info,
+    confirmationLinks,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -345,7 +351,49 @@ export function demoBackendSuite(seed: DemoSeed | (() => DemoSeed)): Omit<DemoBa
     get demoAccount() {
       return started().demoAccount;
     },
+    get confirmationLinks() {
+      return started().confirmationLinks;
+    },
   };
+}
+
+/** Reads a demo backend's tables as one of its accounts, under that account's row rules. */
+export interface DemoReader {
+  /** The rows a REST read answers: `query` is what follows "/rest/v1/" ("tasks?select=id,data"). */
+  rows(query: string): Promise<Array<Record<string, unknown>>>;
+}
+
+/** Signs `account` in at the demo backend once and answers a reader with its session. */
+export async function demoReader(
+  backend: Pick<DemoBackend, 'url' | 'anonKey'>,
+  account: { readonly email: string; readonly password: string },
+): Promise<DemoReader> {
+  const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  const session = (await answer.json()) as { access_token?: string };
+  const token = session.access_token;
+  if (!answer.ok || !token) throw new Error(`The demo sign-in failed (${answer.status})`);
+  return {
+    async rows(query) {
+      const read = await fetch(`${backend.url}/rest/v1/${query}`, {
+        headers: { apikey: backend.anonKey, authorization: `Bearer ${token}` },
+      });
+      if (!read.ok) throw new Error(`The demo read of ${query} failed (${read.status})`);
+      return (await read.json()) as Array<Record<string, unknown>>;
+    },
+  };
+}
+
+/** Waits until `check` holds: the app writes in the background. */
+export async function eventually(check: () => boolean | Promise<boolean>, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the expected state did not come');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
 }
 
 /**
@@ -361,7 +409,8 @@ export async function routeToDemoBackend(page: Page, backend: Pick<DemoBackend, 
     try {
       await route.fulfill({ response: await route.fetch({ url: target }) });
     } catch {
-      await route.abort('connectionrefused');
+      // A request the page gave up on (a reload, a closed page) is already settled.
+      await route.abort('connectionrefused').catch(() => undefined);
     }
   });
   const wsFrom = from.replace(/^http/, 'ws');

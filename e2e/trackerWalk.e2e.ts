@@ -1,19 +1,20 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { Goal } from '../src/data/models/Goal';
 import { Habit } from '../src/data/models/Habit';
 import { HabitReminder } from '../src/data/models/HabitReminder';
-import { closeCelebrations, keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite, fulfillRest } from './support';
-
-const ME = 'e2e-me';
-const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
-
-function dayKey(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+import {
+  closeCelebrations,
+  demoBackendSuite,
+  demoReader,
+  eventually,
+  keepScreenshot,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  seedSignedIn,
+  webAppSuite,
+} from './support';
 
 const texts = {
   'ru-RU': {
@@ -46,61 +47,101 @@ const texts = {
   },
 } as const;
 
-type Texts = (typeof texts)[keyof typeof texts];
-
-/** Two habits (one only counted towards a goal) and two goals (one staked), in the stored profile. */
-function profileOf(t: Texts) {
-  const habits = [
-    new Habit({ id: 'h-water', name: t.water, emoji: '💧', color: '#32ADE6', reminder: new HabitReminder({ on: true, time: '08:00' }) }),
-    new Habit({ id: 'h-stretch', name: t.stretch, emoji: '🧘', color: '#34C759', goalOnly: true, goalId: 'g-run' }),
-  ];
-  const goals = [
-    new Goal({ id: 'g-books', name: t.books, emoji: '📚', color: '#5856D6', target: 12, current: 4, unit: t.units[0], deadline: dayKey(60), stake: true, stakeXp: 500, sort: 0 }),
-    new Goal({ id: 'g-run', name: t.run, emoji: '🏃', color: '#FF9500', target: 20, unit: t.units[1], habitIds: ['h-stretch'], deadline: dayKey(90), sort: 1 }),
-  ];
-  return { habits, goals };
+function dayKey(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-type Row = { id: string; user_id: string; sort: number; created_at: string; data: Record<string, unknown> };
+type Locale = keyof typeof texts;
+type Texts = (typeof texts)[Locale];
 
-/** The server: `tasks` holds one task of today and one undated; every other read is empty. */
-class TrackerServer {
-  readonly rows: Row[];
-  readonly writes: string[] = [];
+/** One account per language, each with its own rows: the tests tick and bump what they find. */
+const ACCOUNTS = {
+  'ru-RU': { n: 1, email: 'tracker-ru@example.test', password: 'tracker-password' },
+  'en-US': { n: 2, email: 'tracker-en@example.test', password: 'tracker-password' },
+} as const;
 
-  constructor(t: Texts) {
-    const row = (id: string, sort: number, data: Record<string, unknown>): Row => ({ id, user_id: ME, sort, created_at: MONTH_AGO, data });
-    this.rows = [
-      row('task_today', 0, { title: t.call, emoji: '📞', color: '#34C759', date: dayKey(0), time: '18:00', time_to: '18:30', done: false }),
-      row('task_undated', 1, { title: t.shelf, emoji: '🧺', color: '#AF52DE', done: false }),
-    ];
-  }
+/** The ids of one account's user and rows. */
+function idsOf(locale: Locale) {
+  const n = ACCOUNTS[locale].n;
+  const id = (kind: string) => `e2e00000-0000-4000-8${kind}-00000000000${n}`;
+  return {
+    me: id('000'),
+    water: id('001'),
+    stretch: id('002'),
+    books: id('003'),
+    run: id('004'),
+    today: `task_${n}01`,
+    undated: `task_${n}02`,
+  };
+}
 
-  readonly answer = async (route: Route) => {
-    const request = route.request();
-    const table = new URL(request.url()).pathname.replace(/^\/rest\/v1\//, '');
-    let rows: readonly unknown[] = [];
-    if (table === 'tasks' && request.method() === 'GET') rows = this.rows;
-    else if (table === 'tasks' && request.method() === 'POST') {
-      const row = JSON.parse(request.postData() ?? '{}') as Row;
-      this.writes.push(`upsert ${row.id} ${String(row.data?.done)}`);
-      const at = this.rows.findIndex((r) => r.id === row.id);
-      if (at >= 0) this.rows[at] = { ...row, created_at: this.rows[at]!.created_at };
-      rows = [{ id: row.id }];
-    }
-    await fulfillRest(route, rows, request.method() === 'POST' ? 201 : 200);
+/** A record's server blob: its JSON without the fields the device keeps for itself. */
+function blob(json: object, local: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...json };
+  for (const key of local) delete out[key];
+  return out;
+}
+
+/**
+ * The account's rows: two habits (one only counted towards a goal), two goals (one staked),
+ * a task of today and an undated one.
+ */
+function rowsOf(locale: Locale) {
+  const t: Texts = texts[locale];
+  const ids = idsOf(locale);
+  const monthAgo = { $minutes: -30 * 24 * 60 };
+  const habits = [
+    new Habit({ id: ids.water, name: t.water, emoji: '💧', color: '#32ADE6', reminder: new HabitReminder({ on: true, time: '08:00' }), sort: 0 }),
+    new Habit({ id: ids.stretch, name: t.stretch, emoji: '🧘', color: '#34C759', goalOnly: true, goalId: ids.run, sort: 1 }),
+  ];
+  const goals = [
+    new Goal({ id: ids.books, name: t.books, emoji: '📚', color: '#5856D6', target: 12, current: 4, unit: t.units[0], deadline: dayKey(60), stake: true, stakeXp: 500, sort: 0 }),
+    new Goal({ id: ids.run, name: t.run, emoji: '🏃', color: '#FF9500', target: 20, unit: t.units[1], habitIds: [ids.stretch], deadline: dayKey(90), sort: 1 }),
+  ];
+  const task = (id: string, sort: number, data: Record<string, unknown>) => ({ id, user_id: ids.me, sort, created_at: monthAgo, data });
+  return {
+    profiles: [{ id: ids.me }],
+    habits: habits.map((h) => ({
+      id: h.id,
+      user_id: ids.me,
+      sort: h.sort,
+      created_at: monthAgo,
+      data: blob(h.toJson(), ['id', 'cloudId', 'ownerId', 'log', 'streak', 'done', 'sort']),
+    })),
+    goals: goals.map((g) => ({ id: g.id, user_id: ids.me, sort: g.sort, created_at: monthAgo, data: blob(g.toJson(), ['id', 'cloudId', 'sort']) })),
+    goal_stakes: [{ goal_id: ids.books, user_id: ids.me, xp: 500 }],
+    tasks: [
+      task(ids.today, 0, { title: t.call, emoji: '📞', color: '#34C759', date: { $days: 0 }, time: '18:00', time_to: '18:30', done: false }),
+      task(ids.undated, 1, { title: t.shelf, emoji: '🧺', color: '#AF52DE', done: false }),
+    ],
   };
 }
 
 const suite = webAppSuite();
+const backend = demoBackendSuite(() => {
+  const ru = rowsOf('ru-RU');
+  const en = rowsOf('en-US');
+  return {
+    accounts: (['ru-RU', 'en-US'] as const).map((l) => ({ id: idsOf(l).me, email: ACCOUNTS[l].email, password: ACCOUNTS[l].password })),
+    tables: Object.fromEntries(Object.keys(ru).map((table) => [table, [...ru[table as keyof typeof ru], ...en[table as keyof typeof en]]])),
+  };
+});
 
-/** Waits until `check` holds (the app writes in the background). */
-async function eventually(check: () => boolean, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the expected server write did not come');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** The account's page, signed in at the demo backend, on the home page past the splash. */
+async function openHome(locale: Locale, scheme: 'light' | 'dark'): Promise<Page> {
+  const page = await suite.open({ locale });
+  await page.emulateMedia({ colorScheme: scheme });
+  await routeToDemoBackend(page, backend);
+  await seedSignedIn(page, backend, ACCOUNTS[locale]);
+  if (locale === 'en-US') await seedLocale(page, 'en-US');
+  await page.goto(suite.url);
+  await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await closeCelebrations(page);
+  return page;
 }
 
 /** How each of the habit's day cells draws ("done", "missed", "due", "none"). */
@@ -117,30 +158,22 @@ describe('the tracker from the home page in the browser', () => {
     { locale: 'en-US' as const, scheme: 'dark' as const, short: 'en' },
   ])('walks the four tabs, ticks, sorts, bumps and opens a task ($locale, $scheme)', async ({ locale, scheme, short }) => {
     const t = texts[locale];
-    const server = new TrackerServer(t);
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.route(/:54321\/rest\/v1\//, server.answer);
-    await seedStoredSignIn(page, ME, profileOf(t));
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    const ids = idsOf(locale);
+    const server = await demoReader(backend, ACCOUNTS[locale]);
+    const page = await openHome(locale, scheme);
     const shot = (name: string) => keepScreenshot(page, `tracker_walk_${name}_${scheme}_${short}`);
-
-    await page.goto(suite.url);
-    await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
-    await closeCelebrations(page);
 
     // The habits header opens the tracker on its habits tab.
     await page.getByTestId('home-section-habits').getByText(t.habitsHeader, { exact: true }).click();
     const sheet = page.getByTestId('tracker-sheet');
     await sheet.waitFor();
-    await sheet.getByTestId('tracker-habit-h-stretch').waitFor();
+    await sheet.getByTestId(`tracker-habit-${ids.stretch}`).waitFor();
     await page.waitForTimeout(900);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await shot('habits');
     // Past days of the daily habit are missed; the goal-only one is never due.
-    const water = await dayLooks(page, 'h-water');
-    const stretch = await dayLooks(page, 'h-stretch');
+    const water = await dayLooks(page, ids.water);
+    const stretch = await dayLooks(page, ids.stretch);
     expect(water).toHaveLength(7);
     expect(stretch.filter((look) => look === 'missed' || look === 'due')).toEqual([]);
 
@@ -151,9 +184,12 @@ describe('the tracker from the home page in the browser', () => {
     await card.getByText(t.water, { exact: true }).waitFor();
     expect(await sheet.getByText(t.stretch, { exact: true }).count()).toBe(0);
     await shot('today');
-    await sheet.getByTestId('home-check-task_today').click();
+    await sheet.getByTestId(`home-check-${ids.today}`).click();
     await sheet.getByText(`${t.done}1`, { exact: true }).waitFor();
-    await eventually(() => server.writes.includes('upsert task_today true'));
+    await eventually(async () => {
+      const [row] = await server.rows(`tasks?select=data&id=eq.${ids.today}`);
+      return (row?.data as { done?: unknown } | undefined)?.done === true;
+    });
     await sheet.getByTestId('tracker-done-header').click();
     await sheet.getByTestId('tracker-done-header').getByText(`${t.done}1`, { exact: true }).waitFor();
 
@@ -170,14 +206,18 @@ describe('the tracker from the home page in the browser', () => {
     // Goals: both, the staked one with its stake card; the unlinked one's +1 counts up.
     await sheet.getByTestId('tracker-tabs-3').click();
     await sheet.getByTestId('tracker-goals-list').waitFor();
-    await sheet.getByTestId('tracker-goal-stake-g-books').waitFor();
-    expect(await sheet.getByTestId('tracker-goal-bump-g-run').count()).toBe(0);
-    const before = await sheet.getByTestId('tracker-goal-progress-g-books').innerText();
-    await sheet.getByTestId('tracker-goal-bump-g-books').click();
+    await sheet.getByTestId(`tracker-goal-stake-${ids.books}`).waitFor();
+    expect(await sheet.getByTestId(`tracker-goal-bump-${ids.run}`).count()).toBe(0);
+    const before = await sheet.getByTestId(`tracker-goal-progress-${ids.books}`).innerText();
+    await sheet.getByTestId(`tracker-goal-bump-${ids.books}`).click();
     await page.waitForFunction(
-      (text) => document.querySelector('[data-testid="tracker-goal-progress-g-books"]')?.textContent !== text,
-      before.replace(/\n/g, ''),
+      ({ id, text }) => document.querySelector(`[data-testid="tracker-goal-progress-${id}"]`)?.textContent !== text,
+      { id: ids.books, text: before.replace(/\n/g, '') },
     );
+    await eventually(async () => {
+      const [row] = await server.rows(`goals?select=data&id=eq.${ids.books}`);
+      return (row?.data as { current?: unknown } | undefined)?.current === 5;
+    });
     await closeCelebrations(page);
     await page.waitForTimeout(300);
     expect(await rawKeysOnScreen(page)).toEqual([]);
@@ -218,13 +258,7 @@ describe('the tracker from the home page in the browser', () => {
 describe('the tracker\'s "+" in the browser', () => {
   it('a new circle closes the tracker and shows the group form', async () => {
     const t = texts['ru-RU'];
-    const page = await suite.open({ locale: 'ru-RU' });
-    await page.route(/:54321\/rest\/v1\//, new TrackerServer(t).answer);
-    await seedStoredSignIn(page, ME, profileOf(t));
-    await page.goto(suite.url);
-    await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
-    await closeCelebrations(page);
+    const page = await openHome('ru-RU', 'light');
     await page.getByTestId('home-section-habits').getByText(t.habitsHeader, { exact: true }).click();
     const sheet = page.getByTestId('tracker-sheet');
     await sheet.getByTestId('tracker-create').click();

@@ -1,6 +1,6 @@
 /**
  * The app's own server-access classes against the demo backend: people search with the app's
- * escaping against real Postgres, creating and joining groups, and chat messages. Their log
+ * escaping against real Postgres, creating and joining groups, chat messages and reports. Their log
  * lines must show no failure and no fallback, so the demo answers as the hosted service would.
  */
 import { randomUUID } from 'node:crypto';
@@ -11,6 +11,7 @@ import { DirectChatsRemote } from '../../src/data/remote/DirectChatsRemote';
 import { GroupsRemote } from '../../src/data/remote/GroupsRemote';
 import { MessagesRemote } from '../../src/data/remote/MessagesRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
+import { ReportKind, ReportResult, ReportsRemote } from '../../src/data/remote/ReportsRemote';
 import { log } from '../../src/lib/log';
 import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
@@ -169,5 +170,21 @@ describe('chat messages', () => {
     const sent = await direct.send(chat?.id ?? '', 'Hi Alice');
     expect(sent?.chatId).toBe(chat?.id);
     expect((await new DirectChatsRemote(alice).myChats())?.map((c) => c.id)).toContain(chat?.id);
+  });
+});
+
+describe('ReportsRemote', () => {
+  it('files a report as the signed-in user, which the reporter cannot read back', async () => {
+    const answer = await new ReportsRemote(cara).report('Spam in the chat', ReportKind.team, 'spam', 'Ads', OPEN_TEAM);
+    expect(answer).toBe(ReportResult.sent);
+    const { rows } = await server.database.pg.query<Record<string, unknown>>(
+      `select reporter_id, kind, target, reason, sub_reason, details from content_reports where target = $1`,
+      [OPEN_TEAM],
+    );
+    expect(rows).toEqual([
+      { reporter_id: CARA, kind: 'team', target: OPEN_TEAM, reason: 'spam', sub_reason: 'Ads', details: 'Spam in the chat' },
+    ]);
+    const { data } = await cara.from('content_reports').select('id');
+    expect(data).toEqual([]);
   });
 });

@@ -35,7 +35,6 @@ export { habitOpeners } from './habitOpeners';
 export { HabitFoodLogOpener } from './HabitFoodLogOpener';
 export { HabitAppearanceStep } from './form/HabitAppearanceStep';
 export { HabitClockPicker } from './form/HabitClockPicker';
-export { HabitMemberChip } from './form/HabitMemberChip';
 export { showTvlAlertStep } from './form/showTvlAlertStep';
 export { showTvlAreaMenu } from './form/showTvlAreaMenu';
 export { showTvlDateCard } from './form/showTvlDateCard';

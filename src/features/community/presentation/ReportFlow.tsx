@@ -16,6 +16,7 @@ import { ReportResult, ReportsRemote, type ReportKind } from '../../../data/remo
 import { locator } from '../../../lib/locator';
 import { splitGraphemes } from '../../../lib/splitGraphemes';
 import { REPORT_MAX_LENGTH, ResourceString } from '../../../resources/ResourceString';
+import { openFullPage } from '../../../routes/openFullPage';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -23,7 +24,6 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
 import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import { tvlOpenOverlayRoute } from '../../../widgets/overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { CaretRightIcon } from '../../../widgets/tvlIconSet';
@@ -338,14 +338,9 @@ function ReportFlowView({
 export const ReportFlow = {
   /** True only when the user closed the flow from its done view. */
   async show(scope: TvlOverlayScope | null, kind: ReportKind, targetId: string): Promise<boolean> {
-    const answer = await tvlOpenOverlayRoute<boolean>(
-      (control) => (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.progress }]}>
-          <ReportFlowView kind={kind} targetId={targetId} close={(sent) => control.close(sent)} />
-        </Animated.View>
-      ),
-      { durationMs: 250, scope },
-    );
+    const answer = await openFullPage<boolean>(scope, (close) => (
+      <ReportFlowView kind={kind} targetId={targetId} close={close} />
+    ));
     return answer === true;
   },
   reasonsFor: (kind: ReportKind): readonly ReportReason[] => ReportReason.for(kind),

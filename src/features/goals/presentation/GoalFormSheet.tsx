@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tvlLongDate } from '../../../core/date/tvlDateTexts';
 import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
@@ -8,7 +8,7 @@ import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
-import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { useObservableValue } from '../../../lib/useObservableValue';
 import { currentLocale } from '../../../resources/localization';
@@ -17,25 +17,26 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
-import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
 import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
+import { TvlFormDeleteCard } from '../../../widgets/form/TvlFormDeleteCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
+import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
+import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
+import { TvlFormSheetBar } from '../../../widgets/form/TvlFormSheetBar';
 import { TvlToggleRow } from '../../../widgets/form/TvlToggleRow';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
-import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
-import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
-import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
-import { HabitAppearanceStep, HabitMemberChip, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import { HabitAppearanceStep, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { HealthStepsCard } from '../../health';
 import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
@@ -54,8 +55,6 @@ export interface GoalFormSheetProps {
   /** Present: the goal being edited. */
   goal?: Goal;
 }
-
-const RED = '#FF4245';
 
 function formServices(
   goals: GoalsCubit,
@@ -87,17 +86,8 @@ function GoalFormBar({ onSave }: { onSave: () => void }) {
   useObservableValue(cubit.texts.target);
   useObservableValue(cubit.texts.unit);
   useObservableValue(cubit.texts.stakeXp);
-  const inner = TvlSheetFlow.isInnerPage();
   const enabled = cubit.canSave && !submitting;
-  return (
-    <GroupStepBar
-      title=""
-      hideTitle
-      noTopInset
-      leading={inner ? GroupStepLeading.back : GroupStepLeading.close}
-      onConfirm={enabled ? onSave : undefined}
-    />
-  );
+  return <TvlFormSheetBar onConfirm={enabled ? onSave : undefined} />;
 }
 
 function GoalFormBody() {
@@ -283,47 +273,19 @@ function GoalFormBody() {
           ) : null}
         </View>
       ) : (
-        <View style={styles.gap} testID="goal-form-members">
-          <TvlFormCard>
-            <TvlFormRow
-              title={ResourceString.goalFormMembers}
-              trailing={
-                <TvlToggleSwitch
-                  testID="goal-form-members-switch"
-                  value={s.membersOn}
-                  onChanged={(on) => cubit.setMembersOn(on)}
-                />
-              }
-            />
-            {s.membersOn ? (
-              <>
-                <TvlFormLine />
-                <View style={styles.chips}>
-                  <HabitMemberChip
-                    label={ResourceString.habitMembersOwner(ResourceString.habitScreenYou)}
-                  />
-                  {s.members
-                    .filter((m) => m.role !== 'owner')
-                    .map((m) => (
-                      <HabitMemberChip
-                        key={m.userId}
-                        testID={`goal-form-member-${m.userId}`}
-                        label={m.username?.trim() || ResourceString.friendsDefaultName}
-                        onRemove={() => cubit.removeMember(m.userId)}
-                      />
-                    ))}
-                </View>
-                <View style={styles.add}>
-                  <TvlAddButton
-                    testID="goal-form-members-add"
-                    label={ResourceString.goalFormMembersAdd}
-                    onPressed={() => void pickMembers()}
-                  />
-                </View>
-              </>
-            ) : null}
-          </TvlFormCard>
-        </View>
+        <TvlFormMembersCard
+          style={styles.gap}
+          testID="goal-form-members"
+          switchTestID="goal-form-members-switch"
+          memberTestIDPrefix="goal-form-member-"
+          addTestID="goal-form-members-add"
+          addBelow
+          on={s.membersOn}
+          onChanged={(on) => cubit.setMembersOn(on)}
+          members={s.members}
+          onRemove={(userId) => cubit.removeMember(userId)}
+          onAdd={() => void pickMembers()}
+        />
       )}
       <View style={styles.gap}>
         <TvlDateTimeCard
@@ -518,19 +480,13 @@ function GoalFormBody() {
       </TvlFormCard>
       {goal && (!group || group.onDelete) ? (
         <View style={styles.gap}>
-          <TvlFormCard>
-            <Pressable
-              testID="goal-form-delete"
-              accessibilityRole="button"
-              onPress={() => {
-                TvlHaptics.selection();
-                void confirmDelete();
-              }}
-              style={styles.delete}
-            >
-              <Text style={styles.deleteText}>{ResourceString.goalDelete}</Text>
-            </Pressable>
-          </TvlFormCard>
+          <TvlFormDeleteCard
+            testID="goal-form-delete"
+            onPress={() => {
+              TvlHaptics.selection();
+              void confirmDelete();
+            }}
+          />
         </View>
       ) : null}
     </ScrollView>
@@ -551,7 +507,7 @@ function GoalFormFrame() {
     if (result === 'saved') {
       void cubit.stakeRefusal?.then((code) => {
         if (code === 'insufficient') overlay.showSnack(ResourceString.groupStakeInsufficient);
-        else if (code) overlay.showSnack(ResourceString.errorConnection);
+        else if (code && code !== 'refused') overlay.showSnack(ResourceString.errorConnection);
       });
     }
   };
@@ -567,28 +523,21 @@ function GoalFormFrame() {
   );
 }
 
-/** Creates or edits a goal: personal, or a team goal through the group page's callbacks. */
-export function GoalFormSheet({ goal, group }: GoalFormSheetProps) {
-  const goals = useCubitInstance(GoalsCubit);
-  const habits = useCubitInstance(HabitsCubit);
-  const tasks = useCubitInstance(TasksCubit);
-  const profile = useCubitInstance(ProfileCubit);
-  return (
-    <CubitProvider
-      create={() => new GoalFormCubit({ goal, group }, formServices(goals, habits, tasks, profile))}
-    >
-      <GoalFormFrame />
-    </CubitProvider>
-  );
-}
-
-/** Opens the form over the caller: an inner page of its sheet flow, else a sheet of its own. */
-GoalFormSheet.show = function show(
-  overlay: TvlOverlayOpeners,
-  args: GoalFormSheetProps = {},
-): Promise<void> {
-  return overlay.showFormSheet<void>(() => <GoalFormSheet {...args} />).then(() => undefined);
-};
+/**
+ * Creates or edits a goal: personal, or a team goal through the group page's callbacks. `show`
+ * opens it over the caller, with its holders: an inner page of its sheet flow, else a sheet of
+ * its own.
+ */
+export const GoalFormSheet = tvlFormSheet<GoalFormSheetProps, void, void>({
+  name: 'GoalFormSheet',
+  create: ({ goal, group }, holder) =>
+    new GoalFormCubit(
+      { goal, group },
+      formServices(holder(GoalsCubit), holder(HabitsCubit), holder(TasksCubit), holder(ProfileCubit)),
+    ),
+  body: GoalFormFrame,
+  answer: () => undefined,
+});
 
 const styles = StyleSheet.create({
   // The cards take the card colour: the page under them is the grouped background.
@@ -597,10 +546,7 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
-  add: { paddingHorizontal: 12, paddingBottom: 12 },
   fields: { padding: 12, gap: 10 },
   unitChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   caption: { fontSize: 13, marginLeft: 16, marginTop: 20 },
-  delete: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { color: RED, fontSize: 17 },
 });

@@ -18,7 +18,7 @@ import { GroupPhotoSheet } from './GroupPhotoSheet';
 import { GroupFormPage } from './GroupFormPage';
 import { inviteToGroup } from './inviteToGroup';
 
-jest.mock('../../../widgets/crop/showGroupPhotoCropPage', () => ({
+jest.mock('../../../routes/showGroupPhotoCropPage', () => ({
   showGroupPhotoCropPage: jest.fn(async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9])),
 }));
 jest.mock('./inviteToGroup', () => ({ inviteToGroup: jest.fn(async () => false) }));

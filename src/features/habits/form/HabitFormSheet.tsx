@@ -8,7 +8,7 @@ import { HabitsRemote } from '../../../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
-import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -17,8 +17,8 @@ import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
 import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
+import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
@@ -36,7 +36,7 @@ import { HabitFormCard } from './HabitFormCard';
 import { HabitFormFrame } from './HabitFormFrame';
 import type { HabitFormGroupMode } from './HabitFormGroupMode';
 import type { HabitFormPreset } from './HabitFormPreset';
-import { HabitMemberChip } from './HabitMemberChip';
+import { HabitMemberChip } from '../../../widgets/form/HabitMemberChip';
 import { HabitRepeatStep } from './HabitRepeatStep';
 import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import { HabitTrackingCard } from './HabitTrackingCard';
@@ -428,24 +428,16 @@ function HabitFormBody() {
   }
 }
 
-/** Creates or edits a habit: personal, from a preset, or inside a group. */
-export function HabitFormSheet(props: HabitFormArgsProps) {
-  const habits = useCubitInstance(HabitsCubit);
-  const profile = useCubitInstance(ProfileCubit);
-  return (
-    <CubitProvider create={() => new HabitFormCubit(props, formServices(habits, profile))}>
-      <HabitFormBody />
-    </CubitProvider>
-  );
-}
-
-/** Opens the form; true after a personal save, null otherwise. */
-HabitFormSheet.show = function show(
-  overlay: TvlOverlayOpeners,
-  args: HabitFormArgsProps = {},
-): Promise<boolean | null> {
-  return overlay.showFormSheet<boolean>(() => <HabitFormSheet {...args} />);
-};
+/**
+ * Creates or edits a habit: personal, from a preset, or inside a group. `show` opens it with
+ * the caller's holders; true after a personal save, null otherwise.
+ */
+export const HabitFormSheet = tvlFormSheet<HabitFormArgsProps, boolean>({
+  name: 'HabitFormSheet',
+  create: (props, holder) =>
+    new HabitFormCubit(props, formServices(holder(HabitsCubit), holder(ProfileCubit))),
+  body: HabitFormBody,
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 32 },

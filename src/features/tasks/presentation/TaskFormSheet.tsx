@@ -1,42 +1,42 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tvlLongDate } from '../../../core/date/tvlDateTexts';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
-import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
-import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
 import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
 import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
+import { TvlFormDeleteCard } from '../../../widgets/form/TvlFormDeleteCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
+import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
-import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
+import { TvlFormSheetBar } from '../../../widgets/form/TvlFormSheetBar';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
-import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
+import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
-import { habitAlertLabel, HabitAppearanceStep, HabitClockPicker, HabitMemberChip, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import { habitAlertLabel, HabitAppearanceStep, HabitClockPicker, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { TasksCubit } from '../cubit/TasksCubit';
 import type { TaskFormArgs } from './TaskFormArgs';
 import { taskDay, TaskFormCubit, type TaskFormServices } from './TaskFormCubit';
-
-const RED = '#FF4245';
 
 function formServices(tasks: TasksCubit): TaskFormServices {
   const prefs = locator.maybeGet(HomeLayoutPrefs);
@@ -57,7 +57,6 @@ function TaskForm() {
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
   const sheet = useTvlSheetRoute();
-  const inner = TvlSheetFlow.isInnerPage();
   const dateRef = useRef<View>(null);
   const endRef = useRef<View>(null);
   const areaRef = useRef<View>(null);
@@ -147,15 +146,7 @@ function TaskForm() {
     <View style={[styles.frame, { backgroundColor: theme.backgroundColor }]}>
       <TvlFormSheetScaffold
         title={title}
-        overlay={
-          <GroupStepBar
-            title={title}
-            hideTitle
-            noTopInset
-            leading={inner ? GroupStepLeading.back : GroupStepLeading.close}
-            onConfirm={cubit.canSave ? () => void save() : undefined}
-          />
-        }
+        overlay={<TvlFormSheetBar onConfirm={cubit.canSave ? () => void save() : undefined} />}
       >
         <ScrollView
           contentContainerStyle={styles.body}
@@ -208,42 +199,18 @@ function TaskForm() {
               />
             </View>
           ) : (
-            <View style={styles.gap} testID="task-members-card">
-              <TvlFormCard>
-                <TvlFormRow
-                  title={ResourceString.goalFormMembers}
-                  trailing={
-                    <TvlToggleSwitch
-                      testID="task-sharing-switch"
-                      value={s.sharing}
-                      onChanged={(on) => cubit.setSharing(on)}
-                    />
-                  }
-                />
-                {s.sharing ? (
-                  <View style={styles.chips}>
-                    <HabitMemberChip
-                      label={ResourceString.habitMembersOwner(ResourceString.habitScreenYou)}
-                    />
-                    {s.members
-                      .filter((m) => !m.isOwner)
-                      .map((m) => (
-                        <HabitMemberChip
-                          key={m.userId}
-                          testID={`task-member-${m.userId}`}
-                          label={m.username?.trim() || ResourceString.friendsDefaultName}
-                          onRemove={() => cubit.removeMember(m.userId)}
-                        />
-                      ))}
-                    <TvlAddButton
-                      testID="task-members-add"
-                      label={ResourceString.goalFormMembersAdd}
-                      onPressed={() => void pickMembers()}
-                    />
-                  </View>
-                ) : null}
-              </TvlFormCard>
-            </View>
+            <TvlFormMembersCard
+              style={styles.gap}
+              testID="task-members-card"
+              switchTestID="task-sharing-switch"
+              memberTestIDPrefix="task-member-"
+              addTestID="task-members-add"
+              on={s.sharing}
+              onChanged={(on) => cubit.setSharing(on)}
+              members={s.members}
+              onRemove={(userId) => cubit.removeMember(userId)}
+              onAdd={() => void pickMembers()}
+            />
           )}
           <View style={styles.gap}>
             <TvlDateTimeCard
@@ -371,17 +338,11 @@ function TaskForm() {
           </View>
           {args.onDeleteFromGroup ? (
             <View style={styles.gap}>
-              <TvlFormCard>
-                <Pressable
-                  testID="task-group-delete"
-                  accessibilityRole="button"
-                  disabled={s.saving}
-                  onPress={() => void removeFromGroup()}
-                  style={[styles.delete, s.saving ? styles.dim : null]}
-                >
-                  <Text style={styles.deleteText}>{ResourceString.goalDelete}</Text>
-                </Pressable>
-              </TvlFormCard>
+              <TvlFormDeleteCard
+                testID="task-group-delete"
+                disabled={s.saving}
+                onPress={() => void removeFromGroup()}
+              />
             </View>
           ) : null}
         </ScrollView>
@@ -390,23 +351,15 @@ function TaskForm() {
   );
 }
 
-/** Creates or edits a task, personal or of a group (through the two callbacks). */
-export function TaskFormSheet(props: TaskFormArgs) {
-  const tasks = useCubitInstance(TasksCubit);
-  return (
-    <CubitProvider create={() => new TaskFormCubit(props, formServices(tasks))}>
-      <TaskForm />
-    </CubitProvider>
-  );
-}
-
-/** Opens the form; true after a save or group delete, null when dismissed. */
-TaskFormSheet.show = function show(
-  overlay: TvlOverlayOpeners,
-  args: TaskFormArgs = {},
-): Promise<boolean | null> {
-  return overlay.showFormSheet<boolean>(() => <TaskFormSheet {...args} />);
-};
+/**
+ * Creates or edits a task, personal or of a group (through the two callbacks). `show` opens it
+ * with the caller's holders; true after a save or group delete, null when dismissed.
+ */
+export const TaskFormSheet = tvlFormSheet<TaskFormArgs, boolean>({
+  name: 'TaskFormSheet',
+  create: (props, holder) => new TaskFormCubit(props, formServices(holder(TasksCubit))),
+  body: TaskForm,
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
@@ -421,11 +374,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   notes: { maxHeight: 6 * 22 + 28, textAlignVertical: 'top' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
   reminders: { padding: 12, gap: 10 },
   caption: { fontSize: 13, lineHeight: 18 },
   alertChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  delete: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  dim: { opacity: 0.5 },
-  deleteText: { color: RED, fontSize: 17 },
 });

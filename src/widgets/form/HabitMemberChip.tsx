@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ResourceString } from '../../../resources/ResourceString';
-import { useTvlTheme } from '../../../theme/TvlTheme';
-import { XCircleIcon } from '../../../widgets/tvlIconSet';
+import { ResourceString } from '../../resources/ResourceString';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import { XCircleIcon } from '../tvlIconSet';
 
 /** A participant of the form; its remove control drops the person from the list. */
 export function HabitMemberChip({
