@@ -53,4 +53,5 @@ it('prints the per-tick cost of 24 creatures against a 16.7 ms frame', async () 
       'Android: not measured here (native Skia on the UI thread).',
     ].join('\n'),
   );
-});
+  // Two full runs; a loaded machine takes minutes.
+}, 600_000);
