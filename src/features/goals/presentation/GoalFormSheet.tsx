@@ -17,8 +17,7 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
-import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
-import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
+import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
@@ -430,23 +429,15 @@ function GoalFormBody() {
       <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
         {ResourceString.goalFormRemind}
       </Text>
-      <View style={styles.chips}>
-        {s.alerts.map((a, i) => (
-          <TvlAlertChip
-            key={i}
-            testID={`goal-form-alert-${i}`}
-            label={habitAlertLabel(a, ResourceString.goalFormRemindOnDay)}
-            removeLabel={ResourceString.habitFlow('remove_reminder')}
-            onTap={() => void editAlert(i)}
-            onRemove={() => cubit.removeAlert(i)}
-          />
-        ))}
-        <TvlAddButton
-          testID="goal-form-alert-add"
-          label={ResourceString.habitFlow('add')}
-          onPressed={() => void editAlert()}
-        />
-      </View>
+      <TvlFormAlertChips
+        labels={s.alerts.map((a) => habitAlertLabel(a, ResourceString.goalFormRemindOnDay))}
+        testIDPrefix="goal-form-alert"
+        removeLabel={ResourceString.habitFlow('remove_reminder')}
+        addLabel={ResourceString.habitFlow('add')}
+        onEdit={(i) => void editAlert(i)}
+        onRemove={(i) => cubit.removeAlert(i)}
+        onAdd={() => void editAlert()}
+      />
       <View style={styles.gap}>
         <TvlFormCard>
           <View ref={areaRef} collapsable={false}>
@@ -545,7 +536,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
   tile: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
   fields: { padding: 12, gap: 10 },
   unitChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   caption: { fontSize: 13, marginLeft: 16, marginTop: 20 },

@@ -13,8 +13,7 @@ import { locator } from '../../../lib/locator';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
-import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
+import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
@@ -331,34 +330,26 @@ function HabitFormBody() {
         <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
           {ResourceString.habitFlow('remind')}
         </Text>
-        <View style={styles.chips}>
-          {s.alerts.map((a, i) => (
-            <TvlAlertChip
-              key={i}
-              testID={`habit-alert-${i}`}
-              label={habitAlertLabel(a, summary.toLowerCase())}
-              removeLabel={ResourceString.habitFlow('remove_reminder')}
-              onTap={() =>
-                void HabitAlertStep.show(overlay, s.schedule, a).then((next) => {
-                  if (!next) return;
-                  const alerts = [...cubit.state.alerts];
-                  alerts[i] = next;
-                  cubit.set({ alerts });
-                })
-              }
-              onRemove={() => cubit.set({ alerts: cubit.state.alerts.filter((_, j) => j !== i) })}
-            />
-          ))}
-          <TvlAddButton
-            testID="habit-alert-add"
-            label={ResourceString.habitFlow('add')}
-            onPressed={() =>
-              void HabitAlertStep.show(overlay, s.schedule, undefined).then((next) => {
-                if (next) cubit.set({ alerts: [...cubit.state.alerts, next] });
-              })
-            }
-          />
-        </View>
+        <TvlFormAlertChips
+          labels={s.alerts.map((a) => habitAlertLabel(a, summary.toLowerCase()))}
+          testIDPrefix="habit-alert"
+          removeLabel={ResourceString.habitFlow('remove_reminder')}
+          addLabel={ResourceString.habitFlow('add')}
+          onEdit={(i) =>
+            void HabitAlertStep.show(overlay, s.schedule, s.alerts[i]).then((next) => {
+              if (!next) return;
+              const alerts = [...cubit.state.alerts];
+              alerts[i] = next;
+              cubit.set({ alerts });
+            })
+          }
+          onRemove={(i) => cubit.set({ alerts: cubit.state.alerts.filter((_, j) => j !== i) })}
+          onAdd={() =>
+            void HabitAlertStep.show(overlay, s.schedule, undefined).then((next) => {
+              if (next) cubit.set({ alerts: [...cubit.state.alerts, next] });
+            })
+          }
+        />
         <HabitFormCard style={styles.gap}>
           <View ref={areaRef} collapsable={false}>
             <TvlFormRow

@@ -13,8 +13,7 @@ import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
-import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
-import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
+import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormDeleteCard } from '../../../widgets/form/TvlFormDeleteCard';
@@ -286,24 +285,15 @@ function TaskForm() {
                 <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
                   {ResourceString.taskFormRemind}
                 </Text>
-                {s.alerts.length > 0 ? (
-                  <View style={styles.alertChips}>
-                    {s.alerts.map((a, i) => (
-                      <TvlAlertChip
-                        key={i}
-                        testID={`task-alert-${i}`}
-                        label={habitAlertLabel(a, ResourceString.taskFormRemindOnDay)}
-                        removeLabel={ResourceString.habitRemoveReminder}
-                        onTap={() => void editAlert(i)}
-                        onRemove={() => cubit.removeAlert(i)}
-                      />
-                    ))}
-                  </View>
-                ) : null}
-                <TvlAddButton
-                  testID="task-alert-add"
-                  label={ResourceString.taskFormRemindAdd}
-                  onPressed={() => void editAlert()}
+                <TvlFormAlertChips
+                  addBelow
+                  labels={s.alerts.map((a) => habitAlertLabel(a, ResourceString.taskFormRemindOnDay))}
+                  testIDPrefix="task-alert"
+                  removeLabel={ResourceString.habitRemoveReminder}
+                  addLabel={ResourceString.taskFormRemindAdd}
+                  onEdit={(i) => void editAlert(i)}
+                  onRemove={(i) => cubit.removeAlert(i)}
+                  onAdd={() => void editAlert()}
                 />
               </View>
             </TvlFormCard>
@@ -376,5 +366,4 @@ const styles = StyleSheet.create({
   notes: { maxHeight: 6 * 22 + 28, textAlignVertical: 'top' },
   reminders: { padding: 12, gap: 10 },
   caption: { fontSize: 13, lineHeight: 18 },
-  alertChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
