@@ -331,10 +331,7 @@ function GoalFormBody() {
               onTap: pickEndDate,
               toggle: {
                 on: s.endDate !== undefined,
-                onChanged: (on) => {
-                  cubit.setEndDateOn(on);
-                  if (on) pickEndDate();
-                },
+                onChanged: (on) => cubit.setEndDateOn(on),
               },
             },
             {

@@ -231,10 +231,7 @@ function TaskForm() {
                   onTap: pickEnd,
                   toggle: {
                     on: s.dateTo !== undefined,
-                    onChanged: (on) => {
-                      cubit.setEndDayOn(on);
-                      if (on) pickEnd();
-                    },
+                    onChanged: (on) => cubit.setEndDayOn(on),
                   },
                 },
               ]}
