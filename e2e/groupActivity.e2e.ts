@@ -1,6 +1,16 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepElementShot, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import {
+  demoBackendSuite,
+  keepElementShot,
+  openPage,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedSignedIn,
+  startWebApp,
+  type WebApp,
+} from './support';
+import { ANNA, IVAN, groupSeed, groupWorld, memberRow, teamRow, type GroupTables } from './groupFixture';
 
 let app: WebApp;
 let page: Page;
@@ -12,18 +22,36 @@ const locales = [
 ] as const;
 const blocks = ['rail', 'grid', 'panel', 'summary', 'avatars'] as const;
 
-/** Public groups the live rail reads, as the `teams` table answers them. */
-const LIVE = Array.from({ length: 8 }, (_, i) => ({
-  id: `live-${i}`,
-  name: `Группа ${i + 1}`,
-  emblem: ['👥', '📚', '❤️', '📈', '📅', '💼', '🌙', '🎯'][i],
-  vis: 'public',
-  owner_id: 'owner',
-  goal: { accent: ['#94ADFE', '#FBC881', '#A4FEF9', '#B68AFE'][i % 4] },
-  created_at: '2026-01-10T10:00:00Z',
-  archived_at: null,
-  team_members: [{ count: 3 + i }],
-}));
+/** Eight public groups the live rail reads, newest first; in each Anna, Ivan and one more marked a habit today. */
+const LIVE = Array.from({ length: 8 }, (_, i) => groupWorld(i));
+/** The viewer, in none of them. */
+const VIEWER = groupWorld(8);
+const liveSeed = () =>
+  groupSeed([...LIVE, VIEWER], (w): GroupTables => {
+    const i = LIVE.indexOf(w);
+    if (i < 0) return {};
+    const habit = w.id(1);
+    return {
+      teams: [
+        teamRow(w, {
+          name: `Группа ${i + 1}`,
+          emblem: ['👥', '📚', '❤️', '📈', '📅', '💼', '🌙', '🎯'][i],
+          goal: { accent: ['#94ADFE', '#FBC881', '#A4FEF9', '#B68AFE'][i % 4] },
+          created_at: { $minutes: -1440 * (10 + i) },
+        }),
+      ],
+      team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, IVAN, 'member'), memberRow(w, w.me, 'member')],
+      team_habits: [{ id: habit, team_id: w.team, name: 'Пробежка', emoji: '🏃', goal_per_day: 1 }],
+      team_habit_logs: [ANNA, IVAN, w.me].map((user, k) => ({
+        team_habit_id: habit,
+        user_id: user,
+        day: { $days: 0 },
+        created_at: { $minutes: -(5 + 13 * i + 41 * k) },
+      })),
+    };
+  });
+
+const backend = demoBackendSuite(liveSeed);
 
 beforeAll(async () => {
   app = await startWebApp();
@@ -98,35 +126,30 @@ describe('group activity views in the browser', () => {
 
   it('a rail fed by a groups holder shows loading, then bars, and a card scrolled away reads no more', async () => {
     page = await openPage(app);
+    await routeToDemoBackend(page, backend);
+    await seedSignedIn(page, backend, VIEWER.account);
     const reads = new Map<string, number>();
-    await page.route(/:54321\/rest\/v1\//, async (route: Route) => {
-      const url = route.request().url();
-      if (/\/rest\/v1\/teams\?/.test(url)) {
-        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(LIVE) });
-        return;
-      }
-      if (url.includes('/rpc/tvl_circle_pulse')) {
-        const team = (route.request().postDataJSON() as { p_team: string }).p_team;
-        reads.set(team, (reads.get(team) ?? 0) + 1);
-        const n = Number(team.split('-')[1] ?? 0);
-        await new Promise((r) => setTimeout(r, 1200));
-        const mins = Array.from({ length: 4 + n }, (_, i) => 360 + i * 97 + n * 13);
-        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ todayN: 3 + n, mins }) });
-        return;
-      }
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/rest/v1/rpc/tvl_circle_pulse')) return;
+      const team = (request.postDataJSON() as { p_team: string }).p_team;
+      reads.set(team, (reads.get(team) ?? 0) + 1);
+    });
+    // A slow answer, so the loading state stays long enough to be seen.
+    await page.route(/\/rest\/v1\/rpc\/tvl_circle_pulse$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1200));
+      await route.fallback();
     });
     await openGallery();
     const rail = page.getByTestId('light-group-live-rail');
     await rail.scrollIntoViewIfNeeded();
-    const first = rail.getByTestId('group-day-card-live-0');
+    const first = rail.getByTestId(`group-day-card-${LIVE[0]!.team}`);
     await first.getByText('Загружаем активность…').waitFor({ timeout: 15000 });
     await keepElementShot(rail, 'group_activity_live_loading');
     await first.getByTestId('group-day-bars').waitFor({ timeout: 15000 });
     await page.waitForTimeout(200);
     await keepElementShot(rail, 'group_activity_live_bars');
-    expect(reads.get('live-0')).toBe(1);
-    expect(reads.get('live-6')).toBeUndefined();
+    expect(reads.get(LIVE[0]!.team)).toBe(1);
+    expect(reads.get(LIVE[6]!.team)).toBeUndefined();
 
     // Scroll the rail to its end: the first cards leave the screen.
     await rail.evaluate((el) => {
@@ -135,13 +158,13 @@ describe('group activity views in the browser', () => {
       );
       if (scroller) scroller.scrollLeft = scroller.scrollWidth;
     });
-    await rail.getByTestId('group-day-card-live-7').getByTestId('group-day-bars').waitFor({ timeout: 15000 });
-    const before = reads.get('live-0') ?? 0;
+    await rail.getByTestId(`group-day-card-${LIVE[7]!.team}`).getByTestId('group-day-bars').waitFor({ timeout: 15000 });
+    const before = reads.get(LIVE[0]!.team) ?? 0;
     // Past an 8 s tick that finds the last read older than 5 s: cards on screen read again,
     // the one scrolled away does not.
     await page.waitForTimeout(14000);
-    expect(reads.get('live-0') ?? 0).toBe(before);
-    expect(reads.get('live-7') ?? 0).toBeGreaterThanOrEqual(2);
+    expect(reads.get(LIVE[0]!.team) ?? 0).toBe(before);
+    expect(reads.get(LIVE[7]!.team) ?? 0).toBeGreaterThanOrEqual(2);
     await keepElementShot(rail, 'group_activity_live_end');
   });
 });

@@ -1,79 +1,118 @@
-import type { Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeCelebrations, fulfillRest, keepElementShot, keepScreenshot, openSignedInAt, rawKeysOnScreen, webAppSuite } from './support';
-import { ME, MONTH_AGO, NOW, TEAM, person } from './groupFixture';
+import {
+  closeCelebrations,
+  demoBackendSuite,
+  keepElementShot,
+  keepScreenshot,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  seedSignedIn,
+  webAppSuite,
+} from './support';
+import { ANNA, eventually, groupSeed, groupWorld, localDay, memberRow, MONTH_AGO, readAs, teamRow, type GroupTables, type GroupWorld } from './groupFixture';
 
-const HABITS = [
-  { id: 'th1', team_id: 'g1', name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
+type Locale = 'ru-RU' | 'en-US';
+type Scheme = 'light' | 'dark';
+
+/** Each describe's two cases, a world each: its group is Anna's unless the case owns it. */
+const cases = (first: number) => [
+  { locale: 'ru-RU' as const, scheme: 'light' as const, world: groupWorld(first) },
+  { locale: 'en-US' as const, scheme: 'dark' as const, world: groupWorld(first + 1) },
 ];
+const CONTENT = cases(0);
+const CALENDAR = cases(2);
+const GOALS = cases(4);
+const ITEM = cases(6);
+const ownedByMe = new Set(GOALS.map((c) => c.world.team));
+const withTask = new Set(ITEM.map((c) => c.world.team));
 
-/** A small stateful server: the viewer is a member; marks and new tasks are kept. */
-class ContentServer {
-  readonly marks = new Set<string>(['u-anna']);
-  readonly newTasks: Record<string, unknown>[] = [];
+// Ids within a world.
+const habitOf = (w: GroupWorld) => w.id(1);
+const taskOf = (w: GroupWorld) => w.id(2);
+const yesNoGoalOf = (w: GroupWorld) => w.id(3);
+const countedGoalOf = (w: GroupWorld) => w.id(4);
 
-  async answer(route: Route): Promise<void> {
-    const request = route.request();
-    const url = new URL(request.url());
-    const path = url.pathname.replace(/^\/rest\/v1\//, '');
-    const method = request.method();
-    const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    let body: unknown = [];
-    if (path.startsWith('rpc/')) body = null;
-    else if (path === 'teams') body = [TEAM];
-    else if (path === 'team_members') {
-      if (url.searchParams.get('user_id') === `eq.${ME}`) body = [{ role: 'member', fav: false, perms: null }];
-      else if (url.searchParams.get('role') === 'eq.pending') body = [];
-      else body = [person('u-anna', 'Анна', 'owner'), person(ME, 'Я', 'member')];
-    } else if (path === 'team_habits') body = HABITS;
-    else if (path === 'team_habit_logs') {
-      if (method === 'POST') this.marks.add(ME);
-      else if (method === 'DELETE') this.marks.delete(ME);
-      const user = url.searchParams.get('user_id');
-      const users = [...this.marks].filter((u) => !user || user === `eq.${u}`);
-      body = users.map((u) => ({ team_habit_id: 'th1', user_id: u, day, created_at: NOW }));
-    } else if (path === 'team_tasks' && method === 'POST') {
-      const row = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
-      this.newTasks.push(row);
-      body = [{ id: `t${this.newTasks.length}`, created_at: NOW, ...row }];
-    }
-    await fulfillRest(route, body);
+/** A member's group with one habit Anna marked today; the owner's holds two team goals instead. */
+function worldTables(w: GroupWorld): GroupTables {
+  if (ownedByMe.has(w.team)) {
+    return {
+      teams: [teamRow(w, { owner_id: w.me, goal: {} })],
+      team_members: [memberRow(w, w.me, 'owner'), memberRow(w, ANNA, 'member')],
+      team_goals: [
+        { id: yesNoGoalOf(w), team_id: w.team, sort: 0, created_at: MONTH_AGO, data: { name: 'Зарядка', emoji: '💪', color: '#34C759', markMode: 'yesNo', groupType: 'shared' } },
+        {
+          id: countedGoalOf(w),
+          team_id: w.team,
+          sort: 1,
+          created_at: MONTH_AGO,
+          data: { name: 'Марафон', emoji: '🏁', color: '#FF9500', markMode: 'number', target: 42, unit: 'км', groupType: 'shared', stake: true, stakeXp: 1234 },
+        },
+      ],
+      team_goal_logs: [{ team_goal_id: countedGoalOf(w), user_id: ANNA, day: { $days: 0 }, value: 5 }],
+    };
   }
+  return {
+    teams: [teamRow(w)],
+    team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, w.me, 'member')],
+    team_habits: [
+      { id: habitOf(w), team_id: w.team, name: 'Пробежка', emoji: '🏃', is_main: true, goal_per_day: 1, color: '#FF9500', data: {}, created_at: MONTH_AGO },
+    ],
+    team_habit_logs: [{ team_habit_id: habitOf(w), user_id: ANNA, day: { $days: 0 } }],
+    team_tasks: withTask.has(w.team)
+      ? [
+          {
+            id: taskOf(w),
+            team_id: w.team,
+            text: 'Купить мяч',
+            sort: 0,
+            kind: 'task',
+            created_at: MONTH_AGO,
+            data: { date: { $days: 0 }, time: '18:00', desc: 'Взять насос\nи сетку', area: 'body', emoji: '⚽' },
+          },
+        ]
+      : [],
+  };
 }
 
-async function until(test: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting for the server');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
+const backend = demoBackendSuite(() => groupSeed([...CONTENT, ...CALENDAR, ...GOALS, ...ITEM].map((c) => c.world), worldTables));
 const suite = webAppSuite();
 
+async function open(locale: Locale, scheme: Scheme, w: GroupWorld, ready: string): Promise<Page> {
+  const page = await suite.open({ locale });
+  await page.emulateMedia({ colorScheme: scheme });
+  await routeToDemoBackend(page, backend);
+  await seedSignedIn(page, backend, w.account);
+  if (locale === 'en-US') await seedLocale(page, 'en-US');
+  await page.goto(`${suite.url}/group/${w.team}`);
+  await page.getByTestId(ready).waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  return page;
+}
+
 describe('the group page content in the browser', () => {
-  it.each([
-    { locale: 'ru-RU' as const, scheme: 'light' as const },
-    { locale: 'en-US' as const, scheme: 'dark' as const },
-  ])('marks a habit and proposes a request ($locale, $scheme)', async ({ locale, scheme }) => {
-    const server = new ContentServer();
-    const page = await openSignedInAt(suite, { locale, scheme, userId: ME, answer: (route) => server.answer(route), path: '/group/g1', ready: 'group-habit-th1' });
-    const status = page.getByTestId('group-habit-th1').getByTestId('group-item-status');
+  it.each(CONTENT)('marks a habit and proposes a request ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
+    const habit = habitOf(w);
+    const page = await open(locale, scheme, w, `group-habit-${habit}`);
+    const status = page.getByTestId(`group-habit-${habit}`).getByTestId('group-item-status');
     await status.waitFor();
     await page.waitForFunction(
-      () => /^1 (из|of) 2$/.test(document.querySelector('[data-testid="group-habit-th1"] [data-testid="group-item-status"]')?.textContent ?? ''),
+      (id) => /^1 (из|of) 2$/.test(document.querySelector(`[data-testid="group-habit-${id}"] [data-testid="group-item-status"]`)?.textContent ?? ''),
+      habit,
     );
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `group_today_${scheme}_${locale}`);
 
     // Not yet the user's own: adopting it first puts the mark in the adopt button's place.
-    await page.getByTestId('group-adopt-th1').click();
-    await page.getByTestId('group-habit-th1-check').waitFor();
+    await page.getByTestId(`group-adopt-${habit}`).click();
+    await page.getByTestId(`group-habit-${habit}-check`).waitFor();
     // The first own habit earns an achievement, celebrated over the page.
     await closeCelebrations(page);
-    await page.getByTestId('group-habit-th1-check').click();
-    await until(() => server.marks.has(ME));
+    await page.getByTestId(`group-habit-${habit}-check`).click();
+    const myMarks = () => readAs(backend, w.account, `team_habit_logs?select=day&team_habit_id=eq.${habit}&user_id=eq.${w.me}`);
+    await eventually(async () => (await myMarks()).length === 1);
+    expect(await myMarks()).toEqual([{ day: localDay() }]);
     // Anna marked it already: with the viewer's mark everybody has.
     await status.getByText(locale === 'ru-RU' ? 'Выполнено всеми' : 'Done by everyone', { exact: true }).waitFor();
     await keepScreenshot(page, `group_today_marked_${scheme}_${locale}`);
@@ -87,18 +126,15 @@ describe('the group page content in the browser', () => {
     await keepScreenshot(page, `group_request_sheet_${scheme}_${locale}`);
     await page.getByTestId('group-content-name').fill('  Купить мяч  ');
     await page.getByTestId('group-content-add').click();
-    await until(() => server.newTasks.length > 0);
-    expect(server.newTasks[0]).toMatchObject({ team_id: 'g1', text: 'Купить мяч', kind: 'request' });
+    const tasks = () => readAs(backend, w.account, `team_tasks?select=text,kind&team_id=eq.${w.team}`);
+    await eventually(async () => (await tasks()).length > 0);
+    expect(await tasks()).toEqual([{ text: 'Купить мяч', kind: 'request' }]);
   });
 });
 
 describe('the group calendar sheet in the browser', () => {
-  it.each([
-    { locale: 'ru-RU' as const, scheme: 'light' as const },
-    { locale: 'en-US' as const, scheme: 'dark' as const },
-  ])("opens from a week day and switches to day mode ($locale, $scheme)", async ({ locale, scheme }) => {
-    const server = new ContentServer();
-    const page = await openSignedInAt(suite, { locale, scheme, userId: ME, answer: (route) => server.answer(route), path: '/group/g1', ready: 'group-habit-th1' });
+  it.each(CALENDAR)('opens from a week day and switches to day mode ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
+    const page = await open(locale, scheme, w, `group-habit-${habitOf(w)}`);
 
     // Monday of this week, or Tuesday when today is Monday: a day other than today.
     const weekday = (new Date().getDay() + 6) % 7;
@@ -111,89 +147,37 @@ describe('the group calendar sheet in the browser', () => {
 
     await sheet.getByTestId('group-calendar-mode-1').click();
     await sheet.getByTestId('home-week-line').waitFor();
-    await sheet.getByTestId('group-calendar-habit-th1').waitFor();
+    await sheet.getByTestId(`group-calendar-habit-${habitOf(w)}`).waitFor();
     expect(await sheet.getByTestId('calendar-grid').count()).toBe(0);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `group_calendar_day_${scheme}_${locale}`);
   });
 });
 
-// ---- Team goals and the header's create menu (the viewer owns the group) ----
-
-const GOALS_TEAM = { ...TEAM, owner_id: ME, goal: null };
-const TEAM_GOALS = [
-  { id: 'tg1', sort: 0, created_at: MONTH_AGO, data: { name: 'Зарядка', emoji: '💪', color: '#34C759', markMode: 'yesNo', groupType: 'shared' } },
-  {
-    id: 'tg2',
-    sort: 1,
-    created_at: MONTH_AGO,
-    data: { name: 'Марафон', emoji: '🏁', color: '#FF9500', markMode: 'number', target: 42, unit: 'км', groupType: 'shared', stake: true, stakeXp: 1234 },
-  },
-];
-
-/** The owner's view: team goals whose logs the goal procedures keep. */
-class GoalsServer {
-  /** Logged amounts per goal id and user. */
-  readonly logs = new Map<string, Map<string, number>>([['tg2', new Map([['u-anna', 5]])]]);
-
-  private value(goal: string, user: string): number {
-    return this.logs.get(goal)?.get(user) ?? 0;
-  }
-
-  async answer(route: Route): Promise<void> {
-    const request = route.request();
-    const url = new URL(request.url());
-    const path = url.pathname.replace(/^\/rest\/v1\//, '');
-    const method = request.method();
-    let body: unknown = [];
-    if (path === 'rpc/tvl_team_goal_add') {
-      const args = JSON.parse(request.postData() ?? '{}') as { p_goal: string; p_amount: number };
-      const byUser = this.logs.get(args.p_goal) ?? new Map<string, number>();
-      byUser.set(ME, this.value(args.p_goal, ME) + args.p_amount);
-      this.logs.set(args.p_goal, byUser);
-      body = { ok: true };
-    } else if (path.startsWith('rpc/')) body = null;
-    else if (path === 'teams') body = [GOALS_TEAM];
-    else if (path === 'team_members') {
-      if (url.searchParams.get('user_id') === `eq.${ME}`) body = [{ role: 'owner', fav: false, perms: null }];
-      else if (url.searchParams.get('role') === 'eq.pending') body = [];
-      else body = [person(ME, 'Я', 'owner'), person('u-anna', 'Анна', 'member')];
-    } else if (path === 'team_goals') body = TEAM_GOALS;
-    else if (path === 'team_goal_logs') {
-      if (method === 'DELETE') {
-        const goal = (url.searchParams.get('team_goal_id') ?? '').replace(/^eq\./, '');
-        this.logs.get(goal)?.delete(ME);
-      }
-      body = [...this.logs].flatMap(([goal, byUser]) =>
-        [...byUser].map(([user, value]) => ({ team_goal_id: goal, user_id: user, value, day: NOW.slice(0, 10) })),
-      );
-    }
-    await fulfillRest(route, body);
-  }
-}
-
 describe("the group page's goals and create menu in the browser", () => {
-  it.each([
-    { locale: 'ru-RU' as const, scheme: 'light' as const },
-    { locale: 'en-US' as const, scheme: 'dark' as const },
-  ])('marks and bumps team goals and opens the create menu ($locale, $scheme)', async ({ locale, scheme }) => {
-    const server = new GoalsServer();
-    const page = await openSignedInAt(suite, { locale, scheme, userId: ME, answer: (route) => server.answer(route), path: '/group/g1', ready: 'group-goal-tg2' });
-    await page.getByTestId('group-goal-tg2-join').waitFor();
+  it.each(GOALS)('marks and bumps team goals and opens the create menu ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
+    const yesNo = yesNoGoalOf(w);
+    const counted = countedGoalOf(w);
+    const page = await open(locale, scheme, w, `group-goal-${counted}`);
+    const mine = async (goal: string) => {
+      const rows = await readAs(backend, w.account, `team_goal_logs?select=value&team_goal_id=eq.${goal}&user_id=eq.${w.me}`);
+      return rows.reduce((sum, r) => sum + Number(r.value), 0);
+    };
+    await page.getByTestId(`group-goal-${counted}-join`).waitFor();
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepElementShot(page.getByTestId('group-goals'), `group_goals_${scheme}_${locale}`);
 
     // A yes/no goal: the plus marks it, the check it turns into unmarks it.
-    const mark = page.getByTestId('group-goal-tg1-mark');
+    const mark = page.getByTestId(`group-goal-${yesNo}-mark`);
     await mark.click();
-    await until(() => server.logs.get('tg1')?.get(ME) === 1);
-    await page.locator('[data-testid="group-goal-tg1-mark"][aria-checked="true"]').waitFor();
+    await eventually(async () => (await mine(yesNo)) === 1);
+    await page.locator(`[data-testid="group-goal-${yesNo}-mark"][aria-checked="true"]`).waitFor();
     await mark.click();
-    await until(() => server.logs.get('tg1')?.get(ME) === undefined);
-    await page.locator('[data-testid="group-goal-tg1-mark"][aria-checked="false"]').waitFor();
+    await eventually(async () => (await mine(yesNo)) === 0);
+    await page.locator(`[data-testid="group-goal-${yesNo}-mark"][aria-checked="false"]`).waitFor();
 
     // A counted goal: "1 500" typed with a space adds 1500.
-    await page.getByTestId('group-goal-tg2-mark').click();
+    await page.getByTestId(`group-goal-${counted}-mark`).click();
     const field = page.locator('input').last();
     await field.waitFor();
     await page.waitForTimeout(900);
@@ -201,8 +185,8 @@ describe("the group page's goals and create menu in the browser", () => {
     await keepScreenshot(page, `group_goal_progress_prompt_${scheme}_${locale}`);
     await field.fill('1 500');
     await page.getByText(locale === 'ru-RU' ? 'Добавить' : 'Add', { exact: true }).last().click();
-    await until(() => server.logs.get('tg2')?.get(ME) === 1500);
-    await page.getByTestId('group-goal-tg2-mark').waitFor();
+    await eventually(async () => (await mine(counted)) === 1500);
+    await page.getByTestId(`group-goal-${counted}-mark`).waitFor();
 
     // The owner's create button opens the create menu without a new group in it.
     await page.getByTestId('group-page-content').evaluate((el) => el.scrollTo(0, 0));
@@ -218,52 +202,12 @@ describe("the group page's goals and create menu in the browser", () => {
   });
 });
 
-// The item page: a group habit the viewer has no own copy of, and a task of today.
-const ITEM_DAY = new Date();
-const ITEM_TASK = {
-  id: 'tt1',
-  team_id: 'g1',
-  text: 'Купить мяч',
-  sort: 0,
-  created_at: MONTH_AGO,
-  kind: 'task',
-  volunteer_id: null,
-  data: {
-    date: `${ITEM_DAY.getFullYear()}-${String(ITEM_DAY.getMonth() + 1).padStart(2, '0')}-${String(ITEM_DAY.getDate()).padStart(2, '0')}`,
-    time: '18:00',
-    desc: 'Взять насос\nи сетку',
-    area: 'body',
-    emoji: '⚽',
-  },
-};
-
-/** The content server with one task planned for today. */
-class ItemServer extends ContentServer {
-  override async answer(route: Route): Promise<void> {
-    const request = route.request();
-    if (new URL(request.url()).pathname.endsWith('/rest/v1/team_tasks') && request.method() === 'GET') {
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'content-range': '0-0/1' },
-        body: JSON.stringify([ITEM_TASK]),
-      });
-      return;
-    }
-    await super.answer(route);
-  }
-}
-
 describe('the group item page in the browser', () => {
-  it.each([
-    { locale: 'ru-RU' as const, scheme: 'light' as const },
-    { locale: 'en-US' as const, scheme: 'dark' as const },
-  ])("opens a row's item page for a habit and a task ($locale, $scheme)", async ({ locale, scheme }) => {
-    const server = new ItemServer();
-    const page = await openSignedInAt(suite, { locale, scheme, userId: ME, answer: (route) => server.answer(route), path: '/group/g1', ready: 'group-task-tt1' });
+  it.each(ITEM)("opens a row's item page for a habit and a task ($locale, $scheme)", async ({ locale, scheme, world: w }) => {
+    const page = await open(locale, scheme, w, `group-task-${taskOf(w)}`);
 
     // No own copy of the habit yet: its row opens the group's item page.
-    await page.getByTestId('group-habit-th1-body').click();
+    await page.getByTestId(`group-habit-${habitOf(w)}-body`).click();
     const item = page.getByTestId('group-item-page');
     await item.waitFor();
     await page.getByTestId('group-item-title').getByText('Пробежка').waitFor();
@@ -276,7 +220,7 @@ describe('the group item page in the browser', () => {
     await page.getByTestId('habit-detail-leading').click();
     await item.waitFor({ state: 'detached' });
 
-    await page.getByTestId('group-task-tt1-body').click();
+    await page.getByTestId(`group-task-${taskOf(w)}-body`).click();
     await item.waitFor();
     await page.getByTestId('group-item-title').getByText('Купить мяч').waitFor();
     expect(await page.getByTestId('group-item-description').textContent()).toContain('Взять насос');

@@ -1,86 +1,43 @@
-import type { Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepScreenshot, rawKeysOnScreen, seedLocale, seedStoredSignIn, webAppSuite } from './support';
+import {
+  demoBackendSuite,
+  keepScreenshot,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  seedSignedIn,
+  webAppSuite,
+} from './support';
+import { ANNA, IVAN, eventually, groupSeed, groupWorld, memberRow, readAs, teamRow, type GroupWorld } from './groupFixture';
 
-const ME = 'e2e-me';
-const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
+const CREATE = [
+  { locale: 'ru-RU' as const, scheme: 'light' as const, world: groupWorld(0), handle: 'Run_Club' },
+  { locale: 'en-US' as const, scheme: 'dark' as const, world: groupWorld(1), handle: 'Run_Club_2' },
+];
+const HISTORY = groupWorld(2);
+const EDIT = [
+  { locale: 'ru-RU' as const, scheme: 'light' as const, world: groupWorld(3) },
+  { locale: 'en-US' as const, scheme: 'dark' as const, world: groupWorld(4) },
+];
 
-interface Backend {
-  team: Record<string, unknown>;
-  links: Record<string, unknown>[];
-  rpcs: { name: string; body: Record<string, unknown> }[];
-}
-
-function backend(): Backend {
-  return {
-    team: {
-      id: 'g1',
-      name: 'Утренний бег',
-      emblem: '💪',
-      owner_id: ME,
-      created_at: MONTH_AGO,
-      vis: 'private',
-      members: 3,
-      image_url: null,
-      goal: { city: 'Казань', desc: 'Бегаем по утрам' },
-    },
-    links: [],
-    rpcs: [],
-  };
-}
-
-/** The fixture server: teams and links kept in memory, procedures answered as the server would. */
-function answer(state: Backend) {
-  return async (route: Route) => {
-    const request = route.request();
-    const url = new URL(request.url());
-    const path = url.pathname.replace(/^\/rest\/v1\//, '');
-    const method = request.method();
-    const single = (request.headers()['accept'] ?? '').includes('vnd.pgrst.object');
-    const reply = (rows: unknown) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: method === 'HEAD' ? '' : JSON.stringify(single && Array.isArray(rows) ? (rows[0] ?? null) : rows),
-      });
-    if (path.startsWith('rpc/')) {
-      const name = path.slice(4);
-      const body = (request.postDataJSON() ?? {}) as Record<string, unknown>;
-      state.rpcs.push({ name, body });
-      if (name === 'create_team') {
-        return reply([{ id: 'new1', name: body.p_name, emblem: body.p_emblem, vis: body.p_vis, owner_id: ME, created_at: new Date().toISOString(), goal: body.p_goal }]);
-      }
-      if (name === 'team_handle_available') return reply(true);
-      if (name === 'team_update_meta') {
-        const patch = (body.p_patch ?? {}) as Record<string, unknown>;
-        state.team = { ...state.team, ...patch };
-        return reply(null);
-      }
-      return reply(null);
-    }
-    if (path === 'teams') return reply([state.team]);
-    if (path === 'team_members') {
-      if (url.searchParams.get('user_id') === `eq.${ME}`) return reply([{ role: 'owner', fav: false, perms: null }]);
-      return reply([]);
-    }
-    if (path === 'team_links') {
-      if (method === 'POST') {
-        const row = { id: `l${state.links.length + 1}`, created_at: new Date().toISOString(), subtitle: null, ...(request.postDataJSON() as object) };
-        state.links.push(row);
-        return reply([row]);
-      }
-      return reply(state.links);
-    }
-    return reply([]);
-  };
-}
-
+/** Each viewer owns a private group of three; the create cases make another one. */
+const backend = demoBackendSuite(() =>
+  groupSeed(
+    [...CREATE.map((c) => c.world), HISTORY, ...EDIT.map((c) => c.world)],
+    (w) => ({
+      teams: [teamRow(w, { owner_id: w.me, emblem: '💪', vis: 'private', goal: { city: 'Казань', desc: 'Бегаем по утрам' } })],
+      team_members: [memberRow(w, w.me, 'owner'), memberRow(w, ANNA, 'member'), memberRow(w, IVAN, 'member')],
+    }),
+  ),
+);
 const suite = webAppSuite();
 
-async function openForm(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', path: string, state: Backend) {
+async function openForm(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', path: string, w: GroupWorld): Promise<Page> {
   const page = await suite.open({ locale });
   await page.emulateMedia({ colorScheme: scheme });
-  await page.route(/:54321\/rest\/v1\//, answer(state));
+  await routeToDemoBackend(page, backend);
+  // The city search asks an outside geocoder.
   await page.route(/photon\.komoot\.io/, (route) =>
     route.fulfill({
       status: 200,
@@ -92,7 +49,7 @@ async function openForm(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', pat
       }),
     }),
   );
-  await seedStoredSignIn(page, ME);
+  await seedSignedIn(page, backend, w.account);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(`${suite.url}${path}`);
   await page.getByTestId('group-form-page').waitFor({ timeout: 30000 });
@@ -101,12 +58,12 @@ async function openForm(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', pat
 }
 
 describe('group form in the browser', () => {
-  it.each([
-    { locale: 'ru-RU' as const, scheme: 'light' as const },
-    { locale: 'en-US' as const, scheme: 'dark' as const },
-  ])('creates a public group with a searched city and a topic ($locale, $scheme)', async ({ locale, scheme }) => {
-    const state = backend();
-    const page = await openForm(locale, scheme, '/group-form', state);
+  it.each(CREATE)('creates a public group with a searched city and a topic ($locale, $scheme)', async ({ locale, scheme, world: w, handle }) => {
+    const page = await openForm(locale, scheme, '/group-form', w);
+    const handleChecks: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/rest/v1/rpc/team_handle_available')) handleChecks.push(request.postDataJSON());
+    });
     await page.getByTestId('group-form-name').fill('Клуб бега');
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `group_form_create_${scheme}_${locale}`);
@@ -125,7 +82,7 @@ describe('group form in the browser', () => {
     await page.getByTestId('group-type-page').waitFor();
     await page.waitForTimeout(400);
     await page.getByTestId('group-type-public').click();
-    await page.getByTestId('group-handle-input').fill('Run_Club');
+    await page.getByTestId('group-handle-input').fill(handle);
     await page
       .getByTestId('group-handle-status')
       .filter({ hasText: locale === 'ru-RU' ? 'Имя свободно' : 'Name is available' })
@@ -147,17 +104,19 @@ describe('group form in the browser', () => {
 
     await page.getByTestId('group-form-page').getByTestId('group-step-confirm').first().click();
     await page.getByText(locale === 'ru-RU' ? 'Группа создана' : /created/i).first().waitFor({ timeout: 10000 });
-    const create = state.rpcs.find((r) => r.name === 'create_team');
-    expect(create?.body).toMatchObject({
-      p_name: 'Клуб бега',
-      p_vis: 'public',
-      p_goal: { topic: 'Технологии', city: 'Краснодар', handle: 'run_club' },
-    });
-    expect(state.rpcs.filter((r) => r.name === 'team_handle_available').map((r) => r.body)).toEqual([{ p_handle: 'run_club' }]);
+    const created = await readAs(backend, w.account, `teams?select=name,vis,goal&owner_id=eq.${w.me}&name=eq.${encodeURIComponent('Клуб бега')}`);
+    expect(created).toEqual([
+      {
+        name: 'Клуб бега',
+        vis: 'public',
+        goal: expect.objectContaining({ topic: 'Технологии', city: 'Краснодар', handle: handle.toLowerCase() }),
+      },
+    ]);
+    expect(handleChecks).toEqual([{ p_handle: handle.toLowerCase() }]);
   });
 
   it('gives a form step a history entry that Back closes', async () => {
-    const page = await openForm('ru-RU', 'light', '/group-form', backend());
+    const page = await openForm('ru-RU', 'light', '/group-form', HISTORY);
     const before = await page.evaluate(() => window.history.length);
     await page.getByTestId('group-form-type').click();
     await page.getByTestId('group-type-page').waitFor();
@@ -171,17 +130,13 @@ describe('group form in the browser', () => {
 });
 
 describe('editing a group from its page in the browser', () => {
-  it.each([
-    { locale: 'ru-RU' as const, scheme: 'light' as const },
-    { locale: 'en-US' as const, scheme: 'dark' as const },
-  ])('changes the accent and adds a link ($locale, $scheme)', async ({ locale, scheme }) => {
-    const state = backend();
+  it.each(EDIT)('changes the accent and adds a link ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
     const page = await suite.open({ locale });
     await page.emulateMedia({ colorScheme: scheme });
-    await page.route(/:54321\/rest\/v1\//, answer(state));
-    await seedStoredSignIn(page, ME);
+    await routeToDemoBackend(page, backend);
+    await seedSignedIn(page, backend, w.account);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/group/g1`);
+    await page.goto(`${suite.url}/group/${w.team}`);
     await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
 
@@ -200,7 +155,9 @@ describe('editing a group from its page in the browser', () => {
     await page.getByTestId('group-link-url').fill('example.com');
     await page.getByTestId('group-link-page').getByTestId('group-step-confirm').click();
     await page.getByTestId('group-link-page').waitFor({ state: 'detached' });
-    expect(state.links).toEqual([expect.objectContaining({ url: 'https://example.com', title: 'example.com' })]);
+    const links = () => readAs(backend, w.account, `team_links?select=url,title&team_id=eq.${w.team}`);
+    await eventually(async () => (await links()).length > 0);
+    expect(await links()).toEqual([{ url: 'https://example.com', title: 'example.com' }]);
     await page.waitForTimeout(600);
     // The link's own title reads like a key to the check.
     expect((await rawKeysOnScreen(page)).filter((k) => k !== 'example.com')).toEqual([]);
@@ -210,9 +167,8 @@ describe('editing a group from its page in the browser', () => {
 
     await page.getByTestId('group-form-page').getByTestId('group-step-confirm').first().click();
     await page.getByTestId('group-form-page').waitFor({ state: 'detached', timeout: 10000 });
-    const update = state.rpcs.find((r) => r.name === 'team_update_meta');
-    expect(update).toBeDefined();
-    expect((update?.body.p_patch as { goal: Record<string, unknown> }).goal.accent).toMatch(/^#[0-9A-F]{6}$/i);
+    const team = await readAs(backend, w.account, `teams?select=goal&id=eq.${w.team}`);
+    expect(team).toEqual([{ goal: expect.objectContaining({ accent: expect.stringMatching(/^#[0-9A-F]{6}$/i), city: 'Казань' }) }]);
     await page.getByTestId('group-page-content').waitFor();
     await page.waitForTimeout(600);
     await keepScreenshot(page, `group_edit_saved_${scheme}_${locale}`);

@@ -1,110 +1,45 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  fulfillRest,
+  demoBackendSuite,
   keepScreenshot,
-  openPage,
   rawKeysOnScreen,
+  routeToDemoBackend,
   seedLocale,
-  seedStoredSignIn,
-  startWebApp,
-  type WebApp,
+  seedSignedIn,
+  webAppSuite,
 } from './support';
+import { ANNA, IVAN, eventually, groupSeed, groupWorld, memberRow, MONTH_AGO, readAs, teamRow, type GroupWorld } from './groupFixture';
 
-const ME = 'e2e-me';
-const NOW = new Date().toISOString();
-const MONTH_AGO = new Date(Date.now() - 30 * 86_400_000).toISOString();
-
-const TEAM = {
-  id: 'g1',
-  name: 'Утренний бег',
-  emblem: '💪',
-  owner_id: ME,
-  created_at: MONTH_AGO,
-  vis: 'public',
-  members: 3,
-};
-const day = (ago: number) => {
-  const d = new Date(Date.now() - ago * 86_400_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const HABITS = [
-  { id: 'h1', name: 'Пробежка', emoji: '🏃', is_main: false, goal_per_day: 1, created_at: MONTH_AGO },
-  { id: 'h2', name: 'Растяжка', emoji: '🧘', is_main: false, goal_per_day: 1, created_at: MONTH_AGO },
+const CASES = [
+  { locale: 'ru-RU' as const, scheme: 'light' as const, world: groupWorld(0) },
+  { locale: 'ru-RU' as const, scheme: 'dark' as const, world: groupWorld(1) },
+  { locale: 'en-US' as const, scheme: 'light' as const, world: groupWorld(2) },
+  { locale: 'en-US' as const, scheme: 'dark' as const, world: groupWorld(3) },
 ];
-const LOGS = [0, 1, 2, 4].flatMap((ago) => [
-  { team_habit_id: 'h1', user_id: 'u-anna', day: day(ago), created_at: NOW },
-  { team_habit_id: 'h2', user_id: 'u-ivan', day: day(ago), created_at: NOW },
-]);
-const MEMBER_ROWS = () => [
-  {
-    user_id: ME,
-    role: 'owner',
-    perms: null,
-    joined_at: MONTH_AGO,
-    profiles: { username: 'Я', avatar: null, last_active: NOW },
-  },
-  {
-    user_id: 'u-anna',
-    role: 'admin',
-    perms: null,
-    joined_at: MONTH_AGO,
-    profiles: { username: 'Анна', avatar: null, last_active: NOW },
-  },
-  {
-    user_id: 'u-ivan',
-    role: 'member',
-    perms: null,
-    joined_at: MONTH_AGO,
-    profiles: { username: 'Иван', avatar: null, last_active: NOW },
-  },
-];
+const runOf = (w: GroupWorld) => w.id(1);
+const stretchOf = (w: GroupWorld) => w.id(2);
 
-/** The server's side of one walk: the member list changes when someone is made admin. */
-function fixtureServer() {
-  const members = MEMBER_ROWS();
-  const madeAdmin: unknown[] = [];
-  async function answer(route: Route) {
-    const request = route.request();
-    const url = new URL(request.url());
-    const table = url.pathname.replace(/^\/rest\/v1\//, '');
-    let rows: readonly Record<string, unknown>[] = [];
-    if (table === 'rpc/tvl_team_set_admin') {
-      const body = JSON.parse(request.postData() ?? '{}') as { u?: string; p_perms?: unknown };
-      madeAdmin.push(body);
-      const member = members.find((m) => m.user_id === body.u);
-      if (member) Object.assign(member, { role: 'admin', perms: body.p_perms });
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"ok":true}' });
-      return;
-    }
-    if (table === 'teams') rows = [TEAM];
-    else if (table === 'team_habits') rows = HABITS;
-    else if (table === 'team_habit_logs') rows = LOGS;
-    else if (table === 'team_members') {
-      const user = url.searchParams.get('user_id');
-      const role = url.searchParams.get('role');
-      if (user === `eq.${ME}`) rows = [{ role: 'owner', fav: false, perms: null }];
-      else if (role === 'eq.pending') rows = [];
-      else rows = members;
-    }
-    await fulfillRest(route, rows);
-  }
-  return { answer, madeAdmin };
-}
-
-let app: WebApp;
+/** The viewer's group: Anna is an admin, Ivan a member; each marked one habit on four of the last five days. */
+const backend = demoBackendSuite(() =>
+  groupSeed(
+    CASES.map((c) => c.world),
+    (w) => ({
+      teams: [teamRow(w, { owner_id: w.me, emblem: '💪', goal: {} })],
+      team_members: [memberRow(w, w.me, 'owner'), memberRow(w, ANNA, 'admin'), memberRow(w, IVAN, 'member')],
+      team_habits: [
+        { id: runOf(w), team_id: w.team, name: 'Пробежка', emoji: '🏃', is_main: false, goal_per_day: 1, created_at: MONTH_AGO },
+        { id: stretchOf(w), team_id: w.team, name: 'Растяжка', emoji: '🧘', is_main: false, goal_per_day: 1, created_at: MONTH_AGO },
+      ],
+      team_habit_logs: [0, 1, 2, 4].flatMap((ago) => [
+        { team_habit_id: runOf(w), user_id: ANNA, day: { $days: -ago } },
+        { team_habit_id: stretchOf(w), user_id: IVAN, day: { $days: -ago } },
+      ]),
+    }),
+  ),
+);
+const suite = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page.context().close();
-});
 
 const TEXTS = {
   'ru-RU': { makeAdmin: 'Назначить администратором', search: 'Проб' },
@@ -112,47 +47,39 @@ const TEXTS = {
 } as const;
 
 describe('group members and overview pages in the browser', () => {
-  it.each([
-    { locale: 'ru-RU' as const, scheme: 'light' as const },
-    { locale: 'ru-RU' as const, scheme: 'dark' as const },
-    { locale: 'en-US' as const, scheme: 'light' as const },
-    { locale: 'en-US' as const, scheme: 'dark' as const },
-  ])('makes a member admin, then walks the overview and history ($locale, $scheme)', async ({ locale, scheme }) => {
-    const server = fixtureServer();
+  it.each(CASES)('makes a member admin, then walks the overview and history ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
     const texts = TEXTS[locale];
     const shot = async (name: string) => {
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await page.waitForTimeout(300);
       await keepScreenshot(page, `${name}_${scheme}_${locale}`);
     };
-    page = await openPage(app, { locale });
+    page = await suite.open({ locale });
     await page.emulateMedia({ colorScheme: scheme });
-    await page.route(/:54321\/rest\/v1\//, server.answer);
-    await seedStoredSignIn(page, ME);
+    await routeToDemoBackend(page, backend);
+    await seedSignedIn(page, backend, w.account);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
 
     // Members: make Ivan an admin through his row's menu.
-    await page.goto(`${app.url}/group/g1/members`);
+    await page.goto(`${suite.url}/group/${w.team}/members`);
     await page.getByTestId('group-members-page').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
-    await page.getByTestId('group-member-u-ivan').waitFor({ timeout: 15000 });
+    await page.getByTestId(`group-member-${IVAN}`).waitFor({ timeout: 15000 });
     await shot('group_members');
-    await page.getByTestId('group-member-u-ivan-more').click();
+    await page.getByTestId(`group-member-${IVAN}-more`).click();
     await page.getByText(texts.makeAdmin, { exact: true }).click();
     await page.getByTestId('group-admin-rights-page').waitFor({ timeout: 15000 });
     await shot('group_admin_rights');
     await page.getByTestId('group-admin-rights-page').getByTestId('group-step-confirm').click();
     await page.getByTestId('group-admin-rights-page').waitFor({ state: 'detached', timeout: 15000 });
-    expect(server.madeAdmin).toEqual([
-      {
-        t: 'g1',
-        u: 'u-ivan',
-        p_perms: { edit: true, habits: true, tasks: true, goals: true, chat: true, admins: false, block: true },
-      },
+    const ivan = () => readAs(backend, w.account, `team_members?select=role,perms&team_id=eq.${w.team}&user_id=eq.${IVAN}`);
+    await eventually(async () => (await ivan())[0]?.role === 'admin');
+    expect(await ivan()).toEqual([
+      { role: 'admin', perms: { edit: true, habits: true, tasks: true, goals: true, chat: true, admins: false, block: true } },
     ]);
 
     // Overview: the admins list now holds Ivan; month view; history with a search.
-    await page.goto(`${app.url}/group/g1/overview`);
+    await page.goto(`${suite.url}/group/${w.team}/overview`);
     await page.getByTestId('group-overview-page').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByTestId('group-overview-members').waitFor({ timeout: 15000 });
@@ -164,7 +91,7 @@ describe('group members and overview pages in the browser', () => {
 
     await page.getByTestId('group-overview-admins').click();
     await page.getByTestId('group-admins-page').waitFor({ timeout: 15000 });
-    await page.getByTestId('group-admin-u-ivan').waitFor({ timeout: 15000 });
+    await page.getByTestId(`group-admin-${IVAN}`).waitFor({ timeout: 15000 });
     await shot('group_admins');
     await page.getByTestId('group-admins-page').getByTestId('group-step-confirm').click();
     await page.getByTestId('group-admins-page').waitFor({ state: 'detached', timeout: 15000 });
@@ -173,6 +100,9 @@ describe('group members and overview pages in the browser', () => {
     await page.getByTestId('group-history-page').waitFor({ timeout: 15000 });
     await page.getByTestId('group-history-list').waitFor({ timeout: 15000 });
     await expect(page.getByTestId('group-history-page').getByText('Растяжка').count()).resolves.toBeGreaterThan(0);
+    // The creation footer speaks the app's language, month name included.
+    const created = await page.getByTestId('group-history-created').innerText();
+    expect(/[а-яё]/i.test(created)).toBe(locale === 'ru-RU');
     await page.getByTestId('group-history-actions-first').click();
     await page.getByTestId('chat-search-input').fill(texts.search);
     await page.getByTestId('group-history-page').getByText('Растяжка').first().waitFor({ state: 'detached' });

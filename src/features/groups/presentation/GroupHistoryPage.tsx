@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -29,6 +27,7 @@ import { GroupHistoryTab } from '../domain/GroupHistoryTab';
 import { groupHistoryDays } from '../domain/groupHistoryDays';
 import { groupHistorySince } from '../domain/groupHistorySince';
 import { GroupItemRow } from '../widgets/GroupItemRow';
+import { groupHistoryCreatedText } from './groupHistoryCreatedText';
 import { groupHistoryDayTitle } from './groupHistoryDayTitle';
 import { groupHistoryLoadDays } from './groupHistoryLoadDays';
 
@@ -256,8 +255,8 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
               </View>
             ))}
             {state.group?.createdAt ? (
-              <Text style={[styles.footer, { color: theme.secondaryLabelColor }]}>
-                {`${ResourceString.historyCreated} ${format(new Date(state.group.createdAt.ms), 'd MMMM yyyy', { locale: ru })}`}
+              <Text testID="group-history-created" style={[styles.footer, { color: theme.secondaryLabelColor }]}>
+                {groupHistoryCreatedText(state.group.createdAt)}
               </Text>
             ) : null}
           </ScrollView>

@@ -1,10 +1,7 @@
-import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import type { GroupGoal } from '../../../data/models/GroupGoal';
 import type { GroupHabit } from '../../../data/models/GroupHabit';
 import { ResourceString } from '../../../resources/ResourceString';
 import { HabitIconStyle } from '../../../theme/HabitIconStyle';
@@ -21,6 +18,7 @@ import { InfoIcon } from '../../../widgets/tvlIconSet';
 import { CheckSquareIcon } from '../../../widgets/tvlPageIcons';
 import type { GroupKeepChoice } from './GroupKeepChoice';
 import type { GroupKeepContent } from './GroupKeepContent';
+import { groupKeepGoalSubtitle } from './groupKeepGoalSubtitle';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 const TILE_FILL = argb(0x3d767680);
@@ -36,14 +34,6 @@ function toggled(set: ReadonlySet<string>, id: string): ReadonlySet<string> {
 function habitSubtitle(habit: GroupHabit): string {
   const base = ResourceString.habitDetailEveryDay;
   return habit.goalPerDay >= 2 ? `${base} · ${habit.goalPerDay}×` : base;
-}
-
-/** The goal's line: always Russian dates. date-fns' "EE" is the three-letter form; the usual one is two. */
-function goalSubtitle(goal: GroupGoal): string {
-  const until = goal.deadline
-    ? ResourceString.groupKeepUntil(format(new Date(goal.deadline.ms), 'EEEEEE, d MMM', { locale: ru }))
-    : ResourceString.groupKeepNoDeadline;
-  return `${ResourceString.groupKeepEvery} · ${until}`;
 }
 
 function CheckBadge({ ring }: { ring: string }) {
@@ -254,7 +244,7 @@ function GroupKeepSheetView({ content }: { content: GroupKeepContent }) {
                 testID="keep-goal"
                 tile={<EmojiTile emoji="🎯" color={undefined} id="goal" />}
                 title={(content.goal.title ?? '').trim()}
-                subtitle={goalSubtitle(content.goal)}
+                subtitle={groupKeepGoalSubtitle(content.goal)}
                 selected={goal}
                 onTap={() => setGoal((g) => !g)}
                 stake={stake >= 1 ? stake : undefined}

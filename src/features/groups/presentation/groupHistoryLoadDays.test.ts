@@ -1,6 +1,7 @@
 import { TimePoint } from '../../../data/models/parseTime';
 import { initLocalization } from '../../../resources/localization';
 import { groupCountdownText } from './groupCountdownText';
+import { groupHistoryCreatedText } from './groupHistoryCreatedText';
 import { groupHistoryDayTitle } from './groupHistoryDayTitle';
 import { groupHistoryLoadDays } from './groupHistoryLoadDays';
 import { groupStamp } from './groupStamp';
@@ -42,11 +43,16 @@ describe('group history and admin texts', () => {
     expect(groupHistoryDayTitle(key, NOW)).toBe(title);
   });
 
-  it('writes the date of a day title in the app language', async () => {
+  it('writes the creation date of the footer in Russian with the month in the genitive', () => {
+    expect(groupHistoryCreatedText(TimePoint.fromDate(new Date(2026, 2, 5, 9, 7)))).toBe('group.history_created 5 марта 2026');
+  });
+
+  it('writes the dates of day titles and the footer in the app language', async () => {
     await initLocalization({ savedLocale: 'en-US' });
     try {
       expect(groupHistoryDayTitle('2026-01-15', NOW)).toBe('Today, Jan 15');
       expect(groupHistoryDayTitle('2026-01-02', NOW)).toBe('Jan 2');
+      expect(groupHistoryCreatedText(TimePoint.fromDate(new Date(2026, 2, 5, 9, 7)))).toBe('Created March 5, 2026');
     } finally {
       await initLocalization({ savedLocale: 'ru-RU', loader: { load: async () => ({}) } });
     }

@@ -185,7 +185,7 @@ describe('GroupKeepSheet', () => {
   beforeAll(() => loadKitLocale('en-US'));
   beforeEach(() => jest.useRealTimers());
 
-  it('starts with everything ticked, counts down as rows are unticked and dates the goal in Russian', async () => {
+  it('starts with everything ticked, counts down as rows are unticked and dates the goal in the app language', async () => {
     const content = new GroupKeepContent(
       [habit('h1', 'Run', { goalPerDay: 3 }), habit('h2', 'Read')],
       [],
@@ -199,7 +199,7 @@ describe('GroupKeepSheet', () => {
     fireEvent.press(screen.getByTestId('keep-goal'));
     expect(screen.getByTestId('keep-habits-count')).toHaveTextContent('1/2');
     expect(screen.getByTestId('keep-goals-count')).toHaveTextContent('0/1');
-    expect(screen.getByText(/вт, 5 янв/)).toBeTruthy();
+    expect(screen.getByText(/Until Tu, Jan 5/)).toBeTruthy();
     expect(screen.getByText(/3×/)).toBeTruthy();
     expect(screen.getByTestId('keep-stake')).toBeTruthy();
     expect(screen.queryByTestId('keep-tasks')).toBeNull();
