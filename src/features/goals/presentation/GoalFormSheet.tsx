@@ -16,7 +16,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
+import { TvlFormAppearanceTile } from '../../../widgets/form/TvlFormAppearanceTile';
 import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
@@ -38,7 +38,6 @@ import { GroupVisibilityCard } from '../../habits';
 import { HabitAppearanceStep, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { HealthStepsCard } from '../../health';
-import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { ProfileCubit } from '../../profile';
 import { TasksCubit } from '../../tasks';
 import { GoalsCubit } from '../cubit/GoalsCubit';
@@ -223,11 +222,12 @@ function GoalFormBody() {
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
     >
-      <View style={styles.tile}>
-        <TvlBadgedTile testID="goal-form-appearance" onTap={() => void pickEmoji()}>
-          <HomeEmojiTile emoji={s.emoji} color={s.color} size={96} radius={28} />
-        </TvlBadgedTile>
-      </View>
+      <TvlFormAppearanceTile
+        testID="goal-form-appearance"
+        emoji={s.emoji}
+        color={s.color}
+        onTap={() => void pickEmoji()}
+      />
       <TvlFormCard>
         <GoalObservedField
           text={cubit.texts.name}
@@ -531,7 +531,6 @@ const styles = StyleSheet.create({
   // The cards take the card colour: the page under them is the grouped background.
   frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
-  tile: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },
   fields: { padding: 12, gap: 10 },
   unitChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

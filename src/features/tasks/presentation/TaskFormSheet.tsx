@@ -11,8 +11,8 @@ import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
+import { TvlFormAppearanceTile } from '../../../widgets/form/TvlFormAppearanceTile';
 import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
@@ -32,7 +32,6 @@ import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
 import { habitAlertLabel, HabitAppearanceStep, HabitClockPicker, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
 import { HabitMembersPage } from '../../members';
-import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { TasksCubit } from '../cubit/TasksCubit';
 import type { TaskFormArgs } from './TaskFormArgs';
 import { taskDay, TaskFormCubit, type TaskFormServices } from './TaskFormCubit';
@@ -152,18 +151,16 @@ function TaskForm() {
           keyboardShouldPersistTaps="handled"
           testID="task-form"
         >
-          <View style={styles.tile}>
-            <TvlBadgedTile
-              testID="task-tile"
-              onTap={() =>
-                void HabitAppearanceStep.show(overlay, s.color, s.emoji).then((r) => {
-                  if (r && !cubit.isClosed) cubit.set({ emoji: r[0], color: r[1] });
-                })
-              }
-            >
-              <HomeEmojiTile emoji={s.emoji} color={s.color} size={96} radius={28} />
-            </TvlBadgedTile>
-          </View>
+          <TvlFormAppearanceTile
+            testID="task-tile"
+            emoji={s.emoji}
+            color={s.color}
+            onTap={() =>
+              void HabitAppearanceStep.show(overlay, s.color, s.emoji).then((r) => {
+                if (r && !cubit.isClosed) cubit.set({ emoji: r[0], color: r[1] });
+              })
+            }
+          />
           <TvlFormCard>
             <TextInput
               testID="task-title-field"
@@ -351,7 +348,6 @@ export const TaskFormSheet = tvlFormSheet<TaskFormArgs, boolean>({
 const styles = StyleSheet.create({
   frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
-  tile: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },
   field: {
     fontSize: 17,
