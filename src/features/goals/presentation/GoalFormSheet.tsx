@@ -28,14 +28,21 @@ import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
 import { TvlFormSheetBar } from '../../../widgets/form/TvlFormSheetBar';
+import { TvlFormSheetFrame } from '../../../widgets/form/TvlFormSheetFrame';
 import { TvlToggleRow } from '../../../widgets/form/TvlToggleRow';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
-import { HabitAppearanceStep, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import {
+  HabitAppearanceStep,
+  HabitsCubit,
+  habitAlertLabel,
+  showTvlAlertStep,
+  showTvlAreaMenu,
+  showTvlDateCard,
+} from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { HealthStepsCard } from '../../health';
 import { ProfileCubit } from '../../profile';
@@ -165,7 +172,8 @@ function GoalFormBody() {
   const pickEndDate = () => {
     const st = cubit.state;
     const start = goalFormDay(st.startDate) ?? new Date();
-    void showTvlDateCard(overlay,
+    void showTvlDateCard(
+      overlay,
       endRef,
       goalFormDay(st.endDate) ?? start,
       (day) => cubit.setEndDate(day),
@@ -190,7 +198,8 @@ function GoalFormBody() {
   };
   const editAlert = async (index?: number) => {
     const st = cubit.state;
-    const alert = await showTvlAlertStep(overlay,
+    const alert = await showTvlAlertStep(
+      overlay,
       index === undefined ? undefined : st.alerts[index],
       goalFormDay(st.endDate),
       goalFormDay(st.startDate) ?? new Date(),
@@ -483,7 +492,6 @@ function GoalFormBody() {
 
 function GoalFormFrame() {
   const cubit = useCubitInstance(GoalFormCubit);
-  const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
   const save = async () => {
@@ -500,14 +508,12 @@ function GoalFormFrame() {
     }
   };
   return (
-    <View style={[styles.frame, { backgroundColor: theme.backgroundColor }]}>
-      <TvlFormSheetScaffold
-        title={cubit.isEdit ? ResourceString.goalFormTitleEdit : ResourceString.goalFormTitleCreate}
-        overlay={<GoalFormBar onSave={() => void save()} />}
-      >
-        <GoalFormBody />
-      </TvlFormSheetScaffold>
-    </View>
+    <TvlFormSheetFrame
+      title={cubit.isEdit ? ResourceString.goalFormTitleEdit : ResourceString.goalFormTitleCreate}
+      bar={<GoalFormBar onSave={() => void save()} />}
+    >
+      <GoalFormBody />
+    </TvlFormSheetFrame>
   );
 }
 
@@ -521,15 +527,18 @@ export const GoalFormSheet = tvlFormSheet<GoalFormSheetProps, void, void>({
   create: ({ goal, group }, holder) =>
     new GoalFormCubit(
       { goal, group },
-      formServices(holder(GoalsCubit), holder(HabitsCubit), holder(TasksCubit), holder(ProfileCubit)),
+      formServices(
+        holder(GoalsCubit),
+        holder(HabitsCubit),
+        holder(TasksCubit),
+        holder(ProfileCubit),
+      ),
     ),
   body: GoalFormFrame,
   answer: () => undefined,
 });
 
 const styles = StyleSheet.create({
-  // The cards take the card colour: the page under them is the grouped background.
-  frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
   gap: { marginTop: 12 },
   fields: { padding: 12, gap: 10 },
