@@ -17,6 +17,8 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlFormAppearanceTile } from '../../../widgets/form/TvlFormAppearanceTile';
+import { showTvlDateCard } from '../../../widgets/form/showTvlDateCard';
+import { showTvlEndDateCard } from '../../../widgets/form/showTvlEndDateCard';
 import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
@@ -41,7 +43,6 @@ import {
   habitAlertLabel,
   showTvlAlertStep,
   showTvlAreaMenu,
-  showTvlDateCard,
 } from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { HealthStepsCard } from '../../health';
@@ -172,12 +173,8 @@ function GoalFormBody() {
   const pickEndDate = () => {
     const st = cubit.state;
     const start = goalFormDay(st.startDate) ?? new Date();
-    void showTvlDateCard(
-      overlay,
-      endRef,
-      goalFormDay(st.endDate) ?? start,
-      (day) => cubit.setEndDate(day),
-      { minimum: start },
+    void showTvlEndDateCard(overlay, endRef, start, goalFormDay(st.endDate), (day) =>
+      cubit.setEndDate(day),
     );
   };
   const pickMark = async () => {

@@ -13,6 +13,8 @@ import { locator } from '../../../lib/locator';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
+import { showTvlDateCard } from '../../../widgets/form/showTvlDateCard';
+import { showTvlEndDateCard } from '../../../widgets/form/showTvlEndDateCard';
 import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
@@ -41,7 +43,6 @@ import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import { HabitTrackingCard } from './HabitTrackingCard';
 import { GroupVisibilityCard } from './GroupVisibilityCard';
 import { showTvlAreaMenu } from './showTvlAreaMenu';
-import { showTvlDateCard } from './showTvlDateCard';
 
 export interface HabitFormArgsProps {
   habit?: Habit;
@@ -280,9 +281,7 @@ function HabitFormBody() {
               title={ResourceString.habitFlow('start_date')}
               value={tvlLongDate(s.schedule.start, locale)}
               onTap={() =>
-                void showTvlDateCard(overlay, startRef, s.schedule.start, (d) =>
-                  cubit.setStart(d),
-                )
+                void showTvlDateCard(overlay, startRef, s.schedule.start, (d) => cubit.setStart(d))
               }
             />
           </View>
@@ -407,15 +406,10 @@ function HabitFormBody() {
 
   function openEnd() {
     const d = cubit.state.schedule;
-    void showTvlDateCard(overlay,
-      endRef,
-      d.end ?? d.start,
-      (day) => {
-        d.end = day;
-        cubit.touched();
-      },
-      { minimum: d.start },
-    );
+    void showTvlEndDateCard(overlay, endRef, d.start, d.end, (day) => {
+      d.end = day;
+      cubit.touched();
+    });
   }
 }
 

@@ -13,6 +13,8 @@ import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
 import { TvlFormAppearanceTile } from '../../../widgets/form/TvlFormAppearanceTile';
+import { showTvlDateCard } from '../../../widgets/form/showTvlDateCard';
+import { showTvlEndDateCard } from '../../../widgets/form/showTvlEndDateCard';
 import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
@@ -36,7 +38,6 @@ import {
   HabitClockPicker,
   showTvlAlertStep,
   showTvlAreaMenu,
-  showTvlDateCard,
 } from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { TasksCubit } from '../cubit/TasksCubit';
@@ -124,12 +125,8 @@ function TaskForm() {
   const pickEnd = () => {
     const st = cubit.state;
     const start = taskDay(st.date) ?? new Date();
-    void showTvlDateCard(
-      overlay,
-      endRef,
-      taskDay(st.dateTo) ?? start,
-      (day) => cubit.setEndDay(day),
-      { minimum: start },
+    void showTvlEndDateCard(overlay, endRef, start, taskDay(st.dateTo), (day) =>
+      cubit.setEndDay(day),
     );
   };
 
