@@ -19,8 +19,8 @@ import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
+import { useTvlFormSaveLock } from '../../../widgets/form/useTvlFormSaveLock';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
@@ -91,7 +91,6 @@ function HabitFormBody() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
-  const sheet = useTvlSheetRoute();
   const owner = useCubitInstance(ProfileCubit).persistId;
   const habitsCubit = useCubitInstance(HabitsCubit);
   const [openTime, setOpenTime] = useState<HabitTimeRow | undefined>(undefined);
@@ -105,8 +104,7 @@ function HabitFormBody() {
   const inner = TvlSheetFlow.isInnerPage();
 
   useEffect(() => cubit.start(), [cubit]);
-  // A confirmed save must not be lost to a drag or back while it runs.
-  useEffect(() => sheet?.setLocked(s.saving), [sheet, s.saving]);
+  useTvlFormSaveLock(s.saving);
 
   const [saveTried, setSaveTried] = useState(false);
   const save = async () => {

@@ -26,8 +26,8 @@ import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
 import { TvlFormSheetBar } from '../../../widgets/form/TvlFormSheetBar';
 import { TvlFormSheetFrame } from '../../../widgets/form/TvlFormSheetFrame';
+import { useTvlFormSaveLock } from '../../../widgets/form/useTvlFormSaveLock';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
@@ -62,7 +62,6 @@ function TaskForm() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
-  const sheet = useTvlSheetRoute();
   const dateRef = useRef<View>(null);
   const endRef = useRef<View>(null);
   const areaRef = useRef<View>(null);
@@ -72,8 +71,7 @@ function TaskForm() {
   const language = locale.slice(0, 2);
 
   useEffect(() => cubit.start(), [cubit]);
-  // A confirmed save must not be lost to a drag or back while it runs.
-  useEffect(() => sheet?.setLocked(s.saving), [sheet, s.saving]);
+  useTvlFormSaveLock(s.saving);
 
   const save = async () => {
     const outcome = await cubit.save();
