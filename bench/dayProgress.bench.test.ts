@@ -128,9 +128,9 @@ const offline = {
 } satisfies ProfileCubitRemote;
 const noHabitsServer: HabitsCubitRemote = {
   loadHabits: async () => null,
-  upsertHabit: async () => false,
-  toggleHabitLog: async () => false,
-  deleteHabit: async () => false,
+  upsertHabitOutcome: async () => 'failed',
+  toggleHabitLogOutcome: async () => 'failed',
+  deleteHabitOutcome: async () => 'failed',
   resetProgressForEveryone: async () => false,
   removeMember: async () => false,
 };

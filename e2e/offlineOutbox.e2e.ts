@@ -146,6 +146,10 @@ describe('own records without a connection', () => {
     await clearRewards(other);
     expect(await rawKeysOnScreen(other)).toEqual([]);
     await keepScreenshot(other, 'offline_outbox_second_browser_en-US');
-    expect(await checked(page, 'home-check-read')).toBe(true);
+    // The first browser was never reloaded and still shows both as done.
+    expect([await checked(page, 'home-check-read'), await checked(page, 'home-task-check-task_call')]).toEqual([
+      true,
+      true,
+    ]);
   }, 120000);
 });

@@ -8,7 +8,9 @@ export class BoundedPool {
   private readonly limit: number;
   private readonly timeoutMs: number;
   private active = 0;
-  private readonly waiting: (() => void)[] = [];
+  /** Tasks not started yet, from `head` on; taken by index, as shifting a long list costs its length. */
+  private waiting: (() => void)[] = [];
+  private head = 0;
 
   constructor(limit: number, timeoutMs: number) {
     this.limit = Math.max(1, Math.floor(limit));
@@ -54,6 +56,15 @@ export class BoundedPool {
   }
 
   private next(): void {
-    if (this.active < this.limit) this.waiting.shift()?.();
+    if (this.active >= this.limit || this.head >= this.waiting.length) return;
+    const start = this.waiting[this.head++];
+    if (this.head >= this.waiting.length) {
+      this.waiting = [];
+      this.head = 0;
+    } else if (this.head > 1024 && this.head * 2 > this.waiting.length) {
+      this.waiting = this.waiting.slice(this.head);
+      this.head = 0;
+    }
+    start?.();
   }
 }

@@ -3,6 +3,7 @@
  * store (in MMKV's memory form), with server stand-ins whose calls answer at
  * once or, once held, when the test answers them.
  */
+import { Outbox, type OutboxOutcome, type OutboxStore } from '../../src/data/local/Outbox';
 import { ProfileStore } from '../../src/data/local/ProfileStore';
 import { Habit, type HabitInit } from '../../src/data/models/Habit';
 import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
@@ -51,7 +52,10 @@ export async function advance(ms: number): Promise<void> {
   await settle();
 }
 
-/** The real store; records each write ("outbox:<owner>", "profile:<owner>") and can refuse or hold them. */
+/**
+ * The real stores; records each write ("outbox:<owner>" once for a run of
+ * outbox writes, "profile:<owner>") and can refuse or hold them.
+ */
 export class RecordingStore extends ProfileStore {
   readonly events: string[] = [];
   /** Profile saves still to refuse. */
@@ -59,6 +63,28 @@ export class RecordingStore extends ProfileStore {
   /** Outbox writes still to fail. */
   failOutboxWrites = 0;
   private outboxGate: Promise<void> | undefined;
+  /** The outbox's store: the same storage, with the writes recorded. */
+  readonly outboxStore: OutboxStore;
+
+  constructor(storage: StorageDataService) {
+    super(storage);
+    const write = async (key: string, work: () => Promise<void>) => {
+      const owner = /^tvl_outbox:(.*?)(#\d+)?$/.exec(key)?.[1] ?? key;
+      const event = `outbox:${owner}`;
+      if (this.events[this.events.length - 1] !== event) this.events.push(event);
+      if (this.failOutboxWrites > 0) {
+        this.failOutboxWrites--;
+        throw new Error('box write failed');
+      }
+      await work();
+      await this.outboxGate;
+    };
+    this.outboxStore = {
+      get: (key) => storage.get(key),
+      set: (key, text) => write(key, () => storage.set(key, text)),
+      remove: (key) => write(key, () => storage.remove(key)),
+    };
+  }
 
   override async save(owner: string, snapshot: ProfileSnapshot): Promise<boolean> {
     this.events.push(`profile:${owner}`);
@@ -67,16 +93,6 @@ export class RecordingStore extends ProfileStore {
       return false;
     }
     return super.save(owner, snapshot);
-  }
-
-  override async saveHabitsOutbox(owner: string, outbox: Readonly<Record<string, unknown>>): Promise<void> {
-    this.events.push(`outbox:${owner}`);
-    if (this.failOutboxWrites > 0) {
-      this.failOutboxWrites--;
-      throw new Error('box write failed');
-    }
-    await super.saveHabitsOutbox(owner, outbox);
-    await this.outboxGate;
   }
 
   /** Later outbox writes are stored but finish only when the returned function is called. */
@@ -88,7 +104,25 @@ export class RecordingStore extends ProfileStore {
       release();
     };
   }
+
+  /** What the outbox has stored for the owner, in the older queue's shape (empty maps left out). */
+  storedOutbox(owner: string): Record<string, unknown> {
+    const reader = new Outbox(this.outboxStore, { owner: () => 'local' });
+    const shape: Record<string, unknown> = {};
+    for (const [name, area] of AREAS) {
+      const waiting = reader.waiting(owner, area);
+      if (waiting.size > 0) shape[name] = Object.fromEntries(waiting);
+    }
+    return shape;
+  }
 }
+
+const AREAS = [
+  ['upserts', 'habit.row'],
+  ['deletes', 'habit.delete'],
+  ['logs', 'habit.day'],
+  ['teamLogs', 'habit.groupMark'],
+] as const;
 
 /** The profiles server of a signed-out device: the profile holder sends nothing. */
 export class QuietProfiles implements ProfileCubitRemote {
@@ -112,6 +146,12 @@ export class QuietProfiles implements ProfileCubitRemote {
   }
 }
 
+/** The stand-in's answer: a confirmation, a failure, or a refusal when the method is in `refuses`. */
+function outcomeOf(ok: boolean, refused: boolean): OutboxOutcome {
+  if (ok) return 'sent';
+  return refused ? 'refused' : 'failed';
+}
+
 export class FakeHabitsRemote implements HabitsCubitRemote {
   readonly loadHabits = fakeMethod<HabitsRemote['loadHabits']>(() => []);
   readonly upsertHabit = fakeMethod<HabitsRemote['upsertHabit']>(() => true);
@@ -119,6 +159,15 @@ export class FakeHabitsRemote implements HabitsCubitRemote {
   readonly deleteHabit = fakeMethod<HabitsRemote['deleteHabit']>(() => true);
   readonly resetProgressForEveryone = fakeMethod<HabitsRemote['resetProgressForEveryone']>(() => true);
   readonly removeMember = fakeMethod<HabitsRemote['removeMember']>(() => true);
+  /** Writes whose false answer stands for a refusal by the server (a 403, say). */
+  readonly refuses = new Set<'upsertHabit' | 'toggleHabitLog' | 'deleteHabit'>();
+
+  readonly upsertHabitOutcome = async (habit: Habit): Promise<OutboxOutcome> =>
+    outcomeOf(await this.upsertHabit(habit), this.refuses.has('upsertHabit'));
+  readonly toggleHabitLogOutcome = async (cloudId: string, day: string, done: boolean): Promise<OutboxOutcome> =>
+    outcomeOf(await this.toggleHabitLog(cloudId, day, done), this.refuses.has('toggleHabitLog'));
+  readonly deleteHabitOutcome = async (cloudId: string, keep: boolean): Promise<OutboxOutcome> =>
+    outcomeOf(await this.deleteHabit(cloudId, keep), this.refuses.has('deleteHabit'));
 
   /** Every write so far, as "method arg arg ..." (habit rows by cloud id). */
   writes(): string[] {
@@ -191,9 +240,12 @@ export interface EngineSetup {
   readonly groups: FakeGroups;
   readonly app: FakeAppState;
   readonly rewards: HabitXpChange[];
+  /** The engine's outbox, and how often it told the user of a refusal. */
+  readonly box: Outbox;
+  readonly refusals: number[];
   /** What the engine's first sync read and wrote, before it was forgotten. */
   readonly start: { readonly loads: number; readonly writes: readonly string[] };
-  /** The owner's stored outbox. */
+  /** What the outbox has stored for the owner, in the older queue's shape. */
   outbox(owner?: string): Record<string, unknown>;
   habit(id: string): Habit | undefined;
   /** Closes the engine, then the profile holder. */
@@ -210,6 +262,8 @@ export interface EngineOptions {
   readonly timers?: readonly unknown[];
   /** A server the engine talks to instead of the recording fake (which then sees nothing). */
   readonly server?: HabitsCubitRemote;
+  /** Another engine's outbox store: two engines as one device over time (after a reload). */
+  readonly storage?: StorageDataService;
   /** Runs after the stand-ins exist and before the engine is built (to hold the first sync). */
   readonly before?: (remote: FakeHabitsRemote, store: RecordingStore) => void;
 }
@@ -217,9 +271,10 @@ export interface EngineOptions {
 /** Builds the engine, lets its first sync finish and forgets what that sent. */
 export async function startEngine(options: EngineOptions = {}): Promise<EngineSetup> {
   const owner = options.owner ?? USER;
-  const storage = await memoryStorage();
+  const storage = options.storage ?? (await memoryStorage());
   const store = new RecordingStore(storage);
-  await store.save(owner, new ProfileSnapshot({ persistId: owner, habits: options.habits ?? [] }));
+  if (!options.storage || options.habits)
+    await store.save(owner, new ProfileSnapshot({ persistId: owner, habits: options.habits ?? [] }));
   if (options.outbox) await store.saveHabitsOutbox(owner, options.outbox);
   if (options.timers) await storage.set(habitTimersKey(owner), JSON.stringify(options.timers));
   const profile = new ProfileCubit(store, owner, new QuietProfiles(), { wallet: () => undefined });
@@ -233,10 +288,16 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
   options.before?.(remote, store);
   const services = new Locator();
   services.register(StorageDataService, storage);
+  const refusals: number[] = [];
+  const box = new Outbox(store.outboxStore, {
+    owner: () => profile.persistId,
+    onRefused: () => refusals.push(1),
+  });
   const cubit = new HabitsCubit(profile, options.server ?? remote, {
     services,
     groups: () => (options.noGroups ? undefined : groups),
     appState: app,
+    outbox: box,
   });
   const rewards: HabitXpChange[] = [];
   cubit.rewards.listen((event) => rewards.push(event));
@@ -254,11 +315,14 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
     groups,
     app,
     rewards,
+    box,
+    refusals,
     start,
-    outbox: (who = owner) => store.loadHabitsOutbox(who),
+    outbox: (who = owner) => store.storedOutbox(who),
     habit: (id) => profile.state.snapshot?.habits.find((h) => h.id === id),
     close: async () => {
       await cubit.close();
+      box.close();
       await profile.close();
     },
   };

@@ -30,11 +30,11 @@ class QuietGoals implements GoalsCubitRemote {
   async loadGoals() {
     return null;
   }
-  async upsertGoal() {
-    return true;
+  async upsertGoalOutcome() {
+    return 'sent' as const;
   }
-  async deleteGoal() {
-    return true;
+  async deleteGoalOutcome() {
+    return 'sent' as const;
   }
   async joinStake() {
     return null;

@@ -2,9 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, networkError, quietLog, rows, sessionFor } from '../../../test/backend';
+import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, networkError, pgError, quietLog, rows, sessionFor } from '../../../test/backend';
 import { memoryStorage } from '../../../test/memoryStorage';
+import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { ProfileStore } from '../../data/local/ProfileStore';
+import { Goal } from '../../data/models/Goal';
+import { Habit } from '../../data/models/Habit';
+import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { AuthRepository } from '../../data/remote/AuthRepository';
 import { GoalsRemote } from '../../data/remote/GoalsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
@@ -144,6 +148,80 @@ describe('AppHolders', () => {
       await holders.close();
     },
   );
+
+  it('keeps habit marks, a rename, a task done and a goal progress made offline across a reload, and sends each once on one reconnect', async () => {
+    const { registry, backend, store } = await services('u1');
+    let offline = false;
+    const server: Record<string, Record<string, unknown>[]> = {
+      habits: [{ id: 'ch1', user_id: 'u1', sort: 0, data: { id: 'h1', name: 'Run' } }],
+      habit_logs: [],
+      habit_members: [],
+      goals: [{ id: 'cg1', user_id: 'u1', sort: 0, data: { id: 'g1', name: 'Read', target: 10, current: 2 } }],
+      tasks: [{ id: 't1', sort: 0, data: { title: 'Call' } }],
+    };
+    for (const table of Object.keys(server)) {
+      backend.onTable(table, (req) => {
+        // Offline reads fail at once (a lost connection would be retried by the client for seconds).
+        if (offline) return req.method === 'GET' ? pgError('XX000', 'offline', 500) : networkError()(req);
+        return req.method === 'GET' ? rows(server[table] ?? []) : echo()(req);
+      });
+    }
+    let network: (kinds: string[]) => void = () => undefined;
+    const service = new NetworkService({
+      check: async () => ['wifi'],
+      listen: (onChange) => {
+        network = onChange;
+        return () => undefined;
+      },
+    });
+    await service.init();
+    registry.register(NetworkService, service);
+    const lifecycle = { addEventListener: () => ({ remove: () => undefined }) };
+    await store.save(
+      'u1',
+      ProfileSnapshot.fresh('u1').copyWith({
+        habits: [new Habit({ id: 'h1', cloudId: 'ch1', name: 'Run' })],
+        goals: [new Goal({ id: 'g1', cloudId: 'cg1', name: 'Read', target: 10, current: 2 })],
+      }),
+    );
+
+    const open = async () => {
+      const holders = new AppHolders(registry, 'u1', { lifecycle });
+      const habits = holders.lookup(HabitsCubit) as HabitsCubit;
+      const goals = holders.lookup(GoalsCubit) as GoalsCubit;
+      const tasks = holders.lookup(TasksCubit) as TasksCubit;
+      for (let i = 0; i < 4; i++) await settle();
+      return { holders, habits, goals, tasks };
+    };
+    const first = await open();
+    offline = true;
+    network(['none']);
+    await first.habits.toggle('h1');
+    await first.habits.update({ id: 'h1', name: 'Walk' });
+    await first.tasks.toggleDone('t1');
+    first.goals.bumpProgress('g1');
+    for (let i = 0; i < 4; i++) await settle();
+    await first.holders.close();
+
+    backend.clear();
+    const second = await open();
+    const today = tvlTodayKey();
+    expect(second.habits.state.habits.map((h) => [h.name, h.log[today] === true])).toEqual([['Walk', true]]);
+    expect(second.tasks.state.tasks.map((t) => t.done)).toEqual([true]);
+    expect(second.goals.state.goals.map((g) => g.current)).toEqual([3]);
+
+    backend.clear();
+    offline = false;
+    network(['wifi']);
+    for (let i = 0; i < 8; i++) await settle();
+    const writes = (table: string) =>
+      backend.to(table, 'table').filter((r) => r.method !== 'GET').map((r) => r.body as Record<string, unknown>);
+    expect(writes('tasks').map((b) => (b.data as { done?: boolean }).done)).toEqual([true]);
+    expect(writes('goals').map((b) => (b.data as { current?: number }).current)).toEqual([3]);
+    expect(writes('habit_logs').map((b) => b.day)).toEqual([today]);
+    expect(writes('habits').map((b) => (b.data as { name?: string }).name)).toEqual(['Walk']);
+    await second.holders.close();
+  });
 
   it('creates the mood holder over the profile holder and closes it with the others', async () => {
     const { registry } = await services();

@@ -77,6 +77,7 @@ export class AppHolders {
         onRefused: tvlShowRefused,
       });
       this._outbox = outbox;
+      this.services.maybeGet(ProfilesRemote)?.attachOutbox(outbox);
       const network = this.services.maybeGet(NetworkService);
       if (network) this.stopResends.push(network.onRestored(() => this.resend()));
       const foreground = this.lifecycle.addEventListener('change', (state) => {
@@ -87,11 +88,13 @@ export class AppHolders {
     return this._outbox;
   }
 
-  /** Sends again every write still waiting, in the outbox and in the habit engine's own queue. */
+  /** Sends again every write still waiting: the outbox, and the group marks the habit engine sends itself. */
   resend(): void {
     if (this.closed) return;
     this.outbox.flush().catch((error: unknown) => log.fail(TAG, 'resend', error));
     this._habits?.resend();
+    // Goals not merged yet (an offline start) are merged first; that sends what waits too.
+    this._goals?.resend();
   }
 
   /** Loads on creation. */
@@ -122,7 +125,7 @@ export class AppHolders {
   get habits(): HabitsCubit {
     if (!this._habits) {
       const s = this.services;
-      const cubit = new HabitsCubit(this.profile, s.get(HabitsRemote), { services: s });
+      const cubit = new HabitsCubit(this.profile, s.get(HabitsRemote), { services: s, outbox: this.outbox });
       this._habits = this.track(cubit, () => Promise.resolve());
     }
     return this._habits;
@@ -131,7 +134,12 @@ export class AppHolders {
   /** Syncs with the server on creation. */
   get goals(): GoalsCubit {
     if (!this._goals) {
-      this._goals = this.track(new GoalsCubit(this.profile, this.services.get(GoalsRemote)), () => Promise.resolve());
+      const s = this.services;
+      const cubit = new GoalsCubit(this.profile, s.get(GoalsRemote), {
+        outbox: this.outbox,
+        storage: s.get(StorageDataService),
+      });
+      this._goals = this.track(cubit, () => Promise.resolve());
     }
     return this._goals;
   }

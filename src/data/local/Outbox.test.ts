@@ -5,6 +5,7 @@ quietLog();
 
 class MapStore implements OutboxStore {
   readonly map = new Map<string, string>();
+  readonly writes: string[] = [];
   failNext = false;
   get(key: string): string | undefined {
     return this.map.get(key);
@@ -14,8 +15,18 @@ class MapStore implements OutboxStore {
       this.failNext = false;
       return Promise.reject(new Error('disk full'));
     }
+    this.writes.push(key);
     this.map.set(key, text);
     return Promise.resolve();
+  }
+  remove(key: string): Promise<void> {
+    this.writes.push(`-${key}`);
+    this.map.delete(key);
+    return Promise.resolve();
+  }
+  /** Everything stored for one owner, as one text. */
+  owner(owner: string): string {
+    return [...this.map].filter(([key]) => key.startsWith(`tvl_outbox:${owner}`)).map(([, text]) => text).join('\n');
   }
 }
 
@@ -79,13 +90,13 @@ describe('Outbox', () => {
   it('stores a write before sending it and clears it only once confirmed', async () => {
     const { store, area, outbox } = setup();
     await outbox.put('u1', 'task', 't1', { done: true });
-    expect(store.map.get('tvl_outbox:u1')).toContain('"t1"');
+    expect(store.owner('u1')).toContain('"t1"');
     expect(area.sent).toHaveLength(1);
     expect(outbox.has('u1', 'task', 't1')).toBe(true);
     area.sent[0]?.answer('sent');
     await settle();
     expect(outbox.has('u1', 'task', 't1')).toBe(false);
-    expect(store.map.get('tvl_outbox:u1')).toBe('[]');
+    expect(store.owner('u1')).not.toContain('"t1"');
   });
 
   it('sends one key at a time and delivers the newest value after the one in flight', async () => {
@@ -169,7 +180,7 @@ describe('Outbox', () => {
     await outbox.flush();
     await jest.advanceTimersByTimeAsync(600_000);
     expect(area.sent.filter((s) => s.owner === 'u1')).toHaveLength(1);
-    expect(store.map.get('tvl_outbox:u1')).toContain('"t1"');
+    expect(store.owner('u1')).toContain('"t1"');
     setOwner('u1');
     await outbox.flush();
     expect(area.sent.map((s) => s.owner)).toEqual(['u1', 'u1']);
@@ -209,5 +220,88 @@ describe('Outbox', () => {
     store.map.set('tvl_outbox:u1', '{not json');
     const { outbox } = setup({ store });
     expect(outbox.waiting('u1', 'task').size).toBe(0);
+  });
+
+  describe('stored form', () => {
+    it('writes only what a batch changed, and frees the slots of entries that left', async () => {
+      const { store, area, outbox } = setup();
+      area.auto = 'failed';
+      for (let i = 0; i < 50; i++) await outbox.put('u1', 'task', `t${i}`, i);
+      store.writes.length = 0;
+      await outbox.put('u1', 'task', 't7', 70);
+      // One entry changed: its own key, not the other 49.
+      expect(store.writes).toEqual(['tvl_outbox:u1#7']);
+      await settle();
+      area.auto = 'sent';
+      await outbox.flush();
+      expect(outbox.waiting('u1', 'task').size).toBe(0);
+      expect([...store.map.keys()]).toEqual(['tvl_outbox:u1']);
+      expect(JSON.parse(store.map.get('tvl_outbox:u1') ?? '')).toEqual({ v: 2, slots: 0 });
+    });
+
+    it('reads what a previous run stored, the newest of a key winning', async () => {
+      const store = new MapStore();
+      const first = setup({ store });
+      first.area.auto = 'failed';
+      await first.outbox.put('u1', 'task', 'a', 1);
+      await first.outbox.put('u1', 'task', 'b', 2);
+      await first.outbox.put('u1', 'task', 'a', 3);
+      first.outbox.close();
+      // A slot left over from an interrupted write holds an older value of "a".
+      store.map.set('tvl_outbox:u1#5', JSON.stringify({ area: 'task', key: 'a', value: 0, seq: 1 }));
+      store.map.set('tvl_outbox:u1', JSON.stringify({ v: 2, slots: 6 }));
+      const { outbox } = setup({ store });
+      expect(outbox.waiting('u1', 'task')).toEqual(new Map([['a', 3], ['b', 2]]));
+    });
+
+    it('takes over the single list of an older version and rewrites it at the next change', async () => {
+      const store = new MapStore();
+      const older = [
+        { area: 'task', key: 't1', value: true, seq: 4 },
+        { area: 'task', key: 't2', value: { n: 1 }, seq: 9 },
+        { area: 'task', value: 'no key', seq: 1 },
+      ];
+      store.map.set('tvl_outbox:u1', JSON.stringify(older));
+      const { area, outbox } = setup({ store });
+      area.auto = 'failed';
+      expect(outbox.waiting('u1', 'task')).toEqual(new Map<string, OutboxValue>([['t1', true], ['t2', { n: 1 }]]));
+      await outbox.put('u1', 'task', 't3', 3);
+      expect(JSON.parse(store.map.get('tvl_outbox:u1') ?? '')).toEqual({ v: 2, slots: 3 });
+      const reread = setup({ store });
+      expect([...reread.outbox.waiting('u1', 'task').keys()].sort()).toEqual(['t1', 't2', 't3']);
+      // Sequence numbers go on from the older ones: a newer put is newer.
+      expect(store.owner('u1')).toContain('"seq":10');
+    });
+  });
+
+  it('sends what an entry waits on first, and holds it back while that still waits', async () => {
+    const { area, outbox } = setup();
+    const order: string[] = [];
+    let rowOk = false;
+    outbox.register('row', { send: async (_o, key) => (order.push(`row ${key}`), rowOk ? 'sent' : 'failed') });
+    outbox.register('day', {
+      send: async (_o, key) => (order.push(`day ${key}`), 'sent'),
+      after: (_o, key) => [['row', key.split('|')[0] ?? '']],
+    });
+    area.auto = 'sent';
+    await outbox.put('u1', 'row', 'h1', 1);
+    await outbox.put('u1', 'day', 'h1|d1', true);
+    await settle();
+    expect([order.includes('day h1|d1'), outbox.has('u1', 'day', 'h1|d1')]).toEqual([false, true]);
+    rowOk = true;
+    await outbox.flush();
+    expect(order.slice(-2)).toEqual(['row h1', 'day h1|d1']);
+    expect(outbox.has('u1', 'day', 'h1|d1')).toBe(false);
+  });
+
+  it('drops an entry only while it still holds the value asked for', async () => {
+    const { outbox } = setup();
+    outbox.register('mark', { send: async () => 'failed' });
+    await outbox.put('u1', 'free', 'k', { on: true });
+    expect(outbox.peek('u1', 'free', 'k')).toEqual({ on: true });
+    await outbox.drop('u1', 'free', 'k', { on: false });
+    expect(outbox.has('u1', 'free', 'k')).toBe(true);
+    await outbox.drop('u1', 'free', 'k', { on: true });
+    expect(outbox.peek('u1', 'free', 'k')).toBeUndefined();
   });
 });

@@ -11,16 +11,24 @@ export type OutboxValue = null | boolean | number | string | OutboxValue[] | { [
  * One area of own records that writes through the outbox. `send` delivers the
  * newest value of one key and answers what the server said; `refused` runs
  * after a refused entry left the outbox, to put the server's copy back.
+ * `after` names entries that must reach the server first (a habit's row before
+ * its days): they are sent first, and while one still waits this key counts as
+ * failed and is tried again later.
  */
 export interface OutboxArea {
   send(owner: string, key: string, value: OutboxValue): Promise<OutboxOutcome>;
   refused?(owner: string, key: string, value: OutboxValue): void | Promise<void>;
+  after?(owner: string, key: string): readonly (readonly [area: string, key: string])[];
 }
 
-/** Where the entries live: one text per owner. */
+/**
+ * Where the entries live. Each entry has a key of its own, so a batch costs
+ * what it changes; a store without `remove` gets an empty text instead.
+ */
 export interface OutboxStore {
   get(key: string): string | undefined;
   set(key: string, text: string): Promise<void>;
+  remove?(key: string): Promise<void>;
 }
 
 export interface OutboxOptions {
@@ -42,9 +50,33 @@ interface Entry {
   readonly seq: number;
 }
 
+/** One owner's entries as loaded, with the store slot each one sits in. */
+interface OwnerBox {
+  readonly entries: Map<string, Entry>;
+  readonly slots: Map<string, number>;
+  /** Slots below `size` that hold nothing. */
+  readonly free: Set<number>;
+  /** The same slots as a stack to take from; may still name slots taken since. */
+  freeList: number[];
+  /** Slots 0 … size − 1 are read at load. */
+  size: number;
+  /** Read from the single-text form of an older version: the next write stores it slot by slot. */
+  legacy: boolean;
+}
+
+/** Entry id → its new form, or null when it leaves. */
+type Changes = Map<string, Entry | null>;
+
+/** What an edit sees: the stored entries with the edits of the same batch over them. */
+interface EntryDraft {
+  get(id: string): Entry | undefined;
+  set(id: string, entry: Entry): void;
+  delete(id: string): void;
+}
+
 interface QueuedEdit {
   readonly owner: string;
-  readonly change: (entries: Map<string, Entry>) => void;
+  readonly change: (entries: EntryDraft) => void;
   resolve(): void;
   reject(error: unknown): void;
 }
@@ -70,7 +102,16 @@ const DEFAULT_BACKOFF_MS: readonly number[] = [5_000, 30_000, 300_000];
  *
  * A new area plugs in with `register(area, handler)`, writes with `put`, and in
  * its sync lays `waiting(owner, area)` over the server's rows: nothing else of
- * the device's copy overrides the server.
+ * the device's copy overrides the server. An area that sends on a schedule of
+ * its own stores with `put` without registering a handler, and clears an entry
+ * it delivered with `drop(owner, area, key, value)`. A change whose local save
+ * comes after its entry stores with `put(…, { send: false })` and starts the
+ * send with `send(owner, area, key)` once saved, so a failed save can take the
+ * entry back before anything went.
+ *
+ * Stored form: "tvl_outbox:<owner>" holds `{"v":2,"slots":n}` and each entry
+ * sits in "tvl_outbox:<owner>#<slot>"; a JSON list under the first key is the
+ * form of an older version, read as it is and rewritten at the next change.
  */
 export class Outbox {
   private readonly _store: OutboxStore;
@@ -80,11 +121,11 @@ export class Outbox {
   private readonly _timeoutMs: number;
   private readonly _backoffMs: readonly number[];
   private readonly _areas = new Map<string, OutboxArea>();
-  private readonly _entries = new Map<string, Map<string, Entry>>();
+  private readonly _boxes = new Map<string, OwnerBox>();
   private readonly _chains = new Map<string, Promise<void>>();
   private _writeTail: Promise<void> = Promise.resolve();
   private readonly _queued: QueuedEdit[] = [];
-  private _writeScheduled = false;
+  private _writing = false;
   private _seq = 0;
   private _backoffStep = 0;
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -107,36 +148,67 @@ export class Outbox {
   /** The waiting values of one area for one owner, key → value. */
   waiting(owner: string, area: string): Map<string, OutboxValue> {
     const out = new Map<string, OutboxValue>();
-    for (const entry of this._load(owner).values())
+    for (const entry of this._load(owner).entries.values())
       if (entry.area === area) out.set(entry.key, entry.value);
     return out;
   }
 
   has(owner: string, area: string, key: string): boolean {
-    return this._load(owner).has(entryId(area, key));
+    return this._load(owner).entries.has(entryId(area, key));
   }
 
-  /** Stores the newest value of a key, then starts its send; fails only when the store fails. */
-  async put(owner: string, area: string, key: string, value: OutboxValue): Promise<void> {
+  /** The waiting value of one key, or nothing when none waits. */
+  peek(owner: string, area: string, key: string): OutboxValue | undefined {
+    return this._load(owner).entries.get(entryId(area, key))?.value;
+  }
+
+  /**
+   * Stores the newest value of a key, then starts its send; fails only when the
+   * store fails. With `send: false` it only stores (a change whose local save
+   * is still to come starts the send with `send` once that is done).
+   */
+  async put(
+    owner: string,
+    area: string,
+    key: string,
+    value: OutboxValue,
+    options: { readonly send?: boolean } = {},
+  ): Promise<void> {
     if (owner === LOCAL) return;
     const id = entryId(area, key);
     await this._edit(owner, (entries) => {
       entries.set(id, { area, key, value, seq: ++this._seq });
     });
-    void this._send(owner, id);
+    if (options.send !== false) void this._send(owner, id);
   }
 
-  /** Forgets a waiting entry without sending it (an undo inside its window). */
-  async drop(owner: string, area: string, key: string): Promise<void> {
+  /** Starts the send of one waiting key (or joins the one running); resolves when it was tried. */
+  send(owner: string, area: string, key: string): Promise<void> {
+    if (owner === LOCAL) return Promise.resolve();
+    return this._send(owner, entryId(area, key));
+  }
+
+  /**
+   * Forgets a waiting entry without sending it (an undo inside its window);
+   * with `only`, just when the waiting value is still that one.
+   */
+  async drop(owner: string, area: string, key: string, only?: OutboxValue): Promise<void> {
     const id = entryId(area, key);
+    const text = only === undefined ? undefined : JSON.stringify(only);
     await this._edit(owner, (entries) => {
-      entries.delete(id);
+      const now = entries.get(id);
+      if (now && (text === undefined || JSON.stringify(now.value) === text)) entries.delete(id);
     });
   }
 
   /** Resolves when the key's running send is over. */
   settled(owner: string, area: string, key: string): Promise<void> {
     return this._chains.get(chainId(owner, entryId(area, key))) ?? Promise.resolve();
+  }
+
+  /** Resolves once every store write asked for so far is over. */
+  async stored(): Promise<void> {
+    while (this._writing) await this._writeTail;
   }
 
   /** Sends everything the signed-in owner has waiting, oldest first; resolves when each has been tried. */
@@ -156,7 +228,7 @@ export class Outbox {
   private async _flushAll(): Promise<void> {
     const owner = this._owner();
     if (owner === LOCAL || this._closed) return;
-    const ids = [...this._load(owner).values()].sort((a, b) => a.seq - b.seq);
+    const ids = [...this._load(owner).entries.values()].sort((a, b) => a.seq - b.seq);
     await Promise.all(ids.map((entry) => this._send(owner, entryId(entry.area, entry.key))));
   }
 
@@ -184,10 +256,19 @@ export class Outbox {
   private async _deliver(owner: string, id: string): Promise<void> {
     for (;;) {
       if (this._closed || owner !== this._owner()) return;
-      const entry = this._load(owner).get(id);
+      const entry = this._load(owner).entries.get(id);
       if (!entry) return;
       const area = this._areas.get(entry.area);
       if (!area) return;
+      for (const [firstArea, firstKey] of area.after?.(owner, entry.key) ?? []) {
+        const first = entryId(firstArea, firstKey);
+        if (first === id || !this._load(owner).entries.has(first)) continue;
+        await this._send(owner, first);
+        if (this._load(owner).entries.has(first)) {
+          this._failed();
+          return;
+        }
+      }
       const outcome = await this._pool.run<OutboxOutcome>(
         () => area.send(owner, entry.key, entry.value),
         'failed',
@@ -237,49 +318,209 @@ export class Outbox {
     this._retryTimer = undefined;
   }
 
-  private _load(owner: string): Map<string, Entry> {
-    let entries = this._entries.get(owner);
-    if (entries) return entries;
-    entries = new Map();
-    for (const entry of parseEntries(this._store.get(STORE_PREFIX + owner))) {
-      entries.set(entryId(entry.area, entry.key), entry);
-      if (entry.seq > this._seq) this._seq = entry.seq;
+  private _load(owner: string): OwnerBox {
+    let box = this._boxes.get(owner);
+    if (box) return box;
+    box = this._read(owner);
+    for (const entry of box.entries.values()) if (entry.seq > this._seq) this._seq = entry.seq;
+    this._boxes.set(owner, box);
+    return box;
+  }
+
+  /** Unreadable contents count as nothing waiting; entries of the wrong shape are dropped. */
+  private _read(owner: string): OwnerBox {
+    const box: OwnerBox = {
+      entries: new Map(),
+      slots: new Map(),
+      free: new Set(),
+      freeList: [],
+      size: 0,
+      legacy: false,
+    };
+    const head = parseJson(this._get(STORE_PREFIX + owner));
+    if (Array.isArray(head)) {
+      box.legacy = true;
+      for (const item of head as unknown[]) {
+        const entry = toEntry(item);
+        if (!entry) continue;
+        const id = entryId(entry.area, entry.key);
+        const slot = box.slots.get(id) ?? box.size++;
+        box.entries.set(id, entry);
+        box.slots.set(id, slot);
+      }
+      return box;
     }
-    this._entries.set(owner, entries);
-    return entries;
+    const size = typeof head === 'object' && head !== null ? (head as Record<string, unknown>).slots : undefined;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size <= 0) return box;
+    box.size = size;
+    box.freeList = [];
+    for (let slot = 0; slot < size; slot++) {
+      const entry = toEntry(parseJson(this._get(slotKey(owner, slot))));
+      const id = entry ? entryId(entry.area, entry.key) : '';
+      const twin = box.entries.get(id);
+      if (!entry || (twin && twin.seq >= entry.seq)) {
+        box.free.add(slot);
+        continue;
+      }
+      const twinSlot = box.slots.get(id);
+      if (twinSlot !== undefined) box.free.add(twinSlot);
+      box.entries.set(id, entry);
+      box.slots.set(id, slot);
+    }
+    box.freeList = [...box.free];
+    return box;
   }
 
   /**
    * Edits wait for one store write at a time; those queued meanwhile go in the
-   * next write together, so a burst of confirmations costs one write, not one
-   * each. The memory copy changes only once the store took it.
+   * next write together, so a burst of confirmations costs one batch, and a
+   * batch writes only the entries it changed. The memory copy changes only
+   * once the store took it.
    */
-  private _edit(owner: string, change: (entries: Map<string, Entry>) => void): Promise<void> {
+  private _edit(owner: string, change: (entries: EntryDraft) => void): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this._queued.push({ owner, change, resolve, reject });
-      if (!this._writeScheduled) {
-        this._writeScheduled = true;
-        this._writeTail = this._writeTail.then(() => this._writeQueued());
+      // With no write running, this one starts within the call.
+      if (!this._writing) {
+        this._writing = true;
+        this._writeTail = this._writeAll();
       }
     });
   }
 
-  private async _writeQueued(): Promise<void> {
-    this._writeScheduled = false;
-    const batch = this._queued.splice(0);
+  private async _writeAll(): Promise<void> {
+    try {
+      while (this._queued.length > 0) await this._writeBatch(this._queued.splice(0));
+    } finally {
+      this._writing = false;
+    }
+  }
+
+  private async _writeBatch(batch: readonly QueuedEdit[]): Promise<void> {
     const owners = [...new Set(batch.map((edit) => edit.owner))];
     for (const owner of owners) {
       const edits = batch.filter((edit) => edit.owner === owner);
-      const next = new Map(this._load(owner));
-      for (const edit of edits) edit.change(next);
+      const box = this._load(owner);
+      const changes: Changes = new Map();
+      const draft: EntryDraft = {
+        get: (id) => {
+          const changed = changes.get(id);
+          return changed === undefined ? box.entries.get(id) : (changed ?? undefined);
+        },
+        set: (id, entry) => void changes.set(id, entry),
+        delete: (id) => {
+          if (draft.get(id)) changes.set(id, null);
+        },
+      };
+      const applied: QueuedEdit[] = [];
+      for (const edit of edits) {
+        try {
+          edit.change(draft);
+          applied.push(edit);
+        } catch (error) {
+          edit.reject(error);
+        }
+      }
       try {
-        await this._store.set(STORE_PREFIX + owner, JSON.stringify([...next.values()]));
-        this._entries.set(owner, next);
-        for (const edit of edits) edit.resolve();
+        await this._writeChanges(owner, box, changes);
+        for (const edit of applied) edit.resolve();
       } catch (error) {
-        for (const edit of edits) edit.reject(error);
+        for (const edit of applied) edit.reject(error);
       }
     }
+  }
+
+  /**
+   * Writes the changed entries and, when it moved, the slot count, all at once.
+   * Memory follows only on success; the free slots change in place and are put
+   * back on failure, so a batch costs what it changes.
+   */
+  private async _writeChanges(owner: string, box: OwnerBox, changes: Changes): Promise<void> {
+    if (changes.size === 0 && !box.legacy) return;
+    const free = box.free;
+    let size = box.size;
+    const placed = new Map<string, number>();
+    const taken: number[] = [];
+    const freed: number[] = [];
+    const trimmed: number[] = [];
+    const writes: Promise<void>[] = [];
+    const take = (): number => {
+      while (box.freeList.length > 0) {
+        const slot = box.freeList.pop() as number;
+        if (free.delete(slot)) {
+          taken.push(slot);
+          return slot;
+        }
+      }
+      return size++;
+    };
+    if (box.legacy) {
+      for (const [id, entry] of box.entries) {
+        if (changes.has(id)) continue;
+        const slot = box.slots.get(id) ?? take();
+        placed.set(id, slot);
+        writes.push(this._store.set(slotKey(owner, slot), JSON.stringify(entry)));
+      }
+    }
+    for (const [id, entry] of changes) {
+      const slot = box.slots.get(id);
+      if (entry === null) {
+        if (slot === undefined) continue;
+        freed.push(slot);
+        writes.push(this._clear(owner, slot));
+        continue;
+      }
+      const target = slot ?? take();
+      placed.set(id, target);
+      writes.push(this._store.set(slotKey(owner, target), JSON.stringify(entry)));
+    }
+    for (const slot of freed) {
+      free.add(slot);
+      box.freeList.push(slot);
+    }
+    while (size > 0 && free.delete(size - 1)) trimmed.push(--size);
+    // A slot the count covers and nothing fills reads as free, so the count may go with the entries.
+    if (size !== box.size || box.legacy) {
+      writes.push(this._store.set(STORE_PREFIX + owner, JSON.stringify({ v: 2, slots: size })));
+    }
+    try {
+      await Promise.all(writes);
+    } catch (error) {
+      for (const slot of trimmed) free.add(slot);
+      for (const slot of freed) free.delete(slot);
+      for (const slot of taken) free.add(slot);
+      box.freeList = [...free];
+      // Slots taken by this batch must not come back as entries at the next start.
+      for (const [id, slot] of placed) if (!box.slots.has(id)) void this._clear(owner, slot).catch(() => undefined);
+      throw error;
+    }
+    for (const [id, entry] of changes) {
+      if (entry === null) {
+        box.entries.delete(id);
+        box.slots.delete(id);
+      } else {
+        box.entries.set(id, entry);
+      }
+    }
+    for (const [id, slot] of placed) box.slots.set(id, slot);
+    if (free.size === 0) box.freeList = [];
+    box.size = size;
+    box.legacy = false;
+  }
+
+  /** A value the store cannot give as text reads as nothing. */
+  private _get(key: string): string | undefined {
+    try {
+      const text = this._store.get(key);
+      return typeof text === 'string' ? text : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private _clear(owner: string, slot: number): Promise<void> {
+    const key = slotKey(owner, slot);
+    return this._store.remove ? this._store.remove(key) : this._store.set(key, '');
   }
 }
 
@@ -291,22 +532,22 @@ function chainId(owner: string, id: string): string {
   return `${owner}\u0000${id}`;
 }
 
-/** Unreadable contents count as nothing waiting; entries of the wrong shape are dropped. */
-function parseEntries(text: string | undefined): Entry[] {
-  if (!text) return [];
-  let json: unknown;
+function slotKey(owner: string, slot: number): string {
+  return `${STORE_PREFIX}${owner}#${slot}`;
+}
+
+function parseJson(text: string | undefined): unknown {
+  if (!text) return undefined;
   try {
-    json = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
-    return [];
+    return undefined;
   }
-  if (!Array.isArray(json)) return [];
-  const out: Entry[] = [];
-  for (const item of json as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { area, key, value, seq } = item as Record<string, unknown>;
-    if (typeof area !== 'string' || typeof key !== 'string' || typeof seq !== 'number') continue;
-    out.push({ area, key, value: (value ?? null) as OutboxValue, seq });
-  }
-  return out;
+}
+
+function toEntry(item: unknown): Entry | undefined {
+  if (typeof item !== 'object' || item === null) return undefined;
+  const { area, key, value, seq } = item as Record<string, unknown>;
+  if (typeof area !== 'string' || typeof key !== 'string' || typeof seq !== 'number') return undefined;
+  return { area, key, value: (value ?? null) as OutboxValue, seq };
 }

@@ -16,8 +16,9 @@ interface Envelope {
 }
 
 /**
- * Keeps one profile snapshot and one habit outbox per owner ("local" when
- * signed out) as JSON text in the season data box. Reads are synchronous.
+ * Keeps one profile snapshot per owner ("local" when signed out) as JSON text
+ * in the season data box, and reads (then forgets) the habit outbox an older
+ * version kept beside it. Reads are synchronous.
  */
 export class ProfileStore {
   private readonly storage: StorageDataService;
@@ -102,6 +103,11 @@ export class ProfileStore {
 
   private _key(ownerId: string): string {
     return `tvl:profile:${ownerId}`;
+  }
+
+  /** Forgets the outbox an older version kept. A failed removal rejects. */
+  async removeHabitsOutbox(ownerId: string): Promise<void> {
+    await this.storage.remove(this._outboxKey(ownerId));
   }
 
   private _outboxKey(ownerId: string): string {

@@ -94,6 +94,38 @@ describe('writing and deleting goals', () => {
   });
 });
 
+describe('goal write outcomes for the outbox', () => {
+  it.each([
+    ['the row came back', echo(), 'sent'],
+    ['a refusal (403)', () => pgError('42501', 'denied', 403), 'refused'],
+    ['no row came back', zeroRows(), 'refused'],
+    ['a rate limit (429)', () => pgError('P0001', 'slow down', 429), 'failed'],
+    ['a server fault', () => pgError('XX000', 'boom', 500), 'failed'],
+    ['no connection', networkError(), 'failed'],
+  ])('upsertGoalOutcome when %s', async (_name, handler, outcome) => {
+    const { backend, remote } = setUp();
+    backend.onTable('goals', handler, 'POST');
+    expect(await remote.upsertGoalOutcome(new Goal({ id: 'l1', cloudId: 'c1' }))).toBe(outcome);
+  });
+
+  it.each([
+    ['a row was removed', echo(), 'sent'],
+    ['none was left', zeroRows(), 'sent'],
+    ['a refusal (403)', () => pgError('42501', 'denied', 403), 'refused'],
+    ['no connection', networkError(), 'failed'],
+  ])('deleteGoalOutcome when %s', async (_name, handler, outcome) => {
+    const { backend, remote } = setUp();
+    backend.onTable('goals', handler, 'DELETE');
+    expect(await remote.deleteGoalOutcome('c1')).toBe(outcome);
+  });
+
+  it('a write signed out fails, to go once a session is back', async () => {
+    const { remote } = setUp(null);
+    expect(await remote.upsertGoalOutcome(new Goal({ id: 'l1', cloudId: 'c1' }))).toBe('failed');
+    expect(await remote.deleteGoalOutcome('c1')).toBe('failed');
+  });
+});
+
 describe('stakes', () => {
   it.each([
     ['joined', json({ ok: true }), null],

@@ -4,6 +4,7 @@
  */
 import { Goal } from '../models/Goal';
 import { isJsonObject, textForm, type JsonMap } from '../models/jsonReaders';
+import type { OutboxOutcome } from '../local/Outbox';
 import type { BackendClient } from './backendClient';
 import {
   RemoteBase,
@@ -14,6 +15,7 @@ import {
   unwrap,
   type Row,
 } from './RemoteFrame';
+import { writeOutcome } from './writeOutcome';
 
 const NOT_IN_BLOB = ['id', 'cloudId', 'sort'];
 
@@ -74,17 +76,22 @@ export class GoalsRemote extends RemoteBase {
 
   /** Writes the goal; the blob replaces the stored one whole. */
   async upsertGoal(goal: Goal): Promise<boolean> {
+    return (await this.upsertGoalOutcome(goal)) === 'sent';
+  }
+
+  /** "sent" only when the row came back; a row the rules hide counts as refused. */
+  async upsertGoalOutcome(goal: Goal): Promise<OutboxOutcome> {
     const uid = await this._uid();
     if (!uid) {
       this._skip('upsertGoal', `no auth session (id=${goal.id})`);
-      return false;
+      return 'failed';
     }
     const cloudId = goal.cloudId ?? '';
     if (cloudId === '') {
       this._skip('upsertGoal', `empty cloudId (id=${goal.id})`);
-      return false;
+      return 'refused';
     }
-    return this._try(`upsertGoal(${cloudId})`, false, async () => {
+    try {
       const written = unwrap(
         await this.client
           .from('goals')
@@ -95,10 +102,16 @@ export class GoalsRemote extends RemoteBase {
           .select('id'),
       );
       const rows = Array.isArray(written) ? written : [];
-      if (!rows.some((row) => textForm(asRow(row)?.id) === cloudId)) return false;
-      this._ok('upsertGoal', goal.name);
-      return true;
-    });
+      if (!rows.some((row) => textForm(asRow(row)?.id) === cloudId)) {
+        this._zeroRows('upsertGoal', cloudId, 'write');
+        return 'refused';
+      }
+      this._ok('upsertGoal', `id=${cloudId}`);
+      return 'sent';
+    } catch (error) {
+      this._fail(`upsertGoal(${cloudId})`, error);
+      return writeOutcome(error);
+    }
   }
 
   /** Deletes the row; true only when the server removed it. */
@@ -117,6 +130,23 @@ export class GoalsRemote extends RemoteBase {
       this._ok('deleteGoal', `id=${cloudId}`);
       return true;
     });
+  }
+
+  /** "sent" also when no row went: none this user may see is left under the id. */
+  async deleteGoalOutcome(cloudId: string): Promise<OutboxOutcome> {
+    const uid = await this._uid();
+    if (!uid || cloudId === '') {
+      this._skip('deleteGoal', uid ? 'empty cloudId' : 'no auth session');
+      return uid ? 'sent' : 'failed';
+    }
+    try {
+      unwrap(await this.client.from('goals').delete().eq('id', cloudId).select('id'));
+      this._ok('deleteGoal', `id=${cloudId}`);
+      return 'sent';
+    } catch (error) {
+      this._fail(`deleteGoal(${cloudId})`, error);
+      return writeOutcome(error);
+    }
   }
 
   /** Stakes the user's points on a goal: nothing when joined, else the server's reason. */

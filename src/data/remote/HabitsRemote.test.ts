@@ -264,6 +264,35 @@ describe('marks, deletion and reset', () => {
     if (deletes) expect([sent[0]?.filters, sent[0]?.select]).toEqual([{ id: 'eq.c9' }, 'id']);
   });
 
+  it.each([
+    ['a refusal by the row rules (403)', pgError('42501', 'denied', 403), 'refused'],
+    ['a foreign key the server refuses (409)', pgError('23503', 'no habit', 409), 'refused'],
+    ['a timeout (408)', pgError('57014', 'timeout', 408), 'failed'],
+    ['a rate limit (429)', pgError('P0001', 'slow down', 429), 'failed'],
+    ['a server fault (500)', pgError('XX000', 'boom', 500), 'failed'],
+  ])('a day mark answered with %s comes to "%s"', async (_name, reply, outcome) => {
+    const { backend, remote } = setUp();
+    backend.onTable('habit_logs', () => reply, 'POST');
+    backend.onTable('habit_logs', () => reply, 'DELETE');
+    expect(await remote.toggleHabitLogOutcome('c1', '2026-02-03', true)).toBe(outcome);
+    expect(await remote.toggleHabitLogOutcome('c1', '2026-02-03', false)).toBe(outcome);
+    expect(await remote.toggleHabitLog('c1', '2026-02-03', true)).toBe(false);
+  });
+
+  it('tells refusals of rows and deletes from failures, and a missing session from both', async () => {
+    const { backend, remote } = setUp();
+    backend.onTable('habits', () => json({ data: {} }), 'GET');
+    backend.onTable('habits', zeroRows(), 'POST');
+    expect(await remote.upsertHabitOutcome(new Habit({ id: 'h', cloudId: 'c1' }))).toBe('refused');
+    backend.onTable('habits', () => pgError('XX000', 'boom', 503), 'POST');
+    expect(await remote.upsertHabitOutcome(new Habit({ id: 'h', cloudId: 'c1' }))).toBe('failed');
+    backend.onRpc('habit_delete', () => pgError('42501', 'denied', 403));
+    expect(await remote.deleteHabitOutcome('c1', true)).toBe('refused');
+    const signedOut = setUp(null).remote;
+    expect(await signedOut.toggleHabitLogOutcome('c1', '2026-02-03', true)).toBe('failed');
+    expect(await signedOut.deleteHabitOutcome('c1', false)).toBe('failed');
+  });
+
   it('resets progress for everyone through the procedure', async () => {
     const { backend, remote } = setUp();
     backend.onRpc('habit_reset_progress', () => json(4));

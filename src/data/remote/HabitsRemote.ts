@@ -9,10 +9,12 @@ import { HabitMember } from '../models/HabitMember';
 import { HabitReminder } from '../models/HabitReminder';
 import { HealthProof } from '../models/HealthProof';
 import { isJsonObject, textForm, textOr, wholeNumberList, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
+import type { OutboxOutcome } from '../local/Outbox';
 import type { BackendClient } from './backendClient';
 import { NO_SESSION } from './RemoteEnvelope';
 import { RemoteBase, asRow, asRows, errorText, requireRows, unwrap, type Row } from './RemoteFrame';
 import { sortMembers } from './TvlMembersRemote';
+import { writeOutcome } from './writeOutcome';
 
 /** The blob keys the app owns; a stored blob may hold others, which are kept. */
 export const HABIT_APP_KEYS: ReadonlySet<string> = new Set([
@@ -250,21 +252,27 @@ export class HabitsRemote extends RemoteBase {
   }
 
   async upsertHabit(habit: Habit): Promise<boolean> {
+    return (await this.upsertHabitOutcome(habit)) === 'sent';
+  }
+
+  /** "sent" only when the row came back; a row the rules hide counts as refused. */
+  async upsertHabitOutcome(habit: Habit): Promise<OutboxOutcome> {
     const uid = await this._uid();
     if (!uid) {
-      this._skip('upsertHabit', `${NO_SESSION} (id=${habit.id}, name=${habit.name})`);
-      return false;
+      // The habit's name is the user's own text and stays out of the log.
+      this._skip('upsertHabit', `${NO_SESSION} (id=${habit.id})`);
+      return 'failed';
     }
     const cloudId = habit.cloudId ?? '';
     if (cloudId === '') {
       this._skip('upsertHabit', `empty cloudId (id=${habit.id})`);
-      return false;
+      return 'refused';
     }
     const data = await this._mergedData(cloudId, HabitsRemote.habitDataBlob(habit));
     if (!data) {
       // Writing blind would drop keys that only the server copy holds.
       this._log(`upsertHabit SKIP — existing data unread, id=${cloudId}`);
-      return false;
+      return 'failed';
     }
     try {
       const written = unwrap(
@@ -275,24 +283,29 @@ export class HabitsRemote extends RemoteBase {
       );
       if (!Array.isArray(written) || written.length === 0) {
         this._log(`upsertHabit DENIED — 0 rows, id=${cloudId}`);
-        return false;
+        return 'refused';
       }
       this._ok('upsertHabit', `id=${cloudId}`);
-      return true;
+      return 'sent';
     } catch (error) {
       this._log(`upsertHabit FAIL — id=${cloudId} keys=${Object.keys(data).join(',')} error=${errorText(error)}`);
-      return false;
+      return writeOutcome(error);
     }
   }
 
   /** Marks or unmarks one day; both succeed when the mark is already as asked. */
   async toggleHabitLog(cloudId: string, day: string, done: boolean): Promise<boolean> {
+    return (await this.toggleHabitLogOutcome(cloudId, day, done)) === 'sent';
+  }
+
+  /** As `toggleHabitLog`, telling a refusal by the server from a failure a retry may mend. */
+  async toggleHabitLogOutcome(cloudId: string, day: string, done: boolean): Promise<OutboxOutcome> {
     const uid = await this._uid();
     if (!uid || cloudId === '' || day === '') {
       this._skip('toggleHabitLog', `${uid ? 'empty id' : NO_SESSION} (cloudId=${cloudId}, day=${day}, done=${done})`);
-      return false;
+      return uid ? 'refused' : 'failed';
     }
-    return this._try(`toggleHabitLog(${cloudId})`, false, async () => {
+    try {
       if (done) {
         unwrap(
           await this.client
@@ -308,8 +321,11 @@ export class HabitsRemote extends RemoteBase {
         );
       }
       this._ok('toggleHabitLog', `${cloudId} ${day} done=${done}`);
-      return true;
-    });
+      return 'sent';
+    } catch (error) {
+      this._log(`toggleHabitLog(${cloudId}) FAIL — ${errorText(error)}`);
+      return writeOutcome(error);
+    }
   }
 
   /**
@@ -318,30 +334,38 @@ export class HabitsRemote extends RemoteBase {
    * the row is deleted directly.
    */
   async deleteHabit(cloudId: string, keepForMembers: boolean): Promise<boolean> {
+    return (await this.deleteHabitOutcome(cloudId, keepForMembers)) === 'sent';
+  }
+
+  /** As `deleteHabit`; a direct delete that removed no row counts as refused. */
+  async deleteHabitOutcome(cloudId: string, keepForMembers: boolean): Promise<OutboxOutcome> {
     const uid = await this._uid();
     if (!uid || cloudId === '') {
       this._skip('deleteHabit', uid ? 'empty cloudId' : NO_SESSION);
-      return false;
+      return uid ? 'refused' : 'failed';
     }
     try {
       const heir = unwrap(
         await this.client.rpc('habit_delete', { p_habit: cloudId, p_keep_for_members: keepForMembers }),
       );
       this._ok('deleteHabit', `id=${cloudId} heir=${textForm(heir) ?? 'none'}`);
-      return true;
+      return 'sent';
     } catch (error) {
       this._fail('deleteHabit', error, cloudId);
-      if (keepForMembers || !this._rpcMissing(error)) return false;
+      if (keepForMembers || !this._rpcMissing(error)) return writeOutcome(error);
     }
-    return this._try(`deleteHabit(${cloudId})`, false, async () => {
+    try {
       const removed = unwrap(await this.client.from('habits').delete().eq('id', cloudId).select('id'));
       if (!Array.isArray(removed) || removed.length === 0) {
         this._zeroRows('deleteHabit', cloudId, 'delete');
-        return false;
+        return 'refused';
       }
       this._log(`deleteHabit OK (fallback DELETE) — id=${cloudId}`);
-      return true;
-    });
+      return 'sent';
+    } catch (error) {
+      this._log(`deleteHabit(${cloudId}) FAIL — ${errorText(error)}`);
+      return writeOutcome(error);
+    }
   }
 
   async resetProgressForEveryone(cloudId: string): Promise<boolean> {

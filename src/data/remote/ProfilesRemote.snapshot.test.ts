@@ -1,4 +1,5 @@
 import { captureLog } from '../../lib/log';
+import { Outbox } from '../local/Outbox';
 import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
 import { TimePoint } from '../models/parseTime';
 import { PublicMood, PublicOrbit, PublicOrbitHabit } from '../models/PublicOrbit';
@@ -6,6 +7,7 @@ import { UniverseTopicPreferences } from '../models/UniverseTopicPreferences';
 import {
   BackendStandIn,
   json,
+  networkError,
   pgError,
   quietLog,
   rows,
@@ -271,3 +273,65 @@ describe('universe topics', () => {
   });
 });
 
+
+describe('public snapshot writes through the app outbox', () => {
+  async function withOutbox() {
+    const set = await setUp();
+    const told = jest.fn();
+    const outbox = new Outbox(set.storage, { owner: () => ME, onRefused: told });
+    set.remote.attachOutbox(outbox);
+    return { ...set, outbox, told };
+  }
+
+  it('keeps a write made offline and sends it on the next flush, the progress and the mood one after the other', async () => {
+    const { backend, remote, outbox } = await withOutbox();
+    // Reads answer, writes never arrive.
+    backend.onTable('profiles', () => rows([{ pub_orbit: null }]), 'GET');
+    backend.onTable('profiles', networkError(), 'PATCH');
+    const mood = new PublicMood(4, TimePoint.fromMs(Date.UTC(2026, 11, 22), true));
+    expect(await Promise.all([remote.savePublicStats({ level: 5 }), remote.savePublicStats({ mood, replaceMood: true })])).toEqual([
+      false,
+      false,
+    ]);
+    expect([...outbox.waiting(ME, 'profile').keys()].sort()).toEqual(['pub_orbit', 'pub_orbit.mood']);
+
+    const table = ownSnapshot(backend);
+    backend.clear();
+    await outbox.flush();
+    expect(backend.dataRequests().map((r) => r.method)).toEqual(['GET', 'PATCH', 'GET', 'PATCH']);
+    expect(table.current()).toMatchObject({ level: 5, mood: { bucket: 4 } });
+    expect(outbox.waiting(ME, 'profile').size).toBe(0);
+    outbox.close();
+  });
+
+  it('a write the rules let through nowhere leaves the outbox and is told once', async () => {
+    const { backend, remote, outbox, told } = await withOutbox();
+    backend.onTable('profiles', () => rows([{ pub_orbit: null }]), 'GET');
+    backend.onTable('profiles', () => rows([]), 'PATCH');
+    expect(await remote.savePublicStats({ level: 5 })).toBe(false);
+    expect(outbox.waiting(ME, 'profile').size).toBe(0);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('universe topics through the app outbox', () => {
+  it('keeps a topic choice made offline when only the inferred topics change after it, and stores it on the next flush', async () => {
+    const { backend, remote, storage } = await setUp();
+    const outbox = new Outbox(storage, { owner: () => ME });
+    remote.attachOutbox(outbox);
+    const choice = new UniverseTopicPreferences(true, ['running'], []);
+    backend.onAuth('user', networkError(), 'GET');
+    expect(await remote.syncUniverseTopics(['yoga'], { preferences: choice })).toBeNull();
+    expect(await remote.syncUniverseTopics(['reading'])).toBeNull();
+    expect(outbox.waiting(ME, 'profile').get('topics')).toEqual({ topics: ['reading'], preferences: choice.toJson() });
+
+    backend.onAuth('user', () => json({ ...userFor(ME), user_metadata: {} }), 'GET');
+    backend.onAuth('user', (req) => json({ ...userFor(ME), user_metadata: (req.body as { data: unknown }).data }), 'PUT');
+    const table = ownSnapshot(backend);
+    await outbox.flush();
+    expect((backend.last('user', 'auth', 'PUT')?.body as { data: unknown }).data).toEqual({ [TOPICS_METADATA_KEY]: choice.toJson() });
+    expect(table.current()).toMatchObject({ topics: ['running', 'reading'] });
+    expect(outbox.waiting(ME, 'profile').size).toBe(0);
+    outbox.close();
+  });
+});

@@ -27,6 +27,7 @@ import type { BackendClient } from './backendClient';
 import type { FollowState } from './FollowState';
 import type { ProfileCounts } from './ProfileCounts';
 import type { ProfilePrefs } from './ProfilePrefs';
+import type { Outbox } from '../local/Outbox';
 import { ProfileSaveResult } from './ProfileSaveResult';
 import { ProfileWriteQueue, QUEUE_STEP_LIMIT_MS } from './ProfileWriteQueue';
 import type { RatingBreakdown } from './RatingBreakdown';
@@ -43,7 +44,8 @@ import { ProfilesSearch } from './profiles/ProfilesSearch';
 import { ProfilesSocialProof } from './profiles/ProfilesSocialProof';
 import { ProfilesOwn } from './profiles/ProfilesOwn';
 import { ProfilesSnapshot } from './profiles/ProfilesSnapshot';
-import { ProfilesTopics } from './profiles/ProfilesTopics';
+import { ProfilesTopics, TOPICS_KEY } from './profiles/ProfilesTopics';
+import { PROFILE_AREA, ProfileOutboxLink } from './profiles/ProfileOutboxLink';
 import { ProfilesFollows } from './profiles/ProfilesFollows';
 import { ProfilesBlocks } from './profiles/ProfilesBlocks';
 import { ProfilesPresence } from './profiles/ProfilesPresence';
@@ -77,6 +79,7 @@ export class ProfilesRemote extends RemoteBase {
   private readonly _presence: ProfilesPresence;
   private readonly _referrals: ProfilesReferrals;
   private readonly _graph: ProfilesGraph;
+  private readonly _outboxLink = new ProfileOutboxLink();
 
   constructor(client: BackendClient, storage: StorageDataService, options: ProfilesRemoteOptions = {}) {
     super(client, TAG);
@@ -86,6 +89,7 @@ export class ProfilesRemote extends RemoteBase {
       storage,
       now: options.now ?? Date.now,
       topicWrites: new ProfileWriteQueue(limit, () => this._log(`write queue step FAIL — no answer within ${limit} ms`)),
+      outbox: this._outboxLink,
     };
     this._cards = new ProfilesCards(client, shared);
     this._search = new ProfilesSearch(client, shared);
@@ -98,6 +102,18 @@ export class ProfilesRemote extends RemoteBase {
     this._presence = new ProfilesPresence(client, shared);
     this._referrals = new ProfilesReferrals(client, shared);
     this._graph = new ProfilesGraph(client, shared);
+  }
+
+  /**
+   * From now on the own snapshot and topic writes are stored in the app's outbox
+   * (per owner, one entry per field) before they are sent, and sent again from there.
+   */
+  attachOutbox(outbox: Outbox): void {
+    this._outboxLink.outbox = outbox;
+    outbox.register(PROFILE_AREA, {
+      send: (owner, key, value) =>
+        key === TOPICS_KEY ? this._topics.sendTopics(owner, value) : this._snapshot.sendStats(owner, key, value),
+    });
   }
 
   /** The signed-in user's id from the session, or nothing when signed out. Never cached. */

@@ -10,7 +10,8 @@ import { readTimeOfTextForm } from '../../models/readTime';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import type { BackendClient } from '../backendClient';
 import { inListValue } from '../postgrestValues';
-import { ProfileWriteQueue } from '../ProfileWriteQueue';
+import type { ProfileWriteQueue } from '../ProfileWriteQueue';
+import type { ProfileOutboxLink } from './ProfileOutboxLink';
 import { RemoteBase, asRow, unwrap, type Row } from '../RemoteFrame';
 import { CARD_COLUMNS, distinct, orbitLevel, text, textList, type Query } from './profileValues';
 import type { ProfilesRemote } from '../ProfilesRemote';
@@ -23,6 +24,8 @@ export interface ProfilesShared {
   readonly now: () => number;
   /** The one queue of snapshot and topic writes. */
   readonly topicWrites: ProfileWriteQueue;
+  /** The app's outbox those writes are stored in, once attached. */
+  readonly outbox: ProfileOutboxLink;
 }
 
 export class ProfilesPart extends RemoteBase {
@@ -30,6 +33,7 @@ export class ProfilesPart extends RemoteBase {
   protected readonly _storage: StorageDataService;
   protected readonly now: () => number;
   protected readonly _topicWrites: ProfileWriteQueue;
+  protected readonly _outbox: ProfileOutboxLink;
 
   constructor(client: BackendClient, shared: ProfilesShared) {
     super(client, 'ProfilesRemote');
@@ -37,6 +41,7 @@ export class ProfilesPart extends RemoteBase {
     this._storage = shared.storage;
     this.now = shared.now;
     this._topicWrites = shared.topicWrites;
+    this._outbox = shared.outbox;
   }
 
   /** The person card of a `profiles` row, or nothing for a row without an id. */

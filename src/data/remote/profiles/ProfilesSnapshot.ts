@@ -1,12 +1,14 @@
 /** The public progress snapshot in `profiles.pub_orbit`: the own one written through the queue, others' read. */
 import { cutToUnits } from '../../../lib/cutToUnits';
 import { idText, isJsonObject, textForm, textFormList, wholeNumberOr, type JsonMap } from '../../models/jsonReaders';
-import { PublicOrbit, PublicOrbitHabit, type PublicMood } from '../../models/PublicOrbit';
+import { PublicMood, PublicOrbit, PublicOrbitHabit } from '../../models/PublicOrbit';
 import { UniverseSystem } from '../../models/UniverseSystem';
 import { UniverseTopic } from '../../models/UniverseTopic';
 import { SEASON_ID } from '../backendSettings';
 import { inListValue } from '../postgrestValues';
 import { PAGE_SIZE, asRow, errorText, rowsOf, unwrap, type Row } from '../RemoteFrame';
+import type { OutboxOutcome, OutboxValue } from '../../local/Outbox';
+import { writeOutcome } from '../writeOutcome';
 import { ProfilesPart } from './ProfilesPart';
 import { ASC, distinct } from './profileValues';
 
@@ -21,6 +23,10 @@ const SEASON_COLUMNS = [
 ];
 
 export const PUB_ORBIT_LAST_KEY = 'tvl_pub_orbit_last:';
+
+/** Outbox fields of the own snapshot: the progress values, and the mood apart (it replaces, they merge). */
+const STATS_KEY = 'pub_orbit';
+const MOOD_KEY = 'pub_orbit.mood';
 
 export interface PublicStats {
   readonly level?: number;
@@ -41,11 +47,25 @@ function storedCount(value: unknown, field: string): number {
 export class ProfilesSnapshot extends ProfilesPart {
   /**
    * Queues a merge of these values into the own public snapshot. True when the
-   * server now holds it (written, or already equal).
+   * server now holds it (written, or already equal). With the app's outbox
+   * attached the values are stored first and sent again on reconnect.
    */
   savePublicStats(stats: PublicStats & { readonly replaceMood?: boolean } = {}): Promise<boolean> {
     // The user is read at the call, and the step queued at once, so writes keep the order of the calls.
     const caller = this._uid();
+    const outbox = this._outbox.outbox;
+    if (outbox) {
+      return caller.then(async (uid) => {
+        if (uid === null) return false;
+        const replaceMood = stats.replaceMood ?? false;
+        try {
+          return (await this._outbox.write(outbox, uid, replaceMood ? MOOD_KEY : STATS_KEY, statsValue(stats, replaceMood))) !== null;
+        } catch (error) {
+          this._fail('savePublicStats queue', error);
+          return false;
+        }
+      });
+    }
     return this._topicWrites.run(
       async (live) => {
         const uid = await caller;
@@ -56,6 +76,22 @@ export class ProfilesSnapshot extends ProfilesPart {
     );
   }
 
+  /** One stored snapshot write of the outbox, sent through the one queue of snapshot and topic writes. */
+  sendStats(owner: string, key: string, value: OutboxValue): Promise<OutboxOutcome> {
+    const stats = readStats(value);
+    if (stats === null) return Promise.resolve('refused');
+    return this._topicWrites
+      .run(
+        (live) => this._savePublicStatsOutcome(key === MOOD_KEY, null, owner, stats, live),
+        'failed' as OutboxOutcome,
+        (outcome) => outcome === 'sent',
+      )
+      .then((outcome) => {
+        this._outbox.answered(owner, key, outcome);
+        return outcome;
+      });
+  }
+
   /** One queued snapshot write: read, merge, write when something changed. */
   async _savePublicStats(
     replaceMood: boolean,
@@ -64,18 +100,29 @@ export class ProfilesSnapshot extends ProfilesPart {
     stats: PublicStats,
     live: () => boolean = () => true,
   ): Promise<boolean> {
+    return (await this._savePublicStatsOutcome(replaceMood, topics, userId, stats, live)) === 'sent';
+  }
+
+  /** The same write, telling a refusal (rules or a 4xx) from a failure worth another try. */
+  async _savePublicStatsOutcome(
+    replaceMood: boolean,
+    topics: readonly UniverseTopic[] | null,
+    userId: string,
+    stats: PublicStats,
+    live: () => boolean = () => true,
+  ): Promise<OutboxOutcome> {
     const same = async () => live() && (await this._uid()) === userId;
-    if (!(await same())) return false;
+    if (!(await same())) return 'failed';
     let stored: JsonMap;
     try {
       const row = asRow(unwrap(await this.client.from('profiles').select('pub_orbit').eq('id', userId).maybeSingle()));
       stored = row && isJsonObject(row.pub_orbit) ? { ...row.pub_orbit } : {};
     } catch (error) {
       this._log(`savePublicStats read failed: ${errorText(error)}`);
-      return false;
+      return writeOutcome(error);
     }
-    return this._try('savePublicStats', false, async () => {
-      if (!(await same())) return false;
+    try {
+      if (!(await same())) return 'failed';
       const next: JsonMap = { ...stored };
       next.season = SEASON_ID;
       if (topics !== null) next.topics = UniverseTopic.normalize(topics);
@@ -95,18 +142,21 @@ export class ProfilesSnapshot extends ProfilesPart {
       next.faces = (stats.faces ?? textFormList(stored.faces)).slice(0, 10).map((f) => cutToUnits(f, 40));
 
       const written = JSON.stringify(next);
-      if (written === JSON.stringify(stored)) return true;
-      if (!live()) return false;
+      if (written === JSON.stringify(stored)) return 'sent';
+      if (!live()) return 'failed';
       const data = unwrap(await this.client.from('profiles').update({ pub_orbit: next }).eq('id', userId).select('id'));
       if (rowsOf(data, 'profiles').length === 0) {
         this._log('savePublicStats FAIL — записано 0 строк (RLS)');
-        return false;
+        return 'refused';
       }
-      if (!(await same())) return false;
+      if (!(await same())) return 'failed';
       await this._storage.set(`${PUB_ORBIT_LAST_KEY}${userId}`, written);
       this._ok('savePublicStats');
-      return true;
-    });
+      return 'sent';
+    } catch (error) {
+      this._fail('savePublicStats', error);
+      return writeOutcome(error);
+    }
   }
 
   /** Snapshots of given people; one that does not read stands as the empty snapshot. Never fails. */
@@ -177,5 +227,38 @@ export class ProfilesSnapshot extends ProfilesPart {
       this._ok('allPublic', `count=${systems.length} (rows=${all.length})`);
       return systems;
     });
+  }
+}
+
+function statsValue(stats: PublicStats, replaceMood: boolean): OutboxValue {
+  const json: Record<string, unknown> = {};
+  if (stats.level !== undefined) json.level = stats.level;
+  if (stats.lvlPct !== undefined) json.lvlPct = stats.lvlPct;
+  if (stats.habits !== undefined) json.habits = stats.habits.map((h) => h.toJson());
+  if (stats.goals !== undefined) json.goals = stats.goals;
+  if (stats.goalEmoji !== undefined) json.goalEmoji = [...stats.goalEmoji];
+  if (stats.people !== undefined) json.people = stats.people;
+  if (stats.faces !== undefined) json.faces = [...stats.faces];
+  if (replaceMood) json.mood = stats.mood ? stats.mood.toJson() : null;
+  return JSON.parse(JSON.stringify(json)) as OutboxValue;
+}
+
+/** Nothing for a stored value that no longer reads. */
+function readStats(value: OutboxValue): PublicStats | null {
+  if (!isJsonObject(value)) return null;
+  try {
+    const count = (v: unknown, field: string) => (v === undefined ? undefined : wholeNumberOr(v, 0, field));
+    return {
+      level: count(value.level, 'level'),
+      lvlPct: count(value.lvlPct, 'lvlPct'),
+      habits: Array.isArray(value.habits) ? value.habits.filter(isJsonObject).map((h) => PublicOrbitHabit.fromJson(h as JsonMap)) : undefined,
+      goals: count(value.goals, 'goals'),
+      goalEmoji: value.goalEmoji === undefined ? undefined : textFormList(value.goalEmoji),
+      people: count(value.people, 'people'),
+      faces: value.faces === undefined ? undefined : textFormList(value.faces),
+      mood: PublicMood.fromJson(value.mood),
+    };
+  } catch {
+    return null;
   }
 }

@@ -5,9 +5,14 @@ import { UniverseTopicPreferences, UniverseTopicSettings } from '../../models/Un
 import { SEASON_ID } from '../backendSettings';
 import { asRow, errorText, sessionAccessToken, unwrap } from '../RemoteFrame';
 import type { StoredTopicPreferences } from '../StoredTopicPreferences';
+import type { OutboxOutcome, OutboxValue } from '../../local/Outbox';
+import { PROFILE_AREA } from './ProfileOutboxLink';
 import { ProfilesPart } from './ProfilesPart';
 
 export const TOPICS_METADATA_KEY = `universe_topics_${SEASON_ID}`;
+
+/** The outbox field of the topics and the user's topic choices. */
+export const TOPICS_KEY = 'topics';
 
 export class ProfilesTopics extends ProfilesPart {
   /** The user's topic choices: from the auth metadata, else derived from the published snapshot. */
@@ -45,6 +50,26 @@ export class ProfilesTopics extends ProfilesPart {
   ): Promise<UniverseTopicSettings | null> {
     const caller = this._uid();
     const fixed = Object.freeze([...inferred]);
+    const outbox = this._outbox.outbox;
+    if (outbox) {
+      return caller.then(async (uid) => {
+        if (uid === null) return null;
+        // A choice of the user still waiting is kept when only the inferred topics changed since.
+        const waiting = outbox.has(uid, PROFILE_AREA, TOPICS_KEY) ? outbox.waiting(uid, PROFILE_AREA).get(TOPICS_KEY) : undefined;
+        const kept = isJsonObject(waiting) && isJsonObject(waiting.preferences) ? waiting.preferences : null;
+        const value = {
+          topics: [...fixed],
+          preferences: options.preferences ? options.preferences.toJson() : kept,
+        };
+        try {
+          const sent = await this._outbox.write(outbox, uid, TOPICS_KEY, JSON.parse(JSON.stringify(value)) as OutboxValue);
+          return sent?.result instanceof UniverseTopicSettings ? sent.result : null;
+        } catch (error) {
+          this._log(`syncUniverseTopics queue failed — ${errorText(error)}`);
+          return null;
+        }
+      });
+    }
     return this._topicWrites.run(
       async (live) => {
         const uid = await caller;
@@ -59,6 +84,36 @@ export class ProfilesTopics extends ProfilesPart {
       null,
       (settings) => settings !== null,
     );
+  }
+
+  /** One stored topics write of the outbox, sent through the one queue of snapshot and topic writes. */
+  sendTopics(owner: string, value: OutboxValue): Promise<OutboxOutcome> {
+    if (!isJsonObject(value)) return Promise.resolve('refused');
+    const topics = UniverseTopic.allNamed(value.topics);
+    let preferences: UniverseTopicPreferences | undefined;
+    try {
+      preferences = isJsonObject(value.preferences) ? UniverseTopicPreferences.fromJson(value.preferences as JsonMap) : undefined;
+    } catch {
+      return Promise.resolve('refused');
+    }
+    return this._topicWrites
+      .run(
+        async (live) => {
+          try {
+            return await this._syncTopicsStep(owner, topics, preferences, live);
+          } catch (error) {
+            this._log(`syncUniverseTopics failed; keeping the last confirmed themes — ${errorText(error)}`);
+            return null;
+          }
+        },
+        null,
+        (settings) => settings !== null,
+      )
+      .then((settings) => {
+        const outcome: OutboxOutcome = settings === null ? 'failed' : 'sent';
+        this._outbox.answered(owner, TOPICS_KEY, outcome, settings);
+        return outcome;
+      });
   }
 
   private async _syncTopicsStep(

@@ -1,5 +1,6 @@
 import { quietLog } from '../../../../test/backend';
 import { memoryStorage } from '../../../../test/memoryStorage';
+import { Outbox, type OutboxOutcome } from '../../../data/local/Outbox';
 import { ProfileStore } from '../../../data/local/ProfileStore';
 import { Goal, type GoalInit } from '../../../data/models/Goal';
 import { Habit } from '../../../data/models/Habit';
@@ -61,26 +62,28 @@ class FakeGoalsRemote implements GoalsCubitRemote {
   readonly paid = new Set<string>();
   joinAnswer: string | null = null;
   holdUpserts = false;
-  private held: Deferred<boolean>[] = [];
+  /** The answer of writes that are not held. */
+  answer: OutboxOutcome = 'sent';
+  private held: Deferred<OutboxOutcome>[] = [];
 
   loadGoals(): Promise<Goal[] | null> {
     const answer = deferred<Goal[] | null>();
     this.loads.push(answer);
     return answer.promise;
   }
-  async upsertGoal(goal: Goal): Promise<boolean> {
+  async upsertGoalOutcome(goal: Goal): Promise<OutboxOutcome> {
     this.upserts.push(goal);
-    if (!this.holdUpserts) return true;
-    const answer = deferred<boolean>();
+    if (!this.holdUpserts) return this.answer;
+    const answer = deferred<OutboxOutcome>();
     this.held.push(answer);
     return answer.promise;
   }
   releaseUpserts(): void {
-    for (const answer of this.held.splice(0)) answer.resolve(true);
+    for (const answer of this.held.splice(0)) answer.resolve('sent');
   }
-  async deleteGoal(cloudId: string): Promise<boolean> {
+  async deleteGoalOutcome(cloudId: string): Promise<OutboxOutcome> {
     this.deletes.push(cloudId);
-    return true;
+    return this.answer;
   }
   async joinStake(cloudId: string, earned: number | null): Promise<string | null> {
     this.joins.push([cloudId, earned]);
@@ -96,7 +99,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const goal = (id: string, init: GoalInit = {}) =>
   new Goal({ id, name: id, cloudId: `c-${id}`, target: 10, ...init });
 
-async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[] } = {}) {
+async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[]; outbox?: Outbox } = {}) {
   const owner = options.owner ?? USER;
   const store = new GatedStore(await memoryStorage());
   await store.save(
@@ -110,7 +113,7 @@ async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[]
   const profile = new ProfileCubit(store, owner, profileRemote, { wallet: () => wallet });
   await profile.load();
   const remote = new FakeGoalsRemote();
-  const cubit = new GoalsCubit(profile, remote);
+  const cubit = new GoalsCubit(profile, remote, { outbox: options.outbox });
   await settle();
   const goals = () => profile.state.snapshot?.goals ?? [];
   const habits = () => profile.state.snapshot?.habits ?? [];
@@ -182,6 +185,7 @@ describe('GoalsCubit changes', () => {
     const { cubit, remote, goals } = await setup({ goals: [goal('g', init)] });
     cubit.bumpProgress('g');
     cubit.bumpProgress('missing');
+    await settle();
     expect(goals()[0]?.current).toBe(current);
     expect(remote.upserts).toHaveLength(current === init.current ? 0 : 1);
   });
@@ -230,8 +234,10 @@ describe('GoalsCubit changes', () => {
     const { cubit, remote } = await setup({ goals: [goal('g')] });
     remote.holdUpserts = true;
     cubit.bumpProgress('g');
+    await settle();
     cubit.bumpProgress('g');
     cubit.bumpProgress('g');
+    await settle();
     expect(remote.upserts.map((g) => g.current)).toEqual([1]);
     remote.releaseUpserts();
     await settle();
@@ -242,6 +248,7 @@ describe('GoalsCubit changes', () => {
     cubit.bumpProgress('g');
     cubit.delete('g');
     await cubit.close();
+    await settle();
     expect(remote.deletes).toEqual([]);
     remote.releaseUpserts();
     await settle();
@@ -266,7 +273,7 @@ describe('GoalsCubit changes', () => {
 });
 
 describe('GoalsCubit cloud sync', () => {
-  it('merges local goals first and server-only ones after, saves once, upserts every goal and settles overdue stakes', async () => {
+  it('takes the server copy of the goals it holds, keeps and sends the local ones it lacks on the first merge here, appends server-only ones, saves once and settles overdue stakes', async () => {
     const local = [
       new Goal({ id: 'a', name: 'no cloud id yet' }),
       goal('b', { name: 'local B' }),
@@ -277,7 +284,7 @@ describe('GoalsCubit cloud sync', () => {
     const saves = jest.spyOn(profile, 'updateGoals');
     remote.paid.add('c-overdue');
     remote.loads[0]?.resolve([
-      goal('b-on-server', { cloudId: 'c-b', name: 'server B', current: 9 }),
+      goal('b', { name: 'server B', current: 9 }),
       goal('c', { name: 'server C' }),
       new Goal({ id: 'd', name: 'server without cloud id' }),
     ]);
@@ -285,15 +292,16 @@ describe('GoalsCubit cloud sync', () => {
 
     expect(goals().map((g) => g.name)).toEqual([
       'no cloud id yet',
-      'local B',
+      'server B',
       'overdue',
       'due-today',
       'server C',
     ]);
     expect(goals()[0]?.cloudId).toMatch(UUID_V4);
-    expect(goals()[1]?.current).toBe(0);
+    expect(goals()[1]?.current).toBe(9);
     expect(saves).toHaveBeenCalledTimes(1);
-    expect(remote.upserts.map((g) => g.cloudId)).toEqual(goals().map((g) => g.cloudId));
+    // Only what the server lacks goes out; its own rows are not written back.
+    expect(remote.upserts.map((g) => g.name)).toEqual(['no cloud id yet', 'overdue', 'due-today']);
     expect(remote.settles).toEqual([['c-overdue', false]]);
     expect(wallet.teamGoalXp).toHaveBeenCalled();
     expect(cubit.state.goals).toBe(goals());
@@ -315,7 +323,7 @@ describe('GoalsCubit cloud sync', () => {
     remote.loads[1]?.resolve([goal('second')]);
     await second;
     expect(goals().map((g) => g.id)).toEqual(['a', 'second']);
-    expect(remote.upserts.map((g) => g.id)).toEqual(['a', 'second']);
+    expect(remote.upserts.map((g) => g.id)).toEqual(['a']);
   });
 
   it('neither drops nor doubles a waiting sync on profile changes, and tries again after a failed one', async () => {
@@ -344,6 +352,145 @@ describe('GoalsCubit cloud sync', () => {
     expect(goals()).toEqual([]);
     expect(remote.loads).toHaveLength(1);
     expect(remote.upserts).toEqual([]);
+  });
+});
+
+describe('GoalsCubit outbox', () => {
+  it('a refused write leaves the outbox, the goal shows the server copy again, and the user is told once', async () => {
+    const storage = await memoryStorage();
+    const told = jest.fn();
+    const outbox = new Outbox(storage, { owner: () => USER, onRefused: told });
+    const { cubit, remote, goals } = await setup({ goals: [goal('g', { current: 1 }), goal('h')], outbox });
+    remote.loads[0]?.resolve([goal('g', { current: 1 }), goal('h')]);
+    await settle();
+    remote.answer = 'refused';
+    cubit.bumpProgress('g');
+    cubit.upsert(new Goal({ id: 'h', name: 'renamed', target: 10 }));
+    await settle();
+    expect(outbox.waiting(USER, 'goal').size).toBe(0);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(remote.loads.length).toBeGreaterThan(1);
+    for (let i = 1; i < remote.loads.length; i++) {
+      remote.loads[i]?.resolve([goal('g', { current: 1 }), goal('h', { name: 'server H' })]);
+      await settle();
+    }
+    expect(goals().map((g) => [g.name, g.current])).toEqual([
+      ['g', 1],
+      ['server H', 0],
+    ]);
+  });
+
+  it('a hung send counts as failed after 20 s and goes again after the backoff', async () => {
+    const storage = await memoryStorage();
+    const outbox = new Outbox(storage, { owner: () => USER });
+    const { cubit, remote } = await setup({ goals: [goal('g')], outbox });
+    remote.holdUpserts = true;
+    cubit.bumpProgress('g');
+    await settle();
+    expect(remote.upserts).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(outbox.has(USER, 'goal', 'c-g#progress')).toBe(true);
+    remote.holdUpserts = false;
+    await jest.advanceTimersByTimeAsync(5_000);
+    await settle();
+    expect(remote.upserts.map((g) => g.current)).toEqual([1, 1]);
+    expect(outbox.has(USER, 'goal', 'c-g#progress')).toBe(false);
+  });
+
+  it('waiting writes of one owner stay out of another session and go when that owner is back', async () => {
+    const storage = await memoryStorage();
+    let owner = USER;
+    const outbox = new Outbox(storage, { owner: () => owner });
+    const { cubit, profile, remote } = await setup({ goals: [goal('g')], outbox });
+    remote.loads[0]?.resolve([goal('g')]);
+    await settle();
+    remote.answer = 'failed';
+    cubit.bumpProgress('g');
+    await settle();
+    remote.answer = 'sent';
+    owner = OTHER;
+    await profile.setPersistId(OTHER);
+    remote.loads[1]?.resolve([]);
+    await outbox.flush();
+    await settle();
+    expect(remote.upserts.map((g) => g.current)).toEqual([1]);
+
+    owner = USER;
+    await profile.setPersistId(USER);
+    remote.loads[2]?.resolve([goal('g', { name: 'renamed elsewhere' })]);
+    await settle();
+    expect(remote.upserts.map((g) => [g.name, g.current])).toEqual([
+      ['g', 1],
+      ['renamed elsewhere', 1],
+    ]);
+  });
+});
+
+describe('GoalsCubit on two devices', () => {
+  /** One server for both devices: rows by cloud id, written whole as the goals table does. */
+  class SharedServer {
+    readonly rows = new Map<string, Goal>();
+    online = true;
+    remote(): GoalsCubitRemote {
+      return {
+        loadGoals: async () => (this.online ? [...this.rows.values()] : null),
+        upsertGoalOutcome: async (g) => {
+          if (!this.online) return 'failed';
+          this.rows.set(g.cloudId ?? '', g);
+          return 'sent';
+        },
+        deleteGoalOutcome: async (cloudId) => {
+          if (!this.online) return 'failed';
+          this.rows.delete(cloudId);
+          return 'sent';
+        },
+        joinStake: async () => null,
+        settleStake: async () => false,
+      };
+    }
+  }
+
+  async function device(server: SharedServer, goals: Goal[]) {
+    const storage = await memoryStorage();
+    const store = new ProfileStore(storage);
+    await store.save(USER, ProfileSnapshot.fresh(USER).copyWith({ goals }));
+    const profile = new ProfileCubit(store, USER, profileRemote);
+    await profile.load();
+    const open = () => new GoalsCubit(profile, server.remote(), { outbox: new Outbox(storage, { owner: () => USER }), storage });
+    const cubit = open();
+    await settle();
+    return { profile, cubit, storage, open, goals: () => profile.state.snapshot?.goals ?? [] };
+  }
+
+  it("a stale device's offline progress lands on the other device's rename, and its deleted goal stays deleted", async () => {
+    const server = new SharedServer();
+    const start = [goal('g', { current: 1 }), goal('old')];
+    for (const g of start) server.rows.set(g.cloudId ?? '', g);
+    const first = await device(server, start);
+    const second = await device(server, start);
+
+    // Device 2 goes offline and steps the progress; device 1 renames and deletes meanwhile.
+    server.online = false;
+    second.cubit.bumpProgress('g');
+    await settle();
+    server.online = true;
+    first.cubit.upsert(new Goal({ id: 'g', name: 'renamed', target: 10, current: 1 }));
+    first.cubit.delete('old');
+    jest.advanceTimersByTime(3000);
+    await settle();
+    expect([...server.rows.values()].map((g) => [g.name, g.current])).toEqual([['renamed', 1]]);
+
+    // Device 2 starts again with its stale copy.
+    await second.cubit.close();
+    const again = second.open();
+    await settle();
+    await settle();
+    expect([...server.rows.values()].map((g) => [g.name, g.current])).toEqual([['renamed', 2]]);
+    expect(second.goals().map((g) => [g.name, g.current])).toEqual([['renamed', 2]]);
+    await first.cubit.syncFromCloud();
+    expect(first.goals().map((g) => [g.name, g.current])).toEqual([['renamed', 2]]);
+    await again.close();
+    await first.cubit.close();
   });
 });
 
@@ -436,14 +583,25 @@ describe('GoalsCubit delete and undo', () => {
     expect(remote.deletes).toEqual([]);
   });
 
-  it('commits a pending delete when the owner changes, so no undo puts it into another account', async () => {
+  it('commits a pending delete when the owner changes, so no undo puts it into another account; it goes when that owner is back', async () => {
     const { cubit, profile, remote, goals } = await setup({ goals: threeGoals() });
+    remote.loads[0]?.resolve(threeGoals());
+    await settle();
     cubit.delete('g2');
     await profile.resetToLocal();
     await settle();
-    expect(remote.deletes).toEqual(['c-g2']);
     cubit.undoDelete();
     expect(goals()).toEqual([]);
+    await profile.setPersistId(OTHER);
+    remote.loads[1]?.resolve([]);
+    await settle();
+    expect(remote.deletes).toEqual([]);
+
+    await profile.setPersistId(USER);
+    remote.loads[2]?.resolve(threeGoals());
+    await settle();
+    expect(remote.deletes).toEqual(['c-g2']);
+    expect(goals().map((g) => g.id)).toEqual(['g1', 'g3']);
   });
 });
 

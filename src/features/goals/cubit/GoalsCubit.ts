@@ -5,13 +5,16 @@ import { Goal } from '../../../data/models/Goal';
 import type { Habit } from '../../../data/models/Habit';
 import { parseTime } from '../../../data/models/parseTime';
 import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
+import { Outbox, type OutboxOutcome, type OutboxStore, type OutboxValue } from '../../../data/local/Outbox';
+import { isJsonObject } from '../../../data/models/jsonReaders';
 import type { GoalsRemote } from '../../../data/remote/GoalsRemote';
-import { mergeGoalsLocalWins } from '../../../data/remote/mergeGoalsLocalWins';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { monotonicMicros } from '../../../lib/monotonicMicros';
 import { randomUuid } from '../../../lib/randomUuid';
+import { tvlShowRefused } from '../../../widgets/feedback/tvlShowRefused';
 import type { ProfileCubit, ProfileState } from '../../profile';
+import { mergeGoalsOverServer, type WaitingGoalWrite } from '../domain/mergeGoalsOverServer';
 import { GoalsState } from './GoalsState';
 import { PendingGoalDelete } from './PendingGoalDelete';
 
@@ -20,6 +23,18 @@ const TAG = 'GoalsCubit/cloud';
 /** Signed out: nothing of it goes to the server. */
 const LOCAL = 'local';
 const UNDO_MS = 3000;
+/**
+ * Entries of this area in the outbox, per cloud id: "<cloud id>" holds the goal
+ * as last edited here ({goal, join}) or null for a delete; "<cloud id>#progress"
+ * holds a progress change alone ({goal, current, completedOn, join}), so it can
+ * land on a goal edited elsewhere meanwhile.
+ */
+const AREA = 'goal';
+const PROGRESS = '#progress';
+/** A send that hangs longer than the outbox's own bound holds the goal's next send no longer. */
+const SEND_BOUND_MS = 20_000;
+/** Set once this device has merged an owner's goals by the server's copy. */
+const MERGED_KEY = 'tvl_goals_merged:';
 
 /** What the holder uses of the profile holder, the one writer of the goal list. */
 export type GoalsProfile = Pick<
@@ -30,8 +45,15 @@ export type GoalsProfile = Pick<
 /** What the holder uses of the goals server access. */
 export type GoalsCubitRemote = Pick<
   GoalsRemote,
-  'loadGoals' | 'upsertGoal' | 'deleteGoal' | 'joinStake' | 'settleStake'
+  'loadGoals' | 'upsertGoalOutcome' | 'deleteGoalOutcome' | 'joinStake' | 'settleStake'
 >;
+
+export interface GoalsCubitOptions {
+  /** The app's one outbox; a private one over `storage` when absent (tests). */
+  readonly outbox?: Outbox;
+  /** Where the holder keeps its own marks; memory when absent. */
+  readonly storage?: OutboxStore;
+}
 
 /** One reading of the phone's health data for a health-linked goal, with the rule it was computed for. */
 export interface GoalHealthReading {
@@ -44,14 +66,10 @@ export interface GoalHealthReading {
   readonly target: number;
 }
 
-type GoalWrite =
-  | { readonly kind: 'upsert'; readonly goal: Goal; readonly join: boolean; readonly owner: string }
-  | { readonly kind: 'delete' };
-
-/** The writes of one cloud id: one runs, at most one waits (the newest). */
-interface WriteChain {
-  next: GoalWrite | undefined;
-  waiters: ((ok: boolean) => void)[];
+/** A waiting entry as stored. */
+interface StoredWrite {
+  readonly goal: Goal;
+  readonly join: boolean;
 }
 
 interface SyncRun {
@@ -63,58 +81,66 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
-/** Whether two lists hold the same goals as far as a save is concerned. */
+/** Whether two lists hold the same goals, field for field: the server's copy may differ in any field. */
 function goalsEqual(a: readonly Goal[], b: readonly Goal[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
   return a.every((x, i) => {
     const y = b[i];
-    return (
-      y !== undefined &&
-      x.id === y.id &&
-      x.cloudId === y.cloudId &&
-      x.name === y.name &&
-      x.target === y.target &&
-      x.current === y.current &&
-      x.habitIds.length === y.habitIds.length &&
-      x.tasks.length === y.tasks.length
-    );
+    return y !== undefined && JSON.stringify(x.toJson()) === JSON.stringify(y.toJson());
   });
 }
 
 /**
  * The user's personal goals. The list lives in the profile snapshot: this holder
- * mirrors it, writes every change back through the profile holder, mirrors each
- * goal to the server under its cloud id (local wins on merge), settles stakes,
- * applies health readings one at a time, and deletes with a 3-second undo.
+ * mirrors it, writes every change back through the profile holder, and sends
+ * each change of a goal to the server through the outbox under its cloud id.
+ * Offline behaviour: optimistic with a persisted write queue. A sync takes the
+ * server's goals and lays this owner's waiting writes over them; a refused write
+ * puts the server's copy back. It also settles stakes, applies health readings
+ * one at a time, and deletes with a 3-second undo.
  */
 export class GoalsCubit extends Cubit<GoalsState> {
   private readonly _profile: GoalsProfile;
   private readonly _remote: GoalsCubitRemote;
+  private readonly _outbox: Outbox;
+  private readonly _store: OutboxStore;
   private readonly _sub: () => void;
   private _lastSyncedOwner: string | undefined;
   private _syncGeneration = 0;
   private _healthChain: Promise<void> = Promise.resolve();
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
   private _pendingDelete: PendingGoalDelete | undefined;
-  /** "owner|cloudId" of goals deleted in this run, pending or sent: a sync never brings them back. */
+  /** "owner|cloudId" of goals whose delete waits in its undo window: a sync never brings them back. */
   private readonly _deleted = new Set<string>();
   /** The owner whose list the pending delete was made in. */
   private _pendingOwner: string | undefined;
   /** The running sync of each owner, so a profile change starts no second one. */
   private readonly _syncRuns = new Map<string, SyncRun>();
-  /** Server writes by cloud id, so the writes of one goal land in the order of its changes. */
-  private readonly _writes = new Map<string, WriteChain>();
+  /** Sends of one goal, one at a time, so an older version cannot land last. */
+  private readonly _goalLocks = new Map<string, Promise<unknown>>();
+  /** Outbox keys written in this run: they go out at once, older ones after the first sync. */
+  private readonly _putHere = new Set<string>();
+  /** What the server said to the last send of each key. */
+  private readonly _outcomes = new Map<string, OutboxOutcome>();
   /** The newest write asked for each cloud id, kept with its answer once it ran. */
   private readonly _lastWrite = new Map<string, Promise<boolean>>();
   /** The server's answer to the last stake join per cloud id: nothing when it took the stake. */
   private readonly _stakeCodes = new Map<string, string | null>();
 
-  constructor(profile: GoalsProfile, remote: GoalsCubitRemote) {
+  constructor(profile: GoalsProfile, remote: GoalsCubitRemote, options: GoalsCubitOptions = {}) {
     const snapshot = profile.state.snapshot;
     super(snapshot ? new GoalsState(snapshot.goals) : GoalsState.initial);
     this._profile = profile;
     this._remote = remote;
+    this._store = options.storage ?? memoryStore();
+    this._outbox =
+      options.outbox ??
+      new Outbox(this._store, { owner: () => profile.persistId, onRefused: tvlShowRefused });
+    this._outbox.register(AREA, {
+      send: (owner, key, value) => this._send(owner, key, value),
+      refused: (owner) => this._refused(owner),
+    });
     this._sub = profile.subscribe((state) => this._onProfileChanged(state));
     this._start(this.syncFromCloud(), 'syncFromCloud');
   }
@@ -126,12 +152,17 @@ export class GoalsCubit extends Cubit<GoalsState> {
 
   // ---------------------------------------------------------------- cloud sync
 
-  /** Merges the server's goals into the local list (local wins) and writes every goal back. */
+  /** Takes the server's goals, lays this owner's waiting writes over them and sends what waits. */
   syncFromCloud(): Promise<void> {
+    return this._startSync(true);
+  }
+
+  /** `queued`: after the owner's running load; else at once, the running one's answer dropped. */
+  private _startSync(queued: boolean): Promise<void> {
     const owner = this._profile.persistId;
     if (owner === LOCAL || this.isClosed) return Promise.resolve();
     const generation = ++this._syncGeneration;
-    const previous = this._syncRuns.get(owner);
+    const previous = queued ? this._syncRuns.get(owner) : undefined;
     const done = this._sync(owner, generation, previous?.done);
     const run: SyncRun = { generation, done };
     this._syncRuns.set(owner, run);
@@ -158,22 +189,41 @@ export class GoalsCubit extends Cubit<GoalsState> {
       const snapshot = this._ownSnapshot();
       if (!snapshot) return;
       this._lastSyncedOwner = owner;
-      // The server still lists a goal whose delete waits in its undo window or is on its way.
+      // The server still lists a goal whose delete waits in its undo window.
       const live = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
-      const merged = mergeGoalsLocalWins(
-        snapshot.goals.map((g) => this._ensureCloudId(g)),
-        live,
-      );
+      const local = snapshot.goals.map((g) => this._ensureCloudId(g));
+      // Goals never queued: made before they had a cloud id, or, on this device's first
+      // merge of the owner, every goal the server lacks (made signed out or by an older version).
+      const firstMerge = this._store.get(MERGED_KEY + owner) === undefined;
+      const onServer = new Set(live.map((g) => g.cloudId));
+      const unsent = new Set<string>();
+      snapshot.goals.forEach((g, i) => {
+        const cloudId = local[i]?.cloudId;
+        if (cloudId && !onServer.has(cloudId) && (firstMerge || !g.cloudId)) unsent.add(cloudId);
+      });
+      const waiting = this._waiting(owner);
+      for (const cloudId of waiting.keys()) unsent.delete(cloudId);
+      const merged = mergeGoalsOverServer(local, live, waiting, unsent);
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
       if (!goalsEqual(snapshot.goals, merged))
         this._start(this._profile.updateGoals(merged), 'updateGoals');
-      for (const goal of merged) {
-        if (goal.cloudId)
-          void this._enqueue(goal.cloudId, { kind: 'upsert', goal, join: false, owner });
-      }
+      const queued = merged
+        .filter((g) => g.cloudId !== undefined && unsent.has(g.cloudId))
+        .map((g) => this._put(owner, g.cloudId ?? '', recordValue(g, false)));
+      await Promise.all(queued);
+      if (firstMerge) await this._store.set(MERGED_KEY + owner, '1');
+      if (current()) await this._outbox.flush();
     } catch (error) {
       log.fail(TAG, 'syncFromCloud', error);
     }
+  }
+
+  /** Sends what waits; syncs first when this owner's goals were not merged yet (an offline start). */
+  resend(): void {
+    const owner = this._profile.persistId;
+    if (owner === LOCAL || this.isClosed || owner === this._lastSyncedOwner) return;
+    // A load still running began before the network came back and may wait on its retries.
+    this._start(this._startSync(false), 'syncFromCloud');
   }
 
   // ---------------------------------------------------------------- changes
@@ -245,7 +295,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
     const stored = this._recordAndEnsureCloudId(goal.copyWith({ current }));
     goals[index] = stored;
     this._save(goals);
-    this._mirrorUpsert(stored);
+    this._mirrorProgress(stored);
   }
 
   /**
@@ -300,7 +350,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
     }
     if (this.isClosed || this._profile.persistId !== owner) return false;
     if (owner === LOCAL || !stored.cloudId) return true;
-    return this._enqueue(stored.cloudId, { kind: 'upsert', goal: stored, join: false, owner });
+    return this._progressWrite(owner, stored, false);
   }
 
   /** Settles the stakes of goals just finished (`doneIds`) or past their deadline; refreshes the goal points when any paid. */
@@ -377,11 +427,19 @@ export class GoalsCubit extends Cubit<GoalsState> {
     this._start(this._profile.updateHabitsAndGoals(habits, goals), 'updateHabitsAndGoals');
   }
 
+  /** The delete goes into the outbox of the owner it was made for, whoever is signed in now. */
   private _commitDelete(): void {
     const pending = this._pendingDelete;
+    const owner = this._pendingOwner;
     this._clearPending();
     const cloudId = pending?.goal.cloudId;
-    if (cloudId) void this._enqueue(cloudId, { kind: 'delete' });
+    if (!cloudId || owner === undefined) return;
+    const put = this._put(owner, cloudId, null);
+    // Until the delete is stored, a sync must not bring the goal back.
+    void put.then(
+      () => this._deleted.delete(`${owner}|${cloudId}`),
+      () => this._deleted.delete(`${owner}|${cloudId}`),
+    );
   }
 
   private _clearPending(): void {
@@ -449,12 +507,24 @@ export class GoalsCubit extends Cubit<GoalsState> {
     const cloudId = goal.cloudId;
     if (!cloudId) return;
     this._cloudLog(`mirrorUpsert → ${cloudId} "${goal.name}"`);
-    void this._enqueue(cloudId, {
-      kind: 'upsert',
-      goal,
-      join: true,
-      owner: this._profile.persistId,
-    });
+    const owner = this._profile.persistId;
+    this._lastWrite.set(cloudId, this._written(owner, cloudId, this._put(owner, cloudId, recordValue(goal, true))));
+  }
+
+  /** The "+1" goes as a progress change, so it lands on the server's copy of the rest of the goal. */
+  private _mirrorProgress(goal: Goal): void {
+    const cloudId = goal.cloudId;
+    if (!cloudId) return;
+    this._cloudLog(`mirrorUpsert → ${cloudId} "${goal.name}"`);
+    void this._progressWrite(this._profile.persistId, goal, true);
+  }
+
+  private _progressWrite(owner: string, goal: Goal, join: boolean): Promise<boolean> {
+    const cloudId = goal.cloudId ?? '';
+    const key = cloudId + PROGRESS;
+    const written = this._written(owner, key, this._put(owner, key, progressValue(goal, join)));
+    this._lastWrite.set(cloudId, written);
+    return written;
   }
 
   /**
@@ -471,76 +541,124 @@ export class GoalsCubit extends Cubit<GoalsState> {
    */
   async stakeRefusal(cloudId: string): Promise<string | null> {
     const written = await this.written(cloudId);
-    if (!written) return 'failed';
+    // A refused goal write is told by the outbox itself.
+    if (!written)
+      return this._outcomes.get(`${this._profile.persistId}|${cloudId}`) === 'refused' ? 'refused' : 'failed';
     return this._stakeCodes.get(cloudId) ?? null;
   }
 
-  /** Sends now, or replaces the write waiting behind the running one; answers the result of the write that carried it. */
-  private _enqueue(cloudId: string, write: GoalWrite): Promise<boolean> {
-    const done = this._queue(cloudId, write);
-    this._lastWrite.set(cloudId, done);
-    return done;
+  /** Stores a write in the outbox (the newest value of its key); a join asked for by the value it replaces still happens. */
+  private async _put(owner: string, key: string, value: OutboxValue): Promise<void> {
+    if (owner === LOCAL) return;
+    let next = value;
+    if (isJsonObject(value) && value.join !== true) {
+      const before = this._outbox.has(owner, AREA, key) ? this._outbox.waiting(owner, AREA).get(key) : undefined;
+      if (isJsonObject(before) && before.join === true) next = { ...value, join: true };
+    }
+    this._putHere.add(`${owner}|${key}`);
+    await this._outbox.put(owner, AREA, key, next);
   }
 
-  private _queue(cloudId: string, write: GoalWrite): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      const chain = this._writes.get(cloudId);
-      if (chain) {
-        const waiting = chain.next;
-        // A stake join asked for by the replaced write still happens.
-        const join = waiting?.kind === 'upsert' && waiting.join;
-        chain.next =
-          write.kind === 'upsert' && join && !write.join ? { ...write, join: true } : write;
-        chain.waiters.push(resolve);
-        return;
+  /** True once the key's value is on the server; false when it still waits, was refused or could not be stored. */
+  private async _written(owner: string, key: string, put: Promise<void>): Promise<boolean> {
+    try {
+      await put;
+    } catch (error) {
+      log.fail(TAG, 'queue', error);
+      return false;
+    }
+    if (owner === LOCAL) return false;
+    await this._outbox.settled(owner, AREA, key);
+    return !this._outbox.has(owner, AREA, key) && this._outcomes.get(`${owner}|${key}`) === 'sent';
+  }
+
+  /** This owner's waiting writes by cloud id. */
+  private _waiting(owner: string): Map<string, WaitingGoalWrite> {
+    const out = new Map<string, { record?: Goal | null; progress?: WaitingGoalWrite['progress'] }>();
+    for (const [key, value] of this._outbox.waiting(owner, AREA)) {
+      const progress = key.endsWith(PROGRESS);
+      const cloudId = progress ? key.slice(0, -PROGRESS.length) : key;
+      const write = out.get(cloudId) ?? {};
+      if (progress) {
+        const read = readProgress(value);
+        if (read) write.progress = { current: read.current, completedOn: read.completedOn };
+      } else if (value === null) write.record = null;
+      else {
+        const read = readStored(value);
+        if (read) write.record = read.goal;
       }
-      const fresh: WriteChain = { next: write, waiters: [resolve] };
-      this._writes.set(cloudId, fresh);
-      void this._drain(cloudId, fresh);
+      out.set(cloudId, write);
+    }
+    return out;
+  }
+
+  /** One send of a goal at a time: each reads the newest of both keys when its turn comes. */
+  private _send(owner: string, key: string, value: OutboxValue): Promise<OutboxOutcome> {
+    const progress = key.endsWith(PROGRESS);
+    const cloudId = progress ? key.slice(0, -PROGRESS.length) : key;
+    const before = this._goalLocks.get(cloudId) ?? Promise.resolve();
+    const run = before.then(
+      () => this._sendNow(owner, cloudId, key, progress, value),
+      () => this._sendNow(owner, cloudId, key, progress, value),
+    );
+    const tail = waitAtMost(run, SEND_BOUND_MS);
+    this._goalLocks.set(cloudId, tail);
+    void tail.then(() => {
+      if (this._goalLocks.get(cloudId) === tail) this._goalLocks.delete(cloudId);
+    });
+    return run.then((outcome) => {
+      this._outcomes.set(`${owner}|${key}`, outcome);
+      return outcome;
     });
   }
 
-  private async _drain(cloudId: string, chain: WriteChain): Promise<void> {
-    for (let write = chain.next; write !== undefined; write = chain.next) {
-      const waiters = chain.waiters;
-      chain.next = undefined;
-      chain.waiters = [];
-      let ok = false;
-      try {
-        ok = await this._send(cloudId, write);
-      } catch (error) {
-        log.fail(TAG, 'write', error);
+  private async _sendNow(
+    owner: string,
+    cloudId: string,
+    key: string,
+    progress: boolean,
+    value: OutboxValue,
+  ): Promise<OutboxOutcome> {
+    const waiting = this._waiting(owner).get(cloudId) ?? {};
+    if (!progress && value === null) return this._remote.deleteGoalOutcome(cloudId);
+    let base: Goal | undefined;
+    if (waiting.record) base = waiting.record;
+    else if (!progress) {
+      // An entry that no longer reads is dropped; the server's copy shows again.
+      log.skip(TAG, 'send', 'unreadable entry');
+      return 'refused';
+    } else {
+      // A progress change kept from an earlier run waits for the server's copy of the rest of the goal.
+      if (owner !== this._lastSyncedOwner && !this._putHere.has(`${owner}|${key}`)) {
+        if (!this._syncRuns.has(owner)) this.resend();
+        return 'failed';
       }
-      for (const resolve of waiters) resolve(ok);
+      base =
+        this._goals().find((g) => g.cloudId === cloudId) ??
+        (this._pendingDelete?.goal.cloudId === cloudId ? this._pendingDelete.goal : undefined) ??
+        readProgress(value)?.goal;
     }
-    this._writes.delete(cloudId);
-  }
-
-  private async _send(cloudId: string, write: GoalWrite): Promise<boolean> {
-    if (write.kind === 'delete') return this._remote.deleteGoal(cloudId);
-    // A change that waited across an account switch would land in the other account.
-    if (write.owner !== this._profile.persistId) {
-      this._cloudLog(`upsert ${cloudId} — SKIP owner changed`);
-      return false;
-    }
-    const ok = await this._remote.upsertGoal(write.goal);
-    const goal = write.goal;
-    if (
-      !ok ||
-      !write.join ||
-      !goal.stake ||
-      goal.stakeXp <= 0 ||
-      write.owner !== this._profile.persistId
-    )
-      return ok;
+    if (base === undefined) return 'sent';
+    const goal = withProgressOf(base, waiting.progress);
+    const outcome = await this._remote.upsertGoalOutcome(goal);
+    const join = isJsonObject(value) && value.join === true;
+    if (outcome !== 'sent' || !join || !goal.stake || goal.stakeXp <= 0 || owner !== this._profile.persistId)
+      return outcome;
     const snapshot = this._profile.state.snapshot;
     const earned = snapshot ? tvlLiveXpOf(snapshot, snapshot.habits) : null;
     const code = await this._remote.joinStake(cloudId, earned);
     this._stakeCodes.set(cloudId, code);
     if (code) this._cloudLog(`joinStake ${cloudId} — ${code}`);
     // A stake the server refused is not on the goal: the goal must not claim points at stake.
-    if (code && code !== 'failed') this._dropStake(cloudId, write.owner);
-    return ok;
+    if (code && code !== 'failed') this._dropStake(cloudId, owner);
+    return outcome;
+  }
+
+  /** The server said no: its copy comes back with what still waits laid over it. */
+  private _refused(owner: string): void {
+    if (this.isClosed || owner !== this._profile.persistId) return;
+    this._lastSyncedOwner = undefined;
+    this._start(this.syncFromCloud(), 'syncFromCloud');
   }
 
   private _dropStake(cloudId: string, owner: string): void {
@@ -552,7 +670,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
     const unstaked = goal.copyWith({ clearStake: true });
     goals[index] = unstaked;
     this._save(goals);
-    void this._enqueue(cloudId, { kind: 'upsert', goal: unstaked, join: false, owner });
+    this._start(this._put(owner, cloudId, recordValue(unstaked, false)), 'dropStake');
   }
 
   private _cloudLog(message: string): void {
@@ -562,4 +680,64 @@ export class GoalsCubit extends Cubit<GoalsState> {
   private _start(work: Promise<unknown>, operation: string): void {
     work.catch((error: unknown) => log.fail(TAG, operation, error));
   }
+}
+
+function recordValue(goal: Goal, join: boolean): OutboxValue {
+  return JSON.parse(JSON.stringify({ goal: goal.toJson(), join })) as OutboxValue;
+}
+
+function progressValue(goal: Goal, join: boolean): OutboxValue {
+  return JSON.parse(
+    JSON.stringify({ goal: goal.toJson(), current: goal.current, completedOn: goal.completedOn ?? null, join }),
+  ) as OutboxValue;
+}
+
+/** Nothing for a stored value that no longer reads. */
+function readStored(value: OutboxValue): StoredWrite | undefined {
+  if (!isJsonObject(value) || !isJsonObject(value.goal)) return undefined;
+  try {
+    return { goal: Goal.fromJson(value.goal), join: value.join === true };
+  } catch {
+    return undefined;
+  }
+}
+
+function readProgress(
+  value: OutboxValue,
+): { goal: Goal | undefined; current: number; completedOn: string | undefined } | undefined {
+  if (!isJsonObject(value) || typeof value.current !== 'number' || !Number.isFinite(value.current))
+    return undefined;
+  const completedOn = typeof value.completedOn === 'string' ? value.completedOn : undefined;
+  return { goal: readStored(value)?.goal, current: Math.trunc(value.current), completedOn };
+}
+
+function withProgressOf(goal: Goal, progress: WaitingGoalWrite['progress']): Goal {
+  if (!progress) return goal;
+  return progress.completedOn === undefined
+    ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
+    : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });
+}
+
+/** The private outbox and marks of a holder built without storage live in memory. */
+function memoryStore(): OutboxStore {
+  const texts = new Map<string, string>();
+  return {
+    get: (key) => texts.get(key),
+    set: async (key, text) => {
+      texts.set(key, text);
+    },
+  };
+}
+
+/** Resolves when `work` settles, or after `ms` at the latest. */
+function waitAtMost(work: Promise<unknown> | undefined, ms: number): Promise<void> {
+  if (work === undefined) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
 }

@@ -500,7 +500,7 @@ function GoalFormFrame() {
     if (result === 'saved') {
       void cubit.stakeRefusal?.then((code) => {
         if (code === 'insufficient') overlay.showSnack(ResourceString.groupStakeInsufficient);
-        else if (code) overlay.showSnack(ResourceString.errorConnection);
+        else if (code && code !== 'refused') overlay.showSnack(ResourceString.errorConnection);
       });
     }
   };

@@ -100,6 +100,25 @@ describe('GroupCubit marks', () => {
   });
 });
 
+describe('GroupCubit writes that never answer', () => {
+  it('count as failed after 20 s, so the screen can say so and the mark goes back', async () => {
+    const cubit = await page('owner', { habits: [new GroupHabit({ id: 'h1', audience: 4 })] });
+    jest.useFakeTimers();
+    try {
+      const writes = Promise.all([cubit.toggleHabit('h1'), cubit.leave(), cubit.addTask('Buy milk'), cubit.join()]);
+      let over = false;
+      void writes.then(() => (over = true));
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(over).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await writes).toEqual([false, false, false, null]);
+      expect(cubit.state.habits[0]?.doneByMe).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('GroupCubit membership changes tell the groups lists', () => {
   it.each([
     ['join', (c: GroupCubit) => c.join(), 'joinGroup', 'member'],

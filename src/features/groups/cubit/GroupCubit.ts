@@ -18,6 +18,7 @@ import { Cubit } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import type { ObservableCounter } from '../../../lib/ObservableCounter';
+import { boundedGroupWrite } from './boundedGroupWrite';
 import { GroupEditOverlay } from './GroupEditOverlay';
 import { GroupsRevision } from './GroupsRevision';
 import { GroupState } from './GroupState';
@@ -301,7 +302,7 @@ export class GroupCubit extends Cubit<GroupState> {
     for (const goal of goals) {
       if (!isFrozen(goal)) continue;
       anyOpen = true;
-      if (await this._remote.settleTeamGoal(goal.id)) anyPaid = true;
+      if (await this._bounded('settleTeamGoal', this._remote.settleTeamGoal(goal.id), false)) anyPaid = true;
     }
     if (this.isClosed || !anyOpen) return;
     await this._refreshTeamGoals();
@@ -374,6 +375,10 @@ export class GroupCubit extends Cubit<GroupState> {
       // A reload overtook the read: the same user and role still want these days.
       gen = this._loadGen;
     }
+  }
+
+  private _bounded<T>(operation: string, work: Promise<T>, fallback: T): Promise<T> {
+    return boundedGroupWrite(TAG, operation, work, fallback);
   }
 
   override async close(): Promise<void> {
@@ -537,7 +542,7 @@ export class GroupCubit extends Cubit<GroupState> {
 
   /** Answers the new role (`pending` for a request), or nothing when the join failed. */
   async join(): Promise<GroupRole | null> {
-    const role = await this._remote.joinGroup(this.groupId);
+    const role = await this._bounded('joinGroup', this._remote.joinGroup(this.groupId), null);
     if (role === null) return null;
     if (!this.isClosed) await this.load({ silent: true });
     this._bumpRevision();
@@ -545,7 +550,7 @@ export class GroupCubit extends Cubit<GroupState> {
   }
 
   async requestJoin(): Promise<boolean> {
-    const ok = await this._remote.requestJoin(this.groupId);
+    const ok = await this._bounded('requestJoin', this._remote.requestJoin(this.groupId), false);
     if (!ok) return false;
     const group = this.state.group;
     if (!this.isClosed && group)
@@ -556,13 +561,13 @@ export class GroupCubit extends Cubit<GroupState> {
 
   /** The screen leaves the page on success; the state is left as it is. */
   async leave(): Promise<boolean> {
-    const ok = await this._remote.leaveGroup(this.groupId);
+    const ok = await this._bounded('leaveGroup', this._remote.leaveGroup(this.groupId), false);
     if (ok) this._bumpRevision();
     return ok;
   }
 
   async deleteGroup(): Promise<boolean> {
-    const ok = await this._remote.deleteGroup(this.groupId);
+    const ok = await this._bounded('deleteGroup', this._remote.deleteGroup(this.groupId), false);
     if (ok) this._bumpRevision();
     return ok;
   }
@@ -573,7 +578,7 @@ export class GroupCubit extends Cubit<GroupState> {
     if (!group || !this._memberRole) return false;
     const favourite = !group.favourite;
     this.emit(this.state.copyWith({ group: group.copyWith({ favourite }) }));
-    const ok = await this._remote.setFavourite(this.groupId, favourite);
+    const ok = await this._bounded('setFavourite', this._remote.setFavourite(this.groupId, favourite), false);
     const now = this.state.group;
     if (!ok && !this.isClosed && now)
       this.emit(this.state.copyWith({ group: now.copyWith({ favourite: !favourite }) }));
@@ -586,7 +591,7 @@ export class GroupCubit extends Cubit<GroupState> {
 
   async approve(userId: string): Promise<boolean> {
     if (!this._managesRequests) return false;
-    const ok = await this._remote.approveMember(this.groupId, userId);
+    const ok = await this._bounded('approveMember', this._remote.approveMember(this.groupId, userId), false);
     if (!ok || this.isClosed) return ok;
     this.emit(
       this.state.copyWith({
@@ -605,7 +610,7 @@ export class GroupCubit extends Cubit<GroupState> {
 
   async reject(userId: string): Promise<boolean> {
     if (!this._managesRequests) return false;
-    const ok = await this._remote.rejectMember(this.groupId, userId);
+    const ok = await this._bounded('rejectMember', this._remote.rejectMember(this.groupId, userId), false);
     if (ok && !this.isClosed) {
       this.emit(
         this.state.copyWith({
@@ -619,7 +624,7 @@ export class GroupCubit extends Cubit<GroupState> {
   async removeMember(userId: string): Promise<boolean> {
     const member = this.state.members.find((m) => m.userId === userId);
     if (!member || !this.state.canRemove(member)) return false;
-    const ok = await this._remote.removeMember(this.groupId, userId);
+    const ok = await this._bounded('removeMember', this._remote.removeMember(this.groupId, userId), false);
     if (!ok || this.isClosed) return ok;
     const group = this.state.group;
     const count = group ? Math.min(MAX_MEMBER_COUNT, Math.max(0, group.members - 1)) : 0;
@@ -636,7 +641,7 @@ export class GroupCubit extends Cubit<GroupState> {
   /** The owner makes an admin a plain member again. */
   async setMemberRole(userId: string): Promise<boolean> {
     if (this.state.role !== 'owner') return false;
-    const ok = await this._remote.setMemberRole(this.groupId, userId, false);
+    const ok = await this._bounded('setMemberRole', this._remote.setMemberRole(this.groupId, userId, false), false);
     if (!ok || this.isClosed) return ok;
     this.emit(
       this.state.copyWith({ members: GroupCubit._withRole(this.state.members, userId, 'member') }),
@@ -657,7 +662,7 @@ export class GroupCubit extends Cubit<GroupState> {
       GroupAdminPerm.values.some((p) => perms[GroupAdminPerm.key(p)] === true && !this.state.can(p))
     )
       return false;
-    const ok = await this._remote.setAdmin(this.groupId, userId, perms);
+    const ok = await this._bounded('setAdmin', this._remote.setAdmin(this.groupId, userId, perms), false);
     if (ok && !this.isClosed)
       this.emit(
         this.state.copyWith({
@@ -691,20 +696,20 @@ export class GroupCubit extends Cubit<GroupState> {
 
   async requestOwnerTransfer(userId: string): Promise<boolean> {
     if (this.state.role !== 'owner') return false;
-    const ok = await this._remote.requestOwnerTransfer(this.groupId, userId);
+    const ok = await this._bounded('requestOwnerTransfer', this._remote.requestOwnerTransfer(this.groupId, userId), false);
     if (ok) await this.refreshTransfer();
     return ok;
   }
 
   async cancelOwnerTransfer(): Promise<boolean> {
     if (this.state.role !== 'owner') return false;
-    const ok = await this._remote.cancelOwnerTransfer(this.groupId);
+    const ok = await this._bounded('cancelOwnerTransfer', this._remote.cancelOwnerTransfer(this.groupId), false);
     if (ok) await this.refreshTransfer();
     return ok;
   }
 
   async answerOwnerTransfer(accept: boolean): Promise<boolean> {
-    const ok = await this._remote.answerOwnerTransfer(this.groupId, accept);
+    const ok = await this._bounded('answerOwnerTransfer', this._remote.answerOwnerTransfer(this.groupId, accept), false);
     if (ok) await this.refreshTransfer();
     return ok;
   }
@@ -763,12 +768,12 @@ export class GroupCubit extends Cubit<GroupState> {
     { data, isRequest = false }: { data?: Readonly<JsonMap>; isRequest?: boolean } = {},
   ): Promise<boolean> {
     if (isRequest ? !this._memberRole : !this.state.canTasks) return false;
-    const task = await this._remote.addTask(
+    const task = await this._bounded('addTask', this._remote.addTask(
       this.groupId,
       data ?? null,
       isRequest ? 'request' : 'task',
       text,
-    );
+    ), null);
     if (!task) return false;
     await this._rereadTasks();
     return true;
@@ -780,21 +785,21 @@ export class GroupCubit extends Cubit<GroupState> {
     text: string,
   ): Promise<boolean> {
     if (!this.state.canTasks) return false;
-    const ok = await this._remote.updateTask(taskId, data ?? null, text);
+    const ok = await this._bounded('updateTask', this._remote.updateTask(taskId, data ?? null, text), false);
     if (ok) await this._rereadTasks();
     return ok;
   }
 
   async removeTask(taskId: string): Promise<boolean> {
     if (!this.state.canTasks) return false;
-    const ok = await this._remote.removeTask(taskId);
+    const ok = await this._bounded('removeTask', this._remote.removeTask(taskId), false);
     if (ok) await this._rereadTasks();
     return ok;
   }
 
   async addHabit({ color, data, emoji, name }: GroupHabitInput): Promise<boolean> {
     if (!this.state.canHabits) return false;
-    const habit = await this._remote.addHabit(this.groupId, name, emoji, color ?? null, data);
+    const habit = await this._bounded('addHabit', this._remote.addHabit(this.groupId, name, emoji, color ?? null, data), null);
     if (!habit) return false;
     await this._rereadHabits();
     return true;
@@ -805,14 +810,14 @@ export class GroupCubit extends Cubit<GroupState> {
     { color, data, emoji, name }: GroupHabitInput,
   ): Promise<boolean> {
     if (!this.state.canHabits) return false;
-    const ok = await this._remote.updateHabit(habitId, name, emoji, color ?? null, data);
+    const ok = await this._bounded('updateHabit', this._remote.updateHabit(habitId, name, emoji, color ?? null, data), false);
     if (ok) await this._rereadHabits();
     return ok;
   }
 
   async removeHabit(habitId: string): Promise<boolean> {
     if (!this.state.canHabits) return false;
-    const ok = await this._remote.removeHabit(habitId);
+    const ok = await this._bounded('removeHabit', this._remote.removeHabit(habitId), false);
     if (!ok) return false;
     if (!this.isClosed)
       this.emit(this.state.copyWith({ habits: this.state.habits.filter((h) => h.id !== habitId) }));
@@ -833,7 +838,7 @@ export class GroupCubit extends Cubit<GroupState> {
       const uid = this._remote.viewerNow();
       const done = !habit.doneByMe;
       this._replaceHabit(habit, GroupCubit._habitMarked(habit, done, this.state.myId));
-      const ok = await this._remote.toggleHabitToday(habitId, done);
+      const ok = await this._bounded('toggleHabitToday', this._remote.toggleHabitToday(habitId, done), false);
       if (this._remote.viewerNow() !== uid) return false;
       if (!this._current(gen)) return ok;
       if (ok) {
@@ -864,7 +869,7 @@ export class GroupCubit extends Cubit<GroupState> {
       const uid = this._remote.viewerNow();
       const done = !task.doneByMe;
       this._replaceTask(page, task, GroupCubit._taskMarked(page, task, done, this.state.myId));
-      const ok = await this._remote.toggleTaskMine(taskId, done);
+      const ok = await this._bounded('toggleTaskMine', this._remote.toggleTaskMine(taskId, done), false);
       if (this._remote.viewerNow() !== uid) return false;
       if (!this._current(gen)) return ok;
       if (ok) {
@@ -953,7 +958,7 @@ export class GroupCubit extends Cubit<GroupState> {
   /** Only a confirmed write counts; it reloads the group quietly. */
   async saveGoal(goal: GroupGoal): Promise<boolean> {
     if (!this.state.canGoals || !this.state.canEditGroup) return false;
-    const result = await this._remote.updateGroup(this.groupId, { goal });
+    const result = await this._bounded('updateGroup', this._remote.updateGroup(this.groupId, { goal }), 'unconfirmed' as const);
     if (result !== 'ok') return false;
     await this.load({ silent: true });
     return true;
@@ -962,28 +967,28 @@ export class GroupCubit extends Cubit<GroupState> {
   /** The points paid for the won group goal, or nothing. */
   async settleGoal(): Promise<number | null> {
     if (!this._memberRole) return null;
-    const points = await this._remote.settleGoal(this.groupId);
+    const points = await this._bounded('settleGoal', this._remote.settleGoal(this.groupId), null);
     if (points !== null) await this._rereadGoalProgress();
     return points;
   }
 
   async addTeamGoal(data: Readonly<JsonMap>): Promise<boolean> {
     if (!this.state.canGoals) return false;
-    const ok = await this._remote.addTeamGoal(this.groupId, data);
+    const ok = await this._bounded('addTeamGoal', this._remote.addTeamGoal(this.groupId, data), false);
     if (ok) await this._refreshTeamGoals();
     return ok;
   }
 
   async updateTeamGoal(goalId: string, data: Readonly<JsonMap>): Promise<boolean> {
     if (!this.state.canGoals) return false;
-    const ok = await this._remote.updateTeamGoal(goalId, data);
+    const ok = await this._bounded('updateTeamGoal', this._remote.updateTeamGoal(goalId, data), false);
     if (ok) await this._refreshTeamGoals();
     return ok;
   }
 
   async removeTeamGoal(goalId: string): Promise<boolean> {
     if (!this.state.canGoals) return false;
-    const ok = await this._remote.removeTeamGoal(goalId);
+    const ok = await this._bounded('removeTeamGoal', this._remote.removeTeamGoal(goalId), false);
     if (!ok) return false;
     if (!this.isClosed)
       this.emit(
@@ -999,11 +1004,11 @@ export class GroupCubit extends Cubit<GroupState> {
     let ok: boolean;
     if (goal.form.markMode === 'yesNo') {
       ok = goal.markedBy(this.state.myId)
-        ? await this._remote.clearTeamGoalProgress(goal.id)
-        : await this._remote.addTeamGoalProgress(goal.id, 1);
+        ? await this._bounded('clearTeamGoalProgress', this._remote.clearTeamGoalProgress(goal.id), false)
+        : await this._bounded('addTeamGoalProgress', this._remote.addTeamGoalProgress(goal.id, 1), false);
     } else {
       if (!(amount >= 1)) return false;
-      ok = await this._remote.addTeamGoalProgress(goal.id, amount);
+      ok = await this._bounded('addTeamGoalProgress', this._remote.addTeamGoalProgress(goal.id, amount), false);
     }
     if (!ok) return false;
     await this._refreshTeamGoals();
@@ -1018,7 +1023,7 @@ export class GroupCubit extends Cubit<GroupState> {
    */
   async joinGoalStake(goal: GroupTeamGoal, earned: number): Promise<string | null> {
     if (!this._memberRole) return 'role';
-    const error = await this._remote.joinTeamGoalStake(goal.id, earned);
+    const error = await this._bounded('joinTeamGoalStake', this._remote.joinTeamGoalStake(goal.id, earned), 'failed');
     if (error !== null) return error;
     await this._refreshTeamGoals();
     if (!this.isClosed) this.emit(this.state.copyWith({ goalXpTick: this.state.goalXpTick + 1 }));
@@ -1030,7 +1035,7 @@ export class GroupCubit extends Cubit<GroupState> {
     const group = this.state.group;
     if (!group || !this.state.canEditGroup) return false;
     this.emit(this.state.copyWith({ group: group.copyWith({ chatSign: signed }) }));
-    const ok = await this._remote.setChatSign(this.groupId, signed);
+    const ok = await this._bounded('setChatSign', this._remote.setChatSign(this.groupId, signed), false);
     const now = this.state.group;
     if (!ok && !this.isClosed && now)
       this.emit(this.state.copyWith({ group: now.copyWith({ chatSign: !signed }) }));

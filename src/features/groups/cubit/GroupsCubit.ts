@@ -8,6 +8,7 @@ import type { GroupActivityChange } from '../../../data/remote/GroupActivityChan
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
+import { boundedGroupWrite } from './boundedGroupWrite';
 import type { ObservableCounter } from '../../../lib/ObservableCounter';
 import { GroupEditOverlay } from './GroupEditOverlay';
 import { GroupsState } from './GroupsState';
@@ -266,7 +267,7 @@ export class GroupsCubit extends Cubit<GroupsState> {
 
   /** Answers the user's new role, or nothing when the join failed. */
   async join(groupId: string): Promise<GroupRole | null> {
-    const role = await this._remote.joinGroup(groupId);
+    const role = await boundedGroupWrite(TAG, 'joinGroup', this._remote.joinGroup(groupId), null);
     if (role === null) return null;
     if (role === 'pending' && !this.isClosed) this._addPending(groupId);
     await this.load({ silent: true });
@@ -275,7 +276,7 @@ export class GroupsCubit extends Cubit<GroupsState> {
   }
 
   async requestJoin(groupId: string): Promise<boolean> {
-    const ok = await this._remote.requestJoin(groupId);
+    const ok = await boundedGroupWrite(TAG, 'requestJoin', this._remote.requestJoin(groupId), false);
     if (ok && !this.isClosed) {
       this._addPending(groupId);
       this._bumpRevision();
@@ -284,7 +285,7 @@ export class GroupsCubit extends Cubit<GroupsState> {
   }
 
   leave(groupId: string): Promise<boolean> {
-    return this._changeMembership(() => this._remote.leaveGroup(groupId));
+    return this._changeMembership(() => boundedGroupWrite(TAG, 'leaveGroup', this._remote.leaveGroup(groupId), false));
   }
 
   delete(groupId: string): Promise<boolean> {
@@ -313,7 +314,7 @@ export class GroupsCubit extends Cubit<GroupsState> {
         myGroups: GroupsCubit._withFavourite(this.state.myGroups, groupId, favourite),
       }),
     );
-    const ok = await this._remote.setFavourite(groupId, favourite);
+    const ok = await boundedGroupWrite(TAG, 'setFavourite', this._remote.setFavourite(groupId, favourite), false);
     if (!this.isClosed && !ok) {
       this.emit(
         this.state.copyWith({
@@ -438,7 +439,7 @@ export class GroupsCubit extends Cubit<GroupsState> {
           ),
         }),
       );
-      const ok = await this._remote.toggleHabitToday(habitId, done);
+      const ok = await boundedGroupWrite(TAG, 'toggleHabitToday', this._remote.toggleHabitToday(habitId, done), false);
       if (this.isClosed) return null;
       if (ok) return done;
       const current = this.state.homeHabits.find((h) => h.id === habitId);
@@ -487,7 +488,7 @@ export class GroupsCubit extends Cubit<GroupsState> {
     }
     let ok: boolean;
     try {
-      ok = await this._remote.toggleTaskMine(taskId, !task.doneByMe);
+      ok = await boundedGroupWrite(TAG, 'toggleTaskMine', this._remote.toggleTaskMine(taskId, !task.doneByMe), false);
     } finally {
       this._busyTasks.delete(taskId);
     }

@@ -25,6 +25,7 @@ import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widg
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TVL_SHEET_BARRIER, TVL_SHEET_TRANSITION_MS, tvlSheetTopGap } from '../../../widgets/sheets/tvlSheetTopGap';
+import { boundedGroupWrite } from '../cubit/boundedGroupWrite';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupsRevision } from '../cubit/GroupsRevision';
 import { GroupAdminsPage } from './GroupAdminsPage';
@@ -47,6 +48,8 @@ import { saveGroupEditWithImage } from './saveGroupEditWithImage';
 import { groupCityText } from './groupCityText';
 import { groupTopicText } from './groupTopics';
 import { useTvlOverlay, type TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
+
+const TAG = 'GroupFormPage';
 
 const SNACK_MS = 1400;
 const glyph = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
@@ -254,13 +257,13 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
     try {
       await routerScope?.router.push(new GroupRoute({ groupId: group.id }));
     } catch (error) {
-      log.fail('GroupFormPage', 'open group', error);
+      log.fail(TAG, 'open group', error);
     }
   };
 
   const runCreate = async (v: GroupFormValues, snackOverlay: TvlViewOverlay): Promise<boolean> => {
     const remote = locator.get(GroupsRemote);
-    const group = await remote.createGroup(groupCreateInput(v));
+    const group = await boundedGroupWrite(TAG, 'createGroup', remote.createGroup(groupCreateInput(v)), null);
     if (!group) return false;
     if (locator.isRegistered(GroupsRevision)) locator.get(GroupsRevision).bump();
     await locator.get(HomeLayoutPrefs).showCreatedHomeSection('groups');
@@ -284,7 +287,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const runEdit = async (id: string, v: GroupFormValues): Promise<GroupWriteResult> => {
     const remote = locator.get(GroupsRemote);
     return saveGroupEditWithImage(id, v.removeImage, v.newImage, v.oldImageUrl, remote, (imageUrl) =>
-      remote.updateGroup(id, groupUpdateInput(v, imageUrl)),
+      boundedGroupWrite(TAG, 'updateGroup', remote.updateGroup(id, groupUpdateInput(v, imageUrl)), 'unconfirmed'),
     );
   };
 
@@ -434,7 +437,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
       // The members route makes its own holder for the page and closes it with the page.
       await routerScope.router.push(new GroupMembersRoute({ groupId }));
     } catch (error) {
-      log.fail('GroupFormPage', 'open members', error);
+      log.fail(TAG, 'open members', error);
     }
   };
 

@@ -23,6 +23,9 @@ import { LinkIcon, PlusIcon } from '../../../widgets/tvlIconSet';
 import { groupLinkHost, groupLinkOpenable } from './groupLinkUri';
 import { GroupLinkPage } from './GroupLinkPage';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { boundedGroupWrite } from '../cubit/boundedGroupWrite';
+
+const TAG = 'GroupLinksPage';
 
 /** Hands a web link to the system; anything else (an app scheme) is not opened. */
 export function groupOpenLink(url: string): void {
@@ -138,8 +141,13 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
     if (!draft || !mounted.current) return;
     const remote = locator.get(GroupsRemote);
     const ok = link
-      ? await remote.updateLink(link.id, draft.title, draft.url)
-      : (await remote.addLink(groupId, linksRef.current?.length ?? 0, draft.title, draft.url)) !== null;
+      ? await boundedGroupWrite(TAG, 'updateLink', remote.updateLink(link.id, draft.title, draft.url), false)
+      : (await boundedGroupWrite(
+          TAG,
+          'addLink',
+          remote.addLink(groupId, linksRef.current?.length ?? 0, draft.title, draft.url),
+          null,
+        )) !== null;
     if (!mounted.current) return;
     if (ok) await load();
     else snackFail();
@@ -153,7 +161,7 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
       destructive: true,
     });
     if (!confirmed || !mounted.current) return;
-    const ok = await locator.get(GroupsRemote).removeLink(link.id);
+    const ok = await boundedGroupWrite(TAG, 'removeLink', locator.get(GroupsRemote).removeLink(link.id), false);
     if (!mounted.current) return;
     if (ok) await load();
     else snackFail();

@@ -4,6 +4,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { HabitMembersPage } from '../../members';
 import type { GroupCubit } from '../cubit/GroupCubit';
 import type { TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { boundedGroupWrite } from '../cubit/boundedGroupWrite';
 
 /** Picks friends not yet in the group and invites them; true when at least one invitation went out. */
 export async function inviteToGroup(
@@ -20,7 +21,7 @@ export async function inviteToGroup(
   if (!picked || picked.size === 0) return false;
   const remote = locator.get(GroupsRemote);
   const results = await Promise.all(
-    [...picked].map((id) => remote.inviteMember(cubit.groupId, id)),
+    [...picked].map((id) => boundedGroupWrite('inviteToGroup', 'inviteMember', remote.inviteMember(cubit.groupId, id), false)),
   );
   await cubit.load({ silent: true });
   const failed = results.filter((ok) => !ok).length;

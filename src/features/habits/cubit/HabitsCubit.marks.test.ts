@@ -276,7 +276,7 @@ describe('HabitsCubit marks', () => {
     await e.close();
   });
 
-  it('bounds every send: at most 8 at once, and one without an answer in 20 s counts as failed', async () => {
+  it('bounds every send: at most 8 at once, one without an answer in 20 s counts as failed, and a day goes only once its row is confirmed', async () => {
     const habits = Array.from({ length: 12 }, (_, i) =>
       habit(`h${i}`, { log: { [YESTERDAY]: true } }),
     );
@@ -293,14 +293,21 @@ describe('HabitsCubit marks', () => {
 
     await advance(20_000);
     expect(e.remote.upsertHabit.waiting).toBe(12);
-    // Each day log went once its habit row's send was over.
+    // A mark sent before its habit's row would be refused and lost.
+    expect(e.remote.toggleHabitLog.calls).toHaveLength(0);
+    e.remote.upsertHabit.reply(() => true);
+    await advance(5_000);
     expect(e.remote.toggleHabitLog.calls).toHaveLength(8);
-    await advance(20_000);
+    // The four started at 20 s time out at 40 s; the retry after that waits 30 s.
+    await advance(15_000);
+    expect(e.remote.toggleHabitLog.calls).toHaveLength(8);
+    await advance(30_000);
     expect(e.remote.toggleHabitLog.calls).toHaveLength(12);
     log.restore();
     expect(
-      log.lines.filter((l) => l === '[HabitsCubit/cloud] upsertHabit FAIL — no answer in 20 s'),
+      log.lines.filter((l) => l === '[Outbox] send habit.row — FAIL no answer in 20 s'),
     ).toHaveLength(12);
+    expect(e.outbox()).toEqual({});
     await e.close();
   });
 });

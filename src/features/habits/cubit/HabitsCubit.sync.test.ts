@@ -182,7 +182,7 @@ describe('HabitsCubit cloud sync', () => {
     await e.close();
   });
 
-  it('the flush skips a day whose habit is owed a delete and keys that do not split, and drops entries of the wrong shape', async () => {
+  it('the flush skips a day whose habit is owed a delete, and an older queue’s entries that could never go are left behind', async () => {
     const e = await startEngine({
       habits: [habit('a')],
       outbox: {
@@ -204,7 +204,7 @@ describe('HabitsCubit cloud sync', () => {
     ]);
     expect(e.outbox()).toEqual({
       deletes: { 'c-x': false },
-      logs: { [`c-x|${YESTERDAY}`]: true, nobar: true, '|x': true, 'x|': true },
+      logs: { [`c-x|${YESTERDAY}`]: true },
     });
     await e.close();
   });

@@ -23,12 +23,14 @@ import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroa
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { HabitsRemote } from '../../../data/remote/HabitsRemote';
 import { mergeHabitsOverServer } from '../../../data/remote/mergeHabitsOverServer';
+import { Outbox, type OutboxOutcome, type OutboxStore, type OutboxValue } from '../../../data/local/Outbox';
 import { BoundedPool } from '../../../lib/BoundedPool';
 import { Cubit } from '../../../lib/cubit';
 import { locator, type Locator } from '../../../lib/locator';
 import { describeError, log } from '../../../lib/log';
 import { StateError } from '../../../lib/StateError';
 import { StorageDataService } from '../../../services/storage/StorageDataService';
+import { tvlShowRefused } from '../../../widgets/feedback/tvlShowRefused';
 import type { ProfileCubit, ProfileState } from '../../profile';
 import { HabitsOutbox } from '../data/HabitsOutbox';
 import type { HabitTimerSessions, HabitTimerStore } from '../data/HabitTimerStore';
@@ -51,9 +53,20 @@ import { appLifecycle, type AppLifecycle } from '../../../services/lifecycle/app
 const LOCAL = 'local';
 const CLOUD_TAG = '[HabitsCubit/cloud]';
 const UNDO_WINDOW_MS = 3000;
+/**
+ * The habit engine's areas in the outbox: a habit's row (cloud id → a stamp;
+ * the send takes the habit as it is then), its delete (cloud id → whether
+ * members keep it), a day mark ("cloudId|day" → done) and a group mark
+ * ("teamHabitId|day" → `TeamHabitIntent` JSON). Group marks have no handler:
+ * the engine sends them on its own schedule.
+ */
+const ROW = 'habit.row';
+const DELETE = 'habit.delete';
+const DAY = 'habit.day';
+const GROUP_MARK = 'habit.groupMark';
 /** Retry delays of group marks by backoff step: 5 s, 30 s, then 300 s. */
 const TEAM_RETRY_MS: readonly number[] = [5_000, 30_000, 300_000];
-/** Server calls in flight at once: a sync re-sends every habit and done day. */
+/** Direct server calls in flight at once (the outbox bounds its own sends). */
 const SEND_POOL = 8;
 /** A call without an answer by then counts as failed, so nothing waits on it for ever. */
 const SEND_TIMEOUT_MS = 20_000;
@@ -64,9 +77,9 @@ const TRACKED_KEY = 'tvl_habits_rows_tracked';
 export type HabitsCubitRemote = Pick<
   HabitsRemote,
   | 'loadHabits'
-  | 'upsertHabit'
-  | 'toggleHabitLog'
-  | 'deleteHabit'
+  | 'upsertHabitOutcome'
+  | 'toggleHabitLogOutcome'
+  | 'deleteHabitOutcome'
   | 'resetProgressForEveryone'
   | 'removeMember'
 >;
@@ -83,6 +96,8 @@ export interface HabitsCubitOptions {
   readonly timerStore?: HabitTimerStore;
   /** Epoch milliseconds; the timer operations read it. */
   readonly clock?: () => number;
+  /** The app's one outbox; a private one over the registry's storage when absent (tests). */
+  readonly outbox?: Outbox;
 }
 
 export interface HabitAddOptions {
@@ -129,6 +144,17 @@ interface PendingDelete {
   readonly owner: string;
   readonly habit: Habit;
   readonly index: number;
+  /** Resolves when the undo window ends, by commit or undo. */
+  readonly window: Promise<void>;
+  readonly endWindow: () => void;
+}
+
+/** One outbox write: area, key, value. */
+type Owed = readonly [area: string, key: string, value: OutboxValue];
+
+interface OwedWrites {
+  readonly undo: () => Promise<void>;
+  readonly send: () => void;
 }
 
 interface MergeResult {
@@ -139,17 +165,6 @@ interface MergeResult {
 }
 
 type ChainMap = Map<string, Promise<boolean>>;
-
-interface QueuedOutboxEdit {
-  readonly edit: (outbox: HabitsOutbox) => void;
-  resolve(): void;
-  reject(error: unknown): void;
-}
-
-interface OutboxQueue {
-  readonly edits: QueuedOutboxEdit[];
-  running: Promise<void> | undefined;
-}
 
 /** Runs `action` within the call; a synchronous throw becomes a rejection. */
 function startNow<T>(action: () => Promise<T>): Promise<T> {
@@ -164,9 +179,10 @@ function isCheckHabit(habit: Habit): boolean {
 
 /**
  * The habit engine. It changes the current owner's habit list only through the
- * profile holder and follows its state; server writes it owes are recorded in
- * the owner's outbox before the local save and sent afterwards through keyed
- * chains, cleared only once the server confirmed the value they hold.
+ * profile holder and follows its state; server writes it owes are put in the
+ * one outbox before the local save, held back until that save is over, and
+ * leave it only once the server confirmed the value they hold. A refusal
+ * brings the server's copy back through a sync.
  *
  * Offline behaviour: optimistic with a persisted write queue. Every habit-list
  * and timer operation runs on one serial queue; after each wait it checks again
@@ -196,14 +212,22 @@ export class HabitsCubit extends Cubit<HabitsState> {
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
   private _pendingDelete: PendingDelete | undefined;
 
-  private readonly _outboxCache = new Map<string, HabitsOutbox>();
-  private readonly _outboxQueues = new Map<string, OutboxQueue>();
+  private readonly _outbox: Outbox;
+  private readonly _ownsOutbox: boolean;
+  /** Local saves in progress per owner: the outbox sends of that owner wait for them. */
+  private readonly _holds = new Map<string, Set<Promise<void>>>();
+  /** Owners whose queue of an older version was taken into the outbox, and the taking. */
+  private readonly _adopting = new Map<string, Promise<void>>();
+  private _restoreQueued = false;
+  /** Syncs between their server read and their merge. */
+  private _syncsReading = 0;
+  /**
+   * Row and day entries confirmed while a sync was reading: the list it read
+   * may predate them, so its merge still lays them over the server's copy.
+   */
+  private readonly _confirmedMeanwhile = new Map<string, OutboxValue>();
 
-  private readonly _dayChains: ChainMap = new Map();
   private readonly _teamChains: ChainMap = new Map();
-  private readonly _upsertChains: ChainMap = new Map();
-  /** Row sends started by a change and not yet ended, by owner and cloud id. */
-  private readonly _rowSends: ChainMap = new Map();
   private readonly _markingKeys = new Set<string>();
   private readonly _deletedHabits = new Set<string>();
   private _rowStamp = Date.now();
@@ -230,6 +254,15 @@ export class HabitsCubit extends Cubit<HabitsState> {
     this._storage = services.maybeGet(StorageDataService);
     this._groups = options.groups ?? (() => services.maybeGet(GroupsRemote));
     this._appState = options.appState ?? appLifecycle;
+    this._ownsOutbox = options.outbox === undefined;
+    this._outbox =
+      options.outbox ??
+      new Outbox(this._storage ?? memoryOutboxStore(), {
+        owner: () => profileCubit.persistId,
+        onRefused: tvlShowRefused,
+      });
+    this._registerAreas();
+    this._adoptOlderQueue(profileCubit.persistId);
 
     this._timerOwner = profileCubit.persistId;
     this.emit(this.state.copyWith({ timers: this.timerStore.load(this._timerOwner) }));
@@ -262,6 +295,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
       this.emit(this.state.copyWith({ timers: this.timerStore.load(owner) }));
       this._resumeTimerCommits();
     }
+    this._adoptOlderQueue(owner);
     if (owner !== LOCAL && owner !== this._lastSyncedOwner) void this.syncFromCloud();
   }
 
@@ -352,9 +386,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
   }
 
   /**
-   * The one way a habit's day changes: outbox entry first, must-persist profile
-   * save second (the outbox edit is undone when that fails), then the reward
-   * event and the sends, which are started and not waited for.
+   * The one way a habit's day changes: outbox entries first, must-persist
+   * profile save second (the entries are taken back when that fails), then the
+   * reward event. The entries' sends start at once and wait for the save.
    */
   private async _mark(
     id: string,
@@ -377,46 +411,35 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const flipped = nowDone !== (old.log[day] === true);
     const isToday = day === tvlTodayKey();
     const cloudOk = owner !== LOCAL;
-    const sendLog = cloudOk && flipped;
     const cloudId = next.cloudId ?? '';
-    const logKey = HabitsOutbox.logKey(cloudId, day);
     const teamHabitId = next.teamHabitId ?? '';
     const teamKey =
       mirrorTeam && flipped && isToday && cloudOk && teamHabitId !== ''
         ? HabitsOutbox.logKey(teamHabitId, day)
         : undefined;
     const markingKey = teamKey === undefined ? undefined : `${owner}|${teamKey}`;
+    const owed: Owed[] = [];
+    if (cloudOk) {
+      // Day amounts live in the habit row's data; a new cloud id needs its row first.
+      const rowFirst = old.cloudId === undefined || old.cloudId === '' || isQuantityHabit(next);
+      if (rowFirst && next.isOwn) owed.push([ROW, cloudId, this._rowValue()]);
+      if (flipped) owed.push([DAY, HabitsOutbox.logKey(cloudId, day), nowDone]);
+      if (teamKey) owed.push([GROUP_MARK, teamKey, TeamHabitIntent.now(nowDone).toJson()]);
+    }
     if (markingKey) this._markingKeys.add(markingKey);
-
-    let prevLog: boolean | undefined;
-    let prevTeam: TeamHabitIntent | undefined;
-    let stored = false;
+    const release = this._hold(owner);
     try {
-      if (sendLog || teamKey) {
-        await this._editOutbox(owner, (outbox) => {
-          // Remembered as the edit finds them, so an undo restores exactly what it replaced.
-          if (sendLog) {
-            prevLog = outbox.logs.get(logKey);
-            outbox.logs.set(logKey, nowDone);
-          }
-          if (teamKey) {
-            prevTeam = outbox.teamLogs.get(teamKey);
-            outbox.teamLogs.set(teamKey, TeamHabitIntent.now(nowDone));
-          }
-        });
-        stored = true;
+      const writes = await this._oweAll(owner, owed);
+      try {
+        if (!this._isCurrent(owner)) throw new StateError('habit account changed');
+        await this.profileCubit.updateHabits(list, { requirePersist: true });
+      } catch (error) {
+        await writes.undo();
+        throw error;
       }
-      if (!this._isCurrent(owner)) throw new StateError('habit account changed');
-      await this.profileCubit.updateHabits(list, { requirePersist: true });
-    } catch (error) {
-      if (stored) {
-        await this._tryEditOutbox(owner, (outbox) => {
-          if (sendLog) restore(outbox.logs, logKey, prevLog);
-          if (teamKey) restore(outbox.teamLogs, teamKey, prevTeam);
-        });
-      }
-      throw error;
+      writes.send();
     } finally {
+      release();
       if (markingKey) this._markingKeys.delete(markingKey);
     }
 
@@ -426,14 +449,6 @@ export class HabitsCubit extends Cubit<HabitsState> {
       const xpBefore = tvlLiveXpOf(snapshot, snapshot.habits);
       const xpAfter = tvlLiveXpOf(this.profileCubit.state.snapshot, list);
       this._rewards.add(new HabitXpChange(owner, old.id, old.name, xpBefore, xpAfter));
-    }
-    if (cloudOk) {
-      // Day amounts live in the habit row's data.
-      if (old.cloudId === undefined || old.cloudId === '' || isQuantityHabit(next)) {
-        this._background(this._mirrorUpsert(next), 'mirrorUpsert');
-      }
-      if (sendLog)
-        this._background(this._sendDay(owner, cloudId, day, { intent: true }), 'sendDay');
     }
     if (teamKey) {
       this._background(this._sendTeamMark(owner, teamKey), 'sendTeamMark');
@@ -447,11 +462,10 @@ export class HabitsCubit extends Cubit<HabitsState> {
    * hang off the habit on the server (its members) are refused until the habit is there.
    */
   async habitRowSent(cloudId: string): Promise<boolean> {
-    const key = `${this.profileCubit.persistId}|${cloudId}`;
-    const sending = this._rowSends.get(key);
-    if (sending) return sending;
-    const running = this._upsertChains.get(key);
-    return running ? running : true;
+    const owner = this.profileCubit.persistId;
+    if (!this._outbox.has(owner, ROW, cloudId)) return true;
+    await this._outbox.settled(owner, ROW, cloudId);
+    return !this._outbox.has(owner, ROW, cloudId);
   }
 
   private _ensureCloudId(habit: Habit): Habit {
@@ -467,40 +481,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
     return `h_${Math.trunc(Date.now() * 1000)}_${this.state.habits.length}`;
   }
 
-  /** Sends the habit's row; the send is kept until it ends, for what must follow the row. */
-  private _mirrorUpsert(habit: Habit): Promise<boolean> {
-    const sending = this._mirrorUpsertNow(habit);
-    const key = `${this.profileCubit.persistId}|${habit.cloudId ?? ''}`;
-    if (habit.cloudId) {
-      this._rowSends.set(key, sending);
-      const forget = () => {
-        if (this._rowSends.get(key) === sending) this._rowSends.delete(key);
-      };
-      sending.then(forget, forget);
-    }
-    return sending;
-  }
-
-  private async _mirrorUpsertNow(habit: Habit): Promise<boolean> {
-    const cloudId = habit.cloudId;
-    if (!cloudId) {
-      this._cloudLog(`mirrorUpsert SKIP — no cloudId (localId=${habit.id})`);
-      return false;
-    }
-    const owner = this.profileCubit.persistId;
-    if (owner === LOCAL || !habit.isOwn) return false;
-    // Owed until confirmed, so a sync before then keeps this row over the server's.
-    if (!(await this._oweRow(owner, cloudId))) return false;
-    // The habit's name is the user's own text and stays out of the log.
-    this._cloudLog(`mirrorUpsert → upsertHabit localId=${habit.id} cloudId=${cloudId}`);
-    return this._sendHabit(owner, cloudId);
-  }
-
-  private _oweRow(owner: string, cloudId: string): Promise<boolean> {
-    const stamp = ++this._rowStamp;
-    return this._tryEditOutbox(owner, (o) => {
-      o.upserts.set(cloudId, Math.max(stamp, (o.upserts.get(cloudId) ?? 0) + 1));
-    });
+  /** A row entry's value: new for every edit, so a send in flight knows a newer one came. */
+  private _rowValue(): number {
+    return ++this._rowStamp;
   }
 
   private _cloudLog(message: string): void {
@@ -512,7 +495,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
     work.catch((error: unknown) => this._cloudLog(`${what} FAIL — ${describeError(error)}`));
   }
 
-  /** A bounded server call: at most 8 at once, and one without an answer in 20 s counts as failed. */
+  /** A bounded direct server call: at most 8 at once, and one without an answer in 20 s counts as failed. */
   private _call<T>(operation: string, fallback: T, call: () => Promise<T>): Promise<T> {
     return this._pool.run(call, fallback, () =>
       this._cloudLog(`${operation} FAIL — no answer in ${SEND_TIMEOUT_MS / 1000} s`),
@@ -521,69 +504,114 @@ export class HabitsCubit extends Cubit<HabitsState> {
 
   // ---------------------------------------------------------------- outbox
 
-  /** The owner's outbox as last stored; read it only, edits go through `_editOutbox`. */
-  private _outbox(owner: string): HabitsOutbox {
-    let outbox = this._outboxCache.get(owner);
-    if (outbox === undefined) {
-      outbox = HabitsOutbox.fromJson(this.profileCubit.habitsOutbox(owner));
-      this._outboxCache.set(owner, outbox);
-    }
-    return outbox;
-  }
-
-  /**
-   * Edits apply in call order, each on the result of the one before, and fail
-   * when the store fails. With no write running the store write starts within
-   * the call; edits made while one runs go together in the next write, so a
-   * burst of confirmations costs one write, not one each.
-   */
-  private _editOutbox(owner: string, edit: (outbox: HabitsOutbox) => void): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      let queue = this._outboxQueues.get(owner);
-      if (!queue) {
-        queue = { edits: [], running: undefined };
-        this._outboxQueues.set(owner, queue);
-      }
-      queue.edits.push({ edit, resolve, reject });
-      queue.running ??= this._writeOutbox(owner, queue);
+  private _registerAreas(): void {
+    const refused = (owner: string) => this._restoreFromServer(owner);
+    this._outbox.register(ROW, { send: (owner, key) => this._sendRow(owner, key), refused });
+    this._outbox.register(DAY, {
+      send: (owner, key, value) => this._sendDay(owner, key, value === true),
+      refused,
+      // A day mark goes only after the habit row it belongs to.
+      after: (_owner, key) => {
+        const parts = HabitsOutbox.splitKey(key);
+        return parts ? [[ROW, parts[0]]] : [];
+      },
+    });
+    this._outbox.register(DELETE, {
+      send: (owner, key, value) => this._sendDelete(owner, key, value === true),
+      refused,
     });
   }
 
-  private async _writeOutbox(owner: string, queue: OutboxQueue): Promise<void> {
-    while (queue.edits.length > 0) {
-      const batch = queue.edits.splice(0);
-      const next = this._outbox(owner).copy();
-      const applied: QueuedOutboxEdit[] = [];
-      for (const item of batch) {
-        try {
-          item.edit(next);
-          applied.push(item);
-        } catch (error) {
-          item.reject(error);
-        }
-      }
-      try {
-        await this.profileCubit.saveHabitsOutbox(next.toJson(), owner);
-        this._outboxCache.set(owner, next);
-        for (const item of applied) item.resolve();
-      } catch (error) {
-        for (const item of applied) item.reject(error);
-      }
+  /**
+   * Takes the queue an older version kept for this owner into the outbox, once:
+   * its entries go in unless the outbox already holds the key, and the old
+   * record is dropped only when all of them were stored.
+   */
+  private _adoptOlderQueue(owner: string): void {
+    if (owner === LOCAL || this._adopting.has(owner)) return;
+    const stored = this.profileCubit.habitsOutbox(owner);
+    if (Object.keys(stored).length === 0) {
+      this._adopting.set(owner, Promise.resolve());
+      return;
     }
-    queue.running = undefined;
-    if (this._outboxQueues.get(owner) === queue) this._outboxQueues.delete(owner);
+    const older = HabitsOutbox.fromJson(stored);
+    const owed: Owed[] = [];
+    for (const [cloudId, keep] of older.deletes) owed.push([DELETE, cloudId, keep]);
+    for (const [cloudId, stamp] of older.upserts) owed.push([ROW, cloudId, stamp]);
+    for (const [key, done] of older.logs) if (HabitsOutbox.splitKey(key)) owed.push([DAY, key, done]);
+    for (const [key, intent] of older.teamLogs)
+      if (HabitsOutbox.splitKey(key)) owed.push([GROUP_MARK, key, intent.toJson()]);
+    const fresh = owed.filter(([area, key]) => !this._outbox.has(owner, area, key));
+    const adopting = Promise.all(fresh.map(([area, key, value]) => this._outbox.put(owner, area, key, value)))
+      .then(() => this.profileCubit.dropHabitsOutbox(owner))
+      .then(
+        () => this._cloudLog(`adopt older queue — OK ${fresh.length}`),
+        (error: unknown) => {
+          // Kept for the next start: nothing of it is lost.
+          this._adopting.delete(owner);
+          this._cloudLog(`adopt older queue — FAIL ${describeError(error)}`);
+        },
+      );
+    this._adopting.set(owner, adopting);
   }
 
-  private async _tryEditOutbox(
-    owner: string,
-    edit: (outbox: HabitsOutbox) => void,
-  ): Promise<boolean> {
-    try {
-      await this._editOutbox(owner, edit);
-      return true;
-    } catch (error) {
-      this._cloudLog(`outbox write FAIL — ${describeError(error)}`);
-      return false;
+  /**
+   * Stores every write without sending it, all or nothing: when one cannot be
+   * stored, those stored are taken back and the error thrown. Answers how to
+   * take them all back, and how to start their sends once the local save is done.
+   */
+  private async _oweAll(owner: string, owed: readonly Owed[]): Promise<OwedWrites> {
+    if (owner === LOCAL || owed.length === 0) return { undo: () => Promise.resolve(), send: noop };
+    const before = owed.map(([area, key]) => this._outbox.peek(owner, area, key));
+    const results = await Promise.allSettled(
+      owed.map(([area, key, value]) => this._outbox.put(owner, area, key, value, { send: false })),
+    );
+    const undo = async () => {
+      await Promise.all(
+        owed.map(([area, key, value], i) => {
+          if (results[i]?.status !== 'fulfilled') return Promise.resolve();
+          const previous = before[i];
+          const back =
+            previous === undefined
+              ? this._outbox.drop(owner, area, key, value)
+              : this._outbox.put(owner, area, key, previous, { send: false });
+          return back.catch((error: unknown) => this._cloudLog(`outbox undo FAIL — ${describeError(error)}`));
+        }),
+      );
+    };
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) {
+      await undo();
+      throw failed.reason;
+    }
+    const send = () => {
+      for (const [area, key] of owed)
+        if (area !== GROUP_MARK) this._background(this._outbox.send(owner, area, key), 'send');
+    };
+    return { undo, send };
+  }
+
+  /** Marks a local save in progress; sends of the owner wait until the returned function is called. */
+  private _hold(owner: string): () => void {
+    let release: () => void = noop;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let set = this._holds.get(owner);
+    if (!set) {
+      set = new Set();
+      this._holds.set(owner, set);
+    }
+    set.add(held);
+    return () => {
+      set.delete(held);
+      release();
+    };
+  }
+
+  private async _localSavesDone(owner: string): Promise<void> {
+    for (;;) {
+      const set = this._holds.get(owner);
+      if (!set || set.size === 0) return;
+      await Promise.all([...set]);
     }
   }
 
@@ -610,129 +638,112 @@ export class HabitsCubit extends Cubit<HabitsState> {
     return this.profileCubit.state.snapshot?.habits.find((h) => h.cloudId === cloudId);
   }
 
-  /** Delivers one day mark: always the newest value, and its outbox entry is cleared only once confirmed. */
-  private _sendDay(
+  /** Sends the habit's row as it is now; waits while a delete of it waits, which may still be undone. */
+  private async _sendRow(owner: string, cloudId: string): Promise<OutboxOutcome> {
+    await this._localSavesDone(owner);
+    if (!this._outbox.has(owner, ROW, cloudId)) return 'sent';
+    if (!this._isCurrent(owner) || this._outbox.has(owner, DELETE, cloudId)) return 'failed';
+    const habit = this._currentByCloud(cloudId);
+    if (!habit || !habit.isOwn) return 'sent';
+    // The habit's name is the user's own text and stays out of the log.
+    this._cloudLog(`upsertHabit localId=${habit.id} cloudId=${cloudId}`);
+    return this._noteConfirmed(owner, ROW, cloudId, true, await this.habitsRemote.upsertHabitOutcome(habit));
+  }
+
+  private _noteConfirmed(
     owner: string,
-    cloudId: string,
-    day: string,
-    options: { intent?: boolean } = {},
-  ): Promise<boolean> {
-    if (owner === LOCAL) return Promise.resolve(false);
-    const intent = options.intent ?? false;
-    return this._chain(this._dayChains, `${owner}|${cloudId}|${day}`, async () => {
-      // A day log goes only after the habit row it belongs to.
-      const row = this._upsertChains.get(`${owner}|${cloudId}`);
-      if (row) await row;
-      const key = HabitsOutbox.logKey(cloudId, day);
-      for (;;) {
-        if (owner !== this.profileCubit.persistId) return false;
-        const outbox = this._outbox(owner);
-        if (outbox.deletes.has(cloudId)) return true;
-        const pending = outbox.logs.get(key);
-        let value: boolean;
-        if (pending === undefined) {
-          if (intent) return true;
-          const habit = this._currentByCloud(cloudId);
-          if (!habit) return true;
-          value = habit.log[day] === true;
-        } else {
-          value = pending;
-        }
-        const ok = await this._call('toggleHabitLog', false, () =>
-          this.habitsRemote.toggleHabitLog(cloudId, day, value),
-        );
-        if (!ok) return false;
-        if (pending === undefined) return true;
-        let cleared = false;
-        const stored = await this._tryEditOutbox(owner, (o) => {
-          if (o.logs.get(key) === value) {
-            o.logs.delete(key);
-            cleared = true;
-          }
-        });
-        if (!stored) return false;
-        if (cleared) return true;
-        // The day changed while it was being sent: send the newer value.
-      }
-    });
+    area: string,
+    key: string,
+    value: OutboxValue,
+    outcome: OutboxOutcome,
+  ): OutboxOutcome {
+    if (outcome === 'sent' && this._syncsReading > 0) this._confirmedMeanwhile.set(`${owner}|${area}|${key}`, value);
+    return outcome;
   }
 
-  /** Sends the habit's row as it is now; its owed entry is cleared only when no newer edit came meanwhile. */
-  private _sendHabit(owner: string, cloudId: string): Promise<boolean> {
-    if (owner === LOCAL) return Promise.resolve(false);
-    return this._chain(this._upsertChains, `${owner}|${cloudId}`, async () => {
-      for (;;) {
-        if (owner !== this.profileCubit.persistId) return false;
-        const outbox = this._outbox(owner);
-        if (outbox.deletes.has(cloudId)) return true;
-        const stamp = outbox.upserts.get(cloudId);
-        const habit = this._currentByCloud(cloudId);
-        if (!habit || !habit.isOwn) {
-          if (stamp !== undefined) await this._tryEditOutbox(owner, (o) => o.upserts.delete(cloudId));
-          return true;
-        }
-        const ok = await this._call('upsertHabit', false, () => this.habitsRemote.upsertHabit(habit));
-        if (!ok) return false;
-        if (stamp === undefined) return true;
-        let cleared = false;
-        const stored = await this._tryEditOutbox(owner, (o) => {
-          if (o.upserts.get(cloudId) === stamp) {
-            o.upserts.delete(cloudId);
-            cleared = true;
-          }
-        });
-        if (!stored) return false;
-        if (cleared || !this._outbox(owner).upserts.has(cloudId)) return true;
-      }
-    });
+  /** The owner's entries of an area still waiting, with those confirmed while a sync read. */
+  private _waitingForMerge(owner: string, area: string): Map<string, OutboxValue> {
+    const out = new Map<string, OutboxValue>();
+    const prefix = `${owner}|${area}|`;
+    for (const [id, value] of this._confirmedMeanwhile)
+      if (id.startsWith(prefix)) out.set(id.slice(prefix.length), value);
+    for (const [key, value] of this._outbox.waiting(owner, area)) out.set(key, value);
+    return out;
   }
 
-  private _flushDelete(owner: string, cloudId: string): Promise<boolean> {
-    const key = `${owner}|${cloudId}`;
-    return this._chain(this._upsertChains, key, async () => {
-      if (owner !== this.profileCubit.persistId) return false;
-      const keep = this._outbox(owner).deletes.get(cloudId);
-      if (keep === undefined) return true;
-      const ok = await this._call('deleteHabit', false, () =>
-        this.habitsRemote.deleteHabit(cloudId, keep),
-      );
-      if (ok) {
-        this._deletedHabits.add(key);
-        await this._tryEditOutbox(owner, (o) => {
-          o.deletes.delete(cloudId);
-        });
-      }
-      return ok;
-    });
+  private async _sendDay(owner: string, key: string, done: boolean): Promise<OutboxOutcome> {
+    await this._localSavesDone(owner);
+    // Taken back or changed meanwhile: the outbox sends what waits now.
+    if (this._outbox.peek(owner, DAY, key) !== done) return 'sent';
+    const parts = HabitsOutbox.splitKey(key);
+    if (!parts) return 'sent';
+    if (!this._isCurrent(owner) || this._outbox.has(owner, DELETE, parts[0])) return 'failed';
+    return this._noteConfirmed(owner, DAY, key, done, await this.habitsRemote.toggleHabitLogOutcome(parts[0], parts[1], done));
   }
 
-  /** Sends everything the owner's outbox holds, except the delete still inside its undo window. */
-  private async _flushOutbox(owner: string): Promise<void> {
-    const outbox = this._outbox(owner);
+  /** A delete inside its undo window waits for the window; an undone one sends nothing. */
+  private async _sendDelete(owner: string, cloudId: string, keep: boolean): Promise<OutboxOutcome> {
+    await this._localSavesDone(owner);
     const pending = this._pendingDelete;
-    const sends: Promise<unknown>[] = [];
-    // A send in flight reads the outbox again when it is over; a retry does not queue a second one.
-    const rowBusy = (cloudId: string) => this._upsertChains.has(`${owner}|${cloudId}`);
-    for (const cloudId of outbox.deletes.keys()) {
-      if (pending && pending.owner === owner && pending.habit.cloudId === cloudId) continue;
-      if (!rowBusy(cloudId)) sends.push(this._flushDelete(owner, cloudId));
+    if (pending && pending.owner === owner && pending.habit.cloudId === cloudId) await pending.window;
+    if (this._outbox.peek(owner, DELETE, cloudId) !== keep) return 'sent';
+    // A pending delete still goes while the engine closes.
+    if (owner !== this.profileCubit.persistId) return 'failed';
+    const outcome = await this.habitsRemote.deleteHabitOutcome(cloudId, keep);
+    if (outcome === 'sent') {
+      this._deletedHabits.add(`${owner}|${cloudId}`);
+      this._background(this._dropEntriesOf(owner, cloudId), 'dropEntriesOf');
     }
-    for (const cloudId of outbox.upserts.keys())
-      if (!rowBusy(cloudId)) sends.push(this._sendHabit(owner, cloudId));
-    for (const key of outbox.logs.keys()) {
-      const parts = HabitsOutbox.splitKey(key);
-      if (parts && !this._dayChains.has(`${owner}|${parts[0]}|${parts[1]}`))
-        sends.push(this._sendDay(owner, parts[0], parts[1]));
-    }
-    sends.push(this._flushTeamOutbox(owner));
-    await Promise.all(sends);
+    return outcome;
   }
 
-  /** Sends again everything owed (the network came back); the retry starts over from its first delay. */
+  /** The row and day entries of a habit the server no longer has go nowhere. */
+  private async _dropEntriesOf(owner: string, cloudId: string): Promise<void> {
+    const drops: Promise<void>[] = [];
+    const row = this._outbox.peek(owner, ROW, cloudId);
+    if (row !== undefined) drops.push(this._outbox.drop(owner, ROW, cloudId, row));
+    for (const [key, done] of this._outbox.waiting(owner, DAY))
+      if (HabitsOutbox.splitKey(key)?.[0] === cloudId) drops.push(this._outbox.drop(owner, DAY, key, done));
+    await Promise.all(drops);
+  }
+
+  /** After a refusal the server's copy comes back: one sync for the refusals of a round. */
+  private _restoreFromServer(owner: string): void {
+    if (this._restoreQueued || !this._isCurrent(owner)) return;
+    this._restoreQueued = true;
+    void Promise.resolve().then(() => {
+      this._restoreQueued = false;
+      return this.syncFromCloud();
+    });
+  }
+
+  /**
+   * Sends one write now and answers whether the server took it: through the
+   * outbox when an entry of the key waits there, else directly, after any send
+   * of the key in flight, so an older value never lands last.
+   */
+  private async _sendNow(
+    owner: string,
+    owed: Owed,
+    operation: string,
+    direct: () => Promise<OutboxOutcome>,
+  ): Promise<boolean> {
+    const [area, key, value] = owed;
+    await this._outbox.settled(owner, area, key);
+    if (this._outbox.has(owner, area, key)) {
+      await this._outbox.put(owner, area, key, value);
+      await this._outbox.settled(owner, area, key);
+      return !this._outbox.has(owner, area, key);
+    }
+    return (await this._call<OutboxOutcome>(operation, 'failed', direct)) === 'sent';
+  }
+
+  /** Sends again everything owed (the network came back); the retries start over from their first delay. */
   resend(): void {
     const owner = this.profileCubit.persistId;
     if (owner === LOCAL || this._closing) return;
-    this._background(this._flushOutbox(owner), 'flushOutbox');
+    this._background(this._outbox.flush(), 'flush');
+    this._background(this._flushTeamOutbox(owner), 'flushTeamOutbox');
     this._scheduleTeamRetry({ resetBackoff: true });
   }
 
@@ -759,6 +770,15 @@ export class HabitsCubit extends Cubit<HabitsState> {
     this._cloudLog(
       `syncFromCloud START — persistId=${owner} localCount=${this.state.habits.length}`,
     );
+    this._syncsReading++;
+    try {
+      await this._readAndMerge(owner, seq);
+    } finally {
+      if (--this._syncsReading === 0) this._confirmedMeanwhile.clear();
+    }
+  }
+
+  private async _readAndMerge(owner: string, seq: number): Promise<void> {
     const remote = await this.habitsRemote.loadHabits();
     if (seq !== this._syncSeq || !this._isCurrent(owner)) {
       this._cloudLog('syncFromCloud STALE — discard merge');
@@ -778,7 +798,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
       `syncFromCloud MERGE — remote=${remote.length} local=${merged.localCount} merged=${merged.habits.length} ` +
         `changed=${merged.changed}`,
     );
-    this._background(this._flushOutbox(owner), 'flushOutbox');
+    this._background(this._outbox.flush(), 'flush');
+    this._background(this._flushTeamOutbox(owner), 'flushTeamOutbox');
     this._scheduleTeamRetry();
   }
 
@@ -789,27 +810,29 @@ export class HabitsCubit extends Cubit<HabitsState> {
   ): Promise<MergeResult | undefined> {
     if (seq !== this._syncSeq || !this._isCurrent(owner)) return undefined;
     // Habits deleted on this device stay deleted, whatever the server still returns.
-    const skipped = new Set(this._outbox(owner).deletes.keys());
+    const deleting = new Set(this._outbox.waiting(owner, DELETE).keys());
+    const skipped = new Set(deleting);
     const prefix = `${owner}|`;
     for (const key of this._deletedHabits)
       if (key.startsWith(prefix)) skipped.add(key.slice(prefix.length));
     const before = this._habitsNow();
     const local = before.map((h) => this._ensureCloudId(h));
     const server = remote.filter((h) => !skipped.has(h.cloudId ?? ''));
+    await this._adopting.get(owner);
     await this._trackUnsent(owner, local, remote);
-    // Edits still being stored are part of what is owed.
-    await this._outboxQueues.get(owner)?.running;
+    // Writes still being stored are part of what waits.
+    await this._outbox.stored();
     if (seq !== this._syncSeq || !this._isCurrent(owner)) return undefined;
-    const outbox = this._outbox(owner);
     const logs = new Map<string, Map<string, boolean>>();
-    for (const [key, done] of outbox.logs) {
+    const dayEntries = this._waitingForMerge(owner, DAY);
+    for (const [key, done] of dayEntries) {
       const parts = HabitsOutbox.splitKey(key);
-      if (!parts) continue;
+      if (!parts || typeof done !== 'boolean') continue;
       const days = logs.get(parts[0]) ?? new Map<string, boolean>();
       days.set(parts[1], done);
       logs.set(parts[0], days);
     }
-    const waiting = { upserts: new Set(outbox.upserts.keys()), logs };
+    const waiting = { upserts: new Set(this._waitingForMerge(owner, ROW).keys()), logs };
     const now = new Date();
     const today = tvlTodayKey(now);
     const merged = mergeHabitsOverServer(local, server, waiting).map((h) =>
@@ -826,6 +849,18 @@ export class HabitsCubit extends Cubit<HabitsState> {
         this._cloudLog(`syncFromCloud local save FAIL — ${describeError(error)}`);
       }
     }
+    // Marks of habits the server deleted, with nothing here keeping them, go nowhere.
+    const kept = new Set(merged.map((h) => h.cloudId ?? ''));
+    const orphans = [...this._outbox.waiting(owner, DAY)].filter(([key]) => {
+      const cloudId = HabitsOutbox.splitKey(key)?.[0];
+      return cloudId === undefined || (!kept.has(cloudId) && !deleting.has(cloudId));
+    });
+    try {
+      // Dropped before the flush that follows, so none of them goes.
+      await Promise.all(orphans.map(([key, done]) => this._outbox.drop(owner, DAY, key, done)));
+    } catch (error) {
+      this._cloudLog(`drop orphan marks FAIL — ${describeError(error)}`);
+    }
     return { habits: merged, localCount: local.length, changed, skipped };
   }
 
@@ -841,18 +876,21 @@ export class HabitsCubit extends Cubit<HabitsState> {
     const known = new Set(remote.map((h) => h.cloudId ?? ''));
     const unsent = local.filter((h) => h.isOwn && h.cloudId && !known.has(h.cloudId));
     if (unsent.length > 0) {
-      const stamp = ++this._rowStamp;
-      const stored = await this._tryEditOutbox(owner, (o) => {
-        for (const habit of unsent) {
-          const cloudId = habit.cloudId ?? '';
-          if (!o.upserts.has(cloudId)) o.upserts.set(cloudId, stamp);
-          for (const [day, done] of Object.entries(habit.log)) {
-            const key = HabitsOutbox.logKey(cloudId, day);
-            if (done === true && !o.logs.has(key)) o.logs.set(key, true);
-          }
+      const owed: Owed[] = [];
+      for (const habit of unsent) {
+        const cloudId = habit.cloudId ?? '';
+        if (!this._outbox.has(owner, ROW, cloudId)) owed.push([ROW, cloudId, this._rowValue()]);
+        for (const [day, done] of Object.entries(habit.log)) {
+          const dayKey = HabitsOutbox.logKey(cloudId, day);
+          if (done === true && !this._outbox.has(owner, DAY, dayKey)) owed.push([DAY, dayKey, true]);
         }
-      });
-      if (!stored) return;
+      }
+      try {
+        (await this._oweAll(owner, owed)).send();
+      } catch (error) {
+        this._cloudLog(`trackUnsent FAIL — ${describeError(error)}`);
+        return;
+      }
     }
     try {
       await storage.set(key, true);
@@ -862,6 +900,10 @@ export class HabitsCubit extends Cubit<HabitsState> {
   }
 
   // ---------------------------------------------------------------- group marks
+
+  private _groupIntent(owner: string, groupKey: string): TeamHabitIntent | undefined {
+    return TeamHabitIntent.fromJson(this._outbox.peek(owner, GROUP_MARK, groupKey));
+  }
 
   private _sendTeamMark(owner: string, groupKey: string): Promise<boolean> {
     const key = `${owner}|${groupKey}`;
@@ -875,30 +917,35 @@ export class HabitsCubit extends Cubit<HabitsState> {
         if (!groups) return false;
         const uid = await groups.signedInUserId().catch(() => null);
         if (uid !== owner || !this._isCurrent(owner)) return false;
-        const intent = this._outbox(owner).teamLogs.get(groupKey);
-        if (!intent) return true;
+        const intent = this._groupIntent(owner, groupKey);
+        if (!intent) {
+          // An entry that does not read can never go.
+          if (this._outbox.has(owner, GROUP_MARK, groupKey)) await this._outbox.drop(owner, GROUP_MARK, groupKey);
+          return true;
+        }
         const parts = HabitsOutbox.splitKey(groupKey);
         if (!parts) return false;
         const ok = await this._call('setHabitMark', false, () =>
           groups.setHabitMark(parts[0], parts[1], intent.at, intent.on),
         );
         if (!ok || !this._isCurrent(owner)) return false;
-        let cleared = false;
-        const stored = await this._tryEditOutbox(owner, (o) => {
-          if (intent.equals(o.teamLogs.get(groupKey))) {
-            o.teamLogs.delete(groupKey);
-            cleared = true;
-          }
-        });
-        if (!stored) return false;
-        if (cleared) return true;
+        try {
+          await this._outbox.drop(owner, GROUP_MARK, groupKey, intent.toJson());
+        } catch (error) {
+          this._cloudLog(`outbox write FAIL — ${describeError(error)}`);
+          return false;
+        }
+        if (!this._outbox.has(owner, GROUP_MARK, groupKey)) return true;
       }
     });
   }
 
+  private _groupKeys(owner: string): string[] {
+    return owner === LOCAL ? [] : [...this._outbox.waiting(owner, GROUP_MARK).keys()];
+  }
+
   private async _flushTeamOutbox(owner: string): Promise<void> {
-    const keys = [...this._outbox(owner).teamLogs.keys()];
-    await Promise.all(keys.map((key) => this._sendTeamMark(owner, key)));
+    await Promise.all(this._groupKeys(owner).map((key) => this._sendTeamMark(owner, key)));
   }
 
   /** Retries owed group marks while the app is in the foreground: 5 s, 30 s, then every 300 s. */
@@ -908,7 +955,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
       this._cancelTeamRetry();
     }
     if (this._closing || this._teamRetryTimer !== undefined) return;
-    if (!hasOwed(this._outbox(this.profileCubit.persistId))) return;
+    if (this._groupKeys(this.profileCubit.persistId).length === 0) return;
     this._lifecycle ??= this._appState.addEventListener('change', (state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -923,12 +970,12 @@ export class HabitsCubit extends Cubit<HabitsState> {
     this._teamRetryTimer = undefined;
     const owner = this.profileCubit.persistId;
     try {
-      await this._flushOutbox(owner);
+      await this._flushTeamOutbox(owner);
     } catch (error) {
-      this._cloudLog(`flushOutbox FAIL — ${describeError(error)}`);
+      this._cloudLog(`flushTeamOutbox FAIL — ${describeError(error)}`);
     }
     if (owner === this.profileCubit.persistId) {
-      this._teamBackoff = hasOwed(this._outbox(owner)) ? this._teamBackoff + 1 : 0;
+      this._teamBackoff = this._groupKeys(owner).length > 0 ? this._teamBackoff + 1 : 0;
     }
     this._scheduleTeamRetry();
   }
@@ -943,7 +990,11 @@ export class HabitsCubit extends Cubit<HabitsState> {
     this._cancelTeamRetry();
     if (state !== 'active' || this._closing) return;
     const owner = this.profileCubit.persistId;
-    if (owner !== LOCAL) this._background(this._flushOutbox(owner), 'flushOutbox');
+    if (owner !== LOCAL) {
+      // The app's one outbox is sent on resume by the app root.
+      if (this._ownsOutbox) this._background(this._outbox.flush(), 'flush');
+      this._background(this._flushTeamOutbox(owner), 'flushTeamOutbox');
+    }
     this._scheduleTeamRetry();
   }
 
@@ -956,11 +1007,9 @@ export class HabitsCubit extends Cubit<HabitsState> {
       const groupKey = HabitsOutbox.logKey(teamHabitId, today);
       if (
         owner !== LOCAL &&
-        (this._outbox(owner).teamLogs.has(groupKey) || this._teamChains.has(`${owner}|${groupKey}`))
+        (this._outbox.has(owner, GROUP_MARK, groupKey) || this._teamChains.has(`${owner}|${groupKey}`))
       ) {
-        await this._editOutbox(owner, (o) => {
-          o.teamLogs.set(groupKey, TeamHabitIntent.now(on));
-        });
+        await this._outbox.put(owner, GROUP_MARK, groupKey, TeamHabitIntent.now(on).toJson());
         if (!this._isCurrent(owner)) return;
         this._background(this._sendTeamMark(owner, groupKey), 'sendTeamMark');
         this._scheduleTeamRetry();
@@ -1035,9 +1084,15 @@ export class HabitsCubit extends Cubit<HabitsState> {
           target: habitTargetFor(track, options.target),
         }),
       );
-      if (owner !== LOCAL && habit.cloudId) await this._oweRow(owner, habit.cloudId);
-      await this.profileCubit.updateHabits([...habits, habit], { requirePersist: true });
-      this._background(this._mirrorUpsert(habit), 'mirrorUpsert');
+      const release = this._hold(owner);
+      try {
+        const owed: Owed[] = habit.cloudId ? [[ROW, habit.cloudId, this._rowValue()]] : [];
+        const writes = await this._oweAll(owner, owed);
+        await this.profileCubit.updateHabits([...habits, habit], { requirePersist: true });
+        writes.send();
+      } finally {
+        release();
+      }
       return habit;
     });
   }
@@ -1100,15 +1155,19 @@ export class HabitsCubit extends Cubit<HabitsState> {
       }
       const list = [...habits];
       list[index] = next;
-      if (owner !== LOCAL && next.cloudId && next.isOwn) await this._oweRow(owner, next.cloudId);
-      await this.profileCubit.updateHabits(list, { requirePersist: true });
-      this._background(this._mirrorUpsert(next), 'mirrorUpsert');
-      if (
-        (old.log[today] === true) !== (next.log[today] === true) &&
-        owner !== LOCAL &&
-        next.cloudId
-      ) {
-        this._background(this._sendDay(owner, next.cloudId, today), 'sendDay');
+      const owed: Owed[] = [];
+      const cloudId = next.cloudId ?? '';
+      if (cloudId !== '' && next.isOwn) owed.push([ROW, cloudId, this._rowValue()]);
+      const doneToday = next.log[today] === true;
+      if (cloudId !== '' && (old.log[today] === true) !== doneToday)
+        owed.push([DAY, HabitsOutbox.logKey(cloudId, today), doneToday]);
+      const release = this._hold(owner);
+      try {
+        const writes = await this._oweAll(owner, owed);
+        await this.profileCubit.updateHabits(list, { requirePersist: true });
+        writes.send();
+      } finally {
+        release();
       }
     });
   }
@@ -1128,54 +1187,64 @@ export class HabitsCubit extends Cubit<HabitsState> {
       this._commitDelete();
       const cloudId = habit.cloudId ?? '';
       const marked = cloudId !== '' && owner !== LOCAL;
-      const unmark = async () => {
-        if (marked) await this._tryEditOutbox(owner, (o) => o.deletes.delete(cloudId));
-      };
-      if (marked) {
-        try {
-          await this._editOutbox(owner, (o) => {
-            o.deletes.set(cloudId, keep);
-          });
-        } catch (error) {
-          this._cloudLog(`delete FAIL — marker not saved: ${describeError(error)}`);
+      // The delete's send waits for this save and then for the undo window.
+      const release = this._hold(owner);
+      try {
+        const unmark = async () => {
+          if (marked) {
+            await this._outbox
+              .drop(owner, DELETE, cloudId, keep)
+              .catch((error: unknown) => this._cloudLog(`delete marker drop FAIL — ${describeError(error)}`));
+          }
+        };
+        if (marked) {
+          try {
+            await this._outbox.put(owner, DELETE, cloudId, keep, { send: false });
+          } catch (error) {
+            this._cloudLog(`delete FAIL — marker not saved: ${describeError(error)}`);
+            return false;
+          }
+        }
+        if (!this._isCurrent(owner)) {
+          await unmark();
           return false;
         }
+        const habits = this._habitsNow();
+        const index = habits.findIndex((h) => h.id === id);
+        const removed = habits[index];
+        if (!removed) {
+          await unmark();
+          return false;
+        }
+        try {
+          await this.profileCubit.updateHabits(
+            habits.filter((_, i) => i !== index),
+            { requirePersist: true },
+          );
+        } catch (error) {
+          this._cloudLog(`delete FAIL — local save: ${describeError(error)}`);
+          await unmark();
+          return false;
+        }
+        let endWindow: () => void = noop;
+        const window = new Promise<void>((resolve) => (endWindow = resolve));
+        this._pendingDelete = { owner, habit: removed, index, window, endWindow };
+        this._undoTimer = setTimeout(() => this._commitDelete(), UNDO_WINDOW_MS);
+        if (marked) this._background(this._outbox.send(owner, DELETE, cloudId), 'send');
+        return true;
+      } finally {
+        release();
       }
-      if (!this._isCurrent(owner)) {
-        await unmark();
-        return false;
-      }
-      const habits = this._habitsNow();
-      const index = habits.findIndex((h) => h.id === id);
-      const removed = habits[index];
-      if (!removed) {
-        await unmark();
-        return false;
-      }
-      try {
-        await this.profileCubit.updateHabits(
-          habits.filter((_, i) => i !== index),
-          { requirePersist: true },
-        );
-      } catch (error) {
-        this._cloudLog(`delete FAIL — local save: ${describeError(error)}`);
-        await unmark();
-        return false;
-      }
-      this._pendingDelete = { owner, habit: removed, index };
-      this._undoTimer = setTimeout(() => this._commitDelete(), UNDO_WINDOW_MS);
-      return true;
     });
   }
 
+  /** Ends the undo window: the delete waiting in the outbox goes. */
   private _commitDelete(): void {
     if (this._undoTimer !== undefined) clearTimeout(this._undoTimer);
     this._undoTimer = undefined;
     const pending = this._pendingDelete;
     this._pendingDelete = undefined;
-    const cloudId = pending?.habit.cloudId;
-    if (pending && cloudId)
-      this._background(this._flushDelete(pending.owner, cloudId), 'flushDelete');
+    pending?.endWindow();
   }
 
   /** Puts the habit deleted within the last 3 s back at its place; no server call is made. */
@@ -1185,20 +1254,19 @@ export class HabitsCubit extends Cubit<HabitsState> {
       if (!pending) return false;
       if (this._undoTimer !== undefined) clearTimeout(this._undoTimer);
       this._undoTimer = undefined;
-      this._pendingDelete = undefined;
+      // Still pending while the marker is dropped, so no send takes it meanwhile.
       const cloudId = pending.habit.cloudId;
       if (cloudId) {
         try {
-          await this._editOutbox(pending.owner, (o) => {
-            o.deletes.delete(cloudId);
-          });
+          await this._outbox.drop(pending.owner, DELETE, cloudId);
         } catch (error) {
           this._cloudLog(`undoDelete FAIL — marker kept: ${describeError(error)}`);
-          this._pendingDelete = pending;
           this._commitDelete();
           return false;
         }
       }
+      if (this._pendingDelete === pending) this._pendingDelete = undefined;
+      pending.endWindow();
       if (!this._isCurrent(pending.owner)) return false;
       const list = [...this._habitsNow()];
       const index = Math.max(0, Math.min(pending.index, list.length));
@@ -1225,10 +1293,8 @@ export class HabitsCubit extends Cubit<HabitsState> {
       const days = Object.keys(old.log);
       const teamHabitId = old.teamHabitId ?? '';
       const groupKeys =
-        owner !== LOCAL && teamHabitId !== ''
-          ? [...this._outbox(owner).teamLogs.keys()].filter(
-              (key) => HabitsOutbox.splitKey(key)?.[0] === teamHabitId,
-            )
+        teamHabitId !== ''
+          ? this._groupKeys(owner).filter((key) => HabitsOutbox.splitKey(key)?.[0] === teamHabitId)
           : [];
       const empty =
         days.length === 0 &&
@@ -1239,41 +1305,27 @@ export class HabitsCubit extends Cubit<HabitsState> {
       if (empty) return true;
 
       const cloudId = old.cloudId ?? '';
-      const sendLogs = cloudId !== '' && owner !== LOCAL && !forEveryone;
-      const logKeys = sendLogs ? days.map((day) => HabitsOutbox.logKey(cloudId, day)) : [];
+      const owed: Owed[] = [];
+      if (cloudId !== '' && owner !== LOCAL) {
+        if (old.isOwn) owed.push([ROW, cloudId, this._rowValue()]);
+        if (!forEveryone) for (const day of days) owed.push([DAY, HabitsOutbox.logKey(cloudId, day), false]);
+      }
+      for (const key of groupKeys) owed.push([GROUP_MARK, key, TeamHabitIntent.now(false).toJson()]);
       const markingKeys = groupKeys.map((key) => `${owner}|${key}`);
       for (const key of markingKeys) this._markingKeys.add(key);
-      const prevLogs = new Map<string, boolean | undefined>();
-      const prevTeam = new Map<string, TeamHabitIntent | undefined>();
-      const wrote = logKeys.length > 0 || groupKeys.length > 0;
-      const putBack = async () => {
-        if (!wrote) return;
-        await this._tryEditOutbox(owner, (o) => {
-          for (const [key, value] of prevLogs) restore(o.logs, key, value);
-          for (const [key, value] of prevTeam) restore(o.teamLogs, key, value);
-        });
-      };
-      const unmarkKeys = () => {
+      const release = this._hold(owner);
+      const done = () => {
+        release();
         for (const key of markingKeys) this._markingKeys.delete(key);
       };
 
-      if (wrote) {
-        try {
-          await this._editOutbox(owner, (o) => {
-            for (const key of logKeys) {
-              prevLogs.set(key, o.logs.get(key));
-              o.logs.set(key, false);
-            }
-            for (const key of groupKeys) {
-              prevTeam.set(key, o.teamLogs.get(key));
-              o.teamLogs.set(key, TeamHabitIntent.now(false));
-            }
-          });
-        } catch (error) {
-          this._cloudLog(`resetProgress FAIL — outbox: ${describeError(error)}`);
-          unmarkKeys();
-          return false;
-        }
+      let writes: OwedWrites;
+      try {
+        writes = await this._oweAll(owner, owed);
+      } catch (error) {
+        this._cloudLog(`resetProgress FAIL — outbox: ${describeError(error)}`);
+        done();
+        return false;
       }
 
       const nowMs = Date.now();
@@ -1297,30 +1349,23 @@ export class HabitsCubit extends Cubit<HabitsState> {
         await this.profileCubit.updateHabits(list, { requirePersist: true });
       } catch (error) {
         this._cloudLog(`resetProgress FAIL — local save: ${describeError(error)}`);
-        await putBack();
-        unmarkKeys();
+        await writes.undo();
+        done();
         return false;
       }
-      unmarkKeys();
+      writes.send();
+      done();
       if (!this._isCurrent(owner)) return false;
 
       for (const key of groupKeys) this._background(this._sendTeamMark(owner, key), 'sendTeamMark');
       this._scheduleTeamRetry();
-      if (cloudId !== '') {
-        this._background(this._mirrorUpsert(next), 'mirrorUpsert');
-        if (forEveryone) {
-          if (owner !== LOCAL) {
-            this._background(
-              this._call('resetProgressForEveryone', false, () =>
-                this.habitsRemote.resetProgressForEveryone(cloudId),
-              ),
-              'resetProgressForEveryone',
-            );
-          }
-        } else {
-          for (const day of days)
-            this._background(this._sendDay(owner, cloudId, day, { intent: true }), 'sendDay');
-        }
+      if (cloudId !== '' && forEveryone && owner !== LOCAL) {
+        this._background(
+          this._call('resetProgressForEveryone', false, () =>
+            this.habitsRemote.resetProgressForEveryone(cloudId),
+          ),
+          'resetProgressForEveryone',
+        );
       }
       return true;
     });
@@ -1574,33 +1619,37 @@ export class HabitsCubit extends Cubit<HabitsState> {
         ? HabitsOutbox.logKey(teamHabitId, dayKey)
         : undefined;
     const markingKey = groupKey === undefined ? undefined : `${owner}|${groupKey}`;
-    let prevTeam: TeamHabitIntent | undefined;
-    let stored = false;
+    const owed: Owed[] = [];
+    if (groupKey) {
+      const before = this._groupIntent(owner, groupKey);
+      owed.push([GROUP_MARK, groupKey, (before?.on === true ? before : TeamHabitIntent.now(true)).toJson()]);
+    }
     if (markingKey) this._markingKeys.add(markingKey);
     try {
-      if (groupKey) {
-        await this._editOutbox(owner, (o) => {
-          prevTeam = o.teamLogs.get(groupKey);
-          o.teamLogs.set(groupKey, prevTeam?.on === true ? prevTeam : TeamHabitIntent.now(true));
-        });
-        stored = true;
+      const writes = await this._oweAll(owner, owed);
+      try {
+        if (!this._isCurrent(owner)) throw new StateError('health receipt account changed');
+        const applied = old.log[dayKey] === true && old.healthProofOn(dayKey) === proof;
+        if (!applied) await this.profileCubit.updateHabits(list, { requirePersist: true });
+      } catch (error) {
+        await writes.undo();
+        throw error;
       }
-      if (!this._isCurrent(owner)) throw new StateError('health receipt account changed');
-      const applied = old.log[dayKey] === true && old.healthProofOn(dayKey) === proof;
-      if (!applied) await this.profileCubit.updateHabits(list, { requirePersist: true });
-    } catch (error) {
-      if (stored && groupKey)
-        await this._tryEditOutbox(owner, (o) => restore(o.teamLogs, groupKey, prevTeam));
-      throw error;
     } finally {
       if (markingKey) this._markingKeys.delete(markingKey);
     }
     if (!this._isCurrent(owner)) return false;
     if (groupKey) this._scheduleTeamRetry({ resetBackoff: true });
     if (owner !== LOCAL) {
-      if (!(await this._sendHabit(owner, cloudId))) return false;
-      if (!this._isCurrent(owner)) return false;
-      if (!(await this._sendDay(owner, cloudId, dayKey))) return false;
+      const rowSent = await this._sendNow(owner, [ROW, cloudId, this._rowValue()], 'upsertHabit', () => {
+        const habit = this._currentByCloud(cloudId);
+        return habit?.isOwn ? this.habitsRemote.upsertHabitOutcome(habit) : Promise.resolve('sent');
+      });
+      if (!rowSent || !this._isCurrent(owner)) return false;
+      const daySent = await this._sendNow(owner, [DAY, HabitsOutbox.logKey(cloudId, dayKey), true], 'toggleHabitLog', () =>
+        this.habitsRemote.toggleHabitLogOutcome(cloudId, dayKey, true),
+      );
+      if (!daySent) return false;
     }
     if (groupKey && !(await this._sendTeamMark(owner, groupKey))) return false;
     return true;
@@ -1636,19 +1685,19 @@ export class HabitsCubit extends Cubit<HabitsState> {
     this._cancelTeamRetry();
     this._commitDelete();
     this._unsubscribe();
+    if (this._ownsOutbox) this._outbox.close();
     await super.close();
   }
 }
 
-/** Whether anything waits to be sent: rows, day marks, deletes or group marks. */
-function hasOwed(outbox: HabitsOutbox): boolean {
-  return outbox.upserts.size + outbox.logs.size + outbox.deletes.size + outbox.teamLogs.size > 0;
-}
-
-/** Puts back what an entry held before an edit; an absent one is removed again. */
-function restore<V>(map: Map<string, V>, key: string, previous: V | undefined): void {
-  if (previous === undefined) map.delete(key);
-  else map.set(key, previous);
+/** Where a private outbox keeps its entries when the registry has no storage. */
+function memoryOutboxStore(): OutboxStore {
+  const texts = new Map<string, string>();
+  return {
+    get: (key) => texts.get(key),
+    set: async (key, text) => void texts.set(key, text),
+    remove: async (key) => void texts.delete(key),
+  };
 }
 
 function sameSessions(a: HabitTimerSessions, b: HabitTimerSessions): boolean {

@@ -1,11 +1,11 @@
-import { isJsonObject, textForm, type JsonMap } from '../../../data/models/jsonReaders';
-import { parseTime } from '../../../data/models/parseTime';
+import { isJsonObject, type JsonMap } from '../../../data/models/jsonReaders';
 import { TeamHabitIntent } from './TeamHabitIntent';
 
 /**
- * The server writes one owner still owes: habit rows, habit deletes, day marks
- * and group-habit marks. A plain mutable record, changed only on a copy inside
- * one outbox edit; its JSON form is what the store keeps.
+ * The queue of writes an older version of the app kept per owner (habit rows,
+ * habit deletes, day marks, group-habit marks). The engine reads it once at
+ * upgrade, puts its entries into the one outbox and drops it; also the key
+ * helpers ("first|second") the engine's outbox keys use.
  */
 export class HabitsOutbox {
   /** Cloud id → `keepForMembers` of the owed delete. */
@@ -47,9 +47,8 @@ export class HabitsOutbox {
     for (const [cloudId, stamp] of entries(json.upserts))
       if (typeof stamp === 'number' && Number.isFinite(stamp)) outbox.upserts.set(cloudId, stamp);
     for (const [key, value] of entries(json.teamLogs)) {
-      if (!isJsonObject(value) || typeof value.on !== 'boolean') continue;
-      const at = parseTime(textForm(value.at) ?? '');
-      if (at) outbox.teamLogs.set(key, new TeamHabitIntent(value.on, at));
+      const intent = TeamHabitIntent.fromJson(value);
+      if (intent) outbox.teamLogs.set(key, intent);
     }
     return outbox;
   }

@@ -1,4 +1,5 @@
-import { TimePoint } from '../../../data/models/parseTime';
+import { isJsonObject, textForm } from '../../../data/models/jsonReaders';
+import { parseTime, TimePoint } from '../../../data/models/parseTime';
 
 /** A group-habit mark still owed to the server: the wanted mark and when the user made it (UTC). */
 export class TeamHabitIntent {
@@ -9,6 +10,13 @@ export class TeamHabitIntent {
   constructor(on: boolean, at: TimePoint) {
     this.on = on;
     this.at = at.utc ? at : new TimePoint(at.ms, at.us, true);
+  }
+
+  /** Its JSON form read back; nothing when it does not read. */
+  static fromJson(value: unknown): TeamHabitIntent | undefined {
+    if (!isJsonObject(value) || typeof value.on !== 'boolean') return undefined;
+    const at = parseTime(textForm(value.at) ?? '');
+    return at ? new TeamHabitIntent(value.on, at) : undefined;
   }
 
   static now(on: boolean): TeamHabitIntent {

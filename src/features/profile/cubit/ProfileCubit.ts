@@ -386,13 +386,14 @@ export class ProfileCubit extends Cubit<ProfileState> {
       await this._persist(snapshot.copyWith({ spentXp: snapshot.spentXp + whole }));
   }
 
-  /** The habit engine's stored outbox under its key. */
+  /** The habit engine's stored outbox of an older version, under its key. */
   habitsOutbox(key: string): Record<string, unknown> {
     return this._store.loadHabitsOutbox(key);
   }
 
-  saveHabitsOutbox(outbox: Readonly<Record<string, unknown>>, key: string): Promise<void> {
-    return this._store.saveHabitsOutbox(key, outbox);
+  /** Forgets the habit engine's stored outbox of an older version. */
+  dropHabitsOutbox(key: string): Promise<void> {
+    return this._store.removeHabitsOutbox(key);
   }
 
   // ---------------------------------------------------------------- claims, check-ins, quests

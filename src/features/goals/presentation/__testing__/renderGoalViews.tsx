@@ -17,6 +17,7 @@ import { HabitsCubit } from '../../../habits';
 import { ProfileCubit } from '../../../profile';
 import { TasksCubit, type TasksCubitRemote } from '../../../tasks';
 import { GoalsCubit, type GoalsCubitRemote } from '../../cubit/GoalsCubit';
+import type { OutboxOutcome } from '../../../../data/local/Outbox';
 
 /** The goals server as the views meet it: nothing to load, every write taken. */
 class QuietGoalsRemote implements GoalsCubitRemote {
@@ -25,13 +26,13 @@ class QuietGoalsRemote implements GoalsCubitRemote {
   async loadGoals(): Promise<Goal[] | null> {
     return null;
   }
-  async upsertGoal(goal: Goal): Promise<boolean> {
+  async upsertGoalOutcome(goal: Goal): Promise<OutboxOutcome> {
     this.upserts.push(goal);
-    return true;
+    return 'sent';
   }
-  async deleteGoal(cloudId: string): Promise<boolean> {
+  async deleteGoalOutcome(cloudId: string): Promise<OutboxOutcome> {
     this.deletes.push(cloudId);
-    return true;
+    return 'sent';
   }
   async joinStake(): Promise<string | null> {
     return null;

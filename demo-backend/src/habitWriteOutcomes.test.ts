@@ -1,0 +1,54 @@
+/**
+ * What the habit server access answers the outbox against the demo backend's rules: the
+ * user's own writes are confirmed, and what the rules refuse comes back as refused, so a
+ * refused write leaves the outbox instead of being tried again at every start.
+ */
+import { randomUUID } from 'node:crypto';
+
+import { Habit } from '../../src/data/models/Habit';
+import type { BackendClient } from '../../src/data/remote/backendClient';
+import { HabitsRemote } from '../../src/data/remote/HabitsRemote';
+import { log } from '../../src/lib/log';
+import { signedInClient } from '../test/demoClient';
+import { PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
+import { createDemoServer, type DemoServer } from './server';
+
+let server: DemoServer;
+let alice: BackendClient;
+let cara: BackendClient;
+let previousSink: ((line: string) => void) | null = null;
+
+beforeAll(async () => {
+  previousSink = log.setSink(() => undefined);
+  server = await createDemoServer({ seed: worldSeed() });
+  alice = await signedInClient(server, emailOf('alice'), PASSWORD);
+  cara = await signedInClient(server, emailOf('cara'), PASSWORD);
+});
+
+afterAll(async () => {
+  if (previousSink) log.setSink(previousSink);
+  await server.stop();
+});
+
+describe('habit write outcomes', () => {
+  it('confirms the owner’s row, marks and delete, and refuses what the rules do not allow', async () => {
+    const mine = new HabitsRemote(alice);
+    const theirs = new HabitsRemote(cara);
+    const habit = new Habit({ id: 'h1', cloudId: randomUUID(), name: 'Read', emoji: '📖' });
+
+    expect(await mine.upsertHabitOutcome(habit)).toBe('sent');
+    expect(await mine.toggleHabitLogOutcome(habit.cloudId ?? '', '2026-03-10', true)).toBe('sent');
+    expect(await mine.toggleHabitLogOutcome(habit.cloudId ?? '', '2026-03-10', true)).toBe('sent');
+    // A mark for a habit the server does not have.
+    expect(await mine.toggleHabitLogOutcome(randomUUID(), '2026-03-10', true)).toBe('refused');
+    // Another user's habit: its row and its delete.
+    expect(await theirs.upsertHabitOutcome(habit.copyWith({ name: 'Mine now' }))).toBe('refused');
+    expect(await theirs.deleteHabitOutcome(habit.cloudId ?? '', false)).toBe('refused');
+
+    const stored = async () => (await mine.loadHabits())?.filter((h) => h.cloudId === habit.cloudId);
+    expect((await stored())?.map((h) => [h.name, Object.keys(h.log)])).toEqual([['Read', ['2026-03-10']]]);
+    expect(await mine.toggleHabitLogOutcome(habit.cloudId ?? '', '2026-03-10', false)).toBe('sent');
+    expect(await mine.deleteHabitOutcome(habit.cloudId ?? '', false)).toBe('sent');
+    expect(await stored()).toEqual([]);
+  });
+});

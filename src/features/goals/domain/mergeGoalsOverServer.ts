@@ -1,0 +1,55 @@
+import { Goal } from '../../../data/models/Goal';
+
+/** What this device still owes the server for one goal. */
+export interface WaitingGoalWrite {
+  /** The goal as last edited here; `null` for a delete; absent when only progress waits. */
+  readonly record?: Goal | null;
+  readonly progress?: { readonly current: number; readonly completedOn: string | undefined };
+}
+
+/**
+ * The server's goals with this device's unsent writes laid over them. A goal
+ * the server does not hold stays only while an edit of it waits, or when its
+ * cloud id is in `unsent` (goals this device made but never queued). The
+ * device's order is kept; goals new to the device follow in server order.
+ */
+export function mergeGoalsOverServer(
+  local: readonly Goal[],
+  server: readonly Goal[],
+  waiting: ReadonlyMap<string, WaitingGoalWrite>,
+  unsent: ReadonlySet<string> = new Set(),
+): Goal[] {
+  const byCloudId = new Map<string, Goal>();
+  for (const goal of server) if (goal.cloudId) byCloudId.set(goal.cloudId, goal);
+  const seen = new Set<string>();
+  const out: Goal[] = [];
+  const place = (cloudId: string, fallback: Goal | undefined, localId: string | undefined) => {
+    if (seen.has(cloudId)) return;
+    seen.add(cloudId);
+    const write = waiting.get(cloudId);
+    if (write?.record === null) return;
+    const base = write?.record ?? byCloudId.get(cloudId) ?? (write || unsent.has(cloudId) ? fallback : undefined);
+    if (base === undefined) return;
+    out.push(withProgress(withId(base, localId), write?.progress));
+  };
+  for (const goal of local) {
+    const cloudId = goal.cloudId;
+    if (cloudId) place(cloudId, goal, goal.id);
+  }
+  for (const goal of server) if (goal.cloudId) place(goal.cloudId, undefined, undefined);
+  for (const [cloudId, write] of waiting) if (write.record) place(cloudId, write.record, undefined);
+  return out;
+}
+
+/** Habits and tasks point at the device's own id of a goal. */
+function withId(goal: Goal, id: string | undefined): Goal {
+  if (id === undefined || goal.id === id) return goal;
+  return Goal.fromJson({ ...goal.toJson(), id });
+}
+
+function withProgress(goal: Goal, progress: WaitingGoalWrite['progress']): Goal {
+  if (!progress) return goal;
+  return progress.completedOn === undefined
+    ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
+    : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });
+}
