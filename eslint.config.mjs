@@ -15,6 +15,7 @@ export default tseslint.config(
       'node_modules/**',
       'dist-web/**',
       'dist-android/**',
+      'dist-android-js/**',
       'dist-demo/**',
       'coverage/**',
       '.expo/**',

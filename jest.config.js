@@ -12,7 +12,7 @@ module.exports = {
       '<rootDir>/node_modules/phosphor-react-native/lib/commonjs/icons/$1',
   },
   // The demo backend's tests run in plain Node under jest.demo.config.js.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist-web/', '<rootDir>/dist-android/', '<rootDir>/dist-demo/', '<rootDir>/demo-backend/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist-web/', '<rootDir>/dist-android/', '<rootDir>/dist-android-js/', '<rootDir>/dist-demo/', '<rootDir>/demo-backend/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-mmkv|react-native-nitro-modules|nitro-core|@supabase/.*|phosphor-react-native|@shopify/.*))',
   ],

@@ -77,13 +77,28 @@ async function measure(browser, url, rate) {
   await page.addInitScript(watchFirstText);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 120000 });
-  const result = await page.evaluate(() => {
+  const result = await page.evaluate(async () => {
     const text = window.__firstText;
     const scripts = performance
       .getEntriesByType('resource')
       .filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime < text);
+    // The paint entry is queued after the frame that painted: a page whose first paint is its
+    // first text has none yet when the text is seen.
+    const fcp = await new Promise((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (!entry) return;
+        observer.disconnect();
+        resolve(entry.startTime);
+      });
+      observer.observe({ type: 'paint', buffered: true });
+      setTimeout(() => {
+        observer.disconnect();
+        resolve(NaN);
+      }, 5000);
+    });
     return {
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      fcp,
       text,
       js: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
     };

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check: type-check, lint, unit tests, demo backend tests, web export with browser tests, Android bundle.
+# The whole check: type-check, lint, unit tests, demo backend tests, web export with browser tests,
+# Android bundle with its smoke test.
 # Ends with one line "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -89,7 +90,16 @@ if [ -d dist-web ]; then
   echo "web start: $(cat e2e-artifacts/start-bytes.txt 2>/dev/null || echo 'no figure (the launch test did not get that far)')"
 fi
 
-step "android bundle" npx expo export --platform android --output-dir dist-android --clear
+# Unused exports are dropped from the Android bundle as from the browser's. Its JS form is exported
+# first and loaded in Node by a smoke test, which fails when an export something reads was dropped;
+# the bytecode export then reuses the transformed modules.
+rm -rf dist-android-js
+step "android modules" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform android --no-bytecode --source-maps --output-dir dist-android-js --clear
+if [ -d dist-android-js ]; then
+  npx jest -c jest.android.config.js --ci --json --outputFile="$results/android.json" 2>&1 | tail -n 20
+  count_jest "$results/android.json"
+fi
+step "android bundle" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform android --output-dir dist-android
 echo "android bytecode: $(bundle_bytes 'dist-android/_expo/static/js/android/*.hbc' || echo none) bytes"
 
 rm -rf "$results"
