@@ -1,8 +1,7 @@
 /**
- * Frame budget of the creature views: 24 creatures of 44 px as the home page shows them (the
- * mood card's five acted choices, its seven days, twelve plain avatars) over 1,080 ticks of the
- * shared clock (36 s at 30 ticks a second), each tick doing what a view does: step the mind and
- * record one picture. On real CanvasKit in Node; ratios of a 16.7 ms frame are printed, never
+ * Frame budget of the creature views (the work itself is in support/avatarFrameRun.ts): 24
+ * creatures of 44 px over 1,080 ticks of the shared clock, each tick stepping the mind and
+ * recording one picture. On real CanvasKit; ratios of a 16.7 ms frame are printed, never
  * asserted.
  *
  * Budget: per tick mean ≤ 0.25 frames and p95 ≤ 0.4; a plain creature ≤ 0.01 mean; wasm memory
@@ -10,104 +9,49 @@
  * read back for the view's 2D canvas) is reported beside it, unbudgeted. Android cannot be
  * measured here: its Skia is native and draws on the UI thread.
  *
+ * Two runs of the same work: in plain Node (the figures to hold against the budget) and here in
+ * Jest's module sandbox, where every global name a module reads (`Math`, `Float32Array`, in
+ * CanvasKit's wrappers too) is looked up through the sandbox, some 0.2 µs a time that no
+ * browser or phone pays.
+ *
  * Run by hand (the normal test run skips bench/), with Skia's JavaScript as shipped:
  *   npx jest -c bench/jest.bench.config.js bench/avatarFrameBudget.bench.test.ts
  */
-import { tvlDiaryStates } from '../src/core/mood/tvlDiaryStates';
-import { AvatarMotionClock } from '../src/features/avatar/motion/AvatarMotionClock';
-import { TovanelAvatarDrawing, type TovanelAvatarInput } from '../src/features/avatar/presentation/TovanelAvatarDrawing';
-import { TvlPictureFeed } from '../src/widgets/skia/TvlPictureFeed';
-import { canvasKitHeapTop, loadCanvasKitSkia, type CanvasKitSkia } from '../test/canvasKitSkia';
+import { execFileSync } from 'child_process';
+import { join } from 'path';
 
-const FRAME_MS = 1000 / 60;
-const TICKS = 1080;
-const WARM_UP = 120;
-const STEP = 0.033333;
-const SIZE = 44;
+import { loadCanvasKitSkia } from '../test/canvasKitSkia';
+import { avatarFrameRun, type AvatarFrameFigures } from './support/avatarFrameRun';
 
-function creatures(): TovanelAvatarInput[] {
-  const choices = tvlDiaryStates.map((mood, i) => ({
-    seed: `choice-${i}`,
-    size: SIZE,
-    mood,
-    moodAccents: true,
-    moodAccentDelay: 0.5 + 1.8 * i,
-  }));
-  const days = Array.from({ length: 7 }, (_, i) => ({
-    seed: 'me',
-    size: SIZE,
-    mood: tvlDiaryStates[(i * 3) % tvlDiaryStates.length],
-    moodAccents: true,
-    moodAccentDelay: i === 6 ? 0.5 : null,
-  }));
-  const plain = Array.from({ length: 12 }, (_, i) => ({ seed: `friend-${i}`, size: SIZE }));
-  return [...choices, ...days, ...plain];
-}
-
-const noFrames = { now: () => 0, requestFrame: () => 0, cancelFrame: () => {} };
-
-function stats(times: number[]) {
-  const sorted = [...times].sort((a, b) => a - b);
-  const mean = times.reduce((s, t) => s + t, 0) / Math.max(1, times.length);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-  return { mean: mean / FRAME_MS, p95: p95 / FRAME_MS };
-}
-
-/** Runs the 24 views for TICKS ticks; `afterRecord` adds the browser's copy when given. */
-function run(S: CanvasKitSkia, web: boolean) {
-  const clock = new AvatarMotionClock();
-  const surfaces = web ? creatures().map(() => S.Surface.Make(SIZE, SIZE)) : [];
-  const drawings = creatures().map((input, i) => {
-    const drawing = new TovanelAvatarDrawing(input, noFrames, new TvlPictureFeed(true));
-    const surface = surfaces[i];
-    if (surface) {
-      const info = { width: SIZE, height: SIZE, colorType: 4, alphaType: 3 } as Parameters<ReturnType<typeof surface.getCanvas>['readPixels']>[2];
-      drawing.feed.attach((picture) => {
-        const canvas = surface.getCanvas();
-        canvas.clear(S.Color('transparent'));
-        canvas.drawPicture(picture);
-        surface.flush();
-        canvas.readPixels(0, 0, info);
-      });
-    }
-    drawing.update(input, clock, false, S);
-    return drawing;
-  });
-  const perTick: number[] = [];
-  const plainPerView: number[] = [];
-  let heapAfterWarmUp = 0;
-  for (let tick = 0; tick < TICKS; tick++) {
-    clock._tick(clock.seconds + STEP);
-    const start = performance.now();
-    drawings.forEach((drawing, i) => {
-      if (i === 12) {
-        const plainStart = performance.now();
-        drawing.tick();
-        plainPerView.push(performance.now() - plainStart);
-      } else {
-        drawing.tick();
-      }
-    });
-    if (tick >= WARM_UP) perTick.push(performance.now() - start);
-    if (tick === WARM_UP) heapAfterWarmUp = canvasKitHeapTop();
-  }
-  const grown = canvasKitHeapTop() - heapAfterWarmUp;
-  drawings.forEach((d) => d.dispose());
-  surfaces.forEach((s) => s?.dispose());
-  return { tick: stats(perTick), plain: stats(plainPerView.slice(WARM_UP)), grownMb: grown / (1 << 20) };
+function plainNodeRun(): { picture: AvatarFrameFigures; web: AvatarFrameFigures } {
+  const root = join(__dirname, '..');
+  const out = execFileSync(
+    process.execPath,
+    [join(root, 'node_modules/jiti/lib/jiti-cli.mjs'), join(__dirname, 'support/avatarFramePlainNode.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, JITI_ALIAS: JSON.stringify({ 'react-native': join(__dirname, 'support/reactNativeStub.js') }) },
+      encoding: 'utf8',
+    },
+  );
+  return JSON.parse(out.trim().split('\n').pop() ?? '{}') as { picture: AvatarFrameFigures; web: AvatarFrameFigures };
 }
 
 it('prints the per-tick cost of 24 creatures against a 16.7 ms frame', async () => {
+  const plain = plainNodeRun();
   const S = await loadCanvasKitSkia();
-  const picture = run(S, false);
-  const web = run(S, true);
-  const line = (name: string, r: ReturnType<typeof run>) =>
+  const picture = avatarFrameRun(S, false);
+  const web = avatarFrameRun(S, true);
+  const line = (name: string, r: AvatarFrameFigures) =>
     `${name}: per tick mean ${r.tick.mean.toFixed(3)} p95 ${r.tick.p95.toFixed(3)} frames; plain creature mean ${r.plain.mean.toFixed(4)}; wasm heap grew ${r.grownMb.toFixed(2)} MB after warm-up`;
   console.log(
     [
-      line('recording (budget mean ≤ 0.25, p95 ≤ 0.4, plain ≤ 0.01, ≤ 1 MB)', picture),
-      line('browser path, raster at 1× and read back (unbudgeted)', web),
+      line('plain Node, recording (budget mean ≤ 0.25, p95 ≤ 0.4, plain ≤ 0.01, ≤ 1 MB)', plain.picture),
+      line('plain Node, browser path, raster at 1× and read back (unbudgeted)', plain.web),
+      line('Jest sandbox, recording', picture),
+      line('Jest sandbox, browser path', web),
       'Android: not measured here (native Skia on the UI thread).',
     ].join('\n'),
   );
-});
+  // Two full runs; a loaded machine takes minutes.
+}, 600_000);

@@ -116,7 +116,18 @@ describe('home board in the browser', () => {
     // Far enough down that the rows above were recycled, and the block's first rows are off screen.
     const list = page.getByTestId('home-editable-board');
     const row = page.getByTestId('home-task-t20');
-    for (let i = 0; i < 40 && !(await row.count()); i++) {
+    // Mounted ahead of the screen is not enough: a row at the edge of the drawn distance can go
+    // again once the list has measured the rows before it.
+    const inList = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="home-task-t20"]');
+        const board = document.querySelector('[data-testid="home-editable-board"]');
+        if (!el || !board) return false;
+        const r = el.getBoundingClientRect();
+        const b = board.getBoundingClientRect();
+        return r.top >= b.top && r.bottom <= b.bottom;
+      });
+    for (let i = 0; i < 40 && !(await inList()); i++) {
       await list.evaluate((el) => {
         el.scrollTop += 300;
       });

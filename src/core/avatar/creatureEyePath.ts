@@ -1,12 +1,9 @@
-import { avatarClamp } from './avatarClamp';
 import { AvatarPath, type AvatarPathCommand } from './AvatarPath';
-
-const SAMPLES = 17;
+import { creatureEyeOutline } from './creatureEyeOutline';
 
 /**
- * The closed outline of one eye, sampled at 17 x positions: the eye's edge cut by the upper
- * and lower lids, bent into a crescent by the smile and closed towards 62 % of the opening.
- * `side` is −1 for the left eye and 1 for the right (the lid slant is mirrored).
+ * The closed outline of one eye, sampled at 17 x positions (see `creatureEyeOutline`): the
+ * upper edge left to right, then the lower edge back.
  */
 export function creatureEyePath(
   cx: number,
@@ -20,48 +17,14 @@ export function creatureEyePath(
   tilt: number,
   upperLid: number,
 ): AvatarPath {
-  const rx = width / 2;
-  const ry = height / 2;
-  const k = smile <= 0 ? 0 : smile >= 1 ? 1 : smile * smile * (3 - 2 * smile);
-  const upperLine = cy - ry + upperLid * height;
-  const lowerLine = cy + ry - lowerLid * height;
-  const lens = Math.max(0.36 * height, 2.4);
-  // Flat x, y pairs: tuples cost a destructuring per point, twice an eye, every frame.
-  const upper: number[] = [];
-  const lower: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const a = i / 8 - 1;
-    const x = cx + a * rx;
-    const d = Math.sqrt(Math.max(1 - a * a, 0));
-    // An upright eye is a stadium, a wide one an ellipse.
-    const top = rx <= ry ? cy - (ry - rx) - rx * d : cy - ry * d;
-    const bottom = rx <= ry ? cy + (ry - rx) + rx * d : cy + ry * d;
-    const lid = upperLine + tilt * a * side * 0.42 * height;
-    let y1 = Math.max(top, lid);
-    let y2 = Math.min(bottom, lowerLine);
-    if (k > 0) {
-      const b = y1 + lens * (0.6 * (1 - a * a) + 0.4);
-      if (y2 > b) y2 += (b - y2) * Math.sqrt(k);
-    }
-    if (y1 > y2) {
-      const mid = (avatarClamp(lid, top, bottom) + avatarClamp(lowerLine, top, bottom)) / 2;
-      y1 = mid;
-      y2 = mid;
-    }
-    const m = y1 + 0.62 * (y2 - y1);
-    if (closed > 0) {
-      y1 += (m - y1) * closed;
-      y2 += (m - y2) * closed;
-    }
-    upper.push(x, y1);
-    lower.push(x, y2);
-  }
+  const points = new Float64Array(68);
+  creatureEyeOutline(points, cx, cy, width, height, closed, lowerLid, side, smile, tilt, upperLid);
   const commands: AvatarPathCommand[] = [];
-  for (let i = 0; i < upper.length; i += 2) {
-    commands.push({ op: i === 0 ? 'move' : 'line', x: upper[i] ?? 0, y: upper[i + 1] ?? 0 });
+  for (let i = 0; i < 34; i += 2) {
+    commands.push({ op: i === 0 ? 'move' : 'line', x: points[i] ?? 0, y: points[i + 1] ?? 0 });
   }
-  for (let i = lower.length - 2; i >= 0; i -= 2) {
-    commands.push({ op: 'line', x: lower[i] ?? 0, y: lower[i + 1] ?? 0 });
+  for (let i = 66; i >= 34; i -= 2) {
+    commands.push({ op: 'line', x: points[i] ?? 0, y: points[i + 1] ?? 0 });
   }
   commands.push({ op: 'close' });
   return new AvatarPath(commands);

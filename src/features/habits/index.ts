@@ -37,4 +37,3 @@ export { HabitAppearanceStep } from './form/HabitAppearanceStep';
 export { HabitClockPicker } from './form/HabitClockPicker';
 export { showTvlAlertStep } from './form/showTvlAlertStep';
 export { showTvlAreaMenu } from './form/showTvlAreaMenu';
-export { showTvlDateCard } from './form/showTvlDateCard';

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Platform, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { HabitIconStyle } from '../../theme/HabitIconStyle';
 import { useTvlColorScheme } from '../../theme/TvlTheme';
@@ -23,11 +23,28 @@ function luminance(color: TvlColor): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
-/** The tile's vertical gradient as a view background: no drawing surface per tile. */
-function gradientFill(top: TvlColor, bottom: TvlColor): ViewStyle {
+/** The tile's box and vertical gradient as a view background: no drawing surface per tile. */
+function tileStyle(size: number, radius: number, top: TvlColor, bottom: TvlColor): ViewStyle {
   const image = `linear-gradient(${top}, ${bottom})`;
   // The browser takes the CSS property; the native views read the experimental style.
-  return (Platform.OS === 'web' ? { backgroundImage: image } : { experimental_backgroundImage: image }) as ViewStyle;
+  const fill = Platform.OS === 'web' ? { backgroundImage: image } : { experimental_backgroundImage: image };
+  return { width: size, height: size, borderRadius: radius, alignItems: 'center', justifyContent: 'center', ...fill } as ViewStyle;
+}
+
+/** Tile styles made so far: a board mounts hundreds of tiles of a few sizes and colours. */
+const tileStyles = new Map<string, ViewStyle>();
+/** Colours come from stored records; past this many the styles are made afresh. */
+const TILE_STYLES_KEPT = 256;
+
+function tileStyleOf(size: number, radius: number, top: TvlColor, bottom: TvlColor): ViewStyle {
+  const key = `${size}|${radius}|${top}|${bottom}`;
+  let style = tileStyles.get(key);
+  if (!style) {
+    if (tileStyles.size >= TILE_STYLES_KEPT) tileStyles.clear();
+    style = StyleSheet.create({ tile: tileStyle(size, radius, top, bottom) }).tile;
+    tileStyles.set(key, style);
+  }
+  return style;
 }
 
 /** The rounded gradient tile of a habit, goal or task icon. */
@@ -36,12 +53,7 @@ export const HomeEmojiTile = memo(function HomeEmojiTile({ emoji, color, size, r
   const [top, bottom] = HabitIconStyle.tones(scheme.brightness, color);
   const ink = luminance(bottom) > 0.35 ? '#272530FF' : '#FFFFFFFF';
   return (
-    <View
-      style={[
-        { width: size, height: size, borderRadius: radius, alignItems: 'center', justifyContent: 'center' },
-        gradientFill(top, bottom),
-      ]}
-    >
+    <View style={tileStyleOf(size, radius, top, bottom)}>
       <TvlEntityIcon value={emoji} size={size * 0.52} color={ink} />
     </View>
   );

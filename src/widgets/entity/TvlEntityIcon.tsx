@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
@@ -22,6 +22,35 @@ export function tvlEntityPictureKind(key: string): 'habit' | 'soft' | 'shared' {
   return rowOf(key)?.softId != null ? 'soft' : 'shared';
 }
 
+interface IconStyles {
+  readonly box: ViewStyle;
+  readonly text: TextStyle;
+}
+
+function iconStylesFor(size: number, tint: TvlColor): IconStyles {
+  return {
+    box: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
+    text: { ...tvlFont(400), fontSize: size * 0.78, lineHeight: size, color: tint },
+  };
+}
+
+/** Styles by size and tint, made once: lists draw hundreds of icons of a few of each. */
+const iconStyles = new Map<string, IconStyles>();
+/** Tints come from stored records; past this many the styles are made afresh. */
+const ICON_STYLES_KEPT = 256;
+
+function iconStylesOf(size: number, tint: TvlColor): IconStyles {
+  const key = `${size}|${tint}`;
+  let styles = iconStyles.get(key);
+  if (!styles) {
+    if (iconStyles.size >= ICON_STYLES_KEPT) iconStyles.clear();
+    const made = iconStylesFor(size, tint);
+    styles = StyleSheet.create({ box: made.box, text: made.text });
+    iconStyles.set(key, styles);
+  }
+  return styles;
+}
+
 export interface TvlEntityIconProps {
   /** The stored icon text: an emoji or a symbol key. */
   value: string;
@@ -37,17 +66,14 @@ export const TvlEntityIcon = memo(function TvlEntityIcon({ value, size, color }:
   const row = rowOf(key);
   const softId = row?.softId ?? null;
   const tint = color ?? theme.textColor;
-  const box = { width: size, height: size, alignItems: 'center', justifyContent: 'center' } as const;
   if (kind === 'soft' && softId !== null && tvlHasSoftIcon(softId)) {
     return <TvlSoftIcon id={softId} size={size} color={tint} testID={`entity-icon-soft-${softId}`} />;
   }
+  const styles = iconStylesOf(size, tint);
   // Pictures not drawn yet show the key's catalogue emoji in the same square.
   return (
-    <View testID={`entity-icon-${kind}-${key}`} style={box} importantForAccessibility="no-hide-descendants">
-      <Text
-        allowFontScaling={false}
-        style={{ ...tvlFont(400), fontSize: size * 0.78, lineHeight: size, color: tint }}
-      >
+    <View testID={`entity-icon-${kind}-${key}`} style={styles.box} importantForAccessibility="no-hide-descendants">
+      <Text allowFontScaling={false} style={styles.text}>
         {row?.emoji ?? ''}
       </Text>
     </View>

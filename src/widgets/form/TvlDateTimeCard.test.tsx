@@ -45,7 +45,13 @@ function card(dateOn: boolean | undefined, time: string | undefined, enabled: bo
 describe('TvlDateTimeCard', () => {
   it.each([
     ['a fixed date and a set time', undefined, '18:30', true, ['date', 'time', 'time false']],
-    ['an optional date that is off, no time', false, undefined, true, ['date true', 'time true']],
+    [
+      'an optional date that is off, no time',
+      false,
+      undefined,
+      true,
+      ['date true', 'date', 'time true'],
+    ],
     ['an optional date that is on, a dimmed time', true, '18:30', false, ['date', 'date false']],
   ])('%s: taps only what is set and enabled', (_name, dateOn, time, enabled, expected) => {
     const { anchor, calls } = card(dateOn, time, enabled);

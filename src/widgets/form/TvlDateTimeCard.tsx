@@ -22,7 +22,10 @@ export interface TvlDateCardRow extends TvlDateTimeRowBase {
   text: string | undefined;
   /** The view the date card opens next to: it wraps this row alone. */
   anchor: RefObject<View | null>;
-  /** The switch of an optional date, on while one is set; only then does the row take taps. */
+  /**
+   * The switch of an optional date, on while one is set; only then does the row take taps.
+   * Switching it on opens the date card at once, so the new date is picked, not assumed.
+   */
   toggle?: { on: boolean; onChanged: (on: boolean) => void };
 }
 
@@ -40,7 +43,15 @@ export type TvlDateTimeCardRow = TvlDateCardRow | TvlTimeCardRow;
 function CardRow({ row }: { row: TvlDateTimeCardRow }) {
   const enabled = row.enabled ?? true;
   const toggle =
-    row.kind === 'time' ? { on: row.time !== undefined, onChanged: row.onSwitch } : row.toggle;
+    row.kind === 'time'
+      ? { on: row.time !== undefined, onChanged: row.onSwitch }
+      : row.toggle && {
+          on: row.toggle.on,
+          onChanged: (on: boolean) => {
+            row.toggle?.onChanged(on);
+            if (on) row.onTap();
+          },
+        };
   const line = (
     <TvlFormRow
       testID={row.testID}

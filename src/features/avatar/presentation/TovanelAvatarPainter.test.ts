@@ -2,7 +2,7 @@
  * Real CanvasKit in Node: frames are drawn offscreen and probed by pixel.
  */
 import { AvatarIdentity } from '../../../core/avatar/AvatarIdentity';
-import { canvasKitHeapTop, loadCanvasKitSkia, type CanvasKitSkia } from '../../../../test/canvasKitSkia';
+import { canvasKitHeapTop, drawOffscreen, loadCanvasKitSkia, type CanvasKitSkia } from '../../../../test/canvasKitSkia';
 import { TovanelAvatarPainter } from './TovanelAvatarPainter';
 
 let S: CanvasKitSkia;
@@ -65,6 +65,23 @@ describe('TovanelAvatarPainter', () => {
     expect(canvasKitHeapTop() - before).toBeLessThan(grown / 4);
     paintAll(kept.slice(0, 1));
     surface.dispose();
+  });
+
+  // Paints, stroke widths and body pictures are kept per identity between frames: a frame after
+  // another of a different size or colour must match a first frame of the same inputs.
+  it.each([
+    ['a smaller size after a larger', { size: 56 }, { size: 36 }],
+    ['a larger size after a smaller', { size: 30 }, { size: 48 }],
+    ['new colours', { size: 44, colors: [0xff3366cc, 0xff112233, 0xff000000] }, { size: 44, colors: [0xffcc6633, 0xff332211, 0xff2040ff] }],
+  ])('a kept identity draws %s as a fresh one does', (_name, first, second) => {
+    const frame = (id: AvatarIdentity, o: { size: number; colors?: number[] }) =>
+      drawOffscreen(S, o.size, (c) => new TovanelAvatarPainter(S, id, null, { colors: o.colors }).paint(c, o.size, o.size));
+    const kept = new AvatarIdentity('kit');
+    frame(kept, first);
+    const fresh = new AvatarIdentity('kit');
+    expect(Buffer.from(frame(kept, second).pixels).equals(Buffer.from(frame(fresh, second).pixels))).toBe(true);
+    TovanelAvatarPainter.release(kept);
+    TovanelAvatarPainter.release(fresh);
   });
 
   it('shouldRepaint notices a changed seed, mood index or colour, not an equal painter', () => {

@@ -1,12 +1,9 @@
 import type {
   ClipOp,
-  PaintStyle,
   SkCanvas,
-  SkPaint,
   SkPath,
   SkShader,
   Skia,
-  StrokeJoin,
   TileMode,
 } from '@shopify/react-native-skia';
 
@@ -17,19 +14,17 @@ import type { AvatarPath } from '../../../core/avatar/AvatarPath';
 import { avatarClamp } from '../../../core/avatar/avatarClamp';
 import { avatarPalettes } from '../../../core/avatar/avatarPalettes';
 import { CreatureMind, type CreatureGaze } from '../../../core/avatar/CreatureMind';
-import { creatureEyePath } from '../../../core/avatar/creatureEyePath';
+import { creatureEyeOutline } from '../../../core/avatar/creatureEyeOutline';
 import type { TvlDiaryState } from '../../../core/mood/TvlDiaryState';
 import { tvlDiaryIndexOf } from '../../../core/mood/tvlDiaryIndexOf';
 import type { AvatarMotionClock } from '../motion/AvatarMotionClock';
+import { AvatarPaintKit } from './AvatarPaintKit';
 import { buildAvatarPath } from './buildAvatarPath';
 import { paintAvatarMoodBackdrop } from './paintAvatarMoodBackdrop';
 import { paintAvatarMoodWash } from './paintAvatarMoodWash';
 import { paintAvatarMoodWeather } from './paintAvatarMoodWeather';
 
 // Skia's enums, by value: importing them would pull Skia into the web's main bundle.
-const FILL = 0 as PaintStyle;
-const STROKE = 1 as PaintStyle;
-const ROUND_JOIN = 1 as StrokeJoin;
 const CLAMP = 0 as TileMode;
 const INTERSECT = 1 as ClipOp;
 
@@ -57,7 +52,8 @@ function withAlpha(color: number, a: number): number {
 
 /**
  * Draws one frame of a creature on any Skia canvas: the mind is stepped here, so a creature
- * moves only when its frame is painted. Per-frame Skia objects are disposed after use.
+ * moves only when its frame is painted. Per-frame Skia objects are disposed after use; what
+ * lasts (paints, the body's pictures) is kept per identity until `release`.
  */
 export class TovanelAvatarPainter {
   readonly mood: TvlDiaryState | undefined;
@@ -112,8 +108,8 @@ export class TovanelAvatarPainter {
     canvas.translate(50, 50);
     if (scenery && m !== null) paintAvatarMoodBackdrop(S, canvas, s, m, id.maxY + 4, id.minY + 4);
 
-    // One paint serves the shadow, the body and the eyes of this frame.
-    const paint = S.Paint();
+    const kit = kitOf(S, id);
+    const paint = kit.paint;
     if (width >= 40) {
       const lift = avatarClamp(-pose.bodyY / 16, -0.2, 1);
       const d = 1 - 0.45 * lift;
@@ -131,18 +127,13 @@ export class TovanelAvatarPainter {
     canvas.translate(0, -id.maxY);
 
     const body = this._bodyPath();
-    const { fill: gradient, sheen } = this._bodyShaders(body, top, bottom);
-    // A shader is scaled by the paint's own alpha: keep that at 1.
-    paint.setAlphaf(1);
-    paint.setShader(gradient);
-    canvas.drawPath(body, paint);
+    const shaders = this._bodyShaders(body, top, bottom);
+    const pictures = kit.bodyPictures(shaders.key, body, shaders.fill, shaders.sheen);
+    canvas.drawPicture(pictures.fill);
     if (accents) paintAvatarMoodWash(S, canvas, body, s, m);
-    paint.setShader(sheen);
-    canvas.drawPath(body, paint);
-    paint.setShader(null);
+    canvas.drawPicture(pictures.sheen);
 
-    this._eyes(canvas, paint, width, ink, pose);
-    paint.dispose();
+    this._eyes(canvas, kit, width, ink, pose);
     canvas.restore();
     if (scenery && m !== null)
       paintAvatarMoodWeather(S, canvas, s, pose, m, id.maxY + 4, id.halfWidth, id.minY + 4);
@@ -161,6 +152,8 @@ export class TovanelAvatarPainter {
     shaders?.fill.dispose();
     shaders?.sheen.dispose();
     bodyShaders.delete(identity);
+    kits.get(identity)?.dispose();
+    kits.delete(identity);
   }
 
   /** True when anything that changes the drawing differs from the previous painter. */
@@ -251,7 +244,7 @@ export class TovanelAvatarPainter {
 
   private _eyes(
     canvas: SkCanvas,
-    paint: SkPaint,
+    kit: AvatarPaintKit,
     w: number,
     ink: number,
     pose: ReturnType<CreatureMind['pose']>,
@@ -272,10 +265,8 @@ export class TovanelAvatarPainter {
     const sm = pose.smile;
     const k = sm * sm * (3 - 2 * sm);
     const open = (1 - pose.blink) * avatarClamp(this.eyesOpen, 0, 1);
-    paint.setColor(S.Color(ink));
-    paint.setStrokeWidth(stroke);
-    paint.setStrokeJoin(ROUND_JOIN);
-    for (const side of [-1, 1] as const) {
+    const paints = kit.eyePaints(ink, stroke);
+    for (let side = -1; side <= 1; side += 2) {
       const theta = avatarClamp(lx + side * a, -1.3, 1.3);
       const ew = Math.min(
         Math.max(2, xr - xl - gap - stroke),
@@ -298,19 +289,16 @@ export class TovanelAvatarPainter {
       const yLow = id.minY * 0.9 + eh / 2 + stroke;
       const y = avatarClamp(y0, yLow, Math.max(yLow, id.maxY * 0.8 - eh / 2 - stroke));
       const upper = avatarClamp(pose.lidUpper - side * pose.asym, 0, 1);
-      const eye = this._toSkPath(
-        creatureEyePath(x, y, ew, eh, 1 - open, pose.lidLower, side, pose.smile, pose.tilt, upper),
-      );
+      creatureEyeOutline(kit.outline, x, y, ew, eh, 1 - open, pose.lidLower, side, pose.smile, pose.tilt, upper);
+      const eye = kit.eyePath();
       canvas.save();
       const clip =
         side < 0
           ? S.XYWHRect(-100, -100, mid - gap / 2 + 100, 200)
           : S.XYWHRect(mid + gap / 2, -100, 100 - mid - gap / 2, 200);
       canvas.clipRect(clip, INTERSECT, true);
-      paint.setStyle(FILL);
-      canvas.drawPath(eye, paint);
-      paint.setStyle(STROKE);
-      canvas.drawPath(eye, paint);
+      canvas.drawPath(eye, paints.fill);
+      canvas.drawPath(eye, paints.stroke);
       canvas.restore();
       eye.dispose();
     }
@@ -328,3 +316,15 @@ interface BodyShaders {
 
 /** The body's two gradients by identity, with the colours they were made for. */
 const bodyShaders = new WeakMap<AvatarIdentity, BodyShaders>();
+
+/** The Skia objects each identity reuses from frame to frame. */
+const kits = new WeakMap<AvatarIdentity, AvatarPaintKit>();
+
+function kitOf(S: typeof Skia, identity: AvatarIdentity): AvatarPaintKit {
+  let kit = kits.get(identity);
+  if (!kit) {
+    kit = new AvatarPaintKit(S);
+    kits.set(identity, kit);
+  }
+  return kit;
+}

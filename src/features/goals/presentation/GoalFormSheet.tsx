@@ -16,9 +16,10 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
-import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
-import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
+import { TvlFormAppearanceTile } from '../../../widgets/form/TvlFormAppearanceTile';
+import { showTvlDateCard } from '../../../widgets/form/showTvlDateCard';
+import { showTvlEndDateCard } from '../../../widgets/form/showTvlEndDateCard';
+import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
@@ -29,17 +30,22 @@ import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
 import { TvlFormSheetBar } from '../../../widgets/form/TvlFormSheetBar';
+import { TvlFormSheetFrame } from '../../../widgets/form/TvlFormSheetFrame';
 import { TvlToggleRow } from '../../../widgets/form/TvlToggleRow';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
-import { HabitAppearanceStep, HabitsCubit, habitAlertLabel, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import {
+  HabitAppearanceStep,
+  HabitsCubit,
+  habitAlertLabel,
+  showTvlAlertStep,
+  showTvlAreaMenu,
+} from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { HealthStepsCard } from '../../health';
-import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { ProfileCubit } from '../../profile';
 import { TasksCubit } from '../../tasks';
 import { GoalsCubit } from '../cubit/GoalsCubit';
@@ -167,11 +173,8 @@ function GoalFormBody() {
   const pickEndDate = () => {
     const st = cubit.state;
     const start = goalFormDay(st.startDate) ?? new Date();
-    void showTvlDateCard(overlay,
-      endRef,
-      goalFormDay(st.endDate) ?? start,
-      (day) => cubit.setEndDate(day),
-      { minimum: start },
+    void showTvlEndDateCard(overlay, endRef, start, goalFormDay(st.endDate), (day) =>
+      cubit.setEndDate(day),
     );
   };
   const pickMark = async () => {
@@ -192,7 +195,8 @@ function GoalFormBody() {
   };
   const editAlert = async (index?: number) => {
     const st = cubit.state;
-    const alert = await showTvlAlertStep(overlay,
+    const alert = await showTvlAlertStep(
+      overlay,
       index === undefined ? undefined : st.alerts[index],
       goalFormDay(st.endDate),
       goalFormDay(st.startDate) ?? new Date(),
@@ -224,11 +228,12 @@ function GoalFormBody() {
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
     >
-      <View style={styles.tile}>
-        <TvlBadgedTile testID="goal-form-appearance" onTap={() => void pickEmoji()}>
-          <HomeEmojiTile emoji={s.emoji} color={s.color} size={96} radius={28} />
-        </TvlBadgedTile>
-      </View>
+      <TvlFormAppearanceTile
+        testID="goal-form-appearance"
+        emoji={s.emoji}
+        color={s.color}
+        onTap={() => void pickEmoji()}
+      />
       <TvlFormCard>
         <GoalObservedField
           text={cubit.texts.name}
@@ -332,10 +337,7 @@ function GoalFormBody() {
               onTap: pickEndDate,
               toggle: {
                 on: s.endDate !== undefined,
-                onChanged: (on) => {
-                  cubit.setEndDateOn(on);
-                  if (on) pickEndDate();
-                },
+                onChanged: (on) => cubit.setEndDateOn(on),
               },
             },
             {
@@ -430,23 +432,15 @@ function GoalFormBody() {
       <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
         {ResourceString.goalFormRemind}
       </Text>
-      <View style={styles.chips}>
-        {s.alerts.map((a, i) => (
-          <TvlAlertChip
-            key={i}
-            testID={`goal-form-alert-${i}`}
-            label={habitAlertLabel(a, ResourceString.goalFormRemindOnDay)}
-            removeLabel={ResourceString.habitFlow('remove_reminder')}
-            onTap={() => void editAlert(i)}
-            onRemove={() => cubit.removeAlert(i)}
-          />
-        ))}
-        <TvlAddButton
-          testID="goal-form-alert-add"
-          label={ResourceString.habitFlow('add')}
-          onPressed={() => void editAlert()}
-        />
-      </View>
+      <TvlFormAlertChips
+        labels={s.alerts.map((a) => habitAlertLabel(a, ResourceString.goalFormRemindOnDay))}
+        testIDPrefix="goal-form-alert"
+        removeLabel={ResourceString.habitFlow('remove_reminder')}
+        addLabel={ResourceString.habitFlow('add')}
+        onEdit={(i) => void editAlert(i)}
+        onRemove={(i) => cubit.removeAlert(i)}
+        onAdd={() => void editAlert()}
+      />
       <View style={styles.gap}>
         <TvlFormCard>
           <View ref={areaRef} collapsable={false}>
@@ -495,7 +489,6 @@ function GoalFormBody() {
 
 function GoalFormFrame() {
   const cubit = useCubitInstance(GoalFormCubit);
-  const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
   const save = async () => {
@@ -512,14 +505,12 @@ function GoalFormFrame() {
     }
   };
   return (
-    <View style={[styles.frame, { backgroundColor: theme.backgroundColor }]}>
-      <TvlFormSheetScaffold
-        title={cubit.isEdit ? ResourceString.goalFormTitleEdit : ResourceString.goalFormTitleCreate}
-        overlay={<GoalFormBar onSave={() => void save()} />}
-      >
-        <GoalFormBody />
-      </TvlFormSheetScaffold>
-    </View>
+    <TvlFormSheetFrame
+      title={cubit.isEdit ? ResourceString.goalFormTitleEdit : ResourceString.goalFormTitleCreate}
+      bar={<GoalFormBar onSave={() => void save()} />}
+    >
+      <GoalFormBody />
+    </TvlFormSheetFrame>
   );
 }
 
@@ -533,19 +524,20 @@ export const GoalFormSheet = tvlFormSheet<GoalFormSheetProps, void, void>({
   create: ({ goal, group }, holder) =>
     new GoalFormCubit(
       { goal, group },
-      formServices(holder(GoalsCubit), holder(HabitsCubit), holder(TasksCubit), holder(ProfileCubit)),
+      formServices(
+        holder(GoalsCubit),
+        holder(HabitsCubit),
+        holder(TasksCubit),
+        holder(ProfileCubit),
+      ),
     ),
   body: GoalFormFrame,
   answer: () => undefined,
 });
 
 const styles = StyleSheet.create({
-  // The cards take the card colour: the page under them is the grouped background.
-  frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
-  tile: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 12, alignItems: 'center' },
   fields: { padding: 12, gap: 10 },
   unitChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   caption: { fontSize: 13, marginLeft: 16, marginTop: 20 },

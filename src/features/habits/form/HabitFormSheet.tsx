@@ -13,13 +13,14 @@ import { locator } from '../../../lib/locator';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
-import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
+import { showTvlDateCard } from '../../../widgets/form/showTvlDateCard';
+import { showTvlEndDateCard } from '../../../widgets/form/showTvlEndDateCard';
+import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
+import { useTvlFormSaveLock } from '../../../widgets/form/useTvlFormSaveLock';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
@@ -42,7 +43,6 @@ import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import { HabitTrackingCard } from './HabitTrackingCard';
 import { GroupVisibilityCard } from './GroupVisibilityCard';
 import { showTvlAreaMenu } from './showTvlAreaMenu';
-import { showTvlDateCard } from './showTvlDateCard';
 
 export interface HabitFormArgsProps {
   habit?: Habit;
@@ -91,7 +91,6 @@ function HabitFormBody() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
-  const sheet = useTvlSheetRoute();
   const owner = useCubitInstance(ProfileCubit).persistId;
   const habitsCubit = useCubitInstance(HabitsCubit);
   const [openTime, setOpenTime] = useState<HabitTimeRow | undefined>(undefined);
@@ -105,8 +104,7 @@ function HabitFormBody() {
   const inner = TvlSheetFlow.isInnerPage();
 
   useEffect(() => cubit.start(), [cubit]);
-  // A confirmed save must not be lost to a drag or back while it runs.
-  useEffect(() => sheet?.setLocked(s.saving), [sheet, s.saving]);
+  useTvlFormSaveLock(s.saving);
 
   const [saveTried, setSaveTried] = useState(false);
   const save = async () => {
@@ -281,9 +279,7 @@ function HabitFormBody() {
               title={ResourceString.habitFlow('start_date')}
               value={tvlLongDate(s.schedule.start, locale)}
               onTap={() =>
-                void showTvlDateCard(overlay, startRef, s.schedule.start, (d) =>
-                  cubit.setStart(d),
-                )
+                void showTvlDateCard(overlay, startRef, s.schedule.start, (d) => cubit.setStart(d))
               }
             />
           </View>
@@ -331,34 +327,26 @@ function HabitFormBody() {
         <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
           {ResourceString.habitFlow('remind')}
         </Text>
-        <View style={styles.chips}>
-          {s.alerts.map((a, i) => (
-            <TvlAlertChip
-              key={i}
-              testID={`habit-alert-${i}`}
-              label={habitAlertLabel(a, summary.toLowerCase())}
-              removeLabel={ResourceString.habitFlow('remove_reminder')}
-              onTap={() =>
-                void HabitAlertStep.show(overlay, s.schedule, a).then((next) => {
-                  if (!next) return;
-                  const alerts = [...cubit.state.alerts];
-                  alerts[i] = next;
-                  cubit.set({ alerts });
-                })
-              }
-              onRemove={() => cubit.set({ alerts: cubit.state.alerts.filter((_, j) => j !== i) })}
-            />
-          ))}
-          <TvlAddButton
-            testID="habit-alert-add"
-            label={ResourceString.habitFlow('add')}
-            onPressed={() =>
-              void HabitAlertStep.show(overlay, s.schedule, undefined).then((next) => {
-                if (next) cubit.set({ alerts: [...cubit.state.alerts, next] });
-              })
-            }
-          />
-        </View>
+        <TvlFormAlertChips
+          labels={s.alerts.map((a) => habitAlertLabel(a, summary.toLowerCase()))}
+          testIDPrefix="habit-alert"
+          removeLabel={ResourceString.habitFlow('remove_reminder')}
+          addLabel={ResourceString.habitFlow('add')}
+          onEdit={(i) =>
+            void HabitAlertStep.show(overlay, s.schedule, s.alerts[i]).then((next) => {
+              if (!next) return;
+              const alerts = [...cubit.state.alerts];
+              alerts[i] = next;
+              cubit.set({ alerts });
+            })
+          }
+          onRemove={(i) => cubit.set({ alerts: cubit.state.alerts.filter((_, j) => j !== i) })}
+          onAdd={() =>
+            void HabitAlertStep.show(overlay, s.schedule, undefined).then((next) => {
+              if (next) cubit.set({ alerts: [...cubit.state.alerts, next] });
+            })
+          }
+        />
         <HabitFormCard style={styles.gap}>
           <View ref={areaRef} collapsable={false}>
             <TvlFormRow
@@ -416,15 +404,10 @@ function HabitFormBody() {
 
   function openEnd() {
     const d = cubit.state.schedule;
-    void showTvlDateCard(overlay,
-      endRef,
-      d.end ?? d.start,
-      (day) => {
-        d.end = day;
-        cubit.touched();
-      },
-      { minimum: d.start },
-    );
+    void showTvlEndDateCard(overlay, endRef, d.start, d.end, (day) => {
+      d.end = day;
+      cubit.touched();
+    });
   }
 }
 

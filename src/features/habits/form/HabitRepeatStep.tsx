@@ -12,7 +12,7 @@ import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { HabitChoice } from './HabitChoice';
-import { HabitFormCalendar } from './HabitFormCalendar';
+import { HabitFormCalendar } from '../../../widgets/form/HabitFormCalendar';
 import { HabitFormCard } from './HabitFormCard';
 import { HabitFormFrame } from './HabitFormFrame';
 import { HabitNumberStep } from './HabitNumberStep';

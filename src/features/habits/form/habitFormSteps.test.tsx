@@ -10,7 +10,7 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { habitAlertStepStart } from './HabitAlertStep';
-import { HabitFormCalendar, habitCalendarLeading } from './HabitFormCalendar';
+import { HabitFormCalendar, habitCalendarLeading } from '../../../widgets/form/HabitFormCalendar';
 import { HabitAppearanceStep, HABIT_NO_COLOR } from './HabitAppearanceStep';
 import { habitGridToggle, HabitRepeatStep } from './HabitRepeatStep';
 import { HabitTrackingCard, habitTargetOf } from './HabitTrackingCard';
@@ -226,7 +226,9 @@ describe('HabitTrackingCard', () => {
     ['a save was tried', true, true],
   ])('an empty count target shows its problem when %s: %s', (_name, showErrors, shown) => {
     const d = new HabitTrackingDraft();
-    renderInKit(<HabitTrackingCard draft={d} onChanged={() => {}} showCheckHint showErrors={showErrors} />);
+    renderInKit(
+      <HabitTrackingCard draft={d} onChanged={() => {}} showCheckHint showErrors={showErrors} />,
+    );
     fireEvent.press(screen.getByText('Количество'));
     expect(screen.queryByTestId('habit-tracking-error') !== null).toBe(shown);
   });

@@ -420,6 +420,7 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
                 renderItem={renderItem}
                 scrollEnabled={drag === null}
                 onScroll={holdClock}
+                drawDistance={BOARD_DRAW_DISTANCE}
                 contentContainerStyle={styles.content}
                 ListFooterComponent={<View pointerEvents={arranging ? 'none' : 'auto'}>{footer}</View>}
               />
@@ -459,6 +460,13 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
     </GestureHandlerRootView>
   );
 }
+
+/**
+ * How far past the screen rows are drawn ahead. The browser paints every mounted cell, so the
+ * list's web default (500 px each way) costs the board paint on every scrolled screen; 250 still
+ * keeps three frames of a fast fling drawn ahead. The phones keep the list's own default.
+ */
+const BOARD_DRAW_DISTANCE = Platform.OS === 'web' ? 250 : undefined;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

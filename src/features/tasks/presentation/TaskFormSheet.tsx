@@ -11,10 +11,11 @@ import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { TvlBadgedTile } from '../../../widgets/feedback/TvlBadgedTile';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
-import { TvlAddButton } from '../../../widgets/form/TvlAddButton';
-import { TvlAlertChip } from '../../../widgets/form/TvlAlertChip';
+import { TvlFormAppearanceTile } from '../../../widgets/form/TvlFormAppearanceTile';
+import { showTvlDateCard } from '../../../widgets/form/showTvlDateCard';
+import { showTvlEndDateCard } from '../../../widgets/form/showTvlEndDateCard';
+import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormDeleteCard } from '../../../widgets/form/TvlFormDeleteCard';
@@ -24,16 +25,21 @@ import { TvlFormMembersCard } from '../../../widgets/form/TvlFormMembersCard';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { tvlFormSheet } from '../../../widgets/form/tvlFormSheet';
 import { TvlFormSheetBar } from '../../../widgets/form/TvlFormSheetBar';
+import { TvlFormSheetFrame } from '../../../widgets/form/TvlFormSheetFrame';
+import { useTvlFormSaveLock } from '../../../widgets/form/useTvlFormSaveLock';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
-import { TvlFormSheetScaffold } from '../../../widgets/sheets/TvlFormSheetScaffold';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon } from '../../../widgets/tvlIconSet';
 import { GroupVisibilityCard } from '../../habits';
-import { habitAlertLabel, HabitAppearanceStep, HabitClockPicker, showTvlAlertStep, showTvlAreaMenu, showTvlDateCard } from '../../habits';
+import {
+  habitAlertLabel,
+  HabitAppearanceStep,
+  HabitClockPicker,
+  showTvlAlertStep,
+  showTvlAreaMenu,
+} from '../../habits';
 import { HabitMembersPage } from '../../members';
-import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
 import { TasksCubit } from '../cubit/TasksCubit';
 import type { TaskFormArgs } from './TaskFormArgs';
 import { taskDay, TaskFormCubit, type TaskFormServices } from './TaskFormCubit';
@@ -56,7 +62,6 @@ function TaskForm() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
-  const sheet = useTvlSheetRoute();
   const dateRef = useRef<View>(null);
   const endRef = useRef<View>(null);
   const areaRef = useRef<View>(null);
@@ -66,8 +71,7 @@ function TaskForm() {
   const language = locale.slice(0, 2);
 
   useEffect(() => cubit.start(), [cubit]);
-  // A confirmed save must not be lost to a drag or back while it runs.
-  useEffect(() => sheet?.setLocked(s.saving), [sheet, s.saving]);
+  useTvlFormSaveLock(s.saving);
 
   const save = async () => {
     const outcome = await cubit.save();
@@ -100,7 +104,8 @@ function TaskForm() {
 
   const editAlert = async (index?: number) => {
     const st = cubit.state;
-    const alert = await showTvlAlertStep(overlay,
+    const alert = await showTvlAlertStep(
+      overlay,
       index === undefined ? undefined : st.alerts[index],
       taskDay(st.dateTo),
       taskDay(st.date) ?? new Date(),
@@ -118,11 +123,8 @@ function TaskForm() {
   const pickEnd = () => {
     const st = cubit.state;
     const start = taskDay(st.date) ?? new Date();
-    void showTvlDateCard(overlay,
-      endRef,
-      taskDay(st.dateTo) ?? start,
-      (day) => cubit.setEndDay(day),
-      { minimum: start },
+    void showTvlEndDateCard(overlay, endRef, start, taskDay(st.dateTo), (day) =>
+      cubit.setEndDay(day),
     );
   };
 
@@ -143,211 +145,195 @@ function TaskForm() {
   const text = { color: theme.textColor };
 
   return (
-    <View style={[styles.frame, { backgroundColor: theme.backgroundColor }]}>
-      <TvlFormSheetScaffold
-        title={title}
-        overlay={<TvlFormSheetBar onConfirm={cubit.canSave ? () => void save() : undefined} />}
+    <TvlFormSheetFrame
+      title={title}
+      bar={<TvlFormSheetBar onConfirm={cubit.canSave ? () => void save() : undefined} />}
+    >
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        testID="task-form"
       >
-        <ScrollView
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-          testID="task-form"
-        >
-          <View style={styles.tile}>
-            <TvlBadgedTile
-              testID="task-tile"
-              onTap={() =>
-                void HabitAppearanceStep.show(overlay, s.color, s.emoji).then((r) => {
-                  if (r && !cubit.isClosed) cubit.set({ emoji: r[0], color: r[1] });
-                })
-              }
-            >
-              <HomeEmojiTile emoji={s.emoji} color={s.color} size={96} radius={28} />
-            </TvlBadgedTile>
-          </View>
-          <TvlFormCard>
-            <TextInput
-              testID="task-title-field"
-              value={s.title}
-              onChangeText={(value) => cubit.set({ title: value })}
-              placeholder={ResourceString.taskFormNameHint}
-              placeholderTextColor={theme.tertiaryLabelColor}
-              autoCapitalize="sentences"
-              returnKeyType="next"
-              style={[styles.field, text]}
+        <TvlFormAppearanceTile
+          testID="task-tile"
+          emoji={s.emoji}
+          color={s.color}
+          onTap={() =>
+            void HabitAppearanceStep.show(overlay, s.color, s.emoji).then((r) => {
+              if (r && !cubit.isClosed) cubit.set({ emoji: r[0], color: r[1] });
+            })
+          }
+        />
+        <TvlFormCard>
+          <TextInput
+            testID="task-title-field"
+            value={s.title}
+            onChangeText={(value) => cubit.set({ title: value })}
+            placeholder={ResourceString.taskFormNameHint}
+            placeholderTextColor={theme.tertiaryLabelColor}
+            autoCapitalize="sentences"
+            returnKeyType="next"
+            style={[styles.field, text]}
+          />
+          <TvlFormLine />
+          <TextInput
+            testID="task-notes-field"
+            value={s.desc}
+            onChangeText={(desc) => cubit.set({ desc })}
+            placeholder={ResourceString.taskFormDescHint}
+            placeholderTextColor={theme.tertiaryLabelColor}
+            autoCapitalize="sentences"
+            multiline
+            style={[styles.field, styles.notes, text]}
+          />
+        </TvlFormCard>
+        {group ? (
+          <View style={styles.gap}>
+            <GroupVisibilityCard
+              title={ResourceString.groupVisibleTask}
+              visibleTo={s.visibleTo}
+              people={args.groupPeople ?? []}
+              me={args.groupMe}
+              onChanged={(visibleTo) => cubit.set({ visibleTo })}
             />
-            <TvlFormLine />
-            <TextInput
-              testID="task-notes-field"
-              value={s.desc}
-              onChangeText={(desc) => cubit.set({ desc })}
-              placeholder={ResourceString.taskFormDescHint}
-              placeholderTextColor={theme.tertiaryLabelColor}
-              autoCapitalize="sentences"
-              multiline
-              style={[styles.field, styles.notes, text]}
+          </View>
+        ) : (
+          <TvlFormMembersCard
+            style={styles.gap}
+            testID="task-members-card"
+            switchTestID="task-sharing-switch"
+            memberTestIDPrefix="task-member-"
+            addTestID="task-members-add"
+            on={s.sharing}
+            onChanged={(on) => cubit.setSharing(on)}
+            members={s.members}
+            onRemove={(userId) => cubit.removeMember(userId)}
+            onAdd={() => void pickMembers()}
+          />
+        )}
+        <View style={styles.gap}>
+          <TvlDateTimeCard
+            rows={[
+              {
+                kind: 'date',
+                testID: 'task-date',
+                title: ResourceString.taskFormDate,
+                text: startDay ? tvlLongDate(startDay, locale) : ResourceString.trackerTaskNoDate,
+                anchor: dateRef,
+                onTap: pickStart,
+              },
+              {
+                kind: 'date',
+                testID: 'task-date-to',
+                title: ResourceString.taskFormDateTo,
+                text: endDay ? tvlLongDate(endDay, locale) : undefined,
+                anchor: endRef,
+                onTap: pickEnd,
+                toggle: {
+                  on: s.dateTo !== undefined,
+                  onChanged: (on) => cubit.setEndDayOn(on),
+                },
+              },
+            ]}
+          />
+        </View>
+        <View style={styles.gap}>
+          <TvlDateTimeCard
+            rows={[
+              {
+                kind: 'time',
+                testID: 'task-time',
+                title: ResourceString.taskFormTime,
+                time: s.time,
+                open: s.clock === 'start',
+                onTap: () => cubit.toggleClock('start'),
+                onSwitch: (on) => cubit.setStartTimeOn(on),
+                clock: (time) => (
+                  <HabitClockPicker
+                    testID="task-clock-start"
+                    time={time}
+                    onChanged={(next) => cubit.set({ time: next })}
+                  />
+                ),
+              },
+              {
+                kind: 'time',
+                testID: 'task-time-to',
+                title: ResourceString.taskFormTimeTo,
+                enabled: s.time !== undefined,
+                time: s.timeTo,
+                open: s.clock === 'end',
+                onTap: () => cubit.toggleClock('end'),
+                onSwitch: (on) => cubit.setEndTimeOn(on),
+                clock: (time) => (
+                  <HabitClockPicker
+                    testID="task-clock-end"
+                    time={time}
+                    onChanged={(timeTo) => cubit.set({ timeTo })}
+                  />
+                ),
+              },
+            ]}
+          />
+        </View>
+        <View style={styles.gap}>
+          <TvlFormCard>
+            <View style={styles.reminders}>
+              <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
+                {ResourceString.taskFormRemind}
+              </Text>
+              <TvlFormAlertChips
+                addBelow
+                labels={s.alerts.map((a) => habitAlertLabel(a, ResourceString.taskFormRemindOnDay))}
+                testIDPrefix="task-alert"
+                removeLabel={ResourceString.habitRemoveReminder}
+                addLabel={ResourceString.taskFormRemindAdd}
+                onEdit={(i) => void editAlert(i)}
+                onRemove={(i) => cubit.removeAlert(i)}
+                onAdd={() => void editAlert()}
+              />
+            </View>
+          </TvlFormCard>
+        </View>
+        <View style={styles.gap} ref={areaRef} collapsable={false}>
+          <TvlFormCard>
+            <GroupStepNavRow
+              testID="task-area"
+              title={ResourceString.taskFormArea}
+              value={areaTitle}
+              divider={false}
+              chevron={false}
+              icon={<CaretUpDownIcon size={14} color={theme.secondaryLabelColor} />}
+              onTap={s.areas.length > 0 ? () => void pickArea() : undefined}
             />
           </TvlFormCard>
-          {group ? (
-            <View style={styles.gap}>
-              <GroupVisibilityCard
-                title={ResourceString.groupVisibleTask}
-                visibleTo={s.visibleTo}
-                people={args.groupPeople ?? []}
-                me={args.groupMe}
-                onChanged={(visibleTo) => cubit.set({ visibleTo })}
-              />
-            </View>
-          ) : (
-            <TvlFormMembersCard
-              style={styles.gap}
-              testID="task-members-card"
-              switchTestID="task-sharing-switch"
-              memberTestIDPrefix="task-member-"
-              addTestID="task-members-add"
-              on={s.sharing}
-              onChanged={(on) => cubit.setSharing(on)}
-              members={s.members}
-              onRemove={(userId) => cubit.removeMember(userId)}
-              onAdd={() => void pickMembers()}
-            />
-          )}
-          <View style={styles.gap}>
-            <TvlDateTimeCard
-              rows={[
-                {
-                  kind: 'date',
-                  testID: 'task-date',
-                  title: ResourceString.taskFormDate,
-                  text: startDay ? tvlLongDate(startDay, locale) : ResourceString.trackerTaskNoDate,
-                  anchor: dateRef,
-                  onTap: pickStart,
-                },
-                {
-                  kind: 'date',
-                  testID: 'task-date-to',
-                  title: ResourceString.taskFormDateTo,
-                  text: endDay ? tvlLongDate(endDay, locale) : undefined,
-                  anchor: endRef,
-                  onTap: pickEnd,
-                  toggle: {
-                    on: s.dateTo !== undefined,
-                    onChanged: (on) => {
-                      cubit.setEndDayOn(on);
-                      if (on) pickEnd();
-                    },
-                  },
-                },
-              ]}
-            />
-          </View>
-          <View style={styles.gap}>
-            <TvlDateTimeCard
-              rows={[
-                {
-                  kind: 'time',
-                  testID: 'task-time',
-                  title: ResourceString.taskFormTime,
-                  time: s.time,
-                  open: s.clock === 'start',
-                  onTap: () => cubit.toggleClock('start'),
-                  onSwitch: (on) => cubit.setStartTimeOn(on),
-                  clock: (time) => (
-                    <HabitClockPicker
-                      testID="task-clock-start"
-                      time={time}
-                      onChanged={(next) => cubit.set({ time: next })}
-                    />
-                  ),
-                },
-                {
-                  kind: 'time',
-                  testID: 'task-time-to',
-                  title: ResourceString.taskFormTimeTo,
-                  enabled: s.time !== undefined,
-                  time: s.timeTo,
-                  open: s.clock === 'end',
-                  onTap: () => cubit.toggleClock('end'),
-                  onSwitch: (on) => cubit.setEndTimeOn(on),
-                  clock: (time) => (
-                    <HabitClockPicker
-                      testID="task-clock-end"
-                      time={time}
-                      onChanged={(timeTo) => cubit.set({ timeTo })}
-                    />
-                  ),
-                },
-              ]}
-            />
-          </View>
-          <View style={styles.gap}>
-            <TvlFormCard>
-              <View style={styles.reminders}>
-                <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
-                  {ResourceString.taskFormRemind}
-                </Text>
-                {s.alerts.length > 0 ? (
-                  <View style={styles.alertChips}>
-                    {s.alerts.map((a, i) => (
-                      <TvlAlertChip
-                        key={i}
-                        testID={`task-alert-${i}`}
-                        label={habitAlertLabel(a, ResourceString.taskFormRemindOnDay)}
-                        removeLabel={ResourceString.habitRemoveReminder}
-                        onTap={() => void editAlert(i)}
-                        onRemove={() => cubit.removeAlert(i)}
-                      />
-                    ))}
-                  </View>
-                ) : null}
-                <TvlAddButton
-                  testID="task-alert-add"
-                  label={ResourceString.taskFormRemindAdd}
-                  onPressed={() => void editAlert()}
+          <TvlFormFooter text={ResourceString.taskFormAreaHint} />
+        </View>
+        <View style={styles.gap}>
+          <TvlFormCard>
+            <TvlFormRow
+              title={ResourceString.taskFormMembersCanInvite}
+              trailing={
+                <TvlToggleSwitch
+                  testID="task-can-invite-switch"
+                  value={s.canInvite}
+                  onChanged={(canInvite) => cubit.set({ canInvite })}
                 />
-              </View>
-            </TvlFormCard>
-          </View>
-          <View style={styles.gap} ref={areaRef} collapsable={false}>
-            <TvlFormCard>
-              <GroupStepNavRow
-                testID="task-area"
-                title={ResourceString.taskFormArea}
-                value={areaTitle}
-                divider={false}
-                chevron={false}
-                icon={<CaretUpDownIcon size={14} color={theme.secondaryLabelColor} />}
-                onTap={s.areas.length > 0 ? () => void pickArea() : undefined}
-              />
-            </TvlFormCard>
-            <TvlFormFooter text={ResourceString.taskFormAreaHint} />
-          </View>
+              }
+            />
+          </TvlFormCard>
+        </View>
+        {args.onDeleteFromGroup ? (
           <View style={styles.gap}>
-            <TvlFormCard>
-              <TvlFormRow
-                title={ResourceString.taskFormMembersCanInvite}
-                trailing={
-                  <TvlToggleSwitch
-                    testID="task-can-invite-switch"
-                    value={s.canInvite}
-                    onChanged={(canInvite) => cubit.set({ canInvite })}
-                  />
-                }
-              />
-            </TvlFormCard>
+            <TvlFormDeleteCard
+              testID="task-group-delete"
+              disabled={s.saving}
+              onPress={() => void removeFromGroup()}
+            />
           </View>
-          {args.onDeleteFromGroup ? (
-            <View style={styles.gap}>
-              <TvlFormDeleteCard
-                testID="task-group-delete"
-                disabled={s.saving}
-                onPress={() => void removeFromGroup()}
-              />
-            </View>
-          ) : null}
-        </ScrollView>
-      </TvlFormSheetScaffold>
-    </View>
+        ) : null}
+      </ScrollView>
+    </TvlFormSheetFrame>
   );
 }
 
@@ -362,9 +348,7 @@ export const TaskFormSheet = tvlFormSheet<TaskFormArgs, boolean>({
 });
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
-  tile: { alignItems: 'center', paddingVertical: 16 },
   gap: { marginTop: 12 },
   field: {
     fontSize: 17,
@@ -376,5 +360,4 @@ const styles = StyleSheet.create({
   notes: { maxHeight: 6 * 22 + 28, textAlignVertical: 'top' },
   reminders: { padding: 12, gap: 10 },
   caption: { fontSize: 13, lineHeight: 18 },
-  alertChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
-import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import type { TvlAnchor } from '../overlay/tvlAnchorRect';
+import type { TvlOverlayOpeners } from '../overlay/useTvlOverlay';
 import { HabitFormCalendar } from './HabitFormCalendar';
 
 function DateCard({

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tvlMonthName } from '../../../core/date/tvlDateTexts';
-import { currentLocale } from '../../../resources/localization';
-import { TvlWheelColumn } from '../../../widgets/form/TvlWheelColumn';
+import { tvlMonthName } from '../../core/date/tvlDateTexts';
+import { currentLocale } from '../../resources/localization';
+import { TvlWheelColumn } from './TvlWheelColumn';
 
 const YEARS_AROUND = 50;
 

@@ -7,16 +7,16 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { tvlLongDate, tvlMonthTitle, tvlWeekdayShort } from '../../../core/date/tvlDateTexts';
-import { habitDay } from '../../../core/habits/habitSchedule';
-import { currentLocale } from '../../../resources/localization';
-import { ResourceString } from '../../../resources/ResourceString';
-import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
-import { useTvlTheme } from '../../../theme/TvlTheme';
-import { tvlFont } from '../../../theme/tvlFonts';
-import { tvlWeekStartOf } from '../../../widgets/calendar/tvlMonthGrid';
-import { useTvlWeekStart } from '../../../widgets/calendar/useTvlWeekStart';
-import { CaretLeftIcon, CaretRightIcon } from '../../../widgets/tvlIconSet';
+import { tvlLongDate, tvlMonthTitle, tvlWeekdayShort } from '../../core/date/tvlDateTexts';
+import { habitDay } from '../../core/habits/habitSchedule';
+import { currentLocale } from '../../resources/localization';
+import { ResourceString } from '../../resources/ResourceString';
+import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion';
+import { useTvlTheme } from '../../theme/TvlTheme';
+import { tvlFont } from '../../theme/tvlFonts';
+import { tvlWeekStartOf } from '../calendar/tvlMonthGrid';
+import { useTvlWeekStart } from '../calendar/useTvlWeekStart';
+import { CaretLeftIcon, CaretRightIcon } from '../tvlIconSet';
 import { HabitMonthYearWheel } from './HabitMonthYearWheel';
 
 /** Empty cells before the 1st in weeks that begin on `weekStart` (1 Monday .. 7 Sunday). */
