@@ -28,7 +28,6 @@ export function demoClient(server: Pick<DemoServer, 'url' | 'anonKey'>, storage:
     storage,
     autoRefreshToken: false,
     realtimeTransport: WebSocket,
-    install: false,
   });
 }
 

@@ -48,6 +48,12 @@ const cases: ReadonlyArray<[name: string, file: string, code: string, expected: 
   ['a mutable static field', 'src/data/remote/Probe.ts', 'export class Probe {\n  static pending = new Set<string>();\n}', [STATE]],
   ['a readonly static field and an instance field', 'src/data/remote/Probe.ts', 'export class Probe {\n  static readonly kind = 1;\n  pending = new Set<string>();\n}', []],
   ['a module-level let in a test', 'src/features/home/Probe.test.ts', 'let calls = 0;\nexport const count = () => ++calls;', []],
+  ['a module-level empty set filled while the app runs', 'src/features/groups/presentation/Probe.tsx', 'const asked = new Set<string>();\nexport const ask = (k: string) => asked.add(k);', [STATE]],
+  ['a module-level weak map outside the lists', 'src/features/chats/cubit/Probe.ts', 'const byService = new WeakMap<object, number>();\nexport const note = (s: object) => byService.set(s, 1);', [STATE]],
+  ['an exported empty map behind a type assertion', 'src/data/remote/Probe.ts', 'export const seen = new Map() as Map<string, number>;', [STATE]],
+  ['a table of constants and a shared read-only empty value', 'src/core/Probe.ts', "export const KINDS = new Set(['a', 'b']);\nexport const NONE: ReadonlyMap<string, never> = new Map();", []],
+  ['a listed cache map', 'src/resources/pluralCategory.ts', 'const cache = new Map<string, number>();\nexport const size = () => cache.size;', []],
+  ['a map inside a function', 'src/features/home/presentation/Probe.tsx', 'export function f() {\n  const m = new Map<string, number>();\n  return m;\n}', []],
   ['a date locale and function by name', 'src/core/Probe.ts', "import { ru } from 'date-fns/locale/ru';\nimport { format } from 'date-fns/format';", []],
 ];
 

@@ -1,36 +1,58 @@
 // ESLint rule: process-wide state lives in the service registry or in the holder or view that
-// owns it. A module-level `let` or a static field that is not readonly is refused, except the
-// few below: caches of values computed once from constants, and the log sink and the one
-// clock of unique microseconds, which lib keeps for the whole process by design.
+// owns it. A module-level `let`, a module-level `const` holding a new empty Map, Set, WeakMap
+// or WeakSet, or a static field that is not readonly is refused, except the few below: caches of
+// values computed once from constants, the log sink and the one clock of unique microseconds,
+// which lib keeps for the whole process by design, weak tables that keep state beside the one
+// object it belongs to, and the browser's stand-in for the phone's files.
 import path from 'node:path';
 
-/** File name → the module-level names it may keep. */
+/** File name → the module-level names it may keep: caches and tables of values computed once. */
 export const ALLOWED_STATE = {
   'log.ts': ['sink', 'enabled'],
   'monotonicMicros.ts': ['last'],
   'MyThemeData.ts': ['light', 'dark'],
   'tvlEmojiSections.ts': ['keyboard'],
   'TvlIcon.tsx': ['swapTable'],
-  'tvlEntitySymbolKey.ts': ['index'],
-  'TvlEntityIcon.tsx': ['rows'],
+  'tvlEntitySymbolKey.ts': ['index', 'cache'],
+  'TvlEntityIcon.tsx': ['rows', 'iconStyles'],
   'tvlGlassMenuWidth.ts': ['canvasContext'],
   'OnboardingOrbitPainter.ts': ['identities'],
   'useTovanelAvatarDrawing.web.ts': ['ready', 'pending'],
   'groupLevelPictures.tsx': ['registered'],
-  'routeValues.ts': ['nextIdentity'],
+  'routeValues.ts': ['nextIdentity', 'identities'],
   'defineRoute.ts': ['route'],
+  'habitSchedule.ts': ['dayFieldsCache'],
+  'pluralCategory.ts': ['cache'],
+  'TovanelAvatarPainter.ts': ['bodyPaths', 'bodyShaders', 'kits'],
+  'HomeEmojiTile.tsx': ['tileStyles'],
+  'homeRowStyles.ts': ['byTheme', 'byHeight'],
+  'HomeCardSlice.tsx': ['fills'],
+  'loadOpeningFonts.ts': ['loaded'],
+  'paintOnboardingGlassOrb.ts': ['paintsByApi'],
+  // Bundled glyphs and their drawn stand-ins, registered by the modules that ship them.
+  'TvlGlyph.tsx': ['registered', 'drawn'],
 };
 
 /**
- * State that has still to move into the registry or to its owner (the client and the
- * localisation module), and two flags that the quest sheet and the people server access keep
- * process-wide beside their named observables. This list only shrinks.
+ * State kept beside one object in a weak table, so it goes with that object: the backend
+ * client's session storage and channel names, the chat snapshots and the open call of a
+ * registered chat service, a creature already settled. A fresh registry starts without it.
  */
-export const NOT_YET_MOVED = {
-  'backendClient.ts': ['current'],
-  'localization.ts': ['instance', 'current', 'loader', 'persist'],
-  'ProfilesFollows.ts': ['_pendingLoaded', '_pendingUser'],
-  'QuestCardsSheet.tsx': ['showing'],
+export const ATTACHED_STATE = {
+  'backendClient.ts': ['sessionStorages'],
+  'ChatRemoteBase.ts': ['channelNames'],
+  'ChatCubit.ts': ['snapshots'],
+  'DirectChatCubit.ts': ['snapshots'],
+  'openDirectChat.ts': ['running'],
+  'paintOnboardingAvatarOrb.ts': ['_welcomed'],
+};
+
+/**
+ * The browser's stand-in for the phone's files: meal photos live as blob addresses for the
+ * page's life, as the files live on the phone's disk, whatever holder reads them.
+ */
+export const DEVICE_STAND_INS = {
+  'foodPhotoFiles.web.ts': ['urls'],
 };
 
 function isTestFile(file) {
@@ -39,7 +61,25 @@ function isTestFile(file) {
 
 function allowed(file, name) {
   const base = path.basename(file);
-  return (ALLOWED_STATE[base] ?? []).includes(name) || (NOT_YET_MOVED[base] ?? []).includes(name);
+  return [ALLOWED_STATE, ATTACHED_STATE, DEVICE_STAND_INS].some((list) => (list[base] ?? []).includes(name));
+}
+
+const COLLECTIONS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet']);
+
+/**
+ * An empty `new Map()` and the like, also behind a type assertion: filled while the app runs.
+ * A collection built from its entries (`new Set(['a', 'b'])`) is a lookup table of constants.
+ */
+function isNewCollection(init) {
+  let node = init;
+  while (node && (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression' || node.type === 'TSNonNullExpression')) node = node.expression;
+  return node?.type === 'NewExpression' && node.callee.type === 'Identifier' && COLLECTIONS.has(node.callee.name) && node.arguments.length === 0;
+}
+
+/** A `ReadonlyMap`/`ReadonlySet` annotation: a shared empty value nobody can fill. */
+function isReadonlyTyped(id) {
+  const type = id.typeAnnotation?.typeAnnotation;
+  return type?.type === 'TSTypeReference' && type.typeName.type === 'Identifier' && /^Readonly(Map|Set)$/.test(type.typeName.name);
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -50,6 +90,8 @@ export const processState = {
     messages: {
       moduleLet:
         "Module-level `let {{name}}` is process state: register a service or keep it in the holder or view that owns it (pure caches are listed in scripts/lint/processState.mjs).",
+      moduleCollection:
+        "Module-level `{{name}}` is a collection filled while the app runs: register a service or keep it in the holder or view that owns it (pure caches are listed in scripts/lint/processState.mjs).",
       mutableStatic:
         'Static field `{{name}}` is mutable process state: make it readonly, register a service or keep it in the holder that owns it.',
     },
@@ -71,12 +113,15 @@ export const processState = {
     };
     return {
       VariableDeclaration(node) {
-        if (node.kind !== 'let') return;
         const parent = node.parent;
         const atTop = parent.type === 'Program' || (parent.type === 'ExportNamedDeclaration' && parent.parent.type === 'Program');
         if (!atTop) return;
         for (const declarator of node.declarations) {
-          for (const id of namesOf(declarator.id, [])) report(id, 'moduleLet', id.name);
+          if (node.kind === 'let') {
+            for (const id of namesOf(declarator.id, [])) report(id, 'moduleLet', id.name);
+          } else if (declarator.id.type === 'Identifier' && isNewCollection(declarator.init) && !isReadonlyTyped(declarator.id)) {
+            report(declarator.id, 'moduleCollection', declarator.id.name);
+          }
         }
       },
       PropertyDefinition(node) {

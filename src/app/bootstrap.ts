@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { ProfileStore } from '../data/local/ProfileStore';
+import { BackendClientService } from '../data/remote/BackendClientService';
 import { createBackendClient } from '../data/remote/backendClient';
 import { locator } from '../lib/locator';
 import { initLocalization } from '../resources/localization';
@@ -61,7 +62,7 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
       },
     },
     { name: 'orientation', run: lockPortrait },
-    { name: 'backend', run: () => void createBackendClient() },
+    { name: 'backend', run: () => locator.register(BackendClientService, new BackendClientService(createBackendClient())) },
     { name: 'locator', run: setupLocator },
     { name: 'preferences', run: registerPreferences },
     { name: 'first page code', detached: true, run: preloadFirstPage },

@@ -7,12 +7,13 @@ import { ChatStorageUrls } from '../data/remote/ChatStorageUrls';
 import { ChatTypingRemote } from '../data/remote/ChatTypingRemote';
 import { CitiesRemote } from '../data/remote/CitiesRemote';
 import { CoursesRemote } from '../data/remote/CoursesRemote';
-import { setBackendClient } from '../data/remote/backendClient';
+import { BackendClientService } from '../data/remote/BackendClientService';
 import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
 import { GroupsRemote } from '../data/remote/GroupsRemote';
 import { GroupsRevision } from '../features/groups';
+import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
 import { HabitFoodLogOpener } from '../features/habits';
 import { HabitsRemote } from '../data/remote/HabitsRemote';
 import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
@@ -49,13 +50,14 @@ jest.mock('@react-native-community/netinfo', () =>
 describe('setupLocator', () => {
   afterEach(() => {
     locator.reset();
-    setBackendClient(null);
   });
 
   it('registers the services in their fixed order, the local store opened first', async () => {
     const client = new BackendStandIn().client();
+    locator.register(BackendClientService, new BackendClientService(client));
     await setupLocator();
     expect(locator.registeredTypes()).toEqual([
+      BackendClientService,
       StorageDataService,
       NetworkService,
       ChatCacheEpoch,
@@ -70,6 +72,7 @@ describe('setupLocator', () => {
       GoalsRemote,
       GroupsRemote,
       GroupsRevision,
+      GroupTransferOffers,
       TasksRemote,
       LifeAreasRemote,
       MessagesRemote,

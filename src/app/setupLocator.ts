@@ -6,7 +6,7 @@ import { ChatStorageUrls } from '../data/remote/ChatStorageUrls';
 import { ChatTypingRemote } from '../data/remote/ChatTypingRemote';
 import { CitiesRemote } from '../data/remote/CitiesRemote';
 import { CoursesRemote } from '../data/remote/CoursesRemote';
-import { backendClient } from '../data/remote/backendClient';
+import { BackendClientService } from '../data/remote/BackendClientService';
 import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
@@ -23,6 +23,7 @@ import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
 // Straight from its module: the groups area's public file would pull its views into the start bundle.
 import { GroupsRevision } from '../features/groups/cubit/GroupsRevision';
+import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
 import { HabitFoodLogOpener } from '../features/habits/HabitFoodLogOpener';
 import { expoSocialAuthPlatform } from '../services/auth/SocialAuthPlatform';
 import { locator } from '../lib/locator';
@@ -50,7 +51,7 @@ import { onDemandChunks } from './router/onDemandChunks';
  * Fills the service registry once, in a fixed order: the local store and the network watcher
  * are opened first, so every later service can rely on them; the device services follow, the
  * chat-cache epoch before the server classes that raise it. Server-access classes share the
- * one backend client created by the bootstrap.
+ * one backend client the bootstrap registered before.
  */
 export async function setupLocator(): Promise<void> {
   locator.register(StorageDataService, new StorageDataService());
@@ -72,7 +73,7 @@ export async function setupLocator(): Promise<void> {
   locator.register(HabitReminders, new HabitReminders({ push, zone: deviceTimeZone }));
 
   const storage = locator.get(StorageDataService);
-  const client = backendClient();
+  const client = locator.get(BackendClientService).client;
 
   locator.register(ProfileStore, new ProfileStore(storage));
   locator.register(TvlEmojiRecents, new TvlEmojiRecents(storage));
@@ -82,6 +83,8 @@ export async function setupLocator(): Promise<void> {
   locator.register(GroupsRemote, new GroupsRemote(client));
   // Every groups list holder of the process follows this one revision.
   locator.register(GroupsRevision, new GroupsRevision());
+  // Ownership offers are put to the user once per run.
+  locator.register(GroupTransferOffers, new GroupTransferOffers());
   locator.register(TasksRemote, new TasksRemote(client));
   locator.register(LifeAreasRemote, new LifeAreasRemote(client));
   locator.register(MessagesRemote, new MessagesRemote(client));

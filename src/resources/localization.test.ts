@@ -1,3 +1,4 @@
+import { locator } from '../lib/locator';
 import { captureLog } from '../lib/log';
 import type { TranslationMap } from './PlatformAssetLoader';
 import {
@@ -115,6 +116,19 @@ describe('start and locale switching', () => {
     await initLocalization({ savedLocale: 'en-US', loader: loaderOf(texts) });
     expect(tr('common.soon')).toBe('common.soon');
     expect(log.lines).toContain('[Localization] text common.soon — SKIP no translation in en-US');
+  });
+
+  it('lives in the registry: a listener from before the set-up hears a switch, a fresh registry reads keys', async () => {
+    locator.reset();
+    const changes = jest.fn();
+    const unsubscribe = subscribeLocale(changes);
+    await initLocalization({ loader: loaderOf(texts) });
+    expect(await setLocale('en-US')).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    locator.reset();
+    expect([tr('common.undo'), currentLocale()]).toEqual(['common.undo', 'ru-RU']);
+    expect(await setLocale('en-US')).toBe(false);
   });
 
   it('a text read before set-up is its key', async () => {

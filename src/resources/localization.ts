@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 
+import { locator } from '../lib/locator';
 import { log } from '../lib/log';
 import { PlatformAssetLoader, type TranslationMap } from './PlatformAssetLoader';
 import { pluralCategory } from './pluralCategory';
@@ -25,14 +26,6 @@ export interface LocalizationOptions {
   loader?: TranslationLoader;
 }
 
-let instance: i18n | null = null;
-let current: AppLocale = fallbackLocale;
-let loader: TranslationLoader = new PlatformAssetLoader();
-let persist: LocalizationOptions['persistLocale'];
-const loaded = new Set<AppLocale>();
-const warned = new Set<string>();
-const listeners = new Set<() => void>();
-
 /** The supported locale for a saved or asked-for text ("en-US", "en_US", "en"); else ru-RU. */
 export function resolveLocale(value: string | null | undefined): AppLocale {
   if (!value) return fallbackLocale;
@@ -45,51 +38,136 @@ export function resolveLocale(value: string | null | undefined): AppLocale {
   );
 }
 
-async function loadLocale(locale: AppLocale): Promise<void> {
-  if (loaded.has(locale) || !instance) return;
-  const map = await loader.load(translationsPath, locale);
-  if (!map) throw new Error(`no translations for ${locale}`);
-  instance.addResourceBundle(locale, NS, map, true, true);
-  loaded.add(locale);
+/**
+ * The texts of the process: the translation instance, the locale in use, the loaded bundles
+ * and who hears of a change. Registered by `initLocalization`; the text functions read it from
+ * the registry, so a fresh registry starts without texts.
+ */
+export class Localization {
+  private instance: i18n | null = null;
+  private current: AppLocale = fallbackLocale;
+  private loader: TranslationLoader = new PlatformAssetLoader();
+  private persist: LocalizationOptions['persistLocale'];
+  private readonly loaded = new Set<AppLocale>();
+  private readonly warned = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+
+  get locale(): AppLocale {
+    return this.current;
+  }
+
+  async init(options: LocalizationOptions): Promise<AppLocale> {
+    this.loader = options.loader ?? new PlatformAssetLoader();
+    this.persist = options.persistLocale;
+    this.loaded.clear();
+    this.warned.clear();
+    const next = i18next.createInstance();
+    await next.init({
+      resources: {},
+      lng: fallbackLocale,
+      // A key missing from English shows the key itself, never the Russian text.
+      fallbackLng: false,
+      supportedLngs: [...supportedLocales],
+      nsSeparator: false,
+      keySeparator: '.',
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      initAsync: false,
+    });
+    this.instance = next;
+    let start = resolveLocale(options.savedLocale);
+    try {
+      await this.loadLocale(start);
+    } catch (e) {
+      log.fail(TAG, `load ${start}`, e);
+      if (start === fallbackLocale) throw e;
+      start = fallbackLocale;
+      await this.loadLocale(start);
+    }
+    await next.changeLanguage(start);
+    this.current = start;
+    log.ok(TAG, `init ${start}`);
+    return start;
+  }
+
+  async setLocale(value: string): Promise<boolean> {
+    const locale = resolveLocale(value);
+    const instance = this.instance;
+    if (!instance) {
+      log.skip(TAG, 'set locale', 'not initialised');
+      return false;
+    }
+    try {
+      await this.loadLocale(locale);
+    } catch (e) {
+      log.fail(TAG, `load ${locale}`, e);
+      return false;
+    }
+    await instance.changeLanguage(locale);
+    const changed = locale !== this.current;
+    this.current = locale;
+    if (changed) for (const l of [...this.listeners]) l();
+    try {
+      await this.persist?.(locale);
+    } catch (e) {
+      log.fail(TAG, 'save locale', e);
+    }
+    return true;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  lookup(key: string): string | null {
+    const value = this.instance?.getResource(this.current, NS, key) as unknown;
+    return typeof value === 'string' ? value : null;
+  }
+
+  missing(key: string): string {
+    if (this.instance && !this.warned.has(`${this.current}:${key}`)) {
+      this.warned.add(`${this.current}:${key}`);
+      log.skip(TAG, `text ${key}`, `no translation in ${this.current}`);
+    }
+    return key;
+  }
+
+  private async loadLocale(locale: AppLocale): Promise<void> {
+    const instance = this.instance;
+    if (this.loaded.has(locale) || !instance) return;
+    const map = await this.loader.load(translationsPath, locale);
+    if (!map) throw new Error(`no translations for ${locale}`);
+    instance.addResourceBundle(locale, NS, map, true, true);
+    this.loaded.add(locale);
+  }
+}
+
+/** The registered texts, or none before the start set them up. */
+function texts(): Localization | undefined {
+  return locator.maybeGet(Localization);
+}
+
+/** The registered texts, registered empty when missing: a listener may come before the start. */
+function ownTexts(): Localization {
+  let registered = texts();
+  if (!registered) {
+    registered = new Localization();
+    locator.register(Localization, registered);
+  }
+  return registered;
 }
 
 /**
  * Sets up the texts before the first screen: loads the start locale (the saved one, else
  * ru-RU). When the saved locale cannot be loaded the app starts in ru-RU; when ru-RU cannot be
- * loaded either, this throws and the start fails with that error.
+ * loaded either, this throws and the start fails with that error. A second call starts the
+ * registered texts afresh, keeping who listens.
  */
 export async function initLocalization(options: LocalizationOptions = {}): Promise<AppLocale> {
-  loader = options.loader ?? new PlatformAssetLoader();
-  persist = options.persistLocale;
-  loaded.clear();
-  warned.clear();
-  const next = i18next.createInstance();
-  await next.init({
-    resources: {},
-    lng: fallbackLocale,
-    // A key missing from English shows the key itself, never the Russian text.
-    fallbackLng: false,
-    supportedLngs: [...supportedLocales],
-    nsSeparator: false,
-    keySeparator: '.',
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    initAsync: false,
-  });
-  instance = next;
-  let start = resolveLocale(options.savedLocale);
-  try {
-    await loadLocale(start);
-  } catch (e) {
-    log.fail(TAG, `load ${start}`, e);
-    if (start === fallbackLocale) throw e;
-    start = fallbackLocale;
-    await loadLocale(start);
-  }
-  await next.changeLanguage(start);
-  current = start;
-  log.ok(TAG, `init ${start}`);
-  return start;
+  return ownTexts().init(options);
 }
 
 /**
@@ -97,53 +175,30 @@ export async function initLocalization(options: LocalizationOptions = {}): Promi
  * Answers false (and keeps the current locale) when its translations cannot be loaded.
  */
 export async function setLocale(value: string): Promise<boolean> {
-  const locale = resolveLocale(value);
-  if (!instance) {
+  const registered = texts();
+  if (!registered) {
     log.skip(TAG, 'set locale', 'not initialised');
     return false;
   }
-  try {
-    await loadLocale(locale);
-  } catch (e) {
-    log.fail(TAG, `load ${locale}`, e);
-    return false;
-  }
-  await instance.changeLanguage(locale);
-  const changed = locale !== current;
-  current = locale;
-  if (changed) for (const l of [...listeners]) l();
-  try {
-    await persist?.(locale);
-  } catch (e) {
-    log.fail(TAG, 'save locale', e);
-  }
-  return true;
+  return registered.setLocale(value);
 }
 
 export function currentLocale(): AppLocale {
-  return current;
+  return texts()?.locale ?? fallbackLocale;
 }
 
 /** Calls `listener` after every locale change (for the app root to rebuild); returns the unsubscribe. */
 export function subscribeLocale(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return ownTexts().subscribe(listener);
 }
 
 /** The text of a key in the current locale, or null when it has none. */
 export function lookup(key: string): string | null {
-  const value = instance?.getResource(current, NS, key) as unknown;
-  return typeof value === 'string' ? value : null;
+  return texts()?.lookup(key) ?? null;
 }
 
 function missing(key: string): string {
-  if (instance && !warned.has(`${current}:${key}`)) {
-    warned.add(`${current}:${key}`);
-    log.skip(TAG, `text ${key}`, `no translation in ${current}`);
-  }
-  return key;
+  return texts()?.missing(key) ?? key;
 }
 
 /** Fills "{}" placeholders in order; an argument's own text is never scanned again. */
@@ -187,7 +242,7 @@ export function trNamed(key: string, args: Readonly<Record<string, string>>): st
  * `args` filling "{}" (the count's decimal text when none are given).
  */
 export function trPlural(key: string, count: number, args?: readonly string[]): string {
-  const category = pluralCategory(current, count);
+  const category = pluralCategory(currentLocale(), count);
   const text = lookup(`${key}.${category}`) ?? lookup(`${key}.other`);
   if (text === null) return missing(`${key}.other`);
   return fillPositional(text, args ?? [String(count)]);

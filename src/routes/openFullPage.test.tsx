@@ -1,5 +1,5 @@
 import { locator } from '../lib/locator';
-import { tvlOverlay } from '../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../widgets/overlay/TvlOverlayStore';
 import { AppRouteHost } from './AppRouteHost';
 import { FullPageRouteArgs } from './fullPageRoutes';
 import { openFullPage } from './openFullPage';
@@ -59,13 +59,13 @@ describe('openFullPage', () => {
   it('stays off the router while a sheet is open, so the page is not drawn under it', async () => {
     const fake = fakeRouter();
     locator.register(AppRouteHost, new AppRouteHost(fake.router));
-    const sheet = tvlOverlay.push(null, { route: true });
+    const sheet = TvlOverlayStore.current().push(null, { route: true });
     try {
       // No overlay host is mounted here, so the overlay path answers as dismissed.
       await expect(openFullPage<string>(null, () => null)).resolves.toBeNull();
       expect(fake.pushed).toHaveLength(0);
     } finally {
-      tvlOverlay.remove(sheet);
+      TvlOverlayStore.current().remove(sheet);
     }
   });
 

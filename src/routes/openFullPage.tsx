@@ -3,7 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { locator } from '../lib/locator';
 import { log } from '../lib/log';
-import { tvlOverlay } from '../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../widgets/overlay/TvlOverlayStore';
 import { tvlOpenOverlayRoute } from '../widgets/overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from '../widgets/overlay/TvlOverlayScope';
 import { AppRouteHost } from './AppRouteHost';
@@ -21,7 +21,7 @@ export async function openFullPage<T>(
   build: (close: (value: T | null) => void) => ReactNode,
 ): Promise<T | null> {
   const host = locator.maybeGet(AppRouteHost);
-  if (!host || tvlOverlay.hasRoute) {
+  if (!host || TvlOverlayStore.current().hasRoute) {
     return tvlOpenOverlayRoute<T>(
       (control) => (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.progress }]}>

@@ -9,7 +9,7 @@ import { ProfileStore } from '../../src/data/local/ProfileStore';
 import type { Goal } from '../../src/data/models/Goal';
 import type { PersonalTask } from '../../src/data/models/PersonalTask';
 import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
-import { setBackendClient } from '../../src/data/remote/backendClient';
+import { BackendClientService } from '../../src/data/remote/BackendClientService';
 import { TasksRemote } from '../../src/data/remote/TasksRemote';
 import { GoalsCubit, type GoalsCubitRemote } from '../../src/features/goals/cubit/GoalsCubit';
 import { ProfileCubit } from '../../src/features/profile/cubit/ProfileCubit';
@@ -65,7 +65,7 @@ export interface TaskViewsOptions {
 export async function startTaskViews(options: TaskViewsOptions = {}): Promise<TaskViews> {
   const backend = new BackendStandIn();
   const client = backend.client(options.signedOut ? {} : { userId: USER });
-  setBackendClient(client);
+  locator.register(BackendClientService, new BackendClientService(client));
   const storage = await memoryStorage();
   locator.register(StorageDataService, storage);
   const prefs = new HomeLayoutPrefs(storage);
@@ -108,11 +108,10 @@ export async function renderTaskViews(ui: ReactElement, views: TaskViews, bright
   return result;
 }
 
-/** Closes the holders and the preferences (their accent timer), and forgets the backend client. */
+/** Closes the holders and the preferences (their accent timer). */
 export async function stopTaskViews(views: TaskViews): Promise<void> {
   await views.tasks.close();
   await views.goals.close();
   await views.profile.close();
   views.prefs.close();
-  setBackendClient(null);
 }

@@ -16,7 +16,8 @@ async function setUp(userId: string | null = ME, now?: () => number) {
   return { backend, client, remote };
 }
 
-beforeEach(() => ProfilesRemote.resetPending());
+// The set lives for the process: each test starts it afresh.
+beforeEach(() => ProfilesRemote.pendingOut.reset());
 
 describe('follows and friend requests', () => {
   it('follows a person with a smaller id, then asks for friendship in stored pair order', async () => {

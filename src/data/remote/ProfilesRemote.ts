@@ -289,10 +289,6 @@ export class ProfilesRemote extends RemoteBase {
     ProfilesFollows._pendingLoaded = value;
   }
 
-  static resetPending(): void {
-    ProfilesFollows.resetPending();
-  }
-
   static _markPending(id: string, pending: boolean): void {
     ProfilesFollows._markPending(id, pending);
   }

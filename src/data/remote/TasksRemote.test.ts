@@ -3,7 +3,8 @@ import { PersonalTask } from '../models/PersonalTask';
 import { BackendStandIn, echo, networkError, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
 import { TasksRemote } from './TasksRemote';
 import { TvlMembersRemote, tvlMembersRemote } from './TvlMembersRemote';
-import { setBackendClient } from './backendClient';
+import { locator } from '../../lib/locator';
+import { BackendClientService } from './BackendClientService';
 
 quietLog();
 
@@ -75,12 +76,11 @@ describe('TasksRemote', () => {
 });
 
 describe('TvlMembersRemote', () => {
-  afterEach(() => setBackendClient(null));
+  afterEach(() => locator.reset());
 
-  it('is built only once the backend client exists', () => {
-    setBackendClient(null);
+  it('is built only once the backend client is registered', () => {
     expect(tvlMembersRemote('goal_id', 'goal_members')).toBeNull();
-    setUp();
+    locator.register(BackendClientService, new BackendClientService(setUp().client));
     const members = tvlMembersRemote('goal_id', 'goal_members');
     expect(members).toBeInstanceOf(TvlMembersRemote);
     expect(members?._fkey).toBe('goal_members_user_id_fkey');

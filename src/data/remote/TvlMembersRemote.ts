@@ -3,7 +3,9 @@
  * (`goal_members`, `task_members`, `habit_members`). Built per use; logs nothing (quiet envelope).
  */
 import { HabitMember } from '../models/HabitMember';
-import { maybeBackendClient, type BackendClient } from './backendClient';
+import { locator } from '../../lib/locator';
+import { type BackendClient } from './backendClient';
+import { BackendClientService } from './BackendClientService';
 import { RemoteBase, asRows, unwrap } from './RemoteFrame';
 
 /** Owner first, then by user name (absent counts as empty), code unit by code unit. */
@@ -81,6 +83,6 @@ export class TvlMembersRemote extends RemoteBase {
 
 /** A member list access for one table, or nothing before the backend client exists. */
 export function tvlMembersRemote(foreignKey: string, table: string): TvlMembersRemote | null {
-  const client = maybeBackendClient();
+  const client = locator.maybeGet(BackendClientService)?.client;
   return client ? new TvlMembersRemote(client, foreignKey, table) : null;
 }

@@ -1,22 +1,8 @@
 import { BackendStandIn, rows } from '../../../test/backend';
-import { backendClient, createBackendClient, maybeBackendClient, setBackendClient } from './backendClient';
+import { createBackendClient } from './backendClient';
 import { DEFAULT_BACKEND_URL, PLACEHOLDER_ANON_KEY, backendSettings } from './backendSettings';
 
 describe('the backend client', () => {
-  afterEach(() => setBackendClient(null));
-
-  it('is held once for the process after it was created', () => {
-    setBackendClient(null);
-    expect(maybeBackendClient()).toBeNull();
-    expect(() => backendClient()).toThrow('Backend client is not initialised');
-    const backend = new BackendStandIn();
-    const client = backend.client();
-    expect(backendClient()).toBe(client);
-    const other = createBackendClient({ fetch: backend.fetch, storage: backend.storage, install: false, realtimeTransport: class {} });
-    expect(backendClient()).toBe(client);
-    expect(other).not.toBe(client);
-  });
-
   it('restores a stored session and sends every request with the season header', async () => {
     const backend = new BackendStandIn();
     backend.signIn('u7');
@@ -29,7 +15,7 @@ describe('the backend client', () => {
 
   it('gives the realtime socket the reconnect wait it is told, else its own back-off', () => {
     const backend = new BackendStandIn();
-    const base = { fetch: backend.fetch, storage: backend.storage, install: false, realtimeTransport: class {} };
+    const base = { fetch: backend.fetch, storage: backend.storage, realtimeTransport: class {} };
     const told = createBackendClient({ ...base, reconnectAfterMs: 25 });
     const own = createBackendClient(base);
     expect([1, 3, 8].map((tries) => told.realtime.reconnectAfterMs(tries))).toEqual([25, 25, 25]);

@@ -1,6 +1,6 @@
 /**
- * The one backend client of the process. The bootstrap creates it; every
- * server-access class reads it from here at registration.
+ * Creates backend clients and reads the session they keep. The process's one client is
+ * registered by the bootstrap (`BackendClientService`).
  */
 import { createClient, type SupabaseClient, type SupportedStorage, type WebSocketLikeConstructor } from '@supabase/supabase-js';
 
@@ -28,11 +28,8 @@ export interface BackendClientOptions {
   readonly realtimeTransport?: unknown;
   /** The realtime socket's wait before reconnecting after a drop; the client's own back-off when absent (tests shorten it). */
   readonly reconnectAfterMs?: number;
-  /** Whether the new client becomes the process's client (default true). */
-  readonly install?: boolean;
 }
 
-let current: BackendClient | null = null;
 /** The storage each client keeps its session in (the browser's own when none was given). */
 const sessionStorages = new WeakMap<BackendClient, SupportedStorage | undefined>();
 
@@ -70,7 +67,6 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
     ...(Object.keys(realtime).length > 0 ? { realtime } : {}),
   });
   sessionStorages.set(client, storage ?? browserStorage());
-  if (options.install ?? true) current = client;
   return client;
 }
 
@@ -96,20 +92,4 @@ export async function forgetStoredSession(client: BackendClient): Promise<void> 
   for (const key of [AUTH_STORAGE_KEY, ...SESSION_SIDE_ENTRIES.map((side) => AUTH_STORAGE_KEY + side)]) {
     await storage.removeItem(key);
   }
-}
-
-/** The process's backend client; throws before the bootstrap created it. */
-export function backendClient(): BackendClient {
-  if (!current) throw new Error('Backend client is not initialised');
-  return current;
-}
-
-/** The process's backend client, or nothing before the bootstrap created it. */
-export function maybeBackendClient(): BackendClient | null {
-  return current;
-}
-
-/** Replaces the process's client (tests; null forgets it). */
-export function setBackendClient(client: BackendClient | null): void {
-  current = client;
 }

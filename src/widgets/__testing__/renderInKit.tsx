@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { locator } from '../../lib/locator';
 import { ReduceMotionService } from '../../services/accessibility/ReduceMotionService';
@@ -8,7 +8,8 @@ import { RecordingHapticsPlayer } from '../../services/haptics/HapticsPlayer';
 import { HapticsService } from '../../services/haptics/HapticsService';
 import { darkAppTheme, lightAppTheme } from '../../theme/MyThemeData';
 import { TvlThemeScope } from '../../theme/TvlTheme';
-import { tvlOverlay, TvlOverlayHost } from '../overlay/TvlOverlayHost';
+import { TvlOverlayHost } from '../overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../overlay/TvlOverlayStore';
 
 /** Registers a fresh engine over a recorder whose every call lands in a new frame, so only real throttling shows. */
 export function recordHaptics(): RecordingHapticsPlayer {
@@ -31,7 +32,8 @@ export function drawnColor(view: ReactTestInstance): string | undefined {
 /** Renders inside a theme record and the overlay host, with instant transitions. */
 export function renderInKit(ui: ReactElement, brightness: 'light' | 'dark' = 'light') {
   locator.register(ReduceMotionService, ReduceMotionService.fixed(true));
-  act(() => tvlOverlay.clear());
+  // A fresh overlay store: nothing left over from an earlier render.
+  locator.register(TvlOverlayStore, new TvlOverlayStore());
   const theme = brightness === 'dark' ? darkAppTheme() : lightAppTheme();
   return render(
     <TvlThemeScope theme={theme}>

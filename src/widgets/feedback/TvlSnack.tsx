@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../lib/log';
 import { useTvlColorScheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
-import { tvlOverlay } from '../overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../overlay/TvlOverlayStore';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 
 export const TVL_SNACK_DEFAULT_MS = 900;
 
 /** Hides the snack or undo bar on screen, if any. */
 export function tvlHideCurrentSnack(): void {
-  tvlOverlay.hideSnack();
+  TvlOverlayStore.current().hideSnack();
 }
 
 /** Shows one floating bar, replacing the one on screen at once; it closes itself after `ms`. */
@@ -20,12 +20,13 @@ export function tvlPresentSnack(
   ms: number,
   scope?: TvlOverlayScope | null,
 ): () => void {
-  if (!tvlOverlay.hasHost) {
-    tvlOverlay.hideSnack();
+  const store = TvlOverlayStore.current();
+  if (!store.hasHost) {
+    store.hideSnack();
     log.skip('TvlSnack', 'show', 'no overlay host mounted');
     return () => {};
   }
-  return tvlOverlay.pushSnack(node, ms, scope);
+  return store.pushSnack(node, ms, scope);
 }
 
 function SnackBar({ text }: { text: string }) {

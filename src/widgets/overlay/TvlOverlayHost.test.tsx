@@ -11,13 +11,17 @@ import { TvlSnack } from '../feedback/TvlSnack';
 import { showTvlBottomSheet } from '../sheets/showTvlBottomSheet';
 import { tvlOpenOverlayRoute } from './tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from './TvlOverlayScope';
-import { tvlOverlay, TvlOverlayHost } from './TvlOverlayHost';
+import { TvlOverlayHost } from './TvlOverlayHost';
+import { TvlOverlayStore } from './TvlOverlayStore';
 
 function Probe({ id }: { id: string }) {
   return <Text testID={id}>{TvlTheme.of().brightness}</Text>;
 }
 
 describe('TvlOverlayHost', () => {
+  // Each test draws a fresh store.
+  beforeEach(() => locator.register(TvlOverlayStore, new TvlOverlayStore()));
+
   it('draws pushed overlays above its children, newest last, and removes them', () => {
     render(
       <TvlOverlayHost>
@@ -26,14 +30,13 @@ describe('TvlOverlayHost', () => {
     );
     let a = 0;
     act(() => {
-      a = tvlOverlay.push(<Text>first</Text>);
-      tvlOverlay.push(<Text>second</Text>);
+      a = TvlOverlayStore.current().push(<Text>first</Text>);
+      TvlOverlayStore.current().push(<Text>second</Text>);
     });
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.getByText('second')).toBeTruthy();
-    act(() => tvlOverlay.remove(a));
+    act(() => TvlOverlayStore.current().remove(a));
     expect(screen.queryByText('first')).toBeNull();
-    act(() => tvlOverlay.clear());
   });
 
   it('without a mounted host a sheet answers as dismissed and the snack is skipped, both logged', async () => {
@@ -41,7 +44,7 @@ describe('TvlOverlayHost', () => {
     try {
       await expect(showTvlBottomSheet(() => <Text>lost</Text>)).resolves.toBeNull();
       TvlSnack.show('lost');
-      expect(tvlOverlay.snapshot()).toHaveLength(0);
+      expect(TvlOverlayStore.current().snapshot()).toHaveLength(0);
       expect(cap.lines).toEqual([
         '[TvlOverlayHost] open — SKIP no overlay host mounted',
         '[TvlSnack] show — SKIP no overlay host mounted',
@@ -60,8 +63,8 @@ describe('TvlOverlayHost', () => {
       </TvlThemeScope>,
     );
     act(() => {
-      tvlOverlay.push(<Probe id="pushed-plain" />);
-      tvlOverlay.push(<Probe id="pushed-dark" />, { scope: dark });
+      TvlOverlayStore.current().push(<Probe id="pushed-plain" />);
+      TvlOverlayStore.current().push(<Probe id="pushed-dark" />, { scope: dark });
     });
     let answer: Promise<string | null> = Promise.resolve(null);
     act(() => {
@@ -82,6 +85,5 @@ describe('TvlOverlayHost', () => {
       await expect(answer).resolves.toBe('done');
     });
     expect(screen.queryByTestId('route-probe')).toBeNull();
-    act(() => tvlOverlay.clear());
   });
 });

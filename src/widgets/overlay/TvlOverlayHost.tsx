@@ -2,130 +2,8 @@ import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TvlErrorBoundary } from '../TvlErrorBoundary';
-import { TvlOverlayScopeView, type TvlOverlayScope } from './TvlOverlayScope';
-
-export interface TvlOverlayEntryOptions {
-  /** The opener's scopes, provided again around the overlay; the host's otherwise. */
-  scope?: TvlOverlayScope | null;
-  /** Runs when the overlay's views throw; the entry is removed either way. */
-  onFail?: () => void;
-  /** A sheet, dialog or menu: it covers the page (a snack does not). */
-  route?: boolean;
-}
-
-interface Entry {
-  readonly id: number;
-  readonly node: ReactNode;
-  readonly scope: TvlOverlayScope | null;
-  readonly onFail: (() => void) | null;
-  readonly route: boolean;
-}
-
-interface Snack {
-  id: number;
-  timer: ReturnType<typeof setTimeout> | undefined;
-}
-
-/** The overlays on screen (sheets, menus, dialogs, snacks), bottom first. */
-class TvlOverlayStore {
-  private entries: readonly Entry[] = [];
-  private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-  /** The one snack or undo bar on screen, with the timer that closes it. */
-  private snack: Snack | null = null;
-
-  readonly subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  readonly snapshot = (): readonly Entry[] => this.entries;
-
-  /** Whether a sheet, dialog or menu is open above the pages. */
-  get hasRoute(): boolean {
-    return this.entries.some((e) => e.route);
-  }
-
-  /** Whether a host is mounted to show what is pushed. */
-  get hasHost(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  /** Adds an overlay on top. */
-  push(node: ReactNode, options: TvlOverlayEntryOptions = {}): number {
-    const id = this.nextId++;
-    const entry: Entry = {
-      id,
-      node,
-      scope: options.scope ?? null,
-      onFail: options.onFail ?? null,
-      route: options.route ?? false,
-    };
-    this.entries = [...this.entries, entry];
-    this.emit();
-    return id;
-  }
-
-  remove(id: number): void {
-    const next = this.entries.filter((e) => e.id !== id);
-    if (next.length === this.entries.length) return;
-    this.entries = next;
-    this.emit();
-  }
-
-  /** An overlay whose views threw: it goes, and its opener hears of it. */
-  fail(id: number): void {
-    const entry = this.entries.find((e) => e.id === id);
-    this.remove(id);
-    entry?.onFail?.();
-  }
-
-  /**
-   * Shows one floating bar in place of the one on screen; it closes itself after `ms`.
-   * Answers its closer, which does nothing once another bar replaced it.
-   */
-  pushSnack(node: ReactNode, ms: number, scope?: TvlOverlayScope | null): () => void {
-    this.hideSnack();
-    const snack: Snack = { id: 0, timer: undefined };
-    const forget = () => {
-      clearTimeout(snack.timer);
-      if (this.snack === snack) this.snack = null;
-    };
-    const close = () => {
-      forget();
-      this.remove(snack.id);
-    };
-    snack.id = this.push(node, { scope, onFail: forget });
-    snack.timer = setTimeout(close, ms);
-    this.snack = snack;
-    return close;
-  }
-
-  /** Hides the snack or undo bar on screen, if any. */
-  hideSnack(): void {
-    const snack = this.snack;
-    if (!snack) return;
-    clearTimeout(snack.timer);
-    this.snack = null;
-    this.remove(snack.id);
-  }
-
-  /** Tests start without leftovers. */
-  clear(): void {
-    if (this.snack) clearTimeout(this.snack.timer);
-    this.snack = null;
-    this.entries = [];
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-export const tvlOverlay = new TvlOverlayStore();
+import { TvlOverlayScopeView } from './TvlOverlayScope';
+import { TvlOverlayStore } from './TvlOverlayStore';
 
 /**
  * Mount once at the app root, inside the theme and the safe-area provider: everything the
@@ -133,13 +11,14 @@ export const tvlOverlay = new TvlOverlayStore();
  * sits in its own error boundary, so a failing sheet closes and the page behind it stays.
  */
 export function TvlOverlayHost({ children }: { children?: ReactNode }) {
-  const entries = useSyncExternalStore(tvlOverlay.subscribe, tvlOverlay.snapshot);
+  const store = TvlOverlayStore.current();
+  const entries = useSyncExternalStore(store.subscribe, store.snapshot);
   return (
     <View style={styles.fill}>
       {children}
       {entries.map((e) => (
         <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <TvlErrorBoundary name="TvlOverlayHost" onError={() => tvlOverlay.fail(e.id)}>
+          <TvlErrorBoundary name="TvlOverlayHost" onError={() => store.fail(e.id)}>
             <TvlOverlayScopeView scope={e.scope}>{e.node}</TvlOverlayScopeView>
           </TvlErrorBoundary>
         </View>

@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { log } from '../../lib/log';
 import { tvlMotionDuration } from '../../theme/reduceMotion';
-import { tvlOverlay } from './TvlOverlayHost';
+import { TvlOverlayStore } from './TvlOverlayStore';
 import type { TvlOverlayScope } from './TvlOverlayScope';
 
 /** What an overlay's content gets to drive its own route. */
@@ -35,7 +35,8 @@ export function tvlOpenOverlayRoute<T>(
   render: (control: TvlOverlayControl<T>) => ReactNode,
   options: TvlOverlayRouteOptions,
 ): Promise<T | null> {
-  if (!tvlOverlay.hasHost) {
+  const store = TvlOverlayStore.current();
+  if (!store.hasHost) {
     // Nothing would draw it and nobody could close it: answer as dismissed.
     log.skip('TvlOverlayHost', 'open', 'no overlay host mounted');
     return Promise.resolve(null);
@@ -65,7 +66,7 @@ export function tvlOpenOverlayRoute<T>(
         if (closing) return;
         closing = true;
         run(0, options.reverseDurationMs ?? options.durationMs, () => {
-          tvlOverlay.remove(id);
+          store.remove(id);
           resolve(value ?? null);
         });
       },
@@ -75,7 +76,7 @@ export function tvlOpenOverlayRoute<T>(
       progress.stopAnimation();
       resolve(null);
     };
-    id = tvlOverlay.push(render(control), { scope: options.scope, onFail: failed, route: true });
+    id = store.push(render(control), { scope: options.scope, onFail: failed, route: true });
     run(1, options.durationMs);
   });
 }

@@ -15,7 +15,7 @@ import { TvlTheme, TvlThemeScope } from '../../theme/TvlTheme';
 import { renderInKit } from '../__testing__/renderInKit';
 import { tvlHideCurrentSnack } from '../feedback/TvlSnack';
 import { TvlGlassMenuItem } from '../menus/TvlGlassMenuItem';
-import { tvlOverlay } from './TvlOverlayHost';
+import { TvlOverlayStore } from './TvlOverlayStore';
 import { useTvlOverlay, type TvlOverlayOpeners } from './useTvlOverlay';
 
 class PageCubit extends Cubit<string> {
@@ -134,10 +134,7 @@ describe('overlays see the holders and record of the page that opened them', () 
       const provided = screen.UNSAFE_getAllByType(CubitScopeProvider).at(-1)!;
       expect((provided.props.scope as CubitLookup)(PageCubit)).toBe(holder);
       // The snack and undo bar keep timers of their own.
-      act(() => {
-        tvlHideCurrentSnack();
-        tvlOverlay.clear();
-      });
+      act(() => tvlHideCurrentSnack());
     },
   );
 });
@@ -181,7 +178,7 @@ describe('an overlay whose body throws', () => {
       });
       await expect(answer).resolves.toBeNull();
       expect(cap.lines).toEqual(['[TvlOverlayHost] render — FAIL the body failed']);
-      expect(tvlOverlay.snapshot()).toHaveLength(0);
+      expect(TvlOverlayStore.current().snapshot()).toHaveLength(0);
       expect(screen.getByTestId('page')).toBeTruthy();
     } finally {
       cap.restore();

@@ -7,50 +7,32 @@ import { ProfilesPart, type ProfilesShared } from './ProfilesPart';
 import { pairOf } from './profileValues';
 
 export class ProfilesFollows extends ProfilesPart {
-  /** People the signed-in user asked for friendship who have not answered yet. */
+  /** People the signed-in user asked for friendship who have not answered yet, whose they are and whether they were loaded. */
   static readonly pendingOut = new PendingOut();
-  /** Set by the first successful `loadPendingOut` for `_pendingUser`. */
-  static _pendingLoaded = false;
-  /** The user `pendingOut` belongs to; a different signed-in user starts from an empty set. */
-  private static _pendingUser: string | null = null;
+
+  /** Set by the first successful `loadPendingOut` for the set's user. */
+  static get _pendingLoaded(): boolean {
+    return ProfilesFollows.pendingOut.loaded;
+  }
+
+  static set _pendingLoaded(value: boolean) {
+    ProfilesFollows.pendingOut.loaded = value;
+  }
 
   constructor(client: BackendClient, shared: ProfilesShared) {
     super(client, shared);
     // People cards must not show one account's sent requests to the next one.
     client.auth.onAuthStateChange((event, session) => {
       const id = session?.user?.id ?? null;
-      if (event === 'SIGNED_OUT' || (id !== null && ProfilesFollows._pendingUser !== null && id !== ProfilesFollows._pendingUser)) {
-        ProfilesFollows._pendingFor(id);
+      if (event === 'SIGNED_OUT' || (id !== null && ProfilesFollows.pendingOut.isForOtherThan(id))) {
+        ProfilesFollows.pendingOut.forUser(id);
       }
     });
   }
 
-  /** Starts `pendingOut` afresh when it belongs to another user than the signed-in one. */
-  private static _pendingFor(uid: string | null): void {
-    if (ProfilesFollows._pendingUser === uid) return;
-    const adopt = ProfilesFollows._pendingUser === null && uid !== null;
-    ProfilesFollows._pendingUser = uid;
-    // Marks made before anyone was known belong to the first signed-in user seen.
-    if (adopt) return;
-    ProfilesFollows._pendingLoaded = false;
-    if (ProfilesFollows.pendingOut.state.size > 0) ProfilesFollows.pendingOut.emit(new Set());
-  }
-
-  /** Forgets the requests sent (sign-out, tests). */
-  static resetPending(): void {
-    ProfilesFollows._pendingUser = null;
-    ProfilesFollows._pendingLoaded = false;
-    if (ProfilesFollows.pendingOut.state.size > 0) ProfilesFollows.pendingOut.emit(new Set());
-  }
-
   /** Marks or unmarks a person as asked; listeners hear only of a real change. */
   static _markPending(id: string, pending: boolean): void {
-    const current = ProfilesFollows.pendingOut.state;
-    if (current.has(id) === pending) return;
-    const next = new Set(current);
-    if (pending) next.add(id);
-    else next.delete(id);
-    ProfilesFollows.pendingOut.emit(next);
+    ProfilesFollows.pendingOut.mark(id, pending);
   }
 
   /** Follows a person and asks them for friendship. True when the follow is stored. */
@@ -74,7 +56,7 @@ export class ProfilesFollows extends ProfilesPart {
   async requestFriend(otherId: string): Promise<boolean> {
     const uid = await this._uid();
     if (uid === null || otherId === '' || otherId === uid) return false;
-    ProfilesFollows._pendingFor(uid);
+    ProfilesFollows.pendingOut.forUser(uid);
     return this._try('requestFriend', false, async () => {
       const data = unwrap(
         await this.client
@@ -92,7 +74,7 @@ export class ProfilesFollows extends ProfilesPart {
   async unsubscribe(otherId: string): Promise<boolean> {
     const uid = await this._uid();
     if (uid === null || otherId === '') return false;
-    ProfilesFollows._pendingFor(uid);
+    ProfilesFollows.pendingOut.forUser(uid);
     return this._try('unsubscribe', false, async () => {
       const data = unwrap(
         await this.client.from('subscriptions').delete().eq('follower_id', uid).eq('following_id', otherId).select('following_id'),
@@ -115,7 +97,7 @@ export class ProfilesFollows extends ProfilesPart {
   async removeFriend(otherId: string): Promise<boolean> {
     const uid = await this._uid();
     if (uid === null || otherId === '' || otherId === uid) return false;
-    ProfilesFollows._pendingFor(uid);
+    ProfilesFollows.pendingOut.forUser(uid);
     return this._try('removeFriend', false, async () => {
       const { user_a, user_b } = pairOf(uid, otherId);
       const data = unwrap(await this.client.from('friendships').delete().eq('user_a', user_a).eq('user_b', user_b).select('user_a'));
@@ -127,7 +109,7 @@ export class ProfilesFollows extends ProfilesPart {
   /** Loads the requests the user sent, once per signed-in user. */
   async loadPendingOut(): Promise<void> {
     const uid = await this._uid();
-    ProfilesFollows._pendingFor(uid);
+    ProfilesFollows.pendingOut.forUser(uid);
     if (uid === null || ProfilesFollows._pendingLoaded) return;
     return this._try('loadPendingOut', undefined, async () => {
       const data = unwrap(
@@ -140,7 +122,7 @@ export class ProfilesFollows extends ProfilesPart {
         next.add(idText(row.user_a) === uid ? idText(row.user_b) : idText(row.user_a));
       }
       // The user may have changed while the read was under way.
-      if (ProfilesFollows._pendingUser !== uid) return;
+      if (!ProfilesFollows.pendingOut.isFor(uid)) return;
       ProfilesFollows.pendingOut.emit(next);
       ProfilesFollows._pendingLoaded = true;
     });

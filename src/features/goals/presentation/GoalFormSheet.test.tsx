@@ -28,7 +28,8 @@ jest.mock('./GoalStrategyCard', () => {
 
 quietLog();
 withEngineClock();
-beforeAll(() => loadKitLocale('ru-RU'));
+// Each test starts from a fresh registry, the texts included.
+beforeEach(() => loadKitLocale('ru-RU'));
 afterEach(() => act(() => tvlHideCurrentSnack()));
 afterEach(() => locator.reset());
 

@@ -7,6 +7,7 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
+import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
 import { CheckCircleIcon, RepeatIcon, UsersIcon } from '../../../widgets/tvlIconSet';
@@ -41,9 +42,6 @@ export interface CreateMenuPickOptions {
   includeGoal?: boolean;
   includeGroup?: boolean;
 }
-
-/** Roots with a create form being opened or open. */
-const openForms = new Set<object>();
 
 /** The goal symbol: three stroked rings, fixed in size, centred in its box. */
 function TargetSymbol({ color, width = 28, height = 22 }: { color: string; width?: number; height?: number }) {
@@ -128,22 +126,17 @@ export const CreateMenu = {
 
   /** Opens one create form; a request while another is open from the same root is dropped. */
   async open(context: CreateMenuContext, action: CreateMenuAction): Promise<void> {
-    const root = context.root;
-    if (openForms.has(root)) return;
-    const openers = action === 'group' ? null : context.openers();
-    if (action !== 'group' && !openers) {
-      log.skip('CreateMenu', `open ${action}`, 'forms not loaded yet');
-      return;
-    }
-    openForms.add(root);
-    try {
+    await TvlOverlayStore.current().openAlone(context.root, async () => {
+      const openers = action === 'group' ? null : context.openers();
+      if (action !== 'group' && !openers) {
+        log.skip('CreateMenu', `open ${action}`, 'forms not loaded yet');
+        return;
+      }
       if (action === 'group') await context.push(new GroupFormRoute({}));
       else if (action === 'habit') await openers?.library(context.overlay);
       else if (action === 'task') await openers?.task(context.overlay);
       else await openers?.goal(context.overlay);
-    } finally {
-      openForms.delete(root);
-    }
+    });
   },
 
   /** The same four actions as the toolbar button's native menu. */

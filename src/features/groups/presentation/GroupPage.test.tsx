@@ -13,7 +13,9 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { FakeGroupsRemote } from '../../../../test/groups/FakeGroupsRemote';
 import { landPageLoad, membership, pageGroup } from '../../../../test/groups/groupPageFixture';
+import { locator } from '../../../lib/locator';
 import { GroupCubit } from '../cubit/GroupCubit';
+import { GroupTransferOffers } from '../cubit/GroupTransferOffers';
 import * as opener from './groupOpenPage';
 import { GroupLeaveDialog } from './GroupLeaveDialog';
 import { GroupMenuSheet } from './GroupMenuSheet';
@@ -33,6 +35,8 @@ afterEach(async () => {
 
 async function openPage(groupId = `g${++seq}`) {
   remote = new FakeGroupsRemote();
+  // A fresh run of the app: no offer asked yet.
+  locator.register(GroupTransferOffers, new GroupTransferOffers());
   cubit = new GroupCubit(remote, groupId, new ObservableCounter());
   router = { push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(() => true), isCurrent: jest.fn(() => true) };
   const scope = { router, pages: {} } as unknown as NonNullable<ContextType<typeof RouterScopeContext>>;

@@ -28,6 +28,7 @@ import { ReportFlow } from '../../community';
 import { ProfileCubit } from '../../profile';
 import { GroupCubit } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
+import { GroupTransferOffers } from '../cubit/GroupTransferOffers';
 import { GroupHeader } from '../widgets/GroupHeader';
 import { GroupAccentFade } from './GroupAccentFade';
 import { GroupAdminsPage } from './GroupAdminsPage';
@@ -43,9 +44,6 @@ import { runGroupLeaveFlow } from './runGroupLeaveFlow';
 
 const SOON_MS = 900;
 const REQUEST_SENT_MS = 1400;
-
-/** Ownership offers already put to the user in this run: "<group>:<offerer>". */
-const askedTransfers = new Set<string>();
 
 type Navigator = ReturnType<typeof useRouteNavigator>;
 
@@ -143,9 +141,12 @@ async function offerTransfer(ctx: PageContext, groupId: string, state: GroupStat
   const transfer = state.transfer;
   const me = state.myId;
   if (!transfer || !me || transfer.toId !== me || transfer.accepted) return;
-  const key = `${groupId}:${transfer.fromId}`;
-  if (askedTransfers.has(key)) return;
-  askedTransfers.add(key);
+  const offers = locator.maybeGet(GroupTransferOffers);
+  if (!offers) {
+    log.skip('GroupPage', 'offer transfer', 'no offers service');
+    return;
+  }
+  if (!offers.ask(groupId, transfer.fromId)) return;
   const { cubit, overlay } = ctx;
   const offerer = state.members.find((m) => m.userId === transfer.fromId);
   const name = offerer ? offerer.name : ResourceString.groupOwner;
@@ -155,7 +156,7 @@ async function offerTransfer(ctx: PageContext, groupId: string, state: GroupStat
     options: [ResourceString.groupTransferAccept, ResourceString.groupTransferDecline],
   });
   if (choice === null) {
-    askedTransfers.delete(key);
+    offers.dismissed(groupId, transfer.fromId);
     return;
   }
   const accept = choice === 0;

@@ -1,7 +1,7 @@
 import type { Habit } from '../../../data/models/Habit';
 import type { HabitTimerSessions } from '../data/HabitTimerStore';
 
-const NO_TIMERS: HabitTimerSessions = new Map();
+const NO_TIMERS: ReadonlyMap<string, never> = new Map<string, never>();
 
 /** The habit engine's state. No value equality: every emitted state reaches the listeners. */
 export class HabitsState {

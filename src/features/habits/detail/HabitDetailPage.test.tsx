@@ -28,7 +28,8 @@ import { habitDetailOwner } from './habitDetailOwner';
 
 quietLog();
 withEngineClock();
-beforeAll(() => loadKitLocale('ru-RU'));
+// Each test starts from a fresh registry, the texts included.
+beforeEach(() => loadKitLocale('ru-RU'));
 afterEach(() => locator.reset());
 
 const member = (userId: string, role: string, username?: string) =>

@@ -9,8 +9,9 @@ import {
   type RecordedRequest,
 } from '../../../../test/backend';
 import { OTHER_USER, settle, startEngine, USER } from '../../../../test/habits/habitEngineFakes';
-import { setBackendClient } from '../../../data/remote/backendClient';
+import { BackendClientService } from '../../../data/remote/BackendClientService';
 import { CubitScope } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
@@ -21,10 +22,11 @@ import { PeopleBlock } from './PeopleBlock';
 import { usePeopleBlock, type PeopleBlockControl, type PeopleBlockSource } from './usePeopleBlock';
 
 quietLog();
-beforeAll(() => loadKitLocale('ru-RU'));
+// Each test starts from a fresh registry, the texts included.
+beforeEach(() => loadKitLocale('ru-RU'));
 afterEach(() => {
   act(() => tvlHideCurrentSnack());
-  setBackendClient(null);
+  locator.reset();
   jest.restoreAllMocks();
 });
 
@@ -39,7 +41,7 @@ const bobRow = { user_id: OTHER_USER, role: 'member', profiles: { username: 'Bob
 
 async function open(parentId = 't1', signedIn = true) {
   const backend = new BackendStandIn();
-  setBackendClient(backend.client(signedIn ? { userId: USER } : {}));
+  locator.register(BackendClientService, new BackendClientService(backend.client(signedIn ? { userId: USER } : {})));
   const e = await startEngine();
   const lookup = (t: unknown) => (t === ProfileCubit ? e.profile : undefined);
   renderInKit(

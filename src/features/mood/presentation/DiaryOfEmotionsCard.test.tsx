@@ -10,7 +10,8 @@ import { ReduceMotionService } from '../../../services/accessibility/ReduceMotio
 import { lightAppTheme } from '../../../theme/MyThemeData';
 import { TvlThemeScope } from '../../../theme/TvlTheme';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
-import { tvlOverlay, TvlOverlayHost } from '../../../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayHost } from '../../../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import { DiaryOfEmotionsCard, type DiaryOfEmotionsCardProps } from './DiaryOfEmotionsCard';
 import { diaryStageHeights } from './diaryFlight';
 
@@ -25,7 +26,7 @@ afterEach(() => jest.useRealTimers());
 
 function renderCard(props: Partial<DiaryOfEmotionsCardProps> = {}, reduceMotion = true) {
   locator.register(ReduceMotionService, ReduceMotionService.fixed(reduceMotion));
-  act(() => tvlOverlay.clear());
+  locator.register(TvlOverlayStore, new TvlOverlayStore());
   const onPick = jest.fn<Promise<void>, [Date, TvlDiaryState]>(() => Promise.resolve());
   const all: DiaryOfEmotionsCardProps = { todayBucket: null, seed: 'seed-1', moods: {}, onPick, now: NOW, weekStart: 1, ...props };
   const view = (p: DiaryOfEmotionsCardProps) => (

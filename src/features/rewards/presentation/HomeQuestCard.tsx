@@ -8,7 +8,7 @@ import { log } from '../../../lib/log';
 import { tr, trNamed } from '../../../resources/localization';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { tvlOverlay } from '../../../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlassSheetSurface } from '../../../widgets/TvlGlassSheetSurface';
 import { TvlIcon } from '../../../widgets/TvlIcon';
@@ -53,7 +53,7 @@ export function HomeQuestCard() {
 
   // Focused, and no sheet, dialog or menu above it.
   const isCurrentRoute = useCallback(
-    () => (navigation?.isFocused() ?? true) && !tvlOverlay.hasRoute,
+    () => (navigation?.isFocused() ?? true) && !TvlOverlayStore.current().hasRoute,
     [navigation],
   );
 

@@ -35,6 +35,7 @@ import { questExpiryText } from '../domain/questExpiryText';
 import { useCollectibleAspectRatio } from './useCollectibleAspectRatio';
 import { tvlCurves, useTvlTween } from './useTvlTween';
 import { QuestGlassCard } from './widgets/QuestGlassCard';
+import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
@@ -422,8 +423,6 @@ function QuestDeckView({
 /** Answers whether the opener is still on screen; an opener that left gets no sheet. */
 export type QuestSheetOpenerMounted = () => boolean;
 
-let showing = false;
-
 async function present(
   overlay: TvlOverlayOpeners,
   mounted: QuestSheetOpenerMounted,
@@ -460,13 +459,7 @@ async function show(
   overlay: TvlOverlayOpeners,
   mounted: QuestSheetOpenerMounted = () => true,
 ): Promise<void> {
-  if (showing) return;
-  showing = true;
-  try {
-    await present(overlay, mounted);
-  } finally {
-    showing = false;
-  }
+  await TvlOverlayStore.current().openAlone('quest-cards', () => present(overlay, mounted));
 }
 
 export const QuestCardsSheet = Object.assign(QuestCardsSheetView, { show });

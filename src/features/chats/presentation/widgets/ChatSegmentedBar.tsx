@@ -18,7 +18,7 @@ export interface ChatSegmentedBarProps {
   testID?: string;
 }
 
-const NONE = new Map<number, never>();
+const NONE: ReadonlyMap<number, never> = new Map<number, never>();
 
 /** A 32 high pill bar of segments; a badge shows only with a count above 0 and a colour. */
 export function ChatSegmentedBar({

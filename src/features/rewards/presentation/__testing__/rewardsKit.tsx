@@ -19,7 +19,8 @@ import { locator } from '../../../../lib/locator';
 import { ReduceMotionService } from '../../../../services/accessibility/ReduceMotionService';
 import { darkAppTheme, lightAppTheme } from '../../../../theme/MyThemeData';
 import { TvlThemeScope } from '../../../../theme/TvlTheme';
-import { tvlOverlay, TvlOverlayHost } from '../../../../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayHost } from '../../../../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../../../../widgets/overlay/TvlOverlayStore';
 
 export interface RewardsKitOptions {
   /** The platform asks for no animations (default false: these views animate). */
@@ -31,7 +32,7 @@ export interface RewardsKitOptions {
 /** Renders inside a theme record, the overlay host and the given holders. */
 export function renderInRewardsKit(ui: ReactElement, options: RewardsKitOptions = {}) {
   locator.register(ReduceMotionService, ReduceMotionService.fixed(options.reduce ?? false));
-  act(() => tvlOverlay.clear());
+  locator.register(TvlOverlayStore, new TvlOverlayStore());
   const theme = options.dark ? darkAppTheme() : lightAppTheme();
   const holders = options.holders ?? (() => undefined);
   const wrap = (inner: ReactElement) => (

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+
+import { locator } from '../../lib/locator';
+import type { TvlOverlayScope } from './TvlOverlayScope';
+
+export interface TvlOverlayEntryOptions {
+  /** The opener's scopes, provided again around the overlay; the host's otherwise. */
+  scope?: TvlOverlayScope | null;
+  /** Runs when the overlay's views throw; the entry is removed either way. */
+  onFail?: () => void;
+  /** A sheet, dialog or menu: it covers the page (a snack does not). */
+  route?: boolean;
+}
+
+export interface TvlOverlayEntry {
+  readonly id: number;
+  readonly node: ReactNode;
+  readonly scope: TvlOverlayScope | null;
+  readonly onFail: (() => void) | null;
+  readonly route: boolean;
+}
+
+interface Snack {
+  id: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/**
+ * The overlays on screen (sheets, menus, dialogs, snacks), bottom first. One per process, in
+ * the registry: the host draws it, the kit's openers push onto it.
+ */
+export class TvlOverlayStore {
+  /** The registered store; registered at its first use, as the host mounts before the registry is filled. */
+  static current(): TvlOverlayStore {
+    let store = locator.maybeGet(TvlOverlayStore);
+    if (!store) {
+      store = new TvlOverlayStore();
+      locator.register(TvlOverlayStore, store);
+    }
+    return store;
+  }
+
+  private entries: readonly TvlOverlayEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  /** The one snack or undo bar on screen, with the timer that closes it. */
+  private snack: Snack | null = null;
+  /** Openers that allow one of their overlays at a time, while it is prepared or shown. */
+  private readonly alone = new Set<unknown>();
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  readonly snapshot = (): readonly TvlOverlayEntry[] => this.entries;
+
+  /** Whether a sheet, dialog or menu is open above the pages. */
+  get hasRoute(): boolean {
+    return this.entries.some((e) => e.route);
+  }
+
+  /** Whether a host is mounted to show what is pushed. */
+  get hasHost(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** Adds an overlay on top. */
+  push(node: ReactNode, options: TvlOverlayEntryOptions = {}): number {
+    const id = this.nextId++;
+    const entry: TvlOverlayEntry = {
+      id,
+      node,
+      scope: options.scope ?? null,
+      onFail: options.onFail ?? null,
+      route: options.route ?? false,
+    };
+    this.entries = [...this.entries, entry];
+    this.emit();
+    return id;
+  }
+
+  remove(id: number): void {
+    const next = this.entries.filter((e) => e.id !== id);
+    if (next.length === this.entries.length) return;
+    this.entries = next;
+    this.emit();
+  }
+
+  /** An overlay whose views threw: it goes, and its opener hears of it. */
+  fail(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    this.remove(id);
+    entry?.onFail?.();
+  }
+
+  /**
+   * Shows one floating bar in place of the one on screen; it closes itself after `ms`.
+   * Answers its closer, which does nothing once another bar replaced it.
+   */
+  pushSnack(node: ReactNode, ms: number, scope?: TvlOverlayScope | null): () => void {
+    this.hideSnack();
+    const snack: Snack = { id: 0, timer: undefined };
+    const forget = () => {
+      clearTimeout(snack.timer);
+      if (this.snack === snack) this.snack = null;
+    };
+    const close = () => {
+      forget();
+      this.remove(snack.id);
+    };
+    snack.id = this.push(node, { scope, onFail: forget });
+    snack.timer = setTimeout(close, ms);
+    this.snack = snack;
+    return close;
+  }
+
+  /** Hides the snack or undo bar on screen, if any. */
+  hideSnack(): void {
+    const snack = this.snack;
+    if (!snack) return;
+    clearTimeout(snack.timer);
+    this.snack = null;
+    this.remove(snack.id);
+  }
+
+  /**
+   * Runs `open` unless an earlier run for `key` (an opener's name or its owner) has not
+   * finished yet; then nothing happens. A failure reaches the caller and frees the key.
+   */
+  async openAlone(key: unknown, open: () => Promise<void>): Promise<void> {
+    if (this.alone.has(key)) return;
+    this.alone.add(key);
+    try {
+      await open();
+    } finally {
+      this.alone.delete(key);
+    }
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
