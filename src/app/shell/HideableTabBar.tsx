@@ -4,11 +4,11 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { useObservableValue } from '../../lib/useObservableValue';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion';
-import { shellTabBarHidden } from './shellTabBarHidden';
+import { shellTabBarHidden } from '../../routes/shellTabBarHidden';
 
 /** The shell's bar, slid down and faded out while `shellTabBarHidden` holds; it then takes no touches. */
 export function HideableTabBar({ height, children }: { height: number; children?: ReactNode }) {
-  const hidden = useObservableValue(shellTabBarHidden);
+  const hidden = useObservableValue(shellTabBarHidden());
   const reduce = useTvlReduceMotion();
   const slide = useSharedValue(hidden ? 1 : 0);
   const fade = useSharedValue(hidden ? 0 : 1);

@@ -28,7 +28,7 @@ import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../rou
 import { MainShellPage } from './MainShellPage';
 import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { ShellSectionFrame } from './ShellSectionFrame';
-import { shellTabBarHidden } from './shellTabBarHidden';
+import { shellTabBarHidden } from '../../routes/shellTabBarHidden';
 
 /** A tab page with state of its own, to see whether it is kept. */
 function CountingTab({ id }: { id: string }) {
@@ -105,7 +105,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   quiet.restore();
-  act(() => shellTabBarHidden.set(false));
+  act(() => shellTabBarHidden().set(false));
 });
 
 describe('MainShellPage', () => {
@@ -153,7 +153,7 @@ describe('MainShellPage', () => {
 
   it('hides its bar from touches while shellTabBarHidden holds, but not a section frame bar', async () => {
     const router = await renderShell();
-    act(() => shellTabBarHidden.set(true));
+    act(() => shellTabBarHidden().set(true));
     expect(screen.getByTestId('shell-hideable-bar', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
     act(() => void router.push(new ChatSearchRoute({ teamId: 't1' })));
     expect(screen.getByTestId('shell-section-frame')).toBeTruthy();
