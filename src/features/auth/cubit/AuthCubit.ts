@@ -2,7 +2,7 @@ import type { User } from '@supabase/supabase-js';
 
 import type { AccountDeletion, AuthRepository } from '../../../data/remote/AuthRepository';
 import { EmailConfirmationRequired } from '../../../data/remote/EmailConfirmationRequired';
-import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { GroupsArchive } from '../../../data/remote/groups/GroupsArchive';
 import { isBackendAuthError } from '../../../data/remote/isBackendAuthError';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { Cubit } from '../../../lib/cubit';
@@ -168,7 +168,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Ends signed out with the local owner, whatever the server says. */
   async signOut(): Promise<void> {
     chatCacheEpoch.bump();
-    GroupsRemote.forgetArchive();
+    GroupsArchive.forget();
     this.emit(this.state.loading());
     await this.forgetPushToken();
     try {
@@ -190,7 +190,7 @@ export class AuthCubit extends Cubit<AuthState> {
       });
       if (!result.ok) return result;
       chatCacheEpoch.bump();
-      GroupsRemote.forgetArchive();
+      GroupsArchive.forget();
       try {
         await this.authRepository.signOut();
       } catch (error) {
