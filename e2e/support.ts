@@ -34,17 +34,18 @@ export interface WebApp {
 
 /** Serves the web export on a free port and starts headless Chromium. */
 export async function startWebApp(): Promise<WebApp> {
-  const port = 20000 + Math.floor(Math.random() * 20000);
-  const server: ChildProcess = spawn(
-    process.execPath,
-    ['scripts/serveWeb.mjs', 'dist-web', String(port)],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise<void>((resolve, reject) => {
+  // The server binds a free port itself and names it: a port picked here could be taken.
+  const server: ChildProcess = spawn(process.execPath, ['scripts/serveWeb.mjs', 'dist-web', '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
     server.once('error', reject);
-    server.stdout?.once('data', () => resolve());
+    server.once('exit', (code) => reject(new Error(`the web server stopped before serving (exit ${code})`)));
+    server.stdout?.once('data', (chunk: Buffer) => {
+      const bound = /:(\d+)\s*$/.exec(String(chunk).trim());
+      if (bound) resolve(Number(bound[1]));
+      else reject(new Error(`the web server did not name its port: ${String(chunk).trim()}`));
+    });
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

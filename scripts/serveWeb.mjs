@@ -46,6 +46,7 @@ const server = createServer(async (req, res) => {
   }
 });
 
+// Port 0 asks the system for a free one; the line names the port actually bound.
 server.listen(port, '127.0.0.1', () => {
-  console.log(`Serving ${root} on http://127.0.0.1:${port}`);
+  console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`);
 });
