@@ -39,7 +39,7 @@ export const ALLOWED_STATE = {
  * registered chat service, a creature already settled. A fresh registry starts without it.
  */
 export const ATTACHED_STATE = {
-  'backendClient.ts': ['sessionStorages'],
+  'backendClient.ts': ['sessions'],
   'ChatRemoteBase.ts': ['channelNames'],
   'ChatCubit.ts': ['snapshots'],
   'DirectChatCubit.ts': ['snapshots'],

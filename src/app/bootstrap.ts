@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { ProfileStore } from '../data/local/ProfileStore';
 import { BackendClientService } from '../data/remote/BackendClientService';
+import { StoredSession } from '../data/remote/StoredSession';
 import { createBackendClient } from '../data/remote/backendClient';
 import { locator } from '../lib/locator';
 import { initLocalization } from '../resources/localization';
@@ -62,7 +63,15 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
       },
     },
     { name: 'orientation', run: lockPortrait },
-    { name: 'backend', run: () => locator.register(BackendClientService, new BackendClientService(createBackendClient())) },
+    {
+      name: 'backend',
+      run: () => {
+        // The stored session is its own service: the start reads its user without the client.
+        const session = StoredSession.ofPlatform();
+        locator.register(StoredSession, session);
+        locator.register(BackendClientService, new BackendClientService(createBackendClient({ session })));
+      },
+    },
     { name: 'locator', run: setupLocator },
     { name: 'preferences', run: registerPreferences },
     { name: 'first page code', detached: true, run: preloadFirstPage },

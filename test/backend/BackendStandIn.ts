@@ -13,7 +13,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { log } from '../../src/lib/log';
 
-import { AUTH_STORAGE_KEY, createBackendClient } from '../../src/data/remote/backendClient';
+import { createBackendClient } from '../../src/data/remote/backendClient';
+import { AUTH_STORAGE_KEY } from '../../src/data/remote/StoredSession';
 
 export const STAND_IN_URL = 'http://127.0.0.1:54321';
 export const STAND_IN_ANON_KEY = 'stand-in-anon-key';

@@ -12,6 +12,7 @@ import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { AuthRepository } from '../../data/remote/AuthRepository';
 import { GoalsRemote } from '../../data/remote/GoalsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { StoredSession } from '../../data/remote/StoredSession';
 import { TasksRemote } from '../../data/remote/TasksRemote';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
@@ -40,6 +41,7 @@ async function services(signedIn?: string) {
   if (signedIn) backend.signIn(signedIn);
   backend.onTable('profiles', () => ({ status: 201 }), 'POST');
   const client = backend.client();
+  registry.register(StoredSession, new StoredSession(backend.storage));
   registry.register(AuthRepository, new AuthRepository(client, expoSocialAuthPlatform));
   registry.register(ProfilesRemote, new ProfilesRemote(client, storage));
   registry.register(GoalsRemote, new GoalsRemote(client));
@@ -251,7 +253,7 @@ describe('initialOwnerOf', () => {
     backend.onAuth('token', networkError());
     const repo = new AuthRepository(backend.client(), expoSocialAuthPlatform);
     const registry = new Locator();
-    registry.register(AuthRepository, repo);
+    registry.register(StoredSession, new StoredSession(backend.storage));
 
     let restored = false;
     void repo.currentUser().then(() => (restored = true));
@@ -263,10 +265,13 @@ describe('initialOwnerOf', () => {
     jest.restoreAllMocks();
   });
 
-  it('answers "local" without a stored session or a registered repository', async () => {
+  it('answers "local" without a registered stored session, or without a session or a readable one in it', async () => {
     const registry = new Locator();
     expect(await initialOwnerOf(registry)).toBe('local');
-    registry.register(AuthRepository, new AuthRepository(new BackendStandIn().client(), expoSocialAuthPlatform));
+    const backend = new BackendStandIn();
+    registry.register(StoredSession, new StoredSession(backend.storage));
+    expect(await initialOwnerOf(registry)).toBe('local');
+    backend.storage.setItem(STAND_IN_STORAGE_KEY, '{not json');
     expect(await initialOwnerOf(registry)).toBe('local');
   });
 });

@@ -4,6 +4,7 @@ import { AuthRepository } from '../../data/remote/AuthRepository';
 import { GoalsRemote } from '../../data/remote/GoalsRemote';
 import { HabitsRemote } from '../../data/remote/HabitsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { StoredSession } from '../../data/remote/StoredSession';
 import { TasksRemote } from '../../data/remote/TasksRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
 import { AuthCubit } from '../../features/auth';
@@ -30,7 +31,7 @@ const TAG = 'AppHolders';
  * the client busy for half a minute; the sign-in holder then checks the session.
  */
 export async function initialOwnerOf(services: Locator): Promise<string> {
-  const user = await services.maybeGet(AuthRepository)?.storedUser();
+  const user = await services.maybeGet(StoredSession)?.user();
   return user?.id || 'local';
 }
 

@@ -3,7 +3,8 @@ import { AuthError } from '@supabase/supabase-js';
 import { captureLog } from '../../lib/log';
 import { SocialAuthCancelled, type SocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
 import { BackendStandIn, authError, json, networkError, pgError, quietLog, sessionFor, userFor } from '../../../test/backend';
-import { AuthRepository, EmailConfirmationRequired } from './AuthRepository';
+import { AuthRepository } from './AuthRepository';
+import { EmailConfirmationRequired } from './EmailConfirmationRequired';
 
 function platform(overrides: Partial<SocialAuthPlatform> = {}): SocialAuthPlatform & { oauth: jest.Mock } {
   return {

@@ -15,15 +15,8 @@ import {
 import { log } from '../../lib/log';
 import { type BackendClient, forgetStoredSession, storedSessionUserOf } from './backendClient';
 import type { StoredSessionUser } from './storedSessionUser';
+import { EmailConfirmationRequired } from './EmailConfirmationRequired';
 import { RemoteBase, asRow, errorText, run, tvlOutcome } from './RemoteFrame';
-
-/** The account was created but the address must still be confirmed. */
-export class EmailConfirmationRequired extends Error {
-  constructor() {
-    super('Email confirmation required');
-    this.name = 'EmailConfirmationRequired';
-  }
-}
 
 export class AccountDeletion {
   readonly ok: boolean;

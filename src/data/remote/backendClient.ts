@@ -4,16 +4,11 @@
  */
 import { createClient, type SupabaseClient, type SupportedStorage, type WebSocketLikeConstructor } from '@supabase/supabase-js';
 
-import { defaultAuthSessionStorage } from './authSessionStorage';
 import { SEASON_HEADER, SEASON_ID, backendSettings } from './backendSettings';
-import { type StoredSessionUser, storedSessionUser } from './storedSessionUser';
+import { AUTH_STORAGE_KEY, StoredSession } from './StoredSession';
+import type { StoredSessionUser } from './storedSessionUser';
 
 export type BackendClient = SupabaseClient;
-
-/** The session's entry in the session storage; named here so it can be read without the client. */
-export const AUTH_STORAGE_KEY = 'tovanel-auth-session';
-/** Entries the client keeps beside the session. */
-const SESSION_SIDE_ENTRIES = ['-code-verifier', '-user'];
 
 export interface BackendClientOptions {
   /** Defaults to the build-time settings. */
@@ -23,6 +18,8 @@ export interface BackendClientOptions {
   readonly fetch?: typeof fetch;
   /** Where the session rests; defaults to the platform's (encrypted on the phone). */
   readonly storage?: SupportedStorage;
+  /** The stored session the start has already opened; its storage is then the client's. */
+  readonly session?: StoredSession;
   readonly autoRefreshToken?: boolean;
   /** Only needed where no global WebSocket exists (Node under Jest). */
   readonly realtimeTransport?: unknown;
@@ -30,21 +27,13 @@ export interface BackendClientOptions {
   readonly reconnectAfterMs?: number;
 }
 
-/** The storage each client keeps its session in (the browser's own when none was given). */
-const sessionStorages = new WeakMap<BackendClient, SupportedStorage | undefined>();
-
-/** The client falls back to the browser's storage when given none; the reads here follow it. */
-function browserStorage(): SupportedStorage | undefined {
-  try {
-    return typeof globalThis.localStorage === 'undefined' ? undefined : globalThis.localStorage;
-  } catch {
-    return undefined;
-  }
-}
+/** The stored session of each client, over the storage it was given. */
+const sessions = new WeakMap<BackendClient, StoredSession>();
 
 export function createBackendClient(options: BackendClientOptions = {}): BackendClient {
   const settings = backendSettings();
-  const storage = options.storage ?? defaultAuthSessionStorage();
+  const session = options.session ?? (options.storage ? new StoredSession(options.storage) : StoredSession.ofPlatform());
+  const { storage } = session;
   const { realtimeTransport, reconnectAfterMs } = options;
   const realtime = {
     ...(realtimeTransport ? { transport: realtimeTransport as WebSocketLikeConstructor } : {}),
@@ -66,30 +55,19 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
     },
     ...(Object.keys(realtime).length > 0 ? { realtime } : {}),
   });
-  sessionStorages.set(client, storage ?? browserStorage());
+  sessions.set(client, session);
   return client;
 }
 
 /**
  * The user of the session the client keeps, read straight from its storage: no
- * refresh, no network, so it answers at once even when the stored session has
- * expired and the server is out of reach. An unreadable entry reads as no user.
+ * refresh, no network. An unreadable entry reads as no user.
  */
 export async function storedSessionUserOf(client: BackendClient): Promise<StoredSessionUser | null> {
-  const storage = sessionStorages.get(client);
-  if (!storage) return null;
-  try {
-    return storedSessionUser(await storage.getItem(AUTH_STORAGE_KEY));
-  } catch {
-    return null;
-  }
+  return (await sessions.get(client)?.user()) ?? null;
 }
 
 /** Removes the stored session of the client, for a sign-out the server could not be told of. */
 export async function forgetStoredSession(client: BackendClient): Promise<void> {
-  const storage = sessionStorages.get(client);
-  if (!storage) return;
-  for (const key of [AUTH_STORAGE_KEY, ...SESSION_SIDE_ENTRIES.map((side) => AUTH_STORAGE_KEY + side)]) {
-    await storage.removeItem(key);
-  }
+  await sessions.get(client)?.forget();
 }

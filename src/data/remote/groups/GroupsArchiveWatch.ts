@@ -3,15 +3,15 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 import { idText } from '../../models/jsonReaders';
 import { Group } from '../../models/Group';
 import { readTimeOfTextForm } from '../../models/readTime';
-import { ObservableCounter } from '../../../lib/ObservableCounter';
 import { asRow, type Row } from '../RemoteFrame';
+import { GroupsArchive } from './GroupsArchive';
 import { GroupsPart } from './GroupsPart';
 
 export class GroupsArchiveWatch extends GroupsPart {
   /** Ids of the groups known to be archived; shared by the whole process. */
-  static readonly _knownArchived = new Set<string>();
+  static readonly _knownArchived = GroupsArchive.known;
   /** Raised each time the archive watch changes `_knownArchived`. */
-  static readonly archiveChanges = new ObservableCounter();
+  static readonly archiveChanges = GroupsArchive.changes;
 
   /**
    * Opens "groups:archive": every `teams` update the server sends updates the archived set.
@@ -64,6 +64,6 @@ export class GroupsArchiveWatch extends GroupsPart {
 
   /** Forgets the archived set (sign-out); the counter keeps its value. */
   static forgetArchive(): void {
-    GroupsArchiveWatch._knownArchived.clear();
+    GroupsArchive.forget();
   }
 }

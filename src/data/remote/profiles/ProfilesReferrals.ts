@@ -2,7 +2,7 @@
 import { FriendPerson } from '../../models/FriendPerson';
 import { idText, isJsonObject } from '../../models/jsonReaders';
 import { readTimeOfTextForm } from '../../models/readTime';
-import { inviteBaseLink } from '../inviteBaseLink';
+import { inviteLink } from '../inviteLink';
 import { asRow, errorText, rowsOf, unwrap } from '../RemoteFrame';
 import { ProfilesPart } from './ProfilesPart';
 import { NO_SESSION, ASC, text, orbitLevel } from './profileValues';
@@ -16,8 +16,7 @@ const UUID_PATTERN = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{
 export class ProfilesReferrals extends ProfilesPart {
   /** The invitation link for a code; the base link alone without one. */
   static inviteLink(code: string | null | undefined): string {
-    const base = inviteBaseLink();
-    return code ? `${base}?startapp=ref_${code}` : base;
+    return inviteLink(code);
   }
 
   /** The user's invite code; the user id when the code cannot be read. */

@@ -1,11 +1,9 @@
-import { isAuthError, type User } from '@supabase/supabase-js';
+import type { User } from '@supabase/supabase-js';
 
-import {
-  type AccountDeletion,
-  type AuthRepository,
-  EmailConfirmationRequired,
-} from '../../../data/remote/AuthRepository';
-import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import type { AccountDeletion, AuthRepository } from '../../../data/remote/AuthRepository';
+import { EmailConfirmationRequired } from '../../../data/remote/EmailConfirmationRequired';
+import { GroupsArchive } from '../../../data/remote/groups/GroupsArchive';
+import { isBackendAuthError } from '../../../data/remote/isBackendAuthError';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
@@ -108,7 +106,7 @@ export class AuthCubit extends Cubit<AuthState> {
       const user = await this.authRepository.signInWithEmail(email, password);
       await this.succeed(user.id, emailOf(user, email));
     } catch (error) {
-      if (isAuthError(error) && isUnconfirmed(error)) {
+      if (isBackendAuthError(error) && isUnconfirmed(error)) {
         this.emit(
           new AuthState(
             'emailConfirmation',
@@ -170,7 +168,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Ends signed out with the local owner, whatever the server says. */
   async signOut(): Promise<void> {
     chatCacheEpoch.bump();
-    GroupsRemote.forgetArchive();
+    GroupsArchive.forget();
     this.emit(this.state.loading());
     await this.forgetPushToken();
     try {
@@ -192,7 +190,7 @@ export class AuthCubit extends Cubit<AuthState> {
       });
       if (!result.ok) return result;
       chatCacheEpoch.bump();
-      GroupsRemote.forgetArchive();
+      GroupsArchive.forget();
       try {
         await this.authRepository.signOut();
       } catch (error) {
@@ -270,5 +268,5 @@ function isUnconfirmed(error: { code?: string; message: string }): boolean {
 }
 
 function failureText(error: unknown): string {
-  return isAuthError(error) ? authErrorMessage(error) : ResourceString.authErrorFailed;
+  return isBackendAuthError(error) ? authErrorMessage(error) : ResourceString.authErrorFailed;
 }

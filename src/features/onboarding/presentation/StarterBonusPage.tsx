@@ -14,7 +14,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { MainShellRoute } from '../../../routes/shellRoutes';
 import { useRouteNavigator } from '../../../routes/routerContext';
-import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { inviteLink } from '../../../data/remote/inviteLink';
 import { useCubitInstance, useCubitScope } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -62,9 +62,9 @@ function StarterBonusPageView() {
     // After the first frame: the link only goes into the copied and shared text.
     const frame = requestAnimationFrame(() => {
       const friends = lookup(FriendsCubit) as FriendsCubit | undefined;
-      const resolving = friends ? friends.resolveInviteLink() : Promise.resolve(ProfilesRemote.inviteLink(null));
+      const resolving = friends ? friends.resolveInviteLink() : Promise.resolve(inviteLink(null));
       resolving
-        .catch(() => ProfilesRemote.inviteLink(null))
+        .catch(() => inviteLink(null))
         .then((resolved) => {
           if (mounted.current) setLink(resolved);
         });
@@ -75,7 +75,7 @@ function StarterBonusPageView() {
     };
   }, [lookup]);
 
-  const shareText = ResourceString.friendsShareBody(link ?? ProfilesRemote.inviteLink(null));
+  const shareText = ResourceString.friendsShareBody(link ?? inviteLink(null));
 
   const copy = async () => {
     TvlHaptics.selection();
