@@ -9,8 +9,10 @@ function rig() {
   return {
     tracker,
     later: (ms: number) => (now += ms),
-    ask: (id: string, { mine = false, text = '', at = now }: { mine?: boolean; text?: string; at?: number } = {}) =>
-      tracker.shouldAnimate(TimePoint.fromMs(at), id, mine, text),
+    ask: (
+      id: string,
+      { mine = false, text = '', at = now }: { mine?: boolean; text?: string; at?: number } = {},
+    ) => tracker.shouldAnimate(TimePoint.fromMs(at), id, mine, text),
   };
 }
 
@@ -18,7 +20,11 @@ describe('ChatEntranceTracker', () => {
   it('animates nothing that was there when the page opened, up to the opening moment', () => {
     const r = rig();
     r.later(50);
-    expect([r.ask('a', { at: OPENED - 1 }), r.ask('b', { at: OPENED }), r.ask('local-1', { at: OPENED, mine: true })]).toEqual([false, false, false]);
+    expect([
+      r.ask('a', { at: OPENED - 1 }),
+      r.ask('b', { at: OPENED }),
+      r.ask('local-1', { at: OPENED, mine: true }),
+    ]).toEqual([false, false, false]);
   });
 
   it('keeps an arriving message animating for rebuilds within 300 ms only', () => {

@@ -7,7 +7,9 @@ export class ChatTextPart {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof ChatTextPart && other.text === this.text && other.isLink === this.isLink;
+    return (
+      other instanceof ChatTextPart && other.text === this.text && other.isLink === this.isLink
+    );
   }
 
   toString(): string {

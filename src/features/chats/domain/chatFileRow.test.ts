@@ -3,9 +3,19 @@ import { chatFileRow } from './chatFileRow';
 
 describe('chatFileRow', () => {
   it.each([
-    ['a named file', new ChatAttachment('file', 'g/a', { name: 'report.PDF' }), 'pdf', 'report.PDF'],
+    [
+      'a named file',
+      new ChatAttachment('file', 'g/a', { name: 'report.PDF' }),
+      'pdf',
+      'report.PDF',
+    ],
     ['a video without a name', new ChatAttachment('video', 'g/a'), 'mp4', 'MP4'],
-    ['a name without a dot', new ChatAttachment('file', 'g/a', { name: 'README' }), 'file', 'README'],
+    [
+      'a name without a dot',
+      new ChatAttachment('file', 'g/a', { name: 'README' }),
+      'file',
+      'README',
+    ],
     ['a leading dot only', new ChatAttachment('file', 'g/a', { name: '.env' }), 'file', '.env'],
     ['a trailing dot', new ChatAttachment('video', 'g/a', { name: 'clip.' }), 'mp4', 'clip.'],
     ['no attachment', undefined, 'file', 'FILE'],
