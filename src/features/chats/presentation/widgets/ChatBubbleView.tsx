@@ -70,6 +70,7 @@ const NO_REACTIONS: readonly ChatReaction[] = [];
 const NO_IMAGES: readonly string[] = [];
 const WHITE = argb(0xffffffff);
 const MARK_ROOM = 30;
+const ignore = () => {};
 
 /** Re-renders a memoised bubble when the user picks another bubble or name colour. */
 function useAppearance(): void {
@@ -277,7 +278,8 @@ export function ChatBubbleView<M extends ChatMessage>({
         testID="chat-bubble"
         accessibilityState={selecting ? { selected } : undefined}
         onPress={selecting ? onSelect : undefined}
-        onLongPress={selecting ? undefined : openActions}
+        // A hold while selecting must not end as a tap, so it gets a handler that does nothing.
+        onLongPress={selecting ? ignore : openActions}
         style={[styles.pressable, { maxWidth: face.maxWidth - (marked ? MARK_ROOM : 0) }]}
       >
         <ChatBubbleTone mine={mine}>

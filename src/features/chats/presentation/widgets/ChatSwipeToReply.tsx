@@ -58,13 +58,10 @@ export function ChatSwipeToReply({ children, onReply, enabled }: ChatSwipeToRepl
       dx.value = chatSwipeShift(dx.value, e.translationX - last.value);
       last.value = e.translationX;
     })
-    .onEnd(() => {
+    .onEnd((_e, success) => {
       const from = dx.value;
-      back();
-      if (Math.abs(from) >= REPLY_AT) runOnJS(reply)();
-    })
-    .onFinalize((_e, success) => {
-      if (!success && dx.value !== 0) back();
+      if (from !== 0) back();
+      if (success && Math.abs(from) >= REPLY_AT) runOnJS(reply)();
     });
 
   const shifted = useAnimatedStyle(() => ({ transform: [{ translateX: dx.value }] }));
