@@ -85,7 +85,7 @@ export function KitChatBubblesSection({ name }: { name: string }) {
         <MessageBubble
           {...common}
           message={group('kit-g2', 'kit-anna', 5, {
-            text: 'В 7:00 у входа, карта тут: https://example.org/park_(map).',
+            text: 'В 7:00 у входа, карта тут: https://Park7.RU/Route_(Map).',
             replyTo: 'kit-q',
             editedAt: at(9, 6),
           })}
@@ -118,7 +118,7 @@ export function KitChatBubblesSection({ name }: { name: string }) {
       bubble: (
         <MessageBubble
           {...common}
-          message={group('kit-g4', ME, 8, { text: 'Беру термос, www.example.org' })}
+          message={group('kit-g4', ME, 8, { text: 'Беру термос, https://Termos.Shop/Cup' })}
           mine
           readAt={READ_AT}
         />

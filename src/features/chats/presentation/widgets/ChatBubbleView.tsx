@@ -7,7 +7,6 @@ import type { GroupMember } from '../../../../data/models/GroupMember';
 import type { TimePoint } from '../../../../data/models/parseTime';
 import { useRegisteredValue } from '../../../../lib/useRegisteredValue';
 import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
-import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { tvlAnchorRect, type TvlRect } from '../../../../widgets/overlay/tvlAnchorRect';
 import { ProfileAvatarView } from '../../../avatar';
@@ -68,7 +67,6 @@ export interface ChatBubbleFace {
 
 const NO_REACTIONS: readonly ChatReaction[] = [];
 const NO_IMAGES: readonly string[] = [];
-const WHITE = argb(0xffffffff);
 const MARK_ROOM = 30;
 const ignore = () => {};
 
@@ -107,6 +105,8 @@ export function ChatBubbleView<M extends ChatMessage>({
   useAppearance();
   const box = useRef<View>(null);
   const background = ChatBubbleTone.useBackgroundFor(mine);
+  // The quote is white on own and dark bubbles; on a white bubble white would vanish.
+  const foreground = ChatBubbleTone.useForegroundFor(mine);
 
   if (message.messageType === 'system') return <ChatMessageBar text={message.text ?? ''} />;
 
@@ -156,7 +156,7 @@ export function ChatBubbleView<M extends ChatMessage>({
         key="quote"
         message={replySource}
         name={face.replyName}
-        accent={WHITE}
+        accent={foreground}
         onTap={onQuoteTap ?? undefined}
       />,
       gap('quote-gap'),
