@@ -1,11 +1,12 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChatAttachment } from '../../../../data/models/ChatAttachment';
 import { ChatStorageUrls } from '../../../../data/remote/ChatStorageUrls';
 import { locator } from '../../../../lib/locator';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { ChatBubbleTone } from './ChatBubbleTone';
 import { ChatFileAttachment } from './ChatFileAttachment';
 
 const report = new ChatAttachment('file', 'g1/u_1.pdf', { name: 'report.pdf', size: 1536 });
@@ -32,6 +33,20 @@ describe('ChatFileAttachment texts', () => {
     expect(screen.getByTestId('chat-file-name')).toHaveTextContent(name);
     expect(screen.getByTestId('chat-file-subtitle')).toHaveTextContent(subtitle);
     expect(ChatFileAttachment.subtitleOf(attachment)).toBe(subtitle);
+  });
+});
+
+describe('ChatFileAttachment colours', () => {
+  it.each([
+    ['white on an own bubble', true, '#FFFFFFFF'],
+    ['the text colour on someone else’s white bubble', false, '#000000FF'],
+  ])('writes its name %s', (_name, mine, color) => {
+    renderInKit(
+      <ChatBubbleTone mine={mine}>
+        <ChatFileAttachment attachment={report} />
+      </ChatBubbleTone>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('chat-file-name').props.style).color).toBe(color);
   });
 });
 

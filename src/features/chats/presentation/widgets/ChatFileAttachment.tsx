@@ -4,10 +4,11 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ChatAttachment } from '../../../../data/models/ChatAttachment';
 import { CHAT_ATTACHMENTS_BUCKET, ChatStorageUrls } from '../../../../data/remote/ChatStorageUrls';
 import { locator } from '../../../../lib/locator';
-import { argb } from '../../../../theme/tvlColor';
+import { argb, scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { DotsThreeIcon, FileTextIcon } from '../../../../widgets/tvlIconSet';
-import { chatFileRow } from '../../domain/chatFileRow';
+import { ChatFileRow } from '../../domain/ChatFileRow';
+import { ChatBubbleTone } from './ChatBubbleTone';
 
 export interface ChatFileAttachmentProps {
   attachment: ChatAttachment;
@@ -17,13 +18,12 @@ export interface ChatFileAttachmentProps {
 
 const BLUE = argb(0xff0067d5);
 const WHITE = argb(0xffffffff);
-const WHITE_60 = argb(0x99ffffff);
 
 /** The size, when known, and the file type: "1,5 КБ PDF". */
 function subtitleOf(attachment: ChatAttachment): string {
-  const type = chatFileRow.extensionOf(attachment).toUpperCase();
+  const type = ChatFileRow.extensionOf(attachment).toUpperCase();
   const size = attachment.size;
-  return size === undefined ? type : `${chatFileRow.fileSize(size)} ${type}`;
+  return size === undefined ? type : `${ChatFileRow.fileSize(size)} ${type}`;
 }
 
 function isAddress(text: string): boolean {
@@ -32,6 +32,8 @@ function isAddress(text: string): boolean {
 
 /** A file or video of a message: a tap opens it in another app through a freshly signed address. */
 function FileAttachment({ attachment, onMore }: ChatFileAttachmentProps) {
+  // The bubble's text colour: fixed white would vanish on a white bubble.
+  const foreground = ChatBubbleTone.useForegroundOf();
   const [opening, setOpening] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -79,8 +81,13 @@ function FileAttachment({ attachment, onMore }: ChatFileAttachmentProps) {
           <FileTextIcon size={20} color={WHITE} weight="fill" />
         </View>
         <View style={styles.texts}>
-          <Text testID="chat-file-name" numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-            {chatFileRow.fileName(attachment)}
+          <Text
+            testID="chat-file-name"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.name, { color: foreground }]}
+          >
+            {ChatFileRow.fileName(attachment)}
           </Text>
           <Text
             testID="chat-file-subtitle"
@@ -99,7 +106,7 @@ function FileAttachment({ attachment, onMore }: ChatFileAttachmentProps) {
         onPress={onMore ?? undefined}
         style={styles.more}
       >
-        <DotsThreeIcon size={17} color={WHITE_60} weight="bold" />
+        <DotsThreeIcon size={17} color={scaleAlpha(foreground, 0.6)} weight="bold" />
       </Pressable>
     </View>
   );
@@ -120,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flexShrink: 1, marginHorizontal: 10 },
-  name: { color: WHITE, fontSize: 13, ...tvlFont(600) },
-  subtitle: { color: WHITE_60, fontSize: 11, marginTop: 2, ...tvlFont(400) },
+  name: { fontSize: 13, ...tvlFont(600) },
+  subtitle: { fontSize: 11, marginTop: 2, ...tvlFont(400) },
   more: { height: 28, paddingLeft: 8, justifyContent: 'center' },
 });

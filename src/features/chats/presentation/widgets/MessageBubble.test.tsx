@@ -127,6 +127,18 @@ describe('MessageBubble content', () => {
   });
 
   it.each([
+    ['own bubble: white', ME, '#FFFFFFFF'],
+    ['someone else’s white bubble: the text colour', 'anna', '#000000FF'],
+  ])('the reply quote stays readable on an %s', (_name, userId, accent) => {
+    show({
+      message: message({ userId, text: 'Да', replyTo: 'q' }),
+      replySource: quoted,
+      replyAuthorName: 'Анна',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Анна').props.style).color).toBe(accent);
+  });
+
+  it.each([
     ['a voice message', { attachment: new ChatAttachment('voice', 'g1/v.m4a', { ms: 3000 }) }],
     ['a file', { attachment: new ChatAttachment('file', 'g1/a.pdf', { name: 'a.pdf' }) }],
     ['an empty message', {}],

@@ -23,5 +23,5 @@ function fileSize(bytes: number): string {
   return `${value.toFixed(1).replace('.', ',')}${unit}`;
 }
 
-/** What a file row and the file card show of an attachment: its name, type and size. */
-export const chatFileRow = { extensionOf, fileName, fileSize } as const;
+/** What a file row and the file card show of an attachment: its name, type and size (the media tab's row view takes these). */
+export const ChatFileRow = { extensionOf, fileName, fileSize } as const;

@@ -1,7 +1,7 @@
 import { ChatAttachment } from '../../../data/models/ChatAttachment';
-import { chatFileRow } from './chatFileRow';
+import { ChatFileRow } from './ChatFileRow';
 
-describe('chatFileRow', () => {
+describe('ChatFileRow', () => {
   it.each([
     [
       'a named file',
@@ -20,8 +20,8 @@ describe('chatFileRow', () => {
     ['a trailing dot', new ChatAttachment('video', 'g/a', { name: 'clip.' }), 'mp4', 'clip.'],
     ['no attachment', undefined, 'file', 'FILE'],
   ])('%s', (_name, attachment, extension, name) => {
-    expect(chatFileRow.extensionOf(attachment)).toBe(extension);
-    expect(chatFileRow.fileName(attachment)).toBe(name);
+    expect(ChatFileRow.extensionOf(attachment)).toBe(extension);
+    expect(ChatFileRow.fileName(attachment)).toBe(name);
   });
 
   it.each([
@@ -31,6 +31,6 @@ describe('chatFileRow', () => {
     [1_048_576, '1,0 МБ'],
     [5_452_595, '5,2 МБ'],
   ])('%d bytes → %s', (bytes, text) => {
-    expect(chatFileRow.fileSize(bytes)).toBe(text);
+    expect(ChatFileRow.fileSize(bytes)).toBe(text);
   });
 });
