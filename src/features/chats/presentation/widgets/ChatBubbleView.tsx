@@ -315,6 +315,6 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 4 },
   photo: { maxWidth: 240, borderRadius: 14, overflow: 'hidden' },
   emojiBox: { width: 100, height: 104, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 80, lineHeight: 80 },
+  emoji: { fontSize: 80, lineHeight: 80, ...tvlFont(400) },
   emojiMeta: { alignSelf: 'flex-end' },
 });

@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 15, lineHeight: 18 },
+  emoji: { fontSize: 15, lineHeight: 18, ...tvlFont(400) },
   count: { marginLeft: 2, fontSize: 13, lineHeight: 16, ...tvlFont(600) },
 });
