@@ -11,6 +11,12 @@ const CELL_AREA = 3.6275970371001343;
 /** Lattice units to world units. */
 const SCALE = 1.35;
 
+/** A group's packed circle: about one lattice cell per member plus a rim of 1.1. */
+export function groupCircleRadius(members: number): number {
+  'worklet';
+  return Math.sqrt(members / CELL_AREA) + 1.1;
+}
+
 /**
  * People by their groups: a circle per group sized by its members, packed around the origin
  * with the user's groups first; members on the hex cells nearest their group's centre, people
@@ -37,8 +43,7 @@ export function groupLayout(
   const packer = Packer.create(0.9);
   const packed: UniversePoint[] = [];
   for (const g of order) {
-    const radius = Math.sqrt(groups[g]!.members.length / CELL_AREA) + 1.1;
-    packed[g] = Packer.place(packer, radius);
+    packed[g] = Packer.place(packer, groupCircleRadius(groups[g]!.members.length));
   }
 
   const b = Math.ceil(packer.bound);
