@@ -1,11 +1,14 @@
 import { UniverseSystem } from '../../data/models/UniverseSystem';
+import { UniverseTopic } from '../../data/models/UniverseTopic';
 import { affinitySignature } from './affinitySignature';
+import { buildUniverseGraphData } from './buildUniverseGraphData';
 import { groupLayout } from './groupLayout';
 import { invitationLayout } from './invitationLayout';
 import { pairRank } from './pairRank';
 import { pickBackgroundLinks } from './pickBackgroundLinks';
 import { pickLandmarks } from './pickLandmarks';
 import type { UniverseAffinity } from './UniverseAffinity';
+import type { UniverseConnections } from './UniverseConnections';
 import { UniverseConstellation } from './UniverseConstellation';
 import type { UniverseGraphData } from './UniverseGraphData';
 import type { UniverseGroup } from './UniverseGroup';
@@ -50,6 +53,41 @@ export class FlatUniverseGraph {
     }));
     this._invitations = data.layouts.invitations;
     this._groups = data.layouts.groups;
+  }
+
+  /**
+   * The graph of the people and the user's connections. People whose signature in
+   * `previousMemberships` is unchanged keep their `previousPositions`. Large universes call
+   * `buildUniverseGraphData` on a worker instead and wrap its result.
+   */
+  static build(
+    connections: UniverseConnections,
+    people: readonly UniverseSystem[],
+    meId: string | undefined,
+    inviterId: string | undefined,
+    {
+      previousPositions = new Map(),
+      previousMemberships,
+    }: {
+      previousPositions?: ReadonlyMap<string, UniversePoint>;
+      previousMemberships?: ReadonlyMap<string, string>;
+    } = {},
+  ): FlatUniverseGraph {
+    const data = buildUniverseGraphData({
+      connections,
+      people: people.map((p) => ({
+        id: p.id,
+        name: p.name,
+        topics: UniverseTopic.normalize(p.topics),
+        referredBy: p.referredBy,
+      })),
+      meId,
+      inviterId,
+      previousPositions: Object.fromEntries(previousPositions),
+      previousMemberships:
+        previousMemberships === undefined ? undefined : Object.fromEntries(previousMemberships),
+    });
+    return new FlatUniverseGraph(data, people);
   }
 
   /** A stable value in [0, 1) of two texts, the same in either order. */
