@@ -234,3 +234,32 @@ describe('FlatUniverseGraph data', () => {
     expect(FlatUniverseGraph.pairRank('a', 'b')).toBe(0.16132341837510467);
   });
 });
+
+describe('FlatUniverseGraph.build', () => {
+  const system = (id: string, topics: string[], referredBy?: string) =>
+    UniverseSystem.fromJson({ id, name: ` ${id} `, topics, ...(referredBy ? { referredBy } : {}) });
+  const people = ['a', 'b', 'c', 'd', 'e'].map((id, i) => system(id, i < 3 ? ['music'] : ['yoga']));
+  const none = { circles: [], sharedItems: [], limited: false };
+
+  it('joins the built nodes to their systems', () => {
+    const graph = FlatUniverseGraph.build(none, [...people].reverse(), 'c', undefined);
+    expect(graph.nodes.map((n) => n.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(graph.nodes[2]!.system).toBe(people[2]);
+    expect(graph.me).toBe(2);
+    expect(graph.positions[2]).toEqual({ x: 0, y: 0 });
+    expect(graph.affinities.map((a) => a.key)).toEqual(['topic:music', 'topic:yoga']);
+  });
+
+  it('keeps everybody in place when rebuilt from its own positions and signatures', () => {
+    const first = FlatUniverseGraph.build(none, people, 'c', undefined);
+    const previousPositions = new Map(first.nodes.map((n, v) => [n.id, first.positions[v]!]));
+    const previousMemberships = new Map(
+      first.nodes.map((n, v) => [n.id, first.affinitySignature(v)]),
+    );
+    const again = FlatUniverseGraph.build(none, people, 'c', undefined, {
+      previousPositions,
+      previousMemberships,
+    });
+    expect(again.positions).toEqual(first.positions);
+  });
+});
