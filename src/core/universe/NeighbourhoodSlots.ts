@@ -29,8 +29,8 @@ function key(col: number, row: number): number {
 /** Records a position in its cell. */
 function occupy(slots: NeighbourhoodSlots, p: UniversePoint): void {
   'worklet';
-  const [col, row] = cell(p);
-  const k = key(col, row);
+  // Inline, not `cell`: destructuring a pair costs more than the test itself here.
+  const k = key(Math.floor(p.x / CELL), Math.floor(p.y / CELL));
   const list = slots.occupied.get(k);
   if (list === undefined) slots.occupied.set(k, [p]);
   else list.push(p);
@@ -39,7 +39,8 @@ function occupy(slots: NeighbourhoodSlots, p: UniversePoint): void {
 /** Whether no recorded position in the 3 × 3 cells around `p` lies closer than 1.04. */
 function clear(slots: NeighbourhoodSlots, p: UniversePoint): boolean {
   'worklet';
-  const [col, row] = cell(p);
+  const col = Math.floor(p.x / CELL);
+  const row = Math.floor(p.y / CELL);
   for (let i = col - 1; i <= col + 1; i++) {
     for (let j = row - 1; j <= row + 1; j++) {
       for (const q of slots.occupied.get(key(i, j)) ?? []) {
@@ -78,8 +79,7 @@ function take(
 /** Takes one recorded copy of `p` out of its cell. */
 function release(slots: NeighbourhoodSlots, p: UniversePoint): void {
   'worklet';
-  const [col, row] = cell(p);
-  const list = slots.occupied.get(key(col, row));
+  const list = slots.occupied.get(key(Math.floor(p.x / CELL), Math.floor(p.y / CELL)));
   if (list === undefined) return;
   const at = list.findIndex((q) => q.x === p.x && q.y === p.y);
   if (at >= 0) list.splice(at, 1);

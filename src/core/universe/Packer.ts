@@ -46,8 +46,11 @@ function fits(packer: Packer, c: UniversePoint, r: number): boolean {
       if (list === undefined) continue;
       for (const index of list) {
         const other = packer.circles[index]!;
-        const d = Math.hypot(other.c.x - c.x, other.c.y - c.y);
-        if (other.r + r + packer.gap > d) return false;
+        // Squared: radii and gaps are never negative, and hypot is slow in this loop.
+        const need = other.r + r + packer.gap;
+        const dx = other.c.x - c.x;
+        const dy = other.c.y - c.y;
+        if (need * need > dx * dx + dy * dy) return false;
       }
     }
   }
