@@ -31,7 +31,7 @@ function meanOf(points: readonly UniversePoint[]): UniversePoint {
   return points.length === 0 ? { x: 0, y: 0 } : { x: x / points.length, y: y / points.length };
 }
 
-function own<T>(map: Readonly<Record<string, T>> | undefined, id: string): T | undefined {
+function entryOf<T>(map: Readonly<Record<string, T>> | undefined, id: string): T | undefined {
   'worklet';
   return map !== undefined && Object.prototype.hasOwnProperty.call(map, id) ? map[id] : undefined;
 }
@@ -81,7 +81,7 @@ export function commonLayout(
   let memberships = previousMemberships;
   let previous: Readonly<Record<string, UniversePoint>> = previousPositions;
   if (mine !== undefined) {
-    const old = own(memberships, nodes[mine]!.id);
+    const old = entryOf(memberships, nodes[mine]!.id);
     if (
       old !== undefined &&
       old.slice(old.lastIndexOf('#') + 1) !== nodes[mine]!.topics.join(',')
@@ -137,9 +137,10 @@ export function commonLayout(
     }
   };
   for (const list of nodeAffinities) {
-    const own2 = list.filter((a) => isCluster[a]);
-    for (let i = 0; i < own2.length; i++)
-      for (let j = i + 1; j < own2.length; j++) if (own2[i] !== own2[j]) bump(own2[i]!, own2[j]!);
+    const clustersOf = list.filter((a) => isCluster[a]);
+    for (let i = 0; i < clustersOf.length; i++)
+      for (let j = i + 1; j < clustersOf.length; j++)
+        if (clustersOf[i] !== clustersOf[j]) bump(clustersOf[i]!, clustersOf[j]!);
   }
   affinities.forEach((a, i) => {
     if (a.kind !== 'group' || isCluster[i]) return;
@@ -259,9 +260,9 @@ export function commonLayout(
   const retained: boolean[] = nodes.map(() => false);
   let kept = 0;
   nodes.forEach((node, v) => {
-    const p = own(previous, node.id);
+    const p = entryOf(previous, node.id);
     if (p === undefined || !Number.isFinite(p.x) || !Number.isFinite(p.y)) return;
-    if (memberships !== undefined && own(memberships, node.id) !== affinitySignature(data, v))
+    if (memberships !== undefined && entryOf(memberships, node.id) !== affinitySignature(data, v))
       return;
     retained[v] = true;
     kept++;
@@ -273,9 +274,9 @@ export function commonLayout(
 
   let moved = false;
   for (const c of sequence) {
-    const kept2 = primaryMembers[c]!.filter((v) => retained[v]);
-    if (kept2.length === 0) continue;
-    const m = meanOf(kept2.map((v) => positions[v]!));
+    const keptMembers = primaryMembers[c]!.filter((v) => retained[v]);
+    if (keptMembers.length === 0) continue;
+    const m = meanOf(keptMembers.map((v) => positions[v]!));
     centers[c] = { x: m.x + o.x, y: m.y + o.y };
     moved = true;
   }

@@ -136,7 +136,7 @@ export class UniverseConnectionsRemote extends RemoteBase {
           sharedItems.push(...this._groupHabit(h, uid, g, rows));
       }
       const circles: UniverseCircle[] = groups.map((g) => {
-        const ids2 = ofGroup(members, g.id)
+        const memberIds = ofGroup(members, g.id)
           .map((r) => textForm(r.user_id))
           .filter((id): id is string => id !== undefined && id !== '');
         const goalsOf: UniverseSharedGoal[] = [];
@@ -146,7 +146,7 @@ export class UniverseConnectionsRemote extends RemoteBase {
         for (const row of ofGroup(goals, g.id)) {
           if (isJsonObject(row.data)) goalsOf.push(...this._visibleGoal(row, uid, g));
         }
-        return { id: g.id, title: g.name, members: [...new Set(ids2)], goals: goalsOf };
+        return { id: g.id, title: g.name, members: [...new Set(memberIds)], goals: goalsOf };
       });
       return { circles, sharedItems, limited };
     } catch {
