@@ -22,9 +22,9 @@ export const aiAnswerIcons = {
   draw(icon: AiAnswerIcon, color: TvlColor, size: number, rating?: AiChatRating): React.ReactElement {
     switch (icon) {
       case 'like':
-        return <ThumbsUpIcon size={size} color={color} weight={rating === 'up' ? 'fill' : 'regular'} testID="ai-icon-like" />;
+        return <ThumbsUpIcon size={size} color={color} weight={rating === 'up' ? 'fill' : 'regular'} />;
       case 'dislike':
-        return <ThumbsDownIcon size={size} color={color} weight={rating === 'down' ? 'fill' : 'regular'} testID="ai-icon-dislike" />;
+        return <ThumbsDownIcon size={size} color={color} weight={rating === 'down' ? 'fill' : 'regular'} />;
       case 'retry':
         return <ArrowClockwiseIcon size={size} color={color} />;
       case 'share':
