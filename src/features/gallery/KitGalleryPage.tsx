@@ -26,6 +26,7 @@ import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
+import { KitAiSection } from './KitAiSection';
 import { KitChatsSection } from './KitChatsSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
@@ -272,6 +273,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
+        <KitAiSection name={name} />
       </Column>
     </TvlThemeScope>
   );

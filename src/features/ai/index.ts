@@ -1,0 +1,9 @@
+// What other areas may use of the AI companion area.
+export { AiAnswer } from './presentation/AiAnswer';
+export { AiErrorLine } from './presentation/AiErrorLine';
+export { AiMeBubble } from './presentation/AiMeBubble';
+export { AiMessageMenu } from './presentation/AiMessageMenu';
+export { AiSelectTextSheet } from './presentation/AiSelectTextSheet';
+export { AiShareSheet } from './presentation/AiShareSheet';
+export type { AiViewContext } from './presentation/AiViewContext';
+export { tvlStripMarkup } from './domain/tvlStripMarkup';
