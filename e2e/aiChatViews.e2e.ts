@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { demoBackendSuite, demoReader, eventually, keepElementShot, keepScreenshot, rawKeysOnScreen, routeToDemoBackend, seedSignedIn, webAppSuite } from './support';
+import { closeCelebrations, demoBackendSuite, demoReader, eventually, keepElementShot, keepScreenshot, rawKeysOnScreen, routeToDemoBackend, seedSignedIn, webAppSuite } from './support';
 
 // The default world's demo account and its two direct chats.
 const ACCOUNT = { email: 'demo@tovanel.test', password: 'demo-password' };
@@ -28,6 +28,7 @@ async function openGallery(locale: 'ru-RU' | 'en-US'): Promise<Page> {
   await seedSignedIn(page, backend, ACCOUNT);
   await page.goto(`${web.url}/kit-gallery`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
+  await closeCelebrations(page);
   await page.getByTestId(`gallery-locale-${locale}`).click();
   await page.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor();
   return page;

@@ -4,6 +4,6 @@ export { AiErrorLine } from './presentation/AiErrorLine';
 export { AiMeBubble } from './presentation/AiMeBubble';
 export { AiMessageMenu } from './presentation/AiMessageMenu';
 export { AiSelectTextSheet } from './presentation/AiSelectTextSheet';
-export { AiShareSheet } from './presentation/AiShareSheet';
+export { aiPickChatsByRoute, AiShareSheet } from './presentation/AiShareSheet';
 export type { AiViewContext } from './presentation/AiViewContext';
 export { tvlStripMarkup } from './domain/tvlStripMarkup';

@@ -22,3 +22,4 @@ export { ChatDateLine } from './presentation/widgets/ChatDateLine';
 export { ChatSearchResult } from './cubit/ChatSearchResult';
 export { ChatSearchPerson } from './cubit/ChatSearchPerson';
 export { ChatSearchDay } from './cubit/ChatSearchDay';
+export { ForwardRecipientPage } from './presentation/ForwardRecipientPage';

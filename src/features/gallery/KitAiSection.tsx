@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AiChatMessage, type AiChatRating } from '../../data/models/ai/AiChatMessage';
 import { ResourceString } from '../../resources/ResourceString';
@@ -8,7 +8,19 @@ import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlAnchor } from '../../widgets/overlay/tvlAnchorRect';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
-import { AiAnswer, AiErrorLine, AiMeBubble, AiMessageMenu, AiShareSheet, tvlStripMarkup, type AiViewContext } from '../ai';
+import type { ChatsEntry } from '../../routes/ChatsEntry';
+import { useTvlSheetRoute } from '../../widgets/sheets/showTvlBottomSheet';
+import {
+  AiAnswer,
+  AiErrorLine,
+  AiMeBubble,
+  AiMessageMenu,
+  aiPickChatsByRoute,
+  AiShareSheet,
+  tvlStripMarkup,
+  type AiViewContext,
+} from '../ai';
+import { ForwardRecipientPage } from '../chats';
 
 const question = new AiChatMessage({ aid: 'kit-q1', who: 'me', text: 'Как начать бегать, если совсем нет сил?' });
 const answer = new AiChatMessage({
@@ -18,6 +30,17 @@ const answer = new AiChatMessage({
 // Without an id: like, dislike and retry stay silent.
 const greeting = new AiChatMessage({ kind: 'greeting', text: 'Доброе утро, Аня! Чем помочь?' });
 const failed = new AiChatMessage({ aid: 'kit-q2', who: 'me', text: 'А если пойдёт дождь?', failed: true });
+
+/** The forward picker in a tall sheet, for the gallery, which has no router to push it on. */
+function PickerSheet() {
+  const { height } = useWindowDimensions();
+  const sheet = useTvlSheetRoute();
+  return (
+    <View style={{ height: height * 0.9 }}>
+      <ForwardRecipientPage close={(picked) => sheet?.pop(picked)} />
+    </View>
+  );
+}
 
 /** The companion's bubbles over fixtures: long-press for the menu, share for the sheet. */
 export function KitAiSection({ name }: { name: string }) {
@@ -33,14 +56,19 @@ export function KitAiSection({ name }: { name: string }) {
   }, []);
   const [rating, setRating] = useState<AiChatRating | undefined>(undefined);
   const [said, setSaid] = useState('');
-  const context = useMemo<AiViewContext | null>(
-    () => (navigator ? { overlay, navigator, mounted: () => alive.current } : null),
+  const context = useMemo<AiViewContext>(
+    () => ({
+      overlay,
+      pickChats: navigator
+        ? aiPickChatsByRoute(navigator)
+        : async () => (await overlay.showSheet<readonly ChatsEntry[]>(() => <PickerSheet />)) ?? undefined,
+      mounted: () => alive.current,
+    }),
     [overlay, navigator],
   );
   // Rating again with the same rating clears it.
   const rate = useCallback((next: AiChatRating) => setRating((now) => (now === next ? undefined : next)), []);
   const menu = (message: AiChatMessage, isUser: boolean) => (anchor: TvlAnchor) => {
-    if (!context) return;
     const withId = message.aid !== undefined;
     void AiMessageMenu.show(
       context,
@@ -52,7 +80,7 @@ export function KitAiSection({ name }: { name: string }) {
     );
   };
   const share = (message: AiChatMessage) => () => {
-    if (context) void AiShareSheet.show(context, tvlStripMarkup(message.text));
+    void AiShareSheet.show(context, tvlStripMarkup(message.text));
   };
   return (
     <View testID={`${name}-kit-ai`} style={styles.section}>

@@ -6,6 +6,7 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import type { ChatsEntry } from '../../../routes/ChatsEntry';
 import { ForwardRecipientRoute } from '../../../routes/chatRoutes';
+import type { RouteNavigator } from '../../../routes/RouteNavigator';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
@@ -64,17 +65,22 @@ function ShareBody() {
   );
 }
 
+/** The chat page's picker of chats to send to. */
+export function aiPickChatsByRoute(navigator: RouteNavigator): () => Promise<readonly ChatsEntry[] | undefined> {
+  return () => navigator.push(new ForwardRecipientRoute());
+}
+
 /** Sends, hands over or copies a message's plain text; the sheet closes before each. */
 export const AiShareSheet = {
   async show(context: AiViewContext, text: string): Promise<void> {
-    const { overlay, navigator } = context;
+    const { overlay } = context;
     const choice = await overlay.showSheet<ShareChoice>(() => <ShareBody />, { backgroundColor: '#00000000' });
     if (choice === 'copy') await AiShareSheet.copyText(overlay, text);
     else if (choice === 'via') await AiShareSheet.via(overlay, text);
     else if (choice === 'chat') {
       let picked: readonly ChatsEntry[] | undefined;
       try {
-        picked = await navigator.push(new ForwardRecipientRoute());
+        picked = await context.pickChats();
       } catch (error) {
         log.fail('AiShareSheet', 'pick chats', error);
       }

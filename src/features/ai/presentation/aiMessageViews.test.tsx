@@ -8,6 +8,7 @@ import { DirectChat } from '../../../data/models/DirectChat';
 import { TimePoint } from '../../../data/models/parseTime';
 import { ResourceString } from '../../../resources/ResourceString';
 import { ChatsEntry } from '../../../routes/ChatsEntry';
+import { ForwardRecipientRoute } from '../../../routes/chatRoutes';
 import type { RouteNavigator } from '../../../routes/RouteNavigator';
 import { lightAppTheme } from '../../../theme/MyThemeData';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
@@ -19,7 +20,7 @@ import { AiAnswer } from './AiAnswer';
 import { AiErrorLine } from './AiErrorLine';
 import { AiMeBubble } from './AiMeBubble';
 import { aiMenuItems, aiMenuRightOffset, AiMessageMenu } from './AiMessageMenu';
-import { AI_COPIED_SNACK_MS, AiShareSheet } from './AiShareSheet';
+import { AI_COPIED_SNACK_MS, aiPickChatsByRoute, AiShareSheet } from './AiShareSheet';
 import type { AiViewContext } from './AiViewContext';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -44,7 +45,8 @@ function kitContext(picked: readonly ChatsEntry[] | undefined = undefined) {
   }
   renderInKit(<Grab />);
   const push = jest.fn(async () => picked);
-  const context: AiViewContext = { overlay, navigator: { push } as unknown as RouteNavigator, mounted: () => true };
+  const navigator = { push } as unknown as RouteNavigator;
+  const context: AiViewContext = { overlay, pickChats: aiPickChatsByRoute(navigator), mounted: () => true };
   return { context, push };
 }
 
@@ -174,7 +176,7 @@ describe('AiShareSheet', () => {
       jest.advanceTimersByTime(600);
       await shown;
     });
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith(expect.any(ForwardRecipientRoute));
     expect(screen.queryByText(ResourceString.aiChatError)).toBeNull();
   });
 

@@ -1,13 +1,6 @@
-import { CubicCurve } from '../../../../core/avatar/CubicCurve';
-import { standardCurves } from '../../../../core/avatar/standardCurves';
+import { aiCubicEase } from './aiCubicEase';
 
-const EASE_OUT = new CubicCurve(0, 0, 0.58, 1);
 export const AI_CHARACTER_BOX = 132;
-/** Docked, the character's box starts this far above the stage. */
-const DOCKED_Y = -38;
-const CONVERSATION_TOP = 68;
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export interface AiCompanionLayoutInput {
   readonly width: number;
@@ -27,18 +20,23 @@ export interface AiCompanionLayoutInput {
  * t runs 0 → 1, the welcome block fades out, the conversation and reply row fade in.
  */
 export function aiCompanionLayout(i: AiCompanionLayoutInput) {
+  'worklet';
+  // Docked, the character's box starts 38 px above the stage; the conversation starts at 68.
+  const dockedY = -38;
+  const conversationTop = 68;
+  const box = 132;
   const R = i.referenceHeight ?? i.height;
-  const t = standardCurves.easeInOutCubic.transform(clamp(i.dock, 0, 1));
-  const arrival = clamp(i.arrival, 0, 1);
-  const arrived = standardCurves.easeOutCubic.transform(arrival);
-  const top = clamp(0.23 * R - 32, 8, 160);
+  const t = aiCubicEase(0.645, 0.045, 0.355, 1, Math.min(1, Math.max(0, i.dock)));
+  const arrival = Math.min(1, Math.max(0, i.arrival));
+  const arrived = aiCubicEase(0.215, 0.61, 0.355, 1, arrival);
+  const top = Math.min(160, Math.max(8, 0.23 * R - 32));
   return {
     t,
     top,
     character: {
-      x: (i.width - AI_CHARACTER_BOX) / 2,
-      y: top + (DOCKED_Y - top) * t,
-      size: AI_CHARACTER_BOX,
+      x: (i.width - box) / 2,
+      y: top + (dockedY - top) * t,
+      size: box,
       opacity: arrived,
       scale: (1 - 0.58 * t) * (0.86 + 0.14 * arrived),
       glassOpacity: t,
@@ -47,15 +45,15 @@ export function aiCompanionLayout(i: AiCompanionLayoutInput) {
       y: top + 152,
       maxWidth: Math.max(0, Math.min(i.width - 40, 360)),
       maxHeight: Math.max(0, R - top - 164),
-      opacity: (1 - t) * EASE_OUT.transform(arrival),
+      opacity: (1 - t) * aiCubicEase(0, 0, 0.58, 1, arrival),
       shift: (1 - arrival) * 10,
     },
     replies: { maxWidth: i.width, maxHeight: Math.max(0, 0.3 * i.height), opacity: t },
     conversation: {
       x: 0,
-      y: CONVERSATION_TOP,
+      y: conversationTop,
       width: i.width,
-      height: Math.max(0, i.height - CONVERSATION_TOP - i.replyRowHeight),
+      height: Math.max(0, i.height - conversationTop - i.replyRowHeight),
       opacity: t,
     },
   };

@@ -1,5 +1,6 @@
 import { standardCurves } from '../../../../core/avatar/standardCurves';
 import { aiCompanionGaze, type AiGazeInput } from './aiCompanionGaze';
+import { aiCubicEase } from './aiCubicEase';
 import { aiCompanionLayout } from './aiCompanionLayout';
 import { aiCompanionPhase, type AiCompanionInputs } from './aiCompanionPhase';
 import { aiChoiceBubbleMotion } from './aiChoiceBubbleMotion';
@@ -9,6 +10,16 @@ const W = 390;
 const H = 700;
 const layout = (dock: number, arrival = 1, referenceHeight: number | null = null, height = H) =>
   aiCompanionLayout({ width: W, height, referenceHeight, dock, arrival, replyRowHeight: 52 });
+
+describe('aiCubicEase', () => {
+  it.each([
+    ['ease-in-out cubic', [0.645, 0.045, 0.355, 1], standardCurves.easeInOutCubic],
+    ['ease-out cubic', [0.215, 0.61, 0.355, 1], standardCurves.easeOutCubic],
+    ['ease-out back, which overshoots', [0.175, 0.885, 0.32, 1.275], standardCurves.easeOutBack],
+  ] as const)('follows the %s curve the app draws elsewhere', (_name, [x1, y1, x2, y2], curve) => {
+    for (let k = 0; k <= 20; k++) expect(aiCubicEase(x1, y1, x2, y2, k / 20)).toBeCloseTo(curve.transform(k / 20), 5);
+  });
+});
 
 describe('aiCompanionLayout', () => {
   it.each([
