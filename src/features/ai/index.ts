@@ -7,3 +7,5 @@ export { AiSelectTextSheet } from './presentation/AiSelectTextSheet';
 export { aiPickChatsByRoute, AiShareSheet } from './presentation/AiShareSheet';
 export type { AiViewContext } from './presentation/AiViewContext';
 export { tvlStripMarkup } from './domain/tvlStripMarkup';
+export { AiCompanion } from './presentation/companion/AiCompanion';
+export type { AiCompanionChoice } from './presentation/companion/AiCompanionChoice';
