@@ -82,6 +82,21 @@ describe('AI chat views in the kit gallery', () => {
     await page.getByTestId('forward-confirm').click();
     await page.getByTestId('forward-recipient-page').waitFor({ state: 'detached', timeout: 10000 });
     const reader = await demoReader(backend, ACCOUNT);
+    // The companion's stage: a tap on a welcome bubble asks it and docks the creature at the top.
+    for (const theme of ['light', 'dark'] as const) {
+      const stage = page.getByTestId(`${theme}-kit-ai-stage`);
+      await stage.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(900);
+      await keepElementShot(stage, `ai_stage_welcome_${theme}_${locale}`);
+      await stage.getByTestId('ai-welcome-choice-habit').click();
+      await stage.getByText('Начни с').waitFor();
+      await page.waitForTimeout(1000);
+      await expect(stage.getByTestId('ai-choice-step').isVisible()).resolves.toBe(true);
+      const box = await stage.getByTestId('ai-companion-character').boundingBox();
+      const frame = await stage.boundingBox();
+      expect(box && frame ? box.y + box.height / 2 - frame.y : 999).toBeLessThan(80);
+      await keepElementShot(stage, `ai_stage_docked_${theme}_${locale}`);
+    }
     for (const chat of CHATS) {
       await eventually(async () => {
         const rows = await reader.rows(`direct_messages?select=text&chat_id=eq.${chat}`);

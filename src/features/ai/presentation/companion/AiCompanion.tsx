@@ -143,6 +143,7 @@ export function AiCompanion(props: AiCompanionProps) {
         {props.conversation}
       </Animated.View>
       <Animated.View
+        testID="ai-companion-welcome"
         style={[styles.welcome, welcomeStyle]}
         pointerEvents={docked ? 'none' : 'auto'}
         accessibilityElementsHidden={docked}
@@ -164,6 +165,7 @@ export function AiCompanion(props: AiCompanionProps) {
         </ScrollView>
       </Animated.View>
       <Animated.View
+        testID="ai-companion-replies"
         style={[styles.replies, repliesStyle]}
         pointerEvents={docked ? 'auto' : 'none'}
         accessibilityElementsHidden={!docked}
