@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8, rowGap: 6 },
   status: { fontSize: 13, textAlign: 'center', ...tvlFont(400) },
   statusLine: { height: 44, lineHeight: 44 },
-  replies: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  replies: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   character: { position: 'absolute', width: 132, height: 132 },
   characterTap: { width: 132, height: 132, alignItems: 'center', justifyContent: 'center' },
