@@ -20,6 +20,7 @@ export const AREA_ORDER = [
   'groups',
   'history',
   'rewards',
+  'ai',
   'home',
   'tracker',
   // The kit gallery shows every area's parts.
