@@ -6,6 +6,7 @@ export { ArrowClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowClockwi
 export { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowCounterClockwise';
 export { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
 export { ArrowUUpLeftIcon } from 'phosphor-react-native/src/icons/ArrowUUpLeft';
+export { AtIcon } from 'phosphor-react-native/src/icons/At';
 export { BarbellIcon } from 'phosphor-react-native/src/icons/Barbell';
 export { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
 export { BriefcaseIcon } from 'phosphor-react-native/src/icons/Briefcase';
@@ -18,6 +19,7 @@ export { CaretUpDownIcon } from 'phosphor-react-native/src/icons/CaretUpDown';
 export { CaretUpIcon } from 'phosphor-react-native/src/icons/CaretUp';
 export { ChartBarIcon } from 'phosphor-react-native/src/icons/ChartBar';
 export { ChatCircleIcon } from 'phosphor-react-native/src/icons/ChatCircle';
+export { ChatCircleDotsIcon } from 'phosphor-react-native/src/icons/ChatCircleDots';
 export { ChatTextIcon } from 'phosphor-react-native/src/icons/ChatText';
 export { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
 export { CheckIcon } from 'phosphor-react-native/src/icons/Check';

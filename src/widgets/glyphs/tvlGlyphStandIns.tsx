@@ -5,7 +5,9 @@ import type { Icon } from 'phosphor-react-native';
 import { useTvlThemeMaybe } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import {
+  AtIcon,
   ChartBarIcon,
+  ChatCircleDotsIcon,
   ChatCircleIcon,
   ChatTextIcon,
   ClockIcon,
@@ -23,6 +25,7 @@ import {
   SparkleIcon,
   StarIcon,
   TrashIcon,
+  UserIcon,
   UserPlusIcon,
   UsersIcon,
   UsersThreeIcon,
@@ -114,4 +117,7 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/form/add_badge.png': (p) => <TvlAddBadgeGlyph {...p} />,
   'assets/groupIcons/share/message.png': icon(ChatTextIcon),
   'assets/groupIcons/menu/delete.png': icon(TrashIcon),
+  'assets/profile/person.png': icon(UserIcon),
+  'assets/profile/at.png': icon(AtIcon),
+  'assets/editor/ellipsis_bubble.png': icon(ChatCircleDotsIcon),
 };
