@@ -1,5 +1,6 @@
 import React, { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Habit } from '../../../../data/models/Habit';
@@ -31,7 +32,7 @@ function renderOrbits(habits: readonly Habit[], options: { reduceMotion?: boolea
 }
 
 const caption = () => screen.getByTestId('profile-orbit-caption');
-const captionText = () => String(caption().findByType(require('react-native').Text).props.children);
+const captionText = () => String(caption().findByType(Text).props.children);
 const offset = (id: string) => {
   const style = getAnimatedStyle(screen.getByTestId(`profile-orbit-slot-${id}`)) as { transform: { translateX?: number; translateY?: number }[] };
   return [style.transform[0]!.translateX!, style.transform[1]!.translateY!];
