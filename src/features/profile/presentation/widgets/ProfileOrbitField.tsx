@@ -64,7 +64,7 @@ function Dot({ ring, dot, t, width, color }: { ring: number; dot: number; t: Sha
 }
 
 /** The two rings, still, and their dots, which drift with the clock. */
-function _OrbitLines({ color, width, t, widthValue }: { color: TvlColor; width: number; t: SharedValue<number>; widthValue: SharedValue<number> }) {
+function OrbitLines({ color, width, t, widthValue }: { color: TvlColor; width: number; t: SharedValue<number>; widthValue: SharedValue<number> }) {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="profile-orbit-lines">
       {[0, 1].map((ring) => {
@@ -167,7 +167,7 @@ function PlacedChip({ index, count, t, width, testID, children }: { index: numbe
 }
 
 /** The chips, each placed from the clock on the drawing thread. */
-function _OrbitFlow({ habits, selectedId, onSelect, t, width }: { habits: readonly Habit[]; selectedId?: string | null; onSelect?: (id: string) => void; t: SharedValue<number>; width: SharedValue<number> }) {
+function OrbitFlow({ habits, selectedId, onSelect, t, width }: { habits: readonly Habit[]; selectedId?: string | null; onSelect?: (id: string) => void; t: SharedValue<number>; width: SharedValue<number> }) {
   return (
     <>
       {habits.map((habit, i) => (
@@ -188,8 +188,8 @@ function OrbitContent({ habits, centre, selectedId, onSelect, width }: ProfileOr
   }, [width, widthValue]);
   return (
     <>
-      <_OrbitLines color={theme.secondaryLabelColor} width={width} t={t} widthValue={widthValue} />
-      <_OrbitFlow habits={habits} selectedId={selectedId} onSelect={onSelect} t={t} width={widthValue} />
+      <OrbitLines color={theme.secondaryLabelColor} width={width} t={t} widthValue={widthValue} />
+      <OrbitFlow habits={habits} selectedId={selectedId} onSelect={onSelect} t={t} width={widthValue} />
       <View style={[styles.centre, { left: width / 2 - CENTRE / 2 }]}>{centre}</View>
     </>
   );
