@@ -31,6 +31,7 @@ export { DotsNineIcon } from 'phosphor-react-native/src/icons/DotsNine';
 export { DotsThreeIcon } from 'phosphor-react-native/src/icons/DotsThree';
 export { EnvelopeSimpleIcon } from 'phosphor-react-native/src/icons/EnvelopeSimple';
 export { ExportIcon } from 'phosphor-react-native/src/icons/Export';
+export { EyeIcon } from 'phosphor-react-native/src/icons/Eye';
 export { FileTextIcon } from 'phosphor-react-native/src/icons/FileText';
 export { FireIcon } from 'phosphor-react-native/src/icons/Fire';
 export { FlagIcon } from 'phosphor-react-native/src/icons/Flag';

@@ -36,6 +36,7 @@ import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
+import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
 import { KitTrackerSection } from './KitTrackerSection';
 
@@ -336,6 +337,7 @@ export function KitGalleryPage() {
         <KitOnboardingSection />
         <KitHomeBoardSection />
         <KitOverviewSection />
+        <KitProfileViewsSection />
         <KitTrackerSection />
       </ScrollView>
     </CubitProvider>
