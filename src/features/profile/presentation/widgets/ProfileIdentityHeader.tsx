@@ -276,7 +276,7 @@ function GroupName({ level, name, statusText, rating }: Pick<ProfileIdentityHead
         {name}
       </Text>
       {present(statusText) ? <Text style={subheadlineOf(theme)}>{statusText}</Text> : null}
-      {rating && rating.avg !== null && rating.avg !== undefined ? <GradeBadge rating={rating.avg} count={rating.count} /> : null}
+      {rating && rating.avg !== null && rating.avg !== undefined ? <View style={styles.centred}><GradeBadge rating={rating.avg} count={rating.count} /></View> : null}
     </View>
   );
 }
@@ -375,8 +375,8 @@ export const ProfileIdentityHeader = Object.assign(ProfileIdentityHeaderView, { 
 
 const styles = StyleSheet.create({
   subheadline: { fontSize: 15, letterSpacing: -0.23, lineHeight: 20, ...tvlFont(400) },
-  accountBody: { marginHorizontal: 16, alignItems: 'center' },
-  square72: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
+  accountBody: { marginHorizontal: 16 },
+  square72: { width: 72, height: 72, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   accountName: { fontSize: 24, textAlign: 'center', ...tvlFont(700) },
   centred: { alignItems: 'center' },
   groupName: { alignItems: 'center', marginHorizontal: 16 },
