@@ -7,6 +7,8 @@ import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { ProfileIdentityHeader, type ProfileIdentityHeaderProps } from './ProfileIdentityHeader';
 import { ProfileSheetHeader } from './ProfileSheetHeader';
+import { QuickAction } from './QuickAction';
+import { QuickActionRow } from './QuickActionRow';
 
 beforeAll(() => loadKitLocale('en-US'));
 
@@ -120,5 +122,22 @@ describe('compact sheet header', () => {
     for (const id of ['profile-sheet-rating', 'profile-sheet-counts', 'profile-sheet-bio']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
+  });
+});
+
+describe('quick actions', () => {
+  it('a tile without an action is dimmed and takes no tap; one with an action runs it', () => {
+    const onTap = jest.fn();
+    renderInKit(
+      <QuickActionRow>
+        <QuickAction testID="on" glyph={null} label="Write" onTap={onTap} />
+        <QuickAction testID="off" glyph={null} label="Share" />
+      </QuickActionRow>,
+    );
+    fireEvent.press(screen.getByTestId('off'));
+    fireEvent.press(screen.getByTestId('on'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('off')).toBeDisabled();
+    expect(screen.getByText('Share')).toHaveStyle({ color: '#00000059' });
   });
 });
