@@ -83,3 +83,7 @@ export { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle
 export { WaveformIcon } from 'phosphor-react-native/src/icons/Waveform';
 export { XIcon } from 'phosphor-react-native/src/icons/X';
 export { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
+export { BellIcon } from 'phosphor-react-native/src/icons/Bell';
+export { KeyIcon } from 'phosphor-react-native/src/icons/Key';
+export { PaintBrushIcon } from 'phosphor-react-native/src/icons/PaintBrush';
+export { TranslateIcon } from 'phosphor-react-native/src/icons/Translate';
