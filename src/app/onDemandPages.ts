@@ -12,3 +12,7 @@ export { HabitDetailPage } from '../features/habits/detail/HabitDetailPage';
 export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
 export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';
+export { SettingsPage } from '../features/settings/presentation/SettingsPage';
+export { SupportPage } from '../features/settings/presentation/SupportPage';
+export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
+export { AboutPage } from '../features/settings/presentation/AboutPage';

@@ -7,6 +7,7 @@ import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
+import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
@@ -47,6 +48,14 @@ const HabitDetailPage = lazy(() =>
 const TaskDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.TaskDetailRoutePage })),
 );
+
+// The settings pages.
+const SettingsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.SettingsPage })));
+const SupportPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.SupportPage })));
+const SupportFaqPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
+);
+const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -135,5 +144,30 @@ export function appRoutePages(): RoutePages {
     )
     .register(TaskDetailRoute, ({ args, close }) =>
       habitSheetRoute(<TaskDetailPage taskId={args.taskId} onClose={() => close()} />),
-    );
+    )
+    // Settings: the hub sits in the shell's frame (it draws nothing inside a profile host).
+    .register(SettingsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <SettingsPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(SupportRoute, () => (
+      <OnDemand>
+        <SupportPage />
+      </OnDemand>
+    ))
+    .register(SupportFaqRoute, () => (
+      <OnDemand>
+        <SupportFaqPage />
+      </OnDemand>
+    ))
+    .register(AboutRoute, () => (
+      <OnDemand>
+        <AboutPage />
+      </OnDemand>
+    ));
 }
