@@ -153,6 +153,7 @@ export function TvlDraggableSheet({
 
   return (
     <View
+      testID={`${testID}-frame`}
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
       onLayout={(e) => {

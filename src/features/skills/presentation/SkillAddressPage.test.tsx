@@ -29,7 +29,9 @@ function open(initial: string | null = null, answer: (q: string) => Promise<Addr
   const close = jest.fn<void, [AddressPick?]>();
   const searchAddress = jest.fn(answer);
   renderInKit(<SkillAddressPage initial={initial} close={close} cities={{ searchAddress }} />);
-  fireEvent(screen.getByTestId('tvl-map'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+  const layout = { nativeEvent: { layout: { width: 400, height: 800 } } };
+  fireEvent(screen.getByTestId('tvl-map'), 'layout', layout);
+  fireEvent(screen.getByTestId('skill-address-sheet-frame'), 'layout', layout);
   return { close, searchAddress };
 }
 
@@ -99,6 +101,28 @@ describe('SkillAddressPage search', () => {
     await type('Несуществующая');
     await wait(400);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('SkillAddressPage sheet', () => {
+  it('opens for search on focus and leaves search when the user drags it low', async () => {
+    open();
+    await act(async () => fireEvent(input(), 'focus'));
+    expect(screen.getByTestId('skill-address-leave-search')).toBeTruthy();
+    // The page's own move to the open size is not read as a drag down.
+    await wait(100);
+    expect(screen.getByTestId('skill-address-leave-search')).toBeTruthy();
+    await wait(300);
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('tvl-draggable-sheet-drag'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 0 },
+        { state: State.ACTIVE, translationY: 120 },
+      ]),
+    );
+    await wait(0);
+    expect(screen.queryByTestId('skill-address-leave-search')).toBeNull();
+    expect(screen.getByTestId('skill-address-confirm')).toBeTruthy();
   });
 });
 
