@@ -19,7 +19,12 @@ function mount() {
     const controller = useTvlDraggableSheetController(0.22);
     seen.controller = controller;
     return (
-      <TvlDraggableSheet controller={controller} minSize={0.22} maxSize={0.92} snapSizes={[0.22, 0.92]}>
+      <TvlDraggableSheet
+        controller={controller}
+        minSize={0.22}
+        maxSize={0.92}
+        snapSizes={[0.22, 0.92]}
+      >
         <Text>content</Text>
       </TvlDraggableSheet>
     );

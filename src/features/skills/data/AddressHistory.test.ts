@@ -6,7 +6,9 @@ import { AddressHistory } from './AddressHistory';
 
 const KEY = 'tvl:address:recent';
 
-async function services(stored?: string): Promise<{ services: Locator; store: StorageDataService }> {
+async function services(
+  stored?: string,
+): Promise<{ services: Locator; store: StorageDataService }> {
   const store = await memoryStorage();
   if (stored !== undefined) await store.set(KEY, stored);
   const services = new Locator();
@@ -19,7 +21,8 @@ const titles = (list: AddressSuggestion[]) => list.map((e) => e.full);
 describe('AddressHistory', () => {
   it('keeps one entry per title and city, newest first, at most ten', async () => {
     const { services: s, store } = await services();
-    for (let i = 1; i <= 11; i++) AddressHistory.remember(new AddressSuggestion(`Улица ${i}`, null, i, i), s);
+    for (let i = 1; i <= 11; i++)
+      AddressHistory.remember(new AddressSuggestion(`Улица ${i}`, null, i, i), s);
     AddressHistory.remember(new AddressSuggestion('  Улица 5 ', null, 55.5, 37.5), s);
     AddressHistory.remember(new AddressSuggestion('Улица 5', 'Казань', null, null), s);
     const list = AddressHistory.load(s);
@@ -36,7 +39,12 @@ describe('AddressHistory', () => {
       'Улица 3',
     ]);
     expect(list[1]).toEqual(new AddressSuggestion('Улица 5', null, 55.5, 37.5));
-    expect(JSON.parse(store.get(KEY) ?? '')[0]).toEqual({ title: 'Улица 5', city: 'Казань', lat: null, lon: null });
+    expect(JSON.parse(store.get(KEY) ?? '')[0]).toEqual({
+      title: 'Улица 5',
+      city: 'Казань',
+      lat: null,
+      lon: null,
+    });
   });
 
   it.each([
@@ -59,7 +67,9 @@ describe('AddressHistory', () => {
     AddressHistory.remember(new AddressSuggestion('Арбат, 10', null, null, null), s);
     expect(titles(AddressHistory.load(s))).toEqual(['Арбат, 10']);
     const empty = new Locator();
-    expect(() => AddressHistory.remember(new AddressSuggestion('Арбат', null, null, null), empty)).not.toThrow();
+    expect(() =>
+      AddressHistory.remember(new AddressSuggestion('Арбат', null, null, null), empty),
+    ).not.toThrow();
     expect(AddressHistory.load(empty)).toEqual([]);
   });
 });

@@ -25,7 +25,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-function open(initial: string | null = null, answer: (q: string) => Promise<AddressSuggestion[] | null> = async () => [TVERSKAYA]) {
+function open(
+  initial: string | null = null,
+  answer: (q: string) => Promise<AddressSuggestion[] | null> = async () => [TVERSKAYA],
+) {
   const close = jest.fn<void, [AddressPick?]>();
   const searchAddress = jest.fn(answer);
   renderInKit(<SkillAddressPage initial={initial} close={close} cities={{ searchAddress }} />);
@@ -132,8 +135,15 @@ describe('SkillAddressPage picking', () => {
     await act(async () => fireEvent(input(), 'focus'));
     await type('Тверская');
     await wait(400);
-    await act(async () => fireEvent.press(screen.getByTestId('skill-address-row-Тверская улица, 7, Москва')));
-    expect(close).toHaveBeenCalledWith({ address: 'Тверская улица, 7, Москва', city: 'Москва', lat: 55.76, lon: 37.61 });
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('skill-address-row-Тверская улица, 7, Москва')),
+    );
+    expect(close).toHaveBeenCalledWith({
+      address: 'Тверская улица, 7, Москва',
+      city: 'Москва',
+      lat: 55.76,
+      lon: 37.61,
+    });
     expect(AddressHistory.load()).toEqual([TVERSKAYA]);
   });
 
@@ -157,7 +167,12 @@ describe('SkillAddressPage picking', () => {
     await dragMap();
     await type('Тверская, 1');
     await act(async () => fireEvent.press(screen.getByTestId('skill-address-confirm')));
-    expect(close).toHaveBeenLastCalledWith({ address: 'Тверская, 1', city: null, lat: null, lon: null });
+    expect(close).toHaveBeenLastCalledWith({
+      address: 'Тверская, 1',
+      city: null,
+      lat: null,
+      lon: null,
+    });
   });
 
   it('confirm stays off for a blank field', async () => {

@@ -140,7 +140,9 @@ export function SkillAddressPage({ initial, close, cities }: SkillAddressPagePro
   };
 
   const pick = (value: AddressPick, title?: string) => {
-    AddressHistory.remember(new AddressSuggestion(title ?? value.address, value.city, value.lat, value.lon));
+    AddressHistory.remember(
+      new AddressSuggestion(title ?? value.address, value.city, value.lat, value.lon),
+    );
     close(value);
   };
 
@@ -151,7 +153,8 @@ export function SkillAddressPage({ initial, close, cities }: SkillAddressPagePro
   const confirm =
     trimmed === ''
       ? undefined
-      : () => pick({ address: trimmed, city: null, lat: point?.lat ?? null, lon: point?.lon ?? null });
+      : () =>
+          pick({ address: trimmed, city: null, lat: point?.lat ?? null, lon: point?.lon ?? null });
 
   const input = (
     <AddressInput
@@ -238,7 +241,10 @@ function AddressInput({
   const theme = useTvlTheme();
   return (
     <View
-      style={[styles.input, { height, borderRadius: height / 2, backgroundColor: theme.fieldColor }]}
+      style={[
+        styles.input,
+        { height, borderRadius: height / 2, backgroundColor: theme.fieldColor },
+      ]}
     >
       <TextInput
         ref={inputRef}

@@ -15,7 +15,9 @@ export function MapAttribution() {
       testID="map-attribution"
       accessibilityRole="link"
       accessibilityLabel="© OpenStreetMap"
-      onPress={() => void WebBrowser.openBrowserAsync(TVL_MAP_ATTRIBUTION_URL).catch(() => undefined)}
+      onPress={() =>
+        void WebBrowser.openBrowserAsync(TVL_MAP_ATTRIBUTION_URL).catch(() => undefined)
+      }
       style={styles.box}
     >
       <Image source={picture} style={styles.picture} tintColor="#FFFFFF" resizeMode="contain" />
