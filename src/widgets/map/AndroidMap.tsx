@@ -433,13 +433,15 @@ function MapTile({
   const style = useAnimatedStyle(() => {
     const size = TVL_MAP_TILE_SIZE * Math.pow(2, camera.zoom.value - z);
     const world = TVL_MAP_TILE_SIZE * Math.pow(2, camera.zoom.value);
+    const originX = camera.x.value * world - camera.width.value / 2;
+    const originY = camera.y.value * world - camera.height.value / 2;
+    // Whole-pixel edges shared with the neighbours, so no seam shows between tiles.
+    const left = Math.round(tx * size - originX);
+    const top = Math.round(ty * size - originY);
     return {
-      width: size,
-      height: size,
-      transform: [
-        { translateX: tx * size - (camera.x.value * world - camera.width.value / 2) },
-        { translateY: ty * size - (camera.y.value * world - camera.height.value / 2) },
-      ],
+      width: Math.round((tx + 1) * size - originX) - left,
+      height: Math.round((ty + 1) * size - originY) - top,
+      transform: [{ translateX: left }, { translateY: top }],
     };
   });
   return (
