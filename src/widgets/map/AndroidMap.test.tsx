@@ -155,4 +155,27 @@ describe('AndroidMap gestures', () => {
     expect(after.x + (300 - W / 2) / world(zoom)).toBeCloseTo(under.x, 10);
     expect(after.y + (150 - H / 2) / world(zoom)).toBeCloseTo(under.y, 10);
   });
+  it('a double tap zooms in one step about the tapped point and reports once', async () => {
+    const { onPick } = await pickingMap();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('tvl-map-double-tap'), [
+        { state: State.BEGAN, x: 300, y: 150 },
+        { state: State.ACTIVE, x: 300, y: 150 },
+        { state: State.END, x: 300, y: 150 },
+      ]),
+    );
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(onPick).toHaveBeenCalledTimes(1);
+    const [lat, lon] = onPick.mock.calls[0] as [number, number];
+    const start = share(START.lat, START.lon);
+    const after = share(lat, lon);
+    expect(after.x + (300 - W / 2) / world(17)).toBeCloseTo(
+      start.x + (300 - W / 2) / world(16),
+      10,
+    );
+    expect(after.y + (150 - H / 2) / world(17)).toBeCloseTo(
+      start.y + (150 - H / 2) / world(16),
+      10,
+    );
+  });
 });
