@@ -111,9 +111,12 @@ export function TvlDraggableSheet({
     return () => internals.attach(null);
   }, [internals, minSize, maxSize]);
 
+  // The content's own scrolling runs beside the sheet's drag.
+  const scroll = useMemo(() => Gesture.Native(), []);
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .simultaneousWithExternalGesture(scroll)
         .activeOffsetY([-8, 8])
         .onStart(() => {
           start.value = size.value;
@@ -137,10 +140,8 @@ export function TvlDraggableSheet({
           size.value = withTiming(best, { duration: SNAP_MS, easing: Easing.out(Easing.cubic) });
         })
         .withTestId('tvl-draggable-sheet-drag'),
-    [height, maxSize, minSize, moving, scrollY, size, snaps, start],
+    [height, maxSize, minSize, moving, scroll, scrollY, size, snaps, start],
   );
-  const scroll = useMemo(() => Gesture.Native(), []);
-  const gesture = useMemo(() => Gesture.Simultaneous(pan, scroll), [pan, scroll]);
 
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.value = e.contentOffset.y;
@@ -160,16 +161,18 @@ export function TvlDraggableSheet({
         height.value = e.nativeEvent.layout.height;
       }}
     >
-      <GestureDetector gesture={gesture}>
+      <GestureDetector gesture={pan}>
         <Animated.View testID={testID} style={[styles.sheet, style, sheetStyle]}>
-          <Animated.ScrollView
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            keyboardShouldPersistTaps="handled"
-            bounces={false}
-          >
-            {children}
-          </Animated.ScrollView>
+          <GestureDetector gesture={scroll}>
+            <Animated.ScrollView
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+              bounces={false}
+            >
+              {children}
+            </Animated.ScrollView>
+          </GestureDetector>
         </Animated.View>
       </GestureDetector>
     </View>
