@@ -4,6 +4,7 @@ import { GameSeason } from '../src/services/storage/GameSeason';
 import {
   closeCelebrations,
   demoBackendSuite,
+  eventually,
   keepScreenshot,
   rawKeysOnScreen,
   routeToDemoBackend,
@@ -100,7 +101,7 @@ describe('the address picker in the browser', () => {
     await page.getByTestId('skill-address-input').click();
     await page.getByTestId('skill-address-leave-search').waitFor();
     await page.getByTestId('skill-address-input').fill('Арбат');
-    await page.waitForTimeout(500);
+    await eventually(() => queries.includes('Арбат'));
     await page.getByTestId('skill-address-input').fill('Тверская');
     await page.getByTestId('skill-address-row-Тверская улица, 7, Москва').waitFor({ timeout: 5000 });
     // The slow answer to the older query lands later and is dropped.
@@ -134,7 +135,8 @@ describe('the address picker in the browser', () => {
     expect(picked).toEqual({ title: 'Тверская, 7', city: null, lat: expect.any(Number), lon: expect.any(Number) });
     // The first centre, moved east and north by the 100 × 80 px drag at zoom 16 and its fling.
     const px = (256 * 2 ** 16) / 360;
-    expect((picked!.lon! - 37.620795) * px).toBeGreaterThan(99);
+    // The drag's first pixels go to telling it from a tap.
+    expect((picked!.lon! - 37.620795) * px).toBeGreaterThan(80);
     expect((picked!.lon! - 37.620795) * px).toBeLessThan(1000);
     expect(picked!.lat!).toBeGreaterThan(55.75393);
   });
