@@ -243,7 +243,7 @@ function AddressInput({
     <View
       style={[
         styles.input,
-        { height, borderRadius: height / 2, backgroundColor: theme.fieldColor },
+        { height, borderRadius: height / 2, backgroundColor: theme.groupedBackgroundColor },
       ]}
     >
       <TextInput
