@@ -1,6 +1,8 @@
 // The feature areas, earliest first. An area may use the public file of an area before it,
 // never one after it: a later area's page opens through its route or a registered opener.
 export const AREA_ORDER = [
+  // The community banner and the profile page open the universe from a holder of its own.
+  'universe',
   'profile',
   'avatar',
   'auth',
@@ -18,6 +20,7 @@ export const AREA_ORDER = [
   'groups',
   'history',
   'rewards',
+  'ai',
   'home',
   'tracker',
   // The kit gallery shows every area's parts.

@@ -2,6 +2,7 @@
  * The icon-set glyphs the kit draws, imported one by one so the bundle carries only these.
  * Add a glyph here before using it.
  */
+export { ArrowBendUpRightIcon } from 'phosphor-react-native/src/icons/ArrowBendUpRight';
 export { ArrowClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowClockwise';
 export { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowCounterClockwise';
 export { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
@@ -57,6 +58,7 @@ export { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 export { PlusSquareIcon } from 'phosphor-react-native/src/icons/PlusSquare';
 export { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
 export { RepeatIcon } from 'phosphor-react-native/src/icons/Repeat';
+export { SelectionIcon } from 'phosphor-react-native/src/icons/Selection';
 export { SlidersHorizontalIcon } from 'phosphor-react-native/src/icons/SlidersHorizontal';
 export { SmileyIcon } from 'phosphor-react-native/src/icons/Smiley';
 export { SoccerBallIcon } from 'phosphor-react-native/src/icons/SoccerBall';
@@ -66,6 +68,8 @@ export { SunIcon } from 'phosphor-react-native/src/icons/Sun';
 export { TargetIcon } from 'phosphor-react-native/src/icons/Target';
 export { TelegramLogoIcon } from 'phosphor-react-native/src/icons/TelegramLogo';
 export { TextAlignLeftIcon } from 'phosphor-react-native/src/icons/TextAlignLeft';
+export { ThumbsDownIcon } from 'phosphor-react-native/src/icons/ThumbsDown';
+export { ThumbsUpIcon } from 'phosphor-react-native/src/icons/ThumbsUp';
 export { TicketIcon } from 'phosphor-react-native/src/icons/Ticket';
 export { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 export { UserIcon } from 'phosphor-react-native/src/icons/User';

@@ -26,6 +26,8 @@ import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
+import { KitAiSection } from './KitAiSection';
+import { KitAiStageSection } from './KitAiStageSection';
 import { KitChatsSection } from './KitChatsSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
@@ -272,6 +274,8 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
+        <KitAiSection name={name} />
+        <KitAiStageSection name={name} />
       </Column>
     </TvlThemeScope>
   );

@@ -9,6 +9,7 @@ import {
   ChatCircleIcon,
   ChatTextIcon,
   ClockIcon,
+  ExportIcon,
   FireIcon,
   HashIcon,
   ImagesIcon,
@@ -113,5 +114,7 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/form/photo.png': icon(ImagesIcon),
   'assets/groupIcons/form/add_badge.png': (p) => <TvlAddBadgeGlyph {...p} />,
   'assets/groupIcons/share/message.png': icon(ChatTextIcon),
+  'assets/groupIcons/share/copy_link.png': icon(LinkIcon),
+  'assets/groupIcons/share/share.png': icon(ExportIcon),
   'assets/groupIcons/menu/delete.png': icon(TrashIcon),
 };
