@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
 import { AddressSuggestion } from '../../../data/remote/AddressSuggestion';
@@ -167,7 +166,7 @@ export function SkillAddressPage({ initial, close, cities }: SkillAddressPagePro
   );
 
   return (
-    <GestureHandlerRootView
+    <View
       style={styles.root}
       testID="skill-address-page"
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
@@ -221,7 +220,7 @@ export function SkillAddressPage({ initial, close, cities }: SkillAddressPagePro
         ) : null}
         <View style={styles.tail} />
       </TvlDraggableSheet>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
