@@ -16,3 +16,4 @@ export { SettingsPage } from '../features/settings/presentation/SettingsPage';
 export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
+export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

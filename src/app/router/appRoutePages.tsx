@@ -9,6 +9,7 @@ import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboard
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
+import { SkillAddressRoute } from '../../routes/skillRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
@@ -56,6 +57,10 @@ const SupportFaqPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
 );
 const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
+
+const SkillAddressPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
+);
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -168,6 +173,11 @@ export function appRoutePages(): RoutePages {
     .register(AboutRoute, () => (
       <OnDemand>
         <AboutPage />
+      </OnDemand>
+    ))
+    .register(SkillAddressRoute, ({ args, close }) => (
+      <OnDemand>
+        <SkillAddressPage initial={args.initial} close={close} />
       </OnDemand>
     ));
 }
