@@ -6,7 +6,10 @@ const languages = [
   { value: 'ru', label: 'Русский', subtitle: 'Russian' },
   { value: 'en', label: 'English', subtitle: 'English' },
 ];
-const weekdays = [{ value: 7, label: 'Sunday' }, { value: 1, label: 'Monday' }];
+const weekdays = [
+  { value: 7, label: 'Sunday' },
+  { value: 1, label: 'Monday' },
+];
 
 describe('settingsVisibleChoices', () => {
   it.each([

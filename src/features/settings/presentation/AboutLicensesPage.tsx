@@ -11,7 +11,15 @@ import { scaleAlpha } from '../../../theme/tvlColor';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 
-function LicenseRow({ entry, divider, index }: { entry: LicenseEntry; divider: boolean; index: number }) {
+function LicenseRow({
+  entry,
+  divider,
+  index,
+}: {
+  entry: LicenseEntry;
+  divider: boolean;
+  index: number;
+}) {
   const theme = useTvlTheme();
   // Undefined: not asked for yet; null: asked, reading.
   const [text, setText] = useState<string | null | undefined>(undefined);
@@ -67,12 +75,18 @@ export function AboutLicensesPage({
   const theme = useTvlTheme();
   const entries = licenseRegistry.entries();
   return (
-    <View testID="about-licenses-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
+    <View
+      testID="about-licenses-page"
+      style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
+    >
       <GroupStepBar title={ResourceString.aboutLicenses} onBack={onClose} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.app, { color: theme.textColor }]}>{appName}</Text>
         {version !== '' ? (
-          <Text testID="about-licenses-version" style={[styles.version, { color: theme.secondaryLabelColor }]}>
+          <Text
+            testID="about-licenses-version"
+            style={[styles.version, { color: theme.secondaryLabelColor }]}
+          >
             {version}
           </Text>
         ) : null}

@@ -100,10 +100,7 @@ function FeedbackSheetView({ title }: { title: string }) {
         ]}
       >
         <Text
-          style={[
-            styles.label,
-            { color: scaleAlpha(theme.backgroundColor, enabled ? 1 : 0.7) },
-          ]}
+          style={[styles.label, { color: scaleAlpha(theme.backgroundColor, enabled ? 1 : 0.7) }]}
         >
           {ResourceString.supportFeedbackSend}
         </Text>

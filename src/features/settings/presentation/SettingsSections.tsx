@@ -62,10 +62,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
   const hint = (text: string) => (embedded ? undefined : text);
   const weekday = SettingsSections._weekdayName(weekStart);
   return (
-    <View
-      testID="settings-sections"
-      style={[styles.column, { paddingBottom: embedded ? 16 : 40 }]}
-    >
+    <View testID="settings-sections" style={[styles.column, { paddingBottom: embedded ? 16 : 40 }]}>
       <GroupGroupedList>
         {embedded ? null : (
           <GroupStepNavRow
@@ -215,7 +212,6 @@ export const SettingsSections = Object.assign(SettingsSectionsView, {
       log.fail('SettingsSections', 'store week start', e);
     }
   },
-
 });
 
 const styles = StyleSheet.create({

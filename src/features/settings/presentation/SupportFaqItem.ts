@@ -15,7 +15,11 @@ export class SupportFaqItem {
     return ResourceString.supportText(this.answerSuffix);
   }
 
-  static readonly all: readonly SupportFaqItem[] = ['streaks', 'joint_goal', 'privacy', 'level', 'invite'].map(
-    (t) => new SupportFaqItem(`faq_${t}_q`, `faq_${t}_a`),
-  );
+  static readonly all: readonly SupportFaqItem[] = [
+    'streaks',
+    'joint_goal',
+    'privacy',
+    'level',
+    'invite',
+  ].map((t) => new SupportFaqItem(`faq_${t}_q`, `faq_${t}_a`));
 }

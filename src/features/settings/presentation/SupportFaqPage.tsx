@@ -1,13 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ResourceString, supportMailbox } from '../../../resources/ResourceString';
 import { useLocale } from '../../../resources/useLocale';
@@ -224,7 +216,13 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 52, gap: 4 },
   headerTitle: { fontSize: 20, ...tvlFont(700) },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
-  search: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48, gap: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 48,
+    gap: 10,
+  },
   searchInput: { flex: 1, fontSize: 15, ...tvlFont(400), paddingVertical: 0 },
   section: {
     fontSize: 11,

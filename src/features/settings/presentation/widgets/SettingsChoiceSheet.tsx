@@ -9,7 +9,10 @@ import { GroupSearchField } from '../../../../widgets/form/GroupSearchField';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
 import { useTvlKeyboardHeight } from '../../../../widgets/overlay/useTvlKeyboardHeight';
-import { showTvlBottomSheet, useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
+import {
+  showTvlBottomSheet,
+  useTvlSheetRoute,
+} from '../../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../../widgets/sheets/TvlSheetGrabber';
 import { TvlGlassIconButton } from '../../../../widgets/TvlGlassIconButton';
 import { XIcon } from '../../../../widgets/tvlIconSet';

@@ -7,10 +7,7 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 export function SettingsRowDivider({ testID }: { testID?: string }) {
   const theme = useTvlTheme();
   return (
-    <View
-      testID={testID}
-      style={[styles.line, { backgroundColor: theme.opaqueSeparatorColor }]}
-    />
+    <View testID={testID} style={[styles.line, { backgroundColor: theme.opaqueSeparatorColor }]} />
   );
 }
 
