@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { supportMailbox } from '../src/resources/ResourceString';
+
 import {
   closeCelebrations,
   demoBackendSuite,
@@ -40,7 +42,9 @@ async function open(scheme: 'light' | 'dark'): Promise<Page> {
 }
 
 async function noRawKeys(page: Page) {
-  expect(await rawKeysOnScreen(page)).toEqual([]);
+  // The support address reads like a key: a word, a dot and a word.
+  const keys = await rawKeysOnScreen(page);
+  expect(keys.filter((k) => !supportMailbox.endsWith(k))).toEqual([]);
 }
 
 describe('the settings hub in the browser', () => {
