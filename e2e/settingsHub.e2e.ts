@@ -88,6 +88,7 @@ describe('the settings hub in the browser', () => {
       const sheet = page.getByTestId('feedback-sheet');
       await sheet.waitFor();
       await page.getByTestId('feedback-input').fill('  Hello\nthere  ');
+      await page.waitForTimeout(400);
       await keepScreenshot(page, `feedback_${scheme}_en`);
       await page.getByTestId('feedback-send').click();
       await sheet.waitFor({ state: 'detached' });

@@ -79,7 +79,7 @@ export function AboutLicensesPage({
       testID="about-licenses-page"
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
     >
-      <GroupStepBar title={ResourceString.aboutLicenses} onBack={onClose} />
+      <GroupStepBar title={ResourceString.aboutLicenses} onBack={onClose} trailing={<View />} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.app, { color: theme.textColor }]}>{appName}</Text>
         {version !== '' ? (

@@ -65,7 +65,7 @@ export function AboutPage() {
   return (
     <TvlScreenBackground>
       <View testID="about-page" style={styles.fill}>
-        <GroupStepBar title={ResourceString.settingsAbout} />
+        <GroupStepBar title={ResourceString.settingsAbout} trailing={<View />} />
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.head}>
             <View style={styles.logo}>
