@@ -12,7 +12,7 @@ const FALLBACK_QUALITY = 80;
 async function withDecoded<P extends ChatDecodedPhoto>(
   codec: ChatPhotoCodec<P>,
   bytes: Uint8Array,
-  use: (photo: P) => Promise<Uint8Array>,
+  work: (photo: P) => Promise<Uint8Array>,
 ): Promise<Uint8Array> {
   let decoded: P | undefined;
   try {
@@ -25,7 +25,7 @@ async function withDecoded<P extends ChatDecodedPhoto>(
   let upright: P = decoded;
   try {
     upright = await codec.upright(decoded);
-    return await use(upright);
+    return await work(upright);
   } catch {
     // A codec that fails midway leaves the photo as picked, as an undecodable one.
     return bytes;
