@@ -10,7 +10,7 @@ import { ChatInputBar } from './ChatInputBar';
 function bar(onSend: (text: string) => Promise<boolean>) {
   const onChanged = jest.fn();
   render(
-    <TvlThemeScope theme={lightAppTheme}>
+    <TvlThemeScope theme={lightAppTheme()}>
       <ChatInputBar
         onChanged={onChanged}
         onSend={onSend}
