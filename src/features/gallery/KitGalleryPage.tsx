@@ -27,6 +27,7 @@ import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedContr
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitChatsSection } from './KitChatsSection';
+import { KitComposerSection } from './KitComposerSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
@@ -272,6 +273,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
+        <KitComposerSection name={name} />
       </Column>
     </TvlThemeScope>
   );
