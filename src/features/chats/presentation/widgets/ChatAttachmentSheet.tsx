@@ -9,7 +9,9 @@ import { tvlFont } from '../../../../theme/tvlFonts';
 import { GroupSheet } from '../../../../widgets/group/GroupSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
-import { FolderSimpleIcon, ImageIcon } from '../../../../widgets/tvlIconSet';
+// Imported here, not through the kit's icon set, which the start script carries whole.
+import { FolderSimpleIcon } from 'phosphor-react-native/src/icons/FolderSimple';
+import { ImageIcon } from 'phosphor-react-native/src/icons/Image';
 import type { ChatAttachmentDevice } from '../../domain/ChatAttachmentDevice';
 import { ChatAttachmentResult } from '../../domain/ChatAttachmentResult';
 import type { ChatPhotoCodec } from '../../domain/ChatPhotoCodec';

@@ -25,7 +25,9 @@ import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
-import { KeyboardIcon, MicrophoneIcon } from '../../../../widgets/tvlIconSet';
+// Imported here, not through the kit's icon set, which the start script carries whole.
+import { KeyboardIcon } from 'phosphor-react-native/src/icons/Keyboard';
+import { MicrophoneIcon } from 'phosphor-react-native/src/icons/Microphone';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatComposerEdit, type ChatComposerValue } from '../../domain/ChatComposerEdit';
 import {

@@ -1,0 +1,87 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { keepElementShot, keepScreenshot, openGallerySection, rawKeysOnScreen, webAppSuite } from './support';
+
+// Chromium's own test microphone: a tone, granted without asking.
+const suite = webAppSuite({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+
+async function composer(page: Page, locale: 'ru-RU' | 'en-US', theme: 'light' | 'dark'): Promise<Locator> {
+  await openGallerySection(page, suite.url, locale, `${theme}-kit-composer`);
+  return page.getByTestId(`${theme}-kit-composer`);
+}
+
+describe('composer in the kit gallery', () => {
+  it.each([
+    ['ru-RU', 'light'],
+    ['en-US', 'dark'],
+    ['en-US', 'light'],
+    ['ru-RU', 'dark'],
+  ] as const)('types, picks emoji and backspaces one at a time (%s, %s)', async (locale, theme) => {
+    const page = await suite.open({ locale });
+    const section = await composer(page, locale, theme);
+    const input = section.getByTestId('chat-input');
+    await expect(section.getByTestId('voice-idle').count()).resolves.toBe(1);
+    await input.fill('Привет');
+    await section.getByTestId('chat-send').waitFor();
+    await keepElementShot(section, `composer_text_${locale}_${theme}`);
+    await section.getByTestId('chat-emoji-key').click();
+    const panel = section.getByTestId('chat-emoji-panel');
+    await panel.waitFor();
+    const cells = panel.locator('[data-testid^="emoji-"][aria-label]');
+    await cells.nth(0).waitFor();
+    const first = await cells.nth(0).getAttribute('aria-label');
+    const second = await cells.nth(1).getAttribute('aria-label');
+    await cells.nth(0).click();
+    await cells.nth(1).click();
+    await expect(input.inputValue()).resolves.toBe(`Привет${first}${second}`);
+    await panel.getByTestId('chat-emoji-backspace').click();
+    await expect(input.inputValue()).resolves.toBe(`Привет${first}`);
+    await keepElementShot(section, `composer_emoji_${locale}_${theme}`);
+    await expect(rawKeysOnScreen(page)).resolves.toEqual([]);
+  });
+
+  it('records from the microphone: hold, slide up to lock, then send', async () => {
+    const page = await suite.open({ locale: 'en-US' });
+    const section = await composer(page, 'en-US', 'light');
+    const mic = section.getByTestId('voice-idle');
+    const box = await mic.boundingBox();
+    if (!box) throw new Error('no microphone on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await section.getByTestId('voice-row').waitFor();
+    await section.getByTestId('voice-lock').waitFor();
+    await keepElementShot(section, 'composer_voice_holding_en-US');
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y - step * 10);
+    await page.mouse.up();
+    await section.getByTestId('voice-cancel').waitFor();
+    await page.waitForTimeout(1500);
+    await keepElementShot(section, 'composer_voice_locked_en-US');
+    await section.getByTestId('voice-active-body').click();
+    const sent = section.getByTestId('light-composer-sent');
+    await page.waitForFunction((el) => (el?.textContent ?? '').startsWith('voice:'), await sent.elementHandle());
+    const [, bytes, ms, peaks] = /voice: (\d+) B, (\d+) ms, (\d+) peaks/.exec((await sent.textContent()) ?? '') ?? [];
+    expect(Number(bytes)).toBeGreaterThan(0);
+    expect(Number(ms)).toBeGreaterThan(1000);
+    expect(Number(peaks)).toBeGreaterThan(0);
+    await section.getByTestId('voice-idle').waitFor();
+  });
+
+  it('a short tap on the microphone shows the hold hint', async () => {
+    const page = await suite.open({ locale: 'ru-RU' });
+    const section = await composer(page, 'ru-RU', 'dark');
+    await section.getByTestId('voice-idle').click();
+    await section.getByText('Удерживайте, чтобы записать').waitFor();
+  });
+
+  it.each(['ru-RU', 'en-US'] as const)('opens the attachment sheet (%s)', async (locale) => {
+    const page = await suite.open({ locale });
+    const section = await composer(page, locale, 'light');
+    await section.getByTestId('chat-attach-key').click();
+    await page.getByTestId('chat-attach-sheet').waitFor();
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, `composer_attach_sheet_${locale}`);
+    await expect(rawKeysOnScreen(page)).resolves.toEqual([]);
+  });
+});
