@@ -34,7 +34,10 @@ describe('composer in the kit gallery', () => {
     await cells.nth(0).click();
     await cells.nth(1).click();
     await expect(input.inputValue()).resolves.toBe(`Привет${first}${second}`);
-    await panel.getByTestId('chat-emoji-backspace').click();
+    const backspace = panel.getByTestId('chat-emoji-backspace');
+    // Centred, so the next column's pieces do not cover it.
+    await backspace.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await backspace.click();
     await expect(input.inputValue()).resolves.toBe(`Привет${first}`);
     await keepElementShot(section, `composer_emoji_${locale}_${theme}`);
     await expect(rawKeysOnScreen(page)).resolves.toEqual([]);

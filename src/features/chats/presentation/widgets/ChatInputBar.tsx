@@ -70,6 +70,8 @@ export interface ChatInputBarProps {
 }
 
 const NO_SEND_ON_ENTER = new ObservableValue(false);
+const MIN_INPUT = 48;
+const MAX_INPUT = 156;
 const NOTICE_TEXT: Record<ChatVoiceNotice, () => string> = {
   holdHint: () => ResourceString.chatVoiceHoldHint,
   noPermission: () => ResourceString.chatVoiceNoPermission,
@@ -117,6 +119,7 @@ function ChatInputBarView({
   // Set for one render after an emoji edit, so the caret lands after it.
   const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>();
   const [emojiOpen, setEmojiOpen] = useState(false);
+  const [inputHeight, setInputHeight] = useState(MIN_INPUT);
   const [voice, setVoice] = useState<ChatVoiceGestureState>({ recording: false, locked: false, discarding: false, elapsed: 0, peaks: [] });
   const input = useRef<TextInput>(null);
   const shown = useRef(true);
@@ -157,6 +160,8 @@ function ChatInputBarView({
 
   const change = (next: ChatComposerValue) => {
     setValue(next);
+    // The browser measures no less than the field's own height, so an emptied field starts over.
+    if (next.text === '') setInputHeight(MIN_INPUT);
     if (next.text.trim() !== '') onChanged?.(next.text);
   };
 
@@ -167,6 +172,7 @@ function ChatInputBarView({
     // What was typed during the send stays.
     if (shown.current && ok && valueRef.current.text.trim() === text) {
       setValue({ text: '', selection: { start: 0, end: 0 } });
+      setInputHeight(MIN_INPUT);
       setForcedSelection({ start: 0, end: 0 });
     }
   };
@@ -201,42 +207,32 @@ function ChatInputBarView({
   const down = () => gesture.down();
   const move = (dx: number, dy: number) => gesture.moveBy(dx, dy);
   const up = () => gesture.up();
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
   const lastX = useSharedValue(0);
   const lastY = useSharedValue(0);
-  // One gesture for press, drag and release; it never claims the touch, so taps still reach the buttons.
-  const press = Gesture.Manual()
-    .onTouchesDown((e) => {
-      const t = e.allTouches[0];
-      if (!t) return;
-      startX.value = t.absoluteX;
-      startY.value = t.absoluteY;
-      lastX.value = t.absoluteX;
-      lastY.value = t.absoluteY;
+  // One gesture for press, drag and release. It starts with the press; a tap without a move
+  // never activates it, so the locked button's own tap still fires.
+  const press = Gesture.Pan()
+    .minDistance(0)
+    .shouldCancelWhenOutside(false)
+    .onBegin(() => {
+      lastX.value = 0;
+      lastY.value = 0;
       runOnJS(down)();
     })
-    .onTouchesMove((e) => {
-      const t = e.allTouches[0];
-      if (!t) return;
-      const dx = t.absoluteX - lastX.value;
-      const dy = t.absoluteY - lastY.value;
-      lastX.value = t.absoluteX;
-      lastY.value = t.absoluteY;
+    .onUpdate((e) => {
+      const dx = e.translationX - lastX.value;
+      const dy = e.translationY - lastY.value;
+      lastX.value = e.translationX;
+      lastY.value = e.translationY;
       if (!lockedSv.value) {
         // The button follows the finger here, before the JS side hears of the move.
-        dragX.value = t.absoluteX - startX.value;
-        dragY.value = t.absoluteY - startY.value;
+        dragX.value = e.translationX;
+        dragY.value = e.translationY;
       }
       runOnJS(move)(dx, dy);
     })
-    .onTouchesUp((_e, manager) => {
+    .onFinalize(() => {
       runOnJS(up)();
-      manager.end();
-    })
-    .onTouchesCancelled((_e, manager) => {
-      runOnJS(up)();
-      manager.end();
     });
 
   const recording = voice.recording;
@@ -292,7 +288,13 @@ function ChatInputBarView({
           returnKeyType={sendOnEnter ? 'send' : 'default'}
           onSubmitEditing={sendOnEnter && Platform.OS !== 'web' ? () => void send() : undefined}
           onKeyPress={onKeyPress}
-          style={[styles.input, { color: theme.textColor }]}
+          numberOfLines={1}
+          // Starts at one line and grows with its text up to the row's limit, then scrolls.
+          onContentSizeChange={(e) => {
+            const next = Math.min(MAX_INPUT, Math.max(MIN_INPUT, Math.ceil(e.nativeEvent.contentSize.height)));
+            if (next !== inputHeight) setInputHeight(next);
+          }}
+          style={[styles.input, { color: theme.textColor, height: inputHeight }]}
         />
         <Key testID="chat-attach-key" label={ResourceString.chatAttachStorage} onTap={onAttach}>
           {TvlGlyph.spec(attachGlyph, { color: theme.textColor })}
@@ -379,6 +381,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     letterSpacing: -0.43,
     lineHeight: 20,
+    outlineWidth: 0,
     ...tvlFont(500),
   },
   action: { width: 48, height: 48, overflow: 'visible' },
