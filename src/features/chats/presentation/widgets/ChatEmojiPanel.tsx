@@ -50,7 +50,7 @@ function ChatEmojiPanelView({ onPick, onBackspace }: ChatEmojiPanelProps) {
   );
   return (
     <View testID="chat-emoji-panel" style={[styles.outer, { paddingBottom: ChatEmojiPanel.bottomGapOf(insets.bottom) }]}>
-      <ChatGlass radius={32} style={styles.fill}>
+      <ChatGlass radius={32} style={styles.fill} fill>
         <View style={[styles.inner, { backgroundColor: scaleAlpha(theme.cardColor, 0.72) }]}>
           <TvlEmojiPicker onPicked={onPick} columns={8} trailing={backspace} />
         </View>

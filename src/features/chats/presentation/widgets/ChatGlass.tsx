@@ -15,6 +15,8 @@ export interface ChatGlassProps {
   readonly width?: number;
   readonly height?: number;
   readonly style?: StyleProp<ViewStyle>;
+  /** The glass is sized by its parent and its content fills it, bounded (a scrolling list inside). */
+  readonly fill?: boolean;
   readonly testID?: string;
 }
 
@@ -22,11 +24,11 @@ export interface ChatGlassProps {
  * The frosted look of a conversation's floating pieces: what lies behind is blurred, tinted
  * faintly white, shaded top to bottom and edged in light. Without a size it takes its child's.
  */
-export function ChatGlass({ children, radius, width, height, style, testID }: ChatGlassProps) {
+export function ChatGlass({ children, radius, width, height, style, fill = false, testID }: ChatGlassProps) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   return (
     <View testID={testID} style={[styles.shadow, { width, height, borderRadius: radius }, style]}>
-      <View style={[styles.clip, { borderRadius: radius }]}>
+      <View style={[fill ? styles.bounded : styles.clip, { borderRadius: radius }]}>
         {/* Sigma 25 asks for about the most the blur has. */}
         <BlurView intensity={50} tint="default" style={StyleSheet.absoluteFill} pointerEvents="none" />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: FILL }]} />
@@ -50,4 +52,5 @@ export function ChatGlass({ children, radius, width, height, style, testID }: Ch
 const styles = StyleSheet.create({
   shadow: { boxShadow: '0px 8px 15px rgba(0, 0, 0, 0.0196)' },
   clip: { flexGrow: 1, overflow: 'hidden' },
+  bounded: { flex: 1, overflow: 'hidden' },
 });

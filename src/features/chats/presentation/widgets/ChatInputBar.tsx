@@ -7,6 +7,7 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
+  type TextStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut, ZoomIn, runOnJS, useSharedValue, useDerivedValue } from 'react-native-reanimated';
@@ -70,6 +71,8 @@ export interface ChatInputBarProps {
 }
 
 const NO_SEND_ON_ENTER = new ObservableValue(false);
+// The browser's focus ring would draw a box inside the glass.
+const WEB_FIELD = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 const MIN_INPUT = 48;
 const MAX_INPUT = 156;
 const NOTICE_TEXT: Record<ChatVoiceNotice, () => string> = {
@@ -294,7 +297,7 @@ function ChatInputBarView({
             const next = Math.min(MAX_INPUT, Math.max(MIN_INPUT, Math.ceil(e.nativeEvent.contentSize.height)));
             if (next !== inputHeight) setInputHeight(next);
           }}
-          style={[styles.input, { color: theme.textColor, height: inputHeight }]}
+          style={[styles.input, WEB_FIELD, { color: theme.textColor, height: inputHeight }]}
         />
         <Key testID="chat-attach-key" label={ResourceString.chatAttachStorage} onTap={onAttach}>
           {TvlGlyph.spec(attachGlyph, { color: theme.textColor })}
@@ -381,7 +384,6 @@ const styles = StyleSheet.create({
     fontSize: 17,
     letterSpacing: -0.43,
     lineHeight: 20,
-    outlineWidth: 0,
     ...tvlFont(500),
   },
   action: { width: 48, height: 48, overflow: 'visible' },
