@@ -1,9 +1,32 @@
+import { crc32, deflateSync } from 'node:zlib';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { keepElementShot, keepScreenshot, openGallerySection, rawKeysOnScreen, webAppSuite } from './support';
 
 // Chromium's own test microphone: a tone, granted without asking.
 const suite = webAppSuite({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+
+/** A plain grey PNG of the given size. */
+function png(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'ascii'), data])) >>> 0, 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3, 128);
+  row[0] = 0;
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
 
 async function composer(page: Page, locale: 'ru-RU' | 'en-US', theme: 'light' | 'dark'): Promise<Locator> {
   await openGallerySection(page, suite.url, locale, `${theme}-kit-composer`);
@@ -86,5 +109,25 @@ describe('composer in the kit gallery', () => {
     await page.waitForTimeout(600);
     await keepScreenshot(page, `composer_attach_sheet_${locale}`);
     await expect(rawKeysOnScreen(page)).resolves.toEqual([]);
+  });
+
+  it('sends a picked file, and scales a photo wider than 2560 px in the worker', async () => {
+    const page = await suite.open({ locale: 'en-US' });
+    const section = await composer(page, 'en-US', 'light');
+    const sent = section.getByTestId('light-composer-sent');
+    await section.getByTestId('chat-attach-key').click();
+    const files = page.waitForEvent('filechooser');
+    await page.getByTestId('chat-attach-files').click();
+    await (await files).setFiles({ name: 'Report.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 kit') });
+    await page.waitForFunction((el) => (el?.textContent ?? '').startsWith('file:'), await sent.elementHandle());
+    await expect(sent.textContent()).resolves.toBe('file: Report.PDF, application/pdf');
+
+    await section.getByTestId('chat-attach-key').click();
+    const photos = page.waitForEvent('filechooser');
+    await page.getByTestId('chat-attach-gallery').click();
+    await (await photos).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: png(3000, 20) });
+    await page.waitForFunction((el) => (el?.textContent ?? '').startsWith('photos:'), await sent.elementHandle());
+    // Scaled to 2560 × 17 and sent as a JPEG: a few hundred bytes, not the PNG.
+    await expect(sent.textContent()).resolves.toMatch(/^photos: \d+ B jpeg$/);
   });
 });

@@ -44,7 +44,7 @@ export function KitComposerSection({ name }: { name: string }) {
               if (!result) return;
               if (result.isTooBig) say(ResourceString.chatAttachTooBig);
               else if (result.file) setSent(`file: ${result.file.name}, ${result.file.mime}`);
-              else setSent(`photos: ${result.photos.map((p) => p.byteLength).join(', ')}`);
+              else setSent(`photos: ${result.photos.map((p) => `${p.byteLength} B${p[0] === 0xff && p[1] === 0xd8 ? ' jpeg' : ''}`).join(', ')}`);
             })
           }
           banner={
