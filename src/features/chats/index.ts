@@ -31,3 +31,10 @@ export { ChatGlyphs } from './presentation/widgets/ChatGlyphs';
 export { ChatInputBar } from './presentation/widgets/ChatInputBar';
 export { ChatAttachmentResult } from './domain/ChatAttachmentResult';
 export { ChatPickedFile } from './domain/ChatPickedFile';
+// Message bubbles and the row wrappers around them.
+export { MessageBubble } from './presentation/widgets/MessageBubble';
+export { DirectMessageBubble } from './presentation/widgets/DirectMessageBubble';
+export { ChatMessageEntrance } from './presentation/widgets/ChatMessageEntrance';
+export { ChatSwipeToReply } from './presentation/widgets/ChatSwipeToReply';
+export { ChatNewMessagesLine } from './presentation/widgets/ChatNewMessagesLine';
+export { ForwardRecipientPage } from './presentation/ForwardRecipientPage';

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
@@ -17,7 +16,6 @@ export function KitComposerSection({ name }: { name: string }) {
   const [replying, setReplying] = useState(true);
   const say = (text: string) => setNotice(text);
   return (
-    <GestureHandlerRootView>
       <View testID={`${name}-kit-composer`} style={[styles.section, { backgroundColor: theme.backgroundColor }]}>
         <Text style={[tvlKitTextStyles.footnote, { color: theme.secondaryLabelColor }]}>Composer</Text>
         <ChatInputBar
@@ -65,7 +63,6 @@ export function KitComposerSection({ name }: { name: string }) {
           {notice}
         </Text>
       </View>
-    </GestureHandlerRootView>
   );
 }
 

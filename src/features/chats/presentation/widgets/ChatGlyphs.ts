@@ -23,6 +23,9 @@ TvlGlyph.register('assets/chat/ui/emoji.png', require('../../../../../assets/cha
 TvlGlyph.register('assets/chat/ui/paperclip.png', require('../../../../../assets/chat/ui/paperclip.png') as ImageSourcePropType);
 TvlGlyph.register('assets/chat/ui/edit.png', require('../../../../../assets/chat/ui/edit.png') as ImageSourcePropType);
 TvlGlyph.register('assets/chat/ui/reply_fill.png', require('../../../../../assets/chat/ui/reply_fill.png') as ImageSourcePropType);
+// Message bubbles.
+TvlGlyph.register('assets/chat/ui/selection_mark.png', require('../../../../../assets/chat/ui/selection_mark.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/reply.png', require('../../../../../assets/chat/ui/reply.png') as ImageSourcePropType);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The chat screens' picture glyphs; importing this file registers them with `TvlGlyph`. */
@@ -46,4 +49,8 @@ export const ChatGlyphs = {
   paperclip: new GroupGlyphSpec('assets/chat/ui/paperclip.png', 26, 26, true),
   edit: new GroupGlyphSpec('assets/chat/ui/edit.png', 14, 14, true),
   replyFill: new GroupGlyphSpec('assets/chat/ui/reply_fill.png', 16, 16, true),
+  // Message bubbles.
+  /** Keeps its own colours. */
+  selectionMark: new GroupGlyphSpec('assets/chat/ui/selection_mark.png', 22, 22, false),
+  reply: new GroupGlyphSpec('assets/chat/ui/reply.png', 16, 14, true),
 } as const;
