@@ -1,3 +1,6 @@
+import { StoredSession } from '../../data/remote/StoredSession';
+import { locator } from '../../lib/locator';
+
 type IntroPages = typeof import('../onDemandIntroPages');
 type OtherPages = typeof import('../onDemandPages');
 
@@ -14,7 +17,13 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-const otherPages = once(() => import('../onDemandPages'));
+// The server layer comes with these pages: it is registered before any of them renders.
+const otherPages = once(() =>
+  import('../onDemandPages').then((pages) => {
+    pages.registerServerLayer(locator, locator.get(StoredSession));
+    return pages;
+  }),
+);
 
 /**
  * The on-demand page chunks by entry: the intro road, and the home tab with every other page

@@ -29,6 +29,7 @@ import { MainShellPage } from './MainShellPage';
 import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { ShellSectionFrame } from './ShellSectionFrame';
 import { shellTabBarHidden } from '../../routes/shellTabBarHidden';
+import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
 
 /** A tab page with state of its own, to see whether it is kept. */
 function CountingTab({ id }: { id: string }) {
@@ -77,6 +78,7 @@ async function registerChats(): Promise<ChatsListServer> {
   locator.register(ProfilesRemote, new ProfilesRemote(client, await inMemoryStorage()));
   locator.register(ChatFoldersRemote, new ChatFoldersRemote(client));
   locator.register(ChatTypingRemote, new ChatTypingRemote(client));
+  registerServerLayerFrom();
   return server;
 }
 

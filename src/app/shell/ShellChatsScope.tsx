@@ -1,11 +1,6 @@
 import React, { useEffect, type ReactNode } from 'react';
 
-import { ChatFoldersRemote } from '../../data/remote/ChatFoldersRemote';
-import { ChatTypingRemote } from '../../data/remote/ChatTypingRemote';
-import { DirectChatsRemote } from '../../data/remote/DirectChatsRemote';
-import { GroupsRemote } from '../../data/remote/GroupsRemote';
-import { MessagesRemote } from '../../data/remote/MessagesRemote';
-import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { ServerLayer } from '../../data/remote/ServerLayer';
 import { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
 import { CubitProvider, useCubitInstance } from '../../lib/cubit';
 import { locator } from '../../lib/locator';
@@ -13,28 +8,38 @@ import { useAppRouterScope } from '../router/AppRouterScope';
 import { shellChatsSlot } from './useShellUnread';
 
 function createShellChats(): ChatsCubit {
+  const server = locator.get(ServerLayer);
   return new ChatsCubit(
-    locator.get(GroupsRemote),
-    locator.get(MessagesRemote),
-    locator.get(DirectChatsRemote),
-    locator.get(ProfilesRemote),
-    { folders: locator.get(ChatFoldersRemote), typing: locator.get(ChatTypingRemote) },
+    server.standIn('groups'),
+    server.standIn('messages'),
+    server.standIn('directChats'),
+    server.standIn('profiles'),
+    { folders: server.standIn('chatFolders'), typing: server.standIn('chatTyping') },
   );
 }
 
 /**
  * Starts the holder once the shell is mounted (a render React throws away
- * opens no channel) and makes it findable through the router, for pages above
- * the shell.
+ * opens no channel) and the server layer is there (its channels open at once),
+ * and makes it findable through the router, for pages above the shell.
  */
 function PublishShellChats({ children }: { children?: ReactNode }) {
   const router = useAppRouterScope().router;
   const cubit = useCubitInstance(ChatsCubit);
   useEffect(() => {
-    if (cubit.state.status === 'initial') {
-      void cubit.load();
-      cubit.listen();
-    }
+    let live = true;
+    locator
+      .get(ServerLayer)
+      .ready()
+      .then(() => {
+        if (!live || cubit.isClosed || cubit.state.status !== 'initial') return;
+        void cubit.load();
+        cubit.listen();
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
   }, [cubit]);
   useEffect(() => {
     const slot = shellChatsSlot(router);
