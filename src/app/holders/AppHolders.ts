@@ -73,12 +73,10 @@ export class AppHolders {
         onRefused: tvlShowRefused,
       });
       this._outbox = outbox;
-      this.server
-        .ready()
-        .then((server) => {
-          if (!this.closed) server.profiles.attachOutbox(outbox);
-        })
-        .catch((error: unknown) => log.fail(TAG, 'attachOutbox', error));
+      // Its own server access sends through the outbox once it is there.
+      this.server.onAttach((server) => {
+        if (!this.closed) server.profiles.attachOutbox(outbox);
+      });
       const network = this.services.maybeGet(NetworkService);
       if (network) this.stopResends.push(network.onRestored(() => this.resend()));
       const foreground = this.lifecycle.addEventListener('change', (state) => {
@@ -122,6 +120,7 @@ export class AppHolders {
       const s = this.services;
       const cubit = new AuthCubit(this.server.standIn('auth'), this.profile, this.server.standIn('profiles'), {
         push: s.maybeGet(PushNotifications),
+        session: s.maybeGet(StoredSession),
       });
       this._auth = this.track(cubit, () => cubit.ensureSession());
     }

@@ -31,7 +31,9 @@ describe('ServerLayer', () => {
     const habits = layer.standIn('habits');
     expect(layer.standIn('habits')).toBe(habits);
 
-    const first = habits.loadHabits();
+    const order: string[] = [];
+    layer.onAttach(() => order.push('listener'));
+    const first = habits.loadHabits().then((n) => (order.push('call'), n));
     const second = habits.loadHabits();
     expect(load).toHaveBeenCalledTimes(1);
     expect(real.loadHabits).not.toHaveBeenCalled();
@@ -39,6 +41,8 @@ describe('ServerLayer', () => {
     // The real class is its own `this`, as when called directly.
     await expect(Promise.all([first, second])).resolves.toEqual([3, 3]);
     expect(real.loadHabits).toHaveBeenCalledTimes(2);
+    // What attaches with the layer is in place before a waiting call goes on.
+    expect(order).toEqual(['listener', 'call']);
   });
 
   it('forwards straight to the attached class, synchronous members and fields included', () => {

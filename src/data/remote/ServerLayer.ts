@@ -39,6 +39,7 @@ export class ServerLayer {
   private access: ServerAccess | undefined;
   private readonly waiting: { resolve(access: ServerAccess): void; reject(error: unknown): void }[] = [];
   private readonly standIns = new Map<keyof ServerAccess, unknown>();
+  private readonly attachListeners: ((access: ServerAccess) => void)[] = [];
   private readonly load: () => Promise<unknown>;
   private loading: Promise<void> | null = null;
 
@@ -56,8 +57,16 @@ export class ServerLayer {
   attach(access: ServerAccess): void {
     if (this.access) return;
     this.access = access;
+    // Listeners first: what they set up is in place before any waiting call goes on.
+    for (const listener of this.attachListeners.splice(0)) listener(access);
     for (const waiter of this.waiting.splice(0)) waiter.resolve(access);
     log.ok(TAG, 'attach');
+  }
+
+  /** Runs `listener` once the access is attached (at once when it is), without loading its code. */
+  onAttach(listener: (access: ServerAccess) => void): void {
+    if (this.access) listener(this.access);
+    else this.attachListeners.push(listener);
   }
 
   /** The access, loading its code first when needed; fails when that load fails (a later call tries again). */
