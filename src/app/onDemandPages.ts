@@ -14,3 +14,6 @@ export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
 export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';
 export { registerServerLayer } from './registerServerLayer';
+// The shell's chat list holder, made once this code is there (ShellChatsScope).
+export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';
+export { createShellChats } from './shell/createShellChats';

@@ -31,6 +31,15 @@ import { ShellSectionFrame } from './ShellSectionFrame';
 import { shellTabBarHidden } from '../../routes/shellTabBarHidden';
 import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
 
+// The chat list holder's code comes with the pages' chunk; here it is there from the start.
+jest.mock('../router/onDemandChunks', () => {
+  const pages = {
+    ChatsCubit: jest.requireActual('../../features/chats/cubit/ChatsCubit').ChatsCubit,
+    createShellChats: jest.requireActual('./createShellChats').createShellChats,
+  };
+  return { onDemandChunks: { other: () => Promise.resolve(pages), otherNow: () => pages } };
+});
+
 /** A tab page with state of its own, to see whether it is kept. */
 function CountingTab({ id }: { id: string }) {
   const [n, setN] = useState(0);
