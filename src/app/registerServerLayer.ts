@@ -1,3 +1,4 @@
+import { AiLocalStore } from '../data/local/AiLocalStore';
 import { AiRemote, createAiRemote } from '../data/remote/AiRemote';
 import { AuthRepository } from '../data/remote/AuthRepository';
 import { BackendClientService } from '../data/remote/BackendClientService';
@@ -23,6 +24,7 @@ import type { StoredSession } from '../data/remote/StoredSession';
 import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
 import { createBackendClient } from '../data/remote/backendClient';
+import { AiRepository } from '../features/ai/data/AiRepository';
 import type { Locator } from '../lib/locator';
 import { expoSocialAuthPlatform } from '../services/auth/SocialAuthPlatform';
 import { StorageDataService } from '../services/storage/StorageDataService';
@@ -82,5 +84,8 @@ function registerServerClasses(locator: Locator, session: StoredSession): void {
   locator.register(CitiesRemote, new CitiesRemote());
   locator.register(SkillsRemote, new SkillsRemote(client));
   locator.register(ProfilesRemote, new ProfilesRemote(client, storage));
+  // The companion: its client, then its store, then the repository made of both.
   locator.register(AiRemote, createAiRemote(client));
+  locator.register(AiLocalStore, new AiLocalStore(storage));
+  locator.register(AiRepository, new AiRepository(locator.get(AiRemote), locator.get(AiLocalStore)));
 }
