@@ -6,6 +6,7 @@ import { SkillOfferText } from '../../../data/models/SkillOfferText';
 import { SkillInteraction, SkillMode, SkillOutcome } from '../../../data/models/skillEnums';
 import { SkillsRemote } from '../../../data/remote/SkillsRemote';
 import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useRouteNavigator } from '../../../routes/routerContext';
 import { SkillCategoryRoute } from '../../../routes/skillRoutes';
@@ -137,7 +138,9 @@ export function SkillOfferFormPage({ offerId, close }: SkillOfferFormPageProps) 
   const canSave = skill !== undefined && !saving && price !== undefined;
 
   const pickSkill = async () => {
-    const picked = await navigator.push(new SkillCategoryRoute({ selectedKey: skill?.skillKey ?? null }));
+    const picked = await navigator
+      .push(new SkillCategoryRoute({ selectedKey: skill?.skillKey ?? null }))
+      .catch((error: unknown) => log.fail('SkillOfferFormPage', 'pickSkill', error));
     if (picked === undefined || !alive.current || !('skillKey' in picked)) return;
     setSkill(picked);
   };

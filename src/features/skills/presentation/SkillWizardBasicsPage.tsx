@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SkillOfferDraft } from '../../../data/models/SkillOfferDraft';
+import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useRouteNavigator } from '../../../routes/routerContext';
 import { SkillAddressRoute, SkillWizardPriceRoute } from '../../../routes/skillRoutes';
@@ -17,6 +18,7 @@ import { SkillDraftRules } from '../domain/SkillDraftRules';
 import { skillDraftWithPick } from '../domain/skillDraftWithPick';
 import { SkillFormSection } from './widgets/SkillFormSection';
 
+const TAG = 'SkillWizardBasicsPage';
 const NAME_MAX = 120;
 const DESCR_MAX = 600;
 
@@ -43,7 +45,14 @@ export function SkillWizardBasicsPage({ draft: initial, close }: SkillWizardBasi
   const canNext = SkillDraftRules.basicsReady(name, descr, draft);
 
   const pickAddress = async () => {
-    const pick = await navigator.push(new SkillAddressRoute({ initial: draft.address ?? null }));
+    let pick;
+    try {
+      pick = await navigator.push(new SkillAddressRoute({ initial: draft.address ?? null }));
+    } catch (error) {
+      // The picker could not open: the draft stays as it was.
+      log.fail(TAG, 'pickAddress', error);
+      return;
+    }
     if (pick === undefined || !alive.current) return;
     setDraft((d) => skillDraftWithPick(d, pick));
   };
@@ -51,7 +60,9 @@ export function SkillWizardBasicsPage({ draft: initial, close }: SkillWizardBasi
   const next = async () => {
     TvlHaptics.light();
     const forward = draft.copyWith({ name: name.trim(), descr: descr.trim() });
-    const done = await navigator.push(new SkillWizardPriceRoute({ draft: forward }));
+    const done = await navigator
+      .push(new SkillWizardPriceRoute({ draft: forward }))
+      .catch((error: unknown) => log.fail(TAG, 'next', error));
     if (done !== undefined && alive.current) close(done);
   };
 

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SkillOfferDraft } from '../../../data/models/SkillOfferDraft';
+import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useRouteNavigator } from '../../../routes/routerContext';
 import { SkillCategoryRoute } from '../../../routes/skillRoutes';
@@ -39,9 +40,9 @@ export function SkillWizardPricePage({ draft, close }: SkillWizardPricePageProps
   const next = async () => {
     TvlHaptics.light();
     const forward = draft.copyWith({ priceXp: priceValue, termDays: termValue });
-    const done = await navigator.push(
-      new SkillCategoryRoute({ draft: forward, selectedKey: forward.category?.skillKey ?? null }),
-    );
+    const done = await navigator
+      .push(new SkillCategoryRoute({ draft: forward, selectedKey: forward.category?.skillKey ?? null }))
+      .catch((error: unknown) => log.fail('SkillWizardPricePage', 'next', error));
     // In wizard mode the category step closes with the saved draft.
     if (done !== undefined && alive.current && done instanceof SkillOfferDraft) close(done);
   };

@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+
+import {
+  closeCelebrations,
+  demoBackendSuite,
+  demoReader,
+  eventually,
+  keepScreenshot,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  seedSignedIn,
+  webAppSuite,
+} from './support';
+
+const CASES = [
+  { locale: 'ru-RU' as const, scheme: 'light' as const, account: { email: 'demo@tovanel.test', password: 'demo-password' } },
+  { locale: 'en-US' as const, scheme: 'dark' as const, account: { email: 'gleb@tovanel.test', password: 'tovanel-demo' } },
+];
+
+const backend = demoBackendSuite('demo');
+const suite = webAppSuite();
+
+async function openAt(c: (typeof CASES)[number], path: string, ready: string): Promise<{ page: Page; me: string }> {
+  const page = await suite.open({ locale: c.locale });
+  await page.emulateMedia({ colorScheme: c.scheme });
+  await routeToDemoBackend(page, backend);
+  const me = await seedSignedIn(page, backend, c.account);
+  if (c.locale === 'en-US') await seedLocale(page, 'en-US');
+  await page.goto(`${suite.url}${path}`);
+  await page.getByTestId(ready).waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  // An offer saved earlier in this file may be celebrated over the page.
+  await closeCelebrations(page, 2500);
+  return { page, me };
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  expect(await rawKeysOnScreen(page)).toEqual([]);
+  await keepScreenshot(page, name);
+}
+
+describe('skill offer wizard and options form in the browser', () => {
+  it.each(CASES)('creates an offer through the three steps and stores it ($locale, $scheme)', async (c) => {
+    const { page, me } = await openAt(c, '/service-new', 'skill-wizard-basics-page');
+    const basics = page.getByTestId('skill-wizard-basics-page');
+    await shot(page, `skill_wizard_basics_empty_${c.scheme}_${c.locale}`);
+    await page.getByTestId('skill-basics-name').fill('  Логотип за вечер ');
+    await page.getByTestId('skill-basics-descr').fill('Соберу простой знак и цвета');
+    await page.getByTestId('skill-basics-remote').click();
+    await shot(page, `skill_wizard_basics_${c.scheme}_${c.locale}`);
+    await basics.getByTestId('group-step-confirm').click();
+
+    const price = page.getByTestId('skill-wizard-price-page');
+    await price.waitFor();
+    await page.getByTestId('skill-price-price').fill('120');
+    await page.getByTestId('skill-price-term').fill('3');
+    await shot(page, `skill_wizard_price_${c.scheme}_${c.locale}`);
+    await price.getByTestId('group-step-confirm').click();
+
+    const category = page.getByTestId('skill-category-page');
+    await category.waitFor();
+    await page.getByTestId('skill-group-work').waitFor({ timeout: 10000 });
+    await page.getByTestId('skill-group-work').click();
+    await page.getByTestId('skill-entry-logo_design').click();
+    await shot(page, `skill_wizard_category_${c.scheme}_${c.locale}`);
+    await page.getByTestId('skill-category-search-input').fill('фото');
+    await page.getByTestId('skill-entry-phone_photo').waitFor();
+    await shot(page, `skill_wizard_category_search_${c.scheme}_${c.locale}`);
+    await page.getByTestId('skill-category-search-input').fill('');
+    await category.getByTestId('group-step-confirm').click();
+    await basics.waitFor({ state: 'detached', timeout: 10000 });
+
+    const reader = await demoReader(backend, c.account);
+    const stored = await reader.rows(
+      `network_offers?select=title,descr,mode,address,price_xp,term_days,slots_week,skill_key,authored&owner_id=eq.${me}`,
+    );
+    expect(stored).toEqual([
+      {
+        title: 'Логотип за вечер',
+        descr: 'Соберу простой знак и цвета',
+        mode: 'online',
+        address: null,
+        price_xp: 120,
+        term_days: 3,
+        slots_week: 1,
+        skill_key: 'logo_design',
+        authored: true,
+      },
+    ]);
+  });
+
+  it.each(CASES)('saves a catalogue offer from the options form with a changed outcome ($locale, $scheme)', async (c) => {
+    const { page, me } = await openAt(c, '/service-form', 'skill-offer-form-page');
+    const form = page.getByTestId('skill-offer-form-page');
+    await page.getByTestId('skill-form-skill').waitFor({ timeout: 10000 });
+    await page.getByTestId('skill-form-skill').click();
+    const category = page.getByTestId('skill-category-page');
+    await category.waitFor();
+    await page.getByTestId('skill-group-body').click();
+    await page.getByTestId('skill-entry-running_form').click();
+    await category.getByTestId('group-step-confirm').click();
+    await category.waitFor({ state: 'detached' });
+    await page.getByTestId('skill-form-outcome-threeRecommendations').click();
+    await page.getByTestId('skill-form-preview-title').filter({ hasText: 'Разобрать задачу по «Техника бега»' }).waitFor();
+    await shot(page, `skill_offer_form_${c.scheme}_${c.locale}`);
+    await page.getByTestId('skill-form-preview').scrollIntoViewIfNeeded();
+    await shot(page, `skill_offer_form_preview_${c.scheme}_${c.locale}`);
+    await form.getByTestId('group-step-confirm').click();
+    await form.waitFor({ state: 'detached', timeout: 10000 });
+
+    const reader = await demoReader(backend, c.account);
+    const rows = () =>
+      reader.rows(`network_offers?select=title,outcome_key,when_text,authored&owner_id=eq.${me}&authored=eq.false`);
+    await eventually(async () => (await rows()).length > 0);
+    expect(await rows()).toEqual([
+      {
+        title: 'Разобрать задачу по «Техника бега»',
+        outcome_key: 'three_recommendations',
+        when_text: '30 мин',
+        authored: false,
+      },
+    ]);
+  });
+});
