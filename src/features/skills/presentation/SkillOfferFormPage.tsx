@@ -183,7 +183,7 @@ export function SkillOfferFormPage({ offerId, close }: SkillOfferFormPageProps) 
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
         <SkillFormSection bold gap={16} title={ResourceString.skillsSectionSkill} footer={ResourceString.skillsSkillHint}>
-          <GroupGroupedList inset={0}>
+          <GroupGroupedList>
             <GroupStepNavRow
               testID="skill-form-skill"
               title={ResourceString.skillsSectionSkill}
