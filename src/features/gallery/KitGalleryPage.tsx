@@ -37,6 +37,7 @@ import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitRowsSection } from './KitRowsSection';
+import { KitSkillsSection } from './KitSkillsSection';
 import { KitTrackerSection } from './KitTrackerSection';
 
 const accents = [
@@ -267,6 +268,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         </Section>
         <KitOverlaysSection name={name} />
         <KitRowsSection name={name} />
+        <KitSkillsSection name={name} />
         <KitProfileSection name={name} />
         <KitCreaturesSection name={name} />
         <KitGroupActivitySection name={name} />
