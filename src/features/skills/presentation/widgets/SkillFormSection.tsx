@@ -33,7 +33,7 @@ export function SkillFormSection({
       ) : null}
       {children}
       {footer !== undefined ? (
-        <Text style={[CommunityRowStyle.subtitleOf(theme), styles.footer]}>{footer}</Text>
+        <Text style={[CommunityRowStyle.subtitleOf(theme), styles.footer, bold ? styles.boldFooter : null]}>{footer}</Text>
       ) : null}
     </View>
   );
@@ -45,4 +45,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 13, ...tvlFont(500) },
   boldTitle: { fontSize: 17, ...tvlFont(600) },
   footer: { marginTop: 8, paddingHorizontal: 16, fontSize: 13, lineHeight: 18 },
+  boldFooter: { paddingHorizontal: 4 },
 });

@@ -129,7 +129,7 @@ export const SkillOfferRow = memo(function SkillOfferRow({
 const styles = StyleSheet.create({
   emblem: { width: 44, height: 44, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  dot: { marginHorizontal: 8, fontSize: 15 },
+  dot: { marginHorizontal: 8, fontSize: 15, ...tvlFont(400) },
   shrink: { flexShrink: 1 },
   badge: { borderRadius: 100, backgroundColor: 'rgba(255,255,255,0.1)', paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { fontSize: 11, ...tvlFont(600) },
