@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BackendStandIn, json, rows } from '../../../../test/backend/BackendStandIn';
+import { BackendStandIn, json, pgError, rows } from '../../../../test/backend/BackendStandIn';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { SkillCatalogEntry } from '../../../data/models/SkillCatalogEntry';
 import { SkillOfferDraft } from '../../../data/models/SkillOfferDraft';
@@ -154,6 +154,24 @@ describe('category picker', () => {
     await screen.findByTestId('skill-group-work', hidden);
     if (enabled) expect(confirm()).toBeEnabled();
     else expect(confirm()).toBeDisabled();
+  });
+
+  it('retries an unreadable catalogue, then searches it and shows the groups again for a blank query', async () => {
+    let readable = false;
+    backend.onTable('skill_catalog', () => (readable ? rows(CATALOG) : pgError('42501', 'permission denied', 403)));
+    show(<SkillCategoryPage selectedKey={null} draft={null} close={jest.fn()} />);
+    const retry = await screen.findByTestId('group-error-retry', hidden);
+    readable = true;
+    fireEvent.press(retry);
+    await screen.findByTestId('skill-group-work', hidden);
+    const search = screen.getByTestId('skill-category-search-input', hidden);
+    fireEvent.changeText(search, 'дело');
+    expect(await screen.findByTestId('skill-entry-logo', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('skill-group-work', hidden)).toBeNull();
+    fireEvent.changeText(search, 'нет такого');
+    expect(await screen.findByText('community.nothing_found', hidden)).toBeTruthy();
+    fireEvent.changeText(search, '   ');
+    expect(await screen.findByTestId('skill-group-work', hidden)).toBeTruthy();
   });
 
   const wizardDraft = new SkillOfferDraft({
