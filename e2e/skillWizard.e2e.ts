@@ -35,28 +35,34 @@ async function openAt(c: (typeof CASES)[number], path: string, ready: string): P
   return { page, me };
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  expect(await rawKeysOnScreen(page)).toEqual([]);
-  await keepScreenshot(page, name);
+/** Keeps the screen in the case's colour scheme and in the other one. */
+async function shot(page: Page, c: (typeof CASES)[number], step: string): Promise<void> {
+  const other = c.scheme === 'light' ? 'dark' : 'light';
+  for (const scheme of [c.scheme, other] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(500);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `skill_${step}_${scheme}_${c.locale}`);
+  }
+  await page.emulateMedia({ colorScheme: c.scheme });
 }
 
 describe('skill offer wizard and options form in the browser', () => {
   it.each(CASES)('creates an offer through the three steps and stores it ($locale, $scheme)', async (c) => {
     const { page, me } = await openAt(c, '/service-new', 'skill-wizard-basics-page');
     const basics = page.getByTestId('skill-wizard-basics-page');
-    await shot(page, `skill_wizard_basics_empty_${c.scheme}_${c.locale}`);
+    await shot(page, c, 'wizard_basics_empty');
     await page.getByTestId('skill-basics-name').fill('  Логотип за вечер ');
     await page.getByTestId('skill-basics-descr').fill('Соберу простой знак и цвета');
     await page.getByTestId('skill-basics-remote').click();
-    await shot(page, `skill_wizard_basics_${c.scheme}_${c.locale}`);
+    await shot(page, c, 'wizard_basics');
     await basics.getByTestId('group-step-confirm').click();
 
     const price = page.getByTestId('skill-wizard-price-page');
     await price.waitFor();
     await page.getByTestId('skill-price-price').fill('120');
     await page.getByTestId('skill-price-term').fill('3');
-    await shot(page, `skill_wizard_price_${c.scheme}_${c.locale}`);
+    await shot(page, c, 'wizard_price');
     await price.getByTestId('group-step-confirm').click();
 
     const category = page.getByTestId('skill-category-page');
@@ -64,10 +70,10 @@ describe('skill offer wizard and options form in the browser', () => {
     await page.getByTestId('skill-group-work').waitFor({ timeout: 10000 });
     await page.getByTestId('skill-group-work').click();
     await page.getByTestId('skill-entry-logo_design').click();
-    await shot(page, `skill_wizard_category_${c.scheme}_${c.locale}`);
+    await shot(page, c, 'wizard_category');
     await page.getByTestId('skill-category-search-input').fill('фото');
     await page.getByTestId('skill-entry-phone_photo').waitFor();
-    await shot(page, `skill_wizard_category_search_${c.scheme}_${c.locale}`);
+    await shot(page, c, 'wizard_category_search');
     await page.getByTestId('skill-category-search-input').fill('');
     await category.getByTestId('group-step-confirm').click();
     await basics.waitFor({ state: 'detached', timeout: 10000 });
@@ -104,9 +110,9 @@ describe('skill offer wizard and options form in the browser', () => {
     await category.waitFor({ state: 'detached' });
     await page.getByTestId('skill-form-outcome-threeRecommendations').click();
     await page.getByTestId('skill-form-preview-title').filter({ hasText: 'Разобрать задачу по «Техника бега»' }).waitFor();
-    await shot(page, `skill_offer_form_${c.scheme}_${c.locale}`);
+    await shot(page, c, 'offer_form');
     await page.getByTestId('skill-form-preview').scrollIntoViewIfNeeded();
-    await shot(page, `skill_offer_form_preview_${c.scheme}_${c.locale}`);
+    await shot(page, c, 'offer_form_preview');
     await form.getByTestId('group-step-confirm').click();
     await form.waitFor({ state: 'detached', timeout: 10000 });
 
