@@ -102,3 +102,16 @@ save('close_circle.png', 18, 18, (c) => {
   c.drawLine(6, 6, 12, 12, cut);
   c.drawLine(12, 6, 6, 12, cut);
 });
+
+// Message bubbles: the selection mark keeps its own colours, the reply arrow is tinted.
+// Selection mark: white check on the chat blue, in a thin white ring.
+save('selection_mark.png', 22, 22, (c) => {
+  c.drawCircle(11, 11, 11, fill(WHITE));
+  c.drawCircle(11, 11, 9.8, fill(CK.Color(0, 123, 255, 1)));
+  c.drawPath(path('M6.5 11.2 L9.6 14.2 L15.6 8'), stroke(1.9));
+});
+
+// Reply: an arrow bending back to the left.
+save('reply.png', 16, 14, (c) => {
+  c.drawPath(path('M7 1.5 L1 6.5 L7 11.5 V8.6 Q12.5 8.4 15 12.8 Q14.4 5.2 7 4.4 Z'), fill());
+});

@@ -1,5 +1,6 @@
 import React, { Suspense, lazy, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Straight from their modules: an area's public file would bring all of its screens into the
@@ -48,13 +49,16 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
                     <LaunchReady onReady={onReady}>
                       <AchievementCelebrationScope>
                         <SystemOverlays>
-                          <TvlOverlayHost>
-                            <View style={styles.fill} key={locale}>
-                              <TvlPageBoundary name="AppRoot">
-                                <RootContent />
-                              </TvlPageBoundary>
-                            </View>
-                          </TvlOverlayHost>
+                          {/* One gesture root for every page, sheet and bubble. */}
+                          <GestureHandlerRootView style={styles.fill}>
+                            <TvlOverlayHost>
+                              <View style={styles.fill} key={locale}>
+                                <TvlPageBoundary name="AppRoot">
+                                  <RootContent />
+                                </TvlPageBoundary>
+                              </View>
+                            </TvlOverlayHost>
+                          </GestureHandlerRootView>
                         </SystemOverlays>
                       </AchievementCelebrationScope>
                     </LaunchReady>

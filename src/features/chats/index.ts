@@ -22,3 +22,9 @@ export { ChatDateLine } from './presentation/widgets/ChatDateLine';
 export { ChatSearchResult } from './cubit/ChatSearchResult';
 export { ChatSearchPerson } from './cubit/ChatSearchPerson';
 export { ChatSearchDay } from './cubit/ChatSearchDay';
+// Message bubbles and the row wrappers around them.
+export { MessageBubble } from './presentation/widgets/MessageBubble';
+export { DirectMessageBubble } from './presentation/widgets/DirectMessageBubble';
+export { ChatMessageEntrance } from './presentation/widgets/ChatMessageEntrance';
+export { ChatSwipeToReply } from './presentation/widgets/ChatSwipeToReply';
+export { ChatNewMessagesLine } from './presentation/widgets/ChatNewMessagesLine';

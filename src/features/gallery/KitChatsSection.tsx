@@ -14,6 +14,7 @@ import {
   ChatSearchResult,
   ChatSearchRow,
 } from '../chats';
+import { KitChatBubblesSection } from './KitChatBubblesSection';
 
 // A storage path as messages hold it: without a server the thumbnail keeps its grey box.
 const PHOTO = 'kit-group/thermos.jpg';
@@ -34,11 +35,12 @@ const results = [
   new ChatSearchResult(message('kit-d', 'kit-gone', 13, 18, 3, { text: 'Я больше не в группе' }), false),
 ];
 
-/** Found-message rows grouped by day, with the day divider and the admin pill among them. */
+/** Found-message rows grouped by day, with the day divider and the admin pill among them; then the bubbles. */
 export function KitChatsSection({ name }: { name: string }) {
   const theme = useTvlTheme();
   const [tapped, setTapped] = useState('');
   return (
+    <>
     <View testID={`${name}-kit-chat-rows`} style={[styles.section, { backgroundColor: theme.backgroundColor }]}>
       <Text style={[tvlKitTextStyles.footnote, { color: theme.secondaryLabelColor }]}>Chat search rows</Text>
       {ChatSearchDay.group(results).map((day) => (
@@ -62,6 +64,8 @@ export function KitChatsSection({ name }: { name: string }) {
         {tapped}
       </Text>
     </View>
+    <KitChatBubblesSection name={name} />
+    </>
   );
 }
 

@@ -26,7 +26,10 @@ function byActivity(
 }
 
 /** The groups, newest activity first (a stable sort: equal rows keep their order). */
-export function sortByActivity(groups: readonly Group[], last: ReadonlyMap<string, Message>): readonly Group[] {
+export function sortByActivity(
+  groups: readonly Group[],
+  last: ReadonlyMap<string, Message>,
+): readonly Group[] {
   const keyed = groups.map((g) => ({ g, m: last.get(g.id) }));
   keyed.sort((a, b) => byActivity(a.m, a.g.joinedAt, b.m, b.g.joinedAt));
   return Object.freeze(keyed.map((k) => k.g));
@@ -50,8 +53,10 @@ export function mergeByActivity(
   chatLast: ReadonlyMap<string, DirectMessage>,
 ): readonly ChatsEntry[] {
   const keyed: { e: ChatsEntry; m: ChatMessage | undefined; t: TimePoint | undefined }[] = [];
-  for (const g of groups) keyed.push({ e: ChatsEntry.ofGroup(g), m: groupLast.get(g.id), t: g.joinedAt });
-  for (const c of chats) keyed.push({ e: ChatsEntry.ofChat(c), m: chatLast.get(c.id), t: c.createdAt });
+  for (const g of groups)
+    keyed.push({ e: ChatsEntry.ofGroup(g), m: groupLast.get(g.id), t: g.joinedAt });
+  for (const c of chats)
+    keyed.push({ e: ChatsEntry.ofChat(c), m: chatLast.get(c.id), t: c.createdAt });
   keyed.sort((a, b) => byActivity(a.m, a.t, b.m, b.t));
   return Object.freeze(keyed.map((k) => k.e));
 }

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { tvlCalendarDate, tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { tvlMonthTitle } from '../../../core/date/tvlDateTexts';
@@ -276,21 +276,19 @@ export function HabitCalendarView({
           onPeriodChanged={(p) => setPeriod(p === 0 || p === 1 ? p : 2)}
           onTitleTap={() => void pickMonth()}
         />
-        <GestureHandlerRootView>
-          <GestureDetector gesture={pan}>
-            <View
-              testID="habit-calendar-period-body"
-              accessible={false}
-              accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-              onAccessibilityAction={(e) => {
-                if (e.nativeEvent.actionName === 'increment') move(1);
-                if (e.nativeEvent.actionName === 'decrement') move(-1);
-              }}
-            >
-              {body}
-            </View>
-          </GestureDetector>
-        </GestureHandlerRootView>
+        <GestureDetector gesture={pan}>
+          <View
+            testID="habit-calendar-period-body"
+            accessible={false}
+            accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+            onAccessibilityAction={(e) => {
+              if (e.nativeEvent.actionName === 'increment') move(1);
+              if (e.nativeEvent.actionName === 'decrement') move(-1);
+            }}
+          >
+            {body}
+          </View>
+        </GestureDetector>
         {selectedBlock}
         {people}
         {details.length > 0 ? (

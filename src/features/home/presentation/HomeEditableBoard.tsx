@@ -21,7 +21,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -405,59 +405,57 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
   }, [drag, entries, windowHeight, heights]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <HomeLatestItemsContext.Provider value={latest}>
-        <View style={styles.root} testID={testID}>
-          <GestureDetector gesture={gesture}>
-            <View style={styles.root} collapsable={false}>
-              <FlashList
-                ref={listRef}
-                testID="home-editable-board"
-                data={entries}
-                extraData={renderItem}
-                keyExtractor={(e) => e.item.key}
-                getItemType={(e) => e.item.type}
-                renderItem={renderItem}
-                scrollEnabled={drag === null}
-                onScroll={holdClock}
-                drawDistance={BOARD_DRAW_DISTANCE}
-                contentContainerStyle={styles.content}
-                ListFooterComponent={<View pointerEvents={arranging ? 'none' : 'auto'}>{footer}</View>}
-              />
+    <HomeLatestItemsContext.Provider value={latest}>
+      <View style={styles.root} testID={testID}>
+        <GestureDetector gesture={gesture}>
+          <View style={styles.root} collapsable={false}>
+            <FlashList
+              ref={listRef}
+              testID="home-editable-board"
+              data={entries}
+              extraData={renderItem}
+              keyExtractor={(e) => e.item.key}
+              getItemType={(e) => e.item.type}
+              renderItem={renderItem}
+              scrollEnabled={drag === null}
+              onScroll={holdClock}
+              drawDistance={BOARD_DRAW_DISTANCE}
+              contentContainerStyle={styles.content}
+              ListFooterComponent={<View pointerEvents={arranging ? 'none' : 'auto'}>{footer}</View>}
+            />
+          </View>
+        </GestureDetector>
+        {drag ? (
+          <Animated.View pointerEvents="none" style={[styles.lifted, { top: drag.top }, lifted]} testID="home-board-lifted">
+            {liftedItems.map((item) => (
+              <Fragment key={item.key}>{item.render(item.data)}</Fragment>
+            ))}
+          </Animated.View>
+        ) : null}
+        {arranging ? (
+          <>
+            <BackWhileEditing onBack={finish} />
+            <View style={styles.bar}>
+              <TvlGlassSheetSurface radius={28}>
+                <View style={styles.barRow}>
+                  <Text style={[styles.barText, { color: theme.textColor }]}>{texts.arrange}</Text>
+                  <TvlGlassIconButton
+                    testID="home-edit-done"
+                    symbol="checkmark"
+                    icon={CheckIcon}
+                    label={texts.done}
+                    size={44}
+                    iconSize={19}
+                    glassBackground
+                    onPressed={finish}
+                  />
+                </View>
+              </TvlGlassSheetSurface>
             </View>
-          </GestureDetector>
-          {drag ? (
-            <Animated.View pointerEvents="none" style={[styles.lifted, { top: drag.top }, lifted]} testID="home-board-lifted">
-              {liftedItems.map((item) => (
-                <Fragment key={item.key}>{item.render(item.data)}</Fragment>
-              ))}
-            </Animated.View>
-          ) : null}
-          {arranging ? (
-            <>
-              <BackWhileEditing onBack={finish} />
-              <View style={styles.bar}>
-                <TvlGlassSheetSurface radius={28}>
-                  <View style={styles.barRow}>
-                    <Text style={[styles.barText, { color: theme.textColor }]}>{texts.arrange}</Text>
-                    <TvlGlassIconButton
-                      testID="home-edit-done"
-                      symbol="checkmark"
-                      icon={CheckIcon}
-                      label={texts.done}
-                      size={44}
-                      iconSize={19}
-                      glassBackground
-                      onPressed={finish}
-                    />
-                  </View>
-                </TvlGlassSheetSurface>
-              </View>
-            </>
-          ) : null}
-        </View>
-      </HomeLatestItemsContext.Provider>
-    </GestureHandlerRootView>
+          </>
+        ) : null}
+      </View>
+    </HomeLatestItemsContext.Provider>
   );
 }
 

@@ -15,6 +15,9 @@ TvlGlyph.register('assets/chat/ui/online_badge.png', require('../../../../../ass
 TvlGlyph.register('assets/chat/ui/forward.png', require('../../../../../assets/chat/ui/forward.png') as ImageSourcePropType);
 TvlGlyph.register('assets/chat/ui/chat_search.png', require('../../../../../assets/chat/ui/chat_search.png') as ImageSourcePropType);
 TvlGlyph.register('assets/chat/ui/close_circle.png', require('../../../../../assets/chat/ui/close_circle.png') as ImageSourcePropType);
+// Message bubbles.
+TvlGlyph.register('assets/chat/ui/selection_mark.png', require('../../../../../assets/chat/ui/selection_mark.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/reply.png', require('../../../../../assets/chat/ui/reply.png') as ImageSourcePropType);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The chat screens' picture glyphs; importing this file registers them with `TvlGlyph`. */
@@ -30,4 +33,8 @@ export const ChatGlyphs = {
   forward: new GroupGlyphSpec('assets/chat/ui/forward.png', 16, 14, true),
   chatSearch: new GroupGlyphSpec('assets/chat/ui/chat_search.png', 36, 36, true),
   closeCircle: new GroupGlyphSpec('assets/chat/ui/close_circle.png', 18, 18, true),
+  // Message bubbles.
+  /** Keeps its own colours. */
+  selectionMark: new GroupGlyphSpec('assets/chat/ui/selection_mark.png', 22, 22, false),
+  reply: new GroupGlyphSpec('assets/chat/ui/reply.png', 16, 14, true),
 } as const;

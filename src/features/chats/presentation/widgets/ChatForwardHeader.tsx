@@ -1,0 +1,54 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../../../theme/tvlColor';
+import { tvlFont } from '../../../../theme/tvlFonts';
+import { ProfileAvatarView } from '../../../avatar';
+
+export interface ChatForwardHeaderProps {
+  name?: string | null;
+  avatar?: string | null;
+  /** Seeds the generated avatar when there is no photo. */
+  userId?: string | null;
+}
+
+const VIOLET = argb(0xff6236ff);
+const VIOLET_60 = argb(0x996236ff);
+const RING = argb(0x14000000);
+
+/** "Переслано от" and the author of a forwarded message. */
+function ForwardHeader({ name, avatar, userId }: ChatForwardHeaderProps) {
+  return (
+    <View testID="chat-forward-header">
+      <Text numberOfLines={1} style={styles.caption}>
+        Переслано от
+      </Text>
+      <View style={styles.author}>
+        <View style={styles.avatar}>
+          <ProfileAvatarView avatar={avatar} userId={userId} size={20} />
+        </View>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {name ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const ChatForwardHeader = memo(ForwardHeader);
+
+const styles = StyleSheet.create({
+  caption: { fontSize: 13, color: VIOLET_60, ...tvlFont(400) },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 0.5,
+    borderColor: RING,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { flexShrink: 1, marginLeft: 4, fontSize: 13, color: VIOLET, ...tvlFont(600) },
+});

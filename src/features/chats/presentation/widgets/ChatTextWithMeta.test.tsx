@@ -1,0 +1,62 @@
+import React from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TimePoint } from '../../../../data/models/parseTime';
+import { locator } from '../../../../lib/locator';
+import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
+import { registerTestStore } from '../../../../../test/registerTestStore';
+import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { ChatTextWithMeta } from './ChatTextWithMeta';
+
+const TIME = TimePoint.fromDate(new Date(2026, 10, 14, 14, 30));
+
+// React Native's test set-up makes the launcher a shared mock: clear what earlier tests left.
+beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+afterEach(() => {
+  locator.reset();
+  jest.restoreAllMocks();
+});
+
+const show = (text: string, mine = false) =>
+  renderInKit(<ChatTextWithMeta text={text} time={TIME} edited sent={mine} mine={mine} />);
+
+describe('ChatTextWithMeta', () => {
+  it('opens a tapped address in the browser; a link without an address opens nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show('см. www.a.ru и WWW.b.ru');
+    const [lower, upper] = screen.getAllByTestId('chat-text-link');
+    await act(async () => fireEvent.press(lower!));
+    await act(async () => fireEvent.press(upper!));
+    expect(open.mock.calls).toEqual([['https://www.a.ru']]);
+  });
+
+  it('ignores a launcher that fails', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    show('https://a.ru');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-text-link')));
+    expect(screen.getByTestId('chat-text')).toHaveTextContent(/^https:\/\/a\.ru/);
+  });
+
+  it.each([
+    ['others’ links are blue', false, '#3B9DFFFF'],
+    ['own links are white', true, '#FFFFFFFF'],
+  ])('%s', (_name, mine, color) => {
+    show('https://a.ru', mine);
+    expect(StyleSheet.flatten(screen.getByTestId('chat-text-link').props.style).color).toBe(color);
+  });
+
+  it('sizes the text, not the time line, by the chosen text size', async () => {
+    const prefs = new ChatAppearancePrefs(await registerTestStore());
+    locator.register(ChatAppearancePrefs, prefs);
+    show('Привет');
+    await act(() => prefs.setChatTextSize(21));
+    expect(StyleSheet.flatten(screen.getByTestId('chat-text').props.style)).toMatchObject({
+      fontSize: 21,
+      lineHeight: (21 * 22) / 17,
+    });
+    expect(screen.getByTestId('chat-bubble-meta')).toHaveTextContent('ред.14:30');
+    const metaText = screen.getByText('14:30');
+    expect(StyleSheet.flatten(metaText.props.style).fontSize).toBe(11);
+  });
+});

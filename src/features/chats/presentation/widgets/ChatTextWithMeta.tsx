@@ -1,0 +1,126 @@
+import React, { memo, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+import type { TimePoint } from '../../../../data/models/parseTime';
+import { useRegisteredValue } from '../../../../lib/useRegisteredValue';
+import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
+import { argb, type TvlColor } from '../../../../theme/tvlColor';
+import { tvlFont } from '../../../../theme/tvlFonts';
+import { chatSplitLinks } from '../../domain/chatSplitLinks';
+import { bubbleTime } from './bubbleTime';
+import { ChatBubbleMeta } from './ChatBubbleMeta';
+import { ChatBubbleTone } from './ChatBubbleTone';
+import { openChatLink } from './openChatLink';
+
+export interface ChatTextWithMetaProps {
+  text: string;
+  time: TimePoint | Date;
+  edited?: boolean;
+  read?: boolean;
+  sent?: boolean;
+  mine: boolean;
+  /** Own messages pass the author colour; others' links are blue. */
+  linkColor?: TvlColor | null;
+}
+
+const DEFAULT_TEXT_SIZE = 17;
+const OTHERS_LINK = argb(0xff3b9dff);
+const WHITE = argb(0xffffffff);
+/** Room kept between the last word and the time line. */
+const META_GAP = 6;
+const TICK_ROOM = 21;
+
+/** The message text style at a text size: letter spacing -0.43, line height 22/17 of the size. */
+function styleOf(foreground: TvlColor, textSize: number): TextStyle {
+  return {
+    color: foreground,
+    fontSize: textSize,
+    letterSpacing: -0.43,
+    lineHeight: (textSize * 22) / 17,
+    ...tvlFont(400),
+  };
+}
+
+/** The message text style in the nearest bubble at the chosen text size. */
+function useStyle(): TextStyle {
+  const foreground = ChatBubbleTone.useForegroundOf();
+  const size = useRegisteredValue(
+    ChatAppearancePrefs,
+    (p) => p.chatTextSizeNotifier,
+    DEFAULT_TEXT_SIZE,
+  );
+  return styleOf(foreground, size);
+}
+
+/** A first guess of the time line's width until it is measured: 11 px digits, the tick. */
+function guessMetaWidth(time: TimePoint | Date, edited: boolean, ticked: boolean): number {
+  return (bubbleTime(time).length + (edited ? 5 : 0)) * 6.2 + (ticked ? TICK_ROOM : 0);
+}
+
+/**
+ * A message text with tappable web addresses and the time line in the corner of its last line.
+ * The room for the time is a transparent nested text run: inline views lay out unevenly on
+ * Android, a run of text wraps like the words before it.
+ */
+function TextWithMeta({
+  text,
+  time,
+  edited = false,
+  read = false,
+  sent = false,
+  mine,
+  linkColor,
+}: ChatTextWithMetaProps) {
+  const style = useStyle();
+  const [metaWidth, setMetaWidth] = useState<number | null>(null);
+  const parts = useMemo(() => chatSplitLinks(text), [text]);
+  const link = linkColor ?? (mine ? WHITE : OTHERS_LINK);
+  const reserve = (metaWidth ?? guessMetaWidth(time, edited, read || sent)) + META_GAP;
+  const onMetaLayout = (e: LayoutChangeEvent) => {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    if (width > 0 && width !== metaWidth) setMetaWidth(width);
+  };
+  return (
+    <View testID="chat-text-with-meta">
+      <Text testID="chat-text" style={style}>
+        {parts.map((part, i) =>
+          part.isLink ? (
+            <Text
+              key={i}
+              testID="chat-text-link"
+              accessibilityRole="link"
+              onPress={() => void openChatLink(part.text)}
+              style={{ color: link, textDecorationLine: 'underline', textDecorationColor: link }}
+            >
+              {part.text}
+            </Text>
+          ) : (
+            part.text
+          ),
+        )}
+        {/* A breakable blank, then one tiny character spaced out to the time line's width. */}
+        <Text style={styles.reserveGap}> </Text>
+        <Text style={[styles.reserve, { letterSpacing: reserve }]}>{'\u00A0'}</Text>
+      </Text>
+      <View style={styles.meta}>
+        <ChatBubbleMeta
+          time={time}
+          edited={edited}
+          read={read}
+          sent={sent}
+          opacity={0.6}
+          onLayout={onMetaLayout}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The text of a message with its links and time line; `styleOf` is the message text style. */
+export const ChatTextWithMeta = Object.assign(memo(TextWithMeta), { styleOf, useStyle });
+
+const styles = StyleSheet.create({
+  meta: { position: 'absolute', right: 0, bottom: 0 },
+  reserveGap: { fontSize: 1, color: 'transparent' },
+  reserve: { fontSize: 1, color: 'transparent' },
+});
