@@ -72,12 +72,19 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
 /** A seed file: a JSON object with an `accounts` list and a `tables` object of row lists. */
 export function readSeedFile(file: string): DemoSeed {
   const value: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  const seed = value as { accounts?: unknown; tables?: unknown };
+  const seed = value as { accounts?: unknown; tables?: unknown; ai?: unknown };
+  const aiOk =
+    seed.ai === undefined ||
+    (Array.isArray(seed.ai) &&
+      seed.ai.every((r: unknown) => {
+        const rule = r as { contains?: unknown; reply?: unknown } | null;
+        return typeof rule === 'object' && rule !== null && typeof rule.contains === 'string' && typeof rule.reply === 'string';
+      }));
   const tablesOk =
     seed.tables === undefined ||
     (typeof seed.tables === 'object' && seed.tables !== null && Object.values(seed.tables).every(Array.isArray));
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || !(seed.accounts === undefined || Array.isArray(seed.accounts)) || !tablesOk) {
-    throw new Error(`${file} is not a seed: expected { "accounts": [...], "tables": { "table": [rows] } }`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || !(seed.accounts === undefined || Array.isArray(seed.accounts)) || !tablesOk || !aiOk) {
+    throw new Error(`${file} is not a seed: expected { "accounts": [...], "tables": { "table": [rows] }, "ai": [{ "contains", "reply" }] }`);
   }
   return value as DemoSeed;
 }

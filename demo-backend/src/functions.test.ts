@@ -1,12 +1,46 @@
 import { FunctionsHttpError } from '@supabase/supabase-js';
 
-import { log } from '../../src/lib/log';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { AiLocalStore } from '../../src/data/local/AiLocalStore';
+import { AiChatMessage } from '../../src/data/models/ai/AiChatMessage';
+import { tvlSanitizeAiAction } from '../../src/data/models/ai/tvlSanitizeAiAction';
 import { AiRemote } from '../../src/data/remote/AiRemote';
 import { FoodRecognitionRemote } from '../../src/data/remote/FoodRecognitionRemote';
+import { AiRepository } from '../../src/features/ai/data/AiRepository';
+import { tvlParseAiAction } from '../../src/features/ai/domain/tvlParseAiAction';
+import { log } from '../../src/lib/log';
 import { demoTestClient } from '../test/demoTestClient';
 import { FAKE_ANON_KEY, FakeDemoAuth } from '../test/FakeDemoAuth';
 import { startRouteServer, type RouteServer } from '../test/startRouteServer';
-import { createFunctionsRoute, DEMO_AI_REPLY } from './functions';
+import { readSeedFile } from './cli';
+import { createFunctionsRoute, DEMO_AI_REPLY, DEMO_HABIT_ACTION, type DemoAiRule } from './functions';
+import { createDemoServer } from './server';
+
+/** The app's chat requests against a demo function, each raw reply kept for the checks. */
+function appRequests(url: string, anonKey = FAKE_ANON_KEY) {
+  const replies: string[] = [];
+  const http: typeof fetch = async (input, init) => {
+    const response = await fetch(input, init);
+    const body = await response.clone().text();
+    try {
+      replies.push(String((JSON.parse(body) as { reply?: unknown }).reply));
+    } catch {
+      replies.push(body);
+    }
+    return response;
+  };
+  const remote = new AiRemote({ baseUrl: url, anonKey, fetch: http });
+  // The chat requests never touch the store.
+  const repository = new AiRepository(remote, {} as AiLocalStore);
+  const ask = async (...questions: string[]) => {
+    const chat = [AiChatMessage.greeting('Доброе утро! Чем помочь?'), ...questions.map((q) => AiChatMessage.me(q))];
+    return tvlParseAiAction((await repository.replyDetailed('Имя: Аня.', chat)).text);
+  };
+  return { repository, replies, ask };
+}
 
 describe('demo edge functions', () => {
   let server: RouteServer;
@@ -36,6 +70,72 @@ describe('demo edge functions', () => {
     ]);
     expect(result).toEqual({ failure: null, text: reply });
     expect(reply).toMatch(/^(Демо-ответ|Demo answer):/);
+  });
+
+  describe("the app's chat requests", () => {
+    it.each([
+      ['a Russian question', 'Как начать бегать?', /^Демо-ответ: .*\p{Script=Cyrillic}/u, 'Маленький шаг'],
+      ['an English question', 'How do I start running?', /^Demo answer: /, 'One small step'],
+    ])('answers %s in its language with three suggestions and no card', async (_name, question, text, firstLabel) => {
+      const reply = await appRequests(server.url).ask(question);
+      expect(reply.text).toMatch(text);
+      expect(reply.action).toBeUndefined();
+      expect(reply.suggestions).toHaveLength(3);
+      expect(reply.suggestions[0]?.label).toBe(firstLabel);
+    });
+
+    it('answers a request for a habit with a create-habit card the app keeps, then suggestions', async () => {
+      const { ask, replies } = appRequests(server.url);
+      const reply = await ask('Помоги завести привычку');
+      expect(reply.text).not.toContain('@@');
+      expect(reply.action?.toJson()).toEqual(tvlSanitizeAiAction({ ...DEMO_HABIT_ACTION.ru })?.toJson());
+      expect(reply.action).toMatchObject({ type: 'create_habit', name: 'Чтение перед сном', time: '22:00' });
+      expect(reply.suggestions).toHaveLength(3);
+      expect((await ask('Help me build a habit')).action?.name).toBe('Reading before bed');
+      expect(replies).toHaveLength(2);
+    });
+
+    it('answers the suggestions request with the service line alone, in the language of the conversation', async () => {
+      const { repository, replies } = appRequests(server.url);
+      const suggestions = await repository.fetchSuggestions('', [AiChatMessage.me('Hi there')]);
+      expect(suggestions.map((x) => x.label)).toEqual(['One small step', 'Start a habit', 'How is my day?']);
+      expect(replies[0]).toMatch(/^@@SUGGESTIONS \[.*\]$/);
+    });
+
+    it('answers the same request the same way', async () => {
+      const { ask, replies } = appRequests(server.url);
+      await ask('Что мне делать с усталостью?');
+      await ask('Что мне делать с усталостью?');
+      expect(replies[1]).toBe(replies[0]);
+    });
+
+    it("lets a seed's table replace the default one", async () => {
+      const rules: DemoAiRule[] = [{ contains: 'СОН', reply: 'Ложись раньше.\n@@ACTION {"type":"open","route":"mood","label":"Отметить"}' }];
+      const dir = mkdtempSync(join(tmpdir(), 'ai-seed-'));
+      const file = join(dir, 'seed.json');
+      writeFileSync(file, JSON.stringify({ ai: rules }));
+      const seeded = await createDemoServer({ seed: readSeedFile(file) });
+      try {
+        const { ask } = appRequests(seeded.url, seeded.anonKey);
+        expect(await ask('Плохой сон всю неделю')).toMatchObject({ text: 'Ложись раньше.', action: { type: 'open', route: 'mood' } });
+        // The default habit rule is gone with the table it belonged to.
+        expect((await ask('Помоги завести привычку')).action).toBeUndefined();
+      } finally {
+        await seeded.stop();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
+
+    it('refuses a seed file whose AI table is not a list of rules', () => {
+      const dir = mkdtempSync(join(tmpdir(), 'ai-seed-'));
+      const file = join(dir, 'seed.json');
+      writeFileSync(file, JSON.stringify({ ai: [{ contains: 'сон' }] }));
+      try {
+        expect(() => readSeedFile(file)).toThrow(/is not a seed/);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
   });
 
   it("answers a photo with the fixed candidates, as the food log's client parses them", async () => {

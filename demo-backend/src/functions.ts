@@ -1,4 +1,5 @@
-// Edge functions the app calls, answering fixed replies: the demo has no model behind it.
+// Edge functions the app calls. The demo has no model behind it: the AI function answers by
+// request, the same request always the same way, so cards and chips can be tried.
 import type { IncomingMessage } from 'node:http';
 
 import { callerOf } from './callerOf';
@@ -28,7 +29,60 @@ export const DEMO_FOOD_ANSWER = {
   ],
 } as const;
 
-export function createFunctionsRoute(auth: DemoAuth): DemoRoute {
+/** "The newest user message contains `contains` (in any case) → the whole reply is `reply`." */
+export interface DemoAiRule {
+  readonly contains: string;
+  readonly reply: string;
+}
+
+type Language = 'ru' | 'en';
+
+const SUGGESTIONS: Readonly<Record<Language, ReadonlyArray<{ label: string; prompt: string }>>> = {
+  ru: [
+    { label: 'Маленький шаг', prompt: 'Подскажи один маленький шаг на сегодня' },
+    { label: 'Завести привычку', prompt: 'Помоги завести привычку' },
+    { label: 'Как мой день?', prompt: 'Как у меня сегодня дела?' },
+  ],
+  en: [
+    { label: 'One small step', prompt: 'Suggest one small step for today' },
+    { label: 'Start a habit', prompt: 'Help me start a habit' },
+    { label: 'How is my day?', prompt: 'How is my day going?' },
+  ],
+};
+
+const suggestionsLine = (language: Language) => `@@SUGGESTIONS ${JSON.stringify(SUGGESTIONS[language])}`;
+
+const DEMO_CHAT_ANSWER: Readonly<Record<Language, string>> = {
+  ru: 'Демо-ответ: начни с одного маленького шага на пару минут и отметь его здесь, в приложении.',
+  en: 'Demo answer: start with one small two-minute step and mark it here in the app.',
+};
+
+/** The habit card the default table gives, in the payload form the app validates. */
+export const DEMO_HABIT_ACTION: Readonly<Record<Language, Readonly<Record<string, string>>>> = {
+  ru: { type: 'create_habit', name: 'Чтение перед сном', emoji: '📖', time: '22:00', why: 'Десять спокойных минут с книгой помогают отпустить день.' },
+  en: { type: 'create_habit', name: 'Reading before bed', emoji: '📖', time: '22:00', why: 'Ten quiet minutes with a book help you let the day go.' },
+};
+
+const habitCard = (language: Language, text: string) =>
+  `${text}\n@@ACTION ${JSON.stringify(DEMO_HABIT_ACTION[language])}\n${suggestionsLine(language)}`;
+
+/** A seed's `ai` list replaces this table. */
+export const DEFAULT_AI_RULES: readonly DemoAiRule[] = [
+  { contains: 'привычк', reply: habitCard('ru', 'Давай начнём с малого: десять минут чтения перед сном.') },
+  { contains: 'habit', reply: habitCard('en', "Let's start small: ten minutes of reading before bed.") },
+];
+
+// The app's requests are told apart by the fixed first lines of its prompts.
+const CHAT_BLOCK_LINE = 'ВАРИАНТЫ ПРОДОЛЖЕНИЯ РАЗГОВОРА.';
+const SUGGESTIONS_REQUEST_LINE = 'Пользователь открыл разговор.';
+
+export interface FunctionsOptions {
+  /** The AI function's table; the default one without it. */
+  readonly aiRules?: readonly DemoAiRule[];
+}
+
+export function createFunctionsRoute(auth: DemoAuth, options: FunctionsOptions = {}): DemoRoute {
+  const rules = options.aiRules ?? DEFAULT_AI_RULES;
   return async (req, res, body, path) => {
     if (path !== PREFIX && !path.startsWith(`${PREFIX}/`)) return false;
     if (applyCors(req, res)) return true;
@@ -50,12 +104,36 @@ export function createFunctionsRoute(auth: DemoAuth): DemoRoute {
       jsonAnswer(res, 400, { error: `The body must be a JSON object with a list of 1 to ${MAX_MESSAGES} messages` });
       return true;
     }
-    const reply = messages.some(hasPicture)
-      ? JSON.stringify(DEMO_FOOD_ANSWER)
-      : DEMO_AI_REPLY[languageOf(messages, req)];
-    jsonAnswer(res, 200, { reply, demo: true });
+    jsonAnswer(res, 200, { reply: replyTo(messages, req, rules), demo: true });
     return true;
   };
+}
+
+function replyTo(messages: readonly Record<string, unknown>[], req: IncomingMessage, rules: readonly DemoAiRule[]): string {
+  if (messages.some(hasPicture)) return JSON.stringify(DEMO_FOOD_ANSWER);
+  const last = messages[messages.length - 1];
+  if (last?.role === 'user' && firstLine(last.content) === SUGGESTIONS_REQUEST_LINE) {
+    return suggestionsLine(languageOf(messages.slice(0, -1), req));
+  }
+  const system = messages[0];
+  const isChat = system?.role === 'system' && typeof system.content === 'string' && system.content.split('\n').includes(CHAT_BLOCK_LINE);
+  const language = languageOf(messages, req);
+  if (!isChat) return DEMO_AI_REPLY[language];
+  const question = newestUserText(messages)?.toLowerCase() ?? '';
+  const rule = rules.find((r) => r.contains !== '' && question.includes(r.contains.toLowerCase()));
+  return rule ? rule.reply : `${DEMO_CHAT_ANSWER[language]}\n${suggestionsLine(language)}`;
+}
+
+function firstLine(content: unknown): string | undefined {
+  return typeof content === 'string' ? content.split('\n', 1)[0] : undefined;
+}
+
+function newestUserText(messages: readonly Record<string, unknown>[]): string | undefined {
+  for (let i = messages.length - 1; i >= 0; i--) {
+    const message = messages[i];
+    if (message?.role === 'user' && typeof message.content === 'string') return message.content;
+  }
+  return undefined;
 }
 
 function messagesOf(body: Buffer): Record<string, unknown>[] | null {
@@ -76,7 +154,7 @@ function hasPicture(message: Record<string, unknown>): boolean {
 }
 
 /** The script of the newest user text; without letters, the browser's language; Russian first. */
-function languageOf(messages: readonly Record<string, unknown>[], req: IncomingMessage): 'ru' | 'en' {
+function languageOf(messages: readonly Record<string, unknown>[], req: IncomingMessage): Language {
   for (let i = messages.length - 1; i >= 0; i--) {
     const message = messages[i];
     if (message?.role !== 'user' || typeof message.content !== 'string') continue;

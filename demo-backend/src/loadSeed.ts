@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { DemoAuthService } from './DemoAuthService';
+import type { DemoAiRule } from './functions';
 import type { DemoDatabase } from './DemoDatabase';
 import { quoteIdent } from './QueryCompiler';
 
@@ -24,6 +25,8 @@ export interface DemoSeed {
   readonly accounts?: readonly SeedAccount[];
   /** Rows per table, inserted in the order given. */
   readonly tables?: Readonly<Record<string, ReadonlyArray<Readonly<Record<string, unknown>>>>>;
+  /** The AI function's replies by what the newest user message contains; replaces the default table. */
+  readonly ai?: readonly DemoAiRule[];
 }
 
 /** The fixture files of the demo world, in the order their rows depend on each other. */

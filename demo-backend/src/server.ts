@@ -217,7 +217,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       (req, res, body, path) => auth.handle(req, res, body, path),
       createRestRoute(db, auth),
       (options.storage ?? createStorageRoute)(auth, { isChatMember }),
-      (options.functions ?? createFunctionsRoute)(auth),
+      // The AI table is read at every start, so a kept folder takes a new seed's table too.
+      options.functions ? options.functions(auth) : createFunctionsRoute(auth, { aiRules: typeof seed === 'object' ? seed.ai : undefined }),
     ];
     realtime = (options.realtime ?? attachRealtime)(
       server,

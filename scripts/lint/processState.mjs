@@ -29,6 +29,8 @@ export const ALLOWED_STATE = {
   'homeRowStyles.ts': ['byTheme', 'byHeight'],
   'HomeCardSlice.tsx': ['fills'],
   'loadOpeningFonts.ts': ['loaded'],
+  // Companion message ids made in the same millisecond differ by this process-wide count.
+  'AiChatMessage.ts': ['sequence'],
   'paintOnboardingGlassOrb.ts': ['paintsByApi'],
   // Bundled glyphs and their drawn stand-ins, registered by the modules that ship them.
   'TvlGlyph.tsx': ['registered', 'drawn'],

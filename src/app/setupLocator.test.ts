@@ -1,3 +1,4 @@
+import { AiLocalStore } from '../data/local/AiLocalStore';
 import { ProfileStore } from '../data/local/ProfileStore';
 import { TvlEmojiRecents } from '../services/storage/TvlEmojiRecents';
 import { AiRemote } from '../data/remote/AiRemote';
@@ -12,6 +13,7 @@ import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
 import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
 import { GoalsRemote } from '../data/remote/GoalsRemote';
 import { GroupsRemote } from '../data/remote/GroupsRemote';
+import { AiRepository } from '../features/ai/data/AiRepository';
 import { GroupsRevision } from '../features/groups';
 import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
 import { HabitFoodLogOpener } from '../features/habits';
@@ -91,6 +93,8 @@ describe('setupLocator', () => {
       SkillsRemote,
       ProfilesRemote,
       AiRemote,
+      AiLocalStore,
+      AiRepository,
       HabitFoodLogOpener,
     ]);
     const store = locator.get(StorageDataService);

@@ -1,3 +1,4 @@
+import { AiLocalStore } from '../data/local/AiLocalStore';
 import { ProfileStore } from '../data/local/ProfileStore';
 import { AiRemote, createAiRemote } from '../data/remote/AiRemote';
 import { AuthRepository } from '../data/remote/AuthRepository';
@@ -21,6 +22,7 @@ import { ReportsRemote } from '../data/remote/ReportsRemote';
 import { SkillsRemote } from '../data/remote/SkillsRemote';
 import { TasksRemote } from '../data/remote/TasksRemote';
 import { TicketsRemote } from '../data/remote/TicketsRemote';
+import { AiRepository } from '../features/ai/data/AiRepository';
 // Straight from its module: the groups area's public file would pull its views into the start bundle.
 import { GroupsRevision } from '../features/groups/cubit/GroupsRevision';
 import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
@@ -103,7 +105,10 @@ export async function setupLocator(): Promise<void> {
   locator.register(CitiesRemote, new CitiesRemote());
   locator.register(SkillsRemote, new SkillsRemote(client));
   locator.register(ProfilesRemote, new ProfilesRemote(client, storage));
+  // The companion: its client, then its store, then the repository made of both.
   locator.register(AiRemote, createAiRemote(client));
+  locator.register(AiLocalStore, new AiLocalStore(storage));
+  locator.register(AiRepository, new AiRepository(locator.get(AiRemote), locator.get(AiLocalStore)));
   // Loaded with the other on-demand pages: the food log stays out of the start script.
   locator.register(
     HabitFoodLogOpener,

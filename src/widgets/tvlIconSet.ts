@@ -2,10 +2,12 @@
  * The icon-set glyphs the kit draws, imported one by one so the bundle carries only these.
  * Add a glyph here before using it.
  */
+export { ArrowBendUpRightIcon } from 'phosphor-react-native/src/icons/ArrowBendUpRight';
 export { ArrowClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowClockwise';
 export { ArrowCounterClockwiseIcon } from 'phosphor-react-native/src/icons/ArrowCounterClockwise';
 export { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
 export { ArrowUUpLeftIcon } from 'phosphor-react-native/src/icons/ArrowUUpLeft';
+export { AtIcon } from 'phosphor-react-native/src/icons/At';
 export { BarbellIcon } from 'phosphor-react-native/src/icons/Barbell';
 export { BookOpenIcon } from 'phosphor-react-native/src/icons/BookOpen';
 export { BriefcaseIcon } from 'phosphor-react-native/src/icons/Briefcase';
@@ -19,6 +21,7 @@ export { CaretUpDownIcon } from 'phosphor-react-native/src/icons/CaretUpDown';
 export { CaretUpIcon } from 'phosphor-react-native/src/icons/CaretUp';
 export { ChartBarIcon } from 'phosphor-react-native/src/icons/ChartBar';
 export { ChatCircleIcon } from 'phosphor-react-native/src/icons/ChatCircle';
+export { ChatCircleDotsIcon } from 'phosphor-react-native/src/icons/ChatCircleDots';
 export { ChatTextIcon } from 'phosphor-react-native/src/icons/ChatText';
 export { CheckCircleIcon } from 'phosphor-react-native/src/icons/CheckCircle';
 export { CheckIcon } from 'phosphor-react-native/src/icons/Check';
@@ -30,6 +33,7 @@ export { DotsNineIcon } from 'phosphor-react-native/src/icons/DotsNine';
 export { DotsThreeIcon } from 'phosphor-react-native/src/icons/DotsThree';
 export { EnvelopeSimpleIcon } from 'phosphor-react-native/src/icons/EnvelopeSimple';
 export { ExportIcon } from 'phosphor-react-native/src/icons/Export';
+export { EyeIcon } from 'phosphor-react-native/src/icons/Eye';
 export { FileTextIcon } from 'phosphor-react-native/src/icons/FileText';
 export { FireIcon } from 'phosphor-react-native/src/icons/Fire';
 export { FlagIcon } from 'phosphor-react-native/src/icons/Flag';
@@ -61,6 +65,7 @@ export { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 export { PlusSquareIcon } from 'phosphor-react-native/src/icons/PlusSquare';
 export { QuestionIcon } from 'phosphor-react-native/src/icons/Question';
 export { RepeatIcon } from 'phosphor-react-native/src/icons/Repeat';
+export { SelectionIcon } from 'phosphor-react-native/src/icons/Selection';
 export { SlidersHorizontalIcon } from 'phosphor-react-native/src/icons/SlidersHorizontal';
 export { SmileyIcon } from 'phosphor-react-native/src/icons/Smiley';
 export { SoccerBallIcon } from 'phosphor-react-native/src/icons/SoccerBall';
@@ -70,6 +75,8 @@ export { SunIcon } from 'phosphor-react-native/src/icons/Sun';
 export { TargetIcon } from 'phosphor-react-native/src/icons/Target';
 export { TelegramLogoIcon } from 'phosphor-react-native/src/icons/TelegramLogo';
 export { TextAlignLeftIcon } from 'phosphor-react-native/src/icons/TextAlignLeft';
+export { ThumbsDownIcon } from 'phosphor-react-native/src/icons/ThumbsDown';
+export { ThumbsUpIcon } from 'phosphor-react-native/src/icons/ThumbsUp';
 export { TicketIcon } from 'phosphor-react-native/src/icons/Ticket';
 export { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 export { UserIcon } from 'phosphor-react-native/src/icons/User';

@@ -28,3 +28,4 @@ export { DirectMessageBubble } from './presentation/widgets/DirectMessageBubble'
 export { ChatMessageEntrance } from './presentation/widgets/ChatMessageEntrance';
 export { ChatSwipeToReply } from './presentation/widgets/ChatSwipeToReply';
 export { ChatNewMessagesLine } from './presentation/widgets/ChatNewMessagesLine';
+export { ForwardRecipientPage } from './presentation/ForwardRecipientPage';

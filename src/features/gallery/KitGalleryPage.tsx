@@ -26,6 +26,8 @@ import { CheckIcon, PlusIcon, XIcon } from '../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../widgets/TvlNativeSegmentedControl';
 import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
+import { KitAiSection } from './KitAiSection';
+import { KitAiStageSection } from './KitAiStageSection';
 import { KitChatsSection } from './KitChatsSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
@@ -36,6 +38,7 @@ import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
+import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
 import { KitSkillsSection } from './KitSkillsSection';
 import { KitTrackerSection } from './KitTrackerSection';
@@ -274,6 +277,8 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
+        <KitAiSection name={name} />
+        <KitAiStageSection name={name} />
       </Column>
     </TvlThemeScope>
   );
@@ -338,6 +343,7 @@ export function KitGalleryPage() {
         <KitOnboardingSection />
         <KitHomeBoardSection />
         <KitOverviewSection />
+        <KitProfileViewsSection />
         <KitTrackerSection />
       </ScrollView>
     </CubitProvider>

@@ -5,10 +5,13 @@ import type { Icon } from 'phosphor-react-native';
 import { useTvlThemeMaybe } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import {
+  AtIcon,
   ChartBarIcon,
+  ChatCircleDotsIcon,
   ChatCircleIcon,
   ChatTextIcon,
   ClockIcon,
+  ExportIcon,
   FireIcon,
   HashIcon,
   ImagesIcon,
@@ -23,6 +26,7 @@ import {
   SparkleIcon,
   StarIcon,
   TrashIcon,
+  UserIcon,
   UserPlusIcon,
   UsersIcon,
   UsersThreeIcon,
@@ -113,5 +117,10 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/form/photo.png': icon(ImagesIcon),
   'assets/groupIcons/form/add_badge.png': (p) => <TvlAddBadgeGlyph {...p} />,
   'assets/groupIcons/share/message.png': icon(ChatTextIcon),
+  'assets/groupIcons/share/copy_link.png': icon(LinkIcon),
+  'assets/groupIcons/share/share.png': icon(ExportIcon),
   'assets/groupIcons/menu/delete.png': icon(TrashIcon),
+  'assets/profile/person.png': icon(UserIcon),
+  'assets/profile/at.png': icon(AtIcon),
+  'assets/editor/ellipsis_bubble.png': icon(ChatCircleDotsIcon),
 };

@@ -1,0 +1,11 @@
+// What other areas may use of the AI companion area.
+export { AiAnswer } from './presentation/AiAnswer';
+export { AiErrorLine } from './presentation/AiErrorLine';
+export { AiMeBubble } from './presentation/AiMeBubble';
+export { AiMessageMenu } from './presentation/AiMessageMenu';
+export { AiSelectTextSheet } from './presentation/AiSelectTextSheet';
+export { aiPickChatsByRoute, AiShareSheet } from './presentation/AiShareSheet';
+export type { AiViewContext } from './presentation/AiViewContext';
+export { tvlStripMarkup } from './domain/tvlStripMarkup';
+export { AiCompanion } from './presentation/companion/AiCompanion';
+export type { AiCompanionChoice } from './presentation/companion/AiCompanionChoice';

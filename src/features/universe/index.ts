@@ -1,0 +1,8 @@
+// What other areas may use of the universe area.
+export { UniverseCubit, UNIVERSE_CACHE_KEY } from './cubit/UniverseCubit';
+export { UniverseState } from './cubit/UniverseState';
+export type { UniverseStatus } from './cubit/UniverseState';
+export {
+  UniverseConnectionsRemoteContext,
+  useUniverseConnectionsRemote,
+} from './data/useUniverseConnectionsRemote';
