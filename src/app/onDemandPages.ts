@@ -13,3 +13,4 @@ export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
 export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
+export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

@@ -8,6 +8,7 @@ import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, 
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import {
+  SkillAddressRoute,
   SkillCategoryRoute,
   SkillOfferFormRoute,
   SkillWizardBasicsRoute,
@@ -64,6 +65,10 @@ const SkillCategoryPage = lazy(() =>
 );
 const SkillOfferFormPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillPages.SkillOfferFormPage })),
+);
+
+const SkillAddressPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
 );
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
@@ -172,6 +177,11 @@ export function appRoutePages(): RoutePages {
     .register(SkillOfferFormRoute, ({ args, close }) => (
       <OnDemand>
         <SkillOfferFormPage offerId={args.offerId} close={close} />
+      </OnDemand>
+    ))
+    .register(SkillAddressRoute, ({ args, close }) => (
+      <OnDemand>
+        <SkillAddressPage initial={args.initial} close={close} />
       </OnDemand>
     ));
 }
