@@ -14,9 +14,20 @@ import {
 } from './support';
 
 const CASES = [
-  { locale: 'ru-RU' as const, scheme: 'light' as const, account: { email: 'demo@tovanel.test', password: 'demo-password' } },
-  { locale: 'en-US' as const, scheme: 'dark' as const, account: { email: 'gleb@tovanel.test', password: 'tovanel-demo' } },
+  { locale: 'ru-RU' as const, scheme: 'light' as const, account: { email: 'demo@tovanel.test', password: 'demo-password' }, remote: false },
+  { locale: 'en-US' as const, scheme: 'dark' as const, account: { email: 'gleb@tovanel.test', password: 'tovanel-demo' }, remote: true },
 ];
+
+// The outside geocoder's answer to the typed street, and plain tiles in place of the tile server.
+const PHOTON = JSON.stringify({
+  features: [
+    {
+      geometry: { type: 'Point', coordinates: [37.61, 55.76] },
+      properties: { osm_key: 'place', osm_value: 'house', street: 'Тверская улица', housenumber: '7', city: 'Москва' },
+    },
+  ],
+});
+const TILE = '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#EDE8DF"/></svg>';
 
 const backend = demoBackendSuite('demo');
 const suite = webAppSuite();
@@ -25,6 +36,8 @@ async function openAt(c: (typeof CASES)[number], path: string, ready: string): P
   const page = await suite.open({ locale: c.locale });
   await page.emulateMedia({ colorScheme: c.scheme });
   await routeToDemoBackend(page, backend);
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: TILE }));
+  await page.route(/photon\.komoot\.io/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: PHOTON }));
   const me = await seedSignedIn(page, backend, c.account);
   if (c.locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(`${suite.url}${path}`);
@@ -54,7 +67,17 @@ describe('skill offer wizard and options form in the browser', () => {
     await shot(page, c, 'wizard_basics_empty');
     await page.getByTestId('skill-basics-name').fill('  Логотип за вечер ');
     await page.getByTestId('skill-basics-descr').fill('Соберу простой знак и цвета');
-    await page.getByTestId('skill-basics-remote').click();
+    if (c.remote) {
+      await page.getByTestId('skill-basics-remote').click();
+    } else {
+      await page.getByTestId('skill-basics-address').click();
+      await page.getByTestId('skill-address-page').waitFor();
+      await page.getByTestId('skill-address-input').click();
+      await page.getByTestId('skill-address-input').fill('Тверская');
+      await page.getByTestId('skill-address-row-Тверская улица, 7, Москва').click({ timeout: 10000 });
+      await page.getByTestId('skill-address-page').waitFor({ state: 'detached', timeout: 10000 });
+      await basics.getByText('Тверская улица, 7').waitFor();
+    }
     await shot(page, c, 'wizard_basics');
     await basics.getByTestId('group-step-confirm').click();
 
@@ -80,14 +103,16 @@ describe('skill offer wizard and options form in the browser', () => {
 
     const reader = await demoReader(backend, c.account);
     const stored = await reader.rows(
-      `network_offers?select=title,descr,mode,address,price_xp,term_days,slots_week,skill_key,authored&owner_id=eq.${me}`,
+      `network_offers?select=title,descr,mode,address,lat,lon,price_xp,term_days,slots_week,skill_key,authored&owner_id=eq.${me}`,
     );
     expect(stored).toEqual([
       {
         title: 'Логотип за вечер',
         descr: 'Соберу простой знак и цвета',
-        mode: 'online',
-        address: null,
+        mode: c.remote ? 'online' : 'nearby',
+        address: c.remote ? null : 'Тверская улица, 7, Москва',
+        lat: c.remote ? null : 55.76,
+        lon: c.remote ? null : 37.61,
         price_xp: 120,
         term_days: 3,
         slots_week: 1,
