@@ -13,14 +13,11 @@ export { HabitDetailPage } from '../features/habits/detail/HabitDetailPage';
 export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
 export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';
-<<<<<<< HEAD
 export { SettingsPage } from '../features/settings/presentation/SettingsPage';
 export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
-=======
 export { SkillPages } from '../features/skills/presentation/SkillPages';
->>>>>>> main
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
