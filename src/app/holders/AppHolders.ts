@@ -7,6 +7,8 @@ import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
 import { TasksRemote } from '../../data/remote/TasksRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
+import { AiCubit } from '../../features/ai/cubit/AiCubit';
+import { AiRepository } from '../../features/ai/data/AiRepository';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
@@ -53,6 +55,7 @@ export class AppHolders {
   private _tasks: TasksCubit | undefined;
   private _mood: MoodCubit | undefined;
   private _friends: FriendsCubit | undefined;
+  private _ai: AiCubit | undefined;
   private _outbox: Outbox | undefined;
   private readonly lifecycle: AppLifecycleEvents;
   private readonly stopResends: (() => void)[] = [];
@@ -173,6 +176,16 @@ export class AppHolders {
     return this._friends;
   }
 
+  /** Follows the profile, habits, mood and goals holders; asks for today's brief on creation. */
+  get ai(): AiCubit {
+    if (!this._ai) {
+      const s = this.services;
+      const cubit = new AiCubit(this.profile, this.goals, this.habits, this.mood, s.get(AiRepository), s.get(StorageDataService));
+      this._ai = this.track(cubit, () => Promise.resolve());
+    }
+    return this._ai;
+  }
+
   /** For the root's cubit scope; nothing is created once the holders are closed. */
   readonly lookup: CubitLookup = (type) => {
     if (this.closed) return undefined;
@@ -183,6 +196,7 @@ export class AppHolders {
     if (type === TasksCubit) return this.tasks;
     if (type === MoodCubit) return this.mood;
     if (type === FriendsCubit) return this.friends;
+    if (type === AiCubit) return this.ai;
     return undefined;
   };
 
