@@ -147,10 +147,23 @@ function stateInsightOf(
   return best;
 }
 
-function habitLinkOf(habits: readonly Habit[], grid: DayGrid): AiHabitLink | undefined {
+/** Per habit, due by weekday and done by days back: read many times by the pair search. */
+interface HabitRow {
+  readonly habit: Habit;
+  readonly due: readonly boolean[];
+  readonly done: readonly boolean[];
+}
+
+function rowOf(habit: Habit, grid: DayGrid): HabitRow {
+  const due = [0, 1, 2, 3, 4, 5, 6].map((w) => dueOn(habit, w));
+  const done = grid.keys.map((key) => doneOn(habit, key));
+  return { habit, due, done };
+}
+
+function habitLinkOf(rows: readonly HabitRow[], grid: DayGrid): AiHabitLink | undefined {
   let best: AiHabitLink | undefined;
-  for (const a of habits) {
-    for (const b of habits) {
+  for (const a of rows) {
+    for (const b of rows) {
       if (a === b) continue;
       let n = 0;
       let da = 0;
@@ -158,11 +171,10 @@ function habitLinkOf(habits: readonly Habit[], grid: DayGrid): AiHabitLink | und
       let dab = 0;
       for (let i = 1; i <= WINDOW; i++) {
         const dow = grid.dows[i]!;
-        if (!dueOn(a, dow) || !dueOn(b, dow)) continue;
+        if (!a.due[dow] || !b.due[dow]) continue;
         n++;
-        const key = grid.keys[i]!;
-        const aDone = doneOn(a, key);
-        const bDone = doneOn(b, key);
+        const aDone = a.done[i]!;
+        const bDone = b.done[i]!;
         if (aDone) da++;
         if (bDone) db++;
         if (aDone && bDone) dab++;
@@ -170,7 +182,7 @@ function habitLinkOf(habits: readonly Habit[], grid: DayGrid): AiHabitLink | und
       if (n < 14 || da < 8 || db < 4 || da >= n) continue;
       const lift = dab / da / (db / n);
       if (lift < 1.5 || (best && lift <= best.lift)) continue;
-      best = { a, b, lift, n };
+      best = { a: a.habit, b: b.habit, lift, n };
     }
   }
   return best;
@@ -225,7 +237,7 @@ export function tvlAiStats(
     recordInfo,
     recordNow,
     stateInsight: stateInsightOf(habits, moods, grid),
-    habitLink: habitLinkOf(habits, grid),
+    habitLink: habitLinkOf(habits.map((h) => rowOf(h, grid)), grid),
     weakWeekday: weakWeekdayOf(due, done),
     doneToday: habits.filter((h) => doneOn(h, todayKey)).length,
     schedToday: habits.filter((h) => dueOn(h, todayDow)).length,

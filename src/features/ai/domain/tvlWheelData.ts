@@ -103,19 +103,31 @@ export function tvlSphereFor(emoji: string, name: string, sphere: string | undef
   return emoMapOf().get(tvlBaseEmoji(emoji)) ?? 'mind';
 }
 
-/** Done marks weighed by age: each loses half its weight every 30 days. */
-export function tvlDecayWeight(log: HabitLog, now: Date): number {
+function markWeight(key: string, now: Date): number {
+  let day: Date;
+  try {
+    day = parseKey(key);
+  } catch {
+    return 0;
+  }
+  const age = Math.max(0, (now.getTime() - day.getTime()) / DAY_MS);
+  return 0.5 ** (age / 30);
+}
+
+/**
+ * Done marks weighed by age: each loses half its weight every 30 days. `weights` keeps the
+ * weight of each day key across the habits of one computation.
+ */
+export function tvlDecayWeight(log: HabitLog, now: Date, weights: Map<string, number> = new Map()): number {
   let weight = 0;
-  for (const [key, value] of Object.entries(log)) {
-    if (value !== true) continue;
-    let day: Date;
-    try {
-      day = parseKey(key);
-    } catch {
-      continue;
+  for (const key in log) {
+    if (log[key] !== true) continue;
+    let w = weights.get(key);
+    if (w === undefined) {
+      w = markWeight(key, now);
+      weights.set(key, w);
     }
-    const age = Math.max(0, (now.getTime() - day.getTime()) / DAY_MS);
-    weight += 0.5 ** (age / 30);
+    weight += w;
   }
   return weight;
 }
@@ -157,8 +169,9 @@ const clamp = (x: number, lo: number, hi: number): number => Math.min(hi, Math.m
 /** Six life spheres scored 0..1 from the habits' recent marks and the goals' progress. */
 export function tvlWheelData(habits: readonly Habit[], goals: readonly Goal[], now: Date = new Date()): AiWheelData {
   const values = new Map<TvlSphereId, number[]>(kTvlSpheres.map((s) => [s.id, []]));
+  const weights = new Map<string, number>();
   for (const h of habits) {
-    const w = tvlDecayWeight(h.log, now);
+    const w = tvlDecayWeight(h.log, now, weights);
     const floor = Object.keys(h.log).length > 0 ? 0.12 : 0.1;
     const value = Math.min(1, Math.max(floor, 1 - 0.5 ** (w / 10)));
     values.get(tvlSphereFor(h.emoji, h.name, areaSphere(h.area)))!.push(value);
