@@ -24,6 +24,7 @@ export const ALLOWED_STATE = {
   'defineRoute.ts': ['route'],
   'habitSchedule.ts': ['dayFieldsCache'],
   'pluralCategory.ts': ['cache'],
+  'tvlWheelData.ts': ['emoMap'],
   'TovanelAvatarPainter.ts': ['bodyPaths', 'bodyShaders', 'kits'],
   'HomeEmojiTile.tsx': ['tileStyles'],
   'homeRowStyles.ts': ['byTheme', 'byHeight'],
