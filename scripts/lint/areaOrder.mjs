@@ -1,5 +1,7 @@
 // The feature areas, earliest first. An area may use the public file of an area before it,
 // never one after it: a later area's page opens through its route or a registered opener.
+// An entry "area/folder" is a later part of that area with its own place and public file
+// (area/folder/index.ts): it may use the rest of its area freely, the rest may not use it.
 export const AREA_ORDER = [
   // The community banner and the profile page open the universe from a holder of its own.
   'universe',
@@ -21,6 +23,9 @@ export const AREA_ORDER = [
   'history',
   'rewards',
   'ai',
+  // The profile's views show avatars, level pictures and achievements of the areas above,
+  // while its state holders come first.
+  'profile/presentation',
   'home',
   'tracker',
   // The kit gallery shows every area's parts.

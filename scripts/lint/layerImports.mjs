@@ -43,10 +43,22 @@ function isTestFile(rel) {
   return /\.test\.[cm]?[jt]sx?$/.test(rel) || rel.includes('/__testing__/');
 }
 
-/** "features/<area>" of a path under src/features, with the rest of the path. */
+/**
+ * The area of a path under src/features (the longest entry of AREA_ORDER it lies in, else
+ * its first folder), with the rest of the path.
+ */
 function featureParts(inSrc) {
-  const [, area = '', ...rest] = inSrc.split('/');
+  const inFeatures = inSrc.split('/').slice(1).join('/');
+  const part = AREA_ORDER.filter((a) => a.includes('/') && (inFeatures === a || inFeatures.startsWith(`${a}/`)))
+    .sort((x, y) => y.length - x.length)[0];
+  if (part) return { area: part, rest: inFeatures.slice(part.length + 1) };
+  const [area = '', ...rest] = inFeatures.split('/');
   return { area, rest: rest.join('/') };
+}
+
+/** Whether `part` is a later part ("area/folder") of `area`. */
+function isPartOf(part, area) {
+  return part.startsWith(`${area}/`);
 }
 
 function isPublicFile(rest) {
@@ -76,7 +88,7 @@ export function layerViolation(from, to) {
   if (source.layer.name === 'features' && target.layer.name === 'features') {
     const a = featureParts(fromInSrc);
     const b = featureParts(toInSrc);
-    if (a.area === b.area) return undefined;
+    if (a.area === b.area || isPartOf(a.area, b.area)) return undefined;
     for (const area of [a.area, b.area]) {
       if (!AREA_ORDER.includes(area)) return `features/${area} has no place in the area order: give it one in scripts/lint/areaOrder.mjs.`;
     }

@@ -38,6 +38,7 @@ import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
+import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
 import { KitTrackerSection } from './KitTrackerSection';
 
@@ -340,6 +341,7 @@ export function KitGalleryPage() {
         <KitOnboardingSection />
         <KitHomeBoardSection />
         <KitOverviewSection />
+        <KitProfileViewsSection />
         <KitTrackerSection />
       </ScrollView>
     </CubitProvider>

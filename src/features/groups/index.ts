@@ -30,6 +30,7 @@ export { GroupHistoryPeriod } from './domain/GroupHistoryPeriod';
 export { GroupHistorySort } from './domain/GroupHistorySort';
 export { GroupHistoryTab } from './domain/GroupHistoryTab';
 export { GroupLevelBadge } from './widgets/GroupLevelBadge';
+export { registerGroupLevelPictures } from './widgets/groupLevelPictures';
 export { GroupLevelText } from './widgets/GroupLevelText';
 export { GroupActivityBars } from './widgets/GroupActivityBars';
 export type { GroupActivityBarsProps } from './widgets/GroupActivityBars';

@@ -11,3 +11,4 @@ export { FriendsCubit } from './cubit/FriendsCubit';
 export type { FriendsCubitRemote, FriendsProfile } from './cubit/FriendsCubit';
 export { FriendsState } from './cubit/FriendsState';
 export type { FriendsStatus } from './cubit/FriendsState';
+export { ProfileSysCard } from './widgets/ProfileSysCard';

@@ -5,7 +5,9 @@ import type { Icon } from 'phosphor-react-native';
 import { useTvlThemeMaybe } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import {
+  AtIcon,
   ChartBarIcon,
+  ChatCircleDotsIcon,
   ChatCircleIcon,
   ChatTextIcon,
   ClockIcon,
@@ -24,6 +26,7 @@ import {
   SparkleIcon,
   StarIcon,
   TrashIcon,
+  UserIcon,
   UserPlusIcon,
   UsersIcon,
   UsersThreeIcon,
@@ -117,4 +120,7 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/share/copy_link.png': icon(LinkIcon),
   'assets/groupIcons/share/share.png': icon(ExportIcon),
   'assets/groupIcons/menu/delete.png': icon(TrashIcon),
+  'assets/profile/person.png': icon(UserIcon),
+  'assets/profile/at.png': icon(AtIcon),
+  'assets/editor/ellipsis_bubble.png': icon(ChatCircleDotsIcon),
 };
