@@ -12,6 +12,8 @@ const CELL = 32;
 
 const smooth = UniverseDetail.smooth;
 const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
+// Math.hypot is several times slower than this in V8 and Hermes; this runs per node.
+const len = (x: number, y: number) => Math.sqrt(x * x + y * y);
 
 /** Rectangles that only touch do not overlap. */
 function overlaps(a: UniverseRect, b: UniverseRect, grow = 0): boolean {
@@ -182,7 +184,7 @@ export class UniverseFrame {
       }
       const dx = (qx - camera.center.x) * scale;
       const dy = (qy - camera.center.y) * scale;
-      const m = Math.hypot(dx, dy);
+      const m = len(dx, dy);
       let sx = focus.x;
       let sy = focus.y;
       if (m >= 1e-9) {
@@ -197,7 +199,7 @@ export class UniverseFrame {
 
       const layoutDim = i !== me && scattered.has(i) ? 0.32 : 1;
       const focusDim = dimming && i !== me && !focusSet.has(i) ? 0.3 : 1;
-      const E = clamp(Math.hypot(qx - cx, qy - cy) / R1, 0, 1);
+      const E = clamp(len(qx - cx, qy - cy) / R1, 0, 1);
       const H = depth[i] ?? 0;
       const far = (0.5 - 0.5 * z) * sphereWeight;
       f.alpha[i] = layoutDim * focusDim * (1 - overview * (0.25 * E + 0.25 * H)) * (1 - far * 0.58);
@@ -209,7 +211,7 @@ export class UniverseFrame {
       if (!(sx >= -CULL && sx < size.width + CULL && sy >= -CULL && sy < size.height + CULL))
         continue;
       f.visible[i] = true;
-      const u = clamp((Math.hypot(sx - focus.x, sy - focus.y) / halfLong - 0.25) / 0.75, 0, 1);
+      const u = clamp((len(sx - focus.x, sy - focus.y) / halfLong - 0.25) / 0.75, 0, 1);
       const ease = u * u * (3 - 2 * u);
       let d = i === me ? meSize : faceSize * (1 - 0.15 * ease);
       if (i === selected) d = Math.max(d, 28);
@@ -228,7 +230,7 @@ export class UniverseFrame {
     let faces: number[] = [];
     for (let i = 0; i < n; i++) if (f.visible[i] && f.face[i]! > 0.02) faces.push(i);
 
-    const distance = (i: number) => Math.hypot(f.xs[i]! - focus.x, f.ys[i]! - focus.y);
+    const distance = (i: number) => len(f.xs[i]! - focus.x, f.ys[i]! - focus.y);
     const candidates: number[] = [];
     const seen = new Set<number>();
     for (const list of [landmarks, highlight])
@@ -310,8 +312,12 @@ export class UniverseFrame {
     const r1 = Math.floor(r.bottom / CELL);
     for (let cx = c0; cx <= c1; cx++)
       for (let cy = r0; cy <= r1; cy++)
-        for (const i of grid.get(cellKey(cx, cy)) ?? [])
-          if (overlaps(r, this.faceBox(i))) return true;
+        for (const i of grid.get(cellKey(cx, cy)) ?? []) {
+          const h = this.radius[i]! + 3;
+          const x = this.xs[i]!;
+          const y = this.ys[i]!;
+          if (r.left < x + h && x - h < r.right && r.top < y + h && y - h < r.bottom) return true;
+        }
     return false;
   }
 
@@ -320,9 +326,14 @@ export class UniverseFrame {
       const grid = new Map<number, number[]>();
       for (let i = 0; i < this.count; i++) {
         if (!this.visible[i]) continue;
-        const b = this.faceBox(i);
-        for (let cx = Math.floor(b.left / CELL); cx <= Math.floor(b.right / CELL); cx++)
-          for (let cy = Math.floor(b.top / CELL); cy <= Math.floor(b.bottom / CELL); cy++) {
+        const h = this.radius[i]! + 3;
+        const x = this.xs[i]!;
+        const y = this.ys[i]!;
+        const c1 = Math.floor((x + h) / CELL);
+        const r0 = Math.floor((y - h) / CELL);
+        const r1 = Math.floor((y + h) / CELL);
+        for (let cx = Math.floor((x - h) / CELL); cx <= c1; cx++)
+          for (let cy = r0; cy <= r1; cy++) {
             const key = cellKey(cx, cy);
             const list = grid.get(key);
             if (list === undefined) grid.set(key, [i]);
@@ -468,17 +479,17 @@ export class UniverseFrame {
       const ay = this.ys[a]!;
       const bx = this.xs[b]!;
       const by = this.ys[b]!;
-      if (Math.hypot(bx - ax, by - ay) < 65) continue;
+      if (len(bx - ax, by - ay) < 65) continue;
       const mx = (ax + bx) / 2;
       const my = (ay + by) / 2;
       if (!(area.left <= mx && mx < area.right && area.top <= my && my < area.bottom)) continue;
       if (
         this.faceOrder.some(
-          (i) => Math.hypot(this.xs[i]! - mx, this.ys[i]! - my) < this.radius[i]! + 27,
+          (i) => len(this.xs[i]! - mx, this.ys[i]! - my) < this.radius[i]! + 27,
         )
       )
         continue;
-      const d = Math.hypot(mx - focus.x, my - focus.y);
+      const d = len(mx - focus.x, my - focus.y);
       for (const r of link.reasons) {
         const grouped = graph.affinities[r]?.groupId !== undefined;
         found.push({ score: d + (grouped ? 0 : 50), affinity: r, point: { x: mx, y: my } });
@@ -490,7 +501,7 @@ export class UniverseFrame {
       if (this.reasons.length >= limit) break;
       if (this.reasons.some((r) => r.affinity === c.affinity)) continue;
       if (
-        this.reasons.some((r) => Math.hypot(r.point.x - c.point.x, r.point.y - c.point.y) < 56)
+        this.reasons.some((r) => len(r.point.x - c.point.x, r.point.y - c.point.y) < 56)
       )
         continue;
       this.reasons.push({ affinity: c.affinity, point: c.point });
