@@ -41,6 +41,7 @@ import { KitProfileSection } from './KitProfileSection';
 import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
 import { KitTrackerSection } from './KitTrackerSection';
+import { KitUniverseSection } from './KitUniverseSection';
 
 const accents = [
   '#FCD2FF',
@@ -277,6 +278,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitChatsSection name={name} />
         <KitAiSection name={name} />
         <KitAiStageSection name={name} />
+        <KitUniverseSection name={name} />
       </Column>
     </TvlThemeScope>
   );
