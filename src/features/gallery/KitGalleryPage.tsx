@@ -29,6 +29,7 @@ import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitAiSection } from './KitAiSection';
 import { KitAiStageSection } from './KitAiStageSection';
 import { KitChatsSection } from './KitChatsSection';
+import { KitComposerSection } from './KitComposerSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
@@ -276,6 +277,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
+        <KitComposerSection name={name} />
         <KitAiSection name={name} />
         <KitAiStageSection name={name} />
         <KitUniverseSection name={name} />
