@@ -41,6 +41,7 @@ import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
+import { KitSkillsSection } from './KitSkillsSection';
 import { KitTrackerSection } from './KitTrackerSection';
 import { KitUniverseSection } from './KitUniverseSection';
 
@@ -272,6 +273,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         </Section>
         <KitOverlaysSection name={name} />
         <KitRowsSection name={name} />
+        <KitSkillsSection name={name} />
         <KitProfileSection name={name} />
         <KitCreaturesSection name={name} />
         <KitGroupActivitySection name={name} />
