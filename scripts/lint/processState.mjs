@@ -29,7 +29,7 @@ export const ALLOWED_STATE = {
   'HomeEmojiTile.tsx': ['tileStyles'],
   'homeRowStyles.ts': ['byTheme', 'byHeight'],
   'HomeCardSlice.tsx': ['fills'],
-  'loadOpeningFonts.ts': ['loaded'],
+  'loadTvlSkiaFonts.ts': ['loaded'],
   // Companion message ids made in the same millisecond differ by this process-wide count.
   'AiChatMessage.ts': ['sequence'],
   'paintOnboardingGlassOrb.ts': ['paintsByApi'],
