@@ -12,3 +12,4 @@ export { HabitDetailPage } from '../features/habits/detail/HabitDetailPage';
 export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
 export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';
+export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
