@@ -13,3 +13,4 @@ export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
 export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
+export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

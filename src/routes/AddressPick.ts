@@ -1,7 +1,7 @@
-/** An address chosen in the address picker. */
+/** An address chosen in the address picker; coordinates only when the pick had them. */
 export interface AddressPick {
   readonly address: string;
   readonly city: string | null;
-  readonly lat: number;
-  readonly lon: number;
+  readonly lat: number | null;
+  readonly lon: number | null;
 }

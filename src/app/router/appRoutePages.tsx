@@ -9,6 +9,7 @@ import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, 
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
+import { SkillAddressRoute } from '../../routes/skillRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
@@ -50,6 +51,10 @@ const ProfilePeoplePage = lazy(() =>
 );
 const TaskDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.TaskDetailRoutePage })),
+);
+
+const SkillAddressPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
 );
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
@@ -148,5 +153,10 @@ export function appRoutePages(): RoutePages {
     ))
     .register(TaskDetailRoute, ({ args, close }) =>
       habitSheetRoute(<TaskDetailPage taskId={args.taskId} onClose={() => close()} />),
-    );
+    )
+    .register(SkillAddressRoute, ({ args, close }) => (
+      <OnDemand>
+        <SkillAddressPage initial={args.initial} close={close} />
+      </OnDemand>
+    ));
 }

@@ -130,3 +130,76 @@ export function mapTileUrl(template: string, tile: Pick<TvlMapTile, 'z' | 'x' | 
     .replace('{x}', String(tile.x))
     .replace('{y}', String(tile.y));
 }
+
+/** A point as a share of the Mercator world (0..1 across, 0..1 down); runs on the UI thread too. */
+export function mapWorldShare(lat: number, lon: number): { x: number; y: number } {
+  'worklet';
+  const clamped = Math.max(-MAX_LAT, Math.min(MAX_LAT, lat));
+  const sin = Math.sin((clamped * Math.PI) / 180);
+  return { x: (lon + 180) / 360, y: 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI) };
+}
+
+/** The point at a world share, its longitude wrapped into -180..180. */
+export function mapPointOfShare(x: number, y: number): { lat: number; lon: number } {
+  'worklet';
+  const n = Math.PI - 2 * Math.PI * y;
+  const lon = x * 360 - 180;
+  const wrapped = ((((lon + 180) % 360) + 360) % 360) - 180;
+  return { lat: (180 / Math.PI) * Math.atan(Math.sinh(n)), lon: wrapped };
+}
+
+/** The whole zoom whose tiles cover a camera, and their range with one spare tile each side. */
+export interface TvlMapTileGrid {
+  readonly key: string;
+  readonly z: number;
+  readonly x0: number;
+  readonly x1: number;
+  readonly y0: number;
+  readonly y1: number;
+}
+
+export function mapTileGrid(
+  x: number,
+  y: number,
+  zoom: number,
+  width: number,
+  height: number,
+): TvlMapTileGrid | null {
+  'worklet';
+  if (!(width > 0 && height > 0)) return null;
+  const z = Math.max(0, Math.min(TVL_MAP_MAX_ZOOM, Math.floor(zoom)));
+  const tile = TVL_MAP_TILE_SIZE * Math.pow(2, zoom - z);
+  const world = TVL_MAP_TILE_SIZE * Math.pow(2, zoom);
+  const left = x * world - width / 2;
+  const top = y * world - height / 2;
+  const count = Math.pow(2, z);
+  const x0 = Math.floor(left / tile) - 1;
+  const x1 = Math.floor((left + width) / tile) + 1;
+  const y0 = Math.max(0, Math.floor(top / tile) - 1);
+  const y1 = Math.min(count - 1, Math.floor((top + height) / tile) + 1);
+  return { key: `${z}/${x0}/${x1}/${y0}/${y1}`, z, x0, x1, y0, y1 };
+}
+
+/** The camera zoomed to `zoom` (clamped) keeping the point under (fx, fy) of the view in place. */
+export function mapZoomAbout(
+  x: number,
+  y: number,
+  zoom: number,
+  nextZoom: number,
+  fx: number,
+  fy: number,
+  width: number,
+  height: number,
+): { x: number; y: number; zoom: number } {
+  'worklet';
+  const to = Math.min(TVL_MAP_MAX_ZOOM, Math.max(TVL_MAP_MIN_ZOOM, nextZoom));
+  const before = TVL_MAP_TILE_SIZE * Math.pow(2, zoom);
+  const after = TVL_MAP_TILE_SIZE * Math.pow(2, to);
+  const px = x + (fx - width / 2) / before;
+  const py = y + (fy - height / 2) / before;
+  return {
+    x: px - (fx - width / 2) / after,
+    y: Math.min(1, Math.max(0, py - (fy - height / 2) / after)),
+    zoom: to,
+  };
+}

@@ -1,0 +1,79 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import {
+  TvlDraggableSheet,
+  useTvlDraggableSheetController,
+  type TvlDraggableSheetController,
+} from './TvlDraggableSheet';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function mount() {
+  const seen: { controller?: TvlDraggableSheetController } = {};
+  function Host() {
+    const controller = useTvlDraggableSheetController(0.22);
+    seen.controller = controller;
+    return (
+      <TvlDraggableSheet
+        controller={controller}
+        minSize={0.22}
+        maxSize={0.92}
+        snapSizes={[0.22, 0.92]}
+      >
+        <Text>content</Text>
+      </TvlDraggableSheet>
+    );
+  }
+  render(<Host />);
+  fireEvent(screen.getByTestId('tvl-draggable-sheet-frame'), 'layout', {
+    nativeEvent: { layout: { width: 400, height: 1000 } },
+  });
+  return seen.controller as TvlDraggableSheetController;
+}
+
+const drag = (dy: number, velocityY = 0) =>
+  act(async () =>
+    fireGestureHandler(getByGestureTestId('tvl-draggable-sheet-drag'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { state: State.ACTIVE, translationY: dy },
+      { state: State.END, translationY: dy, velocityY },
+    ]),
+  );
+
+describe('TvlDraggableSheet', () => {
+  it.each([
+    ['a short lift settles back', -150, 0, 0.22],
+    ['a long lift opens', -400, 0, 0.92],
+    ['a quick short flick opens', -100, -3000, 0.92],
+    ['a drag past the top stops at the maximum', -2000, 0, 0.92],
+  ])('%s', async (_name, dy, velocity, settled) => {
+    const controller = mount();
+    await drag(dy, velocity);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(controller.size.value).toBeCloseTo(settled, 5);
+  });
+
+  it('flags its own moves while they run and settles the promise at the end', async () => {
+    const controller = mount();
+    let done = false;
+    await act(async () => {
+      void controller.animateTo(0.92).then(() => (done = true));
+    });
+    await act(async () => jest.advanceTimersByTime(130));
+    expect(controller.moving.value).toBe(true);
+    expect(controller.size.value).toBeGreaterThan(0.22);
+    expect(controller.size.value).toBeLessThan(0.92);
+    // A drag while the sheet moves itself is not read.
+    await drag(300);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(controller.moving.value).toBe(false);
+    expect(done).toBe(true);
+    expect(controller.size.value).toBeCloseTo(0.92, 5);
+  });
+});

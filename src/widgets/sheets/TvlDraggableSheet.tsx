@@ -1,0 +1,184 @@
+import React, { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  runOnJS,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+/** The sheet's own moves: 260 ms, ease-out cubic. */
+export const TVL_SHEET_MOVE_MS = 260;
+const SNAP_MS = 220;
+
+/**
+ * Drives one draggable sheet from its owner. `size` is the visible share of the parent's height,
+ * read and written on the UI thread; `moving` is set while `animateTo` runs, so a size listener
+ * can tell the owner's own moves from the user's drag.
+ */
+export interface TvlDraggableSheetController {
+  readonly size: SharedValue<number>;
+  readonly moving: SharedValue<boolean>;
+  /** Whether a sheet is shown with this controller. */
+  isAttached(): boolean;
+  /** Moves the sheet to `size` (clamped to its limits); settles when the move ends or is cut short. */
+  animateTo(size: number, durationMs?: number): Promise<void>;
+}
+
+interface ControllerInternals extends TvlDraggableSheetController {
+  attach(limits: { min: number; max: number } | null): void;
+}
+
+/** A controller for one `TvlDraggableSheet`, starting at `initialSize`. */
+export function useTvlDraggableSheetController(initialSize: number): TvlDraggableSheetController {
+  const size = useSharedValue(initialSize);
+  const moving = useSharedValue(false);
+  const limits = useRef<{ min: number; max: number } | null>(null);
+  return useMemo<ControllerInternals>(
+    () => ({
+      size,
+      moving,
+      isAttached: () => limits.current !== null,
+      attach: (next) => {
+        limits.current = next;
+      },
+      animateTo: (target, durationMs = TVL_SHEET_MOVE_MS) =>
+        new Promise<void>((resolve) => {
+          const bounds = limits.current;
+          if (!bounds) {
+            resolve();
+            return;
+          }
+          const to = Math.min(bounds.max, Math.max(bounds.min, target));
+          moving.value = true;
+          size.value = withTiming(
+            to,
+            { duration: durationMs, easing: Easing.out(Easing.cubic) },
+            () => {
+              // Cleared also when the move was cut short.
+              moving.value = false;
+              runOnJS(resolve)();
+            },
+          );
+        }),
+    }),
+    [size, moving],
+  );
+}
+
+export interface TvlDraggableSheetProps {
+  controller: TvlDraggableSheetController;
+  /** Shares of the parent's height. */
+  minSize: number;
+  maxSize: number;
+  /** Sizes a released drag settles on; without them it stays where it was let go. */
+  snapSizes?: readonly number[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A bottom sheet the user drags between a minimum and a maximum share of its parent's height,
+ * settling on the nearest snap size. Its content scrolls once the sheet is fully open; at the
+ * top of the content a downward drag moves the sheet again. Moves run on the UI thread.
+ */
+export function TvlDraggableSheet({
+  controller,
+  minSize,
+  maxSize,
+  snapSizes,
+  style,
+  testID = 'tvl-draggable-sheet',
+  children,
+}: TvlDraggableSheetProps) {
+  const internals = controller as ControllerInternals;
+  const height = useSharedValue(0);
+  const scrollY = useSharedValue(0);
+  const start = useSharedValue(0);
+  const { size, moving } = controller;
+  const snaps = useMemo(
+    () => [...(snapSizes ?? [])].filter((s) => s >= minSize && s <= maxSize),
+    [snapSizes, minSize, maxSize],
+  );
+
+  useEffect(() => {
+    internals.attach({ min: minSize, max: maxSize });
+    return () => internals.attach(null);
+  }, [internals, minSize, maxSize]);
+
+  // The content's own scrolling runs beside the sheet's drag.
+  const scroll = useMemo(() => Gesture.Native(), []);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .simultaneousWithExternalGesture(scroll)
+        .activeOffsetY([-8, 8])
+        .onStart(() => {
+          start.value = size.value;
+        })
+        .onUpdate((e) => {
+          if (moving.value || height.value <= 0) return;
+          // The content scrolls first; the sheet follows once it is back at its top.
+          if (scrollY.value > 0 && start.value >= maxSize - 0.001) {
+            start.value = size.value + e.translationY / height.value;
+            return;
+          }
+          const next = start.value - e.translationY / height.value;
+          size.value = Math.min(maxSize, Math.max(minSize, next));
+        })
+        .onEnd((e) => {
+          if (moving.value || height.value <= 0 || snaps.length === 0) return;
+          // Aim where the fling would carry the sheet, then take the nearest snap size.
+          const aim = size.value - (e.velocityY * 0.15) / height.value;
+          let best = snaps[0] ?? minSize;
+          for (const s of snaps) if (Math.abs(s - aim) < Math.abs(best - aim)) best = s;
+          size.value = withTiming(best, { duration: SNAP_MS, easing: Easing.out(Easing.cubic) });
+        })
+        .withTestId('tvl-draggable-sheet-drag'),
+    [height, maxSize, minSize, moving, scroll, scrollY, size, snaps, start],
+  );
+
+  const onScroll = useAnimatedScrollHandler((e) => {
+    scrollY.value = e.contentOffset.y;
+  });
+
+  const sheetStyle = useAnimatedStyle(() => ({
+    height: maxSize * height.value,
+    transform: [{ translateY: (maxSize - size.value) * height.value }],
+  }));
+
+  return (
+    <View
+      testID={`${testID}-frame`}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={(e) => {
+        height.value = e.nativeEvent.layout.height;
+      }}
+    >
+      <GestureDetector gesture={pan}>
+        <Animated.View testID={testID} style={[styles.sheet, style, sheetStyle]}>
+          <GestureDetector gesture={scroll}>
+            <Animated.ScrollView
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+              bounces={false}
+            >
+              {children}
+            </Animated.ScrollView>
+          </GestureDetector>
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});
