@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  closeCelebrations,
   keepScreenshot,
   openPage,
   rawKeysOnScreen,
@@ -46,6 +47,7 @@ describe('the own people lists against the demo backend', () => {
     await view.waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
     await view.getByText('Борис', { exact: true }).waitFor({ timeout: 15000 });
+    await closeCelebrations(page);
     expect(await view.getByText('Анна', { exact: true }).count()).toBe(1);
     expect(await page.getByTestId('people-tab-mutual').count()).toBe(0);
     expect(await rawKeysOnScreen(page)).toEqual([]);
