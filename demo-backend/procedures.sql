@@ -824,6 +824,128 @@ create function public.tvl_request_skill_offer(p_offer uuid, p_request_note text
     return jsonb_build_object('ok', true);
   end $$;
 
+-- Offers the caller keeps active at once.
+create function demo_private.active_offer_count(p_owner uuid, p_except uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select count(*)::integer from network_offers
+        where owner_id = p_owner and kind = 'skill_offer' and active and deleted_at is null
+          and id is distinct from p_except $$;
+
+-- The title a catalogue offer shows: the server owns it, made from the chosen options.
+create function demo_private.offer_title(p_interaction text, p_outcome text, p_label text) returns text
+  language sql immutable
+  as $$ select case p_outcome
+    when 'working_first_result' then 'Сделать первый шаг в «' || p_label || '»'
+    when 'three_recommendations' then 'Разобрать задачу по «' || p_label || '»'
+    else (case p_interaction
+      when 'question' then 'Разобрать конкретный вопрос'
+      when 'review' then 'Разобрать работу и дать обратную связь'
+      when 'diagnostic' then 'Найти узкое место и следующий шаг'
+      when 'plan' then 'Собрать понятный план действий'
+      when 'demo' then 'Показать подход на живом примере'
+      when 'together' then 'Сделать первый рабочий шаг вместе'
+      when 'practice' then 'Провести короткую практику'
+      else 'Запустить короткий спринт и сверить результат' end) || ' · ' || p_label
+    end $$;
+
+-- Creates (no p_offer) or edits the caller's catalogue offer; another owner's offer is refused.
+create function public.tvl_set_contribution(
+  p_skill_key text, p_interaction text, p_outcome text, p_mode text,
+  p_duration integer, p_slots integer, p_price_xp integer, p_offer uuid default null) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); c skill_catalog; o network_offers;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_duration is null or p_duration not in (30, 45, 60)
+       or p_slots is null or p_slots not between 1 and 5
+       or p_price_xp is null or p_price_xp not between 0 and 100000
+       or p_interaction is null or p_interaction not in ('question', 'review', 'diagnostic', 'plan', 'demo', 'together', 'practice', 'sprint')
+       or p_outcome is null or p_outcome not in ('clear_next_step', 'three_recommendations', 'working_first_result')
+       or p_mode is null or p_mode not in ('online', 'nearby', 'either') then
+      return jsonb_build_object('ok', false, 'err', 'boundaries');
+    end if;
+    select * into c from skill_catalog where skill_key = p_skill_key;
+    if not found or not c.active then return jsonb_build_object('ok', false, 'err', 'skill_not_allowed'); end if;
+    if p_offer is not null then
+      select * into o from network_offers where id = p_offer and deleted_at is null;
+      if not found or o.owner_id <> me then return jsonb_build_object('ok', false, 'err', 'offer_not_owned'); end if;
+      update network_offers set skill_key = p_skill_key, emoji = c.emoji,
+          title = demo_private.offer_title(p_interaction, p_outcome, c.label),
+          interaction_key = p_interaction, outcome_key = p_outcome, mode = p_mode,
+          duration_min = p_duration, when_text = p_duration || ' мин',
+          slots_week = p_slots, price_xp = p_price_xp
+        where id = p_offer;
+      return jsonb_build_object('ok', true, 'offer_id', p_offer);
+    end if;
+    if demo_private.active_offer_count(me, null) >= 2 then
+      return jsonb_build_object('ok', false, 'err', 'limit_two');
+    end if;
+    insert into network_offers (owner_id, emoji, title, skill_key, interaction_key, outcome_key, mode,
+        duration_min, when_text, slots_week, price_xp)
+      values (me, c.emoji, demo_private.offer_title(p_interaction, p_outcome, c.label), p_skill_key,
+        p_interaction, p_outcome, p_mode, p_duration, p_duration || ' мин', p_slots, p_price_xp)
+      returning * into o;
+    return jsonb_build_object('ok', true, 'offer_id', o.id);
+  end $$;
+
+-- Creates (no p_offer_id) or edits the caller's free-form offer; its skill stays as created.
+create function public.tvl_author_contribution(
+  p_offer_id uuid, p_skill_key text, p_title text, p_descr text, p_mode text,
+  p_address text, p_lat double precision, p_lon double precision,
+  p_term_days integer, p_slots_week integer, p_price_xp integer) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); c skill_catalog; o network_offers;
+    t text := trim(coalesce(p_title, '')); d text := nullif(trim(coalesce(p_descr, '')), '');
+    a text := nullif(trim(coalesce(p_address, '')), '');
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if coalesce(p_skill_key, '') = '' then return jsonb_build_object('ok', false, 'err', 'skill_required'); end if;
+    select * into c from skill_catalog where skill_key = p_skill_key;
+    if not found or not c.active then return jsonb_build_object('ok', false, 'err', 'skill_not_allowed'); end if;
+    if length(t) not between 1 and 120 then return jsonb_build_object('ok', false, 'err', 'title_invalid'); end if;
+    if length(coalesce(d, '')) > 600 then return jsonb_build_object('ok', false, 'err', 'description_too_long'); end if;
+    if p_mode is null or p_mode not in ('online', 'nearby', 'either') then
+      return jsonb_build_object('ok', false, 'err', 'mode_invalid');
+    end if;
+    if p_term_days is null or p_term_days not between 1 and 365 then
+      return jsonb_build_object('ok', false, 'err', 'term_invalid');
+    end if;
+    if p_slots_week is null or p_slots_week not between 1 and 5 then
+      return jsonb_build_object('ok', false, 'err', 'slots_invalid');
+    end if;
+    if p_price_xp is null or p_price_xp not between 0 and 100000 then
+      return jsonb_build_object('ok', false, 'err', 'price_invalid');
+    end if;
+    if (p_lat is null) <> (p_lon is null) then return jsonb_build_object('ok', false, 'err', 'geo_pair_invalid'); end if;
+    if p_lat is not null and (p_lat not between -90 and 90 or p_lon not between -180 and 180) then
+      return jsonb_build_object('ok', false, 'err', 'geo_invalid');
+    end if;
+    if p_mode = 'online' and (a is not null or p_lat is not null) then
+      return jsonb_build_object('ok', false, 'err', 'online_place_invalid');
+    end if;
+    if p_mode = 'nearby' and a is null then return jsonb_build_object('ok', false, 'err', 'address_required'); end if;
+    if length(coalesce(a, '')) > 240 then return jsonb_build_object('ok', false, 'err', 'address_too_long'); end if;
+    if p_offer_id is not null then
+      select * into o from network_offers where id = p_offer_id and deleted_at is null;
+      if not found or o.owner_id <> me then return jsonb_build_object('ok', false, 'err', 'offer_not_found'); end if;
+      if o.skill_key is distinct from p_skill_key then return jsonb_build_object('ok', false, 'err', 'skill_immutable'); end if;
+      update network_offers set title = t, descr = d, mode = p_mode, address = a, lat = p_lat, lon = p_lon,
+          term_days = p_term_days, slots_week = p_slots_week, price_xp = p_price_xp
+        where id = p_offer_id;
+      return jsonb_build_object('ok', true, 'offer_id', p_offer_id);
+    end if;
+    if demo_private.active_offer_count(me, null) >= 2 then
+      return jsonb_build_object('ok', false, 'err', 'contribution_limit_two');
+    end if;
+    insert into network_offers (owner_id, emoji, title, descr, skill_key, mode, address, lat, lon,
+        term_days, slots_week, price_xp, authored)
+      values (me, c.emoji, t, d, p_skill_key, p_mode, a, p_lat, p_lon, p_term_days, p_slots_week, p_price_xp, true)
+      returning * into o;
+    return jsonb_build_object('ok', true, 'offer_id', o.id);
+  end $$;
+
 -- ------------------------------------------------------------------ owner rows of shared items
 
 -- The owner of a habit, goal or task is its first member, with the role "owner": member

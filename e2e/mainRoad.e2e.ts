@@ -76,6 +76,8 @@ describe('browser history and addresses', () => {
     await seedSignedIn(page, backend, backend.demoAccount!);
     await page.goto(`${web.url}/`);
     await shows(page, 'home-tab-page');
+    // What the server's rows earn is celebrated once they are in: the group card is one of them.
+    await page.getByTestId(`group-day-card-${GROUP_ID}`).waitFor({ timeout: 30000 });
     await closeCelebrations(page, 1500);
 
     // Links to pages this build does not have yet open nothing and throw nothing.

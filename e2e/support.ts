@@ -33,7 +33,7 @@ export interface WebApp {
 }
 
 /** Serves the web export on a free port and starts headless Chromium. */
-export async function startWebApp(): Promise<WebApp> {
+export async function startWebApp(options: { browserArgs?: readonly string[] } = {}): Promise<WebApp> {
   // The server binds a free port itself and names it: a port picked here could be taken.
   const server: ChildProcess = spawn(process.execPath, ['scripts/serveWeb.mjs', 'dist-web', '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -57,6 +57,7 @@ export async function startWebApp(): Promise<WebApp> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.browserArgs ?? []),
     ],
   });
   return {
@@ -78,7 +79,7 @@ export interface WebAppSuite {
 }
 
 /** Starts the web build for the file's tests and stops it after them. */
-export function webAppSuite(): WebAppSuite {
+export function webAppSuite(options: { browserArgs?: readonly string[] } = {}): WebAppSuite {
   let app: WebApp | undefined;
   const pages: Page[] = [];
   const started = (): WebApp => {
@@ -86,7 +87,7 @@ export function webAppSuite(): WebAppSuite {
     return app;
   };
   beforeAll(async () => {
-    app = await startWebApp();
+    app = await startWebApp(options);
   });
   afterAll(async () => {
     await app?.stop();

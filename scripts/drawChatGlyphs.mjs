@@ -103,6 +103,51 @@ save('close_circle.png', 18, 18, (c) => {
   c.drawLine(12, 6, 6, 12, cut);
 });
 
+// ---- composer ----
+
+// Paper plane pointing up.
+save('send.png', 22, 22, (c) => {
+  c.drawPath(path('M11 2.5 L11 19.5'), stroke(2.2));
+  c.drawPath(path('M4.5 9 L11 2.5 L17.5 9'), stroke(2.2));
+});
+
+save('check_confirm.png', 22, 22, (c) => {
+  c.drawPath(path('M4.5 11.5 L9 16 L17.5 6.5'), stroke(2.2));
+});
+
+// Microphone outline.
+save('mic.png', 24, 24, (c) => {
+  c.drawRRect(CK.RRectXY(CK.LTRBRect(8.6, 2.8, 15.4, 14.2), 3.4, 3.4), stroke(1.7));
+  c.drawPath(path('M5.4 11 Q5.4 17.6 12 17.6 Q18.6 17.6 18.6 11'), stroke(1.7));
+  c.drawLine(12, 17.6, 12, 21.2, stroke(1.7));
+});
+
+// Smiling face outline.
+save('emoji.png', 26, 26, (c) => {
+  c.drawCircle(13, 13, 9.6, stroke(1.7));
+  c.drawCircle(9.6, 10.8, 1.25, fill());
+  c.drawCircle(16.4, 10.8, 1.25, fill());
+  c.drawPath(path('M8.6 15 Q13 19.4 17.4 15'), stroke(1.7));
+});
+
+// Paper clip, slanted.
+save('paperclip.png', 26, 26, (c) => {
+  c.drawPath(
+    path('M17.8 9.6 L10.9 16.5 Q9.4 18 7.9 16.5 Q6.4 15 7.9 13.5 L15.4 6 Q18.4 3 21 5.6 Q23.6 8.2 20.6 11.2 L12.6 19.2 Q8.1 23.7 4.6 20.2 Q1.1 16.7 5.6 12.2 L11.3 6.5'),
+    stroke(1.6),
+  );
+});
+
+// Pencil.
+save('edit.png', 14, 14, (c) => {
+  c.drawPath(path('M2 12 L2.6 9.2 L9.6 2.2 L11.8 4.4 L4.8 11.4 Z'), fill());
+});
+
+// Reply arrow, filled.
+save('reply_fill.png', 16, 16, (c) => {
+  c.drawPath(path('M6.5 2.5 L1 7.5 L6.5 12.5 V9.6 Q12 9.4 15 13.6 Q14.2 5.8 6.5 5.3 Z'), fill());
+});
+
 // Message bubbles: the selection mark keeps its own colours, the reply arrow is tinted.
 // Selection mark: white check on the chat blue, in a thin white ring.
 save('selection_mark.png', 22, 22, (c) => {

@@ -10,6 +10,8 @@ export const AREA_ORDER = [
   'auth',
   'onboarding',
   'mood',
+  // Offer rows and category pictures appear on people and community cards.
+  'skills',
   'chats',
   'people',
   'members',

@@ -19,6 +19,7 @@ export const ALLOWED_STATE = {
   'OnboardingOrbitPainter.ts': ['identities'],
   'useTovanelAvatarDrawing.web.ts': ['ready', 'pending'],
   'groupLevelPictures.tsx': ['registered'],
+  'skillCategoryPictures.tsx': ['registered'],
   'routeValues.ts': ['nextIdentity', 'identities'],
   'defineRoute.ts': ['route'],
   'habitSchedule.ts': ['dayFieldsCache'],

@@ -1,6 +1,5 @@
 import React, { Suspense, lazy, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Straight from their modules: an area's public file would bring all of its screens into the
@@ -12,6 +11,7 @@ import { isWebCheckPath } from '../features/gallery/webCheckPaths';
 import { HabitRewardOverlay } from '../features/habits/presentation/HabitRewardOverlay';
 import { GoalsCubit } from '../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../features/habits/cubit/HabitsCubit';
+import { AppGestureRoot } from './AppGestureRoot';
 import { HealthStepsScope, type HealthStepsHolders } from './HealthStepsScope';
 import { ProfileCubit } from '../features/profile/cubit/ProfileCubit';
 import { AchievementCelebrationScope } from '../features/rewards/presentation/AchievementCelebrationScope';
@@ -50,7 +50,7 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
                       <AchievementCelebrationScope>
                         <SystemOverlays>
                           {/* One gesture root for every page, sheet and bubble. */}
-                          <GestureHandlerRootView style={styles.fill}>
+                          <AppGestureRoot style={styles.fill}>
                             <TvlOverlayHost>
                               <View style={styles.fill} key={locale}>
                                 <TvlPageBoundary name="AppRoot">
@@ -58,7 +58,7 @@ export function AppRoot({ onReady }: { onReady: () => void }) {
                                 </TvlPageBoundary>
                               </View>
                             </TvlOverlayHost>
-                          </GestureHandlerRootView>
+                          </AppGestureRoot>
                         </SystemOverlays>
                       </AchievementCelebrationScope>
                     </LaunchReady>

@@ -2,9 +2,7 @@ import { Platform } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { ProfileStore } from '../data/local/ProfileStore';
-import { BackendClientService } from '../data/remote/BackendClientService';
 import { StoredSession } from '../data/remote/StoredSession';
-import { createBackendClient } from '../data/remote/backendClient';
 import { locator } from '../lib/locator';
 import { initLocalization } from '../resources/localization';
 import { capturePendingReferralFromUri } from '../services/prefs/referralPrefs';
@@ -66,10 +64,9 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
     {
       name: 'backend',
       run: () => {
-        // The stored session is its own service: the start reads its user without the client.
-        const session = StoredSession.ofPlatform();
-        locator.register(StoredSession, session);
-        locator.register(BackendClientService, new BackendClientService(createBackendClient({ session })));
+        // The start reads its user from the stored session; the client that keeps it comes
+        // with the server layer, loaded with the pages.
+        locator.register(StoredSession, StoredSession.ofPlatform());
       },
     },
     { name: 'locator', run: setupLocator },

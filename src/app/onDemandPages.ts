@@ -1,7 +1,8 @@
 // Every page the app loads on demand but the intro road's, in one module, so the browser build
 // makes one chunk of them: code that two on-demand chunks share goes into a chunk the page loads
 // at start, and the home tab shares most of its code with the other pages. The intro road
-// (onDemandIntroPages) shares little, so a returning user never loads it.
+// (onDemandIntroPages) shares little, so a returning user never loads it. The server layer is
+// registered from here, for the same reason: the pages use it.
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
@@ -13,4 +14,9 @@ export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
 export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
+export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
+export { registerServerLayer } from './registerServerLayer';
+// The shell's chat list holder, made once this code is there (ShellChatsScope).
+export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';
+export { createShellChats } from './shell/createShellChats';

@@ -1,32 +1,9 @@
-import { AiLocalStore } from '../data/local/AiLocalStore';
 import { ProfileStore } from '../data/local/ProfileStore';
+import { ServerLayer } from '../data/remote/ServerLayer';
 import { TvlEmojiRecents } from '../services/storage/TvlEmojiRecents';
-import { AiRemote } from '../data/remote/AiRemote';
-import { AuthRepository } from '../data/remote/AuthRepository';
-import { ChatFoldersRemote } from '../data/remote/ChatFoldersRemote';
-import { ChatStorageUrls } from '../data/remote/ChatStorageUrls';
-import { ChatTypingRemote } from '../data/remote/ChatTypingRemote';
-import { CitiesRemote } from '../data/remote/CitiesRemote';
-import { CoursesRemote } from '../data/remote/CoursesRemote';
-import { BackendClientService } from '../data/remote/BackendClientService';
-import { DeviceTokensRemote } from '../data/remote/DeviceTokensRemote';
-import { DirectChatsRemote } from '../data/remote/DirectChatsRemote';
-import { GoalsRemote } from '../data/remote/GoalsRemote';
-import { GroupsRemote } from '../data/remote/GroupsRemote';
-import { AiRepository } from '../features/ai/data/AiRepository';
 import { GroupsRevision } from '../features/groups';
 import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
 import { HabitFoodLogOpener } from '../features/habits';
-import { HabitsRemote } from '../data/remote/HabitsRemote';
-import { LifeAreasRemote } from '../data/remote/LifeAreasRemote';
-import { MessagesRemote } from '../data/remote/MessagesRemote';
-import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote';
-import { PlacesRemote } from '../data/remote/PlacesRemote';
-import { ProfilesRemote } from '../data/remote/ProfilesRemote';
-import { ReportsRemote } from '../data/remote/ReportsRemote';
-import { SkillsRemote } from '../data/remote/SkillsRemote';
-import { TasksRemote } from '../data/remote/TasksRemote';
-import { TicketsRemote } from '../data/remote/TicketsRemote';
 import { locator } from '../lib/locator';
 import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
 import { ChatCacheEpoch } from '../services/chat/chatCacheEpoch';
@@ -40,8 +17,6 @@ import { ThemeModePrefs } from '../services/prefs/ThemeModePrefs';
 import { PushNotifications } from '../services/push/PushNotifications';
 import { HabitReminders } from '../services/reminders/HabitReminders';
 import { StorageDataService } from '../services/storage/StorageDataService';
-import { VoicePlayer } from '../services/voice/VoicePlayer';
-import { BackendStandIn } from '../../test/backend';
 import { registerTestStore } from '../../test/registerTestStore';
 import { registerPreferences, setupLocator } from './setupLocator';
 
@@ -55,58 +30,27 @@ describe('setupLocator', () => {
   });
 
   it('registers the services in their fixed order, the local store opened first', async () => {
-    const client = new BackendStandIn().client();
-    locator.register(BackendClientService, new BackendClientService(client));
     await setupLocator();
     expect(locator.registeredTypes()).toEqual([
-      BackendClientService,
       StorageDataService,
       NetworkService,
       ChatCacheEpoch,
+      ServerLayer,
       HapticsService,
       ReduceMotionService,
       PushNotifications,
       HabitReminders,
       ProfileStore,
       TvlEmojiRecents,
-      AuthRepository,
-      HabitsRemote,
-      GoalsRemote,
-      GroupsRemote,
       GroupsRevision,
       GroupTransferOffers,
-      TasksRemote,
-      LifeAreasRemote,
-      MessagesRemote,
-      ChatStorageUrls,
-      DirectChatsRemote,
-      VoicePlayer,
-      ChatFoldersRemote,
-      ChatTypingRemote,
-      DeviceTokensRemote,
-      NotificationPrefsRemote,
-      PlacesRemote,
-      TicketsRemote,
-      CoursesRemote,
-      ReportsRemote,
-      CitiesRemote,
-      SkillsRemote,
-      ProfilesRemote,
-      AiRemote,
-      AiLocalStore,
-      AiRepository,
       HabitFoodLogOpener,
     ]);
     const store = locator.get(StorageDataService);
     expect(locator.get(StorageDataService)).toBe(store);
     expect(store.has('season_migration_complete')).toBe(true);
-    // Every server class holds the one client of the bootstrap.
-    const remotes: unknown[] = [
-      locator.get(HabitsRemote),
-      locator.get(GoalsRemote),
-      locator.get(TasksRemote),
-    ];
-    for (const remote of remotes) expect((remote as { client: unknown }).client).toBe(client);
+    // The server classes come with the pages' code, not with the start.
+    expect(locator.get(ServerLayer).current).toBeUndefined();
   });
 });
 

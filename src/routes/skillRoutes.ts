@@ -52,7 +52,8 @@ export class SkillOfferFormRouteArgs extends RouteArgs {
   }
 }
 
-export const SkillOfferFormRoute = argsRoute<SkillOfferFormRouteInput, SkillOfferFormRouteArgs>(
+/** Closes with true once the offer was saved. */
+export const SkillOfferFormRoute = argsRoute<SkillOfferFormRouteInput, SkillOfferFormRouteArgs, boolean>(
   'SkillOfferFormRoute',
   {
     args: SkillOfferFormRouteArgs,

@@ -12,6 +12,7 @@ import { IntroPage } from '../../src/features/onboarding/presentation/IntroPage'
 import { OpeningFrameClockScope } from '../../src/features/onboarding/presentation/OpeningFrameClock';
 import { ProfileCubit, type ProfileCubitRemote } from '../../src/features/profile';
 import { CubitScope } from '../../src/lib/cubit';
+import { ServerLayer } from '../../src/data/remote/ServerLayer';
 import { locator } from '../../src/lib/locator';
 import { ReduceMotionService } from '../../src/services/accessibility/ReduceMotionService';
 import { renderInKit } from '../../src/widgets/__testing__/renderInKit';
@@ -25,8 +26,14 @@ const noRemote = {} as ProfileCubitRemote;
  * The real intro page as the router's first page, over a fake frame clock, with a stand-in
  * sign-up page that closes when tapped, and a real profile holder (or none).
  */
-export async function introHarness({ profile = true, reduce = true, failAvatar = false } = {}) {
+export async function introHarness({
+  profile = true,
+  reduce = true,
+  failAvatar = false,
+  server,
+}: { profile?: boolean; reduce?: boolean; failAvatar?: boolean; server?: ServerLayer } = {}) {
   const storage = await registerTestStore();
+  if (server) locator.register(ServerLayer, server);
   const store = new ProfileStore(storage);
   const holder = profile ? new ProfileCubit(store, 'local', noRemote) : null;
   const ensure = holder ? jest.spyOn(holder, 'ensureIntroAvatar') : null;

@@ -29,6 +29,7 @@ import { NetworkService } from '../../services/network/NetworkService';
 import { StorageDataService } from '../../services/storage/StorageDataService';
 import { AppHolders, initialOwnerOf } from './AppHolders';
 import { AppHoldersScope } from './AppHoldersScope';
+import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
 
 quietLog();
 
@@ -47,6 +48,7 @@ async function services(signedIn?: string) {
   registry.register(GoalsRemote, new GoalsRemote(client));
   registry.register(TasksRemote, new TasksRemote(client));
   registry.register(HabitsRemote, new HabitsRemote(client));
+  registerServerLayerFrom(registry);
   return { registry, backend, store: registry.get(ProfileStore) };
 }
 

@@ -1,12 +1,7 @@
 import { Outbox } from '../../data/local/Outbox';
 import { ProfileStore } from '../../data/local/ProfileStore';
-import { AuthRepository } from '../../data/remote/AuthRepository';
-import { GoalsRemote } from '../../data/remote/GoalsRemote';
-import { HabitsRemote } from '../../data/remote/HabitsRemote';
-import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { ServerLayer } from '../../data/remote/ServerLayer';
 import { StoredSession } from '../../data/remote/StoredSession';
-import { TasksRemote } from '../../data/remote/TasksRemote';
-import { TicketsRemote } from '../../data/remote/TicketsRemote';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
@@ -78,7 +73,10 @@ export class AppHolders {
         onRefused: tvlShowRefused,
       });
       this._outbox = outbox;
-      this.services.maybeGet(ProfilesRemote)?.attachOutbox(outbox);
+      // Its own server access sends through the outbox once it is there.
+      this.server.onAttach((server) => {
+        if (!this.closed) server.profiles.attachOutbox(outbox);
+      });
       const network = this.services.maybeGet(NetworkService);
       if (network) this.stopResends.push(network.onRestored(() => this.resend()));
       const foreground = this.lifecycle.addEventListener('change', (state) => {
@@ -98,12 +96,18 @@ export class AppHolders {
     this._goals?.resend();
   }
 
+  /** The server access: the holders get stand-ins, which wait for its code on their first call. */
+  private get server(): ServerLayer {
+    return this.services.get(ServerLayer);
+  }
+
   /** Loads on creation. */
   get profile(): ProfileCubit {
     if (!this._profile) {
       const s = this.services;
-      const cubit = new ProfileCubit(s.get(ProfileStore), this.initialOwner, s.get(ProfilesRemote), {
-        wallet: () => s.maybeGet(TicketsRemote),
+      const server = this.server;
+      const cubit = new ProfileCubit(s.get(ProfileStore), this.initialOwner, server.standIn('profiles'), {
+        wallet: () => server.current?.tickets,
       });
       this._profile = this.track(cubit, () => cubit.load());
     }
@@ -114,8 +118,9 @@ export class AppHolders {
   get auth(): AuthCubit {
     if (!this._auth) {
       const s = this.services;
-      const cubit = new AuthCubit(s.get(AuthRepository), this.profile, s.get(ProfilesRemote), {
+      const cubit = new AuthCubit(this.server.standIn('auth'), this.profile, this.server.standIn('profiles'), {
         push: s.maybeGet(PushNotifications),
+        session: s.maybeGet(StoredSession),
       });
       this._auth = this.track(cubit, () => cubit.ensureSession());
     }
@@ -126,7 +131,11 @@ export class AppHolders {
   get habits(): HabitsCubit {
     if (!this._habits) {
       const s = this.services;
-      const cubit = new HabitsCubit(this.profile, s.get(HabitsRemote), { services: s, outbox: this.outbox });
+      const cubit = new HabitsCubit(this.profile, this.server.standIn('habits'), {
+        services: s,
+        outbox: this.outbox,
+        groups: () => this.server.standIn('groups'),
+      });
       this._habits = this.track(cubit, () => Promise.resolve());
     }
     return this._habits;
@@ -136,7 +145,7 @@ export class AppHolders {
   get goals(): GoalsCubit {
     if (!this._goals) {
       const s = this.services;
-      const cubit = new GoalsCubit(this.profile, s.get(GoalsRemote), {
+      const cubit = new GoalsCubit(this.profile, this.server.standIn('goals'), {
         outbox: this.outbox,
         storage: s.get(StorageDataService),
       });
@@ -149,7 +158,7 @@ export class AppHolders {
   get tasks(): TasksCubit {
     if (!this._tasks) {
       const s = this.services;
-      const cubit = new TasksCubit(s.get(TasksRemote), s.get(StorageDataService), this.profile, {
+      const cubit = new TasksCubit(this.server.standIn('tasks'), s.get(StorageDataService), this.profile, {
         outbox: this.outbox,
       });
       this._tasks = this.track(cubit, () => cubit.load());
@@ -167,7 +176,7 @@ export class AppHolders {
   get friends(): FriendsCubit {
     if (!this._friends) {
       const s = this.services;
-      const cubit = new FriendsCubit(this.profile, s.get(ProfilesRemote), s.get(StorageDataService));
+      const cubit = new FriendsCubit(this.profile, this.server.standIn('profiles'), s.get(StorageDataService));
       this._friends = this.track(cubit, () => cubit.load());
     }
     return this._friends;

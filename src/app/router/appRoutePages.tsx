@@ -8,8 +8,14 @@ import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
+import {
+  SkillAddressRoute,
+  SkillCategoryRoute,
+  SkillOfferFormRoute,
+  SkillWizardBasicsRoute,
+  SkillWizardPriceRoute,
+} from '../../routes/skillRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
-import { SkillAddressRoute } from '../../routes/skillRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
@@ -51,6 +57,18 @@ const ProfilePeoplePage = lazy(() =>
 );
 const TaskDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.TaskDetailRoutePage })),
+);
+const SkillWizardBasicsPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SkillPages.SkillWizardBasicsPage })),
+);
+const SkillWizardPricePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SkillPages.SkillWizardPricePage })),
+);
+const SkillCategoryPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SkillPages.SkillCategoryPage })),
+);
+const SkillOfferFormPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SkillPages.SkillOfferFormPage })),
 );
 
 const SkillAddressPage = lazy(() =>
@@ -154,6 +172,26 @@ export function appRoutePages(): RoutePages {
     .register(TaskDetailRoute, ({ args, close }) =>
       habitSheetRoute(<TaskDetailPage taskId={args.taskId} onClose={() => close()} />),
     )
+    .register(SkillWizardBasicsRoute, ({ args, close }) => (
+      <OnDemand>
+        <SkillWizardBasicsPage draft={args.draft} close={close} />
+      </OnDemand>
+    ))
+    .register(SkillWizardPriceRoute, ({ args, close }) => (
+      <OnDemand>
+        <SkillWizardPricePage draft={args.draft} close={close} />
+      </OnDemand>
+    ))
+    .register(SkillCategoryRoute, ({ args, close }) => (
+      <OnDemand>
+        <SkillCategoryPage selectedKey={args.selectedKey} draft={args.draft} close={close} />
+      </OnDemand>
+    ))
+    .register(SkillOfferFormRoute, ({ args, close }) => (
+      <OnDemand>
+        <SkillOfferFormPage offerId={args.offerId} close={close} />
+      </OnDemand>
+    ))
     .register(SkillAddressRoute, ({ args, close }) => (
       <OnDemand>
         <SkillAddressPage initial={args.initial} close={close} />

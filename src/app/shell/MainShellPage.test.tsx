@@ -29,6 +29,16 @@ import { MainShellPage } from './MainShellPage';
 import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { ShellSectionFrame } from './ShellSectionFrame';
 import { shellTabBarHidden } from '../../routes/shellTabBarHidden';
+import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
+
+// The chat list holder's code comes with the pages' chunk; here it is there from the start.
+jest.mock('../router/onDemandChunks', () => {
+  const pages = {
+    ChatsCubit: jest.requireActual('../../features/chats/cubit/ChatsCubit').ChatsCubit,
+    createShellChats: jest.requireActual('./createShellChats').createShellChats,
+  };
+  return { onDemandChunks: { other: () => Promise.resolve(pages), otherNow: () => pages } };
+});
 
 /** A tab page with state of its own, to see whether it is kept. */
 function CountingTab({ id }: { id: string }) {
@@ -77,6 +87,7 @@ async function registerChats(): Promise<ChatsListServer> {
   locator.register(ProfilesRemote, new ProfilesRemote(client, await inMemoryStorage()));
   locator.register(ChatFoldersRemote, new ChatFoldersRemote(client));
   locator.register(ChatTypingRemote, new ChatTypingRemote(client));
+  registerServerLayerFrom();
   return server;
 }
 

@@ -4,8 +4,6 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ChatsCubit } from '../../features/chats/cubit/ChatsCubit';
-import { useCubitSelect } from '../../lib/cubit';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
@@ -21,6 +19,7 @@ import { PresenceHeartbeat } from './PresenceHeartbeat';
 import { PushGate } from './PushGate';
 import { ShellChatsScope } from './ShellChatsScope';
 import { selectShellTab, shellTabRouteNames, useShellActiveTab } from './shellTabRouter';
+import { useShellUnread } from './useShellUnread';
 
 /** The page of `MainShellRoute`: the three kept-alive tabs under one glass bottom bar. */
 export function MainShellPage() {
@@ -54,7 +53,7 @@ function ShellBar({ state }: BottomTabBarProps) {
   const router = useAppRouterScope().router;
   const navigator = useRouteNavigator();
   const insets = useSafeAreaInsets();
-  const unread = useCubitSelect(ChatsCubit, (s) => s.unreadExcept());
+  const unread = useShellUnread(router);
   // The logo motion stays still while a page above covers the shell.
   const uncovered = useIsFocused();
   const shown = state.routes[state.index]?.name;

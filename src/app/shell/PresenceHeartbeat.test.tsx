@@ -5,6 +5,7 @@ import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { locator } from '../../lib/locator';
 import { lifecycleStub } from './lifecycleStub.testing';
 import { PresenceHeartbeat } from './PresenceHeartbeat';
+import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
 
 beforeEach(() => {
   locator.reset();
@@ -16,6 +17,7 @@ describe('PresenceHeartbeat', () => {
   it('touches at once, every 120 s while resumed, never in the background, and restarts on return', () => {
     const touchLastActive = jest.fn(() => Promise.resolve());
     locator.register(ProfilesRemote, { touchLastActive } as unknown as ProfilesRemote);
+    registerServerLayerFrom();
     const lifecycle = lifecycleStub();
     const view = render(<PresenceHeartbeat lifecycle={lifecycle} />);
     expect(touchLastActive).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import React, { useEffect, type ReactNode } from 'react';
 
-import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { ServerLayer } from '../../data/remote/ServerLayer';
 import { locator } from '../../lib/locator';
 import { appLifecycle, type AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
 
@@ -10,7 +10,13 @@ const PERIOD_MS = 120_000;
 export function PresenceHeartbeat({ children, lifecycle = appLifecycle }: { children?: ReactNode; lifecycle?: AppLifecycleEvents }) {
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
-    const touch = () => void locator.maybeGet(ProfilesRemote)?.touchLastActive();
+    // The first beat may come before the server layer: it then waits for it. None without a layer (tests).
+    const touch = () => {
+      const layer = locator.maybeGet(ServerLayer);
+      const server = layer?.current;
+      if (server) void server.profiles.touchLastActive();
+      else layer?.ready().then((ready) => ready.profiles.touchLastActive()).catch(() => {});
+    };
     const stop = () => {
       if (timer !== null) clearInterval(timer);
       timer = null;

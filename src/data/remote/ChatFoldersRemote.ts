@@ -1,8 +1,8 @@
 /** The user's chat folders and the group and direct chats in each. */
-import { ObservableCounter } from '../../lib/ObservableCounter';
 import { ChatFolder } from '../models/ChatFolder';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
+import { ChatFolderChanges } from './ChatFolderChanges';
 import { RemoteBase, asRows, errorText, unwrap } from './RemoteFrame';
 
 const NAME_LENGTH = 11;
@@ -14,7 +14,7 @@ function cutName(name: string): string {
 
 export class ChatFoldersRemote extends RemoteBase {
   /** Successful folder writes since start; the chat list reloads its folders when it moves. */
-  static readonly changes = new ObservableCounter();
+  static readonly changes = ChatFolderChanges.changes;
 
   constructor(client: BackendClient) {
     super(client, 'ChatFoldersRemote');

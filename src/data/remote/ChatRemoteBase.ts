@@ -17,9 +17,9 @@ import { CHAT_ATTACHMENTS_BUCKET, CHAT_PHOTOS_BUCKET, ChatStorageUrls } from './
 import { monotonicMicros } from '../../lib/monotonicMicros';
 import { isPathSafeId, logicValue, singleRow, usableIds, wireTime } from './chatWire';
 import { BackendError, RemoteBase, asRow, errorText, escapeLikePattern, requireRows, rowsOf, unwrap, type Row } from './RemoteFrame';
+import { CHAT_ATTACHMENT_MAX_BYTES } from './chatAttachmentMaxBytes';
 
 export const CHAT_PHOTO_MAX_BYTES = 3_145_728;
-export const CHAT_ATTACHMENT_MAX_BYTES = 52_428_800;
 
 /** Whether a picked file of this reported size may be sent, checked before its bytes are read. */
 export function fitsChatAttachmentLimit(reportedSize: number | null | undefined): boolean {

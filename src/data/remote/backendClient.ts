@@ -1,6 +1,6 @@
 /**
  * Creates backend clients and reads the session they keep. The process's one client is
- * registered by the bootstrap (`BackendClientService`).
+ * registered with the server layer, when the pages' code arrives (`BackendClientService`).
  */
 import { createClient, type SupabaseClient, type SupportedStorage, type WebSocketLikeConstructor } from '@supabase/supabase-js';
 

@@ -22,6 +22,15 @@ export { ChatDateLine } from './presentation/widgets/ChatDateLine';
 export { ChatSearchResult } from './cubit/ChatSearchResult';
 export { ChatSearchPerson } from './cubit/ChatSearchPerson';
 export { ChatSearchDay } from './cubit/ChatSearchDay';
+// The composer; only pages loaded on demand use it (its emoji panel brings the emoji search words).
+export { ChatAttachmentSheet } from './presentation/widgets/ChatAttachmentSheet';
+export { ChatComposeBanner } from './presentation/widgets/ChatComposeBanner';
+export { ChatEmojiPanel } from './presentation/widgets/ChatEmojiPanel';
+export { ChatGlass } from './presentation/widgets/ChatGlass';
+export { ChatGlyphs } from './presentation/widgets/ChatGlyphs';
+export { ChatInputBar } from './presentation/widgets/ChatInputBar';
+export { ChatAttachmentResult } from './domain/ChatAttachmentResult';
+export { ChatPickedFile } from './domain/ChatPickedFile';
 // Message bubbles and the row wrappers around them.
 export { MessageBubble } from './presentation/widgets/MessageBubble';
 export { DirectMessageBubble } from './presentation/widgets/DirectMessageBubble';

@@ -29,6 +29,7 @@ import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitAiSection } from './KitAiSection';
 import { KitAiStageSection } from './KitAiStageSection';
 import { KitChatsSection } from './KitChatsSection';
+import { KitComposerSection } from './KitComposerSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
@@ -40,6 +41,7 @@ import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
+import { KitSkillsSection } from './KitSkillsSection';
 import { KitTrackerSection } from './KitTrackerSection';
 
 const accents = [
@@ -270,11 +272,13 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         </Section>
         <KitOverlaysSection name={name} />
         <KitRowsSection name={name} />
+        <KitSkillsSection name={name} />
         <KitProfileSection name={name} />
         <KitCreaturesSection name={name} />
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
+        <KitComposerSection name={name} />
         <KitAiSection name={name} />
         <KitAiStageSection name={name} />
       </Column>

@@ -4,14 +4,12 @@ import { File } from 'expo-file-system';
 import { describeError, log } from '../../lib/log';
 import { createAudioRecorder } from './createAudioRecorder';
 import { VoiceRecording } from './VoiceRecording';
+import { voicePeaks } from './voicePeaks';
 
 /** How often the loudness is sampled for the live waveform. */
 const LEVEL_INTERVAL_MS = 100;
 /** Shorter recordings are taken for a slip of the finger and thrown away. */
 const MIN_DURATION_MS = 700;
-const MAX_PEAKS = 48;
-/** Loudness at and below which the level is 0. */
-const SILENCE_DBFS = -45;
 
 function nonEmpty(text: string | null | undefined): string | undefined {
   return text ? text : undefined;
@@ -120,24 +118,12 @@ export class VoiceRecorder {
 
   /** Loudness in dBFS as a level 0..100: −45 dBFS and below give 0, 0 dBFS gives 100. */
   static level(dbfs: number): number {
-    if (!Number.isFinite(dbfs)) return 0;
-    const share = Math.min(Math.max((dbfs - SILENCE_DBFS) / -SILENCE_DBFS, 0), 1);
-    return Math.round(share * 100);
+    return voicePeaks.level(dbfs);
   }
 
   /** At most 48 peaks: all levels when there are few, else the maximum of each 48th. */
   static downsample(levels: readonly number[]): number[] {
-    const n = levels.length;
-    if (n <= MAX_PEAKS) return [...levels];
-    const peaks: number[] = [];
-    for (let i = 0; i < MAX_PEAKS; i++) {
-      const from = Math.floor((i * n) / MAX_PEAKS);
-      const to = Math.max(Math.floor(((i + 1) * n) / MAX_PEAKS), from + 1);
-      let peak = levels[from] ?? 0;
-      for (let j = from + 1; j < to; j++) peak = Math.max(peak, levels[j] ?? 0);
-      peaks.push(peak);
-    }
-    return peaks;
+    return voicePeaks.downsample(levels);
   }
 
   private async begin(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import type { AudioRecorder } from 'expo-audio';
 
-/** The browser build of the audio library records only through its hook, so voice messages are not recorded here. */
+/** Never used in the browser, whose voice recorder (VoiceRecorder.web.ts) records on MediaRecorder; keeps the phone recorder out of the web build. */
 export function createAudioRecorder(): AudioRecorder | undefined {
   return undefined;
 }

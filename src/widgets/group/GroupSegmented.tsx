@@ -31,6 +31,7 @@ export function GroupSegmented<T>({
   selected,
   onChanged,
   testID = 'group-segmented',
+  noneUnlessListed = false,
 }: {
   scrollable?: boolean;
   values: readonly T[];
@@ -38,9 +39,11 @@ export function GroupSegmented<T>({
   selected: T;
   onChanged: (value: T) => void;
   testID?: string;
+  /** A value outside `values` shows no segment picked, instead of the first. */
+  noneUnlessListed?: boolean;
 }) {
   const theme = useTvlTheme();
-  const index = groupSegmentedIndex(values, selected);
+  const index = noneUnlessListed ? values.indexOf(selected) : groupSegmentedIndex(values, selected);
   const thumb = theme.brightness === 'dark' ? argb(0x3d767680) : theme.surfaceColor;
   const tap = (i: number) => {
     const v = values[i];

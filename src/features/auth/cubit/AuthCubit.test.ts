@@ -23,6 +23,7 @@ import { AuthRepository } from '../../../data/remote/AuthRepository';
 import { DeviceTokensRemote } from '../../../data/remote/DeviceTokensRemote';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { StoredSession } from '../../../data/remote/StoredSession';
 import {
   createSocialAuthPlatform,
   type OpenAuthSession,
@@ -55,6 +56,8 @@ interface HarnessOptions {
   /** The owner the profile holder starts with. */
   readonly owner?: string;
   readonly openAuthSession?: OpenAuthSession;
+  /** Hands the holder the session storage the client keeps. */
+  readonly session?: boolean;
 }
 
 async function harness(options: HarnessOptions = {}) {
@@ -82,7 +85,8 @@ async function harness(options: HarnessOptions = {}) {
     tokens: () => new DeviceTokensRemote(client),
   });
   await push.init();
-  const auth = new AuthCubit(repo, profile, profiles, { push });
+  const session = options.session ? new StoredSession(backend.storage) : undefined;
+  const auth = new AuthCubit(repo, profile, profiles, { push, session });
   const states: AuthState[] = [];
   auth.subscribe((state) => states.push(state));
   const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -257,6 +261,16 @@ describe('AuthCubit.ensureSession', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    { name: 'no session stored', signedIn: false, status: 'initial', asked: 0 },
+    { name: 'a stored session', signedIn: true, status: 'authenticated', asked: 1 },
+  ])('given the session storage, with $name asks the repository $asked times', async ({ signedIn, status, asked }) => {
+    const { auth, repo } = await harness({ signedIn, session: true });
+    const restore = jest.spyOn(repo, 'ensureSession');
+    await auth.ensureSession();
+    expect([auth.state.status, restore.mock.calls.length]).toEqual([status, asked]);
   });
 
   it('ends signed out on the local owner when the session the app started on is gone', async () => {

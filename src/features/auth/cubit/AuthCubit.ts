@@ -5,6 +5,7 @@ import { EmailConfirmationRequired } from '../../../data/remote/EmailConfirmatio
 import { GroupsArchive } from '../../../data/remote/groups/GroupsArchive';
 import { isBackendAuthError } from '../../../data/remote/isBackendAuthError';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import type { StoredSession } from '../../../data/remote/StoredSession';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -39,6 +40,11 @@ export interface PendingReferral {
 export interface AuthCubitOptions {
   readonly push?: AuthPushTokens;
   readonly referral?: PendingReferral;
+  /**
+   * The session storage the repository's client keeps. With no session stored the restore is
+   * answered from it alone, so a first start does not wait for the server access to load.
+   */
+  readonly session?: Pick<StoredSession, 'user'>;
 }
 
 const storedReferral: PendingReferral = { read: getPendingReferral, clear: clearPendingReferral };
@@ -56,6 +62,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private deleting = false;
   private readonly push: AuthPushTokens | undefined;
   private readonly referral: PendingReferral;
+  private readonly session: Pick<StoredSession, 'user'> | undefined;
 
   constructor(
     authRepository: AuthRepository,
@@ -69,6 +76,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this.profilesRemote = profilesRemote;
     this.push = options.push;
     this.referral = options.referral ?? storedReferral;
+    this.session = options.session;
   }
 
   private get loading(): boolean {
@@ -79,7 +87,8 @@ export class AuthCubit extends Cubit<AuthState> {
   async ensureSession(): Promise<void> {
     this.emit(this.state.loading());
     try {
-      const user = await this.authRepository.ensureSession();
+      const stored = this.session ? await this.session.user() : undefined;
+      const user = stored === null ? null : await this.authRepository.ensureSession();
       if (!user) {
         // The app may have started on the stored session's user; that session is gone.
         if (this.profileCubit.persistId !== LOCAL) await this.profileCubit.setPersistId(LOCAL);

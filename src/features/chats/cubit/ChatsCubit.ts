@@ -6,10 +6,12 @@ import type { DirectChat } from '../../../data/models/DirectChat';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import type { Group } from '../../../data/models/Group';
 import { TimePoint } from '../../../data/models/parseTime';
-import { ChatFoldersRemote } from '../../../data/remote/ChatFoldersRemote';
+import { ChatFolderChanges } from '../../../data/remote/ChatFolderChanges';
+import type { ChatFoldersRemote } from '../../../data/remote/ChatFoldersRemote';
 import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
-import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { GroupsArchive } from '../../../data/remote/groups/GroupsArchive';
+import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { Cubit } from '../../../lib/cubit';
@@ -518,9 +520,9 @@ export class ChatsCubit extends Cubit<ChatsState> {
       joined,
     );
     this._readsChannel ??= this.directChatsRemote.subscribeAllReads((id, at) => this._onPeerRead(id, at), joined);
-    this._foldersOff ??= ChatFoldersRemote.changes.subscribe(() => this._onFoldersChanged());
+    this._foldersOff ??= ChatFolderChanges.changes.subscribe(() => this._onFoldersChanged());
     this._archiveChannel ??= this.groupsRemote.subscribeTeamArchive();
-    this._archiveOff ??= GroupsRemote.archiveChanges.subscribe(() => this._onArchiveChanged());
+    this._archiveOff ??= GroupsArchive.changes.subscribe(() => this._onArchiveChanged());
   }
 
   /**

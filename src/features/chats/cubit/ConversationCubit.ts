@@ -4,11 +4,8 @@ import { ChatAttachment, type ChatAttachmentKind } from '../../../data/models/Ch
 import type { ChatMessage } from '../../../data/models/ChatMessage';
 import { newMediaGroupId } from '../../../data/models/newMediaGroupId';
 import { TimePoint } from '../../../data/models/parseTime';
-import {
-  CHAT_ATTACHMENT_MAX_BYTES,
-  type ChatRemoteBase,
-  type SendOptions,
-} from '../../../data/remote/ChatRemoteBase';
+import { CHAT_ATTACHMENT_MAX_BYTES } from '../../../data/remote/chatAttachmentMaxBytes';
+import type { ChatRemoteBase, SendOptions } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import { bytesFingerprint } from '../../../lib/bytesFingerprint';
 import { monotonicMicros } from '../../../lib/monotonicMicros';

@@ -20,8 +20,9 @@ import type { HealthLink } from '../../../data/models/HealthLink';
 import { HealthProof } from '../../../data/models/HealthProof';
 import { randomUuid } from '../../../lib/randomUuid';
 import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
-import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { HabitsRemote } from '../../../data/remote/HabitsRemote';
+import { ServerLayer } from '../../../data/remote/ServerLayer';
 import { mergeHabitsOverServer } from '../../../data/remote/mergeHabitsOverServer';
 import { Outbox, type OutboxOutcome, type OutboxStore, type OutboxValue } from '../../../data/local/Outbox';
 import { BoundedPool } from '../../../lib/BoundedPool';
@@ -88,9 +89,9 @@ export type HabitsCubitRemote = Pick<
 export type HabitMarksRemote = Pick<GroupsRemote, 'setHabitMark' | 'signedInUserId'>;
 
 export interface HabitsCubitOptions {
-  /** Where `StorageDataService` and `GroupsRemote` are looked up; the app's registry by default. */
+  /** Where `StorageDataService` and the server layer are looked up; the app's registry by default. */
   readonly services?: Locator;
-  /** The group marks' server access, asked at each send; by default the registry's `GroupsRemote`. */
+  /** The group marks' server access, asked at each send; by default the server layer's groups access. */
   readonly groups?: () => HabitMarksRemote | undefined;
   readonly appState?: AppLifecycle;
   readonly timerStore?: HabitTimerStore;
@@ -252,7 +253,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
         : new MemoryHabitTimerStore());
     this.clock = options.clock ?? Date.now;
     this._storage = services.maybeGet(StorageDataService);
-    this._groups = options.groups ?? (() => services.maybeGet(GroupsRemote));
+    this._groups = options.groups ?? (() => services.maybeGet(ServerLayer)?.current?.groups);
     this._appState = options.appState ?? appLifecycle;
     this._ownsOutbox = options.outbox === undefined;
     this._outbox =

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { introHarness } from '../../../../test/onboarding/introHarness';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
+import { ServerLayer } from '../../../data/remote/ServerLayer';
 import type { ProfileCubit } from '../../profile';
 import { darkAppTheme } from '../../../theme/MyThemeData';
 import { OnboardingOpeningScene } from './OnboardingOpeningScene';
@@ -71,6 +72,12 @@ describe('IntroPage', () => {
       fireEvent.press(screen.getByTestId('intro-next'));
     });
     expect(h.stack()).toEqual(['IntroRoute', 'SignupRoute']);
+  });
+
+  it('asks for the server layer once its opening scene can draw, for the sign-up at the end', async () => {
+    const load = jest.fn(() => new Promise<void>(() => {}));
+    await intro({ server: new ServerLayer(load) });
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('uses the preview seed without a profile holder', async () => {

@@ -24,7 +24,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SignupRoute } from '../../../routes/onboardingRoutes';
 import { useRouteNavigator } from '../../../routes/routerContext';
+import { ServerLayer } from '../../../data/remote/ServerLayer';
 import { useCubitScope } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ObservableCounter } from '../../../lib/ObservableCounter';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -112,6 +114,11 @@ function IntroPageBody({ theme }: { theme: MyThemeData }) {
   const [steps] = useState(onboardingSteps);
   // The scene waits for its drawing library, behind the waiting dot.
   const skiaSettled = useSkiaSettled();
+  // The sign-up at the road's end needs the server layer: its code comes in behind the opening
+  // scene's own, so neither the first screen nor the sign-up waits for it.
+  useEffect(() => {
+    if (skiaSettled) locator.maybeGet(ServerLayer)?.ready().catch(() => {});
+  }, [skiaSettled]);
 
   const [currentPage, setCurrentPage] = useState(0);
   const [opening, setOpening] = useState(true);

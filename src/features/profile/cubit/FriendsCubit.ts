@@ -2,7 +2,8 @@ import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { FriendsPageCache } from '../../../data/models/FriendsPageCache';
 import { isJsonObject } from '../../../data/models/jsonReaders';
 import type { PublicOrbit } from '../../../data/models/PublicOrbit';
-import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { inviteLink } from '../../../data/remote/inviteLink';
+import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
@@ -150,9 +151,9 @@ export class FriendsCubit extends Cubit<FriendsState> {
   /** The user's invite link; the bare start link when the code cannot be had. */
   async resolveInviteLink(): Promise<string> {
     try {
-      return ProfilesRemote.inviteLink(await this._remote.inviteCode());
+      return inviteLink(await this._remote.inviteCode());
     } catch {
-      return ProfilesRemote.inviteLink(null);
+      return inviteLink(null);
     }
   }
 

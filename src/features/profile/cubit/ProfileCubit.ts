@@ -23,7 +23,8 @@ import {
 } from '../../../data/models/UniverseTopicPreferences';
 import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
-import { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { ServerLayer } from '../../../data/remote/ServerLayer';
+import type { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { Cubit } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
@@ -126,7 +127,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this._store = store;
     this._persistId = initialOwner;
     this._remote = remote;
-    this._wallet = options.wallet ?? (() => locator.maybeGet(TicketsRemote));
+    this._wallet = options.wallet ?? (() => locator.maybeGet(ServerLayer)?.current?.tickets);
   }
 
   /** The current owner id; the habit engine scopes its work by it. */

@@ -15,6 +15,14 @@ TvlGlyph.register('assets/chat/ui/online_badge.png', require('../../../../../ass
 TvlGlyph.register('assets/chat/ui/forward.png', require('../../../../../assets/chat/ui/forward.png') as ImageSourcePropType);
 TvlGlyph.register('assets/chat/ui/chat_search.png', require('../../../../../assets/chat/ui/chat_search.png') as ImageSourcePropType);
 TvlGlyph.register('assets/chat/ui/close_circle.png', require('../../../../../assets/chat/ui/close_circle.png') as ImageSourcePropType);
+// Composer.
+TvlGlyph.register('assets/chat/ui/send.png', require('../../../../../assets/chat/ui/send.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/check_confirm.png', require('../../../../../assets/chat/ui/check_confirm.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/mic.png', require('../../../../../assets/chat/ui/mic.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/emoji.png', require('../../../../../assets/chat/ui/emoji.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/paperclip.png', require('../../../../../assets/chat/ui/paperclip.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/edit.png', require('../../../../../assets/chat/ui/edit.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/reply_fill.png', require('../../../../../assets/chat/ui/reply_fill.png') as ImageSourcePropType);
 // Message bubbles.
 TvlGlyph.register('assets/chat/ui/selection_mark.png', require('../../../../../assets/chat/ui/selection_mark.png') as ImageSourcePropType);
 TvlGlyph.register('assets/chat/ui/reply.png', require('../../../../../assets/chat/ui/reply.png') as ImageSourcePropType);
@@ -33,6 +41,14 @@ export const ChatGlyphs = {
   forward: new GroupGlyphSpec('assets/chat/ui/forward.png', 16, 14, true),
   chatSearch: new GroupGlyphSpec('assets/chat/ui/chat_search.png', 36, 36, true),
   closeCircle: new GroupGlyphSpec('assets/chat/ui/close_circle.png', 18, 18, true),
+  // Composer.
+  send: new GroupGlyphSpec('assets/chat/ui/send.png', 22, 22, true),
+  checkConfirm: new GroupGlyphSpec('assets/chat/ui/check_confirm.png', 22, 22, true),
+  mic: new GroupGlyphSpec('assets/chat/ui/mic.png', 24, 24, true),
+  emoji: new GroupGlyphSpec('assets/chat/ui/emoji.png', 26, 26, true),
+  paperclip: new GroupGlyphSpec('assets/chat/ui/paperclip.png', 26, 26, true),
+  edit: new GroupGlyphSpec('assets/chat/ui/edit.png', 14, 14, true),
+  replyFill: new GroupGlyphSpec('assets/chat/ui/reply_fill.png', 16, 16, true),
   // Message bubbles.
   /** Keeps its own colours. */
   selectionMark: new GroupGlyphSpec('assets/chat/ui/selection_mark.png', 22, 22, false),
