@@ -13,6 +13,7 @@ export { HabitDetailPage } from '../features/habits/detail/HabitDetailPage';
 export { TaskDetailRoutePage } from './router/TaskDetailRoutePage';
 export { FoodLogSheet } from '../features/food/presentation/FoodLogSheet';
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';
+export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
 export { registerServerLayer } from './registerServerLayer';
