@@ -1359,3 +1359,33 @@ create trigger message_defaults before insert on public.direct_messages
 
 revoke execute on all functions in schema public from public;
 grant execute on all functions in schema public to anon, authenticated;
+
+-- ------------------------------------------------------------------ recommended people
+
+-- People with active offers, ranked by what they delivered; the caller is left out.
+create function public.tvl_people_contributions(p_limit integer) returns jsonb
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    return jsonb_build_object('ok', true, 'people', coalesce((
+      select jsonb_agg(jsonb_build_object(
+               'user_id', r.id, 'name', r.username, 'avatar', r.avatar, 'level', r.level,
+               'done_count', r.done, 'people_count', r.people, 'offers', r.offers)
+             order by r.done desc, r.people desc, r.username)
+        from (
+          select p.id, p.username, p.avatar, coalesce(p.pub_level, 0) as level,
+                 d.done, d.people, o.offers
+            from profiles p
+            cross join lateral (
+              select count(*)::integer as done, count(distinct b.booker_id)::integer as people
+                from network_bookings b where b.owner_id = p.id and b.status = 'done') d
+            cross join lateral (
+              select jsonb_agg(to_jsonb(x) order by x.created_at desc) as offers
+                from network_offers x
+               where x.owner_id = p.id and x.active and x.deleted_at is null) o
+           where p.id <> me and o.offers is not null
+           order by d.done desc, d.people desc, p.username
+           limit greatest(least(coalesce(p_limit, 12), 50), 0)) r), '[]'::jsonb));
+  end $$;

@@ -16,7 +16,7 @@ import { demoTestClient } from '../test/demoTestClient';
 import { FAKE_ANON_KEY, FakeDemoAuth } from '../test/FakeDemoAuth';
 import { startRouteServer, type RouteServer } from '../test/startRouteServer';
 import { readSeedFile } from './cli';
-import { createFunctionsRoute, DEMO_AI_REPLY, DEMO_HABIT_ACTION, type DemoAiRule } from './functions';
+import { createFunctionsRoute, DEMO_AI_REPLY, DEMO_BRIEF_LINE, DEMO_HABIT_ACTION, DEMO_OBSERVATIONS, type DemoAiRule } from './functions';
 import { createDemoServer } from './server';
 
 /** The app's chat requests against a demo function, each raw reply kept for the checks. */
@@ -100,6 +100,15 @@ describe('demo edge functions', () => {
       const suggestions = await repository.fetchSuggestions('', [AiChatMessage.me('Hi there')]);
       expect(suggestions.map((x) => x.label)).toEqual(['One small step', 'Start a habit', 'How is my day?']);
       expect(replies[0]).toMatch(/^@@SUGGESTIONS \[.*\]$/);
+    });
+
+    it("answers the daily brief and observations requests in the forms the app keeps", async () => {
+      const { repository, replies } = appRequests(server.url);
+      expect(await repository.fetchBrief('Имя: Аня. Привычки сегодня 1/2.')).toBe(DEMO_BRIEF_LINE);
+      expect(DEMO_BRIEF_LINE.length).toBeLessThan(90);
+      const items = await repository.fetchObservations('Имя: Аня.\nОтмеченных дней всего: 12.');
+      expect(items?.map((i) => i.toJson())).toEqual(DEMO_OBSERVATIONS.map((o) => ({ text: o.text, chips: [...o.chips] })));
+      expect(replies).toHaveLength(2);
     });
 
     it('answers the same request the same way', async () => {

@@ -72,8 +72,25 @@ export const DEFAULT_AI_RULES: readonly DemoAiRule[] = [
   { contains: 'habit', reply: habitCard('en', "Let's start small: ten minutes of reading before bed.") },
 ];
 
+/** The daily brief: one Russian line under 90 characters that reads as a person's. */
+export const DEMO_BRIEF_LINE = 'Ты уже в пути: отметь ещё одну привычку до вечера, и день закрыт.';
+
+/** The daily observations: the JSON array of messages the app asks for. */
+export const DEMO_OBSERVATIONS = [
+  {
+    text: 'Заметил, что чаще всего ты отмечаешь привычки **утром**: за неделю так было 4 раза из 7. Попробуй поставить напоминание на утро и для остальных.',
+    chips: ['Почему утром?', 'Поставить'],
+  },
+  {
+    text: 'На этой неделе ты закрыл **3 дня подряд** — это хороший разгон. Отметь сегодняшний день, чтобы серия стала длиннее.',
+    chips: ['Что дальше?', 'Как не сорваться'],
+  },
+] as const;
+
 // The app's requests are told apart by the fixed first lines of its prompts.
 const CHAT_BLOCK_LINE = 'ВАРИАНТЫ ПРОДОЛЖЕНИЯ РАЗГОВОРА.';
+const BRIEF_PROMPT_START = 'Ты — тёплый и внимательный наставник в приложении привычек';
+const OBSERVATIONS_PROMPT_START = 'Ты — Tovanel AI в приложении привычек. Человек открыл вкладку AI';
 const SUGGESTIONS_REQUEST_LINE = 'Пользователь открыл разговор.';
 
 export interface FunctionsOptions {
@@ -116,6 +133,9 @@ function replyTo(messages: readonly Record<string, unknown>[], req: IncomingMess
     return suggestionsLine(languageOf(messages.slice(0, -1), req));
   }
   const system = messages[0];
+  const systemText = system?.role === 'system' && typeof system.content === 'string' ? system.content : '';
+  if (systemText.startsWith(BRIEF_PROMPT_START)) return DEMO_BRIEF_LINE;
+  if (systemText.startsWith(OBSERVATIONS_PROMPT_START)) return JSON.stringify(DEMO_OBSERVATIONS);
   const isChat = system?.role === 'system' && typeof system.content === 'string' && system.content.split('\n').includes(CHAT_BLOCK_LINE);
   const language = languageOf(messages, req);
   if (!isChat) return DEMO_AI_REPLY[language];

@@ -24,11 +24,12 @@ export const ALLOWED_STATE = {
   'defineRoute.ts': ['route'],
   'habitSchedule.ts': ['dayFieldsCache'],
   'pluralCategory.ts': ['cache'],
+  'tvlWheelData.ts': ['emoMap'],
   'TovanelAvatarPainter.ts': ['bodyPaths', 'bodyShaders', 'kits'],
   'HomeEmojiTile.tsx': ['tileStyles'],
   'homeRowStyles.ts': ['byTheme', 'byHeight'],
   'HomeCardSlice.tsx': ['fills'],
-  'loadOpeningFonts.ts': ['loaded'],
+  'loadTvlSkiaFonts.ts': ['loaded'],
   // Companion message ids made in the same millisecond differ by this process-wide count.
   'AiChatMessage.ts': ['sequence'],
   'paintOnboardingGlassOrb.ts': ['paintsByApi'],

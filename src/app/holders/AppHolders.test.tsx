@@ -27,6 +27,11 @@ import { Locator } from '../../lib/locator';
 import { expoSocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
 import { NetworkService } from '../../services/network/NetworkService';
 import { StorageDataService } from '../../services/storage/StorageDataService';
+import { AiLocalStore } from '../../data/local/AiLocalStore';
+import { AiRemote } from '../../data/remote/AiRemote';
+import { AiCubit } from '../../features/ai/cubit/AiCubit';
+import { AiRepository } from '../../features/ai/data/AiRepository';
+import { AiBrief } from '../../features/ai/domain/AiBrief';
 import { AppHolders, initialOwnerOf } from './AppHolders';
 import { AppHoldersScope } from './AppHoldersScope';
 import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
@@ -48,6 +53,7 @@ async function services(signedIn?: string) {
   registry.register(GoalsRemote, new GoalsRemote(client));
   registry.register(TasksRemote, new TasksRemote(client));
   registry.register(HabitsRemote, new HabitsRemote(client));
+  registry.register(AiRepository, new AiRepository(new AiRemote({ baseUrl: '', anonKey: '' }), new AiLocalStore(storage)));
   registerServerLayerFrom(registry);
   return { registry, backend, store: registry.get(ProfileStore) };
 }
@@ -77,6 +83,18 @@ describe('AppHolders', () => {
     await holders.close();
     expect([friends.isClosed, habits.isClosed, profile.isClosed]).toEqual([true, true, true]);
     expect(holders.lookup(ProfileCubit)).toBeUndefined();
+  });
+
+  it("creates the AI holder on the profile holder with the owner's stored brief", async () => {
+    const { registry } = await services();
+    await registry.get(AiRepository).saveBrief('u1', new AiBrief('Строка', '2026-01-01|0|0|_'));
+    const holders = new AppHolders(registry, 'u1');
+    const ai = holders.lookup(AiCubit) as AiCubit;
+    expect(ai.state.persistId).toBe('u1');
+    expect(ai.state.brief?.summary).toBe('Строка');
+    expect(holders.lookup(AiCubit)).toBe(ai);
+    await holders.close();
+    expect(ai.isClosed).toBe(true);
   });
 
   it('creates the sign-in holder on the profile holder, restoring the stored session', async () => {

@@ -2,6 +2,8 @@ import { Outbox } from '../../data/local/Outbox';
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { ServerLayer } from '../../data/remote/ServerLayer';
 import { StoredSession } from '../../data/remote/StoredSession';
+import { AiCubit } from '../../features/ai/cubit/AiCubit';
+import { AiRepository } from '../../features/ai/data/AiRepository';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
@@ -48,6 +50,7 @@ export class AppHolders {
   private _tasks: TasksCubit | undefined;
   private _mood: MoodCubit | undefined;
   private _friends: FriendsCubit | undefined;
+  private _ai: AiCubit | undefined;
   private _outbox: Outbox | undefined;
   private readonly lifecycle: AppLifecycleEvents;
   private readonly stopResends: (() => void)[] = [];
@@ -182,6 +185,18 @@ export class AppHolders {
     return this._friends;
   }
 
+  /** Follows the profile, habits, mood and goals holders; asks for today's brief on creation. */
+  get ai(): AiCubit {
+    if (!this._ai) {
+      // Only pages read this holder: the pages' code registers the AI repository with the server
+      // layer before any of them renders. Its local reads are synchronous, so no waiting stand-in.
+      const s = this.services;
+      const cubit = new AiCubit(this.profile, this.goals, this.habits, this.mood, s.get(AiRepository), s.get(StorageDataService));
+      this._ai = this.track(cubit, () => Promise.resolve());
+    }
+    return this._ai;
+  }
+
   /** For the root's cubit scope; nothing is created once the holders are closed. */
   readonly lookup: CubitLookup = (type) => {
     if (this.closed) return undefined;
@@ -192,6 +207,7 @@ export class AppHolders {
     if (type === TasksCubit) return this.tasks;
     if (type === MoodCubit) return this.mood;
     if (type === FriendsCubit) return this.friends;
+    if (type === AiCubit) return this.ai;
     return undefined;
   };
 

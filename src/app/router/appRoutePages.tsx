@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
@@ -51,6 +52,9 @@ const GoalDetailPage = lazy(() =>
 const HistoryPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.HistoryPage })));
 const HabitDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.HabitDetailPage })),
+);
+const ProfilePeoplePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ProfilePeoplePage })),
 );
 const TaskDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.TaskDetailRoutePage })),
@@ -165,6 +169,15 @@ export function appRoutePages(): RoutePages {
     .register(GoalDetailRoute, ({ args }) =>
       goalSheetRoute(<GoalDetailPage goalId={args.goalId} />),
     )
+    .register(ProfilePeopleRoute, ({ args }) => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <ProfilePeoplePage userId={args.userId} tab={args.tab} />
+          </OnDemand>
+        }
+      />
+    ))
     .register(TaskDetailRoute, ({ args, close }) =>
       habitSheetRoute(<TaskDetailPage taskId={args.taskId} onClose={() => close()} />),
     )

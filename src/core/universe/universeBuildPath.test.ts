@@ -8,6 +8,11 @@ const MAIN_THREAD = new Set([
   'UniverseNode.ts',
   'inferUniverseTopics.ts',
   'topicsForActivityTitle.ts',
+  // The map's camera and per-frame projection run on the JS thread that records the pictures.
+  'UniverseFrame.ts',
+  'UniverseLensCamera.ts',
+  'UniverseZoomStops.ts',
+  'universeInitialCamera.ts',
 ]);
 
 const files = readdirSync(__dirname).filter(

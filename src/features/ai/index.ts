@@ -9,3 +9,5 @@ export type { AiViewContext } from './presentation/AiViewContext';
 export { tvlStripMarkup } from './domain/tvlStripMarkup';
 export { AiCompanion } from './presentation/companion/AiCompanion';
 export type { AiCompanionChoice } from './presentation/companion/AiCompanionChoice';
+export { AiCubit } from './cubit/AiCubit';
+export { AiState } from './cubit/AiState';

@@ -43,6 +43,7 @@ import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
 import { KitSkillsSection } from './KitSkillsSection';
 import { KitTrackerSection } from './KitTrackerSection';
+import { KitUniverseSection } from './KitUniverseSection';
 
 const accents = [
   '#FCD2FF',
@@ -281,6 +282,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitComposerSection name={name} />
         <KitAiSection name={name} />
         <KitAiStageSection name={name} />
+        <KitUniverseSection name={name} />
       </Column>
     </TvlThemeScope>
   );

@@ -6,3 +6,4 @@ export {
   UniverseConnectionsRemoteContext,
   useUniverseConnectionsRemote,
 } from './data/useUniverseConnectionsRemote';
+export { UniverseMapPreview } from './presentation/UniverseMapPreview';

@@ -4,18 +4,23 @@ import { AiLocalStore } from '../../../data/local/AiLocalStore';
 import { AiAction } from '../../../data/models/ai/AiAction';
 import { AiChatMessage } from '../../../data/models/ai/AiChatMessage';
 import { AiRemote, type AiMessage } from '../../../data/remote/AiRemote';
+import { AiBrief } from '../domain/AiBrief';
+import { AiObsLlmItem } from '../domain/AiObsLlmItem';
+import { kAiBriefSystemPrompt } from '../domain/kAiBriefSystemPrompt';
 import { kAiContinuationBlock } from '../domain/kAiContinuationBlock';
 import { kAiSuggestionsRequest } from '../domain/kAiSuggestionsRequest';
 import { kAiSystemPrompt } from '../domain/kAiSystemPrompt';
+import { kTvlObsSystemPrompt } from '../domain/kTvlObsSystemPrompt';
 import { AiRepository } from './AiRepository';
 
 async function setUp(handler: Handler) {
   const backend = new BackendStandIn();
   backend.onFunction('ai-chat', handler);
   const remote = new AiRemote({ baseUrl: 'http://127.0.0.1:54321', anonKey: 'anon-key', fetch: backend.fetch });
-  const repository = new AiRepository(remote, new AiLocalStore(await memoryStorage()));
+  const storage = await memoryStorage();
+  const repository = new AiRepository(remote, new AiLocalStore(storage));
   const sent = () => (backend.to('ai-chat')[0]?.body as { messages: AiMessage[] } | undefined)?.messages ?? [];
-  return { backend, repository, sent };
+  return { backend, repository, sent, storage };
 }
 
 const SUGGESTIONS = '@@SUGGESTIONS [{"label":"Да","prompt":"Давай"},{"label":"Позже","prompt":"Напомни вечером"}]';
@@ -97,5 +102,71 @@ describe('AiRepository stored chats', () => {
     expect(await repository.saveChatOf('u1', 'c1', chat)).toBe(true);
     expect(repository.loadChatOf('u1', 'c1').map((m) => m.text)).toEqual(['Привет']);
     expect(repository.loadChatOf('u1', 'c2')).toEqual([]);
+  });
+});
+
+describe('AiRepository daily requests', () => {
+  const obs = 'Заметил, что по средам **Бег** закрыт реже: 2 из 6 раз.';
+
+  it('sends the facts under the observations prompt and parses the array', async () => {
+    const { repository, sent } = await setUp(reply(`Вот: [{"text":"${obs}","chips":["Почему?"]}]`));
+    const items = await settle(repository.fetchObservations('  Имя: Аня.\nСегодня закрыто 1 из 2.  '));
+    expect(items?.map((i) => i.toJson())).toEqual([{ text: obs, chips: ['Почему?'] }]);
+    expect(sent()).toEqual([
+      { role: 'system', content: kTvlObsSystemPrompt },
+      { role: 'user', content: 'Имя: Аня.\nСегодня закрыто 1 из 2.' },
+    ]);
+  });
+
+  it.each([
+    ['a clean line', '«Сегодня хороший день, чтобы выпить воды.»', 'Сегодня хороший день, чтобы выпить воды.'],
+    ['an English line', 'Keep going, you are doing great today', undefined],
+    ['a JSON answer', '{"brief":"Привет, как твои дела сегодня"}', undefined],
+  ])('keeps only a human brief: %s', async (_name, answer, expected) => {
+    const { repository, sent } = await setUp(reply(answer));
+    expect(await settle(repository.fetchBrief(' Контекст '))).toBe(expected);
+    expect(sent()).toEqual([
+      { role: 'system', content: kAiBriefSystemPrompt },
+      { role: 'user', content: 'Контекст' },
+    ]);
+  });
+
+  it('makes no call for blank facts or context, and turns a failure into nothing', async () => {
+    const { backend, repository } = await setUp(() => json({ error: 'down' }, 500));
+    expect(await repository.fetchObservations(' \n ')).toBeUndefined();
+    expect(await repository.fetchBrief('   ')).toBeUndefined();
+    expect(backend.to('ai-chat')).toHaveLength(0);
+    expect(await settle(repository.fetchBrief('Контекст'), 1000)).toBeUndefined();
+  });
+});
+
+describe('AiRepository stored observations and brief', () => {
+  it('round-trips the day and the brief per owner', async () => {
+    const { repository } = await setUp(reply('ok'));
+    const items = [new AiObsLlmItem('Текст', ['Да', 'Нет'])];
+    expect(await repository.saveObs('u1', '2026-03-18', items)).toBe(true);
+    expect(repository.loadObs('u1', '2026-03-18')).toEqual(items);
+    expect(repository.loadObs('u1', '2026-03-19')).toBeUndefined();
+    const brief = new AiBrief('Строка', '2026-03-18|1|2|_');
+    expect(await repository.saveBrief('u1', brief)).toBe(true);
+    expect(repository.loadBrief('u1')).toEqual(brief);
+    expect(repository.loadBrief('u2')).toBeUndefined();
+  });
+
+  it.each([
+    ['no items', { v: 1, items: [] }, undefined],
+    ['items without text', { v: 1, items: [{ text: '' }, { chips: ['a'] }, 'x'] }, undefined],
+    ['odd chips drop out', { items: [{ text: ' Т ', chips: ['', 3, 'Да'] }, { text: 'Б', chips: 'Нет' }] }, [{ text: ' Т ', chips: ['Да'] }, { text: 'Б', chips: [] }]],
+    ['items not a list', { v: 1, items: {} }, undefined],
+  ])('reads a stored day with %s', async (_name, stored, expected) => {
+    const { repository, storage } = await setUp(reply('ok'));
+    await storage.set(AiLocalStore.obsDayKey('u1', 'd'), JSON.stringify(stored));
+    expect(repository.loadObs('u1', 'd')?.map((i) => i.toJson())).toEqual(expected);
+  });
+
+  it('reads a brief with an empty summary as none', async () => {
+    const { repository, storage } = await setUp(reply('ok'));
+    await storage.set(AiLocalStore.briefKey('u1'), JSON.stringify({ summary: '', signal: 's' }));
+    expect(repository.loadBrief('u1')).toBeUndefined();
   });
 });

@@ -8,11 +8,12 @@ import { RouterScopeContext } from '../../../routes/routerContext';
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import type { Habit } from '../../../data/models/Habit';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
-import { type CubitLookup, CubitScope } from '../../../lib/cubit';
+import { Cubit, type CubitLookup, CubitScope } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { StorageDataService } from '../../../services/storage/StorageDataService';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { AiCubit, AiState } from '../../ai';
 import { GoalsCubit } from '../../goals';
 import { GroupsRevision } from '../../groups';
 import { HabitsCubit } from '../../habits';
@@ -27,6 +28,16 @@ import { HomePage } from './HomePage';
 /** The mood holder's day roll, recorded. */
 class RollingMood extends FakeMood {
   readonly rollForNewDay = jest.fn();
+}
+
+/** The AI holder's state, set by the test. */
+class FakeAi extends Cubit<AiState> {
+  constructor() {
+    super(new AiState('local', [], undefined));
+  }
+  set(next: AiState): void {
+    this.emit(next);
+  }
 }
 
 /** Hands the page recording openers, as the on-demand host does once its code has loaded. */
@@ -67,6 +78,7 @@ async function renderHome(now: Date, habits: readonly Habit[]) {
   locator.register(GroupsRemote, new FakeGroupsRemote() as unknown as GroupsRemote);
   locator.register(GroupsRevision, new GroupsRevision());
   const mood = new RollingMood();
+  const ai = new FakeAi();
   const openers = recordingOpeners();
   const held = new Map<unknown, ReturnType<CubitLookup>>([
     [ProfileCubit, e.profile],
@@ -74,6 +86,7 @@ async function renderHome(now: Date, habits: readonly Habit[]) {
     [GoalsCubit, new FakeGoals()],
     [TasksCubit, new FakeTasks()],
     [MoodCubit, mood],
+    [AiCubit, ai],
   ]);
   const scope = { router: { push: jest.fn(async () => undefined), pop: jest.fn(() => true) }, pages: {} } as unknown as NonNullable<
     ContextType<typeof RouterScopeContext>

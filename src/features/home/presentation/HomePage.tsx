@@ -20,7 +20,7 @@ import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { builtInLifeAreas, type LifeArea } from '../../../data/remote/LifeArea';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
-import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { CubitProvider, useCubit, useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ObservableValue } from '../../../lib/ObservableValue';
@@ -37,6 +37,7 @@ import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import type { TvlNativeMenuItem } from '../../../widgets/TvlGlassIconButton';
+import { AiCubit } from '../../ai';
 import { PauseWhenCovered } from '../../avatar';
 import { GoalsCubit } from '../../goals';
 import { CreateMenu, GroupsCubit, GroupsRevision, type CreateMenuContext } from '../../groups';
@@ -162,6 +163,7 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   const tasksCubit = useCubitInstance(TasksCubit);
   const moodCubit = useCubitInstance(MoodCubit);
   const profile = useCubit(ProfileCubit);
+  const briefSummary = useCubitSelect(AiCubit, (s) => s.brief?.summary);
   const habitsState = useCubit(HabitsCubit);
   const goalsState = useCubit(GoalsCubit);
   const tasksState = useCubit(TasksCubit);
@@ -361,6 +363,7 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
       goals: goalsState.goals,
       tasks: tasksState.tasks,
       moodToday: mood.today,
+      briefSummary,
       moods: mood.moods,
       ownerId: profileCubit.persistId,
       avatarSeed: avatarSeedFor(profileCubit.persistId, snapshot?.avatar),

@@ -49,6 +49,8 @@ export interface HomeBoardInput {
   readonly goals: readonly Goal[];
   readonly tasks: readonly PersonalTask[];
   readonly moodToday: number | null;
+  /** The AI's line for the day, when it has written one. */
+  readonly briefSummary: string | undefined;
   readonly moods: Readonly<Record<string, number>>;
   readonly ownerId: string;
   readonly avatarSeed: string;
@@ -255,8 +257,8 @@ export function homeBoardBlocks(p: HomeBoardInput, a: HomeBoardActions): HomeBoa
           homeBoardItem({
             key: 'brief',
             type: 'brief',
-            // The AI brief and its quick prompts plug in here; until then the fallback line.
-            data: homeBriefFallback(p.habits, p.moodToday, p.now),
+            // The AI's line once it has written one; the quick prompts plug in here.
+            data: p.briefSummary ?? homeBriefFallback(p.habits, p.moodToday, p.now),
             render: (summary) => <HomeHeroCard summary={summary} pills={[]} onPill={() => {}} onOpen={a.openBrief} />,
           }),
         ];

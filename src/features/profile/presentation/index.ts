@@ -16,3 +16,6 @@ export { ProfileOrbitField, type ProfileOrbitFieldProps } from './widgets/Profil
 export { ProfileSheetHeader, type ProfileSheetHeaderProps } from './widgets/ProfileSheetHeader';
 export { QuickAction, type QuickActionProps } from './widgets/QuickAction';
 export { QuickActionRow } from './widgets/QuickActionRow';
+export { ProfilePeoplePage } from './ProfilePeoplePage';
+export { PersonContributionCard } from './widgets/PersonContributionCard';
+export { RecommendedPeopleRail } from './widgets/RecommendedPeopleRail';

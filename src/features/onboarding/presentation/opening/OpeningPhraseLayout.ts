@@ -1,5 +1,6 @@
 import type { FontWeight, SkCanvas, SkParagraph, SkTypefaceFontProvider } from '@shopify/react-native-skia';
 
+import { tvlSkiaFontFamily } from '../../../../widgets/skia/tvlSkiaFontFamily';
 import type { OnboardingSkia } from '../onboardingSkia';
 
 /** How the typed phrase is set: white, medium weight, one line. */
@@ -19,7 +20,7 @@ export interface OpeningPhraseLayout {
 }
 
 /** The font family the phrase is set in: the app's bundled Roboto, which has Cyrillic. */
-export const OPENING_FONT_FAMILY = 'Roboto';
+export const OPENING_FONT_FAMILY = tvlSkiaFontFamily;
 const UNLIMITED = 1e6;
 
 /** Skia's paragraph layout over a font provider that holds the app's Roboto; laid out at once. */

@@ -17,7 +17,7 @@ import { skiaPhraseLayout, type OpeningPhraseLayout } from './OpeningPhraseLayou
 import { _OpeningTextPainter } from './OpeningTextPainter';
 import { _OpeningWorldPainter, openingWorldIdentities } from './OpeningWorldPainter';
 import { openingViewport } from './openingViewport';
-import { loadOpeningFonts } from './loadOpeningFonts';
+import { loadTvlSkiaFonts } from '../../../../widgets/skia/loadTvlSkiaFonts';
 import { _worldGeometry } from './worldGeometry';
 
 /** Until the font has been read the phrase takes no room and is not drawn. */
@@ -61,7 +61,7 @@ export function OpeningSceneStill({
   useEffect(() => {
     if (!S) return;
     let live = true;
-    void loadOpeningFonts(S).then((provider) => {
+    void loadTvlSkiaFonts(S).then((provider) => {
       if (!live || !provider) return;
       layoutRef.current = skiaPhraseLayout(S, provider);
       fontsArrived.bump();

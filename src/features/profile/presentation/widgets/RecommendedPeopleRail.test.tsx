@@ -1,0 +1,60 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FriendPerson } from '../../../../data/models/FriendPerson';
+import { PersonContribution } from '../../../../data/models/PersonContribution';
+import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
+import { SkillsRemote } from '../../../../data/remote/SkillsRemote';
+import { locator } from '../../../../lib/locator';
+import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { RecommendedPeopleRail } from './RecommendedPeopleRail';
+
+const SHOWN = 'shown';
+const c = (id: string) => new PersonContribution(id, `Name ${id}`, undefined, 2, 0, 0, []);
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+beforeAll(() => loadKitLocale('en-US'));
+afterEach(() => ProfilesRemote.pendingOut.reset());
+
+function renderRail(people: PersonContribution[] | null, uid: string | null = 'me') {
+  const profiles = {
+    following: jest.fn(async () => [new FriendPerson({ id: 'b', name: 'b' })]),
+    subscribe: jest.fn(() => new Promise<boolean>(() => undefined)),
+    unsubscribe: jest.fn(async () => true),
+    loadPendingOut: jest.fn(async () => undefined),
+    signedInUserId: jest.fn(async () => uid),
+  };
+  locator.register(ProfilesRemote, profiles as unknown as ProfilesRemote);
+  locator.register(SkillsRemote, { peopleContributions: jest.fn(async () => people) } as unknown as SkillsRemote);
+  renderInKit(<RecommendedPeopleRail userId={SHOWN} />);
+  return profiles;
+}
+
+describe('RecommendedPeopleRail', () => {
+  it('the shown person alone leaves the empty card', async () => {
+    renderRail([c(SHOWN)]);
+    await settle();
+    expect(screen.getByText('No recommendations yet')).toBeTruthy();
+  });
+
+  it('a double tap sends one request; a pending request wins over the follow state', async () => {
+    const profiles = renderRail([c('a'), c('b')]);
+    await settle();
+    expect(screen.getByTestId('contribution-subscribe-b')).toHaveTextContent('Following');
+    fireEvent.press(screen.getByTestId('contribution-subscribe-a'));
+    fireEvent.press(screen.getByTestId('contribution-subscribe-a'));
+    expect(profiles.subscribe).toHaveBeenCalledTimes(1);
+    act(() => ProfilesRemote.pendingOut.mark('b', true));
+    await settle();
+    expect(screen.getByTestId('contribution-subscribe-b')).toHaveTextContent('Request pending');
+  });
+
+  it('signed out: every pill is inert', async () => {
+    const profiles = renderRail([c('a')], null);
+    await settle();
+    fireEvent.press(screen.getByTestId('contribution-subscribe-a'));
+    expect(profiles.subscribe).not.toHaveBeenCalled();
+    expect(profiles.following).not.toHaveBeenCalled();
+  });
+});

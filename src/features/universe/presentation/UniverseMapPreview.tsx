@@ -1,0 +1,72 @@
+import React, { useEffect, useState } from 'react';
+
+import type { FlatUniverseGraph } from '../../../core/universe/FlatUniverseGraph';
+import { UniverseFrame } from '../../../core/universe/UniverseFrame';
+import { universeInitialCamera } from '../../../core/universe/universeInitialCamera';
+import { UniverseZoomStops } from '../../../core/universe/UniverseZoomStops';
+import { loadTvlSkiaFonts } from '../../../widgets/skia/loadTvlSkiaFonts';
+import { TvlPictureFeed } from '../../../widgets/skia/TvlPictureFeed';
+import { TvlPictureSurface } from '../../../widgets/skia/TvlPictureSurface';
+import { useTvlSkia } from '../../../widgets/skia/useTvlSkia';
+import { paintUniverseLabels } from './paint/paintUniverseLabels';
+import { UniverseColors } from './paint/UniverseColors';
+import { UniverseFieldPainter } from './paint/UniverseFieldPainter';
+import { UniverseTextMetrics } from './paint/UniverseTextMetrics';
+
+export interface UniverseMapPreviewProps {
+  readonly graph: FlatUniverseGraph;
+  /** Zoom detail 0..3 to show. */
+  readonly detail: number;
+  readonly width: number;
+  readonly height: number;
+  readonly dark: boolean;
+  readonly testID?: string;
+}
+
+/** A still of the map at one zoom: one recorded picture, redrawn when the fonts arrive. */
+export function UniverseMapPreview({
+  graph,
+  detail,
+  width,
+  height,
+  dark,
+  testID,
+}: UniverseMapPreviewProps) {
+  const skia = useTvlSkia();
+  const [feed] = useState(() => new TvlPictureFeed());
+  useEffect(() => () => feed.dispose(), [feed]);
+  useEffect(() => {
+    const S = skia?.Skia;
+    if (!S) return;
+    let live = true;
+    const colors = dark ? UniverseColors.dark : UniverseColors.light;
+    const painter = new UniverseFieldPainter(S, colors);
+    const metrics = new UniverseTextMetrics(S);
+    const size = { width, height };
+    const record = () => {
+      const camera = universeInitialCamera(graph, size);
+      const stops = UniverseZoomStops.forField(size, graph.layout('honeycomb').radius);
+      const s = [stops.s0, stops.s1, stops.s2, stops.s3];
+      const k = Math.min(2, Math.floor(detail));
+      camera.maxScale = 1000;
+      camera.scale = s[k]! * (s[k + 1]! / s[k]!) ** (detail - k);
+      const frame = UniverseFrame.compute(false, camera, graph, size, 0, { metrics });
+      const recorder = S.PictureRecorder();
+      const canvas = recorder.beginRecording(S.XYWHRect(0, 0, width, height));
+      painter.paint(canvas, frame, graph);
+      paintUniverseLabels(canvas, frame, graph, metrics, colors);
+      feed.push(recorder.finishRecordingAsPicture());
+      recorder.dispose();
+    };
+    record();
+    void loadTvlSkiaFonts(S).then((fonts) => {
+      if (!live || !fonts) return;
+      metrics.setFonts(fonts);
+      record();
+    });
+    return () => {
+      live = false;
+    };
+  }, [skia, feed, graph, detail, width, height, dark]);
+  return <TvlPictureSurface feed={feed} width={width} height={height} testID={testID} />;
+}
