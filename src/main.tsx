@@ -3,7 +3,7 @@ import React from 'react';
 import { AppRoot } from './app/AppRoot';
 import { LaunchApp } from './app/LaunchApp';
 import { bootstrap } from './app/bootstrap';
-import { registerAppLicenses } from './app/licenseRegistry';
+import { registerAppLicenses } from './services/about/licenseRegistry';
 import { currentThemeMode } from './theme/themeMode';
 
 /** The launch view: bootstrap behind the splash, then the app root. */

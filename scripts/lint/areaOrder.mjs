@@ -25,6 +25,8 @@ export const AREA_ORDER = [
   'history',
   'rewards',
   'ai',
+  // The settings hub sits in the own profile page, and uses the profile's cards.
+  'settings',
   // The profile's views show avatars, level pictures and achievements of the areas above,
   // while its state holders come first.
   'profile/presentation',

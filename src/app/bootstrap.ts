@@ -12,7 +12,7 @@ import { loadTvlFonts } from '../theme/loadTvlFonts';
 import { initialOwnerOf } from './holders/AppHolders';
 import { onDemandChunks } from './router/onDemandChunks';
 import { storedOnboardingDone } from './router/storedOnboardingDone';
-import { ThisPackageInfo } from './ThisPackageInfo';
+import { ThisPackageInfo } from '../services/about/ThisPackageInfo';
 import { registerPreferences, setupLocator } from './setupLocator';
 
 /** One start-up step; the bootstrap runs them strictly in order and stops at the first throw. */

@@ -178,6 +178,7 @@ describe('member names', () => {
 describe('every member, in both locales', () => {
   // Members whose values come from fixed lists: called with a real value.
   const samples: Record<string, unknown[]> = {
+    supportText: ['faq_streaks_q'],
     courseLevel: ['pro'],
     courseLevelShort: ['beginner'],
     communityCourseFormat: ['program'],

@@ -297,6 +297,11 @@ export class ResourceString {
     return trArgs('report.counter', [String(length), String(REPORT_MAX_LENGTH)]);
   }
 
+  /** a text of the support page's questions, by its key suffix */
+  static supportText(suffix: string): string {
+    return tr(`support.${suffix}`);
+  }
+
   static supportFeedbackHintEmail(): string {
     return trArgs('support.feedback_hint_email', [supportMailbox]);
   }

@@ -447,6 +447,19 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
   // group topics and suggested cities by slug
   'group.topic_names.': ['music', 'travel', 'cooking', 'tech', 'education', 'photo', 'fashion', 'health', 'art', 'science'],
   'group.city_names.': ['moscow', 'spb', 'volgograd', 'voronezh', 'yekaterinburg', 'kazan', 'kaliningrad'],
+  // the fixed questions and answers of the support page
+  'support.': [
+    'faq_streaks_q',
+    'faq_streaks_a',
+    'faq_joint_goal_q',
+    'faq_joint_goal_a',
+    'faq_privacy_q',
+    'faq_privacy_a',
+    'faq_level_q',
+    'faq_level_a',
+    'faq_invite_q',
+    'faq_invite_a',
+  ],
 };
 
 /** Every complete key of the families. */

@@ -90,3 +90,7 @@ export { WaveformIcon } from 'phosphor-react-native/src/icons/Waveform';
 export { WifiSlashIcon } from 'phosphor-react-native/src/icons/WifiSlash';
 export { XIcon } from 'phosphor-react-native/src/icons/X';
 export { XCircleIcon } from 'phosphor-react-native/src/icons/XCircle';
+export { BellIcon } from 'phosphor-react-native/src/icons/Bell';
+export { KeyIcon } from 'phosphor-react-native/src/icons/Key';
+export { PaintBrushIcon } from 'phosphor-react-native/src/icons/PaintBrush';
+export { TranslateIcon } from 'phosphor-react-native/src/icons/Translate';

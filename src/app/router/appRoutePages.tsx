@@ -8,6 +8,7 @@ import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
+import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
 import {
   SkillAddressRoute,
   SkillCategoryRoute,
@@ -70,6 +71,14 @@ const SkillCategoryPage = lazy(() =>
 const SkillOfferFormPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillPages.SkillOfferFormPage })),
 );
+
+// The settings pages.
+const SettingsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.SettingsPage })));
+const SupportPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.SupportPage })));
+const SupportFaqPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
+);
+const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
 
 const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
@@ -172,6 +181,31 @@ export function appRoutePages(): RoutePages {
     .register(TaskDetailRoute, ({ args, close }) =>
       habitSheetRoute(<TaskDetailPage taskId={args.taskId} onClose={() => close()} />),
     )
+    // Settings: the hub sits in the shell's frame (it draws nothing inside a profile host).
+    .register(SettingsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <SettingsPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(SupportRoute, () => (
+      <OnDemand>
+        <SupportPage />
+      </OnDemand>
+    ))
+    .register(SupportFaqRoute, () => (
+      <OnDemand>
+        <SupportFaqPage />
+      </OnDemand>
+    ))
+    .register(AboutRoute, () => (
+      <OnDemand>
+        <AboutPage />
+      </OnDemand>
+    ))
     .register(SkillWizardBasicsRoute, ({ args, close }) => (
       <OnDemand>
         <SkillWizardBasicsPage draft={args.draft} close={close} />

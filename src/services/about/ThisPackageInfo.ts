@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import { locator } from '../lib/locator';
+import { locator } from '../../lib/locator';
 
 export interface PackageInfo {
   readonly appName: string;

@@ -1,4 +1,4 @@
-import { locator } from '../lib/locator';
+import { locator } from '../../lib/locator';
 import { ThisPackageInfo } from './ThisPackageInfo';
 
 describe('ThisPackageInfo', () => {

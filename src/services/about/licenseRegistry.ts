@@ -29,16 +29,16 @@ export function registerAppLicenses(): void {
   licenseRegistry.add({
     packageName: 'Phosphor Icons',
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    text: () => readTextAsset(require('../../assets/shared/phosphor-license.txt') as number),
+    text: () => readTextAsset(require('../../../assets/shared/phosphor-license.txt') as number),
   });
   licenseRegistry.add({
     packageName: 'Roboto',
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    text: () => readTextAsset(require('../../assets/shared/roboto-license.txt') as number),
+    text: () => readTextAsset(require('../../../assets/shared/roboto-license.txt') as number),
   });
   licenseRegistry.add({
     packageName: 'Unicode CLDR',
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    text: () => readTextAsset(require('../../assets/shared/unicode-cldr-license.txt') as number),
+    text: () => readTextAsset(require('../../../assets/shared/unicode-cldr-license.txt') as number),
   });
 }

@@ -1,0 +1,3 @@
+// What other areas may use of the settings area.
+export { SettingsSections } from './presentation/SettingsSections';
+export { FeedbackSheet } from './presentation/FeedbackSheet';
