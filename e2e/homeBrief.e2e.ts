@@ -34,9 +34,10 @@ const heroText = (page: Page) => page.getByTestId('home-hero-card').innerText();
 
 describe('the home brief card', () => {
   it.each([
-    { locale: 'ru-RU', scheme: 'light' },
-    { locale: 'en-US', scheme: 'dark' },
-  ] as const)('shows the fallback line, then the demo brief ($locale, $scheme)', async ({ locale, scheme }) => {
+    // The brief is a Russian line: an English home keeps its own line.
+    { locale: 'ru-RU', scheme: 'light', showsBrief: true },
+    { locale: 'en-US', scheme: 'dark', showsBrief: false },
+  ] as const)('shows the fallback line, then the demo brief in Russian only ($locale, $scheme)', async ({ locale, scheme, showsBrief }) => {
     const page = await web.open({ locale });
     await routeToDemoBackend(page, backend);
     // The brief request waits until the fallback has been seen.
@@ -59,8 +60,13 @@ describe('the home brief card', () => {
     await keepScreenshot(page, `home_brief_fallback_${scheme}_${locale}`);
 
     release();
-    await eventually(async () => (await heroText(page)).includes(DEMO_BRIEF_LINE), 15000);
-    await page.waitForTimeout(400);
+    if (showsBrief) {
+      await eventually(async () => (await heroText(page)).includes(DEMO_BRIEF_LINE), 15000);
+      await page.waitForTimeout(400);
+    } else {
+      await page.waitForTimeout(2000);
+      expect(await heroText(page)).toBe(fallback);
+    }
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `home_brief_line_${scheme}_${locale}`);
   });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState, t
 import { AppState, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLocale } from '../../../resources/useLocale';
 
 import { AiChatRoute } from '../../../routes/aiRoutes';
 import { GoalDetailRoute, HabitDetailRoute, TaskDetailRoute } from '../../../routes/progressRoutes';
@@ -163,7 +164,9 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   const tasksCubit = useCubitInstance(TasksCubit);
   const moodCubit = useCubitInstance(MoodCubit);
   const profile = useCubit(ProfileCubit);
-  const briefSummary = useCubitSelect(AiCubit, (s) => s.brief?.summary);
+  const aiBrief = useCubitSelect(AiCubit, (s) => s.brief?.summary);
+  // The daily brief is written in Russian: in another language the card keeps its local line.
+  const briefSummary = useLocale() === 'ru-RU' ? aiBrief : undefined;
   const habitsState = useCubit(HabitsCubit);
   const goalsState = useCubit(GoalsCubit);
   const tasksState = useCubit(TasksCubit);
