@@ -5,6 +5,10 @@ import { keepScreenshot, openPage, startWebApp, type WebApp } from './support';
 let app: WebApp;
 let page: Page;
 
+// On a fully loaded test machine the gallery's snack has failed to appear in time while it shows
+// at once alone; a fresh page tries again before the case counts as failed.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 beforeAll(async () => {
   app = await startWebApp();
 });
