@@ -17,6 +17,7 @@ export { SettingsPage } from '../features/settings/presentation/SettingsPage';
 export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
+export { HomeCustomizePage, HomeSectionPickerPage } from '../features/settings/presentation/home';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

@@ -8,7 +8,14 @@ import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
-import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
+import {
+  AboutRoute,
+  HomeCustomizeRoute,
+  HomeSectionPickerRoute,
+  SettingsRoute,
+  SupportFaqRoute,
+  SupportRoute,
+} from '../../routes/settingsRoutes';
 import {
   SkillAddressRoute,
   SkillCategoryRoute,
@@ -79,6 +86,12 @@ const SupportFaqPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
 );
 const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
+const HomeCustomizePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.HomeCustomizePage })),
+);
+const HomeSectionPickerPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.HomeSectionPickerPage })),
+);
 
 const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
@@ -204,6 +217,16 @@ export function appRoutePages(): RoutePages {
     .register(AboutRoute, () => (
       <OnDemand>
         <AboutPage />
+      </OnDemand>
+    ))
+    .register(HomeCustomizeRoute, () => (
+      <OnDemand>
+        <HomeCustomizePage />
+      </OnDemand>
+    ))
+    .register(HomeSectionPickerRoute, () => (
+      <OnDemand>
+        <HomeSectionPickerPage />
       </OnDemand>
     ))
     .register(SkillWizardBasicsRoute, ({ args, close }) => (
