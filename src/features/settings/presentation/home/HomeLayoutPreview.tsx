@@ -58,7 +58,7 @@ export function HomeLayoutPreview({ accent, now }: { accent?: string; now?: Date
   return (
     <View testID="home-layout-preview" style={[styles.card, { backgroundColor: shade(0.04) }]}>
       {gradient ? (
-        <Svg testID="home-layout-preview-accent" style={StyleSheet.absoluteFill} opacity={0.6}>
+        <Svg testID="home-layout-preview-accent" width="100%" height="100%" style={StyleSheet.absoluteFill} opacity={0.6}>
           <Defs>
             <LinearGradient id="home-layout-accent" x1="0" y1="0" x2="1" y2="1">
               <Stop offset="0" stopColor={gradient[0]} />
