@@ -11,6 +11,9 @@ import { useTvlSkia } from '../../../widgets/skia/useTvlSkia';
 import { paintUniverseLabels } from './paint/paintUniverseLabels';
 import { UniverseColors } from './paint/UniverseColors';
 import { UniverseFieldPainter } from './paint/UniverseFieldPainter';
+import { UniverseLabelCache } from './paint/UniverseLabelCache';
+import { UniverseLabelMemory } from './paint/UniverseLabelMemory';
+import { paintUniversePersonLabels } from './paint/paintUniversePersonLabels';
 import { UniverseTextMetrics } from './paint/UniverseTextMetrics';
 
 export interface UniverseMapPreviewProps {
@@ -43,6 +46,8 @@ export function UniverseMapPreview({
     const painter = new UniverseFieldPainter(S, colors);
     const metrics = new UniverseTextMetrics(S);
     const size = { width, height };
+    const memory = new UniverseLabelMemory();
+    let names: UniverseLabelCache | null = null;
     const record = () => {
       const camera = universeInitialCamera(graph, size);
       const stops = UniverseZoomStops.forField(size, graph.layout('honeycomb').radius);
@@ -55,6 +60,7 @@ export function UniverseMapPreview({
       const canvas = recorder.beginRecording(S.XYWHRect(0, 0, width, height));
       painter.paint(canvas, frame, graph);
       paintUniverseLabels(canvas, frame, graph, metrics, colors);
+      if (names) paintUniversePersonLabels(S, canvas, frame, graph, names, memory, colors);
       feed.push(recorder.finishRecordingAsPicture());
       recorder.dispose();
     };
@@ -62,10 +68,12 @@ export function UniverseMapPreview({
     void loadTvlSkiaFonts(S).then((fonts) => {
       if (!live || !fonts) return;
       metrics.setFonts(fonts);
+      names = new UniverseLabelCache(S, fonts);
       record();
     });
     return () => {
       live = false;
+      names?.dispose();
     };
   }, [skia, feed, graph, detail, width, height, dark]);
   return <TvlPictureSurface feed={feed} width={width} height={height} testID={testID} />;
