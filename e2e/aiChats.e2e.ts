@@ -60,6 +60,17 @@ async function openChats(page: Page): Promise<void> {
   await closeCelebrations(page, 1500);
 }
 
+/** The tiles top to bottom (the list recycles its cells, so by position, not by document order). */
+async function tileIds(page: Page): Promise<string[]> {
+  const tiles = page.locator('[data-testid^="ai-chat-tile-"]');
+  const found: { id: string; y: number }[] = [];
+  for (const tile of await tiles.all()) {
+    const box = await tile.boundingBox();
+    if (box) found.push({ id: (await tile.getAttribute('data-testid')) ?? '', y: box.y });
+  }
+  return found.sort((a, b) => a.y - b.y).map((t) => t.id);
+}
+
 const tileText = (page: Page, id: string) => page.getByTestId(`ai-chat-tile-${id}`).innerText();
 
 describe('AI chats page', () => {
@@ -77,8 +88,7 @@ describe('AI chats page', () => {
     await page.getByTestId('ai-chat-tile-c-water').waitFor({ timeout: 10000 });
 
     // Pinned first, the draft on its tile.
-    const ids = await page.locator('[data-testid^="ai-chat-tile-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-    expect(ids).toEqual(['ai-chat-tile-c-sleep', 'ai-chat-tile-c-run', 'ai-chat-tile-c-water']);
+    expect(await tileIds(page)).toEqual(['ai-chat-tile-c-sleep', 'ai-chat-tile-c-run', 'ai-chat-tile-c-water']);
     expect(await tileText(page, 'c-run')).toMatch(locale === 'ru-RU' ? /Черновик: А если дождь\?/ : /Draft: What if it rains\?/);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `ai_chats_light_${locale}`);
@@ -103,6 +113,16 @@ describe('AI chats page', () => {
     await page.getByTestId('ai-chat-handle-c-water').waitFor();
     await page.waitForTimeout(300);
     await keepScreenshot(page, `ai_chats_selecting_light_${locale}`);
+    // A touch on the handle drags at once: the water chat goes one place up.
+    const handle = await page.getByTestId('ai-chat-handle-c-water').boundingBox();
+    if (!handle) throw new Error('no drag handle');
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 - step * 9);
+    await page.getByTestId('ai-chats-lifted').waitFor();
+    await page.mouse.up();
+    await page.getByTestId('ai-chats-lifted').waitFor({ state: 'detached' });
+    expect(await tileIds(page)).toEqual(['ai-chat-tile-c-sleep', 'ai-chat-tile-c-water', 'ai-chat-tile-c-run']);
     await page.getByTestId('ai-chats-rename').click();
     await page.getByTestId('ai-dialog-field').waitFor();
     await page.getByTestId('ai-dialog-field').fill(renamed);

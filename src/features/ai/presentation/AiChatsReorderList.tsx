@@ -11,6 +11,8 @@ import { AI_CHAT_HANDLE_WIDTH, AI_CHAT_TILE_HEIGHT, AiChatTile } from './AiChatT
 const LONG_PRESS_MS = 450;
 /** A finger that moves this far before the long press is scrolling the list. */
 const SLOP = 8;
+/** The release that ends a drag also reaches the tile as a tap: it is not one. */
+const TAP_AFTER_DRAG_MS = 400;
 
 /**
  * The selection mode's list: a touch on a handle or a long press on a tile lifts it, and the
@@ -36,6 +38,15 @@ export function AiChatsReorderList({
   const dragY = useSharedValue(0);
   const chatsRef = useRef(chats);
   chatsRef.current = chats;
+  const dragging = useRef(false);
+  const droppedAt = useRef(0);
+  const tap = useCallback(
+    (chat: AiChatSummary) => {
+      if (dragging.current || Date.now() - droppedAt.current < TAP_AFTER_DRAG_MS) return;
+      onTap(chat);
+    },
+    [onTap],
+  );
 
   const indexAt = useCallback((y: number) => {
     const index = Math.floor((y + scroll.current) / AI_CHAT_TILE_HEIGHT);
@@ -62,6 +73,7 @@ export function AiChatsReorderList({
           start.current = { x: touch.x, y: touch.y, index };
           const lift = () => {
             timer.current = null;
+            dragging.current = true;
             dragY.value = 0;
             setLifted(index);
             TvlHaptics.medium();
@@ -99,6 +111,8 @@ export function AiChatsReorderList({
           }
         })
         .onFinalize(() => {
+          if (dragging.current) droppedAt.current = Date.now();
+          dragging.current = false;
           stopTimer();
           start.current = null;
           setLifted(null);
@@ -123,7 +137,7 @@ export function AiChatsReorderList({
             onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => (scroll.current = e.nativeEvent.contentOffset.y)}
             renderItem={({ item, index }) => (
               <View style={index === lifted ? styles.hidden : undefined}>
-                <AiChatTile chat={item} selecting selected={selection.has(item.id)} handle onTap={onTap} onLongPress={noop} />
+                <AiChatTile chat={item} selecting selected={selection.has(item.id)} handle onTap={tap} onLongPress={noop} />
               </View>
             )}
           />
