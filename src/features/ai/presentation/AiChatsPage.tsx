@@ -92,7 +92,7 @@ function Bar({
   return (
     <View style={styles.bar}>
       <View style={styles.barSide}>
-        <GlassIconButton testID="ai-chats-back" label={ResourceString.aiChatsCancel} icon={<CaretLeftIcon weight="bold" />} onPressed={onBack} />
+        <GlassIconButton testID="ai-chats-back" label={ResourceString.aiChatsCancel} icon={<CaretLeftIcon size={20} weight="bold" color={theme.textColor} />} onPressed={onBack} />
       </View>
       <Text testID="ai-chats-title" numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
         {selecting ? ResourceString.aiChatsSelected(count) : ResourceString.aiChatsTitle}
