@@ -59,10 +59,19 @@ async function openSettings(page: Page): Promise<void> {
   await closeCelebrations(page);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
+async function shot(page: Page, name: string, options: { snack?: boolean } = {}): Promise<void> {
+  // A snack of an earlier step would cover the page.
+  if (!options.snack) await page.getByTestId('tvl-snack').waitFor({ state: 'detached', timeout: 6000 });
   await page.waitForTimeout(300);
   await noRawKeys(page);
   await keepScreenshot(page, name);
+}
+
+/** Whether a radio row shows its blue filled circle. */
+async function radioOn(page: Page, testId: string): Promise<boolean> {
+  return page
+    .getByTestId(testId)
+    .evaluate((row) => [...row.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === 'rgb(0, 123, 255)'));
 }
 
 async function snackText(page: Page): Promise<string> {
@@ -84,7 +93,7 @@ describe('account and privacy in the browser', () => {
     await page.getByTestId('account-delete-field').fill(' Anna@Tovanel.test ');
     await page.getByTestId('account-delete-button').click();
     expect(await snackText(page)).toMatch(/^Сначала передайте или удалите свои группы: [1-9]\d*$/);
-    await shot(page, 'account_delete_owns_light_ru');
+    await shot(page, 'account_delete_owns_light_ru', { snack: true });
     await page.emulateMedia({ colorScheme: 'dark' });
     await shot(page, 'account_delete_dark_ru');
     await page.emulateMedia({ colorScheme: 'light' });
@@ -104,7 +113,7 @@ describe('account and privacy in the browser', () => {
     await page.getByTestId('settings-page').waitFor({ timeout: 30000 });
     await page.getByTestId('settings-row-privacy').click();
     await page.getByTestId('privacy-closed').waitFor();
-    expect(await page.getByTestId('privacy-closed').getAttribute('aria-checked')).toBe('true');
+    expect([await radioOn(page, 'privacy-closed'), await radioOn(page, 'privacy-open')]).toEqual([true, false]);
 
     // A refused write keeps the page and the choice.
     await page.route(/:54321\/rest\/v1\/profiles/, (route) =>
@@ -113,7 +122,7 @@ describe('account and privacy in the browser', () => {
     await page.getByTestId('privacy-open').click();
     await page.getByTestId('group-step-confirm').click();
     expect(await snackText(page)).toBe('Нет соединения. Попробуйте ещё раз');
-    expect(await page.getByTestId('privacy-open').getAttribute('aria-checked')).toBe('true');
+    expect(await radioOn(page, 'privacy-open')).toBe(true);
     await page.unroute(/:54321\/rest\/v1\/profiles/);
     await page.emulateMedia({ colorScheme: 'dark' });
     await shot(page, 'privacy_dark_ru');
@@ -133,6 +142,8 @@ describe('account and privacy in the browser', () => {
     await page.goBack();
     await page.getByTestId('settings-row-account').click();
     await page.getByTestId('account-logout').click();
+    await page.getByText('Выйти из аккаунта anna@tovanel.test?').waitFor();
+    await shot(page, 'account_logout_light_ru');
     await page.getByTestId('tvl-alert-confirm').click();
     await page.getByTestId('intro-page').waitFor({ timeout: 15000 });
     await page.goBack();
