@@ -71,7 +71,7 @@ async function shot(page: Page, name: string, options: { snack?: boolean } = {})
 async function radioOn(page: Page, testId: string): Promise<boolean> {
   return page
     .getByTestId(testId)
-    .evaluate((row) => [...row.querySelectorAll('div')].some((d) => getComputedStyle(d).backgroundColor === 'rgb(0, 123, 255)'));
+    .evaluate((row) => Array.from(row.querySelectorAll('div')).some((d) => getComputedStyle(d).backgroundColor === 'rgb(0, 123, 255)'));
 }
 
 async function snackText(page: Page): Promise<string> {
