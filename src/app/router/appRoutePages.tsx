@@ -2,6 +2,7 @@ import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
+import { AiChatsRoute } from '../../routes/aiRoutes';
 import { ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -10,8 +11,12 @@ import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboard
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import {
   AboutRoute,
+  AccountDeleteRoute,
+  AccountRoute,
+  BlockedPeopleRoute,
   HomeCustomizeRoute,
   HomeSectionPickerRoute,
+  PrivacyRoute,
   SettingsRoute,
   SupportFaqRoute,
   SupportRoute,
@@ -44,6 +49,7 @@ const StarterBonusPage = lazy(() =>
 const HomeTabRoutePage = lazy(() =>
   onDemandChunks.home().then((m) => ({ default: m.HomeTabRoutePage })),
 );
+const AiChatsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AiChatsPage })));
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
@@ -91,6 +97,15 @@ const HomeCustomizePage = lazy(() =>
 );
 const HomeSectionPickerPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.HomeSectionPickerPage })),
+);
+// The account and privacy pages.
+const AccountPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AccountPage })));
+const AccountDeletePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.AccountDeletePage })),
+);
+const PrivacyPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PrivacyPage })));
+const BlockedPeoplePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.BlockedPeoplePage })),
 );
 
 const SkillAddressPage = lazy(() =>
@@ -145,6 +160,11 @@ export function appRoutePages(): RoutePages {
     ))
     .register(ChatsRoute, () => (
       <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />
+    ))
+    .register(AiChatsRoute, ({ close }) => (
+      <OnDemand>
+        <AiChatsPage close={close} />
+      </OnDemand>
     ))
     .register(ForwardRecipientRoute, ({ close }) => (
       <OnDemand>
@@ -227,6 +247,27 @@ export function appRoutePages(): RoutePages {
     .register(HomeSectionPickerRoute, () => (
       <OnDemand>
         <HomeSectionPickerPage />
+      </OnDemand>
+    ))
+    // The account and privacy pages.
+    .register(AccountRoute, () => (
+      <OnDemand>
+        <AccountPage />
+      </OnDemand>
+    ))
+    .register(AccountDeleteRoute, () => (
+      <OnDemand>
+        <AccountDeletePage />
+      </OnDemand>
+    ))
+    .register(PrivacyRoute, () => (
+      <OnDemand>
+        <PrivacyPage />
+      </OnDemand>
+    ))
+    .register(BlockedPeopleRoute, () => (
+      <OnDemand>
+        <BlockedPeoplePage />
       </OnDemand>
     ))
     .register(SkillWizardBasicsRoute, ({ args, close }) => (
