@@ -25,6 +25,8 @@ const person = (id: string) => new FriendPerson({ id, name: id });
 const place = (id: string, status: string, name = id) => CommunityPlace.fromRow({ id, status, name, proposer_id: 'org' });
 
 type Calls = string[];
+/** Loose mocks, so a test can answer anything, failures included. */
+type Fake<T> = Record<keyof T, jest.Mock>;
 
 /** Fakes answering a small signed-in world; each answer can be swapped per test. */
 function world() {
@@ -33,7 +35,7 @@ function world() {
     calls.push(name);
     return Promise.resolve(value);
   };
-  const profiles: jest.Mocked<CommunityProfiles> = {
+  const profiles: Fake<CommunityProfiles> = {
     isSignedIn: jest.fn(() => Promise.resolve(true)),
     loadPendingOut: jest.fn(() => Promise.resolve()),
     publicHabitCounts: jest.fn(() => note('publicHabitCounts', new Map([['steps-10000', 4]]))),
@@ -51,17 +53,17 @@ function world() {
     subscribe: jest.fn(() => Promise.resolve(true)),
     unsubscribe: jest.fn(() => Promise.resolve(true)),
   };
-  const places: jest.Mocked<CommunityPlaces> = {
+  const places: Fake<CommunityPlaces> = {
     places: jest.fn((o?: { scope?: string }) => note(`places:${o?.scope ?? 'published'}`, o?.scope === 'mine' ? [place('e1', 'published', 'mine')] : [place('e1', 'published', 'public'), place('e2', 'published')])),
   };
-  const groups: jest.Mocked<CommunityGroups> = { groupsActivity: jest.fn(() => Promise.resolve(new Map())) };
-  const courses: jest.Mocked<CommunityCourses> = {
+  const groups: Fake<CommunityGroups> = { groupsActivity: jest.fn(() => Promise.resolve(new Map())) };
+  const courses: Fake<CommunityCourses> = {
     courses: jest.fn(() => note('courses', [Course.fromRow({ id: 'c1', title: 'C', course_partners: { id: 'pa', name: 'School' } })])),
     myCourses: jest.fn(() => Promise.resolve([])),
     partnerStats: jest.fn(() => note('partnerStats', new Map([['pa', new CoursePartnerStats(4.5, 2)]]))),
     enroll: jest.fn(() => Promise.resolve(true)),
   };
-  const skills: jest.Mocked<CommunitySkills> = {
+  const skills: Fake<CommunitySkills> = {
     discoverOffers: jest.fn(() => note('discoverOffers', [SkillOffer.fromRow({ id: 'x1', owner_id: 'o1', title: 'Гитара' })])),
     offersOfMany: jest.fn(() => note('offersOfMany', new Map())),
   };
@@ -69,7 +71,13 @@ function world() {
 }
 
 function make(w: ReturnType<typeof world>, withSkills = true): { cubit: CommunityCubit; seen: CommunityState[] } {
-  const cubit = new CommunityCubit(w.profiles, w.places, w.groups, w.courses, withSkills ? { skills: w.skills } : {});
+  const cubit = new CommunityCubit(
+    w.profiles as unknown as CommunityProfiles,
+    w.places as unknown as CommunityPlaces,
+    w.groups as unknown as CommunityGroups,
+    w.courses as unknown as CommunityCourses,
+    withSkills ? { skills: w.skills as unknown as CommunitySkills } : {},
+  );
   const seen: CommunityState[] = [];
   cubit.subscribe((s) => seen.push(s));
   return { cubit, seen };
