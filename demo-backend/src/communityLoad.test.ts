@@ -10,12 +10,24 @@ import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../src/data/remote/SkillsRemote';
 import { Group } from '../../src/data/models/Group';
 import { log } from '../../src/lib/log';
+import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { demoClient, signedInClient } from '../test/demoClient';
 import { createDemoServer, type DemoServer } from './server';
 
 const PARTNER = 'd1000000-0000-4000-8000-000000000001';
 const RUNNERS = 'b0000000-0000-4000-8000-000000000001';
 const QUIET = 'b0000000-0000-4000-8000-000000000003';
+
+/** The profile remote's local store, kept in memory. */
+function memoryStore(): StorageDataService {
+  const values = new Map<string, string>();
+  return {
+    get: (key: string) => values.get(key),
+    set: async (key: string, value: string) => {
+      values.set(key, value);
+    },
+  } as unknown as StorageDataService;
+}
 
 let server: DemoServer;
 let previousSink: ((line: string) => void) | null = null;
@@ -33,7 +45,7 @@ afterAll(async () => {
 describe('community reads on the demo world', () => {
   it('counts people per catalogue habit and rates partners over their reviews', async () => {
     const client = await signedInClient(server, 'demo@tovanel.test', 'demo-password');
-    expect(await new ProfilesRemote(client).publicHabitCounts()).toEqual(
+    expect(await new ProfilesRemote(client, memoryStore()).publicHabitCounts()).toEqual(
       new Map([
         ['mindful-10', 1],
         ['steps-10000', 2],
@@ -53,7 +65,7 @@ describe('community reads on the demo world', () => {
   it('the holder\'s load fills the habit counts and partner stats, and the quiet group is low on activity', async () => {
     const client = await signedInClient(server, 'demo@tovanel.test', 'demo-password');
     const groups = new GroupsRemote(client);
-    const cubit = new CommunityCubit(new ProfilesRemote(client), new PlacesRemote(client), groups, new CoursesRemote(client), {
+    const cubit = new CommunityCubit(new ProfilesRemote(client, memoryStore()), new PlacesRemote(client), groups, new CoursesRemote(client), {
       skills: new SkillsRemote(client),
     });
     await cubit.load();
