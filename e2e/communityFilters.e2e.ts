@@ -103,5 +103,18 @@ describe('the catalogue filter sheets in the browser', () => {
     await page.getByTestId('filter-apply').click();
     await sheet.waitFor({ state: 'detached' });
     expect(await chipTexts('dark')).toEqual(['До 5\u202F000 ₽']);
+
+    // The groups sheet in the dark; a dismissed courses sheet keeps the applied price.
+    await page.getByTestId('dark-open-filters-groups').click();
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, `community_filters_groups_dark_${short}`);
+    await page.getByTestId('filter-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('dark-open-filters-courses').click();
+    await sheet.waitFor();
+    await page.getByTestId('filter-close').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await chipTexts('dark')).toEqual(['До 5\u202F000 ₽']);
   });
 });
