@@ -18,6 +18,7 @@ export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
+export { FriendsPage } from '../features/profile/presentation/FriendsPage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
 export { registerServerLayer } from './registerServerLayer';
