@@ -92,7 +92,7 @@ describe('ShareInviteSheet', () => {
   });
 
   it('opens one share sheet for a double tap and closes when the system reports it', async () => {
-    let answer: (r: { action: string }) => void = () => undefined;
+    let answer: (r: Awaited<ReturnType<typeof Share.share>>) => void = () => undefined;
     const share = jest.spyOn(Share, 'share').mockImplementation(() => new Promise((r) => (answer = r)));
     const { isClosed } = await open();
     await frame();
@@ -102,7 +102,7 @@ describe('ShareInviteSheet', () => {
     });
     expect(share).toHaveBeenCalledTimes(1);
     expect(share.mock.calls[0]?.[0]).toEqual({ message: ResourceString.friendsShareBody(LINK) });
-    await act(async () => answer({ action: Share.sharedAction }));
+    await act(async () => answer({ action: 'sharedAction' }));
     await frame();
     expect(isClosed()).toBe(true);
     share.mockRestore();
