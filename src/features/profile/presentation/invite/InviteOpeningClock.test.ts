@@ -16,6 +16,11 @@ describe('InviteOpeningClock', () => {
     opening.sync(ON);
     ticker.at(675);
     expect(opening.value).toBeCloseTo(0.5, 9);
+    opening.dispose();
+    expect(ticker.running).toBe(false);
+    opening.sync(ON);
+    ticker.at(0);
+    expect(opening.value).toBeCloseTo(0.5, 9);
     ticker.at(2000);
     expect(values.at(-1)).toBe(1);
     expect(ticker.running).toBe(false);
@@ -46,7 +51,6 @@ describe('InviteOpeningClock', () => {
     opening.sync({ ...ON, reducedMotion: true });
     expect(ticker.running).toBe(false);
     expect(values).toEqual([1]);
-    opening.dispose();
     opening.sync(ON);
     expect(ticker.running).toBe(false);
   });

@@ -15,7 +15,6 @@ export interface InviteOpeningConditions {
 export class InviteOpeningClock {
   private _value = 0;
   private _running = false;
-  private _disposed = false;
 
   constructor(
     private readonly _ticker: TvlFrameTicker,
@@ -32,7 +31,6 @@ export class InviteOpeningClock {
   }
 
   sync({ resumed, tickersEnabled, reducedMotion }: InviteOpeningConditions): void {
-    if (this._disposed) return;
     if (reducedMotion) {
       this._stop();
       if (this._value !== 1) {
@@ -45,9 +43,9 @@ export class InviteOpeningClock {
     else this._stop();
   }
 
+  /** Stops the clock; a later sync may run it again (a view mounted twice in development). */
   dispose(): void {
     this._stop();
-    this._disposed = true;
   }
 
   private _run(): void {
