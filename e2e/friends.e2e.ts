@@ -56,7 +56,7 @@ async function waitForCircle(): Promise<void> {
   await closeCelebrations(page);
 }
 
-const heartOn = async () => (await page.getByTestId(`friend-heart-${GLEB}`).getAttribute('aria-selected')) === 'true';
+const heartOn = async () => (await page.getByTestId(`friend-heart-${GLEB}`).getAttribute('aria-checked')) === 'true';
 
 /** The invitation sheet once its link is there: the copy button is enabled. */
 async function sheetReady(): Promise<void> {
@@ -67,8 +67,9 @@ async function sheetReady(): Promise<void> {
     undefined,
     { timeout: 15000 },
   );
-  // The opening of the picture runs 1350 ms.
+  // The opening of the picture runs 1350 ms; a reward the refresh brought may show above it.
   await page.waitForTimeout(1600);
+  await closeCelebrations(page, 500);
 }
 
 describe('the friends page against the demo backend', () => {
@@ -83,8 +84,8 @@ describe('the friends page against the demo backend', () => {
     const wasOn = await heartOn();
     await page.getByTestId(`friend-heart-${GLEB}`).click();
     await page.waitForFunction(
-      ([id, on]) => (document.querySelector(`[data-testid="friend-heart-${id}"]`)?.getAttribute('aria-selected') === 'true') === on,
-      [GLEB, !wasOn] as const,
+      (want) => (document.querySelector(`[data-testid="friend-heart-${want.id}"]`)?.getAttribute('aria-checked') === 'true') === want.on,
+      { id: GLEB, on: !wasOn },
       { timeout: 5000 },
     );
     await page.reload();
@@ -124,7 +125,7 @@ describe('the friends page against the demo backend', () => {
     await keepScreenshot(page, `friends_${scheme}_${locale}`);
     await page.goto(`${app.url}/`);
     await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-    await closeCelebrations(page);
+    await closeCelebrations(page, 5000);
     const action = page.getByTestId('home-invite-action');
     await action.scrollIntoViewIfNeeded({ timeout: 15000 });
     await action.click();

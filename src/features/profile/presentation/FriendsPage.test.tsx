@@ -155,7 +155,7 @@ describe('FriendsPage', () => {
   it('marks a close friend with the heart, opens a person with the row and the sheet with the card', async () => {
     const { friends, push } = renderPage(['ready', [ANNA, GLEB], [], ['gleb']]);
     await settle();
-    expect(screen.getByTestId('friend-heart-gleb').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('friend-heart-gleb').props.accessibilityState?.checked).toBe(true);
     fireEvent.press(screen.getByTestId('friend-heart-anna'));
     expect(friends.toggleClose).toHaveBeenCalledWith('anna');
     expect(push).not.toHaveBeenCalled();

@@ -149,8 +149,8 @@ export function FriendRow({ person, orbit, close, divider, onTap, onToggleClose 
         ) : null}
         <Pressable
           testID={`friend-heart-${person.id}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: close }}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: close }}
           onPress={() => {
             TvlHaptics.selection();
             onToggleClose();

@@ -6,6 +6,7 @@ import { tvlNextReferralMilestone } from '../../../../core/xp/tvlReferralXp';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { SparkText } from '../../../../widgets/spark/SparkText';
 import { CaretRightIcon, ExportIcon } from '../../../../widgets/tvlIconSet';
@@ -21,6 +22,8 @@ export function InviteMilestoneCard({ count, onTap }: { count: number; onTap: ()
   const theme = useTvlTheme();
   const next = tvlNextReferralMilestone(count);
   const lineText = { ...styles.lineText, color: theme.textColor };
+  // The strip sits on the page, not the card: near-black would vanish on the dark page.
+  const ink = theme.brightness === 'dark' ? theme.textColor : INK;
   return (
     <View testID="friends-invite-card">
       <View style={styles.shadow}>
@@ -80,7 +83,7 @@ export function InviteMilestoneCard({ count, onTap }: { count: number; onTap: ()
               <View
                 key={i}
                 testID={i < count ? 'friends-segment-on' : 'friends-segment-off'}
-                style={[styles.segment, { backgroundColor: i < count ? INK : '#0A0A0A2E' }]}
+                style={[styles.segment, { backgroundColor: i < count ? ink : scaleAlpha(ink, 0.18) }]}
               />
             ))}
           </View>
