@@ -150,7 +150,7 @@ export function FriendRow({ person, orbit, close, divider, onTap, onToggleClose 
         <Pressable
           testID={`friend-heart-${person.id}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: close }}
+          aria-checked={close}
           onPress={() => {
             TvlHaptics.selection();
             onToggleClose();
