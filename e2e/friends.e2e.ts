@@ -106,8 +106,10 @@ describe('the friends page against the demo backend', () => {
       w.shared = [];
       Object.defineProperty(navigator, 'share', {
         configurable: true,
-        value: async (data: unknown) => {
+        // Not an async function: the test's transform would call helpers the page lacks.
+        value: (data: unknown) => {
           w.shared.push(data);
+          return Promise.resolve();
         },
       });
     });
