@@ -17,6 +17,10 @@ export { SettingsPage } from '../features/settings/presentation/SettingsPage';
 export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
+// Location and notification settings.
+export { GeoPage } from '../features/settings/presentation/GeoPage';
+export { NotifySettingsPage } from '../features/settings/presentation/NotifySettingsPage';
+export { NotifyTopicPages } from '../features/settings/presentation/NotifyTopicPages';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

@@ -10,6 +10,15 @@ import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboard
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
 import {
+  GeoRoute,
+  NotifyChatsRoute,
+  NotifyFriendsRoute,
+  NotifyGroupsRoute,
+  NotifyPlacesRoute,
+  NotifyRemindersRoute,
+  NotifySettingsRoute,
+} from '../../routes/settingsRoutes';
+import {
   SkillAddressRoute,
   SkillCategoryRoute,
   SkillOfferFormRoute,
@@ -79,6 +88,18 @@ const SupportFaqPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
 );
 const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
+// Location and notification settings.
+const GeoPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.GeoPage })));
+const NotifySettingsPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.NotifySettingsPage })),
+);
+const notifyTopicPage = (name: 'NotifyChatsPage' | 'NotifyGroupsPage' | 'NotifyFriendsPage' | 'NotifyPlacesPage' | 'NotifyRemindersPage') =>
+  lazy(() => onDemandChunks.other().then((m) => ({ default: m.NotifyTopicPages[name] })));
+const NotifyChatsPage = notifyTopicPage('NotifyChatsPage');
+const NotifyGroupsPage = notifyTopicPage('NotifyGroupsPage');
+const NotifyFriendsPage = notifyTopicPage('NotifyFriendsPage');
+const NotifyPlacesPage = notifyTopicPage('NotifyPlacesPage');
+const NotifyRemindersPage = notifyTopicPage('NotifyRemindersPage');
 
 const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
@@ -204,6 +225,42 @@ export function appRoutePages(): RoutePages {
     .register(AboutRoute, () => (
       <OnDemand>
         <AboutPage />
+      </OnDemand>
+    ))
+    // Location and notification settings.
+    .register(GeoRoute, () => (
+      <OnDemand>
+        <GeoPage />
+      </OnDemand>
+    ))
+    .register(NotifySettingsRoute, () => (
+      <OnDemand>
+        <NotifySettingsPage />
+      </OnDemand>
+    ))
+    .register(NotifyChatsRoute, () => (
+      <OnDemand>
+        <NotifyChatsPage />
+      </OnDemand>
+    ))
+    .register(NotifyGroupsRoute, () => (
+      <OnDemand>
+        <NotifyGroupsPage />
+      </OnDemand>
+    ))
+    .register(NotifyFriendsRoute, () => (
+      <OnDemand>
+        <NotifyFriendsPage />
+      </OnDemand>
+    ))
+    .register(NotifyPlacesRoute, () => (
+      <OnDemand>
+        <NotifyPlacesPage />
+      </OnDemand>
+    ))
+    .register(NotifyRemindersRoute, () => (
+      <OnDemand>
+        <NotifyRemindersPage />
       </OnDemand>
     ))
     .register(SkillWizardBasicsRoute, ({ args, close }) => (
