@@ -79,6 +79,7 @@ describe('location and notification settings in the browser', () => {
     expect(await offRows()).toEqual([{ key: 'reminders.master', enabled: false }]);
     await page.reload();
     await page.getByTestId('notify-topic-page').waitFor({ timeout: 30000 });
+    await closeCelebrations(page);
     // The server sync must not turn it on again.
     await page.waitForTimeout(1000);
     expect(await checked(page)).toBe(false);
@@ -90,6 +91,7 @@ describe('location and notification settings in the browser', () => {
 
     await page.goto(`${suite.url}/settings-route`);
     await page.getByTestId('settings-page').waitFor({ timeout: 30000 });
+    await closeCelebrations(page);
     await page.getByTestId('settings-row-geo').click();
     await page.getByTestId('geo-page').waitFor();
     await noRawKeys(page);
@@ -104,6 +106,7 @@ describe('location and notification settings in the browser', () => {
 
     await page.reload();
     await page.getByTestId('geo-page').waitFor({ timeout: 30000 });
+    await closeCelebrations(page);
     await page.getByTestId('geo-city').getByText('Краснодар', { exact: true }).waitFor({ timeout: 10000 });
     await noRawKeys(page);
     await keepScreenshot(page, `geo_city_${scheme}_${locale}`);
