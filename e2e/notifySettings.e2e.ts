@@ -98,6 +98,15 @@ describe('location and notification settings in the browser', () => {
     await keepScreenshot(page, `geo_${scheme}_${locale}`);
     await page.getByTestId('geo-city').click();
     await page.getByTestId('group-city-sheet').waitFor();
+    // With the location kept off, "my location" asks first; no keeps it off.
+    await page.getByTestId('group-city-my-location').click();
+    await page.getByTestId('tvl-alert-panel').waitFor();
+    // The alert fades in.
+    await page.waitForTimeout(400);
+    await noRawKeys(page);
+    await keepScreenshot(page, `geo_ask_${scheme}_${locale}`);
+    await page.getByTestId('tvl-alert-cancel').click();
+    await page.getByTestId('tvl-alert-panel').waitFor({ state: 'detached' });
     await page.getByTestId('group-city-search-input').fill('Крас');
     await page.getByTestId('group-city-Краснодар').click({ timeout: 5000 });
     await page.getByTestId('group-city-sheet').getByTestId('group-step-confirm').click();
@@ -108,6 +117,7 @@ describe('location and notification settings in the browser', () => {
     await page.getByTestId('geo-page').waitFor({ timeout: 30000 });
     await closeCelebrations(page);
     await page.getByTestId('geo-city').getByText('Краснодар', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('geo-mode-never-mark-on').waitFor();
     await noRawKeys(page);
     await keepScreenshot(page, `geo_city_${scheme}_${locale}`);
     await page.context().close();

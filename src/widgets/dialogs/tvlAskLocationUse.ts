@@ -1,19 +1,16 @@
 import { ResourceString } from '../../resources/ResourceString';
 import type { LocationAsk } from '../../services/location/DeviceLocation';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
-import { tvlPlatformText } from '../tvlPlatformTexts';
-import { TvlAlertDialog } from './TvlAlertDialog';
+import { TvlAlert } from './TvlAlert';
 
 /** The question a tap puts before using the location while the user keeps it off. */
 export function tvlAskLocationUse(scope?: TvlOverlayScope | null): LocationAsk {
-  return async () =>
-    (await TvlAlertDialog.show({
+  return () =>
+    TvlAlert.show({
       title: ResourceString.geoPermissions,
       message: ResourceString.geoFootnote,
-      confirm: ResourceString.geoWhileUsing,
-      cancel: tvlPlatformText('cancel'),
+      actionLabel: ResourceString.geoWhileUsing,
       destructive: false,
-      confirmTestID: 'geo-ask-confirm',
       scope,
-    })) !== null;
+    });
 }

@@ -213,7 +213,7 @@ describe('AndroidMap locate button', () => {
     expect(prefs.geoModeNotifier.value).toBe('never');
 
     await act(async () => fireEvent.press(screen.getByTestId('tvl-map-locate')));
-    await act(async () => fireEvent.press(screen.getByTestId('geo-ask-confirm')));
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-alert-confirm')));
     expect(prefs.geoModeNotifier.value).toBe('whileUsing');
     expect(Location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTimeAsync(5000));

@@ -209,7 +209,7 @@ describe('GroupCitySheet', () => {
     expect(prefs.geoModeNotifier.value).toBe('never');
 
     await act(async () => fireEvent.press(screen.getByTestId('group-city-my-location')));
-    await act(async () => fireEvent.press(screen.getByTestId('geo-ask-confirm')));
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-alert-confirm')));
     expect(prefs.geoModeNotifier.value).toBe('whileUsing');
     expect(Location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
     await confirm();
