@@ -54,7 +54,12 @@ export class NotifyTopicCubit extends Cubit<Readonly<Record<string, boolean>>> {
     this.emit({ ...this.state, [key]: value });
     await this.store(key, value);
     const saved = (await this.deps.remote()?.set(key, value)) ?? false;
-    if (saved || this.isClosed) return;
+    if (saved) return;
+    // The device copy goes back even when the page has left: the reminders read it.
+    if (this.isClosed) {
+      await this.store(key, previous);
+      return;
+    }
     // Only this switch goes back: another one may be on its way at the same time.
     this.emit({ ...this.state, [key]: previous });
     await this.store(key, previous);

@@ -99,6 +99,15 @@ describe('NotifyTopicPage writing', () => {
     expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
   });
 
+  it('puts the device copy back when the write fails after the page has left', async () => {
+    await open('reminders');
+    await act(async () => fireEvent.press(switchOf('reminders.personal.habits')));
+    expect(stored('reminders.personal.habits')).toBe('0');
+    screen.unmount();
+    await act(async () => remote.writes[0]?.answer(false));
+    expect(stored('reminders.personal.habits')).toBe('1');
+  });
+
   it('signed out changes nothing: the write is refused and the switch goes back', async () => {
     remote.rows = null;
     remote.set.mockResolvedValue(false);
