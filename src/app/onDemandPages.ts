@@ -3,6 +3,7 @@
 // at start, and the home tab shares most of its code with the other pages. The intro road
 // (onDemandIntroPages) shares little, so a returning user never loads it. The server layer is
 // registered from here, for the same reason: the pages use it.
+export { AiChatsPage } from '../features/ai/presentation/AiChatsPage';
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
@@ -21,6 +22,11 @@ export { AboutPage } from '../features/settings/presentation/AboutPage';
 export { GeoPage } from '../features/settings/presentation/GeoPage';
 export { NotifySettingsPage } from '../features/settings/presentation/NotifySettingsPage';
 export { NotifyTopicPages } from '../features/settings/presentation/NotifyTopicPages';
+// The account and privacy pages.
+export { AccountPage } from '../features/settings/presentation/AccountPage';
+export { AccountDeletePage } from '../features/settings/presentation/AccountDeletePage';
+export { PrivacyPage } from '../features/settings/presentation/PrivacyPage';
+export { BlockedPeoplePage } from '../features/settings/presentation/BlockedPeoplePage';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

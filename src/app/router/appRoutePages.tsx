@@ -2,6 +2,7 @@ import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
+import { AiChatsRoute } from '../../routes/aiRoutes';
 import { ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -10,6 +11,9 @@ import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboard
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
 import {
+  AccountDeleteRoute,
+  AccountRoute,
+  BlockedPeopleRoute,
   GeoRoute,
   NotifyChatsRoute,
   NotifyFriendsRoute,
@@ -17,6 +21,7 @@ import {
   NotifyPlacesRoute,
   NotifyRemindersRoute,
   NotifySettingsRoute,
+  PrivacyRoute,
 } from '../../routes/settingsRoutes';
 import {
   SkillAddressRoute,
@@ -46,6 +51,7 @@ const StarterBonusPage = lazy(() =>
 const HomeTabRoutePage = lazy(() =>
   onDemandChunks.home().then((m) => ({ default: m.HomeTabRoutePage })),
 );
+const AiChatsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AiChatsPage })));
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
@@ -100,6 +106,15 @@ const NotifyGroupsPage = notifyTopicPage('NotifyGroupsPage');
 const NotifyFriendsPage = notifyTopicPage('NotifyFriendsPage');
 const NotifyPlacesPage = notifyTopicPage('NotifyPlacesPage');
 const NotifyRemindersPage = notifyTopicPage('NotifyRemindersPage');
+// The account and privacy pages.
+const AccountPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AccountPage })));
+const AccountDeletePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.AccountDeletePage })),
+);
+const PrivacyPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PrivacyPage })));
+const BlockedPeoplePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.BlockedPeoplePage })),
+);
 
 const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
@@ -153,6 +168,11 @@ export function appRoutePages(): RoutePages {
     ))
     .register(ChatsRoute, () => (
       <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />
+    ))
+    .register(AiChatsRoute, ({ close }) => (
+      <OnDemand>
+        <AiChatsPage close={close} />
+      </OnDemand>
     ))
     .register(ForwardRecipientRoute, ({ close }) => (
       <OnDemand>
@@ -261,6 +281,27 @@ export function appRoutePages(): RoutePages {
     .register(NotifyRemindersRoute, () => (
       <OnDemand>
         <NotifyRemindersPage />
+      </OnDemand>
+    ))
+    // The account and privacy pages.
+    .register(AccountRoute, () => (
+      <OnDemand>
+        <AccountPage />
+      </OnDemand>
+    ))
+    .register(AccountDeleteRoute, () => (
+      <OnDemand>
+        <AccountDeletePage />
+      </OnDemand>
+    ))
+    .register(PrivacyRoute, () => (
+      <OnDemand>
+        <PrivacyPage />
+      </OnDemand>
+    ))
+    .register(BlockedPeopleRoute, () => (
+      <OnDemand>
+        <BlockedPeoplePage />
       </OnDemand>
     ))
     .register(SkillWizardBasicsRoute, ({ args, close }) => (
