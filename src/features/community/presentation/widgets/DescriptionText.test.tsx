@@ -36,7 +36,8 @@ describe('DescriptionText', () => {
   it('draws a body line before a list as a spaced second-level heading', () => {
     render(<DescriptionText text={'Plan\n- one'} style={base} />);
     const lead = flat(screen.getByTestId('description-lead'));
-    expect(lead).toMatchObject({ fontSize: 20, lineHeight: 25, fontWeight: '600', letterSpacing: -0.45 });
+    expect(lead).toMatchObject({ fontSize: 20, lineHeight: 25, letterSpacing: -0.45 });
+    expect(lead.fontFamily).toMatch(/600/);
     expect(lead).toMatchObject({ marginTop: 8, marginBottom: 4 });
   });
 
