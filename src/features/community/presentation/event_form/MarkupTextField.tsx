@@ -45,7 +45,11 @@ export const MarkupTextField = forwardRef<MarkupTextFieldHandle, MarkupTextField
     blur: () => input.current?.blur(),
   }));
   useEffect(() => {
-    if (DescriptionValue.hasSelection(value)) input.current?.setSelection(value.base, value.extent);
+    const el = input.current;
+    // The test renderer's stand-in input has no native selection.
+    if (el && typeof el.setSelection === 'function' && DescriptionValue.hasSelection(value)) {
+      el.setSelection(value.base, value.extent);
+    }
   }, [value]);
   const spans = useMemo(() => DescriptionMarkup.span(value.text, style).children, [value.text, style]);
   return (
