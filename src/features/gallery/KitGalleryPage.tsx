@@ -31,6 +31,7 @@ import { KitAiStageSection } from './KitAiStageSection';
 import { KitChatsSection } from './KitChatsSection';
 import { KitComposerSection } from './KitComposerSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
+import { KitDescriptionSection } from './KitDescriptionSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
 import { KitHomeBoardSection } from './KitHomeBoardSection';
@@ -280,6 +281,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
         <KitComposerSection name={name} />
+        <KitDescriptionSection name={name} />
         <KitAiSection name={name} />
         <KitAiStageSection name={name} />
         <KitUniverseSection name={name} />
