@@ -4,7 +4,6 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type TextStyle }
 import { useObservableValue } from '../../../../lib/useObservableValue';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
-import { tvlFontStyle } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { TvlAlertDialog } from '../../../../widgets/dialogs/TvlAlertDialog';
 import { GroupStepConfirm } from '../../../../widgets/form/GroupStepBar';
@@ -21,6 +20,7 @@ import { ChatEmojiPanel, ChatGlyphs } from '../../../chats';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { DescriptionInline } from './DescriptionInline';
 import { DescriptionMarkup } from './DescriptionMarkup';
+import { descriptionFace } from './descriptionFace';
 import { DescriptionStyle } from './DescriptionStyle';
 import { DescriptionValue } from './DescriptionValue';
 import { EditorGlyph } from './EditorGlyph';
@@ -124,7 +124,7 @@ function MenuRow({
 function Glyph({ text, size }: { text: string; size: number }) {
   const theme = useTvlTheme();
   return (
-    <Text numberOfLines={1} style={[tvlFontStyle({ fontSize: size, fontWeight: '400' }), { color: theme.textColor, textAlign: 'center' }]}>
+    <Text numberOfLines={1} style={[descriptionFace({ fontSize: size, fontWeight: '400' }), { color: theme.textColor, textAlign: 'center' }]}>
       {text}
     </Text>
   );
@@ -216,7 +216,7 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
   const style = menu ? controller.currentStyle() : DescriptionStyle.body;
   const listKind = menu === 'list' ? controller.currentListKind() : 'none';
   const isHeading = (HEADINGS as readonly DescriptionStyle[]).includes(style);
-  const title = (text: string, s: TextStyle = labelStyle) => <Text style={tvlFontStyle(s)}>{text}</Text>;
+  const title = (text: string, s: TextStyle = labelStyle) => <Text style={descriptionFace(s)}>{text}</Text>;
 
   const rows =
     menu === 'format' ? (
@@ -291,10 +291,10 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
       <View style={styles.body}>
         {value.text === '' ? (
           <View pointerEvents="none" style={styles.hint} testID="editor-hint">
-            <Text style={tvlFontStyle({ ...DescriptionMarkup.styleOf(DescriptionStyle.h1, base), color: theme.tertiaryLabelColor })}>
+            <Text style={descriptionFace({ ...DescriptionMarkup.styleOf(DescriptionStyle.h1, base), color: theme.tertiaryLabelColor })}>
               {ResourceString.eventEditorTitleHint}
             </Text>
-            <Text style={tvlFontStyle({ ...base, color: theme.tertiaryLabelColor })}>{ResourceString.eventFormDescHint}</Text>
+            <Text style={descriptionFace({ ...base, color: theme.tertiaryLabelColor })}>{ResourceString.eventFormDescHint}</Text>
           </View>
         ) : null}
         <MarkupTextField

@@ -2,8 +2,8 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } fr
 import { Text, TextInput, type TextStyle } from 'react-native';
 
 import { useObservableValue } from '../../../../lib/useObservableValue';
-import { tvlFontStyle } from '../../../../theme/tvlFonts';
 import { DescriptionMarkup } from './DescriptionMarkup';
+import { descriptionFace } from './descriptionFace';
 import { DescriptionValue } from './DescriptionValue';
 import type { EventDescriptionMarkupController } from './EventDescriptionMarkupController';
 
@@ -62,7 +62,7 @@ export const MarkupTextField = forwardRef<MarkupTextFieldHandle, MarkupTextField
       onFocus={onFocus}
       scrollEnabled
       textAlignVertical="top"
-      style={[style, { flex: 1, padding: 0 }]}
+      style={[descriptionFace(style), { flex: 1, padding: 0 }]}
       onChangeText={(text) => {
         const old = controller.text;
         controller.input(DescriptionValue.of(text, caretOf(old, text)));
@@ -74,7 +74,7 @@ export const MarkupTextField = forwardRef<MarkupTextFieldHandle, MarkupTextField
     >
       <Text>
         {spans.map((s) => (
-          <Text key={s.start} style={tvlFontStyle(s.style)}>
+          <Text key={s.start} style={descriptionFace(s.style)}>
             {s.text}
           </Text>
         ))}

@@ -1,8 +1,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { tvlFontStyle } from '../../../../theme/tvlFonts';
 import { DescriptionMarkup } from './DescriptionMarkup';
+import { descriptionFace } from './descriptionFace';
 import type { DescriptionSpan } from './DescriptionSpan';
 import { DescriptionValue } from './DescriptionValue';
 import type { EventDescriptionMarkupController } from './EventDescriptionMarkupController';
@@ -25,7 +25,7 @@ function px(n: number | undefined): string {
 }
 
 function cssOf(given: TextStyle, el: HTMLElement): void {
-  const style = tvlFontStyle(given) ?? given;
+  const style = descriptionFace(given);
   const s = el.style;
   s.fontSize = px(style.fontSize);
   s.lineHeight = px(style.lineHeight);
@@ -273,7 +273,7 @@ export const MarkupTextField = forwardRef<MarkupTextFieldHandle, MarkupTextField
         fontSize: style.fontSize,
         lineHeight: px(style.lineHeight),
         letterSpacing: px(style.letterSpacing),
-        fontFamily: style.fontFamily,
+        fontFamily: descriptionFace(style).fontFamily,
         color: typeof style.color === 'string' ? style.color : undefined,
         caretColor: typeof style.color === 'string' ? style.color : undefined,
       }}

@@ -1,8 +1,8 @@
 import React, { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { tvlFontStyle } from '../../../../theme/tvlFonts';
 import { DescriptionMarkup } from '../event_form/DescriptionMarkup';
+import { descriptionFace } from '../event_form/descriptionFace';
 import type { DescriptionSpan } from '../event_form/DescriptionSpan';
 import { DescriptionStyle } from '../event_form/DescriptionStyle';
 import { openDescriptionLink } from './openDescriptionLink';
@@ -21,11 +21,11 @@ function Pieces({ spans }: { spans: readonly DescriptionSpan[] }) {
     <>
       {spans.map((s) =>
         s.onPress ? (
-          <Text key={s.start} style={[tvlFontStyle(s.style), styles.link]} onPress={s.onPress} accessibilityRole="link">
+          <Text key={s.start} style={[descriptionFace(s.style), styles.link]} onPress={s.onPress} accessibilityRole="link">
             {s.text}
           </Text>
         ) : (
-          <Text key={s.start} style={tvlFontStyle(s.style)}>
+          <Text key={s.start} style={descriptionFace(s.style)}>
             {s.text}
           </Text>
         ),
@@ -46,7 +46,7 @@ function render(text: string, base: TextStyle): ReactElement {
     if (item) {
       const mark = item[1] ?? '';
       const lineStyle = DescriptionMarkup.styleOf(style, base);
-      const drawn = tvlFontStyle(lineStyle);
+      const drawn = descriptionFace(lineStyle);
       const after = rest.slice(item[0].length);
       return (
         <View key={start} style={styles.item} testID="description-item">
@@ -66,7 +66,7 @@ function render(text: string, base: TextStyle): ReactElement {
       <Text
         key={start}
         testID={lead ? 'description-lead' : undefined}
-        style={[tvlFontStyle(DescriptionMarkup.styleOf(style, lineBase)), spaced ? styles.spaced : null]}
+        style={[descriptionFace(DescriptionMarkup.styleOf(style, lineBase)), spaced ? styles.spaced : null]}
       >
         <Pieces spans={DescriptionMarkup.lineSpans(text, start, line, lineBase, tap)} />
       </Text>
