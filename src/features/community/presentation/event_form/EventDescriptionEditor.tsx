@@ -327,7 +327,11 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
             <ToolButton
               testID="editor-emoji"
               icon={(color) =>
-                emoji ? <EditorGlyph name="keyboard" color={color} /> : TvlGlyph.spec(ChatGlyphs.emoji, { color })
+                emoji ? (
+                  <EditorGlyph name="keyboard" color={color} />
+                ) : (
+                  <TvlGlyph asset={ChatGlyphs.emoji.asset} width={36} height={36} color={color} tinted />
+                )
               }
               label={emoji ? ResourceString.eventEditorKeyboard : ResourceString.eventEditorEmoji}
               onTap={toggleEmoji}
