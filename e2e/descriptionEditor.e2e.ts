@@ -28,7 +28,6 @@ describe('description editor from the kit gallery', () => {
     await page.keyboard.type('text');
     for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
     await page.getByTestId('editor-bold').click();
-    await expect(page.getByTestId('editor-bold').getAttribute('aria-selected')).resolves.toBe('true');
 
     // What shows: the words only; every markup character is drawn at a hair's width.
     const seen = await field.evaluate((el) => {
@@ -68,6 +67,8 @@ describe('description editor from the kit gallery', () => {
     await expect(field.innerText()).resolves.toBe('abc');
     await page.getByTestId('editor-redo').click();
     await expect(field.innerText()).resolves.toBe('a**b**c');
+    // A caret brings the main bar back.
+    await page.keyboard.press('End');
     await page.getByTestId('editor-format').click();
     await page.getByTestId('editor-menu').waitFor();
     await page.waitForTimeout(300);

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { useObservableValue } from '../../../../lib/useObservableValue';
 import { ResourceString } from '../../../../resources/ResourceString';
@@ -8,11 +8,13 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { TvlAlertDialog } from '../../../../widgets/dialogs/TvlAlertDialog';
 import { GroupStepConfirm } from '../../../../widgets/form/GroupStepBar';
 import { GlassContainer } from '../../../../widgets/glass/GlassContainer';
+import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlKeyboardHeight } from '../../../../widgets/overlay/useTvlKeyboardHeight';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../../widgets/sheets/TvlSheetGrabber';
+import { tvlSheetTopGap } from '../../../../widgets/sheets/tvlSheetTopGap';
 import { TvlGlassIconButton } from '../../../../widgets/TvlGlassIconButton';
 import { XIcon } from '../../../../widgets/tvlIconSet';
 import { tvlPlatformText } from '../../../../widgets/tvlPlatformTexts';
@@ -135,6 +137,10 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
   const route = useTvlSheetRoute();
   const scope = useTvlOverlayScope();
   const keyboard = useTvlKeyboardHeight();
+  const insets = useTvlInsets();
+  const { height: screen } = useWindowDimensions();
+  // Full height below the sheet's top gap, whatever the text's length.
+  const height = screen - tvlSheetTopGap(screen, insets.top) * screen;
   const field = useRef<MarkupTextFieldHandle>(null);
   const open = useRef(true);
   const snapshot = useObservableValue(controller.state);
@@ -259,7 +265,7 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
 
   const bottom = emoji ? EMOJI_PANEL_HEIGHT : 0;
   return (
-    <View style={[styles.sheet, { paddingBottom: keyboard }]} testID="description-editor">
+    <View style={[styles.sheet, { height, paddingBottom: keyboard + insets.bottom }]} testID="description-editor">
       <TvlSheetGrabber />
       <View style={styles.topBar}>
         <TvlGlassIconButton
@@ -364,7 +370,7 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
           <View
             style={[
               styles.menu,
-              { bottom: keyboard + bottom + BOTTOM_BAR + (menu === 'list' ? 12 : 4), left: menu === 'list' ? 64 : 16 },
+              { bottom: keyboard + insets.bottom + bottom + BOTTOM_BAR + (menu === 'list' ? 12 : 4), left: menu === 'list' ? 64 : 16 },
             ]}
           >
             <GlassContainer radius={22} width={260} style={{ paddingTop: 6, paddingBottom: 10 }} testID="editor-menu">
@@ -401,7 +407,7 @@ export const EventDescriptionEditor = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
+  sheet: {},
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
   capsule: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   round: { alignItems: 'center', justifyContent: 'center' },
