@@ -68,6 +68,7 @@ describe('description editor from the kit gallery', () => {
     await page.getByTestId('editor-redo').click();
     await expect(field.innerText()).resolves.toBe('a**b**c');
     // A caret brings the main bar back.
+    await field.click();
     await page.keyboard.press('End');
     await page.getByTestId('editor-format').click();
     await page.getByTestId('editor-menu').waitFor();
