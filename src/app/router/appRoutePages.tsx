@@ -10,6 +10,12 @@ import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboard
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
 import {
+  AccountDeleteRoute,
+  AccountRoute,
+  BlockedPeopleRoute,
+  PrivacyRoute,
+} from '../../routes/settingsRoutes';
+import {
   SkillAddressRoute,
   SkillCategoryRoute,
   SkillOfferFormRoute,
@@ -79,6 +85,15 @@ const SupportFaqPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
 );
 const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
+// The account and privacy pages.
+const AccountPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AccountPage })));
+const AccountDeletePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.AccountDeletePage })),
+);
+const PrivacyPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PrivacyPage })));
+const BlockedPeoplePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.BlockedPeoplePage })),
+);
 
 const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
@@ -204,6 +219,27 @@ export function appRoutePages(): RoutePages {
     .register(AboutRoute, () => (
       <OnDemand>
         <AboutPage />
+      </OnDemand>
+    ))
+    // The account and privacy pages.
+    .register(AccountRoute, () => (
+      <OnDemand>
+        <AccountPage />
+      </OnDemand>
+    ))
+    .register(AccountDeleteRoute, () => (
+      <OnDemand>
+        <AccountDeletePage />
+      </OnDemand>
+    ))
+    .register(PrivacyRoute, () => (
+      <OnDemand>
+        <PrivacyPage />
+      </OnDemand>
+    ))
+    .register(BlockedPeopleRoute, () => (
+      <OnDemand>
+        <BlockedPeoplePage />
       </OnDemand>
     ))
     .register(SkillWizardBasicsRoute, ({ args, close }) => (
