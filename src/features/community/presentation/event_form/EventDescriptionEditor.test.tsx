@@ -104,6 +104,16 @@ describe('EventDescriptionEditor', () => {
     expect(await result()).toBe('go on');
   });
 
+  it('refuses typing past the limit, counting what the user sees', async () => {
+    const result = await open('👍👍', 3);
+    type('👍👍ab');
+    expect(shown()).toBe('👍👍a');
+    type('👍👍ac');
+    expect(shown()).toBe('👍👍a');
+    await press('editor-confirm');
+    expect(await result()).toBe('👍👍a');
+  });
+
   it('undoes and redoes through the top bar', async () => {
     const result = await open('');
     type('a');

@@ -12,6 +12,8 @@ export interface DescriptionEditorSnapshot {
   readonly value: DescriptionValue;
   readonly canUndo: boolean;
   readonly canRedo: boolean;
+  /** Counts refused field changes: a field that already shows the change draws the text anew. */
+  readonly refusals: number;
 }
 
 /** How a change joins the history: typing runs merge, everything else is a step of its own. */
@@ -41,6 +43,7 @@ export class EventDescriptionMarkupController {
   private future: DescriptionValue[] = [];
   private typingAt = -Infinity;
   private typingRun = false;
+  private refusals = 0;
 
   constructor(
     readonly initialText: string,
@@ -52,6 +55,7 @@ export class EventDescriptionMarkupController {
       value: EventDescriptionMarkupController.guard(caret(initialText, end), caret(initialText, end)),
       canUndo: false,
       canRedo: false,
+      refusals: 0,
     });
   }
 
@@ -103,6 +107,7 @@ export class EventDescriptionMarkupController {
     if (next.text.length > old.text.length) {
       const limited = this.limitTyped(old.text, next);
       if (!limited) {
+        this.refusals += 1;
         this.publish(old);
         return;
       }
@@ -297,6 +302,11 @@ export class EventDescriptionMarkupController {
   }
 
   private publish(value: DescriptionValue): void {
-    this.state.set({ value, canUndo: this.past.length > 0, canRedo: this.future.length > 0 });
+    this.state.set({
+      value,
+      canUndo: this.past.length > 0,
+      canRedo: this.future.length > 0,
+      refusals: this.refusals,
+    });
   }
 }

@@ -39,7 +39,7 @@ export const MarkupTextField = forwardRef<MarkupTextFieldHandle, MarkupTextField
   ref,
 ) {
   const input = useRef<TextInput>(null);
-  const { value } = useObservableValue(controller.state);
+  const { value, refusals } = useObservableValue(controller.state);
   useImperativeHandle(ref, () => ({
     focus: () => input.current?.focus(),
     blur: () => input.current?.blur(),
@@ -72,7 +72,8 @@ export const MarkupTextField = forwardRef<MarkupTextFieldHandle, MarkupTextField
         controller.select(start, end);
       }}
     >
-      <Text>
+      {/* A new key after a refused change makes the input drop what it already shows. */}
+      <Text key={refusals}>
         {spans.map((s) => (
           <Text key={s.start} style={descriptionFace(s.style)}>
             {s.text}
