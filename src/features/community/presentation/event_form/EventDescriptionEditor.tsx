@@ -346,14 +346,12 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
               testID="editor-format"
               icon={glyph('textformat')}
               label={ResourceString.eventEditorFormat}
-              active={menu === 'format' || menu === 'heading'}
               onTap={() => setMenu((m) => (m === 'format' || m === 'heading' ? null : 'format'))}
             />
             <ToolButton
               testID="editor-list"
               icon={glyph('list_bullet')}
               label={ResourceString.eventEditorList}
-              active={menu === 'list'}
               onTap={() => setMenu((m) => (m === 'list' ? null : 'list'))}
             />
           </Capsule>
@@ -415,7 +413,16 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20 },
   hint: { position: 'absolute', left: 20, right: 20, top: 0 },
   bottomBar: { height: BOTTOM_BAR, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  menu: { position: 'absolute' },
+  menu: {
+    position: 'absolute',
+    borderRadius: 22,
+    // The card is the sheet's own colour: a shadow lifts it off the page.
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
   menuRow: { minHeight: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 22, paddingRight: 16, paddingVertical: 9 },
   menuCheck: { width: 24, alignItems: 'center' },
   menuLeading: { width: 28 + 16, paddingLeft: 7, paddingRight: 9, alignItems: 'center' },
