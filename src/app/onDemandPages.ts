@@ -3,6 +3,7 @@
 // at start, and the home tab shares most of its code with the other pages. The intro road
 // (onDemandIntroPages) shares little, so a returning user never loads it. The server layer is
 // registered from here, for the same reason: the pages use it.
+export { AiChatsPage } from '../features/ai/presentation/AiChatsPage';
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';

@@ -2,6 +2,7 @@ import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
+import { AiChatsRoute } from '../../routes/aiRoutes';
 import { ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -43,6 +44,7 @@ const StarterBonusPage = lazy(() =>
 const HomeTabRoutePage = lazy(() =>
   onDemandChunks.home().then((m) => ({ default: m.HomeTabRoutePage })),
 );
+const AiChatsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AiChatsPage })));
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
@@ -147,6 +149,11 @@ export function appRoutePages(): RoutePages {
     ))
     .register(ChatsRoute, () => (
       <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />
+    ))
+    .register(AiChatsRoute, ({ close }) => (
+      <OnDemand>
+        <AiChatsPage close={close} />
+      </OnDemand>
     ))
     .register(ForwardRecipientRoute, ({ close }) => (
       <OnDemand>
