@@ -100,6 +100,10 @@ describe('EventDescriptionEditor', () => {
     expect(screen.getByDisplayValue('https://x.y')).toBeTruthy();
     fireEvent.changeText(screen.getByDisplayValue('https://x.y'), '  http://  ');
     await act(async () => fireEvent.press(screen.getByText(ResourceString.eventEditorLinkDone)));
+    select(0, 5);
+    await press('editor-link');
+    expect(screen.getByDisplayValue('http://')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(ResourceString.eventEditorCancel)));
     await press('editor-confirm');
     expect(await result()).toBe('go on');
   });
