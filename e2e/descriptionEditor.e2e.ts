@@ -74,7 +74,15 @@ describe('description editor from the kit gallery', () => {
     await page.getByTestId('editor-menu').waitFor();
     await page.waitForTimeout(300);
     await keepScreenshot(page, 'description_editor_format_menu');
-    await page.getByTestId('editor-menu-veil').click({ position: { x: 10, y: 200 } });
+    await page.getByTestId('editor-menu-heading').click();
+    await page.getByTestId('editor-menu-h2').waitFor();
+    await keepScreenshot(page, 'description_editor_heading_menu');
+    await page.getByTestId('editor-menu-h2').click();
+    await page.getByTestId('editor-menu').waitFor({ state: 'detached' });
+    await expect(field.innerText()).resolves.toBe('## a**b**c');
+    await page.getByTestId('editor-list').click();
+    await page.getByTestId('editor-list-numbered').click();
+    await expect(field.innerText()).resolves.toBe('## 1. a**b**c');
     await page.getByTestId('editor-close').click();
     await page.getByText('Leave without saving?').waitFor();
     await keepScreenshot(page, 'description_editor_unsaved');
