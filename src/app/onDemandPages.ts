@@ -4,6 +4,8 @@
 // (onDemandIntroPages) shares little, so a returning user never loads it. The server layer is
 // registered from here, for the same reason: the pages use it.
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
+export { ChatPage } from '../features/chats/presentation/ChatPage';
+export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
 export { GoalDetailPage } from '../features/goals/presentation/GoalDetailPage';

@@ -2,7 +2,7 @@ import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
-import { ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
@@ -26,6 +26,7 @@ import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
 import { onDemandChunks } from './onDemandChunks';
 import { RoutePages } from './RoutePages';
+import { WithShellChats } from './WithShellChats';
 
 // Pages load on demand, from the chunk of their entry (see onDemandChunks): the start of the
 // browser build has a size budget, and a first screen loads only its own chunk.
@@ -39,6 +40,11 @@ const HomeTabRoutePage = lazy(() =>
 );
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
+);
+// The conversations, with the shell's chat list to clear their unread counts.
+const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
+const DirectChatPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.DirectChatPage.wrappedRoute })),
 );
 const GroupRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
@@ -136,6 +142,22 @@ export function appRoutePages(): RoutePages {
     .register(ForwardRecipientRoute, ({ close }) => (
       <OnDemand>
         <ForwardRecipientPage close={close} />
+      </OnDemand>
+    ))
+    .register(ChatRoute, ({ args }) => (
+      <OnDemand>
+        <WithShellChats>
+          {(chats) => <ChatPage teamId={args.teamId} unreadElsewhere={args.unreadElsewhere} chats={chats} />}
+        </WithShellChats>
+      </OnDemand>
+    ))
+    .register(DirectChatRoute, ({ args }) => (
+      <OnDemand>
+        <WithShellChats>
+          {(chats) => (
+            <DirectChatPage chatId={args.chatId} unreadElsewhere={args.unreadElsewhere} chats={chats} />
+          )}
+        </WithShellChats>
       </OnDemand>
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
