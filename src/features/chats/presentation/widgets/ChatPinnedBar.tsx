@@ -6,7 +6,7 @@ import type { TimePoint } from '../../../../data/models/parseTime';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GlassContainer } from '../../../../widgets/glass/GlassContainer';
+import { ChatGlass } from './ChatGlass';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlyphs } from './ChatGlyphs';
 import { ChatPageGlyphs } from './ChatPageGlyphs';
@@ -35,7 +35,7 @@ function PinnedBar({ message, author, onUnpin }: ChatPinnedBarProps) {
   const theme = useTvlTheme();
   const photo = message.hasImage ? message.imageUrl : undefined;
   return (
-    <GlassContainer testID="chat-pinned-bar" radius={999} style={styles.bar}>
+    <ChatGlass testID="chat-pinned-bar" radius={24} style={styles.bar}>
       <View style={styles.row}>
         {TvlGlyph.spec(ChatPageGlyphs.pinnedBarPin, { color: theme.secondaryLabelColor })}
         {photo ? (
@@ -69,7 +69,7 @@ function PinnedBar({ message, author, onUnpin }: ChatPinnedBarProps) {
           </Pressable>
         ) : null}
       </View>
-    </GlassContainer>
+    </ChatGlass>
   );
 }
 

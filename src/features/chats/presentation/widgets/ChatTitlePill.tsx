@@ -5,7 +5,7 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GlassContainer } from '../../../../widgets/glass/GlassContainer';
+import { ChatGlass } from './ChatGlass';
 
 export interface ChatTitlePillProps {
   readonly avatar: ReactNode;
@@ -29,26 +29,39 @@ export function ChatTitlePill({ avatar, title, subtitle, onTap, testID }: ChatTi
         onTap?.();
       }}
     >
-      <GlassContainer radius={999} style={styles.pill}>
-        <View style={styles.avatar}>{avatar}</View>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
-            {title}
-          </Text>
-          {subtitle ? (
-            <Text testID="chat-title-subtitle" numberOfLines={1} style={[styles.subtitle, { color: theme.secondaryLabelColor }]}>
-              {subtitle}
+      <ChatGlass radius={22} height={44}>
+        <View style={styles.pill}>
+          <View style={styles.avatar}>{avatar}</View>
+          <View style={styles.texts}>
+            <Text numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
+              {title}
             </Text>
-          ) : null}
+            {subtitle ? (
+              <Text
+                testID="chat-title-subtitle"
+                numberOfLines={1}
+                style={[styles.subtitle, { color: theme.secondaryLabelColor }]}
+              >
+                {subtitle}
+              </Text>
+            ) : null}
+          </View>
         </View>
-      </GlassContainer>
+      </ChatGlass>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   press: { flex: 1, minWidth: 0 },
-  pill: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 14, gap: 8 },
+  pill: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 4,
+    paddingRight: 14,
+    gap: 8,
+  },
   avatar: {
     width: 36,
     height: 36,

@@ -68,7 +68,7 @@ export function ConversationFrame({
           <ChatScrollDownButton visible={scrollDown.visible} count={scrollDown.count} onTap={scrollDown.onTap} />
         </View>
         <View style={styles.top} pointerEvents="box-none">
-          <ScrollEdgeEffect height={insets.top} blur={50} opacity={0.55} />
+          <ScrollEdgeEffect height={topInset} blur={50} opacity={0.55} />
         </View>
         <View style={[styles.top, { paddingTop: insets.top }]} pointerEvents="box-none">
           {toastOnTop ? toast : null}
