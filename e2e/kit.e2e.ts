@@ -5,10 +5,6 @@ import { keepScreenshot, openPage, startWebApp, type WebApp } from './support';
 let app: WebApp;
 let page: Page;
 
-// On a fully loaded test machine the gallery's snack has failed to appear in time while it shows
-// at once alone; a fresh page tries again before the case counts as failed.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 beforeAll(async () => {
   app = await startWebApp();
 });
@@ -61,10 +57,25 @@ describe('interface kit in the browser', () => {
   });
 
   it('a snack shows its text and goes away by itself', async () => {
+    // The snack lives under a second; on a loaded machine the click alone can take longer, so
+    // the page itself notes the first snack it draws.
+    await page.evaluate(() => {
+      const w = window as unknown as { snackSeen?: string };
+      const note = () => {
+        const el = document.querySelector('[data-testid="tvl-snack"]');
+        if (el && w.snackSeen === undefined) w.snackSeen = el.textContent ?? '';
+        return el != null;
+      };
+      const watch = new MutationObserver(() => {
+        if (note()) watch.disconnect();
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await open('light-open-snack');
-    await page.getByTestId('tvl-snack').waitFor();
-    await expect(page.getByTestId('tvl-snack').innerText()).resolves.toContain('Link copied');
-    await page.waitForTimeout(300);
+    const seen = await page.waitForFunction(
+      () => (window as unknown as { snackSeen?: string }).snackSeen,
+    );
+    await expect(seen.jsonValue()).resolves.toContain('Link copied');
     await keepScreenshot(page, 'kit_snack_open');
     await page.getByTestId('tvl-snack').waitFor({ state: 'detached', timeout: 5000 });
   });
