@@ -37,6 +37,23 @@ function history(w: GroupWorld): Record<string, unknown>[] {
   });
 }
 
+const directOf = (w: GroupWorld) => w.id(900);
+
+/** A direct chat between Anna and the viewer over two days. */
+function directTables(w: GroupWorld): GroupTables {
+  return {
+    direct_chats: [{ id: directOf(w), user_a: ANNA, user_b: w.me, created_at: { $minutes: -5 * 1440 } }],
+    direct_messages: Array.from({ length: 30 }, (_, i) => ({
+      id: w.id(901 + i),
+      chat_id: directOf(w),
+      user_id: i % 2 === 0 ? ANNA : w.me,
+      text: `Личное ${i + 1}`,
+      created_at: { $minutes: -2 * 1440 + i * 90 },
+      ...(i === 12 ? { pinned: true } : {}),
+    })),
+  };
+}
+
 const backend = demoBackendSuite(() =>
   groupSeed([...CASES.map((c) => c.world), GUEST], (w): GroupTables =>
     w === GUEST
@@ -46,6 +63,7 @@ const backend = demoBackendSuite(() =>
           team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, IVAN, 'member'), memberRow(w, w.me, 'admin')],
           messages: history(w),
           message_reactions: [{ message_id: w.id(HISTORY), user_id: ANNA, reaction: '🔥', created_at: { $minutes: -5 } }],
+          ...directTables(w),
         },
   ),
 );
@@ -103,12 +121,31 @@ describe('the group conversation in the browser', () => {
     await keepScreenshot(page, `chat_group_scrolled_${scheme}_${locale}`);
 
     // Leave and come back: the remembered place.
-    await page.getByTestId('group-back-button').click();
+    await page.getByTestId('chat-page').getByTestId('group-back-button').click();
     await page.getByTestId('group-page-content').waitFor();
     await page.getByTestId('group-header-second').click();
     await page.getByTestId('chat-message-list').waitFor();
     await page.waitForTimeout(1200);
     expect(Math.abs((await listOffset(page)) - kept)).toBeLessThanOrEqual(2);
+  });
+
+  it.each(CASES)('opens a direct chat by its address and sends there ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
+    const page = await open(locale, scheme, w, `/direct/${directOf(w)}`);
+    const list = page.getByTestId('chat-message-list');
+    await list.waitFor({ timeout: 30000 });
+    await list.getByText('Личное 30', { exact: true }).waitFor();
+    await page.getByTestId('direct-chat-title').getByText('Анна').waitFor();
+    await page.getByTestId('chat-pinned-bar').waitFor();
+    await page.waitForTimeout(900);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `chat_direct_${scheme}_${locale}`);
+    await page.getByTestId('chat-input').fill('Ответ лично');
+    await page.getByTestId('chat-send').click();
+    await list.getByText('Ответ лично', { exact: true }).waitFor();
+    const sent = () => readAs(backend, w.account, `direct_messages?select=text&chat_id=eq.${directOf(w)}&text=eq.Ответ лично`);
+    await eventually(async () => (await sent()).length === 1);
+    await page.waitForTimeout(600);
+    expect(await list.getByText('Ответ лично', { exact: true }).count()).toBe(1);
   });
 
   it('lets a guest join from the guest bar, then shows the input bar', async () => {

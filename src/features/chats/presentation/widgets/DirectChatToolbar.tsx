@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { ResourceString } from '../../../../resources/ResourceString';
+import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { GroupBackButton } from '../../../../widgets/GroupBackButton';
 import { FriendPersonDisplayName } from '../../../../widgets/profile/FriendPersonDisplayName';
@@ -41,6 +42,9 @@ export interface DirectChatToolbarProps {
 
 /** The top bar of a direct conversation: back, the partner's pill with their state, search and menu. */
 function Toolbar({ person, typing, unreadElsewhere, onBack, onSearch, onInfo, onTitleTap }: DirectChatToolbarProps) {
+  // The near-white dots vanish on the light glass: there they take the text colour.
+  const theme = useTvlTheme();
+  const dots = theme.brightness === 'dark' ? argb(0xfff5f5f5) : theme.textColor;
   return (
     <View style={styles.row}>
       <GroupBackButton glass onPressed={onBack} />
@@ -54,7 +58,7 @@ function Toolbar({ person, typing, unreadElsewhere, onBack, onSearch, onInfo, on
       />
       <ChatToolbarActions
         first={TvlGlyph.spec(ChatGlyphs.chatSearch)}
-        second={TvlGlyph.spec(ChatPageGlyphs.info, { color: argb(0xfff5f5f5) })}
+        second={TvlGlyph.spec(ChatPageGlyphs.info, { color: dots })}
         onFirst={onSearch}
         onSecond={onInfo}
       />
