@@ -11,7 +11,7 @@ import { createRestRoute } from './createRestRoute';
 import { DemoAuthService } from './DemoAuthService';
 import { DemoDatabase } from './DemoDatabase';
 import { createFunctionsRoute } from './functions';
-import { demoSeed, loadSeed, type DemoSeed, type SeedAccount } from './loadSeed';
+import { demoSeed, loadSeed, seedObjectsOf, type DemoSeed, type SeedAccount } from './loadSeed';
 import { jsonTooDeep, MAX_JSON_DEPTH } from './jsonTooDeep';
 import { MembershipIndex } from './MembershipIndex';
 import { attachRealtime } from './realtime';
@@ -218,7 +218,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     routes = [
       (req, res, body, path) => auth.handle(req, res, body, path),
       createRestRoute(db, auth),
-      (options.storage ?? createStorageRoute)(auth, { isChatMember }),
+      (options.storage ?? createStorageRoute)(auth, {
+        isChatMember,
+        objects: seed === 'empty' ? [] : seedObjectsOf(seed === 'demo' ? demoSeed() : seed),
+      }),
       // The AI table is read at every start, so a kept folder takes a new seed's table too.
       options.functions ? options.functions(auth) : createFunctionsRoute(auth, { aiRules: typeof seed === 'object' ? seed.ai : undefined }),
     ];
