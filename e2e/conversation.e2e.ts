@@ -115,7 +115,10 @@ describe('the group conversation in the browser', () => {
       await page.waitForTimeout(150);
     }
     await page.getByTestId('chat-scroll-down-button').waitFor();
-    await page.waitForTimeout(600);
+    await list.getByText('Сообщение 2', { exact: true }).waitFor();
+    // Back down a little, away from both ends.
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(800);
     const kept = await listOffset(page);
     expect(kept).toBeGreaterThan(-1);
     await keepScreenshot(page, `chat_group_scrolled_${scheme}_${locale}`);
@@ -126,7 +129,20 @@ describe('the group conversation in the browser', () => {
     await page.getByTestId('group-header-second').click();
     await page.getByTestId('chat-message-list').waitFor();
     await page.waitForTimeout(1200);
-    expect(Math.abs((await listOffset(page)) - kept)).toBeLessThanOrEqual(2);
+    const stored = await page.evaluate((key) => {
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i) ?? '';
+        if (k.endsWith(key)) return localStorage.getItem(k);
+      }
+      return null;
+    }, `tvl_chat_at_${w.team}`);
+    expect(stored).toMatch(new RegExp(`:${kept}$`));
+    // The kept offset, or the end of what the reopened conversation has loaded when that is nearer.
+    const max = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="chat-message-list"]');
+      return el ? Math.round(el.scrollHeight - el.clientHeight) : -1;
+    });
+    expect(Math.abs((await listOffset(page)) - Math.min(kept, max))).toBeLessThanOrEqual(2);
   });
 
   it.each(CASES)('opens a direct chat by its address and sends there ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
