@@ -7,6 +7,7 @@ const NO_IMAGES: readonly string[] = Object.freeze([]);
 /** One entry of a conversation's list: a day divider, the new-messages divider, or a message (an album's first). */
 export class ChatListRow<M extends ChatMessage = ChatMessage> {
   private _images: readonly string[] | undefined;
+  private _key: string | undefined;
 
   private constructor(
     readonly kind: ChatListRowKind,
@@ -44,12 +45,13 @@ export class ChatListRow<M extends ChatMessage = ChatMessage> {
 
   /** Stable across rebuilds, so a cell keeps its view. */
   get key(): string {
+    if (this._key !== undefined) return this._key;
     if (this.kind === 'day') {
       const d = this.day as Date;
-      return `day-${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-    }
-    if (this.kind === 'divider') return 'divider';
-    return `m-${this.message?.id ?? ''}`;
+      this._key = `day-${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    } else if (this.kind === 'divider') this._key = 'divider';
+    else this._key = `m-${this.message?.id ?? ''}`;
+    return this._key;
   }
 
   /** The album's picture addresses in order; empty for a message outside any media group. */

@@ -19,12 +19,19 @@ export function chatRowsOf<M extends ChatMessage>(
   const rows: ChatListRow<M>[] = [];
   let prevDay: number | undefined;
   let prevAuthor: string | undefined;
+  let dayEnd = -Infinity;
   for (const m of messages) {
-    const day = localDay(m.createdAt.toDate());
-    if (prevDay !== day.getTime()) {
-      rows.push(ChatListRow.dayOf<M>(day));
-      prevDay = day.getTime();
-      prevAuthor = undefined;
+    // A new local day only past the end of the current one: one date per day, not per message.
+    const ms = m.createdAt.toDate().getTime();
+    if (ms >= dayEnd || prevDay === undefined || ms < prevDay) {
+      const day = localDay(new Date(ms));
+      const start = day.getTime();
+      if (prevDay !== start) {
+        rows.push(ChatListRow.dayOf<M>(day));
+        prevDay = start;
+        prevAuthor = undefined;
+      }
+      dayEnd = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
     }
     if (firstUnreadId !== undefined && firstUnreadId === m.id) {
       rows.push(ChatListRow.divider<M>());
