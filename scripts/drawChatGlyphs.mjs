@@ -160,3 +160,17 @@ save('selection_mark.png', 22, 22, (c) => {
 save('reply.png', 16, 14, (c) => {
   c.drawPath(path('M7 1.5 L1 6.5 L7 11.5 V8.6 Q12.5 8.4 15 12.8 Q14.4 5.2 7 4.4 Z'), fill());
 });
+
+// ---- AI chats list ----
+
+// New conversation: a rounded square open at its top right, with a pencil across the gap.
+save('chat_new.png', 22, 22, (c) => {
+  c.drawPath(path('M10.5 3.5 H6 Q3.5 3.5 3.5 6 V16 Q3.5 18.5 6 18.5 H16 Q18.5 18.5 18.5 16 V11.5'), stroke(1.7));
+  c.drawPath(path('M9 13 L9.6 10.4 L16.6 3.4 Q17.4 2.6 18.2 3.4 L18.6 3.8 Q19.4 4.6 18.6 5.4 L11.6 12.4 Z'), fill());
+});
+
+// Push pin, outline, the same shape as the filled one.
+save('pin.png', 16, 16, (c) => {
+  c.drawPath(path('M5.4 1.6 H10.6 L10 6.6 L12.2 9.2 V10.2 H3.8 V9.2 L6 6.6 Z'), stroke(1.3));
+  c.drawLine(8, 10.2, 8, 14.6, stroke(1.3));
+});

@@ -3,6 +3,7 @@
 // at start, and the home tab shares most of its code with the other pages. The intro road
 // (onDemandIntroPages) shares little, so a returning user never loads it. The server layer is
 // registered from here, for the same reason: the pages use it.
+export { AiChatsPage } from '../features/ai/presentation/AiChatsPage';
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { ChatPage } from '../features/chats/presentation/ChatPage';
 export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
@@ -19,6 +20,11 @@ export { SettingsPage } from '../features/settings/presentation/SettingsPage';
 export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
+// The account and privacy pages.
+export { AccountPage } from '../features/settings/presentation/AccountPage';
+export { AccountDeletePage } from '../features/settings/presentation/AccountDeletePage';
+export { PrivacyPage } from '../features/settings/presentation/PrivacyPage';
+export { BlockedPeoplePage } from '../features/settings/presentation/BlockedPeoplePage';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

@@ -158,7 +158,7 @@ describe('member names', () => {
       if (!ok) offenders.push(`${name} → ${key}`);
     }
     expect(offenders).toEqual([]);
-    expect(getters).toBe(1553);
+    expect(getters).toBe(1557);
   });
 
   it('list getters read their keys in order, each time they are read', () => {

@@ -4514,6 +4514,18 @@ export class ResourceString {
   static get accountLogoutTitle(): string {
     return tr('settings.account_logout_title');
   }
+  static get accountDeletePhoneField(): string {
+    return tr('settings.account_delete_phone_field');
+  }
+  static get accountDeletePhoneHint(): string {
+    return tr('settings.account_delete_phone_hint');
+  }
+  static get accountPhoneHint(): string {
+    return tr('settings.account_phone_hint');
+  }
+  static get accountTelegramHint(): string {
+    return tr('settings.account_telegram_hint');
+  }
   static get geoCity(): string {
     return tr('settings.geo_city');
   }

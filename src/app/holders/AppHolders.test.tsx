@@ -28,7 +28,11 @@ import { expoSocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
 import { NetworkService } from '../../services/network/NetworkService';
 import { StorageDataService } from '../../services/storage/StorageDataService';
 import { AiLocalStore } from '../../data/local/AiLocalStore';
+import { AiChatMessage } from '../../data/models/ai/AiChatMessage';
+import { AiChatSummary } from '../../data/models/ai/AiChatSummary';
 import { AiRemote } from '../../data/remote/AiRemote';
+import { AiChatCubit } from '../../features/ai/cubit/AiChatCubit';
+import { AiChatsCubit } from '../../features/ai/cubit/AiChatsCubit';
 import { AiCubit } from '../../features/ai/cubit/AiCubit';
 import { AiRepository } from '../../features/ai/data/AiRepository';
 import { AiBrief } from '../../features/ai/domain/AiBrief';
@@ -53,7 +57,8 @@ async function services(signedIn?: string) {
   registry.register(GoalsRemote, new GoalsRemote(client));
   registry.register(TasksRemote, new TasksRemote(client));
   registry.register(HabitsRemote, new HabitsRemote(client));
-  registry.register(AiRepository, new AiRepository(new AiRemote({ baseUrl: '', anonKey: '' }), new AiLocalStore(storage)));
+  registry.register(AiLocalStore, new AiLocalStore(storage));
+  registry.register(AiRepository, new AiRepository(new AiRemote({ baseUrl: '', anonKey: '' }), registry.get(AiLocalStore)));
   registerServerLayerFrom(registry);
   return { registry, backend, store: registry.get(ProfileStore) };
 }
@@ -95,6 +100,21 @@ describe('AppHolders', () => {
     expect(holders.lookup(AiCubit)).toBe(ai);
     await holders.close();
     expect(ai.isClosed).toBe(true);
+  });
+
+  it("creates the conversation list before the chat, which opens the list's first conversation", async () => {
+    const { registry } = await services();
+    const store = registry.get(AiLocalStore);
+    await store.saveChats('u1', [new AiChatSummary({ id: 'c1', title: 'Сон', order: 0 })]);
+    await store.saveChatOf('u1', 'c1', [AiChatMessage.me('Как уснуть?')]);
+    const holders = new AppHolders(registry, 'u1');
+    const chat = holders.lookup(AiChatCubit) as AiChatCubit;
+    const chats = holders.lookup(AiChatsCubit) as AiChatsCubit;
+    expect(chats.state.activeId).toBe('c1');
+    expect(chat.state.chatId).toBe('c1');
+    expect(chat.state.messages.map((m) => m.text)).toEqual(['Как уснуть?']);
+    await holders.close();
+    expect([chat.isClosed, chats.isClosed]).toEqual([true, true]);
   });
 
   it('creates the sign-in holder on the profile holder, restoring the stored session', async () => {

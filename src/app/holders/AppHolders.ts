@@ -1,9 +1,13 @@
+import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { Outbox } from '../../data/local/Outbox';
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { ServerLayer } from '../../data/remote/ServerLayer';
 import { StoredSession } from '../../data/remote/StoredSession';
+import { AiChatCubit } from '../../features/ai/cubit/AiChatCubit';
+import { AiChatsCubit } from '../../features/ai/cubit/AiChatsCubit';
 import { AiCubit } from '../../features/ai/cubit/AiCubit';
 import { AiRepository } from '../../features/ai/data/AiRepository';
+import { buildAiGreeting } from '../../features/ai/domain/buildAiGreeting';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
@@ -14,6 +18,7 @@ import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
 import { log } from '../../lib/log';
+import { ResourceString } from '../../resources/ResourceString';
 import { appLifecycle, type AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
 import { NetworkService } from '../../services/network/NetworkService';
 import { PushNotifications } from '../../services/push/PushNotifications';
@@ -51,6 +56,8 @@ export class AppHolders {
   private _mood: MoodCubit | undefined;
   private _friends: FriendsCubit | undefined;
   private _ai: AiCubit | undefined;
+  private _aiChats: AiChatsCubit | undefined;
+  private _aiChat: AiChatCubit | undefined;
   private _outbox: Outbox | undefined;
   private readonly lifecycle: AppLifecycleEvents;
   private readonly stopResends: (() => void)[] = [];
@@ -197,6 +204,31 @@ export class AppHolders {
     return this._ai;
   }
 
+  /** Follows the profile holder; loads the owner's conversation list on creation. */
+  get aiChats(): AiChatsCubit {
+    if (!this._aiChats) {
+      // Like the AI holder: only pages read it, after their code registered the AI store.
+      const cubit = new AiChatsCubit(this.profile, this.services.get(AiLocalStore));
+      this._aiChats = this.track(cubit, () => Promise.resolve());
+    }
+    return this._aiChats;
+  }
+
+  /** Follows the profile holder and the list's open conversation; loads it on creation. */
+  get aiChat(): AiChatCubit {
+    if (!this._aiChat) {
+      const cubit = new AiChatCubit(this.profile, this.aiChats, this.services.get(AiRepository), {
+        greeting: () => buildAiGreeting(this.profile.state.snapshot?.userName ?? ''),
+        context: () => this.ai.currentContext(),
+        empty: () => ResourceString.aiChatEmpty,
+        error: () => ResourceString.aiChatError,
+        rateLimit: () => ResourceString.aiChatRateLimit,
+      });
+      this._aiChat = this.track(cubit, () => Promise.resolve());
+    }
+    return this._aiChat;
+  }
+
   /** For the root's cubit scope; nothing is created once the holders are closed. */
   readonly lookup: CubitLookup = (type) => {
     if (this.closed) return undefined;
@@ -208,6 +240,8 @@ export class AppHolders {
     if (type === MoodCubit) return this.mood;
     if (type === FriendsCubit) return this.friends;
     if (type === AiCubit) return this.ai;
+    if (type === AiChatsCubit) return this.aiChats;
+    if (type === AiChatCubit) return this.aiChat;
     return undefined;
   };
 

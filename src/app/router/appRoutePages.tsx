@@ -2,6 +2,7 @@ import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
+import { AiChatsRoute } from '../../routes/aiRoutes';
 import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -9,6 +10,12 @@ import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, 
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
 import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
+import {
+  AccountDeleteRoute,
+  AccountRoute,
+  BlockedPeopleRoute,
+  PrivacyRoute,
+} from '../../routes/settingsRoutes';
 import {
   SkillAddressRoute,
   SkillCategoryRoute,
@@ -38,6 +45,7 @@ const StarterBonusPage = lazy(() =>
 const HomeTabRoutePage = lazy(() =>
   onDemandChunks.home().then((m) => ({ default: m.HomeTabRoutePage })),
 );
+const AiChatsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AiChatsPage })));
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
@@ -85,6 +93,15 @@ const SupportFaqPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
 );
 const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
+// The account and privacy pages.
+const AccountPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AccountPage })));
+const AccountDeletePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.AccountDeletePage })),
+);
+const PrivacyPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PrivacyPage })));
+const BlockedPeoplePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.BlockedPeoplePage })),
+);
 
 const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
@@ -138,6 +155,11 @@ export function appRoutePages(): RoutePages {
     ))
     .register(ChatsRoute, () => (
       <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />
+    ))
+    .register(AiChatsRoute, ({ close }) => (
+      <OnDemand>
+        <AiChatsPage close={close} />
+      </OnDemand>
     ))
     .register(ForwardRecipientRoute, ({ close }) => (
       <OnDemand>
@@ -226,6 +248,27 @@ export function appRoutePages(): RoutePages {
     .register(AboutRoute, () => (
       <OnDemand>
         <AboutPage />
+      </OnDemand>
+    ))
+    // The account and privacy pages.
+    .register(AccountRoute, () => (
+      <OnDemand>
+        <AccountPage />
+      </OnDemand>
+    ))
+    .register(AccountDeleteRoute, () => (
+      <OnDemand>
+        <AccountDeletePage />
+      </OnDemand>
+    ))
+    .register(PrivacyRoute, () => (
+      <OnDemand>
+        <PrivacyPage />
+      </OnDemand>
+    ))
+    .register(BlockedPeopleRoute, () => (
+      <OnDemand>
+        <BlockedPeoplePage />
       </OnDemand>
     ))
     .register(SkillWizardBasicsRoute, ({ args, close }) => (

@@ -65,6 +65,16 @@ export class AiLocalStore {
     return this.write(AiLocalStore.chatKeyOf(owner, chat), () => JSON.stringify(messages.map((m) => m.toJson())));
   }
 
+  /** False when the data box could not delete it. */
+  async removeChatOf(owner: string, chat: string): Promise<boolean> {
+    try {
+      await this.storage.remove(AiLocalStore.chatKeyOf(owner, chat));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   loadChat(owner: string): AiChatMessage[] {
     return this.decodeMessages(AiLocalStore.chatKey(owner));
   }

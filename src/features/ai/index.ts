@@ -11,3 +11,8 @@ export { AiCompanion } from './presentation/companion/AiCompanion';
 export type { AiCompanionChoice } from './presentation/companion/AiCompanionChoice';
 export { AiCubit } from './cubit/AiCubit';
 export { AiState } from './cubit/AiState';
+export { AiChatsCubit } from './cubit/AiChatsCubit';
+export { AiChatsState } from './cubit/AiChatsState';
+export { AiChatCubit } from './cubit/AiChatCubit';
+export type { AiChatTexts } from './cubit/AiChatCubit';
+export { AiChatState } from './cubit/AiChatState';

@@ -26,6 +26,9 @@ TvlGlyph.register('assets/chat/ui/reply_fill.png', require('../../../../../asset
 // Message bubbles.
 TvlGlyph.register('assets/chat/ui/selection_mark.png', require('../../../../../assets/chat/ui/selection_mark.png') as ImageSourcePropType);
 TvlGlyph.register('assets/chat/ui/reply.png', require('../../../../../assets/chat/ui/reply.png') as ImageSourcePropType);
+// AI chats list.
+TvlGlyph.register('assets/chat/ui/chat_new.png', require('../../../../../assets/chat/ui/chat_new.png') as ImageSourcePropType);
+TvlGlyph.register('assets/chat/ui/pin.png', require('../../../../../assets/chat/ui/pin.png') as ImageSourcePropType);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The chat screens' picture glyphs; importing this file registers them with `TvlGlyph`. */
@@ -53,4 +56,7 @@ export const ChatGlyphs = {
   /** Keeps its own colours. */
   selectionMark: new GroupGlyphSpec('assets/chat/ui/selection_mark.png', 22, 22, false),
   reply: new GroupGlyphSpec('assets/chat/ui/reply.png', 16, 14, true),
+  // AI chats list.
+  chatNew: new GroupGlyphSpec('assets/chat/ui/chat_new.png', 22, 22, true),
+  pin: new GroupGlyphSpec('assets/chat/ui/pin.png', 16, 16, true),
 } as const;

@@ -1,0 +1,210 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { WarningIcon } from 'phosphor-react-native/src/icons/Warning';
+
+import type { AccountDeletion } from '../../../data/remote/AuthRepository';
+import { useCubitInstance } from '../../../lib/cubit';
+import { log } from '../../../lib/log';
+import { ResourceString } from '../../../resources/ResourceString';
+import { useLocale } from '../../../resources/useLocale';
+import { IntroRoute } from '../../../routes/onboardingRoutes';
+import { useAppRouter } from '../../../routes/routerContext';
+import { tvlFont } from '../../../theme/tvlFonts';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { argb } from '../../../theme/tvlColor';
+import { TvlAlertDialog } from '../../../widgets/dialogs/TvlAlertDialog';
+import { tvlHideCurrentSnack, TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
+import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
+import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
+import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { AuthCubit } from '../../auth';
+import type { AccountIdentity } from '../domain/AccountIdentity';
+import { accountDeletionConfirmed } from '../domain/accountDeletionConfirmed';
+import { accountDeletionOutcome } from '../domain/accountDeletionOutcome';
+import { appleRevokeHelpUrl } from '../domain/appleRevokeHelpUrl';
+import { useAccountIdentity } from './useAccountIdentity';
+
+const TAG = 'AccountDeletePage';
+const RED = argb(0xfffc4436);
+
+function Bullet({ text }: { text: string }) {
+  const theme = useTvlTheme();
+  return (
+    <View style={styles.bullet}>
+      <Text style={[styles.line, { color: theme.textColor }]}>{'  •  '}</Text>
+      <Text style={[styles.line, styles.grow, { color: theme.textColor }]}>{text}</Text>
+    </View>
+  );
+}
+
+function Warning() {
+  return (
+    <GroupGroupedList inset={0}>
+      <View style={styles.warning} testID="account-delete-warning">
+        <View style={styles.warnHead}>
+          <WarningIcon size={20} weight="fill" color={RED} />
+          <Text style={[styles.line, styles.grow, { color: RED, marginLeft: 8 }]}>
+            {ResourceString.accountDeleteWarn}
+          </Text>
+        </View>
+        <View style={{ marginTop: 8 }}>
+          <Bullet text={ResourceString.accountDeleteWarnChats} />
+        </View>
+        <View style={{ marginTop: 4 }}>
+          <Bullet text={ResourceString.accountDeleteWarnGroups} />
+        </View>
+      </View>
+    </GroupGroupedList>
+  );
+}
+
+/** The field's placeholder and footnote for the text this account confirms with. */
+function confirmTexts(identity: AccountIdentity | null, usesApple: boolean) {
+  if (usesApple || identity?.confirmsWithWord === true) {
+    return { field: ResourceString.accountDeleteAppleField, hint: ResourceString.accountDeleteAppleHint };
+  }
+  if (identity?.kind === 'phone') {
+    return { field: ResourceString.accountDeletePhoneField, hint: ResourceString.accountDeletePhoneHint };
+  }
+  return { field: ResourceString.accountDeleteField, hint: ResourceString.accountDeleteConfirmHint };
+}
+
+/** Deletes the account for good after the user typed what confirms it. */
+export function AccountDeletePage() {
+  useLocale();
+  const theme = useTvlTheme();
+  const insets = useTvlInsets();
+  const auth = useCubitInstance(AuthCubit);
+  const { identity } = useAccountIdentity();
+  const router = useAppRouter();
+  const scope = useTvlOverlayScope();
+  const [typed, setTyped] = useState('');
+  const [deleting, setDeleting] = useState(false);
+  // Read from the session, so it comes a moment later: the button waits for it.
+  const [usesApple, setUsesApple] = useState<boolean | null>(null);
+  const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    let live = true;
+    auth.usesAppleIdentity().then(
+      (apple) => live && setUsesApple(apple),
+      (error: unknown) => {
+        log.fail(TAG, 'usesAppleIdentity', error);
+        if (live) setUsesApple(false);
+      },
+    );
+    return () => {
+      live = false;
+      shown.current = false;
+    };
+  }, [auth]);
+
+  const confirmed =
+    usesApple !== null &&
+    accountDeletionConfirmed(typed, identity, usesApple, ResourceString.accountDeleteAppleWord);
+
+  const remove = async (manualAppleRevocation: boolean): Promise<void> => {
+    if (running.current || !confirmed) return;
+    running.current = true;
+    setDeleting(true);
+    let result: AccountDeletion | null = null;
+    try {
+      result = await auth.deleteAccount(manualAppleRevocation);
+    } catch (error) {
+      // The account is still there: the user stays signed in and may try again.
+      log.fail(TAG, 'delete', error);
+    }
+    if (!shown.current) return;
+    running.current = false;
+    setDeleting(false);
+    const outcome = accountDeletionOutcome(result, manualAppleRevocation);
+    switch (outcome.kind) {
+      case 'intro':
+        if (outcome.appleRevoke) {
+          const help = await TvlAlertDialog.show({
+            title: ResourceString.accountDeleted,
+            message: ResourceString.accountDeleteAppleRevoke,
+            confirm: ResourceString.accountDeleteAppleHelp,
+            cancel: ResourceString.settingsDone,
+            destructive: false,
+            scope,
+          });
+          if (help !== null) {
+            Linking.openURL(appleRevokeHelpUrl).catch((error: unknown) =>
+              log.fail(TAG, 'open help', error),
+            );
+          }
+        }
+        router.replaceAll([IntroRoute.route]);
+        return;
+      case 'askManual': {
+        const manual = await TvlAlertDialog.show({
+          title: ResourceString.accountDelete,
+          message: ResourceString.accountDeleteAppleUnavailable,
+          confirm: ResourceString.accountDeleteAppleManual,
+          cancel: ResourceString.groupCancel,
+          destructive: true,
+          scope,
+        });
+        if (manual !== null && shown.current) await remove(true);
+        return;
+      }
+      case 'snack':
+        tvlHideCurrentSnack();
+        TvlSnack.show(outcome.text, { scope, duration: 3000 });
+        return;
+      default:
+        return;
+    }
+  };
+
+  const texts = confirmTexts(identity, usesApple === true);
+  return (
+    <View
+      testID="account-delete-page"
+      style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
+    >
+      <GroupStepBar title={ResourceString.accountDelete} trailing={<View />} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Warning />
+        <View style={{ height: 16 }} />
+        <GroupTextFieldBox
+          testID="account-delete-field"
+          value={typed}
+          onChanged={setTyped}
+          hint={texts.field}
+          maxLength={120}
+          capitalization="none"
+          inCard
+        />
+        <GroupFieldFootnote text={texts.hint} />
+      </ScrollView>
+      <View style={[styles.button, { paddingBottom: 24 + insets.bottom }]}>
+        <GroupPrimaryButton
+          testID="account-delete-button"
+          label={ResourceString.accountDelete}
+          destructive
+          expand
+          loading={deleting}
+          onPressed={confirmed && !deleting ? () => void remove(false) : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 16 },
+  warning: { paddingHorizontal: 16, paddingVertical: 14 },
+  warnHead: { flexDirection: 'row', alignItems: 'center' },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start' },
+  line: { fontSize: 15, ...tvlFont(400), lineHeight: 20 },
+  grow: { flex: 1 },
+  button: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,20 @@
+import React from 'react';
+import { ProhibitIcon } from 'phosphor-react-native/src/icons/Prohibit';
+
+import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyph } from '../../../../widgets/TvlGlyph';
+
+const NOSIGN = 'assets/profile/nosign.png';
+
+function NoSign({ size }: { size: number }) {
+  const theme = useTvlTheme();
+  return <ProhibitIcon size={size} color={theme.textColor} />;
+}
+
+TvlGlyph.registerDrawing(NOSIGN, ({ width, height }) => <NoSign size={Math.min(width, height)} />);
+
+/** The pictures of the privacy pages, drawn in code under their asset names. */
+export const settingsPrivacyGlyphs = {
+  nosign: new GroupGlyphSpec(NOSIGN, 22, 22, true),
+};
