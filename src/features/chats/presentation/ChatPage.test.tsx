@@ -103,6 +103,16 @@ describe('ChatPage errors', () => {
   });
 });
 
+describe('ChatPage read ticks', () => {
+  it.each([
+    ['a group of one shows its messages read', 1, 'chat-meta-read'],
+    ['a larger group without a read mark shows them sent', 3, 'chat-meta-sent'],
+  ])('%s', async (_name, members, tick) => {
+    await mount({ members, messages: [groupMessage('m1', 1_000_000, { userId: ME })] });
+    expect(screen.getByTestId(tick)).toBeTruthy();
+  });
+});
+
 describe('ChatPage guests', () => {
   it('gives a pending guest the dimmed request bar and no input bar, wave or swipe', async () => {
     await mount({ role: 'pending', messages: [] });
