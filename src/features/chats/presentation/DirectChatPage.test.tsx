@@ -46,7 +46,7 @@ describe('DirectChatPage', () => {
     ['marks none read without one', null, ['chat-meta-sent', 'chat-meta-sent']],
   ])('%s', async (_name, mark, ticks) => {
     await mount(mark);
-    // The list may lay its cells out in any order; the older message is the one read.
+    // The list may lay its cells out in any order: counted, not placed.
     const shown = screen.getAllByTestId(/^chat-meta-(read|sent)$/).map((n) => n.props.testID as string);
     expect(shown.sort()).toEqual([...ticks].sort());
   });
