@@ -169,7 +169,12 @@ export function useConversationList<M extends ChatMessage>(
     unread,
     onScroll,
     onContentHeight: (h: number) => {
+      const grew = h > sizes.current.content;
       sizes.current.content = h;
+      // Rows that grow once their pictures load keep a list that was at the bottom there.
+      if (grew && positioned.current && metrics.current !== undefined && ChatScrollRules.atBottom(metrics.current)) {
+        listRef.current?.scrollToEnd({ animated: false });
+      }
     },
     onBoxHeight: (h: number) => {
       sizes.current.box = h;
