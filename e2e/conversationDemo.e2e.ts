@@ -21,6 +21,9 @@ let page: Page;
 
 const TEAM = 'b0000000-0000-4000-8000-000000000001';
 
+/** Raw keys on screen; the demo group's route link is a message's own text, not a key. */
+const keysOnScreen = async (p: Page) => (await rawKeysOnScreen(p)).filter((k) => k !== 'example.org');
+
 beforeAll(async () => {
   [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
 });
@@ -60,11 +63,11 @@ describe('the demo world’s group conversation', () => {
     }
     await list.getByText('Вчерашний рассвет у реки').waitFor();
     await page.waitForTimeout(1500);
-    expect(await rawKeysOnScreen(page)).toEqual([]);
+    expect(await keysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `chat_demo_top_${scheme}_${locale}`);
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(1200);
     await keepScreenshot(page, `chat_demo_middle_${scheme}_${locale}`);
-    expect(await rawKeysOnScreen(page)).toEqual([]);
+    expect(await keysOnScreen(page)).toEqual([]);
   });
 });
