@@ -20,12 +20,14 @@ export { SettingsPage } from '../features/settings/presentation/SettingsPage';
 export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
+export { HomeCustomizePage, HomeSectionPickerPage } from '../features/settings/presentation/home';
 // The account and privacy pages.
 export { AccountPage } from '../features/settings/presentation/AccountPage';
 export { AccountDeletePage } from '../features/settings/presentation/AccountDeletePage';
 export { PrivacyPage } from '../features/settings/presentation/PrivacyPage';
 export { BlockedPeoplePage } from '../features/settings/presentation/BlockedPeoplePage';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
+export { FriendsPage } from '../features/profile/presentation/FriendsPage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
 export { registerServerLayer } from './registerServerLayer';

@@ -4,17 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatsRoute } from '../../routes/aiRoutes';
 import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
-import { ProfilePeopleRoute } from '../../routes/profileRoutes';
+import { FriendsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
-import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
 import {
+  AboutRoute,
   AccountDeleteRoute,
   AccountRoute,
   BlockedPeopleRoute,
+  HomeCustomizeRoute,
+  HomeSectionPickerRoute,
   PrivacyRoute,
+  SettingsRoute,
+  SupportFaqRoute,
+  SupportRoute,
 } from '../../routes/settingsRoutes';
 import {
   SkillAddressRoute,
@@ -70,6 +75,7 @@ const HabitDetailPage = lazy(() =>
 const ProfilePeoplePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfilePeoplePage })),
 );
+const FriendsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.FriendsPage })));
 const TaskDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.TaskDetailRoutePage })),
 );
@@ -93,6 +99,12 @@ const SupportFaqPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
 );
 const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
+const HomeCustomizePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.HomeCustomizePage })),
+);
+const HomeSectionPickerPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.HomeSectionPickerPage })),
+);
 // The account and privacy pages.
 const AccountPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AccountPage })));
 const AccountDeletePage = lazy(() =>
@@ -222,6 +234,15 @@ export function appRoutePages(): RoutePages {
         }
       />
     ))
+    .register(FriendsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <FriendsPage />
+          </OnDemand>
+        }
+      />
+    ))
     .register(TaskDetailRoute, ({ args, close }) =>
       habitSheetRoute(<TaskDetailPage taskId={args.taskId} onClose={() => close()} />),
     )
@@ -248,6 +269,16 @@ export function appRoutePages(): RoutePages {
     .register(AboutRoute, () => (
       <OnDemand>
         <AboutPage />
+      </OnDemand>
+    ))
+    .register(HomeCustomizeRoute, () => (
+      <OnDemand>
+        <HomeCustomizePage />
+      </OnDemand>
+    ))
+    .register(HomeSectionPickerRoute, () => (
+      <OnDemand>
+        <HomeSectionPickerPage />
       </OnDemand>
     ))
     // The account and privacy pages.
