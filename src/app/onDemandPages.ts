@@ -4,6 +4,7 @@
 // (onDemandIntroPages) shares little, so a returning user never loads it. The server layer is
 // registered from here, for the same reason: the pages use it.
 export { AiChatsPage } from '../features/ai/presentation/AiChatsPage';
+export { AiChatRoutePage } from '../features/ai/presentation/AiChatRoutePage';
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
