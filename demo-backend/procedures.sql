@@ -781,6 +781,17 @@ create function public.tvl_my_course_stats()
   as $$ select c.id, 0, (select count(*)::integer from course_enrollments e where e.course_id = c.id)
         from courses c where c.author_id = auth.uid() $$;
 
+-- Rating and review count of each partner asked for, over its courses' reviews.
+create function public.tvl_course_partner_stats(p_partners uuid[])
+  returns table (partner_id uuid, rating double precision, reviews integer)
+  language sql stable security definer set search_path = public
+  as $$ select p.id, avg(r.score)::double precision, count(r.score)::integer
+        from course_partners p
+        left join courses c on c.partner_id = p.id and c.status = 'published'
+        left join course_reviews r on r.course_id = c.id
+        where auth.uid() is not null and p.id = any(coalesce(p_partners, '{}'))
+        group by p.id order by p.id $$;
+
 create function public.tvl_offer_view(p_offer_id uuid) returns void
   language sql security definer set search_path = public
   as $$ update network_offers set views = views + 1

@@ -552,6 +552,16 @@ create table public.course_enrollments (
   primary key (course_id, user_id)
 );
 
+-- Reviews of courses: one per person and course, written through a procedure only.
+create table public.course_reviews (
+  course_id uuid not null references public.courses (id) on delete cascade,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  score integer not null check (score between 1 and 5),
+  text text,
+  created_at timestamptz not null default demo_private.now_micro(),
+  primary key (course_id, user_id)
+);
+
 create table public.skill_catalog (
   skill_key text primary key,
   label text not null,

@@ -198,6 +198,7 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   course_partners: { read: SIGNED_IN },
   courses: { read: { kind: 'sql', using: `status = 'published' or author_id = ${UID}` } },
   course_enrollments: { owner: 'user_id', read: OWNER, noUpdate: true },
+  course_reviews: { read: SIGNED_IN },
   skill_catalog: { read: ANYONE },
   network_offers: { read: { kind: 'sql', using: `deleted_at is null or owner_id = ${UID}` } },
   network_bookings: { read: { kind: 'either', columns: ['owner_id', 'booker_id'] } },

@@ -25,6 +25,7 @@ export { AccountDeletePage } from '../features/settings/presentation/AccountDele
 export { PrivacyPage } from '../features/settings/presentation/PrivacyPage';
 export { BlockedPeoplePage } from '../features/settings/presentation/BlockedPeoplePage';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
+export { FriendsPage } from '../features/profile/presentation/FriendsPage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
 export { registerServerLayer } from './registerServerLayer';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import { ForwardRecipientRoute } from '../../routes/chatRoutes';
-import { ProfilePeopleRoute } from '../../routes/profileRoutes';
+import { FriendsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
@@ -67,6 +67,7 @@ const HabitDetailPage = lazy(() =>
 const ProfilePeoplePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfilePeoplePage })),
 );
+const FriendsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.FriendsPage })));
 const TaskDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.TaskDetailRoutePage })),
 );
@@ -204,6 +205,15 @@ export function appRoutePages(): RoutePages {
         child={
           <OnDemand>
             <ProfilePeoplePage userId={args.userId} tab={args.tab} />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(FriendsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <FriendsPage />
           </OnDemand>
         }
       />

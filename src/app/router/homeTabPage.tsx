@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 
 import { HomePage, type HomeToolbarActions } from '../../features/home/presentation/HomePage';
+import { ShareInviteSheet } from '../../features/profile/presentation';
 import { TrackerSheet } from '../../features/tracker';
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
@@ -47,6 +48,7 @@ function HomeTab({ createHost }: { createHost: ReactNode }) {
     <HomePage
       renderActions={(actions) => <HomeActions actions={actions} />}
       onOpenTracker={(tab, overlay, onCreate) => void TrackerSheet.show({ overlay, tab, navigator, onCreate })}
+      onInvite={(overlay) => void ShareInviteSheet.show({ overlay })}
       createHost={createHost}
     />
   );

@@ -124,46 +124,54 @@ describe('GroupsRemote day activity', () => {
   });
 
   describe('ranges and summaries', () => {
-    it('groupsActivity counts recent and earlier marks and the user\'s last day, paging on a unique order', async () => {
-      backend.onTable('team_habits', () => rows([{ id: 'h1', team_id: 'g1' }]));
-      backend.onTable('team_habit_logs', () =>
-        rows([
-          { team_habit_id: 'h1', user_id: 'x', day: tvlDayKeyOffset(30) },
-          { team_habit_id: 'h1', user_id: ME, day: `${tvlDayKeyOffset(3)}T00:00:00+00` },
-          { team_habit_id: 'hX', user_id: ME, day: tvlDayKeyOffset(1) },
-        ]),
-      );
+    /** Marks as the server holds them; head requests answer their exact count. */
+    function serveMarks(marks: ReadonlyArray<{ team_habit_id: string; user_id: string; day: string }>): void {
+      backend.onTable('team_habit_logs', (req) => {
+        const habits = inList(req, 'team_habit_id');
+        const cond = (f: string | string[] | undefined): string[] => (f === undefined ? [] : typeof f === 'string' ? [f] : f);
+        const day = cond(req.filters.day);
+        const user = req.filters.user_id;
+        const hit = marks.filter(
+          (m) =>
+            habits.includes(m.team_habit_id) &&
+            (typeof user !== 'string' || user === `eq.${m.user_id}`) &&
+            day.every((c) => (c.startsWith('gte.') ? m.day >= c.slice(4) : c.startsWith('lt.') ? m.day < c.slice(3) : true)),
+        );
+        if (req.method === 'HEAD') return { status: 200, headers: { 'content-range': `*/${hit.length}` } };
+        const from = req.offset ?? 0;
+        return rows(hit.slice(from, from + 1000).map((m) => ({ team_habit_id: m.team_habit_id, day: m.day })));
+      });
+    }
 
-      const summary = (await remote.groupsActivity(['g1', 'g2'])) ?? new Map();
-
-      expect([summary.get('g1')?.recentMarks, summary.get('g1')?.previousMarks, summary.get('g1')?.myLastDay]).toEqual([
-        1, 1, tvlDayKeyOffset(3),
+    it('groupsActivity counts both windows exactly and reads the user\'s last day from their own marks', async () => {
+      backend.onTable('team_habits', () => rows([{ id: 'h1', team_id: 'g1' }, { id: 'h2', team_id: 'g2' }]));
+      const busy = Array.from({ length: 12_000 }, (_, i) => ({
+        team_habit_id: i % 2 === 0 ? 'h1' : 'h2',
+        user_id: `p${i}`,
+        day: tvlDayKeyOffset(i % 3 === 0 ? 40 : 2),
+      }));
+      serveMarks([
+        ...busy,
+        { team_habit_id: 'h1', user_id: ME, day: tvlDayKeyOffset(3) },
+        { team_habit_id: 'h1', user_id: ME, day: tvlDayKeyOffset(30) },
       ]);
-      expect(summary.get('g2')?.recentMarks).toBe(0);
-      const req = backend.last('team_habit_logs');
-      expect(req?.filters.day).toBe(`gte.${tvlDayKeyOffset(55)}`);
-      expect(req?.order).toBe('team_habit_id.asc.nullslast,user_id.asc.nullslast,day.asc.nullslast');
-      expect(logs.lines).toContain('[GroupsRemote] groupsActivity OK — 2 кругов, окно 28 дн.');
+
+      const summary = (await remote.groupsActivity(['g1', 'g2', 'g3'])) ?? new Map();
+
+      const of = (id: string) => [summary.get(id)?.recentMarks, summary.get(id)?.previousMarks, summary.get(id)?.myLastDay];
+      expect(of('g1')).toEqual([4001, 2001, tvlDayKeyOffset(3)]);
+      expect(of('g2')).toEqual([4000, 2000, undefined]);
+      expect(of('g3')).toEqual([0, 0, undefined]);
+      const own = backend.to('team_habit_logs').filter((r) => r.method === 'GET');
+      expect(own.every((r) => r.filters.user_id === `eq.${ME}`)).toBe(true);
+      expect(logs.lines).toContain('[GroupsRemote] groupsActivity OK — 3 кругов, окно 28 дн.');
     });
 
-    it('groupsActivity reads at most ten full pages of marks', async () => {
+    it('groupsActivity answers nothing when a count fails', async () => {
       backend.onTable('team_habits', () => rows([{ id: 'h1', team_id: 'g1' }]));
-      const marks = Array.from({ length: 10_500 }, (_, i) => ({ team_habit_id: 'h1', user_id: `p${i}`, day: tvlDayKeyOffset(1) }));
-      backend.onTable('team_habit_logs', pagedRows(marks));
-
-      const summary = await remote.groupsActivity(['g1']);
-
-      expect(summary?.get('g1')?.recentMarks).toBe(10_000);
-      expect(backend.to('team_habit_logs').map((r) => r.offset)).toEqual([0, 1000, 2000, 3000, 4000, 5000, 6000, 7000, 8000, 9000]);
-    });
-
-    it('groupsActivity answers nothing when a later page is not a list of rows', async () => {
-      backend.onTable('team_habits', () => rows([{ id: 'h1', team_id: 'g1' }]));
-      const fullPage = Array.from({ length: 1000 }, () => ({ team_habit_id: 'h1', user_id: 'x', day: tvlDayKeyOffset(1) }));
-      backend.onTableSequence('team_habit_logs', [rows(fullPage), rows([{ team_habit_id: 'h1', user_id: 'x', day: tvlDayKeyOffset(1) }, 7])]);
+      backend.onTable('team_habit_logs', () => pgError('57014', 'canceling statement due to statement timeout'));
 
       expect(await remote.groupsActivity(['g1'])).toBeNull();
-      expect(backend.to('team_habit_logs')).toHaveLength(2);
       expect(logs.lines.some((l) => l.startsWith('[GroupsRemote] groupsActivity FAIL — '))).toBe(true);
       expect(logs.lines.some((l) => l.includes('groupsActivity OK'))).toBe(false);
     });

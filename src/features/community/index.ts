@@ -1,3 +1,15 @@
 // What other areas may use of the community area.
 export { ReportFlow } from './presentation/ReportFlow';
 export { ReportReason } from './presentation/ReportReason';
+export { CommunityCubit } from './cubit/CommunityCubit';
+export type { CommunityCourses, CommunityGroups, CommunityPlaces, CommunityProfiles, CommunitySkills } from './cubit/CommunityCubit';
+export { CommunityState } from './cubit/CommunityState';
+export type { CommunityStateChanges } from './cubit/CommunityState';
+export { COMMUNITY_CATEGORIES } from './cubit/CommunityCategory';
+export type { CommunityCategory } from './cubit/CommunityCategory';
+export type { CommunityStatus } from './cubit/CommunityStatus';
+export { CommunityPartner } from './cubit/CommunityPartner';
+export type { CommunityOfferListing } from './cubit/CommunityOfferListing';
+export { CommunityFilters } from './domain/CommunityFilters';
+export type { CommunityFilterChip, CommunityFiltersChanges } from './domain/CommunityFilters';
+export { CourseDuration } from './domain/CourseDuration';

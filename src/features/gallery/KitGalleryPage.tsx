@@ -29,6 +29,7 @@ import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitAiSection } from './KitAiSection';
 import { KitAiStageSection } from './KitAiStageSection';
 import { KitChatsSection } from './KitChatsSection';
+import { KitCommunityFiltersSection } from './KitCommunityFiltersSection';
 import { KitComposerSection } from './KitComposerSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
@@ -283,6 +284,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitAiSection name={name} />
         <KitAiStageSection name={name} />
         <KitUniverseSection name={name} />
+        <KitCommunityFiltersSection name={name} />
       </Column>
     </TvlThemeScope>
   );

@@ -73,3 +73,5 @@ export { openGroupMenu } from './presentation/openGroupMenu';
 export type { GroupMenuCaller } from './presentation/openGroupMenu';
 export { CreateMenu } from './presentation/CreateMenu';
 export type { CreateMenuAction, CreateMenuContext, CreateMenuForms, CreateMenuPickOptions } from './presentation/CreateMenu';
+export { GroupTopicSheet } from './presentation/GroupTopicSheet';
+export { GroupCitySheet } from './presentation/GroupCitySheet';

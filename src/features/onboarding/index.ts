@@ -12,3 +12,4 @@ export { OnboardingOrbitPainter } from './presentation/OnboardingOrbitPainter';
 export { OnboardingOrbits } from './presentation/OnboardingOrbits';
 export { OnboardingStepView } from './presentation/OnboardingStepView';
 export { OpeningSceneStill } from './presentation/opening/OpeningSceneStill';
+export { useScreenReaderOn } from './presentation/useScreenReaderOn';

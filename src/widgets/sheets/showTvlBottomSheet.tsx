@@ -48,6 +48,9 @@ export interface TvlBottomSheetOptions {
   elevation?: number;
   /** The opener's scopes (holders, record, flow), provided again inside the sheet. */
   scope?: TvlOverlayScope | null;
+  /** Opening and closing times; the kit's sheet transition when absent. */
+  durationMs?: number;
+  reverseDurationMs?: number;
 }
 
 const DRAG_CLOSE_DISTANCE = 120;
@@ -157,7 +160,11 @@ export function showTvlBottomSheet<T>(
         <TvlBuilt builder={builder} />
       </SheetRoute>
     ),
-    { durationMs: TVL_SHEET_TRANSITION_MS, scope: options.scope },
+    {
+      durationMs: options.durationMs ?? TVL_SHEET_TRANSITION_MS,
+      reverseDurationMs: options.reverseDurationMs,
+      scope: options.scope,
+    },
   );
 }
 

@@ -239,42 +239,64 @@ export class GroupsDayActivity extends GroupsPart {
         'team_habits answered something other than rows',
       );
       const habitGroup = new Map<string, string>();
-      for (const row of habitRows) habitGroup.set(idText(row.id), idText(row.team_id));
-      const tally = new Map<string, { recent: number; earlier: number; last: string | undefined }>();
-      for (const id of groupIds) tally.set(id, { recent: 0, earlier: 0, last: undefined });
-      const answer = () =>
-        new Map(Array.from(tally.entries()).map(([id, t]) => [id, new GroupActivity(t.recent, t.earlier, t.last)]));
-      if (habitGroup.size === 0) return answer();
+      const habitsOf = new Map<string, string[]>();
+      for (const row of habitRows) {
+        const id = idText(row.id);
+        const groupId = idText(row.team_id);
+        if (id === '' || groupId === '') continue;
+        habitGroup.set(id, groupId);
+        let list = habitsOf.get(groupId);
+        if (!list) habitsOf.set(groupId, (list = []));
+        list.push(id);
+      }
       const windowStart = tvlDayKeyOffset(55);
       const recentStart = tvlDayKeyOffset(27);
-      // Offset pages need a unique order, or rows can repeat or go missing between pages.
-      const rows = await this._allPages(
-        (from, to) =>
-          this.client
-            .from('team_habit_logs')
-            .select('team_habit_id,user_id,day')
-            .in('team_habit_id', Array.from(habitGroup.keys()))
-            .gte('day', windowStart)
-            .order('team_habit_id', ASC)
-            .order('user_id', ASC)
-            .order('day', ASC)
-            .range(from, to),
-        { cap: 10 * PAGE_SIZE },
+      // Head counts are exact however many marks a busy group has; paging the rows was not.
+      const count = async (ids: string[], from: string, before?: string): Promise<number> => {
+        let query = this.client.from('team_habit_logs').select('team_habit_id', { count: 'exact', head: true }).in('team_habit_id', ids).gte('day', from);
+        if (before !== undefined) query = query.lt('day', before);
+        const answer = await query;
+        if (answer.error) throw answer.error;
+        if (typeof answer.count !== 'number') throw new TypeError('team_habit_logs answered no count');
+        return answer.count;
+      };
+      const counted = await Promise.all(
+        groupIds.map(async (groupId) => {
+          const ids = habitsOf.get(groupId) ?? [];
+          if (ids.length === 0) return [0, 0] as const;
+          return Promise.all([count(ids, recentStart), count(ids, windowStart, recentStart)]);
+        }),
       );
-      for (const row of rows) {
+      // The user's own marks of the recent window are few: at most one per habit and day.
+      const own =
+        habitGroup.size === 0
+          ? []
+          : await this._allPages((from, to) =>
+              this.client
+                .from('team_habit_logs')
+                .select('team_habit_id,day')
+                .in('team_habit_id', Array.from(habitGroup.keys()))
+                .eq('user_id', uid)
+                .gte('day', recentStart)
+                .order('team_habit_id', ASC)
+                .order('day', ASC)
+                .range(from, to),
+            );
+      const last = new Map<string, string>();
+      for (const row of own) {
         const groupId = habitGroup.get(idText(row.team_habit_id));
-        const t = groupId === undefined ? undefined : tally.get(groupId);
-        if (!t) continue;
         const day = dayOf(row.day);
-        if (day < recentStart) {
-          t.earlier++;
-        } else {
-          t.recent++;
-          if (idText(row.user_id) === uid && day !== '' && (t.last === undefined || day > t.last)) t.last = day;
-        }
+        if (groupId === undefined || day === '' || day < recentStart) continue;
+        const seen = last.get(groupId);
+        if (seen === undefined || day > seen) last.set(groupId, day);
       }
+      const out = new Map<string, GroupActivity>();
+      groupIds.forEach((groupId, i) => {
+        const [recent, earlier] = counted[i] ?? [0, 0];
+        out.set(groupId, new GroupActivity(recent, earlier, last.get(groupId)));
+      });
       this._log(`groupsActivity OK — ${groupIds.length} кругов, окно 28 дн.`);
-      return answer();
+      return out;
     });
   }
 

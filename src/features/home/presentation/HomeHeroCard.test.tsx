@@ -35,4 +35,16 @@ describe('HomeHeroCard and HomeInviteCard', () => {
     renderInKit(<HomeInviteCard title="Пригласите друзей" subtitle="Вместе легче" reward={reward} />);
     expect(screen.queryByTestId('home-invite-reward') !== null).toBe(badge);
   });
+
+  it('invite card shows its action only when it has one', () => {
+    const onTap = jest.fn();
+    const view = renderInKit(<HomeInviteCard title="Пригласите друзей" subtitle="Вместе легче" reward="" />);
+    expect(screen.queryByTestId('home-invite-chevron')).toBeNull();
+    expect(screen.getByTestId('home-invite-action').props.accessibilityState?.disabled).toBe(true);
+    view.unmount();
+    renderInKit(<HomeInviteCard title="Пригласите друзей" subtitle="Вместе легче" reward="" onTap={onTap} />);
+    expect(screen.getByTestId('home-invite-chevron')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-invite-action'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

@@ -13,6 +13,7 @@ export interface HomeInviteCardProps {
   subtitle: string;
   /** Badge text; empty for none. */
   reward: string;
+  /** Absent: the card only tells, with no chevron and nothing to press. */
   onTap?: (() => void) | null;
 }
 
@@ -22,7 +23,13 @@ export function HomeInviteCard({ title, subtitle, reward, onTap }: HomeInviteCar
   return (
     <View testID="home-invite-card" style={styles.outer}>
       <GroupGroupedList radius={24} inset={0}>
-        <Pressable accessibilityRole="button" onPress={onTap ?? undefined} style={styles.row}>
+        <Pressable
+          testID="home-invite-action"
+          accessibilityRole={onTap ? 'button' : undefined}
+          disabled={!onTap}
+          onPress={onTap ?? undefined}
+          style={styles.row}
+        >
           <View style={styles.tile}>
             <Svg width={44} height={44} style={StyleSheet.absoluteFill}>
               <Defs>
@@ -49,8 +56,12 @@ export function HomeInviteCard({ title, subtitle, reward, onTap }: HomeInviteCar
             </View>
             <Text style={[styles.sub, { color: theme.secondaryLabelColor }]}>{subtitle}</Text>
           </View>
-          <View style={styles.gap16} />
-          <CaretRightIcon size={16} color={theme.secondaryLabelColor} />
+          {onTap ? (
+            <>
+              <View style={styles.gap16} />
+              <CaretRightIcon testID="home-invite-chevron" size={16} color={theme.secondaryLabelColor} />
+            </>
+          ) : null}
         </Pressable>
       </GroupGroupedList>
     </View>

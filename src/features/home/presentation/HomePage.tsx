@@ -82,8 +82,8 @@ export interface HomePageProps {
    * create menu at the tracker's "+", in the tracker's scope.
    */
   onOpenTracker?: ((tab: HomeTrackerTab, overlay: TvlOverlayOpeners, onCreate: HomeTrackerCreate) => void) | null;
-  /** Opens the invite sheet; absent until it is there (the card then does nothing). */
-  onInvite?: (() => void) | null;
+  /** Opens the invite sheet in the page's overlay scope; absent: the card shows no action. */
+  onInvite?: ((overlay: TvlOverlayOpeners) => void) | null;
   /** The on-demand host that hands over the create forms once loaded. */
   createHost?: ReactNode;
 }
@@ -412,7 +412,7 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
                   title={ResourceString.homeInviteTitle}
                   subtitle={ResourceString.homeInviteSubtitle}
                   reward={ResourceString.homeGoalReward(String(homeInviteReward(snapshot?.invitedCount ?? 0)))}
-                  onTap={onInvite ?? null}
+                  onTap={onInvite ? () => onInvite(overlay) : null}
                 />
               }
             />

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
@@ -10,6 +10,7 @@ import type { ProfilePeopleTab } from '../../../routes/ProfilePeopleTab';
 import { ContactDetailRoute, ProfileSheetRoute } from '../../../routes/profileRoutes';
 import { useRouteNavigator } from '../../../routes/routerContext';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
+import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { CommunityFriendRow } from '../../../widgets/community/CommunityFriendRow';
@@ -57,6 +58,32 @@ function tabLabel(cubit: ProfilePeopleCubit, tab: ProfilePeopleTab): string {
   return n === null ? SHORT_LABEL[tab]() : COUNT_LABEL[tab](n);
 }
 
+const PILL_MS = 180;
+
+/** One tab pill; its highlight fades in and out over 180 ms. */
+function PeopleTabPill({ tab, on, label, onPress }: { tab: ProfilePeopleTab; on: boolean; label: string; onPress: () => void }) {
+  const theme = useTvlTheme();
+  const reduce = useTvlReduceMotion();
+  const [shown] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: on ? 1 : 0,
+      duration: tvlMotionDuration(PILL_MS, reduce),
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [shown, on, reduce]);
+  const backgroundColor = shown.interpolate({ inputRange: [0, 1], outputRange: [theme.fieldColor, theme.textColor] });
+  const color = shown.interpolate({ inputRange: [0, 1], outputRange: [theme.textColor, theme.backgroundColor] });
+  return (
+    <Pressable testID={`people-tab-${tab}`} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={onPress}>
+      <Animated.View style={[styles.pill, { backgroundColor }]}>
+        <Animated.Text style={[styles.pillText, { color }]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
 function PeopleTabs({
   tabs,
   selected,
@@ -68,24 +95,11 @@ function PeopleTabs({
   label: (tab: ProfilePeopleTab) => string;
   onChanged: (tab: ProfilePeopleTab) => void;
 }) {
-  const theme = useTvlTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsRow}>
-      {tabs.map((tab) => {
-        const on = tab === selected;
-        return (
-          <Pressable
-            key={tab}
-            testID={`people-tab-${tab}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            onPress={() => onChanged(tab)}
-            style={[styles.pill, { backgroundColor: on ? theme.textColor : theme.fieldColor }]}
-          >
-            <Text style={[styles.pillText, { color: on ? theme.backgroundColor : theme.textColor }]}>{label(tab)}</Text>
-          </Pressable>
-        );
-      })}
+      {tabs.map((tab) => (
+        <PeopleTabPill key={tab} tab={tab} on={tab === selected} label={label(tab)} onPress={() => onChanged(tab)} />
+      ))}
     </ScrollView>
   );
 }

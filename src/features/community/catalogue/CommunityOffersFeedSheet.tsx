@@ -1,0 +1,37 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import { currentLocale, tr } from '../../../resources/localization';
+import { TvlFilterGroup, TvlFilterSwitchRow } from '../../../widgets/filter/TvlFilterRows';
+import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+
+export interface CommunityOffersFeedFlags {
+  readonly online: boolean;
+  readonly free: boolean;
+}
+
+function OffersFeedSheetView({ initial }: { initial: CommunityOffersFeedFlags }) {
+  const route = useTvlSheetRoute();
+  const [online, setOnline] = useState(initial.online);
+  const [free, setFree] = useState(initial.free);
+  return (
+    <GroupSheet>
+      <TvlFilterGroup>
+        <TvlFilterSwitchRow title={tr('offers_feed.online')} value={online} onChanged={setOnline} />
+        <TvlFilterSwitchRow title={tr('offers_feed.free')} value={free} onChanged={setFree} />
+      </TvlFilterGroup>
+      <View style={{ height: 6 }} />
+      <GroupPrimaryButton testID="offers-feed-ok" label={currentLocale() === 'ru-RU' ? 'ОК' : 'OK'} expand height={50} onPressed={() => route?.pop({ online, free })} />
+    </GroupSheet>
+  );
+}
+
+/** The people feed's two switches: only online offers, only free ones. */
+export const CommunityOffersFeedSheet = Object.assign(OffersFeedSheetView, {
+  show(overlay: TvlOverlayOpeners, initial: CommunityOffersFeedFlags): Promise<CommunityOffersFeedFlags | null> {
+    return GroupSheet.show<CommunityOffersFeedFlags>(() => <OffersFeedSheetView initial={initial} />, { scope: overlay.scope });
+  },
+});

@@ -1,0 +1,2 @@
+/** Load status of the community snapshot. */
+export type CommunityStatus = 'initial' | 'loading' | 'ready';

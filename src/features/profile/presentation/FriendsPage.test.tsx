@@ -1,0 +1,168 @@
+import React, { StrictMode, type ContextType } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { FriendPerson } from '../../../data/models/FriendPerson';
+import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
+import { PublicOrbit, PublicOrbitHabit } from '../../../data/models/PublicOrbit';
+import { Cubit, CubitProvider } from '../../../lib/cubit';
+import { ResourceString } from '../../../resources/ResourceString';
+import { RouterScopeContext } from '../../../routes/routerContext';
+import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { FriendsCubit } from '../cubit/FriendsCubit';
+import { FriendsState, type FriendsStatus } from '../cubit/FriendsState';
+import { ProfileCubit } from '../cubit/ProfileCubit';
+import { ProfileState } from '../cubit/ProfileState';
+import { FriendsPage } from './FriendsPage';
+
+beforeAll(() => loadKitLocale('en-US'));
+
+const ANNA = new FriendPerson({ id: 'anna', name: 'Anna', isInviter: true });
+const GLEB = new FriendPerson({ id: 'gleb', name: 'Gleb', invited: true });
+const VERA = new FriendPerson({ id: 'vera', name: 'Vera', invited: true });
+
+/** The friends holder as the page sees it: states set by the test, calls recorded. */
+class FakeFriends extends Cubit<FriendsState> {
+  constructor() {
+    super(FriendsState.initial(new Set()));
+  }
+  readonly load = jest.fn(async () => undefined);
+  readonly toggleClose = jest.fn(async () => undefined);
+  readonly resolveInviteLink = jest.fn(async () => 'https://example.test/app?startapp=ref_x');
+  set(status: FriendsStatus, people: FriendPerson[], pub: [string, PublicOrbit][] = [], close: string[] = []) {
+    this.emit(new FriendsState(status, people, new Map(pub), new Set(close), false));
+  }
+}
+
+class FakeProfile extends Cubit<ProfileState> {
+  constructor(state: ProfileState) {
+    super(state);
+  }
+}
+
+function renderPage(
+  friendsState: Parameters<FakeFriends['set']>,
+  snapshot: ProfileSnapshot | null = null,
+) {
+  const friends = new FakeFriends();
+  friends.set(...friendsState);
+  const profile = new FakeProfile(snapshot ? ProfileState.initial.copyWith(snapshot) : ProfileState.initial);
+  const push = jest.fn(() => Promise.resolve(undefined));
+  const scope = { router: { push, pop: jest.fn() }, pages: {} } as unknown as NonNullable<ContextType<typeof RouterScopeContext>>;
+  renderInKit(
+    <StrictMode>
+      <RouterScopeContext.Provider value={scope}>
+        <CubitProvider create={() => profile as unknown as ProfileCubit} type={ProfileCubit}>
+          <CubitProvider create={() => friends as unknown as FriendsCubit} type={FriendsCubit}>
+            <FriendsPage />
+          </CubitProvider>
+        </CubitProvider>
+      </RouterScopeContext.Provider>
+    </StrictMode>,
+  );
+  return { friends, push };
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+const orbit = (level: number, lvlPct: number, habits: PublicOrbitHabit[] = []) => new PublicOrbit({ level, lvlPct, habits });
+/** Every text drawn below a view, joined. */
+function textOf(node: ReactTestInstance): string {
+  return node
+    .findAll((n) => typeof n.props.children === 'string' || typeof n.props.children === 'number')
+    .map((n) => String(n.props.children))
+    .join(' ');
+}
+const segments = (kind: 'on' | 'off') => screen.queryAllByTestId(`friends-segment-${kind}`).length;
+
+describe('FriendsPage', () => {
+  it('loads once after the first frame and, without a snapshot, shows the default name and counts invitees', async () => {
+    const { friends } = renderPage(['ready', [ANNA, GLEB, VERA]]);
+    await settle();
+    expect(friends.load).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('friends-me')).getByText(ResourceString.homeDefaultName)).toBeTruthy();
+    expect(screen.getByText(ResourceString.friendsPeopleLabelCount(3))).toBeTruthy();
+    expect(screen.getByText(ResourceString.friendsMilestoneProgress(2, 3))).toBeTruthy();
+  });
+
+  it.each([
+    ['loading with cached people shows them', 'loading', [GLEB], 'rows'],
+    ['initial with cached people shows them', 'initial', [GLEB], 'rows'],
+    ['loading without people shows three skeletons', 'loading', [], 'skeletons'],
+    ['ready without people shows the empty view', 'ready', [], 'empty'],
+  ] as const)('%s', async (_, status, people, shown) => {
+    renderPage([status, [...people]]);
+    await settle();
+    expect(screen.queryAllByTestId(/^friend-row-/)).toHaveLength(shown === 'rows' ? people.length : 0);
+    expect(screen.queryAllByTestId('friends-skeleton-row')).toHaveLength(shown === 'skeletons' ? 3 : 0);
+    expect(screen.queryByTestId('friends-empty') !== null).toBe(shown === 'empty');
+    expect(screen.queryByTestId('friends-close-hint') !== null).toBe(shown === 'rows');
+  });
+
+  it('words each row by its level and habits, and fills its ring by its percentage', async () => {
+    const habits = ['🏃', '📚', '🧘', '💧', '🎨'].map((e) => new PublicOrbitHabit(e, '#1E90FF'));
+    const people = [
+      ANNA,
+      GLEB,
+      new FriendPerson({ id: 'full', name: 'Full', invited: true }),
+      new FriendPerson({ id: 'minus', name: 'Minus', invited: true }),
+      new FriendPerson({ id: 'zero', name: 'Zero', invited: true }),
+    ];
+    renderPage([
+      'ready',
+      people,
+      [
+        ['full', orbit(4, 150, habits)],
+        ['minus', orbit(2, -5)],
+        ['zero', orbit(3, 0)],
+      ],
+    ]);
+    await settle();
+    const row = (id: string) => within(screen.getByTestId(`friend-row-${id}`));
+    expect(row('anna').getByText(ResourceString.friendsInviterSub)).toBeTruthy();
+    expect(row('gleb').getByText(ResourceString.friendsInvitedSub)).toBeTruthy();
+    expect(row('anna').queryByTestId('friend-level-pill')).toBeNull();
+    expect(row('full').getByText(ResourceString.friendsLevelHabitsSub(4, 5))).toBeTruthy();
+    expect(row('full').getAllByTestId('friend-habit-chip')).toHaveLength(3);
+    // A full ring is a whole circle; none, or a negative share, leaves the track alone.
+    expect(row('full').getByTestId('friend-ring-arc').props.r).toBe(21.5);
+    expect(row('minus').queryByTestId('friend-ring-arc')).toBeNull();
+    expect(row('zero').queryByTestId('friend-ring-arc')).toBeNull();
+    expect(row('zero').getByText(ResourceString.friendsLevelSub(3))).toBeTruthy();
+  });
+
+  it.each([
+    ['no invites', 0, [] as FriendPerson[], 300, 3, 0],
+    ['three invites', 3, [], 700, 7, 3],
+    ['the snapshot counting more than the list', 5, [GLEB, VERA], 700, 7, 5],
+  ])('the milestone after %s', async (_, invited, people, bonus, target, filled) => {
+    renderPage(['ready', people], new ProfileSnapshot({ persistId: 'me', userName: ' Dima ', invitedCount: invited }));
+    await settle();
+    expect(within(screen.getByTestId('friends-me')).getByText('Dima')).toBeTruthy();
+    expect(textOf(screen.getByTestId('friends-milestone'))).toContain(String(bonus));
+    expect(screen.getByText(ResourceString.friendsMilestoneProgress(filled, target))).toBeTruthy();
+    expect(screen.getByTestId('friends-milestone')).toBeTruthy();
+    expect([segments('on'), segments('off')]).toEqual([filled, target - filled]);
+  });
+
+  it('hides the milestone from 30 invites on', async () => {
+    renderPage(['ready', []], new ProfileSnapshot({ persistId: 'me', invitedCount: 30 }));
+    await settle();
+    expect(screen.getByTestId('friends-invite')).toBeTruthy();
+    expect(screen.queryByTestId('friends-milestone')).toBeNull();
+  });
+
+  it('marks a close friend with the heart, opens a person with the row and the sheet with the card', async () => {
+    const { friends, push } = renderPage(['ready', [ANNA, GLEB], [], ['gleb']]);
+    await settle();
+    expect(screen.getByTestId('friend-heart-gleb').props.accessibilityState?.checked).toBe(true);
+    fireEvent.press(screen.getByTestId('friend-heart-anna'));
+    expect(friends.toggleClose).toHaveBeenCalledWith('anna');
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('friend-open-gleb'));
+    const [route] = push.mock.calls[0] as unknown as [{ name: string; args: { contactId: string } }];
+    expect([route.name, route.args.contactId]).toEqual(['ContactDetailRoute', 'gleb']);
+    await act(async () => fireEvent.press(screen.getByTestId('friends-invite')));
+    expect(screen.getByTestId('share-invite-sheet')).toBeTruthy();
+  });
+});
