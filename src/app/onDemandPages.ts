@@ -32,3 +32,5 @@ export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';
 export { createShellChats } from './shell/createShellChats';
+// The creature in the shell's AI button, loaded once another tab than Home shows.
+export { ShellAiCreature } from './shell/ShellAiCreature';
