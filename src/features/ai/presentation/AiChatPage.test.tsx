@@ -24,7 +24,16 @@ class Profile extends Cubit<{ snapshot: { habits: unknown[] } | undefined }> {
   constructor(public persistId: string) {
     super({ snapshot: { habits: [] } });
   }
+  addHabit(): void {
+    this.emit({ snapshot: { habits: [...(this.state.snapshot?.habits ?? []), {}] } });
+  }
 }
+
+// The habit form: saving adds a habit to the profile, cancelling changes nothing.
+const mockHabitForm = jest.fn<Promise<boolean | null>, [unknown, { preset?: unknown }]>();
+jest.mock('../../habits', () => ({
+  habitOpeners: { form: (...args: [unknown, { preset?: unknown }]) => mockHabitForm(...args) },
+}));
 
 const TEXTS = {
   greeting: () => 'Привет! Чем помочь?',
@@ -75,7 +84,7 @@ async function setUp(handler: Handler, owner = 'u1', seed: readonly AiChatMessag
       </RouterScopeContext.Provider>,
     );
   const asks = () => backend.to('ai-chat').length;
-  return { backend, store, chats, chat, router, mount, asks };
+  return { backend, store, chats, chat, router, mount, asks, profile };
 }
 
 const answerWith = (text: string): Handler => () => json({ reply: text });
@@ -215,5 +224,31 @@ describe('AiChatPage cards', () => {
       return [shell?.name, child?.name, child?.args?.collection];
     });
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('AiChatPage habit card', () => {
+  it.each([
+    ['a saved habit removes the card and asks for fresh suggestions', true],
+    ['a cancelled form keeps the card', false],
+  ])('%s', async (_name, saves) => {
+    const action = AiAction.createHabit({ name: 'Чтение', emoji: '📖', time: '22:00' });
+    const card = AiChatMessage.actionCard(action, 'c1');
+    const { mount, chat, profile, asks } = await setUp(() => json({ reply: '@@SUGGESTIONS [{"label":"Дальше","prompt":"Что дальше?"}]' }), 'u1', [
+      AiChatMessage.greeting('Привет'),
+      card,
+    ]);
+    mount();
+    await flush(500);
+    const before = asks();
+    mockHabitForm.mockImplementationOnce(async () => {
+      if (saves) profile.addHabit();
+      return saves ? true : null;
+    });
+    await act(async () => fireEvent.press(screen.getByText('Создать')));
+    await flush(500);
+    expect(mockHabitForm.mock.calls.at(-1)?.[1].preset).toMatchObject({ name: 'Чтение', emoji: '📖', time: '22:00' });
+    expect(chat.state.messages.some((m) => m.aid === 'c1')).toBe(!saves);
+    expect(asks() > before).toBe(saves);
   });
 });
