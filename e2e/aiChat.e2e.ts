@@ -57,6 +57,9 @@ describe('AI chat sheet', () => {
     await openHome(page, locale, scheme);
 
     await openAi(page);
+    // The creature and the welcome block arrive after the sheet has slid in.
+    await page.getByTestId('ai-welcome-greeting').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1500);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `ai_chat_welcome_${scheme}_${locale}`);
     await page.getByTestId('ai-input').fill(t.question);
@@ -81,7 +84,9 @@ describe('AI chat sheet', () => {
     await page.getByTestId('home-hero-card').scrollIntoViewIfNeeded({ timeout: 15000 });
     await page.getByTestId('home-hero-pill-0').click();
     await page.getByTestId('ai-chat-page').waitFor({ timeout: 30000 });
-    await page.getByText(t.pill).last().waitFor({ timeout: 15000 });
+    // Sent as the user's question once the sheet has slid in, and answered.
+    await page.getByTestId('ai-messages').getByText(t.pill).waitFor({ timeout: 15000 });
+    await page.getByTestId('ai-typing').waitFor({ state: 'detached', timeout: 20000 });
     await page.waitForTimeout(1500);
     await keepScreenshot(page, `ai_chat_pill_${scheme}_${locale}`);
     await closeAi(page);
