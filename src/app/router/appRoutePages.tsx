@@ -9,12 +9,24 @@ import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
-import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
 import {
+  AboutRoute,
   AccountDeleteRoute,
   AccountRoute,
   BlockedPeopleRoute,
+  GeoRoute,
+  HomeCustomizeRoute,
+  HomeSectionPickerRoute,
+  NotifyChatsRoute,
+  NotifyFriendsRoute,
+  NotifyGroupsRoute,
+  NotifyPlacesRoute,
+  NotifyRemindersRoute,
+  NotifySettingsRoute,
   PrivacyRoute,
+  SettingsRoute,
+  SupportFaqRoute,
+  SupportRoute,
 } from '../../routes/settingsRoutes';
 import {
   SkillAddressRoute,
@@ -91,6 +103,24 @@ const SupportFaqPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
 );
 const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
+const HomeCustomizePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.HomeCustomizePage })),
+);
+const HomeSectionPickerPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.HomeSectionPickerPage })),
+);
+// Location and notification settings.
+const GeoPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.GeoPage })));
+const NotifySettingsPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.NotifySettingsPage })),
+);
+const notifyTopicPage = (name: 'NotifyChatsPage' | 'NotifyGroupsPage' | 'NotifyFriendsPage' | 'NotifyPlacesPage' | 'NotifyRemindersPage') =>
+  lazy(() => onDemandChunks.other().then((m) => ({ default: m.NotifyTopicPages[name] })));
+const NotifyChatsPage = notifyTopicPage('NotifyChatsPage');
+const NotifyGroupsPage = notifyTopicPage('NotifyGroupsPage');
+const NotifyFriendsPage = notifyTopicPage('NotifyFriendsPage');
+const NotifyPlacesPage = notifyTopicPage('NotifyPlacesPage');
+const NotifyRemindersPage = notifyTopicPage('NotifyRemindersPage');
 // The account and privacy pages.
 const AccountPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AccountPage })));
 const AccountDeletePage = lazy(() =>
@@ -244,6 +274,52 @@ export function appRoutePages(): RoutePages {
     .register(AboutRoute, () => (
       <OnDemand>
         <AboutPage />
+      </OnDemand>
+    ))
+    .register(HomeCustomizeRoute, () => (
+      <OnDemand>
+        <HomeCustomizePage />
+      </OnDemand>
+    ))
+    .register(HomeSectionPickerRoute, () => (
+      <OnDemand>
+        <HomeSectionPickerPage />
+      </OnDemand>
+    ))
+    // Location and notification settings.
+    .register(GeoRoute, () => (
+      <OnDemand>
+        <GeoPage />
+      </OnDemand>
+    ))
+    .register(NotifySettingsRoute, () => (
+      <OnDemand>
+        <NotifySettingsPage />
+      </OnDemand>
+    ))
+    .register(NotifyChatsRoute, () => (
+      <OnDemand>
+        <NotifyChatsPage />
+      </OnDemand>
+    ))
+    .register(NotifyGroupsRoute, () => (
+      <OnDemand>
+        <NotifyGroupsPage />
+      </OnDemand>
+    ))
+    .register(NotifyFriendsRoute, () => (
+      <OnDemand>
+        <NotifyFriendsPage />
+      </OnDemand>
+    ))
+    .register(NotifyPlacesRoute, () => (
+      <OnDemand>
+        <NotifyPlacesPage />
+      </OnDemand>
+    ))
+    .register(NotifyRemindersRoute, () => (
+      <OnDemand>
+        <NotifyRemindersPage />
       </OnDemand>
     ))
     // The account and privacy pages.
