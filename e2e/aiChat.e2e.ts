@@ -78,6 +78,13 @@ describe('AI chat sheet', () => {
     await page.waitForTimeout(500);
     await keepScreenshot(page, `ai_chat_answer_${other}_${locale}`);
     await page.emulateMedia({ colorScheme: scheme });
+
+    // The chat list: a new chat comes back empty, with the welcome again.
+    await page.getByTestId('ai-chat-list').click();
+    await page.getByTestId('ai-chats-new').click();
+    await page.getByTestId('ai-chats-page').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('ai-chat-pin').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('ai-welcome-greeting').waitFor({ timeout: 10000 });
     await closeAi(page);
 
     // Home's quick question: the chat opens and sends it.
