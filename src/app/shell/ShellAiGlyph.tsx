@@ -2,14 +2,30 @@ import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { log } from '../../lib/log';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import { onDemandChunks } from '../router/onDemandChunks';
 import { ShellTabGlyph } from './ShellTabGlyph';
 
-// The creature's drawing is not on the start path: it loads with the other pages.
-const ShellAiCreature = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ShellAiCreature })));
+/** The creature's stand-in: a disc in the accent colour. */
+function AccentDisc() {
+  const theme = useTvlTheme();
+  return <View style={[styles.avatar, { backgroundColor: theme.accentColor }]} />;
+}
+
+// The creature's drawing is not on the start path: it loads with the other pages. A chunk that
+// cannot load leaves the disc, not a broken tab bar.
+const ShellAiCreature = lazy(() =>
+  onDemandChunks
+    .other()
+    .then((m) => ({ default: (m.ShellAiCreature as typeof m.ShellAiCreature | undefined) ?? AccentDisc }))
+    .catch((error: unknown) => {
+      log.fail('ShellAiGlyph', 'load creature', error);
+      return { default: AccentDisc };
+    }),
+);
 
 /**
  * The AI button's content: the AI glyph on Home, the user's creature on the other tabs; the
@@ -17,7 +33,6 @@ const ShellAiCreature = lazy(() => onDemandChunks.other().then((m) => ({ default
  */
 export function ShellAiGlyph({ active, color }: { active: boolean; color: TvlColor }) {
   const reduce = useTvlReduceMotion();
-  const theme = useTvlTheme();
   const v = useSharedValue(active ? 1 : 0);
   // Home never needs the creature; load it the first time another tab shows.
   const [wanted, setWanted] = useState(active);
@@ -45,11 +60,11 @@ export function ShellAiGlyph({ active, color }: { active: boolean; color: TvlCol
       </Animated.View>
       <Animated.View style={[styles.layer, avatar]} testID="shell-ai-glyph-avatar">
         {wanted ? (
-          <Suspense fallback={<View style={[styles.avatar, { backgroundColor: theme.accentColor }]} />}>
+          <Suspense fallback={<AccentDisc />}>
             <ShellAiCreature size={44} />
           </Suspense>
         ) : (
-          <View style={[styles.avatar, { backgroundColor: theme.accentColor }]} />
+          <AccentDisc />
         )}
       </Animated.View>
     </View>
