@@ -5,6 +5,8 @@
 // registered from here, for the same reason: the pages use it.
 export { AiChatsPage } from '../features/ai/presentation/AiChatsPage';
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
+export { ChatPage } from '../features/chats/presentation/ChatPage';
+export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
 export { GoalDetailPage } from '../features/goals/presentation/GoalDetailPage';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatsRoute } from '../../routes/aiRoutes';
-import { ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { FriendsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
@@ -45,6 +45,7 @@ import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
 import { onDemandChunks } from './onDemandChunks';
 import { RoutePages } from './RoutePages';
+import { WithShellChats } from './WithShellChats';
 
 // Pages load on demand, from the chunk of their entry (see onDemandChunks): the start of the
 // browser build has a size budget, and a first screen loads only its own chunk.
@@ -59,6 +60,11 @@ const HomeTabRoutePage = lazy(() =>
 const AiChatsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AiChatsPage })));
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
+);
+// The conversations, with the shell's chat list to clear their unread counts.
+const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
+const DirectChatPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.DirectChatPage.wrappedRoute })),
 );
 const GroupRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
@@ -189,6 +195,22 @@ export function appRoutePages(): RoutePages {
     .register(ForwardRecipientRoute, ({ close }) => (
       <OnDemand>
         <ForwardRecipientPage close={close} />
+      </OnDemand>
+    ))
+    .register(ChatRoute, ({ args }) => (
+      <OnDemand>
+        <WithShellChats>
+          {(chats) => <ChatPage teamId={args.teamId} unreadElsewhere={args.unreadElsewhere} chats={chats} />}
+        </WithShellChats>
+      </OnDemand>
+    ))
+    .register(DirectChatRoute, ({ args }) => (
+      <OnDemand>
+        <WithShellChats>
+          {(chats) => (
+            <DirectChatPage chatId={args.chatId} unreadElsewhere={args.unreadElsewhere} chats={chats} />
+          )}
+        </WithShellChats>
       </OnDemand>
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
