@@ -29,7 +29,7 @@ describe('the demo world', () => {
       const account = server.demoAccount;
       expect(account).not.toBeNull();
       const client = await signedInClient(server, account?.email ?? '', account?.password ?? '');
-      expect((await new GroupsRemote(client).myGroups())?.map((g) => g.name)).toEqual(['Бегуны на рассвете', 'Книжный клуб «Тихий час»']);
+      expect((await new GroupsRemote(client).myGroups())?.map((g) => g.name)).toEqual(['Бегуны на рассвете', 'Книжный клуб «Тихий час»', 'Утренняя растяжка']);
       expect(await new DirectChatsRemote(client).myChats()).toHaveLength(2);
       const places = await new PlacesRemote(client).places();
       expect(places).toHaveLength(3);

@@ -2,7 +2,7 @@ import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
-import { AiChatsRoute } from '../../routes/aiRoutes';
+import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { FriendsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -58,6 +58,9 @@ const HomeTabRoutePage = lazy(() =>
   onDemandChunks.home().then((m) => ({ default: m.HomeTabRoutePage })),
 );
 const AiChatsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AiChatsPage })));
+const AiChatRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.AiChatRoutePage })),
+);
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
@@ -186,6 +189,11 @@ export function appRoutePages(): RoutePages {
     ))
     .register(ChatsRoute, () => (
       <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />
+    ))
+    .register(AiChatRoute, ({ args, close }) => (
+      <OnDemand>
+        <AiChatRoutePage prompt={args.prompt} close={() => close()} />
+      </OnDemand>
     ))
     .register(AiChatsRoute, ({ close }) => (
       <OnDemand>
