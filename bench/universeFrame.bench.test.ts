@@ -2,7 +2,8 @@
  * One repaint of the universe map over 600 frames of a 2,000-person world: a zoom from the
  * overview to the closest stop, a turn of the sphere and a selection. Reported against a
  * 16.7 ms frame (aim: the projection with labels within half of it, mean), with p95; then the
- * whole frame with the field painter recorded by CanvasKit in Node. Never asserted. Hermes
+ * whole frame with the field painter, then with both painters and the person labels, recorded
+ * by CanvasKit in Node. Never asserted. Hermes
  * cannot run here, so phone figures are not measured.
  *
  * Run by hand (the normal test run skips bench/):
@@ -15,7 +16,13 @@ import { UniverseLensCamera } from '../src/core/universe/UniverseLensCamera';
 import { UniverseZoomStops } from '../src/core/universe/UniverseZoomStops';
 import { UniverseColors } from '../src/features/universe/presentation/paint/UniverseColors';
 import { UniverseFieldPainter } from '../src/features/universe/presentation/paint/UniverseFieldPainter';
-import { loadTestSkia } from '../test/skia/loadTestSkia';
+import { UniverseFacesPainter } from '../src/features/universe/presentation/paint/UniverseFacesPainter';
+import { UniverseLabelCache } from '../src/features/universe/presentation/paint/UniverseLabelCache';
+import { UniverseLabelMemory } from '../src/features/universe/presentation/paint/UniverseLabelMemory';
+import { paintUniversePersonLabels } from '../src/features/universe/presentation/paint/paintUniversePersonLabels';
+import { TovanelAvatarPainter } from '../src/features/avatar';
+import { paintOnboardingGlassOrb } from '../src/features/onboarding';
+import { loadTestSkia, testFontProvider } from '../test/skia/loadTestSkia';
 import { universeWorld } from './support/universeWorld';
 
 const FRAME_MS = 16.7;
@@ -104,6 +111,36 @@ it('projects and paints the universe frame', async () => {
     recorder.dispose();
   }
   lines.push(`compute + field painter recorded by CanvasKit: ${stats(whole)}`);
-  lines.push('faces painter: not built yet; Hermes: not measurable here');
+
+  const cache = new UniverseLabelCache(S, testFontProvider(S));
+  const memory = new UniverseLabelMemory();
+  const faces = new UniverseFacesPainter(
+    S,
+    UniverseColors.dark,
+    {
+      orb: (canvas, rect, options) => paintOnboardingGlassOrb(S, canvas, rect, options),
+      creature: (canvas, side, identity, { mood, gaze, colors }) =>
+        new TovanelAvatarPainter(S, identity, null, { mood, gaze, colors }).paint(canvas, side, side),
+    },
+    cache,
+  );
+  const both: number[] = [];
+  for (let i = 0; i < FRAMES + 30; i++) {
+    const selected = at(camera, i % FRAMES);
+    const start = process.hrtime.bigint();
+    const f = UniverseFrame.compute(true, camera, graph, SIZE, i / 60, { metrics, selected });
+    const recorder = S.PictureRecorder();
+    const canvas = recorder.beginRecording(S.XYWHRect(0, 0, SIZE.width, SIZE.height));
+    painter.paint(canvas, f, graph, { selected });
+    faces.paint(canvas, f, graph, { selected });
+    paintUniversePersonLabels(S, canvas, f, graph, cache, memory, UniverseColors.dark, { selected });
+    const picture = recorder.finishRecordingAsPicture();
+    if (i >= 30) both.push(Number(process.hrtime.bigint() - start) / 1e6);
+    picture.dispose();
+    recorder.dispose();
+  }
+  cache.dispose();
+  lines.push(`compute + field + faces painters and person labels recorded by CanvasKit: ${stats(both)}`);
+  lines.push('Hermes: not measurable here');
   console.log(lines.join('\n'));
 });

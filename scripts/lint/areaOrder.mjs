@@ -33,6 +33,8 @@ export const AREA_ORDER = [
   // while its state holders come first.
   'profile/presentation',
   'home',
+  // The home layout editor names and sketches the home board's sections.
+  'settings/presentation/home',
   'tracker',
   // The kit gallery shows every area's parts.
   'gallery',

@@ -18,6 +18,7 @@ export { SettingsPage } from '../features/settings/presentation/SettingsPage';
 export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
+export { HomeCustomizePage, HomeSectionPickerPage } from '../features/settings/presentation/home';
 // The account and privacy pages.
 export { AccountPage } from '../features/settings/presentation/AccountPage';
 export { AccountDeletePage } from '../features/settings/presentation/AccountDeletePage';

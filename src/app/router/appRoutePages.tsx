@@ -9,12 +9,17 @@ import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
-import { AboutRoute, SettingsRoute, SupportFaqRoute, SupportRoute } from '../../routes/settingsRoutes';
 import {
+  AboutRoute,
   AccountDeleteRoute,
   AccountRoute,
   BlockedPeopleRoute,
+  HomeCustomizeRoute,
+  HomeSectionPickerRoute,
   PrivacyRoute,
+  SettingsRoute,
+  SupportFaqRoute,
+  SupportRoute,
 } from '../../routes/settingsRoutes';
 import {
   SkillAddressRoute,
@@ -88,6 +93,12 @@ const SupportFaqPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
 );
 const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
+const HomeCustomizePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.HomeCustomizePage })),
+);
+const HomeSectionPickerPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.HomeSectionPickerPage })),
+);
 // The account and privacy pages.
 const AccountPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AccountPage })));
 const AccountDeletePage = lazy(() =>
@@ -236,6 +247,16 @@ export function appRoutePages(): RoutePages {
     .register(AboutRoute, () => (
       <OnDemand>
         <AboutPage />
+      </OnDemand>
+    ))
+    .register(HomeCustomizeRoute, () => (
+      <OnDemand>
+        <HomeCustomizePage />
+      </OnDemand>
+    ))
+    .register(HomeSectionPickerRoute, () => (
+      <OnDemand>
+        <HomeSectionPickerPage />
       </OnDemand>
     ))
     // The account and privacy pages.

@@ -7,7 +7,10 @@ import { UniverseSystem } from '../../data/models/UniverseSystem';
 import { UniverseTopic } from '../../data/models/UniverseTopic';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { UniverseMapPreview } from '../universe';
+import { TovanelAvatarPainter } from '../avatar';
+import { paintOnboardingGlassOrb } from '../onboarding';
+import { UniverseMapPreview, type UniverseFaceArt } from '../universe';
+import type { TvlSkiaApi } from '../../widgets/skia/TvlSkiaModule';
 
 const ZOOMS = [0, 0.9, 2.8];
 const COUNT = 300;
@@ -45,6 +48,15 @@ function kitGraph(): FlatUniverseGraph {
   return FlatUniverseGraph.build(connections, people, id(0), undefined);
 }
 
+/** Faces drawn with the onboarding glass orb and the avatar creature, as the universe page will. */
+function kitFaceArt(S: TvlSkiaApi): UniverseFaceArt {
+  return {
+    orb: (canvas, rect, options) => paintOnboardingGlassOrb(S, canvas, rect, options),
+    creature: (canvas, side, identity, { mood, gaze, colors }) =>
+      new TovanelAvatarPainter(S, identity, null, { mood, gaze, colors }).paint(canvas, side, side),
+  };
+}
+
 /** The universe map's field at three zooms: the whole field, regions named, close up. */
 export function KitUniverseSection({ name }: { name: string }) {
   const theme = useTvlTheme();
@@ -65,6 +77,7 @@ export function KitUniverseSection({ name }: { name: string }) {
             width={392}
             height={800}
             dark={dark}
+            faceArt={kitFaceArt}
           />
         ))}
       </View>

@@ -7,7 +7,7 @@ export { HomeBoardColumn } from './presentation/HomeBoardColumn';
 export { homeBoardDropIndex } from './presentation/homeBoardDropIndex';
 export { HomeSectionHeader } from './presentation/HomeSectionHeader';
 export type { HomeSectionHeaderProps } from './presentation/HomeSectionHeader';
-export { homeSectionTitle } from './presentation/homeSectionTitle';
+export { homeSectionHint, homeSectionTitle } from './presentation/homeSectionTitle';
 export { HomeTodayCard } from './presentation/HomeTodayCard';
 export { HomeTodayItem } from './presentation/HomeTodayItem';
 export { HomeTodayRow } from './presentation/HomeTodayRow';

@@ -7,3 +7,4 @@ export {
   useUniverseConnectionsRemote,
 } from './data/useUniverseConnectionsRemote';
 export { UniverseMapPreview } from './presentation/UniverseMapPreview';
+export type { UniverseFaceArt } from './presentation/paint/UniverseFacesPainter';

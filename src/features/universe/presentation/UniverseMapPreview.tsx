@@ -10,7 +10,12 @@ import { TvlPictureSurface } from '../../../widgets/skia/TvlPictureSurface';
 import { useTvlSkia } from '../../../widgets/skia/useTvlSkia';
 import { paintUniverseLabels } from './paint/paintUniverseLabels';
 import { UniverseColors } from './paint/UniverseColors';
+import { UniverseFacesPainter, type UniverseFaceArt } from './paint/UniverseFacesPainter';
 import { UniverseFieldPainter } from './paint/UniverseFieldPainter';
+import type { UniverseSkia } from './paint/universeSkia';
+import { UniverseLabelCache } from './paint/UniverseLabelCache';
+import { UniverseLabelMemory } from './paint/UniverseLabelMemory';
+import { paintUniversePersonLabels } from './paint/paintUniversePersonLabels';
 import { UniverseTextMetrics } from './paint/UniverseTextMetrics';
 
 export interface UniverseMapPreviewProps {
@@ -20,6 +25,8 @@ export interface UniverseMapPreviewProps {
   readonly width: number;
   readonly height: number;
   readonly dark: boolean;
+  /** The orb and creature drawings of faces; without them the map shows no faces. */
+  readonly faceArt?: (S: UniverseSkia) => UniverseFaceArt;
   readonly testID?: string;
 }
 
@@ -30,6 +37,7 @@ export function UniverseMapPreview({
   width,
   height,
   dark,
+  faceArt,
   testID,
 }: UniverseMapPreviewProps) {
   const skia = useTvlSkia();
@@ -43,6 +51,10 @@ export function UniverseMapPreview({
     const painter = new UniverseFieldPainter(S, colors);
     const metrics = new UniverseTextMetrics(S);
     const size = { width, height };
+    const memory = new UniverseLabelMemory();
+    let names: UniverseLabelCache | null = null;
+    let faces: UniverseFacesPainter | null = null;
+    const art = faceArt?.(S);
     const record = () => {
       const camera = universeInitialCamera(graph, size);
       const stops = UniverseZoomStops.forField(size, graph.layout('honeycomb').radius);
@@ -54,19 +66,25 @@ export function UniverseMapPreview({
       const recorder = S.PictureRecorder();
       const canvas = recorder.beginRecording(S.XYWHRect(0, 0, width, height));
       painter.paint(canvas, frame, graph);
+      faces?.paint(canvas, frame, graph);
       paintUniverseLabels(canvas, frame, graph, metrics, colors);
+      if (names) paintUniversePersonLabels(S, canvas, frame, graph, names, memory, colors);
       feed.push(recorder.finishRecordingAsPicture());
       recorder.dispose();
     };
+    if (art) faces = new UniverseFacesPainter(S, colors, art);
     record();
     void loadTvlSkiaFonts(S).then((fonts) => {
       if (!live || !fonts) return;
       metrics.setFonts(fonts);
+      names = new UniverseLabelCache(S, fonts);
+      if (art) faces = new UniverseFacesPainter(S, colors, art, names);
       record();
     });
     return () => {
       live = false;
+      names?.dispose();
     };
-  }, [skia, feed, graph, detail, width, height, dark]);
+  }, [skia, feed, graph, detail, width, height, dark, faceArt]);
   return <TvlPictureSurface feed={feed} width={width} height={height} testID={testID} />;
 }

@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+
+import {
+  closeCelebrations,
+  demoBackendSuite,
+  eventually,
+  keepScreenshot,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  seedSignedIn,
+  webAppSuite,
+} from './support';
+
+const backend = demoBackendSuite('demo');
+const suite = webAppSuite();
+
+async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
+  const page = await suite.open({ locale });
+  await page.emulateMedia({ colorScheme: scheme });
+  await routeToDemoBackend(page, backend);
+  await seedSignedIn(page, backend, backend.demoAccount!);
+  await seedLocale(page, locale);
+  await page.goto(`${suite.url}/home-customize-route`);
+  await page.getByTestId('home-customize-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await closeCelebrations(page);
+  return page;
+}
+
+/** A stored preference, as the browser's store keeps texts (tagged "s:"). */
+async function stored(page: Page, name: string): Promise<string | null> {
+  return page.evaluate((n) => {
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i) ?? '';
+      if (key.endsWith(n)) return (window.localStorage.getItem(key) ?? '').replace(/^s:/, '');
+    }
+    return null;
+  }, name);
+}
+
+/** The home board's sections drawn now, top to bottom. */
+async function homeOrder(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="home-section-"]')
+    .evaluateAll((els) =>
+      els
+        .map((e) => ({ id: (e.getAttribute('data-testid') ?? '').replace('home-section-', ''), y: e.getBoundingClientRect().top }))
+        .filter((e) => /^[a-z]+$/.test(e.id))
+        .sort((a, b) => a.y - b.y)
+        .map((e) => e.id),
+    );
+}
+
+/** Drags a row by its handle until its centre sits just inside the top of another row. */
+async function dragAbove(page: Page, section: string, above: string) {
+  const handle = await page.getByTestId(`home-customize-handle-${section}`).boundingBox();
+  const target = await page.getByTestId(`home-customize-row-${above}`).boundingBox();
+  if (!handle || !target) throw new Error('rows not laid out');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const to = target.y + 4;
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((to - y) * i) / 10);
+  await page.mouse.up();
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(300);
+  expect(await rawKeysOnScreen(page)).toEqual([]);
+  await keepScreenshot(page, name);
+}
+
+describe('the home layout editor in the browser', () => {
+  it.each([
+    ['ru-RU', 'light', 'dark'],
+    ['en-US', 'dark', 'light'],
+  ] as const)('arranges the home sections and its accent, %s (%s)', async (locale, scheme, other) => {
+    const lang = locale.slice(0, 2);
+    const page = await open(locale, scheme);
+    await shot(page, `home_customize_${scheme}_${lang}`);
+    await page.emulateMedia({ colorScheme: other });
+    await shot(page, `home_customize_${other}_${lang}`);
+    await page.emulateMedia({ colorScheme: scheme });
+
+    await page.getByTestId('home-customize-remove-brief').click();
+    await page.getByTestId('home-customize-row-brief').waitFor({ state: 'detached' });
+
+    await page.getByTestId('home-customize-add').click();
+    await page.getByTestId('home-section-picker-page').waitFor();
+    await page.getByTestId('home-picker-brief').waitFor();
+    await shot(page, `home_sections_${scheme}_${lang}`);
+    await page.getByTestId('home-picker-balance').click();
+    await page.getByTestId('home-section-picker-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home-customize-row-balance').waitFor();
+
+    await dragAbove(page, 'tasks', 'habits');
+    const order = 'today,tasks,habits,groups,goals,mood,balance';
+    await eventually(async () => (await stored(page, 'tvl_home_sections')) === order);
+
+    await page.getByTestId('home-customize-bg-auto-switch').click();
+    await page.getByTestId('home-customize-accent-0').waitFor();
+    await page.getByTestId('home-customize-accent-1').click();
+    await eventually(async () => (await stored(page, 'tvl_home_bg_accent')) === '#FCD2FF');
+    expect(await stored(page, 'tvl_home_bg_auto')).toBe('0');
+    await shot(page, `home_customize_arranged_${scheme}_${lang}`);
+
+    for (const step of ['open', 'reload'] as const) {
+      if (step === 'open') await page.goto(`${suite.url}/`);
+      else await page.reload();
+      await page.getByTestId('home-section-habits').waitFor({ timeout: 30000 });
+      expect((await homeOrder(page)).slice(0, 3)).toEqual(['today', 'tasks', 'habits']);
+    }
+    await page.getByTestId('home-section-brief').waitFor({ state: 'detached' });
+
+    await page.goto(`${suite.url}/home-customize-route`);
+    await page.getByTestId('home-customize-page').waitFor({ timeout: 30000 });
+    await closeCelebrations(page);
+    await page.getByTestId('home-customize-reset').click();
+    await page.getByTestId('home-customize-row-brief').waitFor();
+    await page.getByTestId('home-customize-accent-0').waitFor({ state: 'detached' });
+    expect(await stored(page, 'tvl_home_sections')).toBe('today,habits,groups,goals,tasks,brief,mood');
+    expect(await stored(page, 'tvl_home_bg_auto')).toBe('1');
+    expect(await stored(page, 'tvl_home_bg_accent')).toBe('');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,234 @@
+import type { SkCanvas, SkImage, SkPaint, SkRect } from '@shopify/react-native-skia';
+
+import { avatarPalettes } from '../../../../core/avatar/avatarPalettes';
+import { AvatarIdentity } from '../../../../core/avatar/AvatarIdentity';
+import { avatarSeedFor } from '../../../../core/avatar/avatarSeedFor';
+import type { FlatUniverseGraph } from '../../../../core/universe/FlatUniverseGraph';
+import type { UniverseFrame } from '../../../../core/universe/UniverseFrame';
+import type { PublicMood } from '../../../../data/models/PublicOrbit';
+import type { UniverseSystem } from '../../../../data/models/UniverseSystem';
+import { UniverseColors } from './UniverseColors';
+import type { UniverseLabelCache } from './UniverseLabelCache';
+import { paintUniverseCreature, type UniverseCreatureArt } from './paintUniverseCreature';
+import { CLAMP, FILL, STROKE, type UniverseSkia } from './universeSkia';
+
+/** The glass orb of the onboarding kit, handed in by whoever builds the map. */
+export type UniverseOrbArt = (
+  canvas: SkCanvas,
+  rect: SkRect,
+  options: {
+    tint: number;
+    dark: boolean;
+    opacity: number;
+    paintLens: boolean;
+    paintHighlights: boolean;
+    paintContent: (canvas: SkCanvas, square: SkRect) => void;
+  },
+) => void;
+
+/** What the faces are drawn with: the areas that own them hand them in. */
+export interface UniverseFaceArt {
+  readonly orb: UniverseOrbArt;
+  readonly creature: UniverseCreatureArt;
+  /** A decoded photo for an avatar text, or null while there is none. */
+  readonly photo?: (avatar: string | undefined) => SkImage | null;
+}
+
+export interface UniverseFacesOptions {
+  selected?: number;
+  /** Drawn by the profile orbit while the page opens: no face here. */
+  portalPerson?: number;
+  /** Faces of the frame's native glass set are left to the avatar layer. */
+  useNativeGlass?: boolean;
+  moods?: ReadonlyMap<string, PublicMood | undefined>;
+  avatarOverrides?: ReadonlyMap<string, string>;
+  reveal?: number;
+  now?: Date;
+}
+
+const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
+const NO_MOODS: ReadonlyMap<string, PublicMood | undefined> = new Map();
+const NO_OVERRIDES: ReadonlyMap<string, string> = new Map();
+
+/** Level badge fills, right to left, by level. */
+function levelColors(n: number): [number, number] {
+  if (n < 4) return [0xff8e8e93, 0xff8e8e93];
+  if (n <= 6) return [0xff744dff, 0xff4dccff];
+  if (n <= 9) return [0xffa64dff, 0xffd24dff];
+  return [0xffffa34d, 0xfffe4d4d];
+}
+
+/**
+ * The map's upper layer: people close enough for a face, each a glass orb with their photo
+ * or creature, and the accent ring and level badge of the own and the selected person.
+ * Kept for the page's life: the paints and the identities by person are made once.
+ */
+export class UniverseFacesPainter {
+  /** Identities by person id, rebuilt only when the avatar seed changes. */
+  readonly identities = new Map<string, AvatarIdentity>();
+  private readonly fill: SkPaint;
+  private readonly ring: SkPaint;
+  private readonly layer: SkPaint;
+
+  constructor(
+    private readonly S: UniverseSkia,
+    private readonly colors: UniverseColors,
+    private readonly art: UniverseFaceArt,
+    /** Lays out the level numbers; without it the badge shows no number. */
+    private readonly labelCache: UniverseLabelCache | null = null,
+  ) {
+    this.fill = S.Paint();
+    this.fill.setAntiAlias(true);
+    this.fill.setStyle(FILL);
+    this.ring = S.Paint();
+    this.ring.setAntiAlias(true);
+    this.ring.setStyle(STROKE);
+    this.ring.setStrokeWidth(1.8);
+    this.layer = S.Paint();
+  }
+
+  /** Every face of the frame, smallest first so larger faces cover smaller ones. */
+  paint(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, options: UniverseFacesOptions = {}): void {
+    if (frame.count === 0) return;
+    const skip = options.useNativeGlass ? frame.nativeGlass : null;
+    for (const i of frame.faceOrder) {
+      if (skip?.has(i)) continue;
+      this.paintPerson(canvas, frame, graph, i, options);
+    }
+  }
+
+  /** One face; `paintLens` false leaves the glass body to a native orb drawn over it. */
+  paintPerson(
+    canvas: SkCanvas,
+    frame: Pick<UniverseFrame, 'xs' | 'ys' | 'radius' | 'face' | 'alpha' | 'pivot' | 'detail'>,
+    graph: Pick<FlatUniverseGraph, 'nodes' | 'me'>,
+    i: number,
+    options: UniverseFacesOptions = {},
+    paintLens = true,
+  ): void {
+    const { selected, portalPerson, reveal = 1, moods = NO_MOODS, now = new Date() } = options;
+    if (i === portalPerson) return;
+    const node = graph.nodes[i];
+    if (!node) return;
+    const x = frame.xs[i] ?? 0;
+    const y = frame.ys[i] ?? 0;
+    const r = frame.radius[i] ?? 0;
+    const o = clamp((frame.face[i] ?? 0) * (frame.alpha[i] ?? 0) * reveal, 0, 1);
+    if (o <= 0.01 || r < 1) return;
+    const key = i === graph.me || i === selected;
+
+    // Faces look at the pivot, fully up to 160 px away and less beyond; key faces look ahead.
+    let gaze = { x: 0, y: 0 };
+    const dx = frame.pivot.x - x;
+    const dy = frame.pivot.y - y;
+    const distance = Math.hypot(dx, dy);
+    if (!key && distance >= 1) {
+      const k = (0.5 * Math.min(1, 160 / distance)) / distance;
+      gaze = { x: dx * k, y: dy * k };
+    }
+
+    const system = node.system;
+    const avatar = this.avatarOf(system, options.avatarOverrides ?? NO_OVERRIDES);
+    const identity = this.identityOf(system.id, avatar);
+    const row = avatarPalettes[identity.palette] ?? avatarPalettes[0];
+    const { S } = this;
+    this.art.orb(canvas, S.XYWHRect(x - r, y - r, 2 * r, 2 * r), {
+      tint: row?.accent ?? 0xffcbc7e9,
+      dark: this.colors.isDark,
+      opacity: o,
+      paintLens,
+      paintHighlights: true,
+      paintContent: (c, square) => this.content(c, square, system, avatar, identity, gaze, moods, now),
+    });
+
+    if (!key) return;
+    this.ring.setColor(S.Color(UniverseColors.withAlpha(this.colors.accent, o)));
+    canvas.drawCircle(x, y, r + 1.6, this.ring);
+    if (frame.detail > 2.4 && system.level > 0) this.level(canvas, x, y, system.level, r, o);
+  }
+
+  private avatarOf(system: UniverseSystem, overrides: ReadonlyMap<string, string>): string | undefined {
+    return overrides.has(system.id) ? overrides.get(system.id) : system.avatar;
+  }
+
+  private identityOf(id: string, avatar: string | undefined): AvatarIdentity {
+    const seed = avatarSeedFor(id, avatar);
+    const known = this.identities.get(id);
+    if (known && known.seed === seed) return known;
+    const made = new AvatarIdentity(seed);
+    this.identities.set(id, made);
+    return made;
+  }
+
+  private content(
+    canvas: SkCanvas,
+    rect: SkRect,
+    system: UniverseSystem,
+    avatar: string | undefined,
+    identity: AvatarIdentity,
+    gaze: { x: number; y: number },
+    moods: ReadonlyMap<string, PublicMood | undefined>,
+    now: Date,
+  ): void {
+    const image = this.art.photo?.(avatar) ?? null;
+    if (!image) {
+      paintUniverseCreature(canvas, rect, this.art.creature, gaze, identity, moods, system, now);
+      return;
+    }
+    const { S } = this;
+    const side = 0.88 * rect.width;
+    const cx = rect.x + rect.width / 2;
+    const cy = rect.y + rect.height / 2;
+    const square = S.XYWHRect(cx - side / 2, cy - side / 2, side, side);
+    canvas.save();
+    canvas.clipRRect(S.RRectXY(square, side / 2, side / 2), 1 as never, true);
+    // Cover the square, centred.
+    const w = image.width();
+    const h = image.height();
+    const crop = Math.min(w, h);
+    canvas.drawImageRect(image, S.XYWHRect((w - crop) / 2, (h - crop) / 2, crop, crop), square, this.fill);
+    canvas.restore();
+  }
+
+  private level(canvas: SkCanvas, x: number, y: number, n: number, r: number, o: number): void {
+    const { S } = this;
+    const h = clamp(0.42 * r, 12, 17);
+    const text = this.labelCache?.badge(String(n), 0.64 * h) ?? null;
+    const textWidth = text?.getLongestLine() ?? 0;
+    const cx = x + 0.64 * r;
+    const cy = y + 0.74 * r;
+    const w = Math.max(h, textWidth + 0.62 * h);
+    const pill = S.XYWHRect(cx - w / 2, cy - h / 2, w, h);
+    const grown = S.XYWHRect(pill.x - 1.5, pill.y - 1.5, pill.width + 3, pill.height + 3);
+
+    this.fill.setShader(null);
+    this.fill.setColor(S.Color(UniverseColors.withAlpha(this.colors.background, o)));
+    canvas.drawRRect(S.RRectXY(grown, h / 2 + 1.5, h / 2 + 1.5), this.fill);
+
+    const [from, to] = levelColors(n);
+    this.fill.setColor(S.Color(UniverseColors.withAlpha(0xffffffff, o)));
+    this.fill.setShader(
+      S.Shader.MakeLinearGradient(
+        { x: pill.x + pill.width, y: cy },
+        { x: pill.x, y: cy },
+        [S.Color(from), S.Color(to)],
+        null,
+        CLAMP,
+      ),
+    );
+    canvas.drawRRect(S.RRectXY(pill, h / 2, h / 2), this.fill);
+    this.fill.setShader(null);
+
+    if (!text) return;
+    const left = cx - textWidth / 2;
+    const top = cy - text.getHeight() / 2;
+    if (o >= 0.99) {
+      text.paint(canvas, left, top);
+      return;
+    }
+    this.layer.setAlphaf(o);
+    canvas.saveLayer(this.layer, S.XYWHRect(pill.x - 2, pill.y - 2, pill.width + 4, pill.height + 4));
+    text.paint(canvas, left, top);
+    canvas.restore();
+  }
+}
