@@ -45,6 +45,6 @@ export const CommunityLevelBadge = Object.assign(CommunityLevelBadgeView, { leve
 
 const styles = StyleSheet.create({
   room: { alignSelf: 'stretch', alignItems: 'center', overflow: 'visible' },
-  pair: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  gap: { marginLeft: 3 },
+  pair: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', flexShrink: 0 },
+  gap: { marginLeft: 3, flexShrink: 0 },
 });

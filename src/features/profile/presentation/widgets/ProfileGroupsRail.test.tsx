@@ -23,7 +23,8 @@ function renderRail(reads: (Group[] | null)[]) {
   locator.register(GroupsRemote, remote as unknown as GroupsRemote);
   locator.register(GroupsRevision, new GroupsRevision());
   const onCount = jest.fn();
-  const scope = { router: { push: jest.fn(async () => undefined), pop: jest.fn() }, pages: {} } as unknown as NonNullable<
+  const push = jest.fn(async (_route: { name: string }) => undefined);
+  const scope = { router: { push, pop: jest.fn() }, pages: {} } as unknown as NonNullable<
     ContextType<typeof RouterScopeContext>
   >;
   renderInKit(
@@ -31,7 +32,7 @@ function renderRail(reads: (Group[] | null)[]) {
       <ProfileGroupsRail userId="p" title="Анна" onCount={onCount} />
     </RouterScopeContext.Provider>,
   );
-  return { remote, userGroups, onCount };
+  return { remote, userGroups, onCount, push };
 }
 
 describe('ProfileGroupsRail', () => {
@@ -43,14 +44,16 @@ describe('ProfileGroupsRail', () => {
     expect(userGroups).toHaveBeenCalledTimes(1);
   });
 
-  it('four groups make pages of three and one', async () => {
-    const { onCount } = renderRail([['a', 'b', 'c', 'd'].map((id) => group(id))]);
+  it('four groups make pages of three and one; the header opens the groups page', async () => {
+    const { onCount, push } = renderRail([['a', 'b', 'c', 'd'].map((id) => group(id))]);
     await settle();
     expect(onCount).toHaveBeenCalledWith(4);
     expect(screen.getByTestId('profile-groups-rail-page-0')).toContainElement(screen.getByTestId('profile-group-c'));
     expect(screen.getByTestId('profile-groups-rail-page-1')).toContainElement(screen.getByTestId('profile-group-d'));
     expect(screen.queryByTestId('profile-group-c-separator')).toBeNull();
     expect(screen.getByTestId('profile-group-a-separator')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-groups-header'));
+    expect(push.mock.calls.map(([r]) => r.name)).toContain('GroupPageRoute');
   });
 
   it('a failed read shows the connection card; a tap reads again', async () => {

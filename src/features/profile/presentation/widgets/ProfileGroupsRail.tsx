@@ -8,7 +8,7 @@ import { locator } from '../../../../lib/locator';
 import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { ChatRoute } from '../../../../routes/chatRoutes';
-import { useRouteNavigator } from '../../../../routes/routerContext';
+import { useMaybeRouteNavigator, useRouteNavigator } from '../../../../routes/routerContext';
 import { tvlHideCurrentSnack, TvlSnack } from '../../../../widgets/feedback/TvlSnack';
 import { CommunityGroupRow } from '../../../../widgets/community/CommunityGroupRow';
 import { CommunityPagedRail } from '../../../../widgets/community/CommunityPagedRail';
@@ -18,6 +18,7 @@ import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { WifiSlashIcon } from '../../../../widgets/tvlIconSet';
 import { GroupsCubit, GroupsRevision, openGroup, openGroupMenu } from '../../../groups';
 import { profileGroupRows } from '../../domain/profileGroupRows';
+import { ProfileGroupsPage } from '../ProfileGroupsPage';
 import { profileCommunityPictures } from './profileCommunityPictures';
 
 export interface ProfileGroupsRailProps {
@@ -25,8 +26,6 @@ export interface ProfileGroupsRailProps {
   /** The groups page's title: the person's shown name, empty when not known. */
   readonly title: string;
   readonly onCount?: (n: number) => void;
-  /** Opens the person's groups page; without it the header does not open anything. */
-  readonly onOpenAll?: (groups: readonly Group[], title: string) => void;
 }
 
 function RailRows({ groups }: { groups: readonly Group[] }) {
@@ -92,7 +91,8 @@ function RailRows({ groups }: { groups: readonly Group[] }) {
 }
 
 /** The groups another person belongs to, three to a page, each with what the viewer may do. */
-export function ProfileGroupsRail({ userId, title, onCount, onOpenAll }: ProfileGroupsRailProps) {
+export function ProfileGroupsRail({ userId, title, onCount }: ProfileGroupsRailProps) {
+  const navigator = useMaybeRouteNavigator();
   const [groups, setGroups] = useState<readonly Group[] | null>(null);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
@@ -139,7 +139,7 @@ export function ProfileGroupsRail({ userId, title, onCount, onOpenAll }: Profile
         testID="profile-groups-header"
         title={ResourceString.communityGroups}
         subtitle={shown.length > 0 ? ResourceString.communityGroupsCount(shown.length) : undefined}
-        onTap={shown.length > 0 && onOpenAll ? () => onOpenAll(shown, title) : undefined}
+        onTap={shown.length > 0 && navigator ? () => void ProfileGroupsPage.open(navigator, shown, title) : undefined}
       />
       {failed ? (
         <Pressable testID="profile-groups-retry" accessibilityRole="button" onPress={retry}>
