@@ -19,6 +19,10 @@ export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
 export { HomeCustomizePage, HomeSectionPickerPage } from '../features/settings/presentation/home';
+// Location and notification settings.
+export { GeoPage } from '../features/settings/presentation/GeoPage';
+export { NotifySettingsPage } from '../features/settings/presentation/NotifySettingsPage';
+export { NotifyTopicPages } from '../features/settings/presentation/NotifyTopicPages';
 // The account and privacy pages.
 export { AccountPage } from '../features/settings/presentation/AccountPage';
 export { AccountDeletePage } from '../features/settings/presentation/AccountDeletePage';

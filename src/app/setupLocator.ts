@@ -48,9 +48,20 @@ export async function setupLocator(): Promise<void> {
     messaging: firebasePushMessaging(),
     local: expoLocalNotifications(),
     tokens: () => server.current?.deviceTokens,
+    display: () => {
+      const settings = locator.maybeGet(SettingsPrefs);
+      return {
+        preview: settings?.notifyNotifier('preview').value ?? true,
+        banners: settings?.notifyNotifier('banners').value ?? true,
+      };
+    },
   });
   locator.register(PushNotifications, push);
-  locator.register(HabitReminders, new HabitReminders({ push, zone: deviceTimeZone }));
+  locator.register(
+    HabitReminders,
+    // The preferences come later in the start; until then the reminders count as on.
+    new HabitReminders({ push, zone: deviceTimeZone, allowed: () => locator.maybeGet(SettingsPrefs)?.habitRemindersOn() ?? true }),
+  );
 
   const storage = locator.get(StorageDataService);
 
@@ -75,7 +86,10 @@ export function registerPreferences(): void {
   const storage = locator.get(StorageDataService);
   locator.register(ThemeModePrefs, new ThemeModePrefs(storage));
   locator.register(AppPrefs, new AppPrefs(storage));
-  locator.register(SettingsPrefs, new SettingsPrefs(storage));
+  const settings = new SettingsPrefs(storage);
+  locator.register(SettingsPrefs, settings);
+  // The phone's habit reminders follow the reminder switches.
+  settings.notifyTopicsRevision.subscribe(() => void locator.maybeGet(HabitReminders)?.refresh());
   locator.register(HomeLayoutPrefs, new HomeLayoutPrefs(storage));
   locator.register(ChatAppearancePrefs, new ChatAppearancePrefs(storage));
 }

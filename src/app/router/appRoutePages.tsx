@@ -14,8 +14,15 @@ import {
   AccountDeleteRoute,
   AccountRoute,
   BlockedPeopleRoute,
+  GeoRoute,
   HomeCustomizeRoute,
   HomeSectionPickerRoute,
+  NotifyChatsRoute,
+  NotifyFriendsRoute,
+  NotifyGroupsRoute,
+  NotifyPlacesRoute,
+  NotifyRemindersRoute,
+  NotifySettingsRoute,
   PrivacyRoute,
   SettingsRoute,
   SupportFaqRoute,
@@ -99,6 +106,18 @@ const HomeCustomizePage = lazy(() =>
 const HomeSectionPickerPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.HomeSectionPickerPage })),
 );
+// Location and notification settings.
+const GeoPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.GeoPage })));
+const NotifySettingsPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.NotifySettingsPage })),
+);
+const notifyTopicPage = (name: 'NotifyChatsPage' | 'NotifyGroupsPage' | 'NotifyFriendsPage' | 'NotifyPlacesPage' | 'NotifyRemindersPage') =>
+  lazy(() => onDemandChunks.other().then((m) => ({ default: m.NotifyTopicPages[name] })));
+const NotifyChatsPage = notifyTopicPage('NotifyChatsPage');
+const NotifyGroupsPage = notifyTopicPage('NotifyGroupsPage');
+const NotifyFriendsPage = notifyTopicPage('NotifyFriendsPage');
+const NotifyPlacesPage = notifyTopicPage('NotifyPlacesPage');
+const NotifyRemindersPage = notifyTopicPage('NotifyRemindersPage');
 // The account and privacy pages.
 const AccountPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AccountPage })));
 const AccountDeletePage = lazy(() =>
@@ -257,6 +276,42 @@ export function appRoutePages(): RoutePages {
     .register(HomeSectionPickerRoute, () => (
       <OnDemand>
         <HomeSectionPickerPage />
+      </OnDemand>
+    ))
+    // Location and notification settings.
+    .register(GeoRoute, () => (
+      <OnDemand>
+        <GeoPage />
+      </OnDemand>
+    ))
+    .register(NotifySettingsRoute, () => (
+      <OnDemand>
+        <NotifySettingsPage />
+      </OnDemand>
+    ))
+    .register(NotifyChatsRoute, () => (
+      <OnDemand>
+        <NotifyChatsPage />
+      </OnDemand>
+    ))
+    .register(NotifyGroupsRoute, () => (
+      <OnDemand>
+        <NotifyGroupsPage />
+      </OnDemand>
+    ))
+    .register(NotifyFriendsRoute, () => (
+      <OnDemand>
+        <NotifyFriendsPage />
+      </OnDemand>
+    ))
+    .register(NotifyPlacesRoute, () => (
+      <OnDemand>
+        <NotifyPlacesPage />
+      </OnDemand>
+    ))
+    .register(NotifyRemindersRoute, () => (
+      <OnDemand>
+        <NotifyRemindersPage />
       </OnDemand>
     ))
     // The account and privacy pages.

@@ -13,3 +13,6 @@ export type { CommunityOfferListing } from './cubit/CommunityOfferListing';
 export { CommunityFilters } from './domain/CommunityFilters';
 export type { CommunityFilterChip, CommunityFiltersChanges } from './domain/CommunityFilters';
 export { CourseDuration } from './domain/CourseDuration';
+// The description view and editor; only pages loaded on demand use them.
+export { DescriptionText } from './presentation/widgets/DescriptionText';
+export { EventDescriptionEditor } from './presentation/event_form/EventDescriptionEditor';

@@ -32,6 +32,7 @@ import { KitChatsSection } from './KitChatsSection';
 import { KitCommunityFiltersSection } from './KitCommunityFiltersSection';
 import { KitComposerSection } from './KitComposerSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
+import { KitDescriptionSection } from './KitDescriptionSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
 import { KitHomeBoardSection } from './KitHomeBoardSection';
@@ -281,6 +282,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
         <KitComposerSection name={name} />
+        <KitDescriptionSection name={name} />
         <KitAiSection name={name} />
         <KitAiStageSection name={name} />
         <KitUniverseSection name={name} />

@@ -1,6 +1,20 @@
-import { unavailableDeviceLocation, type DeviceLocation } from './DeviceLocation';
+import * as Location from 'expo-location';
 
-/** The browser build offers no location lookup. */
+import { locator } from '../../lib/locator';
+import { SettingsPrefs } from '../prefs/SettingsPrefs';
+import { unavailableDeviceLocation, type DeviceLocation } from './DeviceLocation';
+import { GatedDeviceLocation } from './GatedDeviceLocation';
+import { platformPosition } from './platformPosition';
+
+/** The browser gives a position but no place names: no city lookup. */
+const platform: DeviceLocation = {
+  currentCity: async () => null,
+  currentPosition: () => platformPosition.read('balanced'),
+};
+
 export function systemDeviceLocation(): DeviceLocation {
-  return unavailableDeviceLocation;
+  return new GatedDeviceLocation(
+    typeof Location.getCurrentPositionAsync === 'function' ? platform : unavailableDeviceLocation,
+    () => locator.maybeGet(SettingsPrefs),
+  );
 }

@@ -37,6 +37,9 @@ export const NotifyPref = {
   },
 } as const;
 
+/** The topic switches that, any one off, keep the phone's habit reminders from ringing. */
+export const HABIT_REMINDER_TOPICS: readonly string[] = ['reminders.master', 'reminders.personal', 'reminders.personal.habits'];
+
 const WEEK_START_KEY = 'tvl_week_start';
 const GEO_MODE_KEY = 'tvl_geo_mode';
 const GEO_NEARBY_KEY = 'tvl_geo_nearby';
@@ -56,6 +59,8 @@ export class SettingsPrefs {
   /** The first day of the week, 1 (Monday) .. 7 (Sunday). */
   readonly weekStartNotifier: ObservableValue<number>;
   readonly geoModeNotifier: ObservableValue<GeoMode>;
+  /** Counts the topic switch writes, so what follows a topic can read it again. */
+  readonly notifyTopicsRevision = new ObservableValue(0);
   private readonly notify = new Map<NotifyPref, ObservableValue<boolean>>();
 
   constructor(private readonly store: StorageDataService) {
@@ -105,5 +110,16 @@ export class SettingsPrefs {
   /** A per-topic switch; the topic settings pages read it back through `notifyPrefKey`. */
   async setNotifyTopic(topic: string, on: boolean): Promise<void> {
     await this.store.set(this.notifyKey(topic), switchText(on));
+    this.notifyTopicsRevision.set(this.notifyTopicsRevision.value + 1);
+  }
+
+  /** A topic switch as stored on the device: on unless "0", a missing one included. */
+  notifyTopic(topic: string): boolean {
+    return readPrefSwitch(this.notifyKey(topic), this.store);
+  }
+
+  /** Whether the habit reminders may ring. */
+  habitRemindersOn(): boolean {
+    return HABIT_REMINDER_TOPICS.every((topic) => this.notifyTopic(topic));
   }
 }

@@ -155,6 +155,20 @@ describe('PushNotifications while the app is open', () => {
     ]);
   });
 
+  it.each([
+    { preview: false, banners: true, shown: [{ title: 'Anna', body: null }] },
+    { preview: true, banners: false, shown: [] },
+    { preview: false, banners: false, shown: [] },
+  ])('honours the display switches: preview $preview, banners $banners', async ({ preview, banners, shown }) => {
+    const messaging = new FakePushMessaging();
+    const local = new FakeLocalNotifications();
+    const push = new PushNotifications({ messaging, local, display: () => ({ preview, banners }) });
+    await push.init();
+    messaging.receive({ notification: { title: 'Anna', body: 'Secret text' } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(local.shown.map((n) => ({ title: n.title, body: n.body }))).toEqual(shown);
+  });
+
   it('saves the token once allowed and every refreshed one, listening for refreshes only once', async () => {
     const { messaging, store, push } = setUp();
     await push.init();

@@ -32,7 +32,19 @@ export interface PushNotificationsDeps {
   readonly tokens?: () => PushTokenStore | undefined;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
+  /** The user's display switches, read for each push shown while the app is open; both on when not given. */
+  readonly display?: () => PushDisplay;
 }
+
+/** How a push shown while the app is open may look. */
+export interface PushDisplay {
+  /** Off: the message text stays out of the notification. */
+  readonly preview: boolean;
+  /** Off: no notification is shown at all. */
+  readonly banners: boolean;
+}
+
+const SHOW_ALL: PushDisplay = { preview: true, banners: true };
 
 function line(text: string, error?: unknown): void {
   log.line(`[Push] ${text}${error === undefined ? '' : describeError(error)}`);
@@ -59,6 +71,7 @@ export class PushNotifications {
   private readonly _local: LocalNotifications;
   private readonly tokens: () => PushTokenStore | undefined;
   private readonly now: () => number;
+  private readonly display: () => PushDisplay;
   private ready = false;
   private settle!: () => void;
   private readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
@@ -73,6 +86,7 @@ export class PushNotifications {
     this._local = deps.local;
     this.tokens = deps.tokens ?? (() => undefined);
     this.now = deps.now ?? Date.now;
+    this.display = deps.display ?? (() => SHOW_ALL);
   }
 
   /** The phone's local notifications, usable once `isReady`. */
@@ -146,12 +160,22 @@ export class PushNotifications {
   private async showForeground(push: RemotePush): Promise<void> {
     const notification = push.notification;
     if (!notification) return;
+    let display = SHOW_ALL;
+    try {
+      display = this.display();
+    } catch (error) {
+      line('display switches FAIL — ', error);
+    }
+    if (!display.banners) {
+      line('показ — SKIP banners off');
+      return;
+    }
     const seconds = Math.floor(this.now() / 1000);
     try {
       await this._local.show({
         id: `push-${seconds}-${++this.shownCount}`,
         title: notification.title ?? null,
-        body: notification.body ?? null,
+        body: display.preview ? (notification.body ?? null) : null,
         channelId: MESSAGES_CHANNEL.id,
         payload: routeText(push.data?.['route']),
       });

@@ -1,7 +1,9 @@
 import { FakeLocalNotifications } from '../../../test/push/FakeLocalNotifications';
 import { FakePushMessaging } from '../../../test/push/FakePushMessaging';
 import { type Behaviour, scripted } from '../../../test/push/scripted';
+import { registerTestStore } from '../../../test/registerTestStore';
 import { captureLog } from '../../lib/log';
+import { SettingsPrefs } from '../prefs/SettingsPrefs';
 import { PushNotifications } from '../push/PushNotifications';
 import { HabitReminders, type PushReadiness } from './HabitReminders';
 import type { ReminderList, ReminderRequest } from './ReminderList';
@@ -234,4 +236,32 @@ describe('HabitReminders apply', () => {
     await jest.advanceTimersByTimeAsync(500);
     expect(source.reads).toBe(1);
   });
+});
+
+describe('HabitReminders and the reminder switches', () => {
+  it.each(['reminders.master', 'reminders.personal', 'reminders.personal.habits'])(
+    'schedules nothing while "%s" is off and schedules again once it is back on',
+    async (topic) => {
+      const store = await registerTestStore();
+      const prefs = new SettingsPrefs(store);
+      const { push, local } = await pushThat('up');
+      const reminders = new HabitReminders({ push, zone: zone(), now: () => new Date(), allowed: () => prefs.habitRemindersOn() });
+      prefs.notifyTopicsRevision.subscribe(() => void reminders.refresh());
+      void reminders.sync(list('a', [reminder('Read')]));
+      await jest.advanceTimersByTimeAsync(500);
+      expect(titles(local)).toEqual(['Read']);
+
+      await prefs.setNotifyTopic(topic, false);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(titles(local)).toEqual([]);
+      // The same list again keeps nothing scheduled.
+      void reminders.sync(list('a', [reminder('Read')]));
+      await jest.advanceTimersByTimeAsync(500);
+      expect(titles(local)).toEqual([]);
+
+      await prefs.setNotifyTopic(topic, true);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(titles(local)).toEqual(['Read']);
+    },
+  );
 });

@@ -25,6 +25,8 @@ export interface HabitRemindersDeps {
   readonly push: PushReadiness;
   readonly zone: TimeZoneSource;
   readonly now?: () => Date;
+  /** Whether the user lets reminders ring; read at each apply. On when not given. */
+  readonly allowed?: () => boolean;
 }
 
 function habitsChannel(id: string, sound: boolean, vibration: boolean): NotificationChannel {
@@ -81,23 +83,35 @@ export class HabitReminders {
   private readonly push: PushReadiness;
   private readonly zoneSource: TimeZoneSource;
   private readonly now: () => Date;
+  private readonly allowed: () => boolean;
   private zone: { readonly name: string; readonly utc: boolean } | null = null;
   private draining: Promise<void> | null = null;
   private pending: ReminderList | null = null;
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private done: Deferred | null = null;
   private lastSignature: string | null = null;
+  private lastList: ReminderList | null = null;
 
   constructor(deps: HabitRemindersDeps) {
     this.push = deps.push;
     this.zoneSource = deps.zone;
     this.now = deps.now ?? (() => new Date());
+    this.allowed = deps.allowed ?? (() => true);
+  }
+
+  /** Applies the last list again, for a change of the user's reminder switches. */
+  refresh(): Promise<void> {
+    const list = this.lastList ?? this.pending;
+    if (!list) return Promise.resolve();
+    this.lastSignature = null;
+    return this.sync(list);
   }
 
   /** Completes when the list was applied, at once when nothing changed. Callers need not wait. */
   sync(list: ReminderList): Promise<void> {
     if (list.signature === this.lastSignature && !this.draining && !this.pending) return Promise.resolve();
     this.pending = list;
+    this.lastList = list;
     if (this.draining) return this.draining;
     if (this.debounce) clearTimeout(this.debounce);
     const done = (this.done ??= deferred());
@@ -147,6 +161,10 @@ export class HabitReminders {
       await local.createChannel(GENERAL_CHANNEL);
       const stale = (await local.scheduledIds()).filter(isReminderId);
       await Promise.all(stale.map((id) => local.cancel(id)));
+      if (!this.allowedNow()) {
+        line('sync — SKIP reminders switched off');
+        return true;
+      }
       line(`зона ${zone.name}, привычек ${list.habitCount}`);
       const reminders = list.upcoming(this.now()).slice(0, MAX_REMINDERS);
       const channels = new Map<string, NotificationChannel>();
@@ -173,6 +191,15 @@ export class HabitReminders {
       // Not taken as applied: the next sync schedules the same list again.
       line(`sync FAIL — ${describeError(error)}`);
       return false;
+    }
+  }
+
+  private allowedNow(): boolean {
+    try {
+      return this.allowed();
+    } catch (error) {
+      line(`sync — FAIL switches unreadable, reminders stay on: ${describeError(error)}`);
+      return true;
     }
   }
 

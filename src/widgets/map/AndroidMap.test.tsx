@@ -4,13 +4,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import * as Location from 'expo-location';
+
+import { registerTestStore } from '../../../test/registerTestStore';
+import { locator } from '../../lib/locator';
+import { ResourceString } from '../../resources/ResourceString';
+import { SettingsPrefs } from '../../services/prefs/SettingsPrefs';
 import { loadKitLocale } from '../__testing__/loadKitLocale';
 import { renderInKit } from '../__testing__/renderInKit';
 import { AndroidMap } from './AndroidMap';
 import { mapWorldShare } from './tvlMapMath';
 import { TvlMapPin } from './TvlMapPin';
 
-jest.mock('expo-location', () => ({ reverseGeocodeAsync: jest.fn(async () => []) }));
+jest.mock('expo-location', () => ({
+  Accuracy: { Low: 1, Balanced: 3 },
+  reverseGeocodeAsync: jest.fn(async () => []),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 54.2, longitude: 37.6 } })),
+}));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -177,5 +189,33 @@ describe('AndroidMap gestures', () => {
       start.y + (150 - H / 2) / world(16),
       10,
     );
+  });
+});
+
+describe('AndroidMap locate button', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('with the location kept off asks first: no leaves the platform unasked, yes allows it and reads the position', async () => {
+    const prefs = new SettingsPrefs(await registerTestStore());
+    locator.register(SettingsPrefs, prefs);
+    const onPick = jest.fn();
+    renderInKit(<AndroidMap pins={[]} onPick={onPick} />);
+    await act(async () => layout());
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-map-locate')));
+    expect(screen.getByText(ResourceString.geoFootnote)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-alert-cancel')));
+    expect(Location.getForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+    expect(prefs.geoModeNotifier.value).toBe('never');
+
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-map-locate')));
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-alert-confirm')));
+    expect(prefs.geoModeNotifier.value).toBe('whileUsing');
+    expect(Location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
   });
 });

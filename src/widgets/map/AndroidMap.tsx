@@ -18,7 +18,11 @@ import Animated, {
 import { useTvlColorScheme, useTvlThemeMaybe } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
 import { TvlSnack } from '../feedback/TvlSnack';
+import type { DeviceLocation } from '../../services/location/DeviceLocation';
+import { systemDeviceLocation } from '../../services/location/systemDeviceLocation';
+import { tvlAskLocationUse } from '../dialogs/tvlAskLocationUse';
 import { useTvlInsets } from '../overlay/tvlInsets';
+import { useTvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { TvlGlassIconButton } from '../TvlGlassIconButton';
 import {
   ArrowLeftIcon,
@@ -55,6 +59,8 @@ export interface AndroidMapProps {
   tileUrl?: string;
   /** For pages that draw the tiles' attribution themselves: one attribution on screen. */
   hideAttribution?: boolean;
+  /** The device location; the system's behind the user's choice unless a test hands its own. */
+  location?: DeviceLocation;
 }
 
 async function reverseGeocode(lat: number, lon: number): Promise<string | null> {
@@ -89,7 +95,9 @@ export function AndroidMap({
   bottomInset = 0,
   tileUrl = TVL_MAP_TILE_URL,
   hideAttribution = false,
+  location,
 }: AndroidMapProps) {
+  const overlayScope = useTvlOverlayScope();
   const theme = useTvlThemeMaybe();
   const scheme = useTvlColorScheme();
   const insets = useTvlInsets();
@@ -261,25 +269,15 @@ export function AndroidMap({
   const locate = async () => {
     setLocating(true);
     try {
-      let permission = await Location.getForegroundPermissionsAsync();
-      if (!permission.granted && permission.canAskAgain)
-        permission = await Location.requestForegroundPermissionsAsync();
-      if (!permission.granted) throw new Error('location permission refused');
-      const position = await Promise.race([
-        Location.getCurrentPositionAsync({
-          accuracy: Location.Accuracy.Balanced,
-          distanceInterval: 0,
-        }),
-        new Promise<never>((_, reject) =>
-          setTimeout(() => reject(new Error('location timed out')), 10000),
-        ),
-      ]);
+      // The tap may first ask whether the app may use the location at all.
+      const position = await (location ?? systemDeviceLocation()).currentPosition(tvlAskLocationUse(overlayScope));
+      if (!position) throw new Error('location unavailable');
       if (!mounted.current) return;
-      const at = mapWorldShare(position.coords.latitude, position.coords.longitude);
+      const at = mapWorldShare(position.lat, position.lon);
       camera.x.value = at.x;
       camera.y.value = at.y;
       camera.zoom.value = onPickRef.current ? 16 : 13;
-      reporter.changed(position.coords.latitude, position.coords.longitude, true);
+      reporter.changed(position.lat, position.lon, true);
     } catch {
       if (mounted.current)
         TvlSnack.show('Не удалось определить местоположение. Можно выбрать точку на карте.', {

@@ -10,10 +10,12 @@ import type { DeviceLocation } from '../../../services/location/DeviceLocation';
 import { systemDeviceLocation } from '../../../services/location/systemDeviceLocation';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
+import { tvlAskLocationUse } from '../../../widgets/dialogs/tvlAskLocationUse';
 import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
 import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { CrosshairIcon } from '../../../widgets/tvlIconSet';
 import { GroupPickerPanel } from './GroupPickerPanel';
@@ -81,6 +83,7 @@ export interface GroupCitySheetProps {
 
 function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySheetProps) {
   const pop = useTvlSheetPop();
+  const overlayScope = useTvlOverlayScope();
   const [picked, setPicked] = useState<string | null>(
     initial !== null && initial.trim() !== '' ? initial : null,
   );
@@ -137,7 +140,8 @@ function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySh
     if (busyLocating.current) return;
     busyLocating.current = true;
     setLocating(true);
-    const city = await (location ?? systemDeviceLocation()).currentCity();
+    // The tap may first ask whether the app may use the location at all.
+    const city = await (location ?? systemDeviceLocation()).currentCity(tvlAskLocationUse(overlayScope));
     busyLocating.current = false;
     if (!mounted.current) return;
     setLocating(false);

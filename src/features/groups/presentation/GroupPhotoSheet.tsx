@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Linking,
   PixelRatio,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { openAppSettings } from '../../../services/system/openAppSettings';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
@@ -137,7 +137,7 @@ function GroupPhotoSheetView({ emoji, accent, showEmoji, library }: GroupPhotoSh
     TvlHaptics.selection();
     if (tile.kind === 'emoji') choose(GroupPhotoChoice.emoji());
     else if (tile.kind === 'photo') choose(GroupPhotoChoice.photo(tile.asset));
-    else if (tile.refused) void Linking.openSettings().catch((e: unknown) => log.fail('GroupPhotoSheet', 'openSettings', e));
+    else if (tile.refused) void openAppSettings();
     else void gallery.presentLimited().catch((e: unknown) => log.fail('GroupPhotoSheet', 'presentLimited', e));
   };
   return (

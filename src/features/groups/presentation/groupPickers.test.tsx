@@ -15,7 +15,18 @@ import { GroupTopicSheet } from './GroupTopicSheet';
 import { groupCityText } from './groupCityText';
 import { groupFilterTexts, groupTopicChoices, groupTopicText, groupTopics } from './groupTopics';
 import { initLocalization } from '../../../resources/localization';
+import * as Location from 'expo-location';
+import { registerTestStore } from '../../../../test/registerTestStore';
+import { SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Low: 1, Balanced: 3 },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 54.2, longitude: 37.6 } })),
+  reverseGeocodeAsync: jest.fn(async () => [{ city: 'Тула', region: 'Тульская область' }]),
+}));
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
@@ -169,7 +180,10 @@ describe('GroupCitySheet', () => {
 
   it('ignores a second tap while locating and then returns the found city', async () => {
     let found: (city: string | null) => void = () => undefined;
-    const location = { currentCity: jest.fn(() => new Promise<string | null>((r) => (found = r))) };
+    const location = {
+      currentCity: jest.fn(() => new Promise<string | null>((r) => (found = r))),
+      currentPosition: jest.fn(async () => null),
+    };
     const result = await opened(() =>
       showTvlBottomSheet<string>(() => <GroupCitySheet initial={null} location={location} />),
     );
@@ -177,6 +191,27 @@ describe('GroupCitySheet', () => {
     fireEvent.press(screen.getByTestId('group-city-my-location'));
     expect(location.currentCity).toHaveBeenCalledTimes(1);
     await act(async () => found('Тула'));
+    await confirm();
+    expect(await result()).toBe('Тула');
+  });
+
+  it('with the location kept off asks first: no leaves the platform unasked, yes allows it and finds the city', async () => {
+    const prefs = new SettingsPrefs(await registerTestStore());
+    locator.register(SettingsPrefs, prefs);
+    const result = await opened(() =>
+      showTvlBottomSheet<string>(() => <GroupCitySheet initial={null} />),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('group-city-my-location')));
+    expect(screen.getByText(ResourceString.geoPermissions)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-alert-cancel')));
+    expect(Location.getForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+    expect(prefs.geoModeNotifier.value).toBe('never');
+
+    await act(async () => fireEvent.press(screen.getByTestId('group-city-my-location')));
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-alert-confirm')));
+    expect(prefs.geoModeNotifier.value).toBe('whileUsing');
+    expect(Location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
     await confirm();
     expect(await result()).toBe('Тула');
   });

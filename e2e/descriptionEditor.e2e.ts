@@ -1,0 +1,90 @@
+import { keepElementShot, keepScreenshot, openGallerySection, rawKeysOnScreen, webAppSuite } from './support';
+
+const suite = webAppSuite();
+
+describe('description editor from the kit gallery', () => {
+  it.each([
+    ['ru-RU', 'light'],
+    ['en-US', 'dark'],
+    ['en-US', 'light'],
+    ['ru-RU', 'dark'],
+  ] as const)('writes a heading and a bold line, marks hidden (%s, %s)', async (locale, theme) => {
+    const page = await suite.open({ locale });
+    await openGallerySection(page, suite.url, locale, `${theme}-kit-description`);
+    const section = page.getByTestId(`${theme}-kit-description`);
+    await keepElementShot(section, `description_view_${locale}_${theme}`);
+    await section.getByTestId(`${theme}-kit-description-open`).click();
+    const editor = page.getByTestId('description-editor');
+    await editor.waitFor();
+    await page.getByTestId('editor-hint').waitFor();
+    await page.waitForTimeout(500);
+    await keepScreenshot(page, `description_editor_empty_${locale}_${theme}`);
+    await expect(rawKeysOnScreen(page)).resolves.toEqual([]);
+
+    const field = page.getByTestId('editor-field');
+    await field.click();
+    await page.keyboard.type('## Title');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('text');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
+    await page.getByTestId('editor-bold').click();
+
+    // What shows: the words only; every markup character is drawn at a hair's width.
+    const seen = await field.evaluate((el) => {
+      const visible: string[] = [];
+      let widest = 0;
+      for (const span of Array.from(el.querySelectorAll('span'))) {
+        if (span.dataset.mark === '1') widest = Math.max(widest, span.getBoundingClientRect().width);
+        else visible.push(span.textContent ?? '');
+      }
+      return { visible: visible.join('|'), widest };
+    });
+    expect(seen.visible).toBe('Title|text');
+    expect(seen.widest).toBeLessThan(1);
+    await keepScreenshot(page, `description_editor_bold_${locale}_${theme}`);
+
+    await page.getByTestId('editor-confirm').click();
+    await editor.waitFor({ state: 'detached' });
+    await expect(section.getByTestId(`${theme}-kit-description-answer`).innerText()).resolves.toBe(
+      JSON.stringify('## Title\n**text**'),
+    );
+    await keepElementShot(section, `description_view_answer_${locale}_${theme}`);
+    await expect(rawKeysOnScreen(page)).resolves.toEqual([]);
+  });
+
+  it('undoes the bold, then the typing, and asks before dropping changes', async () => {
+    const page = await suite.open({ locale: 'en-US' });
+    await openGallerySection(page, suite.url, 'en-US', 'light-kit-description');
+    await page.getByTestId('light-kit-description-open').click();
+    const field = page.getByTestId('editor-field');
+    await field.click();
+    await page.keyboard.type('abc');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Shift+ArrowLeft');
+    await page.getByTestId('editor-bold').click();
+    await expect(field.innerText()).resolves.toBe('a**b**c');
+    await page.getByTestId('editor-undo').click();
+    await expect(field.innerText()).resolves.toBe('abc');
+    await page.getByTestId('editor-redo').click();
+    await expect(field.innerText()).resolves.toBe('a**b**c');
+    // A caret brings the main bar back.
+    await field.click();
+    await page.keyboard.press('End');
+    await page.getByTestId('editor-format').click();
+    await page.getByTestId('editor-menu').waitFor();
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'description_editor_format_menu');
+    await page.getByTestId('editor-menu-heading').click();
+    await page.getByTestId('editor-menu-h2').waitFor();
+    await keepScreenshot(page, 'description_editor_heading_menu');
+    await page.getByTestId('editor-menu-h2').click();
+    await page.getByTestId('editor-menu').waitFor({ state: 'detached' });
+    await expect(field.innerText()).resolves.toBe('## a**b**c');
+    await page.getByTestId('editor-list').click();
+    await page.getByTestId('editor-list-numbered').click();
+    await expect(field.innerText()).resolves.toBe('## 1. a**b**c');
+    await page.getByTestId('editor-close').click();
+    await page.getByText('Leave without saving?').waitFor();
+    await keepScreenshot(page, 'description_editor_unsaved');
+  });
+});
