@@ -19,6 +19,4 @@ export { QuickActionRow } from './widgets/QuickActionRow';
 export { ProfilePeoplePage } from './ProfilePeoplePage';
 export { PersonContributionCard } from './widgets/PersonContributionCard';
 export { RecommendedPeopleRail } from './widgets/RecommendedPeopleRail';
-export { ProfileGroupsRail } from './widgets/ProfileGroupsRail';
-export { ProfileGroupsPage } from './ProfileGroupsPage';
 export { ShareInviteSheet } from './invite/ShareInviteSheet';
