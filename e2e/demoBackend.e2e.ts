@@ -44,7 +44,7 @@ describe('the web export against a demo backend', () => {
       });
       return { signIn: signIn.status, groups: groups.status, body: await groups.json() };
     })()`);
-    expect(answer).toEqual({ signIn: 200, groups: 200, body: [{ teams: { name: 'Бегуны на рассвете' } }, { teams: { name: 'Книжный клуб «Тихий час»' } }] });
+    expect(answer).toEqual({ signIn: 200, groups: 200, body: [{ teams: { name: 'Бегуны на рассвете' } }, { teams: { name: 'Книжный клуб «Тихий час»' } }, { teams: { name: 'Утренняя растяжка' } }] });
   });
 
   it('still lets a later route fake a fault a live server cannot make', async () => {

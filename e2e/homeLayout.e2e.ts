@@ -110,6 +110,9 @@ describe('the home layout editor in the browser', () => {
       if (step === 'open') await page.goto(`${suite.url}/`);
       else await page.reload();
       await page.getByTestId('home-section-habits').waitFor({ timeout: 30000 });
+      // The board places its blocks after measuring them; on a loaded machine that comes later.
+      const first = async () => (await homeOrder(page)).slice(0, 3).join(',');
+      await eventually(async () => (await first()) === 'today,tasks,habits', 15000).catch(() => undefined);
       expect((await homeOrder(page)).slice(0, 3)).toEqual(['today', 'tasks', 'habits']);
     }
     await page.getByTestId('home-section-brief').waitFor({ state: 'detached' });

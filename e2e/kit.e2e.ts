@@ -57,8 +57,8 @@ describe('interface kit in the browser', () => {
   });
 
   it('a snack shows its text and goes away by itself', async () => {
-    // The snack lives under a second; on a loaded machine the click alone can take longer, so
-    // the page itself notes the first snack it draws.
+    // The snack lives a few seconds; on a loaded machine the click alone can take long, so the
+    // page itself notes the first snack it draws.
     await page.evaluate(() => {
       const w = window as unknown as { snackSeen?: string };
       const note = () => {
@@ -77,6 +77,6 @@ describe('interface kit in the browser', () => {
     );
     await expect(seen.jsonValue()).resolves.toContain('Link copied');
     await keepScreenshot(page, 'kit_snack_open');
-    await page.getByTestId('tvl-snack').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('tvl-snack').waitFor({ state: 'detached', timeout: 10000 });
   });
 });

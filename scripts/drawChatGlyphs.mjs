@@ -174,3 +174,13 @@ save('pin.png', 16, 16, (c) => {
   c.drawPath(path('M5.4 1.6 H10.6 L10 6.6 L12.2 9.2 V10.2 H3.8 V9.2 L6 6.6 Z'), stroke(1.3));
   c.drawLine(8, 10.2, 8, 14.6, stroke(1.3));
 });
+
+// ---- AI chat ----
+
+// The chat list: three bullets, each with its line.
+save('list_bullet.png', 17, 13, (c) => {
+  for (const y of [2, 6.5, 11]) {
+    c.drawCircle(1.8, y, 1.4, fill());
+    c.drawLine(5.5, y, 15.8, y, stroke(1.6));
+  }
+});

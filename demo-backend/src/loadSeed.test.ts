@@ -1,10 +1,11 @@
 import { DirectChatsRemote } from '../../src/data/remote/DirectChatsRemote';
 import { GroupsRemote } from '../../src/data/remote/GroupsRemote';
+import { MessagesRemote } from '../../src/data/remote/MessagesRemote';
 import { PlacesRemote } from '../../src/data/remote/PlacesRemote';
 import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
 import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
-import { resolveSeedValue } from './loadSeed';
+import { demoSeed, resolveSeedValue, seedObjectsOf } from './loadSeed';
 import { createDemoServer } from './server';
 
 describe('resolveSeedValue', () => {
@@ -28,7 +29,7 @@ describe('the demo world', () => {
       const account = server.demoAccount;
       expect(account).not.toBeNull();
       const client = await signedInClient(server, account?.email ?? '', account?.password ?? '');
-      expect((await new GroupsRemote(client).myGroups())?.map((g) => g.name)).toEqual(['Бегуны на рассвете', 'Книжный клуб «Тихий час»']);
+      expect((await new GroupsRemote(client).myGroups())?.map((g) => g.name)).toEqual(['Бегуны на рассвете', 'Книжный клуб «Тихий час»', 'Утренняя растяжка']);
       expect(await new DirectChatsRemote(client).myChats()).toHaveLength(2);
       const places = await new PlacesRemote(client).places();
       expect(places).toHaveLength(3);
@@ -38,5 +39,43 @@ describe('the demo world', () => {
       log.setSink(previous);
       await server.stop();
     }
+  });
+});
+
+describe('the demo world’s stored files', () => {
+  it('shows every kind of message in the demo group, its files readable through signed addresses by members only', async () => {
+    const previous = log.setSink(() => undefined);
+    const server = await createDemoServer({ seed: 'demo' });
+    try {
+      const account = server.demoAccount;
+      const client = await signedInClient(server, account?.email ?? '', account?.password ?? '');
+      const team = 'b0000000-0000-4000-8000-000000000001';
+      const page = (await new MessagesRemote(client).history(team)) ?? [];
+      expect(page.some((m) => m.mediaGroupId === 'demo-album-1')).toBe(true);
+      expect(new Set(page.map((m) => m.attachment?.kind).filter(Boolean))).toEqual(new Set(['file', 'voice']));
+      expect(page.some((m) => m.replyTo) && page.some((m) => m.forwardFrom) && page.some((m) => m.messageType === 'system')).toBe(true);
+
+      const seeded = seedObjectsOf(demoSeed());
+      for (const object of seeded) {
+        const { data, error } = await client.storage.from(object.bucket).createSignedUrl(object.name, 60);
+        expect(error).toBeNull();
+        const served = await fetch(data?.signedUrl ?? '');
+        expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(object.bytes))).toBe(true);
+      }
+      // Vera is in neither chat.
+      const vera = await signedInClient(server, 'vera@tovanel.test', 'tovanel-demo');
+      const first = seeded[0];
+      const { data } = await vera.storage.from(first?.bucket ?? '').createSignedUrl(first?.name ?? '', 60);
+      expect(data).toBeNull();
+    } finally {
+      log.setSink(previous);
+      await server.stop();
+    }
+  });
+
+  it('refuses a seed file name that leaves the files folder', () => {
+    expect(() => seedObjectsOf({ objects: [{ bucket: 'chat-photos', name: 'x/y.png', file: '../accounts.json', contentType: 'image/png' }] })).toThrow(
+      /plain file name/,
+    );
   });
 });

@@ -11,6 +11,7 @@ import type { DemoAuthService } from './DemoAuthService';
 import type { DemoAiRule } from './functions';
 import type { DemoDatabase } from './DemoDatabase';
 import { quoteIdent } from './QueryCompiler';
+import type { SeedObject } from './storage';
 
 export interface SeedAccount {
   readonly id?: string;
@@ -27,12 +28,33 @@ export interface DemoSeed {
   readonly tables?: Readonly<Record<string, ReadonlyArray<Readonly<Record<string, unknown>>>>>;
   /** The AI function's replies by what the newest user message contains; replaces the default table. */
   readonly ai?: readonly DemoAiRule[];
+  /** Stored files, loaded at every start (the storage lives in memory). */
+  readonly objects?: readonly SeedFile[];
+}
+
+/** A stored file of the seed: its bucket and name, and a file of demo-backend/seed/files. */
+export interface SeedFile {
+  readonly bucket: string;
+  readonly name: string;
+  readonly owner?: string;
+  /** A plain file name inside demo-backend/seed/files. */
+  readonly file: string;
+  readonly contentType: string;
 }
 
 /** The fixture files of the demo world, in the order their rows depend on each other. */
-export const DEMO_FIXTURES = ['accounts', 'people', 'groups', 'chats', 'community'] as const;
+export const DEMO_FIXTURES = ['accounts', 'people', 'groups', 'chats', 'media', 'community'] as const;
 
 const SEED_DIR = join(__dirname, '..', 'seed');
+const FILES_DIR = join(SEED_DIR, 'files');
+
+/** The seed's stored files with their bytes; a name that would leave the files folder is refused. */
+export function seedObjectsOf(seed: DemoSeed): SeedObject[] {
+  return (seed.objects ?? []).map((o) => {
+    if (!/^[\w.-]+$/.test(o.file) || o.file.startsWith('.')) throw new Error(`Seed file "${o.file}" is not a plain file name`);
+    return { bucket: o.bucket, name: o.name, owner: o.owner, contentType: o.contentType, bytes: readFileSync(join(FILES_DIR, o.file)) };
+  });
+}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -57,15 +79,17 @@ export function resolveSeedValue(value: unknown, now: Date): unknown {
 /** The demo world of the fixture files. */
 export function demoSeed(): DemoSeed {
   const accounts: SeedAccount[] = [];
+  const objects: SeedFile[] = [];
   const tables: Record<string, Array<Record<string, unknown>>> = {};
   for (const name of DEMO_FIXTURES) {
     const file = JSON.parse(readFileSync(join(SEED_DIR, `${name}.json`), 'utf8')) as DemoSeed;
     accounts.push(...(file.accounts ?? []));
+    objects.push(...(file.objects ?? []));
     for (const [table, rows] of Object.entries(file.tables ?? {})) {
       (tables[table] ??= []).push(...rows.map((r) => ({ ...r })));
     }
   }
-  return { accounts, tables };
+  return { accounts, tables, objects };
 }
 
 /** Inserts the seed as the schema's owner, in one transaction; answers the demo account. */

@@ -117,6 +117,20 @@ describe('bodies over 10 MiB', () => {
   });
 });
 
+describe('uploads to the chat buckets', () => {
+  it.each([
+    ['50 MiB is stored', 52_428_800, null],
+    ['one byte more is refused', 52_428_801, 413],
+  ])('%s', async (_name, size, refused) => {
+    const name = `${OPEN_TEAM}/${ALICE}_${size}.bin`;
+    const { error } = await alice.storage
+      .from('chat-attachments')
+      .upload(name, new Uint8Array(size), { contentType: 'application/octet-stream' });
+    if (refused === null) expect(error).toBeNull();
+    else expect(error).toMatchObject({ statusCode: String(refused) });
+  });
+});
+
 describe('who is asking', () => {
   it.each<{ name: string; headers: Record<string, string>; status: number; code?: string }>([
     { name: 'no anonymous key', headers: { apikey: '' }, status: 401 },

@@ -11,13 +11,13 @@ import { createRestRoute } from './createRestRoute';
 import { DemoAuthService } from './DemoAuthService';
 import { DemoDatabase } from './DemoDatabase';
 import { createFunctionsRoute } from './functions';
-import { demoSeed, loadSeed, type DemoSeed, type SeedAccount } from './loadSeed';
+import { demoSeed, loadSeed, seedObjectsOf, type DemoSeed, type SeedAccount } from './loadSeed';
 import { jsonTooDeep, MAX_JSON_DEPTH } from './jsonTooDeep';
 import { MembershipIndex } from './MembershipIndex';
 import { attachRealtime } from './realtime';
 import { canReadRow } from './rowRules';
 import { sendEmpty, sendJson } from './sendJson';
-import { createStorageRoute, type StorageRouteOptions } from './storage';
+import { bodyLimitOfPath, createStorageRoute, type StorageRouteOptions } from './storage';
 import type { AttachRealtime, DemoAuth, DemoRealtime, DemoRoute } from './types';
 
 /** Bodies past this size are refused with 413. */
@@ -58,7 +58,7 @@ function isLoopback(host: string): boolean {
 }
 
 /** The body of a request, or `tooLarge` past the limit. */
-function readBody(req: IncomingMessage): Promise<Buffer | 'tooLarge'> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'tooLarge'> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -71,7 +71,7 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'tooLarge'> {
     };
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
+      if (size > limit) {
         chunks.length = 0;
         if (size > DRAIN_LIMIT) {
           req.pause();
@@ -81,7 +81,7 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'tooLarge'> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => settle(size > BODY_LIMIT ? 'tooLarge' : Buffer.concat(chunks)));
+    req.on('end', () => settle(size > limit ? 'tooLarge' : Buffer.concat(chunks)));
     req.on('error', (error) => {
       if (!settled) {
         settled = true;
@@ -148,11 +148,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         sendJson(res, 400, { code: 'bad_request', message: 'The request address cannot be read' });
         return;
       }
-      const body = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
+      const limit = bodyLimitOfPath(path) ?? BODY_LIMIT;
+      const body = method === 'GET' || method === 'HEAD' ? Buffer.alloc(0) : await readBody(req, limit);
       if (body === 'tooLarge') {
         // Closed once the answer is out, so the rest of an upload stops there.
         res.once('finish', () => req.destroy());
-        sendJson(res, 413, { code: '413', message: 'The request body is over 10 MiB', details: null, hint: null }, { connection: 'close' });
+        const message = `The request body is over ${limit / (1024 * 1024)} MiB`;
+        sendJson(res, 413, { code: '413', message, details: null, hint: null }, { connection: 'close' });
         return;
       }
       // Every body but a stored file's is read as JSON, whatever type it says it is.
@@ -216,7 +218,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     routes = [
       (req, res, body, path) => auth.handle(req, res, body, path),
       createRestRoute(db, auth),
-      (options.storage ?? createStorageRoute)(auth, { isChatMember }),
+      (options.storage ?? createStorageRoute)(auth, {
+        isChatMember,
+        objects: seed === 'empty' ? [] : seedObjectsOf(seed === 'demo' ? demoSeed() : seed),
+      }),
       // The AI table is read at every start, so a kept folder takes a new seed's table too.
       options.functions ? options.functions(auth) : createFunctionsRoute(auth, { aiRules: typeof seed === 'object' ? seed.ai : undefined }),
     ];

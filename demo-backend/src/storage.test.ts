@@ -6,7 +6,7 @@ import { ChatStorageUrls } from '../../src/data/remote/ChatStorageUrls';
 import { demoTestClient } from '../test/demoTestClient';
 import { FakeDemoAuth } from '../test/FakeDemoAuth';
 import { startRouteServer, type RouteServer } from '../test/startRouteServer';
-import { createStorageRoute, MAX_OBJECT_BYTES } from './storage';
+import { createStorageRoute, MAX_CHAT_OBJECT_BYTES, MAX_OBJECT_BYTES } from './storage';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 /** Chat g1 holds u1 and u2, chat c1 u1 alone; u3 is in none. */
@@ -246,9 +246,12 @@ describe('demo storage', () => {
     expect(served.headers.get('content-security-policy')).toContain('sandbox');
   });
 
-  it('refuses a body past the size limit even when it reaches the route', async () => {
-    const big = Buffer.alloc(MAX_OBJECT_BYTES + 1);
-    const answer = await raw(server.url, 'POST', '/storage/v1/object/chat-attachments/c1/big.bin', { authorization: 'Bearer access-u1', 'content-type': 'application/octet-stream' }, big);
+  it.each([
+    ['a picture', 'avatars', 'u1/big.jpg', MAX_OBJECT_BYTES + 1, 'image/jpeg'],
+    ['a chat file', 'chat-attachments', 'c1/big.bin', MAX_CHAT_OBJECT_BYTES + 1, 'application/octet-stream'],
+  ])('refuses %s past its bucket’s size limit even when it reaches the route', async (_name, bucket, name, size, type) => {
+    const big = Buffer.alloc(size);
+    const answer = await raw(server.url, 'POST', `/storage/v1/object/${bucket}/${name}`, { authorization: 'Bearer access-u1', 'content-type': type }, big);
 
     expect(answer.status).toBe(413);
     expect(answer.json).toMatchObject({ statusCode: '413' });

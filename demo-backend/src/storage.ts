@@ -11,6 +11,8 @@ const PREFIX = '/storage/v1';
 const OBJECT_PREFIX = `${PREFIX}/object/`;
 /** The server refuses larger bodies before a route sees them; checked again here. */
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+/** The chat buckets take what the app sends: files up to 50 MiB. */
+export const MAX_CHAT_OBJECT_BYTES = 52_428_800;
 const MAX_NAME_BYTES = 1024;
 const MAX_PATHS = 1000;
 
@@ -21,6 +23,8 @@ export interface DemoBucket {
   readonly folder?: 'user' | 'chat';
   /** Pictures only, or any file (served so that a browser never runs it as a page). */
   readonly types: 'image' | 'any';
+  /** The largest object; `MAX_OBJECT_BYTES` without it. */
+  readonly maxBytes?: number;
 }
 
 /** The app's buckets. */
@@ -29,9 +33,19 @@ export const DEMO_BUCKETS: ReadonlyMap<string, DemoBucket> = new Map<string, Dem
   ['team-images', { public: true, types: 'image' }],
   ['place-photos', { public: true, types: 'image' }],
   ['course-covers', { public: true, types: 'image' }],
-  ['chat-photos', { public: false, folder: 'chat', types: 'image' }],
-  ['chat-attachments', { public: false, folder: 'chat', types: 'any' }],
+  ['chat-photos', { public: false, folder: 'chat', types: 'image', maxBytes: MAX_CHAT_OBJECT_BYTES }],
+  ['chat-attachments', { public: false, folder: 'chat', types: 'any', maxBytes: MAX_CHAT_OBJECT_BYTES }],
 ]);
+
+/**
+ * The body limit of an upload to a bucket with a larger object limit than the server's; nothing
+ * for any other path, which keeps the server's own limit.
+ */
+export function bodyLimitOfPath(path: string): number | undefined {
+  if (!path.startsWith(OBJECT_PREFIX)) return undefined;
+  const bucket = path.slice(OBJECT_PREFIX.length).split('/', 1)[0] ?? '';
+  return DEMO_BUCKETS.get(bucket)?.maxBytes;
+}
 
 /** Picture types a picture bucket takes; SVG is left out, as it can carry script. */
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic']);
@@ -256,7 +270,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
       const user = requireUser();
       const objects = objectsOf(bucket);
       checkedName(name);
-      if (body.length > MAX_OBJECT_BYTES) throw new StorageFailure(413, 'Payload too large', 'The object exceeded the maximum allowed size');
+      if (body.length > (DEMO_BUCKETS.get(bucket)?.maxBytes ?? MAX_OBJECT_BYTES)) throw new StorageFailure(413, 'Payload too large', 'The object exceeded the maximum allowed size');
       const contentType = headerText(req, 'content-type');
       if (contentType.toLowerCase().startsWith('multipart/')) {
         throw new StorageFailure(400, 'InvalidRequest', 'Form uploads are not offered here; send the bytes as the body');

@@ -4,7 +4,10 @@
 // (onDemandIntroPages) shares little, so a returning user never loads it. The server layer is
 // registered from here, for the same reason: the pages use it.
 export { AiChatsPage } from '../features/ai/presentation/AiChatsPage';
+export { AiChatRoutePage } from '../features/ai/presentation/AiChatRoutePage';
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
+export { ChatPage } from '../features/chats/presentation/ChatPage';
+export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
 export { GoalDetailPage } from '../features/goals/presentation/GoalDetailPage';
@@ -36,3 +39,5 @@ export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';
 export { createShellChats } from './shell/createShellChats';
+// The creature in the shell's AI button, loaded once another tab than Home shows.
+export { ShellAiCreature } from './shell/ShellAiCreature';

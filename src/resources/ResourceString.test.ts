@@ -158,7 +158,7 @@ describe('member names', () => {
       if (!ok) offenders.push(`${name} → ${key}`);
     }
     expect(offenders).toEqual([]);
-    expect(getters).toBe(1557);
+    expect(getters).toBe(1558);
   });
 
   it('list getters read their keys in order, each time they are read', () => {

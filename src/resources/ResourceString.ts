@@ -3311,6 +3311,9 @@ export class ResourceString {
   static get aiChatShareVia(): string {
     return tr('ai.chat_share_via');
   }
+  static get aiChatSignedOut(): string {
+    return tr('ai.chat_signed_out');
+  }
   static get aiChatsCancel(): string {
     return tr('ai.chats_cancel');
   }

@@ -2,8 +2,8 @@ import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
-import { AiChatsRoute } from '../../routes/aiRoutes';
-import { ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
+import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { FriendsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
@@ -45,6 +45,7 @@ import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
 import { onDemandChunks } from './onDemandChunks';
 import { RoutePages } from './RoutePages';
+import { WithShellChats } from './WithShellChats';
 
 // Pages load on demand, from the chunk of their entry (see onDemandChunks): the start of the
 // browser build has a size budget, and a first screen loads only its own chunk.
@@ -57,8 +58,16 @@ const HomeTabRoutePage = lazy(() =>
   onDemandChunks.home().then((m) => ({ default: m.HomeTabRoutePage })),
 );
 const AiChatsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AiChatsPage })));
+const AiChatRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.AiChatRoutePage })),
+);
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
+);
+// The conversations, with the shell's chat list to clear their unread counts.
+const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
+const DirectChatPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.DirectChatPage.wrappedRoute })),
 );
 const GroupRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
@@ -181,6 +190,11 @@ export function appRoutePages(): RoutePages {
     .register(ChatsRoute, () => (
       <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />
     ))
+    .register(AiChatRoute, ({ args, close }) => (
+      <OnDemand>
+        <AiChatRoutePage prompt={args.prompt} close={() => close()} />
+      </OnDemand>
+    ))
     .register(AiChatsRoute, ({ close }) => (
       <OnDemand>
         <AiChatsPage close={close} />
@@ -189,6 +203,22 @@ export function appRoutePages(): RoutePages {
     .register(ForwardRecipientRoute, ({ close }) => (
       <OnDemand>
         <ForwardRecipientPage close={close} />
+      </OnDemand>
+    ))
+    .register(ChatRoute, ({ args }) => (
+      <OnDemand>
+        <WithShellChats>
+          {(chats) => <ChatPage teamId={args.teamId} unreadElsewhere={args.unreadElsewhere} chats={chats} />}
+        </WithShellChats>
+      </OnDemand>
+    ))
+    .register(DirectChatRoute, ({ args }) => (
+      <OnDemand>
+        <WithShellChats>
+          {(chats) => (
+            <DirectChatPage chatId={args.chatId} unreadElsewhere={args.unreadElsewhere} chats={chats} />
+          )}
+        </WithShellChats>
       </OnDemand>
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))

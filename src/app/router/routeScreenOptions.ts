@@ -23,10 +23,12 @@ export function routeScreenOptions(presentation: RoutePresentation, look: Screen
     switch (presentation) {
       case 'habitSheet':
       case 'goalSheet':
-      case 'aiSheet':
       case 'groupFormSheet':
       case 'profileSheet':
         return SHEET;
+      case 'aiSheet':
+        // The AI sheet slides in and out by itself, and its page waits for the end of it.
+        return { ...SHEET, animation: 'none' };
       case 'dive':
         return { animation: 'fade', animationDuration: 340 };
       case 'fullPage':

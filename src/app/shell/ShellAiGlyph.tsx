@@ -1,20 +1,44 @@
-import React, { useEffect } from 'react';
+import React, { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { log } from '../../lib/log';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
+import { onDemandChunks } from '../router/onDemandChunks';
 import { ShellTabGlyph } from './ShellTabGlyph';
+
+/** The creature's stand-in: a disc in the accent colour. */
+function AccentDisc() {
+  const theme = useTvlTheme();
+  return <View style={[styles.avatar, { backgroundColor: theme.accentColor }]} />;
+}
+
+// The creature's drawing is not on the start path: it loads with the other pages. A chunk that
+// cannot load leaves the disc, not a broken tab bar.
+const ShellAiCreature = lazy(() =>
+  onDemandChunks
+    .other()
+    .then((m) => ({ default: (m.ShellAiCreature as typeof m.ShellAiCreature | undefined) ?? AccentDisc }))
+    .catch((error: unknown) => {
+      log.fail('ShellAiGlyph', 'load creature', error);
+      return { default: AccentDisc };
+    }),
+);
 
 /**
  * The AI button's content: the AI glyph on Home, the user's creature on the other tabs; the
- * two slide past each other. The creature is a plain disc until the avatar drawing lands.
+ * two slide past each other. Until the creature has loaded, a plain disc stands in.
  */
 export function ShellAiGlyph({ active, color }: { active: boolean; color: TvlColor }) {
   const reduce = useTvlReduceMotion();
-  const theme = useTvlTheme();
   const v = useSharedValue(active ? 1 : 0);
+  // Home never needs the creature; load it the first time another tab shows.
+  const [wanted, setWanted] = useState(active);
+  useEffect(() => {
+    if (active) setWanted(true);
+  }, [active]);
 
   useEffect(() => {
     v.value = withTiming(active ? 1 : 0, { duration: tvlMotionDuration(580, reduce), easing: Easing.out(Easing.cubic) });
@@ -35,7 +59,13 @@ export function ShellAiGlyph({ active, color }: { active: boolean; color: TvlCol
         <ShellTabGlyph kind="ai" color={color} />
       </Animated.View>
       <Animated.View style={[styles.layer, avatar]} testID="shell-ai-glyph-avatar">
-        <View style={[styles.avatar, { backgroundColor: theme.accentColor }]} />
+        {wanted ? (
+          <Suspense fallback={<AccentDisc />}>
+            <ShellAiCreature size={44} />
+          </Suspense>
+        ) : (
+          <AccentDisc />
+        )}
       </Animated.View>
     </View>
   );

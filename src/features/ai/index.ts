@@ -16,3 +16,5 @@ export { AiChatsState } from './cubit/AiChatsState';
 export { AiChatCubit } from './cubit/AiChatCubit';
 export type { AiChatTexts } from './cubit/AiChatCubit';
 export { AiChatState } from './cubit/AiChatState';
+export { buildAiQuickPills } from './presentation/buildAiQuickPills';
+export { AiPill } from './presentation/AiPill';

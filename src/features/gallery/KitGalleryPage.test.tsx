@@ -52,6 +52,7 @@ describe('KitGalleryPage overlays', () => {
     renderInKit(<KitGalleryPage />);
     await act(async () => fireEvent.press(screen.getByTestId(`dark-${trigger}`)));
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    act(() => tvlHideCurrentSnack());
   });
 
   it('a flow steps in and its root confirm closes the sheet with the value', async () => {

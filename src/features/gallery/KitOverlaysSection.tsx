@@ -369,7 +369,8 @@ export function KitOverlaysSection({ name }: { name: string }) {
         <Trigger
           id={`${name}-open-snack`}
           label="Snack"
-          onPress={() => overlay.showSnack('Link copied')}
+          // Longer than an app snack, so it can be looked at on a slow machine.
+          onPress={() => overlay.showSnack('Link copied', { duration: 3000 })}
         />
         <Trigger
           id={`${name}-open-undo`}

@@ -124,6 +124,7 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/share/message.png': icon(ChatTextIcon),
   'assets/groupIcons/share/copy_link.png': icon(LinkIcon),
   'assets/groupIcons/share/share.png': icon(ExportIcon),
+  'assets/groupIcons/menu/share.png': icon(ExportIcon),
   'assets/groupIcons/menu/delete.png': icon(TrashIcon),
   'assets/profile/person.png': icon(UserIcon),
   'assets/profile/at.png': icon(AtIcon),

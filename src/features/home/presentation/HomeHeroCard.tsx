@@ -86,6 +86,7 @@ export function HomeHeroCard({ summary, pills, onPill, onOpen }: HomeHeroCardPro
         {pills.map((pill, i) => (
           <Pressable
             key={`${pill.label}-${i}`}
+            testID={`home-hero-pill-${i}`}
             accessibilityRole="button"
             onPress={() => onPill(pill)}
             style={[styles.pill, { backgroundColor: HomeSectionHeader.fillsTertiary }]}

@@ -354,6 +354,10 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
     openOverview: (balance) => openOverview(balance),
     pickMood: (state, day) => moodCubit.pickBucket(state.bucket, day),
     openBrief: () => void push(new AiChatRoute({})),
+    openPill: (prompt) => {
+      TvlHaptics.selection();
+      void push(new AiChatRoute({ prompt }));
+    },
   };
 
   const languageCode = currentLocale().split('-')[0] ?? 'ru';

@@ -1,4 +1,9 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+
 import { Habit } from '../../../data/models/Habit';
+import { initLocalization } from '../../../resources/localization';
+import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { homeBriefFallback } from '../domain/homeBriefFallback';
 import { homeBoardBlocks, type HomeBoardActions, type HomeBoardInput } from './homeBoardBlocks';
 
@@ -30,5 +35,18 @@ describe('homeBoardBlocks brief', () => {
     const item = homeBoardBlocks(input(summary), {} as HomeBoardActions)[0]?.[0];
     expect(item?.key).toBe('brief');
     expect(item?.data).toBe(expected);
+  });
+});
+
+describe('homeBoardBlocks quick questions', () => {
+  beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
+
+  it('offers the four questions, and a tap opens the chat with the tapped one', () => {
+    const openPill = jest.fn();
+    const item = homeBoardBlocks(input(undefined), { openPill, openBrief: () => {} } as unknown as HomeBoardActions)[0]?.[0];
+    renderInKit(<>{item?.render(item.data)}</>);
+    expect(screen.getAllByTestId(/^home-hero-pill-\d$/)).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('home-hero-pill-2'));
+    expect(openPill).toHaveBeenCalledWith('Что сделать прямо сейчас?');
   });
 });

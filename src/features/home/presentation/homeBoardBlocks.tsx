@@ -21,6 +21,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { HomeWeekDay } from '../../../widgets/week/HomeWeekDay';
 import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
+import { buildAiQuickPills } from '../../ai';
 import { groupThousands } from '../../groups';
 import { DiaryOfEmotionsCard } from '../../mood';
 import type { TvlDiaryState } from '../../../core/mood/TvlDiaryState';
@@ -79,6 +80,8 @@ export interface HomeBoardActions {
   openOverview(balance: boolean): void;
   pickMood(state: TvlDiaryState, day: Date): Promise<void>;
   openBrief(): void;
+  /** A quick question of the brief card: the AI chat opens and sends it. */
+  openPill(prompt: string): void;
 }
 
 const sameDay = (a: Date, b: Date) =>
@@ -257,9 +260,16 @@ export function homeBoardBlocks(p: HomeBoardInput, a: HomeBoardActions): HomeBoa
           homeBoardItem({
             key: 'brief',
             type: 'brief',
-            // The AI's line once it has written one; the quick prompts plug in here.
+            // The AI's line once it has written one; the pills are made anew so they follow the language.
             data: p.briefSummary ?? homeBriefFallback(p.habits, p.moodToday, p.now),
-            render: (summary) => <HomeHeroCard summary={summary} pills={[]} onPill={() => {}} onOpen={a.openBrief} />,
+            render: (summary) => (
+              <HomeHeroCard
+                summary={summary}
+                pills={buildAiQuickPills()}
+                onPill={(pill) => a.openPill(pill.prompt)}
+                onOpen={a.openBrief}
+              />
+            ),
           }),
         ];
       case 'mood':

@@ -29,6 +29,8 @@ TvlGlyph.register('assets/chat/ui/reply.png', require('../../../../../assets/cha
 // AI chats list.
 TvlGlyph.register('assets/chat/ui/chat_new.png', require('../../../../../assets/chat/ui/chat_new.png') as ImageSourcePropType);
 TvlGlyph.register('assets/chat/ui/pin.png', require('../../../../../assets/chat/ui/pin.png') as ImageSourcePropType);
+// AI chat.
+TvlGlyph.register('assets/chat/ui/list_bullet.png', require('../../../../../assets/chat/ui/list_bullet.png') as ImageSourcePropType);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The chat screens' picture glyphs; importing this file registers them with `TvlGlyph`. */
@@ -59,4 +61,6 @@ export const ChatGlyphs = {
   // AI chats list.
   chatNew: new GroupGlyphSpec('assets/chat/ui/chat_new.png', 22, 22, true),
   pin: new GroupGlyphSpec('assets/chat/ui/pin.png', 16, 16, true),
+  // AI chat.
+  listBullet: new GroupGlyphSpec('assets/chat/ui/list_bullet.png', 17, 13, true),
 } as const;

@@ -1,0 +1,84 @@
+/**
+ * The notifications page's reads and decisions against the demo seed: the demo account owns a
+ * group with one pending request, has Vera's friend request and a ticket two days ahead.
+ */
+import { CoursesRemote } from '../../src/data/remote/CoursesRemote';
+import { GroupsRemote } from '../../src/data/remote/GroupsRemote';
+import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
+import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
+import type { BackendClient } from '../../src/data/remote/backendClient';
+import { NotificationsCubit } from '../../src/features/profile/cubit/NotificationsCubit';
+import { log } from '../../src/lib/log';
+import type { StorageDataService } from '../../src/services/storage/StorageDataService';
+import { signedInClient } from '../test/demoClient';
+import { createDemoServer, type DemoServer } from './server';
+
+const OWN_GROUP = 'b0000000-0000-4000-8000-000000000004';
+const MEMBER_GROUP = 'b0000000-0000-4000-8000-000000000001';
+const BORIS = 'a0000000-0000-4000-8000-000000000003';
+const VERA = 'a0000000-0000-4000-8000-000000000004';
+const DARYA = 'a0000000-0000-4000-8000-000000000006';
+
+let server: DemoServer;
+let demo: BackendClient;
+let previousSink: ((line: string) => void) | null = null;
+
+function memoryStore(): StorageDataService {
+  const values = new Map<string, string>();
+  return {
+    get: (key: string) => values.get(key),
+    set: async (key: string, value: string) => {
+      values.set(key, value);
+    },
+  } as unknown as StorageDataService;
+}
+
+async function loaded(): Promise<NotificationsCubit> {
+  const cubit = new NotificationsCubit(
+    new GroupsRemote(demo),
+    new ProfilesRemote(demo, memoryStore()),
+    new CoursesRemote(demo),
+    new TicketsRemote(demo),
+  );
+  await cubit.load();
+  return cubit;
+}
+
+beforeAll(async () => {
+  previousSink = log.setSink(() => undefined);
+  server = await createDemoServer({ seed: 'demo' });
+  demo = await signedInClient(server, 'demo@tovanel.test', 'demo-password');
+});
+
+afterAll(async () => {
+  if (previousSink) log.setSink(previousSink);
+  await server.stop();
+});
+
+describe('notifications on the demo seed', () => {
+  it('shows the request to the owned group, Vera’s friend request and the ticket ahead', async () => {
+    const cubit = await loaded();
+    const s = cubit.state;
+    expect(s.failed).toBe(false);
+    expect(s.requests.map((r) => [r.teamId, r.who.userId])).toEqual([[OWN_GROUP, BORIS]]);
+    expect(s.friends.map((e) => [e.person.id, e.status, e.sentByMe])).toEqual([[VERA, 'pending', false]]);
+    expect(s.tickets).toHaveLength(1);
+    await cubit.close();
+  });
+
+  it('refuses a decision in a group the account only belongs to, and puts nothing away', async () => {
+    const cubit = await loaded();
+    await expect(cubit.approve(MEMBER_GROUP, DARYA)).resolves.toBe(false);
+    const { data } = await demo.from('team_members').select('role').eq('team_id', MEMBER_GROUP).eq('user_id', DARYA);
+    expect(data).toEqual([{ role: 'pending' }]);
+    await cubit.close();
+  });
+
+  it('approves the request for good: the next visit no longer lists it', async () => {
+    const cubit = await loaded();
+    await expect(cubit.approve(OWN_GROUP, BORIS)).resolves.toBe(true);
+    expect(cubit.state.requests).toEqual([]);
+    await cubit.close();
+    expect((await loaded()).state.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+
+import {
+  closeCelebrations,
+  keepScreenshot,
+  openPage,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  seedLocalProfile,
+  seedSignedIn,
+  startDemoBackend,
+  startWebApp,
+  type DemoBackend,
+  type WebApp,
+} from './support';
+
+let app: WebApp;
+let backend: DemoBackend;
+let page: Page;
+
+const TEAM = 'b0000000-0000-4000-8000-000000000001';
+
+/** Raw keys on screen; the demo group's route link is a message's own text, not a key. */
+const keysOnScreen = async (p: Page) => (await rawKeysOnScreen(p)).filter((k) => k !== 'example.org');
+
+beforeAll(async () => {
+  [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
+});
+afterAll(async () => {
+  await Promise.all([app?.stop(), backend?.stop()]);
+});
+beforeEach(async () => {
+  page = await openPage(app);
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+describe('the demo world’s group conversation', () => {
+  it.each([
+    ['ru-RU', 'light'],
+    ['en-US', 'dark'],
+  ] as const)('shows every kind of message, its pictures through signed addresses (%s, %s)', async (locale, scheme) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await seedLocale(page, locale);
+    await seedLocalProfile(page, true);
+    await seedSignedIn(page, backend, backend.demoAccount!);
+    await routeToDemoBackend(page, backend);
+    await page.goto(`${app.url}/chat/${TEAM}`);
+    const list = page.getByTestId('chat-message-list');
+    await list.waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    // Up to the oldest rows, where the album, the photo, the file and the voice message are.
+    // The demo account's first achievement greets it once.
+    await closeCelebrations(page);
+    await page.waitForTimeout(1000);
+    await keepScreenshot(page, `chat_demo_bottom_${scheme}_${locale}`);
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.move(195, 420);
+      await page.mouse.wheel(0, -1200);
+      await page.waitForTimeout(150);
+    }
+    await list.getByText('Вчерашний рассвет у реки').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await keysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `chat_demo_top_${scheme}_${locale}`);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(1200);
+    await keepScreenshot(page, `chat_demo_middle_${scheme}_${locale}`);
+    expect(await keysOnScreen(page)).toEqual([]);
+  });
+});

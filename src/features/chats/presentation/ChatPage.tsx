@@ -1,0 +1,397 @@
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Message } from '../../../data/models/ChatMessage';
+import type { GroupMember } from '../../../data/models/GroupMember';
+import type { ChatReaction } from '../../../data/models/ChatReaction';
+import type { TimePoint } from '../../../data/models/parseTime';
+import { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
+import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { MessagesRemote } from '../../../data/remote/MessagesRemote';
+import { CubitProvider, useCubit, useCubitInstance, useMaybeCubitSelect } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
+import { ResourceString } from '../../../resources/ResourceString';
+import { ChatGroupProfileRoute, ChatSearchRoute } from '../../../routes/chatRoutes';
+import { useMaybeRouteNavigator } from '../../../routes/routerContext';
+import { GroupBackButton } from '../../../widgets/GroupBackButton';
+import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { TvlGlyph } from '../../../widgets/TvlGlyph';
+import type { TvlRect } from '../../../widgets/overlay/tvlAnchorRect';
+import { AuthCubit } from '../../auth';
+import { ChatCubit } from '../cubit/ChatCubit';
+import type { ChatState } from '../cubit/ChatState';
+import type { ChatsCubit } from '../cubit/ChatsCubit';
+import type { ChatAttachmentResult } from '../domain/ChatAttachmentResult';
+import type { ChatListRow } from '../domain/ChatListRow';
+import type { ChatEntranceTracker } from '../domain/ChatEntranceTracker';
+import { useConversationPage } from './useConversationPage';
+import { ChatComposeBanner } from './widgets/ChatComposeBanner';
+import { ChatDateLine } from './widgets/ChatDateLine';
+import { ChatEmojiPanel } from './widgets/ChatEmojiPanel';
+import { ChatGlyphs } from './widgets/ChatGlyphs';
+import { ChatGuestBar } from './widgets/ChatGuestBar';
+import { ChatInputBar } from './widgets/ChatInputBar';
+import { ChatMessageEntrance } from './widgets/ChatMessageEntrance';
+import { ChatMessageList } from './widgets/ChatMessageList';
+import { ChatNewMessagesLine } from './widgets/ChatNewMessagesLine';
+import { ChatPageGlyphs } from './widgets/ChatPageGlyphs';
+import { ChatPinnedBar } from './widgets/ChatPinnedBar';
+import { ChatSwipeToReply } from './widgets/ChatSwipeToReply';
+import { ChatTitlePill } from './widgets/ChatTitlePill';
+import { ChatToolbarActions } from './widgets/ChatToolbarActions';
+import { ChatUnreadBadge } from './widgets/ChatUnreadBadge';
+import { ConversationFrame } from './widgets/ConversationFrame';
+import { MessageBubble } from './widgets/MessageBubble';
+
+const TAG = 'ChatPage';
+const NO_REACTIONS: readonly ChatReaction[] = [];
+
+/** The page's handlers for one message, stable over renders so unchanged rows stay as they are. */
+interface RowActions {
+  onLongPress(message: Message, rect: TvlRect): void;
+  onReaction(message: Message, emoji: string): void;
+  onReactions(message: Message): void;
+  onPhoto(message: Message, index: number): void;
+  onQuote(replyId: string): void;
+  onSelect(message: Message): void;
+  onReply(message: Message): void;
+}
+
+interface GroupRowProps {
+  readonly row: ChatListRow<Message>;
+  readonly mine: boolean;
+  readonly author: GroupMember | undefined;
+  readonly replySource: Message | undefined;
+  readonly replyAuthorName: string | undefined;
+  readonly forwardSource: Message | undefined;
+  readonly forwardAuthor: GroupMember | undefined;
+  readonly reactions: readonly ChatReaction[];
+  readonly myId: string | undefined;
+  readonly readAt: TimePoint | undefined;
+  readonly selecting: boolean;
+  readonly selected: boolean;
+  readonly canSwipe: boolean;
+  readonly actions: RowActions;
+  readonly tracker: ChatEntranceTracker;
+}
+
+/** One list row of the group page. */
+const GroupRow = memo(function GroupRow(p: GroupRowProps) {
+  const { row, actions } = p;
+  if (row.kind === 'day') return row.day ? <ChatDateLine date={row.day} /> : null;
+  if (row.kind === 'divider') return <ChatNewMessagesLine />;
+  const m = row.message;
+  if (!m) return null;
+  const play = p.tracker.shouldAnimate(m.createdAt, m.id, p.mine, m.text ?? '');
+  const replyTo = m.replyTo;
+  return (
+    <ChatMessageEntrance key={`entrance-${m.id}`} mine={p.mine} play={play}>
+      <ChatSwipeToReply key={m.id} enabled={!p.selecting} onReply={p.canSwipe ? () => actions.onReply(m) : null}>
+        <MessageBubble
+          message={m}
+          mine={p.mine}
+          author={p.author}
+          showAuthor={row.firstOfRun}
+          replySource={p.replySource}
+          replyAuthorName={p.replyAuthorName}
+          forwardSource={p.forwardSource}
+          forwardAuthorName={p.forwardAuthor?.name}
+          forwardAuthorAvatar={p.forwardAuthor?.avatar}
+          reactions={p.reactions}
+          myId={p.myId}
+          albumImages={row.albumImages}
+          readAt={p.readAt}
+          selecting={p.selecting}
+          selected={p.selected}
+          onSelect={() => actions.onSelect(m)}
+          onLongPress={(rect) => actions.onLongPress(m, rect)}
+          onReactionTap={(emoji) => actions.onReaction(m, emoji)}
+          onReactionsLongPress={() => actions.onReactions(m)}
+          onPhotoTap={m.imageUrl ? (i) => actions.onPhoto(m, i) : null}
+          onQuoteTap={p.replySource && replyTo ? () => actions.onQuote(replyTo) : null}
+        />
+      </ChatSwipeToReply>
+    </ChatMessageEntrance>
+  );
+});
+
+/** The group's read mark for the ticks; a group of one has read everything. */
+function readMarkOf(state: ChatState, message: Message): TimePoint | undefined {
+  if (state.teamReadAt) return state.teamReadAt;
+  const group = state.group;
+  if (group && group.members <= 1) return message.createdAt;
+  return undefined;
+}
+
+export interface ChatPageProps {
+  readonly teamId: string;
+  readonly unreadElsewhere?: number;
+  /** Tests answer for the attachment sheet. */
+  readonly pickAttachment?: () => Promise<ChatAttachmentResult | null>;
+}
+
+/** One group chat: its messages, toolbar, pinned message, composer or join bar. */
+function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageProps) {
+  const cubit = useCubitInstance(ChatCubit);
+  const state = useCubit(ChatCubit);
+  const overlay = useTvlOverlay();
+  const navigator = useMaybeRouteNavigator();
+  const page = useConversationPage<Message>(cubit, state, {
+    chatId: teamId,
+    authorRuns: true,
+    tag: TAG,
+    pickAttachment,
+    overlay,
+  });
+  const [selected] = useState<ReadonlySet<string>>(() => new Set());
+  const selecting = selected.size > 0;
+  const latest = useRef({ state, page });
+  latest.current = { state, page };
+
+  const openProfile = useCallback(async () => {
+    const myId = latest.current.state.myId;
+    if (!navigator || !myId) return;
+    try {
+      const result = await navigator.push(new ChatGroupProfileRoute({ teamId, myId }));
+      if (!latest.current.page.mounted.current) return;
+      if (typeof result === 'boolean') cubit.applyNotifications(result);
+      else if (typeof result === 'string' && result) void latest.current.page.scrollToMessage(result, 100);
+    } catch (error) {
+      log.fail(TAG, 'openProfile', error);
+    }
+  }, [navigator, teamId, cubit]);
+
+  const openSearch = useCallback(async () => {
+    if (!navigator) return;
+    try {
+      const id = await navigator.push(new ChatSearchRoute({ teamId }));
+      if (typeof id === 'string' && id && latest.current.page.mounted.current) {
+        void latest.current.page.scrollToMessage(id, 100);
+      }
+    } catch (error) {
+      log.fail(TAG, 'openSearch', error);
+    }
+  }, [navigator, teamId]);
+
+  const actions = useMemo<RowActions>(
+    () => ({
+      // The message actions, the reactions sheet and the photo viewer come with their own pages.
+      onLongPress: () => log.skip(TAG, 'messageActions', 'not offered yet'),
+      onReaction: (m, emoji) => void cubit.toggleReaction(m.id, emoji),
+      onReactions: () => log.skip(TAG, 'reactionsSheet', 'not offered yet'),
+      onPhoto: () => log.skip(TAG, 'openMedia', 'not offered yet'),
+      onQuote: (id) => void latest.current.page.scrollToMessage(id),
+      onSelect: () => undefined,
+      onReply: (m) => latest.current.page.reply(m),
+    }),
+    [cubit],
+  );
+
+  const group = state.group;
+  const guest = state.isGuest;
+  const pinnedMessage = state.pinned[0];
+  const pinned = pinnedMessage ? (
+    <View style={styles.pinned}>
+      <ChatPinnedBar
+        message={pinnedMessage}
+        author={state.authorOf(pinnedMessage)?.name}
+        onUnpin={state.canPin ? () => void cubit.pinMessage(pinnedMessage.id, false) : null}
+      />
+    </View>
+  ) : null;
+
+  const subtitle =
+    state.typingLabel ?? (group && group.members > 0 ? ResourceString.chatMembersCount(group.members) : undefined);
+  const toolbar = (
+    <View style={styles.toolbar}>
+      <GroupBackButton glass />
+      {unreadElsewhere > 0 ? <ChatUnreadBadge count={unreadElsewhere} /> : null}
+      <ChatTitlePill
+        testID="group-chat-title"
+        avatar={group ? GroupAvatar.of(group, 36) : null}
+        title={group?.name ?? ''}
+        subtitle={subtitle}
+        onTap={() => void openProfile()}
+      />
+      <ChatToolbarActions
+        first={TvlGlyph.spec(ChatGlyphs.chatSearch)}
+        second={TvlGlyph.spec(ChatPageGlyphs.info)}
+        onFirst={() => void openSearch()}
+        onSecond={() => log.skip(TAG, 'chatMenu', 'not offered yet')}
+      />
+    </View>
+  );
+
+  const { replyTarget, editTarget } = page;
+  const banner = editTarget ? (
+    <ChatComposeBanner
+      editing
+      title={ResourceString.chatEditing}
+      text={editTarget.text}
+      imageUrl={editTarget.imageUrl}
+      onClose={page.clearTargets}
+    />
+  ) : replyTarget ? (
+    <ChatComposeBanner
+      editing={false}
+      title={ResourceString.chatReplyingTo(state.authorOf(replyTarget)?.name ?? '')}
+      text={replyTarget.text}
+      imageUrl={replyTarget.imageUrl}
+      onClose={page.clearTargets}
+    />
+  ) : null;
+
+  const bottomBar = guest ? (
+    <ChatGuestBar
+      requestSent={group?.myRole === 'pending'}
+      onJoin={() =>
+        void cubit.joinGroup().then((role) => {
+          if (role === null && page.mounted.current) page.toast(ResourceString.chatSendFailed);
+        })
+      }
+    />
+  ) : (
+    <ChatInputBar
+      key={editTarget?.id ?? 'compose'}
+      initialText={editTarget?.text ?? ''}
+      sendGlyph={editTarget ? ChatGlyphs.checkConfirm : ChatGlyphs.send}
+      micGlyph={ChatGlyphs.mic}
+      emojiGlyph={ChatGlyphs.emoji}
+      attachGlyph={ChatGlyphs.paperclip}
+      sending={state.sending}
+      uploading={state.uploading}
+      banner={banner}
+      onChanged={() => cubit.notifyTyping()}
+      onSend={page.send}
+      onVoice={page.voice}
+      onAttach={() => void page.attach()}
+      onNotice={page.toast}
+      emojiPanelBuilder={(pick, back) => <ChatEmojiPanel onPick={pick} onBackspace={back} />}
+    />
+  );
+
+  const body = state.isErrorOnly
+    ? ({ kind: 'error', onRetry: () => void cubit.open() } as const)
+    : state.status === 'loading' || state.status === 'initial'
+      ? ({ kind: 'loading' } as const)
+      : state.isEmpty
+        ? ({ kind: 'empty', onWave: guest ? null : () => void page.send('👋') } as const)
+        : ({
+            kind: 'list',
+            list: (topInset: number) => (
+              <ChatMessageList<Message>
+                listRef={page.listRef}
+                rows={page.rows}
+                topInset={topInset}
+                onScroll={page.onScroll}
+                onContentHeight={page.onContentHeight}
+                onBoxHeight={page.onBoxHeight}
+                extraData={state}
+                renderRow={(row) => {
+                  const m = row.message;
+                  if (!m) return <GroupRow row={row} {...EMPTY_ROW} actions={actions} tracker={page.tracker} />;
+                  const replySource = state.replySourceOf(m);
+                  const forwardSource = state.forwardSourceOf(m);
+                  return (
+                    <GroupRow
+                      row={row}
+                      mine={m.isMine(state.myId)}
+                      author={state.authorOf(m)}
+                      replySource={replySource}
+                      replyAuthorName={replySource ? state.authorOf(replySource)?.name : undefined}
+                      forwardSource={forwardSource}
+                      forwardAuthor={forwardSource ? state.authorOf(forwardSource) : undefined}
+                      reactions={state.reactionsOf(m.id)}
+                      myId={state.myId}
+                      readAt={readMarkOf(state, m)}
+                      selecting={selecting}
+                      selected={selected.has(m.id)}
+                      canSwipe={!guest}
+                      actions={actions}
+                      tracker={page.tracker}
+                    />
+                  );
+                }}
+              />
+            ),
+          } as const);
+
+  return (
+    <ConversationFrame
+      testID="chat-page"
+      body={body}
+      toolbar={toolbar}
+      pinned={pinned}
+      toastText={page.toastText}
+      toastOnTop={false}
+      scrollDown={{ visible: page.showDown && !selecting, count: page.unread, onTap: page.scrollDown }}
+      bottomBar={bottomBar}
+    />
+  );
+}
+
+const EMPTY_ROW = {
+  mine: false,
+  author: undefined,
+  replySource: undefined,
+  replyAuthorName: undefined,
+  forwardSource: undefined,
+  forwardAuthor: undefined,
+  reactions: NO_REACTIONS,
+  myId: undefined,
+  readAt: undefined,
+  selecting: false,
+  selected: false,
+  canSwipe: false,
+} as const;
+
+/** The route's page: makes the conversation holder, opens it and closes it with the page. */
+function ChatRoutePage({
+  teamId,
+  unreadElsewhere,
+  chats,
+}: {
+  teamId: string;
+  unreadElsewhere?: number;
+  /** The shell's chat list, to clear this chat's unread count. */
+  chats?: ChatsCubit | null;
+}) {
+  const userId = useMaybeCubitSelect(AuthCubit, (s) => s?.userId ?? null);
+  return (
+    <CubitProvider
+      create={() =>
+        new ChatCubit({
+          groups: locator.get(GroupsRemote),
+          messages: locator.get(MessagesRemote),
+          typing: locator.get(ChatTypingRemote),
+          teamId,
+          userId,
+        })
+      }
+    >
+      <Opener teamId={teamId} chats={chats} />
+      <ChatPageView teamId={teamId} unreadElsewhere={unreadElsewhere} />
+    </CubitProvider>
+  );
+}
+
+function Opener({ teamId, chats }: { teamId: string; chats?: ChatsCubit | null }) {
+  const cubit = useCubitInstance(ChatCubit);
+  useEffect(() => {
+    void cubit.open();
+    void chats?.markRead(teamId);
+    return () => {
+      void chats?.markRead(teamId);
+    };
+  }, [cubit, chats, teamId]);
+  return null;
+}
+
+export const ChatPage = Object.assign(ChatPageView, { wrappedRoute: ChatRoutePage });
+
+const styles = StyleSheet.create({
+  toolbar: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 10 },
+  pinned: { paddingTop: 6 },
+});

@@ -1,0 +1,2 @@
+/** The notifications page's load phase. */
+export type NotificationsStatus = 'initial' | 'loading' | 'ready';
