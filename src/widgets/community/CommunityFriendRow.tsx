@@ -1,16 +1,22 @@
 import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FriendPerson } from '../../data/models/FriendPerson';
 import { ResourceString } from '../../resources/ResourceString';
+import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlRowAction } from '../chrome/TvlRowAction';
 import { FriendPersonDisplayName } from '../profile/FriendPersonDisplayName';
+import { CommunityFaceStack } from './CommunityFaceStack';
+import { CommunityLevelBadge } from './CommunityLevelBadge';
+import { CommunityPersonAvatar } from './CommunityPersonAvatar';
+import type { CommunityPictures } from './CommunityPictures';
 import { CommunityRow } from './CommunityRow';
+import { CommunityRowStyle } from './CommunityRowStyle';
 
 export interface CommunityFriendRowProps {
   readonly person: FriendPerson;
-  /** The avatar the caller draws (the kit cannot reach the avatar feature). */
-  readonly leading: ReactNode;
-  readonly levelBadge?: ReactNode;
+  /** Avatars and level marks the owning features draw (the kit cannot reach them). */
+  readonly pictures: CommunityPictures;
   readonly onTap?: () => void;
   readonly onChat?: () => void;
   readonly isMe?: boolean;
@@ -20,6 +26,8 @@ export interface CommunityFriendRowProps {
   readonly onSubscribe?: () => void;
   /** Ids with a friend request out; the caller listens to it. */
   readonly pendingOut?: ReadonlySet<string>;
+  /** People the user follows who follow this person. */
+  readonly mutual?: readonly FriendPerson[];
   readonly followers?: number;
   readonly testID?: string;
 }
@@ -43,11 +51,22 @@ function status(person: FriendPerson): string | undefined {
   }
 }
 
+function MutualLine({ people, pictures, testID }: { people: readonly FriendPerson[]; pictures: CommunityPictures; testID?: string }) {
+  const theme = useTvlTheme();
+  return (
+    <View testID={testID} style={styles.mutual}>
+      <CommunityFaceStack people={people} pictures={pictures} testID={testID && `${testID}-faces`} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[CommunityRowStyle.subtitleOf(theme), styles.mutualText]}>
+        {ResourceString.communityFollowedByMutual}
+      </Text>
+    </View>
+  );
+}
+
 /** A person's row of the people lists: who they are, and follow or chat. */
 export function CommunityFriendRow({
   person,
-  leading,
-  levelBadge,
+  pictures,
   onTap,
   onChat,
   isMe = false,
@@ -55,11 +74,14 @@ export function CommunityFriendRow({
   following = null,
   onSubscribe,
   pendingOut,
+  mutual = [],
   followers,
   testID,
 }: CommunityFriendRowProps) {
   let subtitle: string | undefined;
-  if (isMe) subtitle = ResourceString.chatYou;
+  let below: ReactNode;
+  if (mutual.length > 0) below = <MutualLine people={mutual} pictures={pictures} testID={testID && `${testID}-mutual`} />;
+  else if (isMe) subtitle = ResourceString.chatYou;
   else if (following === true && onSubscribe)
     subtitle = pendingOut?.has(person.id) ? ResourceString.profileRequestPending : ResourceString.profileSubscribed;
   else subtitle = about(person, followers) || status(person);
@@ -69,10 +91,20 @@ export function CommunityFriendRow({
   return (
     <CommunityRow
       testID={testID}
-      leading={leading}
-      levelBadge={levelBadge}
+      leading={<CommunityPersonAvatar person={person} size={44} pictures={pictures} testID={testID && `${testID}-avatar`} />}
+      levelBadge={
+        person.level !== undefined ? (
+          <CommunityLevelBadge
+            testID={testID && `${testID}-level`}
+            level={CommunityLevelBadge.levelOf(person.level)}
+            number={person.level}
+            pictures={pictures}
+          />
+        ) : undefined
+      }
       title={FriendPersonDisplayName.displayName(person)}
       subtitle={subtitle}
+      below={below}
       trailing={trailing}
       onTap={onTap}
       separator={separator}
@@ -80,3 +112,8 @@ export function CommunityFriendRow({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  mutual: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  mutualText: { flexShrink: 1, marginLeft: 4 },
+});

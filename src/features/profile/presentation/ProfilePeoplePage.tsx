@@ -20,7 +20,7 @@ import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widg
 import { ProfileSearchBar } from '../../../widgets/profile/ProfileSearchBar';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { MagnifyingGlassIcon, UsersIcon } from '../../../widgets/tvlIconSet';
-import { ProfileAvatarView } from '../../avatar';
+import { profileCommunityPictures } from './widgets/profileCommunityPictures';
 import { useOpenDirectChat } from '../../chats';
 import { ProfilePeopleCubit } from '../cubit/ProfilePeopleCubit';
 import type { ProfilePeopleState } from '../cubit/ProfilePeopleState';
@@ -136,7 +136,7 @@ function PeopleList({ state, own }: { state: ProfilePeopleState; own: boolean })
               testID={`people-row-${p.id}`}
               person={p}
               isMe={isMe}
-              leading={<ProfileAvatarView avatar={p.avatar} userId={p.id} size={44} />}
+              pictures={profileCommunityPictures}
               separator={i < visible.length - 1}
               onTap={() => onTap(p, isMe)}
               onChat={() => void openChat(p.id)}

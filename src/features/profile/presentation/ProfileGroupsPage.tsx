@@ -1,0 +1,207 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Group } from '../../../data/models/Group';
+import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
+import { ResourceString } from '../../../resources/ResourceString';
+import { ChatRoute } from '../../../routes/chatRoutes';
+import { GroupPageRoute } from '../../../routes/groupRoutes';
+import { useRouteNavigator, type useMaybeRouteNavigator } from '../../../routes/routerContext';
+import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
+import { CommunityGroupRow } from '../../../widgets/community/CommunityGroupRow';
+import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
+import { CommunityNavButton } from '../../../widgets/community/CommunityNavButton';
+import { CommunityNothingFound } from '../../../widgets/community/CommunityNothingFound';
+import { tvlHideCurrentSnack, TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { ProfileSearchBar } from '../../../widgets/profile/ProfileSearchBar';
+import { MagnifyingGlassIcon } from '../../../widgets/tvlIconSet';
+import { ChatSegmentedBar } from '../../chats';
+import { GroupsCubit, GroupsRevision, openGroup, openGroupMenu } from '../../groups';
+import { profileGroupRows } from '../domain/profileGroupRows';
+import { profileCommunityPictures } from './widgets/profileCommunityPictures';
+
+const SEARCH_DEBOUNCE_MS = 250;
+
+type Navigator = NonNullable<ReturnType<typeof useMaybeRouteNavigator>>;
+
+/** While the search is open the system back closes it instead of leaving the page. */
+function SearchBack({ onBack }: { onBack: () => void }) {
+  useTvlBackHandler(onBack);
+  return null;
+}
+
+interface PageProps {
+  readonly title: string;
+  readonly groups: readonly Group[];
+  readonly close: () => void;
+}
+
+function PageBody({ title, groups, close }: PageProps) {
+  const theme = useTvlTheme();
+  const cubit = useCubitInstance(GroupsCubit);
+  const state = useCubit(GroupsCubit);
+  const navigator = useRouteNavigator();
+  const overlay = useTvlOverlay();
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [sharedOnly, setSharedOnly] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const [joining, setJoining] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const onChanged = useCallback((text: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setQuery(text);
+    }, SEARCH_DEBOUNCE_MS);
+  }, []);
+  const closeSearch = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setQuery('');
+    setSearchOpen(false);
+  }, []);
+
+  const from = { navigator, groups: cubit, overlay, mounted: () => mounted.current };
+  const join = async (g: Group) => {
+    if (joining.has(g.id)) return;
+    setJoining((s) => new Set(s).add(g.id));
+    TvlHaptics.light();
+    const ok = g.vis === 'public' ? (await cubit.join(g.id)) !== null : await cubit.requestJoin(g.id);
+    if (!mounted.current) return;
+    setJoining((s) => {
+      const next = new Set(s);
+      next.delete(g.id);
+      return next;
+    });
+    if (!ok) {
+      tvlHideCurrentSnack();
+      TvlSnack.show(ResourceString.errorConnection, { scope: overlay.scope });
+    }
+  };
+
+  const mineLoading = state.myGroups.length === 0 && (state.status === 'loading' || state.status === 'initial');
+  const shared = profileGroupRows.shared(groups, state.myGroups);
+  const visible = profileGroupRows.visible({ groups, myGroups: state.myGroups, myGroupsLoading: mineLoading, sharedOnly, searchOpen, query });
+  const sharedLabel = mineLoading
+    ? profileGroupRows.bareWord(ResourceString.profileSharedGroupsShort(0))
+    : ResourceString.profileSharedGroupsShort(shared.length);
+
+  let body: React.ReactNode;
+  if (mineLoading) {
+    body = (
+      <View testID="profile-groups-skeleton">
+        <GroupSkeletonList count={4} height={82} />
+      </View>
+    );
+  } else if (visible.length > 0) {
+    body = (
+      <CommunityGroupedCard testID="profile-groups-list">
+        {visible.map((g, i) => {
+          const row = profileGroupRows.row(g, state.myGroups, state.pending, joining);
+          const member = row.mode === 'member';
+          return (
+            <CommunityGroupRow
+              key={g.id}
+              testID={`profile-groups-page-${g.id}`}
+              discover={!member}
+              showJoin={!member}
+              group={row.item}
+              pictures={profileCommunityPictures}
+              onTap={() => void openGroup(from, g.id)}
+              onChat={member ? () => void navigator.push(new ChatRoute({ teamId: g.id })) : undefined}
+              onJoin={row.canJoin ? () => void join(row.item) : undefined}
+              onMore={() => void openGroupMenu(from, row.item)}
+              separator={i < visible.length - 1}
+            />
+          );
+        })}
+      </CommunityGroupedCard>
+    );
+  } else {
+    body = <CommunityNothingFound />;
+  }
+
+  return (
+    <View testID="profile-groups-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      {searchOpen ? (
+        <>
+          <SearchBack onBack={closeSearch} />
+          <ProfileSearchBar onBack={closeSearch} onChanged={onChanged} />
+        </>
+      ) : (
+        <CommunityNavBar
+          title={title}
+          onBack={close}
+          actions={[
+            <CommunityNavButton
+              key="search"
+              testID="profile-groups-search"
+              icon={MagnifyingGlassIcon}
+              label={ResourceString.communitySearchHint}
+              onTap={() => setSearchOpen(true)}
+            />,
+          ]}
+        />
+      )}
+      <View style={styles.segments}>
+        <ChatSegmentedBar
+          testID="profile-groups-segments"
+          labels={[ResourceString.communityGroupsCount(groups.length), sharedLabel]}
+          selected={sharedOnly ? 1 : 0}
+          onSelected={(i) => setSharedOnly(i === 1)}
+        />
+      </View>
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.list}>
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+async function open(navigator: Navigator, groups: readonly Group[], title: string): Promise<void> {
+  const create = () => {
+    const cubit = new GroupsCubit(locator.get(GroupsRemote), locator.get(GroupsRevision));
+    void cubit.load();
+    return cubit;
+  };
+  try {
+    await navigator.push(
+      new GroupPageRoute({
+        build: (close) => (
+          <CubitProvider create={create}>
+            <PageBody title={title} groups={groups} close={close} />
+          </CubitProvider>
+        ),
+      }),
+    );
+  } catch (e) {
+    log.fail('ProfileGroupsPage', 'open', e);
+  }
+}
+
+/** A person's groups as a list, with a search and a switch to the ones shared with the viewer. */
+export const ProfileGroupsPage = Object.assign(PageBody, { open });
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  segments: { paddingHorizontal: 16, paddingBottom: 10 },
+  list: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 126 },
+});
