@@ -10,7 +10,14 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { FadeIn, FadeOut, ZoomIn, runOnJS, useSharedValue, useDerivedValue } from 'react-native-reanimated';
+import Animated, {
+  FadeIn,
+  FadeOut,
+  ZoomIn,
+  runOnJS,
+  useSharedValue,
+  useDerivedValue,
+} from 'react-native-reanimated';
 
 import { locator } from '../../../../lib/locator';
 import { useObservableValue } from '../../../../lib/useObservableValue';
@@ -47,6 +54,9 @@ import { ChatVoiceRecordRow } from './ChatVoiceRecordRow';
 import { chatUnclippedSwitcherLayout } from './chatUnclippedSwitcherLayout';
 import { ChatUploadStrip } from './ChatUploadStrip';
 
+// On the web an exit fade started by a page leaving removes its node twice and throws.
+const EXIT_FADES = Platform.OS !== 'web';
+
 export interface ChatInputBarProps {
   /** The text on changes while it is not blank (the pages send a typing notice). */
   readonly onChanged?: (text: string) => void;
@@ -59,7 +69,10 @@ export interface ChatInputBarProps {
   /** Sends a finished recording; true when sent. */
   readonly onVoice: (recording: VoiceRecording) => Promise<boolean | undefined | void>;
   readonly onNotice: (text: string) => void;
-  readonly emojiPanelBuilder: (onPick: (emoji: string) => void, onBackspace: () => void) => ReactNode;
+  readonly emojiPanelBuilder: (
+    onPick: (emoji: string) => void,
+    onBackspace: () => void,
+  ) => ReactNode;
   readonly onAttach: () => void;
   readonly sending?: boolean;
   readonly uploading?: boolean;
@@ -81,7 +94,17 @@ const NOTICE_TEXT: Record<ChatVoiceNotice, () => string> = {
   failed: () => ResourceString.chatVoiceFailed,
 };
 
-function Key({ testID, label, onTap, children }: { testID: string; label: string; onTap: () => void; children: ReactNode }) {
+function Key({
+  testID,
+  label,
+  onTap,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -120,10 +143,18 @@ function ChatInputBarView({
   const sendOnEnter = useObservableValue(prefs?.chatSendOnEnterNotifier ?? NO_SEND_ON_ENTER);
   const [value, setValue] = useState<ChatComposerValue>({ text: initialText, selection: null });
   // Set for one render after an emoji edit, so the caret lands after it.
-  const [forcedSelection, setForcedSelection] = useState<{ start: number; end: number } | undefined>();
+  const [forcedSelection, setForcedSelection] = useState<
+    { start: number; end: number } | undefined
+  >();
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [inputHeight, setInputHeight] = useState(MIN_INPUT);
-  const [voice, setVoice] = useState<ChatVoiceGestureState>({ recording: false, locked: false, discarding: false, elapsed: 0, peaks: [] });
+  const [voice, setVoice] = useState<ChatVoiceGestureState>({
+    recording: false,
+    locked: false,
+    discarding: false,
+    elapsed: 0,
+    peaks: [],
+  });
   const input = useRef<TextInput>(null);
   const shown = useRef(true);
   const valueRef = useRef(value);
@@ -198,7 +229,9 @@ function ChatInputBarView({
     change(next);
   };
 
-  const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>) => {
+  const onKeyPress = (
+    e: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>,
+  ) => {
     // In the browser Shift+Enter still breaks the line.
     if (Platform.OS !== 'web' || !sendOnEnter) return;
     if (e.nativeEvent.key === 'Enter' && !e.nativeEvent.shiftKey) {
@@ -244,7 +277,7 @@ function ChatInputBarView({
   const switchOut = reduce ? undefined : FadeOut.duration(260);
 
   const field = recording ? (
-    <Animated.View key="voice-row" entering={switchIn} exiting={switchOut}>
+    <Animated.View key="voice-row" entering={switchIn} exiting={EXIT_FADES ? switchOut : undefined}>
       <ChatVoiceRecordRow
         elapsed={voice.elapsed}
         locked={voice.locked}
@@ -259,11 +292,15 @@ function ChatInputBarView({
       />
     </Animated.View>
   ) : (
-    <Animated.View key="compose" entering={switchIn} exiting={switchOut}>
+    <Animated.View key="compose" entering={switchIn} exiting={EXIT_FADES ? switchOut : undefined}>
       {banner ?? null}
       <View style={styles.textRow}>
         <Key testID="chat-emoji-key" label={ResourceString.chatEmojiSearch} onTap={toggleEmoji}>
-          {emojiOpen ? <KeyboardIcon size={26} color={theme.textColor} /> : TvlGlyph.spec(emojiGlyph, { color: theme.textColor })}
+          {emojiOpen ? (
+            <KeyboardIcon size={26} color={theme.textColor} />
+          ) : (
+            TvlGlyph.spec(emojiGlyph, { color: theme.textColor })
+          )}
         </Key>
         <TextInput
           ref={input}
@@ -294,7 +331,10 @@ function ChatInputBarView({
           numberOfLines={1}
           // Starts at one line and grows with its text up to the row's limit, then scrolls.
           onContentSizeChange={(e) => {
-            const next = Math.min(MAX_INPUT, Math.max(MIN_INPUT, Math.ceil(e.nativeEvent.contentSize.height)));
+            const next = Math.min(
+              MAX_INPUT,
+              Math.max(MIN_INPUT, Math.ceil(e.nativeEvent.contentSize.height)),
+            );
             if (next !== inputHeight) setInputHeight(next);
           }}
           style={[styles.input, WEB_FIELD, { color: theme.textColor, height: inputHeight }]}
@@ -307,7 +347,11 @@ function ChatInputBarView({
   );
 
   const sendButton = (
-    <Animated.View key="send" entering={reduce ? undefined : ZoomIn.duration(220)} exiting={reduce ? undefined : FadeOut.duration(220)}>
+    <Animated.View
+      key="send"
+      entering={reduce ? undefined : ZoomIn.duration(220)}
+      exiting={EXIT_FADES && !reduce ? FadeOut.duration(220) : undefined}
+    >
       <ChatPressBounce>
         <Pressable
           testID="chat-send"
@@ -321,13 +365,23 @@ function ChatInputBarView({
     </Animated.View>
   );
   const voiceControl = (
-    <Animated.View key="voice" entering={reduce ? undefined : ZoomIn.duration(220)} exiting={reduce ? undefined : FadeOut.duration(220)}>
+    <Animated.View
+      key="voice"
+      entering={reduce ? undefined : ZoomIn.duration(220)}
+      exiting={EXIT_FADES && !reduce ? FadeOut.duration(220) : undefined}
+    >
       <GestureDetector gesture={press}>
         <View collapsable={false} style={styles.slot}>
           {recording ? (
             <Animated.View key="voice-active" entering={reduce ? undefined : FadeIn.duration(200)}>
               <ChatVoiceActiveButton
-                icon={voice.locked ? TvlGlyph.spec(sendGlyph, { color: '#FFFFFFFF' }) : <MicrophoneIcon size={22} weight="fill" color="#FFFFFF" />}
+                icon={
+                  voice.locked ? (
+                    TvlGlyph.spec(sendGlyph, { color: '#FFFFFFFF' })
+                  ) : (
+                    <MicrophoneIcon size={22} weight="fill" color="#FFFFFF" />
+                  )
+                }
                 onTap={voice.locked ? () => void gesture.finish() : undefined}
                 size={48}
                 level={lastPeak === undefined ? 0 : lastPeak / 100}
@@ -338,7 +392,12 @@ function ChatInputBarView({
             </Animated.View>
           ) : (
             <Animated.View key="voice-idle" entering={reduce ? undefined : FadeIn.duration(200)}>
-              <ChatVoiceButton glyph={micGlyph} onTap={() => {}} size={48} label={ResourceString.chatVoiceHoldHint} />
+              <ChatVoiceButton
+                glyph={micGlyph}
+                onTap={() => {}}
+                size={48}
+                label={ResourceString.chatVoiceHoldHint}
+              />
             </Animated.View>
           )}
         </View>
@@ -353,10 +412,14 @@ function ChatInputBarView({
         <ChatGlass radius={26} style={styles.surface}>
           <Animated.View style={styles.surfaceInner}>{field}</Animated.View>
         </ChatGlass>
-        <View style={styles.action}>{chatUnclippedSwitcherLayout(hasText ? sendButton : voiceControl, [])}</View>
+        <View style={styles.action}>
+          {chatUnclippedSwitcherLayout(hasText ? sendButton : voiceControl, [])}
+        </View>
       </View>
       {emojiOpen ? (
-        <View style={{ height: ChatEmojiPanel.heightOf(insets.bottom) }}>{emojiPanelBuilder(insertEmoji, backspace)}</View>
+        <View style={{ height: ChatEmojiPanel.heightOf(insets.bottom) }}>
+          {emojiPanelBuilder(insertEmoji, backspace)}
+        </View>
       ) : (
         <View style={{ height: insets.bottom }} />
       )}
@@ -370,7 +433,13 @@ export const ChatInputBar = Object.assign(ChatInputBarView, {
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   surface: { flex: 1 },
   surfaceInner: { minWidth: 120 },
   textRow: { flexDirection: 'row', alignItems: 'flex-end', minHeight: 48, maxHeight: 156 },
@@ -388,5 +457,12 @@ const styles = StyleSheet.create({
   },
   action: { width: 48, height: 48, overflow: 'visible' },
   slot: { width: 48, height: 48, overflow: 'visible' },
-  send: { width: 48, height: 48, borderRadius: 24, backgroundColor: CHAT_BLUE, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: CHAT_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, Platform } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -19,6 +19,9 @@ import { argb } from '../../../../theme/tvlColor';
 import { LockIcon } from '../../../../widgets/tvlIconSet';
 import { ChatGlass } from './ChatGlass';
 
+// On the web an exit fade started by a page leaving removes its node twice and throws.
+const EXIT_FADES = Platform.OS !== 'web';
+
 export const CHAT_BLUE = argb(0xff007bff);
 const BODY = 101;
 const HALO = 134;
@@ -37,7 +40,11 @@ function Lock({ progress }: { progress: Readonly<SharedValue<number>> }) {
   const bob = useSharedValue(0);
   useEffect(() => {
     if (reduce) return;
-    bob.value = withRepeat(withTiming(1, { duration: 1100, easing: Easing.inOut(Easing.quad) }), -1, true);
+    bob.value = withRepeat(
+      withTiming(1, { duration: 1100, easing: Easing.inOut(Easing.quad) }),
+      -1,
+      true,
+    );
     return () => cancelAnimation(bob);
   }, [bob, reduce]);
   const box = useAnimatedStyle(() => {
@@ -71,19 +78,32 @@ export interface ChatVoiceActiveButtonProps {
   readonly discarding: boolean;
 }
 
-function ChatVoiceActiveButtonView({ icon, onTap, size = 48, level, offset, showLock, discarding }: ChatVoiceActiveButtonProps) {
+function ChatVoiceActiveButtonView({
+  icon,
+  onTap,
+  size = 48,
+  level,
+  offset,
+  showLock,
+  discarding,
+}: ChatVoiceActiveButtonProps) {
   const reduce = useTvlReduceMotion();
   const appear = useSharedValue(reduce ? 1 : size / BODY);
   const halo = useSharedValue(0.85);
   useEffect(() => {
     appear.value = discarding
-      ? withTiming(0, { duration: tvlMotionDuration(260, reduce), easing: Easing.in(Easing.back(1.7)) })
+      ? withTiming(0, {
+          duration: tvlMotionDuration(260, reduce),
+          easing: Easing.in(Easing.back(1.7)),
+        })
       : withTiming(1, { duration: tvlMotionDuration(420, reduce), easing: Easing.elastic(1) });
   }, [appear, discarding, reduce]);
   useEffect(() => {
     const l = Math.min(1, Math.max(0, Number.isFinite(level) ? level : 0));
     // Still under reduced motion: no pulse.
-    halo.value = reduce ? 0.85 : withTiming(0.85 + 0.35 * l, { duration: 140, easing: Easing.out(Easing.quad) });
+    halo.value = reduce
+      ? 0.85
+      : withTiming(0.85 + 0.35 * l, { duration: 140, easing: Easing.out(Easing.quad) });
   }, [halo, level, reduce]);
   const moved = useAnimatedStyle(() => {
     const dx = Math.min(0, Math.max(-CANCEL, offset.x.value));
@@ -101,17 +121,30 @@ function ChatVoiceActiveButtonView({ icon, onTap, size = 48, level, offset, show
       <Animated.View style={[StyleSheet.absoluteFill, styles.visible, moved]}>
         <Animated.View style={[styles.lock, { left: (size - 44) / 2 }, lockPlace]}>
           {showLock && !discarding ? (
-            <Animated.View entering={reduce ? undefined : FadeIn.duration(260)} exiting={reduce ? undefined : FadeOut.duration(260)}>
+            <Animated.View
+              entering={reduce ? undefined : FadeIn.duration(260)}
+              exiting={EXIT_FADES && !reduce ? FadeOut.duration(260) : undefined}
+            >
               <Lock progress={lockProgress} />
             </Animated.View>
           ) : (
             <View style={styles.lockGap} />
           )}
         </Animated.View>
-        <Animated.View style={[styles.visible, { position: 'absolute', left: 0, top: 0, width: size, height: size }, body]}>
+        <Animated.View
+          style={[
+            styles.visible,
+            { position: 'absolute', left: 0, top: 0, width: size, height: size },
+            body,
+          ]}
+        >
           <Animated.View
             pointerEvents="none"
-            style={[styles.halo, { left: haloEdge, top: haloEdge, width: HALO, height: HALO, borderRadius: HALO / 2 }, haloStyle]}
+            style={[
+              styles.halo,
+              { left: haloEdge, top: haloEdge, width: HALO, height: HALO, borderRadius: HALO / 2 },
+              haloStyle,
+            ]}
           />
           <Pressable
             testID="voice-active-body"

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, Platform } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -21,6 +21,9 @@ import { TrashIcon } from '../../../../widgets/tvlIconSet';
 import { chatVoiceCounter } from '../../domain/chatVoiceCounter';
 import { ChatVoiceLiveWaveView } from './ChatVoiceLiveWaveView';
 
+// On the web an exit fade started by a page leaving removes its node twice and throws.
+const EXIT_FADES = Platform.OS !== 'web';
+
 const RED = argb(0xfffc4436);
 const CANCEL_DISTANCE = 110;
 const BAND = 0.4;
@@ -36,8 +39,12 @@ function Shimmer({ color, text }: { color: TvlColor; text: string }) {
     return () => cancelAnimation(v);
   }, [v, reduce]);
   // The window sits on the band's centre c = 1.4 - 1.8 v; the text inside moves back, so it stays put.
-  const window = useAnimatedStyle(() => ({ transform: [{ translateX: (1.4 - 1.8 * v.value - BAND / 2) * width }] }));
-  const inner = useAnimatedStyle(() => ({ transform: [{ translateX: -(1.4 - 1.8 * v.value - BAND / 2) * width }] }));
+  const window = useAnimatedStyle(() => ({
+    transform: [{ translateX: (1.4 - 1.8 * v.value - BAND / 2) * width }],
+  }));
+  const inner = useAnimatedStyle(() => ({
+    transform: [{ translateX: -(1.4 - 1.8 * v.value - BAND / 2) * width }],
+  }));
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const style = [styles.hint, { color }];
   return (
@@ -135,14 +142,21 @@ function ChatVoiceRecordRowView({
   });
   const entering = reduce ? undefined : FadeInDown.duration(280);
   return (
-    <View testID="voice-row" style={styles.row} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID="voice-row"
+      style={styles.row}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
       <View style={styles.mark}>
         {discarding ? (
           <Animated.View key="trash" entering={reduce ? undefined : FadeIn.duration(200)}>
             <Trash />
           </Animated.View>
         ) : (
-          <Animated.View key="dot" exiting={reduce ? undefined : FadeOut.duration(200)}>
+          <Animated.View
+            key="dot"
+            exiting={EXIT_FADES && !reduce ? FadeOut.duration(200) : undefined}
+          >
             <Dot elapsed={elapsed} />
           </Animated.View>
         )}

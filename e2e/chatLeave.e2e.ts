@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+
+import {
+  closeCelebrations,
+  routeToDemoBackend,
+  seedLocale,
+  seedSignedIn,
+  demoBackendSuite,
+  webAppSuite,
+} from './support';
+
+const web = webAppSuite();
+const backend = demoBackendSuite('demo');
+/** The demo account's running group. */
+const GROUP_ID = 'b0000000-0000-4000-8000-000000000001';
+
+// A slow phone: the chat page is left while its composer is still coming in.
+it('a chat page left at once, again and again, throws nothing in the page', async () => {
+  const page: Page = await web.open({ locale: 'ru-RU' });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.message}\n${error.stack}`));
+  await routeToDemoBackend(page, backend);
+  await seedLocale(page, 'ru-RU');
+  await seedSignedIn(page, backend, backend.demoAccount!);
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${web.url}/group/${GROUP_ID}`);
+  await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
+  await closeCelebrations(page, 2500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  for (let i = 0; i < 4; i++) {
+    await page.getByTestId('group-header-primary').click();
+    await page.waitForTimeout(300 + i * 200);
+    await page.goBack();
+    await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
+  }
+  await page.waitForTimeout(1000);
+  expect(errors).toEqual([]);
+}, 120000);
