@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { SkillOffer } from '../../../data/models/SkillOffer';
 import { SkillOfferText } from '../../../data/models/SkillOfferText';

@@ -56,4 +56,3 @@ describe('skillOfferSections', () => {
     expect(shape(sections)).toEqual(ids.length === 0 ? [] : [[null, ids]]);
   });
 });
-});
