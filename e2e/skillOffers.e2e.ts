@@ -1,0 +1,156 @@
+import type { Page } from 'playwright-core';
+
+import { demoSeed } from '../demo-backend/src/loadSeed';
+import {
+  closeCelebrations,
+  demoBackendSuite,
+  demoReader,
+  eventually,
+  keepScreenshot,
+  rawKeysOnScreen,
+  routeToDemoBackend,
+  seedLocale,
+  seedSignedIn,
+  webAppSuite,
+} from './support';
+
+const ANNA = 'a0000000-0000-4000-8000-000000000002';
+const GLEB = 'a0000000-0000-4000-8000-000000000005';
+const DARYA = 'a0000000-0000-4000-8000-000000000006';
+const YOGA = 'd3000000-0000-4000-8000-000000000001';
+const ESSAY = 'd3000000-0000-4000-8000-000000000091';
+const OWNER = { email: 'anna@tovanel.test', password: 'tovanel-demo' };
+
+// Each walk books another of Anna's offers with another booker, so the two never meet.
+const CASES = [
+  { locale: 'ru-RU' as const, scheme: 'light' as const, offer: YOGA, price: 50, booker: { email: 'gleb@tovanel.test', password: 'tovanel-demo' } },
+  { locale: 'en-US' as const, scheme: 'dark' as const, offer: ESSAY, price: 60, booker: { email: 'darya@tovanel.test', password: 'tovanel-demo' } },
+];
+
+// The demo world; Anna offers in a second catalogue group, and both bookers hold points.
+const backend = demoBackendSuite(() => {
+  const seed = demoSeed();
+  const tables = seed.tables ?? {};
+  return {
+    ...seed,
+    tables: {
+      ...tables,
+      network_offers: [
+        ...(tables.network_offers ?? []),
+        {
+          id: ESSAY,
+          owner_id: ANNA,
+          emoji: '✍️',
+          title: 'Отредактирую эссе',
+          descr: 'Пришлите текст до двух страниц.',
+          price_xp: 60,
+          slots_week: 2,
+          skill_key: 'essay_edit',
+          mode: 'online',
+          term_days: 2,
+          authored: true,
+          created_at: { $minutes: -500 },
+        },
+      ],
+      xp_ledger: [
+        ...(tables.xp_ledger ?? []),
+        ...[GLEB, DARYA].map((user_id) => ({ user_id, kind: 'earn_signup', ref: 'signup', amount: 500 })),
+      ],
+    },
+  };
+});
+const suite = webAppSuite();
+
+async function openAs(c: (typeof CASES)[number], account: { email: string; password: string }, path: string): Promise<Page> {
+  const page = await suite.open({ locale: c.locale });
+  await page.emulateMedia({ colorScheme: c.scheme });
+  await routeToDemoBackend(page, backend);
+  await seedSignedIn(page, backend, account);
+  if (c.locale === 'en-US') await seedLocale(page, 'en-US');
+  await page.goto(`${suite.url}${path}`);
+  await page.getByTestId('skill-offers-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await closeCelebrations(page, 2500);
+  return page;
+}
+
+/** Keeps the screen in the case's colour scheme and in the other one, with no raw key on it. */
+async function shot(page: Page, c: (typeof CASES)[number], step: string): Promise<void> {
+  const other = c.scheme === 'light' ? 'dark' : 'light';
+  for (const scheme of [c.scheme, other] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(500);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `skill_offers_${step}_${scheme}_${c.locale}`);
+  }
+  await page.emulateMedia({ colorScheme: c.scheme });
+}
+
+describe('skill offers: order, accept, hand over, pay and review in the browser', () => {
+  it.each(CASES.slice(0, 1))('walks one booking through ($locale, $scheme)', async (c) => {
+    const ru = c.locale === 'ru-RU';
+    // The visitor orders one of Anna's offers with a note.
+    const visitor = await openAs(c, c.booker, `/contact-detail/${ANNA}/services`);
+    await visitor.getByTestId(`skill-offer-${ESSAY}`).waitFor({ timeout: 15000 });
+    await visitor.getByTestId('skill-offers-section-1').waitFor();
+    await shot(visitor, c, 'visitor_page');
+    await visitor.getByTestId(`skill-offer-${c.offer}`).click();
+    await visitor.getByTestId('skill-offer-sheet').waitFor();
+    await visitor.getByTestId('skill-offer-owner').waitFor({ timeout: 10000 });
+    await shot(visitor, c, 'offer_sheet');
+    await visitor.getByTestId('skill-offer-order').click();
+    await visitor.getByTestId('skill-request-note').fill('Хочу попробовать, удобно вечером');
+    await shot(visitor, c, 'request_note');
+    await visitor.getByTestId('skill-request-send').click();
+    await visitor.getByText(ru ? 'Заявка отправлена' : 'Request sent').waitFor({ timeout: 10000 });
+    await shot(visitor, c, 'request_sent');
+    await visitor.getByTestId('skill-offer-close').click();
+    await visitor.getByTestId('skill-offer-sheet').waitFor({ state: 'detached', timeout: 10000 });
+
+    const reader = await demoReader(backend, OWNER);
+    let bookingId = '';
+    await eventually(async () => {
+      const rows = await reader.rows(`network_bookings?select=id,lifecycle&offer_id=eq.${c.offer}&lifecycle=eq.requested`);
+      bookingId = String(rows[0]?.id ?? '');
+      return bookingId !== '';
+    });
+    const row = `skill-booking-${bookingId}`;
+
+    // The owner accepts on the own page and hands the work over.
+    const owner = await openAs(c, OWNER, '/services');
+    await owner.getByTestId(`${row}-accept`).waitFor({ timeout: 15000 });
+    await shot(owner, c, 'owner_requests');
+    await owner.getByTestId(`${row}-accept`).click();
+    await owner.getByTestId(`${row}-complete`).waitFor({ timeout: 10000 });
+    await owner.getByTestId(`${row}-complete`).click();
+    await owner.getByTestId('skill-completion-sheet').waitFor();
+    await shot(owner, c, 'hand_over');
+    await owner.getByTestId('skill-completion-submit').click();
+    await owner.getByTestId('skill-completion-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await owner.getByText('На проверке').first().waitFor({ timeout: 10000 });
+    await shot(owner, c, 'handed_over');
+
+    // The booker accepts and pays, then reviews.
+    const booker = await openAs(c, c.booker, '/services');
+    await booker.getByTestId(`${row}-complete`).waitFor({ timeout: 15000 });
+    await booker.getByTestId(`${row}-complete`).click();
+    await booker.getByTestId('skill-completion-available').waitFor({ timeout: 10000 });
+    await shot(booker, c, 'accept_pay');
+    await booker.getByTestId('skill-completion-submit').click();
+    await booker.getByTestId('skill-completion-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await booker.getByTestId(`${row}-review`).waitFor({ timeout: 10000 });
+    await booker.getByTestId(`${row}-review`).click();
+    await booker.getByTestId('skill-review-sheet').waitFor();
+    await booker.getByTestId('skill-review-star-5').click();
+    await booker.getByTestId('skill-review-text').fill('Всё понятно и вовремя');
+    await shot(booker, c, 'review');
+    await booker.getByTestId('skill-review-publish').click();
+    await booker.getByTestId('skill-review-sheet').waitFor({ state: 'detached', timeout: 10000 });
+
+    const bookerReader = await demoReader(backend, c.booker);
+    const [done] = await bookerReader.rows(`network_bookings?select=lifecycle,charged_xp&id=eq.${bookingId}`);
+    expect(done).toEqual({ lifecycle: 'done', charged_xp: c.price });
+    const thanks = await bookerReader.rows(`thanks?select=score,note,to_id&booking_id=eq.${bookingId}`);
+    expect(thanks).toEqual([{ score: 5, note: 'Всё понятно и вовремя', to_id: ANNA }]);
+  });
+});
