@@ -96,10 +96,11 @@ async function requestAs(account: { email: string; password: string }, offer: st
   expect(await answer.json()).toEqual({ ok: true });
 }
 
-/** Keeps the screen in the case's colour scheme and in the other one, with no raw key on it. */
-async function shot(page: Page, c: (typeof CASES)[number], step: string): Promise<void> {
+/** Keeps the screen in the case's colour scheme and (pages) in the other one, with no raw key on it. */
+async function shot(page: Page, c: (typeof CASES)[number], step: string, sheet = false): Promise<void> {
   const other = c.scheme === 'light' ? 'dark' : 'light';
-  for (const scheme of [c.scheme, other] as const) {
+  // A sheet keeps the theme it opened with; the two cases show it light and dark.
+  for (const scheme of sheet ? [c.scheme] : ([c.scheme, other] as const)) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(500);
     expect(await rawKeysOnScreen(page)).toEqual([]);
@@ -127,11 +128,27 @@ describe('skill offers: order, accept, hand over, pay and review in the browser'
     const owner = await openAs(c, OWNER, '/services');
     await owner.getByTestId(`${row}-accept`).waitFor({ timeout: 15000 });
     await shot(owner, c, 'owner_requests');
+    // The owner's own offer in its sheet, with the owner's menu.
+    await owner.getByTestId(`skill-offer-${c.offer}`).click();
+    await owner.getByTestId('skill-offer-sheet').waitFor();
+    await owner.getByTestId('skill-offer-views').waitFor({ timeout: 10000 });
+    await shot(owner, c, 'offer_sheet_owner', true);
+    await owner.getByTestId('skill-offer-more').click();
+    await owner.getByText(c.locale === 'ru-RU' ? 'Удалить предложение' : 'Delete offer').waitFor();
+    await shot(owner, c, 'offer_menu', true);
+    // Sharing opens its sheet over the offer's, which stays.
+    await owner.getByTestId('floating-menu-item').first().click();
+    await owner.getByText(c.locale === 'ru-RU' ? 'Поделиться через…' : 'Share via…').first().waitFor({ timeout: 10000 });
+    await shot(owner, c, 'offer_share', true);
+    await owner.getByTestId('group-sheet-close').click();
+    await owner.getByTestId('group-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await owner.getByTestId('skill-offer-close').click({ timeout: 10000 });
+    await owner.getByTestId('skill-offer-sheet').waitFor({ state: 'detached', timeout: 10000 });
     await owner.getByTestId(`${row}-accept`).click();
     await owner.getByTestId(`${row}-complete`).waitFor({ timeout: 10000 });
     await owner.getByTestId(`${row}-complete`).click();
     await owner.getByTestId('skill-completion-sheet').waitFor();
-    await shot(owner, c, 'hand_over');
+    await shot(owner, c, 'hand_over', true);
     await owner.getByTestId('skill-completion-submit').click();
     await owner.getByTestId('skill-completion-sheet').waitFor({ state: 'detached', timeout: 10000 });
     await owner.getByText('На проверке').first().waitFor({ timeout: 10000 });
@@ -142,7 +159,7 @@ describe('skill offers: order, accept, hand over, pay and review in the browser'
     await booker.getByTestId(`${row}-complete`).waitFor({ timeout: 15000 });
     await booker.getByTestId(`${row}-complete`).click();
     await booker.getByTestId('skill-completion-available').waitFor({ timeout: 10000 });
-    await shot(booker, c, 'accept_pay');
+    await shot(booker, c, 'accept_pay', true);
     await booker.getByTestId('skill-completion-submit').click();
     await booker.getByTestId('skill-completion-sheet').waitFor({ state: 'detached', timeout: 10000 });
     await booker.getByTestId(`${row}-review`).waitFor({ timeout: 10000 });
@@ -150,7 +167,7 @@ describe('skill offers: order, accept, hand over, pay and review in the browser'
     await booker.getByTestId('skill-review-sheet').waitFor();
     await booker.getByTestId('skill-review-star-5').click();
     await booker.getByTestId('skill-review-text').fill('Всё понятно и вовремя');
-    await shot(booker, c, 'review');
+    await shot(booker, c, 'review', true);
     await booker.getByTestId('skill-review-publish').click();
     await booker.getByTestId('skill-review-sheet').waitFor({ state: 'detached', timeout: 10000 });
 
