@@ -62,7 +62,7 @@ function RequestNoteBody() {
         onChangeText={setText}
         placeholder={ResourceString.skillsRequestNote}
         placeholderTextColor={theme.tertiaryLabelColor}
-        style={[styles.note, { backgroundColor: theme.cardColor, color: theme.textColor }]}
+        style={[styles.note, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
       />
       <Text style={[styles.counter, { color: theme.secondaryLabelColor }]}>{`${text.length}/${NOTE_MAX}`}</Text>
       <View style={{ height: 10 }} />
@@ -380,6 +380,7 @@ const styles = StyleSheet.create({
     maxHeight: 4 * 20 + 24,
     fontSize: 15,
     textAlignVertical: 'top',
+    outlineWidth: 0,
     ...tvlFont(400),
   },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, ...tvlFont(400) },

@@ -371,7 +371,7 @@ const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingVertical: 5 },
   list: { paddingHorizontal: 16, paddingBottom: 96 },
   gap: { height: 16 },
-  info: { borderRadius: 24, padding: 16, marginTop: 12, backgroundColor: argb(0xffffffff) },
+  info: { borderRadius: 24, padding: 16, marginTop: 12 },
   infoHead: { flexDirection: 'row', alignItems: 'center' },
   infoBadge: {
     width: 44,

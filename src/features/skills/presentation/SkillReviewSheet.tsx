@@ -81,7 +81,7 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
           onChangeText={setText}
           placeholder={HINT}
           placeholderTextColor={theme.tertiaryLabelColor}
-          style={[styles.field, { backgroundColor: theme.cardColor, color: theme.textColor }]}
+          style={[styles.field, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
         />
         <View style={{ height: 16 }} />
         <GroupPrimaryButton
@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
     maxHeight: 4 * 20 + 24,
     fontSize: 15,
     textAlignVertical: 'top',
+    outlineWidth: 0,
     ...tvlFont(400),
   },
 });
