@@ -10,7 +10,7 @@ import {
   routeToDemoBackend,
   seedLocale,
   seedLocalProfile,
-  seedSignedIn,
+  signInDemoAccount,
   webAppSuite,
 } from './support';
 
@@ -32,11 +32,14 @@ async function openFromBell(locale: Locale, scheme: Scheme, signedIn: boolean): 
   const page = await suite.open({ locale });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
-  if (signedIn) await seedSignedIn(page, backend, backend.demoAccount!);
-  else await seedLocalProfile(page, true);
-  if (locale === 'en-US') await seedLocale(page, 'en-US');
+  if (signedIn) {
+    await signInDemoAccount(page, backend, { locale, scheme });
+  } else {
+    await page.emulateMedia({ colorScheme: scheme });
+    await seedLocale(page, locale);
+    await seedLocalProfile(page, true);
+    await routeToDemoBackend(page, backend);
+  }
   await page.goto(`${suite.url}/`);
   await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
