@@ -112,6 +112,8 @@ describe('the notifications page against the demo backend', () => {
     });
     await page.reload();
     await page.getByTestId('notifications-page').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await closeCelebrations(page, 3000);
     await waitForList(page);
     expect(await rows(page)).not.toContain(REQUEST);
     await keepScreenshot(page, 'notifications_approved_light_ru-RU');
