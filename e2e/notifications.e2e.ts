@@ -128,6 +128,34 @@ describe('the notifications page against the demo backend', () => {
   });
 
   it.each([
+    { locale: 'ru-RU', scheme: 'dark' },
+    { locale: 'en-US', scheme: 'light' },
+  ] as const)('a failed read shows the error, and its retry the list ($locale, $scheme)', async ({ locale, scheme }) => {
+    const page = await suite.open({ locale });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await signInDemoAccount(page, backend, { locale, scheme });
+    await page.goto(`${suite.url}/`);
+    await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await closeCelebrations(page, 3000);
+    // Every table read and procedure answers 500 until the retry.
+    let failing = true;
+    await page.route(/\/rest\/v1\//, (route) =>
+      failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }) : route.fallback(),
+    );
+    await page.getByTestId('toolbar-action-home-notifications').click();
+    await page.getByTestId('group-error-retry').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('notifications-empty').count()).toBe(0);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `notifications_failed_${scheme}_${locale}`);
+    failing = false;
+    await page.getByTestId('group-error-retry').click();
+    await waitForList(page);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
     { locale: 'ru-RU', scheme: 'light' },
     { locale: 'en-US', scheme: 'dark' },
   ] as const)('signed out shows the empty view, not an error ($locale, $scheme)', async ({ locale, scheme }) => {
