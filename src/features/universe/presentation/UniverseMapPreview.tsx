@@ -49,7 +49,7 @@ export function UniverseMapPreview({
     let live = true;
     const colors = dark ? UniverseColors.dark : UniverseColors.light;
     const painter = new UniverseFieldPainter(S, colors);
-    const metrics = new UniverseTextMetrics(S);
+    const metrics = UniverseTextMetrics.shared(S);
     const size = { width, height };
     let names: UniverseLabelCache | null = null;
     const art = faceArt?.(S) ?? NO_FACES;
