@@ -17,6 +17,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
@@ -62,7 +63,7 @@ function RequestNoteBody() {
         onChangeText={setText}
         placeholder={ResourceString.skillsRequestNote}
         placeholderTextColor={theme.tertiaryLabelColor}
-        style={[styles.note, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
+        style={[tvlBareFieldStyle, styles.note, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
       />
       <Text style={[styles.counter, { color: theme.secondaryLabelColor }]}>{`${text.length}/${NOTE_MAX}`}</Text>
       <View style={{ height: 10 }} />
@@ -380,7 +381,6 @@ const styles = StyleSheet.create({
     maxHeight: 4 * 20 + 24,
     fontSize: 15,
     textAlignVertical: 'top',
-    outlineWidth: 0,
     ...tvlFont(400),
   },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, ...tvlFont(400) },

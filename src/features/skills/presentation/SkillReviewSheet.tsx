@@ -6,6 +6,7 @@ import { locator } from '../../../lib/locator';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
@@ -81,7 +82,7 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
           onChangeText={setText}
           placeholder={HINT}
           placeholderTextColor={theme.tertiaryLabelColor}
-          style={[styles.field, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
+          style={[tvlBareFieldStyle, styles.field, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
         />
         <View style={{ height: 16 }} />
         <GroupPrimaryButton
@@ -116,7 +117,6 @@ const styles = StyleSheet.create({
     maxHeight: 4 * 20 + 24,
     fontSize: 15,
     textAlignVertical: 'top',
-    outlineWidth: 0,
     ...tvlFont(400),
   },
 });
