@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   closeCelebrations,
+  eventually,
   keepElementShot,
   keepScreenshot,
   openPage,
@@ -95,6 +96,13 @@ describe("another person's groups and the recommended people against the demo ba
     await rails.getByTestId(`profile-group-${ENGLISH_CLUB}`).waitFor({ timeout: 20000 });
     // A group the account shares turns into a member row once its own groups are read.
     await rails.getByTestId(`profile-group-${SUNRISE_RUN}-chat`).waitFor({ timeout: 15000 });
+    // "Уровень 1" is wider than the picture: it scales down into the leading column.
+    const slot = rails.getByTestId(`profile-group-${SUNRISE_RUN}-level`);
+    const mark = rails.locator(`[data-testid^="profile-group-${SUNRISE_RUN}-level-"]`);
+    await eventually(async () => {
+      const [s, m] = await Promise.all([slot.boundingBox(), mark.boundingBox()]);
+      return s !== null && m !== null && s.width <= 48 && m.width <= s.width + 0.5;
+    });
 
     // Анна's own profile is shown, so she is left out; Вера is not followed yet.
     const recommended = rails.getByTestId('recommended-people-rail');
