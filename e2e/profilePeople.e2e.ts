@@ -72,11 +72,7 @@ describe("another person's groups and the recommended people against the demo ba
     ['ru-RU', 'light', 'English', 'Подписаться'],
     ['en-US', 'dark', 'english', 'Follow'],
   ] as const)('the rails, the groups page, its search and a join (%s, %s)', async (locale, scheme, query, follow) => {
-    await page.emulateMedia({ colorScheme: scheme });
-    await seedLocale(page, locale);
-    await seedLocalProfile(page, true);
-    await seedSignedIn(page, backend, backend.demoAccount!);
-    await routeToDemoBackend(page, backend);
+    await signInDemoAccount(page, backend, { locale, scheme });
     // Signed in, the app's celebrations may cover the gallery: close them before any tap.
     await page.goto(`${app.url}/kit-gallery`);
     await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
