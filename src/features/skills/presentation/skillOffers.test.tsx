@@ -172,6 +172,20 @@ describe('SkillOffersPage', () => {
     ]);
   });
 
+  it('shows the newest load when an older one answers last', async () => {
+    const firstIncoming = deferred<SkillBooking[] | null>();
+    skills.offersOf.mockResolvedValueOnce([offer('old')]).mockResolvedValueOnce([offer('new')]);
+    skills.incomingBookings.mockReturnValueOnce(firstIncoming.promise).mockResolvedValueOnce([]);
+    // The wizard saves an offer while the first load still waits for the bookings: the page loads again.
+    push.mockResolvedValueOnce({});
+    showPage();
+    await screen.findByTestId('skill-offer-old', hidden);
+    await act(async () => fireEvent.press(screen.getByTestId('skill-offers-add', hidden)));
+    await screen.findByTestId('skill-offer-new', hidden);
+    await act(async () => firstIncoming.resolve([booking('b1', { owner_id: ME, booker_id: 'anna' })]));
+    expect(screen.queryByTestId('skill-bookings-in', hidden)).toBeNull();
+  });
+
   it('keeps the info card closed once dismissed', async () => {
     const store = await new StorageDataService({ openBox: new MemoryBoxes().open, secure: new MemorySecureKeyStore() }).init();
     locator.register(StorageDataService, store);
