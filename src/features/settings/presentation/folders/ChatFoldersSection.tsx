@@ -207,14 +207,18 @@ function Card() {
   );
 
   const canOpen = cubit.canOpen;
+  // Stable, so a new list state does not rebuild the row gestures of a drag under way.
+  const onOpen = useCallback((f: ChatFolder) => void open(f), [open]);
+  const onDelete = useCallback((f: ChatFolder) => void remove(f), [remove]);
+  const onReorder = useCallback((from: number, to: number) => void reorder(from, to), [reorder]);
   return (
     <View testID="chat-folders-card" style={[styles.card, { backgroundColor: theme.cardColor }]}>
       <FolderRow id="all" label={ResourceString.chatsSegmentAll} />
       <FolderList
         folders={folders}
-        onOpen={canOpen ? (f) => void open(f) : undefined}
-        onDelete={(f) => void remove(f)}
-        onReorder={(from, to) => void reorder(from, to)}
+        onOpen={canOpen ? onOpen : undefined}
+        onDelete={onDelete}
+        onReorder={onReorder}
       />
       <View style={styles.create}>
         <ChatFolderPillButton
