@@ -16,6 +16,7 @@ import { locator, type ServiceType } from '../../../../lib/locator';
 import { lookup } from '../../../../resources/localization';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
+import { tvlHideCurrentSnack } from '../../../../widgets/feedback/TvlSnack';
 import { recordHaptics, renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { ChatFoldersSection } from './ChatFoldersSection';
 
@@ -101,6 +102,8 @@ const confirmEnabled = () => screen.getByTestId('group-step-confirm').props.acce
 const snack = () => screen.queryByTestId('tvl-snack');
 
 beforeAll(() => loadKitLocale('en-US'));
+// A failure snack's timer would outlive the test.
+afterEach(() => tvlHideCurrentSnack());
 
 describe('the folders card', () => {
   it('dragging the last folder to the top shows it there at once and writes every folder in order', async () => {
