@@ -42,6 +42,7 @@ import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
+import { KitProfileRailsSection } from './KitProfileRailsSection';
 import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
 import { KitSkillsSection } from './KitSkillsSection';
@@ -354,6 +355,7 @@ export function KitGalleryPage() {
         <KitHomeBoardSection />
         <KitOverviewSection />
         <KitProfileViewsSection />
+        <KitProfileRailsSection />
         <KitTrackerSection />
       </ScrollView>
     </CubitProvider>
