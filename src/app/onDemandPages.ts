@@ -35,6 +35,7 @@ export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeopl
 export { FriendsPage } from '../features/profile/presentation/FriendsPage';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
+export { PlaceFormPage } from '../features/community/presentation/event_form/PlaceFormPage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

@@ -3,6 +3,7 @@ import { CommunityPlace } from '../../../../data/models/CommunityPlace';
 import { parseTime } from '../../../../data/models/parseTime';
 import { PlaceAction } from '../../../../data/remote/PlaceAction';
 import { PlaceProposal } from '../../../../data/remote/PlaceProposal';
+import type { PlaceDraft } from '../../../../data/remote/PlacesRemote';
 import { log } from '../../../../lib/log';
 import { EventDraft } from './EventDraft';
 import { EventDraftStore, type DraftBox } from './EventDraftStore';
@@ -30,17 +31,16 @@ function memoryBox(initial?: string): DraftBox & { map: Map<string, string>; cal
 }
 
 /** A server that accepts everything; uploads answer "<id>/<slot>". */
-function fakeRemote(over: Partial<Record<keyof PlaceFormRemote, unknown>> = {}) {
+function fakeRemote(over: Partial<PlaceFormRemote> = {}) {
   const r = {
-    propose: jest.fn(async () => PlaceProposal.created('new-1')),
+    propose: jest.fn(async (_d: PlaceDraft) => PlaceProposal.created('new-1')),
     uploadPhoto: jest.fn(async (id: string, slot: number) => `https://cdn/${id}/${slot}`),
     setPhotos: jest.fn(async () => true),
     updatePlace: jest.fn(async () => new PlaceAction(null, { ok: true })),
     setStatus: jest.fn(async () => new PlaceAction(null, { ok: true })),
-    places: jest.fn(async () => [] as CommunityPlace[]),
-    ...over,
+    places: jest.fn(async (): Promise<CommunityPlace[] | null> => []),
   };
-  return r as typeof r & PlaceFormRemote;
+  return { ...r, ...over } as typeof r;
 }
 
 function feedback() {
@@ -76,7 +76,7 @@ function fillNew(c: PlaceFormCubit, photos = 1): void {
   d.photos = Array.from({ length: photos }, (_, i) => EventPhoto.local(new Uint8Array([i + 1])));
 }
 
-function wizard(o: { remote?: PlaceFormRemote; box?: DraftBox; place?: CommunityPlace; asCopy?: boolean } = {}) {
+function wizard(o: { remote?: PlaceFormRemote; box?: ReturnType<typeof memoryBox>; place?: CommunityPlace; asCopy?: boolean } = {}) {
   const fb = feedback();
   const box = o.box ?? memoryBox();
   const cubit = new PlaceFormCubit(o.remote ?? fakeRemote(), new EventDraftStore(box), fb, o.place, o.asCopy ?? false);
