@@ -98,6 +98,7 @@ export function EventPhotoGrid({
   const [width, setWidth] = useState(0);
   const [lifted, setLifted] = useState<number | null>(null);
   const [hover, setHover] = useState<number | null>(null);
+  const [, setRevision] = useState(0);
   const widthRef = useRef(0);
   const countRef = useRef(photos.length);
   countRef.current = photos.length;
@@ -117,10 +118,16 @@ export function EventPhotoGrid({
     };
   }, []);
 
+  // The list is the draft's own: the grid redraws itself, and tells the page.
+  const changed = () => {
+    setRevision((r) => r + 1);
+    onChanged();
+  };
+
   const move = (from: number, to: number) => {
     if (!eventPhotoMove(photos, from, to)) return;
     TvlHaptics.selection();
-    onChanged();
+    changed();
   };
   const moveRef = useRef(move);
   moveRef.current = move;
@@ -128,7 +135,7 @@ export function EventPhotoGrid({
   const open = async (index: number) => {
     if (dragging.current || Date.now() - droppedAt.current < TAP_AFTER_DRAG_MS) return;
     await onOpen(index);
-    if (shown.current) onChanged();
+    if (shown.current) changed();
   };
 
   const add = async () => {
@@ -138,7 +145,7 @@ export function EventPhotoGrid({
       if (photos.length >= max) break;
       photos.push(EventPhoto.local(bytes));
     }
-    onChanged();
+    changed();
   };
 
   const gesture = useMemo(() => {
