@@ -99,7 +99,7 @@ describe('the event wizard against the demo backend', () => {
     await page.getByTestId('event-form-next').click();
 
     await page.getByTestId('event-photos-step').waitFor();
-    await page.getByTestId('event-form-publish-area').click();
+    await page.getByTestId('event-form-publish-explain').click();
     await page.getByTestId('tvl-snack').waitFor();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('event-photo-add').click();
@@ -132,6 +132,9 @@ describe('the event wizard against the demo backend', () => {
 
     await page.goto(`${web.url}/place-form`);
     await page.getByTestId('tvl-alert-option-0').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    // The demo account's first achievement greets every start.
+    await closeCelebrations(page);
     await shot(page, `place_form_resume_${locale}_${scheme}`);
     await page.getByTestId('tvl-alert-option-0').click();
     await page.getByTestId('event-form-next').click();

@@ -129,11 +129,16 @@ function Wizard({ close }: { close: PlaceFormPageProps['close'] }) {
     ) : problem === undefined ? (
       <GroupStepConfirm testID="event-form-next" onTap={next} />
     ) : (
-      <Pressable testID="event-form-next-explain" accessibilityRole="button" onPress={() => cubit.explain()}>
-        <View pointerEvents="none">
-          <GroupStepConfirm testID="event-form-next" />
-        </View>
-      </Pressable>
+      // An inactive check mark still answers a tap: it says what is missing.
+      <View>
+        <GroupStepConfirm testID="event-form-next" />
+        <Pressable
+          testID="event-form-next-explain"
+          accessibilityRole="button"
+          onPress={() => cubit.explain()}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
     );
 
   return (
@@ -156,22 +161,24 @@ function Wizard({ close }: { close: PlaceFormPageProps['close'] }) {
       </Pressable>
       {step >= 3 ? (
         <View style={[styles.bottom, { paddingBottom: Math.max(32, insets.bottom) }]}>
-          <Pressable
-            testID="event-form-publish-area"
-            disabled={state.busy || problem === undefined}
-            onPress={() => cubit.explain()}
-          >
-            <View pointerEvents={problem === undefined && !state.busy ? 'auto' : 'none'}>
-              <GroupPrimaryButton
-                testID="event-form-publish"
-                label={cubit.publishLabel}
-                height={48}
-                expand
-                loading={state.busy}
-                onPressed={problem === undefined && !state.busy ? () => void publish() : undefined}
+          <View>
+            <GroupPrimaryButton
+              testID="event-form-publish"
+              label={cubit.publishLabel}
+              height={48}
+              expand
+              loading={state.busy}
+              onPressed={problem === undefined && !state.busy ? () => void publish() : undefined}
+            />
+            {problem !== undefined && !state.busy ? (
+              <Pressable
+                testID="event-form-publish-explain"
+                accessibilityRole="button"
+                onPress={() => cubit.explain()}
+                style={StyleSheet.absoluteFill}
               />
-            </View>
-          </Pressable>
+            ) : null}
+          </View>
         </View>
       ) : null}
     </View>
