@@ -110,6 +110,11 @@ describe('the event wizard against the demo backend', () => {
     await page.getByTestId('event-photo-1').waitFor({ timeout: 15000 });
     await page.getByTestId('tvl-snack').waitFor({ state: 'detached', timeout: 6000 });
     await shot(page, `place_form_photos_${tag}`);
+    await page.getByTestId('event-photo-1').click();
+    await page.getByTestId('event-photo-viewer').waitFor();
+    await shot(page, `place_form_viewer_${tag}`);
+    await page.getByTestId('event-photo-viewer-close').click();
+    await page.getByTestId('event-photo-viewer').waitFor({ state: 'detached' });
 
     await page.getByTestId('event-form-publish').click();
     await page.getByTestId('place-form-page').waitFor({ state: 'detached', timeout: 20000 });

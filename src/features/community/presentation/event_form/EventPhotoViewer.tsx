@@ -46,11 +46,13 @@ function RoundButton({
   onTap,
   children,
   testID,
+  inCapsule = false,
 }: {
   label: string;
   onTap?: () => void;
   children: React.ReactNode;
   testID: string;
+  inCapsule?: boolean;
 }) {
   return (
     <Pressable
@@ -59,7 +61,7 @@ function RoundButton({
       accessibilityLabel={label}
       disabled={!onTap}
       onPress={onTap}
-      style={styles.round}
+      style={[styles.round, inCapsule ? null : styles.glass]}
     >
       {children}
     </Pressable>
@@ -82,6 +84,7 @@ function ViewerPage({
   const [index, setIndex] = useState(start);
   const [busy, setBusy] = useState(false);
   const [, setRevision] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
   const open = useRef(true);
   useEffect(() => {
@@ -135,10 +138,10 @@ function ViewerPage({
           <XIcon size={19} color="#FFFFFF" />
         </RoundButton>
         <View style={styles.capsule}>
-          <RoundButton testID="event-photo-crop" label={ResourceString.eventPhotoCrop} onTap={busy ? undefined : () => void crop()}>
+          <RoundButton testID="event-photo-crop" inCapsule label={ResourceString.eventPhotoCrop} onTap={busy ? undefined : () => void crop()}>
             <CropIcon size={19} color="#FFFFFF" />
           </RoundButton>
-          <RoundButton testID="event-photo-delete" label={ResourceString.eventPhotoDelete} onTap={remove}>
+          <RoundButton testID="event-photo-delete" inCapsule label={ResourceString.eventPhotoDelete} onTap={remove}>
             <TrashIcon size={19} color={RED} />
           </RoundButton>
         </View>
@@ -153,9 +156,13 @@ function ViewerPage({
         onScroll={scrolled}
         scrollEventThrottle={100}
         style={styles.grow}
+        onLayout={(e) => {
+          setPageHeight(e.nativeEvent.layout.height);
+          pager.current?.scrollTo({ x: index * width, animated: false });
+        }}
       >
         {photos.map((photo, i) => (
-          <View key={i} style={{ width }}>
+          <View key={i} style={{ width, height: pageHeight }}>
             <EventPhotoImage photo={photo} fit="contain" width={width} />
           </View>
         ))}
@@ -190,7 +197,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   capsule: { flexDirection: 'row', borderRadius: 22, backgroundColor: 'rgba(255,255,255,0.14)' },
-  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.14)' },
+  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  glass: { backgroundColor: 'rgba(255,255,255,0.14)' },
   grow: { flex: 1 },
   strip: { height: 64, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
   thumb: { width: 42, height: 42, borderRadius: 8, overflow: 'hidden' },
