@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   closeCelebrations,
   demoBackendSuite,
+  eventually,
   keepScreenshot,
   rawKeysOnScreen,
   routeToDemoBackend,
@@ -115,6 +116,18 @@ describe('the event wizard against the demo backend', () => {
     await shot(page, `place_form_viewer_${tag}`);
     await page.getByTestId('event-photo-viewer-close').click();
     await page.getByTestId('event-photo-viewer').waitFor({ state: 'detached' });
+
+    // A long press lifts the second photo; dropped on the first cell it becomes the cover.
+    const srcOf = (i: number) => page.getByTestId(`event-photo-${i}`).locator('img').first().getAttribute('src');
+    const second = await srcOf(1);
+    const from = (await page.getByTestId('event-photo-1').boundingBox())!;
+    const to = (await page.getByTestId('event-photo-0').boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await eventually(async () => (await srcOf(0)) === second);
 
     await page.getByTestId('event-form-publish').click();
     await page.getByTestId('place-form-page').waitFor({ state: 'detached', timeout: 20000 });
