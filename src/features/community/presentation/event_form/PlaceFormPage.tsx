@@ -70,6 +70,13 @@ function Wizard({ close }: { close: PlaceFormPageProps['close'] }) {
   };
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
+  // The browser's own back removes the page without asking it: the draft is kept then too.
+  useEffect(
+    () => () => {
+      if (!closed.current) void cubit.keepDraft();
+    },
+    [cubit],
+  );
 
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
