@@ -114,6 +114,16 @@ describe('the event wizard against the demo backend', () => {
     await page.getByTestId('event-photo-1').click();
     await page.getByTestId('event-photo-viewer').waitFor();
     await shot(page, `place_form_viewer_${tag}`);
+    // Cropped at 3:2, the photo is a new local picture in the same place.
+    const thumb = () => page.getByTestId('event-photo-thumb-1').locator('img').first().getAttribute('src');
+    const uncropped = await thumb();
+    await page.getByTestId('event-photo-crop').click();
+    await page.getByTestId('group-photo-crop-page').waitFor();
+    await page.getByTestId('group-photo-crop-loading').waitFor({ state: 'detached', timeout: 15000 });
+    await shot(page, `place_form_crop_${tag}`);
+    await page.getByTestId('group-photo-crop-confirm').click();
+    await page.getByTestId('group-photo-crop-page').waitFor({ state: 'detached', timeout: 15000 });
+    await eventually(async () => (await thumb()) !== uncropped);
     await page.getByTestId('event-photo-viewer-close').click();
     await page.getByTestId('event-photo-viewer').waitFor({ state: 'detached' });
 
