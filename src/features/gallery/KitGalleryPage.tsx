@@ -41,6 +41,7 @@ import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
+import { KitProfileRailsSection } from './KitProfileRailsSection';
 import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
 import { KitSkillsSection } from './KitSkillsSection';
@@ -352,6 +353,7 @@ export function KitGalleryPage() {
         <KitHomeBoardSection />
         <KitOverviewSection />
         <KitProfileViewsSection />
+        <KitProfileRailsSection />
         <KitTrackerSection />
       </ScrollView>
     </CubitProvider>
