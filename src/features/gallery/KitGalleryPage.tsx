@@ -28,6 +28,7 @@ import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitAiSection } from './KitAiSection';
 import { KitAiStageSection } from './KitAiStageSection';
+import { KitChatFoldersSection } from './KitChatFoldersSection';
 import { KitChatsSection } from './KitChatsSection';
 import { KitCommunityFiltersSection } from './KitCommunityFiltersSection';
 import { KitComposerSection } from './KitComposerSection';
@@ -282,6 +283,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
+        <KitChatFoldersSection name={name} />
         <KitComposerSection name={name} />
         <KitDescriptionSection name={name} />
         <KitAiSection name={name} />
