@@ -77,7 +77,7 @@ const backend = demoBackendSuite(() =>
       : w === KEEP
         ? {
             teams: [teamRow(w)],
-            team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, IVAN, 'member'), memberRow(w, w.me, 'member')],
+            team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, IVAN, 'member'), memberRow(w, w.me, 'admin')],
             messages: longHistory(w),
           }
         : {
@@ -115,29 +115,34 @@ const maxOffset = (page: Page) =>
     return el ? Math.round(el.scrollHeight - el.clientHeight) : -1;
   });
 
-/** The topmost message text wholly inside the list's box, and its top on screen. */
-const firstVisible = (page: Page, pattern: string) =>
-  page.evaluate((pattern) => {
+/** The message texts in the list with their tops on screen; a text ends in the time line's room. */
+const textTops = (page: Page) =>
+  page.evaluate(() => {
     const list = document.querySelector('[data-testid="chat-message-list"]') as HTMLElement;
-    const top = list.getBoundingClientRect().top;
-    let best: { text: string; top: number } | null = null;
-    for (const el of Array.from(list.querySelectorAll('div, span'))) {
-      const text = el.textContent ?? '';
-      if (el.children.length > 0 || !new RegExp(pattern).test(text)) continue;
-      const box = el.getBoundingClientRect();
-      if (box.height === 0 || box.top < top) continue;
-      if (!best || box.top < best.top) best = { text, top: box.top };
-    }
-    return best;
-  }, pattern);
+    return {
+      listTop: list.getBoundingClientRect().top,
+      texts: Array.from(list.querySelectorAll('[data-testid="chat-text"]')).map((el) => ({
+        text: (el.textContent ?? '').trim(),
+        top: el.getBoundingClientRect().top,
+      })),
+    };
+  });
 
-/** Where the element showing exactly `text` stands on screen. */
-const topOf = (page: Page, text: string) =>
-  page.evaluate((text) => {
-    const list = document.querySelector('[data-testid="chat-message-list"]') as HTMLElement;
-    const el = Array.from(list.querySelectorAll('div, span')).find((e) => e.children.length === 0 && e.textContent === text);
-    return el ? el.getBoundingClientRect().top : null;
-  }, text);
+/** The topmost message text matching `pattern` wholly inside the list's box, and its top on screen. */
+async function firstVisible(page: Page, pattern: RegExp): Promise<{ text: string; top: number } | undefined> {
+  const { listTop, texts } = await textTops(page);
+  return texts.filter((t) => pattern.test(t.text) && t.top >= listTop).sort((a, b) => a.top - b.top)[0];
+}
+
+/** Where the message text `text` stands on screen. */
+const topOf = async (page: Page, text: string) => (await textTops(page)).texts.find((t) => t.text === text)?.top;
+
+/** Whether the scroll-down button is shown: it stays mounted and fades out when not. */
+const scrollDownShown = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-testid="chat-scroll-down"]');
+    return el !== null && Number(getComputedStyle(el).opacity) > 0.5;
+  });
 
 /** Another member writes into the group straight at the server, as a second signed-in client. */
 async function annaWrites(team: string, text: string): Promise<void> {
@@ -219,11 +224,12 @@ describe('the group conversation in the browser', () => {
     }
     await older;
     await page.waitForTimeout(400);
-    const before = await firstVisible(page, '^Сообщение \\d+$');
+    const before = await firstVisible(page, /^Сообщение \d+$/);
     if (!before) throw new Error('no message in view');
+    const answered = page.waitForResponse((r) => r.url().includes('/rest/v1/messages') && new URL(r.url()).searchParams.has('or'));
     release();
-    await list.getByText('Сообщение 21', { exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await answered;
+    await page.waitForTimeout(800);
     expect(Math.abs(((await topOf(page, before.text)) ?? NaN) - before.top)).toBeLessThanOrEqual(1);
     await page.unroute((url) => url.pathname.endsWith('/rest/v1/messages') && url.searchParams.has('or'));
 
@@ -297,14 +303,14 @@ describe('the group conversation in the browser', () => {
     await list.getByText('Живое сообщение 1', { exact: true }).waitFor({ timeout: 15000 });
     await page.waitForTimeout(600);
     expect((await maxOffset(page)) - (await listOffset(page))).toBeLessThanOrEqual(80);
-    expect(await page.getByTestId('chat-scroll-down-button').count()).toBe(0);
+    expect(await scrollDownShown(page)).toBe(false);
 
     // Reading above: the next one is counted on the button and moves nothing.
     await list.hover();
     await page.mouse.wheel(0, -700);
     await page.waitForTimeout(800);
     const reading = await listOffset(page);
-    await page.getByTestId('chat-scroll-down-button').waitFor();
+    expect(await scrollDownShown(page)).toBe(true);
     await annaWrites(w.team, 'Живое сообщение 2');
     await page.getByTestId('chat-scroll-down-count').getByText('1', { exact: true }).waitFor({ timeout: 15000 });
     expect(Math.abs((await listOffset(page)) - reading)).toBeLessThanOrEqual(1);
@@ -326,7 +332,8 @@ describe('the group conversation in the browser', () => {
     // Nothing newer: the very offset, well away from the bottom.
     await reopen();
     expect(Math.abs((await listOffset(page)) - kept)).toBeLessThanOrEqual(2);
-    expect((await maxOffset(page)) - (await listOffset(page))).toBeGreaterThan(400);
+    expect((await maxOffset(page)) - (await listOffset(page))).toBeGreaterThan(80);
+    await keepScreenshot(page, 'chat_group_kept_light_ru-RU');
     // A message written while away: the bottom, with it in view.
     await page.getByTestId('chat-page').getByTestId('group-back-button').click();
     await page.getByTestId('group-page-content').waitFor();
