@@ -1,44 +1,9 @@
 // Draws the chat glyphs into assets/chat/ui/ with CanvasKit, at three times their size.
 // White on clear, so TvlGlyph tints them; the online badge keeps its own colours.
 // Run again after changing a drawing: node scripts/drawChatGlyphs.mjs
-import { createRequire } from 'node:module';
-import { writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { CK, SCALE, WHITE, fill, path, save as saveTo, stroke } from './chatPen.mjs';
 
-const require = createRequire(import.meta.url);
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const CK = await require('canvaskit-wasm/bin/full/canvaskit')({});
-const SCALE = 3;
-const WHITE = CK.Color(255, 255, 255, 1);
-
-const fill = (color = WHITE) => {
-  const p = new CK.Paint();
-  p.setAntiAlias(true);
-  p.setColor(color);
-  return p;
-};
-const stroke = (width, color = WHITE) => {
-  const p = fill(color);
-  p.setStyle(CK.PaintStyle.Stroke);
-  p.setStrokeWidth(width);
-  p.setStrokeCap(CK.StrokeCap.Round);
-  p.setStrokeJoin(CK.StrokeJoin.Round);
-  return p;
-};
-const path = (d) => CK.Path.MakeFromSVGString(d);
-
-function save(name, w, h, draw) {
-  const s = CK.MakeSurface(w * SCALE, h * SCALE);
-  const c = s.getCanvas();
-  c.clear(CK.TRANSPARENT);
-  c.scale(SCALE, SCALE);
-  draw(c);
-  s.flush();
-  const bytes = s.makeImageSnapshot().encodeToBytes(CK.ImageFormat.PNG, 100);
-  writeFileSync(join(root, 'assets/chat/ui', name), bytes);
-  console.log(`${name}: ${bytes.length} bytes`);
-}
+const save = (name, w, h, draw) => saveTo('assets/chat/ui', name, w, h, SCALE, draw);
 
 // Speaker with a slash through it.
 save('sound_slash.png', 16, 16, (c) => {

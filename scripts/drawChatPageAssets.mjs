@@ -1,50 +1,14 @@
 // Draws the conversation pages' glyphs (assets/chat/ui/, white on clear, tinted by TvlGlyph)
 // and the ten chat wallpapers (assets/chat/bg/, a light and a dark one per preset) with CanvasKit.
 // Run again after changing a drawing: node scripts/drawChatPageAssets.mjs
-import { createRequire } from 'node:module';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { CK, SCALE, fill, path, save, stroke } from './chatPen.mjs';
 
-const require = createRequire(import.meta.url);
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const CK = await require('canvaskit-wasm/bin/full/canvaskit')({});
-const SCALE = 3;
-const WHITE = CK.Color(255, 255, 255, 1);
-
-const fill = (color = WHITE) => {
-  const p = new CK.Paint();
-  p.setAntiAlias(true);
-  p.setColor(color);
-  return p;
-};
-const stroke = (width, color = WHITE) => {
-  const p = fill(color);
-  p.setStyle(CK.PaintStyle.Stroke);
-  p.setStrokeWidth(width);
-  p.setStrokeCap(CK.StrokeCap.Round);
-  p.setStrokeJoin(CK.StrokeJoin.Round);
-  return p;
-};
-const path = (d) => CK.Path.MakeFromSVGString(d);
 const clear = (width) => {
   const p = stroke(width, CK.TRANSPARENT);
   p.setBlendMode(CK.BlendMode.Clear);
   return p;
 };
 
-function save(dir, name, w, h, scale, draw, format = CK.ImageFormat.PNG) {
-  const s = CK.MakeSurface(Math.round(w * scale), Math.round(h * scale));
-  const c = s.getCanvas();
-  c.clear(CK.TRANSPARENT);
-  c.scale(scale, scale);
-  draw(c);
-  s.flush();
-  const bytes = s.makeImageSnapshot().encodeToBytes(format, 100);
-  mkdirSync(join(root, dir), { recursive: true });
-  writeFileSync(join(root, dir, name), bytes);
-  console.log(`${dir}/${name}: ${bytes.length} bytes`);
-}
 const glyph = (name, w, h, draw) => save('assets/chat/ui', name, w, h, SCALE, draw);
 
 // Pin of the pinned-message bar.
