@@ -287,6 +287,17 @@ describe('the group conversation in the browser', () => {
     await eventually(async () => (await sent()).length === 1);
     await page.waitForTimeout(600);
     expect(await list.getByText('Ответ лично', { exact: true }).count()).toBe(1);
+
+    // A photo from the gallery goes into the direct chat's own bucket and table.
+    await page.getByTestId('chat-attach-key').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('chat-attach-gallery').click();
+    await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: PHOTO });
+    const photos = () => readAs(backend, w.account, `direct_messages?select=image_url&chat_id=eq.${directOf(w)}&user_id=eq.${w.me}&image_url=not.is.null`);
+    await eventually(async () => (await photos()).length === 1, 20000);
+    await page.waitForTimeout(1500);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `chat_direct_sent_${scheme}_${locale}`);
   });
 
   it('comes back to the place kept in the newest page, counts and shows another client\'s messages live', async () => {
