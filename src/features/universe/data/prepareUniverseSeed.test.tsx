@@ -56,10 +56,12 @@ describe('prepareUniverseSeed', () => {
     await cubit.close();
   });
 
-  it.each([
-    ['nobody has a snapshot', [] as UniverseSystem[], () => true],
-    ['the people read throws', new Error('down'), () => true],
-    ['the page left meanwhile', [system('me')], () => false],
+  const always = (): boolean => true;
+  const never = (): boolean => false;
+  it.each<[string, UniverseSystem[] | Error, () => boolean]>([
+    ['nobody has a snapshot', [], always],
+    ['the people read throws', new Error('down'), always],
+    ['the page left meanwhile', [system('me')], never],
   ])('answers no seed and no error when %s', async (_, people, live) => {
     await setUp(people);
     const cubit = new UniverseCubit(undefined);
