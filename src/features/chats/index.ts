@@ -38,3 +38,7 @@ export { ChatMessageEntrance } from './presentation/widgets/ChatMessageEntrance'
 export { ChatSwipeToReply } from './presentation/widgets/ChatSwipeToReply';
 export { ChatNewMessagesLine } from './presentation/widgets/ChatNewMessagesLine';
 export { ForwardRecipientPage } from './presentation/ForwardRecipientPage';
+// The chat list holder and its state, for pages that load the list once (the folder editor).
+export { ChatsCubit } from './cubit/ChatsCubit';
+export { ChatsState } from './cubit/ChatsState';
+export { DirectChatToolbar } from './presentation/widgets/DirectChatToolbar';
