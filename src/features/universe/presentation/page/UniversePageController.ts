@@ -152,6 +152,11 @@ export class UniversePageController {
   /** Ends flights, glides and a pending entry; any touch does this. */
   stopMotion(): void {
     this.o.camera.stopMotion();
+    this.noteMotionStopped();
+  }
+
+  /** The camera stopped by itself (a new flight, a gesture): the entry and the journey are over. */
+  noteMotionStopped(): void {
     this.entered = true;
     this.flyingToMe = false;
     this.profileTravel = 1;
