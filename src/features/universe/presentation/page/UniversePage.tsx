@@ -24,6 +24,8 @@ import { UniverseGraphBuilder } from './UniverseGraphBuilder';
 import { UniverseMapLayer } from './UniverseMapLayer';
 import { UniversePageController } from './UniversePageController';
 
+const ENTRANCE_CAP_MS = 700;
+
 interface Navigation {
   isFocused(): boolean;
   addListener(event: 'transitionEnd', cb: () => void): () => void;
@@ -50,11 +52,15 @@ function UniversePageView({ args, cubit }: UniversePageProps) {
   const [{ page, driver }] = useState(() => {
     const holder: { page?: UniversePageController } = {};
     const entranceListeners = new Set<() => void>();
-    const unsubscribeTransition = navigation?.addListener('transitionEnd', () => {
+    const finishEntrance = () => {
+      if (live.current.entranceDone) return;
       live.current.entranceDone = true;
       for (const l of [...entranceListeners]) l();
       entranceListeners.clear();
-    });
+    };
+    const unsubscribeTransition = navigation?.addListener('transitionEnd', finishEntrance);
+    // A page opened by its address gets no transition end; no entrance lasts longer than this.
+    const entranceCap = setTimeout(finishEntrance, ENTRANCE_CAP_MS);
     const entrance: UniverseEntrance = {
       get done() {
         return live.current.entranceDone;
@@ -98,13 +104,23 @@ function UniversePageView({ args, cubit }: UniversePageProps) {
         reaimEntry: () => driver.reaimEntry(),
         stopMotion: () => driver.stopMotion(),
         dispose: () => {
+          clearTimeout(entranceCap);
           unsubscribeTransition?.();
           driver.dispose();
         },
       },
       builder: UniverseGraphBuilder.onThread,
       loadLinks: () => links.load(),
-      afterFrame: (run) => requestAnimationFrame(() => run()),
+      // The camera's steps need the field's measured size; an empty one gives no zoom stops.
+      afterFrame: (run) => {
+        const step = () => {
+          if (holder.page?.isDisposed === true) return;
+          const { width, height } = driver.camera.viewport;
+          if (width > 0 && height > 0) run();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      },
       revealTicker: tvlFrameTicker(),
       reducedMotion: tvlReduceMotion,
       isCurrent: () => live.current.tickers && (live.current.navigation?.isFocused() ?? true),
@@ -140,7 +156,9 @@ function UniversePageView({ args, cubit }: UniversePageProps) {
         style={StyleSheet.absoluteFill}
         onLayout={(e) => {
           const { width, height } = e.nativeEvent.layout;
-          if (width !== size.width || height !== size.height) setSize({ width, height });
+          if (width === size.width && height === size.height) return;
+          driver.camera.viewport = { width, height };
+          setSize({ width, height });
         }}
       >
         {view.hasGraph && measured ? (
