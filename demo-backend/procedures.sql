@@ -721,6 +721,8 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
     end if;
     select coalesce(sum(price_xp), 0) into spent from event_tickets
       where user_id = me and status <> 'cancelled_by_holder';
+    -- Points paid for skill bookings are gone too: they cannot buy a ticket again.
+    spent := spent + (select coalesce(sum(charged_xp), 0) from network_bookings where booker_id = me);
     select coalesce(sum(amount), 0) into earned from xp_ledger where user_id = me;
     if earned - spent < p.cost_xp * p_seats then
       return jsonb_build_object('ok', false, 'err', 'insufficient');
@@ -759,6 +761,183 @@ create function public.tvl_place_view(p_place uuid) returns jsonb
   begin
     if auth.uid() is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     update partner_places set views = views + 1 where id = p_place and proposer_id is distinct from auth.uid();
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- The organiser's own writes. Values come as texts (the app's proposal and patch forms); one
+-- that does not read, or lies outside its range, refuses the whole call with "fields".
+create function demo_private.place_int(v jsonb, lo integer, hi integer) returns integer
+  language plpgsql immutable
+  as $$
+  declare t text := nullif(btrim(v #>> '{}'), ''); n integer;
+  begin
+    if t is null then return null; end if;
+    if t !~ '^[+-]?\d{1,9}$' then raise exception using errcode = '22023'; end if;
+    n := t::integer;
+    if n < lo or n > hi then raise exception using errcode = '22023'; end if;
+    return n;
+  end $$;
+
+create function demo_private.place_real(v jsonb, lim double precision) returns double precision
+  language plpgsql immutable
+  as $$
+  declare t text := nullif(btrim(v #>> '{}'), ''); n double precision;
+  begin
+    if t is null then return null; end if;
+    if t !~ '^[+-]?\d{1,3}(\.\d+)?$' then raise exception using errcode = '22023'; end if;
+    n := t::double precision;
+    if abs(n) > lim then raise exception using errcode = '22023'; end if;
+    return n;
+  end $$;
+
+create function demo_private.place_time(v jsonb) returns timestamptz
+  language plpgsql stable
+  as $$
+  declare t text := nullif(btrim(v #>> '{}'), '');
+  begin
+    if t is null then return null; end if;
+    if t !~ '^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}' then raise exception using errcode = '22023'; end if;
+    return t::timestamptz;
+  exception when others then
+    raise exception using errcode = '22023';
+  end $$;
+
+create function demo_private.place_flag(v jsonb) returns boolean
+  language sql immutable
+  as $$ select coalesce(v #>> '{}', '') = 'true' $$;
+
+create function demo_private.place_text(v jsonb, hi integer) returns text
+  language plpgsql immutable
+  as $$
+  declare t text := btrim(coalesce(v #>> '{}', ''));
+  begin
+    if length(t) > hi then raise exception using errcode = '22023'; end if;
+    return nullif(t, '');
+  end $$;
+
+-- Proposals wait for review; a proposer may have a few waiting at once.
+create function public.tvl_propose_partner(p_place jsonb) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); r partner_places; new_id uuid;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if jsonb_typeof(p_place) is distinct from 'object' then return jsonb_build_object('ok', false, 'err', 'fields'); end if;
+    if (select count(*) from partner_places where proposer_id = me and status = 'pending') >= 5 then
+      return jsonb_build_object('ok', false, 'err', 'too_many_pending');
+    end if;
+    begin
+      r.name := demo_private.place_text(p_place -> 'name', 120);
+      r.what := coalesce(demo_private.place_text(p_place -> 'what', 200), '');
+      r.about := demo_private.place_text(p_place -> 'about', 4000);
+      r.address := coalesce(demo_private.place_text(p_place -> 'address', 300), '');
+      r.cost_xp := coalesce(demo_private.place_int(p_place -> 'cost_xp', 0, 100000), 0);
+      r.emblem := demo_private.place_text(p_place -> 'emblem', 16);
+      r.city := demo_private.place_text(p_place -> 'city', 120);
+      r.lat := demo_private.place_real(p_place -> 'lat', 90);
+      r.lon := demo_private.place_real(p_place -> 'lon', 180);
+      r.starts_at := demo_private.place_time(p_place -> 'starts_at');
+      r.capacity := demo_private.place_int(p_place -> 'capacity', 1, 100000);
+      r.event_type := demo_private.place_text(p_place -> 'event_type', 60);
+      r.age_limit := demo_private.place_int(p_place -> 'age_limit', 0, 21);
+      r.all_day := demo_private.place_flag(p_place -> 'all_day');
+      r.is_online := demo_private.place_flag(p_place -> 'is_online');
+      r.online_url := demo_private.place_text(p_place -> 'online_url', 300);
+    exception when sqlstate '22023' then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end;
+    if r.name is null or (r.lat is null) <> (r.lon is null) then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end if;
+    insert into partner_places (proposer_id, name, what, about, address, cost_xp, emblem, status, city, lat, lon,
+        starts_at, capacity, event_type, age_limit, organizer, all_day, is_online, online_url)
+      values (me, r.name, r.what, r.about, r.address, r.cost_xp, r.emblem, 'pending', r.city, r.lat, r.lon,
+        r.starts_at, r.capacity, r.event_type, r.age_limit,
+        (select nullif(btrim(username), '') from profiles where id = me), r.all_day, r.is_online, r.online_url)
+      returning id into new_id;
+    return jsonb_build_object('ok', true, 'place_id', new_id);
+  end $$;
+
+-- An edit of the caller's own event: the keys given replace their columns, an empty text clears one.
+create function public.tvl_update_partner(p_place uuid, p_patch jsonb) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); r partner_places; taken integer;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into r from partner_places where id = p_place and proposer_id = me for update;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if jsonb_typeof(p_patch) is distinct from 'object' then return jsonb_build_object('ok', false, 'err', 'fields'); end if;
+    begin
+      if p_patch ? 'name' then r.name := demo_private.place_text(p_patch -> 'name', 120); end if;
+      if p_patch ? 'what' then r.what := coalesce(demo_private.place_text(p_patch -> 'what', 200), ''); end if;
+      if p_patch ? 'about' then r.about := demo_private.place_text(p_patch -> 'about', 4000); end if;
+      if p_patch ? 'address' then r.address := coalesce(demo_private.place_text(p_patch -> 'address', 300), ''); end if;
+      if p_patch ? 'city' then r.city := demo_private.place_text(p_patch -> 'city', 120); end if;
+      if p_patch ? 'lat' then r.lat := demo_private.place_real(p_patch -> 'lat', 90); end if;
+      if p_patch ? 'lon' then r.lon := demo_private.place_real(p_patch -> 'lon', 180); end if;
+      if p_patch ? 'starts_at' then r.starts_at := demo_private.place_time(p_patch -> 'starts_at'); end if;
+      if p_patch ? 'all_day' then r.all_day := demo_private.place_flag(p_patch -> 'all_day'); end if;
+      if p_patch ? 'event_type' then r.event_type := demo_private.place_text(p_patch -> 'event_type', 60); end if;
+      if p_patch ? 'cost_xp' then r.cost_xp := coalesce(demo_private.place_int(p_patch -> 'cost_xp', 0, 100000), 0); end if;
+      if p_patch ? 'capacity' then r.capacity := demo_private.place_int(p_patch -> 'capacity', 1, 100000); end if;
+      if p_patch ? 'age_limit' then r.age_limit := demo_private.place_int(p_patch -> 'age_limit', 0, 21); end if;
+      if p_patch ? 'is_online' then r.is_online := demo_private.place_flag(p_patch -> 'is_online'); end if;
+      if p_patch ? 'online_url' then r.online_url := demo_private.place_text(p_patch -> 'online_url', 300); end if;
+    exception when sqlstate '22023' then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end;
+    if r.name is null or (r.lat is null) <> (r.lon is null) then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end if;
+    select coalesce(sum(seats), 0) into taken from event_tickets
+      where place_id = p_place and status in ('active', 'partly_used');
+    if r.capacity is not null and r.capacity < taken then
+      return jsonb_build_object('ok', false, 'err', 'capacity_below_taken');
+    end if;
+    update partner_places set name = r.name, what = r.what, about = r.about, address = r.address, city = r.city,
+        lat = r.lat, lon = r.lon, starts_at = r.starts_at, all_day = r.all_day, event_type = r.event_type,
+        cost_xp = r.cost_xp, capacity = r.capacity, age_limit = r.age_limit, is_online = r.is_online,
+        online_url = r.online_url
+      where id = p_place;
+    return jsonb_build_object('ok', true, 'place_id', p_place);
+  end $$;
+
+-- The organiser shows a draft or hidden event, or hides a shown one; review decides on the rest.
+create function public.tvl_set_partner_status(p_place uuid, p_status text) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); old text;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select status into old from partner_places where id = p_place and proposer_id = me for update;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if not ((p_status = 'published' and old in ('draft', 'hidden', 'published'))
+         or (p_status = 'hidden' and old in ('published', 'approved', 'hidden'))) then
+      return jsonb_build_object('ok', false, 'err', 'status');
+    end if;
+    update partner_places set status = p_status where id = p_place;
+    return jsonb_build_object('ok', true, 'status', p_status);
+  end $$;
+
+-- The photo addresses of the caller's own event in slot order: one to six web addresses.
+create function public.tvl_set_partner_photos(p_place uuid, p_photos jsonb) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); list text[];
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not exists (select 1 from partner_places where id = p_place and proposer_id = me) then
+      return jsonb_build_object('ok', false, 'err', 'not_found');
+    end if;
+    if jsonb_typeof(p_photos) is distinct from 'array' or jsonb_array_length(p_photos) not between 1 and 6
+       or exists (select 1 from jsonb_array_elements(p_photos) e
+                  where jsonb_typeof(e) <> 'string' or length(e #>> '{}') > 1000
+                     or (e #>> '{}') !~ '^https?://[^\s]+$') then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end if;
+    select array_agg(e order by n) into list from jsonb_array_elements_text(p_photos) with ordinality as x(e, n);
+    update partner_places set photos = list where id = p_place;
     return jsonb_build_object('ok', true);
   end $$;
 
@@ -832,6 +1011,137 @@ create function public.tvl_request_skill_offer(p_offer uuid, p_request_note text
     end if;
     insert into network_bookings (offer_id, owner_id, booker_id, week, price_xp, request_note)
       values (p_offer, o.owner_id, me, to_char(now(), 'IYYY-"W"IW'), o.price_xp, trim(p_request_note));
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- Accept or decline (the offer's owner) a requested booking, or cancel it (either side) while it
+-- is requested or accepted.
+create function public.tvl_skill_episode_action(p_episode uuid, p_action text) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); b network_bookings; o network_offers; taken integer;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_action is null or p_action not in ('accept', 'decline', 'cancel') then
+      return jsonb_build_object('ok', false, 'err', 'action');
+    end if;
+    select * into b from network_bookings where id = p_episode and kind = 'skill_episode' for update;
+    if not found or me not in (b.owner_id, b.booker_id) then
+      return jsonb_build_object('ok', false, 'err', 'gone');
+    end if;
+    if p_action = 'cancel' then
+      if b.lifecycle not in ('requested', 'accepted') then return jsonb_build_object('ok', false, 'err', 'state'); end if;
+      update network_bookings set lifecycle = 'cancelled', status = 'cancelled' where id = b.id;
+      return jsonb_build_object('ok', true, 'lifecycle', 'cancelled');
+    end if;
+    if me <> b.owner_id then return jsonb_build_object('ok', false, 'err', 'provider_only'); end if;
+    if b.lifecycle <> 'requested' then return jsonb_build_object('ok', false, 'err', 'state'); end if;
+    if p_action = 'decline' then
+      update network_bookings set lifecycle = 'declined', status = 'cancelled' where id = b.id;
+      return jsonb_build_object('ok', true, 'lifecycle', 'declined');
+    end if;
+    select * into o from network_offers where id = b.offer_id;
+    select count(*)::integer into taken from network_bookings
+      where offer_id = b.offer_id and lifecycle = 'accepted' and week is not distinct from b.week;
+    if taken >= coalesce(o.slots_week, 1) then return jsonb_build_object('ok', false, 'err', 'full'); end if;
+    update network_bookings set lifecycle = 'accepted' where id = b.id;
+    return jsonb_build_object('ok', true, 'lifecycle', 'accepted');
+  end $$;
+
+-- The provider hands the work over; then the booker accepts it and pays its price. `p_earned`
+-- is the app's count of the booker's points, less what the wallet already spent.
+create function public.tvl_skill_mark_done(p_episode uuid, p_role text, p_earned integer default null) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); b network_bookings;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_role is null or p_role not in ('provider', 'recipient') then
+      return jsonb_build_object('ok', false, 'err', 'action');
+    end if;
+    select * into b from network_bookings where id = p_episode and kind = 'skill_episode' for update;
+    if not found or me not in (b.owner_id, b.booker_id) then
+      return jsonb_build_object('ok', false, 'err', 'gone');
+    end if;
+    if p_role = 'provider' then
+      if me <> b.owner_id then return jsonb_build_object('ok', false, 'err', 'provider_only'); end if;
+      if b.lifecycle <> 'accepted' or b.provider_done_at is not null then
+        return jsonb_build_object('ok', false, 'err', 'state');
+      end if;
+      update network_bookings set provider_done_at = now() where id = b.id;
+      return jsonb_build_object('ok', true, 'charged_xp', 0);
+    end if;
+    if me <> b.booker_id then return jsonb_build_object('ok', false, 'err', 'recipient_only'); end if;
+    if b.lifecycle <> 'accepted' or b.recipient_done_at is not null then
+      return jsonb_build_object('ok', false, 'err', 'state');
+    end if;
+    if b.provider_done_at is null then return jsonb_build_object('ok', false, 'err', 'wait_provider'); end if;
+    if b.price_xp > 0 then
+      if p_earned is null or p_earned < 0 then return jsonb_build_object('ok', false, 'err', 'balance_unknown'); end if;
+      if p_earned - demo_private.spent_xp(me) < b.price_xp then
+        return jsonb_build_object('ok', false, 'err', 'insufficient');
+      end if;
+    end if;
+    update network_bookings set recipient_done_at = now(), lifecycle = 'done', status = 'done',
+      charged_xp = greatest(b.price_xp, 0) where id = b.id;
+    return jsonb_build_object('ok', true, 'charged_xp', greatest(b.price_xp, 0));
+  end $$;
+
+-- A review of a finished booking by one of its two sides, about the other.
+create function public.tvl_leave_impression(p_episode uuid, p_note text, p_score integer) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); b network_bookings; note text := nullif(trim(coalesce(p_note, '')), '');
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_score is null or p_score < 1 or p_score > 5 then return jsonb_build_object('ok', false, 'err', 'score'); end if;
+    if note is not null and length(note) > 1500 then return jsonb_build_object('ok', false, 'err', 'note_too_long'); end if;
+    select * into b from network_bookings where id = p_episode and kind = 'skill_episode';
+    if not found or me not in (b.owner_id, b.booker_id) then
+      return jsonb_build_object('ok', false, 'err', 'gone');
+    end if;
+    if b.lifecycle <> 'done' then return jsonb_build_object('ok', false, 'err', 'state'); end if;
+    if exists (select 1 from thanks where booking_id = b.id and from_id = me) then
+      return jsonb_build_object('ok', false, 'err', 'already');
+    end if;
+    insert into thanks (offer_id, from_id, to_id, week, note, score, booking_id)
+      values (b.offer_id, me, case when me = b.owner_id then b.booker_id else b.owner_id end,
+              b.week, note, p_score, b.id);
+    return jsonb_build_object('ok', true);
+  end $$;
+
+create function public.tvl_pause_skill_offer(p_offer uuid, p_paused boolean) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_paused is null then return jsonb_build_object('ok', false, 'err', 'action'); end if;
+    if not p_paused and exists (select 1 from network_offers where id = p_offer and owner_id = me
+                                and deleted_at is null and not active)
+       and demo_private.active_offer_count(me, p_offer) >= 2 then
+      return jsonb_build_object('ok', false, 'err', 'contribution_limit_two');
+    end if;
+    update network_offers set active = not p_paused
+      where id = p_offer and owner_id = me and deleted_at is null;
+    if not found then return jsonb_build_object('ok', false, 'err', 'gone'); end if;
+    return jsonb_build_object('ok', true, 'active', not p_paused);
+  end $$;
+
+-- Deletes an own offer; one with a booking still requested or accepted stays.
+create function public.tvl_drop_contribution(p_offer uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not exists (select 1 from network_offers where id = p_offer and owner_id = me and deleted_at is null) then
+      return jsonb_build_object('ok', false, 'err', 'gone');
+    end if;
+    if exists (select 1 from network_bookings where offer_id = p_offer and lifecycle in ('requested', 'accepted')) then
+      return jsonb_build_object('ok', false, 'err', 'offer_has_open_bookings');
+    end if;
+    update network_offers set deleted_at = now(), active = false where id = p_offer;
     return jsonb_build_object('ok', true);
   end $$;
 
@@ -1003,6 +1313,8 @@ create function demo_private.spent_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$ select (select coalesce(sum(price_xp), 0) from event_tickets
                 where user_id = p_user and status <> 'cancelled_by_holder')::integer
+             + (select coalesce(sum(charged_xp), 0) from network_bookings
+                where booker_id = p_user)::integer
              + (select coalesce(sum(xp), 0) from goal_stakes
                 where user_id = p_user and status in ('frozen', 'lost'))::integer
              + (select coalesce(sum(xp), 0) from team_goal_stakes

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { PlaceFormRoute } from '../../routes/communityRoutes';
 import { FriendsRoute, NotificationsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
@@ -32,6 +33,7 @@ import {
   SkillAddressRoute,
   SkillCategoryRoute,
   SkillOfferFormRoute,
+  SkillOffersRoute,
   SkillWizardBasicsRoute,
   SkillWizardPriceRoute,
 } from '../../routes/skillRoutes';
@@ -108,6 +110,9 @@ const SkillCategoryPage = lazy(() =>
 const SkillOfferFormPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillPages.SkillOfferFormPage })),
 );
+const SkillOffersRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SkillOffersRoutePage })),
+);
 
 // The settings pages.
 const SettingsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.SettingsPage })));
@@ -147,6 +152,7 @@ const BlockedPeoplePage = lazy(() =>
 const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
 );
+const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -406,9 +412,19 @@ export function appRoutePages(): RoutePages {
         <SkillOfferFormPage offerId={args.offerId} close={close} />
       </OnDemand>
     ))
+    .register(SkillOffersRoute, ({ args, close }) => (
+      <OnDemand>
+        <SkillOffersRoutePage userId={args.userId} close={() => close()} />
+      </OnDemand>
+    ))
     .register(SkillAddressRoute, ({ args, close }) => (
       <OnDemand>
         <SkillAddressPage initial={args.initial} close={close} />
+      </OnDemand>
+    ))
+    .register(PlaceFormRoute, ({ args, close }) => (
+      <OnDemand>
+        <PlaceFormPage place={args.place} asCopy={args.asCopy} close={close} />
       </OnDemand>
     ));
 }
