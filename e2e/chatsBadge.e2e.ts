@@ -4,10 +4,7 @@ import {
   keepScreenshot,
   openPage,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedLocalProfile,
-  seedSignedIn,
+  signInDemoAccount,
   startDemoBackend,
   startWebApp,
   type DemoBackend,
@@ -38,11 +35,7 @@ describe('the shell chat list against the demo backend', () => {
     ['en-US', 'light'],
     ['en-US', 'dark'],
   ] as const)('shows the unread total of the signed-in user on the Chats tab (%s, %s)', async (locale, scheme) => {
-    await page.emulateMedia({ colorScheme: scheme });
-    await seedLocale(page, locale);
-    await seedLocalProfile(page, true);
-    await seedSignedIn(page, backend, backend.demoAccount!);
-    await routeToDemoBackend(page, backend);
+    await signInDemoAccount(page, backend, { locale, scheme });
     await page.goto(`${app.url}/`);
     await page.getByTestId('main-shell-page').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });

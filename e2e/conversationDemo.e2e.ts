@@ -5,10 +5,7 @@ import {
   keepScreenshot,
   openPage,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedLocalProfile,
-  seedSignedIn,
+  signInDemoAccount,
   startDemoBackend,
   startWebApp,
   type DemoBackend,
@@ -42,11 +39,7 @@ describe('the demo world’s group conversation', () => {
     ['ru-RU', 'light'],
     ['en-US', 'dark'],
   ] as const)('shows every kind of message, its pictures through signed addresses (%s, %s)', async (locale, scheme) => {
-    await page.emulateMedia({ colorScheme: scheme });
-    await seedLocale(page, locale);
-    await seedLocalProfile(page, true);
-    await seedSignedIn(page, backend, backend.demoAccount!);
-    await routeToDemoBackend(page, backend);
+    await signInDemoAccount(page, backend, { locale, scheme });
     await page.goto(`${app.url}/chat/${TEAM}`);
     const list = page.getByTestId('chat-message-list');
     await list.waitFor({ timeout: 30000 });

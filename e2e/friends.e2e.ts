@@ -5,10 +5,7 @@ import {
   keepScreenshot,
   openPage,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedLocalProfile,
-  seedSignedIn,
+  signInDemoAccount,
   startDemoBackend,
   startWebApp,
   type DemoBackend,
@@ -37,12 +34,8 @@ afterEach(async () => {
 });
 
 async function openFriends(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<void> {
-  await page.emulateMedia({ colorScheme: scheme });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-  await seedLocale(page, locale);
-  await seedLocalProfile(page, true);
-  await seedSignedIn(page, backend, backend.demoAccount!);
-  await routeToDemoBackend(page, backend);
+  await signInDemoAccount(page, backend, { locale, scheme });
   await page.goto(`${app.url}/friends-route`);
   await waitForCircle();
 }

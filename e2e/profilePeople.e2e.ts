@@ -5,10 +5,7 @@ import {
   keepScreenshot,
   openPage,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedLocalProfile,
-  seedSignedIn,
+  signInDemoAccount,
   startDemoBackend,
   startWebApp,
   type DemoBackend,
@@ -37,11 +34,7 @@ describe('the own people lists against the demo backend', () => {
     ['ru-RU', 'light'],
     ['en-US', 'dark'],
   ] as const)('opens /people, switches tabs and searches (%s, %s)', async (locale, scheme) => {
-    await page.emulateMedia({ colorScheme: scheme });
-    await seedLocale(page, locale);
-    await seedLocalProfile(page, true);
-    await seedSignedIn(page, backend, backend.demoAccount!);
-    await routeToDemoBackend(page, backend);
+    await signInDemoAccount(page, backend, { locale, scheme });
     await page.goto(`${app.url}/people`);
     const view = page.getByTestId('profile-people-page');
     await view.waitFor({ timeout: 30000 });

@@ -253,6 +253,23 @@ export async function seedSignedIn(
   return userId;
 }
 
+/**
+ * The demo account signed in before the app starts, in the language and colour scheme,
+ * with a finished local profile and every backend call sent to the demo backend.
+ */
+export async function signInDemoAccount(
+  page: Page,
+  backend: Pick<DemoBackend, 'url' | 'anonKey' | 'demoAccount'>,
+  options: { locale: string; scheme: 'light' | 'dark' },
+): Promise<string> {
+  await page.emulateMedia({ colorScheme: options.scheme });
+  await seedLocale(page, options.locale);
+  await seedLocalProfile(page, true);
+  const userId = await seedSignedIn(page, backend, backend.demoAccount!);
+  await routeToDemoBackend(page, backend);
+  return userId;
+}
+
 /** The interface language the app starts in; without a saved choice it is Russian. */
 export async function seedLocale(page: Page, locale: string): Promise<void> {
   await storeBeforeStart(page, boxKey('locale_store', 'locale'), locale);

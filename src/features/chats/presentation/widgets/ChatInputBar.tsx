@@ -53,9 +53,8 @@ import { ChatVoiceButton } from './ChatVoiceButton';
 import { ChatVoiceRecordRow } from './ChatVoiceRecordRow';
 import { chatUnclippedSwitcherLayout } from './chatUnclippedSwitcherLayout';
 import { ChatUploadStrip } from './ChatUploadStrip';
+import { chatExitFades } from './chatExitFades';
 
-// On the web an exit fade started by a page leaving removes its node twice and throws.
-const EXIT_FADES = Platform.OS !== 'web';
 
 export interface ChatInputBarProps {
   /** The text on changes while it is not blank (the pages send a typing notice). */
@@ -277,7 +276,7 @@ function ChatInputBarView({
   const switchOut = reduce ? undefined : FadeOut.duration(260);
 
   const field = recording ? (
-    <Animated.View key="voice-row" entering={switchIn} exiting={EXIT_FADES ? switchOut : undefined}>
+    <Animated.View key="voice-row" entering={switchIn} exiting={chatExitFades ? switchOut : undefined}>
       <ChatVoiceRecordRow
         elapsed={voice.elapsed}
         locked={voice.locked}
@@ -292,7 +291,7 @@ function ChatInputBarView({
       />
     </Animated.View>
   ) : (
-    <Animated.View key="compose" entering={switchIn} exiting={EXIT_FADES ? switchOut : undefined}>
+    <Animated.View key="compose" entering={switchIn} exiting={chatExitFades ? switchOut : undefined}>
       {banner ?? null}
       <View style={styles.textRow}>
         <Key testID="chat-emoji-key" label={ResourceString.chatEmojiSearch} onTap={toggleEmoji}>
@@ -350,7 +349,7 @@ function ChatInputBarView({
     <Animated.View
       key="send"
       entering={reduce ? undefined : ZoomIn.duration(220)}
-      exiting={EXIT_FADES && !reduce ? FadeOut.duration(220) : undefined}
+      exiting={chatExitFades && !reduce ? FadeOut.duration(220) : undefined}
     >
       <ChatPressBounce>
         <Pressable
@@ -368,7 +367,7 @@ function ChatInputBarView({
     <Animated.View
       key="voice"
       entering={reduce ? undefined : ZoomIn.duration(220)}
-      exiting={EXIT_FADES && !reduce ? FadeOut.duration(220) : undefined}
+      exiting={chatExitFades && !reduce ? FadeOut.duration(220) : undefined}
     >
       <GestureDetector gesture={press}>
         <View collapsable={false} style={styles.slot}>

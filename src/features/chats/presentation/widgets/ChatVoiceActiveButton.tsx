@@ -1,5 +1,5 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, Platform } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -18,9 +18,8 @@ import { tvlMotionDuration, useTvlReduceMotion } from '../../../../theme/reduceM
 import { argb } from '../../../../theme/tvlColor';
 import { LockIcon } from '../../../../widgets/tvlIconSet';
 import { ChatGlass } from './ChatGlass';
+import { chatExitFades } from './chatExitFades';
 
-// On the web an exit fade started by a page leaving removes its node twice and throws.
-const EXIT_FADES = Platform.OS !== 'web';
 
 export const CHAT_BLUE = argb(0xff007bff);
 const BODY = 101;
@@ -123,7 +122,7 @@ function ChatVoiceActiveButtonView({
           {showLock && !discarding ? (
             <Animated.View
               entering={reduce ? undefined : FadeIn.duration(260)}
-              exiting={EXIT_FADES && !reduce ? FadeOut.duration(260) : undefined}
+              exiting={chatExitFades && !reduce ? FadeOut.duration(260) : undefined}
             >
               <Lock progress={lockProgress} />
             </Animated.View>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, Platform } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -20,9 +20,8 @@ import { tvlFont } from '../../../../theme/tvlFonts';
 import { TrashIcon } from '../../../../widgets/tvlIconSet';
 import { chatVoiceCounter } from '../../domain/chatVoiceCounter';
 import { ChatVoiceLiveWaveView } from './ChatVoiceLiveWaveView';
+import { chatExitFades } from './chatExitFades';
 
-// On the web an exit fade started by a page leaving removes its node twice and throws.
-const EXIT_FADES = Platform.OS !== 'web';
 
 const RED = argb(0xfffc4436);
 const CANCEL_DISTANCE = 110;
@@ -155,7 +154,7 @@ function ChatVoiceRecordRowView({
         ) : (
           <Animated.View
             key="dot"
-            exiting={EXIT_FADES && !reduce ? FadeOut.duration(200) : undefined}
+            exiting={chatExitFades && !reduce ? FadeOut.duration(200) : undefined}
           >
             <Dot elapsed={elapsed} />
           </Animated.View>
