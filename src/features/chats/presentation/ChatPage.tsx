@@ -183,7 +183,7 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
       return myId ? new ChatGroupProfileRoute({ teamId, myId }) : null;
     },
     searchRoute: () => new ChatSearchRoute({ teamId }),
-    mutedSwitchOn: state.notifications,
+    mutedSwitchOn: () => cubit.state.notifications,
     undoMute: () => void cubit.setNotifications(true),
   });
   const { selecting, selected } = conversation;

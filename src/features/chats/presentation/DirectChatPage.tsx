@@ -165,7 +165,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
       return myId && chat && userId ? new ChatProfileRoute({ chatId, myId, userId }) : null;
     },
     searchRoute: () => new ChatSearchRoute({ chatId }),
-    mutedSwitchOn: state.sound,
+    mutedSwitchOn: () => cubit.state.sound,
     undoMute: () => void cubit.setSound(true),
   });
   const { selecting, selected } = conversation;

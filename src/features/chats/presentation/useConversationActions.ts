@@ -31,6 +31,7 @@ import { showMessageActions } from './widgets/showMessageActions';
 /** The holder's message and chat operations both pages call. */
 export interface ConversationActionsSource<M extends ChatMessage> {
   readonly state: ConversationState<M>;
+  subscribe(listener: (state: unknown) => void): () => void;
   toggleReaction(messageId: string, reaction: string): Promise<boolean>;
   pinMessage(messageId: string, pinned: boolean): Promise<boolean>;
   deleteMessage(messageId: string): Promise<boolean>;
@@ -56,8 +57,8 @@ export interface ConversationActionsOptions<M extends ChatMessage> {
   /** None while the page cannot open its profile. */
   readonly profileRoute: () => PageRouteInfo<RouteArgs | undefined, boolean | string> | null;
   readonly searchRoute: () => ChatSearchRoute;
-  /** The switch the muted bar stands for; the bar goes once the state shows it on again. */
-  readonly mutedSwitchOn: boolean;
+  /** The switch the muted bar stands for, read from the holder's latest state. */
+  readonly mutedSwitchOn: () => boolean;
   readonly undoMute: () => void;
 }
 
@@ -95,6 +96,8 @@ export function useConversationActions<M extends ChatMessage>(
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const [muted, setMuted] = useState(false);
   const mutedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mutedShown = useRef(false);
+  const sawOff = useRef(false);
   const latest = useRef({ options, page, selected });
   latest.current = { options, page, selected };
   const { mounted } = page;
@@ -109,26 +112,32 @@ export function useConversationActions<M extends ChatMessage>(
   const hideMuted = useCallback(() => {
     if (mutedTimer.current !== undefined) clearTimeout(mutedTimer.current);
     mutedTimer.current = undefined;
+    mutedShown.current = false;
     setMuted(false);
   }, []);
 
-  // The holder sets a refused switch back: the bar must not keep saying it is off. The
-  // switch may go off only after the bar is up (the group holder reads its settings first).
-  const { mutedSwitchOn } = options;
-  const sawOff = useRef(false);
-  useEffect(() => {
-    if (!muted) return;
-    if (!mutedSwitchOn) sawOff.current = true;
-    else if (sawOff.current) hideMuted();
-  }, [muted, mutedSwitchOn, hideMuted]);
+  // The holder sets a refused switch back: the bar must not keep saying it is off. Every
+  // state is heard (a quick refusal may never reach a render), and the switch may go off
+  // only after the bar is up (the group holder reads its settings first).
+  useEffect(
+    () =>
+      source.subscribe(() => {
+        if (!mutedShown.current) return;
+        if (!latest.current.options.mutedSwitchOn()) sawOff.current = true;
+        else if (sawOff.current) hideMuted();
+      }),
+    [source, hideMuted],
+  );
 
   const showMuted = useCallback(() => {
-    sawOff.current = false;
+    sawOff.current = !latest.current.options.mutedSwitchOn();
+    mutedShown.current = true;
     latest.current.page.hideToast();
     if (mutedTimer.current !== undefined) clearTimeout(mutedTimer.current);
     setMuted(true);
     mutedTimer.current = setTimeout(() => {
       mutedTimer.current = undefined;
+      mutedShown.current = false;
       if (mounted.current) setMuted(false);
     }, MUTED_MS);
   }, [mounted]);
