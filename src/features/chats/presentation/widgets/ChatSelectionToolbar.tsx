@@ -80,8 +80,8 @@ export function ChatSelectionToolbar({ count, onClose, onCopy, onSave, onEdit, o
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  title: { flex: 1, justifyContent: 'center', paddingHorizontal: 14 },
+  bar: { height: 54, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 6 },
+  title: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
   titleText: { height: 36, lineHeight: 36, fontSize: 17, ...tvlFont(600) },
   actions: { justifyContent: 'center', paddingHorizontal: 4 },
   actionsRow: { flexDirection: 'row', gap: 10 },
