@@ -38,6 +38,14 @@ let seq = 0;
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(async () => {
   await cubit?.close();
+  // Writes left running would fail on their 20 s bound after the test has ended.
+  await act(async () => {
+    for (const call of remote?.calls ?? []) {
+      if (call.answered) continue;
+      call.answered = true;
+      call.reject(new Error('test ended'));
+    }
+  });
   jest.restoreAllMocks();
 });
 
