@@ -178,6 +178,22 @@ describe('the group chat menu', () => {
     expect(screen.queryByTestId('chat-muted-bar')).toBeNull();
   });
 
+  it('keeps the muted bar up for 3 s', async () => {
+    const { groups } = await mountGroup();
+    groups.setNotificationPrefs.reply(() => true);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await press('chat-toolbar-actions-second');
+      await press('chat-menu-notifications');
+      act(() => void jest.advanceTimersByTime(2_900));
+      expect(screen.getByTestId('chat-muted-bar')).toBeTruthy();
+      act(() => void jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('chat-muted-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('takes the muted bar down when the server refuses and the switch comes back on', async () => {
     const { groups, cubit } = await mountGroup();
     groups.setNotificationPrefs.reply(() => false);
