@@ -36,7 +36,7 @@ import { ChatGlyphs } from './widgets/ChatGlyphs';
 import { ChatGuestBar } from './widgets/ChatGuestBar';
 import { ChatInputBar } from './widgets/ChatInputBar';
 import { ChatMessageEntrance } from './widgets/ChatMessageEntrance';
-import { ChatMenuAction } from './widgets/ChatMenuAction';
+import { ChatMenuAction, type ChatMenuActionFields } from './widgets/ChatMenuAction';
 import { ChatMenuGlyphs } from './widgets/ChatMenuGlyphs';
 import { ChatMessageList } from './widgets/ChatMessageList';
 import { ChatNewMessagesLine } from './widgets/ChatNewMessagesLine';
@@ -225,15 +225,8 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
     const items = groupChatMenuItems(canManage, s.group !== undefined);
     const build = (close: () => void): ChatMenuAction[] =>
       items.map((item) => {
-        const entry = (f: Omit<ConstructorParameters<typeof ChatMenuAction>[0], 'onTap'>, act: () => void) =>
-          new ChatMenuAction({
-            ...f,
-            testID: `chat-menu-${item}`,
-            onTap: () => {
-              close();
-              act();
-            },
-          });
+        const entry = (f: Omit<ChatMenuActionFields, 'onTap' | 'testID'>, act: () => void) =>
+          ChatMenuAction.closing(close, { ...f, testID: `chat-menu-${item}` }, act);
         switch (item) {
           case 'notifications':
             return entry(

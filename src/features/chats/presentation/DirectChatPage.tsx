@@ -31,7 +31,7 @@ import { ChatEmojiPanel } from './widgets/ChatEmojiPanel';
 import { ChatGlyphs } from './widgets/ChatGlyphs';
 import { ChatInputBar } from './widgets/ChatInputBar';
 import { ChatMessageEntrance } from './widgets/ChatMessageEntrance';
-import { ChatMenuAction } from './widgets/ChatMenuAction';
+import { ChatMenuAction, type ChatMenuActionFields } from './widgets/ChatMenuAction';
 import { ChatMenuGlyphs } from './widgets/ChatMenuGlyphs';
 import { ChatMessageList } from './widgets/ChatMessageList';
 import { ChatNewMessagesLine } from './widgets/ChatNewMessagesLine';
@@ -210,16 +210,8 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     const s = latest.current.state;
     const partner = s.chat?.otherOf(s.myId);
     const build = (close: () => void): ChatMenuAction[] => {
-      const entry = (f: Omit<ConstructorParameters<typeof ChatMenuAction>[0], 'onTap'>, act?: () => void) =>
-        new ChatMenuAction({
-          ...f,
-          onTap: act
-            ? () => {
-                close();
-                act();
-              }
-            : undefined,
-        });
+      const entry = (f: Omit<ChatMenuActionFields, 'onTap'>, act?: () => void) =>
+        act ? ChatMenuAction.closing(close, f, act) : new ChatMenuAction(f);
       const list = [
         entry({
           label: ResourceString.chatMenuNotifications,

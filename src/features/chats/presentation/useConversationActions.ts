@@ -223,17 +223,7 @@ export function useConversationActions<M extends ChatMessage>(
       void showMessageActions(
         overlay,
         (close) =>
-          entries.map(
-            (e) =>
-              new ChatMenuAction({
-                ...ENTRY_LOOK[e](),
-                testID: `chat-action-${e}`,
-                onTap: () => {
-                  close();
-                  act[e]();
-                },
-              }),
-          ),
+          entries.map((e) => ChatMenuAction.closing(close, { ...ENTRY_LOOK[e](), testID: `chat-action-${e}` }, act[e])),
         rect,
         m.isMine(viewer.myId),
         reactions ? (emoji) => void source.toggleReaction(m.id, emoji) : null,

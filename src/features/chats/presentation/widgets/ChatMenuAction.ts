@@ -1,5 +1,15 @@
 import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
 
+export interface ChatMenuActionFields {
+  label: string;
+  glyph: GroupGlyphSpec;
+  onTap?: () => void;
+  destructive?: boolean;
+  dividerAbove?: boolean;
+  submenu?: readonly ChatMenuAction[];
+  testID?: string;
+}
+
 /** One entry of a chat menu or the message popover. */
 export class ChatMenuAction {
   readonly label: string;
@@ -12,15 +22,7 @@ export class ChatMenuAction {
   readonly submenu: readonly ChatMenuAction[] | undefined;
   readonly testID: string | undefined;
 
-  constructor(f: {
-    label: string;
-    glyph: GroupGlyphSpec;
-    onTap?: () => void;
-    destructive?: boolean;
-    dividerAbove?: boolean;
-    submenu?: readonly ChatMenuAction[];
-    testID?: string;
-  }) {
+  constructor(f: ChatMenuActionFields) {
     this.label = f.label;
     this.glyph = f.glyph;
     this.onTap = f.onTap ?? (() => undefined);
@@ -28,6 +30,17 @@ export class ChatMenuAction {
     this.dividerAbove = f.dividerAbove ?? false;
     this.submenu = f.submenu;
     this.testID = f.testID;
+  }
+
+  /** An entry that closes its menu first, then acts: the menus never close themselves. */
+  static closing(close: () => void, f: Omit<ChatMenuActionFields, 'onTap'>, act: () => void): ChatMenuAction {
+    return new ChatMenuAction({
+      ...f,
+      onTap: () => {
+        close();
+        act();
+      },
+    });
   }
 
   copyWith(c: { dividerAbove?: boolean }): ChatMenuAction {
