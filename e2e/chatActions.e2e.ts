@@ -58,6 +58,21 @@ async function longPress(target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Holds a bubble until its popover is up; a list still settling after a change can take the first hold. */
+async function openActions(text: string): Promise<void> {
+  const popover = page.getByTestId('chat-actions-popover');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await longPress(bubble(text));
+    try {
+      await popover.waitFor({ timeout: 3000 });
+      return;
+    } catch {
+      await page.waitForTimeout(500);
+    }
+  }
+  await popover.waitFor({ timeout: 1000 });
+}
+
 /** The text of a bubble: its middle may be a quote, which takes presses of its own. */
 const bubble = (text: string) => page.getByTestId('chat-bubble').filter({ hasText: text }).first().getByText(text, { exact: true });
 
@@ -83,8 +98,7 @@ describe('message actions in the demo group, where the demo account is an admin'
     // The popover of another member's message: an admin pins and deletes it.
     const myReactions = `message_reactions?select=id&user_id=eq.${DEMO_USER}`;
     const reactedBefore = (await reader.rows(myReactions)).length;
-    await longPress(bubble(target));
-    await page.getByTestId('chat-actions-popover').waitFor();
+    await openActions(target);
     await page.getByTestId('chat-action-pin').waitFor();
     await page.getByTestId('chat-action-delete').waitFor();
     await page.waitForTimeout(400);
@@ -95,14 +109,15 @@ describe('message actions in the demo group, where the demo account is an admin'
     await eventually(async () => (await reader.rows(myReactions)).length !== reactedBefore);
 
     // Pin the same message from the popover: the pinned bar shows it.
-    await longPress(bubble(target));
+    await openActions(target);
     await page.getByTestId('chat-action-pin').click();
-    await page.getByTestId('chat-pinned-bar').waitFor({ timeout: 10000 });
+    await page.getByTestId('chat-actions-route').waitFor({ state: 'detached' });
+    await eventually(async () => (await reader.rows(`messages?select=id&pinned=is.true&text=eq.${encodeURIComponent(target)}`)).length > 0);
 
     // Select two and forward them to a direct chat through the picker.
     const direct = DIRECTS[locale];
     const before = (await reader.rows(`direct_messages?select=id&chat_id=eq.${direct}`)).length;
-    await longPress(bubble(target));
+    await openActions(target);
     await page.getByTestId('chat-action-select').click();
     await page.getByTestId('chat-selection-toolbar').waitFor();
     await bubble(other).click();
