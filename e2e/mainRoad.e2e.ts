@@ -80,10 +80,12 @@ describe('browser history and addresses', () => {
     await page.getByTestId(`group-day-card-${GROUP_ID}`).waitFor({ timeout: 30000 });
     await closeCelebrations(page, 1500);
 
-    // Links to pages this build does not have yet open nothing and throw nothing.
+    // The bell's page has a history entry too: the browser Back returns home.
     await page.getByTestId('toolbar-action-home-notifications').click();
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId('home-tab-page').isVisible()).resolves.toBe(true);
+    await page.getByTestId('notifications-page').waitFor({ timeout: 30000 });
+    await page.goBack();
+    await page.getByTestId('notifications-page').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('home-tab-page').waitFor({ state: 'visible', timeout: 10000 });
 
     // Pushed from the home rail: a history entry of its own, and Back returns to home inside the app.
     await page.getByTestId(`group-day-card-${GROUP_ID}`).click();

@@ -33,6 +33,8 @@ export const AREA_ORDER = [
   // while its state holders come first.
   'profile/presentation',
   'home',
+  // The notifications page decides join requests with the home cards' pill buttons.
+  'profile/presentation/notifications',
   // The home layout editor names and sketches the home board's sections.
   'settings/presentation/home',
   'tracker',

@@ -33,6 +33,8 @@ export const ALLOWED_STATE = {
   // Companion message ids made in the same millisecond differ by this process-wide count.
   'AiChatMessage.ts': ['sequence'],
   'paintOnboardingGlassOrb.ts': ['paintsByApi'],
+  // Label widths of the universe map, measured once per text and drawing API.
+  'UniverseTextMetrics.ts': ['shared'],
   // Bundled glyphs and their drawn stand-ins, registered by the modules that ship them.
   'TvlGlyph.tsx': ['registered', 'drawn'],
 };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
-import { FriendsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
+import { FriendsRoute, NotificationsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
@@ -86,6 +86,9 @@ const ProfilePeoplePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfilePeoplePage })),
 );
 const FriendsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.FriendsPage })));
+const NotificationsRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.NotificationsRoutePage })),
+);
 const TaskDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.TaskDetailRoutePage })),
 );
@@ -266,6 +269,15 @@ export function appRoutePages(): RoutePages {
         child={
           <OnDemand>
             <FriendsPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(NotificationsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <NotificationsRoutePage />
           </OnDemand>
         }
       />

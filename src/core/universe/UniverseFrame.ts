@@ -1,5 +1,6 @@
 import type { FlatUniverseGraph } from './FlatUniverseGraph';
 import { UniverseDetail } from './UniverseDetail';
+import type { UniverseHub } from './UniverseHub';
 import type { UniverseLabelMetrics } from './UniverseLabelMetrics';
 import type { UniverseLensCamera, UniverseSize } from './UniverseLensCamera';
 import type { UniversePoint } from './UniversePoint';
@@ -10,10 +11,14 @@ const K_PER_SCALE = 1.4669209329617134;
 const CULL = 60;
 const CELL = 32;
 
+// Math's methods bound once: where the global object is not the engine's own (a test
+// runner's sandbox) every `Math.` in the per-node loop is a slow global lookup.
+const { atan, cos, floor, max, min, sin, sqrt, PI } = Math;
+
 const smooth = UniverseDetail.smooth;
-const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
+const clamp = (x: number, a: number, b: number) => min(b, max(a, x));
 // Math.hypot is several times slower than this in V8 and Hermes; this runs per node.
-const len = (x: number, y: number) => Math.sqrt(x * x + y * y);
+const len = (x: number, y: number) => sqrt(x * x + y * y);
 
 /** Rectangles that only touch do not overlap. */
 function overlaps(a: UniverseRect, b: UniverseRect, grow = 0): boolean {
@@ -67,7 +72,8 @@ export class UniverseFrame {
   closeWeight = 0;
   linkWeight = 0;
   faceOrder: number[] = [];
-  readonly hubs: { node: number; point: UniversePoint; weight: number }[] = [];
+  /** Group hubs; the honeycomb layout this frame shows has none. */
+  readonly hubs: UniverseHub[] = [];
   readonly reasons: { affinity: number; point: UniversePoint }[] = [];
   readonly topicLabels: { area: number; rect: UniverseRect }[] = [];
   readonly constellationLabels: { constellation: number; rect: UniverseRect }[] = [];
@@ -126,7 +132,7 @@ export class UniverseFrame {
     f.detail = detail;
     f.closeWeight = smooth(detail, 2.05, 2.65);
     f.linkWeight = smooth(detail, 0.4, 1.1);
-    const k0 = clamp(Math.floor(detail), 0, 2);
+    const k0 = clamp(floor(detail), 0, 2);
     const atStages = (a: number, b: number, c: number, d: number) => {
       const v = [a, b, c, d];
       return v[k0]! + (v[k0 + 1]! - v[k0]!) * (detail - k0);
@@ -137,7 +143,7 @@ export class UniverseFrame {
     const overview = 1 - clamp(detail, 0, 1);
     f.overview = overview;
     const me = graph.me;
-    const halfLong = Math.max(1, Math.max(size.width, size.height) / 2);
+    const halfLong = max(1, max(size.width, size.height) / 2);
 
     const focusSet = new Set<number>(highlight);
     if (selected !== undefined) {
@@ -148,13 +154,13 @@ export class UniverseFrame {
 
     const sphereWeight = 1 - smooth(detail, 0.15, 1.25);
     f.sphereWeight = sphereWeight;
-    const R1 = Math.max(1, R);
+    const R1 = max(1, R);
     const cx = L.center.x;
     const cy = L.center.y;
-    const cosA = Math.cos(camera.yaw);
-    const sinA = Math.sin(camera.yaw);
-    const cosB = Math.cos(camera.pitch);
-    const sinB = Math.sin(camera.pitch);
+    const cosA = cos(camera.yaw);
+    const sinA = sin(camera.yaw);
+    const cosB = cos(camera.pitch);
+    const sinB = sin(camera.pitch);
     const scattered = new Set(L.scattered);
     const landmarks = graph.landmarks;
     const depth = graph.visualDepth;
@@ -169,7 +175,7 @@ export class UniverseFrame {
       // Sphere: the flat point pulled towards its rotated place by the sphere's weight.
       const vx = p.x - cx;
       const vy = p.y - cy;
-      const height = Math.sqrt(Math.max(0, R1 * R1 - vx * vx - vy * vy)) * (layers[i] ?? 0);
+      const height = sqrt(max(0, R1 * R1 - vx * vx - vy * vy)) * (layers[i] ?? 0);
       const x1 = vx * cosA + height * sinA;
       const z1 = -vx * sinA + height * cosA;
       const y1 = vy * cosB - z1 * sinB;
@@ -179,8 +185,8 @@ export class UniverseFrame {
       const z = clamp(z2 / R1, -1, 1);
       if (animate && i !== selected && i !== me) {
         const g = i * 2.399963;
-        qx += Math.sin(time * 0.23 + g) * 0.012;
-        qy += Math.cos(time * 0.19 + g * 1.3) * 0.012;
+        qx += sin(time * 0.23 + g) * 0.012;
+        qy += cos(time * 0.19 + g * 1.3) * 0.012;
       }
       const dx = (qx - camera.center.x) * scale;
       const dy = (qy - camera.center.y) * scale;
@@ -188,7 +194,7 @@ export class UniverseFrame {
       let sx = focus.x;
       let sy = focus.y;
       if (m >= 1e-9) {
-        const t = (0.92 * m + 0.28 * k * Math.atan(m / k)) / m;
+        const t = (0.92 * m + 0.28 * k * atan(m / k)) / m;
         sx += dx * t;
         sy += dy * t;
       }
@@ -204,7 +210,7 @@ export class UniverseFrame {
       const far = (0.5 - 0.5 * z) * sphereWeight;
       f.alpha[i] = layoutDim * focusDim * (1 - overview * (0.25 * E + 0.25 * H)) * (1 - far * 0.58);
       const I = animate
-        ? (Math.sin(time * (0.5 * H + 0.65) + 2 * Math.PI * H) * 0.5 + 0.5) * 0.56 + 0.44
+        ? (sin(time * (0.5 * H + 0.65) + 2 * PI * H) * 0.5 + 0.5) * 0.56 + 0.44
         : 0.72;
       f.starlight[i] = 1 - overview * (1 - I);
 
@@ -214,9 +220,9 @@ export class UniverseFrame {
       const u = clamp((len(sx - focus.x, sy - focus.y) / halfLong - 0.25) / 0.75, 0, 1);
       const ease = u * u * (3 - 2 * u);
       let d = i === me ? meSize : faceSize * (1 - 0.15 * ease);
-      if (i === selected) d = Math.max(d, 28);
+      if (i === selected) d = max(d, 28);
       f.diameter[i] = d;
-      f.dot[i] = Math.max(1.6, dotSize * (1 - 0.12 * ease) * (1 - far * 0.38));
+      f.dot[i] = max(1.6, dotSize * (1 - 0.12 * ease) * (1 - far * 0.38));
       f.face[i] =
         i === selected
           ? 1
@@ -247,7 +253,7 @@ export class UniverseFrame {
       const at = (j: number) =>
         j < candidates.length ? dist.get(candidates[j]!)! : last + (j - candidates.length + 1) * 80;
       const c = atStages(3, 4, 7, 10) - 0.5;
-      const j = Math.floor(c);
+      const j = floor(c);
       const cut = at(j) + (at(j + 1) - at(j)) * (c - j);
       for (const i of faces)
         if (i !== me && i !== selected) f.face[i]! *= 1 - smooth(distance(i), cut - 20, cut + 20);
@@ -306,10 +312,10 @@ export class UniverseFrame {
   collides(rect: UniverseRect, grow = 0): boolean {
     const grid = this.grid();
     const r = grown(rect, grow);
-    const c0 = Math.floor(r.left / CELL);
-    const c1 = Math.floor(r.right / CELL);
-    const r0 = Math.floor(r.top / CELL);
-    const r1 = Math.floor(r.bottom / CELL);
+    const c0 = floor(r.left / CELL);
+    const c1 = floor(r.right / CELL);
+    const r0 = floor(r.top / CELL);
+    const r1 = floor(r.bottom / CELL);
     for (let cx = c0; cx <= c1; cx++)
       for (let cy = r0; cy <= r1; cy++)
         for (const i of grid.get(cellKey(cx, cy)) ?? []) {
@@ -329,10 +335,10 @@ export class UniverseFrame {
         const h = this.radius[i]! + 3;
         const x = this.xs[i]!;
         const y = this.ys[i]!;
-        const c1 = Math.floor((x + h) / CELL);
-        const r0 = Math.floor((y - h) / CELL);
-        const r1 = Math.floor((y + h) / CELL);
-        for (let cx = Math.floor((x - h) / CELL); cx <= c1; cx++)
+        const c1 = floor((x + h) / CELL);
+        const r0 = floor((y - h) / CELL);
+        const r1 = floor((y + h) / CELL);
+        for (let cx = floor((x - h) / CELL); cx <= c1; cx++)
           for (let cy = r0; cy <= r1; cy++) {
             const key = cellKey(cx, cy);
             const list = grid.get(key);

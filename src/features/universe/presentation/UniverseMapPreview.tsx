@@ -8,15 +8,15 @@ import { loadTvlSkiaFonts } from '../../../widgets/skia/loadTvlSkiaFonts';
 import { TvlPictureFeed } from '../../../widgets/skia/TvlPictureFeed';
 import { TvlPictureSurface } from '../../../widgets/skia/TvlPictureSurface';
 import { useTvlSkia } from '../../../widgets/skia/useTvlSkia';
-import { paintUniverseLabels } from './paint/paintUniverseLabels';
 import { UniverseColors } from './paint/UniverseColors';
 import { UniverseFacesPainter, type UniverseFaceArt } from './paint/UniverseFacesPainter';
 import { UniverseFieldPainter } from './paint/UniverseFieldPainter';
 import type { UniverseSkia } from './paint/universeSkia';
 import { UniverseLabelCache } from './paint/UniverseLabelCache';
-import { UniverseLabelMemory } from './paint/UniverseLabelMemory';
-import { paintUniversePersonLabels } from './paint/paintUniversePersonLabels';
 import { UniverseTextMetrics } from './paint/UniverseTextMetrics';
+
+/** Without face drawings the map still shows its dots and texts. */
+const NO_FACES: UniverseFaceArt = { orb: () => undefined, creature: () => undefined };
 
 export interface UniverseMapPreviewProps {
   readonly graph: FlatUniverseGraph;
@@ -49,12 +49,11 @@ export function UniverseMapPreview({
     let live = true;
     const colors = dark ? UniverseColors.dark : UniverseColors.light;
     const painter = new UniverseFieldPainter(S, colors);
-    const metrics = new UniverseTextMetrics(S);
+    const metrics = UniverseTextMetrics.shared(S);
     const size = { width, height };
-    const memory = new UniverseLabelMemory();
     let names: UniverseLabelCache | null = null;
-    let faces: UniverseFacesPainter | null = null;
-    const art = faceArt?.(S);
+    const art = faceArt?.(S) ?? NO_FACES;
+    let faces = new UniverseFacesPainter(S, colors, art);
     const record = () => {
       const camera = universeInitialCamera(graph, size);
       const stops = UniverseZoomStops.forField(size, graph.layout('honeycomb').radius);
@@ -66,19 +65,16 @@ export function UniverseMapPreview({
       const recorder = S.PictureRecorder();
       const canvas = recorder.beginRecording(S.XYWHRect(0, 0, width, height));
       painter.paint(canvas, frame, graph);
-      faces?.paint(canvas, frame, graph);
-      paintUniverseLabels(canvas, frame, graph, metrics, colors);
-      if (names) paintUniversePersonLabels(S, canvas, frame, graph, names, memory, colors);
+      faces.paint(canvas, frame, graph);
       feed.push(recorder.finishRecordingAsPicture());
       recorder.dispose();
     };
-    if (art) faces = new UniverseFacesPainter(S, colors, art);
     record();
     void loadTvlSkiaFonts(S).then((fonts) => {
       if (!live || !fonts) return;
       metrics.setFonts(fonts);
       names = new UniverseLabelCache(S, fonts);
-      if (art) faces = new UniverseFacesPainter(S, colors, art, names);
+      faces = new UniverseFacesPainter(S, colors, art, names, faces.labelMemory);
       record();
     });
     return () => {

@@ -14,6 +14,8 @@ import type { FlatUniverseGraph } from '../../../../core/universe/FlatUniverseGr
 import type { UniverseFrame } from '../../../../core/universe/UniverseFrame';
 import { PublicMood } from '../../../../data/models/PublicOrbit';
 import { UniverseSystem } from '../../../../data/models/UniverseSystem';
+import { ResourceString } from '../../../../resources/ResourceString';
+import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { UniverseColors } from './UniverseColors';
 import { UniverseFacesPainter, type UniverseFaceArt, type UniverseFacesOptions } from './UniverseFacesPainter';
 import { UniverseLabelCache } from './UniverseLabelCache';
@@ -21,6 +23,7 @@ import { UniverseLabelCache } from './UniverseLabelCache';
 let S: SkiaApi;
 beforeAll(async () => {
   S = await loadTestSkia();
+  await loadKitLocale('ru-RU');
 });
 
 const NOW = new Date(Date.UTC(2026, 5, 1, 12));
@@ -47,9 +50,19 @@ function scene(people: readonly Person[], extra: Partial<UniverseFrame> = {}, me
     face: f((p) => p.face ?? 1),
     alpha: f(() => 1),
     pivot: { x: 200, y: 400 },
+    visible: people.map(() => true),
     detail: 3,
+    closeWeight: 0,
+    safeRect: { left: 18, top: 140, right: 382, bottom: 690 },
     faceOrder: people.map((_p, i) => i),
     nativeGlass: new Set<number>(),
+    hubs: [],
+    hubWeight: 0,
+    topicLabels: [],
+    topicWeight: 0,
+    constellationLabels: [],
+    constellationWeight: 0,
+    reasons: [],
     ...extra,
   } as unknown as UniverseFrame;
   const nodes = people.map((p, i) =>
@@ -58,7 +71,14 @@ function scene(people: readonly Person[], extra: Partial<UniverseFrame> = {}, me
       system: UniverseSystem.fromJson({ id: `u${i}`, name: `P${i}`, level: p.level ?? 0, mood: p.mood, avatar: p.avatar }),
     }),
   );
-  const graph = { nodes, me } as unknown as FlatUniverseGraph;
+  const graph = {
+    nodes,
+    me,
+    groups: [{ id: 'g0', title: 'Бегуны', members: [0, 1], goals: [] }],
+    topicAreas: [{ topic: 'reading' }],
+    affinities: [{ key: 'group:g0', title: 'Книжный клуб' }],
+    constellations: [{ affinity: 0 }],
+  } as unknown as FlatUniverseGraph;
   return { frame, graph };
 }
 
@@ -159,5 +179,86 @@ describe('UniverseFacesPainter', () => {
     painter.paint(canvas, frame, graph, { avatarOverrides: new Map([['u0', 'blob:other']]) });
     expect(drawn.creatures[2]?.identity).not.toBe(drawn.creatures[0]?.identity);
     expect(painter.identities.get('u0')).toBe(drawn.creatures[2]?.identity);
+  });
+
+  it('draws the hubs first, then the faces, then the topic, constellation and person labels', () => {
+    const log: string[] = [];
+    const cache = new UniverseLabelCache(S, testFontProvider(S));
+    const name = cache.name.bind(cache);
+    jest.spyOn(cache, 'name').mockImplementation((color, shadow, bold, text, size, o) => {
+      log.push(`text ${text} ${Math.round(2 * size)} ${o?.lines ?? 1} ${o?.maxWidth ?? 150}`);
+      return name(color, shadow, bold, text, size, o);
+    });
+    const orbArt: UniverseFaceArt = {
+      orb: (_c, rect, o) => log.push(`orb ${rect.x + rect.width / 2} ${o.paintLens}`),
+      creature: () => undefined,
+    };
+    const painter = new UniverseFacesPainter(S, UniverseColors.dark, orbArt, cache);
+    const { frame, graph } = scene([{ x: 100, y: 600 }, { x: 300, y: 600 }], {
+      hubs: [{ group: 0, point: { x: 200, y: 300 }, size: 60 }],
+      hubWeight: 1,
+      topicLabels: [{ area: 0, rect: { left: 40, top: 160, right: 160, bottom: 184 } }],
+      topicWeight: 0.5,
+      constellationLabels: [{ constellation: 0, rect: { left: 200, top: 180, right: 352, bottom: 218 } }],
+      constellationWeight: 1,
+    }, 0);
+    const { canvas, calls } = recordingCanvas(testSurface(S, 400, 800).canvas);
+    painter.paint(canvas, frame, graph, { now: NOW, reveal: 0.8 });
+    expect(log).toEqual([
+      'orb 200 true',
+      'text Бегуны 26 1 150',
+      `text ${ResourceString.universeMembers(2)} 21 1 150`,
+      'orb 100 true',
+      'orb 300 true',
+      'text Чтение 26 1 150',
+      // Two lines within the placed rectangle less its padding.
+      'text Книжный клуб 26 2 140',
+      `text ${ResourceString.universeMe('P0')} 26 1 150`,
+    ]);
+    // Region names fade with their layer's weight and the reveal.
+    const alphas = calls.filter((c) => c.op === 'saveLayer').map((c) => Math.round((c.paint?.color[3] ?? 0) * 100) / 100);
+    expect(alphas).toEqual(expect.arrayContaining([0.26, 0.58]));
+    cache.dispose();
+  });
+
+  it('draws no text before the fonts, and no hub while the hubs are faded out', () => {
+    const drawn: Drawn = { orbs: [], creatures: [] };
+    const { frame, graph } = scene([{ x: 100, y: 600 }], {
+      hubs: [{ group: 0, point: { x: 200, y: 300 }, size: 60 }],
+      hubWeight: 1,
+      topicLabels: [{ area: 0, rect: { left: 40, top: 160, right: 160, bottom: 184 } }],
+      topicWeight: 1,
+    }, 0);
+    const { canvas, calls } = recordingCanvas(testSurface(S, 400, 800).canvas);
+    new UniverseFacesPainter(S, UniverseColors.dark, art(drawn)).paint(canvas, frame, graph, { now: NOW });
+    expect(drawn.orbs.map((o) => o.rect.x)).toEqual([80]);
+    expect(calls.filter((c) => c.op === 'saveLayer')).toEqual([]);
+    const cache = new UniverseLabelCache(S, testFontProvider(S));
+    new UniverseFacesPainter(S, UniverseColors.dark, art(drawn), cache).paint(canvas, frame, graph, { now: NOW });
+    expect(drawn.orbs).toHaveLength(3);
+    const faded = { ...frame, hubWeight: 0.01 } as UniverseFrame;
+    new UniverseFacesPainter(S, UniverseColors.dark, art(drawn), cache).paint(canvas, faded, graph, { now: NOW });
+    expect(drawn.orbs).toHaveLength(4);
+    cache.dispose();
+  });
+
+  it('fills a native glass view with one face, without the drawn lens', () => {
+    const surface = testSurface(S, 100, 100);
+    const drawnArt: UniverseFaceArt = {
+      orb: (c, rect, o) => {
+        expect(o.paintLens).toBe(false);
+        const p = S.Paint();
+        p.setColor(S.Color(0xffff0000));
+        c.drawCircle(rect.x + rect.width / 2, rect.y + rect.height / 2, rect.width / 2, p);
+        p.dispose();
+      },
+      creature: () => undefined,
+    };
+    const { frame, graph } = scene([{ x: 80, y: 600 }, { x: 300, y: 500, r: 20 }]);
+    new UniverseFacesPainter(S, UniverseColors.dark, drawnArt).paintOrbContent(surface.canvas, 100, frame, graph, 1, { now: NOW });
+    surface.read();
+    // The 40 px face fills the 100 px view: its centre and edges are inked, the corners are not.
+    expect([surface.at(50, 50), surface.at(50, 2), surface.at(97, 50)].map((c) => c[0])).toEqual([255, 255, 255]);
+    expect(surface.at(3, 3)[3]).toBe(0);
   });
 });

@@ -5,11 +5,16 @@ import { AvatarIdentity } from '../../../../core/avatar/AvatarIdentity';
 import { avatarSeedFor } from '../../../../core/avatar/avatarSeedFor';
 import type { FlatUniverseGraph } from '../../../../core/universe/FlatUniverseGraph';
 import type { UniverseFrame } from '../../../../core/universe/UniverseFrame';
+import type { UniverseRect } from '../../../../core/universe/UniverseRect';
 import type { PublicMood } from '../../../../data/models/PublicOrbit';
 import type { UniverseSystem } from '../../../../data/models/UniverseSystem';
 import { UniverseColors } from './UniverseColors';
 import type { UniverseLabelCache } from './UniverseLabelCache';
+import { UniverseLabelMemory } from './UniverseLabelMemory';
 import { paintUniverseCreature, type UniverseCreatureArt } from './paintUniverseCreature';
+import { paintUniverseHubs } from './paintUniverseHubs';
+import { paintUniverseLabels } from './paintUniverseLabels';
+import { paintUniversePersonLabels } from './paintUniversePersonLabels';
 import { CLAMP, FILL, STROKE, type UniverseSkia } from './universeSkia';
 
 /** The glass orb of the onboarding kit, handed in by whoever builds the map. */
@@ -38,12 +43,17 @@ export interface UniverseFacesOptions {
   selected?: number;
   /** Drawn by the profile orbit while the page opens: no face here. */
   portalPerson?: number;
+  /** That orbit's face rectangle, and a factor on the person's label opacity. */
+  portalRect?: UniverseRect;
+  portalLabelWeight?: number;
   /** Faces of the frame's native glass set are left to the avatar layer. */
   useNativeGlass?: boolean;
   moods?: ReadonlyMap<string, PublicMood | undefined>;
   avatarOverrides?: ReadonlyMap<string, string>;
   reveal?: number;
   now?: Date;
+  textScale?: number;
+  hubIcon?: SkImage | null;
 }
 
 const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
@@ -74,8 +84,10 @@ export class UniverseFacesPainter {
     private readonly S: UniverseSkia,
     private readonly colors: UniverseColors,
     private readonly art: UniverseFaceArt,
-    /** Lays out the level numbers; without it the badge shows no number. */
+    /** Lays out every text; without it (fonts not loaded) the map shows no text. */
     private readonly labelCache: UniverseLabelCache | null = null,
+    /** The person labels of the last frame, kept by the page across frames. */
+    readonly labelMemory: UniverseLabelMemory = new UniverseLabelMemory(),
   ) {
     this.fill = S.Paint();
     this.fill.setAntiAlias(true);
@@ -87,14 +99,52 @@ export class UniverseFacesPainter {
     this.layer = S.Paint();
   }
 
-  /** Every face of the frame, smallest first so larger faces cover smaller ones. */
+  /**
+   * The upper layer: hubs, then the faces smallest first so larger ones cover smaller ones,
+   * then the topic, constellation and person labels.
+   */
   paint(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, options: UniverseFacesOptions = {}): void {
     if (frame.count === 0) return;
-    const skip = options.useNativeGlass ? frame.nativeGlass : null;
+    const { S, labelCache: cache, colors } = this;
+    const { reveal = 1, textScale = 1, useNativeGlass = false } = options;
+    if (cache)
+      paintUniverseHubs(S, canvas, frame.hubs, graph.groups, this.art.orb, cache, colors, {
+        hubWeight: frame.hubWeight,
+        reveal,
+        textScale,
+        useNativeGlass,
+        hubIcon: options.hubIcon ?? null,
+      });
+    const skip = useNativeGlass ? frame.nativeGlass : null;
     for (const i of frame.faceOrder) {
       if (skip?.has(i)) continue;
       this.paintPerson(canvas, frame, graph, i, options);
     }
+    if (!cache) return;
+    paintUniverseLabels(S, canvas, frame, graph, cache, colors, { reveal, textScale });
+    paintUniversePersonLabels(S, canvas, frame, graph, cache, this.labelMemory, colors, options);
+  }
+
+  /**
+   * One face scaled to fill a native glass view of `side` px: the view's own glass stands in
+   * for the drawn lens.
+   */
+  paintOrbContent(
+    canvas: SkCanvas,
+    side: number,
+    frame: Pick<UniverseFrame, 'xs' | 'ys' | 'radius' | 'face' | 'alpha' | 'pivot' | 'detail'>,
+    graph: Pick<FlatUniverseGraph, 'nodes' | 'me'>,
+    i: number,
+    options: UniverseFacesOptions = {},
+  ): void {
+    const r = frame.radius[i] ?? 0;
+    if (!(r > 0) || !(side > 0)) return;
+    canvas.save();
+    canvas.translate(side / 2, side / 2);
+    canvas.scale(side / (2 * r), side / (2 * r));
+    canvas.translate(-(frame.xs[i] ?? 0), -(frame.ys[i] ?? 0));
+    this.paintPerson(canvas, frame, graph, i, options, false);
+    canvas.restore();
   }
 
   /** One face; `paintLens` false leaves the glass body to a native orb drawn over it. */

@@ -21,8 +21,12 @@ import {
   type UniverseSkia,
 } from './universeSkia';
 
+// Bound once: per link and per dot, a global `Math.` lookup costs more than the maths
+// where the global object is a sandbox's.
+const { ceil, hypot, max, min, round } = Math;
+
 const smooth = UniverseDetail.smooth;
-const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
+const clamp = (x: number, a: number, b: number) => min(b, max(a, x));
 const ease = (x: number) => x * x * (3 - 2 * x);
 
 export interface UniverseFieldOptions {
@@ -178,13 +182,13 @@ export class UniverseFieldPainter {
   ): void {
     const dx = x2 - x1;
     const dy = y2 - y1;
-    const len = Math.hypot(dx, dy);
+    const len = hypot(dx, dy);
     if (r1 + r2 + 2 >= len || strength <= 0.02) return;
     const ux = dx / len;
     const uy = dy / len;
     const list = active
       ? this.active
-      : this.linkBuckets[clamp(Math.ceil(clamp(strength, 0, 1) * 16) - 1, 0, 15)]!;
+      : this.linkBuckets[clamp(ceil(clamp(strength, 0, 1) * 16) - 1, 0, 15)]!;
     list.push2(x1 + ux * (r1 + 2.5), y1 + uy * (r1 + 2.5));
     list.push2(x2 - ux * (r2 + 2.5), y2 - uy * (r2 + 2.5));
   }
@@ -202,7 +206,7 @@ export class UniverseFieldPainter {
     const { xs, ys, radius, visible, alpha, step, settled } = frame;
     const { width, height } = frame.size;
     const view = { left: 0, top: 0, right: width, bottom: height };
-    const shortest = Math.min(width, height);
+    const shortest = min(width, height);
     const fx = width / 2;
     const fy = height * frame.camera.focusY;
     const background = graph.backgroundLinks;
@@ -236,18 +240,18 @@ export class UniverseFieldPainter {
         link,
         frame.linkWeight,
         graph.linkRank(i),
-        Math.min(settled[a]!, settled[b]!),
-        Math.max(step[a]!, step[b]!),
+        min(settled[a]!, settled[b]!),
+        max(step[a]!, step[b]!),
         bg,
       );
       if (w <= 0.01) return;
       const t = clamp(
-        (Math.hypot((ax + bx) / 2 - fx, (ay + by) / 2 - fy) / shortest - 0.35) / 0.75,
+        (hypot((ax + bx) / 2 - fx, (ay + by) / 2 - fy) / shortest - 0.35) / 0.75,
         0,
         1,
       );
-      const u = clamp((Math.hypot(bx - ax, by - ay) - 160) / 140, 0, 1);
-      const strength = w * Math.min(alpha[a]!, alpha[b]!) * (1 - 0.72 * ease(t)) * (1 - ease(u));
+      const u = clamp((hypot(bx - ax, by - ay) - 160) / 140, 0, 1);
+      const strength = w * min(alpha[a]!, alpha[b]!) * (1 - 0.72 * ease(t)) * (1 - ease(u));
       this.segment(ax, ay, radius[a]!, bx, by, radius[b]!, strength);
     });
     const ink = this.colors.ink;
@@ -283,8 +287,8 @@ export class UniverseFieldPainter {
         this.fill.setColor(S.Color(UniverseColors.withAlpha(colors.ink, a)));
         canvas.drawCircle(xs[i]!, ys[i]!, dot[i]! / 2, this.fill);
       } else {
-        const k = clamp(Math.round(((dot[i]! - 1.6) / 5.4) * 11), 0, 11);
-        const j = clamp(Math.round(alpha[i]! * starlight[i]! * 11), 0, 11);
+        const k = clamp(round(((dot[i]! - 1.6) / 5.4) * 11), 0, 11);
+        const j = clamp(round(alpha[i]! * starlight[i]! * 11), 0, 11);
         this.dotBuckets[j * 12 + k]!.push2(xs[i]!, ys[i]!);
       }
     }

@@ -7,6 +7,7 @@ import { tvlSkiaFontFamily } from '../../../../widgets/skia/tvlSkiaFontFamily';
 import type { UniverseSkia } from './universeSkia';
 
 const LABEL_SIZE = 16.25;
+const shared = new WeakMap<UniverseSkia, UniverseTextMetrics>();
 
 /**
  * Label widths for the map, measured once per text. Until the fonts arrive widths are
@@ -18,7 +19,18 @@ export class UniverseTextMetrics implements UniverseLabelMetrics {
 
   constructor(private readonly S: UniverseSkia) {}
 
+  /** The one set of widths per drawing API, so every map view measures a text once. */
+  static shared(S: UniverseSkia): UniverseTextMetrics {
+    let metrics = shared.get(S);
+    if (!metrics) {
+      metrics = new UniverseTextMetrics(S);
+      shared.set(S, metrics);
+    }
+    return metrics;
+  }
+
   setFonts(fonts: SkTypefaceFontProvider): void {
+    if (fonts === this.fonts) return;
     this.fonts = fonts;
     this.widths.clear();
   }

@@ -1,19 +1,12 @@
 import type { SkCanvas, SkImage } from '@shopify/react-native-skia';
 
 import type { UniverseGroup } from '../../../../core/universe/UniverseGroup';
-import type { UniversePoint } from '../../../../core/universe/UniversePoint';
+import type { UniverseHub } from '../../../../core/universe/UniverseHub';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { UniverseColors } from './UniverseColors';
 import type { UniverseOrbArt } from './UniverseFacesPainter';
 import type { UniverseLabelCache } from './UniverseLabelCache';
 import type { UniverseSkia } from './universeSkia';
-
-/** One placed hub: a group's orb centred on `point`, `size` across. */
-export interface UniverseHubPlacement {
-  readonly group: number;
-  readonly point: UniversePoint;
-  readonly size: number;
-}
 
 export interface UniverseHubsOptions {
   readonly hubWeight: number;
@@ -32,7 +25,7 @@ const SRC_IN = 5;
 export function paintUniverseHubs(
   S: UniverseSkia,
   canvas: SkCanvas,
-  hubs: readonly UniverseHubPlacement[],
+  hubs: readonly UniverseHub[],
   groups: readonly Pick<UniverseGroup, 'title' | 'members'>[],
   orb: UniverseOrbArt,
   cache: UniverseLabelCache,

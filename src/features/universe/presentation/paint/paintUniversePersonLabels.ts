@@ -25,7 +25,8 @@ export type UniverseLabelFrame = Pick<
   | 'topicLabels'
   | 'constellationLabels'
   | 'reasons'
-> & { readonly hubs: readonly { readonly point: { x: number; y: number }; readonly size?: number }[] };
+  | 'hubs'
+>;
 
 export interface UniverseLabelGraph {
   readonly nodes: readonly { readonly name: string }[];
@@ -119,7 +120,7 @@ export function paintUniversePersonLabels(
         : square(xs[i] ?? 0, ys[i] ?? 0, radius[i] ?? 0);
     boxes.push({ node: i, rect });
   }
-  for (const h of frame.hubs) boxes.push({ node: -1, rect: square(h.point.x, h.point.y, (h.size ?? 0) / 2 + 34) });
+  for (const h of frame.hubs) boxes.push({ node: -1, rect: square(h.point.x, h.point.y, h.size / 2 + 34) });
 
   const occupied: UniverseRect[] = [
     ...frame.topicLabels.map((l) => l.rect),

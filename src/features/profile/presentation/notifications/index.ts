@@ -1,0 +1,2 @@
+// The notifications page, loaded on demand.
+export { NotificationsRoutePage } from './NotificationsRoutePage';
