@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Message } from '../../../data/models/ChatMessage';
@@ -17,7 +17,6 @@ import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
-import type { TvlRect } from '../../../widgets/overlay/tvlAnchorRect';
 import { AuthCubit } from '../../auth';
 import { ChatGroupLeaveOpener } from '../ChatGroupLeaveOpener';
 import { ChatCubit } from '../cubit/ChatCubit';
@@ -27,7 +26,7 @@ import type { ChatAttachmentResult } from '../domain/ChatAttachmentResult';
 import type { ChatListRow } from '../domain/ChatListRow';
 import type { ChatEntranceTracker } from '../domain/ChatEntranceTracker';
 import { groupChatMenuItems } from '../domain/groupChatMenuItems';
-import { useConversationActions } from './useConversationActions';
+import { useConversationActions, type ConversationRowActions } from './useConversationActions';
 import { useConversationPage } from './useConversationPage';
 import { ChatComposeBanner } from './widgets/ChatComposeBanner';
 import { ChatDateLine } from './widgets/ChatDateLine';
@@ -55,16 +54,7 @@ import { showDirectChatMenu } from './widgets/showDirectChatMenu';
 const TAG = 'ChatPage';
 const NO_REACTIONS: readonly ChatReaction[] = [];
 
-/** The page's handlers for one message, stable over renders so unchanged rows stay as they are. */
-interface RowActions {
-  onLongPress(message: Message, rect: TvlRect): void;
-  onReaction(message: Message, emoji: string): void;
-  onReactions(message: Message): void;
-  onPhoto(message: Message, index: number): void;
-  onQuote(replyId: string): void;
-  onSelect(message: Message): void;
-  onReply(message: Message): void;
-}
+type RowActions = ConversationRowActions<Message>;
 
 interface GroupRowProps {
   readonly row: ChatListRow<Message>;
@@ -266,19 +256,7 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
     void showDirectChatMenu<never>(overlay, build);
   }, [overlay, cubit, conversation, leaveGroup, deleteGroup]);
 
-  const { openMessageActions, openReactions, openMedia, toggleSelection } = conversation;
-  const actions = useMemo<RowActions>(
-    () => ({
-      onLongPress: (m, rect) => openMessageActions(m, rect),
-      onReaction: (m, emoji) => void cubit.toggleReaction(m.id, emoji),
-      onReactions: (m) => openReactions(m),
-      onPhoto: (m) => void openMedia(m),
-      onQuote: (id) => void latest.current.page.scrollToMessage(id),
-      onSelect: (m) => toggleSelection(m.id),
-      onReply: (m) => latest.current.page.reply(m),
-    }),
-    [cubit, openMessageActions, openReactions, openMedia, toggleSelection],
-  );
+  const actions = conversation.rowActions;
 
   const group = state.group;
   const guest = state.isGuest;

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DirectMessage } from '../../../data/models/ChatMessage';
@@ -14,7 +14,6 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { ChatMediaRoute, ChatProfileRoute, ChatSearchRoute } from '../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import type { TvlRect } from '../../../widgets/overlay/tvlAnchorRect';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { AuthCubit } from '../../auth';
 import type { ChatsCubit } from '../cubit/ChatsCubit';
@@ -23,7 +22,7 @@ import type { DirectChatState } from '../cubit/DirectChatState';
 import type { ChatAttachmentResult } from '../domain/ChatAttachmentResult';
 import type { ChatEntranceTracker } from '../domain/ChatEntranceTracker';
 import type { ChatListRow } from '../domain/ChatListRow';
-import { useConversationActions } from './useConversationActions';
+import { useConversationActions, type ConversationRowActions } from './useConversationActions';
 import { useConversationPage } from './useConversationPage';
 import { ChatComposeBanner } from './widgets/ChatComposeBanner';
 import { ChatDateLine } from './widgets/ChatDateLine';
@@ -47,15 +46,7 @@ import { showDirectChatMenu } from './widgets/showDirectChatMenu';
 const TAG = 'DirectChatPage';
 const NO_REACTIONS: readonly ChatReaction[] = [];
 
-interface RowActions {
-  onLongPress(message: DirectMessage, rect: TvlRect): void;
-  onReaction(message: DirectMessage, emoji: string): void;
-  onReactions(message: DirectMessage): void;
-  onPhoto(message: DirectMessage, index: number): void;
-  onQuote(replyId: string | undefined): void;
-  onSelect(message: DirectMessage): void;
-  onReply(message: DirectMessage): void;
-}
+type RowActions = ConversationRowActions<DirectMessage>;
 
 interface DirectRowProps {
   readonly row: ChatListRow<DirectMessage>;
@@ -266,21 +257,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     void showDirectChatMenu<never>(overlay, build);
   }, [overlay, cubit, conversation, deleteChat, block]);
 
-  const { openMessageActions, openReactions, openMedia, toggleSelection } = conversation;
-  const actions = useMemo<RowActions>(
-    () => ({
-      onLongPress: (m, rect) => openMessageActions(m, rect),
-      onReaction: (m, emoji) => void cubit.toggleReaction(m.id, emoji),
-      onReactions: (m) => openReactions(m),
-      onPhoto: (m) => void openMedia(m),
-      onQuote: (id) => {
-        if (id) void latest.current.page.scrollToMessage(id);
-      },
-      onSelect: (m) => toggleSelection(m.id),
-      onReply: (m) => latest.current.page.reply(m),
-    }),
-    [cubit, openMessageActions, openReactions, openMedia, toggleSelection],
-  );
+  const actions = conversation.rowActions;
 
   const pinnedMessage = state.pinned[0];
   const pinnedAuthor = authorOf(state, pinnedMessage);

@@ -42,6 +42,17 @@ export interface ConversationActionsSource<M extends ChatMessage> {
 
 type Page<M extends ChatMessage> = ReturnType<typeof useConversationPage<M>>;
 
+/** The list rows' handlers for one message, stable over renders so unchanged rows stay as they are. */
+export interface ConversationRowActions<M extends ChatMessage> {
+  onLongPress(message: M, rect: TvlRect): void;
+  onReaction(message: M, emoji: string): void;
+  onReactions(message: M): void;
+  onPhoto(message: M, index: number): void;
+  onQuote(replyId: string | undefined): void;
+  onSelect(message: M): void;
+  onReply(message: M): void;
+}
+
 export interface ConversationActionsOptions<M extends ChatMessage> {
   readonly tag: string;
   readonly overlay: TvlOverlayOpeners;
@@ -351,7 +362,23 @@ export function useConversationActions<M extends ChatMessage>(
     if (outcome !== 'none' && mounted.current) exitSelection();
   }, [selectedMessages, forwardRun, mounted, exitSelection]);
 
+  const rowActions = useMemo<ConversationRowActions<M>>(
+    () => ({
+      onLongPress: (m, rect) => openMessageActions(m, rect),
+      onReaction: (m, emoji) => void source.toggleReaction(m.id, emoji),
+      onReactions: (m) => openReactions(m),
+      onPhoto: (m) => void openMedia(m),
+      onQuote: (id) => {
+        if (id) void latest.current.page.scrollToMessage(id);
+      },
+      onSelect: (m) => toggleSelection(m.id),
+      onReply: (m) => latest.current.page.reply(m),
+    }),
+    [source, openMessageActions, openReactions, openMedia, toggleSelection],
+  );
+
   return {
+    rowActions,
     selected,
     selecting: selected.size > 0,
     toggleSelection,
