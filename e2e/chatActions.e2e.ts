@@ -108,6 +108,17 @@ describe('message actions in the demo group, where the demo account is an admin'
     await page.getByTestId('chat-actions-route').waitFor({ state: 'detached' });
     await eventually(async () => (await reader.rows(myReactions)).length !== reactedBefore);
 
+    // Holding the bubble's reactions lists who reacted.
+    const chip = page.getByTestId('chat-bubble').filter({ hasText: target }).first().getByTestId('chat-reaction-badge').first();
+    await chip.waitFor({ timeout: 10000 });
+    await longPress(chip);
+    await page.getByTestId('chat-reactions-sheet').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, `chat_actions_reactions_${scheme}_${locale}`);
+    expect(await keysOnScreen(page)).toEqual([]);
+    await page.getByTestId('group-sheet-close').click();
+    await page.getByTestId('chat-reactions-sheet').waitFor({ state: 'detached' });
+
     // Pin the same message from the popover: the pinned bar shows it.
     await openActions(target);
     await page.getByTestId('chat-action-pin').click();
