@@ -721,6 +721,8 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
     end if;
     select coalesce(sum(price_xp), 0) into spent from event_tickets
       where user_id = me and status <> 'cancelled_by_holder';
+    -- Points paid for skill bookings are gone too: they cannot buy a ticket again.
+    spent := spent + (select coalesce(sum(charged_xp), 0) from network_bookings where booker_id = me);
     select coalesce(sum(amount), 0) into earned from xp_ledger where user_id = me;
     if earned - spent < p.cost_xp * p_seats then
       return jsonb_build_object('ok', false, 'err', 'insufficient');
@@ -832,6 +834,137 @@ create function public.tvl_request_skill_offer(p_offer uuid, p_request_note text
     end if;
     insert into network_bookings (offer_id, owner_id, booker_id, week, price_xp, request_note)
       values (p_offer, o.owner_id, me, to_char(now(), 'IYYY-"W"IW'), o.price_xp, trim(p_request_note));
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- Accept or decline (the offer's owner) a requested booking, or cancel it (either side) while it
+-- is requested or accepted.
+create function public.tvl_skill_episode_action(p_episode uuid, p_action text) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); b network_bookings; o network_offers; taken integer;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_action is null or p_action not in ('accept', 'decline', 'cancel') then
+      return jsonb_build_object('ok', false, 'err', 'action');
+    end if;
+    select * into b from network_bookings where id = p_episode and kind = 'skill_episode' for update;
+    if not found or me not in (b.owner_id, b.booker_id) then
+      return jsonb_build_object('ok', false, 'err', 'gone');
+    end if;
+    if p_action = 'cancel' then
+      if b.lifecycle not in ('requested', 'accepted') then return jsonb_build_object('ok', false, 'err', 'state'); end if;
+      update network_bookings set lifecycle = 'cancelled', status = 'cancelled' where id = b.id;
+      return jsonb_build_object('ok', true, 'lifecycle', 'cancelled');
+    end if;
+    if me <> b.owner_id then return jsonb_build_object('ok', false, 'err', 'provider_only'); end if;
+    if b.lifecycle <> 'requested' then return jsonb_build_object('ok', false, 'err', 'state'); end if;
+    if p_action = 'decline' then
+      update network_bookings set lifecycle = 'declined', status = 'cancelled' where id = b.id;
+      return jsonb_build_object('ok', true, 'lifecycle', 'declined');
+    end if;
+    select * into o from network_offers where id = b.offer_id;
+    select count(*)::integer into taken from network_bookings
+      where offer_id = b.offer_id and lifecycle = 'accepted' and week is not distinct from b.week;
+    if taken >= coalesce(o.slots_week, 1) then return jsonb_build_object('ok', false, 'err', 'full'); end if;
+    update network_bookings set lifecycle = 'accepted' where id = b.id;
+    return jsonb_build_object('ok', true, 'lifecycle', 'accepted');
+  end $$;
+
+-- The provider hands the work over; then the booker accepts it and pays its price. `p_earned`
+-- is the app's count of the booker's points, less what the wallet already spent.
+create function public.tvl_skill_mark_done(p_episode uuid, p_role text, p_earned integer default null) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); b network_bookings;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_role is null or p_role not in ('provider', 'recipient') then
+      return jsonb_build_object('ok', false, 'err', 'action');
+    end if;
+    select * into b from network_bookings where id = p_episode and kind = 'skill_episode' for update;
+    if not found or me not in (b.owner_id, b.booker_id) then
+      return jsonb_build_object('ok', false, 'err', 'gone');
+    end if;
+    if p_role = 'provider' then
+      if me <> b.owner_id then return jsonb_build_object('ok', false, 'err', 'provider_only'); end if;
+      if b.lifecycle <> 'accepted' or b.provider_done_at is not null then
+        return jsonb_build_object('ok', false, 'err', 'state');
+      end if;
+      update network_bookings set provider_done_at = now() where id = b.id;
+      return jsonb_build_object('ok', true, 'charged_xp', 0);
+    end if;
+    if me <> b.booker_id then return jsonb_build_object('ok', false, 'err', 'recipient_only'); end if;
+    if b.lifecycle <> 'accepted' or b.recipient_done_at is not null then
+      return jsonb_build_object('ok', false, 'err', 'state');
+    end if;
+    if b.provider_done_at is null then return jsonb_build_object('ok', false, 'err', 'wait_provider'); end if;
+    if b.price_xp > 0 then
+      if p_earned is null or p_earned < 0 then return jsonb_build_object('ok', false, 'err', 'balance_unknown'); end if;
+      if p_earned - demo_private.spent_xp(me) < b.price_xp then
+        return jsonb_build_object('ok', false, 'err', 'insufficient');
+      end if;
+    end if;
+    update network_bookings set recipient_done_at = now(), lifecycle = 'done', status = 'done',
+      charged_xp = greatest(b.price_xp, 0) where id = b.id;
+    return jsonb_build_object('ok', true, 'charged_xp', greatest(b.price_xp, 0));
+  end $$;
+
+-- A review of a finished booking by one of its two sides, about the other.
+create function public.tvl_leave_impression(p_episode uuid, p_note text, p_score integer) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); b network_bookings; note text := nullif(trim(coalesce(p_note, '')), '');
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_score is null or p_score < 1 or p_score > 5 then return jsonb_build_object('ok', false, 'err', 'score'); end if;
+    if note is not null and length(note) > 1500 then return jsonb_build_object('ok', false, 'err', 'note_too_long'); end if;
+    select * into b from network_bookings where id = p_episode and kind = 'skill_episode';
+    if not found or me not in (b.owner_id, b.booker_id) then
+      return jsonb_build_object('ok', false, 'err', 'gone');
+    end if;
+    if b.lifecycle <> 'done' then return jsonb_build_object('ok', false, 'err', 'state'); end if;
+    if exists (select 1 from thanks where booking_id = b.id and from_id = me) then
+      return jsonb_build_object('ok', false, 'err', 'already');
+    end if;
+    insert into thanks (offer_id, from_id, to_id, week, note, score, booking_id)
+      values (b.offer_id, me, case when me = b.owner_id then b.booker_id else b.owner_id end,
+              b.week, note, p_score, b.id);
+    return jsonb_build_object('ok', true);
+  end $$;
+
+create function public.tvl_pause_skill_offer(p_offer uuid, p_paused boolean) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_paused is null then return jsonb_build_object('ok', false, 'err', 'action'); end if;
+    if not p_paused and exists (select 1 from network_offers where id = p_offer and owner_id = me
+                                and deleted_at is null and not active)
+       and demo_private.active_offer_count(me, p_offer) >= 2 then
+      return jsonb_build_object('ok', false, 'err', 'contribution_limit_two');
+    end if;
+    update network_offers set active = not p_paused
+      where id = p_offer and owner_id = me and deleted_at is null;
+    if not found then return jsonb_build_object('ok', false, 'err', 'gone'); end if;
+    return jsonb_build_object('ok', true, 'active', not p_paused);
+  end $$;
+
+-- Deletes an own offer; one with a booking still requested or accepted stays.
+create function public.tvl_drop_contribution(p_offer uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not exists (select 1 from network_offers where id = p_offer and owner_id = me and deleted_at is null) then
+      return jsonb_build_object('ok', false, 'err', 'gone');
+    end if;
+    if exists (select 1 from network_bookings where offer_id = p_offer and lifecycle in ('requested', 'accepted')) then
+      return jsonb_build_object('ok', false, 'err', 'offer_has_open_bookings');
+    end if;
+    update network_offers set deleted_at = now(), active = false where id = p_offer;
     return jsonb_build_object('ok', true);
   end $$;
 
@@ -1003,6 +1136,8 @@ create function demo_private.spent_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$ select (select coalesce(sum(price_xp), 0) from event_tickets
                 where user_id = p_user and status <> 'cancelled_by_holder')::integer
+             + (select coalesce(sum(charged_xp), 0) from network_bookings
+                where booker_id = p_user)::integer
              + (select coalesce(sum(xp), 0) from goal_stakes
                 where user_id = p_user and status in ('frozen', 'lost'))::integer
              + (select coalesce(sum(xp), 0) from team_goal_stakes

@@ -617,7 +617,9 @@ create table public.network_bookings (
   request_note text,
   created_at timestamptz not null default demo_private.now_micro(),
   provider_done_at timestamptz,
-  recipient_done_at timestamptz
+  recipient_done_at timestamptz,
+  -- Points the booker paid on accepting the work; counted as spent in the wallet.
+  charged_xp integer not null default 0
 );
 
 create table public.thanks (
@@ -628,7 +630,10 @@ create table public.thanks (
   week text,
   note text,
   score integer check (score between 1 and 5),
-  created_at timestamptz not null default demo_private.now_micro()
+  -- The finished booking a review was left for: one review per booking and author.
+  booking_id uuid references public.network_bookings (id) on delete set null,
+  created_at timestamptz not null default demo_private.now_micro(),
+  unique (booking_id, from_id)
 );
 
 -- Places and events: the app reaches them only through procedures.

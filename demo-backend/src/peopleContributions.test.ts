@@ -40,8 +40,8 @@ describe('tvl_people_contributions', () => {
     const remote = new SkillsRemote(await signedInClient(server, 'anna@tovanel.test', 'tovanel-demo'));
     const ids = (await remote.peopleContributions())?.map((p) => p.userId);
     expect(ids).not.toContain(ANNA);
-    expect(ids).not.toContain(DEMO);
-    expect(ids).toHaveLength(2);
+    // The demo account offers skills too.
+    expect([...(ids ?? [])].sort()).toEqual([DEMO, BORIS, VERA].sort());
   });
 
   it('refuses a signed-out caller', async () => {

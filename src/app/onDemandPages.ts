@@ -37,6 +37,7 @@ export { FriendsPage } from '../features/profile/presentation/FriendsPage';
 export { NotificationsRoutePage } from '../features/profile/presentation/notifications';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
+export { SkillOffersRoutePage } from './router/SkillOffersRoutePage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

@@ -30,7 +30,8 @@ export class SkillOffersRouteArgs extends RouteArgs {
 export const SkillOffersRoute = argsRoute<SkillOffersRouteInput, SkillOffersRouteArgs>('SkillOffersRoute', {
   args: SkillOffersRouteArgs,
   pathBound: ['userId'],
-  fallback: (path) => new SkillOffersRouteArgs({ userId: path.optional('userId') }),
+  // Inside a contact's host the offers are that contact's.
+  fallback: (path) => new SkillOffersRouteArgs({ userId: path.optional('userId') ?? path.optional('contactId') }),
 });
 export type SkillOffersRoute = InstanceType<typeof SkillOffersRoute>;
 

@@ -329,6 +329,12 @@ describe('opening by path', () => {
     expect(String(host?.inner?.pages[0]?.args)).toBe('ThanksRouteArgs{key: null, userId: null}');
   });
 
+  it('opens a contact’s offers inside the contact’s host', async () => {
+    const { router } = await setup({ stored: { local: true } });
+    router.openPath('/contact-detail/p1/services');
+    expect(String(router.snapshot().pages[1]?.inner?.pages[0]?.args)).toBe('SkillOffersRouteArgs{key: null, userId: p1}');
+  });
+
   it('a relative path opens in the open host', async () => {
     const { router } = await setup({ stored: { local: true } });
     void router.push(ProfileSheetRoute.route);

@@ -32,6 +32,7 @@ import {
   SkillAddressRoute,
   SkillCategoryRoute,
   SkillOfferFormRoute,
+  SkillOffersRoute,
   SkillWizardBasicsRoute,
   SkillWizardPriceRoute,
 } from '../../routes/skillRoutes';
@@ -103,6 +104,9 @@ const SkillCategoryPage = lazy(() =>
 );
 const SkillOfferFormPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillPages.SkillOfferFormPage })),
+);
+const SkillOffersRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.SkillOffersRoutePage })),
 );
 
 // The settings pages.
@@ -395,6 +399,11 @@ export function appRoutePages(): RoutePages {
     .register(SkillOfferFormRoute, ({ args, close }) => (
       <OnDemand>
         <SkillOfferFormPage offerId={args.offerId} close={close} />
+      </OnDemand>
+    ))
+    .register(SkillOffersRoute, ({ args, close }) => (
+      <OnDemand>
+        <SkillOffersRoutePage userId={args.userId} close={() => close()} />
       </OnDemand>
     ))
     .register(SkillAddressRoute, ({ args, close }) => (

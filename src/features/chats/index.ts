@@ -45,3 +45,7 @@ export { showDirectChatMenu, type ChatMenuEntries } from './presentation/widgets
 export { ChatSelectionToolbar } from './presentation/widgets/ChatSelectionToolbar';
 export { ChatSelectionAction } from './presentation/widgets/ChatSelectionAction';
 export { ChatSelectionBottomBar } from './presentation/widgets/ChatSelectionBottomBar';
+// The chat list holder and its state, for pages that load the list once (the folder editor).
+export { ChatsCubit } from './cubit/ChatsCubit';
+export { ChatsState } from './cubit/ChatsState';
+export { DirectChatToolbar } from './presentation/widgets/DirectChatToolbar';

@@ -28,6 +28,7 @@ import { TvlToggleSwitch } from '../../widgets/TvlToggleSwitch';
 import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitAiSection } from './KitAiSection';
 import { KitAiStageSection } from './KitAiStageSection';
+import { KitChatFoldersSection } from './KitChatFoldersSection';
 import { KitChatsSection } from './KitChatsSection';
 import { KitCommunityFiltersSection } from './KitCommunityFiltersSection';
 import { KitComposerSection } from './KitComposerSection';
@@ -41,6 +42,7 @@ import { KitOnboardingSection } from './KitOnboardingSection';
 import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
+import { KitProfileRailsSection } from './KitProfileRailsSection';
 import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
 import { KitSkillsSection } from './KitSkillsSection';
@@ -281,6 +283,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupActivitySection name={name} />
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
+        <KitChatFoldersSection name={name} />
         <KitComposerSection name={name} />
         <KitDescriptionSection name={name} />
         <KitAiSection name={name} />
@@ -352,6 +355,7 @@ export function KitGalleryPage() {
         <KitHomeBoardSection />
         <KitOverviewSection />
         <KitProfileViewsSection />
+        <KitProfileRailsSection />
         <KitTrackerSection />
       </ScrollView>
     </CubitProvider>

@@ -119,7 +119,8 @@ export function CommunityRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, overflow: 'hidden' },
   leading: { width: 48, alignSelf: 'center', alignItems: 'center', marginRight: 8 },
-  badge: { marginTop: 4 },
+  // As wide as the column, so a level mark wider than the picture scales down to it.
+  badge: { marginTop: 4, alignSelf: 'stretch' },
   content: { flex: 1 },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, paddingVertical: 10, justifyContent: 'center', alignItems: 'flex-start' },

@@ -30,6 +30,13 @@ describe('CommunityState', () => {
     expect(s.copyWith({ onlineNow: 5 }).onlineNow).toBe(5);
   });
 
+  it('a change replaces only its own fields; an undefined one keeps its field', () => {
+    const s = new CommunityState({ category: 'people', guest: true, myCity: 'Тверь', friends: [person('A')], activityLoaded: true });
+    const next = s.copyWith({ status: 'ready', myCity: undefined });
+    expect({ ...next }).toEqual({ ...s, status: 'ready' });
+    expect(Object.keys(new CommunityState()).sort()).toEqual(Object.keys(s).sort());
+  });
+
   it('authors count courses per named partner, most first', () => {
     const s = new CommunityState({
       courses: [course('c1', { id: 'p1', name: 'A' }), course('c2', { id: 'p2', name: 'B' }), course('c3', { id: 'p2', name: 'B' }), course('c4', { id: 'p3', name: '' }), course('c5')],

@@ -54,98 +54,86 @@ function ranked(counts: ReadonlyMap<string, number>): CommunityPartner[] {
   return Array.from(counts, ([key, count]) => new CommunityPartner(key, count)).sort((a, b) => b.count - a.count);
 }
 
+/** What a field holds when nothing was given for it. */
+function defaults(): CommunityFields {
+  return {
+    social: PeopleSocial.empty,
+    partnerStats: new Map(),
+    myCourses: undefined,
+    status: 'initial',
+    category: 'all',
+    onlineNow: undefined,
+    friends: [],
+    friendsFailed: false,
+    places: [],
+    placesFailed: false,
+    peopleResults: [],
+    searchingPeople: false,
+    peopleSearchFailed: false,
+    guest: false,
+    courses: [],
+    coursesFailed: false,
+    catalogPeople: [],
+    offersFailed: false,
+    publicHabitCounts: new Map(),
+    peopleByInterests: [],
+    peopleByJob: [],
+    myInterests: [],
+    myCity: undefined,
+    activity: new Map(),
+    activityLoaded: false,
+  };
+}
+
+/** The entries that carry a value: an undefined (or null) one stands for "not given". */
+function given(fields: Partial<CommunityFields>): Partial<CommunityFields> {
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null)) as Partial<CommunityFields>;
+}
+
 /** What the Community screens show. No value equality: every emission is a new snapshot. */
 export class CommunityState implements CommunityFields {
-  readonly social: PeopleSocial;
+  readonly social!: PeopleSocial;
   /** Partner id → rating and review count. */
-  readonly partnerStats: ReadonlyMap<string, CoursePartnerStats>;
+  readonly partnerStats!: ReadonlyMap<string, CoursePartnerStats>;
   /** The user's own courses; absent until read once. */
-  readonly myCourses: readonly Course[] | undefined;
-  readonly status: CommunityStatus;
-  readonly category: CommunityCategory;
+  readonly myCourses!: readonly Course[] | undefined;
+  readonly status!: CommunityStatus;
+  readonly category!: CommunityCategory;
   /** People active in the last 15 minutes; only 1 and more are kept. */
-  readonly onlineNow: number | undefined;
-  readonly friends: readonly FriendPerson[];
-  readonly friendsFailed: boolean;
+  readonly onlineNow!: number | undefined;
+  readonly friends!: readonly FriendPerson[];
+  readonly friendsFailed!: boolean;
   /** Published events with the user's own, own form first. */
-  readonly places: readonly CommunityPlace[];
-  readonly placesFailed: boolean;
-  readonly peopleResults: readonly FriendPerson[];
-  readonly searchingPeople: boolean;
-  readonly peopleSearchFailed: boolean;
-  readonly guest: boolean;
-  readonly courses: readonly Course[];
-  readonly coursesFailed: boolean;
-  readonly catalogPeople: readonly FriendPerson[];
-  readonly offersFailed: boolean;
+  readonly places!: readonly CommunityPlace[];
+  readonly placesFailed!: boolean;
+  readonly peopleResults!: readonly FriendPerson[];
+  readonly searchingPeople!: boolean;
+  readonly peopleSearchFailed!: boolean;
+  readonly guest!: boolean;
+  readonly courses!: readonly Course[];
+  readonly coursesFailed!: boolean;
+  readonly catalogPeople!: readonly FriendPerson[];
+  readonly offersFailed!: boolean;
   /** Catalogue habit id → people keeping it. */
-  readonly publicHabitCounts: ReadonlyMap<string, number>;
-  readonly peopleByInterests: readonly FriendPerson[];
-  readonly peopleByJob: readonly FriendPerson[];
-  readonly myInterests: readonly string[];
-  readonly myCity: string | undefined;
+  readonly publicHabitCounts!: ReadonlyMap<string, number>;
+  readonly peopleByInterests!: readonly FriendPerson[];
+  readonly peopleByJob!: readonly FriendPerson[];
+  readonly myInterests!: readonly string[];
+  readonly myCity!: string | undefined;
   /** Group id → activity of the user's groups. */
-  readonly activity: ReadonlyMap<string, GroupActivity>;
-  readonly activityLoaded: boolean;
+  readonly activity!: ReadonlyMap<string, GroupActivity>;
+  readonly activityLoaded!: boolean;
 
   constructor(f: Partial<CommunityFields> = {}) {
-    this.social = f.social ?? PeopleSocial.empty;
-    this.partnerStats = f.partnerStats ?? new Map();
-    this.myCourses = f.myCourses;
-    this.status = f.status ?? 'initial';
-    this.category = f.category ?? 'all';
-    this.onlineNow = f.onlineNow;
-    this.friends = f.friends ?? [];
-    this.friendsFailed = f.friendsFailed ?? false;
-    this.places = f.places ?? [];
-    this.placesFailed = f.placesFailed ?? false;
-    this.peopleResults = f.peopleResults ?? [];
-    this.searchingPeople = f.searchingPeople ?? false;
-    this.peopleSearchFailed = f.peopleSearchFailed ?? false;
-    this.guest = f.guest ?? false;
-    this.courses = f.courses ?? [];
-    this.coursesFailed = f.coursesFailed ?? false;
-    this.catalogPeople = f.catalogPeople ?? [];
-    this.offersFailed = f.offersFailed ?? false;
-    this.publicHabitCounts = f.publicHabitCounts ?? new Map();
-    this.peopleByInterests = f.peopleByInterests ?? [];
-    this.peopleByJob = f.peopleByJob ?? [];
-    this.myInterests = f.myInterests ?? [];
-    this.myCity = f.myCity;
-    this.activity = f.activity ?? new Map();
-    this.activityLoaded = f.activityLoaded ?? false;
+    Object.assign(this, defaults(), given(f));
   }
 
   static readonly initial = new CommunityState();
 
+  /** A given value replaces its field; an absent one keeps it. */
   copyWith(c: CommunityStateChanges): CommunityState {
-    return new CommunityState({
-      social: c.social ?? this.social,
-      partnerStats: c.partnerStats ?? this.partnerStats,
-      myCourses: c.myCourses ?? this.myCourses,
-      status: c.status ?? this.status,
-      category: c.category ?? this.category,
-      onlineNow: c.clearOnline ? undefined : (c.onlineNow ?? this.onlineNow),
-      friends: c.friends ?? this.friends,
-      friendsFailed: c.friendsFailed ?? this.friendsFailed,
-      places: c.places ?? this.places,
-      placesFailed: c.placesFailed ?? this.placesFailed,
-      peopleResults: c.peopleResults ?? this.peopleResults,
-      searchingPeople: c.searchingPeople ?? this.searchingPeople,
-      peopleSearchFailed: c.peopleSearchFailed ?? this.peopleSearchFailed,
-      guest: c.guest ?? this.guest,
-      courses: c.courses ?? this.courses,
-      coursesFailed: c.coursesFailed ?? this.coursesFailed,
-      catalogPeople: c.catalogPeople ?? this.catalogPeople,
-      offersFailed: c.offersFailed ?? this.offersFailed,
-      publicHabitCounts: c.publicHabitCounts ?? this.publicHabitCounts,
-      peopleByInterests: c.peopleByInterests ?? this.peopleByInterests,
-      peopleByJob: c.peopleByJob ?? this.peopleByJob,
-      myInterests: c.myInterests ?? this.myInterests,
-      myCity: c.myCity ?? this.myCity,
-      activity: c.activity ?? this.activity,
-      activityLoaded: c.activityLoaded ?? this.activityLoaded,
-    });
+    const { clearOnline, ...changes } = c;
+    return new CommunityState({ ...this, ...given(changes), ...(clearOnline ? { onlineNow: undefined } : {}) });
   }
 
   /** The sections of the chosen category, in the order shown. */

@@ -9,7 +9,8 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { ChatRoute } from '../../../routes/chatRoutes';
 import { GroupPageRoute } from '../../../routes/groupRoutes';
-import { useRouteNavigator, type useMaybeRouteNavigator } from '../../../routes/routerContext';
+import { openFullPage } from '../../../routes/openFullPage';
+import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
@@ -20,6 +21,7 @@ import { CommunityNothingFound } from '../../../widgets/community/CommunityNothi
 import { tvlHideCurrentSnack, TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { ProfileSearchBar } from '../../../widgets/profile/ProfileSearchBar';
 import { MagnifyingGlassIcon } from '../../../widgets/tvlIconSet';
@@ -48,7 +50,8 @@ function PageBody({ title, groups, close }: PageProps) {
   const theme = useTvlTheme();
   const cubit = useCubitInstance(GroupsCubit);
   const state = useCubit(GroupsCubit);
-  const navigator = useRouteNavigator();
+  // Opened over the kit gallery there is no router: the rows then open nothing.
+  const navigator = useMaybeRouteNavigator();
   const overlay = useTvlOverlay();
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -79,7 +82,7 @@ function PageBody({ title, groups, close }: PageProps) {
     setSearchOpen(false);
   }, []);
 
-  const from = { navigator, groups: cubit, overlay, mounted: () => mounted.current };
+  const from = navigator && { navigator, groups: cubit, overlay, mounted: () => mounted.current };
   const join = async (g: Group) => {
     if (joining.has(g.id)) return;
     setJoining((s) => new Set(s).add(g.id));
@@ -125,10 +128,10 @@ function PageBody({ title, groups, close }: PageProps) {
               showJoin={!member}
               group={row.item}
               pictures={profileCommunityPictures}
-              onTap={() => void openGroup(from, g.id)}
-              onChat={member ? () => void navigator.push(new ChatRoute({ teamId: g.id })) : undefined}
+              onTap={from ? () => void openGroup(from, g.id) : undefined}
+              onChat={member && from ? () => void from.navigator.push(new ChatRoute({ teamId: g.id })) : undefined}
               onJoin={row.canJoin ? () => void join(row.item) : undefined}
-              onMore={() => void openGroupMenu(from, row.item)}
+              onMore={from ? () => void openGroupMenu(from, row.item) : undefined}
               separator={i < visible.length - 1}
             />
           );
@@ -176,22 +179,32 @@ function PageBody({ title, groups, close }: PageProps) {
   );
 }
 
-async function open(navigator: Navigator, groups: readonly Group[], title: string): Promise<void> {
+/**
+ * Pushes the page with a groups holder of its own. With no router (the kit gallery) it opens
+ * on the overlay host instead.
+ */
+async function open(
+  navigator: Navigator | null,
+  groups: readonly Group[],
+  title: string,
+  scope: TvlOverlayScope | null = null,
+): Promise<void> {
   const create = () => {
     const cubit = new GroupsCubit(locator.get(GroupsRemote), locator.get(GroupsRevision));
     void cubit.load();
     return cubit;
   };
+  const build = (close: () => void) => (
+    <CubitProvider create={create}>
+      <PageBody title={title} groups={groups} close={close} />
+    </CubitProvider>
+  );
+  if (!navigator) {
+    await openFullPage<void>(scope, (close) => build(() => close(null)));
+    return;
+  }
   try {
-    await navigator.push(
-      new GroupPageRoute({
-        build: (close) => (
-          <CubitProvider create={create}>
-            <PageBody title={title} groups={groups} close={close} />
-          </CubitProvider>
-        ),
-      }),
-    );
+    await navigator.push(new GroupPageRoute({ build }));
   } catch (e) {
     log.fail('ProfileGroupsPage', 'open', e);
   }

@@ -19,4 +19,6 @@ export { QuickActionRow } from './widgets/QuickActionRow';
 export { ProfilePeoplePage } from './ProfilePeoplePage';
 export { PersonContributionCard } from './widgets/PersonContributionCard';
 export { RecommendedPeopleRail } from './widgets/RecommendedPeopleRail';
+export { ProfileGroupsRail, type ProfileGroupsRailProps } from './widgets/ProfileGroupsRail';
+export { ProfileGroupsPage } from './ProfileGroupsPage';
 export { ShareInviteSheet } from './invite/ShareInviteSheet';

@@ -1,10 +1,12 @@
 import React, { type ContextType } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeGroupsRemote } from '../../../../../test/groups/FakeGroupsRemote';
 import { Group } from '../../../../data/models/Group';
 import { GroupsRemote } from '../../../../data/remote/GroupsRemote';
 import { locator } from '../../../../lib/locator';
+import { ResourceString } from '../../../../resources/ResourceString';
 import { RouterScopeContext } from '../../../../routes/routerContext';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
@@ -16,7 +18,7 @@ const group = (id: string, vis: 'public' | 'private' = 'public') => new Group({ 
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
-function renderRail(reads: (Group[] | null)[]) {
+function renderRail(reads: (Group[] | null)[], { router = true } = {}) {
   const remote = new FakeGroupsRemote();
   const userGroups = jest.fn(async () => (reads.length > 1 ? reads.shift() : reads[0]) ?? null);
   Object.assign(remote, { userGroups });
@@ -27,13 +29,15 @@ function renderRail(reads: (Group[] | null)[]) {
   const scope = { router: { push, pop: jest.fn() }, pages: {} } as unknown as NonNullable<
     ContextType<typeof RouterScopeContext>
   >;
-  renderInKit(
-    <RouterScopeContext.Provider value={scope}>
-      <ProfileGroupsRail userId="p" title="Анна" onCount={onCount} />
-    </RouterScopeContext.Provider>,
-  );
+  const rail = <ProfileGroupsRail userId="p" title="Анна" onCount={onCount} />;
+  renderInKit(router ? <RouterScopeContext.Provider value={scope}>{rail}</RouterScopeContext.Provider> : rail);
   return { remote, userGroups, onCount, push };
 }
+
+/** The level a row's badge prints (points 0 → 1, 100 → 2, 450 → 4). */
+const levelShown = (id: string): unknown =>
+  within(screen.getByTestId(`profile-group-${id}-level`)).getByTestId('group-level-text').findByType(Text).props.children;
+const lvl = ResourceString.groupLevel;
 
 describe('ProfileGroupsRail', () => {
   it('a person without groups takes no space and counts 0', async () => {
@@ -76,5 +80,33 @@ describe('ProfileGroupsRail', () => {
     await act(async () => remote.fail('requestJoin', new Error('offline')));
     await settle();
     expect(screen.getByTestId('profile-group-a-join')).not.toBeDisabled();
+  });
+
+  it.each([
+    ['the read points replace the rows\' own; a group the map lacks keeps its own', new Map([['a', 450]]), [4, 2]],
+    ['a failed points read keeps the rows\' own', null, [1, 2]],
+  ])('rows first show their own points, then: %s', async (_name, xp, after) => {
+    const { remote } = renderRail([[new Group({ id: 'a', name: 'A', xp: 0 }), new Group({ id: 'b', name: 'B', xp: 100 })]]);
+    await settle();
+    expect(remote.open('groupXp')[0]?.args).toEqual([['a', 'b']]);
+    expect(['a', 'b'].map(levelShown)).toEqual([lvl(1), lvl(2)]);
+    await act(async () => (xp ? remote.answer('groupXp', xp) : remote.fail('groupXp', new Error('offline'))));
+    await settle();
+    expect(['a', 'b'].map(levelShown)).toEqual(after.map(lvl));
+  });
+
+  it('with no router above it (the kit gallery) the rail draws and its header opens the page over it', async () => {
+    const { remote } = renderRail([[group('a'), group('b')]], { router: false });
+    await settle();
+    expect(screen.getByTestId('profile-group-a')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-groups-header'));
+    await settle();
+    // The rail's holder and the page's each read the own groups.
+    await act(async () => {
+      for (const name of ['myGroups', 'discoverGroups']) while (remote.open(name).length > 0) await remote.answer(name, []);
+    });
+    await settle();
+    expect(screen.getByTestId('profile-groups-page-b')).toBeTruthy();
+    expect(screen.getByTestId('profile-groups-page-b-join')).not.toBeDisabled();
   });
 });

@@ -8,7 +8,7 @@ import { locator } from '../../../../lib/locator';
 import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { ChatRoute } from '../../../../routes/chatRoutes';
-import { useMaybeRouteNavigator, useRouteNavigator } from '../../../../routes/routerContext';
+import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
 import { tvlHideCurrentSnack, TvlSnack } from '../../../../widgets/feedback/TvlSnack';
 import { CommunityGroupRow } from '../../../../widgets/community/CommunityGroupRow';
 import { CommunityPagedRail } from '../../../../widgets/community/CommunityPagedRail';
@@ -31,7 +31,8 @@ export interface ProfileGroupsRailProps {
 function RailRows({ groups }: { groups: readonly Group[] }) {
   const cubit = useCubitInstance(GroupsCubit);
   const state = useCubit(GroupsCubit);
-  const navigator = useRouteNavigator();
+  // The rail also draws with no router above it (the kit gallery): then its rows open nothing.
+  const navigator = useMaybeRouteNavigator();
   const overlay = useTvlOverlay();
   const mounted = useRef(true);
   const [joining, setJoining] = useState<ReadonlySet<string>>(new Set());
@@ -42,7 +43,7 @@ function RailRows({ groups }: { groups: readonly Group[] }) {
       mounted.current = false;
     };
   }, [cubit]);
-  const from = { navigator, groups: cubit, overlay, mounted: () => mounted.current };
+  const from = navigator && { navigator, groups: cubit, overlay, mounted: () => mounted.current };
 
   const join = async (g: Group) => {
     // A second tap while the first join runs must not send another.
@@ -78,10 +79,10 @@ function RailRows({ groups }: { groups: readonly Group[] }) {
             showJoin={!member}
             group={g}
             pictures={profileCommunityPictures}
-            onTap={() => void openGroup(from, g.id)}
-            onChat={member ? () => void navigator.push(new ChatRoute({ teamId: g.id })) : undefined}
+            onTap={from ? () => void openGroup(from, g.id) : undefined}
+            onChat={member && from ? () => void from.navigator.push(new ChatRoute({ teamId: g.id })) : undefined}
             onJoin={row.canJoin ? () => void join(g) : undefined}
-            onMore={() => void openGroupMenu(from, member ? row.item : g)}
+            onMore={from ? () => void openGroupMenu(from, member ? row.item : g) : undefined}
             separator={!last}
           />
         );
@@ -93,6 +94,7 @@ function RailRows({ groups }: { groups: readonly Group[] }) {
 /** The groups another person belongs to, three to a page, each with what the viewer may do. */
 export function ProfileGroupsRail({ userId, title, onCount }: ProfileGroupsRailProps) {
   const navigator = useMaybeRouteNavigator();
+  const overlay = useTvlOverlay();
   const [groups, setGroups] = useState<readonly Group[] | null>(null);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
@@ -139,7 +141,7 @@ export function ProfileGroupsRail({ userId, title, onCount }: ProfileGroupsRailP
         testID="profile-groups-header"
         title={ResourceString.communityGroups}
         subtitle={shown.length > 0 ? ResourceString.communityGroupsCount(shown.length) : undefined}
-        onTap={shown.length > 0 && navigator ? () => void ProfileGroupsPage.open(navigator, shown, title) : undefined}
+        onTap={shown.length > 0 ? () => void ProfileGroupsPage.open(navigator, shown, title, overlay.scope) : undefined}
       />
       {failed ? (
         <Pressable testID="profile-groups-retry" accessibilityRole="button" onPress={retry}>

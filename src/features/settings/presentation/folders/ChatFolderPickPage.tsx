@@ -1,0 +1,96 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useCubit } from '../../../../lib/cubit';
+import { ResourceString } from '../../../../resources/ResourceString';
+import type { ChatsEntry } from '../../../../routes/ChatsEntry';
+import { openFullPage } from '../../../../routes/openFullPage';
+import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
+import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { GroupSearchField } from '../../../../widgets/form/GroupSearchField';
+import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
+import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import { ChatsCubit } from '../../../chats';
+import { ChatFolderChatsScope } from './ChatFolderChatsScope';
+import { ChatFolderEntryRow } from './ChatFolderEntryRow';
+import { chatFolderRules } from './chatFolderRules';
+
+/** Ticks the chats of a folder on its own copy of the set; only the check mark hands it back. */
+function Picker({ initial, onClose }: { initial: ReadonlySet<string>; onClose: (picked: Set<string> | null) => void }) {
+  const theme = useTvlTheme();
+  const state = useCubit(ChatsCubit);
+  const [picked, setPicked] = useState(() => new Set(initial));
+  const [search, setSearch] = useState('');
+  const visible = useMemo(() => chatFolderRules.filtered(state, search), [state, search]);
+  const toggle = useCallback((entry: ChatsEntry) => {
+    TvlHaptics.selection();
+    setPicked((now) => {
+      const next = new Set(now);
+      if (!next.delete(entry.id)) next.add(entry.id);
+      return next;
+    });
+  }, []);
+  const loading = (state.status === 'loading' || state.status === 'initial') && state.allEntries.length === 0;
+  const last = visible.length - 1;
+
+  return (
+    <View testID="chat-folder-pick-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      <GroupStepBar
+        title={ResourceString.chatsFolderPickTitle}
+        subtitle={ResourceString.chatsFolderPicked(picked.size, state.allEntries.length)}
+        onBack={() => onClose(null)}
+        onConfirm={() => onClose(picked)}
+      />
+      <View style={styles.search}>
+        <GroupSearchField testID="chat-folder-search" onChanged={setSearch} />
+      </View>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator testID="chat-folder-pick-loading" color={theme.secondaryLabelColor} />
+        </View>
+      ) : (
+        <FlashList
+          testID="chat-folder-pick-list"
+          data={visible as ChatsEntry[]}
+          extraData={picked}
+          keyExtractor={(e) => e.id}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            // One card: rounded at its first and last row.
+            <View
+              style={[
+                { backgroundColor: theme.cardColor },
+                index === 0 ? styles.top : null,
+                index === last ? styles.bottom : null,
+              ]}
+            >
+              {index > 0 ? <ChatFolderEntryRow.Separator /> : null}
+              <ChatFolderEntryRow state={state} entry={item} picked={picked.has(item.id)} onTap={toggle} />
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+export const ChatFolderPickPage = Object.assign(Picker, {
+  /** Pushes the picker; the ticked ids on the check mark, nothing when the user goes back. */
+  open(scope: TvlOverlayScope | null, chats: ChatsCubit, picked: ReadonlySet<string>): Promise<Set<string> | null> {
+    return openFullPage<Set<string>>(scope, (close) => (
+      <ChatFolderChatsScope chats={chats}>
+        <Picker initial={picked} onClose={close} />
+      </ChatFolderChatsScope>
+    ));
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingBottom: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingLeft: 16, paddingTop: 0, paddingRight: 16, paddingBottom: 96 },
+  top: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  bottom: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24, overflow: 'hidden' },
+});

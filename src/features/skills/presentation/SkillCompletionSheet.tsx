@@ -1,0 +1,167 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SkillBooking } from '../../../data/models/SkillBooking';
+import { SkillsRemote } from '../../../data/remote/SkillsRemote';
+import { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { locator } from '../../../lib/locator';
+import { ResourceString } from '../../../resources/ResourceString';
+import { argb, scaleAlpha } from '../../../theme/tvlColor';
+import { tvlFont } from '../../../theme/tvlFonts';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+import { SparkText } from '../../../widgets/spark/SparkText';
+import { skillPayment } from '../domain/skillPayment';
+import type { SkillPoints } from '../domain/SkillPoints';
+
+// Texts this sheet fixes in Russian in every language.
+const PROVIDER_TITLE = 'Сдать работу';
+const RECIPIENT_TITLE = 'Принять работу';
+const NO_TITLE = 'Услуга';
+const PROVIDER_TEXT = 'Заказчик получит работу на проверку. После его подтверждения заказ будет завершён.';
+const RECIPIENT_TEXT = 'Подтвердите, что получили результат и принимаете работу.';
+const WALLET_RETRY = 'Не удалось проверить баланс. Повторить';
+const HAND_IN = 'Сдать на проверку';
+const FAILURES: Readonly<Record<string, string>> = {
+  wait_provider: 'Исполнитель ещё не сдал работу',
+  state: 'Статус заказа изменился. Обновите список',
+};
+const FAILED = 'Не удалось сохранить. Попробуйте ещё раз';
+const DESTRUCTIVE = argb(0xffff3b30);
+
+function failureText(code: string): string {
+  if (code === 'insufficient') return ResourceString.eventCheckoutNotEnough;
+  return FAILURES[code] ?? FAILED;
+}
+
+interface Args {
+  booking: SkillBooking;
+  /** True for the offer's owner handing the work over. */
+  provider: boolean;
+  points: SkillPoints;
+}
+
+function CompletionBody({ booking, provider, points }: Args) {
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const route = useTvlSheetRoute();
+  const remote = locator.get(SkillsRemote);
+  const alive = useRef(true);
+  const busyRef = useRef(false);
+  const walletGen = useRef(0);
+  const [spent, setSpent] = useState<number | null>(null);
+  const [walletFailed, setWalletFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const loadBalance = useCallback(async () => {
+    const gen = ++walletGen.current;
+    const answer = await locator.get(TicketsRemote).spentXp();
+    if (!alive.current || gen !== walletGen.current) return;
+    setSpent(answer);
+    setWalletFailed(answer === null);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!provider) void loadBalance();
+    return () => {
+      alive.current = false;
+    };
+  }, [provider, loadBalance]);
+
+  const price = booking.priceXp;
+  const payment = skillPayment(points.live(), spent, price);
+  const canProceed = provider || payment.canPay;
+
+  const complete = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const answer = await remote.completeEpisode(booking.id, provider ? 'provider' : 'recipient', provider ? null : points.live());
+    busyRef.current = false;
+    if (answer.error === null) {
+      // The points are gone on the server: count them here even when the sheet has closed.
+      if (answer.chargedXp > 0) await points.spend(answer.chargedXp);
+      if (alive.current) route?.pop(true);
+      return;
+    }
+    if (!alive.current) return;
+    setBusy(false);
+    overlay.showSnack(failureText(answer.error));
+  };
+
+  const secondary = { color: theme.secondaryLabelColor };
+  const spark = { ...styles.line, color: theme.textColor };
+  let label = HAND_IN;
+  if (!provider) label = price < 1 ? RECIPIENT_TITLE : ResourceString.contributionAcceptPay(price);
+  return (
+    <GroupSheet title={provider ? PROVIDER_TITLE : RECIPIENT_TITLE} bottomPadding={24}>
+      <View testID="skill-completion-sheet">
+        <Text style={[styles.heading, { color: theme.textColor }]}>{booking.offerTitle ?? NO_TITLE}</Text>
+        <Text style={[styles.text, secondary]}>{provider ? PROVIDER_TEXT : RECIPIENT_TEXT}</Text>
+        {provider ? null : (
+          <>
+            <View style={{ height: 16 }} />
+            <SparkText testID="skill-completion-payment" text={ResourceString.contributionPayment(price)} style={spark} />
+            {payment.available !== null ? (
+              <View style={{ marginTop: 8 }}>
+                <SparkText
+                  testID="skill-completion-available"
+                  text={ResourceString.contributionAvailable(payment.available)}
+                  style={{ ...styles.line, color: theme.secondaryLabelColor }}
+                />
+              </View>
+            ) : null}
+            {walletFailed ? (
+              <Pressable testID="skill-completion-wallet-retry" accessibilityRole="button" onPress={() => void loadBalance()}>
+                <Text style={[styles.retry, { color: theme.accentColor }]}>{WALLET_RETRY}</Text>
+              </Pressable>
+            ) : null}
+            {spent === null && !walletFailed ? (
+              <View testID="skill-completion-wallet-loading" style={[styles.track, { backgroundColor: scaleAlpha(theme.textColor, 0.1) }]}>
+                <View style={[styles.bar, { backgroundColor: theme.accentColor }]} />
+              </View>
+            ) : null}
+            {spent !== null && !payment.canPay ? (
+              <Text testID="skill-completion-shortage" style={[styles.shortage, { color: DESTRUCTIVE }]}>
+                {ResourceString.eventCheckoutNotEnough}
+              </Text>
+            ) : null}
+          </>
+        )}
+        <View style={{ height: 24 }} />
+        <GroupPrimaryButton
+          testID="skill-completion-submit"
+          prominent
+          expand
+          loading={busy}
+          label={label}
+          onPressed={!busy && canProceed ? () => void complete() : undefined}
+        />
+      </View>
+    </GroupSheet>
+  );
+}
+
+/** The provider hands the work over, or the booker accepts it and pays; true after success. */
+export const SkillCompletionSheet = {
+  show(args: Args & { scope?: TvlOverlayScope | null }): Promise<boolean | null> {
+    return GroupSheet.show<boolean>(() => <CompletionBody booking={args.booking} provider={args.provider} points={args.points} />, {
+      scope: args.scope,
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, lineHeight: 25, ...tvlFont(600) },
+  text: { marginTop: 12, fontSize: 15, lineHeight: 20, ...tvlFont(400) },
+  line: { fontSize: 17, ...tvlFont(500) },
+  retry: { marginTop: 8, fontSize: 15, ...tvlFont(500) },
+  track: { marginTop: 12, height: 3, borderRadius: 2, overflow: 'hidden' },
+  bar: { width: '40%', height: 3, borderRadius: 2 },
+  shortage: { marginTop: 8, fontSize: 15, ...tvlFont(500) },
+});

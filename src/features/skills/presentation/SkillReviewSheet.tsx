@@ -1,0 +1,122 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { SkillsRemote } from '../../../data/remote/SkillsRemote';
+import { locator } from '../../../lib/locator';
+import { argb } from '../../../theme/tvlColor';
+import { tvlFont } from '../../../theme/tvlFonts';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
+import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+import { StarIcon } from '../../../widgets/tvlIconSet';
+
+// Texts this sheet fixes in Russian in every language.
+const TITLE = 'Оставить отзыв';
+const HINT = 'Расскажите о результате и общении';
+const PUBLISH = 'Опубликовать отзыв';
+const FAILED = 'Не удалось сохранить отзыв. Попробуйте ещё раз';
+const STAR = argb(0xffffaa58);
+const FAILED_MS = 4000;
+const TEXT_MAX = 1500;
+
+function ReviewBody({ bookingId }: { bookingId: string }) {
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const route = useTvlSheetRoute();
+  const alive = useRef(true);
+  const busyRef = useRef(false);
+  const [score, setScore] = useState(0);
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  React.useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    if (busyRef.current || score === 0) return;
+    busyRef.current = true;
+    setBusy(true);
+    const code = await locator.get(SkillsRemote).leaveImpression(bookingId, text, score);
+    busyRef.current = false;
+    if (!alive.current) return;
+    if (code === null) {
+      route?.pop(true);
+      return;
+    }
+    setBusy(false);
+    overlay.showSnack(FAILED, { duration: FAILED_MS });
+  };
+
+  return (
+    <GroupSheet title={TITLE} bottomPadding={24}>
+      <View testID="skill-review-sheet">
+        <View style={styles.stars}>
+          {[1, 2, 3, 4, 5].map((i) => (
+            <Pressable
+              key={i}
+              testID={`skill-review-star-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${i} из 5`}
+              accessibilityState={{ selected: i <= score }}
+              onPress={() => setScore(i)}
+              style={styles.star}
+            >
+              <StarIcon size={36} color={STAR} weight={i <= score ? 'fill' : 'regular'} />
+            </Pressable>
+          ))}
+        </View>
+        <TextInput
+          testID="skill-review-text"
+          multiline
+          numberOfLines={4}
+          maxLength={TEXT_MAX}
+          value={text}
+          onChangeText={setText}
+          placeholder={HINT}
+          placeholderTextColor={theme.tertiaryLabelColor}
+          style={[tvlBareFieldStyle, styles.field, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
+        />
+        <View style={{ height: 16 }} />
+        <GroupPrimaryButton
+          testID="skill-review-publish"
+          prominent
+          expand
+          loading={busy}
+          label={PUBLISH}
+          onPressed={!busy && score > 0 ? () => void save() : undefined}
+        />
+      </View>
+    </GroupSheet>
+  );
+}
+
+/** A score of one to five stars and a text for a finished booking; true once saved. */
+export const SkillReviewSheet = {
+  show(args: { bookingId: string; scope?: TvlOverlayScope | null }): Promise<boolean | null> {
+    return GroupSheet.show<boolean>(() => <ReviewBody bookingId={args.bookingId} />, { scope: args.scope });
+  },
+};
+
+const styles = StyleSheet.create({
+  stars: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  star: { padding: 4 },
+  field: {
+    marginTop: 12,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 2 * 20 + 24,
+    maxHeight: 4 * 20 + 24,
+    fontSize: 15,
+    textAlignVertical: 'top',
+    ...tvlFont(400),
+  },
+});

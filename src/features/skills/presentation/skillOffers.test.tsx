@@ -1,0 +1,390 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FriendPerson } from '../../../data/models/FriendPerson';
+import { SkillBooking } from '../../../data/models/SkillBooking';
+import { SkillCatalogEntry } from '../../../data/models/SkillCatalogEntry';
+import { SkillOffer } from '../../../data/models/SkillOffer';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { SkillsRemote } from '../../../data/remote/SkillsRemote';
+import { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { captureLog, log } from '../../../lib/log';
+import { locator } from '../../../lib/locator';
+import { initLocalization } from '../../../resources/localization';
+import { RouterScopeContext, type RouterScope } from '../../../routes/routerContext';
+import { MemoryBoxes } from '../../../services/storage/MemoryBoxes';
+import { MemorySecureKeyStore } from '../../../services/storage/SecureKeyStore';
+import { StorageDataService } from '../../../services/storage/StorageDataService';
+import { captureBackPress } from '../../../widgets/__testing__/captureBackPress';
+import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import type { SkillPoints } from '../domain/SkillPoints';
+import { SkillCompletionSheet } from './SkillCompletionSheet';
+import { SkillOfferSheet } from './SkillOfferSheet';
+import { SkillOffersPage } from './SkillOffersPage';
+import { SkillReviewSheet } from './SkillReviewSheet';
+
+const hidden = { includeHiddenElements: true } as const;
+const ME = 'me';
+
+const CATALOG = [
+  { skill_key: 'logo', label: 'Дизайн', emoji: '', icon_key: 'Pencil', group_key: 'work', group_title: 'Дело', sort_order: 3 },
+  { skill_key: 'run', label: 'Бег', emoji: '', icon_key: 'Dumbbell', group_key: 'body', group_title: 'Тело', sort_order: 2 },
+].map((row) => SkillCatalogEntry.fromRow(row));
+
+function offer(id: string, row: Record<string, unknown> = {}): SkillOffer {
+  return SkillOffer.fromRow({ id, owner_id: 'anna', title: `Offer ${id}`, price_xp: 40, ...row });
+}
+
+function booking(id: string, row: Record<string, unknown> = {}): SkillBooking {
+  return SkillBooking.fromRow(
+    { id, offer_id: 'o1', owner_id: 'anna', booker_id: ME, lifecycle: 'requested', price_xp: 70, offer: { title: 'Разбор' }, ...row },
+    ME,
+  );
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function fakeSkills() {
+  return {
+    catalog: jest.fn(async () => CATALOG),
+    categoryOf: jest.fn((key: string | undefined) => CATALOG.find((e) => e.skillKey === key) ?? null),
+    offersOf: jest.fn(async (): Promise<SkillOffer[] | null> => []),
+    doneCounts: jest.fn(async () => new Map<string, number>()),
+    incomingBookings: jest.fn(async (): Promise<SkillBooking[] | null> => []),
+    outgoingBookings: jest.fn(async (): Promise<SkillBooking[] | null> => []),
+    bookingAction: jest.fn(async (): Promise<string | null> => null),
+    markOfferViewed: jest.fn(async () => undefined),
+    offerViews: jest.fn(async (): Promise<number | null> => 7),
+    request: jest.fn(async (): Promise<string | null> => null),
+    deleteOffer: jest.fn(async (): Promise<string | null> => null),
+    completeEpisode: jest.fn(async () => ({ chargedXp: 0, error: null as string | null })),
+    leaveImpression: jest.fn(async (): Promise<string | null> => null),
+  };
+}
+
+let skills: ReturnType<typeof fakeSkills>;
+let profiles: { myProfile: jest.Mock; publicProfile: jest.Mock; userRating: jest.Mock };
+let tickets: { spentXp: jest.Mock };
+let push: jest.Mock;
+let logs: ReturnType<typeof captureLog>;
+let snack: jest.SpyInstance;
+
+// Every text reads as its key, but the view count, which shows the number a load stored.
+beforeAll(async () => {
+  const previous = log.setSink(() => undefined);
+  try {
+    await initLocalization({ savedLocale: 'en-US', loader: { load: async () => ({ skills: { detail_views: 'views {}' } }) } });
+  } finally {
+    log.setSink(previous);
+  }
+});
+
+beforeEach(() => {
+  skills = fakeSkills();
+  profiles = {
+    myProfile: jest.fn(async () => new FriendPerson({ id: ME, name: 'Я' })),
+    publicProfile: jest.fn(async (id: string) => new FriendPerson({ id, name: 'Анна' })),
+    userRating: jest.fn(async () => ({ avg: 4.5, count: 2 })),
+  };
+  tickets = { spentXp: jest.fn(async () => 30) };
+  locator.register(SkillsRemote, skills as unknown as SkillsRemote);
+  locator.register(ProfilesRemote, profiles as unknown as ProfilesRemote);
+  locator.register(TicketsRemote, tickets as unknown as TicketsRemote);
+  push = jest.fn(async () => undefined);
+  logs = captureLog();
+  snack = jest.spyOn(TvlSnack, 'show');
+});
+
+afterEach(() => {
+  logs.restore();
+  snack.mockRestore();
+});
+
+const points = (live = 100): SkillPoints & { spend: jest.Mock } => ({ live: () => live, spend: jest.fn(async () => undefined) });
+const router = () => ({ router: { push, isCurrent: () => true } }) as unknown as RouterScope;
+const navigator = () => ({ push }) as unknown as Parameters<typeof SkillOfferSheet.show>[0]['navigator'];
+const snackTexts = () => snack.mock.calls.map((c) => c[0] as string);
+
+function showPage(userId: string | null = null) {
+  return renderInKit(
+    <RouterScopeContext.Provider value={router()}>
+      <SkillOffersPage userId={userId} points={points()} />
+    </RouterScopeContext.Provider>,
+  );
+}
+
+describe('SkillOffersPage', () => {
+  it('shows another person’s offers by catalogue group, the own id given too, without bookings or add', async () => {
+    skills.offersOf.mockResolvedValue([offer('a', { skill_key: 'logo' }), offer('b', { skill_key: 'run' }), offer('c')]);
+    showPage(ME);
+    await screen.findByTestId('skill-offer-a', hidden);
+    const titles = screen.getAllByTestId(/^skill-offers-section-/, hidden).map((s) => s.props.testID as string);
+    expect(titles).toEqual(['skill-offers-section-0', 'skill-offers-section-1', 'skill-offers-section-2']);
+    expect(screen.getByTestId('skill-offers-section-0', hidden)).toHaveTextContent(/Тело/);
+    expect(screen.getByTestId('skill-offers-section-1', hidden)).toHaveTextContent(/Дело/);
+    expect(screen.getByTestId('skill-offers-search-open', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('skill-offers-add', hidden)).toBeNull();
+    expect(skills.incomingBookings).not.toHaveBeenCalled();
+    expect(profiles.myProfile).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, SkillBooking[], boolean]>([
+    ['a done booking alone shows the content', [booking('b1', { lifecycle: 'done' })], true],
+    ['a cancelled booking alone leaves the empty state', [booking('b1', { lifecycle: 'cancelled' })], false],
+  ])('own page: %s', async (_, list, content) => {
+    skills.outgoingBookings.mockResolvedValue(list);
+    showPage();
+    if (content) {
+      expect(await screen.findByTestId('skill-bookings-out', hidden)).toBeTruthy();
+    } else {
+      expect(await screen.findByText('skills.empty_title', hidden)).toBeTruthy();
+      expect(screen.queryByTestId('skill-bookings-out', hidden)).toBeNull();
+    }
+  });
+
+  it('sends one request for two quick accepts, and shows the refusal’s text', async () => {
+    skills.incomingBookings.mockResolvedValue([
+      booking('b1', { owner_id: ME, booker_id: 'anna' }),
+      booking('b2', { owner_id: ME, booker_id: 'vera' }),
+    ]);
+    const answer = deferred<string | null>();
+    skills.bookingAction.mockReturnValueOnce(answer.promise).mockResolvedValueOnce('gremlins');
+    showPage();
+    const accept = await screen.findAllByText('skills.accept', hidden);
+    fireEvent.press(accept[0]!);
+    fireEvent.press(accept[0]!);
+    expect(skills.bookingAction).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve('state'));
+    fireEvent.press(screen.getAllByText('skills.accept', hidden)[1]!);
+    await waitFor(() => expect(snackTexts()).toEqual(['skills.err_state', 'skills.err_unknown']));
+    expect(skills.bookingAction.mock.calls).toEqual([
+      ['b1', 'accept'],
+      ['b2', 'accept'],
+    ]);
+  });
+
+  it('shows the newest load when an older one answers last', async () => {
+    const firstIncoming = deferred<SkillBooking[] | null>();
+    skills.offersOf.mockResolvedValueOnce([offer('old')]).mockResolvedValueOnce([offer('new')]);
+    skills.incomingBookings.mockReturnValueOnce(firstIncoming.promise).mockResolvedValueOnce([]);
+    // The wizard saves an offer while the first load still waits for the bookings: the page loads again.
+    push.mockResolvedValueOnce({});
+    showPage();
+    await screen.findByTestId('skill-offer-old', hidden);
+    await act(async () => fireEvent.press(screen.getByTestId('skill-offers-add', hidden)));
+    await screen.findByTestId('skill-offer-new', hidden);
+    await act(async () => firstIncoming.resolve([booking('b1', { owner_id: ME, booker_id: 'anna' })]));
+    expect(screen.queryByTestId('skill-bookings-in', hidden)).toBeNull();
+  });
+
+  it('keeps the info card closed once dismissed', async () => {
+    const store = await new StorageDataService({ openBox: new MemoryBoxes().open, secure: new MemorySecureKeyStore() }).init();
+    locator.register(StorageDataService, store);
+    skills.offersOf.mockResolvedValue([offer('a')]);
+    showPage();
+    fireEvent.press(await screen.findByTestId('skills-info-close', hidden));
+    expect(screen.queryByTestId('skills-info-card', hidden)).toBeNull();
+    await waitFor(() => expect(store.get('tvl_skills_info_hidden')).toBe('1'));
+  });
+
+  it('leaves search with the first back, and clears the query', async () => {
+    const backs = captureBackPress();
+    try {
+      skills.offersOf.mockResolvedValue([offer('a', { title: 'Логотип' }), offer('b', { title: 'Бег' })]);
+      const close = jest.fn();
+      renderInKit(
+        <RouterScopeContext.Provider value={router()}>
+          <SkillOffersPage userId="anna" points={points()} close={close} />
+        </RouterScopeContext.Provider>,
+      );
+      fireEvent.press(await screen.findByTestId('skill-offers-search-open', hidden));
+      fireEvent.changeText(screen.getByTestId('profile-search-field-input', hidden), 'лого');
+      expect(screen.queryByTestId('skill-offer-b', hidden)).toBeNull();
+      await backs.back();
+      expect(screen.queryByTestId('profile-search-bar', hidden)).toBeNull();
+      expect(screen.getByTestId('skill-offer-b', hidden)).toBeTruthy();
+      expect(close).not.toHaveBeenCalled();
+    } finally {
+      backs.restore();
+    }
+  });
+});
+
+describe('SkillOfferSheet', () => {
+  function open(o: SkillOffer, ownerMode = false) {
+    renderInKit(<></>);
+    let result: Promise<boolean> | undefined;
+    act(() => {
+      result = SkillOfferSheet.show({ offer: o, ownerMode, navigator: navigator() });
+    });
+    return result!;
+  }
+
+  it.each<[Record<string, unknown>, string, string, string]>([
+    [{ price_xp: 0, when_text: '45 мин' }, 'skills.price_free', 'skills.duration_min', 'skills.detail_order'],
+    [{ price_xp: 40, when_text: '90 мин' }, 'skills.price_xp', '—', 'skills.detail_order_price'],
+  ])('%p shows price %p, term %p and the button %p', async (row, price, term, order) => {
+    void open(offer('o1', row));
+    expect(await screen.findByTestId('skill-offer-price-cell-value', hidden)).toHaveTextContent(price);
+    expect(screen.getByTestId('skill-offer-term-cell-value', hidden)).toHaveTextContent(term);
+    expect(screen.getByTestId('skill-offer-order', hidden)).toHaveTextContent(order);
+  });
+
+  it('records no view for the owner but shows the count, and has no order button', async () => {
+    void open(offer('o1'), true);
+    expect(await screen.findByTestId('skill-offer-views', hidden)).toHaveTextContent('views 7');
+    expect(skills.markOfferViewed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('skill-offer-order', hidden)).toBeNull();
+  });
+
+  it('sends no blank note; after a sent request closing answers true', async () => {
+    const result = open(offer('o1'));
+    fireEvent.press(await screen.findByTestId('skill-offer-order', hidden));
+    fireEvent.changeText(await screen.findByTestId('skill-request-note', hidden), '   ');
+    expect(screen.getByTestId('skill-request-send', hidden)).toBeDisabled();
+    expect(screen.getByTestId('skill-request-note', hidden).props.maxLength).toBe(240);
+    fireEvent.changeText(screen.getByTestId('skill-request-note', hidden), '  Хочу начать  ');
+    await act(async () => fireEvent.press(screen.getByTestId('skill-request-send', hidden)));
+    await waitFor(() => expect(skills.request).toHaveBeenCalledWith('o1', 'Хочу начать'));
+    await waitFor(() => expect(snackTexts()).toContain('skills.request_sent'));
+    await act(async () => fireEvent.press(screen.getByTestId('skill-offer-close', hidden)));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('keeps the newest view count when an older load answers last', async () => {
+    const first = deferred<number | null>();
+    skills.offerViews.mockReturnValueOnce(first.promise).mockResolvedValueOnce(5);
+    void open(offer('o1'));
+    fireEvent.press(await screen.findByTestId('skill-offer-order', hidden));
+    fireEvent.changeText(await screen.findByTestId('skill-request-note', hidden), 'Хочу');
+    await act(async () => fireEvent.press(screen.getByTestId('skill-request-send', hidden)));
+    await waitFor(() => expect(screen.getByTestId('skill-offer-views', hidden)).toHaveTextContent('views 5'));
+    await act(async () => first.resolve(1));
+    expect(screen.getByTestId('skill-offer-views', hidden)).toHaveTextContent('views 5');
+  });
+
+  it('answers true for an edit only once the form has closed', async () => {
+    const form = deferred<boolean | undefined>();
+    push.mockReturnValueOnce(form.promise);
+    let settled = false;
+    const result = open(offer('o1'), true).then((v) => ((settled = true), v));
+    fireEvent.press(await screen.findByTestId('skill-offer-edit', hidden));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const route = push.mock.calls[0]![0] as { name: string; args: { offerId: string } };
+    expect([route.name, route.args.offerId]).toEqual(['SkillOfferFormRoute', 'o1']);
+    expect(settled).toBe(false);
+    await act(async () => form.resolve(true));
+    await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('SkillCompletionSheet', () => {
+  function open(b: SkillBooking, provider: boolean, p: SkillPoints = points()) {
+    renderInKit(<></>);
+    let result: Promise<boolean | null> | undefined;
+    act(() => {
+      result = SkillCompletionSheet.show({ booking: b, provider, points: p });
+    });
+    return result!;
+  }
+  const submit = () => screen.getByTestId('skill-completion-submit', hidden);
+  const awaiting = booking('b1', { lifecycle: 'accepted', provider_done_at: '2026-12-01T10:00:00Z' });
+
+  it.each<[number, boolean]>([
+    [30, true],
+    [31, false],
+  ])('with 100 live points and %p spent, a price of 70 can be paid: %p', async (spent, can) => {
+    tickets.spentXp.mockResolvedValue(spent);
+    void open(awaiting, false);
+    await screen.findByTestId('skill-completion-available', hidden);
+    expect(submit()).toHaveProperty('props.accessibilityState.disabled', !can);
+    expect(screen.queryByTestId('skill-completion-shortage', hidden) !== null).toBe(!can);
+  });
+
+  it('accepts a free booking as the plain text and spends nothing for nothing charged', async () => {
+    const p = points();
+    const result = open(booking('b1', { lifecycle: 'accepted', price_xp: 0, provider_done_at: '2026-12-01T10:00:00Z' }), false, p);
+    await screen.findByTestId('skill-completion-available', hidden);
+    expect(submit()).toHaveTextContent('Принять работу');
+    await act(async () => fireEvent.press(submit()));
+    await expect(result).resolves.toBe(true);
+    expect(skills.completeEpisode).toHaveBeenCalledWith('b1', 'recipient', 100);
+    expect(p.spend).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['insufficient', 'events.checkout_not_enough'],
+    ['wait_provider', 'Исполнитель ещё не сдал работу'],
+    ['state', 'Статус заказа изменился. Обновите список'],
+    ['network', 'Не удалось сохранить. Попробуйте ещё раз'],
+  ])('shows %p as %p and stays open', async (code, text) => {
+    skills.completeEpisode.mockResolvedValue({ chargedXp: 0, error: code });
+    void open(awaiting, false);
+    await screen.findByTestId('skill-completion-available', hidden);
+    await act(async () => fireEvent.press(submit()));
+    expect(snackTexts()).toEqual([text]);
+    expect(submit()).toHaveProperty('props.accessibilityState.disabled', false);
+  });
+
+  it('lets the provider hand over at once, without reading the wallet', async () => {
+    const result = open(booking('b1', { lifecycle: 'accepted', owner_id: ME, booker_id: 'anna' }), true);
+    expect(await screen.findByTestId('skill-completion-submit', hidden)).toHaveTextContent('Сдать на проверку');
+    await act(async () => fireEvent.press(submit()));
+    await expect(result).resolves.toBe(true);
+    expect(skills.completeEpisode).toHaveBeenCalledWith('b1', 'provider', null);
+    expect(tickets.spentXp).not.toHaveBeenCalled();
+  });
+
+  it('counts the charged points even when the sheet closed before the answer', async () => {
+    const answer = deferred<{ chargedXp: number; error: string | null }>();
+    skills.completeEpisode.mockReturnValueOnce(answer.promise);
+    const p = points();
+    void open(awaiting, false, p);
+    await screen.findByTestId('skill-completion-available', hidden);
+    fireEvent.press(submit());
+    await act(async () => fireEvent.press(screen.getByTestId('group-sheet-close', hidden)));
+    expect(screen.queryByTestId('skill-completion-sheet', hidden)).toBeNull();
+    await act(async () => answer.resolve({ chargedXp: 70, error: null }));
+    expect(p.spend).toHaveBeenCalledWith(70);
+  });
+});
+
+describe('SkillReviewSheet', () => {
+  function open() {
+    renderInKit(<></>);
+    let result: Promise<boolean | null> | undefined;
+    act(() => {
+      result = SkillReviewSheet.show({ bookingId: 'b1' });
+    });
+    return result!;
+  }
+  const publish = () => screen.getByTestId('skill-review-publish', hidden);
+
+  it('publishes only with a star chosen, the last tap deciding the score', async () => {
+    const result = open();
+    expect(await screen.findByTestId('skill-review-publish', hidden)).toBeDisabled();
+    fireEvent.press(screen.getByTestId('skill-review-star-5', hidden));
+    fireEvent.press(screen.getByTestId('skill-review-star-3', hidden));
+    await act(async () => fireEvent.press(publish()));
+    expect(skills.leaveImpression).toHaveBeenCalledWith('b1', '', 3);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('shows a refusal for 4 s and stays open', async () => {
+    skills.leaveImpression.mockResolvedValue('gone');
+    void open();
+    fireEvent.press(await screen.findByTestId('skill-review-star-4', hidden));
+    await act(async () => fireEvent.press(publish()));
+    expect(snack).toHaveBeenCalledWith('Не удалось сохранить отзыв. Попробуйте ещё раз', expect.objectContaining({ duration: 4000 }));
+    expect(publish()).toBeEnabled();
+  });
+});
