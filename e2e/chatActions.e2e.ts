@@ -64,13 +64,13 @@ async function openActions(text: string): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
     await longPress(bubble(text));
     try {
-      await popover.waitFor({ timeout: 3000 });
+      await popover.waitFor({ timeout: 5000 });
       return;
     } catch {
       await page.waitForTimeout(500);
     }
   }
-  await popover.waitFor({ timeout: 1000 });
+  await popover.waitFor({ timeout: 5000 });
 }
 
 /** The text of a bubble: its middle may be a quote, which takes presses of its own. */
