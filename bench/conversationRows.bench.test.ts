@@ -8,6 +8,7 @@
  */
 import { ChatAttachment } from '../src/data/models/ChatAttachment';
 import { Message } from '../src/data/models/ChatMessage';
+import { ChatRowsMemo } from '../src/features/chats/domain/ChatRowsMemo';
 import { chatRowsOf } from '../src/features/chats/domain/chatRowsOf';
 import { at } from '../test/chats/conversationFakes';
 
@@ -44,6 +45,7 @@ function messages(count: number): Message[] {
 it('rows of 10,000 messages, and one arrival', () => {
   const list = messages(COUNT + 1);
   const before = list.slice(0, COUNT);
+  let memoBest = Infinity;
   let rows = chatRowsOf(before, undefined, { authorRuns: true });
   const floor = best(() => {
     let n = 0;
@@ -56,11 +58,20 @@ it('rows of 10,000 messages, and one arrival', () => {
   const arrival = best(() => {
     chatRowsOf(list, undefined, { authorRuns: true, previous: rows });
   });
+  // The pages' memo: a changed list is rebuilt from the day of its first changed message.
+  best(() => {
+    const memo = new ChatRowsMemo<Message>(true);
+    memo.of({ messages: before, myId: 'u0', lastReadAt: undefined, firstUnreadId: undefined });
+    const start = process.hrtime.bigint();
+    memo.of({ messages: list, myId: 'u0', lastReadAt: undefined, firstUnreadId: undefined });
+    memoBest = Math.min(memoBest, Number(process.hrtime.bigint() - start) / 1e6);
+  });
   const kept = chatRowsOf(list, undefined, { authorRuns: true, previous: rows }).filter((r, i) => r === rows[i]).length;
   console.log(
     [
       `rows of ${COUNT}: ${full.toFixed(2)} ms = ${(full / FRAME_MS).toFixed(2)} frames (${(full / floor).toFixed(0)}× reading the list)`,
-      `one arrival: ${arrival.toFixed(2)} ms = ${(arrival / FRAME_MS).toFixed(2)} frames, ${kept} of ${rows.length} rows kept`,
+      `one arrival, rows rebuilt whole: ${arrival.toFixed(2)} ms = ${(arrival / FRAME_MS).toFixed(2)} frames, ${kept} of ${rows.length} rows kept`,
+      `one arrival through the pages' memo: ${memoBest.toFixed(3)} ms = ${(memoBest / FRAME_MS).toFixed(3)} frames`,
     ].join('\n'),
   );
 });

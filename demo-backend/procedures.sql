@@ -764,6 +764,183 @@ create function public.tvl_place_view(p_place uuid) returns jsonb
     return jsonb_build_object('ok', true);
   end $$;
 
+-- The organiser's own writes. Values come as texts (the app's proposal and patch forms); one
+-- that does not read, or lies outside its range, refuses the whole call with "fields".
+create function demo_private.place_int(v jsonb, lo integer, hi integer) returns integer
+  language plpgsql immutable
+  as $$
+  declare t text := nullif(btrim(v #>> '{}'), ''); n integer;
+  begin
+    if t is null then return null; end if;
+    if t !~ '^[+-]?\d{1,9}$' then raise exception using errcode = '22023'; end if;
+    n := t::integer;
+    if n < lo or n > hi then raise exception using errcode = '22023'; end if;
+    return n;
+  end $$;
+
+create function demo_private.place_real(v jsonb, lim double precision) returns double precision
+  language plpgsql immutable
+  as $$
+  declare t text := nullif(btrim(v #>> '{}'), ''); n double precision;
+  begin
+    if t is null then return null; end if;
+    if t !~ '^[+-]?\d{1,3}(\.\d+)?$' then raise exception using errcode = '22023'; end if;
+    n := t::double precision;
+    if abs(n) > lim then raise exception using errcode = '22023'; end if;
+    return n;
+  end $$;
+
+create function demo_private.place_time(v jsonb) returns timestamptz
+  language plpgsql stable
+  as $$
+  declare t text := nullif(btrim(v #>> '{}'), '');
+  begin
+    if t is null then return null; end if;
+    if t !~ '^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}' then raise exception using errcode = '22023'; end if;
+    return t::timestamptz;
+  exception when others then
+    raise exception using errcode = '22023';
+  end $$;
+
+create function demo_private.place_flag(v jsonb) returns boolean
+  language sql immutable
+  as $$ select coalesce(v #>> '{}', '') = 'true' $$;
+
+create function demo_private.place_text(v jsonb, hi integer) returns text
+  language plpgsql immutable
+  as $$
+  declare t text := btrim(coalesce(v #>> '{}', ''));
+  begin
+    if length(t) > hi then raise exception using errcode = '22023'; end if;
+    return nullif(t, '');
+  end $$;
+
+-- Proposals wait for review; a proposer may have a few waiting at once.
+create function public.tvl_propose_partner(p_place jsonb) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); r partner_places; new_id uuid;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if jsonb_typeof(p_place) is distinct from 'object' then return jsonb_build_object('ok', false, 'err', 'fields'); end if;
+    if (select count(*) from partner_places where proposer_id = me and status = 'pending') >= 5 then
+      return jsonb_build_object('ok', false, 'err', 'too_many_pending');
+    end if;
+    begin
+      r.name := demo_private.place_text(p_place -> 'name', 120);
+      r.what := coalesce(demo_private.place_text(p_place -> 'what', 200), '');
+      r.about := demo_private.place_text(p_place -> 'about', 4000);
+      r.address := coalesce(demo_private.place_text(p_place -> 'address', 300), '');
+      r.cost_xp := coalesce(demo_private.place_int(p_place -> 'cost_xp', 0, 100000), 0);
+      r.emblem := demo_private.place_text(p_place -> 'emblem', 16);
+      r.city := demo_private.place_text(p_place -> 'city', 120);
+      r.lat := demo_private.place_real(p_place -> 'lat', 90);
+      r.lon := demo_private.place_real(p_place -> 'lon', 180);
+      r.starts_at := demo_private.place_time(p_place -> 'starts_at');
+      r.capacity := demo_private.place_int(p_place -> 'capacity', 1, 100000);
+      r.event_type := demo_private.place_text(p_place -> 'event_type', 60);
+      r.age_limit := demo_private.place_int(p_place -> 'age_limit', 0, 21);
+      r.all_day := demo_private.place_flag(p_place -> 'all_day');
+      r.is_online := demo_private.place_flag(p_place -> 'is_online');
+      r.online_url := demo_private.place_text(p_place -> 'online_url', 300);
+    exception when sqlstate '22023' then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end;
+    if r.name is null or (r.lat is null) <> (r.lon is null) then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end if;
+    insert into partner_places (proposer_id, name, what, about, address, cost_xp, emblem, status, city, lat, lon,
+        starts_at, capacity, event_type, age_limit, organizer, all_day, is_online, online_url)
+      values (me, r.name, r.what, r.about, r.address, r.cost_xp, r.emblem, 'pending', r.city, r.lat, r.lon,
+        r.starts_at, r.capacity, r.event_type, r.age_limit,
+        (select nullif(btrim(username), '') from profiles where id = me), r.all_day, r.is_online, r.online_url)
+      returning id into new_id;
+    return jsonb_build_object('ok', true, 'place_id', new_id);
+  end $$;
+
+-- An edit of the caller's own event: the keys given replace their columns, an empty text clears one.
+create function public.tvl_update_partner(p_place uuid, p_patch jsonb) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); r partner_places; taken integer;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into r from partner_places where id = p_place and proposer_id = me for update;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if jsonb_typeof(p_patch) is distinct from 'object' then return jsonb_build_object('ok', false, 'err', 'fields'); end if;
+    begin
+      if p_patch ? 'name' then r.name := demo_private.place_text(p_patch -> 'name', 120); end if;
+      if p_patch ? 'what' then r.what := coalesce(demo_private.place_text(p_patch -> 'what', 200), ''); end if;
+      if p_patch ? 'about' then r.about := demo_private.place_text(p_patch -> 'about', 4000); end if;
+      if p_patch ? 'address' then r.address := coalesce(demo_private.place_text(p_patch -> 'address', 300), ''); end if;
+      if p_patch ? 'city' then r.city := demo_private.place_text(p_patch -> 'city', 120); end if;
+      if p_patch ? 'lat' then r.lat := demo_private.place_real(p_patch -> 'lat', 90); end if;
+      if p_patch ? 'lon' then r.lon := demo_private.place_real(p_patch -> 'lon', 180); end if;
+      if p_patch ? 'starts_at' then r.starts_at := demo_private.place_time(p_patch -> 'starts_at'); end if;
+      if p_patch ? 'all_day' then r.all_day := demo_private.place_flag(p_patch -> 'all_day'); end if;
+      if p_patch ? 'event_type' then r.event_type := demo_private.place_text(p_patch -> 'event_type', 60); end if;
+      if p_patch ? 'cost_xp' then r.cost_xp := coalesce(demo_private.place_int(p_patch -> 'cost_xp', 0, 100000), 0); end if;
+      if p_patch ? 'capacity' then r.capacity := demo_private.place_int(p_patch -> 'capacity', 1, 100000); end if;
+      if p_patch ? 'age_limit' then r.age_limit := demo_private.place_int(p_patch -> 'age_limit', 0, 21); end if;
+      if p_patch ? 'is_online' then r.is_online := demo_private.place_flag(p_patch -> 'is_online'); end if;
+      if p_patch ? 'online_url' then r.online_url := demo_private.place_text(p_patch -> 'online_url', 300); end if;
+    exception when sqlstate '22023' then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end;
+    if r.name is null or (r.lat is null) <> (r.lon is null) then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end if;
+    select coalesce(sum(seats), 0) into taken from event_tickets
+      where place_id = p_place and status in ('active', 'partly_used');
+    if r.capacity is not null and r.capacity < taken then
+      return jsonb_build_object('ok', false, 'err', 'capacity_below_taken');
+    end if;
+    update partner_places set name = r.name, what = r.what, about = r.about, address = r.address, city = r.city,
+        lat = r.lat, lon = r.lon, starts_at = r.starts_at, all_day = r.all_day, event_type = r.event_type,
+        cost_xp = r.cost_xp, capacity = r.capacity, age_limit = r.age_limit, is_online = r.is_online,
+        online_url = r.online_url
+      where id = p_place;
+    return jsonb_build_object('ok', true, 'place_id', p_place);
+  end $$;
+
+-- The organiser shows a draft or hidden event, or hides a shown one; review decides on the rest.
+create function public.tvl_set_partner_status(p_place uuid, p_status text) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); old text;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select status into old from partner_places where id = p_place and proposer_id = me for update;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if not ((p_status = 'published' and old in ('draft', 'hidden', 'published'))
+         or (p_status = 'hidden' and old in ('published', 'approved', 'hidden'))) then
+      return jsonb_build_object('ok', false, 'err', 'status');
+    end if;
+    update partner_places set status = p_status where id = p_place;
+    return jsonb_build_object('ok', true, 'status', p_status);
+  end $$;
+
+-- The photo addresses of the caller's own event in slot order: one to six web addresses.
+create function public.tvl_set_partner_photos(p_place uuid, p_photos jsonb) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); list text[];
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if not exists (select 1 from partner_places where id = p_place and proposer_id = me) then
+      return jsonb_build_object('ok', false, 'err', 'not_found');
+    end if;
+    if jsonb_typeof(p_photos) is distinct from 'array' or jsonb_array_length(p_photos) not between 1 and 6
+       or exists (select 1 from jsonb_array_elements(p_photos) e
+                  where jsonb_typeof(e) <> 'string' or length(e #>> '{}') > 1000
+                     or (e #>> '{}') !~ '^https?://[^\s]+$') then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end if;
+    select array_agg(e order by n) into list from jsonb_array_elements_text(p_photos) with ordinality as x(e, n);
+    update partner_places set photos = list where id = p_place;
+    return jsonb_build_object('ok', true);
+  end $$;
+
 -- ------------------------------------------------------------------ courses and skill offers
 
 create function public.tvl_course_view(p_course uuid) returns jsonb

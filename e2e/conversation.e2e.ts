@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
@@ -16,7 +18,10 @@ const CASES = [
   { locale: 'en-US' as const, scheme: 'dark' as const, world: groupWorld(1) },
 ];
 const GUEST = groupWorld(2);
+const KEEP = groupWorld(3);
 const HISTORY = 60;
+const ANNA_ACCOUNT = { email: 'anna@group.test', password: 'anna@group.test-password' };
+const PHOTO = readFileSync(join(__dirname, '..', 'demo-backend', 'seed', 'files', 'run_1.png'));
 
 /** Sixty messages over three days from Anna, Ivan and the viewer, with a reply, a forward and a pin. */
 function history(w: GroupWorld): Record<string, unknown>[] {
@@ -37,6 +42,17 @@ function history(w: GroupWorld): Record<string, unknown>[] {
   });
 }
 
+/** Thirty long messages, so the newest page alone is taller than two screens. */
+function longHistory(w: GroupWorld): Record<string, unknown>[] {
+  return Array.from({ length: 30 }, (_, i) => ({
+    id: w.id(i + 1),
+    team_id: w.team,
+    user_id: i % 2 === 0 ? ANNA : IVAN,
+    text: `Запись ${i + 1}: сегодня пробежали восемь километров вдоль реки, темп ровный, завтра в семь утра снова у моста, берите воду и куртки`,
+    created_at: { $minutes: -600 + i * 10 },
+  }));
+}
+
 const directOf = (w: GroupWorld) => w.id(900);
 
 /** A direct chat between Anna and the viewer over two days. */
@@ -55,10 +71,16 @@ function directTables(w: GroupWorld): GroupTables {
 }
 
 const backend = demoBackendSuite(() =>
-  groupSeed([...CASES.map((c) => c.world), GUEST], (w): GroupTables =>
+  groupSeed([...CASES.map((c) => c.world), GUEST, KEEP], (w): GroupTables =>
     w === GUEST
       ? { teams: [teamRow(w)], team_members: [memberRow(w, ANNA, 'owner')], messages: history(w).slice(0, 5) }
-      : {
+      : w === KEEP
+        ? {
+            teams: [teamRow(w)],
+            team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, IVAN, 'member'), memberRow(w, w.me, 'admin')],
+            messages: longHistory(w),
+          }
+        : {
           teams: [teamRow(w)],
           team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, IVAN, 'member'), memberRow(w, w.me, 'admin')],
           messages: history(w),
@@ -67,7 +89,8 @@ const backend = demoBackendSuite(() =>
         },
   ),
 );
-const suite = webAppSuite();
+// Chromium's own test microphone, granted without asking, for the voice message.
+const suite = webAppSuite({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
 async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', w: GroupWorld, path: string): Promise<Page> {
   const page = await suite.open({ locale });
@@ -85,6 +108,57 @@ const listOffset = (page: Page) =>
     const list = document.querySelector('[data-testid="chat-message-list"]');
     return list ? Math.round(list.scrollTop) : -1;
   });
+
+const maxOffset = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-testid="chat-message-list"]');
+    return el ? Math.round(el.scrollHeight - el.clientHeight) : -1;
+  });
+
+/** The message texts in the list with their tops on screen; a text ends in the time line's room. */
+const textTops = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="chat-message-list"]') as HTMLElement;
+    return {
+      listTop: list.getBoundingClientRect().top,
+      texts: Array.from(list.querySelectorAll('[data-testid="chat-text"]')).map((el) => ({
+        text: (el.textContent ?? '').trim(),
+        top: el.getBoundingClientRect().top,
+      })),
+    };
+  });
+
+/** The topmost message text matching `pattern` wholly inside the list's box, and its top on screen. */
+async function firstVisible(page: Page, pattern: RegExp): Promise<{ text: string; top: number } | undefined> {
+  const { listTop, texts } = await textTops(page);
+  return texts.filter((t) => pattern.test(t.text) && t.top >= listTop).sort((a, b) => a.top - b.top)[0];
+}
+
+/** Where the message text `text` stands on screen. */
+const topOf = async (page: Page, text: string) => (await textTops(page)).texts.find((t) => t.text === text)?.top;
+
+/** Whether the scroll-down button is shown: it stays mounted and fades out when not. */
+const scrollDownShown = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-testid="chat-scroll-down"]');
+    return el !== null && Number(getComputedStyle(el).opacity) > 0.5;
+  });
+
+/** Another member writes into the group straight at the server, as a second signed-in client. */
+async function annaWrites(team: string, text: string): Promise<void> {
+  const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify(ANNA_ACCOUNT),
+  });
+  const { access_token: token } = (await signIn.json()) as { access_token?: string };
+  const insert = await fetch(`${backend.url}/rest/v1/messages`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, authorization: `Bearer ${token ?? ''}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ team_id: team, user_id: ANNA, text }),
+  });
+  if (!insert.ok) throw new Error(`Anna's message was refused (${insert.status})`);
+}
 
 describe('the group conversation in the browser', () => {
   it.each(CASES)('opens from the group page, sends, scrolls up and comes back to its place ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
@@ -107,6 +181,57 @@ describe('the group conversation in the browser', () => {
     await eventually(async () => (await mine()).length === 1);
     await page.waitForTimeout(600);
     expect(await list.getByText('Привет из браузера', { exact: true }).count()).toBe(1);
+
+    // A photo from the gallery, then a voice message held, locked and sent.
+    await page.getByTestId('chat-attach-key').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('chat-attach-gallery').click();
+    await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: PHOTO });
+    const myPhotos = () => readAs(backend, w.account, `messages?select=image_url&team_id=eq.${w.team}&user_id=eq.${w.me}&image_url=not.is.null`);
+    await eventually(async () => (await myPhotos()).length === 1, 20000);
+    const mic = await page.getByTestId('voice-idle').boundingBox();
+    if (!mic) throw new Error('no microphone on screen');
+    await page.mouse.move(mic.x + mic.width / 2, mic.y + mic.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('voice-lock').waitFor();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(mic.x + mic.width / 2, mic.y + mic.height / 2 - step * 10);
+    await page.mouse.up();
+    await page.getByTestId('voice-cancel').waitFor();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('voice-active-body').click();
+    const myVoice = () => readAs(backend, w.account, `messages?select=attachment_url&team_id=eq.${w.team}&user_id=eq.${w.me}&attachment_kind=eq.voice`);
+    await eventually(async () => (await myVoice()).length === 1, 20000);
+    await page.getByTestId('voice-idle').waitFor();
+    await page.waitForTimeout(1500);
+    await keepScreenshot(page, `chat_group_sent_${scheme}_${locale}`);
+
+    // An older page put above keeps the first visible message where it was: the page is held
+    // at the server's door until the place before it is measured.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/rest/v1/messages') && url.searchParams.has('or'),
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+    );
+    await list.hover();
+    const older = page.waitForRequest((r) => r.url().includes('/rest/v1/messages') && new URL(r.url()).searchParams.has('or'));
+    for (let i = 0; i < 6 && (await listOffset(page)) > 150; i++) {
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(200);
+    }
+    await older;
+    await page.waitForTimeout(400);
+    const before = await firstVisible(page, /^Сообщение \d+$/);
+    if (!before) throw new Error('no message in view');
+    const answered = page.waitForResponse((r) => r.url().includes('/rest/v1/messages') && new URL(r.url()).searchParams.has('or'));
+    release();
+    await answered;
+    await page.waitForTimeout(800);
+    expect(Math.abs(((await topOf(page, before.text)) ?? NaN) - before.top)).toBeLessThanOrEqual(1);
+    await page.unroute((url) => url.pathname.endsWith('/rest/v1/messages') && url.searchParams.has('or'));
 
     // Up to the oldest: the older page loads and the scroll-down button shows.
     for (let i = 0; i < 12; i++) {
@@ -162,6 +287,73 @@ describe('the group conversation in the browser', () => {
     await eventually(async () => (await sent()).length === 1);
     await page.waitForTimeout(600);
     expect(await list.getByText('Ответ лично', { exact: true }).count()).toBe(1);
+
+    // A photo from the gallery goes into the direct chat's own bucket and table.
+    await page.getByTestId('chat-attach-key').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('chat-attach-gallery').click();
+    await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: PHOTO });
+    const photos = () => readAs(backend, w.account, `direct_messages?select=image_url&chat_id=eq.${directOf(w)}&user_id=eq.${w.me}&image_url=not.is.null`);
+    await eventually(async () => (await photos()).length === 1, 20000);
+    await page.waitForTimeout(1500);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `chat_direct_sent_${scheme}_${locale}`);
+  });
+
+  it('comes back to the place kept in the newest page, counts and shows another client\'s messages live', async () => {
+    const w = KEEP;
+    const page = await open('ru-RU', 'light', w, `/group/${w.team}`);
+    await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
+    await page.getByTestId('group-header-second').click();
+    const list = page.getByTestId('chat-message-list');
+    await list.waitFor({ timeout: 30000 });
+    await page.getByText(/^Запись 30:/).waitFor();
+    await page.waitForTimeout(900);
+    // At the bottom another member's message shows and the list follows it.
+    await annaWrites(w.team, 'Живое сообщение 1');
+    await list.getByText('Живое сообщение 1', { exact: true }).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600);
+    expect((await maxOffset(page)) - (await listOffset(page))).toBeLessThanOrEqual(80);
+    expect(await scrollDownShown(page)).toBe(false);
+
+    // Reading above: the next one is counted on the button and moves nothing.
+    await list.hover();
+    await page.mouse.wheel(0, -700);
+    await page.waitForTimeout(800);
+    const reading = await listOffset(page);
+    expect(await scrollDownShown(page)).toBe(true);
+    await annaWrites(w.team, 'Живое сообщение 2');
+    await page.getByTestId('chat-scroll-down-count').getByText('1', { exact: true }).waitFor({ timeout: 15000 });
+    expect(Math.abs((await listOffset(page)) - reading)).toBeLessThanOrEqual(1);
+    await keepScreenshot(page, 'chat_group_counted_light_ru-RU');
+    // A little further, so the kept place names the newest message.
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(800);
+    const kept = await listOffset(page);
+    expect(kept).toBeGreaterThan(200);
+    expect((await maxOffset(page)) - kept).toBeGreaterThan(400);
+
+    const reopen = async () => {
+      await page.getByTestId('chat-page').getByTestId('group-back-button').click();
+      await page.getByTestId('group-page-content').waitFor();
+      await page.getByTestId('group-header-second').click();
+      await list.waitFor();
+      await page.waitForTimeout(1500);
+    };
+    // Nothing newer: the very offset, well away from the bottom.
+    await reopen();
+    expect(Math.abs((await listOffset(page)) - kept)).toBeLessThanOrEqual(2);
+    expect((await maxOffset(page)) - (await listOffset(page))).toBeGreaterThan(80);
+    await keepScreenshot(page, 'chat_group_kept_light_ru-RU');
+    // A message written while away: the bottom, with it in view.
+    await page.getByTestId('chat-page').getByTestId('group-back-button').click();
+    await page.getByTestId('group-page-content').waitFor();
+    await annaWrites(w.team, 'Живое сообщение 3');
+    await page.getByTestId('group-header-second').click();
+    await list.getByText('Живое сообщение 3', { exact: true }).waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1500);
+    expect((await maxOffset(page)) - (await listOffset(page))).toBeLessThanOrEqual(80);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
   });
 
   it('lets a guest join from the guest bar, then shows the input bar', async () => {

@@ -16,8 +16,13 @@ describe('resolveSeedValue', () => {
     { name: 'a minute offset is an instant', value: { $minutes: -90 }, resolved: new Date(now.getTime() - 90 * 60_000).toISOString() },
     { name: 'nested in rows and objects', value: [{ at: { $days: 0 }, keep: { $days: 1, other: 2 } }], resolved: [{ at: '2026-03-29', keep: { $days: 1, other: 2 } }] },
     { name: 'plain values stay', value: { a: [1, 'x', null, true] }, resolved: { a: [1, 'x', null, true] } },
+    {
+      name: 'a stored file is its public address, each part escaped',
+      value: [{ $object: 'place-photos/d1/1 a.png' }],
+      resolved: ['http://h:1/storage/v1/object/public/place-photos/d1/1%20a.png'],
+    },
   ])('$name', ({ value, resolved }) => {
-    expect(resolveSeedValue(value, now)).toEqual(resolved);
+    expect(resolveSeedValue(value, now, 'http://h:1')).toEqual(resolved);
   });
 });
 
@@ -34,6 +39,15 @@ describe('the demo world', () => {
       const places = await new PlacesRemote(client).places();
       expect(places).toHaveLength(3);
       expect(places?.find((p) => p.name === 'Йога в парке')?.myTicketId).toEqual(expect.any(String));
+      // Every seeded event and place shows pictures, served from the public bucket as stored.
+      const files = new Map(seedObjectsOf(demoSeed()).map((o) => [`${server.url}/storage/v1/object/public/${o.bucket}/${o.name}`, o.bytes]));
+      for (const place of places ?? []) {
+        expect(place.photos.length).toBeGreaterThan(0);
+        for (const url of place.photos) {
+          const served = await fetch(url);
+          expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(files.get(url) ?? []))).toBe(true);
+        }
+      }
       expect((await new TicketsRemote(client).tickets())?.map((t) => t.code)).toEqual(['DEMO0001']);
     } finally {
       log.setSink(previous);

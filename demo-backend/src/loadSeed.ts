@@ -2,7 +2,8 @@
  * The seed: accounts and table rows from the fixture files in demo-backend/seed (the demo
  * world) or given by a caller. Times in fixtures are relative, so the world is always fresh:
  * `{"$days": -2}` is the calendar day two days ago, `{"$minutes": -90}` the moment 90
- * minutes ago.
+ * minutes ago. `{"$object": "bucket/name"}` is the public address of a stored seed file on this
+ * server.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -60,9 +61,9 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** A fixture value with its relative times made absolute against `now`. */
-export function resolveSeedValue(value: unknown, now: Date): unknown {
-  if (Array.isArray(value)) return value.map((v) => resolveSeedValue(v, now));
+/** A fixture value with its relative times made absolute against `now`, and file names as addresses under `base`. */
+export function resolveSeedValue(value: unknown, now: Date, base = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => resolveSeedValue(v, now, base));
   if (value === null || typeof value !== 'object') return value;
   const object = value as Record<string, unknown>;
   const keys = Object.keys(object);
@@ -73,7 +74,10 @@ export function resolveSeedValue(value: unknown, now: Date): unknown {
   if (keys.length === 1 && typeof object.$minutes === 'number') {
     return new Date(now.getTime() + object.$minutes * 60_000).toISOString();
   }
-  return Object.fromEntries(keys.map((k) => [k, resolveSeedValue(object[k], now)]));
+  if (keys.length === 1 && typeof object.$object === 'string') {
+    return `${base}/storage/v1/object/public/${object.$object.split('/').map(encodeURIComponent).join('/')}`;
+  }
+  return Object.fromEntries(keys.map((k) => [k, resolveSeedValue(object[k], now, base)]));
 }
 
 /** The demo world of the fixture files. */
@@ -98,6 +102,7 @@ export async function loadSeed(
   auth: DemoAuthService,
   seed: DemoSeed,
   now: Date = new Date(),
+  base = '',
 ): Promise<SeedAccount | null> {
   await db.asOwner(async (tx) => {
     for (const account of seed.accounts ?? []) {
@@ -128,7 +133,7 @@ export async function loadSeed(
         const list = run.columns.map(quoteIdent).join(', ');
         await tx.query(
           `insert into ${t} (${list}) select ${list} from json_populate_recordset(null::${t}, $1::text::json)`,
-          [JSON.stringify(resolveSeedValue(run.rows, now))],
+          [JSON.stringify(resolveSeedValue(run.rows, now, base))],
         );
       }
     }

@@ -208,7 +208,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const seed = options.seed ?? 'demo';
     let demoAccount: SeedAccount | null = null;
     if (db.created && seed !== 'empty') {
-      demoAccount = await loadSeed(db, auth, seed === 'demo' ? demoSeed() : seed);
+      demoAccount = await loadSeed(db, auth, seed === 'demo' ? demoSeed() : seed, new Date(), url);
     } else if (seed === 'demo') {
       demoAccount = demoSeed().accounts?.find((a) => a.demo) ?? null;
     }

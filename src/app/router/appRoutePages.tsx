@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { PlaceFormRoute } from '../../routes/communityRoutes';
 import { FriendsRoute, NotificationsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
@@ -147,6 +148,7 @@ const BlockedPeoplePage = lazy(() =>
 const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
 );
+const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -409,6 +411,11 @@ export function appRoutePages(): RoutePages {
     .register(SkillAddressRoute, ({ args, close }) => (
       <OnDemand>
         <SkillAddressPage initial={args.initial} close={close} />
+      </OnDemand>
+    ))
+    .register(PlaceFormRoute, ({ args, close }) => (
+      <OnDemand>
+        <PlaceFormPage place={args.place} asCopy={args.asCopy} close={close} />
       </OnDemand>
     ));
 }

@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../../../data/models/ChatMessage';
 import type { TimePoint } from '../../../data/models/parseTime';
 import type { ChatListRow } from './ChatListRow';
-import { chatRowsOf } from './chatRowsOf';
+import { ChatRowsBuilder } from './ChatRowsBuilder';
 
 interface MemoInput<M extends ChatMessage> {
   readonly messages: readonly M[];
@@ -14,8 +14,11 @@ interface MemoInput<M extends ChatMessage> {
 export class ChatRowsMemo<M extends ChatMessage> {
   private input: MemoInput<M> | undefined;
   private rows: readonly ChatListRow<M>[] = [];
+  private readonly builder: ChatRowsBuilder<M>;
 
-  constructor(private readonly authorRuns: boolean) {}
+  constructor(authorRuns: boolean) {
+    this.builder = new ChatRowsBuilder<M>(authorRuns);
+  }
 
   of(state: MemoInput<M>): readonly ChatListRow<M>[] {
     const last = this.input;
@@ -27,10 +30,7 @@ export class ChatRowsMemo<M extends ChatMessage> {
     ) {
       return this.rows;
     }
-    this.rows = chatRowsOf(state.messages, state.firstUnreadId, {
-      authorRuns: this.authorRuns,
-      previous: this.rows,
-    });
+    this.rows = this.builder.build(state.messages, state.firstUnreadId);
     this.input = state;
     return this.rows;
   }

@@ -82,4 +82,35 @@ describe('ChatRowsMemo', () => {
     expect(rebuilt).not.toBe(rows);
     expect(shape(rebuilt)).toEqual(['day', 'divider', 't1*']);
   });
+
+  // Each step changes the list the way the holder does; the memo's rows must equal a fresh build.
+  const day1 = [msg('a1', 600), photo('a2', 610), photo('a3', 611), msg('a4', 620, { userId: 'b' })];
+  const day2 = [msg('b1', 1500), msg('b2', 1510, { userId: 'b' })];
+  it.each<[string, Message[]]>([
+    ['an arrival at the end', [...day1, ...day2, msg('b3', 1520)]],
+    ['an album photo arriving after its album', [...day1.slice(0, 3), photo('a2b', 612), day1[3] as Message, ...day2]],
+    ['a pending row swapped for the stored one', [...day1, day2[0] as Message, msg('b2', 1510, { userId: 'b' })]],
+    ['a message put before the first of a day, on the day before', [...day1, msg('a5', 1400), ...day2]],
+    ['a message removed', [...day1.slice(0, 3), ...day2]],
+    ['an older page in front', [msg('z1', -600), ...day1, ...day2]],
+    ['the unread message arriving', [...day1, ...day2, msg('u1', 1530, { userId: 'c' })]],
+  ])('rebuilds %s as a full build would', (_name, next) => {
+    const memo = new ChatRowsMemo<Message>(true);
+    const first = [...day1, ...day2];
+    const before = memo.of({ messages: first, myId: 'me', lastReadAt: undefined, firstUnreadId: 'u1' });
+    const after = memo.of({ messages: next, myId: 'me', lastReadAt: undefined, firstUnreadId: 'u1' });
+    expect(shape(after)).toEqual(shape(chatRowsOf(next, 'u1', { authorRuns: true })));
+    expect(after.map((r) => r.albumImages)).toEqual(chatRowsOf(next, 'u1', { authorRuns: true }).map((r) => r.albumImages));
+    expect(shape(before)).toEqual(shape(chatRowsOf(first, 'u1', { authorRuns: true })));
+  });
+
+  it('keeps every other row object when a message arrives', () => {
+    const memo = new ChatRowsMemo<Message>(true);
+    const first = [...day1, ...day2];
+    const before = memo.of({ messages: first, myId: 'me', lastReadAt: undefined, firstUnreadId: undefined });
+    const after = memo.of({ messages: [...first, msg('b3', 1520)], myId: 'me', lastReadAt: undefined, firstUnreadId: undefined });
+    expect(after).not.toBe(before);
+    before.forEach((row, i) => expect(after[i]).toBe(row));
+    expect(after).toHaveLength(before.length + 1);
+  });
 });

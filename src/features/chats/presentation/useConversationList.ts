@@ -18,6 +18,16 @@ export interface ConversationListSource<M extends ChatMessage> {
 
 const nextFrame = (run: () => void) => requestAnimationFrame(run);
 
+/** Frames a kept place is held for while the rows around it are measured. */
+const SETTLE_FRAMES = 12;
+
+/** A message row and where it stood: its top in the list and the list's offset then. */
+interface RowAnchor {
+  readonly key: string;
+  readonly y: number;
+  readonly offset: number;
+}
+
 /**
  * The list side of a conversation page: the rows, following new messages at the bottom and
  * counting the ones that arrive while the user reads older ones, older pages at the top, the
@@ -42,9 +52,65 @@ export function useConversationList<M extends ChatMessage>(
   const remembered = useRef<ChatPosition | undefined>(undefined);
   const positioned = useRef(false);
   const lastNewest = useRef<string | undefined>(undefined);
+  /** Kept places being held: growing rows do not pull the list to the bottom meanwhile. */
+  const holding = useRef(0);
+  /** Bumped to drop the holds under way. */
+  const holdEpoch = useRef(0);
+  /** A kept place restored on the cached copy, before the opening read brought what came meanwhile. */
+  const provisional = useRef(false);
 
   const maxOffset = () =>
     metrics.current?.maxOffset ?? Math.max(0, sizes.current.content - sizes.current.box);
+
+  /**
+   * Keeps the list at `target` for a few frames: rows measured after a jump or a prepend move
+   * what an offset shows, so the offset is set again until it holds.
+   */
+  const settle = useCallback((target: () => number | undefined) => {
+    let frames = 0;
+    let still = 0;
+    const epoch = holdEpoch.current;
+    holding.current++;
+    const step = () => {
+      const list = listRef.current;
+      if (!mounted.current || !list || epoch !== holdEpoch.current) {
+        holding.current--;
+        return;
+      }
+      const want = target();
+      const at = list.getAbsoluteLastScrollOffset?.() ?? metrics.current?.offset;
+      if (want !== undefined && at !== undefined && Math.abs(want - at) > 0.5) {
+        list.scrollToOffset({ offset: want, animated: false });
+        still = 0;
+      } else still++;
+      if (++frames < SETTLE_FRAMES && still < 3) nextFrame(step);
+      else holding.current--;
+    };
+    nextFrame(step);
+  }, []);
+
+  /** The first message row in view and where it stands. */
+  const anchorOf = (): RowAnchor | undefined => {
+    const list = listRef.current;
+    const first = list?.getFirstVisibleIndex?.();
+    if (!list || first === undefined || first < 0) return undefined;
+    const all = rowsRef.current;
+    for (let i = first; i < all.length; i++) {
+      const row = all[i];
+      if (row?.kind !== 'message') continue;
+      const layout = list.getLayout?.(i);
+      const offset = list.getAbsoluteLastScrollOffset?.();
+      return layout && offset !== undefined ? { key: row.key, y: layout.y, offset } : undefined;
+    }
+    return undefined;
+  };
+
+  /** The offset that puts the anchor's row where it stood, by its place in the current rows. */
+  const offsetFor = (anchor: RowAnchor): number | undefined => {
+    const index = rowsRef.current.findIndex((r) => r.key === anchor.key);
+    const layout = index < 0 ? undefined : listRef.current?.getLayout?.(index);
+    return layout ? Math.max(0, anchor.offset + layout.y - anchor.y) : undefined;
+  };
 
   const jumpToTail = useCallback((animated: boolean) => {
     const list = listRef.current;
@@ -57,6 +123,7 @@ export function useConversationList<M extends ChatMessage>(
   const toBottom = useCallback(
     (force = false) => {
       if (!force && !ChatScrollRules.atBottom(metrics.current)) return;
+      if (force) holdEpoch.current++;
       nextFrame(() => {
         if (!mounted.current) return;
         jumpToTail(false);
@@ -74,27 +141,24 @@ export function useConversationList<M extends ChatMessage>(
       const newest = s.messages[s.messages.length - 1]?.id;
       const stored = chatPositionOf(chatId);
       if (stored === undefined || newest === undefined || stored.messageId !== newest) return false;
-      nextFrame(() =>
-        nextFrame(() => {
-          if (!mounted.current) return;
-          const offset = ChatScrollRules.restoredOffset(stored, newest, maxOffset());
-          if (offset !== undefined) listRef.current?.scrollToOffset({ offset, animated: false });
-        }),
-      );
+      settle(() => ChatScrollRules.restoredOffset(stored, newest, maxOffset()));
       return true;
     },
-    [chatId],
+    [chatId, settle],
   );
 
   const onNewest = useCallback(
-    (s: ConversationState<M>) => {
+    (s: ConversationState<M>, cached = false) => {
       const newest = s.messages[s.messages.length - 1];
       if (newest?.id === lastNewest.current) return;
       lastNewest.current = newest?.id;
       if (!newest) return;
       if (!positioned.current) {
         positioned.current = true;
-        if (restoreSeen(s)) return;
+        if (restoreSeen(s)) {
+          provisional.current = cached;
+          return;
+        }
         toBottom(true);
         return;
       }
@@ -109,10 +173,22 @@ export function useConversationList<M extends ChatMessage>(
     mounted.current = true;
     let prev = source.state;
     // A conversation restored from the snapshot cache is already there.
-    if (prev.status !== 'loading' && prev.messages.length > 0) onNewest(prev);
+    if (prev.status !== 'loading' && prev.messages.length > 0) onNewest(prev, true);
     const off = source.subscribe((s) => {
       const changed = s.messages.length !== prev.messages.length || s.error !== prev.error;
+      const firstRead = provisional.current && s.messages !== prev.messages;
       prev = s;
+      if (firstRead) {
+        provisional.current = false;
+        // The cached copy was older than the server's: what came while the user was away takes
+        // the list to the bottom, as it would have without the cache.
+        const newest = s.messages[s.messages.length - 1]?.id;
+        if (newest !== undefined && newest !== lastNewest.current) {
+          lastNewest.current = newest;
+          toBottom(true);
+          return;
+        }
+      }
       if (changed) onNewest(s);
     });
     return () => {
@@ -120,14 +196,19 @@ export function useConversationList<M extends ChatMessage>(
       mounted.current = false;
       rememberChatPosition(chatId, remembered.current);
     };
-  }, [source, chatId, onNewest]);
+  }, [source, chatId, onNewest, toBottom]);
 
   const loadOlder = useCallback(async () => {
     const s = source.state;
     if (s.loadingOlder || !s.hasOlder) return;
-    // The list keeps its first visible row in place while the page is put above it.
+    // The first message in view stays where it is while the page is put above it. The list's
+    // own hold follows its first row, which may be a day row the page moves up.
+    const anchor = anchorOf();
+    const before = s.messages;
     await source.loadOlder();
-  }, [source]);
+    if (!mounted.current || !anchor || source.state.messages === before) return;
+    settle(() => offsetFor(anchor));
+  }, [source, settle]);
 
   const onScroll = useCallback(
     (offset: number, max: number) => {
@@ -172,7 +253,13 @@ export function useConversationList<M extends ChatMessage>(
       const grew = h > sizes.current.content;
       sizes.current.content = h;
       // Rows that grow once their pictures load keep a list that was at the bottom there.
-      if (grew && positioned.current && metrics.current !== undefined && ChatScrollRules.atBottom(metrics.current)) {
+      if (
+        grew &&
+        positioned.current &&
+        holding.current === 0 &&
+        metrics.current !== undefined &&
+        ChatScrollRules.atBottom(metrics.current)
+      ) {
         listRef.current?.scrollToEnd({ animated: false });
       }
     },
