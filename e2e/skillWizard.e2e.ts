@@ -13,8 +13,9 @@ import {
   webAppSuite,
 } from './support';
 
+// People with no offer of their own: the demo account already holds the two active offers allowed.
 const CASES = [
-  { locale: 'ru-RU' as const, scheme: 'light' as const, account: { email: 'demo@tovanel.test', password: 'demo-password' }, remote: false },
+  { locale: 'ru-RU' as const, scheme: 'light' as const, account: { email: 'darya@tovanel.test', password: 'tovanel-demo' }, remote: false },
   { locale: 'en-US' as const, scheme: 'dark' as const, account: { email: 'gleb@tovanel.test', password: 'tovanel-demo' }, remote: true },
 ];
 
