@@ -44,3 +44,5 @@ export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';
 export { createShellChats } from './shell/createShellChats';
 // The creature in the shell's AI button, loaded once another tab than Home shows.
 export { ShellAiCreature } from './shell/ShellAiCreature';
+// The people universe.
+export { UniverseRoutePage } from './router/UniverseRoutePage';

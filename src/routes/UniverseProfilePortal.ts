@@ -1,7 +1,9 @@
+import type { ReactElement } from 'react';
+
 import type { TvlRect } from '../widgets/overlay/tvlAnchorRect';
 
-/** The profile's orbit field and where it stands on screen; drawn over the universe's opening. */
+/** The profile's orbit view (its portal variant) and where it stood on screen. */
 export interface UniverseProfilePortal {
-  readonly orbitField: unknown;
+  readonly orbit: ReactElement;
   readonly rect: TvlRect;
 }

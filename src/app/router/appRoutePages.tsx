@@ -38,6 +38,7 @@ import {
   SkillWizardPriceRoute,
 } from '../../routes/skillRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
+import { UniverseRoute } from '../../routes/universeRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
@@ -79,6 +80,9 @@ const GroupFormPage = lazy(() =>
 );
 const GoalDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GoalDetailPage })),
+);
+const UniverseRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.UniverseRoutePage })),
 );
 const HistoryPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.HistoryPage })));
 const HabitDetailPage = lazy(() =>
@@ -244,6 +248,11 @@ export function appRoutePages(): RoutePages {
     .register(GroupFormRoute, ({ args, close }) => (
       <OnDemand>
         <GroupFormPage groupId={args.groupId} close={close} />
+      </OnDemand>
+    ))
+    .register(UniverseRoute, ({ args }) => (
+      <OnDemand>
+        <UniverseRoutePage args={args} />
       </OnDemand>
     ))
     .register(HistoryRoute, () => (

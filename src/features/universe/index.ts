@@ -8,3 +8,5 @@ export {
 } from './data/useUniverseConnectionsRemote';
 export { UniverseMapPreview } from './presentation/UniverseMapPreview';
 export type { UniverseFaceArt } from './presentation/paint/UniverseFacesPainter';
+export { prepareUniverseSeed } from './data/prepareUniverseSeed';
+export { useUniverseSeed } from './data/useUniverseSeed';

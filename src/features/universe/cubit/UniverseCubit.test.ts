@@ -1,6 +1,8 @@
 import { BackendStandIn, quietLog } from '../../../../test/backend';
 import { registerTestStore } from '../../../../test/registerTestStore';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
+import { PublicMood, PublicOrbit } from '../../../data/models/PublicOrbit';
+import { parseTime } from '../../../data/models/parseTime';
 import { UniverseCache, UniverseSystem } from '../../../data/models/UniverseSystem';
 import {
   UniverseTopicPreferences,
@@ -10,6 +12,7 @@ import { BackendClientService } from '../../../data/remote/BackendClientService'
 import { GroupBroadcast } from '../../../data/remote/GroupBroadcast';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { UNIVERSE_CACHE_KEY, UniverseCubit } from './UniverseCubit';
 import type { UniverseState } from './UniverseState';
@@ -24,7 +27,15 @@ const system = (id: string, topics: string[] = ['music']) =>
 class PeopleReads {
   readonly pending: Array<(people: UniverseSystem[] | null) => void> = [];
   inviter: string | undefined = 'u0';
+  readonly moodAsks: string[][] = [];
+  readonly moodAnswers: Array<(answer: Map<string, PublicOrbit> | Error) => void> = [];
   readonly remote = {
+    profilesPublic: (asked: readonly string[]) => {
+      this.moodAsks.push([...asked]);
+      return new Promise<Map<string, PublicOrbit>>((resolve, reject) =>
+        this.moodAnswers.push((a) => (a instanceof Error ? reject(a) : resolve(a))),
+      );
+    },
     allPublic: () => new Promise<UniverseSystem[] | null>((resolve) => this.pending.push(resolve)),
     myInviter: async () =>
       this.inviter === undefined ? null : ({ id: this.inviter } as FriendPerson),
@@ -175,6 +186,67 @@ describe('UniverseCubit topics', () => {
     await settle();
     expect(cubit.state.systems[1]!.topics).toEqual([]);
     expect(cached(store)?.list[1]?.topics).toEqual([]);
+    await cubit.close();
+  });
+});
+
+describe('UniverseCubit.refreshVisibleMoods', () => {
+  const mood = (bucket: number) => new PublicMood(bucket, parseTime('2026-12-28T20:00:00Z')!);
+  const orbit = (_id: string, m?: PublicMood) => new PublicOrbit({ mood: m });
+
+  it('asks once for distinct ids, at most 80, and merges the answer over the old moods', async () => {
+    const { reads } = await setUp();
+    const cubit = new UniverseCubit(undefined);
+    cubit.emit(cubit.state.copyWith({ moods: new Map([['kept', mood(1)], ['a', mood(2)]]) }));
+    const many = Array.from({ length: 100 }, (_, i) => `p${i}`);
+    const done = cubit.refreshVisibleMoods(['a', 'a', ...many]);
+    await settle();
+    // a second call while the first is in flight asks nothing
+    await cubit.refreshVisibleMoods(['b']);
+    expect(reads.moodAsks).toHaveLength(1);
+    expect(reads.moodAsks[0]).toHaveLength(80);
+    expect(reads.moodAsks[0]!.slice(0, 2)).toEqual(['a', 'p0']);
+    reads.moodAnswers[0]!(new Map([['a', orbit('a')], ['p0', orbit('p0', mood(4))]]));
+    await done;
+    expect([...cubit.state.moods].map(([id, m]) => [id, m?.bucket])).toEqual([
+      ['kept', 1],
+      ['a', undefined],
+      ['p0', 4],
+    ]);
+    await cubit.close();
+  });
+
+  it('drops an answer that lands after a refresh began, and may ask again afterwards', async () => {
+    const { reads } = await setUp();
+    const cubit = new UniverseCubit(undefined);
+    const done = cubit.refreshVisibleMoods(['a']);
+    await settle();
+    void cubit.refresh();
+    reads.moodAnswers[0]!(new Map([['a', orbit('a', mood(3))]]));
+    await done;
+    expect(cubit.state.moods.size).toBe(0);
+    const again = cubit.refreshVisibleMoods(['a']);
+    await settle();
+    expect(reads.moodAsks).toHaveLength(2);
+    reads.moodAnswers[1]!(new Map());
+    await again;
+    await cubit.close();
+  });
+
+  it('logs a failed request instead of rejecting, and frees the next tick', async () => {
+    const { reads } = await setUp();
+    const lines: string[] = [];
+    const previous = log.setSink((l) => lines.push(l));
+    const cubit = new UniverseCubit(undefined);
+    const done = cubit.refreshVisibleMoods(['a']);
+    await settle();
+    reads.moodAnswers[0]!(new Error('offline'));
+    await expect(done).resolves.toBeUndefined();
+    expect(lines).toContain('[UniverseCubit] refreshVisibleMoods — FAIL offline');
+    log.setSink(previous);
+    void cubit.refreshVisibleMoods(['a']);
+    await settle();
+    expect(reads.moodAsks).toHaveLength(2);
     await cubit.close();
   });
 });

@@ -6,9 +6,13 @@ import type { GroupStream } from '../../../data/remote/GroupBroadcast';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { sessionUserId } from '../../../data/remote/RemoteFrame';
 import { Cubit } from '../../../lib/cubit/Cubit';
+import { log } from '../../../lib/log';
 import { locator } from '../../../lib/locator';
 import { StorageDataService } from '../../../services/storage/StorageDataService';
 import { UniverseState } from './UniverseState';
+
+/** Most people asked for in one mood request. */
+const MOOD_BATCH = 80;
 
 /** Local key of the last loaded universe. */
 export const UNIVERSE_CACHE_KEY = 'tvl_cache_universe';
@@ -20,6 +24,7 @@ export const UNIVERSE_CACHE_KEY = 'tvl_cache_universe';
 export class UniverseCubit extends Cubit<UniverseState> {
   private settings: UniverseTopicSettings | undefined;
   private generation = 0;
+  private moodsBusy = false;
   private readonly stopTopics: (() => void) | undefined;
   private readonly profiles: ProfilesRemote;
   private readonly store: StorageDataService;
@@ -104,8 +109,33 @@ export class UniverseCubit extends Cubit<UniverseState> {
     await this._writeCache(new UniverseCache(systems, settings.userId, this.state.myRef));
   }
 
+  /**
+   * Fresh public moods of up to 80 people, one request at a time; an answer that comes after a
+   * refresh, a user change or the close is dropped. Callers do not wait, so a failure is logged
+   * here rather than left unhandled.
+   */
+  async refreshVisibleMoods(ids: readonly string[]): Promise<void> {
+    const wanted = [...new Set(ids)].slice(0, MOOD_BATCH);
+    if (wanted.length === 0 || this.moodsBusy || this.isClosed) return;
+    this.moodsBusy = true;
+    try {
+      const uid = await this._uid();
+      const generation = this.generation;
+      const answer = await this.profiles.profilesPublic(wanted);
+      if (this.isClosed || generation !== this.generation || answer.size === 0) return;
+      if ((await this._uid()) !== uid || this.isClosed || generation !== this.generation) return;
+      const moods = new Map(this.state.moods);
+      for (const [id, orbit] of answer) moods.set(id, orbit.mood);
+      this.emit(this.state.copyWith({ moods }));
+    } catch (e) {
+      log.fail('UniverseCubit', 'refreshVisibleMoods', e);
+    } finally {
+      this.moodsBusy = false;
+    }
+  }
+
   override async close(): Promise<void> {
-    this.stopTopics?.();
+    await Promise.resolve(this.stopTopics?.());
     await super.close();
   }
 

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+
+import { demoSeed } from '../demo-backend/src/loadSeed';
+import {
+  closeCelebrations,
+  demoBackendSuite,
+  keepScreenshot,
+  rawKeysOnScreen,
+  signInDemoAccount,
+  webAppSuite,
+} from './support';
+
+const TOPICS = [['running', 'reading'], ['music', 'yoga'], ['running', 'music'], ['reading', 'yoga']];
+
+/** The demo world with 60 more people in this season's universe, sharing a few topics. */
+const backend = demoBackendSuite(() => {
+  const seed = demoSeed();
+  const tables = seed.tables ?? {};
+  const ids = Array.from({ length: 60 }, (_, i) => `c0000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`);
+  const accounts = ids.map((id, i) => ({ id, email: `guest${i + 1}@universe.test`, password: 'universe-guest' }));
+  const extra = ids.map((id, i) => ({
+    id,
+    username: `Гость ${i + 1}`,
+    pub_orbit: { season: '20261022', level: 1 + (i % 5), topics: TOPICS[i % TOPICS.length] },
+    pub_level: 1 + (i % 5),
+    last_active: { $minutes: -10 - i },
+  }));
+  return {
+    ...seed,
+    accounts: [...(seed.accounts ?? []), ...accounts],
+    tables: { ...tables, profiles: [...(tables.profiles ?? []), ...extra] },
+  };
+});
+const web = webAppSuite();
+
+/** The map's picture as bytes, to tell whether it changed. */
+async function mapShot(page: Page): Promise<Buffer> {
+  return page.getByTestId('universe-page').screenshot();
+}
+
+describe('the universe page against the demo backend', () => {
+  it.each([
+    ['ru-RU', 'light'],
+    ['en-US', 'dark'],
+  ] as const)('draws the map at /universe-route, and a drag and a double click move it (%s, %s)', async (locale, scheme) => {
+    const page = await web.open({ locale });
+    await signInDemoAccount(page, backend, { locale, scheme });
+    await page.goto(`${web.url}/universe-route`);
+    await page.getByTestId('universe-page').waitFor({ timeout: 30000 });
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await closeCelebrations(page);
+    await page.getByTestId('universe-map').waitFor({ timeout: 30000 });
+    await page.getByTestId('universe-loading').waitFor({ state: 'detached', timeout: 30000 });
+    // the entry flight settles
+    await page.waitForTimeout(5500);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `universe_${scheme}_${locale}`);
+    const before = await mapShot(page);
+
+    const box = (await page.getByTestId('universe-field').boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 60, cy + 40, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(1200);
+    const dragged = await mapShot(page);
+    expect(dragged.equals(before)).toBe(false);
+
+    await page.mouse.dblclick(cx - 40, cy - 60);
+    await page.waitForTimeout(1200);
+    const zoomed = await mapShot(page);
+    expect(zoomed.equals(dragged)).toBe(false);
+    await keepScreenshot(page, `universe_zoomed_${scheme}_${locale}`);
+    await page.context().close();
+  });
+});
