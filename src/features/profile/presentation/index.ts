@@ -22,7 +22,3 @@ export { RecommendedPeopleRail } from './widgets/RecommendedPeopleRail';
 export { ProfileGroupsRail, type ProfileGroupsRailProps } from './widgets/ProfileGroupsRail';
 export { ProfileGroupsPage } from './ProfileGroupsPage';
 export { ShareInviteSheet } from './invite/ShareInviteSheet';
-export { ProfileReviewsRail, type ProfileReviewsRailProps } from './widgets/ProfileReviewsRail';
-export { ProfileReviewCard } from './widgets/ProfileReviewCard';
-export { ProfileGrade } from './widgets/ProfileGrade';
-export { RatingSheet } from './widgets/RatingSheet';
