@@ -686,7 +686,7 @@ create function public.tvl_partner_places(p_scope text) returns jsonb
     if p_scope = 'mine' then
       return jsonb_build_object('ok', true, 'places', coalesce((
         select jsonb_agg(demo_private.place_json(p) order by p.created_at desc)
-        from partner_places p where p.proposer_id = me), '[]'));
+        from partner_places p where p.proposer_id = me and p.status <> 'withdrawn'), '[]'));
     end if;
     return jsonb_build_object('ok', true, 'places', coalesce((
       select jsonb_agg(demo_private.place_json(p) order by p.starts_at nulls last, p.created_at desc)
@@ -744,7 +744,7 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
       return jsonb_build_object('ok', false, 'err', 'sold_out');
     end if;
     select coalesce(sum(price_xp), 0) into spent from event_tickets
-      where user_id = me and status <> 'cancelled_by_holder';
+      where user_id = me and status not in ('cancelled_by_holder', 'cancelled_by_host');
     -- Points paid for skill bookings are gone too: they cannot buy a ticket again.
     spent := spent + (select coalesce(sum(charged_xp), 0) from network_bookings where booker_id = me);
     select coalesce(sum(amount), 0) into earned from xp_ledger where user_id = me;
@@ -942,6 +942,44 @@ create function public.tvl_set_partner_status(p_place uuid, p_status text) retur
     end if;
     update partner_places set status = p_status where id = p_place;
     return jsonb_build_object('ok', true, 'status', p_status);
+  end $$;
+
+-- The organiser calls off their own upcoming event: its active tickets end as cancelled by the
+-- host, and the points paid for them count as spent no more.
+create function public.tvl_cancel_event(p_place uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); p partner_places; ended integer;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into p from partner_places where id = p_place and proposer_id = me and starts_at is not null for update;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if p.starts_at < now() then return jsonb_build_object('ok', false, 'err', 'past'); end if;
+    update event_tickets set status = 'cancelled_by_host' where place_id = p_place and status = 'active';
+    get diagnostics ended = row_count;
+    update partner_places set status = 'cancelled' where id = p_place;
+    return jsonb_build_object('ok', true, 'status', 'cancelled', 'tickets', ended);
+  end $$;
+
+-- The proposer takes back their own place or event, never while seats are held. One whose tickets
+-- were used stays as "withdrawn": deleting it would drop those tickets and hand the points back.
+create function public.tvl_withdraw_partner(p_place uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    perform 1 from partner_places where id = p_place and proposer_id = me and status <> 'withdrawn' for update;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if exists (select 1 from event_tickets where place_id = p_place and status in ('active', 'partly_used')) then
+      return jsonb_build_object('ok', false, 'err', 'has_tickets');
+    end if;
+    if exists (select 1 from event_tickets where place_id = p_place) then
+      update partner_places set status = 'withdrawn' where id = p_place;
+    else
+      delete from partner_places where id = p_place;
+    end if;
+    return jsonb_build_object('ok', true);
   end $$;
 
 -- The photo addresses of the caller's own event in slot order: one to six web addresses.
@@ -1336,7 +1374,7 @@ create function demo_private.grant_starter_bonus(p_user uuid) returns void
 create function demo_private.spent_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$ select (select coalesce(sum(price_xp), 0) from event_tickets
-                where user_id = p_user and status <> 'cancelled_by_holder')::integer
+                where user_id = p_user and status not in ('cancelled_by_holder', 'cancelled_by_host'))::integer
              + (select coalesce(sum(charged_xp), 0) from network_bookings
                 where booker_id = p_user)::integer
              + (select coalesce(sum(xp), 0) from goal_stakes

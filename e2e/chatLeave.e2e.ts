@@ -11,8 +11,8 @@ import {
 
 const web = webAppSuite();
 const backend = demoBackendSuite('demo');
-/** The demo account's running group. */
-const GROUP_ID = 'b0000000-0000-4000-8000-000000000001';
+/** The demo account's book club, where it is a plain member: the header's main button opens the chat. */
+const GROUP_ID = 'b0000000-0000-4000-8000-000000000003';
 
 // A slow phone: the chat page is left while its composer is still coming in.
 it('a chat page left at once, again and again, throws nothing in the page', async () => {

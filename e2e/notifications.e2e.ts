@@ -21,6 +21,8 @@ const OWN_GROUP = 'b0000000-0000-4000-8000-000000000004';
 const BORIS = 'a0000000-0000-4000-8000-000000000003';
 const VERA = 'a0000000-0000-4000-8000-000000000004';
 const REQUEST = `notification-row-groupRequest-${OWN_GROUP}-${BORIS}`;
+// The demo account is also an admin of the running group, where Darya waits.
+const ADMIN_REQUEST = 'notification-row-groupRequest-b0000000-0000-4000-8000-000000000001-a0000000-0000-4000-8000-000000000006';
 const VERA_ROW = `notification-row-friendRequest-${VERA}`;
 const CHIP = { all: 0, groups: 1, people: 2, places: 3, courses: 4 } as const;
 
@@ -78,12 +80,12 @@ describe('the notifications page against the demo backend', () => {
     // Upcoming first, then news newest first.
     const all = await rows(page);
     expect(all[0]).toMatch(/^notification-row-placeSoon-/);
-    expect(all).toEqual(expect.arrayContaining([REQUEST, VERA_ROW]));
+    expect(all).toEqual(expect.arrayContaining([REQUEST, ADMIN_REQUEST, VERA_ROW]));
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `notifications_${scheme}_${locale}`);
 
     await pickChip(page, 'groups');
-    expect(await rows(page)).toEqual([REQUEST]);
+    expect([...(await rows(page))].sort()).toEqual([ADMIN_REQUEST, REQUEST].sort());
     await pickChip(page, 'people');
     expect(await rows(page)).toEqual([VERA_ROW]);
     await keepScreenshot(page, `notifications_people_${scheme}_${locale}`);

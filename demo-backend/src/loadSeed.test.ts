@@ -56,6 +56,33 @@ describe('the demo world', () => {
   });
 });
 
+describe('the demo account’s role in its group', () => {
+  it('is an admin beside the owner, so it may pin and delete another member’s message', async () => {
+    const previous = log.setSink(() => undefined);
+    const server = await createDemoServer({ seed: 'demo' });
+    try {
+      const account = server.demoAccount;
+      const client = await signedInClient(server, account?.email ?? '', account?.password ?? '');
+      const team = 'b0000000-0000-4000-8000-000000000001';
+      const groups = (await new GroupsRemote(client).myGroups()) ?? [];
+      expect(groups.find((g) => g.id === team)?.myRole).toBe('admin');
+      const { data: owners } = await client.from('team_members').select('user_id').eq('team_id', team).eq('role', 'owner');
+      expect(owners).toHaveLength(1);
+
+      const remote = new MessagesRemote(client);
+      const others = ((await remote.history(team)) ?? []).filter((m) => m.userId !== account?.id && m.messageType !== 'system');
+      const [first, second] = others;
+      expect(first && second).toBeTruthy();
+      expect((await remote.pinMessage(first?.id ?? '', true))?.pinned).toBe(true);
+      expect(await remote.deleteMessage(second?.id ?? '')).toBe(true);
+      expect(((await remote.history(team)) ?? []).some((m) => m.id === second?.id)).toBe(false);
+    } finally {
+      log.setSink(previous);
+      await server.stop();
+    }
+  });
+});
+
 describe('the demo world’s stored files', () => {
   it('shows every kind of message in the demo group, its files readable through signed addresses by members only', async () => {
     const previous = log.setSink(() => undefined);

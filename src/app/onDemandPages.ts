@@ -10,6 +10,7 @@ export { ChatPage } from '../features/chats/presentation/ChatPage';
 export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
+export { GroupLeaveDialog } from '../features/groups/presentation/GroupLeaveDialog';
 export { GoalDetailPage } from '../features/goals/presentation/GoalDetailPage';
 export { GroupRoutePage } from '../features/groups/presentation/GroupRoutePage';
 export { HistoryPage } from '../features/history/presentation/HistoryPage';

@@ -18,6 +18,7 @@ import { PushNotifications } from '../services/push/PushNotifications';
 import { HabitReminders } from '../services/reminders/HabitReminders';
 import { StorageDataService } from '../services/storage/StorageDataService';
 import { registerTestStore } from '../../test/registerTestStore';
+import { ChatGroupLeaveOpener } from '../features/chats/ChatGroupLeaveOpener';
 import { registerPreferences, setupLocator } from './setupLocator';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -45,6 +46,7 @@ describe('setupLocator', () => {
       GroupsRevision,
       GroupTransferOffers,
       HabitFoodLogOpener,
+      ChatGroupLeaveOpener,
     ]);
     const store = locator.get(StorageDataService);
     expect(locator.get(StorageDataService)).toBe(store);

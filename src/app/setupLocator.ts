@@ -3,6 +3,7 @@ import { ServerLayer } from '../data/remote/ServerLayer';
 // Straight from its module: the groups area's public file would pull its views into the start bundle.
 import { GroupsRevision } from '../features/groups/cubit/GroupsRevision';
 import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
+import { ChatGroupLeaveOpener } from '../features/chats/ChatGroupLeaveOpener';
 import { HabitFoodLogOpener } from '../features/habits/HabitFoodLogOpener';
 import { locator } from '../lib/locator';
 import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
@@ -75,6 +76,11 @@ export async function setupLocator(): Promise<void> {
   locator.register(
     HabitFoodLogOpener,
     new HabitFoodLogOpener((overlay, habit) => onDemandChunks.other().then((m) => m.FoodLogSheet.show(overlay, habit))),
+  );
+  // The group chat asks with the groups' own leave dialog, loaded with the pages.
+  locator.register(
+    ChatGroupLeaveOpener,
+    new ChatGroupLeaveOpener((overlay, group, remove) => onDemandChunks.other().then((m) => m.GroupLeaveDialog.show(overlay, group, remove))),
   );
 }
 

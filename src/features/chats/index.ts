@@ -38,6 +38,13 @@ export { ChatMessageEntrance } from './presentation/widgets/ChatMessageEntrance'
 export { ChatSwipeToReply } from './presentation/widgets/ChatSwipeToReply';
 export { ChatNewMessagesLine } from './presentation/widgets/ChatNewMessagesLine';
 export { ForwardRecipientPage } from './presentation/ForwardRecipientPage';
+// Chat menus and the selection bars, for other screens' own entries.
+export { ChatMenuAction } from './presentation/widgets/ChatMenuAction';
+export { ChatMenuCard } from './presentation/widgets/ChatMenuCard';
+export { showDirectChatMenu, type ChatMenuEntries } from './presentation/widgets/showDirectChatMenu';
+export { ChatSelectionToolbar } from './presentation/widgets/ChatSelectionToolbar';
+export { ChatSelectionAction } from './presentation/widgets/ChatSelectionAction';
+export { ChatSelectionBottomBar } from './presentation/widgets/ChatSelectionBottomBar';
 // The chat list holder and its state, for pages that load the list once (the folder editor).
 export { ChatsCubit } from './cubit/ChatsCubit';
 export { ChatsState } from './cubit/ChatsState';

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Message } from '../../../data/models/ChatMessage';
@@ -10,22 +10,23 @@ import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import { CubitProvider, useCubit, useCubitInstance, useMaybeCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
-import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
-import { ChatGroupProfileRoute, ChatSearchRoute } from '../../../routes/chatRoutes';
+import { ChatGroupProfileRoute, ChatMediaRoute, ChatSearchRoute } from '../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
-import type { TvlRect } from '../../../widgets/overlay/tvlAnchorRect';
 import { AuthCubit } from '../../auth';
+import { ChatGroupLeaveOpener } from '../ChatGroupLeaveOpener';
 import { ChatCubit } from '../cubit/ChatCubit';
 import type { ChatState } from '../cubit/ChatState';
 import type { ChatsCubit } from '../cubit/ChatsCubit';
 import type { ChatAttachmentResult } from '../domain/ChatAttachmentResult';
 import type { ChatListRow } from '../domain/ChatListRow';
 import type { ChatEntranceTracker } from '../domain/ChatEntranceTracker';
+import { groupChatMenuItems } from '../domain/groupChatMenuItems';
+import { useConversationActions, type ConversationRowActions } from './useConversationActions';
 import { useConversationPage } from './useConversationPage';
 import { ChatComposeBanner } from './widgets/ChatComposeBanner';
 import { ChatDateLine } from './widgets/ChatDateLine';
@@ -34,30 +35,26 @@ import { ChatGlyphs } from './widgets/ChatGlyphs';
 import { ChatGuestBar } from './widgets/ChatGuestBar';
 import { ChatInputBar } from './widgets/ChatInputBar';
 import { ChatMessageEntrance } from './widgets/ChatMessageEntrance';
+import { ChatMenuAction, type ChatMenuActionFields } from './widgets/ChatMenuAction';
+import { ChatMenuGlyphs } from './widgets/ChatMenuGlyphs';
 import { ChatMessageList } from './widgets/ChatMessageList';
 import { ChatNewMessagesLine } from './widgets/ChatNewMessagesLine';
 import { ChatPageGlyphs } from './widgets/ChatPageGlyphs';
 import { ChatPinnedBar } from './widgets/ChatPinnedBar';
+import { ChatSelectionBottomBar } from './widgets/ChatSelectionBottomBar';
+import { ChatSelectionToolbar } from './widgets/ChatSelectionToolbar';
 import { ChatSwipeToReply } from './widgets/ChatSwipeToReply';
 import { ChatTitlePill } from './widgets/ChatTitlePill';
 import { ChatToolbarActions } from './widgets/ChatToolbarActions';
 import { ChatUnreadBadge } from './widgets/ChatUnreadBadge';
 import { ConversationFrame } from './widgets/ConversationFrame';
 import { MessageBubble } from './widgets/MessageBubble';
+import { showDirectChatMenu } from './widgets/showDirectChatMenu';
 
 const TAG = 'ChatPage';
 const NO_REACTIONS: readonly ChatReaction[] = [];
 
-/** The page's handlers for one message, stable over renders so unchanged rows stay as they are. */
-interface RowActions {
-  onLongPress(message: Message, rect: TvlRect): void;
-  onReaction(message: Message, emoji: string): void;
-  onReactions(message: Message): void;
-  onPhoto(message: Message, index: number): void;
-  onQuote(replyId: string): void;
-  onSelect(message: Message): void;
-  onReply(message: Message): void;
-}
+type RowActions = ConversationRowActions<Message>;
 
 interface GroupRowProps {
   readonly row: ChatListRow<Message>;
@@ -145,49 +142,121 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
     pickAttachment,
     overlay,
   });
-  const [selected] = useState<ReadonlySet<string>>(() => new Set());
-  const selecting = selected.size > 0;
   const latest = useRef({ state, page });
   latest.current = { state, page };
+  const conversation = useConversationActions<Message>(cubit, page, {
+    tag: TAG,
+    overlay,
+    navigator,
+    viewer: { kind: 'group', myId: state.myId, canPin: state.canPin, guest: state.isGuest },
+    canDeleteOthers: state.canPin,
+    fromDirect: false,
+    isThisChat: (entry) => entry.group?.id === teamId,
+    reactorOf: (userId) => {
+      const member = latest.current.state.authors.get(userId);
+      return member ? { name: member.name, avatar: member.avatar } : undefined;
+    },
+    mediaRoute: (m) => {
+      const { group, myId, canPin } = latest.current.state;
+      return new ChatMediaRoute({
+        messageId: m.id,
+        myId: myId ?? null,
+        teamId,
+        canDeleteOthers: canPin,
+        chatTitle: group?.name ?? '',
+        chatSubtitle: group && group.members > 0 ? ResourceString.chatMembersCount(group.members) : null,
+        chatAvatar: group?.imageUrl ?? null,
+      });
+    },
+    profileRoute: () => {
+      const myId = latest.current.state.myId;
+      return myId ? new ChatGroupProfileRoute({ teamId, myId }) : null;
+    },
+    searchRoute: () => new ChatSearchRoute({ teamId }),
+    mutedSwitchOn: () => cubit.state.notifications,
+    undoMute: () => void cubit.setNotifications(true),
+  });
+  const { selecting, selected } = conversation;
 
-  const openProfile = useCallback(async () => {
-    const myId = latest.current.state.myId;
-    if (!navigator || !myId) return;
-    try {
-      const result = await navigator.push(new ChatGroupProfileRoute({ teamId, myId }));
+  const popPage = useCallback(
+    async (run: () => Promise<boolean>) => {
+      const ok = await run();
       if (!latest.current.page.mounted.current) return;
-      if (typeof result === 'boolean') cubit.applyNotifications(result);
-      else if (typeof result === 'string' && result) void latest.current.page.scrollToMessage(result, 100);
-    } catch (error) {
-      log.fail(TAG, 'openProfile', error);
-    }
-  }, [navigator, teamId, cubit]);
-
-  const openSearch = useCallback(async () => {
-    if (!navigator) return;
-    try {
-      const id = await navigator.push(new ChatSearchRoute({ teamId }));
-      if (typeof id === 'string' && id && latest.current.page.mounted.current) {
-        void latest.current.page.scrollToMessage(id, 100);
-      }
-    } catch (error) {
-      log.fail(TAG, 'openSearch', error);
-    }
-  }, [navigator, teamId]);
-
-  const actions = useMemo<RowActions>(
-    () => ({
-      // The message actions, the reactions sheet and the photo viewer come with their own pages.
-      onLongPress: () => log.skip(TAG, 'messageActions', 'not offered yet'),
-      onReaction: (m, emoji) => void cubit.toggleReaction(m.id, emoji),
-      onReactions: () => log.skip(TAG, 'reactionsSheet', 'not offered yet'),
-      onPhoto: () => log.skip(TAG, 'openMedia', 'not offered yet'),
-      onQuote: (id) => void latest.current.page.scrollToMessage(id),
-      onSelect: () => undefined,
-      onReply: (m) => latest.current.page.reply(m),
-    }),
-    [cubit],
+      if (ok) navigator?.pop();
+      else latest.current.page.toast(ResourceString.chatSendFailed);
+    },
+    [navigator],
   );
+
+  const leaveGroup = useCallback(async () => {
+    const { state: s } = latest.current;
+    const confirmed =
+      s.canPin && s.group
+        ? await ChatGroupLeaveOpener.ask(overlay, s.group, false)
+        : await overlay.showConfirm({
+            title: ResourceString.chatLeaveTitle,
+            message: ResourceString.chatLeaveHint,
+            confirmLabel: ResourceString.chatLeaveConfirm,
+            destructive: true,
+          });
+    if (confirmed && latest.current.page.mounted.current) await popPage(() => cubit.leaveGroup());
+  }, [overlay, cubit, popPage]);
+
+  const deleteGroup = useCallback(async () => {
+    const group = latest.current.state.group;
+    if (!group) return;
+    const confirmed = await ChatGroupLeaveOpener.ask(overlay, group, true);
+    if (confirmed && latest.current.page.mounted.current) await popPage(() => cubit.deleteGroup());
+  }, [overlay, cubit, popPage]);
+
+  const openChatMenu = useCallback(() => {
+    const s = latest.current.state;
+    const canManage = s.canPin;
+    const items = groupChatMenuItems(canManage, s.group !== undefined);
+    const build = (close: () => void): ChatMenuAction[] =>
+      items.map((item) => {
+        const entry = (f: Omit<ChatMenuActionFields, 'onTap' | 'testID'>, act: () => void) =>
+          ChatMenuAction.closing(close, { ...f, testID: `chat-menu-${item}` }, act);
+        switch (item) {
+          case 'notifications':
+            return entry(
+              { label: ResourceString.chatMenuNotifications, glyph: s.notifications ? ChatMenuGlyphs.sound : ChatMenuGlyphs.bellSlash },
+              () => {
+                const off = s.notifications;
+                void cubit.setNotifications(!off);
+                if (off) conversation.showMuted();
+              },
+            );
+          case 'pinChat':
+            return entry(
+              {
+                label: s.chatPinned ? ResourceString.chatMenuUnpinChat : ResourceString.chatMenuPinChat,
+                glyph: s.chatPinned ? ChatMenuGlyphs.pinSlash : ChatMenuGlyphs.pin,
+                dividerAbove: true,
+              },
+              () => void cubit.setChatPinned(!s.chatPinned),
+            );
+          case 'shareGroup':
+            return entry({ label: ResourceString.chatMenuShareGroup, glyph: ChatMenuGlyphs.share }, () => void conversation.share(s.group?.name ?? ''));
+          case 'clearChat':
+            return entry({ label: ResourceString.chatMenuClear, glyph: ChatMenuGlyphs.clear }, () => void conversation.clearChat());
+          case 'leave':
+            return entry(
+              {
+                label: canManage ? ResourceString.chatMenuLeaveGroup : ResourceString.chatMenuLeaveDeleteGroup,
+                glyph: ChatMenuGlyphs.leave,
+                destructive: true,
+              },
+              () => void leaveGroup(),
+            );
+          case 'deleteGroup':
+            return entry({ label: ResourceString.chatMenuDeleteGroup, glyph: ChatMenuGlyphs.delete, destructive: true }, () => void deleteGroup());
+        }
+      });
+    void showDirectChatMenu<never>(overlay, build);
+  }, [overlay, cubit, conversation, leaveGroup, deleteGroup]);
+
+  const actions = conversation.rowActions;
 
   const group = state.group;
   const guest = state.isGuest;
@@ -204,7 +273,9 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
 
   const subtitle =
     state.typingLabel ?? (group && group.members > 0 ? ResourceString.chatMembersCount(group.members) : undefined);
-  const toolbar = (
+  const toolbar = selecting ? (
+    <ChatSelectionToolbar {...conversation.toolbar} />
+  ) : (
     <View style={styles.toolbar}>
       <GroupBackButton glass />
       {unreadElsewhere > 0 ? <ChatUnreadBadge count={unreadElsewhere} /> : null}
@@ -213,13 +284,13 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
         avatar={group ? GroupAvatar.of(group, 36) : null}
         title={group?.name ?? ''}
         subtitle={subtitle}
-        onTap={() => void openProfile()}
+        onTap={() => void conversation.openProfile()}
       />
       <ChatToolbarActions
         first={TvlGlyph.spec(ChatGlyphs.chatSearch)}
         second={TvlGlyph.spec(ChatPageGlyphs.info)}
-        onFirst={() => void openSearch()}
-        onSecond={() => log.skip(TAG, 'chatMenu', 'not offered yet')}
+        onFirst={() => void conversation.openSearch()}
+        onSecond={openChatMenu}
       />
     </View>
   );
@@ -252,6 +323,8 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
         })
       }
     />
+  ) : selecting ? (
+    <ChatSelectionBottomBar {...conversation.bottomBar} />
   ) : (
     <ChatInputBar
       key={editTarget?.id ?? 'compose'}
@@ -325,6 +398,7 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
       toolbar={toolbar}
       pinned={pinned}
       toastText={page.toastText}
+      muted={conversation.muted ? { onUndo: conversation.undoMute } : null}
       toastOnTop={false}
       scrollDown={{ visible: page.showDown && !selecting, count: page.unread, onTap: page.scrollDown }}
       bottomBar={bottomBar}

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DirectMessage } from '../../../data/models/ChatMessage';
@@ -10,12 +10,10 @@ import { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { CubitProvider, useCubit, useCubitInstance, useMaybeCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
-import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
-import { ChatProfileRoute, ChatSearchRoute } from '../../../routes/chatRoutes';
+import { ChatMediaRoute, ChatProfileRoute, ChatSearchRoute } from '../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import type { TvlRect } from '../../../widgets/overlay/tvlAnchorRect';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { AuthCubit } from '../../auth';
 import type { ChatsCubit } from '../cubit/ChatsCubit';
@@ -24,6 +22,7 @@ import type { DirectChatState } from '../cubit/DirectChatState';
 import type { ChatAttachmentResult } from '../domain/ChatAttachmentResult';
 import type { ChatEntranceTracker } from '../domain/ChatEntranceTracker';
 import type { ChatListRow } from '../domain/ChatListRow';
+import { useConversationActions, type ConversationRowActions } from './useConversationActions';
 import { useConversationPage } from './useConversationPage';
 import { ChatComposeBanner } from './widgets/ChatComposeBanner';
 import { ChatDateLine } from './widgets/ChatDateLine';
@@ -31,26 +30,23 @@ import { ChatEmojiPanel } from './widgets/ChatEmojiPanel';
 import { ChatGlyphs } from './widgets/ChatGlyphs';
 import { ChatInputBar } from './widgets/ChatInputBar';
 import { ChatMessageEntrance } from './widgets/ChatMessageEntrance';
+import { ChatMenuAction, type ChatMenuActionFields } from './widgets/ChatMenuAction';
+import { ChatMenuGlyphs } from './widgets/ChatMenuGlyphs';
 import { ChatMessageList } from './widgets/ChatMessageList';
 import { ChatNewMessagesLine } from './widgets/ChatNewMessagesLine';
 import { ChatPinnedBar } from './widgets/ChatPinnedBar';
+import { ChatSelectionBottomBar } from './widgets/ChatSelectionBottomBar';
+import { ChatSelectionToolbar } from './widgets/ChatSelectionToolbar';
 import { ChatSwipeToReply } from './widgets/ChatSwipeToReply';
 import { ConversationFrame } from './widgets/ConversationFrame';
 import { DirectChatToolbar } from './widgets/DirectChatToolbar';
 import { DirectMessageBubble } from './widgets/DirectMessageBubble';
+import { showDirectChatMenu } from './widgets/showDirectChatMenu';
 
 const TAG = 'DirectChatPage';
 const NO_REACTIONS: readonly ChatReaction[] = [];
 
-interface RowActions {
-  onLongPress(message: DirectMessage, rect: TvlRect): void;
-  onReaction(message: DirectMessage, emoji: string): void;
-  onReactions(message: DirectMessage): void;
-  onPhoto(message: DirectMessage, index: number): void;
-  onQuote(replyId: string | undefined): void;
-  onSelect(message: DirectMessage): void;
-  onReply(message: DirectMessage): void;
-}
+type RowActions = ConversationRowActions<DirectMessage>;
 
 interface DirectRowProps {
   readonly row: ChatListRow<DirectMessage>;
@@ -127,51 +123,141 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     pickAttachment,
     overlay,
   });
-  const selecting = false;
   const latest = useRef({ state, page });
   latest.current = { state, page };
-
+  const conversation = useConversationActions<DirectMessage>(cubit, page, {
+    tag: TAG,
+    overlay,
+    navigator,
+    viewer: { kind: 'direct', myId: state.myId },
+    canDeleteOthers: false,
+    fromDirect: true,
+    isThisChat: (entry) => entry.chat?.id === chatId,
+    reactorOf: (userId) => {
+      const person = latest.current.state.people.get(userId);
+      return person ? { name: FriendPersonDisplayName.displayName(person), avatar: person.avatar } : undefined;
+    },
+    mediaRoute: (m) => {
+      const { other, myId } = latest.current.state;
+      return new ChatMediaRoute({
+        messageId: m.id,
+        myId: myId ?? null,
+        chatId,
+        canDeleteOthers: false,
+        chatTitle: other ? FriendPersonDisplayName.displayName(other) : '',
+        chatSubtitle: DirectChatToolbar.statusLabel(other) ?? null,
+        chatAvatar: other?.avatar ?? null,
+        chatAvatarUserId: other?.id ?? null,
+      });
+    },
+    profileRoute: () => {
+      const { myId, chat } = latest.current.state;
+      const userId = chat?.otherOf(myId);
+      return myId && chat && userId ? new ChatProfileRoute({ chatId, myId, userId }) : null;
+    },
+    searchRoute: () => new ChatSearchRoute({ chatId }),
+    mutedSwitchOn: () => cubit.state.sound,
+    undoMute: () => void cubit.setSound(true),
+  });
+  const { selecting, selected } = conversation;
   const otherId = state.chat?.otherOf(state.myId);
-  const openProfile = useCallback(async () => {
-    const { myId, chat } = latest.current.state;
-    const userId = chat?.otherOf(myId);
-    if (!navigator || !myId || !chat || !userId) return;
-    try {
-      const result = await navigator.push(new ChatProfileRoute({ chatId, myId, userId }));
-      if (!latest.current.page.mounted.current) return;
-      if (typeof result === 'boolean') cubit.applyNotifications(result);
-      else if (typeof result === 'string' && result) void latest.current.page.scrollToMessage(result, 100);
-    } catch (error) {
-      log.fail(TAG, 'openProfile', error);
-    }
-  }, [navigator, chatId, cubit]);
 
-  const openSearch = useCallback(async () => {
-    if (!navigator) return;
-    try {
-      const id = await navigator.push(new ChatSearchRoute({ chatId }));
-      if (typeof id === 'string' && id && latest.current.page.mounted.current) {
-        void latest.current.page.scrollToMessage(id, 100);
-      }
-    } catch (error) {
-      log.fail(TAG, 'openSearch', error);
-    }
-  }, [navigator, chatId]);
+  const otherName = useCallback(() => {
+    const other = latest.current.state.other;
+    return other ? FriendPersonDisplayName.displayName(other) : '';
+  }, []);
 
-  const actions = useMemo<RowActions>(
-    () => ({
-      onLongPress: () => log.skip(TAG, 'messageActions', 'not offered yet'),
-      onReaction: (m, emoji) => void cubit.toggleReaction(m.id, emoji),
-      onReactions: () => log.skip(TAG, 'reactionsSheet', 'not offered yet'),
-      onPhoto: () => log.skip(TAG, 'openMedia', 'not offered yet'),
-      onQuote: (id) => {
-        if (id) void latest.current.page.scrollToMessage(id);
-      },
-      onSelect: () => undefined,
-      onReply: (m) => latest.current.page.reply(m),
-    }),
-    [cubit],
+  const deleteChat = useCallback(async () => {
+    const answer = await overlay.showConfirmWithOption({
+      title: ResourceString.chatMenuDeleteChat,
+      message: ResourceString.chatDeleteChatHint,
+      confirmLabel: ResourceString.chatDeleteChatConfirm,
+      optionLabel: ResourceString.chatDeleteChatAlso(otherName()),
+    });
+    // A dismissed alert answers its option as on: only a confirmed answer's option counts.
+    if (!answer.confirmed || !latest.current.page.mounted.current) return;
+    const ok = await cubit.deleteChat(answer.option);
+    if (!latest.current.page.mounted.current) return;
+    if (ok) navigator?.pop();
+    else latest.current.page.toast(ResourceString.chatDeleteChatFailed);
+  }, [overlay, cubit, navigator, otherName]);
+
+  const block = useCallback(
+    async (userId: string) => {
+      const confirmed = await overlay.showConfirm({
+        title: ResourceString.chatBlockTitle,
+        message: ResourceString.chatBlockHint(otherName()),
+        confirmLabel: ResourceString.chatBlockConfirm,
+        destructive: true,
+      });
+      if (!confirmed || !latest.current.page.mounted.current) return;
+      const ok = (await locator.maybeGet(ProfilesRemote)?.blockUser(userId)) === true;
+      if (!ok && latest.current.page.mounted.current) latest.current.page.toast(ResourceString.chatSendFailed);
+    },
+    [overlay, otherName],
   );
+
+  const openChatMenu = useCallback(() => {
+    const s = latest.current.state;
+    const partner = s.chat?.otherOf(s.myId);
+    const build = (close: () => void): ChatMenuAction[] => {
+      const entry = (f: Omit<ChatMenuActionFields, 'onTap'>, act?: () => void) =>
+        act ? ChatMenuAction.closing(close, f, act) : new ChatMenuAction(f);
+      const list = [
+        entry({
+          label: ResourceString.chatMenuNotifications,
+          glyph: ChatMenuGlyphs.sound,
+          testID: 'chat-menu-notifications',
+          submenu: [
+            entry(
+              {
+                label: s.sound ? ResourceString.chatMenuSoundOff : ResourceString.chatMenuSoundOn,
+                glyph: ChatMenuGlyphs.bellSlash,
+                testID: 'chat-menu-sound',
+              },
+              () => {
+                const off = s.sound;
+                void cubit.setSound(!off);
+                if (off) conversation.showMuted();
+              },
+            ),
+            entry(
+              {
+                label: s.notifications ? ResourceString.chatMenuNotificationsOff : ResourceString.chatMenuNotificationsOn,
+                glyph: ChatMenuGlyphs.soundSlash,
+                destructive: true,
+                testID: 'chat-menu-notifications-switch',
+              },
+              () => void cubit.setNotifications(!s.notifications),
+            ),
+          ],
+        }),
+        entry(
+          {
+            label: s.chatPinned ? ResourceString.chatMenuUnpinChat : ResourceString.chatMenuPinChat,
+            glyph: s.chatPinned ? ChatMenuGlyphs.pinSlash : ChatMenuGlyphs.pin,
+            dividerAbove: true,
+            testID: 'chat-menu-pinChat',
+          },
+          () => void cubit.setChatPinned(!s.chatPinned),
+        ),
+        entry({ label: ResourceString.chatMenuClear, glyph: ChatMenuGlyphs.clear, testID: 'chat-menu-clearChat' }, () => void conversation.clearChat()),
+        entry(
+          { label: ResourceString.chatMenuDeleteChat, glyph: ChatMenuGlyphs.delete, destructive: true, testID: 'chat-menu-deleteChat' },
+          () => void deleteChat(),
+        ),
+      ];
+      if (partner) {
+        list.push(
+          entry({ label: ResourceString.chatMenuBlock, glyph: ChatMenuGlyphs.block, destructive: true, testID: 'chat-menu-block' }, () => void block(partner)),
+        );
+      }
+      return list;
+    };
+    void showDirectChatMenu<never>(overlay, build);
+  }, [overlay, cubit, conversation, deleteChat, block]);
+
+  const actions = conversation.rowActions;
 
   const pinnedMessage = state.pinned[0];
   const pinnedAuthor = authorOf(state, pinnedMessage);
@@ -185,14 +271,16 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     </View>
   ) : null;
 
-  const toolbar = (
+  const toolbar = selecting ? (
+    <ChatSelectionToolbar {...conversation.toolbar} />
+  ) : (
     <DirectChatToolbar
       person={state.other}
       typing={state.otherTyping}
       unreadElsewhere={unreadElsewhere}
-      onSearch={() => void openSearch()}
-      onInfo={() => log.skip(TAG, 'chatMenu', 'not offered yet')}
-      onTitleTap={otherId ? () => void openProfile() : undefined}
+      onSearch={() => void conversation.openSearch()}
+      onInfo={openChatMenu}
+      onTitleTap={otherId ? () => void conversation.openProfile() : undefined}
     />
   );
 
@@ -214,7 +302,9 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     />
   ) : null;
 
-  const bottomBar = (
+  const bottomBar = selecting ? (
+    <ChatSelectionBottomBar {...conversation.bottomBar} />
+  ) : (
     <ChatInputBar
       key={editTarget?.id ?? 'compose'}
       initialText={editTarget?.text ?? ''}
@@ -268,7 +358,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
                       myId={state.myId}
                       readAt={state.otherReadAt}
                       selecting={selecting}
-                      selected={false}
+                      selected={selected.has(m.id)}
                       actions={actions}
                       tracker={page.tracker}
                     />
@@ -285,6 +375,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
       toolbar={toolbar}
       pinned={pinned}
       toastText={page.toastText}
+      muted={conversation.muted ? { onUndo: conversation.undoMute } : null}
       toastOnTop
       scrollDown={{ visible: page.showDown && !selecting, count: page.unread, onTap: page.scrollDown }}
       bottomBar={bottomBar}

@@ -67,6 +67,12 @@ export function useConversationPage<M extends ChatMessage>(
     }, TOAST_MS);
   }, []);
 
+  const hideToast = useCallback(() => {
+    if (toastTimer.current !== undefined) clearTimeout(toastTimer.current);
+    toastTimer.current = undefined;
+    setToastText(undefined);
+  }, []);
+
   // Each new failure of an operation toasts once; a load failure shows only the error view.
   useEffect(() => {
     mounted.current = true;
@@ -143,6 +149,7 @@ export function useConversationPage<M extends ChatMessage>(
     tracker,
     toastText,
     toast,
+    hideToast,
     replyTarget,
     editTarget,
     reply,

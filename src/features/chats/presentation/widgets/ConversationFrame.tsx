@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { ScrollEdgeEffect } from '../../../../widgets/chrome/ScrollEdgeEffect';
 import { GroupErrorView } from '../../../../widgets/group/GroupStates';
@@ -23,6 +24,8 @@ export interface ConversationFrameProps {
   readonly toolbar: ReactNode;
   readonly pinned?: ReactNode | null;
   readonly toastText?: string;
+  /** The muted bar with its undo; a toast takes its place while the toast lasts. */
+  readonly muted?: { readonly onUndo: () => void } | null;
   /** The direct page shows its notices above the toolbar, the group page above the bottom bar. */
   readonly toastOnTop: boolean;
   readonly scrollDown: { readonly visible: boolean; readonly count: number; readonly onTap: () => void };
@@ -38,6 +41,7 @@ export function ConversationFrame({
   toolbar,
   pinned,
   toastText,
+  muted,
   toastOnTop,
   scrollDown,
   bottomBar,
@@ -48,6 +52,15 @@ export function ConversationFrame({
   const toast = toastText ? (
     <View style={styles.toast}>
       <ChatUndoBar message={toastText} glyph={ChatPageGlyphs.checkCircle} />
+    </View>
+  ) : muted ? (
+    <View style={styles.toast} testID="chat-muted-bar">
+      <ChatUndoBar
+        message={ResourceString.chatSoundOff}
+        glyph={ChatPageGlyphs.bellSlash}
+        actionLabel={ResourceString.chatSoundOffUndo}
+        onAction={muted.onUndo}
+      />
     </View>
   ) : null;
   let content: ReactNode;
