@@ -49,3 +49,7 @@ export { ChatSelectionBottomBar } from './presentation/widgets/ChatSelectionBott
 export { ChatsCubit } from './cubit/ChatsCubit';
 export { ChatsState } from './cubit/ChatsState';
 export { DirectChatToolbar } from './presentation/widgets/DirectChatToolbar';
+// The chat look, for the appearance page's previews and cards.
+export { ChatWallpaperView } from './presentation/widgets/ChatWallpaperView';
+export { chatWallpaperPictures } from './presentation/widgets/chatWallpaperPictures';
+export { ChatBubbleTone } from './presentation/widgets/ChatBubbleTone';

@@ -29,6 +29,7 @@ import { KitGalleryCubit } from './KitGalleryCubit';
 import { KitAiSection } from './KitAiSection';
 import { KitAiStageSection } from './KitAiStageSection';
 import { KitChatFoldersSection } from './KitChatFoldersSection';
+import { KitChatLookSection } from './KitChatLookSection';
 import { KitChatsSection } from './KitChatsSection';
 import { KitCommunityFiltersSection } from './KitCommunityFiltersSection';
 import { KitComposerSection } from './KitComposerSection';
@@ -284,6 +285,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitGroupPageSection name={name} />
         <KitChatsSection name={name} />
         <KitChatFoldersSection name={name} />
+        <KitChatLookSection name={name} />
         <KitComposerSection name={name} />
         <KitDescriptionSection name={name} />
         <KitAiSection name={name} />
