@@ -573,6 +573,30 @@ create function public.tvl_user_rating_breakdown(p_user_id uuid) returns jsonb
           '5', count(*) filter (where score = 5), 'total', count(score))
         from thanks where to_id = p_user_id and auth.uid() is not null $$;
 
+-- Thanks left about a person, newest first; who left them is not told, only their public face.
+create function public.tvl_person_impressions(p_user uuid, p_limit integer) returns jsonb
+  language plpgsql stable security definer set search_path = public
+  as $$
+  begin
+    if auth.uid() is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    return jsonb_build_object('ok', true, 'impressions', coalesce((
+      select jsonb_agg(jsonb_build_object(
+               'score', r.score, 'note', r.note, 'offer_title', r.offer_title,
+               'from_name', r.from_name, 'from_avatar', r.from_avatar, 'from_level', r.from_level,
+               'from_last_active', r.from_last_active, 'created_at', r.created_at)
+             order by r.created_at desc, r.id)
+        from (
+          select t.id, t.score, t.note, o.title as offer_title, p.username as from_name,
+                 p.avatar as from_avatar, coalesce(p.pub_level, 0) as from_level,
+                 p.last_active as from_last_active, t.created_at
+            from thanks t
+            join profiles p on p.id = t.from_id
+            left join network_offers o on o.id = t.offer_id
+           where t.to_id = p_user
+           order by t.created_at desc, t.id
+           limit greatest(least(coalesce(p_limit, 20), 50), 0)) r), '[]'::jsonb));
+  end $$;
+
 create function public.tvl_report_content(p_kind text, p_target text, p_reason text, p_sub text, p_details text)
   returns jsonb
   language plpgsql security definer set search_path = public

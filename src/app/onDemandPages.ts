@@ -34,6 +34,7 @@ export { PrivacyPage } from '../features/settings/presentation/PrivacyPage';
 export { BlockedPeoplePage } from '../features/settings/presentation/BlockedPeoplePage';
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
 export { FriendsPage } from '../features/profile/presentation/FriendsPage';
+export { ThanksPage } from '../features/profile/presentation/ThanksPage';
 export { NotificationsRoutePage } from '../features/profile/presentation/notifications';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

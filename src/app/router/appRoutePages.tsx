@@ -5,7 +5,7 @@ import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { PlaceFormRoute } from '../../routes/communityRoutes';
-import { FriendsRoute, NotificationsRoute, ProfilePeopleRoute } from '../../routes/profileRoutes';
+import { FriendsRoute, NotificationsRoute, ProfilePeopleRoute, ThanksRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
@@ -92,6 +92,7 @@ const ProfilePeoplePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfilePeoplePage })),
 );
 const FriendsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.FriendsPage })));
+const ThanksPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ThanksPage })));
 const NotificationsRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.NotificationsRoutePage })),
 );
@@ -284,6 +285,15 @@ export function appRoutePages(): RoutePages {
         child={
           <OnDemand>
             <FriendsPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(ThanksRoute, ({ args }) => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <ThanksPage userId={args.userId} />
           </OnDemand>
         }
       />
