@@ -53,6 +53,8 @@ function useMe(): { id: string; name: string } {
 /** The theme card (cycles the mode) and the home card (opens the layout editor). */
 function AppearanceCards() {
   useThemeMode();
+  const theme = useTvlTheme();
+  const fill = { backgroundColor: theme.cardColor };
   const navigator = useMaybeRouteNavigator();
   const layout = locator.maybeGet(HomeLayoutPrefs);
   const shown = useObservableValue(layout?.homeSectionsNotifier ?? NO_SECTIONS);
@@ -82,7 +84,7 @@ function AppearanceCards() {
         minHeight={120}
         highlighted={false}
         singleLine
-        style={styles.themeCard}
+        style={[styles.themeCard, fill]}
       />
       <HomeQuickSettingsTile
         testID="appearance-home-card"
@@ -95,7 +97,7 @@ function AppearanceCards() {
         minHeight={120}
         highlighted
         singleLine
-        style={styles.homeCard}
+        style={[styles.homeCard, fill]}
       />
     </View>
   );
