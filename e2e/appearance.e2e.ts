@@ -4,8 +4,8 @@ import {
   closeCelebrations,
   demoBackendSuite,
   keepScreenshot,
+  openDemoSignedInAt,
   rawKeysOnScreen,
-  signInDemoAccount,
   webAppSuite,
 } from './support';
 
@@ -13,16 +13,11 @@ const backend = demoBackendSuite('demo');
 const suite = webAppSuite();
 
 async function openSettings(locale: 'ru-RU' | 'en-US'): Promise<Page> {
-  const page = await suite.open({ locale });
-  await signInDemoAccount(page, backend, { locale, scheme: 'light' });
-  await page.goto(`${suite.url}/settings-route`);
-  await page.getByTestId('settings-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  const page = await openDemoSignedInAt(suite, backend, { locale, scheme: 'light', path: '/settings-route', ready: 'settings-page' });
   await closeCelebrations(page);
   return page;
 }
 
-/** A selected card or tile has a border in the text colour; the others a clear one. */
 const isSelected = (item: Locator) =>
   item.evaluate((e) => {
     const color = getComputedStyle(e).borderTopColor;
