@@ -89,6 +89,7 @@ describe('the appearance page in the browser', () => {
     await editorPage.getByText(editor, { exact: true }).waitFor();
     expect(await isSelected(page.getByTestId('chat-editor-preset-theme3'))).toBe(true);
     await page.getByTestId('chat-editor-preset-theme5').click();
+    await keepScreenshot(page, `appearance_editor_${locale}_wallpapers_dark`);
     await page.getByTestId('chat-editor-tabs-1').click();
     await page.getByTestId('chat-editor-color-1').click();
     await page.getByTestId('chat-editor-color-ring').waitFor();
