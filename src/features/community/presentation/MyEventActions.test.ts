@@ -22,11 +22,11 @@ function actions(row: Record<string, unknown> = {}, answers: { alert?: boolean |
     showSnack: jest.fn(),
   };
   const reply = async () => new PlaceAction(answers.error ?? null, {});
-  const remote: jest.Mocked<MyEventActionsRemote> = {
-    setStatus: jest.fn(reply),
-    cancelEvent: jest.fn(reply),
-    withdraw: jest.fn(reply),
-  };
+  const remote = {
+    setStatus: jest.fn((_id: string, _status: string) => reply()),
+    cancelEvent: jest.fn((_id: string) => reply()),
+    withdraw: jest.fn((_id: string) => reply()),
+  } satisfies MyEventActionsRemote;
   const onChanged = jest.fn();
   const host = {
     overlay: overlay as unknown as TvlOverlayOpeners,
