@@ -22,7 +22,7 @@ import { ProfileAvatarView } from '../../avatar';
 import { CHECKOUT_HOLD_SECONDS, eventCheckoutRules } from '../domain/eventCheckoutRules';
 import { eventStartLine } from '../domain/eventStartLine';
 import type { EventCheckoutPoints } from './widgets/EventCheckoutPoints';
-import { EventVerifiedMark } from './widgets/EventVerifiedMark';
+import { CommunityVerifiedMark } from './widgets/CommunityVerifiedMark';
 
 const RED = argb(0xfffc4436);
 const GREEN = argb(0xff0ebe65);
@@ -98,7 +98,7 @@ function OrganizerRow({ event }: { event: CommunityPlace }) {
           <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.textColor, flexShrink: 1 }]}>
             {event.organizer}
           </Text>
-          {event.organizerVerified ? <EventVerifiedMark size={13} /> : null}
+          {event.organizerVerified ? <CommunityVerifiedMark size={13} /> : null}
         </View>
         <Text style={[styles.small, { color: theme.secondaryLabelColor }]}>{ResourceString.eventOrganizer}</Text>
       </View>

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Icon } from 'phosphor-react-native';
 
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
@@ -44,6 +44,7 @@ import { eventJoinState, type EventJoinState } from '../domain/eventJoinState';
 import { eventSeatsLine } from '../domain/eventSeatsLine';
 import { eventShareText } from '../domain/eventShareText';
 import { eventStartLine } from '../domain/eventStartLine';
+import { CommunityEventCard } from './CommunityEventCard';
 import { EventCheckoutSheet } from './EventCheckoutSheet';
 import { EventInvitePage } from './EventInvitePage';
 import { ReportFlow } from './ReportFlow';
@@ -56,7 +57,7 @@ import { CommunityPlaceAddressLine } from './widgets/CommunityPlaceAddressLine';
 import { CommunityPlaceInfoLine } from './widgets/CommunityPlaceInfoLine';
 import { EventSheetFrame } from './widgets/EventSheetFrame';
 import { EventSheetMapSlot } from './widgets/EventSheetMapSlot';
-import { EventVerifiedMark } from './widgets/EventVerifiedMark';
+import { CommunityVerifiedMark } from './widgets/CommunityVerifiedMark';
 import { ScanIcon, ShareFatIcon, TagIcon, WarningIcon } from './widgets/eventSheetIcons';
 import { HeroPageController } from './widgets/HeroPageController';
 import { HeroSwipe } from './widgets/HeroSwipe';
@@ -246,7 +247,7 @@ function OrganizerLine({ place }: { place: CommunityPlace }) {
           <Text numberOfLines={1} style={[styles.body, { color: theme.textColor, flexShrink: 1 }]}>
             {place.organizer}
           </Text>
-          {place.organizerVerified ? <EventVerifiedMark size={13} /> : null}
+          {place.organizerVerified ? <CommunityVerifiedMark size={13} /> : null}
         </View>
         {place.score !== undefined ? (
           <View style={styles.nameLine}>
@@ -302,28 +303,6 @@ function EventStatus({ place }: { place: CommunityPlace }) {
         <Text style={[styles.subhead, { color: theme.secondaryLabelColor }]}>{ResourceString.eventStatusTitle}</Text>
       </View>
     </View>
-  );
-}
-
-/** A card of the similar rail; the community card takes its place once it lands. */
-function SimilarCard({ place, height, onTap }: { place: CommunityPlace; height: number; onTap: () => void }) {
-  const theme = useTvlTheme();
-  const photo = place.photos[0];
-  return (
-    <Pressable
-      testID={`event-similar-${place.id}`}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={{ width: RAIL_CARD_WIDTH, height }}
-    >
-      <View style={[styles.similarPhoto, { backgroundColor: PLACEHOLDER }]}>
-        {photo !== undefined ? <Image source={{ uri: photo }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
-      </View>
-      <Text numberOfLines={2} style={[styles.similarTitle, { color: theme.textColor }]}>
-        {place.name}
-      </Text>
-      <CommunityPlaceInfoLine place={place} />
-    </Pressable>
   );
 }
 
@@ -562,13 +541,19 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
         {similar.length > 0 ? (
           <View testID="event-similar">
             <SectionTitle text={ResourceString.eventSimilar} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={{ height: communityEventRailHeight(similar, fontScale), marginHorizontal: -16 }}
+              contentContainerStyle={styles.rail}
+            >
               {similar.map((other) => (
-                <SimilarCard
+                <CommunityEventCard
                   key={other.id}
+                  testID={`event-similar-${other.id}`}
                   place={other}
-                  height={communityEventRailHeight(similar, fontScale)}
-                  onTap={() =>
+                  width={RAIL_CARD_WIDTH}
+                  onPress={() =>
                     void EventSheet.show(overlay, other, { similar }).then((again) => {
                       if (again) changed.current = true;
                     })
@@ -655,9 +640,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 26, overflow: 'hidden' },
   statusCard: { minHeight: 68, borderRadius: 26, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   description: { fontSize: 17, letterSpacing: -0.43, lineHeight: 22 },
-  rail: { gap: 10 },
-  similarPhoto: { width: RAIL_CARD_WIDTH, height: RAIL_CARD_WIDTH / 1.5000227966990378, borderRadius: 22, overflow: 'hidden' },
-  similarTitle: { fontSize: 17, ...tvlFont(600), marginTop: 10 },
+  rail: { gap: 10, paddingHorizontal: 16 },
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 8 },
   toolbarRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });
