@@ -49,6 +49,13 @@ describe('the event sheet and the ticket checkout in the browser', () => {
     await page.getByTestId('event-sheet-main').getByText(texts.invite).waitFor();
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `event_sheet_own_${locale}_${column}`);
+    // The form opens over the sheet, not under it, and leaves it as it was.
+    await page.getByTestId('event-sheet-edit').click();
+    await page.getByTestId('place-form-page').waitFor();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, `event_sheet_own_edit_${locale}_${column}`);
+    await page.getByTestId('group-back-button').last().click();
+    await page.getByTestId('place-form-page').waitFor({ state: 'detached' });
     await closeWith(page, 'event-sheet-close', 'event-glass-sheet');
 
     await openFromGallery(page, locale, column, 'past', 'event-glass-sheet');

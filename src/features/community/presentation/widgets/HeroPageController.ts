@@ -40,9 +40,10 @@ export class HeroPageController {
     this.view?.scrollTo({ x: Math.max(0, this.current * this.width - dx), animated: false });
   }
 
-  animateToPage(page: number): void {
+  /** Turns to `page`; with reduced motion it jumps there. */
+  animateToPage(page: number, animated = true): void {
     if (!this.attached) return;
-    this.view?.scrollTo({ x: page * this.width, animated: true });
+    this.view?.scrollTo({ x: page * this.width, animated });
     if (page !== this.current) {
       this.current = page;
       this.onPage(page);

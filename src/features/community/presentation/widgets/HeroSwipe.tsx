@@ -1,6 +1,7 @@
 import React, { useRef, type ReactNode } from 'react';
 import { PanResponder, View } from 'react-native';
 
+import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import type { HeroPageController } from './HeroPageController';
 import { heroSwipeTarget } from './heroSwipeTarget';
 
@@ -19,6 +20,8 @@ export function HeroSwipe({
 }) {
   const countRef = useRef(count);
   countRef.current = count;
+  const reduce = useRef(false);
+  reduce.current = useTvlReduceMotion();
   const responder = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
@@ -32,9 +35,9 @@ export function HeroSwipe({
           count: countRef.current,
           attached: controller.attached,
         });
-        controller.animateToPage(target ?? controller.page);
+        controller.animateToPage(target ?? controller.page, !reduce.current);
       },
-      onPanResponderTerminate: () => controller.animateToPage(controller.page),
+      onPanResponderTerminate: () => controller.animateToPage(controller.page, !reduce.current),
     }),
   ).current;
   if (count < 2) return <>{children}</>;
