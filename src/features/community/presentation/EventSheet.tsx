@@ -27,14 +27,12 @@ import { TvlGlassMenu, TvlMenuItem } from '../../../widgets/TvlGlassMenu';
 import {
   CalendarBlankIcon,
   DotsThreeIcon,
-  InfoIcon,
   LinkIcon,
   MapPinIcon,
   PencilSimpleIcon,
   PlusIcon,
   StarIcon,
   TicketIcon,
-  UsersIcon,
   XIcon,
 } from '../../../widgets/tvlIconSet';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
@@ -45,6 +43,7 @@ import { eventSeatsLine } from '../domain/eventSeatsLine';
 import { eventShareText } from '../domain/eventShareText';
 import { eventStartLine } from '../domain/eventStartLine';
 import { CommunityEventCard } from './CommunityEventCard';
+import { EditorGlyph } from './event_form/EditorGlyph';
 import { EventCheckoutSheet } from './EventCheckoutSheet';
 import { EventInvitePage } from './EventInvitePage';
 import { ReportFlow } from './ReportFlow';
@@ -58,7 +57,7 @@ import { CommunityPlaceInfoLine } from './widgets/CommunityPlaceInfoLine';
 import { EventSheetFrame } from './widgets/EventSheetFrame';
 import { EventSheetMapSlot } from './widgets/EventSheetMapSlot';
 import { CommunityVerifiedMark } from './widgets/CommunityVerifiedMark';
-import { ScanIcon, ShareFatIcon, TagIcon, WarningIcon } from './widgets/eventSheetIcons';
+import { ScanIcon, ShareFatIcon, WarningIcon } from './widgets/eventSheetIcons';
 import { HeroPageController } from './widgets/HeroPageController';
 import { HeroSwipe } from './widgets/HeroSwipe';
 import { openEventLocation } from './widgets/openEventLocation';
@@ -264,24 +263,24 @@ function OrganizerLine({ place }: { place: CommunityPlace }) {
 
 function AboutCard({ place }: { place: CommunityPlace }) {
   const theme = useTvlTheme();
-  const lead = (I: Icon) => <I size={24} color={theme.secondaryLabelColor} />;
+  const lead = (glyph: string) => <EditorGlyph name={glyph} size={24} color={theme.secondaryLabelColor} />;
   const rows: ReactNode[] = [];
-  if (place.eventType !== undefined) rows.push(<GroupSheetRow key="tag" leading={lead(TagIcon)} title={place.eventType} />);
+  if (place.eventType !== undefined) rows.push(<GroupSheetRow key="tag" leading={lead('tag')} title={place.eventType} />);
   const start = eventStartLine(place.startsAt);
-  if (start !== null) rows.push(<GroupSheetRow key="when" leading={lead(CalendarBlankIcon)} title={start} />);
+  if (start !== null) rows.push(<GroupSheetRow key="when" leading={lead('calendar')} title={start} />);
   if (place.capacity !== undefined && place.capacity > 0) {
     const left = Math.max(0, place.capacity - place.seatsTaken);
     rows.push(
       <GroupSheetRow
         key="seats"
         testID="event-about-capacity"
-        leading={lead(UsersIcon)}
+        leading={lead('person_2')}
         title={ResourceString.eventCapacity(place.capacity)}
         subtitle={left > 0 ? ResourceString.eventSeatsLeftShort(left) : undefined}
       />,
     );
   }
-  if (place.address.trim() !== '') rows.push(<GroupSheetRow key="where" leading={lead(MapPinIcon)} title={place.address} />);
+  if (place.address.trim() !== '') rows.push(<GroupSheetRow key="where" leading={lead('mappin_and_ellipse')} title={place.address} />);
   if (rows.length === 0) return <View testID="event-about" />;
   return (
     <View testID="event-about" style={[styles.card, { backgroundColor: theme.cardColor }]}>
@@ -297,7 +296,7 @@ function EventStatus({ place }: { place: CommunityPlace }) {
   if (status === null) return null;
   return (
     <View testID="event-status" style={[styles.statusCard, { backgroundColor: theme.cardColor }]}>
-      <InfoIcon size={24} color={theme.secondaryLabelColor} />
+      <EditorGlyph name="info_circle" size={24} color={theme.secondaryLabelColor} />
       <View style={{ flex: 1 }}>
         <Text style={[styles.body, { color: status.active ? GREEN : theme.secondaryLabelColor }]}>{status.text}</Text>
         <Text style={[styles.subhead, { color: theme.secondaryLabelColor }]}>{ResourceString.eventStatusTitle}</Text>

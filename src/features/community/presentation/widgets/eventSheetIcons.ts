@@ -4,5 +4,4 @@ export { ArrowCircleUpIcon } from 'phosphor-react-native/src/icons/ArrowCircleUp
 export { ProhibitIcon } from 'phosphor-react-native/src/icons/Prohibit';
 export { ScanIcon } from 'phosphor-react-native/src/icons/Scan';
 export { ShareFatIcon } from 'phosphor-react-native/src/icons/ShareFat';
-export { TagIcon } from 'phosphor-react-native/src/icons/Tag';
 export { WarningIcon } from 'phosphor-react-native/src/icons/Warning';
