@@ -16,3 +16,8 @@ export { CourseDuration } from './domain/CourseDuration';
 // The description view and editor; only pages loaded on demand use them.
 export { DescriptionText } from './presentation/widgets/DescriptionText';
 export { EventDescriptionEditor } from './presentation/event_form/EventDescriptionEditor';
+// The event sheet, its checkout and the organiser's actions; only pages loaded on demand use them.
+export { EventSheet } from './presentation/EventSheet';
+export { EventCheckoutSheet } from './presentation/EventCheckoutSheet';
+export type { EventCheckoutResult } from './presentation/EventCheckoutSheet';
+export { MyEventActions } from './presentation/MyEventActions';

@@ -1,0 +1,196 @@
+import React, { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { CommunityPlace } from '../../../data/models/CommunityPlace';
+import { ResourceString } from '../../../resources/ResourceString';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
+import { communityEventCardHeight } from '../domain/communityEventCardHeight';
+import { communityEventRailHeight } from '../domain/communityEventRailHeight';
+import { eventJoinState } from '../domain/eventJoinState';
+import { CommunityEventOrganizerChip } from './widgets/CommunityEventOrganizerChip';
+import { CommunityEventOrganizerRow } from './widgets/CommunityEventOrganizerRow';
+import { CommunityEventPrice } from './widgets/CommunityEventPrice';
+import { CommunityPageDots } from './widgets/CommunityPageDots';
+import { CommunityPlaceAddressLine } from './widgets/CommunityPlaceAddressLine';
+import { CommunityPlaceInfoLine } from './widgets/CommunityPlaceInfoLine';
+import { CommunityTertiaryButton } from './widgets/CommunityTertiaryButton';
+import { EVENT_PHOTO_ASPECT, EventPhotoBox } from './widgets/EventPhotoBox';
+import { EventImagePlaceholder } from './widgets/EventImagePlaceholder';
+
+export interface CommunityEventCardProps {
+  place: CommunityPlace;
+  /** What a tap opens is the caller's (the event sheet, as a rule). */
+  onPress: () => void;
+  /** A fixed width; none (or infinite) takes the width it is given. */
+  width?: number;
+  /** The full-width card with a gallery and a button; else the compact rail card. */
+  recommended?: boolean;
+  testID?: string;
+}
+
+/** The label of the recommended card's button, from the same join state as the event sheet's. */
+function buttonLabel(place: CommunityPlace): string | null {
+  switch (eventJoinState(place)) {
+    case 'openTicket':
+      return ResourceString.eventOpenTicket;
+    case 'past':
+      return ResourceString.eventPast;
+    case 'pending':
+      return ResourceString.placePending;
+    case 'soldOut':
+      return ResourceString.eventSoldOut;
+    case 'join':
+      return ResourceString.eventJoin;
+    case 'none':
+      return null;
+  }
+}
+
+function useMeasuredWidth(fallback: number): [number, (event: LayoutChangeEvent) => void] {
+  const [measured, setMeasured] = useState(0);
+  return [measured > 0 ? measured : fallback, (event) => setMeasured(event.nativeEvent.layout.width)];
+}
+
+function CompactCard({ place, onPress, width, testID }: CommunityEventCardProps) {
+  const theme = useTvlTheme();
+  const screen = useWindowDimensions().width;
+  const fixed = width !== undefined && Number.isFinite(width) ? width : undefined;
+  const [boxWidth, onLayout] = useMeasuredWidth(fixed ?? screen);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={place.name}
+      onPress={onPress}
+      style={fixed !== undefined ? { width: fixed } : styles.stretch}
+    >
+      <View onLayout={onLayout} style={[styles.photo, { borderRadius: 16 }]}>
+        <EventPhotoBox photo={place.photos[0]} emblem={place.emblem} width={boxWidth} style={StyleSheet.absoluteFill} />
+        {place.organizer !== undefined ? (
+          <View style={styles.chip}>
+            <CommunityEventOrganizerChip place={place} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.compactText}>
+        <Text numberOfLines={2} style={CommunityRowStyle.titleOf(theme)}>
+          {place.name}
+        </Text>
+        <CommunityPlaceInfoLine place={place} />
+        <CommunityPlaceAddressLine place={place} />
+      </View>
+      <View style={styles.compactPrice}>
+        <CommunityEventPrice place={place} color={theme.textColor} />
+      </View>
+    </Pressable>
+  );
+}
+
+function Gallery({ place }: { place: CommunityPlace }) {
+  const screen = useWindowDimensions().width;
+  const [boxWidth, onLayout] = useMeasuredWidth(screen);
+  const [page, setPage] = useState(0);
+  const photos = place.photos;
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, boxWidth));
+    setPage(Math.max(0, Math.min(photos.length - 1, next)));
+  };
+  return (
+    <View testID="community-event-gallery" onLayout={onLayout} style={styles.photo}>
+      {photos.length === 0 ? (
+        <EventImagePlaceholder emblem={place.emblem} />
+      ) : (
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onScrollEnd}
+          style={StyleSheet.absoluteFill}
+        >
+          {photos.map((photo, i) => (
+            <EventPhotoBox key={`${i}-${photo}`} photo={photo} width={boxWidth} style={{ width: boxWidth, height: boxWidth / EVENT_PHOTO_ASPECT }} />
+          ))}
+        </ScrollView>
+      )}
+      {photos.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          <CommunityPageDots count={photos.length} index={page} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function RecommendedCard({ place, onPress, testID }: CommunityEventCardProps) {
+  const theme = useTvlTheme();
+  const label = buttonLabel(place);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={place.name}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: CommunityRowStyle.cardOf(theme) }]}
+    >
+      <Gallery place={place} />
+      <View style={styles.recommendedText}>
+        <Text numberOfLines={2} style={CommunityRowStyle.titleOf(theme)}>
+          {place.name}
+        </Text>
+        <CommunityPlaceInfoLine place={place} />
+        <CommunityPlaceAddressLine place={place} />
+        {place.organizer !== undefined ? (
+          <View style={styles.organizer}>
+            <CommunityEventOrganizerRow place={place} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.recommendedPrice}>
+        <CommunityEventPrice place={place} color={theme.textColor} large />
+      </View>
+      {label !== null ? (
+        <View style={styles.button}>
+          <CommunityTertiaryButton testID="community-event-card-button" label={label} onPress={onPress} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function CommunityEventCardView(props: CommunityEventCardProps) {
+  return props.recommended === true ? <RecommendedCard {...props} /> : <CompactCard {...props} />;
+}
+
+/** The event card of rails (compact) and lists (recommended, with a gallery and the join button). */
+export const CommunityEventCard = Object.assign(CommunityEventCardView, {
+  /** The height of one compact card 330 px wide at a text scale. */
+  heightFor: communityEventCardHeight,
+  /** A rail's height: its tallest card at that scale. */
+  railHeight: communityEventRailHeight,
+  buttonLabel,
+});
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  photo: { width: '100%', aspectRatio: EVENT_PHOTO_ASPECT, overflow: 'hidden' },
+  chip: { position: 'absolute', left: 8, right: 8, bottom: 8, alignItems: 'flex-start' },
+  compactText: { paddingTop: 10, paddingBottom: 4 },
+  compactPrice: { paddingBottom: 10 },
+  card: { borderRadius: 26, overflow: 'hidden' },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
+  recommendedText: { paddingHorizontal: 16, paddingVertical: 10 },
+  organizer: { paddingTop: 8 },
+  recommendedPrice: { paddingHorizontal: 16, paddingBottom: 10 },
+  button: { paddingHorizontal: 16, paddingBottom: 16 },
+});
