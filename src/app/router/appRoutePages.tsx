@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
-import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { ChatRoute, DirectChatRoute, ForwardRecipientRoute, NewDirectChatRoute } from '../../routes/chatRoutes';
 import { PlaceFormRoute } from '../../routes/communityRoutes';
 import { FriendsRoute, NotificationsRoute, ProfilePeopleRoute, ThanksRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -67,6 +67,7 @@ const AiChatRoutePage = lazy(() =>
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
+const NewDirectChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.NewDirectChatPage })));
 // The conversations, with the shell's chat list to clear their unread counts.
 const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
 const DirectChatPage = lazy(() =>
@@ -217,6 +218,11 @@ export function appRoutePages(): RoutePages {
     .register(ForwardRecipientRoute, ({ close }) => (
       <OnDemand>
         <ForwardRecipientPage close={close} />
+      </OnDemand>
+    ))
+    .register(NewDirectChatRoute, ({ close }) => (
+      <OnDemand>
+        <NewDirectChatPage close={close} />
       </OnDemand>
     ))
     .register(ChatRoute, ({ args }) => (
