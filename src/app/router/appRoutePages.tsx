@@ -67,6 +67,7 @@ const AiChatRoutePage = lazy(() =>
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
+const ChatsTabRoutePage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatsTabRoutePage })));
 const NewDirectChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.NewDirectChatPage })));
 // The conversations, with the shell's chat list to clear their unread counts.
 const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
@@ -203,7 +204,9 @@ export function appRoutePages(): RoutePages {
       <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />
     ))
     .register(ChatsRoute, () => (
-      <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />
+      <OnDemand>
+        <ChatsTabRoutePage />
+      </OnDemand>
     ))
     .register(AiChatRoute, ({ args, close }) => (
       <OnDemand>
