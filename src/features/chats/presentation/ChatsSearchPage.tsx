@@ -200,7 +200,7 @@ export const ChatsSearchPage = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, paddingTop: 8 },
   content: { paddingBottom: 96 },
   hint: { flex: 1, justifyContent: 'center', paddingBottom: 96 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },

@@ -3,12 +3,15 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
+import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import type { ChatContactsSort } from '../../domain/ChatContactsSort';
 import { ChatsTabGlyphs } from './ChatsTabGlyphs';
 
 /** The sort switch of the contacts header: it shows the order a tap switches to. */
 export function ChatContactsSortToggle({ sort, onTap }: { sort: ChatContactsSort; onTap: () => void }) {
+  // In the text colour: white would vanish on the light background.
+  const color = useTvlTheme().textColor;
   return (
     <Pressable
       testID="new-chat-sort-toggle"
@@ -18,9 +21,9 @@ export function ChatContactsSortToggle({ sort, onTap }: { sort: ChatContactsSort
       style={styles.box}
     >
       {sort === 'lastSeen' ? (
-        <SortAscendingIcon testID="new-chat-sort-alphabet" size={20} color="#FFFFFF" />
+        <SortAscendingIcon testID="new-chat-sort-alphabet" size={20} color={color} />
       ) : (
-        TvlGlyph.spec(ChatsTabGlyphs.sortRecent, { color: '#FFFFFF' })
+        TvlGlyph.spec(ChatsTabGlyphs.sortRecent, { color })
       )}
     </Pressable>
   );
