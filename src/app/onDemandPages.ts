@@ -6,6 +6,8 @@
 export { AiChatsPage } from '../features/ai/presentation/AiChatsPage';
 export { AiChatRoutePage } from '../features/ai/presentation/AiChatRoutePage';
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
+export { NewDirectChatPage } from '../features/chats/presentation/NewDirectChatPage';
+export { ChatsTabRoutePage } from './router/ChatsTabRoutePage';
 export { ChatPage } from '../features/chats/presentation/ChatPage';
 export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';

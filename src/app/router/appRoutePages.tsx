@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
-import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { ChatRoute, DirectChatRoute, ForwardRecipientRoute, NewDirectChatRoute } from '../../routes/chatRoutes';
 import { PlaceFormRoute } from '../../routes/communityRoutes';
 import { FriendsRoute, NotificationsRoute, ProfilePeopleRoute, ThanksRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -68,6 +68,8 @@ const AiChatRoutePage = lazy(() =>
 const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
+const ChatsTabRoutePage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatsTabRoutePage })));
+const NewDirectChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.NewDirectChatPage })));
 // The conversations, with the shell's chat list to clear their unread counts.
 const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
 const DirectChatPage = lazy(() =>
@@ -204,7 +206,9 @@ export function appRoutePages(): RoutePages {
       <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />
     ))
     .register(ChatsRoute, () => (
-      <StandInPage title={ResourceString.navChats} testID="chats-tab-page" />
+      <OnDemand>
+        <ChatsTabRoutePage />
+      </OnDemand>
     ))
     .register(AiChatRoute, ({ args, close }) => (
       <OnDemand>
@@ -219,6 +223,11 @@ export function appRoutePages(): RoutePages {
     .register(ForwardRecipientRoute, ({ close }) => (
       <OnDemand>
         <ForwardRecipientPage close={close} />
+      </OnDemand>
+    ))
+    .register(NewDirectChatRoute, ({ close }) => (
+      <OnDemand>
+        <NewDirectChatPage close={close} />
       </OnDemand>
     ))
     .register(ChatRoute, ({ args }) => (

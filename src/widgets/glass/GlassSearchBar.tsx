@@ -19,6 +19,8 @@ export interface GlassSearchBarProps {
   textStyle?: TextStyle;
   placeholderStyle?: TextStyle;
   inputRef?: React.Ref<TextInput>;
+  /** Told when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function GlassSearchBar({
   textStyle,
   placeholderStyle,
   inputRef,
+  onFocusChange,
   testID,
 }: GlassSearchBarProps) {
   const theme = useTvlTheme();
@@ -60,6 +63,8 @@ export function GlassSearchBar({
           (placeholderStyle?.color as string | undefined) ?? theme.tertiaryLabelColor
         }
         autoFocus={autoFocus}
+        onFocus={onFocusChange ? () => onFocusChange(true) : undefined}
+        onBlur={onFocusChange ? () => onFocusChange(false) : undefined}
         selectionColor={theme.themeData.textSelection.selectionHandleColor}
         style={[
           tvlBareFieldStyle,

@@ -26,6 +26,8 @@ export interface ChatSearchFieldProps {
   showCancel?: boolean;
   showBack?: boolean;
   glass?: boolean;
+  /** Told when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
 }
 
 const TEXT = { fontSize: 17, letterSpacing: -0.43, lineHeight: 22, ...tvlFont(400) } as const;
@@ -41,6 +43,7 @@ export function ChatSearchField({
   showCancel = false,
   showBack = false,
   glass = false,
+  onFocusChange,
 }: ChatSearchFieldProps) {
   const theme = useTvlTheme();
   const placeholder = hint ?? ResourceString.chatsSearch;
@@ -61,6 +64,7 @@ export function ChatSearchField({
             placeholder={placeholder}
             autoFocus={autofocus}
             inputRef={inputRef}
+            onFocusChange={onFocusChange}
             textStyle={{ fontSize: 15, ...tvlFont(400), color: theme.textColor }}
             placeholderStyle={{ fontSize: 15, ...tvlFont(400), color: scaleAlpha(theme.textColor, 0.4) }}
           />
@@ -83,6 +87,8 @@ export function ChatSearchField({
           placeholder={placeholder}
           placeholderTextColor={theme.secondaryLabelColor}
           autoFocus={autofocus}
+          onFocus={onFocusChange ? () => onFocusChange(true) : undefined}
+          onBlur={onFocusChange ? () => onFocusChange(false) : undefined}
           autoCapitalize="none"
           returnKeyType="search"
           cursorColor={theme.textColor}
