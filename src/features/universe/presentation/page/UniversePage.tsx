@@ -109,7 +109,7 @@ function UniversePageView({ args, cubit }: UniversePageProps) {
           driver.dispose();
         },
       },
-      builder: UniverseGraphBuilder.onThread,
+      builder: UniverseGraphBuilder.forPlatform(),
       loadLinks: () => links.load(),
       // The camera's steps need the field's measured size; an empty one gives no zoom stops.
       afterFrame: (run) => {

@@ -333,8 +333,10 @@ describe('UniversePageController moods', () => {
 });
 
 describe('UniversePageController dispose', () => {
-  it('drops a background build that lands after the close', async () => {
+  it('drops a background build that lands after the close, and ends the build thread', async () => {
     const t = setUp({ state: ready(people(801)) });
+    const endThread = jest.fn();
+    t.build.builder.dispose = endThread;
     t.page.start();
     await t.frame();
     t.page.dispose();
@@ -342,5 +344,6 @@ describe('UniversePageController dispose', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(t.page.graph).toBeUndefined();
     expect(t.camera.calls.at(-1)).toBe('dispose');
+    expect(endThread).toHaveBeenCalledTimes(1);
   });
 });

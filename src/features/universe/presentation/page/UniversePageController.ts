@@ -287,6 +287,7 @@ export class UniversePageController {
     this.disposed = true;
     this.reveal.dispose();
     this.o.camera.dispose();
+    this.o.builder.dispose?.();
     this.viewListeners.clear();
     this.dirtyListeners.clear();
   }
