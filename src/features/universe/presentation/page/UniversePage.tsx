@@ -187,6 +187,7 @@ function UniversePageView({ args, cubit, faces, motionClock = null }: UniversePa
     <View style={[styles.fill, { backgroundColor: background }]} testID="universe-page">
       <View
         style={StyleSheet.absoluteFill}
+        testID="universe-area"
         onLayout={(e) => {
           const { width, height } = e.nativeEvent.layout;
           if (width === size.width && height === size.height) return;
