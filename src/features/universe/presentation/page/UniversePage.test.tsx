@@ -21,6 +21,9 @@ quietLog();
 beforeAll(textsAsKeys);
 
 class FakeUniverse extends Cubit<UniverseState> {
+  constructor(state: UniverseState) {
+    super(state);
+  }
   readonly refresh = jest.fn(async () => undefined);
   readonly refreshVisibleMoods = jest.fn(async () => undefined);
 }
