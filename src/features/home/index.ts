@@ -32,3 +32,5 @@ export type { HomeOverviewSheetProps } from './presentation/HomeOverviewSheet';
 export type { HomeBalanceTab } from './presentation/HomeOverviewBalancePage';
 export { HomeDayHistory } from './presentation/HomeDayHistory';
 export { HomeCalendarPeriodSelector } from './presentation/HomeCalendarPeriodSelector';
+// The theme and home layout tiles, placed under the own profile's header.
+export { HomeQuickSettingsSheet } from './presentation/HomeQuickSettingsSheet';

@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppearanceRoute, HomeCustomizeRoute } from '../../../routes/settingsRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
+import type { RouteNavigator } from '../../../routes/RouteNavigator';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ObservableValue } from '../../../lib/ObservableValue';
@@ -64,9 +65,13 @@ function Tile(p: {
 
 const NO_SECTIONS = new ObservableValue<readonly HomeSection[]>([]);
 
-/** Two tiles that lead to the theme and the home-screen layout pages, each showing its current value. */
-export function HomeQuickSettingsSheet() {
-  const navigator = useMaybeRouteNavigator();
+/**
+ * Two tiles that lead to the theme and the home-screen layout pages, each showing its current value.
+ * `navigator` is the opener's router, for a sheet drawn where no page's router is found (an overlay).
+ */
+export function HomeQuickSettingsSheet({ navigator: given }: { navigator?: RouteNavigator | null } = {}) {
+  const found = useMaybeRouteNavigator();
+  const navigator = given ?? found;
   const prefs = locator.maybeGet(HomeLayoutPrefs);
   const visible = useObservableValue(prefs?.homeSectionsNotifier ?? NO_SECTIONS);
   const { fontScale } = useWindowDimensions();
