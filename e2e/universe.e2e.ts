@@ -75,4 +75,31 @@ describe('the universe page against the demo backend', () => {
     await keepScreenshot(page, `universe_zoomed_${scheme}_${locale}`);
     await page.context().close();
   });
+
+  it('opens seeded from the own profile\'s universe button: the map at once, with the profile\'s orbit on the user', async () => {
+    const page = await web.open({ locale: 'ru-RU' });
+    await signInDemoAccount(page, backend, { locale: 'ru-RU', scheme: 'light' });
+    await page.goto(web.url);
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await closeCelebrations(page);
+    await page.getByTestId('home-avatar').click();
+    await page.getByTestId('profile-open-universe').waitFor({ timeout: 30000 });
+    // the profile builds its seed once the universe and the links are read
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    const universeReads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rest/v1/profiles') && r.url().includes('pub_orbit=cs.')) universeReads.push(r.url());
+    });
+    await page.getByTestId('profile-open-universe').click();
+    await page.getByTestId('universe-map').waitFor({ timeout: 30000 });
+    await page.getByTestId('profile-universe-continuity').waitFor({ state: 'attached', timeout: 10000 });
+    await page.getByTestId('universe-loading').waitFor({ state: 'detached', timeout: 30000 });
+    await page.waitForTimeout(3000);
+    // a seeded page reads the people again only 6.5 s after it opened
+    expect(universeReads).toEqual([]);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, 'universe_from_profile_light_ru-RU');
+    await page.context().close();
+  }, 120000);
 });
