@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { quietLog } from '../../../../../test/backend';
@@ -7,6 +7,8 @@ import { UniverseConnections } from '../../../../core/universe/UniverseConnectio
 import type { UniverseConnectionsRemote } from '../../../../data/remote/UniverseConnectionsRemote';
 import { UniverseSystem } from '../../../../data/models/UniverseSystem';
 import { Cubit } from '../../../../lib/cubit/Cubit';
+import { locator } from '../../../../lib/locator';
+import { ReduceMotionService } from '../../../../services/accessibility/ReduceMotionService';
 import type { UniverseRouteArgs } from '../../../../routes/universeRoutes';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import * as fonts from '../../../../widgets/skia/loadTvlSkiaFonts';
@@ -37,7 +39,7 @@ function deferred<T>() {
 const ARGS = { initialQuery: '', portalOrigin: null, portalSeed: null, profilePortal: null, fromProfile: false } as unknown as UniverseRouteArgs;
 const people = (n: number) => Array.from({ length: n }, (_, i) => UniverseSystem.fromJson({ id: `u${i}`, name: `P${i}`, topics: ['music'] }));
 
-async function mount(systems: UniverseSystem[]) {
+async function mount(systems: UniverseSystem[], onRender: () => void = () => undefined) {
   const skia = deferred<TvlSkiaModule | null>();
   const loadedFonts = deferred<null>();
   const module = TvlSkiaLoader.now();
@@ -48,7 +50,9 @@ async function mount(systems: UniverseSystem[]) {
   const links = { load: jest.fn(async () => UniverseConnections.empty) } as unknown as UniverseConnectionsRemote;
   renderInKit(
     <UniverseConnectionsRemoteContext.Provider value={links}>
-      <UniversePage args={ARGS} cubit={cubit as unknown as UniverseCubit} />
+      <Profiler id="universe" onRender={onRender}>
+        <UniversePage args={ARGS} cubit={cubit as unknown as UniverseCubit} />
+      </Profiler>
     </UniverseConnectionsRemoteContext.Provider>,
   );
   await act(async () => {
@@ -85,5 +89,20 @@ describe('UniversePage', () => {
     expect(screen.getByText('universe.empty')).toBeTruthy();
     expect(screen.queryByTestId('universe-loading')).toBeNull();
     expect(t.links.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders nothing of the page while a flight moves the camera: only the map repaints', async () => {
+    const renders = jest.fn();
+    const t = await mount(people(5), renders);
+    await t.skiaLoads();
+    await t.fontsLoad();
+    locator.register(ReduceMotionService, ReduceMotionService.fixed(false));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('universe-recenter'));
+    });
+    // the flight runs on display frames from here on
+    const pressed = renders.mock.calls.length;
+    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    expect(renders.mock.calls.length).toBe(pressed);
   });
 });
