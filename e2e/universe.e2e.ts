@@ -75,4 +75,35 @@ describe('the universe page against the demo backend', () => {
     await keepScreenshot(page, `universe_zoomed_${scheme}_${locale}`);
     await page.context().close();
   });
+
+  it.each([
+    ['ru-RU', 'light'],
+    ['en-US', 'dark'],
+  ] as const)('opens seeded from the own profile\'s universe button: the map at once, with the profile\'s orbit on the user (%s, %s)', async (locale, scheme) => {
+    const page = await web.open({ locale });
+    await signInDemoAccount(page, backend, { locale, scheme });
+    await page.goto(web.url);
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await closeCelebrations(page);
+    await page.getByTestId('home-avatar').click();
+    await page.getByTestId('profile-open-universe').waitFor({ timeout: 30000 });
+    // the profile builds its seed once the universe and the links are read
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    await closeCelebrations(page);
+    const universeReads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rest/v1/profiles') && r.url().includes('pub_orbit=cs.')) universeReads.push(r.url());
+    });
+    await page.getByTestId('profile-open-universe').click();
+    await page.getByTestId('universe-map').waitFor({ timeout: 30000 });
+    await page.getByTestId('profile-universe-continuity').waitFor({ state: 'attached', timeout: 10000 });
+    await page.getByTestId('universe-loading').waitFor({ state: 'detached', timeout: 30000 });
+    await page.waitForTimeout(3000);
+    // a seeded page reads the people again only 6.5 s after it opened
+    expect(universeReads).toEqual([]);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `universe_from_profile_${scheme}_${locale}`);
+    await page.context().close();
+  }, 120000);
 });

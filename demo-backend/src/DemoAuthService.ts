@@ -222,8 +222,10 @@ export class DemoAuthService implements DemoAuth {
   async createAccount(
     tx: Tx,
     account: { id?: string; email: string; password: string; metadata?: Record<string, unknown> },
+    /** The password's hash when the caller made it already. */
+    passwordHash?: string,
   ): Promise<string> {
-    const hash = await PasswordHash.hash(account.password);
+    const hash = passwordHash ?? (await PasswordHash.hash(account.password));
     const { rows } = await tx.query<{ id: string }>(
       `insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_user_meta_data)
        values (coalesce($1::uuid, gen_random_uuid()), $2::text, $3::text, now(), coalesce($4::text::jsonb, '{}'))

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { DemoAuthService } from './DemoAuthService';
 import type { DemoAiRule } from './functions';
 import type { DemoDatabase } from './DemoDatabase';
+import { PasswordHash } from './PasswordHash';
 import { quoteIdent } from './QueryCompiler';
 import type { SeedObject } from './storage';
 
@@ -104,14 +105,21 @@ export async function loadSeed(
   now: Date = new Date(),
   base = '',
 ): Promise<SeedAccount | null> {
+  // Hashing is what makes a large seed slow: every password is hashed at once, before the inserts.
+  const accounts = seed.accounts ?? [];
+  const hashes = await Promise.all(accounts.map((a) => PasswordHash.hash(a.password)));
   await db.asOwner(async (tx) => {
-    for (const account of seed.accounts ?? []) {
-      await auth.createAccount(tx, {
-        id: account.id,
-        email: account.email,
-        password: account.password,
-        metadata: account.metadata ? { ...account.metadata } : undefined,
-      });
+    for (const [i, account] of accounts.entries()) {
+      await auth.createAccount(
+        tx,
+        {
+          id: account.id,
+          email: account.email,
+          password: account.password,
+          metadata: account.metadata ? { ...account.metadata } : undefined,
+        },
+        hashes[i],
+      );
     }
     for (const [name, rows] of Object.entries(seed.tables ?? {})) {
       if (rows.length === 0) continue;

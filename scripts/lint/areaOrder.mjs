@@ -35,6 +35,8 @@ export const AREA_ORDER = [
   'home',
   // The notifications page decides join requests with the home cards' pill buttons.
   'profile/presentation/notifications',
+  // The own profile page places the home area's quick settings under its header.
+  'profile/presentation/own',
   // The home layout editor names and sketches the home board's sections.
   'settings/presentation/home',
   // The appearance page shows the home quick settings' tiles as its theme and home cards.

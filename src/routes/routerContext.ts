@@ -6,6 +6,8 @@ import { RouteNavigator } from './RouteNavigator';
 
 export interface RouterScope {
   readonly router: RouteHost;
+  /** The routes this build has pages for. */
+  readonly pages?: { has(name: string): boolean };
 }
 
 export const RouterScopeContext = createContext<RouterScope | null>(null);
@@ -46,4 +48,10 @@ export function useMaybeRouteNavigator(): RouteNavigator | null {
   const scope = useContext(RouterScopeContext);
   const key = useContext(RoutePageKeyContext);
   return useMemo(() => (scope ? new RouteNavigator(scope.router, key ?? undefined) : null), [scope, key]);
+}
+
+/** Whether this build has a page for the route: a view offers a way there only then. */
+export function useRouteHasPage(name: string): boolean {
+  const scope = useContext(RouterScopeContext);
+  return scope?.pages?.has(name) ?? false;
 }

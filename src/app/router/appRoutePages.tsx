@@ -5,7 +5,14 @@ import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import { ChatRoute, DirectChatRoute, ForwardRecipientRoute, NewDirectChatRoute } from '../../routes/chatRoutes';
 import { PlaceFormRoute } from '../../routes/communityRoutes';
-import { FriendsRoute, NotificationsRoute, ProfilePeopleRoute, ThanksRoute } from '../../routes/profileRoutes';
+import {
+  FriendsRoute,
+  NotificationsRoute,
+  ProfilePeopleRoute,
+  ProfileRoute,
+  ProfileSheetRoute,
+  ThanksRoute,
+} from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
@@ -47,6 +54,7 @@ import { StandInPage } from '../standIns/StandInPage';
 import { goalSheetRoute } from './goalSheetRoute';
 import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
+import { ProfileSheetPage } from './ProfileSheetPage';
 import { onDemandChunks } from './onDemandChunks';
 import { RoutePages } from './RoutePages';
 import { WithShellChats } from './WithShellChats';
@@ -96,6 +104,9 @@ const ProfilePeoplePage = lazy(() =>
 );
 const FriendsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.FriendsPage })));
 const ThanksPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ThanksPage })));
+const ProfileRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ProfileRoutePage })),
+);
 const NotificationsRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.NotificationsRoutePage })),
 );
@@ -308,6 +319,13 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    // The own profile: its dark host, and its page (the host's first, and at its own address).
+    .register(ProfileSheetRoute, () => <ProfileSheetPage />)
+    .register(ProfileRoute, () => (
+      <OnDemand>
+        <ProfileRoutePage />
+      </OnDemand>
     ))
     .register(NotificationsRoute, () => (
       <ShellSectionFrame

@@ -34,3 +34,5 @@ export { HomeDayHistory } from './presentation/HomeDayHistory';
 export { HomeCalendarPeriodSelector } from './presentation/HomeCalendarPeriodSelector';
 // The quick settings tile, for the appearance page's theme and home cards.
 export { HomeQuickSettingsTile } from './presentation/HomeQuickSettingsTile';
+// The theme and home layout tiles, placed under the own profile's header.
+export { HomeQuickSettingsSheet } from './presentation/HomeQuickSettingsSheet';

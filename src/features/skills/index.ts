@@ -2,3 +2,5 @@
 export { SkillBookingRow, type SkillBookingRowProps } from './presentation/widgets/SkillBookingRow';
 export { SkillCategoryVisual } from './presentation/widgets/SkillCategoryVisual';
 export { SkillOfferRow, type SkillOfferRowProps } from './presentation/widgets/SkillOfferRow';
+// The offer sheet, opened from the user's own offers on the profile page.
+export { SkillOfferSheet } from './presentation/SkillOfferSheet';

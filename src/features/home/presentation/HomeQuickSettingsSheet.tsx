@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppearanceRoute, HomeCustomizeRoute } from '../../../routes/settingsRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
+import type { RouteNavigator } from '../../../routes/RouteNavigator';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ObservableValue } from '../../../lib/ObservableValue';
@@ -21,9 +22,13 @@ export function homeQuickSettingsLayout(fontScale: number): { minHeight: number;
 
 const NO_SECTIONS = new ObservableValue<readonly HomeSection[]>([]);
 
-/** Two tiles that lead to the theme and the home-screen layout pages, each showing its current value. */
-export function HomeQuickSettingsSheet() {
-  const navigator = useMaybeRouteNavigator();
+/**
+ * Two tiles that lead to the theme and the home-screen layout pages, each showing its current value.
+ * `navigator` is the opener's router, for a sheet drawn where no page's router is found (an overlay).
+ */
+export function HomeQuickSettingsSheet({ navigator: given }: { navigator?: RouteNavigator | null } = {}) {
+  const found = useMaybeRouteNavigator();
+  const navigator = given ?? found;
   const prefs = locator.maybeGet(HomeLayoutPrefs);
   const visible = useObservableValue(prefs?.homeSectionsNotifier ?? NO_SECTIONS);
   const { fontScale } = useWindowDimensions();

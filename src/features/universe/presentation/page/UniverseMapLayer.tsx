@@ -2,19 +2,38 @@ import React, { useEffect, useState } from 'react';
 
 import { UniverseFrame } from '../../../../core/universe/UniverseFrame';
 import type { UniverseSize } from '../../../../core/universe/UniverseLensCamera';
+import type { PublicMood } from '../../../../data/models/PublicOrbit';
 import { loadTvlSkiaFonts } from '../../../../widgets/skia/loadTvlSkiaFonts';
 import { TvlPictureFeed } from '../../../../widgets/skia/TvlPictureFeed';
 import { TvlPictureSurface } from '../../../../widgets/skia/TvlPictureSurface';
 import { useTvlSkia } from '../../../../widgets/skia/useTvlSkia';
+import type { TvlRect } from '../../../../widgets/overlay/tvlAnchorRect';
 import { UniverseColors } from '../paint/UniverseColors';
 import { UniverseFacesPainter, type UniverseFaceArt } from '../paint/UniverseFacesPainter';
 import { UniverseFieldPainter } from '../paint/UniverseFieldPainter';
 import { UniverseLabelCache } from '../paint/UniverseLabelCache';
 import { UniverseTextMetrics } from '../paint/UniverseTextMetrics';
+import type { UniverseSkia } from '../paint/universeSkia';
 import type { UniverseCameraDriver } from './UniverseCameraDriver';
 import type { UniversePageController } from './UniversePageController';
+import {
+  applyUniverseJourney,
+  universePaintFades,
+  universeSafeRect,
+  type UniverseFieldCover,
+  type UniverseJourney,
+} from './universeFieldStep';
 
 const NO_FACES: UniverseFaceArt = { orb: () => undefined, creature: () => undefined };
+const NO_MOODS: ReadonlyMap<string, PublicMood | undefined> = new Map();
+const NO_HIGHLIGHT: ReadonlySet<number> = new Set();
+
+/** What draws the faces: the orb, the creature and photos, from the areas that own them. */
+export interface UniverseFaceSource {
+  readonly art: (S: UniverseSkia) => UniverseFaceArt;
+  /** Called whenever a photo arrived; answers the unsubscribe. */
+  readonly onPhotos?: (listener: () => void) => () => void;
+}
 
 export interface UniverseMapLayerProps {
   readonly page: UniversePageController;
@@ -23,18 +42,41 @@ export interface UniverseMapLayerProps {
   readonly dark: boolean;
   /** Text scale, already limited to [1, 1.4]. */
   readonly textScale: number;
+  readonly insets: { top: number; bottom: number };
+  readonly cover: UniverseFieldCover;
+  readonly faces?: UniverseFaceSource;
+  /** The latest public moods by person. */
+  readonly moods?: () => ReadonlyMap<string, PublicMood | undefined>;
+  /** Where the profile's orbit view stood, for a profile opening. */
+  readonly portalRect?: TvlRect;
+  /** Each frame's journey step, or nothing once there is none. */
+  readonly onJourney?: (journey: UniverseJourney | undefined) => void;
   /** Called once the drawing library and the fonts are there. */
   readonly onReady?: () => void;
 }
 
 /**
  * The map's picture: one recording per display frame while something changed (camera,
- * reveal, a new graph), none at rest.
+ * reveal, the creatures' clock, a photo, a new graph), none at rest.
  */
-export function UniverseMapLayer({ page, driver, size, dark, textScale, onReady }: UniverseMapLayerProps) {
+export function UniverseMapLayer({
+  page,
+  driver,
+  size,
+  dark,
+  textScale,
+  insets,
+  cover,
+  faces,
+  moods,
+  portalRect,
+  onJourney,
+  onReady,
+}: UniverseMapLayerProps) {
   const skia = useTvlSkia();
   const [feed] = useState(() => new TvlPictureFeed());
   useEffect(() => () => feed.dispose(), [feed]);
+  const { top, bottom } = insets;
   useEffect(() => {
     const S = skia?.Skia;
     if (!S || !(size.width > 0 && size.height > 0)) return;
@@ -42,24 +84,49 @@ export function UniverseMapLayer({ page, driver, size, dark, textScale, onReady 
     const colors = dark ? UniverseColors.dark : UniverseColors.light;
     const field = new UniverseFieldPainter(S, colors);
     const metrics = UniverseTextMetrics.shared(S);
+    const art = faces?.art(S) ?? NO_FACES;
     let names: UniverseLabelCache | null = null;
-    let faces = new UniverseFacesPainter(S, colors, NO_FACES);
+    let painter = new UniverseFacesPainter(S, colors, art);
     let frameRequest: number | null = null;
+    const safeRect = universeSafeRect(size, { top, bottom }, cover);
     const record = () => {
       frameRequest = null;
       const graph = page.graph;
       if (!live || graph === undefined) return;
       if (!page.entryPlaced) driver.place(graph, size);
-      const frame = UniverseFrame.compute(false, driver.camera, graph, size, 0, {
+      const time = page.motionSeconds;
+      const selected = page.selectedId !== undefined ? graph.nodes.findIndex((n) => n.id === page.selectedId) : -1;
+      const group = page.selectedGroupId !== undefined ? graph.groups.find((g) => g.id === page.selectedGroupId) : undefined;
+      const frame = UniverseFrame.compute(time !== undefined, driver.camera, graph, size, time ?? 0, {
         metrics,
-        labelAnchors: page.labelAnchors,
+        // The entry flight neither reads nor keeps label places.
+        labelAnchors: page.flyingToMe ? undefined : page.labelAnchors,
+        safeRect,
+        selected: selected >= 0 ? selected : undefined,
+        highlight: group ? new Set(group.members) : NO_HIGHLIGHT,
       });
+      // With a profile portal the orbit view stays the user's face after its journey too.
+      const journey = applyUniverseJourney(frame, graph, size, portalRect, driver.entryFocusY(), page.profileTravel);
       page.setFrame(frame);
+      onJourney?.(journey);
+      const { reveal, portalFade } = universePaintFades(page.reveal.value, page.profileTravel);
       const recorder = S.PictureRecorder();
       const canvas = recorder.beginRecording(S.XYWHRect(0, 0, size.width, size.height));
-      const reveal = page.reveal.value;
-      field.paint(canvas, frame, graph, { reveal });
-      faces.paint(canvas, frame, graph, { reveal, textScale });
+      field.paint(canvas, frame, graph, {
+        reveal,
+        orbitBounds: journey?.orbitBounds,
+        selected: selected >= 0 ? selected : undefined,
+        highlight: group ? new Set(group.members) : undefined,
+      });
+      painter.paint(canvas, frame, graph, {
+        reveal,
+        textScale,
+        selected: selected >= 0 ? selected : undefined,
+        moods: moods?.() ?? NO_MOODS,
+        portalPerson: journey !== undefined ? graph.me : undefined,
+        portalRect: journey?.orbitBounds,
+        portalLabelWeight: journey !== undefined ? portalFade : undefined,
+      });
       feed.push(recorder.finishRecordingAsPicture());
       recorder.dispose();
     };
@@ -68,13 +135,14 @@ export function UniverseMapLayer({ page, driver, size, dark, textScale, onReady 
     };
     const stopPage = page.onDirty(dirty);
     const stopCamera = driver.camera.addListener(dirty);
+    const stopPhotos = faces?.onPhotos?.(dirty);
     dirty();
     void loadTvlSkiaFonts(S).then((fonts) => {
       if (!live) return;
       if (fonts) {
         metrics.setFonts(fonts);
         names = new UniverseLabelCache(S, fonts);
-        faces = new UniverseFacesPainter(S, colors, NO_FACES, names, faces.labelMemory);
+        painter = new UniverseFacesPainter(S, colors, art, names, painter.labelMemory);
       }
       onReady?.();
       dirty();
@@ -84,9 +152,10 @@ export function UniverseMapLayer({ page, driver, size, dark, textScale, onReady 
       if (frameRequest !== null) cancelAnimationFrame(frameRequest);
       stopPage();
       stopCamera();
+      stopPhotos?.();
       names?.dispose();
     };
-  }, [skia, feed, page, driver, size, dark, textScale, onReady]);
+  }, [skia, feed, page, driver, size, dark, textScale, top, bottom, cover, faces, moods, portalRect, onJourney, onReady]);
   return (
     <TvlPictureSurface feed={feed} width={size.width} height={size.height} testID="universe-map" />
   );

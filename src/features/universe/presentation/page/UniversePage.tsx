@@ -21,29 +21,38 @@ import { useUniverseConnectionsRemote } from '../../data/useUniverseConnectionsR
 import { UniverseCameraDriver, type UniverseEntrance } from './UniverseCameraDriver';
 import { UniverseFieldGestures } from './UniverseFieldGestures';
 import { UniverseGraphBuilder } from './UniverseGraphBuilder';
-import { UniverseMapLayer } from './UniverseMapLayer';
-import { UniversePageController } from './UniversePageController';
+import { UniverseMapLayer, type UniverseFaceSource } from './UniverseMapLayer';
+import { UniverseOrbitOverlay, type UniverseJourneyFeed } from './UniverseOrbitOverlay';
+import { UniversePageController, type UniverseMotionClock } from './UniversePageController';
+import { universeTextScale, type UniverseJourney } from './universeFieldStep';
 
 const ENTRANCE_CAP_MS = 700;
 
 interface Navigation {
   isFocused(): boolean;
-  addListener(event: 'transitionEnd', cb: () => void): () => void;
+  addListener(event: 'transitionEnd' | 'focus' | 'blur', cb: () => void): () => void;
 }
 
-export interface UniversePageProps {
+/** What the page takes from the areas that draw faces and move creatures. */
+export interface UniversePageFaces {
+  readonly faces?: UniverseFaceSource;
+  /** The shared creature clock of the nearest scope, or null. */
+  readonly motionClock?: UniverseMotionClock | null;
+}
+
+export interface UniversePageProps extends UniversePageFaces {
   readonly args: UniverseRouteArgs;
   readonly cubit: UniverseCubit;
 }
 
 /** The people universe: a zoomable map of everybody with a public orbit. */
-function UniversePageView({ args, cubit }: UniversePageProps) {
+function UniversePageView({ args, cubit, faces, motionClock = null }: UniversePageProps) {
   const navigation = useContext(NavigationContext) as Navigation | undefined;
   const tickers = TvlTickerMode.useEnabled();
   const dark = useTvlTheme().brightness === 'dark';
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
-  const textScale = Math.min(1.4, Math.max(1, fontScale));
+  const textScale = universeTextScale(fontScale);
   const links = useUniverseConnectionsRemote();
   const live = useRef({ navigation, tickers, entranceDone: navigation === undefined });
   live.current.navigation = navigation;
@@ -109,7 +118,7 @@ function UniversePageView({ args, cubit }: UniversePageProps) {
           driver.dispose();
         },
       },
-      builder: UniverseGraphBuilder.onThread,
+      builder: UniverseGraphBuilder.forPlatform(),
       loadLinks: () => links.load(),
       // The camera's steps need the field's measured size; an empty one gives no zoom stops.
       afterFrame: (run) => {
@@ -135,11 +144,35 @@ function UniversePageView({ args, cubit }: UniversePageProps) {
   useEffect(() => {
     page.start();
     const sub = AppState.addEventListener('change', (s) => page.setResumed(s === 'active'));
+    const focus = navigation?.addListener('focus', () => page.updateClock());
+    const blur = navigation?.addListener('blur', () => page.updateClock());
     return () => {
       sub.remove();
+      focus?.();
+      blur?.();
       page.dispose();
     };
+    // The navigation of a page stays the same for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page]);
+  useEffect(() => page.setClock(motionClock), [page, motionClock]);
+  useEffect(() => page.updateClock(), [page, tickers]);
+
+  const [journeyListeners] = useState(() => new Set<(j: UniverseJourney | undefined) => void>());
+  const journeys = useCallback<UniverseJourneyFeed>(
+    (listener) => {
+      journeyListeners.add(listener);
+      return () => journeyListeners.delete(listener);
+    },
+    [journeyListeners],
+  );
+  const onJourney = useCallback(
+    (j: UniverseJourney | undefined) => {
+      for (const l of [...journeyListeners]) l(j);
+    },
+    [journeyListeners],
+  );
+  const moods = useCallback(() => cubit.state.moods, [cubit]);
 
   const view = useSyncExternalStore(page.subscribeView, () => page.view);
   const [size, setSize] = useState<UniverseSize>({ width: 0, height: 0 });
@@ -154,6 +187,7 @@ function UniversePageView({ args, cubit }: UniversePageProps) {
     <View style={[styles.fill, { backgroundColor: background }]} testID="universe-page">
       <View
         style={StyleSheet.absoluteFill}
+        testID="universe-area"
         onLayout={(e) => {
           const { width, height } = e.nativeEvent.layout;
           if (width === size.width && height === size.height) return;
@@ -169,11 +203,24 @@ function UniversePageView({ args, cubit }: UniversePageProps) {
               size={size}
               dark={dark}
               textScale={textScale}
+              insets={insets}
+              cover={
+                view.selectedGroupId !== undefined || (view.selectedId !== undefined && view.selectedId === cubit.state.myUid)
+                  ? 'card'
+                  : view.selectedId !== undefined
+                    ? 'personSheet'
+                    : 'none'
+              }
+              faces={faces}
+              moods={moods}
+              portalRect={args.profilePortal?.rect}
+              onJourney={args.profilePortal ? onJourney : undefined}
               onReady={onReady}
             />
           </UniverseFieldGestures>
         ) : null}
       </View>
+      {args.profilePortal ? <UniverseOrbitOverlay portal={args.profilePortal} journeys={journeys} /> : null}
       {(view.loading || (view.hasGraph && !view.empty && !ready)) && (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator size={24} color={ink} testID="universe-loading" />
@@ -222,13 +269,15 @@ function UniverseRoutePage({
   settings,
   topicChanges,
   syncTopics,
+  faces,
+  motionClock,
 }: {
   args: UniverseRouteArgs;
   settings: UniverseTopicSettings | undefined;
   topicChanges?: GroupStream<UniverseTopicSettings>;
   /** Pushes the user's topics to the server now. */
   syncTopics?: () => void;
-}) {
+} & UniversePageFaces) {
   const [cubit] = useState(() => {
     syncTopics?.();
     const seed = args.portalSeed;
@@ -240,7 +289,7 @@ function UniverseRoutePage({
     return c;
   });
   useEffect(() => () => void cubit.close(), [cubit]);
-  return <UniversePageView args={args} cubit={cubit} />;
+  return <UniversePageView args={args} cubit={cubit} faces={faces} motionClock={motionClock} />;
 }
 
 export const UniversePage = Object.assign(UniversePageView, { wrappedRoute: UniverseRoutePage });

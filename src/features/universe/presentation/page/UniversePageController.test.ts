@@ -150,6 +150,19 @@ describe('UniversePageController layout', () => {
     t.page.dispose();
   });
 
+  it('repaints for new moods without a layout', async () => {
+    const t = setUp({ state: ready(people(3)) });
+    t.page.start();
+    await t.frame();
+    const repaints = jest.fn();
+    t.page.onDirty(repaints);
+    t.cubit.emit(t.cubit.state.copyWith({ moods: new Map([['u1', undefined]]) }));
+    await t.frame();
+    expect(repaints).toHaveBeenCalledTimes(1);
+    expect(t.build.paths).toEqual(['inline 3']);
+    t.page.dispose();
+  });
+
   it('keeps people in place across a relayout', async () => {
     const t = setUp({ state: ready(people(12)) });
     t.page.start();
@@ -267,6 +280,52 @@ describe('UniversePageController entry and links', () => {
   });
 });
 
+describe('UniversePageController shared clock', () => {
+  function fakeClock() {
+    const listeners = new Set<() => void>();
+    return {
+      seconds: 4.2,
+      listeners,
+      addListener: (l: () => void) => void listeners.add(l),
+      removeListener: (l: () => void) => void listeners.delete(l),
+      tick() {
+        for (const l of [...listeners]) l();
+      },
+    };
+  }
+
+  it('is heard only while active, current and with motion allowed, and a tick asks for a repaint', () => {
+    let reduced = false;
+    const t = setUp({ state: ready(people(2)), reducedMotion: () => reduced });
+    const clock = fakeClock();
+    const repaints = jest.fn();
+    t.page.onDirty(repaints);
+    t.page.setClock(clock);
+    expect(clock.listeners.size).toBe(1);
+    expect(t.page.motionSeconds).toBe(4.2);
+    repaints.mockClear();
+    clock.tick();
+    expect(repaints).toHaveBeenCalledTimes(1);
+
+    const cases: Array<[string, () => void, () => void]> = [
+      ['background', () => t.page.setResumed(false), () => t.page.setResumed(true)],
+      ['not current', () => t.setCurrent(false), () => t.setCurrent(true)],
+      ['reduced motion', () => (reduced = true), () => (reduced = false)],
+    ];
+    for (const [, off, on] of cases) {
+      off();
+      t.page.updateClock();
+      expect(clock.listeners.size).toBe(0);
+      expect(t.page.motionSeconds).toBeUndefined();
+      on();
+      t.page.updateClock();
+      expect(clock.listeners.size).toBe(1);
+    }
+    t.page.dispose();
+    expect(clock.listeners.size).toBe(0);
+  });
+});
+
 describe('UniversePageController seeded opening', () => {
   function seeded() {
     const state = ready(people(5));
@@ -333,8 +392,10 @@ describe('UniversePageController moods', () => {
 });
 
 describe('UniversePageController dispose', () => {
-  it('drops a background build that lands after the close', async () => {
+  it('drops a background build that lands after the close, and ends the build thread', async () => {
     const t = setUp({ state: ready(people(801)) });
+    const endThread = jest.fn();
+    t.build.builder.dispose = endThread;
     t.page.start();
     await t.frame();
     t.page.dispose();
@@ -342,5 +403,6 @@ describe('UniversePageController dispose', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(t.page.graph).toBeUndefined();
     expect(t.camera.calls.at(-1)).toBe('dispose');
+    expect(endThread).toHaveBeenCalledTimes(1);
   });
 });

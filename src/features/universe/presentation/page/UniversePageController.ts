@@ -21,6 +21,13 @@ const SEED_REFRESH_MS = 6500;
 const MOOD_EVERY_MS = 30_000;
 const MOOD_FACES = 80;
 
+/** The shared creature clock, as far as the map needs it. */
+export interface UniverseMotionClock {
+  readonly seconds: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
 export interface UniversePageControllerOptions {
   readonly cubit: UniverseCubit;
   readonly camera: UniversePageCamera;
@@ -79,6 +86,10 @@ export class UniversePageController {
   private readonly viewListeners = new Set<() => void>();
   private readonly dirtyListeners = new Set<() => void>();
   private _view: UniversePageView;
+  private clock: UniverseMotionClock | null = null;
+  private clockHeard = false;
+  private readonly clockTick = () => this.markDirty();
+  private moodsSeen: UniverseState['moods'] | undefined;
 
   constructor(private readonly o: UniversePageControllerOptions) {
     this.searching = (o.initialQuery ?? '') !== '';
@@ -138,6 +149,39 @@ export class UniversePageController {
     this.frame = frame;
   }
 
+  /** The shared clock the faces move on, or null; heard only while `updateClock` allows. */
+  setClock(clock: UniverseMotionClock | null): void {
+    if (clock === this.clock) return;
+    this.unlistenClock();
+    this.clock = clock;
+    this.updateClock();
+  }
+
+  /**
+   * Hears the clock only while the app is active, the route current with tickers on and motion
+   * allowed; call it when one of those may have changed.
+   */
+  updateClock(): void {
+    const hear =
+      !this.disposed && this.clock !== null && this.resumed && this.o.isCurrent() && !this.o.reducedMotion();
+    if (hear === this.clockHeard) return;
+    if (hear) {
+      this.clock!.addListener(this.clockTick);
+      this.clockHeard = true;
+    } else this.unlistenClock();
+    this.markDirty();
+  }
+
+  /** The faces' motion time in seconds, while the clock is heard. */
+  get motionSeconds(): number | undefined {
+    return this.clockHeard && this.clock !== null ? this.clock.seconds : undefined;
+  }
+
+  private unlistenClock(): void {
+    if (this.clockHeard) this.clock?.removeListener(this.clockTick);
+    this.clockHeard = false;
+  }
+
   /** The app went to or came back from the background. */
   setResumed(resumed: boolean): void {
     if (this.disposed) return;
@@ -146,6 +190,7 @@ export class UniversePageController {
       this.stopMotion();
       this.reveal.set(1);
     }
+    this.updateClock();
     this.refreshView();
   }
 
@@ -186,6 +231,12 @@ export class UniversePageController {
   /** Follows a holder state: a new user empties the page, a new list or inviter lays out. */
   sync(state: UniverseState): void {
     if (this.disposed) return;
+    if (state.moods !== this.moodsSeen) {
+      // New moods change faces only: a repaint, no layout.
+      const first = this.moodsSeen === undefined;
+      this.moodsSeen = state.moods;
+      if (!first) this.markDirty();
+    }
     if (!this.synced || state.myUid !== this.uid) {
       const first = !this.synced;
       this.synced = true;
@@ -284,9 +335,11 @@ export class UniversePageController {
     if (this.moodTimer !== undefined) clearInterval(this.moodTimer);
     if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
     this.stopMotion();
+    this.unlistenClock();
     this.disposed = true;
     this.reveal.dispose();
     this.o.camera.dispose();
+    this.o.builder.dispose?.();
     this.viewListeners.clear();
     this.dirtyListeners.clear();
   }

@@ -132,23 +132,23 @@ export class UniverseFieldPainter {
         const members = graph.affinities[con.affinity]?.members ?? [];
         const p = this.membersCenter(frame, members, con.center);
         const base = 1.5 * con.radius * cam.scale;
-        const w = 2.5 * base;
-        const h = 1.8 * base;
-        if (p.x + w / 2 <= 0 || p.x - w / 2 >= width || p.y + h / 2 <= 0 || p.y - h / 2 >= height)
-          continue;
+        // The glow's gradient ends at half its 1.8 × base height and is clear beyond, so the
+        // circle of that radius draws the same pixels as the wider oval, with fewer to fill.
+        const r = 0.9 * base;
+        if (p.x + r <= 0 || p.x - r >= width || p.y + r <= 0 || p.y - r >= height) continue;
         const inner = dark
           ? UniverseColors.withAlpha(0xffbac8da, ga * 0.055)
           : UniverseColors.withAlpha(colors.ink, ga * 0.025);
         this.fill.setShader(
           S.Shader.MakeRadialGradient(
             p,
-            h / 2,
+            r,
             [S.Color(inner), S.Color(UniverseColors.withAlpha(colors.ink, 0))],
             null,
             CLAMP,
           ),
         );
-        canvas.drawOval(S.XYWHRect(p.x - w / 2, p.y - h / 2, w, h), this.fill);
+        canvas.drawCircle(p.x, p.y, r, this.fill);
       }
     }
     this.fill.setShader(null);

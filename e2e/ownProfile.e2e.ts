@@ -1,0 +1,91 @@
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  closeCelebrations,
+  demoBackendSuite,
+  eventually,
+  keepScreenshot,
+  rawKeysOnScreen,
+  signInDemoAccount,
+  webAppSuite,
+} from './support';
+
+const app = webAppSuite();
+const backend = demoBackendSuite('demo');
+
+/** Waits until a sheet stands still inside the window: its slide has ended. */
+async function settledInView(page: Page, sheet: Locator): Promise<void> {
+  const height = page.viewportSize()?.height ?? 844;
+  let last = '';
+  await eventually(async () => {
+    const box = await sheet.boundingBox();
+    if (!box || box.y < 0 || box.y + box.height > height + 1) return false;
+    const now = `${Math.round(box.y)}:${Math.round(box.height)}`;
+    const still = now === last;
+    last = now;
+    return still;
+  }, 15000);
+}
+
+describe('the own profile against the demo backend', () => {
+  it.each([
+    ['ru-RU', 'dark'],
+    ['en-US', 'light'],
+  ] as const)('opens from the home avatar, copies its link, leads to the home layout and the thanks (%s, %s)', async (locale, scheme) => {
+    const page = await app.open({ locale });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+    const userId = await signInDemoAccount(page, backend, { locale, scheme });
+    await page.goto(app.url);
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('home-avatar').waitFor({ timeout: 30000 });
+    await closeCelebrations(page);
+
+    await page.getByTestId('home-avatar').click();
+    const profile = page.getByTestId('profile-page');
+    await profile.waitFor({ timeout: 30000 });
+    await page.getByTestId('profile-own-offers').waitFor({ timeout: 15000 });
+    await page.getByTestId('profile-reviews-header').waitFor({ timeout: 15000 });
+    // The host is dark whatever the scheme.
+    const ground = await page.getByTestId('profile-sheet-page').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(ground).toBe('rgb(0, 0, 0)');
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `own_profile_${scheme}_${locale}`);
+
+    await page.getByTestId('profile-actions').click();
+    const items = page.getByTestId('glass-menu-panel').getByTestId(/^glass-menu-item-/);
+    await items.first().waitFor({ timeout: 10000 });
+    expect(await items.count()).toBe(3);
+    await page.getByTestId('glass-menu-item-1').click();
+    await eventually(async () => (await page.evaluate(() => navigator.clipboard.readText())).endsWith(`/?user=${userId}`));
+
+    await page.getByTestId('home-quick-layout').scrollIntoViewIfNeeded();
+    await page.getByTestId('home-quick-layout').click();
+    await page.getByTestId('home-customize-page').waitFor({ timeout: 15000 });
+    // Inside the host: the own profile stays beneath it.
+    expect(await page.getByTestId('profile-sheet-page').count()).toBe(1);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `own_profile_layout_${scheme}_${locale}`);
+    await page.goBack();
+    await page.getByTestId('home-customize-page').waitFor({ state: 'detached', timeout: 15000 });
+
+    await page.getByTestId('profile-reviews-header').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, `own_profile_rail_${scheme}_${locale}`);
+    await page.getByTestId('profile-reviews-header').click();
+    const list = page.getByTestId('thanks-list');
+    await list.waitFor({ timeout: 15000 });
+    await page.getByTestId('thanks-sort').click();
+    await page.getByTestId('thanks-sort-oldest').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="thanks-list"] [data-testid="profile-review-card"]')?.textContent?.includes('Анна') === true,
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.getByTestId('thanks-summary-chevron').waitFor({ timeout: 15000 });
+    await page.getByTestId('thanks-summary').click();
+    const sheet = page.getByTestId('rating-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await settledInView(page, sheet);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `own_profile_rating_${scheme}_${locale}`);
+  });
+});

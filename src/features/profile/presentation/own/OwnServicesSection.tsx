@@ -1,0 +1,114 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SkillOffer } from '../../../../data/models/SkillOffer';
+import { SkillsRemote } from '../../../../data/remote/SkillsRemote';
+import { locator } from '../../../../lib/locator';
+import { log } from '../../../../lib/log';
+import { ResourceString } from '../../../../resources/ResourceString';
+import type { RouteNavigator } from '../../../../routes/RouteNavigator';
+import { SkillOffersRoute } from '../../../../routes/skillRoutes';
+import { CommunityPagedRail } from '../../../../widgets/community/CommunityPagedRail';
+import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
+import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import { useTvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import { SkillCategoryVisual, SkillOfferRow, SkillOfferSheet } from '../../../skills';
+
+const ROW = 84;
+
+/**
+ * The user's active skill offers, three to a page. `revision` goes up after a new offer was
+ * made: the placeholder shows again until the new list arrives.
+ */
+export function OwnServicesSection({ navigator, revision }: { navigator: RouteNavigator | null; revision: number }) {
+  const scope = useTvlOverlayScope();
+  const [offers, setOffers] = useState<readonly SkillOffer[] | null>(null);
+  const mounted = useRef(true);
+  const seen = useRef<number | null>(null);
+
+  const load = useCallback(async () => {
+    const skills = locator.get(SkillsRemote);
+    // The catalog makes categoryOf answer for the rows.
+    const [mine] = await Promise.all([skills.myOffers(), skills.catalog()]);
+    if (!mounted.current) return;
+    setOffers(mine ? mine.filter((o) => o.active) : null);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // One read per revision, also under development double effects.
+    if (seen.current === revision) return;
+    const first = seen.current === null;
+    seen.current = revision;
+    if (!first) setOffers(null);
+    load().catch((e: unknown) => log.fail('ProfilePage', 'offers', e));
+  }, [revision, load]);
+
+  const reload = () => {
+    if (!mounted.current) return;
+    load().catch((e: unknown) => log.fail('ProfilePage', 'offers', e));
+  };
+
+  if (offers === null) {
+    return (
+      <View testID="profile-own-offers-loading">
+        <CommunitySectionHeader testID="profile-own-offers-header" title={ResourceString.skillsMyContribution} />
+        <View style={styles.side}>
+          <GroupSkeletonList count={1} height={ROW} />
+        </View>
+      </View>
+    );
+  }
+  if (offers.length === 0) return null;
+
+  const openList = async () => {
+    if (!navigator) return;
+    await navigator.push(new SkillOffersRoute({}));
+    reload();
+  };
+  const openOffer = async (offer: SkillOffer) => {
+    if (!navigator) return;
+    if (await SkillOfferSheet.show({ offer, ownerMode: true, navigator, scope })) reload();
+  };
+  const skills = locator.get(SkillsRemote);
+  return (
+    <View testID="profile-own-offers">
+      <CommunitySectionHeader
+        testID="profile-own-offers-header"
+        title={ResourceString.skillsMyContribution}
+        trailingText={ResourceString.skillsOffersCount(offers.length)}
+        onTap={navigator ? () => void openList().catch((e: unknown) => log.fail('ProfilePage', 'offers page', e)) : undefined}
+      />
+      <CommunityPagedRail
+        testID="profile-own-offers-rail"
+        items={offers}
+        rowHeight={ROW}
+        perPage={3}
+        itemBuilder={(offer, last) => (
+          <SkillOfferRow
+            key={offer.id}
+            testID={`profile-own-offer-${offer.id}`}
+            offer={offer}
+            compact
+            chevron
+            separator={!last}
+            visual={SkillCategoryVisual.forIconKey(skills.categoryOf(offer.skillKey)?.iconKey)}
+            onTap={() => void openOffer(offer).catch((e: unknown) => log.fail('ProfilePage', 'offer', e))}
+          />
+        )}
+      />
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { paddingHorizontal: 16 },
+  gap: { height: 10 },
+});
