@@ -5,6 +5,7 @@ import {
   keepScreenshot,
   openPage,
   rawKeysOnScreen,
+  sheetSettled,
   signInDemoAccount,
   startDemoBackend,
   startWebApp,
@@ -60,7 +61,9 @@ describe('the own thanks page against the demo backend', () => {
     expect(names[1]).toContain('Борис');
 
     await page.getByTestId('thanks-summary').click();
-    await page.getByTestId('rating-sheet').waitFor({ timeout: 15000 });
+    const sheet = page.getByTestId('rating-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await sheetSettled(page, sheet);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `thanks_rating_${scheme}_${locale}`);
   });
