@@ -38,6 +38,13 @@ describe('the own profile against the demo backend', () => {
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `own_profile_${scheme}_${locale}`);
 
+    // The universe opens out of the orbits, and going back returns to the profile.
+    await page.getByTestId('profile-open-universe').click();
+    await page.getByTestId('universe-page').waitFor({ timeout: 30000 });
+    await page.goBack();
+    await page.getByTestId('universe-page').waitFor({ state: 'detached', timeout: 15000 });
+    await profile.waitFor({ timeout: 15000 });
+
     await page.getByTestId('profile-actions').click();
     const items = page.getByTestId('glass-menu-panel').getByTestId(/^glass-menu-item-/);
     await items.first().waitFor({ timeout: 10000 });
