@@ -345,7 +345,7 @@ export class AppRouter implements RouteHost {
    * keeps the depth): the browser keeps one history entry per level.
    */
   historyDepth(): number {
-    this.pull();
+    // No pull: the follower asks while the view has not yet drawn the change it is told of.
     return this.depthOf(this.root);
   }
 
