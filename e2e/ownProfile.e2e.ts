@@ -1,31 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
-
 import {
   closeCelebrations,
   demoBackendSuite,
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
+  sheetSettled,
   signInDemoAccount,
   webAppSuite,
 } from './support';
 
 const app = webAppSuite();
 const backend = demoBackendSuite('demo');
-
-/** Waits until a sheet stands still inside the window: its slide has ended. */
-async function settledInView(page: Page, sheet: Locator): Promise<void> {
-  const height = page.viewportSize()?.height ?? 844;
-  let last = '';
-  await eventually(async () => {
-    const box = await sheet.boundingBox();
-    if (!box || box.y < 0 || box.y + box.height > height + 1) return false;
-    const now = `${Math.round(box.y)}:${Math.round(box.height)}`;
-    const still = now === last;
-    last = now;
-    return still;
-  }, 15000);
-}
 
 describe('the own profile against the demo backend', () => {
   it.each([
@@ -45,11 +30,20 @@ describe('the own profile against the demo backend', () => {
     await profile.waitFor({ timeout: 30000 });
     await page.getByTestId('profile-own-offers').waitFor({ timeout: 15000 });
     await page.getByTestId('profile-reviews-header').waitFor({ timeout: 15000 });
+    // The seeded progress may earn a card once the app has read it.
+    await closeCelebrations(page);
     // The host is dark whatever the scheme.
     const ground = await page.getByTestId('profile-sheet-page').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(ground).toBe('rgb(0, 0, 0)');
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `own_profile_${scheme}_${locale}`);
+
+    // The universe opens out of the orbits, and going back returns to the profile.
+    await page.getByTestId('profile-open-universe').click();
+    await page.getByTestId('universe-page').waitFor({ timeout: 30000 });
+    await page.goBack();
+    await page.getByTestId('universe-page').waitFor({ state: 'detached', timeout: 15000 });
+    await profile.waitFor({ timeout: 15000 });
 
     await page.getByTestId('profile-actions').click();
     const items = page.getByTestId('glass-menu-panel').getByTestId(/^glass-menu-item-/);
@@ -84,7 +78,7 @@ describe('the own profile against the demo backend', () => {
     await page.getByTestId('thanks-summary').click();
     const sheet = page.getByTestId('rating-sheet');
     await sheet.waitFor({ timeout: 15000 });
-    await settledInView(page, sheet);
+    await sheetSettled(page, sheet);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `own_profile_rating_${scheme}_${locale}`);
   });

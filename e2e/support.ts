@@ -533,3 +533,17 @@ export async function openDemoSignedInAt(
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
   return page;
 }
+
+/** Waits until a sheet stands still inside the window: a screenshot taken earlier catches it mid-slide. */
+export async function sheetSettled(page: Page, sheet: Locator): Promise<void> {
+  const height = page.viewportSize()?.height ?? 844;
+  let last = '';
+  await eventually(async () => {
+    const box = await sheet.boundingBox();
+    if (!box || box.y < 0 || box.y + box.height > height + 1) return false;
+    const now = `${Math.round(box.y)}:${Math.round(box.height)}`;
+    const still = now === last;
+    last = now;
+    return still;
+  }, 15000);
+}

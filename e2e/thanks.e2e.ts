@@ -4,6 +4,7 @@ import {
   keepScreenshot,
   openDemoSignedInAt,
   rawKeysOnScreen,
+  sheetSettled,
   webAppSuite,
 } from './support';
 
@@ -38,7 +39,9 @@ describe('the own thanks page against the demo backend', () => {
     expect(names[1]).toContain('Борис');
 
     await page.getByTestId('thanks-summary').click();
-    await page.getByTestId('rating-sheet').waitFor({ timeout: 15000 });
+    const sheet = page.getByTestId('rating-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await sheetSettled(page, sheet);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `thanks_rating_${scheme}_${locale}`);
   });

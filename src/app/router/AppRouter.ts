@@ -345,7 +345,21 @@ export class AppRouter implements RouteHost {
    * keeps the depth): the browser keeps one history entry per level.
    */
   historyDepth(): number {
-    return this.activeChain().reduce((sum, stack) => sum + (stack.kind === 'stack' ? stack.pages.length : 0), 0);
+    // No pull: the follower asks while the view has not yet drawn the change it is told of.
+    return this.depthOf(this.root);
+  }
+
+  /**
+   * The pages of a stack with the inner stacks of its hosts, covered ones too: a page pushed on
+   * the root over a host's inner page is one level deeper, not the same depth. Of tabs, only the
+   * shown one's inner stack counts.
+   */
+  private depthOf(stack: RouterStack): number {
+    if (stack.kind === 'tabs') {
+      const inner = stack.active?.inner;
+      return inner ? this.depthOf(inner) : 0;
+    }
+    return stack.pages.reduce((sum, page) => sum + 1 + (page.inner ? this.depthOf(page.inner) : 0), 0);
   }
 
   /** The path of the shown page, host paths first ("/profile-sheet-route/people"). */

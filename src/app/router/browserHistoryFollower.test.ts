@@ -4,7 +4,9 @@ import { captureLog } from '../../lib/log';
 import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
 import { GroupRoute } from '../../routes/groupRoutes';
 import { ChatSearchRoute, NewDirectChatRoute } from '../../routes/chatRoutes';
+import { ProfileSheetRoute } from '../../routes/profileRoutes';
 import { ChatsRoute } from '../../routes/shellRoutes';
+import { UniverseRoute } from '../../routes/universeRoutes';
 import { AppRouter } from './AppRouter';
 import { browserHistoryFollower, type HistoryWindow } from './browserHistoryFollower';
 
@@ -121,6 +123,17 @@ describe('browser history', () => {
     await flush();
     expect(top()).toBe('MainShellRoute');
     expect(browser.location.pathname).toBe('/');
+  });
+
+  it('a page pushed on the root from inside a host gets its own entry, and Back closes only it', async () => {
+    const { router, browser, top } = await setup();
+    void router.push(ProfileSheetRoute.route);
+    void router.push(new UniverseRoute({}));
+    expect(browser.urls()).toHaveLength(3);
+    browser.history.go(-1);
+    await flush();
+    expect(top()).toBe('ProfileSheetRoute');
+    expect(browser.at).toBe(1);
   });
 
   it('stops following when stopped', async () => {
