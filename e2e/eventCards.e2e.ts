@@ -46,10 +46,11 @@ describe('event cards in the browser', () => {
       await section.getByTestId(`${sectionId}-tapped`).getByText('w2').waitFor();
       // The blurred backdrop replaces its placeholder once Skia has loaded.
       await section.getByTestId(`${column}-kit-blurred-photo`).getByTestId('blurred-photo-image').first().waitFor({ timeout: 20000 });
+      await section.getByTestId(`${column}-event-block-backdrop`).locator('svg image').first().waitFor({ state: 'attached' });
       const raw = (await section.innerText()).match(/\b[a-z]+(?:_[a-z]+)*(?:\.[a-z_]+)+\b/g) ?? [];
       expect(raw).toEqual([]);
       // One shot per block: a shot of the whole section would reach past the gallery's scroll view.
-      for (const block of ['rail', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'rows', 'mine', 'pieces']) {
+      for (const block of ['rail', 'c1', 'c2', 'c3', 'c4', 'c5', 'c6', 'rows', 'mine', 'pieces', 'backdrop']) {
         await keepElementShot(section.getByTestId(`${column}-event-block-${block}`), `event_cards_${block}_${locale}_${column}`);
       }
       await keepElementShot(section.getByTestId('event-card-r3'), `event_cards_r3_${locale}_${column}`);

@@ -22,6 +22,7 @@ export { CommunityEventRow } from './presentation/CommunityEventRow';
 export { CommunityMyEventCard } from './presentation/CommunityMyEventCard';
 export type { MyEventCardActions } from './presentation/CommunityMyEventCard';
 export { BlurredPhoto } from './presentation/widgets/BlurredPhoto';
+export { EventHeroBackdrop } from './presentation/widgets/EventHeroBackdrop';
 export { CommunityPageDots } from './presentation/widgets/CommunityPageDots';
 export { CommunityPendingBadge } from './presentation/widgets/CommunityPendingBadge';
 export { CommunityPlaceThumb } from './presentation/widgets/CommunityPlaceThumb';

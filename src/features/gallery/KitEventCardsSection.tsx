@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommunityPlace } from '../../data/models/CommunityPlace';
 import { ResourceString } from '../../resources/ResourceString';
+import { tvlFont } from '../../theme/tvlFonts';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlMenuItem } from '../../widgets/TvlGlassMenu';
@@ -15,6 +16,7 @@ import {
   CommunityPendingBadge,
   CommunityPlaceThumb,
   CommunityTertiaryButton,
+  EventHeroBackdrop,
   type MyEventCardActions,
 } from '../community';
 import { kitEventPhotos } from './kitEventPhotos';
@@ -179,6 +181,13 @@ export function KitEventCardsSection({ name }: { name: string }) {
               placeholder={<View testID={`${name}-kit-blurred-placeholder`} style={styles.blurredPlaceholder} />}
             />
           </Block>
+          <Block testID={`${name}-event-block-backdrop`} title="Hero backdrop">
+            <View style={styles.hero}>
+              <EventHeroBackdrop photo={kitEventPhotos.yoga}>
+                <Text style={styles.heroTitle}>Йога в парке</Text>
+              </EventHeroBackdrop>
+            </View>
+          </Block>
         </>
       )}
     </View>
@@ -195,5 +204,7 @@ const styles = StyleSheet.create({
   dark: { padding: 8, borderRadius: 12, backgroundColor: '#3A3A3C' },
   buttons: { flexDirection: 'row', gap: 10 },
   blurred: { height: 220, borderRadius: 16 },
+  hero: { borderRadius: 16, overflow: 'hidden', alignItems: 'center' },
+  heroTitle: { color: '#FFFFFF', fontSize: 28, ...tvlFont('700'), paddingBottom: 40 },
   blurredPlaceholder: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#1C1C1E' },
 });
