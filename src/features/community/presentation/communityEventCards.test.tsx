@@ -88,6 +88,21 @@ describe('CommunityEventCard', () => {
     expect(screen.queryByTestId('community-page-dots') !== null).toBe(dots);
   });
 
+  it('moves the current dot with the gallery page', () => {
+    const photos = ['https://x.test/0.jpg', 'https://x.test/1.jpg', 'https://x.test/2.jpg'];
+    render(<CommunityEventCard place={place({ photos })} onPress={() => undefined} recommended />);
+    const gallery = screen.getByTestId('community-event-gallery');
+    fireEvent(gallery, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    const pager = gallery.findAll((node) => node.props.horizontal === true && typeof node.props.onScroll === 'function')[0]!;
+    fireEvent(pager, 'scroll', { nativeEvent: { contentOffset: { x: 610, y: 0 } } });
+    const dots = within(screen.getByTestId('community-page-dots'));
+    expect(dots.getAllByTestId(/^community-page-dot(-current)?$/).map((dot) => dot.props.testID)).toEqual([
+      'community-page-dot',
+      'community-page-dot',
+      'community-page-dot-current',
+    ]);
+  });
+
   it('lays the organiser over the compact photo and under the recommended text', () => {
     const organised = place({ organizer: 'Аня', organizer_verified: true, score: 4.75, reviews: 12 });
     render(<CommunityEventCard place={organised} onPress={() => undefined} width={330} />);
