@@ -2,48 +2,29 @@ import type { Page } from 'playwright-core';
 
 import {
   closeCelebrations,
+  demoBackendSuite,
   keepScreenshot,
-  openPage,
+  openDemoSignedInAt,
   rawKeysOnScreen,
-  signInDemoAccount,
-  startDemoBackend,
-  startWebApp,
-  type DemoBackend,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
-let app: WebApp;
-let backend: DemoBackend;
-let page: Page;
+const app = webAppSuite();
+const backend = demoBackendSuite('demo');
 
 const TEAM = 'b0000000-0000-4000-8000-000000000001';
 
 /** Raw keys on screen; the demo group's route link is a message's own text, not a key. */
 const keysOnScreen = async (p: Page) => (await rawKeysOnScreen(p)).filter((k) => k !== 'example.org');
 
-beforeAll(async () => {
-  [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
-});
-afterAll(async () => {
-  await Promise.all([app?.stop(), backend?.stop()]);
-});
-beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  await page.context().close();
-});
 
 describe('the demo world’s group conversation', () => {
   it.each([
     ['ru-RU', 'light'],
     ['en-US', 'dark'],
   ] as const)('shows every kind of message, its pictures through signed addresses (%s, %s)', async (locale, scheme) => {
-    await signInDemoAccount(page, backend, { locale, scheme });
-    await page.goto(`${app.url}/chat/${TEAM}`);
+    const page = await openDemoSignedInAt(app, backend, { locale, scheme, path: `/chat/${TEAM}`, ready: 'chat-message-list' });
     const list = page.getByTestId('chat-message-list');
-    await list.waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
     // Up to the oldest rows, where the album, the photo, the file and the voice message are.
     // The demo account's first achievement greets it once.
     await closeCelebrations(page);

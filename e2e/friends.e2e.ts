@@ -2,41 +2,25 @@ import type { Page } from 'playwright-core';
 
 import {
   closeCelebrations,
+  demoBackendSuite,
   keepScreenshot,
-  openPage,
+  openDemoSignedInAt,
   rawKeysOnScreen,
-  signInDemoAccount,
-  startDemoBackend,
-  startWebApp,
-  type DemoBackend,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
-let app: WebApp;
-let backend: DemoBackend;
+const app = webAppSuite();
+const backend = demoBackendSuite('demo');
 let page: Page;
 
 const GLEB = 'a0000000-0000-4000-8000-000000000005';
 const SHARE_BODY = { 'ru-RU': 'Присоединяйся ко мне: ', 'en-US': 'Join me: ' } as const;
 const COPIED = { 'ru-RU': 'Ссылка скопирована', 'en-US': 'Link copied' } as const;
 
-beforeAll(async () => {
-  [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
-});
-afterAll(async () => {
-  await Promise.all([app?.stop(), backend?.stop()]);
-});
-beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  await page.context().close();
-});
 
 async function openFriends(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<void> {
+  page = await openDemoSignedInAt(app, backend, { locale, scheme, path: '/friends-route', ready: 'friends-page' });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-  await signInDemoAccount(page, backend, { locale, scheme });
-  await page.goto(`${app.url}/friends-route`);
   await waitForCircle();
 }
 

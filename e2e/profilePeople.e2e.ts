@@ -1,46 +1,26 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
   closeCelebrations,
+  demoBackendSuite,
   eventually,
   keepElementShot,
   keepScreenshot,
-  openPage,
+  openDemoSignedInAt,
   rawKeysOnScreen,
-  signInDemoAccount,
-  startDemoBackend,
-  startWebApp,
-  type DemoBackend,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
-let app: WebApp;
-let backend: DemoBackend;
-let page: Page;
-
-beforeAll(async () => {
-  [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
-});
-afterAll(async () => {
-  await Promise.all([app?.stop(), backend?.stop()]);
-});
-beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  await page.context().close();
-});
+const app = webAppSuite();
+const backend = demoBackendSuite('demo');
 
 describe('the own people lists against the demo backend', () => {
   it.each([
     ['ru-RU', 'light'],
     ['en-US', 'dark'],
   ] as const)('opens /people, switches tabs and searches (%s, %s)', async (locale, scheme) => {
-    await signInDemoAccount(page, backend, { locale, scheme });
-    await page.goto(`${app.url}/people`);
+    const page = await openDemoSignedInAt(app, backend, { locale, scheme, path: '/people', ready: 'profile-people-page' });
     const view = page.getByTestId('profile-people-page');
-    await view.waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
     await view.getByText('Борис', { exact: true }).waitFor({ timeout: 15000 });
     await closeCelebrations(page);
     expect(await view.getByText('Анна', { exact: true }).count()).toBe(1);
@@ -72,10 +52,8 @@ describe("another person's groups and the recommended people against the demo ba
     ['ru-RU', 'light', 'English', 'Подписаться'],
     ['en-US', 'dark', 'english', 'Follow'],
   ] as const)('the rails, the groups page, its search and a join (%s, %s)', async (locale, scheme, query, follow) => {
-    await signInDemoAccount(page, backend, { locale, scheme });
+    const page = await openDemoSignedInAt(app, backend, { locale, scheme, path: '/kit-gallery', ready: 'kit-gallery' });
     // Signed in, the app's celebrations may cover the gallery: close them before any tap.
-    await page.goto(`${app.url}/kit-gallery`);
-    await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
     await closeCelebrations(page);
     await page.getByTestId(`gallery-locale-${locale}`).click();
     await page.locator(`[data-testid="gallery-locale-${locale}"][aria-selected="true"]`).waitFor();

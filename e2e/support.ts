@@ -516,3 +516,20 @@ export async function openSignedInAt(
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
   return page;
 }
+
+/**
+ * A page of the suite's web build with the demo account signed in, in the language and colour
+ * scheme, opened at `path` and past the splash once `ready` shows.
+ */
+export async function openDemoSignedInAt(
+  app: WebAppSuite,
+  backend: Pick<DemoBackend, 'url' | 'anonKey' | 'demoAccount'>,
+  options: { locale: 'ru-RU' | 'en-US'; scheme: 'light' | 'dark'; path: string; ready: string },
+): Promise<Page> {
+  const page = await app.open();
+  await signInDemoAccount(page, backend, options);
+  await page.goto(`${app.url}${options.path}`);
+  await page.getByTestId(options.ready).waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  return page;
+}

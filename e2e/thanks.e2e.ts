@@ -1,33 +1,14 @@
-import type { Page } from 'playwright-core';
-
 import {
   closeCelebrations,
+  demoBackendSuite,
   keepScreenshot,
-  openPage,
+  openDemoSignedInAt,
   rawKeysOnScreen,
-  signInDemoAccount,
-  startDemoBackend,
-  startWebApp,
-  type DemoBackend,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
-let app: WebApp;
-let backend: DemoBackend;
-let page: Page;
-
-beforeAll(async () => {
-  [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
-});
-afterAll(async () => {
-  await Promise.all([app?.stop(), backend?.stop()]);
-});
-beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  await page.context().close();
-});
+const app = webAppSuite();
+const backend = demoBackendSuite('demo');
 
 describe('the own thanks page against the demo backend', () => {
   it.each([
@@ -36,11 +17,8 @@ describe('the own thanks page against the demo backend', () => {
     ['ru-RU', 'dark'],
     ['en-US', 'light'],
   ] as const)('lists the seeded thanks, sorts them and opens the rating (%s, %s)', async (locale, scheme) => {
-    await signInDemoAccount(page, backend, { locale, scheme });
-    await page.goto(`${app.url}/thanks`);
+    const page = await openDemoSignedInAt(app, backend, { locale, scheme, path: '/thanks', ready: 'thanks-list' });
     const list = page.getByTestId('thanks-list');
-    await list.waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByTestId('thanks-summary-chevron').waitFor({ timeout: 15000 });
     await closeCelebrations(page);
     expect(await list.getByTestId('profile-review-card').count()).toBe(2);

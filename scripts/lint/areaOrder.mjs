@@ -37,6 +37,8 @@ export const AREA_ORDER = [
   'profile/presentation/notifications',
   // The home layout editor names and sketches the home board's sections.
   'settings/presentation/home',
+  // The appearance page shows the home quick settings' tiles as its theme and home cards.
+  'settings/presentation/appearance',
   'tracker',
   // The kit gallery shows every area's parts.
   'gallery',

@@ -23,6 +23,7 @@ export { SupportPage } from '../features/settings/presentation/SupportPage';
 export { SupportFaqPage } from '../features/settings/presentation/SupportFaqPage';
 export { AboutPage } from '../features/settings/presentation/AboutPage';
 export { HomeCustomizePage, HomeSectionPickerPage } from '../features/settings/presentation/home';
+export { AppearancePage } from '../features/settings/presentation/appearance';
 // Location and notification settings.
 export { GeoPage } from '../features/settings/presentation/GeoPage';
 export { NotifySettingsPage } from '../features/settings/presentation/NotifySettingsPage';

@@ -4652,6 +4652,9 @@ export class ResourceString {
   static get appearanceTabWallpaper(): string {
     return tr('settings.tab_wallpaper');
   }
+  static get appearancePhotoSaveFailed(): string {
+    return tr('settings.photo_save_failed');
+  }
   static get geoOpenSystemSettings(): string {
     return tr('settings.geo_open_system');
   }

@@ -14,6 +14,7 @@ import {
   AboutRoute,
   AccountDeleteRoute,
   AccountRoute,
+  AppearanceRoute,
   BlockedPeopleRoute,
   GeoRoute,
   HomeCustomizeRoute,
@@ -122,6 +123,7 @@ const SupportFaqPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SupportFaqPage })),
 );
 const AboutPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutPage })));
+const AppearancePage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AppearancePage })));
 const HomeCustomizePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.HomeCustomizePage })),
 );
@@ -333,6 +335,11 @@ export function appRoutePages(): RoutePages {
     .register(AboutRoute, () => (
       <OnDemand>
         <AboutPage />
+      </OnDemand>
+    ))
+    .register(AppearanceRoute, () => (
+      <OnDemand>
+        <AppearancePage />
       </OnDemand>
     ))
     .register(HomeCustomizeRoute, () => (

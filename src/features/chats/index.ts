@@ -53,3 +53,5 @@ export { DirectChatToolbar } from './presentation/widgets/DirectChatToolbar';
 export { ChatWallpaperView } from './presentation/widgets/ChatWallpaperView';
 export { chatWallpaperPictures } from './presentation/widgets/chatWallpaperPictures';
 export { ChatBubbleTone } from './presentation/widgets/ChatBubbleTone';
+export { authorColorOf, authorColors } from './presentation/widgets/authorColorOf';
+export { ChatWallpaperFiles } from './presentation/widgets/ChatWallpaperFiles';

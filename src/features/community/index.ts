@@ -28,3 +28,8 @@ export { CommunityPendingBadge } from './presentation/widgets/CommunityPendingBa
 export { CommunityPlaceThumb } from './presentation/widgets/CommunityPlaceThumb';
 export { CommunityTertiaryButton } from './presentation/widgets/CommunityTertiaryButton';
 export { CommunityVerifiedMark } from './presentation/widgets/CommunityVerifiedMark';
+// The event sheet, its checkout and the organiser's actions; only pages loaded on demand use them.
+export { EventSheet } from './presentation/EventSheet';
+export { EventCheckoutSheet } from './presentation/EventCheckoutSheet';
+export type { EventCheckoutResult } from './presentation/EventCheckoutSheet';
+export { MyEventActions } from './presentation/MyEventActions';

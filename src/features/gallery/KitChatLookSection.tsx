@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChatCustomTheme, chatWallpapers } from '../../services/prefs/ChatAppearancePrefs';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { ChatThemeCard, ChatThemeEditCard, ChatThemePreview } from '../settings';
+import { ChatThemeCard, ChatThemeEditCard, ChatThemePreview } from '../settings/presentation/appearance';
 
 const ORDER = [1, 0, 2, 3, 4];
 

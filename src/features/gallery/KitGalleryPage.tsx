@@ -36,6 +36,7 @@ import { KitComposerSection } from './KitComposerSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitDescriptionSection } from './KitDescriptionSection';
 import { KitEventCardsSection } from './KitEventCardsSection';
+import { KitEventSheetsSection } from './KitEventSheetsSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
 import { KitHomeBoardSection } from './KitHomeBoardSection';
@@ -294,6 +295,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitUniverseSection name={name} />
         <KitCommunityFiltersSection name={name} />
         <KitEventCardsSection name={name} />
+        <KitEventSheetsSection name={name} />
       </Column>
     </TvlThemeScope>
   );

@@ -75,3 +75,9 @@ export { CreateMenu } from './presentation/CreateMenu';
 export type { CreateMenuAction, CreateMenuContext, CreateMenuForms, CreateMenuPickOptions } from './presentation/CreateMenu';
 export { GroupTopicSheet } from './presentation/GroupTopicSheet';
 export { GroupCitySheet } from './presentation/GroupCitySheet';
+// The photo sheet and the emoji page, for the chat theme editor's background photo or pattern.
+export { GroupPhotoSheet } from './presentation/GroupPhotoSheet';
+export { GroupPhotoChoice } from './presentation/GroupPhotoChoice';
+export type { GroupPhotoChoiceKind } from './presentation/GroupPhotoChoice';
+export { GroupEmojiPage } from './presentation/GroupEmojiPage';
+export type { GroupEmojiResult } from './presentation/GroupEmojiPage';

@@ -32,3 +32,5 @@ export type { HomeOverviewSheetProps } from './presentation/HomeOverviewSheet';
 export type { HomeBalanceTab } from './presentation/HomeOverviewBalancePage';
 export { HomeDayHistory } from './presentation/HomeDayHistory';
 export { HomeCalendarPeriodSelector } from './presentation/HomeCalendarPeriodSelector';
+// The quick settings tile, for the appearance page's theme and home cards.
+export { HomeQuickSettingsTile } from './presentation/HomeQuickSettingsTile';

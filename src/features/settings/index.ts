@@ -5,7 +5,3 @@ export { FeedbackSheet } from './presentation/FeedbackSheet';
 export { NotifyPermissionCard } from './presentation/NotifyPermissionCard';
 // The chat folders card; the appearance page places it.
 export { ChatFoldersSection } from './presentation/folders/ChatFoldersSection';
-// The chat look previews and cards, for the kit gallery.
-export { ChatThemePreview } from './presentation/appearance/ChatThemePreview';
-export { ChatThemeCard } from './presentation/appearance/ChatThemeCard';
-export { ChatThemeEditCard } from './presentation/appearance/ChatThemeEditCard';

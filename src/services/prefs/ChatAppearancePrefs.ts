@@ -96,7 +96,7 @@ export class ChatCustomTheme {
     return new ChatCustomTheme(this.wallpaper, this.outgoing, photo);
   }
 
-  withEmoji(emoji: string, accent: string): ChatCustomTheme {
+  withEmoji(emoji: string, accent?: string): ChatCustomTheme {
     return new ChatCustomTheme(this.wallpaper, this.outgoing, undefined, emoji, accent);
   }
 }

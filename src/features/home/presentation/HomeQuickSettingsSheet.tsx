@@ -1,6 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppearanceRoute, HomeCustomizeRoute } from '../../../routes/settingsRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
@@ -12,54 +11,12 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { HomeLayoutPrefs, type HomeSection } from '../../../services/prefs/HomeLayoutPrefs';
 import { currentAppThemeAsString } from '../../../theme/themeMode';
-import { useTvlTheme } from '../../../theme/TvlTheme';
-import { TvlGlyph } from '../../../widgets/TvlGlyph';
+import { HomeQuickSettingsTile as Tile } from './HomeQuickSettingsTile';
 
 /** The tiles' minimum height and whether they stack, for a text scale. */
 export function homeQuickSettingsLayout(fontScale: number): { minHeight: number; stacked: boolean } {
   const s = (x: number) => x * (Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1);
   return { minHeight: Math.max(120, s(42) + 67), stacked: s(17) > 22 };
-}
-
-function Tile(p: {
-  asset: string;
-  width: number;
-  height: number;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-  minHeight: number;
-  highlighted: boolean;
-  testID: string;
-  style?: object | null;
-}) {
-  const theme = useTvlTheme();
-  const dark = theme.brightness === 'dark';
-  const [top, bottom] = dark ? ['#5B6B94', '#3E4560'] : ['#D0D7FF', '#EAECF8'];
-  return (
-    <Pressable
-      testID={p.testID}
-      accessibilityRole="button"
-      onPress={p.onTap}
-      style={[styles.tile, { minHeight: p.minHeight, backgroundColor: theme.groupedBackgroundColor }, p.style]}
-    >
-      {p.highlighted ? (
-        <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 10 10">
-          <Defs>
-            <LinearGradient id="home-quick-tile" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={top} />
-              <Stop offset="1" stopColor={bottom} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="10" height="10" fill="url(#home-quick-tile)" />
-        </Svg>
-      ) : null}
-      <TvlGlyph asset={p.asset} width={p.width} height={p.height} color={theme.textColor} />
-      <View style={styles.gap23} />
-      <Text style={[styles.title, { color: theme.textColor }]}>{p.title}</Text>
-      <Text style={[styles.subtitle, { color: theme.secondaryLabelColor }]}>{p.subtitle}</Text>
-    </Pressable>
-  );
 }
 
 const NO_SECTIONS = new ObservableValue<readonly HomeSection[]>([]);
@@ -118,8 +75,4 @@ const styles = StyleSheet.create({
   stack: { gap: 10 },
   themeSide: { width: 120 },
   rest: { flex: 1 },
-  tile: { borderRadius: 26, padding: 16, overflow: 'hidden' },
-  gap23: { height: 23 },
-  title: { fontSize: 17 },
-  subtitle: { fontSize: 15 },
 });

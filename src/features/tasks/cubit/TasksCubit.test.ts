@@ -226,6 +226,16 @@ describe('TasksCubit changes', () => {
     expect(cubit.state.tasks[0]?.done).toBe(true);
   });
 
+  it('plans no more retries of its own outbox once closed', async () => {
+    const { cubit, remote } = await loaded([task('t')]);
+    await cubit.toggleDone('t');
+    await remote.answer('upsert', 'failed');
+    await cubit.close();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(remote.calls).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each<[string, (c: TasksCubit) => Promise<unknown>, 'upsert' | 'remove']>([
     ['an edit', (c) => c.save(task('a', { title: 'edited' })), 'upsert'],
     ['a new task', (c) => c.save(task('n')), 'upsert'],

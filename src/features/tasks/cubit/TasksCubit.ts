@@ -41,6 +41,8 @@ export class TasksCubit extends Cubit<TasksState> {
   private readonly _storage: StorageDataService;
   private readonly _profile: TasksOwner;
   private readonly _outbox: Outbox;
+  /** A private outbox is this holder's to close; the app's one outlives it. */
+  private readonly _ownsOutbox: boolean;
   private _generation = 0;
   private _owner: string;
   private readonly _stopFollowing: () => void;
@@ -56,6 +58,7 @@ export class TasksCubit extends Cubit<TasksState> {
     this._storage = storage;
     this._profile = profile;
     this._owner = profile.persistId;
+    this._ownsOutbox = options.outbox === undefined;
     this._outbox =
       options.outbox ?? new Outbox(storage, { owner: () => profile.persistId, onRefused: tvlShowRefused });
     this._outbox.register(AREA, {
@@ -113,6 +116,7 @@ export class TasksCubit extends Cubit<TasksState> {
 
   override async close(): Promise<void> {
     this._stopFollowing();
+    if (this._ownsOutbox) this._outbox.close();
     await super.close();
   }
 

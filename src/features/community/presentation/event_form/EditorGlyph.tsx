@@ -53,6 +53,40 @@ const drawings: Readonly<Record<string, (c: TvlColor) => React.ReactElement>> = 
   ),
   checkmark: (c) => <Path d="m5 12.5 4.5 4.5L19 7" stroke={c} />,
   chevron_backward: (c) => <Path d="M15 4 7 12l8 8" stroke={c} />,
+  // The event sheet's about and status rows.
+  tag: (c) => (
+    <>
+      <Path d="M3.5 12.2V4.5a1 1 0 0 1 1-1h7.7a1 1 0 0 1 .7.3l7.6 7.6a1 1 0 0 1 0 1.4l-7.7 7.7a1 1 0 0 1-1.4 0l-7.6-7.6a1 1 0 0 1-.3-.7z" stroke={c} />
+      <Circle cx="8" cy="8" r="1.4" fill={c} />
+    </>
+  ),
+  calendar: (c) => (
+    <>
+      <Rect x="3.5" y="5" width="17" height="15.5" rx="3" stroke={c} />
+      <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={c} />
+    </>
+  ),
+  person_2: (c) => (
+    <>
+      <Circle cx="9" cy="8" r="3.2" stroke={c} />
+      <Path d="M3 19.5c.6-3.3 3-5 6-5s5.4 1.7 6 5" stroke={c} />
+      <Path d="M15.5 5.2a3 3 0 0 1 0 5.6M17.5 14.8c1.8.6 3 2.2 3.5 4.7" stroke={c} />
+    </>
+  ),
+  mappin_and_ellipse: (c) => (
+    <>
+      <Path d="M12 17s-5-4.6-5-8.5a5 5 0 0 1 10 0c0 3.9-5 8.5-5 8.5z" stroke={c} />
+      <Circle cx="12" cy="8.5" r="1.8" stroke={c} />
+      <Path d="M8 16.3c-2.6.5-4.5 1.4-4.5 2.4 0 1.5 3.8 2.8 8.5 2.8s8.5-1.3 8.5-2.8c0-1-1.9-1.9-4.5-2.4" stroke={c} />
+    </>
+  ),
+  info_circle: (c) => (
+    <>
+      <Circle cx="12" cy="12" r="9" stroke={c} />
+      <Path d="M12 11v6" stroke={c} />
+      <Circle cx="12" cy="7.5" r="1.2" fill={c} />
+    </>
+  ),
 };
 
 /** A short text drawn as a picture, for names without a drawing (never a blank slot). */

@@ -1,0 +1,139 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CommunityPlace } from '../../../data/models/CommunityPlace';
+import { EventTicket } from '../../../data/models/EventTicket';
+import { TicketPurchase } from '../../../data/remote/TicketPurchase';
+import { ResourceString } from '../../../resources/ResourceString';
+import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
+import { EventCheckoutSheet, type EventCheckoutResult } from './EventCheckoutSheet';
+
+beforeAll(() => loadKitLocale('ru-RU'));
+afterEach(() => jest.useRealTimers());
+
+const TICKET = EventTicket.fromRow({ id: 't1', place_id: 'e1', name: 'Концерт', seats: 2, status: 'active' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function open(row: Record<string, unknown>, options: { earned?: number; spent?: number | null } = {}) {
+  const bookings: Array<(p: TicketPurchase) => void> = [];
+  const remote = {
+    spentXp: jest.fn(async () => (options.spent === undefined ? 0 : options.spent)),
+    book: jest.fn(() => {
+      const d = deferred<TicketPurchase>();
+      bookings.push(d.resolve);
+      return d.promise;
+    }),
+  };
+  const spend = jest.fn(async () => undefined);
+  const points = { earned: () => options.earned ?? 1000, spend };
+  const event = CommunityPlace.fromRow({ id: 'e1', name: 'Концерт', status: 'published', cost_xp: 25, ...row });
+  renderInKit(<></>);
+  let result: EventCheckoutResult | undefined;
+  await act(async () => {
+    void EventCheckoutSheet.show(tvlOverlayOpeners(null), event, points, { remote }).then((r) => (result = r));
+  });
+  return { remote, spend, bookings, result: () => result };
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children as unknown;
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+describe('EventCheckoutSheet', () => {
+  it.each([
+    ['no capacity', {}, null, 10],
+    ['30 seats, 3 taken', { capacity: 30, seats_taken: 3 }, 27, 10],
+    ['5 seats, 5 taken', { capacity: 5, seats_taken: 5 }, 0, 1],
+  ])('%s: the available line and the stepper cap', async (_name, row, available, cap) => {
+    await open(row);
+    if (available === null) expect(screen.queryByTestId('event-checkout-available')).toBeNull();
+    else expect(text('event-checkout-available')).toBe(ResourceString.eventCheckoutAvailable(available));
+    for (let i = 0; i < 12; i++) if (!disabled('event-checkout-plus')) await press('event-checkout-plus');
+    expect(text('event-checkout-seats')).toBe(ResourceString.eventCheckoutSeats(cap));
+    expect(disabled('event-checkout-plus')).toBe(true);
+  });
+
+  it('a sold-out refusal shows its text and keeps the seats', async () => {
+    const sheet = await open({ capacity: 5, seats_taken: 5 });
+    await press('event-checkout-send');
+    await act(async () => sheet.bookings[0]!(TicketPurchase.failed('seats')));
+    expect(text('event-checkout-error')).toBe(ResourceString.eventCheckoutSoldOut);
+    expect(text('event-checkout-seats')).toBe(ResourceString.eventCheckoutSeats(1));
+    expect(sheet.spend).not.toHaveBeenCalled();
+  });
+
+  it('counts down from 05:10 and, after 310 ticks, reads 00:00 with the send button off', async () => {
+    jest.useFakeTimers();
+    await open({});
+    expect(text('event-checkout-hold')).toBe(ResourceString.eventCheckoutHold('05:10'));
+    await act(async () => jest.advanceTimersByTime(309_000));
+    expect(text('event-checkout-hold')).toBe(ResourceString.eventCheckoutHold('00:01'));
+    expect(disabled('event-checkout-send')).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(text('event-checkout-hold')).toBe(ResourceString.eventCheckoutHold('00:00'));
+    expect(text('event-checkout-error')).toBe(ResourceString.eventCheckoutExpired);
+    expect(disabled('event-checkout-send')).toBe(true);
+  });
+
+  it('40 spendable points for 50: the red shortage line and no send, until fewer seats are taken', async () => {
+    await open({}, { earned: 100, spent: 60 });
+    await press('event-checkout-plus');
+    expect(text('event-checkout-error')).toBe(ResourceString.eventCheckoutNotEnough);
+    expect(disabled('event-checkout-send')).toBe(true);
+    await press('event-checkout-minus');
+    expect(screen.queryByTestId('event-checkout-error')).toBeNull();
+    expect(disabled('event-checkout-send')).toBe(false);
+  });
+
+  it('a free event reads free at 0 points and may be sent', async () => {
+    await open({ cost_xp: 0 }, { earned: 0, spent: 0 });
+    expect(screen.getByTestId('event-checkout-send')).toHaveTextContent(ResourceString.eventCheckoutSend(0), { exact: false });
+    expect(screen.getByTestId('event-checkout-price')).toHaveTextContent(ResourceString.placeCostFree, { exact: false });
+    expect(screen.getByTestId('event-checkout')).toHaveTextContent(ResourceString.eventCheckoutFreeNote, { exact: false });
+    expect(disabled('event-checkout-send')).toBe(false);
+  });
+
+  it('an unreadable wallet shows no balance and no warning, and still lets the user send', async () => {
+    await open({}, { earned: 0, spent: null });
+    expect(screen.queryByTestId('event-checkout-balance')).toBeNull();
+    expect(screen.queryByTestId('event-checkout-error')).toBeNull();
+    expect(disabled('event-checkout-send')).toBe(false);
+  });
+
+  it('while booking the stepper is off and the sheet has no close; the spend is the total taken at send', async () => {
+    const sheet = await open({});
+    await press('event-checkout-plus');
+    await press('event-checkout-send');
+    await press('event-checkout-send');
+    expect(sheet.remote.book).toHaveBeenCalledTimes(1);
+    expect(sheet.remote.book).toHaveBeenCalledWith('e1', 2, 1000);
+    expect(disabled('event-checkout-plus')).toBe(true);
+    expect(disabled('event-checkout-minus')).toBe(true);
+    expect(screen.queryByTestId('group-sheet-close')).toBeNull();
+    await act(async () => sheet.bookings[0]!(TicketPurchase.bought(TICKET)));
+    expect(sheet.spend).toHaveBeenCalledWith(50);
+    expect(screen.getByTestId('event-checkout-success')).toHaveTextContent(ResourceString.eventCheckoutGot(2), { exact: false });
+  });
+
+  it.each([
+    ['the success button', 'event-checkout-to-tickets', true, { openTicket: true, ticket: TICKET }],
+    ['the close button', 'group-sheet-close', true, { openTicket: false, ticket: TICKET }],
+    ['closing before booking', 'group-sheet-close', false, { openTicket: false, ticket: null }],
+  ])('%s answers its record', async (_name, control, book, answer) => {
+    const sheet = await open({});
+    if (book) {
+      await press('event-checkout-send');
+      await act(async () => sheet.bookings[0]!(TicketPurchase.bought(TICKET)));
+    }
+    await press(control);
+    await act(async () => jest.requireActual<typeof import('timers/promises')>('timers/promises').setTimeout(450));
+    expect(sheet.result()).toEqual(answer);
+  });
+});
