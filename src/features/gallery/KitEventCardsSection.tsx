@@ -100,7 +100,7 @@ export function KitEventCardsSection({ name }: { name: string }) {
   const [tapped, setTapped] = useState('');
   const events = useMemo(() => (shown ? fixtures() : null), [shown]);
   const actions = (id: string): MyEventCardActions => ({
-    menu: [
+    menu: () => [
       new TvlMenuItem(ResourceString.eventOrgEdit, () => setTapped(`${id} edit`)),
       new TvlMenuItem(ResourceString.groupMenuShare, () => setTapped(`${id} share`)),
       new TvlMenuItem(ResourceString.eventWithdrawAction, () => setTapped(`${id} withdraw`), false, true),

@@ -8,6 +8,7 @@ import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { CommunityEventCard } from './CommunityEventCard';
 import { CommunityEventRow } from './CommunityEventRow';
 import { CommunityMyEventCard, type MyEventCardActions } from './CommunityMyEventCard';
+import { MyEventActions } from './MyEventActions';
 import { CommunityTertiaryButton } from './widgets/CommunityTertiaryButton';
 
 const FUTURE = '2030-06-10T18:00:00Z';
@@ -19,7 +20,7 @@ const place = (row: Record<string, unknown>): CommunityPlace =>
 
 function actions(): MyEventCardActions & { copies: number } {
   return {
-    menu: [new TvlMenuItem('events.org_edit', () => undefined)],
+    menu: () => [new TvlMenuItem('events.org_edit', () => undefined)],
     copies: 0,
     republishCopy() {
       this.copies += 1;
@@ -154,6 +155,14 @@ describe('CommunityMyEventCard', () => {
     render(<CommunityMyEventCard place={place({ status: 'cancelled' })} onPress={() => undefined} actions={own} />);
     fireEvent.press(screen.getByTestId('my-event-republish'));
     expect(own.copies).toBe(1);
+  });
+
+  it('builds the organiser’s own actions when none are given', () => {
+    const copy = jest.spyOn(MyEventActions.prototype, 'republishCopy').mockResolvedValue(undefined);
+    render(<CommunityMyEventCard place={place({ status: 'cancelled' })} onPress={() => undefined} />);
+    fireEvent.press(screen.getByTestId('my-event-republish'));
+    expect(copy).toHaveBeenCalledTimes(1);
+    copy.mockRestore();
   });
 
   it.each<[string, string | null, Record<string, unknown>]>([
