@@ -16,6 +16,18 @@ export { CourseDuration } from './domain/CourseDuration';
 // The description view and editor; only pages loaded on demand use them.
 export { DescriptionText } from './presentation/widgets/DescriptionText';
 export { EventDescriptionEditor } from './presentation/event_form/EventDescriptionEditor';
+// The event cards and their pieces; only pages loaded on demand use them.
+export { CommunityEventCard } from './presentation/CommunityEventCard';
+export { CommunityEventRow } from './presentation/CommunityEventRow';
+export { CommunityMyEventCard } from './presentation/CommunityMyEventCard';
+export type { MyEventCardActions } from './presentation/CommunityMyEventCard';
+export { BlurredPhoto } from './presentation/widgets/BlurredPhoto';
+export { EventHeroBackdrop } from './presentation/widgets/EventHeroBackdrop';
+export { CommunityPageDots } from './presentation/widgets/CommunityPageDots';
+export { CommunityPendingBadge } from './presentation/widgets/CommunityPendingBadge';
+export { CommunityPlaceThumb } from './presentation/widgets/CommunityPlaceThumb';
+export { CommunityTertiaryButton } from './presentation/widgets/CommunityTertiaryButton';
+export { CommunityVerifiedMark } from './presentation/widgets/CommunityVerifiedMark';
 // The event sheet, its checkout and the organiser's actions; only pages loaded on demand use them.
 export { EventSheet } from './presentation/EventSheet';
 export { EventCheckoutSheet } from './presentation/EventCheckoutSheet';

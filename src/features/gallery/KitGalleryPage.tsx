@@ -35,6 +35,7 @@ import { KitCommunityFiltersSection } from './KitCommunityFiltersSection';
 import { KitComposerSection } from './KitComposerSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitDescriptionSection } from './KitDescriptionSection';
+import { KitEventCardsSection } from './KitEventCardsSection';
 import { KitEventSheetsSection } from './KitEventSheetsSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
@@ -293,6 +294,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitAiStageSection name={name} />
         <KitUniverseSection name={name} />
         <KitCommunityFiltersSection name={name} />
+        <KitEventCardsSection name={name} />
         <KitEventSheetsSection name={name} />
       </Column>
     </TvlThemeScope>

@@ -102,7 +102,8 @@ function Gallery({ place }: { place: CommunityPlace }) {
   const [boxWidth, onLayout] = useMeasuredWidth(screen);
   const [page, setPage] = useState(0);
   const photos = place.photos;
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Followed while scrolling: the browser's scroll view reports no momentum end.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, boxWidth));
     setPage(Math.max(0, Math.min(photos.length - 1, next)));
   };
@@ -115,7 +116,8 @@ function Gallery({ place }: { place: CommunityPlace }) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onScrollEnd}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
           style={StyleSheet.absoluteFill}
         >
           {photos.map((photo, i) => (

@@ -53,8 +53,9 @@ function CommunityEventRowView({ place, onPress, separator = false, testID }: Co
               />
             ) : null}
             {seats !== null ? (
+              // The break-free space keeps the gap after the price, which the browser trims.
               <Text numberOfLines={1} style={[subtitle, styles.shrink]}>
-                {priced ? ` · ${seats}` : seats}
+                {priced ? `\u00A0· ${seats}` : seats}
               </Text>
             ) : null}
           </View>

@@ -13,6 +13,7 @@ import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle'
 import { SparkText } from '../../../widgets/spark/SparkText';
 import { TvlGlassMenu, type TvlMenuItem } from '../../../widgets/TvlGlassMenu';
 import { MyEventTab } from '../domain/MyEventTab';
+import { useMyEventActions } from './useMyEventActions';
 import { CommunityPendingBadge } from './widgets/CommunityPendingBadge';
 import { CommunityPlaceAddressLine } from './widgets/CommunityPlaceAddressLine';
 import { CommunityPlaceInfoLine } from './widgets/CommunityPlaceInfoLine';
@@ -22,19 +23,21 @@ import { CommunityTertiaryButton } from './widgets/CommunityTertiaryButton';
 const RED = '#FC4436';
 const GREEN = '#0EBE65';
 
-/** What the organiser's card needs of the organiser's actions on its event. */
+/** What the organiser's card needs of the organiser's actions on its event (`MyEventActions`). */
 export interface MyEventCardActions {
   /** The card menu's entries. */
-  readonly menu: readonly TvlMenuItem[];
+  menu(): readonly TvlMenuItem[];
   /** Opens the form on a copy of a finished event. */
-  republishCopy(): void;
+  republishCopy(): unknown;
 }
 
 export interface CommunityMyEventCardProps {
   place: CommunityPlace;
   onPress: () => void;
-  /** The organiser's actions on this event, built by the owner around its reload. */
-  actions: MyEventCardActions;
+  /** Runs after an organiser's action changed the event; the owner reloads. */
+  onChanged?: () => void;
+  /** Stand-in actions (the kit gallery's); the card builds the organiser's own otherwise. */
+  actions?: MyEventCardActions;
   testID?: string;
 }
 
@@ -79,8 +82,10 @@ function Stats({ place }: { place: CommunityPlace }): ReactNode {
 }
 
 /** The organiser's card of an own event: its status, its numbers and the organiser's menu. */
-export function CommunityMyEventCard({ place, onPress, actions, testID }: CommunityMyEventCardProps) {
+export function CommunityMyEventCard({ place, onPress, onChanged, actions: given, testID }: CommunityMyEventCardProps) {
   const theme = useTvlTheme();
+  const own = useMyEventActions(place, () => onChanged?.());
+  const actions = given ?? own;
   const tab = MyEventTab.of(place);
   const status = statusOf(place, tab);
   const subtitle = CommunityRowStyle.subtitleOf(theme);
@@ -120,7 +125,7 @@ export function CommunityMyEventCard({ place, onPress, actions, testID }: Commun
         </View>
         <View style={styles.menu}>
           <TvlGlassMenu
-            items={actions.menu}
+            items={actions.menu()}
             minWidth={280}
             trigger={(open) => (
               <Pressable
@@ -141,7 +146,7 @@ export function CommunityMyEventCard({ place, onPress, actions, testID }: Commun
           <CommunityTertiaryButton
             testID="my-event-republish"
             label={ResourceString.eventOrgRepublish}
-            onPress={() => actions.republishCopy()}
+            onPress={() => void actions.republishCopy()}
           />
         </View>
       ) : null}

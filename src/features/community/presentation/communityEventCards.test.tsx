@@ -8,6 +8,7 @@ import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { CommunityEventCard } from './CommunityEventCard';
 import { CommunityEventRow } from './CommunityEventRow';
 import { CommunityMyEventCard, type MyEventCardActions } from './CommunityMyEventCard';
+import { MyEventActions } from './MyEventActions';
 import { CommunityTertiaryButton } from './widgets/CommunityTertiaryButton';
 
 const FUTURE = '2030-06-10T18:00:00Z';
@@ -19,7 +20,7 @@ const place = (row: Record<string, unknown>): CommunityPlace =>
 
 function actions(): MyEventCardActions & { copies: number } {
   return {
-    menu: [new TvlMenuItem('events.org_edit', () => undefined)],
+    menu: () => [new TvlMenuItem('events.org_edit', () => undefined)],
     copies: 0,
     republishCopy() {
       this.copies += 1;
@@ -88,6 +89,21 @@ describe('CommunityEventCard', () => {
     expect(screen.queryByTestId('community-page-dots') !== null).toBe(dots);
   });
 
+  it('moves the current dot with the gallery page', () => {
+    const photos = ['https://x.test/0.jpg', 'https://x.test/1.jpg', 'https://x.test/2.jpg'];
+    render(<CommunityEventCard place={place({ photos })} onPress={() => undefined} recommended />);
+    const gallery = screen.getByTestId('community-event-gallery');
+    fireEvent(gallery, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+    const pager = gallery.findAll((node) => node.props.horizontal === true && typeof node.props.onScroll === 'function')[0]!;
+    fireEvent(pager, 'scroll', { nativeEvent: { contentOffset: { x: 610, y: 0 } } });
+    const dots = within(screen.getByTestId('community-page-dots'));
+    expect(dots.getAllByTestId(/^community-page-dot(-current)?$/).map((dot) => dot.props.testID)).toEqual([
+      'community-page-dot',
+      'community-page-dot',
+      'community-page-dot-current',
+    ]);
+  });
+
   it('lays the organiser over the compact photo and under the recommended text', () => {
     const organised = place({ organizer: 'Аня', organizer_verified: true, score: 4.75, reviews: 12 });
     render(<CommunityEventCard place={organised} onPress={() => undefined} width={330} />);
@@ -139,6 +155,14 @@ describe('CommunityMyEventCard', () => {
     render(<CommunityMyEventCard place={place({ status: 'cancelled' })} onPress={() => undefined} actions={own} />);
     fireEvent.press(screen.getByTestId('my-event-republish'));
     expect(own.copies).toBe(1);
+  });
+
+  it('builds the organiser’s own actions when none are given', () => {
+    const copy = jest.spyOn(MyEventActions.prototype, 'republishCopy').mockResolvedValue(undefined);
+    render(<CommunityMyEventCard place={place({ status: 'cancelled' })} onPress={() => undefined} />);
+    fireEvent.press(screen.getByTestId('my-event-republish'));
+    expect(copy).toHaveBeenCalledTimes(1);
+    copy.mockRestore();
   });
 
   it.each<[string, string | null, Record<string, unknown>]>([

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { log } from '../../../../lib/log';
 import { locator } from '../../../../lib/locator';
@@ -8,6 +8,7 @@ import { BlurredPhoto } from './BlurredPhoto';
 import { blurEventPhoto, type BlurredPhotoImage } from './blurEventPhoto';
 import { registeredBlurredPhotoCache } from './registeredBlurredPhotoCache';
 import { BlurredPhotoCache } from './BlurredPhotoCache';
+import { EventHeroBackdrop } from './EventHeroBackdrop';
 
 jest.mock('./blurEventPhoto', () => ({ blurEventPhoto: jest.fn() }));
 
@@ -84,5 +85,20 @@ describe('BlurredPhoto', () => {
     await act(async () => undefined);
     expect(screen.getByText('placeholder')).toBeTruthy();
     expect(registeredBlurredPhotoCache().urls).toEqual([]);
+  });
+});
+
+describe('EventHeroBackdrop', () => {
+  it('lifts the blurred photo above its box, tiled to the bottom, once the blur lands', async () => {
+    const answers = pendingBlurs();
+    render(<EventHeroBackdrop photo={A}><Text>hero</Text></EventHeroBackdrop>);
+    expect(screen.getByText('hero')).toBeTruthy();
+    expect(screen.queryByTestId('event-hero-blurred')).toBeNull();
+    await act(async () => answers.get(A)?.(image('a')));
+    const width = Dimensions.get('window').width;
+    const tiles = screen.getAllByTestId('event-hero-blurred');
+    // Box 481/393 of the width high, photo raised by 215/393 of it, each tile 0.75 of the width.
+    expect(tiles).toHaveLength(Math.ceil(((481 + 215) / 393) / 0.75));
+    expect(tiles[0]!.props.y).toBeCloseTo((-width * 215) / 393);
   });
 });

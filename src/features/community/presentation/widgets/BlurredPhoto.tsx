@@ -1,10 +1,7 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { log } from '../../../../lib/log';
-import { useTvlSkia } from '../../../../widgets/skia/useTvlSkia';
-import { blurEventPhoto, type BlurredPhotoImage } from './blurEventPhoto';
-import { registeredBlurredPhotoCache } from './registeredBlurredPhotoCache';
+import { useBlurredPhoto } from './useBlurredPhoto';
 
 export interface BlurredPhotoProps {
   /** The photo's network address. */
@@ -21,32 +18,8 @@ export interface BlurredPhotoProps {
  * that lands after the view moved to another address is cached, not shown.
  */
 export function BlurredPhoto({ url, placeholder, style, testID }: BlurredPhotoProps) {
-  const skia = useTvlSkia();
-  const [image, setImage] = useState<BlurredPhotoImage | null>(null);
+  const image = useBlurredPhoto(url);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-
-  useEffect(() => {
-    const cache = registeredBlurredPhotoCache();
-    const held = cache.take(url);
-    if (held) {
-      setImage(held);
-      return;
-    }
-    // Until Skia is there (the browser loads it on first use) the placeholder stays.
-    if (!skia) return;
-    let live = true;
-    blurEventPhoto(skia.Skia, url).then(
-      (result) => {
-        if (!result) return;
-        cache.put(url, result);
-        if (live) setImage(result);
-      },
-      (error: unknown) => log.skip('BlurredPhoto', 'blur', error instanceof Error ? error.message : 'failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [url, skia]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
