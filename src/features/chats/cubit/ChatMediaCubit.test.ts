@@ -101,7 +101,11 @@ describe('ChatMediaCubit.show and forget', () => {
   it('shows only another valid index', async () => {
     const cubit = new ChatMediaCubit(source().s, 'p1');
     await cubit.load();
-    expect(await emitted(cubit, () => [cubit.show(-1), cubit.show(3), cubit.show(0)])).toBe(0);
+    expect(await emitted(cubit, () => {
+      cubit.show(-1);
+      cubit.show(3);
+      cubit.show(0);
+    })).toBe(0);
     cubit.show(2);
     expect(cubit.state.index).toBe(2);
   });
