@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
-import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
+import { ChatMediaGalleryRoute, ChatMediaRoute, ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { PlaceFormRoute } from '../../routes/communityRoutes';
 import { FriendsRoute, NotificationsRoute, ProfilePeopleRoute, ThanksRoute } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -71,6 +71,11 @@ const ForwardRecipientPage = lazy(() =>
 const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
 const DirectChatPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.DirectChatPage.wrappedRoute })),
+);
+// The photo viewer and the media gallery of a chat.
+const ChatMediaPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatMediaPage })));
+const ChatMediaGalleryPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ChatMediaGalleryPage })),
 );
 const GroupRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
@@ -233,6 +238,16 @@ export function appRoutePages(): RoutePages {
             <DirectChatPage chatId={args.chatId} unreadElsewhere={args.unreadElsewhere} chats={chats} />
           )}
         </WithShellChats>
+      </OnDemand>
+    ))
+    .register(ChatMediaRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatMediaPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatMediaGalleryRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatMediaGalleryPage args={args} close={close} />
       </OnDemand>
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
