@@ -8,6 +8,8 @@ import { ResourceString } from '../../../resources/ResourceString';
 import type { ChatMediaResult } from '../../../routes/ChatMediaResult';
 import { ChatMediaRoute, type ChatMediaGalleryRouteArgs } from '../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
+import { darkAppTheme } from '../../../theme/MyThemeData';
+import { TvlThemeScope } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { GroupEmptyView, GroupErrorView } from '../../../widgets/group/GroupStates';
@@ -170,6 +172,7 @@ export function ChatMediaGalleryPage({ args, close }: ChatMediaGalleryPageProps)
     void cubit.load();
     return cubit;
   }, [args]);
+  const dark = useMemo(() => darkAppTheme(), []);
   if (!args.teamId && !args.chatId) {
     // Opened by an address that names no chat: nothing to list.
     return (
@@ -181,9 +184,12 @@ export function ChatMediaGalleryPage({ args, close }: ChatMediaGalleryPageProps)
     );
   }
   return (
-    <CubitProvider create={create}>
-      <GalleryScreen args={args} close={close} />
-    </CubitProvider>
+    // Always on black: the glass, labels and cards take the dark look in either theme.
+    <TvlThemeScope theme={dark}>
+      <CubitProvider create={create}>
+        <GalleryScreen args={args} close={close} />
+      </CubitProvider>
+    </TvlThemeScope>
   );
 }
 

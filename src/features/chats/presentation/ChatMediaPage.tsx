@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import { ChatMediaGalleryRoute, type ChatMediaRouteArgs } from '../../../routes/
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { saveImageToGallery } from '../../../services/photos/saveImageToGallery';
 import { shareImage } from '../../../services/photos/shareImage';
+import { darkAppTheme } from '../../../theme/MyThemeData';
+import { TvlThemeScope } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { GroupErrorView } from '../../../widgets/group/GroupStates';
@@ -203,6 +205,7 @@ export function ChatMediaPage({ args, close }: ChatMediaPageProps) {
     void cubit.load();
     return cubit;
   }, [args]);
+  const dark = useMemo(() => darkAppTheme(), []);
   if (!args.teamId && !args.chatId) {
     // Opened by an address that names no chat: nothing to show but the way back.
     return (
@@ -214,9 +217,12 @@ export function ChatMediaPage({ args, close }: ChatMediaPageProps) {
     );
   }
   return (
-    <CubitProvider create={create}>
-      <ChatMediaScreen args={args} close={close} />
-    </CubitProvider>
+    // Always on black: the glass, labels and cards take the dark look in either theme.
+    <TvlThemeScope theme={dark}>
+      <CubitProvider create={create}>
+        <ChatMediaScreen args={args} close={close} />
+      </CubitProvider>
+    </TvlThemeScope>
   );
 }
 
