@@ -121,15 +121,16 @@ describe('the demo world’s chat media', () => {
     expect(await keysOnScreen(page)).toEqual([]);
     await page.getByTestId('chat-segment-0').click();
 
-    // One photo shown in the chat: gallery and viewers close, the conversation scrolls to it.
-    await page.getByTestId(`chat-media-cell-${galleryPhoto(5)}`).click();
+    // One photo shown in the chat: gallery and viewers close, and the conversation loads its
+    // older pages up to that photo.
+    await page.getByTestId(`chat-media-cell-${galleryPhoto(11)}`).click();
     // The viewer opened from the gallery lies over the gallery and the first viewer.
     await eventually(async () => (await page.getByTestId('chat-media-page').count()) === 2);
-    await page.getByTestId('chat-media-actions-second').last().click({ timeout: 15000 });
+    await page.locator('[data-testid="chat-media-actions-second"]:visible').click({ timeout: 15000 });
     await page.getByTestId('chat-media-show-in-chat').click();
     await eventually(async () => (await page.getByTestId('chat-media-page').count()) === 0, 15000);
     await page.getByTestId('chat-media-gallery-page').waitFor({ state: 'detached' });
-    await page.getByTestId('chat-message-list').getByText('Осенний парк').waitFor({ timeout: 30000 });
+    await page.getByTestId('chat-message-list').getByText('Забег в субботу').waitFor({ state: 'attached', timeout: 30000 });
     await page.waitForTimeout(800);
     await keepScreenshot(page, `chat_media_shown_in_chat_${scheme}_${locale}`);
     expect(page.url()).toContain(`/chat/${RUNNERS}`);
