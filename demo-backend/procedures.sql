@@ -24,10 +24,18 @@ create function demo_private.is_chat_participant(p_chat uuid) returns boolean
   as $$ select exists (select 1 from direct_chats
                        where id = p_chat and auth.uid() in (user_a, user_b)) $$;
 
+-- Whether the caller may read a group message written at p_at: a member, and in a group whose
+-- settings keep a limited chat history, only from their own join time on.
+create function demo_private.reads_team_message(p_team uuid, p_at timestamptz) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from team_members tm join teams t on t.id = tm.team_id
+                       where tm.team_id = p_team and tm.user_id = auth.uid() and tm.role <> 'pending'
+                         and (coalesce(t.goal ->> 'chatHistory', 'full') <> 'limited' or p_at >= tm.joined_at)) $$;
+
 create function demo_private.can_read_message(p_message uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from messages m where m.id = p_message
-                       and demo_private.is_team_member(m.team_id)) $$;
+                       and demo_private.reads_team_message(m.team_id, m.created_at)) $$;
 
 create function demo_private.can_read_direct_message(p_message uuid) returns boolean
   language sql stable security definer set search_path = public

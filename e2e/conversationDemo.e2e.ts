@@ -30,12 +30,14 @@ describe('the demo world’s group conversation', () => {
     await closeCelebrations(page);
     await page.waitForTimeout(1000);
     await keepScreenshot(page, `chat_demo_bottom_${scheme}_${locale}`);
-    for (let i = 0; i < 10; i++) {
+    // Older photos of the media gallery lie above them: the walk stops at the album.
+    const album = list.getByText('Вчерашний рассвет у реки');
+    for (let i = 0; i < 15 && !(await album.isVisible()); i++) {
       await page.mouse.move(195, 420);
-      await page.mouse.wheel(0, -1200);
-      await page.waitForTimeout(150);
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(200);
     }
-    await list.getByText('Вчерашний рассвет у реки').waitFor();
+    await album.waitFor();
     await page.waitForTimeout(1500);
     expect(await keysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `chat_demo_top_${scheme}_${locale}`);

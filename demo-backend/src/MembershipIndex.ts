@@ -15,6 +15,10 @@ function text(value: unknown): string | undefined {
 
 export class MembershipIndex implements MembershipLookup {
   private readonly teams = new Map<string, Set<string>>();
+  /** Join times (epoch ms) by team, then user. */
+  private readonly joined = new Map<string, Map<string, number>>();
+  /** Teams whose settings keep a limited chat history. */
+  private readonly limited = new Set<string>();
   private readonly chats = new Map<string, readonly [string, string]>();
   private readonly messageChats = { messages: new Map<string, string>(), direct_messages: new Map<string, string>() };
   private unsubscribe: (() => void) | null = null;
@@ -24,10 +28,12 @@ export class MembershipIndex implements MembershipLookup {
     // Follow the feed first, so no change between the reads and the subscription is lost.
     index.unsubscribe = db.subscribe((change) => index.apply(change));
     await db.asOwner(async (tx) => {
-      const members = await tx.query<{ team_id: string; user_id: string; role: string }>(
-        'select team_id, user_id, role from public.team_members',
+      const members = await tx.query<{ team_id: string; user_id: string; role: string; joined_at: string }>(
+        'select team_id, user_id, role, joined_at::text as joined_at from public.team_members',
       );
       for (const row of members.rows) index.setMember(row);
+      const teams = await tx.query<{ id: string; goal: unknown }>('select id, goal from public.teams');
+      for (const row of teams.rows) index.setTeam(row);
       const chats = await tx.query<{ id: string; user_a: string; user_b: string }>('select id, user_a, user_b from public.direct_chats');
       for (const row of chats.rows) index.chats.set(row.id, [row.user_a, row.user_b]);
       const messages = await tx.query<{ id: string; team_id: string }>('select id, team_id from public.messages');
@@ -51,6 +57,10 @@ export class MembershipIndex implements MembershipLookup {
     return this.messageChats[table].get(messageId);
   }
 
+  teamFloor(teamId: string, userId: string): number | undefined {
+    return this.limited.has(teamId) ? this.joined.get(teamId)?.get(userId) : undefined;
+  }
+
   close(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
@@ -64,6 +74,19 @@ export class MembershipIndex implements MembershipLookup {
     if (!set) this.teams.set(team, (set = new Set()));
     if (row.role === 'pending') set.delete(user);
     else set.add(user);
+    const at = Date.parse(text(row.joined_at) ?? '');
+    let times = this.joined.get(team);
+    if (!times) this.joined.set(team, (times = new Map()));
+    if (Number.isFinite(at)) times.set(user, at);
+  }
+
+  private setTeam(row: Row): void {
+    const id = text(row.id);
+    if (!id) return;
+    const goal = typeof row.goal === 'string' ? (JSON.parse(row.goal) as unknown) : row.goal;
+    const history = goal !== null && typeof goal === 'object' ? (goal as Record<string, unknown>).chatHistory : undefined;
+    if (history === 'limited') this.limited.add(id);
+    else this.limited.delete(id);
   }
 
   private apply(change: RowChange): void {
@@ -77,6 +100,14 @@ export class MembershipIndex implements MembershipLookup {
           if (team && user) this.teams.get(team)?.delete(user);
         } else if (row) {
           this.setMember(row);
+        }
+        break;
+      case 'teams':
+        if (change.type === 'DELETE') {
+          const id = text(old?.id);
+          if (id) this.limited.delete(id);
+        } else if (row) {
+          this.setTeam(row);
         }
         break;
       case 'direct_chats':

@@ -42,3 +42,15 @@ describe('canReadRow', () => {
     expect(canReadRow(lookup, who, table, row)).toBe(can);
   });
 });
+
+describe('canReadRow of a group with a limited history', () => {
+  const JOINED = Date.parse('2026-03-07T10:00:00Z');
+  const limited: MembershipLookup = { ...lookup, teamFloor: (team, id) => (team === 't1' && id === 'me' ? JOINED : undefined) };
+  it.each([
+    ['a message from the join time on', '2026-03-07T10:00:00.000001+00:00', true],
+    ['a message from before the join', '2026-03-07T09:59:59+00:00', false],
+    ['a message without a readable time', 'soon', false],
+  ])('%s', (_name, createdAt, can) => {
+    expect(canReadRow(limited, ME, 'messages', { team_id: 't1', created_at: createdAt })).toBe(can);
+  });
+});

@@ -15,6 +15,8 @@ export interface MembershipLookup {
   isChatParticipant(chatId: string, userId: string): boolean;
   /** The team or direct chat a message belongs to, when known. */
   chatOfMessage(table: 'messages' | 'direct_messages', messageId: string): string | undefined;
+  /** The member's join time (epoch ms) in a team whose chat history is limited; none when the history is full. */
+  teamFloor?(teamId: string, userId: string): number | undefined;
 }
 
 export type ReadRule =
@@ -26,6 +28,11 @@ export type ReadRule =
   | { readonly kind: 'owner' }
   /** Members (not pending) of the team in this column. */
   | { readonly kind: 'teamMember'; readonly column: string }
+  /**
+   * A group message: members of its team, and in a team whose chat history is limited only
+   * rows from the member's join time on.
+   */
+  | { readonly kind: 'teamMessage' }
   /** The two people of the direct chat in this column. */
   | { readonly kind: 'chatParticipant'; readonly column: string }
   /** Either of two user columns. */
@@ -155,7 +162,7 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
 
   messages: {
     owner: 'user_id',
-    read: { kind: 'teamMember', column: 'team_id' },
+    read: { kind: 'teamMessage' },
     insertCheck: 'demo_private.is_team_member(team_id)',
     deleteUsing: `user_id = ${UID} or demo_private.is_team_admin(team_id)`,
     noUpdate: true,
@@ -252,6 +259,8 @@ function readUsing(rule: TableRule, table: string): string {
       return `${quote(rule.owner)} = ${UID}`;
     case 'teamMember':
       return `demo_private.is_team_member(${quote(read.column)})`;
+    case 'teamMessage':
+      return 'demo_private.reads_team_message("team_id", "created_at")';
     case 'chatParticipant':
       return `demo_private.is_chat_participant(${quote(read.column)})`;
     case 'either':
@@ -327,6 +336,14 @@ export function canReadRow(
     case 'teamMember': {
       const team = text(row[read.column]);
       return team !== undefined && lookup.isTeamMember(team, uid);
+    }
+    case 'teamMessage': {
+      const team = text(row.team_id);
+      if (team === undefined || !lookup.isTeamMember(team, uid)) return false;
+      const floor = lookup.teamFloor?.(team, uid);
+      if (floor === undefined) return true;
+      const at = Date.parse(text(row.created_at) ?? '');
+      return Number.isFinite(at) && at >= floor;
     }
     case 'chatParticipant': {
       const chat = text(row[read.column]);

@@ -10,6 +10,8 @@ export { NewDirectChatPage } from '../features/chats/presentation/NewDirectChatP
 export { ChatsTabRoutePage } from './router/ChatsTabRoutePage';
 export { ChatPage } from '../features/chats/presentation/ChatPage';
 export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
+export { ChatMediaPage } from '../features/chats/presentation/ChatMediaPage';
+export { ChatMediaGalleryPage } from '../features/chats/presentation/ChatMediaGalleryPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
 export { GroupLeaveDialog } from '../features/groups/presentation/GroupLeaveDialog';

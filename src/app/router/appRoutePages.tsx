@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
-import { ChatRoute, DirectChatRoute, ForwardRecipientRoute, NewDirectChatRoute } from '../../routes/chatRoutes';
+import {
+  ChatMediaGalleryRoute,
+  ChatMediaRoute,
+  ChatRoute,
+  DirectChatRoute,
+  ForwardRecipientRoute,
+  NewDirectChatRoute,
+} from '../../routes/chatRoutes';
 import { PlaceFormRoute } from '../../routes/communityRoutes';
 import {
   FriendsRoute,
@@ -82,6 +89,11 @@ const NewDirectChatPage = lazy(() => onDemandChunks.other().then((m) => ({ defau
 const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
 const DirectChatPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.DirectChatPage.wrappedRoute })),
+);
+// The photo viewer and the media gallery of a chat.
+const ChatMediaPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatMediaPage })));
+const ChatMediaGalleryPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ChatMediaGalleryPage })),
 );
 const GroupRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
@@ -255,6 +267,16 @@ export function appRoutePages(): RoutePages {
             <DirectChatPage chatId={args.chatId} unreadElsewhere={args.unreadElsewhere} chats={chats} />
           )}
         </WithShellChats>
+      </OnDemand>
+    ))
+    .register(ChatMediaRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatMediaPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatMediaGalleryRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatMediaGalleryPage args={args} close={close} />
       </OnDemand>
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))

@@ -267,6 +267,20 @@ describe('media tabs and search', () => {
     check(backend.last('messages')!);
   });
 
+  it.each<[string, (g: MessagesRemote, d: DirectChatsRemote, since: Date) => Promise<unknown>, string, string]>([
+    ['group photos', (g, _d, since) => g.imageMessages('g1', { since }), 'messages', 'gte'],
+    ['group files', (g, _d, since) => g.fileMessages('g1', { since }), 'messages', 'gte'],
+    ['group links', (g, _d, since) => g.linkMessages('g1', { since }), 'messages', 'gte'],
+    ['direct photos', (_g, d, since) => d.imageMessages('c1', { since }), 'direct_messages', 'gt'],
+  ])('%s read from the history floor on', async (_name, call, table, op) => {
+    const { backend, group, direct } = setUp();
+    backend.onTable(table, () => rows([]));
+    await call(group, direct, new Date('2026-03-07T10:00:00Z'));
+    expect(backend.last(table)!.filters.created_at).toBe(`${op}.2026-03-07T10:00:00.000Z`);
+    await group.imageMessages('g1', { since: null });
+    expect(backend.last('messages')!.filters.created_at).toBeUndefined();
+  });
+
   it('drops photos whose URL is empty, answers empty without chat or query and nothing on failure', async () => {
     const { backend, group } = setUp();
     backend.onTable('messages', () =>

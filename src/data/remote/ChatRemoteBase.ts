@@ -42,6 +42,11 @@ export interface HistoryOptions {
   readonly since?: TimePoint | Date | null;
 }
 
+/** The media reads' history floor: a limited group's viewer reads from their join time on. */
+export interface MediaReadOptions {
+  readonly since?: TimePoint | Date | null;
+}
+
 export interface SendOptions {
   readonly imageUrl?: string | null;
   readonly mediaGroupId?: string | null;
@@ -578,14 +583,11 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   }
 
   /** The chat's first 300 photos, oldest first. */
-  async imageMessages(chatId: string): Promise<readonly M[] | null> {
+  async imageMessages(chatId: string, options: MediaReadOptions = {}): Promise<readonly M[] | null> {
     if (!chatId) return [];
     return this._try(`imageMessages(${chatId})`, null, async () => {
       const data = unwrap(
-        await this.client
-          .from(this.t.table)
-          .select(this.columns)
-          .eq(this.t.key, chatId)
+        await this.sinceFloor(this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId), options)
           .not('image_url', 'is', null)
           .order('created_at', { ascending: true, nullsFirst: false })
           .order('id', { ascending: true, nullsFirst: false })
@@ -596,23 +598,27 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
   }
 
   /** Up to 300 file and video messages, newest first. */
-  async fileMessages(chatId: string): Promise<readonly M[] | null> {
+  async fileMessages(chatId: string, options: MediaReadOptions = {}): Promise<readonly M[] | null> {
     if (!chatId) return [];
     return this._try(`fileMessages(${chatId})`, null, async () => {
       const data = unwrap(
-        await this.newestFirst(this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).in('attachment_kind', ['file', 'video'])).limit(MEDIA_TAB_LIMIT),
+        await this.newestFirst(
+          this.sinceFloor(this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId), options).in('attachment_kind', ['file', 'video']),
+        ).limit(MEDIA_TAB_LIMIT),
       );
       return this.parseRows(data);
     });
   }
 
   /** Up to 300 text messages with a link, newest first. */
-  async linkMessages(chatId: string): Promise<readonly M[] | null> {
+  async linkMessages(chatId: string, options: MediaReadOptions = {}): Promise<readonly M[] | null> {
     if (!chatId) return [];
     return this._try(`linkMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.newestFirst(
-          this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).eq('message_type', 'text').ilike('text', '%http%'),
+          this.sinceFloor(this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId), options)
+            .eq('message_type', 'text')
+            .ilike('text', '%http%'),
         ).limit(MEDIA_TAB_LIMIT),
       );
       return this.parseRows(data);
@@ -773,6 +779,16 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
       if (message) out.push(message);
     }
     return out;
+  }
+
+  /** Rows from the floor on (at it for groups, after it for direct chats); the query itself without one. */
+  private sinceFloor<Q extends { gt: (column: string, value: string) => Q; gte: (column: string, value: string) => Q }>(
+    query: Q,
+    options: MediaReadOptions,
+  ): Q {
+    if (!options.since) return query;
+    const s = wireTime(options.since);
+    return this.t.sinceStrict ? query.gt('created_at', s) : query.gte('created_at', s);
   }
 
   private newestFirst<Q extends { order: (column: string, options: { ascending: boolean; nullsFirst: boolean }) => Q }>(query: Q): Q {

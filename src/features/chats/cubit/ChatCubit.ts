@@ -8,6 +8,7 @@ import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
+import { chatHistoryFloor } from '../domain/chatHistoryFloor';
 import { byTimeThenId } from '../domain/byTimeThenId';
 import { ChatState, type ChatStateChanges } from './ChatState';
 import { ConversationCubit, type ConversationMessages } from './ConversationCubit';
@@ -59,17 +60,8 @@ const TYPING_SHOWN_MS = 5_000;
 /** One group cache per messages service; the weak map does not keep the service alive. */
 const snapshots = new WeakMap<object, ChatSnapshotCache<ChatState>>();
 
-/** The history floor of a group whose chat history is limited: the viewer's join time. */
-function floorOf(group: Group | undefined): TimePoint | undefined {
-  return group?.chatHistory === 'limited' ? group.joinedAt : undefined;
-}
-
-/** The rows at or after the floor; the same list when none is older. */
-function withinFloor(list: readonly Message[], floor: TimePoint | undefined): readonly Message[] {
-  if (floor === undefined) return list;
-  const kept = list.filter((m) => !m.createdAt.isBefore(floor));
-  return kept.length === list.length ? list : kept;
-}
+const floorOf = chatHistoryFloor.of;
+const withinFloor = chatHistoryFloor.within;
 
 /** One open group conversation ("team" on the server). */
 export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, ChatState> {

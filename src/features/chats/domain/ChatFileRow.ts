@@ -1,4 +1,8 @@
+import { dayNumber } from '../../../core/habits/calendarDate';
 import type { ChatAttachment } from '../../../data/models/ChatAttachment';
+import type { ChatMessage } from '../../../data/models/ChatMessage';
+import type { TimePoint } from '../../../data/models/parseTime';
+import { ResourceString } from '../../../resources/ResourceString';
 
 const KIB = 1024;
 const MIB = 1_048_576;
@@ -23,5 +27,27 @@ function fileSize(bytes: number): string {
   return `${value.toFixed(1).replace('.', ',')}${unit}`;
 }
 
-/** What a file row and the file card show of an attachment: its name, type and size (the media tab's row view takes these). */
-export const ChatFileRow = { extensionOf, fileName, fileSize } as const;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * When a file was sent: "Today at 09:05", "Yesterday at 09:05", else "03.03.24 at 09:05". Days
+ * are counted between calendar dates, so the day after a clock change is still yesterday.
+ */
+function fileDate(time: TimePoint | Date, now: Date = new Date()): string {
+  const at = time instanceof Date ? time : time.toDate();
+  const clock = `${two(at.getHours())}:${two(at.getMinutes())}`;
+  const days = dayNumber(now) - dayNumber(at);
+  if (days <= 0) return `${ResourceString.chatFilesToday} в ${clock}`;
+  if (days === 1) return `${ResourceString.chatFilesYesterday} в ${clock}`;
+  return `${two(at.getDate())}.${two(at.getMonth() + 1)}.${two(at.getFullYear() % 100)} в ${clock}`;
+}
+
+/** The file row's second line: the size when known, then the date. */
+function subtitleOf(message: ChatMessage, now: Date = new Date()): string {
+  const size = message.attachment?.size;
+  const date = fileDate(message.createdAt, now);
+  return size === undefined ? date : `${fileSize(size)} · ${date}`;
+}
+
+/** What a file row and the file card show of an attachment: its name, type, size and date (the media tab's row view takes these). */
+export const ChatFileRow = { extensionOf, fileName, fileSize, fileDate, subtitleOf } as const;
