@@ -30,6 +30,8 @@ import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import { ShellSectionFrame } from './ShellSectionFrame';
 import { shellTabBarHidden } from '../../routes/shellTabBarHidden';
 import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
+import { AuthRepository } from '../../data/remote/AuthRepository';
+import { expoSocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
 
 // The chat list holder's code comes with the pages' chunk; here it is there from the start.
 jest.mock('../router/onDemandChunks', () => {
@@ -87,6 +89,7 @@ async function registerChats(): Promise<ChatsListServer> {
   locator.register(ProfilesRemote, new ProfilesRemote(client, await inMemoryStorage()));
   locator.register(ChatFoldersRemote, new ChatFoldersRemote(client));
   locator.register(ChatTypingRemote, new ChatTypingRemote(client));
+  locator.register(AuthRepository, new AuthRepository(client, expoSocialAuthPlatform));
   registerServerLayerFrom();
   return server;
 }

@@ -50,7 +50,9 @@ export function ShellChatsScope({ children }: { children?: ReactNode }) {
     let published: ChatsCubit | null = null;
     const slot = shellChatsSlot(router);
     Promise.all([onDemandChunks.other(), locator.get(ServerLayer).ready()])
-      .then(([pages]) => {
+      .then(async ([pages, access]) => {
+        // The list's channels must join with the user's token, or they hear nothing.
+        await access.auth.syncRealtimeAuth();
         if (!live) return;
         const cubit = chats.of(pages);
         if (cubit.isClosed) return;

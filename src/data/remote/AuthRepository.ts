@@ -174,6 +174,16 @@ export class AuthRepository extends RemoteBase {
     }
   }
 
+  /**
+   * Hands the realtime socket the restored session's token. A channel joined before the socket
+   * has a token joins as nobody and the row rules then pass it no change, while it still reports
+   * itself subscribed: the session is read from storage asynchronously, and the client only hands
+   * the socket a token of its own on a sign-in or a refresh. Never fails.
+   */
+  async syncRealtimeAuth(): Promise<void> {
+    await this._try('syncRealtimeAuth', undefined, () => this.client.realtime.setAuth());
+  }
+
   /** The stored session's user, read without the client: no refresh and no network. */
   async storedUser(): Promise<StoredSessionUser | null> {
     try {
