@@ -8,6 +8,8 @@ import { PlaceFormRoute } from '../../routes/communityRoutes';
 import {
   FriendsRoute,
   NotificationsRoute,
+  ProfileFieldEditRoute,
+  ProfileHandleRoute,
   ProfilePeopleRoute,
   ProfileRoute,
   ProfileSheetRoute,
@@ -101,6 +103,12 @@ const ProfilePeoplePage = lazy(() =>
 );
 const FriendsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.FriendsPage })));
 const ThanksPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ThanksPage })));
+const ProfileFieldEditPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ProfileFieldEditPage })),
+);
+const ProfileHandlePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ProfileHandlePage })),
+);
 const ProfileRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfileRoutePage })),
 );
@@ -308,6 +316,16 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    .register(ProfileFieldEditRoute, ({ args, close }) => (
+      <OnDemand>
+        <ProfileFieldEditPage title={args.title} value={args.value} hint={args.hint} close={close} />
+      </OnDemand>
+    ))
+    .register(ProfileHandleRoute, ({ args, close }) => (
+      <OnDemand>
+        <ProfileHandlePage handle={args.handle} close={close} />
+      </OnDemand>
     ))
     // The own profile: its dark host, and its page (the host's first, and at its own address).
     .register(ProfileSheetRoute, () => <ProfileSheetPage />)
