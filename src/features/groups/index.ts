@@ -75,3 +75,8 @@ export { CreateMenu } from './presentation/CreateMenu';
 export type { CreateMenuAction, CreateMenuContext, CreateMenuForms, CreateMenuPickOptions } from './presentation/CreateMenu';
 export { GroupTopicSheet } from './presentation/GroupTopicSheet';
 export { GroupCitySheet } from './presentation/GroupCitySheet';
+// The profile editor picks its job title and photo with the group form's sheets.
+export { GroupJobTitleSheet } from './presentation/GroupJobTitleSheet';
+export { GroupPhotoSheet } from './presentation/GroupPhotoSheet';
+export { GroupPhotoChoice } from './presentation/GroupPhotoChoice';
+export { GroupAccentFade } from './presentation/GroupAccentFade';
