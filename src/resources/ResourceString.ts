@@ -4271,6 +4271,9 @@ export class ResourceString {
   static get avatarDone(): string {
     return tr('avatar.done');
   }
+  static get profileSavePartial(): string {
+    return tr('profile.save_partial');
+  }
   static get avatarShape(): string {
     return tr('avatar.shape');
   }

@@ -6,6 +6,7 @@ import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import { ChatRoute, DirectChatRoute, ForwardRecipientRoute } from '../../routes/chatRoutes';
 import { PlaceFormRoute } from '../../routes/communityRoutes';
 import {
+  EditProfileRoute,
   FriendsRoute,
   NotificationsRoute,
   ProfileFieldEditRoute,
@@ -103,6 +104,9 @@ const ProfilePeoplePage = lazy(() =>
 );
 const FriendsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.FriendsPage })));
 const ThanksPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ThanksPage })));
+const EditProfilePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.EditProfilePage })),
+);
 const ProfileFieldEditPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfileFieldEditPage })),
 );
@@ -316,6 +320,11 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    .register(EditProfileRoute, ({ close }) => (
+      <OnDemand>
+        <EditProfilePage close={close} />
+      </OnDemand>
     ))
     .register(ProfileFieldEditRoute, ({ args, close }) => (
       <OnDemand>
