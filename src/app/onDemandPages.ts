@@ -40,6 +40,9 @@ export { BlockedPeoplePage } from '../features/settings/presentation/BlockedPeop
 export { ProfilePeoplePage } from '../features/profile/presentation/ProfilePeoplePage';
 export { FriendsPage } from '../features/profile/presentation/FriendsPage';
 export { ThanksPage } from '../features/profile/presentation/ThanksPage';
+export { EditProfilePage } from '../features/profile/presentation/edit/EditProfilePage';
+export { ProfileFieldEditPage } from '../features/profile/presentation/edit/ProfileFieldEditPage';
+export { ProfileHandlePage } from '../features/profile/presentation/edit/ProfileHandlePage';
 export { ProfileRoutePage } from '../features/profile/presentation/own';
 export { NotificationsRoutePage } from '../features/profile/presentation/notifications';
 export { SkillPages } from '../features/skills/presentation/SkillPages';

@@ -203,6 +203,8 @@ describe('every member, in both locales', () => {
     habitFlowEvery: ['week'],
     habitFlowInterval: ['week', 19],
     habitFlow: ['add'],
+    avatarShapeName: ['egg'],
+    avatarColorName: [9],
     habitFlowCount: ['minute', 19],
     habitFlowUnit: ['day'],
     habitFlowOffset: ['day'],

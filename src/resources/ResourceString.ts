@@ -4271,6 +4271,24 @@ export class ResourceString {
   static get avatarDone(): string {
     return tr('avatar.done');
   }
+  static get profileSavePartial(): string {
+    return tr('profile.save_partial');
+  }
+  static get avatarShape(): string {
+    return tr('avatar.shape');
+  }
+  static get avatarColor(): string {
+    return tr('avatar.color');
+  }
+  static get avatarUploadPhoto(): string {
+    return tr('avatar.upload_photo');
+  }
+  static avatarShapeName(shape: string): string {
+    return tr(`avatar.shapes.${shape}`);
+  }
+  static avatarColorName(index: number): string {
+    return tr(`avatar.colors.${index}`);
+  }
   static get universeAffinityTitle(): string {
     return tr('universe.affinity_title');
   }

@@ -75,6 +75,9 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
   'report.rules_': ['hate_speech.1', 'hate_speech.2', 'hate_speech.3', 'hate_speech.4', 'hate_speech.5'],
   // rating rows
   'thanks.rating_stars_': ['5', '4', '3', '2', '1'],
+  // avatar picker: the creature's shapes and palettes
+  'avatar.shapes.': ['circle', 'pebble', 'squircle', 'capsule', 'cloud', 'drop', 'egg', 'bean'],
+  'avatar.colors.': ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11'],
   // entity icon symbols
   'entity_icons.symbols.': [
     'push-up',

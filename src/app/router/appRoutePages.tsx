@@ -13,8 +13,11 @@ import {
 } from '../../routes/chatRoutes';
 import { PlaceFormRoute } from '../../routes/communityRoutes';
 import {
+  EditProfileRoute,
   FriendsRoute,
   NotificationsRoute,
+  ProfileFieldEditRoute,
+  ProfileHandleRoute,
   ProfilePeopleRoute,
   ProfileRoute,
   ProfileSheetRoute,
@@ -116,6 +119,15 @@ const ProfilePeoplePage = lazy(() =>
 );
 const FriendsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.FriendsPage })));
 const ThanksPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ThanksPage })));
+const EditProfilePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.EditProfilePage })),
+);
+const ProfileFieldEditPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ProfileFieldEditPage })),
+);
+const ProfileHandlePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ProfileHandlePage })),
+);
 const ProfileRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfileRoutePage })),
 );
@@ -341,6 +353,21 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    .register(EditProfileRoute, ({ close }) => (
+      <OnDemand>
+        <EditProfilePage close={close} />
+      </OnDemand>
+    ))
+    .register(ProfileFieldEditRoute, ({ args, close }) => (
+      <OnDemand>
+        <ProfileFieldEditPage title={args.title} value={args.value} hint={args.hint} close={close} />
+      </OnDemand>
+    ))
+    .register(ProfileHandleRoute, ({ args, close }) => (
+      <OnDemand>
+        <ProfileHandlePage handle={args.handle} close={close} />
+      </OnDemand>
     ))
     // The own profile: its dark host, and its page (the host's first, and at its own address).
     .register(ProfileSheetRoute, () => <ProfileSheetPage />)

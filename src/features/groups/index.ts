@@ -81,3 +81,6 @@ export { GroupPhotoChoice } from './presentation/GroupPhotoChoice';
 export type { GroupPhotoChoiceKind } from './presentation/GroupPhotoChoice';
 export { GroupEmojiPage } from './presentation/GroupEmojiPage';
 export type { GroupEmojiResult } from './presentation/GroupEmojiPage';
+// The profile editor picks its job title and photo with the group form's sheets.
+export { GroupJobTitleSheet } from './presentation/GroupJobTitleSheet';
+export { GroupAccentFade } from './presentation/GroupAccentFade';
