@@ -154,6 +154,9 @@ describe('message actions in the demo group, where the demo account is an admin'
     await keepScreenshot(page, `chat_actions_muted_${scheme}_${locale}`);
     await page.getByTestId('chat-undo-action').click();
     await page.getByTestId('chat-muted-bar').waitFor({ state: 'detached' });
+    // The next case starts from the group's stored switch: the undo must have reached the server.
+    const mutedRows = `team_notification_prefs?select=team_id&team_id=eq.${TEAM}&user_id=eq.${DEMO_USER}&chat=eq.false`;
+    await eventually(async () => (await reader.rows(mutedRows)).length === 0, 15000);
   });
 });
 
