@@ -4,7 +4,6 @@ export type { HomeEditableBoardProps } from './presentation/HomeEditableBoard';
 export { homeBoardItem } from './presentation/HomeBoardItem';
 export type { HomeBoardItem } from './presentation/HomeBoardItem';
 export { HomeBoardColumn } from './presentation/HomeBoardColumn';
-export { homeBoardDropIndex } from './presentation/homeBoardDropIndex';
 export { HomeSectionHeader } from './presentation/HomeSectionHeader';
 export type { HomeSectionHeaderProps } from './presentation/HomeSectionHeader';
 export { homeSectionHint, homeSectionTitle } from './presentation/homeSectionTitle';

@@ -1,6 +1,6 @@
 import { ChatsEntry } from '../../../routes/ChatsEntry';
 import { group } from '../../../../test/chats/chatsListFakes';
-import { chatsDropIndex } from './chatsDropIndex';
+import { rowDropIndex } from '../../../widgets/reorder/rowDropIndex';
 import { chatsPinnedReorder } from './chatsPinnedReorder';
 
 const entries = ['p1', 'p2', 'p3', 'x1', 'x2'].map((id) => ChatsEntry.ofGroup(group(id)));
@@ -19,13 +19,13 @@ describe('chatsPinnedReorder', () => {
   });
 });
 
-describe('chatsDropIndex', () => {
+describe('rowDropIndex over pinned chats', () => {
   it.each([
     { name: 'a short move stays', from: 0, dy: 30, out: 0 },
     { name: 'past the next centre', from: 0, dy: 70, out: 1 },
     { name: 'up two rows', from: 3, dy: -140, out: 1 },
     { name: 'far below the end', from: 0, dy: 9000, out: 4 },
   ])('$name', ({ from, dy, out }) => {
-    expect(chatsDropIndex([68, 68, 68, 68, 68], from, dy)).toBe(out);
+    expect(rowDropIndex([68, 68, 68, 68, 68], from, dy)).toBe(out);
   });
 });

@@ -25,7 +25,7 @@ import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDi
 import { ChatCircleIcon } from '../../../widgets/tvlIconSet';
 import { ChatsCubit } from '../cubit/ChatsCubit';
 import type { ChatsState } from '../cubit/ChatsState';
-import { chatsDropIndex } from '../domain/chatsDropIndex';
+import { rowDropIndex } from '../../../widgets/reorder/rowDropIndex';
 import { chatsPinnedReorder } from '../domain/chatsPinnedReorder';
 import { ChatFolderNameDialog } from './ChatFolderNameDialog';
 import type { ChatsPageToolbar, ChatsSelectionToolbarAction } from './ChatsPageToolbar';
@@ -417,7 +417,7 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
       dragY.value = 0;
       if (!d || !success) return;
       const sizes = visibleRef.current.map((_e, i) => heightAt(i));
-      drop(d.index, chatsDropIndex(sizes, d.index, dy));
+      drop(d.index, rowDropIndex(sizes, d.index, dy));
     },
     [drop, heightAt, dragY],
   );

@@ -45,7 +45,7 @@ import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { TvlGlassSheetSurface } from '../../../widgets/TvlGlassSheetSurface';
 import { CheckIcon } from '../../../widgets/tvlIconSet';
 import { useHoldClockWhileScrolling } from '../../avatar';
-import { homeBoardDropIndex } from './homeBoardDropIndex';
+import { rowDropIndex } from '../../../widgets/reorder/rowDropIndex';
 import type { HomeBoardItem } from './HomeBoardItem';
 import { homeBoardTexts } from './homeBoardTexts';
 import { HomeLatestItemsContext, type HomeLatestItems } from './HomeLatestItems';
@@ -346,7 +346,7 @@ export function HomeEditableBoard({ sections, blocks, footer, covered = false, p
       const sizes = sectionsRef.current.map((_s, run) =>
         entriesRef.current.filter((e) => e.run === run).reduce((sum, e) => sum + heights(e.item.key), 0),
       );
-      const to = homeBoardDropIndex(sizes, entry.run, dy);
+      const to = rowDropIndex(sizes, entry.run, dy);
       if (to === entry.run) return;
       TvlHaptics.selection();
       move(entry.run, to);

@@ -13,7 +13,8 @@ import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import { tvlKitTextStyles } from '../../../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../../theme/tvlColor';
-import { homeBoardDropIndex, homeSectionHint, homeSectionTitle } from '../../../home';
+import { homeSectionHint, homeSectionTitle } from '../../../home';
+import { rowDropIndex } from '../../../../widgets/reorder/rowDropIndex';
 
 const GAP = 10;
 const LONG_PRESS_MS = 500;
@@ -180,7 +181,7 @@ export function HomeSectionList({
       const current = dragRef.current;
       if (!current) return;
       dy.value = translation;
-      const to = homeBoardDropIndex(sizes(), current.from, translation);
+      const to = rowDropIndex(sizes(), current.from, translation);
       if (to !== current.to) update({ from: current.from, to });
     },
     [dy, sizes, update],
@@ -192,7 +193,7 @@ export function HomeSectionList({
       dy.value = 0;
       onDragging?.(false);
       if (!current || translation === null) return;
-      const to = homeBoardDropIndex(sizes(), current.from, translation);
+      const to = rowDropIndex(sizes(), current.from, translation);
       if (to === current.from) return;
       TvlHaptics.selection();
       prefs.moveHomeSectionTo(current.from, to).catch((e: unknown) => log.fail('HomeSectionList', 'moveHomeSectionTo', e));

@@ -1,6 +1,6 @@
-import { homeBoardDropIndex } from './homeBoardDropIndex';
+import { rowDropIndex } from './rowDropIndex';
 
-describe('homeBoardDropIndex', () => {
+describe('rowDropIndex', () => {
   const sizes = [100, 300, 50, 200];
   it.each([
     ['not moved', 1, 0, 1],
@@ -12,6 +12,6 @@ describe('homeBoardDropIndex', () => {
     ['up past nothing', 2, -10, 2],
     ['a source outside the list', 7, 100, 7],
   ])('%s', (_name, from, dy, to) => {
-    expect(homeBoardDropIndex(sizes, from, dy)).toBe(to);
+    expect(rowDropIndex(sizes, from, dy)).toBe(to);
   });
 });

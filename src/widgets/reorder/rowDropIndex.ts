@@ -1,9 +1,9 @@
 /**
- * Where a dragged block lands, counted in the list without it: the number of other blocks
- * whose centre lies above the dragged block's centre after moving it by `dy`. `sizes` are the
- * blocks' heights in their order.
+ * Where a dragged row lands, counted in the list without it: the number of other rows whose
+ * centre lies above the dragged row's centre after moving it by `dy`. `sizes` are the rows'
+ * heights in their order (home board blocks, pinned chats, home sections).
  */
-export function homeBoardDropIndex(sizes: readonly number[], from: number, dy: number): number {
+export function rowDropIndex(sizes: readonly number[], from: number, dy: number): number {
   if (!Number.isInteger(from) || from < 0 || from >= sizes.length) return from;
   const centres: number[] = [];
   let top = 0;
