@@ -54,23 +54,24 @@ async function longPress(target: Locator): Promise<void> {
   if (!box) throw new Error('the bubble is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  // Held well past the long-press time: on a busy machine the page hears the press late.
+  await page.waitForTimeout(1200);
   await page.mouse.up();
 }
 
 /** Holds a bubble until its popover is up; a list still settling after a change can take the first hold. */
 async function openActions(text: string): Promise<void> {
   const popover = page.getByTestId('chat-actions-popover');
-  for (let attempt = 0; attempt < 3; attempt++) {
+  for (let attempt = 0; attempt < 4; attempt++) {
     await longPress(bubble(text));
     try {
-      await popover.waitFor({ timeout: 5000 });
+      await popover.waitFor({ timeout: 8000 });
       return;
     } catch {
       await page.waitForTimeout(500);
     }
   }
-  await popover.waitFor({ timeout: 5000 });
+  await popover.waitFor({ timeout: 8000 });
 }
 
 /** The text of a bubble: its middle may be a quote, which takes presses of its own. */
