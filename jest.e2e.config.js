@@ -9,6 +9,7 @@ module.exports = {
   // The app's build settings module reads them through expo/virtual/env, an ES module.
   transformIgnorePatterns: ['node_modules/(?!(expo/virtual/.*))'],
   testTimeout: 60000,
+  setupFilesAfterEnv: ['<rootDir>/e2e/retryUnderLoad.ts'],
   // Each file drives its own browser and demo backend: half the cores, at least two.
   maxWorkers: Math.max(2, Math.floor((os.availableParallelism?.() ?? os.cpus().length) / 2)),
 };

@@ -27,6 +27,7 @@ step() {
 count_jest() {
   local report=$1
   if [ -s "$report" ]; then
+    node scripts/jestReportNotes.cjs "$report"
     local counts
     counts=$(node -e 'const r=require(process.argv[1]);const extra=r.numRuntimeErrorTestSuites||0;console.log(r.numPassedTests, r.numFailedTests+extra)' "$report")
     passed=$((passed + ${counts% *}))
