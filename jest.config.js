@@ -4,6 +4,7 @@ require('./test/testTimeZone');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/waitLonger.ts'],
   // A fresh machine transforms every module on first use, which can take seconds inside one test.
   testTimeout: 30000,
   // tsconfig points single-icon imports at their type files; Jest loads the compiled icons.

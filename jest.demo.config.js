@@ -1,4 +1,6 @@
 /** Tests of the demo backend: plain Node, no React Native preset. */
+const os = require('os');
+
 module.exports = {
   testEnvironment: 'node',
   rootDir: __dirname,
@@ -9,4 +11,7 @@ module.exports = {
   // Node has no secure storage: the session storage is the browser build's, which keeps none.
   moduleNameMapper: { '^\\./authSessionStorage$': '<rootDir>/src/data/remote/authSessionStorage.web.ts' },
   testTimeout: 60000,
+  // Each file boots its own database from the seed, a long burst of CPU: half the cores, at least two,
+  // so a busy machine does not push the boots past the timeout.
+  maxWorkers: Math.max(2, Math.floor((os.availableParallelism?.() ?? os.cpus().length) / 2)),
 };

@@ -8,6 +8,7 @@ import { recordHaptics, renderInKit } from '../../widgets/__testing__/renderInKi
 import { LiquidGlassTabBar } from './LiquidGlassTabBar';
 
 beforeEach(() => locator.reset());
+afterEach(() => jest.useRealTimers());
 
 function renderBar(currentIndex: number, unread = 0) {
   const calls: string[] = [];
@@ -55,6 +56,8 @@ describe('LiquidGlassTabBar', () => {
   });
 
   it('asks the logo to play before a Home tap, clicks on nothing but the AI button', async () => {
+    // The logo clicks on its own frames; held clocks keep it from reaching one on a slow machine.
+    jest.useFakeTimers();
     const haptics = recordHaptics();
     const calls = renderBar(1);
     await act(async () => fireEvent.press(screen.getByTestId('shell-tab-0')));
