@@ -121,9 +121,9 @@ describe('the demo world’s chat media', () => {
     expect(await keysOnScreen(page)).toEqual([]);
     await page.getByTestId('chat-segment-0').click();
 
-    // One photo shown in the chat: gallery and viewers close back to the conversation. Where it
-    // then stands is not checked: a covered list lays out at size 0 in the browser, and its rows
-    // of that photo are drawn only when the list happens to reach them.
+    // One photo shown in the chat: gallery and viewers close back to the conversation, which
+    // stands at that photo's message (a covered list has no size in the browser: the centring
+    // waits until it is shown again).
     await page.getByTestId(`chat-media-cell-${galleryPhoto(11)}`).click();
     // The viewer opened from the gallery lies over the gallery and the first viewer.
     await eventually(async () => (await page.getByTestId('chat-media-page').count()) === 2);
@@ -132,6 +132,11 @@ describe('the demo world’s chat media', () => {
     await eventually(async () => (await page.getByTestId('chat-media-page').count()) === 0, 15000);
     await page.getByTestId('chat-media-gallery-page').waitFor({ state: 'detached' });
     await page.getByTestId('chat-message-list').waitFor({ state: 'visible', timeout: 30000 });
+    const shown = page.getByTestId('chat-bubble').filter({ hasText: 'Забег в субботу' }).first();
+    await eventually(async () => {
+      const box = await shown.boundingBox().catch(() => null);
+      return box !== null && box.y > 60 && box.y + box.height < 800;
+    }, 20000);
     await page.waitForTimeout(800);
     await keepScreenshot(page, `chat_media_shown_in_chat_${scheme}_${locale}`);
     expect(page.url()).toContain(`/chat/${RUNNERS}`);

@@ -58,6 +58,8 @@ export function useConversationList<M extends ChatMessage>(
   const holdEpoch = useRef(0);
   /** A kept place restored on the cached copy, before the opening read brought what came meanwhile. */
   const provisional = useRef(false);
+  /** A message to centre once the list has a size again: a covered page may be laid out at none. */
+  const pendingJump = useRef<string | undefined>(undefined);
 
   const maxOffset = () =>
     metrics.current?.maxOffset ?? Math.max(0, sizes.current.content - sizes.current.box);
@@ -228,6 +230,23 @@ export function useConversationList<M extends ChatMessage>(
     jumpToTail(true);
   }, [jumpToTail]);
 
+  /** Centres a message row at once and holds it there while the rows around it are measured. */
+  const centreHeld = useCallback(
+    (messageId: string) => {
+      const index = rowsRef.current.findIndex((r) => r.message?.id === messageId);
+      if (index < 0) return;
+      holdEpoch.current++;
+      void listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+      settle(() => {
+        const at = rowsRef.current.findIndex((r) => r.message?.id === messageId);
+        const layout = at < 0 ? undefined : listRef.current?.getLayout?.(at);
+        if (!layout) return undefined;
+        return Math.min(maxOffset(), Math.max(0, layout.y + layout.height / 2 - sizes.current.box / 2));
+      });
+    },
+    [settle],
+  );
+
   /** Loads older pages until the message is there, then centres it; false when not found or inside an album. */
   const scrollToMessage = useCallback(
     async (messageId: string, maxPages?: number): Promise<boolean> => {
@@ -235,6 +254,13 @@ export function useConversationList<M extends ChatMessage>(
       if (!mounted.current || !found) return false;
       const index = memo.of(source.state).findIndex((r) => r.message?.id === messageId);
       if (index < 0) return false;
+      if (sizes.current.box <= 0) {
+        // Covered by the page that asked: a scroll now would be lost, and the rows read meanwhile
+        // must not pull the list to the bottom.
+        if (pendingJump.current === undefined) holding.current++;
+        pendingJump.current = messageId;
+        return true;
+      }
       nextFrame(() => {
         if (mounted.current) void listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
       });
@@ -265,6 +291,14 @@ export function useConversationList<M extends ChatMessage>(
     },
     onBoxHeight: (h: number) => {
       sizes.current.box = h;
+      const waiting = pendingJump.current;
+      if (h > 0 && waiting !== undefined) {
+        pendingJump.current = undefined;
+        holding.current--;
+        nextFrame(() => {
+          if (mounted.current) centreHeld(waiting);
+        });
+      }
     },
     scrollDown,
     toBottom,
