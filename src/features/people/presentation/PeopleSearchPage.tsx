@@ -17,6 +17,7 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { CommunityFriendRow } from '../../../widgets/community/CommunityFriendRow';
 import { CommunitySectionHeader } from '../../../widgets/community/CommunitySectionHeader';
 import { TvlGlassSurface } from '../../../widgets/glass/TvlGlassSurface';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { GroupErrorView } from '../../../widgets/group/GroupStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
@@ -54,7 +55,7 @@ function SearchBar({ c, onChange }: { c: PeopleSearchController; onChange: (text
               placeholderTextColor={theme.secondaryLabelColor}
               numberOfLines={1}
               autoCorrect={false}
-              style={[styles.input, { color: theme.textColor }]}
+              style={[tvlBareFieldStyle, styles.input, { color: theme.textColor }]}
             />
             <Pressable
               testID="people-search-filters"
@@ -272,7 +273,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6, height: 44 },
-  input: { flex: 1, fontSize: 17, ...tvlFont(400), paddingVertical: 0, borderWidth: 0 },
+  input: { flex: 1, fontSize: 17, ...tvlFont(400), paddingVertical: 0 },
   icon: { width: 28, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 6, right: -2, minWidth: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
   badgeText: { fontSize: 11, lineHeight: 14, color: '#000000', ...tvlFont(700) },
