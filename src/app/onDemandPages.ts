@@ -57,3 +57,5 @@ export { createShellChats } from './shell/createShellChats';
 export { ShellAiCreature } from './shell/ShellAiCreature';
 // The people universe.
 export { UniverseRoutePage } from './router/UniverseRoutePage';
+// The people search.
+export { PeopleSearchPage } from '../features/people/presentation/PeopleSearchPage';

@@ -56,7 +56,7 @@ import {
   SkillWizardPriceRoute,
 } from '../../routes/skillRoutes';
 import { ChatsRoute, CommunityRoute, HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
-import { UniverseRoute } from '../../routes/universeRoutes';
+import { PeopleSearchRoute, UniverseRoute } from '../../routes/universeRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
@@ -109,6 +109,9 @@ const GoalDetailPage = lazy(() =>
 );
 const UniverseRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.UniverseRoutePage })),
+);
+const PeopleSearchPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.PeopleSearchPage })),
 );
 const HistoryPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.HistoryPage })));
 const HabitDetailPage = lazy(() =>
@@ -310,6 +313,11 @@ export function appRoutePages(): RoutePages {
     .register(UniverseRoute, ({ args }) => (
       <OnDemand>
         <UniverseRoutePage args={args} />
+      </OnDemand>
+    ))
+    .register(PeopleSearchRoute, ({ args }) => (
+      <OnDemand>
+        <PeopleSearchPage initialQuery={args.initialQuery} />
       </OnDemand>
     ))
     .register(HistoryRoute, () => (

@@ -83,4 +83,6 @@ export { GroupEmojiPage } from './presentation/GroupEmojiPage';
 export type { GroupEmojiResult } from './presentation/GroupEmojiPage';
 // The profile editor picks its job title and photo with the group form's sheets.
 export { GroupJobTitleSheet } from './presentation/GroupJobTitleSheet';
+// The people filters offer the same built-in job titles.
+export { groupJobTitles } from './presentation/groupJobTitles';
 export { GroupAccentFade } from './presentation/GroupAccentFade';

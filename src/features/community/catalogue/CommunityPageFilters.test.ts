@@ -7,6 +7,7 @@ import { SkillOffer } from '../../../data/models/SkillOffer';
 import { initLocalization } from '../../../resources/localization';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { PeopleFilters } from '../../people';
+import { PeopleFiltersSheet } from '../../people/presentation';
 import type { CommunityCategory } from '../cubit/CommunityCategory';
 import { CommunityState } from '../cubit/CommunityState';
 import { CommunityFilters } from '../domain/CommunityFilters';
@@ -69,13 +70,17 @@ describe('CommunityPageFilters', () => {
     expect(CommunityPageFilters.initial.filteredFeed(new CommunityState(), groups)).toBeNull();
   });
 
-  it('people outside the catalogue go through the people sheet seam; a late answer is dropped', async () => {
+  it('people outside the catalogue go through the people filters sheet; a late answer is dropped', async () => {
     const state = new CommunityState({ category: 'people' });
     const chosen = new PeopleFilters(undefined, 'Повар');
     const next = await CommunityPageFilters.initial.openFilters({ overlay, state, mode: 'section', openPeopleFilters: () => Promise.resolve(chosen) });
     expect(next?.people.equals(chosen)).toBe(true);
     const late = await CommunityPageFilters.initial.openFilters({ overlay, state, mode: 'section', openPeopleFilters: () => Promise.resolve(chosen), isOpen: () => false });
     expect(late).toBeNull();
-    expect(await CommunityPageFilters.initial.openFilters({ overlay, state, mode: 'section' })).toBeNull();
+    const sheet = jest.spyOn(PeopleFiltersSheet, 'show').mockResolvedValue(chosen);
+    const viaSheet = await CommunityPageFilters.initial.openFilters({ overlay, state, mode: 'section' });
+    expect(sheet).toHaveBeenCalledWith(overlay, PeopleFilters.none);
+    expect(viaSheet?.people.equals(chosen)).toBe(true);
+    sheet.mockRestore();
   });
 });

@@ -1,9 +1,9 @@
 import type { Group } from '../../../data/models/Group';
-import { log } from '../../../lib/log';
 import { tr } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { PeopleFilters } from '../../people';
+import { PeopleFiltersSheet } from '../../people/presentation';
 import type { CommunityCategory } from '../cubit/CommunityCategory';
 import type { CommunityState } from '../cubit/CommunityState';
 import { CommunityFilters } from '../domain/CommunityFilters';
@@ -24,7 +24,7 @@ export interface CommunityOpenFiltersArgs {
   readonly mode: CommunityPageMode;
   /** The activity words of the sample meetups, offered as event types in the catalogue. */
   readonly sampleWords?: readonly string[];
-  /** The people filters sheet; until it is built, the people category outside the catalogue opens nothing. */
+  /** Opens the people filters; the people filters sheet unless given. */
   readonly openPeopleFilters?: (current: PeopleFilters) => Promise<PeopleFilters | null>;
   /** False once the page has closed: a late answer is then dropped. */
   readonly isOpen?: () => boolean;
@@ -98,11 +98,8 @@ export class CommunityPageFilters {
     const isOpen = args.isOpen ?? (() => true);
     const category = state.category;
     if (category === 'people' && mode !== 'catalogue') {
-      if (!args.openPeopleFilters) {
-        log.skip('CommunityPageFilters', 'openFilters', 'no people filters sheet');
-        return null;
-      }
-      const answer = await args.openPeopleFilters(this.people);
+      const openPeople = args.openPeopleFilters ?? ((current: PeopleFilters) => PeopleFiltersSheet.show(overlay, current));
+      const answer = await openPeople(this.people);
       return answer !== null && isOpen() ? this.withPeople(answer) : null;
     }
     if (category === 'people') {
