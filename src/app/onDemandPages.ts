@@ -12,6 +12,7 @@ export { ChatPage } from '../features/chats/presentation/ChatPage';
 export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
 export { ChatMediaPage } from '../features/chats/presentation/ChatMediaPage';
 export { ChatMediaGalleryPage } from '../features/chats/presentation/ChatMediaGalleryPage';
+export { ChatSearchPage } from '../features/chats/presentation/ChatSearchPage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
 export { GroupLeaveDialog } from '../features/groups/presentation/GroupLeaveDialog';

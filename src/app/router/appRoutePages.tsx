@@ -7,6 +7,7 @@ import {
   ChatMediaGalleryRoute,
   ChatMediaRoute,
   ChatRoute,
+  ChatSearchRoute,
   DirectChatRoute,
   ForwardRecipientRoute,
   NewDirectChatRoute,
@@ -98,6 +99,7 @@ const ChatMediaPage = lazy(() => onDemandChunks.other().then((m) => ({ default: 
 const ChatMediaGalleryPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ChatMediaGalleryPage })),
 );
+const ChatSearchPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatSearchPage })));
 const GroupRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
 );
@@ -289,6 +291,11 @@ export function appRoutePages(): RoutePages {
     .register(ChatMediaGalleryRoute, ({ args, close }) => (
       <OnDemand>
         <ChatMediaGalleryPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatSearchRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatSearchPage args={args} close={close} />
       </OnDemand>
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
