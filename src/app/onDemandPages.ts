@@ -13,6 +13,7 @@ export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
 export { ChatMediaPage } from '../features/chats/presentation/ChatMediaPage';
 export { ChatMediaGalleryPage } from '../features/chats/presentation/ChatMediaGalleryPage';
 export { ChatSearchPage } from '../features/chats/presentation/ChatSearchPage';
+export { ChatGroupProfilePage } from '../features/chats/presentation/ChatGroupProfilePage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
 export { GroupLeaveDialog } from '../features/groups/presentation/GroupLeaveDialog';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import {
+  ChatGroupProfileRoute,
   ChatMediaGalleryRoute,
   ChatMediaRoute,
   ChatRoute,
@@ -100,6 +101,9 @@ const ChatMediaGalleryPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ChatMediaGalleryPage })),
 );
 const ChatSearchPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatSearchPage })));
+const ChatGroupProfilePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ChatGroupProfilePage })),
+);
 const GroupRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
 );
@@ -296,6 +300,11 @@ export function appRoutePages(): RoutePages {
     .register(ChatSearchRoute, ({ args, close }) => (
       <OnDemand>
         <ChatSearchPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatGroupProfileRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatGroupProfilePage args={args} close={close} />
       </OnDemand>
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
