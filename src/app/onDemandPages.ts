@@ -14,6 +14,7 @@ export { ChatMediaPage } from '../features/chats/presentation/ChatMediaPage';
 export { ChatMediaGalleryPage } from '../features/chats/presentation/ChatMediaGalleryPage';
 export { ChatSearchPage } from '../features/chats/presentation/ChatSearchPage';
 export { ChatGroupProfilePage } from '../features/chats/presentation/ChatGroupProfilePage';
+export { ChatProfilePage } from '../features/chats/presentation/ChatProfilePage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';
 export { GroupFormPage } from '../features/groups/presentation/GroupFormPage';
 export { GroupLeaveDialog } from '../features/groups/presentation/GroupLeaveDialog';

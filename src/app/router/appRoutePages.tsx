@@ -7,6 +7,7 @@ import {
   ChatGroupProfileRoute,
   ChatMediaGalleryRoute,
   ChatMediaRoute,
+  ChatProfileRoute,
   ChatRoute,
   ChatSearchRoute,
   DirectChatRoute,
@@ -104,6 +105,7 @@ const ChatSearchPage = lazy(() => onDemandChunks.other().then((m) => ({ default:
 const ChatGroupProfilePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ChatGroupProfilePage })),
 );
+const ChatProfilePage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatProfilePage })));
 const GroupRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
 );
@@ -305,6 +307,11 @@ export function appRoutePages(): RoutePages {
     .register(ChatGroupProfileRoute, ({ args, close }) => (
       <OnDemand>
         <ChatGroupProfilePage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatProfileRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatProfilePage args={args} close={close} />
       </OnDemand>
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
