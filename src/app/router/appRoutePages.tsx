@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import {
+  ChatGroupProfileRoute,
   ChatMediaGalleryRoute,
   ChatMediaRoute,
+  ChatProfileRoute,
   ChatRoute,
+  ChatSearchRoute,
   DirectChatRoute,
   ForwardRecipientRoute,
   NewDirectChatRoute,
@@ -98,6 +101,11 @@ const ChatMediaPage = lazy(() => onDemandChunks.other().then((m) => ({ default: 
 const ChatMediaGalleryPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ChatMediaGalleryPage })),
 );
+const ChatSearchPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatSearchPage })));
+const ChatGroupProfilePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ChatGroupProfilePage })),
+);
+const ChatProfilePage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatProfilePage })));
 const GroupRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.GroupRoutePage })),
 );
@@ -292,6 +300,21 @@ export function appRoutePages(): RoutePages {
     .register(ChatMediaGalleryRoute, ({ args, close }) => (
       <OnDemand>
         <ChatMediaGalleryPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatSearchRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatSearchPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatGroupProfileRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatGroupProfilePage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatProfileRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatProfilePage args={args} close={close} />
       </OnDemand>
     ))
     .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))

@@ -272,6 +272,7 @@ describe('media tabs and search', () => {
     ['group files', (g, _d, since) => g.fileMessages('g1', { since }), 'messages', 'gte'],
     ['group links', (g, _d, since) => g.linkMessages('g1', { since }), 'messages', 'gte'],
     ['direct photos', (_g, d, since) => d.imageMessages('c1', { since }), 'direct_messages', 'gt'],
+    ['group search', (g, _d, since) => g.searchMessages('g1', 'hi', { since }), 'messages', 'gte'],
   ])('%s read from the history floor on', async (_name, call, table, op) => {
     const { backend, group, direct } = setUp();
     backend.onTable(table, () => rows([]));

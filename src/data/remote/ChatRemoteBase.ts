@@ -625,14 +625,16 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     });
   }
 
-  /** Up to 100 text messages containing the query in any case, newest first. */
-  async searchMessages(chatId: string, query: string): Promise<readonly M[] | null> {
+  /** Up to 100 text messages containing the query in any case, newest first, from the floor on. */
+  async searchMessages(chatId: string, query: string, options: MediaReadOptions = {}): Promise<readonly M[] | null> {
     const escaped = escapeLikePattern((query ?? '').trim());
     if (!chatId || escaped === '') return [];
     return this._try(`searchMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.newestFirst(
-          this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId).eq('message_type', 'text').ilike('text', `%${escaped}%`),
+          this.sinceFloor(this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId), options)
+            .eq('message_type', 'text')
+            .ilike('text', `%${escaped}%`),
         ).limit(SEARCH_LIMIT),
       );
       return this.parseRows(data);

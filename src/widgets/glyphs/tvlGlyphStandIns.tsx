@@ -127,6 +127,8 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/groupIcons/menu/share.png': icon(ExportIcon),
   'assets/groupIcons/menu/delete.png': icon(TrashIcon),
   'assets/profile/person.png': icon(UserIcon),
+  'assets/profile/add_group.png': icon(UserPlusIcon),
+  'assets/shared/chat_button.png': icon(ChatCircleIcon),
   'assets/profile/at.png': icon(AtIcon),
   'assets/profile/key.png': icon(KeyIcon),
   'assets/profile/bell.png': icon(BellIcon),

@@ -4,13 +4,11 @@ import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import { chatHistoryFloor } from '../domain/chatHistoryFloor';
 import type { ChatMediaSource } from './ChatMediaSource';
+import { FLOOR_UNKNOWN, GroupChatFloor } from './GroupChatFloor';
 import { ChatSearchPerson } from './ChatSearchPerson';
 
 type GroupReads = Pick<GroupsRemote, 'members' | 'groupById'>;
 type GroupMessages = Pick<MessagesRemote, 'imageMessages' | 'fileMessages' | 'linkMessages' | 'deleteMessage'>;
-
-/** No floor read yet, or the last one failed. */
-const UNKNOWN = Symbol('unknown');
 
 /**
  * A group chat's media. In a group whose history is limited the reads start at the viewer's
@@ -19,13 +17,15 @@ const UNKNOWN = Symbol('unknown');
  */
 export class GroupChatMediaSource implements ChatMediaSource {
   readonly isDirect = false;
-  private _floor: TimePoint | undefined | typeof UNKNOWN = UNKNOWN;
+  private readonly _floor: GroupChatFloor;
 
   constructor(
     private readonly groups: GroupReads,
     private readonly messages: GroupMessages,
     readonly teamId: string,
-  ) {}
+  ) {
+    this._floor = new GroupChatFloor(groups, teamId);
+  }
 
   async images(): Promise<readonly ChatMessage[] | null> {
     return this._read((since) => this.messages.imageMessages(this.teamId, { since }));
@@ -55,21 +55,9 @@ export class GroupChatMediaSource implements ChatMediaSource {
   private async _read(
     read: (since: TimePoint | null) => Promise<readonly ChatMessage[] | null>,
   ): Promise<readonly ChatMessage[] | null> {
-    const floor = await this._floorOf();
-    if (floor === UNKNOWN) return null;
+    const floor = await this._floor.read();
+    if (floor === FLOOR_UNKNOWN) return null;
     const list = await read(floor ?? null);
     return list === null ? null : chatHistoryFloor.within(list, floor);
-  }
-
-  private async _floorOf(): Promise<TimePoint | undefined | typeof UNKNOWN> {
-    if (this._floor !== UNKNOWN) return this._floor;
-    const group = await this.groups.groupById(this.teamId);
-    if (!group) return UNKNOWN;
-    if (group.chatHistory !== 'limited') return (this._floor = undefined);
-    // The group read by id carries no join time: it is the viewer's own member row.
-    const members = await this.groups.members(this.teamId);
-    const joinedAt = members?.find((m) => m.isMe)?.joinedAt;
-    if (joinedAt === undefined) return UNKNOWN;
-    return (this._floor = chatHistoryFloor.of(group.copyWith({ joinedAt })));
   }
 }

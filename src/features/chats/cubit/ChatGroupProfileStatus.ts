@@ -1,0 +1,1 @@
+export type ChatGroupProfileStatus = 'initial' | 'loading' | 'ready' | 'failed';

@@ -1,0 +1,60 @@
+import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
+import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { Cubit } from '../../../lib/cubit';
+import { ChatProfileState } from './ChatProfileState';
+
+export type ChatProfilePeople = Pick<ProfilesRemote, 'publicProfile' | 'subscription' | 'subscribe' | 'unsubscribe'>;
+export type ChatProfileDirect = Pick<DirectChatsRemote, 'notificationPrefs' | 'setNotificationPref'>;
+
+/** The direct chat profile: the partner, the viewer's follow of them and the chat's notifications. */
+export class ChatProfileCubit extends Cubit<ChatProfileState> {
+  constructor(
+    private readonly profiles: ChatProfilePeople,
+    private readonly direct: ChatProfileDirect,
+    readonly userId: string,
+    readonly chatId: string,
+  ) {
+    super(new ChatProfileState());
+  }
+
+  async load(): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ status: 'loading' }));
+    const person = await this.profiles.publicProfile(this.userId);
+    if (this.isClosed) return;
+    if (!person) {
+      this.emit(this.state.copyWith({ status: 'failed' }));
+      return;
+    }
+    this.emit(this.state.copyWith({ status: 'ready', person }));
+    const follow = await this.profiles.subscription(this.userId);
+    if (this.isClosed) return;
+    if (follow) this.emit(this.state.copyWith({ subscribed: follow.subscribed, followers: follow.followers }));
+    const prefs = await this.direct.notificationPrefs([this.chatId]);
+    if (this.isClosed) return;
+    // No row for the chat: notifications are on.
+    if (prefs) this.emit(this.state.copyWith({ notifications: prefs.get(this.chatId) ?? true }));
+  }
+
+  /** Follows or unfollows; false while the follow state is unknown or a change runs. */
+  async toggleSubscription(): Promise<boolean> {
+    const was = this.state.subscribed;
+    if (was === undefined || this.state.busy) return false;
+    this.emit(this.state.copyWith({ subscribed: !was, busy: true }));
+    const ok = was ? await this.profiles.unsubscribe(this.userId) : await this.profiles.subscribe(this.userId);
+    if (this.isClosed) return false;
+    const followers = ok ? Math.max(0, this.state.followers + (was ? -1 : 1)) : this.state.followers;
+    this.emit(this.state.copyWith({ subscribed: ok ? !was : was, followers, busy: false }));
+    return ok;
+  }
+
+  async setNotifications(on: boolean): Promise<boolean> {
+    if (on === this.state.notifications) return true;
+    const previous = this.state.notifications;
+    this.emit(this.state.copyWith({ notifications: on }));
+    const ok = await this.direct.setNotificationPref(this.chatId, on);
+    if (this.isClosed) return false;
+    if (!ok) this.emit(this.state.copyWith({ notifications: previous }));
+    return ok;
+  }
+}

@@ -1,0 +1,1 @@
+export type ChatProfileStatus = 'initial' | 'loading' | 'ready' | 'failed';

@@ -1,0 +1,2 @@
+/** `prompt`: nothing typed yet. */
+export type ChatSearchStatus = 'prompt' | 'loading' | 'ready' | 'failed';
