@@ -782,6 +782,14 @@ create function public.tvl_hide_ticket(p_ticket uuid) returns jsonb
   declare me uuid := auth.uid();
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    -- No ticket: the whole history (what tvl_my_tickets lists under "history") is cleared.
+    if p_ticket is null then
+      update event_tickets t set hidden = true
+        from partner_places p
+        where p.id = t.place_id and t.user_id = me and not t.hidden
+          and not (t.status = 'active' and (p.starts_at is null or p.starts_at > now() - interval '1 day'));
+      return jsonb_build_object('ok', true);
+    end if;
     update event_tickets set hidden = true where id = p_ticket and user_id = me;
     if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
     return jsonb_build_object('ok', true);
