@@ -41,3 +41,7 @@ export { PlanetExampleCard } from './presentation/widgets/PlanetExampleCard';
 export { PlanetExampleCover } from './presentation/widgets/PlanetExampleCover';
 export { showPlanetExample } from './presentation/widgets/showPlanetExample';
 export { MapButton } from './presentation/widgets/MapButton';
+// The Community tab's title block, category bar and the map tile.
+export { CommunityToolbar } from './presentation/widgets/CommunityToolbar';
+export type { CommunityToolbarAction } from './presentation/widgets/CommunityToolbar';
+export { CommunityCategoryBar } from './presentation/widgets/CommunityCategoryBar';
