@@ -667,6 +667,16 @@ create table public.partner_places (
   created_at timestamptz not null default demo_private.now_micro()
 );
 
+-- Reviews of places and events: one per person and place, written through `tvl_place_review` only.
+create table public.place_reviews (
+  place_id uuid not null references public.partner_places (id) on delete cascade,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  score integer not null check (score between 1 and 5),
+  text text check (char_length(text) <= 500),
+  created_at timestamptz not null default demo_private.now_micro(),
+  primary key (place_id, user_id)
+);
+
 -- Ticket codes are six decimal digits, as the hosted server issues them; drawn until one is free.
 create function demo_private.new_ticket_code() returns text
   language plpgsql volatile security definer set search_path = public

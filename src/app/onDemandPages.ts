@@ -8,6 +8,7 @@ export { AiChatRoutePage } from '../features/ai/presentation/AiChatRoutePage';
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { NewDirectChatPage } from '../features/chats/presentation/NewDirectChatPage';
 export { ChatsTabRoutePage } from './router/ChatsTabRoutePage';
+export { CommunityTabRoutePage } from './router/CommunityTabRoutePage';
 export { ChatPage } from '../features/chats/presentation/ChatPage';
 export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
 export { ChatMediaPage } from '../features/chats/presentation/ChatMediaPage';

@@ -1,7 +1,6 @@
 import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import {
   ChatMediaGalleryRoute,
@@ -60,7 +59,6 @@ import { UniverseRoute } from '../../routes/universeRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
-import { StandInPage } from '../standIns/StandInPage';
 import { goalSheetRoute } from './goalSheetRoute';
 import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
@@ -87,6 +85,7 @@ const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
 const ChatsTabRoutePage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatsTabRoutePage })));
+const CommunityTabRoutePage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CommunityTabRoutePage })));
 const NewDirectChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.NewDirectChatPage })));
 // The conversations, with the shell's chat list to clear their unread counts.
 const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
@@ -238,7 +237,9 @@ export function appRoutePages(): RoutePages {
       </OnDemand>
     ))
     .register(CommunityRoute, () => (
-      <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />
+      <OnDemand>
+        <CommunityTabRoutePage />
+      </OnDemand>
     ))
     .register(ChatsRoute, () => (
       <OnDemand>
