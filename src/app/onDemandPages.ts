@@ -50,6 +50,7 @@ export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
 export { SkillOffersRoutePage } from './router/SkillOffersRoutePage';
 export { PlaceFormPage } from '../features/community/presentation/event_form/PlaceFormPage';
+export { MyTicketsPage } from '../features/community/presentation/MyTicketsPage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

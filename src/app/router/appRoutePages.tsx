@@ -10,7 +10,7 @@ import {
   ForwardRecipientRoute,
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
-import { PlaceFormRoute } from '../../routes/communityRoutes';
+import { MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
   FriendsRoute,
@@ -192,6 +192,7 @@ const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
 );
 const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
+const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyTicketsPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -520,5 +521,14 @@ export function appRoutePages(): RoutePages {
       <OnDemand>
         <PlaceFormPage place={args.place} asCopy={args.asCopy} close={close} />
       </OnDemand>
+    ))
+    .register(MyTicketsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <MyTicketsPage />
+          </OnDemand>
+        }
+      />
     ));
 }
