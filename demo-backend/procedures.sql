@@ -667,7 +667,10 @@ create function demo_private.place_json(p partner_places) returns jsonb
   language sql stable security definer set search_path = public
   as $$ select to_jsonb(p) - 'views' || jsonb_build_object(
           'mine', p.proposer_id = auth.uid(),
-          'vouches', 0, 'vouched_by_me', false, 'score', null, 'reviews', 0,
+          'vouches', 0, 'vouched_by_me', false,
+          -- The average with one decimal, none before the first review.
+          'score', (select round(avg(r.score)::numeric, 1)::double precision from place_reviews r where r.place_id = p.id),
+          'reviews', (select count(*) from place_reviews r where r.place_id = p.id),
           'views', p.views,
           'seats_taken', (select coalesce(sum(t.seats), 0) from event_tickets t
                           where t.place_id = p.id and t.status in ('active', 'partly_used')),
@@ -698,7 +701,27 @@ create function public.tvl_partner_places(p_scope text) returns jsonb
     end if;
     return jsonb_build_object('ok', true, 'places', coalesce((
       select jsonb_agg(demo_private.place_json(p) order by p.starts_at nulls last, p.created_at desc)
-      from partner_places p where p.status = 'approved'), '[]'));
+      from partner_places p where p.status in ('approved', 'published')), '[]'));
+  end $$;
+
+-- Rates a place or event (1 to 5, an optional text); a second review of the same place replaces the first.
+-- Only what is shown to everyone can be rated, and nobody rates their own.
+create function public.tvl_place_review(p_place uuid, p_score integer, p_text text) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); p partner_places; body text := nullif(btrim(p_text), '');
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_score is null or p_score not between 1 and 5 then return jsonb_build_object('ok', false, 'err', 'score'); end if;
+    if char_length(body) > 500 then return jsonb_build_object('ok', false, 'err', 'too_long'); end if;
+    select * into p from partner_places where id = p_place;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if p.proposer_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
+    if p.status not in ('approved', 'published') then return jsonb_build_object('ok', false, 'err', 'status'); end if;
+    insert into place_reviews (place_id, user_id, score, text) values (p_place, me, p_score, body)
+      on conflict (place_id, user_id) do update set score = excluded.score, text = excluded.text,
+        created_at = demo_private.now_micro();
+    return jsonb_build_object('ok', true);
   end $$;
 
 create function public.tvl_wallet() returns jsonb
@@ -782,6 +805,14 @@ create function public.tvl_hide_ticket(p_ticket uuid) returns jsonb
   declare me uuid := auth.uid();
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    -- No ticket: the whole history (what tvl_my_tickets lists under "history") is cleared.
+    if p_ticket is null then
+      update event_tickets t set hidden = true
+        from partner_places p
+        where p.id = t.place_id and t.user_id = me and not t.hidden
+          and not (t.status = 'active' and (p.starts_at is null or p.starts_at > now() - interval '1 day'));
+      return jsonb_build_object('ok', true);
+    end if;
     update event_tickets set hidden = true where id = p_ticket and user_id = me;
     if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
     return jsonb_build_object('ok', true);

@@ -667,13 +667,36 @@ create table public.partner_places (
   created_at timestamptz not null default demo_private.now_micro()
 );
 
+-- Reviews of places and events: one per person and place, written through `tvl_place_review` only.
+create table public.place_reviews (
+  place_id uuid not null references public.partner_places (id) on delete cascade,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  score integer not null check (score between 1 and 5),
+  text text check (char_length(text) <= 500),
+  created_at timestamptz not null default demo_private.now_micro(),
+  primary key (place_id, user_id)
+);
+
+-- Ticket codes are six decimal digits, as the hosted server issues them; drawn until one is free.
+create function demo_private.new_ticket_code() returns text
+  language plpgsql volatile security definer set search_path = public
+  as $$
+  declare c text;
+  begin
+    loop
+      c := lpad(floor(random() * 1000000)::integer::text, 6, '0');
+      exit when not exists (select 1 from public.event_tickets where code = c);
+    end loop;
+    return c;
+  end $$;
+
 create table public.event_tickets (
   id uuid primary key default gen_random_uuid(),
   place_id uuid not null references public.partner_places (id) on delete cascade,
   user_id uuid not null references auth.users (id) on delete cascade,
   seats integer not null default 1 check (seats between 1 and 10),
   price_xp integer not null default 0,
-  code text not null unique default upper(substr(replace(gen_random_uuid()::text, '-', ''), 1, 8)),
+  code text not null unique default demo_private.new_ticket_code(),
   status text not null default 'active',
   arrived integer not null default 0,
   hidden boolean not null default false,

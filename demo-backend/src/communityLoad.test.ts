@@ -55,6 +55,12 @@ describe('community reads on the demo world', () => {
     expect([stats.get(PARTNER)?.rating, stats.get(PARTNER)?.reviews]).toEqual([4.5, 2]);
   });
 
+  it('shows the seeded café as published, with the score and count of its two reviews', async () => {
+    const client = await signedInClient(server, 'demo@tovanel.test', 'demo-password');
+    const cafe = (await new PlacesRemote(client).places())?.find((p) => p.name === 'Кафе «Книжная полка»');
+    expect([cafe?.status, cafe?.startsAt, cafe?.mine, cafe?.score, cafe?.reviews]).toEqual(['published', undefined, false, 4.5, 2]);
+  });
+
   it('answers nothing to a signed-out caller', async () => {
     const client = demoClient(server);
     const { data } = await client.rpc('tvl_public_habit_counts');

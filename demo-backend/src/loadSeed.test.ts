@@ -37,7 +37,7 @@ describe('the demo world', () => {
       expect((await new GroupsRemote(client).myGroups())?.map((g) => g.name)).toEqual(['Бегуны на рассвете', 'Книжный клуб «Тихий час»', 'Утренняя растяжка']);
       expect(await new DirectChatsRemote(client).myChats()).toHaveLength(2);
       const places = await new PlacesRemote(client).places();
-      expect(places).toHaveLength(3);
+      expect(places).toHaveLength(6);
       expect(places?.find((p) => p.name === 'Йога в парке')?.myTicketId).toEqual(expect.any(String));
       // Every seeded event and place shows pictures, served from the public bucket as stored.
       const files = new Map(seedObjectsOf(demoSeed()).map((o) => [`${server.url}/storage/v1/object/public/${o.bucket}/${o.name}`, o.bytes]));
@@ -48,7 +48,17 @@ describe('the demo world', () => {
           expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(files.get(url) ?? []))).toBe(true);
         }
       }
-      expect((await new TicketsRemote(client).tickets())?.map((t) => t.code)).toEqual(['DEMO0001']);
+      // Both tabs of the tickets page have something: active ones (one later today), and a history.
+      const tickets = new TicketsRemote(client);
+      expect((await tickets.tickets())?.map((t) => [t.code, t.status])).toEqual([
+        ['502916', 'active'],
+        ['318274', 'active'],
+      ]);
+      expect((await tickets.tickets({ scope: 'history' }))?.map((t) => [t.code, t.status, t.arrived])).toEqual([
+        ['774120', 'used', 2],
+        ['660381', 'partlyUsed', 1],
+        ['245093', 'cancelledByHolder', 0],
+      ]);
     } finally {
       log.setSink(previous);
       await server.stop();

@@ -57,7 +57,7 @@ afterAll(async () => {
 });
 
 describe('notifications on the demo seed', () => {
-  it('shows the requests to the owned and the administered group, Vera’s friend request and the ticket ahead', async () => {
+  it('shows the requests to the owned and the administered group, Vera’s friend request and the two tickets ahead', async () => {
     const cubit = await loaded();
     const s = cubit.state;
     expect(s.failed).toBe(false);
@@ -66,7 +66,7 @@ describe('notifications on the demo seed', () => {
       [OWN_GROUP, BORIS],
     ]);
     expect(s.friends.map((e) => [e.person.id, e.status, e.sentByMe])).toEqual([[VERA, 'pending', false]]);
-    expect(s.tickets).toHaveLength(1);
+    expect(s.tickets).toHaveLength(2);
     await cubit.close();
   });
 

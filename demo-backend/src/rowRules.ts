@@ -212,6 +212,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   thanks: { read: { kind: 'either', columns: ['from_id', 'to_id'] } },
   partner_places: { read: { kind: 'sql', using: 'false' } },
   event_tickets: { read: { kind: 'sql', using: 'false' } },
+  // The author reads their own review; reviews are written by `tvl_place_review` only.
+  place_reviews: { read: { kind: 'sql', using: `user_id = ${UID}` } },
 };
 
 /** Fields of a profile that another user reads only where `sees_private` allows. */

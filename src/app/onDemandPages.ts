@@ -8,6 +8,7 @@ export { AiChatRoutePage } from '../features/ai/presentation/AiChatRoutePage';
 export { ForwardRecipientPage } from '../features/chats/presentation/ForwardRecipientPage';
 export { NewDirectChatPage } from '../features/chats/presentation/NewDirectChatPage';
 export { ChatsTabRoutePage } from './router/ChatsTabRoutePage';
+export { CommunityTabRoutePage } from './router/CommunityTabRoutePage';
 export { ChatPage } from '../features/chats/presentation/ChatPage';
 export { DirectChatPage } from '../features/chats/presentation/DirectChatPage';
 export { ChatMediaPage } from '../features/chats/presentation/ChatMediaPage';
@@ -52,6 +53,7 @@ export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';
 export { SkillOffersRoutePage } from './router/SkillOffersRoutePage';
 export { PlaceFormPage } from '../features/community/presentation/event_form/PlaceFormPage';
+export { MyTicketsPage } from '../features/community/presentation/MyTicketsPage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

@@ -1,7 +1,6 @@
 import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ResourceString } from '../../resources/ResourceString';
 import { AiChatRoute, AiChatsRoute } from '../../routes/aiRoutes';
 import {
   ChatGroupProfileRoute,
@@ -14,7 +13,7 @@ import {
   ForwardRecipientRoute,
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
-import { PlaceFormRoute } from '../../routes/communityRoutes';
+import { MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
   FriendsRoute,
@@ -63,7 +62,6 @@ import { PeopleSearchRoute, UniverseRoute } from '../../routes/universeRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
-import { StandInPage } from '../standIns/StandInPage';
 import { goalSheetRoute } from './goalSheetRoute';
 import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
@@ -90,6 +88,7 @@ const ForwardRecipientPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ForwardRecipientPage })),
 );
 const ChatsTabRoutePage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatsTabRoutePage })));
+const CommunityTabRoutePage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CommunityTabRoutePage })));
 const NewDirectChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.NewDirectChatPage })));
 // The conversations, with the shell's chat list to clear their unread counts.
 const ChatPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatPage.wrappedRoute })));
@@ -204,6 +203,7 @@ const SkillAddressPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.SkillAddressPage })),
 );
 const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
+const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyTicketsPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -249,7 +249,9 @@ export function appRoutePages(): RoutePages {
       </OnDemand>
     ))
     .register(CommunityRoute, () => (
-      <StandInPage title={ResourceString.navCommunity} testID="community-tab-page" />
+      <OnDemand>
+        <CommunityTabRoutePage />
+      </OnDemand>
     ))
     .register(ChatsRoute, () => (
       <OnDemand>
@@ -550,5 +552,14 @@ export function appRoutePages(): RoutePages {
       <OnDemand>
         <PlaceFormPage place={args.place} asCopy={args.asCopy} close={close} />
       </OnDemand>
+    ))
+    .register(MyTicketsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <MyTicketsPage />
+          </OnDemand>
+        }
+      />
     ));
 }

@@ -135,6 +135,12 @@ describe('TicketsRemote', () => {
       expect(backend.dataRequests().map((r) => [r.name, r.body])).toEqual([['tvl_hide_ticket', { p_ticket: '' }]]);
     });
 
+    it('hide without a ticket sends null, which clears the whole history', async () => {
+      backend.onRpc('tvl_hide_ticket', () => json({ ok: true }));
+      expect(await remote.hide()).toBe(true);
+      expect(backend.dataRequests().map((r) => r.body)).toEqual([{ p_ticket: null }]);
+    });
+
     it.each([
       ['a refusal', json({ ok: false, err: 'used' }), '[TicketsRemote] cancel отказ — used'],
       ['an answer that is not an object', json('nope'), '[TicketsRemote] cancel отказ — nope'],

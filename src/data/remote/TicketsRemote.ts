@@ -73,8 +73,9 @@ export class TicketsRemote extends RemoteBase {
     return this._okCall('cancel', 'tvl_cancel_ticket', { p_ticket: ticketId });
   }
 
-  async hide(ticketId: string): Promise<boolean> {
-    return this._okCall('hide', 'tvl_hide_ticket', { p_ticket: ticketId });
+  /** Hides one finished ticket, or with none the whole ticket history. */
+  async hide(ticketId?: string | null): Promise<boolean> {
+    return this._okCall('hide', 'tvl_hide_ticket', { p_ticket: ticketId ?? null });
   }
 
   /** Points spent so far (at least 0); nothing when unknown. */

@@ -33,3 +33,15 @@ export { EventSheet } from './presentation/EventSheet';
 export { EventCheckoutSheet } from './presentation/EventCheckoutSheet';
 export type { EventCheckoutResult } from './presentation/EventCheckoutSheet';
 export { MyEventActions } from './presentation/MyEventActions';
+// The planned sample meetups: their records, card, sheet and schedule label.
+export { PlanetExample } from './domain/PlanetExample';
+export { planetExamples } from './domain/planetExamples';
+export { plannedScheduleLabel } from './domain/plannedScheduleLabel';
+export { PlanetExampleCard } from './presentation/widgets/PlanetExampleCard';
+export { PlanetExampleCover } from './presentation/widgets/PlanetExampleCover';
+export { showPlanetExample } from './presentation/widgets/showPlanetExample';
+export { MapButton } from './presentation/widgets/MapButton';
+// The Community tab's title block, category bar and the map tile.
+export { CommunityToolbar } from './presentation/widgets/CommunityToolbar';
+export type { CommunityToolbarAction } from './presentation/widgets/CommunityToolbar';
+export { CommunityCategoryBar } from './presentation/widgets/CommunityCategoryBar';

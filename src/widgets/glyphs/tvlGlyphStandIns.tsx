@@ -36,6 +36,7 @@ import {
   UsersIcon,
   UsersThreeIcon,
 } from '../tvlIconSet';
+import { tvlCommunityGlyphs } from './tvlCommunityGlyphs';
 import { TvlChevronGlyph, TvlLifePreserverGlyph } from './tvlHomeGlyphs';
 import { TvlRewardArtwork, type TvlRewardArtworkName } from './TvlRewardArtwork';
 
@@ -136,4 +137,5 @@ export const tvlGlyphStandIns: Readonly<Record<string, (p: TvlGlyphStandInProps)
   'assets/profile/a_circle.png': icon(TranslateIcon),
   'assets/editor/calendar.png': icon(CalendarBlankIcon),
   'assets/editor/ellipsis_bubble.png': icon(ChatCircleDotsIcon),
+  ...tvlCommunityGlyphs,
 };

@@ -8,6 +8,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
+  type EasingFunction,
   type SharedValue,
 } from 'react-native-reanimated';
 
@@ -26,7 +27,7 @@ export interface TvlDraggableSheetController {
   /** Whether a sheet is shown with this controller. */
   isAttached(): boolean;
   /** Moves the sheet to `size` (clamped to its limits); settles when the move ends or is cut short. */
-  animateTo(size: number, durationMs?: number): Promise<void>;
+  animateTo(size: number, durationMs?: number, easing?: EasingFunction): Promise<void>;
 }
 
 interface ControllerInternals extends TvlDraggableSheetController {
@@ -46,7 +47,7 @@ export function useTvlDraggableSheetController(initialSize: number): TvlDraggabl
       attach: (next) => {
         limits.current = next;
       },
-      animateTo: (target, durationMs = TVL_SHEET_MOVE_MS) =>
+      animateTo: (target, durationMs = TVL_SHEET_MOVE_MS, easing = Easing.out(Easing.cubic)) =>
         new Promise<void>((resolve) => {
           const bounds = limits.current;
           if (!bounds) {
@@ -57,7 +58,7 @@ export function useTvlDraggableSheetController(initialSize: number): TvlDraggabl
           moving.value = true;
           size.value = withTiming(
             to,
-            { duration: durationMs, easing: Easing.out(Easing.cubic) },
+            { duration: durationMs, easing },
             () => {
               // Cleared also when the move was cut short.
               moving.value = false;
@@ -79,6 +80,18 @@ export interface TvlDraggableSheetProps {
   snapSizes?: readonly number[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn above the scrolling content, inside the sheet; dragging it moves the sheet. */
+  header?: ReactNode;
+  /**
+   * How a released drag settles, in place of the nearest snap size to where the fling aims:
+   * `target` (a worklet) picks the size from the size let go at and the fling's speed in px/s.
+   */
+  settle?: {
+    readonly target: (size: number, velocityY: number) => number;
+    readonly durationMs?: number;
+    /** Heard on the JS thread as the settling move starts. */
+    readonly onSettle?: () => void;
+  };
   children: ReactNode;
 }
 
@@ -94,6 +107,8 @@ export function TvlDraggableSheet({
   snapSizes,
   style,
   testID = 'tvl-draggable-sheet',
+  header,
+  settle,
   children,
 }: TvlDraggableSheetProps) {
   const internals = controller as ControllerInternals;
@@ -110,6 +125,10 @@ export function TvlDraggableSheet({
     internals.attach({ min: minSize, max: maxSize });
     return () => internals.attach(null);
   }, [internals, minSize, maxSize]);
+
+  const settleTarget = settle?.target;
+  const settleMs = settle?.durationMs ?? SNAP_MS;
+  const settleHeard = settle?.onSettle;
 
   // The content's own scrolling runs beside the sheet's drag.
   const scroll = useMemo(() => Gesture.Native(), []);
@@ -132,7 +151,14 @@ export function TvlDraggableSheet({
           size.value = Math.min(maxSize, Math.max(minSize, next));
         })
         .onEnd((e) => {
-          if (moving.value || height.value <= 0 || snaps.length === 0) return;
+          if (moving.value || height.value <= 0) return;
+          if (settleTarget) {
+            const to = Math.min(maxSize, Math.max(minSize, settleTarget(size.value, e.velocityY)));
+            if (settleHeard) runOnJS(settleHeard)();
+            size.value = withTiming(to, { duration: settleMs, easing: Easing.out(Easing.cubic) });
+            return;
+          }
+          if (snaps.length === 0) return;
           // Aim where the fling would carry the sheet, then take the nearest snap size.
           const aim = size.value - (e.velocityY * 0.15) / height.value;
           let best = snaps[0] ?? minSize;
@@ -140,7 +166,7 @@ export function TvlDraggableSheet({
           size.value = withTiming(best, { duration: SNAP_MS, easing: Easing.out(Easing.cubic) });
         })
         .withTestId('tvl-draggable-sheet-drag'),
-    [height, maxSize, minSize, moving, scroll, scrollY, size, snaps, start],
+    [height, maxSize, minSize, moving, scroll, scrollY, size, snaps, start, settleTarget, settleMs, settleHeard],
   );
 
   const onScroll = useAnimatedScrollHandler((e) => {
@@ -163,6 +189,7 @@ export function TvlDraggableSheet({
     >
       <GestureDetector gesture={pan}>
         <Animated.View testID={testID} style={[styles.sheet, style, sheetStyle]}>
+          {header}
           <GestureDetector gesture={scroll}>
             <Animated.ScrollView
               onScroll={onScroll}

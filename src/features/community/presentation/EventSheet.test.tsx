@@ -34,6 +34,7 @@ function backend(answers: {
       scope === 'history' ? (answers.history === undefined ? [] : answers.history) : answers.active === undefined ? [] : answers.active,
     ),
     book: jest.fn(async (_id: string, seats: number) => TicketPurchase.bought(ticket({ seats }))),
+    cancel: jest.fn(async () => true),
     // An unreadable wallet: the server decides.
     spentXp: jest.fn(async () => null),
   };
@@ -74,6 +75,32 @@ describe('EventSheet', () => {
     await settle();
     expect(screen.getByTestId('event-seats-line')).toHaveTextContent(ResourceString.eventSeatsLeft(12, 20));
     expect(main()).toHaveTextContent(ResourceString.eventOpenTicket, { exact: false });
+    await press('event-sheet-close');
+    await settle();
+    expect(sheet.answer()).toBe(true);
+  });
+
+  it('3 seats bought at 5 taken and cancelled on the ticket page give the seats back and offer joining again', async () => {
+    const { tickets } = backend();
+    const sheet = await open(event({ capacity: 20, seats_taken: 5 }));
+    await press('event-sheet-main');
+    await press('event-checkout-plus');
+    await press('event-checkout-plus');
+    await press('event-checkout-send');
+    await press('event-checkout-to-tickets');
+    await settle();
+    await press('ticket-more');
+    await settle();
+    await press('glass-menu-item-0');
+    await settle();
+    await press('tvl-alert-confirm');
+    await settle();
+    expect(tickets.cancel).toHaveBeenCalledWith('t1');
+    await press('ticket-close');
+    await settle();
+    expect(screen.queryByTestId('ticket-page')).toBeNull();
+    expect(screen.getByTestId('event-seats-line')).toHaveTextContent(ResourceString.eventSeatsLeft(15, 20));
+    expect(main()).toHaveTextContent(ResourceString.eventJoin, { exact: false });
     await press('event-sheet-close');
     await settle();
     expect(sheet.answer()).toBe(true);

@@ -1,9 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { tvlFont } from '../../../../theme/tvlFonts';
-import { MapPinIcon } from '../../../../widgets/tvlIconSet';
+import { MapButton } from './MapButton';
 
 export interface EventSheetMapSlotProps {
   lat: number;
@@ -13,28 +10,9 @@ export interface EventSheetMapSlotProps {
 }
 
 /**
- * Where the event sheet shows its place on a map. For now a plain captioned row that opens the
- * outside maps application; the map tile of the community area takes this slot.
+ * Where the event sheet shows its place on a map: the map tile. The sheet imports this seam
+ * rather than the tile, so that the tile's own users do not close a circle through the sheet.
  */
-export function EventSheetMapSlot({ caption, onOpen }: EventSheetMapSlotProps) {
-  const theme = useTvlTheme();
-  return (
-    <Pressable
-      testID="event-sheet-map-slot"
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      onPress={onOpen}
-      style={[styles.row, { backgroundColor: theme.cardColor }]}
-    >
-      <MapPinIcon size={22} color={theme.textColor} />
-      <Text numberOfLines={1} style={[styles.caption, { color: theme.textColor }]}>
-        {caption}
-      </Text>
-    </Pressable>
-  );
+export function EventSheetMapSlot({ lat, lon, caption, onOpen }: EventSheetMapSlotProps) {
+  return <MapButton testID="event-sheet-map-slot" lat={lat} lon={lon} label={caption} onTap={onOpen} />;
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, borderRadius: 26, paddingHorizontal: 16 },
-  caption: { flex: 1, fontSize: 17, ...tvlFont(500) },
-});

@@ -27,13 +27,13 @@ function downscaled(Skia: TvlSkiaApi, decoded: SkImage, width: number, height: n
   return small;
 }
 
-function blurred(Skia: TvlSkiaApi, image: SkImage): SkImage | null {
+function blurred(Skia: TvlSkiaApi, image: SkImage, sigma: number): SkImage | null {
   const width = image.width();
   const height = image.height();
   const recorder = Skia.PictureRecorder();
   const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
   const paint = Skia.Paint();
-  paint.setImageFilter(Skia.ImageFilter.MakeBlur(SIGMA, SIGMA, MIRROR, null));
+  paint.setImageFilter(Skia.ImageFilter.MakeBlur(sigma, sigma, MIRROR, null));
   canvas.drawImage(image, 0, 0, paint);
   const picture = recorder.finishRecordingAsPicture();
   const surface = Skia.Surface.Make(width, height);
@@ -50,13 +50,15 @@ function blurred(Skia: TvlSkiaApi, image: SkImage): SkImage | null {
 }
 
 /**
- * Decodes a photo, scales it to 40 px wide and blurs it (sigma 5, mirrored edges). Nothing for
- * a photo that cannot be read or decoded, or one with no pixels; every Skia object is released.
+ * Decodes a photo, scales it to 40 px wide and blurs it (sigma 5, mirrored edges), or at the
+ * width and sigma given. Nothing for a photo that cannot be read or decoded, or one with no
+ * pixels; every Skia object is released.
  */
 export async function blurEventPhoto(
   Skia: TvlSkiaApi,
   url: string,
   read: (url: string) => Promise<SkData> = (address) => Skia.Data.fromURI(address),
+  { width = WIDTH, sigma = SIGMA }: { width?: number; sigma?: number } = {},
 ): Promise<BlurredPhotoImage | null> {
   const data = await read(url);
   const decoded = Skia.Image.MakeImageFromEncoded(data);
@@ -64,15 +66,15 @@ export async function blurEventPhoto(
   if (!decoded) return null;
   try {
     if (decoded.width() <= 0 || decoded.height() <= 0) return null;
-    const height = Math.max(1, Math.round((WIDTH * decoded.height()) / decoded.width()));
-    const small = downscaled(Skia, decoded, WIDTH, height);
+    const height = Math.max(1, Math.round((width * decoded.height()) / decoded.width()));
+    const small = downscaled(Skia, decoded, width, height);
     if (!small) return null;
-    const blur = blurred(Skia, small);
+    const blur = blurred(Skia, small, sigma);
     small.dispose();
     if (!blur) return null;
     const base64 = blur.encodeToBase64();
     blur.dispose();
-    return base64 === '' ? null : { uri: `data:image/png;base64,${base64}`, aspect: height / WIDTH };
+    return base64 === '' ? null : { uri: `data:image/png;base64,${base64}`, aspect: height / width };
   } finally {
     decoded.dispose();
   }

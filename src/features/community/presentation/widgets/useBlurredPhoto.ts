@@ -10,12 +10,16 @@ import { registeredBlurredPhotoCache } from './registeredBlurredPhotoCache';
  * in the process's cache of twelve; a result that lands after the caller moved to another
  * address is cached, not returned, and a failure keeps what was there.
  */
-export function useBlurredPhoto(url: string): BlurredPhotoImage | null {
+export function useBlurredPhoto(url: string, look?: { width: number; sigma: number }): BlurredPhotoImage | null {
   const skia = useTvlSkia();
   const [image, setImage] = useState<BlurredPhotoImage | null>(null);
+  const width = look?.width;
+  const sigma = look?.sigma;
   useEffect(() => {
     const cache = registeredBlurredPhotoCache();
-    const held = cache.take(url);
+    // Another look of the same photo is another picture.
+    const key = width === undefined ? url : `${url}#${width}/${sigma ?? ''}`;
+    const held = cache.take(key);
     if (held) {
       setImage(held);
       return;
@@ -23,10 +27,10 @@ export function useBlurredPhoto(url: string): BlurredPhotoImage | null {
     // Until Skia is there (the browser loads it on first use) the caller keeps its placeholder.
     if (!skia) return;
     let live = true;
-    blurEventPhoto(skia.Skia, url).then(
+    blurEventPhoto(skia.Skia, url, undefined, { width, sigma }).then(
       (result) => {
         if (!result) return;
-        cache.put(url, result);
+        cache.put(key, result);
         if (live) setImage(result);
       },
       (error: unknown) => log.skip('BlurredPhoto', 'blur', error instanceof Error ? error.message : 'failed'),
@@ -34,6 +38,6 @@ export function useBlurredPhoto(url: string): BlurredPhotoImage | null {
     return () => {
       live = false;
     };
-  }, [url, skia]);
+  }, [url, skia, width, sigma]);
   return image;
 }

@@ -1,0 +1,117 @@
+/**
+ * The holder's tickets through the app's TicketsRemote against the demo backend: codes are six
+ * digits chosen by the server, and hiding without a ticket clears the caller's history only.
+ */
+import { PlacesRemote } from '../../src/data/remote/PlacesRemote';
+import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
+import { log } from '../../src/lib/log';
+import { signedInClient } from '../test/demoClient';
+import { ALICE, BOB, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
+import { createDemoServer, type DemoServer } from './server';
+
+let server: DemoServer;
+let alice: PlacesRemote;
+let aliceTickets: TicketsRemote;
+let bobTickets: TicketsRemote;
+let previousSink: ((line: string) => void) | null = null;
+
+async function event(startsInMs: number): Promise<string> {
+  const answer = await alice.propose({
+    name: 'Забег',
+    what: 'Пять километров',
+    address: 'Парк',
+    costXp: 0,
+    startsAt: new Date(Date.now() + 2 * 86_400_000),
+    capacity: 50,
+  });
+  if (answer.id === null) throw new Error(`propose refused: ${answer.error ?? '?'}`);
+  await server.database.pg.query(
+    `update partner_places set status = 'approved', starts_at = now() + $2 * interval '1 millisecond' where id = $1`,
+    [answer.id, startsInMs],
+  );
+  return answer.id;
+}
+
+async function ticket(placeId: string, user: string, status: string): Promise<string> {
+  const { rows } = await server.database.pg.query<{ id: string }>(
+    `insert into event_tickets (place_id, user_id, status) values ($1, $2, $3) returning id`,
+    [placeId, user, status],
+  );
+  return rows[0]!.id;
+}
+
+async function hidden(id: string): Promise<boolean | undefined> {
+  const { rows } = await server.database.pg.query<{ hidden: boolean }>('select hidden from event_tickets where id = $1', [id]);
+  return rows[0]?.hidden;
+}
+
+beforeAll(async () => {
+  previousSink = log.setSink(() => undefined);
+  server = await createDemoServer({ seed: worldSeed() });
+  const aliceClient = await signedInClient(server, emailOf('alice'), PASSWORD);
+  alice = new PlacesRemote(aliceClient);
+  aliceTickets = new TicketsRemote(aliceClient);
+  bobTickets = new TicketsRemote(await signedInClient(server, emailOf('bob'), PASSWORD));
+});
+
+afterAll(async () => {
+  if (previousSink) log.setSink(previousSink);
+  await server.stop();
+});
+
+beforeEach(async () => {
+  await server.database.pg.query('delete from partner_places where proposer_id = any($1::uuid[])', [[ALICE, BOB]]);
+});
+
+describe('ticket codes', () => {
+  it('are six decimal digits, different for every ticket', async () => {
+    const id = await event(86_400_000);
+    const { rows } = await server.database.pg.query<{ code: string }>(
+      `insert into event_tickets (place_id, user_id, status)
+         select $1, $2, 'used' from generate_series(1, 200) returning code`,
+      [id, BOB],
+    );
+    for (const { code } of rows) expect(code).toMatch(/^\d{6}$/);
+    expect(new Set(rows.map((r) => r.code)).size).toBe(rows.length);
+  });
+
+  it('of a booked ticket reach the app as six digits', async () => {
+    const id = await event(86_400_000);
+    const bought = await bobTickets.book(id, 1, 0);
+    expect(bought.ticket?.code).toMatch(/^\d{6}$/);
+  });
+});
+
+describe('tvl_hide_ticket without a ticket', () => {
+  it('hides every history ticket of the caller and leaves active tickets and other people alone', async () => {
+    const future = await event(86_400_000);
+    const past = await event(-3 * 86_400_000);
+    const active = await ticket(future, BOB, 'active');
+    const cancelled = await ticket(future, BOB, 'cancelled_by_holder');
+    const used = await ticket(past, BOB, 'used');
+    const stale = await ticket(past, BOB, 'active');
+    const someoneElse = await ticket(past, ALICE, 'used');
+
+    expect(((await bobTickets.tickets({ scope: 'history' })) ?? []).map((t) => t.id).sort()).toEqual(
+      [cancelled, used, stale].sort(),
+    );
+    expect(await bobTickets.hide()).toBe(true);
+
+    expect(await bobTickets.tickets({ scope: 'history' })).toEqual([]);
+    expect((await bobTickets.tickets({ scope: 'active' }))?.map((t) => t.id)).toEqual([active]);
+    expect([await hidden(cancelled), await hidden(used), await hidden(stale), await hidden(active)]).toEqual([true, true, true, false]);
+    expect(await hidden(someoneElse)).toBe(false);
+    expect((await aliceTickets.tickets({ scope: 'history' }))?.map((t) => t.id)).toEqual([someoneElse]);
+  });
+
+  it('answers ok on an empty history', async () => {
+    expect(await bobTickets.hide()).toBe(true);
+  });
+
+  it('one ticket of another person stays not found', async () => {
+    const past = await event(-3 * 86_400_000);
+    const theirs = await ticket(past, ALICE, 'used');
+    expect(await bobTickets.hide(theirs)).toBe(false);
+    expect(await hidden(theirs)).toBe(false);
+  });
+});

@@ -1,0 +1,41 @@
+import { planetExamples } from './planetExamples';
+import { plannedScheduleLabel } from './plannedScheduleLabel';
+
+describe('plannedScheduleLabel', () => {
+  it.each<[string, Date, string]>([
+    ['a Saturday morning', new Date(2026, 10, 14, 10, 0), '14 ноября · сб, 10:00'],
+    ['a Sunday evening', new Date(2026, 11, 13, 17, 30), '13 декабря · вс, 17:30'],
+    ['a Friday with padded hour and minute', new Date(2027, 2, 5, 9, 5), '5 марта · пт, 09:05'],
+    // The night of the clock change in Berlin keeps its own fields.
+    ['the night of a clock change', new Date(2027, 2, 28, 3, 15), '28 марта · вс, 03:15'],
+  ])('%s', (_name, date, label) => {
+    expect(plannedScheduleLabel(date)).toBe(label);
+  });
+});
+
+describe('PlanetExample', () => {
+  const meditation = planetExamples[0]!;
+
+  it('holds the six examples in order, each with its cover, pin and description', () => {
+    expect(planetExamples.map((e) => e.id)).toEqual(['meditation', 'calligraphy', 'pottery', 'photowalk', 'yoga', 'watercolour']);
+    expect(meditation.asset).toBe('assets/community/moscow_meditation.jpg');
+    expect(meditation.pinId).toBe('example:meditation');
+    expect(new Set(planetExamples.map((e) => e.description)).size).toBe(6);
+    expect(meditation.copyWith({ id: 'chess' }).description).toBe(
+      'Планируем встречу сообщества. Программа появится после подтверждения.',
+    );
+  });
+
+  it.each<[string, string, string | null]>([
+    ['an ISO local date-time', '2026-11-14T10:00:00', '14 ноября · сб, 10:00'],
+    ['one without seconds', '2026-11-14T10:00', '14 ноября · сб, 10:00'],
+    ['a day that does not exist', '2026-02-31T10:00:00', null],
+    ['an hour past the day', '2026-11-14T24:10:00', null],
+    ['a date with an offset', '2026-11-14T10:00:00Z', null],
+    ['no date at all', 'скоро', null],
+  ])('reads the start of %s', (_name, start, label) => {
+    const example = meditation.copyWith({ start });
+    expect(example.scheduleLabel).toBe(label);
+    expect(example.startsAt === null).toBe(label === null);
+  });
+});

@@ -1,0 +1,120 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { EventTicket } from '../../../data/models/EventTicket';
+import { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { locator } from '../../../lib/locator';
+import { ResourceString } from '../../../resources/ResourceString';
+import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { MyTicketsPage } from './MyTicketsPage';
+import { TicketPage } from './TicketPage';
+
+beforeAll(() => loadKitLocale('ru-RU'));
+afterEach(() => jest.restoreAllMocks());
+
+const t = (id: string, status = 'active') => EventTicket.fromRow({ id, name: id, status });
+
+type Answer = EventTicket[] | null;
+
+/** A server whose answers come one by one, in the order given per scope. */
+function server(answers: { active?: Answer[]; history?: Answer[] }) {
+  const queue = { active: [...(answers.active ?? [])], history: [...(answers.history ?? [])] };
+  const fake = {
+    tickets: jest.fn(async ({ scope }: { scope?: string } = {}) => {
+      const q = scope === 'history' ? queue.history : queue.active;
+      return q.length > 1 ? (q.shift() ?? null) : (q[0] ?? null);
+    }),
+    hide: jest.fn(async () => true),
+  };
+  locator.register(TicketsRemote, fake as unknown as TicketsRemote);
+  return fake;
+}
+
+const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 400)));
+const cards = () => screen.queryAllByTestId(/^ticket-card-[^-]+$/).map((n) => n.props.testID as string);
+
+async function open() {
+  renderInKit(<MyTicketsPage />);
+  await settle();
+}
+
+describe('MyTicketsPage', () => {
+  it('a switch to a stored tab shows it at once and replaces it when the quiet refresh answers', async () => {
+    const fake = server({ active: [[t('a1')], [t('a2')]], history: [[t('h1', 'used')]] });
+    await open();
+    expect(cards()).toEqual(['ticket-card-a1']);
+    await press('tickets-tabs-1');
+    await settle();
+    expect(cards()).toEqual(['ticket-card-h1']);
+    await press('tickets-tabs-0');
+    // Shown from the store before the refresh is back, without the skeleton.
+    expect(screen.queryByTestId('tickets-skeleton')).toBeNull();
+    await settle();
+    expect(cards()).toEqual(['ticket-card-a2']);
+    expect(fake.tickets.mock.calls.map((c) => c[0]?.scope)).toEqual(['active', 'history', 'active']);
+  });
+
+  it('a failed read keeps a stored list; with none it shows the error view, whose retry reads again', async () => {
+    server({ active: [null, [t('a1')]] });
+    await open();
+    expect(screen.getByTestId('group-error-retry')).toBeTruthy();
+    await press('group-error-retry');
+    await settle();
+    expect(cards()).toEqual(['ticket-card-a1']);
+  });
+
+  it('offers clearing only on a non-empty history, and a cleared history shows its empty view', async () => {
+    const fake = server({ active: [[t('a1')]], history: [[t('h1', 'used')]] });
+    await open();
+    expect(screen.queryByTestId('tickets-more')).toBeNull();
+    await press('tickets-tabs-1');
+    await settle();
+    await press('tickets-more');
+    await settle();
+    await press('glass-menu-item-0');
+    await settle();
+    await press('tvl-alert-confirm');
+    await settle();
+    expect(fake.hide).toHaveBeenCalledWith(null);
+    expect(cards()).toEqual([]);
+    expect(screen.getByText(ResourceString.ticketsHistoryEmpty)).toBeTruthy();
+    expect(screen.queryByTestId('tickets-more')).toBeNull();
+  });
+
+  it('a ticket page answering true drops both lists: the other tab is read again, with the skeleton', async () => {
+    const fake = server({ active: [[t('a1')], [t('a1')], []], history: [[t('h1', 'used')]] });
+    jest.spyOn(TicketPage, 'show').mockResolvedValue(true);
+    await open();
+    await press('tickets-tabs-1');
+    await settle();
+    await press('tickets-tabs-0');
+    await settle();
+    fake.tickets.mockClear();
+    await press('ticket-card-a1');
+    await settle();
+    expect(fake.tickets.mock.calls.map((c) => c[0]?.scope)).toEqual(['active']);
+    expect(screen.getByText(ResourceString.ticketsEmpty)).toBeTruthy();
+    let release: (list: EventTicket[]) => void = () => undefined;
+    fake.tickets.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    await press('tickets-tabs-1');
+    expect(screen.getByTestId('tickets-skeleton')).toBeTruthy();
+    await act(async () => release([]));
+  });
+
+  it('sorts by name from the sort menu and keeps a ticket later today under today', async () => {
+    const later = new Date();
+    later.setHours(23, 59, 0, 0);
+    const today = EventTicket.fromRow({ id: 'tonight', name: 'Яхта', status: 'active', starts_at: later.toISOString() });
+    const next = EventTicket.fromRow({ id: 'next', name: 'Альфа', status: 'active', starts_at: '2099-01-01T10:00:00Z' });
+    server({ active: [[next, today]] });
+    await open();
+    await press('tickets-sort');
+    await settle();
+    await press('glass-menu-item-1');
+    await settle();
+    expect(screen.getByTestId('tickets-group-today')).toHaveTextContent(ResourceString.ticketsToday, { exact: false });
+    expect(cards()).toEqual(['ticket-card-tonight', 'ticket-card-next']);
+  });
+});
