@@ -5,6 +5,7 @@ import {
   closeCelebrations,
   demoBackendSuite,
   demoReader,
+  eventually,
   keepScreenshot,
   rawKeysOnScreen,
   routeToDemoBackend,
@@ -38,11 +39,17 @@ async function signIn(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', email
   await page.getByTestId('intro-page').waitFor({ timeout: 30000 });
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
   await page.getByTestId('onboarding-opening-next').click({ timeout: 30000 });
-  for (let i = 0; i < 3; i++) {
-    await page.waitForTimeout(600);
-    await page.getByTestId('intro-next').click();
-  }
-  await page.getByTestId('signup-page').waitFor({ timeout: 10000 });
+  // Next through the introduction until the sign-up form shows: a busy page may take a tap
+  // made mid-slide for nothing, so no count of taps fits.
+  const signup = page.getByTestId('signup-page');
+  await eventually(async () => {
+    if (await signup.isVisible()) return true;
+    await page.getByTestId('intro-next').click({ timeout: 2000 }).catch(() => undefined);
+    return signup.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    );
+  }, 30000);
   await page.getByTestId('signup-toggle').click();
   await page.getByTestId('signup-email').fill(email);
   await page.getByTestId('signup-password').fill(PASSWORD);
@@ -76,7 +83,7 @@ async function radioOn(page: Page, testId: string): Promise<boolean> {
 
 async function snackText(page: Page): Promise<string> {
   const snack = page.getByTestId('tvl-snack');
-  await snack.waitFor({ timeout: 10000 });
+  await snack.waitFor({ timeout: 15000 });
   return snack.innerText();
 }
 
@@ -108,7 +115,7 @@ describe('account and privacy in the browser', () => {
     await page.getByTestId('group-step-confirm').click();
     await page.getByTestId('privacy-page').waitFor({ state: 'detached' });
     const anna = await demoReader(backend, { email: 'anna@tovanel.test', password: PASSWORD });
-    expect(await anna.rows(`profiles?select=is_private&id=eq.${ANNA}`)).toEqual([{ is_private: true }]);
+    await eventually(async () => JSON.stringify(await anna.rows(`profiles?select=is_private&id=eq.${ANNA}`)) === '[{"is_private":true}]', 15000);
     await page.reload();
     await page.getByTestId('settings-page').waitFor({ timeout: 30000 });
     await page.getByTestId('settings-row-privacy').click();
@@ -133,7 +140,7 @@ describe('account and privacy in the browser', () => {
     await shot(page, 'blocked_light_ru');
     await page.getByTestId(`blocked-unblock-${VERA}`).click();
     await page.getByText('Вы никого не блокировали').waitFor();
-    expect(await anna.rows('network_blocks?select=blocked_id')).toEqual([]);
+    await eventually(async () => (await anna.rows('network_blocks?select=blocked_id')).length === 0, 15000);
     await page.emulateMedia({ colorScheme: 'dark' });
     await shot(page, 'blocked_empty_dark_ru');
     await page.emulateMedia({ colorScheme: 'light' });

@@ -1,9 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   closeCelebrations,
   demoReader,
   eventually,
+  holdUntilShown,
   keepScreenshot,
   openPage,
   rawKeysOnScreen,
@@ -48,30 +49,11 @@ afterEach(async () => {
   await page.context().close();
 });
 
-async function longPress(target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the bubble is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  // Held well past the long-press time: on a busy machine the page hears the press late.
-  await page.waitForTimeout(1200);
-  await page.mouse.up();
-}
-
 /** Holds a bubble until its popover is up; a list still settling after a change can take the first hold. */
 async function openActions(text: string): Promise<void> {
   const popover = page.getByTestId('chat-actions-popover');
-  for (let attempt = 0; attempt < 4; attempt++) {
-    await longPress(bubble(text));
-    try {
-      await popover.waitFor({ timeout: 8000 });
-      return;
-    } catch {
-      await page.waitForTimeout(500);
-    }
-  }
-  await popover.waitFor({ timeout: 8000 });
+  await holdUntilShown(page, bubble(text), popover);
+  await popover.waitFor({ timeout: 1000 });
 }
 
 /** The text of a bubble: its middle may be a quote, which takes presses of its own. */
@@ -112,8 +94,8 @@ describe('message actions in the demo group, where the demo account is an admin'
     // Holding the bubble's reactions lists who reacted.
     const chip = page.getByTestId('chat-bubble').filter({ hasText: target }).first().getByTestId('chat-reaction-badge').first();
     await chip.waitFor({ timeout: 10000 });
-    await longPress(chip);
-    await page.getByTestId('chat-reactions-sheet').waitFor({ timeout: 10000 });
+    await holdUntilShown(page, chip, page.getByTestId('chat-reactions-sheet'));
+    await page.getByTestId('chat-reactions-sheet').waitFor({ timeout: 1000 });
     await page.waitForTimeout(400);
     await keepScreenshot(page, `chat_actions_reactions_${scheme}_${locale}`);
     expect(await keysOnScreen(page)).toEqual([]);

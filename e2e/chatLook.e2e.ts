@@ -1,26 +1,13 @@
-import type { Page } from 'playwright-core';
+import { keepElementShot, openGallerySection, webAppSuite } from './support';
 
-import { keepElementShot, openGallerySection, openPage, startWebApp, type WebApp } from './support';
-
-let app: WebApp;
-let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
+const app = webAppSuite();
 
 describe('chat look preview and cards in the browser', () => {
   it.each([
     { locale: 'ru-RU' as const, texts: ['Отлично, так держать', 'ред.', '23:49'] },
     { locale: 'en-US' as const, texts: ['Great, keep it up', 'ред.', '23:49'] },
   ])('draws the preview and the cards, a preset tapped ($locale)', async ({ locale, texts }) => {
-    page = await openPage(app, { locale });
+    const page = await app.open({ locale });
     for (const column of ['light', 'dark']) {
       const section = page.getByTestId(`${column}-kit-chat-look`);
       await openGallerySection(page, app.url, locale, `${column}-kit-chat-look`);

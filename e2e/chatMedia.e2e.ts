@@ -2,20 +2,17 @@ import type { Page } from 'playwright-core';
 
 import {
   closeCelebrations,
+  demoBackendSuite,
   demoReader,
   eventually,
   keepScreenshot,
-  openPage,
+  openDemoSignedInAt,
   rawKeysOnScreen,
-  signInDemoAccount,
-  startDemoBackend,
-  startWebApp,
-  type DemoBackend,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
-let app: WebApp;
-let backend: DemoBackend;
+const app = webAppSuite();
+const backend = demoBackendSuite('demo');
 let page: Page;
 
 const RUNNERS = 'b0000000-0000-4000-8000-000000000001';
@@ -28,24 +25,8 @@ const galleryPhoto = (n: number) => `b2000000-0000-4000-8000-0000000003${String(
 const keysOnScreen = async (p: Page) => (await rawKeysOnScreen(p)).filter((k) => !k.startsWith('example.org'));
 const counter = (p: Page) => p.getByTestId('chat-media-counter').innerText();
 
-beforeAll(async () => {
-  [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
-});
-afterAll(async () => {
-  await Promise.all([app?.stop(), backend?.stop()]);
-});
-beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  await page.context().close();
-});
-
-async function openConversation(teamId: string, locale: string, scheme: 'light' | 'dark'): Promise<void> {
-  await signInDemoAccount(page, backend, { locale, scheme });
-  await page.goto(`${app.url}/chat/${teamId}`);
-  await page.getByTestId('chat-message-list').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+async function openConversation(teamId: string, locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<void> {
+  page = await openDemoSignedInAt(app, backend, { locale, scheme, path: `/chat/${teamId}`, ready: 'chat-message-list' });
   await closeCelebrations(page);
 }
 

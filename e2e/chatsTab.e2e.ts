@@ -78,6 +78,10 @@ describe('the chats tab against the demo backend', () => {
     await keepScreenshot(page, `chats_search_${scheme}_${locale}`);
     await row.click();
     await page.getByTestId('direct-chat-page').waitFor({ timeout: 15000 });
+    // The browser's Back returns from the picked chat to the tab, not out of the app.
+    await page.goBack();
+    await page.getByTestId('direct-chat-page').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId(`chats-row-${ANNA_CHAT}`).waitFor({ timeout: 15000 });
     // The pick is remembered: the next search, after a new start, offers it among the recents.
     await page.waitForTimeout(500);
     await openChatsTab(page, locale);

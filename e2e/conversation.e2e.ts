@@ -9,6 +9,7 @@ import {
   routeToDemoBackend,
   seedLocale,
   seedSignedIn,
+  sheetSettled,
   webAppSuite,
 } from './support';
 import { ANNA, IVAN, eventually, groupSeed, groupWorld, memberRow, readAs, teamRow, type GroupTables, type GroupWorld } from './groupFixture';
@@ -184,7 +185,9 @@ describe('the group conversation in the browser', () => {
 
     // A photo from the gallery, then a voice message held, locked and sent.
     await page.getByTestId('chat-attach-key').click();
-    const chooser = page.waitForEvent('filechooser');
+    // Picked from once the sheet has slid in and stands still: a tap mid-slide can miss the row.
+    await sheetSettled(page, page.getByTestId('chat-attach-sheet'));
+    const chooser = page.waitForEvent('filechooser', { timeout: 30000 });
     await page.getByTestId('chat-attach-gallery').click();
     await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: PHOTO });
     const myPhotos = () => readAs(backend, w.account, `messages?select=image_url&team_id=eq.${w.team}&user_id=eq.${w.me}&image_url=not.is.null`);
@@ -290,7 +293,9 @@ describe('the group conversation in the browser', () => {
 
     // A photo from the gallery goes into the direct chat's own bucket and table.
     await page.getByTestId('chat-attach-key').click();
-    const chooser = page.waitForEvent('filechooser');
+    // Picked from once the sheet has slid in and stands still: a tap mid-slide can miss the row.
+    await sheetSettled(page, page.getByTestId('chat-attach-sheet'));
+    const chooser = page.waitForEvent('filechooser', { timeout: 30000 });
     await page.getByTestId('chat-attach-gallery').click();
     await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: PHOTO });
     const photos = () => readAs(backend, w.account, `direct_messages?select=image_url&chat_id=eq.${directOf(w)}&user_id=eq.${w.me}&image_url=not.is.null`);

@@ -1,28 +1,15 @@
-import type { Page } from 'playwright-core';
-
-import { keepElementShot, openGallerySection, openPage, startWebApp, type WebApp } from './support';
+import { keepElementShot, openGallerySection, webAppSuite } from './support';
 
 const EDIT = { 'ru-RU': 'Редактировать', 'en-US': 'Edit' } as const;
 
-let app: WebApp;
-let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
+const app = webAppSuite();
 
 describe('event cards in the browser', () => {
   it.each([
     { locale: 'ru-RU' as const, join: 'Пойду', soldOut: 'Мест нет', editLabel: EDIT['ru-RU'] },
     { locale: 'en-US' as const, join: 'Join', soldOut: 'Sold out', editLabel: EDIT['en-US'] },
   ])('draws every card state and passes taps on ($locale)', async ({ locale, join, soldOut, editLabel }) => {
-    page = await openPage(app, { locale });
+    const page = await app.open({ locale });
     for (const column of ['light', 'dark']) {
       const sectionId = `${column}-kit-event-cards`;
       const section = page.getByTestId(sectionId);

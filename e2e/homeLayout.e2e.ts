@@ -9,6 +9,7 @@ import {
   routeToDemoBackend,
   seedLocale,
   seedSignedIn,
+  settledBox,
   webAppSuite,
 } from './support';
 
@@ -39,31 +40,56 @@ async function stored(page: Page, name: string): Promise<string | null> {
   }, name);
 }
 
-/** The home board's sections drawn now, top to bottom. */
+/**
+ * The home board's sections drawn in the window now, top to bottom. The list also keeps cells
+ * of rows far below, parked where no one sees them until it scrolls there: those do not count.
+ */
 async function homeOrder(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="home-section-"]')
     .evaluateAll((els) =>
       els
-        .map((e) => ({ id: (e.getAttribute('data-testid') ?? '').replace('home-section-', ''), y: e.getBoundingClientRect().top }))
-        .filter((e) => /^[a-z]+$/.test(e.id))
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          const shown = r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+          return { id: (e.getAttribute('data-testid') ?? '').replace('home-section-', ''), y: r.top, shown };
+        })
+        .filter((e) => e.shown && /^[a-z]+$/.test(e.id))
         .sort((a, b) => a.y - b.y)
         .map((e) => e.id),
     );
 }
 
-/** Drags a row by its handle until its centre sits just inside the top of another row. */
+/**
+ * Drags a row by its handle until its centre sits just inside the top of another row. It starts
+ * once the rows stand still, moves in small steps, and lets go only when the lifted row has
+ * followed the pointer: a busy page hears the moves late, and a release before them drops the
+ * row where it was.
+ */
 async function dragAbove(page: Page, section: string, above: string) {
-  const handle = await page.getByTestId(`home-customize-handle-${section}`).boundingBox();
-  const target = await page.getByTestId(`home-customize-row-${above}`).boundingBox();
-  if (!handle || !target) throw new Error('rows not laid out');
+  const handleEl = page.getByTestId(`home-customize-handle-${section}`);
+  const rowEl = page.getByTestId(`home-customize-row-${section}`);
+  await handleEl.scrollIntoViewIfNeeded();
+  const target = await settledBox(page.getByTestId(`home-customize-row-${above}`));
+  const handle = await settledBox(handleEl);
+  const row = await settledBox(rowEl);
   const x = handle.x + handle.width / 2;
   const y = handle.y + handle.height / 2;
+  const dy = target.y + 4 - y;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  const to = target.y + 4;
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + ((to - y) * i) / 10);
-  await page.mouse.up();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(x, y + (dy * i) / 20);
+    await page.waitForTimeout(30);
+  }
+  try {
+    await eventually(async () => {
+      const now = await rowEl.boundingBox();
+      return now !== null && Math.abs(now.y - (row.y + dy)) < 6;
+    }, 15000);
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 async function shot(page: Page, name: string) {
@@ -97,7 +123,7 @@ describe('the home layout editor in the browser', () => {
 
     await dragAbove(page, 'tasks', 'habits');
     const order = 'today,tasks,habits,groups,goals,mood,balance';
-    await eventually(async () => (await stored(page, 'tvl_home_sections')) === order);
+    await eventually(async () => (await stored(page, 'tvl_home_sections')) === order, 15000);
 
     await page.getByTestId('home-customize-bg-auto-switch').click();
     await page.getByTestId('home-customize-accent-0').waitFor();

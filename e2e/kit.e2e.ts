@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { keepScreenshot, openPage, startWebApp, type WebApp } from './support';
+import { keepScreenshot, openPage, settledBox, sheetSettled, startWebApp, type WebApp } from './support';
 
 let app: WebApp;
 let page: Page;
@@ -30,7 +30,8 @@ describe('interface kit in the browser', () => {
   it('a sheet opens, ignores a tap on its barrier and closes with its close button', async () => {
     await open('light-open-sheet');
     await page.getByText('Group sheet').waitFor();
-    await page.waitForTimeout(800);
+    // Tapped and shot once it has slid in: a busy page draws the slide slowly.
+    await sheetSettled(page, page.getByTestId('group-sheet-close'));
     await keepScreenshot(page, 'kit_sheet_open');
     await page.getByTestId('tvl-sheet-barrier').click({ position: { x: 10, y: 10 } });
     await expect(page.getByText('Group sheet').count()).resolves.toBe(1);
@@ -41,7 +42,7 @@ describe('interface kit in the browser', () => {
   it('an anchored menu opens beside its button and a tap outside resolves to nothing', async () => {
     await open('light-open-menu');
     await page.getByTestId('glass-menu-item-0').waitFor();
-    await page.waitForTimeout(800);
+    await settledBox(page.getByTestId('glass-menu-panel'));
     await keepScreenshot(page, 'kit_menu_open');
     await page.getByTestId('glass-menu-dismiss').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('glass-menu-item-0').waitFor({ state: 'detached' });
@@ -50,7 +51,7 @@ describe('interface kit in the browser', () => {
   it('an alert answers its confirm button', async () => {
     await open('dark-open-alert');
     await page.getByTestId('tvl-alert-panel').waitFor();
-    await page.waitForTimeout(800);
+    await settledBox(page.getByTestId('tvl-alert-panel'));
     await keepScreenshot(page, 'kit_alert_open');
     await page.getByTestId('tvl-alert-confirm').click();
     await page.getByTestId('tvl-alert-panel').waitFor({ state: 'detached' });

@@ -4,10 +4,13 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
+  openDemoSignedInAt,
   sheetSettled,
-  signInDemoAccount,
   webAppSuite,
 } from './support';
+
+/** The demo account's id, in the seed's accounts. */
+const DEMO_USER = 'a0000000-0000-4000-8000-000000000001';
 
 const app = webAppSuite();
 const backend = demoBackendSuite('demo');
@@ -17,12 +20,8 @@ describe('the own profile against the demo backend', () => {
     ['ru-RU', 'dark'],
     ['en-US', 'light'],
   ] as const)('opens from the home avatar, copies its link, leads to the home layout and the thanks (%s, %s)', async (locale, scheme) => {
-    const page = await app.open({ locale });
+    const page = await openDemoSignedInAt(app, backend, { locale, scheme, path: '/', ready: 'home-avatar' });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-    const userId = await signInDemoAccount(page, backend, { locale, scheme });
-    await page.goto(app.url);
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
-    await page.getByTestId('home-avatar').waitFor({ timeout: 30000 });
     await closeCelebrations(page);
 
     await page.getByTestId('home-avatar').click();
@@ -50,7 +49,7 @@ describe('the own profile against the demo backend', () => {
     await items.first().waitFor({ timeout: 10000 });
     expect(await items.count()).toBe(3);
     await page.getByTestId('glass-menu-item-1').click();
-    await eventually(async () => (await page.evaluate(() => navigator.clipboard.readText())).endsWith(`/?user=${userId}`));
+    await eventually(async () => (await page.evaluate(() => navigator.clipboard.readText())).endsWith(`/?user=${DEMO_USER}`));
 
     await page.getByTestId('home-quick-layout').scrollIntoViewIfNeeded();
     await page.getByTestId('home-quick-layout').click();

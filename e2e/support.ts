@@ -547,3 +547,38 @@ export async function sheetSettled(page: Page, sheet: Locator): Promise<void> {
     return still;
   }, 15000);
 }
+
+/** The box of an element once it has stopped moving: a list or page still laying out moves it between two reads. */
+export async function settledBox(target: Locator, ms = 15000): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await eventually(async () => {
+    box = await target.boundingBox();
+    if (!box) return false;
+    const now = [box.x, box.y, box.width, box.height].map(Math.round).join(':');
+    const still = now === last;
+    last = now;
+    return still;
+  }, ms);
+  return box!;
+}
+
+/**
+ * Presses and holds an element until `shown` is on screen, then lets go; a busy page hears a
+ * press late, so no fixed hold fits. Tries again when nothing came; answers whether it did.
+ */
+export async function holdUntilShown(page: Page, target: Locator, shown: Locator, attempts = 3): Promise<boolean> {
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    await target.scrollIntoViewIfNeeded();
+    const box = await settledBox(target);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const came = await shown.waitFor({ timeout: 15000 }).then(
+      () => true,
+      () => false,
+    );
+    await page.mouse.up();
+    if (came) return true;
+  }
+  return false;
+}

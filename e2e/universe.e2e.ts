@@ -5,8 +5,8 @@ import {
   closeCelebrations,
   demoBackendSuite,
   keepScreenshot,
+  openDemoSignedInAt,
   rawKeysOnScreen,
-  signInDemoAccount,
   webAppSuite,
 } from './support';
 
@@ -43,11 +43,7 @@ describe('the universe page against the demo backend', () => {
     ['ru-RU', 'light'],
     ['en-US', 'dark'],
   ] as const)('draws the map at /universe-route, and a drag and a double click move it (%s, %s)', async (locale, scheme) => {
-    const page = await web.open({ locale });
-    await signInDemoAccount(page, backend, { locale, scheme });
-    await page.goto(`${web.url}/universe-route`);
-    await page.getByTestId('universe-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await openDemoSignedInAt(web, backend, { locale, scheme, path: '/universe-route', ready: 'universe-page' });
     await closeCelebrations(page);
     await page.getByTestId('universe-map').waitFor({ timeout: 30000 });
     await page.getByTestId('universe-loading').waitFor({ state: 'detached', timeout: 30000 });
@@ -80,10 +76,7 @@ describe('the universe page against the demo backend', () => {
     ['ru-RU', 'light'],
     ['en-US', 'dark'],
   ] as const)('opens seeded from the own profile\'s universe button: the map at once, with the profile\'s orbit on the user (%s, %s)', async (locale, scheme) => {
-    const page = await web.open({ locale });
-    await signInDemoAccount(page, backend, { locale, scheme });
-    await page.goto(web.url);
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await openDemoSignedInAt(web, backend, { locale, scheme, path: '/', ready: 'home-avatar' });
     await closeCelebrations(page);
     await page.getByTestId('home-avatar').click();
     await page.getByTestId('profile-open-universe').waitFor({ timeout: 30000 });

@@ -14,6 +14,8 @@ import { browserHistoryFollower, type HistoryWindow } from './browserHistoryFoll
 class FakeBrowser implements HistoryWindow {
   entries: { state: unknown; url: string }[];
   at: number;
+  /** Steps taken in a later task rather than at once. */
+  lateSteps = false;
   private listeners: ((event: { readonly state: unknown }) => void)[] = [];
 
   constructor(url: string, state: unknown = null, before: { state: unknown; url: string }[] = []) {
@@ -36,9 +38,17 @@ class FakeBrowser implements HistoryWindow {
       this.entries[this.at] = { state, url };
     },
     go: (delta: number) => {
-      this.at = Math.min(this.entries.length - 1, Math.max(0, this.at + delta));
-      const state = this.entries[this.at]?.state;
-      queueMicrotask(() => this.listeners.forEach((l) => l({ state })));
+      const step = () => {
+        this.at = Math.min(this.entries.length - 1, Math.max(0, this.at + delta));
+        const state = this.entries[this.at]?.state;
+        return () => this.listeners.forEach((l) => l({ state }));
+      };
+      if (this.lateSteps) {
+        // As a real browser does: the step is taken in a later task, from the entry shown then.
+        setTimeout(() => step()(), 0);
+        return;
+      }
+      queueMicrotask(step());
     },
   };
 
@@ -103,6 +113,25 @@ describe('browser history', () => {
     browser.history.go(1);
     await flush();
     expect(top()).toBe('ChatSearchRoute');
+  });
+
+  it('a page opened while the app still goes back sits above the entry it went back to, and Back closes it', async () => {
+    const browser = wire(new FakeBrowser('/'));
+    browser.lateSteps = true;
+    const { router, top } = await setup('/', browser);
+    void router.push(new ChatSearchRoute({}));
+    // A pick closes the search and opens the chat at once, before the browser has stepped back.
+    router.pop();
+    void router.push(new GroupRoute({ groupId: 'g1' }));
+    await flush();
+    await flush();
+    expect(browser.urls()).toEqual(['/', '/group/g1']);
+    expect(browser.at).toBe(1);
+    browser.history.go(-1);
+    await flush();
+    await flush();
+    expect(top()).toBe('MainShellRoute');
+    expect(browser.location.pathname).toBe('/');
   });
 
   it('a replaced page and a tab switch replace the entry', async () => {

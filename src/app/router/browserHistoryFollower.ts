@@ -49,6 +49,8 @@ export function browserHistoryFollower(router: HistoryRouter, win: HistoryWindow
   let index = entryIndex(win.history.state) ?? 0;
   /** An entry the app went back to itself: its popstate closes nothing. */
   let awaited: number | null = null;
+  /** The router changed while the browser was still stepping back: follow it once it arrives. */
+  let behind = false;
   let syncing = false;
 
   const write = (mode: 'push' | 'replace') => {
@@ -65,6 +67,11 @@ export function browserHistoryFollower(router: HistoryRouter, win: HistoryWindow
 
   const onRouterChange = () => {
     if (syncing) return;
+    if (awaited !== null) {
+      // The browser takes its step later: an entry written now would land on the one it leaves.
+      behind = true;
+      return;
+    }
     const depth = router.historyDepth();
     const current = depths[index] ?? depth;
     if (depth > current) {
@@ -94,7 +101,12 @@ export function browserHistoryFollower(router: HistoryRouter, win: HistoryWindow
     if (target === null) return;
     if (awaited !== null && target === awaited) {
       awaited = null;
-      write('replace');
+      if (behind) {
+        behind = false;
+        onRouterChange();
+      } else {
+        write('replace');
+      }
       return;
     }
     syncing = true;

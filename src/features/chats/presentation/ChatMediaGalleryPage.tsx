@@ -2,14 +2,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import type { ChatMediaResult } from '../../../routes/ChatMediaResult';
 import { ChatMediaRoute, type ChatMediaGalleryRouteArgs } from '../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
-import { darkAppTheme } from '../../../theme/MyThemeData';
-import { TvlThemeScope } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { GroupEmptyView, GroupErrorView } from '../../../widgets/group/GroupStates';
@@ -21,6 +19,7 @@ import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
 import { ChatMediaSelectionRules } from '../domain/ChatMediaSelectionRules';
 import { useChatMediaSelection } from './useChatMediaSelection';
 import { ChatLinksView } from './widgets/ChatLinksView';
+import { ChatMediaFrame } from './widgets/ChatMediaFrame';
 import { ChatMediaGlyphs } from './widgets/ChatMediaGlyphs';
 import { ChatMediaGrid } from './widgets/ChatMediaGrid';
 import { ChatMediaLoading } from './widgets/ChatMediaLoading';
@@ -167,29 +166,10 @@ function GalleryScreen({ args, close }: ChatMediaGalleryPageProps) {
 
 /** Every photo of one chat as a grid, and its links by day. */
 export function ChatMediaGalleryPage({ args, close }: ChatMediaGalleryPageProps) {
-  const create = useCallback(() => {
-    const cubit = new ChatMediaCubit(ChatMediaCubit.sourceFor(args));
-    void cubit.load();
-    return cubit;
-  }, [args]);
-  const dark = useMemo(() => darkAppTheme(), []);
-  if (!args.teamId && !args.chatId) {
-    // Opened by an address that names no chat: nothing to list.
-    return (
-      <SafeAreaView testID="chat-media-gallery-page" edges={['top']} style={styles.page}>
-        <View style={styles.toolbar}>
-          <GroupBackButton glass onPressed={() => close()} testID="chat-media-gallery-back" />
-        </View>
-      </SafeAreaView>
-    );
-  }
   return (
-    // Always on black: the glass, labels and cards take the dark look in either theme.
-    <TvlThemeScope theme={dark}>
-      <CubitProvider create={create}>
-        <GalleryScreen args={args} close={close} />
-      </CubitProvider>
-    </TvlThemeScope>
+    <ChatMediaFrame chat={args} testID="chat-media-gallery-page" backTestID="chat-media-gallery-back" onBack={() => close()}>
+      <GalleryScreen args={args} close={close} />
+    </ChatMediaFrame>
   );
 }
 

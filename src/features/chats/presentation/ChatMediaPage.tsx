@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '../../../data/models/ChatMessage';
 import { ChatStorageUrls } from '../../../data/remote/ChatStorageUrls';
-import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
+import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -13,8 +13,6 @@ import { ChatMediaGalleryRoute, type ChatMediaRouteArgs } from '../../../routes/
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { saveImageToGallery } from '../../../services/photos/saveImageToGallery';
 import { shareImage } from '../../../services/photos/shareImage';
-import { darkAppTheme } from '../../../theme/MyThemeData';
-import { TvlThemeScope } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { GroupErrorView } from '../../../widgets/group/GroupStates';
@@ -22,6 +20,7 @@ import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
 import { ChatMediaCounter } from './widgets/ChatMediaCounter';
+import { ChatMediaFrame } from './widgets/ChatMediaFrame';
 import { ChatMediaGlyphs } from './widgets/ChatMediaGlyphs';
 import { ChatMediaLoading } from './widgets/ChatMediaLoading';
 import { ChatMediaPager, type ChatMediaPagerHandle } from './widgets/ChatMediaPager';
@@ -200,29 +199,10 @@ function ChatMediaScreen({ args, close }: ChatMediaPageProps) {
 
 /** The photos of one chat full screen, opened at the tapped one. */
 export function ChatMediaPage({ args, close }: ChatMediaPageProps) {
-  const create = useCallback(() => {
-    const cubit = new ChatMediaCubit(ChatMediaCubit.sourceFor(args), args.messageId);
-    void cubit.load();
-    return cubit;
-  }, [args]);
-  const dark = useMemo(() => darkAppTheme(), []);
-  if (!args.teamId && !args.chatId) {
-    // Opened by an address that names no chat: nothing to show but the way back.
-    return (
-      <SafeAreaView testID="chat-media-page" edges={['top']} style={styles.page}>
-        <View style={styles.toolbar}>
-          <GroupBackButton glass onPressed={() => close()} testID="chat-media-back" />
-        </View>
-      </SafeAreaView>
-    );
-  }
   return (
-    // Always on black: the glass, labels and cards take the dark look in either theme.
-    <TvlThemeScope theme={dark}>
-      <CubitProvider create={create}>
-        <ChatMediaScreen args={args} close={close} />
-      </CubitProvider>
-    </TvlThemeScope>
+    <ChatMediaFrame chat={args} initialId={args.messageId} testID="chat-media-page" backTestID="chat-media-back" onBack={() => close()}>
+      <ChatMediaScreen args={args} close={close} />
+    </ChatMediaFrame>
   );
 }
 

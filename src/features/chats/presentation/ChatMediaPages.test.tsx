@@ -213,3 +213,18 @@ describe('ChatMediaGalleryPage', () => {
     expect(screen.getByTestId('chat-media-selection-delete')).toBeDisabled();
   });
 });
+
+describe('an address that names no chat', () => {
+  it.each([
+    ['ChatMediaPage', 'chat-media-page', 'chat-media-back', (close: () => void) => <ChatMediaPage args={new ChatMediaRouteArgs({ messageId: 'p1', myId: 'me' })} close={close} />],
+    ['ChatMediaGalleryPage', 'chat-media-gallery-page', 'chat-media-gallery-back', (close: () => void) => <ChatMediaGalleryPage args={new ChatMediaGalleryRouteArgs({ myId: 'me', title: '' })} close={close} />],
+  ])('%s shows only the way back and reads nothing', async (_name, pageId, backId, build) => {
+    // Nothing is registered: a holder built for no chat would throw.
+    let closed = 0;
+    renderInKit(build(() => closed++));
+    await act(settle);
+    expect(screen.getByTestId(pageId)).toBeTruthy();
+    await press(backId);
+    expect(closed).toBe(1);
+  });
+});

@@ -3,10 +3,8 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -20,10 +18,8 @@ import { communityEventRailHeight } from '../domain/communityEventRailHeight';
 import { eventJoinState } from '../domain/eventJoinState';
 import { CommunityEventOrganizerChip } from './widgets/CommunityEventOrganizerChip';
 import { CommunityEventOrganizerRow } from './widgets/CommunityEventOrganizerRow';
-import { CommunityEventPrice } from './widgets/CommunityEventPrice';
+import { CommunityEventCardParts as Parts } from './widgets/CommunityEventCardParts';
 import { CommunityPageDots } from './widgets/CommunityPageDots';
-import { CommunityPlaceAddressLine } from './widgets/CommunityPlaceAddressLine';
-import { CommunityPlaceInfoLine } from './widgets/CommunityPlaceInfoLine';
 import { CommunityTertiaryButton } from './widgets/CommunityTertiaryButton';
 import { EVENT_PHOTO_ASPECT, EventPhotoBox } from './widgets/EventPhotoBox';
 import { EventImagePlaceholder } from './widgets/EventImagePlaceholder';
@@ -57,16 +53,9 @@ function buttonLabel(place: CommunityPlace): string | null {
   }
 }
 
-function useMeasuredWidth(fallback: number): [number, (event: LayoutChangeEvent) => void] {
-  const [measured, setMeasured] = useState(0);
-  return [measured > 0 ? measured : fallback, (event) => setMeasured(event.nativeEvent.layout.width)];
-}
-
 function CompactCard({ place, onPress, width, testID }: CommunityEventCardProps) {
-  const theme = useTvlTheme();
   const screen = useWindowDimensions().width;
   const fixed = width !== undefined && Number.isFinite(width) ? width : undefined;
-  const [boxWidth, onLayout] = useMeasuredWidth(fixed ?? screen);
   return (
     <Pressable
       testID={testID}
@@ -75,62 +64,65 @@ function CompactCard({ place, onPress, width, testID }: CommunityEventCardProps)
       onPress={onPress}
       style={fixed !== undefined ? { width: fixed } : styles.stretch}
     >
-      <View onLayout={onLayout} style={[styles.photo, { borderRadius: 16 }]}>
-        <EventPhotoBox photo={place.photos[0]} emblem={place.emblem} width={boxWidth} style={StyleSheet.absoluteFill} />
-        {place.organizer !== undefined ? (
-          <View style={styles.chip}>
-            <CommunityEventOrganizerChip place={place} />
-          </View>
-        ) : null}
-      </View>
+      <Parts.PhotoFrame fallbackWidth={fixed ?? screen} rounded>
+        {(boxWidth) => (
+          <>
+            <EventPhotoBox photo={place.photos[0]} emblem={place.emblem} width={boxWidth} style={StyleSheet.absoluteFill} />
+            {place.organizer !== undefined ? (
+              <View style={styles.chip}>
+                <CommunityEventOrganizerChip place={place} />
+              </View>
+            ) : null}
+          </>
+        )}
+      </Parts.PhotoFrame>
       <View style={styles.compactText}>
-        <Text numberOfLines={2} style={CommunityRowStyle.titleOf(theme)}>
-          {place.name}
-        </Text>
-        <CommunityPlaceInfoLine place={place} />
-        <CommunityPlaceAddressLine place={place} />
+        <Parts.Heading place={place} />
       </View>
-      <View style={styles.compactPrice}>
-        <CommunityEventPrice place={place} color={theme.textColor} />
-      </View>
+      <Parts.Price place={place} size="small" style={styles.compactPrice} />
     </Pressable>
   );
 }
 
-function Gallery({ place }: { place: CommunityPlace }) {
-  const screen = useWindowDimensions().width;
-  const [boxWidth, onLayout] = useMeasuredWidth(screen);
+function GalleryPhotos({ photos, boxWidth }: { photos: readonly string[]; boxWidth: number }) {
   const [page, setPage] = useState(0);
-  const photos = place.photos;
   // Followed while scrolling: the browser's scroll view reports no momentum end.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, boxWidth));
     setPage(Math.max(0, Math.min(photos.length - 1, next)));
   };
   return (
-    <View testID="community-event-gallery" onLayout={onLayout} style={styles.photo}>
-      {photos.length === 0 ? (
-        <EventImagePlaceholder emblem={place.emblem} />
-      ) : (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          style={StyleSheet.absoluteFill}
-        >
-          {photos.map((photo, i) => (
-            <EventPhotoBox key={`${i}-${photo}`} photo={photo} width={boxWidth} style={{ width: boxWidth, height: boxWidth / EVENT_PHOTO_ASPECT }} />
-          ))}
-        </ScrollView>
-      )}
+    <>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        style={StyleSheet.absoluteFill}
+      >
+        {photos.map((photo, i) => (
+          <EventPhotoBox key={`${i}-${photo}`} photo={photo} width={boxWidth} style={{ width: boxWidth, height: boxWidth / EVENT_PHOTO_ASPECT }} />
+        ))}
+      </ScrollView>
       {photos.length > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           <CommunityPageDots count={photos.length} index={page} />
         </View>
       ) : null}
-    </View>
+    </>
+  );
+}
+
+function Gallery({ place }: { place: CommunityPlace }) {
+  const screen = useWindowDimensions().width;
+  const photos = place.photos;
+  return (
+    <Parts.PhotoFrame testID="community-event-gallery" fallbackWidth={screen}>
+      {(boxWidth) =>
+        photos.length === 0 ? <EventImagePlaceholder emblem={place.emblem} /> : <GalleryPhotos photos={photos} boxWidth={boxWidth} />
+      }
+    </Parts.PhotoFrame>
   );
 }
 
@@ -147,20 +139,14 @@ function RecommendedCard({ place, onPress, testID }: CommunityEventCardProps) {
     >
       <Gallery place={place} />
       <View style={styles.recommendedText}>
-        <Text numberOfLines={2} style={CommunityRowStyle.titleOf(theme)}>
-          {place.name}
-        </Text>
-        <CommunityPlaceInfoLine place={place} />
-        <CommunityPlaceAddressLine place={place} />
+        <Parts.Heading place={place} />
         {place.organizer !== undefined ? (
           <View style={styles.organizer}>
             <CommunityEventOrganizerRow place={place} />
           </View>
         ) : null}
       </View>
-      <View style={styles.recommendedPrice}>
-        <CommunityEventPrice place={place} color={theme.textColor} large />
-      </View>
+      <Parts.Price place={place} size="large" style={styles.recommendedPrice} />
       {label !== null ? (
         <View style={styles.button}>
           <CommunityTertiaryButton testID="community-event-card-button" label={label} onPress={onPress} />
@@ -185,7 +171,6 @@ export const CommunityEventCard = Object.assign(CommunityEventCardView, {
 
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
-  photo: { width: '100%', aspectRatio: EVENT_PHOTO_ASPECT, overflow: 'hidden' },
   chip: { position: 'absolute', left: 8, right: 8, bottom: 8, alignItems: 'flex-start' },
   compactText: { paddingTop: 10, paddingBottom: 4 },
   compactPrice: { paddingBottom: 10 },

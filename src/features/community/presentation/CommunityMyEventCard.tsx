@@ -7,16 +7,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { ResourceString } from '../../../resources/ResourceString';
 import type { TvlColor } from '../../../theme/tvlColor';
-import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
-import { SparkText } from '../../../widgets/spark/SparkText';
 import { TvlGlassMenu, type TvlMenuItem } from '../../../widgets/TvlGlassMenu';
 import { MyEventTab } from '../domain/MyEventTab';
 import { useMyEventActions } from './useMyEventActions';
+import { CommunityEventCardParts as Parts } from './widgets/CommunityEventCardParts';
 import { CommunityPendingBadge } from './widgets/CommunityPendingBadge';
-import { CommunityPlaceAddressLine } from './widgets/CommunityPlaceAddressLine';
-import { CommunityPlaceInfoLine } from './widgets/CommunityPlaceInfoLine';
 import { CommunityPlaceThumb } from './widgets/CommunityPlaceThumb';
 import { CommunityTertiaryButton } from './widgets/CommunityTertiaryButton';
 
@@ -102,18 +99,8 @@ export function CommunityMyEventCard({ place, onPress, onChanged, actions: given
           <CommunityPlaceThumb photo={place.photos[0]} emblem={place.emblem} size={52} />
         </View>
         <View style={styles.column}>
-          <Text numberOfLines={2} style={CommunityRowStyle.titleOf(theme)}>
-            {place.name}
-          </Text>
-          <CommunityPlaceInfoLine place={place} />
-          <CommunityPlaceAddressLine place={place} />
-          {place.costXp >= 1 ? (
-            <SparkText
-              text={ResourceString.communityPlaceCost(place.costXp)}
-              maxLines={1}
-              style={{ ...subtitle, ...tvlFont('600'), color: theme.textColor }}
-            />
-          ) : null}
+          <Parts.Heading place={place} />
+          <Parts.Price place={place} size="line" />
           {status === 'pending' ? (
             <CommunityPendingBadge />
           ) : status !== null ? (
