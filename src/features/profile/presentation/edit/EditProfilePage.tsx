@@ -1,4 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendPerson, PersonGender } from '../../../../data/models/FriendPerson';
@@ -156,6 +157,14 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
       mounted.current = false;
     };
   }, []);
+
+  // No leaving while a save runs: the browser's Back asks the router, the phone's back the stack.
+  useEffect(() => navigator?.holdBack(() => savingRef.current), [navigator]);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation || !saving) return;
+    return navigation.addListener('beforeRemove', (e) => e.preventDefault());
+  }, [navigation, saving]);
 
   const canSave = editProfileCanSave(draft, loaded, saving);
   const fullName = editProfileFullName(draft);
