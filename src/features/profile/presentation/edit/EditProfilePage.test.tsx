@@ -1,4 +1,5 @@
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FriendPerson, type PersonGender } from '../../../../data/models/FriendPerson';
@@ -97,13 +98,20 @@ describe('EditProfilePage', () => {
 
   it('cannot be left or have its avatar changed while a save runs', async () => {
     let answer: (r: ProfileSaveResult) => void = () => undefined;
+    const phoneBack: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      phoneBack.push(handler);
+      return { remove: () => undefined };
+    });
     const { close, backHeld } = open({ gender: Promise.resolve(null), answer: new Promise((r) => (answer = r)) });
     const picker = jest.spyOn(avatarPicker.AvatarPickerSheet, 'show').mockResolvedValue(null);
     await act(async () => undefined);
     await act(async () => fireEvent.changeText(screen.getByTestId('edit-profile-first-name'), 'Ольга'));
     expect(backHeld.map((held) => held())).toEqual([false]);
+    expect(phoneBack.map((taken) => taken())).toEqual([false]);
     await press('group-step-confirm');
     expect(backHeld[0]?.()).toBe(true);
+    expect(phoneBack[0]?.()).toBe(true);
     await press('group-back-button');
     await press('edit-profile-avatar');
     expect(close).not.toHaveBeenCalled();
@@ -112,6 +120,7 @@ describe('EditProfilePage', () => {
     expect(close).toHaveBeenCalledWith(true);
     expect(backHeld[0]?.()).toBe(false);
     picker.mockRestore();
+    listen.mockRestore();
   });
 
   it('offers a plain "choose" on empty rows, and the city its own', async () => {

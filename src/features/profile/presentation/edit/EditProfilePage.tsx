@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendPerson, PersonGender } from '../../../../data/models/FriendPerson';
 import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
@@ -158,13 +157,13 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
     };
   }, []);
 
-  // No leaving while a save runs: the browser's Back asks the router, the phone's back the stack.
+  // No leaving while a save runs: the browser's Back asks the router; the phone's back is
+  // taken here first (newest listener) and passed on when no save runs.
   useEffect(() => navigator?.holdBack(() => savingRef.current), [navigator]);
-  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (!navigation || !saving) return;
-    return navigation.addListener('beforeRemove', (e) => e.preventDefault());
-  }, [navigation, saving]);
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => savingRef.current);
+    return () => sub.remove();
+  }, []);
 
   const canSave = editProfileCanSave(draft, loaded, saving);
   const fullName = editProfileFullName(draft);
