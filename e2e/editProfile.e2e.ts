@@ -114,16 +114,10 @@ describe('the profile editor against the demo backend', () => {
     ['ru-RU', 'dark', 'Марина'],
     ['en-US', 'light', 'Marina'],
   ] as const)('shows the editor and the picker, and holds Back while saving (%s, %s)', async (locale, scheme, name) => {
-    // Pushed from the own profile, so the browser's Back has an entry of the app to go to.
-    const page = await openDemoSignedInAt(app, backend, { locale, scheme, path: '/', ready: 'home-avatar' });
-    await closeCelebrations(page);
-    await page.getByTestId('home-avatar').click();
-    await page.getByTestId('profile-page').waitFor({ timeout: 30000 });
-    await closeCelebrations(page);
-    await page.getByTestId('profile-actions').click();
-    await page.getByTestId('glass-menu-item-0').click({ timeout: 10000 });
-    const editor = page.getByTestId('edit-profile-page');
-    await editor.waitFor({ timeout: 30000 });
+    // By its address the editor sits on the root stack, in the app's theme (the own profile's
+    // host is always dark).
+    const page = await openDemoSignedInAt(app, backend, { locale, scheme, path: '/edit-profile-route', ready: 'edit-profile-page' });
+    let editor = page.getByTestId('edit-profile-page');
     await page.getByTestId('edit-profile-first-name').waitFor({ timeout: 30000 });
     await closeCelebrations(page);
     await page.getByTestId('edit-profile-row-skills').waitFor({ timeout: 15000 });
@@ -141,6 +135,21 @@ describe('the profile editor against the demo backend', () => {
     await page.getByTestId('avatar-preview-leaving').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByText(locale === 'ru-RU' ? 'Готово' : 'Done', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('edit-profile-row-skills').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, `edit_profile_rows_${scheme}_${locale}`);
+
+    // Pushed from the own profile, so the browser's Back has an entry of the app to go to.
+    await page.goto(app.url);
+    await page.getByTestId('home-avatar').waitFor({ timeout: 30000 });
+    await closeCelebrations(page);
+    await page.getByTestId('home-avatar').click();
+    await page.getByTestId('profile-page').waitFor({ timeout: 30000 });
+    await closeCelebrations(page);
+    await page.getByTestId('profile-actions').click();
+    await page.getByTestId('glass-menu-item-0').click({ timeout: 10000 });
+    editor = page.getByTestId('edit-profile-page');
+    await editor.waitFor({ timeout: 30000 });
+    await page.getByTestId('edit-profile-first-name').waitFor({ timeout: 15000 });
 
     // The profile write waits until the test lets it through, so Back meets a running save.
     let release: () => void = () => undefined;

@@ -237,10 +237,15 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
         >
           <Text style={[styles.uploadText, { color: theme.textColor }]}>{ResourceString.avatarUploadPhoto}</Text>
         </Pressable>
-        <GroupPrimaryButton
-          label={ResourceString.avatarDone}
-          onPressed={busy ? undefined : () => pop?.(new AvatarChoice(avatar, photo))}
-        />
+        <View style={styles.done}>
+          <GroupPrimaryButton
+            testID="avatar-done"
+            label={ResourceString.avatarDone}
+            expand
+            height={50}
+            onPressed={busy ? undefined : () => pop?.(new AvatarChoice(avatar, photo))}
+          />
+        </View>
       </ScrollView>
     </GroupSheet>
   );
@@ -270,4 +275,5 @@ const styles = StyleSheet.create({
   choice: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   upload: { marginTop: 16, marginBottom: 12, paddingVertical: 8 },
   uploadText: { fontSize: 17, ...tvlFont('400') },
+  done: { alignSelf: 'stretch', paddingHorizontal: 16 },
 });
