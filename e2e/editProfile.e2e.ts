@@ -138,8 +138,10 @@ describe('the profile editor against the demo backend', () => {
     await page.getByTestId('edit-profile-row-skills').scrollIntoViewIfNeeded();
     await keepScreenshot(page, `edit_profile_rows_${scheme}_${locale}`);
 
-    // Pushed from the own profile, so the browser's Back has an entry of the app to go to.
-    await page.goto(app.url);
+    // Pushed from the own profile, so the browser's Back has an entry of the app to go to. The
+    // editor opened by address sits over the home tab: back leads there without a new start.
+    await editor.getByTestId('group-back-button').click();
+    await editor.waitFor({ state: 'detached', timeout: 15000 });
     await page.getByTestId('home-avatar').waitFor({ timeout: 30000 });
     await closeCelebrations(page);
     await page.getByTestId('home-avatar').click();
