@@ -4274,6 +4274,9 @@ export class ResourceString {
   static get profileSavePartial(): string {
     return tr('profile.save_partial');
   }
+  static get profileRowPick(): string {
+    return tr('profile.row_pick');
+  }
   static get avatarShape(): string {
     return tr('avatar.shape');
   }

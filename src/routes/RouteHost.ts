@@ -22,4 +22,6 @@ export interface RouteHost {
   isCurrent(key: string): boolean;
   /** The page that hosts the stack of the page `key`; none on the root stack. */
   hostOf(key: string): { readonly name: string } | undefined;
+  /** While `held` answers true, a back step leaves the page `key` in place; answers the release. */
+  holdBack?(key: string, held: () => boolean): () => void;
 }

@@ -40,6 +40,13 @@ export class RouteNavigator {
     return this.from !== undefined ? this.router.isCurrent(this.from) : true;
   }
 
+  /** While `held` answers true, a back step leaves this view's page where it is. */
+  holdBack(held: () => boolean): () => void {
+    const from = this.from;
+    if (from === undefined || !this.router.holdBack) return () => undefined;
+    return this.router.holdBack(from, held);
+  }
+
   popUntil(name: string): boolean {
     return this.router.popUntil(name, this.from);
   }

@@ -442,6 +442,32 @@ describe('close values', () => {
     expect(shape(router.snapshot())).toBe(SHELL);
   });
 
+  it('a page holding back stays on a back step while its test holds, and can still close itself', async () => {
+    const { router } = await setup({ stored: { local: true } });
+    void router.push(ProfileSheetRoute.route);
+    const left = router.push(EditProfileRoute.route);
+    let busy = true;
+    router.holdBack(topKey(router), () => busy);
+    const shown = `${SHELL} > ProfileSheetRoute[ProfileRoute > EditProfileRoute]`;
+    expect(router.pop()).toBe(false);
+    expect(shape(router.snapshot())).toBe(shown);
+    busy = false;
+    expect(router.pop()).toBe(true);
+    await expect(left).resolves.toBeUndefined();
+
+    const saved = router.push(EditProfileRoute.route);
+    const release = router.holdBack(topKey(router), () => true);
+    expect(router.closePage(topKey(router), true)).toBe(true);
+    await expect(saved).resolves.toBe(true);
+
+    void router.push(EditProfileRoute.route);
+    release();
+    const again = router.holdBack(topKey(router), () => true);
+    expect(router.pop()).toBe(false);
+    again();
+    expect(router.pop()).toBe(true);
+  });
+
   it('the last page of the root stack stays', async () => {
     const { router } = await setup({ stored: { local: true } });
     expect(router.pop()).toBe(false);

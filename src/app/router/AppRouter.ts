@@ -96,6 +96,8 @@ export class AppRouter implements RouteHost {
   private readonly pages: { has(name: string): boolean };
   private readonly root: RouterStack;
   private readonly listeners = new Set<() => void>();
+  /** Pages that refuse a back step while their test holds (a save under way), by page key. */
+  private readonly backHolds = new Map<string, () => boolean>();
   private binding: NavigationBinding | null = null;
   private serial = 0;
 
@@ -244,7 +246,23 @@ export class AppRouter implements RouteHost {
     this.pull();
     const stack = from !== undefined ? this.locate(from)?.stack : this.deepest();
     const top = stack?.active;
-    return top ? this.closePage(top.key, value) : false;
+    if (!top) return false;
+    if (this.backHolds.get(top.key)?.() === true) {
+      log.skip(TAG, 'pop', `${top.name} is busy`);
+      return false;
+    }
+    return this.closePage(top.key, value);
+  }
+
+  /**
+   * While `held` answers true, a back step (the browser's Back, `pop`) leaves the page `key`
+   * where it is; the page's own close still works. Answers the release.
+   */
+  holdBack(key: string, held: () => boolean): () => void {
+    this.backHolds.set(key, held);
+    return () => {
+      if (this.backHolds.get(key) === held) this.backHolds.delete(key);
+    };
   }
 
   /**

@@ -89,6 +89,23 @@ async function setup(path = '/', browser = wire(new FakeBrowser(path))) {
 }
 
 describe('browser history', () => {
+  it('a page that holds back stays with its entry, and Back closes it once it lets go', async () => {
+    const { router, browser, top } = await setup();
+    void router.push(new GroupRoute({ groupId: 'g1' }));
+    const key = router.snapshot().pages.at(-1)?.key ?? '';
+    let busy = true;
+    router.holdBack(key, () => busy);
+    browser.history.go(-1);
+    await flush();
+    expect(top()).toBe('GroupRoute');
+    expect([browser.urls(), browser.at]).toEqual([['/', '/group/g1'], 1]);
+    busy = false;
+    browser.history.go(-1);
+    await flush();
+    expect(top()).toBe('MainShellRoute');
+    expect([browser.location.pathname, browser.at]).toEqual(['/', 0]);
+  });
+
   it('a pushed page adds an entry and the browser Back closes it inside the app', async () => {
     const { router, browser, top } = await setup();
     void router.push(new GroupRoute({ groupId: 'g1' }));

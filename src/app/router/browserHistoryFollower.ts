@@ -116,6 +116,12 @@ export function browserHistoryFollower(router: HistoryRouter, win: HistoryWindow
         const wanted = depths[target] ?? router.historyDepth() - (index - target);
         let pops = 0;
         while (router.historyDepth() > wanted && pops < MAX_POPS && router.pop()) pops += 1;
+        if (pops === 0 && router.historyDepth() > wanted) {
+          // The shown page refused to go (a save under way): its entry comes back.
+          awaited = index;
+          win.history.go(index - target);
+          return;
+        }
       } else if (target > index) {
         const opened = router.openPath(win.location.pathname);
         if (!opened.ok) log.skip(TAG, 'forward', 'the address opens nothing');

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FriendPerson, type PersonGender } from '../../../../data/models/FriendPerson';
 import { ProfileSaveResult } from '../../../../data/remote/ProfileSaveResult';
@@ -8,6 +9,9 @@ import { SkillsRemote } from '../../../../data/remote/SkillsRemote';
 import { CubitProvider } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { ResourceString } from '../../../../resources/ResourceString';
+import type { RouteHost } from '../../../../routes/RouteHost';
+import { RoutePageKeyContext, RouterScopeContext } from '../../../../routes/routerContext';
+import * as avatarPicker from './avatar/AvatarPickerSheet';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { ProfileCubit } from '../../cubit/ProfileCubit';
@@ -17,11 +21,19 @@ const CARD = new FriendPerson({ id: 'me', name: 'Анна Иванова', avata
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
-function open({ gender, answer = ProfileSaveResult.saved() }: { gender: Promise<PersonGender | null>; answer?: ProfileSaveResult }) {
+function open({
+  gender,
+  answer = ProfileSaveResult.saved(),
+  card = CARD,
+}: {
+  gender: Promise<PersonGender | null>;
+  answer?: ProfileSaveResult | Promise<ProfileSaveResult>;
+  card?: FriendPerson;
+}) {
   const updateMyProfile = jest.fn(async (_edit: unknown) => answer);
   locator.register(ProfilesRemote, {
     signedInUserId: jest.fn(async () => 'me'),
-    myProfile: jest.fn(async () => CARD),
+    myProfile: jest.fn(async () => card),
     myGender: jest.fn(() => gender),
     updateMyProfile,
     uploadAvatar: jest.fn(async () => null),
@@ -30,12 +42,18 @@ function open({ gender, answer = ProfileSaveResult.saved() }: { gender: Promise<
   locator.register(SkillsRemote, { myOffers: jest.fn(async () => []) } as unknown as SkillsRemote);
   const profile = { persistId: 'me', setUserName: jest.fn(async () => undefined), setAvatar: jest.fn(async () => undefined), close: () => undefined };
   const close = jest.fn<void, [boolean?]>();
+  const backHeld: (() => boolean)[] = [];
+  const router = { holdBack: (_key: string, held: () => boolean) => (backHeld.push(held), () => undefined) };
   renderInKit(
-    <CubitProvider create={() => profile as unknown as ProfileCubit} type={ProfileCubit}>
-      <EditProfilePage close={close} />
-    </CubitProvider>,
+    <RouterScopeContext.Provider value={{ router: router as unknown as RouteHost }}>
+      <RoutePageKeyContext.Provider value="edit-page">
+        <CubitProvider create={() => profile as unknown as ProfileCubit} type={ProfileCubit}>
+          <EditProfilePage close={close} />
+        </CubitProvider>
+      </RoutePageKeyContext.Provider>
+    </RouterScopeContext.Provider>,
   );
-  return { close, updateMyProfile, profile };
+  return { close, updateMyProfile, profile, backHeld };
 }
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -76,5 +94,42 @@ describe('EditProfilePage', () => {
     await press('group-step-confirm');
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByText(ResourceString.profileHandleTaken)).toBeTruthy();
+  });
+
+  it('cannot be left or have its avatar changed while a save runs', async () => {
+    let answer: (r: ProfileSaveResult) => void = () => undefined;
+    const phoneBack: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      phoneBack.push(handler);
+      return { remove: () => undefined };
+    });
+    const { close, backHeld } = open({ gender: Promise.resolve(null), answer: new Promise((r) => (answer = r)) });
+    const picker = jest.spyOn(avatarPicker.AvatarPickerSheet, 'show').mockResolvedValue(null);
+    await act(async () => undefined);
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit-profile-first-name'), 'Ольга'));
+    expect(backHeld.map((held) => held())).toEqual([false]);
+    expect(phoneBack.map((taken) => taken())).toEqual([false]);
+    await press('group-step-confirm');
+    expect(backHeld[0]?.()).toBe(true);
+    expect(phoneBack[0]?.()).toBe(true);
+    await press('group-back-button');
+    await press('edit-profile-avatar');
+    expect(close).not.toHaveBeenCalled();
+    expect(picker).not.toHaveBeenCalled();
+    await act(async () => answer(ProfileSaveResult.saved()));
+    expect(close).toHaveBeenCalledWith(true);
+    expect(backHeld[0]?.()).toBe(false);
+    picker.mockRestore();
+    listen.mockRestore();
+  });
+
+  it('offers a plain "choose" on empty rows, and the city its own', async () => {
+    open({ gender: Promise.resolve(null), card: new FriendPerson({ id: 'me', name: 'Анна', interests: [] }) });
+    await act(async () => undefined);
+    for (const row of ['handle', 'job', 'gender', 'interests']) {
+      expect(within(screen.getByTestId(`edit-profile-row-${row}`)).getByText(ResourceString.profileRowPick)).toBeTruthy();
+    }
+    expect(within(screen.getByTestId('edit-profile-row-city')).getByText(ResourceString.groupCityPick)).toBeTruthy();
+    expect(screen.queryByText(ResourceString.groupTopicPick)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendPerson, PersonGender } from '../../../../data/models/FriendPerson';
 import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
@@ -25,6 +25,8 @@ import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
 import { GroupSheet } from '../../../../widgets/group/GroupSheet';
 import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
 import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { PencilSimpleIcon } from '../../../../widgets/tvlIconSet';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetPop } from '../../../../widgets/sheets/TvlSheetFlow';
 import { ProfileAvatarView } from '../../../avatar';
@@ -41,6 +43,7 @@ import {
   splitInterests,
   type EditProfileDraft,
 } from './editProfileForm';
+import { EditProfileGlyphs } from './EditProfileGlyphs';
 import { saveEditProfile } from './saveEditProfile';
 
 /** No accent, then the twelve profile accents. */
@@ -83,6 +86,16 @@ function GenderSheet({ current }: { current: PersonGender | null }) {
         ))}
       </TvlFilterGroup>
     </GroupSheet>
+  );
+}
+
+/** The small pencil pill over the avatar that says it can be changed. */
+function AddBadge() {
+  const theme = useTvlTheme();
+  return (
+    <View style={[styles.badge, { backgroundColor: theme.textColor }]} testID="edit-profile-add-badge">
+      <PencilSimpleIcon size={10} weight="bold" color={theme.backgroundColor} />
+    </View>
   );
 }
 
@@ -144,9 +157,17 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
     };
   }, []);
 
+  // No leaving while a save runs: the browser's Back asks the router; the phone's back is
+  // taken here first (newest listener) and passed on when no save runs.
+  useEffect(() => navigator?.holdBack(() => savingRef.current), [navigator]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => savingRef.current);
+    return () => sub.remove();
+  }, []);
+
   const canSave = editProfileCanSave(draft, loaded, saving);
   const fullName = editProfileFullName(draft);
-  const pick = ResourceString.groupTopicPick;
+  const pick = ResourceString.profileRowPick;
 
   const _pickAvatar = async () => {
     if (savingRef.current) return;
@@ -222,15 +243,17 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
   const photoUri = draft.photo ? toDataUri(draft.photo) : null;
   const rows: {
     id: string;
+    glyph: GroupGlyphSpec;
     title: string;
     value: string;
     subtitle?: string;
     onTap: () => void;
     after?: React.ReactNode;
   }[] = [
-    { id: 'privacy', title: ResourceString.profilePrivacy, value: '', onTap: () => void navigator?.push(new PrivacyRoute()) },
+    { id: 'privacy', glyph: EditProfileGlyphs.privacy, title: ResourceString.profilePrivacy, value: '', onTap: () => void navigator?.push(new PrivacyRoute()) },
     {
       id: 'handle',
+      glyph: EditProfileGlyphs.handle,
       title: draft.handle ? `@${draft.handle}` : ResourceString.profileHandleTitle,
       value: draft.handle ? '' : pick,
       subtitle: draft.handle ? ResourceString.profileHandleTitle : undefined,
@@ -238,13 +261,15 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
     },
     {
       id: 'city',
+      glyph: EditProfileGlyphs.city,
       title: ResourceString.groupCityLabel,
-      value: draft.city ?? pick,
+      value: draft.city ?? ResourceString.groupCityPick,
       onTap: () => void _pickCity(),
       after: editProfileCityFilled(draft) ? null : <GroupFieldError text={ResourceString.groupCityRequired} />,
     },
     {
       id: 'job',
+      glyph: EditProfileGlyphs.jobTitle,
       title: ResourceString.profileJobTitle,
       value: draft.jobTitle ?? pick,
       onTap: () => void _pickJobTitle(),
@@ -252,18 +277,21 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
     },
     {
       id: 'gender',
+      glyph: EditProfileGlyphs.gender,
       title: ResourceString.peopleFiltersGender,
       value: draft.gender ? PeopleFilters.genderLabel(draft.gender) : pick,
       onTap: () => void _pickGender(),
     },
     {
       id: 'interests',
+      glyph: EditProfileGlyphs.interests,
       title: ResourceString.profileInterests,
       value: draft.interests.length > 0 ? draft.interests.join(', ') : pick,
       onTap: () => void _editInterests(),
     },
     {
       id: 'skills',
+      glyph: EditProfileGlyphs.skills,
       title: ResourceString.skillsTitle,
       value: offers === null ? '' : String(offers),
       onTap: () => void navigator?.push(new SkillOffersRoute({})),
@@ -295,6 +323,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
               ) : (
                 <ProfileAvatarView avatar={draft.avatar} userId={profile.persistId} size={96} ignoreOverrides />
               )}
+              <AddBadge />
             </Pressable>
             <Text numberOfLines={1} style={[styles.name, { color: theme.textColor }]} testID="edit-profile-name">
               {fullName !== '' ? fullName : ResourceString.friendsDefaultName}
@@ -346,6 +375,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
               <View key={r.id}>
                 <GroupStepNavRow
                   testID={`edit-profile-row-${r.id}`}
+                  glyph={r.glyph}
                   title={r.title}
                   value={r.value}
                   subtitle={r.subtitle}
@@ -368,6 +398,16 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 96 },
   header: { height: 172, alignItems: 'center', justifyContent: 'center' },
   photo: { width: 96, height: 96, borderRadius: 48 },
+  badge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 17,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { fontSize: 22, ...tvlFont('700'), marginTop: 10 },
   handle: { fontSize: 15, ...tvlFont('400'), marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth },

@@ -22,6 +22,7 @@ import { ProfileAvatarView, TovanelAvatar } from '../../../../avatar';
 import { GroupPhotoSheet } from '../../../../groups';
 import { AvatarChoice } from './AvatarChoice';
 import { avatarPickerGaze } from './avatarPickerGaze';
+import { AvatarPreviewFade } from './AvatarPreviewFade';
 import { AvatarVariantCache } from './AvatarVariantCache';
 
 const PREVIEW = 180;
@@ -86,6 +87,8 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
   const [identity, setIdentity] = useState(() => new AvatarIdentity(avatarSeedFor(ownerId, startAvatar)));
   const [avatar, setAvatar] = useState(startAvatar);
   const [photo, setPhoto] = useState(startPhoto);
+  // Counts picked photos, so a second photo fades in over the first.
+  const [photoTake, setPhotoTake] = useState(0);
   const [busy, setBusy] = useState(false);
   const [reactCount, setReactCount] = useState(0);
   const [gaze, setGaze] = useState<CreatureGaze>(ZERO);
@@ -123,7 +126,10 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
       if (!mounted.current) return;
       if (choice?.asset) {
         const bytes = await showGroupPhotoCropPage(overlay.scope, { asset: choice.asset });
-        if (bytes && mounted.current) setPhoto(bytes);
+        if (bytes && mounted.current) {
+          setPhoto(bytes);
+          setPhotoTake((n) => n + 1);
+        }
       }
     } catch (e) {
       // The choice stays as it was; a failed gallery or crop step is no reason to crash the sheet.
@@ -136,11 +142,15 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
 
   const photoUri = photo ? toDataUri(photo) : null;
   let preview: React.ReactNode;
+  let shown: string;
   if (photoUri) {
+    shown = `photo:${photoTake}`;
     preview = <Image testID="avatar-preview-photo" source={{ uri: photoUri }} style={styles.photo} />;
   } else if (isPhoto) {
+    shown = `web:${avatar ?? ''}`;
     preview = <ProfileAvatarView avatar={avatar} userId={ownerId} size={PREVIEW} ignoreOverrides />;
   } else {
+    shown = `creature:${identity.seed}`;
     preview = (
       <TovanelAvatar testID="avatar-preview-creature" seed={identity.seed} size={PREVIEW} gaze={gaze} reactCount={reactCount} />
     );
@@ -172,7 +182,7 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
             setGaze(ZERO);
           }}
         >
-          {preview}
+          <AvatarPreviewFade shown={shown}>{preview}</AvatarPreviewFade>
         </View>
         <Text style={caption}>{ResourceString.avatarShape}</Text>
         <View style={[styles.wrap, { width: 200 }]}>
@@ -227,10 +237,15 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
         >
           <Text style={[styles.uploadText, { color: theme.textColor }]}>{ResourceString.avatarUploadPhoto}</Text>
         </Pressable>
-        <GroupPrimaryButton
-          label={ResourceString.avatarDone}
-          onPressed={busy ? undefined : () => pop?.(new AvatarChoice(avatar, photo))}
-        />
+        <View style={styles.done}>
+          <GroupPrimaryButton
+            testID="avatar-done"
+            label={ResourceString.avatarDone}
+            expand
+            height={50}
+            onPressed={busy ? undefined : () => pop?.(new AvatarChoice(avatar, photo))}
+          />
+        </View>
       </ScrollView>
     </GroupSheet>
   );
@@ -260,4 +275,5 @@ const styles = StyleSheet.create({
   choice: { width: 44, height: 44, borderRadius: 22, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   upload: { marginTop: 16, marginBottom: 12, paddingVertical: 8 },
   uploadText: { fontSize: 17, ...tvlFont('400') },
+  done: { alignSelf: 'stretch', paddingHorizontal: 16 },
 });
