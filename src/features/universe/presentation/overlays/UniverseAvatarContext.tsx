@@ -31,8 +31,12 @@ function Initial({ size, name }: UniverseAvatarProps) {
   );
 }
 
+export function universeInitialAvatar(props: UniverseAvatarProps): ReactNode {
+  return <Initial {...props} />;
+}
+
 /** How the universe's cards and rows draw a person's avatar; the app gives the profile avatar. */
-export const UniverseAvatarContext = createContext<UniverseAvatarRenderer>((p) => <Initial {...p} />);
+export const UniverseAvatarContext = createContext<UniverseAvatarRenderer>(universeInitialAvatar);
 
 export function UniverseAvatar(props: UniverseAvatarProps) {
   return <>{useContext(UniverseAvatarContext)(props)}</>;
