@@ -8,6 +8,7 @@ import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
 import { ShareInviteSheet } from '../../features/profile/presentation';
 import type { UniverseFaceSource } from '../../features/universe/presentation/page/UniverseMapLayer';
 import { UniversePage, type UniversePageServices } from '../../features/universe/presentation/page/UniversePage';
+import { universePortalRoute } from '../../features/universe/presentation/page/universePortalRoute';
 import { useCubitInstance } from '../../lib/cubit';
 import type { UniverseRouteArgs } from '../../routes/universeRoutes';
 
@@ -48,7 +49,7 @@ export function UniverseRoutePage({ args }: { args: UniverseRouteArgs }) {
     }),
     [profile],
   );
-  return (
+  return universePortalRoute(
     <UniversePage.wrappedRoute
       services={services}
       args={args}
@@ -57,6 +58,7 @@ export function UniverseRoutePage({ args }: { args: UniverseRouteArgs }) {
       syncTopics={syncTopics}
       faces={faces}
       motionClock={motionClock}
-    />
+    />,
+    args,
   );
 }

@@ -40,6 +40,7 @@ import { UniverseGraphBuilder } from './UniverseGraphBuilder';
 import { UniverseMapLayer, type UniverseFaceSource } from './UniverseMapLayer';
 import { UniverseOrbitOverlay, type UniverseJourneyFeed } from './UniverseOrbitOverlay';
 import { UniversePageController, type UniverseMotionClock } from './UniversePageController';
+import { UniversePortalEntrance } from './UniversePortalEntrance';
 import { UniverseSelection } from './UniverseSelection';
 import { UniverseSemanticsLayer } from './UniverseSemanticsLayer';
 import { universeTextScale, type UniverseJourney } from './universeFieldStep';
@@ -88,6 +89,7 @@ function UniversePageView({ args, cubit, faces, motionClock = null, services = N
   const { fontScale } = useWindowDimensions();
   const textScale = universeTextScale(fontScale);
   const links = useUniverseConnectionsRemote();
+  const portalEntrance = useContext(UniversePortalEntrance);
   const live = useRef({ navigation, tickers, entranceDone: navigation === undefined });
   live.current.navigation = navigation;
   live.current.tickers = tickers;
@@ -101,9 +103,10 @@ function UniversePageView({ args, cubit, faces, motionClock = null, services = N
       for (const l of [...entranceListeners]) l();
       entranceListeners.clear();
     };
-    const unsubscribeTransition = navigation?.addListener('transitionEnd', finishEntrance);
+    // In its portal the page enters when the portal has opened.
+    const unsubscribeTransition = portalEntrance ? undefined : navigation?.addListener('transitionEnd', finishEntrance);
     // A page opened by its address gets no transition end; no entrance lasts longer than this.
-    const entranceCap = setTimeout(finishEntrance, ENTRANCE_CAP_MS);
+    const entranceCap = portalEntrance ? undefined : setTimeout(finishEntrance, ENTRANCE_CAP_MS);
     const entrance: UniverseEntrance = {
       get done() {
         return live.current.entranceDone;
@@ -124,7 +127,7 @@ function UniversePageView({ args, cubit, faces, motionClock = null, services = N
         canEnter: () => holder.page?.isDisposed === false && holder.page.resumed,
         searching: () => holder.page?.searching ?? false,
         sphereWeight: () => holder.page?.frame?.sphereWeight ?? 0,
-        entrance: () => entrance,
+        entrance: () => portalEntrance ?? entrance,
         motionStopped: () => holder.page?.noteMotionStopped(),
         setProfileTravel: (t) => {
           if (holder.page) holder.page.profileTravel = t;
