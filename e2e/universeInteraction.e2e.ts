@@ -42,10 +42,13 @@ async function openUniverse(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark')
   await closeCelebrations(page);
   await page.getByTestId('universe-map').waitFor({ timeout: 30000 });
   await page.getByTestId('universe-loading').waitFor({ state: 'detached', timeout: 30000 });
+  // An achievement of the sign-in may celebrate late, over the page.
+  await closeCelebrations(page, 6000);
   return page;
 }
 
 async function search(page: Page, text: string): Promise<void> {
+  await closeCelebrations(page, 1);
   await page.getByTestId('universe-search').click();
   await page.getByTestId('universe-search-field').waitFor({ timeout: 15000 });
   await page.getByTestId('universe-search-field').fill(text);
@@ -102,6 +105,7 @@ describe('the universe page: search, cards, sheets and their actions', () => {
 
   it('the topics sheet saves two chips to the demo user\'s profile', async () => {
     const page = await openUniverse('ru-RU', 'light');
+    await closeCelebrations(page, 1);
     await page.getByTestId('universe-topics').click();
     await page.getByTestId('universe-topics-save').waitFor({ timeout: 15000 });
     await sheetSettled(page, page.getByTestId('group-sheet'));
