@@ -1,12 +1,14 @@
 import type { SkImage } from '@shopify/react-native-skia';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { AvatarMotionScope, AvatarPhotoCache, TovanelAvatarPainter } from '../../features/avatar';
+import { AvatarMotionScope, AvatarPhotoCache, ProfileAvatarView, TovanelAvatarPainter } from '../../features/avatar';
 import { skiaAvatarPhotoLoader } from '../../features/avatar/presentation/skiaAvatarPhotoLoader';
 import { paintOnboardingGlassOrb } from '../../features/onboarding';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
+import { ShareInviteSheet } from '../../features/profile/presentation';
 import type { UniverseFaceSource } from '../../features/universe/presentation/page/UniverseMapLayer';
-import { UniversePage } from '../../features/universe/presentation/page/UniversePage';
+import { UniversePage, type UniversePageServices } from '../../features/universe/presentation/page/UniversePage';
+import { universePortalRoute } from '../../features/universe/presentation/page/universePortalRoute';
 import { useCubitInstance } from '../../lib/cubit';
 import type { UniverseRouteArgs } from '../../routes/universeRoutes';
 
@@ -34,14 +36,29 @@ export function UniverseRoutePage({ args }: { args: UniverseRouteArgs }) {
     }),
     [photos, motionClock],
   );
-  return (
+  const services = useMemo<UniversePageServices>(
+    () => ({
+      avatar: ({ avatar, userId, size, mood }) => (
+        <ProfileAvatarView avatar={avatar ?? null} userId={userId} size={size} publicMood={mood ?? null} />
+      ),
+      share: (overlay) => ShareInviteSheet.show({ overlay }),
+      topics: {
+        load: () => profile.loadTopicSettings(),
+        save: (preferences) => profile.saveTopicPreferences(preferences),
+      },
+    }),
+    [profile],
+  );
+  return universePortalRoute(
     <UniversePage.wrappedRoute
+      services={services}
       args={args}
       settings={profile.confirmedTopics}
       topicChanges={profile.topicChanges}
       syncTopics={syncTopics}
       faces={faces}
       motionClock={motionClock}
-    />
+    />,
+    args,
   );
 }

@@ -40,7 +40,12 @@ export function routeScreenOptions(presentation: RoutePresentation, look: Screen
           contentStyle: { backgroundColor: 'transparent' },
         };
       case 'universePortal':
-        return { animation: 'fade', animationDuration: 720 };
+        // The universe's portal runs its own opening and closing over the page under it.
+        return {
+          presentation: 'transparentModal',
+          animation: 'none',
+          contentStyle: { backgroundColor: 'transparent' },
+        };
       case 'profileContent':
         return {
           animation: 'ios_from_right',

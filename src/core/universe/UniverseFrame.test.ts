@@ -287,3 +287,55 @@ describe('UniverseFrame labels', () => {
     expect(frame(2).reasons).toEqual([]);
   });
 });
+
+describe('UniverseFrame hit tests', () => {
+  /** A frame whose faces sit where the case puts them. */
+  function placed(
+    faces: { x: number; y: number; r: number; alpha?: number; visible?: boolean }[],
+    detail = 2,
+  ): UniverseFrame {
+    const graph = graphOf({ ids: ids(faces.length) });
+    const f = UniverseFrame.compute(false, cameraAt(graph, 2), graph, SIZE, 0);
+    f.detail = detail;
+    faces.forEach((p, i) => {
+      f.xs[i] = p.x;
+      f.ys[i] = p.y;
+      f.radius[i] = p.r;
+      f.alpha[i] = p.alpha ?? 1;
+      f.visible[i] = p.visible ?? true;
+    });
+    return f;
+  }
+
+  it.each([
+    ['nobody at a detail under 0.8', [{ x: 100, y: 100, r: 10 }], 0.79, { x: 100, y: 100 }, undefined],
+    ['a small face within 22 px', [{ x: 100, y: 100, r: 4 }], 0.8, { x: 121, y: 100 }, 0],
+    ['a small face not beyond 22 px', [{ x: 100, y: 100, r: 4 }], 2, { x: 123, y: 100 }, undefined],
+    ['a large face within radius + 6', [{ x: 100, y: 100, r: 30 }], 2, { x: 135, y: 100 }, 0],
+    ['a large face not beyond radius + 6', [{ x: 100, y: 100, r: 30 }], 2, { x: 137, y: 100 }, undefined],
+    ['the nearer of two overlapping faces', [{ x: 100, y: 100, r: 20 }, { x: 120, y: 100, r: 20 }], 2, { x: 112, y: 100 }, 1],
+    ['the lower index at equal distance', [{ x: 100, y: 100, r: 20 }, { x: 120, y: 100, r: 20 }], 2, { x: 110, y: 100 }, 0],
+    ['no face fading out under 0.2', [{ x: 100, y: 100, r: 20, alpha: 0.19 }, { x: 120, y: 100, r: 20 }], 2, { x: 100, y: 100 }, 1],
+    ['no hidden face', [{ x: 100, y: 100, r: 20, visible: false }], 2, { x: 100, y: 100 }, undefined],
+  ])('hit finds %s', (_name, faces, detail, point, expected) => {
+    expect(placed(faces, detail).hit(point)).toBe(expected);
+  });
+
+  it('hitReason answers the first badge in list order within 22 px', () => {
+    const f = placed([{ x: 0, y: 0, r: 4 }]);
+    f.reasons.push({ affinity: 4, point: { x: 100, y: 100 } }, { affinity: 2, point: { x: 110, y: 100 } });
+    expect(f.hitReason({ x: 108, y: 100 })).toBe(4);
+    expect(f.hitReason({ x: 130, y: 100 })).toBe(2);
+    expect(f.hitReason({ x: 133, y: 100 })).toBeUndefined();
+  });
+
+  it('screenOf answers visible people in range only', () => {
+    const f = placed([{ x: 10, y: 20, r: 4 }, { x: 30, y: 40, r: 4, visible: false }]);
+    expect([f.screenOf(0), f.screenOf(1), f.screenOf(2), f.screenOf(-1)]).toEqual([
+      { x: 10, y: 20 },
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});

@@ -300,6 +300,37 @@ export class UniverseFrame {
     return this._nativeGlass;
   }
 
+  /**
+   * The person under a screen point: the nearest centre within max(22, radius + 6) of a visible
+   * face at least 20 % opaque, the lower index on a tie; nobody at the overview's distance.
+   */
+  hit(p: UniversePoint): number | undefined {
+    if (this.detail < 0.8) return undefined;
+    let best: number | undefined;
+    let bestD = Infinity;
+    for (let i = 0; i < this.count; i++) {
+      if (!this.visible[i] || this.alpha[i]! < 0.2) continue;
+      const d = len(this.xs[i]! - p.x, this.ys[i]! - p.y);
+      if (d <= max(22, this.radius[i]! + 6) && d < bestD) {
+        best = i;
+        bestD = d;
+      }
+    }
+    return best;
+  }
+
+  /** The affinity of the first reason badge within 22 px of a screen point. */
+  hitReason(p: UniversePoint): number | undefined {
+    for (const r of this.reasons) if (len(r.point.x - p.x, r.point.y - p.y) <= 22) return r.affinity;
+    return undefined;
+  }
+
+  /** Where a person is on screen this frame; nothing when out of range or not visible. */
+  screenOf(i: number): UniversePoint | undefined {
+    if (!(i >= 0 && i < this.count) || !this.visible[i]) return undefined;
+    return { x: this.xs[i]!, y: this.ys[i]! };
+  }
+
   /** The square a face keeps clear, 3 px beyond its drawn radius. */
   faceBox(i: number): UniverseRect {
     const h = this.radius[i]! + 3;

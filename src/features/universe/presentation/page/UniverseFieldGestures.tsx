@@ -30,10 +30,13 @@ const focalOf = (e: GestureTouchEvent): { focal: UniversePoint; spread: number }
 export function UniverseFieldGestures({
   driver,
   onTouchDown,
+  onTap,
   children,
 }: {
   driver: UniverseCameraDriver;
   onTouchDown: () => void;
+  /** A single tap that was no double tap, at its point on the field. */
+  onTap?: (at: UniversePoint) => void;
   children: ReactNode;
 }) {
   const gesture = useMemo(() => {
@@ -105,8 +108,14 @@ export function UniverseFieldGestures({
       .onEnd((_e, success) => {
         if (success) driver.onDoubleTap();
       });
-    return Gesture.Simultaneous(manual, doubleTap);
-  }, [driver, onTouchDown]);
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .maxDistance(10)
+      .onEnd((e, success) => {
+        if (success) onTap?.({ x: e.x, y: e.y });
+      });
+    return Gesture.Simultaneous(manual, Gesture.Exclusive(doubleTap, tap));
+  }, [driver, onTouchDown, onTap]);
   return (
     <GestureDetector gesture={gesture}>
       <View style={{ flex: 1 }} testID="universe-field" collapsable={false}>

@@ -86,7 +86,7 @@ export function UniverseMapLayer({
     const metrics = UniverseTextMetrics.shared(S);
     const art = faces?.art(S) ?? NO_FACES;
     let names: UniverseLabelCache | null = null;
-    let painter = new UniverseFacesPainter(S, colors, art);
+    let painter = new UniverseFacesPainter(S, colors, art, null, page.labelMemory);
     let frameRequest: number | null = null;
     const safeRect = universeSafeRect(size, { top, bottom }, cover);
     const record = () => {

@@ -13,6 +13,8 @@ import type { UniversePageCamera } from './UniversePageCamera';
 import type { UniversePageView } from './UniversePageView';
 import type { UniversePortalSeed } from '../../../../routes/UniversePortalSeed';
 import { UniverseReveal } from './UniverseReveal';
+import { UniverseLabelMemory } from '../paint/UniverseLabelMemory';
+import { UniverseSemanticsFeed } from './UniverseSemanticsFeed';
 
 /** Larger universes are laid out off the JS thread. */
 export const UNIVERSE_INLINE_LIMIT = 800;
@@ -55,6 +57,9 @@ export class UniversePageController {
   readonly identities = new Map<string, unknown>();
   readonly labelAnchors = new Map<string, UniversePoint>();
   readonly reveal: UniverseReveal;
+  /** Which names the last paint labelled; the accessibility nodes read it. */
+  readonly labelMemory = new UniverseLabelMemory();
+  readonly semantics = new UniverseSemanticsFeed();
 
   graph: FlatUniverseGraph | undefined;
   frame: UniverseFrame | undefined;
@@ -147,6 +152,7 @@ export class UniversePageController {
   /** The drawing layer's last projected frame. */
   setFrame(frame: UniverseFrame | undefined): void {
     this.frame = frame;
+    if (frame !== undefined && !this.disposed) this.semantics.push();
   }
 
   /** The shared clock the faces move on, or null; heard only while `updateClock` allows. */
@@ -217,6 +223,7 @@ export class UniversePageController {
   }
 
   select(personId: string | undefined, groupId?: string): void {
+    if (personId !== undefined || groupId !== undefined) this.searching = false;
     this.selectedId = personId;
     this.selectedGroupId = groupId;
     this.refreshView();
@@ -338,6 +345,7 @@ export class UniversePageController {
     this.unlistenClock();
     this.disposed = true;
     this.reveal.dispose();
+    this.semantics.dispose();
     this.o.camera.dispose();
     this.o.builder.dispose?.();
     this.viewListeners.clear();
@@ -395,6 +403,7 @@ export class UniversePageController {
     const graph = this.graph;
     const waiting = state.status === 'loading' || state.status === 'initial';
     return {
+      graph,
       hasGraph: graph !== undefined,
       loading: (waiting || this.building) && graph === undefined,
       empty: !waiting && !this.building && (graph?.nodes.length ?? 0) === 0,
