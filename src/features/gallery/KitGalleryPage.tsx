@@ -37,6 +37,7 @@ import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitDescriptionSection } from './KitDescriptionSection';
 import { KitEventCardsSection } from './KitEventCardsSection';
 import { KitEventSheetsSection } from './KitEventSheetsSection';
+import { KitExploreSection } from './KitExploreSection';
 import { KitGroupActivitySection } from './KitGroupActivitySection';
 import { KitGroupPageSection } from './KitGroupPageSection';
 import { KitHomeBoardSection } from './KitHomeBoardSection';
@@ -296,6 +297,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitCommunityFiltersSection name={name} />
         <KitEventCardsSection name={name} />
         <KitEventSheetsSection name={name} />
+        <KitExploreSection name={name} />
       </Column>
     </TvlThemeScope>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { EmptyRowsCheckPage } from './EmptyRowsCheckPage';
+import { ExploreCheckPage } from './ExploreCheckPage';
 import { HabitsCheckPage } from './HabitsCheckPage';
 import { KitGalleryPage } from './KitGalleryPage';
 import { QuestPreviewPage } from './QuestPreviewPage';
@@ -12,6 +13,7 @@ export const webCheckPages: Readonly<Record<WebCheckPath, () => React.ReactEleme
   '/habits-check': () => <HabitsCheckPage />,
   '/quest-preview': () => <QuestPreviewPage />,
   '/empty-rows': () => <EmptyRowsCheckPage />,
+  '/explore-check': () => <ExploreCheckPage />,
 };
 
 /**

@@ -1,5 +1,5 @@
 /** The browser build's check pages; the app's root reads this list without loading the pages. */
-export const webCheckPaths = ['/kit-gallery', '/habits-check', '/quest-preview', '/empty-rows'] as const;
+export const webCheckPaths = ['/kit-gallery', '/habits-check', '/quest-preview', '/empty-rows', '/explore-check'] as const;
 
 export type WebCheckPath = (typeof webCheckPaths)[number];
 
