@@ -22,6 +22,8 @@ export const AREA_ORDER = [
   'goals',
   'community',
   'groups',
+  // The community's rows, tiles and cards draw the groups' level marks and day activity.
+  'community/cards',
   // The catalogue's filters pick topics and cities with the group form's pickers.
   'community/catalogue',
   'history',
