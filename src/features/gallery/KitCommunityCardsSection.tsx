@@ -73,6 +73,12 @@ export function KitCommunityCardsSection({ name }: { name: string }) {
   const data = useMemo(() => (shown ? fixtures() : null), [shown]);
   const holders = useMemo(() => new Map<unknown, unknown>([[HabitsCubit, new KitHabits()], [ProfileCubit, { persistId: 'kit' }]]), []);
   const tap = (what: string) => () => setTapped(what);
+  const toolbarActions = {
+    onCreateGroup: tap('create group'),
+    onCreateEvent: tap('create event'),
+    onCreateCourse: tap('create course'),
+    onOpenCollection: tap('collection'),
+  };
   return (
     <View testID={`${name}-kit-community-cards`} style={styles.section}>
       <Text style={[tvlKitTextStyles.footnote, { color: theme.secondaryLabelColor }]}>Community cards</Text>
@@ -93,22 +99,20 @@ export function KitCommunityCardsSection({ name }: { name: string }) {
           <Block testID={`${name}-community-block-toolbar`} title="Toolbar and categories">
             <CommunityToolbar
               onlineNow={42}
-              onCreateGroup={tap('create group')}
-              onCreateEvent={tap('create event')}
-              onCreateCourse={tap('create course')}
-              onOpenCollection={tap('collection')}
+              {...toolbarActions}
               renderActions={(action) => (
-                <View style={styles.menu}>
-                  {action.menu.map((item) => (
-                    <Pressable key={item.title} accessibilityRole="button" onPress={item.onTap} style={styles.menuItem}>
-                      {item.leading}
-                      <Text style={[tvlKitTextStyles.footnote, { color: theme.textColor }]}>{item.title}</Text>
-                    </Pressable>
-                  ))}
-                </View>
+                <Text style={[tvlKitTextStyles.subhead, { color: theme.textColor }]}>{`＋ ${action.title}`}</Text>
               )}
             />
             <CommunityCategoryBar selected={category} onSelect={setCategory} />
+            <View style={styles.menu}>
+              {CommunityToolbar.createAction(toolbarActions).menu.map((item) => (
+                <Pressable key={item.title} accessibilityRole="button" onPress={item.onTap} style={styles.menuItem}>
+                  {item.leading}
+                  <Text style={[tvlKitTextStyles.footnote, { color: theme.textColor }]}>{item.title}</Text>
+                </Pressable>
+              ))}
+            </View>
           </Block>
           <Block testID={`${name}-community-block-planet`} title="Planned meetups">
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail}>
