@@ -101,7 +101,7 @@ export function KitCommunityCardsSection({ name }: { name: string }) {
               onlineNow={42}
               {...toolbarActions}
               renderActions={(action) => (
-                <Text style={[tvlKitTextStyles.subhead, { color: theme.textColor }]}>{`＋ ${action.title}`}</Text>
+                <Text style={[tvlKitTextStyles.subhead, { color: theme.textColor }]}>{`+ ${action.title}`}</Text>
               )}
             />
             <CommunityCategoryBar selected={category} onSelect={setCategory} />
