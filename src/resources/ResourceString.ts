@@ -5978,18 +5978,6 @@ export class ResourceString {
   static healthStepsCardTitle(): string {
     return tr('health_steps.title');
   }
-  /** The offers feed's fixed words: "free", "online", "in_person", "either". */
-  static offersFeed(name: 'free' | 'online' | 'in_person' | 'either'): string {
-    return tr(`offers_feed.${name}`);
-  }
-  /** "За 3 дня": an authored offer's term. */
-  static offersFeedWithin(days: number): string {
-    return trArgs('offers_feed.within', [trPlural('offers_feed.days', days, [String(days)])]);
-  }
-  /** The public habit cards' texts under "public_habits.", with their named arguments. */
-  static publicHabits(name: string, args: Readonly<Record<string, string>> = {}): string {
-    return trNamed(`public_habits.${name}`, args);
-  }
 }
 
 /** The habit form's texts, as named under "habit.flow.". */

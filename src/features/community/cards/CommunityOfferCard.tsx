@@ -5,6 +5,7 @@ import { HandshakeIcon } from 'phosphor-react-native/src/icons/Handshake';
 
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import type { SkillOffer } from '../../../data/models/SkillOffer';
+import { tr, trArgs, trPlural } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
@@ -22,7 +23,7 @@ const filled = (text: string | null | undefined): string | null => {
 
 /** "Бесплатно" for a free offer, else its points text. */
 function priceOf(offer: SkillOffer): string {
-  return offer.priceXp === 0 ? ResourceString.offersFeed('free') : ResourceString.sparks(offer.priceXp);
+  return offer.priceXp === 0 ? tr('offers_feed.free') : ResourceString.sparks(offer.priceXp);
 }
 
 /** Where the offer takes place, then its time frame when it has one. */
@@ -30,16 +31,16 @@ function placeAndTimeOf(offer: SkillOffer, person: FriendPerson): string {
   let place: string;
   switch (offer.mode) {
     case 'online':
-      place = ResourceString.offersFeed('online');
+      place = tr('offers_feed.online');
       break;
     case 'nearby':
-      place = filled(offer.address) ?? filled(person.city) ?? ResourceString.offersFeed('in_person');
+      place = filled(offer.address) ?? filled(person.city) ?? tr('offers_feed.in_person');
       break;
     default:
-      place = ResourceString.offersFeed('either');
+      place = tr('offers_feed.either');
   }
   const term =
-    offer.authored && offer.termDays !== undefined ? ResourceString.offersFeedWithin(offer.termDays) : filled(offer.whenText);
+    offer.authored && offer.termDays !== undefined ? trArgs('offers_feed.within', [trPlural('offers_feed.days', offer.termDays, [String(offer.termDays)])]) : filled(offer.whenText);
   return term === null ? place : `${place} · ${term}`;
 }
 

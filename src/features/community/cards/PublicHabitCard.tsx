@@ -10,7 +10,7 @@ import { HealthSteps } from '../../../data/local/HealthSteps';
 import { HealthMetric } from '../../../data/models/HealthMetric';
 import { log } from '../../../lib/log';
 import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';
-import { ResourceString } from '../../../resources/ResourceString';
+import { trNamed } from '../../../resources/localization';
 import { HabitDetailRoute } from '../../../routes/progressRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
@@ -33,7 +33,7 @@ function tileColorOf(text: string): string {
   return `#${hex.slice(-6).padStart(6, '0').toUpperCase()}`;
 }
 
-const t = (name: string, args?: Readonly<Record<string, string>>) => ResourceString.publicHabits(name, args);
+const t = (name: string, args: Readonly<Record<string, string>> = {}) => trNamed(`public_habits.${name}`, args);
 
 function labelsOf(habit: PublicHabit) {
   const family = HealthMetric.family(habit.metric);
