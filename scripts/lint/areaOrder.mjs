@@ -22,6 +22,8 @@ export const AREA_ORDER = [
   'goals',
   'community',
   'groups',
+  // The community's rows, tiles and cards draw the groups' level marks and day activity.
+  'community/cards',
   // The people search page and cards use the group kit's pickers, error view and level marks.
   'people/presentation',
   // The catalogue's filters pick topics and cities with the group form's pickers.

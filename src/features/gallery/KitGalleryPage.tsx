@@ -35,6 +35,7 @@ import { KitCommunityFiltersSection } from './KitCommunityFiltersSection';
 import { KitComposerSection } from './KitComposerSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitDescriptionSection } from './KitDescriptionSection';
+import { KitCommunityCardsSection } from './KitCommunityCardsSection';
 import { KitEventCardsSection } from './KitEventCardsSection';
 import { KitEventSheetsSection } from './KitEventSheetsSection';
 import { KitExploreSection } from './KitExploreSection';
@@ -298,6 +299,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitEventCardsSection name={name} />
         <KitEventSheetsSection name={name} />
         <KitExploreSection name={name} />
+        <KitCommunityCardsSection name={name} />
       </Column>
     </TvlThemeScope>
   );

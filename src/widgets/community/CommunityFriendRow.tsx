@@ -63,8 +63,7 @@ function MutualLine({ people, pictures, testID }: { people: readonly FriendPerso
   );
 }
 
-/** A person's row of the people lists: who they are, and follow or chat. */
-export function CommunityFriendRow({
+function CommunityFriendRowView({
   person,
   pictures,
   onTap,
@@ -112,6 +111,12 @@ export function CommunityFriendRow({
     />
   );
 }
+
+/** A person's row of the people lists: who they are, and follow or chat. */
+export const CommunityFriendRow = Object.assign(CommunityFriendRowView, {
+  /** The about line: job title, city and followers (above 0), each when present, joined by " · ". */
+  about,
+});
 
 const styles = StyleSheet.create({
   mutual: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },

@@ -1,0 +1,17 @@
+import React from 'react';
+
+import type { CommunityPictures } from '../../../widgets/community/CommunityPictures';
+import { ProfileAvatarView } from '../../avatar';
+import { GroupActivitySummary, GroupLevelBadge, GroupLevelText, registerGroupLevelPictures } from '../../groups';
+
+registerGroupLevelPictures();
+
+/** The avatars, level marks and activity lines the community's rows draw. */
+export const communityPictures: CommunityPictures = {
+  avatar: (person, size) => <ProfileAvatarView avatar={person.avatar} userId={person.id} size={size} />,
+  levelBadge: (level, size) => <GroupLevelBadge level={level} size={size} />,
+  levelText: (level, levelNumber, fontSize) => (
+    <GroupLevelText level={level} levelNumber={levelNumber} fontSize={fontSize} fontWeight={600} />
+  ),
+  activity: (activity, accent) => <GroupActivitySummary activity={activity} accent={accent} />,
+};
