@@ -1,17 +1,4 @@
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-] as const;
+import { russianMonthsGenitive } from '../../../lib/russianMonthsGenitive';
 
 // Monday first, as the week is read here; getDay() counts from Sunday.
 const WEEKDAYS = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
@@ -24,5 +11,5 @@ const two = (n: number): string => String(n).padStart(2, '0');
  */
 export function plannedScheduleLabel(d: Date): string {
   const weekday = WEEKDAYS[(d.getDay() + 6) % 7] ?? '';
-  return `${d.getDate()} ${MONTHS[d.getMonth()] ?? ''} · ${weekday}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getDate()} ${russianMonthsGenitive[d.getMonth()] ?? ''} · ${weekday}, ${two(d.getHours())}:${two(d.getMinutes())}`;
 }

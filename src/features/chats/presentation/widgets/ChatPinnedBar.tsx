@@ -11,17 +11,12 @@ import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlyphs } from './ChatGlyphs';
 import { ChatPageGlyphs } from './ChatPageGlyphs';
 import { ChatPhoto } from './ChatPhoto';
-
-// The chat screens write their months in Russian whatever the interface language.
-const MONTHS = [
-  'января', 'февраля', 'марта', 'апреля', 'мая', 'июня',
-  'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря',
-];
+import { russianMonthsGenitive } from '../../../../lib/russianMonthsGenitive';
 
 /** "5 марта": the local day and the genitive month, no year. */
 function dayLabel(time: TimePoint): string {
   const d = time.toDate();
-  return `${d.getDate()} ${MONTHS[d.getMonth()] ?? ''}`;
+  return `${d.getDate()} ${russianMonthsGenitive[d.getMonth()] ?? ''}`;
 }
 
 export interface ChatPinnedBarProps {

@@ -1,22 +1,9 @@
 import { dayNumber } from '../../../../core/habits/calendarDate';
+import { russianMonthsGenitive } from '../../../../lib/russianMonthsGenitive';
 
 /** Fixed Russian words: the dividers show them in every interface language. */
 const TODAY = 'Сегодня';
 const YESTERDAY = 'Вчера';
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-] as const;
 
 /**
  * The day divider's label: "Сегодня" (also for later dates), "Вчера", else the day and the month in
@@ -27,5 +14,5 @@ export function chatDayLabel(date: Date, now: Date = new Date()): string {
   const days = dayNumber(now) - dayNumber(date);
   if (days < 1) return TODAY;
   if (days === 1) return YESTERDAY;
-  return `${date.getDate()} ${MONTHS[date.getMonth()] ?? ''}`;
+  return `${date.getDate()} ${russianMonthsGenitive[date.getMonth()] ?? ''}`;
 }
