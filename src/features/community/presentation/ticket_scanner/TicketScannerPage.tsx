@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { PlacesRemote } from '../../../../data/remote/PlacesRemote';
 import { CubitProvider, useCubit, useCubitInstance } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { darkAppTheme } from '../../../../theme/MyThemeData';
+import { TvlThemeScope, useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { GroupBackButton } from '../../../../widgets/GroupBackButton';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
@@ -112,6 +113,8 @@ function Screen({ close }: { close: () => void }) {
   const manual = useCubit(TicketScannerCubit).manual;
   const overlay = useTvlOverlay();
   const insets = useTvlInsets();
+  const theme = useTvlTheme();
+  const dark = useMemo(() => darkAppTheme(), []);
   const inputRef = useRef<TextInput | null>(null);
   const [camera, setCamera] = useState<'asking' | 'granted' | 'refused'>('asking');
 
@@ -142,10 +145,14 @@ function Screen({ close }: { close: () => void }) {
     <View style={styles.page} testID="ticket-scanner-page">
       <StatusBar style="light" />
       {camera === 'granted' ? <QrScannerPreview scanner={cubit.scanner} onFailure={() => cubit.cameraFailed()} /> : null}
-      {manual ? <ManualView cubit={cubit} inputRef={inputRef} /> : <CameraView cubit={cubit} />}
-      <View style={[styles.back, { top: insets.top + 8 }]}>
-        <GroupBackButton glass testID="ticket-scanner-back" onPressed={() => close()} />
-      </View>
+      {manual ? <ManualView cubit={cubit} inputRef={inputRef} /> : null}
+      {/* Over the camera picture the glass and labels take the dark look in either theme. */}
+      <TvlThemeScope theme={manual ? theme : dark}>
+        {manual ? null : <CameraView cubit={cubit} />}
+        <View style={[styles.back, { top: insets.top + 8 }]}>
+          <GroupBackButton glass testID="ticket-scanner-back" onPressed={() => close()} />
+        </View>
+      </TvlThemeScope>
     </View>
   );
 }

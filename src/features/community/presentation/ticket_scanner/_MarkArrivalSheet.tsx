@@ -105,6 +105,7 @@ function SheetBody({ cubit, event, code, answer }: SheetArgs) {
         ) : null}
         <GroupPrimaryButton
           testID="mark-arrival-button"
+          expand
           label={ResourceString.eventOrgMark(seats)}
           loading={busy}
           onPressed={busy || seats < 1 || seats > max ? undefined : () => void press()}

@@ -1,11 +1,11 @@
 import React from 'react';
 
+import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { GlassIconButton } from '../../../../widgets/glass/GlassIconButton';
 
 const ROUND_ACTIVE = '#FFD60A';
 
-/** A round glass button of 48 with a 22 icon; its label is its accessibility label; disabled without an action. */
-export function _RoundButton({
+function RoundButton({
   label,
   icon: Icon,
   filled = false,
@@ -20,6 +20,8 @@ export function _RoundButton({
   active?: boolean;
   testID?: string;
 }) {
+  // White over the camera (its views take the dark theme), the label colour over a light page.
+  const color = useTvlTheme().textColor;
   return (
     <GlassIconButton
       testID={testID}
@@ -27,7 +29,10 @@ export function _RoundButton({
       size={48}
       iconSize={22}
       onPressed={onPressed}
-      icon={<Icon size={22} color={active ? ROUND_ACTIVE : '#FFFFFF'} weight={filled ? 'fill' : 'regular'} />}
+      icon={<Icon size={22} color={active ? ROUND_ACTIVE : color} weight={filled ? 'fill' : 'regular'} />}
     />
   );
 }
+
+/** A round glass button of 48 with a 22 icon; its label is its accessibility label; disabled without an action. */
+export const _RoundButton = RoundButton;
