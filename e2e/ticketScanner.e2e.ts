@@ -20,8 +20,8 @@ const ANNA_THREE_SEATS_ONE_ARRIVED = '417305';
 const ANNA = { email: 'anna@tovanel.test', password: 'tovanel-demo' };
 
 const TEXTS = {
-  'ru-RU': { mark2: 'Отметить 2', success: 'Билет принят', hint: 'Наведите камеру на QR-код билета' },
-  'en-US': { mark2: 'Mark 2', success: 'Ticket accepted', hint: "Point the camera at the ticket's QR code" },
+  'ru-RU': { mark2: 'Отметить 2', success: 'Билет принят', hint: 'Наведите камеру на QR-код билета', wrong: 'Неверный код' },
+  'en-US': { mark2: 'Mark 2', success: 'Ticket accepted', hint: "Point the camera at the ticket's QR code", wrong: 'Wrong code' },
 } as const;
 
 async function openScanner(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
@@ -109,6 +109,24 @@ describe('the ticket scanner against the demo backend', () => {
     await keepScreenshot(page, 'ticket-scanner-success-en-dark');
     expect(marks).toEqual([2]);
     expect(await arrivedOf(ANNA_THREE_SEATS_ONE_ARRIVED)).toBe(3);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+  });
+
+  it.each([
+    { locale: 'ru-RU', scheme: 'dark' },
+    { locale: 'en-US', scheme: 'light' },
+  ] as const)('keeps only typed digits and checks at the sixth ($locale, $scheme)', async ({ locale, scheme }) => {
+    const page = await openScanner(locale, scheme);
+    await page.getByTestId('ticket-scanner-manual').click();
+    const field = page.getByTestId('ticket-code-field');
+    await field.waitFor({ timeout: 15000 });
+    await field.focus();
+    await page.keyboard.type('12a3');
+    await eventually(async () => (await page.getByTestId('ticket-code-box-2').innerText()) === '3');
+    expect(await page.getByTestId('ticket-code-box-3').innerText()).toBe('');
+    await page.keyboard.type('999');
+    await page.getByTestId('ticket-scanner-message').filter({ hasText: TEXTS[locale].wrong }).waitFor({ timeout: 15000 });
+    await keepScreenshot(page, `ticket-scanner-manual-error-${locale === 'ru-RU' ? 'ru' : 'en'}-${scheme}`);
     expect(await rawKeysOnScreen(page)).toEqual([]);
   });
 });
