@@ -162,7 +162,7 @@ export function appRouteEntries(
     { route: PlaceFormRoute, path: '/place-form' },
     { route: MyTicketsRoute, path: '/my-tickets' },
     { route: MyEventsRoute },
-    { route: TicketScannerRoute },
+    { route: TicketScannerRoute, path: '/ticket-scanner' },
     { route: CommunityLowActivityRoute, path: '/low-activity' },
     { route: GoalDetailRoute, path: '/goal-detail/:goalId', presentation: 'goalSheet' },
     { route: AiChatRoute, presentation: 'aiSheet' },

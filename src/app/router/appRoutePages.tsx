@@ -13,7 +13,7 @@ import {
   ForwardRecipientRoute,
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
-import { MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
+import { MyTicketsRoute, PlaceFormRoute, TicketScannerRoute } from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
   FriendsRoute,
@@ -204,6 +204,7 @@ const SkillAddressPage = lazy(() =>
 );
 const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
 const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyTicketsPage })));
+const TicketScannerPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.TicketScannerPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -561,5 +562,10 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    .register(TicketScannerRoute, ({ args, close }) => (
+      <OnDemand>
+        <TicketScannerPage eventId={args.eventId} close={() => close()} />
+      </OnDemand>
     ));
 }

@@ -1,0 +1,38 @@
+import React from 'react';
+
+import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { GlassIconButton } from '../../../../widgets/glass/GlassIconButton';
+
+const ROUND_ACTIVE = '#FFD60A';
+
+function RoundButton({
+  label,
+  icon: Icon,
+  filled = false,
+  onPressed,
+  active = false,
+  testID,
+}: {
+  label: string;
+  icon: React.ComponentType<{ size?: number; color?: string; weight?: 'regular' | 'fill' }>;
+  filled?: boolean;
+  onPressed?: () => void;
+  active?: boolean;
+  testID?: string;
+}) {
+  // White over the camera (its views take the dark theme), the label colour over a light page.
+  const color = useTvlTheme().textColor;
+  return (
+    <GlassIconButton
+      testID={testID}
+      label={label}
+      size={48}
+      iconSize={22}
+      onPressed={onPressed}
+      icon={<Icon size={22} color={active ? ROUND_ACTIVE : color} weight={filled ? 'fill' : 'regular'} />}
+    />
+  );
+}
+
+/** A round glass button of 48 with a 22 icon; its label is its accessibility label; disabled without an action. */
+export const _RoundButton = RoundButton;
