@@ -38,6 +38,7 @@ import { ReportFlow } from '../../community';
 import { GroupAccentFade } from '../../groups';
 import { SkillCategoryVisual, SkillOfferRow, SkillOfferSheet } from '../../skills';
 import { FriendsCubit } from '../cubit/FriendsCubit';
+import { contactFigures } from '../domain/contactFigures';
 import { contactRelation, type ContactPrimaryAction, type ContactPrimaryLabel } from '../domain/contactRelation';
 import { ContactAboutSheet } from './widgets/ContactAboutSheet';
 import { ContactMenuAction } from './widgets/ContactMenuAction';
@@ -52,7 +53,6 @@ import { ProfileSheetHeader } from './widgets/ProfileSheetHeader';
 import { RecommendedPeopleRail } from './widgets/RecommendedPeopleRail';
 
 const TAG = 'ContactDetailView';
-const MAX_FOLLOWERS = 1_073_741_824;
 const OFFER_ROW = 84;
 
 /** A host sheet's own scroll, so that scrolling the profile and dragging the sheet are one gesture. */
@@ -97,17 +97,8 @@ interface ViewData {
   counts: ProfileCounts | null;
   rating: Rating | null;
   view: ProfileViewState;
-}
-
-/** Nothing to show yet: both rails reported none and both lists loaded empty. */
-export function contactNothingYet(d: Pick<ViewData, 'groupsCount' | 'reviewsCount' | 'offers' | 'places'>): boolean {
-  return d.groupsCount === 0 && d.reviewsCount === 0 && d.offers?.length === 0 && d.places?.length === 0;
-}
-
-/** The followers count moved by `by`, kept within 0..2^30. */
-export function bumpedFollowers(counts: ProfileCounts | null, by: number): ProfileCounts | null {
-  if (!counts) return null;
-  return { ...counts, followers: Math.min(MAX_FOLLOWERS, Math.max(0, counts.followers + by)) };
+  /** The card's privacy flag; none until a card arrived (a seed or placeholder does not tell). */
+  cardPrivate: boolean | null;
 }
 
 function labelText(label: ContactPrimaryLabel): string {
@@ -193,6 +184,7 @@ function ContactDetailBody({
     counts: null,
     rating: null,
     view: ProfileViewState.initial,
+    cardPrivate: null,
   }));
   // The latest state for the actions, which read it after their waits.
   const now = useRef(d);
@@ -216,7 +208,7 @@ function ContactDetailBody({
   /** Offers and places of a profile the viewer may see; read once, never for a hidden one. */
   const loadLists = useCallback(
     (view: ProfileViewState) => {
-      if (listed.current || !view.resolved || !view.sectionVisible) return;
+      if (listed.current || !contentShown(view)) return;
       listed.current = true;
       const skills = locator.get(SkillsRemote);
       void (async () => {
@@ -252,7 +244,7 @@ function ContactDetailBody({
     const tasks: Promise<unknown>[] = [
       (async () => {
         const p = await card;
-        patch((s) => ({ person: p ?? s.person ?? placeholderPerson(userId), loading: false }));
+        patch((s) => ({ person: p ?? s.person ?? placeholderPerson(userId), loading: false, cardPrivate: p ? p.isPrivate : null }));
       })(),
       (async () => {
         const orbit = friendsCubit
@@ -296,10 +288,10 @@ function ContactDetailBody({
     if (shown.current) overlay.showSnack(ResourceString.errorConnection);
   };
 
-  /** The view state with the person's privacy; unknown privacy counts as private. */
+  /** The view state with the card's privacy; unknown privacy counts as private. */
   const readView = async (): Promise<ProfileViewState> => {
     const s = now.current;
-    return profiles().viewStateFor(userId, s.subscribed, { isPrivate: s.person ? s.person.isPrivate : true });
+    return profiles().viewStateFor(userId, s.subscribed, { isPrivate: s.cardPrivate ?? true });
   };
 
   const refreshView = async () => {
@@ -326,11 +318,11 @@ function ContactDetailBody({
     if (old === null || busy.current) return false;
     let ok = false;
     await exclusive(async () => {
-      patch((s) => ({ subscribed: !old, counts: bumpedFollowers(s.counts, old ? -1 : 1) }));
+      patch((s) => ({ subscribed: !old, counts: contactFigures.bumpedFollowers(s.counts, old ? -1 : 1) }));
       TvlHaptics.selection();
       ok = old ? await profiles().unsubscribe(userId) : await profiles().subscribe(userId);
       if (!ok) {
-        patch((s) => ({ subscribed: old, counts: bumpedFollowers(s.counts, old ? 1 : -1) }));
+        patch((s) => ({ subscribed: old, counts: contactFigures.bumpedFollowers(s.counts, old ? 1 : -1) }));
         snackFailed();
       }
     });
@@ -492,7 +484,7 @@ function ContactDetailBody({
   const person = d.person;
   const shownName = person ? FriendPersonDisplayName.displayName(person) : null;
   const resolved = d.view.resolved;
-  const visible = resolved && d.view.sectionVisible;
+  const visible = contentShown(d.view);
   const onWrite = resolved && relation.canAct ? run('chat', () => openChat(userId)) : undefined;
 
   const header = compactHeader ? (
@@ -610,7 +602,7 @@ function ContactDetailBody({
         />
       ) : null}
       <RecommendedPeopleRail userId={userId} />
-      {resolved && contactNothingYet(d) ? (
+      {visible && contactFigures.nothingYet(d) ? (
         <Text testID="contact-empty" style={[styles.empty, { color: theme.textColor }]}>
           {ResourceString.groupEmptyTitle}
         </Text>
@@ -652,6 +644,11 @@ function ContactDetailBody({
       <View style={styles.fill}>{list}</View>
     </View>
   );
+}
+
+/** The person's sections show once the relation is known, when it lets the viewer see them and nobody blocked. */
+function contentShown(view: ProfileViewState): boolean {
+  return view.resolved && view.sectionVisible && !view.blockedByMe;
 }
 
 function nameForAlert(person: FriendPerson | null): string {
