@@ -15,6 +15,7 @@ import {
 } from '../../routes/chatRoutes';
 import { MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
 import {
+  ContactDetailRoute,
   EditProfileRoute,
   FriendsRoute,
   NotificationsRoute,
@@ -66,6 +67,7 @@ import { goalSheetRoute } from './goalSheetRoute';
 import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
 import { ProfileSheetPage } from './ProfileSheetPage';
+import { profileSheetRoute } from './profileSheetRoute';
 import { onDemandChunks } from './onDemandChunks';
 import { RoutePages } from './RoutePages';
 import { WithShellChats } from './WithShellChats';
@@ -140,6 +142,10 @@ const ProfileHandlePage = lazy(() =>
 );
 const ProfileRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfileRoutePage })),
+);
+// Another person's profile: the sheet's frame.
+const ContactDetailPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ContactDetailPage })),
 );
 const NotificationsRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.NotificationsRoutePage })),
@@ -404,6 +410,9 @@ export function appRoutePages(): RoutePages {
     ))
     // The own profile: its dark host, and its page (the host's first, and at its own address).
     .register(ProfileSheetRoute, () => <ProfileSheetPage />)
+    .register(ContactDetailRoute, ({ args, close }) =>
+      profileSheetRoute(<ContactDetailPage contactId={args.contactId} />, () => close()),
+    )
     .register(ProfileRoute, () => (
       <OnDemand>
         <ProfileRoutePage />
