@@ -50,6 +50,7 @@ export { ProfileHandlePage } from '../features/profile/presentation/edit/Profile
 export { ProfileRoutePage } from '../features/profile/presentation/own';
 // Another person's profile sheet.
 export { ContactDetailPage } from './router/ContactDetailPage';
+export { PublicProfilePage } from './router/PublicProfilePage';
 export { NotificationsRoutePage } from '../features/profile/presentation/notifications';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

@@ -24,6 +24,7 @@ import {
   ProfilePeopleRoute,
   ProfileRoute,
   ProfileSheetRoute,
+  PublicProfileRoute,
   ThanksRoute,
 } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -143,9 +144,12 @@ const ProfileHandlePage = lazy(() =>
 const ProfileRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfileRoutePage })),
 );
-// Another person's profile: the sheet's frame.
+// Another person's profile: the sheet's frame, and the profile as its first page.
 const ContactDetailPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ContactDetailPage })),
+);
+const PublicProfilePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.PublicProfilePage })),
 );
 const NotificationsRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.NotificationsRoutePage })),
@@ -413,6 +417,11 @@ export function appRoutePages(): RoutePages {
     .register(ContactDetailRoute, ({ args, close }) =>
       profileSheetRoute(<ContactDetailPage contactId={args.contactId} />, () => close()),
     )
+    .register(PublicProfileRoute, () => (
+      <OnDemand>
+        <PublicProfilePage />
+      </OnDemand>
+    ))
     .register(ProfileRoute, () => (
       <OnDemand>
         <ProfileRoutePage />
