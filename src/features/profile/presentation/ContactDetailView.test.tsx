@@ -142,7 +142,7 @@ describe('ContactDetailView', () => {
     const { skills, places } = setUp({ card: person({ isPrivate: true }), views: [state('stranger', 'none', false, true)] });
     await settle();
     expect(screen.getByTestId('contact-private-notice')).toBeTruthy();
-    for (const id of ['profile-groups', 'contact-services', 'profile-reviews', 'contact-empty']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['profile-groups', 'profile-places', 'contact-services', 'profile-reviews', 'contact-empty']) expect(screen.queryByTestId(id)).toBeNull();
     expect(skills.offersOf).not.toHaveBeenCalled();
     expect(places.places).not.toHaveBeenCalled();
     expect(skills.personImpressions).not.toHaveBeenCalled();
@@ -179,6 +179,8 @@ describe('ContactDetailView', () => {
     });
     await settle();
     expect(screen.getByTestId('contact-offer-o1')).toBeTruthy();
+    expect(screen.getByTestId('profile-places')).toHaveTextContent(/Концерт/);
+    expect(screen.getByTestId('profile-places')).not.toHaveTextContent(/Черновик/);
     expect(screen.queryByTestId('contact-empty')).toBeNull();
   });
 
@@ -215,7 +217,7 @@ describe('ContactDetailView', () => {
       expect(profiles.blockUser).toHaveBeenCalledWith(ID);
       expect(profiles.viewStateFor).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('contact-blocked-notice')).toBeTruthy();
-      for (const id of ['profile-groups', 'contact-services', 'profile-reviews', 'contact-empty']) expect(screen.queryByTestId(id)).toBeNull();
+      for (const id of ['profile-groups', 'profile-places', 'contact-services', 'profile-reviews', 'contact-empty']) expect(screen.queryByTestId(id)).toBeNull();
       expect(screen.getByText(ResourceString.profileUnblock)).toBeTruthy();
     });
 

@@ -48,6 +48,7 @@ import type { ProfileRating } from './widgets/ProfileIdentityHeader';
 import { ProfileIdentityHeader } from './widgets/ProfileIdentityHeader';
 import { ProfileGroupsRail } from './widgets/ProfileGroupsRail';
 import { ProfileNavigationToolbar } from './widgets/ProfileNavigationToolbar';
+import { ProfilePlacesRail } from './widgets/ProfilePlacesRail';
 import { ProfileReviewsRail } from './widgets/ProfileReviewsRail';
 import { ProfileSheetHeader } from './widgets/ProfileSheetHeader';
 import { RecommendedPeopleRail } from './widgets/RecommendedPeopleRail';
@@ -563,6 +564,7 @@ function ContactDetailBody({
           onCount={(n) => patch((s) => (s.groupsCount === n ? {} : { groupsCount: n }))}
         />
       ) : null}
+      {visible && d.places && d.places.length > 0 ? <ProfilePlacesRail userId={userId} places={d.places} /> : null}
       {visible && d.offers && d.offers.length > 0 ? (
         <View testID="contact-services">
           <CommunitySectionHeader
