@@ -1,4 +1,4 @@
-import React, { type ContextType } from 'react';
+import React, { StrictMode, type ContextType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeGroupsRemote } from '../../../../test/groups/FakeGroupsRemote';
@@ -80,9 +80,11 @@ function setUp(s: Setup = {}) {
   const push = jest.fn(async (_route: unknown) => undefined);
   const scope = { router: { push, pop: jest.fn() }, pages: {} } as unknown as NonNullable<ContextType<typeof RouterScopeContext>>;
   renderInKit(
-    <RouterScopeContext.Provider value={scope}>
-      <ContactDetailView userId={ID} />
-    </RouterScopeContext.Provider>,
+    <StrictMode>
+      <RouterScopeContext.Provider value={scope}>
+        <ContactDetailView userId={ID} />
+      </RouterScopeContext.Provider>
+    </StrictMode>,
   );
   return { profiles, skills, places, push };
 }
@@ -111,6 +113,14 @@ describe('ContactDetailView', () => {
     expect(profiles.subscribe).toHaveBeenCalledWith(ID);
     expect(screen.getByText(ResourceString.profileRequestPending)).toBeTruthy();
     expect(followers()).toHaveTextContent(/^5/);
+  });
+
+  it('loads once under development double effects', async () => {
+    const { profiles, skills } = setUp();
+    await settle();
+    expect(profiles.publicProfile).toHaveBeenCalledTimes(1);
+    expect(profiles.viewStateFor).toHaveBeenCalledTimes(1);
+    expect(skills.offersOf).toHaveBeenCalledTimes(1);
   });
 
   it('a refused follow puts the button and the count back and shows the connection snack', async () => {
