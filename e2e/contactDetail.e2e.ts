@@ -4,6 +4,7 @@ import {
   closeCelebrations,
   demoBackendSuite,
   keepScreenshot,
+  openGallerySection,
   rawKeysOnScreen,
   sheetSettled,
   signInDemoAccount,
@@ -104,5 +105,30 @@ describe("another person's profile against the demo backend", () => {
     await keepScreenshot(page, `contact_relation_rows_${scheme}_${locale}`);
     await rows.getByTestId('contact-mutual-friends').click();
     await page.getByTestId('profile-people-page').waitFor({ timeout: 15000 });
+  });
+
+  it('the kit gallery: the blocked person’s menu and the two notices', async () => {
+    const [locale, scheme] = ['en-US', 'dark'] as const;
+    const page = await app.open();
+    await page.emulateMedia({ colorScheme: scheme });
+    await openGallerySection(page, app.url, locale, 'kit-contact');
+    await page.getByTestId('kit-contact-menu-blocked').click();
+    const menu = page.getByTestId('contact-menu');
+    await menu.waitFor({ timeout: 15000 });
+    await sheetSettled(page, menu);
+    for (const id of ['contact-menu-more', 'contact-menu-friend', 'contact-menu-block', 'contact-menu-unsubscribe']) {
+      expect(await menu.getByTestId(id).count()).toBe(0);
+    }
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `contact_menu_blocked_${scheme}_${locale}`);
+    await menu.getByTestId('contact-menu-first').click();
+    await page.getByTestId('kit-contact-picked').getByText('unblock').waitFor({ timeout: 15000 });
+
+    await page.getByTestId('kit-contact-notices-show').click();
+    const section = page.getByTestId('kit-contact');
+    await section.getByTestId('contact-blocked-notice').waitFor({ timeout: 15000 });
+    await section.getByTestId('contact-private-notice').scrollIntoViewIfNeeded();
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `contact_notices_${scheme}_${locale}`);
   });
 });
