@@ -123,6 +123,17 @@ describe('ContactDetailView', () => {
     expect(skills.offersOf).toHaveBeenCalledTimes(1);
   });
 
+  it('runs one relation action at a time: a second press while following waits does nothing', async () => {
+    const { profiles } = setUp({ subscribe: () => new Promise<boolean>(() => undefined) });
+    await settle();
+    fireEvent.press(primary());
+    await settle();
+    fireEvent.press(primary());
+    await settle();
+    expect(profiles.subscribe).toHaveBeenCalledTimes(1);
+    expect(profiles.unsubscribe).not.toHaveBeenCalled();
+  });
+
   it('a refused follow puts the button and the count back and shows the connection snack', async () => {
     setUp({ subscribe: async () => false });
     await settle();
