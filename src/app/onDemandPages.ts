@@ -48,6 +48,9 @@ export { EditProfilePage } from '../features/profile/presentation/edit/EditProfi
 export { ProfileFieldEditPage } from '../features/profile/presentation/edit/ProfileFieldEditPage';
 export { ProfileHandlePage } from '../features/profile/presentation/edit/ProfileHandlePage';
 export { ProfileRoutePage } from '../features/profile/presentation/own';
+// Another person's profile sheet.
+export { ContactDetailPage } from './router/ContactDetailPage';
+export { PublicProfilePage } from './router/PublicProfilePage';
 export { NotificationsRoutePage } from '../features/profile/presentation/notifications';
 export { SkillPages } from '../features/skills/presentation/SkillPages';
 export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPage';

@@ -11,6 +11,7 @@ import { UniversePage, type UniversePageServices } from '../../features/universe
 import { universePortalRoute } from '../../features/universe/presentation/page/universePortalRoute';
 import { useCubitInstance } from '../../lib/cubit';
 import type { UniverseRouteArgs } from '../../routes/universeRoutes';
+import { UniversePersonBody } from './UniversePersonBody';
 
 /**
  * The universe with the profile holder's confirmed topics, its faces drawn with the onboarding
@@ -46,6 +47,7 @@ export function UniverseRoutePage({ args }: { args: UniverseRouteArgs }) {
         load: () => profile.loadTopicSettings(),
         save: (preferences) => profile.saveTopicPreferences(preferences),
       },
+      personBody: (scroll, system, mood) => <UniversePersonBody scroll={scroll} system={system} mood={mood} />,
     }),
     [profile],
   );

@@ -15,6 +15,7 @@ import {
 } from '../../routes/chatRoutes';
 import { MyTicketsRoute, PlaceFormRoute, TicketScannerRoute } from '../../routes/communityRoutes';
 import {
+  ContactDetailRoute,
   EditProfileRoute,
   FriendsRoute,
   NotificationsRoute,
@@ -23,6 +24,7 @@ import {
   ProfilePeopleRoute,
   ProfileRoute,
   ProfileSheetRoute,
+  PublicProfileRoute,
   ThanksRoute,
 } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -66,6 +68,7 @@ import { goalSheetRoute } from './goalSheetRoute';
 import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
 import { ProfileSheetPage } from './ProfileSheetPage';
+import { profileSheetRoute } from './profileSheetRoute';
 import { onDemandChunks } from './onDemandChunks';
 import { RoutePages } from './RoutePages';
 import { WithShellChats } from './WithShellChats';
@@ -140,6 +143,13 @@ const ProfileHandlePage = lazy(() =>
 );
 const ProfileRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.ProfileRoutePage })),
+);
+// Another person's profile: the sheet's frame, and the profile as its first page.
+const ContactDetailPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.ContactDetailPage })),
+);
+const PublicProfilePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.PublicProfilePage })),
 );
 const NotificationsRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.NotificationsRoutePage })),
@@ -405,6 +415,14 @@ export function appRoutePages(): RoutePages {
     ))
     // The own profile: its dark host, and its page (the host's first, and at its own address).
     .register(ProfileSheetRoute, () => <ProfileSheetPage />)
+    .register(ContactDetailRoute, ({ args, close }) =>
+      profileSheetRoute(<ContactDetailPage contactId={args.contactId} />, () => close()),
+    )
+    .register(PublicProfileRoute, () => (
+      <OnDemand>
+        <PublicProfilePage />
+      </OnDemand>
+    ))
     .register(ProfileRoute, () => (
       <OnDemand>
         <ProfileRoutePage />

@@ -90,6 +90,16 @@ describe('follows and friend requests', () => {
     expect(backend.last('accept_friend', 'rpc')?.body).toEqual({ p_other: 'a-other' });
   });
 
+  it.each([
+    ['an empty answer', null, true],
+    ['a confirmed answer', { ok: true }, true],
+    ['an answer that says no', { ok: false, reason: 'no_request' }, false],
+  ])('accepting reads %s as %s', async (_name, answer, accepted) => {
+    const { backend, remote } = await setUp();
+    backend.onRpc('accept_friend', () => json(answer));
+    expect(await remote.acceptFriend('a-other')).toBe(accepted);
+  });
+
   it('loads the requests sent once per user, and starts afresh for another user', async () => {
     const { backend, remote } = await setUp();
     backend.onTable('friendships', () => rows([{ user_a: ME, user_b: 'c-other' }, { user_a: 'a-other', user_b: ME }]));

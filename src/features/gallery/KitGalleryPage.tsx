@@ -48,6 +48,7 @@ import { KitOverlaysSection } from './KitOverlaysSection';
 import { KitOverviewSection } from './KitOverviewSection';
 import { KitProfileSection } from './KitProfileSection';
 import { KitProfileRailsSection } from './KitProfileRailsSection';
+import { KitContactSection } from './KitContactSection';
 import { KitProfileViewsSection } from './KitProfileViewsSection';
 import { KitRowsSection } from './KitRowsSection';
 import { KitSkillsSection } from './KitSkillsSection';
@@ -366,6 +367,7 @@ export function KitGalleryPage() {
         <KitOverviewSection />
         <KitProfileViewsSection />
         <KitProfileRailsSection />
+        <KitContactSection />
         <KitTrackerSection />
       </ScrollView>
     </CubitProvider>

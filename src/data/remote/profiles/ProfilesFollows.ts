@@ -88,7 +88,12 @@ export class ProfilesFollows extends ProfilesPart {
   async acceptFriend(otherId: string): Promise<boolean> {
     if (otherId === '' || (await this._uid()) === null) return false;
     return this._try('acceptFriend', false, async () => {
-      unwrap(await this.client.rpc('accept_friend', { p_other: otherId }));
+      const answer = unwrap(await this.client.rpc('accept_friend', { p_other: otherId }));
+      // An answer that says no is a refusal; an empty answer is the procedure's plain success.
+      if (asRow(answer)?.ok === false) {
+        this._log(`accept_friend отказ — ${JSON.stringify(answer)}`);
+        return false;
+      }
       return true;
     });
   }

@@ -22,3 +22,6 @@ export { RecommendedPeopleRail } from './widgets/RecommendedPeopleRail';
 export { ProfileGroupsRail, type ProfileGroupsRailProps } from './widgets/ProfileGroupsRail';
 export { ProfileGroupsPage } from './ProfileGroupsPage';
 export { ShareInviteSheet } from './invite/ShareInviteSheet';
+export { ContactMenuAction } from './widgets/ContactMenuAction';
+export { ContactMenuSheet, type ContactMenuSheetArgs } from './widgets/ContactMenuSheet';
+export { ContactRelationRows, type ContactRelationRowsProps } from './widgets/ContactRelationRows';

@@ -74,7 +74,8 @@ export function UniversePersonSheet({ system, mood, onClose, body }: UniversePer
         if (scrollY.value > 0 && (e.changeY > 0 || size.value >= PERSON_SHEET.max - 0.001)) return;
         size.value = personSheetDragTo(size.value, e.changeY, height.value);
       })
-      .onEnd(release);
+      .onEnd(release)
+      .withTestId('universe-sheet-content-drag');
     return { handle, content };
   }, [height, onClose, scroll, scrollY, size]);
 

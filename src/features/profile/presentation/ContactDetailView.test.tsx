@@ -1,0 +1,265 @@
+import React, { StrictMode, type ContextType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeGroupsRemote } from '../../../../test/groups/FakeGroupsRemote';
+import { CommunityPlace } from '../../../data/models/CommunityPlace';
+import { FriendPerson } from '../../../data/models/FriendPerson';
+import { ProfileViewState, type FriendshipState, type ProfileViewerRelation } from '../../../data/models/ProfileViewState';
+import { SkillOffer } from '../../../data/models/SkillOffer';
+import type { ProfileCounts } from '../../../data/remote/ProfileCounts';
+import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { PlacesRemote } from '../../../data/remote/PlacesRemote';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { SkillsRemote } from '../../../data/remote/SkillsRemote';
+import { locator } from '../../../lib/locator';
+import { ResourceString } from '../../../resources/ResourceString';
+import { RouterScopeContext } from '../../../routes/routerContext';
+import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { GroupsRevision } from '../../groups';
+import { ContactDetailView } from './ContactDetailView';
+
+const ID = 'p-1';
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const state = (relation: ProfileViewerRelation, friendship: FriendshipState = 'none', blocked = false, priv = false) =>
+  new ProfileViewState(relation, priv ? 'private' : 'open', blocked, friendship, true);
+const person = (fields: Partial<ConstructorParameters<typeof FriendPerson>[0]> = {}) =>
+  new FriendPerson({ id: ID, name: 'Вера', invited: false, isInviter: false, interests: [], isPrivate: false, open: true, ...fields });
+
+interface Setup {
+  card?: FriendPerson | null;
+  subscribed?: boolean;
+  views?: ProfileViewState[];
+  counts?: ProfileCounts | null;
+  subscribe?: () => Promise<boolean>;
+  block?: boolean;
+  unblock?: boolean;
+  offers?: SkillOffer[] | null;
+  places?: CommunityPlace[] | null;
+  groups?: unknown[];
+  reviews?: unknown[];
+}
+
+function setUp(s: Setup = {}) {
+  const views = [...(s.views ?? [state('stranger')])];
+  const profiles = {
+    signedInUserId: jest.fn(async () => 'me'),
+    loadPendingOut: jest.fn(async () => undefined),
+    publicProfile: jest.fn(async () => (s.card === undefined ? person() : s.card)),
+    subscription: jest.fn(async () => ({ followers: 4, subscribed: s.subscribed ?? false })),
+    viewStateFor: jest.fn(async () => (views.length > 1 ? views.shift()! : views[0]!)),
+    profileCounts: jest.fn(async () => (s.counts === undefined ? { followers: 4, following: 2, friends: 1 } : s.counts)),
+    userRating: jest.fn(async () => ({ avg: null, count: 0 })),
+    profilesPublic: jest.fn(async () => new Map()),
+    subscribe: jest.fn(s.subscribe ?? (async () => true)),
+    unsubscribe: jest.fn(async () => true),
+    requestFriend: jest.fn(async () => true),
+    acceptFriend: jest.fn(async () => true),
+    removeFriend: jest.fn(async () => true),
+    blockUser: jest.fn(async () => s.block ?? true),
+    unblockUser: jest.fn(async () => s.unblock ?? true),
+    mutualFollowing: jest.fn(async () => []),
+    userFriends: jest.fn(async () => []),
+    following: jest.fn(async () => []),
+  };
+  locator.register(ProfilesRemote, profiles as unknown as ProfilesRemote);
+  const skills = {
+    offersOf: jest.fn(async () => (s.offers === undefined ? [] : s.offers)),
+    catalog: jest.fn(async () => []),
+    categoryOf: jest.fn(() => null),
+    personImpressions: jest.fn(async () => s.reviews ?? []),
+    peopleContributions: jest.fn(async () => []),
+  };
+  locator.register(SkillsRemote, skills as unknown as SkillsRemote);
+  const places = { places: jest.fn(async () => (s.places === undefined ? [] : s.places)) };
+  locator.register(PlacesRemote, places as unknown as PlacesRemote);
+  const groups = new FakeGroupsRemote();
+  Object.assign(groups, { userGroups: jest.fn(async () => s.groups ?? []) });
+  locator.register(GroupsRemote, groups as unknown as GroupsRemote);
+  locator.register(GroupsRevision, new GroupsRevision());
+  const push = jest.fn(async (_route: unknown) => undefined);
+  const scope = { router: { push, pop: jest.fn() }, pages: {} } as unknown as NonNullable<ContextType<typeof RouterScopeContext>>;
+  renderInKit(
+    <StrictMode>
+      <RouterScopeContext.Provider value={scope}>
+        <ContactDetailView userId={ID} />
+      </RouterScopeContext.Provider>
+    </StrictMode>,
+  );
+  return { profiles, skills, places, push };
+}
+
+const primary = () => screen.getByTestId('profile-primary');
+const followers = () => screen.getByTestId('profile-count-followers');
+
+beforeAll(() => loadKitLocale('ru-RU'));
+afterEach(() => ProfilesRemote.pendingOut.reset());
+
+describe('ContactDetailView', () => {
+  it('following a stranger turns the button and the count at once, then shows the request after the refresh', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const { profiles } = setUp({
+      views: [state('stranger'), state('follower', 'outgoing')],
+      subscribe: () => new Promise<boolean>((r) => (answer = r)),
+    });
+    await settle();
+    expect(screen.getByText(ResourceString.profileSubscribe)).toBeTruthy();
+    fireEvent.press(primary());
+    await settle();
+    expect(screen.getByText(ResourceString.profileSubscribed)).toBeTruthy();
+    expect(followers()).toHaveTextContent(/^5/);
+    await act(async () => answer(true));
+    await settle();
+    expect(profiles.subscribe).toHaveBeenCalledWith(ID);
+    expect(screen.getByText(ResourceString.profileRequestPending)).toBeTruthy();
+    expect(followers()).toHaveTextContent(/^5/);
+  });
+
+  it('loads once under development double effects', async () => {
+    const { profiles, skills } = setUp();
+    await settle();
+    expect(profiles.publicProfile).toHaveBeenCalledTimes(1);
+    expect(profiles.viewStateFor).toHaveBeenCalledTimes(1);
+    expect(skills.offersOf).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs one relation action at a time: a second press while following waits does nothing', async () => {
+    const { profiles } = setUp({ subscribe: () => new Promise<boolean>(() => undefined) });
+    await settle();
+    fireEvent.press(primary());
+    await settle();
+    fireEvent.press(primary());
+    await settle();
+    expect(profiles.subscribe).toHaveBeenCalledTimes(1);
+    expect(profiles.unsubscribe).not.toHaveBeenCalled();
+  });
+
+  it('a refused follow puts the button and the count back and shows the connection snack', async () => {
+    setUp({ subscribe: async () => false });
+    await settle();
+    fireEvent.press(primary());
+    await settle();
+    expect(screen.getByText(ResourceString.profileSubscribe)).toBeTruthy();
+    expect(followers()).toHaveTextContent(/^4/);
+    expect(screen.getByTestId('tvl-snack')).toHaveTextContent(ResourceString.errorConnection);
+  });
+
+  it.each([
+    ['declined', 'tvl-alert-cancel', 0],
+    ['confirmed', 'tvl-alert-confirm', 1],
+  ])('unfriending a followed friend asks first: %s', async (_name, button, calls) => {
+    const { profiles } = setUp({ subscribed: true, views: [state('friend', 'accepted'), state('stranger')] });
+    await settle();
+    fireEvent.press(primary());
+    await settle();
+    expect(screen.getByText(ResourceString.profileUnfriendTitle)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(profiles.unsubscribe).toHaveBeenCalledTimes(calls);
+    expect(profiles.removeFriend).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a private non-friend shows the private notice and no sections, and reads no offers or places', async () => {
+    const { skills, places } = setUp({ card: person({ isPrivate: true }), views: [state('stranger', 'none', false, true)] });
+    await settle();
+    expect(screen.getByTestId('contact-private-notice')).toBeTruthy();
+    for (const id of ['profile-groups', 'profile-places', 'contact-services', 'profile-reviews', 'contact-empty']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(skills.offersOf).not.toHaveBeenCalled();
+    expect(places.places).not.toHaveBeenCalled();
+    expect(skills.personImpressions).not.toHaveBeenCalled();
+  });
+
+  it('keeps a profile whose card failed private, also after a relation action', async () => {
+    const { profiles } = setUp({ card: null });
+    await settle();
+    expect(screen.getByText(ResourceString.friendsDefaultName)).toBeTruthy();
+    fireEvent.press(primary());
+    await settle();
+    expect(profiles.viewStateFor.mock.calls.map((c: unknown[]) => c[2])).toEqual([{ isPrivate: true }, { isPrivate: true }]);
+  });
+
+  it('shows the empty title once both rails reported none and both lists loaded empty', async () => {
+    setUp();
+    await settle();
+    expect(screen.getByTestId('contact-empty')).toHaveTextContent(ResourceString.groupEmptyTitle);
+  });
+
+  it('keeps the empty title away while the offers failed to load', async () => {
+    setUp({ offers: null });
+    await settle();
+    expect(screen.queryByTestId('contact-empty')).toBeNull();
+  });
+
+  it('shows the person’s published places only and their offers', async () => {
+    setUp({
+      offers: [SkillOffer.fromRow({ id: 'o1', owner_id: ID, title: 'Гитара' })],
+      places: [
+        CommunityPlace.fromRow({ id: 'e1', name: 'Концерт', status: 'published', proposer_id: ID }),
+        CommunityPlace.fromRow({ id: 'e2', name: 'Черновик', status: 'draft', proposer_id: ID }),
+      ],
+    });
+    await settle();
+    expect(screen.getByTestId('contact-offer-o1')).toBeTruthy();
+    expect(screen.getByTestId('profile-places')).toHaveTextContent(/Концерт/);
+    expect(screen.getByTestId('profile-places')).not.toHaveTextContent(/Черновик/);
+    expect(screen.queryByTestId('contact-empty')).toBeNull();
+  });
+
+  it('the friends count opens the mutual tab', async () => {
+    const { push } = setUp();
+    await settle();
+    fireEvent.press(screen.getByTestId('profile-count-friends'));
+    expect(push.mock.calls[0]?.[0]).toMatchObject({ name: 'ProfilePeopleRoute', args: { tab: 'mutual', userId: ID } });
+  });
+
+  describe('block', () => {
+    const openBlock = async () => {
+      await settle();
+      fireEvent.press(screen.getByTestId('profile-info'));
+      await settle();
+      fireEvent.press(screen.getByTestId('contact-menu-block'));
+      await settle();
+      expect(screen.getByText(ResourceString.profileBlockConfirmTitle)).toBeTruthy();
+    };
+
+    it('a dismissed confirm sends nothing', async () => {
+      const { profiles } = setUp();
+      await openBlock();
+      fireEvent.press(screen.getByTestId('tvl-alert-cancel'));
+      await settle();
+      expect(profiles.blockUser).not.toHaveBeenCalled();
+    });
+
+    it('a confirmed block re-reads the relation and shows the blocked notice only', async () => {
+      const { profiles } = setUp({ views: [state('stranger'), state('stranger', 'none', true)] });
+      await openBlock();
+      fireEvent.press(screen.getByTestId('tvl-alert-confirm'));
+      await settle();
+      expect(profiles.blockUser).toHaveBeenCalledWith(ID);
+      expect(profiles.viewStateFor).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('contact-blocked-notice')).toBeTruthy();
+      for (const id of ['profile-groups', 'profile-places', 'contact-services', 'profile-reviews', 'contact-empty']) expect(screen.queryByTestId(id)).toBeNull();
+      expect(screen.getByText(ResourceString.profileUnblock)).toBeTruthy();
+    });
+
+    it('a refused block keeps the screen and shows the connection snack', async () => {
+      const { profiles } = setUp({ block: false });
+      await openBlock();
+      fireEvent.press(screen.getByTestId('tvl-alert-confirm'));
+      await settle();
+      expect(profiles.viewStateFor).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('contact-blocked-notice')).toBeNull();
+      expect(screen.getByTestId('tvl-snack')).toHaveTextContent(ResourceString.errorConnection);
+    });
+
+    it('a refused unblock keeps the blocked notice and shows the connection snack', async () => {
+      const { profiles } = setUp({ unblock: false, views: [state('stranger', 'none', true)] });
+      await settle();
+      fireEvent.press(primary());
+      await settle();
+      expect(profiles.unblockUser).toHaveBeenCalledWith(ID);
+      expect(screen.getByTestId('contact-blocked-notice')).toBeTruthy();
+      expect(screen.getByTestId('tvl-snack')).toHaveTextContent(ResourceString.errorConnection);
+    });
+  });
+});
