@@ -68,6 +68,10 @@ describe('the universe page: search, cards, sheets and their actions', () => {
     await row.click();
     const sheet = page.getByTestId('universe-person-sheet');
     await sheet.waitFor({ timeout: 15000 });
+    // Its body is the person's profile with the sheet-style header.
+    await sheet.getByTestId('profile-sheet-header').getByText('Гость 7', { exact: true }).waitFor({ timeout: 15000 });
+    // The profile reads the user's friends: an achievement they bring may celebrate over the page.
+    await closeCelebrations(page);
     await sheetSettled(page, sheet);
     await expectNoRawKeys(page);
     await keepScreenshot(page, `universe_person_sheet_${scheme}_${locale}`);

@@ -12,10 +12,11 @@ import { lightAppTheme } from '../../theme/MyThemeData';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { renderInKit } from '../../widgets/__testing__/renderInKit';
 import { useTvlInsets } from '../../widgets/overlay/tvlInsets';
-import { ContactDetailRoute, PublicProfileRoute } from '../../routes/profileRoutes';
+import { ContactDetailRoute, ProfilePeopleRoute, PublicProfileRoute } from '../../routes/profileRoutes';
 import { useRouteNavigator } from '../../routes/routerContext';
 import { IntroRoute } from '../../routes/onboardingRoutes';
 import { HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
+import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { AppRouter } from './AppRouter';
 import { AppRouterView } from './AppRouterView';
 import { ContactDetailPage } from './ContactDetailPage';
@@ -36,6 +37,7 @@ function ProfileProbe() {
     <>
       <Text testID="probe">{`${id} top ${insets.top} bottom ${insets.bottom} bg ${theme.backgroundColor}`}</Text>
       <Pressable testID="probe-close" onPress={() => navigator.pop()} />
+      <Pressable testID="probe-people" onPress={() => void navigator.push(new ProfilePeopleRoute({ userId: id }))} />
     </>
   );
 }
@@ -48,7 +50,8 @@ function pages(): RoutePages {
     .register(ContactDetailRoute, ({ args, close }) =>
       profileSheetRoute(<ContactDetailPage contactId={args.contactId} />, () => close()),
     )
-    .register(PublicProfileRoute, () => <ProfileProbe />);
+    .register(PublicProfileRoute, () => <ProfileProbe />)
+    .register(ProfilePeopleRoute, () => <ShellSectionFrame child={<Text testID="people-probe">people</Text>} />);
 }
 
 async function renderRouter(insets = { top: 40, bottom: 20, left: 0, right: 0 }) {
@@ -112,6 +115,16 @@ describe('the contact sheet', () => {
     fireEvent.press(screen.getByTestId('profile-sheet-barrier'));
     await act(async () => {});
     expect(screen.getByTestId('probe')).toBeTruthy();
+  });
+
+  it('a people list opened from the profile stays inside the sheet, without the shell’s tab bar', async () => {
+    const router = await renderRouter();
+    act(() => void router.push(new ContactDetailRoute({ contactId: 'u7' })));
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByTestId('probe-people')));
+    expect(screen.getByTestId('profile-sheet')).toContainElement(screen.getByTestId('people-probe'));
+    expect(screen.queryByTestId('shell-section-frame')).toBeNull();
+    expect(router.currentPath()).toMatch(/^\/contact-detail\/u7\/people/);
   });
 
   it('the first page’s close shuts the sheet', async () => {

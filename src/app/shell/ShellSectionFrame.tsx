@@ -6,14 +6,17 @@ import { useTvlTheme } from '../../theme/TvlTheme';
 import { useHostRouteName, useRouteNavigator } from '../../routes/routerContext';
 import { useAppRouterScope } from '../router/AppRouterScope';
 import { MainShellRoute } from '../../routes/shellRoutes';
-import { ProfileSheetRoute } from '../../routes/profileRoutes';
+import { ContactDetailRoute, ProfileSheetRoute } from '../../routes/profileRoutes';
 import { LiquidGlassTabBar } from './LiquidGlassTabBar';
 import { openShellAi } from './openShellAi';
 import { selectShellTab, useShellActiveTab } from './shellTabRouter';
 import { useShellUnread } from './useShellUnread';
 
+/** The hosts whose pages stand alone: the own profile's and another person's profile sheet. */
+const BARE_HOSTS: readonly string[] = [ProfileSheetRoute.routeName, ContactDetailRoute.routeName];
+
 /**
- * A page above the shell framed by the shell's bar; alone inside the profile sheet's router or
+ * A page above the shell framed by the shell's bar; alone inside the profile hosts' routers or
  * while no shell is on the root stack. Every tap clicks and goes back to the shell on that tab.
  */
 export function ShellSectionFrame({ child }: { child: ReactNode }) {
@@ -23,7 +26,7 @@ export function ShellSectionFrame({ child }: { child: ReactNode }) {
   const theme = useTvlTheme();
   const active = useShellActiveTab(router);
   const unread = useShellUnread(router);
-  if (host === ProfileSheetRoute.routeName || active === null) return <>{child}</>;
+  if ((host !== null && BARE_HOSTS.includes(host)) || active === null) return <>{child}</>;
   const onTap = (index: number) => {
     TvlHaptics.selection();
     router.popUntil(MainShellRoute.routeName);
