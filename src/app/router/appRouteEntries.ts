@@ -17,6 +17,7 @@ import {
   CommunityMyGroupsRoute,
   CommunitySectionRoute,
   CourseFormRoute,
+  EventInviteRoute,
   EventsMapRoute,
   MyCoursesRoute,
   MyEventsRoute,
@@ -173,6 +174,7 @@ export function appRouteEntries(
     { route: CourseFormRoute },
     { route: MyCoursesRoute },
     { route: EventsMapRoute },
+    { route: EventInviteRoute },
     { route: PeopleSearchRoute },
     {
       route: ProfileSheetRoute,
