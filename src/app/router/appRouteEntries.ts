@@ -162,7 +162,7 @@ export function appRouteEntries(
     { route: AccountDeleteRoute, path: '/account-delete' },
     { route: PlaceFormRoute, path: '/place-form' },
     { route: MyTicketsRoute, path: '/my-tickets' },
-    { route: MyEventsRoute },
+    { route: MyEventsRoute, path: '/my-events' },
     { route: TicketScannerRoute },
     { route: CommunityLowActivityRoute, path: '/low-activity' },
     { route: GoalDetailRoute, path: '/goal-detail/:goalId', presentation: 'goalSheet' },

@@ -13,7 +13,7 @@ import {
   ForwardRecipientRoute,
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
-import { EventInviteRoute, MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
+import { EventInviteRoute, MyEventsRoute, MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
   FriendsRoute,
@@ -207,6 +207,7 @@ const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: 
 const EventInviteRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.EventInviteRoutePage })),
 );
+const MyEventsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyEventsPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -568,6 +569,11 @@ export function appRoutePages(): RoutePages {
     .register(EventInviteRoute, ({ args, close }) => (
       <OnDemand>
         <EventInviteRoutePage message={args.message} close={() => close()} />
+      </OnDemand>
+    ))
+    .register(MyEventsRoute, () => (
+      <OnDemand>
+        <MyEventsPage />
       </OnDemand>
     ));
 }
