@@ -173,7 +173,7 @@ export function appRouteEntries(
     { route: CommunitySectionRoute },
     { route: CourseFormRoute },
     { route: MyCoursesRoute },
-    { route: EventsMapRoute },
+    { route: EventsMapRoute, path: '/events-map' },
     { route: EventInviteRoute },
     { route: PeopleSearchRoute },
     {

@@ -13,7 +13,13 @@ import {
   ForwardRecipientRoute,
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
-import { EventInviteRoute, MyEventsRoute, MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
+import {
+  EventInviteRoute,
+  EventsMapRoute,
+  MyEventsRoute,
+  MyTicketsRoute,
+  PlaceFormRoute,
+} from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
   FriendsRoute,
@@ -208,6 +214,7 @@ const EventInviteRoutePage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.EventInviteRoutePage })),
 );
 const MyEventsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyEventsPage })));
+const EventsMapPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.EventsMapPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -574,6 +581,11 @@ export function appRoutePages(): RoutePages {
     .register(MyEventsRoute, () => (
       <OnDemand>
         <MyEventsPage />
+      </OnDemand>
+    ))
+    .register(EventsMapRoute, () => (
+      <OnDemand>
+        <EventsMapPage />
       </OnDemand>
     ));
 }

@@ -2,3 +2,4 @@
 // organiser's events and the events map. Pages loaded on demand only.
 export { EventInviteRoutePage } from './EventInviteRoutePage';
 export { MyEventsPage } from './MyEventsPage';
+export { EventsMapPage } from './EventsMapPage';
