@@ -209,7 +209,8 @@ export function EventsMapPage() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   top: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  attribution: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  // Clear of the map's own control column on the right edge.
+  attribution: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginRight: 52 },
   terms: { position: 'absolute', left: 16 },
   sheet: { borderTopLeftRadius: 38, borderTopRightRadius: 38 },
   grabber: { alignItems: 'center' },
