@@ -751,6 +751,46 @@ create function public.tvl_my_tickets(p_scope text) returns jsonb
       '[]'));
   end $$;
 
+-- The organiser's door check of a ticket code of their own event. Without seats it only checks
+-- the code and counts nothing; with seats it lets that many in (up to the ticket's seats): the
+-- ticket is "partly_used" until every seat has arrived, then "used". Wrong codes are counted, and
+-- after ten in ten minutes every check of that event is refused for a while, so codes cannot be tried out.
+create function public.tvl_redeem_ticket(p_place uuid, p_code text, p_seats integer) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); p partner_places; t event_tickets; next_arrived integer; holder text;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select * into p from partner_places where id = p_place;
+    if not found or p.proposer_id is distinct from me then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if (select count(*) from demo_private.redeem_attempts a
+         where a.user_id = me and a.place_id = p_place and a.at > now() - interval '10 minutes') >= 10 then
+      return jsonb_build_object('ok', false, 'err', 'too_many');
+    end if;
+    select * into t from event_tickets where place_id = p_place and code = btrim(coalesce(p_code, '')) for update;
+    if not found then
+      insert into demo_private.redeem_attempts (user_id, place_id) values (me, p_place);
+      return jsonb_build_object('ok', false, 'err', 'wrong_code');
+    end if;
+    if t.status in ('cancelled_by_holder', 'cancelled_by_host') or p.status = 'cancelled' then
+      return jsonb_build_object('ok', false, 'err', 'cancelled');
+    end if;
+    if t.status = 'expired' or (p.starts_at is not null and p.starts_at < now() - interval '12 hours') then
+      return jsonb_build_object('ok', false, 'err', 'expired');
+    end if;
+    if t.status = 'used' or t.arrived >= t.seats then return jsonb_build_object('ok', false, 'err', 'used'); end if;
+    if p_seats is not null and p_seats < 1 then return jsonb_build_object('ok', false, 'err', 'seats'); end if;
+    holder := (select nullif(btrim(username), '') from profiles where id = t.user_id);
+    if p_seats is not null then
+      next_arrived := least(t.seats, t.arrived + p_seats);
+      update event_tickets
+         set arrived = next_arrived, status = case when next_arrived >= t.seats then 'used' else 'partly_used' end
+       where id = t.id;
+      t.arrived := next_arrived;
+    end if;
+    return jsonb_build_object('ok', true, 'holder', holder, 'seats', t.seats, 'arrived', t.arrived);
+  end $$;
+
 -- Buys seats of an upcoming event with the points of the caller's ledger, less what was spent.
 -- The app's own count (p_earned) is not trusted: a client could send any number.
 create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned integer) returns jsonb

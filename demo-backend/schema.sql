@@ -703,6 +703,13 @@ create table public.event_tickets (
   created_at timestamptz not null default demo_private.now_micro()
 );
 
+-- The organiser's refused door checks, for the attempt limit of `tvl_redeem_ticket`.
+create table demo_private.redeem_attempts (
+  user_id uuid not null references auth.users (id) on delete cascade,
+  place_id uuid not null references public.partner_places (id) on delete cascade,
+  at timestamptz not null default demo_private.now_micro()
+);
+
 -- ------------------------------------------------------------------ personal goal stakes
 
 -- Points a user staked on one of their goals: "frozen" until the goal is settled, then

@@ -163,7 +163,7 @@ export function appRouteEntries(
     { route: PlaceFormRoute, path: '/place-form' },
     { route: MyTicketsRoute, path: '/my-tickets' },
     { route: MyEventsRoute, path: '/my-events' },
-    { route: TicketScannerRoute },
+    { route: TicketScannerRoute, path: '/ticket-scanner' },
     { route: CommunityLowActivityRoute, path: '/low-activity' },
     { route: GoalDetailRoute, path: '/goal-detail/:goalId', presentation: 'goalSheet' },
     { route: AiChatRoute, presentation: 'aiSheet' },

@@ -19,6 +19,7 @@ import {
   MyEventsRoute,
   MyTicketsRoute,
   PlaceFormRoute,
+  TicketScannerRoute,
 } from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
@@ -215,6 +216,7 @@ const EventInviteRoutePage = lazy(() =>
 );
 const MyEventsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyEventsPage })));
 const EventsMapPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.EventsMapPage })));
+const TicketScannerPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.TicketScannerPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -586,6 +588,11 @@ export function appRoutePages(): RoutePages {
     .register(EventsMapRoute, () => (
       <OnDemand>
         <EventsMapPage />
+      </OnDemand>
+    ))
+    .register(TicketScannerRoute, ({ args, close }) => (
+      <OnDemand>
+        <TicketScannerPage eventId={args.eventId} close={() => close()} />
       </OnDemand>
     ));
 }
