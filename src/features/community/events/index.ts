@@ -3,3 +3,4 @@
 export { EventInviteRoutePage } from './EventInviteRoutePage';
 export { MyEventsPage } from './MyEventsPage';
 export { EventsMapPage } from './EventsMapPage';
+export { openEventInviteOverOverlay } from './openEventInviteOverOverlay';

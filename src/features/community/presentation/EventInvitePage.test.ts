@@ -2,7 +2,10 @@ import { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { ResourceString } from '../../../resources/ResourceString';
 import { EventInviteRouteArgs } from '../../../routes/communityRoutes';
 import type { RouteNavigator } from '../../../routes/RouteNavigator';
+import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
+import { EventInviteOpener } from '../EventInviteOpener';
 import { EventInvitePage } from './EventInvitePage';
 
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -31,5 +34,17 @@ describe('EventInvitePage', () => {
     await EventInvitePage.showCourse(nav, 'Курс акварели');
     expect(pushed).toEqual([new EventInviteRouteArgs({ message: ResourceString.eventInviteCourseText('Курс акварели') })]);
     await expect(EventInvitePage.showCourse(null, 'x')).resolves.toBeUndefined();
+  });
+
+  it('over an open sheet the page opens through the registered opener, not under the sheet', async () => {
+    const store = new TvlOverlayStore();
+    locator.register(TvlOverlayStore, store);
+    const opened: string[] = [];
+    locator.register(EventInviteOpener, new EventInviteOpener(async (message) => void opened.push(message)));
+    const { nav, pushed } = navigator();
+    store.push(null, { route: true });
+    await EventInvitePage.showCourse(nav, 'Курс');
+    expect(opened).toEqual([ResourceString.eventInviteCourseText('Курс')]);
+    expect(pushed).toEqual([]);
   });
 });

@@ -3,11 +3,14 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { EventInviteRoute } from '../../../routes/communityRoutes';
 import type { RouteNavigator } from '../../../routes/RouteNavigator';
+import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import { eventShareText } from '../domain/eventShareText';
+import { EventInviteOpener } from '../EventInviteOpener';
 
 async function push(navigator: RouteNavigator | null, message: string): Promise<void> {
-  if (navigator === null) {
-    log.skip('EventInvitePage', 'show', 'no navigator');
+  // A page of the router would open under the sheet or menu it is opened from.
+  if (navigator === null || TvlOverlayStore.current().hasRoute) {
+    await EventInviteOpener.open(message);
     return;
   }
   try {
