@@ -12,7 +12,6 @@ import { PlaceFormRoute } from '../../../routes/communityRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { CommunityNothingFound } from '../../../widgets/community/CommunityNothingFound';
 import { CommunityTopicChip } from '../../../widgets/community/CommunityTopicChip';
@@ -154,7 +153,7 @@ export function EventsMapPage() {
       <AndroidMap pins={EventsMapFilter.pins(visible)} onPinTap={onPinTap} bottomInset={collapsedTop} hideAttribution />
       <View pointerEvents="box-none" style={[styles.top, { top: insets.top }]}>
         <GroupBackButton glass onPressed={navigator ? () => navigator.pop() : undefined} testID="events-map-back" />
-        <View style={[styles.attribution, { backgroundColor: scaleAlpha(theme.backgroundColor, 0.8) }]}>
+        <View style={styles.attribution}>
           <MapAttribution />
         </View>
       </View>
@@ -210,7 +209,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   top: { position: 'absolute', left: 16, right: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Clear of the map's own control column on the right edge.
-  attribution: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginRight: 52 },
+  // The credit is drawn in white: a dark chip keeps it readable over light tiles.
+  attribution: { borderRadius: 8, paddingHorizontal: 6, paddingBottom: 4, marginTop: -8, marginRight: 52, backgroundColor: 'rgba(0,0,0,0.35)' },
   terms: { position: 'absolute', left: 16 },
   sheet: { borderTopLeftRadius: 38, borderTopRightRadius: 38 },
   grabber: { alignItems: 'center' },
