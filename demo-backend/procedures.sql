@@ -802,7 +802,7 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
     if p_seats is null or p_seats < 1 or p_seats > 10 then
       return jsonb_build_object('ok', false, 'err', 'seats');
     end if;
-    select * into p from partner_places where id = p_place and status = 'approved' for update;
+    select * into p from partner_places where id = p_place and status in ('approved', 'published') for update;
     if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
     if p.starts_at is null or p.starts_at < now() then return jsonb_build_object('ok', false, 'err', 'past'); end if;
     if p.proposer_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
@@ -819,7 +819,8 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
     -- Points paid for skill bookings are gone too: they cannot buy a ticket again.
     spent := spent + (select coalesce(sum(charged_xp), 0) from network_bookings where booker_id = me);
     select coalesce(sum(amount), 0) into earned from xp_ledger where user_id = me;
-    if earned - spent < p.cost_xp * p_seats then
+    -- A free ticket costs nothing, whatever the balance.
+    if p.cost_xp * p_seats > 0 and earned - spent < p.cost_xp * p_seats then
       return jsonb_build_object('ok', false, 'err', 'insufficient');
     end if;
     insert into event_tickets (place_id, user_id, seats, price_xp)

@@ -37,7 +37,7 @@ describe('the demo world', () => {
       expect((await new GroupsRemote(client).myGroups())?.map((g) => g.name)).toEqual(['Бегуны на рассвете', 'Книжный клуб «Тихий час»', 'Утренняя растяжка']);
       expect(await new DirectChatsRemote(client).myChats()).toHaveLength(2);
       const places = await new PlacesRemote(client).places();
-      expect(places).toHaveLength(7);
+      expect(places).toHaveLength(8);
       expect(places?.find((p) => p.name === 'Йога в парке')?.myTicketId).toEqual(expect.any(String));
       // Every seeded event and place shows pictures, served from the public bucket as stored.
       const files = new Map(seedObjectsOf(demoSeed()).map((o) => [`${server.url}/storage/v1/object/public/${o.bucket}/${o.name}`, o.bytes]));

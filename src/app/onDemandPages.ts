@@ -57,6 +57,7 @@ export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPa
 export { SkillOffersRoutePage } from './router/SkillOffersRoutePage';
 export { PlaceFormPage } from '../features/community/presentation/event_form/PlaceFormPage';
 export { MyTicketsPage } from '../features/community/presentation/MyTicketsPage';
+export { EventInviteRoutePage, EventsMapPage, MyEventsPage, openEventInviteOverOverlay } from '../features/community/events';
 export { TicketScannerPage } from '../features/community/presentation/ticket_scanner/TicketScannerPage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).

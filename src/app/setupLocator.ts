@@ -4,6 +4,7 @@ import { ServerLayer } from '../data/remote/ServerLayer';
 import { GroupsRevision } from '../features/groups/cubit/GroupsRevision';
 import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
 import { ChatGroupLeaveOpener } from '../features/chats/ChatGroupLeaveOpener';
+import { EventInviteOpener } from '../features/community/EventInviteOpener';
 import { HabitFoodLogOpener } from '../features/habits/HabitFoodLogOpener';
 import { locator } from '../lib/locator';
 import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
@@ -81,6 +82,11 @@ export async function setupLocator(): Promise<void> {
   locator.register(
     ChatGroupLeaveOpener,
     new ChatGroupLeaveOpener((overlay, group, remove) => onDemandChunks.other().then((m) => m.GroupLeaveDialog.show(overlay, group, remove))),
+  );
+  // The invitation page over the event sheet, loaded with the pages.
+  locator.register(
+    EventInviteOpener,
+    new EventInviteOpener((message) => onDemandChunks.other().then((m) => m.openEventInviteOverOverlay(message))),
   );
 }
 

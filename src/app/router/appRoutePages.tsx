@@ -13,7 +13,14 @@ import {
   ForwardRecipientRoute,
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
-import { MyTicketsRoute, PlaceFormRoute, TicketScannerRoute } from '../../routes/communityRoutes';
+import {
+  EventInviteRoute,
+  EventsMapRoute,
+  MyEventsRoute,
+  MyTicketsRoute,
+  PlaceFormRoute,
+  TicketScannerRoute,
+} from '../../routes/communityRoutes';
 import {
   ContactDetailRoute,
   EditProfileRoute,
@@ -214,6 +221,11 @@ const SkillAddressPage = lazy(() =>
 );
 const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
 const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyTicketsPage })));
+const EventInviteRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.EventInviteRoutePage })),
+);
+const MyEventsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyEventsPage })));
+const EventsMapPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.EventsMapPage })));
 const TicketScannerPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.TicketScannerPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
@@ -580,6 +592,21 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    .register(EventInviteRoute, ({ args, close }) => (
+      <OnDemand>
+        <EventInviteRoutePage message={args.message} close={() => close()} />
+      </OnDemand>
+    ))
+    .register(MyEventsRoute, () => (
+      <OnDemand>
+        <MyEventsPage />
+      </OnDemand>
+    ))
+    .register(EventsMapRoute, () => (
+      <OnDemand>
+        <EventsMapPage />
+      </OnDemand>
     ))
     .register(TicketScannerRoute, ({ args, close }) => (
       <OnDemand>

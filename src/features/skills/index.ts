@@ -4,3 +4,6 @@ export { SkillCategoryVisual } from './presentation/widgets/SkillCategoryVisual'
 export { SkillOfferRow, type SkillOfferRowProps } from './presentation/widgets/SkillOfferRow';
 // The offer sheet, opened from the user's own offers on the profile page.
 export { SkillOfferSheet } from './presentation/SkillOfferSheet';
+// The map's attribution and terms caption, shown over the events map too.
+export { MapAttribution } from './presentation/widgets/MapAttribution';
+export { MapTerms } from './presentation/widgets/MapTerms';
