@@ -13,7 +13,7 @@ import {
   ForwardRecipientRoute,
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
-import { MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
+import { EventInviteRoute, MyEventsRoute, MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
   FriendsRoute,
@@ -204,6 +204,10 @@ const SkillAddressPage = lazy(() =>
 );
 const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
 const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyTicketsPage })));
+const EventInviteRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.EventInviteRoutePage })),
+);
+const MyEventsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyEventsPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -561,5 +565,15 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    .register(EventInviteRoute, ({ args, close }) => (
+      <OnDemand>
+        <EventInviteRoutePage message={args.message} close={() => close()} />
+      </OnDemand>
+    ))
+    .register(MyEventsRoute, () => (
+      <OnDemand>
+        <MyEventsPage />
+      </OnDemand>
     ));
 }
