@@ -529,7 +529,13 @@ function CourseDetailSheetView({
 
   return (
     <View testID="course-sheet" style={[styles.frame, { height: height * 0.9, backgroundColor: theme.cardColor }]}>
-      <Animated.ScrollView testID="course-sheet-list" onScroll={onScroll} scrollEventThrottle={16}>
+      <Animated.ScrollView
+        testID="course-sheet-list"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // A short course still ends on the note's band at the bottom.
+        contentContainerStyle={styles.listContent}
+      >
         <Hero course={course} page={page} controller={controller} onPage={setPage}>
           <View style={styles.heroText}>
             <Text style={styles.heroTitle}>{course.title}</Text>
@@ -699,7 +705,8 @@ const styles = StyleSheet.create({
   rowHint: { fontSize: 15, letterSpacing: -0.23, lineHeight: 20, ...tvlFont(400) },
   similarTitle: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 10 },
   rail: { gap: 10, paddingHorizontal: 16 },
-  note: { paddingHorizontal: 16, paddingTop: 10 },
+  listContent: { flexGrow: 1 },
+  note: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 10 },
   fade: { position: 'absolute', top: 0, left: 0, right: 0, height: 90 },
   grabber: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   left: { position: 'absolute', left: 16, top: 14 },

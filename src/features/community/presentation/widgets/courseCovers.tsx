@@ -18,7 +18,7 @@ function backdrop(id: string, top: string, bottom: string): ReactElement {
   );
 }
 
-/** Our own drawings of the sample courses and the seeded demo courses, by id. */
+/** Our own drawings of the sample courses, by id. */
 export const courseCovers: Readonly<Record<string, CoverArt>> = {
   // A laptop with a layout on its screen, a colour palette and a pen.
   web_design: (id) => (
@@ -58,31 +58,6 @@ export const courseCovers: Readonly<Record<string, CoverArt>> = {
       <Circle cx={150} cy={62} r={24} fill="#F3F6F4" />
       <Rect x={144} y={24} width={12} height={10} rx={3} fill="#FFFFFF" />
       <Path d="M150 62 L150 46 M150 62 L162 70" stroke="#1B998B" strokeWidth={4} strokeLinecap="round" />
-    </>
-  ),
-  // A laptop with a line of code and a cup: the remote course of the demo.
-  demo_remote: (id) => (
-    <>
-      {backdrop(id, '#3A86FF', '#8ECAE6')}
-      <Rect x={70} y={46} width={160} height={100} rx={10} fill="#14213D" />
-      <Path d="M96 80 L82 96 L96 112 M204 80 L218 96 L204 112 M160 72 L140 120" stroke="#FFB703" strokeWidth={6} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-      <Path d="M48 146 L252 146 L268 162 L32 162 Z" fill="#0B1426" />
-      <Rect x={246} y={112} width={28} height={34} rx={6} fill="#FB8500" />
-      <Path d="M274 120 C284 120 284 138 274 138" stroke="#FB8500" strokeWidth={4} fill="none" />
-    </>
-  ),
-  // A running track at dawn: the town course of the demo.
-  demo_city: (id) => (
-    <>
-      {backdrop(id, '#FFB4A2', '#6D597A')}
-      <Circle cx={220} cy={70} r={30} fill="#FFE5D9" opacity={0.9} />
-      <Path d="M0 200 C60 120 140 110 300 120 L300 200 Z" fill="#E5989B" />
-      <Path d="M0 200 C70 140 150 134 300 142 L300 200 Z" fill="#B5838D" />
-      <Path d="M40 200 C100 160 180 152 300 156" stroke="#FFFFFF" strokeWidth={3} strokeDasharray="12 10" fill="none" />
-      <G fill="#355070">
-        <Circle cx={96} cy={98} r={8} />
-        <Path d="M92 108 L86 132 L74 150 M90 124 L104 146 M88 114 L104 122 M90 114 L76 126" stroke="#355070" strokeWidth={6} strokeLinecap="round" />
-      </G>
     </>
   ),
 };
