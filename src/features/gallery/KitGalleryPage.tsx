@@ -33,6 +33,7 @@ import { KitChatLookSection } from './KitChatLookSection';
 import { KitChatsSection } from './KitChatsSection';
 import { KitCommunityFiltersSection } from './KitCommunityFiltersSection';
 import { KitComposerSection } from './KitComposerSection';
+import { KitCoursesSection } from './KitCoursesSection';
 import { KitCreaturesSection } from './KitCreaturesSection';
 import { KitDescriptionSection } from './KitDescriptionSection';
 import { KitCommunityCardsSection } from './KitCommunityCardsSection';
@@ -301,6 +302,7 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
         <KitEventSheetsSection name={name} />
         <KitExploreSection name={name} />
         <KitCommunityCardsSection name={name} />
+        <KitCoursesSection name={name} />
       </Column>
     </TvlThemeScope>
   );
