@@ -201,13 +201,29 @@ describe('CoursesRemote', () => {
       expect(backend.dataRequests()).toEqual([]);
     });
 
-    it('slot 10 replaces the slot object and answers a cache-busting address', async () => {
-      backend.onStorage(null, () => json({ Key: 'course-covers/c1/10.jpg' }));
+    it('slot 10 stores a new object under the course and answers a cache-busting address', async () => {
+      backend.onStorage(null, () => json({ Key: 'course-covers/c1/x.jpg' }));
       const url = await signedIn().uploadPhoto('c1', 10, new Uint8Array([1]));
       const req = backend.requests.find((r) => r.kind === 'storage');
-      expect(req?.name).toBe('object/course-covers/c1/10.jpg');
+      expect(req?.name).toMatch(/^object\/course-covers\/c1\/10_\d+\.jpg$/);
       expect(req?.headers['x-upsert']).toBe('true');
-      expect(url).toMatch(/\/storage\/v1\/object\/public\/course-covers\/c1\/10\.jpg\?v=\d+$/);
+      expect(url).toMatch(/\/storage\/v1\/object\/public\/course-covers\/c1\/10_\d+\.jpg\?v=\d+$/);
+    });
+
+    it('a later upload to the same slot never names the object stored before', async () => {
+      backend.onStorage(null, () => json({ Key: 'course-covers/c1/x.jpg' }));
+      const now = jest.spyOn(Date, 'now');
+      try {
+        now.mockReturnValue(1_700_000_000_000);
+        const first = await signedIn().uploadPhoto('c1', 2, new Uint8Array([1]));
+        now.mockReturnValue(1_700_000_000_500);
+        const second = await signedIn().uploadPhoto('c1', 2, new Uint8Array([2]));
+        const names = backend.requests.filter((r) => r.kind === 'storage').map((r) => r.name);
+        expect(names).toEqual(['object/course-covers/c1/2_1700000000000.jpg', 'object/course-covers/c1/2_1700000000500.jpg']);
+        expect(first?.split('?')[0]).not.toBe(second?.split('?')[0]);
+      } finally {
+        now.mockRestore();
+      }
     });
 
     it('a refused upload answers nothing', async () => {
