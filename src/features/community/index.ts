@@ -46,6 +46,13 @@ export { courseExamples } from './domain/courseExamples';
 export { CourseExampleCard } from './presentation/widgets/CourseExampleCard';
 export { CourseExampleCover } from './presentation/widgets/CourseExampleCover';
 export { showCourseExample } from './presentation/widgets/showCourseExample';
+// The course cards and their pieces; only pages loaded on demand use them.
+export { CommunityCourseCompact } from './presentation/CommunityCourseCompact';
+export { CommunityCourseRecommendation } from './presentation/CommunityCourseRecommendation';
+export { CourseCover } from './presentation/widgets/CourseCover';
+export { CoursePartnerLine } from './presentation/widgets/CoursePartnerLine';
+export { CoursePrice, CoursePriceSize } from './presentation/widgets/CoursePrice';
+export { CourseTitleAndDetail } from './presentation/widgets/CourseTitleAndDetail';
 // The course sheet and what the author's pages share with it; only pages loaded on demand use them.
 export { CourseDetailSheet } from './presentation/CourseDetailSheet';
 export type { CourseDetailSheetOptions } from './presentation/CourseDetailSheet';
