@@ -54,6 +54,7 @@ export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPa
 export { SkillOffersRoutePage } from './router/SkillOffersRoutePage';
 export { PlaceFormPage } from '../features/community/presentation/event_form/PlaceFormPage';
 export { MyTicketsPage } from '../features/community/presentation/MyTicketsPage';
+export { MyCoursesPage } from '../features/community/presentation/MyCoursesPage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

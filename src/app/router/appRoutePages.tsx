@@ -14,6 +14,7 @@ import {
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
 import { MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
+import { MyCoursesRoute } from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
   FriendsRoute,
@@ -204,6 +205,7 @@ const SkillAddressPage = lazy(() =>
 );
 const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
 const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyTicketsPage })));
+const MyCoursesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyCoursesPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -558,6 +560,15 @@ export function appRoutePages(): RoutePages {
         child={
           <OnDemand>
             <MyTicketsPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(MyCoursesRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <MyCoursesPage />
           </OnDemand>
         }
       />
