@@ -55,6 +55,7 @@ export { SkillOffersRoutePage } from './router/SkillOffersRoutePage';
 export { PlaceFormPage } from '../features/community/presentation/event_form/PlaceFormPage';
 export { MyTicketsPage } from '../features/community/presentation/MyTicketsPage';
 export { MyCoursesPage } from '../features/community/presentation/MyCoursesPage';
+export { CourseFormPage } from '../features/community/presentation/CourseFormPage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

@@ -14,7 +14,7 @@ import {
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
 import { MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
-import { MyCoursesRoute } from '../../routes/communityRoutes';
+import { CourseFormRoute, MyCoursesRoute } from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
   FriendsRoute,
@@ -206,6 +206,7 @@ const SkillAddressPage = lazy(() =>
 const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
 const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyTicketsPage })));
 const MyCoursesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyCoursesPage })));
+const CourseFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CourseFormPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -563,6 +564,11 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    .register(CourseFormRoute, ({ args, close }) => (
+      <OnDemand>
+        <CourseFormPage initial={args.initial} close={close} />
+      </OnDemand>
     ))
     .register(MyCoursesRoute, () => (
       <ShellSectionFrame
