@@ -86,7 +86,7 @@ describe('my courses and the course form against the demo backend', () => {
     await page.getByTestId('course-form-next').click();
 
     await page.getByTestId('course-price-step').waitFor();
-    await page.getByTestId('course-price').fill('1 000');
+    await page.getByTestId('course-price-field').fill('1 000');
     await page.getByTestId('course-age-12').click();
     await shot(page, `course_form_price_${tag}`);
     await page.getByTestId('course-form-next').click();

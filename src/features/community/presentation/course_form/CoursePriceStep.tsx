@@ -44,7 +44,7 @@ export function CoursePriceStep({ form, onChanged }: { form: CourseForm; onChang
             {form.priceFrom ? <Text style={[styles.from, { color: theme.textColor }]}>{`${ResourceString.coursePriceFrom} `}</Text> : null}
             <View style={styles.grow}>
               <GroupTextFieldBox
-                testID="course-price"
+                testID="course-price-field"
                 value={price}
                 onChanged={(t) => {
                   setPrice(t);
