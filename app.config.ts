@@ -45,7 +45,13 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-localization', 'expo-secure-store', ['expo-font', { fonts: robotoFiles }]],
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    ['expo-font', { fonts: robotoFiles }],
+    // The ticket scanner reads QR codes with the camera; it records no sound.
+    ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: true }],
+  ],
   extra: {
     // The app has no file router; without this the command line takes src/app (our launch code) for its root.
     router: { root: 'app' },

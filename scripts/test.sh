@@ -80,7 +80,8 @@ count_jest "$results/demo.json"
 # Unused exports of the kit libraries are dropped from the browser build (it has a size budget).
 # CanvasKit's wasm is copied into public/ first: the build serves it, the repository does not hold it.
 step "canvaskit wasm" node scripts/copyCanvasKit.mjs
-step "web export" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform web --output-dir dist-web --clear
+# The browser tests feed the ticket scanner's preview: this export is their test build.
+step "web export" env EXPO_PUBLIC_SCANNER_FEED=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform web --output-dir dist-web --clear
 if [ -d dist-web ]; then
   step "web bundle size" web_bundle_size
   echo "== browser tests"

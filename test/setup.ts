@@ -28,3 +28,6 @@ jest.mock('@shopify/react-native-skia', () => jest.requireActual('./mocks/reactN
 
 // The gesture handler's native module is missing under Jest; its own mocks stand in.
 import 'react-native-gesture-handler/jestSetup';
+
+// The camera's native module is missing under Node; a scriptable stand-in replaces it.
+jest.mock('expo-camera', () => jest.requireActual('./mocks/expoCamera'));

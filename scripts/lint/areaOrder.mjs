@@ -33,6 +33,8 @@ export const AREA_ORDER = [
   'ai',
   // The settings hub sits in the own profile page, and uses the profile's cards.
   'settings',
+  // The events pages show people rows with level marks and the location permission card.
+  'community/events',
   // The profile's views show avatars, level pictures and achievements of the areas above,
   // while its state holders come first.
   'profile/presentation',

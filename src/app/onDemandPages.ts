@@ -54,6 +54,7 @@ export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPa
 export { SkillOffersRoutePage } from './router/SkillOffersRoutePage';
 export { PlaceFormPage } from '../features/community/presentation/event_form/PlaceFormPage';
 export { MyTicketsPage } from '../features/community/presentation/MyTicketsPage';
+export { EventInviteRoutePage, MyEventsPage } from '../features/community/events';
 export { MyCoursesPage } from '../features/community/presentation/MyCoursesPage';
 export { CourseFormPage } from '../features/community/presentation/CourseFormPage';
 export { registerServerLayer } from './registerServerLayer';

@@ -151,3 +151,27 @@ export type MyCoursesRoute = InstanceType<typeof MyCoursesRoute>;
 
 export const EventsMapRoute = plainRoute('EventsMapRoute');
 export type EventsMapRoute = InstanceType<typeof EventsMapRoute>;
+
+export interface EventInviteRouteInput extends Keyed {
+  /** The finished invitation, sent unchanged to everyone chosen. */
+  readonly message: string;
+}
+
+export class EventInviteRouteArgs extends RouteArgs {
+  readonly message: string;
+
+  constructor(input: EventInviteRouteInput) {
+    super('EventInviteRouteArgs', input.key);
+    this.message = input.message;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [['message', this.message]];
+  }
+}
+
+/** Opened with its message only: without one there is nothing to send, so the request is refused. */
+export const EventInviteRoute = argsRoute<EventInviteRouteInput, EventInviteRouteArgs>('EventInviteRoute', {
+  args: EventInviteRouteArgs,
+});
+export type EventInviteRoute = InstanceType<typeof EventInviteRoute>;

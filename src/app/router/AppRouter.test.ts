@@ -105,10 +105,10 @@ async function settled<T>(promise: Promise<T>): Promise<{ done: boolean; value?:
 }
 
 describe('route list', () => {
-  it('has the 73 root entries, the shell tabs and the two hosts with the same destinations', async () => {
+  it('has the 74 root entries, the shell tabs and the two hosts with the same destinations', async () => {
     const { router } = await setup();
     const names = router.routes.entries.map((e) => e.name);
-    expect(names).toHaveLength(73);
+    expect(names).toHaveLength(74);
     expect(names.slice(0, 5)).toEqual([
       'IntroRoute',
       'SignupRoute',
@@ -116,7 +116,7 @@ describe('route list', () => {
       'MainShellRoute',
       'ChatRoute',
     ]);
-    expect(names[72]).toBe('ContactDetailRoute');
+    expect(names[73]).toBe('ContactDetailRoute');
     expect(router.routes.entry('MainShellRoute')?.children?.entries.map((e) => e.name)).toEqual([
       'HomeRoute',
       'CommunityRoute',

@@ -13,8 +13,14 @@ import {
   ForwardRecipientRoute,
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
-import { MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
-import { CourseFormRoute, MyCoursesRoute } from '../../routes/communityRoutes';
+import {
+  CourseFormRoute,
+  EventInviteRoute,
+  MyCoursesRoute,
+  MyEventsRoute,
+  MyTicketsRoute,
+  PlaceFormRoute,
+} from '../../routes/communityRoutes';
 import {
   EditProfileRoute,
   FriendsRoute,
@@ -205,6 +211,10 @@ const SkillAddressPage = lazy(() =>
 );
 const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
 const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyTicketsPage })));
+const EventInviteRoutePage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.EventInviteRoutePage })),
+);
+const MyEventsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyEventsPage })));
 const MyCoursesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyCoursesPage })));
 const CourseFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CourseFormPage })));
 
@@ -564,6 +574,16 @@ export function appRoutePages(): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    .register(EventInviteRoute, ({ args, close }) => (
+      <OnDemand>
+        <EventInviteRoutePage message={args.message} close={() => close()} />
+      </OnDemand>
+    ))
+    .register(MyEventsRoute, () => (
+      <OnDemand>
+        <MyEventsPage />
+      </OnDemand>
     ))
     .register(CourseFormRoute, ({ args, close }) => (
       <OnDemand>

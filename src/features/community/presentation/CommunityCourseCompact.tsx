@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Course } from '../../../data/models/Course';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import type { TvlColor } from '../../../theme/tvlColor';
+import { argb, type TvlColor } from '../../../theme/tvlColor';
 import { courseInfoText, courseLocationText } from '../domain/courseCardTexts';
 import { CourseCover } from './widgets/CourseCover';
 import { CoursePartnerLine } from './widgets/CoursePartnerLine';
@@ -33,7 +33,7 @@ function CommunityCourseCompactView({ course, onPress, backgroundColor, width, t
       disabled={onPress === undefined}
       accessibilityRole={onPress === undefined ? undefined : 'button'}
       onPress={onPress}
-      android_ripple={onPress === undefined ? undefined : { color: '#1F767680', foreground: true }}
+      android_ripple={onPress === undefined ? undefined : { color: argb(0x1f767680), foreground: true }}
       style={[styles.card, { backgroundColor: backgroundColor ?? theme.cardColor }, width !== undefined ? { width } : null]}
     >
       <View style={styles.top}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Course } from '../../../data/models/Course';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
+import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { CommunityVerifiedMark } from './widgets/CommunityVerifiedMark';
 import { CourseCover } from './widgets/CourseCover';
@@ -23,7 +24,7 @@ function CommunityCourseRecommendationView({ course, onPress, testID }: { course
       testID={testID ?? `course-recommendation-${course.id}`}
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: '#1F767680', foreground: true }}
+      android_ripple={{ color: argb(0x1f767680), foreground: true }}
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.top}>
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 16,
     borderRadius: 999,
-    backgroundColor: '#1F767680',
+    backgroundColor: argb(0x1f767680),
     paddingHorizontal: 14,
     paddingVertical: 7,
     alignItems: 'center',

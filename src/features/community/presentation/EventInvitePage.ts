@@ -1,18 +1,37 @@
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
+import { EventInviteRoute } from '../../../routes/communityRoutes';
 import type { RouteNavigator } from '../../../routes/RouteNavigator';
 import { eventShareText } from '../domain/eventShareText';
 
-/** The invitation page of an event: friends to invite, with the event's share text as the message. */
+async function push(navigator: RouteNavigator | null, message: string): Promise<void> {
+  if (navigator === null) {
+    log.skip('EventInvitePage', 'show', 'no navigator');
+    return;
+  }
+  try {
+    await navigator.push(new EventInviteRoute({ message }));
+  } catch (error) {
+    log.fail('EventInvitePage', 'show', error);
+  }
+}
+
+/** The invitation page of an event or a course: friends to invite, each sent the same message. */
 export const EventInvitePage = {
-  /** The message the invitation carries. */
+  /** The message an event's invitation carries: an online event names its link (none when it has none). */
   messageOf(event: CommunityPlace): string {
-    return ResourceString.eventInviteText(eventShareText(event.address, event.name, event.startsAt?.toDate()));
+    const line = event.isOnline ? (event.onlineUrl ?? '') : event.address;
+    return ResourceString.eventInviteText(eventShareText(line, event.name, event.startsAt?.toDate()));
   },
 
-  // Until the page lands there is nothing to push.
-  async show(_navigator: RouteNavigator | null, event: CommunityPlace): Promise<void> {
-    log.skip('EventInvitePage', 'show', `no invite page yet (${EventInvitePage.messageOf(event).length} chars)`);
+  /** Opens the page for an event; completes when it closes. */
+  show(navigator: RouteNavigator | null, event: CommunityPlace): Promise<void> {
+    return push(navigator, EventInvitePage.messageOf(event));
+  },
+
+  /** Opens the page for a course, given the course's share text; completes when it closes. */
+  showCourse(navigator: RouteNavigator | null, course: string): Promise<void> {
+    return push(navigator, ResourceString.eventInviteCourseText(course));
   },
 } as const;

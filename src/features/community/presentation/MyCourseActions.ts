@@ -12,7 +12,7 @@ import { courseRepublishStep } from '../domain/courseRepublishStep';
 import { courseShareText } from '../domain/courseShareText';
 import { myCourseMenu, type MyCourseAction } from '../domain/myCourseMenu';
 import { MyCourseTab } from '../domain/MyCourseTab';
-import { CourseDetailSheet } from './CourseDetailSheet';
+import { CourseConfirm, CourseDetailSheet } from './CourseDetailSheet';
 import { openCourseCreation } from './openCourseCreation';
 import { ArchiveIcon, ShareFatIcon } from './widgets/eventSheetIcons';
 import { ArrowsClockwiseIcon } from './widgets/myCourseIcons';
@@ -129,7 +129,7 @@ export class MyCourseActions {
 
   async setStatus(course: Course, status: string): Promise<void> {
     if (status === 'hidden') {
-      const ok = await this._confirm(false);
+      const ok = await CourseConfirm.hide(this.context.overlay);
       if (!ok || !this.context.mounted()) return;
     }
     const r = await this.context.remote.setStatus(course.id, status);
@@ -153,33 +153,11 @@ export class MyCourseActions {
   }
 
   async remove(course: Course): Promise<void> {
-    const ok = await this._confirm(true);
+    const ok = await CourseConfirm.delete(this.context.overlay);
     if (!ok || !this.context.mounted()) return;
     const r = await this.context.remote.delete(course.id);
     if (!this.context.mounted()) return;
     if (r.ok) await this.context.reload();
     else this.context.overlay.showSnack(courseErrorText(r.err));
-  }
-
-  /** The delete or hide confirmation: any answer of the dialog counts as confirmed, a dismissal not. */
-  private async _confirm(deleting: boolean): Promise<boolean> {
-    const answer = await this.context.overlay.showAlert(
-      deleting
-        ? {
-            title: ResourceString.courseDeleteTitle,
-            message: ResourceString.courseDeleteText,
-            confirm: ResourceString.eventWithdrawShort,
-            cancel: ResourceString.courseCancel,
-            destructive: true,
-          }
-        : {
-            title: ResourceString.courseHideTitle,
-            message: ResourceString.courseHideText,
-            confirm: ResourceString.eventOrgHideShort,
-            cancel: ResourceString.courseCancel,
-            destructive: false,
-          },
-    );
-    return answer !== null;
   }
 }

@@ -87,6 +87,20 @@ const drawings: Readonly<Record<string, (c: TvlColor) => React.ReactElement>> = 
       <Circle cx="12" cy="7.5" r="1.2" fill={c} />
     </>
   ),
+  clock17: (c) => (
+    <>
+      <Circle cx="12" cy="12" r="9" stroke={c} />
+      <Path d="M12 7v5l-3 3" stroke={c} />
+    </>
+  ),
+  chart_bar: (c) => <Path d="M5 20v-6M10 20V9M15 20v-9M20 20V4M3 20h18" stroke={c} />,
+  scroll: (c) => (
+    <>
+      <Path d="M7 4h11a2 2 0 0 1 2 2v1h-4M7 4a2 2 0 0 0-2 2v12a2 2 0 0 1-2 2h11a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2" stroke={c} />
+      <Path d="M8 9h5M8 13h5" stroke={c} />
+    </>
+  ),
+  bubble_left: (c) => <Path d="M4 5h16v11H9l-5 4z" stroke={c} />,
 };
 
 /** A short text drawn as a picture, for names without a drawing (never a blank slot). */
