@@ -106,7 +106,8 @@ describe('tvl_upsert_course', () => {
       url: null,
       photos: [],
     });
-    expect((await alice.myCourses())?.map((c) => [c.id, c.status])).toEqual([[r.id, 'draft']]);
+    // The author's list reads the price-from flag as saved: the form starts from it on the next edit.
+    expect((await alice.myCourses())?.map((c) => [c.id, c.status, c.priceFrom])).toEqual([[r.id, 'draft', false]]);
     // A draft is the author's own: nobody else reads it.
     expect((await bob.courses())?.some((c) => c.id === r.id)).toBe(false);
   });

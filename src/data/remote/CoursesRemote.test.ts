@@ -3,7 +3,7 @@ import { captureLog } from '../../lib/log';
 import { CoursesRemote } from './CoursesRemote';
 
 const COLUMNS =
-  'id,title,cover_url,format,duration_days,starts_at,city,price,price_old,currency,discount_pct,promo_note,installment,enrollment_open,created_at,author_id,status,url,description,level,topic,photos,address,is_remote,lat,lon,age_limit,has_certificate,has_feedback,course_partners(id,name,logo_url,verified,city)';
+  'id,title,cover_url,format,duration_days,starts_at,city,price,price_old,currency,discount_pct,promo_note,installment,enrollment_open,created_at,author_id,status,url,description,level,topic,photos,address,is_remote,lat,lon,age_limit,has_certificate,has_feedback,price_from,course_partners(id,name,logo_url,verified,city)';
 
 function course(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -11,7 +11,7 @@ import { inListValue } from './postgrestValues';
 import { RemoteBase, asRows, run, tvlOutcome, type Row } from './RemoteFrame';
 
 const COURSE_COLUMNS =
-  'id,title,cover_url,format,duration_days,starts_at,city,price,price_old,currency,discount_pct,promo_note,installment,enrollment_open,created_at,author_id,status,url,description,level,topic,photos,address,is_remote,lat,lon,age_limit,has_certificate,has_feedback,course_partners(id,name,logo_url,verified,city)';
+  'id,title,cover_url,format,duration_days,starts_at,city,price,price_old,currency,discount_pct,promo_note,installment,enrollment_open,created_at,author_id,status,url,description,level,topic,photos,address,is_remote,lat,lon,age_limit,has_certificate,has_feedback,price_from,course_partners(id,name,logo_url,verified,city)';
 const CATALOGUE_LIMIT = 20;
 const COVER_BUCKET = 'course-covers';
 const MAX_COVER_SLOT = 10;
