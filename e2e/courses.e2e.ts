@@ -116,10 +116,10 @@ describe('my courses and the course form against the demo backend', () => {
     await shot(page, `course_published_sheet_${tag}`);
 
     const reader = await demoReader(backend, BORIS);
-    const rows = await reader.rows(`courses?select=title,status,price,url,photos,cover_url&title=eq.${encodeURIComponent(title)}`);
+    const rows = await reader.rows(`courses?select=title,status,price,price_from,url,photos,cover_url&title=eq.${encodeURIComponent(title)}`);
     expect(rows).toHaveLength(1);
-    const row = rows[0] as { status: string; price: number; url: string; photos: string[]; cover_url: string };
-    expect([row.status, row.price, row.url]).toEqual(['published', 1000, 'https://watercolour.example.org']);
+    const row = rows[0] as { status: string; price: number; price_from: boolean; url: string; photos: string[]; cover_url: string };
+    expect([row.status, row.price, row.price_from, row.url]).toEqual(['published', 1000, false, 'https://watercolour.example.org']);
     expect(row.photos).toHaveLength(2);
     expect(row.cover_url).toBe(row.photos[0]);
     expect(new Set(row.photos).size).toBe(2);
