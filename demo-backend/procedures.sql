@@ -1113,6 +1113,147 @@ create function public.tvl_course_partner_stats(p_partners uuid[])
         where auth.uid() is not null and p.id = any(coalesce(p_partners, '{}'))
         group by p.id order by p.id $$;
 
+-- The level of the caller's published progress card: what course authoring is gated on.
+create function demo_private.card_level(p_user uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select coalesce(
+          case when jsonb_typeof(p.pub_orbit -> 'level') = 'number' then floor((p.pub_orbit ->> 'level')::numeric)::integer end,
+          p.pub_level, 0)
+        from profiles p where p.id = p_user $$;
+
+-- Creates (as a draft) or updates the author's own course from the form's object. The status is
+-- never taken from it: it changes through tvl_set_course_status only.
+create function public.tvl_upsert_course(p_course jsonb) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); r courses; creating boolean; cid uuid; list text[];
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if jsonb_typeof(p_course) is distinct from 'object' then return jsonb_build_object('ok', false, 'err', 'fields'); end if;
+    if coalesce(demo_private.card_level(me), 0) < 10 then return jsonb_build_object('ok', false, 'err', 'level'); end if;
+    creating := nullif(btrim(coalesce(p_course ->> 'id', '')), '') is null;
+    if creating then
+      r.id := gen_random_uuid();
+      r.photos := '{}';
+      r.price_from := false;
+      r.has_certificate := false;
+      r.has_feedback := false;
+      r.is_remote := false;
+    else
+      begin
+        cid := (p_course ->> 'id')::uuid;
+      exception when others then
+        return jsonb_build_object('ok', false, 'err', 'not_found');
+      end;
+      select * into r from courses where id = cid and author_id = me for update;
+      if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    end if;
+    begin
+      if creating or p_course ? 'title' then r.title := demo_private.place_text(p_course -> 'title', 160); end if;
+      if p_course ? 'format' then r.format := coalesce(demo_private.place_text(p_course -> 'format', 40), 'course'); end if;
+      if p_course ? 'duration_days' then r.duration_days := demo_private.place_int(p_course -> 'duration_days', 1, 3650); end if;
+      if p_course ? 'starts_at' then r.starts_at := demo_private.place_time(p_course -> 'starts_at'); end if;
+      if p_course ? 'description' then r.description := demo_private.place_text(p_course -> 'description', 4000); end if;
+      if p_course ? 'level' then r.level := demo_private.place_text(p_course -> 'level', 20); end if;
+      if p_course ? 'topic' then r.topic := demo_private.place_text(p_course -> 'topic', 120); end if;
+      if p_course ? 'has_certificate' then r.has_certificate := demo_private.place_flag(p_course -> 'has_certificate'); end if;
+      if p_course ? 'has_feedback' then r.has_feedback := demo_private.place_flag(p_course -> 'has_feedback'); end if;
+      if p_course ? 'is_remote' then r.is_remote := demo_private.place_flag(p_course -> 'is_remote'); end if;
+      if p_course ? 'address' then r.address := demo_private.place_text(p_course -> 'address', 300); end if;
+      if p_course ? 'city' then r.city := demo_private.place_text(p_course -> 'city', 120); end if;
+      if p_course ? 'lat' then r.lat := demo_private.place_real(p_course -> 'lat', 90); end if;
+      if p_course ? 'lon' then r.lon := demo_private.place_real(p_course -> 'lon', 180); end if;
+      if p_course ? 'price' then r.price := demo_private.place_int(p_course -> 'price', 0, 100000000); end if;
+      if p_course ? 'price_from' then r.price_from := demo_private.place_flag(p_course -> 'price_from'); end if;
+      if p_course ? 'age_limit' then r.age_limit := demo_private.place_int(p_course -> 'age_limit', 0, 21); end if;
+      if p_course ? 'url' then r.url := demo_private.place_text(p_course -> 'url', 1000); end if;
+      if p_course ? 'cover_url' then r.cover_url := demo_private.place_text(p_course -> 'cover_url', 1000); end if;
+    exception when sqlstate '22023' then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end;
+    if p_course ? 'photos' then
+      if jsonb_typeof(p_course -> 'photos') is distinct from 'array' or jsonb_array_length(p_course -> 'photos') > 10
+         or exists (select 1 from jsonb_array_elements(p_course -> 'photos') e
+                    where jsonb_typeof(e) <> 'string' or length(e #>> '{}') > 1000
+                       or (e #>> '{}') !~ '^https?://[^\s]+$') then
+        return jsonb_build_object('ok', false, 'err', 'fields');
+      end if;
+      select coalesce(array_agg(e order by n), '{}') into list
+        from jsonb_array_elements_text(p_course -> 'photos') with ordinality as x(e, n);
+      r.photos := list;
+    end if;
+    if r.title is null or (r.lat is null) <> (r.lon is null)
+       or (r.level is not null and r.level not in ('beginner', 'intermediate', 'pro')) then
+      return jsonb_build_object('ok', false, 'err', 'fields');
+    end if;
+    if creating then
+      insert into courses (id, title, cover_url, format, duration_days, starts_at, city, price, author_id, status,
+          url, description, level, topic, photos, address, is_remote, lat, lon, age_limit, has_certificate,
+          has_feedback, price_from)
+        values (r.id, r.title, r.cover_url, coalesce(r.format, 'course'), r.duration_days, r.starts_at, r.city, r.price,
+          me, 'draft', r.url, r.description, r.level, r.topic, r.photos, r.address, r.is_remote, r.lat, r.lon,
+          r.age_limit, r.has_certificate, r.has_feedback, r.price_from);
+    else
+      update courses set title = r.title, cover_url = r.cover_url, format = r.format, duration_days = r.duration_days,
+          starts_at = r.starts_at, city = r.city, price = r.price, url = r.url, description = r.description,
+          level = r.level, topic = r.topic, photos = r.photos, address = r.address, is_remote = r.is_remote,
+          lat = r.lat, lon = r.lon, age_limit = r.age_limit, has_certificate = r.has_certificate,
+          has_feedback = r.has_feedback, price_from = r.price_from
+        where id = r.id;
+    end if;
+    return jsonb_build_object('ok', true, 'course_id', r.id);
+  end $$;
+
+-- The author moves their own course between draft, published, hidden and archived.
+create function public.tvl_set_course_status(p_course uuid, p_status text) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_status is null or p_status not in ('draft', 'published', 'hidden', 'archived') then
+      return jsonb_build_object('ok', false, 'err', 'status');
+    end if;
+    update courses set status = p_status where id = p_course and author_id = me;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    return jsonb_build_object('ok', true, 'status', p_status);
+  end $$;
+
+-- The author deletes their own course while nobody is enrolled in it.
+create function public.tvl_delete_course(p_course uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid();
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    perform 1 from courses where id = p_course and author_id = me for update;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if exists (select 1 from course_enrollments where course_id = p_course) then
+      return jsonb_build_object('ok', false, 'err', 'has_enrollments');
+    end if;
+    delete from courses where id = p_course;
+    return jsonb_build_object('ok', true);
+  end $$;
+
+-- One review per person and course; a second one replaces the first. Authors don't review their own.
+create function public.tvl_course_review(p_course uuid, p_score integer, p_text text) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); c courses; body text := nullif(btrim(p_text), '');
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    if p_score is null or p_score not between 1 and 5 then return jsonb_build_object('ok', false, 'err', 'score'); end if;
+    if char_length(body) > 500 then return jsonb_build_object('ok', false, 'err', 'too_long'); end if;
+    select * into c from courses where id = p_course;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if c.author_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
+    if c.status <> 'published' then return jsonb_build_object('ok', false, 'err', 'status'); end if;
+    insert into course_reviews (course_id, user_id, score, text) values (p_course, me, p_score, body)
+      on conflict (course_id, user_id) do update set score = excluded.score, text = excluded.text,
+        created_at = demo_private.now_micro();
+    return jsonb_build_object('ok', true);
+  end $$;
+
 create function public.tvl_offer_view(p_offer_id uuid) returns void
   language sql security definer set search_path = public
   as $$ update network_offers set views = views + 1

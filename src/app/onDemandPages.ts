@@ -59,6 +59,8 @@ export { PlaceFormPage } from '../features/community/presentation/event_form/Pla
 export { MyTicketsPage } from '../features/community/presentation/MyTicketsPage';
 export { EventInviteRoutePage, EventsMapPage, MyEventsPage, openEventInviteOverOverlay } from '../features/community/events';
 export { TicketScannerPage } from '../features/community/presentation/ticket_scanner/TicketScannerPage';
+export { MyCoursesPage } from '../features/community/presentation/MyCoursesPage';
+export { CourseFormPage } from '../features/community/presentation/CourseFormPage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

@@ -140,7 +140,7 @@ export class CourseFormRouteArgs extends RouteArgs {
   }
 }
 
-export const CourseFormRoute = argsRoute<CourseFormRouteInput, CourseFormRouteArgs>('CourseFormRoute', {
+export const CourseFormRoute = argsRoute<CourseFormRouteInput, CourseFormRouteArgs, boolean | Course>('CourseFormRoute', {
   args: CourseFormRouteArgs,
   fallback: () => new CourseFormRouteArgs(),
 });

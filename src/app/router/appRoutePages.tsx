@@ -14,8 +14,10 @@ import {
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
 import {
+  CourseFormRoute,
   EventInviteRoute,
   EventsMapRoute,
+  MyCoursesRoute,
   MyEventsRoute,
   MyTicketsRoute,
   PlaceFormRoute,
@@ -227,6 +229,8 @@ const EventInviteRoutePage = lazy(() =>
 const MyEventsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyEventsPage })));
 const EventsMapPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.EventsMapPage })));
 const TicketScannerPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.TicketScannerPage })));
+const MyCoursesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyCoursesPage })));
+const CourseFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CourseFormPage })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -612,5 +616,19 @@ export function appRoutePages(): RoutePages {
       <OnDemand>
         <TicketScannerPage eventId={args.eventId} close={() => close()} />
       </OnDemand>
+    ))
+    .register(CourseFormRoute, ({ args, close }) => (
+      <OnDemand>
+        <CourseFormPage initial={args.initial} close={close} />
+      </OnDemand>
+    ))
+    .register(MyCoursesRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <MyCoursesPage />
+          </OnDemand>
+        }
+      />
     ));
 }

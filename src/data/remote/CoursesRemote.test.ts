@@ -3,7 +3,7 @@ import { captureLog } from '../../lib/log';
 import { CoursesRemote } from './CoursesRemote';
 
 const COLUMNS =
-  'id,title,cover_url,format,duration_days,starts_at,city,price,price_old,currency,discount_pct,promo_note,installment,enrollment_open,created_at,author_id,status,url,description,level,topic,photos,address,is_remote,lat,lon,age_limit,has_certificate,has_feedback,course_partners(id,name,logo_url,verified,city)';
+  'id,title,cover_url,format,duration_days,starts_at,city,price,price_old,currency,discount_pct,promo_note,installment,enrollment_open,created_at,author_id,status,url,description,level,topic,photos,address,is_remote,lat,lon,age_limit,has_certificate,has_feedback,price_from,course_partners(id,name,logo_url,verified,city)';
 
 function course(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -201,13 +201,29 @@ describe('CoursesRemote', () => {
       expect(backend.dataRequests()).toEqual([]);
     });
 
-    it('slot 10 replaces the slot object and answers a cache-busting address', async () => {
-      backend.onStorage(null, () => json({ Key: 'course-covers/c1/10.jpg' }));
+    it('slot 10 stores a new object under the course and answers a cache-busting address', async () => {
+      backend.onStorage(null, () => json({ Key: 'course-covers/c1/x.jpg' }));
       const url = await signedIn().uploadPhoto('c1', 10, new Uint8Array([1]));
       const req = backend.requests.find((r) => r.kind === 'storage');
-      expect(req?.name).toBe('object/course-covers/c1/10.jpg');
+      expect(req?.name).toMatch(/^object\/course-covers\/c1\/10_\d+\.jpg$/);
       expect(req?.headers['x-upsert']).toBe('true');
-      expect(url).toMatch(/\/storage\/v1\/object\/public\/course-covers\/c1\/10\.jpg\?v=\d+$/);
+      expect(url).toMatch(/\/storage\/v1\/object\/public\/course-covers\/c1\/10_\d+\.jpg\?v=\d+$/);
+    });
+
+    it('a later upload to the same slot never names the object stored before', async () => {
+      backend.onStorage(null, () => json({ Key: 'course-covers/c1/x.jpg' }));
+      const now = jest.spyOn(Date, 'now');
+      try {
+        now.mockReturnValue(1_700_000_000_000);
+        const first = await signedIn().uploadPhoto('c1', 2, new Uint8Array([1]));
+        now.mockReturnValue(1_700_000_000_500);
+        const second = await signedIn().uploadPhoto('c1', 2, new Uint8Array([2]));
+        const names = backend.requests.filter((r) => r.kind === 'storage').map((r) => r.name);
+        expect(names).toEqual(['object/course-covers/c1/2_1700000000000.jpg', 'object/course-covers/c1/2_1700000000500.jpg']);
+        expect(first?.split('?')[0]).not.toBe(second?.split('?')[0]);
+      } finally {
+        now.mockRestore();
+      }
     });
 
     it('a refused upload answers nothing', async () => {

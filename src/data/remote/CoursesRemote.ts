@@ -11,7 +11,7 @@ import { inListValue } from './postgrestValues';
 import { RemoteBase, asRows, run, tvlOutcome, type Row } from './RemoteFrame';
 
 const COURSE_COLUMNS =
-  'id,title,cover_url,format,duration_days,starts_at,city,price,price_old,currency,discount_pct,promo_note,installment,enrollment_open,created_at,author_id,status,url,description,level,topic,photos,address,is_remote,lat,lon,age_limit,has_certificate,has_feedback,course_partners(id,name,logo_url,verified,city)';
+  'id,title,cover_url,format,duration_days,starts_at,city,price,price_old,currency,discount_pct,promo_note,installment,enrollment_open,created_at,author_id,status,url,description,level,topic,photos,address,is_remote,lat,lon,age_limit,has_certificate,has_feedback,price_from,course_partners(id,name,logo_url,verified,city)';
 const CATALOGUE_LIMIT = 20;
 const COVER_BUCKET = 'course-covers';
 const MAX_COVER_SLOT = 10;
@@ -155,10 +155,13 @@ export class CoursesRemote extends RemoteBase {
     return this._procedure('tvl_course_view', { p_course: courseId });
   }
 
-  /** Stores a JPEG in slot 1 to 10 of a course, replacing the slot's old one; answers its address. */
+  /**
+   * Stores a JPEG for slot 1 to 10 of a course under a fresh name, so that a photo the
+   * course still shows at another slot after a reorder is never overwritten; answers its address.
+   */
   async uploadPhoto(courseId: string, slot: number, bytes: Uint8Array | ArrayBuffer | null | undefined): Promise<string | null> {
     if (courseId === '' || !bytes || bytes.byteLength === 0 || !(slot >= 1 && slot <= MAX_COVER_SLOT)) return null;
-    const path = `${courseId}/${slot}.jpg`;
+    const path = `${courseId}/${slot}_${Date.now()}.jpg`;
     return this._try('uploadPhoto', null, async () => {
       const bucket = this.client.storage.from(COVER_BUCKET);
       const { error } = await bucket.upload(path, bytes, { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });

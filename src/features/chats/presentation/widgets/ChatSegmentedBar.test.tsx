@@ -25,6 +25,22 @@ describe('ChatSegmentedBar', () => {
     expect(screen.queryByTestId('chat-segment-badge-2')).toBeNull();
   });
 
+  it('with zero badges draws a 0 for a segment given a count, and nothing for one without', () => {
+    renderInKit(
+      <ChatSegmentedBar
+        labels={['a', 'b', 'c']}
+        selected={0}
+        onSelected={() => undefined}
+        badges={new Map([[0, 0], [1, 2]])}
+        badgeColors={new Map([[0, '#FF0000FF'], [1, '#FF0000FF'], [2, '#FF0000FF']])}
+        zeroBadges
+      />,
+    );
+    expect(screen.getByTestId('chat-segment-badge-0')).toHaveTextContent('0');
+    expect(screen.getByTestId('chat-segment-badge-1')).toHaveTextContent('2');
+    expect(screen.queryByTestId('chat-segment-badge-2')).toBeNull();
+  });
+
   it('draws a disabled segment at 30 % and ignores its taps; an enabled one reports every tap, selected or not', () => {
     const onSelected = jest.fn();
     renderInKit(<ChatSegmentedBar labels={['a', 'b']} selected={0} onSelected={onSelected} enabled={new Set([0])} />);

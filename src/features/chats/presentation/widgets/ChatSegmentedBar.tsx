@@ -15,6 +15,8 @@ export interface ChatSegmentedBarProps {
   /** None: every segment is enabled. */
   enabled?: ReadonlySet<number> | null;
   scrollable?: boolean;
+  /** Counts of 0 show as badges too (the bar then always shows every count). */
+  zeroBadges?: boolean;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function ChatSegmentedBar({
   badgeColors = NONE,
   enabled = null,
   scrollable = false,
+  zeroBadges = false,
   testID,
 }: ChatSegmentedBarProps) {
   const theme = useTvlTheme();
@@ -59,7 +62,7 @@ export function ChatSegmentedBar({
         >
           {label}
         </Text>
-        {count > 0 && badgeColor !== undefined ? (
+        {(count > 0 || (zeroBadges && badges.has(i))) && badgeColor !== undefined ? (
           <View testID={`chat-segment-badge-${i}`} style={[styles.badge, { backgroundColor: badgeColor }]}>
             <Text allowFontScaling={false} style={styles.badgeText}>
               {String(count)}

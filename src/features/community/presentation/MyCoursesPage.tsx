@@ -1,0 +1,137 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Course } from '../../../data/models/Course';
+import { CoursesRemote } from '../../../data/remote/CoursesRemote';
+import { locator } from '../../../lib/locator';
+import { ResourceString } from '../../../resources/ResourceString';
+import { CourseFormRoute } from '../../../routes/communityRoutes';
+import { useMaybeRouteNavigator } from '../../../routes/routerContext';
+import { useTvlTheme } from '../../../theme/TvlTheme';
+import { CommunityNavAddButton } from '../../../widgets/community/CommunityNavAddButton';
+import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
+import { GroupEmptyView, GroupErrorView } from '../../../widgets/group/GroupStates';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { BookOpenIcon } from '../../../widgets/tvlIconSet';
+import { ChatSegmentedBar } from '../../chats';
+import { MyCourseTab } from '../domain/MyCourseTab';
+import { MyCourseActions } from './MyCourseActions';
+import { MyCourseCard } from './widgets/MyCourseCard';
+
+const TAB_LABELS: Readonly<Record<MyCourseTab, () => string>> = {
+  active: () => ResourceString.courseTabActive,
+  done: () => ResourceString.courseTabDone,
+  drafts: () => ResourceString.courseTabDrafts,
+};
+
+/** The author's desk: their own courses under running, finished and drafts, with the actions each allows. */
+export function MyCoursesPage() {
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const navigator = useMaybeRouteNavigator();
+  const [courses, setCourses] = useState<readonly Course[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [tab, setTab] = useState<MyCourseTab>('active');
+  const shown = useRef(true);
+
+  // Overlapping loads are not serialised: the last answer sets the list; a failed reload keeps it.
+  const load = useCallback(async () => {
+    const answer = await locator.get(CoursesRemote).myCourses();
+    if (!shown.current) return;
+    setFailed(answer === null);
+    if (answer !== null) setCourses(answer);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const actions = useMemo(
+    () =>
+      new MyCourseActions({
+        remote: locator.get(CoursesRemote),
+        overlay,
+        openForm: async (initial) => (navigator ? navigator.push(new CourseFormRoute({ initial })) : false),
+        mounted: () => shown.current,
+        reload: load,
+      }),
+    [overlay, navigator, load],
+  );
+
+  const nowMs = Date.now();
+  const counts = courses !== null ? MyCourseTab.counts(courses, nowMs) : null;
+  const badges = counts !== null ? new Map(MyCourseTab.values.map((t, i) => [i, counts.get(t) ?? 0])) : undefined;
+  const badgeColors = badges ? new Map([...badges.keys()].map((i) => [i, theme.secondaryLabelColor])) : undefined;
+
+  let body: React.ReactNode;
+  if (courses === null && failed) {
+    body = <GroupErrorView onRetry={() => void load()} />;
+  } else if (courses === null) {
+    body = (
+      <View testID="my-courses-loading" style={styles.list}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={[styles.placeholder, { backgroundColor: theme.cardColor }]} />
+        ))}
+      </View>
+    );
+  } else {
+    const list = courses.filter((c) => MyCourseTab.of(c, nowMs) === tab);
+    body =
+      list.length === 0 ? (
+        <GroupEmptyView icon={BookOpenIcon} title={ResourceString.courseMyEmpty} />
+      ) : (
+        <View style={styles.list}>
+          {list.map((course) => (
+            <MyCourseCard
+              key={course.id}
+              course={course}
+              menu={actions.menu(course)}
+              onMenu={(action) => void actions.run(action, course)}
+              onTap={() => void actions.open(course)}
+            />
+          ))}
+        </View>
+      );
+  }
+
+  return (
+    <View testID="my-courses-page" style={styles.page}>
+      <CommunityNavBar
+        title={ResourceString.courseMyTitle}
+        actions={[
+          <CommunityNavAddButton key="add" testID="my-courses-add" label={ResourceString.courseFormTitle} onTap={() => void actions.create()} />,
+        ]}
+      />
+      <View style={styles.segments}>
+        <ChatSegmentedBar
+          testID="my-courses-tabs"
+          labels={MyCourseTab.values.map((t) => TAB_LABELS[t]())}
+          selected={MyCourseTab.values.indexOf(tab)}
+          onSelected={(i) => setTab(MyCourseTab.values[i] ?? 'active')}
+          badges={badges}
+          badgeColors={badgeColors}
+          zeroBadges
+        />
+      </View>
+      <ScrollView
+        testID="my-courses-list"
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  segments: { paddingHorizontal: 16, paddingBottom: 10 },
+  scroll: { flexGrow: 1, paddingBottom: 126 },
+  list: { paddingHorizontal: 16, gap: 10 },
+  placeholder: { height: 144, borderRadius: 24 },
+});

@@ -1,0 +1,36 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ResourceString } from '../../../../resources/ResourceString';
+import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
+import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
+import { CourseLink } from '../../domain/CourseLink';
+import type { CourseForm } from '../CourseForm';
+import { CourseFormLabel } from './CourseFormPieces';
+
+/** The fourth step: the course's web page, if any. */
+export function CourseLinkStep({ form, onChanged }: { form: CourseForm; onChanged: () => void }) {
+  const [url, setUrl] = useState(form.url);
+  return (
+    <ScrollView testID="course-link-step" keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+      <CourseFormLabel text={ResourceString.courseLinkLabel} />
+      <GroupTextFieldBox
+        testID="course-link"
+        value={url}
+        onChanged={(t) => {
+          setUrl(t);
+          form.url = t;
+          onChanged();
+        }}
+        hint={ResourceString.courseLinkHint}
+        keyboardType="url"
+        inCard
+      />
+      <GroupFieldFootnote text={CourseLink.isValid(url) ? ResourceString.courseLinkFootnote : ResourceString.courseLinkInvalid} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 96 },
+});

@@ -1,0 +1,263 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CourseTermUnit } from '../../../../data/models/Course';
+import type { TimePoint } from '../../../../data/models/parseTime';
+import { tvlDayMonthYear } from '../../../../core/date/tvlDateTexts';
+import { log } from '../../../../lib/log';
+import { ResourceString } from '../../../../resources/ResourceString';
+import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
+import { SkillAddressRoute } from '../../../../routes/skillRoutes';
+import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { tvlFont } from '../../../../theme/tvlFonts';
+import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
+import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
+import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
+import { TvlGlassMenuItem } from '../../../../widgets/menus/TvlGlassMenuItem';
+import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
+import { TvlToggleSwitch } from '../../../../widgets/TvlToggleSwitch';
+import { COURSE_TITLE_MAX, type CourseForm, type CourseFormat } from '../CourseForm';
+import { EventAddressField } from '../event_form/EventAddressField';
+import { EventDateCardRules } from '../event_form/EventDateCardRules';
+import { EventDescriptionEditor } from '../event_form/EventDescriptionEditor';
+import { EventDescriptionField } from '../event_form/EventDescriptionField';
+import { EventFormRow } from '../event_form/EventFormRow';
+import { EventValuePill } from '../event_form/EventValuePill';
+import { showEventDateTimeCard } from '../event_form/showEventDateTimeCard';
+import { CourseCountSheet } from './CourseCountSheet';
+import { CourseFormLabel, CourseFormUpDown } from './CourseFormPieces';
+
+const TAG = 'CourseMainStep';
+const DESCRIPTION_MAX = 4000;
+const FORMATS: readonly CourseFormat[] = ['course', 'program'];
+const UNITS: ReadonlyArray<[CourseTermUnit, () => string]> = [
+  ['days', () => ResourceString.courseUnitDays],
+  ['weeks', () => ResourceString.courseUnitWeeks],
+  ['months', () => ResourceString.courseUnitMonths],
+];
+
+/** The second step: title, format, term, start, description, remote or an address. */
+export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChanged: () => void }) {
+  const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
+  const navigator = useMaybeRouteNavigator();
+  const [title, setTitle] = useState(form.title);
+  const [address, setAddress] = useState(form.address);
+  const startCard = useRef<View>(null);
+  const formatRow = useRef<View>(null);
+  const unitRow = useRef<View>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pickFormat = async () => {
+    Keyboard.dismiss();
+    const items = FORMATS.map((f) => new TvlGlassMenuItem({ value: f, label: ResourceString.communityCourseFormat(f), selected: f === form.format }));
+    const choice = await overlay.showMenu(formatRow, items, { below: true });
+    if (choice === null || !shown.current) return;
+    form.format = choice;
+    onChanged();
+  };
+
+  const pickUnit = async () => {
+    Keyboard.dismiss();
+    const items = UNITS.map(([u, label]) => new TvlGlassMenuItem({ value: u, label: label(), selected: u === form.unit }));
+    const choice = await overlay.showMenu(unitRow, items, { below: true });
+    if (choice === null || !shown.current) return;
+    form.unit = choice;
+    onChanged();
+  };
+
+  const pickCount = async () => {
+    Keyboard.dismiss();
+    const count = await CourseCountSheet.show(overlay, form.count);
+    if (count === null || !shown.current) return;
+    form.count = count;
+    onChanged();
+  };
+
+  const pickStart = (timePage = false) => {
+    Keyboard.dismiss();
+    void showEventDateTimeCard(
+      overlay,
+      startCard,
+      (value: TimePoint) => {
+        form.startsAt = value;
+        onChanged();
+      },
+      timePage,
+      form.startsAt,
+      { withTime: true, isShown: () => shown.current },
+    );
+  };
+
+  const editDescription = async () => {
+    Keyboard.dismiss();
+    const text = await EventDescriptionEditor.show(overlay, form.description ?? '', { maxLength: DESCRIPTION_MAX });
+    if (text === null || !shown.current) return;
+    const kept = text.trim();
+    form.description = kept === '' ? undefined : kept;
+    onChanged();
+  };
+
+  const pickAddress = async () => {
+    Keyboard.dismiss();
+    if (!navigator) return;
+    let pick;
+    try {
+      pick = await navigator.push(new SkillAddressRoute({ initial: form.address }));
+    } catch (e: unknown) {
+      log.fail(TAG, 'pickAddress', e);
+      return;
+    }
+    if (!pick || !shown.current) return;
+    setAddress(pick.address);
+    form.address = pick.address;
+    form.lat = pick.lat ?? undefined;
+    form.lon = pick.lon ?? undefined;
+    if (pick.city) form.city = pick.city;
+    onChanged();
+  };
+
+  const start = form.startsAt;
+  return (
+    <ScrollView testID="course-main-step" keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+      <CourseFormLabel text={ResourceString.courseTitleLabel} />
+      <GroupTextFieldBox
+        testID="course-title"
+        value={title}
+        onChanged={(t) => {
+          setTitle(t);
+          form.title = t;
+          onChanged();
+        }}
+        hint={ResourceString.courseTitleHint}
+        maxLength={COURSE_TITLE_MAX}
+        maxLines={3}
+        inCard
+      />
+      <GroupFieldFootnote text={ResourceString.courseTitleFootnote} />
+      <View style={styles.gap} />
+      <View ref={formatRow} collapsable={false}>
+        <GroupGroupedList>
+          <EventFormRow
+            testID="course-format-row"
+            label={ResourceString.courseTypeLabel}
+            onTap={() => void pickFormat()}
+            trailing={
+              <View style={styles.value}>
+                <Text style={[styles.valueText, { color: theme.secondaryLabelColor }]}>{ResourceString.communityCourseFormat(form.format)}</Text>
+                <CourseFormUpDown />
+              </View>
+            }
+          />
+        </GroupGroupedList>
+      </View>
+      <View style={styles.gap} />
+      <CourseFormLabel text={ResourceString.courseDurationLabel} />
+      <View style={styles.term}>
+        <Pressable
+          testID="course-count"
+          accessibilityRole="button"
+          onPress={() => void pickCount()}
+          style={[styles.count, { backgroundColor: theme.cardColor }]}
+        >
+          <Text style={[styles.countText, { color: theme.textColor }]}>{String(form.count)}</Text>
+        </Pressable>
+        <View ref={unitRow} collapsable={false} style={styles.grow}>
+          <Pressable
+            testID="course-unit-row"
+            accessibilityRole="button"
+            onPress={() => void pickUnit()}
+            style={[styles.unit, { backgroundColor: theme.cardColor }]}
+          >
+            <Text style={[styles.unitText, { color: theme.textColor }]}>{ResourceString.courseDurationUnit(form.unit, form.count)}</Text>
+            <CourseFormUpDown />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <CourseFormLabel text={ResourceString.courseStartLabel} />
+      <View ref={startCard} collapsable={false}>
+        <GroupGroupedList>
+          <EventFormRow
+            testID="course-start-row"
+            label={ResourceString.courseStartRow}
+            onTap={start ? undefined : () => pickStart()}
+            trailing={
+              start ? (
+                <>
+                  <EventValuePill testID="course-date-pill" label={tvlDayMonthYear(new Date(start.ms), 'ru')} onTap={() => pickStart()} />
+                  <View style={styles.pillGap}>
+                    <EventValuePill testID="course-time-pill" label={EventDateCardRules.clockText(start)} onTap={() => pickStart(true)} />
+                  </View>
+                </>
+              ) : (
+                <Text style={[styles.valueText, { color: theme.secondaryLabelColor }]}>{ResourceString.courseNotSelected}</Text>
+              )
+            }
+          />
+        </GroupGroupedList>
+      </View>
+      <GroupFieldFootnote text={ResourceString.courseStartFootnote} />
+      <View style={styles.gap} />
+      <CourseFormLabel text={ResourceString.courseDescriptionLabel} />
+      <EventDescriptionField text={(form.description ?? '').trim()} onEdit={() => void editDescription()} />
+      <GroupFieldFootnote text={ResourceString.courseDescriptionFootnote} />
+      <View style={styles.gap} />
+      <GroupGroupedList>
+        <EventFormRow
+          label={ResourceString.courseRemote}
+          trailing={
+            <TvlToggleSwitch
+              testID="course-remote"
+              label={ResourceString.courseRemote}
+              value={form.remoteOk}
+              onChanged={(on) => {
+                form.remoteOk = on;
+                onChanged();
+              }}
+            />
+          }
+        />
+      </GroupGroupedList>
+      {form.remoteOk ? null : (
+        <>
+          <View style={styles.gap} />
+          <EventAddressField
+            value={address}
+            hint={ResourceString.courseAddressHint}
+            onChanged={(t) => {
+              setAddress(t);
+              // A typed address no longer matches the picked point; the city stays.
+              form.address = t;
+              form.lat = undefined;
+              form.lon = undefined;
+              onChanged();
+            }}
+            onMap={() => void pickAddress()}
+          />
+          <GroupFieldFootnote text={ResourceString.courseAddressFootnote} />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 96 },
+  gap: { height: 10 },
+  pillGap: { marginLeft: 6 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  valueText: { fontSize: 17, ...tvlFont(400) },
+  term: { flexDirection: 'row', gap: 10 },
+  count: { width: 82, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  countText: { fontSize: 17, ...tvlFont(600) },
+  grow: { flex: 1 },
+  unit: { height: 52, borderRadius: 26, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  unitText: { fontSize: 17, ...tvlFont(400) },
+});
