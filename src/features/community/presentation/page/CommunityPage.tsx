@@ -111,10 +111,7 @@ function CatalogueHeader({
   return (
     <View>
       {searching ? (
-        <>
-          <CommunitySearchRow category={category} searching />
-          {props.renderToolbarActions?.(null)}
-        </>
+        <CommunitySearchRow category={category} searching trailing={props.renderToolbarActions?.(null)} />
       ) : (
         <View style={styles.toolbar}>
           <CommunityToolbar
