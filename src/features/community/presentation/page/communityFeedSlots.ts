@@ -2,6 +2,10 @@ import type { Group } from '../../../../data/models/Group';
 import type { PlanetExample } from '../../domain/PlanetExample';
 import type { CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
+import { communityByInterests } from './communityByInterests';
+import { communityGroupSlivers } from './communityGroupSlivers';
+import { communityRecommendedGroups } from './communityRecommendedGroups';
+import { communitySuggested } from './communitySuggested';
 
 /**
  * The catalogue's search, suggestion, sample and group builders, placed by the page's body rules.
@@ -27,9 +31,9 @@ export interface CommunityFeedSlots {
 export const communityFeedSlots: CommunityFeedSlots = {
   suggestions: () => [],
   searchResults: () => [],
-  groupRail: () => [],
-  recommendedGroups: () => [],
-  suggested: () => [],
-  byInterests: () => [],
+  groupRail: (_ctx, key, groups, pending) => communityGroupSlivers.sliver(key, groups, pending, true),
+  recommendedGroups: communityRecommendedGroups,
+  suggested: communitySuggested,
+  byInterests: communityByInterests,
   examples: () => [],
 };
