@@ -20,6 +20,7 @@ export function communityFeedFixture(
     page?: CommunityPageState;
     groups?: GroupsState;
     community?: CommunityState;
+    holders?: Partial<CommunityFeedContext['holders']>;
   } = {},
 ): CommunityFeedFixture {
   const actions: string[] = [];
@@ -46,7 +47,7 @@ export function communityFeedFixture(
     groups: f.groups ?? new GroupsState({ status: 'ready' }),
     community: f.community ?? CommunityState.initial.copyWith({ status: 'ready' }),
     actions: feedActions,
-    holders: { page: null, groups: null, community: null } as unknown as CommunityFeedContext['holders'],
+    holders: { page: null, groups: null, community: null, ...f.holders } as unknown as CommunityFeedContext['holders'],
   };
   return { ctx, actions };
 }
