@@ -40,6 +40,12 @@ export { plannedScheduleLabel } from './domain/plannedScheduleLabel';
 export { PlanetExampleCard } from './presentation/widgets/PlanetExampleCard';
 export { PlanetExampleCover } from './presentation/widgets/PlanetExampleCover';
 export { showPlanetExample } from './presentation/widgets/showPlanetExample';
+// The planned sample courses: their records, card, cover and sheet.
+export { CourseExample } from './domain/CourseExample';
+export { courseExamples } from './domain/courseExamples';
+export { CourseExampleCard } from './presentation/widgets/CourseExampleCard';
+export { CourseExampleCover } from './presentation/widgets/CourseExampleCover';
+export { showCourseExample } from './presentation/widgets/showCourseExample';
 export { MapButton } from './presentation/widgets/MapButton';
 // The Community tab's title block, category bar and the map tile.
 export { CommunityToolbar } from './presentation/widgets/CommunityToolbar';

@@ -1,7 +1,6 @@
 import { ResourceString } from '../../../resources/ResourceString';
 import { plannedScheduleLabel } from './plannedScheduleLabel';
-
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
+import { plannedStart } from './plannedStart';
 
 const DESCRIPTIONS: Readonly<Record<string, string>> = {
   meditation:
@@ -37,18 +36,7 @@ export class PlanetExample {
 
   /** The planned start in local time; null when the text is no real date-time. */
   get startsAt(): Date | null {
-    const m = LOCAL_DATE_TIME.exec(this.start);
-    if (!m) return null;
-    const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? '0')) as [number, number, number, number, number, number];
-    const date = new Date(y, mo - 1, d, h, mi, s);
-    // The Date constructor rolls 31 February over to March: such a text does not parse.
-    const same =
-      date.getFullYear() === y &&
-      date.getMonth() === mo - 1 &&
-      date.getDate() === d &&
-      date.getHours() === h &&
-      date.getMinutes() === mi;
-    return same && h < 24 && mi < 60 && s < 60 ? date : null;
+    return plannedStart(this.start);
   }
 
   get scheduleLabel(): string | null {

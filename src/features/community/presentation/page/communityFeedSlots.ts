@@ -2,6 +2,13 @@ import type { Group } from '../../../../data/models/Group';
 import type { PlanetExample } from '../../domain/PlanetExample';
 import type { CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
+import { communityByInterests } from './communityByInterests';
+import { communityGroupSlivers } from './communityGroupSlivers';
+import { communityRecommendedGroups } from './communityRecommendedGroups';
+import { communitySamples } from './communitySamples';
+import { communitySearchResults } from './communitySearchResults';
+import { communitySuggested } from './communitySuggested';
+import { communitySuggestions } from './communitySuggestions';
 
 /**
  * The catalogue's search, suggestion, sample and group builders, placed by the page's body rules.
@@ -25,11 +32,11 @@ export interface CommunityFeedSlots {
 }
 
 export const communityFeedSlots: CommunityFeedSlots = {
-  suggestions: () => [],
-  searchResults: () => [],
-  groupRail: () => [],
-  recommendedGroups: () => [],
-  suggested: () => [],
-  byInterests: () => [],
-  examples: () => [],
+  suggestions: communitySuggestions,
+  searchResults: communitySearchResults,
+  groupRail: (_ctx, key, groups, pending) => communityGroupSlivers.sliver(key, groups, pending, true),
+  recommendedGroups: communityRecommendedGroups,
+  suggested: communitySuggested,
+  byInterests: communityByInterests,
+  examples: communitySamples.meetups,
 };
