@@ -11,7 +11,11 @@ import { CubitProvider, useCubitInstance, useCubitSelect } from '../../../../lib
 import { locator } from '../../../../lib/locator';
 import { log } from '../../../../lib/log';
 import { tr } from '../../../../resources/localization';
-import { CommunityCollectionRoute, CommunitySectionRoute, EventsMapRoute } from '../../../../routes/communityRoutes';
+import {
+  CommunityCollectionRoute,
+  CommunitySectionRoute,
+  EventsMapRoute,
+} from '../../../../routes/communityRoutes';
 import type { CommunitySection } from '../../../../routes/CommunitySection';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
 import type { RouteNavigator } from '../../../../routes/RouteNavigator';
@@ -36,6 +40,7 @@ import { showPlanetExample } from '../widgets/showPlanetExample';
 import type { CommunityFeedActions } from './CommunityFeedContext';
 import { CommunityFeedList, type CommunityFeedScroll } from './CommunityFeedList';
 import { communityFeedSlots } from './communityFeedSlots';
+import { CommunityJoiningsScope } from './CommunityJoiningsScope';
 import { CommunityPageControlsContext, type CommunityPageControls } from './CommunityPageControls';
 import { CommunityPageCubit } from './CommunityPageCubit';
 import { CommunitySearchRow } from './CommunitySearchRow';
@@ -78,10 +83,18 @@ function ScrollTop({ onTap }: { onTap: () => void }) {
   const reduce = useTvlReduceMotion();
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(opacity, { toValue: scrolled ? 1 : 0, duration: reduce ? 0 : SCROLLED_FADE_MS, useNativeDriver: true }).start();
+    Animated.timing(opacity, {
+      toValue: scrolled ? 1 : 0,
+      duration: reduce ? 0 : SCROLLED_FADE_MS,
+      useNativeDriver: true,
+    }).start();
   }, [scrolled, reduce, opacity]);
   return (
-    <Animated.View style={[styles.scrollTop, { opacity }]} pointerEvents={scrolled ? 'auto' : 'none'} testID="community-scroll-top-box">
+    <Animated.View
+      style={[styles.scrollTop, { opacity }]}
+      pointerEvents={scrolled ? 'auto' : 'none'}
+      testID="community-scroll-top-box"
+    >
       <CommunityScrollTopButton onTap={onTap} />
     </Animated.View>
   );
@@ -105,13 +118,18 @@ function CatalogueHeader({
   const create = props.createActions;
   const openCollection = useCallback(() => {
     void push(new CommunityCollectionRoute(), 'openCollection').then(async () => {
-      if (!community.isClosed) await Promise.all([groups.load({ silent: true }), community.load({ silent: true })]);
+      if (!community.isClosed)
+        await Promise.all([groups.load({ silent: true }), community.load({ silent: true })]);
     });
   }, [push, groups, community]);
   return (
     <View>
       {searching ? (
-        <CommunitySearchRow category={category} searching trailing={props.renderToolbarActions?.(null)} />
+        <CommunitySearchRow
+          category={category}
+          searching
+          trailing={props.renderToolbarActions?.(null)}
+        />
       ) : (
         <View style={styles.toolbar}>
           <CommunityToolbar
@@ -140,7 +158,9 @@ function CommunityPageView(props: CommunityPageProps) {
   const community = useCubitInstance(CommunityCubit);
   const searching = useCubitSelect(CommunityPageCubit, (s) => s.searchMode);
   const category = useCubitSelect(CommunityCubit, (s) => s.category);
-  const filtersActive = useCubitSelect(CommunityPageCubit, (s) => s.filters.filtersActive(category, mode));
+  const filtersActive = useCubitSelect(CommunityPageCubit, (s) =>
+    s.filters.filtersActive(category, mode),
+  );
   const scroll = useRef<CommunityFeedScroll>(null);
   const mounted = useRef(true);
   useEffect(
@@ -153,7 +173,9 @@ function CommunityPageView(props: CommunityPageProps) {
   const push = useCallback(
     (route: Pushed, what: string): Promise<unknown> => {
       if (navigator === null) return Promise.resolve(undefined);
-      return navigator.push(route).catch((error: unknown) => log.fail('CommunityPage', what, error));
+      return navigator
+        .push(route)
+        .catch((error: unknown) => log.fail('CommunityPage', what, error));
     },
     [navigator],
   );
@@ -181,7 +203,14 @@ function CommunityPageView(props: CommunityPageProps) {
   const actions = useMemo<CommunityFeedActions>(
     () => ({
       openSection: (section, title, key) =>
-        void push(new CommunitySectionRoute({ section, title, ...(key !== undefined ? { sectionKey: key } : {}) }), 'openSection'),
+        void push(
+          new CommunitySectionRoute({
+            section,
+            title,
+            ...(key !== undefined ? { sectionKey: key } : {}),
+          }),
+          'openSection',
+        ),
       openAndReload: (route) =>
         void push(route, 'open').then(() => {
           if (mounted.current) void groups.load({ silent: true });
@@ -213,7 +242,11 @@ function CommunityPageView(props: CommunityPageProps) {
   const controls = useMemo<CommunityPageControls>(
     () => ({
       openFilters,
-      openUniverse: (query) => void push(new UniverseRoute(query !== undefined ? { initialQuery: query } : {}), 'openUniverse'),
+      openUniverse: (query) =>
+        void push(
+          new UniverseRoute(query !== undefined ? { initialQuery: query } : {}),
+          'openUniverse',
+        ),
       removeChip: (index) => {
         const chip = page.state.filters.chips(community.state.category, mode)[index];
         if (chip !== undefined) page.setFilters(chip.removed);
@@ -295,7 +328,14 @@ function CommunityPageView(props: CommunityPageProps) {
           title={props.sectionTitle ?? ''}
           actions={
             hasFilters
-              ? [<CommunityFilterButton key="filters" active={filtersActive} onTap={openFilters} testID="community-filter-button" />]
+              ? [
+                  <CommunityFilterButton
+                    key="filters"
+                    active={filtersActive}
+                    onTap={openFilters}
+                    testID="community-filter-button"
+                  />,
+                ]
               : []
           }
         />
@@ -306,36 +346,49 @@ function CommunityPageView(props: CommunityPageProps) {
 
   return (
     <CommunityPageControlsContext.Provider value={controls}>
-      <PauseWhenCovered>
-        <View
-          testID={`community-page-${mode}`}
-          style={[styles.fill, { backgroundColor: theme.backgroundColor, paddingTop: mode === 'catalogue' ? insets.top : 0 }]}
-        >
-          {content}
-          {mode === 'catalogue' && searching && (category === 'places' || category === 'people') ? (
-            <View style={[styles.pill, { bottom: 2 + insets.bottom }]}>
-              {category === 'places' ? (
-                <CommunityFloatingPill
-                  testID="community-pill-map"
-                  label={tr('community.events_map_on_map')}
-                  onTap={() => void push(new EventsMapRoute(), 'openEventsMap')}
-                />
-              ) : (
-                <CommunityFloatingPill
-                  testID="community-pill-universe"
-                  label={tr('community.universe')}
-                  onTap={() => controls.openUniverse(page.state.query)}
-                />
-              )}
-            </View>
-          ) : null}
-          {mode === 'catalogue' && !searching ? (
-            <View style={[styles.scrollTopBox, { bottom: 69 + insets.bottom }]} pointerEvents="box-none">
-              <ScrollTop onTap={() => scroll.current?.toTop()} />
-            </View>
-          ) : null}
-        </View>
-      </PauseWhenCovered>
+      <CommunityJoiningsScope>
+        <PauseWhenCovered>
+          <View
+            testID={`community-page-${mode}`}
+            style={[
+              styles.fill,
+              {
+                backgroundColor: theme.backgroundColor,
+                paddingTop: mode === 'catalogue' ? insets.top : 0,
+              },
+            ]}
+          >
+            {content}
+            {mode === 'catalogue' &&
+            searching &&
+            (category === 'places' || category === 'people') ? (
+              <View style={[styles.pill, { bottom: 2 + insets.bottom }]}>
+                {category === 'places' ? (
+                  <CommunityFloatingPill
+                    testID="community-pill-map"
+                    label={tr('community.events_map_on_map')}
+                    onTap={() => void push(new EventsMapRoute(), 'openEventsMap')}
+                  />
+                ) : (
+                  <CommunityFloatingPill
+                    testID="community-pill-universe"
+                    label={tr('community.universe')}
+                    onTap={() => controls.openUniverse(page.state.query)}
+                  />
+                )}
+              </View>
+            ) : null}
+            {mode === 'catalogue' && !searching ? (
+              <View
+                style={[styles.scrollTopBox, { bottom: 69 + insets.bottom }]}
+                pointerEvents="box-none"
+              >
+                <ScrollTop onTap={() => scroll.current?.toTop()} />
+              </View>
+            ) : null}
+          </View>
+        </PauseWhenCovered>
+      </CommunityJoiningsScope>
     </CommunityPageControlsContext.Provider>
   );
 }
