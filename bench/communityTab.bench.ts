@@ -16,7 +16,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { openPage, signInDemoAccount, startDemoBackend, startWebApp, type DemoBackend } from '../e2e/support';
+import { closeCelebrations, openPage, signInDemoAccount, startDemoBackend, startWebApp, type DemoBackend } from '../e2e/support';
 
 const RUNS = Number(process.argv[2] ?? 3);
 const RATE = 4;
@@ -155,6 +155,8 @@ async function measure(page: Page, selector: string): Promise<Measured> {
   return { trips, work: WORK.map((k) => (1000 * ((after[k] ?? 0) - (before[k] ?? 0))) / (px / 1000)) };
 }
 
+/** The catalogue scrolls in the explore panel's content; the list inside it holds the rows. */
+const SCROLLER = '[data-testid="community-explore-sheet-scroll"]';
 const FEED = '[data-testid="community-feed"]';
 const FLOOR = '[data-testid="empty-rows-list"]';
 
@@ -162,13 +164,14 @@ async function measureTab(webUrl: string, page: Page, backend: DemoBackend): Pro
   await signInDemoAccount(page, backend, { locale: 'ru-RU', scheme: 'light' });
   await page.goto(`${webUrl}/`);
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 60000 });
+  await closeCelebrations(page, 4000);
   await page.getByTestId('shell-tab-1').click();
   await page.getByTestId('community-feed').waitFor({ timeout: 60000 });
   await page.getByTestId('community-category-bar').getByText('Группы', { exact: true }).click();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="community-skeleton"]').length === 0, null, { timeout: 60000 });
   // Lets the day activities and the first images settle before the clock starts.
   await page.waitForTimeout(3000);
-  const measured = await measure(page, FEED);
+  const measured = await measure(page, SCROLLER);
   const heights = await rowHeights(page, FEED);
   await page.context().close();
   return { ...measured, heights };

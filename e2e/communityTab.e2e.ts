@@ -161,5 +161,20 @@ describe('the Community tab', () => {
     }, 20000);
     await noRawKey();
     await shot('joined');
+
+    // Past 100 the top button shows; it takes the feed back to its top.
+    const scroller = page.getByTestId('community-explore-sheet-scroll');
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await scroller.evaluate((el) => {
+      el.scrollTop = 400;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    const topBox = page.getByTestId('community-scroll-top-box');
+    await eventually(async () => (await topBox.evaluate((el) => getComputedStyle(el).opacity)) === '1', 15000);
+    await page.getByTestId('community-scroll-top').click();
+    await eventually(async () => (await scroller.evaluate((el) => el.scrollTop)) === 0, 15000);
+    await eventually(async () => (await topBox.evaluate((el) => getComputedStyle(el).opacity)) === '0', 15000);
   });
 });

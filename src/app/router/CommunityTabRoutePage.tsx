@@ -9,7 +9,9 @@ import { useMaybeRouteNavigator } from '../../routes/routerContext';
 import type { RouteNavigator } from '../../routes/RouteNavigator';
 import { shellTabBarHidden } from '../../routes/shellTabBarHidden';
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { useTvlInsets } from '../../widgets/overlay/tvlInsets';
 import { PlusIcon } from '../../widgets/tvlIconSet';
+import { LiquidGlassTabBar, liquidGlassTabBarHeight } from '../shell/LiquidGlassTabBar';
 import { MainShellTab } from '../shell/MainShellTab';
 import { TopToolbarAction } from '../shell/TopToolbarAction';
 import { TopToolbarSlot } from '../shell/TopToolbarSlot';
@@ -46,6 +48,9 @@ const renderActions = (action: CommunityToolbarAction | null) => <CommunityActio
 /** The Community tab: the catalogue, with the shell's toolbar and tab bar handed down to it. */
 export function CommunityTabRoutePage() {
   const navigator = useMaybeRouteNavigator();
+  const insets = useTvlInsets();
+  // The bar's capsule top: its margin below, its 12 inset, its height.
+  const tabBarTop = LiquidGlassTabBar.bottomInsetOf(insets.bottom) - 12 + liquidGlassTabBarHeight - 12;
   const push = useCallback(
     (route: () => Pushed, what: string) => () => {
       if (navigator === null) return;
@@ -61,5 +66,5 @@ export function CommunityTabRoutePage() {
     }),
     [push],
   );
-  return CommunityPage.wrappedRoute({ setTabBarHidden, renderToolbarActions: renderActions, createActions: create });
+  return CommunityPage.wrappedRoute({ setTabBarHidden, renderToolbarActions: renderActions, createActions: create, tabBarTop });
 }

@@ -15,6 +15,7 @@ import type { CommunityFeedItem } from './CommunityFeedItem';
 import { CommunityFeedItemView } from './CommunityFeedItemView';
 import { CommunityPageCubit } from './CommunityPageCubit';
 import { scrollFeedToTop } from './scrollFeedToTop';
+import type { CommunityExploreScroll } from '../widgets/CommunityExplore';
 
 /** What the page does with the feed's scroll. */
 export interface CommunityFeedScroll {
@@ -31,6 +32,8 @@ export interface CommunityFeedListProps {
   readonly sectionTitle: string | undefined;
   readonly actions: CommunityFeedActions;
   readonly scrollRef?: Ref<CommunityFeedScroll>;
+  /** In the catalogue the explore panel's content scrolls, not the list: its scroll is the active one. */
+  readonly explore?: CommunityExploreScroll;
 }
 
 const renderItem = ({ item }: { item: CommunityFeedItem }) => <CommunityFeedItemView item={item} />;
@@ -38,7 +41,7 @@ const keyOf = (item: CommunityFeedItem) => item.key;
 const typeOf = (item: CommunityFeedItem) => item.kind;
 
 /** The Community feed: one list of typed items, rebuilt on every page, groups and community state. */
-export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, actions, scrollRef }: CommunityFeedListProps) {
+export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, actions, scrollRef, explore }: CommunityFeedListProps) {
   const pageCubit = useCubitInstance(CommunityPageCubit);
   const groupsCubit = useCubitInstance(GroupsCubit);
   const communityCubit = useCubitInstance(CommunityCubit);
@@ -58,6 +61,14 @@ export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, act
     },
     [],
   );
+
+  useEffect(() => {
+    if (!explore) return;
+    return explore.listen((y) => {
+      offset.current = y;
+      pageCubit.onScroll(y);
+    });
+  }, [explore, pageCubit]);
 
   const ctx = useMemo<CommunityFeedContext>(
     () => ({
@@ -79,21 +90,22 @@ export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, act
     scrollRef,
     () => ({
       toTop: () => {
-        if (list.current === null) return;
+        if (!explore && list.current === null) return;
         TvlHaptics.selection();
         cancelScroll.current();
         cancelScroll.current = scrollFeedToTop({
           from: offset.current,
           durationMs: reduce ? 0 : undefined,
-          apply: (y) => list.current?.scrollToOffset({ offset: y, animated: false }),
+          apply: (y) => (explore ? explore.scrollTo(y) : list.current?.scrollToOffset({ offset: y, animated: false })),
         });
       },
       jumpToTop: () => {
         cancelScroll.current();
-        list.current?.scrollToOffset({ offset: 0, animated: false });
+        if (explore) explore.scrollTo(0);
+        else list.current?.scrollToOffset({ offset: 0, animated: false });
       },
     }),
-    [reduce],
+    [reduce, explore],
   );
 
   const onScroll = useCallback(

@@ -22,6 +22,7 @@ import { GroupsCubit, GroupsRevision, openGroup, openGroupMenu } from '../../../
 import { CommunityGroupRow } from '../../cards';
 import { CommunityCubit } from '../../cubit/CommunityCubit';
 import { COMMUNITY_FEED_END } from './communityFeed';
+import { lowActivityContent } from './lowActivityContent';
 
 function LowActivityView() {
   const theme = useTvlTheme();
@@ -51,17 +52,18 @@ function LowActivityView() {
 
   const from = useCallback(() => ({ navigator, groups: groupsCubit, overlay, mounted: () => mounted.current }), [navigator, groupsCubit, overlay]);
 
+  const quiet = community.lowActivity(groups.myGroups);
+  const shows = lowActivityContent(groups.status, state.activityLoaded, quiet.length);
   let body: React.ReactNode;
-  if (groups.status === 'loading' || !state.activityLoaded) {
+  if (shows === 'skeleton') {
     body = (
       <View style={styles.pad}>
         <GroupSkeletonList count={4} height={82} />
       </View>
     );
   } else {
-    const quiet = community.lowActivity(groups.myGroups);
     body =
-      quiet.length === 0 ? (
+      shows === 'empty' ? (
         <CommunitySectionEmpty
           testID="community-low-activity-empty"
           text={tr('community.low_activity_empty')}

@@ -34,7 +34,7 @@ import type { CommunityPageMode } from '../../catalogue';
 import type { CommunityCategory } from '../../cubit/CommunityCategory';
 import { CommunityCubit } from '../../cubit/CommunityCubit';
 import { CommunityCategoryBar } from '../widgets/CommunityCategoryBar';
-import { CommunityExplore } from '../widgets/CommunityExplore';
+import { CommunityExplore, type CommunityExploreScroll } from '../widgets/CommunityExplore';
 import { CommunityToolbar, type CommunityToolbarAction } from '../widgets/CommunityToolbar';
 import { showPlanetExample } from '../widgets/showPlanetExample';
 import type { CommunityFeedActions } from './CommunityFeedContext';
@@ -66,6 +66,8 @@ export interface CommunityPageProps {
   /** Puts the create action into the shell's toolbar; null empties it (search mode). */
   readonly renderToolbarActions?: (action: CommunityToolbarAction | null) => ReactNode;
   readonly createActions?: CommunityCreateActions;
+  /** How far the shell's floating tab bar reaches up from the screen's bottom; floating buttons stay above it. */
+  readonly tabBarTop?: number;
   /** Pops back to the tab (the collection's empty view). */
   readonly onBackToCommunity?: () => void;
 }
@@ -267,7 +269,7 @@ function CommunityPageView(props: CommunityPageProps) {
     />
   );
   const catalogueBuilder = useCallback(
-    () => (
+    (explore: CommunityExploreScroll) => (
       <CommunityFeedList
         mode="catalogue"
         section={undefined}
@@ -275,6 +277,7 @@ function CommunityPageView(props: CommunityPageProps) {
         sectionTitle={undefined}
         actions={actions}
         scrollRef={scroll}
+        explore={explore}
       />
     ),
     [actions],
@@ -380,7 +383,7 @@ function CommunityPageView(props: CommunityPageProps) {
             ) : null}
             {mode === 'catalogue' && !searching ? (
               <View
-                style={[styles.scrollTopBox, { bottom: 69 + insets.bottom }]}
+                style={[styles.scrollTopBox, { bottom: Math.max(69 + insets.bottom, (props.tabBarTop ?? 0) + 8) }]}
                 pointerEvents="box-none"
               >
                 <ScrollTop onTap={() => scroll.current?.toTop()} />
