@@ -54,6 +54,11 @@ export { SkillAddressPage } from '../features/skills/presentation/SkillAddressPa
 export { SkillOffersRoutePage } from './router/SkillOffersRoutePage';
 export { PlaceFormPage } from '../features/community/presentation/event_form/PlaceFormPage';
 export { MyTicketsPage } from '../features/community/presentation/MyTicketsPage';
+export {
+  CommunityCollectionPage,
+  CommunityLowActivityPage,
+  CommunitySectionPage,
+} from '../features/community/presentation/page';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

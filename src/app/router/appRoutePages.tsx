@@ -15,6 +15,11 @@ import {
 } from '../../routes/chatRoutes';
 import { MyTicketsRoute, PlaceFormRoute } from '../../routes/communityRoutes';
 import {
+  CommunityCollectionRoute,
+  CommunityLowActivityRoute,
+  CommunitySectionRoute,
+} from '../../routes/communityRoutes';
+import {
   EditProfileRoute,
   FriendsRoute,
   NotificationsRoute,
@@ -204,6 +209,15 @@ const SkillAddressPage = lazy(() =>
 );
 const PlaceFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.PlaceFormPage })));
 const MyTicketsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyTicketsPage })));
+const CommunityCollectionPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.CommunityCollectionPage })),
+);
+const CommunitySectionPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.CommunitySectionPage })),
+);
+const CommunityLowActivityPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.CommunityLowActivityPage })),
+);
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -558,6 +572,37 @@ export function appRoutePages(): RoutePages {
         child={
           <OnDemand>
             <MyTicketsPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunityCollectionRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunityCollectionPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunitySectionRoute, ({ args }) => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunitySectionPage
+              section={args.section}
+              title={args.title}
+              {...(args.sectionKey !== null ? { sectionKey: args.sectionKey } : {})}
+            />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunityLowActivityRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunityLowActivityPage />
           </OnDemand>
         }
       />

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubitInstance, useCubitSelect } from '../../../../lib/cubit';
@@ -14,7 +14,16 @@ import { CommunitySearchField } from './CommunitySearchField';
  * The row around the search field: in the feed, the field with the filter and universe buttons;
  * in the header while searching, with a back button before them that closes the search.
  */
-export function CommunitySearchRow({ category, searching = false }: { category: CommunityCategory; searching?: boolean }) {
+export function CommunitySearchRow({
+  category,
+  searching = false,
+  trailing,
+}: {
+  category: CommunityCategory;
+  searching?: boolean;
+  /** Drawn last in the row (the emptied toolbar slot while searching). */
+  trailing?: ReactNode;
+}) {
   const page = useCubitInstance(CommunityPageCubit);
   const controls = useCommunityPageControls();
   const active = useCubitSelect(CommunityPageCubit, (s) => s.filters.filtersActive(category, page.mode));
@@ -38,6 +47,7 @@ export function CommunitySearchRow({ category, searching = false }: { category: 
           <CommunityUniverseButton onTap={() => controls.openUniverse()} />
         </View>
       ) : null}
+      {trailing}
     </View>
   );
 }
