@@ -69,6 +69,11 @@ describe('the Community tab’s groups', () => {
     const yoga = page.getByTestId('planet-example-card-yoga');
     await yoga.waitFor({ timeout: 15000 });
     await shot('search');
+    // People are found by name and listed as rows of one card.
+    await page.getByTestId('community-search-input').fill('Ксен');
+    await page.getByTestId('community-person-a0000000-0000-4000-8000-000000000007').waitFor({ timeout: 15000 });
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await shot('search_people');
     await page.getByTestId('community-search-back').click();
     await page.getByTestId('community-search-row').waitFor({ timeout: 15000 });
 
