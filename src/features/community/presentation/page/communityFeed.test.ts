@@ -101,7 +101,7 @@ describe('the body rules', () => {
     {
       name: 'the catalogue of all',
       c: ctx({}),
-      body: ['publicHabits', 'events:full', 'catalogGroups', 'groupRail:catalogGroups:d1', 'peopleFeed:preview', 'courses:catalogue'],
+      body: ['publicHabits', 'events:full', 'catalogGroups', 'groupRail:catalogGroups-rail:d1', 'peopleFeed:preview', 'courses:catalogue'],
     },
     { name: 'the groups category', c: ctx({ community: ready.copyWith({ category: 'groups' }) }), body: ['myGroups', 'recommendedGroups'] },
     { name: 'the places category', c: ctx({ community: ready.copyWith({ category: 'places' }) }), body: ['events:section'] },
@@ -177,6 +177,16 @@ describe('the collection is empty', () => {
 });
 
 describe('the feed around the body', () => {
+  it.each([
+    { name: 'the catalogue of all', c: ctx({}) },
+    { name: 'the groups category', c: ctx({ community: ready.copyWith({ category: 'groups' }) }) },
+    { name: 'the collection', c: ctx({ mode: 'collection', page: CommunityPageState.initial.copyWith({ ticketsPresence: true }) }) },
+  ])('every row has its own key with the real builders: $name', ({ c }) => {
+    const groups = new GroupsState({ status: 'ready', discover: [new Group({ id: 'd1', topic: 'Бег' }), new Group({ id: 'd2', topic: 'Йога' })] });
+    const items = communityFeed({ ...c, groups });
+    expect(new Set(keys(items)).size).toBe(items.length);
+  });
+
   it.each([
     { name: 'catalogue', c: ctx({ community: ready.copyWith({ category: 'courses' }) }), first: 'searchRow' },
     { name: 'catalogue while searching', c: ctx({ page: searching }), first: 'suggestions' },

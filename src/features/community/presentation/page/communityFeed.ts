@@ -49,7 +49,7 @@ function catalogGroups(ctx: CommunityFeedContext, b: CommunityFeedBuilders): Com
   const { groups } = ctx;
   const out: CommunityFeedItem[] = [headerItem('catalogGroups', 'Группы', { onTap: () => ctx.actions.selectCategory('groups') })];
   if (groups.error === undefined || groups.hasAnyGroups) {
-    if (groups.discover.length > 0) out.push(...b.feed.groupRail(ctx, 'catalogGroups', groups.discover, groups.pending));
+    if (groups.discover.length > 0) out.push(...b.feed.groupRail(ctx, 'catalogGroups-rail', groups.discover, groups.pending));
     else out.push(emptyItem('catalogGroups-empty', 'Пока нет опубликованных групп'));
   } else {
     out.push(readFailedItem('catalogGroups-failed'));
