@@ -35,6 +35,8 @@ describe('the demo world', () => {
       expect(account).not.toBeNull();
       const client = await signedInClient(server, account?.email ?? '', account?.password ?? '');
       expect((await new GroupsRemote(client).myGroups())?.map((g) => g.name)).toEqual(['Бегуны на рассвете', 'Книжный клуб «Тихий час»', 'Утренняя растяжка']);
+      // Public groups on four topics to discover, newest first; the private travel group is not among them.
+      expect((await new GroupsRemote(client).discoverGroups())?.map((g) => g.name)).toEqual(['Утренняя растяжка', 'Гитара по вечерам', 'Бегуны на рассвете', 'English Club 100%']);
       expect(await new DirectChatsRemote(client).myChats()).toHaveLength(2);
       const places = await new PlacesRemote(client).places();
       expect(places).toHaveLength(8);

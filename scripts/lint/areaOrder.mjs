@@ -28,6 +28,8 @@ export const AREA_ORDER = [
   'people/presentation',
   // The catalogue's filters pick topics and cities with the group form's pickers.
   'community/catalogue',
+  // The Community page and its sub-pages gather the groups, cards, catalogue and people views.
+  'community/presentation/page',
   'history',
   'rewards',
   'ai',

@@ -61,6 +61,11 @@ export { EventInviteRoutePage, EventsMapPage, MyEventsPage, openEventInviteOverO
 export { TicketScannerPage } from '../features/community/presentation/ticket_scanner/TicketScannerPage';
 export { MyCoursesPage } from '../features/community/presentation/MyCoursesPage';
 export { CourseFormPage } from '../features/community/presentation/CourseFormPage';
+export {
+  CommunityCollectionPage,
+  CommunityLowActivityPage,
+  CommunitySectionPage,
+} from '../features/community/presentation/page';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

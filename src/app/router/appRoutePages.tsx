@@ -14,6 +14,9 @@ import {
   NewDirectChatRoute,
 } from '../../routes/chatRoutes';
 import {
+  CommunityCollectionRoute,
+  CommunityLowActivityRoute,
+  CommunitySectionRoute,
   CourseFormRoute,
   EventInviteRoute,
   EventsMapRoute,
@@ -231,6 +234,15 @@ const EventsMapPage = lazy(() => onDemandChunks.other().then((m) => ({ default: 
 const TicketScannerPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.TicketScannerPage })));
 const MyCoursesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.MyCoursesPage })));
 const CourseFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CourseFormPage })));
+const CommunityCollectionPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.CommunityCollectionPage })),
+);
+const CommunitySectionPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.CommunitySectionPage })),
+);
+const CommunityLowActivityPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.CommunityLowActivityPage })),
+);
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -627,6 +639,37 @@ export function appRoutePages(): RoutePages {
         child={
           <OnDemand>
             <MyCoursesPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunityCollectionRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunityCollectionPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunitySectionRoute, ({ args }) => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunitySectionPage
+              section={args.section}
+              title={args.title}
+              {...(args.sectionKey !== null ? { sectionKey: args.sectionKey } : {})}
+            />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunityLowActivityRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunityLowActivityPage />
           </OnDemand>
         }
       />

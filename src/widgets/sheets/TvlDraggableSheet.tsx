@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -93,6 +93,10 @@ export interface TvlDraggableSheetProps {
     readonly onSettle?: () => void;
   };
   children: ReactNode;
+  /** Told the content's scroll offset (on the JS thread) as it scrolls. */
+  onContentScroll?: (y: number) => void;
+  /** The content's scroll view, for callers that move it (back to the top). */
+  contentRef?: React.Ref<ScrollView>;
 }
 
 /**
@@ -110,6 +114,8 @@ export function TvlDraggableSheet({
   header,
   settle,
   children,
+  onContentScroll,
+  contentRef,
 }: TvlDraggableSheetProps) {
   const internals = controller as ControllerInternals;
   const height = useSharedValue(0);
@@ -171,6 +177,7 @@ export function TvlDraggableSheet({
 
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.value = e.contentOffset.y;
+    if (onContentScroll) runOnJS(onContentScroll)(e.contentOffset.y);
   });
 
   const sheetStyle = useAnimatedStyle(() => ({
@@ -192,6 +199,8 @@ export function TvlDraggableSheet({
           {header}
           <GestureDetector gesture={scroll}>
             <Animated.ScrollView
+              ref={contentRef as React.Ref<never>}
+              testID={`${testID}-scroll`}
               onScroll={onScroll}
               scrollEventThrottle={16}
               keyboardShouldPersistTaps="handled"

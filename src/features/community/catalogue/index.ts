@@ -4,3 +4,4 @@ export { CommunityPageFilters } from './CommunityPageFilters';
 export type { CommunityOpenFiltersArgs, CommunityPageChip } from './CommunityPageFilters';
 export type { CommunityFeedItems } from './CommunityFeedItems';
 export type { CommunityPageMode } from './CommunityPageMode';
+export { communityTopicLists } from './communityTopicLists';

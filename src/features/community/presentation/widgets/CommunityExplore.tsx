@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
 import Animated, { Easing, runOnJS, useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
 
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
@@ -27,10 +27,36 @@ const HANDLE_LABEL = 'Развернуть или свернуть сообще�
 export class CommunityExploreScroll {
   constructor(private readonly focused: () => void) {}
 
+  private readonly listeners = new Set<(y: number) => void>();
+  private _offset = 0;
+  /** The panel's content scroller. */
+  readonly ref: { current: ScrollView | null } = { current: null };
+
   /** The catalogue calls this when something in it takes the keyboard (the search field). */
   focusWithin(): void {
     this.focused();
   }
+
+  /** The content's offset as last scrolled. */
+  get offset(): number {
+    return this._offset;
+  }
+
+  /** Tells `listener` every scroll of the panel's content; answers the unsubscribe. */
+  listen(listener: (y: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Moves the content at once (no animation of its own). */
+  scrollTo(y: number): void {
+    this.ref.current?.scrollTo({ y, animated: false });
+  }
+
+  readonly scrolled = (y: number): void => {
+    this._offset = y;
+    for (const l of this.listeners) l(y);
+  };
 }
 
 export interface CommunityExploreProps<E extends PlanetPinExample = PlanetPinExample> {
@@ -206,6 +232,8 @@ function CommunityExploreView<E extends PlanetPinExample>({
           snapSizes={locked ? [FULL] : EXPLORE_SIZES}
           settle={settle}
           header={handle}
+          onContentScroll={scroll.scrolled}
+          contentRef={scroll.ref}
           // The sheet's own view is animated: the corners follow its size on the UI thread.
           style={[{ backgroundColor: theme.backgroundColor }, panelStyle as unknown as ViewStyle]}
         >

@@ -1,0 +1,25 @@
+import React, { type ReactElement } from 'react';
+
+import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
+import { CommunityGroupItemView } from './CommunityGroupItemView';
+import { CommunitySampleItemView } from './CommunitySampleItemView';
+import { CommunitySearchItemView } from './CommunitySearchItemView';
+
+/** Draws the feed items the group, search and sample sections add. */
+export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraItem }): ReactElement | null {
+  switch (item.kind) {
+    case 'groupRail':
+    case 'groupGrid':
+      return <CommunityGroupItemView item={item} />;
+    case 'chips':
+    case 'searchFailed':
+    case 'nothingFound':
+    case 'personRow':
+    case 'peopleRail':
+      return <CommunitySearchItemView item={item} />;
+    case 'planetExample':
+    case 'planetExampleRail':
+    case 'courseExample':
+      return <CommunitySampleItemView item={item} />;
+  }
+}

@@ -1,0 +1,132 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CoursesRemote } from '../../../../data/remote/CoursesRemote';
+import { GroupsRemote } from '../../../../data/remote/GroupsRemote';
+import { PlacesRemote } from '../../../../data/remote/PlacesRemote';
+import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
+import { CubitProvider, useCubit, useCubitInstance } from '../../../../lib/cubit';
+import { locator } from '../../../../lib/locator';
+import { log } from '../../../../lib/log';
+import { tr } from '../../../../resources/localization';
+import { ChatRoute } from '../../../../routes/chatRoutes';
+import { useRouteNavigator } from '../../../../routes/routerContext';
+import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { CommunityGroupedCard } from '../../../../widgets/community/CommunityGroupedCard';
+import { CommunityNavBar } from '../../../../widgets/community/CommunityNavBar';
+import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySectionEmpty';
+import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import { CheckCircleIcon } from '../../../../widgets/tvlIconSet';
+import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
+import { GroupsCubit, GroupsRevision, openGroup, openGroupMenu } from '../../../groups';
+import { CommunityGroupRow } from '../../cards';
+import { CommunityCubit } from '../../cubit/CommunityCubit';
+import { COMMUNITY_FEED_END } from './communityFeed';
+import { lowActivityContent } from './lowActivityContent';
+
+function LowActivityView() {
+  const theme = useTvlTheme();
+  const navigator = useRouteNavigator();
+  const overlay = useTvlOverlay();
+  const groupsCubit = useCubitInstance(GroupsCubit);
+  const community = useCubitInstance(CommunityCubit);
+  const groups = useCubit(GroupsCubit);
+  const state = useCubit(CommunityCubit);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Each finished load of the groups reads their activity again.
+  useEffect(() => {
+    let before = groupsCubit.state.status;
+    return groupsCubit.subscribe((after) => {
+      const ready = after.status === 'ready' && before !== 'ready';
+      before = after.status;
+      if (ready) void community.loadActivity(after.myGroups.map((g) => g.id));
+    });
+  }, [groupsCubit, community]);
+
+  const from = useCallback(() => ({ navigator, groups: groupsCubit, overlay, mounted: () => mounted.current }), [navigator, groupsCubit, overlay]);
+
+  const quiet = community.lowActivity(groups.myGroups);
+  const shows = lowActivityContent(groups.status, state.activityLoaded, quiet.length);
+  let body: React.ReactNode;
+  if (shows === 'skeleton') {
+    body = (
+      <View style={styles.pad}>
+        <GroupSkeletonList count={4} height={82} />
+      </View>
+    );
+  } else {
+    body =
+      shows === 'empty' ? (
+        <CommunitySectionEmpty
+          testID="community-low-activity-empty"
+          text={tr('community.low_activity_empty')}
+          icon={CheckCircleIcon}
+          height={92}
+        />
+      ) : (
+        <View style={styles.pad}>
+          <CommunityGroupedCard testID="community-low-activity-list">
+            {quiet.map((group, i) => (
+              <CommunityGroupRow
+                key={group.id}
+                discover={false}
+                group={group}
+                separator={i < quiet.length - 1}
+                onTap={() => void openGroup(from(), group.id)}
+                onChat={() =>
+                  void navigator.push(new ChatRoute({ teamId: group.id })).catch((e: unknown) => log.fail('CommunityLowActivityPage', 'chat', e))
+                }
+                onMore={() => void openGroupMenu(from(), group)}
+                testID={`community-low-activity-${group.id}`}
+              />
+            ))}
+          </CommunityGroupedCard>
+        </View>
+      );
+  }
+
+  return (
+    <ScrollView
+      testID="community-low-activity-page"
+      style={{ backgroundColor: theme.backgroundColor }}
+      alwaysBounceVertical
+    >
+      <CommunityNavBar title={tr('community.low_activity')} />
+      {body}
+      <View style={{ height: COMMUNITY_FEED_END }} />
+    </ScrollView>
+  );
+}
+
+function createGroups(): GroupsCubit {
+  const cubit = new GroupsCubit(locator.get(GroupsRemote), locator.get(GroupsRevision));
+  void cubit.load();
+  return cubit;
+}
+
+// Only the activity is read here: no skills and no full load.
+function createCommunity(): CommunityCubit {
+  return new CommunityCubit(locator.get(ProfilesRemote), locator.get(PlacesRemote), locator.get(GroupsRemote), locator.get(CoursesRemote));
+}
+
+/** The user's groups that have gone quiet, longest idle first. */
+export function CommunityLowActivityPage() {
+  return (
+    <CubitProvider create={createGroups}>
+      <CubitProvider create={createCommunity}>
+        <LowActivityView />
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { paddingHorizontal: 16 },
+});

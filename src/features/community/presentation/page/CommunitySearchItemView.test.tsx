@@ -1,0 +1,79 @@
+import React, { type ContextType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeGroupsRemote } from '../../../../../test/groups/FakeGroupsRemote';
+import { FriendPerson } from '../../../../data/models/FriendPerson';
+import { PeopleSocial } from '../../../../data/models/PeopleSocial';
+import { CubitProvider } from '../../../../lib/cubit';
+import { ObservableCounter } from '../../../../lib/ObservableCounter';
+import { ResourceString } from '../../../../resources/ResourceString';
+import { RouterScopeContext } from '../../../../routes/routerContext';
+import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { GroupsCubit } from '../../../groups';
+import { CommunityCubit } from '../../cubit/CommunityCubit';
+import type { CommunitySearchItem } from './CommunitySearchItem';
+import { CommunitySearchItemView } from './CommunitySearchItemView';
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const anna = new FriendPerson({ id: 'anna', name: 'Анна', jobTitle: 'Дизайнер' });
+
+beforeAll(() => loadKitLocale('ru-RU'));
+afterAll(settle);
+
+function show(item: CommunitySearchItem, f: { pushAnswer?: unknown; subscribe?: boolean } = {}) {
+  const groups = new GroupsCubit(new FakeGroupsRemote(), new ObservableCounter());
+  const groupsLoad = jest.spyOn(groups, 'load').mockResolvedValue(undefined);
+  const subscribe = jest.fn(async () => f.subscribe ?? true);
+  const community = new CommunityCubit({ subscribe } as never, {} as never, {} as never, {} as never);
+  const push = jest.fn(async (_route: { name: string }) => f.pushAnswer);
+  const scope = { router: { push, pop: jest.fn() }, pages: {} } as unknown as NonNullable<ContextType<typeof RouterScopeContext>>;
+  renderInKit(
+    <RouterScopeContext.Provider value={scope}>
+      <CubitProvider create={() => groups} type={GroupsCubit}>
+        <CubitProvider create={() => community} type={CommunityCubit}>
+          <CommunitySearchItemView item={item} />
+        </CubitProvider>
+      </CubitProvider>
+    </RouterScopeContext.Provider>,
+  );
+  return { push, groupsLoad, subscribe };
+}
+
+describe('the Community search rows', () => {
+  it.each<{ name: string; answer: unknown; reloads: number }>([
+    { name: 'a created group reloads the groups', answer: true, reloads: 1 },
+    { name: 'a cancelled wizard changes nothing', answer: undefined, reloads: 0 },
+  ])('nothing found in groups offers the group wizard: $name', async ({ answer, reloads }) => {
+    const { push, groupsLoad } = show({ kind: 'nothingFound', key: 'n', create: 'group' }, { pushAnswer: answer });
+    fireEvent.press(screen.getByTestId('community-nothing-found-create'));
+    await settle();
+    expect(push.mock.calls.map(([r]) => r.name)).toEqual(['GroupFormRoute']);
+    expect(groupsLoad).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('nothing found without a create action offers none', () => {
+    show({ kind: 'nothingFound', key: 'n', create: undefined });
+    expect(screen.getByTestId('community-nothing-found')).toBeTruthy();
+    expect(screen.queryByTestId('community-nothing-found-create')).toBeNull();
+  });
+
+  it('a chip tap picks its label', () => {
+    const onPick = jest.fn();
+    show({ kind: 'chips', key: 'c', labels: ['Музыка', 'Наука'], onPick });
+    fireEvent.press(screen.getByText('Наука'));
+    expect(onPick).toHaveBeenCalledWith('Наука');
+  });
+
+  it('the people rail is 219 high, opens a person and, when following fails, says so', async () => {
+    const { push, subscribe } = show({ kind: 'peopleRail', key: 'p', people: [anna], social: PeopleSocial.empty }, { subscribe: false });
+    expect(screen.getByTestId('community-people-rail')).toHaveStyle({ height: 219 });
+    fireEvent.press(screen.getByTestId('people-large-anna'));
+    await settle();
+    expect(push.mock.calls.map(([r]) => r.name)).toEqual(['ContactDetailRoute']);
+    fireEvent.press(screen.getByTestId('people-large-anna-follow'));
+    await settle();
+    expect(subscribe).toHaveBeenCalledWith('anna');
+    expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
+  });
+});
