@@ -44,6 +44,18 @@ async function panelTop(page: Page): Promise<number> {
   return box?.y ?? Number.NaN;
 }
 
+/** A mouse drag in steps of 12 px, one per frame, so the panel sees a hand's speed. */
+async function dragPointer(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const steps = Math.max(1, Math.round(Math.abs(toY - fromY) / 12));
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, fromY + ((toY - fromY) * i) / steps);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await page.mouse.up();
+}
+
 describe('the place sheet and the explore panel against the demo world', () => {
   it.each([
     { locale: 'ru-RU' as const, scheme: 'light' as const, column: 'light' },
@@ -114,12 +126,35 @@ describe('the place sheet and the explore panel against the demo world', () => {
       await page.waitForTimeout(800);
     };
     await openExplore();
-    const before = await panelTop(page);
+    // The panel's top at a size, from the box it moves in (its bottom edge is the box's).
+    const frame = explore.getByTestId('community-explore-sheet-frame');
+    const topAt = async (size: number) => {
+      const box = await frame.boundingBox();
+      return box ? box.y + box.height * (1 - size) : Number.NaN;
+    };
+    const offBy = async (size: number) => Math.abs((await panelTop(page)) - (await topAt(size)));
+    const restsAt = (size: number) => eventually(async () => (await offBy(size)) < 3, 15000);
+    await restsAt(0.54);
     // A tap on the handle of the half-open panel opens it fully, covering the planet.
     await explore.getByTestId('community-sheet-handle').click();
-    await eventually(async () => (await panelTop(page)) < before - 150, 15000);
-    await page.waitForTimeout(800);
+    await restsAt(1.0);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `explore_full_${locale}_${column}`);
+
+    // Dragged by the catalogue at its top, the full panel follows the pointer and rests half way,
+    // opening no meetup under the pointer; dragged by its handle further down, it rests at its
+    // smallest, and the handle's click after the drag is no tap.
+    const full = await topAt(1.0);
+    await dragPointer(page, 195, full + 220, full + 520);
+    await restsAt(0.54);
+    expect(await page.getByTestId('planned-event-close').count()).toBe(0);
+    const handle = await explore.getByTestId('community-sheet-handle').boundingBox();
+    if (!handle) throw new Error('the handle is not on screen');
+    await dragPointer(page, 195, handle.y + handle.height / 2, handle.y + handle.height / 2 + 300);
+    await restsAt(0.2);
+    await page.waitForTimeout(800);
+    expect(await offBy(0.2)).toBeLessThan(3);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `explore_small_${locale}_${column}`);
   }, 240000);
 });

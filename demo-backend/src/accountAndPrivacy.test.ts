@@ -8,10 +8,10 @@ import { AuthRepository } from '../../src/data/remote/AuthRepository';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { log } from '../../src/lib/log';
 import type { SocialAuthPlatform } from '../../src/services/auth/SocialAuthPlatform';
-import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { demoClient, signedInClient } from '../test/demoClient';
 import { ALICE, BOB, CARA, PASSWORD, STAR, emailOf, worldSeed } from '../test/worldSeed';
 import { createDemoServer, type DemoServer } from './server';
+import { memoryStore } from '../test/memoryStore';
 
 // The browser session of social sign-in is never opened here.
 jest.mock('expo-web-browser', () => ({}));
@@ -19,16 +19,6 @@ jest.mock('expo-web-browser', () => ({}));
 let server: DemoServer;
 const lines: string[] = [];
 let previousSink: ((line: string) => void) | null = null;
-
-function memoryStore(): StorageDataService {
-  const values = new Map<string, string>();
-  return {
-    get: (key: string) => values.get(key),
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  } as unknown as StorageDataService;
-}
 
 const noSocial = {} as SocialAuthPlatform;
 

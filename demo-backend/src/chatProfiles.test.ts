@@ -9,24 +9,14 @@ import { MessagesRemote } from '../../src/data/remote/MessagesRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { GroupChatSearchSource } from '../../src/features/chats/cubit/GroupChatSearchSource';
 import { log } from '../../src/lib/log';
-import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
 import { createDemoServer, type DemoServer } from './server';
+import { memoryStore } from '../test/memoryStore';
 
 const RUNNERS = 'b0000000-0000-4000-8000-000000000001';
 const BOOK_CLUB = 'b0000000-0000-4000-8000-000000000003';
 const ANNA = 'a0000000-0000-4000-8000-000000000002';
 const ANNA_CHAT = 'c0000000-0000-4000-8000-000000000001';
-
-function memoryStore(): StorageDataService {
-  const values = new Map<string, string>();
-  return {
-    get: (key: string) => values.get(key),
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  } as unknown as StorageDataService;
-}
 
 let server: DemoServer;
 let demo: BackendClient;

@@ -10,25 +10,15 @@ import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../src/data/remote/SkillsRemote';
 import { Group } from '../../src/data/models/Group';
 import { log } from '../../src/lib/log';
-import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { demoClient, signedInClient } from '../test/demoClient';
 import { createDemoServer, type DemoServer } from './server';
+import { memoryStore } from '../test/memoryStore';
 
 const PARTNER = 'd1000000-0000-4000-8000-000000000001';
 const RUNNERS = 'b0000000-0000-4000-8000-000000000001';
 const QUIET = 'b0000000-0000-4000-8000-000000000003';
 
 /** The profile remote's local store, kept in memory. */
-function memoryStore(): StorageDataService {
-  const values = new Map<string, string>();
-  return {
-    get: (key: string) => values.get(key),
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  } as unknown as StorageDataService;
-}
-
 let server: DemoServer;
 let previousSink: ((line: string) => void) | null = null;
 

@@ -6,9 +6,9 @@
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { log } from '../../src/lib/log';
-import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
 import { createDemoServer, type DemoServer } from './server';
+import { memoryStore } from '../test/memoryStore';
 
 const DEMO = 'a0000000-0000-4000-8000-000000000001';
 const ANNA = 'a0000000-0000-4000-8000-000000000002';
@@ -21,16 +21,6 @@ let demo: BackendClient;
 let remote: ProfilesRemote;
 const lines: string[] = [];
 let previousSink: ((line: string) => void) | null = null;
-
-function memoryStore(): StorageDataService {
-  const values = new Map<string, string>();
-  return {
-    get: (key: string) => values.get(key),
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  } as unknown as StorageDataService;
-}
 
 async function referralRefs(): Promise<string[]> {
   const { data } = await demo.from('xp_ledger').select('ref').eq('user_id', DEMO).eq('kind', 'earn_referral');

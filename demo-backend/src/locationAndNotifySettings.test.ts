@@ -6,26 +6,16 @@ import type { BackendClient } from '../../src/data/remote/backendClient';
 import { NotificationPrefsRemote } from '../../src/data/remote/NotificationPrefsRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { log } from '../../src/lib/log';
-import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { demoClient, signedInClient } from '../test/demoClient';
 import { ALICE, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
 import { createDemoServer, type DemoServer } from './server';
+import { memoryStore } from '../test/memoryStore';
 
 let server: DemoServer;
 let alice: BackendClient;
 let bob: BackendClient;
 const lines: string[] = [];
 let previousSink: ((line: string) => void) | null = null;
-
-function memoryStore(): StorageDataService {
-  const values = new Map<string, string>();
-  return {
-    get: (key: string) => values.get(key),
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  } as unknown as StorageDataService;
-}
 
 async function rowsOf(userId: string) {
   return server.database.asOwner(

@@ -10,9 +10,9 @@ import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { NotificationsCubit } from '../../src/features/profile/cubit/NotificationsCubit';
 import { log } from '../../src/lib/log';
-import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
 import { createDemoServer, type DemoServer } from './server';
+import { memoryStore } from '../test/memoryStore';
 
 const OWN_GROUP = 'b0000000-0000-4000-8000-000000000004';
 const ADMIN_GROUP = 'b0000000-0000-4000-8000-000000000001';
@@ -23,16 +23,6 @@ const DARYA = 'a0000000-0000-4000-8000-000000000006';
 let server: DemoServer;
 let demo: BackendClient;
 let previousSink: ((line: string) => void) | null = null;
-
-function memoryStore(): StorageDataService {
-  const values = new Map<string, string>();
-  return {
-    get: (key: string) => values.get(key),
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  } as unknown as StorageDataService;
-}
 
 async function loaded(client: BackendClient = demo): Promise<NotificationsCubit> {
   const cubit = new NotificationsCubit(

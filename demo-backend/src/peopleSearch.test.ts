@@ -5,10 +5,10 @@
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { log } from '../../src/lib/log';
-import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
 import { FRIENDS, PEOPLE, PENDING, SEARCHER_EMAIL, SEARCHER_PASSWORD, peopleSearchSeed, type SeededPerson } from '../test/peopleSearchSeed';
 import { createDemoServer, type DemoServer } from './server';
+import { memoryStore } from '../test/memoryStore';
 
 let server: DemoServer;
 let client: BackendClient;
@@ -16,16 +16,6 @@ let remote: ProfilesRemote;
 let fallback: ProfilesRemote;
 const lines: string[] = [];
 let previousSink: ((line: string) => void) | null = null;
-
-function memoryStore(): StorageDataService {
-  const values = new Map<string, string>();
-  return {
-    get: (key: string) => values.get(key),
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  } as unknown as StorageDataService;
-}
 
 const ids = (people: readonly { id: string }[] | null) => (people ?? []).map((p) => p.id).sort();
 

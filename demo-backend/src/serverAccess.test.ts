@@ -13,10 +13,10 @@ import { MessagesRemote } from '../../src/data/remote/MessagesRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { ReportKind, ReportResult, ReportsRemote } from '../../src/data/remote/ReportsRemote';
 import { log } from '../../src/lib/log';
-import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
 import { ALICE, BOB, CARA, OPEN_TEAM, PASSWORD, PERCENT, STAR, UNDERSCORE, emailOf, worldSeed } from '../test/worldSeed';
 import { createDemoServer, type DemoServer } from './server';
+import { memoryStore } from '../test/memoryStore';
 
 let server: DemoServer;
 let alice: BackendClient;
@@ -25,16 +25,6 @@ const lines: string[] = [];
 let previousSink: ((line: string) => void) | null = null;
 
 /** The two calls ProfilesRemote makes of the local store, kept in memory. */
-function memoryStore(): StorageDataService {
-  const values = new Map<string, string>();
-  return {
-    get: (key: string) => values.get(key),
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  } as unknown as StorageDataService;
-}
-
 beforeAll(async () => {
   previousSink = log.setSink((line) => lines.push(line));
   server = await createDemoServer({ seed: worldSeed() });

@@ -6,9 +6,9 @@ import type { BackendClient } from '../../src/data/remote/backendClient';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { UniverseConnectionsRemote } from '../../src/data/remote/UniverseConnectionsRemote';
 import { log } from '../../src/lib/log';
-import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
 import { createDemoServer, type DemoServer } from './server';
+import { memoryStore } from '../test/memoryStore';
 
 const DEMO = 'a0000000-0000-4000-8000-000000000001';
 const ANNA = 'a0000000-0000-4000-8000-000000000002';
@@ -19,16 +19,6 @@ let server: DemoServer;
 let demo: BackendClient;
 const lines: string[] = [];
 let previousSink: ((line: string) => void) | null = null;
-
-function memoryStore(): StorageDataService {
-  const values = new Map<string, string>();
-  return {
-    get: (key: string) => values.get(key),
-    set: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  } as unknown as StorageDataService;
-}
 
 beforeAll(async () => {
   previousSink = log.setSink((line) => lines.push(line));

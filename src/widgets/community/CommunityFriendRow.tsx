@@ -32,8 +32,8 @@ export interface CommunityFriendRowProps {
   readonly testID?: string;
 }
 
-function about(person: FriendPerson, followers: number | undefined): string {
-  const parts = [person.jobTitle, person.city].filter((p): p is string => (p ?? '').trim() !== '');
+function about(person: Pick<FriendPerson, 'jobTitle' | 'city'>, followers: number | undefined): string {
+  const parts = [person.jobTitle, person.city].map((p) => (p ?? '').trim()).filter((p) => p !== '');
   if (followers !== undefined && followers > 0) parts.push(ResourceString.profileFollowers(followers));
   return parts.join(' · ');
 }

@@ -12,6 +12,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useDragClickGuard } from './useDragClickGuard';
+
 /** The sheet's own moves: 260 ms, ease-out cubic. */
 export const TVL_SHEET_MOVE_MS = 260;
 const SNAP_MS = 220;
@@ -138,6 +140,8 @@ export function TvlDraggableSheet({
 
   // The content's own scrolling runs beside the sheet's drag.
   const scroll = useMemo(() => Gesture.Native(), []);
+  const frame = useRef<View>(null);
+  const clicks = useDragClickGuard(frame);
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -145,6 +149,7 @@ export function TvlDraggableSheet({
         .activeOffsetY([-8, 8])
         .onStart(() => {
           start.value = size.value;
+          runOnJS(clicks.began)();
         })
         .onUpdate((e) => {
           if (moving.value || height.value <= 0) return;
@@ -171,8 +176,11 @@ export function TvlDraggableSheet({
           for (const s of snaps) if (Math.abs(s - aim) < Math.abs(best - aim)) best = s;
           size.value = withTiming(best, { duration: SNAP_MS, easing: Easing.out(Easing.cubic) });
         })
+        .onFinalize(() => {
+          runOnJS(clicks.ended)();
+        })
         .withTestId('tvl-draggable-sheet-drag'),
-    [height, maxSize, minSize, moving, scroll, scrollY, size, snaps, start, settleTarget, settleMs, settleHeard],
+    [height, maxSize, minSize, moving, scroll, scrollY, size, snaps, start, settleTarget, settleMs, settleHeard, clicks],
   );
 
   const onScroll = useAnimatedScrollHandler((e) => {
@@ -187,6 +195,7 @@ export function TvlDraggableSheet({
 
   return (
     <View
+      ref={frame}
       testID={`${testID}-frame`}
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"

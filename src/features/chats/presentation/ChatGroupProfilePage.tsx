@@ -34,7 +34,8 @@ import { ChatGroupProfileCubit } from '../cubit/ChatGroupProfileCubit';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
 import { GroupChatMediaSource } from '../cubit/GroupChatMediaSource';
 import { chatGroupProfileMenuItems, type ChatGroupProfileMenuItem } from '../domain/chatGroupProfileMenuItems';
-import { useChatProfileMedia, type ChatProfileMediaTab } from './useChatProfileMedia';
+import type { ChatMediaTab } from './ChatMediaTab';
+import { useChatProfileMedia } from './useChatProfileMedia';
 import { ChatAdminBadge } from './widgets/ChatAdminBadge';
 import { ChatMenuAction } from './widgets/ChatMenuAction';
 import { ChatProfileActionRow } from './widgets/ChatProfileActionRow';
@@ -52,7 +53,7 @@ const TAG = 'ChatGroupProfilePage';
 const LABEL = argb(0xfff5f5f5);
 
 /** The page's tabs, in segment order. */
-export type ChatGroupTab = 'members' | ChatProfileMediaTab;
+export type ChatGroupTab = 'members' | ChatMediaTab;
 const TABS: readonly ChatGroupTab[] = ['members', 'media', 'files', 'links'];
 
 export interface ChatGroupProfilePageProps {

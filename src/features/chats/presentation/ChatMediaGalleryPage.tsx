@@ -17,6 +17,7 @@ import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ProfileAvatarView } from '../../avatar';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
 import { ChatMediaSelectionRules } from '../domain/ChatMediaSelectionRules';
+import type { ChatMediaTab } from './ChatMediaTab';
 import { useChatMediaSelection } from './useChatMediaSelection';
 import { ChatLinksView } from './widgets/ChatLinksView';
 import { ChatMediaFrame } from './widgets/ChatMediaFrame';
@@ -31,8 +32,6 @@ import { ChatToolbarActions } from './widgets/ChatToolbarActions';
 const TAG = 'ChatMediaGalleryPage';
 const LABEL = argb(0xfff5f5f5);
 
-/** The gallery's and the chat profile pages' tabs, in segment order. */
-export type ChatMediaTab = 'media' | 'files' | 'links';
 const TABS: readonly ChatMediaTab[] = ['media', 'files', 'links'];
 /** The files segment shows dimmed: the gallery lists photos and links only. */
 const ENABLED: ReadonlySet<number> = new Set([0, 2]);

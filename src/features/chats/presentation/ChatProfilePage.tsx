@@ -27,7 +27,8 @@ import { ProfileAvatarView } from '../../avatar';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
 import { ChatProfileCubit } from '../cubit/ChatProfileCubit';
 import { DirectChatMediaSource } from '../cubit/DirectChatMediaSource';
-import { useChatProfileMedia, type ChatProfileMediaTab } from './useChatProfileMedia';
+import type { ChatMediaTab } from './ChatMediaTab';
+import { useChatProfileMedia } from './useChatProfileMedia';
 import { ChatProfileActionRow } from './widgets/ChatProfileActionRow';
 import { ChatProfileGlyphs } from './widgets/ChatProfileGlyphs';
 import { ChatProfileInfoRow } from './widgets/ChatProfileInfoRow';
@@ -40,7 +41,7 @@ import { DirectChatToolbar } from './widgets/DirectChatToolbar';
 
 const TAG = 'ChatProfilePage';
 const LABEL = argb(0xfff5f5f5);
-const TABS: readonly ChatProfileMediaTab[] = ['media', 'files', 'links'];
+const TABS: readonly ChatMediaTab[] = ['media', 'files', 'links'];
 
 export interface ChatProfilePageProps {
   readonly args: ChatProfileRouteArgs;
@@ -62,7 +63,7 @@ function ProfileScreen({ args, close }: ChatProfilePageProps) {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const navigator = useMaybeRouteNavigator();
-  const [tab, setTab] = useState<ChatProfileMediaTab>('media');
+  const [tab, setTab] = useState<ChatMediaTab>('media');
   const person = state.person;
   const latest = useRef(state);
   latest.current = state;

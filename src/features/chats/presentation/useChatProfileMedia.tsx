@@ -14,6 +14,7 @@ import { ChatMediaSelectionRules } from '../domain/ChatMediaSelectionRules';
 import { useChatMediaSelection } from './useChatMediaSelection';
 import { useLazyChatMedia } from './useLazyChatMedia';
 import { ChatFilesView } from './widgets/ChatFilesView';
+import type { ChatMediaTab } from './ChatMediaTab';
 import { ChatLinksView } from './widgets/ChatLinksView';
 import { ChatMediaLoading } from './widgets/ChatMediaLoading';
 import { ChatMediaSelectionBar } from './widgets/ChatMediaSelectionBar';
@@ -35,9 +36,6 @@ export interface ChatProfileMediaOptions {
 }
 
 const TAG = 'ChatProfileMedia';
-
-/** The shared-content tabs of both chat profile pages. */
-export type ChatProfileMediaTab = 'media' | 'files' | 'links';
 
 /** The media, files and links tabs of a chat profile page, their holder made on first need, and the photo selection. */
 export function useChatProfileMedia(o: ChatProfileMediaOptions) {
@@ -61,7 +59,7 @@ export function useChatProfileMedia(o: ChatProfileMediaOptions) {
   const { selected, selectingMedia, toggleMedia } = selection;
 
   const chooseTab = useCallback(
-    (tab: ChatProfileMediaTab) => {
+    (tab: ChatMediaTab) => {
       const media = ensure();
       if (tab === 'files') void media.loadFiles();
       else if (tab === 'links') void media.loadLinks();
@@ -102,7 +100,7 @@ export function useChatProfileMedia(o: ChatProfileMediaOptions) {
     />
   ) : null;
 
-  const content = (tab: ChatProfileMediaTab): React.ReactNode => {
+  const content = (tab: ChatMediaTab): React.ReactNode => {
     if (tab === 'files') return <ChatFilesView state={state} onOpen={o.onShowInChat} />;
     if (tab === 'links') return <ChatLinksView state={state} myId={o.myId} onOpen={o.onShowInChat} />;
     if (state.status === 'initial' || state.status === 'loading') return <ChatMediaLoading padded />;

@@ -77,6 +77,7 @@ describe('CommunityFriendRow', () => {
   it.each<[string, { jobTitle?: string; city?: string }, number | undefined, string]>([
     ['job, city and followers', { jobTitle: 'Врач', city: 'Омск' }, 2, 'Врач · Омск · profile.followers.other'],
     ['a city alone', { city: 'Омск' }, 0, 'Омск'],
+    ['padded or blank fields', { jobTitle: '  Врач ', city: '   ' }, undefined, 'Врач'],
     ['nothing', {}, undefined, ''],
   ])('about of %s', (_name, f, followers, text) => {
     expect(CommunityFriendRow.about(person('p', f), { followers })).toBe(text);
