@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -13,10 +13,10 @@ import {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function mount() {
+function mount(options: { start?: number; refresh?: () => void } = {}) {
   const seen: { controller?: TvlDraggableSheetController } = {};
   function Host() {
-    const controller = useTvlDraggableSheetController(0.22);
+    const controller = useTvlDraggableSheetController(options.start ?? 0.22);
     seen.controller = controller;
     return (
       <TvlDraggableSheet
@@ -24,6 +24,9 @@ function mount() {
         minSize={0.22}
         maxSize={0.92}
         snapSizes={[0.22, 0.92]}
+        {...(options.refresh
+          ? { refreshControl: <RefreshControl refreshing={false} onRefresh={options.refresh} /> }
+          : {})}
       >
         <Text>content</Text>
       </TvlDraggableSheet>
@@ -75,5 +78,30 @@ describe('TvlDraggableSheet', () => {
     expect(controller.moving.value).toBe(false);
     expect(done).toBe(true);
     expect(controller.size.value).toBeCloseTo(0.92, 5);
+  });
+});
+
+describe('TvlDraggableSheet pull-to-refresh', () => {
+  const control = () => screen.getByTestId('tvl-draggable-sheet-scroll').props.refreshControl as
+    | React.ReactElement<{ enabled?: boolean; onRefresh?: () => void }>
+    | undefined;
+
+  it('a sheet without one gets none', () => {
+    mount();
+    expect(control()).toBeUndefined();
+  });
+
+  it('answers only while the sheet rests at its minimum, so a pull that moves the sheet refreshes nothing', async () => {
+    const refresh = jest.fn();
+    mount({ start: 0.92, refresh });
+    expect(control()?.props.enabled).toBe(false);
+    await drag(2000);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(control()?.props.enabled).toBe(true);
+    act(() => control()?.props.onRefresh?.());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await drag(-2000);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(control()?.props.enabled).toBe(false);
   });
 });

@@ -1,9 +1,17 @@
-import React, { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import React, { cloneElement, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type ScrollView,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
   runOnJS,
+  useAnimatedReaction,
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
@@ -99,6 +107,11 @@ export interface TvlDraggableSheetProps {
   onContentScroll?: (y: number) => void;
   /** The content's scroll view, for callers that move it (back to the top). */
   contentRef?: React.Ref<ScrollView>;
+  /**
+   * Pull-to-refresh on the content. It answers only while the sheet rests at its minimum size,
+   * so a pull that moves the sheet down refreshes nothing.
+   */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /**
@@ -118,6 +131,7 @@ export function TvlDraggableSheet({
   children,
   onContentScroll,
   contentRef,
+  refreshControl,
 }: TvlDraggableSheetProps) {
   const internals = controller as ControllerInternals;
   const height = useSharedValue(0);
@@ -183,6 +197,20 @@ export function TvlDraggableSheet({
     [height, maxSize, minSize, moving, scroll, scrollY, size, snaps, start, settleTarget, settleMs, settleHeard, clicks],
   );
 
+  // Followed only by sheets that refresh, so no other sheet renders again as it moves.
+  const refreshable = refreshControl !== undefined;
+  const [atMin, setAtMin] = useState(false);
+  useAnimatedReaction(
+    () => refreshable && size.value <= minSize + 0.001,
+    (now, before) => {
+      if (now !== before) runOnJS(setAtMin)(now);
+    },
+    [refreshable, minSize],
+  );
+  const refresh = refreshControl
+    ? cloneElement(refreshControl, { enabled: atMin && refreshControl.props.enabled !== false })
+    : undefined;
+
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.value = e.contentOffset.y;
     if (onContentScroll) runOnJS(onContentScroll)(e.contentOffset.y);
@@ -214,6 +242,8 @@ export function TvlDraggableSheet({
               scrollEventThrottle={16}
               keyboardShouldPersistTaps="handled"
               bounces={false}
+              // The web wraps a refreshing scroll view in a view of the scroll view's style: it must fill the sheet.
+              {...(refresh ? { refreshControl: refresh, style: styles.refreshable } : {})}
             >
               {children}
             </Animated.ScrollView>
@@ -226,4 +256,5 @@ export function TvlDraggableSheet({
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  refreshable: { flexGrow: 1, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useCubit, useCubitInstance } from '../../../../lib/cubit';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
@@ -15,6 +15,7 @@ import type { CommunityFeedItem } from './CommunityFeedItem';
 import { CommunityFeedItemView } from './CommunityFeedItemView';
 import { CommunityPageCubit } from './CommunityPageCubit';
 import { scrollFeedToTop } from './scrollFeedToTop';
+import { useCommunityRefreshControl } from './useCommunityRefreshControl';
 import type { CommunityExploreScroll } from '../widgets/CommunityExplore';
 
 /** What the page does with the feed's scroll. */
@@ -52,15 +53,8 @@ export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, act
   const list = useRef<FlashListRef<CommunityFeedItem>>(null);
   const offset = useRef(0);
   const cancelScroll = useRef<() => void>(() => undefined);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      cancelScroll.current();
-    },
-    [],
-  );
+  const refreshControl = useCommunityRefreshControl();
+  useEffect(() => () => cancelScroll.current(), []);
 
   useEffect(() => {
     if (!explore) return;
@@ -116,13 +110,6 @@ export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, act
     [pageCubit],
   );
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void pageCubit.refresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [pageCubit]);
-
   return (
     <FlashList
       testID="community-feed"
@@ -134,7 +121,8 @@ export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, act
       onScroll={onScroll}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />}
+      // In the catalogue this list never scrolls: the panel's scroll carries the pull.
+      refreshControl={explore ? undefined : refreshControl}
     />
   );
 }

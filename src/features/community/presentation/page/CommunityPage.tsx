@@ -46,6 +46,7 @@ import { CommunityPageCubit } from './CommunityPageCubit';
 import { CommunitySearchRow } from './CommunitySearchRow';
 import { communitySectionCategory } from './communitySectionCategory';
 import { groupsActivityChanged } from './groupsActivityChanged';
+import { useCommunityRefreshControl } from './useCommunityRefreshControl';
 
 type Pushed = Parameters<RouteNavigator['push']>[0];
 
@@ -164,6 +165,8 @@ function CommunityPageView(props: CommunityPageProps) {
     s.filters.filtersActive(category, mode),
   );
   const scroll = useRef<CommunityFeedScroll>(null);
+  // The catalogue's feed lies on the explore panel, whose scroll takes the pull.
+  const refreshControl = useCommunityRefreshControl();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -314,6 +317,7 @@ function CommunityPageView(props: CommunityPageProps) {
         opensHalfway={category === 'places'}
         onPlace={() => undefined}
         catalogueBuilder={catalogueBuilder}
+        refreshControl={refreshControl}
       />
     );
   } else if (mode === 'collection') {

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ScrollView, type ViewStyle } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type RefreshControlProps, type ScrollView, type ViewStyle } from 'react-native';
 import Animated, { Easing, runOnJS, useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
 
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
@@ -70,6 +70,8 @@ export interface CommunityExploreProps<E extends PlanetPinExample = PlanetPinExa
   opensHalfway: boolean;
   examples: readonly E[];
   onExample: (example: E) => void;
+  /** Pull-to-refresh on the panel's content, the scroll that really moves here. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 const startSizeOf = (showsPlanet: boolean, opensHalfway: boolean) => (showsPlanet && opensHalfway ? HALF : FULL);
@@ -90,6 +92,7 @@ function CommunityExploreView<E extends PlanetPinExample>({
   opensHalfway,
   examples,
   onExample,
+  refreshControl,
 }: CommunityExploreProps<E>) {
   const theme = useTvlTheme();
   const reduce = useTvlReduceMotion();
@@ -234,6 +237,7 @@ function CommunityExploreView<E extends PlanetPinExample>({
           header={handle}
           onContentScroll={scroll.scrolled}
           contentRef={scroll.ref}
+          {...(refreshControl ? { refreshControl } : {})}
           // The sheet's own view is animated: the corners follow its size on the UI thread.
           style={[{ backgroundColor: theme.backgroundColor }, panelStyle as unknown as ViewStyle]}
         >

@@ -1,0 +1,77 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeGroupsRemote } from '../../../../../test/groups/FakeGroupsRemote';
+import { CubitProvider } from '../../../../lib/cubit';
+import { locator } from '../../../../lib/locator';
+import { ObservableCounter } from '../../../../lib/ObservableCounter';
+import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { GroupsCubit } from '../../../groups';
+import { CommunityCubit } from '../../cubit/CommunityCubit';
+import { CommunityPage } from './CommunityPage';
+import { CommunityPageCubit } from './CommunityPageCubit';
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+beforeAll(() => loadKitLocale('ru-RU'));
+afterEach(() => locator.reset());
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The catalogue over holders whose silent reloads answer only when the test says. */
+function showCatalogue() {
+  const groups = new GroupsCubit(new FakeGroupsRemote(), new ObservableCounter());
+  const community = new CommunityCubit({} as never, {} as never, {} as never, {} as never);
+  // A category without the planet: the panel is locked open, so a pull can only refresh.
+  community.setCategory('groups');
+  const groupsLoad = deferred();
+  const communityLoad = deferred();
+  const groupsSpy = jest.spyOn(groups, 'load').mockReturnValue(groupsLoad.promise);
+  const communitySpy = jest.spyOn(community, 'load').mockReturnValue(communityLoad.promise);
+  const page = new CommunityPageCubit({ mode: 'catalogue', groups, community });
+  renderInKit(
+    <CubitProvider create={() => groups} type={GroupsCubit}>
+      <CubitProvider create={() => community} type={CommunityCubit}>
+        <CubitProvider create={() => page} type={CommunityPageCubit}>
+          <CommunityPage />
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>,
+  );
+  fireEvent(screen.getByTestId('community-explore-sheet-frame'), 'layout', {
+    nativeEvent: { layout: { width: 400, height: 800 } },
+  });
+  return { groupsSpy, communitySpy, groupsLoad, communityLoad };
+}
+
+type Control = React.ReactElement<{ refreshing: boolean; enabled?: boolean; onRefresh: () => void }>;
+const panelControl = () => screen.getByTestId('community-explore-sheet-scroll').props.refreshControl as Control | undefined;
+
+describe('CommunityPage pull-to-refresh in the catalogue', () => {
+  it('a pull on the panel reloads groups and community silently and spins until both have finished', async () => {
+    const { groupsSpy, communitySpy, groupsLoad, communityLoad } = showCatalogue();
+    await settle();
+    // The feed inside the panel never scrolls, so it carries no control of its own.
+    expect(screen.getByTestId('community-feed').props.refreshControl).toBeUndefined();
+    const control = panelControl();
+    expect(control?.props.enabled).toBe(true);
+    expect(control?.props.refreshing).toBe(false);
+
+    groupsSpy.mockClear();
+    communitySpy.mockClear();
+    await act(async () => control?.props.onRefresh());
+    expect(groupsSpy.mock.calls).toEqual([[{ silent: true }]]);
+    expect(communitySpy.mock.calls).toEqual([[{ silent: true }]]);
+    expect(panelControl()?.props.refreshing).toBe(true);
+
+    await act(async () => groupsLoad.resolve());
+    expect(panelControl()?.props.refreshing).toBe(true);
+    await act(async () => communityLoad.resolve());
+    expect(panelControl()?.props.refreshing).toBe(false);
+  });
+});
