@@ -3,11 +3,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import type { CourseTermUnit } from '../../../../data/models/Course';
 import type { TimePoint } from '../../../../data/models/parseTime';
-import { tvlDayMonthYear } from '../../../../core/date/tvlDateTexts';
-import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
-import { SkillAddressRoute } from '../../../../routes/skillRoutes';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
@@ -15,14 +12,13 @@ import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
 import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
 import { TvlGlassMenuItem } from '../../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
-import { TvlToggleSwitch } from '../../../../widgets/TvlToggleSwitch';
 import { COURSE_TITLE_MAX, type CourseForm, type CourseFormat } from '../CourseForm';
-import { EventAddressField } from '../event_form/EventAddressField';
-import { EventDateCardRules } from '../event_form/EventDateCardRules';
+import { EventDateTimeRow } from '../event_form/EventDateTimeRow';
 import { EventDescriptionEditor } from '../event_form/EventDescriptionEditor';
-import { EventDescriptionField } from '../event_form/EventDescriptionField';
+import { EventDescriptionSection } from '../event_form/EventDescriptionSection';
 import { EventFormRow } from '../event_form/EventFormRow';
-import { EventValuePill } from '../event_form/EventValuePill';
+import { EventPlaceSection } from '../event_form/EventPlaceSection';
+import { pickEventAddress } from '../event_form/pickEventAddress';
 import { showEventDateTimeCard } from '../event_form/showEventDateTimeCard';
 import { CourseCountSheet } from './CourseCountSheet';
 import { CourseFormLabel, CourseFormUpDown } from './CourseFormPieces';
@@ -105,21 +101,8 @@ export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChange
   };
 
   const pickAddress = async () => {
-    Keyboard.dismiss();
-    if (!navigator) return;
-    let pick;
-    try {
-      pick = await navigator.push(new SkillAddressRoute({ initial: form.address }));
-    } catch (e: unknown) {
-      log.fail(TAG, 'pickAddress', e);
-      return;
-    }
-    if (!pick || !shown.current) return;
-    setAddress(pick.address);
-    form.address = pick.address;
-    form.lat = pick.lat ?? undefined;
-    form.lon = pick.lon ?? undefined;
-    if (pick.city) form.city = pick.city;
+    if (!(await pickEventAddress(navigator, form, { tag: TAG, isShown: () => shown.current, keepCity: true }))) return;
+    setAddress(form.address);
     onChanged();
   };
 
@@ -184,66 +167,45 @@ export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChange
       <CourseFormLabel text={ResourceString.courseStartLabel} />
       <View ref={startCard} collapsable={false}>
         <GroupGroupedList>
-          <EventFormRow
+          <EventDateTimeRow
             testID="course-start-row"
             label={ResourceString.courseStartRow}
-            onTap={start ? undefined : () => pickStart()}
-            trailing={
-              start ? (
-                <>
-                  <EventValuePill testID="course-date-pill" label={tvlDayMonthYear(new Date(start.ms), 'ru')} onTap={() => pickStart()} />
-                  <View style={styles.pillGap}>
-                    <EventValuePill testID="course-time-pill" label={EventDateCardRules.clockText(start)} onTap={() => pickStart(true)} />
-                  </View>
-                </>
-              ) : (
-                <Text style={[styles.valueText, { color: theme.secondaryLabelColor }]}>{ResourceString.courseNotSelected}</Text>
-              )
-            }
+            start={start}
+            dateLocale="ru"
+            withTime
+            dateTestID="course-date-pill"
+            timeTestID="course-time-pill"
+            emptyText={ResourceString.courseNotSelected}
+            emptyStyle={styles.valueText}
+            onPick={pickStart}
           />
         </GroupGroupedList>
       </View>
       <GroupFieldFootnote text={ResourceString.courseStartFootnote} />
       <View style={styles.gap} />
-      <CourseFormLabel text={ResourceString.courseDescriptionLabel} />
-      <EventDescriptionField text={(form.description ?? '').trim()} onEdit={() => void editDescription()} />
-      <GroupFieldFootnote text={ResourceString.courseDescriptionFootnote} />
+      <EventDescriptionSection
+        label={ResourceString.courseDescriptionLabel}
+        text={(form.description ?? '').trim()}
+        footnote={ResourceString.courseDescriptionFootnote}
+        onEdit={() => void editDescription()}
+      />
       <View style={styles.gap} />
-      <GroupGroupedList>
-        <EventFormRow
-          label={ResourceString.courseRemote}
-          trailing={
-            <TvlToggleSwitch
-              testID="course-remote"
-              label={ResourceString.courseRemote}
-              value={form.remoteOk}
-              onChanged={(on) => {
-                form.remoteOk = on;
-                onChanged();
-              }}
-            />
-          }
-        />
-      </GroupGroupedList>
-      {form.remoteOk ? null : (
-        <>
-          <View style={styles.gap} />
-          <EventAddressField
-            value={address}
-            hint={ResourceString.courseAddressHint}
-            onChanged={(t) => {
-              setAddress(t);
-              // A typed address no longer matches the picked point; the city stays.
-              form.address = t;
-              form.lat = undefined;
-              form.lon = undefined;
-              onChanged();
-            }}
-            onMap={() => void pickAddress()}
-          />
-          <GroupFieldFootnote text={ResourceString.courseAddressFootnote} />
-        </>
-      )}
+      <EventPlaceSection
+        toggleLabel={ResourceString.courseRemote}
+        toggleTestID="course-remote"
+        online={form.remoteOk}
+        onOnline={(on) => {
+          form.remoteOk = on;
+          onChanged();
+        }}
+        place={form}
+        address={address}
+        onAddress={setAddress}
+        hint={ResourceString.courseAddressHint}
+        footnote={ResourceString.courseAddressFootnote}
+        onMap={() => void pickAddress()}
+        onChanged={onChanged}
+      />
     </ScrollView>
   );
 }
@@ -251,7 +213,6 @@ export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChange
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 96 },
   gap: { height: 10 },
-  pillGap: { marginLeft: 6 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   valueText: { fontSize: 17, ...tvlFont(400) },
   term: { flexDirection: 'row', gap: 10 },

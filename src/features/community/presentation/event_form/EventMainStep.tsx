@@ -1,34 +1,29 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { tvlDayMonthYear } from '../../../../core/date/tvlDateTexts';
 import type { TimePoint } from '../../../../data/models/parseTime';
-import { log } from '../../../../lib/log';
 import { currentLocale } from '../../../../resources/localization';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useRouteNavigator } from '../../../../routes/routerContext';
-import { SkillAddressRoute } from '../../../../routes/skillRoutes';
-import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { TvlFilterTitle } from '../../../../widgets/filter/TvlFilterRows';
 import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
 import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
 import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { TvlToggleSwitch } from '../../../../widgets/TvlToggleSwitch';
-import { EventAddressField } from './EventAddressField';
-import { EventDateCardRules } from './EventDateCardRules';
+import { EventDateTimeRow } from './EventDateTimeRow';
 import { EventDescriptionEditor } from './EventDescriptionEditor';
-import { EventDescriptionField } from './EventDescriptionField';
+import { EventDescriptionSection } from './EventDescriptionSection';
 import type { EventDraft } from './EventDraft';
 import { EventFormRow } from './EventFormRow';
-import { EventValuePill } from './EventValuePill';
+import { EventPlaceSection } from './EventPlaceSection';
+import { pickEventAddress } from './pickEventAddress';
 import { showEventDateTimeCard } from './showEventDateTimeCard';
 
 const TAG = 'EventMainStep';
 
 /** The wizard's second step: name, start, description, online or an address. */
 export function EventMainStep({ draft, onChanged }: { draft: EventDraft; onChanged: () => void }) {
-  const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const navigator = useRouteNavigator();
   const [name, setName] = useState(draft.name);
@@ -57,20 +52,8 @@ export function EventMainStep({ draft, onChanged }: { draft: EventDraft; onChang
   };
 
   const pickAddress = async () => {
-    Keyboard.dismiss();
-    let pick;
-    try {
-      pick = await navigator.push(new SkillAddressRoute({ initial: draft.address }));
-    } catch (e: unknown) {
-      log.fail(TAG, 'pickAddress', e);
-      return;
-    }
-    if (!pick || !shown.current) return;
-    setAddress(pick.address);
-    draft.address = pick.address;
-    draft.lat = pick.lat ?? undefined;
-    draft.lon = pick.lon ?? undefined;
-    draft.city = pick.city ?? undefined;
+    if (!(await pickEventAddress(navigator, draft, { tag: TAG, isShown: () => shown.current }))) return;
+    setAddress(draft.address);
     onChanged();
   };
 
@@ -108,34 +91,17 @@ export function EventMainStep({ draft, onChanged }: { draft: EventDraft; onChang
       <View style={styles.gap} />
       <View ref={dateGroup} collapsable={false}>
         <GroupGroupedList>
-          <EventFormRow
+          <EventDateTimeRow
             testID="event-date-row"
             label={ResourceString.eventFormDateTime}
-            onTap={start ? undefined : () => pickDate()}
-            trailing={
-              start ? (
-                <>
-                  <EventValuePill
-                    testID="event-date-pill"
-                    label={tvlDayMonthYear(new Date(start.ms), currentLocale())}
-                    onTap={() => pickDate()}
-                  />
-                  {draft.allDay ? null : (
-                    <View style={styles.pillGap}>
-                      <EventValuePill
-                        testID="event-time-pill"
-                        label={EventDateCardRules.clockText(start)}
-                        onTap={() => pickDate(true)}
-                      />
-                    </View>
-                  )}
-                </>
-              ) : (
-                <Text style={[styles.value, { color: theme.secondaryLabelColor }]}>
-                  {ResourceString.eventFormNotPicked}
-                </Text>
-              )
-            }
+            start={start}
+            dateLocale={currentLocale()}
+            withTime={!draft.allDay}
+            dateTestID="event-date-pill"
+            timeTestID="event-time-pill"
+            emptyText={ResourceString.eventFormNotPicked}
+            emptyStyle={styles.value}
+            onPick={pickDate}
           />
           {start ? (
             <EventFormRow
@@ -157,45 +123,29 @@ export function EventMainStep({ draft, onChanged }: { draft: EventDraft; onChang
         </GroupGroupedList>
       </View>
       <View style={styles.gap} />
-      <TvlFilterTitle text={ResourceString.eventFormDescLabel} />
-      <EventDescriptionField text={draft.about.trim()} onEdit={() => void editAbout()} />
-      <GroupFieldFootnote text={ResourceString.eventFormAboutFootnote} />
+      <EventDescriptionSection
+        label={ResourceString.eventFormDescLabel}
+        text={draft.about.trim()}
+        footnote={ResourceString.eventFormAboutFootnote}
+        onEdit={() => void editAbout()}
+      />
       <View style={styles.gap} />
-      <GroupGroupedList>
-        <EventFormRow
-          label={ResourceString.eventFormOnline}
-          trailing={
-            <TvlToggleSwitch
-              testID="event-online"
-              label={ResourceString.eventFormOnline}
-              value={draft.online}
-              onChanged={(on) => {
-                draft.online = on;
-                onChanged();
-              }}
-            />
-          }
-        />
-      </GroupGroupedList>
-      {draft.online ? null : (
-        <>
-          <View style={styles.gap} />
-          <EventAddressField
-            value={address}
-            hint={ResourceString.eventFormAddress}
-            onChanged={(t) => {
-              setAddress(t);
-              // A typed address no longer matches the picked point; the city stays.
-              draft.address = t;
-              draft.lat = undefined;
-              draft.lon = undefined;
-              onChanged();
-            }}
-            onMap={() => void pickAddress()}
-          />
-          <GroupFieldFootnote text={ResourceString.eventFormAddressFootnote} />
-        </>
-      )}
+      <EventPlaceSection
+        toggleLabel={ResourceString.eventFormOnline}
+        toggleTestID="event-online"
+        online={draft.online}
+        onOnline={(on) => {
+          draft.online = on;
+          onChanged();
+        }}
+        place={draft}
+        address={address}
+        onAddress={setAddress}
+        hint={ResourceString.eventFormAddress}
+        footnote={ResourceString.eventFormAddressFootnote}
+        onMap={() => void pickAddress()}
+        onChanged={onChanged}
+      />
     </ScrollView>
   );
 }
@@ -203,6 +153,5 @@ export function EventMainStep({ draft, onChanged }: { draft: EventDraft; onChang
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 96 },
   gap: { height: 10 },
-  pillGap: { marginLeft: 6 },
   value: { fontSize: 17 },
 });
