@@ -53,6 +53,32 @@ describe('my events and the invitation page against the demo world', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the scanner opened from the own event sheet shows over the sheet, and back returns to it', async () => {
+    const page = await openMyEvents('ru-RU', 'light');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByTestId(`my-events-card-${OWN.id}`).getByText(OWN.name).click();
+    await page.getByTestId('event-sheet-scanner').click({ timeout: 15000 });
+    await page.getByTestId('ticket-scanner-page').waitFor({ timeout: 15000 });
+    // Faded in fully, and what is drawn in the middle of the screen is the scanner, not the sheet.
+    await eventually(
+      () =>
+        page.getByTestId('ticket-scanner-page').evaluate((el) => {
+          let opacity = 1;
+          for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+          const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+          return opacity === 1 && hit !== null && el.contains(hit);
+        }),
+      15000,
+    );
+    await keepScreenshot(page, 'ticket_scanner_over_event_sheet');
+    // A click lands only on what is on top: under the sheet the back button could not be reached.
+    await page.getByTestId('ticket-scanner-back').click({ timeout: 15000 });
+    await page.getByTestId('ticket-scanner-page').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('event-sheet-scanner').waitFor({ timeout: 15000 });
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     { locale: 'en-US' as const, scheme: 'light' as const },
     { locale: 'ru-RU' as const, scheme: 'dark' as const },

@@ -19,7 +19,7 @@ import { HabitReminders } from '../services/reminders/HabitReminders';
 import { StorageDataService } from '../services/storage/StorageDataService';
 import { registerTestStore } from '../../test/registerTestStore';
 import { ChatGroupLeaveOpener } from '../features/chats/ChatGroupLeaveOpener';
-import { EventInviteOpener } from '../features/community/EventInviteOpener';
+import { EventPagesOpener } from '../features/community/EventPagesOpener';
 import { registerPreferences, setupLocator } from './setupLocator';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -48,7 +48,7 @@ describe('setupLocator', () => {
       GroupTransferOffers,
       HabitFoodLogOpener,
       ChatGroupLeaveOpener,
-      EventInviteOpener,
+      EventPagesOpener,
     ]);
     const store = locator.get(StorageDataService);
     expect(locator.get(StorageDataService)).toBe(store);

@@ -4,7 +4,7 @@ import { ServerLayer } from '../data/remote/ServerLayer';
 import { GroupsRevision } from '../features/groups/cubit/GroupsRevision';
 import { GroupTransferOffers } from '../features/groups/cubit/GroupTransferOffers';
 import { ChatGroupLeaveOpener } from '../features/chats/ChatGroupLeaveOpener';
-import { EventInviteOpener } from '../features/community/EventInviteOpener';
+import { EventPagesOpener } from '../features/community/EventPagesOpener';
 import { HabitFoodLogOpener } from '../features/habits/HabitFoodLogOpener';
 import { locator } from '../lib/locator';
 import { ReduceMotionService } from '../services/accessibility/ReduceMotionService';
@@ -83,10 +83,13 @@ export async function setupLocator(): Promise<void> {
     ChatGroupLeaveOpener,
     new ChatGroupLeaveOpener((overlay, group, remove) => onDemandChunks.other().then((m) => m.GroupLeaveDialog.show(overlay, group, remove))),
   );
-  // The invitation page over the event sheet, loaded with the pages.
+  // The invitation page and the ticket scanner over the event sheet, loaded with the pages.
   locator.register(
-    EventInviteOpener,
-    new EventInviteOpener((message) => onDemandChunks.other().then((m) => m.openEventInviteOverOverlay(message))),
+    EventPagesOpener,
+    new EventPagesOpener({
+      invite: (message) => onDemandChunks.other().then((m) => m.openEventInviteOverOverlay(message)),
+      scanner: (eventId) => onDemandChunks.other().then((m) => m.TicketScannerPage.showOverOverlay(eventId)),
+    }),
   );
 }
 

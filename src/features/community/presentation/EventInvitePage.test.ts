@@ -5,7 +5,7 @@ import type { RouteNavigator } from '../../../routes/RouteNavigator';
 import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
-import { EventInviteOpener } from '../EventInviteOpener';
+import { EventPagesOpener } from '../EventPagesOpener';
 import { EventInvitePage } from './EventInvitePage';
 
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -40,7 +40,10 @@ describe('EventInvitePage', () => {
     const store = new TvlOverlayStore();
     locator.register(TvlOverlayStore, store);
     const opened: string[] = [];
-    locator.register(EventInviteOpener, new EventInviteOpener(async (message) => void opened.push(message)));
+    locator.register(
+      EventPagesOpener,
+      new EventPagesOpener({ invite: async (message) => void opened.push(message), scanner: async () => undefined }),
+    );
     const { nav, pushed } = navigator();
     store.push(null, { route: true });
     await EventInvitePage.showCourse(nav, 'Курс');

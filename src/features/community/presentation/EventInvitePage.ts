@@ -1,23 +1,12 @@
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
-import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { EventInviteRoute } from '../../../routes/communityRoutes';
 import type { RouteNavigator } from '../../../routes/RouteNavigator';
-import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import { eventShareText } from '../domain/eventShareText';
-import { EventInviteOpener } from '../EventInviteOpener';
+import { EventPagesOpener } from '../EventPagesOpener';
 
-async function push(navigator: RouteNavigator | null, message: string): Promise<void> {
-  // A page of the router would open under the sheet or menu it is opened from.
-  if (navigator === null || TvlOverlayStore.current().hasRoute) {
-    await EventInviteOpener.open(message);
-    return;
-  }
-  try {
-    await navigator.push(new EventInviteRoute({ message }));
-  } catch (error) {
-    log.fail('EventInvitePage', 'show', error);
-  }
+function push(navigator: RouteNavigator | null, message: string): Promise<void> {
+  return EventPagesOpener.show(navigator, new EventInviteRoute({ message }), (pages) => pages.invite(message));
 }
 
 /** The invitation page of an event or a course: friends to invite, each sent the same message. */

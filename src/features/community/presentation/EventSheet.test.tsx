@@ -12,6 +12,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
+import { EventPagesOpener } from '../EventPagesOpener';
 import { EventSheet } from './EventSheet';
 
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -157,6 +158,20 @@ describe('EventSheet', () => {
     await press('event-sheet-main');
     await settle();
     expect(gone.answer()).toBe(true);
+  });
+
+  it("the organiser's scanner opens for this event over the sheet, which stays open beneath it", async () => {
+    backend();
+    const scanned: string[] = [];
+    locator.register(
+      EventPagesOpener,
+      new EventPagesOpener({ invite: async () => undefined, scanner: async (id) => void scanned.push(id) }),
+    );
+    const sheet = await open(event({ mine: true }));
+    await press('event-sheet-scanner');
+    expect(scanned).toEqual(['e1']);
+    expect(screen.getByTestId('event-sheet')).toBeTruthy();
+    expect(sheet.answer()).toBeUndefined();
   });
 
   it('records a view of a published event of someone else, not of an own one', async () => {

@@ -9,7 +9,6 @@ import { PlacesRemote } from '../../../data/remote/PlacesRemote';
 import { ReportKind } from '../../../data/remote/ReportsRemote';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { locator } from '../../../lib/locator';
-import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TicketScannerRoute } from '../../../routes/communityRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
@@ -38,6 +37,7 @@ import {
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
 import { ProfileAvatarView } from '../../avatar';
 import { communityEventRailHeight } from '../domain/communityEventRailHeight';
+import { EventPagesOpener } from '../EventPagesOpener';
 import { eventJoinState, type EventJoinState } from '../domain/eventJoinState';
 import { eventSeatsLine } from '../domain/eventSeatsLine';
 import { eventShareText } from '../domain/eventShareText';
@@ -429,14 +429,9 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
       })
     : visitorButton(eventJoinState(place), { join: () => void join(), openTicket: () => void openTicket() });
 
-  const openScanner = async () => {
-    if (navigator === null) return;
-    try {
-      await navigator.push(new TicketScannerRoute({ eventId: place.id }));
-    } catch (error) {
-      log.fail('EventSheet', 'scanner', error);
-    }
-  };
+  // Opened from this sheet, so the scanner shows over it.
+  const openScanner = () =>
+    EventPagesOpener.show(navigator, new TicketScannerRoute({ eventId: place.id }), (pages) => pages.scanner(place.id));
 
   const textColor = theme.textColor;
   const toolbar = (

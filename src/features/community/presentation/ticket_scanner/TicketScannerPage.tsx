@@ -6,6 +6,7 @@ import { PlacesRemote } from '../../../../data/remote/PlacesRemote';
 import { CubitProvider, useCubit, useCubitInstance } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { ResourceString } from '../../../../resources/ResourceString';
+import { openFullPage } from '../../../../routes/openFullPage';
 import { darkAppTheme } from '../../../../theme/MyThemeData';
 import { TvlThemeScope, useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
@@ -173,6 +174,11 @@ function TicketScannerPageView({ eventId, close }: TicketScannerPageProps) {
 export const TicketScannerPage = Object.assign(TicketScannerPageView, {
   /** Whether the scanner can check the tickets of an event now. */
   checkable,
+
+  /** Opens the scanner as a full page on the overlay host, above the sheet it was opened from. */
+  async showOverOverlay(eventId: string): Promise<void> {
+    await openFullPage<true>(null, (close) => <TicketScannerPageView eventId={eventId} close={() => close(null)} />);
+  },
 });
 
 const styles = StyleSheet.create({
