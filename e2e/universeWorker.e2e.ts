@@ -1,5 +1,5 @@
 import { demoSeed } from '../demo-backend/src/loadSeed';
-import { closeCelebrations, demoBackendSuite, signInDemoAccount, webAppSuite } from './support';
+import { closeCelebrations, demoBackendSuite, eventually, signInDemoAccount, webAppSuite } from './support';
 
 const PEOPLE = 1200;
 const TOPICS = [['running', 'reading'], ['music', 'yoga'], ['running', 'music'], ['reading', 'yoga']];
@@ -36,7 +36,8 @@ describe('the universe page with a large crowd', () => {
     await closeCelebrations(page);
     await page.getByTestId('universe-map').waitFor({ timeout: 60000 });
     await page.getByTestId('universe-loading').waitFor({ state: 'detached', timeout: 60000 });
-    expect(workers.some((url) => url.includes('universeGraphWorker'))).toBe(true);
+    // The worker starts with the first large build, which may follow a first small one on a busy machine.
+    await eventually(async () => workers.some((url) => url.includes('universeGraphWorker')), 30000);
     await page.context().close();
   }, 120000);
 });
