@@ -33,6 +33,10 @@ export { EventSheet } from './presentation/EventSheet';
 export { EventCheckoutSheet } from './presentation/EventCheckoutSheet';
 export type { EventCheckoutResult } from './presentation/EventCheckoutSheet';
 export { MyEventActions } from './presentation/MyEventActions';
+// What the author's own lists share: the load and the tab bar with counts.
+export { useOwnListLoad } from './presentation/useOwnListLoad';
+export type { OwnListLoad } from './presentation/useOwnListLoad';
+export { MyListTabs } from './presentation/widgets/MyListTabs';
 // The planned sample meetups: their records, card, sheet and schedule label.
 export { PlanetExample } from './domain/PlanetExample';
 export { planetExamples } from './domain/planetExamples';

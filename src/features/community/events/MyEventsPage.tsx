@@ -1,5 +1,5 @@
 import { ScanIcon } from 'phosphor-react-native/src/icons/Scan';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,8 +17,7 @@ import { CommunityNavButton } from '../../../widgets/community/CommunityNavButto
 import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { CalendarBlankIcon, PlusIcon } from '../../../widgets/tvlIconSet';
-import { ChatSegmentedBar } from '../../chats';
-import { CommunityMyEventCard, CommunityPlaceSheet, EventSheet } from '..';
+import { CommunityMyEventCard, CommunityPlaceSheet, EventSheet, MyListTabs, useOwnListLoad } from '..';
 import { MyEventTab } from '../domain/MyEventTab';
 import { myEventsScanTarget } from './myEventsScanTarget';
 
@@ -39,30 +38,15 @@ export function MyEventsPage() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const navigator = useMaybeRouteNavigator();
-  const [events, setEventsState] = useState<readonly CommunityPlace[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [tab, setTab] = useState<MyEventTab>('active');
-  const eventsRef = useRef(events);
-  const shown = useRef(true);
-
   // A failed reload keeps the events already shown.
-  const load = useCallback(async () => {
-    const answer = await locator.get(PlacesRemote).places({ scope: 'mine' });
-    if (!shown.current) return;
-    setFailed(answer === null);
-    if (answer !== null) {
-      eventsRef.current = answer;
-      setEventsState(answer);
-    }
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  const {
+    items: events,
+    failed,
+    load,
+    shown,
+    latest: eventsRef,
+  } = useOwnListLoad<CommunityPlace>(() => locator.get(PlacesRemote).places({ scope: 'mine' }));
+  const [tab, setTab] = useState<MyEventTab>('active');
 
   const push = async <R,>(label: string, route: Parameters<NonNullable<typeof navigator>['push']>[0]): Promise<R | undefined> => {
     if (navigator === null) return undefined;
@@ -111,14 +95,7 @@ export function MyEventsPage() {
   ];
 
   const byTab = (which: MyEventTab) => (events ?? []).filter((e) => MyEventTab.of(e) === which);
-  const badges = new Map<number, number>();
-  const badgeColors = new Map<number, string>();
-  if (events !== null) {
-    MyEventTab.values.forEach((t, i) => {
-      badges.set(i, byTab(t).length);
-      badgeColors.set(i, BADGE_GREY);
-    });
-  }
+  const counts = events !== null ? new Map(MyEventTab.values.map((t) => [t, byTab(t).length])) : null;
 
   let body: React.ReactNode;
   if (events === null && failed) {
@@ -157,16 +134,16 @@ export function MyEventsPage() {
   return (
     <SafeAreaView testID="my-events-page" edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
       <CommunityNavBar title={ResourceString.eventOrgTitle} actions={actions} onBack={navigator ? () => navigator.pop() : undefined} />
-      <View style={styles.segments}>
-        <ChatSegmentedBar
-          testID="my-events-tabs"
-          labels={MyEventTab.values.map((t) => LABELS[t]())}
-          selected={MyEventTab.values.indexOf(tab)}
-          onSelected={(i) => setTab(MyEventTab.values[i] ?? 'active')}
-          badges={badges}
-          badgeColors={badgeColors}
-        />
-      </View>
+      <MyListTabs
+        testID="my-events-tabs"
+        values={MyEventTab.values}
+        labels={LABELS}
+        tab={tab}
+        onTab={setTab}
+        counts={counts}
+        badgeColor={BADGE_GREY}
+        bottom={8}
+      />
       <View style={styles.page}>{body}</View>
     </SafeAreaView>
   );
@@ -174,7 +151,6 @@ export function MyEventsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  segments: { paddingHorizontal: 16, paddingBottom: 8 },
   skeleton: { paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 32, gap: 10 },
 });

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { Icon } from 'phosphor-react-native';
@@ -31,7 +31,7 @@ import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { TvlGlassMenu, TvlMenuItem } from '../../../widgets/TvlGlassMenu';
-import { DotsThreeIcon, LinkIcon, MapPinIcon, PencilSimpleIcon, XIcon } from '../../../widgets/tvlIconSet';
+import { DotsThreeIcon, MapPinIcon, PencilSimpleIcon, XIcon } from '../../../widgets/tvlIconSet';
 import { courseErrorText } from '../domain/courseErrorText';
 import { courseSheetRules, type CourseMenuEntry, type CoursePrimaryAction } from '../domain/courseSheetRules';
 import { courseShareText } from '../domain/courseShareText';
@@ -48,10 +48,15 @@ import { CourseCover } from './widgets/CourseCover';
 import { CoursePrice } from './widgets/CoursePrice';
 import { DescriptionText } from './widgets/DescriptionText';
 import { EventHeroBackdrop } from './widgets/EventHeroBackdrop';
-import { ShareFatIcon, WarningIcon } from './widgets/eventSheetIcons';
+import { ShareFatIcon } from './widgets/eventSheetIcons';
 import { HeroPageController } from './widgets/HeroPageController';
+import { HeroPager } from './widgets/HeroPager';
+import { HeroPhotoImage } from './widgets/HeroPhotoImage';
 import { HeroSwipe } from './widgets/HeroSwipe';
 import { PlaceReviewForm } from './widgets/PlaceReviewForm';
+import { SheetRail } from './widgets/SheetRail';
+import { SheetSectionTitle } from './widgets/SheetSectionTitle';
+import { sheetMenuItems } from './widgets/sheetMenuItems';
 import { showEventShareSheet } from './widgets/showEventShareSheet';
 
 const DARK = '#1C1C1E';
@@ -123,8 +128,7 @@ function GlassButton({ label, icon, onTap, size = 44, testID }: { label: string;
 }
 
 function SectionTitle({ text }: { text: string }) {
-  const theme = useTvlTheme();
-  return <Text style={[styles.sectionTitle, { color: theme.textColor }]}>{text}</Text>;
+  return <SheetSectionTitle text={text} style={styles.sectionTitle} />;
 }
 
 /** The confirmation before leaving for a course's outside site: it names the host. */
@@ -145,24 +149,6 @@ function SiteSheet({ host }: { host: string }) {
   );
 }
 
-function HeroPhoto({ url, size, decodeWidth }: { url: string; size: number; decodeWidth: number }) {
-  const theme = useTvlTheme();
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={{ width: size, height: size, backgroundColor: theme.groupedBackgroundColor }}>
-      {failed ? null : (
-        <Image
-          testID="course-hero-photo"
-          source={{ uri: url, width: decodeWidth }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
-}
-
 function Hero({
   course,
   page,
@@ -176,6 +162,7 @@ function Hero({
   onPage: (page: number) => void;
   children: ReactNode;
 }) {
+  const theme = useTvlTheme();
   const { width, scale } = useWindowDimensions();
   const photos = course.gallery;
   if (photos.length === 0) {
@@ -193,26 +180,22 @@ function Hero({
     <HeroSwipe controller={controller} count={photos.length}>
       <View testID="course-hero" style={{ backgroundColor: DARK }}>
         <View style={[styles.pager, { width, height: width }]}>
-          <ScrollView
+          <HeroPager
             testID="course-hero-pager"
-            ref={(view) => {
-              controller.attach(view);
-              controller.setWidth(width);
-            }}
-            horizontal
-            pagingEnabled
-            scrollEnabled={photos.length < 2}
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={(e) => {
-              controller.reportOffset(e.nativeEvent.contentOffset.x);
-              onPage(controller.page);
-            }}
-          >
-            {photos.map((url, i) => (
-              <HeroPhoto key={`${i}-${url}`} url={url} size={width} decodeWidth={decodeWidth} />
-            ))}
-          </ScrollView>
+            controller={controller}
+            photos={photos}
+            width={width}
+            onPage={onPage}
+            renderPhoto={(url, i) => (
+              <HeroPhotoImage
+                key={`${i}-${url}`}
+                testID="course-hero-photo"
+                url={url}
+                decodeWidth={decodeWidth}
+                style={{ width, height: width, backgroundColor: theme.groupedBackgroundColor }}
+              />
+            )}
+          />
         </View>
         <View pointerEvents="none" style={styles.backdrop}>
           <EventHeroBackdrop photo={shown} />
@@ -495,18 +478,12 @@ function CourseDetailSheetView({
   };
 
   const menuItem = (entry: CourseMenuEntry): TvlMenuItem => {
-    const danger = argb(theme.brightness === 'dark' ? 0xffff453a : 0xffff3b30);
+    const danger = sheetMenuItems.danger(theme);
     switch (entry) {
       case 'copy':
-        return new TvlMenuItem(ResourceString.courseMenuCopy, () => void copy(), false, false, <LinkIcon size={20} color={theme.textColor} />);
+        return sheetMenuItems.copy(ResourceString.courseMenuCopy, () => void copy(), theme);
       case 'report':
-        return new TvlMenuItem(
-          ResourceString.courseMenuReport,
-          () => void ReportFlow.show(overlay.scope, ReportKind.course, course.id),
-          false,
-          true,
-          <WarningIcon size={20} color={danger} />,
-        );
+        return sheetMenuItems.report(ResourceString.courseMenuReport, () => void ReportFlow.show(overlay.scope, ReportKind.course, course.id), theme);
       case 'hide':
         return new TvlMenuItem(ResourceString.courseMenuHide, () => void setStatus('hidden'), false, false, <ArchiveIcon size={20} color={theme.textColor} />);
       case 'publish':
@@ -591,12 +568,7 @@ function CourseDetailSheetView({
             <View style={styles.similarTitle}>
               <SectionTitle text={ResourceString.communityCourseSimilar} />
             </View>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={{ height: CommunityCourseCompact.railHeight(fontScale) }}
-              contentContainerStyle={styles.rail}
-            >
+            <SheetRail height={CommunityCourseCompact.railHeight(fontScale)}>
               {similar.map((other) => (
                 <CommunityCourseCompact
                   key={other.id}
@@ -607,7 +579,7 @@ function CourseDetailSheetView({
                   onPress={onOpenSimilar === undefined ? undefined : () => onOpenSimilar(other)}
                 />
               ))}
-            </ScrollView>
+            </SheetRail>
           </View>
         ) : null}
         <View style={{ height: 32 }} />
@@ -693,7 +665,7 @@ const styles = StyleSheet.create({
   partnerText: { flex: 1, gap: 2 },
   partnerName: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sections: { paddingHorizontal: 16 },
-  sectionTitle: { fontSize: 22, letterSpacing: -0.26, lineHeight: 28, ...tvlFont(700) },
+  sectionTitle: { letterSpacing: -0.26, lineHeight: 28 },
   subhead: { fontSize: 15, ...tvlFont(400) },
   description: { fontSize: 17, letterSpacing: -0.43, lineHeight: 22 },
   card: { borderRadius: 26, overflow: 'hidden' },
@@ -704,7 +676,6 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 17, letterSpacing: -0.43, lineHeight: 22, ...tvlFont(400) },
   rowHint: { fontSize: 15, letterSpacing: -0.23, lineHeight: 20, ...tvlFont(400) },
   similarTitle: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 10 },
-  rail: { gap: 10, paddingHorizontal: 16 },
   listContent: { flexGrow: 1 },
   note: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 10 },
   fade: { position: 'absolute', top: 0, left: 0, right: 0, height: 90 },

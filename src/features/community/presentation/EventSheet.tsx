@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Icon } from 'phosphor-react-native';
 
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
@@ -22,11 +22,10 @@ import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
-import { TvlGlassMenu, TvlMenuItem } from '../../../widgets/TvlGlassMenu';
+import { TvlGlassMenu } from '../../../widgets/TvlGlassMenu';
 import {
   CalendarBlankIcon,
   DotsThreeIcon,
-  LinkIcon,
   MapPinIcon,
   PencilSimpleIcon,
   PlusIcon,
@@ -57,10 +56,15 @@ import { CommunityPlaceInfoLine } from './widgets/CommunityPlaceInfoLine';
 import { EventSheetFrame } from './widgets/EventSheetFrame';
 import { EventSheetMapSlot } from './widgets/EventSheetMapSlot';
 import { CommunityVerifiedMark } from './widgets/CommunityVerifiedMark';
-import { ScanIcon, ShareFatIcon, WarningIcon } from './widgets/eventSheetIcons';
+import { ScanIcon, ShareFatIcon } from './widgets/eventSheetIcons';
 import { HeroPageController } from './widgets/HeroPageController';
+import { HeroPager } from './widgets/HeroPager';
+import { HeroPhotoImage } from './widgets/HeroPhotoImage';
 import { HeroSwipe } from './widgets/HeroSwipe';
 import { openEventLocation } from './widgets/openEventLocation';
+import { SheetRail } from './widgets/SheetRail';
+import { SheetSectionTitle } from './widgets/SheetSectionTitle';
+import { sheetMenuItems } from './widgets/sheetMenuItems';
 import { showEventShareSheet } from './widgets/showEventShareSheet';
 import { useEventCheckoutPoints } from './widgets/useEventCheckoutPoints';
 
@@ -114,34 +118,11 @@ function GlassSymbolButton({
   );
 }
 
-function SectionTitle({ text }: { text: string }) {
-  const theme = useTvlTheme();
-  return <Text style={[styles.sectionTitle, { color: theme.textColor }]}>{text}</Text>;
-}
-
 function HeroPlaceholder() {
   const theme = useTvlTheme();
   return (
     <View testID="event-hero-placeholder" style={[StyleSheet.absoluteFill, styles.placeholder]}>
       <CalendarBlankIcon size={56} color={theme.secondaryLabelColor} />
-    </View>
-  );
-}
-
-function HeroPhoto({ url, width, decodeWidth }: { url: string; width: number; decodeWidth: number }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={{ width, height: 200 }}>
-      {failed ? (
-        <HeroPlaceholder />
-      ) : (
-        <Image
-          source={{ uri: url, width: decodeWidth }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-        />
-      )}
     </View>
   );
 }
@@ -171,22 +152,20 @@ function Hero({
         }}
       >
         {width > 0 ? (
-          <ScrollView
-            ref={(view) => controller.attach(view)}
-            horizontal
-            pagingEnabled
-            scrollEnabled={photos.length < 2}
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={(e) => {
-              controller.reportOffset(e.nativeEvent.contentOffset.x);
-              onPage(controller.page);
-            }}
-          >
-            {photos.map((url, i) => (
-              <HeroPhoto key={`${i}-${url}`} url={url} width={width} decodeWidth={decodeWidth} />
-            ))}
-          </ScrollView>
+          <HeroPager
+            controller={controller}
+            photos={photos}
+            onPage={onPage}
+            renderPhoto={(url, i) => (
+              <HeroPhotoImage
+                key={`${i}-${url}`}
+                url={url}
+                decodeWidth={decodeWidth}
+                style={{ width, height: 200 }}
+                fallback={<HeroPlaceholder />}
+              />
+            )}
+          />
         ) : null}
       </View>
     </HeroSwipe>
@@ -433,7 +412,6 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
   const openScanner = () =>
     EventPagesOpener.show(navigator, new TicketScannerRoute({ eventId: place.id }), (pages) => pages.scanner(place.id));
 
-  const textColor = theme.textColor;
   const toolbar = (
     <Toolbar
       left={<GlassSymbolButton testID="event-sheet-close" symbol="xmark" onTap={close} />}
@@ -464,13 +442,11 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
           <TvlGlassMenu
             minWidth={280}
             items={[
-              new TvlMenuItem(ResourceString.groupShareCopy, () => void copy(), false, false, <LinkIcon size={20} color={textColor} />),
-              new TvlMenuItem(
+              sheetMenuItems.copy(ResourceString.groupShareCopy, () => void copy(), theme),
+              sheetMenuItems.report(
                 ResourceString.groupMenuReport,
                 () => void ReportFlow.show(overlay.scope, ReportKind.place, place.id),
-                false,
-                true,
-                <WarningIcon size={20} color={argb(theme.brightness === 'dark' ? 0xffff453a : 0xffff3b30)} />,
+                theme,
               ),
             ]}
             trigger={(open) => <GlassSymbolButton testID="event-sheet-menu" symbol="ellipsis" onTap={open} />}
@@ -521,26 +497,21 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
         </View>
         {place.mine ? <EventStatus place={place} /> : null}
         <View style={{ height: 10 }} />
-        <SectionTitle text={ResourceString.eventAbout} />
+        <SheetSectionTitle text={ResourceString.eventAbout} />
         <AboutCard place={place} />
         {place.lat !== undefined && place.lon !== undefined ? (
           <EventSheetMapSlot lat={place.lat} lon={place.lon} caption={ResourceString.communityPlaceOnMap} onOpen={openMap} />
         ) : null}
         {(place.about ?? '').trim() !== '' ? (
           <View testID="event-description">
-            <SectionTitle text={ResourceString.eventDescriptionTitle} />
+            <SheetSectionTitle text={ResourceString.eventDescriptionTitle} />
             <DescriptionText text={(place.about ?? '').trim()} style={{ ...styles.description, color: theme.textColor }} />
           </View>
         ) : null}
         {similar.length > 0 ? (
           <View testID="event-similar">
-            <SectionTitle text={ResourceString.eventSimilar} />
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={{ height: communityEventRailHeight(similar, fontScale), marginHorizontal: -16 }}
-              contentContainerStyle={styles.rail}
-            >
+            <SheetSectionTitle text={ResourceString.eventSimilar} />
+            <SheetRail height={communityEventRailHeight(similar, fontScale)} style={styles.railEdge}>
               {similar.map((other) => (
                 <CommunityEventCard
                   key={other.id}
@@ -554,7 +525,7 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
                   }
                 />
               ))}
-            </ScrollView>
+            </SheetRail>
           </View>
         ) : null}
       </ScrollView>
@@ -630,11 +601,10 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   body: { fontSize: 17, ...tvlFont(400) },
   subhead: { fontSize: 15, ...tvlFont(400) },
-  sectionTitle: { fontSize: 22, ...tvlFont(700) },
   card: { borderRadius: 26, overflow: 'hidden' },
   statusCard: { minHeight: 68, borderRadius: 26, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   description: { fontSize: 17, letterSpacing: -0.43, lineHeight: 22 },
-  rail: { gap: 10, paddingHorizontal: 16 },
+  railEdge: { marginHorizontal: -16 },
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 8 },
   toolbarRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Course } from '../../../data/models/Course';
@@ -13,10 +13,11 @@ import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
 import { GroupEmptyView, GroupErrorView } from '../../../widgets/group/GroupStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { BookOpenIcon } from '../../../widgets/tvlIconSet';
-import { ChatSegmentedBar } from '../../chats';
 import { MyCourseTab } from '../domain/MyCourseTab';
 import { MyCourseActions } from './MyCourseActions';
+import { useOwnListLoad } from './useOwnListLoad';
 import { MyCourseCard } from './widgets/MyCourseCard';
+import { MyListTabs } from './widgets/MyListTabs';
 
 const TAB_LABELS: Readonly<Record<MyCourseTab, () => string>> = {
   active: () => ResourceString.courseTabActive,
@@ -29,26 +30,8 @@ export function MyCoursesPage() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const navigator = useMaybeRouteNavigator();
-  const [courses, setCourses] = useState<readonly Course[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  const { items: courses, failed, load, shown } = useOwnListLoad<Course>(() => locator.get(CoursesRemote).myCourses());
   const [tab, setTab] = useState<MyCourseTab>('active');
-  const shown = useRef(true);
-
-  // Overlapping loads are not serialised: the last answer sets the list; a failed reload keeps it.
-  const load = useCallback(async () => {
-    const answer = await locator.get(CoursesRemote).myCourses();
-    if (!shown.current) return;
-    setFailed(answer === null);
-    if (answer !== null) setCourses(answer);
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
 
   const actions = useMemo(
     () =>
@@ -59,13 +42,11 @@ export function MyCoursesPage() {
         mounted: () => shown.current,
         reload: load,
       }),
-    [overlay, navigator, load],
+    [overlay, navigator, load, shown],
   );
 
   const nowMs = Date.now();
   const counts = courses !== null ? MyCourseTab.counts(courses, nowMs) : null;
-  const badges = counts !== null ? new Map(MyCourseTab.values.map((t, i) => [i, counts.get(t) ?? 0])) : undefined;
-  const badgeColors = badges ? new Map([...badges.keys()].map((i) => [i, theme.secondaryLabelColor])) : undefined;
 
   let body: React.ReactNode;
   if (courses === null && failed) {
@@ -106,17 +87,17 @@ export function MyCoursesPage() {
           <CommunityNavAddButton key="add" testID="my-courses-add" label={ResourceString.courseFormTitle} onTap={() => void actions.create()} />,
         ]}
       />
-      <View style={styles.segments}>
-        <ChatSegmentedBar
-          testID="my-courses-tabs"
-          labels={MyCourseTab.values.map((t) => TAB_LABELS[t]())}
-          selected={MyCourseTab.values.indexOf(tab)}
-          onSelected={(i) => setTab(MyCourseTab.values[i] ?? 'active')}
-          badges={badges}
-          badgeColors={badgeColors}
-          zeroBadges
-        />
-      </View>
+      <MyListTabs
+        testID="my-courses-tabs"
+        values={MyCourseTab.values}
+        labels={TAB_LABELS}
+        tab={tab}
+        onTab={setTab}
+        counts={counts}
+        badgeColor={theme.secondaryLabelColor}
+        zeroBadges
+        bottom={10}
+      />
       <ScrollView
         testID="my-courses-list"
         contentContainerStyle={styles.scroll}
@@ -130,7 +111,6 @@ export function MyCoursesPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  segments: { paddingHorizontal: 16, paddingBottom: 10 },
   scroll: { flexGrow: 1, paddingBottom: 126 },
   list: { paddingHorizontal: 16, gap: 10 },
   placeholder: { height: 144, borderRadius: 24 },
