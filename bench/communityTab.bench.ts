@@ -17,6 +17,7 @@
 import type { Page } from 'playwright-core';
 
 import { closeCelebrations, openPage, signInDemoAccount, startDemoBackend, startWebApp, type DemoBackend } from '../e2e/support';
+import { rowHeights } from './support/rowHeights';
 
 const RUNS = Number(process.argv[2] ?? 3);
 const RATE = 4;
@@ -100,34 +101,6 @@ async function stepScroll(page: Page, selector: string): Promise<Trip> {
     },
     { selector, step: STEP_PX },
   );
-}
-
-/** The height of every row of a list, top to bottom, recycled cells included. */
-async function rowHeights(page: Page, selector: string): Promise<number[]> {
-  return page.evaluate(async (selector) => {
-    const el = document.querySelector(selector) as HTMLElement;
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    const seen = new Map<number, number>();
-    const read = () => {
-      for (const cell of Array.from(el.querySelectorAll<HTMLElement>('div[style*="position: absolute"][style*="top:"]'))) {
-        if (cell.parentElement?.parentElement?.parentElement !== el) continue;
-        seen.set(Math.round(cell.offsetTop), Math.round(cell.offsetHeight));
-      }
-    };
-    el.scrollTop = 0;
-    await frame();
-    for (let guard = 0; guard < 2000; guard++) {
-      read();
-      if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) break;
-      el.scrollTop += 300;
-      await frame();
-      await frame();
-    }
-    read();
-    el.scrollTop = 0;
-    const tops = [...seen.keys()].sort((a, b) => a - b);
-    return tops.map((top, i) => (i + 1 < tops.length ? (tops[i + 1] as number) - top : (seen.get(top) as number)));
-  }, selector);
 }
 
 const WORK = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'] as const;

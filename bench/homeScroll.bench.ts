@@ -41,6 +41,7 @@ import { tvlTodayKey } from '../src/core/date/tvlDayKeys';
 import { Goal } from '../src/data/models/Goal';
 import { Habit } from '../src/data/models/Habit';
 import { PersonalTask } from '../src/data/models/PersonalTask';
+import { rowHeights } from './support/rowHeights';
 
 const RUNS = Number(process.argv[2] ?? 3);
 /** Processor slow-downs measured, each a full set of rounds: four times, then full speed. */
@@ -225,38 +226,6 @@ async function stepBoard(page: Page, selector: string): Promise<Steps> {
       stamps.push(await frame());
     }
     return { frames: stamps.slice(1).map((t, i) => t - (stamps[i] as number)), scrolled: end };
-  }, selector);
-}
-
-/**
- * The height of every row of a list, top to bottom: the list is walked end to end and each
- * cell's place read (cells sit at their own top in the list's content), so recycled cells count.
- */
-async function rowHeights(page: Page, selector: string): Promise<number[]> {
-  return page.evaluate(async (selector) => {
-    const el = document.querySelector(selector) as HTMLElement;
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    const seen = new Map<number, number>();
-    const read = () => {
-      for (const cell of Array.from(el.querySelectorAll<HTMLElement>('div[style*="position: absolute"][style*="top:"]'))) {
-        if (cell.parentElement?.parentElement?.parentElement !== el) continue;
-        seen.set(Math.round(cell.offsetTop), Math.round(cell.offsetHeight));
-      }
-    };
-    el.scrollTop = 0;
-    await frame();
-    for (let guard = 0; guard < 2000; guard++) {
-      read();
-      if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) break;
-      el.scrollTop += 300;
-      await frame();
-      await frame();
-    }
-    read();
-    el.scrollTop = 0;
-    const tops = [...seen.keys()].sort((a, b) => a - b);
-    // From one top to the next, so margins count as they do in the list.
-    return tops.map((top, i) => (i + 1 < tops.length ? (tops[i + 1] as number) - top : (seen.get(top) as number)));
   }, selector);
 }
 
