@@ -29,6 +29,12 @@ export function communityFeedFixture(
     (...args: unknown[]) => {
       actions.push([name, args.filter((a) => a !== undefined).join('|')].filter((p) => p !== '').join(' '));
     };
+  const recordAsync =
+    (name: string) =>
+    (...args: unknown[]): Promise<void> => {
+      record(name)(...args);
+      return Promise.resolve();
+    };
   const feedActions: CommunityFeedActions = {
     openSection: record('openSection'),
     openAndReload: record('openAndReload'),
@@ -37,6 +43,17 @@ export function communityFeedFixture(
     closeSearch: record('closeSearch'),
     retrySearch: record('retrySearch'),
     reloadGroups: record('reloadGroups'),
+    openPlace: recordAsync('openPlace'),
+    proposePlace: recordAsync('proposePlace'),
+    openTickets: recordAsync('openTickets'),
+    openCourse: record('openCourse'),
+    reloadCourses: recordAsync('reloadCourses'),
+    editCourse: recordAsync('editCourse'),
+    createCourse: recordAsync('createCourse'),
+    createGroup: recordAsync('createGroup'),
+    openPerson: recordAsync('openPerson'),
+    toggleFollow: recordAsync('toggleFollow'),
+    offerHelp: recordAsync('offerHelp'),
   };
   const ctx: CommunityFeedContext = {
     mode: f.mode ?? 'catalogue',

@@ -8,11 +8,12 @@ import type { CommunityCubit } from '../../cubit/CommunityCubit';
 import type { CommunityState } from '../../cubit/CommunityState';
 import type { CommunityPageCubit } from './CommunityPageCubit';
 import type { CommunityPageState } from './CommunityPageState';
+import type { CommunitySectionActions } from './CommunitySectionActions';
 
 type Pushed = Parameters<RouteNavigator['push']>[0];
 
 /** What the feed's actions do; the page supplies them, tests may stub them. */
-export interface CommunityFeedActions {
+export interface CommunityFeedActions extends CommunitySectionActions {
   /** Pushes the page of one section; `key` becomes the section page's key. */
   openSection(section: CommunitySection, title: string, key?: string): void;
   /** Pushes a route and reloads the groups silently once it returns, if the page is still open. */

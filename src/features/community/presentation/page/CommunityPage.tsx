@@ -42,6 +42,7 @@ import { CommunityFeedList, type CommunityFeedScroll } from './CommunityFeedList
 import { communityFeedSlots } from './communityFeedSlots';
 import { CommunityJoiningsScope } from './CommunityJoiningsScope';
 import { CommunityPageControlsContext, type CommunityPageControls } from './CommunityPageControls';
+import { communityPageActions } from './communityPageActions';
 import { CommunityPageCubit } from './CommunityPageCubit';
 import { CommunitySearchRow } from './CommunitySearchRow';
 import { communitySectionCategory } from './communitySectionCategory';
@@ -49,13 +50,6 @@ import { groupsActivityChanged } from './groupsActivityChanged';
 import { useCommunityRefreshControl } from './useCommunityRefreshControl';
 
 type Pushed = Parameters<RouteNavigator['push']>[0];
-
-/** The catalogue's create actions, which the tab's shell toolbar draws. */
-export interface CommunityCreateActions {
-  readonly onCreateGroup: () => void;
-  readonly onCreateEvent: () => void;
-  readonly onCreateCourse: () => void;
-}
 
 export interface CommunityPageProps {
   readonly collection?: boolean;
@@ -66,7 +60,6 @@ export interface CommunityPageProps {
   readonly setTabBarHidden?: (hidden: boolean) => void;
   /** Puts the create action into the shell's toolbar; null empties it (search mode). */
   readonly renderToolbarActions?: (action: CommunityToolbarAction | null) => ReactNode;
-  readonly createActions?: CommunityCreateActions;
   /** How far the shell's floating tab bar reaches up from the screen's bottom; floating buttons stay above it. */
   readonly tabBarTop?: number;
   /** Pops back to the tab (the collection's empty view). */
@@ -106,11 +99,11 @@ function ScrollTop({ onTap }: { onTap: () => void }) {
 /** The catalogue's header: the toolbar, or the search row while searching; then the categories. */
 function CatalogueHeader({
   props,
-  onSelect,
+  actions,
   push,
 }: {
   props: CommunityPageProps;
-  onSelect: (c: CommunityCategory) => void;
+  actions: CommunityFeedActions;
   push: (route: Pushed, what: string) => Promise<unknown>;
 }) {
   const searching = useCubitSelect(CommunityPageCubit, (s) => s.searchMode);
@@ -118,7 +111,6 @@ function CatalogueHeader({
   const onlineNow = useCubitSelect(CommunityCubit, (s) => s.onlineNow);
   const groups = useCubitInstance(GroupsCubit);
   const community = useCubitInstance(CommunityCubit);
-  const create = props.createActions;
   const openCollection = useCallback(() => {
     void push(new CommunityCollectionRoute(), 'openCollection').then(async () => {
       if (!community.isClosed)
@@ -137,15 +129,15 @@ function CatalogueHeader({
         <View style={styles.toolbar}>
           <CommunityToolbar
             onlineNow={onlineNow ?? null}
-            onCreateGroup={create?.onCreateGroup ?? (() => undefined)}
+            onCreateGroup={() => void actions.createGroup()}
             onOpenCollection={openCollection}
-            onCreateEvent={create?.onCreateEvent ?? (() => undefined)}
-            onCreateCourse={create?.onCreateCourse ?? (() => undefined)}
+            onCreateEvent={() => void actions.proposePlace()}
+            onCreateCourse={() => void actions.createCourse()}
             {...(props.renderToolbarActions ? { renderActions: props.renderToolbarActions } : {})}
           />
         </View>
       )}
-      <CommunityCategoryBar selected={category} onSelect={onSelect} />
+      <CommunityCategoryBar selected={category} onSelect={actions.selectCategory} />
     </View>
   );
 }
@@ -205,8 +197,24 @@ function CommunityPageView(props: CommunityPageProps) {
     return () => sub.remove();
   }, [searching, page]);
 
+  const selectCategory = useCallback(
+    (c: CommunityCategory) => {
+      page.selectCategory(c);
+      scroll.current?.jumpToTop();
+    },
+    [page],
+  );
   const actions = useMemo<CommunityFeedActions>(
     () => ({
+      ...communityPageActions({
+        navigator,
+        overlay,
+        groups,
+        community,
+        mode,
+        shown: () => mounted.current && (navigator?.isCurrent() ?? true),
+        selectCategory,
+      }),
       openSection: (section, title, key) =>
         void push(
           new CommunitySectionRoute({
@@ -220,10 +228,7 @@ function CommunityPageView(props: CommunityPageProps) {
         void push(route, 'open').then(() => {
           if (mounted.current) void groups.load({ silent: true });
         }),
-      selectCategory: (c) => {
-        page.selectCategory(c);
-        scroll.current?.jumpToTop();
-      },
+      selectCategory,
       jumpToCategory: (c) => {
         if (page.state.searchMode) page.closeSearch();
         page.selectCategory(c);
@@ -233,7 +238,7 @@ function CommunityPageView(props: CommunityPageProps) {
       retrySearch: () => page.runSearch(page.state.query, { force: true }),
       reloadGroups: () => void groups.load({ silent: true }),
     }),
-    [push, page, groups],
+    [push, page, groups, community, navigator, overlay, mode, selectCategory],
   );
 
   const openFilters = useCallback(() => {
@@ -309,13 +314,13 @@ function CommunityPageView(props: CommunityPageProps) {
   if (mode === 'catalogue') {
     content = (
       <CommunityExplore
-        header={<CatalogueHeader props={props} onSelect={actions.selectCategory} push={push} />}
+        header={<CatalogueHeader props={props} actions={actions} push={push} />}
         places={[]}
         examples={shownExamples}
         onExample={(example) => showPlanetExample(overlay, example)}
         showsPlanet={category === 'all' || category === 'places'}
         opensHalfway={category === 'places'}
-        onPlace={() => undefined}
+        onPlace={(place) => void actions.openPlace(place, community.state.places)}
         catalogueBuilder={catalogueBuilder}
         refreshControl={refreshControl}
       />

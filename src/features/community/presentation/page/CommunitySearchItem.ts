@@ -21,6 +21,8 @@ export interface CommunityNothingFoundItem {
   readonly kind: 'nothingFound';
   readonly key: string;
   readonly create: 'group' | 'place' | undefined;
+  /** Runs the page's create action of `create`. */
+  readonly onCreate?: () => void;
 }
 
 /** One person of a grouped card of people: `index` of `count` shapes its corners and separator. */

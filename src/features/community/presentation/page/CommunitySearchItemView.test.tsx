@@ -41,15 +41,11 @@ function show(item: CommunitySearchItem, f: { pushAnswer?: unknown; subscribe?: 
 }
 
 describe('the Community search rows', () => {
-  it.each<{ name: string; answer: unknown; reloads: number }>([
-    { name: 'a created group reloads the groups', answer: true, reloads: 1 },
-    { name: 'a cancelled wizard changes nothing', answer: undefined, reloads: 0 },
-  ])('nothing found in groups offers the group wizard: $name', async ({ answer, reloads }) => {
-    const { push, groupsLoad } = show({ kind: 'nothingFound', key: 'n', create: 'group' }, { pushAnswer: answer });
+  it('nothing found runs its create action', () => {
+    const onCreate = jest.fn();
+    show({ kind: 'nothingFound', key: 'n', create: 'group', onCreate });
     fireEvent.press(screen.getByTestId('community-nothing-found-create'));
-    await settle();
-    expect(push.mock.calls.map(([r]) => r.name)).toEqual(['GroupFormRoute']);
-    expect(groupsLoad).toHaveBeenCalledTimes(reloads);
+    expect(onCreate).toHaveBeenCalledTimes(1);
   });
 
   it('nothing found without a create action offers none', () => {

@@ -5,8 +5,6 @@ import type { FriendPerson } from '../../../../data/models/FriendPerson';
 import { useCubitInstance } from '../../../../lib/cubit';
 import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { PlaceFormRoute } from '../../../../routes/communityRoutes';
-import { GroupFormRoute } from '../../../../routes/groupRoutes';
 import { ContactDetailRoute } from '../../../../routes/profileRoutes';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
@@ -18,7 +16,6 @@ import { CommunityTopicChip } from '../../../../widgets/community/CommunityTopic
 import { GroupErrorView } from '../../../../widgets/group/GroupStates';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { openDirectChat } from '../../../chats';
-import { GroupsCubit } from '../../../groups';
 import { PeopleLargeCard } from '../../../people/presentation';
 import { CommunityFriendRow } from '../../cards';
 import { CommunityCubit } from '../../cubit/CommunityCubit';
@@ -116,26 +113,10 @@ function PeopleRail({ item }: { item: CommunityPeopleRailItem }) {
 }
 
 function NothingFound({ item }: { item: CommunityNothingFoundItem }) {
-  const navigator = useMaybeRouteNavigator();
-  const groups = useCubitInstance(GroupsCubit);
-  const community = useCubitInstance(CommunityCubit);
   const { height } = useWindowDimensions();
-  const create = useCallback(async () => {
-    if (!navigator) return log.skip('CommunityNothingFound', 'create', 'no router');
-    try {
-      if (item.create === 'group') {
-        if ((await navigator.push(new GroupFormRoute({}))) === true) await groups.load({ silent: true });
-      } else {
-        const answer = await navigator.push(new PlaceFormRoute({}));
-        if (answer !== undefined && answer !== null && answer !== false) await community.load({ silent: true });
-      }
-    } catch (error) {
-      log.fail('CommunityNothingFound', 'create', error);
-    }
-  }, [navigator, groups, community, item.create]);
   return (
     <View style={{ minHeight: Math.max(240, height - 320) }}>
-      <CommunityNothingFound {...(item.create ? { onCreate: () => void create() } : {})} />
+      <CommunityNothingFound {...(item.onCreate ? { onCreate: item.onCreate } : {})} />
     </View>
   );
 }

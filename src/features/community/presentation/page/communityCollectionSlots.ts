@@ -1,7 +1,12 @@
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
+import type { Course } from '../../../../data/models/Course';
 import type { Group } from '../../../../data/models/Group';
+import { communityCourseSections } from './communityCourseSections';
+import { communityEventSections } from './communityEventSections';
 import type { CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
+import { communityGroupSections } from './communityGroupSections';
+import { communityOfferSections } from './communityOfferSections';
 
 /**
  * The collection's sections, the event, course, place and group lists and the people feed of
@@ -22,25 +27,15 @@ export interface CommunityCollectionSlots {
   myCourses(ctx: CommunityFeedContext): CommunityFeedItem[];
   /** Courses as a rail (open courses, the course catalogue) or as a list (recommended). */
   courses(ctx: CommunityFeedContext, form: 'open' | 'catalogue' | 'recommended'): CommunityFeedItem[];
+  /** The filtered course list of the catalogue. */
+  courseList(ctx: CommunityFeedContext, courses: readonly Course[]): CommunityFeedItem[];
   groupList(ctx: CommunityFeedContext, key: string, groups: readonly Group[]): CommunityFeedItem[];
   placeList(ctx: CommunityFeedContext, key: string, places: readonly CommunityPlace[]): CommunityFeedItem[];
-  /** The catalogue while filters are active. */
-  filteredFeed(ctx: CommunityFeedContext): CommunityFeedItem[];
 }
 
 export const communityCollectionSlots: CommunityCollectionSlots = {
-  peopleFeed: () => [],
-  publicHabits: () => [],
-  eventCatalogue: () => [],
-  lowActivity: () => [],
-  favourites: () => [],
-  myGroups: () => [],
-  friends: () => [],
-  inviteFriends: () => [],
-  myPlaces: () => [],
-  myCourses: () => [],
-  courses: () => [],
-  groupList: () => [],
-  placeList: () => [],
-  filteredFeed: () => [],
+  ...communityGroupSections,
+  ...communityOfferSections,
+  ...communityEventSections,
+  ...communityCourseSections,
 };

@@ -12,6 +12,7 @@ import type { CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
 import type { CommunityFeedSlots } from './communityFeedSlots';
 import { CommunityPageState } from './CommunityPageState';
+import { communityFeedFixture } from '../../../../../test/community/communityFeedFixture';
 
 /** Each builder answers one marker item naming itself, so a body reads as the list of builders it ran. */
 const mark = (name: string): CommunityFeedItem[] => [{ kind: 'empty', key: name, text: name }];
@@ -40,7 +41,7 @@ const collection: CommunityCollectionSlots = {
   courses: (_c, form) => mark(`courses:${form}`),
   groupList: (_c, key, groups) => mark(`groupList:${groups.map((g) => g.id).join(',')}`),
   placeList: (_c, key, places) => mark(`placeList:${places.map((p) => p.id).join(',')}`),
-  filteredFeed: () => mark('filteredFeed'),
+  courseList: (_c, courses) => mark(`courseList:${courses.map((c) => c.id).join(',')}`),
 };
 
 const builders: CommunityFeedBuilders = { feed, collection };
@@ -65,6 +66,7 @@ function ctx(p: {
     groups: p.groups ?? groupsReady,
     community: p.community ?? ready,
     actions: {
+      ...communityFeedFixture().ctx.actions,
       openSection: jest.fn(),
       openAndReload: jest.fn(),
       selectCategory: jest.fn(),
@@ -114,7 +116,27 @@ describe('the body rules', () => {
           filters: CommunityPageState.initial.filters.withFilter('groups', new CommunityFilters({ city: 'Москва' })),
         }),
       }),
-      body: ['filteredFeed'],
+      body: ['groupList:'],
+    },
+    {
+      name: 'filters set on places',
+      c: ctx({
+        community: ready.copyWith({ category: 'places' }),
+        page: CommunityPageState.initial.copyWith({
+          filters: CommunityPageState.initial.filters.withFilter('places', new CommunityFilters({ city: 'Москва' })),
+        }),
+      }),
+      body: ['events:section'],
+    },
+    {
+      name: 'filters set on courses',
+      c: ctx({
+        community: ready.copyWith({ category: 'courses', courses: [Course.fromRow({ id: 'c1', title: 'c1', city: 'Москва' }), Course.fromRow({ id: 'c2', title: 'c2', city: 'Казань' })] }),
+        page: CommunityPageState.initial.copyWith({
+          filters: CommunityPageState.initial.filters.withFilter('courses', new CommunityFilters({ city: 'Москва' })),
+        }),
+      }),
+      body: ['courseList:c1'],
     },
     {
       name: 'the collection',

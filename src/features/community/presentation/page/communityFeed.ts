@@ -112,6 +112,22 @@ function sectionPage(ctx: CommunityFeedContext, b: CommunityFeedBuilders): Commu
   return [];
 }
 
+/** The catalogue while filters are active: the current category's list through its filters. */
+function filteredFeed(ctx: CommunityFeedContext, b: CommunityFeedBuilders): CommunityFeedItem[] {
+  const items = ctx.page.filters.filteredFeed(ctx.community, ctx.groups.discover);
+  if (items === null) return [];
+  switch (items.section) {
+    case 'catalogGroups':
+      return b.collection.groupList(ctx, 'filtered-groups', items.groups);
+    case 'catalogPeople':
+      return b.collection.peopleFeed(ctx, 'full');
+    case 'recommendedPlaces':
+      return b.collection.eventCatalogue(ctx, 'section');
+    case 'recommendedCourses':
+      return b.collection.courseList(ctx, items.courses);
+  }
+}
+
 /** The body of the feed: the first rule that applies. */
 export function communityPageBody(ctx: CommunityFeedContext, b: CommunityFeedBuilders = defaultBuilders): CommunityFeedItem[] {
   const { groups, community, page } = ctx;
@@ -125,7 +141,7 @@ export function communityPageBody(ctx: CommunityFeedContext, b: CommunityFeedBui
   }
   if (ctx.mode === 'section') return sectionPage(ctx, b);
   if (ctx.mode === 'collection' && collectionIsEmpty(ctx)) return [{ kind: 'collectionEmpty', key: 'collectionEmpty' }];
-  if (catalogue && page.filters.filtersActive(community.category, 'catalogue')) return b.collection.filteredFeed(ctx);
+  if (catalogue && page.filters.filtersActive(community.category, 'catalogue')) return filteredFeed(ctx, b);
   const out: CommunityFeedItem[] = [];
   if (catalogue && community.category === 'all') {
     out.push(...b.collection.publicHabits(ctx), ...b.collection.eventCatalogue(ctx, 'full'));

@@ -44,5 +44,7 @@ export function communitySearchResults(ctx: CommunityFeedContext): CommunityFeed
   if (category === 'all' || category === 'courses') out.push(...communitySamples.courseSlivers(ctx));
   if (out.length > 0) return out;
   const create = category === 'groups' ? 'group' : category === 'places' ? 'place' : undefined;
-  return [{ kind: 'nothingFound', key: 'nothing-found', create }];
+  const onCreate =
+    create === 'group' ? () => void ctx.actions.createGroup() : create === 'place' ? () => void ctx.actions.proposePlace() : undefined;
+  return [{ kind: 'nothingFound', key: 'nothing-found', create, ...(onCreate ? { onCreate } : {}) }];
 }

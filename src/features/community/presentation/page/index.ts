@@ -1,6 +1,6 @@
 // What the app uses of the Community page: the page, its sub-pages and their route wrappers.
 export { CommunityPage } from './CommunityPage';
-export type { CommunityCreateActions, CommunityPageProps } from './CommunityPage';
+export type { CommunityPageProps } from './CommunityPage';
 export type { CommunityFeedItem } from './CommunityFeedItem';
 export { CommunityCollectionPage } from './CommunityCollectionPage';
 export { CommunitySectionPage } from './CommunitySectionPage';
