@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
+import { CommunityOfferSectionItemView } from './CommunityOfferSectionItemView';
 import { CommunitySampleItemView } from './CommunitySampleItemView';
 import { CommunitySearchItemView } from './CommunitySearchItemView';
 
@@ -21,5 +22,11 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
     case 'planetExampleRail':
     case 'courseExample':
       return <CommunitySampleItemView item={item} />;
+    case 'offersTitle':
+    case 'offerCard':
+    case 'offersAll':
+    case 'publicHabitsHeader':
+    case 'publicHabits':
+      return <CommunityOfferSectionItemView item={item} />;
   }
 }
