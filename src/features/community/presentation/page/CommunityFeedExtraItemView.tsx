@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 
+import { CommunityEventSectionItemView } from './CommunityEventSectionItemView';
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
 import { CommunitySampleItemView } from './CommunitySampleItemView';
@@ -21,5 +22,11 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
     case 'planetExampleRail':
     case 'courseExample':
       return <CommunitySampleItemView item={item} />;
+    case 'eventRail':
+    case 'eventCard':
+    case 'placesEmpty':
+    case 'collectionTickets':
+    case 'myEvent':
+      return <CommunityEventSectionItemView item={item} />;
   }
 }
