@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 
+import { CommunityCollectionItemView } from './CommunityCollectionItemView';
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
 import { CommunitySampleItemView } from './CommunitySampleItemView';
@@ -21,5 +22,10 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
     case 'planetExampleRail':
     case 'courseExample':
       return <CommunitySampleItemView item={item} />;
+    case 'groupTileRail':
+    case 'lowActivityCard':
+    case 'peoplePages':
+    case 'inviteFriends':
+      return <CommunityCollectionItemView item={item} />;
   }
 }
