@@ -1,5 +1,6 @@
 import type { CommunityCourseSectionItem } from './CommunityCourseSectionItem';
 import type { CommunityEventSectionItem } from './CommunityEventSectionItem';
+import type { CommunityCollectionItem } from './CommunityCollectionItem';
 import type { CommunityGroupItem } from './CommunityGroupItem';
 import type { CommunityOfferSectionItem } from './CommunityOfferSectionItem';
 import type { CommunitySampleItem } from './CommunitySampleItem';
@@ -16,3 +17,5 @@ export type CommunityFeedExtraItem =
   | CommunityCourseSectionItem
   | CommunityOfferSectionItem
   | CommunityEventSectionItem;
+export type CommunityFeedExtraItem = CommunityGroupItem | CommunitySearchItem | CommunitySampleItem
+  | CommunityCollectionItem;

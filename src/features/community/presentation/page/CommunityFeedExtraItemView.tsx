@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 
 import { CommunityCourseSectionItemView } from './CommunityCourseSectionItemView';
 import { CommunityEventSectionItemView } from './CommunityEventSectionItemView';
+import { CommunityCollectionItemView } from './CommunityCollectionItemView';
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
 import { CommunityOfferSectionItemView } from './CommunityOfferSectionItemView';
@@ -39,5 +40,10 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
     case 'collectionTickets':
     case 'myEvent':
       return <CommunityEventSectionItemView item={item} />;
+    case 'groupTileRail':
+    case 'lowActivityCard':
+    case 'peoplePages':
+    case 'inviteFriends':
+      return <CommunityCollectionItemView item={item} />;
   }
 }
