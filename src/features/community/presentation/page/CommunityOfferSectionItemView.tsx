@@ -63,7 +63,7 @@ function OffersAll({ item }: { item: CommunityOffersAllItem }) {
   const theme = useTvlTheme();
   return (
     <Pressable testID="community-offers-all" accessibilityRole="button" onPress={item.onTap} style={styles.allButton}>
-      <Text style={[styles.allText, { color: theme.accentColor }]}>{tr('offers_feed.all')}</Text>
+      <Text style={[styles.allText, { color: theme.textColor }]}>{tr('offers_feed.all')}</Text>
     </Pressable>
   );
 }
