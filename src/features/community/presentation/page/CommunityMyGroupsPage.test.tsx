@@ -2,10 +2,9 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { MY_GROUPS } from '../../../../../test/community/myGroupsFixture';
 import { FakeGroupsRemote } from '../../../../../test/groups/FakeGroupsRemote';
-import { Group } from '../../../../data/models/Group';
-import type { GroupRole } from '../../../../data/models/GroupRole';
-import { TimePoint } from '../../../../data/models/parseTime';
+import type { Group } from '../../../../data/models/Group';
 import { CubitProvider } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { log } from '../../../../lib/log';
@@ -18,15 +17,7 @@ import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { GroupsCubit } from '../../../groups';
 import { CommunityMyGroupsPage } from './CommunityMyGroupsPage';
 
-const group = (id: string, name: string, myRole: GroupRole, day?: number) =>
-  new Group({ id, name, myRole, ...(day !== undefined ? { joinedAt: TimePoint.fromMs(Date.UTC(2026, 0, day)) } : {}) });
-
-const GROUPS = [
-  group('run', 'Бег по утрам', 'member', 3),
-  group('read', 'Книжный клуб', 'owner'),
-  group('yoga', 'Йога', 'admin', 1),
-  group('chess', 'Шахматы', 'member', 9),
-];
+const GROUPS = MY_GROUPS;
 
 beforeAll(async () => {
   await loadKitLocale('ru-RU');
