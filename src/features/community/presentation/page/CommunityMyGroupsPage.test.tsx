@@ -14,7 +14,8 @@ import type { RouteHost } from '../../../../routes/RouteHost';
 import { RoutePageKeyContext, RouterScopeContext } from '../../../../routes/routerContext';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
-import { GroupsCubit } from '../../../groups';
+import { GroupsRemote } from '../../../../data/remote/GroupsRemote';
+import { GroupsCubit, GroupsRevision } from '../../../groups';
 import { CommunityMyGroupsPage } from './CommunityMyGroupsPage';
 
 const GROUPS = MY_GROUPS;
@@ -163,5 +164,20 @@ describe('CommunityMyGroupsPage', () => {
     expect(await act(async () => phoneBack[phoneBack.length - 1]?.())).toBe(true);
     expect(screen.queryByTestId('my-groups-search-bar')).toBeNull();
     expect(screen.getByTestId('community-my-groups-page')).toBeTruthy();
+  });
+
+  it('as a route makes its own groups holder from the registry and reads at once, not silently', async () => {
+    const remote = new FakeGroupsRemote();
+    locator.register(GroupsRemote, remote as unknown as GroupsRemote);
+    locator.register(GroupsRevision, new GroupsRevision());
+    const Route = CommunityMyGroupsPage.wrappedRoute;
+    renderInKit(<Route />);
+    expect(remote.count('myGroups')).toBe(1);
+    expect(screen.getAllByTestId('group-skeleton-box')).toHaveLength(4);
+    await act(async () => {
+      await remote.answer('myGroups', MY_GROUPS);
+      await remote.answer('discoverGroups', []);
+    });
+    expect(cards()).toEqual(['chess', 'run', 'yoga', 'read']);
   });
 });
