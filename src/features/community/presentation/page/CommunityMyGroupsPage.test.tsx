@@ -2,10 +2,9 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { MY_GROUPS } from '../../../../../test/community/myGroupsFixture';
 import { FakeGroupsRemote } from '../../../../../test/groups/FakeGroupsRemote';
-import { Group } from '../../../../data/models/Group';
-import type { GroupRole } from '../../../../data/models/GroupRole';
-import { TimePoint } from '../../../../data/models/parseTime';
+import type { Group } from '../../../../data/models/Group';
 import { CubitProvider } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { log } from '../../../../lib/log';
@@ -15,18 +14,11 @@ import type { RouteHost } from '../../../../routes/RouteHost';
 import { RoutePageKeyContext, RouterScopeContext } from '../../../../routes/routerContext';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
-import { GroupsCubit } from '../../../groups';
+import { GroupsRemote } from '../../../../data/remote/GroupsRemote';
+import { GroupsCubit, GroupsRevision } from '../../../groups';
 import { CommunityMyGroupsPage } from './CommunityMyGroupsPage';
 
-const group = (id: string, name: string, myRole: GroupRole, day?: number) =>
-  new Group({ id, name, myRole, ...(day !== undefined ? { joinedAt: TimePoint.fromMs(Date.UTC(2026, 0, day)) } : {}) });
-
-const GROUPS = [
-  group('run', 'Бег по утрам', 'member', 3),
-  group('read', 'Книжный клуб', 'owner'),
-  group('yoga', 'Йога', 'admin', 1),
-  group('chess', 'Шахматы', 'member', 9),
-];
+const GROUPS = MY_GROUPS;
 
 beforeAll(async () => {
   await loadKitLocale('ru-RU');
@@ -172,5 +164,20 @@ describe('CommunityMyGroupsPage', () => {
     expect(await act(async () => phoneBack[phoneBack.length - 1]?.())).toBe(true);
     expect(screen.queryByTestId('my-groups-search-bar')).toBeNull();
     expect(screen.getByTestId('community-my-groups-page')).toBeTruthy();
+  });
+
+  it('as a route makes its own groups holder from the registry and reads at once, not silently', async () => {
+    const remote = new FakeGroupsRemote();
+    locator.register(GroupsRemote, remote as unknown as GroupsRemote);
+    locator.register(GroupsRevision, new GroupsRevision());
+    const Route = CommunityMyGroupsPage.wrappedRoute;
+    renderInKit(<Route />);
+    expect(remote.count('myGroups')).toBe(1);
+    expect(screen.getAllByTestId('group-skeleton-box')).toHaveLength(4);
+    await act(async () => {
+      await remote.answer('myGroups', MY_GROUPS);
+      await remote.answer('discoverGroups', []);
+    });
+    expect(cards()).toEqual(['chess', 'run', 'yoga', 'read']);
   });
 });

@@ -1,19 +1,8 @@
-import { Group } from '../../../../data/models/Group';
-import type { GroupRole } from '../../../../data/models/GroupRole';
-import { TimePoint } from '../../../../data/models/parseTime';
+import { MY_GROUPS, myGroup } from '../../../../../test/community/myGroupsFixture';
 import { GroupsState } from '../../../groups';
 import { myGroupsContent, type MyGroupsFilter } from './myGroupsContent';
 
-const group = (id: string, name: string, myRole: GroupRole, day?: number) =>
-  new Group({ id, name, myRole, ...(day !== undefined ? { joinedAt: TimePoint.fromMs(Date.UTC(2026, 0, day)) } : {}) });
-
-const groups = [
-  group('run', 'Бег по утрам', 'member', 3),
-  group('read', 'Книжный клуб', 'owner'),
-  group('yoga', 'Йога', 'admin', 1),
-  group('chess', 'Шахматы', 'member', 9),
-  group('wait', 'Ждём ответа', 'pending', 5),
-];
+const groups = [...MY_GROUPS, myGroup('wait', 'Ждём ответа', 'pending', 5)];
 const all: MyGroupsFilter = { sort: 'added', managed: false, searching: false, query: '' };
 const ids = (filter: Partial<MyGroupsFilter>) => myGroupsContent.visible(groups, { ...all, ...filter }).map((g) => g.id);
 
