@@ -12,7 +12,11 @@ import { tr } from '../../../../resources/localization';
 import { RouterScopeContext } from '../../../../routes/routerContext';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
-import { GroupsCubit } from '../../../groups';
+import { GroupsCubit, GroupsRevision } from '../../../groups';
+import { CoursesRemote } from '../../../../data/remote/CoursesRemote';
+import { GroupsRemote } from '../../../../data/remote/GroupsRemote';
+import { PlacesRemote } from '../../../../data/remote/PlacesRemote';
+import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
 import { CommunityCubit } from '../../cubit/CommunityCubit';
 import { CommunityFavouritesPage } from './CommunityFavouritesPage';
 
@@ -212,5 +216,31 @@ describe('CommunityFavouritesPage', () => {
     await reads.answer(sevenActive);
     expect(tiles()).toHaveLength(5);
     expect(rows()).toHaveLength(2);
+  });
+
+  it('its route makes its own holders: the groups read at once (not silently), then their activity', async () => {
+    const reads = new ActivityReads();
+    const remote = Object.assign(new FakeGroupsRemote(), { groupsActivity: reads.groupsActivity });
+    locator.register(GroupsRemote, remote as never);
+    locator.register(GroupsRevision, new GroupsRevision());
+    // Read nothing of these: the page only reads group activity through the community holder.
+    locator.register(ProfilesRemote, {} as never);
+    locator.register(PlacesRemote, {} as never);
+    locator.register(CoursesRemote, {} as never);
+    const scope = { router: { push: jest.fn(), pop: jest.fn() }, pages: {} } as unknown as NonNullable<ContextType<typeof RouterScopeContext>>;
+    const view = renderInKit(
+      <RouterScopeContext.Provider value={scope}>
+        <CommunityFavouritesPage.wrappedRoute />
+      </RouterScopeContext.Provider>,
+    );
+    expect(screen.getAllByTestId('group-skeleton-list')).toHaveLength(2);
+    await act(async () => {
+      await remote.answer('myGroups', seven);
+      await remote.answer('discoverGroups', []);
+    });
+    expect(reads.asked).toEqual([seven.map((g) => g.id)]);
+    await reads.answer(sevenActive);
+    expect(tiles()).toHaveLength(5);
+    view.unmount();
   });
 });

@@ -2,12 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Group } from '../../../../data/models/Group';
-import { CoursesRemote } from '../../../../data/remote/CoursesRemote';
-import { GroupsRemote } from '../../../../data/remote/GroupsRemote';
-import { PlacesRemote } from '../../../../data/remote/PlacesRemote';
-import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
-import { CubitProvider, useCubit, useCubitInstance } from '../../../../lib/cubit';
-import { locator } from '../../../../lib/locator';
+import { useCubit, useCubitInstance } from '../../../../lib/cubit';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useRouteNavigator } from '../../../../routes/routerContext';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
@@ -21,12 +16,14 @@ import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
 import { FireIcon, StarIcon } from '../../../../widgets/tvlIconSet';
 import { CloudSlashIcon } from '../../../../widgets/tvlPageIcons';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
-import { GroupsCubit, GroupsRevision, openGroup, openGroupMenu } from '../../../groups';
+import { GroupsCubit, openGroup, openGroupMenu } from '../../../groups';
 import { CommunityGroupRow, CommunityGroupTileRail } from '../../cards';
 import { CommunityCubit } from '../../cubit/CommunityCubit';
+import { CommunityActivityScope } from './CommunityActivityScope';
 import { COMMUNITY_FEED_END } from './communityFeed';
 import { favouritesContent } from './favouritesContent';
 import { favouritesRefreshReadsActivity } from './favouritesRefreshReadsActivity';
+import { useReadActivityOnReady } from './useReadActivityOnReady';
 
 function Skeleton() {
   return (
@@ -34,6 +31,17 @@ function Skeleton() {
       <GroupSkeletonList count={3} height={82} />
     </View>
   );
+}
+
+const EMPTY = {
+  topEmpty: { testID: 'community-favourites-top-empty', text: () => ResourceString.communityTopActiveEmpty, icon: FireIcon },
+  failed: { testID: 'community-favourites-failed', text: () => ResourceString.communityReadFailed, icon: CloudSlashIcon },
+  empty: { testID: 'community-favourites-empty', text: () => ResourceString.communityFavouritesEmpty, icon: StarIcon },
+} as const;
+
+function Empty({ kind }: { kind: keyof typeof EMPTY }) {
+  const { testID, text, icon } = EMPTY[kind];
+  return <CommunitySectionEmpty testID={testID} text={text()} icon={icon} height={92} />;
 }
 
 function CommunityFavouritesView() {
@@ -67,14 +75,7 @@ function CommunityFavouritesView() {
   );
 
   // Each finished load of the groups reads their activity again.
-  useEffect(() => {
-    let before = groupsCubit.state.status;
-    return groupsCubit.subscribe((after) => {
-      const ready = after.status === 'ready' && before !== 'ready';
-      before = after.status;
-      if (ready) void readActivity(after.myGroups.map((g) => g.id));
-    });
-  }, [groupsCubit, readActivity]);
+  useReadActivityOnReady(groupsCubit, readActivity);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -100,15 +101,7 @@ function CommunityFavouritesView() {
 
   let topBody: React.ReactNode;
   if (content.top === 'skeleton') topBody = <Skeleton />;
-  else if (content.top === 'empty')
-    topBody = (
-      <CommunitySectionEmpty
-        testID="community-favourites-top-empty"
-        text={ResourceString.communityTopActiveEmpty}
-        icon={FireIcon}
-        height={92}
-      />
-    );
+  else if (content.top === 'empty') topBody = <Empty kind="topEmpty" />;
   else
     topBody = (
       <CommunityGroupTileRail
@@ -121,24 +114,7 @@ function CommunityFavouritesView() {
 
   let savedBody: React.ReactNode;
   if (content.saved === 'skeleton') savedBody = <Skeleton />;
-  else if (content.saved === 'failed')
-    savedBody = (
-      <CommunitySectionEmpty
-        testID="community-favourites-failed"
-        text={ResourceString.communityReadFailed}
-        icon={CloudSlashIcon}
-        height={92}
-      />
-    );
-  else if (content.saved === 'empty')
-    savedBody = (
-      <CommunitySectionEmpty
-        testID="community-favourites-empty"
-        text={ResourceString.communityFavouritesEmpty}
-        icon={StarIcon}
-        height={92}
-      />
-    );
+  else if (content.saved !== 'list') savedBody = <Empty kind={content.saved} />;
   else
     savedBody = (
       <View style={styles.list}>
@@ -179,30 +155,12 @@ function CommunityFavouritesView() {
   );
 }
 
-function createGroups(): GroupsCubit {
-  const cubit = new GroupsCubit(locator.get(GroupsRemote), locator.get(GroupsRevision));
-  void cubit.load();
-  return cubit;
-}
-
-// Only the activity of the groups is read here: no skills and no full load.
-function createCommunity(): CommunityCubit {
-  return new CommunityCubit(
-    locator.get(ProfilesRemote),
-    locator.get(PlacesRemote),
-    locator.get(GroupsRemote),
-    locator.get(CoursesRemote),
-  );
-}
-
 /** The page under its own groups and community holders, closed with the route. */
 function wrappedRoute() {
   return (
-    <CubitProvider create={createGroups}>
-      <CubitProvider create={createCommunity}>
-        <CommunityFavouritesView />
-      </CubitProvider>
-    </CubitProvider>
+    <CommunityActivityScope>
+      <CommunityFavouritesView />
+    </CommunityActivityScope>
   );
 }
 
