@@ -16,6 +16,5 @@ export type CommunityFeedExtraItem =
   | CommunitySampleItem
   | CommunityCourseSectionItem
   | CommunityOfferSectionItem
-  | CommunityEventSectionItem;
-export type CommunityFeedExtraItem = CommunityGroupItem | CommunitySearchItem | CommunitySampleItem
+  | CommunityEventSectionItem
   | CommunityCollectionItem;
