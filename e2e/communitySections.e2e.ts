@@ -14,6 +14,7 @@ import {
   keepScreenshot,
   rawKeysOnScreen,
   settledBox,
+  sheetSettled,
   signInDemoAccount,
   webAppSuite,
 } from './support';
@@ -140,7 +141,10 @@ describe('the Community collection of the demo account', () => {
         collection.getByTestId(`community-my-event-${OWN_EVENT}`),
         collection.getByTestId(`community-course-${COURSE}`),
       ];
+      // The quiet groups come with the activity read, above rows already drawn: the list keeps
+      // those in place, so the top is brought back into view for the picture.
       await sections[0]!.waitFor({ timeout: 30000 });
+      await scrollToRow(feed, sections[0]!);
       await shot('collection');
       const tops: number[] = [];
       for (const section of sections) {
@@ -207,6 +211,9 @@ describe('the Community collection of the demo account', () => {
       await shot('people');
       await page.getByTestId('community-filter-button').first().click();
       await page.getByRole('switch', { name: free }).click();
+      await page.getByRole('switch', { name: free, checked: true }).waitFor({ timeout: 15000 });
+      await sheetSettled(page, page.getByTestId('group-sheet'));
+      await shot('people_flags');
       await page.getByTestId('offers-feed-ok').click();
       await page.getByTestId(`community-offer-card-${ANNA}`).waitFor({ state: 'detached', timeout: 15000 });
       const freeOffer = page.getByTestId(`community-offer-card-${VERA}`).getByTestId(`contribution-${VERA_FREE_OFFER}`);
