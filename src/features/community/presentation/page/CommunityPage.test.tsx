@@ -24,6 +24,19 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** The page under the given holders. */
+function renderPage(groups: GroupsCubit, community: CommunityCubit, page: CommunityPageCubit) {
+  return renderInKit(
+    <CubitProvider create={() => groups} type={GroupsCubit}>
+      <CubitProvider create={() => community} type={CommunityCubit}>
+        <CubitProvider create={() => page} type={CommunityPageCubit}>
+          <CommunityPage />
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>,
+  );
+}
+
 /** The catalogue over holders whose silent reloads answer only when the test says. */
 function showCatalogue() {
   const groups = new GroupsCubit(new FakeGroupsRemote(), new ObservableCounter());
@@ -35,15 +48,7 @@ function showCatalogue() {
   const groupsSpy = jest.spyOn(groups, 'load').mockReturnValue(groupsLoad.promise);
   const communitySpy = jest.spyOn(community, 'load').mockReturnValue(communityLoad.promise);
   const page = new CommunityPageCubit({ mode: 'catalogue', groups, community });
-  renderInKit(
-    <CubitProvider create={() => groups} type={GroupsCubit}>
-      <CubitProvider create={() => community} type={CommunityCubit}>
-        <CubitProvider create={() => page} type={CommunityPageCubit}>
-          <CommunityPage />
-        </CubitProvider>
-      </CubitProvider>
-    </CubitProvider>,
-  );
+  renderPage(groups, community, page);
   fireEvent(screen.getByTestId('community-explore-sheet-frame'), 'layout', {
     nativeEvent: { layout: { width: 400, height: 800 } },
   });
@@ -92,15 +97,7 @@ describe('CommunityPage activity of the user’s groups', () => {
     jest.spyOn(community, 'load').mockResolvedValue();
     const activity = jest.spyOn(community, 'loadActivity').mockResolvedValue();
     const page = new CommunityPageCubit({ mode: 'catalogue', groups, community });
-    renderInKit(
-      <CubitProvider create={() => groups} type={GroupsCubit}>
-        <CubitProvider create={() => community} type={CommunityCubit}>
-          <CubitProvider create={() => page} type={CommunityPageCubit}>
-            <CommunityPage />
-          </CubitProvider>
-        </CubitProvider>
-      </CubitProvider>,
-    );
+    renderPage(groups, community, page);
     await settle();
     expect(activity.mock.calls).toEqual([[['g1']]]);
   });
