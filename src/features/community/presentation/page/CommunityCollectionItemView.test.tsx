@@ -55,6 +55,7 @@ describe('the friends in pages', () => {
     const onOpen = jest.fn();
     const onFollow = jest.fn();
     show({ kind: 'peoplePages', key: 'friends', people, social: new PeopleSocial(new Set(['a'])), onOpen, onFollow });
+    await settle();
     expect(['a', 'b', 'c', 'd'].map((id) => screen.queryByTestId(`community-person-${id}-separator`) !== null)).toEqual([true, true, false, false]);
     // Followed already: no follow action on that row.
     expect(screen.queryByTestId('community-person-a-subscribe')).toBeNull();
