@@ -51,6 +51,7 @@ function CommunityFavouritesView() {
   const groupsCubit = useCubitInstance(GroupsCubit);
   const community = useCubitInstance(CommunityCubit);
   const groups = useCubit(GroupsCubit);
+  // Rebuilt on every community state: the ranking reads the holder's current activity.
   useCubit(CommunityCubit);
   const [sort, setSort] = useState<CommunityGroupSort>('added');
   const [refreshing, setRefreshing] = useState(false);
