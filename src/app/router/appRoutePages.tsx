@@ -17,6 +17,7 @@ import {
   CommunityCollectionRoute,
   CommunityFavouritesRoute,
   CommunityLowActivityRoute,
+  CommunityMyGroupsRoute,
   CommunitySectionRoute,
   CourseFormRoute,
   EventInviteRoute,
@@ -247,6 +248,7 @@ const CommunitySectionPage = lazy(() =>
 const CommunityLowActivityPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.CommunityLowActivityPage })),
 );
+const CommunityMyGroupsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CommunityMyGroupsPage.wrappedRoute })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -683,6 +685,15 @@ export function appRoutePages(): RoutePages {
         child={
           <OnDemand>
             <CommunityLowActivityPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunityMyGroupsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunityMyGroupsPage />
           </OnDemand>
         }
       />

@@ -1,3 +1,4 @@
+import type { CommunityCourseSectionItem } from './CommunityCourseSectionItem';
 import type { CommunityGroupItem } from './CommunityGroupItem';
 import type { CommunitySampleItem } from './CommunitySampleItem';
 import type { CommunitySearchItem } from './CommunitySearchItem';
@@ -6,4 +7,8 @@ import type { CommunitySearchItem } from './CommunitySearchItem';
  * The feed items the group, search and sample sections add: their kinds join the feed's union
  * here and are drawn by `CommunityFeedExtraItemView`. Each needs a `kind` and a `key`.
  */
-export type CommunityFeedExtraItem = CommunityGroupItem | CommunitySearchItem | CommunitySampleItem;
+export type CommunityFeedExtraItem =
+  | CommunityGroupItem
+  | CommunitySearchItem
+  | CommunitySampleItem
+  | CommunityCourseSectionItem;

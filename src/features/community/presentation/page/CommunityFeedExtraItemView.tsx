@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 
+import { CommunityCourseSectionItemView } from './CommunityCourseSectionItemView';
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
 import { CommunitySampleItemView } from './CommunitySampleItemView';
@@ -21,5 +22,8 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
     case 'planetExampleRail':
     case 'courseExample':
       return <CommunitySampleItemView item={item} />;
+    case 'courseRail':
+    case 'myCourse':
+      return <CommunityCourseSectionItemView item={item} />;
   }
 }

@@ -6,3 +6,4 @@ export { CommunityCollectionPage } from './CommunityCollectionPage';
 export { CommunityFavouritesPage } from './CommunityFavouritesPage';
 export { CommunitySectionPage } from './CommunitySectionPage';
 export { CommunityLowActivityPage } from './CommunityLowActivityPage';
+export { CommunityMyGroupsPage } from './CommunityMyGroupsPage';
