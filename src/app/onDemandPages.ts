@@ -66,6 +66,7 @@ export {
   CommunityLowActivityPage,
   CommunitySectionPage,
 } from '../features/community/presentation/page';
+export { CommunityMyGroupsPage } from '../features/community/presentation/page';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

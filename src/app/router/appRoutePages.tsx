@@ -16,6 +16,7 @@ import {
 import {
   CommunityCollectionRoute,
   CommunityLowActivityRoute,
+  CommunityMyGroupsRoute,
   CommunitySectionRoute,
   CourseFormRoute,
   EventInviteRoute,
@@ -243,6 +244,7 @@ const CommunitySectionPage = lazy(() =>
 const CommunityLowActivityPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.CommunityLowActivityPage })),
 );
+const CommunityMyGroupsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CommunityMyGroupsPage.wrappedRoute })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -670,6 +672,15 @@ export function appRoutePages(): RoutePages {
         child={
           <OnDemand>
             <CommunityLowActivityPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunityMyGroupsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunityMyGroupsPage />
           </OnDemand>
         }
       />

@@ -5,3 +5,4 @@ export type { CommunityFeedItem } from './CommunityFeedItem';
 export { CommunityCollectionPage } from './CommunityCollectionPage';
 export { CommunitySectionPage } from './CommunitySectionPage';
 export { CommunityLowActivityPage } from './CommunityLowActivityPage';
+export { CommunityMyGroupsPage } from './CommunityMyGroupsPage';
