@@ -1,5 +1,6 @@
 import type { CommunityCourseSectionItem } from './CommunityCourseSectionItem';
 import type { CommunityGroupItem } from './CommunityGroupItem';
+import type { CommunityOfferSectionItem } from './CommunityOfferSectionItem';
 import type { CommunitySampleItem } from './CommunitySampleItem';
 import type { CommunitySearchItem } from './CommunitySearchItem';
 
@@ -11,4 +12,5 @@ export type CommunityFeedExtraItem =
   | CommunityGroupItem
   | CommunitySearchItem
   | CommunitySampleItem
-  | CommunityCourseSectionItem;
+  | CommunityCourseSectionItem
+  | CommunityOfferSectionItem;

@@ -3,6 +3,7 @@ import React, { type ReactElement } from 'react';
 import { CommunityCourseSectionItemView } from './CommunityCourseSectionItemView';
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
+import { CommunityOfferSectionItemView } from './CommunityOfferSectionItemView';
 import { CommunitySampleItemView } from './CommunitySampleItemView';
 import { CommunitySearchItemView } from './CommunitySearchItemView';
 
@@ -25,5 +26,11 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
     case 'courseRail':
     case 'myCourse':
       return <CommunityCourseSectionItemView item={item} />;
+    case 'offersTitle':
+    case 'offerCard':
+    case 'offersAll':
+    case 'publicHabitsHeader':
+    case 'publicHabits':
+      return <CommunityOfferSectionItemView item={item} />;
   }
 }
