@@ -63,6 +63,7 @@ export { MyCoursesPage } from '../features/community/presentation/MyCoursesPage'
 export { CourseFormPage } from '../features/community/presentation/CourseFormPage';
 export {
   CommunityCollectionPage,
+  CommunityFavouritesPage,
   CommunityLowActivityPage,
   CommunitySectionPage,
 } from '../features/community/presentation/page';

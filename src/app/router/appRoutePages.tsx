@@ -15,6 +15,7 @@ import {
 } from '../../routes/chatRoutes';
 import {
   CommunityCollectionRoute,
+  CommunityFavouritesRoute,
   CommunityLowActivityRoute,
   CommunityMyGroupsRoute,
   CommunitySectionRoute,
@@ -237,6 +238,9 @@ const MyCoursesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: 
 const CourseFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CourseFormPage })));
 const CommunityCollectionPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.CommunityCollectionPage })),
+);
+const CommunityFavouritesPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.CommunityFavouritesPage.wrappedRoute })),
 );
 const CommunitySectionPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.CommunitySectionPage })),
@@ -663,6 +667,15 @@ export function appRoutePages(): RoutePages {
               title={args.title}
               {...(args.sectionKey !== null ? { sectionKey: args.sectionKey } : {})}
             />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunityFavouritesRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunityFavouritesPage />
           </OnDemand>
         }
       />
