@@ -1,5 +1,7 @@
 import type { CommunityCollectionItem } from './CommunityCollectionItem';
+import type { CommunityCourseSectionItem } from './CommunityCourseSectionItem';
 import type { CommunityGroupItem } from './CommunityGroupItem';
+import type { CommunityOfferSectionItem } from './CommunityOfferSectionItem';
 import type { CommunitySampleItem } from './CommunitySampleItem';
 import type { CommunitySearchItem } from './CommunitySearchItem';
 
@@ -7,5 +9,10 @@ import type { CommunitySearchItem } from './CommunitySearchItem';
  * The feed items the group, search and sample sections add: their kinds join the feed's union
  * here and are drawn by `CommunityFeedExtraItemView`. Each needs a `kind` and a `key`.
  */
-export type CommunityFeedExtraItem = CommunityGroupItem | CommunitySearchItem | CommunitySampleItem
+export type CommunityFeedExtraItem =
+  | CommunityGroupItem
+  | CommunitySearchItem
+  | CommunitySampleItem
+  | CommunityCourseSectionItem
+  | CommunityOfferSectionItem
   | CommunityCollectionItem;
