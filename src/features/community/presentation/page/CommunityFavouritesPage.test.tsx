@@ -79,7 +79,7 @@ function showPage() {
       await remote.answer('discoverGroups', found);
     });
   const refresh = async () => {
-    const control = screen.getByTestId('community-favourites-page').props.refreshControl as React.ReactElement<{ onRefresh: () => void }>;
+    const control = screen.getByTestId('community-favourites-scroll').props.refreshControl as React.ReactElement<{ onRefresh: () => void }>;
     await act(async () => control.props.onRefresh());
   };
   return { remote, reads, groups, push, answerGroups, refresh };
@@ -177,7 +177,7 @@ describe('CommunityFavouritesPage', () => {
     expect(reads.asked).toHaveLength(2);
     await reads.answer(sevenActive);
     expect(tiles()).toHaveLength(5);
-    expect(screen.getByTestId('community-favourites-page').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByTestId('community-favourites-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
   it('a pull-to-refresh with the ranking read keeps it without reading it again', async () => {

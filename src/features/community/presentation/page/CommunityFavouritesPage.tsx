@@ -15,6 +15,7 @@ import { CommunitySortButton } from '../../../../widgets/community/CommunitySort
 import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
 import { FireIcon, StarIcon } from '../../../../widgets/tvlIconSet';
 import { CloudSlashIcon } from '../../../../widgets/tvlPageIcons';
+import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { GroupsCubit, openGroup, openGroupMenu } from '../../../groups';
 import { CommunityGroupRow, CommunityGroupTileRail } from '../../cards';
@@ -34,9 +35,21 @@ function Skeleton() {
 }
 
 const EMPTY = {
-  topEmpty: { testID: 'community-favourites-top-empty', text: () => ResourceString.communityTopActiveEmpty, icon: FireIcon },
-  failed: { testID: 'community-favourites-failed', text: () => ResourceString.communityReadFailed, icon: CloudSlashIcon },
-  empty: { testID: 'community-favourites-empty', text: () => ResourceString.communityFavouritesEmpty, icon: StarIcon },
+  topEmpty: {
+    testID: 'community-favourites-top-empty',
+    text: () => ResourceString.communityTopActiveEmpty,
+    icon: FireIcon,
+  },
+  failed: {
+    testID: 'community-favourites-failed',
+    text: () => ResourceString.communityReadFailed,
+    icon: CloudSlashIcon,
+  },
+  empty: {
+    testID: 'community-favourites-empty',
+    text: () => ResourceString.communityFavouritesEmpty,
+    icon: StarIcon,
+  },
 } as const;
 
 function Empty({ kind }: { kind: keyof typeof EMPTY }) {
@@ -46,11 +59,13 @@ function Empty({ kind }: { kind: keyof typeof EMPTY }) {
 
 function CommunityFavouritesView() {
   const theme = useTvlTheme();
+  const insets = useTvlInsets();
   const navigator = useRouteNavigator();
   const overlay = useTvlOverlay();
   const groupsCubit = useCubitInstance(GroupsCubit);
   const community = useCubitInstance(CommunityCubit);
   const groups = useCubit(GroupsCubit);
+  // Rebuilt on every community state: the ranking reads the holder's current activity.
   useCubit(CommunityCubit);
   const [sort, setSort] = useState<CommunityGroupSort>('added');
   const [refreshing, setRefreshing] = useState(false);
@@ -82,7 +97,10 @@ function CommunityFavouritesView() {
     void (async () => {
       await groupsCubit.load({ silent: true });
       const ids = groupsCubit.state.myGroups.map((g) => g.id);
-      if (mounted.current && favouritesRefreshReadsActivity(community.state.activityLoaded, readFor.current, ids)) {
+      if (
+        mounted.current &&
+        favouritesRefreshReadsActivity(community.state.activityLoaded, readFor.current, ids)
+      ) {
         await readActivity(ids);
       }
       if (mounted.current) setRefreshing(false);
@@ -97,7 +115,8 @@ function CommunityFavouritesView() {
 
   const top = community.topActive(groups.myGroups);
   const content = favouritesContent(groups, top.length);
-  const favourites = content.saved === 'list' ? CommunityGroupSort.apply(sort, groups.favourites) : [];
+  const favourites =
+    content.saved === 'list' ? CommunityGroupSort.apply(sort, groups.favourites) : [];
 
   let topBody: React.ReactNode;
   if (content.top === 'skeleton') topBody = <Skeleton />;
@@ -136,22 +155,43 @@ function CommunityFavouritesView() {
     );
 
   return (
-    <ScrollView
+    // The section frame: safe on every side but the bottom, which the shell's bar covers.
+    <View
       testID="community-favourites-page"
-      style={{ backgroundColor: theme.backgroundColor }}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />}
+      style={[
+        styles.fill,
+        {
+          backgroundColor: theme.backgroundColor,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
     >
-      <CommunityNavBar
-        title={ResourceString.communityFavourites}
-        actions={[<CommunitySortButton key="sort" sort={sort} onChanged={setSort} />]}
-      />
-      <CommunitySectionHeader testID="community-favourites-top-header" title={ResourceString.communityTopActive} />
-      {topBody}
-      <CommunitySectionHeader testID="community-favourites-saved-header" title={ResourceString.communitySaved} />
-      {savedBody}
-      <View style={{ height: COMMUNITY_FEED_END }} />
-    </ScrollView>
+      <ScrollView
+        testID="community-favourites-scroll"
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
+        }
+      >
+        <CommunityNavBar
+          title={ResourceString.communityFavourites}
+          actions={[<CommunitySortButton key="sort" sort={sort} onChanged={setSort} />]}
+        />
+        <CommunitySectionHeader
+          testID="community-favourites-top-header"
+          title={ResourceString.communityTopActive}
+        />
+        {topBody}
+        <CommunitySectionHeader
+          testID="community-favourites-saved-header"
+          title={ResourceString.communitySaved}
+        />
+        {savedBody}
+        <View style={{ height: COMMUNITY_FEED_END }} />
+      </ScrollView>
+    </View>
   );
 }
 
@@ -168,6 +208,7 @@ function wrappedRoute() {
 export const CommunityFavouritesPage = Object.assign(CommunityFavouritesView, { wrappedRoute });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   pad: { paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 10 },
 });

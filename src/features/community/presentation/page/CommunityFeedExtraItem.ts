@@ -1,6 +1,6 @@
+import type { CommunityCollectionItem } from './CommunityCollectionItem';
 import type { CommunityCourseSectionItem } from './CommunityCourseSectionItem';
 import type { CommunityEventSectionItem } from './CommunityEventSectionItem';
-import type { CommunityCollectionItem } from './CommunityCollectionItem';
 import type { CommunityGroupItem } from './CommunityGroupItem';
 import type { CommunityOfferSectionItem } from './CommunityOfferSectionItem';
 import type { CommunitySampleItem } from './CommunitySampleItem';

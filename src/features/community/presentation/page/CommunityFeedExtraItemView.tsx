@@ -1,8 +1,8 @@
 import React, { type ReactElement } from 'react';
 
+import { CommunityCollectionItemView } from './CommunityCollectionItemView';
 import { CommunityCourseSectionItemView } from './CommunityCourseSectionItemView';
 import { CommunityEventSectionItemView } from './CommunityEventSectionItemView';
-import { CommunityCollectionItemView } from './CommunityCollectionItemView';
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
 import { CommunityOfferSectionItemView } from './CommunityOfferSectionItemView';
