@@ -63,9 +63,11 @@ export { MyCoursesPage } from '../features/community/presentation/MyCoursesPage'
 export { CourseFormPage } from '../features/community/presentation/CourseFormPage';
 export {
   CommunityCollectionPage,
+  CommunityFavouritesPage,
   CommunityLowActivityPage,
   CommunitySectionPage,
 } from '../features/community/presentation/page';
+export { CommunityMyGroupsPage } from '../features/community/presentation/page';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from '../features/chats/cubit/ChatsCubit';

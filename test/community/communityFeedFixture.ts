@@ -51,6 +51,7 @@ export function communityFeedFixture(
     reloadCourses: recordAsync('reloadCourses'),
     editCourse: recordAsync('editCourse'),
     createCourse: recordAsync('createCourse'),
+    openMyCourses: recordAsync('openMyCourses'),
     createGroup: recordAsync('createGroup'),
     openPerson: recordAsync('openPerson'),
     toggleFollow: recordAsync('toggleFollow'),

@@ -15,7 +15,9 @@ import {
 } from '../../routes/chatRoutes';
 import {
   CommunityCollectionRoute,
+  CommunityFavouritesRoute,
   CommunityLowActivityRoute,
+  CommunityMyGroupsRoute,
   CommunitySectionRoute,
   CourseFormRoute,
   EventInviteRoute,
@@ -237,12 +239,16 @@ const CourseFormPage = lazy(() => onDemandChunks.other().then((m) => ({ default:
 const CommunityCollectionPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.CommunityCollectionPage })),
 );
+const CommunityFavouritesPage = lazy(() =>
+  onDemandChunks.other().then((m) => ({ default: m.CommunityFavouritesPage.wrappedRoute })),
+);
 const CommunitySectionPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.CommunitySectionPage })),
 );
 const CommunityLowActivityPage = lazy(() =>
   onDemandChunks.other().then((m) => ({ default: m.CommunityLowActivityPage })),
 );
+const CommunityMyGroupsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.CommunityMyGroupsPage.wrappedRoute })));
 
 function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
   return (
@@ -665,11 +671,29 @@ export function appRoutePages(): RoutePages {
         }
       />
     ))
+    .register(CommunityFavouritesRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunityFavouritesPage />
+          </OnDemand>
+        }
+      />
+    ))
     .register(CommunityLowActivityRoute, () => (
       <ShellSectionFrame
         child={
           <OnDemand>
             <CommunityLowActivityPage />
+          </OnDemand>
+        }
+      />
+    ))
+    .register(CommunityMyGroupsRoute, () => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <CommunityMyGroupsPage />
           </OnDemand>
         }
       />

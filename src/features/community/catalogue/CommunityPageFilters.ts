@@ -1,4 +1,5 @@
 import type { Group } from '../../../data/models/Group';
+import type { SkillOffer } from '../../../data/models/SkillOffer';
 import { tr } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
@@ -63,6 +64,11 @@ export class CommunityPageFilters {
     return new CommunityPageFilters(this.byCategory, this.people, onlineOnly, freeOnly);
   }
 
+  /** The offer feed's two flags: online-only keeps online and either-way offers (no mode fails), free-only keeps 0 points. */
+  offerPasses(offer: SkillOffer): boolean {
+    return (!this.onlineOnly || offer.mode === 'online' || offer.mode === 'either') && (!this.freeOnly || offer.priceXp === 0);
+  }
+
   filtersActive(category: CommunityCategory, mode: CommunityPageMode): boolean {
     if (category !== 'people') return this.filterOf(category).count >= 1;
     if (mode === 'catalogue') return this.onlineOnly || this.freeOnly;
@@ -122,9 +128,7 @@ export class CommunityPageFilters {
       case 'people':
         return {
           section: 'catalogPeople',
-          offers: state.offerListings.filter(
-            (l) => (!this.onlineOnly || l.offer.mode === 'online' || l.offer.mode === 'either') && (!this.freeOnly || l.offer.priceXp === 0),
-          ),
+          offers: state.offerListings.filter((l) => this.offerPasses(l.offer)),
         };
       case 'places':
         return { section: 'recommendedPlaces', places: f.places(state.places.filter((p) => p.status === 'published')) };

@@ -1,5 +1,7 @@
+import type { CommunityCourseSectionItem } from './CommunityCourseSectionItem';
 import type { CommunityEventSectionItem } from './CommunityEventSectionItem';
 import type { CommunityGroupItem } from './CommunityGroupItem';
+import type { CommunityOfferSectionItem } from './CommunityOfferSectionItem';
 import type { CommunitySampleItem } from './CommunitySampleItem';
 import type { CommunitySearchItem } from './CommunitySearchItem';
 
@@ -11,4 +13,6 @@ export type CommunityFeedExtraItem =
   | CommunityGroupItem
   | CommunitySearchItem
   | CommunitySampleItem
+  | CommunityCourseSectionItem
+  | CommunityOfferSectionItem
   | CommunityEventSectionItem;

@@ -1,8 +1,10 @@
 import React, { type ReactElement } from 'react';
 
+import { CommunityCourseSectionItemView } from './CommunityCourseSectionItemView';
 import { CommunityEventSectionItemView } from './CommunityEventSectionItemView';
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
+import { CommunityOfferSectionItemView } from './CommunityOfferSectionItemView';
 import { CommunitySampleItemView } from './CommunitySampleItemView';
 import { CommunitySearchItemView } from './CommunitySearchItemView';
 
@@ -22,6 +24,15 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
     case 'planetExampleRail':
     case 'courseExample':
       return <CommunitySampleItemView item={item} />;
+    case 'courseRail':
+    case 'myCourse':
+      return <CommunityCourseSectionItemView item={item} />;
+    case 'offersTitle':
+    case 'offerCard':
+    case 'offersAll':
+    case 'publicHabitsHeader':
+    case 'publicHabits':
+      return <CommunityOfferSectionItemView item={item} />;
     case 'eventRail':
     case 'eventCard':
     case 'placesEmpty':

@@ -1,12 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CoursesRemote } from '../../../../data/remote/CoursesRemote';
-import { GroupsRemote } from '../../../../data/remote/GroupsRemote';
-import { PlacesRemote } from '../../../../data/remote/PlacesRemote';
-import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
-import { CubitProvider, useCubit, useCubitInstance } from '../../../../lib/cubit';
-import { locator } from '../../../../lib/locator';
+import { useCubit, useCubitInstance } from '../../../../lib/cubit';
 import { log } from '../../../../lib/log';
 import { tr } from '../../../../resources/localization';
 import { ChatRoute } from '../../../../routes/chatRoutes';
@@ -18,11 +13,13 @@ import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySe
 import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
 import { CheckCircleIcon } from '../../../../widgets/tvlIconSet';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
-import { GroupsCubit, GroupsRevision, openGroup, openGroupMenu } from '../../../groups';
+import { GroupsCubit, openGroup, openGroupMenu } from '../../../groups';
 import { CommunityGroupRow } from '../../cards';
 import { CommunityCubit } from '../../cubit/CommunityCubit';
+import { CommunityActivityScope } from './CommunityActivityScope';
 import { COMMUNITY_FEED_END } from './communityFeed';
 import { lowActivityContent } from './lowActivityContent';
+import { useReadActivityOnReady } from './useReadActivityOnReady';
 
 function LowActivityView() {
   const theme = useTvlTheme();
@@ -41,14 +38,8 @@ function LowActivityView() {
   );
 
   // Each finished load of the groups reads their activity again.
-  useEffect(() => {
-    let before = groupsCubit.state.status;
-    return groupsCubit.subscribe((after) => {
-      const ready = after.status === 'ready' && before !== 'ready';
-      before = after.status;
-      if (ready) void community.loadActivity(after.myGroups.map((g) => g.id));
-    });
-  }, [groupsCubit, community]);
+  const readActivity = useCallback((ids: string[]) => community.loadActivity(ids), [community]);
+  useReadActivityOnReady(groupsCubit, readActivity);
 
   const from = useCallback(() => ({ navigator, groups: groupsCubit, overlay, mounted: () => mounted.current }), [navigator, groupsCubit, overlay]);
 
@@ -105,25 +96,12 @@ function LowActivityView() {
   );
 }
 
-function createGroups(): GroupsCubit {
-  const cubit = new GroupsCubit(locator.get(GroupsRemote), locator.get(GroupsRevision));
-  void cubit.load();
-  return cubit;
-}
-
-// Only the activity is read here: no skills and no full load.
-function createCommunity(): CommunityCubit {
-  return new CommunityCubit(locator.get(ProfilesRemote), locator.get(PlacesRemote), locator.get(GroupsRemote), locator.get(CoursesRemote));
-}
-
 /** The user's groups that have gone quiet, longest idle first. */
 export function CommunityLowActivityPage() {
   return (
-    <CubitProvider create={createGroups}>
-      <CubitProvider create={createCommunity}>
-        <LowActivityView />
-      </CubitProvider>
-    </CubitProvider>
+    <CommunityActivityScope>
+      <LowActivityView />
+    </CommunityActivityScope>
   );
 }
 

@@ -20,6 +20,8 @@ export interface CommunitySectionActions {
   editCourse(course: Course): Promise<void>;
   /** Course creation behind the level gate; a course handed over opens afterwards. */
   createCourse(): Promise<void>;
+  /** The user's own courses page; the courses reload after it. */
+  openMyCourses(): Promise<void>;
   /** The group wizard; a created group reloads the groups. */
   createGroup(): Promise<void>;
   /** The person's profile; the follow marks of that person are read again after it. */

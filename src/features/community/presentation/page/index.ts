@@ -3,5 +3,7 @@ export { CommunityPage } from './CommunityPage';
 export type { CommunityPageProps } from './CommunityPage';
 export type { CommunityFeedItem } from './CommunityFeedItem';
 export { CommunityCollectionPage } from './CommunityCollectionPage';
+export { CommunityFavouritesPage } from './CommunityFavouritesPage';
 export { CommunitySectionPage } from './CommunitySectionPage';
 export { CommunityLowActivityPage } from './CommunityLowActivityPage';
+export { CommunityMyGroupsPage } from './CommunityMyGroupsPage';
