@@ -12,7 +12,7 @@ function activeOwnEvents(ctx: CommunityFeedContext): CommunityPlace[] {
   return ctx.community.places.filter((p) => p.mine && MyEventTab.of(p) === 'active');
 }
 
-/** The rows keep the neighbours they hand over as data, so a changed list redraws the row. */
+/** A row's tap; the rows hold the neighbours they hand over, so a changed list redraws them. */
 function openOf(ctx: CommunityFeedContext) {
   return (event: CommunityPlace, neighbours: readonly CommunityPlace[]) => void ctx.actions.openPlace(event, neighbours);
 }
