@@ -46,6 +46,7 @@ export function communityFeedFixture(
     openPlace: recordAsync('openPlace'),
     proposePlace: recordAsync('proposePlace'),
     openTickets: recordAsync('openTickets'),
+    openMyEvents: recordAsync('openMyEvents'),
     openCourse: record('openCourse'),
     reloadCourses: recordAsync('reloadCourses'),
     editCourse: recordAsync('editCourse'),

@@ -1,4 +1,5 @@
 import type { CommunityCourseSectionItem } from './CommunityCourseSectionItem';
+import type { CommunityEventSectionItem } from './CommunityEventSectionItem';
 import type { CommunityGroupItem } from './CommunityGroupItem';
 import type { CommunityOfferSectionItem } from './CommunityOfferSectionItem';
 import type { CommunitySampleItem } from './CommunitySampleItem';
@@ -13,4 +14,5 @@ export type CommunityFeedExtraItem =
   | CommunitySearchItem
   | CommunitySampleItem
   | CommunityCourseSectionItem
-  | CommunityOfferSectionItem;
+  | CommunityOfferSectionItem
+  | CommunityEventSectionItem;

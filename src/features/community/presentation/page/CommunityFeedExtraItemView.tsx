@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import { CommunityCourseSectionItemView } from './CommunityCourseSectionItemView';
+import { CommunityEventSectionItemView } from './CommunityEventSectionItemView';
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
 import { CommunityOfferSectionItemView } from './CommunityOfferSectionItemView';
@@ -32,5 +33,11 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
     case 'publicHabitsHeader':
     case 'publicHabits':
       return <CommunityOfferSectionItemView item={item} />;
+    case 'eventRail':
+    case 'eventCard':
+    case 'placesEmpty':
+    case 'collectionTickets':
+    case 'myEvent':
+      return <CommunityEventSectionItemView item={item} />;
   }
 }

@@ -11,6 +11,8 @@ export interface CommunitySectionActions {
   /** The event wizard; a saved event reloads the community and opens its sheet. */
   proposePlace(): Promise<void>;
   openTickets(): Promise<void>;
+  /** The organiser's page of the user's events; the community reloads after it. */
+  openMyEvents(): Promise<void>;
   /** The course sheet, not waited for. */
   openCourse(course: Course, similar: readonly Course[]): void;
   /** The community silently and, in the collection, the user's own courses. */

@@ -2,6 +2,7 @@ import { tr } from '../../../../resources/localization';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { communityTopicLists } from '../../catalogue';
 import { communityEventTypes } from '../../domain/communityEventTypes';
+import { communityEventSections } from './communityEventSections';
 import { headerItem } from './communityFeedBuilders';
 import type { CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
@@ -41,7 +42,15 @@ export function communitySuggestions(ctx: CommunityFeedContext): CommunityFeedIt
     out.push(headerItem('suggest-types-header', 'Тип события'));
     out.push({ kind: 'chips', key: 'suggest-types', labels: communityEventTypeChips(ctx), onPick: (t) => communityPickChip.eventType(ctx, t) });
   }
-  // The events rail of the collection sections stands here in `all` and `places`; it comes with those sections.
+  if (category === 'places') out.push(...communityEventSections.places(ctx, tr('community.recommended')));
+  if (category === 'all') {
+    out.push(
+      ...communityEventSections.places(ctx, 'Мероприятия', {
+        subtitle: ResourceString.communityEventsPoster(community.myCity),
+        onHeader: () => ctx.actions.jumpToCategory('places'),
+      }),
+    );
+  }
   if (category === 'all' || category === 'courses') out.push(...communitySamples.courseSlivers(ctx));
   return out;
 }
