@@ -55,6 +55,8 @@ export function communityFeedFixture(
     createGroup: recordAsync('createGroup'),
     openPerson: recordAsync('openPerson'),
     toggleFollow: recordAsync('toggleFollow'),
+    openFriends: recordAsync('openFriends'),
+    openFriendsList: recordAsync('openFriendsList'),
     offerHelp: recordAsync('offerHelp'),
   };
   const ctx: CommunityFeedContext = {

@@ -11,8 +11,8 @@ import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import type { SkillsRemote } from '../../../data/remote/SkillsRemote';
 import { Cubit } from '../../../lib/cubit';
 import type { PeopleFilters } from '../../people';
-import { communityIdleDays } from '../domain/communityIdleDays';
 import type { CommunityCategory } from './CommunityCategory';
+import { communityRankings } from './communityRankings';
 import { CommunityState } from './CommunityState';
 
 export type CommunityProfiles = Pick<
@@ -38,9 +38,6 @@ export type CommunityPlaces = Pick<PlacesRemote, 'places'>;
 export type CommunityGroups = Pick<GroupsRemote, 'groupsActivity'>;
 export type CommunityCourses = Pick<CoursesRemote, 'courses' | 'myCourses' | 'partnerStats' | 'enroll'>;
 export type CommunitySkills = Pick<SkillsRemote, 'discoverOffers' | 'offersOfMany'>;
-
-const TOP_ACTIVE = 5;
-const IDLE_AFTER_DAYS = 6;
 
 /** Own events first, then the published ones; the first of each id stays. */
 function mergePlaces(published: readonly CommunityPlace[] | null, mine: readonly CommunityPlace[] | null): CommunityPlace[] | null {
@@ -173,11 +170,11 @@ export class CommunityCubit extends Cubit<CommunityState> {
         ...next.organizers.map((o) => o.key),
       ]),
     );
-    await Promise.all([this._loadSocial(ids), this._loadPartnerStats()]);
+    await Promise.all([this.loadSocial(ids), this._loadPartnerStats()]);
   }
 
-  /** Follow graph and offers of the people shown; merged into whatever the state is by then. */
-  private async _loadSocial(ids: readonly string[]): Promise<void> {
+  /** Follow graph and offers of these people (a profile visit may have changed them); merged into whatever the state is by then. */
+  async loadSocial(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;
     const [graph, offers] = await Promise.all([
       this._profiles.peopleSocial(ids),
@@ -227,7 +224,7 @@ export class CommunityCubit extends Cubit<CommunityState> {
       : await this._profiles.searchPeople(q);
     if (gen !== this._searchGen || !this._open) return;
     this.emit(this.state.copyWith({ peopleResults: found ?? [], searchingPeople: false, peopleSearchFailed: found === null }));
-    await this._loadSocial((found ?? []).map((p) => p.id));
+    await this.loadSocial((found ?? []).map((p) => p.id));
   }
 
   async enroll(courseId: string): Promise<boolean> {
@@ -266,49 +263,22 @@ export class CommunityCubit extends Cubit<CommunityState> {
     this.emit(this.state.copyWith({ activity, activityLoaded: true }));
   }
 
-  private _recent(group: Group): number {
-    return this.state.activity.get(group.id)?.recentMarks ?? 0;
-  }
-
   /** The five busiest groups of the last 28 days. */
   topActive(groups: readonly Group[]): Group[] {
-    if (!this.state.activityLoaded) return [];
-    return groups
-      .filter((g) => this._recent(g) >= 1)
-      .sort((a, b) => this._recent(b) - this._recent(a))
-      .slice(0, TOP_ACTIVE);
+    return communityRankings.topActive(this.state, groups);
   }
 
   /** Groups the user has not marked in for a week, longest idle first. */
   lowActivity(groups: readonly Group[], today: string = tvlTodayKey()): Group[] {
-    if (!this.state.activityLoaded) return [];
-    const idle: Array<{ group: Group; days: number }> = [];
-    for (const group of groups) {
-      const entry = this.state.activity.get(group.id);
-      if (!entry) continue;
-      const days = communityIdleDays(entry.myLastDay, today);
-      if (days > IDLE_AFTER_DAYS) idle.push({ group, days });
-    }
-    return idle.sort((a, b) => b.days - a.days).map((e) => e.group);
+    return communityRankings.lowActivity(this.state, groups, today);
   }
 
   /** Group id → places moved up (positive) against the previous four weeks. */
   rankShifts(groups: readonly Group[]): Map<string, number> {
-    const out = new Map<string, number>();
-    if (!this.state.activityLoaded) return out;
-    const previous = (id: string) => this.state.activity.get(id)?.previousMarks ?? 0;
-    const before = groups
-      .filter((g) => previous(g.id) > 0)
-      .sort((a, b) => previous(b.id) - previous(a.id))
-      .map((g) => g.id);
-    groups.forEach((group, i) => {
-      const rank = before.indexOf(group.id);
-      if (rank >= 0 && rank !== i) out.set(group.id, rank - i);
-    });
-    return out;
+    return communityRankings.rankShifts(this.state, groups);
   }
 
   byActivity(groups: readonly Group[]): Group[] {
-    return [...groups].sort((a, b) => this._recent(b) - this._recent(a));
+    return communityRankings.byActivity(this.state, groups);
   }
 }

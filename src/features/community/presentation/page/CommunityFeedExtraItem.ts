@@ -1,3 +1,4 @@
+import type { CommunityCollectionItem } from './CommunityCollectionItem';
 import type { CommunityCourseSectionItem } from './CommunityCourseSectionItem';
 import type { CommunityEventSectionItem } from './CommunityEventSectionItem';
 import type { CommunityGroupItem } from './CommunityGroupItem';
@@ -15,4 +16,5 @@ export type CommunityFeedExtraItem =
   | CommunitySampleItem
   | CommunityCourseSectionItem
   | CommunityOfferSectionItem
-  | CommunityEventSectionItem;
+  | CommunityEventSectionItem
+  | CommunityCollectionItem;

@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 
+import { CommunityCollectionItemView } from './CommunityCollectionItemView';
 import { CommunityCourseSectionItemView } from './CommunityCourseSectionItemView';
 import { CommunityEventSectionItemView } from './CommunityEventSectionItemView';
 import type { CommunityFeedExtraItem } from './CommunityFeedExtraItem';
@@ -39,5 +40,10 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
     case 'collectionTickets':
     case 'myEvent':
       return <CommunityEventSectionItemView item={item} />;
+    case 'groupTileRail':
+    case 'lowActivityCard':
+    case 'peoplePages':
+    case 'inviteFriends':
+      return <CommunityCollectionItemView item={item} />;
   }
 }

@@ -33,6 +33,9 @@ export interface CommunityPersonRowItem {
   readonly index: number;
   readonly count: number;
   readonly social: PeopleSocial;
+  /** The page's actions: its profile visit reads the person's follow marks again. */
+  readonly onOpen: (personId: string) => void;
+  readonly onFollow: (personId: string) => void;
 }
 
 /** A horizontal rail of large person cards. */
@@ -41,6 +44,8 @@ export interface CommunityPeopleRailItem {
   readonly key: string;
   readonly people: readonly FriendPerson[];
   readonly social: PeopleSocial;
+  readonly onOpen: (personId: string) => void;
+  readonly onFollow: (personId: string) => void;
 }
 
 export type CommunitySearchItem =

@@ -6,7 +6,6 @@ import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { PeopleSocial } from '../../../../data/models/PeopleSocial';
 import { CubitProvider } from '../../../../lib/cubit';
 import { ObservableCounter } from '../../../../lib/ObservableCounter';
-import { ResourceString } from '../../../../resources/ResourceString';
 import { RouterScopeContext } from '../../../../routes/routerContext';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
@@ -61,15 +60,26 @@ describe('the Community search rows', () => {
     expect(onPick).toHaveBeenCalledWith('Наука');
   });
 
-  it('the people rail is 219 high, opens a person and, when following fails, says so', async () => {
-    const { push, subscribe } = show({ kind: 'peopleRail', key: 'p', people: [anna], social: PeopleSocial.empty }, { subscribe: false });
+  it('the people rail is 219 high and hands its taps to the page: open and follow by id', () => {
+    const onOpen = jest.fn();
+    const onFollow = jest.fn();
+    show({ kind: 'peopleRail', key: 'p', people: [anna], social: PeopleSocial.empty, onOpen, onFollow });
     expect(screen.getByTestId('community-people-rail')).toHaveStyle({ height: 219 });
     fireEvent.press(screen.getByTestId('people-large-anna'));
-    await settle();
-    expect(push.mock.calls.map(([r]) => r.name)).toEqual(['ContactDetailRoute']);
     fireEvent.press(screen.getByTestId('people-large-anna-follow'));
-    await settle();
-    expect(subscribe).toHaveBeenCalledWith('anna');
-    expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
+    expect(onOpen.mock.calls).toEqual([['anna']]);
+    expect(onFollow.mock.calls).toEqual([['anna']]);
+  });
+
+  it('a person row of the search hands open and follow to the page', () => {
+    const onOpen = jest.fn();
+    const onFollow = jest.fn();
+    const social = PeopleSocial.empty;
+    show({ kind: 'personRow', key: 'r', person: anna, index: 0, count: 1, social, onOpen, onFollow });
+    fireEvent.press(screen.getByTestId('community-person-anna'));
+    fireEvent.press(screen.getByTestId('community-person-anna-subscribe'));
+    expect(onOpen.mock.calls).toEqual([['anna']]);
+    expect(onFollow.mock.calls).toEqual([['anna']]);
+    expect(screen.queryByTestId('community-person-anna-separator')).toBeNull();
   });
 });

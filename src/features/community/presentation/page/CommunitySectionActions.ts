@@ -28,6 +28,10 @@ export interface CommunitySectionActions {
   openPerson(personId: string): Promise<void>;
   /** Follows or unfollows; a refusal shows the connection snack. */
   toggleFollow(personId: string): Promise<void>;
+  /** The friends page, from the invitation card. */
+  openFriends(): Promise<void>;
+  /** The user's friends list. */
+  openFriendsList(): Promise<void>;
   /** The first page of the skill-offer wizard; the community reloads after it. */
   offerHelp(): Promise<void>;
 }

@@ -1,12 +1,52 @@
 import { log } from '../../../../lib/log';
+import { ResourceString } from '../../../../resources/ResourceString';
+import { GroupFormRoute } from '../../../../routes/groupRoutes';
+import { ContactDetailRoute, FriendsRoute, ProfilePeopleRoute } from '../../../../routes/profileRoutes';
+import type { RouteNavigator } from '../../../../routes/RouteNavigator';
+import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import type { CommunitySectionActions } from './CommunitySectionActions';
 import type { CommunitySectionDeps } from './CommunitySectionDeps';
 
-/** The section actions of the group wizard and people. */
-export function communityGroupActions(_deps: CommunitySectionDeps): Pick<CommunitySectionActions, 'createGroup' | 'openPerson' | 'toggleFollow'> {
+type Pushed = Parameters<RouteNavigator['push']>[0];
+
+/** The section actions of the group wizard, friends and people. */
+export function communityGroupActions(
+  deps: CommunitySectionDeps,
+): Pick<CommunitySectionActions, 'createGroup' | 'openPerson' | 'toggleFollow' | 'openFriends' | 'openFriendsList'> {
+  const { navigator, overlay, groups, community, shown } = deps;
+  /** Pushes and waits for the page's answer; no router or a failed push answers nothing. */
+  const push = async (what: string, route: Pushed): Promise<unknown> => {
+    if (navigator === null) {
+      log.skip('CommunityPage', what, 'no router');
+      return undefined;
+    }
+    try {
+      return await navigator.push(route);
+    } catch (error) {
+      log.fail('CommunityPage', what, error);
+      return undefined;
+    }
+  };
   return {
-    createGroup: async () => log.skip('CommunityPage', 'createGroup', 'not built'),
-    openPerson: async () => log.skip('CommunityPage', 'openPerson', 'not built'),
-    toggleFollow: async () => log.skip('CommunityPage', 'toggleFollow', 'not built'),
+    createGroup: async () => {
+      const created = await push('createGroup', new GroupFormRoute({}));
+      if (created === true && shown()) await groups.load({ silent: true });
+    },
+    openPerson: async (personId) => {
+      await push('openPerson', new ContactDetailRoute({ contactId: personId }));
+      // The profile may have followed or unfollowed this person.
+      if (shown()) await community.loadSocial([personId]);
+    },
+    toggleFollow: async (personId) => {
+      TvlHaptics.selection();
+      const ok = await community.toggleFollow(personId);
+      if (ok !== true && shown()) overlay.showSnack(ResourceString.errorConnection);
+    },
+    openFriends: async () => {
+      await push('openFriends', new FriendsRoute());
+    },
+    openFriendsList: async () => {
+      await push('openFriendsList', new ProfilePeopleRoute({ tab: 'friends' }));
+    },
   };
 }

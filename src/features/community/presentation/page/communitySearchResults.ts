@@ -9,7 +9,16 @@ import { communitySamples } from './communitySamples';
 
 /** The people of a grouped card, one row each, in order. */
 export function communityPersonRows(key: string, people: readonly FriendPerson[], ctx: CommunityFeedContext): CommunityFeedItem[] {
-  return people.map((person, index) => ({ kind: 'personRow', key: `${key}-${person.id}`, person, index, count: people.length, social: ctx.community.social }));
+  return people.map((person, index) => ({
+    kind: 'personRow',
+    key: `${key}-${person.id}`,
+    person,
+    index,
+    count: people.length,
+    social: ctx.community.social,
+    onOpen: (id: string) => void ctx.actions.openPerson(id),
+    onFollow: (id: string) => void ctx.actions.toggleFollow(id),
+  }));
 }
 
 /** What a non-empty query shows: groups (own by name, then the server's), people, sample events and sample courses. */

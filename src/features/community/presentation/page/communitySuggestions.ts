@@ -36,7 +36,7 @@ export function communitySuggestions(ctx: CommunityFeedContext): CommunityFeedIt
   }
   if (category === 'all' && community.catalogPeople.length > 0) {
     out.push(headerItem('suggest-people-header', tr('community.people'), { onTap: () => ctx.actions.jumpToCategory('people') }));
-    out.push({ kind: 'peopleRail', key: 'suggest-people', people: community.catalogPeople, social: community.social });
+    out.push({ kind: 'peopleRail', key: 'suggest-people', people: community.catalogPeople, social: community.social, onOpen: (id) => void ctx.actions.openPerson(id), onFollow: (id) => void ctx.actions.toggleFollow(id) });
   }
   if (category === 'places') {
     out.push(headerItem('suggest-types-header', 'Тип события'));

@@ -1,0 +1,67 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { FakeGroupsRemote } from '../../../../../test/groups/FakeGroupsRemote';
+import { FriendPerson } from '../../../../data/models/FriendPerson';
+import { PeopleSocial } from '../../../../data/models/PeopleSocial';
+import { CubitProvider } from '../../../../lib/cubit';
+import { ObservableCounter } from '../../../../lib/ObservableCounter';
+import { ResourceString } from '../../../../resources/ResourceString';
+import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
+import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { GroupsCubit } from '../../../groups';
+import type { CommunityCollectionItem } from './CommunityCollectionItem';
+import { CommunityCollectionItemView } from './CommunityCollectionItemView';
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+afterAll(settle);
+
+function show(item: CommunityCollectionItem) {
+  const groups = new GroupsCubit(new FakeGroupsRemote(), new ObservableCounter());
+  renderInKit(
+    <CubitProvider create={() => groups} type={GroupsCubit}>
+      <CommunityCollectionItemView item={item} />
+    </CubitProvider>,
+  );
+}
+
+describe('the invitation badge', () => {
+  it.each([
+    ['ru-RU', 'До 2000 искр за друзей'],
+    ['en-US', 'Up to 2000 sparks for friends'],
+  ] as const)('%s: 2000 written ungrouped, then the unit word for 2000', async (locale, text) => {
+    await loadKitLocale(locale);
+    expect(ResourceString.communityInviteFriendsXp()).toBe(text);
+  });
+
+  it('the card is one row 82 high (at the text scale), its badge reads the reward, and a tap runs the card’s action', async () => {
+    await loadKitLocale('ru-RU');
+    const onTap = jest.fn();
+    show({ kind: 'inviteFriends', key: 'invite', onTap });
+    expect(screen.getByTestId('community-invite-friends')).toHaveStyle({ height: CommunityRowStyle.scaledHeight(Dimensions.get('window').fontScale, 82) });
+    expect(screen.getByLabelText('До 2000 искр за друзей')).toBeTruthy();
+    expect(screen.getByText(ResourceString.communityInviteFriendsHint)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('community-invite-friends'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the friends in pages', () => {
+  it('pages hold three rows, separated except the last of each page; taps go to the page’s open and follow', async () => {
+    await loadKitLocale('ru-RU');
+    const people = ['a', 'b', 'c', 'd'].map((id) => new FriendPerson({ id, name: id.toUpperCase() }));
+    const onOpen = jest.fn();
+    const onFollow = jest.fn();
+    show({ kind: 'peoplePages', key: 'friends', people, social: new PeopleSocial(new Set(['a'])), onOpen, onFollow });
+    await settle();
+    expect(['a', 'b', 'c', 'd'].map((id) => screen.queryByTestId(`community-person-${id}-separator`) !== null)).toEqual([true, true, false, false]);
+    // Followed already: no follow action on that row.
+    expect(screen.queryByTestId('community-person-a-subscribe')).toBeNull();
+    fireEvent.press(screen.getByTestId('community-person-b-subscribe'));
+    fireEvent.press(screen.getByTestId('community-person-d'));
+    expect(onFollow.mock.calls).toEqual([['b']]);
+    expect(onOpen.mock.calls).toEqual([['d']]);
+  });
+});
