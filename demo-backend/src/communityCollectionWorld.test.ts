@@ -60,19 +60,23 @@ describe('the demo account’s collection', () => {
 
   it('has a friend, an own active event with tickets sold, an enrolled course and other people’s offers of every kind', async () => {
     const client = await demoClient();
-    expect((await new ProfilesRemote(client, memoryStore()).friends())?.map((p) => p.name)).toEqual(['Анна']);
+    const community = new CommunityCubit(new ProfilesRemote(client, memoryStore()), new PlacesRemote(client), new GroupsRemote(client), new CoursesRemote(client), {
+      skills: new SkillsRemote(client),
+    });
+    await community.load();
+    const state = community.state;
+    expect([state.friendsFailed, state.placesFailed, state.coursesFailed, state.offersFailed]).toEqual([false, false, false, false]);
+    expect(state.friends.map((p) => p.name)).toEqual(['Анна']);
 
-    const own = (await new PlacesRemote(client).places({ scope: 'mine' })) ?? [];
-    const event = own.find((p) => p.id === OWN_EVENT);
+    const event = state.places.find((p) => p.id === OWN_EVENT);
     expect([event?.mine, event && MyEventTab.of(event)]).toEqual([true, 'active']);
     expect(event?.seatsTaken).toBeGreaterThan(0);
     // The tickets rail has the user's own tickets to show.
     expect((await new TicketsRemote(client).tickets())?.length).toBeGreaterThan(0);
 
-    const courses = (await new CoursesRemote(client).courses()) ?? [];
-    expect(courses.filter((c) => c.enrolled).map((c) => c.id)).toEqual([ENROLLED_COURSE]);
+    expect(state.courses.filter((c) => c.enrolled).map((c) => c.id)).toEqual([ENROLLED_COURSE]);
 
-    const offers = (await new SkillsRemote(client).discoverOffers()) ?? [];
+    const offers = state.offerListings.map((l) => l.offer);
     expect(offers.every((o) => o.ownerId !== server.demoAccount?.id)).toBe(true);
     expect({
       free: offers.some((o) => o.priceXp === 0),
@@ -80,5 +84,6 @@ describe('the demo account’s collection', () => {
       online: offers.some((o) => o.mode === 'online'),
       nearby: offers.some((o) => o.mode === 'nearby'),
     }).toEqual({ free: true, priced: true, online: true, nearby: true });
+    community.close();
   });
 });
