@@ -75,6 +75,8 @@ describe('the demo account’s collection', () => {
     expect((await new TicketsRemote(client).tickets())?.length).toBeGreaterThan(0);
 
     expect(state.courses.filter((c) => c.enrolled).map((c) => c.id)).toEqual([ENROLLED_COURSE]);
+    // The collection also reads the user's own courses: answered, and none of them yet.
+    expect(await new CoursesRemote(client).myCourses()).toEqual([]);
 
     const offers = state.offerListings.map((l) => l.offer);
     expect(offers.every((o) => o.ownerId !== server.demoAccount?.id)).toBe(true);
