@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeGroupsRemote } from '../../../../../test/groups/FakeGroupsRemote';
+import { Group } from '../../../../data/models/Group';
 import { CubitProvider } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { ObservableCounter } from '../../../../lib/ObservableCounter';
@@ -23,6 +24,19 @@ function deferred() {
   return { promise, resolve };
 }
 
+/** The page under the given holders. */
+function renderPage(groups: GroupsCubit, community: CommunityCubit, page: CommunityPageCubit) {
+  return renderInKit(
+    <CubitProvider create={() => groups} type={GroupsCubit}>
+      <CubitProvider create={() => community} type={CommunityCubit}>
+        <CubitProvider create={() => page} type={CommunityPageCubit}>
+          <CommunityPage />
+        </CubitProvider>
+      </CubitProvider>
+    </CubitProvider>,
+  );
+}
+
 /** The catalogue over holders whose silent reloads answer only when the test says. */
 function showCatalogue() {
   const groups = new GroupsCubit(new FakeGroupsRemote(), new ObservableCounter());
@@ -34,15 +48,7 @@ function showCatalogue() {
   const groupsSpy = jest.spyOn(groups, 'load').mockReturnValue(groupsLoad.promise);
   const communitySpy = jest.spyOn(community, 'load').mockReturnValue(communityLoad.promise);
   const page = new CommunityPageCubit({ mode: 'catalogue', groups, community });
-  renderInKit(
-    <CubitProvider create={() => groups} type={GroupsCubit}>
-      <CubitProvider create={() => community} type={CommunityCubit}>
-        <CubitProvider create={() => page} type={CommunityPageCubit}>
-          <CommunityPage />
-        </CubitProvider>
-      </CubitProvider>
-    </CubitProvider>,
-  );
+  renderPage(groups, community, page);
   fireEvent(screen.getByTestId('community-explore-sheet-frame'), 'layout', {
     nativeEvent: { layout: { width: 400, height: 800 } },
   });
@@ -73,5 +79,26 @@ describe('CommunityPage pull-to-refresh in the catalogue', () => {
     expect(panelControl()?.props.refreshing).toBe(true);
     await act(async () => communityLoad.resolve());
     expect(panelControl()?.props.refreshing).toBe(false);
+  });
+});
+
+describe('CommunityPage activity of the user’s groups', () => {
+  it('is read for groups whose first load finished before the page was drawn', async () => {
+    const remote = new FakeGroupsRemote();
+    const groups = new GroupsCubit(remote, new ObservableCounter());
+    void groups.load();
+    await act(async () => {
+      await remote.answer('myGroups', [new Group({ id: 'g1', name: 'Бег', myRole: 'member' })]);
+      await remote.answer('discoverGroups', []);
+    });
+    const community = new CommunityCubit({} as never, {} as never, {} as never, {} as never);
+    community.setCategory('groups');
+    jest.spyOn(groups, 'load').mockResolvedValue();
+    jest.spyOn(community, 'load').mockResolvedValue();
+    const activity = jest.spyOn(community, 'loadActivity').mockResolvedValue();
+    const page = new CommunityPageCubit({ mode: 'catalogue', groups, community });
+    renderPage(groups, community, page);
+    await settle();
+    expect(activity.mock.calls).toEqual([[['g1']]]);
   });
 });

@@ -180,11 +180,14 @@ function CommunityPageView(props: CommunityPageProps) {
   // The activity of the user's groups follows the groups list.
   useEffect(() => {
     let before = groups.state;
-    return groups.subscribe((after) => {
+    const off = groups.subscribe((after) => {
       const changed = groupsActivityChanged(before, after);
       before = after;
       if (changed) void community.loadActivity(after.myGroups.map((g) => g.id));
     });
+    // A pushed page can be drawn after its first groups load has finished: read that one at once.
+    if (before.status === 'ready' && !community.state.activityLoaded) void community.loadActivity(before.myGroups.map((g) => g.id));
+    return off;
   }, [groups, community]);
 
   // While searching, the system back closes the search and keeps the page.
