@@ -142,10 +142,13 @@ describe('the Community collection of the demo account', () => {
         collection.getByTestId(`community-my-event-${OWN_EVENT}`),
         collection.getByTestId(`community-course-${COURSE}`),
       ];
-      // The quiet groups come with the activity read, above rows already drawn: the list keeps
-      // those in place, so the top is brought back into view for the picture.
+      // The quiet groups come with the activity read, above rows already drawn: a feed read at its
+      // top stays at its top, so they are seen without scrolling back.
       await sections[0]!.waitFor({ timeout: 30000 });
-      await scrollToRow(feed, sections[0]!);
+      await eventually(async () => {
+        const box = await sections[0]!.boundingBox();
+        return box !== null && box.y >= 0 && box.y < 300;
+      }, 15000);
       await shot('collection');
       const tops: number[] = [];
       for (const section of sections) {

@@ -80,6 +80,11 @@ export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, act
   );
   const items = useMemo(() => communityFeed(ctx), [ctx]);
 
+  // The list keeps the drawn rows in place when rows arrive above them. A feed read at its top
+  // stays at its top instead, so a section that loads late (the quiet groups) is seen.
+  const atTop = offset.current <= 1;
+  const anchor = useMemo(() => ({ disabled: atTop }), [atTop]);
+
   useImperativeHandle(
     scrollRef,
     () => ({
@@ -120,6 +125,7 @@ export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, act
       getItemType={typeOf}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      maintainVisibleContentPosition={anchor}
       keyboardShouldPersistTaps="handled"
       // In the catalogue this list never scrolls: the panel's scroll carries the pull.
       refreshControl={explore ? undefined : refreshControl}
