@@ -1,5 +1,4 @@
 import type { Course } from '../../../../data/models/Course';
-import { log } from '../../../../lib/log';
 import { CourseFormRoute, MyCoursesRoute } from '../../../../routes/communityRoutes';
 import type { PageRouteInfo } from '../../../../routes/PageRouteInfo';
 import type { RouteArgs } from '../../../../routes/RouteArgs';
@@ -7,6 +6,7 @@ import { CourseDetailSheet } from '../CourseDetailSheet';
 import { openCourseCreation } from '../openCourseCreation';
 import type { CommunitySectionActions } from './CommunitySectionActions';
 import type { CommunitySectionDeps } from './CommunitySectionDeps';
+import { communitySectionPush } from './communitySectionPush';
 
 type CourseActions = Pick<CommunitySectionActions, 'openCourse' | 'reloadCourses' | 'editCourse' | 'createCourse' | 'openMyCourses'>;
 
@@ -18,16 +18,7 @@ function saved(result: unknown): boolean {
 /** The section actions of courses. */
 export function communityCourseActions(deps: CommunitySectionDeps): CourseActions {
   const { navigator, overlay, community, shown } = deps;
-
-  const push = async <R>(route: PageRouteInfo<RouteArgs | undefined, R>, what: string): Promise<R | undefined> => {
-    if (navigator === null) return undefined;
-    try {
-      return await navigator.push(route);
-    } catch (error) {
-      log.fail('CommunityPage', what, error);
-      return undefined;
-    }
-  };
+  const push = <R>(route: PageRouteInfo<RouteArgs | undefined, R>, what: string) => communitySectionPush(navigator, route, what);
 
   const reloadCourses = async (): Promise<void> => {
     await Promise.all([community.load({ silent: true }), deps.mode === 'collection' ? community.loadMyCourses() : undefined]);

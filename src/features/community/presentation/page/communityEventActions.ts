@@ -1,11 +1,11 @@
 import { CommunityPlace } from '../../../../data/models/CommunityPlace';
-import { log } from '../../../../lib/log';
 import { MyEventsRoute, MyTicketsRoute, PlaceFormRoute } from '../../../../routes/communityRoutes';
 import type { RouteNavigator } from '../../../../routes/RouteNavigator';
 import { EventSheet } from '../EventSheet';
 import { CommunityPlaceSheet } from '../widgets/CommunityPlaceSheet';
 import type { CommunitySectionActions } from './CommunitySectionActions';
 import type { CommunitySectionDeps } from './CommunitySectionDeps';
+import { communitySectionPush } from './communitySectionPush';
 
 type Pushed = Parameters<RouteNavigator['push']>[0];
 
@@ -14,19 +14,8 @@ export function communityEventActions(
   deps: CommunitySectionDeps,
 ): Pick<CommunitySectionActions, 'openPlace' | 'proposePlace' | 'openTickets' | 'openMyEvents'> {
   const { navigator, overlay, community, shown } = deps;
+  const push = (route: Pushed, what: string) => communitySectionPush(navigator, route, what);
 
-  const push = async (route: Pushed, what: string): Promise<unknown> => {
-    if (navigator === null) {
-      log.skip('CommunityPage', what, 'no router');
-      return undefined;
-    }
-    try {
-      return await navigator.push(route);
-    } catch (error) {
-      log.fail('CommunityPage', what, error);
-      return undefined;
-    }
-  };
 
   const reload = async () => {
     if (shown()) await community.load({ silent: true });

@@ -1,4 +1,3 @@
-import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { GroupFormRoute } from '../../../../routes/groupRoutes';
 import { ContactDetailRoute, FriendsRoute, ProfilePeopleRoute } from '../../../../routes/profileRoutes';
@@ -6,6 +5,7 @@ import type { RouteNavigator } from '../../../../routes/RouteNavigator';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import type { CommunitySectionActions } from './CommunitySectionActions';
 import type { CommunitySectionDeps } from './CommunitySectionDeps';
+import { communitySectionPush } from './communitySectionPush';
 
 type Pushed = Parameters<RouteNavigator['push']>[0];
 
@@ -14,19 +14,7 @@ export function communityGroupActions(
   deps: CommunitySectionDeps,
 ): Pick<CommunitySectionActions, 'createGroup' | 'openPerson' | 'toggleFollow' | 'openFriends' | 'openFriendsList'> {
   const { navigator, overlay, groups, community, shown } = deps;
-  /** Pushes and waits for the page's answer; no router or a failed push answers nothing. */
-  const push = async (what: string, route: Pushed): Promise<unknown> => {
-    if (navigator === null) {
-      log.skip('CommunityPage', what, 'no router');
-      return undefined;
-    }
-    try {
-      return await navigator.push(route);
-    } catch (error) {
-      log.fail('CommunityPage', what, error);
-      return undefined;
-    }
-  };
+  const push = (what: string, route: Pushed) => communitySectionPush(navigator, route, what);
   return {
     createGroup: async () => {
       const created = await push('createGroup', new GroupFormRoute({}));
