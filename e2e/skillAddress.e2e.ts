@@ -23,6 +23,19 @@ const CASES = [
   { locale: 'en-US' as const, scheme: 'light' as const, title: 'Address', nothing: 'Nothing found' },
 ];
 
+/** Waits until the map's tiles stand still: the glide after a drag has ended and reported its centre. */
+async function mapAtRest(page: Page): Promise<void> {
+  const tile = page.locator('img[src*="tile.openstreetmap.org"]').first();
+  let last = '';
+  let still = 0;
+  await eventually(async () => {
+    const now = JSON.stringify(await tile.boundingBox());
+    still = now === last ? still + 1 : 0;
+    last = now;
+    return still >= 4;
+  }, 20000);
+}
+
 /** A tile of our own: a light ground with streets and its address written on it. */
 function tileSvg(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">
@@ -126,7 +139,7 @@ describe('the address picker in the browser', () => {
     await page.mouse.move(200, 340, { steps: 8 });
     await page.mouse.move(150, 380, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(800);
+    await mapAtRest(page);
     await keepScreenshot(page, `skill_address_moved_${scheme}_${locale}`);
 
     await page.getByTestId('skill-address-confirm').click();

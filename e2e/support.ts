@@ -569,7 +569,16 @@ export async function settledBox(target: Locator, ms = 15000): Promise<{ x: numb
  */
 export async function holdUntilShown(page: Page, target: Locator, shown: Locator, attempts = 3): Promise<boolean> {
   for (let attempt = 0; attempt < attempts; attempt++) {
-    await target.scrollIntoViewIfNeeded();
+    // A press heard late opens what it opens after the wait gave up, and may hide the target.
+    if (attempt > 0 && (await shown.isVisible())) return true;
+    const reached = await target.scrollIntoViewIfNeeded({ timeout: 10000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!reached) {
+      if (await shown.isVisible()) return true;
+      continue;
+    }
     const box = await settledBox(target);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
