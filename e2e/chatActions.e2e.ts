@@ -52,7 +52,12 @@ afterEach(async () => {
 /** Holds a bubble until its popover is up; a list still settling after a change can take the first hold. */
 async function openActions(text: string): Promise<void> {
   const popover = page.getByTestId('chat-actions-popover');
-  await holdUntilShown(page, bubble(text), popover);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    // The first sign-in's celebrations may come late, over the list, and take the press.
+    await closeCelebrations(page, 500);
+    if (await holdUntilShown(page, bubble(text), popover, 1)) return;
+  }
+  await keepScreenshot(page, 'chat_actions_popover_not_opened');
   await popover.waitFor({ timeout: 1000 });
 }
 
