@@ -22,6 +22,7 @@ function full(): EventDraft {
 describe('EventDraft checks', () => {
   it.each<[string, (d: EventDraft) => void, number, string | undefined]>([
     ['name of 4', (d) => (d.name = '  abcd  '), 1, 'events.form_err_name'],
+    ['name of 5', (d) => (d.name = '  abcde  '), 1, undefined],
     ['name of 60', (d) => (d.name = 'a'.repeat(60)), 1, undefined],
     ['name of 61', (d) => (d.name = 'a'.repeat(61)), 1, 'events.form_err_name'],
     ['no start', (d) => (d.startsAt = undefined), 1, 'events.form_err_date'],
