@@ -369,8 +369,9 @@ create function public.edit_message(p_message_id uuid, p_text text) returns publ
   as $$
   declare me uuid := demo_private.require_user(); row messages;
   begin
+    -- Only while still in the group: a removed author's words stay as they were.
     update messages set text = p_text, edited_at = now()
-      where id = p_message_id and user_id = me returning * into row;
+      where id = p_message_id and user_id = me and demo_private.is_team_member(team_id) returning * into row;
     if not found then
       raise exception 'not allowed' using errcode = '42501';
     end if;
