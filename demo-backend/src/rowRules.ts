@@ -109,7 +109,11 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
 
   teams: { owner: 'owner_id', read: SIGNED_IN },
   team_members: {
-    read: { kind: 'sql', using: `user_id = ${UID} or demo_private.can_see_team(team_id)` },
+    // A join request is seen by the one who asks and the group's admins; members by whoever sees the group.
+    read: {
+      kind: 'sql',
+      using: `user_id = ${UID} or (role <> 'pending' and demo_private.can_see_team(team_id)) or (role = 'pending' and demo_private.is_team_admin(team_id))`,
+    },
     // A join request of one's own, or the owner's row of a group one owns.
     insertOnly: `user_id = ${UID} and (role = 'pending' or (role = 'owner' and demo_private.owns_team(team_id)))`,
     deleteUsing: `user_id = ${UID} or demo_private.is_team_admin(team_id)`,
