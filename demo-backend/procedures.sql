@@ -1086,6 +1086,10 @@ create function public.tvl_set_partner_photos(p_place uuid, p_photos jsonb) retu
 
 -- ------------------------------------------------------------------ courses and skill offers
 
+create function demo_private.is_course_published(p_course uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from courses where id = p_course and status = 'published') $$;
+
 create function public.tvl_course_view(p_course uuid) returns jsonb
   language plpgsql security definer set search_path = public
   as $$

@@ -208,7 +208,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
 
   course_partners: { read: SIGNED_IN },
   courses: { read: { kind: 'sql', using: `status = 'published' or author_id = ${UID}` } },
-  course_enrollments: { owner: 'user_id', read: OWNER, noUpdate: true },
+  // Only into a course open to everyone: a draft, hidden or archived one takes no one.
+  course_enrollments: { owner: 'user_id', read: OWNER, insertCheck: 'demo_private.is_course_published(course_id)', noUpdate: true },
   course_reviews: { read: SIGNED_IN },
   skill_catalog: { read: ANYONE },
   network_offers: { read: { kind: 'sql', using: `deleted_at is null or owner_id = ${UID}` } },
