@@ -606,6 +606,7 @@ create function public.tvl_person_impressions(p_user uuid, p_limit integer) retu
            limit greatest(least(coalesce(p_limit, 20), 50), 0)) r), '[]'::jsonb));
   end $$;
 
+-- A reporter has one open report per target and at most ten reports an hour.
 create function public.tvl_report_content(p_kind text, p_target text, p_reason text, p_sub text, p_details text)
   returns jsonb
   language plpgsql security definer set search_path = public
@@ -616,8 +617,18 @@ create function public.tvl_report_content(p_kind text, p_target text, p_reason t
     if coalesce(p_target, '') = '' or p_kind not in ('user', 'team', 'place', 'course') then
       return jsonb_build_object('ok', false, 'err', 'target');
     end if;
+    if exists (select 1 from content_reports
+                where reporter_id = me and kind = p_kind and target = p_target and resolved_at is null) then
+      return jsonb_build_object('ok', false, 'err', 'duplicate');
+    end if;
+    if (select count(*) from content_reports where reporter_id = me and created_at > now() - interval '1 hour') >= 10 then
+      return jsonb_build_object('ok', false, 'err', 'too_many');
+    end if;
     insert into content_reports (reporter_id, kind, target, reason, sub_reason, details)
-      values (me, p_kind, p_target, coalesce(p_reason, ''), p_sub, left(p_details, 2000));
+      values (me, p_kind, p_target, coalesce(p_reason, ''), p_sub, left(p_details, 2000))
+      on conflict (reporter_id, kind, target) where resolved_at is null do nothing;
+    -- Two sends at once: the one that lost is a duplicate too.
+    if not found then return jsonb_build_object('ok', false, 'err', 'duplicate'); end if;
     return jsonb_build_object('ok', true);
   end $$;
 
