@@ -675,6 +675,12 @@ create function public.habit_delete(p_habit uuid, p_keep_for_members boolean) re
 
 -- ------------------------------------------------------------------ places, events and tickets
 
+-- Seats sold and not given back: a seat checked in at the door stays taken.
+create function demo_private.seats_taken(p_place uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select coalesce(sum(seats), 0)::integer from event_tickets
+        where place_id = p_place and status in ('active', 'partly_used', 'used') $$;
+
 create function demo_private.place_json(p partner_places) returns jsonb
   language sql stable security definer set search_path = public
   as $$ select to_jsonb(p) - 'views' || jsonb_build_object(
@@ -684,10 +690,12 @@ create function demo_private.place_json(p partner_places) returns jsonb
           'score', (select round(avg(r.score)::numeric, 1)::double precision from place_reviews r where r.place_id = p.id),
           'reviews', (select count(*) from place_reviews r where r.place_id = p.id),
           'views', p.views,
-          'seats_taken', (select coalesce(sum(t.seats), 0) from event_tickets t
-                          where t.place_id = p.id and t.status in ('active', 'partly_used')),
+          'seats_taken', demo_private.seats_taken(p.id),
+          -- A ticket checked in stays the holder's; one hidden from the history is not offered to open.
           'my_ticket_id', (select t.id from event_tickets t
-                           where t.place_id = p.id and t.user_id = auth.uid() and t.status = 'active' limit 1)) $$;
+                           where t.place_id = p.id and t.user_id = auth.uid() and not t.hidden
+                             and t.status in ('active', 'partly_used', 'used')
+                           order by t.status = 'active' desc, t.created_at desc limit 1)) $$;
 
 create function demo_private.ticket_json(t event_tickets) returns jsonb
   language sql stable security definer set search_path = public
@@ -818,13 +826,15 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
     if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
     if p.starts_at is null or p.starts_at < now() then return jsonb_build_object('ok', false, 'err', 'past'); end if;
     if p.proposer_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
-    if exists (select 1 from event_tickets where place_id = p_place and user_id = me and status = 'active') then
+    -- A ticket already checked in is still held: only a returned one lets the holder buy again.
+    if exists (select 1 from event_tickets where place_id = p_place and user_id = me
+                 and status in ('active', 'partly_used', 'used')) then
       return jsonb_build_object('ok', false, 'err', 'already');
     end if;
-    select coalesce(sum(seats), 0) into taken from event_tickets
-      where place_id = p_place and status in ('active', 'partly_used');
+    taken := demo_private.seats_taken(p_place);
+    -- "seats": not enough free seats, the word the app tells apart.
     if p.capacity is not null and taken + p_seats > p.capacity then
-      return jsonb_build_object('ok', false, 'err', 'sold_out');
+      return jsonb_build_object('ok', false, 'err', 'seats');
     end if;
     select coalesce(sum(price_xp), 0) into spent from event_tickets
       where user_id = me and status not in ('cancelled_by_holder', 'cancelled_by_host');
@@ -1006,8 +1016,7 @@ create function public.tvl_update_partner(p_place uuid, p_patch jsonb) returns j
     if r.name is null or (r.lat is null) <> (r.lon is null) then
       return jsonb_build_object('ok', false, 'err', 'fields');
     end if;
-    select coalesce(sum(seats), 0) into taken from event_tickets
-      where place_id = p_place and status in ('active', 'partly_used');
+    taken := demo_private.seats_taken(p_place);
     if r.capacity is not null and r.capacity < taken then
       return jsonb_build_object('ok', false, 'err', 'capacity_below_taken');
     end if;
