@@ -1138,7 +1138,8 @@ create function public.tvl_course_partner_stats(p_partners uuid[])
         where auth.uid() is not null and p.id = any(coalesce(p_partners, '{}'))
         group by p.id order by p.id $$;
 
--- The level of the caller's published progress card: what course authoring is gated on.
+-- The level of the caller's published progress card: what course authoring is gated on. The
+-- level is counted on the device and published by the user, so the gate takes it on trust.
 create function demo_private.card_level(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$ select coalesce(
