@@ -73,8 +73,9 @@ describe('ReportFlow', () => {
 
   it.each([
     [ReportResult.unavailable, 'Жалобы временно недоступны', true],
+    [ReportResult.duplicate, 'Вы уже отправили жалобу на это', true],
     [ReportResult.failed, 'Не удалось отправить жалобу', false],
-  ])('after %s shows its line; sending stays off only when unavailable', async (answer, line, disabled) => {
+  ])('after %s shows its line; sending stays off unless a retry may help', async (answer, line, disabled) => {
     const flow = await start('user', 'u1');
     await act(async () => fireEvent.press(screen.getByTestId('report-reasons-0')));
     await act(async () => fireEvent.press(screen.getByTestId('report-send')));
