@@ -42,7 +42,8 @@ function measure(blanks: number): { parse: number; floor: number } {
   };
   parse(); // warm up
   decode();
-  const perCall = (run: () => void) => median(Array.from({ length: RUNS }, () => time(run))) / repeat;
+  const perCall = (run: () => void) =>
+    median(Array.from({ length: RUNS }, () => time(run))) / repeat;
   const result = { parse: perCall(parse), floor: perCall(decode) };
   expect(sink).toBeGreaterThan(0);
   return result;
