@@ -65,6 +65,9 @@ describe('EventDraft.what', () => {
     ['markup gives its words', '# Title\n\n**one**   two', 'Jazz night', 'Title one two'],
     ['short about gives type and name', ' ab ', '  Jazz night ', 'Концерт · Jazz night'],
     ['200 characters are cut to 120', 'b'.repeat(200), 'n', 'b'.repeat(119) + '…'],
+    ['an emoji across the cut is left out whole', 'b'.repeat(118) + '😀' + 'b'.repeat(50), 'n', 'b'.repeat(118) + '…'],
+    ['a joined emoji across the cut is left out whole', 'b'.repeat(112) + '👩‍👩‍👧‍👦' + 'b'.repeat(50), 'n', 'b'.repeat(112) + '…'],
+    ['an emoji that ends at the cut stays', 'b'.repeat(117) + '😀' + 'b'.repeat(50), 'n', 'b'.repeat(117) + '😀…'],
   ])('%s', (_, about, name, what) => {
     const d = full();
     d.about = about;
