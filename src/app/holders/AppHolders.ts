@@ -1,4 +1,5 @@
 import { tvlLiveXpOf } from '../../core/xp/tvlLiveXp';
+import { tvlServerCountedXp } from '../../core/xp/tvlServerCountedXp';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { Outbox } from '../../data/local/Outbox';
@@ -67,7 +68,7 @@ export class AppHolders {
   private _claims: RewardClaimsSync | undefined;
   /** The points wallet: registered at once, connected to the holders on its first use. */
   readonly wallet: PointsWallet;
-  private _live: { snapshot: unknown; habits: unknown; day: string; xp: number } | undefined;
+  private _live: { snapshot: unknown; habits: unknown; day: string; xp: number; countable: number } | undefined;
   private readonly lifecycle: AppLifecycleEvents;
   private readonly stopResends: (() => void)[] = [];
   /** In creation order; closed in reverse. */
@@ -81,7 +82,8 @@ export class AppHolders {
     this.wallet = new PointsWallet({
       source: {
         owner: () => this.profile.persistId,
-        earned: () => this.liveXp(),
+        earned: () => this.liveXp().xp,
+        countable: () => this.liveXp().countable,
         subscribe: (listener) => {
           const stops = [this.profile.subscribe(() => listener()), this.habits.subscribe(() => listener())];
           return () => {
@@ -90,22 +92,29 @@ export class AppHolders {
         },
       },
       server: () => this.server.current?.tickets,
-      claims: (owner) => this.claims.sync(owner),
+      // What the live points rest on that this device may not know: the claims, and the points the server credited.
+      claims: async (owner) => {
+        const [read] = await Promise.all([this.claims.sync(owner), this.profile.refreshTeamGoalXp()]);
+        return read;
+      },
       store: walletStore(services.maybeGet(StorageDataService)),
     });
     services.register(PointsWallet, this.wallet);
   }
 
-  /** The live points of the profile's snapshot and the habit list, computed again only when one of them (or the day) changed. */
-  private liveXp(): number {
+  /**
+   * The live points of the profile's snapshot and the habit list, and the part the server counts
+   * too; computed again only when one of them (or the day) changed.
+   */
+  private liveXp(): { xp: number; countable: number } {
     const snapshot = this.profile.state.snapshot;
     const habits = this.habits.state.habits;
     const day = tvlTodayKey();
     const memo = this._live;
-    if (memo && memo.snapshot === snapshot && memo.habits === habits && memo.day === day) return memo.xp;
-    const xp = tvlLiveXpOf(snapshot, habits);
-    this._live = { snapshot, habits, day, xp };
-    return xp;
+    if (memo && memo.snapshot === snapshot && memo.habits === habits && memo.day === day) return memo;
+    const next = { snapshot, habits, day, xp: tvlLiveXpOf(snapshot, habits), countable: tvlServerCountedXp(snapshot, habits) };
+    this._live = next;
+    return next;
   }
 
   /**

@@ -16,10 +16,11 @@ function deferred<T>() {
 /** The holders' side: an owner and live points that a test changes, telling the wallet. */
 function source(owner: string, earned: number) {
   const listeners = new Set<() => void>();
-  const state = { owner, earned };
+  const state = { owner, earned, countable: 0 };
   const points: WalletPointsSource & { set(next: Partial<typeof state>): void } = {
     owner: () => state.owner,
     earned: () => state.earned,
+    countable: () => state.countable,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -63,12 +64,15 @@ async function wallet(options: { owner?: string; earned?: number; reading?: Wall
 }
 
 describe('PointsWallet', () => {
-  it('holds the balance to the server’s count, and adds what was earned here since it was read', async () => {
+  it('holds the balance to the server’s count, and adds what the server will count of what was earned here since', async () => {
     const { w, points } = await wallet({ earned: 5000, reading: { spent: 200, earned: 1000 } });
     expect(w.figures.value).toMatchObject({ earned: 5000, counted: 1000, spent: 200, balance: 800 });
     // A habit day marked here: it counts at once, before the server has it.
-    points.set({ earned: 5010 });
+    points.set({ earned: 5010, countable: 10 });
     expect(w.figures.value).toMatchObject({ earned: 5010, counted: 1010, balance: 810 });
+    // A mood noted here: the server never counts it, so the balance stays.
+    points.set({ earned: 5015 });
+    expect(w.figures.value).toMatchObject({ earned: 5015, counted: 1010, balance: 810 });
   });
 
   it.each<{ name: string; reading: WalletReading | null; counted: number; spent: number | null; balance: number | null }>([

@@ -12,8 +12,14 @@ const STORE_PREFIX = 'tvl_wallet:';
 /** The live points and their owner, from the app's holders. */
 export interface WalletPointsSource {
   owner(): string;
-  /** The owner's live points now (the Parts' live count). */
+  /** The owner's live points now. */
   earned(): number;
+  /**
+   * The part of them the server counts from its own rows too (marked days, claimed rewards):
+   * what it gains between two reads of the server's figure counts on top of that figure at once.
+   * The live points when absent.
+   */
+  countable?(): number;
   /** Told of every change of the owner or of what the live points are counted from. */
   subscribe(listener: () => void): () => void;
 }
@@ -52,7 +58,7 @@ export interface PointsWalletOptions {
 interface Reading {
   readonly spent: number;
   readonly earned: number | null;
-  /** The live points when the server answered: what was earned here since then counts on top of its count. */
+  /** The countable points when the server answered: what was earned here since then counts on top of its count. */
   readonly base: number;
 }
 
@@ -140,7 +146,7 @@ export class PointsWallet {
     }
     if (read <= this._applied) return true;
     this._applied = read;
-    this._reading = { spent: reading.spent, earned: reading.earned, base: this._earnedNow() };
+    this._reading = { spent: reading.spent, earned: reading.earned, base: this._countableNow() };
     this._pending = this._pending.filter((p) => p.after >= read);
     this._save(owner, this._reading);
     this._update();
@@ -216,8 +222,11 @@ export class PointsWallet {
   }
 
   private _earnedNow(): number {
-    const earned = this._source.earned();
-    return Number.isFinite(earned) ? Math.max(0, Math.trunc(earned)) : 0;
+    return whole(this._source.earned());
+  }
+
+  private _countableNow(): number {
+    return this._source.countable ? whole(this._source.countable()) : this._earnedNow();
   }
 
   private _update(): void {
@@ -231,7 +240,7 @@ export class PointsWallet {
       const counted =
         reading === null || reading.earned === null
           ? earned
-          : Math.max(0, Math.min(earned, reading.earned + (earned - reading.base)));
+          : Math.max(0, Math.min(earned, reading.earned + (this._countableNow() - reading.base)));
       const spent = reading === null ? null : reading.spent + this._pending.reduce((sum, p) => sum + p.amount, 0);
       next = new WalletFigures(owner, earned, counted, spent, tvlSpendableXp(counted, spent) ?? null, this._claimsRead);
     }
@@ -258,4 +267,9 @@ export class PointsWallet {
   private _save(owner: string, reading: Reading): void {
     this._store?.set(`${STORE_PREFIX}${owner}`, JSON.stringify(reading)).catch((error: unknown) => log.fail(TAG, 'save', error));
   }
+}
+
+/** A count as a whole number, never below 0. */
+function whole(n: number): number {
+  return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
 }
