@@ -730,6 +730,20 @@ create table public.goal_stakes (
   primary key (goal_id, user_id)
 );
 
+-- ------------------------------------------------------------------ reward claims
+
+-- Rewards the user claimed (a perfect day, a finished goal, a quest) and achievements already
+-- celebrated, so that another device counts and celebrates each once too. The user writes each
+-- once; what it is worth is the server's own rule (demo_private.earned_xp), not this row's xp.
+create table public.reward_claims (
+  user_id uuid not null references auth.users (id) on delete cascade,
+  kind text not null check (kind in ('perfect_day', 'goal', 'quest', 'achievement')),
+  ref text not null check (char_length(ref) between 1 and 120),
+  xp integer not null default 0 check (xp between 0 and 100000),
+  created_at timestamptz not null default demo_private.now_micro(),
+  primary key (user_id, kind, ref)
+);
+
 -- ------------------------------------------------------------------ demo internals
 
 -- Row changes of the public tables in commit order; the server drains and publishes them.
