@@ -220,6 +220,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       createRestRoute(db, auth),
       (options.storage ?? createStorageRoute)(auth, {
         isChatMember,
+        accounts: db,
         objects: seed === 'empty' ? [] : seedObjectsOf(seed === 'demo' ? demoSeed() : seed),
       }),
       // The AI table is read at every start, so a kept folder takes a new seed's table too.
