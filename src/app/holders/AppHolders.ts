@@ -1,5 +1,6 @@
 import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { Outbox } from '../../data/local/Outbox';
+import { OwnerData } from '../../data/local/OwnerData';
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { ServerLayer } from '../../data/remote/ServerLayer';
 import { StoredSession } from '../../data/remote/StoredSession';
@@ -128,9 +129,12 @@ export class AppHolders {
   get auth(): AuthCubit {
     if (!this._auth) {
       const s = this.services;
+      const storage = s.get(StorageDataService);
+      const ownerData = new OwnerData(storage, { outbox: () => this._outbox });
       const cubit = new AuthCubit(this.server.standIn('auth'), this.profile, this.server.standIn('profiles'), {
         push: s.maybeGet(PushNotifications),
         session: s.maybeGet(StoredSession),
+        forgetOwner: (owner) => ownerData.forget(owner),
       });
       this._auth = this.track(cubit, () => cubit.ensureSession());
     }

@@ -22,6 +22,8 @@ import { AuthState } from './AuthState';
 const TAG = 'AuthCubit';
 /** The owner while nobody is signed in. */
 const LOCAL = 'local';
+/** After a check of the session, refused tokens wait this long before asking for the next one. */
+const DOUBT_PAUSE_MS = 30_000;
 
 /** What sign-out and account deletion need of the push service. */
 export interface AuthPushTokens {
@@ -45,6 +47,9 @@ export interface AuthCubitOptions {
    * answered from it alone, so a first start does not wait for the server access to load.
    */
   readonly session?: Pick<StoredSession, 'user'>;
+  /** Removes everything the device keeps for an owner; run once its account is deleted. */
+  readonly forgetOwner?: (owner: string) => Promise<void>;
+  readonly now?: () => number;
 }
 
 const storedReferral: PendingReferral = { read: getPendingReferral, clear: clearPendingReferral };
@@ -63,6 +68,12 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly push: AuthPushTokens | undefined;
   private readonly referral: PendingReferral;
   private readonly session: Pick<StoredSession, 'user'> | undefined;
+  private readonly forgetOwner: ((owner: string) => Promise<void>) | undefined;
+  private readonly now: () => number;
+  private checking: Promise<void> | null = null;
+  private lastDoubtAt = -Infinity;
+  private stopDoubts: (() => void) | null = null;
+  private watchingDoubts = false;
 
   constructor(
     authRepository: AuthRepository,
@@ -77,6 +88,8 @@ export class AuthCubit extends Cubit<AuthState> {
     this.push = options.push;
     this.referral = options.referral ?? storedReferral;
     this.session = options.session;
+    this.forgetOwner = options.forgetOwner;
+    this.now = options.now ?? Date.now;
   }
 
   private get loading(): boolean {
@@ -101,6 +114,8 @@ export class AuthCubit extends Cubit<AuthState> {
         // The row is made again at the next sign-in.
       }
       await this.succeed(user.id, user.email ?? null);
+      // The stored session may belong to an account deleted, or a session ended, on another device.
+      void this.checkSession();
     } catch (error) {
       // Never left loading: that would refuse every sign-in.
       log.fail(TAG, 'ensureSession', error);
@@ -198,6 +213,7 @@ export class AuthCubit extends Cubit<AuthState> {
         restoreToken: this.push?.restoreToken?.bind(this.push),
       });
       if (!result.ok) return result;
+      const owner = this.state.userId ?? this.profileCubit.persistId;
       chatCacheEpoch.bump();
       GroupsArchive.forget();
       try {
@@ -206,11 +222,45 @@ export class AuthCubit extends Cubit<AuthState> {
         log.fail(TAG, 'deleteAccount signOut', error);
       }
       await this.profileCubit.resetToLocal();
+      // Only a deletion forgets: after a sign-out the next sign-in finds the account's data again.
+      if (owner !== LOCAL) await this.forgetOwner?.(owner).catch((error: unknown) => log.fail(TAG, 'forgetOwner', error));
       this.emit(AuthState.initial);
       return result;
     } finally {
       this.deleting = false;
     }
+  }
+
+  /**
+   * Signs out, as the user would, when the server says the session's user or the session is
+   * gone (the account was deleted, or the session ended, on another device). Anything else,
+   * an unreachable server included, leaves the user signed in. Concurrent calls share one check.
+   */
+  checkSession(): Promise<void> {
+    if (this.state.status !== 'authenticated' || this.deleting) return Promise.resolve();
+    if (this.checking) return this.checking;
+    // The check's own answer may refuse the token too: that asks nothing more for a while.
+    this.lastDoubtAt = this.now();
+    const userId = this.state.userId;
+    const run = (async () => {
+      try {
+        if (!(await this.authRepository.sessionGone())) return;
+        if (this.state.status !== 'authenticated' || this.deleting || this.state.userId !== userId) return;
+        await this.signOut();
+      } catch (error) {
+        log.fail(TAG, 'checkSession', error);
+      }
+    })().finally(() => {
+      this.checking = null;
+    });
+    this.checking = run;
+    return run;
+  }
+
+  override async close(): Promise<void> {
+    this.stopDoubts?.();
+    this.stopDoubts = null;
+    await super.close();
   }
 
   /** True when it signed the user out because the Apple credential was revoked. */
@@ -243,6 +293,32 @@ export class AuthCubit extends Cubit<AuthState> {
       .refreshIdentity(this.profilesRemote)
       .catch((error: unknown) => log.fail(TAG, 'refreshIdentity', error));
     this.emit(new AuthState('authenticated', userId, email));
+    this.watchDoubts();
+  }
+
+  /** Once signed in (the server access is loaded by then), refused tokens ask for a check of the session. */
+  private watchDoubts(): void {
+    if (this.watchingDoubts) return;
+    this.watchingDoubts = true;
+    Promise.resolve(this.authRepository.watchSessionDoubts((why) => this.onSessionDoubt(why)))
+      .then((stop) => {
+        if (this.isClosed) stop();
+        else this.stopDoubts = stop;
+      })
+      .catch((error: unknown) => {
+        this.watchingDoubts = false;
+        log.fail(TAG, 'watchSessionDoubts', error);
+      });
+  }
+
+  /**
+   * A dropped session is checked at once. A burst of refused tokens asks once; after a check that
+   * kept the session, again only after a pause.
+   */
+  private onSessionDoubt(why: 'refused' | 'dropped'): void {
+    if (this.state.status !== 'authenticated') return;
+    if (why === 'refused' && this.now() - this.lastDoubtAt < DOUBT_PAUSE_MS) return;
+    void this.checkSession();
   }
 
   /** A code the server does not take stays for the next sign-in or start. */
