@@ -60,8 +60,10 @@ const PROVIDERS: Record<Exclude<SocialAuthProvider, 'apple'>, ProviderRequest> =
   telegram: { provider: 'custom:telegram', scopes: 'openid profile' },
 };
 
-/** What the auth service answers for a token whose user, or whose session, no longer exists. */
-const GONE_CODES: ReadonlySet<string> = new Set(['user_not_found', 'session_not_found']);
+/** What the auth service answers for a token whose user no longer exists. */
+const USER_GONE = 'user_not_found';
+/** … and for one whose session ended (the client reads it as a missing session). */
+const SESSION_GONE = 'session_not_found';
 
 const CALLBACK_SCHEME = 'tovanelzone.auth';
 const CALLBACK_HOST = 'login-callback';
@@ -185,26 +187,29 @@ export class AuthRepository extends RemoteBase {
   }
 
   /**
-   * Whether the auth service says the session's user, or the session itself, no longer exists
-   * (the account was deleted, or the session ended, elsewhere), or the client has dropped the
-   * session. False when it cannot tell (no network, a server failure). Never fails.
+   * Whether the session is over, as the auth service says: "account" when its user no longer
+   * exists (the account was deleted elsewhere), "session" when the session ended (a sign-out
+   * elsewhere) or the client has dropped it; nothing while it lasts or when the service cannot
+   * tell (no network, a server failure). Never fails.
    */
-  async sessionGone(): Promise<boolean> {
+  async sessionEnded(): Promise<'account' | 'session' | null> {
     try {
       const { error } = await this.client.auth.getUser();
-      if (!error) return false;
-      const gone = isAuthSessionMissingError(error) || (isAuthApiError(error) && GONE_CODES.has(error.code ?? ''));
-      if (gone) this._skip('sessionGone', `the session ended: ${error.code ?? error.name}`);
-      return gone;
+      if (!error) return null;
+      const code = isAuthApiError(error) ? error.code : undefined;
+      const ended =
+        code === USER_GONE ? 'account' : code === SESSION_GONE || isAuthSessionMissingError(error) ? 'session' : null;
+      if (ended) this._skip('sessionEnded', `the ${ended} is gone`);
+      return ended;
     } catch {
-      return false;
+      return null;
     }
   }
 
   /**
    * Calls `listener` whenever the session may have ended: an answer refused the access token
    * ("refused"), or the client dropped the session by itself, its refresh refused ("dropped").
-   * `sessionGone` tells whether it did. Answers the unsubscribe.
+   * `sessionEnded` tells whether it did. Answers the unsubscribe.
    */
   watchSessionDoubts(listener: (why: 'refused' | 'dropped') => void): () => void {
     const stopRefusals = watchRefusedTokens(this.client, () => listener('refused'));

@@ -359,28 +359,29 @@ describe('AuthCubit sign-out and account deletion', () => {
 describe('AuthCubit with a session ended elsewhere', () => {
   const gone = (code: string) => () => authError(code, 'gone', 403);
   /** Waits for the checks asked so far, and the sign-out one of them started. */
-  const settleChecks = async (asked: jest.SpyInstance<Promise<boolean>>) => {
+  const settleChecks = async (asked: jest.SpyInstance<Promise<unknown>>) => {
     for (let i = 0; i < 20; i++) {
-      await Promise.all(asked.mock.results.map((r) => r.value as Promise<boolean>));
+      await Promise.all(asked.mock.results.map((r) => r.value as Promise<unknown>));
       await new Promise<void>((resolve) => setImmediate(resolve));
     }
   };
 
   it.each([
-    ['the user is gone (an account deleted on another device)', gone('user_not_found'), 'initial'],
-    ['the session is gone (signed out everywhere)', gone('session_not_found'), 'initial'],
-    ['the token is refused for another reason', gone('bad_jwt'), 'authenticated'],
-    ['the server fails', () => json({ message: 'boom' }, 500), 'authenticated'],
-    ['the server cannot be reached', networkError(), 'authenticated'],
-  ])('checks a restored session with the server: %s', async (_what, answer, status) => {
-    const { backend, repo, auth, profile } = await harness({ signedIn: true });
+    ['the account is gone (deleted on another device)', gone('user_not_found'), 'initial', [[USER, 'local']]],
+    ['the session is gone (signed out everywhere)', gone('session_not_found'), 'initial', []],
+    ['the token is refused for another reason', gone('bad_jwt'), 'authenticated', []],
+    ['the server fails', () => json({ message: 'boom' }, 500), 'authenticated', []],
+    ['the server cannot be reached', networkError(), 'authenticated', []],
+  ])('checks a restored session with the server: %s', async (_what, answer, status, forgets) => {
+    const { backend, repo, auth, profile, forgotten } = await harness({ signedIn: true });
     backend.onAuth('user', answer);
-    const asked = jest.spyOn(repo, 'sessionGone');
+    const asked = jest.spyOn(repo, 'sessionEnded');
     await auth.ensureSession();
     await settleChecks(asked);
     expect([asked.mock.calls.length, auth.state.status, profile.persistId]).toEqual(
       status === 'initial' ? [1, 'initial', 'local'] : [1, 'authenticated', USER],
     );
+    expect(forgotten).toEqual(forgets);
   });
 
   it('asks once for a burst of refused tokens, signs out when the user is gone, and not again after', async () => {
@@ -390,7 +391,7 @@ describe('AuthCubit with a session ended elsewhere', () => {
     await auth.ensureSession();
     await auth.checkSession();
     backend.onTable('habits', () => json({ code: 'PGRST301', message: 'JWT expired' }, 401));
-    const asked = jest.spyOn(repo, 'sessionGone');
+    const asked = jest.spyOn(repo, 'sessionEnded');
     const refuse = async (times: number) => {
       await Promise.all(Array.from({ length: times }, () => client.from('habits').select('id')));
       await settleChecks(asked);
@@ -416,7 +417,7 @@ describe('AuthCubit with a session ended elsewhere', () => {
     backend.onAuth('user', () => json(userFor(USER)));
     await auth.ensureSession();
     await auth.checkSession();
-    const asked = jest.spyOn(repo, 'sessionGone');
+    const asked = jest.spyOn(repo, 'sessionEnded');
     backend.onAuth('token', () => authError('refresh_token_not_found', 'Invalid Refresh Token', 400));
     // The access token has run out: the client's next read refreshes it, is refused, and drops the session.
     const expired = { ...sessionFor(USER), expires_at: Math.floor(Date.now() / 1000) - 60 };

@@ -222,8 +222,7 @@ export class AuthCubit extends Cubit<AuthState> {
         log.fail(TAG, 'deleteAccount signOut', error);
       }
       await this.profileCubit.resetToLocal();
-      // Only a deletion forgets: after a sign-out the next sign-in finds the account's data again.
-      if (owner !== LOCAL) await this.forgetOwner?.(owner).catch((error: unknown) => log.fail(TAG, 'forgetOwner', error));
+      await this.forgetDeleted(owner);
       this.emit(AuthState.initial);
       return result;
     } finally {
@@ -232,9 +231,10 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   /**
-   * Signs out, as the user would, when the server says the session's user or the session is
-   * gone (the account was deleted, or the session ended, on another device). Anything else,
-   * an unreachable server included, leaves the user signed in. Concurrent calls share one check.
+   * Signs out, as the user would, when the server says the session ended (signed out on another
+   * device), and also forgets the account's data when the account itself is gone (deleted on
+   * another device). Anything else, an unreachable server included, leaves the user signed in.
+   * Concurrent calls share one check.
    */
   checkSession(): Promise<void> {
     if (this.state.status !== 'authenticated' || this.deleting) return Promise.resolve();
@@ -244,9 +244,10 @@ export class AuthCubit extends Cubit<AuthState> {
     const userId = this.state.userId;
     const run = (async () => {
       try {
-        if (!(await this.authRepository.sessionGone())) return;
-        if (this.state.status !== 'authenticated' || this.deleting || this.state.userId !== userId) return;
+        const ended = await this.authRepository.sessionEnded();
+        if (!ended || this.state.status !== 'authenticated' || this.deleting || this.state.userId !== userId) return;
         await this.signOut();
+        if (ended === 'account' && userId !== null) await this.forgetDeleted(userId);
       } catch (error) {
         log.fail(TAG, 'checkSession', error);
       }
@@ -329,6 +330,19 @@ export class AuthCubit extends Cubit<AuthState> {
       if (await this.profilesRemote.applyReferral(code)) await this.referral.clear();
     } catch (error) {
       log.fail(TAG, 'applyReferral', error);
+    }
+  }
+
+  /**
+   * Once the profile has left the account: only a deleted account is forgotten, after a
+   * sign-out the next sign-in finds everything again.
+   */
+  private async forgetDeleted(owner: string): Promise<void> {
+    if (owner === LOCAL || !this.forgetOwner) return;
+    try {
+      await this.forgetOwner(owner);
+    } catch (error) {
+      log.fail(TAG, 'forgetOwner', error);
     }
   }
 
