@@ -2,6 +2,7 @@ import type { User } from '@supabase/supabase-js';
 
 import type { AccountDeletion, AuthRepository } from '../../../data/remote/AuthRepository';
 import { EmailConfirmationRequired } from '../../../data/remote/EmailConfirmationRequired';
+import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
 import { GroupsArchive } from '../../../data/remote/groups/GroupsArchive';
 import { isBackendAuthError } from '../../../data/remote/isBackendAuthError';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
@@ -74,6 +75,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private lastDoubtAt = -Infinity;
   private stopDoubts: (() => void) | null = null;
   private watchingDoubts = false;
+  private readonly _sessionEnded = new GroupBroadcast<void>();
 
   constructor(
     authRepository: AuthRepository,
@@ -90,6 +92,11 @@ export class AuthCubit extends Cubit<AuthState> {
     this.session = options.session;
     this.forgetOwner = options.forgetOwner;
     this.now = options.now ?? Date.now;
+  }
+
+  /** Told after the holder signed out because the server ended the session (not the user): the app goes back to the introduction. */
+  get sessionEnded(): GroupStream<void> {
+    return this._sessionEnded;
   }
 
   private get loading(): boolean {
@@ -248,6 +255,7 @@ export class AuthCubit extends Cubit<AuthState> {
         if (!ended || this.state.status !== 'authenticated' || this.deleting || this.state.userId !== userId) return;
         await this.signOut();
         if (ended === 'account' && userId !== null) await this.forgetDeleted(userId);
+        this._sessionEnded.add(undefined);
       } catch (error) {
         log.fail(TAG, 'checkSession', error);
       }
