@@ -369,8 +369,9 @@ create function public.edit_message(p_message_id uuid, p_text text) returns publ
   as $$
   declare me uuid := demo_private.require_user(); row messages;
   begin
+    -- Only while still in the group: a removed author's words stay as they were.
     update messages set text = p_text, edited_at = now()
-      where id = p_message_id and user_id = me returning * into row;
+      where id = p_message_id and user_id = me and demo_private.is_team_member(team_id) returning * into row;
     if not found then
       raise exception 'not allowed' using errcode = '42501';
     end if;
@@ -605,6 +606,7 @@ create function public.tvl_person_impressions(p_user uuid, p_limit integer) retu
            limit greatest(least(coalesce(p_limit, 20), 50), 0)) r), '[]'::jsonb));
   end $$;
 
+-- A reporter has one open report per target and at most ten reports an hour.
 create function public.tvl_report_content(p_kind text, p_target text, p_reason text, p_sub text, p_details text)
   returns jsonb
   language plpgsql security definer set search_path = public
@@ -615,8 +617,18 @@ create function public.tvl_report_content(p_kind text, p_target text, p_reason t
     if coalesce(p_target, '') = '' or p_kind not in ('user', 'team', 'place', 'course') then
       return jsonb_build_object('ok', false, 'err', 'target');
     end if;
+    if exists (select 1 from content_reports
+                where reporter_id = me and kind = p_kind and target = p_target and resolved_at is null) then
+      return jsonb_build_object('ok', false, 'err', 'duplicate');
+    end if;
+    if (select count(*) from content_reports where reporter_id = me and created_at > now() - interval '1 hour') >= 10 then
+      return jsonb_build_object('ok', false, 'err', 'too_many');
+    end if;
     insert into content_reports (reporter_id, kind, target, reason, sub_reason, details)
-      values (me, p_kind, p_target, coalesce(p_reason, ''), p_sub, left(p_details, 2000));
+      values (me, p_kind, p_target, coalesce(p_reason, ''), p_sub, left(p_details, 2000))
+      on conflict (reporter_id, kind, target) where resolved_at is null do nothing;
+    -- Two sends at once: the one that lost is a duplicate too.
+    if not found then return jsonb_build_object('ok', false, 'err', 'duplicate'); end if;
     return jsonb_build_object('ok', true);
   end $$;
 
@@ -663,6 +675,12 @@ create function public.habit_delete(p_habit uuid, p_keep_for_members boolean) re
 
 -- ------------------------------------------------------------------ places, events and tickets
 
+-- Seats sold and not given back: a seat checked in at the door stays taken.
+create function demo_private.seats_taken(p_place uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select coalesce(sum(seats), 0)::integer from event_tickets
+        where place_id = p_place and status in ('active', 'partly_used', 'used') $$;
+
 create function demo_private.place_json(p partner_places) returns jsonb
   language sql stable security definer set search_path = public
   as $$ select to_jsonb(p) - 'views' || jsonb_build_object(
@@ -672,10 +690,12 @@ create function demo_private.place_json(p partner_places) returns jsonb
           'score', (select round(avg(r.score)::numeric, 1)::double precision from place_reviews r where r.place_id = p.id),
           'reviews', (select count(*) from place_reviews r where r.place_id = p.id),
           'views', p.views,
-          'seats_taken', (select coalesce(sum(t.seats), 0) from event_tickets t
-                          where t.place_id = p.id and t.status in ('active', 'partly_used')),
+          'seats_taken', demo_private.seats_taken(p.id),
+          -- A ticket checked in stays the holder's; one hidden from the history is not offered to open.
           'my_ticket_id', (select t.id from event_tickets t
-                           where t.place_id = p.id and t.user_id = auth.uid() and t.status = 'active' limit 1)) $$;
+                           where t.place_id = p.id and t.user_id = auth.uid() and not t.hidden
+                             and t.status in ('active', 'partly_used', 'used')
+                           order by t.status = 'active' desc, t.created_at desc limit 1)) $$;
 
 create function demo_private.ticket_json(t event_tickets) returns jsonb
   language sql stable security definer set search_path = public
@@ -806,13 +826,15 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
     if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
     if p.starts_at is null or p.starts_at < now() then return jsonb_build_object('ok', false, 'err', 'past'); end if;
     if p.proposer_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
-    if exists (select 1 from event_tickets where place_id = p_place and user_id = me and status = 'active') then
+    -- A ticket already checked in is still held: only a returned one lets the holder buy again.
+    if exists (select 1 from event_tickets where place_id = p_place and user_id = me
+                 and status in ('active', 'partly_used', 'used')) then
       return jsonb_build_object('ok', false, 'err', 'already');
     end if;
-    select coalesce(sum(seats), 0) into taken from event_tickets
-      where place_id = p_place and status in ('active', 'partly_used');
+    taken := demo_private.seats_taken(p_place);
+    -- "seats": not enough free seats, the word the app tells apart.
     if p.capacity is not null and taken + p_seats > p.capacity then
-      return jsonb_build_object('ok', false, 'err', 'sold_out');
+      return jsonb_build_object('ok', false, 'err', 'seats');
     end if;
     select coalesce(sum(price_xp), 0) into spent from event_tickets
       where user_id = me and status not in ('cancelled_by_holder', 'cancelled_by_host');
@@ -994,8 +1016,7 @@ create function public.tvl_update_partner(p_place uuid, p_patch jsonb) returns j
     if r.name is null or (r.lat is null) <> (r.lon is null) then
       return jsonb_build_object('ok', false, 'err', 'fields');
     end if;
-    select coalesce(sum(seats), 0) into taken from event_tickets
-      where place_id = p_place and status in ('active', 'partly_used');
+    taken := demo_private.seats_taken(p_place);
     if r.capacity is not null and r.capacity < taken then
       return jsonb_build_object('ok', false, 'err', 'capacity_below_taken');
     end if;
@@ -1085,6 +1106,10 @@ create function public.tvl_set_partner_photos(p_place uuid, p_photos jsonb) retu
 
 -- ------------------------------------------------------------------ courses and skill offers
 
+create function demo_private.is_course_published(p_course uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from courses where id = p_course and status = 'published') $$;
+
 create function public.tvl_course_view(p_course uuid) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
@@ -1113,7 +1138,8 @@ create function public.tvl_course_partner_stats(p_partners uuid[])
         where auth.uid() is not null and p.id = any(coalesce(p_partners, '{}'))
         group by p.id order by p.id $$;
 
--- The level of the caller's published progress card: what course authoring is gated on.
+-- The level of the caller's published progress card: what course authoring is gated on. The
+-- level is counted on the device and published by the user, so the gate takes it on trust.
 create function demo_private.card_level(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$ select coalesce(

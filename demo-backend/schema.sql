@@ -148,8 +148,14 @@ create table public.content_reports (
   reason text not null,
   sub_reason text,
   details text,
-  created_at timestamptz not null default demo_private.now_micro()
+  created_at timestamptz not null default demo_private.now_micro(),
+  -- Set when moderation has dealt with the report; until then it is open.
+  resolved_at timestamptz
 );
+
+-- One open report per reporter and target: reporting again adds no weight.
+create unique index content_reports_open on public.content_reports (reporter_id, kind, target)
+  where resolved_at is null;
 
 -- ------------------------------------------------------------------ own records
 

@@ -52,6 +52,66 @@ describe('description editor from the kit gallery', () => {
     await expect(rawKeysOnScreen(page)).resolves.toEqual([]);
   });
 
+  it.each([
+    ['ru-RU', 'dark'],
+    ['en-US', 'light'],
+  ] as const)('writes markup characters beside its marks so the view reads what the editor showed (%s, %s)', async (locale, theme) => {
+    const page = await suite.open({ locale });
+    await openGallerySection(page, suite.url, locale, `${theme}-kit-description`);
+    const section = page.getByTestId(`${theme}-kit-description`);
+    await section.getByTestId(`${theme}-kit-description-open`).click();
+    const editor = page.getByTestId('description-editor');
+    await editor.waitFor();
+    const field = page.getByTestId('editor-field');
+    await field.click();
+    // Struck "x~", then "a+" with an underlined "b", then a heading "# x" made body text.
+    await page.keyboard.type('x~');
+    for (let i = 0; i < 2; i++) await page.keyboard.press('Shift+ArrowLeft');
+    await page.getByTestId('editor-strike').click();
+    await field.click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('a+b');
+    await page.keyboard.press('Shift+ArrowLeft');
+    await page.getByTestId('editor-underline').click();
+    await field.click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('## # x');
+    await page.getByTestId('editor-format').click();
+    await page.getByTestId('editor-menu-text').click();
+    await page.getByTestId('editor-menu').waitFor({ state: 'detached' });
+    await keepScreenshot(page, `description_editor_literal_marks_${locale}_${theme}`);
+
+    await page.getByTestId('editor-confirm').click();
+    await editor.waitFor({ state: 'detached' });
+    await expect(section.getByTestId(`${theme}-kit-description-answer`).innerText()).resolves.toBe(
+      JSON.stringify('~~x\\~~~\na\\+++b++\n****# x'),
+    );
+    // The read-only view: each piece with its decoration, and "# x" as body text.
+    const drawn = await section.evaluate((root) =>
+      Array.from(root.querySelectorAll('div, span'))
+        .filter((el) => el.children.length === 0 && (el.textContent ?? '') !== '')
+        .map((el) => {
+          const style = getComputedStyle(el);
+          return `${el.textContent}|${style.textDecorationLine}|${style.fontSize}`;
+        }),
+    );
+    // An escape splits a piece in two; both halves carry the style.
+    expect(drawn).toEqual(
+      expect.arrayContaining([
+        'x|line-through|17px',
+        '~|line-through|17px',
+        'a|none|17px',
+        '+|none|17px',
+        'b|underline|17px',
+        '# x|none|17px',
+      ]),
+    );
+    await keepElementShot(section, `description_view_literal_marks_${locale}_${theme}`);
+    await expect(rawKeysOnScreen(page)).resolves.toEqual([]);
+  });
+
   it('undoes the bold, then the typing, and asks before dropping changes', async () => {
     const page = await suite.open({ locale: 'en-US' });
     await openGallerySection(page, suite.url, 'en-US', 'light-kit-description');

@@ -15,6 +15,8 @@ const SEASON = { season: SEASON_ID };
 const ME = 'e2e00000-0000-4000-8000-00000000a001';
 const OWNER = 'e2e00000-0000-4000-8000-00000000a002';
 const GROUP = 'e2e00000-0000-4000-8000-00000000a0a1';
+/** A group the user reported before; that report is still open. */
+const REPORTED = 'e2e00000-0000-4000-8000-00000000a0a2';
 const ACCOUNT = { email: 'reporter@example.test', password: 'reporter-password' };
 
 /** A public group of someone else's, which the signed-in user visits as a guest. */
@@ -28,21 +30,28 @@ const SEED = {
       { id: ME, username: 'Я', pub_orbit: SEASON },
       { id: OWNER, username: 'Анна', pub_orbit: SEASON },
     ],
-    teams: [{ id: GROUP, name: 'Утренний бег', emblem: '🏃', vis: 'public', owner_id: OWNER }],
-    team_members: [{ team_id: GROUP, user_id: OWNER, role: 'owner' }],
+    teams: [
+      { id: GROUP, name: 'Утренний бег', emblem: '🏃', vis: 'public', owner_id: OWNER },
+      { id: REPORTED, name: 'Вечерняя йога', emblem: '🧘', vis: 'public', owner_id: OWNER },
+    ],
+    team_members: [
+      { team_id: GROUP, user_id: OWNER, role: 'owner' },
+      { team_id: REPORTED, user_id: OWNER, role: 'owner' },
+    ],
+    content_reports: [{ reporter_id: ME, kind: 'team', target: REPORTED, reason: 'spam' }],
   },
 };
 
 const web = webAppSuite();
 const backend = demoBackendSuite(SEED);
 
-async function openGroup(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
+async function openGroup(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', group = GROUP): Promise<Page> {
   const page = await web.open({ locale });
   await page.emulateMedia({ colorScheme: scheme });
   await routeToDemoBackend(page, backend);
   await seedSignedIn(page, backend, ACCOUNT);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${web.url}/group/${GROUP}`);
+  await page.goto(`${web.url}/group/${group}`);
   await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
   return page;
 }
@@ -87,5 +96,21 @@ describe('the report flow in the browser', () => {
     await page.getByTestId('report-finish').click();
     await page.getByTestId('report-flow').waitFor({ state: 'detached' });
     await page.getByTestId('group-page-content').waitFor();
+  });
+
+  it.each([
+    { locale: 'ru-RU' as const, scheme: 'light' as const, line: 'Вы уже отправили жалобу на это' },
+    { locale: 'en-US' as const, scheme: 'dark' as const, line: 'You have already reported this' },
+  ])('says so when the user’s earlier report is still open, and sends no more ($locale, $scheme)', async ({ locale, scheme, line }) => {
+    const page = await openGroup(locale, scheme, REPORTED);
+    await openReport(page);
+    await page.getByTestId('report-reasons-2').click();
+    await page.getByTestId('report-send').click();
+    await page.getByTestId('report-error').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('report-error').textContent()).toBe(line);
+    expect(await page.getByTestId('report-send').getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('report-done').count()).toBe(0);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `report_flow_duplicate_${scheme}_${locale}`);
   });
 });

@@ -161,12 +161,20 @@ function boxKey(box: string, key: string): string {
   return `${box}\\${key}`;
 }
 
-/** Writes one browser storage entry before the app's scripts run (no helpers: the function runs in the page). */
-async function storeBeforeStart(page: Page, key: string, value: string): Promise<void> {
-  await page.addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), {
-    key,
-    value,
-  });
+/**
+ * Writes one browser storage entry before the app's scripts run (no helpers: the function runs
+ * in the page). With `once`, only before the tab's first load: a reload keeps what the app stored.
+ */
+async function storeBeforeStart(page: Page, key: string, value: string, once = false): Promise<void> {
+  await page.addInitScript(
+    (entry) => {
+      const mark = `e2e-seeded:${entry.key}`;
+      if (entry.once && window.sessionStorage.getItem(mark) !== null) return;
+      window.localStorage.setItem(entry.key, entry.value);
+      if (entry.once) window.sessionStorage.setItem(mark, '1');
+    },
+    { key, value, once },
+  );
 }
 
 /**
@@ -189,12 +197,13 @@ async function storeProfile(
   page: Page,
   owner: string,
   content: { onboardingDone: boolean; habits?: readonly Habit[]; goals?: readonly Goal[] },
+  once = false,
 ): Promise<void> {
   const fresh = ProfileSnapshot.fresh(owner).copyWith({ onboardingDone: content.onboardingDone });
   const withHabits = content.habits ? fresh.copyWith({ habits: content.habits }) : fresh;
   const snapshot = content.goals ? withHabits.copyWith({ goals: content.goals }) : withHabits;
   const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() };
-  await storeBeforeStart(page, boxKey(GameSeason.dataBoxName, `tvl:profile:${owner}`), `s:${JSON.stringify(envelope)}`);
+  await storeBeforeStart(page, boxKey(GameSeason.dataBoxName, `tvl:profile:${owner}`), `s:${JSON.stringify(envelope)}`, once);
 }
 
 /** The backend client's storage key (AUTH_STORAGE_KEY); its module pulls native code into Node. */
@@ -233,12 +242,14 @@ export async function seedStoredSignIn(
 /**
  * Signs the app in before it starts: a password sign-in at the demo backend, its session
  * stored where the backend client keeps it, and that user's profile stored with the
- * onboarding flag. Answers the user id.
+ * onboarding flag. Answers the user id. With `once`, a reload starts from what the app
+ * stored instead (a device that keeps its data).
  */
 export async function seedSignedIn(
   page: Page,
   backend: Pick<DemoBackend, 'url' | 'anonKey'>,
   account: { readonly email: string; readonly password: string },
+  options: { readonly once?: boolean } = {},
 ): Promise<string> {
   const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
     method: 'POST',
@@ -248,8 +259,8 @@ export async function seedSignedIn(
   const session = (await answer.json()) as { user?: { id?: string } };
   const userId = session.user?.id;
   if (!answer.ok || !userId) throw new Error(`The demo sign-in failed (${answer.status})`);
-  await storeBeforeStart(page, AUTH_STORAGE_KEY, JSON.stringify(session));
-  await storeProfile(page, userId, { onboardingDone: true });
+  await storeBeforeStart(page, AUTH_STORAGE_KEY, JSON.stringify(session), options.once);
+  await storeProfile(page, userId, { onboardingDone: true }, options.once);
   return userId;
 }
 

@@ -15,6 +15,9 @@ function text(value: unknown): string | undefined {
 
 export class MembershipIndex implements MembershipLookup {
   private readonly teams = new Map<string, Set<string>>();
+  /** Owners and admins by team, from their member rows and the team's owner column. */
+  private readonly admins = new Map<string, Set<string>>();
+  private readonly owners = new Map<string, string>();
   /** Join times (epoch ms) by team, then user. */
   private readonly joined = new Map<string, Map<string, number>>();
   /** Teams whose settings keep a limited chat history. */
@@ -32,7 +35,7 @@ export class MembershipIndex implements MembershipLookup {
         'select team_id, user_id, role, joined_at::text as joined_at from public.team_members',
       );
       for (const row of members.rows) index.setMember(row);
-      const teams = await tx.query<{ id: string; goal: unknown }>('select id, goal from public.teams');
+      const teams = await tx.query<{ id: string; goal: unknown; owner_id: string | null }>('select id, goal, owner_id from public.teams');
       for (const row of teams.rows) index.setTeam(row);
       const chats = await tx.query<{ id: string; user_a: string; user_b: string }>('select id, user_a, user_b from public.direct_chats');
       for (const row of chats.rows) index.chats.set(row.id, [row.user_a, row.user_b]);
@@ -46,6 +49,10 @@ export class MembershipIndex implements MembershipLookup {
 
   isTeamMember(teamId: string, userId: string): boolean {
     return this.teams.get(teamId)?.has(userId) ?? false;
+  }
+
+  isTeamAdmin(teamId: string, userId: string): boolean {
+    return this.owners.get(teamId) === userId || (this.admins.get(teamId)?.has(userId) ?? false);
   }
 
   isChatParticipant(chatId: string, userId: string): boolean {
@@ -74,6 +81,10 @@ export class MembershipIndex implements MembershipLookup {
     if (!set) this.teams.set(team, (set = new Set()));
     if (row.role === 'pending') set.delete(user);
     else set.add(user);
+    let admins = this.admins.get(team);
+    if (!admins) this.admins.set(team, (admins = new Set()));
+    if (row.role === 'owner' || row.role === 'admin') admins.add(user);
+    else admins.delete(user);
     const at = Date.parse(text(row.joined_at) ?? '');
     let times = this.joined.get(team);
     if (!times) this.joined.set(team, (times = new Map()));
@@ -83,6 +94,9 @@ export class MembershipIndex implements MembershipLookup {
   private setTeam(row: Row): void {
     const id = text(row.id);
     if (!id) return;
+    const owner = text(row.owner_id);
+    if (owner) this.owners.set(id, owner);
+    else this.owners.delete(id);
     const goal = typeof row.goal === 'string' ? (JSON.parse(row.goal) as unknown) : row.goal;
     const history = goal !== null && typeof goal === 'object' ? (goal as Record<string, unknown>).chatHistory : undefined;
     if (history === 'limited') this.limited.add(id);
@@ -97,7 +111,10 @@ export class MembershipIndex implements MembershipLookup {
         if (change.type === 'DELETE') {
           const team = text(old?.team_id);
           const user = text(old?.user_id);
-          if (team && user) this.teams.get(team)?.delete(user);
+          if (team && user) {
+            this.teams.get(team)?.delete(user);
+            this.admins.get(team)?.delete(user);
+          }
         } else if (row) {
           this.setMember(row);
         }
@@ -105,7 +122,10 @@ export class MembershipIndex implements MembershipLookup {
       case 'teams':
         if (change.type === 'DELETE') {
           const id = text(old?.id);
-          if (id) this.limited.delete(id);
+          if (id) {
+            this.limited.delete(id);
+            this.owners.delete(id);
+          }
         } else if (row) {
           this.setTeam(row);
         }

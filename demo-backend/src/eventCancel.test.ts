@@ -79,9 +79,9 @@ describe('tvl_cancel_event', () => {
     expect(await statusOf('partner_places', id)).toBe('cancelled');
     expect(await statusOf('event_tickets', active)).toBe('cancelled_by_host');
     expect(await statusOf('event_tickets', used)).toBe('used');
-    // The used seat stays paid; the cancelled two come back.
+    // The used seat stays paid and taken; the cancelled two come back.
     expect(await bobTickets.spentXp()).toBe((spentBefore ?? 0) + 100);
-    expect((await alice.places({ scope: 'mine' }))?.[0]?.seatsTaken).toBe(0);
+    expect((await alice.places({ scope: 'mine' }))?.[0]?.seatsTaken).toBe(1);
   });
 
   it('lets the holder spend the returned points on another booking', async () => {

@@ -167,7 +167,8 @@ describe('demo edge functions', () => {
     expect(await response.json()).toEqual({ code: 'NOT_FOUND', message: 'Requested function was not found' });
   });
 
-  it.each([
+  it.each<[string, string, string | null, string | undefined, number, string]>([
+    ['a call without any key', 'POST', null, '{"messages":[{"role":"user","content":"x"}]}', 401, 'message'],
     ['a bearer that is neither a user nor the anonymous key', 'POST', 'Bearer forged', '{"messages":[{"role":"user","content":"x"}]}', 401, 'message'],
     ['a body that is not JSON', 'POST', `Bearer ${FAKE_ANON_KEY}`, '{"messages":', 400, 'error'],
     ['no messages', 'POST', `Bearer ${FAKE_ANON_KEY}`, '{"messages":[]}', 400, 'error'],
@@ -176,7 +177,7 @@ describe('demo edge functions', () => {
   ])('refuses %s', async (_name, method, authorization, body, status, key) => {
     const answer = await fetch(`${server.url}/functions/v1/ai-chat`, {
       method,
-      headers: { authorization, apikey: FAKE_ANON_KEY, 'content-type': 'application/json' },
+      headers: { ...(authorization === null ? {} : { authorization, apikey: FAKE_ANON_KEY }), 'content-type': 'application/json' },
       body,
     });
     expect(answer.status).toBe(status);

@@ -108,6 +108,11 @@ export function createFunctionsRoute(auth: DemoAuth, options: FunctionsOptions =
       jsonAnswer(res, 404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
       return true;
     }
+    // As the hosted functions check: a bearer is needed, the anonymous key or a live session's token.
+    if (!req.headers.authorization) {
+      jsonAnswer(res, 401, { code: 401, message: 'Missing authorization header' });
+      return true;
+    }
     if (callerOf(auth, req).kind === 'invalid') {
       jsonAnswer(res, 401, { code: 401, message: 'Invalid JWT' });
       return true;

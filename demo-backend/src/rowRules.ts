@@ -109,7 +109,11 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
 
   teams: { owner: 'owner_id', read: SIGNED_IN },
   team_members: {
-    read: { kind: 'sql', using: `user_id = ${UID} or demo_private.can_see_team(team_id)` },
+    // A join request is seen by the one who asks and the group's admins; members by whoever sees the group.
+    read: {
+      kind: 'sql',
+      using: `user_id = ${UID} or (role <> 'pending' and demo_private.can_see_team(team_id)) or (role = 'pending' and demo_private.is_team_admin(team_id))`,
+    },
     // A join request of one's own, or the owner's row of a group one owns.
     insertOnly: `user_id = ${UID} and (role = 'pending' or (role = 'owner' and demo_private.owns_team(team_id)))`,
     deleteUsing: `user_id = ${UID} or demo_private.is_team_admin(team_id)`,
@@ -204,7 +208,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
 
   course_partners: { read: SIGNED_IN },
   courses: { read: { kind: 'sql', using: `status = 'published' or author_id = ${UID}` } },
-  course_enrollments: { owner: 'user_id', read: OWNER, noUpdate: true },
+  // Only into a course open to everyone: a draft, hidden or archived one takes no one.
+  course_enrollments: { owner: 'user_id', read: OWNER, insertCheck: 'demo_private.is_course_published(course_id)', noUpdate: true },
   course_reviews: { read: SIGNED_IN },
   skill_catalog: { read: ANYONE },
   network_offers: { read: { kind: 'sql', using: `deleted_at is null or owner_id = ${UID}` } },

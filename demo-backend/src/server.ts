@@ -221,6 +221,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       (options.storage ?? createStorageRoute)(auth, {
         isChatMember,
         accounts: db,
+        isTeamAdmin: (team, user) => lookup.isTeamAdmin(team, user),
         objects: seed === 'empty' ? [] : seedObjectsOf(seed === 'demo' ? demoSeed() : seed),
       }),
       // The AI table is read at every start, so a kept folder takes a new seed's table too.

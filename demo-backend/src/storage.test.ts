@@ -11,6 +11,8 @@ import { createStorageRoute, MAX_CHAT_OBJECT_BYTES, MAX_OBJECT_BYTES } from './s
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 /** Chat g1 holds u1 and u2, chat c1 u1 alone; u3 is in none. */
 const CHATS: Readonly<Record<string, readonly string[]>> = { g1: ['u1', 'u2'], c1: ['u1'] };
+/** Who runs each group, and so may put its pictures up. */
+const TEAM_ADMINS: Readonly<Record<string, readonly string[]>> = { t1: ['u1', 'u2'] };
 
 /** A request exactly as written, with no client resolving "." or ".." parts first. */
 function raw(
@@ -52,7 +54,11 @@ describe('demo storage', () => {
   beforeEach(async () => {
     clock = Date.parse('2026-03-07T10:00:00Z');
     server = await startRouteServer([
-      createStorageRoute(new FakeDemoAuth(['u1', 'u2', 'u3']), { now: () => clock, isChatMember: (chat, user) => CHATS[chat]?.includes(user) ?? false }),
+      createStorageRoute(new FakeDemoAuth(['u1', 'u2', 'u3']), {
+        now: () => clock,
+        isChatMember: (chat, user) => CHATS[chat]?.includes(user) ?? false,
+        isTeamAdmin: (team, user) => TEAM_ADMINS[team]?.includes(user) ?? false,
+      }),
     ]);
     u1 = demoTestClient(server.url, 'u1');
     u2 = demoTestClient(server.url, 'u2');

@@ -19,8 +19,11 @@ const MAX_PATHS = 1000;
 export interface DemoBucket {
   /** Readable by its address alone. */
   readonly public: boolean;
-  /** What the first part of a name must be: the uploader's own id, or a chat the caller is in. */
-  readonly folder?: 'user' | 'chat';
+  /**
+   * What the first part of a name must be: the uploader's own id, a chat the caller is in, or
+   * (for writes) a group the caller runs.
+   */
+  readonly folder?: 'user' | 'chat' | 'team';
   /** Pictures only, or any file (served so that a browser never runs it as a page). */
   readonly types: 'image' | 'any';
   /** The largest object; `MAX_OBJECT_BYTES` without it. */
@@ -30,7 +33,7 @@ export interface DemoBucket {
 /** The app's buckets. */
 export const DEMO_BUCKETS: ReadonlyMap<string, DemoBucket> = new Map<string, DemoBucket>([
   ['avatars', { public: true, folder: 'user', types: 'image' }],
-  ['team-images', { public: true, types: 'image' }],
+  ['team-images', { public: true, folder: 'team', types: 'image' }],
   ['place-photos', { public: true, types: 'image' }],
   ['course-covers', { public: true, types: 'image' }],
   ['chat-photos', { public: false, folder: 'chat', types: 'image', maxBytes: MAX_CHAT_OBJECT_BYTES }],
@@ -70,6 +73,8 @@ export interface StorageRouteOptions {
   readonly isChatMember?: (chatId: string, userId: string) => boolean;
   /** Deleted accounts, whose files go with them. */
   readonly accounts?: DemoAccountFeed;
+  /** Whether the user owns or administers the group; without it nobody does. */
+  readonly isTeamAdmin?: (teamId: string, userId: string) => boolean;
 }
 
 interface StoredObject {
@@ -194,6 +199,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
   };
 
   const isChatMember = options.isChatMember ?? (() => false);
+  const isTeamAdmin = options.isTeamAdmin ?? (() => false);
 
   /** Refuses a name outside the caller's own folder, or in a chat the caller is not in. */
   const checkFolder = (bucket: string, name: string, user: DemoUser): void => {
@@ -296,6 +302,10 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
         throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
       }
       checkFolder(bucket, name, user);
+      // A group's pictures are set by those who edit the group; anyone may read them.
+      if (DEMO_BUCKETS.get(bucket)?.folder === 'team' && !isTeamAdmin(name.split('/', 1)[0] ?? '', user.id)) {
+        throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
+      }
       if (DEMO_BUCKETS.get(bucket)?.types === 'image' && !IMAGE_TYPES.has(baseType(contentType))) {
         throw new StorageFailure(415, 'invalid_mime_type', `mime type ${baseType(contentType) || 'none'} is not supported`);
       }

@@ -3818,6 +3818,9 @@ export class ResourceString {
   static get reportDone(): string {
     return tr('report.done');
   }
+  static get reportDuplicate(): string {
+    return tr('report.duplicate');
+  }
   static get reportFailed(): string {
     return tr('report.failed');
   }

@@ -1,7 +1,8 @@
 import type { OutboxOutcome } from '../../src/data/local/Outbox';
 import type { HabitsCubitRemote } from '../../src/features/habits/cubit/HabitsCubit';
 import type { Habit } from '../../src/data/models/Habit';
-import type { HabitsRemote } from '../../src/data/remote/HabitsRemote';
+import { HabitsRemote } from '../../src/data/remote/HabitsRemote';
+import { BackendStandIn } from '../backend';
 
 /** A device's connection: the engine's calls, and the boolean writes they stand on. */
 export type MemoryHabitsView = HabitsCubitRemote & Pick<HabitsRemote, 'upsertHabit' | 'toggleHabitLog' | 'deleteHabit'>;
@@ -11,9 +12,13 @@ const outcome = (ok: boolean): OutboxOutcome => (ok ? 'sent' : 'failed');
 /**
  * One account's habits as a server keeps them: rows by cloud id and done days
  * apart. Each device talks to it through its own view, which can be offline.
+ * A read gives each habit back as the server access builds it from its row:
+ * the row's data blob (no local id in it) under the cloud id.
  */
 export class MemoryHabitsServer {
   readonly rows = new Map<string, Habit>();
+  /** Only its row reader is used: it makes no request. */
+  private readonly _reader = new HabitsRemote(new BackendStandIn().client({}));
   readonly days = new Set<string>();
   /** Every write that reached the server, in order. */
   readonly writes: string[] = [];
@@ -45,13 +50,13 @@ export class MemoryHabitsServer {
     return {
       loadHabits: () =>
         reach<Habit[] | null>(null, () =>
-          [...this.rows.values()].map((row) => {
-            const log: Record<string, boolean> = {};
-            for (const key of this.days) {
-              const [cloudId, day] = key.split('|');
-              if (cloudId === row.cloudId && day) log[day] = true;
-            }
-            return row.copyWith({ log });
+          [...this.rows.values()].map((habit) => {
+            const row = { id: habit.cloudId ?? '', sort: habit.sort, data: HabitsRemote.habitDataBlob(habit) };
+            const logs = [...this.days].map((key) => {
+              const [habitId, day] = key.split('|');
+              return { habit_id: habitId, user_id: '', day };
+            });
+            return this._reader._habitFromRow(row, logs, { ownerId: habit.ownerId });
           }),
         ),
       ...writes,

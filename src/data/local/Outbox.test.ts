@@ -146,7 +146,7 @@ describe('Outbox', () => {
     expect(outbox.has('u1', 'task', 't1')).toBe(false);
   });
 
-  it('lets a refused write leave, restores the record and tells the user once per round', async () => {
+  it('lets a refused write leave, restores the record and tells the user once for both', async () => {
     const { area, outbox, told } = setup();
     await outbox.put('u1', 'task', 't1', true);
     await outbox.put('u1', 'task', 't2', true);
@@ -158,6 +158,30 @@ describe('Outbox', () => {
     expect(told).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(600_000);
     expect(area.sent).toHaveLength(2);
+  });
+
+  it('tells of a refusal as it comes, while another send still waits, and once for a burst', async () => {
+    const { area, outbox, told } = setup();
+    await outbox.put('u1', 'task', 'slow', true);
+    await outbox.put('u1', 'task', 't1', true);
+    area.sent[1]?.answer('refused');
+    await settle();
+    // The slow send has no answer yet (it may wait out its 20 s): the word comes now.
+    expect([area.refusedKeys, told.length]).toEqual([['t1'], 1]);
+
+    await outbox.put('u1', 'task', 't2', true);
+    area.sent[2]?.answer('refused');
+    await settle();
+    expect([area.refusedKeys, told.length]).toEqual([['t1', 't2'], 1]);
+
+    await jest.advanceTimersByTimeAsync(4_000);
+    await outbox.put('u1', 'task', 't3', true);
+    area.sent[3]?.answer('refused');
+    await settle();
+    expect(told).toHaveLength(2);
+    area.sent[0]?.answer('sent');
+    await settle();
+    expect(told).toHaveLength(2);
   });
 
   it('sends a newer value after a refusal instead of restoring', async () => {

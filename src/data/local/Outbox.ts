@@ -35,8 +35,13 @@ export interface OutboxStore {
 export interface OutboxOptions {
   /** The signed-in owner now; entries of other owners wait. */
   readonly owner: () => string;
-  /** Told once per send round in which the server refused something. */
+  /**
+   * Told when the server refused something and its copy is back; refusals that
+   * come while the last word may still be on screen are not told again.
+   */
   readonly onRefused?: () => void;
+  /** How long after a word about a refusal the next refusal is not told; 4 s by default. */
+  readonly refusedQuietMs?: number;
   readonly limit?: number;
   readonly timeoutMs?: number;
   /** Retry delays by failure step; the last one repeats. */
@@ -87,6 +92,8 @@ const LOCAL = 'local';
 const DEFAULT_LIMIT = 8;
 const DEFAULT_TIMEOUT_MS = 20_000;
 const DEFAULT_BACKOFF_MS: readonly number[] = [5_000, 30_000, 300_000];
+/** A little longer than the refusal's word stays on screen. */
+const DEFAULT_REFUSED_QUIET_MS = 4_000;
 
 /**
  * The one queue of the user's own writes (habits, goals, tasks, profile fields).
@@ -129,7 +136,8 @@ export class Outbox {
   private _seq = 0;
   private _backoffStep = 0;
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private _refusedInRound = false;
+  private readonly _refusedQuietMs: number;
+  private _refusedToldAt = Number.NEGATIVE_INFINITY;
   private _closed = false;
   /** Owners whose account is gone: nothing of theirs is kept or sent again. */
   private readonly _forgotten = new Set<string>();
@@ -141,6 +149,7 @@ export class Outbox {
     this._timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this._pool = new BoundedPool(options.limit ?? DEFAULT_LIMIT, this._timeoutMs);
     this._backoffMs = options.backoffMs ?? DEFAULT_BACKOFF_MS;
+    this._refusedQuietMs = options.refusedQuietMs ?? DEFAULT_REFUSED_QUIET_MS;
   }
 
   register(area: string, handler: OutboxArea): void {
@@ -256,13 +265,11 @@ export class Outbox {
     const future = this._deliver(owner, id).then(
       () => {
         if (this._chains.get(chain) === future) this._chains.delete(chain);
-        this._endRound();
       },
       (error: unknown) => {
         if (this._chains.get(chain) === future) this._chains.delete(chain);
         log.line(`[Outbox] send — FAIL ${describeError(error)}`);
         this._failed();
-        this._endRound();
       },
     );
     this._chains.set(chain, future);
@@ -305,7 +312,7 @@ export class Outbox {
         log.line(`[Outbox] send ${entry.area} — FAIL refused`);
         // A newer value still goes: the server decides on it.
         if (!newer) await area.refused?.(owner, entry.key, entry.value);
-        this._refusedInRound = true;
+        this._tellRefused();
       }
       if (!newer) return;
     }
@@ -323,10 +330,14 @@ export class Outbox {
     }, delay);
   }
 
-  /** The user hears of refusals once, when the sends in flight are over. */
-  private _endRound(): void {
-    if (!this._refusedInRound || this._chains.size > 0) return;
-    this._refusedInRound = false;
+  /**
+   * The user hears of a refusal as its change goes back, not when unrelated
+   * sends in flight are over (one may wait 20 s); a burst of refusals is one word.
+   */
+  private _tellRefused(): void {
+    const now = Date.now();
+    if (now - this._refusedToldAt < this._refusedQuietMs) return;
+    this._refusedToldAt = now;
     this._onRefused?.();
   }
 

@@ -134,6 +134,8 @@ export interface HabitCopy {
   health?: HealthLink;
   healthProofs?: HealthProofMap;
   healthProofsVoidThrough?: string;
+  /** The local id; only a merge that matched a server copy to a local habit sets it. */
+  id?: string;
   log?: HabitLog;
   membersCanInvite?: boolean;
   name?: string;
@@ -347,7 +349,7 @@ export class Habit {
       }
     }
     return new Habit({
-      id: this.id,
+      id: c.id ?? this.id,
       cloudId: c.cloudId ?? this.cloudId,
       ownerId: this.ownerId,
       emoji: c.emoji ?? this.emoji,

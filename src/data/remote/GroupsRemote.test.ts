@@ -400,6 +400,16 @@ describe('GroupsRemote', () => {
       expect(await remote.updateGroup('t1', { imageUrl: 'https://x/b.jpg' })).toBe('unconfirmed');
     });
 
+    it.each([
+      ['a rule refuses it', pgError('42501', 'permission denied', 403), 'denied'],
+      ['the server faults', pgError('XX000', 'boom', 500), 'failed'],
+    ] as const)('the owner’s direct update when %s answers %s', async (_name, reply, result) => {
+      backend.onRpc('team_update_meta', () => pgError('PGRST202'));
+      backend.onTable('teams', (req) => (req.select === 'owner_id' ? rows([{ owner_id: ME }]) : rows([{ goal: {} }])), 'GET');
+      backend.onTable('teams', () => reply, 'PATCH');
+      expect(await remote.updateGroup('t1', { name: 'N' })).toBe(result);
+    });
+
     it('a topic without description or goal writes nothing and answers failed', async () => {
       expect(await remote.updateGroup('t1', { topic: 'run' })).toBe('failed');
       expect(backend.dataRequests()).toEqual([]);

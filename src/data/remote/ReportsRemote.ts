@@ -10,6 +10,8 @@ export const ReportResult = {
   sent: 'sent',
   /** The item is gone or no id was given: no retry. */
   unavailable: 'unavailable',
+  /** The user's earlier report of the same item is still open: sending again adds nothing. */
+  duplicate: 'duplicate',
   /** Any other refusal or failure: a retry may help. */
   failed: 'failed',
 } as const;
@@ -42,6 +44,7 @@ export class ReportsRemote extends RemoteBase {
       if (row?.ok === true) return ReportResult.sent;
       const why = (row ? textForm(row.err) : textForm(answer)) ?? 'null';
       this._refused('report', why);
+      if (why === 'duplicate') return ReportResult.duplicate;
       return why === 'target_unavailable' || why === 'target' ? ReportResult.unavailable : ReportResult.failed;
     });
   }

@@ -55,3 +55,49 @@ describe('mergeHabitsOverServer', () => {
     expect(merged.map((m) => [m.id, m.name, Object.keys(m.log).sort()])).toEqual(out);
   });
 });
+
+describe('mergeHabitsOverServer local ids', () => {
+  // As the server gives a habit back: the row's id is the cloud id, and the blob holds no local id.
+  const served = (cloudId: string, name: string, blobId?: string) => new Habit({ id: blobId ?? cloudId, cloudId, name });
+  const mine = (id: string, cloudId: string, name: string) => new Habit({ id, cloudId, name });
+
+  it.each<{ name: string; local: Habit[]; server: Habit[]; waiting: HabitsWaiting; out: [string, string, string][] }>([
+    {
+      name: 'a habit matched by cloud id keeps its local id when the server’s copy wins',
+      local: [mine('h_1798_0', 'c1', 'old')],
+      server: [served('c1', 'renamed elsewhere')],
+      waiting: none,
+      out: [['h_1798_0', 'c1', 'renamed elsewhere']],
+    },
+    {
+      name: 'and when its own row waits',
+      local: [mine('h_1798_0', 'c1', 'renamed here')],
+      server: [served('c1', 'old')],
+      waiting: { upserts: new Set(['c1']), logs: new Map() },
+      out: [['h_1798_0', 'c1', 'renamed here']],
+    },
+    {
+      name: 'a habit new to this device takes the blob’s id, else its cloud id',
+      local: [],
+      server: [served('c1', 'with blob id', 'h_17_0'), served('c2', 'without')],
+      waiting: none,
+      out: [
+        ['h_17_0', 'c1', 'with blob id'],
+        ['c2', 'c2', 'without'],
+      ],
+    },
+    {
+      name: 'a new habit whose blob id a habit here already holds takes its cloud id',
+      local: [mine('h_17_0', 'c1', 'here')],
+      server: [served('c1', 'here'), served('c2', 'copied blob', 'h_17_0')],
+      waiting: none,
+      out: [
+        ['h_17_0', 'c1', 'here'],
+        ['c2', 'c2', 'copied blob'],
+      ],
+    },
+  ])('$name', ({ local, server, waiting, out }) => {
+    const merged = mergeHabitsOverServer(local, server, waiting);
+    expect(merged.map((m) => [m.id, m.cloudId, m.name])).toEqual(out);
+  });
+});

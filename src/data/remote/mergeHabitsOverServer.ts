@@ -17,6 +17,11 @@ export interface HabitsWaiting {
  * waiting day marks go over any copy. A habit the server no longer has stays
  * only while its row waits (the send then lets the server decide). Local order
  * is kept; server habits the device does not hold are appended, each once.
+ *
+ * Screens, timers, reminders and the home layout address habits by local id,
+ * so a habit keeps the local id of its local twin; one new to this device
+ * takes the server copy's id (the blob's, else the cloud id), or its cloud id
+ * when a habit here already holds that id.
  */
 export function mergeHabitsOverServer(
   local: readonly Habit[],
@@ -27,6 +32,7 @@ export function mergeHabitsOverServer(
   for (const habit of server) if (habit.cloudId && !twins.has(habit.cloudId)) twins.set(habit.cloudId, habit);
   const seen = new Set<string>();
   const out: Habit[] = [];
+  const localIds = new Set(local.map((h) => h.id));
 
   for (const mine of local) {
     const cloudId = mine.cloudId ?? '';
@@ -45,6 +51,7 @@ export function mergeHabitsOverServer(
     } else {
       const voidThrough = HealthProof.laterDay(mine.healthProofsVoidThrough, twin.healthProofsVoidThrough);
       habit = twin.copyWith({
+        id: mine.id,
         healthProofs: HealthProof.union(twin.healthProofs, mine.healthProofs, voidThrough),
         healthProofsVoidThrough: voidThrough,
       });
@@ -56,7 +63,9 @@ export function mergeHabitsOverServer(
     const cloudId = habit.cloudId;
     if (!cloudId || seen.has(cloudId)) continue;
     seen.add(cloudId);
-    out.push(withMarks(habit, waiting.logs.get(cloudId)));
+    const id = localIds.has(habit.id) ? cloudId : habit.id;
+    localIds.add(id);
+    out.push(withMarks(id === habit.id ? habit : habit.copyWith({ id }), waiting.logs.get(cloudId)));
   }
   return out;
 }

@@ -108,7 +108,8 @@ describe('ReportsRemote', () => {
   it.each([
     ['a missing target', json({ err: 'target' }), 'unavailable'],
     ['an unavailable target', json({ ok: false, err: 'target_unavailable' }), 'unavailable'],
-    ['another refusal', json({ ok: false, err: 'rate' }), 'failed'],
+    ['an open report of the same item', json({ ok: false, err: 'duplicate' }), 'duplicate'],
+    ['another refusal', json({ ok: false, err: 'too_many' }), 'failed'],
     ['no value at all', { status: 204 }, 'failed'],
     ['a server error', pgError('42883'), 'failed'],
   ] as const)('%s gives %s', async (_name, answer, result) => {

@@ -1,8 +1,10 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { darkAppTheme } from '../../theme/MyThemeData';
 import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
+import { TvlOverlayStore } from '../overlay/TvlOverlayStore';
 import { TvlSnack } from './TvlSnack';
 import { TvlUndoBar, tvlUndoCount } from './TvlUndoBar';
 
@@ -38,6 +40,19 @@ describe('TvlSnack', () => {
     expect(screen.getAllByTestId('tvl-snack')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('stays above a sheet opened while it shows; what opens after it went is on top again', () => {
+    renderInKit(<></>);
+    const store = TvlOverlayStore.current();
+    act(() => TvlSnack.show('Refused', { duration: 3500 }));
+    act(() => void store.push(<Text>quests</Text>, { route: true }));
+    const drawn = () => store.snapshot().map((e) => (e.route ? 'sheet' : 'snack'));
+    expect(drawn()).toEqual(['sheet', 'snack']);
+    act(() => jest.advanceTimersByTime(3500));
+    act(() => void store.push(<Text>menu</Text>, { route: true }));
+    expect(drawn()).toEqual(['sheet', 'sheet']);
+    expect(screen.getByText('menu')).toBeTruthy();
   });
 });
 

@@ -67,7 +67,10 @@ export class TvlOverlayStore {
     return this.listeners.size > 0;
   }
 
-  /** Adds an overlay on top. */
+  /**
+   * Adds an overlay on top, but under the snack on screen: a sheet that opens right after a
+   * snack (the quest sheet after a refused mark, say) would otherwise cover its words.
+   */
   push(node: ReactNode, options: TvlOverlayEntryOptions = {}): number {
     const id = this.nextId++;
     const entry: TvlOverlayEntry = {
@@ -77,7 +80,11 @@ export class TvlOverlayStore {
       onFail: options.onFail ?? null,
       route: options.route ?? false,
     };
-    this.entries = [...this.entries, entry];
+    const snackAt = this.snack ? this.entries.findIndex((e) => e.id === this.snack?.id) : -1;
+    this.entries =
+      snackAt < 0
+        ? [...this.entries, entry]
+        : [...this.entries.slice(0, snackAt), entry, ...this.entries.slice(snackAt)];
     this.emit();
     return id;
   }

@@ -6,6 +6,7 @@ import { GroupGoal } from '../../models/GroupGoal';
 import { GroupBroadcast, type GroupStream } from '../GroupBroadcast';
 import type { GroupWriteResult } from '../GroupWriteResult';
 import { asRow, asRows, errorText, requireRows, run, type Row } from '../RemoteFrame';
+import { writeOutcome } from '../writeOutcome';
 import { GroupsPart } from './GroupsPart';
 import { isBackendError } from './groupValues';
 
@@ -206,7 +207,9 @@ export class GroupsEditing extends GroupsPart {
         if (this._isHandleConflict(error)) return 'handleTaken';
         this._fail('updateGroup', error);
         if (noAnswer) return 'unconfirmed';
-        return isBackendError(error) ? 'failed' : 'unconfirmed';
+        if (!isBackendError(error)) return 'unconfirmed';
+        // A rule's no is a refusal, which no retry mends; a server fault may pass.
+        return writeOutcome(error) === 'refused' ? 'denied' : 'failed';
       }
       if (!Array.isArray(touched) || touched.length === 0) {
         this._log(`updateGroup FAIL — no rows updated for ${groupId}`);

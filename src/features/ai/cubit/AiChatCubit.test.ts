@@ -6,6 +6,7 @@ import { AiRemote, type AiMessage } from '../../../data/remote/AiRemote';
 import { Cubit } from '../../../lib/cubit';
 import type { ProfileCubit } from '../../profile';
 import { AiRepository } from '../data/AiRepository';
+import { kAiSuggestionsRequest } from '../domain/kAiSuggestionsRequest';
 import { AiChatCubit } from './AiChatCubit';
 import { AiChatsCubit } from './AiChatsCubit';
 import type { AiChatState } from './AiChatState';
@@ -25,6 +26,21 @@ const TEXTS = {
 const SUGGESTIONS = '@@SUGGESTIONS [{"label":"Да","prompt":"Давай"}]';
 const ACTION = '@@ACTION {"type":"open","route":"mood"}';
 const reply = (text: string): Handler => () => json({ reply: text });
+
+/** The model answers each request only when the test releases it, by its last user line. */
+function heldReplies() {
+  const waiting: { last: string; release: (text: string) => void }[] = [];
+  const handler: Handler = (req) => {
+    const last = (req.body as { messages: AiMessage[] }).messages.at(-1)?.content ?? '';
+    return new Promise((resolve) => waiting.push({ last, release: (text) => resolve(json({ reply: text })) }));
+  };
+  const release = (last: string, text: string) => {
+    const at = waiting.findIndex((w) => w.last === last);
+    if (at < 0) throw new Error(`no request ending in ${last}`);
+    waiting.splice(at, 1)[0]!.release(text);
+  };
+  return { handler, release };
+}
 
 /** A real repository and store over the backend stand-in; the model's answers come from `handler`. */
 async function setUp(handler: Handler, { owner = 'u1', context = (): string => 'ctx' }: { owner?: string; context?: () => string } = {}) {
@@ -155,6 +171,68 @@ describe('AiChatCubit requests going stale', () => {
     expect(chat.state.chatId).toBe(other);
     expect(chat.state.typing).toBe(false);
     expect(kinds(chat.state)).toEqual(['ai:greeting:Привет! Чем помочь?']);
+  });
+
+  it('asks nothing for a question whose conversation was left while it was being stored', async () => {
+    const { chat, chats, store, requests } = await setUp(reply('поздно'));
+    const other = chats.create();
+    await Promise.resolve();
+    chats.create();
+    await settle(Promise.resolve());
+    const save = store.saveChatOf.bind(store);
+    let stored: () => void = () => undefined;
+    jest
+      .spyOn(store, 'saveChatOf')
+      .mockImplementationOnce((...args) => new Promise((r) => (stored = () => void save(...args).then(r))));
+    const sending = chat.send('q');
+    chats.open(other);
+    await settle(Promise.resolve());
+    stored();
+    await settle(sending);
+    expect(requests()).toHaveLength(0);
+    expect(chat.state.chatId).toBe(other);
+    expect(kinds(chat.state)).toEqual(['ai:greeting:Привет! Чем помочь?']);
+  });
+
+  it('away and back mid-request: the old answer lands nowhere, the next question gets its own', async () => {
+    const held = heldReplies();
+    const { chat, chats } = await setUp(held.handler);
+    const other = chats.create();
+    await Promise.resolve();
+    const first = chats.create();
+    await settle(Promise.resolve());
+    const asking = chat.send('раз');
+    await settle(Promise.resolve());
+    chats.open(other);
+    await settle(Promise.resolve());
+    chats.open(first);
+    await settle(Promise.resolve());
+    expect(kinds(chat.state).slice(1)).toEqual(['me:text:раз']);
+    const again = chat.send('два');
+    await settle(Promise.resolve());
+    held.release('раз', 'ответ на раз');
+    await settle(asking);
+    expect(chat.state.typing).toBe(true);
+    held.release('два', 'ответ на два');
+    await settle(again);
+    expect(kinds(chat.state).slice(1)).toEqual(['me:text:раз', 'me:text:два', 'ai:text:ответ на два']);
+  });
+
+  it('drops suggestions asked for before a newer question; the answer’s own stay', async () => {
+    const held = heldReplies();
+    const { chat, chats } = await setUp(held.handler);
+    chats.create();
+    await settle(Promise.resolve());
+    const asking = chat.ensureSuggestions();
+    await settle(Promise.resolve());
+    const sending = chat.send('q');
+    await settle(Promise.resolve());
+    held.release('q', `Ответ\n${SUGGESTIONS}`);
+    await settle(sending);
+    held.release(kAiSuggestionsRequest, '@@SUGGESTIONS [{"label":"Старое","prompt":"Раньше"}]');
+    await settle(asking);
+    expect(chat.state.suggestions.map((s) => s.label)).toEqual(['Да']);
+    expect(chat.state.suggestionsLoading).toBe(false);
   });
 
   it('retry on an answer drops it and everything after the question before it', async () => {

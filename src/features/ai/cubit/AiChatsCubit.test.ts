@@ -200,9 +200,10 @@ describe('AiChatsCubit.remove', () => {
     expect(cubit.state.activeId).toBe('');
   });
 
-  it('leaves the active id when another one goes', async () => {
-    const { cubit } = await setUp([entry('a', 0), entry('b', 1)]);
-    cubit.remove(new Set(['b']));
-    expect(cubit.state.activeId).toBe('a');
+  it('leaves the active id when another one goes, even the first', async () => {
+    const { cubit } = await setUp([entry('a', 0), entry('b', 1), entry('c', 2)]);
+    cubit.open('c');
+    cubit.remove(new Set(['a']));
+    expect(cubit.state.activeId).toBe('c');
   });
 });

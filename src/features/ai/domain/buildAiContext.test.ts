@@ -32,8 +32,11 @@ describe('buildAiContext', () => {
   it.each([
     ['one marked day gives no week line', { 0: 5 }, undefined],
     ['a mean of 4.5 rounds to «Хорошо»; no week before', { 0: 4, 1: 5 }, 'Неделя состояния: отмечено 2 из 7, в среднем «Хорошо».'],
-    ['exactly 0.7 lighter than the week before', { 0: 5, 1: 5, 2: 4, 3: 4, 4: 4, 5: 4, 6: 4, 7: 4, 8: 3, 9: 4, 10: 3, 11: 4, 12: 3, 13: 4 }, ' — заметно светлее прошлой.'],
-    ['0.7 heavier', { 0: 3, 1: 4, 7: 4, 8: 4, 9: 5, 10: 4, 11: 5, 12: 4, 13: 4 }, ' — тяжелее прошлой.'],
+    ['5/7 lighter than the week before', { 0: 5, 1: 5, 2: 4, 3: 4, 4: 4, 5: 4, 6: 4, 7: 4, 8: 3, 9: 4, 10: 3, 11: 4, 12: 3, 13: 4 }, ' — заметно светлее прошлой.'],
+    ['11/14 heavier', { 0: 3, 1: 4, 7: 4, 8: 4, 9: 5, 10: 4, 11: 5, 12: 4, 13: 4 }, ' — тяжелее прошлой.'],
+    // 1.2 against 0.5: a difference of exactly 0.7 is already a trend.
+    ['exactly 0.7 lighter', { 0: 1, 1: 1, 2: 1, 3: 1, 4: 2, 7: 0, 8: 1 }, ' — заметно светлее прошлой.'],
+    ['exactly 0.7 heavier', { 0: 0, 1: 1, 7: 1, 8: 1, 9: 1, 10: 1, 11: 2 }, ' — тяжелее прошлой.'],
     ['even', { 0: 4, 6: 4, 7: 4, 13: 4 }, ' — ровно.'],
   ])('%s', (_name, byDaysBack, expected) => {
     const text = context({ moods: moods(byDaysBack) });

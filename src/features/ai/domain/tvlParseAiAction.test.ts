@@ -19,6 +19,25 @@ describe('tvlParseAiAction', () => {
     expect(tvlParseAiAction(`Текст\n@@ACTION ${payload}`).action?.name).toBe('Чтение');
   });
 
+  describe('blanks around and inside a fence', () => {
+    const spread = HABIT.replace(',', `,${' '.repeat(2000)}`);
+    it.each([
+      ['a long run of blanks inside the object', spread, 'Чтение'],
+      ['blank lines before the closing fence', `\`\`\`json\n${HABIT}\n \t\n\`\`\``, 'Чтение'],
+      ['other blanks before the closing fence', `\`\`\`\n${HABIT}\u00a0\u3000\`\`\``, 'Чтение'],
+      ['fences stuck to the object', `\`\`\`json${HABIT}\`\`\``, 'Чтение'],
+      ['an opening fence without a closing one', `\`\`\`json\n${HABIT}`, 'Чтение'],
+      ['a closing fence without an opening one', `${HABIT}\n\`\`\``, 'Чтение'],
+      ['a run of blanks followed by no fence', `${HABIT}${' '.repeat(2000)}x`, undefined],
+      ['only blanks between the fences', `\`\`\`json${' '.repeat(2000)}\`\`\``, undefined],
+      ['a fourth backtick that the closing fence leaves', `\`\`\`${HABIT}\`\`\`\``, undefined],
+    ])('%s', (_name, payload, name) => {
+      const reply = tvlParseAiAction(`Текст\n@@ACTION ${payload}`);
+      expect(reply.action?.name).toBe(name);
+      expect(reply.text).toBe('Текст');
+    });
+  });
+
   it.each([
     ['a second action of type "delete" replaces the first', `@@ACTION ${HABIT}\n@@ACTION {"type":"delete"}`, undefined],
     ['an unreadable second action leaves the first', `@@ACTION ${HABIT}\n@@ACTION {"type":`, 'Чтение'],

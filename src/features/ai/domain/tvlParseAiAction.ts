@@ -13,7 +13,22 @@ export interface AiParsedReply {
 
 // A marker counts anywhere, not only at a line start: the model does not always break the line.
 const SERVICE_MARKER = /@@(ACTION|SUGGESTIONS)\s*/g;
-const FENCE = /^```(?:json)?\s*|\s*```$/g;
+const FENCE_OPEN = /^```(?:json)?\s*/;
+const BLANK = /\s/;
+
+/**
+ * Drops an opening ```/```json and a closing ``` with the blanks before it. Walks back from
+ * the end by hand: a `\s*```$` pattern retries at every blank and turns quadratic on long runs.
+ */
+function stripFence(payload: string): string {
+  const from = FENCE_OPEN.exec(payload)?.[0].length ?? 0;
+  let end = payload.length;
+  if (end - from >= 3 && payload.endsWith('```')) {
+    end -= 3;
+    while (end > from && BLANK.test(payload.charAt(end - 1))) end--;
+  }
+  return payload.slice(from, end);
+}
 
 /**
  * Splits an answer into the text the user sees, the last readable action and the last
@@ -28,7 +43,7 @@ export function tvlParseAiAction(answer: string | null | undefined): AiParsedRep
   matches.forEach((match, i) => {
     const start = (match.index ?? 0) + match[0].length;
     const end = matches[i + 1]?.index ?? source.length;
-    const payload = source.slice(start, end).trim().replace(FENCE, '');
+    const payload = stripFence(source.slice(start, end).trim());
     let decoded: unknown;
     try {
       decoded = JSON.parse(payload);

@@ -15,6 +15,8 @@ describe('chatSplitLinks', () => {
       '(https://x.org/A_(b))',
       ['text(()', 'link(https://x.org/A_(b))', 'text())'],
     ],
+    // One "(" more than ")": they do not pair up, so the last ")" goes.
+    ['an address with a "(" left open loses its ")"', 'https://x.org/a((b)', ['link(https://x.org/a((b)', 'text())']],
     ['an upper-case www prefix is still a link', 'WWW.x.ru', ['link(WWW.x.ru)']],
     ['a blank after the scheme makes no link', 'https:// x', ['text(https:// x)']],
     ['a scheme and a full stop keep the scheme', 'https://.', ['link(https://)', 'text(.)']],

@@ -103,13 +103,14 @@ describe('TicketScannerCubit: reading codes', () => {
     expect(t.view.markArrival).toHaveBeenCalledWith(t.cubit.state.event, CODE, new TicketRedeem(null, 'Анна', 3, 1));
   });
 
-  it('ignores scans before an event is chosen and while a check runs', async () => {
+  it('ignores scans and typed codes before an event is chosen and while a check runs', async () => {
     const t = setUp();
     t.scanner.seen(['111111']);
     await t.settle();
     await t.cubit.start(t.view);
     t.scanner.seen(['TICKET-123456']);
     t.scanner.seen(['654321']);
+    t.cubit.typed('222222');
     await t.settle();
     expect(t.door.calls.map((c) => c[1])).toEqual([CODE]);
   });

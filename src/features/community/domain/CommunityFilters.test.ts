@@ -79,8 +79,10 @@ describe('CommunityFilters', () => {
       event('type', { event_type: 'Лекция', cost_xp: 20, organizer_verified: true }),
       event('cheap', { event_type: 'Концерт', cost_xp: 5, organizer_verified: true }),
       event('unverified', { event_type: 'Концерт', cost_xp: 20 }),
+      // The lowest bound itself is inside.
+      event('floor', { event_type: 'Концерт', cost_xp: 10, organizer_verified: true }),
     ];
-    expect(f.places(list).map((p) => p.id)).toEqual(['ok']);
+    expect(f.places(list).map((p) => p.id)).toEqual(['ok', 'floor']);
   });
 
   it('newest puts undated groups after dated ones', () => {

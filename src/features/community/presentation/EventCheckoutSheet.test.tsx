@@ -122,6 +122,14 @@ describe('EventCheckoutSheet', () => {
     expect(screen.getByTestId('event-checkout-success')).toHaveTextContent(ResourceString.eventCheckoutGot(2), { exact: false });
   });
 
+  it('torn down while booking: the late answer records nothing against whoever holds the wallet now', async () => {
+    const sheet = await open({});
+    await press('event-checkout-send');
+    screen.unmount();
+    await act(async () => sheet.bookings[0]!(TicketPurchase.bought(TICKET)));
+    expect(sheet.spend).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the success button', 'event-checkout-to-tickets', true, { openTicket: true, ticket: TICKET }],
     ['the close button', 'group-sheet-close', true, { openTicket: false, ticket: TICKET }],

@@ -36,6 +36,7 @@ function backend(answers: {
     ),
     book: jest.fn(async (_id: string, seats: number) => TicketPurchase.bought(ticket({ seats }))),
     cancel: jest.fn(async () => true),
+    hide: jest.fn(async () => true),
     // An unreadable wallet: the server decides.
     spentXp: jest.fn(async () => null),
   };
@@ -102,6 +103,27 @@ describe('EventSheet', () => {
     expect(screen.queryByTestId('ticket-page')).toBeNull();
     expect(screen.getByTestId('event-seats-line')).toHaveTextContent(ResourceString.eventSeatsLeft(15, 20));
     expect(main()).toHaveTextContent(ResourceString.eventJoin, { exact: false });
+    await press('event-sheet-close');
+    await settle();
+    expect(sheet.answer()).toBe(true);
+  });
+
+  it('a used ticket hidden from its page keeps its seats: the event stays sold out and offers no join', async () => {
+    const { tickets } = backend({ active: [], history: [ticket({ status: 'used' })] });
+    const sheet = await open(event({ capacity: 5, seats_taken: 5, my_ticket_id: 't1' }));
+    await press('event-sheet-main');
+    await settle();
+    await press('ticket-more');
+    await settle();
+    await press('glass-menu-item-0');
+    await settle();
+    await press('tvl-alert-confirm');
+    await settle();
+    expect(tickets.hide).toHaveBeenCalledWith('t1');
+    expect(screen.queryByTestId('ticket-page')).toBeNull();
+    expect(screen.getByTestId('event-seats-line')).toHaveTextContent(ResourceString.eventSoldOut);
+    expect(main()).toHaveTextContent(ResourceString.eventSoldOut, { exact: false });
+    expect(main().props.accessibilityState?.disabled).toBe(true);
     await press('event-sheet-close');
     await settle();
     expect(sheet.answer()).toBe(true);

@@ -337,10 +337,12 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
   const close = () => route?.pop(changed.current);
 
   const showTicket = async (ticket: EventTicket) => {
-    const gone = await TicketPage.show(overlay, ticket);
-    if (!gone || !shown.current) return;
+    const visit = await TicketPage.visit(overlay, ticket);
+    if (!visit.changed || !shown.current) return;
     changed.current = true;
-    setPlace((p) => p.copyWith(Math.max(0, p.seatsTaken - ticket.seats), { clearMyTicket: true }));
+    // A hidden ticket (used, say) still holds its seats; only a cancel gives them back.
+    const freed = visit.cancelled ? ticket.seats : 0;
+    setPlace((p) => p.copyWith(Math.max(0, p.seatsTaken - freed), { clearMyTicket: true }));
   };
 
   const openTicket = async () => {

@@ -31,6 +31,27 @@ function server(answers: { active?: Answer[]; history?: Answer[] }) {
   return fake;
 }
 
+/** A server that answers each read only when the test says so, newest calls last. */
+function heldServer() {
+  const calls: { scope: string; answer: (list: Answer) => Promise<void> }[] = [];
+  const fake = {
+    tickets: jest.fn(
+      ({ scope }: { scope?: string } = {}) =>
+        new Promise<Answer>((resolve) => {
+          calls.push({ scope: scope ?? 'active', answer: (list) => act(async () => resolve(list)) });
+        }),
+    ),
+    hide: jest.fn(async () => true),
+  };
+  locator.register(TicketsRemote, fake as unknown as TicketsRemote);
+  const call = (i: number) => {
+    const c = calls[i];
+    if (!c) throw new Error(`no read #${i}`);
+    return c;
+  };
+  return { fake, calls, call };
+}
+
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 400)));
 const cards = () => screen.queryAllByTestId(/^ticket-card-[^-]+$/).map((n) => n.props.testID as string);
@@ -63,6 +84,70 @@ describe('MyTicketsPage', () => {
     await press('group-error-retry');
     await settle();
     expect(cards()).toEqual(['ticket-card-a1']);
+  });
+
+  const pull = () =>
+    act(async () => {
+      const control = screen.getByTestId('tickets-list').props.refreshControl as React.ReactElement<{ onRefresh: () => void }>;
+      control.props.onRefresh();
+    });
+  // Away to the history (not read yet) and back: a stored active list is refreshed quietly, a missing one read.
+  const awayAndBack = async () => {
+    await press('tickets-tabs-1');
+    await press('tickets-tabs-0');
+  };
+  const retry = () => press('group-error-retry');
+
+  // Two reads of the active tab are out; the older one answers last, with an older list.
+  it.each<[string, Answer, () => Promise<void>, () => Promise<void>]>([
+    ['a pull to refresh, then another', [t('a0')], pull, pull],
+    ['a retry, then the read on coming back to the tab', null, retry, awayAndBack],
+    ['a quiet refresh, then a pull to refresh', [t('a0')], awayAndBack, pull],
+    ['a pull to refresh, then a quiet refresh', [t('a0')], pull, awayAndBack],
+  ])('only the newest read lands: %s', async (_name, first, older, newer) => {
+    const s = heldServer();
+    renderInKit(<MyTicketsPage />);
+    await s.call(0).answer(first);
+    await older();
+    const old = s.calls.length - 1;
+    await newer();
+    const latest = s.calls.length - 1;
+    expect([s.call(old).scope, s.call(latest).scope]).toEqual(['active', 'active']);
+    await s.call(latest).answer([t('fresh')]);
+    await s.call(old).answer([t('stale')]);
+    for (const c of s.calls.slice(old + 1, latest)) await c.answer([t('h1', 'used')]);
+    expect(cards()).toEqual(['ticket-card-fresh']);
+  });
+
+  it("another tab's answer lands in its own list and leaves the shown tab's skeleton up", async () => {
+    const s = heldServer();
+    renderInKit(<MyTicketsPage />);
+    await press('tickets-tabs-1');
+    await s.call(0).answer([t('a1')]);
+    expect(screen.getByTestId('tickets-skeleton')).toBeTruthy();
+    await s.call(1).answer(null);
+    expect(screen.getByTestId('group-error-retry')).toBeTruthy();
+    await press('tickets-tabs-0');
+    expect(cards()).toEqual(['ticket-card-a1']);
+  });
+
+  it('a read begun before a ticket changed does not bring back the list from before', async () => {
+    const s = heldServer();
+    jest.spyOn(TicketPage, 'show').mockResolvedValue(true);
+    renderInKit(<MyTicketsPage />);
+    await s.call(0).answer([t('a1')]);
+    // The history read and a quiet active read are still out when the ticket page answers a change.
+    await awayAndBack();
+    await press('ticket-card-a1');
+    expect(s.calls.map((c) => c.scope)).toEqual(['active', 'history', 'active', 'active']);
+    await s.call(3).answer([]);
+    await s.call(2).answer([t('a1')]);
+    await s.call(1).answer([t('hOld', 'used')]);
+    expect(screen.getByText(ResourceString.ticketsEmpty)).toBeTruthy();
+    await press('tickets-tabs-1');
+    expect(screen.getByTestId('tickets-skeleton')).toBeTruthy();
+    await s.call(4).answer([t('hNew', 'used')]);
+    expect(cards()).toEqual(['ticket-card-hNew']);
   });
 
   it('offers clearing only on a non-empty history, and a cleared history shows its empty view', async () => {

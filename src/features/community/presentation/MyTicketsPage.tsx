@@ -46,6 +46,9 @@ export function MyTicketsPage() {
   const [failed, setFailed] = useState(false);
   const tabRef = useRef(tab);
   const listsRef = useRef(lists);
+  // The newest read of each tab; an older answer arriving later is dropped.
+  const reads = useRef(new Map<TicketsTab, number>());
+  const readCount = useRef(0);
   const shown = useRef(true);
   const sortAnchor = useRef<View>(null);
   const moreAnchor = useRef<View>(null);
@@ -57,18 +60,28 @@ export function MyTicketsPage() {
   };
   const store = (which: TicketsTab, list: readonly EventTicket[]) => setLists((m) => new Map(m).set(which, list));
 
-  // The answer goes to the tab the read started for, whatever is shown by then.
-  const load = useCallback(async (which: TicketsTab) => {
-    setLoading(true);
-    setFailed(false);
+  /**
+   * Reads one tab. The answer goes to the tab the read started for, whatever is shown by then,
+   * but only while it is that tab's newest read; the loading and failed marks follow the tab
+   * on screen. A quiet read keeps the stored list when it fails.
+   */
+  const read = useCallback(async (which: TicketsTab, quiet: boolean) => {
+    const mine = ++readCount.current;
+    reads.current.set(which, mine);
+    if (!quiet) {
+      setLoading(true);
+      setFailed(false);
+    }
     const answer = await locator.get(TicketsRemote).tickets({ scope: which });
-    if (!shown.current) return;
+    if (!shown.current || reads.current.get(which) !== mine) return;
+    if (answer !== null) store(which, answer);
+    if (which !== tabRef.current) return;
     setLoading(false);
-    if (answer === null) setFailed(true);
-    else store(which, answer);
+    setFailed(answer === null && !quiet);
     // `store` only touches refs and the state setter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const load = useCallback((which: TicketsTab) => read(which, false), [read]);
 
   useEffect(() => {
     shown.current = true;
@@ -79,6 +92,8 @@ export function MyTicketsPage() {
   }, [load]);
 
   const reloadAll = () => {
+    // Reads begun before the change would bring back what it changed.
+    reads.current.clear();
     setLists(() => new Map());
     void load(tabRef.current);
   };
@@ -92,11 +107,7 @@ export function MyTicketsPage() {
       return;
     }
     // A stored list shows at once; a quiet read replaces it when it answers.
-    void remote()
-      .tickets({ scope: next })
-      .then((answer) => {
-        if (shown.current && answer !== null) store(next, answer);
-      });
+    void read(next, true);
   };
 
   const openTicket = async (ticket: EventTicket) => {

@@ -49,7 +49,12 @@ describe('ReportFlow', () => {
     expect(screen.getByTestId('report-rules')).toHaveTextContent(/Призывы к насилию/);
     expect(screen.getByTestId('report-counter')).toHaveTextContent('0/200');
     fireEvent.changeText(screen.getByTestId('report-details'), '   ');
-    await act(async () => fireEvent.press(screen.getByTestId('report-send')));
+    // Two taps before the busy button is drawn, then one on the busy button.
+    await act(async () => {
+      const send = screen.getByTestId('report-send');
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
     await act(async () => fireEvent.press(screen.getByTestId('report-send')));
     expect(flow.report).toHaveBeenCalledTimes(1);
     expect(flow.report).toHaveBeenCalledWith('', 'team', 'hate_harassment', 'Язык вражды', 'g1');
@@ -68,8 +73,9 @@ describe('ReportFlow', () => {
 
   it.each([
     [ReportResult.unavailable, 'Жалобы временно недоступны', true],
+    [ReportResult.duplicate, 'Вы уже отправили жалобу на это', true],
     [ReportResult.failed, 'Не удалось отправить жалобу', false],
-  ])('after %s shows its line; sending stays off only when unavailable', async (answer, line, disabled) => {
+  ])('after %s shows its line; sending stays off unless a retry may help', async (answer, line, disabled) => {
     const flow = await start('user', 'u1');
     await act(async () => fireEvent.press(screen.getByTestId('report-reasons-0')));
     await act(async () => fireEvent.press(screen.getByTestId('report-send')));

@@ -45,6 +45,13 @@ function clip(text: string, max: number): string {
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }
 
+/** The line under the form after a send that did not go through. */
+function errorLine(result: Exclude<ReportResult, 'sent'>): string {
+  if (result === ReportResult.unavailable) return ResourceString.reportUnavailable;
+  if (result === ReportResult.duplicate) return ResourceString.reportDuplicate;
+  return ResourceString.reportFailed;
+}
+
 function PillButton({
   label,
   fill,
@@ -207,9 +214,9 @@ function SendPage({
         <Text testID="report-counter" style={[styles.counter, { color: theme.secondaryLabelColor }]}>
           {ResourceString.reportCounter(splitGraphemes(details).length)}
         </Text>
-        {result === ReportResult.unavailable || result === ReportResult.failed ? (
+        {result !== null ? (
           <Text testID="report-error" style={styles.error}>
-            {result === ReportResult.unavailable ? ResourceString.reportUnavailable : ResourceString.reportFailed}
+            {errorLine(result)}
           </Text>
         ) : null}
       </ScrollView>
@@ -220,7 +227,7 @@ function SendPage({
           fill={RED}
           labelColor="#FFFFFF"
           busy={busy}
-          onTap={result === ReportResult.unavailable ? undefined : () => void send()}
+          onTap={result === ReportResult.unavailable || result === ReportResult.duplicate ? undefined : () => void send()}
         />
       </View>
     </View>

@@ -58,6 +58,9 @@ const BACKDROP_LOOK = { width: 200, sigma: 40 };
 
 type MenuAction = 'write' | 'cancel' | 'hide' | 'report';
 
+/** What a visit to the ticket page did: any change at all, and whether a cancel gave the seats back. */
+export type TicketVisit = { readonly changed: boolean; readonly cancelled: boolean };
+
 /** The photo blurred across the top, fading into the page; nothing until (or unless) it is ready. */
 function TicketBackdrop({ photo }: { photo: string }) {
   const theme = useTvlTheme();
@@ -253,7 +256,7 @@ function Toolbar({
   );
 }
 
-function TicketPageView({ initial, close }: { initial: EventTicket; close: (changed: boolean) => void }) {
+function TicketPageView({ initial, close }: { initial: EventTicket; close: (visit: TicketVisit) => void }) {
   const theme = useTvlTheme();
   const insets = useTvlInsets();
   const overlay = useTvlOverlay();
@@ -261,6 +264,8 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (chan
   const [ticket, setTicket] = useState(initial);
   const [busy, setBusy] = useState(false);
   const changed = useRef(false);
+  // Only a cancel frees the seats: a hidden ticket still holds them on the server.
+  const cancelled = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -271,8 +276,8 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (chan
   const mounted = () => shown.current;
   const remote = () => locator.get(TicketsRemote);
 
-  // Every way out (the close button, the system back) answers whether the ticket changed.
-  const leave = () => close(changed.current);
+  // Every way out (the close button, the system back) answers what happened to the ticket.
+  const leave = () => close({ changed: changed.current, cancelled: cancelled.current });
   useTvlBackHandler(leave);
 
   const share = ticket.showsCode
@@ -298,6 +303,7 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (chan
     });
     if (!ok || !shown.current) return;
     changed.current = true;
+    cancelled.current = true;
     setTicket((t) => t.copyWith({ status: 'cancelledByHolder' }));
   };
 
@@ -383,10 +389,15 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (chan
 export const TicketPage = {
   /** Opens the ticket over everything; true when it was cancelled or hidden there. */
   async show(overlay: Pick<TvlOverlayOpeners, 'scope'>, ticket: EventTicket): Promise<boolean> {
-    const answer = await openFullPage<boolean>(overlay.scope, (close) => (
+    return (await TicketPage.visit(overlay, ticket)).changed;
+  },
+
+  /** As `show`, telling a cancel (the seats are free again) from a mere hide. */
+  async visit(overlay: Pick<TvlOverlayOpeners, 'scope'>, ticket: EventTicket): Promise<TicketVisit> {
+    const answer = await openFullPage<TicketVisit>(overlay.scope, (close) => (
       <TicketPageView initial={ticket} close={close} />
     ));
-    return answer === true;
+    return answer ?? { changed: false, cancelled: false };
   },
 } as const;
 

@@ -200,6 +200,8 @@ describe('GroupFormPage, edit', () => {
     ['ok', () => ResourceString.groupSavedOk, true],
     ['handleTaken', () => ResourceString.groupHandleConflictSave, false],
     ['unconfirmed', () => ResourceString.errorConnection, false],
+    ['failed', () => ResourceString.errorConnection, false],
+    ['denied', () => ResourceString.errorRefused, false],
   ] as const)('saves every field; %s shows its snack', async (result, text, closes) => {
     const remote = stubRemote();
     remote.groupById.mockResolvedValue(group);

@@ -44,6 +44,7 @@ import { GroupRequestsPage } from './GroupRequestsPage';
 import { GroupTopicSheet } from './GroupTopicSheet';
 import { GroupTypePage, type GroupTypeResult } from './GroupTypePage';
 import { inviteToGroup } from './inviteToGroup';
+import { groupEditFailureText } from './groupEditFailureText';
 import { saveGroupEditWithImage } from './saveGroupEditWithImage';
 import { groupCityText } from './groupCityText';
 import { groupTopicText } from './groupTopics';
@@ -318,9 +319,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
       await dismiss(true);
       return;
     }
-    snackOverlay.showSnack(
-      result === 'handleTaken' ? ResourceString.groupHandleConflictSave : ResourceString.errorConnection,
-    );
+    snackOverlay.showSnack(groupEditFailureText(result));
   };
 
   const pickEmblem = async () => {

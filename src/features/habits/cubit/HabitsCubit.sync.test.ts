@@ -106,6 +106,36 @@ describe('HabitsCubit cloud sync', () => {
     await second.close();
   });
 
+  it('a habit keeps its local id through syncs over the server’s copy: added offline, then online, and on a second device', async () => {
+    const server = new MemoryHabitsServer();
+    let offline = true;
+    const first = await startEngine({ server: server.view(() => offline) });
+    const added = await first.cubit.add('#ff0000', [1, 1, 1, 1, 1, 1, 1], '📖', 'Read');
+    expect(added.id).toMatch(/^h_\d+_0$/);
+
+    offline = false;
+    first.cubit.resend();
+    await settle();
+    await first.cubit.syncFromCloud();
+    await settle();
+    const cloudId = added.cloudId ?? '';
+    expect(server.rows.has(cloudId)).toBe(true);
+
+    // A device new to the habit takes its cloud id (the row holds no local id), and keeps it.
+    const second = await startEngine({ server: server.view() });
+    await second.cubit.toggle(cloudId);
+    await second.cubit.syncFromCloud();
+    await settle();
+    await first.cubit.syncFromCloud();
+    await settle();
+
+    const ids = (e: typeof first) => e.cubit.state.habits.map((h) => [h.id, h.cloudId, h.log[TODAY] === true]);
+    expect([ids(first), ids(second)]).toEqual([[[added.id, cloudId, true]], [[cloudId, cloudId, true]]]);
+    expect(first.store.load(USER)?.habits.map((h) => h.id)).toEqual([added.id]);
+    await first.close();
+    await second.close();
+  });
+
   it.each([
     { name: 'its delete is still owed', deleteOk: false },
     { name: 'its delete was confirmed in this run', deleteOk: true },

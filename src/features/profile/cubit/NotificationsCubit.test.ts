@@ -98,6 +98,42 @@ describe('NotificationsCubit._decide', () => {
     expect(cubit.state.requests).toBe(previous);
   });
 
+  describe('two decisions in flight', () => {
+    // ann (two records in "own") and bob (one in "adm") are approved quickly one after the other.
+    it.each<[string, { ann: boolean; bob: boolean; bobFirst: boolean }, string[]]>([
+      ['bob accepted, then ann refused: only ann comes back', { ann: false, bob: true, bobFirst: true }, ['ann', 'ann']],
+      ['ann refused, then bob accepted: bob stays gone', { ann: false, bob: true, bobFirst: false }, ['ann', 'ann']],
+      ['both refused: both come back in their order', { ann: false, bob: false, bobFirst: true }, ['ann', 'ann', 'bob']],
+      ['ann accepted, then bob refused: only bob comes back', { ann: true, bob: false, bobFirst: false }, ['bob']],
+    ])('%s', async (_name, { ann, bob, bobFirst }, shown) => {
+      const gates = { own: deferred<boolean>(), adm: deferred<boolean>() };
+      const approveMember = jest.fn((groupId: string) => gates[groupId as 'own' | 'adm'].promise);
+      const { cubit } = setup({ approveMember });
+      await cubit.load();
+      const first = cubit.approve('own', 'ann');
+      const second = cubit.approve('adm', 'bob');
+      expect(cubit.state.requests).toEqual([]);
+      const answers: [keyof typeof gates, boolean, Promise<boolean>][] = [['own', ann, first], ['adm', bob, second]];
+      if (bobFirst) answers.reverse();
+      for (const [id, answer, deciding] of answers) {
+        gates[id].resolve(answer);
+        await expect(deciding).resolves.toBe(answer);
+      }
+      expect(cubit.state.requests.map((r) => r.who.userId)).toEqual(shown);
+    });
+
+    it('adds no copy when a reload brought the refused request back meanwhile', async () => {
+      const gate = deferred<boolean>();
+      const { cubit } = setup({ approveMember: jest.fn(() => gate.promise) });
+      await cubit.load();
+      const deciding = cubit.approve('adm', 'bob');
+      await cubit.load();
+      gate.resolve(false);
+      await deciding;
+      expect(cubit.state.requests.map((r) => r.who.userId)).toEqual(['ann', 'ann', 'bob']);
+    });
+  });
+
   it('keeps the request gone when the server accepts, and rejects through its own call', async () => {
     const { cubit, groups } = setup();
     await cubit.load();

@@ -1,4 +1,5 @@
 import type { CoursesRemote } from '../../../data/remote/CoursesRemote';
+import type { GroupJoinRequest } from '../../../data/remote/GroupJoinRequest';
 import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import type { TicketsRemote } from '../../../data/remote/TicketsRemote';
@@ -10,6 +11,27 @@ export type NotificationsGroups = Pick<GroupsRemote, 'myGroups' | 'allPendingReq
 export type NotificationsProfiles = Pick<ProfilesRemote, 'friendEvents'>;
 export type NotificationsCourses = Pick<CoursesRemote, 'courses'>;
 export type NotificationsTickets = Pick<TicketsRemote, 'tickets'>;
+
+/**
+ * The current requests with the records one decision took out back where they stood among the
+ * records still shown. A list that already holds them again (a reload) stays as it is.
+ */
+function putBack(
+  current: readonly GroupJoinRequest[],
+  previous: readonly GroupJoinRequest[],
+  left: readonly GroupJoinRequest[],
+  taken: (r: GroupJoinRequest) => boolean,
+): readonly GroupJoinRequest[] {
+  if (current === left) return previous;
+  if (current.some(taken)) return current;
+  const result = [...current];
+  previous.forEach((r, i) => {
+    if (!taken(r)) return;
+    const next = previous.slice(i + 1).find((n) => !taken(n) && result.includes(n));
+    result.splice(next === undefined ? result.length : result.indexOf(next), 0, r);
+  });
+  return result;
+}
 
 /**
  * One visit of the notifications page: join requests of the user's groups,
@@ -51,17 +73,24 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     return this._decide(groupId, userId, false);
   }
 
-  /** Optimistic: the request leaves at once and comes back when the server does not accept the decision. */
+  /**
+   * Optimistic: the request leaves at once and comes back when the server does not accept the
+   * decision. Only what this call took out comes back: another decision may have finished meanwhile.
+   */
   async _decide(groupId: string, userId: string, approve: boolean): Promise<boolean> {
+    const taken = (r: GroupJoinRequest) => r.teamId === groupId && r.who.userId === userId;
     const previous = this.state.requests;
-    this.emit(this.state.copyWith({ requests: previous.filter((r) => r.teamId !== groupId || r.who.userId !== userId) }));
+    const left = previous.filter((r) => !taken(r));
+    this.emit(this.state.copyWith({ requests: left }));
     let ok = false;
     try {
       ok = approve ? await this._groups.approveMember(groupId, userId) : await this._groups.rejectMember(groupId, userId);
     } catch {
       ok = false;
     }
-    if (ok !== true && !this.isClosed) this.emit(this.state.copyWith({ requests: previous }));
+    if (ok !== true && !this.isClosed) {
+      this.emit(this.state.copyWith({ requests: putBack(this.state.requests, previous, left, taken) }));
+    }
     return ok === true;
   }
 

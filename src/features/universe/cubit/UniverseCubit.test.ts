@@ -181,6 +181,12 @@ describe('UniverseCubit topics', () => {
     changes.add(settings('someone-else', false));
     await settle();
     expect(cubit.state.systems[1]!.topics).toEqual(['running', 'yoga']);
+    // Nor does it replace the own topics for the next read.
+    const again = cubit.refresh();
+    await waitForRead(reads, 2);
+    reads.answer([system('u0'), system(ME)], 1);
+    await again;
+    expect(cubit.state.systems[1]!.topics).toEqual(['running', 'yoga']);
 
     changes.add(settings(ME, false));
     await settle();

@@ -92,6 +92,9 @@ describe('DescriptionMarkup formatting edits', () => {
     ['italic off over all of *a*', v('*a*', 0, 3), DescriptionInline.italic, v('a', 0, 1)],
     ['bold on a mixed selection makes all bold', v('**a**b', 0, 6), DescriptionInline.bold, v('**ab**', 2, 4)],
     ['bold over two lines', v('a\n## b', 0, 6), DescriptionInline.bold, v('**a**\n## **b**', 2, 12)],
+    ['strike of "x~" escapes the "~" beside the closing marker', v('x~', 0, 2), DescriptionInline.strike, v('~~x\\~~~', 2, 5)],
+    ['underline of b in "a+b" escapes the "+" before the marker', v('a+b', 2, 3), DescriptionInline.underline, v('a\\+++b++', 5, 6)],
+    ['bold off over "**# x**" keeps a body line with an empty pair', v('**# x**', 2, 5), DescriptionInline.bold, v('****# x', 4, 7)],
     ['a collapsed caret changes nothing', v('ab', 1, 1), DescriptionInline.bold, v('ab', 1, 1)],
     ['no selection changes nothing', v('ab'), DescriptionInline.bold, v('ab')],
   ])('%s', (_name, value, inline, expected) => {
@@ -103,6 +106,98 @@ describe('DescriptionMarkup formatting edits', () => {
     expect(DescriptionMarkup.setLink(v('a~~b a~b 1+1 *', 0, 14), null).text).toBe(
       'a\\~\\~b a~b 1+1 \\*',
     );
+  });
+
+  describe('what a style toggle writes reads back as shown', () => {
+    type Unit = [string, number, string | null];
+    /** Every visible UTF-16 unit with its offset, flags and link, line by line with the line styles. */
+    function units(text: string) {
+      return DescriptionMarkup.lines(text).map(({ line, start }) => {
+        const parsed = DescriptionMarkup.parseLine(line, start);
+        const out: { at: number; unit: Unit }[] = [];
+        for (const t of parsed.tokens) {
+          if (t.isMark) continue;
+          for (let i = t.start; i < t.end; i++) out.push({ at: i, unit: [text[i] ?? '', t.flags, t.link] });
+        }
+        return { style: parsed.style, out };
+      });
+    }
+    /** What the text shows; with a change, what it should show once the change applied to [from, to). */
+    const shown = (text: string, change?: { from: number; to: number; bits: (flags: number) => number }) =>
+      units(text).map(({ style, out }) => ({
+        style,
+        units: out.map(({ at, unit: [c, flags, link] }): Unit =>
+          change && at >= change.from && at < change.to ? [c, change.bits(flags), link] : [c, flags, link],
+        ),
+      }));
+    const visible = (text: string, from: number, to: number) =>
+      units(text)
+        .flatMap((l) => l.out)
+        .filter(({ at }) => at >= from && at < to)
+        .map(({ unit }) => unit[0])
+        .join('');
+
+    const cases: [string, string, number, number][] = [
+      ['a run ending in "~"', 'x~', 0, 2],
+      ['a "+" before the selection', 'a+b', 2, 3],
+      ['a "~" after the selection', 'x~y', 0, 1],
+      ['a literal "++" beside the selection', 'a++b', 3, 4],
+      ['a body line whose text starts "# "', '**# x**', 2, 5],
+      ['a body line whose text starts "-# "', '**-# x**', 2, 6],
+      ['a heading whose text starts "# "', '## # x', 5, 6],
+      ['a bracketed word before a link', '[x] [a](https://y.z)', 1, 2],
+      ['brackets and a non-web address before a link', '[x](y) [a](https://y.z) c', 24, 25],
+      ['an address after a "]" before a link', '[x]**(https://y.z)** [a](https://q.r)', 5, 18],
+      ['escapes, an emoji and two lines', '😀~\n+\\b\\*', 0, 8],
+      ['half a surrogate pair', 'a😀b', 2, 4],
+    ];
+    const styles = [
+      DescriptionInline.bold,
+      DescriptionInline.italic,
+      DescriptionInline.underline,
+      DescriptionInline.strike,
+    ];
+    const table = cases.flatMap(([name, text, from, to]) =>
+      styles.map((inline) => [name, DescriptionInline[inline], text, from, to, inline] as const),
+    );
+    it.each(table)(
+      '%s: %s on and off',
+      (_name, _style, text, from, to, inline) => {
+        const bit = 1 << inline;
+        let value = v(text, from, to);
+        const selected = visible(text, from, to);
+        const first = !DescriptionMarkup.isApplied(value, inline);
+        for (const on of [first, !first]) {
+          const before = value;
+          const want = shown(before.text, { from, to, bits: (f) => (on ? f | bit : f & ~bit) });
+          value = DescriptionMarkup.toggle(before, inline);
+          expect({ text: value.text, shown: shown(value.text) }).toEqual({ text: value.text, shown: want });
+          // The new selection holds exactly the characters that were edited.
+          from = DescriptionValue.start(value);
+          to = DescriptionValue.end(value);
+          expect(visible(value.text, from, to)).toBe(selected);
+        }
+      },
+    );
+  });
+
+  it('refuses a link that could not be written as shown and writes one that can', () => {
+    // A literal "[" before the new link with no "]" between would swallow it.
+    const refused = v('a[b c', 4, 5);
+    expect(DescriptionMarkup.setLink(refused, 'https://x.y')).toBe(refused);
+    const linked = DescriptionMarkup.setLink(v('[b] c', 4, 5), 'https://x.y');
+    expect(pieces(linked.text)).toEqual([['[b] ', 0, null], ['c', 0, 'https://x.y']]);
+  });
+
+  it.each([
+    ['## # x', DescriptionStyle.body],
+    ['-# -# note', DescriptionStyle.body],
+    ['# ###### x', DescriptionStyle.body],
+    ['# x', DescriptionStyle.small],
+  ])('restyling %j as %s keeps its text', (line, style) => {
+    const out = DescriptionMarkup.restyle(line, style);
+    expect(DescriptionMarkup.parse(out).style).toBe(style);
+    expect(DescriptionMarkup.plain(out)).toBe(DescriptionMarkup.plain(line));
   });
 
   it('markers around a whole link move inside the brackets once the line is written', () => {

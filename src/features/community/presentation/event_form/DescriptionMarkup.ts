@@ -275,6 +275,80 @@ function plain(text: string): string {
     .join('\n');
 }
 
+/** One piece of a written line: markup, the brackets of a link, or one character of the runs. */
+type Piece =
+  | { kind: 'mark' | 'open' | 'close'; text: string }
+  | { kind: 'char'; text: string; inLink: boolean; raw: boolean };
+
+// An empty bold pair: invisible, and where it stands "#" or "](" cannot read as markup.
+const EMPTY_PAIR = '****';
+const LINK_TAIL = /^\(https?:\/\/[^\s)]+\)/;
+
+function escapes(pieces: readonly Piece[], i: number): boolean {
+  const p = pieces[i];
+  if (!p || p.kind !== 'char') return false;
+  const c = p.text;
+  if (c === '\\' || c === '*' || c === '[') return true;
+  if (c === ']') return !p.raw;
+  if (c !== '~' && c !== '+') return false;
+  // A lone "~" or "+" is text; beside another one, or just before a marker of the same
+  // character, the scan would take the two as a marker. Right after a marker it is safe.
+  const before = pieces[i - 1];
+  return (before?.kind === 'char' && before.text === c) || pieces[i + 1]?.text[0] === c;
+}
+
+/** The written line, the output position of each character and the end of each piece. */
+function render(pieces: readonly Piece[]): { text: string; pos: number[]; ends: number[] } {
+  let text = '';
+  const pos: number[] = [];
+  const ends: number[] = [];
+  pieces.forEach((p, i) => {
+    if (p.kind === 'char') {
+      if (escapes(pieces, i)) text += '\\';
+      pos.push(text.length);
+    }
+    text += p.text;
+    ends.push(text.length);
+  });
+  return { text, pos, ends };
+}
+
+/**
+ * The link pattern does not know escapes: a literal "[" before a link reaches up to the first
+ * unescaped "]" and would swallow the link. A literal "]" after it is written unescaped to stop
+ * it, with an empty pair behind it when what follows would read as an address.
+ */
+function guardLinks(pieces: Piece[]): void {
+  for (let i = 0; i < pieces.length; i++) {
+    if (pieces[i]?.kind !== 'open') continue;
+    let bracket = -1;
+    for (let j = i - 1; j >= 0 && pieces[j]?.kind !== 'close'; j--) {
+      const p = pieces[j];
+      if (p?.kind === 'char' && !p.inLink && p.text === '[') {
+        bracket = j;
+        break;
+      }
+    }
+    if (bracket < 0) continue;
+    const closers: number[] = [];
+    for (let j = bracket + 1; j < i; j++) {
+      const p = pieces[j];
+      if (p?.kind === 'char' && !p.inLink && p.text === ']') closers.push(j);
+    }
+    const last = closers[closers.length - 1];
+    if (last === undefined) continue; // cannot be written; the caller's check refuses the edit
+    const { text, ends } = render(pieces);
+    const stop = [...closers].reverse().find((j) => !LINK_TAIL.test(text.slice(ends[j] ?? text.length)));
+    const at = stop ?? last;
+    const closer = pieces[at];
+    if (closer?.kind === 'char') closer.raw = true;
+    if (stop === undefined) {
+      pieces.splice(at + 1, 0, { kind: 'mark', text: EMPTY_PAIR });
+      i += 1;
+    }
+  }
+}
+
 function serialize(style: DescriptionStyle, input: readonly Run[]): { text: string; start: (k: number) => number; end: (k: number) => number } {
   const runs: Run[] = [];
   for (const r of input) {
@@ -282,50 +356,79 @@ function serialize(style: DescriptionStyle, input: readonly Run[]): { text: stri
     if (last && last.flags === r.flags && last.link === r.link) last.text += r.text;
     else runs.push({ ...r });
   }
-  let out = prefixOf(style);
+  const pieces: Piece[] = [];
+  const prefix = prefixOf(style);
+  if (prefix !== '') pieces.push({ kind: 'mark', text: prefix });
   let open = 0;
   let link: string | null = null;
-  const pos: number[] = [];
+  const markers = (bits: number) => {
+    let text = '';
+    for (const i of INLINES) if (bits & (1 << i)) text += MARKS[i];
+    if (text !== '') pieces.push({ kind: 'mark', text });
+  };
   const closeStyles = () => {
-    for (const i of INLINES) if (open & (1 << i)) out += MARKS[i];
+    markers(open);
     open = 0;
   };
   for (const run of runs) {
     if (run.link !== link) {
       if (link !== null) {
         closeStyles();
-        out += `](${link})`;
+        pieces.push({ kind: 'close', text: `](${link})` });
         link = null;
       }
       if (run.link !== null) {
         closeStyles();
-        out += '[';
+        pieces.push({ kind: 'open', text: '[' });
         link = run.link;
       }
     }
-    for (const i of INLINES) if ((open ^ run.flags) & (1 << i)) out += MARKS[i];
+    markers(open ^ run.flags);
     open = run.flags;
-    const t = run.text;
-    for (let k = 0; k < t.length; k++) {
-      const c = t[k] ?? '';
-      const escape =
-        c === '\\' || c === '*' || c === '[' || c === ']' || ((c === '~' || c === '+') && (t[k - 1] === c || t[k + 1] === c));
-      if (escape) out += '\\';
-      pos.push(out.length);
-      out += c;
+    for (let k = 0; k < run.text.length; k++) {
+      pieces.push({ kind: 'char', text: run.text[k] ?? '', inLink: link !== null, raw: false });
     }
   }
   if (link !== null) {
     closeStyles();
-    out += `](${link})`;
+    pieces.push({ kind: 'close', text: `](${link})` });
   }
   closeStyles();
+  guardLinks(pieces);
+  // Body text that starts like a block prefix ("# x") would read as one.
+  if (style === DescriptionStyle.body && BLOCK.test(render(pieces).text)) {
+    pieces.unshift({ kind: 'mark', text: EMPTY_PAIR });
+  }
+  const { text: out, pos } = render(pieces);
   const total = out.length;
   return {
     text: out,
     start: (k) => (k < pos.length ? (pos[k] ?? total) : total),
     end: (k) => (pos.length === 0 ? total : k === 0 ? (pos[0] ?? total) : (pos[k - 1] ?? total - 1) + 1),
   };
+}
+
+/** Whether a written line reads back as the style and runs it was written from. */
+function readsAs(line: string, style: DescriptionStyle, runs: readonly Run[]): boolean {
+  const parsed = parseLine(line, 0);
+  if (parsed.style !== style) return false;
+  // Unit by unit: a selection edge may fall between the halves of a surrogate pair.
+  const units = (list: readonly Run[]) =>
+    list.flatMap((r) =>
+      Array.from({ length: r.text.length }, (_, i) => JSON.stringify([r.flags, r.link, r.text.charCodeAt(i)])),
+    );
+  const read = parsed.tokens
+    .filter((t) => !t.isMark)
+    .map((t) => ({ text: line.slice(t.start, t.end), flags: t.flags, link: t.link }));
+  const a = units(read);
+  const b = units(runs);
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+/** A line of the style with the content; body text that starts like a prefix gets an empty pair before it. */
+function compose(style: DescriptionStyle, content: string): string {
+  const line = prefixOf(style) + content;
+  return style === DescriptionStyle.body && BLOCK.test(line) ? EMPTY_PAIR + content : line;
 }
 
 function edit(value: DescriptionValue, change: (run: Run) => void): DescriptionValue {
@@ -369,6 +472,8 @@ function edit(value: DescriptionValue, change: (run: Run) => void): DescriptionV
       }
     }
     const s = serialize(parsed.style, runs);
+    // A line this markup cannot write as shown (a literal "[" before a new link with no "]" between) is not changed.
+    if (!readsAs(s.text, parsed.style, runs)) return value;
     if (firstK >= 0) {
       if (newBase < 0) newBase = outPos + s.start(firstK);
       newExtent = outPos + s.end(lastK);
@@ -452,8 +557,9 @@ export const DescriptionMarkup = {
   lines,
   content,
   restyle(line: string, style: DescriptionStyle): string {
-    return prefixOf(style) + content(line);
+    return compose(style, content(line));
   },
+  compose,
   prefixOf,
   styleOf,
   span,

@@ -1,4 +1,5 @@
 import { DescriptionInline } from './DescriptionInline';
+import { DescriptionMarkup } from './DescriptionMarkup';
 import { DescriptionStyle } from './DescriptionStyle';
 import { DescriptionValue } from './DescriptionValue';
 import { EventDescriptionMarkupController } from './EventDescriptionMarkupController';
@@ -20,6 +21,7 @@ describe('EventDescriptionMarkupController.guard', () => {
   it.each<[string, DescriptionValue, DescriptionValue, DescriptionValue]>([
     ['backspace after "## " drops the prefix', v('x\n## Hi', 5), v('x\n##Hi', 4), v('x\nHi', 2)],
     ['a deletion of several units from inside the prefix drops only the prefix', v('# ab', 3), v('b', 0), v('ab', 0)],
+    ['a dropped prefix leaves body text that starts "# " as body', v('a\n## # x', 5), v('a\n### x', 4), v('a\n****# x', 2)],
     ['a caret inside "### " moves after it', v('### a', 1), v('### a', 1), v('### a', 4)],
     ['a deletion outside the prefix passes', v('## ab', 5), v('## a', 4), v('## a', 4)],
     ['a range passes untouched', v('## a', 0), v('## a', 0, 4), v('## a', 0, 4)],
@@ -50,6 +52,19 @@ describe('EventDescriptionMarkupController edits', () => {
     expect(c.text).toBe('## • a');
     c.applyList('none');
     expect(c.text).toBe('## a');
+  });
+
+  it.each<[string, string, (c: EventDescriptionMarkupController) => void]>([
+    ['a heading made body', '## # x', (c) => c.applyStyle(DescriptionStyle.body)],
+    ['small print made body', '-# -# x', (c) => c.applyStyle(DescriptionStyle.body)],
+    ['a bullet removed', '• # x', (c) => c.applyList('none')],
+    ['a number removed', '1. -# x', (c) => c.applyList('none')],
+  ])('%s keeps text that starts like a prefix as body text', (_name, text, change) => {
+    const { c } = editor(text);
+    const shown = text.replace(/^(#+ |-# )/, '').replace(/^(• |\d+\. )/, '');
+    change(c);
+    expect(c.currentStyle()).toBe(DescriptionStyle.body);
+    expect(DescriptionMarkup.plain(c.text)).toBe(shown);
   });
 
   it('leaves the text as it is when a style would pass the limit', () => {

@@ -89,7 +89,8 @@ export class EventDescriptionMarkupController {
       const p = DescriptionMarkup.parse(old.text.slice(line.start, line.end)).prefixLength;
       const from = c - d;
       if (p > 0 && line.start <= from && from < line.start + p) {
-        return caret(old.text.slice(0, line.start) + old.text.slice(line.start + p), line.start);
+        const body = DescriptionMarkup.compose(DescriptionStyle.body, old.text.slice(line.start + p, line.end));
+        return caret(old.text.slice(0, line.start) + body + old.text.slice(line.end), line.start);
       }
     }
     if (next.base >= 0 && next.base === next.extent) {
@@ -203,10 +204,10 @@ export class EventDescriptionMarkupController {
 
   applyList(kind: DescriptionListKind): boolean {
     return this.replaceLines((line, i) => {
-      const p = DescriptionMarkup.parse(line).prefixLength;
-      const body = line.slice(p).replace(LIST_MARK, '');
+      const { style, prefixLength } = DescriptionMarkup.parse(line);
+      const body = line.slice(prefixLength).replace(LIST_MARK, '');
       const mark = kind === 'bullet' ? '• ' : kind === 'numbered' ? `${i + 1}. ` : '';
-      return line.slice(0, p) + mark + body;
+      return DescriptionMarkup.compose(style, mark + body);
     });
   }
 

@@ -22,6 +22,7 @@ function full(): EventDraft {
 describe('EventDraft checks', () => {
   it.each<[string, (d: EventDraft) => void, number, string | undefined]>([
     ['name of 4', (d) => (d.name = '  abcd  '), 1, 'events.form_err_name'],
+    ['name of 5', (d) => (d.name = '  abcde  '), 1, undefined],
     ['name of 60', (d) => (d.name = 'a'.repeat(60)), 1, undefined],
     ['name of 61', (d) => (d.name = 'a'.repeat(61)), 1, 'events.form_err_name'],
     ['no start', (d) => (d.startsAt = undefined), 1, 'events.form_err_date'],
@@ -64,6 +65,9 @@ describe('EventDraft.what', () => {
     ['markup gives its words', '# Title\n\n**one**   two', 'Jazz night', 'Title one two'],
     ['short about gives type and name', ' ab ', '  Jazz night ', 'Концерт · Jazz night'],
     ['200 characters are cut to 120', 'b'.repeat(200), 'n', 'b'.repeat(119) + '…'],
+    ['an emoji across the cut is left out whole', 'b'.repeat(118) + '😀' + 'b'.repeat(50), 'n', 'b'.repeat(118) + '…'],
+    ['a joined emoji across the cut is left out whole', 'b'.repeat(112) + '👩‍👩‍👧‍👦' + 'b'.repeat(50), 'n', 'b'.repeat(112) + '…'],
+    ['an emoji that ends at the cut stays', 'b'.repeat(117) + '😀' + 'b'.repeat(50), 'n', 'b'.repeat(117) + '😀…'],
   ])('%s', (_, about, name, what) => {
     const d = full();
     d.about = about;

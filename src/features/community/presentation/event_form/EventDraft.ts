@@ -1,5 +1,6 @@
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
 import { parseTime, TimePoint } from '../../../../data/models/parseTime';
+import { cutToUnits } from '../../../../lib/cutToUnits';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { DescriptionMarkup } from './DescriptionMarkup';
 import { EventPhoto } from './EventPhoto';
@@ -182,7 +183,8 @@ export class EventDraft {
   get what(): string {
     let s = DescriptionMarkup.plain(this.about).trim().replace(/\s+/g, ' ');
     if (s.length < 4) s = `${this.type ?? ''} · ${this.name.trim()}`;
-    return s.length > 120 ? s.slice(0, 119) + '…' : s;
+    // Cut whole characters: half an emoji before the "…" is text the server may refuse.
+    return s.length > 120 ? cutToUnits(s, 119) + '…' : s;
   }
 
   /** The first problem of a wizard step (0 type, 1 main, 2 price, else photos), or nothing. */
