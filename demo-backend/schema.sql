@@ -776,6 +776,24 @@ begin
   end loop;
 end $$;
 
+-- Accounts deleted, in order; the server drains them to end the account's tokens and files.
+create table demo_private.deleted_accounts (
+  id bigserial primary key,
+  user_id uuid not null
+);
+
+create function demo_private.record_deleted_account() returns trigger
+  language plpgsql security definer set search_path = demo_private
+  as $$
+  begin
+    insert into demo_private.deleted_accounts (user_id) values (old.id);
+    return null;
+  end
+  $$;
+
+create trigger record_deleted_account after delete on auth.users
+  for each row execute function demo_private.record_deleted_account();
+
 grant usage on schema public to anon, authenticated;
 grant usage on schema auth to anon, authenticated;
 grant execute on function auth.uid() to anon, authenticated;

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { callerOf } from './callerOf';
 import { applyCors } from './cors';
 import { jsonAnswer } from './jsonAnswer';
-import type { DemoAuth, DemoRoute, DemoUser } from './types';
+import type { DemoAccountFeed, DemoAuth, DemoRoute, DemoUser } from './types';
 
 const PREFIX = '/storage/v1';
 const OBJECT_PREFIX = `${PREFIX}/object/`;
@@ -71,6 +71,8 @@ export interface StorageRouteOptions {
   readonly objects?: Iterable<SeedObject>;
   /** Whether the user is in the group or direct chat; without it nobody is. */
   readonly isChatMember?: (chatId: string, userId: string) => boolean;
+  /** Deleted accounts, whose files go with them. */
+  readonly accounts?: DemoAccountFeed;
   /** Whether the user owns or administers the group; without it nobody does. */
   readonly isTeamAdmin?: (teamId: string, userId: string) => boolean;
 }
@@ -144,6 +146,16 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     objects.set(name, object);
     return object;
   };
+
+  // Everything the account uploaded, and whatever lies in its own folders.
+  options.accounts?.onAccountDeleted((userId) => {
+    for (const [bucket, objects] of buckets) {
+      const ownFolder = DEMO_BUCKETS.get(bucket)?.folder === 'user' ? `${userId}/` : null;
+      for (const [name, object] of objects) {
+        if (object.owner === userId || (ownFolder !== null && name.startsWith(ownFolder))) objects.delete(name);
+      }
+    }
+  });
 
   for (const seed of options.objects ?? []) {
     const problem = DEMO_BUCKETS.has(seed.bucket) ? objectNameProblem(seed.name) : 'no such bucket';

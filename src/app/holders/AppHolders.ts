@@ -3,6 +3,7 @@ import { tvlServerCountedXp } from '../../core/xp/tvlServerCountedXp';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { Outbox } from '../../data/local/Outbox';
+import { OwnerData } from '../../data/local/OwnerData';
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { ServerLayer } from '../../data/remote/ServerLayer';
 import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
@@ -200,9 +201,12 @@ export class AppHolders {
   get auth(): AuthCubit {
     if (!this._auth) {
       const s = this.services;
+      const storage = s.get(StorageDataService);
+      const ownerData = new OwnerData(storage, { outbox: () => this._outbox });
       const cubit = new AuthCubit(this.server.standIn('auth'), this.profile, this.server.standIn('profiles'), {
         push: s.maybeGet(PushNotifications),
         session: s.maybeGet(StoredSession),
+        forgetOwner: (owner) => ownerData.forget(owner),
       });
       this._auth = this.track(cubit, () => cubit.ensureSession());
     }

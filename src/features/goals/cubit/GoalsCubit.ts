@@ -13,6 +13,7 @@ import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { monotonicMicros } from '../../../lib/monotonicMicros';
 import { randomUuid } from '../../../lib/randomUuid';
+import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import { tvlShowRefused } from '../../../widgets/feedback/tvlShowRefused';
 import type { ProfileCubit, ProfileState } from '../../profile';
 import { mergeGoalsOverServer, type WaitingGoalWrite } from '../domain/mergeGoalsOverServer';
@@ -34,8 +35,6 @@ const AREA = 'goal';
 const PROGRESS = '#progress';
 /** A send that hangs longer than the outbox's own bound holds the goal's next send no longer. */
 const SEND_BOUND_MS = 20_000;
-/** Set once this device has merged an owner's goals by the server's copy. */
-const MERGED_KEY = 'tvl_goals_merged:';
 
 /** What the holder uses of the profile holder, the one writer of the goal list. */
 export type GoalsProfile = Pick<
@@ -199,7 +198,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
       const local = snapshot.goals.map((g) => this._ensureCloudId(g));
       // Goals never queued: made before they had a cloud id, or, on this device's first
       // merge of the owner, every goal the server lacks (made signed out or by an older version).
-      const firstMerge = this._store.get(MERGED_KEY + owner) === undefined;
+      const firstMerge = this._store.get(OwnerKeys.goalsMerged(owner)) === undefined;
       const onServer = new Set(live.map((g) => g.cloudId));
       const unsent = new Set<string>();
       snapshot.goals.forEach((g, i) => {
@@ -216,7 +215,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
         .filter((g) => g.cloudId !== undefined && unsent.has(g.cloudId))
         .map((g) => this._put(owner, g.cloudId ?? '', recordValue(g, false)));
       await Promise.all(queued);
-      if (firstMerge) await this._store.set(MERGED_KEY + owner, '1');
+      if (firstMerge) await this._store.set(OwnerKeys.goalsMerged(owner), '1');
       if (current()) await this._outbox.flush();
     } catch (error) {
       log.fail(TAG, 'syncFromCloud', error);
