@@ -97,6 +97,7 @@ describe('a deleted account', () => {
     for (const [token, path] of [
       [phone.token, `avatars/${CARA}/face.png`],
       [phone.token, `chat-photos/${CLOSED_TEAM}/cara.png`],
+      [phone.token, 'course-covers/cara-course/cover.png'],
       [bob.token, `avatars/${BOB}/face.png`],
       [bob.token, `chat-photos/${CLOSED_TEAM}/bob.png`],
     ] as const) {
@@ -146,9 +147,11 @@ describe('a deleted account', () => {
     expect([bobChannel.heard, tabletChannel.heard]).toEqual([['after'], []]);
   });
 
-  it('removes its files, also from addresses signed before, and keeps other people’s', async () => {
+  it('removes its files, also from addresses signed before, and keeps other people’s and those of rows that outlive it', async () => {
     const publicRead = (path: string) => fetch(`${server.url}/storage/v1/object/public/${path}`).then((r) => r.status);
     expect(await publicRead(`avatars/${CARA}/face.png`)).toBe(404);
+    // A course keeps its cover when its author goes (the course row stays, without an author).
+    expect(await publicRead('course-covers/cara-course/cover.png')).toBe(200);
     expect(await publicRead(`avatars/${BOB}/face.png`)).toBe(200);
     expect((await call('GET', `/storage/v1/object/authenticated/chat-photos/${CLOSED_TEAM}/cara.png`, bob.token)).status).toBe(404);
     expect((await fetch(signedPhoto)).status).toBe(404);
