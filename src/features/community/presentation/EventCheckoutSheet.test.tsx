@@ -155,12 +155,13 @@ describe('EventCheckoutSheet', () => {
     expect(screen.getByTestId('event-checkout-success')).toHaveTextContent(ResourceString.eventCheckoutGot(2), { exact: false });
   });
 
-  it('torn down while booking: the late answer records nothing against whoever holds the wallet now', async () => {
+  it('torn down while booking: the wallet still counts what the server sold', async () => {
     const sheet = await open({});
     await press('event-checkout-send');
     screen.unmount();
+    sheet.server.spent = 25;
     await act(async () => sheet.bookings[0]!(TicketPurchase.bought(TICKET)));
-    expect(sheet.spend).not.toHaveBeenCalled();
+    expect(sheet.points.figures.value).toMatchObject({ spent: 25, balance: 975 });
   });
 
   it.each([
