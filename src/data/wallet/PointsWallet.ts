@@ -1,13 +1,13 @@
 import { tvlSpendableXp } from '../../core/xp/tvlLiveXp';
 import { describeError, log } from '../../lib/log';
 import { ObservableValue } from '../../lib/ObservableValue';
+import { OwnerKeys } from '../../services/storage/OwnerKeys';
 import type { WalletReading } from '../remote/WalletReading';
 import { WalletFigures } from './WalletFigures';
 
 const TAG = 'PointsWallet';
 /** The owner while nobody is signed in: nothing to spend on a server, nothing spent. */
 const LOCAL = 'local';
-const STORE_PREFIX = 'tvl_wallet:';
 
 /** The live points and their owner, from the app's holders. */
 export interface WalletPointsSource {
@@ -250,7 +250,7 @@ export class PointsWallet {
   private _load(owner: string): Reading | null {
     if (owner === LOCAL || !this._store) return null;
     try {
-      const text = this._store.get(`${STORE_PREFIX}${owner}`);
+      const text = this._store.get(OwnerKeys.wallet(owner));
       if (text === undefined) return null;
       const value = JSON.parse(text) as Partial<Record<keyof Reading, unknown>>;
       const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : null);
@@ -265,7 +265,7 @@ export class PointsWallet {
   }
 
   private _save(owner: string, reading: Reading): void {
-    this._store?.set(`${STORE_PREFIX}${owner}`, JSON.stringify(reading)).catch((error: unknown) => log.fail(TAG, 'save', error));
+    this._store?.set(OwnerKeys.wallet(owner), JSON.stringify(reading)).catch((error: unknown) => log.fail(TAG, 'save', error));
   }
 }
 

@@ -35,6 +35,8 @@ const FAMILIES = {
   chatSearchRecents: (owner: string) => `tvl_chat_search_recent_${owner}`,
   pubOrbitLast: (owner: string) => `tvl_pub_orbit_last:${owner}`,
   inviterCache: (owner: string) => `tvl_cache_inviter:${owner}`,
+  /** The server's last wallet figures, for a start without network. */
+  wallet: (owner: string) => `tvl_wallet:${owner}`,
 } as const;
 
 const FAMILY_LIST: ReadonlyArray<(owner: string) => string> = Object.values(FAMILIES);
