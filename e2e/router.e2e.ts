@@ -221,6 +221,31 @@ describe('browser history against the demo backend', () => {
     },
   );
 
+  it('after switching the language on a page opened by its address, Back leads to its frame in that language', async () => {
+    await signedInAt('/settings-route', 'settings-page');
+    await page.getByTestId('settings-row-language').click();
+    await page.getByTestId('settings-choice-en').click();
+    await page.getByTestId('settings-page').getByText('Week starts on', { exact: true }).waitFor({ timeout: 15000 });
+    expect(pathOf()).toBe('/settings-route');
+    await back('home-tab-page');
+    expect([pathOf(), page.url().startsWith(app.url), await markedTab()]).toEqual(['/', true, 0]);
+    await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+    await keepScreenshot(page, 'router_language_switch_back');
+  });
+
+  it('Back with a course sheet open over the first tab closes the sheet and stays in the app', async () => {
+    await signedInAt('/community-route', 'community-page-catalogue');
+    const course = page.locator('[data-testid^="course-example-card-"]').first();
+    await course.scrollIntoViewIfNeeded({ timeout: 30000 });
+    await course.click();
+    const sheet = page.getByTestId('planned-course-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('community-page-catalogue').waitFor({ state: 'visible', timeout: 15000 });
+    expect([page.url().startsWith(app.url), pathOf()]).toEqual([true, '/community-route']);
+  });
+
   it.each([
     ['ru-RU', 'light'],
     ['en-US', 'dark'],
