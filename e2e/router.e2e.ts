@@ -192,10 +192,13 @@ describe('browser history against the demo backend', () => {
     expect(await page.getByTestId('tvl-snack').count()).toBe(0);
   });
 
-  it('a deep-linked page marks its own tab, and Back leads to that tab', async () => {
-    await signedInAt('/my-groups', 'community-my-groups-page');
+  it.each([
+    ['ru-RU', 'light'],
+    ['en-US', 'dark'],
+  ] as const)('a deep-linked page marks its own tab, and Back leads to that tab (%s, %s)', async (locale, scheme) => {
+    await signedInAt('/my-groups', 'community-my-groups-page', locale, scheme);
     expect(await markedTab()).toBe(1);
-    await keepScreenshot(page, 'router_deep_link_tab');
+    await keepScreenshot(page, `router_deep_link_tab_${scheme}_${locale}`);
     await back('community-page-catalogue');
     expect(pathOf()).toBe('/community-route');
   });
