@@ -5633,6 +5633,12 @@ export class ResourceString {
   static get navHome(): string {
     return tr('nav.home');
   }
+  static get navAddressUnknown(): string {
+    return tr('nav.address_unknown');
+  }
+  static get navAddressNeedsApp(): string {
+    return tr('nav.address_needs_app');
+  }
   static get infoNext(): string {
     return tr('info.next');
   }
