@@ -47,6 +47,7 @@ const skillsErrorKeys: Readonly<Record<string, string>> = {
   blocked: 'skills.err_blocked',
   request_note: 'skills.err_request_note',
   note_too_long: 'skills.err_request_note',
+  already: 'skills.err_already',
   full: 'skills.err_full',
   state: 'skills.err_state',
   provider_only: 'skills.err_provider_only',

@@ -21,6 +21,7 @@ import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { MoodCubit } from '../../features/mood/cubit/MoodCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
+import { PublicLevelPublisher } from '../../features/profile/cubit/PublicLevelPublisher';
 import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
@@ -193,6 +194,8 @@ export class AppHolders {
         points: () => this.wallet,
       });
       this._profile = this.track(cubit, () => cubit.load());
+      // Closed before the profile holder it follows.
+      this.created.push(new PublicLevelPublisher(cubit, server.standIn('profiles')));
     }
     return this._profile;
   }

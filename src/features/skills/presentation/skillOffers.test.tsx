@@ -280,6 +280,30 @@ describe('SkillOfferSheet', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it.each<[string, SkillBooking[], string, boolean]>([
+    ['a requested booking of it', [booking('b1')], 'skills.lifecycle_requested', true],
+    ['an accepted booking of it', [booking('b1', { lifecycle: 'accepted' })], 'skills.lifecycle_accepted', true],
+    ['a done booking of it', [booking('b1', { lifecycle: 'done' })], 'skills.detail_order_price', false],
+    ['an open booking of another offer', [booking('b1', { offer_id: 'o2' })], 'skills.detail_order_price', false],
+  ])('with %s the button reads %p (disabled: %p)', async (_name, mine, label, disabled) => {
+    skills.outgoingBookings.mockResolvedValue(mine);
+    void open(offer('o1'));
+    await waitFor(() => expect(screen.getByTestId('skill-offer-order', hidden)).toHaveTextContent(label));
+    expect(screen.getByTestId('skill-offer-order', hidden)).toHaveProperty('props.accessibilityState.disabled', disabled);
+  });
+
+  it('says a request sent meanwhile elsewhere in words and stops offering another', async () => {
+    skills.outgoingBookings.mockResolvedValueOnce([]).mockResolvedValue([booking('b1')]);
+    skills.request.mockResolvedValueOnce('already');
+    void open(offer('o1'));
+    fireEvent.press(await screen.findByTestId('skill-offer-order', hidden));
+    fireEvent.changeText(await screen.findByTestId('skill-request-note', hidden), 'Хочу');
+    await act(async () => fireEvent.press(screen.getByTestId('skill-request-send', hidden)));
+    await waitFor(() => expect(snackTexts()).toEqual(['skills.err_already']));
+    await waitFor(() => expect(screen.getByTestId('skill-offer-order', hidden)).toHaveTextContent('skills.lifecycle_requested'));
+    expect(screen.getByTestId('skill-offer-order', hidden)).toHaveProperty('props.accessibilityState.disabled', true);
+  });
+
   it('keeps the newest view count when an older load answers last', async () => {
     const first = deferred<number | null>();
     skills.offerViews.mockReturnValueOnce(first.promise).mockResolvedValueOnce(5);
