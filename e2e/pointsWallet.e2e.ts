@@ -59,7 +59,8 @@ const backend = demoBackendSuite(() => {
     tables: {
       ...tables,
       partner_places: [...(tables.partner_places ?? []), event(CONCERT, 30), event(LECTURE, 54), event(MARKET, 78)],
-      xp_ledger: [...(tables.xp_ledger ?? []), { user_id: DEMO, kind: 'earn_signup', ref: 'signup', amount: 2000 }],
+      // The demo account's starter grant, set to this walk's figure.
+      xp_ledger: [...(tables.xp_ledger ?? []).filter((r) => r.user_id !== DEMO), { user_id: DEMO, kind: 'earn_signup', ref: 'signup', amount: 2000 }],
     },
   };
 });
