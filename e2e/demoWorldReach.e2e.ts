@@ -224,8 +224,8 @@ describe('the demo world from the app’s own entries', () => {
       body: JSON.stringify({ pub_orbit: { season: '20261022', level: 3 } }),
     });
     expect(old.ok).toBe(true);
-    // 4000 points: level 12 on this device.
-    const page = await openCommunity(locale, scheme, 4000);
+    // The starter grant's 4000 points: level 12 on this device.
+    const page = await openCommunity(locale, scheme);
     const reader = await demoReader(backend, backend.demoAccount!);
     await eventually(async () => {
       const [row] = await reader.rows(`profiles?select=pub_orbit&id=eq.${demo.id}`);

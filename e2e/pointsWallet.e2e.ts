@@ -176,7 +176,9 @@ describe('one points balance against the demo backend', () => {
     await page.getByTestId('event-checkout-success').waitFor({ timeout: 15000 });
     await page.getByTestId('group-sheet-close').click();
     await page.getByTestId('event-sheet-close').click({ timeout: 15000 });
+    // The map opened by its address lies over Community; the home tab is one tap away, with no reload.
     await page.getByTestId('events-map-back').click();
+    await page.getByTestId('shell-tab-0').click({ timeout: 15000 });
     await page.getByTestId('home-tab-page').waitFor({ timeout: 15000 });
     await until(() => toolbarPoints(page), (shown) => shown === start - ticket.cost, 'the toolbar drops by the ticket');
     expect((await serverWallet()).balance).toBe(start - ticket.cost);
