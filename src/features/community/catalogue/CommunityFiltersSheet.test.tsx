@@ -7,7 +7,9 @@ import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import type { CommunityCategory } from '../cubit/CommunityCategory';
 import { CommunityFilters } from '../domain/CommunityFilters';
-import { CommunityFiltersSheet, PRICE_ORDER_ERROR } from './CommunityFiltersSheet';
+import { CommunityFiltersSheet } from './CommunityFiltersSheet';
+
+const PRICE_ORDER_ERROR = 'Цена «До» должна быть не меньше цены «От»';
 
 beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
 

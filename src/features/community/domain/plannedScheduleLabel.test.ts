@@ -1,5 +1,8 @@
 import { planetExamples } from './planetExamples';
 import { plannedScheduleLabel } from './plannedScheduleLabel';
+import { initLocalization } from '../../../resources/localization';
+
+beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
 
 describe('plannedScheduleLabel', () => {
   it.each<[string, Date, string]>([

@@ -5,14 +5,15 @@ import { locator } from '../../../../lib/locator';
 import { RecordingUrlLauncher } from '../../../../services/launcher/RecordingUrlLauncher';
 import { UrlLauncher } from '../../../../services/launcher/UrlLauncher';
 import { recordHaptics, renderInKit as render } from '../../../../widgets/__testing__/renderInKit';
-import { textsAsKeys } from '../../../../../test/textsAsKeys';
+import { initLocalization } from '../../../../resources/localization';
 import { planetExamples } from '../../domain/planetExamples';
 import { PlanetExampleCard } from './PlanetExampleCard';
 
 const meditation = planetExamples[0]!;
 
-beforeAll(async () => {
-  await textsAsKeys();
+// Each test starts from an empty registry: the texts are registered anew.
+beforeEach(async () => {
+  await initLocalization({ savedLocale: 'ru-RU' });
 });
 
 afterEach(() => locator.reset());
