@@ -27,6 +27,15 @@ describe('PlanetExampleCard.heightFor', () => {
   ])('at text scale %p', (scale, height) => {
     expect(PlanetExampleCard.heightFor(scale)).toBeCloseTo(height, 9);
   });
+
+  // The full-width list draws the card across the screen: its cover is taller than a rail card's.
+  it.each<[string, number, number]>([
+    ['the rail width', 309, 386.9969604863222],
+    ['a 358-wide card, the cover 358 / 1.5', 358, 386.9969604863222 + (358 - 309) / 1.5000227966990378],
+    ['a width that is no width', Number.NaN, 386.9969604863222],
+  ])('at %s', (_name, width, height) => {
+    expect(PlanetExampleCard.heightFor(1, width)).toBeCloseTo(height, 6);
+  });
 });
 
 describe('PlanetExampleCard', () => {
