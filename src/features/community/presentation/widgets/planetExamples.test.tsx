@@ -50,6 +50,15 @@ describe('PlanetExampleCard', () => {
     expect(screen.getByText('ПЛАНИРУЕМ')).toBeTruthy();
   });
 
+  it('in English reads every line of the card in English', async () => {
+    await initLocalization({ savedLocale: 'en-US' });
+    render(<PlanetExampleCard example={meditation} />);
+    expect(screen.getByTestId('planet-example-card-meditation').props.accessibilityLabel).toBe(
+      'Morning meditation: mindfulness and breathing practice, planned event, Nov 14 · Sat, 10:00, sign-up not open yet',
+    );
+    for (const text of ['PLANNED', 'Meditation · Moscow', 'Patriarch Ponds', 'Soon']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('without a start that parses has no schedule line and says no date is chosen', () => {
     render(<PlanetExampleCard example={meditation.copyWith({ start: 'not-a-date' })} />);
     expect(screen.queryByTestId('planet-example-card-schedule')).toBeNull();
