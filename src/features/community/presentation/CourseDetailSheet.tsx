@@ -653,7 +653,9 @@ export const CourseDetailSheet = Object.assign(CourseDetailSheetView, {
 const styles = StyleSheet.create({
   frame: { borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   pager: { position: 'absolute', top: 0, left: 0 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Its dark lower part ends where the card's band begins: anchored at the top, it stopped short of
+  // a tall text block and left a dark strip above the card.
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 16 },
   dots: { height: 32, alignItems: 'center', justifyContent: 'center' },
   heroText: { paddingHorizontal: 16, gap: 8 },
   heroTitle: { fontSize: 28, color: '#F5F5F5', ...tvlFont(700) },
