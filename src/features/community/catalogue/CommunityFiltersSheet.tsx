@@ -36,6 +36,16 @@ function distinct(list: Iterable<string>): string[] {
   return Array.from(new Set(list));
 }
 
+function distinctShown(list: Iterable<string>): string[] {
+  const seen = new Set<string>();
+  return Array.from(list).filter((value) => {
+    const shown = CommunityFilters.formatLabel(value);
+    if (seen.has(shown)) return false;
+    seen.add(shown);
+    return true;
+  });
+}
+
 export interface CommunityFiltersSheetProps {
   readonly filters: CommunityFilters;
   readonly category: CommunityCategory;
@@ -73,7 +83,8 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
       title: ResourceString.catalogueFiltersEventType,
       anyLabel: null,
       value: work.format ?? null,
-      load: () => Promise.resolve(distinct([...ResourceString.eventTypes, ...extraTypes])),
+      // A stored type's key reads as its name: the same name twice is offered once.
+      load: () => Promise.resolve(distinctShown([...ResourceString.eventTypes, ...extraTypes])),
       labelOf: CommunityFilters.formatLabel,
       searchable: false,
       scope: overlay.scope,
