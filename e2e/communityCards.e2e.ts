@@ -48,8 +48,8 @@ describe('community cards, rows, toolbar and planned meetups in the browser', ()
       const section = page.getByTestId(`${theme}-kit-community-cards`);
       const text = await section.innerText();
       expect(text).not.toMatch(/\b(community|offers_feed|public_habits|course|chats|profile|group|contribution)\.[a-z_.-]+/);
-      // Fixed meetup texts stay Russian in either language.
-      expect(text).toContain('ПЛАНИРУЕМ');
+      // The planned meetups' badge reads in the chosen language.
+      expect(text).toContain(locale === 'ru-RU' ? 'ПЛАНИРУЕМ' : 'PLANNED');
       expect(text).toContain(locale === 'ru-RU' ? 'Сообщество' : 'Community');
       for (const block of blocks) {
         const el = page.getByTestId(`${theme}-community-block-${block}`);

@@ -16,13 +16,12 @@ const app = webAppSuite();
 const backend = demoBackendSuite('demo');
 
 const CAFE = 'Кафе «Книжная полка»';
-const YOGA = 'Мягкая йога: дыхание, растяжка и восстановление';
 const TILE = '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#DDE6D5"/></svg>';
 
 // The first case finds the seeded 5 and 4; the second also the first case's review.
 const TEXTS = {
-  'ru-RU': { score: /^\d\.\d · отзывов: [23]$/, sent: 'Спасибо за отзыв' },
-  'en-US': { score: /^\d\.\d · [23] reviews$/, sent: 'Thanks for your review' },
+  'ru-RU': { score: /^\d\.\d · отзывов: [23]$/, sent: 'Спасибо за отзыв', yoga: 'Мягкая йога: дыхание, растяжка и восстановление' },
+  'en-US': { score: /^\d\.\d · [23] reviews$/, sent: 'Thanks for your review', yoga: 'Gentle yoga: breathing, stretching and recovery' },
 } as const;
 
 async function openGallery(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
@@ -108,9 +107,9 @@ describe('the place sheet and the explore panel against the demo world', () => {
     await page.getByTestId('planned-event-close').waitFor({ state: 'detached', timeout: 15000 });
 
     // A meetup from its pin (the browser scrolls the map's box to it, so this comes last here).
-    await box.getByLabel(YOGA, { exact: true }).click({ timeout: 15000 });
+    await box.getByLabel(texts.yoga, { exact: true }).click({ timeout: 15000 });
     await page.getByTestId('planned-event-close').waitFor({ timeout: 15000 });
-    await page.getByText(YOGA).last().waitFor();
+    await page.getByText(texts.yoga).last().waitFor();
     await page.waitForTimeout(600);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `explore_meetup_pin_${locale}_${column}`);

@@ -41,12 +41,13 @@ async function noRawKeys(): Promise<void> {
 }
 
 const locales = [
-  ['ru', 'ru-RU'],
-  ['en', 'en-US'],
+  ['ru', 'ru-RU', { topic: 'Тематика', music: 'Музыка +2', city: 'Город', sochi: 'Сочи', date: 'Дата', range: /^14 \S+ — 16 \S+$/, upTo: 'До 5\u202F000 ₽' }],
+  // A typed city stays as written; the listed names and the interface read in English.
+  ['en', 'en-US', { topic: 'Topic', music: 'Music +2', city: 'City', sochi: 'Сочи', date: 'Date', range: /^\S+ 14 — \S+ 16$/, upTo: 'Up to 5\u202F000 ₽' }],
 ] as const;
 
 describe('the catalogue filter sheets in the browser', () => {
-  it.each(locales)('topics, a city, a date range and a quick price applied, a chip removed (%s)', async (short, locale) => {
+  it.each(locales)('topics, a city, a date range and a quick price applied, a chip removed (%s)', async (short, locale, t) => {
     page = await openPage(app, { locale });
     await page.route(/photon\.komoot\.io/, answerGeocoder);
     await openGallerySection(page, app.url, locale, 'light-kit-community-filters');
@@ -55,41 +56,41 @@ describe('the catalogue filter sheets in the browser', () => {
     await page.getByTestId('light-open-filters-groups').click();
     const sheet = page.getByTestId('filter-sheet');
     await sheet.waitFor();
-    await sheet.getByText('Тематика').click();
+    await sheet.getByText(t.topic).click();
     await page.getByTestId('group-topic-sheet').waitFor();
     for (const topic of ['Музыка', 'Путешествия', 'Кулинария']) await page.getByTestId(`group-topic-${topic}`).click();
     await page.getByTestId('group-topic-sheet').getByTestId('group-step-confirm').click();
-    await sheet.getByText('Музыка +2').waitFor();
-    await sheet.getByText('Город').click();
+    await sheet.getByText(t.music).waitFor();
+    await sheet.getByText(t.city).click();
     await page.getByTestId('group-city-search-input').fill('Соч');
     await page.getByTestId('group-city-Сочи').click();
     await page.getByTestId('group-city-sheet').getByTestId('group-step-confirm').click();
-    await sheet.getByText('Сочи').waitFor();
+    await sheet.getByText(t.sochi).waitFor();
     await page.waitForTimeout(400);
     await noRawKeys();
     await keepScreenshot(page, `community_filters_groups_${short}`);
     await page.getByTestId('filter-apply').click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await chipTexts('light')).toEqual(['Музыка +2', 'Сочи']);
+    expect(await chipTexts('light')).toEqual([t.music, t.sochi]);
     await page.getByTestId('light-community-filter-chips').getByTestId('community-filter-chip-1').click();
-    await expect(chipTexts('light')).resolves.toEqual(['Музыка +2']);
+    await expect(chipTexts('light')).resolves.toEqual([t.music]);
     await keepElementShot(page.getByTestId('light-kit-community-filters'), `community_filters_chips_${short}`);
 
     // Events: a date range of two days.
     await page.getByTestId('light-open-filters-places').click();
     await sheet.waitFor();
-    await sheet.getByText('Дата').click();
+    await sheet.getByText(t.date).click();
     await page.getByTestId('date-range-sheet').waitFor();
     await page.getByTestId('date-range-day-14').first().click();
     await page.getByTestId('date-range-day-16').first().click();
     await page.getByTestId('date-range-confirm').click();
     await page.getByTestId('date-range-sheet').waitFor({ state: 'detached' });
-    await sheet.getByText(/14 \S+ — 16 \S+/).waitFor();
+    await sheet.getByText(t.range).waitFor();
     await noRawKeys();
     await keepScreenshot(page, `community_filters_events_${short}`);
     await page.getByTestId('filter-apply').click();
     await sheet.waitFor({ state: 'detached' });
-    expect((await chipTexts('light'))[0]).toMatch(/^14 \S+ — 16 \S+$/);
+    expect((await chipTexts('light'))[0]).toMatch(t.range);
 
     // Courses, in the dark column: a quick price, then apply.
     await page.getByTestId('dark-kit-community-filters').scrollIntoViewIfNeeded();
@@ -102,7 +103,7 @@ describe('the catalogue filter sheets in the browser', () => {
     await keepScreenshot(page, `community_filters_courses_dark_${short}`);
     await page.getByTestId('filter-apply').click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await chipTexts('dark')).toEqual(['До 5\u202F000 ₽']);
+    expect(await chipTexts('dark')).toEqual([t.upTo]);
 
     // The groups sheet in the dark; a dismissed courses sheet keeps the applied price.
     await page.getByTestId('dark-open-filters-groups').click();
@@ -115,6 +116,6 @@ describe('the catalogue filter sheets in the browser', () => {
     await sheet.waitFor();
     await page.getByTestId('filter-close').click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await chipTexts('dark')).toEqual(['До 5\u202F000 ₽']);
+    expect(await chipTexts('dark')).toEqual([t.upTo]);
   });
 });

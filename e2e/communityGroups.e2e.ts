@@ -23,8 +23,8 @@ const backend = demoBackendSuite('demo');
 const GUITAR = 'b0000000-0000-4000-8000-000000000005';
 
 const runs = [
-  { locale: 'ru-RU' as const, scheme: 'light' as const, groups: 'Группы' },
-  { locale: 'en-US' as const, scheme: 'dark' as const, groups: 'Groups' },
+  { locale: 'ru-RU' as const, scheme: 'light' as const, groups: 'Группы', yogaQuery: 'йо', music: 'Музыка' },
+  { locale: 'en-US' as const, scheme: 'dark' as const, groups: 'Groups', yogaQuery: 'yog', music: 'Music' },
 ];
 
 async function openAsNewUser(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
@@ -48,7 +48,7 @@ async function openAsNewUser(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'
 }
 
 describe('the Community tab’s groups', () => {
-  it.each(runs)('topics, joining and suggestions ($locale, $scheme)', async ({ locale, scheme, groups }) => {
+  it.each(runs)('topics, joining and suggestions ($locale, $scheme)', async ({ locale, scheme, groups, yogaQuery, music }) => {
     const page = await openAsNewUser(locale, scheme);
     const shot = (name: string) => keepScreenshot(page, `community_groups_${name}_${locale}_${scheme}`);
 
@@ -65,7 +65,7 @@ describe('the Community tab’s groups', () => {
     await shot('suggestions');
 
     // Search: a sample meetup matches "йо"; its card opens the meetup's sheet.
-    await page.getByTestId('community-search-input').fill('йо');
+    await page.getByTestId('community-search-input').fill(yogaQuery);
     const yoga = page.getByTestId('planet-example-card-yoga');
     await yoga.waitFor({ timeout: 15000 });
     await shot('search');
@@ -94,7 +94,7 @@ describe('the Community tab’s groups', () => {
     await page.getByTestId('community-chips-suggest-topics').waitFor({ timeout: 15000 });
     await shot('topics');
     await page.getByTestId('community-chip-Музыка').click();
-    await page.getByTestId('community-filter-chips').getByText('Музыка').waitFor({ timeout: 15000 });
+    await page.getByTestId('community-filter-chips').getByText(music).waitFor({ timeout: 15000 });
     expect(await page.getByTestId('community-search-header').count()).toBe(0);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await shot('topic_filter');

@@ -34,8 +34,8 @@ const OWN_EVENT = 'd0000000-0000-4000-8000-000000000007';
 const STEPS = 'steps-10000';
 
 const runs = [
-  { locale: 'ru-RU' as const, scheme: 'light' as const, people: 'Люди', all: 'Все', free: 'Бесплатно' },
-  { locale: 'en-US' as const, scheme: 'dark' as const, people: 'People', all: 'All', free: 'Free' },
+  { locale: 'ru-RU' as const, scheme: 'light' as const, people: 'Люди', all: 'Все', free: 'Бесплатно', collectionTitle: 'Коллекция' },
+  { locale: 'en-US' as const, scheme: 'dark' as const, people: 'People', all: 'All', free: 'Free', collectionTitle: 'Collection' },
 ];
 
 /** The demo account's session at the backend, for putting back what a walk changed. */
@@ -116,7 +116,7 @@ async function listTop(row: Locator): Promise<number> {
 describe('the Community collection of the demo account', () => {
   it.each(runs)(
     'sections in order, my groups, favourites, the people category and a public habit ($locale, $scheme)',
-    async ({ locale, scheme, people, all, free }) => {
+    async ({ locale, scheme, people, all, free, collectionTitle }) => {
       await restoreWorld();
       const { page, userId } = await openCommunity(locale, scheme);
       const shot = async (name: string) => {
@@ -127,7 +127,7 @@ describe('the Community collection of the demo account', () => {
 
       // The collection: every section of the demo world, in the collection's order.
       await page.getByTestId('toolbar-action-community-create').click();
-      await page.getByText('Коллекция', { exact: true }).last().click();
+      await page.getByText(collectionTitle, { exact: true }).last().click();
       const collection = page.getByTestId('community-page-collection');
       await collection.waitFor({ timeout: 30000 });
       const feed = collection.getByTestId('community-feed');

@@ -23,8 +23,8 @@ const app = webAppSuite();
 const backend = demoBackendSuite('demo');
 
 const runs = [
-  { locale: 'ru-RU' as const, scheme: 'light' as const, groups: 'Группы', all: 'Все' },
-  { locale: 'en-US' as const, scheme: 'dark' as const, groups: 'Groups', all: 'All' },
+  { locale: 'ru-RU' as const, scheme: 'light' as const, groups: 'Группы', all: 'Все', collection: 'Коллекция', yoga: 'йо', found: /йог/i, music: 'Музыка' },
+  { locale: 'en-US' as const, scheme: 'dark' as const, groups: 'Groups', all: 'All', collection: 'Collection', yoga: 'yog', found: /yoga/i, music: 'Music' },
 ];
 
 /**
@@ -80,7 +80,7 @@ async function openCommunityTab(page: Page): Promise<void> {
 }
 
 describe('the Community tab', () => {
-  it.each(runs)('catalogue, collection, search, chips and joining ($locale, $scheme)', async ({ locale, scheme, groups, all }) => {
+  it.each(runs)('catalogue, collection, search, chips and joining ($locale, $scheme)', async ({ locale, scheme, groups, all, collection, yoga, found, music }) => {
     const page = await openAsNewUser(locale, scheme);
     const shot = (name: string) => keepScreenshot(page, `community_tab_${name}_${locale}_${scheme}`);
     const noRawKey = async () => expect(await rawKeysOnScreen(page)).toEqual([]);
@@ -94,7 +94,7 @@ describe('the Community tab', () => {
 
     // The collection of a new user is empty; its chip leads back to the tab.
     await page.getByTestId('toolbar-action-community-create').click();
-    await page.getByText('Коллекция', { exact: true }).last().click();
+    await page.getByText(collection, { exact: true }).last().click();
     await page.getByTestId('community-page-collection').waitFor({ timeout: 30000 });
     await page.getByTestId('community-collection-empty').waitFor({ timeout: 30000 });
     await noRawKey();
@@ -109,10 +109,10 @@ describe('the Community tab', () => {
     await bar.getByText(all, { exact: true }).click();
     await page.getByTestId('community-filter-button').waitFor({ state: 'detached', timeout: 15000 });
 
-    // Search: focus hides the tab bar; "йо" finds the yoga samples; one opens its sheet.
+    // Search: focus hides the tab bar; "йо" ("yog") finds the yoga samples; one opens its sheet.
     await page.getByTestId('community-search-input').first().click();
     await page.getByTestId('community-search-header').waitFor({ timeout: 15000 });
-    await page.getByTestId('community-search-input').first().fill('йо');
+    await page.getByTestId('community-search-input').first().fill(yoga);
     // The sample's card: the suggestions shown before the query applies hold the demo world's yoga event.
     const yogaSample = page.getByTestId('planet-example-card-yoga');
     await yogaSample.waitFor({ timeout: 20000 });
@@ -139,10 +139,10 @@ describe('the Community tab', () => {
     await shot('suggestions');
     await page.getByTestId('community-chip-Музыка').click();
     await page.getByTestId('community-search-row').waitFor({ timeout: 15000 });
-    await page.getByTestId('community-filter-chips').getByText('Музыка').waitFor({ timeout: 15000 });
+    await page.getByTestId('community-filter-chips').getByText(music).waitFor({ timeout: 15000 });
     await noRawKey();
     await shot('topic_chip');
-    await page.getByTestId('community-filter-chips').getByText('Музыка').click();
+    await page.getByTestId('community-filter-chips').getByText(music).click();
     await page.getByTestId('community-filter-chips').waitFor({ state: 'detached', timeout: 15000 });
 
     // Joining: one group takes the user in; a failed join of the other is sent as a request.

@@ -20,8 +20,8 @@ const MATCHES = [9, 29, 4, 30, 32].map(personId);
 const NARROWED = [9, 29].map(personId);
 
 const texts = {
-  'ru-RU': { pending: 'Заявка на рассмотрении', city: 'Город' },
-  'en-US': { pending: 'Request pending', city: 'City' },
+  'ru-RU': { pending: 'Заявка на рассмотрении', city: 'Город', moscow: 'Москва' },
+  'en-US': { pending: 'Request pending', city: 'City', moscow: 'Moscow' },
 } as const;
 
 const row = (page: Page, id: string) => page.getByTestId(`people-search-row-result-${id}`);
@@ -67,7 +67,7 @@ describe('the people search against the demo backend', () => {
     await sheet.getByText(texts[locale].city, { exact: true }).click();
     await page.getByTestId('group-city-Москва').click({ timeout: 15000 });
     await page.getByTestId('group-city-sheet').getByTestId('group-step-confirm').click();
-    await sheet.getByText('Москва', { exact: true }).waitFor({ timeout: 15000 });
+    await sheet.getByText(texts[locale].moscow, { exact: true }).waitFor({ timeout: 15000 });
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `people_search_filters_${scheme}_${locale}`);
     await page.getByTestId('filter-apply').click();

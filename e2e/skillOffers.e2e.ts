@@ -152,7 +152,7 @@ describe('skill offers: order, accept, hand over, pay and review in the browser'
     await shot(owner, c, 'hand_over', true);
     await owner.getByTestId('skill-completion-submit').click();
     await owner.getByTestId('skill-completion-sheet').waitFor({ state: 'detached', timeout: 10000 });
-    await owner.getByText('На проверке').first().waitFor({ timeout: 10000 });
+    await owner.getByText(c.locale === 'ru-RU' ? 'На проверке' : 'Under review').first().waitFor({ timeout: 10000 });
     await shot(owner, c, 'handed_over');
 
     // The booker accepts and pays, then reviews.

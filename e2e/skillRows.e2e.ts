@@ -16,8 +16,8 @@ afterEach(async () => {
 });
 
 const locales = [
-  ['ru', 'ru-RU', { accept: 'Принять', free: 'Бесплатно' }],
-  ['en', 'en-US', { accept: 'Accept', free: 'Free' }],
+  ['ru', 'ru-RU', { accept: 'Принять', free: 'Бесплатно', review: 'На проверке' }],
+  ['en', 'en-US', { accept: 'Accept', free: 'Free', review: 'Under review' }],
 ] as const;
 
 describe('skill offer and booking rows in the browser', () => {
@@ -29,7 +29,7 @@ describe('skill offer and booking rows in the browser', () => {
       await section.scrollIntoViewIfNeeded();
       await section.getByText(t.free).first().waitFor();
       await section.getByTestId(`${theme}-booking-b1-accept`).getByText(t.accept).waitFor();
-      await section.getByText('На проверке').waitFor();
+      await section.getByText(t.review).waitFor();
       await page.waitForTimeout(300);
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await keepElementShot(section, `skill_rows_${theme}_${short}`);

@@ -106,6 +106,7 @@ describe('member names', () => {
     food: ['food'],
     habit_progress: ['habitProgress'],
     ritual: ['ritual'],
+    catalogue: ['catalogue'],
   };
   const exceptions = new Set([
     'groupUnfavourite',
@@ -224,6 +225,13 @@ describe('every member, in both locales', () => {
     habitLibraryAmount: ['thoughts', 3, '3'],
     groupTopicName: ['music'],
     groupCityName: ['moscow'],
+    catalogueFormat: ['intensive'],
+    eventTypeText: ['sport'],
+    catalogueDuration: ['six_to_twelve'],
+    catalogueCourseTopic: ['finance'],
+    jobTitleName: ['barista'],
+    catalogueMeetupText: ['yoga', 'district'],
+    catalogueCourseText: ['technique', 'duration'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([

@@ -176,6 +176,352 @@ export class ResourceString {
     return ResourceString._sparkTr('community.place_cost', [text]);
   }
 
+  // ---- catalogue: filters, samples, bookings and the map, in the chosen language ----
+
+  static get catalogueFiltersReset(): string {
+    return tr('catalogue.filters.reset');
+  }
+  static get catalogueFiltersApply(): string {
+    return tr('catalogue.filters.apply');
+  }
+  static get catalogueFiltersNothingFound(): string {
+    return tr('catalogue.filters.nothing_found');
+  }
+  static get catalogueFiltersEventType(): string {
+    return tr('catalogue.filters.event_type');
+  }
+  static get catalogueFiltersTopic(): string {
+    return tr('catalogue.filters.topic');
+  }
+  static get catalogueFiltersCity(): string {
+    return tr('catalogue.filters.city');
+  }
+  static get catalogueFiltersDate(): string {
+    return tr('catalogue.filters.date');
+  }
+  /** "Any" for a feminine Russian noun (topic, duration, type of event). */
+  static get catalogueFiltersAnyF(): string {
+    return tr('catalogue.filters.any_f');
+  }
+  /** "Any" for a masculine Russian noun (type of learning). */
+  static get catalogueFiltersAnyM(): string {
+    return tr('catalogue.filters.any_m');
+  }
+  static get catalogueFiltersFrom(): string {
+    return tr('catalogue.filters.from');
+  }
+  static get catalogueFiltersTo(): string {
+    return tr('catalogue.filters.to');
+  }
+  static get catalogueFiltersShowFirst(): string {
+    return tr('catalogue.filters.show_first');
+  }
+  static get catalogueFiltersPopular(): string {
+    return tr('catalogue.filters.popular');
+  }
+  static get catalogueFiltersNewest(): string {
+    return tr('catalogue.filters.newest');
+  }
+  static get catalogueFiltersDuration(): string {
+    return tr('catalogue.filters.duration');
+  }
+  static get catalogueFiltersLearningType(): string {
+    return tr('catalogue.filters.learning_type');
+  }
+  static get catalogueFiltersPriceRub(): string {
+    return tr('catalogue.filters.price_rub');
+  }
+  static get catalogueFiltersPriceOrder(): string {
+    return tr('catalogue.filters.price_order');
+  }
+  static get catalogueFiltersVerifiedOnly(): string {
+    return tr('catalogue.filters.verified_only');
+  }
+
+  static get catalogueFiltersTitle(): string {
+    return tr('catalogue.filters.title');
+  }
+  static get catalogueFiltersFree(): string {
+    return tr('catalogue.filters.free');
+  }
+  static get catalogueMenuCreate(): string {
+    return tr('catalogue.menu.create');
+  }
+  static get catalogueMenuCollection(): string {
+    return tr('catalogue.menu.collection');
+  }
+  static get catalogueCollectionTitle(): string {
+    return tr('catalogue.collection.title');
+  }
+  static get catalogueCollectionEmptyAction(): string {
+    return tr('catalogue.collection.empty_action');
+  }
+  static get catalogueFeedPopularTopics(): string {
+    return tr('catalogue.feed.popular_topics');
+  }
+  static get catalogueEventShare(): string {
+    return tr('catalogue.event.share');
+  }
+  static get catalogueSamplesMeetupsTitle(): string {
+    return tr('catalogue.samples.meetups_title');
+  }
+  static get catalogueSamplesCourseNote(): string {
+    return tr('catalogue.samples.course_note');
+  }
+  static get catalogueBookingsNoName(): string {
+    return tr('catalogue.bookings.no_name');
+  }
+  static get catalogueBookingsSaveFailed(): string {
+    return tr('catalogue.bookings.save_failed');
+  }
+  static get catalogueMapLocate(): string {
+    return tr('catalogue.map.locate');
+  }
+  static get catalogueMapAttribution(): string {
+    return tr('catalogue.map.attribution');
+  }
+  /** [low, high, unit] */
+  static catalogueFilterPriceRange(low: string, high: string, unit: string): string {
+    return trArgs('catalogue.filters.price_range', [low, high, unit]);
+  }
+
+  static catalogueFilterPriceFrom(amount: string, unit: string): string {
+    return trArgs('catalogue.filters.price_at_least', [amount, unit]);
+  }
+
+  static catalogueFilterPriceTo(amount: string, unit: string): string {
+    return trArgs('catalogue.filters.price_at_most', [amount, unit]);
+  }
+
+  /** A course or event format's name by its code, or null when it is not one of ours. */
+  static catalogueFormat(code: string): string | null {
+    return lookup(`catalogue.formats.${code}`);
+  }
+
+  /** A stored event type as it reads: a type's own key ("sport") in the app language, a typed one as it is. */
+  static eventTypeText(stored: string): string {
+    return (eventTypeNames as readonly string[]).includes(stored) ? tr(`events.type_${stored}`) : stored;
+  }
+
+  /** A course length choice of the filters ("under_month"). */
+  static catalogueDuration(key: string): string {
+    return tr(`catalogue.durations.${key}`);
+  }
+
+  /** A course topic's name by its slug ("it"). */
+  static catalogueCourseTopic(slug: string): string {
+    return tr(`catalogue.course_topics.${slug}`);
+  }
+
+  /** A listed job title's name by its slug ("designer"). */
+  static jobTitleName(slug: string): string {
+    return tr(`job_titles.${slug}`);
+  }
+
+  static get catalogueMenuCreateGroup(): string {
+    return tr('catalogue.menu.create_group');
+  }
+  static get catalogueMenuCreateEvent(): string {
+    return tr('catalogue.menu.create_event');
+  }
+
+  static get catalogueCollectionMyTickets(): string {
+    return tr('catalogue.collection.my_tickets');
+  }
+  static get catalogueCollectionTakingPart(): string {
+    return tr('catalogue.collection.taking_part');
+  }
+  static get catalogueCollectionEmptyTitle(): string {
+    return tr('catalogue.collection.empty_title');
+  }
+  static get catalogueCollectionEmptyBody(): string {
+    return tr('catalogue.collection.empty_body');
+  }
+
+  static get catalogueFeedGroups(): string {
+    return tr('catalogue.feed.groups');
+  }
+  static get catalogueFeedEvents(): string {
+    return tr('catalogue.feed.events');
+  }
+  static get catalogueFeedYourGroups(): string {
+    return tr('catalogue.feed.your_groups');
+  }
+  static get catalogueFeedSearch(): string {
+    return tr('catalogue.feed.search');
+  }
+  static get catalogueFeedNoGroups(): string {
+    return tr('catalogue.feed.no_groups');
+  }
+  static get catalogueFeedOrganized(): string {
+    return tr('catalogue.feed.organized');
+  }
+  static get catalogueFeedByInterests(): string {
+    return tr('catalogue.feed.by_interests');
+  }
+  static get catalogueFeedExploreHandle(): string {
+    return tr('catalogue.feed.explore_handle');
+  }
+  static get catalogueEventMenu(): string {
+    return tr('catalogue.event.menu');
+  }
+
+  static get catalogueSamplesMeetupsSubtitle(): string {
+    return tr('catalogue.samples.meetups_subtitle');
+  }
+  static get catalogueSamplesCoursesTitle(): string {
+    return tr('catalogue.samples.courses_title');
+  }
+  static get catalogueSamplesCoursesSubtitle(): string {
+    return tr('catalogue.samples.courses_subtitle');
+  }
+  static get catalogueSamplesBadge(): string {
+    return tr('catalogue.samples.badge');
+  }
+  static get catalogueSamplesSoon(): string {
+    return tr('catalogue.samples.soon');
+  }
+  static get catalogueSamplesNoDate(): string {
+    return tr('catalogue.samples.no_date');
+  }
+  static get catalogueSamplesSheetTitle(): string {
+    return tr('catalogue.samples.sheet_title');
+  }
+  static get catalogueSamplesCategory(): string {
+    return tr('catalogue.samples.category');
+  }
+  static get catalogueSamplesPlaceCaption(): string {
+    return tr('catalogue.samples.place_caption');
+  }
+  static get catalogueSamplesAbout(): string {
+    return tr('catalogue.samples.about');
+  }
+  static get catalogueSamplesSubtitle(): string {
+    return tr('catalogue.samples.subtitle');
+  }
+  static get catalogueSamplesPriceNote(): string {
+    return tr('catalogue.samples.price_note');
+  }
+  static get catalogueSamplesNote(): string {
+    return tr('catalogue.samples.note');
+  }
+
+  /** "Медитация · Москва" */
+  static catalogueSampleInMoscow(activity: string): string {
+    return trArgs('catalogue.samples.in_moscow', [activity]);
+  }
+
+  /** [title, schedule or the no-date text] */
+  static catalogueSampleCardLabel(title: string, schedule: string): string {
+    return trArgs('catalogue.samples.card_label', [title, schedule]);
+  }
+
+  static catalogueSampleDateCaption(year: number): string {
+    return trArgs('catalogue.samples.date_caption', [String(year)]);
+  }
+
+  static catalogueSamplePlace(district: string): string {
+    return trArgs('catalogue.samples.place', [district]);
+  }
+
+  /** [title, schedule] */
+  static catalogueCourseSampleLabel(title: string, schedule: string): string {
+    return trArgs('catalogue.samples.course_label', [title, schedule]);
+  }
+
+  static catalogueCourseSampleStart(schedule: string): string {
+    return trArgs('catalogue.samples.course_start', [schedule]);
+  }
+
+  static catalogueCourseSampleLine(duration: string): string {
+    return trArgs('catalogue.samples.course_line', [duration]);
+  }
+
+  static catalogueCourseSampleTopic(topic: string): string {
+    return trArgs('catalogue.samples.course_topic', [topic]);
+  }
+
+  static catalogueCourseSamplePlannedStart(schedule: string): string {
+    return trArgs('catalogue.samples.course_planned_start', [schedule]);
+  }
+
+  /** A sample meetup's own text ("title", "activity", "district", "description"); null for an unknown id. */
+  static catalogueMeetupText(id: string, field: string): string | null {
+    return lookup(`catalogue.meetups.${id}.${field}`);
+  }
+
+  static get catalogueSamplesDescriptionDefault(): string {
+    return tr('catalogue.samples.description_default');
+  }
+
+  /** A sample course's own text ("title", "topic", "duration", "description"); null for an unknown id. */
+  static catalogueCourseText(id: string, field: string): string | null {
+    return lookup(`catalogue.courses.${id}.${field}`);
+  }
+
+  static get catalogueBookingsAwaitingReview(): string {
+    return tr('catalogue.bookings.awaiting_review');
+  }
+  static get catalogueBookingsHandIn(): string {
+    return tr('catalogue.bookings.hand_in');
+  }
+  static get catalogueBookingsCheckWork(): string {
+    return tr('catalogue.bookings.check_work');
+  }
+  static get catalogueBookingsReview(): string {
+    return tr('catalogue.bookings.review');
+  }
+  static get catalogueBookingsReviewHint(): string {
+    return tr('catalogue.bookings.review_hint');
+  }
+  static get catalogueBookingsReviewPublish(): string {
+    return tr('catalogue.bookings.review_publish');
+  }
+  static get catalogueBookingsReviewFailed(): string {
+    return tr('catalogue.bookings.review_failed');
+  }
+  static get catalogueBookingsAcceptTitle(): string {
+    return tr('catalogue.bookings.accept_title');
+  }
+  static get catalogueBookingsNoTitle(): string {
+    return tr('catalogue.bookings.no_title');
+  }
+  static get catalogueBookingsProviderText(): string {
+    return tr('catalogue.bookings.provider_text');
+  }
+  static get catalogueBookingsRecipientText(): string {
+    return tr('catalogue.bookings.recipient_text');
+  }
+  static get catalogueBookingsWalletRetry(): string {
+    return tr('catalogue.bookings.wallet_retry');
+  }
+  static get catalogueBookingsSubmit(): string {
+    return tr('catalogue.bookings.submit');
+  }
+  static get catalogueBookingsWaitProvider(): string {
+    return tr('catalogue.bookings.wait_provider');
+  }
+  static get catalogueBookingsStateChanged(): string {
+    return tr('catalogue.bookings.state_changed');
+  }
+
+  static catalogueReviewStars(n: number): string {
+    return trArgs('catalogue.bookings.stars', [String(n)]);
+  }
+
+  static get catalogueMapZoomIn(): string {
+    return tr('catalogue.map.zoom_in');
+  }
+  static get catalogueMapZoomOut(): string {
+    return tr('catalogue.map.zoom_out');
+  }
+  static get catalogueMapLocateFailed(): string {
+    return tr('catalogue.map.locate_failed');
+  }
+  static get catalogueMapTilesFailed(): string {
+    return tr('catalogue.map.tiles_failed');
+  }
+
   // ---- word forms, units and choices ----
 
   /** "привычка / привычки / привычек" after a number; 21 takes the many form on purpose. */

@@ -14,6 +14,7 @@ import { useTvlKeyboardHeight } from '../overlay/useTvlKeyboardHeight';
 import { showTvlBottomSheet, useTvlSheetRoute } from '../sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../sheets/TvlSheetGrabber';
 import { TvlFilterCheckRow, TvlFilterGroup, TvlFilterRow } from './TvlFilterRows';
+import { ResourceString } from '../../resources/ResourceString';
 
 export interface TvlFilterPickerArgs {
   title: string;
@@ -85,7 +86,7 @@ function PickerSheet({ title, anyLabel, value, load, labelOf, searchable = true 
       </ScrollView>
     ) : (
       <View style={styles.center}>
-        <Text style={TvlFilterRow.bodyOf(theme.secondaryLabelColor)}>Ничего не найдено</Text>
+        <Text style={TvlFilterRow.bodyOf(theme.secondaryLabelColor)}>{ResourceString.catalogueFiltersNothingFound}</Text>
       </View>
     );
   return (

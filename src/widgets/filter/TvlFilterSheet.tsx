@@ -10,6 +10,7 @@ import { GroupPrimaryButton } from '../group/GroupPrimaryButton';
 import { GroupSheet } from '../group/GroupSheet';
 import { useTvlSheetRoute } from '../sheets/showTvlBottomSheet';
 import { XIcon } from '../tvlIconSet';
+import { ResourceString } from '../../resources/ResourceString';
 
 /** A filter sheet's content: header with close and reset, the caller's rows, the apply button. */
 export function TvlFilterSheet({
@@ -23,11 +24,11 @@ export function TvlFilterSheet({
 }) {
   const theme = useTvlTheme();
   const route = useTvlSheetRoute();
-  return (
+    return (
     <GroupSheet showClose={false} bottomPadding={24}>
       <ScrollView testID="filter-sheet">
         <View style={styles.header}>
-          <Text style={[styles.title, { color: theme.textColor }]}>Фильтры</Text>
+          <Text style={[styles.title, { color: theme.textColor }]}>{ResourceString.catalogueFiltersTitle}</Text>
           <View style={styles.close}>
             <GlassIconButton
               testID="filter-close"
@@ -39,7 +40,7 @@ export function TvlFilterSheet({
             <Pressable testID="filter-reset" accessibilityRole="button" onPress={TvlHaptics.action(onReset)}>
               <TvlGlassSurface radius={1000} width={110} height={44}>
                 <View style={styles.resetInner}>
-                  <Text style={[styles.resetText, { color: theme.textColor }]}>Сбросить</Text>
+                  <Text style={[styles.resetText, { color: theme.textColor }]}>{ResourceString.catalogueFiltersReset}</Text>
                 </View>
               </TvlGlassSurface>
             </Pressable>
@@ -47,7 +48,7 @@ export function TvlFilterSheet({
         </View>
         {children}
         <View style={{ height: 6 }} />
-        <GroupPrimaryButton testID="filter-apply" label="Показать результаты" plain expand height={50} onPressed={onApply} />
+        <GroupPrimaryButton testID="filter-apply" label={ResourceString.catalogueFiltersApply} plain expand height={50} onPressed={onApply} />
       </ScrollView>
     </GroupSheet>
   );

@@ -1,5 +1,5 @@
 import React, { Profiler } from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -55,7 +55,7 @@ describe('AndroidMap', () => {
     expect(screen.queryByTestId('tvl-map-back')).toBeNull();
   });
 
-  it('zoom buttons report nothing in picking mode; a failed tile keeps the banner', async () => {
+  it('zoom buttons report nothing in picking mode; a failed tile keeps the banner, under the controls and clear of taps', async () => {
     const onPick = jest.fn();
     renderInKit(<AndroidMap pins={[]} onPick={onPick} />);
     await act(async () => layout());
@@ -65,7 +65,10 @@ describe('AndroidMap', () => {
     const tiles = screen.UNSAFE_getAllByType(Image);
     await act(async () => tiles[0]?.props.onError());
     await act(async () => tiles[1]?.props.onLoad?.());
-    expect(screen.getByTestId('tvl-map-tiles-failed')).toBeTruthy();
+    const banner = screen.getByTestId('tvl-map-tiles-failed');
+    // The back button and the control column (three 44-point controls from 12 down) stay reachable.
+    expect(banner.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(banner.props.style).top).toBeGreaterThanOrEqual(12 + 3 * 44 + 2 * 8);
   });
 });
 

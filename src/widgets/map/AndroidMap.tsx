@@ -48,6 +48,7 @@ import {
 import { TvlMapPickReporter, tvlPlacemarkAddress, type TvlMapOnPick } from './TvlMapPickReporter';
 import type { TvlMapPin } from './TvlMapPin';
 import { TVL_MAP_ATTRIBUTION_URL, TVL_MAP_TILE_URL } from './tvlMapSettings';
+import { ResourceString } from '../../resources/ResourceString';
 
 export interface AndroidMapProps {
   pins: readonly TvlMapPin[];
@@ -79,6 +80,8 @@ interface MapCamera {
 
 const FLING_MIN_SPEED = 120;
 const DOUBLE_TAP_MS = 220;
+/** Under the control column (three 44-point controls 8 apart, 12 from the top) with 12 to spare. */
+const BANNER_TOP = 12 + 3 * 44 + 2 * 8 + 12;
 
 /**
  * The app's raster map: our own tile view on both platforms, pins, glass controls, picking.
@@ -280,7 +283,7 @@ export function AndroidMap({
       reporter.changed(position.lat, position.lon, true);
     } catch {
       if (mounted.current)
-        TvlSnack.show('Не удалось определить местоположение. Можно выбрать точку на карте.', {
+        TvlSnack.show(ResourceString.catalogueMapLocateFailed, {
           duration: 4000,
         });
     } finally {
@@ -295,7 +298,7 @@ export function AndroidMap({
         tiles.push({ key: `${grid.z}/${tx}/${ty}`, z: grid.z, tx, ty });
   }
   const surface = scheme.surface;
-  const text = theme?.textColor ?? scheme.onSurface;
+    const text = theme?.textColor ?? scheme.onSurface;
   return (
     <View
       style={styles.fill}
@@ -355,20 +358,20 @@ export function AndroidMap({
           </View>
         ) : (
           <MapControl
-            label="Моё местоположение"
+            label={ResourceString.catalogueMapLocate}
             icon={CrosshairIcon}
             onTap={() => void locate()}
             testID="tvl-map-locate"
           />
         )}
         <MapControl
-          label="Приблизить"
+          label={ResourceString.catalogueMapZoomIn}
           icon={PlusIcon}
           onTap={() => zoomBy(1)}
           testID="tvl-map-zoom-in"
         />
         <MapControl
-          label="Отдалить"
+          label={ResourceString.catalogueMapZoomOut}
           icon={MinusIcon}
           onTap={() => zoomBy(-1)}
           testID="tvl-map-zoom-out"
@@ -388,6 +391,7 @@ export function AndroidMap({
         <Pressable
           testID="tvl-map-attribution"
           accessibilityRole="link"
+          accessibilityLabel={ResourceString.catalogueMapAttribution}
           onPress={() =>
             void WebBrowser.openBrowserAsync(TVL_MAP_ATTRIBUTION_URL).catch(() => undefined)
           }
@@ -399,13 +403,13 @@ export function AndroidMap({
         </Pressable>
       )}
       {tilesFailed ? (
+        // Below the back button and the control column, and never in the way of a tap.
         <View
           testID="tvl-map-tiles-failed"
-          style={[styles.banner, { top: insets.top + 14, backgroundColor: surface }]}
+          pointerEvents="none"
+          style={[styles.banner, { top: insets.top + BANNER_TOP, backgroundColor: surface }]}
         >
-          <Text style={[styles.bannerText, { color: scheme.onSurface }]}>
-            Не все участки карты загрузились. Проверь интернет.
-          </Text>
+          <Text style={[styles.bannerText, { color: scheme.onSurface }]}>{ResourceString.catalogueMapTilesFailed}</Text>
         </View>
       ) : null}
     </View>
@@ -530,6 +534,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   attributionText: { ...tvlFont(), fontSize: 11 },
-  banner: { position: 'absolute', left: 16, right: 80, borderRadius: 12, padding: 10 },
+  banner: { position: 'absolute', left: 16, right: 16, borderRadius: 12, padding: 10 },
   bannerText: { ...tvlFont(), fontSize: 12 },
 });

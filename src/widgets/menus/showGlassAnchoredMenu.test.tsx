@@ -12,6 +12,7 @@ import {
   tvlGlassMenuEstimatedHeight,
   tvlGlassMenuLayout,
 } from './tvlGlassMenuLayout';
+import { tvlGlassMenuContentWidth } from './tvlGlassMenuContentWidth';
 import { TvlGlassMenuItem } from './TvlGlassMenuItem';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -62,6 +63,18 @@ describe('anchored menu layout', () => {
     });
     expect(l.left + l.width).toBe(390 - 124 + 28);
     expect(l.top).toBe(51);
+  });
+
+  it.each([
+    ['a label that fits keeps 260', 'Поделиться', 260],
+    // 22 + 28 + 9 + 22 of the row around a 200-wide label, and 2 to spare.
+    ['a longer label widens the panel to fit it', 'Написать организатору', 283],
+    ['never past the screen', 'x'.repeat(80), 374],
+  ])('%s', (_name, label, width) => {
+    const items = [new TvlGlassMenuItem({ value: 'a', label, icon: () => null }), new TvlGlassMenuItem({ value: 'b', label: 'Скрыть' })];
+    // A fixed measure: 200/21 points a letter, so the organiser label is 200 wide.
+    const contentWidth = tvlGlassMenuContentWidth(items, 1, (text) => (text.length * 200) / 21);
+    expect(tvlGlassMenuLayout({ ...base, anchor: null, contentWidth }).width).toBe(width);
   });
 
   it.each([

@@ -23,6 +23,7 @@ import { tvlPlatformText } from '../tvlPlatformTexts';
 import { tvlGlassCardLayout, tvlGlassMenuLayout } from './tvlGlassMenuLayout';
 import type { TvlGlassMenuItem } from './TvlGlassMenuItem';
 import { TvlGlassMenuPanel } from './TvlGlassMenuPanel';
+import { tvlGlassMenuContentWidth } from './tvlGlassMenuContentWidth';
 
 const FADE_MS = 180;
 
@@ -79,6 +80,7 @@ function MenuPosition<T>({
     textScale: fontScale || 1,
     anchorRightOffset,
     below,
+    contentWidth: tvlGlassMenuContentWidth(items, fontScale || 1),
   });
   return (
     <View

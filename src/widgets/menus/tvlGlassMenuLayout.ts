@@ -10,6 +10,8 @@ export interface TvlGlassMenuLayoutInput {
   textScale: number;
   anchorRightOffset?: number;
   below?: boolean;
+  /** What the widest row needs; the panel grows past its 260 to fit it, within the screen. */
+  contentWidth?: number;
 }
 
 export interface TvlGlassMenuLayout {
@@ -31,7 +33,7 @@ export function tvlGlassMenuLayout(i: TvlGlassMenuLayoutInput): TvlGlassMenuLayo
   const H = i.screenHeight;
   const leftMargin = i.insets.left + 8;
   const rightMargin = i.insets.right + 8;
-  const width = Math.max(0, Math.min(260, W - leftMargin - rightMargin));
+  const width = Math.max(0, Math.min(Math.max(260, i.contentWidth ?? 0), W - leftMargin - rightMargin));
   const h = tvlGlassMenuEstimatedHeight(i.itemCount, i.textScale);
   const right = (i.anchor ? i.anchor.x + i.anchor.width : W - 124) + (i.anchorRightOffset ?? 0);
   const left = Math.min(

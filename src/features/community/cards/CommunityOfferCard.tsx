@@ -1,4 +1,5 @@
 import React from 'react';
+import { jobTitleNameText } from '../../../core/names/jobTitleNameText';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import { HandshakeIcon } from 'phosphor-react-native/src/icons/Handshake';
@@ -77,7 +78,8 @@ export interface CommunityOfferCardProps {
 
 function CommunityOfferCardView({ offers, person, onOffer, onPerson }: CommunityOfferCardProps) {
   const theme = useTvlTheme();
-  const job = filled(person.jobTitle);
+  const listedJob = filled(person.jobTitle);
+  const job = listedJob === null ? null : jobTitleNameText(listedJob);
   return (
     <View testID={`community-offer-card-${person.id}`} style={styles.outer}>
       <View style={[styles.card, { backgroundColor: theme.cardColor }]}>

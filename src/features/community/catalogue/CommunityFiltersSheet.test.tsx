@@ -7,22 +7,24 @@ import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import type { CommunityCategory } from '../cubit/CommunityCategory';
 import { CommunityFilters } from '../domain/CommunityFilters';
-import { CommunityFiltersSheet, PRICE_ORDER_ERROR } from './CommunityFiltersSheet';
+import { CommunityFiltersSheet } from './CommunityFiltersSheet';
+
+const PRICE_ORDER_ERROR = 'Цена «До» должна быть не меньше цены «От»';
 
 beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
 
-function Opener({ category, filters, onResult }: { category: CommunityCategory; filters: CommunityFilters; onResult: (f: CommunityFilters | null) => void }) {
+function Opener({ category, filters, extraTypes, onResult }: { category: CommunityCategory; filters: CommunityFilters; extraTypes: readonly string[]; onResult: (f: CommunityFilters | null) => void }) {
   const overlay = useTvlOverlay();
   return (
-    <Pressable testID="open" onPress={() => void CommunityFiltersSheet.show(overlay, category, [], filters).then(onResult)}>
+    <Pressable testID="open" onPress={() => void CommunityFiltersSheet.show(overlay, category, extraTypes, filters).then(onResult)}>
       <Text>open</Text>
     </Pressable>
   );
 }
 
-async function open(category: CommunityCategory, filters = CommunityFilters.cleared) {
+async function open(category: CommunityCategory, filters = CommunityFilters.cleared, extraTypes: readonly string[] = []) {
   const onResult = jest.fn();
-  renderInKit(<Opener category={category} filters={filters} onResult={onResult} />);
+  renderInKit(<Opener category={category} filters={filters} extraTypes={extraTypes} onResult={onResult} />);
   await act(async () => fireEvent.press(screen.getByTestId('open')));
   await waitFor(() => screen.getByTestId('filter-sheet'));
   return onResult;
@@ -66,6 +68,15 @@ describe('CommunityFiltersSheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('filter-apply')));
     await waitFor(() => expect(onResult).toHaveBeenCalled());
     expect((onResult.mock.calls[0]?.[0] as CommunityFilters).chips('₽').map((c) => c.label)).toEqual(['До 10\u202F000 ₽']);
+  });
+
+  it("offers an event type stored as its key once, under its name, beside the organisers' own types", async () => {
+    await open('places', CommunityFilters.cleared, ['sport', 'Квиз']);
+    await act(async () => fireEvent.press(screen.getByText('Тип события')));
+    await waitFor(() => screen.getByTestId('filter-picker-sheet'));
+    const shown = screen.getAllByTestId(/^filter-option-/).map((row) => row.props.testID as string);
+    expect(shown.filter((id) => id === 'filter-option-sport' || id === 'filter-option-Спорт')).toEqual(['filter-option-Спорт']);
+    expect(shown).toContain('filter-option-Квиз');
   });
 
   it('reset then dismiss answers nothing', async () => {

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { cityNameText } from '../../../core/names/cityNameText';
 import { StyleSheet, View } from 'react-native';
 
 import type { CourseLevel } from '../../../data/models/Course';
@@ -23,17 +24,26 @@ import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlMenuItem } from '../../../widgets/TvlGlassMenu';
 import { GroupCitySheet, GroupTopicSheet } from '../../groups';
 import type { CommunityCategory } from '../cubit/CommunityCategory';
-import { CommunityFilters, VERIFIED_ONLY } from '../domain/CommunityFilters';
+import { CommunityFilters } from '../domain/CommunityFilters';
 import { CourseDuration } from '../domain/CourseDuration';
 import { communityPriceOf, communityPriceText } from './communityPriceText';
 import { communityTopicLists } from './communityTopicLists';
 
-export const PRICE_ORDER_ERROR = 'Цена «До» должна быть не меньше цены «От»';
 export const PRICE_ORDER_ERROR_MS = 4000;
 const QUICK_PRICES = [0, 5000, 10000] as const;
 
 function distinct(list: Iterable<string>): string[] {
   return Array.from(new Set(list));
+}
+
+function distinctShown(list: Iterable<string>): string[] {
+  const seen = new Set<string>();
+  return Array.from(list).filter((value) => {
+    const shown = CommunityFilters.formatLabel(value);
+    if (seen.has(shown)) return false;
+    seen.add(shown);
+    return true;
+  });
 }
 
 export interface CommunityFiltersSheetProps {
@@ -46,7 +56,7 @@ export interface CommunityFiltersSheetProps {
 function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityFiltersSheetProps) {
   const overlay = useTvlOverlay();
   const route = useTvlSheetRoute();
-  const [work, setWork] = useState(filters);
+    const [work, setWork] = useState(filters);
   const [minText, setMinText] = useState(() => communityPriceText(filters.minPrice));
   const [maxText, setMaxText] = useState(() => communityPriceText(filters.maxPrice));
   // A picker answering after the sheet closed changes nothing.
@@ -70,10 +80,11 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
   };
   const pickType = async () => {
     const answer = await TvlFilterPickerSheet.show({
-      title: 'Тип события',
+      title: ResourceString.catalogueFiltersEventType,
       anyLabel: null,
       value: work.format ?? null,
-      load: () => Promise.resolve(distinct([...ResourceString.eventTypes, ...extraTypes])),
+      // A stored type's key reads as its name: the same name twice is offered once.
+      load: () => Promise.resolve(distinctShown([...ResourceString.eventTypes, ...extraTypes])),
       labelOf: CommunityFilters.formatLabel,
       searchable: false,
       scope: overlay.scope,
@@ -110,23 +121,23 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
     const lo = communityPriceOf(minText);
     const hi = communityPriceOf(maxText);
     if (lo !== undefined && hi !== undefined && hi < lo) {
-      TvlSnack.show(PRICE_ORDER_ERROR, { duration: PRICE_ORDER_ERROR_MS, scope: overlay.scope });
+      TvlSnack.show(ResourceString.catalogueFiltersPriceOrder, { duration: PRICE_ORDER_ERROR_MS, scope: overlay.scope });
       return;
     }
     route?.pop(work.copyWith({ minPrice: () => lo, maxPrice: () => hi }));
   };
 
   const topicsRow = (
-    <TvlFilterRow key="topics" title="Тематика" value={CommunityFilters.topicsLabel(work.topics) ?? 'Любая'} onTap={() => void pickTopics()} />
+    <TvlFilterRow key="topics" title={ResourceString.catalogueFiltersTopic} value={CommunityFilters.topicsLabel(work.topics) ?? ResourceString.catalogueFiltersAnyF} onTap={() => void pickTopics()} />
   );
-  const cityRow = <TvlFilterRow key="city" title="Город" value={work.city ?? ResourceString.communityAnyValue} onTap={() => void pickCity()} />;
+  const cityRow = <TvlFilterRow key="city" title={ResourceString.catalogueFiltersCity} value={work.city !== undefined ? cityNameText(work.city) : ResourceString.communityAnyValue} onTap={() => void pickCity()} />;
   const priceFields = (
     <View style={styles.prices}>
       <View style={styles.grow}>
-        <TvlFilterPriceField testID="filter-price-from" value={minText} hint="От" onChanged={setMin} />
+        <TvlFilterPriceField testID="filter-price-from" value={minText} hint={ResourceString.catalogueFiltersFrom} onChanged={setMin} />
       </View>
       <View style={styles.grow}>
-        <TvlFilterPriceField testID="filter-price-to" value={maxText} hint="До" onChanged={setMax} />
+        <TvlFilterPriceField testID="filter-price-to" value={maxText} hint={ResourceString.catalogueFiltersTo} onChanged={setMax} />
       </View>
     </View>
   );
@@ -135,10 +146,10 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
   if (category === 'groups') {
     body = (
       <>
-        <TvlFilterTitle text="Показывать сначала" />
+        <TvlFilterTitle text={ResourceString.catalogueFiltersShowFirst} />
         <TvlFilterGroup>
-          <TvlFilterCheckRow label="Популярные" selected={!work.newest} onTap={() => change((w) => w.copyWith({ newest: false }))} />
-          <TvlFilterCheckRow label="Новые" selected={work.newest} onTap={() => change((w) => w.copyWith({ newest: true }))} />
+          <TvlFilterCheckRow label={ResourceString.catalogueFiltersPopular} selected={!work.newest} onTap={() => change((w) => w.copyWith({ newest: false }))} />
+          <TvlFilterCheckRow label={ResourceString.catalogueFiltersNewest} selected={work.newest} onTap={() => change((w) => w.copyWith({ newest: true }))} />
         </TvlFilterGroup>
         <TvlFilterGroup>
           {topicsRow}
@@ -154,10 +165,10 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
       <>
         <TvlFilterGroup>
           <TvlFilterMenuRow
-            title="Длительность"
-            value={duration === undefined ? 'Любая' : CourseDuration.label(duration)}
+            title={ResourceString.catalogueFiltersDuration}
+            value={duration === undefined ? ResourceString.catalogueFiltersAnyF : CourseDuration.label(duration)}
             items={[
-              new TvlMenuItem('Любая', () => change((w) => w.copyWith({ minDays: () => undefined, maxDays: () => undefined })), duration === undefined),
+              new TvlMenuItem(ResourceString.catalogueFiltersAnyF, () => change((w) => w.copyWith({ minDays: () => undefined, maxDays: () => undefined })), duration === undefined),
               ...CourseDuration.values.map(
                 (d) =>
                   new TvlMenuItem(
@@ -179,15 +190,15 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
         </TvlFilterGroup>
         <TvlFilterGroup>
           <TvlFilterMenuRow
-            title="Тип обучения"
-            value={work.format === undefined ? 'Любой' : CommunityFilters.formatLabel(work.format)}
+            title={ResourceString.catalogueFiltersLearningType}
+            value={work.format === undefined ? ResourceString.catalogueFiltersAnyM : CommunityFilters.formatLabel(work.format)}
             items={[
-              new TvlMenuItem('Любой', () => change((w) => w.copyWith({ format: () => undefined })), work.format === undefined),
+              new TvlMenuItem(ResourceString.catalogueFiltersAnyM, () => change((w) => w.copyWith({ format: () => undefined })), work.format === undefined),
               ...formats.map((f) => new TvlMenuItem(CommunityFilters.formatLabel(f), () => change((w) => w.copyWith({ format: () => f })), f === work.format)),
             ]}
           />
         </TvlFilterGroup>
-        <TvlFilterTitle text="Цена, ₽" />
+        <TvlFilterTitle text={ResourceString.catalogueFiltersPriceRub} />
         {priceFields}
         <TvlFilterGroup>
           {QUICK_PRICES.map((amount) => (
@@ -206,7 +217,7 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
         </TvlFilterGroup>
         <TvlFilterGroup>
           <TvlFilterSwitchRow title={ResourceString.courseCertificate} value={work.certificate} onChanged={(v) => change((w) => w.copyWith({ certificate: v }))} />
-          <TvlFilterSwitchRow title={VERIFIED_ONLY} value={work.verified} onChanged={(v) => change((w) => w.copyWith({ verified: v }))} />
+          <TvlFilterSwitchRow title={ResourceString.catalogueFiltersVerifiedOnly} value={work.verified} onChanged={(v) => change((w) => w.copyWith({ verified: v }))} />
         </TvlFilterGroup>
       </>
     );
@@ -214,10 +225,10 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
     body = (
       <>
         <TvlFilterGroup>
-          <TvlFilterRow title="Тип события" value={work.format === undefined ? 'Любая' : CommunityFilters.formatLabel(work.format)} onTap={() => void pickType()} />
+          <TvlFilterRow title={ResourceString.catalogueFiltersEventType} value={work.format === undefined ? ResourceString.catalogueFiltersAnyF : CommunityFilters.formatLabel(work.format)} onTap={() => void pickType()} />
           {cityRow}
           <TvlFilterRow
-            title="Дата"
+            title={ResourceString.catalogueFiltersDate}
             value={work.from === undefined ? ResourceString.communityAnyValue : CommunityFilters.datesLabel(work.from, work.to)}
             onTap={() => void pickDates()}
           />
@@ -225,7 +236,7 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
         <TvlFilterTitle text={ResourceString.contributionPrice} />
         {priceFields}
         <TvlFilterGroup>
-          <TvlFilterSwitchRow title={VERIFIED_ONLY} value={work.verified} onChanged={(v) => change((w) => w.copyWith({ verified: v }))} />
+          <TvlFilterSwitchRow title={ResourceString.catalogueFiltersVerifiedOnly} value={work.verified} onChanged={(v) => change((w) => w.copyWith({ verified: v }))} />
         </TvlFilterGroup>
       </>
     );

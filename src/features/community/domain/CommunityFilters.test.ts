@@ -144,3 +144,42 @@ describe('CourseDuration.of', () => {
     expect(CourseDuration.of(min, max)).toBe(member);
   });
 });
+
+describe('CommunityFilters in English', () => {
+  beforeAll(() => initLocalization({ savedLocale: 'en-US' }));
+  afterAll(() => initLocalization({ savedLocale: 'ru-RU' }));
+
+  it('names every chip in English while the filters keep the stored Russian values', () => {
+    const f = new CommunityFilters({
+      topics: new Set(['Музыка']),
+      city: 'Москва',
+      format: 'sport',
+      from: day(2026, 11, 14),
+      to: day(2026, 11, 16),
+      minDays: 30,
+      maxDays: 182,
+      minPrice: 100,
+      maxPrice: 5000,
+      verified: true,
+    });
+    expect(f.chips('₽').map((c) => c.label)).toEqual([
+      'Music',
+      'Moscow',
+      'Sport',
+      'November 14 — November 16',
+      '1 to 6 mo.',
+      `100 — 5${NNBSP}000 ₽`,
+      'Verified only',
+    ]);
+    // What the catalogue compares is still what groups and events store.
+    expect([f.city, [...f.topics], f.matchesCity('москва')]).toEqual(['Москва', ['Музыка'], true]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a course format', 'intensive', 'Intensive'],
+    ['an event type stored as its key', 'sport', 'Sport'],
+    ['a type the organiser typed', 'Квиз', 'Квиз'],
+  ])('formatLabel of %s', (_name, value, label) => {
+    expect(CommunityFilters.formatLabel(value)).toBe(label);
+  });
+});

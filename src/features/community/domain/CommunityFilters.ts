@@ -1,11 +1,15 @@
 import { tvlMonthDay } from '../../../core/date/tvlDateTexts';
+import { cityNameText } from '../../../core/names/cityNameText';
+import { topicNameText } from '../../../core/names/topicNameText';
 import { tvlCalendarDate } from '../../../core/date/tvlDayKeys';
 import { tvlXpFormat } from '../../../core/xp/tvlXpFormat';
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import type { Course, CourseLevel } from '../../../data/models/Course';
 import type { Group } from '../../../data/models/Group';
 import type { TimePoint } from '../../../data/models/parseTime';
+import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
+
 import { CourseDuration } from './CourseDuration';
 
 /** A removable chip: its text and the filters without it. */
@@ -47,18 +51,6 @@ interface FilterFields {
   readonly minDays: number | undefined;
   readonly maxDays: number | undefined;
 }
-
-const FORMAT_LABELS: Readonly<Record<string, string>> = {
-  course: 'Курс',
-  program: 'Программа',
-  intensive: 'Интенсив',
-  marathon: 'Марафон',
-  workshop: 'Мастер-класс',
-  online: 'Онлайн',
-  offline: 'Офлайн',
-};
-
-export const VERIFIED_ONLY = 'Только проверенные';
 
 function msOf(value: Date | TimePoint | undefined): number | undefined {
   if (value === undefined) return undefined;
@@ -221,7 +213,7 @@ export class CommunityFilters implements FilterFields {
     const add = (label: string, cleared: CommunityFilters) => out.push({ label, cleared });
     const topics = CommunityFilters.topicsLabel(this.topics);
     if (topics !== undefined) add(topics, this.copyWith({ topics: new Set() }));
-    if (this.city !== undefined) add(this.city, this.copyWith({ city: () => undefined }));
+    if (this.city !== undefined) add(cityNameText(this.city), this.copyWith({ city: () => undefined }));
     if (this.format !== undefined) add(CommunityFilters.formatLabel(this.format), this.copyWith({ format: () => undefined }));
     if (this.from !== undefined) add(CommunityFilters.datesLabel(this.from, this.to), this.withDates(undefined, undefined));
     if (this.hasDays) {
@@ -233,30 +225,33 @@ export class CommunityFilters implements FilterFields {
     }
     if (this.level !== undefined) add(ResourceString.courseLevel(this.level), this.copyWith({ level: () => undefined }));
     if (this.certificate) add(ResourceString.courseCertificate, this.copyWith({ certificate: false }));
-    if (this.verified) add(VERIFIED_ONLY, this.copyWith({ verified: false }));
+    if (this.verified) add(ResourceString.catalogueFiltersVerifiedOnly, this.copyWith({ verified: false }));
     return out;
   }
 
   static topicsLabel(topics: ReadonlySet<string>): string | undefined {
     const [first] = topics;
     if (first === undefined) return undefined;
-    return topics.size === 1 ? first : `${first} +${topics.size - 1}`;
+    const name = topicNameText(first);
+    return topics.size === 1 ? name : `${name} +${topics.size - 1}`;
   }
 
+  /** A course format or event type in the app language; a text of the organiser's own as it is. */
   static formatLabel(value: string): string {
-    return FORMAT_LABELS[value] ?? value;
+    return ResourceString.catalogueFormat(value) ?? ResourceString.eventTypeText(value);
   }
 
   static datesLabel(from: Date, to: Date | undefined): string {
-    if (to === undefined || sameDay(from, to)) return tvlMonthDay(from, 'ru');
-    return `${tvlMonthDay(from, 'ru')} — ${tvlMonthDay(to, 'ru')}`;
+    const locale = currentLocale() === 'ru-RU' ? 'ru' : 'en';
+    if (to === undefined || sameDay(from, to)) return tvlMonthDay(from, locale);
+    return `${tvlMonthDay(from, locale)} — ${tvlMonthDay(to, locale)}`;
   }
 
   static priceLabel(minPrice: number | undefined, maxPrice: number | undefined, options: { unit?: string } = {}): string {
     const unit = options.unit ?? '₽';
-    if (minPrice === undefined && maxPrice === 0) return 'Бесплатно';
-    if (minPrice !== undefined && maxPrice !== undefined) return `${tvlXpFormat(minPrice)} — ${tvlXpFormat(maxPrice)} ${unit}`;
-    if (minPrice !== undefined) return `От ${tvlXpFormat(minPrice)} ${unit}`;
-    return `До ${tvlXpFormat(maxPrice ?? 0)} ${unit}`;
+    if (minPrice === undefined && maxPrice === 0) return ResourceString.catalogueFiltersFree;
+    if (minPrice !== undefined && maxPrice !== undefined) return ResourceString.catalogueFilterPriceRange(tvlXpFormat(minPrice), tvlXpFormat(maxPrice), unit);
+    if (minPrice !== undefined) return ResourceString.catalogueFilterPriceFrom(tvlXpFormat(minPrice), unit);
+    return ResourceString.catalogueFilterPriceTo(tvlXpFormat(maxPrice ?? 0), unit);
   }
 }

@@ -1,24 +1,27 @@
+import { ResourceString } from '../../../resources/ResourceString';
+
 /** The course length choices of the filters, with their day bounds. */
 export type CourseDuration = 'underMonth' | 'oneToSix' | 'sixToTwelve' | 'oneToTwoYears';
 
 interface DurationBounds {
-  readonly label: string;
+  /** Names the label's text. */
+  readonly key: string;
   readonly minDays: number | undefined;
   readonly maxDays: number | undefined;
 }
 
 const BOUNDS: Readonly<Record<CourseDuration, DurationBounds>> = {
-  underMonth: { label: 'Меньше 1 мес.', minDays: undefined, maxDays: 29 },
-  oneToSix: { label: 'От 1 до 6 мес.', minDays: 30, maxDays: 182 },
-  sixToTwelve: { label: 'От 6 до 12 мес.', minDays: 183, maxDays: 365 },
-  oneToTwoYears: { label: 'От 1 до 2 лет', minDays: 366, maxDays: 730 },
+  underMonth: { key: 'under_month', minDays: undefined, maxDays: 29 },
+  oneToSix: { key: 'one_to_six', minDays: 30, maxDays: 182 },
+  sixToTwelve: { key: 'six_to_twelve', minDays: 183, maxDays: 365 },
+  oneToTwoYears: { key: 'one_to_two_years', minDays: 366, maxDays: 730 },
 };
 
 export const CourseDuration = {
   values: ['underMonth', 'oneToSix', 'sixToTwelve', 'oneToTwoYears'] as readonly CourseDuration[],
 
   label(d: CourseDuration): string {
-    return BOUNDS[d].label;
+    return ResourceString.catalogueDuration(BOUNDS[d].key);
   },
 
   minDays(d: CourseDuration): number | undefined {

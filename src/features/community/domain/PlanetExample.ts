@@ -2,37 +2,43 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { plannedScheduleLabel } from './plannedScheduleLabel';
 import { plannedStart } from './plannedStart';
 
-const DESCRIPTIONS: Readonly<Record<string, string>> = {
-  meditation:
-    'Предлагаем начать утро с медитации и спокойных дыхательных практик. Встреча для внимания к себе, своему состоянию и людям рядом.',
-  calligraphy:
-    'Идея встречи — попробовать рисунок тушью и каллиграфию: замедлиться, сосредоточиться на движении руки и создать собственную работу.',
-  pottery:
-    'Планируем творческую встречу вокруг керамики и гончарного круга. Возможность познакомиться с материалом и попробовать придать ему свою форму.',
-  photowalk:
-    'Предлагаем вместе пройтись по центру Москвы с камерой или телефоном. Искать свет, детали и неожиданные городские сюжеты, обмениваться наблюдениями.',
-  yoga: 'Планируем практику мягкого движения и внимания к дыханию. Встреча о том, как почувствовать тело и найти более спокойный ритм.',
-  watercolour:
-    'Идея встречи — акварельная практика: наблюдать цвет, пробовать прозрачные слои и делиться впечатлениями от своей работы.',
-};
-
-const DEFAULT_DESCRIPTION = 'Планируем встречу сообщества. Программа появится после подтверждения.';
-
-/** A planned sample meetup in Moscow: fixed texts, preliminary date and price, no sign-up yet. */
+/**
+ * A planned sample meetup in Moscow: preliminary date and price, no sign-up yet. Its texts are
+ * fixed per id and read in the chosen language.
+ */
 export class PlanetExample {
   constructor(
     readonly id: string,
-    readonly title: string,
-    readonly activity: string,
     readonly symbol: string,
-    readonly district: string,
-    readonly subtitle: string,
     readonly xp: number,
     /** A local date-time in ISO form without an offset. */
     readonly start: string,
     readonly lat: number,
     readonly lon: number,
   ) {}
+
+  private text(field: string): string {
+    return ResourceString.catalogueMeetupText(this.id, field) ?? '';
+  }
+
+  get title(): string {
+    return this.text('title');
+  }
+
+  /** The activity word, shown as its category. */
+  get activity(): string {
+    return this.text('activity');
+  }
+
+  /** The district of Moscow where it is planned. */
+  get district(): string {
+    return this.text('district');
+  }
+
+  /** The same for every example; the catalogue search reads it too. */
+  get subtitle(): string {
+    return ResourceString.catalogueSamplesSubtitle;
+  }
 
   /** The planned start in local time; null when the text is no real date-time. */
   get startsAt(): Date | null {
@@ -60,17 +66,13 @@ export class PlanetExample {
 
   /** What the planned-meetup sheet says about it. */
   get description(): string {
-    return Object.prototype.hasOwnProperty.call(DESCRIPTIONS, this.id) ? (DESCRIPTIONS[this.id] ?? DEFAULT_DESCRIPTION) : DEFAULT_DESCRIPTION;
+    return ResourceString.catalogueMeetupText(this.id, 'description') ?? ResourceString.catalogueSamplesDescriptionDefault;
   }
 
   copyWith(changes: Partial<Pick<PlanetExample, 'id' | 'start' | 'xp'>>): PlanetExample {
     return new PlanetExample(
       changes.id ?? this.id,
-      this.title,
-      this.activity,
       this.symbol,
-      this.district,
-      this.subtitle,
       changes.xp ?? this.xp,
       changes.start ?? this.start,
       this.lat,

@@ -3,6 +3,9 @@ import { communityMatchingCourseExamples } from './communityMatchingCourseExampl
 import { communityMatchingExamples } from './communityMatchingExamples';
 import { courseExamples } from './courseExamples';
 import { planetExamples } from './planetExamples';
+import { initLocalization } from '../../../resources/localization';
+
+beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
 
 const ALL_MEETUPS = planetExamples.map((e) => e.id);
 const meetups = (f: CommunityFilters, q = '') => communityMatchingExamples(planetExamples, f, q).map((e) => e.id);

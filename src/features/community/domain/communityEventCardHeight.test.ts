@@ -36,8 +36,8 @@ describe('eventSeatsLine', () => {
 
 describe('communityPlaceInfoParts', () => {
   it.each<[string, Record<string, unknown>, boolean, string[]]>([
-    ['joined with start and type: three parts, no city', { ...FULL, city: 'Москва' }, true, ['events.joined_short', 'when', 'concert']],
-    ['neither start nor type: the city', { city: 'Москва' }, false, ['Москва']],
+    ['joined with start and type: three parts, no city', { ...FULL, city: 'Москва' }, true, ['events.joined_short', 'when', 'events.type_concert']],
+    ['neither start nor type: the city, a suggested one in the app language', { city: 'Москва' }, false, ['group.city_names.moscow']],
     ['nothing known', {}, false, []],
   ])('%s', (_name, row, joined, parts) => {
     expect(communityPlaceInfoParts(place(row), { joined })).toEqual(parts);

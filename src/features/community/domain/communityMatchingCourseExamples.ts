@@ -1,4 +1,5 @@
 import type { CommunityFilters } from './CommunityFilters';
+import { cityNameText } from '../../../core/names/cityNameText';
 import type { CourseExample } from './CourseExample';
 
 /**
@@ -15,7 +16,8 @@ export function communityMatchingCourseExamples(
   if (filters.verified || filters.certificate || filters.level !== undefined) return [];
   if (filters.format !== undefined && filters.format !== 'course') return [];
   return examples.filter((c) => {
-    if (!`${c.title} ${c.topic} ${c.city ?? ''}`.toLowerCase().includes(q)) return false;
+    const city = c.city ?? '';
+    if (!`${c.title} ${c.topicText} ${c.topic} ${city} ${cityNameText(city)}`.toLowerCase().includes(q)) return false;
     if (!filters.matchesCity(c.city) || !filters.matchesDate(c.startsAt ?? undefined)) return false;
     if (filters.topics.size > 0 && !filters.topics.has(c.topic)) return false;
     if (filters.hasDays) {

@@ -1,6 +1,8 @@
 import type { CommunityFilters } from './CommunityFilters';
+import { cityNameText } from '../../../core/names/cityNameText';
 import type { PlanetExample } from './PlanetExample';
 
+// Stored cities are Russian names; the query may name the city in either language.
 const CITY = 'Москва';
 
 /**
@@ -20,6 +22,6 @@ export function communityMatchingExamples(
     if (filters.maxPrice !== undefined && e.xp > filters.maxPrice) return false;
     if (filters.topics.size > 0 && !filters.topics.has(e.activity)) return false;
     if (filters.format !== undefined && filters.format !== e.activity) return false;
-    return `${e.title} ${e.subtitle} ${e.activity} ${CITY}`.toLowerCase().includes(q);
+    return `${e.title} ${e.subtitle} ${e.activity} ${CITY} ${cityNameText(CITY)}`.toLowerCase().includes(q);
   });
 }

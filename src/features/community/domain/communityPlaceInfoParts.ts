@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { cityNameText } from '../../../core/names/cityNameText';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 
@@ -21,8 +22,8 @@ export function communityPlaceInfoParts(
       parts.push(options.locale == null ? ResourceString.communityPlaceWhen(start) : whenIn(start, options.locale));
     }
   }
-  if (event.eventType !== undefined) parts.push(event.eventType);
-  if (parts.length === 0 && event.city !== undefined) parts.push(event.city);
+  if (event.eventType !== undefined) parts.push(ResourceString.eventTypeText(event.eventType));
+  if (parts.length === 0 && event.city !== undefined) parts.push(cityNameText(event.city));
   return parts;
 }
 

@@ -1,24 +1,7 @@
 import { CourseExample } from './CourseExample';
 
-/** The two planned sample courses of the catalogue, in this order. */
+/** The two planned sample courses of the catalogue, in this order; their texts are in the locale. */
 export const courseExamples: readonly CourseExample[] = [
-  new CourseExample(
-    'web_design',
-    'Веб-дизайн с нуля до Junior',
-    'Дизайн и искусство',
-    '3 месяца',
-    'Планируем программу для тех, кто хочет войти в веб-дизайн с нуля: композиция, типографика, работа с цветом и прототипы в редакторе. Каждую неделю — практическое задание и разбор с наставником, в конце — собственный проект в портфолио.',
-    '2026-11-17T19:30:00',
-    undefined,
-    'Москва',
-  ),
-  new CourseExample(
-    'technique',
-    'Постановка техники, работа с опытным тренером',
-    'Здоровье и фитнес',
-    '21 день',
-    'Планируем три недели занятий с опытным тренером: разбор базовых движений, постановка правильной техники и план тренировок под ваш уровень. Видеоразборы ваших подходов и обратная связь после каждого занятия.',
-    '2026-12-01T18:30:00',
-    21,
-  ),
+  new CourseExample('web_design', 'Дизайн и искусство', '2026-11-17T19:30:00', undefined, 'Москва'),
+  new CourseExample('technique', 'Здоровье и фитнес', '2026-12-01T18:30:00', 21),
 ];

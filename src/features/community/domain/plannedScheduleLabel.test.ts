@@ -1,5 +1,8 @@
 import { planetExamples } from './planetExamples';
 import { plannedScheduleLabel } from './plannedScheduleLabel';
+import { initLocalization } from '../../../resources/localization';
+
+beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
 
 describe('plannedScheduleLabel', () => {
   it.each<[string, Date, string]>([
@@ -37,5 +40,22 @@ describe('PlanetExample', () => {
     const example = meditation.copyWith({ start });
     expect(example.scheduleLabel).toBe(label);
     expect(example.startsAt === null).toBe(label === null);
+  });
+});
+
+describe('planned samples in English', () => {
+  beforeAll(() => initLocalization({ savedLocale: 'en-US' }));
+  afterAll(() => initLocalization({ savedLocale: 'ru-RU' }));
+
+  it('label the date and read their texts in English, with the default description for an unknown id', () => {
+    expect(plannedScheduleLabel(new Date(2026, 10, 14, 10, 0))).toBe('Nov 14 · Sat, 10:00');
+    const yoga = planetExamples[4]!;
+    expect([yoga.title, yoga.activity, yoga.district, yoga.scheduleLabel]).toEqual([
+      'Gentle yoga: breathing, stretching and recovery',
+      'Yoga',
+      'Sparrow Hills',
+      'Dec 13 · Sun, 17:30',
+    ]);
+    expect(yoga.copyWith({ id: 'chess' }).description).toBe('We are planning a community meetup. The programme will follow once confirmed.');
   });
 });

@@ -18,6 +18,6 @@ export function ticketWhenWhat(ticket: EventTicket, localeName: string, now: Dat
       isSameLocalDay(start, now) ? ResourceString.ticketsTodayAt(time) : `${tvlMonthDayShort(start, localeName)} ${time}`,
     );
   }
-  if (ticket.eventType !== undefined) parts.push(ticket.eventType);
+  if (ticket.eventType !== undefined) parts.push(ResourceString.eventTypeText(ticket.eventType));
   return parts.join(' · ');
 }

@@ -186,7 +186,7 @@ export function EventsMapPage() {
               <CommunityTopicChip
                 key={t}
                 testID={`events-map-type-${t}`}
-                label={t}
+                label={ResourceString.eventTypeText(t)}
                 selected={t === type}
                 onTap={() => setType((current) => (current === t ? null : t))}
               />

@@ -58,6 +58,7 @@ import { SheetRail } from './widgets/SheetRail';
 import { SheetSectionTitle } from './widgets/SheetSectionTitle';
 import { sheetMenuItems } from './widgets/sheetMenuItems';
 import { showEventShareSheet } from './widgets/showEventShareSheet';
+import { topicNameText } from '../../../core/names/topicNameText';
 
 const DARK = '#1C1C1E';
 const GREEN = argb(0xff0ebe65);
@@ -243,7 +244,7 @@ function aboutRows(course: Course): AboutRow[] {
   if (start !== null) rows.push({ icon: 'calendar', text: start, hint: ResourceString.communityCourseStartHint });
   if (course.hasCertificate) rows.push({ icon: 'scroll', text: ResourceString.courseCertificate, hint: ResourceString.courseCertificateHint });
   if (course.hasFeedback) rows.push({ icon: 'bubble_left', text: ResourceString.courseFeedback, hint: ResourceString.courseFeedbackHint });
-  if (course.topic !== undefined) rows.push({ icon: 'tag', text: course.topic });
+  if (course.topic !== undefined) rows.push({ icon: 'tag', text: topicNameText(course.topic) });
   if (course.isRemote) rows.push({ icon: 'mappin_and_ellipse', text: ResourceString.courseRemote });
   if (course.durationDays === undefined && course.level === undefined && start === null) {
     rows.push({ icon: 'tag', text: ResourceString.communityCourseFormat(course.format) });
@@ -653,7 +654,9 @@ export const CourseDetailSheet = Object.assign(CourseDetailSheetView, {
 const styles = StyleSheet.create({
   frame: { borderTopLeftRadius: 38, borderTopRightRadius: 38, overflow: 'hidden' },
   pager: { position: 'absolute', top: 0, left: 0 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Its dark lower part ends where the card's band begins: anchored at the top, it stopped short of
+  // a tall text block and left a dark strip above the card.
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 16 },
   dots: { height: 32, alignItems: 'center', justifyContent: 'center' },
   heroText: { paddingHorizontal: 16, gap: 8 },
   heroTitle: { fontSize: 28, color: '#F5F5F5', ...tvlFont(700) },

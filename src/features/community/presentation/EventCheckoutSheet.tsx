@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { cityNameText } from '../../../core/names/cityNameText';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
@@ -73,7 +74,7 @@ function StepButton({ plus, onTap, testID }: { plus: boolean; onTap?: () => void
 
 function EventTitle({ event }: { event: CommunityPlace }) {
   const theme = useTvlTheme();
-  const facts = [event.city, eventStartLine(event.startsAt)].filter((p): p is string => !!p);
+  const facts = [event.city === undefined ? undefined : cityNameText(event.city), eventStartLine(event.startsAt)].filter((p): p is string => !!p);
   return (
     <View style={styles.titleRow}>
       <View style={{ flex: 1 }}>

@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { cityNameText } from '../../../core/names/cityNameText';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Icon } from 'phosphor-react-native';
@@ -104,7 +105,7 @@ function GlassSymbolButton({
   label?: string;
   testID?: string;
 }) {
-  const fallback = symbol === 'xmark' ? tvlPlatformText('close') : symbol === 'ellipsis' ? 'Меню мероприятия' : 'Поделиться';
+  const fallback = symbol === 'xmark' ? tvlPlatformText('close') : symbol === 'ellipsis' ? ResourceString.catalogueEventMenu : ResourceString.catalogueEventShare;
   return (
     <TvlGlassIconButton
       testID={testID}
@@ -204,7 +205,7 @@ function CityLine({ place }: { place: CommunityPlace }) {
       <MapPinIcon size={16} color={theme.secondaryLabelColor} />
       {place.city !== undefined ? (
         <Text numberOfLines={1} style={[styles.subhead, { color: theme.secondaryLabelColor, flexShrink: 1 }]}>
-          {place.city}
+          {cityNameText(place.city)}
         </Text>
       ) : null}
       {place.ageLimit !== undefined ? (
@@ -244,7 +245,7 @@ function AboutCard({ place }: { place: CommunityPlace }) {
   const theme = useTvlTheme();
   const lead = (glyph: string) => <EditorGlyph name={glyph} size={24} color={theme.secondaryLabelColor} />;
   const rows: ReactNode[] = [];
-  if (place.eventType !== undefined) rows.push(<GroupSheetRow key="tag" leading={lead('tag')} title={place.eventType} />);
+  if (place.eventType !== undefined) rows.push(<GroupSheetRow key="tag" leading={lead('tag')} title={ResourceString.eventTypeText(place.eventType)} />);
   const start = eventStartLine(place.startsAt);
   if (start !== null) rows.push(<GroupSheetRow key="when" leading={lead('calendar')} title={start} />);
   if (place.capacity !== undefined && place.capacity > 0) {

@@ -6,6 +6,7 @@ import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { groupJobTitles } from './groupJobTitles';
+import { jobTitleNameText } from '../../../core/names/jobTitleNameText';
 import { GroupPickerPanel } from './GroupPickerPanel';
 import { groupFilterTexts } from './groupTopics';
 import { GroupTopicRow } from './GroupTopicRow';
@@ -25,7 +26,7 @@ function GroupJobTitleSheetView({ initial }: { initial: string | null }) {
   );
   const [query, setQuery] = useState('');
   const t = query.trim();
-  const list = groupFilterTexts(groupJobTitles, query);
+  const list = groupFilterTexts(groupJobTitles, query, jobTitleNameText);
   const pick = groupTypedPick(picked, query);
   return (
     <GroupPickerPanel
@@ -47,7 +48,7 @@ function GroupJobTitleSheetView({ initial }: { initial: string | null }) {
               <GroupTopicRow
                 key={title}
                 testID={`group-job-${title}`}
-                title={title}
+                title={jobTitleNameText(title)}
                 selected={title === pick}
                 divider={i > 0}
                 onTap={() => setPicked(title)}

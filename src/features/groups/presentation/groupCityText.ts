@@ -1,20 +1,2 @@
-import { ResourceString } from '../../../resources/ResourceString';
-
-const citySlugs: Readonly<Record<string, string>> = {
-  Москва: 'moscow',
-  'Санкт-Петербург': 'spb',
-  Волгоград: 'volgograd',
-  Воронеж: 'voronezh',
-  Екатеринбург: 'yekaterinburg',
-  Казань: 'kazan',
-  Калининград: 'kaliningrad',
-};
-
-/**
- * A stored city as the user reads it: the suggested cities in the app language, any other
- * city as it was written. Groups keep the Russian name, which the community filters compare.
- */
-export function groupCityText(stored: string): string {
-  const slug = citySlugs[stored.trim()];
-  return slug ? ResourceString.groupCityName(slug) : stored;
-}
+// The stored city's name in the app language; the community and people filters read it too.
+export { cityNameText as groupCityText } from '../../../core/names/cityNameText';

@@ -1,4 +1,5 @@
-import { ResourceString } from '../../../resources/ResourceString';
+// The stored topic's name in the app language; the community reads it too.
+export { topicNameText as groupTopicText } from '../../../core/names/topicNameText';
 
 /**
  * The group topics as groups store them, in order. The 4th and 11th differ only in their last
@@ -18,29 +19,9 @@ export const groupTopics: readonly string[] = [
   'Технология',
 ];
 
-const topicSlugs: Readonly<Record<string, string>> = {
-  Музыка: 'music',
-  Путешествия: 'travel',
-  Кулинария: 'cooking',
-  Технологии: 'tech',
-  Технология: 'tech',
-  Образование: 'education',
-  Фотография: 'photo',
-  Мода: 'fashion',
-  Здоровье: 'health',
-  Искусство: 'art',
-  Наука: 'science',
-};
-
 /** The topics a picker offers: each once (the older spelling only when it is the picked one). */
 export function groupTopicChoices(picked: string | null): readonly string[] {
   return groupTopics.filter((t, i) => i !== groupTopics.length - 1 || t === picked);
-}
-
-/** A stored topic as the user reads it: in the app language when it is one of ours. */
-export function groupTopicText(stored: string): string {
-  const slug = topicSlugs[stored];
-  return slug ? ResourceString.groupTopicName(slug) : stored;
 }
 
 /** The entries containing the query, trimmed and in any letter case; all for an empty one. */
@@ -50,5 +31,7 @@ export function groupFilterTexts(
   shown: (text: string) => string = (t) => t,
 ): readonly string[] {
   const q = query.trim().toLowerCase();
-  return q === '' ? list : list.filter((t) => t.toLowerCase().includes(q) || shown(t).toLowerCase().includes(q));
+  return q === ''
+    ? list
+    : list.filter((t) => t.toLowerCase().includes(q) || shown(t).toLowerCase().includes(q));
 }

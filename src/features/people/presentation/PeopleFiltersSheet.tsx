@@ -1,4 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { cityNameText } from '../../../core/names/cityNameText';
+import { jobTitleNameText } from '../../../core/names/jobTitleNameText';
 
 import type { PersonGender } from '../../../data/models/FriendPerson';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
@@ -58,6 +60,7 @@ function PeopleFiltersSheetView({ filters }: { filters: PeopleFilters }) {
       anyLabel: ResourceString.peopleFiltersAny,
       value: value.jobTitle ?? null,
       load: () => jobTitles(),
+      labelOf: jobTitleNameText,
       searchable: true,
       scope: overlay.scope,
     });
@@ -85,8 +88,8 @@ function PeopleFiltersSheetView({ filters }: { filters: PeopleFilters }) {
         ))}
       </TvlFilterGroup>
       <TvlFilterGroup>
-        <TvlFilterRow title={ResourceString.peopleFiltersJob} value={value.jobTitle ?? ResourceString.peopleFiltersAny} onTap={() => void pickJob()} />
-        <TvlFilterRow title={ResourceString.peopleFiltersCity} value={value.city ?? ResourceString.peopleFiltersAnyCity} onTap={() => void pickCity()} />
+        <TvlFilterRow title={ResourceString.peopleFiltersJob} value={value.jobTitle !== undefined ? jobTitleNameText(value.jobTitle) : ResourceString.peopleFiltersAny} onTap={() => void pickJob()} />
+        <TvlFilterRow title={ResourceString.peopleFiltersCity} value={value.city !== undefined ? cityNameText(value.city) : ResourceString.peopleFiltersAnyCity} onTap={() => void pickCity()} />
       </TvlFilterGroup>
       <TvlFilterGroup>
         <TvlFilterSwitchRow

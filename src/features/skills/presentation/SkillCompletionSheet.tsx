@@ -18,24 +18,13 @@ import { SparkText } from '../../../widgets/spark/SparkText';
 import { skillPayment } from '../domain/skillPayment';
 import type { SkillPoints } from '../domain/SkillPoints';
 
-// Texts this sheet fixes in Russian in every language.
-const PROVIDER_TITLE = 'Сдать работу';
-const RECIPIENT_TITLE = 'Принять работу';
-const NO_TITLE = 'Услуга';
-const PROVIDER_TEXT = 'Заказчик получит работу на проверку. После его подтверждения заказ будет завершён.';
-const RECIPIENT_TEXT = 'Подтвердите, что получили результат и принимаете работу.';
-const WALLET_RETRY = 'Не удалось проверить баланс. Повторить';
-const HAND_IN = 'Сдать на проверку';
-const FAILURES: Readonly<Record<string, string>> = {
-  wait_provider: 'Исполнитель ещё не сдал работу',
-  state: 'Статус заказа изменился. Обновите список',
-};
-const FAILED = 'Не удалось сохранить. Попробуйте ещё раз';
 const DESTRUCTIVE = argb(0xffff3b30);
 
 function failureText(code: string): string {
   if (code === 'insufficient') return ResourceString.eventCheckoutNotEnough;
-  return FAILURES[code] ?? FAILED;
+    if (code === 'wait_provider') return ResourceString.catalogueBookingsWaitProvider;
+  if (code === 'state') return ResourceString.catalogueBookingsStateChanged;
+  return ResourceString.catalogueBookingsSaveFailed;
 }
 
 interface Args {
@@ -47,7 +36,7 @@ interface Args {
 
 function CompletionBody({ booking, provider, points }: Args) {
   const theme = useTvlTheme();
-  const overlay = useTvlOverlay();
+    const overlay = useTvlOverlay();
   const route = useTvlSheetRoute();
   const remote = locator.get(SkillsRemote);
   const alive = useRef(true);
@@ -100,13 +89,13 @@ function CompletionBody({ booking, provider, points }: Args) {
 
   const secondary = { color: theme.secondaryLabelColor };
   const spark = { ...styles.line, color: theme.textColor };
-  let label = HAND_IN;
-  if (!provider) label = price < 1 ? RECIPIENT_TITLE : ResourceString.contributionAcceptPay(price);
+  let label = ResourceString.catalogueBookingsSubmit;
+  if (!provider) label = price < 1 ? ResourceString.catalogueBookingsAcceptTitle : ResourceString.contributionAcceptPay(price);
   return (
-    <GroupSheet title={provider ? PROVIDER_TITLE : RECIPIENT_TITLE} bottomPadding={24}>
+    <GroupSheet title={provider ? ResourceString.catalogueBookingsHandIn : ResourceString.catalogueBookingsAcceptTitle} bottomPadding={24}>
       <View testID="skill-completion-sheet">
-        <Text style={[styles.heading, { color: theme.textColor }]}>{booking.offerTitle ?? NO_TITLE}</Text>
-        <Text style={[styles.text, secondary]}>{provider ? PROVIDER_TEXT : RECIPIENT_TEXT}</Text>
+        <Text style={[styles.heading, { color: theme.textColor }]}>{booking.offerTitle ?? ResourceString.catalogueBookingsNoTitle}</Text>
+        <Text style={[styles.text, secondary]}>{provider ? ResourceString.catalogueBookingsProviderText : ResourceString.catalogueBookingsRecipientText}</Text>
         {provider ? null : (
           <>
             <View style={{ height: 16 }} />
@@ -122,7 +111,7 @@ function CompletionBody({ booking, provider, points }: Args) {
             ) : null}
             {walletFailed ? (
               <Pressable testID="skill-completion-wallet-retry" accessibilityRole="button" onPress={() => void loadBalance()}>
-                <Text style={[styles.retry, { color: theme.accentColor }]}>{WALLET_RETRY}</Text>
+                <Text style={[styles.retry, { color: theme.accentColor }]}>{ResourceString.catalogueBookingsWalletRetry}</Text>
               </Pressable>
             ) : null}
             {spent === null && !walletFailed ? (

@@ -13,19 +13,15 @@ import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { StarIcon } from '../../../widgets/tvlIconSet';
+import { ResourceString } from '../../../resources/ResourceString';
 
-// Texts this sheet fixes in Russian in every language.
-const TITLE = 'Оставить отзыв';
-const HINT = 'Расскажите о результате и общении';
-const PUBLISH = 'Опубликовать отзыв';
-const FAILED = 'Не удалось сохранить отзыв. Попробуйте ещё раз';
 const STAR = argb(0xffffaa58);
 const FAILED_MS = 4000;
 const TEXT_MAX = 1500;
 
 function ReviewBody({ bookingId }: { bookingId: string }) {
   const theme = useTvlTheme();
-  const overlay = useTvlOverlay();
+    const overlay = useTvlOverlay();
   const route = useTvlSheetRoute();
   const alive = useRef(true);
   const busyRef = useRef(false);
@@ -52,11 +48,11 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
       return;
     }
     setBusy(false);
-    overlay.showSnack(FAILED, { duration: FAILED_MS });
+    overlay.showSnack(ResourceString.catalogueBookingsReviewFailed, { duration: FAILED_MS });
   };
 
   return (
-    <GroupSheet title={TITLE} bottomPadding={24}>
+    <GroupSheet title={ResourceString.catalogueBookingsReview} bottomPadding={24}>
       <View testID="skill-review-sheet">
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) => (
@@ -64,7 +60,7 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
               key={i}
               testID={`skill-review-star-${i}`}
               accessibilityRole="button"
-              accessibilityLabel={`${i} из 5`}
+              accessibilityLabel={ResourceString.catalogueReviewStars(i)}
               accessibilityState={{ selected: i <= score }}
               onPress={() => setScore(i)}
               style={styles.star}
@@ -80,7 +76,7 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
           maxLength={TEXT_MAX}
           value={text}
           onChangeText={setText}
-          placeholder={HINT}
+          placeholder={ResourceString.catalogueBookingsReviewHint}
           placeholderTextColor={theme.tertiaryLabelColor}
           style={[tvlBareFieldStyle, styles.field, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
         />
@@ -90,7 +86,7 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
           prominent
           expand
           loading={busy}
-          label={PUBLISH}
+          label={ResourceString.catalogueBookingsReviewPublish}
           onPressed={!busy && score > 0 ? () => void save() : undefined}
         />
       </View>

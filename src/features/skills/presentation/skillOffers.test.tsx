@@ -358,7 +358,7 @@ describe('SkillCompletionSheet', () => {
     const p = points();
     const result = open(booking('b1', { lifecycle: 'accepted', price_xp: 0, provider_done_at: '2026-12-01T10:00:00Z' }), false, p);
     await screen.findByTestId('skill-completion-available', hidden);
-    expect(submit()).toHaveTextContent('Принять работу');
+    expect(submit()).toHaveTextContent('catalogue.bookings.accept_title');
     await act(async () => fireEvent.press(submit()));
     await expect(result).resolves.toBe(true);
     expect(skills.completeEpisode).toHaveBeenCalledWith('b1', 'recipient', 100);
@@ -379,9 +379,9 @@ describe('SkillCompletionSheet', () => {
 
   it.each<[string, string]>([
     ['insufficient', 'events.checkout_not_enough'],
-    ['wait_provider', 'Исполнитель ещё не сдал работу'],
-    ['state', 'Статус заказа изменился. Обновите список'],
-    ['network', 'Не удалось сохранить. Попробуйте ещё раз'],
+    ['wait_provider', 'catalogue.bookings.wait_provider'],
+    ['state', 'catalogue.bookings.state_changed'],
+    ['network', 'catalogue.bookings.save_failed'],
   ])('shows %p as %p and stays open', async (code, text) => {
     skills.completeEpisode.mockResolvedValue({ chargedXp: 0, error: code });
     void open(awaiting, false);
@@ -397,7 +397,7 @@ describe('SkillCompletionSheet', () => {
     await act(async () => void p.figures);
     tickets.spentXp.mockClear();
     const result = open(booking('b1', { lifecycle: 'accepted', owner_id: ME, booker_id: 'anna' }), true, p);
-    expect(await screen.findByTestId('skill-completion-submit', hidden)).toHaveTextContent('Сдать на проверку');
+    expect(await screen.findByTestId('skill-completion-submit', hidden)).toHaveTextContent('catalogue.bookings.submit');
     await act(async () => fireEvent.press(submit()));
     await expect(result).resolves.toBe(true);
     expect(skills.completeEpisode).toHaveBeenCalledWith('b1', 'provider', null);
@@ -446,7 +446,7 @@ describe('SkillReviewSheet', () => {
     void open();
     fireEvent.press(await screen.findByTestId('skill-review-star-4', hidden));
     await act(async () => fireEvent.press(publish()));
-    expect(snack).toHaveBeenCalledWith('Не удалось сохранить отзыв. Попробуйте ещё раз', expect.objectContaining({ duration: 4000 }));
+    expect(snack).toHaveBeenCalledWith('catalogue.bookings.review_failed', expect.objectContaining({ duration: 4000 }));
     expect(publish()).toBeEnabled();
   });
 });

@@ -22,6 +22,7 @@ import { pickEventAddress } from '../event_form/pickEventAddress';
 import { showEventDateTimeCard } from '../event_form/showEventDateTimeCard';
 import { CourseCountSheet } from './CourseCountSheet';
 import { CourseFormLabel, CourseFormUpDown } from './CourseFormPieces';
+import { currentLocale } from '../../../../resources/localization';
 
 const TAG = 'CourseMainStep';
 const DESCRIPTION_MAX = 4000;
@@ -171,7 +172,7 @@ export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChange
             testID="course-start-row"
             label={ResourceString.courseStartRow}
             start={start}
-            dateLocale="ru"
+            dateLocale={currentLocale()}
             withTime
             dateTestID="course-date-pill"
             timeTestID="course-time-pill"

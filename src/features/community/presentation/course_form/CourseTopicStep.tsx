@@ -8,6 +8,7 @@ import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
 import { CheckIcon } from '../../../../widgets/tvlIconSet';
 import { COURSE_TOPICS, type CourseForm } from '../CourseForm';
 import { EventFormRow } from '../event_form/EventFormRow';
+import { topicNameText } from '../../../../core/names/topicNameText';
 
 /** The first step: any topic or one of the ten. */
 export function CourseTopicStep({ form, onChanged }: { form: CourseForm; onChanged: () => void }) {
@@ -20,7 +21,7 @@ export function CourseTopicStep({ form, onChanged }: { form: CourseForm; onChang
           <EventFormRow
             key={topic ?? 'any'}
             testID={`course-topic-${i}`}
-            label={topic ?? ResourceString.courseTopicAny}
+            label={topic !== undefined ? topicNameText(topic) : ResourceString.courseTopicAny}
             topLine={i > 0}
             onTap={() => {
               form.topic = topic;

@@ -5,21 +5,22 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { CommunityTopicChip } from '../../../../widgets/community/CommunityTopicChip';
 import { useCommunityPageControls } from './CommunityPageControls';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 /** The collection with nothing in it: a short invitation and the way back to the community. */
 export function CommunityCollectionEmpty({ height }: { height: number }) {
   const theme = useTvlTheme();
   const controls = useCommunityPageControls();
-  return (
+    return (
     <View testID="community-collection-empty" style={[styles.box, { minHeight: height }]}>
-      <Text style={[styles.title, { color: theme.textColor }]}>Тут пока ничего нет</Text>
+      <Text style={[styles.title, { color: theme.textColor }]}>{ResourceString.catalogueCollectionEmptyTitle}</Text>
       <Text style={[styles.hint, { color: theme.secondaryLabelColor }]}>
-        Вступайте в группы, приглашайте друзей и развивайте сообщество
+        {ResourceString.catalogueCollectionEmptyBody}
       </Text>
       <View style={styles.chip}>
         <CommunityTopicChip
           testID="community-collection-back"
-          label="В сообщество"
+          label={ResourceString.catalogueCollectionEmptyAction}
           selected={false}
           onTap={() => controls.backToCommunity()}
         />

@@ -48,6 +48,7 @@ import { CommunitySearchRow } from './CommunitySearchRow';
 import { communitySectionCategory } from './communitySectionCategory';
 import { groupsActivityChanged } from './groupsActivityChanged';
 import { useCommunityRefreshControl } from './useCommunityRefreshControl';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 type Pushed = Parameters<RouteNavigator['push']>[0];
 
@@ -331,7 +332,7 @@ function CommunityPageView(props: CommunityPageProps) {
   } else if (mode === 'collection') {
     content = (
       <View style={styles.fill}>
-        <CommunityNavBar title="Коллекция" />
+        <CommunityNavBar title={ResourceString.catalogueCollectionTitle} />
         {feed}
       </View>
     );

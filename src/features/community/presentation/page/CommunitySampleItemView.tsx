@@ -24,7 +24,7 @@ function MeetupRail({ examples }: { examples: readonly PlanetExample[] }) {
       renderItem={render}
       ItemSeparatorComponent={Gap}
       showsHorizontalScrollIndicator={false}
-      style={{ height: PlanetExampleCard.heightFor(fontScale) + 16 }}
+      style={{ height: PlanetExampleCard.heightFor(fontScale, RAIL_CARD_WIDTH) + 16 }}
       contentContainerStyle={styles.railContent}
     />
   );

@@ -6,6 +6,8 @@ export interface CommunityChipsItem {
   readonly kind: 'chips';
   readonly key: string;
   readonly labels: readonly string[];
+  /** How a stored value reads in the app language; the value itself when absent. */
+  readonly textOf?: (label: string) => string;
   readonly onPick: (label: string) => void;
 }
 

@@ -81,7 +81,7 @@ export function CommunitySearchItemView({ item }: { item: CommunitySearchItem })
       return (
         <View testID={`community-chips-${item.key}`} style={styles.chips}>
           {item.labels.map((label) => (
-            <CommunityTopicChip key={label} testID={`community-chip-${label}`} label={label} selected={false} onTap={() => item.onPick(label)} />
+            <CommunityTopicChip key={label} testID={`community-chip-${label}`} label={item.textOf ? item.textOf(label) : label} selected={false} onTap={() => item.onPick(label)} />
           ))}
         </View>
       );

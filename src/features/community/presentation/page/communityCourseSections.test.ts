@@ -10,7 +10,7 @@ import type { CommunityFeedItem } from './CommunityFeedItem';
 import { CommunityPageState } from './CommunityPageState';
 
 const course = (id: string, o: { enrolled?: boolean; topic?: string } = {}) =>
-  Course.fromRow({ id, title: `Курс ${id}`, status: 'published', topic: o.topic ?? 'music' }).copyWith({ enrolled: o.enrolled ?? false });
+  Course.fromRow({ id, title: `catalogue.formats.course ${id}`, status: 'published', topic: o.topic ?? 'music' }).copyWith({ enrolled: o.enrolled ?? false });
 
 function setup(
   f: { mode?: CommunityPageMode; courses?: Course[]; failed?: boolean; myCourses?: Course[]; filters?: CommunityFilters } = {},
@@ -52,7 +52,7 @@ describe('communityCourseSections', () => {
     const { ctx, opened } = setup({ mode: 'catalogue', courses: [course('a', { enrolled: true }), course('b')], myCourses: [course('m')] });
     const items = sections.courses(ctx, form);
     expect(kinds(items)).toEqual(expected);
-    expect(items[0]).toMatchObject({ title: 'Новые программы' });
+    expect(items[0]).toMatchObject({ title: 'catalogue.samples.courses_title' });
     expect(items[3]).toMatchObject({ title });
     const last = items[items.length - 1];
     if (last?.kind === 'courseRail') tap(last, 1);
@@ -77,11 +77,11 @@ describe('communityCourseSections', () => {
     expect(kinds(sections.courses(ctx, 'catalogue'))).toEqual(out);
   });
 
-  it('the collection lists the enrolled courses, in order, under "Вы участвуете"; a tap opens one with the rail as similar', () => {
+  it('the collection lists the enrolled courses, in order, under "catalogue.collection.taking_part"; a tap opens one with the rail as similar', () => {
     const { ctx, opened } = setup({ courses: [course('a', { enrolled: true }), course('b'), course('c', { enrolled: true })] });
     const items = sections.courses(ctx, 'open');
     expect(kinds(items)).toEqual(['header', 'courseRail']);
-    expect(items[0]).toEqual({ kind: 'header', key: 'courses-open', title: 'Вы участвуете', subtitle: 'community.open_courses_hint' });
+    expect(items[0]).toEqual({ kind: 'header', key: 'courses-open', title: 'catalogue.collection.taking_part', subtitle: 'community.open_courses_hint' });
     const rail = items[1];
     expect(rail?.kind === 'courseRail' && rail.courses.map((c) => c.id)).toEqual(['a', 'c']);
     tap(rail, 1);

@@ -26,7 +26,7 @@ function enrolledCourses(ctx: CommunityFeedContext, form: CourseForm): Community
   const filtered = ctx.page.filters.filterOf(community.category).courses(community.courses);
   const shown = filtered.filter((c) => c.enrolled);
   const subtitle = subtitleOf(form);
-  const header = headerItem(`courses-${form}`, 'Вы участвуете', subtitle !== undefined ? { subtitle } : {});
+  const header = headerItem(`courses-${form}`, ResourceString.catalogueCollectionTakingPart, subtitle !== undefined ? { subtitle } : {});
   if (community.coursesFailed && filtered.length === 0) return [header, readFailedItem(`courses-${form}-failed`)];
   if (shown.length === 0) return [];
   const rail: CommunityCourseSectionItem = {

@@ -83,8 +83,8 @@ beforeAll(textsAsKeys);
 
 describe('eventCatalogue', () => {
   it.each([
-    ['full', ['# Афиша Москвы / Мероприятия · Москва >', 'meetups rail: 6'], ['selectCategory places']],
-    ['section', ['# Афиша Москвы / Мероприятия · Москва', ...Array(6).fill('meetup')], []],
+    ['full', ['# catalogue.samples.meetups_title / catalogue.samples.meetups_subtitle >', 'meetups rail: 6'], ['selectCategory places']],
+    ['section', ['# catalogue.samples.meetups_title / catalogue.samples.meetups_subtitle', ...Array(6).fill('meetup')], []],
   ] as const)('the %s form of the sample meetups', (form, shown, afterHeaderTap) => {
     const fx = fixture();
     const items = communityEventSections.eventCatalogue(fx.ctx, form);
@@ -119,9 +119,9 @@ describe('places rail', () => {
   it('stands in the suggestions of `all` under the poster of the city and of `places` as recommended', () => {
     const places = [event('a')];
     const all = fixture({ places, myCity: ' Казань ' });
-    const inAll = lines(communitySuggestions(all.ctx)).filter((l) => l.startsWith('# Мероприятия') || l.startsWith('rail'));
-    expect(inAll).toEqual(['# Мероприятия / community.events_poster >', 'rail: a']);
-    const header = communitySuggestions(all.ctx).find((i) => i.kind === 'header' && i.title === 'Мероприятия');
+    const inAll = lines(communitySuggestions(all.ctx)).filter((l) => l.startsWith('# catalogue.feed.events') || l.startsWith('rail'));
+    expect(inAll).toEqual(['# catalogue.feed.events / community.events_poster >', 'rail: a']);
+    const header = communitySuggestions(all.ctx).find((i) => i.kind === 'header' && i.title === 'catalogue.feed.events');
     if (header?.kind === 'header') header.onTap?.();
     expect(all.actions).toEqual(['jumpToCategory places']);
 
@@ -159,10 +159,10 @@ describe('myPlaces', () => {
       'active events and a place without a start, never a past one',
       [own('a'), own('past', { starts_at: PAST }), event('other'), own('place', { starts_at: null }), own('rejected', { status: 'rejected' })],
       false,
-      ['collectionTickets', '# events.org_title / Места и события, которые вы организовали >', 'mine a', 'mine place'],
+      ['collectionTickets', '# events.org_title / catalogue.feed.organized >', 'mine a', 'mine place'],
     ],
-    ['a failed read and nothing active', [], true, ['collectionTickets', '# events.org_title / Места и события, которые вы организовали >', 'readFailed']],
-    ['a failed read keeps the active events', [own('a')], true, ['collectionTickets', '# events.org_title / Места и события, которые вы организовали >', 'mine a']],
+    ['a failed read and nothing active', [], true, ['collectionTickets', '# events.org_title / catalogue.feed.organized >', 'readFailed']],
+    ['a failed read keeps the active events', [own('a')], true, ['collectionTickets', '# events.org_title / catalogue.feed.organized >', 'mine a']],
   ])('%s', (_name, places, placesFailed, shown) => {
     expect(lines(communityEventSections.myPlaces(fixture({ places, placesFailed, mode: 'collection' }).ctx))).toEqual(shown);
   });

@@ -6,6 +6,7 @@ import { headerItem, readFailedItem } from './communityFeedBuilders';
 import { publishedEvents, type CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
 import { communitySamples } from './communitySamples';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 /** The user's own events that are still ahead or open: no draft, nothing cancelled, rejected or past. */
 function activeOwnEvents(ctx: CommunityFeedContext): CommunityPlace[] {
@@ -66,7 +67,7 @@ export const communityEventSections: Pick<CommunityCollectionSlots, 'eventCatalo
     if (active.length === 0 && !failed) return out;
     out.push(
       headerItem('my-places-header', tr('events.org_title'), {
-        subtitle: 'Места и события, которые вы организовали',
+        subtitle: ResourceString.catalogueFeedOrganized,
         onTap: () => void ctx.actions.openMyEvents(),
       }),
     );

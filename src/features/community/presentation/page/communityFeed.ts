@@ -4,6 +4,7 @@ import { emptyItem, headerItem, readFailedItem, skeletonItem, spacerItem } from 
 import { isCatalogue, publishedEvents, type CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
 import { communityFeedSlots, type CommunityFeedSlots } from './communityFeedSlots';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 /** The feed's last space, so the last row clears the tab bar and the floating buttons. */
 export const COMMUNITY_FEED_END = 126;
@@ -47,10 +48,10 @@ export function collectionIsEmpty(ctx: CommunityFeedContext): boolean {
 
 function catalogGroups(ctx: CommunityFeedContext, b: CommunityFeedBuilders): CommunityFeedItem[] {
   const { groups } = ctx;
-  const out: CommunityFeedItem[] = [headerItem('catalogGroups', 'Группы', { onTap: () => ctx.actions.selectCategory('groups') })];
+  const out: CommunityFeedItem[] = [headerItem('catalogGroups', ResourceString.catalogueFeedGroups, { onTap: () => ctx.actions.selectCategory('groups') })];
   if (groups.error === undefined || groups.hasAnyGroups) {
     if (groups.discover.length > 0) out.push(...b.feed.groupRail(ctx, 'catalogGroups-rail', groups.discover, groups.pending));
-    else out.push(emptyItem('catalogGroups-empty', 'Пока нет опубликованных групп'));
+    else out.push(emptyItem('catalogGroups-empty', ResourceString.catalogueFeedNoGroups));
   } else {
     out.push(readFailedItem('catalogGroups-failed'));
   }

@@ -21,7 +21,7 @@ function page(category: CommunityCategory) {
 
 describe('the suggestion chips', () => {
   it.each<{ name: string; category: CommunityCategory; label: string; chip: string }>([
-    { name: '"Музыка" leaves the search and filters the groups by it', category: 'groups', label: 'Музыка', chip: 'Музыка' },
+    { name: '"Музыка" leaves the search and filters the groups by it', category: 'groups', label: 'Музыка', chip: 'group.topic_names.music' },
     { name: 'an event type leaves the search and filters the events by it', category: 'places', label: 'events.type_lecture', chip: 'events.type_lecture' },
   ])('$name', ({ category, label, chip }) => {
     const { cubit, hidden, items } = page(category);

@@ -41,9 +41,9 @@ describe('communityRecommendedGroups', () => {
     const discover = [g('a', 'Музыка', 9), g('b', 'Наука', 8), g('own', 'Музыка', 7), g('c', 'Кино', 6), g('d', 'Спорт', 5), g('e', undefined, 4), g('f', 'Музыка', 3)];
     const { items } = build(discover, { mine: [g('own', 'Музыка')] });
     expect(lines(items)).toEqual([
-      '# Музыка >',
+      '# group.topic_names.music >',
       'sliver rail: a f',
-      '# Наука >',
+      '# group.topic_names.science >',
       'sliver rail: b',
       '# Кино >',
       'sliver rail: c',
@@ -54,12 +54,12 @@ describe('communityRecommendedGroups', () => {
 
   it('puts the interest rail first, matching topics but for letter case, and its header opens "@interests"', () => {
     const { items, actions } = build([g('a', 'Музыка', 2), g('b', 'Книги', 1)], { interests: ['книги'] });
-    expect(lines(items).slice(0, 2)).toEqual(['# По вашим интересам >', 'sliver rail: b']);
+    expect(lines(items).slice(0, 2)).toEqual(['# catalogue.feed.by_interests >', 'sliver rail: b']);
     const headers = items.filter((i) => i.kind === 'header');
     for (const h of headers) h.onTap?.();
     expect(actions).toEqual([
-      'openSection recommendedGroups|По вашим интересам|@interests',
-      'openSection recommendedGroups|Музыка|Музыка',
+      'openSection recommendedGroups|catalogue.feed.by_interests|@interests',
+      'openSection recommendedGroups|group.topic_names.music|Музыка',
       'openSection recommendedGroups|Книги|Книги',
       'openSection recommendedGroups|community.recommended_groups',
     ]);

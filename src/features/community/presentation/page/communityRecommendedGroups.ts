@@ -1,4 +1,5 @@
 import { tr } from '../../../../resources/localization';
+import { topicNameText } from '../../../../core/names/topicNameText';
 import { communityGroupTopics } from '../../domain/communityGroupTopics';
 import { communityByInterests } from './communityByInterests';
 import { headerItem, readFailedItem } from './communityFeedBuilders';
@@ -6,8 +7,7 @@ import type { CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
 import { communityGroupSlivers } from './communityGroupSlivers';
 import { communitySuggested } from './communitySuggested';
-
-const BY_INTERESTS = 'По вашим интересам';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 /**
  * The recommended groups: a rail of those matching the user's interests, a rail for each of the
@@ -23,11 +23,13 @@ export function communityRecommendedGroups(ctx: CommunityFeedContext): Community
   const out: CommunityFeedItem[] = [];
   const byInterests = communityByInterests(ctx, suggested);
   if (byInterests.length > 0) {
-    out.push(headerItem('recommended-interests-header', BY_INTERESTS, { onTap: () => ctx.actions.openSection('recommendedGroups', BY_INTERESTS, '@interests') }));
+    const interestsTitle = ResourceString.catalogueFeedByInterests;
+    out.push(headerItem('recommended-interests-header', interestsTitle, { onTap: () => ctx.actions.openSection('recommendedGroups', interestsTitle, '@interests') }));
     out.push(...communityGroupSlivers.sliver('recommended-interests', byInterests, groups.pending, true));
   }
   for (const topic of communityGroupTopics(suggested)) {
-    out.push(headerItem(`recommended-topic-header-${topic}`, topic, { onTap: () => ctx.actions.openSection('recommendedGroups', topic, topic) }));
+    const topicTitle = topicNameText(topic);
+    out.push(headerItem(`recommended-topic-header-${topic}`, topicTitle, { onTap: () => ctx.actions.openSection('recommendedGroups', topicTitle, topic) }));
     out.push(...communityGroupSlivers.sliver(`recommended-topic-${topic}`, suggested.filter((g) => g.topic === topic), groups.pending, true));
   }
   out.push(main, ...communityGroupSlivers.suggestionGrid('recommended-grid', suggested, groups.pending));

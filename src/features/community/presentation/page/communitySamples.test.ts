@@ -6,6 +6,10 @@ import { CommunityFilters } from '../../domain/CommunityFilters';
 import { planetExamples } from '../../domain/planetExamples';
 import { CommunityPageState } from './CommunityPageState';
 import { communitySamples } from './communitySamples';
+import { initLocalization } from '../../../../resources/localization';
+
+// Only the yoga meetup's title: the samples are found by their texts, every other text reads as its key.
+beforeAll(() => initLocalization({ savedLocale: 'ru-RU', loader: { load: async () => ({ catalogue: { meetups: { yoga: { title: 'Мягкая йога' } } } }) } }));
 
 function ctxOf(mode: CommunityPageMode, filters: CommunityFilters = CommunityFilters.cleared, query = '') {
   const page = CommunityPageState.initial.copyWith({ query, filters: CommunityPageFilters.initial.withFilter('places', filters) });
@@ -27,11 +31,11 @@ describe('communitySamples', () => {
     expect(communitySamples.meetups(ctxOf('catalogue', CommunityFilters.cleared, 'йо')).map((e) => e.id)).toEqual(['yoga']);
   });
 
-  it('heads the meetups "Афиша Москвы" as a vertical list or one rail, the header a link only when asked, and leaves nothing for none', () => {
+  it('heads the meetups "catalogue.samples.meetups_title" as a vertical list or one rail, the header a link only when asked, and leaves nothing for none', () => {
     const onHeader = jest.fn();
     const rail = communitySamples.meetupSection(planetExamples, false, onHeader);
     expect(rail.map((i) => i.kind)).toEqual(['header', 'planetExampleRail']);
-    expect(rail[0]).toMatchObject({ title: 'Афиша Москвы', subtitle: 'Мероприятия · Москва', onTap: onHeader });
+    expect(rail[0]).toMatchObject({ title: 'catalogue.samples.meetups_title', subtitle: 'catalogue.samples.meetups_subtitle', onTap: onHeader });
     const list = communitySamples.meetupSection(planetExamples.slice(0, 2), true);
     expect(list.map((i) => i.kind)).toEqual(['header', 'planetExample', 'planetExample']);
     expect(list[0]).not.toHaveProperty('onTap');

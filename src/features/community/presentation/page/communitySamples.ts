@@ -7,6 +7,7 @@ import { planetExamples } from '../../domain/planetExamples';
 import { headerItem } from './communityFeedBuilders';
 import { isCatalogue, type CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 function filtersOf(ctx: CommunityFeedContext) {
   return ctx.page.filters.filterOf(ctx.community.category);
@@ -26,7 +27,7 @@ export const communitySamples = {
   meetupSection(examples: readonly PlanetExample[], vertical: boolean, onHeader?: () => void): CommunityFeedItem[] {
     if (examples.length === 0) return [];
     const out: CommunityFeedItem[] = [
-      headerItem('samples-meetups', 'Афиша Москвы', { subtitle: 'Мероприятия · Москва', ...(onHeader ? { onTap: onHeader } : {}) }),
+      headerItem('samples-meetups', ResourceString.catalogueSamplesMeetupsTitle, { subtitle: ResourceString.catalogueSamplesMeetupsSubtitle, ...(onHeader ? { onTap: onHeader } : {}) }),
     ];
     if (vertical) for (const example of examples) out.push({ kind: 'planetExample', key: `sample-meetup-${example.id}`, example });
     else out.push({ kind: 'planetExampleRail', key: 'samples-meetups-rail', examples });
@@ -43,7 +44,7 @@ export const communitySamples = {
     const examples = communitySamples.courses(ctx);
     if (examples.length === 0) return [];
     return [
-      headerItem('samples-courses', 'Новые программы', { subtitle: 'Планируем старт в ноябре и декабре' }),
+      headerItem('samples-courses', ResourceString.catalogueSamplesCoursesTitle, { subtitle: ResourceString.catalogueSamplesCoursesSubtitle }),
       ...examples.map((example): CommunityFeedItem => ({ kind: 'courseExample', key: `sample-course-${example.id}`, example })),
     ];
   },

@@ -9,6 +9,10 @@ import type { CommunityFeedItem } from './CommunityFeedItem';
 import { CommunityPageState } from './CommunityPageState';
 import { communitySearchResults } from './communitySearchResults';
 import { communitySuggestions } from './communitySuggestions';
+import { initLocalization } from '../../../../resources/localization';
+
+// Only the yoga meetup's title: the samples are found by their texts, every other text reads as its key.
+beforeAll(() => initLocalization({ savedLocale: 'ru-RU', loader: { load: async () => ({ catalogue: { meetups: { yoga: { title: 'Мягкая йога' } } } }) } }));
 
 const g = (id: string, name: string, f: Partial<ConstructorParameters<typeof Group>[0]> = {}) => new Group({ id, name, vis: 'public', ...f });
 const person = (id: string) => new FriendPerson({ id, name: id });
@@ -52,17 +56,17 @@ function results(category: CommunityCategory, query: string, f: { groups?: Parti
 }
 
 describe('communitySearchResults', () => {
-  it('in `groups`: own groups by name under "Ваши группы", the server\'s without the own ones under "Поиск"', () => {
+  it('in `groups`: own groups by name under "catalogue.feed.your_groups", the server\'s without the own ones under "catalogue.feed.search"', () => {
     const found = [g('m2', 'Бег'), g('f1', 'Йога в парке', { members: 3 })];
-    expect(lines(results('groups', 'ЙОГА', { groups: { searchResults: found } }).items)).toEqual(['# Ваши группы', 'grid: m1', '# Поиск', 'grid: f1']);
+    expect(lines(results('groups', 'ЙОГА', { groups: { searchResults: found } }).items)).toEqual(['# catalogue.feed.your_groups', 'grid: m1', '# catalogue.feed.search', 'grid: f1']);
   });
 
-  it('in `all`: one "Группы" section, own first, then people in order and the matching samples; headers jump to their category', () => {
+  it('in `all`: one "catalogue.feed.groups" section, own first, then people in order and the matching samples; headers jump to their category', () => {
     const { items, actions } = results('all', 'йо', {
       groups: { searchResults: [g('f1', 'Йога в парке')] },
       community: { peopleResults: [person('p2'), person('p1')] },
     });
-    expect(lines(items)).toEqual(['# Группы >', 'grid: m1 f1', '# community.people >', 'person p2', 'person p1', '# Афиша Москвы', 'meetup yoga']);
+    expect(lines(items)).toEqual(['# catalogue.feed.groups >', 'grid: m1 f1', '# community.people >', 'person p2', 'person p1', '# catalogue.samples.meetups_title', 'meetup yoga']);
     for (const i of items) if (i.kind === 'compactHeader') i.onTap?.();
     expect(actions).toEqual(['jumpToCategory groups', 'jumpToCategory people']);
   });
@@ -72,7 +76,7 @@ describe('communitySearchResults', () => {
     { name: 'nothing in `places` offers to propose an event', category: 'places', query: 'zzz', want: ['nothing found + place'] },
     { name: 'nothing in `courses` offers nothing', category: 'courses', query: 'zzz', want: ['nothing found'] },
     { name: 'nothing in `all` offers nothing', category: 'all', query: 'zzz', want: ['nothing found'] },
-    { name: '`all` with only a sample course matching is no empty result', category: 'all', query: 'фитнес', want: ['# Новые программы', 'course technique'] },
+    { name: '`all` with only a sample course matching is no empty result', category: 'all', query: 'фитнес', want: ['# catalogue.samples.courses_title', 'course technique'] },
     { name: '`courses` shows neither people nor own groups', category: 'courses', query: 'бег', people: true, want: ['nothing found'] },
   ])('$name', ({ category, query, people, want }) => {
     expect(lines(results(category, query, people ? { community: { peopleResults: [person('p')] } } : {}).items)).toEqual(want);
@@ -81,7 +85,7 @@ describe('communitySearchResults', () => {
   it.each<{ name: string; category: CommunityCategory; groups?: Partial<ConstructorParameters<typeof GroupsState>[0]>; community?: Parameters<CommunityState['copyWith']>[0]; want: string[] }>([
     { name: 'a group search under way: the skeleton', category: 'all', groups: { searching: true }, want: ['skeleton 4x72'] },
     { name: 'a people search under way in `all`: the skeleton', category: 'all', community: { searchingPeople: true }, want: ['skeleton 4x72'] },
-    { name: 'a people search under way does not hold up `groups`', category: 'groups', community: { searchingPeople: true }, want: ['# Ваши группы', 'grid: m1'] },
+    { name: 'a people search under way does not hold up `groups`', category: 'groups', community: { searchingPeople: true }, want: ['# catalogue.feed.your_groups', 'grid: m1'] },
     { name: 'a failed group search with no results: the error view', category: 'groups', groups: { error: 'network' }, want: ['searchFailed'] },
     { name: 'a failed people search in `all`: the error view', category: 'all', community: { peopleSearchFailed: true }, want: ['searchFailed'] },
   ])('$name', ({ category, groups, community, want }) => {
@@ -104,16 +108,16 @@ describe('communitySuggestions', () => {
 
   it('in `groups`: ten topic chips, then the groups to join that are not the user\'s, in order', () => {
     expect(lines(suggestions('groups', { discover: [g('m1', 'Йога дома'), g('d1', 'Гитара'), g('d2', 'Книги')] }).items)).toEqual([
-      '# Популярные темы',
+      '# catalogue.feed.popular_topics',
       'chips: Музыка, Путешествия, Кулинария, Технологии, Образование, Фотография, Мода, Здоровье, Искусство, Наука',
       '# community.recommended',
       'suggestion rail: d1 d2',
     ]);
   });
 
-  it('in `all`: groups under a "Группы" link, the catalogue people, then the sample courses', () => {
+  it('in `all`: groups under a "catalogue.feed.groups" link, the catalogue people, then the sample courses', () => {
     const { items, actions } = suggestions('all', { discover: [g('d1', 'Гитара')], community: { catalogPeople: [person('p1'), person('p2')] } });
-    expect(lines(items)).toEqual(['# Группы >', 'suggestion rail: d1', '# community.people >', 'people: p1 p2', '# Новые программы', 'course web_design', 'course technique']);
+    expect(lines(items)).toEqual(['# catalogue.feed.groups >', 'suggestion rail: d1', '# community.people >', 'people: p1 p2', '# catalogue.samples.courses_title', 'course web_design', 'course technique']);
     for (const i of items) if (i.kind === 'header') i.onTap?.();
     expect(actions).toEqual(['jumpToCategory groups', 'jumpToCategory people']);
   });
@@ -133,6 +137,6 @@ describe('communitySuggestions', () => {
   });
 
   it('shows nothing for `courses` but the sample courses', () => {
-    expect(lines(suggestions('courses', { discover: [g('d1', 'Гитара')] }).items)).toEqual(['# Новые программы', 'course web_design', 'course technique']);
+    expect(lines(suggestions('courses', { discover: [g('d1', 'Гитара')] }).items)).toEqual(['# catalogue.samples.courses_title', 'course web_design', 'course technique']);
   });
 });

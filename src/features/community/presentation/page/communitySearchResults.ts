@@ -6,6 +6,7 @@ import type { CommunityFeedContext } from './CommunityFeedContext';
 import type { CommunityFeedItem } from './CommunityFeedItem';
 import { communityGroupSlivers } from './communityGroupSlivers';
 import { communitySamples } from './communitySamples';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 /** The people of a grouped card, one row each, in order. */
 export function communityPersonRows(key: string, people: readonly FriendPerson[], ctx: CommunityFeedContext): CommunityFeedItem[] {
@@ -39,10 +40,10 @@ export function communitySearchResults(ctx: CommunityFeedContext): CommunityFeed
       out.push(compactHeaderItem(ctx, `${key}-header`, 'groups', title), ...communityGroupSlivers.sliver(key, list, groups.pending, false));
     };
     if (category === 'groups') {
-      section('search-own', 'Ваши группы', own);
-      section('search-found', 'Поиск', found);
+      section('search-own', ResourceString.catalogueFeedYourGroups, own);
+      section('search-found', ResourceString.catalogueFeedSearch, found);
     } else {
-      section('search-groups', 'Группы', [...own, ...found]);
+      section('search-groups', ResourceString.catalogueFeedGroups, [...own, ...found]);
     }
   }
   if (peopleInScope && community.peopleResults.length > 0) {

@@ -1,4 +1,6 @@
 import { tr } from '../../../../resources/localization';
+import { cityNameText } from '../../../../core/names/cityNameText';
+import { topicNameText } from '../../../../core/names/topicNameText';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { communityTopicLists } from '../../catalogue';
 import { communityEventTypes } from '../../domain/communityEventTypes';
@@ -23,14 +25,14 @@ export function communitySuggestions(ctx: CommunityFeedContext): CommunityFeedIt
   const suggestions = groups.discover.filter((g) => !mine.has(g.id));
   const out: CommunityFeedItem[] = [];
   if (category === 'groups') {
-    out.push(headerItem('suggest-topics-header', 'Популярные темы'));
-    out.push({ kind: 'chips', key: 'suggest-topics', labels: communityTopicLists('groups').slice(0, 10), onPick: (t) => communityPickChip.topic(ctx, t) });
+    out.push(headerItem('suggest-topics-header', ResourceString.catalogueFeedPopularTopics));
+    out.push({ kind: 'chips', key: 'suggest-topics', labels: communityTopicLists('groups').slice(0, 10), textOf: topicNameText, onPick: (t) => communityPickChip.topic(ctx, t) });
   }
   if ((category === 'all' || category === 'groups') && suggestions.length > 0) {
     out.push(
       category === 'groups'
         ? headerItem('suggest-groups-header', tr('community.recommended'))
-        : headerItem('suggest-groups-header', 'Группы', { onTap: () => ctx.actions.jumpToCategory('groups') }),
+        : headerItem('suggest-groups-header', ResourceString.catalogueFeedGroups, { onTap: () => ctx.actions.jumpToCategory('groups') }),
     );
     out.push(...communityGroupSlivers.suggestionRail('suggest-groups', suggestions, groups.pending));
   }
@@ -39,14 +41,14 @@ export function communitySuggestions(ctx: CommunityFeedContext): CommunityFeedIt
     out.push({ kind: 'peopleRail', key: 'suggest-people', people: community.catalogPeople, social: community.social, onOpen: (id) => void ctx.actions.openPerson(id), onFollow: (id) => void ctx.actions.toggleFollow(id) });
   }
   if (category === 'places') {
-    out.push(headerItem('suggest-types-header', 'Тип события'));
-    out.push({ kind: 'chips', key: 'suggest-types', labels: communityEventTypeChips(ctx), onPick: (t) => communityPickChip.eventType(ctx, t) });
+    out.push(headerItem('suggest-types-header', ResourceString.catalogueFiltersEventType));
+    out.push({ kind: 'chips', key: 'suggest-types', labels: communityEventTypeChips(ctx), textOf: ResourceString.eventTypeText, onPick: (t) => communityPickChip.eventType(ctx, t) });
   }
   if (category === 'places') out.push(...communityEventSections.places(ctx, tr('community.recommended')));
   if (category === 'all') {
     out.push(
-      ...communityEventSections.places(ctx, 'Мероприятия', {
-        subtitle: ResourceString.communityEventsPoster(community.myCity),
+      ...communityEventSections.places(ctx, ResourceString.catalogueFeedEvents, {
+        subtitle: ResourceString.communityEventsPoster(community.myCity ? cityNameText(community.myCity) : community.myCity),
         onHeader: () => ctx.actions.jumpToCategory('places'),
       }),
     );

@@ -10,6 +10,7 @@ import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { TicketPage } from '../TicketPage';
 import { EventTicketCard } from './EventTicketCard';
 import { TicketsSkeleton } from './TicketsSkeleton';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 const CARD_WIDTH = 340;
 const GAP = 10;
@@ -55,7 +56,7 @@ export function CollectionTickets({ onOpen }: { onOpen: () => void }) {
   };
   return (
     <View testID="collection-tickets">
-      <CommunitySectionHeader testID="collection-tickets-header" title="Мои билеты" onTap={onOpen} />
+      <CommunitySectionHeader testID="collection-tickets-header" title={ResourceString.catalogueCollectionMyTickets} onTap={onOpen} />
       <ScrollView
         testID="collection-tickets-rail"
         horizontal

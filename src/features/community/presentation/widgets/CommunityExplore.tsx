@@ -11,6 +11,7 @@ import { TickerMode } from '../../../avatar';
 import type { PlanetPinExample } from '../../domain/communityPlanetPins';
 import { EXPLORE_SIZES, exploreRestingSize } from '../../domain/exploreRestingSize';
 import { CommunityPlanet } from './CommunityPlanet';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 const MOVE_MS = 420;
 const HALF = 0.54;
@@ -18,7 +19,6 @@ const FULL = 1.0;
 const MIN = 0.2;
 /** Above this the panel covers the planet, which then is neither drawn nor hit. */
 const COVERS = 0.98;
-const HANDLE_LABEL = 'Развернуть или свернуть сообщество';
 
 /**
  * The panel's scroll owner, handed to the catalogue builder. One per panel: the catalogue is
@@ -199,7 +199,7 @@ function CommunityExploreView<E extends PlanetPinExample>({
       <Pressable
         testID="community-sheet-handle"
         accessibilityRole="button"
-        accessibilityLabel={HANDLE_LABEL}
+        accessibilityLabel={ResourceString.catalogueFeedExploreHandle}
         accessibilityElementsHidden={handleHidden}
         importantForAccessibility={handleHidden ? 'no-hide-descendants' : 'auto'}
         onPress={tapHandle}

@@ -60,20 +60,20 @@ function MenuGlyph({ asset, width, height }: { asset: string; width: number; hei
 }
 
 function createAction(p: CommunityToolbarProps): CommunityToolbarAction {
-  return {
+    return {
     id: 'community-create',
-    title: 'Создать',
+    title: ResourceString.catalogueMenuCreate,
     menu: [
-      new TvlMenuItem('Создать группу', p.onCreateGroup, false, false, (
+      new TvlMenuItem(ResourceString.catalogueMenuCreateGroup, p.onCreateGroup, false, false, (
         <MenuGlyph asset="assets/community/menu/create_group.png" width={24} height={16.5} />
       )),
-      new TvlMenuItem('Создать мероприятие', p.onCreateEvent, false, false, (
+      new TvlMenuItem(ResourceString.catalogueMenuCreateEvent, p.onCreateEvent, false, false, (
         <MenuGlyph asset="assets/community/menu/create_event.png" width={21} height={18} />
       )),
       new TvlMenuItem(ResourceString.coursePlaceCourse, p.onCreateCourse, false, false, (
         <MenuGlyph asset="assets/community/menu/create_course.png" width={15} height={19} />
       )),
-      new TvlMenuItem('Коллекция', p.onOpenCollection, false, false, (
+      new TvlMenuItem(ResourceString.catalogueMenuCollection, p.onOpenCollection, false, false, (
         <MenuGlyph asset="assets/groupIcons/menu/favorite.png" width={24} height={22} />
       )),
     ],

@@ -8,9 +8,10 @@ import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import type { CourseExample } from '../../domain/CourseExample';
 import { CourseExampleCover } from './CourseExampleCover';
 import { showCourseExample } from './showCourseExample';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 function accessibilityLabelOf(example: CourseExample): string {
-  return `${example.title}, планируем курс, ${example.scheduleLabel}`;
+  return ResourceString.catalogueCourseSampleLabel(example.title, example.scheduleLabel);
 }
 
 export interface CourseExampleCardProps {
@@ -37,15 +38,15 @@ function CourseExampleCardView({ example }: CourseExampleCardProps) {
       </Text>
       <View style={styles.gap4} />
       <Text numberOfLines={1} style={[styles.line, { color: theme.textColor }]}>
-        {`Старт ${example.scheduleLabel}`}
+        {ResourceString.catalogueCourseSampleStart(example.scheduleLabel)}
       </Text>
       <View style={styles.gap4} />
       <Text numberOfLines={1} style={[styles.line, secondary]}>
-        {`${example.durationText} · Курс · Удалённо`}
+        {ResourceString.catalogueCourseSampleLine(example.durationText)}
       </Text>
       <View style={styles.gap12} />
       <Text numberOfLines={1} style={[styles.topic, secondary]}>
-        {`Планируем · ${example.topic}`}
+        {ResourceString.catalogueCourseSampleTopic(example.topicText)}
       </Text>
     </Pressable>
   );

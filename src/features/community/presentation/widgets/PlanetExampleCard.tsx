@@ -9,11 +9,14 @@ import { SparkText } from '../../../../widgets/spark/SparkText';
 import type { PlanetExample } from '../../domain/PlanetExample';
 import { PlanetExampleCover } from './PlanetExampleCover';
 import { showPlanetExample } from './showPlanetExample';
+import { ResourceString } from '../../../../resources/ResourceString';
 
 const COVER_ASPECT = 1.5000227966990378;
 /** The cover of a 309-wide card and the fixed space between and around the lines. */
 const FIXED = 269.9969604863222;
 export const PLANET_EXAMPLE_CARD_WIDTH = 309;
+/** The fixed space alone: the cover grows with the card's width. */
+const SPACING = FIXED - PLANET_EXAMPLE_CARD_WIDTH / COVER_ASPECT;
 
 function scaleOf(fontScale: number): number {
   return Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
@@ -25,13 +28,15 @@ function lineHeight(x: number, fontScale: number): number {
   return Math.ceil(x * s) / s;
 }
 
-function heightFor(fontScale: number): number {
+/** The card's height at a text scale and a width: a wider card has a taller cover. */
+function heightFor(fontScale: number, width: number = PLANET_EXAMPLE_CARD_WIDTH): number {
   const s = scaleOf(fontScale);
-  return [44, 17, 17, 17, 22].reduce((sum, x) => sum + Math.ceil(x * s), 0) + FIXED;
+  const cover = Number.isFinite(width) && width > 0 ? width / COVER_ASPECT : PLANET_EXAMPLE_CARD_WIDTH / COVER_ASPECT;
+  return [44, 17, 17, 17, 22].reduce((sum, x) => sum + Math.ceil(x * s), 0) + SPACING + cover;
 }
 
 function accessibilityLabelOf(example: PlanetExample): string {
-  return `${example.title}, планируем событие, ${example.scheduleLabel ?? 'дата пока не выбрана'}, запись ещё не открыта`;
+  return ResourceString.catalogueSampleCardLabel(example.title, example.scheduleLabel ?? ResourceString.catalogueSamplesNoDate);
 }
 
 export interface PlanetExampleCardProps {
@@ -52,13 +57,13 @@ function PlanetExampleCardView({ example, width = PLANET_EXAMPLE_CARD_WIDTH }: P
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabelOf(example)}
       onPress={TvlHaptics.action(() => showPlanetExample(overlay, example))}
-      style={[styles.card, { width, height: heightFor(fontScale), backgroundColor: theme.cardColor }]}
+      style={[styles.card, { width, height: heightFor(fontScale, width), backgroundColor: theme.cardColor }]}
     >
       <View style={[styles.cover, { aspectRatio: COVER_ASPECT }]}>
         <PlanetExampleCover example={example} />
         <View style={styles.badge}>
           <Text allowFontScaling={false} style={styles.badgeText}>
-            ПЛАНИРУЕМ
+            {ResourceString.catalogueSamplesBadge}
           </Text>
         </View>
       </View>
@@ -86,7 +91,7 @@ function PlanetExampleCardView({ example, width = PLANET_EXAMPLE_CARD_WIDTH }: P
           </>
         ) : null}
         <Text numberOfLines={1} style={[styles.line, secondary, { lineHeight: lineHeight(17, fontScale) }]}>
-          {`${example.activity} · Москва`}
+          {ResourceString.catalogueSampleInMoscow(example.activity)}
         </Text>
         <View style={styles.gap6} />
         <Text numberOfLines={1} style={[styles.line, secondary, { lineHeight: lineHeight(17, fontScale) }]}>
@@ -103,7 +108,7 @@ function PlanetExampleCardView({ example, width = PLANET_EXAMPLE_CARD_WIDTH }: P
             />
           </View>
           <Text numberOfLines={1} style={[styles.soon, secondary]}>
-            Скоро
+            {ResourceString.catalogueSamplesSoon}
           </Text>
         </View>
       </View>

@@ -68,8 +68,8 @@ describe('CommunityToolbar', () => {
     expect(screen.getByText('actions')).toBeTruthy();
     const a = action();
     expect(a.id).toBe('community-create');
-    expect(a.title).toBe('Создать');
-    expect(a.menu.map((m) => m.title)).toEqual(['Создать группу', 'Создать мероприятие', 'course.place_course', 'Коллекция']);
+    expect(a.title).toBe('catalogue.menu.create');
+    expect(a.menu.map((m) => m.title)).toEqual(['catalogue.menu.create_group', 'catalogue.menu.create_event', 'course.place_course', 'catalogue.menu.collection']);
     a.menu.forEach((m) => m.onTap());
     expect(calls).toEqual(['group', 'event', 'course', 'collection']);
   });

@@ -4,14 +4,15 @@ import React from 'react';
 import { locator } from '../../../../lib/locator';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { recordHaptics, renderInKit as render } from '../../../../widgets/__testing__/renderInKit';
-import { textsAsKeys } from '../../../../../test/textsAsKeys';
+import { initLocalization } from '../../../../resources/localization';
 import { courseExamples } from '../../domain/courseExamples';
 import { CourseExampleCard } from './CourseExampleCard';
 
 const [webDesign, technique] = courseExamples as [(typeof courseExamples)[number], (typeof courseExamples)[number]];
 
-beforeAll(async () => {
-  await textsAsKeys();
+// Each test starts from an empty registry: the texts are registered anew.
+beforeEach(async () => {
+  await initLocalization({ savedLocale: 'ru-RU' });
 });
 
 afterEach(() => locator.reset());

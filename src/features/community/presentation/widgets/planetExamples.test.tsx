@@ -5,14 +5,15 @@ import { locator } from '../../../../lib/locator';
 import { RecordingUrlLauncher } from '../../../../services/launcher/RecordingUrlLauncher';
 import { UrlLauncher } from '../../../../services/launcher/UrlLauncher';
 import { recordHaptics, renderInKit as render } from '../../../../widgets/__testing__/renderInKit';
-import { textsAsKeys } from '../../../../../test/textsAsKeys';
+import { initLocalization } from '../../../../resources/localization';
 import { planetExamples } from '../../domain/planetExamples';
 import { PlanetExampleCard } from './PlanetExampleCard';
 
 const meditation = planetExamples[0]!;
 
-beforeAll(async () => {
-  await textsAsKeys();
+// Each test starts from an empty registry: the texts are registered anew.
+beforeEach(async () => {
+  await initLocalization({ savedLocale: 'ru-RU' });
 });
 
 afterEach(() => locator.reset());
@@ -26,6 +27,15 @@ describe('PlanetExampleCard.heightFor', () => {
   ])('at text scale %p', (scale, height) => {
     expect(PlanetExampleCard.heightFor(scale)).toBeCloseTo(height, 9);
   });
+
+  // The full-width list draws the card across the screen: its cover is taller than a rail card's.
+  it.each<[string, number, number]>([
+    ['the rail width', 309, 386.9969604863222],
+    ['a 358-wide card, the cover 358 / 1.5', 358, 386.9969604863222 + (358 - 309) / 1.5000227966990378],
+    ['a width that is no width', Number.NaN, 386.9969604863222],
+  ])('at %s', (_name, width, height) => {
+    expect(PlanetExampleCard.heightFor(1, width)).toBeCloseTo(height, 6);
+  });
 });
 
 describe('PlanetExampleCard', () => {
@@ -38,6 +48,15 @@ describe('PlanetExampleCard', () => {
     expect(screen.getByTestId('planet-example-card-schedule')).toHaveTextContent('14 ноября · сб, 10:00');
     expect(screen.getByText('Медитация · Москва')).toBeTruthy();
     expect(screen.getByText('ПЛАНИРУЕМ')).toBeTruthy();
+  });
+
+  it('in English reads every line of the card in English', async () => {
+    await initLocalization({ savedLocale: 'en-US' });
+    render(<PlanetExampleCard example={meditation} />);
+    expect(screen.getByTestId('planet-example-card-meditation').props.accessibilityLabel).toBe(
+      'Morning meditation: mindfulness and breathing practice, planned event, Nov 14 · Sat, 10:00, sign-up not open yet',
+    );
+    for (const text of ['PLANNED', 'Meditation · Moscow', 'Patriarch Ponds', 'Soon']) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('without a start that parses has no schedule line and says no date is chosen', () => {

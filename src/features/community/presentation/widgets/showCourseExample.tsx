@@ -6,8 +6,8 @@ import { tvlFont } from '../../../../theme/tvlFonts';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import type { CourseExample } from '../../domain/CourseExample';
 import { CourseExampleCover } from './CourseExampleCover';
+import { ResourceString } from '../../../../resources/ResourceString';
 
-const NOTE = 'Планируем запуск программы. Дата и состав ведущих предварительные. Запись откроется после подтверждения.';
 
 function PlannedCourseSheet({ example }: { example: CourseExample }) {
   const theme = useTvlTheme();
@@ -21,11 +21,11 @@ function PlannedCourseSheet({ example }: { example: CourseExample }) {
       <ScrollView contentContainerStyle={styles.body}>
         <CourseExampleCover example={example} height={220} />
         <Text style={[styles.title, text]}>{example.title}</Text>
-        <Text style={[styles.line, text]}>{`Планируем старт: ${example.scheduleLabel} · МСК`}</Text>
-        <Text style={[styles.line, secondary]}>{`${example.durationText} · Курс · Удалённо`}</Text>
-        <Text style={[styles.line, secondary]}>{example.topic}</Text>
+        <Text style={[styles.line, text]}>{ResourceString.catalogueCourseSamplePlannedStart(example.scheduleLabel)}</Text>
+        <Text style={[styles.line, secondary]}>{ResourceString.catalogueCourseSampleLine(example.durationText)}</Text>
+        <Text style={[styles.line, secondary]}>{example.topicText}</Text>
         <Text style={[styles.description, text]}>{example.description}</Text>
-        <Text style={[styles.note, secondary]}>{NOTE}</Text>
+        <Text style={[styles.note, secondary]}>{ResourceString.catalogueSamplesCourseNote}</Text>
       </ScrollView>
     </View>
   );

@@ -22,8 +22,6 @@ import { openEventLocation } from './openEventLocation';
 import { PlanetExampleCover } from './PlanetExampleCover';
 
 const BARRIER = argb(0x1f000000);
-const NOTE =
-  'Дата и время предварительные; точный адрес, ведущий и условия участия появятся после подтверждения. Запись ещё не открыта, искры не списываются.';
 
 /** One fact of the planned meetup: an icon, the value and what it is. */
 function PlannedEventFact({ icon: FactIcon, value, caption, testID }: { icon: Icon; value: string; caption: string; testID?: string }) {
@@ -48,7 +46,7 @@ function PlannedMeetupSheet({ example }: { example: PlanetExample }) {
   const startsAt = example.startsAt;
   const schedule = example.scheduleLabel;
   const secondary = { color: theme.secondaryLabelColor };
-  const bottom = Math.min(34, Math.max(16, insets.bottom - 10));
+    const bottom = Math.min(34, Math.max(16, insets.bottom - 10));
   const toolbar = (
     <View style={styles.header}>
       <TvlGlassIconButton
@@ -60,7 +58,7 @@ function PlannedMeetupSheet({ example }: { example: PlanetExample }) {
         iconSize={19}
         onPressed={() => route?.pop()}
       />
-      <Text style={[styles.headerText, secondary]}>Планируем встречу</Text>
+      <Text style={[styles.headerText, secondary]}>{ResourceString.catalogueSamplesSheetTitle}</Text>
     </View>
   );
   return (
@@ -71,19 +69,19 @@ function PlannedMeetupSheet({ example }: { example: PlanetExample }) {
         </View>
         <Text style={[styles.title, { color: theme.textColor }]}>{example.title}</Text>
         <View style={styles.gap16} />
-        <PlannedEventFact icon={TagIcon} value={example.activity} caption="Категория" />
+        <PlannedEventFact icon={TagIcon} value={example.activity} caption={ResourceString.catalogueSamplesCategory} />
         {startsAt !== null && schedule !== null ? (
           <PlannedEventFact
             testID="planned-event-date"
             icon={CalendarBlankIcon}
             value={schedule}
-            caption={`${startsAt.getFullYear()} · Московское время · предварительно`}
+            caption={ResourceString.catalogueSampleDateCaption(startsAt.getFullYear())}
           />
         ) : null}
         <PlannedEventFact
           icon={MapPinIcon}
-          value={`Москва · ${example.district}`}
-          caption="Район встречи · точный адрес уточняется"
+          value={ResourceString.catalogueSamplePlace(example.district)}
+          caption={ResourceString.catalogueSamplesPlaceCaption}
         />
         <View style={styles.gap4} />
         <MapButton
@@ -93,15 +91,15 @@ function PlannedMeetupSheet({ example }: { example: PlanetExample }) {
           label={ResourceString.communityPlaceOnMap}
           onTap={() => void openEventLocation(example.district, example.lat, example.lon)}
         />
-        <Text style={[styles.about, { color: theme.textColor }]}>О мероприятии</Text>
+        <Text style={[styles.about, { color: theme.textColor }]}>{ResourceString.catalogueSamplesAbout}</Text>
         <Text style={[styles.description, { color: theme.textColor }]}>{example.description}</Text>
         <Text style={[styles.subtitle, secondary]}>{example.subtitle}</Text>
         <TvlGlassSheetSurface radius={22} style={styles.priceCard}>
           <SparkText text={example.priceDescription} style={{ ...styles.price, color: theme.textColor }} />
-          <Text style={[styles.note, styles.priceNote, secondary]}>Предварительная стоимость · запись ещё не открыта</Text>
+          <Text style={[styles.note, styles.priceNote, secondary]}>{ResourceString.catalogueSamplesPriceNote}</Text>
         </TvlGlassSheetSurface>
         <Text style={[styles.note, styles.finalNote, secondary]}>
-          {NOTE}
+          {ResourceString.catalogueSamplesNote}
         </Text>
       </ScrollView>
     </EventSheetFrame>

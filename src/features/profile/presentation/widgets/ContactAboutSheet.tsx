@@ -1,4 +1,5 @@
 import React, { Fragment, type ReactNode } from 'react';
+import { jobTitleNameText } from '../../../../core/names/jobTitleNameText';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendPerson } from '../../../../data/models/FriendPerson';
@@ -92,7 +93,8 @@ function AboutBody({ person, counts, mutualCount }: Pick<ContactAboutSheetArgs, 
   const go = (list: PeopleList) => () => route?.pop(list);
   const handle = filled(person.handle);
   const bio = filled(person.bio);
-  const job = filled(person.jobTitle);
+  const listedJob = filled(person.jobTitle);
+  const job = listedJob === null ? null : jobTitleNameText(listedJob);
   const city = filled(person.city);
   const rows: ReactNode[] = [];
   if (handle) rows.push(<InfoRow key="handle" testID="contact-about-handle" icon={<AtIcon size={20} color={theme.textColor} />} text={person.handle ?? handle} />);

@@ -1,4 +1,5 @@
 import React, { Fragment, type ReactNode } from 'react';
+import { jobTitleNameText } from '../../../../core/names/jobTitleNameText';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TvlEarnedAchievement } from '../../../../core/rewards/tvlAchievements';
@@ -44,7 +45,7 @@ function _info(person: FriendPerson | null | undefined): InfoRowData[] {
   if (handle !== '') rows.push({ glyph: 'assets/profile/at.png', text: handle, multiline: false });
   const bio = trimmed(person.bio);
   if (bio !== '') rows.push({ glyph: 'assets/groupIcons/about/description.png', text: bio, multiline: true });
-  const job = trimmed(person.jobTitle);
+  const job = jobTitleNameText(trimmed(person.jobTitle));
   if (job !== '') rows.push({ glyph: 'assets/profile/person.png', text: job, multiline: false });
   const city = trimmed(person.city);
   if (city !== '') rows.push({ glyph: 'assets/shared/map_pin.png', text: city, multiline: false });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { jobTitleNameText } from '../../../../core/names/jobTitleNameText';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PublicMood } from '../../../../data/models/PublicOrbit';
@@ -92,7 +93,7 @@ export function ProfileSheetHeader(p: ProfileSheetHeaderProps) {
   const theme = useTvlTheme();
   const dark = theme.brightness === 'dark';
   const status = filled(p.status);
-  const line = [filled(p.jobTitle), filled(p.city)].filter((x): x is string => x !== null).join(' · ');
+  const line = [filled(p.jobTitle === undefined || p.jobTitle === null ? p.jobTitle : jobTitleNameText(p.jobTitle)), filled(p.city)].filter((x): x is string => x !== null).join(' · ');
   const bio = filled(p.bio);
   const avg = p.rating?.avg;
   return (

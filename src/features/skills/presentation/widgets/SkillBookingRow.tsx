@@ -9,12 +9,6 @@ import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowSty
 import { GroupPrimaryButton } from '../../../../widgets/group/GroupPrimaryButton';
 import { ProfileAvatarView } from '../../../avatar';
 
-// Texts these rows fix in Russian in every language.
-const NO_NAME = 'Участник';
-const AWAITING_REVIEW = 'На проверке';
-const HAND_IN = 'Сдать работу';
-const CHECK_WORK = 'Проверить работу';
-const REVIEW = 'Оставить отзыв';
 
 export interface SkillBookingRowProps {
   booking: SkillBooking;
@@ -47,12 +41,12 @@ export const SkillBookingRow = memo(function SkillBookingRow({
   testID = 'skill-booking-row',
 }: SkillBookingRowProps) {
   const theme = useTvlTheme();
-  const idle = (action: () => void) => (busy ? undefined : action);
+    const idle = (action: () => void) => (busy ? undefined : action);
   const pendingIncoming = incoming && booking.isPending;
   const status = pendingIncoming
     ? null
     : booking.awaitingReview
-      ? AWAITING_REVIEW
+      ? ResourceString.catalogueBookingsAwaitingReview
       : ResourceString.skillsLifecycle(booking.lifecycle);
   return (
     <View
@@ -70,7 +64,7 @@ export const SkillBookingRow = memo(function SkillBookingRow({
         />
         <View style={styles.names}>
           <Text numberOfLines={1} style={[styles.name, { color: theme.textColor }]}>
-            {booking.counterpartName ?? NO_NAME}
+            {booking.counterpartName ?? ResourceString.catalogueBookingsNoName}
           </Text>
           {booking.offerTitle !== undefined ? (
             <Text numberOfLines={1} style={CommunityRowStyle.subtitleOf(theme)}>
@@ -91,7 +85,7 @@ export const SkillBookingRow = memo(function SkillBookingRow({
         <View style={styles.gap12}>
           <GroupPrimaryButton
             testID={`${testID}-complete`}
-            label={incoming ? HAND_IN : CHECK_WORK}
+            label={incoming ? ResourceString.catalogueBookingsHandIn : ResourceString.catalogueBookingsCheckWork}
             expand
             onPressed={idle(onComplete)}
           />
@@ -99,7 +93,7 @@ export const SkillBookingRow = memo(function SkillBookingRow({
       ) : null}
       {booking.lifecycle === 'done' ? (
         <View style={styles.gap12}>
-          <GroupPrimaryButton testID={`${testID}-review`} label={REVIEW} expand onPressed={idle(onReview)} />
+          <GroupPrimaryButton testID={`${testID}-review`} label={ResourceString.catalogueBookingsReview} expand onPressed={idle(onReview)} />
         </View>
       ) : null}
       {pendingIncoming ? (

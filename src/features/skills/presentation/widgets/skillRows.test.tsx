@@ -121,7 +121,7 @@ describe('SkillBookingRow', () => {
       'work handed in',
       { lifecycle: 'accepted', provider_done_at: '2026-05-01T10:00:00Z' },
       false,
-      'На проверке',
+      'catalogue.bookings.awaiting_review',
       ['message', 'cancel'],
       [],
     ],
@@ -133,9 +133,9 @@ describe('SkillBookingRow', () => {
     for (const id of absent) expect(has(id)).toBe(false);
   });
 
-  it('names the complete button by side and shows "Участник" without a name', () => {
+  it('names the complete button by side and shows "catalogue.bookings.no_name" without a name', () => {
     show(booking({ lifecycle: 'accepted' }), true, false, jest.fn());
-    expect(screen.getByTestId('skill-booking-row-complete', hidden)).toHaveTextContent('Сдать работу');
-    expect(screen.getByText('Участник', hidden)).toBeTruthy();
+    expect(screen.getByTestId('skill-booking-row-complete', hidden)).toHaveTextContent('catalogue.bookings.hand_in');
+    expect(screen.getByText('catalogue.bookings.no_name', hidden)).toBeTruthy();
   });
 });
