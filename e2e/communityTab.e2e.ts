@@ -23,8 +23,8 @@ const app = webAppSuite();
 const backend = demoBackendSuite('demo');
 
 const runs = [
-  { locale: 'ru-RU' as const, scheme: 'light' as const, groups: 'Группы', all: 'Все', collection: 'Коллекция', yoga: 'йо', found: /йог/i, music: 'Музыка' },
-  { locale: 'en-US' as const, scheme: 'dark' as const, groups: 'Groups', all: 'All', collection: 'Collection', yoga: 'yog', found: /yoga/i, music: 'Music' },
+  { locale: 'ru-RU' as const, scheme: 'light' as const, groups: 'Группы', all: 'Все', collection: 'Коллекция', yoga: 'йо', music: 'Музыка' },
+  { locale: 'en-US' as const, scheme: 'dark' as const, groups: 'Groups', all: 'All', collection: 'Collection', yoga: 'yog', music: 'Music' },
 ];
 
 /**
@@ -80,7 +80,7 @@ async function openCommunityTab(page: Page): Promise<void> {
 }
 
 describe('the Community tab', () => {
-  it.each(runs)('catalogue, collection, search, chips and joining ($locale, $scheme)', async ({ locale, scheme, groups, all, collection, yoga, found, music }) => {
+  it.each(runs)('catalogue, collection, search, chips and joining ($locale, $scheme)', async ({ locale, scheme, groups, all, collection, yoga, music }) => {
     const page = await openAsNewUser(locale, scheme);
     const shot = (name: string) => keepScreenshot(page, `community_tab_${name}_${locale}_${scheme}`);
     const noRawKey = async () => expect(await rawKeysOnScreen(page)).toEqual([]);
