@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendPerson } from '../../../../data/models/FriendPerson';
 import { TovanelLinks } from '../../../../core/config/TovanelLinks';
@@ -22,6 +22,7 @@ import { TvlSnack } from '../../../../widgets/feedback/TvlSnack';
 import { tvlAnchorRect } from '../../../../widgets/overlay/tvlAnchorRect';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import { shareOrCopy } from '../../../../widgets/share/shareOrCopy';
 import { TvlNativeMenuItem } from '../../../../widgets/TvlGlassIconButton';
 import { PlusIcon } from '../../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../../avatar';
@@ -114,7 +115,8 @@ export function ProfilePage() {
   };
 
   const shareProfile = async (id: string, name: string) => {
-    await Share.share({ message: TovanelLinks.user(id), title: name }, { subject: name });
+    const link = TovanelLinks.user(id);
+    await shareOrCopy({ message: link, title: name, subject: name, copy: link, scope }, TAG);
   };
 
   const openUniverse = async () => {
