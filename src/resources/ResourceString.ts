@@ -5765,6 +5765,11 @@ export class ResourceString {
     return tr('habit_progress.save_failed');
   }
 
+  // ---- ways to people, and names and dates of people shown in the chosen language ----
+  static get peopleEntryFindPeople(): string {
+    return tr('people_entry.find_people');
+  }
+
   // ---- habit detail sheet, its calendar and progress panel ----
   static get habitScreenMine(): string {
     return tr('habit.screen.mine');

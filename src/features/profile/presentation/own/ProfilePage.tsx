@@ -10,7 +10,8 @@ import { locator } from '../../../../lib/locator';
 import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useLocale } from '../../../../resources/useLocale';
-import { EditProfileRoute } from '../../../../routes/profileRoutes';
+import type { ProfilePeopleTab } from '../../../../routes/ProfilePeopleTab';
+import { EditProfileRoute, ProfilePeopleRoute } from '../../../../routes/profileRoutes';
 import { useAppRouter, useRouteHasPage, useRouteNavigator } from '../../../../routes/routerContext';
 import { SkillWizardBasicsRoute } from '../../../../routes/skillRoutes';
 import { UniverseRoute } from '../../../../routes/universeRoutes';
@@ -35,7 +36,7 @@ import { FriendsCubit } from '../../cubit/FriendsCubit';
 import { ProfileCubit } from '../../cubit/ProfileCubit';
 import { ProfileOrbitGeometry } from '../../domain/ProfileOrbitGeometry';
 import { ProfileHabitOrbits } from '../widgets/ProfileHabitOrbits';
-import { ProfileIdentityHeader } from '../widgets/ProfileIdentityHeader';
+import { ProfileIdentityHeader, type ProfileCounts } from '../widgets/ProfileIdentityHeader';
 import { ProfileOrbitField } from '../widgets/ProfileOrbitField';
 import { ProfileReviewsRail } from '../widgets/ProfileReviewsRail';
 import { OwnGroupsSection } from './OwnGroupsSection';
@@ -64,6 +65,7 @@ export function ProfilePage() {
   const universeShown = useRouteHasPage(UniverseRoute.routeName);
   const universeSeed = useUniverseSeed(profile.confirmedTopics);
   const [myCard, setMyCard] = useState<FriendPerson | null>(null);
+  const [counts, setCounts] = useState<ProfileCounts | null>(null);
   const [offersRevision, setOffersRevision] = useState(0);
   const orbitRef = useRef<View>(null);
   const openingUniverse = useRef(false);
@@ -72,17 +74,24 @@ export function ProfilePage() {
 
   const figures = ownProfileFigures({ snapshot, habits, people, cardId: myCard?.id });
 
+  // The own people lists open from these numbers; a failed read leaves the row out.
+  const loadCounts = useCallback(async (id: string) => {
+    const read = await locator.get(ProfilesRemote).profileCounts(id);
+    if (mounted.current && read) setCounts(read);
+  }, []);
+
   const loadSocial = useCallback(async () => {
     const remote = locator.get(ProfilesRemote);
     void remote.touchLastActive();
     const card = await remote.myProfile();
     if (!mounted.current) return;
     setMyCard(card);
+    if (card) void loadCounts(card.id);
     // A blank local name takes the server's; a name of the user's own is never replaced here.
     if (card && (profile.state.snapshot?.userName.trim() ?? '') === '' && card.hasName) {
       await profile.setUserName(card.name);
     }
-  }, [profile]);
+  }, [profile, loadCounts]);
 
   useEffect(() => {
     mounted.current = true;
@@ -101,6 +110,12 @@ export function ProfilePage() {
     TvlHaptics.selection();
     const saved = await navigator.push(new EditProfileRoute());
     if (saved === true && mounted.current) await loadSocial();
+  };
+
+  const openPeople = async (tab: ProfilePeopleTab) => {
+    await navigator.push(new ProfilePeopleRoute({ tab }));
+    // Follows and friendships may have changed there.
+    if (mounted.current && myCard) await loadCounts(myCard.id);
   };
 
   const addOffer = async () => {
@@ -183,6 +198,10 @@ export function ProfilePage() {
               onOpenUniverse={universeShown ? run('universe', openUniverse) : undefined}
               onBack={() => void navigator.pop()}
               menuItems={menuItems}
+              counts={counts}
+              onFollowing={run('following', () => openPeople('following'))}
+              onFollowers={run('followers', () => openPeople('followers'))}
+              onFriends={run('friends', () => openPeople('friends'))}
             />
             <View style={styles.side}>
               <HomeQuickSettingsSheet navigator={navigator} />
