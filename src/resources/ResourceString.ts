@@ -5408,12 +5408,13 @@ export class ResourceString {
     return lookup(`achievements.${a.id}.${part}`) ?? own;
   }
   /** "+10 XP": experience points gained. */
+  /** "+10 искр": the points unit word follows the amount. */
   static xpGain(amount: string): string {
-    return trArgs('common.xp_gain', [amount]);
+    return ResourceString._sparkTr('common.xp_gain', [amount]);
   }
   /** "10 XP": an amount of experience points. */
   static xpAmount(amount: string): string {
-    return trArgs('common.xp_amount', [amount]);
+    return ResourceString._sparkTr('common.xp_amount', [amount]);
   }
   /** "Lvl. 7": a person's level on a small badge. */
   static levelShort(level: number | string): string {
