@@ -23,6 +23,19 @@ import { aiChoiceKeys, aiReplyRowKey } from './aiReplyRowKey';
 const STATUS_TYPING = 'Готовлю ответ…';
 const STATUS_LOADING = 'Подбираю варианты…';
 
+interface StageSize {
+  readonly width: number;
+  readonly height: number;
+  readonly reference: number | null;
+  readonly replies: number;
+}
+
+/** The stage's layout for its measured size and the dock and arrival values. */
+function placeOf(s: StageSize, dock: number, arrival: number) {
+  'worklet';
+  return aiCompanionLayout({ width: s.width, height: s.height, referenceHeight: s.reference, dock, arrival, replyRowHeight: s.replies });
+}
+
 export interface AiCompanionProps {
   readonly owner: string;
   /** The owner's avatar field: a generated one carries the creature's seed. */
@@ -91,23 +104,24 @@ export function AiCompanion(props: AiCompanionProps) {
     size.value = { ...size.value, reference: phase.referenceHeight };
   }, [phase.referenceHeight, size]);
 
-  const place = () => {
-    'worklet';
-    const s = size.value;
-    return aiCompanionLayout({ width: s.width, height: s.height, referenceHeight: s.reference, dock: dock.value, arrival: arrival.value, replyRowHeight: s.replies });
-  };
+  // Each style reads the three values itself: a style follows only the shared values its own
+  // closure holds, not those of a helper it calls, so through a helper the reply row's height
+  // (and the dock and arrival) reached the styles only at the next render.
   const characterStyle = useAnimatedStyle(() => {
-    const l = place();
+    const l = placeOf(size.value, dock.value, arrival.value);
     return { opacity: l.character.opacity, left: l.character.x, top: l.character.y, transform: [{ scale: l.character.scale }] };
   });
-  const glassStyle = useAnimatedStyle(() => ({ opacity: place().character.glassOpacity }));
+  const glassStyle = useAnimatedStyle(() => ({ opacity: placeOf(size.value, dock.value, arrival.value).character.glassOpacity }));
   const welcomeStyle = useAnimatedStyle(() => {
-    const l = place();
+    const l = placeOf(size.value, dock.value, arrival.value);
     return { opacity: l.welcome.opacity, top: l.welcome.y, maxHeight: l.welcome.maxHeight, width: l.welcome.maxWidth, transform: [{ translateY: l.welcome.shift }] };
   });
-  const repliesStyle = useAnimatedStyle(() => ({ opacity: place().replies.opacity, maxHeight: place().replies.maxHeight }));
+  const repliesStyle = useAnimatedStyle(() => {
+    const l = placeOf(size.value, dock.value, arrival.value);
+    return { opacity: l.replies.opacity, maxHeight: l.replies.maxHeight };
+  });
   const conversationStyle = useAnimatedStyle(() => {
-    const l = place();
+    const l = placeOf(size.value, dock.value, arrival.value);
     return { opacity: l.conversation.opacity, top: l.conversation.y, height: l.conversation.height };
   });
 
