@@ -5771,6 +5771,20 @@ export class ResourceString {
     return tr('people_entry.find_people');
   }
 
+  static get aiCompanionTyping(): string {
+    return tr('ai.companion_typing');
+  }
+  static get aiCompanionLoading(): string {
+    return tr('ai.companion_loading');
+  }
+  /** The creature's accessibility label, with the diary state's name when one is set. */
+  static aiCompanionLabel(mood: string | null): string {
+    return mood ? trArgs('ai.companion_label_mood', [mood]) : tr('ai.companion_label');
+  }
+  static get aiActionOpen(): string {
+    return tr('ai.action_open');
+  }
+
   // ---- habit detail sheet, its calendar and progress panel ----
   static get habitScreenMine(): string {
     return tr('habit.screen.mine');

@@ -4,6 +4,7 @@ import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming
 
 import { avatarSeedFor } from '../../../../core/avatar/avatarSeedFor';
 import type { TvlDiaryState } from '../../../../core/mood/TvlDiaryState';
+import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
@@ -18,10 +19,6 @@ import { aiCompanionGaze } from './aiCompanionGaze';
 import { aiCompanionLayout } from './aiCompanionLayout';
 import { AI_ARRIVAL_MS, AI_DOCK_MS, aiCompanionPhase, type AiCompanionPhase } from './aiCompanionPhase';
 import { aiChoiceKeys, aiReplyRowKey } from './aiReplyRowKey';
-
-// The Part keeps these in Russian in both languages.
-const STATUS_TYPING = 'Готовлю ответ…';
-const STATUS_LOADING = 'Подбираю варианты…';
 
 interface StageSize {
   readonly width: number;
@@ -134,14 +131,14 @@ export function AiCompanion(props: AiCompanionProps) {
     override: phase.gazeOverride,
     typing: props.typing,
   });
-  const status = props.typing ? STATUS_TYPING : props.suggestionsLoading ? STATUS_LOADING : '';
+  const status = props.typing ? ResourceString.aiCompanionTyping : props.suggestionsLoading ? ResourceString.aiCompanionLoading : '';
   const docked = phase.docked;
   const keys = aiChoiceKeys(props.choices.map((c) => c.id));
   const tapChoice = (choice: AiCompanionChoice) => {
     setPhase((p) => aiCompanionPhase.choiceTapped(p));
     choice.action();
   };
-  const label = `Твой персонаж${props.mood ? `, ${props.mood.label}` : ''}. Поздороваться`;
+  const label = ResourceString.aiCompanionLabel(props.mood ? ResourceString.moodDiaryStateLabel(props.mood.bucket) : null);
 
   return (
     <View
