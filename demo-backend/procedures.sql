@@ -752,6 +752,9 @@ create function public.tvl_wallet() returns jsonb
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     return jsonb_build_object('ok', true,
       'spent', demo_private.spent_xp(me),
+      -- The server's count of the points and what is left of it: the ceiling of every spend.
+      'earned', demo_private.earned_xp(me),
+      'balance', demo_private.earned_xp(me) - demo_private.spent_xp(me),
       -- Points the server credited (the starter bonus); invitations are counted by the app itself.
       'goal_xp', (select coalesce(sum(xp), 0) from team_goal_stakes where user_id = me and status = 'active')
                + (select coalesce(sum(amount), 0) from xp_ledger where user_id = me and kind <> 'earn_referral'));
@@ -811,12 +814,12 @@ create function public.tvl_redeem_ticket(p_place uuid, p_code text, p_seats inte
     return jsonb_build_object('ok', true, 'holder', holder, 'seats', t.seats, 'arrived', t.arrived);
   end $$;
 
--- Buys seats of an upcoming event with the points of the caller's ledger, less what was spent.
--- The app's own count (p_earned) is not trusted: a client could send any number.
+-- Buys seats of an upcoming event out of the caller's balance (demo_private.spendable_xp). The
+-- app's own count (p_earned) is not trusted: a client could send any number.
 create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned integer) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
-  declare me uuid := auth.uid(); p partner_places; taken integer; spent integer; earned integer; t event_tickets;
+  declare me uuid := auth.uid(); p partner_places; taken integer; t event_tickets;
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     if p_seats is null or p_seats < 1 or p_seats > 10 then
@@ -836,13 +839,8 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
     if p.capacity is not null and taken + p_seats > p.capacity then
       return jsonb_build_object('ok', false, 'err', 'seats');
     end if;
-    select coalesce(sum(price_xp), 0) into spent from event_tickets
-      where user_id = me and status not in ('cancelled_by_holder', 'cancelled_by_host');
-    -- Points paid for skill bookings are gone too: they cannot buy a ticket again.
-    spent := spent + (select coalesce(sum(charged_xp), 0) from network_bookings where booker_id = me);
-    select coalesce(sum(amount), 0) into earned from xp_ledger where user_id = me;
     -- A free ticket costs nothing, whatever the balance.
-    if p.cost_xp * p_seats > 0 and earned - spent < p.cost_xp * p_seats then
+    if p.cost_xp * p_seats > 0 and demo_private.spendable_xp(me) < p.cost_xp * p_seats then
       return jsonb_build_object('ok', false, 'err', 'insufficient');
     end if;
     insert into event_tickets (place_id, user_id, seats, price_xp)
@@ -1357,8 +1355,9 @@ create function public.tvl_skill_episode_action(p_episode uuid, p_action text) r
     return jsonb_build_object('ok', true, 'lifecycle', 'accepted');
   end $$;
 
--- The provider hands the work over; then the booker accepts it and pays its price. `p_earned`
--- is the app's count of the booker's points, less what the wallet already spent.
+-- The provider hands the work over; then the booker accepts it and pays its price out of the
+-- booker's balance. `p_earned` (the app's count of the booker's points) must come, but the
+-- balance is the server's own.
 create function public.tvl_skill_mark_done(p_episode uuid, p_role text, p_earned integer default null) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
@@ -1387,7 +1386,7 @@ create function public.tvl_skill_mark_done(p_episode uuid, p_role text, p_earned
     if b.provider_done_at is null then return jsonb_build_object('ok', false, 'err', 'wait_provider'); end if;
     if b.price_xp > 0 then
       if p_earned is null or p_earned < 0 then return jsonb_build_object('ok', false, 'err', 'balance_unknown'); end if;
-      if p_earned - demo_private.spent_xp(me) < b.price_xp then
+      if demo_private.spendable_xp(me) < b.price_xp then
         return jsonb_build_object('ok', false, 'err', 'insufficient');
       end if;
     end if;
@@ -1629,8 +1628,60 @@ create function demo_private.spent_xp(p_user uuid) returns integer
              + (select coalesce(sum(xp), 0) from team_goal_stakes
                 where user_id = p_user and status in ('frozen', 'lost'))::integer $$;
 
--- Stakes a personal goal's points. `p_earned` is the app's count of the caller's points; what is
--- already spent or staked is taken off it. Joining again changes nothing.
+-- What one claimed reward is worth by the server's own rules: a perfect day 30, an achievement
+-- its fixed points, a goal's reward (at most 500) only while the goal is the user's own.
+-- Quests are counted apart, at most one a day (see earned_xp).
+create function demo_private.claim_xp(c reward_claims) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select case c.kind
+      when 'perfect_day' then case when c.ref ~ '^\d{4}-\d{2}-\d{2}$' then 30 else 0 end
+      when 'achievement' then case c.ref
+        when 'first_habit' then 30 when 'week_state' then 60 when 'lvl5' then 75
+        when 'habit21' then 120 when 'care30' then 120 when 'team' then 100
+        when 'lvl10' then 150 when 'care100' then 250 when 'habit60' then 300
+        when 'goal' then 200 when 'lvl15' then 350 when 'care180' then 450
+        when 'lvl20' then 600 when 'year' then 800 when 'lvl25' then 1000 else 0 end
+      when 'goal' then case when exists (select 1 from goals g where g.user_id = c.user_id
+                                         and (g.id::text = c.ref or g.data ->> 'id' = c.ref))
+                            then least(c.xp, 500) else 0 end
+      else 0 end $$;
+
+-- What the server can count of a user's points from its own rows: the ledger's grants (the
+-- starter bonus, 150 per invited person) with the invitation milestones, 10 per marked day of
+-- the user's own or shared habits, and the claimed rewards. The app counts more (the mood
+-- diary and day notes live on the device only); no number a client sends is added to this.
+create function demo_private.earned_xp(p_user uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select (
+        (select coalesce(sum(amount), 0) from xp_ledger where user_id = p_user)
+      + (select case when n >= 30 then 5500 when n >= 15 then 2500 when n >= 7 then 1000 when n >= 3 then 300 else 0 end
+           from (select count(*) as n from xp_ledger where user_id = p_user and kind = 'earn_referral') r)
+      + 10 * (select count(*) from habit_logs l join habits h on h.id = l.habit_id
+                where l.user_id = p_user and l.day <= current_date + 1
+                  and (h.user_id = p_user
+                       or exists (select 1 from habit_members m where m.habit_id = h.id and m.user_id = p_user)))
+      + (select coalesce(sum(demo_private.claim_xp(c)), 0) from reward_claims c
+           where c.user_id = p_user and c.kind <> 'quest')
+      + (select coalesce(sum(best), 0) from (
+           select max(least(c.xp, 50)) as best from reward_claims c
+             where c.user_id = p_user and c.kind = 'quest' and c.ref ~ '^\d{4}-\d{2}-\d{2}'
+             group by left(c.ref, 10)) q)
+    )::integer $$;
+
+-- The one balance every spend is checked against: the server's count of the user's points less
+-- everything spent. The app's own count (`p_earned`) is not part of it: a client could send any
+-- number. It holds the user's wallet lock to the end of the calling transaction, so two spends of
+-- one user never both see the same points.
+create function demo_private.spendable_xp(p_user uuid) returns integer
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    perform pg_advisory_xact_lock(hashtextextended('wallet:' || p_user::text, 0));
+    return demo_private.earned_xp(p_user) - demo_private.spent_xp(p_user);
+  end $$;
+
+-- Stakes a personal goal's points out of the caller's balance (demo_private.spendable_xp).
+-- Joining again changes nothing.
 create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
@@ -1646,7 +1697,8 @@ create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) return
     if g.data -> 'stake' is distinct from 'true'::jsonb or amount < 1 then
       return jsonb_build_object('ok', false, 'err', 'no_stake');
     end if;
-    if coalesce(p_earned, 0) - demo_private.spent_xp(me) < amount then
+    -- A caller that sends no count of its points is refused as before; a count never raises the balance.
+    if p_earned is null or demo_private.spendable_xp(me) < amount then
       return jsonb_build_object('ok', false, 'err', 'insufficient');
     end if;
     insert into goal_stakes (goal_id, user_id, xp) values (p_goal, me, amount);
@@ -1796,7 +1848,7 @@ create function public.tvl_team_goal_join(p_goal uuid, p_earned integer) returns
     if exists (select 1 from team_goal_stakes where team_goal_id = p_goal and user_id = me) then
       return jsonb_build_object('ok', true, 'dup', true);
     end if;
-    if coalesce(p_earned, 0) - demo_private.spent_xp(me) < amount then
+    if p_earned is null or demo_private.spendable_xp(me) < amount then
       return jsonb_build_object('ok', false, 'err', 'insufficient');
     end if;
     insert into team_goal_stakes (team_goal_id, user_id, status, xp) values (p_goal, me, 'frozen', amount);
@@ -1842,6 +1894,82 @@ create function public.tvl_team_goal_settle(p_goal uuid) returns jsonb
       where s.team_goal_id = p_goal and s.user_id = reached.user_id;
     get diagnostics paid = row_count;
     return jsonb_build_object('ok', true, 'paid', paid);
+  end $$;
+
+-- Pays the caller's share of the group's own goal once it is reached: its stake, and on a race
+-- goal the whole pot to the leader alone (among equal values the first user id in text order),
+-- once per group. The standings are counted here from the members' marks of the group's habits,
+-- as the app shows them; a second claim pays nothing.
+create function public.tvl_settle_group_goal(p_team uuid) returns jsonb
+  language plpgsql security definer set search_path = public
+  as $$
+  declare me uuid := auth.uid(); g jsonb; kind text; target integer; stake integer; points integer;
+          m record; d date; n integer; value integer; best integer; leader uuid; members integer := 0;
+  begin
+    if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    select case when jsonb_typeof(t.goal) = 'object' then t.goal else '{}'::jsonb end,
+           t.goal_target into g, target
+      from teams t where t.id = p_team for update;
+    if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
+    if not demo_private.is_team_member(p_team) then return jsonb_build_object('ok', false, 'err', 'role'); end if;
+    kind := case g ->> 'type' when 'streak' then 'streak' when 'race' then 'race' else 'collective' end;
+    target := coalesce(demo_private.whole_of(g -> 'target'), target, 0);
+    stake := coalesce(demo_private.whole_of(g -> 'stake'), 0);
+    if stake <= 0 then return jsonb_build_object('ok', false, 'err', 'no_stake'); end if;
+    for m in select tm.user_id from team_members tm where tm.team_id = p_team and tm.role <> 'pending' loop
+      members := members + 1;
+      if kind = 'streak' then
+        -- Consecutive marked days back from today, or from yesterday while today is unmarked.
+        d := current_date;
+        if not exists (select 1 from team_habit_logs l join team_habits h on h.id = l.team_habit_id
+                       where h.team_id = p_team and l.user_id = m.user_id and l.day = d) then
+          d := d - 1;
+        end if;
+        n := 0;
+        while exists (select 1 from team_habit_logs l join team_habits h on h.id = l.team_habit_id
+                      where h.team_id = p_team and l.user_id = m.user_id and l.day = d) loop
+          n := n + 1;
+          d := d - 1;
+        end loop;
+      else
+        select count(*)::integer into n from team_habit_logs l join team_habits h on h.id = l.team_habit_id
+          where h.team_id = p_team and l.user_id = m.user_id;
+      end if;
+      value := case when value is null then n
+                    when kind = 'collective' then value + n
+                    when kind = 'streak' then least(value, n)
+                    else greatest(value, n) end;
+      if best is null or n > best or (n = best and m.user_id::text < leader::text) then
+        best := n;
+        leader := m.user_id;
+      end if;
+    end loop;
+    if target < 1 or coalesce(value, 0) < target then
+      return jsonb_build_object('ok', false, 'err', 'not_reached');
+    end if;
+    points := stake;
+    if kind = 'race' then
+      if leader is distinct from me then return jsonb_build_object('ok', false, 'err', 'not_leader'); end if;
+      if exists (select 1 from team_goal_settlements where team_id = p_team and won) then
+        return jsonb_build_object('ok', false, 'err', 'taken');
+      end if;
+      points := stake * members;
+    end if;
+    insert into team_goal_settlements (team_id, user_id, xp, won) values (p_team, me, points, true)
+      on conflict (team_id, user_id) do nothing;
+    if not found then return jsonb_build_object('ok', false, 'err', 'already'); end if;
+    return jsonb_build_object('ok', true, 'xp', points);
+  end $$;
+
+-- The whole part of a JSON number or of a numeric text; nothing for anything else.
+create function demo_private.whole_of(v jsonb) returns integer
+  language plpgsql immutable
+  as $$
+  begin
+    if jsonb_typeof(v) = 'number' then return trunc((v #>> '{}')::numeric)::integer; end if;
+    if jsonb_typeof(v) = 'string' and (v #>> '{}') ~ '^\s*[-+]?\d{1,9}\s*$' then return trim(v #>> '{}')::integer; end if;
+    return null;
+  exception when others then return null;
   end $$;
 
 -- ------------------------------------------------------------------ people search and counts

@@ -730,6 +730,20 @@ create table public.goal_stakes (
   primary key (goal_id, user_id)
 );
 
+-- ------------------------------------------------------------------ reward claims
+
+-- Rewards the user claimed (a perfect day, a finished goal, a quest) and achievements already
+-- celebrated, so that another device counts and celebrates each once too. The user writes each
+-- once; what it is worth is the server's own rule (demo_private.earned_xp), not this row's xp.
+create table public.reward_claims (
+  user_id uuid not null references auth.users (id) on delete cascade,
+  kind text not null check (kind in ('perfect_day', 'goal', 'quest', 'achievement')),
+  ref text not null check (char_length(ref) between 1 and 120),
+  xp integer not null default 0 check (xp between 0 and 100000),
+  created_at timestamptz not null default demo_private.now_micro(),
+  primary key (user_id, kind, ref)
+);
+
 -- ------------------------------------------------------------------ demo internals
 
 -- Row changes of the public tables in commit order; the server drains and publishes them.
@@ -761,6 +775,24 @@ begin
       'for each row execute function demo_private.record_change()', t.tablename);
   end loop;
 end $$;
+
+-- Accounts deleted, in order; the server drains them to end the account's tokens and files.
+create table demo_private.deleted_accounts (
+  id bigserial primary key,
+  user_id uuid not null
+);
+
+create function demo_private.record_deleted_account() returns trigger
+  language plpgsql security definer set search_path = demo_private
+  as $$
+  begin
+    insert into demo_private.deleted_accounts (user_id) values (old.id);
+    return null;
+  end
+  $$;
+
+create trigger record_deleted_account after delete on auth.users
+  for each row execute function demo_private.record_deleted_account();
 
 grant usage on schema public to anon, authenticated;
 grant usage on schema auth to anon, authenticated;

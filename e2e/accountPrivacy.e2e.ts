@@ -8,8 +8,7 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
+  signInThroughIntro,
   webAppSuite,
 } from './support';
 
@@ -32,30 +31,7 @@ async function noRawKeys(page: Page): Promise<void> {
 /** From a fresh start through the introduction and the sign-in form into the shell. */
 async function signIn(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', email: string): Promise<Page> {
   const page = await web.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await seedLocale(page, locale);
-  await routeToDemoBackend(page, backend);
-  await page.goto(`${web.url}/`);
-  await page.getByTestId('intro-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
-  await page.getByTestId('onboarding-opening-next').click({ timeout: 30000 });
-  // Next through the introduction until the sign-up form shows: a busy page may take a tap
-  // made mid-slide for nothing, so no count of taps fits.
-  const signup = page.getByTestId('signup-page');
-  await eventually(async () => {
-    if (await signup.isVisible()) return true;
-    await page.getByTestId('intro-next').click({ timeout: 2000 }).catch(() => undefined);
-    return signup.waitFor({ timeout: 1500 }).then(
-      () => true,
-      () => false,
-    );
-  }, 30000);
-  await page.getByTestId('signup-toggle').click();
-  await page.getByTestId('signup-email').fill(email);
-  await page.getByTestId('signup-password').fill(PASSWORD);
-  await page.getByTestId('signup-submit').click();
-  await page.getByTestId('main-shell-page').waitFor({ timeout: 20000 });
-  await closeCelebrations(page);
+  await signInThroughIntro(page, web.url, backend, { locale, scheme, email, password: PASSWORD });
   return page;
 }
 

@@ -112,6 +112,28 @@ describe('description editor from the kit gallery', () => {
     await expect(rawKeysOnScreen(page)).resolves.toEqual([]);
   });
 
+  it.each([
+    ['ru-RU', 'dark'],
+    ['en-US', 'light'],
+  ] as const)('keeps the field focused after Bold: the next keys land in the selection, not at the heading (%s, %s)', async (locale, theme) => {
+    const page = await suite.open({ locale });
+    await openGallerySection(page, suite.url, locale, `${theme}-kit-description`);
+    await page.getByTestId(`${theme}-kit-description-open`).click();
+    const field = page.getByTestId('editor-field');
+    await field.click();
+    await page.keyboard.type('## Title');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('text');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+ArrowLeft');
+    await page.getByTestId('editor-bold').click();
+    await expect(field.evaluate((el) => el.ownerDocument.activeElement === el)).resolves.toBe(true);
+    await page.keyboard.type('word');
+    await page.keyboard.press('End');
+    await page.keyboard.type(' more');
+    await expect(field.innerText()).resolves.toBe('## Title\n**word** more');
+    await keepScreenshot(page, `description_editor_typed_after_bold_${locale}_${theme}`);
+  });
+
   it('undoes the bold, then the typing, and asks before dropping changes', async () => {
     const page = await suite.open({ locale: 'en-US' });
     await openGallerySection(page, suite.url, 'en-US', 'light-kit-description');

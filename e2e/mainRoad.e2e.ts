@@ -94,10 +94,12 @@ describe('browser history and addresses', () => {
     await page.waitForTimeout(800);
     await shot('group_pushed');
     expect(await rawKeysOnScreen(page)).toEqual([]);
-    // The group chat button either opens the chat or, without its page, nothing.
+    // The owner's create button opens its menu, an entry of its own: Back closes it, not the page.
     await page.getByTestId('group-header-primary').click();
-    await page.waitForTimeout(500);
-    if (pathOf(page) !== `/group/${GROUP_ID}`) await page.goBack();
+    await page.getByTestId('home-create-panel').waitFor({ timeout: 10000 });
+    await page.goBack();
+    await page.getByTestId('home-create-panel').waitFor({ state: 'detached', timeout: 10000 });
+    expect(pathOf(page)).toBe(`/group/${GROUP_ID}`);
     await page.getByTestId('group-page-content').waitFor({ timeout: 10000 });
     await page.goBack();
     await page.getByTestId('group-page').waitFor({ state: 'detached', timeout: 10000 });
@@ -105,7 +107,7 @@ describe('browser history and addresses', () => {
     expect(page.url().startsWith(web.url)).toBe(true);
     expect(pathOf(page)).toBe('/');
 
-    // Opened by its address: the shell's tab bar is under it, and its back arrow leads home.
+    // Opened by its address: the shell's bar is under it on the community tab, where groups live, and its back arrow leads there.
     await page.goto(`${web.url}/group/${GROUP_ID}`);
     await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
@@ -115,9 +117,9 @@ describe('browser history and addresses', () => {
     await shot('group_by_address');
     await page.getByTestId('group-page').getByTestId('group-back-button').first().click();
     await page.getByTestId('group-page').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByTestId('home-tab-page').waitFor({ state: 'visible', timeout: 10000 });
-    expect(pathOf(page)).toBe('/');
-    await shot('home_after_back');
+    await page.getByTestId('community-page-catalogue').waitFor({ state: 'visible', timeout: 10000 });
+    expect(pathOf(page)).toBe('/community-route');
+    await shot('community_after_back');
     expect(errors).toEqual([]);
   });
 });

@@ -56,7 +56,8 @@ const backend = demoBackendSuite(() => {
         },
       ],
       xp_ledger: [
-        ...(tables.xp_ledger ?? []),
+        // The bookers' starter grants, set to this walk's figure.
+        ...(tables.xp_ledger ?? []).filter((r) => r.user_id !== GLEB && r.user_id !== DARYA),
         ...[GLEB, DARYA].map((user_id) => ({ user_id, kind: 'earn_signup', ref: 'signup', amount: BOOKER_POINTS })),
       ],
     },

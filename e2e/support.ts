@@ -281,6 +281,42 @@ export async function signInDemoAccount(
   return userId;
 }
 
+/**
+ * From a fresh start through the introduction and the sign-in form into the shell, as a person
+ * signs in: nothing is stored before the start, so a reload later brings back only what the app kept.
+ */
+export async function signInThroughIntro(
+  page: Page,
+  appUrl: string,
+  backend: Pick<DemoBackend, 'url'>,
+  options: { locale: 'ru-RU' | 'en-US'; scheme: 'light' | 'dark'; email: string; password: string },
+): Promise<void> {
+  await page.emulateMedia({ colorScheme: options.scheme });
+  await seedLocale(page, options.locale);
+  await routeToDemoBackend(page, backend);
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('intro-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByTestId('onboarding-opening-next').click({ timeout: 30000 });
+  // Next through the introduction until the sign-up form shows: a busy page may take a tap
+  // made mid-slide for nothing, so no count of taps fits.
+  const signup = page.getByTestId('signup-page');
+  await eventually(async () => {
+    if (await signup.isVisible()) return true;
+    await page.getByTestId('intro-next').click({ timeout: 2000 }).catch(() => undefined);
+    return signup.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    );
+  }, 30000);
+  await page.getByTestId('signup-toggle').click();
+  await page.getByTestId('signup-email').fill(options.email);
+  await page.getByTestId('signup-password').fill(options.password);
+  await page.getByTestId('signup-submit').click();
+  await page.getByTestId('main-shell-page').waitFor({ timeout: 20000 });
+  await closeCelebrations(page);
+}
+
 /** The interface language the app starts in; without a saved choice it is Russian. */
 export async function seedLocale(page: Page, locale: string): Promise<void> {
   await storeBeforeStart(page, boxKey('locale_store', 'locale'), locale);

@@ -151,6 +151,9 @@ export class DemoAuthService implements DemoAuth {
   private readonly now: () => number;
   /** Sessions ended by a sign-out; their access tokens stop working at once. */
   private readonly endedSessions = new Set<string>();
+  /** Accounts deleted during this run: every token of theirs stops working at once. */
+  private readonly deletedAccounts = new Set<string>();
+  private readonly revokedListeners = new Set<() => void>();
   private readonly failedSignIns = new WindowCounter(5 * 60_000, 10);
   private readonly signUps = new WindowCounter(60_000, 5);
   private readonly resends = new WindowCounter(60_000, 1);
@@ -169,6 +172,27 @@ export class DemoAuthService implements DemoAuth {
     this.anonKey =
       options.anonKey ??
       this.jwt.sign({ iss: 'tovanel-demo', role: 'anon', iat: this.seconds(), exp: this.seconds() + 10 * 365 * 86400 });
+    db.onAccountDeleted((userId) => {
+      this.deletedAccounts.add(userId);
+      this.revoked();
+    });
+  }
+
+  onRevoked(listener: () => void): () => void {
+    this.revokedListeners.add(listener);
+    return () => {
+      this.revokedListeners.delete(listener);
+    };
+  }
+
+  private revoked(): void {
+    for (const listener of [...this.revokedListeners]) {
+      try {
+        listener();
+      } catch {
+        // The other listeners are still told.
+      }
+    }
   }
 
   private seconds(): number {
@@ -178,14 +202,21 @@ export class DemoAuthService implements DemoAuth {
   // ------------------------------------------------------------------ who is asking
 
   verifyToken(accessToken: string): DemoUser | null {
-    if (accessToken === '' || accessToken === this.anonKey) return null;
+    const checked = this.checkToken(accessToken);
+    return 'user' in checked ? checked.user : null;
+  }
+
+  /** The token's user, or why it does not work. */
+  private checkToken(accessToken: string): { user: DemoUser } | { refused: 'invalid' | 'session_ended' | 'account_deleted' } {
+    if (accessToken === '' || accessToken === this.anonKey) return { refused: 'invalid' };
     const claims = this.jwt.verify(accessToken, this.seconds());
-    if (!claims || claims.role !== 'authenticated' || claims.aud !== 'authenticated') return null;
+    if (!claims || claims.role !== 'authenticated' || claims.aud !== 'authenticated') return { refused: 'invalid' };
     const sub = claims.sub;
     const session = claims.session_id;
-    if (typeof sub !== 'string' || !UUID.test(sub)) return null;
-    if (typeof session === 'string' && this.endedSessions.has(session)) return null;
-    return { id: sub, email: typeof claims.email === 'string' ? claims.email : '', role: 'authenticated' };
+    if (typeof sub !== 'string' || !UUID.test(sub)) return { refused: 'invalid' };
+    if (this.deletedAccounts.has(sub)) return { refused: 'account_deleted' };
+    if (typeof session === 'string' && this.endedSessions.has(session)) return { refused: 'session_ended' };
+    return { user: { id: sub, email: typeof claims.email === 'string' ? claims.email : '', role: 'authenticated' } };
   }
 
   /** The bearer token of a request, or nothing. */
@@ -521,9 +552,12 @@ export class DemoAuthService implements DemoAuth {
     if (bearer === null || bearer === this.anonKey) {
       throw new AuthFailure(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
     }
-    const user = this.verifyToken(bearer);
-    if (!user) throw new AuthFailure(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token is expired or its session ended');
-    return user;
+    const checked = this.checkToken(bearer);
+    if ('user' in checked) return checked.user;
+    // The codes the client reads: a session that ended signs it out by itself; a deleted user is the app's to handle.
+    if (checked.refused === 'account_deleted') throw new AuthFailure(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+    if (checked.refused === 'session_ended') throw new AuthFailure(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+    throw new AuthFailure(403, 'bad_jwt', 'invalid JWT: unable to parse or verify signature, token is expired');
   }
 
   private async currentUser(req: IncomingMessage): Promise<{ status: number; body: unknown }> {
@@ -578,6 +612,7 @@ export class DemoAuthService implements DemoAuth {
     });
     for (const id of ended) this.endedSessions.add(id);
     if (which === 'local') this.endedSessions.add(sessionId);
+    this.revoked();
     return { status: 204, body: null };
   }
 

@@ -12,7 +12,7 @@ import { PGlite, type Transaction } from '@electric-sql/pglite';
 import { columnCapSql } from './columnCapSql';
 import { rowPolicySql } from './rowRules';
 import { SchemaCatalogue } from './SchemaCatalogue';
-import type { ChangeType, DemoChangeFeed, DemoUser, RowChange } from './types';
+import type { ChangeType, DemoAccountFeed, DemoChangeFeed, DemoUser, RowChange } from './types';
 
 export type Tx = Transaction;
 
@@ -26,8 +26,9 @@ interface StoredChange {
   readonly commit_timestamp: string;
 }
 
-export class DemoDatabase implements DemoChangeFeed {
+export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
   private readonly listeners = new Set<(change: RowChange) => void>();
+  private readonly accountListeners = new Set<(userId: string) => void>();
   private closed = false;
 
   private constructor(
@@ -52,7 +53,7 @@ export class DemoDatabase implements DemoChangeFeed {
       await pg.exec(`set timezone = 'UTC'`);
       const db = new DemoDatabase(pg, await SchemaCatalogue.load(pg), created);
       // Changes left by an earlier run of the folder are not news to anyone now.
-      await pg.exec('delete from demo_private.changes');
+      await pg.exec('delete from demo_private.changes; delete from demo_private.deleted_accounts');
       return db;
     } catch (error) {
       await pg.close();
@@ -64,6 +65,13 @@ export class DemoDatabase implements DemoChangeFeed {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+    };
+  }
+
+  onAccountDeleted(listener: (userId: string) => void): () => void {
+    this.accountListeners.add(listener);
+    return () => {
+      this.accountListeners.delete(listener);
     };
   }
 
@@ -90,15 +98,29 @@ export class DemoDatabase implements DemoChangeFeed {
     return result;
   }
 
-  /** Hands the committed row changes to the listeners, oldest first. */
+  /**
+   * Hands the committed row changes to the listeners, oldest first. Deleted accounts are told
+   * before, so their tokens have stopped working when the changes go out, and before the
+   * request that deleted them is answered.
+   */
   async publishChanges(): Promise<void> {
     if (this.closed) return;
-    const { rows } = await this.pg.query<{ id: number; payload: StoredChange }>(
-      'delete from demo_private.changes returning id, payload',
+    // One round trip for both queues: most requests have neither.
+    const { rows } = await this.pg.query<{ kind: 'account' | 'change'; id: number; user_id: string | null; payload: StoredChange | null }>(
+      `with accounts as (delete from demo_private.deleted_accounts returning id, user_id),
+            changes as (delete from demo_private.changes returning id, payload)
+       select 'account' as kind, id, user_id::text as user_id, null::jsonb as payload from accounts
+       union all
+       select 'change', id, null, payload from changes`,
     );
     if (rows.length === 0) return;
-    rows.sort((a, b) => a.id - b.id);
-    for (const { payload } of rows) {
+    rows.sort((a, b) => (a.kind === b.kind ? a.id - b.id : a.kind === 'account' ? -1 : 1));
+    for (const row of rows) {
+      if (row.kind === 'account') {
+        for (const listener of [...this.accountListeners]) tell(listener, row.user_id as string);
+        continue;
+      }
+      const payload = row.payload as StoredChange;
       const change: RowChange = {
         schema: 'public',
         table: payload.table,
@@ -107,13 +129,7 @@ export class DemoDatabase implements DemoChangeFeed {
         oldRecord: payload.old_record,
         commitTimestamp: payload.commit_timestamp,
       };
-      for (const listener of [...this.listeners]) {
-        try {
-          listener(change);
-        } catch {
-          // One listener's failure must not keep the change from the others.
-        }
-      }
+      for (const listener of [...this.listeners]) tell(listener, change);
     }
   }
 
@@ -121,6 +137,15 @@ export class DemoDatabase implements DemoChangeFeed {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
+    this.accountListeners.clear();
     await this.pg.close();
+  }
+}
+
+function tell<T>(listener: (value: T) => void, value: T): void {
+  try {
+    listener(value);
+  } catch {
+    // One listener's failure must not keep the news from the others.
   }
 }

@@ -82,6 +82,8 @@ type Row = Readonly<Record<string, unknown>>;
 
 interface Member<S> extends HubChannel<S> {
   user: DemoUser | null;
+  /** The token it was let in with, asked about again when tokens are revoked. */
+  token: string | null;
   readonly matchers: ReadonlyArray<(change: HubChange) => boolean>;
 }
 
@@ -129,6 +131,19 @@ export class RealtimeHub<S> {
         break;
       default:
         reply('error', { reason: `"${message.event.slice(0, 40)}" is not offered here` });
+    }
+    this.options.changed?.();
+  }
+
+  /**
+   * Asks again about every member's token, and closes the channels whose token no longer
+   * works (a sign-out or a deleted account), as a refused token update closes them.
+   */
+  recheck(): void {
+    for (const member of [...this.members]) {
+      if (member.token === null) continue;
+      const admission = this.admit(member.socket, member.topic, member.token, member.config);
+      if ('refused' in admission) this.closeChannel(member, admission.refused);
     }
     this.options.changed?.();
   }
@@ -227,7 +242,8 @@ export class RealtimeHub<S> {
     }
     // A rejoin on the same socket replaces the earlier membership.
     this.members = this.members.filter((m) => !(m.socket === socket && m.topic === message.topic));
-    const member: Member<S> = { socket, topic: message.topic, joinRef: message.joinRef, config, bindings, user: admission.user, matchers };
+    const token = tokenOf(payload);
+    const member: Member<S> = { socket, topic: message.topic, joinRef: message.joinRef, config, bindings, user: admission.user, token, matchers };
     this.members.push(member);
     this.options.answeredJoin?.(member, null);
     reply('ok', { postgres_changes: bindings });
@@ -240,23 +256,30 @@ export class RealtimeHub<S> {
       reply('error', { reason: 'unmatched topic' });
       return;
     }
-    const admission = this.admit(socket, member.topic, tokenOf(asObject(message.payload)), member.config);
+    const token = tokenOf(asObject(message.payload));
+    const admission = this.admit(socket, member.topic, token, member.config);
     if ('refused' in admission) {
-      this.members = this.members.filter((m) => m !== member);
       // The answer settles the client's push, which would otherwise wait out its time limit.
       reply('error', { reason: admission.refused });
-      this.send(socket, [
-        member.joinRef,
-        null,
-        member.topic,
-        'system',
-        { extension: 'system', status: 'error', message: admission.refused, channel: member.topic.replace(/^realtime:/, '') },
-      ]);
-      this.send(socket, [member.joinRef, null, member.topic, 'phx_close', {}]);
+      this.closeChannel(member, admission.refused);
       return;
     }
     member.user = admission.user;
+    member.token = token;
     reply('ok', {});
+  }
+
+  /** Ends a membership as the service does: a system error, then the channel's close. */
+  private closeChannel(member: Member<S>, reason: string): void {
+    this.members = this.members.filter((m) => m !== member);
+    this.send(member.socket, [
+      member.joinRef,
+      null,
+      member.topic,
+      'system',
+      { extension: 'system', status: 'error', message: reason, channel: member.topic.replace(/^realtime:/, '') },
+    ]);
+    this.send(member.socket, [member.joinRef, null, member.topic, 'phx_close', {}]);
   }
 
   private relay(from: S, message: ClientMessage, reply: Reply): void {

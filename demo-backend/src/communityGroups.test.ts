@@ -45,10 +45,10 @@ afterAll(async () => {
 const demo = () => signedInClient(server, 'demo@tovanel.test', 'demo-password');
 
 describe('the demo world’s groups on the Community tab', () => {
-  it('offers public groups on four topics to discover, and keeps the private group out of it', async () => {
+  it('offers public groups on three topics to discover, and keeps the private group out of it', async () => {
     const found = (await new GroupsRemote(await demo()).discoverGroups()) ?? [];
     const topics = new Set(found.map((g) => g.topic));
-    expect(topics).toEqual(new Set(['Здоровье', 'Образование', 'sport', 'Музыка']));
+    expect(topics).toEqual(new Set(['Здоровье', 'Образование', 'Музыка']));
     expect(found.find((g) => g.id === GUITAR)).toMatchObject({ name: 'Гитара по вечерам', city: 'Москва', vis: 'public', members: 2 });
     expect(found.some((g) => g.id === LIGHT)).toBe(false);
   });

@@ -35,11 +35,11 @@ describe('the demo world', () => {
       expect(account).not.toBeNull();
       const client = await signedInClient(server, account?.email ?? '', account?.password ?? '');
       expect((await new GroupsRemote(client).myGroups())?.map((g) => g.name)).toEqual(['Бегуны на рассвете', 'Книжный клуб «Тихий час»', 'Утренняя растяжка']);
-      // Public groups on four topics to discover, newest first; the private travel group is not among them.
+      // Public groups on three topics to discover, newest first; the private travel group is not among them.
       expect((await new GroupsRemote(client).discoverGroups())?.map((g) => g.name)).toEqual(['Утренняя растяжка', 'Гитара по вечерам', 'Бегуны на рассвете', 'English Club 100%']);
       expect(await new DirectChatsRemote(client).myChats()).toHaveLength(2);
       const places = await new PlacesRemote(client).places();
-      expect(places).toHaveLength(8);
+      expect(places).toHaveLength(9);
       expect(places?.find((p) => p.name === 'Йога в парке')?.myTicketId).toEqual(expect.any(String));
       // Every seeded event and place shows pictures, served from the public bucket as stored.
       const files = new Map(seedObjectsOf(demoSeed()).map((o) => [`${server.url}/storage/v1/object/public/${o.bucket}/${o.name}`, o.bytes]));

@@ -25,6 +25,7 @@ let cara: BackendClient;
 const GOAL = 'f1111111-0000-4000-8000-000000000001';
 const BOB_GOAL = 'f1111111-0000-4000-8000-000000000002';
 const TEAM_GOAL = 'f1111111-0000-4000-8000-000000000003';
+const BIG_GOAL = 'f1111111-0000-4000-8000-000000000004';
 
 beforeAll(async () => {
   const world = worldSeed();
@@ -45,11 +46,17 @@ beforeAll(async () => {
             deadline: '2020-01-01',
           },
         },
+        { id: BIG_GOAL, user_id: ALICE, data: { name: 'Swim', stake: true, stakeXp: 500, target: 10, current: 0 } },
         {
           id: BOB_GOAL,
           user_id: BOB,
           data: { name: 'Ride', stake: true, stakeXp: 50, target: 5, current: 5 },
         },
+      ],
+      // The points the stakes below are taken from.
+      xp_ledger: [
+        { user_id: ALICE, kind: 'earn', ref: 'seed', amount: 100 },
+        { user_id: BOB, kind: 'earn', ref: 'seed', amount: 50 },
       ],
       team_goals: [
         {
@@ -97,7 +104,7 @@ describe('the starter bonus', () => {
       password: PASSWORD,
     });
     expect(error).toBeNull();
-    expect(await rpc(client, 'tvl_wallet')).toEqual({ ok: true, spent: 0, goal_xp: 4000 });
+    expect(await rpc(client, 'tvl_wallet')).toEqual({ ok: true, spent: 0, earned: 4000, balance: 4000, goal_xp: 4000 });
     // Signing in again credits nothing more.
     const again = await signedInClient(server, 'newcomer@test.example', PASSWORD);
     expect(await rpc(again, 'tvl_wallet')).toMatchObject({ goal_xp: 4000 });
@@ -130,10 +137,10 @@ describe('personal goal stakes', () => {
       answer: { ok: false, err: 'not_found' },
     },
     {
-      name: 'points that do not cover the stake',
+      name: 'a balance that does not cover the stake, whatever count the app sends',
       client: () => alice,
-      goal: GOAL,
-      earned: 49,
+      goal: BIG_GOAL,
+      earned: 1_000_000,
       answer: { ok: false, err: 'insufficient' },
     },
     {

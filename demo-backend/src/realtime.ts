@@ -79,6 +79,9 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
     });
   });
 
+  // A sign-out or a deleted account ends the channels joined with its tokens at once.
+  const stopRevocations = auth.onRevoked?.(() => hub.recheck());
+
   const broadcastRoute: DemoRoute = async (req, res, body, path) => {
     if (path !== BROADCAST_PATH && !path.startsWith(`${BROADCAST_PATH}/`)) return false;
     if (applyCors(req, res)) return true;
@@ -124,6 +127,7 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
     broadcastRoute,
     close: async () => {
       stopFeed();
+      stopRevocations?.();
       server.off('upgrade', onUpgrade);
       for (const socket of sockets.clients) socket.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));

@@ -101,6 +101,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   goal_members: memberRule('goal'),
   // Stakes are taken and settled by procedures only.
   goal_stakes: { read: { kind: 'sql', using: `user_id = ${UID}` } },
+  // Claimed once and kept: another device reads them back.
+  reward_claims: { owner: 'user_id', read: OWNER, noUpdate: true, deleteUsing: 'false' },
   tasks: { owner: 'user_id', read: { kind: 'sql', using: `user_id = ${UID} or demo_private.is_task_member(id)` } },
   task_members: memberRule('task'),
   life_areas: { read: ANYONE },
@@ -158,11 +160,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
     read: { kind: 'sql', using: 'demo_private.can_see_team_goal(team_goal_id)' },
     insertCheck: 'demo_private.is_team_goal_member(team_goal_id)',
   },
-  team_goal_settlements: {
-    owner: 'user_id',
-    read: TEAM_CONTENT,
-    insertCheck: 'demo_private.is_team_member(team_id)',
-  },
+  // Paid out by `tvl_settle_group_goal` only, once the goal is reached.
+  team_goal_settlements: { read: TEAM_CONTENT },
 
   messages: {
     owner: 'user_id',

@@ -311,7 +311,8 @@ describe('procedures', () => {
       ],
     },
     { name: 'a scalar answers its value', call: (c) => c.rpc('team_handle_available', { p_handle: 'free_handle' }), data: true },
-    { name: 'a procedure without arguments', call: (c) => c.rpc('tvl_wallet'), data: { ok: true, spent: 0, goal_xp: 0 } },
+    // The day Alice marked above counts 10 points.
+    { name: 'a procedure without arguments', call: (c) => c.rpc('tvl_wallet'), data: { ok: true, spent: 0, earned: 10, balance: 10, goal_xp: 0 } },
     { name: 'an object of counts', call: (c) => c.rpc('tvl_user_rating', { p_user: ALICE }), data: { avg: null, count: 0 } },
   ])('$name', async ({ call, data }) => {
     const answer = (await call(alice)) as Answer;

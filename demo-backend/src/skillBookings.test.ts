@@ -125,6 +125,7 @@ describe('tvl_skill_episode_action', () => {
 
 describe('tvl_skill_mark_done', () => {
   it('hands over, then charges the booker the price once and counts it in the wallet', async () => {
+    await asOwner("insert into xp_ledger (user_id, kind, amount) values ($1, 'earn', 100)", [ALICE]);
     const id = await acceptedHandedOver();
     expect(await booking(id)).toMatchObject({ lifecycle: 'accepted', handed: true, taken: false });
     expect(await new SkillsRemote(alice).completeEpisode(id, 'recipient', 100)).toEqual({ chargedXp: 70, error: null });

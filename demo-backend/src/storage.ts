@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { callerOf } from './callerOf';
 import { applyCors } from './cors';
 import { jsonAnswer } from './jsonAnswer';
-import type { DemoAuth, DemoRoute, DemoUser } from './types';
+import type { DemoAccountFeed, DemoAuth, DemoRoute, DemoUser } from './types';
 
 const PREFIX = '/storage/v1';
 const OBJECT_PREFIX = `${PREFIX}/object/`;
@@ -28,14 +28,16 @@ export interface DemoBucket {
   readonly types: 'image' | 'any';
   /** The largest object; `MAX_OBJECT_BYTES` without it. */
   readonly maxBytes?: number;
+  /** Pictures of rows that outlive their uploader (a group, a place, a course): kept when the account goes. */
+  readonly outlivesUploader?: boolean;
 }
 
 /** The app's buckets. */
 export const DEMO_BUCKETS: ReadonlyMap<string, DemoBucket> = new Map<string, DemoBucket>([
   ['avatars', { public: true, folder: 'user', types: 'image' }],
-  ['team-images', { public: true, folder: 'team', types: 'image' }],
-  ['place-photos', { public: true, types: 'image' }],
-  ['course-covers', { public: true, types: 'image' }],
+  ['team-images', { public: true, folder: 'team', types: 'image', outlivesUploader: true }],
+  ['place-photos', { public: true, types: 'image', outlivesUploader: true }],
+  ['course-covers', { public: true, types: 'image', outlivesUploader: true }],
   ['chat-photos', { public: false, folder: 'chat', types: 'image', maxBytes: MAX_CHAT_OBJECT_BYTES }],
   ['chat-attachments', { public: false, folder: 'chat', types: 'any', maxBytes: MAX_CHAT_OBJECT_BYTES }],
 ]);
@@ -71,6 +73,8 @@ export interface StorageRouteOptions {
   readonly objects?: Iterable<SeedObject>;
   /** Whether the user is in the group or direct chat; without it nobody is. */
   readonly isChatMember?: (chatId: string, userId: string) => boolean;
+  /** Deleted accounts, whose files go with them. */
+  readonly accounts?: DemoAccountFeed;
   /** Whether the user owns or administers the group; without it nobody does. */
   readonly isTeamAdmin?: (teamId: string, userId: string) => boolean;
 }
@@ -144,6 +148,18 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     objects.set(name, object);
     return object;
   };
+
+  // Everything the account uploaded, and whatever lies in its own folders; pictures of groups,
+  // places and courses stay with those rows, which outlive their author.
+  options.accounts?.onAccountDeleted((userId) => {
+    for (const [bucket, objects] of buckets) {
+      if (DEMO_BUCKETS.get(bucket)?.outlivesUploader === true) continue;
+      const ownFolder = DEMO_BUCKETS.get(bucket)?.folder === 'user' ? `${userId}/` : null;
+      for (const [name, object] of objects) {
+        if (object.owner === userId || (ownFolder !== null && name.startsWith(ownFolder))) objects.delete(name);
+      }
+    }
+  });
 
   for (const seed of options.objects ?? []) {
     const problem = DEMO_BUCKETS.has(seed.bucket) ? objectNameProblem(seed.name) : 'no such bucket';

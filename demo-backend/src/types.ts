@@ -15,6 +15,8 @@ export interface DemoAuth {
   userOf(req: IncomingMessage): DemoUser | null;
   /** The user of a raw access token (realtime sends it in join payloads); null when invalid. */
   verifyToken(token: string): DemoUser | null;
+  /** Told each time tokens stop working before their time (a sign-out, a deleted account). */
+  onRevoked?(listener: () => void): () => void;
 }
 
 export type ChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
@@ -27,6 +29,11 @@ export interface RowChange {
   readonly oldRecord: Record<string, unknown> | null;
   /** ISO text with offset, as Postgres writes now(). */
   readonly commitTimestamp: string;
+}
+
+/** Accounts deleted, each told once after its deletion committed. */
+export interface DemoAccountFeed {
+  onAccountDeleted(listener: (userId: string) => void): () => void;
 }
 
 /** Row changes of the demo tables, in commit order. */

@@ -1,5 +1,5 @@
 // ESLint rule: imports run one way through the layers of src/.
-//   lib ← services ← domain (data/models, core, resources) ← data/local, data/remote
+//   lib ← services ← domain (data/models, core, resources) ← data/local, data/remote, data/wallet
 //       ← theme, widgets ← routes ← features/<area> ← app
 // A folder may import its own layer and every layer below it, except that the kit (theme,
 // widgets) never imports data/local or data/remote. A feature imports another feature only
@@ -16,14 +16,14 @@ const LAYERS = [
   { name: 'lib', dirs: ['lib'] },
   { name: 'services', dirs: ['services'] },
   { name: 'domain', dirs: ['data/models', 'core', 'resources'] },
-  { name: 'data', dirs: ['data/local', 'data/remote'] },
+  { name: 'data', dirs: ['data/local', 'data/remote', 'data/wallet'] },
   { name: 'kit', dirs: ['theme', 'widgets'], refuses: ['data'] },
   { name: 'routes', dirs: ['routes'] },
   { name: 'features', dirs: ['features'] },
   { name: 'app', dirs: ['app', 'main.tsx'] },
 ];
 
-const ORDER = 'lib ← services ← data/models, core, resources ← data/local, data/remote ← theme, widgets ← routes ← features ← app';
+const ORDER = 'lib ← services ← data/models, core, resources ← data/local, data/remote, data/wallet ← theme, widgets ← routes ← features ← app';
 
 function toPosix(p) {
   return p.split(path.sep).join('/');

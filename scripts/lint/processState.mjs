@@ -41,11 +41,11 @@ export const ALLOWED_STATE = {
 
 /**
  * State kept beside one object in a weak table, so it goes with that object: the backend
- * client's session storage and channel names, the chat snapshots and the open call of a
+ * client's session storage, who hears of its refused tokens, and channel names, the chat snapshots and the open call of a
  * registered chat service, a creature already settled. A fresh registry starts without it.
  */
 export const ATTACHED_STATE = {
-  'backendClient.ts': ['sessions'],
+  'backendClient.ts': ['sessions', 'refusals'],
   'ChatRemoteBase.ts': ['channelNames'],
   'ChatCubit.ts': ['snapshots'],
   'DirectChatCubit.ts': ['snapshots'],

@@ -16,7 +16,10 @@ import { HealthStepsScope, type HealthStepsHolders } from './HealthStepsScope';
 import { ProfileCubit } from '../features/profile/cubit/ProfileCubit';
 import { AchievementCelebrationScope } from '../features/rewards/presentation/AchievementCelebrationScope';
 import { useCubitScope } from '../lib/cubit';
+import { locator } from '../lib/locator';
 import { useLocale } from '../resources/useLocale';
+import { AppRouteHost } from '../routes/AppRouteHost';
+import { IntroRoute } from '../routes/onboardingRoutes';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
 import { TvlSystemOverlay } from '../widgets/TvlSystemOverlay';
@@ -96,8 +99,10 @@ function SystemOverlays({ children }: { children?: React.ReactNode }) {
   );
 }
 
-/** After a revoked Apple sign-in; Apple sign-in never happens on this platform, so nothing to do. */
-function backToIntro(): void {}
+/** After the app signed the user out on its own (a session the server ended): the introduction alone. */
+function backToIntro(): void {
+  locator.maybeGet(AppRouteHost)?.router.replaceAll([IntroRoute.route]);
+}
 
 /** The routes of the app; the browser build also serves its kit gallery. */
 function RootContent() {

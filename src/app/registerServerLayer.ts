@@ -18,6 +18,7 @@ import { NotificationPrefsRemote } from '../data/remote/NotificationPrefsRemote'
 import { PlacesRemote } from '../data/remote/PlacesRemote';
 import { ProfilesRemote } from '../data/remote/ProfilesRemote';
 import { ReportsRemote } from '../data/remote/ReportsRemote';
+import { RewardClaimsRemote } from '../data/remote/RewardClaimsRemote';
 import { ServerLayer } from '../data/remote/ServerLayer';
 import { SkillsRemote } from '../data/remote/SkillsRemote';
 import type { StoredSession } from '../data/remote/StoredSession';
@@ -78,6 +79,7 @@ function registerServerClasses(locator: Locator, session: StoredSession): void {
   locator.register(NotificationPrefsRemote, new NotificationPrefsRemote(client));
   locator.register(PlacesRemote, new PlacesRemote(client));
   locator.register(TicketsRemote, new TicketsRemote(client));
+  locator.register(RewardClaimsRemote, new RewardClaimsRemote(client));
   locator.register(CoursesRemote, new CoursesRemote(client));
   locator.register(ReportsRemote, new ReportsRemote(client));
   // The geocoder is a public service: its own plain HTTP client, not the backend client.

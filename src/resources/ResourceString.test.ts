@@ -477,6 +477,7 @@ describe('skillsError', () => {
     ['gone', 'skills.err_not_available'],
     ['skill_offer_identity_is_immutable', 'skills.err_identity_immutable'],
     ['full', 'skills.err_full'],
+    ['already', 'skills.err_already'],
     ['Full', 'skills.err_unknown'],
     ['auth', 'errors.error_connection'],
     ['network', 'errors.error_connection'],

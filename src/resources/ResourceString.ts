@@ -47,6 +47,7 @@ const skillsErrorKeys: Readonly<Record<string, string>> = {
   blocked: 'skills.err_blocked',
   request_note: 'skills.err_request_note',
   note_too_long: 'skills.err_request_note',
+  already: 'skills.err_already',
   full: 'skills.err_full',
   state: 'skills.err_state',
   provider_only: 'skills.err_provider_only',
@@ -5633,6 +5634,12 @@ export class ResourceString {
   }
   static get navHome(): string {
     return tr('nav.home');
+  }
+  static get navAddressUnknown(): string {
+    return tr('nav.address_unknown');
+  }
+  static get navAddressNeedsApp(): string {
+    return tr('nav.address_needs_app');
   }
   static get infoNext(): string {
     return tr('info.next');

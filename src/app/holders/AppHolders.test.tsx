@@ -13,6 +13,7 @@ import { AuthRepository } from '../../data/remote/AuthRepository';
 import { GoalsRemote } from '../../data/remote/GoalsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
+import { PointsWallet } from '../../data/wallet/PointsWallet';
 import { TasksRemote } from '../../data/remote/TasksRemote';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
@@ -278,6 +279,27 @@ describe('AppHolders', () => {
     expect(holders.lookup(MoodCubit)).toBe(mood);
     await holders.close();
     expect([mood.isClosed, profile.isClosed]).toEqual([true, true]);
+  });
+});
+
+describe('the points wallet of the app root', () => {
+  it('is registered at once, creates nothing until looked at, then follows the profile and habit holders', async () => {
+    const { registry, store } = await services();
+    const holders = new AppHolders(registry, 'local');
+    await settle();
+    expect(registry.get(PointsWallet)).toBe(holders.wallet);
+    expect(store.load('local')).toBeUndefined();
+
+    const figures = holders.wallet.figures;
+    await settle();
+    const habits = holders.lookup(HabitsCubit) as HabitsCubit;
+    await act(() => habits.profileCubit.updateHabits([new Habit({ id: 'h1', name: 'Run', log: { [tvlTodayKey()]: true } })]));
+    await settle();
+    // Signed out: nothing spent anywhere, the live points are the balance.
+    expect(figures.value).toMatchObject({ owner: 'local', spent: 0, claimsRead: true });
+    expect(figures.value.balance).toBe(figures.value.earned);
+    expect(figures.value.earned).toBeGreaterThanOrEqual(10);
+    await holders.close();
   });
 });
 

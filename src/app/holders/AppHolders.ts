@@ -1,8 +1,15 @@
+import { tvlLiveXpOf } from '../../core/xp/tvlLiveXp';
+import { tvlServerCountedXp } from '../../core/xp/tvlServerCountedXp';
+import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { Outbox } from '../../data/local/Outbox';
+import { OwnerData } from '../../data/local/OwnerData';
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { ServerLayer } from '../../data/remote/ServerLayer';
+import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
+import { PointsWallet } from '../../data/wallet/PointsWallet';
+import { RewardClaimsSync } from '../../data/wallet/RewardClaimsSync';
 import { AiChatCubit } from '../../features/ai/cubit/AiChatCubit';
 import { AiChatsCubit } from '../../features/ai/cubit/AiChatsCubit';
 import { AiCubit } from '../../features/ai/cubit/AiCubit';
@@ -14,6 +21,7 @@ import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { MoodCubit } from '../../features/mood/cubit/MoodCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
+import { PublicLevelPublisher } from '../../features/profile/cubit/PublicLevelPublisher';
 import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
@@ -59,6 +67,10 @@ export class AppHolders {
   private _aiChats: AiChatsCubit | undefined;
   private _aiChat: AiChatCubit | undefined;
   private _outbox: Outbox | undefined;
+  private _claims: RewardClaimsSync | undefined;
+  /** The points wallet: registered at once, connected to the holders on its first use. */
+  readonly wallet: PointsWallet;
+  private _live: { snapshot: unknown; habits: unknown; day: string; xp: number; countable: number } | undefined;
   private readonly lifecycle: AppLifecycleEvents;
   private readonly stopResends: (() => void)[] = [];
   /** In creation order; closed in reverse. */
@@ -69,6 +81,67 @@ export class AppHolders {
     this.services = services;
     this.initialOwner = initialOwner;
     this.lifecycle = options.lifecycle ?? appLifecycle;
+    this.wallet = new PointsWallet({
+      source: {
+        owner: () => this.profile.persistId,
+        earned: () => this.liveXp().xp,
+        countable: () => this.liveXp().countable,
+        subscribe: (listener) => {
+          const stops = [this.profile.subscribe(() => listener()), this.habits.subscribe(() => listener())];
+          return () => {
+            for (const stop of stops) stop();
+          };
+        },
+      },
+      server: () => this.server.current?.tickets,
+      // What the live points rest on that this device may not know: the claims, and the points the server credited.
+      claims: async (owner) => {
+        const [read] = await Promise.all([this.claims.sync(owner), this.profile.refreshTeamGoalXp()]);
+        return read;
+      },
+      store: walletStore(services.maybeGet(StorageDataService)),
+    });
+    services.register(PointsWallet, this.wallet);
+  }
+
+  /**
+   * The live points of the profile's snapshot and the habit list, and the part the server counts
+   * too; computed again only when one of them (or the day) changed.
+   */
+  private liveXp(): { xp: number; countable: number } {
+    const snapshot = this.profile.state.snapshot;
+    const habits = this.habits.state.habits;
+    const day = tvlTodayKey();
+    const memo = this._live;
+    if (memo && memo.snapshot === snapshot && memo.habits === habits && memo.day === day) return memo;
+    const next = { snapshot, habits, day, xp: tvlLiveXpOf(snapshot, habits), countable: tvlServerCountedXp(snapshot, habits) };
+    this._live = next;
+    return next;
+  }
+
+  /**
+   * The claimed rewards on the server: read back at the wallet's first look, on the server
+   * code's arrival and on return to the foreground; what is claimed here goes out at once.
+   */
+  private get claims(): RewardClaimsSync {
+    if (!this._claims) {
+      const sync = new RewardClaimsSync({
+        profile: () => this.profile,
+        remote: () => this.services.maybeGet(RewardClaimsRemote),
+        outbox: this.outbox,
+      });
+      this._claims = sync;
+      const stop = this.profile.subscribe(() => sync.push(this.profile.persistId));
+      this.stopResends.push(stop);
+      this.server.onAttach(() => {
+        if (!this.closed) void this.wallet.refresh({ claims: true });
+      });
+      const foreground = this.lifecycle.addEventListener('change', (state) => {
+        if (state === 'active' && !this.closed) void this.wallet.refresh({ claims: true });
+      });
+      this.stopResends.push(() => foreground.remove());
+    }
+    return this._claims;
   }
 
   /**
@@ -118,8 +191,11 @@ export class AppHolders {
       const server = this.server;
       const cubit = new ProfileCubit(s.get(ProfileStore), this.initialOwner, server.standIn('profiles'), {
         wallet: () => server.current?.tickets,
+        points: () => this.wallet,
       });
       this._profile = this.track(cubit, () => cubit.load());
+      // Closed before the profile holder it follows.
+      this.created.push(new PublicLevelPublisher(cubit, server.standIn('profiles')));
     }
     return this._profile;
   }
@@ -128,9 +204,12 @@ export class AppHolders {
   get auth(): AuthCubit {
     if (!this._auth) {
       const s = this.services;
+      const storage = s.get(StorageDataService);
+      const ownerData = new OwnerData(storage, { outbox: () => this._outbox });
       const cubit = new AuthCubit(this.server.standIn('auth'), this.profile, this.server.standIn('profiles'), {
         push: s.maybeGet(PushNotifications),
         session: s.maybeGet(StoredSession),
+        forgetOwner: (owner) => ownerData.forget(owner),
       });
       this._auth = this.track(cubit, () => cubit.ensureSession());
     }
@@ -158,6 +237,7 @@ export class AppHolders {
       const cubit = new GoalsCubit(this.profile, this.server.standIn('goals'), {
         outbox: this.outbox,
         storage: s.get(StorageDataService),
+        points: () => this.wallet,
       });
       this._goals = this.track(cubit, () => Promise.resolve());
     }
@@ -250,6 +330,7 @@ export class AppHolders {
     if (this.closed) return;
     this.closed = true;
     for (const stop of this.stopResends.splice(0)) stop();
+    this.wallet.close();
     this._outbox?.close();
     for (const cubit of this.created.splice(0).reverse()) await cubit.close();
   }
@@ -259,4 +340,13 @@ export class AppHolders {
     start().catch((error: unknown) => log.fail(TAG, `${cubit.constructor.name} start`, error));
     return cubit;
   }
+}
+
+/** The wallet's last readings in the local store. */
+function walletStore(storage: StorageDataService | undefined) {
+  if (!storage) return undefined;
+  return {
+    get: (key: string) => storage.get(key),
+    set: (key: string, value: string) => storage.set(key, value),
+  };
 }

@@ -34,11 +34,13 @@ interface Setup {
   readonly stored?: Readonly<Record<string, boolean | 'garbage'>>;
   readonly owner?: string;
   readonly path?: string;
+  /** The frame the entry was opened over before a reload. */
+  readonly frame?: string;
   /** Route names that have a page; all by default. */
   readonly pages?: (name: string) => boolean;
 }
 
-async function setup({ stored = {}, owner = 'local', path = '/', pages = () => true }: Setup = {}) {
+async function setup({ stored = {}, owner = 'local', path = '/', frame, pages = () => true }: Setup = {}) {
   const storage = await inMemoryStorage();
   const store = new ProfileStore(storage);
   const save = async (id: string, done: boolean) => {
@@ -55,7 +57,7 @@ async function setup({ stored = {}, owner = 'local', path = '/', pages = () => t
     owner: () => current.owner,
     pages: { has: pages },
   });
-  router.start(path);
+  router.start(path, frame);
   return {
     router,
     /** Writes the current owner's onboarding flag, as the onboarding screens do. */
@@ -189,8 +191,43 @@ describe('first route', () => {
     ],
     [
       'a deep address opens its page over the shell, as if pushed from it',
+      { stored: { local: true }, path: '/history' },
+      `${SHELL} > HistoryRoute`,
+    ],
+    [
+      'a community page opened by its address lies over the community tab',
       { stored: { local: true }, path: '/group/g1' },
+      'MainShellRoute[HomeRoute|CommunityRoute*|ChatsRoute] > GroupRoute',
+    ],
+    [
+      'a conversation opened by its address lies over the chats tab',
+      { stored: { local: true }, path: '/direct/d1' },
+      'MainShellRoute[HomeRoute|CommunityRoute|ChatsRoute*] > DirectChatRoute',
+    ],
+    [
+      'after a reload the tab it was opened from wins over its own',
+      { stored: { local: true }, path: '/group/g1', frame: '/' },
       `${SHELL} > GroupRoute`,
+    ],
+    [
+      'a stored frame that is no tab of the first route is not taken',
+      { stored: { local: true }, path: '/direct/d1', frame: '/history' },
+      'MainShellRoute[HomeRoute|CommunityRoute|ChatsRoute*] > DirectChatRoute',
+    ],
+    [
+      'the shell keeps the address it had while the intro was at "/"',
+      { stored: { local: true }, path: '/main-shell-route/community-route' },
+      'MainShellRoute[HomeRoute|CommunityRoute*|ChatsRoute]',
+    ],
+    [
+      'an address that opens nothing falls back to the tab it was opened from',
+      { stored: { local: true }, path: '/nope', frame: '/chats-route' },
+      'MainShellRoute[HomeRoute|CommunityRoute|ChatsRoute*]',
+    ],
+    [
+      'a host page that needs more than its address opens its host',
+      { stored: { local: true }, path: '/contact-detail/p1/profile-field' },
+      `${SHELL} > ContactDetailRoute[PublicProfileRoute]`,
     ],
     [
       'a deep address before onboarding sits over the intro',
@@ -205,6 +242,19 @@ describe('first route', () => {
   ])('%s', async (_name, options, expected) => {
     const { router } = await setup(options);
     expect(shape(router.snapshot())).toBe(expected);
+  });
+
+  it.each([
+    ['/', null],
+    ['/main-shell-route', null],
+    ['/nope', 'unknown'],
+    ['/group/a%2Fb', 'unknown'],
+    ['/profile-field', 'needs-app'],
+    ['/profile-sheet-route/service-price', 'needs-app'],
+  ])('the first address %s that did not open its page tells why once: %s', async (path, why) => {
+    const { router } = await setup({ stored: { local: true }, path });
+    expect(router.takeUnopenedAddress()).toBe(why);
+    expect(router.takeUnopenedAddress()).toBeNull();
   });
 });
 
@@ -314,11 +364,51 @@ describe('opening by path', () => {
   it.each([
     ['/profile-sheet-route/people', 'ProfileSheetRoute[ProfilePeopleRoute]'],
     ['/contact-detail/p1/thanks', 'ContactDetailRoute[ThanksRoute]'],
-    ['/community-route', 'MainShellRoute[HomeRoute|CommunityRoute*|ChatsRoute]'],
   ])('%s reaches a nested page through its host', async (path, expected) => {
     const { router } = await setup({ stored: { local: true } });
     expect(router.openPath(path).ok).toBe(true);
     expect(shape(router.snapshot())).toBe(`${SHELL} > ${expected}`);
+  });
+
+  it.each<[string, (router: AppRouter) => void, string, string]>([
+    ['a tab address switches the shown shell’s tab', () => {}, '/community-route', 'MainShellRoute[HomeRoute|CommunityRoute*|ChatsRoute]'],
+    ['"/" shows the shell’s first tab', (r) => void r.push(ChatsRoute.route), '/', SHELL],
+    [
+      'a tab address over a page opens a new shell on that tab',
+      (r) => void r.push(NotificationsRoute.route),
+      '/chats-route',
+      `${SHELL} > NotificationsRoute > MainShellRoute[HomeRoute|CommunityRoute|ChatsRoute*]`,
+    ],
+    [
+      'a host’s page opens inside the same host on top',
+      (r) => void r.push(new ContactDetailRoute({ contactId: 'p1' })),
+      '/contact-detail/p1/thanks',
+      `${SHELL} > ContactDetailRoute[PublicProfileRoute > ThanksRoute]`,
+    ],
+    [
+      'another contact’s page opens its own host',
+      (r) => void r.push(new ContactDetailRoute({ contactId: 'p1' })),
+      '/contact-detail/p2/thanks',
+      `${SHELL} > ContactDetailRoute[PublicProfileRoute] > ContactDetailRoute[ThanksRoute]`,
+    ],
+  ])('%s', async (_name, before, path, expected) => {
+    const { router } = await setup({ stored: { local: true } });
+    before(router);
+    expect(router.openPath(path).ok).toBe(true);
+    expect(shape(router.snapshot())).toBe(expected);
+  });
+
+  it('shows a tab by its address and opens nothing else', async () => {
+    const { router } = await setup({ stored: { local: true } });
+    const switches = router.tabSwitches();
+    expect(router.showTabAt('/chats-route')).toBe(true);
+    expect(router.tabSwitches()).toBe(switches + 1);
+    expect(router.showTabAt('/chats-route')).toBe(true);
+    expect(router.tabSwitches()).toBe(switches + 1);
+    expect([router.showTabAt('/history'), router.showTabAt('/nope')]).toEqual([false, false]);
+    void router.push(NotificationsRoute.route);
+    expect(router.showTabAt('/community-route')).toBe(false);
+    expect(shape(router.snapshot())).toBe('MainShellRoute[HomeRoute|CommunityRoute|ChatsRoute*] > NotificationsRoute');
   });
 
   it('merges the host parameters into the nested page', async () => {

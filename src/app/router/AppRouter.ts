@@ -10,6 +10,7 @@ import { _OnboardingRequireGuard, _OnboardingSkipGuard } from './onboardingGuard
 import { RouteFailure } from '../../routes/RouteFailure';
 import type { OpenPathResult, RouteHost } from '../../routes/RouteHost';
 import { RouteList, type RouteMatch } from './RouteList';
+import { routeFrameTab } from './routeFrameTab';
 import { parseRoutePath } from './routePath';
 import { RouterPage, RouterStack } from './routerTree';
 import { storedOnboardingDone } from './storedOnboardingDone';
@@ -60,6 +61,16 @@ export interface PageSnapshot {
   readonly inner: StackSnapshot | null;
 }
 
+/** Why the first address did not open its own page. */
+export type UnopenedAddress =
+  /** No page is at the address. */
+  | 'unknown'
+  /** The page needs more than its address (the record it was opened with). */
+  | 'needs-app';
+
+/** What one browser Back did: closed a page, met a page that stays (a save under way), or found nothing beneath. */
+export type BackStep = 'closed' | 'held' | 'none';
+
 interface OpenPlan {
   readonly stack: RouterStack;
   readonly page: RouterPage;
@@ -100,6 +111,9 @@ export class AppRouter implements RouteHost {
   private readonly backHolds = new Map<string, () => boolean>();
   private binding: NavigationBinding | null = null;
   private serial = 0;
+  /** Every change of a shown tab counts one: the browser gives each its own entry. */
+  private tabSwitchCount = 0;
+  private unopened: UnopenedAddress | null = null;
 
   constructor(options: AppRouterOptions) {
     this.pages = options.pages;
@@ -112,30 +126,57 @@ export class AppRouter implements RouteHost {
 
   /**
    * The first navigation: the platform's initial location (normally "/", the initial
-   * entry), through the guards. A location that opens nothing falls back to "/".
+   * entry), through the guards. A nested page that needs more than its address opens its host;
+   * a location that opens nothing falls back to "/", and `takeUnopenedAddress` tells why.
+   * `framePath` is where the page was opened from before a reload (the shell's tab).
    */
-  start(initialPath = '/'): void {
+  start(initialPath = '/', framePath?: string): void {
     if (this.root.pages.length > 0) return;
     const initial = this.routes.initial;
     if (!initial) throw new RouteFailure('unknown-route', 'the root list is empty');
     const opened = this.openPath(initialPath);
     if (opened.ok) {
-      this.frameFirstPage(initial.name);
+      this.frameFirstPage(initial.name, framePath);
       return;
     }
-    log.skip(TAG, 'first path', opened.failure.reason);
-    void this.push(PageRouteInfo.matched(initial.name, {}));
+    const reason = opened.failure.reason;
+    this.unopened = reason === 'needs-arguments' || reason === 'missing-path-parameter' ? 'needs-app' : 'unknown';
+    if (this.unopened === 'needs-app' && this.openNearestHost(initialPath)) {
+      this.frameFirstPage(initial.name, framePath);
+      return;
+    }
+    log.skip(TAG, 'first path', reason);
+    void this.push(this.frameRoute(initial.name, framePath, undefined));
+  }
+
+  /** Why the first address did not open its page, once; later calls answer null. */
+  takeUnopenedAddress(): UnopenedAddress | null {
+    const unopened = this.unopened;
+    this.unopened = null;
+    return unopened;
+  }
+
+  /** Opens the longest leading part of a path that opens a host's page ("/contact-detail/p1" of ".../profile-field"). */
+  private openNearestHost(path: string): boolean {
+    const parsed = parseRoutePath(path);
+    if (!parsed.ok) return false;
+    for (let n = parsed.segments.length - 1; n > 0; n--) {
+      const head = `/${parsed.segments.slice(0, n).map(encodeURIComponent).join('/')}`;
+      const match = this.routes.match(parsed.segments.slice(0, n));
+      if (match?.entry.children && this.openPath(head).ok) return true;
+    }
+    return false;
   }
 
   /**
    * A page opened first by its address gets the initial page beneath it, as if it had been
    * pushed from there: the tab bar's frame is under it and going back leads to it.
    */
-  private frameFirstPage(initialName: string): void {
+  private frameFirstPage(initialName: string, framePath: string | undefined): void {
     const first = this.root.pages[0];
     if (!first || first.name === initialName) return;
     try {
-      const plan = this.planOpen(this.root, PageRouteInfo.matched(initialName, {}));
+      const plan = this.planOpen(this.root, this.frameRoute(initialName, framePath, first.name));
       if (plan.stack !== this.root || plan.page.name === first.name) return;
       this.root.pages.unshift(plan.page);
       this.commit([]);
@@ -143,6 +184,23 @@ export class AppRouter implements RouteHost {
       if (!(error instanceof RouteFailure)) throw error;
       log.skip(TAG, 'frame first page', error.reason);
     }
+  }
+
+  /**
+   * The initial route as the frame of a page: showing the tab it was opened from before a
+   * reload, else the tab the page belongs to, else its initial child.
+   */
+  private frameRoute(initialName: string, framePath: string | undefined, above: string | undefined): AnyRoute {
+    if (framePath !== undefined) {
+      const parsed = parseRoutePath(framePath);
+      const match = parsed.ok && parsed.absolute ? this.routes.match(parsed.segments) : null;
+      if (match?.entry.name === initialName) return routeOfMatch(match);
+    }
+    const tab = above !== undefined ? routeFrameTab(above) : undefined;
+    if (tab !== undefined && this.routes.entry(initialName)?.children?.names(tab)) {
+      return PageRouteInfo.matched(initialName, {}, [PageRouteInfo.matched(tab, {})]);
+    }
+    return PageRouteInfo.matched(initialName, {});
   }
 
   /**
@@ -224,10 +282,11 @@ export class AppRouter implements RouteHost {
     const chain = this.activeChain().reverse();
     for (const stack of chain) {
       if (parsed.absolute === stack.list.nested) continue;
-      const match = stack.list.match(parsed.segments);
-      if (!match) continue;
+      const matched = stack.list.match(parsed.segments);
+      if (!matched) continue;
+      const { stack: target, match } = this.descend(stack, matched);
       try {
-        const plan = this.planOpen(stack, routeOfMatch(match));
+        const plan = this.planOpen(target, routeOfMatch(match));
         const removed: RouterPage[] = [];
         const page = this.applyOpen(plan, removed, false);
         const result = this.resultOf(page, page.route, plan.redirected);
@@ -239,6 +298,60 @@ export class AppRouter implements RouteHost {
       }
     }
     return failed(new RouteFailure('no-match', 'no route list matches the path'));
+  }
+
+  /**
+   * Shows the tab a path names in the open shell, and opens nothing else: a step back in the
+   * browser between two tab entries. Answers whether that tab is shown.
+   */
+  showTabAt(path: string): boolean {
+    const parsed = parseRoutePath(path);
+    if (!parsed.ok || !parsed.absolute) return false;
+    this.pull();
+    const matched = this.routes.match(parsed.segments);
+    if (!matched) return false;
+    const { stack, match } = this.descend(this.root, matched);
+    if (stack.kind !== 'tabs' || match.child) return false;
+    const index = stack.pages.findIndex((p) => p.entry === match.entry);
+    if (index < 0) return false;
+    if (index !== stack.activeTab) {
+      this.showTab(stack, index);
+      this.commit([]);
+    }
+    return true;
+  }
+
+  /**
+   * A path through the host on top of a stack goes on inside that host: a tab's address shows
+   * the tab of the open shell and a host's page opens in the open host, rather than in a
+   * second host pushed over it. A path that ends at a host with a stack stays with the host.
+   */
+  private descend(stack: RouterStack, match: RouteMatch): { stack: RouterStack; match: RouteMatch } {
+    let at = stack;
+    let rest = match;
+    for (;;) {
+      const top = at.kind === 'stack' ? at.active : undefined;
+      const inner = top?.inner;
+      if (!top || !inner || top.entry !== rest.entry) return { stack: at, match: rest };
+      if (!Object.entries(rest.params).every(([k, v]) => top.params[k] === v)) return { stack: at, match: rest };
+      const initialTab = inner.kind === 'tabs' ? inner.list.initial : undefined;
+      const child = rest.child ?? (initialTab ? { entry: initialTab, params: {}, child: null } : null);
+      if (!child) return { stack: at, match: rest };
+      at = inner;
+      rest = child;
+    }
+  }
+
+  /** The browser's Back: closes the shown page unless it holds back. */
+  back(): BackStep {
+    this.pull();
+    const top = this.deepest().active;
+    if (!top) return 'none';
+    if (this.backHolds.get(top.key)?.() === true) {
+      log.skip(TAG, 'back', `${top.name} is busy`);
+      return 'held';
+    }
+    return this.closePage(top.key) ? 'closed' : 'none';
   }
 
   /** Closes the top page of the request's stack (else the deepest open stack) with a value. */
@@ -294,7 +407,7 @@ export class AppRouter implements RouteHost {
       const index = stack.pages.map((p) => p.name).lastIndexOf(name);
       if (index >= 0) {
         if (stack.kind === 'tabs') {
-          stack.activeTab = index;
+          this.showTab(stack, index);
           this.commit([]);
         } else {
           this.commit(stack.pages.splice(index + 1));
@@ -360,7 +473,7 @@ export class AppRouter implements RouteHost {
 
   /**
    * How many pages lie under and at the shown one, counting the stacks only (a tab switch
-   * keeps the depth): the browser keeps one history entry per level.
+   * keeps the depth): the browser keeps one history entry per level, and one per tab switch.
    */
   historyDepth(): number {
     // No pull: the follower asks while the view has not yet drawn the change it is told of.
@@ -382,17 +495,33 @@ export class AppRouter implements RouteHost {
 
   /** The path of the shown page, host paths first ("/profile-sheet-route/people"). */
   currentPath(): string {
+    return this.pathFrom(this.root.active);
+  }
+
+  /** How many times a shown tab has changed; a new host's first tab is no change. */
+  tabSwitches(): number {
+    return this.tabSwitchCount;
+  }
+
+  /**
+   * The first page of the root stack, under every other: its path (with the tab it shows)
+   * and its history depth. A page above it was opened over this frame.
+   */
+  frame(): { readonly path: string; readonly depth: number } {
+    const first = this.root.pages[0];
+    return { path: this.pathFrom(first), depth: first ? 1 + (first.inner ? this.depthOf(first.inner) : 0) : 0 };
+  }
+
+  /** The path of a root page and the pages it shows, host paths first. */
+  private pathFrom(rootPage: RouterPage | undefined): string {
     const parts: string[] = [];
-    let stack: RouterStack | null = this.root;
-    while (stack) {
-      const page: RouterPage | undefined = stack.active;
-      if (!page) break;
-      const filled = page.entry.segments.map((s) =>
-        s.startsWith(':') ? page.params[s.slice(1)] : s,
-      );
+    let page = rootPage;
+    while (page) {
+      const shown: RouterPage = page;
+      const filled = shown.entry.segments.map((s) => (s.startsWith(':') ? shown.params[s.slice(1)] : s));
       if (filled.some((s) => s === undefined)) break;
       parts.push(...filled.map((s) => encodeURIComponent(s as string)));
-      stack = page.inner;
+      page = shown.inner?.active;
     }
     return `/${parts.join('/')}`;
   }
@@ -547,16 +676,16 @@ export class AppRouter implements RouteHost {
       const index = stack.pages.findIndex((p) => p.name === page.name);
       const current = stack.pages[index];
       if (current && (page.route.args === undefined || valuesEqual(current.args, page.args))) {
-        stack.activeTab = index;
+        this.showTab(stack, index);
         return current;
       }
       if (current) {
         removed.push(current);
         stack.pages[index] = page;
-        stack.activeTab = index;
+        this.showTab(stack, index);
       } else {
         stack.pages.push(page);
-        stack.activeTab = stack.pages.length - 1;
+        this.showTab(stack, stack.pages.length - 1);
       }
       return page;
     }
@@ -578,6 +707,12 @@ export class AppRouter implements RouteHost {
     return new Promise((resolve) => {
       own.settlers.push(dropped ? () => resolve(undefined) : resolve);
     });
+  }
+
+  private showTab(stack: RouterStack, index: number): void {
+    if (stack.activeTab === index) return;
+    stack.activeTab = index;
+    this.tabSwitchCount += 1;
   }
 
   private commit(removed: readonly RouterPage[]): void {
@@ -625,7 +760,7 @@ export class AppRouter implements RouteHost {
       const key = tree.routes[tree.index]?.key;
       const index = kept.findIndex((p) => p.key === key);
       if (index >= 0 && index !== stack.activeTab) {
-        stack.activeTab = index;
+        this.showTab(stack, index);
         changed = true;
       }
     }

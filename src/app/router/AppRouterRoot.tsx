@@ -19,7 +19,7 @@ import type { RoutePages } from './RoutePages';
  */
 async function createAppRouter(pages: RoutePages, profile: ProfileCubit): Promise<AppRouter> {
   const router = new AppRouter({ profileStore: locator.get(ProfileStore), owner: () => profile.persistId, pages });
-  router.start(routerLocation.initialPath());
+  router.start(routerLocation.initialPath(), routerLocation.initialFrame());
   locator.register(AppRouteHost, new AppRouteHost(router));
   return router;
 }

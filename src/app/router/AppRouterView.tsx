@@ -12,6 +12,8 @@ import {
 
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
+import { TvlSnack } from '../../widgets/feedback/TvlSnack';
+import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import type { AppRouter } from './AppRouter';
 import { RouterScopeContext } from '../../routes/routerContext';
 import { AppRouterScopeContext } from './AppRouterScope';
@@ -66,6 +68,16 @@ export function AppRouterView({ router, pages }: { router: AppRouter; pages: Rou
 
   const scope = useMemo(() => ({ router, pages }), [router, pages]);
 
+  // An address that did not open its page is told once the launch splash has gone.
+  const uncovered = TvlTickerMode.useEnabled();
+  useEffect(() => {
+    if (!uncovered) return;
+    const unopened = router.takeUnopenedAddress();
+    if (unopened === null) return;
+    const text = unopened === 'unknown' ? ResourceString.navAddressUnknown : ResourceString.navAddressNeedsApp;
+    TvlSnack.show(text, { duration: UNOPENED_ADDRESS_MS });
+  }, [router, uncovered]);
+
   return (
     <AppRouterScopeContext.Provider value={scope}>
       <RouterScopeContext.Provider value={scope}>
@@ -85,5 +97,7 @@ export function AppRouterView({ router, pages }: { router: AppRouter; pages: Rou
     </AppRouterScopeContext.Provider>
   );
 }
+
+const UNOPENED_ADDRESS_MS = 4000;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,7 +2,7 @@ import type { RouteParams } from '../../routes/PageRouteInfo';
 import type { RouteArgs } from '../../routes/RouteArgs';
 import type { RouteClassRef } from '../../routes/RouteClassRef';
 import type { RoutePage } from '../../routes/RoutePage';
-import { defaultRoutePath } from './defaultRoutePath';
+import { defaultRoutePath, hyphenatedRouteName } from './defaultRoutePath';
 import type { RouteGuard } from './RouteGuard';
 import type { RoutePresentation } from './RoutePresentation';
 import { templateSegments } from './routePath';
@@ -26,6 +26,12 @@ export interface RouteEntry {
   readonly page: RoutePage<RouteArgs | undefined>;
   readonly path: string;
   readonly segments: readonly string[];
+  /**
+   * The root's initial entry sits at "/", but which entry is initial depends on the onboarding
+   * flag read at start: the address it had while the other one was initial (its hyphenated
+   * name) still opens it.
+   */
+  readonly alias: readonly string[] | null;
   readonly initial: boolean;
   readonly guards: readonly RouteGuard[];
   readonly children: RouteList | null;
@@ -82,6 +88,7 @@ export class RouteList {
         page: spec.route.page,
         path,
         segments: templateSegments(path),
+        alias: !nested && initial && spec.path === undefined ? [hyphenatedRouteName(name)] : null,
         initial,
         guards: spec.guards ?? [],
         children: spec.children ? RouteList.build(spec.children, true) : null,
@@ -118,11 +125,13 @@ export class RouteList {
    */
   match(segments: readonly string[]): RouteMatch | null {
     for (const entry of this.entries) {
-      const bound = bindSegments(entry.segments, segments);
-      if (!bound) continue;
-      if (bound.rest.length === 0) return { entry, params: bound.params, child: null };
-      const child = entry.children?.match(bound.rest);
-      if (child) return { entry, params: bound.params, child };
+      for (const template of entry.alias ? [entry.segments, entry.alias] : [entry.segments]) {
+        const bound = bindSegments(template, segments);
+        if (!bound) continue;
+        if (bound.rest.length === 0) return { entry, params: bound.params, child: null };
+        const child = entry.children?.match(bound.rest);
+        if (child) return { entry, params: bound.params, child };
+      }
     }
     return null;
   }

@@ -3,12 +3,15 @@ import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { captureLog } from '../../lib/log';
 import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
 import { GroupRoute } from '../../routes/groupRoutes';
-import { ChatSearchRoute, NewDirectChatRoute } from '../../routes/chatRoutes';
+import { ChatSearchRoute, DirectChatRoute, NewDirectChatRoute } from '../../routes/chatRoutes';
 import { ProfileSheetRoute } from '../../routes/profileRoutes';
-import { ChatsRoute } from '../../routes/shellRoutes';
+import { CommunityRoute, HomeRoute } from '../../routes/shellRoutes';
 import { UniverseRoute } from '../../routes/universeRoutes';
+import { TvlOverlayStore } from '../../widgets/overlay/TvlOverlayStore';
+import { appHistory } from './appHistory';
 import { AppRouter } from './AppRouter';
 import { browserHistoryFollower, type HistoryWindow } from './browserHistoryFollower';
+import { selectShellTab } from '../shell/shellTabRouter';
 
 /** A browser history as the page sees it: entries, a position, and popstate after a step. */
 class FakeBrowser implements HistoryWindow {
@@ -79,14 +82,43 @@ beforeEach(() => {
 });
 afterEach(() => quiet.restore());
 
-async function setup(path = '/', browser = wire(new FakeBrowser(path))) {
+async function setup(path = '/', browser = wire(new FakeBrowser(path)), frame?: string) {
   const store = new ProfileStore(await inMemoryStorage());
   await store.save('local', ProfileSnapshot.fresh('local').copyWith({ onboardingDone: true }));
   const router = new AppRouter({ profileStore: store, owner: () => 'local', pages: { has: () => true } });
-  router.start(path);
-  const stop = browserHistoryFollower(router, browser);
-  return { router, browser, stop, top: () => router.snapshot().pages.at(-1)?.name };
+  router.start(path, frame);
+  const overlays = new TvlOverlayStore();
+  const stop = browserHistoryFollower(appHistory(router, overlays), browser);
+  /** A sheet as the kit opens one: closing marks it at once and removes it after its slide. */
+  const openSheet = (options: { stays?: boolean } = {}) => {
+    const sheet = { id: 0, closes: 0 };
+    const close = () => {
+      sheet.closes += 1;
+      overlays.markClosing(sheet.id);
+      setTimeout(() => overlays.remove(sheet.id), 0);
+    };
+    sheet.id = overlays.push(null, { route: true, onBack: options.stays ? () => (sheet.closes += 1) : close });
+    return { sheet, close };
+  };
+  const shownTab = () => {
+    const shell = router.snapshot().pages[0];
+    return shell?.inner?.pages[shell.inner.active]?.name;
+  };
+  return { router, browser, stop, overlays, openSheet, shownTab, top: () => router.snapshot().pages.at(-1)?.name };
 }
+
+/** A browser whose entries before the last one were written before a reload. */
+function reloaded(entries: readonly string[], frame: string) {
+  const before = entries.slice(0, -1).map((url, i) => ({ state: { tvlIndex: i, tvlFrame: '/' }, url }));
+  const last = entries.length - 1;
+  return wire(new FakeBrowser(entries[last] as string, { tvlIndex: last, tvlFrame: frame }, before));
+}
+
+const back = async (browser: FakeBrowser, steps = 1) => {
+  browser.history.go(-steps);
+  await flush();
+  await flush();
+};
 
 describe('browser history', () => {
   it('a page that holds back stays with its entry, and Back closes it once it lets go', async () => {
@@ -151,13 +183,82 @@ describe('browser history', () => {
     expect(browser.location.pathname).toBe('/');
   });
 
-  it('a replaced page and a tab switch replace the entry', async () => {
+  it('a replaced page replaces the entry', async () => {
     const { router, browser } = await setup();
-    void router.push(ChatsRoute.route);
-    expect(browser.urls()).toEqual(['/chats-route']);
     void router.push(NewDirectChatRoute.route);
     void router.replace(new GroupRoute({ groupId: 'g2' }));
-    expect(browser.urls()).toEqual(['/chats-route', '/group/g2']);
+    expect(browser.urls()).toEqual(['/', '/group/g2']);
+  });
+
+  it('tab switches are entries that Back and Forward go through, inside the app', async () => {
+    const { router, browser, shownTab } = await setup();
+    selectShellTab(router, 1);
+    selectShellTab(router, 2);
+    selectShellTab(router, 2);
+    expect(browser.urls()).toEqual(['/', '/community-route', '/chats-route']);
+    await back(browser);
+    expect([shownTab(), browser.location.pathname]).toEqual(['CommunityRoute', '/community-route']);
+    await back(browser);
+    expect([shownTab(), browser.location.pathname]).toEqual(['HomeRoute', '/']);
+    browser.history.go(2);
+    await flush();
+    expect([shownTab(), browser.location.pathname, router.snapshot().pages.length]).toEqual(['ChatsRoute', '/chats-route', 1]);
+  });
+
+  it('a tab picked in the bar of a page over the shell goes back to the shell and adds its entry', async () => {
+    const browser = wire(new FakeBrowser('/'));
+    browser.lateSteps = true;
+    const { router, shownTab, top } = await setup('/', browser);
+    void router.push(new GroupRoute({ groupId: 'g1' }));
+    router.popUntil('MainShellRoute');
+    selectShellTab(router, 2);
+    await flush();
+    await flush();
+    expect([top(), shownTab(), browser.urls(), browser.at]).toEqual(['MainShellRoute', 'ChatsRoute', ['/', '/chats-route'], 1]);
+    await back(browser);
+    expect([shownTab(), browser.location.pathname]).toEqual(['HomeRoute', '/']);
+  });
+
+  it('a page opened first by its address gets its frame’s entry beneath it', async () => {
+    const { browser, top, shownTab } = await setup('/direct/d1');
+    expect([browser.urls(), browser.at]).toEqual([['/chats-route', '/direct/d1'], 1]);
+    await back(browser);
+    expect([top(), shownTab(), browser.location.pathname]).toEqual(['MainShellRoute', 'ChatsRoute', '/chats-route']);
+  });
+
+  it.each([
+    ['Back', (_router: AppRouter, browser: FakeBrowser) => back(browser)],
+    ['the page’s own back arrow', async (router: AppRouter) => {
+      router.pop();
+      await flush();
+      await flush();
+    }],
+  ])('after a reload of a conversation opened from the chats tab, %s leads to that tab', async (_name, leave) => {
+    const browser = reloaded(['/', '/chats-route', '/direct/d1'], '/chats-route');
+    const { router, top, shownTab } = await setup('/direct/d1', browser, '/chats-route');
+    expect(browser.urls()).toEqual(['/', '/chats-route', '/direct/d1']);
+    await leave(router, browser);
+    expect([top(), shownTab(), browser.location.pathname, browser.at]).toEqual(['MainShellRoute', 'ChatsRoute', '/chats-route', 1]);
+    await back(browser);
+    expect([shownTab(), browser.location.pathname, browser.at]).toEqual(['HomeRoute', '/', 0]);
+  });
+
+  it('a step back to a page lost in a reload opens it again, and the next step closes it', async () => {
+    const browser = reloaded(['/', '/group/g1', '/chat-search'], '/');
+    const { top } = await setup('/chat-search', browser, '/');
+    await back(browser);
+    expect([top(), browser.location.pathname]).toEqual(['GroupRoute', '/group/g1']);
+    await back(browser);
+    expect([top(), browser.location.pathname]).toEqual(['MainShellRoute', '/']);
+  });
+
+  it('a step back past tabs switched before a reload shows each tab again', async () => {
+    const browser = reloaded(['/', '/community-route', '/chats-route'], '/chats-route');
+    const { shownTab } = await setup('/chats-route', browser, '/chats-route');
+    await back(browser);
+    expect([shownTab(), browser.location.pathname]).toEqual(['CommunityRoute', '/community-route']);
+    await back(browser);
+    expect([shownTab(), browser.location.pathname]).toEqual(['HomeRoute', '/']);
   });
 
   it('after a reload on a deep address, Back closes the page onto the shell', async () => {
@@ -180,6 +281,52 @@ describe('browser history', () => {
     await flush();
     expect(top()).toBe('ProfileSheetRoute');
     expect(browser.at).toBe(1);
+  });
+
+  it('an open sheet is an entry, and Back closes it before the page beneath', async () => {
+    const { router, browser, openSheet, top, overlays } = await setup();
+    void router.push(new GroupRoute({ groupId: 'g1' }));
+    const { sheet } = openSheet();
+    expect(browser.urls()).toEqual(['/', '/group/g1', '/group/g1']);
+    await back(browser);
+    expect([sheet.closes, top(), browser.at, overlays.openRoutes]).toEqual([1, 'GroupRoute', 1, 0]);
+    await back(browser);
+    expect([top(), browser.at]).toEqual(['MainShellRoute', 0]);
+  });
+
+  it('a sheet closed in the app goes back to its entry; one that stays on Back keeps it', async () => {
+    const { router, browser, openSheet, top } = await setup();
+    void router.push(new GroupRoute({ groupId: 'g1' }));
+    openSheet().close();
+    await flush();
+    expect([browser.at, browser.location.pathname, top()]).toEqual([1, '/group/g1', 'GroupRoute']);
+    const { sheet } = openSheet({ stays: true });
+    expect(browser.at).toBe(2);
+    await back(browser);
+    expect([sheet.closes, browser.at, top()]).toEqual([1, 2, 'GroupRoute']);
+  });
+
+  it('Back goes to the newest step the top sheet’s views took, and to no sheet under it', async () => {
+    const { browser, openSheet, overlays } = await setup();
+    const lower = openSheet();
+    const upper = openSheet({ stays: true });
+    const steps: string[] = [];
+    const drop = overlays.addBackHandler(upper.sheet.id, () => steps.push('outer'));
+    overlays.addBackHandler(upper.sheet.id, () => steps.push('inner'));
+    await back(browser);
+    drop();
+    expect([steps, upper.sheet.closes, lower.sheet.closes]).toEqual([['inner'], 0, 0]);
+  });
+
+  it('a page opened while a tab is shown goes back to that tab', async () => {
+    const { router, browser, shownTab, top } = await setup();
+    void router.push(new CommunityRoute({}));
+    void router.push(new DirectChatRoute({ chatId: 'd1' }));
+    expect(browser.urls()).toEqual(['/', '/community-route', '/direct/d1']);
+    await back(browser);
+    expect([top(), shownTab(), browser.location.pathname]).toEqual(['MainShellRoute', 'CommunityRoute', '/community-route']);
+    void router.push(HomeRoute.route);
+    expect(browser.urls()).toEqual(['/', '/community-route', '/']);
   });
 
   it('stops following when stopped', async () => {

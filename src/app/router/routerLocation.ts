@@ -1,11 +1,14 @@
-import type { HistoryRouter } from './browserHistoryFollower';
+import type { AppRouter } from './AppRouter';
 
 /** The platform's location: a phone starts at "/", shows no address and has its own back. */
 export const routerLocation = {
   initialPath(): string {
     return '/';
   },
-  follow(_router: HistoryRouter): () => void {
+  initialFrame(): string | undefined {
+    return undefined;
+  },
+  follow(_router: AppRouter): () => void {
     return () => {};
   },
 };

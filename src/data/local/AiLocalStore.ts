@@ -1,6 +1,7 @@
 import { AiChatMessage } from '../models/ai/AiChatMessage';
 import { AiChatSummary } from '../models/ai/AiChatSummary';
 import { integerValue, isJsonObject, type JsonMap } from '../models/jsonReaders';
+import { OwnerKeys } from '../../services/storage/OwnerKeys';
 import type { StorageDataService } from '../../services/storage/StorageDataService';
 
 /**
@@ -11,33 +12,33 @@ export class AiLocalStore {
   constructor(private readonly storage: StorageDataService) {}
 
   static chatsKey(owner: string): string {
-    return `tvl:aichats:${owner}`;
+    return OwnerKeys.aiChats(owner);
   }
 
   static chatKeyOf(owner: string, chat: string): string {
-    return `tvl:aichat:${owner}:${chat}`;
+    return OwnerKeys.aiChatOf(owner, chat);
   }
 
   /** The one conversation per owner that earlier versions kept. */
   static chatKey(owner: string): string {
-    return `tvl:aichat:${owner}`;
+    return OwnerKeys.aiChat(owner);
   }
 
   static obsDayKey(owner: string, day: string): string {
-    return `tvl:obs:${owner}:${day}`;
+    return OwnerKeys.aiObservationsOf(owner, day);
   }
 
   static briefKey(owner: string): string {
-    return `tvl:brief:${owner}`;
+    return OwnerKeys.aiBrief(owner);
   }
 
   static baselineKey(owner: string): string {
-    return `tvl:baseline:${owner}`;
+    return OwnerKeys.aiBaseline(owner);
   }
 
   /** Held as a list value of the data box, not as JSON text. */
   static dismissedKey(owner: string): string {
-    return `tvl:obs:no:${owner}`;
+    return OwnerKeys.aiDismissed(owner);
   }
 
   /** One unreadable entry hides the whole list; the stored text stays until the next save. */

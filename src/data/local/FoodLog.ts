@@ -1,5 +1,6 @@
 import { FoodEntry } from '../../data/models/FoodEntry';
 import { log } from '../../lib/log';
+import { OwnerKeys } from '../../services/storage/OwnerKeys';
 import type { StorageDataService } from '../../services/storage/StorageDataService';
 import { foodPhotoFiles } from './foodPhotoFiles';
 
@@ -45,15 +46,15 @@ export class FoodLog {
   }
 
   static logKey(owner: string): string {
-    return `tvl:food-log:${owner}`;
+    return OwnerKeys.foodLog(owner);
   }
 
   static healthKey(owner: string): string {
-    return `tvl:food-health:${owner}`;
+    return OwnerKeys.foodHealth(owner);
   }
 
   static consentKey(owner: string): string {
-    return `tvl:food-ai-consent:${owner}`;
+    return OwnerKeys.foodAiConsent(owner);
   }
 
   /** Every stored entry of the owner; never fails (an unreadable diary reads as empty). */
@@ -94,6 +95,12 @@ export class FoodLog {
     } catch {
       // A missing file or directory included.
     }
+  }
+
+  /** Removes every meal photo of the owner (a deleted account); failures reach the caller. */
+  async forgetPhotos(owner: string): Promise<void> {
+    if (owner === '') return;
+    foodPhotoFiles.removeOwner(await this.supportDirectory(), owner);
   }
 
   writesHealth(owner: string): boolean {

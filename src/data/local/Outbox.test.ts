@@ -329,3 +329,25 @@ describe('Outbox', () => {
     expect(outbox.peek('u1', 'free', 'k')).toBeUndefined();
   });
 });
+
+describe('Outbox.forget', () => {
+  it('drops the owner’s entries unsent, stores nothing of a send answering later, and keeps no new write', async () => {
+    const { store, area, outbox, told } = setup();
+    await outbox.put('u1', 'task', 't1', 1);
+    await outbox.put('u1', 'task', 't2', 2);
+    await outbox.put('u2', 'task', 't3', 3, { send: false });
+    expect(area.sent.map((s) => s.key)).toEqual(['t1', 't2']);
+
+    await outbox.forget('u1');
+    expect([store.owner('u1'), outbox.waiting('u1', 'task').size]).toEqual(['', 0]);
+    // The server refuses a send that was under way: nothing is restored, nobody is told.
+    area.sent[0]?.answer('refused');
+    area.sent[1]?.answer('failed');
+    await settle();
+    await outbox.put('u1', 'task', 't4', 4);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect([store.owner('u1'), area.sent.length, area.refusedKeys, told]).toEqual(['', 2, [], []]);
+    // Another owner's entries stay.
+    expect(outbox.waiting('u2', 'task')).toEqual(new Map([['t3', 3]]));
+  });
+});

@@ -1,5 +1,6 @@
 import { BoundedPool } from '../../lib/BoundedPool';
 import { describeError, log } from '../../lib/log';
+import { OwnerKeys } from '../../services/storage/OwnerKeys';
 
 /** What one send of an entry came to. */
 export type OutboxOutcome = 'sent' | 'failed' | 'refused';
@@ -88,7 +89,6 @@ interface QueuedEdit {
 
 /** The owner while nobody is signed in: nothing of it is sent. */
 const LOCAL = 'local';
-const STORE_PREFIX = 'tvl_outbox:';
 const DEFAULT_LIMIT = 8;
 const DEFAULT_TIMEOUT_MS = 20_000;
 const DEFAULT_BACKOFF_MS: readonly number[] = [5_000, 30_000, 300_000];
@@ -139,6 +139,8 @@ export class Outbox {
   private readonly _refusedQuietMs: number;
   private _refusedToldAt = Number.NEGATIVE_INFINITY;
   private _closed = false;
+  /** Owners whose account is gone: nothing of theirs is kept or sent again. */
+  private readonly _forgotten = new Set<string>();
 
   constructor(store: OutboxStore, options: OutboxOptions) {
     this._store = store;
@@ -183,7 +185,7 @@ export class Outbox {
     value: OutboxValue,
     options: { readonly send?: boolean } = {},
   ): Promise<void> {
-    if (owner === LOCAL) return;
+    if (owner === LOCAL || this._forgotten.has(owner)) return;
     const id = entryId(area, key);
     await this._edit(owner, (entries) => {
       entries.set(id, { area, key, value, seq: ++this._seq });
@@ -232,6 +234,20 @@ export class Outbox {
     this._cancelRetry();
   }
 
+  /**
+   * Drops every entry of the owner unsent, in memory and in the store, once the writes under
+   * way are over; later writes of the owner are not kept (a deleted account).
+   */
+  async forget(owner: string): Promise<void> {
+    if (owner === LOCAL) return;
+    this._forgotten.add(owner);
+    await this.stored();
+    const box = this._read(owner);
+    const slots = [...box.slots.values(), ...box.free];
+    this._boxes.delete(owner);
+    await Promise.all([...slots.map((slot) => this._clear(owner, slot)), this._removeHead(owner)]);
+  }
+
   // ---------------------------------------------------------------- internals
 
   private async _flushAll(): Promise<void> {
@@ -262,7 +278,7 @@ export class Outbox {
 
   private async _deliver(owner: string, id: string): Promise<void> {
     for (;;) {
-      if (this._closed || owner !== this._owner()) return;
+      if (this._closed || owner !== this._owner() || this._forgotten.has(owner)) return;
       const entry = this._load(owner).entries.get(id);
       if (!entry) return;
       const area = this._areas.get(entry.area);
@@ -291,6 +307,7 @@ export class Outbox {
         if (now?.seq === entry.seq) entries.delete(id);
         else newer = now !== undefined;
       });
+      if (this._forgotten.has(owner)) return;
       if (outcome === 'refused') {
         log.line(`[Outbox] send ${entry.area} — FAIL refused`);
         // A newer value still goes: the server decides on it.
@@ -348,7 +365,7 @@ export class Outbox {
       size: 0,
       legacy: false,
     };
-    const head = parseJson(this._get(STORE_PREFIX + owner));
+    const head = parseJson(this._get(OwnerKeys.outbox(owner)));
     if (Array.isArray(head)) {
       box.legacy = true;
       for (const item of head as unknown[]) {
@@ -411,6 +428,10 @@ export class Outbox {
     const owners = [...new Set(batch.map((edit) => edit.owner))];
     for (const owner of owners) {
       const edits = batch.filter((edit) => edit.owner === owner);
+      if (this._forgotten.has(owner)) {
+        for (const edit of edits) edit.resolve();
+        continue;
+      }
       const box = this._load(owner);
       const changes: Changes = new Map();
       const draft: EntryDraft = {
@@ -492,7 +513,7 @@ export class Outbox {
     while (size > 0 && free.delete(size - 1)) trimmed.push(--size);
     // A slot the count covers and nothing fills reads as free, so the count may go with the entries.
     if (size !== box.size || box.legacy) {
-      writes.push(this._store.set(STORE_PREFIX + owner, JSON.stringify({ v: 2, slots: size })));
+      writes.push(this._store.set(OwnerKeys.outbox(owner), JSON.stringify({ v: 2, slots: size })));
     }
     try {
       await Promise.all(writes);
@@ -533,6 +554,11 @@ export class Outbox {
     const key = slotKey(owner, slot);
     return this._store.remove ? this._store.remove(key) : this._store.set(key, '');
   }
+
+  private _removeHead(owner: string): Promise<void> {
+    const key = OwnerKeys.outbox(owner);
+    return this._store.remove ? this._store.remove(key) : this._store.set(key, '');
+  }
 }
 
 function entryId(area: string, key: string): string {
@@ -544,7 +570,7 @@ function chainId(owner: string, id: string): string {
 }
 
 function slotKey(owner: string, slot: number): string {
-  return `${STORE_PREFIX}${owner}#${slot}`;
+  return OwnerKeys.outboxSlot(owner, slot);
 }
 
 function parseJson(text: string | undefined): unknown {

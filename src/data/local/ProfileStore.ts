@@ -1,4 +1,5 @@
 import { log } from '../../lib/log';
+import { OwnerKeys } from '../../services/storage/OwnerKeys';
 import { StorageDataService, StoredTypeError } from '../../services/storage/StorageDataService';
 import { isJsonObject, JsonMap, truncate } from '../models/jsonReaders';
 import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../models/ProfileSnapshot';
@@ -7,7 +8,7 @@ const TAG = 'ProfileStore';
 
 /** Where an unreadable stored profile is kept before anything replaces it. */
 export function unreadableProfileKey(ownerId: string): string {
-  return `tvl:profile-unreadable:${ownerId}`;
+  return OwnerKeys.unreadableProfile(ownerId);
 }
 
 interface Envelope {
@@ -102,7 +103,7 @@ export class ProfileStore {
   }
 
   private _key(ownerId: string): string {
-    return `tvl:profile:${ownerId}`;
+    return OwnerKeys.profile(ownerId);
   }
 
   /** Forgets the outbox an older version kept. A failed removal rejects. */
@@ -111,7 +112,7 @@ export class ProfileStore {
   }
 
   private _outboxKey(ownerId: string): string {
-    return `tvl:habits-outbox:${ownerId}`;
+    return OwnerKeys.legacyHabitsOutbox(ownerId);
   }
 
   /**
@@ -142,7 +143,7 @@ export class ProfileStore {
         }
         if (existing === text) return true;
         // An earlier copy stays; this one gets its own key.
-        target = `${side}:${Date.now()}`;
+        target = OwnerKeys.unreadableProfileCopy(ownerId, Date.now());
       }
       await this.storage.set(target, text);
       log.ok(TAG, 'keep unreadable profile');

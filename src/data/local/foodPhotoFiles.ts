@@ -28,4 +28,9 @@ export const foodPhotoFiles = {
   exists(uri: string): boolean {
     return new File(uri).exists;
   },
+  /** Every photo of the owner, with its folder. */
+  removeOwner(support: string, owner: string): void {
+    const folder = new Directory(support, 'food', safeName(owner));
+    if (folder.exists) folder.delete();
+  },
 };

@@ -31,4 +31,11 @@ export const foodPhotoFiles = {
     for (const url of urls.values()) if (url === uri) return true;
     return false;
   },
+  removeOwner(_support: string, owner: string): void {
+    for (const [key, url] of urls) {
+      if (!key.startsWith(`${owner}/`)) continue;
+      URL.revokeObjectURL(url);
+      urls.delete(key);
+    }
+  },
 };

@@ -22,6 +22,8 @@ export class SkillBooking {
     readonly counterpartAvatar: string | undefined,
     readonly providerDoneAt: TimePoint | undefined,
     readonly recipientDoneAt: TimePoint | undefined,
+    /** The offer booked; the empty text when the row names none. */
+    readonly offerId: string = '',
   ) {}
 
   /** The owner sees the booker as the counterpart; anyone else sees the owner. */
@@ -40,6 +42,7 @@ export class SkillBooking {
       cleanText(counterpart?.avatar),
       readTimeOfTextForm(row.provider_done_at),
       readTimeOfTextForm(row.recipient_done_at),
+      textForm(row.offer_id) ?? '',
     );
   }
 

@@ -96,6 +96,7 @@ describe('SkillOfferText', () => {
 describe('SkillBooking', () => {
   const row = {
     id: 'b1',
+    offer_id: 'o1',
     owner_id: 'owner',
     booker_id: 'booker',
     lifecycle: 'accepted',
@@ -109,7 +110,7 @@ describe('SkillBooking', () => {
   };
 
   it('names the other person for each side', () => {
-    expect(SkillBooking.fromRow(row, 'owner')).toMatchObject({ counterpartName: 'Ира', counterpartAvatar: 'i.png', offerTitle: 'Разбор', requestNote: 'Посмотрите план' });
+    expect(SkillBooking.fromRow(row, 'owner')).toMatchObject({ counterpartName: 'Ира', counterpartAvatar: 'i.png', offerTitle: 'Разбор', requestNote: 'Посмотрите план', offerId: 'o1' });
     expect(SkillBooking.fromRow(row, 'booker').counterpartName).toBe('Олег');
     expect(SkillBooking.fromRow(row, undefined).counterpartName).toBe('Олег');
     expect(SkillBooking.fromRow({ ...row, owner: 'x' }, 'booker').counterpartName).toBeUndefined();

@@ -4,7 +4,14 @@
  * account deletion. Unlike the other server-access classes, the sign-in
  * operations let their errors reach the caller (the sign-in state holder).
  */
-import { AuthError, FunctionsHttpError, type Provider, type User } from '@supabase/supabase-js';
+import {
+  AuthError,
+  FunctionsHttpError,
+  isAuthApiError,
+  isAuthSessionMissingError,
+  type Provider,
+  type User,
+} from '@supabase/supabase-js';
 
 import { TOVANEL_WEB_ORIGIN } from '../../core/config/TovanelLinks';
 import {
@@ -13,7 +20,7 @@ import {
   type SocialAuthPlatform,
 } from '../../services/auth/SocialAuthPlatform';
 import { log } from '../../lib/log';
-import { type BackendClient, forgetStoredSession, storedSessionUserOf } from './backendClient';
+import { type BackendClient, forgetStoredSession, storedSessionUserOf, watchRefusedTokens } from './backendClient';
 import type { StoredSessionUser } from './storedSessionUser';
 import { EmailConfirmationRequired } from './EmailConfirmationRequired';
 import { RemoteBase, asRow, errorText, run, tvlOutcome } from './RemoteFrame';
@@ -52,6 +59,11 @@ const PROVIDERS: Record<Exclude<SocialAuthProvider, 'apple'>, ProviderRequest> =
   google: { provider: 'google', scopes: 'openid email profile' },
   telegram: { provider: 'custom:telegram', scopes: 'openid profile' },
 };
+
+/** What the auth service answers for a token whose user no longer exists. */
+const USER_GONE = 'user_not_found';
+/** … and for one whose session ended (the client reads it as a missing session). */
+const SESSION_GONE = 'session_not_found';
 
 const CALLBACK_SCHEME = 'tovanelzone.auth';
 const CALLBACK_HOST = 'login-callback';
@@ -172,6 +184,43 @@ export class AuthRepository extends RemoteBase {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Whether the session is over, as the auth service says: "account" when its user no longer
+   * exists (the account was deleted elsewhere), "session" when the session ended (a sign-out
+   * elsewhere) or the client has dropped it; nothing while it lasts or when the service cannot
+   * tell (no network, a server failure). Never fails.
+   */
+  async sessionEnded(): Promise<'account' | 'session' | null> {
+    try {
+      const { error } = await this.client.auth.getUser();
+      if (!error) return null;
+      const code = isAuthApiError(error) ? error.code : undefined;
+      const ended =
+        code === USER_GONE ? 'account' : code === SESSION_GONE || isAuthSessionMissingError(error) ? 'session' : null;
+      if (ended) this._skip('sessionEnded', `the ${ended} is gone`);
+      return ended;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Calls `listener` whenever the session may have ended: an answer refused the access token
+   * ("refused"), or the client dropped the session by itself, its refresh refused ("dropped").
+   * `sessionEnded` tells whether it did. Answers the unsubscribe.
+   */
+  watchSessionDoubts(listener: (why: 'refused' | 'dropped') => void): () => void {
+    const stopRefusals = watchRefusedTokens(this.client, () => listener('refused'));
+    const { data } = this.client.auth.onAuthStateChange((event) => {
+      // Not inside the client's callback, where a call of the client would wait for itself.
+      if (event === 'SIGNED_OUT') setTimeout(() => listener('dropped'), 0);
+    });
+    return () => {
+      stopRefusals();
+      data.subscription.unsubscribe();
+    };
   }
 
   /**

@@ -210,6 +210,8 @@ describe('GroupsRemote day activity', () => {
       backend.onTable('team_habit_logs', pagedRows(marks.map(([user_id, day]) => ({ user_id, day }))));
       backend.onTable('team_members', () => rows(members.map((user_id) => ({ user_id, role: 'member' }))));
       backend.onTable('team_goal_settlements', (req) => (req.method === 'GET' ? rows([]) : rows([{ user_id: ME }])));
+      // A server without the payout procedure: the member writes the claim.
+      backend.onRpc('tvl_settle_group_goal', () => pgError('PGRST202'));
     }
 
     it('a streak goal takes the smallest current run', async () => {
@@ -258,6 +260,17 @@ describe('GroupsRemote day activity', () => {
 
       backend.onTable('team_goal_settlements', (req) => (req.method === 'GET' ? rows([{ user_id: ME, xp: 50 }]) : rows([])));
       expect(await remote.settleGoal('g1')).toBeNull();
+    });
+
+    it.each<{ name: string; answer: unknown; points: number | null }>([
+      { name: 'a payout', answer: { ok: true, xp: 80 }, points: 80 },
+      { name: 'a refusal', answer: { ok: false, err: 'not_reached' }, points: null },
+    ])('with the payout procedure, answers $name as the server counted it and writes nothing itself', async ({ answer, points }) => {
+      group({ target: 1, stake: 50 }, [[ME, tvlDayKeyOffset(0)]], [ME]);
+      backend.onRpc('tvl_settle_group_goal', () => json(answer));
+      expect(await remote.settleGoal('g1')).toBe(points);
+      expect(backend.last('tvl_settle_group_goal', 'rpc')?.body).toEqual({ p_team: 'g1' });
+      expect(backend.to('team_goal_settlements', 'table', 'POST')).toEqual([]);
     });
 
     it('groupXp maps a group the answer leaves out to 0', async () => {

@@ -53,8 +53,6 @@ import { ProfilesReferrals } from './profiles/ProfilesReferrals';
 import { ProfilesGraph } from './profiles/ProfilesGraph';
 
 export { CARD_COLUMNS } from './profiles/profileValues';
-export { INVITER_CACHE_KEY } from './profiles/ProfilesReferrals';
-export { PUB_ORBIT_LAST_KEY } from './profiles/ProfilesSnapshot';
 export { TOPICS_METADATA_KEY } from './profiles/ProfilesTopics';
 export type { FindPeopleFilters, ProfileEdit, PublicStats };
 

@@ -169,6 +169,18 @@ describe('TicketsRemote', () => {
       expect(await remote.teamGoalXp()).toBe(goal);
     });
 
+    it.each([
+      ['the server’s count with the spent points', { ok: true, spent: 30.9, earned: 4000, balance: 3970 }, { spent: 30, earned: 4000 }],
+      ['no count of the server’s own', { spent: -5 }, { spent: 0, earned: null }],
+      ['a refusal', { ok: false, err: 'auth' }, null],
+      ['no spent points', { ok: true, earned: 10 }, null],
+      ['a count of another type', { spent: 3, earned: '4000' }, null],
+      ['a list', [], null],
+    ])('reads the whole wallet: %s', async (_name, answer, reading) => {
+      backend.onRpc('tvl_wallet', () => json(answer));
+      expect(await remote.wallet()).toEqual(reading);
+    });
+
     it('an answer that is not an object is nothing for both', async () => {
       backend.onRpc('tvl_wallet', () => json([]));
       expect(await remote.spentXp()).toBeNull();

@@ -8,6 +8,7 @@ import { jsonKind, textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
 import { RemoteBase, asRow, run } from './RemoteFrame';
 import { TicketPurchase } from './TicketPurchase';
+import type { WalletReading } from './WalletReading';
 
 const MAX_SEATS = 10;
 
@@ -89,6 +90,24 @@ export class TicketsRemote extends RemoteBase {
       }
       if (row.spent === undefined || row.spent === null) return null;
       return walletAmount(row.spent, 'spent');
+    });
+  }
+
+  /**
+   * The wallet as the server counts it: what was spent and, when the server gives it, its own
+   * count of the points (which every spend is checked against); nothing when unknown.
+   */
+  async wallet(): Promise<WalletReading | null> {
+    return this._try('wallet', null, async () => {
+      const row = asRow(await run(this.client.rpc('tvl_wallet')));
+      if (!row) return null;
+      if (row.ok === false) {
+        this._refused('wallet', textForm(row.err) ?? 'not ok');
+        return null;
+      }
+      if (row.spent === undefined || row.spent === null) return null;
+      const earned = row.earned === undefined || row.earned === null ? null : walletAmount(row.earned, 'earned');
+      return { spent: walletAmount(row.spent, 'spent'), earned };
     });
   }
 

@@ -29,12 +29,41 @@ export interface BackendClientOptions {
 
 /** The stored session of each client, over the storage it was given. */
 const sessions = new WeakMap<BackendClient, StoredSession>();
+/** Who hears of each client's refused tokens. */
+const refusals = new WeakMap<BackendClient, Set<() => void>>();
+
+function addressOf(input: Parameters<typeof fetch>[0]): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
+/**
+ * An answer that says the access token no longer works: refused by a table, file or function
+ * call (401), or the user endpoint saying the user or the session is gone.
+ */
+function refusesToken(address: string, status: number): boolean {
+  if (status === 401) return true;
+  return (status === 403 || status === 404) && /\/auth\/v1\/user(?:[?#]|$)/.test(address);
+}
+
+/** The client's transport, telling `listeners` of every answer that refuses the token. */
+function watchingFetch(base: typeof fetch | undefined, listeners: Set<() => void>): typeof fetch {
+  return async (input, init) => {
+    const response = await (base ?? globalThis.fetch)(input, init);
+    if (listeners.size > 0 && refusesToken(addressOf(input), response.status)) {
+      // Told later, never inside the client's own call.
+      for (const listener of [...listeners]) void Promise.resolve().then(listener);
+    }
+    return response;
+  };
+}
 
 export function createBackendClient(options: BackendClientOptions = {}): BackendClient {
   const settings = backendSettings();
   const session = options.session ?? (options.storage ? new StoredSession(options.storage) : StoredSession.ofPlatform());
   const { storage } = session;
   const { realtimeTransport, reconnectAfterMs } = options;
+  const refused = new Set<() => void>();
   const realtime = {
     ...(realtimeTransport ? { transport: realtimeTransport as WebSocketLikeConstructor } : {}),
     ...(reconnectAfterMs !== undefined ? { reconnectAfterMs: () => reconnectAfterMs } : {}),
@@ -51,12 +80,22 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
     },
     global: {
       headers: { [SEASON_HEADER]: SEASON_ID },
-      ...(options.fetch ? { fetch: options.fetch } : {}),
+      fetch: watchingFetch(options.fetch, refused),
     },
     ...(Object.keys(realtime).length > 0 ? { realtime } : {}),
   });
   sessions.set(client, session);
+  refusals.set(client, refused);
   return client;
+}
+
+/** Calls `listener` after every answer of the client that refuses its token; answers the unsubscribe. */
+export function watchRefusedTokens(client: BackendClient, listener: () => void): () => void {
+  const listeners = refusals.get(client);
+  listeners?.add(listener);
+  return () => {
+    listeners?.delete(listener);
+  };
 }
 
 /**

@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommunityPlace } from '../../data/models/CommunityPlace';
+import { PointsWallet } from '../../data/wallet/PointsWallet';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
@@ -67,7 +68,15 @@ export function KitEventSheetsSection({ name }: { name: string }) {
   const overlay = useTvlOverlay();
   const [answer, setAnswer] = useState('');
   const events = useMemo(() => sampleEvents(Date.now()), []);
-  const points = useMemo(() => ({ earned: () => 1200, spend: () => Promise.resolve() }), []);
+  // Sample points: 1200 earned, nothing spent, and no purchase reaches a server.
+  const points = useMemo(
+    () =>
+      new PointsWallet({
+        source: { owner: () => 'kit', earned: () => 1200, subscribe: () => () => undefined },
+        server: () => ({ wallet: () => Promise.resolve({ spent: 0, earned: null }) }),
+      }),
+    [],
+  );
   const buttons: Array<[string, string, () => Promise<unknown>]> = [
     ['visitor', 'EventSheet', () => EventSheet.show(overlay, events.visitor, { similar: [events.visitor, ...events.rail] })],
     ['organiser', 'EventSheet (own)', () => EventSheet.show(overlay, events.mine)],

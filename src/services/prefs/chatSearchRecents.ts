@@ -1,10 +1,11 @@
 import { log } from '../../lib/log';
+import { OwnerKeys } from '../storage/OwnerKeys';
 import { maybePrefsStore, readPrefText } from './prefsStore';
 
 const MAX_RECENTS = 20;
 
 export function chatSearchRecentsKey(userId: string): string {
-  return `tvl_chat_search_recent_${userId}`;
+  return OwnerKeys.chatSearchRecents(userId);
 }
 
 /** Chats the user picked from the chat search, newest first. */

@@ -3,6 +3,7 @@ import { decodeBase64Url, encodeBase64Url } from './base64Url';
 import { GameSeason } from './GameSeason';
 import { MemoryBoxes } from './MemoryBoxes';
 import { MemorySecureKeyStore, SecureStoragePlatformError } from './SecureKeyStore';
+import { OwnerKeys } from './OwnerKeys';
 import { ENCRYPTED_BOX_NAME, StorageDataService, StoredTypeError } from './StorageDataService';
 import { encodeStored } from './storedValue';
 
@@ -192,5 +193,51 @@ describe('base64url', () => {
 
   it('uses the url alphabet with padding', () => {
     expect(encodeBase64Url(new Uint8Array([0xfb, 0xff]))).toBe('-_8=');
+  });
+});
+
+describe('StorageDataService.forgetOwner', () => {
+  const GONE = 'b3a1c2d4-0000-4000-8000-00000000000a';
+  const OTHER = 'b3a1c2d4-0000-4000-8000-00000000000b';
+
+  it.each([
+    ['its profile', `tvl:profile:${GONE}`, true],
+    ['a conversation of its companion', OwnerKeys.aiChatOf(GONE, 'c7'), true],
+    ['a day of its observations', OwnerKeys.aiObservationsOf(GONE, '2026-03-10'), true],
+    ['an outbox slot of its', OwnerKeys.outboxSlot(GONE, 3), true],
+    ['a later copy of its unreadable profile', OwnerKeys.unreadableProfileCopy(GONE, 5), true],
+    ['its chat search', `tvl_chat_search_recent_${GONE}`, true],
+    ['another owner’s profile', `tvl:profile:${OTHER}`, false],
+    ['an owner whose id it begins', `tvl:profile:${GONE}0`, false],
+    ['a key of the device', 'tvl_chat_at_c7', false],
+  ])('tells whether %s belongs to the owner', (_what, key, mine) => {
+    expect(OwnerKeys.belongsTo(key, GONE)).toBe(mine);
+  });
+
+  it('removes the owner’s keys in both boxes and the cache written for it, keeps the rest, and keeps no late write', async () => {
+    const boxes = new MemoryBoxes();
+    const envelope = (owner: string) => JSON.stringify({ v: 7, data: { persistId: owner } });
+    seedLegacy(boxes, { [`tvl:profile:${GONE}`]: envelope(GONE), [`tvl:profile:${OTHER}`]: envelope(OTHER) });
+    const storage = await start(boxes, new MemorySecureKeyStore());
+    // The migration carried both profiles into the season box.
+    await storage.set(OwnerKeys.tasksCache(GONE), '[]');
+    await storage.set(OwnerKeys.aiChatOf(GONE, 'c1'), '[]');
+    await storage.set(OwnerKeys.tasksCache(OTHER), '[]');
+    await storage.set(OwnerKeys.universeCache, JSON.stringify({ me: GONE, list: [] }));
+    await storage.set('tvl_glass', true);
+
+    expect(await storage.forgetOwner(GONE)).toBe(5);
+    const keys = (name: string) => [...boxes.file(name).keys()].sort();
+    expect(keys(GameSeason.dataBoxName)).toEqual(
+      [`tvl:profile:${OTHER}`, OwnerKeys.tasksCache(OTHER), 'season_migration_complete', 'tvl_glass'].sort(),
+    );
+    expect(keys(GameSeason.legacyBoxName)).toEqual([`tvl:profile:${OTHER}`]);
+
+    // A holder that was still busy for the account writes after it is gone: nothing is kept.
+    await storage.set(OwnerKeys.tasksCache(GONE), '[1]');
+    await storage.set(OwnerKeys.universeCache, JSON.stringify({ me: GONE, list: [] }));
+    await storage.set(OwnerKeys.universeCache, JSON.stringify({ me: OTHER, list: [] }));
+    expect(storage.has(OwnerKeys.tasksCache(GONE))).toBe(false);
+    expect(JSON.parse(storage.get(OwnerKeys.universeCache) ?? '{}')).toEqual({ me: OTHER, list: [] });
   });
 });

@@ -5,6 +5,7 @@ import { decodeBase64Url, encodeBase64Url } from './base64Url';
 import { GameSeason } from './GameSeason';
 import type { BoxOpener, KeyValueBox } from './KeyValueBox';
 import { mmkvBoxOpener } from './mmkvBoxOpener';
+import { OwnerKeys } from './OwnerKeys';
 import {
   SECURE_KEY_ENTRY,
   SecureStoragePlatformError,
@@ -62,6 +63,8 @@ export class StorageDataService {
   private readonly now: () => number;
   private _encryptedTokenBox: KeyValueBox | undefined;
   private _dataBox: KeyValueBox | undefined;
+  /** Owners whose account is gone: a late write of theirs is not kept. */
+  private readonly _forgotten = new Set<string>();
 
   constructor(deps: StorageDeps = {}) {
     this.openBox = deps.openBox ?? mmkvBoxOpener;
@@ -95,7 +98,43 @@ export class StorageDataService {
   }
 
   async set(key: string, value: StoredValue): Promise<void> {
+    if (this._forgotten.size > 0 && this.ofForgotten(key, value)) {
+      log.skip('StorageDataService', 'set', 'the owner was forgotten');
+      return;
+    }
     this.dataBox.set(key, encodeStored(value));
+  }
+
+  /**
+   * Removes everything stored for the owner (its keys, and a shared key whose value names it),
+   * in the season box and in the legacy one, and keeps no later write of it in this run: for a
+   * deleted account. Answers how many keys went.
+   */
+  async forgetOwner(owner: string): Promise<number> {
+    if (owner === '') return 0;
+    this._forgotten.add(owner);
+    let legacy: KeyValueBox | undefined;
+    try {
+      legacy = this.openBox(GameSeason.legacyBoxName);
+    } catch (error) {
+      log.fail('StorageDataService', 'forgetOwner legacy box', error);
+    }
+    let removed = 0;
+    for (const box of legacy ? [this.dataBox, legacy] : [this.dataBox]) {
+      for (const key of box.getAllKeys()) {
+        const doomed = OwnerKeys.belongsTo(key, owner) || namesOwner(key, () => storedValueOf(box, key), owner);
+        if (doomed && box.remove(key)) removed++;
+      }
+    }
+    legacy?.close?.();
+    return removed;
+  }
+
+  private ofForgotten(key: string, value: StoredValue): boolean {
+    for (const owner of this._forgotten) {
+      if (OwnerKeys.belongsTo(key, owner) || namesOwner(key, () => value, owner)) return true;
+    }
+    return false;
   }
 
   /** Removing an absent key is no error. */
@@ -174,4 +213,22 @@ export class StorageDataService {
     const decoded = decodeStored(raw);
     return decoded.kind === 'boolean' && decoded.value === true;
   }
+}
+
+/** Whether a shared key's value was written for the owner; the value is read only for such a key. */
+function namesOwner(key: string, value: () => StoredValue | undefined, owner: string): boolean {
+  if (key !== OwnerKeys.universeCache) return false;
+  const text = value();
+  if (typeof text !== 'string') return false;
+  try {
+    const json: unknown = JSON.parse(text);
+    return typeof json === 'object' && json !== null && (json as { me?: unknown }).me === owner;
+  } catch {
+    return false;
+  }
+}
+
+function storedValueOf(box: KeyValueBox, key: string): StoredValue | undefined {
+  const raw = box.getString(key);
+  return raw === undefined ? undefined : decodeStored(raw).value;
 }

@@ -13,6 +13,7 @@ import { tvlOpenOverlayRoute } from './tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from './TvlOverlayScope';
 import { TvlOverlayHost } from './TvlOverlayHost';
 import { TvlOverlayStore } from './TvlOverlayStore';
+import { useTvlBackHandler } from './useTvlBackHandler.web';
 
 function Probe({ id }: { id: string }) {
   return <Text testID={id}>{TvlTheme.of().brightness}</Text>;
@@ -85,5 +86,49 @@ describe('TvlOverlayHost', () => {
       await expect(answer).resolves.toBe('done');
     });
     expect(screen.queryByTestId('route-probe')).toBeNull();
+  });
+});
+
+describe('a back step in the browser', () => {
+  beforeEach(() => {
+    locator.register(TvlOverlayStore, new TvlOverlayStore());
+    locator.register(ReduceMotionService, ReduceMotionService.fixed(true));
+  });
+
+  function Stepping({ steps }: { steps: string[] }) {
+    useTvlBackHandler(() => steps.push('own step'));
+    return <Text>stepping</Text>;
+  }
+
+  it('closes the top overlay at once, counted closed while it slides out', async () => {
+    render(<TvlOverlayHost />);
+    const store = TvlOverlayStore.current();
+    let upper: Promise<unknown> = Promise.resolve();
+    act(() => {
+      void tvlOpenOverlayRoute(() => <Text>lower</Text>, { durationMs: 0 });
+      upper = tvlOpenOverlayRoute(() => <Text>upper</Text>, { durationMs: 0 });
+      store.pushSnack(<Text>snack</Text>, 5000);
+    });
+    expect(store.openRoutes).toBe(2);
+    await act(async () => {
+      expect(store.back()).toBe(true);
+      await expect(upper).resolves.toBeNull();
+    });
+    expect([store.openRoutes, screen.queryByText('upper'), screen.getByText('lower')]).toEqual([1, null, expect.anything()]);
+    store.hideSnack();
+  });
+
+  it('goes to the views of the top overlay when they take it, and pages take none', () => {
+    const steps: string[] = [];
+    render(
+      <TvlOverlayHost>
+        <Stepping steps={steps} />
+      </TvlOverlayHost>,
+    );
+    const store = TvlOverlayStore.current();
+    expect(store.back()).toBe(false);
+    act(() => void tvlOpenOverlayRoute(() => <Stepping steps={steps} />, { durationMs: 0 }));
+    act(() => void store.back());
+    expect([steps, store.openRoutes]).toEqual([['own step'], 1]);
   });
 });

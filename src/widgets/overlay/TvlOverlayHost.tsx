@@ -2,6 +2,7 @@ import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TvlErrorBoundary } from '../TvlErrorBoundary';
+import { TvlOverlayEntryContext } from './TvlOverlayEntryContext';
 import { TvlOverlayScopeView } from './TvlOverlayScope';
 import { TvlOverlayStore } from './TvlOverlayStore';
 
@@ -19,7 +20,9 @@ export function TvlOverlayHost({ children }: { children?: ReactNode }) {
       {entries.map((e) => (
         <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <TvlErrorBoundary name="TvlOverlayHost" onError={() => store.fail(e.id)}>
-            <TvlOverlayScopeView scope={e.scope}>{e.node}</TvlOverlayScopeView>
+            <TvlOverlayEntryContext.Provider value={e.id}>
+              <TvlOverlayScopeView scope={e.scope}>{e.node}</TvlOverlayScopeView>
+            </TvlOverlayEntryContext.Provider>
           </TvlErrorBoundary>
         </View>
       ))}

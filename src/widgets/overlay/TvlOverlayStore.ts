@@ -10,6 +10,8 @@ export interface TvlOverlayEntryOptions {
   onFail?: () => void;
   /** A sheet, dialog or menu: it covers the page (a snack does not). */
   route?: boolean;
+  /** What a back step does when the overlay's views take none themselves (a sheet's close). */
+  onBack?: () => void;
 }
 
 export interface TvlOverlayEntry {
@@ -18,6 +20,7 @@ export interface TvlOverlayEntry {
   readonly scope: TvlOverlayScope | null;
   readonly onFail: (() => void) | null;
   readonly route: boolean;
+  readonly onBack: (() => void) | null;
 }
 
 interface Snack {
@@ -47,6 +50,10 @@ export class TvlOverlayStore {
   private snack: Snack | null = null;
   /** Openers that allow one of their overlays at a time, while it is prepared or shown. */
   private readonly alone = new Set<unknown>();
+  /** Overlays on their way out: still drawn, no longer open. */
+  private readonly closing = new Set<number>();
+  /** The back steps the views of an overlay take, newest last. */
+  private readonly backs = new Map<number, (() => void)[]>();
 
   readonly subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
@@ -60,6 +67,11 @@ export class TvlOverlayStore {
   /** Whether a sheet, dialog or menu is open above the pages. */
   get hasRoute(): boolean {
     return this.entries.some((e) => e.route);
+  }
+
+  /** How many sheets, dialogs and menus are open and not closing: each has a browser history entry. */
+  get openRoutes(): number {
+    return this.entries.filter((e) => e.route && !this.closing.has(e.id)).length;
   }
 
   /** Whether a host is mounted to show what is pushed. */
@@ -79,6 +91,7 @@ export class TvlOverlayStore {
       scope: options.scope ?? null,
       onFail: options.onFail ?? null,
       route: options.route ?? false,
+      onBack: options.onBack ?? null,
     };
     const snackAt = this.snack ? this.entries.findIndex((e) => e.id === this.snack?.id) : -1;
     this.entries =
@@ -93,7 +106,41 @@ export class TvlOverlayStore {
     const next = this.entries.filter((e) => e.id !== id);
     if (next.length === this.entries.length) return;
     this.entries = next;
+    this.closing.delete(id);
+    this.backs.delete(id);
     this.emit();
+  }
+
+  /** The overlay has begun to close: it stays drawn until removed, but counts as closed. */
+  markClosing(id: number): void {
+    if (this.closing.has(id) || !this.entries.some((e) => e.id === id)) return;
+    this.closing.add(id);
+    this.emit();
+  }
+
+  /** A back step for the views of overlay `id`; the newest one of an overlay is taken. Answers the removal. */
+  addBackHandler(id: number, handler: () => void): () => void {
+    const list = this.backs.get(id) ?? [];
+    list.push(handler);
+    this.backs.set(id, list);
+    return () => {
+      const now = this.backs.get(id);
+      const at = now?.lastIndexOf(handler) ?? -1;
+      if (now && at >= 0) now.splice(at, 1);
+    };
+  }
+
+  /**
+   * A back step (the browser's Back) for the top open sheet, dialog or menu: its views' own
+   * step, else its close. Answers false when none is open.
+   */
+  back(): boolean {
+    const top = [...this.entries].reverse().find((e) => e.route && !this.closing.has(e.id));
+    if (!top) return false;
+    const own = this.backs.get(top.id);
+    const step = own?.[own.length - 1] ?? top.onBack;
+    step?.();
+    return true;
   }
 
   /** An overlay whose views threw: it goes, and its opener hears of it. */

@@ -65,6 +65,7 @@ export function tvlOpenOverlayRoute<T>(
       close(value) {
         if (closing) return;
         closing = true;
+        store.markClosing(id);
         run(0, options.reverseDurationMs ?? options.durationMs, () => {
           store.remove(id);
           resolve(value ?? null);
@@ -76,7 +77,12 @@ export function tvlOpenOverlayRoute<T>(
       progress.stopAnimation();
       resolve(null);
     };
-    id = store.push(render(control), { scope: options.scope, onFail: failed, route: true });
+    id = store.push(render(control), {
+      scope: options.scope,
+      onFail: failed,
+      route: true,
+      onBack: () => control.close(null),
+    });
     run(1, options.durationMs);
   });
 }

@@ -2,7 +2,7 @@
 import { tvlStreak } from '../../../core/date/tvlStreak';
 import { GroupGoalProgress, GroupGoalStanding, type GroupGoalType } from '../../models/GroupTeamGoal';
 import { idText, wholeNumberLoose } from '../../models/jsonReaders';
-import { asRow, requireRows, run } from '../RemoteFrame';
+import { asRow, requireRows, run, tvlOutcome } from '../RemoteFrame';
 import { GroupsPart } from './GroupsPart';
 import { ASC, wholeOrNothing, dayOf } from './groupValues';
 
@@ -92,53 +92,77 @@ export class GroupsStandings extends GroupsPart {
     });
   }
 
-  /** Claims the user's share of a reached group goal; the points written by this call, or nothing. */
+  /**
+   * Claims the user's share of a reached group goal; the points written by this call, or nothing.
+   * The server's procedure counts the standings and pays; a server without it gets the member's
+   * own write as before.
+   */
   async settleGoal(groupId: string): Promise<number | null> {
     return this._try('settleGoal', null, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return null;
-      const progress = await this.goalProgress(groupId);
-      if (!progress || !progress.done || progress.stake <= 0) return null;
-      let points = progress.stake;
-      if (progress.type === 'race') {
-        let winner: GroupGoalStanding | undefined;
-        for (const s of progress.standings) {
-          if (!winner || s.value > winner.value || (s.value === winner.value && s.userId < winner.userId)) winner = s;
-        }
-        if (!winner || winner.userId !== uid) return null;
-        try {
-          const taken = await run(
-            this.client.from('team_goal_settlements').select('user_id').eq('team_id', groupId).eq('won', true).limit(1),
-          );
-          if (!Array.isArray(taken) || taken.length > 0) return null;
-        } catch {
+      try {
+        const { ok, err, row } = tvlOutcome(await run(this.client.rpc('tvl_settle_group_goal', { p_team: groupId })));
+        if (!ok) {
+          this._refused('settleGoal', err ?? 'not ok');
           return null;
         }
-        if (progress.pot > 0) points = progress.pot;
-      }
-      let written: unknown;
-      try {
-        written = await run(
-          this.client
-            .from('team_goal_settlements')
-            .upsert(
-              { team_id: groupId, user_id: uid, xp: points, won: true },
-              { onConflict: 'team_id,user_id', ignoreDuplicates: true },
-            )
-            .select('user_id'),
-        );
+        const points = wholeOrNothing(row?.xp) ?? 0;
+        this._log(`settleGoal OK — ${points} XP`);
+        return points;
       } catch (error) {
-        this._fail('settleGoal', error);
-        return null;
+        if (!this._rpcMissing(error)) {
+          this._fail('settleGoal', error);
+          return null;
+        }
       }
-      // A repeated claim writes nothing and must not show as a payout.
-      if (!Array.isArray(written) || written.length === 0) {
-        this._log(`settleGoal SKIP — already settled`);
-        return null;
-      }
-      this._log(`settleGoal OK — ${points} XP`);
-      return points;
+      return this._settleByWrite(groupId, uid);
     });
+  }
+
+  /** The claim written by the member: the standings as counted here. */
+  private async _settleByWrite(groupId: string, uid: string): Promise<number | null> {
+    const progress = await this.goalProgress(groupId);
+    if (!progress || !progress.done || progress.stake <= 0) return null;
+    let points = progress.stake;
+    if (progress.type === 'race') {
+      let winner: GroupGoalStanding | undefined;
+      for (const s of progress.standings) {
+        if (!winner || s.value > winner.value || (s.value === winner.value && s.userId < winner.userId)) winner = s;
+      }
+      if (!winner || winner.userId !== uid) return null;
+      try {
+        const taken = await run(
+          this.client.from('team_goal_settlements').select('user_id').eq('team_id', groupId).eq('won', true).limit(1),
+        );
+        if (!Array.isArray(taken) || taken.length > 0) return null;
+      } catch {
+        return null;
+      }
+      if (progress.pot > 0) points = progress.pot;
+    }
+    let written: unknown;
+    try {
+      written = await run(
+        this.client
+          .from('team_goal_settlements')
+          .upsert(
+            { team_id: groupId, user_id: uid, xp: points, won: true },
+            { onConflict: 'team_id,user_id', ignoreDuplicates: true },
+          )
+          .select('user_id'),
+      );
+    } catch (error) {
+      this._fail('settleGoal', error);
+      return null;
+    }
+    // A repeated claim writes nothing and must not show as a payout.
+    if (!Array.isArray(written) || written.length === 0) {
+      this._log(`settleGoal SKIP — already settled`);
+      return null;
+    }
+    this._log(`settleGoal OK — ${points} XP`);
+    return points;
   }
 
   /** Group id → the group's points (0 for a group the answer leaves out). */

@@ -1,5 +1,6 @@
 /** Referrals and invitations: the invite code and link, the referrer, invited people and the inviter. */
 import { FriendPerson } from '../../models/FriendPerson';
+import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import { idText, isJsonObject } from '../../models/jsonReaders';
 import { readTimeOfTextForm } from '../../models/readTime';
 import { inviteLink } from '../inviteLink';
@@ -8,8 +9,6 @@ import { ProfilesPart } from './ProfilesPart';
 import { NO_SESSION, ASC, text, orbitLevel } from './profileValues';
 
 const INVITED_COLUMNS = ['id,username,avatar,created_at,pub_orbit,last_active', 'id,username,avatar,created_at'];
-
-export const INVITER_CACHE_KEY = 'tvl_cache_inviter:';
 
 const UUID_PATTERN = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
@@ -185,7 +184,7 @@ export class ProfilesReferrals extends ProfilesPart {
   /** The inviter cached for this user, or nothing. */
   _readInviterCache(userId: string): FriendPerson | null {
     try {
-      const stored = this._storage.get(`${INVITER_CACHE_KEY}${userId}`);
+      const stored = this._storage.get(OwnerKeys.inviterCache(userId));
       if (stored === undefined || stored === '' || stored === 'null') return null;
       const json: unknown = JSON.parse(stored);
       if (!isJsonObject(json)) return null;
@@ -197,6 +196,6 @@ export class ProfilesReferrals extends ProfilesPart {
   }
 
   async _writeInviterCache(userId: string, person: FriendPerson | null): Promise<void> {
-    await this._storage.set(`${INVITER_CACHE_KEY}${userId}`, person === null ? 'null' : JSON.stringify(person.toJson()));
+    await this._storage.set(OwnerKeys.inviterCache(userId), person === null ? 'null' : JSON.stringify(person.toJson()));
   }
 }

@@ -1,5 +1,6 @@
 /** The public progress snapshot in `profiles.pub_orbit`: the own one written through the queue, others' read. */
 import { cutToUnits } from '../../../lib/cutToUnits';
+import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import { idText, isJsonObject, textForm, textFormList, wholeNumberOr, type JsonMap } from '../../models/jsonReaders';
 import { PublicMood, PublicOrbit, PublicOrbitHabit } from '../../models/PublicOrbit';
 import { UniverseSystem } from '../../models/UniverseSystem';
@@ -21,8 +22,6 @@ const SEASON_COLUMNS = [
   'id,avatar,pub_orbit,referred_by',
   'id,avatar,pub_orbit',
 ];
-
-export const PUB_ORBIT_LAST_KEY = 'tvl_pub_orbit_last:';
 
 /** Outbox fields of the own snapshot: the progress values, and the mood apart (it replaces, they merge). */
 const STATS_KEY = 'pub_orbit';
@@ -150,7 +149,7 @@ export class ProfilesSnapshot extends ProfilesPart {
         return 'refused';
       }
       if (!(await same())) return 'failed';
-      await this._storage.set(`${PUB_ORBIT_LAST_KEY}${userId}`, written);
+      await this._storage.set(OwnerKeys.pubOrbitLast(userId), written);
       this._ok('savePublicStats');
       return 'sent';
     } catch (error) {

@@ -58,6 +58,7 @@ interface HarnessOptions {
   readonly openAuthSession?: OpenAuthSession;
   /** Hands the holder the session storage the client keeps. */
   readonly session?: boolean;
+  readonly now?: () => number;
 }
 
 async function harness(options: HarnessOptions = {}) {
@@ -86,12 +87,15 @@ async function harness(options: HarnessOptions = {}) {
   });
   await push.init();
   const session = options.session ? new StoredSession(backend.storage) : undefined;
-  const auth = new AuthCubit(repo, profile, profiles, { push, session });
+  // Each forgotten owner, with the profile's owner at that moment.
+  const forgotten: Array<[string, string]> = [];
+  const forgetOwner = async (owner: string) => void forgotten.push([owner, profile.persistId]);
+  const auth = new AuthCubit(repo, profile, profiles, { push, session, forgetOwner, now: options.now });
   const states: AuthState[] = [];
   auth.subscribe((state) => states.push(state));
   const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
   const shown = () => states.map((s) => [s.status, s.userId, s.email, s.error]);
-  return { backend, client, repo, profile, push, auth, states, shown, settle };
+  return { backend, client, repo, profile, push, auth, states, shown, settle, forgotten };
 }
 
 const signedInAnswer: Handler = () => json(sessionFor(USER, { email: 'ann@example.test' }));
@@ -282,7 +286,7 @@ describe('AuthCubit.ensureSession', () => {
 
 describe('AuthCubit sign-out and account deletion', () => {
   it('signs out with the server unreachable: local owner, epoch raised, archive set emptied, token row gone, session forgotten', async () => {
-    const { backend, client, repo, push, auth, profile } = await harness({ signedIn: true });
+    const { backend, client, repo, push, auth, profile, forgotten } = await harness({ signedIn: true });
     await auth.ensureSession();
     await push.requestPermission();
     GroupsRemote.noteArchive('t1', true);
@@ -298,13 +302,14 @@ describe('AuthCubit sign-out and account deletion', () => {
     expect(backend.last('device_tokens', 'table', 'DELETE')?.filters).toEqual({
       token: 'eq.token-1',
     });
-    // The next start finds nobody signed in.
+    // The next start finds nobody signed in; the account's data stays for the next sign-in.
     expect(await repo.storedUser()).toBeNull();
     expect((await client.auth.getSession()).data.session).toBeNull();
+    expect(forgotten).toEqual([]);
   });
 
   it('leaves the user signed in when the server refuses the deletion, and registers the token again', async () => {
-    const { backend, push, auth, profile } = await harness({ signedIn: true });
+    const { backend, push, auth, profile, forgotten } = await harness({ signedIn: true });
     await auth.ensureSession();
     await push.requestPermission();
     const epoch = chatCacheEpoch.value;
@@ -321,10 +326,11 @@ describe('AuthCubit sign-out and account deletion', () => {
       'DELETE',
       'POST',
     ]);
+    expect(forgotten).toEqual([]);
   });
 
-  it('signs out after a deletion, without a loading state', async () => {
-    const { backend, auth, profile, states, settle } = await harness({ signedIn: true });
+  it('signs out after a deletion, without a loading state, and then forgets the account', async () => {
+    const { backend, auth, profile, states, settle, forgotten } = await harness({ signedIn: true });
     await auth.ensureSession();
     await settle();
     states.length = 0;
@@ -334,6 +340,8 @@ describe('AuthCubit sign-out and account deletion', () => {
     await settle();
     expect(states.map((s) => s.status)).toEqual(['initial']);
     expect([profile.persistId, chatCacheEpoch.value]).toEqual(['local', epoch + 1]);
+    // Once the profile has left the account, so nothing of it is saved again after.
+    expect(forgotten).toEqual([[USER, 'local']]);
   });
 
   it('lets an unexpected deletion error reach the caller, and a later deletion still runs', async () => {
@@ -345,6 +353,79 @@ describe('AuthCubit sign-out and account deletion', () => {
     repo.deleteAccount = original;
     backend.onRpc('tvl_delete_account', () => json({ ok: true }));
     expect((await auth.deleteAccount(false)).ok).toBe(true);
+  });
+});
+
+describe('AuthCubit with a session ended elsewhere', () => {
+  const gone = (code: string) => () => authError(code, 'gone', 403);
+  /** Waits for the checks asked so far, and the sign-out one of them started. */
+  const settleChecks = async (asked: jest.SpyInstance<Promise<unknown>>) => {
+    for (let i = 0; i < 20; i++) {
+      await Promise.all(asked.mock.results.map((r) => r.value as Promise<unknown>));
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  };
+
+  it.each([
+    ['the account is gone (deleted on another device)', gone('user_not_found'), 'initial', [[USER, 'local']]],
+    ['the session is gone (signed out everywhere)', gone('session_not_found'), 'initial', []],
+    ['the token is refused for another reason', gone('bad_jwt'), 'authenticated', []],
+    ['the server fails', () => json({ message: 'boom' }, 500), 'authenticated', []],
+    ['the server cannot be reached', networkError(), 'authenticated', []],
+  ])('checks a restored session with the server: %s', async (_what, answer, status, forgets) => {
+    const { backend, repo, auth, profile, forgotten } = await harness({ signedIn: true });
+    backend.onAuth('user', answer);
+    const asked = jest.spyOn(repo, 'sessionEnded');
+    await auth.ensureSession();
+    await settleChecks(asked);
+    expect([asked.mock.calls.length, auth.state.status, profile.persistId]).toEqual(
+      status === 'initial' ? [1, 'initial', 'local'] : [1, 'authenticated', USER],
+    );
+    expect(forgotten).toEqual(forgets);
+  });
+
+  it('asks once for a burst of refused tokens, signs out when the user is gone, and not again after', async () => {
+    let clock = 0;
+    const { backend, client, repo, auth } = await harness({ signedIn: true, now: () => clock });
+    backend.onAuth('user', () => json(userFor(USER)));
+    await auth.ensureSession();
+    await auth.checkSession();
+    backend.onTable('habits', () => json({ code: 'PGRST301', message: 'JWT expired' }, 401));
+    const asked = jest.spyOn(repo, 'sessionEnded');
+    const refuse = async (times: number) => {
+      await Promise.all(Array.from({ length: times }, () => client.from('habits').select('id')));
+      await settleChecks(asked);
+    };
+    clock += 60_000;
+
+    // The server still knows the user: the session stays, and refusals soon after ask nothing.
+    await refuse(3);
+    expect([asked.mock.calls.length, auth.state.status]).toEqual([1, 'authenticated']);
+    clock += 1_000;
+    await refuse(1);
+    expect(asked.mock.calls.length).toBe(1);
+
+    // Later the account is gone: the next refusal asks, and the holder signs out.
+    clock += 60_000;
+    backend.onAuth('user', gone('user_not_found'));
+    await refuse(1);
+    expect([asked.mock.calls.length, auth.state.status]).toEqual([2, 'initial']);
+  });
+
+  it('signs out when the client drops the session itself (its refresh refused)', async () => {
+    const { backend, client, repo, auth, profile } = await harness({ signedIn: true });
+    backend.onAuth('user', () => json(userFor(USER)));
+    await auth.ensureSession();
+    await auth.checkSession();
+    const asked = jest.spyOn(repo, 'sessionEnded');
+    backend.onAuth('token', () => authError('refresh_token_not_found', 'Invalid Refresh Token', 400));
+    // The access token has run out: the client's next read refreshes it, is refused, and drops the session.
+    const expired = { ...sessionFor(USER), expires_at: Math.floor(Date.now() / 1000) - 60 };
+    backend.storage.setItem(STAND_IN_STORAGE_KEY, JSON.stringify(expired));
+    await client.auth.getSession();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settleChecks(asked);
+    expect([asked.mock.calls.length, auth.state.status, profile.persistId]).toEqual([1, 'initial', 'local']);
   });
 });
 

@@ -2,6 +2,7 @@ import type { User } from '@supabase/supabase-js';
 
 import type { AccountDeletion, AuthRepository } from '../../../data/remote/AuthRepository';
 import { EmailConfirmationRequired } from '../../../data/remote/EmailConfirmationRequired';
+import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
 import { GroupsArchive } from '../../../data/remote/groups/GroupsArchive';
 import { isBackendAuthError } from '../../../data/remote/isBackendAuthError';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
@@ -22,6 +23,8 @@ import { AuthState } from './AuthState';
 const TAG = 'AuthCubit';
 /** The owner while nobody is signed in. */
 const LOCAL = 'local';
+/** After a check of the session, refused tokens wait this long before asking for the next one. */
+const DOUBT_PAUSE_MS = 30_000;
 
 /** What sign-out and account deletion need of the push service. */
 export interface AuthPushTokens {
@@ -45,6 +48,9 @@ export interface AuthCubitOptions {
    * answered from it alone, so a first start does not wait for the server access to load.
    */
   readonly session?: Pick<StoredSession, 'user'>;
+  /** Removes everything the device keeps for an owner; run once its account is deleted. */
+  readonly forgetOwner?: (owner: string) => Promise<void>;
+  readonly now?: () => number;
 }
 
 const storedReferral: PendingReferral = { read: getPendingReferral, clear: clearPendingReferral };
@@ -63,6 +69,13 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly push: AuthPushTokens | undefined;
   private readonly referral: PendingReferral;
   private readonly session: Pick<StoredSession, 'user'> | undefined;
+  private readonly forgetOwner: ((owner: string) => Promise<void>) | undefined;
+  private readonly now: () => number;
+  private checking: Promise<void> | null = null;
+  private lastDoubtAt = -Infinity;
+  private stopDoubts: (() => void) | null = null;
+  private watchingDoubts = false;
+  private readonly _sessionEnded = new GroupBroadcast<void>();
 
   constructor(
     authRepository: AuthRepository,
@@ -77,6 +90,13 @@ export class AuthCubit extends Cubit<AuthState> {
     this.push = options.push;
     this.referral = options.referral ?? storedReferral;
     this.session = options.session;
+    this.forgetOwner = options.forgetOwner;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Told after the holder signed out because the server ended the session (not the user): the app goes back to the introduction. */
+  get sessionEnded(): GroupStream<void> {
+    return this._sessionEnded;
   }
 
   private get loading(): boolean {
@@ -101,6 +121,8 @@ export class AuthCubit extends Cubit<AuthState> {
         // The row is made again at the next sign-in.
       }
       await this.succeed(user.id, user.email ?? null);
+      // The stored session may belong to an account deleted, or a session ended, on another device.
+      void this.checkSession();
     } catch (error) {
       // Never left loading: that would refuse every sign-in.
       log.fail(TAG, 'ensureSession', error);
@@ -198,6 +220,7 @@ export class AuthCubit extends Cubit<AuthState> {
         restoreToken: this.push?.restoreToken?.bind(this.push),
       });
       if (!result.ok) return result;
+      const owner = this.state.userId ?? this.profileCubit.persistId;
       chatCacheEpoch.bump();
       GroupsArchive.forget();
       try {
@@ -206,11 +229,47 @@ export class AuthCubit extends Cubit<AuthState> {
         log.fail(TAG, 'deleteAccount signOut', error);
       }
       await this.profileCubit.resetToLocal();
+      await this.forgetDeleted(owner);
       this.emit(AuthState.initial);
       return result;
     } finally {
       this.deleting = false;
     }
+  }
+
+  /**
+   * Signs out, as the user would, when the server says the session ended (signed out on another
+   * device), and also forgets the account's data when the account itself is gone (deleted on
+   * another device). Anything else, an unreachable server included, leaves the user signed in.
+   * Concurrent calls share one check.
+   */
+  checkSession(): Promise<void> {
+    if (this.state.status !== 'authenticated' || this.deleting) return Promise.resolve();
+    if (this.checking) return this.checking;
+    // The check's own answer may refuse the token too: that asks nothing more for a while.
+    this.lastDoubtAt = this.now();
+    const userId = this.state.userId;
+    const run = (async () => {
+      try {
+        const ended = await this.authRepository.sessionEnded();
+        if (!ended || this.state.status !== 'authenticated' || this.deleting || this.state.userId !== userId) return;
+        await this.signOut();
+        if (ended === 'account' && userId !== null) await this.forgetDeleted(userId);
+        this._sessionEnded.add(undefined);
+      } catch (error) {
+        log.fail(TAG, 'checkSession', error);
+      }
+    })().finally(() => {
+      this.checking = null;
+    });
+    this.checking = run;
+    return run;
+  }
+
+  override async close(): Promise<void> {
+    this.stopDoubts?.();
+    this.stopDoubts = null;
+    await super.close();
   }
 
   /** True when it signed the user out because the Apple credential was revoked. */
@@ -243,6 +302,32 @@ export class AuthCubit extends Cubit<AuthState> {
       .refreshIdentity(this.profilesRemote)
       .catch((error: unknown) => log.fail(TAG, 'refreshIdentity', error));
     this.emit(new AuthState('authenticated', userId, email));
+    this.watchDoubts();
+  }
+
+  /** Once signed in (the server access is loaded by then), refused tokens ask for a check of the session. */
+  private watchDoubts(): void {
+    if (this.watchingDoubts) return;
+    this.watchingDoubts = true;
+    Promise.resolve(this.authRepository.watchSessionDoubts((why) => this.onSessionDoubt(why)))
+      .then((stop) => {
+        if (this.isClosed) stop();
+        else this.stopDoubts = stop;
+      })
+      .catch((error: unknown) => {
+        this.watchingDoubts = false;
+        log.fail(TAG, 'watchSessionDoubts', error);
+      });
+  }
+
+  /**
+   * A dropped session is checked at once. A burst of refused tokens asks once; after a check that
+   * kept the session, again only after a pause.
+   */
+  private onSessionDoubt(why: 'refused' | 'dropped'): void {
+    if (this.state.status !== 'authenticated') return;
+    if (why === 'refused' && this.now() - this.lastDoubtAt < DOUBT_PAUSE_MS) return;
+    void this.checkSession();
   }
 
   /** A code the server does not take stays for the next sign-in or start. */
@@ -253,6 +338,19 @@ export class AuthCubit extends Cubit<AuthState> {
       if (await this.profilesRemote.applyReferral(code)) await this.referral.clear();
     } catch (error) {
       log.fail(TAG, 'applyReferral', error);
+    }
+  }
+
+  /**
+   * Once the profile has left the account: only a deleted account is forgotten, after a
+   * sign-out the next sign-in finds everything again.
+   */
+  private async forgetDeleted(owner: string): Promise<void> {
+    if (owner === LOCAL || !this.forgetOwner) return;
+    try {
+      await this.forgetOwner(owner);
+    } catch (error) {
+      log.fail(TAG, 'forgetOwner', error);
     }
   }
 

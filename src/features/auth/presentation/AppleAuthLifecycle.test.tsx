@@ -35,7 +35,8 @@ async function setUp() {
   const client = new BackendStandIn().client();
   const profiles = new ProfilesRemote(client, storage);
   const profile = new ProfileCubit(new ProfileStore(storage), 'local', profiles);
-  const auth = new AuthCubit(new AuthRepository(client, expoSocialAuthPlatform), profile, profiles);
+  const repo = new AuthRepository(client, expoSocialAuthPlatform);
+  const auth = new AuthCubit(repo, profile, profiles);
   const answers: boolean[] = [];
   const check = jest
     .spyOn(auth, 'checkAppleCredential')
@@ -61,7 +62,7 @@ async function setUp() {
       jest.runOnlyPendingTimers();
       await Promise.resolve();
     });
-  return { auth, check, answers, appEvents, revocations, signedOut, view, frame };
+  return { auth, repo, check, answers, appEvents, revocations, signedOut, view, frame };
 }
 
 describe('AppleAuthLifecycle', () => {
@@ -100,5 +101,21 @@ describe('AppleAuthLifecycle', () => {
     view.unmount();
     expect([appEvents.count, revocations.count]).toEqual([0, 0]);
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the sign-out reaction when the server ended the session, and not once removed', async () => {
+    const { auth, repo, signedOut, view, frame } = await setUp();
+    await frame();
+    jest.spyOn(repo, 'sessionEnded').mockResolvedValue('session');
+    const endedOnce = async () =>
+      act(async () => {
+        auth.emit(new AuthState('authenticated', 'u1'));
+        await auth.checkSession();
+      });
+    await endedOnce();
+    expect([auth.state.status, signedOut.mock.calls.length]).toEqual(['initial', 1]);
+    view.unmount();
+    await endedOnce();
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 });

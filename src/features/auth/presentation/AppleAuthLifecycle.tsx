@@ -10,7 +10,10 @@ import {
 import { AuthCubit } from '../cubit/AuthCubit';
 
 interface AppleAuthLifecycleProps {
-  /** Run after a revoked Apple credential signed the user out (the root goes back to the intro). */
+  /**
+   * Run after the app signed the user out on its own: a revoked Apple credential, or a session
+   * the server ended (the root goes back to the intro).
+   */
   onSignedOut: () => Promise<void> | void;
   /** The platform's revocation events; they never come on this platform. */
   revocations?: AppleRevocations;
@@ -21,7 +24,8 @@ interface AppleAuthLifecycleProps {
 /**
  * Re-checks an Apple credential after the first frame, on each return to the
  * foreground, on each revocation event and whenever a sign-in completes. Here no
- * credential is ever found revoked, so it never signs anybody out.
+ * credential is ever found revoked, so it never signs anybody out. Also hands on the
+ * sign-in holder's sign-outs of a session the server ended.
  */
 export function AppleAuthLifecycle({
   onSignedOut,
@@ -59,6 +63,10 @@ export function AppleAuthLifecycle({
       status = state.status;
       if (state.status === 'authenticated' && before !== 'authenticated') void check();
     });
+    const stopEnded = auth.sessionEnded.listen(() => {
+      if (!shown) return;
+      Promise.resolve(signedOut.current()).catch((error: unknown) => log.fail('AppleAuthLifecycle', 'session ended', error));
+    });
     const frame = requestAnimationFrame(() => void check());
     return () => {
       shown = false;
@@ -66,6 +74,7 @@ export function AppleAuthLifecycle({
       lifecycle.remove();
       stopRevocations();
       stopAuth();
+      stopEnded();
     };
   }, [auth, revocations, appState]);
 

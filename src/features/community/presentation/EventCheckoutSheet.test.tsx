@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { EventTicket } from '../../../data/models/EventTicket';
 import { TicketPurchase } from '../../../data/remote/TicketPurchase';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { ResourceString } from '../../../resources/ResourceString';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
@@ -24,26 +25,43 @@ function deferred<T>() {
 async function open(row: Record<string, unknown>, options: { earned?: number; spent?: number | null } = {}) {
   const bookings: Array<(p: TicketPurchase) => void> = [];
   const remote = {
-    spentXp: jest.fn(async () => (options.spent === undefined ? 0 : options.spent)),
     book: jest.fn(() => {
       const d = deferred<TicketPurchase>();
       bookings.push(d.resolve);
       return d.promise;
     }),
   };
-  const spend = jest.fn(async () => undefined);
-  const points = { earned: () => options.earned ?? 1000, spend };
+  // The server's wallet as it stands; a test changes it as another device would.
+  const server = { spent: options.spent === undefined ? 0 : options.spent };
+  const points = new PointsWallet({
+    source: { owner: () => 'u1', earned: () => options.earned ?? 1000, subscribe: () => () => undefined },
+    server: () => ({ wallet: async () => (server.spent === null ? null : { spent: server.spent, earned: null }) }),
+  });
+  const spend = jest.spyOn(points, 'spend');
   const event = CommunityPlace.fromRow({ id: 'e1', name: 'Концерт', status: 'published', cost_xp: 25, ...row });
   renderInKit(<></>);
   let result: EventCheckoutResult | undefined;
   await act(async () => {
     void EventCheckoutSheet.show(tvlOverlayOpeners(null), event, points, { remote }).then((r) => (result = r));
   });
-  return { remote, spend, bookings, result: () => result };
+  return { remote, spend, points, server, bookings, result: () => result };
+}
+
+/** What the sheet told the wallet the spend came to. */
+async function spendAnswer(spend: jest.SpyInstance): Promise<unknown> {
+  const answer = (await spend.mock.results[0]?.value) as { chargedXp: number; error: string | null } | undefined;
+  return answer && { chargedXp: answer.chargedXp, error: answer.error };
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children as unknown;
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+/** The balance line as drawn: the spark word is a picture. */
+const shownBalance = (n: number) => ResourceString.eventCheckoutBalance(n).replace(ResourceString.sparkUnit(n), '').trim();
+const balanceLine = () => textOf(screen.getByTestId('event-checkout-balance')).trim();
+function textOf(node: ReturnType<typeof screen.getByTestId> | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map((c) => textOf(c as ReturnType<typeof screen.getByTestId> | string)).join('');
+}
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 describe('EventCheckoutSheet', () => {
@@ -66,7 +84,20 @@ describe('EventCheckoutSheet', () => {
     await act(async () => sheet.bookings[0]!(TicketPurchase.failed('seats')));
     expect(text('event-checkout-error')).toBe(ResourceString.eventCheckoutSoldOut);
     expect(text('event-checkout-seats')).toBe(ResourceString.eventCheckoutSeats(1));
-    expect(sheet.spend).not.toHaveBeenCalled();
+    expect(await spendAnswer(sheet.spend)).toEqual({ chargedXp: 0, error: 'seats' });
+    expect(sheet.points.figures.value.spent).toBe(0);
+  });
+
+  it('a refusal for too few points shows the balance the server reads out after it', async () => {
+    const sheet = await open({});
+    expect(balanceLine()).toBe(shownBalance(1000));
+    await press('event-checkout-send');
+    // Another device spent meanwhile.
+    sheet.server.spent = 990;
+    await act(async () => sheet.bookings[0]!(TicketPurchase.failed('insufficient')));
+    expect(text('event-checkout-error')).toBe(ResourceString.eventCheckoutNotEnough);
+    expect(balanceLine()).toBe(shownBalance(10));
+    expect(disabled('event-checkout-send')).toBe(true);
   });
 
   it('counts down from 05:10 and, after 310 ticks, reads 00:00 with the send button off', async () => {
@@ -117,17 +148,20 @@ describe('EventCheckoutSheet', () => {
     expect(disabled('event-checkout-plus')).toBe(true);
     expect(disabled('event-checkout-minus')).toBe(true);
     expect(screen.queryByTestId('group-sheet-close')).toBeNull();
+    sheet.server.spent = 50;
     await act(async () => sheet.bookings[0]!(TicketPurchase.bought(TICKET)));
-    expect(sheet.spend).toHaveBeenCalledWith(50);
+    expect(await spendAnswer(sheet.spend)).toEqual({ chargedXp: 50, error: null });
+    expect(sheet.points.figures.value).toMatchObject({ spent: 50, balance: 950 });
     expect(screen.getByTestId('event-checkout-success')).toHaveTextContent(ResourceString.eventCheckoutGot(2), { exact: false });
   });
 
-  it('torn down while booking: the late answer records nothing against whoever holds the wallet now', async () => {
+  it('torn down while booking: the wallet still counts what the server sold', async () => {
     const sheet = await open({});
     await press('event-checkout-send');
     screen.unmount();
+    sheet.server.spent = 25;
     await act(async () => sheet.bookings[0]!(TicketPurchase.bought(TICKET)));
-    expect(sheet.spend).not.toHaveBeenCalled();
+    expect(sheet.points.figures.value).toMatchObject({ spent: 25, balance: 975 });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { EventTicket } from '../../../data/models/EventTicket';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { tvlXpFormat } from '../../../core/xp/tvlXpFormat';
 import { locator } from '../../../lib/locator';
+import { useObservableValue } from '../../../lib/useObservableValue';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -27,7 +28,7 @@ import { CommunityVerifiedMark } from './widgets/CommunityVerifiedMark';
 const RED = argb(0xfffc4436);
 const GREEN = argb(0xff0ebe65);
 
-export type EventCheckoutRemote = Pick<TicketsRemote, 'book' | 'spentXp'>;
+export type EventCheckoutRemote = Pick<TicketsRemote, 'book'>;
 
 export interface EventCheckoutResult {
   /** The success view's button closed the sheet: open the ticket now. */
@@ -140,7 +141,7 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
   const access = useRef<EventCheckoutRemote>(remote ?? locator.get(TicketsRemote)).current;
   const [seats, setSeats] = useState(1);
   const [busy, setBusy] = useState(false);
-  const [spent, setSpent] = useState<number | null>(null);
+  const figures = useObservableValue(points.figures);
   const [error, setError] = useState<string | null>(null);
   const [left, setLeft] = useState(CHECKOUT_HOLD_SECONDS);
   const [ticket, setTicket] = useState<EventTicket | null>(null);
@@ -156,9 +157,8 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
 
   useEffect(() => {
     shown.current = true;
-    void access.spentXp().then((value) => {
-      if (shown.current) setSpent(value);
-    });
+    // The server's figure as it stands now: another device may have spent since.
+    void points.refresh();
     let remaining = CHECKOUT_HOLD_SECONDS;
     timer.current = setInterval(() => {
       if (!shown.current) return;
@@ -176,7 +176,7 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
       shown.current = false;
       stopTimer();
     };
-  }, [access]);
+  }, [points]);
 
   useEffect(() => {
     route?.setLocked(busy);
@@ -186,7 +186,7 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
 
   const expired = left === 0;
   const total = eventCheckoutRules.total(event.costXp, seats);
-  const balance = eventCheckoutRules.balance(points.earned(), spent);
+  const balance = eventCheckoutRules.balance(figures.counted, figures.spent);
   const afford = eventCheckoutRules.afford(balance, total);
   const free = eventCheckoutRules.freeSeats(event);
   const cap = eventCheckoutRules.seatsCap(event);
@@ -197,13 +197,18 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
     // The seats and total of this tap: the stepper is off until the answer.
     const count = seats;
     const price = eventCheckoutRules.total(event.costXp, count);
-    const spendable = eventCheckoutRules.balance(points.earned(), spent);
+    const now = points.figures.value;
+    const spendable = eventCheckoutRules.balance(now.counted, now.spent);
     if (!eventCheckoutRules.afford(spendable, price) || expiredRef.current) return;
     busyRef.current = true;
     setBusy(true);
     setError(null);
     TvlHaptics.medium();
-    const purchase = await access.book(event.id, count, points.earned());
+    // The wallet counts the price once the ticket is there, and reads the server's figure after a refusal.
+    const { purchase } = await points.spend(async (earned) => {
+      const answer = await access.book(event.id, count, earned);
+      return { purchase: answer, chargedXp: answer.ticket ? price : 0, error: answer.ticket ? null : (answer.error ?? 'network') };
+    });
     if (!shown.current) return;
     if (purchase.ticket === null) {
       busyRef.current = false;
@@ -212,7 +217,6 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
       return;
     }
     const booked = purchase.ticket;
-    await points.spend(price);
     busyRef.current = false;
     if (!shown.current) return;
     stopTimer();

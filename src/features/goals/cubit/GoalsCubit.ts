@@ -1,6 +1,5 @@
 import { tvlCalendarDate } from '../../../core/date/tvlDayKeys';
 import { recordGoalCompletion } from '../../../core/goals/recordGoalCompletion';
-import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
 import { Goal } from '../../../data/models/Goal';
 import type { Habit } from '../../../data/models/Habit';
 import { parseTime } from '../../../data/models/parseTime';
@@ -8,10 +7,13 @@ import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { Outbox, type OutboxOutcome, type OutboxStore, type OutboxValue } from '../../../data/local/Outbox';
 import { isJsonObject } from '../../../data/models/jsonReaders';
 import type { GoalsRemote } from '../../../data/remote/GoalsRemote';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { Cubit } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { monotonicMicros } from '../../../lib/monotonicMicros';
 import { randomUuid } from '../../../lib/randomUuid';
+import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import { tvlShowRefused } from '../../../widgets/feedback/tvlShowRefused';
 import type { ProfileCubit, ProfileState } from '../../profile';
 import { mergeGoalsOverServer, type WaitingGoalWrite } from '../domain/mergeGoalsOverServer';
@@ -33,8 +35,6 @@ const AREA = 'goal';
 const PROGRESS = '#progress';
 /** A send that hangs longer than the outbox's own bound holds the goal's next send no longer. */
 const SEND_BOUND_MS = 20_000;
-/** Set once this device has merged an owner's goals by the server's copy. */
-const MERGED_KEY = 'tvl_goals_merged:';
 
 /** What the holder uses of the profile holder, the one writer of the goal list. */
 export type GoalsProfile = Pick<
@@ -53,6 +53,8 @@ export interface GoalsCubitOptions {
   readonly outbox?: Outbox;
   /** Where the holder keeps its own marks; memory when absent. */
   readonly storage?: OutboxStore;
+  /** The points wallet the stakes are spent through; the registered one by default. */
+  readonly points?: () => Pick<PointsWallet, 'spend'> | undefined;
 }
 
 /** One reading of the phone's health data for a health-linked goal, with the rule it was computed for. */
@@ -105,6 +107,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
   private readonly _remote: GoalsCubitRemote;
   private readonly _outbox: Outbox;
   private readonly _store: OutboxStore;
+  private readonly _points: () => Pick<PointsWallet, 'spend'> | undefined;
   private readonly _sub: () => void;
   private _lastSyncedOwner: string | undefined;
   private _syncGeneration = 0;
@@ -134,6 +137,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
     this._profile = profile;
     this._remote = remote;
     this._store = options.storage ?? memoryStore();
+    this._points = options.points ?? (() => locator.maybeGet(PointsWallet));
     this._outbox =
       options.outbox ??
       new Outbox(this._store, { owner: () => profile.persistId, onRefused: tvlShowRefused });
@@ -194,7 +198,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
       const local = snapshot.goals.map((g) => this._ensureCloudId(g));
       // Goals never queued: made before they had a cloud id, or, on this device's first
       // merge of the owner, every goal the server lacks (made signed out or by an older version).
-      const firstMerge = this._store.get(MERGED_KEY + owner) === undefined;
+      const firstMerge = this._store.get(OwnerKeys.goalsMerged(owner)) === undefined;
       const onServer = new Set(live.map((g) => g.cloudId));
       const unsent = new Set<string>();
       snapshot.goals.forEach((g, i) => {
@@ -211,7 +215,7 @@ export class GoalsCubit extends Cubit<GoalsState> {
         .filter((g) => g.cloudId !== undefined && unsent.has(g.cloudId))
         .map((g) => this._put(owner, g.cloudId ?? '', recordValue(g, false)));
       await Promise.all(queued);
-      if (firstMerge) await this._store.set(MERGED_KEY + owner, '1');
+      if (firstMerge) await this._store.set(OwnerKeys.goalsMerged(owner), '1');
       if (current()) await this._outbox.flush();
     } catch (error) {
       log.fail(TAG, 'syncFromCloud', error);
@@ -644,9 +648,13 @@ export class GoalsCubit extends Cubit<GoalsState> {
     const join = isJsonObject(value) && value.join === true;
     if (outcome !== 'sent' || !join || !goal.stake || goal.stakeXp <= 0 || owner !== this._profile.persistId)
       return outcome;
-    const snapshot = this._profile.state.snapshot;
-    const earned = snapshot ? tvlLiveXpOf(snapshot, snapshot.habits) : null;
-    const code = await this._remote.joinStake(cloudId, earned);
+    // Through the wallet: it sends the live points and reads the server's balance again after.
+    const points = this._points() ?? PointsWallet.detached();
+    const stakeXp = goal.stakeXp;
+    const { code } = await points.spend(async (earned) => {
+      const refusal = await this._remote.joinStake(cloudId, earned);
+      return { code: refusal, error: refusal, chargedXp: refusal === null ? stakeXp : 0 };
+    });
     this._stakeCodes.set(cloudId, code);
     if (code) this._cloudLog(`joinStake ${cloudId} — ${code}`);
     // A stake the server refused is not on the goal: the goal must not claim points at stake.

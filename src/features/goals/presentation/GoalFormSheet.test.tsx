@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { quietLog } from '../../../../test/backend';
 import { advance, settle, withEngineClock } from '../../../../test/habits/habitEngineFakes';
+import { pointsWalletOf } from '../../../../test/pointsWalletOf';
 import { Goal } from '../../../data/models/Goal';
 import { PersonalTask } from '../../../data/models/PersonalTask';
-import { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
@@ -135,8 +136,7 @@ describe('GoalFormSheet', () => {
 
   it('keeps the form with its edits when the points do not cover the stake', async () => {
     const e = await renderGoalViews(() => <Opener />);
-    const wallet = { spentXp: async (): Promise<number | null> => 0 };
-    locator.register(TicketsRemote, wallet as unknown as TicketsRemote);
+    locator.register(PointsWallet, pointsWalletOf({ earned: 500, spent: 0 }));
     await open();
     fireEvent.changeText(screen.getByTestId('goal-form-name'), 'Марафон');
     fireEvent.press(screen.getByTestId('goal-form-stake'));

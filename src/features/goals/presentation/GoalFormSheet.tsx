@@ -2,12 +2,11 @@ import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tvlLongDate } from '../../../core/date/tvlDateTexts';
-import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
 import type { Goal } from '../../../data/models/Goal';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
-import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { useObservableValue } from '../../../lib/useObservableValue';
@@ -66,14 +65,14 @@ function formServices(
   goals: GoalsCubit,
   habits: HabitsCubit,
   tasks: TasksCubit,
-  profile: ProfileCubit,
 ): GoalFormServices {
-  const tickets = locator.maybeGet(TicketsRemote);
+  const wallet = locator.maybeGet(PointsWallet);
   const prefs = locator.maybeGet(HomeLayoutPrefs);
   return {
     goals,
-    liveXp: () => tvlLiveXpOf(profile.state.snapshot, habits.state.habits),
-    spentXp: tickets ? () => tickets.spentXp() : undefined,
+    // The points wallet's figures: the stake is checked against the same balance the home shows.
+    liveXp: () => wallet?.figures.value.counted ?? 0,
+    spentXp: wallet ? () => wallet.refresh().then((read) => (read ? wallet.figures.value.spent : null)) : undefined,
     members: tvlMembersRemote('goal_id', 'goal_members') ?? undefined,
     people: locator.maybeGet(ProfilesRemote) ?? undefined,
     areas: locator.maybeGet(LifeAreasRemote) ?? undefined,
@@ -528,7 +527,6 @@ export const GoalFormSheet = tvlFormSheet<GoalFormSheetProps, void, void>({
         holder(GoalsCubit),
         holder(HabitsCubit),
         holder(TasksCubit),
-        holder(ProfileCubit),
       ),
     ),
   body: GoalFormFrame,

@@ -2,13 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tvlLongDate } from '../../../core/date/tvlDateTexts';
-import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
 import { GroupGoal } from '../../../data/models/GroupGoal';
 import { groupAudienceOf } from '../../../data/models/groupAudienceOf';
 import type { GroupRole } from '../../../data/models/GroupRole';
 import type { GroupGoalProgress, GroupTeamGoal } from '../../../data/models/GroupTeamGoal';
 import { textForm } from '../../../data/models/jsonReaders';
 import { parseTime } from '../../../data/models/parseTime';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
+import { locator } from '../../../lib/locator';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
@@ -21,8 +22,6 @@ import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { CheckCircleIcon, PlusIcon } from '../../../widgets/tvlIconSet';
 import { PlusCircleIcon } from '../../../widgets/tvlPageIcons';
-import { HabitsCubit } from '../../habits';
-import { ProfileCubit } from '../../profile';
 import type { GroupState } from '../cubit/GroupState';
 import { GroupGoalCard } from '../widgets/GroupGoalCard';
 import { GroupGoalItem } from '../widgets/GroupGoalItem';
@@ -214,11 +213,13 @@ function TeamGoalSection({
       confirmTestID: 'group-goal-join-confirm',
     });
     if (confirmed === null || !mounted()) return;
-    const profile = ctx.overlay.scope.cubits(ProfileCubit) as ProfileCubit | undefined;
-    const habits = ctx.overlay.scope.cubits(HabitsCubit) as HabitsCubit | undefined;
-    const points = tvlLiveXpOf(profile?.state.snapshot, habits?.state.habits ?? []);
     setBusy(true);
-    const error = await ctx.cubit.joinGoalStake(goal, points);
+    // Through the points wallet: the stake counts as spent at once, and a refusal reads the server's balance again.
+    const wallet = locator.maybeGet(PointsWallet) ?? PointsWallet.detached();
+    const { error } = await wallet.spend(async (earned) => {
+      const refusal = await ctx.cubit.joinGoalStake(goal, earned);
+      return { error: refusal, chargedXp: refusal === null ? goal.stakeXp : 0 };
+    });
     if (!mounted()) return;
     setBusy(false);
     if (error !== null) snack(ctx, groupGoalRules.joinErrorText(error));

@@ -30,6 +30,7 @@ import { Cubit } from '../../../lib/cubit';
 import { locator, type Locator } from '../../../lib/locator';
 import { describeError, log } from '../../../lib/log';
 import { StateError } from '../../../lib/StateError';
+import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import { StorageDataService } from '../../../services/storage/StorageDataService';
 import { tvlShowRefused } from '../../../widgets/feedback/tvlShowRefused';
 import type { ProfileCubit, ProfileState } from '../../profile';
@@ -72,7 +73,6 @@ const SEND_POOL = 8;
 /** A call without an answer by then counts as failed, so nothing waits on it for ever. */
 const SEND_TIMEOUT_MS = 20_000;
 /** Set per owner once the habits the server never had are recorded as owed. */
-const TRACKED_KEY = 'tvl_habits_rows_tracked';
 
 /** What the engine uses of the habits server access. */
 export type HabitsCubitRemote = Pick<
@@ -872,7 +872,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
    */
   private async _trackUnsent(owner: string, local: readonly Habit[], remote: readonly Habit[]): Promise<void> {
     const storage = this._storage;
-    const key = `${TRACKED_KEY}:${owner}`;
+    const key = OwnerKeys.habitsRowsTracked(owner);
     if (!storage || storage.get(key, 'boolean') === true) return;
     const known = new Set(remote.map((h) => h.cloudId ?? ''));
     const unsent = local.filter((h) => h.isOwn && h.cloudId && !known.has(h.cloudId));

@@ -1,9 +1,10 @@
+import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { HabitTimerSession } from '../domain/HabitTimerSession';
 import type { HabitTimerSessions, HabitTimerStore } from './HabitTimerStore';
 
 export function habitTimersKey(owner: string): string {
-  return `tvl:habit-timers:${owner}`;
+  return OwnerKeys.habitTimers(owner);
 }
 
 /** One JSON array of sessions per owner in the season's data box. */

@@ -13,19 +13,20 @@ import { tvlLifeBalance, type LifeAreaScore } from '../../../core/areas/tvlLifeB
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { tvlDueReminders } from '../../../core/habits/habitReminders';
 import { tvlLevelInfo } from '../../../core/xp/tvlLevelInfo';
-import { tvlLiveXpOf } from '../../../core/xp/tvlLiveXp';
 import type { Goal } from '../../../data/models/Goal';
 import type { Habit } from '../../../data/models/Habit';
 import type { PersonalTask } from '../../../data/models/PersonalTask';
-import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { builtInLifeAreas, type LifeArea } from '../../../data/remote/LifeArea';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
+import { WalletFigures } from '../../../data/wallet/WalletFigures';
 import { CubitProvider, useCubit, useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ObservableValue } from '../../../lib/ObservableValue';
 import { useObservableValue } from '../../../lib/useObservableValue';
+import { useRegisteredValue } from '../../../lib/useRegisteredValue';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
@@ -142,19 +143,6 @@ function useIdentityCache<I extends readonly unknown[], R>(compute: (...inputs: 
   };
 }
 
-function liveXp(
-  snapshot: ProfileSnapshot | undefined,
-  habits: readonly Habit[],
-  goals: readonly Goal[],
-  moods: Readonly<Record<string, number>>,
-  notes: ProfileSnapshot['dayNotes'],
-): number {
-  const source = snapshot
-    ? snapshot.copyWith({ goals: [...goals] })
-    : { dayMoods: moods, dayNotes: notes, goals, invitedCount: 0, teamGoalXp: 0 };
-  return tvlLiveXpOf(source as Parameters<typeof tvlLiveXpOf>[0], habits);
-}
-
 function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   const theme = useTvlTheme();
   const insets = useSafeAreaInsets();
@@ -267,13 +255,15 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   }, []);
 
   const snapshot = profile.snapshot;
-  const xpOf = useIdentityCache(liveXp);
   const balanceOf = useIdentityCache(
     (habits: readonly Habit[], tasks: readonly PersonalTask[], goals: readonly Goal[], list: readonly LifeArea[]): LifeAreaScore[] =>
       tvlLifeBalance(list.map((a) => a.key), goals, habits, tasks),
   );
-  const xp = xpOf(snapshot, habitsState.habits, goalsState.goals, mood.moods, mood.notes);
-  const levelInfo = tvlLevelInfo(xp);
+  // The points shown are the wallet's balance, the same as the checkout's; the level stays with
+  // everything earned, so a spend never takes a level away.
+  const points = useRegisteredValue(PointsWallet, (w) => w.figures, WalletFigures.none);
+  const xp = points.balance ?? points.counted;
+  const levelInfo = tvlLevelInfo(points.earned);
 
   const push = useCallback(
     (route: Parameters<NonNullable<typeof navigator>['push']>[0]) => {

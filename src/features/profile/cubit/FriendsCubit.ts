@@ -6,6 +6,7 @@ import { inviteLink } from '../../../data/remote/inviteLink';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
+import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { FriendsState } from './FriendsState';
 import type { ProfileCubit } from './ProfileCubit';
@@ -13,8 +14,6 @@ import type { ProfileCubit } from './ProfileCubit';
 const TAG = 'FriendsCubit';
 /** Signed out: no circle on the server. */
 const LOCAL = 'local';
-const CACHE_KEY = 'tvl_cache_friends_page';
-const CLOSE_IDS_KEY = 'tvl_close_ids';
 
 /** What the holder uses of the profiles server access. */
 export type FriendsCubitRemote = Pick<
@@ -173,11 +172,11 @@ export class FriendsCubit extends Cubit<FriendsState> {
   }
 
   private static _cacheKey(owner: string): string {
-    return `${CACHE_KEY}:${owner}`;
+    return OwnerKeys.friendsPage(owner);
   }
 
   private static _closeIdsKey(owner: string): string {
-    return `${CLOSE_IDS_KEY}:${owner}`;
+    return OwnerKeys.closeFriends(owner);
   }
 
   private static _loadCloseIds(storage: StorageDataService, owner: string): ReadonlySet<string> {

@@ -8,6 +8,7 @@ import { Habit } from '../../../data/models/Habit';
 import { TimePoint } from '../../../data/models/parseTime';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { QuestDeck } from '../../../data/models/QuestDeck';
+import { RewardClaim } from '../../../data/models/RewardClaim';
 import type { UniverseTopic } from '../../../data/models/UniverseTopic';
 import {
   UniverseTopicPreferences,
@@ -107,13 +108,14 @@ async function setup(
   owner: string,
   stored: Record<string, ProfileSnapshot> = {},
   wallet?: TeamGoalXpSource,
+  points?: { recordSpent(amount: number): void },
 ): Promise<Setup> {
   const storage = await memoryStorage();
   const store = new RecordingStore(storage);
   for (const [id, snapshot] of Object.entries(stored)) await store.save(id, snapshot);
   store.saves.length = 0;
   const remote = new FakeRemote();
-  const cubit = new ProfileCubit(store, owner, remote, { wallet: () => wallet });
+  const cubit = new ProfileCubit(store, owner, remote, { wallet: () => wallet, points: () => points });
   const states: ProfileState[] = [];
   cubit.subscribe((s) => states.push(s));
   await cubit.load();
@@ -352,10 +354,15 @@ describe('ProfileCubit identity', () => {
     );
   });
 
+  it('hands points spent to the points wallet and keeps no count of its own; only a positive amount counts', async () => {
+    const recorded: number[] = [];
+    const { cubit } = await setup(USER, { [USER]: snap(USER, { spentXp: 5 }) }, undefined, { recordSpent: (n) => recorded.push(n) });
+    for (const amount of [0, -3, 4.7]) await cubit.spendXp(amount);
+    expect(recorded).toEqual([4]);
+    expect(cubit.state.snapshot?.spentXp).toBe(5);
+  });
+
   it.each([
-    ['spendXp(0)', (c: ProfileCubit) => c.spendXp(0), 'spentXp', 5],
-    ['spendXp(-3)', (c: ProfileCubit) => c.spendXp(-3), 'spentXp', 5],
-    ['spendXp(4)', (c: ProfileCubit) => c.spendXp(4), 'spentXp', 9],
     ['setInvitedCount(-2)', (c: ProfileCubit) => c.setInvitedCount(-2), 'invitedCount', 0],
     ['setInvitedCount(3)', (c: ProfileCubit) => c.setInvitedCount(3), 'invitedCount', 3],
   ] as const)('%s', async (_name, act, field, value) => {
@@ -366,6 +373,18 @@ describe('ProfileCubit identity', () => {
 });
 
 describe('ProfileCubit claims and check-ins', () => {
+  it('keeps the claims another device made, for the owner they were read for only, and stores them', async () => {
+    const { cubit, store } = await setup(USER);
+    const claims = [new RewardClaim('perfect_day', '2026-03-01', 30), new RewardClaim('achievement', 'first_habit', 30)];
+    await cubit.mergeRewardClaims('someone-else', claims);
+    expect(cubit.state.snapshot?.claimedPerfectDays.size).toBe(0);
+    await cubit.mergeRewardClaims(USER, claims);
+    cubit.flushSave();
+    await settle();
+    expect([...(store.load(USER)?.claimedPerfectDays ?? [])]).toEqual(['2026-03-01']);
+    expect([...(store.load(USER)?.celebratedAchievements ?? [])]).toEqual(['first_habit']);
+  });
+
   it('keeps the last mood and one diary entry with the first check-in’s time', async () => {
     const { cubit, store } = await setup(USER);
     await cubit.checkInState(2, ' утро ', new Date(2026, 2, 10, 8, 5), ['сон']);

@@ -7,6 +7,7 @@ import {
   tvlQuestEvidence,
   tvlQuestProgress,
 } from '../../../core/rewards/tvlQuests';
+import { tvlWithRewardClaims } from '../../../core/rewards/tvlWithRewardClaims';
 import { inferUniverseTopics } from '../../../core/universe/inferUniverseTopics';
 import type { ProfileStore } from '../../../data/local/ProfileStore';
 import { DayNote } from '../../../data/models/DayNote';
@@ -16,6 +17,7 @@ import type { Habit } from '../../../data/models/Habit';
 import { TimePoint } from '../../../data/models/parseTime';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { PublicMood, PublicOrbitHabit } from '../../../data/models/PublicOrbit';
+import type { RewardClaim } from '../../../data/models/RewardClaim';
 import type { UniverseTopic } from '../../../data/models/UniverseTopic';
 import {
   type UniverseTopicPreferences,
@@ -25,6 +27,7 @@ import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroa
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ServerLayer } from '../../../data/remote/ServerLayer';
 import type { TicketsRemote } from '../../../data/remote/TicketsRemote';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { Cubit } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
@@ -57,6 +60,8 @@ export type TeamGoalXpSource = Pick<TicketsRemote, 'teamGoalXp'>;
 export interface ProfileCubitOptions {
   /** The wallet, when one is registered; read at each refresh. */
   readonly wallet?: () => TeamGoalXpSource | undefined;
+  /** The points wallet that counts what was spent; the registered one by default. */
+  readonly points?: () => Pick<PointsWallet, 'recordSpent'> | undefined;
 }
 
 interface PendingMood {
@@ -93,6 +98,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private readonly _store: ProfileStore;
   private readonly _remote: ProfileCubitRemote;
   private readonly _wallet: () => TeamGoalXpSource | undefined;
+  private readonly _points: () => Pick<PointsWallet, 'recordSpent'> | undefined;
   private _persistId: string;
   /** Of the public stats sent last; withdrawn when that send fails, so the next check sends again. */
   private _pubStatsSignature: string | undefined;
@@ -128,6 +134,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this._persistId = initialOwner;
     this._remote = remote;
     this._wallet = options.wallet ?? (() => locator.maybeGet(ServerLayer)?.current?.tickets);
+    this._points = options.points ?? (() => locator.maybeGet(PointsWallet));
   }
 
   /** The current owner id; the habit engine scopes its work by it. */
@@ -379,12 +386,21 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (snapshot) await this._persist(snapshot.copyWith({ invitedCount: wholeAtLeastZero(count) }));
   }
 
-  /** Only a positive amount counts. */
+  /**
+   * Points the server took: counted by the points wallet, which reads the server's figure again.
+   * The snapshot keeps no count of its own. Only a positive amount counts.
+   */
   async spendXp(amount: number): Promise<void> {
-    const snapshot = this.state.snapshot;
     const whole = wholeAtLeastZero(amount);
-    if (snapshot && whole > 0)
-      await this._persist(snapshot.copyWith({ spentXp: snapshot.spentXp + whole }));
+    if (this.state.snapshot && whole > 0) this._points()?.recordSpent(whole);
+  }
+
+  /** Lays claims another device made (read back from the server) over the owner's snapshot. */
+  async mergeRewardClaims(owner: string, claims: readonly RewardClaim[]): Promise<void> {
+    const snapshot = this._ownSnapshot();
+    if (!snapshot || owner !== this._persistId) return;
+    const merged = tvlWithRewardClaims(snapshot, claims);
+    if (merged !== snapshot) await this._persist(merged);
   }
 
   /** The habit engine's stored outbox of an older version, under its key. */

@@ -3,7 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TvlEarnedAchievement } from '../../../core/rewards/tvlAchievements';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
+import { WalletFigures } from '../../../data/wallet/WalletFigures';
 import { useCubitInstance } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
+import { useRegisteredValue } from '../../../lib/useRegisteredValue';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { ProfileCubit } from '../../profile';
 import { AchievementCelebrationQueue } from '../domain/AchievementCelebrationQueue';
@@ -20,8 +24,12 @@ export function AchievementCelebrationScope({ children }: { children?: ReactNode
   const profile = useCubitInstance(ProfileCubit);
   const queue = useMemo(() => new AchievementCelebrationQueue(), []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // What another device celebrated comes back with the claims: until they are read, nothing is new.
+  const claims = useRegisteredValue(PointsWallet, (w) => w.figures, WalletFigures.none);
+  const ready = !locator.isRegistered(PointsWallet) || (claims.claimsRead && claims.owner === profile.persistId);
 
   useEffect(() => {
+    if (!ready) return;
     let live = true;
     const scan = () => {
       if (!live) return;
@@ -35,7 +43,7 @@ export function AchievementCelebrationScope({ children }: { children?: ReactNode
       live = false;
       stop();
     };
-  }, [profile, queue]);
+  }, [profile, queue, ready]);
 
   const close = () => {
     if (queue.close()) redraw();

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SkillBooking } from '../../../data/models/SkillBooking';
 import { SkillsRemote } from '../../../data/remote/SkillsRemote';
-import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { locator } from '../../../lib/locator';
+import { useObservableValue } from '../../../lib/useObservableValue';
 import { ResourceString } from '../../../resources/ResourceString';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
@@ -53,17 +53,19 @@ function CompletionBody({ booking, provider, points }: Args) {
   const alive = useRef(true);
   const busyRef = useRef(false);
   const walletGen = useRef(0);
-  const [spent, setSpent] = useState<number | null>(null);
+  const figures = useObservableValue(points.figures);
+  const [read, setRead] = useState(false);
   const [walletFailed, setWalletFailed] = useState(false);
   const [busy, setBusy] = useState(false);
 
+  // The server's figure as it stands now: another device may have spent since.
   const loadBalance = useCallback(async () => {
     const gen = ++walletGen.current;
-    const answer = await locator.get(TicketsRemote).spentXp();
+    const answered = await points.refresh();
     if (!alive.current || gen !== walletGen.current) return;
-    setSpent(answer);
-    setWalletFailed(answer === null);
-  }, []);
+    setRead(answered);
+    setWalletFailed(!answered);
+  }, [points]);
 
   useEffect(() => {
     alive.current = true;
@@ -74,18 +76,20 @@ function CompletionBody({ booking, provider, points }: Args) {
   }, [provider, loadBalance]);
 
   const price = booking.priceXp;
-  const payment = skillPayment(points.live(), spent, price);
+  const spent = read ? figures.spent : null;
+  const payment = skillPayment(figures.counted, spent, price);
   const canProceed = provider || payment.canPay;
 
   const complete = async () => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
-    const answer = await remote.completeEpisode(booking.id, provider ? 'provider' : 'recipient', provider ? null : points.live());
+    // The wallet counts what the server took even when the sheet has closed, and reads its figure after a refusal.
+    const answer = await points.spend((earned) =>
+      remote.completeEpisode(booking.id, provider ? 'provider' : 'recipient', provider ? null : earned),
+    );
     busyRef.current = false;
     if (answer.error === null) {
-      // The points are gone on the server: count them here even when the sheet has closed.
-      if (answer.chargedXp > 0) await points.spend(answer.chargedXp);
       if (alive.current) route?.pop(true);
       return;
     }

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View, type View as RNView, type ViewStyle } from 'react-native';
 
 import type { FriendPerson } from '../../../data/models/FriendPerson';
+import type { SkillBooking } from '../../../data/models/SkillBooking';
 import type { SkillOffer } from '../../../data/models/SkillOffer';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../../data/remote/SkillsRemote';
@@ -134,6 +135,8 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
   const [rating, setRating] = useState<UserRating | null>(null);
   const [category, setCategory] = useState<{ title: string; visual: SkillCategoryVisual | null } | null>(null);
   const [views, setViews] = useState<number | null>(null);
+  // The viewer's own open booking of this offer: the server takes no second one while it lasts.
+  const [openBooking, setOpenBooking] = useState<SkillBooking | null>(null);
 
   const close = useCallback(() => route?.pop(box.changed), [route, box]);
   useTvlBackHandler(close);
@@ -142,6 +145,7 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
     // Only the newest load is stored: a reload after a request may overtake the first one.
     const gen = ++loadGen.current;
     const current = () => alive.current && gen === loadGen.current;
+    const bookings = ownerMode ? null : remote.outgoingBookings();
     if (offer.skillKey) {
       const entry = (await remote.catalog())?.find((e) => e.skillKey === offer.skillKey);
       if (!current()) return;
@@ -156,7 +160,11 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
     if (!ownerMode) await remote.markOfferViewed(offer.id);
     if (!current()) return;
     const count = await remote.offerViews(offer.id);
-    if (current()) setViews(count);
+    if (!current()) return;
+    setViews(count);
+    // An unreadable list keeps the button: the server still refuses a second request.
+    const mine = bookings ? await bookings : null;
+    if (current() && mine) setOpenBooking(mine.find((b) => b.offerId === offer.id && b.isOpen) ?? null);
   }, [offer, ownerMode, remote, profiles]);
 
   useEffect(() => {
@@ -188,6 +196,8 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
       void load();
     } else {
       snack(ResourceString.skillsError(code));
+      // Sent from another device meanwhile: show that booking instead of offering a second one.
+      if (code === 'already') void load();
     }
   };
 
@@ -317,8 +327,8 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
             prominent
             expand
             loading={busy}
-            label={SkillOfferFacts.order(offer)}
-            onPressed={offer.active && !busy ? () => void request() : undefined}
+            label={openBooking ? ResourceString.skillsLifecycle(openBooking.lifecycle) : SkillOfferFacts.order(offer)}
+            onPressed={offer.active && !busy && !openBooking ? () => void request() : undefined}
           />
         </View>
       )}

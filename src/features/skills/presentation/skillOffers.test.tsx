@@ -18,6 +18,7 @@ import { StorageDataService } from '../../../services/storage/StorageDataService
 import { captureBackPress } from '../../../widgets/__testing__/captureBackPress';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import type { SkillPoints } from '../domain/SkillPoints';
 import { SkillCompletionSheet } from './SkillCompletionSheet';
 import { SkillOfferSheet } from './SkillOfferSheet';
@@ -109,7 +110,26 @@ afterEach(() => {
   snack.mockRestore();
 });
 
-const points = (live = 100): SkillPoints & { spend: jest.Mock } => ({ live: () => live, spend: jest.fn(async () => undefined) });
+/** The points wallet over 100 live points and the server's spent points of `tickets.spentXp`. */
+function points(live = 100): PointsWallet & { answers: () => Promise<unknown[]> } {
+  const wallet = new PointsWallet({
+    source: { owner: () => ME, earned: () => live, subscribe: () => () => undefined },
+    server: () => ({
+      wallet: async () => {
+        const spent = (await tickets.spentXp()) as number | null;
+        return spent === null ? null : { spent, earned: null };
+      },
+    }),
+  });
+  const spend = jest.spyOn(wallet, 'spend');
+  // What the sheet told the wallet each spend came to.
+  const answers = () =>
+    Promise.all(spend.mock.results.map(async (r) => {
+      const a = (await r.value) as { chargedXp: number; error: string | null };
+      return { chargedXp: a.chargedXp, error: a.error };
+    }));
+  return Object.assign(wallet, { answers });
+}
 const router = () => ({ router: { push, isCurrent: () => true } }) as unknown as RouterScope;
 const navigator = () => ({ push }) as unknown as Parameters<typeof SkillOfferSheet.show>[0]['navigator'];
 const snackTexts = () => snack.mock.calls.map((c) => c[0] as string);
@@ -260,6 +280,30 @@ describe('SkillOfferSheet', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it.each<[string, SkillBooking[], string, boolean]>([
+    ['a requested booking of it', [booking('b1')], 'skills.lifecycle_requested', true],
+    ['an accepted booking of it', [booking('b1', { lifecycle: 'accepted' })], 'skills.lifecycle_accepted', true],
+    ['a done booking of it', [booking('b1', { lifecycle: 'done' })], 'skills.detail_order_price', false],
+    ['an open booking of another offer', [booking('b1', { offer_id: 'o2' })], 'skills.detail_order_price', false],
+  ])('with %s the button reads %p (disabled: %p)', async (_name, mine, label, disabled) => {
+    skills.outgoingBookings.mockResolvedValue(mine);
+    void open(offer('o1'));
+    await waitFor(() => expect(screen.getByTestId('skill-offer-order', hidden)).toHaveTextContent(label));
+    expect(screen.getByTestId('skill-offer-order', hidden)).toHaveProperty('props.accessibilityState.disabled', disabled);
+  });
+
+  it('says a request sent meanwhile elsewhere in words and stops offering another', async () => {
+    skills.outgoingBookings.mockResolvedValueOnce([]).mockResolvedValue([booking('b1')]);
+    skills.request.mockResolvedValueOnce('already');
+    void open(offer('o1'));
+    fireEvent.press(await screen.findByTestId('skill-offer-order', hidden));
+    fireEvent.changeText(await screen.findByTestId('skill-request-note', hidden), 'Хочу');
+    await act(async () => fireEvent.press(screen.getByTestId('skill-request-send', hidden)));
+    await waitFor(() => expect(snackTexts()).toEqual(['skills.err_already']));
+    await waitFor(() => expect(screen.getByTestId('skill-offer-order', hidden)).toHaveTextContent('skills.lifecycle_requested'));
+    expect(screen.getByTestId('skill-offer-order', hidden)).toHaveProperty('props.accessibilityState.disabled', true);
+  });
+
   it('keeps the newest view count when an older load answers last', async () => {
     const first = deferred<number | null>();
     skills.offerViews.mockReturnValueOnce(first.promise).mockResolvedValueOnce(5);
@@ -318,7 +362,19 @@ describe('SkillCompletionSheet', () => {
     await act(async () => fireEvent.press(submit()));
     await expect(result).resolves.toBe(true);
     expect(skills.completeEpisode).toHaveBeenCalledWith('b1', 'recipient', 100);
-    expect(p.spend).not.toHaveBeenCalled();
+    expect(await p.answers()).toEqual([{ chargedXp: 0, error: null }]);
+    expect(p.figures.value.spent).toBe(30);
+  });
+
+  it('after a refusal for too few points shows what the server reads out then', async () => {
+    skills.completeEpisode.mockResolvedValue({ chargedXp: 0, error: 'insufficient' });
+    void open(awaiting, false);
+    await screen.findByTestId('skill-completion-available', hidden);
+    // Another device spent meanwhile.
+    tickets.spentXp.mockResolvedValue(60);
+    await act(async () => fireEvent.press(submit()));
+    expect(screen.queryByTestId('skill-completion-shortage', hidden)).not.toBeNull();
+    expect(submit()).toHaveProperty('props.accessibilityState.disabled', true);
   });
 
   it.each<[string, string]>([
@@ -336,7 +392,11 @@ describe('SkillCompletionSheet', () => {
   });
 
   it('lets the provider hand over at once, without reading the wallet', async () => {
-    const result = open(booking('b1', { lifecycle: 'accepted', owner_id: ME, booker_id: 'anna' }), true);
+    // The app's wallet is connected long before; only what the sheet reads counts here.
+    const p = points();
+    await act(async () => void p.figures);
+    tickets.spentXp.mockClear();
+    const result = open(booking('b1', { lifecycle: 'accepted', owner_id: ME, booker_id: 'anna' }), true, p);
     expect(await screen.findByTestId('skill-completion-submit', hidden)).toHaveTextContent('Сдать на проверку');
     await act(async () => fireEvent.press(submit()));
     await expect(result).resolves.toBe(true);
@@ -353,8 +413,10 @@ describe('SkillCompletionSheet', () => {
     fireEvent.press(submit());
     await act(async () => fireEvent.press(screen.getByTestId('group-sheet-close', hidden)));
     expect(screen.queryByTestId('skill-completion-sheet', hidden)).toBeNull();
+    tickets.spentXp.mockResolvedValue(100);
     await act(async () => answer.resolve({ chargedXp: 70, error: null }));
-    expect(p.spend).toHaveBeenCalledWith(70);
+    expect(await p.answers()).toEqual([{ chargedXp: 70, error: null }]);
+    expect(p.figures.value).toMatchObject({ spent: 100, balance: 0 });
   });
 });
 

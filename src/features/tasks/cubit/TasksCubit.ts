@@ -5,6 +5,7 @@ import { PersonalTask } from '../../../data/models/PersonalTask';
 import type { TasksRemote } from '../../../data/remote/TasksRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
+import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { tvlShowRefused } from '../../../widgets/feedback/tvlShowRefused';
 import type { ProfileCubit } from '../../profile';
@@ -13,7 +14,6 @@ import { TasksState } from './TasksState';
 const TAG = 'TasksCubit';
 /** Signed out: nothing of it goes to the server. */
 const LOCAL = 'local';
-const CACHE_KEY = 'tvl_cache_tasks';
 
 /** What the holder uses of the tasks server access. */
 export type TasksCubitRemote = Pick<TasksRemote, 'load' | 'upsertOutcome' | 'removeOutcome'>;
@@ -227,7 +227,7 @@ export class TasksCubit extends Cubit<TasksState> {
   }
 
   private static _cacheKey(owner: string): string {
-    return `${CACHE_KEY}:${owner}`;
+    return OwnerKeys.tasksCache(owner);
   }
 
   /** Unreadable contents count as no cache. */

@@ -8,6 +8,7 @@ import { sessionUserId } from '../../../data/remote/RemoteFrame';
 import { Cubit } from '../../../lib/cubit/Cubit';
 import { log } from '../../../lib/log';
 import { locator } from '../../../lib/locator';
+import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import { StorageDataService } from '../../../services/storage/StorageDataService';
 import { UniverseState } from './UniverseState';
 
@@ -15,7 +16,7 @@ import { UniverseState } from './UniverseState';
 const MOOD_BATCH = 80;
 
 /** Local key of the last loaded universe. */
-export const UNIVERSE_CACHE_KEY = 'tvl_cache_universe';
+export const UNIVERSE_CACHE_KEY = OwnerKeys.universeCache;
 
 /**
  * Everybody with this season's public snapshot for one screen: the cached copy at once, then

@@ -259,7 +259,11 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
       icon={glyph(name)}
       label={label}
       active={controller.isApplied(kind)}
-      onTap={() => controller.toggle(kind)}
+      onTap={() => {
+        controller.toggle(kind);
+        // The tap took the focus: typing goes on where the selection was.
+        field.current?.focus();
+      }}
     />
   );
 

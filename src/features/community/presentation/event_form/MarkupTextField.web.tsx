@@ -134,7 +134,14 @@ export const MarkupTextField = forwardRef<MarkupTextFieldHandle, MarkupTextField
   const root = useRef<HTMLDivElement>(null);
   const composing = useRef(false);
   useImperativeHandle(ref, () => ({
-    focus: () => root.current?.focus(),
+    focus: () => {
+      const el = root.current;
+      if (!el) return;
+      el.focus();
+      // Focusing puts the caret at the very start: the model's selection goes back instead.
+      const v = controller.value;
+      if (DescriptionValue.hasSelection(v)) writeSelection(el, v.base, v.extent);
+    },
     blur: () => root.current?.blur(),
   }));
 

@@ -16,4 +16,12 @@ export interface CommunityMyCourseItem {
   readonly onTap: () => void;
 }
 
-export type CommunityCourseSectionItem = CommunityCourseRailItem | CommunityMyCourseItem;
+/** A published course of the catalogue's list, as a card whose button reads the enrolment state. */
+export interface CommunityCourseCardItem {
+  readonly kind: 'courseCard';
+  readonly key: string;
+  readonly course: Course;
+  readonly onTap: () => void;
+}
+
+export type CommunityCourseSectionItem = CommunityCourseRailItem | CommunityMyCourseItem | CommunityCourseCardItem;

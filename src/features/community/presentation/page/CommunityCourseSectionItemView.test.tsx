@@ -29,4 +29,13 @@ describe('CommunityCourseSectionItemView', () => {
     fireEvent.press(screen.getByTestId('my-course-m'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a catalogue course as a card whose button says it can be joined; the card and the button open it', async () => {
+    const onTap = jest.fn();
+    await renderInKit(<CommunityFeedItemView item={{ kind: 'courseCard', key: 'courses-card-c', course: course('c'), onTap }} />);
+    expect(screen.getByText('community.course_enroll')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('course-recommendation-c'));
+    fireEvent.press(screen.getByTestId('course-recommendation-button'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CommunityCourseCompact } from '../CommunityCourseCompact';
+import { CommunityCourseRecommendation } from '../CommunityCourseRecommendation';
 import { MyCourseCard } from '../widgets/MyCourseCard';
 import { SheetRail } from '../widgets/SheetRail';
 import type { CommunityCourseRailItem, CommunityCourseSectionItem } from './CommunityCourseSectionItem';
@@ -27,7 +28,7 @@ function CourseRail({ item }: { item: CommunityCourseRailItem }) {
   );
 }
 
-/** Draws the course rails and the user's own course cards of the Community feed. */
+/** Draws the course rails, the catalogue's course cards and the user's own course cards of the Community feed. */
 export function CommunityCourseSectionItemView({ item }: { item: CommunityCourseSectionItem }) {
   switch (item.kind) {
     case 'courseRail':
@@ -36,6 +37,12 @@ export function CommunityCourseSectionItemView({ item }: { item: CommunityCourse
       return (
         <View style={styles.vertical}>
           <MyCourseCard course={item.course} onTap={item.onTap} />
+        </View>
+      );
+    case 'courseCard':
+      return (
+        <View style={styles.vertical}>
+          <CommunityCourseRecommendation course={item.course} onPress={item.onTap} />
         </View>
       );
   }

@@ -27,6 +27,7 @@ export function CommunityFeedExtraItemView({ item }: { item: CommunityFeedExtraI
       return <CommunitySampleItemView item={item} />;
     case 'courseRail':
     case 'myCourse':
+    case 'courseCard':
       return <CommunityCourseSectionItemView item={item} />;
     case 'offersTitle':
     case 'offerCard':

@@ -39,17 +39,42 @@ const kinds = (items: CommunityFeedItem[]) => items.map((i) => i.kind);
 
 function tap(item: CommunityFeedItem | undefined, index = 0) {
   if (item?.kind === 'courseRail') item.onOpen(item.courses[index]!);
-  else if (item?.kind === 'myCourse' || item?.kind === 'header') item.onTap?.();
+  else if (item?.kind === 'myCourse' || item?.kind === 'courseCard' || item?.kind === 'header') item.onTap?.();
   else throw new Error(`nothing to tap: ${item?.kind}`);
 }
 
 describe('communityCourseSections', () => {
-  it.each(['open', 'catalogue', 'recommended'] as const)('the catalogue shows only the sample courses in the %s form', (form) => {
-    const { ctx } = setup({ mode: 'catalogue', courses: [course('a', { enrolled: true })], failed: true, myCourses: [course('m')] });
+  it.each<{ form: 'open' | 'catalogue' | 'recommended'; kinds: string[]; title: string }>([
+    { form: 'catalogue', kinds: ['header', 'courseExample', 'courseExample', 'header', 'courseRail'], title: 'community.courses' },
+    { form: 'recommended', kinds: ['header', 'courseExample', 'courseExample', 'header', 'courseCard', 'courseCard'], title: 'community.recommended' },
+    { form: 'open', kinds: ['header', 'courseExample', 'courseExample', 'header', 'courseCard', 'courseCard'], title: 'community.recommended' },
+  ])('the catalogue shows the sample courses, then every published course ($form)', ({ form, kinds: expected, title }) => {
+    const { ctx, opened } = setup({ mode: 'catalogue', courses: [course('a', { enrolled: true }), course('b')], myCourses: [course('m')] });
     const items = sections.courses(ctx, form);
-    expect(kinds(items)).toEqual(['header', 'courseExample', 'courseExample']);
+    expect(kinds(items)).toEqual(expected);
     expect(items[0]).toMatchObject({ title: 'Новые программы' });
-    expect(sections.courseList(ctx, [course('a', { enrolled: true })])).toEqual(items);
+    expect(items[3]).toMatchObject({ title });
+    const last = items[items.length - 1];
+    if (last?.kind === 'courseRail') tap(last, 1);
+    else tap(last);
+    // A course one is not in opens with the others as similar ones, so its sheet offers enrolment.
+    expect(opened).toEqual(['b [a,b]']);
+  });
+
+  it('the catalogue rail leads to the courses category; the filtered list shows only the courses given', () => {
+    const { ctx, actions } = setup({ mode: 'catalogue', courses: [course('a'), course('b')] });
+    tap(sections.courses(ctx, 'catalogue')[3]);
+    expect(actions).toEqual(['selectCategory courses']);
+    const items = sections.courseList(ctx, [course('b')]);
+    expect(items.filter((i) => i.kind === 'courseCard').map((i) => i.key)).toEqual(['courses-card-b']);
+  });
+
+  it.each<{ name: string; courses: Course[]; failed: boolean; out: string[] }>([
+    { name: 'a failed read', courses: [], failed: true, out: ['header', 'courseExample', 'courseExample', 'header', 'readFailed'] },
+    { name: 'no published course', courses: [], failed: false, out: ['header', 'courseExample', 'courseExample'] },
+  ])('the catalogue with $name', ({ courses, failed, out }) => {
+    const { ctx } = setup({ mode: 'catalogue', courses, failed });
+    expect(kinds(sections.courses(ctx, 'catalogue'))).toEqual(out);
   });
 
   it('the collection lists the enrolled courses, in order, under "Вы участвуете"; a tap opens one with the rail as similar', () => {

@@ -1,5 +1,4 @@
-/** The user's points as the checkout sees them: read at every use, spent once a ticket is booked. */
-export interface EventCheckoutPoints {
-  earned(): number;
-  spend(amount: number): Promise<void>;
-}
+import type { PointsWallet } from '../../../../data/wallet/PointsWallet';
+
+/** The user's points as the checkout sees them: the points wallet's figures, a fresh read, and the spend. */
+export type EventCheckoutPoints = Pick<PointsWallet, 'figures' | 'refresh' | 'spend'>;

@@ -1,20 +1,11 @@
 import { useMemo } from 'react';
 
-import { tvlLiveXpOf } from '../../../../core/xp/tvlLiveXp';
-import { useCubitScope } from '../../../../lib/cubit/CubitProvider';
-import { HabitsCubit } from '../../../habits';
-import { ProfileCubit } from '../../../profile';
+import { PointsWallet } from '../../../../data/wallet/PointsWallet';
+import { locator } from '../../../../lib/locator';
 import type { EventCheckoutPoints } from './EventCheckoutPoints';
 
-/** The user's points from the app's holders, read as they stand at each use; none without a profile. */
+/** The user's points for the checkout: the app's one points wallet. */
 export function useEventCheckoutPoints(): EventCheckoutPoints {
-  const lookup = useCubitScope();
-  return useMemo<EventCheckoutPoints>(() => {
-    const profile = lookup(ProfileCubit) as ProfileCubit | undefined;
-    const habits = lookup(HabitsCubit) as HabitsCubit | undefined;
-    return {
-      earned: () => (profile ? tvlLiveXpOf(profile.state.snapshot, habits?.state.habits ?? []) : 0),
-      spend: (amount) => profile?.spendXp(amount) ?? Promise.resolve(),
-    };
-  }, [lookup]);
+  const detached = useMemo(() => PointsWallet.detached(), []);
+  return locator.maybeGet(PointsWallet) ?? detached;
 }

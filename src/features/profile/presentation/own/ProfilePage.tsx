@@ -5,9 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FriendPerson } from '../../../../data/models/FriendPerson';
 import { TovanelLinks } from '../../../../core/config/TovanelLinks';
 import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
+import { PointsWallet } from '../../../../data/wallet/PointsWallet';
+import { WalletFigures } from '../../../../data/wallet/WalletFigures';
 import { useCubitInstance, useCubitSelect } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { log } from '../../../../lib/log';
+import { useRegisteredValue } from '../../../../lib/useRegisteredValue';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useLocale } from '../../../../resources/useLocale';
 import type { ProfilePeopleTab } from '../../../../routes/ProfilePeopleTab';
@@ -72,7 +75,8 @@ export function ProfilePage() {
   const mounted = useRef(true);
   const started = useRef(false);
 
-  const figures = ownProfileFigures({ snapshot, habits, people, cardId: myCard?.id });
+  const points = useRegisteredValue(PointsWallet, (w) => w.figures, WalletFigures.none);
+  const figures = ownProfileFigures({ snapshot, earned: points.earned, people, cardId: myCard?.id });
 
   // The own people lists open from these numbers; a failed read leaves the row out.
   const loadCounts = useCallback(async (id: string) => {

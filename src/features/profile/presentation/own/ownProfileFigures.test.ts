@@ -15,7 +15,7 @@ describe('ownProfileFigures', () => {
     ['none at all', 0, 0, 0],
   ])('counts the invited: %s', (_label, stored, people, count) => {
     const snapshot = ProfileSnapshot.fresh('u1').copyWith({ invitedCount: stored });
-    const figures = ownProfileFigures({ snapshot, habits: [], people: [...invited(people), new FriendPerson({ id: 'q', name: 'y' })], cardId: null });
+    const figures = ownProfileFigures({ snapshot, earned: 0, people: [...invited(people), new FriendPerson({ id: 'q', name: 'y' })], cardId: null });
     expect(figures.invitedCount).toBe(count);
   });
 
@@ -24,13 +24,13 @@ describe('ownProfileFigures', () => {
     ['the signed-in owner without a card', 'u1', null, 'u1'],
     ['no one signed out', 'local', null, null],
   ])('links to %s', (_label, owner, cardId, linkId) => {
-    expect(ownProfileFigures({ snapshot: ProfileSnapshot.fresh(owner), habits: [], people: [], cardId }).linkId).toBe(linkId);
+    expect(ownProfileFigures({ snapshot: ProfileSnapshot.fresh(owner), earned: 0, people: [], cardId }).linkId).toBe(linkId);
   });
 
   it('names the user by the trimmed local name, else the default name, and starts at level percent 2', () => {
-    const named = ownProfileFigures({ snapshot: ProfileSnapshot.fresh('u1').copyWith({ userName: '  Дима ' }), habits: [], people: [], cardId: null });
+    const named = ownProfileFigures({ snapshot: ProfileSnapshot.fresh('u1').copyWith({ userName: '  Дима ' }), earned: 0, people: [], cardId: null });
     expect(named.name).toBe('Дима');
-    const blank = ownProfileFigures({ snapshot: undefined, habits: [], people: [], cardId: null });
+    const blank = ownProfileFigures({ snapshot: undefined, earned: 0, people: [], cardId: null });
     expect([blank.name, blank.goals, blank.levelPercent]).toEqual([ResourceString.homeDefaultName, [], 2]);
   });
 });

@@ -1,8 +1,6 @@
 import { tvlLevelInfo } from '../../../../core/xp/tvlLevelInfo';
-import { tvlLiveXpOf } from '../../../../core/xp/tvlLiveXp';
 import type { FriendPerson } from '../../../../data/models/FriendPerson';
 import type { Goal } from '../../../../data/models/Goal';
-import type { Habit } from '../../../../data/models/Habit';
 import type { ProfileSnapshot } from '../../../../data/models/ProfileSnapshot';
 import { ResourceString } from '../../../../resources/ResourceString';
 
@@ -23,30 +21,15 @@ export interface OwnProfileFigures {
 
 export function ownProfileFigures(input: {
   snapshot: ProfileSnapshot | undefined;
-  habits: readonly Habit[];
+  /** The points wallet's live points: the level is the same as on the home page. */
+  earned: number;
   people: readonly FriendPerson[];
   cardId: string | null | undefined;
-  now?: Date;
 }): OwnProfileFigures {
-  const { snapshot, habits, people } = input;
+  const { snapshot, people } = input;
   const invitedCount = Math.max(snapshot?.invitedCount ?? 0, people.filter((p) => p.invited).length);
   const goals = snapshot?.goals ?? [];
-  const xp = tvlLiveXpOf(
-    snapshot
-      ? {
-          dayMoods: snapshot.dayMoods,
-          dayNotes: snapshot.dayNotes,
-          goals,
-          claimedPerfectDays: snapshot.claimedPerfectDays,
-          challengeRewards: snapshot.challengeRewards,
-          invitedCount,
-          teamGoalXp: snapshot.teamGoalXp,
-        }
-      : null,
-    habits,
-    input.now,
-  );
-  const info = tvlLevelInfo(xp);
+  const info = tvlLevelInfo(input.earned);
   const shown = snapshot?.displayName.trim() ?? '';
   // A signed-out snapshot's owner is no one: a link to "local" would open nobody's profile.
   const owner = snapshot?.persistId;

@@ -1,0 +1,33 @@
+import type { TvlOverlayStore } from '../../widgets/overlay/TvlOverlayStore';
+import type { AppRouter } from './AppRouter';
+import type { HistoryRouter } from './browserHistoryFollower';
+
+/**
+ * What the browser's history follows: the router's pages with the sheets, dialogs and menus
+ * open over them, each one entry deeper. Back closes the top overlay first, then pages.
+ */
+export function appHistory(router: AppRouter, overlays: TvlOverlayStore): HistoryRouter {
+  return {
+    currentPath: () => router.currentPath(),
+    frame: () => router.frame(),
+    historyDepth: () => router.historyDepth() + overlays.openRoutes,
+    tabSwitches: () => router.tabSwitches(),
+    subscribe(listener) {
+      const stopRouter = router.subscribe(listener);
+      const stopOverlays = overlays.subscribe(listener);
+      return () => {
+        stopRouter();
+        stopOverlays();
+      };
+    },
+    back() {
+      const open = overlays.openRoutes;
+      if (open === 0) return router.back();
+      overlays.back();
+      // A sheet that stays (a step back inside it, a save under way, a question first) keeps its entry.
+      return overlays.openRoutes < open ? 'closed' : 'held';
+    },
+    openPath: (path) => router.openPath(path),
+    showTabAt: (path) => router.showTabAt(path),
+  };
+}

@@ -1,0 +1,76 @@
+import {
+  ChatGroupProfileRoute,
+  ChatMediaGalleryRoute,
+  ChatMediaRoute,
+  ChatProfileRoute,
+  ChatRoute,
+  ChatSearchRoute,
+  DirectChatRoute,
+  ForwardRecipientRoute,
+  NewDirectChatRoute,
+} from '../../routes/chatRoutes';
+import {
+  CommunityCollectionRoute,
+  CommunityFavouritesRoute,
+  CommunityLowActivityRoute,
+  CommunityMyGroupsRoute,
+  CommunitySectionRoute,
+  CourseFormRoute,
+  EventInviteRoute,
+  EventsMapRoute,
+  MyCoursesRoute,
+  MyEventsRoute,
+  MyTicketsRoute,
+  PlaceFormRoute,
+  TicketScannerRoute,
+} from '../../routes/communityRoutes';
+import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
+import { ChatsRoute, CommunityRoute } from '../../routes/shellRoutes';
+
+const byTab: readonly (readonly [string, readonly { readonly routeName: string }[]])[] = [
+  [
+    CommunityRoute.routeName,
+    [
+      CommunityMyGroupsRoute,
+      CommunityFavouritesRoute,
+      CommunityLowActivityRoute,
+      CommunityCollectionRoute,
+      CommunitySectionRoute,
+      PlaceFormRoute,
+      MyTicketsRoute,
+      MyEventsRoute,
+      TicketScannerRoute,
+      CourseFormRoute,
+      MyCoursesRoute,
+      EventsMapRoute,
+      EventInviteRoute,
+      GroupRoute,
+      GroupMembersRoute,
+      GroupOverviewRoute,
+      GroupFormRoute,
+      GroupPageRoute,
+    ],
+  ],
+  [
+    ChatsRoute.routeName,
+    [
+      ChatRoute,
+      DirectChatRoute,
+      ChatSearchRoute,
+      ChatMediaRoute,
+      ChatMediaGalleryRoute,
+      ChatProfileRoute,
+      ChatGroupProfileRoute,
+      NewDirectChatRoute,
+      ForwardRecipientRoute,
+    ],
+  ],
+];
+
+/**
+ * The shell tab a root page belongs to: the tab shown beneath it when it is opened by its
+ * address, so its bar marks that tab and going back lands there. None: the home tab.
+ */
+export function routeFrameTab(routeName: string): string | undefined {
+  return byTab.find(([, routes]) => routes.some((r) => r.routeName === routeName))?.[0];
+}

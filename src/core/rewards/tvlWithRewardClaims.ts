@@ -1,0 +1,31 @@
+import type { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
+import type { RewardClaim } from '../../data/models/RewardClaim';
+
+/**
+ * The snapshot with the claims another device made laid over it: each claim the snapshot lacks
+ * is added, none is taken away. The same snapshot when nothing is new.
+ */
+export function tvlWithRewardClaims(snapshot: ProfileSnapshot, claims: readonly RewardClaim[]): ProfileSnapshot {
+  const days = new Set(snapshot.claimedPerfectDays);
+  const goals: Record<string, number> = { ...snapshot.claimedGoals };
+  const quests: Record<string, number> = { ...snapshot.claimedQuests };
+  const celebrated = new Set(snapshot.celebratedAchievements ?? []);
+  let changed = false;
+  const has = (record: Record<string, number>, id: string) => Object.prototype.hasOwnProperty.call(record, id);
+  for (const claim of claims) {
+    if (claim.kind === 'perfect_day' && !days.has(claim.ref)) days.add(claim.ref);
+    else if (claim.kind === 'goal' && !has(goals, claim.ref)) goals[claim.ref] = claim.xp;
+    // A quest worth nothing is no claim in the snapshot's stored form.
+    else if (claim.kind === 'quest' && !has(quests, claim.ref) && claim.xp > 0) quests[claim.ref] = claim.xp;
+    else if (claim.kind === 'achievement' && !celebrated.has(claim.ref)) celebrated.add(claim.ref);
+    else continue;
+    changed = true;
+  }
+  if (!changed) return snapshot;
+  return snapshot.copyWith({
+    claimedPerfectDays: days,
+    claimedGoals: goals,
+    claimedQuests: quests,
+    celebratedAchievements: celebrated.size > 0 || snapshot.celebratedAchievements ? celebrated : undefined,
+  });
+}

@@ -1,0 +1,57 @@
+/**
+ * Server access for the rewards the user claimed (`reward_claims`): read back on another device,
+ * written once each through the outbox. What a claim is worth is the server's own rule.
+ */
+import type { OutboxOutcome } from '../local/Outbox';
+import { RewardClaim } from '../models/RewardClaim';
+import type { BackendClient } from './backendClient';
+import { RemoteBase, requireRows, run } from './RemoteFrame';
+import { writeOutcome } from './writeOutcome';
+
+export class RewardClaimsRemote extends RemoteBase {
+  constructor(client: BackendClient) {
+    super(client, 'RewardClaimsRemote');
+  }
+
+  /** Every claim of the signed-in user; nothing when unknown. */
+  async claims(): Promise<RewardClaim[] | null> {
+    return this._call('claims', null, async (uid) => {
+      const rows = requireRows(
+        (await run(this.client.from('reward_claims').select('kind,ref,xp').eq('user_id', uid))) ?? [],
+        'reward_claims answered something other than rows',
+      );
+      const list: RewardClaim[] = [];
+      for (const row of rows) {
+        const claim = RewardClaim.fromRow(row);
+        if (claim) list.push(claim);
+      }
+      this._ok('claims', `count=${list.length}`);
+      return list;
+    });
+  }
+
+  /** Writes one claim; one the server already holds counts as sent. */
+  async claimOutcome(claim: RewardClaim): Promise<OutboxOutcome> {
+    const uid = await this._uid();
+    if (!uid) {
+      this._skip('claim', 'no auth session');
+      return 'failed';
+    }
+    try {
+      await run(
+        this.client
+          .from('reward_claims')
+          .upsert(
+            { user_id: uid, kind: claim.kind, ref: claim.ref, xp: claim.xp },
+            { onConflict: 'user_id,kind,ref', ignoreDuplicates: true },
+          ),
+      );
+      this._ok('claim', claim.key);
+      return 'sent';
+    } catch (error) {
+      this._fail('claim', error, claim.key);
+      return writeOutcome(error);
+    }
+  }
+}
+

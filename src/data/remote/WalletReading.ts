@@ -1,0 +1,7 @@
+/** One read of the server's wallet. */
+export interface WalletReading {
+  /** Points spent so far (at least 0). */
+  readonly spent: number;
+  /** The server's own count of the user's points; none when the server does not give it. */
+  readonly earned: number | null;
+}

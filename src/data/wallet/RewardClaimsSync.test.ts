@@ -1,0 +1,82 @@
+import { quietLog } from '../../../test/backend';
+import { memoryStorage } from '../../../test/memoryStorage';
+import { tvlWithRewardClaims } from '../../core/rewards/tvlWithRewardClaims';
+import { Outbox } from '../local/Outbox';
+import { ProfileSnapshot } from '../models/ProfileSnapshot';
+import { RewardClaim } from '../models/RewardClaim';
+import { RewardClaimsSync } from './RewardClaimsSync';
+
+quietLog();
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function setUp(snapshot: ProfileSnapshot, server: RewardClaim[] | null) {
+  const profile = {
+    persistId: snapshot.persistId,
+    state: { snapshot },
+    mergeRewardClaims: async (owner: string, claims: readonly RewardClaim[]) => {
+      if (owner === profile.persistId) profile.state = { snapshot: tvlWithRewardClaims(profile.state.snapshot, claims) };
+    },
+  };
+  const sent: string[] = [];
+  const remote = {
+    claims: jest.fn(async () => server),
+    claimOutcome: jest.fn(async (claim: RewardClaim) => {
+      sent.push(`${claim.key}=${claim.xp}`);
+      return 'sent' as const;
+    }),
+  };
+  const outbox = new Outbox(await memoryStorage(), { owner: () => profile.persistId });
+  const sync = new RewardClaimsSync({ profile: () => profile, remote: () => remote, outbox });
+  return { profile, remote, sent, sync, outbox };
+}
+
+describe('RewardClaimsSync', () => {
+  it('lays the server’s claims over the snapshot and sends only what the server lacks, nothing before it read them', async () => {
+    const here = ProfileSnapshot.fresh('u1').copyWith({
+      claimedPerfectDays: new Set(['2026-03-01', '2026-03-02']),
+      claimedQuests: { '2026-03-02-7': 40 },
+      celebratedAchievements: new Set(['first_habit']),
+    });
+    const { profile, sent, sync, outbox } = await setUp(here, [
+      new RewardClaim('perfect_day', '2026-03-01', 30),
+      new RewardClaim('goal', 'g1', 120),
+      new RewardClaim('achievement', 'week_state', 60),
+    ]);
+    sync.push('u1');
+    await settle();
+    expect(sent).toEqual([]);
+
+    expect(await sync.sync('u1')).toBe(true);
+    await outbox.stored();
+    await outbox.flush();
+    expect(sent.sort()).toEqual(['achievement:first_habit=30', 'perfect_day:2026-03-02=30', 'quest:2026-03-02-7=40']);
+    const merged = profile.state.snapshot;
+    expect([[...merged.claimedPerfectDays].sort(), merged.claimedGoals, [...(merged.celebratedAchievements ?? [])].sort()]).toEqual([
+      ['2026-03-01', '2026-03-02'],
+      { g1: 120 },
+      ['first_habit', 'week_state'],
+    ]);
+  });
+
+  it('sends a claim made here once, however often the snapshot changes', async () => {
+    const { profile, sent, sync, outbox } = await setUp(ProfileSnapshot.fresh('u1'), []);
+    await sync.sync('u1');
+    profile.state = { snapshot: profile.state.snapshot.copyWith({ claimedGoals: { g2: 75 } }) };
+    sync.push('u1');
+    sync.push('u1');
+    await outbox.stored();
+    await outbox.flush();
+    expect(sent).toEqual(['goal:g2=75']);
+  });
+
+  it('answers none while the server access is not there, false when the server does not answer, and asks nothing for "local"', async () => {
+    const { sync, remote, profile } = await setUp(ProfileSnapshot.fresh('u1'), null);
+    expect(await sync.sync('u1')).toBe(false);
+    const unloaded = new RewardClaimsSync({ profile: () => profile, remote: () => undefined, outbox: new Outbox(await memoryStorage(), { owner: () => 'u1' }) });
+    expect(await unloaded.sync('u1')).toBeNull();
+    remote.claims.mockClear();
+    expect(await sync.sync('local')).toBe(false);
+    expect(remote.claims).not.toHaveBeenCalled();
+  });
+});

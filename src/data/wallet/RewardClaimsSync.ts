@@ -1,0 +1,90 @@
+import { tvlRewardClaimsOf } from '../../core/rewards/tvlRewardClaimsOf';
+import { log } from '../../lib/log';
+import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
+import type { ProfileSnapshot } from '../models/ProfileSnapshot';
+import { RewardClaim } from '../models/RewardClaim';
+import type { RewardClaimsRemote } from '../remote/RewardClaimsRemote';
+
+const TAG = 'RewardClaimsSync';
+/** The outbox area of the claims. */
+export const REWARD_CLAIMS_AREA = 'rewards';
+const LOCAL = 'local';
+
+/** What the sync reads and writes of the profile holder. */
+export interface RewardClaimsProfile {
+  readonly persistId: string;
+  readonly state: { readonly snapshot?: ProfileSnapshot | null };
+  /** Lays the server's claims over the owner's snapshot. */
+  mergeRewardClaims(owner: string, claims: readonly RewardClaim[]): Promise<void>;
+}
+
+export interface RewardClaimsSyncOptions {
+  readonly profile: () => RewardClaimsProfile;
+  readonly remote: () => Pick<RewardClaimsRemote, 'claims' | 'claimOutcome'> | undefined;
+  readonly outbox: Outbox;
+}
+
+/**
+ * Keeps the claimed rewards and the celebrated achievements on the server, so that another device
+ * counts and celebrates each of them once: `sync` reads the server's claims into the snapshot and
+ * sends what only this device knows; `push` sends what was claimed here since. Claims go through
+ * the outbox (stored before they are sent); nothing is sent for an owner whose claims were not
+ * read yet, so a start never sends what the server already holds.
+ */
+export class RewardClaimsSync {
+  private readonly _profile: () => RewardClaimsProfile;
+  private readonly _remote: RewardClaimsSyncOptions['remote'];
+  private readonly _outbox: Outbox;
+  /** Per owner, the claims the server holds or that wait in the outbox. */
+  private readonly _known = new Map<string, Set<string>>();
+
+  constructor(options: RewardClaimsSyncOptions) {
+    this._profile = options.profile;
+    this._remote = options.remote;
+    this._outbox = options.outbox;
+    this._outbox.register(REWARD_CLAIMS_AREA, { send: (owner, key, value) => this._send(owner, key, value) });
+  }
+
+  /**
+   * Reads the owner's claims from the server, merges them, then sends the ones it lacks: true when
+   * read, false when the server did not answer, none while the server access is not loaded yet.
+   */
+  async sync(owner: string): Promise<boolean | null> {
+    const remote = this._remote();
+    if (owner === LOCAL) return false;
+    if (!remote) return null;
+    const claims = await remote.claims();
+    if (!claims || this._profile().persistId !== owner) return false;
+    this._known.set(owner, new Set(claims.map((c) => c.key)));
+    await this._profile().mergeRewardClaims(owner, claims);
+    this.push(owner);
+    return true;
+  }
+
+  /** Sends every claim of the owner's snapshot that the server does not hold yet. */
+  push(owner: string): void {
+    const known = this._known.get(owner);
+    const profile = this._profile();
+    const snapshot = profile.state.snapshot;
+    if (!known || profile.persistId !== owner || snapshot?.persistId !== owner) return;
+    for (const claim of tvlRewardClaimsOf(snapshot)) {
+      if (known.has(claim.key)) continue;
+      known.add(claim.key);
+      this._outbox.put(owner, REWARD_CLAIMS_AREA, claim.key, claim.xp).catch((error: unknown) => {
+        known.delete(claim.key);
+        log.fail(TAG, 'put', error);
+      });
+    }
+  }
+
+  private async _send(owner: string, key: string, value: OutboxValue): Promise<OutboxOutcome> {
+    const claim = RewardClaim.fromKey(key, value);
+    const remote = this._remote();
+    if (!claim) {
+      log.skip(TAG, 'send', 'unreadable entry');
+      return 'refused';
+    }
+    if (!remote || this._profile().persistId !== owner) return 'failed';
+    return remote.claimOutcome(claim);
+  }
+}
