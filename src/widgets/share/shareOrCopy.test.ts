@@ -67,6 +67,6 @@ describe('shareOrCopy', () => {
     onWeb(() => Promise.resolve());
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await expect(shareOrCopy(INPUT)).resolves.toBe('shared');
-    expect(share).toHaveBeenCalledWith({ message: INPUT.message }, undefined);
+    expect(share).toHaveBeenCalledWith({ message: INPUT.message });
   });
 });

@@ -50,7 +50,7 @@ export async function shareOrCopy(input: ShareOrCopyInput, tag = 'Share'): Promi
   }
   try {
     const content = input.title === undefined ? { message: input.message } : { message: input.message, title: input.title };
-    const result = await Share.share(content, input.subject === undefined ? undefined : { subject: input.subject });
+    const result = await (input.subject === undefined ? Share.share(content) : Share.share(content, { subject: input.subject }));
     return result?.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (error) {
     if (cancelled(error)) return 'dismissed';
