@@ -71,7 +71,7 @@ async function askAndCheckRow(page: Page, questions: readonly string[]): Promise
 }
 
 describe('the own screens of the demo account', () => {
-  it('in English show no Russian outside the demo world: home, notifications, profile, people, friends, thanks, handle, a contact and the AI', async () => {
+  it('in English show no Russian outside the demo world: home, notifications, profile and its editor, people, friends, thanks, handle, a contact and the AI', async () => {
     const seed = seedTexts();
     const russian: Record<string, string[]> = {};
     const page = await openHome('en-US', 'dark');
@@ -97,6 +97,13 @@ describe('the own screens of the demo account', () => {
     await page.getByTestId('profile-reviews-header').waitFor({ timeout: 15000 });
     await closeCelebrations(page);
     await collect('profile');
+    await page.getByTestId('profile-actions').click();
+    await page.getByTestId('glass-menu-item-0').click({ timeout: 10000 });
+    const editor = page.getByTestId('edit-profile-page');
+    await page.getByTestId('edit-profile-first-name').waitFor({ timeout: 15000 });
+    await collect('edit_profile');
+    await editor.getByTestId('group-back-button').click();
+    await editor.waitFor({ state: 'detached', timeout: 15000 });
     await page.getByTestId('profile-count-followers').click();
     const people = page.getByTestId('profile-people-page');
     await people.waitFor({ timeout: 15000 });
@@ -133,6 +140,8 @@ describe('the own screens of the demo account', () => {
     await page.getByTestId('ai-companion-replies').locator('[data-testid^="ai-choice-"]').first().waitFor({ timeout: 15000 }).catch(() => undefined);
     await collect('ai_welcome');
     await askAndCheckRow(page, ['How do I start running?']);
+    // The stage docks over 760 ms after the first message.
+    await page.waitForTimeout(1000);
     await collect('ai_answer');
     await page.getByTestId('ai-chat-list').click();
     await page.getByTestId('ai-chats-page').waitFor({ timeout: 15000 });
