@@ -105,7 +105,7 @@ describe.each<[Locale, Scheme]>([
     const id = (await cards.first().getAttribute('data-testid'))!.slice('quest-card-'.length);
     const picked = page.getByTestId(`quest-card-${id}`);
     await picked.click();
-    await expect(picked.getAttribute('aria-label')).resolves.toMatch(/, \+\d+ (XP|опыта)$/);
+    await expect(picked.getAttribute('aria-label')).resolves.toMatch(/, \+\d+ (sparks?|искр[аы]?)$/);
     await page.getByTestId('quest-accept').waitFor();
     await page.waitForTimeout(900);
     await keepScreenshot(page, `quests_sheet_picked_${tag}`);
@@ -121,7 +121,7 @@ describe.each<[Locale, Scheme]>([
     await page.getByTestId('quest-sheet').waitFor({ state: 'detached' });
     await expect(page.getByTestId('quest-banner-title').innerText()).resolves.not.toBe(t.entry);
     await expect(page.getByTestId('quest-banner-progress').innerText()).resolves.toMatch(
-      /^0\/\d · \+\d+ (XP|опыта)$/,
+      /^0\/\d · \+\d+ (sparks?|искр[аы]?)$/,
     );
 
     const card = page.getByTestId('collectible-NO. 001');

@@ -20,7 +20,7 @@ import { createFunctionsRoute, DEMO_AI_REPLY, DEMO_BRIEF_LINE, DEMO_HABIT_ACTION
 import { createDemoServer } from './server';
 
 /** The app's chat requests against a demo function, each raw reply kept for the checks. */
-function appRequests(url: string, anonKey = FAKE_ANON_KEY) {
+function appRequests(url: string, anonKey = FAKE_ANON_KEY, language?: string) {
   const replies: string[] = [];
   const http: typeof fetch = async (input, init) => {
     const response = await fetch(input, init);
@@ -32,7 +32,7 @@ function appRequests(url: string, anonKey = FAKE_ANON_KEY) {
     }
     return response;
   };
-  const remote = new AiRemote({ baseUrl: url, anonKey, fetch: http });
+  const remote = new AiRemote({ baseUrl: url, anonKey, fetch: http, language: language === undefined ? undefined : () => language });
   // The chat requests never touch the store.
   const repository = new AiRepository(remote, {} as AiLocalStore);
   const ask = async (...questions: string[]) => {
@@ -100,6 +100,19 @@ describe('demo edge functions', () => {
       const suggestions = await repository.fetchSuggestions('', [AiChatMessage.me('Hi there')]);
       expect(suggestions.map((x) => x.label)).toEqual(['One small step', 'Start a habit', 'How is my day?']);
       expect(replies[0]).toMatch(/^@@SUGGESTIONS \[.*\]$/);
+    });
+
+    it.each([
+      ['English sent over a Russian conversation', 'en', 'Как начать бегать?', /^Demo answer: /, 'One small step'],
+      ['Russian sent over an English conversation', 'ru', 'How do I start running?', /^Демо-ответ: /, 'Маленький шаг'],
+      ['a language it does not speak: the guess from the text', 'de', 'Как начать бегать?', /^Демо-ответ: /, 'Маленький шаг'],
+    ])('prefers the interface language the app sends to its guess: %s', async (_name, language, question, text, firstLabel) => {
+      const { ask, repository } = appRequests(server.url, FAKE_ANON_KEY, language);
+      const reply = await ask(question);
+      expect(reply.text).toMatch(text);
+      expect(reply.suggestions[0]?.label).toBe(firstLabel);
+      const chips = await repository.fetchSuggestions('', [AiChatMessage.me(question)]);
+      expect(chips[0]?.label).toBe(firstLabel);
     });
 
     it("answers the daily brief and observations requests in the forms the app keeps", async () => {

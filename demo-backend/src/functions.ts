@@ -121,28 +121,28 @@ export function createFunctionsRoute(auth: DemoAuth, options: FunctionsOptions =
       jsonAnswer(res, 405, { error: 'ai-chat takes POST only' });
       return true;
     }
-    const messages = messagesOf(body);
+    const request = requestOf(body);
+    const messages = request?.messages ?? null;
     if (messages === null) {
       jsonAnswer(res, 400, { error: `The body must be a JSON object with a list of 1 to ${MAX_MESSAGES} messages` });
       return true;
     }
-    jsonAnswer(res, 200, { reply: replyTo(messages, req, rules), demo: true });
+    jsonAnswer(res, 200, { reply: replyTo(messages, languageOf(messages, req, request?.language), rules), demo: true });
     return true;
   };
 }
 
-function replyTo(messages: readonly Record<string, unknown>[], req: IncomingMessage, rules: readonly DemoAiRule[]): string {
+function replyTo(messages: readonly Record<string, unknown>[], language: Language, rules: readonly DemoAiRule[]): string {
   if (messages.some(hasPicture)) return JSON.stringify(DEMO_FOOD_ANSWER);
   const last = messages[messages.length - 1];
   if (last?.role === 'user' && firstLine(last.content) === SUGGESTIONS_REQUEST_LINE) {
-    return suggestionsLine(languageOf(messages.slice(0, -1), req));
+    return suggestionsLine(language);
   }
   const system = messages[0];
   const systemText = system?.role === 'system' && typeof system.content === 'string' ? system.content : '';
   if (systemText.startsWith(BRIEF_PROMPT_START)) return DEMO_BRIEF_LINE;
   if (systemText.startsWith(OBSERVATIONS_PROMPT_START)) return JSON.stringify(DEMO_OBSERVATIONS);
   const isChat = system?.role === 'system' && typeof system.content === 'string' && system.content.split('\n').includes(CHAT_BLOCK_LINE);
-  const language = languageOf(messages, req);
   if (!isChat) return DEMO_AI_REPLY[language];
   const question = newestUserText(messages)?.toLowerCase() ?? '';
   const rule = rules.find((r) => r.contains !== '' && question.includes(r.contains.toLowerCase()));
@@ -161,16 +161,19 @@ function newestUserText(messages: readonly Record<string, unknown>[]): string | 
   return undefined;
 }
 
-function messagesOf(body: Buffer): Record<string, unknown>[] | null {
+/** The body's messages and the interface language the app sent ("ru" or "en"; anything else is none). */
+function requestOf(body: Buffer): { messages: Record<string, unknown>[]; language: Language | undefined } | null {
   let value: unknown;
   try {
     value = JSON.parse(body.toString('utf8'));
   } catch {
     return null;
   }
-  const messages = isObject(value) ? value.messages : undefined;
+  if (!isObject(value)) return null;
+  const messages = value.messages;
   if (!Array.isArray(messages) || messages.length === 0 || messages.length > MAX_MESSAGES || !messages.every(isObject)) return null;
-  return messages;
+  const language = value.language === 'ru' || value.language === 'en' ? value.language : undefined;
+  return { messages, language };
 }
 
 /** A message of the vision form: a list of parts, one of them a picture. */
@@ -178,10 +181,16 @@ function hasPicture(message: Record<string, unknown>): boolean {
   return Array.isArray(message.content) && message.content.some((part) => isObject(part) && part.type === 'image_url');
 }
 
-/** The script of the newest user text; without letters, the browser's language; Russian first. */
-function languageOf(messages: readonly Record<string, unknown>[], req: IncomingMessage): Language {
-  for (let i = messages.length - 1; i >= 0; i--) {
-    const message = messages[i];
+/**
+ * The interface language the app sent; without one, the script of the newest user text (the
+ * suggestions request's own line aside), then the browser's language; Russian first.
+ */
+function languageOf(messages: readonly Record<string, unknown>[], req: IncomingMessage, sent: Language | undefined): Language {
+  if (sent) return sent;
+  const last = messages[messages.length - 1];
+  const own = last?.role === 'user' && firstLine(last.content) === SUGGESTIONS_REQUEST_LINE ? messages.slice(0, -1) : messages;
+  for (let i = own.length - 1; i >= 0; i--) {
+    const message = own[i];
     if (message?.role !== 'user' || typeof message.content !== 'string') continue;
     if (/\p{Script=Cyrillic}/u.test(message.content)) return 'ru';
     if (/\p{Script=Latin}/u.test(message.content)) return 'en';

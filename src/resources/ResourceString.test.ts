@@ -80,6 +80,7 @@ describe('member names', () => {
     profile: ['profile'],
     friends: ['friends'],
     people: ['people'],
+    people_entry: ['peopleEntry'],
     notifications: ['notifications'],
     levels: ['levels'],
     avatar: ['avatar'],
@@ -378,6 +379,13 @@ describe('points', () => {
     expect(ResourceString.skillsPriceXp(1501)).toBe('1\u202f501 искра');
     expect(ResourceString.communityPlaceCost(1500)).toBe('Вход: 1\u00a0500 искр');
     expect(ResourceString.communityInviteFriendsXp()).toContain('2000 искр');
+  });
+
+  it('a reward reads in the one points unit, as the rest of the app writes it', () => {
+    expect(ResourceString.xpGain('10')).toBe('+10 искр');
+    expect(ResourceString.xpGain('21')).toBe('+21 искра');
+    expect(ResourceString.xpAmount('2')).toBe('2 искры');
+    expect(tr('habit_library.health_reward')).toContain(ResourceString.xpGain('10'));
   });
 
   it('checkout sends the accusative, and a free checkout has no unit', () => {

@@ -5755,12 +5755,13 @@ export class ResourceString {
     return lookup(`achievements.${a.id}.${part}`) ?? own;
   }
   /** "+10 XP": experience points gained. */
+  /** "+10 искр": the points unit word follows the amount. */
   static xpGain(amount: string): string {
-    return trArgs('common.xp_gain', [amount]);
+    return ResourceString._sparkTr('common.xp_gain', [amount]);
   }
   /** "10 XP": an amount of experience points. */
   static xpAmount(amount: string): string {
-    return trArgs('common.xp_amount', [amount]);
+    return ResourceString._sparkTr('common.xp_amount', [amount]);
   }
   /** "Lvl. 7": a person's level on a small badge. */
   static levelShort(level: number | string): string {
@@ -6116,6 +6117,25 @@ export class ResourceString {
   }
   static get habitProgressSaveFailed(): string {
     return tr('habit_progress.save_failed');
+  }
+
+  // ---- ways to people, and names and dates of people shown in the chosen language ----
+  static get peopleEntryFindPeople(): string {
+    return tr('people_entry.find_people');
+  }
+
+  static get aiCompanionTyping(): string {
+    return tr('ai.companion_typing');
+  }
+  static get aiCompanionLoading(): string {
+    return tr('ai.companion_loading');
+  }
+  /** The creature's accessibility label, with the diary state's name when one is set. */
+  static aiCompanionLabel(mood: string | null): string {
+    return mood ? trArgs('ai.companion_label_mood', [mood]) : tr('ai.companion_label');
+  }
+  static get aiActionOpen(): string {
+    return tr('ai.action_open');
   }
 
   // ---- habit detail sheet, its calendar and progress panel ----

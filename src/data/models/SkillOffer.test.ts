@@ -168,7 +168,8 @@ describe('ThanksEntry, catalogue, contributions and counts', () => {
 
   it('reads a contribution, skipping offers that are not objects', () => {
     const c = PersonContribution.fromJson({ user_id: 'u1', offers: [offerRow, 'x', null], done_count: 3 });
-    expect(c).toMatchObject({ userId: 'u1', name: 'Участник', level: 0, doneCount: 3, peopleCount: 0 });
+    expect(c).toMatchObject({ userId: 'u1', name: 'Участник', level: 0, doneCount: 3, peopleCount: 0, hasName: false });
+    expect(PersonContribution.fromJson({ name: 'Аня', offers: [] }).hasName).toBe(true);
     expect(c.offers.map((o) => o.id)).toEqual(['o1']);
     expect(PersonContribution.fromJson({ offers: {} }).offers).toEqual([]);
   });

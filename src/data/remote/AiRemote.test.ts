@@ -1,4 +1,5 @@
 import { captureLog } from '../../lib/log';
+import { initLocalization, setLocale } from '../../resources/localization';
 import { BackendStandIn, hang, json, networkError, quietLog, settle, type Handler } from '../../../test/backend';
 import { AI_MODELS, AiRemote, createAiRemote } from './AiRemote';
 import { backendSettings } from './backendSettings';
@@ -104,5 +105,17 @@ describe('createAiRemote', () => {
     backend.signIn('u3');
     await settle(remote.aiRaw(messages));
     expect(backend.to('ai-chat').map((r) => r.headers.authorization)).toEqual([`Bearer ${backendSettings().anonKey}`, 'Bearer access-u3']);
+  });
+
+  it('sends the interface language of the moment with every request', async () => {
+    const backend = new BackendStandIn();
+    backend.onFunction('ai-chat', () => json({ reply: 'ok' }));
+    const remote = createAiRemote(backend.client(), backend.fetch);
+    jest.useRealTimers();
+    await initLocalization({ savedLocale: 'en-US' });
+    await remote.aiRaw(messages);
+    await setLocale('ru-RU');
+    await remote.aiRaw(messages);
+    expect(backend.to('ai-chat').map((r) => (r.body as { language?: string }).language)).toEqual(['en', 'ru']);
   });
 });

@@ -4,6 +4,7 @@
  * and the classification of failures; prompts and parsing live elsewhere.
  */
 import { describeError } from '../../lib/log';
+import { currentLocale } from '../../resources/localization';
 import type { BackendClient } from './backendClient';
 import { backendSettings, trimBaseUrl } from './backendSettings';
 import { sessionAccessToken } from './RemoteFrame';
@@ -46,6 +47,8 @@ export interface AiRemoteOptions {
   readonly fetch?: typeof fetch;
   /** The signed-in user's access token, so the function can tell users apart; nothing when signed out. */
   readonly accessToken?: () => Promise<string | null>;
+  /** The interface language ("ru", "en") at the time of each call, so replies and chips can be in it. */
+  readonly language?: () => string;
 }
 
 export class AttemptTimeout extends Error {
@@ -97,6 +100,7 @@ export class AiRemote extends RemoteEnvelope {
   private readonly anonKey: string;
   private readonly http: typeof fetch;
   private readonly accessToken: (() => Promise<string | null>) | undefined;
+  private readonly language: (() => string) | undefined;
 
   constructor(options: AiRemoteOptions) {
     super('AiRemote');
@@ -104,6 +108,7 @@ export class AiRemote extends RemoteEnvelope {
     this.anonKey = options.anonKey;
     this.http = options.fetch ?? ((input, init) => fetch(input, init));
     this.accessToken = options.accessToken;
+    this.language = options.language;
   }
 
   get _configured(): boolean {
@@ -120,6 +125,7 @@ export class AiRemote extends RemoteEnvelope {
       return { failure: AiFailure.other, text: null };
     }
     const headers = await this.headers();
+    const language = this.language?.();
     let rateLimited = false;
     let empty = false;
     let other = false;
@@ -128,7 +134,7 @@ export class AiRemote extends RemoteEnvelope {
       for (let attempt = 1; attempt <= model.attempts; attempt++) {
         const where = `model=${model.id} attempt=${attempt}`;
         try {
-          const { status, body } = await withTimeout(this.send(headers, messages, model.id), AI_ATTEMPT_TIMEOUT_MS);
+          const { status, body } = await withTimeout(this.send(headers, messages, model.id, language), AI_ATTEMPT_TIMEOUT_MS);
           if (status === 200) {
             const answer = parseAnswer(body);
             const reply = answer?.reply;
@@ -180,11 +186,12 @@ export class AiRemote extends RemoteEnvelope {
     headers: Record<string, string>,
     messages: readonly AiMessage[],
     model: string,
+    language: string | undefined,
   ): Promise<{ status: number; body: string }> {
     const response = await this.http(`${this.baseUrl}/functions/v1/ai-chat`, {
       method: 'POST',
       headers,
-      body: JSON.stringify({ messages, model }),
+      body: JSON.stringify(language ? { messages, model, language } : { messages, model }),
     });
     return { status: response.status, body: await response.text() };
   }
@@ -201,8 +208,22 @@ function parseAnswer(body: string): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
-/** The registered AI client: build-time address and key, the session token of `client` as the bearer. */
+/** The interface language as the function takes it: "ru" or "en". */
+function interfaceLanguage(): string {
+  return currentLocale().split('-')[0] ?? 'ru';
+}
+
+/**
+ * The registered AI client: build-time address and key, the session token of `client` as the
+ * bearer, and the interface language of the moment.
+ */
 export function createAiRemote(client: BackendClient, http?: typeof fetch): AiRemote {
   const { url, anonKey } = backendSettings();
-  return new AiRemote({ baseUrl: url, anonKey, fetch: http, accessToken: () => sessionAccessToken(client) });
+  return new AiRemote({
+    baseUrl: url,
+    anonKey,
+    fetch: http,
+    accessToken: () => sessionAccessToken(client),
+    language: interfaceLanguage,
+  });
 }

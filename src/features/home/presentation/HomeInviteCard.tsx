@@ -40,7 +40,10 @@ export function HomeInviteCard({ title, subtitle, reward, onTap }: HomeInviteCar
               </Defs>
               <Rect x={0} y={0} width={44} height={44} rx={11} fill="url(#home-invite-tile)" />
             </Svg>
-            <ExportIcon size={20} color="#FFFFFF" />
+            {/* Its own box: on the web a bare icon is painted under the absolutely placed gradient. */}
+            <View testID="home-invite-icon">
+              <ExportIcon size={20} color="#FFFFFF" />
+            </View>
           </View>
           <View style={styles.gap8} />
           <View style={styles.texts}>

@@ -58,6 +58,9 @@ import { HomeToolbar } from './HomeToolbar';
 
 const BANNER_MS = 2800;
 const TOOLBAR_CLIP = 58;
+// The level ring reaches 2 px above the avatar: without a status bar above it (the browser) the
+// screen's edge would cut its top.
+const RING_CLEARANCE = 1;
 
 /** The two toolbar actions of the home tab, handed to the shell's toolbar by the caller. */
 export interface HomeToolbarActions {
@@ -388,9 +391,10 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="home-tab-page">
       <HomeBackgroundFade accent={accent ?? null} visible={bgAuto || accent !== undefined} />
-      <View style={[styles.fill, { paddingTop: insets.top }]}>
+      {/* Absolute children are placed from the padding edge: each adds the top inset itself. */}
+      <View style={styles.fill}>
         {/* Content scrolled up ends at the toolbar's lower edge instead of showing behind it. */}
-        <View style={styles.clip}>
+        <View style={[styles.clip, { top: insets.top + TOOLBAR_CLIP }]}>
           <View style={styles.clipInner}>
             <HomeEditableBoard
               testID="home-board"
@@ -409,11 +413,11 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
           </View>
         </View>
         {banner.visible ? (
-          <View style={styles.bannerAt} pointerEvents="none">
+          <View style={[styles.bannerAt, { top: insets.top + 70 }]} pointerEvents="none">
             <IdealDayBanner points={banner.points} />
           </View>
         ) : null}
-        <View style={styles.toolbar}>
+        <View style={[styles.toolbar, { top: Math.max(insets.top, RING_CLEARANCE) }]}>
           <HomeToolbar
             name={snapshot?.displayName ?? ''}
             userId={snapshot?.persistId ?? null}
@@ -454,10 +458,10 @@ export function HomePage(props: HomePageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fade: { position: 'absolute', top: 0, left: 0, right: 0, height: 500 },
-  clip: { position: 'absolute', left: 0, right: 0, bottom: 0, top: TOOLBAR_CLIP, overflow: 'hidden' },
+  clip: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   clipInner: { flex: 1, marginTop: -TOOLBAR_CLIP },
-  toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bannerAt: { position: 'absolute', left: 24, right: 24, top: 70, alignItems: 'center' },
+  toolbar: { position: 'absolute', left: 0, right: 0 },
+  bannerAt: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   banner: { borderRadius: 99, backgroundColor: '#0A0A0A', paddingHorizontal: 18, paddingVertical: 10, elevation: 6 },
   bannerText: { color: '#FFFFFF', fontSize: 14, ...tvlFont(600) },
 });

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import {
   Image,
   Pressable,
-  Share,
   StyleSheet,
   Text,
   View,
@@ -23,6 +22,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { FittingColumn } from '../../../widgets/chrome/FittingColumn';
 import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { shareOrCopy } from '../../../widgets/share/shareOrCopy';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import { ExportIcon, LinkIcon } from '../../../widgets/tvlIconSet';
 import { FriendsCubit, ProfileCubit } from '../../profile';
@@ -90,11 +90,8 @@ function StarterBonusPageView() {
 
   const share = async () => {
     TvlHaptics.medium();
-    try {
-      await Share.share({ message: shareText });
-    } catch {
-      // A share the system refused or the user closed changes nothing here.
-    }
+    // Without a share sheet the text is copied; a refused or closed share changes nothing here.
+    await shareOrCopy({ message: shareText, copy: shareText, copiedText: ResourceString.onboardingBonusCopied }, TAG);
   };
 
   const proceed = useCallback(async () => {

@@ -6,6 +6,7 @@ import type { GroupJoinRequest } from '../../../data/remote/GroupJoinRequest';
 import type { TvlFriendEvent } from '../../../data/remote/TvlFriendEvent';
 import { tvlDueReminders } from '../../../core/habits/habitReminders';
 import { ResourceString } from '../../../resources/ResourceString';
+import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { TvlNotification } from './TvlNotification';
 
 /** The loaded sources the list is merged from. */
@@ -56,7 +57,7 @@ export function _collect(s: NotificationSources, habits: readonly Habit[], now: 
       (r) =>
         new TvlNotification({
           kind: 'groupRequest',
-          title: r.who.name,
+          title: r.who.name.trim() !== '' ? r.who.name : ResourceString.friendsDefaultName,
           subtitle: ResourceString.notificationsJoinRequest(r.teamName),
           time: r.who.joinedAt,
           picture: r.who.avatar,
@@ -68,7 +69,7 @@ export function _collect(s: NotificationSources, habits: readonly Habit[], now: 
       (e) =>
         new TvlNotification({
           kind: e.status === 'pending' && !e.sentByMe ? 'friendRequest' : 'friendAccepted',
-          title: e.person.name,
+          title: FriendPersonDisplayName.displayName(e.person),
           subtitle:
             e.status === 'pending' && !e.sentByMe
               ? ResourceString.notificationsFriendRequest

@@ -1,4 +1,8 @@
+import { FriendPerson } from '../../../data/models/FriendPerson';
+import { GroupMember } from '../../../data/models/GroupMember';
 import { Habit, HabitAlert } from '../../../data/models/Habit';
+import { GroupJoinRequest } from '../../../data/remote/GroupJoinRequest';
+import { TvlFriendEvent } from '../../../data/remote/TvlFriendEvent';
 import { notificationFixtures as f } from '../../../../test/profile/notificationFixtures';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { _collect } from './_collect';
@@ -74,6 +78,16 @@ describe('_collect', () => {
       ['friendAccepted', 'max'],
       ['groupRequest', 'bob'],
     ]);
+  });
+
+  it('names people without a name of their own by the default name', () => {
+    const nameless = {
+      ...sources,
+      requests: [new GroupJoinRequest('g3', 'team g3', new GroupMember({ userId: 'u', name: '', role: 'pending' }))],
+      friends: [new TvlFriendEvent(new FriendPerson({ id: 'p' }), 'pending', false, undefined)],
+    };
+    const titles = _collect(nameless, [], now).filter((n) => n.kind === 'groupRequest' || n.kind === 'friendRequest').map((n) => n.title);
+    expect(titles).toEqual(['friends.default_name', 'friends.default_name']);
   });
 
   it('fills a join request and a reminder with what the rows need', () => {

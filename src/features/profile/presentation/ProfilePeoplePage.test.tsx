@@ -64,6 +64,20 @@ describe('ProfilePeoplePage', () => {
     expect(pushed[1]?.args?.contactId).toBe('a');
   });
 
+  it.each([
+    ['own following', null, 'following', true],
+    ['own friends', null, 'friends', true],
+    ["another person's following", 'v', 'following', false],
+  ] as const)('an empty list of %s offers the people search only on the own profile', async (_label, userId, tab, offered) => {
+    const { push } = renderPage(userId, tab, { following: jest.fn(async () => []), friends: jest.fn(async () => []) });
+    await settle();
+    expect(screen.getByTestId('people-empty')).toBeTruthy();
+    expect(screen.queryByTestId('people-find') !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.press(screen.getByTestId('people-find'));
+    expect((push.mock.calls as unknown as [{ name: string }][]).map(([r]) => r.name)).toEqual(['PeopleSearchRoute']);
+  });
+
   it('a failed tab shows the error there only; its retry shows the skeleton', async () => {
     let release: (list: FriendPerson[] | null) => void = () => undefined;
     const friends = jest.fn(() => new Promise<FriendPerson[] | null>((r) => (release = r)));

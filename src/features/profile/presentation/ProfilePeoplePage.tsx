@@ -8,7 +8,8 @@ import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import type { ProfilePeopleTab } from '../../../routes/ProfilePeopleTab';
 import { ContactDetailRoute, ProfileSheetRoute } from '../../../routes/profileRoutes';
-import { useRouteNavigator } from '../../../routes/routerContext';
+import { useAppRouter, useRouteNavigator } from '../../../routes/routerContext';
+import { PeopleSearchRoute } from '../../../routes/universeRoutes';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -16,6 +17,7 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { CommunityFriendRow } from '../../../widgets/community/CommunityFriendRow';
 import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
 import { ProfileSearchBar } from '../../../widgets/profile/ProfileSearchBar';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
@@ -104,8 +106,12 @@ function PeopleTabs({
   );
 }
 
+/** Whom to look for when the own list is empty: people to follow or befriend. */
+const FINDS_PEOPLE: ReadonlySet<ProfilePeopleTab> = new Set(['following', 'friends']);
+
 function PeopleList({ state, own }: { state: ProfilePeopleState; own: boolean }) {
   const navigator = useRouteNavigator();
+  const root = useAppRouter();
   const openChat = useOpenDirectChat();
   const visible = state.visible;
   const onTap = useCallback(
@@ -121,6 +127,20 @@ function PeopleList({ state, own }: { state: ProfilePeopleState; own: boolean })
         <GroupEmptyView
           title={searching ? ResourceString.communityNothingFound : emptyText(state.tab, own)}
           icon={searching ? MagnifyingGlassIcon : UsersIcon}
+          action={
+            own && !searching && FINDS_PEOPLE.has(state.tab) ? (
+              <GroupPrimaryButton
+                testID="people-find"
+                label={ResourceString.peopleEntryFindPeople}
+                icon={MagnifyingGlassIcon}
+                onPressed={() => {
+                  TvlHaptics.selection();
+                  void root.push(new PeopleSearchRoute({}));
+                }}
+                prominent
+              />
+            ) : undefined
+          }
         />
       </View>
     );

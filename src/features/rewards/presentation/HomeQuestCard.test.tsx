@@ -117,7 +117,7 @@ describe('HomeQuestCard faces', () => {
     expect(screen.getAllByTestId('quest-dot-faded')[0]).toHaveStyle({
       backgroundColor: '#3C3C4333',
     });
-    expect(screen.getByTestId('quest-banner-progress')).toHaveTextContent('1/3 · +40 XP');
+    expect(screen.getByTestId('quest-banner-progress')).toHaveTextContent('1/3 · +40 sparks');
   });
 
   it('offers the claim in the primary colour once the target is reached, and hides after the claim', async () => {

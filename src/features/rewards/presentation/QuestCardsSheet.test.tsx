@@ -106,7 +106,7 @@ describe('QuestCardsSheet', () => {
 
     fireEvent.press(screen.getByTestId('quest-card-journal'));
     await settleAll();
-    expect(cardLabel('journal')).toBe('Journal, +25 XP');
+    expect(cardLabel('journal')).toBe('Journal, +25 sparks');
     expect(cardLabel('one_step')).toBe('01');
     expect(haptics.played).toContain('selection');
 
@@ -117,7 +117,7 @@ describe('QuestCardsSheet', () => {
     await settleAll();
     expect(screen.getByTestId('quest-error')).toHaveTextContent("Couldn't save, please try again");
     expect(screen.getByTestId('quest-error')).toHaveStyle({ color: '#FF3B30FF' });
-    expect(cardLabel('journal')).toBe('Journal, +25 XP');
+    expect(cardLabel('journal')).toBe('Journal, +25 sparks');
     expect(title()).toHaveTextContent('Quests');
     expect(haptics.played).not.toContain('light');
     await close(shown);

@@ -25,6 +25,7 @@ import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { GradeBadge } from '../../../widgets/profile/GradeBadge';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
@@ -284,7 +285,7 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
           <View style={[styles.line, styles.before8]} testID="skill-offer-owner">
             <ProfileAvatarView avatar={owner.avatar} userId={owner.id} size={24} />
             <Text numberOfLines={1} style={[styles.ownerName, { color: theme.textColor }]}>
-              {owner.name}
+              {FriendPersonDisplayName.displayName(owner)}
             </Text>
             {rating?.avg != null ? (
               <View style={{ marginLeft: 4 }}>

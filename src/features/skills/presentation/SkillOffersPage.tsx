@@ -26,6 +26,7 @@ import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { ProfileSearchBar } from '../../../widgets/profile/ProfileSearchBar';
 import { InfoIcon, MagnifyingGlassIcon, MagnifyingGlassMinusIcon, PlusIcon, XCircleIcon } from '../../../widgets/tvlIconSet';
 import { SkillsInfo } from '../data/SkillsInfo';
@@ -143,7 +144,7 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
     const own = userId === null;
     const [offers, , person] = await Promise.all([skills.offersOf(id), skills.catalog(), profiles.publicProfile(id)]);
     if (!current()) return;
-    setLoaded({ own, offers, error: offers === null, subtitle: person?.name ?? null });
+    setLoaded({ own, offers, error: offers === null, subtitle: person ? FriendPersonDisplayName.displayName(person) : null });
     if (offers) {
       const counts = await skills.doneCounts(offers.map((o) => o.id));
       if (!current()) return;

@@ -8,9 +8,6 @@ export const AI_ICON_TIME = 'assets/shared/ai_time.svg';
 export const AI_ICON_REFLECT = 'assets/shared/ai_reflect.svg';
 export const AI_ICON_SPARK = 'assets/shared/ai_spark.svg';
 
-// Kept in Russian in both languages, as the card's fallback label.
-const OPEN_LABEL = 'Открыть';
-
 /** What a choice does when tapped; the page binds it. */
 export type AiChoiceIntent =
   | { readonly kind: 'createHabit'; readonly action: AiAction }
@@ -70,7 +67,7 @@ export function aiChatChoices(state: {
     } else {
       out.push({
         id,
-        label: action.label || OPEN_LABEL,
+        label: action.label || ResourceString.aiActionOpen,
         icon: AI_ICON_SPARK,
         intent: { kind: 'openRoute', route: action.route || 'ai' },
       });

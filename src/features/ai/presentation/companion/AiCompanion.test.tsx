@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { tvlDiaryStates } from '../../../../core/mood/tvlDiaryStates';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { AiCompanion, type AiCompanionProps } from './AiCompanion';
@@ -45,5 +46,16 @@ describe('AiCompanion (reduced motion)', () => {
     expect(touchesOf('ai-companion-welcome')).toBe('none');
     expect(screen.getAllByText('Готовлю ответ…').length).toBeGreaterThan(0);
     expect(screen.getByTestId('ai-companion-character').props.accessibilityLabel).toBe('Твой персонаж. Поздороваться');
+  });
+
+  it('says its status and names the creature with its mood in the chosen language', async () => {
+    await loadKitLocale('en-US');
+    try {
+      renderInKit(<AiCompanion {...props({ focused: true, choices: [], suggestionsLoading: true, mood: tvlDiaryStates[3] })} />);
+      expect(screen.getAllByText('Finding options…').length).toBeGreaterThan(0);
+      expect(screen.getByTestId('ai-companion-character').props.accessibilityLabel).toBe('Your character, Good. Say hello');
+    } finally {
+      await loadKitLocale('ru-RU');
+    }
   });
 });

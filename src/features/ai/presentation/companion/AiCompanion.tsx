@@ -4,6 +4,7 @@ import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming
 
 import { avatarSeedFor } from '../../../../core/avatar/avatarSeedFor';
 import type { TvlDiaryState } from '../../../../core/mood/TvlDiaryState';
+import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
@@ -19,9 +20,18 @@ import { aiCompanionLayout } from './aiCompanionLayout';
 import { AI_ARRIVAL_MS, AI_DOCK_MS, aiCompanionPhase, type AiCompanionPhase } from './aiCompanionPhase';
 import { aiChoiceKeys, aiReplyRowKey } from './aiReplyRowKey';
 
-// The Part keeps these in Russian in both languages.
-const STATUS_TYPING = 'Готовлю ответ…';
-const STATUS_LOADING = 'Подбираю варианты…';
+interface StageSize {
+  readonly width: number;
+  readonly height: number;
+  readonly reference: number | null;
+  readonly replies: number;
+}
+
+/** The stage's layout for its measured size and the dock and arrival values. */
+function placeOf(s: StageSize, dock: number, arrival: number) {
+  'worklet';
+  return aiCompanionLayout({ width: s.width, height: s.height, referenceHeight: s.reference, dock, arrival, replyRowHeight: s.replies });
+}
 
 export interface AiCompanionProps {
   readonly owner: string;
@@ -91,23 +101,24 @@ export function AiCompanion(props: AiCompanionProps) {
     size.value = { ...size.value, reference: phase.referenceHeight };
   }, [phase.referenceHeight, size]);
 
-  const place = () => {
-    'worklet';
-    const s = size.value;
-    return aiCompanionLayout({ width: s.width, height: s.height, referenceHeight: s.reference, dock: dock.value, arrival: arrival.value, replyRowHeight: s.replies });
-  };
+  // Each style reads the three values itself: a style follows only the shared values its own
+  // closure holds, not those of a helper it calls, so through a helper the reply row's height
+  // (and the dock and arrival) reached the styles only at the next render.
   const characterStyle = useAnimatedStyle(() => {
-    const l = place();
+    const l = placeOf(size.value, dock.value, arrival.value);
     return { opacity: l.character.opacity, left: l.character.x, top: l.character.y, transform: [{ scale: l.character.scale }] };
   });
-  const glassStyle = useAnimatedStyle(() => ({ opacity: place().character.glassOpacity }));
+  const glassStyle = useAnimatedStyle(() => ({ opacity: placeOf(size.value, dock.value, arrival.value).character.glassOpacity }));
   const welcomeStyle = useAnimatedStyle(() => {
-    const l = place();
+    const l = placeOf(size.value, dock.value, arrival.value);
     return { opacity: l.welcome.opacity, top: l.welcome.y, maxHeight: l.welcome.maxHeight, width: l.welcome.maxWidth, transform: [{ translateY: l.welcome.shift }] };
   });
-  const repliesStyle = useAnimatedStyle(() => ({ opacity: place().replies.opacity, maxHeight: place().replies.maxHeight }));
+  const repliesStyle = useAnimatedStyle(() => {
+    const l = placeOf(size.value, dock.value, arrival.value);
+    return { opacity: l.replies.opacity, maxHeight: l.replies.maxHeight };
+  });
   const conversationStyle = useAnimatedStyle(() => {
-    const l = place();
+    const l = placeOf(size.value, dock.value, arrival.value);
     return { opacity: l.conversation.opacity, top: l.conversation.y, height: l.conversation.height };
   });
 
@@ -120,14 +131,14 @@ export function AiCompanion(props: AiCompanionProps) {
     override: phase.gazeOverride,
     typing: props.typing,
   });
-  const status = props.typing ? STATUS_TYPING : props.suggestionsLoading ? STATUS_LOADING : '';
+  const status = props.typing ? ResourceString.aiCompanionTyping : props.suggestionsLoading ? ResourceString.aiCompanionLoading : '';
   const docked = phase.docked;
   const keys = aiChoiceKeys(props.choices.map((c) => c.id));
   const tapChoice = (choice: AiCompanionChoice) => {
     setPhase((p) => aiCompanionPhase.choiceTapped(p));
     choice.action();
   };
-  const label = `Твой персонаж${props.mood ? `, ${props.mood.label}` : ''}. Поздороваться`;
+  const label = ResourceString.aiCompanionLabel(props.mood ? ResourceString.moodDiaryStateLabel(props.mood.bucket) : null);
 
   return (
     <View

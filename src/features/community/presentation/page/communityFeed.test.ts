@@ -196,6 +196,10 @@ describe('the collection is empty', () => {
     expect(collectionIsEmpty(c)).toBe(is);
     expect(keys(communityPageBody(c, builders)).includes('collectionEmpty')).toBe(is);
   });
+
+  it('keeps the invitation row under the empty text: it is a new user\'s way to the friends page', () => {
+    expect(keys(communityPageBody(ctx(empty), builders))).toEqual(['collectionEmpty', 'inviteFriends']);
+  });
 });
 
 describe('the feed around the body', () => {

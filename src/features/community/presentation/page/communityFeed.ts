@@ -141,7 +141,10 @@ export function communityPageBody(ctx: CommunityFeedContext, b: CommunityFeedBui
     return [skeletonItem('skeleton', 5, 82)];
   }
   if (ctx.mode === 'section') return sectionPage(ctx, b);
-  if (ctx.mode === 'collection' && collectionIsEmpty(ctx)) return [{ kind: 'collectionEmpty', key: 'collectionEmpty' }];
+  if (ctx.mode === 'collection' && collectionIsEmpty(ctx)) {
+    // The empty text asks to invite friends: the way to the friends page stays under it.
+    return [{ kind: 'collectionEmpty', key: 'collectionEmpty' }, ...b.collection.inviteFriends(ctx)];
+  }
   if (catalogue && page.filters.filtersActive(community.category, 'catalogue')) return filteredFeed(ctx, b);
   const out: CommunityFeedItem[] = [];
   if (catalogue && community.category === 'all') {

@@ -52,6 +52,19 @@ describe('ProfileHandlePage', () => {
     expect(close).toHaveBeenCalledWith('anna5');
   });
 
+  it.each([
+    ['ru-RU', 'По этому имени вас смогут найти в Tovanel Zone.'],
+    ['en-US', 'People can find you by this name in Tovanel Zone.'],
+  ] as const)('says where the handle is found in one sentence (%s)', async (locale, note) => {
+    await loadKitLocale(locale);
+    try {
+      open(null);
+      expect(screen.getByText(note)).toBeTruthy();
+    } finally {
+      await loadKitLocale('ru-RU');
+    }
+  });
+
   it('refuses a 33rd character', async () => {
     open(null);
     await type('b'.repeat(33));

@@ -140,8 +140,8 @@ export function ProfileHandlePage({ handle, close, remote }: ProfileHandlePagePr
           <View style={styles.trail}>{_trail()}</View>
         </View>
         <Text style={note}>
-          {ResourceString.profileHandleHint1}
-          <Text style={styles.bold}>{' Tovanel Zone '}</Text>
+          {`${ResourceString.profileHandleHint1} `}
+          <Text style={styles.bold}>Tovanel Zone</Text>
           {ResourceString.profileHandleHint2}
         </Text>
         <Text style={note}>{ResourceString.profileHandleRules}</Text>

@@ -9,6 +9,7 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
+import { FriendPersonDisplayName } from '../../../../widgets/profile/FriendPersonDisplayName';
 import { CaretRightIcon, HeartIcon } from '../../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../../avatar';
 import { TierGradient } from '../widgets/TierGradient';
@@ -134,7 +135,7 @@ export function FriendRow({ person, orbit, close, divider, onTap, onToggleClose 
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: theme.textColor }]}>
-            {person.name}
+            {FriendPersonDisplayName.displayName(person)}
           </Text>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.sub, { color: scaleAlpha(theme.textColor, 0.45) }]}>
             {subtitleOf(person, level, habits.length)}

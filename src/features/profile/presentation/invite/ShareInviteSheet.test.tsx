@@ -1,5 +1,5 @@
 import React from 'react';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -121,6 +121,20 @@ describe('ShareInviteSheet', () => {
     expect(screen.queryByText(ResourceString.errorConnection) !== null).toBe(snack);
     expect(disabled('share-invite-share')).toBe(false);
     share.mockRestore();
+  });
+
+  it('copies the link instead in a browser without a share sheet, says so and stays open', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const share = jest.spyOn(Share, 'share');
+    const { isClosed } = await open();
+    await frame();
+    await act(async () => fireEvent.press(screen.getByTestId('share-invite-share')));
+    await frame();
+    expect(share).not.toHaveBeenCalled();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK);
+    expect(screen.getAllByText(ResourceString.groupShareCopied).length).toBeGreaterThan(0);
+    expect(isClosed()).toBe(false);
+    jest.restoreAllMocks();
   });
 
   it('falls back to the plain link when the link cannot be had, and still works', async () => {

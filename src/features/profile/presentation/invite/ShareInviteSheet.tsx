@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  Share,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -24,6 +23,7 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { TvlSnack } from '../../../../widgets/feedback/TvlSnack';
+import { shareOrCopy } from '../../../../widgets/share/shareOrCopy';
 import type { TvlFrameTicker } from '../../../../widgets/motion/tvlFrameTicker';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
@@ -41,11 +41,6 @@ const TAG = 'ShareInviteSheet';
 const OPEN_MS = 380;
 const CLOSE_MS = 260;
 const INK = '#17171B';
-
-/** A share the person backed out of in the browser: not a failure. */
-function cancelled(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
-}
 
 function ShareInviteSheetView({ ticker }: { ticker?: () => TvlFrameTicker }) {
   const theme = useTvlTheme();
@@ -110,14 +105,12 @@ function ShareInviteSheetView({ ticker }: { ticker?: () => TvlFrameTicker }) {
     setBusy(true);
     TvlHaptics.medium();
     try {
-      const result = await Share.share({ message: ResourceString.friendsShareBody(link) });
+      const outcome = await shareOrCopy({ message: ResourceString.friendsShareBody(link), copy: link }, TAG);
+      if (!shown.current) return;
       // Android says "shared" even when the person backs out: any answer but a dismissal closes.
-      if (shown.current && result?.action !== Share.dismissedAction) route?.pop();
-    } catch (error) {
-      if (!cancelled(error)) {
-        log.fail(TAG, 'share', error);
-        TvlSnack.showOn(ResourceString.errorConnection);
-      }
+      if (outcome === 'shared') route?.pop();
+      else if (outcome === 'copied') setCopied(true);
+      else if (outcome === 'failed') TvlSnack.showOn(ResourceString.errorConnection);
     } finally {
       sharing.current = false;
       if (shown.current) setBusy(false);

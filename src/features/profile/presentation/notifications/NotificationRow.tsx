@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tvlMonthDayShort } from '../../../../core/date/tvlDateTexts';
+import { useLocale } from '../../../../resources/useLocale';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../../theme/tvlColor';
@@ -25,8 +26,8 @@ export interface NotificationRowProps {
 /** One notification: its picture, title with the date, subtitle and buttons. */
 export function NotificationRow({ item, separator, actions, onOpen, rowKey }: NotificationRowProps) {
   const theme = useTvlTheme();
-  // Notification dates are written in Russian whatever the interface language.
-  const date = item.time ? tvlMonthDayShort(item.time.toDate(), 'ru-RU') : '';
+  const locale = useLocale();
+  const date = item.time ? tvlMonthDayShort(item.time.toDate(), locale) : '';
   return (
     <Pressable
       testID={`notification-row-${rowKey}`}

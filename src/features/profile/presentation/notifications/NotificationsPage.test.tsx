@@ -106,7 +106,7 @@ describe('NotificationsPage', () => {
     expect(screen.queryByTestId('notify-permission-card')).toBeNull();
   });
 
-  it('lists rows in the merged order with dates in Russian, none for an undated item', async () => {
+  it('lists rows in the merged order with dates in the chosen language, none for an undated item', async () => {
     renderPage({
       habits: [reading],
       friends: [f.friend('vera', 'pending', false, t - H)],
@@ -119,7 +119,7 @@ describe('NotificationsPage', () => {
       'notification-row-friendRequest-vera',
       'notification-row-groupRequest-g1-boris',
     ]);
-    expect(screen.getByTestId('notification-date-placeSoon-concert').props.children).toBe('12 мар.');
+    expect(screen.getByTestId('notification-date-placeSoon-concert').props.children).toBe('Mar 12');
     expect(screen.queryByTestId('notification-date-habitReminder-h1')).toBeNull();
     expect(screen.getByText('Time for Read')).toBeTruthy();
     expect(screen.getByText('Reminder at 08:00')).toBeTruthy();

@@ -83,6 +83,7 @@ interface Setup {
   /** Close values by route name. */
   answers?: Record<string, unknown>;
   universe?: boolean;
+  counts?: { followers: number; following: number; friends: number } | null;
 }
 
 async function renderPage(s: Setup = {}) {
@@ -91,9 +92,11 @@ async function renderPage(s: Setup = {}) {
   locator.register(BackendClientService, new BackendClientService(new BackendStandIn().client({})));
   const myProfile = jest.fn(async () => s.card ?? null);
   const touchLastActive = jest.fn(async () => undefined);
+  const profileCounts = jest.fn(async () => s.counts ?? null);
   locator.register(ProfilesRemote, {
     myProfile,
     touchLastActive,
+    profileCounts,
     signedInUserId: async () => null,
     allPublic: async () => [],
     myInviter: async () => null,
@@ -136,7 +139,7 @@ async function renderPage(s: Setup = {}) {
   );
   renderInKit(ui, 'dark');
   await settle();
-  return { profile, habits, groups, push, myProfile, myOffers, touchLastActive };
+  return { profile, habits, groups, push, myProfile, myOffers, touchLastActive, profileCounts };
 }
 
 function menu(): readonly TvlNativeMenuItem[] {
@@ -190,6 +193,33 @@ describe('ProfilePage', () => {
     await act(async () => menu().find((m) => m.id === 'edit')?.onTap());
     await settle();
     expect(cancelled.myProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the own follow counts, each opening the own list on its tab, and reads them again after', async () => {
+    const card = new FriendPerson({ id: 'c1', name: 'Дима' });
+    const { push, profileCounts } = await renderPage({ card, counts: { following: 4, followers: 2, friends: 1 } });
+    expect(profileCounts.mock.calls).toEqual([['c1']]);
+    expect(within(screen.getByTestId('profile-count-following')).getByText('4')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-count-friends')).getByText('1')).toBeTruthy();
+    for (const id of ['following', 'followers', 'friends']) {
+      await act(async () => fireEvent.press(screen.getByTestId(`profile-count-${id}`)));
+      await settle();
+    }
+    const calls = push.mock.calls as unknown as [{ name: string; args: { tab: string; userId: string | null } }][];
+    expect(calls.map(([r]) => [r.name, r.args.tab, r.args.userId])).toEqual([
+      ['ProfilePeopleRoute', 'following', null],
+      ['ProfilePeopleRoute', 'followers', null],
+      ['ProfilePeopleRoute', 'friends', null],
+    ]);
+    expect(profileCounts).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['no card (signed out)', null, { following: 1, followers: 1, friends: 1 }],
+    ['a failed counts read', new FriendPerson({ id: 'c1', name: 'Дима' }), null],
+  ])('leaves the counts row out with %s', async (_label, card, counts) => {
+    await renderPage({ card, counts });
+    expect(screen.queryByTestId('profile-counts')).toBeNull();
   });
 
   it('pushes the quick settings tiles on the page navigator', async () => {

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendPerson } from '../../../../data/models/FriendPerson';
 import { TovanelLinks } from '../../../../core/config/TovanelLinks';
@@ -13,7 +13,8 @@ import { log } from '../../../../lib/log';
 import { useRegisteredValue } from '../../../../lib/useRegisteredValue';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useLocale } from '../../../../resources/useLocale';
-import { EditProfileRoute } from '../../../../routes/profileRoutes';
+import type { ProfilePeopleTab } from '../../../../routes/ProfilePeopleTab';
+import { EditProfileRoute, ProfilePeopleRoute } from '../../../../routes/profileRoutes';
 import { useAppRouter, useRouteHasPage, useRouteNavigator } from '../../../../routes/routerContext';
 import { SkillWizardBasicsRoute } from '../../../../routes/skillRoutes';
 import { UniverseRoute } from '../../../../routes/universeRoutes';
@@ -25,6 +26,7 @@ import { TvlSnack } from '../../../../widgets/feedback/TvlSnack';
 import { tvlAnchorRect } from '../../../../widgets/overlay/tvlAnchorRect';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import { shareOrCopy } from '../../../../widgets/share/shareOrCopy';
 import { TvlNativeMenuItem } from '../../../../widgets/TvlGlassIconButton';
 import { PlusIcon } from '../../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../../avatar';
@@ -37,7 +39,7 @@ import { FriendsCubit } from '../../cubit/FriendsCubit';
 import { ProfileCubit } from '../../cubit/ProfileCubit';
 import { ProfileOrbitGeometry } from '../../domain/ProfileOrbitGeometry';
 import { ProfileHabitOrbits } from '../widgets/ProfileHabitOrbits';
-import { ProfileIdentityHeader } from '../widgets/ProfileIdentityHeader';
+import { ProfileIdentityHeader, type ProfileCounts } from '../widgets/ProfileIdentityHeader';
 import { ProfileOrbitField } from '../widgets/ProfileOrbitField';
 import { ProfileReviewsRail } from '../widgets/ProfileReviewsRail';
 import { OwnGroupsSection } from './OwnGroupsSection';
@@ -66,6 +68,7 @@ export function ProfilePage() {
   const universeShown = useRouteHasPage(UniverseRoute.routeName);
   const universeSeed = useUniverseSeed(profile.confirmedTopics);
   const [myCard, setMyCard] = useState<FriendPerson | null>(null);
+  const [counts, setCounts] = useState<ProfileCounts | null>(null);
   const [offersRevision, setOffersRevision] = useState(0);
   const orbitRef = useRef<View>(null);
   const openingUniverse = useRef(false);
@@ -75,17 +78,24 @@ export function ProfilePage() {
   const points = useRegisteredValue(PointsWallet, (w) => w.figures, WalletFigures.none);
   const figures = ownProfileFigures({ snapshot, earned: points.earned, people, cardId: myCard?.id });
 
+  // The own people lists open from these numbers; a failed read leaves the row out.
+  const loadCounts = useCallback(async (id: string) => {
+    const read = await locator.get(ProfilesRemote).profileCounts(id);
+    if (mounted.current && read) setCounts(read);
+  }, []);
+
   const loadSocial = useCallback(async () => {
     const remote = locator.get(ProfilesRemote);
     void remote.touchLastActive();
     const card = await remote.myProfile();
     if (!mounted.current) return;
     setMyCard(card);
+    if (card) void loadCounts(card.id);
     // A blank local name takes the server's; a name of the user's own is never replaced here.
     if (card && (profile.state.snapshot?.userName.trim() ?? '') === '' && card.hasName) {
       await profile.setUserName(card.name);
     }
-  }, [profile]);
+  }, [profile, loadCounts]);
 
   useEffect(() => {
     mounted.current = true;
@@ -106,6 +116,12 @@ export function ProfilePage() {
     if (saved === true && mounted.current) await loadSocial();
   };
 
+  const openPeople = async (tab: ProfilePeopleTab) => {
+    await navigator.push(new ProfilePeopleRoute({ tab }));
+    // Follows and friendships may have changed there.
+    if (mounted.current && myCard) await loadCounts(myCard.id);
+  };
+
   const addOffer = async () => {
     TvlHaptics.selection();
     const draft = await navigator.push(new SkillWizardBasicsRoute({}));
@@ -118,7 +134,8 @@ export function ProfilePage() {
   };
 
   const shareProfile = async (id: string, name: string) => {
-    await Share.share({ message: TovanelLinks.user(id), title: name }, { subject: name });
+    const link = TovanelLinks.user(id);
+    await shareOrCopy({ message: link, title: name, subject: name, copy: link, scope }, TAG);
   };
 
   const openUniverse = async () => {
@@ -185,6 +202,10 @@ export function ProfilePage() {
               onOpenUniverse={universeShown ? run('universe', openUniverse) : undefined}
               onBack={() => void navigator.pop()}
               menuItems={menuItems}
+              counts={counts}
+              onFollowing={run('following', () => openPeople('following'))}
+              onFollowers={run('followers', () => openPeople('followers'))}
+              onFriends={run('friends', () => openPeople('friends'))}
             />
             <View style={styles.side}>
               <HomeQuickSettingsSheet navigator={navigator} />

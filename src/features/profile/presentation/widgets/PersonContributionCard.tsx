@@ -80,7 +80,7 @@ export function PersonContributionCard({
         <LvlBadge level={contribution.level} compact />
       </View>
       <Text numberOfLines={1} style={[styles.name, { color: theme.textColor }]}>
-        {contribution.name}
+        {contribution.hasName ? contribution.name : ResourceString.friendsDefaultName}
       </Text>
       <Text numberOfLines={1} style={[styles.info, { color: theme.secondaryLabelColor }]}>
         {contributionInfoLine(contribution)}

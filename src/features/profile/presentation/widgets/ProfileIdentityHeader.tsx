@@ -294,6 +294,12 @@ function AccountHeader(p: ProfileIdentityHeaderProps) {
       <Text style={[styles.accountName, { color: theme.textColor }]} testID="profile-name">
         {p.name}
       </Text>
+      {p.counts ? (
+        <>
+          <View style={{ height: 12 }} />
+          <CountsTable counts={p.counts} onFollowing={p.onFollowing} onFollowers={p.onFollowers} onFriends={p.onFriends} />
+        </>
+      ) : null}
       <View style={{ height: 24 }} />
     </View>
   );

@@ -1,11 +1,11 @@
-import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TimePoint } from '../../../../data/models/parseTime';
 import type { ThanksEntry } from '../../../../data/models/ThanksEntry';
+import { tvlMonthDayShort } from '../../../../core/date/tvlDateTexts';
 import { ResourceString } from '../../../../resources/ResourceString';
+import { useLocale } from '../../../../resources/useLocale';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
@@ -25,9 +25,15 @@ function _online(lastActive: TimePoint | undefined, now: number = Date.now()): b
   return now - lastActive.ms < ONLINE_MS;
 }
 
-/** The day a thanks was left, on the reader's own calendar. */
-function dayText(at: TimePoint): string {
-  return format(new Date(at.ms), 'd MMM', { locale: ru });
+/** The day a thanks was left, on the reader's own calendar, in the chosen language. */
+function dayText(at: TimePoint, locale: string): string {
+  return tvlMonthDayShort(new Date(at.ms), locale);
+}
+
+/** An author without a name of their own gets the one name the app gives such people. */
+function authorName(name: string | undefined): string {
+  const trimmed = name?.trim() ?? '';
+  return trimmed === '' || trimmed === 'Friend' ? ResourceString.friendsDefaultName : trimmed;
 }
 
 export interface ProfileReviewCardProps {
@@ -39,7 +45,8 @@ export interface ProfileReviewCardProps {
 function ProfileReviewCardView({ entry, rail }: ProfileReviewCardProps) {
   const theme = useTvlTheme();
   const card = CommunityRowStyle.cardOf(theme);
-  const name = entry.fromName ?? 'Friend';
+  const locale = useLocale();
+  const name = authorName(entry.fromName);
   const note = entry.note;
   return (
     <View testID="profile-review-card" style={[styles.card, { backgroundColor: card }, rail ? styles.rail : null]}>
@@ -61,7 +68,7 @@ function ProfileReviewCardView({ entry, rail }: ProfileReviewCardProps) {
           <Text numberOfLines={1} style={[styles.name, { color: theme.textColor }]}>
             {name}
             {entry.createdAt !== undefined ? (
-              <Text style={{ color: theme.secondaryLabelColor }}>{`  ${dayText(entry.createdAt)}`}</Text>
+              <Text style={{ color: theme.secondaryLabelColor }}>{`  ${dayText(entry.createdAt, locale)}`}</Text>
             ) : null}
           </Text>
           {entry.score !== undefined ? <ProfileGrade grade={entry.score} /> : null}

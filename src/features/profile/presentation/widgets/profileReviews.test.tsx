@@ -67,9 +67,20 @@ describe('ProfileReviewCard', () => {
     expect(screen.queryByText(/6 мар/)).toBeNull();
   });
 
-  it('falls back to "Friend" and the no-note text, and leaves out what is unknown', () => {
+  it('names a nameless author and dates the thanks in the chosen language', async () => {
+    await loadKitLocale('en-US');
+    try {
+      renderInKit(<ProfileReviewCard entry={entry({ fromName: 'Friend', createdAt: TimePoint.fromMs(Date.UTC(2026, 2, 6, 12, 0), true) })} rail={false} />);
+      expect(screen.getByText(/^Friend\s+Mar 6$/)).toBeTruthy();
+    } finally {
+      await loadKitLocale('ru-RU');
+    }
+  });
+
+  it('falls back to the default name and the no-note text, and leaves out what is unknown', () => {
     renderInKit(<ProfileReviewCard entry={entry({ fromName: undefined, note: undefined, score: undefined, offerTitle: undefined, fromLevel: undefined })} rail />);
-    expect(screen.getByText('Friend')).toBeTruthy();
+    expect(screen.getByText(ResourceString.friendsDefaultName)).toBeTruthy();
+    expect(screen.queryByText('Friend')).toBeNull();
     expect(screen.getByTestId('profile-review-note')).toHaveTextContent(ResourceString.thanksNoNote);
     expect(screen.queryByTestId('profile-grade')).toBeNull();
     expect(screen.queryByText(new RegExp(ResourceString.thanksBought))).toBeNull();

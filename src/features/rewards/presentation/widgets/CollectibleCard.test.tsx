@@ -8,7 +8,7 @@ import { advance, layOut, renderInRewardsKit, transformOf } from '../__testing__
 import { CollectibleCard } from './CollectibleCard';
 import { initLocalization } from '../../../../resources/localization';
 
-// The points read in English here: "+50 XP".
+// The points read in English here: "+50 sparks".
 beforeAll(() => initLocalization({ savedLocale: 'en-US' }));
 
 const W = 300;
@@ -63,7 +63,7 @@ const sheen = () =>
 describe('CollectibleCard', () => {
   it('is one node labelled with its title and points', () => {
     renderCard();
-    expect(card()).toHaveProp('accessibilityLabel', 'Первый шаг, 50 XP');
+    expect(card()).toHaveProp('accessibilityLabel', 'Первый шаг, 50 sparks');
   });
 
   it('tilts fully at a drag of 0.65 of its width sideways, and no further', () => {
@@ -141,6 +141,6 @@ describe('CollectibleCard', () => {
       .findAll((n) => (n.type as unknown) === 'SkiaRadialGradient')[0]!;
     expect((radial.props.colors as string[])[0]).toBe(glow);
     expect(screen.getByTestId('collectible-badge').findAllByType(badge)).toHaveLength(1);
-    expect(screen.getByText('+50 XP')).toHaveStyle({ color: '#FF9500' });
+    expect(screen.getByText('+50 sparks')).toHaveStyle({ color: '#FF9500' });
   });
 });

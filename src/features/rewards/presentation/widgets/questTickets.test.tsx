@@ -19,7 +19,7 @@ import { QuestTicketPreview } from './QuestTicketPreview';
 import { TVL_LOGO_MARK_PATH } from './TicketTovanelMark';
 import { initLocalization } from '../../../../resources/localization';
 
-// The points read in English here: "+50 XP".
+// The points read in English here: "+50 sparks".
 beforeAll(() => initLocalization({ savedLocale: 'en-US' }));
 
 const quest = tvlQuestById('three_steps')!;
@@ -79,7 +79,7 @@ describe('QuestGlassCard', () => {
 
   it.each([
     ['face down: just the index', false, '02'],
-    ['face up: the title and the points', true, 'Three steps, +40 XP'],
+    ['face up: the title and the points', true, 'Three steps, +40 sparks'],
   ])('is labelled %s', (_name, faceUp, label) => {
     renderCard(200, { faceUp });
     expect(screen.getByTestId('card')).toHaveProp('accessibilityLabel', label);
