@@ -268,9 +268,6 @@ export class ResourceString {
   static get catalogueSamplesCourseNote(): string {
     return tr('catalogue.samples.course_note');
   }
-  static get catalogueBookingsNoName(): string {
-    return tr('catalogue.bookings.no_name');
-  }
   static get catalogueBookingsSaveFailed(): string {
     return tr('catalogue.bookings.save_failed');
   }

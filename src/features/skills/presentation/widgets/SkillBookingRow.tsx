@@ -64,7 +64,7 @@ export const SkillBookingRow = memo(function SkillBookingRow({
         />
         <View style={styles.names}>
           <Text numberOfLines={1} style={[styles.name, { color: theme.textColor }]}>
-            {booking.counterpartName ?? ResourceString.catalogueBookingsNoName}
+            {booking.counterpartName ?? ResourceString.friendsDefaultName}
           </Text>
           {booking.offerTitle !== undefined ? (
             <Text numberOfLines={1} style={CommunityRowStyle.subtitleOf(theme)}>

@@ -133,9 +133,9 @@ describe('SkillBookingRow', () => {
     for (const id of absent) expect(has(id)).toBe(false);
   });
 
-  it('names the complete button by side and shows "catalogue.bookings.no_name" without a name', () => {
+  it('names the complete button by side and shows the one default name without a name', () => {
     show(booking({ lifecycle: 'accepted' }), true, false, jest.fn());
     expect(screen.getByTestId('skill-booking-row-complete', hidden)).toHaveTextContent('catalogue.bookings.hand_in');
-    expect(screen.getByText('catalogue.bookings.no_name', hidden)).toBeTruthy();
+    expect(screen.getByText('friends.default_name', hidden)).toBeTruthy();
   });
 });
