@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from '
 
 import type { TimePoint } from '../../../../data/models/parseTime';
 import { useRegisteredValue } from '../../../../lib/useRegisteredValue';
+import { ResourceString } from '../../../../resources/ResourceString';
 import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
 import { argb, type TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
@@ -54,7 +55,7 @@ function useStyle(): TextStyle {
 
 /** A first guess of the time line's width until it is measured: 11 px digits, the tick. */
 function guessMetaWidth(time: TimePoint | Date, edited: boolean, ticked: boolean): number {
-  return (bubbleTime(time).length + (edited ? 5 : 0)) * 6.2 + (ticked ? TICK_ROOM : 0);
+  return (bubbleTime(time).length + (edited ? ResourceString.chatEditedMark.length + 1 : 0)) * 6.2 + (ticked ? TICK_ROOM : 0);
 }
 
 /**

@@ -88,7 +88,7 @@ describe('MessageBubble content', () => {
     ['read exactly at its creation: the read tick', 'm1', CREATED, 'chat-meta-read'],
   ])('%s', (_name, id, readAt, tick) => {
     show({ message: message({ id, text: 'Привет' }), readAt });
-    expect(screen.getByTestId('chat-bubble-meta')).toHaveTextContent('9:05');
+    expect(screen.getByTestId('chat-bubble-meta')).toHaveTextContent('09:05');
     expect(screen.queryByTestId('chat-meta-sent') !== null).toBe(tick === 'chat-meta-sent');
     expect(screen.queryByTestId('chat-meta-read') !== null).toBe(tick === 'chat-meta-read');
   });
