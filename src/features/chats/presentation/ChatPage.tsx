@@ -451,13 +451,25 @@ function ChatRoutePage({
   );
 }
 
+/** Whether the viewer is known to be a member: a guest has no read mark to store. */
+const member = (s: ChatState) => s.group !== undefined && !s.isGuest;
+
 function Opener({ teamId, chats }: { teamId: string; chats?: ChatsCubit | null }) {
   const cubit = useCubitInstance(ChatCubit);
   useEffect(() => {
     void cubit.open();
-    void chats?.markRead(teamId);
-    return () => {
+    // The list's mark waits until the role is known.
+    let marked = false;
+    const mark = (s: ChatState) => {
+      if (marked || !member(s)) return;
+      marked = true;
       void chats?.markRead(teamId);
+    };
+    mark(cubit.state);
+    const off = cubit.subscribe(mark);
+    return () => {
+      off();
+      if (member(cubit.state)) void chats?.markRead(teamId);
     };
   }, [cubit, chats, teamId]);
   return null;
