@@ -268,6 +268,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     onChat: (chat: DirectChat) => void,
     onMessage: (message: DirectMessage) => void,
     onSubscribed?: () => void,
+    onChatGone?: (chatId: string) => void,
   ): RealtimeChannel {
     const channel = this.openChannel('chats-list:direct')
       .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'direct_messages' }, (change: { new?: unknown }) => {
@@ -278,6 +279,11 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         const row = asRow(change.new);
         const chat = row ? DirectChat.fromRow(row) : undefined;
         if (chat) this.deliver('onChat', () => onChat(chat));
+      })
+      // A chat deleted for both: the old row may carry only its id.
+      .on('postgres_changes', { event: 'DELETE', schema: 'public', table: 'direct_chats' }, (change: { old?: unknown }) => {
+        const id = textForm(asRow(change.old)?.id);
+        if (id && onChatGone) this.deliver('onChatGone', () => onChatGone(id));
       });
     channel.subscribe(this.joinWatcher(onSubscribed));
     return channel;
