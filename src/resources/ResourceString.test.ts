@@ -224,6 +224,7 @@ describe('every member, in both locales', () => {
     habitLibraryAmount: ['thoughts', 3, '3'],
     groupTopicName: ['music'],
     groupCityName: ['moscow'],
+    chatEmojiSection: ['smileys'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([
