@@ -8,6 +8,7 @@ import {
   routeToDemoBackend,
   seedLocale,
   seedSignedIn,
+  seedStoredText,
   settledBox,
   webAppSuite,
 } from './support';
@@ -35,6 +36,7 @@ function holdTables(w: GroupWorld): GroupTables {
       { id: w.id(3), team_id: w.team, user_id: ANNA, image_url: photoOf(w, 'run_1.png'), created_at: { $minutes: -70 } },
       { id: w.id(4), team_id: w.team, user_id: ANNA, image_url: photoOf(w, 'run_2.png'), media_group_id: 'album-1', created_at: { $minutes: -60 } },
       { id: w.id(5), team_id: w.team, user_id: ANNA, image_url: photoOf(w, 'run_3.png'), media_group_id: 'album-1', created_at: { $minutes: -59 } },
+      { id: w.id(6), team_id: w.team, user_id: w.me, text: 'Кто берёт воду?', forward_from: w.id(1), created_at: { $minutes: -50 } },
     ],
   };
 }
@@ -139,6 +141,29 @@ describe('holding what a bubble holds', () => {
     // The tap is the photo's own: the viewer.
     await list.getByTestId('chat-bubble-photo-tap').first().click();
     await page.getByTestId('chat-media-page').waitFor({ timeout: 15000 });
+  });
+});
+
+describe('a forwarded message of one’s own', () => {
+  // The default blue and the pink theme's magenta (wallpaper 3): violet read as neither.
+  it.each([
+    ['ru-RU', 'light', null],
+    ['en-US', 'dark', '3'],
+  ] as const)('shows its forward header in the bubble’s own text colour (%s, %s, wallpaper %s)', async (locale, scheme, wallpaper) => {
+    const page = await suite.open({ locale });
+    await page.emulateMedia({ colorScheme: scheme });
+    await routeToDemoBackend(page, backend);
+    await seedSignedIn(page, backend, HOLDS.account);
+    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    if (wallpaper) await seedStoredText(page, 'tvl_chat_bg', wallpaper);
+    await page.goto(`${suite.url}/chat/${HOLDS.team}`);
+    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const header = page.getByTestId('chat-forward-header').first();
+    await header.waitFor({ timeout: 30000 });
+    const colors = await header.evaluate((el) => Array.from(el.querySelectorAll('div[dir="auto"]')).map((t) => getComputedStyle(t).color));
+    expect(colors).toEqual(['rgba(255, 255, 255, 0.7)', 'rgb(255, 255, 255)']);
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, `chat_forward_own_${scheme}_${locale}`);
   });
 });
 
