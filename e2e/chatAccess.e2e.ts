@@ -207,6 +207,23 @@ describe('a guest of a public group', () => {
   });
 });
 
+describe('the new chat page of someone without contacts', () => {
+  it.each([
+    ['ru-RU', 'light', 'Чаты', 'Новый чат', 'Поиск по контактам', 'Здесь появятся люди, на которых вы подписаны, и ваши собеседники'],
+    ['en-US', 'dark', 'Chats', 'New chat', 'Search contacts', 'People you follow and talk to show up here'],
+  ] as const)('says that it lists contacts, as its search does (%s, %s)', async (locale, scheme, tab, title, search, hint) => {
+    const page = await open(GUEST, '/', locale, scheme);
+    await page.getByTestId('main-shell-page').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: tab, exact: true }).click();
+    await page.getByTestId('toolbar-action-chats-new').click();
+    await page.getByText(title, { exact: true }).first().click();
+    await page.getByTestId('new-direct-chat-page').getByText(hint, { exact: true }).waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('new-direct-chat-page').locator(`input[placeholder="${search}"]`).count()).toBe(1);
+    await page.waitForTimeout(500);
+    await keepScreenshot(page, `chat_new_chat_empty_${scheme}_${locale}`);
+  });
+});
+
 describe('direct chats and the other person', () => {
   it('a chat Anna deletes for both leaves the viewer’s list at once', async () => {
     const page = await open(DIRECT, '/');

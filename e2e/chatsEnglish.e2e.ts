@@ -35,18 +35,23 @@ async function russianInterface(page: Page): Promise<string[]> {
 const backend = demoBackendSuite('demo');
 const app = webAppSuite();
 
-/** Looks at one screen: it is kept as a picture and holds no Russian interface word. */
-async function look(page: Page, name: string): Promise<void> {
+/** Looks at one screen: it is kept as a picture and, in English, holds no Russian interface word. */
+async function lookAt(page: Page, name: string, locale: 'ru-RU' | 'en-US' = 'en-US'): Promise<void> {
   await page.waitForTimeout(700);
-  await keepScreenshot(page, `chats_english_${name}_dark_en-US`);
-  expect([name, await russianInterface(page)]).toEqual([name, []]);
+  await keepScreenshot(page, `chats_walk_${name}_${locale === 'en-US' ? 'dark' : 'light'}_${locale}`);
+  if (locale === 'en-US') expect([name, await russianInterface(page)]).toEqual([name, []]);
 }
 
 describe('the chat screens with English chosen', () => {
-  it('show no Russian interface text: the list, a group and a direct conversation with their menus, search, media and profiles', async () => {
-    const page = await openDemoSignedInAt(app, backend, { locale: 'en-US', scheme: 'dark', path: '/', ready: 'main-shell-page' });
+  // The Russian light walk keeps the same pictures to compare the layout with.
+  it.each([
+    ['en-US', 'dark', 'Chats'],
+    ['ru-RU', 'light', 'Чаты'],
+  ] as const)('show no Russian interface text: the list, a group conversation with its menus, search, media and profile (%s, %s)', async (locale, scheme, tab) => {
+    const page = await openDemoSignedInAt(app, backend, { locale, scheme, path: '/', ready: 'main-shell-page' });
+    const look = (p: Page, name: string) => lookAt(p, name, locale);
     await closeCelebrations(page);
-    await page.getByRole('button', { name: 'Chats', exact: true }).click();
+    await page.getByRole('button', { name: tab, exact: true }).click();
     await page.getByTestId(`chats-row-${RUNNERS}`).waitFor({ timeout: 15000 });
     await look(page, 'list');
 
@@ -112,6 +117,7 @@ describe('the chat screens with English chosen', () => {
 
   it('show no Russian interface text in a direct chat, its profile and the new chat page', async () => {
     const page = await openDemoSignedInAt(app, backend, { locale: 'en-US', scheme: 'dark', path: `/direct/${ANNA_CHAT}`, ready: 'direct-chat-title' });
+    const look = (p: Page, name: string) => lookAt(p, name);
     await closeCelebrations(page);
     await page.getByTestId('chat-bubble').last().waitFor({ timeout: 20000 });
     await look(page, 'direct');
