@@ -469,7 +469,8 @@ function Opener({ teamId, chats }: { teamId: string; chats?: ChatsCubit | null }
     const off = cubit.subscribe(mark);
     return () => {
       off();
-      if (member(cubit.state)) void chats?.markRead(teamId);
+      // Unless known to be a guest: an unread count must not outlive a visit whose details failed.
+      if (!cubit.state.isGuest) void chats?.markRead(teamId);
     };
   }, [cubit, chats, teamId]);
   return null;
