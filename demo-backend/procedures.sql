@@ -25,16 +25,28 @@ create function demo_private.is_chat_participant(p_chat uuid) returns boolean
                        where id = p_chat and auth.uid() in (user_a, user_b)) $$;
 
 -- Whether the caller may read a group message written at p_at: a member, and in a group whose
--- settings keep a limited chat history, only from their own join time on.
+-- settings keep a limited chat history, only from their own join time on. A public group with
+-- its full history is read by a signed-in guest too, who sees the chat before joining; a
+-- limited one shows a guest nothing, as it would show a new member nothing older.
 create function demo_private.reads_team_message(p_team uuid, p_at timestamptz) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from team_members tm join teams t on t.id = tm.team_id
                        where tm.team_id = p_team and tm.user_id = auth.uid() and tm.role <> 'pending'
-                         and (coalesce(t.goal ->> 'chatHistory', 'full') <> 'limited' or p_at >= tm.joined_at)) $$;
+                         and (coalesce(t.goal ->> 'chatHistory', 'full') <> 'limited' or p_at >= tm.joined_at))
+            or (auth.uid() is not null
+                and exists (select 1 from teams t where t.id = p_team and t.vis = 'public'
+                              and coalesce(t.goal ->> 'chatHistory', 'full') <> 'limited')) $$;
 
 create function demo_private.can_read_message(p_message uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from messages m where m.id = p_message
+                       and demo_private.reads_team_message(m.team_id, m.created_at)) $$;
+
+-- Reacting is writing: members only, on a message they may read.
+create function demo_private.can_react_message(p_message uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from messages m where m.id = p_message
+                       and demo_private.is_team_member(m.team_id)
                        and demo_private.reads_team_message(m.team_id, m.created_at)) $$;
 
 create function demo_private.can_read_direct_message(p_message uuid) returns boolean

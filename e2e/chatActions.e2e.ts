@@ -55,6 +55,9 @@ async function openActions(text: string): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
     // The first sign-in's celebrations may come late, over the list, and take the press.
     await closeCelebrations(page, 500);
+    // In the list's middle: a bubble only scrolled into view may lie under the toolbar and pinned bar.
+    await bubble(text).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
     if (await holdUntilShown(page, bubble(text), popover, 1)) return;
   }
   await keepScreenshot(page, 'chat_actions_popover_not_opened');

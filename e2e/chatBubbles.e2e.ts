@@ -4,9 +4,9 @@ const web = webAppSuite();
 
 describe('message bubbles in the kit gallery', () => {
   it.each([
-    { locale: 'ru-RU' as const, admin: 'админ', unread: 'Новые сообщения' },
-    { locale: 'en-US' as const, admin: 'admin', unread: 'New messages' },
-  ])('draw every bubble kind, light and dark ($locale)', async ({ locale, admin, unread }) => {
+    { locale: 'ru-RU' as const, words: ['Переслано от', 'ред.', '1,5 КБ PDF', 'админ', 'Новые сообщения'] },
+    { locale: 'en-US' as const, words: ['Forwarded from', 'edited', '1.5 KB PDF', 'admin', 'New messages'] },
+  ])('draw every bubble kind, light and dark ($locale)', async ({ locale, words }) => {
     const page = await web.open({ locale });
     await page.goto(`${web.url}/kit-gallery`);
     await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
@@ -16,10 +16,10 @@ describe('message bubbles in the kit gallery', () => {
       const section = page.getByTestId(`${theme}-kit-chat-bubbles`);
       await section.scrollIntoViewIfNeeded();
       const text = await section.innerText();
-      for (const shown of ['Анна закрепила сообщение', 'Переслано от', 'ред.', '1,5 КБ PDF', 'MP4', '9:05', admin, unread]) {
+      for (const shown of ['Анна закрепила сообщение', 'MP4', '09:05', ...words]) {
         expect(text).toContain(shown);
       }
-      // The fixed Russian words stay; no key shows in either language.
+      // The bubbles' own words in the chosen language; no key shows in either.
       expect(text.match(/\b[a-z]+(?:_[a-z]+)*(?:\.[a-z_]+)+\b/g) ?? []).toEqual([]);
       const said = page.getByTestId(`${theme}-kit-bubbles-said`);
       // One chip for three thumbs, with their count.

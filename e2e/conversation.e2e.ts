@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   demoBackendSuite,
@@ -135,6 +135,13 @@ async function firstVisible(page: Page, pattern: RegExp): Promise<{ text: string
   return texts.filter((t) => pattern.test(t.text) && t.top >= listTop).sort((a, b) => a.top - b.top)[0];
 }
 
+/** The message texts wholly inside the list's box, with their tops on screen. */
+async function inView(page: Page): Promise<{ text: string; top: number }[]> {
+  const { listTop, texts } = await textTops(page);
+  const bottom = await page.evaluate(() => document.querySelector('[data-testid="chat-message-list"]')!.getBoundingClientRect().bottom);
+  return texts.filter((t) => t.top >= listTop && t.top <= bottom - 30);
+}
+
 /** Where the message text `text` stands on screen. */
 const topOf = async (page: Page, text: string) => (await textTops(page)).texts.find((t) => t.text === text)?.top;
 
@@ -144,6 +151,17 @@ const scrollDownShown = (page: Page) =>
     const el = document.querySelector('[data-testid="chat-scroll-down"]');
     return el !== null && Number(getComputedStyle(el).opacity) > 0.5;
   });
+
+/**
+ * Waits for a message to show in the list, then checks that it stands there once. The wait takes
+ * the first match, so a copy seen twice for a moment while the row arrives does not fail it; a
+ * second copy that stays fails the count.
+ */
+async function arrived(list: Locator, text: string): Promise<void> {
+  await list.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
+  await list.page().waitForTimeout(600);
+  expect(await list.getByText(text, { exact: true }).count()).toBe(1);
+}
 
 /** Another member writes into the group straight at the server, as a second signed-in client. */
 async function annaWrites(team: string, text: string): Promise<void> {
@@ -249,6 +267,8 @@ describe('the group conversation in the browser', () => {
     await page.waitForTimeout(800);
     const kept = await listOffset(page);
     expect(kept).toBeGreaterThan(-1);
+    const seen = await inView(page);
+    expect(seen.length).toBeGreaterThan(2);
     await keepScreenshot(page, `chat_group_scrolled_${scheme}_${locale}`);
 
     // Leave and come back: the remembered place.
@@ -265,12 +285,12 @@ describe('the group conversation in the browser', () => {
       return null;
     }, `tvl_chat_at_${w.team}`);
     expect(stored).toMatch(new RegExp(`:${kept}$`));
-    // The kept offset, or the end of what the reopened conversation has loaded when that is nearer.
-    const max = await page.evaluate(() => {
-      const el = document.querySelector('[data-testid="chat-message-list"]');
-      return el ? Math.round(el.scrollHeight - el.clientHeight) : -1;
-    });
-    expect(Math.abs((await listOffset(page)) - Math.min(kept, max))).toBeLessThanOrEqual(2);
+    // The older pages come back above the newest one until the rows left in view stand where they stood.
+    await eventually(async () => {
+      const now = new Map((await inView(page)).map((t) => [t.text, t.top]));
+      return seen.every((t) => Math.abs((now.get(t.text) ?? NaN) - t.top) <= 2);
+    }, 15000);
+    await keepScreenshot(page, `chat_group_kept_older_${scheme}_${locale}`);
   });
 
   it.each(CASES)('opens a direct chat by its address and sends there ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
@@ -316,8 +336,7 @@ describe('the group conversation in the browser', () => {
     await page.waitForTimeout(900);
     // At the bottom another member's message shows and the list follows it.
     await annaWrites(w.team, 'Живое сообщение 1');
-    await list.getByText('Живое сообщение 1', { exact: true }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(600);
+    await arrived(list, 'Живое сообщение 1');
     expect((await maxOffset(page)) - (await listOffset(page))).toBeLessThanOrEqual(80);
     expect(await scrollDownShown(page)).toBe(false);
 
@@ -337,6 +356,7 @@ describe('the group conversation in the browser', () => {
     const kept = await listOffset(page);
     expect(kept).toBeGreaterThan(200);
     expect((await maxOffset(page)) - kept).toBeGreaterThan(400);
+    const seen = await inView(page);
 
     const reopen = async () => {
       await page.getByTestId('chat-page').getByTestId('group-back-button').click();
@@ -345,9 +365,13 @@ describe('the group conversation in the browser', () => {
       await list.waitFor();
       await page.waitForTimeout(1500);
     };
-    // Nothing newer: the very offset, well away from the bottom.
+    // Nothing newer: the rows that were in view stand where they stood, well away from the bottom
+    // (the kept copy holds fewer rows above them than the list had, so the offset itself differs).
     await reopen();
-    expect(Math.abs((await listOffset(page)) - kept)).toBeLessThanOrEqual(2);
+    await eventually(async () => {
+      const now = new Map((await inView(page)).map((t) => [t.text, t.top]));
+      return seen.every((t) => Math.abs((now.get(t.text) ?? NaN) - t.top) <= 2);
+    }, 10000);
     expect((await maxOffset(page)) - (await listOffset(page))).toBeGreaterThan(80);
     await keepScreenshot(page, 'chat_group_kept_light_ru-RU');
     // A message written while away: the bottom, with it in view.
@@ -355,8 +379,8 @@ describe('the group conversation in the browser', () => {
     await page.getByTestId('group-page-content').waitFor();
     await annaWrites(w.team, 'Живое сообщение 3');
     await page.getByTestId('group-header-second').click();
-    await list.getByText('Живое сообщение 3', { exact: true }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1500);
+    await arrived(list, 'Живое сообщение 3');
+    await page.waitForTimeout(900);
     expect((await maxOffset(page)) - (await listOffset(page))).toBeLessThanOrEqual(80);
     expect(await rawKeysOnScreen(page)).toEqual([]);
   });

@@ -75,9 +75,9 @@ describe('forward picker in the browser', () => {
 
 describe('found-message rows in the kit gallery', () => {
   it.each([
-    { locale: 'ru-RU' as const, you: 'Вы', admin: 'админ' },
-    { locale: 'en-US' as const, you: 'You', admin: 'admin' },
-  ])('draw author, admin pill, quote, photo and time ($locale)', async ({ locale, you, admin }) => {
+    { locale: 'ru-RU' as const, you: 'Вы', admin: 'админ', day: '14 ноября' },
+    { locale: 'en-US' as const, you: 'You', admin: 'admin', day: 'November 14' },
+  ])('draw author, admin pill, quote, photo and time ($locale)', async ({ locale, you, admin, day }) => {
     const page = await web.open({ locale });
     await page.goto(`${web.url}/kit-gallery`);
     await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
@@ -90,8 +90,8 @@ describe('found-message rows in the kit gallery', () => {
       const text = await section.innerText();
       expect(text).toContain(you);
       expect(text).toContain(admin);
-      expect(text).toContain('14 ноября');
-      expect(text).toContain('9:05');
+      expect(text).toContain(day);
+      expect(text).toContain('09:05');
       expect(text.match(/\b[a-z]+(?:_[a-z]+)*(?:\.[a-z_]+)+\b/g) ?? []).toEqual([]);
       // A row with a tap target answers; the one opened without an open action stays still.
       await page.getByTestId(`${theme}-chat-search-row-kit-b`).click();

@@ -22,6 +22,7 @@ export class MembershipIndex implements MembershipLookup {
   private readonly joined = new Map<string, Map<string, number>>();
   /** Teams whose settings keep a limited chat history. */
   private readonly limited = new Set<string>();
+  private readonly publicTeams = new Set<string>();
   private readonly chats = new Map<string, readonly [string, string]>();
   private readonly messageChats = { messages: new Map<string, string>(), direct_messages: new Map<string, string>() };
   private unsubscribe: (() => void) | null = null;
@@ -35,7 +36,9 @@ export class MembershipIndex implements MembershipLookup {
         'select team_id, user_id, role, joined_at::text as joined_at from public.team_members',
       );
       for (const row of members.rows) index.setMember(row);
-      const teams = await tx.query<{ id: string; goal: unknown; owner_id: string | null }>('select id, goal, owner_id from public.teams');
+      const teams = await tx.query<{ id: string; goal: unknown; owner_id: string | null; vis: string | null }>(
+        'select id, goal, owner_id, vis from public.teams',
+      );
       for (const row of teams.rows) index.setTeam(row);
       const chats = await tx.query<{ id: string; user_a: string; user_b: string }>('select id, user_a, user_b from public.direct_chats');
       for (const row of chats.rows) index.chats.set(row.id, [row.user_a, row.user_b]);
@@ -66,6 +69,10 @@ export class MembershipIndex implements MembershipLookup {
 
   teamFloor(teamId: string, userId: string): number | undefined {
     return this.limited.has(teamId) ? this.joined.get(teamId)?.get(userId) : undefined;
+  }
+
+  isOpenTeam(teamId: string): boolean {
+    return this.publicTeams.has(teamId) && !this.limited.has(teamId);
   }
 
   close(): void {
@@ -101,6 +108,8 @@ export class MembershipIndex implements MembershipLookup {
     const history = goal !== null && typeof goal === 'object' ? (goal as Record<string, unknown>).chatHistory : undefined;
     if (history === 'limited') this.limited.add(id);
     else this.limited.delete(id);
+    if (row.vis === 'public') this.publicTeams.add(id);
+    else this.publicTeams.delete(id);
   }
 
   private apply(change: RowChange): void {
@@ -124,6 +133,7 @@ export class MembershipIndex implements MembershipLookup {
           const id = text(old?.id);
           if (id) {
             this.limited.delete(id);
+            this.publicTeams.delete(id);
             this.owners.delete(id);
           }
         } else if (row) {

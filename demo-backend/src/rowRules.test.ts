@@ -9,7 +9,12 @@ const lookup: MembershipLookup = {
   isTeamMember: (team, id) => team === 't1' && id === 'me',
   isChatParticipant: (chat, id) => chat === 'c1' && (id === 'me' || id === 'you'),
   chatOfMessage: (table, message) =>
-    table === 'messages' ? (message === 'm1' ? 't1' : message === 'm2' ? 't2' : undefined) : message === 'dm1' ? 'c1' : undefined,
+    table === 'messages'
+      ? ({ m1: 't1', m2: 't2', m3: 'open' } as Record<string, string | undefined>)[message]
+      : message === 'dm1'
+        ? 'c1'
+        : undefined,
+  isOpenTeam: (team) => team === 'open',
 };
 
 describe('canReadRow', () => {
@@ -19,6 +24,8 @@ describe('canReadRow', () => {
     { name: 'any signed-in user reads a group', who: ME, table: 'teams', row: { id: 't9' }, can: true },
     { name: 'a member reads the group’s message', who: ME, table: 'messages', row: { team_id: 't1' }, can: true },
     { name: 'a non-member does not', who: ME, table: 'messages', row: { team_id: 't2' }, can: false },
+    { name: 'a guest reads a public group’s full history', who: ME, table: 'messages', row: { team_id: 'open' }, can: true },
+    { name: 'and its reactions', who: ME, table: 'message_reactions', row: { message_id: 'm3' }, can: true },
     { name: 'a message row without its group is not passed on', who: ME, table: 'messages', row: { id: 'x' }, can: false },
     { name: 'a participant reads the direct message', who: ME, table: 'direct_messages', row: { chat_id: 'c1' }, can: true },
     { name: 'a stranger does not', who: user('stranger'), table: 'direct_messages', row: { chat_id: 'c1' }, can: false },

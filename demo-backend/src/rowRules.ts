@@ -17,6 +17,8 @@ export interface MembershipLookup {
   chatOfMessage(table: 'messages' | 'direct_messages', messageId: string): string | undefined;
   /** The member's join time (epoch ms) in a team whose chat history is limited; none when the history is full. */
   teamFloor?(teamId: string, userId: string): number | undefined;
+  /** A public team with its full chat history: a signed-in guest reads its messages. */
+  isOpenTeam?(teamId: string): boolean;
 }
 
 export type ReadRule =
@@ -30,7 +32,7 @@ export type ReadRule =
   | { readonly kind: 'teamMember'; readonly column: string }
   /**
    * A group message: members of its team, and in a team whose chat history is limited only
-   * rows from the member's join time on.
+   * rows from the member's join time on; in a public team with its full history anyone signed in.
    */
   | { readonly kind: 'teamMessage' }
   /** The two people of the direct chat in this column. */
@@ -173,7 +175,7 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   message_reactions: {
     owner: 'user_id',
     read: { kind: 'messageReader', messages: 'messages' },
-    insertCheck: 'demo_private.can_read_message(message_id)',
+    insertCheck: 'demo_private.can_react_message(message_id)',
     noUpdate: true,
   },
   chat_reads: {
@@ -345,7 +347,8 @@ export function canReadRow(
     }
     case 'teamMessage': {
       const team = text(row.team_id);
-      if (team === undefined || !lookup.isTeamMember(team, uid)) return false;
+      if (team === undefined) return false;
+      if (!lookup.isTeamMember(team, uid)) return lookup.isOpenTeam?.(team) ?? false;
       const floor = lookup.teamFloor?.(team, uid);
       if (floor === undefined) return true;
       const at = Date.parse(text(row.created_at) ?? '');
@@ -361,7 +364,8 @@ export function canReadRow(
       const message = text(row.message_id);
       const chat = message === undefined ? undefined : lookup.chatOfMessage(read.messages, message);
       if (chat === undefined) return false;
-      return read.messages === 'messages' ? lookup.isTeamMember(chat, uid) : lookup.isChatParticipant(chat, uid);
+      if (read.messages === 'direct_messages') return lookup.isChatParticipant(chat, uid);
+      return lookup.isTeamMember(chat, uid) || (lookup.isOpenTeam?.(chat) ?? false);
     }
     case 'sql':
       return rule.owner !== undefined && text(row[rule.owner]) === uid;

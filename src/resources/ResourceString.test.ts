@@ -233,6 +233,7 @@ describe('every member, in both locales', () => {
     jobTitleName: ['barista'],
     catalogueMeetupText: ['yoga', 'district'],
     catalogueCourseText: ['technique', 'duration'],
+    chatEmojiSection: ['smileys'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([

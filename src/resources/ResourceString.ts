@@ -87,6 +87,20 @@ const eventTypeNames = [
 ] as const;
 const weekdayNames = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
+/** The emoji picker's sections, by tab key. */
+const CHAT_EMOJI_SECTIONS: Readonly<Record<string, string>> = {
+  recent: 'chats.emoji_recent',
+  found: 'chats.emoji_found',
+  smileys: 'chats.emoji_smileys',
+  nature: 'chats.emoji_nature',
+  food: 'chats.emoji_food',
+  activity: 'chats.emoji_activity',
+  travel: 'chats.emoji_travel',
+  objects: 'chats.emoji_objects',
+  symbols: 'chats.emoji_symbols',
+  flags: 'chats.emoji_flags',
+};
+
 /**
  * Every interface text. Each member reads its key in the current locale when it is called, so
  * a text built before a locale switch keeps its wording. Members never use `this`: any of them
@@ -1048,6 +1062,40 @@ export class ResourceString {
   /** number of chats picked, number of chats offered */
   static chatsFolderPicked(n: number, m: number): string {
     return trArgs('chats.folder_picked', [String(n), String(m)]);
+  }
+
+  // ---- conversation words that read in the chosen language ----
+
+  static get chatForwardedFrom(): string {
+    return tr('chats.forwarded_from');
+  }
+  static get chatEditedMark(): string {
+    return tr('chats.edited_mark');
+  }
+  static get chatDayToday(): string {
+    return tr('chats.day_today');
+  }
+  static get chatDayYesterday(): string {
+    return tr('chats.day_yesterday');
+  }
+  /** the size in kibibytes with one decimal */
+  static chatSizeKb(a: string): string {
+    return trArgs('chats.size_kb', [a]);
+  }
+  /** the size in mebibytes with one decimal */
+  static chatSizeMb(a: string): string {
+    return trArgs('chats.size_mb', [a]);
+  }
+  static get chatUploadLabel(): string {
+    return tr('chats.upload_label');
+  }
+  /** The emoji picker's section title of a tab key; the tab key itself for one it does not know. */
+  static chatEmojiSection(tab: string): string {
+    const key = CHAT_EMOJI_SECTIONS[tab];
+    return key === undefined ? tab : tr(key);
+  }
+  static get chatDirectRefused(): string {
+    return tr('chats.direct_refused');
   }
 
   /** the chat's unsent draft */

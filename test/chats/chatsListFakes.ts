@@ -25,6 +25,7 @@ export class ListHooks {
   groupMessage: (m: Message) => void = () => undefined;
   directMessage: (m: DirectMessage) => void = () => undefined;
   newChat: (c: DirectChat) => void = () => undefined;
+  chatGone: (chatId: string) => void = () => undefined;
   peerRead: (chatId: string, at: TimePoint) => void = () => undefined;
   readonly joined: (() => void)[] = [];
   readonly opened: string[] = [];
@@ -84,8 +85,14 @@ export function listDirect(hooks: ListHooks) {
     setChatPinned: fakeMethod<DirectChatsRemote['setChatPinned']>(() => true),
     deleteChat: fakeMethod<DirectChatsRemote['deleteChat']>(() => true),
     pinnedChats: fakeMethod<DirectChatsRemote['pinnedChats']>(() => new Map()),
-    subscribeChatsList: (onChat: (c: DirectChat) => void, onMessage: (m: DirectMessage) => void, onSubscribed?: () => void) => {
+    subscribeChatsList: (
+      onChat: (c: DirectChat) => void,
+      onMessage: (m: DirectMessage) => void,
+      onSubscribed?: () => void,
+      onChatGone?: (chatId: string) => void,
+    ) => {
       hooks.newChat = onChat;
+      if (onChatGone) hooks.chatGone = onChatGone;
       hooks.directMessage = onMessage;
       if (onSubscribed) hooks.joined.push(onSubscribed);
       return hooks.channel('chats-list:direct');

@@ -72,6 +72,17 @@ describe('DirectChatsRemote chat list', () => {
     expect(backend.dataRequests()).toEqual([]);
   });
 
+  it.each([
+    ['a refusal (a block between the two) as refused', pgError('42501', 'blocked'), 'refused'],
+    ['another server error as failed', pgError('P0002', 'no such person'), 'failed'],
+    ['a lost connection as failed', { status: 0, body: null }, 'failed'],
+  ])('tells %s when opening a chat', async (_name, reply, kind) => {
+    const { backend, direct } = setUp();
+    backend.onRpc('get_or_create_direct_chat', () => reply);
+    expect((await direct.openWith('u5')).kind).toBe(kind);
+    expect(await direct.getOrCreate('u5')).toBeNull();
+  });
+
   it('reads hidden chats of the signed-in user only', async () => {
     const { backend, direct } = setUp();
     backend.onTable('direct_chat_hides', () =>

@@ -14,7 +14,13 @@ import type { BackendClient } from './backendClient';
 import { ChatRemoteBase } from './ChatRemoteBase';
 import { logicValue, singleRow, usableIds } from './chatWire';
 import { DirectChatPrefs } from './DirectChatPrefs';
-import { asRow, errorText, requireRows, unwrap } from './RemoteFrame';
+import type { DirectChatOpening } from './DirectChatOpening';
+import { BackendError, asRow, errorText, requireRows, unwrap } from './RemoteFrame';
+
+const FAILED: DirectChatOpening = { kind: 'failed' };
+const REFUSED: DirectChatOpening = { kind: 'refused' };
+/** The server's code for a call the caller may not make. */
+const PERMISSION_DENIED = '42501';
 
 const MAX_REACTION_UNITS = 32;
 const CHAT_COLUMNS = 'id,user_a,user_b,created_at';
@@ -103,11 +109,24 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
 
   /** The chat with another person, created on the server when missing. */
   async getOrCreate(otherUserId: string): Promise<DirectChat | null> {
+    const answer = await this.openWith(otherUserId);
+    return answer.kind === 'opened' ? answer.chat : null;
+  }
+
+  /** As `getOrCreate`, telling a refusal (a block between the two) from a failure. */
+  async openWith(otherUserId: string): Promise<DirectChatOpening> {
     const uid = await this._uid();
-    if (!uid || !otherUserId || otherUserId === uid) return null;
-    return this._try(`getOrCreate(${otherUserId})`, null, async () => {
-      const row = singleRow(unwrap(await this.client.rpc('get_or_create_direct_chat', { p_user_id: otherUserId })));
-      return row ? (DirectChat.fromRow(row) ?? null) : null;
+    if (!uid || !otherUserId || otherUserId === uid) return FAILED;
+    return this._try(`getOrCreate(${otherUserId})`, FAILED, async () => {
+      try {
+        const row = singleRow(unwrap(await this.client.rpc('get_or_create_direct_chat', { p_user_id: otherUserId })));
+        const chat = row ? DirectChat.fromRow(row) : undefined;
+        return chat ? { kind: 'opened', chat } : FAILED;
+      } catch (error) {
+        if (!(error instanceof BackendError) || (error.code !== PERMISSION_DENIED && error.status !== 403)) throw error;
+        this._refused(`getOrCreate(${otherUserId})`, error.code || String(error.status));
+        return REFUSED;
+      }
     });
   }
 
@@ -268,6 +287,7 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     onChat: (chat: DirectChat) => void,
     onMessage: (message: DirectMessage) => void,
     onSubscribed?: () => void,
+    onChatGone?: (chatId: string) => void,
   ): RealtimeChannel {
     const channel = this.openChannel('chats-list:direct')
       .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'direct_messages' }, (change: { new?: unknown }) => {
@@ -278,6 +298,11 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
         const row = asRow(change.new);
         const chat = row ? DirectChat.fromRow(row) : undefined;
         if (chat) this.deliver('onChat', () => onChat(chat));
+      })
+      // A chat deleted for both: the old row may carry only its id.
+      .on('postgres_changes', { event: 'DELETE', schema: 'public', table: 'direct_chats' }, (change: { old?: unknown }) => {
+        const id = textForm(asRow(change.old)?.id);
+        if (id && onChatGone) this.deliver('onChatGone', () => onChatGone(id));
       });
     channel.subscribe(this.joinWatcher(onSubscribed));
     return channel;

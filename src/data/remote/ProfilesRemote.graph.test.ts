@@ -189,11 +189,26 @@ describe('blocks and the view state', () => {
   it('blocks through the procedure, logs a refusal, and never blocks the user', async () => {
     const { backend, remote } = await setUp();
     backend.onRpcSequence('tvl_block_network_user', [json({ ok: true }), json({ ok: false, err: 'x' })]);
+    backend.onTable('friendships', () => rows([]));
     const { lines, restore } = captureLog();
     expect([await remote.blockUser('p'), await remote.blockUser('p'), await remote.blockUser(ME)]).toEqual([true, false, false]);
     restore();
     expect(lines).toEqual(['[ProfilesRemote] tvl_block_network_user отказ — {"ok":false,"err":"x"}']);
     expect(backend.to('tvl_block_network_user', 'rpc').map((r) => r.body)).toEqual([{ p_user: 'p' }, { p_user: 'p' }]);
+  });
+
+  it.each([
+    ['ends the user’s unanswered request with the block', { status: 'pending', requested_by: ME }, 1],
+    ['keeps a friendship', { status: 'accepted', requested_by: 'p' }, 0],
+    ['keeps a request the other person sent', { status: 'pending', requested_by: 'p' }, 0],
+  ])('%s', async (_name, friendship, withdrawn) => {
+    const { backend, remote } = await setUp();
+    ProfilesRemote._markPending('p', friendship.requested_by === ME);
+    backend.onRpc('tvl_block_network_user', () => json({ ok: true }));
+    backend.onTable('friendships', (req) => (req.method === 'DELETE' ? rows([{ user_a: ME }]) : rows([friendship])));
+    expect(await remote.blockUser('p')).toBe(true);
+    expect(backend.to('friendships').filter((r) => r.method === 'DELETE')).toHaveLength(withdrawn);
+    expect(ProfilesRemote.pendingOut.state.has('p')).toBe(false);
   });
 
   it('lists blocked people newest first, falling back a layer on a server without gender', async () => {

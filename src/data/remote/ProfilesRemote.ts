@@ -317,8 +317,11 @@ export class ProfilesRemote extends RemoteBase {
 
   // ------------------------------------------------ profiles/ProfilesBlocks
 
-  blockUser(userId: string): Promise<boolean> {
-    return this._blocks.blockUser(userId);
+  /** Blocks a person; the user's own friend request to them, still unanswered, ends with it. */
+  async blockUser(userId: string): Promise<boolean> {
+    const ok = await this._blocks.blockUser(userId);
+    if (ok && (await this._blocks.friendshipWith(userId)) === 'outgoing') await this._follows.removeFriend(userId);
+    return ok;
   }
 
   unblockUser(userId: string): Promise<boolean> {

@@ -158,23 +158,28 @@ describe('realtime chat channels', () => {
     expect(marks.sort()).toEqual(['c1', 'one chat']);
   });
 
-  it('feeds the chat list with new group messages, direct messages and direct chats', async () => {
+  it('feeds the chat list with new group messages, direct messages, direct chats and the chats deleted for both', async () => {
     const seen: string[] = [];
     group.subscribeAllMessages((m) => seen.push(`group ${m.id}`));
     direct.subscribeChatsList(
       (c: DirectChat) => seen.push(`chat ${c.id}`),
       (m) => seen.push(`direct ${m.id}`),
+      undefined,
+      (id) => seen.push(`gone ${id}`),
     );
     const join = await realtime.waitForJoin('chats-list:direct', 1);
     await realtime.waitForJoin('chats-list:messages', 1);
-    expect(join.bindings.map((b) => b.table)).toEqual(['direct_messages', 'direct_chats']);
+    expect(join.bindings.map((b) => `${b.event} ${b.table}`)).toEqual(['INSERT direct_messages', 'INSERT direct_chats', 'DELETE direct_chats']);
     realtime.emitChange({ table: 'messages', type: 'INSERT', record: row('m1') });
     realtime.emitChange({ table: 'direct_messages', type: 'INSERT', record: row('d1') });
     realtime.emitChange({ table: 'direct_chats', type: 'INSERT', record: { id: 'c9', user_a: 'u1', user_b: 'u3', created_at: '2026-03-07T10:00:00Z' } });
     realtime.emitChange({ table: 'direct_chats', type: 'INSERT', record: { id: 'c10' } });
-    await realtime.waitUntil(() => seen.length === 3);
+    // A deleted row may carry its key alone; one without a key names nothing.
+    realtime.emitChange({ table: 'direct_chats', type: 'DELETE', oldRecord: { id: 'c5' } });
+    realtime.emitChange({ table: 'direct_chats', type: 'DELETE', oldRecord: {} });
+    await realtime.waitUntil(() => seen.length === 4);
     await turn();
-    expect(seen.sort()).toEqual(['chat c9', 'direct d1', 'group m1']);
+    expect(seen.sort()).toEqual(['chat c9', 'direct d1', 'gone c5', 'group m1']);
   });
 
   it('gives a second subscription of one chat its own channel, and unsubscribing one leaves the other', async () => {

@@ -40,10 +40,33 @@ export function chatPositionOf(chatId: string): ChatPosition | undefined {
 
 /** Started without waiting; undefined forgets the position. */
 export function rememberChatPosition(chatId: string, position: ChatPosition | null | undefined): void {
-  if (!chatId) return;
+  remember(chatId ? chatPositionKey(chatId) : '', position);
+}
+
+/**
+ * The message row in view when a conversation was left, with how far its top stood below the
+ * list's top: the offset alone points elsewhere once fewer older pages are loaded.
+ */
+export function chatKeptRowKey(chatId: string): string {
+  return `tvl_chat_row_${chatId}`;
+}
+
+export function chatKeptRowOf(chatId: string): ChatPosition | undefined {
+  if (!chatId) return undefined;
+  const store = maybePrefsStore();
+  if (!store) return undefined;
+  return ChatPosition.decode(readPrefText(chatKeptRowKey(chatId), store));
+}
+
+/** Started without waiting; undefined forgets the row. */
+export function rememberChatKeptRow(chatId: string, row: ChatPosition | null | undefined): void {
+  remember(chatId ? chatKeptRowKey(chatId) : '', row);
+}
+
+function remember(key: string, position: ChatPosition | null | undefined): void {
+  if (!key) return;
   const store = maybePrefsStore();
   if (!store) return;
-  const key = chatPositionKey(chatId);
   const write = position ? store.set(key, position.encode()) : store.remove(key);
   write.catch((error: unknown) => log.fail('ChatPosition', 'remember', error));
 }

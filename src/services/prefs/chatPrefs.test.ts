@@ -1,7 +1,7 @@
 import { registerTestStore } from '../../../test/registerTestStore';
 import { locator } from '../../lib/locator';
 import { ChatAppearancePrefs, ChatCustomTheme, chatCustomColors } from './ChatAppearancePrefs';
-import { ChatPosition, chatPositionOf, rememberChatPosition } from './chatPosition';
+import { ChatPosition, chatKeptRowOf, chatPositionOf, rememberChatKeptRow, rememberChatPosition } from './chatPosition';
 import { chatSearchRecents, clearChatSearchRecents, rememberChatSearchRecent } from './chatSearchRecents';
 
 /** Fresh preferences over a fresh registered store holding `texts`. */
@@ -143,6 +143,19 @@ describe('ChatPosition', () => {
     await flush();
     expect(store.has('tvl_chat_at_chat-1')).toBe(false);
     expect(chatPositionOf('')).toBeUndefined();
+  });
+
+  it('keeps the row in view under its own key, beside the offset', async () => {
+    const { store } = await start();
+    rememberChatPosition('chat-1', new ChatPosition('m9', 1200));
+    rememberChatKeptRow('chat-1', new ChatPosition('m3', 40.4));
+    await flush();
+    expect(store.get('tvl_chat_at_chat-1')).toBe('m9:1200');
+    expect(store.get('tvl_chat_row_chat-1')).toBe('m3:40');
+    expect(chatKeptRowOf('chat-1')).toEqual(new ChatPosition('m3', 40));
+    rememberChatKeptRow('chat-1', undefined);
+    await flush();
+    expect(chatKeptRowOf('chat-1')).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import { initLocalization } from '../../resources/localization';
 import { tvlEmojiCatalogue } from './tvlEmojiCatalogue';
 import { tvlEmojiKeywords } from './tvlEmojiKeywords';
 import { tvlEmojiSearch } from './tvlEmojiSearch';
@@ -27,6 +28,8 @@ describe('emoji search', () => {
 });
 
 describe('emoji picker sections', () => {
+  beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
+
   it('lists recents first when there are some, then the eight standing sections', () => {
     expect(tvlEmojiSections('', []).map((s) => s.icon)).toEqual([
       'smileys', 'nature', 'food', 'activity', 'travel', 'objects', 'symbols', 'flags',
@@ -42,6 +45,14 @@ describe('emoji picker sections', () => {
     expect(tvlEmojiSections('zzqqxx', ['🔥'])).toEqual([
       expect.objectContaining({ title: 'Найдено', emoji: [] }),
     ]);
+  });
+
+  it('titles the sections in the chosen language', async () => {
+    await initLocalization({ savedLocale: 'en-US' });
+    expect(tvlEmojiSections('', ['🔥']).map((s) => s.title).slice(0, 3)).toEqual(['Recent', 'Smileys & People', 'Animals & Nature']);
+    expect(tvlEmojiSections('zzqqxx', [])[0]!.title).toBe('Found');
+    await initLocalization({ savedLocale: 'ru-RU' });
+    expect(tvlEmojiSections('', [])[0]!.title).toBe('Смайлики и люди');
   });
 
   it('lays rows at fixed heights and picks the last header reached', () => {

@@ -23,6 +23,7 @@ import type { TvlEntityCategory } from './tvlEntityCategories';
 import { TvlEntityIcon } from './TvlEntityIcon';
 import { tvlEntityPickerChips, tvlEntityPickerRows, type TvlEntityChip } from './tvlEntityPickerRows';
 import { tvlEntitySymbolKey } from './tvlEntitySymbolKey';
+import { tvlBareFieldStyle } from '../form/tvlBareFieldStyle';
 
 const CELL_MAX = 112;
 const GAP = 8;
@@ -146,7 +147,7 @@ export function TvlEntityIconPicker({ value, onPicked, showSearch, query }: TvlE
             autoCorrect={false}
             returnKeyType="search"
             onSubmitEditing={() => Keyboard.dismiss()}
-            style={[styles.searchText, { color: theme.textColor }]}
+            style={[tvlBareFieldStyle, styles.searchText, { color: theme.textColor }]}
           />
           {ownQuery !== '' ? (
             <Pressable

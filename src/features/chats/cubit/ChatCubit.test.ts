@@ -376,6 +376,26 @@ describe('ChatCubit closing', () => {
     expect(t.make().state.status).toBe(snapshot ? 'ready' : 'initial');
   });
 
+  // The server refuses a read mark from someone who is not a member.
+  it.each([
+    ['a guest keeps none: not on opening, on arrivals or on closing', 'guest', 0],
+    ['a pending member keeps none either', 'pending', 0],
+    ['a member keeps one on opening and one on closing', 'member', 2],
+  ] as const)('%s', async (_label, role, marks) => {
+    const t = setUp();
+    t.messages.history.reply(() => groupRun(2));
+    t.groups.groupById.reply(() => new Group({ id: 'g1' }));
+    t.groups.myMembership.reply(() => new GroupMembership(false, undefined, role));
+    const cubit = t.make();
+    await cubit.open();
+    expect(cubit.state.isGuest).toBe(role !== 'member');
+    t.messages.live.events.onInsert(groupMessage('arrived', 9_000_000_000, { userId: OTHER }));
+    await settle();
+    await cubit.close();
+    // An arrival mark for the member comes on top of the two.
+    expect(t.messages.markRead.calls.length).toBe(marks === 0 ? 0 : marks + 1);
+  });
+
   it.each([
     ['load', false],
     ['edit', true],

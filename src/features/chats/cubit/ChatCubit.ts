@@ -177,6 +177,11 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     this._emitWith({ loadingOlder: false });
   }
 
+  /** A guest reads a public group's chat but has no read mark to keep: the server refuses one. */
+  protected override _mayMarkRead(state: ChatState): boolean {
+    return !state.isGuest;
+  }
+
   protected _snapshotOf(s: ChatState, closedAt: TimePoint): ChatState {
     return new ChatState({
       status: 'ready',

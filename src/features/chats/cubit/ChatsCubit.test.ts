@@ -274,6 +274,23 @@ describe('ChatsCubit realtime', () => {
     expect(rig.cubit.state.peerReads.get('c1')).toEqual(at(10));
   });
 
+  it('drops a direct chat the other person deleted for both at once, then loads quietly; an unknown id changes nothing', async () => {
+    const rig = await listening();
+    rig.direct.myChats.reply(() => [chat('c1'), chat('c2')]);
+    rig.direct.unreadCounts.reply(() => new Map([['c2', 3]]));
+    await rig.cubit.load({ silent: true });
+    rig.direct.myChats.reply(() => [chat('c1')]);
+    rig.direct.myChats.hold();
+    const loads = rig.direct.myChats.calls.length;
+    rig.hooks.chatGone('c9');
+    expect(rig.direct.myChats.calls.length).toBe(loads);
+    rig.hooks.chatGone('c2');
+    expect(rig.cubit.state.directChats.map((c) => c.id)).toEqual(['c1']);
+    expect(rig.cubit.state.directUnreadOf('c2')).toBe(0);
+    await settle();
+    expect(rig.direct.myChats.calls.length).toBe(loads + 1);
+  });
+
   it('starts one silent load for joins that come while no load runs or after the load read the newest messages', async () => {
     const rig = listed();
     rig.groups.myGroups.hold();

@@ -518,6 +518,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
       (c) => this._onNewDirectChat(c),
       (m) => this._onDirectMessage(m),
       joined,
+      (id) => this._onDirectChatGone(id),
     );
     this._readsChannel ??= this.directChatsRemote.subscribeAllReads((id, at) => this._onPeerRead(id, at), joined);
     this._foldersOff ??= ChatFolderChanges.changes.subscribe(() => this._onFoldersChanged());
@@ -598,6 +599,17 @@ export class ChatsCubit extends Cubit<ChatsState> {
   private _onNewDirectChat(chat: DirectChat): void {
     if (this._gone || this.state.directChats.some((c) => c.id === chat.id)) return;
     if (chat.hasParticipant(this.state.myId)) void this._reload();
+  }
+
+  /** A chat the other person deleted for both leaves the list at once; a load then tidies the rest. */
+  private _onDirectChatGone(chatId: string): void {
+    const s = this.state;
+    if (this._gone || !s.directChats.some((c) => c.id === chatId)) return;
+    ChatsCubit._touch(this._directRevs, chatId);
+    const directUnread = new Map(s.directUnread);
+    directUnread.delete(chatId);
+    this._emit({ directChats: s.directChats.filter((c) => c.id !== chatId), directUnread });
+    void this._reload();
   }
 
   private _onPeerRead(chatId: string, at: TimePoint): void {

@@ -198,6 +198,11 @@ export abstract class ConversationCubit<
   /** A message of someone else arrived live (the direct chat refreshes the partner's presence). */
   protected _sawMessage(_message: M): void {}
 
+  /** Whether the user keeps a read mark here (a guest of a group reads without one). */
+  protected _mayMarkRead(_state: S): boolean {
+    return true;
+  }
+
   /** Pages back until the message is loaded; true when it is. */
   async jumpToMessage(messageId: string, options: { maxPages?: number } = {}): Promise<boolean> {
     if (messageId === '') return false;
@@ -241,7 +246,7 @@ export abstract class ConversationCubit<
       this._snapshots.write(last.myId, this._chatKey, this._snapshotOf(last, closedAt));
     }
     await this._endLive();
-    if (last.status === 'ready' && last.error !== 'load')
+    if (last.status === 'ready' && last.error !== 'load' && this._mayMarkRead(last))
       await this._service.markRead(this._chatKey);
     await streamClosed;
   }
@@ -482,12 +487,12 @@ export abstract class ConversationCubit<
     previousMark: Promise<unknown>,
   ): Promise<void> {
     await previousMark;
-    if (!this._isCurrent(generation)) return;
+    if (!this._isCurrent(generation) || !this._mayMarkRead(this.state)) return;
     await this._service.markRead(this._chatKey);
   }
 
   private _markReadOnArrival(authorId: string): void {
-    if (!this._readMarksOn || this.isClosed || authorId === this._me()) return;
+    if (!this._readMarksOn || this.isClosed || authorId === this._me() || !this._mayMarkRead(this.state)) return;
     const now = nowMicros();
     if (this._lastArrivalMark !== undefined && now - this._lastArrivalMark < ARRIVAL_MARK_EVERY_US)
       return;

@@ -2,6 +2,7 @@ import { dayNumber } from '../../../core/habits/calendarDate';
 import type { ChatAttachment } from '../../../data/models/ChatAttachment';
 import type { ChatMessage } from '../../../data/models/ChatMessage';
 import type { TimePoint } from '../../../data/models/parseTime';
+import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 
 const KIB = 1024;
@@ -21,25 +22,30 @@ function fileName(attachment: ChatAttachment | null | undefined): string {
   return name !== '' ? name : extensionOf(attachment).toUpperCase();
 }
 
-/** "1,5 КБ" below a mebibyte, "5,2 МБ" from one on; the unit words are fixed. */
+/** "1,5 КБ" below a mebibyte, "5,2 МБ" from one on; "1.5 KB" and "5.2 MB" in English. */
 function fileSize(bytes: number): string {
-  const [value, unit] = bytes < MIB ? [bytes / KIB, ' КБ'] : [bytes / MIB, ' МБ'];
-  return `${value.toFixed(1).replace('.', ',')}${unit}`;
+  const small = bytes < MIB;
+  const digits = (small ? bytes / KIB : bytes / MIB).toFixed(1);
+  const value = currentLocale() === 'ru-RU' ? digits.replace('.', ',') : digits;
+  return small ? ResourceString.chatSizeKb(value) : ResourceString.chatSizeMb(value);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * When a file was sent: "Today at 09:05", "Yesterday at 09:05", else "03.03.24 at 09:05". Days
- * are counted between calendar dates, so the day after a clock change is still yesterday.
+ * When a file was sent: "Сегодня в 09:05", "Вчера в 09:05", else "03.03.24 в 09:05" ("03/03/24 at
+ * 09:05" in English). Days are counted between calendar dates, so the day after a clock change is
+ * still yesterday.
  */
 function fileDate(time: TimePoint | Date, now: Date = new Date()): string {
   const at = time instanceof Date ? time : time.toDate();
   const clock = `${two(at.getHours())}:${two(at.getMinutes())}`;
   const days = dayNumber(now) - dayNumber(at);
-  if (days <= 0) return `${ResourceString.chatFilesToday} в ${clock}`;
-  if (days === 1) return `${ResourceString.chatFilesYesterday} в ${clock}`;
-  return `${two(at.getDate())}.${two(at.getMonth() + 1)}.${two(at.getFullYear() % 100)} в ${clock}`;
+  if (days <= 0) return ResourceString.chatReactionWhen(ResourceString.chatFilesToday, clock);
+  if (days === 1) return ResourceString.chatReactionWhen(ResourceString.chatFilesYesterday, clock);
+  const [d, m, y] = [two(at.getDate()), two(at.getMonth() + 1), two(at.getFullYear() % 100)];
+  const day = currentLocale() === 'ru-RU' ? `${d}.${m}.${y}` : `${m}/${d}/${y}`;
+  return ResourceString.chatReactionWhen(day, clock);
 }
 
 /** The file row's second line: the size when known, then the date. */

@@ -28,6 +28,7 @@ import { ChatMediaSelectionBar } from './widgets/ChatMediaSelectionBar';
 import { ChatSegmentedBar } from './widgets/ChatSegmentedBar';
 import { ChatTitlePill } from './widgets/ChatTitlePill';
 import { ChatToolbarActions } from './widgets/ChatToolbarActions';
+import { chatTopGap } from './widgets/chatTopGap';
 
 const TAG = 'ChatMediaGalleryPage';
 const LABEL = argb(0xfff5f5f5);
@@ -174,7 +175,7 @@ export function ChatMediaGalleryPage({ args, close }: ChatMediaGalleryPageProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  toolbar: { height: 54, paddingHorizontal: 16, paddingBottom: 10, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  toolbar: { height: 54 + chatTopGap, paddingHorizontal: 16, paddingTop: chatTopGap, paddingBottom: 10, flexDirection: 'row', alignItems: 'center', gap: 10 },
   pill: { flex: 1, minWidth: 0 },
   segments: { paddingHorizontal: 16, paddingBottom: 8 },
   body: { flex: 1 },

@@ -28,6 +28,7 @@ import { ChatMediaStrip } from './widgets/ChatMediaStrip';
 import { ChatMediaTitle } from './widgets/ChatMediaTitle';
 import { ChatMenuAction } from './widgets/ChatMenuAction';
 import { ChatToolbarActions } from './widgets/ChatToolbarActions';
+import { chatTopGap } from './widgets/chatTopGap';
 import { showDirectChatMenu } from './widgets/showDirectChatMenu';
 
 const TAG = 'ChatMediaPage';
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  toolbar: { height: 54, paddingHorizontal: 16, paddingBottom: 10, flexDirection: 'row', alignItems: 'center' },
-  title: { position: 'absolute', left: 104, right: 104, top: 0, bottom: 10, justifyContent: 'center' },
+  toolbar: { height: 54 + chatTopGap, paddingHorizontal: 16, paddingTop: chatTopGap, paddingBottom: 10, flexDirection: 'row', alignItems: 'center' },
+  title: { position: 'absolute', left: 104, right: 104, top: chatTopGap, bottom: 10, justifyContent: 'center' },
   spacer: { flex: 1 },
 });

@@ -451,13 +451,26 @@ function ChatRoutePage({
   );
 }
 
+/** Whether the viewer is known to be a member: a guest has no read mark to store. */
+const member = (s: ChatState) => s.group !== undefined && !s.isGuest;
+
 function Opener({ teamId, chats }: { teamId: string; chats?: ChatsCubit | null }) {
   const cubit = useCubitInstance(ChatCubit);
   useEffect(() => {
     void cubit.open();
-    void chats?.markRead(teamId);
-    return () => {
+    // The list's mark waits until the role is known.
+    let marked = false;
+    const mark = (s: ChatState) => {
+      if (marked || !member(s)) return;
+      marked = true;
       void chats?.markRead(teamId);
+    };
+    mark(cubit.state);
+    const off = cubit.subscribe(mark);
+    return () => {
+      off();
+      // Unless known to be a guest: an unread count must not outlive a visit whose details failed.
+      if (!cubit.state.isGuest) void chats?.markRead(teamId);
     };
   }, [cubit, chats, teamId]);
   return null;

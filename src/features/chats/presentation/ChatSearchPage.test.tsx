@@ -78,7 +78,7 @@ describe('ChatSearchPage', () => {
     await type('бег');
     expect(screen.getByTestId('chat-search-loading')).toBeTruthy();
     await wait(250);
-    expect(screen.UNSAFE_getAllByType(ChatSearchDayHeader).map((n) => n.props.label)).toEqual(['Сегодня', 'Вчера', '3 марта', 'Вчера']);
+    expect(screen.UNSAFE_getAllByType(ChatSearchDayHeader).map((n) => n.props.label)).toEqual(['chats.day_today', 'chats.day_yesterday', 'March 3', 'chats.day_yesterday']);
     fireEvent.press(screen.getByTestId('chat-search-row-m1'));
     expect(closed).toEqual(['m1']);
   });

@@ -11,6 +11,7 @@ import { GroupErrorView } from '../../../widgets/group/GroupStates';
 import { ChatSearchCubit } from '../cubit/ChatSearchCubit';
 import type { ChatSearchDay } from '../cubit/ChatSearchDay';
 import { chatDayLabel } from './widgets/chatDayLabel';
+import { chatTopGap } from './widgets/chatTopGap';
 import { ChatSearchDayHeader } from './widgets/ChatSearchDayHeader';
 import { ChatSearchField } from './widgets/ChatSearchField';
 import { ChatSearchGroupCard } from './widgets/ChatSearchGroupCard';
@@ -78,7 +79,7 @@ function SearchScreen({ close }: { close: ChatSearchPageProps['close'] }) {
 
   return (
     <SafeAreaView testID="chat-search-page" edges={['top']} style={[styles.page, { backgroundColor: ChatSearchTokens.backgroundOf(theme) }]}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={[styles.page, styles.gap]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ChatSearchField value={text} onChanged={onChanged} onCancel={() => close()} glass showBack autofocus />
         <View style={styles.page}>{body}</View>
       </KeyboardAvoidingView>
@@ -94,7 +95,7 @@ export function ChatSearchPage({ args, close }: ChatSearchPageProps) {
     // Opened by an address that names no chat: nothing to search.
     return (
       <SafeAreaView testID="chat-search-page" edges={['top']} style={[styles.page, { backgroundColor: ChatSearchTokens.backgroundOf(theme) }]}>
-        <View style={styles.bare}>
+        <View style={[styles.bare, styles.gap]}>
           <GroupBackButton glass onPressed={() => close()} testID="chat-search-cancel" />
         </View>
       </SafeAreaView>
@@ -109,6 +110,7 @@ export function ChatSearchPage({ args, close }: ChatSearchPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  gap: { paddingTop: chatTopGap },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 96 },

@@ -25,7 +25,7 @@ function sources() {
     chats: {
       signedInUserId: fakeMethod<DirectChatsRemote['signedInUserId']>(() => ME),
       myChats: fakeMethod<DirectChatsRemote['myChats']>(() => []),
-      getOrCreate: fakeMethod<DirectChatsRemote['getOrCreate']>((id) => chatWith(`chat-${id}`, id)),
+      openWith: fakeMethod<DirectChatsRemote['openWith']>((id) => ({ kind: 'opened', chat: chatWith(`chat-${id}`, id) })),
     },
     profiles: {
       following: fakeMethod<ProfilesRemote['following']>(() => []),
@@ -113,25 +113,28 @@ describe('NewDirectChatPage', () => {
   it('opens only the first of two fast taps, and closes with its chat id', async () => {
     const { s, close } = mount();
     await act(settle);
-    s.chats.getOrCreate.hold();
+    s.chats.openWith.hold();
     fireEvent.press(screen.getByTestId('new-chat-contact-boris'));
     fireEvent.press(screen.getByTestId('new-chat-contact-anna'));
-    expect(s.chats.getOrCreate.calls).toEqual([['boris']]);
+    expect(s.chats.openWith.calls).toEqual([['boris']]);
     await act(async () => {
-      s.chats.getOrCreate.answer(chatWith('c-boris', 'boris'));
+      s.chats.openWith.answer({ kind: 'opened', chat: chatWith('c-boris', 'boris') });
       await settle();
     });
     expect(close).toHaveBeenCalledWith('c-boris');
   });
 
-  it('shows the send-failed snack and stays when no chat comes back', async () => {
+  it.each([
+    ['the send-failed snack when no chat comes back', 'failed', 'chats.send_failed'],
+    ['the refusal in words when a block stands between the two', 'refused', 'chats.direct_refused'],
+  ] as const)('shows %s and stays', async (_name, kind, text) => {
     const { s, close } = mount();
     await act(settle);
-    s.chats.getOrCreate.reply(() => null);
+    s.chats.openWith.reply(() => ({ kind }));
     fireEvent.press(screen.getByTestId('new-chat-contact-anna'));
     await act(settle);
     expect(close).not.toHaveBeenCalled();
-    expect(screen.getByText('chats.send_failed')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows the error view only when both lists failed, and its retry loads again', async () => {

@@ -4,6 +4,7 @@ import { AppState, Keyboard, StyleSheet, Text, View, type TextInput } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FriendPerson } from '../../../data/models/FriendPerson';
+import type { DirectChatOpening } from '../../../data/remote/DirectChatOpening';
 import { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { locator } from '../../../lib/locator';
@@ -42,7 +43,7 @@ export interface NewDirectChatPageProps {
   /** Closes the page with the chosen chat's id, or without one. */
   close: (chatId?: string) => void;
   /** The server access; the registry's by default. */
-  sources?: ChatContactsSources & { readonly chats: Pick<DirectChatsRemote, 'getOrCreate'> };
+  sources?: ChatContactsSources & { readonly chats: Pick<DirectChatsRemote, 'openWith'> };
   /** The notification permission as it stands; the registry's push service by default. */
   isAuthorized?: () => Promise<boolean>;
 }
@@ -145,16 +146,17 @@ export function NewDirectChatPage({ close, sources, isAuthorized = registryAutho
     async (person: FriendPerson) => {
       if (opening.current) return;
       opening.current = true;
-      let chat: Awaited<ReturnType<typeof src.chats.getOrCreate>> = null;
+      let answer: DirectChatOpening = { kind: 'failed' };
       try {
-        chat = await src.chats.getOrCreate(person.id);
+        answer = await src.chats.openWith(person.id);
       } catch (error) {
         log.fail('NewDirectChatPage', 'getOrCreate', error);
       }
       if (!mounted.current) return;
       opening.current = false;
-      if (!chat) overlay.showSnack(ResourceString.chatSendFailed);
-      else close(chat.id);
+      if (answer.kind === 'opened') close(answer.chat.id);
+      // A block between the two is said as such, not as a failed send.
+      else overlay.showSnack(answer.kind === 'refused' ? ResourceString.chatDirectRefused : ResourceString.chatSendFailed);
     },
     [src, overlay, close],
   );

@@ -1,6 +1,7 @@
 import { DirectChatRoute } from '../../../routes/chatRoutes';
 import type { AnyRoute } from '../../../routes/PageRouteInfo';
 import { DirectChat } from '../../../data/models/DirectChat';
+import type { DirectChatOpening } from '../../../data/remote/DirectChatOpening';
 import { TimePoint } from '../../../data/models/parseTime';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { quietLog } from '../../../../test/backend';
@@ -9,12 +10,20 @@ import { openDirectChat } from './openDirectChat';
 quietLog();
 beforeAll(textsAsKeys);
 
+/** A person between whom and the user the server refuses a chat. */
+const REFUSING = 'blocked';
+
 function rig(answer: () => Promise<DirectChat | null>) {
   const pushed: AnyRoute[] = [];
   const snacks: string[] = [];
   let onScreen = true;
   let closeConversation: () => void = () => undefined;
   const getOrCreate = jest.fn(answer);
+  const openWith = jest.fn(async (id: string): Promise<DirectChatOpening> => {
+    if (id === REFUSING) return { kind: 'refused' };
+    const found = await getOrCreate();
+    return found ? { kind: 'opened', chat: found } : { kind: 'failed' };
+  });
   const context = {
     push: (route: AnyRoute) => {
       pushed.push(route);
@@ -22,7 +31,7 @@ function rig(answer: () => Promise<DirectChat | null>) {
     },
     showSnack: (text: string) => snacks.push(text),
     mounted: () => onScreen,
-    direct: { getOrCreate },
+    direct: { openWith },
   };
   return { context, pushed, snacks, getOrCreate, leave: () => (onScreen = false), close: () => closeConversation() };
 }
@@ -60,6 +69,13 @@ describe('openDirectChat', () => {
     await openDirectChat(r.context, 'u2');
     expect(r.pushed).toEqual([]);
     expect(r.snacks).toEqual(['errors.error_connection']);
+  });
+
+  it('says a refusal in its own words, once, and never as a lost connection', async () => {
+    const r = rig(async () => chat);
+    await openDirectChat(r.context, REFUSING);
+    expect(r.pushed).toEqual([]);
+    expect(r.snacks).toEqual(['chats.direct_refused']);
   });
 
   it('shows nothing when the view left while waiting', async () => {

@@ -1,5 +1,6 @@
 import { DirectChatRoute } from '../../../routes/chatRoutes';
 import type { AnyRoute } from '../../../routes/PageRouteInfo';
+import type { DirectChatOpening } from '../../../data/remote/DirectChatOpening';
 import { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -10,7 +11,7 @@ export interface DirectChatOpenContext {
   readonly showSnack: (text: string) => void;
   /** False once the calling view has left the screen. */
   readonly mounted: () => boolean;
-  readonly direct?: Pick<DirectChatsRemote, 'getOrCreate'>;
+  readonly direct?: Pick<DirectChatsRemote, 'openWith'>;
 }
 
 /**
@@ -28,19 +29,20 @@ export async function openDirectChat(context: DirectChatOpenContext, userId: str
   if (running.has(direct)) return;
   const { push, showSnack, mounted } = context;
   running.add(direct);
-  let chat: Awaited<ReturnType<typeof direct.getOrCreate>>;
+  let answer: DirectChatOpening;
   try {
-    chat = await direct.getOrCreate(userId.trim());
+    answer = await direct.openWith(userId.trim());
   } catch {
     // Any failure shows as the connection snack below.
-    chat = null;
+    answer = { kind: 'failed' };
   } finally {
     running.delete(direct);
   }
   if (!mounted()) return;
-  if (!chat) {
-    showSnack(ResourceString.errorConnection);
+  if (answer.kind !== 'opened') {
+    // A refusal (a block between the two) is not a lost connection.
+    showSnack(answer.kind === 'refused' ? ResourceString.chatDirectRefused : ResourceString.errorConnection);
     return;
   }
-  await push(new DirectChatRoute({ chatId: chat.id }));
+  await push(new DirectChatRoute({ chatId: answer.chat.id }));
 }

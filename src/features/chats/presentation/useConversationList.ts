@@ -2,7 +2,13 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatMessage } from '../../../data/models/ChatMessage';
-import { chatPositionOf, rememberChatPosition, type ChatPosition } from '../../../services/prefs/chatPosition';
+import {
+  ChatPosition,
+  chatKeptRowOf,
+  chatPositionOf,
+  rememberChatKeptRow,
+  rememberChatPosition,
+} from '../../../services/prefs/chatPosition';
 import type { ConversationState } from '../cubit/ConversationState';
 import type { ChatListRow } from '../domain/ChatListRow';
 import { ChatRowsMemo } from '../domain/ChatRowsMemo';
@@ -20,6 +26,10 @@ const nextFrame = (run: () => void) => requestAnimationFrame(run);
 
 /** Frames a kept place is held for while the rows around it are measured. */
 const SETTLE_FRAMES = 12;
+/** Older pages loaded at most to reach the row the user left at. */
+const KEPT_PAGES = 100;
+/** Rows looked at below the first visible one for the row to keep. */
+const KEPT_SCAN = 12;
 
 /** A message row and where it stood: its top in the list and the list's offset then. */
 interface RowAnchor {
@@ -50,6 +60,10 @@ export function useConversationList<M extends ChatMessage>(
   const metrics = useRef<ChatScrollMetrics | undefined>(undefined);
   const sizes = useRef({ content: 0, box: 0 });
   const remembered = useRef<ChatPosition | undefined>(undefined);
+  /** The message row in view with its top below the list's top, kept beside the offset. */
+  const keptRow = useRef<ChatPosition | undefined>(undefined);
+  /** Older pages are being loaded to reach a kept row: the list's own paging waits. */
+  const seeking = useRef(false);
   const positioned = useRef(false);
   const lastNewest = useRef<string | undefined>(undefined);
   /** Kept places being held: growing rows do not pull the list to the bottom meanwhile. */
@@ -114,6 +128,22 @@ export function useConversationList<M extends ChatMessage>(
     return layout ? Math.max(0, anchor.offset + layout.y - anchor.y) : undefined;
   };
 
+  /** The first message row whose top is in view, and how far below the list's top it stands. */
+  const keptRowNow = (): ChatPosition | undefined => {
+    const list = listRef.current;
+    const first = list?.getFirstVisibleIndex?.();
+    const offset = list?.getAbsoluteLastScrollOffset?.();
+    if (!list || first === undefined || first < 0 || offset === undefined) return undefined;
+    const all = rowsRef.current;
+    for (let i = first; i < Math.min(all.length, first + KEPT_SCAN); i++) {
+      const row = all[i];
+      if (row?.kind !== 'message' || row.message === undefined) continue;
+      const layout = list.getLayout?.(i);
+      if (layout && layout.y >= offset) return new ChatPosition(row.message.id, layout.y - offset);
+    }
+    return undefined;
+  };
+
   const jumpToTail = useCallback((animated: boolean) => {
     const list = listRef.current;
     if (!list) return;
@@ -137,16 +167,54 @@ export function useConversationList<M extends ChatMessage>(
     [jumpToTail],
   );
 
-  /** Back to where the user left, when nothing newer arrived since; true when it applies. */
+  /**
+   * Back to where the user left, when nothing newer arrived since; true when it applies. The row
+   * that was in view is brought back where it stood, with the older pages above it loaded first;
+   * without one (or when it is gone) the kept offset, within what is loaded.
+   */
   const restoreSeen = useCallback(
     (s: ConversationState<M>): boolean => {
       const newest = s.messages[s.messages.length - 1]?.id;
       const stored = chatPositionOf(chatId);
       if (stored === undefined || newest === undefined || stored.messageId !== newest) return false;
-      settle(() => ChatScrollRules.restoredOffset(stored, newest, maxOffset()));
+      const place = () => ChatScrollRules.restoredOffset(stored, newest, maxOffset());
+      const kept = chatKeptRowOf(chatId);
+      if (kept === undefined) {
+        settle(place);
+        return true;
+      }
+      const loaded = () => rowsRef.current.some((r) => r.message?.id === kept.messageId);
+      // The offset that puts the kept row where it stood; nothing while it has no row.
+      const keptOffset = (): number | undefined => {
+        const index = rowsRef.current.findIndex((r) => r.message?.id === kept.messageId);
+        const layout = index < 0 ? undefined : listRef.current?.getLayout?.(index);
+        return layout ? Math.max(0, Math.min(maxOffset(), layout.y - kept.offset)) : undefined;
+      };
+      if (loaded()) {
+        settle(() => keptOffset() ?? place());
+        return true;
+      }
+      settle(place);
+      const epoch = holdEpoch.current;
+      seeking.current = true;
+      holding.current++;
+      void (async () => {
+        let found = false;
+        // The opening read may replace a cached list under the pages loaded: look again then.
+        for (let attempt = 0; attempt < 3 && !found; attempt++) {
+          if (!(await source.jumpToMessage(kept.messageId, { maxPages: KEPT_PAGES }))) break;
+          await new Promise<void>((resolve) => nextFrame(resolve));
+          if (!mounted.current || epoch !== holdEpoch.current) break;
+          found = loaded();
+        }
+        seeking.current = false;
+        holding.current--;
+        if (!mounted.current || epoch !== holdEpoch.current) return;
+        settle(() => (found ? keptOffset() : undefined) ?? place());
+      })();
       return true;
     },
-    [chatId, settle],
+    [chatId, settle, source],
   );
 
   const onNewest = useCallback(
@@ -197,6 +265,7 @@ export function useConversationList<M extends ChatMessage>(
       off();
       mounted.current = false;
       rememberChatPosition(chatId, remembered.current);
+      rememberChatKeptRow(chatId, remembered.current ? keptRow.current : undefined);
     };
   }, [source, chatId, onNewest, toBottom]);
 
@@ -218,9 +287,11 @@ export function useConversationList<M extends ChatMessage>(
       metrics.current = m;
       const s = source.state;
       remembered.current = ChatScrollRules.remembered(m, s.messages[s.messages.length - 1]?.id);
+      // Kept only while the place is: a seek under way leaves the row it is after.
+      if (!seeking.current) keptRow.current = remembered.current ? keptRowNow() : undefined;
       setShowDown(ChatScrollRules.showScrollDown(m));
       if (ChatScrollRules.atBottom(m)) setUnread(0);
-      if (positioned.current && ChatScrollRules.loadOlder(m)) void loadOlder();
+      if (positioned.current && !seeking.current && ChatScrollRules.loadOlder(m)) void loadOlder();
     },
     [source, loadOlder],
   );

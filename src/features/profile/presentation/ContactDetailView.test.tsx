@@ -233,10 +233,13 @@ describe('ContactDetailView', () => {
     it('a confirmed block re-reads the relation and shows the blocked notice only', async () => {
       const { profiles } = setUp({ views: [state('stranger'), state('stranger', 'none', true)] });
       await openBlock();
+      const countsBefore = profiles.profileCounts.mock.calls.length;
       fireEvent.press(screen.getByTestId('tvl-alert-confirm'));
       await settle();
       expect(profiles.blockUser).toHaveBeenCalledWith(ID);
       expect(profiles.viewStateFor).toHaveBeenCalledTimes(2);
+      // The block ended the user's follow: the counts are read again.
+      expect(profiles.profileCounts.mock.calls.length).toBe(countsBefore + 1);
       expect(screen.getByTestId('contact-blocked-notice')).toBeTruthy();
       for (const id of ['profile-groups', 'profile-places', 'contact-services', 'profile-reviews', 'contact-empty']) expect(screen.queryByTestId(id)).toBeNull();
       expect(screen.getByText(ResourceString.profileUnblock)).toBeTruthy();

@@ -363,7 +363,10 @@ function ContactDetailBody({
         snackFailed();
         return;
       }
-      setView(await readView());
+      // A block ends the user's follow, so the person's counts change with it.
+      const view = await readView();
+      const counts = await profiles().profileCounts(userId);
+      setView(view, counts ? { counts } : {});
     });
   };
 

@@ -23,6 +23,7 @@ import { ProfileSysCard } from '../../profile';
 import { supportFaqFiltered } from '../domain/supportFaqFiltered';
 import { FeedbackSheet } from './FeedbackSheet';
 import { SupportFaqItem } from './SupportFaqItem';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 
 function sectionLabel(theme: MyThemeData, text: string) {
   return (
@@ -163,7 +164,7 @@ export function SupportFaqPage() {
               placeholder={ResourceString.supportSearchHint}
               placeholderTextColor={scaleAlpha(theme.textColor, 0.4)}
               numberOfLines={1}
-              style={[styles.searchInput, { color: theme.textColor }]}
+              style={[tvlBareFieldStyle, styles.searchInput, { color: theme.textColor }]}
             />
           </View>
         </ProfileSysCard>

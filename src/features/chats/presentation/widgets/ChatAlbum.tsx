@@ -13,16 +13,27 @@ export function chatAlbumHeight(count: number): number {
   return rows === 0 ? 0 : rows * CELL + (rows - 1) * GAP;
 }
 
-function Cell({ source, width, onTap }: { source: string; width: number; onTap: () => void }) {
+function Cell({ source, width, onTap, onHold }: { source: string; width: number; onTap: () => void; onHold?: () => void }) {
   return (
-    <Pressable testID="chat-album-cell" onPress={onTap} style={{ width, height: CELL }}>
+    <Pressable testID="chat-album-cell" onPress={onTap} onLongPress={onHold} style={{ width, height: CELL }}>
       <ChatPhoto source={source} width={width} height={CELL} fit="cover" />
     </Pressable>
   );
 }
 
-/** The photos of one album in a 240 wide grid: pairs side by side, a last single one full width. */
-export function ChatAlbum({ images, onTap }: { images: readonly string[]; onTap: (index: number) => void }) {
+/**
+ * The photos of one album in a 240 wide grid: pairs side by side, a last single one full width.
+ * A tap opens a photo; a hold is the bubble's.
+ */
+export function ChatAlbum({
+  images,
+  onTap,
+  onHold,
+}: {
+  images: readonly string[];
+  onTap: (index: number) => void;
+  onHold?: () => void;
+}) {
   const rows: number[][] = [];
   for (let i = 0; i < images.length; i += 2) rows.push(i + 1 < images.length ? [i, i + 1] : [i]);
   return (
@@ -33,7 +44,7 @@ export function ChatAlbum({ images, onTap }: { images: readonly string[]; onTap:
       {rows.map((row) => (
         <View key={row[0]} style={{ flexDirection: 'row', columnGap: GAP }}>
           {row.map((i) => (
-            <Cell key={i} source={images[i] ?? ''} width={row.length === 2 ? CELL : WIDTH} onTap={() => onTap(i)} />
+            <Cell key={i} source={images[i] ?? ''} width={row.length === 2 ? CELL : WIDTH} onTap={() => onTap(i)} onHold={onHold} />
           ))}
         </View>
       ))}

@@ -15,17 +15,20 @@ export interface ChatAnswerQuoteProps {
   /** Bar, name and tint colour: white inside bubbles, the author's colour elsewhere. */
   accent: TvlColor;
   onTap?: () => void;
+  /** A hold on the card inside a bubble: the bubble's own hold. */
+  onHold?: () => void;
 }
 
 /** The card of a replied-to message: a bar, its photo when it has one, the author and one line of text. */
-export function ChatAnswerQuote({ message, name, accent, onTap }: ChatAnswerQuoteProps) {
+export function ChatAnswerQuote({ message, name, accent, onTap, onHold }: ChatAnswerQuoteProps) {
   const foreground = ChatBubbleTone.useForegroundOf();
   const photo = message.hasImage ? message.imageUrl : undefined;
   return (
     <Pressable
       testID="chat-answer-quote"
       onPress={onTap}
-      disabled={!onTap}
+      onLongPress={onHold}
+      disabled={!onTap && !onHold}
       style={[styles.card, { backgroundColor: scaleAlpha(accent, 0.1) }]}
     >
       <View style={[styles.bar, { backgroundColor: accent }]} />

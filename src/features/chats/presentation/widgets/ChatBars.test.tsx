@@ -6,6 +6,7 @@ import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { TimePoint } from '../../../../data/models/parseTime';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { textsAsKeys } from '../../../../../test/textsAsKeys';
+import { initLocalization } from '../../../../resources/localization';
 import { ChatGuestBar } from './ChatGuestBar';
 import { ChatPinnedBar } from './ChatPinnedBar';
 import { ChatScrollDownButton } from './ChatScrollDownButton';
@@ -34,9 +35,13 @@ describe('ChatScrollDownButton', () => {
 });
 
 describe('ChatPinnedBar.dayLabel', () => {
-  it('writes the genitive Russian month in any interface language', () => {
+  it('writes the day and month in the chosen language, the Russian month in the genitive', async () => {
+    await initLocalization({ savedLocale: 'ru-RU' });
     expect(ChatPinnedBar.dayLabel(TimePoint.fromDate(new Date(2026, 0, 1, 10)))).toBe('1 января');
     expect(ChatPinnedBar.dayLabel(TimePoint.fromDate(new Date(2026, 2, 5, 23, 59)))).toBe('5 марта');
+    await initLocalization({ savedLocale: 'en-US' });
+    expect(ChatPinnedBar.dayLabel(TimePoint.fromDate(new Date(2026, 2, 5, 23, 59)))).toBe('March 5');
+    await textsAsKeys();
   });
 
   it('offers unpin only with a handler', () => {

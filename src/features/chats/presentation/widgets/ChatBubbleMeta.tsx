@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { TimePoint } from '../../../../data/models/parseTime';
+import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
@@ -39,7 +40,7 @@ function Meta({
       : null;
   return (
     <View testID="chat-bubble-meta" style={styles.row} onLayout={onLayout}>
-      {edited ? <Text style={[text, styles.edited]}>ред.</Text> : null}
+      {edited ? <Text style={[text, styles.edited]}>{ResourceString.chatEditedMark}</Text> : null}
       <Text style={text}>{bubbleTime(time)}</Text>
       {tick ? <View style={styles.tick}>{tick}</View> : null}
     </View>

@@ -120,6 +120,8 @@ export function ChatBubbleView<M extends ChatMessage>({
       if (rect) onLongPress?.(rect);
     });
   };
+  // Photos and the quote take the press themselves; a hold on them opens the actions as well.
+  const hold = selecting ? ignore : openActions;
 
   const group = face.group;
   const authorName = group?.author?.name ?? '';
@@ -158,6 +160,7 @@ export function ChatBubbleView<M extends ChatMessage>({
         name={face.replyName}
         accent={foreground}
         onTap={onQuoteTap ?? undefined}
+        onHold={hold}
       />,
       gap('quote-gap'),
     );
@@ -166,12 +169,12 @@ export function ChatBubbleView<M extends ChatMessage>({
     parts.push(
       <View key="photo" testID="chat-bubble-photo" style={styles.photo}>
         {albumImages.length >= 2 ? (
-          <ChatAlbum images={albumImages} onTap={(i) => onPhotoTap?.(i)} />
+          <ChatAlbum images={albumImages} onTap={(i) => onPhotoTap?.(i)} onHold={hold} />
         ) : (
           <Pressable
             testID="chat-bubble-photo-tap"
             onPress={() => onPhotoTap?.(0)}
-            disabled={!onPhotoTap}
+            onLongPress={hold}
           >
             <ChatPhoto source={message.imageUrl ?? ''} width={240} fit="cover" />
           </Pressable>
@@ -279,7 +282,7 @@ export function ChatBubbleView<M extends ChatMessage>({
         accessibilityState={selecting ? { selected } : undefined}
         onPress={selecting ? onSelect : undefined}
         // A hold while selecting must not end as a tap, so it gets a handler that does nothing.
-        onLongPress={selecting ? ignore : openActions}
+        onLongPress={hold}
         style={[styles.pressable, { maxWidth: face.maxWidth - (marked ? MARK_ROOM : 0) }]}
       >
         <ChatBubbleTone mine={mine}>

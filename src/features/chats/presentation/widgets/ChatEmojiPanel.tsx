@@ -34,7 +34,8 @@ function ChatEmojiPanelView({ onPick, onBackspace }: ChatEmojiPanelProps) {
         TvlHaptics.selection();
         onBackspace();
       }}
-      style={[styles.backspace, { backgroundColor: theme.cardColor }]}
+      // No fill of its own: the bar does not scroll under it, and a card-coloured slot stood out as a square on the tinted glass.
+      style={styles.backspace}
     >
       <Svg width={40} height={24} viewBox="0 0 40 24">
         <Path

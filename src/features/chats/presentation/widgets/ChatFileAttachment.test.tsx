@@ -2,12 +2,15 @@ import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { initLocalization } from '../../../../resources/localization';
 import { ChatAttachment } from '../../../../data/models/ChatAttachment';
 import { ChatStorageUrls } from '../../../../data/remote/ChatStorageUrls';
 import { locator } from '../../../../lib/locator';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { ChatBubbleTone } from './ChatBubbleTone';
 import { ChatFileAttachment } from './ChatFileAttachment';
+
+beforeEach(() => initLocalization({ savedLocale: 'ru-RU' }));
 
 const report = new ChatAttachment('file', 'g1/u_1.pdf', { name: 'report.pdf', size: 1536 });
 

@@ -1,9 +1,12 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ResourceString } from '../../../../resources/ResourceString';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { ProfileAvatarView } from '../../../avatar';
+import { ChatBubbleTone } from './ChatBubbleTone';
+import { chatForwardColors } from './chatForwardColors';
 
 export interface ChatForwardHeaderProps {
   name?: string | null;
@@ -12,22 +15,21 @@ export interface ChatForwardHeaderProps {
   userId?: string | null;
 }
 
-const VIOLET = argb(0xff6236ff);
-const VIOLET_60 = argb(0x996236ff);
 const RING = argb(0x14000000);
 
 /** "Переслано от" and the author of a forwarded message. */
 function ForwardHeader({ name, avatar, userId }: ChatForwardHeaderProps) {
+  const colors = chatForwardColors(ChatBubbleTone.useBackgroundOf(), ChatBubbleTone.useForegroundOf());
   return (
     <View testID="chat-forward-header">
-      <Text numberOfLines={1} style={styles.caption}>
-        Переслано от
+      <Text numberOfLines={1} style={[styles.caption, { color: colors.caption }]}>
+        {ResourceString.chatForwardedFrom}
       </Text>
       <View style={styles.author}>
         <View style={styles.avatar}>
           <ProfileAvatarView avatar={avatar} userId={userId} size={20} />
         </View>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: colors.name }]}>
           {name ?? ''}
         </Text>
       </View>
@@ -38,7 +40,7 @@ function ForwardHeader({ name, avatar, userId }: ChatForwardHeaderProps) {
 export const ChatForwardHeader = memo(ForwardHeader);
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 13, color: VIOLET_60, ...tvlFont(400) },
+  caption: { fontSize: 13, ...tvlFont(400) },
   author: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 20,
@@ -50,5 +52,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flexShrink: 1, marginLeft: 4, fontSize: 13, color: VIOLET, ...tvlFont(600) },
+  name: { flexShrink: 1, marginLeft: 4, fontSize: 13, ...tvlFont(600) },
 });

@@ -7,6 +7,7 @@ import { darkAppTheme } from '../../../../theme/MyThemeData';
 import { TvlThemeScope } from '../../../../theme/TvlTheme';
 import { GroupBackButton } from '../../../../widgets/GroupBackButton';
 import { ChatMediaCubit } from '../../cubit/ChatMediaCubit';
+import { chatTopGap } from './chatTopGap';
 
 export interface ChatMediaFrameProps {
   /** The chat whose photos are shown: a group's when it has a team id, else a direct chat's. */
@@ -52,5 +53,5 @@ export function ChatMediaFrame({ chat, initialId = null, testID, backTestID, onB
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  toolbar: { height: 54, paddingHorizontal: 16, paddingBottom: 10, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { height: 54 + chatTopGap, paddingHorizontal: 16, paddingTop: chatTopGap, paddingBottom: 10, flexDirection: 'row', alignItems: 'center' },
 });

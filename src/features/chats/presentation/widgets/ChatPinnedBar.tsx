@@ -11,12 +11,11 @@ import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlyphs } from './ChatGlyphs';
 import { ChatPageGlyphs } from './ChatPageGlyphs';
 import { ChatPhoto } from './ChatPhoto';
-import { russianMonthsGenitive } from '../../../../lib/russianMonthsGenitive';
+import { chatMonthDay } from './chatMonthDay';
 
-/** "5 марта": the local day and the genitive month, no year. */
+/** "5 марта" ("March 5"): the local day and month, no year. */
 function dayLabel(time: TimePoint): string {
-  const d = time.toDate();
-  return `${d.getDate()} ${russianMonthsGenitive[d.getMonth()] ?? ''}`;
+  return chatMonthDay(time.toDate());
 }
 
 export interface ChatPinnedBarProps {

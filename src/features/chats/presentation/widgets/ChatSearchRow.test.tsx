@@ -34,7 +34,7 @@ describe('ChatSearchRow head line', () => {
     row(result);
     const name = screen.getByText(shown, { exact: true });
     expect(name).toHaveStyle({ color: authorColorOf('u-anna') });
-    expect(screen.getByTestId('chat-search-row-time')).toHaveTextContent('9:05');
+    expect(screen.getByTestId('chat-search-row-time')).toHaveTextContent('09:05');
     expect(screen.getByTestId('profile-avatar-creature')).toBeTruthy();
   });
 

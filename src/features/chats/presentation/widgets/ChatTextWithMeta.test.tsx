@@ -2,12 +2,15 @@ import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { initLocalization } from '../../../../resources/localization';
 import { TimePoint } from '../../../../data/models/parseTime';
 import { locator } from '../../../../lib/locator';
 import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
 import { registerTestStore } from '../../../../../test/registerTestStore';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { ChatTextWithMeta } from './ChatTextWithMeta';
+
+beforeEach(() => initLocalization({ savedLocale: 'ru-RU' }));
 
 const TIME = TimePoint.fromDate(new Date(2026, 10, 14, 14, 30));
 

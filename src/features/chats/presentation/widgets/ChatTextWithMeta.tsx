@@ -1,8 +1,9 @@
 import React, { memo, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { TimePoint } from '../../../../data/models/parseTime';
 import { useRegisteredValue } from '../../../../lib/useRegisteredValue';
+import { ResourceString } from '../../../../resources/ResourceString';
 import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
 import { argb, type TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
@@ -54,7 +55,7 @@ function useStyle(): TextStyle {
 
 /** A first guess of the time line's width until it is measured: 11 px digits, the tick. */
 function guessMetaWidth(time: TimePoint | Date, edited: boolean, ticked: boolean): number {
-  return (bubbleTime(time).length + (edited ? 5 : 0)) * 6.2 + (ticked ? TICK_ROOM : 0);
+  return (bubbleTime(time).length + (edited ? ResourceString.chatEditedMark.length + 1 : 0)) * 6.2 + (ticked ? TICK_ROOM : 0);
 }
 
 /**
@@ -119,8 +120,14 @@ function TextWithMeta({
 /** The text of a message with its links and time line; `styleOf` is the message text style. */
 export const ChatTextWithMeta = Object.assign(memo(TextWithMeta), { styleOf, useStyle });
 
+/**
+ * The browser gives each tiny run the message's line height around its own small baseline, which
+ * made every line 6 px taller and a wrapped time line look like an empty one: it gets its own.
+ */
+const RESERVE_LINE = Platform.OS === 'web' ? { lineHeight: 1 } : null;
+
 const styles = StyleSheet.create({
   meta: { position: 'absolute', right: 0, bottom: 0 },
-  reserveGap: { fontSize: 1, color: 'transparent' },
-  reserve: { fontSize: 1, color: 'transparent' },
+  reserveGap: { fontSize: 1, color: 'transparent', ...RESERVE_LINE },
+  reserve: { fontSize: 1, color: 'transparent', ...RESERVE_LINE },
 });

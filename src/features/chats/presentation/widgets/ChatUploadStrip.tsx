@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
+import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 
 /** The 2 px line that runs while an attachment uploads. */
@@ -18,7 +19,7 @@ export function ChatUploadStrip() {
     <View
       testID="chat-upload-strip"
       accessibilityLiveRegion="polite"
-      accessibilityLabel="Загрузка вложения"
+      accessibilityLabel={ResourceString.chatUploadLabel}
       style={styles.track}
     >
       <Animated.View style={[styles.run, reduce ? styles.still : run]} />

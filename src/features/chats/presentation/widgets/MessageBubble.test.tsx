@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ChatAttachment } from '../../../../data/models/ChatAttachment';
 import { DirectMessage, Message } from '../../../../data/models/ChatMessage';
@@ -88,7 +88,7 @@ describe('MessageBubble content', () => {
     ['read exactly at its creation: the read tick', 'm1', CREATED, 'chat-meta-read'],
   ])('%s', (_name, id, readAt, tick) => {
     show({ message: message({ id, text: 'Привет' }), readAt });
-    expect(screen.getByTestId('chat-bubble-meta')).toHaveTextContent('9:05');
+    expect(screen.getByTestId('chat-bubble-meta')).toHaveTextContent('09:05');
     expect(screen.queryByTestId('chat-meta-sent') !== null).toBe(tick === 'chat-meta-sent');
     expect(screen.queryByTestId('chat-meta-read') !== null).toBe(tick === 'chat-meta-read');
   });
@@ -197,6 +197,42 @@ describe('MessageBubble gestures and selection', () => {
     await act(async () => fireEvent(screen.getByTestId('chat-bubble'), 'longPress'));
     expect(onSelect).not.toHaveBeenCalled();
     expect(onLongPress).toHaveBeenCalledWith({ x: 10, y: 20, width: 200, height: 40 });
+  });
+
+  // The inner controls take the press themselves, so the hold has to reach the actions through them.
+  it.each([
+    ['a photo without a caption', { ...photo }, 'chat-bubble-photo-tap', []],
+    ['an album cell', { ...photo, mediaGroupId: 'a1' }, 'chat-album-cell', ['g1/p.jpg', 'g1/q.jpg']],
+    ['a reply quote', { text: 'Ответ', replyTo: 'q' }, 'chat-answer-quote', []],
+  ] as const)('a hold on %s opens the actions, a tap keeps its own action', async (_name, fields, target, album) => {
+    jest.useFakeTimers();
+    const onLongPress = jest.fn();
+    const onPhotoTap = jest.fn();
+    const onQuoteTap = jest.fn();
+    anchorRect.mockResolvedValue({ x: 1, y: 2, width: 3, height: 4 });
+    const view = show({
+      message: message({ userId: 'anna', ...fields }),
+      replySource: quoted,
+      albumImages: album,
+      onLongPress,
+      onPhotoTap,
+      onQuoteTap,
+    });
+    const control = screen.getAllByTestId(target)[0]!;
+    // A real hold through the control's own press handling: held long, it must not end as its tap.
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.longPress(control, { duration: 800 });
+    expect(onLongPress).toHaveBeenCalledWith({ x: 1, y: 2, width: 3, height: 4 });
+    expect(onPhotoTap).not.toHaveBeenCalled();
+    expect(onQuoteTap).not.toHaveBeenCalled();
+    await user.press(control);
+    expect(onPhotoTap.mock.calls.length + onQuoteTap.mock.calls.length).toBe(1);
+    // While selecting, the hold does nothing there either.
+    onLongPress.mockClear();
+    view.again({ message: message({ userId: 'anna', ...fields }), replySource: quoted, albumImages: album, selecting: true, onLongPress });
+    await user.longPress(screen.getAllByTestId(target)[0]!, { duration: 800 });
+    expect(onLongPress).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 
   it('opens nothing for a bubble not laid out yet', async () => {

@@ -1,10 +1,12 @@
 import { TimePoint } from '../../../../data/models/parseTime';
+import { initLocalization } from '../../../../resources/localization';
 import { chatTimestamp } from './chatTimestamp';
 
 // Jest runs in Europe/Berlin: local times below are Berlin wall-clock times.
 const local = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi);
 
 describe('chatTimestamp', () => {
+  beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
   it.each([
     ['earlier today: the clock time with leading zeros', local(2026, 11, 21, 9, 5), local(2026, 11, 21, 18), '09:05'],
     ['yesterday 23:59 seen at 00:01: the weekday', local(2026, 11, 15, 23, 59), local(2026, 11, 16, 0, 1), 'Вс'],
@@ -23,5 +25,16 @@ describe('chatTimestamp', () => {
   it('reads a stored time point as local time', () => {
     const moment = new TimePoint(local(2026, 11, 21, 7, 30).getTime());
     expect(chatTimestamp(moment, local(2026, 11, 21, 20))).toBe('07:30');
+  });
+});
+
+describe('chatTimestamp in English', () => {
+  beforeAll(() => initLocalization({ savedLocale: 'en-US' }));
+  it.each([
+    ['today: the same clock time', local(2026, 11, 21, 9, 5), local(2026, 11, 21, 18), '09:05'],
+    ['within the week: the English weekday', local(2026, 11, 15), local(2026, 11, 21), 'Sun'],
+    ['older: the English month first', local(2026, 5, 9), local(2026, 11, 21), 'May 9'],
+  ])('%s', (_name, moment, now, label) => {
+    expect(chatTimestamp(moment, now)).toBe(label);
   });
 });

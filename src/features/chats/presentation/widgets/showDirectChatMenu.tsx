@@ -8,6 +8,7 @@ import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverla
 import { tvlPlatformText } from '../../../../widgets/tvlPlatformTexts';
 import type { ChatMenuAction } from './ChatMenuAction';
 import { ChatMenuCard } from './ChatMenuCard';
+import { chatTopGap } from './chatTopGap';
 
 /** Builds a menu's entries; an entry closes the menu itself, with a value or none. */
 export type ChatMenuEntries<T> = (close: (value?: T | null) => void) => readonly ChatMenuAction[];
@@ -24,7 +25,7 @@ function TopRightMenu<T>({ control, entries }: { control: TvlOverlayControl<T>; 
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => control.close(null)}
       />
-      <View style={[styles.corner, { top: insets.top }]} pointerEvents={control.isClosing() ? 'none' : 'box-none'}>
+      <View style={[styles.corner, { top: insets.top + chatTopGap }]} pointerEvents={control.isClosing() ? 'none' : 'box-none'}>
         <ChatMenuCard entries={shown} />
       </View>
     </Animated.View>

@@ -10,6 +10,7 @@ import { TvlGlassIconButton } from '../../../../widgets/TvlGlassIconButton';
 import { CaretLeftIcon, MagnifyingGlassIcon, XCircleIcon, XIcon } from '../../../../widgets/tvlIconSet';
 import { UniverseCapsuleGlass } from './UniverseCapsuleGlass';
 import type { UniversePalette } from './universePalette';
+import { tvlBareFieldStyle } from '../../../../widgets/form/tvlBareFieldStyle';
 
 /** The bar's texts grow with the system text size up to this factor. */
 export const UNIVERSE_BAR_TEXT_SCALE = 1.25;
@@ -86,7 +87,7 @@ export function UniverseTopBar({
                 clearButtonMode="never"
                 autoCorrect={false}
                 {...scale}
-                style={[styles.input, { color: palette.text }]}
+                style={[tvlBareFieldStyle, styles.input, { color: palette.text }]}
               />
               {query !== '' ? (
                 <Pressable
