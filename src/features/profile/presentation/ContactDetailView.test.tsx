@@ -243,6 +243,7 @@ describe('ContactDetailView', () => {
       expect(screen.getByTestId('contact-blocked-notice')).toBeTruthy();
       for (const id of ['profile-groups', 'profile-places', 'contact-services', 'profile-reviews', 'contact-empty']) expect(screen.queryByTestId(id)).toBeNull();
       expect(screen.getByText(ResourceString.profileUnblock)).toBeTruthy();
+      expect(screen.getByTestId('profile-write').props.accessibilityState).toMatchObject({ disabled: true });
     });
 
     it('a refused block keeps the screen and shows the connection snack', async () => {

@@ -489,7 +489,8 @@ function ContactDetailBody({
   const shownName = person ? FriendPersonDisplayName.displayName(person) : null;
   const resolved = d.view.resolved;
   const visible = contentShown(d.view);
-  const onWrite = resolved && relation.canAct ? run('chat', () => openChat(userId)) : undefined;
+  // Nobody writes to a person they blocked: the button stays off until the unblock.
+  const onWrite = resolved && relation.canAct && !d.view.blockedByMe ? run('chat', () => openChat(userId)) : undefined;
 
   const header = compactHeader ? (
     <ProfileSheetHeader
