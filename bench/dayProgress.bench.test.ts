@@ -13,8 +13,12 @@ import { tvlLifeBalance } from '../src/core/areas/tvlLifeBalance';
 import * as dayKeys from '../src/core/date/tvlDayKeys';
 import { ProfileStore } from '../src/data/local/ProfileStore';
 import { ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
-import { HabitsCubit, type HabitsCubitRemote } from '../src/features/habits/cubit/HabitsCubit';
+import { Outbox } from '../src/data/local/Outbox';
+import { HabitsRepository, type HabitsRepositoryRemote } from '../src/data/records/HabitsRepository';
+import { OwnRecordsStore } from '../src/data/records/OwnRecordsStore';
+import { HabitsCubit } from '../src/features/habits/cubit/HabitsCubit';
 import { ProfileCubit, type ProfileCubitRemote } from '../src/features/profile/cubit/ProfileCubit';
+import { Locator } from '../src/lib/locator';
 import { log } from '../src/lib/log';
 import { memoryStorage } from '../test/memoryStorage';
 
@@ -126,7 +130,7 @@ const offline = {
   syncUniverseTopics: async () => null,
   readUniverseTopicPreferences: async () => null,
 } satisfies ProfileCubitRemote;
-const noHabitsServer: HabitsCubitRemote = {
+const noHabitsServer: HabitsRepositoryRemote = {
   loadHabits: async () => null,
   upsertHabitOutcome: async () => 'failed',
   toggleHabitLogOutcome: async () => 'failed',
@@ -138,11 +142,15 @@ const noHabitsServer: HabitsCubitRemote = {
 it('day progress over the habit engine state holds the same ratio', async () => {
   const { habits, tasks } = fixture();
   const previousSink = log.setSink(() => undefined);
-  const store = new ProfileStore(await memoryStorage());
+  const storage = await memoryStorage();
+  const store = new ProfileStore(storage);
   await store.save('local', new ProfileSnapshot({ persistId: 'local', habits }));
-  const profile = new ProfileCubit(store, 'local', offline, { wallet: () => undefined });
+  const records = new OwnRecordsStore(store, 'local');
+  const profile = new ProfileCubit(store, 'local', offline, { records, wallet: () => undefined });
   await profile.load();
-  const engine = new HabitsCubit(profile, noHabitsServer);
+  const services = new Locator();
+  services.register(HabitsRepository, new HabitsRepository(records, new Outbox(storage, { owner: () => records.persistId }), noHabitsServer));
+  const engine = new HabitsCubit({ services });
   // Marks go through the engine's pipeline, so the state holds its own copies.
   for (let i = 0; i < HABITS; i += 50) await engine.setAmount(`h${i}`, 1);
   await new Promise<void>((resolve) => setImmediate(resolve));

@@ -53,3 +53,12 @@ export const AREA_ORDER = [
   // The kit gallery shows every area's parts.
   'gallery',
 ];
+
+// Earlier areas an area still may not use. The habits, goals and tasks keep their records in the
+// data home (src/data/records) and take the owner from there: the profile holder is a reader of
+// those records like them, never the way to them.
+export const AREA_REFUSALS = {
+  habits: ['profile'],
+  goals: ['profile'],
+  tasks: ['profile'],
+};

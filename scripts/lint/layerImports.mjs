@@ -1,29 +1,31 @@
 // ESLint rule: imports run one way through the layers of src/.
-//   lib ← services ← domain (data/models, core, resources) ← data/local, data/remote, data/wallet
+//   lib ← services ← domain (data/models, core, resources) ← data/local, data/remote, data/wallet, data/records
 //       ← theme, widgets ← routes ← features/<area> ← app
 // A folder may import its own layer and every layer below it, except that the kit (theme,
-// widgets) never imports data/local or data/remote. A feature imports another feature only
-// through that area's public file, features/<area>/index.ts, and only an area before its own
-// in AREA_ORDER (scripts/lint/areaOrder.mjs). Production code never imports
+// widgets) never imports the data layer (data/local, data/remote, data/wallet, data/records), and
+// the data layer, the data home of the own records among it, never imports a feature. A feature
+// imports another feature only through that area's public file, features/<area>/index.ts, and
+// only an area before its own in AREA_ORDER, and none of AREA_REFUSALS
+// (scripts/lint/areaOrder.mjs). Production code never imports
 // test/; tests (*.test.*, __testing__/) may. Relative paths are resolved, so a path that
 // climbs out of one feature into another is caught too.
 import path from 'node:path';
 
-import { AREA_ORDER } from './areaOrder.mjs';
+import { AREA_ORDER, AREA_REFUSALS } from './areaOrder.mjs';
 
 /** Folders of src/ by layer, lowest first; one layer may hold several folders. */
 const LAYERS = [
   { name: 'lib', dirs: ['lib'] },
   { name: 'services', dirs: ['services'] },
   { name: 'domain', dirs: ['data/models', 'core', 'resources'] },
-  { name: 'data', dirs: ['data/local', 'data/remote', 'data/wallet'] },
+  { name: 'data', dirs: ['data/local', 'data/remote', 'data/wallet', 'data/records'] },
   { name: 'kit', dirs: ['theme', 'widgets'], refuses: ['data'] },
   { name: 'routes', dirs: ['routes'] },
   { name: 'features', dirs: ['features'] },
   { name: 'app', dirs: ['app', 'main.tsx'] },
 ];
 
-const ORDER = 'lib ← services ← data/models, core, resources ← data/local, data/remote, data/wallet ← theme, widgets ← routes ← features ← app';
+const ORDER = 'lib ← services ← data/models, core, resources ← data/local, data/remote, data/wallet, data/records ← theme, widgets ← routes ← features ← app';
 
 function toPosix(p) {
   return p.split(path.sep).join('/');
@@ -61,6 +63,11 @@ function isPartOf(part, area) {
   return part.startsWith(`${area}/`);
 }
 
+/** The area a later part ("area/folder") belongs to. */
+function baseArea(area) {
+  return area.split('/')[0];
+}
+
 function isPublicFile(rest) {
   return rest === '' || /^index(\.[jt]sx?)?$/.test(rest);
 }
@@ -94,6 +101,10 @@ export function layerViolation(from, to) {
     }
     if (AREA_ORDER.indexOf(b.area) > AREA_ORDER.indexOf(a.area)) {
       return `features/${a.area} comes before features/${b.area} in the area order (scripts/lint/areaOrder.mjs): open its pages through their routes or a registered opener, or move what both use down.`;
+    }
+    const refused = AREA_REFUSALS[baseArea(a.area)] ?? [];
+    if (refused.includes(baseArea(b.area))) {
+      return `features/${a.area} may not use features/${b.area} (AREA_REFUSALS in scripts/lint/areaOrder.mjs): its own records and their owner come from the data home, src/data/records.`;
     }
     if (isPublicFile(b.rest)) return undefined;
     return `features/${a.area} may use features/${b.area} only through its public file features/${b.area}/index.ts.`;

@@ -1,11 +1,11 @@
 import type { OutboxOutcome } from '../../src/data/local/Outbox';
-import type { HabitsCubitRemote } from '../../src/features/habits/cubit/HabitsCubit';
+import type { HabitsRepositoryRemote } from '../../src/data/records/HabitsRepository';
 import type { Habit } from '../../src/data/models/Habit';
 import { HabitsRemote } from '../../src/data/remote/HabitsRemote';
 import { BackendStandIn } from '../backend';
 
 /** A device's connection: the engine's calls, and the boolean writes they stand on. */
-export type MemoryHabitsView = HabitsCubitRemote & Pick<HabitsRemote, 'upsertHabit' | 'toggleHabitLog' | 'deleteHabit'>;
+export type MemoryHabitsView = HabitsRepositoryRemote & Pick<HabitsRemote, 'upsertHabit' | 'toggleHabitLog' | 'deleteHabit'>;
 
 const outcome = (ok: boolean): OutboxOutcome => (ok ? 'sent' : 'failed');
 

@@ -1,21 +1,25 @@
 /**
- * The habit engine under test: the real profile holder over the real profile
- * store (in MMKV's memory form), with server stand-ins whose calls answer at
- * once or, once held, when the test answers them.
+ * The habit engine under test: the habit holder over the real habits
+ * repository, own records and outbox (the profile store in MMKV's memory
+ * form), with the profile holder following the same records as in the app,
+ * and server stand-ins whose calls answer at once or, once held, when the test
+ * answers them.
  */
 import { Outbox, type OutboxOutcome, type OutboxStore } from '../../src/data/local/Outbox';
 import { ProfileStore } from '../../src/data/local/ProfileStore';
 import { Habit, type HabitInit } from '../../src/data/models/Habit';
 import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
+import {
+  HabitsRepository,
+  type HabitMarksRemote,
+  type HabitsRepositoryRemote,
+} from '../../src/data/records/HabitsRepository';
+import { OwnRecordsStore } from '../../src/data/records/OwnRecordsStore';
 import type { GroupsRemote } from '../../src/data/remote/GroupsRemote';
 import type { HabitsRemote } from '../../src/data/remote/HabitsRemote';
-import {
-  HabitsCubit,
-  type HabitMarksRemote,
-  type HabitsCubitRemote,
-} from '../../src/features/habits/cubit/HabitsCubit';
-import type { AppLifecycle } from '../../src/services/lifecycle/appLifecycle';
-import type { HabitXpChange } from '../../src/features/habits/cubit/HabitXpChange';
+import { HabitsCubit } from '../../src/features/habits/cubit/HabitsCubit';
+import type { CubitLookup } from '../../src/lib/cubit';
+import type { HabitXpChange } from '../../src/data/models/HabitXpChange';
 import { habitTimersKey } from '../../src/features/habits/data/StorageHabitTimerStore';
 import type { ProfileCubitRemote } from '../../src/features/profile/cubit/ProfileCubit';
 import { ProfileCubit } from '../../src/features/profile/cubit/ProfileCubit';
@@ -152,7 +156,7 @@ function outcomeOf(ok: boolean, refused: boolean): OutboxOutcome {
   return refused ? 'refused' : 'failed';
 }
 
-export class FakeHabitsRemote implements HabitsCubitRemote {
+export class FakeHabitsRemote implements HabitsRepositoryRemote {
   readonly loadHabits = fakeMethod<HabitsRemote['loadHabits']>(() => []);
   readonly upsertHabit = fakeMethod<HabitsRemote['upsertHabit']>(() => true);
   readonly toggleHabitLog = fakeMethod<HabitsRemote['toggleHabitLog']>(() => true);
@@ -212,33 +216,19 @@ export class FakeGroups implements HabitMarksRemote {
   }
 }
 
-export class FakeAppState implements AppLifecycle {
-  currentState: string = 'active';
-  private readonly listeners = new Set<(state: string) => void>();
-
-  addEventListener(_type: 'change', listener: (state: string) => void): { remove(): void } {
-    this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
-  }
-
-  set(state: string): void {
-    this.currentState = state;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
-
 export interface EngineSetup {
   readonly cubit: HabitsCubit;
+  readonly repository: HabitsRepository;
+  /** The own records the habits live in. */
+  readonly records: OwnRecordsStore;
+  /** The profile holder over the same records, for screens that read it beside the habits. */
   readonly profile: ProfileCubit;
   readonly store: RecordingStore;
   readonly storage: StorageDataService;
   readonly remote: FakeHabitsRemote;
   readonly groups: FakeGroups;
-  readonly app: FakeAppState;
+  /** The registry the holder took its repository from. */
+  readonly services: Locator;
   readonly rewards: HabitXpChange[];
   /** The engine's outbox, and how often it told the user of a refusal. */
   readonly box: Outbox;
@@ -248,7 +238,7 @@ export interface EngineSetup {
   /** What the outbox has stored for the owner, in the older queue's shape. */
   outbox(owner?: string): Record<string, unknown>;
   habit(id: string): Habit | undefined;
-  /** Closes the engine, then the profile holder. */
+  /** Closes the engine, its repository and outbox, then the profile holder and the records. */
   close(): Promise<void>;
 }
 
@@ -261,11 +251,16 @@ export interface EngineOptions {
   /** Timer sessions stored before the engine starts (their JSON form). */
   readonly timers?: readonly unknown[];
   /** A server the engine talks to instead of the recording fake (which then sees nothing). */
-  readonly server?: HabitsCubitRemote;
+  readonly server?: HabitsRepositoryRemote;
   /** Another engine's outbox store: two engines as one device over time (after a reload). */
   readonly storage?: StorageDataService;
   /** Runs after the stand-ins exist and before the engine is built (to hold the first sync). */
   readonly before?: (remote: FakeHabitsRemote, store: RecordingStore) => void;
+}
+
+/** The long-lived holders a screen over the engine finds, as the app root provides them. */
+export function engineHolders(e: Pick<EngineSetup, 'profile' | 'cubit'>): CubitLookup {
+  return (type) => (type === ProfileCubit ? e.profile : type === HabitsCubit ? e.cubit : undefined);
 }
 
 /** Builds the engine, lets its first sync finish and forgets what that sent. */
@@ -277,11 +272,11 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
     await store.save(owner, new ProfileSnapshot({ persistId: owner, habits: options.habits ?? [] }));
   if (options.outbox) await store.saveHabitsOutbox(owner, options.outbox);
   if (options.timers) await storage.set(habitTimersKey(owner), JSON.stringify(options.timers));
-  const profile = new ProfileCubit(store, owner, new QuietProfiles(), { wallet: () => undefined });
+  const records = new OwnRecordsStore(store, owner);
+  const profile = new ProfileCubit(store, owner, new QuietProfiles(), { records, wallet: () => undefined });
   await profile.load();
   const remote = new FakeHabitsRemote();
   const groups = new FakeGroups(owner);
-  const app = new FakeAppState();
   // By default the server holds what the device holds.
   const known = [...(options.habits ?? [])];
   remote.loadHabits.reply(() => [...known]);
@@ -290,15 +285,15 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
   services.register(StorageDataService, storage);
   const refusals: number[] = [];
   const box = new Outbox(store.outboxStore, {
-    owner: () => profile.persistId,
+    owner: () => records.persistId,
     onRefused: () => refusals.push(1),
   });
-  const cubit = new HabitsCubit(profile, options.server ?? remote, {
-    services,
+  const repository = new HabitsRepository(records, box, options.server ?? remote, {
     groups: () => (options.noGroups ? undefined : groups),
-    appState: app,
-    outbox: box,
+    storage,
   });
+  services.register(HabitsRepository, repository);
+  const cubit = new HabitsCubit({ services });
   const rewards: HabitXpChange[] = [];
   cubit.rewards.listen((event) => rewards.push(event));
   await settle();
@@ -308,22 +303,26 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
   store.events.length = 0;
   return {
     cubit,
+    repository,
+    records,
     profile,
     store,
     storage,
     remote,
     groups,
-    app,
+    services,
     rewards,
     box,
     refusals,
     start,
     outbox: (who = owner) => store.storedOutbox(who),
-    habit: (id) => profile.state.snapshot?.habits.find((h) => h.id === id),
+    habit: (id) => records.snapshot?.habits.find((h) => h.id === id),
     close: async () => {
       await cubit.close();
+      repository.close();
       box.close();
       await profile.close();
+      await records.close();
     },
   };
 }

@@ -1,24 +1,30 @@
 /**
- * The task screens under test: the real tasks, goals and profile holders, the tasks and
+ * The task screens under test: the real tasks, goals and profile holders over their
+ * repositories, the own records and one outbox as the app root builds them, the tasks and
  * member tables behind the backend stand-in (real supabase-js client), drawn in the kit.
  */
 import React, { type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 
+import { Outbox } from '../../src/data/local/Outbox';
 import { ProfileStore } from '../../src/data/local/ProfileStore';
 import type { Goal } from '../../src/data/models/Goal';
 import type { PersonalTask } from '../../src/data/models/PersonalTask';
 import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
+import { GoalsRepository, type GoalsRepositoryRemote } from '../../src/data/records/GoalsRepository';
+import { OwnRecordsStore } from '../../src/data/records/OwnRecordsStore';
+import { TasksRepository } from '../../src/data/records/TasksRepository';
 import { BackendClientService } from '../../src/data/remote/BackendClientService';
 import { TasksRemote } from '../../src/data/remote/TasksRemote';
-import { GoalsCubit, type GoalsCubitRemote } from '../../src/features/goals/cubit/GoalsCubit';
+import { GoalsCubit } from '../../src/features/goals/cubit/GoalsCubit';
 import { ProfileCubit } from '../../src/features/profile/cubit/ProfileCubit';
 import { TasksCubit } from '../../src/features/tasks/cubit/TasksCubit';
 import { CubitScope } from '../../src/lib/cubit';
-import { locator } from '../../src/lib/locator';
+import { Locator, locator } from '../../src/lib/locator';
 import { HomeLayoutPrefs } from '../../src/services/prefs/HomeLayoutPrefs';
 import { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { renderInKit } from '../../src/widgets/__testing__/renderInKit';
+import { tvlShowRefused } from '../../src/widgets/feedback/tvlShowRefused';
 import { BackendStandIn, echo, rows } from '../backend';
 import { QuietProfiles, settle, USER } from '../habits/habitEngineFakes';
 import { memoryStorage } from '../memoryStorage';
@@ -26,7 +32,7 @@ import { memoryStorage } from '../memoryStorage';
 export { settle, USER };
 
 /** A goals server that keeps nothing: the goal list is the profile's. */
-class QuietGoals implements GoalsCubitRemote {
+class QuietGoals implements GoalsRepositoryRemote {
   async loadGoals() {
     return null;
   }
@@ -49,6 +55,7 @@ export interface TaskViews {
   readonly tasks: TasksCubit;
   readonly goals: GoalsCubit;
   readonly profile: ProfileCubit;
+  readonly outbox: Outbox;
   readonly prefs: HomeLayoutPrefs;
   /** The task upserts sent so far, as their row bodies. */
   upserts(): Record<string, unknown>[];
@@ -72,15 +79,20 @@ export async function startTaskViews(options: TaskViewsOptions = {}): Promise<Ta
   locator.register(HomeLayoutPrefs, prefs);
   const store = new ProfileStore(storage);
   await store.save(USER, ProfileSnapshot.fresh(USER).copyWith({ goals: options.goals ?? [] }));
-  const profile = new ProfileCubit(store, USER, new QuietProfiles(), { wallet: () => undefined });
+  const records = new OwnRecordsStore(store, USER);
+  const profile = new ProfileCubit(store, USER, new QuietProfiles(), { records, wallet: () => undefined });
   await profile.load();
-  const goals = new GoalsCubit(profile, new QuietGoals());
+  const outbox = new Outbox(storage, { owner: () => records.persistId, onRefused: tvlShowRefused });
+  const services = new Locator();
+  services.register(GoalsRepository, new GoalsRepository(records, outbox, new QuietGoals(), { storage }));
   backend.onTable('tasks', () => rows((options.tasks ?? []).map((t) => t.toJson())));
   backend.onTable('tasks', echo(), 'POST');
   backend.onTable('tasks', echo(), 'DELETE');
   backend.onTable('task_members', () => rows([]));
   backend.onTable('task_members', echo(), 'POST');
-  const tasks = new TasksCubit(new TasksRemote(client), storage, profile);
+  services.register(TasksRepository, new TasksRepository(records, outbox, new TasksRemote(client), storage));
+  const goals = new GoalsCubit({ services });
+  const tasks = new TasksCubit({ services });
   await tasks.load();
   if (options.signedOut) {
     // Signed out the server lists nothing; the cache stands in for a former session.
@@ -93,6 +105,7 @@ export async function startTaskViews(options: TaskViewsOptions = {}): Promise<Ta
     tasks,
     goals,
     profile,
+    outbox,
     prefs,
     upserts: () =>
       backend.to('tasks', 'table', 'POST').map((r) => r.body as Record<string, unknown>),
@@ -112,6 +125,9 @@ export async function renderTaskViews(ui: ReactElement, views: TaskViews, bright
 export async function stopTaskViews(views: TaskViews): Promise<void> {
   await views.tasks.close();
   await views.goals.close();
+  views.goals.repository.close();
+  views.outbox.close();
   await views.profile.close();
+  await views.profile.records.close();
   views.prefs.close();
 }

@@ -18,6 +18,7 @@ import { TasksRemote } from '../../data/remote/TasksRemote';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsRemote } from '../../data/remote/HabitsRemote';
+import { HabitsRepository } from '../../data/records/HabitsRepository';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
 import { ProfileCubit } from '../../features/profile/cubit/ProfileCubit';
@@ -80,7 +81,8 @@ describe('AppHolders', () => {
     expect(store.load('local')?.persistId).toBe('local');
     expect(profile.state.status).toBe('loaded');
     expect(friends.state.status).toBe('ready');
-    expect(habits.profileCubit).toBe(profile);
+    expect([habits.records, profile.records]).toEqual([holders.records, holders.records]);
+    expect(registry.get(HabitsRepository)).toBe(habits.repository);
     expect(habits.state.habits).toBe(profile.state.snapshot?.habits);
     expect(holders.lookup(FriendsCubit)).toBe(friends);
     expect(holders.lookup(HabitsCubit)).toBe(habits);
@@ -292,8 +294,9 @@ describe('the points wallet of the app root', () => {
 
     const figures = holders.wallet.figures;
     await settle();
-    const habits = holders.lookup(HabitsCubit) as HabitsCubit;
-    await act(() => habits.profileCubit.updateHabits([new Habit({ id: 'h1', name: 'Run', log: { [tvlTodayKey()]: true } })]));
+    holders.lookup(HabitsCubit);
+    const profile = holders.lookup(ProfileCubit) as ProfileCubit;
+    await act(() => profile.updateHabits([new Habit({ id: 'h1', name: 'Run', log: { [tvlTodayKey()]: true } })]));
     await settle();
     // Signed out: nothing spent anywhere, the live points are the balance.
     expect(figures.value).toMatchObject({ owner: 'local', spent: 0, claimsRead: true });

@@ -5,6 +5,10 @@ import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { Outbox } from '../../data/local/Outbox';
 import { OwnerData } from '../../data/local/OwnerData';
 import { ProfileStore } from '../../data/local/ProfileStore';
+import { GoalsRepository } from '../../data/records/GoalsRepository';
+import { HabitsRepository } from '../../data/records/HabitsRepository';
+import { OwnRecordsStore } from '../../data/records/OwnRecordsStore';
+import { TasksRepository } from '../../data/records/TasksRepository';
 import { ServerLayer } from '../../data/remote/ServerLayer';
 import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
@@ -52,6 +56,12 @@ export async function initialOwnerOf(services: Locator): Promise<string> {
  *   1 ProfileCubit, 2 AuthCubit, 3 HabitsCubit, 4 GoalsCubit, 5 TasksCubit,
  *   6 MoodCubit, 7 FriendsCubit, 8 AiCubit, 9 AiChatsCubit, 10 AiChatCubit;
  * the ones not listed below join here as they are built.
+ *
+ * Below them the data home of the own records, registered for the holders to
+ * take: the records store and the points wallet at once, the outbox with the
+ * first that writes through it, and the habits, goals and tasks repositories
+ * with their holders. Data runs one way: holder → repository → outbox →
+ * server, and back to the holders through the records.
  */
 export class AppHolders {
   private readonly services: Locator;
@@ -67,7 +77,12 @@ export class AppHolders {
   private _aiChats: AiChatsCubit | undefined;
   private _aiChat: AiChatCubit | undefined;
   private _outbox: Outbox | undefined;
+  private _habitsRepository: HabitsRepository | undefined;
+  private _goalsRepository: GoalsRepository | undefined;
+  private _tasksRepository: TasksRepository | undefined;
   private _claims: RewardClaimsSync | undefined;
+  /** The user's own records of the current owner: registered at once, loaded by the profile holder. */
+  readonly records: OwnRecordsStore;
   /** The points wallet: registered at once, connected to the holders on its first use. */
   readonly wallet: PointsWallet;
   private _live: { snapshot: unknown; habits: unknown; day: string; xp: number; countable: number } | undefined;
@@ -81,6 +96,12 @@ export class AppHolders {
     this.services = services;
     this.initialOwner = initialOwner;
     this.lifecycle = options.lifecycle ?? appLifecycle;
+    this.records = new OwnRecordsStore(services.get(ProfileStore), initialOwner);
+    services.register(OwnRecordsStore, this.records);
+    // The own profile's server writes go through the outbox alone: it is there before the first of them can go.
+    services.maybeGet(ServerLayer)?.onAttach((server) => {
+      if (!this.closed) server.profiles.attachOutbox(this.outbox);
+    });
     this.wallet = new PointsWallet({
       source: {
         owner: () => this.profile.persistId,
@@ -152,14 +173,11 @@ export class AppHolders {
   get outbox(): Outbox {
     if (!this._outbox) {
       const outbox = new Outbox(this.services.get(StorageDataService), {
-        owner: () => this.profile.persistId,
+        owner: () => this.records.persistId,
         onRefused: tvlShowRefused,
       });
       this._outbox = outbox;
-      // Its own server access sends through the outbox once it is there.
-      this.server.onAttach((server) => {
-        if (!this.closed) server.profiles.attachOutbox(outbox);
-      });
+      this.services.register(Outbox, outbox);
       const network = this.services.maybeGet(NetworkService);
       if (network) this.stopResends.push(network.onRestored(() => this.resend()));
       const foreground = this.lifecycle.addEventListener('change', (state) => {
@@ -170,7 +188,7 @@ export class AppHolders {
     return this._outbox;
   }
 
-  /** Sends again every write still waiting: the outbox, and the group marks the habit engine sends itself. */
+  /** Sends again every write still waiting. */
   resend(): void {
     if (this.closed) return;
     this.outbox.flush().catch((error: unknown) => log.fail(TAG, 'resend', error));
@@ -190,6 +208,7 @@ export class AppHolders {
       const s = this.services;
       const server = this.server;
       const cubit = new ProfileCubit(s.get(ProfileStore), this.initialOwner, server.standIn('profiles'), {
+        records: this.records,
         wallet: () => server.current?.tickets,
         points: () => this.wallet,
       });
@@ -216,41 +235,76 @@ export class AppHolders {
     return this._auth;
   }
 
-  /** Follows the profile holder; syncs with the server on creation and whenever the owner changes. */
+  /**
+   * The habits of the own records and what the server is owed of them; built and registered
+   * with the habit holder, which takes it from the registry.
+   */
+  private get habitsRepository(): HabitsRepository {
+    if (!this._habitsRepository) {
+      const s = this.services;
+      // The profile holder loads the records the habits live in.
+      void this.profile;
+      this._habitsRepository = new HabitsRepository(this.records, this.outbox, this.server.standIn('habits'), {
+        groups: () => this.server.standIn('groups'),
+        storage: s.maybeGet(StorageDataService),
+      });
+      s.register(HabitsRepository, this._habitsRepository);
+    }
+    return this._habitsRepository;
+  }
+
+  /** Follows the own records; syncs with the server on creation and whenever the owner changes. */
   get habits(): HabitsCubit {
     if (!this._habits) {
-      const s = this.services;
-      const cubit = new HabitsCubit(this.profile, this.server.standIn('habits'), {
-        services: s,
-        outbox: this.outbox,
-        groups: () => this.server.standIn('groups'),
-      });
+      void this.habitsRepository;
+      const cubit = new HabitsCubit({ services: this.services });
       this._habits = this.track(cubit, () => Promise.resolve());
     }
     return this._habits;
   }
 
+  /** The goals of the own records and their sync; built and registered with the goals holder. */
+  private get goalsRepository(): GoalsRepository {
+    if (!this._goalsRepository) {
+      const s = this.services;
+      void this.profile;
+      const server = this.server;
+      this._goalsRepository = new GoalsRepository(this.records, this.outbox, server.standIn('goals'), {
+        storage: s.get(StorageDataService),
+        points: () => this.wallet,
+        teamGoalXp: () => server.current?.tickets,
+      });
+      s.register(GoalsRepository, this._goalsRepository);
+    }
+    return this._goalsRepository;
+  }
+
   /** Syncs with the server on creation. */
   get goals(): GoalsCubit {
     if (!this._goals) {
-      const s = this.services;
-      const cubit = new GoalsCubit(this.profile, this.server.standIn('goals'), {
-        outbox: this.outbox,
-        storage: s.get(StorageDataService),
-        points: () => this.wallet,
-      });
+      void this.goalsRepository;
+      const cubit = new GoalsCubit({ services: this.services });
       this._goals = this.track(cubit, () => Promise.resolve());
     }
     return this._goals;
   }
 
+  /** The tasks of the current owner and their sync; built and registered with the tasks holder. */
+  private get tasksRepository(): TasksRepository {
+    if (!this._tasksRepository) {
+      const s = this.services;
+      void this.profile;
+      this._tasksRepository = new TasksRepository(this.records, this.outbox, this.server.standIn('tasks'), s.get(StorageDataService));
+      s.register(TasksRepository, this._tasksRepository);
+    }
+    return this._tasksRepository;
+  }
+
   /** Loads on creation. */
   get tasks(): TasksCubit {
     if (!this._tasks) {
-      const s = this.services;
-      const cubit = new TasksCubit(this.server.standIn('tasks'), s.get(StorageDataService), this.profile, {
-        outbox: this.outbox,
-      });
+      void this.tasksRepository;
+      const cubit = new TasksCubit({ services: this.services });
       this._tasks = this.track(cubit, () => cubit.load());
     }
     return this._tasks;
@@ -333,6 +387,9 @@ export class AppHolders {
     this.wallet.close();
     this._outbox?.close();
     for (const cubit of this.created.splice(0).reverse()) await cubit.close();
+    this._habitsRepository?.close();
+    this._goalsRepository?.close();
+    await this.records.close();
   }
 
   private track<C extends { close(): Promise<void> }>(cubit: C, start: () => Promise<void>): C {

@@ -146,6 +146,26 @@ describe('Outbox', () => {
     expect(outbox.has('u1', 'task', 't1')).toBe(false);
   });
 
+  it('sends a serial area’s keys one at a time in order; a send past its 20 s is no longer live and the next one goes', async () => {
+    const { outbox } = setup();
+    const calls: { key: string; live: () => boolean; answer(outcome: OutboxOutcome): void }[] = [];
+    outbox.register('row', {
+      serial: true,
+      send: (_owner, key, _value, live) => new Promise((answer) => calls.push({ key, live, answer })),
+    });
+    await outbox.put('u1', 'row', 'stats', 1);
+    await outbox.put('u1', 'row', 'mood', 2);
+    await settle();
+    expect(calls.map((c) => c.key)).toEqual(['stats']);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(calls.map((c) => c.key)).toEqual(['stats', 'mood']);
+    expect([calls[0]?.live(), calls[1]?.live()]).toEqual([false, true]);
+    calls[1]?.answer('sent');
+    await settle();
+    expect([outbox.has('u1', 'row', 'stats'), outbox.has('u1', 'row', 'mood')]).toEqual([true, false]);
+    outbox.close();
+  });
+
   it('lets a refused write leave, restores the record and tells the user once for both', async () => {
     const { area, outbox, told } = setup();
     await outbox.put('u1', 'task', 't1', true);

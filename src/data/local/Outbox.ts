@@ -10,16 +10,20 @@ export type OutboxValue = null | boolean | number | string | OutboxValue[] | { [
 
 /**
  * One area of own records that writes through the outbox. `send` delivers the
- * newest value of one key and answers what the server said; `refused` runs
- * after a refused entry left the outbox, to put the server's copy back.
- * `after` names entries that must reach the server first (a habit's row before
- * its days): they are sent first, and while one still waits this key counts as
- * failed and is tried again later.
+ * newest value of one key and answers what the server said; once its time is
+ * up (it counts as failed then) `live` answers false, and it must write no
+ * more. `refused` runs after a refused entry left the outbox, to put the
+ * server's copy back. `after` names entries that must reach the server first
+ * (a habit's row before its days): they are sent first, and while one still
+ * waits this key counts as failed and is tried again later. A `serial` area
+ * sends one entry of an owner at a time, in the order they came up (its keys
+ * write one server row, which each send reads before it writes).
  */
 export interface OutboxArea {
-  send(owner: string, key: string, value: OutboxValue): Promise<OutboxOutcome>;
+  send(owner: string, key: string, value: OutboxValue, live: () => boolean): Promise<OutboxOutcome>;
   refused?(owner: string, key: string, value: OutboxValue): void | Promise<void>;
   after?(owner: string, key: string): readonly (readonly [area: string, key: string])[];
+  readonly serial?: boolean;
 }
 
 /**
@@ -130,6 +134,8 @@ export class Outbox {
   private readonly _areas = new Map<string, OutboxArea>();
   private readonly _boxes = new Map<string, OwnerBox>();
   private readonly _chains = new Map<string, Promise<void>>();
+  /** The last send of each serial area per owner: the next one starts when it is over. */
+  private readonly _turns = new Map<string, Promise<void>>();
   private _writeTail: Promise<void> = Promise.resolve();
   private readonly _queued: QueuedEdit[] = [];
   private _writing = false;
@@ -292,11 +298,17 @@ export class Outbox {
           return;
         }
       }
-      const outcome = await this._pool.run<OutboxOutcome>(
-        () => area.send(owner, entry.key, entry.value),
-        'failed',
-        () => log.line(`[Outbox] send ${entry.area} — FAIL no answer in ${this._timeoutMs / 1000} s`),
-      );
+      let live = true;
+      const run = () =>
+        this._pool.run<OutboxOutcome>(
+          () => area.send(owner, entry.key, entry.value, () => live && !this._closed),
+          'failed',
+          () => {
+            live = false;
+            log.line(`[Outbox] send ${entry.area} — FAIL no answer in ${this._timeoutMs / 1000} s`);
+          },
+        );
+      const outcome = await (area.serial ? this._inTurn(chainId(owner, entry.area), run) : run());
       if (outcome === 'failed') {
         this._failed();
         return;
@@ -316,6 +328,17 @@ export class Outbox {
       }
       if (!newer) return;
     }
+  }
+
+  /** Runs after the send before it of the same turn list; the pool bounds each, so none waits for ever. */
+  private _inTurn<T>(turn: string, run: () => Promise<T>): Promise<T> {
+    const mine = (this._turns.get(turn) ?? Promise.resolve()).then(run);
+    const tail = mine.then(noop, noop);
+    this._turns.set(turn, tail);
+    void tail.then(() => {
+      if (this._turns.get(turn) === tail) this._turns.delete(turn);
+    });
+    return mine;
   }
 
   /** One retry is planned at a time; each retry that is needed again waits longer. */
@@ -560,6 +583,8 @@ export class Outbox {
     return this._store.remove ? this._store.remove(key) : this._store.set(key, '');
   }
 }
+
+function noop(): void {}
 
 function entryId(area: string, key: string): string {
   return `${area}\u0000${key}`;

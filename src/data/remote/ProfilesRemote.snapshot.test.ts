@@ -21,13 +21,18 @@ quietLog();
 
 const ME = 'u-me';
 
-async function setUp(userId: string | null = ME, queueStepLimitMs?: number) {
+/** The people server access with the app's outbox attached, over an in-memory store. */
+async function setUp(userId: string | null = ME, options: { timeoutMs?: number; onRefused?: () => void } = {}) {
   const backend = new BackendStandIn();
   const client = backend.client(userId ? { userId } : {});
   const storage = await inMemoryStorage();
-  const remote = new ProfilesRemote(client, storage, { queueStepLimitMs });
-  return { backend, remote, storage };
+  const remote = new ProfilesRemote(client, storage);
+  const outbox = new Outbox(storage, { owner: () => userId ?? 'local', ...options });
+  remote.attachOutbox(outbox);
+  return { backend, remote, storage, outbox };
 }
+
+afterEach(() => jest.useRealTimers());
 
 /** A `profiles` table holding the user's own snapshot: reads answer it, updates replace it. */
 function ownSnapshot(backend: BackendStandIn, initial: unknown = null): { current: () => unknown } {
@@ -124,7 +129,7 @@ describe('public snapshot writes', () => {
     const { lines, restore } = captureLog();
     expect(await remote.savePublicStats({ level: 1 })).toBe(false);
     restore();
-    expect(lines).toEqual([line]);
+    expect(lines.filter((l) => l.startsWith('[ProfilesRemote]'))).toEqual([line]);
     expect(storage.has(`tvl_pub_orbit_last:${ME}`)).toBe(false);
   });
 
@@ -135,18 +140,29 @@ describe('public snapshot writes', () => {
   });
 
   it('lets the next write run when one step never answers, and the late step writes nothing', async () => {
-    const { backend, remote } = await setUp(ME, 50);
+    const { backend, remote, outbox } = await setUp(ME, { timeoutMs: 50 });
     let reads = 0;
     const late = () => new Promise<ReturnType<typeof rows>>((done) => setTimeout(() => done(rows([{ pub_orbit: null }])), 120));
     backend.onTable('profiles', () => (reads++ === 0 ? late() : rows([{ pub_orbit: null }])), 'GET');
     backend.onTable('profiles', () => rows([{ id: ME }]), 'PATCH');
+    const mood = new PublicMood(4, TimePoint.fromMs(Date.UTC(2026, 11, 22), true));
     const { lines, restore } = captureLog();
-    const [stuck, next] = await Promise.all([remote.savePublicStats({ level: 1 }), remote.savePublicStats({ level: 2 })]);
+    const [stuck, next] = await Promise.all([remote.savePublicStats({ level: 1 }), remote.savePublicStats({ mood, replaceMood: true })]);
     await new Promise((done) => setTimeout(done, 200));
     restore();
+    outbox.close();
     expect([stuck, next]).toEqual([false, true]);
-    expect(updates(backend).map((r) => (r.body as { pub_orbit: { level: number } }).pub_orbit.level)).toEqual([2]);
-    expect(lines).toContain('[ProfilesRemote] write queue step FAIL — no answer within 50 ms');
+    expect(updates(backend).map((r) => (r.body as { pub_orbit: { level: number; mood: unknown } }).pub_orbit)).toEqual([
+      expect.objectContaining({ level: 0, mood: { bucket: 4, expiresAt: '2026-12-22T00:00:00.000Z' } }),
+    ]);
+    expect(lines).toContain('[Outbox] send profile — FAIL no answer in 0.05 s');
+  });
+
+  it('makes no write before the app’s outbox is attached', async () => {
+    const backend = new BackendStandIn();
+    const remote = new ProfilesRemote(backend.client({ userId: ME }), await inMemoryStorage());
+    expect([await remote.savePublicStats({ level: 1 }), await remote.syncUniverseTopics(['yoga'])]).toEqual([false, null]);
+    expect(backend.requests).toEqual([]);
   });
 });
 
@@ -276,11 +292,8 @@ describe('universe topics', () => {
 
 describe('public snapshot writes through the app outbox', () => {
   async function withOutbox() {
-    const set = await setUp();
     const told = jest.fn();
-    const outbox = new Outbox(set.storage, { owner: () => ME, onRefused: told });
-    set.remote.attachOutbox(outbox);
-    return { ...set, outbox, told };
+    return { ...(await setUp(ME, { onRefused: told })), told };
   }
 
   it('keeps a write made offline and sends it on the next flush, the progress and the mood one after the other', async () => {
@@ -316,9 +329,7 @@ describe('public snapshot writes through the app outbox', () => {
 
 describe('universe topics through the app outbox', () => {
   it('keeps a topic choice made offline when only the inferred topics change after it, and stores it on the next flush', async () => {
-    const { backend, remote, storage } = await setUp();
-    const outbox = new Outbox(storage, { owner: () => ME });
-    remote.attachOutbox(outbox);
+    const { backend, remote, outbox } = await setUp();
     const choice = new UniverseTopicPreferences(true, ['running'], []);
     backend.onAuth('user', networkError(), 'GET');
     expect(await remote.syncUniverseTopics(['yoga'], { preferences: choice })).toBeNull();

@@ -2,8 +2,8 @@
  * Server access for people: the `profiles` table and the procedures around
  * it. Cards and people reads, search, social proof and ratings, the own
  * profile, the public progress snapshot and the universe topics (both written
- * through one queue), follows and friend requests, blocks, presence,
- * referrals and the social graph lists.
+ * through the app's outbox, one at a time), follows and friend requests,
+ * blocks, presence, referrals and the social graph lists.
  *
  * People reads try the card column layers richest first and move on after
  * any failure of an attempt (not only a schema error): profiles are read by
@@ -11,7 +11,7 @@
  *
  * This class is the one entry point; each concern lives in its own part under
  * `profiles/` (named in the section comments below), and the parts share the
- * client, the log line, the store, the clock and the write queue.
+ * client, the log line, the store, the clock and the link to the outbox.
  */
 import { FriendPerson, PersonGender } from '../models/FriendPerson';
 import type { PersonRating } from '../models/PeopleSocial';
@@ -29,7 +29,6 @@ import type { ProfileCounts } from './ProfileCounts';
 import type { ProfilePrefs } from './ProfilePrefs';
 import type { Outbox } from '../local/Outbox';
 import { ProfileSaveResult } from './ProfileSaveResult';
-import { ProfileWriteQueue, QUEUE_STEP_LIMIT_MS } from './ProfileWriteQueue';
 import type { RatingBreakdown } from './RatingBreakdown';
 import { RemoteBase } from './RemoteFrame';
 import type { StoredTopicPreferences } from './StoredTopicPreferences';
@@ -61,8 +60,6 @@ const TAG = 'ProfilesRemote';
 export interface ProfilesRemoteOptions {
   /** The clock of the presence throttle (ms since the epoch). */
   readonly now?: () => number;
-  /** The time bound of one queued snapshot or topic write. */
-  readonly queueStepLimitMs?: number;
 }
 
 export class ProfilesRemote extends RemoteBase {
@@ -81,12 +78,10 @@ export class ProfilesRemote extends RemoteBase {
 
   constructor(client: BackendClient, storage: StorageDataService, options: ProfilesRemoteOptions = {}) {
     super(client, TAG);
-    const limit = options.queueStepLimitMs ?? QUEUE_STEP_LIMIT_MS;
     const shared: ProfilesShared = {
       profiles: this,
       storage,
       now: options.now ?? Date.now,
-      topicWrites: new ProfileWriteQueue(limit, () => this._log(`write queue step FAIL — no answer within ${limit} ms`)),
       outbox: this._outboxLink,
     };
     this._cards = new ProfilesCards(client, shared);
@@ -103,14 +98,18 @@ export class ProfilesRemote extends RemoteBase {
   }
 
   /**
-   * From now on the own snapshot and topic writes are stored in the app's outbox
-   * (per owner, one entry per field) before they are sent, and sent again from there.
+   * The own snapshot and topic writes are stored in the app's outbox (per owner, one entry
+   * per field) before they are sent, and sent again from there; until it is attached they
+   * are not made. Their sends go one at a time: each reads the snapshot it merges into.
    */
   attachOutbox(outbox: Outbox): void {
     this._outboxLink.outbox = outbox;
     outbox.register(PROFILE_AREA, {
-      send: (owner, key, value) =>
-        key === TOPICS_KEY ? this._topics.sendTopics(owner, value) : this._snapshot.sendStats(owner, key, value),
+      serial: true,
+      send: (owner, key, value, live) =>
+        key === TOPICS_KEY
+          ? this._topics.sendTopics(owner, value, live)
+          : this._snapshot.sendStats(owner, key, value, live),
     });
   }
 

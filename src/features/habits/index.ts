@@ -1,14 +1,8 @@
 // What other areas may use of the habits area.
 export { HabitsCubit } from './cubit/HabitsCubit';
-export type {
-  HabitAddOptions,
-  HabitMarksRemote,
-  HabitUpdate,
-  HabitsCubitOptions,
-  HabitsCubitRemote,
-} from './cubit/HabitsCubit';
+export type { HabitAddOptions, HabitUpdate, HabitsCubitOptions } from './cubit/HabitsCubit';
 export { HabitsState } from './cubit/HabitsState';
-export { HabitXpChange } from './cubit/HabitXpChange';
+export { HabitXpChange } from '../../data/models/HabitXpChange';
 export { GroupVisibilityCard } from './form/GroupVisibilityCard';
 export type { GroupVisibilityCardProps } from './form/GroupVisibilityCard';
 export { HabitRowControl } from './presentation/widgets/HabitRowControl';

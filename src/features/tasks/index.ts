@@ -1,6 +1,6 @@
 // What other areas may use of the tasks area.
 export { TasksCubit } from './cubit/TasksCubit';
-export type { TasksCubitRemote, TasksOwner } from './cubit/TasksCubit';
+export type { TasksCubitOptions } from './cubit/TasksCubit';
 export { TasksState } from './cubit/TasksState';
 export type { TasksStatus } from './cubit/TasksStatus';
 export { TaskFormSheet } from './presentation/TaskFormSheet';

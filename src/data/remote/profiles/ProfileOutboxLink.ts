@@ -6,7 +6,7 @@ export const PROFILE_AREA = 'profile';
 /**
  * Where the people server access meets the app's one outbox, once the app root
  * attached it: a write is stored under its owner and field before it is sent,
- * and sent again on reconnect. Until then writes go straight to the server.
+ * and sent again on reconnect. Until then no such write is made.
  */
 export class ProfileOutboxLink {
   outbox: Outbox | undefined;

@@ -1,8 +1,9 @@
 /**
  * The base of the parts of the people server access: the one client and the
  * "[ProfilesRemote]" log line, what the parts share (the store, the clock, the
- * one queue of snapshot and topic writes, the facade for calls from one part to
- * another) and the reading of people cards that most parts use.
+ * link to the outbox the snapshot and topic writes go through, the facade for
+ * calls from one part to another) and the reading of people cards that most
+ * parts use.
  */
 import { FriendPerson, PersonGender } from '../../models/FriendPerson';
 import { idText } from '../../models/jsonReaders';
@@ -10,7 +11,6 @@ import { readTimeOfTextForm } from '../../models/readTime';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import type { BackendClient } from '../backendClient';
 import { inListValue } from '../postgrestValues';
-import type { ProfileWriteQueue } from '../ProfileWriteQueue';
 import type { ProfileOutboxLink } from './ProfileOutboxLink';
 import { RemoteBase, asRow, unwrap, type Row } from '../RemoteFrame';
 import { CARD_COLUMNS, distinct, orbitLevel, text, textList, type Query } from './profileValues';
@@ -22,9 +22,7 @@ export interface ProfilesShared {
   readonly profiles: ProfilesRemote;
   readonly storage: StorageDataService;
   readonly now: () => number;
-  /** The one queue of snapshot and topic writes. */
-  readonly topicWrites: ProfileWriteQueue;
-  /** The app's outbox those writes are stored in, once attached. */
+  /** The app's outbox the snapshot and topic writes are stored in, once attached. */
   readonly outbox: ProfileOutboxLink;
 }
 
@@ -32,7 +30,6 @@ export class ProfilesPart extends RemoteBase {
   protected readonly profiles: ProfilesRemote;
   protected readonly _storage: StorageDataService;
   protected readonly now: () => number;
-  protected readonly _topicWrites: ProfileWriteQueue;
   protected readonly _outbox: ProfileOutboxLink;
 
   constructor(client: BackendClient, shared: ProfilesShared) {
@@ -40,7 +37,6 @@ export class ProfilesPart extends RemoteBase {
     this.profiles = shared.profiles;
     this._storage = shared.storage;
     this.now = shared.now;
-    this._topicWrites = shared.topicWrites;
     this._outbox = shared.outbox;
   }
 

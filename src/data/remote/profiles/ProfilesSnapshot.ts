@@ -1,4 +1,4 @@
-/** The public progress snapshot in `profiles.pub_orbit`: the own one written through the queue, others' read. */
+/** The public progress snapshot in `profiles.pub_orbit`: the own one written through the outbox, others' read. */
 import { cutToUnits } from '../../../lib/cutToUnits';
 import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import { idText, isJsonObject, textForm, textFormList, wholeNumberOr, type JsonMap } from '../../models/jsonReaders';
@@ -45,50 +45,42 @@ function storedCount(value: unknown, field: string): number {
 
 export class ProfilesSnapshot extends ProfilesPart {
   /**
-   * Queues a merge of these values into the own public snapshot. True when the
-   * server now holds it (written, or already equal). With the app's outbox
-   * attached the values are stored first and sent again on reconnect.
+   * Merges these values into the own public snapshot: stored in the app's outbox
+   * first and sent from there (again on reconnect). True when the server now
+   * holds it (written, or already equal); false while it waits, was refused, or
+   * no outbox is attached yet.
    */
   savePublicStats(stats: PublicStats & { readonly replaceMood?: boolean } = {}): Promise<boolean> {
-    // The user is read at the call, and the step queued at once, so writes keep the order of the calls.
-    const caller = this._uid();
     const outbox = this._outbox.outbox;
-    if (outbox) {
-      return caller.then(async (uid) => {
-        if (uid === null) return false;
-        const replaceMood = stats.replaceMood ?? false;
-        try {
-          return (await this._outbox.write(outbox, uid, replaceMood ? MOOD_KEY : STATS_KEY, statsValue(stats, replaceMood))) !== null;
-        } catch (error) {
-          this._fail('savePublicStats queue', error);
-          return false;
-        }
-      });
+    if (!outbox) {
+      this._skip('savePublicStats', 'no outbox attached');
+      return Promise.resolve(false);
     }
-    return this._topicWrites.run(
-      async (live) => {
-        const uid = await caller;
-        return uid === null ? false : this._savePublicStats(stats.replaceMood ?? false, null, uid, stats, live);
-      },
-      false,
-      (ok) => ok,
-    );
+    // The user is read at the call, so writes keep the order of the calls.
+    return this._uid().then(async (uid) => {
+      if (uid === null) return false;
+      const replaceMood = stats.replaceMood ?? false;
+      try {
+        return (await this._outbox.write(outbox, uid, replaceMood ? MOOD_KEY : STATS_KEY, statsValue(stats, replaceMood))) !== null;
+      } catch (error) {
+        this._fail('savePublicStats queue', error);
+        return false;
+      }
+    });
   }
 
-  /** One stored snapshot write of the outbox, sent through the one queue of snapshot and topic writes. */
-  sendStats(owner: string, key: string, value: OutboxValue): Promise<OutboxOutcome> {
+  /** One stored snapshot write of the outbox; `live` turns false once the outbox stopped waiting for it. */
+  async sendStats(owner: string, key: string, value: OutboxValue, live: () => boolean = () => true): Promise<OutboxOutcome> {
     const stats = readStats(value);
-    if (stats === null) return Promise.resolve('refused');
-    return this._topicWrites
-      .run(
-        (live) => this._savePublicStatsOutcome(key === MOOD_KEY, null, owner, stats, live),
-        'failed' as OutboxOutcome,
-        (outcome) => outcome === 'sent',
-      )
-      .then((outcome) => {
-        this._outbox.answered(owner, key, outcome);
-        return outcome;
-      });
+    if (stats === null) return 'refused';
+    let outcome: OutboxOutcome;
+    try {
+      outcome = await this._savePublicStatsOutcome(key === MOOD_KEY, null, owner, stats, live);
+    } catch {
+      outcome = 'failed';
+    }
+    this._outbox.answered(owner, key, outcome);
+    return outcome;
   }
 
   /** One queued snapshot write: read, merge, write when something changed. */

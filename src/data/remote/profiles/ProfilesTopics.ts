@@ -48,72 +48,51 @@ export class ProfilesTopics extends ProfilesPart {
     inferred: readonly UniverseTopic[],
     options: { preferences?: UniverseTopicPreferences } = {},
   ): Promise<UniverseTopicSettings | null> {
-    const caller = this._uid();
     const fixed = Object.freeze([...inferred]);
     const outbox = this._outbox.outbox;
-    if (outbox) {
-      return caller.then(async (uid) => {
-        if (uid === null) return null;
-        // A choice of the user still waiting is kept when only the inferred topics changed since.
-        const waiting = outbox.has(uid, PROFILE_AREA, TOPICS_KEY) ? outbox.waiting(uid, PROFILE_AREA).get(TOPICS_KEY) : undefined;
-        const kept = isJsonObject(waiting) && isJsonObject(waiting.preferences) ? waiting.preferences : null;
-        const value = {
-          topics: [...fixed],
-          preferences: options.preferences ? options.preferences.toJson() : kept,
-        };
-        try {
-          const sent = await this._outbox.write(outbox, uid, TOPICS_KEY, JSON.parse(JSON.stringify(value)) as OutboxValue);
-          return sent?.result instanceof UniverseTopicSettings ? sent.result : null;
-        } catch (error) {
-          this._log(`syncUniverseTopics queue failed — ${errorText(error)}`);
-          return null;
-        }
-      });
+    if (!outbox) {
+      this._skip('syncUniverseTopics', 'no outbox attached');
+      return Promise.resolve(null);
     }
-    return this._topicWrites.run(
-      async (live) => {
-        const uid = await caller;
-        if (uid === null) return null;
-        try {
-          return await this._syncTopicsStep(uid, fixed, options.preferences, live);
-        } catch (error) {
-          this._log(`syncUniverseTopics failed; keeping the last confirmed themes — ${errorText(error)}`);
-          return null;
-        }
-      },
-      null,
-      (settings) => settings !== null,
-    );
+    return this._uid().then(async (uid) => {
+      if (uid === null) return null;
+      // A choice of the user still waiting is kept when only the inferred topics changed since.
+      const waiting = outbox.has(uid, PROFILE_AREA, TOPICS_KEY) ? outbox.waiting(uid, PROFILE_AREA).get(TOPICS_KEY) : undefined;
+      const kept = isJsonObject(waiting) && isJsonObject(waiting.preferences) ? waiting.preferences : null;
+      const value = {
+        topics: [...fixed],
+        preferences: options.preferences ? options.preferences.toJson() : kept,
+      };
+      try {
+        const sent = await this._outbox.write(outbox, uid, TOPICS_KEY, JSON.parse(JSON.stringify(value)) as OutboxValue);
+        return sent?.result instanceof UniverseTopicSettings ? sent.result : null;
+      } catch (error) {
+        this._log(`syncUniverseTopics queue failed — ${errorText(error)}`);
+        return null;
+      }
+    });
   }
 
-  /** One stored topics write of the outbox, sent through the one queue of snapshot and topic writes. */
-  sendTopics(owner: string, value: OutboxValue): Promise<OutboxOutcome> {
-    if (!isJsonObject(value)) return Promise.resolve('refused');
+  /** One stored topics write of the outbox; `live` turns false once the outbox stopped waiting for it. */
+  async sendTopics(owner: string, value: OutboxValue, live: () => boolean = () => true): Promise<OutboxOutcome> {
+    if (!isJsonObject(value)) return 'refused';
     const topics = UniverseTopic.allNamed(value.topics);
     let preferences: UniverseTopicPreferences | undefined;
     try {
       preferences = isJsonObject(value.preferences) ? UniverseTopicPreferences.fromJson(value.preferences as JsonMap) : undefined;
     } catch {
-      return Promise.resolve('refused');
+      return 'refused';
     }
-    return this._topicWrites
-      .run(
-        async (live) => {
-          try {
-            return await this._syncTopicsStep(owner, topics, preferences, live);
-          } catch (error) {
-            this._log(`syncUniverseTopics failed; keeping the last confirmed themes — ${errorText(error)}`);
-            return null;
-          }
-        },
-        null,
-        (settings) => settings !== null,
-      )
-      .then((settings) => {
-        const outcome: OutboxOutcome = settings === null ? 'failed' : 'sent';
-        this._outbox.answered(owner, TOPICS_KEY, outcome, settings);
-        return outcome;
-      });
+    let settings: UniverseTopicSettings | null;
+    try {
+      settings = await this._syncTopicsStep(owner, topics, preferences, live);
+    } catch (error) {
+      this._log(`syncUniverseTopics failed; keeping the last confirmed themes — ${errorText(error)}`);
+      settings = null;
+    }
+    const outcome: OutboxOutcome = settings === null ? 'failed' : 'sent';
+    this._outbox.answered(owner, TOPICS_KEY, outcome, settings);
+    return outcome;
   }
 
   private async _syncTopicsStep(

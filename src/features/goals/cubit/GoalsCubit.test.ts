@@ -6,9 +6,12 @@ import { Goal, type GoalInit } from '../../../data/models/Goal';
 import { Habit } from '../../../data/models/Habit';
 import { HealthLink } from '../../../data/models/HealthLink';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
+import { GoalsRepository, type GoalsRepositoryRemote } from '../../../data/records/GoalsRepository';
+import { OwnRecordsStore, type TeamGoalXpSource } from '../../../data/records/OwnRecordsStore';
 import { captureLog } from '../../../lib/log';
-import { ProfileCubit, type ProfileCubitRemote } from '../../profile';
-import { GoalsCubit, type GoalHealthReading, type GoalsCubitRemote } from './GoalsCubit';
+import { Locator } from '../../../lib/locator';
+import type { StorageDataService } from '../../../services/storage/StorageDataService';
+import { GoalsCubit, type GoalHealthReading } from './GoalsCubit';
 
 quietLog();
 
@@ -42,18 +45,8 @@ class GatedStore extends ProfileStore {
   }
 }
 
-/** Signed out as far as the profile's projections go: they send nothing. */
-const profileRemote: ProfileCubitRemote = {
-  signedInUserId: async () => null,
-  myProfile: async () => null,
-  claimIntroAvatar: async () => false,
-  savePublicStats: async () => false,
-  syncUniverseTopics: async () => null,
-  readUniverseTopicPreferences: async () => null,
-};
-
 /** Loads wait for the test's answer; writes are recorded and answer at once unless held. */
-class FakeGoalsRemote implements GoalsCubitRemote {
+class FakeGoalsRemote implements GoalsRepositoryRemote {
   readonly loads: Deferred<Goal[] | null>[] = [];
   readonly upserts: Goal[] = [];
   readonly deletes: string[] = [];
@@ -99,6 +92,14 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const goal = (id: string, init: GoalInit = {}) =>
   new Goal({ id, name: id, cloudId: `c-${id}`, target: 10, ...init });
 
+/** The goals holder over its repository, the own records of the gated store and an outbox (a memory one by default). */
+function openGoals(records: OwnRecordsStore, outbox: Outbox, remote: GoalsRepositoryRemote, storage: StorageDataService, teamGoalXp?: TeamGoalXpSource) {
+  const services = new Locator();
+  const repository = new GoalsRepository(records, outbox, remote, { storage, teamGoalXp: () => teamGoalXp });
+  services.register(GoalsRepository, repository);
+  return { repository, cubit: new GoalsCubit({ services }) };
+}
+
 async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[]; outbox?: Outbox } = {}) {
   const owner = options.owner ?? USER;
   const store = new GatedStore(await memoryStorage());
@@ -110,14 +111,18 @@ async function setup(options: { owner?: string; goals?: Goal[]; habits?: Habit[]
     }),
   );
   const wallet = { teamGoalXp: jest.fn(async (): Promise<number | null> => null) };
-  const profile = new ProfileCubit(store, owner, profileRemote, { wallet: () => wallet });
-  await profile.load();
+  const records = new OwnRecordsStore(store, owner);
+  await records.load();
   const remote = new FakeGoalsRemote();
-  const cubit = new GoalsCubit(profile, remote, { outbox: options.outbox });
+  const marks = await memoryStorage();
+  const outbox = options.outbox ?? new Outbox(marks, { owner: () => records.persistId });
+  const { cubit } = openGoals(records, outbox, remote, marks, wallet);
   await settle();
-  const goals = () => profile.state.snapshot?.goals ?? [];
-  const habits = () => profile.state.snapshot?.habits ?? [];
-  return { store, profile, remote, cubit, wallet, goals, habits };
+  const goals = () => records.snapshot?.goals ?? [];
+  const habits = () => records.snapshot?.habits ?? [];
+  const updateHabits = (list: readonly Habit[]) =>
+    records.persist((records.snapshot as ProfileSnapshot).copyWith({ habits: list }));
+  return { store, records, remote, cubit, wallet, goals, habits, updateHabits };
 }
 
 beforeEach(() => {
@@ -280,8 +285,8 @@ describe('GoalsCubit cloud sync', () => {
       goal('overdue', { stake: true, stakeXp: 30, deadline: '2026-01-13' }),
       goal('due-today', { stake: true, stakeXp: 30, deadline: '2026-01-14' }),
     ];
-    const { cubit, profile, remote, wallet, goals } = await setup({ goals: local });
-    const saves = jest.spyOn(profile, 'updateGoals');
+    const { cubit, records, remote, wallet, goals } = await setup({ goals: local });
+    const saves = jest.spyOn(records, 'persist');
     remote.paid.add('c-overdue');
     remote.loads[0]?.resolve([
       goal('b', { name: 'server B', current: 9 }),
@@ -326,7 +331,7 @@ describe('GoalsCubit cloud sync', () => {
     expect(remote.upserts.map((g) => g.id)).toEqual(['a']);
   });
 
-  it('neither drops nor doubles a waiting sync on profile changes, and tries again after a failed one', async () => {
+  it('neither drops nor doubles a waiting sync on changes of the records, and tries again after a failed one', async () => {
     const { cubit, remote, goals } = await setup({ goals: [goal('a')] });
     cubit.bumpProgress('a');
     await settle();
@@ -345,8 +350,8 @@ describe('GoalsCubit cloud sync', () => {
   });
 
   it('drops a load whose owner changed while it waited, and never syncs the signed-out owner', async () => {
-    const { profile, remote, goals } = await setup({ goals: [goal('a')] });
-    await profile.resetToLocal();
+    const { records, remote, goals } = await setup({ goals: [goal('a')] });
+    await records.resetToLocal();
     remote.loads[0]?.resolve([goal('theirs')]);
     await settle();
     expect(goals()).toEqual([]);
@@ -401,7 +406,7 @@ describe('GoalsCubit outbox', () => {
     const storage = await memoryStorage();
     let owner = USER;
     const outbox = new Outbox(storage, { owner: () => owner });
-    const { cubit, profile, remote } = await setup({ goals: [goal('g')], outbox });
+    const { cubit, records, remote } = await setup({ goals: [goal('g')], outbox });
     remote.loads[0]?.resolve([goal('g')]);
     await settle();
     remote.answer = 'failed';
@@ -409,14 +414,14 @@ describe('GoalsCubit outbox', () => {
     await settle();
     remote.answer = 'sent';
     owner = OTHER;
-    await profile.setPersistId(OTHER);
+    await records.setPersistId(OTHER);
     remote.loads[1]?.resolve([]);
     await outbox.flush();
     await settle();
     expect(remote.upserts.map((g) => g.current)).toEqual([1]);
 
     owner = USER;
-    await profile.setPersistId(USER);
+    await records.setPersistId(USER);
     remote.loads[2]?.resolve([goal('g', { name: 'renamed elsewhere' })]);
     await settle();
     expect(remote.upserts.map((g) => [g.name, g.current])).toEqual([
@@ -431,7 +436,7 @@ describe('GoalsCubit on two devices', () => {
   class SharedServer {
     readonly rows = new Map<string, Goal>();
     online = true;
-    remote(): GoalsCubitRemote {
+    remote(): GoalsRepositoryRemote {
       return {
         loadGoals: async () => (this.online ? [...this.rows.values()] : null),
         upsertGoalOutcome: async (g) => {
@@ -454,12 +459,19 @@ describe('GoalsCubit on two devices', () => {
     const storage = await memoryStorage();
     const store = new ProfileStore(storage);
     await store.save(USER, ProfileSnapshot.fresh(USER).copyWith({ goals }));
-    const profile = new ProfileCubit(store, USER, profileRemote);
-    await profile.load();
-    const open = () => new GoalsCubit(profile, server.remote(), { outbox: new Outbox(storage, { owner: () => USER }), storage });
+    const records = new OwnRecordsStore(store, USER);
+    await records.load();
+    let running: GoalsRepository | undefined;
+    // A start of the app over the same device storage: a new outbox and repository read what the last run kept.
+    const open = () => {
+      running?.close();
+      const opened = openGoals(records, new Outbox(storage, { owner: () => USER }), server.remote(), storage);
+      running = opened.repository;
+      return opened.cubit;
+    };
     const cubit = open();
     await settle();
-    return { profile, cubit, storage, open, goals: () => profile.state.snapshot?.goals ?? [] };
+    return { records, cubit, storage, open, goals: () => records.snapshot?.goals ?? [] };
   }
 
   it("a stale device's offline progress lands on the other device's rename, and its deleted goal stays deleted", async () => {
@@ -506,7 +518,7 @@ describe('GoalsCubit delete and undo', () => {
   it('unlinks the habits pointing to the goal and those it lists; undo within 3 s restores its place and links, sending nothing', async () => {
     const {
       cubit,
-      profile,
+      updateHabits,
       remote,
       goals,
       habits: current,
@@ -519,9 +531,7 @@ describe('GoalsCubit delete and undo', () => {
       ['other', 'g1', false],
     ]);
     // A habit change made meanwhile stays after the undo.
-    await profile.updateHabits(
-      current().map((h) => (h.id === 'other' ? h.copyWith({ name: 'renamed' }) : h)),
-    );
+    await updateHabits(current().map((h) => (h.id === 'other' ? h.copyWith({ name: 'renamed' }) : h)));
     jest.advanceTimersByTime(2999);
     cubit.undoDelete();
     expect(goals().map((g) => g.id)).toEqual(['g1', 'g2', 'g3']);
@@ -584,20 +594,20 @@ describe('GoalsCubit delete and undo', () => {
   });
 
   it('commits a pending delete when the owner changes, so no undo puts it into another account; it goes when that owner is back', async () => {
-    const { cubit, profile, remote, goals } = await setup({ goals: threeGoals() });
+    const { cubit, records, remote, goals } = await setup({ goals: threeGoals() });
     remote.loads[0]?.resolve(threeGoals());
     await settle();
     cubit.delete('g2');
-    await profile.resetToLocal();
+    await records.resetToLocal();
     await settle();
     cubit.undoDelete();
     expect(goals()).toEqual([]);
-    await profile.setPersistId(OTHER);
+    await records.setPersistId(OTHER);
     remote.loads[1]?.resolve([]);
     await settle();
     expect(remote.deletes).toEqual([]);
 
-    await profile.setPersistId(USER);
+    await records.setPersistId(USER);
     remote.loads[2]?.resolve(threeGoals());
     await settle();
     expect(remote.deletes).toEqual(['c-g2']);

@@ -7,6 +7,7 @@ import { balanceAreaEmoji, type LifeArea } from '../../../data/remote/LifeArea';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
 import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
+import { useObservableValue } from '../../../lib/useObservableValue';
 import { log } from '../../../lib/log';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -36,7 +37,6 @@ import {
 import { BellIcon, SquaresFourIcon } from '../../../widgets/tvlPageIcons';
 import { HabitsCubit, habitAlertLabel } from '../../habits';
 import { PeopleBlock, usePeopleBlock } from '../../members';
-import { ProfileCubit } from '../../profile';
 import { GoalsCubit } from '../cubit/GoalsCubit';
 import { GoalFormSheet } from './GoalFormSheet';
 import { goalMayAddPeople } from './goalMayAddPeople';
@@ -61,9 +61,9 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
   const overlay = useTvlOverlay();
   const goals = useCubitInstance(GoalsCubit);
   const habits = useCubitSelect(HabitsCubit, (s) => s.habits);
-  const ownId = useCubitInstance(ProfileCubit).persistId;
-  // Re-render on profile changes too: the people block's own face comes from the snapshot.
-  useCubitSelect(ProfileCubit, (s) => s.snapshot);
+  const ownId = goals.activeOwner;
+  // Re-render on changes of the own records too: the people block's own face comes from the snapshot.
+  useObservableValue(goals.records.shown);
   const menuAnchor = useRef<View>(null);
   const [areas, setAreas] = useState<readonly LifeArea[]>([]);
   const shown = useRef(true);

@@ -45,7 +45,6 @@ import {
 } from '../../habits';
 import { HabitMembersPage } from '../../members';
 import { HealthStepsCard } from '../../health';
-import { ProfileCubit } from '../../profile';
 import { TasksCubit } from '../../tasks';
 import { GoalsCubit } from '../cubit/GoalsCubit';
 import { GoalFormCubit, goalFormDay, type GoalFormServices } from './GoalFormCubit';
@@ -101,8 +100,8 @@ function GoalFormBody() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
-  const owner = useCubitInstance(ProfileCubit).persistId;
   const goals = useCubitInstance(GoalsCubit);
+  const owner = goals.activeOwner;
   // Target and unit drive the unit chips, so the cards follow them.
   useObservableValue(cubit.texts.target);
   const unit = useObservableValue(cubit.texts.unit);

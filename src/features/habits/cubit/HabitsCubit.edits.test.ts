@@ -178,7 +178,7 @@ describe('HabitsCubit delete and undo', () => {
     await e.cubit.close();
     await settle();
     expect(e.remote.writes()).toEqual(['deleteHabit c-c false']);
-    await e.profile.close();
+    await e.close();
   });
 
   it.each([

@@ -31,7 +31,7 @@ describe('HabitsCubit marks', () => {
     await settle();
     expect(e.store.events).toEqual([`outbox:${USER}`, `profile:${USER}`]);
     expect(e.habit('a')?.log[TODAY]).toBe(true);
-    expect(e.cubit.state.habits).toBe(e.profile.state.snapshot?.habits);
+    expect(e.cubit.state.habits).toBe(e.records.snapshot?.habits);
     expect(e.remote.toggleHabitLog.calls).toEqual([['c-a', TODAY, true]]);
     expect(e.outbox()).toEqual({ logs: { [DAY_KEY]: true } });
 
@@ -147,7 +147,7 @@ describe('HabitsCubit marks', () => {
         ) => {
           const release = e.store.holdOutboxWrites();
           const result = mark();
-          void e.profile.setPersistId(OTHER_USER);
+          void e.records.setPersistId(OTHER_USER);
           release();
           return result;
         },
@@ -183,7 +183,7 @@ describe('HabitsCubit marks', () => {
       expect(e.rewards).toEqual([]);
       expect(
         e.remote.toggleHabitLog.calls.filter(
-          ([id]) => id === 'c-a' && e.profile.persistId === USER,
+          ([id]) => id === 'c-a' && e.records.persistId === USER,
         ),
       ).toEqual([]);
       await e.close();

@@ -158,14 +158,14 @@ describe('HabitsCubit over the outbox', () => {
     await settle();
     e.remote.forget();
     e.remote.toggleHabitLog.reply(() => true);
-    await e.profile.setPersistId(OTHER_USER);
+    await e.records.setPersistId(OTHER_USER);
     await settle();
     e.cubit.resend();
     await advance(600_000);
     expect(e.remote.toggleHabitLog.calls).toEqual([]);
     expect(e.outbox(USER)).toEqual({ logs: { [`c-a|${TODAY}`]: true } });
 
-    await e.profile.setPersistId(USER);
+    await e.records.setPersistId(USER);
     await settle();
     expect(e.remote.toggleHabitLog.calls).toEqual([['c-a', TODAY, true]]);
     expect(e.outbox(USER)).toEqual({});

@@ -190,10 +190,10 @@ describe('HabitsCubit cloud sync', () => {
       habits: [habit('a')],
       before: (r) => r.loadHabits.hold(),
     });
-    await e.profile.setPersistId(USER);
+    await e.records.setPersistId(USER);
     await settle();
     expect(e.remote.loadHabits.waiting).toBe(1);
-    await e.profile.setPersistId(OTHER_USER);
+    await e.records.setPersistId(OTHER_USER);
     await settle();
 
     e.remote.loadHabits.answer([habit('fromFirst')]);
@@ -206,7 +206,7 @@ describe('HabitsCubit cloud sync', () => {
     log.restore();
 
     expect(cloudLines(log.lines).at(-1)).toMatch(/^\[HabitsCubit\/cloud] syncFromCloud MERGE — /);
-    expect(e.profile.persistId).toBe(OTHER_USER);
+    expect(e.records.persistId).toBe(OTHER_USER);
     // The second account starts with a fresh profile: nothing of the first one's server list is in it.
     expect(e.cubit.state.habits.map((h) => h.id)).toEqual(['fromSecond']);
     await e.close();

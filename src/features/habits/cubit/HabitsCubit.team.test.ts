@@ -16,15 +16,13 @@ const TEAM_KEY = `th|${TODAY}`;
 const linked = (extra = {}) => habit('a', { teamHabitId: 'th', ...extra });
 
 describe('HabitsCubit group marks', () => {
-  it('retries after 5 s, 30 s, 300 s, 300 s only while active, none in the background, one flush on each resume', async () => {
+  it('retries a mark the group did not take with the outbox’s backoff, 5 s, 30 s, 300 s, 300 s, starts over on a resend and stops once it went', async () => {
     const e = await startEngine({ habits: [linked()] });
-    expect(e.app.listenerCount).toBe(0);
     e.groups.setHabitMark.reply(() => false);
     await e.cubit.toggle('a');
     await settle();
     const sent = () => e.groups.setHabitMark.calls.length;
     expect(e.groups.marks()).toEqual([`th ${TODAY} true`]);
-    expect(e.app.listenerCount).toBe(1);
 
     const seen: number[] = [];
     for (const ms of [4_999, 1, 30_000, 300_000, 300_000]) {
@@ -33,31 +31,22 @@ describe('HabitsCubit group marks', () => {
     }
     expect(seen).toEqual([1, 2, 3, 4, 5]);
 
-    e.app.set('background');
-    await advance(3_600_000);
-    expect(sent()).toBe(5);
-    e.app.set('active');
+    // The network came back: the backoff starts over.
+    e.cubit.resend();
     await settle();
     expect(sent()).toBe(6);
-    await advance(299_999);
+    await advance(4_999);
     expect(sent()).toBe(6);
     await advance(1);
     expect(sent()).toBe(7);
 
-    e.app.set('inactive');
-    e.app.set('active');
-    await settle();
-    expect(sent()).toBe(8);
-
-    // Once delivered, the outbox is empty and the cycle stops.
+    // Once delivered, the outbox is empty and the retries stop.
     e.groups.setHabitMark.reply(() => true);
-    await advance(300_000);
-    expect([sent(), e.outbox()]).toEqual([9, {}]);
+    await advance(30_000);
+    expect([sent(), e.outbox()]).toEqual([8, {}]);
     await advance(3_600_000);
-    expect(sent()).toBe(9);
-
+    expect(sent()).toBe(8);
     await e.close();
-    expect(e.app.listenerCount).toBe(0);
   });
 
   it('marking and unmarking quickly sends both intents in order and clears the entry only when the last is confirmed', async () => {

@@ -30,6 +30,7 @@ import { builtInLifeAreas } from '../../../data/remote/LifeArea';
 import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
 import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
+import { useObservableValue } from '../../../lib/useObservableValue';
 import { log } from '../../../lib/log';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -57,7 +58,6 @@ import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
 import { ProfileAvatarView } from '../../avatar';
 import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
 import { HabitMembersPage, showTvlMembersPage } from '../../members';
-import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
 import { habitAlertLabel } from '../form/habitAlertLabel';
 import { HabitFormSheet } from '../form/HabitFormSheet';
@@ -193,8 +193,8 @@ function HabitDetailBody({
   const scheme = useTvlColorScheme();
   const overlay = useTvlOverlay();
   const habits = useCubitInstance(HabitsCubit);
-  const profile = useCubitInstance(ProfileCubit);
-  const snapshot = useCubitSelect(ProfileCubit, (s) => s.snapshot);
+  // The user's own face and goals beside the habit come from the own records.
+  const snapshot = useObservableValue(habits.records.shown);
   const mounted = useMounted();
   const [panel, setPanel] = useState<Panel>(openOnCalendar ? 'calendar' : 'details');
   const menuKey = useRef<View>(null);
@@ -208,8 +208,8 @@ function HabitDetailBody({
   const membersRef = useRef(members);
   membersRef.current = members;
 
-  const userId = profile.persistId;
-  const isOwner = () => habitDetailOwner(habitRef.current, membersRef.current, profile.persistId);
+  const userId = habits.activeOwner;
+  const isOwner = () => habitDetailOwner(habitRef.current, membersRef.current, habits.activeOwner);
   const owner = isOwner();
 
   const loadMembers = useCallback(async () => {
@@ -267,7 +267,7 @@ function HabitDetailBody({
     return ResourceString.friendsDefaultName;
   };
   const otherNames = () =>
-    membersRef.current.filter((m) => m.userId !== profile.persistId).map(memberName);
+    membersRef.current.filter((m) => m.userId !== habits.activeOwner).map(memberName);
 
   const addMember = async () => {
     if (addingRef.current) return;
@@ -278,7 +278,7 @@ function HabitDetailBody({
     }
     addingRef.current = true;
     setAdding(true);
-    const already = [...membersRef.current.map((m) => m.userId), profile.persistId];
+    const already = [...membersRef.current.map((m) => m.userId), habits.activeOwner];
     const picked = await HabitMembersPage.show(overlay.scope, already);
     if (!mounted.current) {
       addingRef.current = false;

@@ -19,7 +19,6 @@ import { CameraIcon, MinusIcon, PauseIcon, PencilSimpleIcon, PlayIcon, PlusIcon,
 import { SealCheckIcon } from '../../../widgets/tvlPageIcons';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
 import { HabitFoodLogOpener } from '../HabitFoodLogOpener';
-import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
 import { habitAmountStep } from '../domain/habitAmountStep';
 import { habitClock } from '../domain/habitClock';
@@ -89,7 +88,6 @@ export function HabitProgressPanel({ habit, compact = false }: HabitProgressPane
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   useObservableValue(HealthSteps.today);
-  const profile = useCubitInstance(ProfileCubit);
   const habits = useCubitInstance(HabitsCubit);
   // Unlike the rows, a session of another day shows here, with its day.
   const session = useCubitSelect(HabitsCubit, (s) => s.timers.get(habit.id));
@@ -103,7 +101,7 @@ export function HabitProgressPanel({ habit, compact = false }: HabitProgressPane
   }, []);
 
   const today = tvlTodayKey();
-  const health = habitHealthAmount(profile.persistId, habit, today);
+  const health = habitHealthAmount(habits.activeOwner, habit, today);
   const progress = habitRowProgress(habit, today, health);
   if (progress === undefined) return null;
 

@@ -1,5 +1,5 @@
 import { currentLocale } from '../../../resources/localization';
-import { HabitXpChange } from '../cubit/HabitXpChange';
+import { HabitXpChange } from '../../../data/models/HabitXpChange';
 
 /** What the points card shows, and which habits it counts (id to name, in the order they came). */
 export interface HabitRewardCard {

@@ -25,7 +25,6 @@ import { TvlSheetFlow, useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFl
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { CaretUpDownIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
 import { HealthStepsCard } from '../../health';
-import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
 import { HabitMembersPage } from '../../members';
 import { habitAlertLabel } from './habitAlertLabel';
@@ -71,12 +70,12 @@ export function habitFormErrorText(error: HabitFormError): string {
 }
 
 /** What the form reaches through the registry; optional services only when registered. */
-function formServices(habits: HabitsCubit, profile: ProfileCubit): HabitFormServices {
+function formServices(habits: HabitsCubit): HabitFormServices {
   const remote = locator.maybeGet(HabitsRemote) ?? undefined;
   const members = tvlMembersRemote('habit_id', 'habit_members');
   return {
     habits,
-    owner: () => profile.persistId,
+    owner: () => habits.activeOwner,
     connectHealth: (owner, metric) => HealthSteps.connect(owner, metric),
     members: remote,
     removeMember: members ? (cloudId, userId) => members.remove(cloudId, userId) : undefined,
@@ -91,8 +90,8 @@ function HabitFormBody() {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   const pop = useTvlSheetPop();
-  const owner = useCubitInstance(ProfileCubit).persistId;
   const habitsCubit = useCubitInstance(HabitsCubit);
+  const owner = habitsCubit.activeOwner;
   const [openTime, setOpenTime] = useState<HabitTimeRow | undefined>(undefined);
   const areaRef = useRef<View>(null);
   const startRef = useRef<View>(null);
@@ -418,7 +417,7 @@ function HabitFormBody() {
 export const HabitFormSheet = tvlFormSheet<HabitFormArgsProps, boolean>({
   name: 'HabitFormSheet',
   create: (props, holder) =>
-    new HabitFormCubit(props, formServices(holder(HabitsCubit), holder(ProfileCubit))),
+    new HabitFormCubit(props, formServices(holder(HabitsCubit))),
   body: HabitFormBody,
 });
 

@@ -19,7 +19,6 @@ import { GroupFieldError } from '../../../widgets/form/GroupFieldLines';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { TvlGlassSheetSurface } from '../../../widgets/TvlGlassSheetSurface';
-import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
 import { habitProgressUnit } from '../domain/habitProgressUnit';
 
@@ -48,9 +47,8 @@ export function HabitAmountSheet({ habit }: { habit: Habit }) {
   const overlay = useTvlOverlay();
   const route = useTvlSheetRoute();
   const habits = useCubitInstance(HabitsCubit);
-  const profile = useCubitInstance(ProfileCubit);
   // The sheet writes for the account it was opened in; the engine refuses any other.
-  const [owner] = useState(() => profile.persistId);
+  const [owner] = useState(() => habits.activeOwner);
   const [text, setText] = useState(() =>
     formatHabitAmount(habitManualAmount(habit, tvlTodayKey())).replace(',', '.'),
   );

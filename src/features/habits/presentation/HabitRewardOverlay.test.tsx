@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { quietLog } from '../../../../test/backend';
 import {
+  engineHolders,
   habit,
   OTHER_USER,
   settle,
@@ -14,9 +15,8 @@ import { GroupBroadcast } from '../../../data/remote/GroupBroadcast';
 import { CubitScope } from '../../../lib/cubit';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
-import { HabitXpChange } from '../cubit/HabitXpChange';
+import { HabitXpChange } from '../../../data/models/HabitXpChange';
 import { HabitRewardOverlay } from './HabitRewardOverlay';
 
 quietLog();
@@ -25,13 +25,19 @@ beforeAll(() => loadKitLocale('ru-RU'));
 
 const CARD = 'habit-reward-card';
 
-/** The overlay over the real profile holder, with reward events sent by the test. */
+/** The overlay over the real own records, with reward events sent by the test. */
 async function overlay() {
   const e = await startEngine();
   const rewards = new GroupBroadcast<HabitXpChange>();
-  const engine = { rewards, close: async () => {} };
-  const lookup = (t: unknown) =>
-    t === ProfileCubit ? e.profile : t === HabitsCubit ? engine : undefined;
+  const engine = {
+    rewards,
+    records: e.records,
+    get activeOwner() {
+      return e.records.persistId;
+    },
+    close: async () => {},
+  };
+  const lookup = (t: unknown) => (t === HabitsCubit ? engine : undefined);
   renderInKit(
     <CubitScope lookup={lookup}>
       <HabitRewardOverlay />
@@ -110,7 +116,7 @@ describe('HabitRewardOverlay', () => {
     const { e, send } = await overlay();
     send('a', 100, 110);
     await act(async () => {
-      await e.profile.setPersistId(OTHER_USER);
+      await e.records.setPersistId(OTHER_USER);
       await settle();
     });
     expect(screen.queryByTestId(CARD)).toBeNull();
@@ -119,10 +125,8 @@ describe('HabitRewardOverlay', () => {
 
   it("shows a mark of the habit engine with the habit's name", async () => {
     const e = await startEngine({ habits: [habit('k', { name: 'Зарядка' })] });
-    const lookup = (t: unknown) =>
-      t === ProfileCubit ? e.profile : t === HabitsCubit ? e.cubit : undefined;
     renderInKit(
-      <CubitScope lookup={lookup}>
+      <CubitScope lookup={engineHolders(e)}>
         <HabitRewardOverlay />
       </CubitScope>,
     );

@@ -21,9 +21,8 @@ import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import { TvlGlassSheetSurface } from '../../../widgets/TvlGlassSheetSurface';
 import { SparkleIcon } from '../../../widgets/tvlIconSet';
-import { ProfileCubit } from '../../profile';
 import { HabitsCubit } from '../cubit/HabitsCubit';
-import type { HabitXpChange } from '../cubit/HabitXpChange';
+import type { HabitXpChange } from '../../../data/models/HabitXpChange';
 import { habitRewardBarFill, habitRewardBarSpans } from '../domain/habitRewardBar';
 import { habitRewardCard, NO_REWARD_CARD, type HabitRewardCard } from '../domain/habitRewardCard';
 
@@ -42,7 +41,6 @@ const inCubic = Easing.in(Easing.cubic);
  */
 export function HabitRewardOverlay({ children }: { children?: ReactNode }) {
   const habits = useCubitInstance(HabitsCubit);
-  const profile = useCubitInstance(ProfileCubit);
   const insets = useTvlInsets();
   const reduce = useTvlReduceMotion();
   const [state, setState] = useState<HabitRewardCard>(NO_REWARD_CARD);
@@ -64,24 +62,24 @@ export function HabitRewardOverlay({ children }: { children?: ReactNode }) {
     };
     hideRef.current = hide;
     const stopRewards = habits.rewards.listen((event) => {
-      if (!live || event.owner !== profile.persistId) return;
+      if (!live || event.owner !== habits.activeOwner) return;
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
       const next = habitRewardCard(current.current, event);
       set(next);
       if (next.card !== undefined) timer = setTimeout(hide, HIDE_AFTER_MS);
     });
-    const stopProfile = profile.subscribe(() => {
+    const stopOwner = habits.records.subscribe(() => {
       const card = current.current.card;
-      if (card !== undefined && card.owner !== profile.persistId) hide();
+      if (card !== undefined && card.owner !== habits.activeOwner) hide();
     });
     return () => {
       live = false;
       if (timer !== undefined) clearTimeout(timer);
       stopRewards();
-      stopProfile();
+      stopOwner();
     };
-  }, [habits, profile]);
+  }, [habits]);
 
   return (
     <View style={styles.fill}>

@@ -581,6 +581,15 @@ describe('ProfileCubit public projections', () => {
     expect(cubit.confirmedTopics).toBeUndefined();
   });
 
+  it('shows a change another writer made to the records at once and sends the topics it implies', async () => {
+    const { cubit, remote } = await setup(USER);
+    const records = cubit.records;
+    await records.persist((records.snapshot as ProfileSnapshot).copyWith({ habits: [habit('Бег', { name: 'Бег по утрам' })] }));
+    expect(cubit.state.snapshot).toBe(records.snapshot);
+    await settle();
+    expect(remote.topicCalls).toEqual([['running']]);
+  });
+
   it('refuses a second topic preference save while one runs', async () => {
     const { cubit, remote } = await setup(USER);
     const release = remote.hold('syncUniverseTopics');

@@ -10,6 +10,11 @@ import {
 import { tvlWithRewardClaims } from '../../../core/rewards/tvlWithRewardClaims';
 import { inferUniverseTopics } from '../../../core/universe/inferUniverseTopics';
 import type { ProfileStore } from '../../../data/local/ProfileStore';
+import {
+  OwnRecordsStore,
+  type OwnRecordsChange,
+  type TeamGoalXpSource,
+} from '../../../data/records/OwnRecordsStore';
 import { DayNote } from '../../../data/models/DayNote';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import type { Goal } from '../../../data/models/Goal';
@@ -26,7 +31,6 @@ import {
 import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ServerLayer } from '../../../data/remote/ServerLayer';
-import type { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { Cubit } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
@@ -37,7 +41,6 @@ import { ProfileState } from './ProfileState';
 const TAG = 'ProfileCubit';
 /** The owner while nobody is signed in; nothing of it goes to the server. */
 const LOCAL = 'local';
-const SAVE_DEBOUNCE_MS = 250;
 const BLOB = 'blob:';
 const MAX_PUBLIC_HABITS = 12;
 const MAX_PUBLIC_GOAL_EMOJI = 12;
@@ -54,10 +57,11 @@ export type ProfileCubitRemote = Pick<
   | 'readUniverseTopicPreferences'
 >;
 
-/** The points wallet's team-goal points. */
-export type TeamGoalXpSource = Pick<TicketsRemote, 'teamGoalXp'>;
+export type { TeamGoalXpSource };
 
 export interface ProfileCubitOptions {
+  /** The app's own records; a private store over `store` when absent. */
+  readonly records?: OwnRecordsStore;
   /** The wallet, when one is registered; read at each refresh. */
   readonly wallet?: () => TeamGoalXpSource | undefined;
   /** The points wallet that counts what was spent; the registered one by default. */
@@ -89,21 +93,25 @@ function pad2(n: number): string {
 }
 
 /**
- * The single owner and writer of one owner's profile snapshot ("local" while
- * signed out). Ordinary changes are saved 250 ms after the last one, one save at
- * a time; must-persist changes are written before they are shown and throw when
- * the store refuses them. Late results of waits are dropped after an owner switch.
+ * The profile of one owner ("local" while signed out) as the screens see it: the
+ * own records' snapshot with the identity, claims, quests, mood check-ins and the
+ * public projections (progress snapshot, current mood, universe topics). The
+ * snapshot itself, its saving and the owner switches live in `OwnRecordsStore`,
+ * which this holder mirrors at once; ordinary changes are saved after a debounce,
+ * must-persist changes are written before they are shown and throw when the
+ * store refuses them. Late results of waits are dropped after an owner switch.
  */
 export class ProfileCubit extends Cubit<ProfileState> {
-  private readonly _store: ProfileStore;
+  private readonly _records: OwnRecordsStore;
+  private readonly _ownsRecords: boolean;
+  private readonly _stopMirror: () => void;
   private readonly _remote: ProfileCubitRemote;
   private readonly _wallet: () => TeamGoalXpSource | undefined;
   private readonly _points: () => Pick<PointsWallet, 'recordSpent'> | undefined;
-  private _persistId: string;
   /** Of the public stats sent last; withdrawn when that send fails, so the next check sends again. */
   private _pubStatsSignature: string | undefined;
-  private _generation = 0;
-  private _loadFuture: Promise<void> | undefined;
+  /** The records' owner generation the topic confirmations belong to. */
+  private _seenGeneration: number;
   private _identityEdits = 0;
   private _identitySeq = 0;
   private _closing = false;
@@ -117,11 +125,6 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private _pendingMood: PendingMood | undefined;
   private _moodFuture: Promise<void> | undefined;
   private _questBusy = false;
-  /** Snapshots waiting to be written, one per owner, so a switch never drops another owner's save. */
-  private readonly _pending = new Map<string, ProfileSnapshot>();
-  private _draining = false;
-  private _drainFuture: Promise<void> | undefined;
-  private _saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     store: ProfileStore,
@@ -129,105 +132,76 @@ export class ProfileCubit extends Cubit<ProfileState> {
     remote: ProfileCubitRemote,
     options: ProfileCubitOptions = {},
   ) {
-    super(ProfileState.initial);
-    this._store = store;
-    this._persistId = initialOwner;
+    const records = options.records ?? new OwnRecordsStore(store, initialOwner);
+    super(records.snapshot ? ProfileState.initial.copyWith(records.snapshot) : ProfileState.initial);
+    this._records = records;
+    this._ownsRecords = options.records === undefined;
+    this._seenGeneration = records.generation;
     this._remote = remote;
     this._wallet = options.wallet ?? (() => locator.maybeGet(ServerLayer)?.current?.tickets);
     this._points = options.points ?? (() => locator.maybeGet(PointsWallet));
+    this._stopMirror = records.observe((change) => this._onRecords(change));
   }
 
-  /** The current owner id; the habit engine scopes its work by it. */
+  /** The current owner id. */
   get persistId(): string {
-    return this._persistId;
+    return this._records.persistId;
+  }
+
+  /** The own records this holder shows. */
+  get records(): OwnRecordsStore {
+    return this._records;
   }
 
   // ---------------------------------------------------------------- load and owner switches
 
   /** Loads or creates the owner's snapshot; concurrent calls share one run. */
   load(): Promise<void> {
-    if (this._loadFuture) return this._loadFuture;
-    const run = this._loadSnapshot().finally(() => {
-      if (this._loadFuture === run) this._loadFuture = undefined;
-    });
-    this._loadFuture = run;
-    return run;
-  }
-
-  private async _loadSnapshot(): Promise<void> {
-    const generation = this._generation;
-    const owner = this._persistId;
-    const stored = this._store.load(owner);
-    if (stored) {
-      this.emit(this.state.copyWith(stored));
-      this._start(this.refreshTeamGoalXp());
-      return;
-    }
-    // A stored text that does not read is kept aside by the store before this replaces it.
-    const fresh = this._freshSnapshot(owner);
-    await this._store.save(owner, fresh);
-    if (!this.isClosed && this._generation === generation) this.emit(this.state.copyWith(fresh));
+    return this._records.load();
   }
 
   /** Switches to another owner; what was done signed out carries over to an account with nothing stored. */
-  async setPersistId(owner: string): Promise<void> {
-    if (owner === '' || owner === this._persistId) return;
-    const previous = this._persistId;
-    this._switchTo(owner);
-    const stored = this._store.load(owner);
-    if (stored) {
-      this.emit(this.state.copyWith(stored));
-      this._start(this.refreshTeamGoalXp());
-      return;
-    }
-    const base =
-      previous === LOCAL && this.state.snapshot ? this.state.snapshot : this._freshSnapshot(owner);
-    const snapshot = base.copyWith({ persistId: owner });
-    this.emit(this.state.copyWith(snapshot));
-    this._scheduleSave(owner, snapshot);
-    this.flushSave();
-    await this._waitForDrain();
-    // A new account may start with points the server credited (the starter bonus).
-    if (owner !== LOCAL) this._start(this.refreshTeamGoalXp());
+  setPersistId(owner: string): Promise<void> {
+    return this._records.setPersistId(owner);
   }
 
   /** Switches to "local" with a new empty snapshot, overwriting the stored one. */
-  async resetToLocal(): Promise<void> {
-    this._switchTo(LOCAL);
-    const fresh = this._freshSnapshot(LOCAL);
-    // Shown at once: until then a change would be made to the previous account's snapshot and saved as "local".
-    this.emit(this.state.copyWith(fresh));
-    this._scheduleSave(LOCAL, fresh);
-    this.flushSave();
-    await this._waitForDrain();
+  resetToLocal(): Promise<void> {
+    return this._records.resetToLocal();
   }
 
-  private _switchTo(owner: string): void {
-    this._persistId = owner;
-    this._generation++;
-    this._confirmedTopicKey = undefined;
-    this._confirmedTopics = undefined;
-  }
-
-  private _freshSnapshot(owner: string): ProfileSnapshot {
-    return ProfileSnapshot.fresh(owner);
+  /** The records changed: shown at once, then what follows from the kind of change. */
+  private _onRecords({ snapshot, kind }: OwnRecordsChange): void {
+    if (this.isClosed) return;
+    if (this._records.generation !== this._seenGeneration) {
+      // Another owner: the topics confirmed so far were the previous one's.
+      this._seenGeneration = this._records.generation;
+      this._confirmedTopicKey = undefined;
+      this._confirmedTopics = undefined;
+    }
+    this.emit(this.state.copyWith(snapshot));
+    if (kind === 'saved') this._startProjections();
+    else if (kind === 'loaded') this._start(this.refreshTeamGoalXp());
+    // A new account may start with points the server credited (the starter bonus).
+    else if (kind === 'switched' && this.persistId !== LOCAL)
+      this._start(this._records.drained().then(() => this.refreshTeamGoalXp()));
   }
 
   // ---------------------------------------------------------------- identity
 
   /** Copies the server's user name, handle and avatar into the snapshot; errors leave it as it was. */
   async refreshIdentity(remote: ProfileCubitRemote = this._remote): Promise<void> {
-    const owner = this._persistId;
+    const owner = this.persistId;
     if (owner === LOCAL || !this.state.snapshot) return;
     const edits = this._identityEdits;
-    const generation = this._generation;
+    const generation = this._records.generation;
     const seq = ++this._identitySeq;
     const current = () =>
       !this._closing &&
       !this.isClosed &&
-      this._persistId === owner &&
+      this.persistId === owner &&
       this._identityEdits === edits &&
-      this._generation === generation &&
+      this._records.generation === generation &&
       this._identitySeq === seq;
     try {
       let profile = await remote.myProfile();
@@ -297,7 +271,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       const snapshot = this.state.snapshot;
       if (!snapshot || this._closing || this.isClosed)
         throw new StateError('Profile is not available');
-      const owner = this._persistId;
+      const owner = this.persistId;
       const hasAvatar = nonBlank(snapshot.avatar) !== undefined;
       if (owner !== LOCAL && (!snapshot.introAvatarPending || !hasAvatar))
         return avatarSeedFor(owner, snapshot.avatar);
@@ -311,19 +285,19 @@ export class ProfileCubit extends Cubit<ProfileState> {
         this._identityEdits++;
         written = snapshot.copyWith({ avatar: `${BLOB}${seed}`, introAvatarPending: true });
       }
-      const generation = this._generation;
+      const generation = this._records.generation;
       const edits = this._identityEdits;
-      if (hasAvatar) this._scheduleSave(owner, snapshot);
+      if (hasAvatar) this._records.scheduleSave(owner, snapshot);
       else await this._persist(written);
       this.flushSave();
       await this._waitForDrain();
 
       if (
-        this._generation === generation &&
+        this._records.generation === generation &&
         this._identityEdits === edits &&
         this.state.snapshot?.avatar === written.avatar
       ) {
-        if (this._store.load(this._persistId)?.avatar === written.avatar) return seed;
+        if (this._records.stored(this.persistId)?.avatar === written.avatar) return seed;
         throw new StateError('Could not persist introductory avatar');
       }
       // An owner switch, an identity edit or another avatar came in between: start over.
@@ -369,16 +343,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   /** The wallet's team-goal points (none for "local"); an answer that comes after an owner switch is dropped. */
-  async refreshTeamGoalXp(): Promise<void> {
-    const wallet = this._wallet();
-    const owner = this._persistId;
-    if (!wallet || owner === LOCAL) return;
-    const generation = this._generation;
-    const xp = await wallet.teamGoalXp();
-    if (xp == null || this._persistId !== owner || this._generation !== generation) return;
-    const snapshot = this.state.snapshot;
-    if (snapshot && snapshot.teamGoalXp !== xp)
-      await this._persist(snapshot.copyWith({ teamGoalXp: xp }));
+  refreshTeamGoalXp(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    return this._records.refreshTeamGoalXp(this._wallet());
   }
 
   async setInvitedCount(count: number): Promise<void> {
@@ -398,19 +365,19 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** Lays claims another device made (read back from the server) over the owner's snapshot. */
   async mergeRewardClaims(owner: string, claims: readonly RewardClaim[]): Promise<void> {
     const snapshot = this._ownSnapshot();
-    if (!snapshot || owner !== this._persistId) return;
+    if (!snapshot || owner !== this.persistId) return;
     const merged = tvlWithRewardClaims(snapshot, claims);
     if (merged !== snapshot) await this._persist(merged);
   }
 
   /** The habit engine's stored outbox of an older version, under its key. */
   habitsOutbox(key: string): Record<string, unknown> {
-    return this._store.loadHabitsOutbox(key);
+    return this._records.habitsOutbox(key);
   }
 
   /** Forgets the habit engine's stored outbox of an older version. */
   dropHabitsOutbox(key: string): Promise<void> {
-    return this._store.removeHabitsOutbox(key);
+    return this._records.dropHabitsOutbox(key);
   }
 
   // ---------------------------------------------------------------- claims, check-ins, quests
@@ -583,12 +550,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
   ): Promise<boolean> {
     this._questBusy = true;
     try {
-      const owner = this._persistId;
+      const owner = this.persistId;
       await this._persist(changed);
       this.flushSave();
       await this._waitForDrain();
-      if (this._closing || this.isClosed || this._persistId !== owner) return false;
-      const stored = this._store.load(owner);
+      if (this._closing || this.isClosed || this.persistId !== owner) return false;
+      const stored = this._records.stored(owner);
       if (stored && held(stored)) return true;
       const current = this.state.snapshot;
       if (current) await this._persist(rollBack(current));
@@ -601,7 +568,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** The state's snapshot when it belongs to the current owner. */
   private _ownSnapshot(): ProfileSnapshot | undefined {
     const snapshot = this.state.snapshot;
-    return snapshot && snapshot.persistId === this._persistId ? snapshot : undefined;
+    return snapshot && snapshot.persistId === this.persistId ? snapshot : undefined;
   }
 
   // ---------------------------------------------------------------- public projections
@@ -615,7 +582,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     levelPercent: number,
     people: readonly FriendPerson[],
   ): void {
-    const owner = this._persistId;
+    const owner = this.persistId;
     if (owner === LOCAL || this._closing) return;
     const goalEmoji = goals
       .map((g) => g.emoji.trim())
@@ -648,7 +615,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     };
     const send = async () => {
       // Never one account's progress under another account's session.
-      if ((await this._remote.signedInUserId()) !== owner || this._persistId !== owner)
+      if ((await this._remote.signedInUserId()) !== owner || this.persistId !== owner)
         return false;
       return this._remote.savePublicStats(stats);
     };
@@ -666,7 +633,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** Publishes today's mood once per owner, day and mood; one flush at a time, always the newest mood. */
   async maybePublishCurrentMood(): Promise<void> {
     const snapshot = this.state.snapshot;
-    const owner = this._persistId;
+    const owner = this.persistId;
     if (!snapshot || snapshot.persistId !== owner || owner === LOCAL) return;
     const now = new Date();
     const day = tvlTodayKey(now);
@@ -695,11 +662,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
     while (!this._closing && !this.isClosed) {
       const pending = this._pendingMood;
       if (!pending || pending.key === this._publishedMoodKey) return;
-      if (pending.owner !== this._persistId) return;
+      if (pending.owner !== this.persistId) return;
       if ((await this._remote.signedInUserId()) !== pending.owner) return;
       const ok = await this._remote.savePublicStats({ mood: pending.mood, replaceMood: true });
       if (ok) {
-        if (this._persistId === pending.owner) this._publishedMoodKey = pending.key;
+        if (this.persistId === pending.owner) this._publishedMoodKey = pending.key;
         continue;
       }
       // A failed mood is tried again at the next trigger, not in a loop.
@@ -710,7 +677,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** Sends the topics inferred from the current habits and goals when they changed; `force` sends them again. */
   async maybeSyncUniverseTopics(options: { force?: boolean } = {}): Promise<void> {
     if (!(await this._canSyncTopics())) return;
-    const owner = this._persistId;
+    const owner = this.persistId;
     const topics = this.inferredTopics;
     const key = this._topicKey(owner, topics);
     this._pendingTopics = { topics, key, owner };
@@ -731,11 +698,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private async _flushTopics(): Promise<void> {
     while (await this._canSyncTopics()) {
       const pending = this._pendingTopics;
-      if (!pending || pending.owner !== this._persistId || pending.key === this._confirmedTopicKey)
+      if (!pending || pending.owner !== this.persistId || pending.key === this._confirmedTopicKey)
         return;
       const settings = await this._remote.syncUniverseTopics(pending.topics);
       if (!(await this._canSyncTopics())) return;
-      if (pending.owner !== this._persistId) continue;
+      if (pending.owner !== this.persistId) continue;
       if (!settings) {
         if (this._pendingTopics !== undefined && this._pendingTopics.key !== pending.key) continue;
         return;
@@ -751,13 +718,13 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this._topicBusy = true;
     try {
       if (!(await this._canSyncTopics())) return false;
-      const owner = this._persistId;
+      const owner = this.persistId;
       this._confirmedTopicKey = undefined;
       if (this._topicFuture) await this._topicFuture.catch(() => undefined);
-      if (!(await this._canSyncTopics()) || this._persistId !== owner) return false;
+      if (!(await this._canSyncTopics()) || this.persistId !== owner) return false;
       const topics = this.inferredTopics;
       const settings = await this._remote.syncUniverseTopics(topics, { preferences });
-      if (!settings || !(await this._canSyncTopics()) || this._persistId !== owner) return false;
+      if (!settings || !(await this._canSyncTopics()) || this.persistId !== owner) return false;
       this._confirmedTopicKey = this._topicKey(owner, topics);
       this._confirm(settings);
       return true;
@@ -770,16 +737,16 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** The stored choices with the current inferred topics, or nothing. */
   async loadTopicSettings(): Promise<UniverseTopicSettings | undefined> {
     if (!(await this._canSyncTopics())) return undefined;
-    const owner = this._persistId;
+    const owner = this.persistId;
     const preferences = await this._remote.readUniverseTopicPreferences();
-    if (!preferences || !(await this._canSyncTopics()) || this._persistId !== owner)
+    if (!preferences || !(await this._canSyncTopics()) || this.persistId !== owner)
       return undefined;
     return new UniverseTopicSettings(owner, preferences, this.inferredTopics);
   }
 
   /** The last settings the server confirmed, only when they belong to the current owner. */
   get confirmedTopics(): UniverseTopicSettings | undefined {
-    return this._confirmedTopics?.userId === this._persistId ? this._confirmedTopics : undefined;
+    return this._confirmedTopics?.userId === this.persistId ? this._confirmedTopics : undefined;
   }
 
   /** Every confirmed topic settings, as it arrives. */
@@ -798,92 +765,41 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   private _topicKey(owner: string, topics: readonly UniverseTopic[]): string {
-    return `${owner}|${this._generation}|${topics.join(',')}`;
+    return `${owner}|${this._records.generation}|${topics.join(',')}`;
   }
 
   private _topicsAllowed(): boolean {
     return (
       !this._closing &&
       !this.isClosed &&
-      this._persistId !== LOCAL &&
+      this.persistId !== LOCAL &&
       this.state.snapshot !== undefined &&
-      this.state.snapshot.persistId === this._persistId
+      this.state.snapshot.persistId === this.persistId
     );
   }
 
   private async _canSyncTopics(): Promise<boolean> {
     if (!this._topicsAllowed()) return false;
-    const owner = this._persistId;
+    const owner = this.persistId;
     const uid = await this._remote.signedInUserId();
-    return uid === owner && this._persistId === owner && this._topicsAllowed();
+    return uid === owner && this.persistId === owner && this._topicsAllowed();
   }
 
   // ---------------------------------------------------------------- saving
 
+  /** The records save it; the projections start when it is shown. */
   private async _persist(snapshot: ProfileSnapshot, requirePersist = false): Promise<void> {
-    const owner = this._persistId;
-    if (!requirePersist) {
-      if (this.isClosed) return;
-      this.emit(this.state.copyWith(snapshot));
-      this._startProjections();
-      this._scheduleSave(owner, snapshot);
-      return;
-    }
-    // The waiting save of this owner is superseded; those of other owners are written first.
-    this._cancelSaveTimer();
-    this._pending.delete(owner);
-    if (this._pending.size > 0) this.flushSave();
-    await this._waitForDrain();
-    if (!(await this._store.save(owner, snapshot)))
-      throw new StateError('Could not persist profile');
-    if (!this.isClosed && this._persistId === owner) {
-      this.emit(this.state.copyWith(snapshot));
-      this._startProjections();
-    }
-  }
-
-  private _scheduleSave(owner: string, snapshot: ProfileSnapshot): void {
-    this._pending.set(owner, snapshot);
-    // A running drain picks it up.
-    if (this._draining) return;
-    this._cancelSaveTimer();
-    this._saveTimer = setTimeout(() => this.flushSave(), SAVE_DEBOUNCE_MS);
+    if (!requirePersist && this.isClosed) return;
+    await this._records.persist(snapshot, requirePersist);
   }
 
   /** Starts writing the waiting snapshots now instead of after the debounce. */
   flushSave(): void {
-    this._cancelSaveTimer();
-    if (this._draining || this._pending.size === 0) return;
-    this._draining = true;
-    this._drainFuture = this._drainSaves();
+    this._records.flushSave();
   }
 
-  /** One save at a time, always the latest snapshot of each owner; refusals and errors are dropped. */
-  private async _drainSaves(): Promise<void> {
-    try {
-      for (;;) {
-        const next = this._pending.entries().next();
-        if (next.done) return;
-        const [owner, snapshot] = next.value;
-        this._pending.delete(owner);
-        try {
-          await this._store.save(owner, snapshot);
-        } catch (error) {
-          log.fail(TAG, 'save', error);
-        }
-      }
-    } finally {
-      this._draining = false;
-    }
-  }
-
-  private async _waitForDrain(): Promise<void> {
-    while (this._draining && this._drainFuture) await this._drainFuture;
-  }
-
-  private _cancelSaveTimer(): void {
-    if (this._saveTimer !== undefined) clearTimeout(this._saveTimer);
-    this._saveTimer = undefined;
+  private _waitForDrain(): Promise<void> {
+    return this._records.drained();
   }
 
   private _startProjections(): void {
@@ -900,8 +816,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
   override async close(): Promise<void> {
     if (this._closing) return;
     this._closing = true;
-    this.flushSave();
-    await this._waitForDrain();
+    if (this._ownsRecords) await this._records.close();
+    else {
+      this.flushSave();
+      await this._waitForDrain();
+    }
     await super.close();
+    this._stopMirror();
   }
 }

@@ -1,10 +1,13 @@
 import { quietLog } from '../../../../test/backend';
 import { memoryStorage } from '../../../../test/memoryStorage';
-import type { OutboxOutcome } from '../../../data/local/Outbox';
+import { Outbox, type OutboxOutcome } from '../../../data/local/Outbox';
+import { ProfileStore } from '../../../data/local/ProfileStore';
 import { PersonalTask, type PersonalTaskInit } from '../../../data/models/PersonalTask';
+import { OwnRecordsStore } from '../../../data/records/OwnRecordsStore';
+import { TasksRepository, type TasksRepositoryRemote } from '../../../data/records/TasksRepository';
+import { Locator } from '../../../lib/locator';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
-import type { ProfileState } from '../../profile';
-import { TasksCubit, type TasksCubitRemote, type TasksOwner } from './TasksCubit';
+import { TasksCubit } from './TasksCubit';
 import { TasksState } from './TasksState';
 
 quietLog();
@@ -22,7 +25,7 @@ interface Call {
 }
 
 /** Every call waits until the test answers it, oldest first. */
-class FakeTasksRemote implements TasksCubitRemote {
+class FakeTasksRemote implements TasksRepositoryRemote {
   readonly calls: Call[] = [];
 
   private call<T>(kind: Kind, arg?: PersonalTask | string): Promise<T> {
@@ -51,20 +54,6 @@ class FakeTasksRemote implements TasksCubitRemote {
   }
 }
 
-/** The profile holder as the tasks holder sees it: an owner that can change. */
-class FakeOwner implements TasksOwner {
-  private readonly listeners = new Set<(s: ProfileState) => void>();
-  constructor(public persistId: string) {}
-  subscribe(listener: (s: ProfileState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  switchTo(owner: string): void {
-    this.persistId = owner;
-    for (const l of this.listeners) l({} as ProfileState);
-  }
-}
-
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const task = (id: string, init: PersonalTaskInit = {}) =>
   new PersonalTask({ id, title: id, ...init });
@@ -76,11 +65,20 @@ async function setup(options: { owner?: string; cache?: Record<string, string> }
   const storage = await memoryStorage();
   for (const [owner, text] of Object.entries(options.cache ?? {}))
     await storage.set(`tvl_cache_tasks:${owner}`, text);
-  const owner = new FakeOwner(options.owner ?? A);
+  const records = new OwnRecordsStore(new ProfileStore(storage), options.owner ?? A);
+  await records.load();
+  const outbox = new Outbox(storage, { owner: () => records.persistId });
   const remote = new FakeTasksRemote();
-  const cubit = new TasksCubit(remote, storage, owner);
+  const services = new Locator();
+  services.register(TasksRepository, new TasksRepository(records, outbox, remote, storage));
+  const cubit = new TasksCubit({ services });
   const cached = (who: string) => readCache(storage, who);
-  return { storage, owner, remote, cubit, cached };
+  /** Another account signs in: the holder hears of it as it hears of any change of the records. */
+  const switchTo = async (who: string) => {
+    void records.setPersistId(who);
+    await Promise.resolve();
+  };
+  return { storage, records, outbox, switchTo, remote, cubit, cached };
 }
 
 function readCache(storage: StorageDataService, owner: string): string[] | undefined {
@@ -226,11 +224,12 @@ describe('TasksCubit changes', () => {
     expect(cubit.state.tasks[0]?.done).toBe(true);
   });
 
-  it('plans no more retries of its own outbox once closed', async () => {
-    const { cubit, remote } = await loaded([task('t')]);
+  it('leaves no retries behind once the holder and the app’s outbox are closed', async () => {
+    const { cubit, outbox, remote } = await loaded([task('t')]);
     await cubit.toggleDone('t');
     await remote.answer('upsert', 'failed');
     await cubit.close();
+    outbox.close();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(remote.calls).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
@@ -281,12 +280,12 @@ describe('TasksCubit changes', () => {
 
 describe('TasksCubit owners', () => {
   it('never shows one account’s tasks to another, and drops what was begun for the first', async () => {
-    const { cubit, owner, remote, cached } = await setup({
+    const { cubit, switchTo, remote, cached } = await setup({
       cache: { [A]: cacheOf(A, [task('a1')]) },
     });
     void cubit.load();
     const saving = cubit.save(task('a2'));
-    owner.switchTo(B);
+    await switchTo(B);
     expect(ids(cubit.state)).toEqual([]);
     await settle();
     expect(cubit.state.status).toBe('loading');
@@ -307,15 +306,15 @@ describe('TasksCubit owners', () => {
 
 describe('TasksCubit owner switch with waiting writes', () => {
   it('never sends the other owner’s entries, and sends them when that owner is back', async () => {
-    const { cubit, owner, remote } = await loaded([task('a1')]);
+    const { cubit, switchTo, remote } = await loaded([task('a1')]);
     await cubit.toggleDone('a1');
     await remote.answer('upsert', 'failed');
-    owner.switchTo(B);
+    await switchTo(B);
     await settle();
     await remote.answer('load', [task('b1')]);
     await jest.advanceTimersByTimeAsync(600_000);
     expect(remote.kinds()).toEqual([]);
-    owner.switchTo(A);
+    await switchTo(A);
     await settle();
     await remote.answer('load', [task('a1')]);
     const sent = remote.calls[0]?.arg as PersonalTask;

@@ -1,71 +1,41 @@
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
-import { Outbox, type OutboxOutcome, type OutboxValue } from '../../../data/local/Outbox';
-import { isJsonObject } from '../../../data/models/jsonReaders';
-import { PersonalTask } from '../../../data/models/PersonalTask';
-import type { TasksRemote } from '../../../data/remote/TasksRemote';
+import type { PersonalTask } from '../../../data/models/PersonalTask';
+import { TasksRepository } from '../../../data/records/TasksRepository';
 import { Cubit } from '../../../lib/cubit';
+import { locator, type Locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
-import { OwnerKeys } from '../../../services/storage/OwnerKeys';
-import type { StorageDataService } from '../../../services/storage/StorageDataService';
-import { tvlShowRefused } from '../../../widgets/feedback/tvlShowRefused';
-import type { ProfileCubit } from '../../profile';
 import { TasksState } from './TasksState';
 
 const TAG = 'TasksCubit';
 /** Signed out: nothing of it goes to the server. */
 const LOCAL = 'local';
 
-/** What the holder uses of the tasks server access. */
-export type TasksCubitRemote = Pick<TasksRemote, 'load' | 'upsertOutcome' | 'removeOutcome'>;
-
-/** The profile holder as the owner of the tasks: its owner id and its changes. */
-export type TasksOwner = Pick<ProfileCubit, 'persistId' | 'subscribe'>;
-
-/** Entries of this area in the outbox: task id → the task's row form, or null for a removal. */
-const AREA = 'task';
-
 export interface TasksCubitOptions {
-  /** The app's one outbox; a private one over `storage` when absent (tests). */
-  readonly outbox?: Outbox;
+  /** Where the tasks repository is looked up; the app's registry by default. */
+  readonly services?: Locator;
 }
 
 /**
  * The user's personal tasks: the owner's cached list at once, then the
  * server's with this device's waiting writes laid over it. Offline behaviour:
  * optimistic with a persisted write queue: a change shows at once, is stored in
- * the outbox and sent from there; only a refusal by the server takes it back,
- * to the server's copy. Caches are kept per owner, and an owner change starts over.
+ * the outbox by the tasks repository and sent from there; only a refusal by the
+ * server takes it back, to the server's copy. Caches are kept per owner, and an
+ * owner change starts over.
  */
 export class TasksCubit extends Cubit<TasksState> {
-  private readonly _remote: TasksCubitRemote;
-  private readonly _storage: StorageDataService;
-  private readonly _profile: TasksOwner;
-  private readonly _outbox: Outbox;
-  /** A private outbox is this holder's to close; the app's one outlives it. */
-  private readonly _ownsOutbox: boolean;
+  readonly repository: TasksRepository;
   private _generation = 0;
   private _owner: string;
   private readonly _stopFollowing: () => void;
+  private readonly _stopRefusals: () => void;
 
-  constructor(
-    remote: TasksCubitRemote,
-    storage: StorageDataService,
-    profile: TasksOwner,
-    options: TasksCubitOptions = {},
-  ) {
+  constructor(options: TasksCubitOptions = {}) {
     super(TasksState.initial);
-    this._remote = remote;
-    this._storage = storage;
-    this._profile = profile;
-    this._owner = profile.persistId;
-    this._ownsOutbox = options.outbox === undefined;
-    this._outbox =
-      options.outbox ?? new Outbox(storage, { owner: () => profile.persistId, onRefused: tvlShowRefused });
-    this._outbox.register(AREA, {
-      send: (_owner, key, value) => this._send(key, value),
-      refused: (owner) => this._refused(owner),
-    });
-    this._stopFollowing = profile.subscribe(() => this._followOwner());
+    this.repository = (options.services ?? locator).get(TasksRepository);
+    this._owner = this.repository.activeOwner;
+    this._stopRefusals = this.repository.onRefused((owner) => this._refused(owner));
+    this._stopFollowing = this.repository.records.subscribe(() => this._followOwner());
   }
 
   /** The cache first (when nothing is shown yet), then the server's list with the waiting writes over it. */
@@ -74,23 +44,23 @@ export class TasksCubit extends Cubit<TasksState> {
     const generation = ++this._generation;
     const owner = this._owner;
     if (this.state.tasks.length === 0) {
-      const cached = this._readCache(owner);
+      const cached = this.repository.cached(owner);
       this.emit(
         cached.length > 0
           ? this.state.copyWith({ status: 'ready', tasks: cached })
           : this.state.copyWith({ status: 'loading' }),
       );
     }
-    const server = owner === LOCAL ? null : await this._remote.load();
+    // Signed out nothing is asked, and the load ends within the call.
+    const tasks = owner === LOCAL ? null : await this.repository.fetch(owner);
     if (this.isClosed || this._generation !== generation || this._owner !== owner) return;
-    if (!server) {
+    if (!tasks) {
       this.emit(this.state.copyWith({ status: this.state.tasks.length === 0 ? 'error' : 'ready' }));
       return;
     }
-    const tasks = this._withWaiting(owner, server);
     this.emit(this.state.copyWith({ status: 'ready', tasks }));
-    void this._writeCache(owner, tasks);
-    this._outbox.flush().catch((error: unknown) => log.fail(TAG, 'flush', error));
+    void this.repository.cache(owner, tasks);
+    this.repository.flush();
   }
 
   /** Inserts or replaces by id at once; true once the change is stored for sending. */
@@ -116,7 +86,7 @@ export class TasksCubit extends Cubit<TasksState> {
 
   override async close(): Promise<void> {
     this._stopFollowing();
-    if (this._ownsOutbox) this._outbox.close();
+    this._stopRefusals();
     await super.close();
   }
 
@@ -147,12 +117,12 @@ export class TasksCubit extends Cubit<TasksState> {
     this._show(before, id, next);
     const shown = this.state.tasks;
     try {
-      await this._outbox.put(owner, AREA, id, next ? toValue(next) : null);
+      await this.repository.queue(owner, id, next);
     } catch (error) {
       log.fail(TAG, 'queue', error);
       if (this._owner === owner && this.state.tasks === shown) {
         this.emit(this.state.copyWith({ tasks: before }));
-        await this._writeCache(owner, before);
+        await this.repository.cache(owner, before);
       }
       return false;
     }
@@ -169,33 +139,7 @@ export class TasksCubit extends Cubit<TasksState> {
       list[index] = next;
     }
     this.emit(this.state.copyWith({ status: 'ready', tasks: list }));
-    void this._writeCache(this._owner, list);
-  }
-
-  /** The server's rows, then this owner's waiting writes in their place. */
-  private _withWaiting(owner: string, server: readonly PersonalTask[]): PersonalTask[] {
-    let list = [...server];
-    for (const [id, value] of this._outbox.waiting(owner, AREA)) {
-      if (value === null) {
-        list = list.filter((t) => t.id !== id);
-        continue;
-      }
-      const task = fromValue(value);
-      if (task === undefined) continue;
-      const index = list.findIndex((t) => t.id === id);
-      if (index < 0) list.push(task);
-      else list[index] = task;
-    }
-    return list;
-  }
-
-  private _send(id: string, value: OutboxValue): Promise<OutboxOutcome> {
-    if (value === null) return this._remote.removeOutcome(id);
-    const task = fromValue(value);
-    if (task) return this._remote.upsertOutcome(task);
-    // An entry that no longer reads is dropped; the server's copy shows again.
-    log.skip(TAG, 'send', 'unreadable entry');
-    return Promise.resolve('refused');
+    void this.repository.cache(this._owner, list);
   }
 
   /** The server said no: show its copy again. */
@@ -204,68 +148,18 @@ export class TasksCubit extends Cubit<TasksState> {
     this.load().catch((error: unknown) => log.fail(TAG, 'load', error));
   }
 
-  private _replace(index: number, task: PersonalTask): void {
-    const tasks = [...this.state.tasks];
-    tasks[index] = task;
-    this.emit(this.state.copyWith({ status: 'ready', tasks }));
-    void this._writeCache(this._owner, tasks);
-  }
-
   /** A new owner starts from that owner's cache, and loads. */
   private _followOwner(): void {
     if (this._switchOwner()) this.load().catch((error: unknown) => log.fail(TAG, 'load', error));
   }
 
-  /** Takes the profile's owner; answers begun for the previous one are dropped. True when it changed. */
+  /** Takes the records' owner; answers begun for the previous one are dropped. True when it changed. */
   private _switchOwner(): boolean {
-    const owner = this._profile.persistId;
+    const owner = this.repository.activeOwner;
     if (owner === this._owner || this.isClosed) return false;
     this._owner = owner;
     this._generation++;
     this.emit(TasksState.initial);
     return true;
-  }
-
-  private static _cacheKey(owner: string): string {
-    return OwnerKeys.tasksCache(owner);
-  }
-
-  /** Unreadable contents count as no cache. */
-  private _readCache(owner: string): PersonalTask[] {
-    try {
-      const text = this._storage.get(TasksCubit._cacheKey(owner));
-      if (!text) return [];
-      const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value) || !value.every(isJsonObject)) return [];
-      return value.map((row) => PersonalTask.fromRow(row));
-    } catch {
-      return [];
-    }
-  }
-
-  /** Failures are ignored: the cache never fails an operation. */
-  private async _writeCache(owner: string, tasks: readonly PersonalTask[]): Promise<void> {
-    try {
-      await this._storage.set(
-        TasksCubit._cacheKey(owner),
-        JSON.stringify(tasks.map((t) => t.toJson())),
-      );
-    } catch (error) {
-      log.fail(TAG, 'writeCache', error);
-    }
-  }
-}
-
-function toValue(task: PersonalTask): OutboxValue {
-  return JSON.parse(JSON.stringify(task.toJson())) as OutboxValue;
-}
-
-/** Nothing for a stored row that no longer reads. */
-function fromValue(value: OutboxValue): PersonalTask | undefined {
-  if (!isJsonObject(value)) return undefined;
-  try {
-    return PersonalTask.fromRow(value);
-  } catch {
-    return undefined;
   }
 }

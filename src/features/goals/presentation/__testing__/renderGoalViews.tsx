@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 
 import {
+  engineHolders,
   settle,
   startEngine,
   type EngineOptions,
@@ -9,18 +10,19 @@ import {
 } from '../../../../../test/habits/habitEngineFakes';
 import type { Goal } from '../../../../data/models/Goal';
 import type { PersonalTask } from '../../../../data/models/PersonalTask';
+import type { ProfileSnapshot } from '../../../../data/models/ProfileSnapshot';
+import { GoalsRepository, type GoalsRepositoryRemote } from '../../../../data/records/GoalsRepository';
+import { TasksRepository, type TasksRepositoryRemote } from '../../../../data/records/TasksRepository';
 import { type CubitLookup, CubitScope } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { StorageDataService } from '../../../../services/storage/StorageDataService';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
-import { HabitsCubit } from '../../../habits';
-import { ProfileCubit } from '../../../profile';
-import { TasksCubit, type TasksCubitRemote } from '../../../tasks';
-import { GoalsCubit, type GoalsCubitRemote } from '../../cubit/GoalsCubit';
+import { TasksCubit } from '../../../tasks';
+import { GoalsCubit } from '../../cubit/GoalsCubit';
 import type { OutboxOutcome } from '../../../../data/local/Outbox';
 
 /** The goals server as the views meet it: nothing to load, every write taken. */
-class QuietGoalsRemote implements GoalsCubitRemote {
+class QuietGoalsRemote implements GoalsRepositoryRemote {
   readonly upserts: Goal[] = [];
   readonly deletes: string[] = [];
   async loadGoals(): Promise<Goal[] | null> {
@@ -43,7 +45,7 @@ class QuietGoalsRemote implements GoalsCubitRemote {
 }
 
 /** The tasks server with the given list and every write taken. */
-function tasksRemote(tasks: readonly PersonalTask[]): TasksCubitRemote {
+function tasksRemote(tasks: readonly PersonalTask[]): TasksRepositoryRemote {
   return {
     load: async () => [...tasks],
     upsertOutcome: async () => 'sent',
@@ -58,26 +60,27 @@ export interface GoalViewsSetup extends EngineSetup {
   goal(id: string): Goal | undefined;
 }
 
-/** The real habit engine, profile and goals holders provided to a view drawn inside the kit. */
+/** The real habit engine, goals and tasks holders over their repositories, with the app root's other holders, provided to a view drawn inside the kit. */
 export async function renderGoalViews(
   ui: () => ReactElement,
   options: EngineOptions & { goals?: readonly Goal[]; tasks?: readonly PersonalTask[] } = {},
 ): Promise<GoalViewsSetup> {
   const e = await startEngine(options);
   locator.register(StorageDataService, e.storage);
-  if (options.goals) await e.profile.updateGoals(options.goals);
+  if (options.goals) await e.records.persist((e.records.snapshot as ProfileSnapshot).copyWith({ goals: options.goals }));
   const goalsRemote = new QuietGoalsRemote();
-  const goals = new GoalsCubit(e.profile, goalsRemote);
-  const tasks = new TasksCubit(tasksRemote(options.tasks ?? []), e.storage, e.profile);
+  e.services.register(GoalsRepository, new GoalsRepository(e.records, e.box, goalsRemote, { storage: e.storage }));
+  e.services.register(TasksRepository, new TasksRepository(e.records, e.box, tasksRemote(options.tasks ?? []), e.storage));
+  const goals = new GoalsCubit({ services: e.services });
+  const tasks = new TasksCubit({ services: e.services });
   await tasks.load();
   await settle();
   const held = new Map<unknown, ReturnType<CubitLookup>>([
-    [ProfileCubit, e.profile],
-    [HabitsCubit, e.cubit],
     [GoalsCubit, goals],
     [TasksCubit, tasks],
   ]);
-  const lookup: CubitLookup = (t) => held.get(t);
+  const engine = engineHolders(e);
+  const lookup: CubitLookup = (t) => held.get(t) ?? engine(t);
   renderInKit(<CubitScope lookup={lookup}>{ui()}</CubitScope>);
   await act(settle);
   return {
@@ -85,6 +88,6 @@ export async function renderGoalViews(
     goals,
     goalsRemote,
     tasks,
-    goal: (id) => e.profile.state.snapshot?.goals.find((g) => g.id === id),
+    goal: (id) => e.records.snapshot?.goals.find((g) => g.id === id),
   };
 }

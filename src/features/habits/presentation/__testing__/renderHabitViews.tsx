@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 
 import {
+  engineHolders,
   settle,
   startEngine,
   type EngineOptions,
@@ -11,19 +12,15 @@ import { CubitScope } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { StorageDataService } from '../../../../services/storage/StorageDataService';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
-import { ProfileCubit } from '../../../profile';
-import { HabitsCubit } from '../../cubit/HabitsCubit';
 
-/** The real habit engine and profile holder provided to a view drawn inside the kit. */
+/** The real habit engine and the app root's other holders provided to a view drawn inside the kit. */
 export async function renderHabitViews(
   ui: (e: EngineSetup) => ReactElement,
   options: EngineOptions = {},
 ): Promise<EngineSetup> {
   const e = await startEngine(options);
   locator.register(StorageDataService, e.storage);
-  const lookup = (t: unknown) =>
-    t === ProfileCubit ? e.profile : t === HabitsCubit ? e.cubit : undefined;
-  renderInKit(<CubitScope lookup={lookup}>{ui(e)}</CubitScope>);
+  renderInKit(<CubitScope lookup={engineHolders(e)}>{ui(e)}</CubitScope>);
   await act(settle);
   return e;
 }

@@ -8,7 +8,6 @@ import { useCubitInstance, useCubitSelect } from '../../../../lib/cubit';
 import { useObservableValue } from '../../../../lib/useObservableValue';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { ProfileCubit } from '../../../profile';
 import { HabitsCubit } from '../../cubit/HabitsCubit';
 import { habitProgressText } from '../../domain/habitProgressText';
 import { habitHealthAmount } from './habitHealthAmount';
@@ -26,13 +25,12 @@ export interface HabitProgressLineProps {
 export function HabitProgressLine({ leading, habit, day }: HabitProgressLineProps) {
   const theme = useTvlTheme();
   useObservableValue(HealthSteps.today);
-  const profile = useCubitInstance(ProfileCubit);
   const habits = useCubitInstance(HabitsCubit);
   const selected = useCubitSelect(HabitsCubit, (s) => s.timers.get(habit.id));
   // A session of another day never shows on this day's line.
   const session = selected !== undefined && selected.day === day ? selected : undefined;
   useHabitTicker(session?.isRunning === true);
-  const progress = habitRowProgress(habit, day, habitHealthAmount(profile.persistId, habit, day));
+  const progress = habitRowProgress(habit, day, habitHealthAmount(habits.activeOwner, habit, day));
   if (progress === undefined) return null;
   const text = habitProgressText(habit, progress, session, habits.clock());
   const line = leading ? `${leading} · ${text}` : text;

@@ -19,7 +19,6 @@ import {
   PlusIcon,
 } from '../../../../widgets/tvlIconSet';
 import { HabitFoodLogOpener } from '../../HabitFoodLogOpener';
-import { ProfileCubit } from '../../../profile';
 import { HabitsCubit } from '../../cubit/HabitsCubit';
 import { habitAmountStep } from '../../domain/habitAmountStep';
 import { habitLiveValue } from '../../domain/habitLiveValue';
@@ -44,13 +43,12 @@ export function HabitRowControl({ habit, day, enabled }: HabitRowControlProps) {
   const theme = useTvlTheme();
   const overlay = useTvlOverlay();
   useObservableValue(HealthSteps.today);
-  const profile = useCubitInstance(ProfileCubit);
   const habits = useCubitInstance(HabitsCubit);
   const session = useCubitSelect(HabitsCubit, (s) => s.timers.get(habit.id));
   const running = session !== undefined && session.isRunning && session.day === day;
   useHabitTicker(running);
 
-  const progress = habitRowProgress(habit, day, habitHealthAmount(profile.persistId, habit, day));
+  const progress = habitRowProgress(habit, day, habitHealthAmount(habits.activeOwner, habit, day));
   const live = progress ? habitLiveValue(habit, progress, session, day, habits.clock()) : 0;
   const done = progress
     ? progress.done || (progress.target > 0 && progress.amount >= progress.target)

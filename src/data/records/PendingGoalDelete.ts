@@ -1,5 +1,5 @@
-import type { Goal } from '../../../data/models/Goal';
-import type { Habit } from '../../../data/models/Habit';
+import type { Goal } from '../models/Goal';
+import type { Habit } from '../models/Habit';
 
 /** A goal delete that can still be undone. */
 export class PendingGoalDelete {

@@ -1,4 +1,4 @@
-import { Goal } from '../../../data/models/Goal';
+import { Goal } from '../../data/models/Goal';
 
 /** What this device still owes the server for one goal. */
 export interface WaitingGoalWrite {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonMap } from '../../../data/models/jsonReaders';
+import { isJsonObject, type JsonMap } from '../models/jsonReaders';
 import { TeamHabitIntent } from './TeamHabitIntent';
 
 /**

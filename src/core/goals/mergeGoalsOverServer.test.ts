@@ -1,4 +1,4 @@
-import { Goal, type GoalInit } from '../../../data/models/Goal';
+import { Goal, type GoalInit } from '../../data/models/Goal';
 import { mergeGoalsOverServer, type WaitingGoalWrite } from './mergeGoalsOverServer';
 
 const goal = (id: string, init: GoalInit = {}) => new Goal({ id, cloudId: `c-${id}`, name: id, target: 10, ...init });

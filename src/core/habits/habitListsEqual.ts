@@ -1,4 +1,4 @@
-import type { Habit } from '../../../data/models/Habit';
+import type { Habit } from '../../data/models/Habit';
 
 function sameMap(
   a: Readonly<Record<string, unknown>>,

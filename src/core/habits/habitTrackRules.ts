@@ -1,4 +1,4 @@
-import type { HabitTrack } from '../../../data/models/HabitTrack';
+import type { HabitTrack } from '../../data/models/HabitTrack';
 
 const MAX_GOAL_PER_DAY = 1_000_000;
 

@@ -1,5 +1,5 @@
-import { isJsonObject, textForm } from '../../../data/models/jsonReaders';
-import { parseTime, TimePoint } from '../../../data/models/parseTime';
+import { isJsonObject, textForm } from '../models/jsonReaders';
+import { parseTime, TimePoint } from '../models/parseTime';
 
 /** A group-habit mark still owed to the server: the wanted mark and when the user made it (UTC). */
 export class TeamHabitIntent {

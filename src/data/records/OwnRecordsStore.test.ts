@@ -1,0 +1,81 @@
+import { memoryStorage } from '../../../test/memoryStorage';
+import { quietLog } from '../../../test/backend';
+import { ProfileStore } from '../local/ProfileStore';
+import { Habit } from '../models/Habit';
+import { ProfileSnapshot } from '../models/ProfileSnapshot';
+import { OwnRecordsStore, type OwnRecordsChange } from './OwnRecordsStore';
+
+quietLog();
+
+const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
+const OTHER = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
+
+class CountingStore extends ProfileStore {
+  readonly saves: string[] = [];
+  refuse = false;
+
+  override async save(owner: string, snapshot: ProfileSnapshot): Promise<boolean> {
+    this.saves.push(`${owner}:${snapshot.habits.map((h) => h.id).join(',')}`);
+    return this.refuse ? false : super.save(owner, snapshot);
+  }
+}
+
+async function open(owner = USER) {
+  const profiles = new CountingStore(await memoryStorage());
+  const records = new OwnRecordsStore(profiles, owner);
+  await records.load();
+  profiles.saves.length = 0;
+  return { profiles, records };
+}
+
+const withHabits = (records: OwnRecordsStore, ...ids: string[]) =>
+  (records.snapshot as ProfileSnapshot).copyWith({ habits: ids.map((id) => new Habit({ id })) });
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('OwnRecordsStore', () => {
+  it('tells observers at once and subscribers in a microtask, every change in order, past a failing listener', async () => {
+    const { records } = await open();
+    const seen: string[] = [];
+    const note = (who: string) => (change: OwnRecordsChange) =>
+      seen.push(`${who} ${change.kind} ${change.snapshot.habits.length}`);
+    records.subscribe(() => {
+      throw new Error('listener broke');
+    });
+    records.subscribe(note('later'));
+    records.observe(note('now'));
+
+    void records.persist(withHabits(records, 'a'));
+    void records.persist(withHabits(records, 'a', 'b'));
+    expect(seen).toEqual(['now saved 1', 'now saved 2']);
+    await Promise.resolve();
+    expect(seen).toEqual(['now saved 1', 'now saved 2', 'later saved 1', 'later saved 2']);
+  });
+
+  it('saves the newest snapshot of each owner once after the debounce, across a switch, and a refused must-persist change shows nothing', async () => {
+    const { profiles, records } = await open();
+    void records.persist(withHabits(records, 'a'));
+    void records.persist(withHabits(records, 'a', 'b'));
+    await records.setPersistId(OTHER);
+    expect(profiles.saves).toEqual([`${USER}:a,b`, `${OTHER}:`]);
+    expect(profiles.load(USER)?.habits.map((h) => h.id)).toEqual(['a', 'b']);
+
+    profiles.refuse = true;
+    const shown = records.snapshot;
+    await expect(records.persist(withHabits(records, 'x'), true)).rejects.toThrow('Could not persist profile');
+    expect(records.snapshot).toBe(shown);
+  });
+
+  it('shows a late team-goal figure only for the owner it was asked for', async () => {
+    const { records } = await open();
+    let answer: (xp: number) => void = () => undefined;
+    const source = { teamGoalXp: () => new Promise<number | null>((resolve) => (answer = resolve)) };
+    const refresh = records.refreshTeamGoalXp(source);
+    await records.setPersistId(OTHER);
+    answer(40);
+    await refresh;
+    await records.setPersistId(USER);
+    expect([records.snapshot?.teamGoalXp, records.stored(OTHER)?.teamGoalXp]).toEqual([0, 0]);
+  });
+});

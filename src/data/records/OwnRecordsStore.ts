@@ -1,0 +1,300 @@
+import { log } from '../../lib/log';
+import { ObservableValue } from '../../lib/ObservableValue';
+import { StateError } from '../../lib/StateError';
+import type { ProfileStore } from '../local/ProfileStore';
+import { ProfileSnapshot } from '../models/ProfileSnapshot';
+import type { TicketsRemote } from '../remote/TicketsRemote';
+
+const TAG = 'OwnRecordsStore';
+/** The owner while nobody is signed in; nothing of it goes to the server. */
+const LOCAL = 'local';
+const SAVE_DEBOUNCE_MS = 250;
+
+/**
+ * How the shown snapshot came to change: `loaded` a stored snapshot (a load or a switch to an
+ * owner with one), `fresh` a new snapshot written for an owner with none, `switched` a switch
+ * to a snapshot that is still being written (carried over, or the new "local" one), `saved` a
+ * change of the records themselves.
+ */
+export type OwnRecordsChangeKind = 'loaded' | 'fresh' | 'switched' | 'saved';
+
+/** One change of the shown snapshot. */
+export interface OwnRecordsChange {
+  readonly snapshot: ProfileSnapshot;
+  readonly kind: OwnRecordsChangeKind;
+}
+
+export type OwnRecordsListener = (change: OwnRecordsChange) => void;
+
+/** The server's team-goal points. */
+export type TeamGoalXpSource = Pick<TicketsRemote, 'teamGoalXp'>;
+
+/**
+ * The user's own records (habits, goals, moods, claims and the rest of the profile snapshot) of
+ * one owner at a time ("local" while signed out), kept per owner in the profile store. Every
+ * writer of the records changes them here, and every reader follows it.
+ *
+ * Ordinary changes are saved 250 ms after the last one, one save at a time, always the newest
+ * snapshot of each owner; must-persist changes are written before they are shown and throw when
+ * the store refuses them. An owner switch shows the new owner's snapshot at once; what was done
+ * signed out carries over to an account with nothing stored. Late results of a wait are
+ * dropped after an owner switch (`generation`).
+ */
+export class OwnRecordsStore {
+  private readonly _profiles: ProfileStore;
+  private _persistId: string;
+  private _snapshot: ProfileSnapshot | undefined;
+  private _generation = 0;
+  private _loadFuture: Promise<void> | undefined;
+  /** Snapshots waiting to be written, one per owner, so a switch never drops another owner's save. */
+  private readonly _pending = new Map<string, ProfileSnapshot>();
+  private _draining = false;
+  private _drainFuture: Promise<void> | undefined;
+  private _saveTimer: ReturnType<typeof setTimeout> | undefined;
+  private _closed = false;
+  private readonly _observers: OwnRecordsListener[] = [];
+  private readonly _listeners: OwnRecordsListener[] = [];
+  private readonly _queued: OwnRecordsChange[] = [];
+  private _deliveryQueued = false;
+
+  /** The shown snapshot for a screen to follow (`useObservableValue`); absent until the first load. */
+  readonly shown = new ObservableValue<ProfileSnapshot | undefined>(undefined);
+
+  constructor(profiles: ProfileStore, initialOwner: string) {
+    this._profiles = profiles;
+    this._persistId = initialOwner;
+  }
+
+  /** The current owner id. */
+  get persistId(): string {
+    return this._persistId;
+  }
+
+  /** Grows with every owner switch. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** The shown snapshot; absent until the first load. */
+  get snapshot(): ProfileSnapshot | undefined {
+    return this._snapshot;
+  }
+
+  /** The shown snapshot when it belongs to the current owner. */
+  get ownSnapshot(): ProfileSnapshot | undefined {
+    const snapshot = this.snapshot;
+    return snapshot && snapshot.persistId === this._persistId ? snapshot : undefined;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Told at once of every change, before the call that made it goes on (the profile holder mirrors the records so). */
+  observe(listener: OwnRecordsListener): () => void {
+    return addTo(this._observers, listener);
+  }
+
+  /** Told of every change in a microtask, in order, one call per change, as a holder's listeners are. */
+  subscribe(listener: OwnRecordsListener): () => void {
+    return addTo(this._listeners, listener);
+  }
+
+  // ---------------------------------------------------------------- load and owner switches
+
+  /** Loads or creates the owner's snapshot; concurrent calls share one run. */
+  load(): Promise<void> {
+    if (this._loadFuture) return this._loadFuture;
+    const run = this._loadSnapshot().finally(() => {
+      if (this._loadFuture === run) this._loadFuture = undefined;
+    });
+    this._loadFuture = run;
+    return run;
+  }
+
+  private async _loadSnapshot(): Promise<void> {
+    const generation = this._generation;
+    const owner = this._persistId;
+    const stored = this._profiles.load(owner);
+    if (stored) {
+      this._show(stored, 'loaded');
+      return;
+    }
+    // A stored text that does not read is kept aside by the profile store before this replaces it.
+    const fresh = ProfileSnapshot.fresh(owner);
+    await this._profiles.save(owner, fresh);
+    if (!this._closed && this._generation === generation) this._show(fresh, 'fresh');
+  }
+
+  /** Switches to another owner; what was done signed out carries over to an account with nothing stored. */
+  async setPersistId(owner: string): Promise<void> {
+    if (owner === '' || owner === this._persistId) return;
+    const previous = this._persistId;
+    this._switchTo(owner);
+    const stored = this._profiles.load(owner);
+    if (stored) {
+      this._show(stored, 'loaded');
+      return;
+    }
+    const shown = this.snapshot;
+    const base = previous === LOCAL && shown ? shown : ProfileSnapshot.fresh(owner);
+    const snapshot = base.copyWith({ persistId: owner });
+    this._show(snapshot, 'switched');
+    this.scheduleSave(owner, snapshot);
+    this.flushSave();
+    await this.drained();
+  }
+
+  /** Switches to "local" with a new empty snapshot, overwriting the stored one. */
+  async resetToLocal(): Promise<void> {
+    this._switchTo(LOCAL);
+    const fresh = ProfileSnapshot.fresh(LOCAL);
+    // Shown at once: until then a change would be made to the previous account's snapshot and saved as "local".
+    this._show(fresh, 'switched');
+    this.scheduleSave(LOCAL, fresh);
+    this.flushSave();
+    await this.drained();
+  }
+
+  private _switchTo(owner: string): void {
+    this._persistId = owner;
+    this._generation++;
+  }
+
+  // ---------------------------------------------------------------- changes and saving
+
+  /**
+   * Shows the current owner's changed snapshot and saves it. Without `requirePersist` the save
+   * is debounced; with it the snapshot is written first and shown only then (and only while
+   * the owner is unchanged), and a refused write throws.
+   */
+  async persist(snapshot: ProfileSnapshot, requirePersist = false): Promise<void> {
+    const owner = this._persistId;
+    if (!requirePersist) {
+      if (this._closed) return;
+      this._show(snapshot, 'saved');
+      this.scheduleSave(owner, snapshot);
+      return;
+    }
+    // The waiting save of this owner is superseded; those of other owners are written first.
+    this._cancelSaveTimer();
+    this._pending.delete(owner);
+    if (this._pending.size > 0) this.flushSave();
+    await this.drained();
+    if (!(await this._profiles.save(owner, snapshot))) throw new StateError('Could not persist profile');
+    if (!this._closed && this._persistId === owner) this._show(snapshot, 'saved');
+  }
+
+  /** Saves an owner's snapshot after the debounce, without showing it. */
+  scheduleSave(owner: string, snapshot: ProfileSnapshot): void {
+    this._pending.set(owner, snapshot);
+    // A running drain picks it up.
+    if (this._draining) return;
+    this._cancelSaveTimer();
+    this._saveTimer = setTimeout(() => this.flushSave(), SAVE_DEBOUNCE_MS);
+  }
+
+  /** Starts writing the waiting snapshots now instead of after the debounce. */
+  flushSave(): void {
+    this._cancelSaveTimer();
+    if (this._draining || this._pending.size === 0) return;
+    this._draining = true;
+    this._drainFuture = this._drainSaves();
+  }
+
+  /** Resolves once no save is being written. */
+  async drained(): Promise<void> {
+    while (this._draining && this._drainFuture) await this._drainFuture;
+  }
+
+  /** What the profile store holds for an owner now (a change that must have been kept is read back so). */
+  stored(owner: string): ProfileSnapshot | undefined {
+    return this._profiles.load(owner);
+  }
+
+  /** The habit outbox an older version kept beside the owner's snapshot. */
+  habitsOutbox(owner: string): Record<string, unknown> {
+    return this._profiles.loadHabitsOutbox(owner);
+  }
+
+  /** Forgets the habit outbox an older version kept. */
+  dropHabitsOutbox(owner: string): Promise<void> {
+    return this._profiles.removeHabitsOutbox(owner);
+  }
+
+  /** The server's team-goal points (none for "local"); an answer that comes after an owner switch is dropped. */
+  async refreshTeamGoalXp(source: TeamGoalXpSource | undefined): Promise<void> {
+    const owner = this._persistId;
+    if (!source || owner === LOCAL) return;
+    const generation = this._generation;
+    const xp = await source.teamGoalXp();
+    if (xp == null || this._persistId !== owner || this._generation !== generation) return;
+    const snapshot = this.snapshot;
+    if (snapshot && snapshot.teamGoalXp !== xp) await this.persist(snapshot.copyWith({ teamGoalXp: xp }));
+  }
+
+  /** Writes the waiting saves, then tells nobody any more. */
+  async close(): Promise<void> {
+    if (this._closed) return;
+    this.flushSave();
+    await this.drained();
+    this._closed = true;
+    this._cancelSaveTimer();
+  }
+
+  /** One save at a time, always the latest snapshot of each owner; refusals and errors are dropped. */
+  private async _drainSaves(): Promise<void> {
+    try {
+      for (;;) {
+        const next = this._pending.entries().next();
+        if (next.done) return;
+        const [owner, snapshot] = next.value;
+        this._pending.delete(owner);
+        try {
+          await this._profiles.save(owner, snapshot);
+        } catch (error) {
+          log.fail(TAG, 'save', error);
+        }
+      }
+    } finally {
+      this._draining = false;
+    }
+  }
+
+  private _cancelSaveTimer(): void {
+    if (this._saveTimer !== undefined) clearTimeout(this._saveTimer);
+    this._saveTimer = undefined;
+  }
+
+  private _show(snapshot: ProfileSnapshot, kind: OwnRecordsChangeKind): void {
+    const change: OwnRecordsChange = { snapshot, kind };
+    this._snapshot = snapshot;
+    for (const observer of [...this._observers]) tell(observer, change);
+    this.shown.set(snapshot);
+    if (this._listeners.length === 0) return;
+    this._queued.push(change);
+    if (this._deliveryQueued) return;
+    this._deliveryQueued = true;
+    queueMicrotask(() => {
+      this._deliveryQueued = false;
+      for (const queued of this._queued.splice(0)) for (const listener of [...this._listeners]) tell(listener, queued);
+    });
+  }
+}
+
+function addTo(list: OwnRecordsListener[], listener: OwnRecordsListener): () => void {
+  list.push(listener);
+  return () => {
+    const at = list.indexOf(listener);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
+
+/** One failing listener must not keep the others from hearing of the change. */
+function tell(listener: OwnRecordsListener, change: OwnRecordsChange): void {
+  try {
+    listener(change);
+  } catch (error) {
+    log.fail(TAG, 'listener', error);
+  }
+}
