@@ -98,18 +98,21 @@ describe('mended community layouts', () => {
     await page.getByTestId('course-sheet').waitFor({ state: 'detached', timeout: 15000 });
 
     // The events map without tiles: the banner shows, and the back button and controls stay reachable.
+    // Opened by its address the map lies over the community tab, whose planet has controls of its own.
     await openAt(page, '/events-map', 'events-map-page');
-    await page.getByTestId('tvl-map-tiles-failed').waitFor({ timeout: 30000 });
+    const map = page.getByTestId('events-map-page');
+    await map.getByTestId('tvl-map-tiles-failed').waitFor({ timeout: 30000 });
     for (const id of ['events-map-back', 'tvl-map-locate', 'tvl-map-zoom-in', 'tvl-map-zoom-out']) {
-      expect([id, await reachable(page, page.getByTestId(id))]).toEqual([id, true]);
+      expect([id, await reachable(page, map.getByTestId(id))]).toEqual([id, true]);
     }
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await shot('events_map');
 
     // The address picker: its back button stays reachable over the banner, and it closes the page.
     await openAt(page, '/service-address', 'skill-address-page');
-    await page.getByTestId('tvl-map-tiles-failed').waitFor({ timeout: 30000 });
-    expect(await reachable(page, page.getByTestId('tvl-map-back'))).toBe(true);
+    const picker = page.getByTestId('skill-address-page');
+    await picker.getByTestId('tvl-map-tiles-failed').waitFor({ timeout: 30000 });
+    expect(await reachable(page, picker.getByTestId('tvl-map-back'))).toBe(true);
     await shot('address_picker');
   });
 });

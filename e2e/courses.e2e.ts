@@ -18,6 +18,13 @@ import {
 } from './support';
 
 const backend = demoBackendSuite('demo');
+// Everyone in the demo world holds the starter grant, which alone makes level 12: the gate needs a
+// user whose records show less, with level 9 on the published card.
+const LOW = { id: 'e2e00000-0000-4000-8000-0000000000c9', email: 'level9@example.test', password: 'level9-password' };
+const lowBackend = demoBackendSuite({
+  accounts: [LOW],
+  tables: { profiles: [{ id: LOW.id, username: 'Лена', pub_orbit: { season: '20261022', level: 9 } }] },
+});
 const web = webAppSuite();
 const FILES = join(__dirname, '..', 'demo-backend', 'seed', 'files');
 // The demo world's course author above the authoring level.
@@ -26,13 +33,18 @@ const BORIS = { email: 'boris@tovanel.test', password: 'tovanel-demo' };
 type Locale = 'ru-RU' | 'en-US';
 type Scheme = 'light' | 'dark';
 
-async function openMyCourses(account: { email: string; password: string }, locale: Locale, scheme: Scheme): Promise<Page> {
+async function openMyCourses(
+  account: { email: string; password: string },
+  locale: Locale,
+  scheme: Scheme,
+  at: Pick<typeof backend, 'url' | 'anonKey'> = backend,
+): Promise<Page> {
   const page = await web.open({ locale });
   await page.emulateMedia({ colorScheme: scheme });
   await seedLocale(page, locale);
   await seedLocalProfile(page, true);
-  await seedSignedIn(page, backend, account);
-  await routeToDemoBackend(page, backend);
+  await seedSignedIn(page, at, account);
+  await routeToDemoBackend(page, at);
   await page.goto(`${web.url}/my-courses-route`);
   await page.getByTestId('my-courses-page').waitFor({ timeout: 30000 });
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
@@ -44,22 +56,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   expect(await rawKeysOnScreen(page)).toEqual([]);
   await keepScreenshot(page, name);
-}
-
-/** Sets the level of an account's published progress card, as its own device would. */
-async function publishLevel(account: { email: string; password: string }, level: number): Promise<void> {
-  const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  const { access_token: token, user } = (await signIn.json()) as { access_token: string; user: { id: string } };
-  const answer = await fetch(`${backend.url}/rest/v1/profiles?id=eq.${user.id}`, {
-    method: 'PATCH',
-    headers: { apikey: backend.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ pub_orbit: { season: '20261022', level } }),
-  });
-  if (!answer.ok) throw new Error(`publishing the level failed (${answer.status})`);
 }
 
 describe('my courses and the course form against the demo backend', () => {
@@ -129,8 +125,7 @@ describe('my courses and the course form against the demo backend', () => {
     ['ru-RU', 'dark'],
     ['en-US', 'light'],
   ])('a level-9 user gets the level gate instead of the form (%s, %s)', async (locale, scheme) => {
-    await publishLevel(backend.demoAccount!, 9);
-    const page = await openMyCourses(backend.demoAccount!, locale, scheme);
+    const page = await openMyCourses(LOW, locale, scheme, lowBackend);
     await page.getByTestId('my-courses-add').click();
     await page.getByTestId('course-level-gate').waitFor({ timeout: 15000 });
     await eventually(async () => (await page.getByTestId('course-level-gate-ok').boundingBox()) !== null);

@@ -169,7 +169,7 @@ describe('the English interface of the community, events, offers and settings', 
 
     // The events map: the demo world has no tile server, so the tile banner shows too.
     await openAt(page, '/events-map', 'events-map-page');
-    await page.getByTestId('tvl-map-tiles-failed').waitFor({ timeout: 30000 });
+    await page.getByTestId('events-map-page').getByTestId('tvl-map-tiles-failed').waitFor({ timeout: 30000 });
     await check('events_map');
     // An event of the list under the map, with its type, date and city.
     const event = page.getByTestId(/^events-map-card-/).first();
@@ -183,7 +183,7 @@ describe('the English interface of the community, events, offers and settings', 
 
     // The offers page with its bookings, and the settings.
     await openAt(page, '/services', 'skill-offers-page');
-    await eventually(async () => (await page.getByTestId(/^skill-booking-row/).count()) > 0, 30000).catch(() => undefined);
+    await eventually(async () => (await page.getByTestId(/^skill-booking-/).count()) > 0, 30000);
     await check('offers');
     await openAt(page, '/settings-route', 'settings-page');
     await check('settings');

@@ -66,10 +66,10 @@ describe('forward picker in the browser', () => {
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await page.waitForTimeout(300);
     await keepScreenshot(page, `forward_picker_picked_${scheme}_${locale}`);
-    // Opened by its address the picker sits over the shell, as if pushed from it: it closes onto home.
+    // Opened by its address the picker lies over its own tab, the chats: it closes onto the chat list.
     await page.getByTestId('forward-confirm').click();
     await page.getByTestId('forward-recipient-page').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByTestId('home-tab-page').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('chats-tab-page').waitFor({ state: 'visible', timeout: 10000 });
   });
 });
 
