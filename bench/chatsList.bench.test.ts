@@ -61,17 +61,48 @@ it('500 conversations take 10,000 realtime messages, allEntries read after each 
   );
 });
 
-it('one load of 500 chats against the stand-in: requests and time', async () => {
+interface LoadScene {
+  readonly name: string;
+  readonly groups: number;
+  readonly chats: number;
+  /** One conversation in this many has a message after the user's read mark; 0: none was ever read. */
+  readonly unreadEvery: number;
+}
+
+const LOADS: readonly LoadScene[] = [
+  { name: 'floor: no conversations', groups: 0, chats: 0, unreadEvery: 0 },
+  { name: 'never read (every one unread)', groups: GROUPS, chats: CHATS, unreadEvery: 0 },
+  { name: 'returning (one in 10 unread)', groups: GROUPS, chats: CHATS, unreadEvery: 10 },
+];
+const LOAD_ROUNDS = 5;
+
+interface LoadRun {
+  readonly requests: number;
+  readonly ms: number;
+  readonly byTable: ReadonlyMap<string, number>;
+  readonly rows: number;
+  readonly unread: number;
+  readonly unhandled: number;
+}
+
+/** One load of a fresh shell list over its own stand-in. */
+async function loadOnce(scene: LoadScene): Promise<LoadRun> {
   const backend = new BackendStandIn();
   const client = backend.client({ userId: LIST_USER });
   const server = new ChatsListServer(backend, null);
-  for (let i = 0; i < GROUPS; i++) {
+  const fill = (kind: 'group' | 'direct', id: string, i: number) => {
+    server.post(kind, id, 2000 + i * 1000, { push: false });
+    if (scene.unreadEvery === 0) return;
+    // Read up to the newest message, or, for the unread ones, just before it.
+    server.read(kind, id, 2000 + i * 1000 - (i % scene.unreadEvery === 0 ? 1 : 0));
+  };
+  for (let i = 0; i < scene.groups; i++) {
     server.addGroup(`g${pad(i)}`);
-    server.post('group', `g${pad(i)}`, 1000 + i * 1000, { push: false });
+    fill('group', `g${pad(i)}`, i);
   }
-  for (let i = 0; i < CHATS; i++) {
+  for (let i = 0; i < scene.chats; i++) {
     server.addChat(`c${pad(i)}`, `p${i}`, i * 1000);
-    server.post('direct', `c${pad(i)}`, 2000 + i * 1000, { push: false });
+    fill('direct', `c${pad(i)}`, i);
   }
   const cubit = shellChatsCubit(client, await inMemoryStorage());
 
@@ -80,14 +111,43 @@ it('one load of 500 chats against the stand-in: requests and time', async () => 
   const total = ms(start);
   const byTable = new Map<string, number>();
   for (const r of backend.requests) byTable.set(r.name, (byTable.get(r.name) ?? 0) + 1);
+  const run = {
+    requests: backend.requests.length,
+    ms: total,
+    byTable,
+    rows: cubit.state.allEntries.length,
+    unread: cubit.state.unreadExcept(),
+    unhandled: backend.unhandled.length,
+  };
   await cubit.close();
+  return run;
+}
 
-  console.log(
-    [
-      `chat list load, ${GROUPS} groups and ${CHATS} direct chats against the stand-in`,
-      `  ${backend.requests.length} requests, ${total.toFixed(0)} ms = ${(total / FRAME_MS).toFixed(1)} frames`,
-      `  ${[...byTable].map(([name, n]) => `${name} ${n}`).join(', ')}`,
-      `  (${cubit.state.allEntries.length} rows, ${cubit.state.unreadExcept()} unread, ${backend.unhandled.length} unhandled)`,
-    ].join('\n'),
-  );
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+it('one load of 500 chats against the stand-in: requests and time beside an empty list', async () => {
+  // Rounds alternate the scenes so a warming process favours none of them.
+  const runs = LOADS.map(() => [] as LoadRun[]);
+  for (let round = 0; round < LOAD_ROUNDS; round++) {
+    for (const [i, scene] of LOADS.entries()) runs[i]?.push(await loadOnce(scene));
+  }
+  const floorMs = median(runs[0]?.map((r) => r.ms) ?? []);
+  const floorRequests = runs[0]?.[0]?.requests ?? 0;
+  const lines = [`chat list load against the stand-in, medians of ${LOAD_ROUNDS} alternated rounds`];
+  for (const [i, scene] of LOADS.entries()) {
+    const all = runs[i] ?? [];
+    const first = all[0];
+    if (!first) continue;
+    const at = median(all.map((r) => r.ms));
+    lines.push(
+      `  ${scene.name}: ${scene.groups} groups, ${scene.chats} direct chats`,
+      `    ${first.requests} requests (floor ${floorRequests}), ${at.toFixed(0)} ms (floor ${floorMs.toFixed(0)} ms, ${(at / Math.max(floorMs, 0.001)).toFixed(1)}×) = ${(at / FRAME_MS).toFixed(1)} frames`,
+      `    ${[...first.byTable].map(([name, n]) => `${name} ${n}`).join(', ')}`,
+      `    (${first.rows} rows, ${first.unread} unread, ${first.unhandled} unhandled)`,
+    );
+  }
+  console.log(lines.join('\n'));
 });

@@ -41,6 +41,8 @@ export class ChatsListServer {
   readonly chats: Row[] = [];
   /** Rows of `messages` and `direct_messages`, by table. */
   readonly rows = { messages: [] as Row[], direct_messages: [] as Row[] };
+  /** Read marks, by table: the list user's own and the other side's. */
+  readonly reads = { chat_reads: [] as Row[], direct_chat_reads: [] as Row[] };
   private serial = 0;
 
   constructor(
@@ -54,10 +56,11 @@ export class ChatsListServer {
     for (const table of ['messages', 'direct_messages'] as const) {
       backend.onTable(table, (req) => this.answer(table, req));
     }
+    for (const table of ['chat_reads', 'direct_chat_reads'] as const) {
+      backend.onTable(table, (req) => rows(this.readRows(table, req)));
+    }
     for (const table of [
       'direct_chat_hides',
-      'chat_reads',
-      'direct_chat_reads',
       'chat_pins',
       'direct_chat_pins',
       'team_notification_prefs',
@@ -105,6 +108,13 @@ export class ChatsListServer {
     return row;
   }
 
+  /** Stores a read mark of a conversation, the list user's unless `userId` names another. */
+  read(kind: 'group' | 'direct', chatId: string, us: number, userId = LIST_USER): void {
+    const table = kind === 'group' ? 'chat_reads' : 'direct_chat_reads';
+    const key = kind === 'group' ? 'team_id' : 'chat_id';
+    this.reads[table].push({ [key]: chatId, user_id: userId, last_read_at: ChatsListServer.time(us) });
+  }
+
   /** Sends a stored row's insert again, as a late or repeated delivery would. */
   push(kind: 'group' | 'direct', row: Row): void {
     this.realtime?.emitChange({ table: kind === 'group' ? 'messages' : 'direct_messages', type: 'INSERT', record: row });
@@ -116,6 +126,15 @@ export class ChatsListServer {
       joined_at: ChatsListServer.time(0),
       teams: { id, name: `Group ${id}`, vis: 'private', owner_id: 'owner' },
     };
+  }
+
+  /** Read marks of the listed conversations, by the user (`eq`) or by the others (`neq`). */
+  private readRows(table: 'chat_reads' | 'direct_chat_reads', req: RecordedRequest): Row[] {
+    const by = filterValue(req, 'user_id', 'eq');
+    const notBy = filterValue(req, 'user_id', 'neq');
+    return this.reads[table].filter(
+      (r) => (by === undefined || r.user_id === by) && (notBy === undefined || r.user_id !== notBy),
+    );
   }
 
   /** Newest-message reads, head counts after a time, and image reads (none here). */

@@ -146,6 +146,35 @@ describe('ChatsCubit load', () => {
     expect([...s.pinnedTeamIds, ...s.pinnedChatIds]).toEqual(['g1', 'c1']);
   });
 
+  it('counts only conversations whose newest message is after their mark; a failed newest read counts them all', async () => {
+    const rig = listRig();
+    // g1 read up to its newest, g2 read past it, g3 newer than its mark, g4 without a newest message.
+    rig.groups.myGroups.reply(() => ['g1', 'g2', 'g3', 'g4'].map((id) => group(id, { joinedUs: 0 })));
+    rig.messages.lastMessages.reply(
+      () => new Map(([['g1', 10], ['g2', 10], ['g3', 30]] as const).map(([id, us]) => [id, teamMessage(`m${id}`, id, us)])),
+    );
+    rig.messages.readState.reply(() => new Map([['g1', at(10)], ['g2', at(20)], ['g3', at(20)]]));
+    rig.messages.unreadCounts.reply((since) => new Map([...since.keys()].map((id) => [id, 4])));
+    // c1 created after its only message was read; c2 has a message after its creation.
+    rig.direct.myChats.reply(() => [chat('c1', 5), chat('c2', 5)]);
+    rig.direct.lastMessages.reply(() => new Map([['c1', chatMessage('d1', 'c1', 5)], ['c2', chatMessage('d2', 'c2', 6)]]));
+    rig.direct.unreadCounts.reply((since) => new Map([...since.keys()].map((id) => [id, 1])));
+
+    await rig.cubit.load();
+    expect([...(rig.messages.unreadCounts.calls[0]?.[0].keys() ?? [])]).toEqual(['g3', 'g4']);
+    expect([...(rig.direct.unreadCounts.calls[0]?.[0].keys() ?? [])]).toEqual(['c2']);
+    expect([...rig.cubit.state.unread]).toEqual([['g3', 4], ['g4', 4]]);
+    expect([...rig.cubit.state.directUnread]).toEqual([['c2', 1]]);
+
+    // Without this load's newest messages nothing says a count is zero: all are asked for.
+    rig.messages.lastMessages.reply(() => null);
+    rig.direct.lastMessages.reply(() => null);
+    await rig.cubit.load();
+    expect(rig.messages.unreadCounts.calls[1]?.[0].size).toBe(4);
+    expect(rig.direct.unreadCounts.calls[1]?.[0].size).toBe(2);
+    expect(rig.cubit.state.unreadExcept()).toBe(18);
+  });
+
   it('does not let a load undo a read mark made while its counts were read', async () => {
     const rig = listed();
     rig.messages.unreadCounts.reply(() => new Map([['g1', 3]]));

@@ -82,6 +82,14 @@ export interface ChatsCubitOptions {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+interface UnreadLoadOptions<M extends ChatMessage> {
+  /** Only these conversations change; the others keep their counts. */
+  readonly only?: boolean;
+  readonly revsAtStart?: ReadonlyMap<string, number>;
+  /** The newest messages the running load read; conversations with nothing newer than their mark are not counted. */
+  readonly newest?: ReadonlyMap<string, M>;
+}
+
 const TYPING_MS = 5000;
 const UNKNOWN_TEAM_MS = 1000;
 /** Joins of the list's channels within this window make one catch-up load. */
@@ -256,7 +264,10 @@ export class ChatsCubit extends Cubit<ChatsState> {
 
     await Promise.all([
       this._loadFolders(generation),
-      this._loadUnread(groups, visible, generation, teamRevsAtStart, directRevsAtStart),
+      this._loadUnread(groups, visible, generation, teamRevsAtStart, directRevsAtStart, {
+        team: fetchedTeamLast === null ? undefined : teamLast,
+        direct: fetchedDirectLast === null ? undefined : directLast,
+      }),
       this._loadRowExtras(groups, visible, teamLast, generation),
     ]);
     if (!this._isCurrent(generation)) return;
@@ -323,11 +334,12 @@ export class ChatsCubit extends Cubit<ChatsState> {
     generation: number,
     teamRevs: ReadonlyMap<string, number>,
     directRevs: ReadonlyMap<string, number>,
+    newest: { team?: ReadonlyMap<string, Message>; direct?: ReadonlyMap<string, DirectMessage> },
   ): Promise<void> {
     await Promise.all([
-      this._loadGroupUnread(groups, generation, { revsAtStart: teamRevs }),
+      this._loadGroupUnread(groups, generation, { revsAtStart: teamRevs, newest: newest.team }),
       this._loadTeamReads(groups, generation),
-      this._loadDirectUnread(chats, generation, { revsAtStart: directRevs }),
+      this._loadDirectUnread(chats, generation, { revsAtStart: directRevs, newest: newest.direct }),
       this._loadPeerReads(chats, generation),
     ]);
   }
@@ -335,7 +347,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
   private async _loadGroupUnread(
     groups: readonly Group[],
     generation: number,
-    { only = false, revsAtStart }: { only?: boolean; revsAtStart?: ReadonlyMap<string, number> },
+    { only = false, revsAtStart, newest }: UnreadLoadOptions<Message>,
   ): Promise<void> {
     if (groups.length === 0) return;
     const ids = groups.map((g) => g.id);
@@ -344,7 +356,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
     if (!this._isCurrent(generation) || marks === null) return;
     const now = TimePoint.now();
     const since = new Map(groups.map((g) => [g.id, marks.get(g.id) ?? g.joinedAt ?? now]));
-    const counts = await this.messagesRemote.unreadCounts(since);
+    const counts = await this.messagesRemote.unreadCounts(ChatsCubit._worthCounting(since, newest));
     if (!this._isCurrent(generation) || counts === null) return;
     this._emit({ unread: ChatsCubit._mergedCounts(this.state.unread, counts, ids, atStart, this._teamRevs, only) });
   }
@@ -352,7 +364,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
   private async _loadDirectUnread(
     chats: readonly DirectChat[],
     generation: number,
-    { only = false, revsAtStart }: { only?: boolean; revsAtStart?: ReadonlyMap<string, number> },
+    { only = false, revsAtStart, newest }: UnreadLoadOptions<DirectMessage>,
   ): Promise<void> {
     if (chats.length === 0) return;
     const ids = chats.map((c) => c.id);
@@ -360,11 +372,30 @@ export class ChatsCubit extends Cubit<ChatsState> {
     const marks = await this.directChatsRemote.readState(ids);
     if (!this._isCurrent(generation) || marks === null) return;
     const since = new Map(chats.map((c) => [c.id, marks.get(c.id) ?? c.createdAt]));
-    const counts = await this.directChatsRemote.unreadCounts(since);
+    const counts = await this.directChatsRemote.unreadCounts(ChatsCubit._worthCounting(since, newest));
     if (!this._isCurrent(generation) || counts === null) return;
     this._emit({
       directUnread: ChatsCubit._mergedCounts(this.state.directUnread, counts, ids, atStart, this._directRevs, only),
     });
+  }
+
+  /**
+   * The conversations that can have unread messages: one whose newest message
+   * (as this load read it) is not after the time has none, so it costs no
+   * count request. A conversation whose newest read failed or that has no
+   * message is still counted, as is every one when the newest reads failed.
+   */
+  private static _worthCounting(
+    since: ReadonlyMap<string, TimePoint>,
+    newest: ReadonlyMap<string, ChatMessage> | undefined,
+  ): ReadonlyMap<string, TimePoint> {
+    if (newest === undefined) return since;
+    const out = new Map<string, TimePoint>();
+    for (const [id, at] of since) {
+      const last = newest.get(id);
+      if (last === undefined || last.createdAt.isAfter(at)) out.set(id, at);
+    }
+    return out;
   }
 
   /**

@@ -11,7 +11,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { ChatRoute, DirectChatRoute, NewDirectChatRoute } from '../../../routes/chatRoutes';
 import type { AnyRoute } from '../../../routes/PageRouteInfo';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { chat, group, listRig, type ListRig } from '../../../../test/chats/chatsListFakes';
+import { ME, at, chat, chatMessage, group, listRig, teamMessage, type ListRig } from '../../../../test/chats/chatsListFakes';
 import { settle } from '../../../../test/chats/conversationFakes';
 import { quietLog } from '../../../../test/backend';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
@@ -25,6 +25,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
   return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(400, 100) };
 });
+
+// Every drawing of a row's text reads its preview line once: the calls tell which rows were drawn.
+jest.mock('./widgets/chatPreviewLine', () => {
+  const actual = jest.requireActual('./widgets/chatPreviewLine');
+  return { ...actual, chatPreviewLine: jest.fn(actual.chatPreviewLine) };
+});
+const previewLine = jest.requireMock('./widgets/chatPreviewLine').chatPreviewLine as jest.Mock;
 
 quietLog();
 beforeAll(textsAsKeys);
@@ -144,6 +151,26 @@ describe('ChatsPage', () => {
     fireEvent.press(screen.getByTestId('chats-row-g2'));
     expect(screen.queryByTestId('chat-selection-toolbar')).toBeNull();
     expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    ['a message in g2 draws g2 alone', (rig: ListRig) => rig.hooks.groupMessage(teamMessage('m9', 'g2', 45)), ['t m9']],
+    ['a message in c2 draws c2 alone', (rig: ListRig) => rig.hooks.directMessage(chatMessage('d9', 'c2', 25)), ['t d9']],
+    ['the peer reading the user own last message draws c1 alone', (rig: ListRig) => rig.hooks.peerRead('c1', at(99)), ['t d1']],
+    ['a read mark on a chat without an own message draws nothing', (rig: ListRig) => rig.hooks.peerRead('c2', at(99)), []],
+  ])('a change of one conversation draws only its row: %s', async (_name, change, drawn) => {
+    const { rig } = await mount((r) => {
+      world(r);
+      r.direct.lastMessages.reply(() => new Map([['c1', chatMessage('d1', 'c1', 35, ME)]]));
+    });
+    rig.cubit.listen();
+    previewLine.mockClear();
+    await act(async () => {
+      change(rig);
+      await settle();
+    });
+    expect(previewLine.mock.calls.map(([m]) => (m as { text?: string } | undefined)?.text)).toEqual(drawn);
+    if (drawn.includes('t d1')) expect(screen.getByTestId('chat-row-delivery-read')).toBeTruthy();
   });
 
   it('lists all chats with no segment selected once the chosen folder is deleted elsewhere', async () => {

@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { DirectMessage, Message } from '../../../data/models/ChatMessage';
 import { log } from '../../../lib/log';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -24,6 +25,7 @@ import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { ChatCircleIcon } from '../../../widgets/tvlIconSet';
 import { ChatsCubit } from '../cubit/ChatsCubit';
+import type { ChatRowDelivery } from '../cubit/ChatRowDelivery';
 import type { ChatsState } from '../cubit/ChatsState';
 import { rowDropIndex } from '../../../widgets/reorder/rowDropIndex';
 import { chatsPinnedReorder } from '../domain/chatsPinnedReorder';
@@ -66,9 +68,56 @@ function DragHandle() {
   );
 }
 
-interface RowProps {
+/** What one row shows, each value as the list state holds it, so a row is drawn again only when one of them changes. */
+interface RowValues {
+  lastMessage: Message | DirectMessage | undefined;
+  unread: number;
+  muted: boolean;
+  pinned: boolean;
+  delivery: ChatRowDelivery | undefined;
+  typing: boolean;
+  previewImages: readonly string[];
+  /** Groups only. */
+  senderPrefix?: string;
+  /** Direct chats only. */
+  title?: string;
+  avatar?: string | null;
+  personId?: string | null;
+  online?: boolean;
+}
+
+function rowValues(state: ChatsState, entry: ChatsEntry): RowValues {
+  const id = entry.id;
+  const common = { typing: state.isTyping(id), previewImages: state.previewImagesOf(id) };
+  if (entry.group) {
+    return {
+      ...common,
+      lastMessage: state.lastMessageOf(id),
+      unread: state.unreadOf(id),
+      muted: state.isTeamMuted(id),
+      pinned: state.isTeamPinned(id),
+      senderPrefix: state.senderPrefixOf(id),
+      delivery: state.teamDeliveryOf(id),
+    };
+  }
+  const chat = entry.chat;
+  const other = chat ? state.otherOf(chat) : undefined;
+  return {
+    ...common,
+    lastMessage: state.directLastMessageOf(id),
+    unread: state.directUnreadOf(id),
+    muted: state.isChatMuted(id),
+    pinned: state.isChatPinned(id),
+    delivery: state.deliveryOf(id),
+    title: other ? FriendPersonDisplayName.displayName(other) : ResourceString.friendsDefaultName,
+    avatar: other?.avatar,
+    personId: chat?.otherOf(state.myId) ?? null,
+    online: other?.presence === 'online',
+  };
+}
+
+interface RowProps extends RowValues {
   entry: ChatsEntry;
-  state: ChatsState;
   selected: boolean;
   handle: boolean;
   hidden: boolean;
@@ -76,57 +125,63 @@ interface RowProps {
   onLongPress: (entry: ChatsEntry) => void;
 }
 
-const EntryRow = memo(function EntryRow({ entry, state, selected, handle, hidden, onTap, onLongPress }: RowProps) {
-  const tap = () => onTap(entry);
-  const long = () => onLongPress(entry);
-  const id = entry.id;
-  const trailing = handle ? <DragHandle /> : undefined;
+/**
+ * Every change of the list rebuilds its entries; an entry of the same group or chat is the same
+ * row, so only the values it shows decide whether it is drawn again.
+ */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  const keys = Object.keys(b) as (keyof RowProps)[];
+  if (Object.keys(a).length !== keys.length) return false;
+  for (const key of keys) {
+    if (key === 'entry') {
+      if (a.entry.group !== b.entry.group || a.entry.chat !== b.entry.chat) return false;
+    } else if (a[key] !== b[key]) {
+      return false;
+    }
+  }
+  return true;
+}
+
+const EntryRow = memo(function EntryRow(p: RowProps) {
+  const { entry, onTap, onLongPress } = p;
+  const tap = useCallback(() => onTap(entry), [onTap, entry]);
+  const long = useCallback(() => onLongPress(entry), [onLongPress, entry]);
+  const testID = `chats-row-${entry.id}`;
+  const trailing = p.handle ? <DragHandle /> : undefined;
+  const shared = {
+    testID,
+    lastMessage: p.lastMessage,
+    unread: p.unread,
+    muted: p.muted,
+    pinned: p.pinned,
+    delivery: p.delivery,
+    typing: p.typing,
+    previewImages: p.previewImages,
+    picked: p.selected,
+    trailing,
+    onTap: tap,
+    onLongPress: long,
+  };
   let row: ReactNode = null;
   if (entry.group) {
-    row = (
-      <ChatRow
-        testID={`chats-row-${id}`}
-        group={entry.group}
-        lastMessage={state.lastMessageOf(id)}
-        unread={state.unreadOf(id)}
-        muted={state.isTeamMuted(id)}
-        pinned={state.isTeamPinned(id)}
-        senderPrefix={state.senderPrefixOf(id)}
-        delivery={state.teamDeliveryOf(id)}
-        typing={state.isTyping(id)}
-        previewImages={state.previewImagesOf(id)}
-        picked={selected}
-        trailing={trailing}
-        onTap={tap}
-        onLongPress={long}
-      />
-    );
+    row = <ChatRow {...shared} group={entry.group} lastMessage={p.lastMessage as Message | undefined} senderPrefix={p.senderPrefix} />;
   } else if (entry.chat) {
-    const chat = entry.chat;
-    const other = state.otherOf(chat);
     row = (
       <ChatRow.direct
-        testID={`chats-row-${id}`}
-        title={other ? FriendPersonDisplayName.displayName(other) : ResourceString.friendsDefaultName}
-        avatar={other?.avatar}
-        personId={chat.otherOf(state.myId) ?? null}
-        lastMessage={state.directLastMessageOf(id)}
-        unread={state.directUnreadOf(id)}
-        muted={state.isChatMuted(id)}
-        pinned={state.isChatPinned(id)}
-        online={state.isOnline(chat)}
-        delivery={state.deliveryOf(id)}
-        typing={state.isTyping(id)}
-        previewImages={state.previewImagesOf(id)}
-        picked={selected}
-        trailing={trailing}
-        onTap={tap}
-        onLongPress={long}
+        {...shared}
+        lastMessage={p.lastMessage as DirectMessage | undefined}
+        title={p.title ?? ResourceString.friendsDefaultName}
+        avatar={p.avatar}
+        personId={p.personId ?? null}
+        online={p.online ?? false}
       />
     );
   }
-  return <View style={hidden ? styles.hidden : null}>{row}</View>;
-});
+  return <View style={p.hidden ? styles.hidden : null}>{row}</View>;
+}, sameRow);
+
+const entryKey = (e: ChatsEntry) => e.id;
+const entryType = (e: ChatsEntry) => (e.group ? 'group' : 'direct');
 
 /** The name of a direct chat's partner as the delete option names it. */
 function partnerName(state: ChatsState, chatId: string): string {
@@ -444,7 +499,7 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
     ({ item }: { item: ChatsEntry }) => (
       <EntryRow
         entry={item}
-        state={state}
+        {...rowValues(state, item)}
         selected={selected.has(item.id)}
         handle={selecting && state.isEntryPinned(item)}
         hidden={drag?.id === item.id}
@@ -480,8 +535,8 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
             testID="chats-list"
             data={visible}
             extraData={renderItem}
-            keyExtractor={(e) => e.id}
-            getItemType={(e) => (e.group ? 'group' : 'direct')}
+            keyExtractor={entryKey}
+            getItemType={entryType}
             renderItem={renderItem}
             refreshing={refreshing}
             onRefresh={() => void refresh()}
@@ -490,7 +545,7 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
           />
           {drag && draggedEntry ? (
             <Animated.View pointerEvents="none" testID="chats-row-lifted" style={[styles.lifted, { top: drag.top, backgroundColor: theme.backgroundColor }, lifted]}>
-              <EntryRow entry={draggedEntry} state={state} selected handle hidden={false} onTap={onRowTap} onLongPress={toggle} />
+              <EntryRow entry={draggedEntry} {...rowValues(state, draggedEntry)} selected handle hidden={false} onTap={onRowTap} onLongPress={toggle} />
             </Animated.View>
           ) : null}
         </View>
