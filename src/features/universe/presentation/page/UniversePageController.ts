@@ -193,11 +193,6 @@ export class UniversePageController {
     this.markDirty();
   }
 
-  /** Whether the clock is heard: the map repaints on its ticks. */
-  get hearsClock(): boolean {
-    return this.clockHeard;
-  }
-
   /** The map's motion time in seconds while motion is allowed (held where the map stood still). */
   get motionSeconds(): number | undefined {
     if (!this.motionAllowed() || this.clock === null) return undefined;
