@@ -7,9 +7,11 @@ import {
   keepScreenshot,
   openDemoSignedInAt,
   rawKeysOnScreen,
+  settledBox,
   webAppSuite,
 } from './support';
 
+const ME = 'a0000000-0000-4000-8000-000000000001';
 const TOPICS = [['running', 'reading'], ['music', 'yoga'], ['running', 'music'], ['reading', 'yoga']];
 
 /** The demo world with 60 more people in this season's universe, sharing a few topics. */
@@ -38,6 +40,21 @@ async function mapShot(page: Page): Promise<Buffer> {
   return page.getByTestId('universe-page').screenshot();
 }
 
+/** How far each other person's node is from a point, by node. */
+async function distancesFrom(page: Page, p: { x: number; y: number }): Promise<Map<string, number>> {
+  const found = await page.evaluate(
+    ({ me }) =>
+      Array.from(document.querySelectorAll('[data-testid^="universe-node-"]'))
+        .filter((e) => e.getAttribute('data-testid') !== `universe-node-${me}`)
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return [e.getAttribute('data-testid') ?? '', r.left + r.width / 2, r.top + r.height / 2] as const;
+        }),
+    { me: ME },
+  );
+  return new Map(found.map(([id, x, y]) => [id, Math.hypot(x - p.x, y - p.y)]));
+}
+
 describe('the universe page against the demo backend', () => {
   it.each([
     ['ru-RU', 'light'],
@@ -64,10 +81,30 @@ describe('the universe page against the demo backend', () => {
     const dragged = await mapShot(page);
     expect(dragged.equals(before)).toBe(false);
 
+    // the wheel zooms out about the pointer: the own face under it stays there, the others draw near
+    const own = page.getByTestId(`universe-node-${ME}`);
+    const face = await settledBox(own);
+    const pointer = { x: face.x + face.width / 2, y: face.y + face.height / 2 };
+    const spread = await distancesFrom(page, pointer);
+    await page.mouse.move(pointer.x, pointer.y);
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 100);
+    // The accessibility nodes follow the map once it has stood still for a moment.
+    await page.waitForTimeout(1000);
+    const out = await settledBox(own);
+    expect(Math.abs(out.x + out.width / 2 - pointer.x)).toBeLessThan(4);
+    expect(Math.abs(out.y + out.height / 2 - pointer.y)).toBeLessThan(4);
+    const nearer = await distancesFrom(page, pointer);
+    const both = [...spread.keys()].filter((id) => nearer.has(id));
+    expect(both.length).toBeGreaterThan(0);
+    for (const id of both) expect(nearer.get(id)!).toBeLessThan(spread.get(id)!);
+    const wheeled = await mapShot(page);
+    expect(wheeled.equals(dragged)).toBe(false);
+    await keepScreenshot(page, `universe_wheel_${scheme}_${locale}`);
+
     await page.mouse.dblclick(cx - 40, cy - 60);
     await page.waitForTimeout(1200);
     const zoomed = await mapShot(page);
-    expect(zoomed.equals(dragged)).toBe(false);
+    expect(zoomed.equals(wheeled)).toBe(false);
     await keepScreenshot(page, `universe_zoomed_${scheme}_${locale}`);
     await page.context().close();
   });

@@ -259,3 +259,54 @@ describe('UniverseCameraDriver gestures', () => {
     near(driver.bounded(camera.center), camera.center);
   });
 });
+
+describe('UniverseCameraDriver wheel zoom', () => {
+  const at = { x: 250, y: 300 };
+  const wheel = (deltaY: number, over: { deltaMode?: number; ctrlKey?: boolean } = {}) => ({
+    at,
+    deltaY,
+    deltaMode: over.deltaMode ?? 0,
+    ctrlKey: over.ctrlKey ?? false,
+  });
+
+  it.each([
+    ['a notch up zooms in', wheel(-100), 1.19, 1.2],
+    ['a notch down zooms out', wheel(100), 0.83, 0.84],
+    ['three lines count as 48 px', wheel(3, { deltaMode: 1 }), 0.91, 0.92],
+    ['a trackpad pinch moves faster per pixel', wheel(-10, { ctrlKey: true }), 1.1, 1.11],
+  ])('%s about the pointer, the field point under it staying put', (_name, event, low, high) => {
+    const { driver, camera } = setUp();
+    camera.set({ center: me, scale: stops.s2 });
+    const world = camera.unproject(at);
+    const before = camera.scale;
+    driver.onWheel(event);
+    expect(camera.scale / before).toBeGreaterThanOrEqual(low);
+    expect(camera.scale / before).toBeLessThanOrEqual(high);
+    near(camera.project(world), at, 3);
+  });
+
+  it('stays within the zoom limits and the field, however far it turns', () => {
+    const { driver, camera } = setUp();
+    camera.set({ center: me, scale: stops.s2 });
+    for (let i = 0; i < 40; i++) driver.onWheel(wheel(-400));
+    expect(camera.scale).toBeCloseTo(camera.maxScale);
+    for (let i = 0; i < 80; i++) driver.onWheel(wheel(400));
+    expect(camera.scale).toBeCloseTo(camera.minScale);
+    near(driver.bounded(camera.center), camera.center);
+  });
+
+  it('stops a flight like a touch, and ignores a wheel that says nothing', () => {
+    const { driver, camera, flight, told } = setUp();
+    driver.recenter();
+    expect(driver.isFlying).toBe(true);
+    const stopped = told.stopped;
+    driver.onWheel(wheel(-100));
+    expect(driver.isFlying).toBe(false);
+    expect(flight.running).toBe(false);
+    expect(told.stopped).toBe(stopped + 1);
+    const scale = camera.scale;
+    for (const deltaY of [0, Number.NaN]) driver.onWheel(wheel(deltaY));
+    expect(camera.scale).toBe(scale);
+    expect(told.stopped).toBe(stopped + 1);
+  });
+});

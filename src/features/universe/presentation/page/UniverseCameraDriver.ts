@@ -12,6 +12,12 @@ const EASE_IN_OUT = new CubicCurve(0.645, 0.045, 0.355, 1.0);
 const ENTRY_CURVE = new CubicCurve(0.32, 0.0, 0.12, 1.0);
 const ROTATE_PER_PX = 0.006;
 const ORIGIN: UniversePoint = { x: 0, y: 0 };
+/** Scale change per wheel pixel: one notch (about 100 px) zooms by about a fifth. */
+const ZOOM_PER_WHEEL_PX = 0.0018;
+/** A trackpad pinch comes as a wheel with the control key and small steps. */
+const ZOOM_PER_PINCH_PX = 0.01;
+const LINE_PX = 16;
+const PAGE_PX = 400;
 
 /** What a scale gesture reports on each event. */
 export interface UniverseScaleDetails {
@@ -21,6 +27,15 @@ export interface UniverseScaleDetails {
   readonly scale: number;
   /** Release velocity in px/s; zero before the end. */
   readonly velocity: UniversePoint;
+}
+
+/** One wheel event over the map, as the browser gives it. */
+export interface UniverseWheel {
+  readonly at: UniversePoint;
+  readonly deltaY: number;
+  /** 0 pixels, 1 lines, 2 pages. */
+  readonly deltaMode: number;
+  readonly ctrlKey: boolean;
 }
 
 /** The route's entrance transition the entry waits for. */
@@ -355,6 +370,22 @@ export class UniverseCameraDriver implements UniversePageCamera {
     c.scale = current;
     this.fly({ center: this.bounded(center), scale });
     this.host.haptic();
+  }
+
+  /**
+   * Zooms about the pointer within the map's zoom limits: the field point under it stays put.
+   * Like a touch, it stops any motion first.
+   */
+  onWheel({ at, deltaY, deltaMode, ctrlKey }: UniverseWheel): void {
+    if (!Number.isFinite(deltaY) || deltaY === 0) return;
+    this.stopMotion();
+    const px = deltaY * (deltaMode === 1 ? LINE_PX : deltaMode === 2 ? PAGE_PX : 1);
+    const c = this.camera;
+    const scale = c.clampScale(c.scale * Math.exp(-px * (ctrlKey ? ZOOM_PER_PINCH_PX : ZOOM_PER_WHEEL_PX)));
+    if (scale === c.scale) return;
+    const world = c.unproject(at);
+    c.scale = scale;
+    c.set({ center: this.bounded(c.centerFor(world, at)) });
   }
 
   dispose(): void {

@@ -1,9 +1,10 @@
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useMemo, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector, type GestureTouchEvent } from 'react-native-gesture-handler';
 
 import type { UniversePoint } from '../../../../core/universe/UniversePoint';
 import type { UniverseCameraDriver, UniverseScaleDetails } from './UniverseCameraDriver';
+import { useUniverseWheelZoom } from './useUniverseWheelZoom';
 
 interface Track {
   base: number;
@@ -25,7 +26,8 @@ const focalOf = (e: GestureTouchEvent): { focal: UniversePoint; spread: number }
 
 /**
  * Pan, pinch and spin on the map as scale details (focal point, spread ratio, pointers,
- * release velocity) on the JS thread; a touch-down stops any motion first.
+ * release velocity) on the JS thread; a touch-down stops any motion first. In the browser the
+ * wheel zooms about the pointer.
  */
 export function UniverseFieldGestures({
   driver,
@@ -39,6 +41,8 @@ export function UniverseFieldGestures({
   onTap?: (at: UniversePoint) => void;
   children: ReactNode;
 }) {
+  const field = useRef<View>(null);
+  useUniverseWheelZoom(field, (wheel) => driver.onWheel(wheel));
   const gesture = useMemo(() => {
     const track: Track = { base: 0, factor: 1, count: 0, last: [] };
     const details = (e: GestureTouchEvent, velocity = { x: 0, y: 0 }): UniverseScaleDetails => {
@@ -118,7 +122,7 @@ export function UniverseFieldGestures({
   }, [driver, onTouchDown, onTap]);
   return (
     <GestureDetector gesture={gesture}>
-      <View style={{ flex: 1 }} testID="universe-field" collapsable={false}>
+      <View ref={field} style={{ flex: 1 }} testID="universe-field" collapsable={false}>
         {children}
       </View>
     </GestureDetector>

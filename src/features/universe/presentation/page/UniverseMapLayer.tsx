@@ -16,6 +16,7 @@ import { UniverseTextMetrics } from '../paint/UniverseTextMetrics';
 import type { UniverseSkia } from '../paint/universeSkia';
 import type { UniverseCameraDriver } from './UniverseCameraDriver';
 import type { UniversePageController } from './UniversePageController';
+import { UniverseRenderLoop } from './UniverseRenderLoop';
 import {
   applyUniverseJourney,
   universePaintFades,
@@ -57,7 +58,8 @@ export interface UniverseMapLayerProps {
 
 /**
  * The map's picture: one recording per display frame while something changed (camera,
- * reveal, the creatures' clock, a photo, a new graph), none at rest.
+ * reveal, the creatures' clock while it moves something on the map, a photo, a new graph),
+ * none at rest.
  */
 export function UniverseMapLayer({
   page,
@@ -87,10 +89,8 @@ export function UniverseMapLayer({
     const art = faces?.art(S) ?? NO_FACES;
     let names: UniverseLabelCache | null = null;
     let painter = new UniverseFacesPainter(S, colors, art, null, page.labelMemory);
-    let frameRequest: number | null = null;
     const safeRect = universeSafeRect(size, { top, bottom }, cover);
     const record = () => {
-      frameRequest = null;
       const graph = page.graph;
       if (!live || graph === undefined) return;
       if (!page.entryPlaced) driver.place(graph, size);
@@ -130,9 +130,8 @@ export function UniverseMapLayer({
       feed.push(recorder.finishRecordingAsPicture());
       recorder.dispose();
     };
-    const dirty = () => {
-      if (frameRequest === null && live) frameRequest = requestAnimationFrame(record);
-    };
+    const loop = new UniverseRenderLoop(record);
+    const dirty = loop.dirty;
     const stopPage = page.onDirty(dirty);
     const stopCamera = driver.camera.addListener(dirty);
     const stopPhotos = faces?.onPhotos?.(dirty);
@@ -149,7 +148,7 @@ export function UniverseMapLayer({
     });
     return () => {
       live = false;
-      if (frameRequest !== null) cancelAnimationFrame(frameRequest);
+      loop.dispose();
       stopPage();
       stopCamera();
       stopPhotos?.();

@@ -15,6 +15,7 @@ import type { UniversePortalSeed } from '../../../../routes/UniversePortalSeed';
 import { UniverseReveal } from './UniverseReveal';
 import { UniverseLabelMemory } from '../paint/UniverseLabelMemory';
 import { UniverseSemanticsFeed } from './UniverseSemanticsFeed';
+import { universeFrameMoves } from './universeFrameMoves';
 
 /** Larger universes are laid out off the JS thread. */
 export const UNIVERSE_INLINE_LIMIT = 800;
@@ -93,6 +94,11 @@ export class UniversePageController {
   private _view: UniversePageView;
   private clock: UniverseMotionClock | null = null;
   private clockHeard = false;
+  /** Whether the last frame shows anything the clock moves; none drawn yet counts as moving. */
+  private frameMoves = true;
+  /** The map's motion time runs only while the clock is heard: clock time minus this. */
+  private clockOffset = 0;
+  private pausedSeconds: number | undefined;
   private readonly clockTick = () => this.markDirty();
   private moodsSeen: UniverseState['moods'] | undefined;
 
@@ -152,7 +158,12 @@ export class UniversePageController {
   /** The drawing layer's last projected frame. */
   setFrame(frame: UniverseFrame | undefined): void {
     this.frame = frame;
-    if (frame !== undefined && !this.disposed) this.semantics.push();
+    if (frame === undefined || this.disposed) return;
+    this.semantics.push();
+    const moves = universeFrameMoves(frame);
+    if (moves === this.frameMoves) return;
+    this.frameMoves = moves;
+    this.updateClock();
   }
 
   /** The shared clock the faces move on, or null; heard only while `updateClock` allows. */
@@ -165,26 +176,39 @@ export class UniversePageController {
 
   /**
    * Hears the clock only while the app is active, the route current with tickers on and motion
-   * allowed; call it when one of those may have changed.
+   * allowed, and while the map shows something it moves; call it when one of those may have
+   * changed. A still map asks for no frame at all.
    */
   updateClock(): void {
-    const hear =
-      !this.disposed && this.clock !== null && this.resumed && this.o.isCurrent() && !this.o.reducedMotion();
+    const hear = this.motionAllowed() && this.frameMoves;
     if (hear === this.clockHeard) return;
     if (hear) {
-      this.clock!.addListener(this.clockTick);
+      const clock = this.clock!;
+      // Motion goes on where it paused instead of jumping by the time it stood still.
+      if (this.pausedSeconds !== undefined) this.clockOffset = clock.seconds - this.pausedSeconds;
+      this.pausedSeconds = undefined;
+      clock.addListener(this.clockTick);
       this.clockHeard = true;
     } else this.unlistenClock();
     this.markDirty();
   }
 
-  /** The faces' motion time in seconds, while the clock is heard. */
+  /** The map's motion time in seconds while motion is allowed (held where the map stood still). */
   get motionSeconds(): number | undefined {
-    return this.clockHeard && this.clock !== null ? this.clock.seconds : undefined;
+    if (!this.motionAllowed() || this.clock === null) return undefined;
+    if (this.clockHeard) return this.clock.seconds - this.clockOffset;
+    return this.pausedSeconds ?? this.clock.seconds - this.clockOffset;
+  }
+
+  private motionAllowed(): boolean {
+    return !this.disposed && this.clock !== null && this.resumed && this.o.isCurrent() && !this.o.reducedMotion();
   }
 
   private unlistenClock(): void {
-    if (this.clockHeard) this.clock?.removeListener(this.clockTick);
+    if (this.clockHeard && this.clock !== null) {
+      this.pausedSeconds = this.clock.seconds - this.clockOffset;
+      this.clock.removeListener(this.clockTick);
+    }
     this.clockHeard = false;
   }
 
