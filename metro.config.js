@@ -10,7 +10,7 @@ const minifier = config.transformer.minifierConfig ?? {};
 config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output, ascii_only: false } };
 
 // The drawing and gesture libraries require() the motion library whole, which keeps every export
-// of it (its layout-animation presets, CSS animations and web layout code too) in the browser's
+// of it (its layout-animation presets and CSS animations too) in the browser's
 // start script and in the phone's bytecode. They get a module with the names they read instead.
 const libraryUsers = /[\\/]node_modules[\\/](@shopify[\\/]react-native-skia|react-native-gesture-handler)[\\/]/;
 const reanimatedForLibraries = path.join(__dirname, 'metro', 'reanimatedForLibraries.js');
