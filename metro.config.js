@@ -10,13 +10,13 @@ const minifier = config.transformer.minifierConfig ?? {};
 config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output, ascii_only: false } };
 
 // The drawing and gesture libraries require() the motion library whole, which keeps every export
-// of it (its layout-animation presets too) in the browser's start script. In the browser build
-// they get a module with the names they read instead; the phone build is left as it is.
+// of it (its layout-animation presets and CSS animations too) in the browser's
+// start script and in the phone's bytecode. They get a module with the names they read instead.
 const libraryUsers = /[\\/]node_modules[\\/](@shopify[\\/]react-native-skia|react-native-gesture-handler)[\\/]/;
 const reanimatedForLibraries = path.join(__dirname, 'metro', 'reanimatedForLibraries.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-reanimated' && libraryUsers.test(context.originModulePath)) {
+  if ((platform === 'web' || platform === 'android') && moduleName === 'react-native-reanimated' && libraryUsers.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: reanimatedForLibraries };
   }
   return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);

@@ -66,6 +66,21 @@ describe('composer in the kit gallery', () => {
     await expect(rawKeysOnScreen(page)).resolves.toEqual([]);
   });
 
+  it.each([
+    ['ru-RU', 'огонь'],
+    ['en-US', 'fire'],
+  ] as const)('finds emoji by their search words, read from the bundle when the panel opens (%s)', async (locale, word) => {
+    const page = await suite.open({ locale });
+    const section = await composer(page, locale, 'light');
+    await section.getByTestId('chat-emoji-key').click();
+    const panel = section.getByTestId('chat-emoji-panel');
+    await panel.waitFor();
+    await panel.getByTestId('emoji-search-input').fill(word);
+    await panel.getByTestId('emoji-🔥').waitFor();
+    await expect(panel.getByTestId('emoji-😀').count()).resolves.toBe(0);
+    await keepElementShot(section, `composer_emoji_search_${locale}`);
+  });
+
   it('records from the microphone: hold, slide up to lock, then send', async () => {
     const page = await suite.open({ locale: 'en-US' });
     const section = await composer(page, 'en-US', 'light');

@@ -24,7 +24,7 @@ function namesRead(dir: string, binding: string, bindsIt: RegExp): Set<string> {
 
 const modules = path.join(__dirname, '..', 'node_modules');
 
-describe('the motion library as the browser build hands it to the drawing and gesture libraries', () => {
+describe('the motion library as the builds hand it to the drawing and gesture libraries', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const handed = require('./reanimatedForLibraries') as Record<string, unknown>;
 

@@ -102,7 +102,12 @@ if [ -d dist-android-js ]; then
   count_jest "$results/android.json"
 fi
 step "android bundle" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform android --output-dir dist-android
-echo "android bytecode: $(bundle_bytes 'dist-android/_expo/static/js/android/*.hbc' || echo none) bytes"
+# Its floor, measured in the same run: the bare Expo app of the same versions (bench/bareApp).
+bare=none
+if (cd bench/bareApp && npx expo export --platform android --output-dir ../../dist-android/bare >/dev/null 2>&1); then
+  bare=$(bundle_bytes 'dist-android/bare/_expo/static/js/android/*.hbc' || echo none)
+fi
+echo "android bytecode: $(bundle_bytes 'dist-android/_expo/static/js/android/*.hbc' || echo none) bytes (bare app: $bare bytes)"
 
 rm -rf "$results"
 echo

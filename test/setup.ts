@@ -31,3 +31,6 @@ import 'react-native-gesture-handler/jestSetup';
 
 // The camera's native module is missing under Node; a scriptable stand-in replaces it.
 jest.mock('expo-camera', () => jest.requireActual('./mocks/expoCamera'));
+
+// The emoji search words are a text asset, which Node has no loader for; the file is read as it stands.
+jest.mock('../src/widgets/emoji/readTvlEmojiKeywordsText', () => jest.requireActual('./mocks/emojiKeywordsText'));

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { readTextAsset } from '../assets/readTextAsset';
 
 export interface LicenseEntry {
   readonly packageName: string;
@@ -16,14 +16,6 @@ export const licenseRegistry = {
     return [...entries];
   },
 };
-
-/** Text of a bundled plain-text asset. */
-export async function readTextAsset(moduleId: number): Promise<string> {
-  const asset = Asset.fromModule(moduleId);
-  await asset.downloadAsync();
-  const response = await fetch(asset.localUri ?? asset.uri);
-  return response.text();
-}
 
 export function registerAppLicenses(): void {
   licenseRegistry.add({

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Icon } from 'phosphor-react-native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
@@ -30,6 +30,7 @@ import {
   tvlEmojiRowHeight,
   type TvlEmojiGridRow,
 } from './tvlEmojiGridRows';
+import { loadTvlEmojiKeywords } from './loadTvlEmojiKeywords';
 import { tvlEmojiSections } from './tvlEmojiSections';
 
 const TAB_GLYPHS: Readonly<Record<string, Icon>> = {
@@ -88,16 +89,34 @@ const Cell = memo(function Cell({
   );
 });
 
+const NO_WORDS: ReadonlyMap<string, string> = new Map();
+
+/** The search words, read when the picker first opens; none until they have loaded. */
+function useEmojiKeywords(): ReadonlyMap<string, string> {
+  const [words, setWords] = useState(NO_WORDS);
+  useEffect(() => {
+    let live = true;
+    void loadTvlEmojiKeywords().then((loaded) => {
+      if (live) setWords(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return words;
+}
+
 /** The emoji keyboard: search, sections of emoji and a bar of section tabs. */
 export function TvlEmojiPicker({ onPicked, trailing, columns, selected }: TvlEmojiPickerProps) {
   const theme = useTvlTheme();
   const [recent] = useState(() => locator.maybeGet(TvlEmojiRecents)?.load() ?? []);
   const [query, setQuery] = useState('');
+  const keywords = useEmojiKeywords();
   const [active, setActive] = useState(0);
   const [width, setWidth] = useState(0);
   const list = useRef<FlashListRef<TvlEmojiGridRow>>(null);
   const searching = query.trim() !== '';
-  const sections = useMemo(() => tvlEmojiSections(query, recent), [query, recent]);
+  const sections = useMemo(() => tvlEmojiSections(query, recent, keywords), [query, recent, keywords]);
   const cols = Math.max(1, Math.trunc(columns));
   const cellSize = width > 0 ? (width - COLUMN_GAP * (cols - 1)) / cols : 40;
   const grid = useMemo(() => tvlEmojiGridRows(sections, cols, cellSize), [sections, cols, cellSize]);

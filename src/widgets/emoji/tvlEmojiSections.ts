@@ -28,9 +28,18 @@ export function tvlEmojiKeyboard(): readonly TvlEmojiGroup[] {
   return STANDING.map(([tab], i) => new TvlEmojiGroup(ResourceString.chatEmojiSection(tab), tab, emoji[i] ?? []));
 }
 
-/** While searching, only the found section; else the recent emoji, then the standing ones. */
-export function tvlEmojiSections(query: string, recent: readonly string[]): TvlEmojiGroup[] {
-  if (query.trim() !== '') return [new TvlEmojiGroup(ResourceString.chatEmojiSection('found'), '🔎', tvlEmojiSearch(query))];
+/**
+ * While searching, only the found section (empty until the search words have loaded); else the
+ * recent emoji, then the standing ones.
+ */
+export function tvlEmojiSections(
+  query: string,
+  recent: readonly string[],
+  keywords: ReadonlyMap<string, string>,
+): TvlEmojiGroup[] {
+  if (query.trim() !== '') {
+    return [new TvlEmojiGroup(ResourceString.chatEmojiSection('found'), '🔎', tvlEmojiSearch(query, keywords))];
+  }
   const head = recent.length > 0 ? [new TvlEmojiGroup(ResourceString.chatEmojiSection('recent'), 'recent', recent)] : [];
   return [...head, ...tvlEmojiKeyboard()];
 }
