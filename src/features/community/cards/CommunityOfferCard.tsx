@@ -1,4 +1,5 @@
 import React from 'react';
+import { cityNameText } from '../../../core/names/cityNameText';
 import { jobTitleNameText } from '../../../core/names/jobTitleNameText';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
@@ -35,7 +36,10 @@ function placeAndTimeOf(offer: SkillOffer, person: FriendPerson): string {
       place = tr('offers_feed.online');
       break;
     case 'nearby':
-      place = filled(offer.address) ?? filled(person.city) ?? tr('offers_feed.in_person');
+      {
+        const city = filled(person.city);
+        place = filled(offer.address) ?? (city !== null ? cityNameText(city) : tr('offers_feed.in_person'));
+      }
       break;
     default:
       place = tr('offers_feed.either');

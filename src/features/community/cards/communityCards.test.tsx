@@ -85,7 +85,8 @@ describe('CommunityOfferCard', () => {
   it.each<[string, Record<string, unknown>, Partial<ConstructorParameters<typeof FriendPerson>[0]>, string]>([
     ['online', { mode: 'online', when_text: 'по выходным' }, {}, 'offers_feed.online · по выходным'],
     ['nearby with an address', { mode: 'nearby', address: 'Тверская, 1' }, { city: 'Москва' }, 'Тверская, 1'],
-    ['nearby without an address', { mode: 'nearby' }, { city: 'Москва' }, 'Москва'],
+    ['nearby without an address', { mode: 'nearby' }, { city: 'Москва' }, 'group.city_names.moscow'],
+    ['nearby in a city of its own', { mode: 'nearby' }, { city: 'Тверь' }, 'Тверь'],
     ['nearby without an address or city', { mode: 'nearby' }, {}, 'offers_feed.in_person'],
     ['either way', { mode: 'either' }, {}, 'offers_feed.either'],
     ['of no known mode', { mode: 'teleport' }, {}, 'offers_feed.either'],

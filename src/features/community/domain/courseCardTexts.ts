@@ -1,3 +1,4 @@
+import { cityNameText } from '../../../core/names/cityNameText';
 import type { Course } from '../../../data/models/Course';
 import { ResourceString } from '../../../resources/ResourceString';
 
@@ -10,8 +11,12 @@ export function courseInfoText(course: Course): string {
   return parts.join(' · ');
 }
 
-/** Where the course runs: remote wins over an address, an address over the city; maybe nothing. */
+/**
+ * Where the course runs: remote wins over an address, an address over the city (a listed city in
+ * the app language); maybe nothing.
+ */
 export function courseLocationText(course: Course): string | undefined {
   if (course.isRemote) return ResourceString.courseRemoteShort;
-  return course.address ?? course.city;
+  if (course.address !== undefined) return course.address;
+  return course.city !== undefined ? cityNameText(course.city) : undefined;
 }

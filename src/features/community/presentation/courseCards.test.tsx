@@ -59,6 +59,21 @@ describe('course card texts in Russian', () => {
   });
 });
 
+describe('course card location in English', () => {
+  beforeAll(async () => {
+    await initLocalization({ savedLocale: 'en-US' });
+  });
+
+  // A listed city reads in the app language; an address and an unlisted city stay as written.
+  it.each<[Record<string, unknown>, string]>([
+    [{ city: 'Москва' }, 'Moscow'],
+    [{ city: 'Тверь' }, 'Тверь'],
+    [{ address: 'ул. Ленина, 1', city: 'Казань' }, 'ул. Ленина, 1'],
+  ])('%j reads %p', (row, text) => {
+    expect(CommunityCourseCompact.location(course(row))).toBe(text);
+  });
+});
+
 describe('course cards', () => {
   beforeAll(async () => {
     await textsAsKeys();
