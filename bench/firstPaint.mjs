@@ -1,26 +1,33 @@
 /**
  * First paint of the web export against a bare Expo app of the same versions (one <Text>, in
  * bench/bareApp), in headless Chromium, at full speed and with the processor slowed four times.
- * The two builds are loaded alternately, one after the other in each round, so both meet the
- * same machine. Per build: first contentful paint, the first text in the page's root, and the
- * script bytes fetched before that text; then the ratios app/bare. Printed, never asserted.
+ * The builds are loaded alternately, one after the other in each round, so all meet the same
+ * machine. The app is loaded twice per round: as a new user (the introduction) and as a
+ * returning user (a stored profile past the introduction: the home tab). Per load: first
+ * contentful paint, the first text in the page's root, and the script bytes fetched before that
+ * text; then the ratios to the bare app, and the returning user's script against the new
+ * user's. Printed, never asserted.
  *
  * The bare app is exported offline with the same expo CLI from the packages in node_modules,
- * into a temporary folder (or pass one already built with --bare DIR).
+ * into a temporary folder (or pass one already built with --bare DIR); --app DIR measures
+ * another export than dist-web.
  *
  * Run by hand after `npm run export:web`:
- *   node bench/firstPaint.mjs [rounds] [--bare DIR]
+ *   node bench/firstPaint.mjs [rounds] [--bare DIR] [--app DIR]
  */
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createJiti } from 'jiti';
 import { chromium } from 'playwright-core';
 
 const args = process.argv.slice(2);
 const bareAt = args.indexOf('--bare');
 const givenBare = bareAt >= 0 ? args.splice(bareAt, 2)[1] : undefined;
+const appAt = args.indexOf('--app');
+const givenApp = appAt >= 0 ? args.splice(appAt, 2)[1] : undefined;
 const ROUNDS = Number(args[0] ?? 9);
 const RATES = [1, 4];
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -68,12 +75,26 @@ function watchFirstText() {
   });
 }
 
-async function measure(browser, url, rate) {
+/**
+ * The storage entry of a returning user: the signed-out profile past the introduction, as the
+ * profile store writes it (a tagged text holding the versioned envelope of the snapshot).
+ */
+async function returningUserEntry() {
+  const jiti = createJiti(import.meta.url);
+  const { PROFILE_SCHEMA_VERSION, ProfileSnapshot } = await jiti.import('../src/data/models/ProfileSnapshot.ts');
+  const { GameSeason } = await jiti.import('../src/services/storage/GameSeason.ts');
+  const snapshot = ProfileSnapshot.fresh('local').copyWith({ onboardingDone: true });
+  const envelope = { v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() };
+  return { key: `${GameSeason.dataBoxName}\\tvl:profile:local`, value: `s:${JSON.stringify(envelope)}` };
+}
+
+async function measure(browser, url, rate, stored) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
   const page = await context.newPage();
   await page.route(/:54321\//, (route) => route.abort('connectionrefused'));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (stored) await page.addInitScript((entry) => window.localStorage.setItem(entry.key, entry.value), stored);
   await page.addInitScript(watchFirstText);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 120000 });
@@ -117,24 +138,34 @@ async function serve(dir) {
 }
 
 const builds = [
-  { name: 'app', dir: join(repo, 'dist-web') },
+  { name: 'app', dir: givenApp ?? join(repo, 'dist-web') },
   { name: 'bare', dir: givenBare ?? buildBare() },
 ];
 const servers = await Promise.all(builds.map((b) => serve(b.dir)));
+const returning = await returningUserEntry();
+// What each round loads: the app as a new and as a returning user, and the bare app.
+const loads = [
+  { name: 'app, new user', url: servers[0].url, stored: null },
+  { name: 'app, returning user', url: servers[0].url, stored: returning },
+  { name: 'bare', url: servers[1].url, stored: null },
+];
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 try {
   for (const rate of RATES) {
-    const runs = builds.map(() => []);
+    const runs = loads.map(() => []);
     // One load of each warms the servers' disk cache and the browser's compile cache.
-    for (const s of servers) await measure(browser, s.url, rate);
+    for (const l of loads) await measure(browser, l.url, rate, l.stored);
     for (let round = 0; round < ROUNDS; round++) {
-      // A then B, then B then A: neither build always goes first.
-      const order = round % 2 === 0 ? [0, 1] : [1, 0];
-      for (const i of order) runs[i].push(await measure(browser, servers[i].url, rate));
+      // Each round starts with another load: none always goes first.
+      for (let k = 0; k < loads.length; k++) {
+        const i = (round + k) % loads.length;
+        runs[i].push(await measure(browser, loads[i].url, rate, loads[i].stored));
+      }
     }
     const figures = runs.map((r) => ({
       fcp: median(r.map((x) => x.fcp)),
@@ -145,14 +176,24 @@ try {
     }));
     figures.forEach((f, i) =>
       console.log(
-        `cpu x${rate}, ${builds[i].name}: first contentful paint ${f.fcp.toFixed(0)} [${f.fcpMin.toFixed(0)}..${f.fcpMax.toFixed(0)}] ms, ` +
+        `cpu x${rate}, ${loads[i].name}: first contentful paint ${f.fcp.toFixed(0)} [${f.fcpMin.toFixed(0)}..${f.fcpMax.toFixed(0)}] ms, ` +
           `first text ${f.text.toFixed(0)} ms, script before it ${f.js.toLocaleString('en-US')} B (median of ${ROUNDS})`,
       ),
     );
-    const [app, bare] = figures;
+    const [fresh, back, bare] = figures;
+    for (const [name, app] of [
+      ['new user', fresh],
+      ['returning user', back],
+    ]) {
+      console.log(
+        `cpu x${rate}, ${name}/bare: first contentful paint ${ratio(app.fcp, bare.fcp)} (aim ≤ 1.5×), ` +
+          `first text ${app.text.toFixed(0)} / ${bare.text.toFixed(0)} ms = ${ratio(app.text, bare.text)} (aim ≤ 3×), ` +
+          `script before the first text ${ratio(app.js, bare.js)} (aim ≤ 3×)`,
+      );
+    }
     console.log(
-      `cpu x${rate}, app/bare: first contentful paint ${(app.fcp / bare.fcp).toFixed(2)}× (aim ≤ 1.5×), ` +
-        `first text ${(app.text / bare.text).toFixed(2)}×, script before the first text ${(app.js / bare.js).toFixed(2)}× (aim ≤ 3×)`,
+      `cpu x${rate}, returning/new user: script before the first text ${back.js.toLocaleString('en-US')} / ` +
+        `${fresh.js.toLocaleString('en-US')} B = ${ratio(back.js, fresh.js)} (aim ≤ 1.5×)`,
     );
   }
 } finally {

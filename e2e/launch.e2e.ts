@@ -65,12 +65,13 @@ describe('launch path', () => {
     for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs((circle?.[k] ?? NaN) - (still?.[k] ?? NaN))).toBeLessThan(1);
   });
 
-  it('a returning user fetches only the start script and the home chunk before the first text, and the wasm once', async () => {
+  it('a returning user fetches only the start script and the texts before the first text, then the home tab and the wasm once', async () => {
     await seedLocalProfile(page, true);
     await page.addInitScript(watchFirstText);
     await page.goto(app.url);
     await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, { timeout: 30000 });
     await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
     // Skia loads once the home tab is on view; its creature needs it.
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/canvaskit.wasm')), null, { timeout: 30000 });
     await page.waitForTimeout(1500);
@@ -87,9 +88,10 @@ describe('launch path', () => {
     const dir = join(process.cwd(), 'e2e-artifacts');
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, 'start-bytes.txt'), `${fetched.bytes} bytes of script before the first text (${fetched.names.join(', ')})\n`);
-    // The intro road's pages and Skia's code wait; the texts and the home tab's pages come.
+    // The intro road's pages, the pages' chunk and Skia's code wait; the texts come.
     expect(fetched.names).not.toContain('onDemandIntroPages');
-    expect(fetched.names).toEqual(expect.arrayContaining(['onDemandPages', 'ru-RU']));
+    expect(fetched.names).not.toContain('onDemandPages');
+    expect(fetched.names).toContain('ru-RU');
     expect(fetched.wasm).toBe(1);
   });
 });

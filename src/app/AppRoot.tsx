@@ -114,7 +114,11 @@ function RootContent() {
 }
 
 // The check pages load on demand, as one chunk, so what the app loads at start carries none of them.
-const WebCheckPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.WebCheckPage })));
+// They are the first screen themselves: the router's, which the pages' chunk waits for, never comes.
+const WebCheckPage = lazy(() => {
+  onDemandChunks.firstFrameDrawn();
+  return onDemandChunks.other().then((m) => ({ default: m.WebCheckPage }));
+});
 
 /** Pages that exist only in the browser build, for checking the interface kit and habit screens. */
 function webOnlyPage(path: string): React.ReactElement | null {

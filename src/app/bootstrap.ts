@@ -30,12 +30,17 @@ export async function lockPortrait(): Promise<void> {
 }
 
 /**
- * Starts loading the code of the first screen the stored state opens, the home tab or the
- * intro, so it arrives while the bootstrap still runs rather than after the router has mounted.
+ * Loads the code of the first screen the stored state opens. The intro's is small and awaited,
+ * so the first screen renders at once rather than after a loading frame. The home tab's chunk is
+ * held until the first screen is drawn: it is asked for here and never awaited.
  */
 export async function preloadFirstPage(): Promise<void> {
   const done = storedOnboardingDone(locator.get(ProfileStore), await initialOwnerOf(locator));
-  await (done ? onDemandChunks.home() : onDemandChunks.intro());
+  if (done) {
+    onDemandChunks.home().catch(() => {});
+    return;
+  }
+  await onDemandChunks.intro();
 }
 
 /** The program's base address: the page address in the browser, none with a query on a phone. */
@@ -44,9 +49,21 @@ export function launchAddress(): string {
   return 'file:///';
 }
 
+const FIRST_PAGE_WAIT_MS = 3000;
+
+/** Settles when `work` does or after `ms`, whichever comes first. */
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 export function defaultBootstrapSteps(): BootstrapStep[] {
   let fonts: Promise<void> = Promise.resolve();
+  let firstPage: Promise<void> = Promise.resolve();
   return [
+    // The pages' chunk would take the processor from the first screen: it comes after it.
+    { name: 'pages after the first frame', run: onDemandChunks.holdUntilFirstFrame },
     // The browser fetches the font files while the steps below run; the app waits for them
     // only at the end, behind the splash, so no text is ever drawn in another face first.
     { name: 'fonts', run: () => void (fonts = loadTvlFonts()) },
@@ -71,10 +88,13 @@ export function defaultBootstrapSteps(): BootstrapStep[] {
     },
     { name: 'locator', run: setupLocator },
     { name: 'preferences', run: registerPreferences },
-    { name: 'first page code', detached: true, run: preloadFirstPage },
+    // A chunk that fails to load is tried again by the page itself, behind its boundary.
+    { name: 'first page code', run: () => void (firstPage = preloadFirstPage().catch(() => {})) },
     { name: 'referral', run: () => capturePendingReferralFromUri(launchAddress()) },
     { name: 'package info', run: async () => void (await ThisPackageInfo.init()) },
     { name: 'fonts ready', run: () => fonts },
+    // A stalled chunk holds the start no longer than this: the page then waits for it itself.
+    { name: 'first page code ready', run: () => settledWithin(firstPage, FIRST_PAGE_WAIT_MS) },
     // Push set-up can take seconds or fail; the app never waits for it.
     { name: 'push', detached: true, run: () => PushNotifications.instance.init() },
   ];

@@ -17,6 +17,7 @@ import { TvlTickerMode } from '../../widgets/motion/TvlTickerMode';
 import type { AppRouter } from './AppRouter';
 import { RouterScopeContext } from '../../routes/routerContext';
 import { AppRouterScopeContext } from './AppRouterScope';
+import { onDemandChunks } from './onDemandChunks';
 import { routerLocation } from './routerLocation';
 import type { RoutePages } from './RoutePages';
 import { RouteStackNavigator } from './RouteStackNavigator';
@@ -42,6 +43,12 @@ export function AppRouterView({ router, pages }: { router: AppRouter; pages: Rou
       router.bind(null);
     };
   }, [router]);
+
+  // The pages' chunk is held until the first screen is drawn (its tab names need none of it).
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => onDemandChunks.firstFrameDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const onReady = useCallback(() => {
     router.bind({

@@ -81,6 +81,7 @@ import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { goalSheetRoute } from './goalSheetRoute';
 import { habitSheetRoute } from './habitSheetRoute';
 import { OnDemand } from './OnDemand';
+import { onDemandPage } from './onDemandPage';
 import { ProfileSheetPage } from './ProfileSheetPage';
 import { profileSheetRoute } from './profileSheetRoute';
 import { onDemandChunks } from './onDemandChunks';
@@ -89,13 +90,22 @@ import { WithShellChats } from './WithShellChats';
 
 // Pages load on demand, from the chunk of their entry (see onDemandChunks): the start of the
 // browser build has a size budget, and a first screen loads only its own chunk.
-const IntroPage = lazy(() => onDemandChunks.intro().then((m) => ({ default: m.IntroPage })));
-const SignupPage = lazy(() => onDemandChunks.intro().then((m) => ({ default: m.SignupPage })));
-const StarterBonusPage = lazy(() =>
-  onDemandChunks.intro().then((m) => ({ default: m.StarterBonusPage })),
+// The first screens render at once when the start has preloaded their chunk.
+const IntroPage = onDemandPage(
+  () => onDemandChunks.introNow()?.IntroPage ?? null,
+  () => onDemandChunks.intro().then((m) => m.IntroPage),
 );
-const HomeTabRoutePage = lazy(() =>
-  onDemandChunks.home().then((m) => ({ default: m.HomeTabRoutePage })),
+const SignupPage = onDemandPage(
+  () => onDemandChunks.introNow()?.SignupPage ?? null,
+  () => onDemandChunks.intro().then((m) => m.SignupPage),
+);
+const StarterBonusPage = onDemandPage(
+  () => onDemandChunks.introNow()?.StarterBonusPage ?? null,
+  () => onDemandChunks.intro().then((m) => m.StarterBonusPage),
+);
+const HomeTabRoutePage = onDemandPage(
+  () => onDemandChunks.otherNow()?.HomeTabRoutePage ?? null,
+  () => onDemandChunks.home().then((m) => m.HomeTabRoutePage),
 );
 const AiChatsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AiChatsPage })));
 const AiChatRoutePage = lazy(() =>

@@ -1,5 +1,6 @@
 import { StoredSession } from '../../data/remote/StoredSession';
 import { locator } from '../../lib/locator';
+import { loadGate } from './loadGate';
 
 type IntroPages = typeof import('../onDemandIntroPages');
 type OtherPages = typeof import('../onDemandPages');
@@ -21,28 +22,49 @@ function once<T>(load: () => Promise<T>): { load: () => Promise<T>; now: () => T
   };
 }
 
+const introPages = once(() => import('../onDemandIntroPages'));
+
+// The start holds the other pages until the router has drawn its first screen, so that large
+// chunk neither delays that screen nor is fetched before it.
+const firstFrame = loadGate();
+// A first screen that never comes (a start that failed past the bootstrap) holds them no longer.
+const FIRST_FRAME_HOLD_MS = 10000;
+
 // The server layer comes with these pages: it is registered before any of them renders.
 const otherPages = once(() =>
-  import('../onDemandPages').then((pages) => {
-    pages.registerServerLayer(locator, locator.get(StoredSession));
-    return pages;
-  }),
+  firstFrame
+    .passed()
+    .then(() => import('../onDemandPages'))
+    .then((pages) => {
+      pages.registerServerLayer(locator, locator.get(StoredSession));
+      return pages;
+    }),
 );
 
 /**
  * The on-demand page chunks by entry: the intro road, and the home tab with every other page
- * (they share most of their code). The start preloads the one its first screen needs while the
- * bootstrap runs.
+ * (they share most of their code). The start preloads the intro while the bootstrap runs; the
+ * other pages' chunk, larger than the start script, waits for the first screen's frame (the
+ * shell and its tab names need none of it).
  */
 export const onDemandChunks: {
   readonly intro: () => Promise<IntroPages>;
+  /** The intro road's chunk once it has arrived, else null. */
+  readonly introNow: () => IntroPages | null;
   readonly home: () => Promise<OtherPages>;
   readonly other: () => Promise<OtherPages>;
   /** The other pages' chunk once it has arrived, else null. */
   readonly otherNow: () => OtherPages | null;
+  /** Holds the other pages' chunk back until `firstFrameDrawn`; a load asked for meanwhile waits. */
+  readonly holdUntilFirstFrame: () => void;
+  /** The router has drawn its first screen: held loads start. */
+  readonly firstFrameDrawn: () => void;
 } = {
-  intro: once(() => import('../onDemandIntroPages')).load,
+  intro: introPages.load,
+  introNow: introPages.now,
   home: otherPages.load,
   other: otherPages.load,
   otherNow: otherPages.now,
+  holdUntilFirstFrame: () => firstFrame.hold(FIRST_FRAME_HOLD_MS),
+  firstFrameDrawn: firstFrame.release,
 };

@@ -39,7 +39,7 @@ jest.mock('../router/onDemandChunks', () => {
     ChatsCubit: jest.requireActual('../../features/chats/cubit/ChatsCubit').ChatsCubit,
     createShellChats: jest.requireActual('./createShellChats').createShellChats,
   };
-  return { onDemandChunks: { other: () => Promise.resolve(pages), otherNow: () => pages } };
+  return { onDemandChunks: { other: () => Promise.resolve(pages), otherNow: () => pages, firstFrameDrawn: () => {} } };
 });
 
 /** A tab page with state of its own, to see whether it is kept. */
