@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { topicNameText } from '../../../core/names/topicNameText';
 import { tvlLevelInfo } from '../../../core/xp/tvlLevelInfo';
 import type { Group } from '../../../data/models/Group';
 import type { GroupDayActivity } from '../../../data/models/GroupDayActivity';
@@ -91,7 +92,7 @@ function CommunityGroupTileView({ group, activity, onTap, rank, shift, showsActi
         </>
       ) : topic !== '' ? (
         <Text testID={`${id}-topic`} numberOfLines={1} style={[styles.topic, secondary]}>
-          {topic}
+          {topicNameText(topic)}
         </Text>
       ) : (
         <View style={{ height: s(18) }} />

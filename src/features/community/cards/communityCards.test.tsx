@@ -74,6 +74,11 @@ describe('CommunityGroupTile', () => {
     expect(screen.queryByTestId('community-group-tile-g-activity', hidden) !== null).toBe(line === 'activity');
     if (line === 'topic') expect(screen.getByText('Бег', hidden)).toBeTruthy();
   });
+
+  it('names a listed topic through the texts', () => {
+    render(<CommunityGroupTile group={group({ topic: 'Здоровье' })} rank={2} onTap={() => undefined} />);
+    expect(screen.getByTestId('community-group-tile-g-topic', hidden)).not.toHaveTextContent('Здоровье');
+  });
 });
 
 describe('CommunityOfferCard', () => {
