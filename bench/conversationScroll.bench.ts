@@ -17,7 +17,7 @@
  * Run by hand after `npm run export:web`, never from `npm test`:
  *   node node_modules/jiti/lib/jiti-cli.mjs bench/conversationScroll.bench.ts [runs]
  */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { ANNA, IVAN, groupSeed, groupWorld, memberRow, teamRow, type GroupWorld } from '../e2e/groupFixture';
 import {
@@ -131,20 +131,23 @@ function seed(): object {
 async function wholeHistory(page: Page, backend: DemoBackend): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith('/rest/v1/messages') && url.searchParams.get('limit') === '20' && !url.searchParams.has('or'),
-    async (route) => {
-      const url = new URL(route.request().url());
-      const target = new URL(`${backend.url}/rest/v1/messages${url.search}`);
-      const rows: unknown[] = [];
-      let response;
-      for (let offset = 0; offset < COUNT; offset += SERVER_ROWS) {
-        target.searchParams.set('limit', String(SERVER_ROWS));
-        target.searchParams.set('offset', String(offset));
-        response = await route.fetch({ url: target.toString() });
-        rows.push(...((await response.json()) as unknown[]));
-      }
-      await route.fulfill({ response, body: JSON.stringify(rows), headers: { 'content-type': 'application/json' } });
-    },
+    // A read still in flight when its page closes has nobody to answer.
+    (route) => answerWholeHistory(route, backend).catch(() => undefined),
   );
+}
+
+async function answerWholeHistory(route: Route, backend: DemoBackend): Promise<void> {
+  const url = new URL(route.request().url());
+  const target = new URL(`${backend.url}/rest/v1/messages${url.search}`);
+  const rows: unknown[] = [];
+  let response;
+  for (let offset = 0; offset < COUNT; offset += SERVER_ROWS) {
+    target.searchParams.set('limit', String(SERVER_ROWS));
+    target.searchParams.set('offset', String(offset));
+    response = await route.fetch({ url: target.toString() });
+    rows.push(...((await response.json()) as unknown[]));
+  }
+  await route.fulfill({ response, body: JSON.stringify(rows), headers: { 'content-type': 'application/json' } });
 }
 
 const LIST = '[data-testid="chat-message-list"]';
@@ -250,7 +253,8 @@ async function main(): Promise<void> {
         await page.goto(`${app.url}/chat/${W.team}`);
         const opened = Date.now();
         await page.getByTestId('chat-message-list').waitFor({ timeout: 120000 });
-        await page.getByText(`Сообщение ${COUNT - 1}`, { exact: true }).waitFor({ timeout: 120000 });
+        // The chats list behind the page shows the same text as its preview.
+        await page.getByTestId('chat-message-list').getByText(`Сообщение ${COUNT - 1}`, { exact: true }).waitFor({ timeout: 120000 });
         const openMs = Date.now() - opened;
         await page.waitForTimeout(3000);
         const shape = await page.evaluate((selector) => ({ height: (document.querySelector(selector) as HTMLElement).scrollHeight }), LIST);

@@ -37,6 +37,10 @@ export const ALLOWED_STATE = {
   'UniverseTextMetrics.ts': ['shared'],
   // Bundled glyphs and their drawn stand-ins, registered by the modules that ship them.
   'TvlGlyph.tsx': ['registered', 'drawn'],
+  // A creature's resting frame by what fixes its pixels, shared by the rows that show it.
+  'TvlPictureSurface.web.tsx': ['stills'],
+  // Bubble time line widths, measured once per line text.
+  'chatMetaWidths.ts': ['widths'],
 };
 
 /**

@@ -49,3 +49,54 @@ describe('TvlPictureFeed', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('TvlPictureFeed stills', () => {
+  it('a surface holding the key shows its own copy and nothing is recorded', () => {
+    const feed = new TvlPictureFeed(false);
+    const record = jest.fn(picture);
+    feed.pushStill('anna|36', record);
+    const sink = jest.fn();
+    const show = jest.fn((key: string) => key === 'anna|36');
+    feed.attach(sink, show);
+    expect(show).toHaveBeenCalledWith('anna|36');
+    expect(record).not.toHaveBeenCalled();
+    expect(sink).not.toHaveBeenCalled();
+    expect(feed.stillKey).toBe('anna|36');
+  });
+
+  it.each([
+    ['a surface without stills', undefined],
+    ['a surface without this key', () => false],
+  ])('%s gets the still recorded once, with its key to keep', (_, show) => {
+    const feed = new TvlPictureFeed(false);
+    const still = picture();
+    const record = jest.fn(() => still);
+    const sink = jest.fn();
+    feed.attach(sink, show);
+    feed.pushStill('anna|36', record);
+    expect(sink).toHaveBeenCalledWith(still, 'anna|36');
+    expect(feed.latest).toBe(still);
+    expect(record).toHaveBeenCalledTimes(1);
+  });
+
+  it('a still frees the frame before it; a frame pushed after a still drops it unrecorded and clears the key', () => {
+    const feed = new TvlPictureFeed(true);
+    const unrecorded = jest.fn(picture);
+    const first = picture();
+    feed.push(first);
+    feed.pushStill('a', unrecorded);
+    expect(first.dispose).toHaveBeenCalledTimes(1);
+    const moving = picture();
+    feed.push(moving);
+    expect(unrecorded).not.toHaveBeenCalled();
+    expect(feed.stillKey).toBeNull();
+    expect(feed.latest).toBe(moving);
+
+    const still = picture();
+    feed.pushStill('b', () => still);
+    expect(feed.latest).toBe(still);
+    expect(moving.dispose).toHaveBeenCalledTimes(1);
+    feed.push(picture());
+    expect(still.dispose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,16 +1,26 @@
 import type { SkPicture } from '@shopify/react-native-skia';
 import { Platform } from 'react-native';
 
-export type TvlPictureSink = (picture: SkPicture) => void;
+/** Takes a frame; `stillKey` is set when the frame is a still any feed of that key would show alike. */
+export type TvlPictureSink = (picture: SkPicture, stillKey?: string) => void;
+
+/** Shows the still of `key` from a surface's own store; answers false when it holds none. */
+export type TvlStillShow = (key: string) => boolean;
 
 /**
  * Hands recorded frames from their painter to one picture surface without a React render:
  * the painter pushes, the surface that is attached draws. The latest frame is kept, so a
  * surface that attaches late (Skia still loading, a new size) starts with it.
+ *
+ * A still (a frame named by a key that fixes every pixel of it) is recorded only when the
+ * surface has no copy of that key: rows of one creature share one drawing.
  */
 export class TvlPictureFeed {
   private _latest: SkPicture | null = null;
+  private _record: (() => SkPicture) | null = null;
+  private _stillKey: string | null = null;
   private _sink: TvlPictureSink | null = null;
+  private _show: TvlStillShow | null = null;
   private _pushed = 0;
 
   /**
@@ -20,8 +30,19 @@ export class TvlPictureFeed {
    */
   constructor(private readonly _releasesReplaced: boolean = Platform.OS === 'web') {}
 
+  /** The latest frame; a still not recorded yet is recorded now. */
   get latest(): SkPicture | null {
+    const record = this._record;
+    if (record) {
+      this._record = null;
+      this._replace(record());
+    }
     return this._latest;
+  }
+
+  /** The key of the latest frame when it is a still, else null. */
+  get stillKey(): string | null {
+    return this._stillKey;
   }
 
   /** Frames pushed so far. */
@@ -30,19 +51,37 @@ export class TvlPictureFeed {
   }
 
   push(picture: SkPicture): void {
-    const previous = this._latest;
-    this._latest = picture;
+    this._record = null;
+    this._stillKey = null;
+    this._replace(picture);
     this._pushed++;
     this._sink?.(picture);
-    if (this._releasesReplaced && previous && previous !== picture) previous.dispose();
   }
 
-  /** Attaches the one surface that draws; answers the detach. */
-  attach(sink: TvlPictureSink): () => void {
+  /**
+   * A still named by `key`: `record` runs only when a surface needs the picture (none of its own
+   * copy of the key), and at most once; a later push drops it unrun.
+   */
+  pushStill(key: string, record: () => SkPicture): void {
+    const previous = this._latest;
+    this._latest = null;
+    if (this._releasesReplaced && previous) previous.dispose();
+    this._record = record;
+    this._stillKey = key;
+    this._pushed++;
+    this._deliver();
+  }
+
+  /** Attaches the one surface that draws, with its store of stills if it keeps one; answers the detach. */
+  attach(sink: TvlPictureSink, show?: TvlStillShow): () => void {
     this._sink = sink;
-    if (this._latest) sink(this._latest);
+    this._show = show ?? null;
+    this._deliver();
     return () => {
-      if (this._sink === sink) this._sink = null;
+      if (this._sink === sink) {
+        this._sink = null;
+        this._show = null;
+      }
     };
   }
 
@@ -50,7 +89,25 @@ export class TvlPictureFeed {
   dispose(): void {
     const latest = this._latest;
     this._latest = null;
+    this._record = null;
+    this._stillKey = null;
     this._sink = null;
+    this._show = null;
     if (this._releasesReplaced && latest) latest.dispose();
+  }
+
+  private _deliver(): void {
+    const sink = this._sink;
+    if (!sink) return;
+    const key = this._stillKey;
+    if (key !== null && this._record && this._show?.(key)) return;
+    const picture = this.latest;
+    if (picture) sink(picture, key ?? undefined);
+  }
+
+  private _replace(picture: SkPicture): void {
+    const previous = this._latest;
+    this._latest = picture;
+    if (this._releasesReplaced && previous && previous !== picture) previous.dispose();
   }
 }

@@ -13,6 +13,23 @@ const UNPREMUL = 3 as AlphaType;
 /** Past 2× the extra pixels cost more than the eye gains on these small drawings. */
 const MAX_RATIO = 2;
 
+/** Stills by key and pixel size, newest last; a handful of creatures in a few sizes fill it. */
+const stills = new Map<string, ImageData>();
+const STILLS_KEPT = 96;
+
+function stillName(key: string, pw: number, ph: number): string {
+  return `${key}@${pw}x${ph}`;
+}
+
+function keepStill(name: string, pixels: ImageData): void {
+  stills.delete(name);
+  stills.set(name, pixels);
+  if (stills.size > STILLS_KEPT) {
+    const oldest = stills.keys().next();
+    if (!oldest.done) stills.delete(oldest.value);
+  }
+}
+
 function pixelRatio(): number {
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   return Math.min(MAX_RATIO, Math.max(1, ratio));
@@ -41,15 +58,25 @@ function RasterCanvas({ skia, width, height, feed, style, testID }: TvlPictureSu
     element.width = pw;
     element.height = ph;
     const { Skia } = skia;
-    const surface = Skia.Surface.Make(pw, ph);
-    if (!surface) {
-      log.skip('TvlPictureSurface', 'surface', 'no raster surface');
-      return;
-    }
-    const image = context.createImageData(pw, ph);
+    // Made on the first frame that needs drawing: a row showing a kept still never needs one.
+    let surface: ReturnType<typeof Skia.Surface.Make> | undefined;
+    let image: ImageData | null = null;
     const info = { width: pw, height: ph, colorType: RGBA_8888, alphaType: UNPREMUL };
     const clearColor = Skia.Color('transparent');
-    const detach = feed.attach((picture) => {
+    const show = (key: string) => {
+      const kept = stills.get(stillName(key, pw, ph));
+      if (!kept) return false;
+      context.putImageData(kept, 0, 0);
+      return true;
+    };
+    const detach = feed.attach((picture, stillKey) => {
+      if (stillKey !== undefined && show(stillKey)) return;
+      if (surface === undefined) {
+        surface = Skia.Surface.Make(pw, ph);
+        if (!surface) log.skip('TvlPictureSurface', 'surface', 'no raster surface');
+      }
+      if (!surface) return;
+      image ??= context.createImageData(pw, ph);
       const canvas = surface.getCanvas();
       canvas.clear(clearColor);
       canvas.save();
@@ -61,10 +88,14 @@ function RasterCanvas({ skia, width, height, feed, style, testID }: TvlPictureSu
       if (!(pixels instanceof Uint8Array) || pixels.length !== image.data.length) return;
       image.data.set(pixels);
       context.putImageData(image, 0, 0);
-    });
+      if (stillKey !== undefined) {
+        // The surface reuses its own image for the next frame; the store keeps a copy.
+        keepStill(stillName(stillKey, pw, ph), new ImageData(new Uint8ClampedArray(pixels), pw, ph));
+      }
+    }, show);
     return () => {
       detach();
-      surface.dispose();
+      surface?.dispose();
     };
   }, [skia, width, height, feed]);
   return (

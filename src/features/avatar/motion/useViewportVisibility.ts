@@ -9,7 +9,8 @@ import { ViewportVisibilityCheck } from './ViewportVisibilityCheck';
 
 export interface ViewportVisibility {
   readonly ref: RefObject<View | null>;
-  readonly onLayout: () => void;
+  /** Absent where no layout event is needed (a layout listener costs a measure per change). */
+  readonly onLayout: (() => void) | undefined;
   readonly visible: boolean;
 }
 

@@ -3,8 +3,6 @@ import type { View } from 'react-native';
 
 import type { ViewportVisibility } from './useViewportVisibility';
 
-const noop = () => {};
-
 // Two thresholds tell "touching an edge" (no area) from "one pixel inside".
 const THRESHOLDS = [0, 1e-9];
 
@@ -31,5 +29,6 @@ export function useViewportVisibility(initiallyVisible = true): ViewportVisibili
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
-  return { ref, onLayout: noop, visible };
+  // No layout listener: the browser measures each listening view again after every change.
+  return { ref, onLayout: undefined, visible };
 }

@@ -37,10 +37,14 @@ beforeAll(async () => {
 });
 
 let pushes: jest.SpyInstance;
+let stills: jest.SpyInstance;
 let reactions: jest.SpyInstance;
+/** Frames handed to the surface, moving or still. */
+const frames = () => pushes.mock.calls.length + stills.mock.calls.length;
 beforeEach(() => {
   jest.useFakeTimers();
   pushes = jest.spyOn(TvlPictureFeed.prototype, 'push');
+  stills = jest.spyOn(TvlPictureFeed.prototype, 'pushStill');
   reactions = jest.spyOn(CreatureMind.prototype, 'react');
 });
 afterEach(() => {
@@ -78,15 +82,15 @@ describe('TovanelAvatar', () => {
     locator.register(ReduceMotionService, ReduceMotionService.fixed(true));
     const view = render(<Scene seed="a" size={44} />);
     act(() => jest.advanceTimersByTime(1000));
-    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(frames()).toBe(1);
     view.rerender(<Scene seed="a" size={44} gaze={{ x: 0, y: 0 }} />);
-    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(frames()).toBe(1);
     view.rerender(<Scene seed="a" size={44} mood={good} />);
     act(() => jest.advanceTimersByTime(1000));
     // No glide under reduced motion: one frame at the new mood.
-    expect(pushes).toHaveBeenCalledTimes(2);
+    expect(frames()).toBe(2);
     view.rerender(<Scene seed="a" size={60} mood={good} />);
-    expect(pushes).toHaveBeenCalledTimes(3);
+    expect(frames()).toBe(3);
   });
 
   it('a mood arriving glides over animation frames, then the frames stop', () => {
@@ -96,17 +100,17 @@ describe('TovanelAvatar', () => {
         <TovanelAvatar seed="a" size={44} />
       </Profiler>,
     );
-    const before = pushes.mock.calls.length;
+    const before = frames();
     view.rerender(
       <Profiler id="still" onRender={() => {}}>
         <TovanelAvatar seed="a" size={44} mood={good} />
       </Profiler>,
     );
     act(() => jest.advanceTimersByTime(400));
-    const glided = pushes.mock.calls.length - before;
+    const glided = frames() - before;
     expect(glided).toBeGreaterThan(5);
     act(() => jest.advanceTimersByTime(1000));
-    expect(pushes.mock.calls.length - before).toBe(glided);
+    expect(frames() - before).toBe(glided);
   });
 
   it.each([

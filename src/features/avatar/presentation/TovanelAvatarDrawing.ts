@@ -62,6 +62,8 @@ export class TovanelAvatarDrawing {
   private _recorder: SkPictureRecorder | null = null;
   private _glideFrame: number | null = null;
   private _disposed = false;
+  /** The mind has not moved yet: its next frame is the same for every view of the seed. */
+  private _fresh = true;
 
   constructor(
     input: TovanelAvatarInput,
@@ -105,8 +107,10 @@ export class TovanelAvatarDrawing {
         this._identity = new AvatarIdentity(input.seed);
         this._colors = paletteColors(this._identity);
         this._painter = null;
+        this._fresh = true;
       } else if (react) {
         CreatureMind.of(this._identity).react();
+        this._fresh = false;
       }
     }
     if (clock !== this._clock) {
@@ -158,13 +162,21 @@ export class TovanelAvatarDrawing {
       activity: input.activity ?? 'idle',
       moodAccents: input.moodAccents ?? false,
       moodAccentStartedAt: this._sceneStartedAt,
+      at: this._clock?.seconds,
     });
     if (!force && this._painter !== null && !painter.shouldRepaint(this._painter)) return;
     this._painter = painter;
-    this._recorder ??= S.PictureRecorder();
-    const canvas = this._recorder.beginRecording(S.XYWHRect(0, 0, size, size));
-    painter.paint(canvas, size, size);
-    this.feed.push(this._recorder.finishRecordingAsPicture());
+    const record = () => {
+      this._fresh = false;
+      this._recorder ??= S.PictureRecorder();
+      const canvas = this._recorder.beginRecording(S.XYWHRect(0, 0, size, size));
+      painter.paint(canvas, size, size);
+      return this._recorder.finishRecordingAsPicture();
+    };
+    // A creature that has not moved yet looks the same in every row that shows it: the surface
+    // may show its kept copy instead of drawing (a scroll mounts many rows of one author).
+    if (!force && this._fresh) this.feed.pushStill(stillKey(painter, size), record);
+    else this.feed.push(record());
   }
 
   /** Runs the mood glide on animation frames until it has finished. */
@@ -180,6 +192,25 @@ export class TovanelAvatarDrawing {
     };
     this._glideFrame = this._host.requestFrame(step);
   }
+}
+
+/** Everything a fresh creature's frame is made of; two frames of one key match pixel for pixel. */
+function stillKey(painter: TovanelAvatarPainter, size: number): string {
+  return [
+    'creature',
+    painter.identity.seed,
+    size,
+    painter.colors?.join(',') ?? '',
+    painter.moodIndex ?? '',
+    painter.mood?.bucket ?? '',
+    painter.gaze.x,
+    painter.gaze.y,
+    painter.activity,
+    painter.eyesOpen,
+    painter.moodAccents,
+    painter.moodAccentStartedAt ?? '',
+    painter.at ?? 'still',
+  ].join('|');
 }
 
 function glideProps(input: TovanelAvatarInput) {

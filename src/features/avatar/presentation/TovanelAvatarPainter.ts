@@ -41,6 +41,8 @@ export interface TovanelAvatarPainterOptions {
   readonly moodAccents?: boolean;
   /** Clock time at which the acting scenes start; null means no scenes. */
   readonly moodAccentStartedAt?: number | null;
+  /** Clock time of the frame, fixed when the painter is made; default: the clock's time when painting. */
+  readonly at?: number;
 }
 
 const ZERO_GAZE: CreatureGaze = { x: 0, y: 0 };
@@ -64,6 +66,8 @@ export class TovanelAvatarPainter {
   readonly eyesOpen: number;
   readonly moodAccents: boolean;
   readonly moodAccentStartedAt: number | null;
+  /** The frame's clock time; null without a clock, undefined: the clock's time when painting. */
+  readonly at: number | null | undefined;
 
   constructor(
     private readonly skia: typeof Skia,
@@ -80,6 +84,7 @@ export class TovanelAvatarPainter {
     this.moodAccents = options.moodAccents ?? false;
     this.moodAccentStartedAt =
       options.moodAccentStartedAt === undefined ? 0 : options.moodAccentStartedAt;
+    this.at = clock === null ? null : options.at;
   }
 
   paint(canvas: SkCanvas, width: number, height: number): void {
@@ -87,7 +92,7 @@ export class TovanelAvatarPainter {
     const S = this.skia;
     const mind = CreatureMind.of(id);
     const m = this.moodIndex ?? (this.mood ? tvlDiaryIndexOf(this.mood.bucket) : null);
-    const T = this.clock?.seconds ?? 0;
+    const T = this.at ?? this.clock?.seconds ?? 0;
     const animated = this.clock !== null;
     const s = animated && this.moodAccentStartedAt !== null ? T - this.moodAccentStartedAt : null;
     if (animated) mind.advance(this.activity, this.gaze, m, T);

@@ -27,6 +27,7 @@ import { ChatCircleIcon } from '../../../widgets/tvlIconSet';
 import { ChatsCubit } from '../cubit/ChatsCubit';
 import type { ChatRowDelivery } from '../cubit/ChatRowDelivery';
 import type { ChatsState } from '../cubit/ChatsState';
+import { useHoldClockWhileScrolling } from '../../avatar';
 import { rowDropIndex } from '../../../widgets/reorder/rowDropIndex';
 import { chatsPinnedReorder } from '../domain/chatsPinnedReorder';
 import { ChatFolderNameDialog } from './ChatFolderNameDialog';
@@ -405,6 +406,7 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
 
   // Reordering: one pan over the list, found from the list's own layouts, lifting on Reanimated.
   const listRef = useRef<FlashListRef<ChatsEntry>>(null);
+  const holdClock = useHoldClockWhileScrolling();
   const listWidth = useRef(0);
   const selectingRef = useRef(selecting);
   selectingRef.current = selecting;
@@ -542,6 +544,9 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
             onRefresh={() => void refresh()}
             scrollEnabled={drag === null}
             contentContainerStyle={styles.content}
+            // The rows' creatures hold still while the list moves and go on once it rests.
+            onScroll={holdClock}
+            scrollEventThrottle={16}
           />
           {drag && draggedEntry ? (
             <Animated.View pointerEvents="none" testID="chats-row-lifted" style={[styles.lifted, { top: drag.top, backgroundColor: theme.backgroundColor }, lifted]}>

@@ -90,7 +90,7 @@ export function GroupActivityRefresh({
     mounted.current = true;
     const callbacks = latest.current;
     const timer = setInterval(() => {
-      onLayout();
+      onLayout?.();
       refresh(false);
     }, TICK_MS);
     const lifecycle = AppState.addEventListener('change', (state) => {

@@ -3,6 +3,7 @@ import React, { type ReactElement, type Ref } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { ChatMessage } from '../../../../data/models/ChatMessage';
+import { useHoldClockWhileScrolling } from '../../../avatar';
 import type { ChatListRow } from '../../domain/ChatListRow';
 
 export interface ChatMessageListProps<M extends ChatMessage> {
@@ -49,6 +50,8 @@ export function ChatMessageList<M extends ChatMessage>({
   extraData,
   testID = 'chat-message-list',
 }: ChatMessageListProps<M>) {
+  // The bubbles' creatures hold still while the list moves and go on once it rests.
+  const holdClock = useHoldClockWhileScrolling();
   return (
     <FlashList<ChatListRow<M>>
       testID={testID}
@@ -64,6 +67,7 @@ export function ChatMessageList<M extends ChatMessage>({
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        holdClock();
         const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
         onScroll(contentOffset.y, Math.max(0, contentSize.height - layoutMeasurement.height));
       }}

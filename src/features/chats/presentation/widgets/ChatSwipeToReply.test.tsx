@@ -99,4 +99,12 @@ describe('ChatSwipeToReply', () => {
     expect(onReply).not.toHaveBeenCalled();
     expect(shift()).toBe(0);
   });
+
+  it('makes its hint glyph on the first drag, not at rest', () => {
+    rig();
+    expect(screen.queryByTestId('chat-swipe-hint')).toBeNull();
+    drag([-20]);
+    frames(16);
+    expect(screen.getByTestId('chat-swipe-hint')).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -40,6 +40,9 @@ export function ChatSwipeToReply({ children, onReply, enabled }: ChatSwipeToRepl
   const last = useSharedValue(0);
   const live = enabled && !!onReply;
   const reply = () => onReply?.();
+  // The hint glyph is made on the first drag: unseen at rest, and every row of a scroll would
+  // otherwise mount a picture the browser measures again from a timer.
+  const [hinted, setHinted] = useState(false);
 
   const back = () => {
     'worklet';
@@ -53,6 +56,7 @@ export function ChatSwipeToReply({ children, onReply, enabled }: ChatSwipeToRepl
     .failOffsetY([-ACTIVATE_X, ACTIVATE_X])
     .onStart((e) => {
       last.value = e.translationX;
+      runOnJS(setHinted)(true);
     })
     .onUpdate((e) => {
       dx.value = chatSwipeShift(dx.value, e.translationX - last.value);
@@ -73,7 +77,7 @@ export function ChatSwipeToReply({ children, onReply, enabled }: ChatSwipeToRepl
     <GestureDetector gesture={pan}>
       <View testID="chat-swipe-row">
         <Animated.View pointerEvents="none" style={[styles.slot, hint]}>
-          {TvlGlyph.spec(ChatGlyphs.reply)}
+          {hinted ? TvlGlyph.spec(ChatGlyphs.reply, { testID: 'chat-swipe-hint' }) : null}
         </Animated.View>
         <Animated.View testID="chat-swipe-bubble" style={shifted}>
           {children}

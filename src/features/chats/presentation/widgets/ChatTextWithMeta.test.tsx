@@ -8,6 +8,7 @@ import { locator } from '../../../../lib/locator';
 import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
 import { registerTestStore } from '../../../../../test/registerTestStore';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { chatMetaWidths } from './chatMetaWidths';
 import { ChatTextWithMeta } from './ChatTextWithMeta';
 
 beforeEach(() => initLocalization({ savedLocale: 'ru-RU' }));
@@ -61,5 +62,33 @@ describe('ChatTextWithMeta', () => {
     expect(screen.getByTestId('chat-bubble-meta')).toHaveTextContent('ред.14:30');
     const metaText = screen.getByText('14:30');
     expect(StyleSheet.flatten(metaText.props.style).fontSize).toBe(11);
+  });
+
+  it('a time line measured once serves every later bubble that shows the same line, without measuring again', () => {
+    chatMetaWidths.clear();
+    const reserveOf = () =>
+      screen
+        .getAllByText('\u00A0')
+        .map((t) => StyleSheet.flatten(t.props.style).letterSpacing as number)
+        .at(-1);
+    const first = renderInKit(<ChatTextWithMeta text="Привет" time={TIME} sent mine />);
+    const guessed = reserveOf();
+    fireEvent(screen.getByTestId('chat-bubble-meta'), 'layout', { nativeEvent: { layout: { width: 47.2 } } });
+    expect(reserveOf()).toBe(48 + 6);
+    expect(guessed).not.toBe(48 + 6);
+    first.unmount();
+
+    renderInKit(<ChatTextWithMeta text="Ещё" time={TIME} sent mine />);
+    expect(reserveOf()).toBe(48 + 6);
+    expect(screen.getByTestId('chat-bubble-meta').props.onLayout).toBeUndefined();
+  });
+
+  it('another time line is measured for itself', () => {
+    chatMetaWidths.clear();
+    renderInKit(<ChatTextWithMeta text="Привет" time={TIME} sent mine />);
+    fireEvent(screen.getByTestId('chat-bubble-meta'), 'layout', { nativeEvent: { layout: { width: 47 } } });
+    renderInKit(<ChatTextWithMeta text="Ещё" time={TIME} edited sent mine />);
+    const metas = screen.getAllByTestId('chat-bubble-meta');
+    expect(metas.at(-1)?.props.onLayout).toEqual(expect.any(Function));
   });
 });

@@ -9,6 +9,7 @@ import { argb, type TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { chatSplitLinks } from '../../domain/chatSplitLinks';
 import { bubbleTime } from './bubbleTime';
+import { chatMetaWidths } from './chatMetaWidths';
 import { ChatBubbleMeta } from './ChatBubbleMeta';
 import { ChatBubbleTone } from './ChatBubbleTone';
 import { openChatLink } from './openChatLink';
@@ -73,13 +74,18 @@ function TextWithMeta({
   linkColor,
 }: ChatTextWithMetaProps) {
   const style = useStyle();
-  const [metaWidth, setMetaWidth] = useState<number | null>(null);
+  const [measured, setMeasured] = useState<{ key: string; width: number } | null>(null);
   const parts = useMemo(() => chatSplitLinks(text), [text]);
   const link = linkColor ?? (mine ? WHITE : OTHERS_LINK);
+  const metaKey = chatMetaWidths.keyOf(bubbleTime(time), edited, read ? 'read' : sent ? 'sent' : null);
+  const known = chatMetaWidths.get(metaKey);
+  const metaWidth = (measured?.key === metaKey ? measured.width : undefined) ?? known;
   const reserve = (metaWidth ?? guessMetaWidth(time, edited, read || sent)) + META_GAP;
   const onMetaLayout = (e: LayoutChangeEvent) => {
     const width = Math.ceil(e.nativeEvent.layout.width);
-    if (width > 0 && width !== metaWidth) setMetaWidth(width);
+    if (!(width > 0)) return;
+    chatMetaWidths.keep(metaKey, width);
+    if (width !== metaWidth) setMeasured({ key: metaKey, width });
   };
   return (
     <View testID="chat-text-with-meta">
@@ -103,14 +109,15 @@ function TextWithMeta({
         <Text style={styles.reserveGap}> </Text>
         <Text style={[styles.reserve, { letterSpacing: reserve }]}>{'\u00A0'}</Text>
       </Text>
-      <View style={styles.meta}>
+      {/* A new line mounts afresh: a layout listener is taken only when a view mounts. */}
+      <View key={metaKey} style={styles.meta}>
         <ChatBubbleMeta
           time={time}
           edited={edited}
           read={read}
           sent={sent}
           opacity={0.6}
-          onLayout={onMetaLayout}
+          onLayout={known === undefined ? onMetaLayout : undefined}
         />
       </View>
     </View>

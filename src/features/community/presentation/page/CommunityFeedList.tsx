@@ -4,6 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useCubit, useCubitInstance } from '../../../../lib/cubit';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
+import { useHoldClockWhileScrolling } from '../../../avatar';
 import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import { GroupsCubit } from '../../../groups';
 import type { CommunityPageMode } from '../../catalogue';
@@ -54,15 +55,18 @@ export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, act
   const offset = useRef(0);
   const cancelScroll = useRef<() => void>(() => undefined);
   const refreshControl = useCommunityRefreshControl();
+  // The rows' creatures hold still while the feed moves and go on once it rests.
+  const holdClock = useHoldClockWhileScrolling();
   useEffect(() => () => cancelScroll.current(), []);
 
   useEffect(() => {
     if (!explore) return;
     return explore.listen((y) => {
+      holdClock();
       offset.current = y;
       pageCubit.onScroll(y);
     });
-  }, [explore, pageCubit]);
+  }, [explore, pageCubit, holdClock]);
 
   const ctx = useMemo<CommunityFeedContext>(
     () => ({
@@ -109,10 +113,11 @@ export function CommunityFeedList({ mode, section, sectionKey, sectionTitle, act
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      holdClock();
       offset.current = e.nativeEvent.contentOffset.y;
       pageCubit.onScroll(offset.current);
     },
-    [pageCubit],
+    [pageCubit, holdClock],
   );
 
   return (

@@ -1,0 +1,4 @@
+/** The phone has the Roboto files embedded at build: text is always measured in them. */
+export function tvlFontsReady(): boolean {
+  return true;
+}
