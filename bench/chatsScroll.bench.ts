@@ -18,13 +18,9 @@ import type { Page } from 'playwright-core';
 
 import { closeCelebrations, openPage, signInDemoAccount, startDemoBackend, startWebApp, type DemoBackend } from '../e2e/support';
 import { rowHeights } from './support/rowHeights';
+import { scrollWork, type ScrollMeasured } from './support/scrollWork';
 
 const RUNS = Number(process.argv[2] ?? 3);
-const RATE = 4;
-const BUDGET_MS = 1000 / 60;
-/** Frame stamps carry a little scheduling noise; a frame counts as missed past this. */
-const MISSED_MS = BUDGET_MS * 1.25;
-const STEP_PX = 117;
 
 const DEMO = 'a0000000-0000-4000-8000-000000000001';
 const GROUPS = 100;
@@ -105,66 +101,9 @@ function seed(): object {
   };
 }
 
-interface Trip {
-  readonly frames: number[];
-  readonly scrolled: number;
-}
-
-/** Moves the scroller to its end and back in fixed steps, one per frame, timing each frame. */
-async function stepScroll(page: Page, selector: string): Promise<Trip> {
-  return page.evaluate(
-    async ({ selector, step }) => {
-      const el = document.querySelector(selector) as HTMLElement;
-      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      const stamps = [await frame()];
-      let y = 0;
-      // Rows measured on the way move the end, so it is read at every step.
-      while (y < el.scrollHeight - el.clientHeight) {
-        y = Math.min(el.scrollHeight - el.clientHeight, y + step);
-        el.scrollTop = y;
-        stamps.push(await frame());
-      }
-      const end = y;
-      while (y > 0) {
-        y = Math.max(0, y - step);
-        el.scrollTop = y;
-        stamps.push(await frame());
-      }
-      return { frames: stamps.slice(1).map((t, i) => t - (stamps[i] as number)), scrolled: end };
-    },
-    { selector, step: STEP_PX },
-  );
-}
-
-const WORK = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'] as const;
-
-interface Measured {
-  readonly trips: Trip[];
-  /** Main-thread work per 1000 px, by the kinds of WORK. */
-  readonly work: number[];
-}
-
-/** Two step trips at the slowed rate, with the main thread's work over both. */
-async function measure(page: Page, selector: string): Promise<Measured> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  await cdp.send('Performance.enable');
-  const metrics = async () => {
-    const { metrics: list } = await cdp.send('Performance.getMetrics');
-    return Object.fromEntries(list.map((m) => [m.name, m.value])) as Record<string, number>;
-  };
-  const before = await metrics();
-  const trips = [await stepScroll(page, selector), await stepScroll(page, selector)];
-  const after = await metrics();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const px = trips.reduce((sum, t) => sum + 2 * t.scrolled, 0);
-  return { trips, work: WORK.map((k) => (1000 * ((after[k] ?? 0) - (before[k] ?? 0))) / (px / 1000)) };
-}
-
 const LIST = '[data-testid="chats-list"]';
-const FLOOR = '[data-testid="empty-rows-list"]';
 
-async function measureTab(webUrl: string, page: Page, backend: DemoBackend): Promise<Measured & { heights: number[] }> {
+async function measureTab(webUrl: string, page: Page, backend: DemoBackend): Promise<ScrollMeasured & { heights: number[] }> {
   await signInDemoAccount(page, backend, { locale: 'ru-RU', scheme: 'light' });
   await page.goto(`${webUrl}/`);
   await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 60000 });
@@ -173,47 +112,10 @@ async function measureTab(webUrl: string, page: Page, backend: DemoBackend): Pro
   await page.getByTestId(`chats-row-${groupId(0)}`).waitFor({ timeout: 60000 });
   // Lets the counts, marks, people and avatars of the first rows settle before the clock starts.
   await page.waitForTimeout(3000);
-  const measured = await measure(page, LIST);
+  const measured = await scrollWork.measure(page, LIST);
   const heights = await rowHeights(page, LIST);
   await page.context().close();
   return { ...measured, heights };
-}
-
-async function measureFloor(webUrl: string, page: Page, heights: number[]): Promise<Measured> {
-  await page.addInitScript((h) => {
-    (window as unknown as { __tvlEmptyRowHeights: number[] }).__tvlEmptyRowHeights = h;
-  }, heights);
-  await page.goto(`${webUrl}/empty-rows`);
-  await page.getByTestId('empty-rows-list').waitFor({ timeout: 60000 });
-  await page.waitForTimeout(1000);
-  const measured = await measure(page, FLOOR);
-  await page.context().close();
-  return measured;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
-
-function report(name: string, all: readonly Measured[]): number {
-  for (const [trip, label] of ['first trip', 'second trip'].entries()) {
-    const trips = all.map((m) => m.trips[trip] as Trip);
-    const over = median(trips.map((t) => t.frames.filter((f) => f > MISSED_MS).length / Math.max(1, t.frames.length)));
-    const longest = median(trips.map((t) => Math.max(...t.frames)));
-    console.log(
-      `${name}, ${label}: ${pct(over)} of ${median(trips.map((t) => t.frames.length))} frames over ${BUDGET_MS.toFixed(1)} ms, ` +
-        `longest ${longest.toFixed(1)} ms, ${median(trips.map((t) => t.scrolled)).toFixed(0)} px (cpu ×${RATE}, median of ${all.length})`,
-    );
-  }
-  const work = WORK.map((_k, i) => median(all.map((m) => m.work[i] ?? NaN)));
-  console.log(
-    `${name}: work per 1000 px ${work[0]?.toFixed(0)} ms (script ${work[1]?.toFixed(0)}, layout ${work[2]?.toFixed(0)}, ` +
-      `style ${work[3]?.toFixed(0)}; cpu ×${RATE})`,
-  );
-  return work[0] ?? NaN;
 }
 
 async function main(): Promise<void> {
@@ -222,15 +124,15 @@ async function main(): Promise<void> {
   try {
     // The first round warms the server and the browser's compile cache; its heights feed the floor.
     const warm = await measureTab(app.url, await openPage(app), backend);
-    const tabs: Measured[] = [];
-    const floors: Measured[] = [];
+    const tabs: ScrollMeasured[] = [];
+    const floors: ScrollMeasured[] = [];
     for (let i = 0; i < RUNS; i++) {
       tabs.push(await measureTab(app.url, await openPage(app), backend));
-      floors.push(await measureFloor(app.url, await openPage(app), warm.heights));
+      floors.push(await scrollWork.measureFloor(app.url, await openPage(app), warm.heights));
     }
-    const tab = report(`chat list (${warm.heights.length} rows)`, tabs);
-    const floor = report('empty rows of the same heights', floors);
-    console.log(`cpu ×${RATE}: chat list/empty rows work per 1000 px ${(tab / floor).toFixed(2)}×`);
+    const tab = scrollWork.report(`chat list (${warm.heights.length} rows)`, tabs);
+    const floor = scrollWork.report('empty rows of the same heights', floors);
+    console.log(`cpu ×${scrollWork.RATE}: chat list/empty rows work per 1000 px ${(tab / floor).toFixed(2)}×`);
   } finally {
     await backend.stop();
     await app.stop();
