@@ -46,15 +46,20 @@ const CASES: readonly Case[] = [
 /** Someone else, whose task holds the id the app gives the new task. */
 const OTHER = { id: 'a0000000-0000-4000-8000-0000000000c9', email: 'refusals-other@tovanel.test', password: 'other-pass' };
 
+/** The case's one habit as the server holds it. */
+function habitRow(c: Case): Record<string, unknown> {
+  return {
+    id: c.habitCloudId,
+    user_id: c.account.id,
+    sort: 0,
+    data: HabitsRemote.habitDataBlob(new Habit({ id: c.habitCloudId, cloudId: c.habitCloudId, name: 'Чтение', emoji: '📖' })),
+  };
+}
+
 const backend = demoBackendSuite(() => ({
   accounts: [...CASES.map((c) => c.account), OTHER],
   tables: {
-    habits: CASES.map((c) => ({
-      id: c.habitCloudId,
-      user_id: c.account.id,
-      sort: 0,
-      data: HabitsRemote.habitDataBlob(new Habit({ id: c.habitCloudId, cloudId: c.habitCloudId, name: 'Чтение', emoji: '📖' })),
-    })),
+    habits: CASES.map(habitRow),
   },
 }));
 
@@ -163,6 +168,13 @@ describe('refused own records in the browser', () => {
   }, 120000);
 
   it.each(CASES)('a mark of a habit deleted on the other device goes back, said once ($locale, $scheme)', async (c) => {
+    // A run before this one (the retry of a walk that failed) deleted the habit: it is put back.
+    const restored = await fetch(`${backend.url}/rest/v1/habits`, {
+      method: 'POST',
+      headers: await sessionHeaders(c.account),
+      body: JSON.stringify(habitRow(c)),
+    });
+    expect([201, 409]).toContain(restored.status);
     const page = await openHome(c);
     const check = `home-check-${c.habitCloudId}`;
     // The other device deleted the habit: the server has no row left for the mark to hang on.
