@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 import { layerImports } from './scripts/lint/layerImports.mjs';
+import { oneWayOpen } from './scripts/lint/oneWayOpen.mjs';
 import { processState } from './scripts/lint/processState.mjs';
 
 // Log calls must never carry secrets or personal data.
@@ -56,8 +57,8 @@ export default tseslint.config(
   {
     // Layers of src/: see scripts/lint/layerImports.mjs.
     files: ['src/**/*.{ts,tsx,js,jsx,mjs,cjs}'],
-    plugins: { layers: { rules: { imports: layerImports, 'process-state': processState } } },
-    rules: { 'layers/imports': 'error', 'layers/process-state': 'error' },
+    plugins: { layers: { rules: { imports: layerImports, 'process-state': processState, 'one-way-open': oneWayOpen } } },
+    rules: { 'layers/imports': 'error', 'layers/process-state': 'error', 'layers/one-way-open': 'error' },
   },
   {
     // The size of the app: a package root that pulls in all of a large library stays out.

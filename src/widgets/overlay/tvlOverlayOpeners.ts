@@ -20,7 +20,12 @@ import { showTvlBottomSheet, type TvlBottomSheetOptions } from '../sheets/showTv
 import { showTvlDescriptionSheet } from '../sheets/showTvlDescriptionSheet';
 import { showTvlGroupFormSheet } from '../sheets/showTvlGroupFormSheet';
 import { showTvlFormSheet } from '../sheets/TvlSheetFlow';
+import type { CubitLookup } from '../../lib/cubit/CubitProvider';
+import { shareOrCopy, type ShareOrCopyInput, type ShareOrCopyOutcome } from '../share/shareOrCopy';
+import { tvlAskLocationUse } from '../dialogs/tvlAskLocationUse';
+import type { LocationAsk } from '../../services/location/DeviceLocation';
 import type { TvlAnchor } from './tvlAnchorRect';
+import { tvlOpenOverlayRoute, type TvlOverlayControl, type TvlOverlayRouteOptions } from './tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from './TvlOverlayScope';
 
 type Args<F extends (args: never) => unknown> = Omit<Parameters<F>[0], 'scope'>;
@@ -69,6 +74,21 @@ export interface TvlOverlayOpeners {
   showInfoSheet(args: Args<typeof InfoSheet.show>): Promise<void>;
   showSnack(text: string, options?: { duration?: number }): void;
   showUndoBar(args: Args<typeof TvlUndoBar.show>): void;
+  /** Content of the caller's own that drives its route on the overlay host. */
+  showRoute<T>(
+    render: (control: TvlOverlayControl<T>) => ReactNode,
+    options: Omit<TvlOverlayRouteOptions, 'scope'>,
+  ): Promise<T | null>;
+  /** The system share sheet, else a copy said in a snack over the caller. */
+  share(input: Omit<ShareOrCopyInput, 'scope'>, tag?: string): Promise<ShareOrCopyOutcome>;
+  /** The question before the device location is read, over the caller. */
+  askLocationUse(): LocationAsk;
+  /** A state holder provided above the caller, if any. */
+  cubits: CubitLookup;
+  /** These openers outside the caller's sheet flow: a form opens as a sheet of its own. */
+  withoutFlow(): TvlOverlayOpeners;
+  /** These openers with `holder` provided under `type` to what they open. */
+  withHolder(type: unknown, holder: ReturnType<CubitLookup>): TvlOverlayOpeners;
 }
 
 /** The openers of a view: it always has a scope. */
@@ -104,5 +124,19 @@ export function tvlOverlayOpeners<S extends TvlOverlayScope | null>(
     showInfoSheet: (args) => InfoSheet.show({ ...args, scope }),
     showSnack: (text, options) => TvlSnack.show(text, { ...options, scope }),
     showUndoBar: (args) => TvlUndoBar.show({ ...args, scope }),
+    showRoute: (render, options) => tvlOpenOverlayRoute(render, { ...options, scope }),
+    share: (input, tag) => shareOrCopy({ ...input, scope }, tag),
+    askLocationUse: () => tvlAskLocationUse(scope),
+    cubits: (type) => scope?.cubits(type),
+    withoutFlow: () => tvlOverlayOpeners(scope ? { ...scope, flow: null } : null),
+    withHolder: (type, holder) => {
+      const outer: CubitLookup = scope?.cubits ?? (() => undefined);
+      return tvlOverlayOpeners({
+        theme: scope?.theme ?? null,
+        flow: scope?.flow ?? null,
+        cubits: (t) => (t === type ? holder : outer(t)),
+      });
+    },
   };
 }
+
