@@ -13,6 +13,7 @@ import {
   type GlassAnchoredMenuOptions,
 } from '../menus/showGlassAnchoredMenu';
 import type { TvlGlassMenuItem } from '../menus/TvlGlassMenuItem';
+import { TvlFilterPickerSheet } from '../filter/TvlFilterPickerSheet';
 import { TvlFloatingMenu } from '../menus/TvlFloatingMenu';
 import type { TvlFloatingMenuItem } from '../menus/TvlFloatingMenuItem';
 import { InfoSheet } from '../sheets/InfoSheet';
@@ -89,6 +90,8 @@ export interface TvlOverlayOpeners {
   withoutFlow(): TvlOverlayOpeners;
   /** These openers with `holder` provided under `type` to what they open. */
   withHolder(type: unknown, holder: ReturnType<CubitLookup>): TvlOverlayOpeners;
+  /** A single choice among options that load: the option, '' for any, null when dismissed. */
+  showFilterPicker(args: Args<typeof TvlFilterPickerSheet.show>): Promise<string | null>;
 }
 
 /** The openers of a view: it always has a scope. */
@@ -137,6 +140,7 @@ export function tvlOverlayOpeners<S extends TvlOverlayScope | null>(
         cubits: (t) => (t === type ? holder : outer(t)),
       });
     },
+    showFilterPicker: (args) => TvlFilterPickerSheet.show({ ...args, scope }),
   };
 }
 

@@ -125,6 +125,18 @@ describe('overlays see the holders and record of the page that opened them', () 
       (o) => o.showUndoBar({ message: 'Gone', undoLabel: 'Undo', onUndo: () => {} }),
       'Gone',
     ],
+    [
+      'filter picker',
+      (o) =>
+        o.showFilterPicker({
+          title: 'Kind',
+          anyLabel: null,
+          value: null,
+          load: () => Promise.resolve(['a']),
+          labelOf: (v) => v,
+        }),
+      'Kind',
+    ],
   ])(
     '%s, with a fixed body, is drawn in the page record under its holders',
     async (_k, open, text) => {
