@@ -592,7 +592,7 @@ function ContactDetailBody({
                 visual={SkillCategoryVisual.forIconKey(skills.categoryOf(offer.skillKey)?.iconKey)}
                 onTap={
                   navigator
-                    ? run('offer', () => SkillOfferSheet.show({ offer, ownerMode: false, navigator, scope: overlay.scope }))
+                    ? run('offer', () => SkillOfferSheet.show(overlay, { offer, ownerMode: false, navigator }))
                     : undefined
                 }
               />

@@ -11,8 +11,7 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import { skillPayment } from '../domain/skillPayment';
@@ -142,10 +141,8 @@ function CompletionBody({ booking, provider, points }: Args) {
 
 /** The provider hands the work over, or the booker accepts it and pays; true after success. */
 export const SkillCompletionSheet = {
-  show(args: Args & { scope?: TvlOverlayScope | null }): Promise<boolean | null> {
-    return GroupSheet.show<boolean>(() => <CompletionBody booking={args.booking} provider={args.provider} points={args.points} />, {
-      scope: args.scope,
-    });
+  show(overlay: TvlOverlayOpeners, args: Args): Promise<boolean | null> {
+    return overlay.showGroupSheet<boolean>(() => <CompletionBody booking={args.booking} provider={args.provider} points={args.points} />);
   },
 };
 

@@ -22,7 +22,6 @@ import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
@@ -338,17 +337,12 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
 
 /** The one way to open an offer; answers true when the opener should reload its offers. */
 export const SkillOfferSheet = {
-  async show(args: {
-    offer: SkillOffer;
-    ownerMode: boolean;
-    navigator: RouteNavigator;
-    scope?: TvlOverlayScope | null;
-  }): Promise<boolean> {
+  async show(
+    overlay: TvlOverlayOpeners,
+    args: { offer: SkillOffer; ownerMode: boolean; navigator: RouteNavigator },
+  ): Promise<boolean> {
     const box: SheetBox = { changed: false };
-    const end = await GroupSheet.show<SheetEnd>(
-      () => <OfferBody offer={args.offer} ownerMode={args.ownerMode} box={box} />,
-      { scope: args.scope },
-    );
+    const end = await overlay.showGroupSheet<SheetEnd>(() => <OfferBody offer={args.offer} ownerMode={args.ownerMode} box={box} />);
     if (end === 'edit') {
       // The opener reloads once the form has closed, so it sees the saved offer.
       await args.navigator.push(new SkillOfferFormRoute({ offerId: args.offer.id }));

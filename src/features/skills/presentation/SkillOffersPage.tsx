@@ -198,12 +198,12 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
   };
 
   const complete = async (booking: SkillBooking, provider: boolean) => {
-    const done = await SkillCompletionSheet.show({ booking, provider, points, scope: overlay.scope });
+    const done = await SkillCompletionSheet.show(overlay, { booking, provider, points });
     if (done === true && alive.current) void loadBookings();
   };
 
   const openOffer = async (offer: SkillOffer) => {
-    const changed = await SkillOfferSheet.show({ offer, ownerMode: loaded.own, navigator, scope: overlay.scope });
+    const changed = await SkillOfferSheet.show(overlay, { offer, ownerMode: loaded.own, navigator });
     if (changed === true && alive.current) reload();
   };
 
@@ -247,7 +247,7 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
               onDecline={() => void act(b, 'decline')}
               onCancel={() => void act(b, 'cancel')}
               onMessage={() => void openChat(b)}
-              onReview={() => void SkillReviewSheet.show({ bookingId: b.id, scope: overlay.scope })}
+              onReview={() => void SkillReviewSheet.show(overlay, { bookingId: b.id })}
               onComplete={b.canComplete(viewer) ? () => void complete(b, isIncoming) : undefined}
             />
           ))}

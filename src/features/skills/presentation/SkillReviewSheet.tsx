@@ -9,8 +9,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { StarIcon } from '../../../widgets/tvlIconSet';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -96,8 +95,8 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
 
 /** A score of one to five stars and a text for a finished booking; true once saved. */
 export const SkillReviewSheet = {
-  show(args: { bookingId: string; scope?: TvlOverlayScope | null }): Promise<boolean | null> {
-    return GroupSheet.show<boolean>(() => <ReviewBody bookingId={args.bookingId} />, { scope: args.scope });
+  show(overlay: TvlOverlayOpeners, args: { bookingId: string }): Promise<boolean | null> {
+    return overlay.showGroupSheet<boolean>(() => <ReviewBody bookingId={args.bookingId} />);
   },
 };
 

@@ -18,6 +18,7 @@ import { StorageDataService } from '../../../services/storage/StorageDataService
 import { captureBackPress } from '../../../widgets/__testing__/captureBackPress';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { tvlHostOverlay } from '../../../widgets/overlay/tvlHostOverlay';
 import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import type { SkillPoints } from '../domain/SkillPoints';
 import { SkillCompletionSheet } from './SkillCompletionSheet';
@@ -131,7 +132,7 @@ function points(live = 100): PointsWallet & { answers: () => Promise<unknown[]> 
   return Object.assign(wallet, { answers });
 }
 const router = () => ({ router: { push, isCurrent: () => true } }) as unknown as RouterScope;
-const navigator = () => ({ push }) as unknown as Parameters<typeof SkillOfferSheet.show>[0]['navigator'];
+const navigator = () => ({ push }) as unknown as Parameters<typeof SkillOfferSheet.show>[1]['navigator'];
 const snackTexts = () => snack.mock.calls.map((c) => c[0] as string);
 
 function showPage(userId: string | null = null) {
@@ -244,7 +245,7 @@ describe('SkillOfferSheet', () => {
     renderInKit(<></>);
     let result: Promise<boolean> | undefined;
     act(() => {
-      result = SkillOfferSheet.show({ offer: o, ownerMode, navigator: navigator() });
+      result = SkillOfferSheet.show(tvlHostOverlay(), { offer: o, ownerMode, navigator: navigator() });
     });
     return result!;
   }
@@ -336,7 +337,7 @@ describe('SkillCompletionSheet', () => {
     renderInKit(<></>);
     let result: Promise<boolean | null> | undefined;
     act(() => {
-      result = SkillCompletionSheet.show({ booking: b, provider, points: p });
+      result = SkillCompletionSheet.show(tvlHostOverlay(), { booking: b, provider, points: p });
     });
     return result!;
   }
@@ -425,7 +426,7 @@ describe('SkillReviewSheet', () => {
     renderInKit(<></>);
     let result: Promise<boolean | null> | undefined;
     act(() => {
-      result = SkillReviewSheet.show({ bookingId: 'b1' });
+      result = SkillReviewSheet.show(tvlHostOverlay(), { bookingId: 'b1' });
     });
     return result!;
   }

@@ -37,7 +37,7 @@ describe('the skill offers rows', () => {
     fireEvent.press(screen.getByTestId('contribution-vase'));
     await settle();
     expect(sheet).toHaveBeenCalledTimes(1);
-    expect(sheet.mock.calls[0]?.[0]).toMatchObject({ offer: vase, ownerMode: false });
+    expect(sheet.mock.calls[0]?.[1]).toMatchObject({ offer: vase, ownerMode: false });
     fireEvent.press(screen.getByTestId('community-offer-card-person'));
     expect(onPerson).toHaveBeenCalledTimes(1);
     sheet.mockRestore();

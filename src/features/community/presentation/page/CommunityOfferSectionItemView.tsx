@@ -52,7 +52,7 @@ function OfferCard({ item }: { item: CommunityOfferCardItem }) {
   const overlay = useTvlOverlay();
   const open = (offer: SkillOffer) => {
     if (!navigator) return log.skip('CommunityOffers', 'open', 'no router');
-    SkillOfferSheet.show({ offer, ownerMode: false, navigator, scope: overlay.scope }).catch((e: unknown) =>
+    SkillOfferSheet.show(overlay, { offer, ownerMode: false, navigator }).catch((e: unknown) =>
       log.fail('CommunityOffers', 'open', e),
     );
   };
