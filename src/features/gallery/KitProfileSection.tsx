@@ -113,10 +113,7 @@ export function KitProfileSection({ name }: { name: string }) {
             id={`${name}-open-achievement-unlocked`}
             label="Achievement"
             onPress={() =>
-              void AchievementDetailSheet.show(
-                { achievement: unlocked, earned: true },
-                { scope: overlay.scope },
-              )
+              void AchievementDetailSheet.show(overlay, { achievement: unlocked, earned: true })
             }
           />
         ) : null}
@@ -125,10 +122,7 @@ export function KitProfileSection({ name }: { name: string }) {
             id={`${name}-open-achievement-locked`}
             label="Locked"
             onPress={() =>
-              void AchievementDetailSheet.show(
-                { achievement: locked, earned: false },
-                { scope: overlay.scope },
-              )
+              void AchievementDetailSheet.show(overlay, { achievement: locked, earned: false })
             }
           />
         ) : null}

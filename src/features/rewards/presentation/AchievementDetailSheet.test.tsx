@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { TVL_ACHIEVEMENTS, type TvlAchievement } from '../../../core/rewards/tvlAchievements';
 import { captureBackPress } from '../../../widgets/__testing__/captureBackPress';
+import { tvlHostOverlay } from '../../../widgets/overlay/tvlHostOverlay';
 import { achievementCardWidth } from '../domain/achievementCardWidth';
 import { layOut, renderInRewardsKit } from './__testing__/rewardsKit';
 import { achievementArtwork } from './achievementArtwork';
@@ -56,7 +57,7 @@ async function show(achievement: TvlAchievement, earned: boolean, reduce = true)
   renderInRewardsKit(<></>, { reduce });
   let done!: Promise<void>;
   await act(async () => {
-    done = AchievementDetailSheet.show({ achievement, earned });
+    done = AchievementDetailSheet.show(tvlHostOverlay(), { achievement, earned });
   });
   return { done };
 }

@@ -18,13 +18,9 @@ import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
-import {
-  tvlMenuEasing,
-  tvlOpenOverlayRoute,
-  type TvlOverlayControl,
-} from '../../../widgets/overlay/tvlOpenOverlayRoute';
+import { tvlMenuEasing, type TvlOverlayControl } from '../../../widgets/overlay/tvlOpenOverlayRoute';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { achievementCardWidth } from '../domain/achievementCardWidth';
 import { achievementArtwork } from './achievementArtwork';
 import { achievementSerial } from './achievementSerial';
@@ -156,14 +152,11 @@ function AchievementRoute({
 
 /** The achievement page; `show` opens it over the app and completes once it has closed. */
 export const AchievementDetailSheet = Object.assign(AchievementDetailSheetView, {
-  async show(
-    earned: TvlEarnedAchievement,
-    options: { scope?: TvlOverlayScope | null } = {},
-  ): Promise<void> {
-    await tvlOpenOverlayRoute<never>(
-      (control) => <AchievementRoute control={control} earned={earned} />,
-      { durationMs: ACHIEVEMENT_PAGE_MS, easing: tvlMenuEasing, scope: options.scope },
-    );
+  async show(overlay: TvlOverlayOpeners, earned: TvlEarnedAchievement): Promise<void> {
+    await overlay.showRoute<never>((control) => <AchievementRoute control={control} earned={earned} />, {
+      durationMs: ACHIEVEMENT_PAGE_MS,
+      easing: tvlMenuEasing,
+    });
   },
 });
 

@@ -12,7 +12,6 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { tvlQuestById, tvlQuestProgress, type TvlQuest } from '../../../core/rewards/tvlQuests';
 import type { QuestDeck } from '../../../data/models/QuestDeck';
-import type { CubitLookup } from '../../../lib/cubit';
 import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { tr, trNamed } from '../../../resources/localization';
@@ -36,7 +35,6 @@ import { useCollectibleAspectRatio } from './useCollectibleAspectRatio';
 import { tvlCurves, useTvlTween } from './useTvlTween';
 import { QuestGlassCard } from './widgets/QuestGlassCard';
 import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
-import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 const TAG = 'QuestCardsSheet';
@@ -427,7 +425,7 @@ async function present(
   overlay: TvlOverlayOpeners,
   mounted: QuestSheetOpenerMounted,
 ): Promise<void> {
-  const profile = overlay.scope?.cubits(ProfileCubit);
+  const profile = overlay.cubits(ProfileCubit);
   if (!(profile instanceof ProfileCubit)) {
     log.skip(TAG, 'show', 'no profile holder above the opener');
     return;
@@ -437,9 +435,7 @@ async function present(
   if (deck) await profile.markQuestPresented(deck.id);
   if (!mounted()) return;
   // The sheet sees this very holder, whatever the host's scope holds.
-  const outer = overlay.scope;
-  const cubits: CubitLookup = (type) => (type === ProfileCubit ? profile : outer?.cubits(type));
-  await tvlOverlayOpeners({ theme: null, flow: null, ...outer, cubits }).showSheet(
+  await overlay.withHolder(ProfileCubit, profile).showSheet(
     () => <QuestCardsSheetView />,
     {
       backgroundColor: '#00000000',

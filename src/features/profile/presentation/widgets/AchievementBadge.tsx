@@ -26,7 +26,7 @@ function AchievementBadgeView({ earned }: { earned: TvlEarnedAchievement }) {
       testID={`achievement-badge-${a.id}`}
       accessibilityRole="button"
       accessibilityLabel={a.title}
-      onPress={() => void AchievementDetailSheet.show(earned, { scope: overlay.scope })}
+      onPress={() => void AchievementDetailSheet.show(overlay, earned)}
       style={styles.badge}
     >
       <View testID={`achievement-badge-tile-${a.id}`} style={[styles.tile, { backgroundColor: tile.fill, borderColor: tile.border }]}>
