@@ -7,10 +7,10 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlAlertGlass } from '../../../widgets/dialogs/TvlAlertDialog';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
-import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../../../widgets/overlay/tvlOpenOverlayRoute';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayControl } from '../../../widgets/overlay/tvlOpenOverlayRoute';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { XCircleIcon } from '../../../widgets/tvlIconSet';
 
 const RED = '#FF3B30';
@@ -149,20 +149,20 @@ function DeleteDialog({ control }: { control: TvlOverlayControl<boolean> }) {
   );
 }
 
-function open<T>(scope: TvlOverlayScope | null, render: (control: TvlOverlayControl<T>) => ReactNode): Promise<T | null> {
-  return tvlOpenOverlayRoute<T>(render, { durationMs: 180, easing: Easing.linear, scope });
+function open<T>(overlay: TvlOverlayOpeners, render: (control: TvlOverlayControl<T>) => ReactNode): Promise<T | null> {
+  return overlay.showRoute<T>(render, { durationMs: 180, easing: Easing.linear });
 }
 
 /** The chats page's two dialogs. */
 export const AiChatsDialogs = {
   /** The field's text as typed, or null when cancelled. */
-  rename(initial: string, scope: TvlOverlayScope | null): Promise<string | null> {
-    return open<string>(scope, (control) => <RenameDialog control={control} initial={initial} />);
+  rename(overlay: TvlOverlayOpeners, initial: string): Promise<string | null> {
+    return open<string>(overlay, (control) => <RenameDialog control={control} initial={initial} />);
   },
 
   /** True only when the user confirmed. */
-  async confirmDelete(scope: TvlOverlayScope | null): Promise<boolean> {
-    return (await open<boolean>(scope, (control) => <DeleteDialog control={control} />)) === true;
+  async confirmDelete(overlay: TvlOverlayOpeners): Promise<boolean> {
+    return (await open<boolean>(overlay, (control) => <DeleteDialog control={control} />)) === true;
   },
 };
 

@@ -12,7 +12,7 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { GlassContainer } from '../../../widgets/glass/GlassContainer';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
 import { GlassSearchBar } from '../../../widgets/glass/GlassSearchBar';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { CaretLeftIcon, PencilSimpleIcon, TrashIcon } from '../../../widgets/tvlIconSet';
 import { ChatGlyphs } from '../../chats';
@@ -133,7 +133,7 @@ export function AiChatsPage({ close }: { close: (id?: string) => void }) {
   const theme = useTvlTheme();
   const cubit = useCubitInstance(AiChatsCubit);
   const state = useCubit(AiChatsCubit);
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const [query, setQuery] = useState('');
   const [selecting, setSelecting] = useState(false);
   const [selection, setSelection] = useState<ReadonlySet<string>>(new Set());
@@ -174,7 +174,7 @@ export function AiChatsPage({ close }: { close: (id?: string) => void }) {
     const [id] = [...selection];
     const chat = state.chats.find((c) => c.id === id);
     if (selection.size !== 1 || !chat) return;
-    const text = await AiChatsDialogs.rename(chat.title, scope);
+    const text = await AiChatsDialogs.rename(overlay, chat.title);
     if (text === null || text.trim() === '') return;
     cubit.rename(chat.id, text);
     endSelection();
@@ -185,7 +185,7 @@ export function AiChatsPage({ close }: { close: (id?: string) => void }) {
   };
   const onDelete = async () => {
     const ids = new Set(selection);
-    if (!(await AiChatsDialogs.confirmDelete(scope))) return;
+    if (!(await AiChatsDialogs.confirmDelete(overlay))) return;
     cubit.remove(ids);
     endSelection();
   };

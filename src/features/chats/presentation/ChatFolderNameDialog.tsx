@@ -7,7 +7,7 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlAlertGlass } from '../../../widgets/dialogs/TvlAlertDialog';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../../../widgets/overlay/tvlOpenOverlayRoute';
+import type { TvlOverlayControl } from '../../../widgets/overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
@@ -93,11 +93,10 @@ function NameDialog({ control, initial }: { control: TvlOverlayControl<string>; 
 /** The dialog naming a new chat folder. */
 export const ChatFolderNameDialog = {
   /** The trimmed name, or null when dismissed or cancelled; a blank name keeps it open. */
-  show(overlay: Pick<TvlOverlayOpeners, 'scope'>): Promise<string | null> {
-    return tvlOpenOverlayRoute<string>((control) => <NameDialog control={control} initial="" />, {
+  show(overlay: TvlOverlayOpeners): Promise<string | null> {
+    return overlay.showRoute<string>((control) => <NameDialog control={control} initial="" />, {
       durationMs: 180,
       easing: Easing.out(Easing.cubic),
-      scope: overlay.scope,
     });
   },
 };

@@ -19,7 +19,6 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupConfirmDialog } from '../../../widgets/group/GroupConfirmDialog';
 import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
@@ -300,11 +299,10 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
     const chatIds = copy.filter((id) => !s.isTeam(id));
     if (teamIds.length > 0) {
       const hint = ResourceString.chatLeaveHint;
-      const ok = await GroupConfirmDialog.show({
+      const ok = await overlay.showConfirm({
         title: ResourceString.chatLeaveTitle,
         confirmLabel: ResourceString.chatLeaveConfirm,
         message: cubit.ownsAnyTeam(teamIds) ? `${hint} ${ResourceString.chatsDeleteOwnedHint}` : hint,
-        scope: overlay.scope,
       });
       if (!ok || !mounted.current) return;
       endSelection();
@@ -314,12 +312,11 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
       return;
     }
     if (chatIds.length === 0) return;
-    const answer = await GroupConfirmDialog.showWithOption({
+    const answer = await overlay.showConfirmWithOption({
       title: ResourceString.chatMenuDeleteChat,
       message: ResourceString.chatDeleteChatHint,
       confirmLabel: ResourceString.chatDeleteChatConfirm,
       optionLabel: ResourceString.chatDeleteChatAlso(chatIds.length === 1 ? partnerName(s, chatIds[0] as string) : ''),
-      scope: overlay.scope,
     });
     if (!answer.confirmed || !mounted.current) return;
     endSelection();

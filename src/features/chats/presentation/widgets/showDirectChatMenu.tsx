@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
-import { tvlMenuEasing, tvlOpenOverlayRoute, type TvlOverlayControl } from '../../../../widgets/overlay/tvlOpenOverlayRoute';
+import { tvlMenuEasing, type TvlOverlayControl } from '../../../../widgets/overlay/tvlOpenOverlayRoute';
 import { useTvlBackHandler } from '../../../../widgets/overlay/useTvlBackHandler';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { tvlPlatformText } from '../../../../widgets/tvlPlatformTexts';
@@ -37,10 +37,9 @@ function TopRightMenu<T>({ control, entries }: { control: TvlOverlayControl<T>; 
  * after a tap outside or back.
  */
 export function showDirectChatMenu<T = never>(overlay: TvlOverlayOpeners, entries: ChatMenuEntries<T>): Promise<T | null> {
-  return tvlOpenOverlayRoute<T>((control) => <TopRightMenu control={control} entries={entries} />, {
+  return overlay.showRoute<T>((control) => <TopRightMenu control={control} entries={entries} />, {
     durationMs: 200,
     easing: tvlMenuEasing,
-    scope: overlay.scope,
   });
 }
 

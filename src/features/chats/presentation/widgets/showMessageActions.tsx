@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import type { TvlRect } from '../../../../widgets/overlay/tvlAnchorRect';
-import { tvlMenuEasing, tvlOpenOverlayRoute, type TvlOverlayControl } from '../../../../widgets/overlay/tvlOpenOverlayRoute';
+import { tvlMenuEasing, type TvlOverlayControl } from '../../../../widgets/overlay/tvlOpenOverlayRoute';
 import { useTvlBackHandler } from '../../../../widgets/overlay/useTvlBackHandler';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { tvlPlatformText } from '../../../../widgets/tvlPlatformTexts';
@@ -106,9 +106,9 @@ export function showMessageActions(
   alignRight: boolean,
   onReact: ((emoji: string) => void) | null,
 ): Promise<void> {
-  return tvlOpenOverlayRoute<never>(
+  return overlay.showRoute<never>(
     (control) => <MessageActionsPopover control={control} entries={entries} anchor={anchor} alignRight={alignRight} onReact={onReact} />,
-    { durationMs: 200, easing: tvlMenuEasing, scope: overlay.scope },
+    { durationMs: 200, easing: tvlMenuEasing },
   ).then(() => undefined);
 }
 
