@@ -5,9 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import type { CourseLevel } from '../../../data/models/Course';
 import { CourseLevel as CourseLevels } from '../../../data/models/Course';
 import { ResourceString } from '../../../resources/ResourceString';
-import { TvlDateRangeSheet } from '../../../widgets/calendar/TvlDateRangeSheet';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
-import { TvlFilterPickerSheet } from '../../../widgets/filter/TvlFilterPickerSheet';
 import {
   TvlFilterCheckRow,
   TvlFilterGroup,
@@ -18,7 +15,6 @@ import {
   TvlFilterTitle,
 } from '../../../widgets/filter/TvlFilterRows';
 import { TvlFilterSheet } from '../../../widgets/filter/TvlFilterSheet';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlMenuItem } from '../../../widgets/TvlGlassMenu';
@@ -79,7 +75,7 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
     change((w) => w.copyWith({ city: () => (answer === '' ? undefined : answer) }));
   };
   const pickType = async () => {
-    const answer = await TvlFilterPickerSheet.show({
+    const answer = await overlay.showFilterPicker({
       title: ResourceString.catalogueFiltersEventType,
       anyLabel: null,
       value: work.format ?? null,
@@ -87,14 +83,13 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
       load: () => Promise.resolve(distinctShown([...ResourceString.eventTypes, ...extraTypes])),
       labelOf: CommunityFilters.formatLabel,
       searchable: false,
-      scope: overlay.scope,
     });
     if (!open.current || answer === null) return;
     change((w) => w.copyWith({ format: () => (answer === '' ? undefined : answer) }));
   };
   const pickDates = async () => {
     const initial = work.from ? { start: work.from, end: work.to ?? work.from } : null;
-    const answer = await TvlDateRangeSheet.show(initial, { scope: overlay.scope });
+    const answer = await overlay.showDateRangeSheet(initial);
     if (open.current && answer !== null) change((w) => w.withDates(answer.start, answer.end));
   };
   const setMin = (digits: string) => {
@@ -121,7 +116,7 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
     const lo = communityPriceOf(minText);
     const hi = communityPriceOf(maxText);
     if (lo !== undefined && hi !== undefined && hi < lo) {
-      TvlSnack.show(ResourceString.catalogueFiltersPriceOrder, { duration: PRICE_ORDER_ERROR_MS, scope: overlay.scope });
+      overlay.showSnack(ResourceString.catalogueFiltersPriceOrder, { duration: PRICE_ORDER_ERROR_MS });
       return;
     }
     route?.pop(work.copyWith({ minPrice: () => lo, maxPrice: () => hi }));
@@ -252,9 +247,7 @@ function CommunityFiltersSheetView({ filters, category, extraTypes }: CommunityF
 export const CommunityFiltersSheet = Object.assign(CommunityFiltersSheetView, {
   /** The applied filters, or null when the sheet was dismissed. */
   show(overlay: TvlOverlayOpeners, category: CommunityCategory, extraTypes: readonly string[], filters: CommunityFilters): Promise<CommunityFilters | null> {
-    return GroupSheet.show<CommunityFilters>(() => <CommunityFiltersSheetView filters={filters} category={category} extraTypes={extraTypes} />, {
-      scope: overlay.scope,
-    });
+    return overlay.showGroupSheet<CommunityFilters>(() => <CommunityFiltersSheetView filters={filters} category={category} extraTypes={extraTypes} />);
   },
 });
 

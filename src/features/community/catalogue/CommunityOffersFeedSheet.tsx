@@ -32,6 +32,6 @@ function OffersFeedSheetView({ initial }: { initial: CommunityOffersFeedFlags })
 /** The people feed's two switches: only online offers, only free ones. */
 export const CommunityOffersFeedSheet = Object.assign(OffersFeedSheetView, {
   show(overlay: TvlOverlayOpeners, initial: CommunityOffersFeedFlags): Promise<CommunityOffersFeedFlags | null> {
-    return GroupSheet.show<CommunityOffersFeedFlags>(() => <OffersFeedSheetView initial={initial} />, { scope: overlay.scope });
+    return overlay.showGroupSheet<CommunityOffersFeedFlags>(() => <OffersFeedSheetView initial={initial} />);
   },
 });

@@ -6,10 +6,8 @@ import type { PersonGender } from '../../../data/models/FriendPerson';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
-import { TvlFilterPickerSheet } from '../../../widgets/filter/TvlFilterPickerSheet';
 import { TvlFilterCheckRow, TvlFilterGroup, TvlFilterRow, TvlFilterSwitchRow, TvlFilterTitle } from '../../../widgets/filter/TvlFilterRows';
 import { TvlFilterSheet } from '../../../widgets/filter/TvlFilterSheet';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { GroupCitySheet, groupJobTitles } from '../../groups';
@@ -55,14 +53,13 @@ function PeopleFiltersSheetView({ filters }: { filters: PeopleFilters }) {
   const change = (next: (v: PeopleFilters) => PeopleFilters) => setValue((v) => next(v));
 
   const pickJob = async () => {
-    const answer = await TvlFilterPickerSheet.show({
+    const answer = await overlay.showFilterPicker({
       title: ResourceString.peopleFiltersJobTitle,
       anyLabel: ResourceString.peopleFiltersAny,
       value: value.jobTitle ?? null,
       load: () => jobTitles(),
       labelOf: jobTitleNameText,
       searchable: true,
-      scope: overlay.scope,
     });
     if (!open.current || answer === null) return;
     change((v) => (answer === '' ? v.copyWith({ clearJob: true }) : v.copyWith({ jobTitle: answer })));
@@ -105,8 +102,8 @@ function PeopleFiltersSheetView({ filters }: { filters: PeopleFilters }) {
 
 export const PeopleFiltersSheet = Object.assign(PeopleFiltersSheetView, {
   /** The confirmed filters, or null when the sheet was dismissed. */
-  show(overlay: Pick<TvlOverlayOpeners, 'scope'>, filters: PeopleFilters): Promise<PeopleFilters | null> {
-    return GroupSheet.show<PeopleFilters>(() => <PeopleFiltersSheetView filters={filters} />, { scope: overlay.scope });
+  show(overlay: TvlOverlayOpeners, filters: PeopleFilters): Promise<PeopleFilters | null> {
+    return overlay.showGroupSheet<PeopleFilters>(() => <PeopleFiltersSheetView filters={filters} />);
   },
   _jobTitles: jobTitles,
 });

@@ -5,13 +5,11 @@ import { useObservableValue } from '../../../../lib/useObservableValue';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { TvlAlertDialog } from '../../../../widgets/dialogs/TvlAlertDialog';
 import { GroupStepConfirm } from '../../../../widgets/form/GroupStepBar';
 import { GlassContainer } from '../../../../widgets/glass/GlassContainer';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlKeyboardHeight } from '../../../../widgets/overlay/useTvlKeyboardHeight';
-import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
-import { useTvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../../widgets/sheets/TvlSheetGrabber';
 import { tvlSheetTopGap } from '../../../../widgets/sheets/tvlSheetTopGap';
@@ -135,7 +133,7 @@ function Glyph({ text, size }: { text: string; size: number }) {
 function EditorView({ controller }: { controller: EventDescriptionMarkupController }) {
   const theme = useTvlTheme();
   const route = useTvlSheetRoute();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const keyboard = useTvlKeyboardHeight();
   const insets = useTvlInsets();
   const { height: screen } = useWindowDimensions();
@@ -159,13 +157,12 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
       route?.pop(null);
       return;
     }
-    const leave = await TvlAlertDialog.show({
+    const leave = await overlay.showAlert({
       title: ResourceString.eventEditorUnsavedTitle,
       message: ResourceString.eventEditorUnsavedMessage,
       confirm: ResourceString.eventEditorClose,
       cancel: ResourceString.eventEditorCancel,
       destructive: true,
-      scope,
     });
     // Confirm answers false (no switch here), cancel null.
     if (leave !== null && open.current) route?.pop(null);
@@ -185,13 +182,12 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
 
   const link = async () => {
     const remembered = controller.value;
-    const typed = await TvlAlertDialog.prompt({
+    const typed = await overlay.showPrompt({
       title: ResourceString.eventEditorLinkTitle,
       confirm: ResourceString.eventEditorLinkDone,
       cancel: ResourceString.eventEditorCancel,
       keyboardType: 'url',
       initial: DescriptionMarkup.linkAt(remembered) ?? 'http://',
-      scope,
     });
     if (typed === null || !open.current) return;
     controller.setLink(remembered, typed);

@@ -122,8 +122,8 @@ function Screen({ close }: { close: () => void }) {
   useEffect(() => {
     let shown = true;
     const view: TicketScannerView = {
-      pickEvent: (events) => _EventPicker.show(overlay.scope, events),
-      markArrival: (event, code, answer) => _MarkArrivalSheet.show(overlay.scope, { cubit, event, code, answer }),
+      pickEvent: (events) => _EventPicker.show(overlay, events),
+      markArrival: (event, code, answer) => _MarkArrivalSheet.show(overlay, { cubit, event, code, answer }),
       // The field may only now become enabled or shown.
       focusCode: () => setTimeout(() => inputRef.current?.focus(), 0),
       blurCode: () => inputRef.current?.blur(),

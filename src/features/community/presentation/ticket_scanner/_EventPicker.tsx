@@ -5,7 +5,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { CommunityGroupedCard } from '../../../../widgets/community/CommunityGroupedCard';
 import { CommunityRow } from '../../../../widgets/community/CommunityRow';
 import { GroupSheet } from '../../../../widgets/group/GroupSheet';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { CommunityPlaceInfoLine } from '../widgets/CommunityPlaceInfoLine';
 import { CommunityPlaceThumb } from '../widgets/CommunityPlaceThumb';
@@ -34,7 +34,7 @@ function PickerBody({ events }: { events: readonly CommunityPlace[] }) {
 
 /** The organiser's checkable events to choose from; none when the sheet was closed without a choice. */
 export const _EventPicker = {
-  show(scope: TvlOverlayScope | null, events: readonly CommunityPlace[]): Promise<CommunityPlace | null> {
-    return GroupSheet.show<CommunityPlace>(() => <PickerBody events={events} />, { scope });
+  show(overlay: TvlOverlayOpeners, events: readonly CommunityPlace[]): Promise<CommunityPlace | null> {
+    return overlay.showGroupSheet<CommunityPlace>(() => <PickerBody events={events} />);
   },
 };

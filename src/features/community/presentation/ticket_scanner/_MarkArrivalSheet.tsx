@@ -11,7 +11,7 @@ import { CommunitySymbolTile } from '../../../../widgets/community/CommunitySymb
 import { TvlFormCard } from '../../../../widgets/form/TvlFormCard';
 import { GroupPrimaryButton } from '../../../../widgets/group/GroupPrimaryButton';
 import { GroupSheet } from '../../../../widgets/group/GroupSheet';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { UserIcon } from '../../../../widgets/tvlIconSet';
 import type { TicketScannerCubit } from '../../cubit/TicketScannerCubit';
@@ -118,8 +118,8 @@ function SheetBody({ cubit, event, code, answer }: SheetArgs) {
 /** The holder and seats of a checked ticket, and the button that lets the chosen number in. */
 export const _MarkArrivalSheet = {
   /** Resolves true only when the seats were marked. */
-  async show(scope: TvlOverlayScope | null, args: SheetArgs): Promise<boolean> {
-    const result = await GroupSheet.show<boolean>(() => <SheetBody {...args} />, { scope });
+  async show(overlay: TvlOverlayOpeners, args: SheetArgs): Promise<boolean> {
+    const result = await overlay.showGroupSheet<boolean>(() => <SheetBody {...args} />);
     return result === true;
   },
 };

@@ -9,8 +9,8 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
-import { TvlSnack } from '../../../../widgets/feedback/TvlSnack';
 import { GroupPrimaryButton } from '../../../../widgets/group/GroupPrimaryButton';
+import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { StarIcon } from '../../../../widgets/tvlIconSet';
 
 const ORANGE = '#EF9F14';
@@ -62,6 +62,7 @@ function Stars({ count, onPick }: { count: number; onPick: (n: number) => void }
 /** Stars and an optional text; once sent it thanks the user and stays so while shown. */
 function PlaceReviewFormView({ placeId, onSubmit, remote }: PlaceReviewFormProps) {
   const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
   const [stars, setStars] = useState(0);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
@@ -99,7 +100,7 @@ function PlaceReviewFormView({ placeId, onSubmit, remote }: PlaceReviewFormProps
     if (!mounted.current) return;
     setBusy(false);
     setSent(ok);
-    if (!ok) TvlSnack.show(ResourceString.errorConnection);
+    if (!ok) overlay.showSnack(ResourceString.errorConnection);
   };
 
   if (sent) {
