@@ -11,7 +11,6 @@ import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../../widgets/form/TvlFormRow';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
 import { habitOpeners } from '../../habits';
 import { TaskFormSheet } from '../../tasks';
@@ -36,7 +35,7 @@ export function GoalStrategyCard() {
           onCreate={cubit.group ? (habit) => cubit.createInGroup(habit) : undefined}
           onCreatePersonal={async (habit) => {
             // A sheet of its own over the picker, not a page of the flow under it.
-            const own = tvlOverlayOpeners({ ...overlay.scope, flow: null });
+            const own = overlay.withoutFlow();
             if (habit) await habitOpeners.form(own);
             else await TaskFormSheet.show(own);
           }}

@@ -44,9 +44,8 @@ import { TvlDetailChip } from '../../../widgets/detail/TvlDetailChip';
 import { TvlDetailPills } from '../../../widgets/detail/TvlDetailPills';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
 import { tvlCelebrateDone } from '../../../widgets/feedback/tvlCelebrateDone';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
-import { TvlUndoBar } from '../../../widgets/feedback/TvlUndoBar';
 import { GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
+import { tvlHostOverlay } from '../../../widgets/overlay/tvlHostOverlay';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlRitualPeople } from '../../../widgets/ritual/TvlRitualPeople';
 import { TvlRitualPerson } from '../../../widgets/ritual/TvlRitualPerson';
@@ -337,7 +336,7 @@ function HabitDetailBody({
     if (answer === null || !mounted.current) return;
     const ok = await habits.leaveHabit(habitRef.current.id);
     // The sheet may be gone by now: the message goes to the app's root.
-    if (!ok) TvlSnack.show(ResourceString.errorConnection, { scope: null });
+    if (!ok) tvlHostOverlay().showSnack(ResourceString.errorConnection);
     if (mounted.current) close();
   };
 
@@ -373,17 +372,16 @@ function HabitDetailBody({
     const keepForMembers = label !== null && answer === false;
     const ok = await habits.delete(habitRef.current.id, { keepForMembers });
     if (ok) {
-      TvlUndoBar.show({
+      tvlHostOverlay().showUndoBar({
         message: ResourceString.habitDeleted,
         undoLabel: ResourceString.undo,
         onUndo: () => {
           void habits.undoDelete().then((undone) => {
-            if (!undone) TvlSnack.show(ResourceString.habitUndoFailed, { scope: null });
+            if (!undone) tvlHostOverlay().showSnack(ResourceString.habitUndoFailed);
           });
         },
-        scope: null,
       });
-    } else TvlSnack.show(ResourceString.habitDeleteFailed, { scope: null });
+    } else tvlHostOverlay().showSnack(ResourceString.habitDeleteFailed);
   };
 
   const performMenuAction = async (action: HabitMenuAction) => {

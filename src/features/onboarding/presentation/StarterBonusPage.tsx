@@ -21,8 +21,7 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { FittingColumn } from '../../../widgets/chrome/FittingColumn';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
-import { shareOrCopy } from '../../../widgets/share/shareOrCopy';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import { ExportIcon, LinkIcon } from '../../../widgets/tvlIconSet';
 import { FriendsCubit, ProfileCubit } from '../../profile';
@@ -50,6 +49,7 @@ function formatXp(value: number): string {
  */
 function StarterBonusPageView() {
   const theme = useTvlTheme();
+  const overlay = useTvlOverlay();
   const lookup = useCubitScope();
   const profile = useCubitInstance(ProfileCubit);
   const navigator = useRouteNavigator();
@@ -85,13 +85,13 @@ function StarterBonusPageView() {
       log.fail(TAG, 'copy', error);
       return;
     }
-    if (mounted.current) TvlSnack.show(ResourceString.onboardingBonusCopied);
+    if (mounted.current) overlay.showSnack(ResourceString.onboardingBonusCopied);
   };
 
   const share = async () => {
     TvlHaptics.medium();
     // Without a share sheet the text is copied; a refused or closed share changes nothing here.
-    await shareOrCopy({ message: shareText, copy: shareText, copiedText: ResourceString.onboardingBonusCopied }, TAG);
+    await overlay.share({ message: shareText, copy: shareText, copiedText: ResourceString.onboardingBonusCopied }, TAG);
   };
 
   const proceed = useCallback(async () => {
