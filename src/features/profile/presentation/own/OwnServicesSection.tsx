@@ -11,7 +11,7 @@ import { SkillOffersRoute } from '../../../../routes/skillRoutes';
 import { CommunityPagedRail } from '../../../../widgets/community/CommunityPagedRail';
 import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
 import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
-import { useTvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { SkillCategoryVisual, SkillOfferRow, SkillOfferSheet } from '../../../skills';
 
 const ROW = 84;
@@ -21,7 +21,8 @@ const ROW = 84;
  * made: the placeholder shows again until the new list arrives.
  */
 export function OwnServicesSection({ navigator, revision }: { navigator: RouteNavigator | null; revision: number }) {
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
+  const scope = overlay.scope;
   const [offers, setOffers] = useState<readonly SkillOffer[] | null>(null);
   const mounted = useRef(true);
   const seen = useRef<number | null>(null);
