@@ -386,7 +386,7 @@ export function KitOverlaysSection({ name }: { name: string }) {
         <Trigger
           id={`${name}-open-dive`}
           label="Dive route"
-          onPress={() => void openKitDivePage(overlay.scope).then(say)}
+          onPress={() => void openKitDivePage(overlay).then(say)}
         />
       </View>
       <Text

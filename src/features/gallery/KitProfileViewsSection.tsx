@@ -80,9 +80,9 @@ function Views({ dark, onTheme }: { dark: boolean; onTheme: () => void }) {
       <View style={styles.row}>
         <Text style={[tvlKitTextStyles.title, { color: theme.textColor }]}>Profile views</Text>
         <Chip id="kit-profile-views-theme" label={dark ? 'dark' : 'light'} onPress={onTheme} />
-        <Chip id="kit-profile-views-more" label="ProfileMoreSheet" onPress={() => void ProfileMoreSheet.show({ achievements, counts: COUNTS, person: PERSON, scope: overlay.scope, ...people })} />
-        <Chip id="kit-profile-views-more-empty" label="ProfileMoreSheet · empty" onPress={() => void ProfileMoreSheet.show({ achievements: [], counts: null, person: null, scope: overlay.scope, ...people })} />
-        <Chip id="kit-profile-views-about" label="ContactAboutSheet" onPress={() => void ContactAboutSheet.show({ person: PERSON, counts: COUNTS, mutualCount: 3, scope: overlay.scope, ...people })} />
+        <Chip id="kit-profile-views-more" label="ProfileMoreSheet" onPress={() => void ProfileMoreSheet.show(overlay, { achievements, counts: COUNTS, person: PERSON, ...people })} />
+        <Chip id="kit-profile-views-more-empty" label="ProfileMoreSheet · empty" onPress={() => void ProfileMoreSheet.show(overlay, { achievements: [], counts: null, person: null, ...people })} />
+        <Chip id="kit-profile-views-about" label="ContactAboutSheet" onPress={() => void ContactAboutSheet.show(overlay, { person: PERSON, counts: COUNTS, mutualCount: 3, ...people })} />
         <Text testID="kit-profile-views-answer" style={[tvlKitTextStyles.subhead, { color: theme.secondaryLabelColor }]}>
           {answer}
         </Text>

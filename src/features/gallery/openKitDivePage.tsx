@@ -4,9 +4,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { GroupBackButton } from '../../widgets/GroupBackButton';
-import { tvlOpenOverlayRoute } from '../../widgets/overlay/tvlOpenOverlayRoute';
-import type { TvlOverlayScope } from '../../widgets/overlay/TvlOverlayScope';
 import { useTvlInsets } from '../../widgets/overlay/tvlInsets';
+import type { TvlOverlayOpeners } from '../../widgets/overlay/useTvlOverlay';
 import { TvlDiveContent, tvlDiveRoute } from '../../widgets/sheets/TvlDiveContent';
 import { TvlScreenBackground } from '../../widgets/TvlScreenBackground';
 
@@ -36,8 +35,8 @@ function DivePage({ onBack }: { onBack: () => void }) {
  * The group page's route as the router will open it: a fade on the dive curve with the page's
  * content growing inside it. Resolves once the page has gone.
  */
-export function openKitDivePage(scope: TvlOverlayScope): Promise<string | null> {
-  return tvlOpenOverlayRoute<string>(
+export function openKitDivePage(overlay: TvlOverlayOpeners): Promise<string | null> {
+  return overlay.showRoute<string>(
     (control) => (
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.progress }]}>
         <DivePage onBack={() => control.close('back')} />
@@ -47,7 +46,6 @@ export function openKitDivePage(scope: TvlOverlayScope): Promise<string | null> 
       durationMs: tvlDiveRoute.transitionMs,
       reverseDurationMs: tvlDiveRoute.reverseTransitionMs,
       easing: tvlDiveRoute.easing,
-      scope,
     },
   );
 }

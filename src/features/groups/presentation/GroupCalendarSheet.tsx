@@ -322,7 +322,7 @@ export const GroupCalendarSheet = Object.assign(GroupCalendarSheetView, {
    * habit or task closes the sheet first, so the page opened for it is not hidden behind.
    */
   async show({ overlay, day, dayView, onHabit, onTask }: GroupCalendarSheetOptions): Promise<void> {
-    const cubit = overlay.scope?.cubits(GroupCubit) as GroupCubit | undefined;
+    const cubit = overlay.cubits(GroupCubit) as GroupCubit | undefined;
     if (!cubit) {
       log.skip(TAG, 'show', 'no GroupCubit above the opener');
       return;

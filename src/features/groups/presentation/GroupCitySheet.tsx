@@ -10,18 +10,16 @@ import type { DeviceLocation } from '../../../services/location/DeviceLocation';
 import { systemDeviceLocation } from '../../../services/location/systemDeviceLocation';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { tvlAskLocationUse } from '../../../widgets/dialogs/tvlAskLocationUse';
 import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
 import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { CrosshairIcon } from '../../../widgets/tvlIconSet';
 import { GroupPickerPanel } from './GroupPickerPanel';
 import { GroupTopicRow } from './GroupTopicRow';
 import { groupCityText } from './groupCityText';
-import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 export const GROUP_CITY_SEARCH_MS = 400;
 
@@ -83,7 +81,7 @@ export interface GroupCitySheetProps {
 
 function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySheetProps) {
   const pop = useTvlSheetPop();
-  const overlayScope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const [picked, setPicked] = useState<string | null>(
     initial !== null && initial.trim() !== '' ? initial : null,
   );
@@ -141,7 +139,7 @@ function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySh
     busyLocating.current = true;
     setLocating(true);
     // The tap may first ask whether the app may use the location at all.
-    const city = await (location ?? systemDeviceLocation()).currentCity(tvlAskLocationUse(overlayScope));
+    const city = await (location ?? systemDeviceLocation()).currentCity(overlay.askLocationUse());
     busyLocating.current = false;
     if (!mounted.current) return;
     setLocating(false);

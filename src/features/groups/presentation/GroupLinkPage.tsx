@@ -7,7 +7,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { groupLinkUri } from './groupLinkUri';
 import { groupPushStep } from './groupPushStep';
 
@@ -74,8 +74,8 @@ function GroupLinkPageView({ link, onDone }: GroupLinkPageProps) {
 /** The one-link editor. */
 export const GroupLinkPage = Object.assign(GroupLinkPageView, {
   /** The draft on confirm, null on back. */
-  show(scope: TvlOverlayScope | null, link: GroupLink | null): Promise<GroupLinkDraft | null> {
-    return groupPushStep<GroupLinkDraft>(scope, (done) => (
+  show(overlay: TvlOverlayOpeners, link: GroupLink | null): Promise<GroupLinkDraft | null> {
+    return groupPushStep<GroupLinkDraft>(overlay.scope, (done) => (
       <GroupLinkPageView link={link} onDone={done} />
     ));
   },

@@ -137,7 +137,7 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
   const snackFail = () => overlay.showSnack(ResourceString.errorConnection);
 
   const edit = async (link: GroupLink | null) => {
-    const draft = await GroupLinkPage.show(overlay.scope, link);
+    const draft = await GroupLinkPage.show(overlay, link);
     if (!draft || !mounted.current) return;
     const remote = locator.get(GroupsRemote);
     const ok = link

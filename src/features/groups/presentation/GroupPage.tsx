@@ -337,7 +337,7 @@ function GroupPageView({ groupId }: { groupId: string }) {
       previous = next;
       if (next.transfer !== before.transfer) void offerTransfer(ctxRef.current, groupId, next);
       if (next.goalXpTick !== before.goalXpTick) {
-        const profile = ctxRef.current.overlay.scope.cubits(ProfileCubit) as ProfileCubit | undefined;
+        const profile = ctxRef.current.overlay.cubits(ProfileCubit) as ProfileCubit | undefined;
         void profile?.refreshTeamGoalXp();
       }
     });

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../../resources/ResourceString';
 import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { GroupPickerPanel } from './GroupPickerPanel';
 import { groupFilterTexts, groupTopicChoices, groupTopicText } from './groupTopics';
@@ -82,7 +81,7 @@ export const GroupTopicSheet = Object.assign(GroupTopicSheetView, {
     topics: readonly string[],
     many: ReadonlySet<string>,
   ): Promise<ReadonlySet<string> | null> {
-    return showTvlBottomSheet<ReadonlySet<string>>(
+    return overlay.showSheet<ReadonlySet<string>>(
       () => <GroupTopicSheetView many={many} topics={topics} />,
       { backgroundColor: transparent, isScrollControlled: true, useSafeArea: true, useRootNavigator: true },
     );

@@ -38,7 +38,7 @@ function failed(ctx: GroupContentContext): void {
 }
 
 function habitsOf(ctx: GroupContentContext): HabitsCubit | undefined {
-  return ctx.overlay.scope.cubits(HabitsCubit) as HabitsCubit | undefined;
+  return ctx.overlay.cubits(HabitsCubit) as HabitsCubit | undefined;
 }
 
 /** The user's own copies of group habits, by group habit id. */

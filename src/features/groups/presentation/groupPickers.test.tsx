@@ -19,6 +19,9 @@ import * as Location from 'expo-location';
 import { registerTestStore } from '../../../../test/registerTestStore';
 import { SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { darkAppTheme } from '../../../theme/MyThemeData';
+import { TvlThemeScope } from '../../../theme/TvlTheme';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Low: 1, Balanced: 3 },
@@ -93,6 +96,26 @@ describe('GroupTopicSheet', () => {
     fireEvent.press(screen.getByTestId('group-topic-Мода'));
     await confirm();
     expect([...((await moved()) ?? [])]).toEqual(['Наука', 'Мода']);
+  });
+
+  it.each([
+    ['one topic', (o: TvlOverlayOpeners) => GroupTopicSheet.show(o, null)],
+    ['several topics', (o: TvlOverlayOpeners) => GroupTopicSheet.showMany(o, groupTopics, new Set<string>())],
+  ])('the picker of %s is drawn in the record of the page that opened it', async (_name, show) => {
+    let overlay!: TvlOverlayOpeners;
+    function Opener() {
+      overlay = useTvlOverlay();
+      return null;
+    }
+    renderInKit(
+      <TvlThemeScope theme={darkAppTheme()}>
+        <Opener />
+      </TvlThemeScope>,
+    );
+    await act(async () => {
+      void show(overlay);
+    });
+    expect(screen.getByText('Мода')).toHaveStyle({ color: darkAppTheme().textColor });
   });
 });
 

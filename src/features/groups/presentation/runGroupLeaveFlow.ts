@@ -67,9 +67,9 @@ export async function runGroupLeaveFlow(args: GroupLeaveFlowArgs): Promise<boole
   if (!confirmed || !isShown()) return undefined;
 
   const holders: GroupKeepHolders = {
-    habits: overlay.scope.cubits(HabitsCubit) as HabitsCubit | undefined,
-    tasks: overlay.scope.cubits(TasksCubit) as TasksCubit | undefined,
-    goals: overlay.scope.cubits(GoalsCubit) as GoalsCubit | undefined,
+    habits: overlay.cubits(HabitsCubit) as HabitsCubit | undefined,
+    tasks: overlay.cubits(TasksCubit) as TasksCubit | undefined,
+    goals: overlay.cubits(GoalsCubit) as GoalsCubit | undefined,
   };
   const reads = args.reads ?? defaultReads();
   const [habits, tasks, teamHabits] = await Promise.all([

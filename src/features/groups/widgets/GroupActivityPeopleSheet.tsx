@@ -101,7 +101,7 @@ function FollowingPeopleSheet({ cubit }: { cubit: GroupCubit }) {
  */
 export async function showGroupActivityPeople(overlay: TvlViewOverlay, activity: GroupDayActivity): Promise<void> {
   TvlHaptics.selection();
-  const found = overlay.scope.cubits(GroupCubit);
+  const found = overlay.cubits(GroupCubit);
   const cubit = found instanceof GroupCubit ? found : null;
   await overlay.showSheet(
     () => (cubit ? <FollowingPeopleSheet cubit={cubit} /> : <PeopleSheetView activity={activity} />),

@@ -115,7 +115,7 @@ export function usePeopleBlock(source: PeopleBlockSource): PeopleBlockControl {
     if (!canOpen || !remote) return;
     await showTvlMembersPage(overlay.scope, { accent, itemId: parentId, canManage: isOwner, remote });
     if (shown.current) await load();
-  }, [canOpen, remote, overlay.scope, accent, parentId, isOwner, load]);
+  }, [canOpen, remote, overlay, accent, parentId, isOwner, load]);
 
   const people = useMemo(() => {
     if (members.length === 0) {

@@ -454,14 +454,13 @@ function ContactDetailBody({
     if (!person) return;
     const mutual = await profiles().mutualFollowing(userId);
     if (!shown.current) return;
-    await ContactAboutSheet.show({
+    await ContactAboutSheet.show(overlay, {
       person,
       counts: now.current.counts,
       mutualCount: mutual ? mutual.length : null,
       onFollowers: () => people('followers'),
       onFollowing: () => people('following'),
       onFriends: () => people('friends'),
-      scope: overlay.scope,
     });
   };
 

@@ -13,7 +13,6 @@ import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { InfoSheet } from '../../../widgets/sheets/InfoSheet';
 import { EyeIcon } from '../../../widgets/tvlIconSet';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
 import { ProfileAvatarView } from '../../avatar';
@@ -132,11 +131,10 @@ export function FriendsPage() {
             title={ResourceString.friendsPrivacyTitle}
             onTap={() => {
               TvlHaptics.selection();
-              void InfoSheet.show({
+              void overlay.showInfoSheet({
                 title: ResourceString.friendsPrivacyTitle,
                 body: ResourceString.friendsPrivacyBody,
                 cta: ResourceString.friendsPrivacyCta,
-                scope: overlay.scope,
               });
             }}
           />

@@ -125,7 +125,7 @@ export function ThanksPage({ userId }: { userId?: string | null }) {
   }, [run]);
 
   const sort = async () => {
-    const chosen = await GroupSheet.show<boolean>(() => <SortSheet newestFirst={order.current} />, { scope: overlay.scope });
+    const chosen = await overlay.showGroupSheet<boolean>(() => <SortSheet newestFirst={order.current} />);
     if (chosen === null || chosen === order.current || !mounted.current) return;
     order.current = chosen;
     setEntries(null);
@@ -147,7 +147,7 @@ export function ThanksPage({ userId }: { userId?: string | null }) {
     breakdown !== null && count !== 0
       ? () => {
           TvlHaptics.selection();
-          void RatingSheet.show({ average: rating?.avg, buckets: breakdown.buckets, scope: overlay.scope });
+          void RatingSheet.show(overlay, { average: rating?.avg, buckets: breakdown.buckets });
         }
       : undefined;
 

@@ -15,6 +15,7 @@ import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import type { TvlDecodedFrame } from '../../../widgets/motion/TvlFrameSource';
 import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import { InfoSheet } from '../../../widgets/sheets/InfoSheet';
 import { TvlScreenBackground } from '../../../widgets/TvlScreenBackground';
 import { AboutLicensesPage } from './AboutLicensesPage';
@@ -87,7 +88,7 @@ export function AboutPage() {
               testID="about-row-feedback"
               title={ResourceString.aboutFeedback}
               divider={false}
-              onTap={() => void FeedbackSheet.show({ title: ResourceString.aboutFeedback, scope })}
+              onTap={() => void FeedbackSheet.show(tvlOverlayOpeners(scope), { title: ResourceString.aboutFeedback })}
             />
             <AboutRow testID="about-row-rate" title={ResourceString.aboutRate} divider />
             <AboutRow

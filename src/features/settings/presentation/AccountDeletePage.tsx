@@ -12,15 +12,14 @@ import { useAppRouter } from '../../../routes/routerContext';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
-import { TvlAlertDialog } from '../../../widgets/dialogs/TvlAlertDialog';
-import { tvlHideCurrentSnack, TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { AuthCubit } from '../../auth';
 import type { AccountIdentity } from '../domain/AccountIdentity';
 import { accountDeletionConfirmed } from '../domain/accountDeletionConfirmed';
@@ -81,7 +80,7 @@ export function AccountDeletePage() {
   const auth = useCubitInstance(AuthCubit);
   const { identity } = useAccountIdentity();
   const router = useAppRouter();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const [typed, setTyped] = useState('');
   const [deleting, setDeleting] = useState(false);
   // Read from the session, so it comes a moment later: the button waits for it.
@@ -126,13 +125,12 @@ export function AccountDeletePage() {
     switch (outcome.kind) {
       case 'intro':
         if (outcome.appleRevoke) {
-          const help = await TvlAlertDialog.show({
+          const help = await overlay.showAlert({
             title: ResourceString.accountDeleted,
             message: ResourceString.accountDeleteAppleRevoke,
             confirm: ResourceString.accountDeleteAppleHelp,
             cancel: ResourceString.settingsDone,
             destructive: false,
-            scope,
           });
           if (help !== null) {
             Linking.openURL(appleRevokeHelpUrl).catch((error: unknown) =>
@@ -143,20 +141,19 @@ export function AccountDeletePage() {
         router.replaceAll([IntroRoute.route]);
         return;
       case 'askManual': {
-        const manual = await TvlAlertDialog.show({
+        const manual = await overlay.showAlert({
           title: ResourceString.accountDelete,
           message: ResourceString.accountDeleteAppleUnavailable,
           confirm: ResourceString.accountDeleteAppleManual,
           cancel: ResourceString.groupCancel,
           destructive: true,
-          scope,
         });
         if (manual !== null && shown.current) await remove(true);
         return;
       }
       case 'snack':
         tvlHideCurrentSnack();
-        TvlSnack.show(outcome.text, { scope, duration: 3000 });
+        overlay.showSnack(outcome.text, { duration: 3000 });
         return;
       default:
         return;

@@ -14,10 +14,9 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
-import { TvlAlert } from '../../../widgets/dialogs/TvlAlert';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { AuthCubit } from '../../auth';
 import type { AccountIdentity } from '../domain/AccountIdentity';
 import { readAccountIdentity, useAccountIdentity } from './useAccountIdentity';
@@ -107,7 +106,8 @@ interface LogoutContext {
   readonly auth: Pick<AuthCubit, 'signOut'>;
   readonly identity: AccountIdentity | null;
   readonly router: Pick<RouteHost, 'replaceAll'>;
-  readonly scope?: TvlOverlayScope | null;
+  /** Where the question opens. */
+  readonly overlay: TvlOverlayOpeners;
   /** False once the page has left. */
   readonly isShown: () => boolean;
 }
@@ -119,7 +119,7 @@ function AccountPageView() {
   const { identity } = useAccountIdentity();
   const navigator = useRouteNavigator();
   const router = useAppRouter();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -156,7 +156,7 @@ function AccountPageView() {
                       auth,
                       identity,
                       router,
-                      scope,
+                      overlay,
                       isShown: () => shown.current,
                     })
                 : undefined
@@ -180,12 +180,11 @@ export const AccountPage = Object.assign(AccountPageView, {
         ? ResourceString.accountLocal
         : context.identity.text,
     );
-    const yes = await TvlAlert.show({
+    const yes = await context.overlay.confirmAlert({
       title: ResourceString.accountLogoutTitle,
       message,
       actionLabel: ResourceString.accountLogout,
       destructive: true,
-      scope: context.scope,
     });
     if (!yes || !context.isShown()) return;
     await context.auth.signOut();

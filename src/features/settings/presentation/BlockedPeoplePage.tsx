@@ -12,12 +12,12 @@ import { useLocale } from '../../../resources/useLocale';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
 import { CommunityRow } from '../../../widgets/community/CommunityRow';
-import { tvlHideCurrentSnack, TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
 import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { ProfileAvatarView } from '../../avatar';
 import { BlockedPeopleCubit } from '../cubit/BlockedPeopleCubit';
 import { blockedPeopleFiltered } from '../domain/blockedPeopleFiltered';
@@ -25,11 +25,11 @@ import { blockedPeopleFiltered } from '../domain/blockedPeopleFiltered';
 function BlockedList() {
   const cubit = useCubitInstance(BlockedPeopleCubit);
   const state = useCubit(BlockedPeopleCubit);
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const unblock = async (person: FriendPerson) => {
     if ((await cubit.unblock(person)) === false) {
       tvlHideCurrentSnack();
-      TvlSnack.show(ResourceString.errorConnection, { scope, duration: 3000 });
+      overlay.showSnack(ResourceString.errorConnection, { duration: 3000 });
     }
   };
   if (state.failed) return <GroupErrorView onRetry={() => void cubit.load()} />;

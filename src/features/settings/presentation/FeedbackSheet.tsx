@@ -7,11 +7,10 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
-import { showTvlBottomSheet, useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { feedbackMailto } from '../domain/feedbackMailto';
 
 const TAG = 'FeedbackSheet';
@@ -37,6 +36,7 @@ function FeedbackSheetView({ title }: { title: string }) {
   const insets = useTvlInsets();
   const keyboard = useTvlKeyboardHeight();
   const route = useTvlSheetRoute();
+  const overlay = useTvlOverlay();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const [sending, setSending] = useState(false);
@@ -53,7 +53,7 @@ function FeedbackSheetView({ title }: { title: string }) {
     setSending(false);
     // Without a mail app the message stays here, with the address to write to by hand.
     if (taken) route?.pop();
-    else TvlSnack.show(ResourceString.supportFeedbackHintEmail(), { duration: 4000 });
+    else overlay.showSnack(ResourceString.supportFeedbackHintEmail(), { duration: 4000 });
   };
 
   return (
@@ -111,12 +111,11 @@ function FeedbackSheetView({ title }: { title: string }) {
 
 /** The message to support, handed to the mail app; the app itself sends nothing. */
 export const FeedbackSheet = Object.assign(FeedbackSheetView, {
-  async show(args: { title: string; scope?: TvlOverlayScope | null }): Promise<void> {
-    await showTvlBottomSheet(() => <FeedbackSheetView title={args.title} />, {
+  async show(overlay: TvlOverlayOpeners, args: { title: string }): Promise<void> {
+    await overlay.showSheet(() => <FeedbackSheetView title={args.title} />, {
       isScrollControlled: true,
       useSafeArea: true,
       backgroundColor: argb(0x00000000),
-      scope: args.scope,
     });
   },
 });

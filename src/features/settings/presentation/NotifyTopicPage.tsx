@@ -9,9 +9,9 @@ import { useLocale } from '../../../resources/useLocale';
 import { SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
 import { StorageDataService } from '../../../services/storage/StorageDataService';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { NotifyTopicCubit } from '../cubit/NotifyTopicCubit';
 import { notifyTopicToggles, type NotifyTopicPageSpec, type NotifyTopicToggle } from './notifyTopicPages';
 import { registerNotifyGlyphs } from './widgets/notifyGlyphs';
@@ -74,6 +74,7 @@ function TopicList({ page }: { page: NotifyTopicPageSpec }) {
 
 /** One notification topic page: its switches, stored on the device and, when off, on the server. */
 export function NotifyTopicPage({ page }: { page: NotifyTopicPageSpec }) {
+  const overlay = useTvlOverlay();
   return (
     <CubitProvider
       create={() =>
@@ -81,7 +82,7 @@ export function NotifyTopicPage({ page }: { page: NotifyTopicPageSpec }) {
           prefs: locator.get(SettingsPrefs),
           store: locator.get(StorageDataService),
           remote: () => locator.maybeGet(NotificationPrefsRemote),
-          onWriteFailed: () => TvlSnack.show(ResourceString.errorConnection),
+          onWriteFailed: () => overlay.showSnack(ResourceString.errorConnection),
         })
       }
     >

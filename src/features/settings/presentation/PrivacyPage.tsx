@@ -10,14 +10,14 @@ import { useRouteNavigator } from '../../../routes/routerContext';
 import { BlockedPeopleRoute } from '../../../routes/settingsRoutes';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { tvlHideCurrentSnack, TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
 import { GroupTypeRow } from '../../../widgets/form/GroupTypeRow';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import { GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { PrivacyCubit } from '../cubit/PrivacyCubit';
 import { settingsPrivacyGlyphs } from './widgets/settingsPrivacyGlyphs';
 import { SettingsToggleRow } from './widgets/SettingsToggleRow';
@@ -42,7 +42,7 @@ function PrivacyView() {
   const cubit = useCubitInstance(PrivacyCubit);
   const state = useCubit(PrivacyCubit);
   const navigator = useRouteNavigator();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   useEffect(() => {
     void cubit.load();
   }, [cubit]);
@@ -53,7 +53,7 @@ function PrivacyView() {
       navigator.pop();
     } else if (outcome === 'failed') {
       tvlHideCurrentSnack();
-      TvlSnack.show(ResourceString.errorConnection, { scope, duration: 3000 });
+      overlay.showSnack(ResourceString.errorConnection, { duration: 3000 });
     }
   };
   const ready = state.status === 'ready';

@@ -25,7 +25,8 @@ import { SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
 import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
 import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { tvlHostOverlay } from '../../../widgets/overlay/tvlHostOverlay';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { SettingsChoice } from './widgets/SettingsChoice';
 import { SettingsChoiceSheet } from './widgets/SettingsChoiceSheet';
 
@@ -37,7 +38,8 @@ function languageCode(): string {
 
 /** What the pickers need of the view that opened them. */
 export interface SettingsPickContext {
-  readonly scope?: TvlOverlayScope | null;
+  /** Where the pickers open; the host's own when absent. */
+  readonly overlay?: TvlOverlayOpeners;
   /** False once the page has left. */
   readonly isShown: () => boolean;
 }
@@ -47,7 +49,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
   const prefs = locator.get(SettingsPrefs);
   const weekStart = useObservableValue(prefs.weekStartNotifier);
   const navigator = useRouteNavigator();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -55,7 +57,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
       shown.current = false;
     };
   }, []);
-  const context: SettingsPickContext = { scope, isShown: () => shown.current };
+  const context: SettingsPickContext = { overlay, isShown: () => shown.current };
   const push = (route: PageRouteInfo<RouteArgs | undefined, unknown>) => () => {
     void navigator.push(route);
   };
@@ -176,7 +178,7 @@ export const SettingsSections = Object.assign(SettingsSectionsView, {
 
   async pickLanguage(context: SettingsPickContext): Promise<void> {
     TvlHaptics.selection();
-    const picked = await SettingsChoiceSheet.show({
+    const picked = await SettingsChoiceSheet.show(context.overlay ?? tvlHostOverlay(), {
       title: ResourceString.settingsLanguage,
       choices: [
         new SettingsChoice('ru', ResourceString.settingsLanguageRu, 'Russian'),
@@ -184,7 +186,6 @@ export const SettingsSections = Object.assign(SettingsSectionsView, {
       ],
       current: languageCode(),
       searchable: true,
-      scope: context.scope,
     });
     if (picked === null) return;
     if (!context.isShown()) {
@@ -196,13 +197,12 @@ export const SettingsSections = Object.assign(SettingsSectionsView, {
 
   async _pickWeekStart(context: SettingsPickContext, current: number): Promise<void> {
     TvlHaptics.selection();
-    const picked = await SettingsChoiceSheet.show({
+    const picked = await SettingsChoiceSheet.show(context.overlay ?? tvlHostOverlay(), {
       title: ResourceString.settingsWeekStart,
       choices: [7, 1, 2, 3, 4, 5, 6].map(
         (d) => new SettingsChoice(d, SettingsSections._weekdayName(d)),
       ),
       current,
-      scope: context.scope,
     });
     if (picked === null) return;
     try {

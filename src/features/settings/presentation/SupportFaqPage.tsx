@@ -12,7 +12,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { GroupBackButton } from '../../../widgets/GroupBackButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import {
   CaretRightIcon,
   ChatCircleIcon,
@@ -129,7 +129,7 @@ export function SupportFaqPage() {
   const theme = useTvlTheme();
   const insets = useTvlInsets();
   const navigator = useRouteNavigator();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const [query, setQuery] = useState('');
   // Remembered by its shown question, as the list is filtered by that text.
   const [open, setOpen] = useState<string | null>(null);
@@ -197,14 +197,14 @@ export function SupportFaqPage() {
             icon={<EnvelopeSimpleIcon size={20} color={iconColor} />}
             title={ResourceString.supportWriteUs}
             subtitle={supportMailbox}
-            onTap={() => void FeedbackSheet.show({ title: ResourceString.supportWriteUs, scope })}
+            onTap={() => void FeedbackSheet.show(overlay, { title: ResourceString.supportWriteUs })}
           />
           <ContactCard
             testID="support-contact-chat"
             icon={<ChatCircleIcon size={20} color={iconColor} />}
             title={ResourceString.supportChat}
             subtitle={ResourceString.supportChatSub}
-            onTap={() => void FeedbackSheet.show({ title: ResourceString.supportChat, scope })}
+            onTap={() => void FeedbackSheet.show(overlay, { title: ResourceString.supportChat })}
           />
         </View>
       </ScrollView>

@@ -11,7 +11,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { TvlLargeTitleBar } from '../../../widgets/chrome/TvlLargeTitleBar';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { CaretRightIcon } from '../../../widgets/tvlIconSet';
 import { FeedbackSheet } from './FeedbackSheet';
 
@@ -71,8 +71,8 @@ export function SupportPage() {
   const theme = useTvlTheme();
   const insets = useTvlInsets();
   const navigator = useRouteNavigator();
-  const scope = useTvlOverlayScope();
-  const feedback = (title: string) => () => void FeedbackSheet.show({ title, scope });
+  const overlay = useTvlOverlay();
+  const feedback = (title: string) => () => void FeedbackSheet.show(overlay, { title });
   return (
     <View
       testID="support-page"

@@ -15,7 +15,6 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { toDataUri } from '../../../../widgets/crop/CropImageEngine';
-import { TvlSnack } from '../../../../widgets/feedback/TvlSnack';
 import { TvlFilterCheckRow, TvlFilterGroup } from '../../../../widgets/filter/TvlFilterRows';
 import { GroupBackgroundPicker } from '../../../../widgets/form/GroupBackgroundPicker';
 import { GroupFieldError, GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
@@ -214,7 +213,6 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
     savingRef.current = true;
     setSaving(true);
     TvlHaptics.light();
-    const scope = overlay.scope;
     const outcome = await saveEditProfile(draftRef.current, loaded, {
       remote: remote(),
       profile,
@@ -230,10 +228,10 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
       case 'partial':
         // Name and avatar are on the server: keep the rest as edits, without the uploaded photo.
         set({ avatar: outcome.avatar, photo: null });
-        TvlSnack.show(ResourceString.profileSavePartial, { scope });
+        overlay.showSnack(ResourceString.profileSavePartial);
         return;
       case 'failed':
-        TvlSnack.show(outcome.handleTaken ? ResourceString.profileHandleTaken : ResourceString.errorConnection, { scope });
+        overlay.showSnack(outcome.handleTaken ? ResourceString.profileHandleTaken : ResourceString.errorConnection);
         return;
       case 'stay':
         return;

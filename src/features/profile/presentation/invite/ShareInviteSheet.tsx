@@ -22,10 +22,8 @@ import { tvlReduceMotion } from '../../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { TvlSnack } from '../../../../widgets/feedback/TvlSnack';
-import { shareOrCopy } from '../../../../widgets/share/shareOrCopy';
 import type { TvlFrameTicker } from '../../../../widgets/motion/tvlFrameTicker';
-import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../../widgets/sheets/TvlSheetGrabber';
@@ -47,6 +45,7 @@ function ShareInviteSheetView({ ticker }: { ticker?: () => TvlFrameTicker }) {
   const insets = useTvlInsets();
   const { height } = useWindowDimensions();
   const route = useTvlSheetRoute();
+  const overlay = useTvlOverlay();
   const friends = useCubitInstance(FriendsCubit);
   const dark = theme.brightness === 'dark';
   const shown = useRef(true);
@@ -91,13 +90,13 @@ function ShareInviteSheetView({ ticker }: { ticker?: () => TvlFrameTicker }) {
       await Clipboard.setStringAsync(link);
     } catch (error) {
       log.fail(TAG, 'copy', error);
-      TvlSnack.showOn(ResourceString.errorConnection);
+      overlay.showSnack(ResourceString.errorConnection);
       return;
     }
     if (!shown.current) return;
     TvlHaptics.selection();
     setCopied(true);
-  }, [loading, link]);
+  }, [loading, link, overlay]);
 
   const share = useCallback(async () => {
     if (loading || sharing.current || link === null) return;
@@ -105,17 +104,17 @@ function ShareInviteSheetView({ ticker }: { ticker?: () => TvlFrameTicker }) {
     setBusy(true);
     TvlHaptics.medium();
     try {
-      const outcome = await shareOrCopy({ message: ResourceString.friendsShareBody(link), copy: link }, TAG);
+      const outcome = await overlay.share({ message: ResourceString.friendsShareBody(link), copy: link }, TAG);
       if (!shown.current) return;
       // Android says "shared" even when the person backs out: any answer but a dismissal closes.
       if (outcome === 'shared') route?.pop();
       else if (outcome === 'copied') setCopied(true);
-      else if (outcome === 'failed') TvlSnack.showOn(ResourceString.errorConnection);
+      else if (outcome === 'failed') overlay.showSnack(ResourceString.errorConnection);
     } finally {
       sharing.current = false;
       if (shown.current) setBusy(false);
     }
-  }, [loading, link, route]);
+  }, [loading, link, route, overlay]);
 
   const bottom = Math.min(34, Math.max(16, insets.bottom - 10));
   const buttonFill = dark ? '#FFFFFF' : INK;

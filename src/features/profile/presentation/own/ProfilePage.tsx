@@ -22,11 +22,9 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { ScrollEdgeScope } from '../../../../widgets/chrome/ScrollEdgeScope';
-import { TvlSnack } from '../../../../widgets/feedback/TvlSnack';
 import { tvlAnchorRect } from '../../../../widgets/overlay/tvlAnchorRect';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
-import { useTvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
-import { shareOrCopy } from '../../../../widgets/share/shareOrCopy';
+import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { TvlNativeMenuItem } from '../../../../widgets/TvlGlassIconButton';
 import { PlusIcon } from '../../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../../avatar';
@@ -59,7 +57,7 @@ export function ProfilePage() {
   const insets = useTvlInsets();
   const navigator = useRouteNavigator();
   const root = useAppRouter();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const profile = useCubitInstance(ProfileCubit);
   const groups = useCubitInstance(GroupsCubit);
   const snapshot = useCubitSelect(ProfileCubit, (s) => s.snapshot);
@@ -130,12 +128,12 @@ export function ProfilePage() {
 
   const copyProfileLink = async (id: string) => {
     await Clipboard.setStringAsync(TovanelLinks.user(id));
-    if (mounted.current) TvlSnack.show(ResourceString.groupShareCopied, { scope });
+    if (mounted.current) overlay.showSnack(ResourceString.groupShareCopied);
   };
 
   const shareProfile = async (id: string, name: string) => {
     const link = TovanelLinks.user(id);
-    await shareOrCopy({ message: link, title: name, subject: name, copy: link, scope }, TAG);
+    await overlay.share({ message: link, title: name, subject: name, copy: link }, TAG);
   };
 
   const openUniverse = async () => {

@@ -9,7 +9,7 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { GroupSheet } from '../../../../widgets/group/GroupSheet';
 import { GroupSheetSeparator } from '../../../../widgets/group/GroupSheetRows';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { AtIcon, CaretRightIcon, MapPinIcon, TextAlignLeftIcon } from '../../../../widgets/tvlIconSet';
@@ -25,7 +25,6 @@ export interface ContactAboutSheetArgs {
   onFollowers: () => void;
   onFollowing: () => void;
   onFriends: () => void;
-  scope?: TvlOverlayScope | null;
 }
 
 function filled(text: string | null | undefined): string | null {
@@ -126,11 +125,10 @@ function AboutBody({ person, counts, mutualCount }: Pick<ContactAboutSheetArgs, 
 
 /** Another person's details and people counts; a count row closes the sheet and opens its list. */
 export const ContactAboutSheet = {
-  async show(args: ContactAboutSheetArgs): Promise<void> {
-    const list = await GroupSheet.show<PeopleList>(
-      () => <AboutBody person={args.person} counts={args.counts} mutualCount={args.mutualCount} />,
-      { scope: args.scope },
-    );
+  async show(overlay: TvlOverlayOpeners, args: ContactAboutSheetArgs): Promise<void> {
+    const list = await overlay.showGroupSheet<PeopleList>(() => (
+      <AboutBody person={args.person} counts={args.counts} mutualCount={args.mutualCount} />
+    ));
     if (list === 'friends') args.onFriends();
     else if (list === 'following') args.onFollowing();
     else if (list === 'followers') args.onFollowers();

@@ -9,7 +9,7 @@ import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { ChatRoute } from '../../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
-import { tvlHideCurrentSnack, TvlSnack } from '../../../../widgets/feedback/TvlSnack';
+import { tvlHideCurrentSnack } from '../../../../widgets/feedback/TvlSnack';
 import { CommunityGroupRow } from '../../../../widgets/community/CommunityGroupRow';
 import { CommunityPagedRail } from '../../../../widgets/community/CommunityPagedRail';
 import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySectionEmpty';
@@ -58,7 +58,7 @@ function RailRows({ groups }: { groups: readonly Group[] }) {
     });
     if (!ok) {
       tvlHideCurrentSnack();
-      TvlSnack.show(ResourceString.errorConnection, { scope: overlay.scope });
+      overlay.showSnack(ResourceString.errorConnection);
     }
   };
 

@@ -9,7 +9,7 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { GroupSheet } from '../../../../widgets/group/GroupSheet';
 import { GroupSheetRow, GroupSheetSeparator } from '../../../../widgets/group/GroupSheetRows';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { AchievementBadge } from './AchievementBadge';
@@ -24,7 +24,6 @@ export interface ProfileMoreSheetArgs {
   onFollowers: () => void;
   onFollowing: () => void;
   onFriends: () => void;
-  scope?: TvlOverlayScope | null;
 }
 
 interface InfoRowData {
@@ -143,11 +142,10 @@ function MoreSheetBody({ achievements, counts, person }: Pick<ProfileMoreSheetAr
 
 /** The own profile's further details: about facts, people counts and earned achievements. */
 export const ProfileMoreSheet = {
-  async show(args: ProfileMoreSheetArgs): Promise<void> {
-    const list = await GroupSheet.show<PeopleList>(
-      () => <MoreSheetBody achievements={args.achievements} counts={args.counts} person={args.person} />,
-      { scope: args.scope },
-    );
+  async show(overlay: TvlOverlayOpeners, args: ProfileMoreSheetArgs): Promise<void> {
+    const list = await overlay.showGroupSheet<PeopleList>(() => (
+      <MoreSheetBody achievements={args.achievements} counts={args.counts} person={args.person} />
+    ));
     if (list === 'friends') args.onFriends();
     else if (list === 'following') args.onFollowing();
     else if (list === 'followers') args.onFollowers();

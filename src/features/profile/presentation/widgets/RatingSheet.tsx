@@ -7,7 +7,7 @@ import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
 import { GroupSheet } from '../../../../widgets/group/GroupSheet';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { ProfileGrade } from './ProfileGrade';
 
 const STAR = argb(0xffffb366);
@@ -64,14 +64,13 @@ function RatingBody({ average, buckets }: { average: number | null | undefined; 
 
 /** How a person's scores spread over one to five stars. */
 export const RatingSheet = {
-  show(args: {
-    average: number | null | undefined;
-    buckets: ReadonlyMap<number, number>;
-    scope?: TvlOverlayScope | null;
-  }): Promise<null> {
-    return GroupSheet.show<never>(() => <RatingBody average={args.average} buckets={args.buckets} />, {
-      scope: args.scope,
-    }).then(() => null);
+  show(
+    overlay: TvlOverlayOpeners,
+    args: { average: number | null | undefined; buckets: ReadonlyMap<number, number> },
+  ): Promise<null> {
+    return overlay
+      .showGroupSheet<never>(() => <RatingBody average={args.average} buckets={args.buckets} />)
+      .then(() => null);
   },
   fractionsOf,
 };

@@ -9,6 +9,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { RouterScopeContext } from '../../../../routes/routerContext';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { tvlHostOverlay } from '../../../../widgets/overlay/tvlHostOverlay';
 import { ProfileGrade } from './ProfileGrade';
 import { ProfileReviewCard } from './ProfileReviewCard';
 import { ProfileReviewsRail } from './ProfileReviewsRail';
@@ -97,7 +98,7 @@ describe('RatingSheet', () => {
   it('shows no stars and "0.0" without an average', async () => {
     renderInKit(<></>);
     act(() => {
-      void RatingSheet.show({ average: null, buckets: new Map([[3, 1]]) });
+      void RatingSheet.show(tvlHostOverlay(), { average: null, buckets: new Map([[3, 1]]) });
     });
     expect(await screen.findByTestId('rating-sheet', hidden)).toBeTruthy();
     expect(screen.getByTestId('rating-average', hidden)).toHaveTextContent(ResourceString.thanksRatingOutOf('0.0'));

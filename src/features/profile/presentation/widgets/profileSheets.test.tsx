@@ -5,8 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TVL_ACHIEVEMENTS } from '../../../../core/rewards/tvlAchievements';
 import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import { useTvlOverlay, type TvlViewOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { ProfileSysCard } from '../../widgets/ProfileSysCard';
@@ -20,15 +19,15 @@ const PERSON = new FriendPerson({ id: 'p1', name: 'Alina', handle: '@alina', bio
 const COUNTS = { followers: 5, following: 7, friends: 10 };
 const achievement = TVL_ACHIEVEMENTS[0]!;
 
-/** Renders the kit host and answers its overlay scope, for opening sheets. */
-function host(): TvlOverlayScope {
-  let scope!: TvlOverlayScope;
+/** Renders the kit host and answers the openers of a view in it, for opening sheets. */
+function host(): TvlViewOverlay {
+  let overlay!: TvlViewOverlay;
   function Probe() {
-    scope = useTvlOverlay().scope;
+    overlay = useTvlOverlay();
     return null;
   }
   renderInKit(<Probe />);
-  return scope;
+  return overlay;
 }
 
 function people(log: string[]) {
@@ -41,9 +40,9 @@ function people(log: string[]) {
 
 describe('more sheet', () => {
   it('without about fields or counts shows only the achievements block, empty', async () => {
-    const scope = host();
+    const overlay = host();
     await act(async () => {
-      void ProfileMoreSheet.show({ achievements: [], counts: null, person: new FriendPerson({ id: 'p', name: 'A', bio: '  ', city: '' }), scope, ...people([]) });
+      void ProfileMoreSheet.show(overlay, { achievements: [], counts: null, person: new FriendPerson({ id: 'p', name: 'A', bio: '  ', city: '' }), ...people([]) });
     });
     expect(screen.queryByTestId('profile-more-about')).toBeNull();
     expect(screen.queryByText(ResourceString.profileAboutSection)).toBeNull();
@@ -53,11 +52,11 @@ describe('more sheet', () => {
   });
 
   it('shows the about rows without the "@" and closes before a count opens its list', async () => {
-    const scope = host();
+    const overlay = host();
     const log: string[] = [];
     let done!: Promise<void>;
     await act(async () => {
-      done = ProfileMoreSheet.show({ achievements: [{ achievement, earned: true }], counts: COUNTS, person: PERSON, scope, ...people(log) });
+      done = ProfileMoreSheet.show(overlay, { achievements: [{ achievement, earned: true }], counts: COUNTS, person: PERSON, ...people(log) });
     });
     expect(screen.getAllByTestId('profile-more-info-row')).toHaveLength(4);
     expect(screen.getByText('alina')).toBeTruthy();
@@ -78,11 +77,11 @@ describe('about sheet', () => {
   });
 
   it('without counts the rows have no values and still lead to the lists', async () => {
-    const scope = host();
+    const overlay = host();
     const log: string[] = [];
     let done!: Promise<void>;
     await act(async () => {
-      done = ContactAboutSheet.show({ person: new FriendPerson({ id: 'p', name: 'A' }), counts: null, scope, ...people(log) });
+      done = ContactAboutSheet.show(overlay, { person: new FriendPerson({ id: 'p', name: 'A' }), counts: null, ...people(log) });
     });
     for (const row of ['friends', 'following', 'followers']) {
       expect(screen.queryByTestId(`contact-about-${row}-value`)).toBeNull();
@@ -94,9 +93,9 @@ describe('about sheet', () => {
   });
 
   it('shows the handle as stored and the mutual friends text', async () => {
-    const scope = host();
+    const overlay = host();
     await act(async () => {
-      void ContactAboutSheet.show({ person: PERSON, counts: COUNTS, mutualCount: 3, scope, ...people([]) });
+      void ContactAboutSheet.show(overlay, { person: PERSON, counts: COUNTS, mutualCount: 3, ...people([]) });
     });
     expect(screen.getByText('@alina')).toBeTruthy();
     expect(screen.getByTestId('contact-about-friends-value')).toHaveTextContent(ResourceString.profileFriendsWithMutual(10, 3));

@@ -90,7 +90,7 @@ function Editor({ folder: opened, onClose }: ChatFolderPageProps) {
     // What went through stays done: a folder made here is edited from now on, not made again.
     setFolder(result.folder);
     setInitial(chatFolderRules.idsOf(result.folder));
-    chatFolderToast(scope, ResourceString.chatsFolderFailed);
+    chatFolderToast(overlay, ResourceString.chatsFolderFailed);
   };
 
   const remove = async () => {
@@ -102,7 +102,7 @@ function Editor({ folder: opened, onClose }: ChatFolderPageProps) {
     if (!shown.current) return;
     setWorking(false);
     if (done) onClose();
-    else chatFolderToast(scope, ResourceString.chatsFolderFailed);
+    else chatFolderToast(overlay, ResourceString.chatsFolderFailed);
   };
 
   const entries = chatFolderRules.entriesOf(chats, picked);

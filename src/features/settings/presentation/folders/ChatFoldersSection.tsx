@@ -193,17 +193,17 @@ function Card() {
       const confirmed = await ChatFolderPage.confirmDelete(scope);
       if (!confirmed || !shown.current) return;
       const done = await cubit.remove(folder);
-      if (!done && shown.current) chatFolderToast(scope, ResourceString.chatsFolderFailed);
+      if (!done && shown.current) chatFolderToast(overlay, ResourceString.chatsFolderFailed);
     },
-    [cubit, scope],
+    [cubit, overlay, scope],
   );
   const reorder = useCallback(
     async (from: number, to: number) => {
       TvlHaptics.selection();
       const done = await cubit.reorder(from, to);
-      if (!done && shown.current) chatFolderToast(scope, ResourceString.chatsFolderFailed);
+      if (!done && shown.current) chatFolderToast(overlay, ResourceString.chatsFolderFailed);
     },
-    [cubit, scope],
+    [cubit, overlay],
   );
 
   const canOpen = cubit.canOpen;

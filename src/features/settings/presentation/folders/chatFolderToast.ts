@@ -1,8 +1,8 @@
-import { TvlSnack, tvlHideCurrentSnack } from '../../../../widgets/feedback/TvlSnack';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
+import { tvlHideCurrentSnack } from '../../../../widgets/feedback/TvlSnack';
+import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 
 /** Replaces whatever bar is on screen with one floating text. */
-export function chatFolderToast(scope: TvlOverlayScope | null, text: string): void {
+export function chatFolderToast(overlay: TvlOverlayOpeners, text: string): void {
   tvlHideCurrentSnack();
-  TvlSnack.show(text, { scope, duration: 2500 });
+  overlay.showSnack(text, { duration: 2500 });
 }

@@ -7,12 +7,9 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { GroupSearchField } from '../../../../widgets/form/GroupSearchField';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
 import { useTvlKeyboardHeight } from '../../../../widgets/overlay/useTvlKeyboardHeight';
-import {
-  showTvlBottomSheet,
-  useTvlSheetRoute,
-} from '../../../../widgets/sheets/showTvlBottomSheet';
+import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
+import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../../widgets/sheets/TvlSheetGrabber';
 import { TvlGlassIconButton } from '../../../../widgets/TvlGlassIconButton';
 import { XIcon } from '../../../../widgets/tvlIconSet';
@@ -98,14 +95,16 @@ function SettingsChoiceSheetView<T>({ title, choices, current, searchable }: Pro
 
 /** Picks one value out of a short list; the close button and a drag down answer nothing. */
 export const SettingsChoiceSheet = Object.assign(SettingsChoiceSheetView, {
-  async show<T>(args: {
-    choices: readonly SettingsChoice<T>[];
-    current: T;
-    title: string;
-    searchable?: boolean;
-    scope?: TvlOverlayScope | null;
-  }): Promise<T | null> {
-    const picked = await showTvlBottomSheet<Picked<T>>(
+  async show<T>(
+    overlay: TvlOverlayOpeners,
+    args: {
+      choices: readonly SettingsChoice<T>[];
+      current: T;
+      title: string;
+      searchable?: boolean;
+    },
+  ): Promise<T | null> {
+    const picked = await overlay.showSheet<Picked<T>>(
       () => (
         <SettingsChoiceSheetView
           title={args.title}
@@ -120,7 +119,6 @@ export const SettingsChoiceSheet = Object.assign(SettingsChoiceSheetView, {
         useRootNavigator: true,
         backgroundColor: argb(0x00000000),
         barrierColor: argb(0x7a000000),
-        scope: args.scope,
       },
     );
     return picked ? picked.value : null;
