@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 
+import { ResourceString } from '../../../resources/ResourceString';
 import type { ShellToolbar } from '../../../routes/ShellToolbar';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
@@ -17,7 +18,7 @@ function ChatsActions({ toolbar, shell }: { toolbar: ChatsPageToolbar; shell: Sh
       ? [
           {
             id: 'chats-new',
-            title: 'Действия чатов',
+            title: ResourceString.chatsToolbarActions,
             icon: <shell.Symbol color={theme.textColor} icon={PlusIcon} />,
             menuItems: toolbar.menu.map((m) => new TvlMenuItem(m.title, m.onTap, false, false, tint(m.glyph))),
           },
