@@ -6,7 +6,8 @@
 // the data layer, the data home of the own records among it, never imports a feature. A feature
 // imports another feature only through that area's public file, features/<area>/index.ts, and
 // only an area before its own in AREA_ORDER, and none of AREA_REFUSALS
-// (scripts/lint/areaOrder.mjs). Production code never imports
+// (scripts/lint/areaOrder.mjs). An area's page table and chunk list (features/<area>/pages.tsx,
+// pageChunk.ts) may name every part of their area: only the app imports them. Production code never imports
 // test/; tests (*.test.*, __testing__/) may. Relative paths are resolved, so a path that
 // climbs out of one feature into another is caught too.
 import path from 'node:path';
@@ -68,6 +69,11 @@ function baseArea(area) {
   return area.split('/')[0];
 }
 
+/** An area's page table or on-demand chunk list, at the area's root: the app alone reads them. */
+function isPageTable(rest) {
+  return /^(pages|pageChunk)\.tsx?$/.test(rest);
+}
+
 function isPublicFile(rest) {
   return rest === '' || /^index(\.[jt]sx?)?$/.test(rest);
 }
@@ -96,6 +102,7 @@ export function layerViolation(from, to) {
     const a = featureParts(fromInSrc);
     const b = featureParts(toInSrc);
     if (a.area === b.area || isPartOf(a.area, b.area)) return undefined;
+    if (isPageTable(a.rest) && baseArea(b.area) === a.area) return undefined;
     for (const area of [a.area, b.area]) {
       if (!AREA_ORDER.includes(area)) return `features/${area} has no place in the area order: give it one in scripts/lint/areaOrder.mjs.`;
     }

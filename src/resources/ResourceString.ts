@@ -3607,6 +3607,9 @@ export class ResourceString {
   static get chatsTitle(): string {
     return tr('chats.title');
   }
+  static get chatsToolbarActions(): string {
+    return tr('chats.toolbar_actions');
+  }
   static get chatLeaveConfirm(): string {
     return tr('chats.leave_chat_confirm');
   }

@@ -11,7 +11,7 @@ import { UniversePage, type UniversePageServices } from '../../features/universe
 import { universePortalRoute } from '../../features/universe/presentation/page/universePortalRoute';
 import { useCubitInstance } from '../../lib/cubit';
 import type { UniverseRouteArgs } from '../../routes/universeRoutes';
-import { UniversePersonBody } from './UniversePersonBody';
+import { UniversePersonBody } from '../../features/profile/presentation/UniversePersonBody';
 
 /**
  * The universe with the profile holder's confirmed topics, its faces drawn with the onboarding

@@ -16,11 +16,11 @@ import { ContactDetailRoute, ProfilePeopleRoute, PublicProfileRoute } from '../.
 import { useRouteNavigator } from '../../routes/routerContext';
 import { IntroRoute } from '../../routes/onboardingRoutes';
 import { HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
+import { ContactDetailPage } from '../../features/profile/presentation/ContactDetailPage';
+import { ContactIdentity } from '../../features/profile/presentation/ContactIdentity';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { AppRouter } from './AppRouter';
 import { AppRouterView } from './AppRouterView';
-import { ContactDetailPage } from './ContactDetailPage';
-import { ContactIdentity } from './ContactIdentity';
 import { NestedRoutes } from './NestedRoutes';
 import { profileSheetRoute } from './profileSheetRoute';
 import { routeScreenOptions } from './routeScreenOptions';
@@ -48,7 +48,7 @@ function pages(): RoutePages {
     .register(MainShellRoute, () => <NestedRoutes />)
     .register(HomeRoute, () => <Text testID="home-tab">home</Text>)
     .register(ContactDetailRoute, ({ args, close }) =>
-      profileSheetRoute(<ContactDetailPage contactId={args.contactId} />, () => close()),
+      profileSheetRoute(<ContactDetailPage contactId={args.contactId} nested={<NestedRoutes />} />, () => close()),
     )
     .register(PublicProfileRoute, () => <ProfileProbe />)
     .register(ProfilePeopleRoute, () => <ShellSectionFrame child={<Text testID="people-probe">people</Text>} />);

@@ -1,20 +1,11 @@
 import type { ReactElement, RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { ShellToolbarActionInput } from '../../routes/ShellToolbar';
 import type { TvlMenuItem } from '../../widgets/TvlGlassMenu';
 import type { TvlNativeMenuItem } from '../../widgets/TvlGlassIconButton';
 
-export interface TopToolbarActionInput {
-  readonly id: string;
-  readonly title: string;
-  readonly icon: ReactElement;
-  readonly onTap?: (() => void) | null;
-  readonly anchorKey?: RefObject<View | null> | null;
-  readonly badge?: number;
-  readonly menuItems?: readonly TvlMenuItem[] | null;
-  readonly nativeMenu?: readonly TvlNativeMenuItem[] | null;
-  readonly standalone?: boolean;
-}
+export type TopToolbarActionInput = ShellToolbarActionInput;
 
 /** One action of a tab's top toolbar; a page publishes a list of them through `TopToolbarSlot`. */
 export class TopToolbarAction {

@@ -5,3 +5,5 @@ export { TasksState } from './cubit/TasksState';
 export type { TasksStatus } from './cubit/TasksStatus';
 export { TaskFormSheet } from './presentation/TaskFormSheet';
 export type { TaskFormArgs } from './presentation/TaskFormArgs';
+export { TaskDetailPage } from './presentation/TaskDetailPage';
+export type { TaskDetailPageProps } from './presentation/TaskDetailPage';

@@ -10,3 +10,6 @@ export { UniverseMapPreview } from './presentation/UniverseMapPreview';
 export type { UniverseFaceArt } from './presentation/paint/UniverseFacesPainter';
 export { prepareUniverseSeed } from './data/prepareUniverseSeed';
 export { useUniverseSeed } from './data/useUniverseSeed';
+export { universePersonSeed } from './presentation/overlays/UniversePersonStandIn';
+export type { UniverseSheetScroll } from './presentation/overlays/UniversePersonSheet';
+export { UniversePersonSheet } from './presentation/overlays/UniversePersonSheet';

@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 
-import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
-import { TaskDetailPage, type TaskDetailPageProps } from '../../features/tasks/presentation/TaskDetailPage';
-import { useCubitInstance } from '../../lib/cubit';
+import { useCubitInstance } from '../../../lib/cubit';
+import { TaskDetailPage, type TaskDetailPageProps } from '../../tasks';
+import { GoalsCubit } from '../cubit/GoalsCubit';
 
 /** The task page with its linked goal read from the goals holder; loaded on demand. */
 export function TaskDetailRoutePage({ taskId, onClose }: Omit<TaskDetailPageProps, 'goalOf'>) {

@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ContactDetailView } from '../../features/profile/presentation/ContactDetailView';
-import { useRouteNavigator } from '../../routes/routerContext';
-import { useTvlInsets } from '../../widgets/overlay/tvlInsets';
+import { useRouteNavigator } from '../../../routes/routerContext';
+import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
+import { ContactDetailView } from './ContactDetailView';
 import { ContactIdentity } from './ContactIdentity';
 
 /** The contact sheet's first page: the person's profile; its close on this page shuts the sheet. */

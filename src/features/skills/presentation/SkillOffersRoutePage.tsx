@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 
-import { PointsWallet } from '../../data/wallet/PointsWallet';
-import { SkillOffersPage } from '../../features/skills/presentation/SkillOffersPage';
-import { locator } from '../../lib/locator';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
+import { locator } from '../../../lib/locator';
+import { SkillOffersPage } from './SkillOffersPage';
 
 /** The skill offers page with the user's points from the app's points wallet; loaded on demand. */
 export function SkillOffersRoutePage({ userId, close }: { userId: string | null; close: () => void }) {

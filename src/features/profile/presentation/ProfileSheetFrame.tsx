@@ -1,21 +1,20 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { InheritedMyTheme, useTvlTheme } from '../../theme/TvlTheme';
-import { useTvlInsets } from '../../widgets/overlay/tvlInsets';
-import { TvlSheetGrabber } from '../../widgets/sheets/TvlSheetGrabber';
-import { TvlSheetMaterial } from '../../widgets/sheets/TvlSheetMaterial';
-import { NestedRoutes } from './NestedRoutes';
+import { InheritedMyTheme, useTvlTheme } from '../../../theme/TvlTheme';
+import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
+import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
+import { TvlSheetMaterial } from '../../../widgets/sheets/TvlSheetMaterial';
 
 /** Pages inside the sheet lay out as if the status bar were this high. */
 const SHEET_TOP_INSET = 16;
 
 /**
- * The contact sheet's inside: the sheet material around the nested pages (the profile first),
+ * The contact sheet's inside: the sheet material around its nested pages (the profile first),
  * whose screens take the card colour, with the grabber over them.
  */
-export function ProfileSheetFrame() {
+export function ProfileSheetFrame({ children }: { children: ReactNode }) {
   const outer = useTvlTheme();
   const inner = useMemo(
     () => outer.copyWith({ backgroundColor: outer.cardColor, cardColor: outer.groupedBackgroundColor }),
@@ -28,7 +27,7 @@ export function ProfileSheetFrame() {
       <TvlSheetMaterial expand>
         <View style={[styles.box, { backgroundColor: outer.cardColor }]} testID="profile-sheet-frame">
           <SafeAreaInsetsContext.Provider value={sheetInsets}>
-            <NestedRoutes />
+            {children}
           </SafeAreaInsetsContext.Provider>
           <View style={styles.grabber} pointerEvents="none">
             <TvlSheetGrabber />

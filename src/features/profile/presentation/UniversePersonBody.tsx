@@ -1,10 +1,9 @@
 import React, { useMemo } from 'react';
 
-import type { PublicMood } from '../../data/models/PublicOrbit';
-import type { UniverseSystem } from '../../data/models/UniverseSystem';
-import { ContactDetailView } from '../../features/profile/presentation/ContactDetailView';
-import type { UniverseSheetScroll } from '../../features/universe/presentation/overlays/UniversePersonSheet';
-import { universePersonSeed } from '../../features/universe/presentation/overlays/UniversePersonStandIn';
+import type { PublicMood } from '../../../data/models/PublicOrbit';
+import type { UniverseSystem } from '../../../data/models/UniverseSystem';
+import { universePersonSeed, type UniverseSheetScroll } from '../../universe';
+import { ContactDetailView } from './ContactDetailView';
 
 /** Space under the profile inside the universe's person sheet. */
 const BOTTOM_PADDING = 32;

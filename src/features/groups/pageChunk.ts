@@ -1,0 +1,4 @@
+// The area's pages in the on-demand chunk (src/app/onDemandPages joins every area's list).
+export { GroupFormPage } from './presentation/GroupFormPage';
+export { GroupLeaveDialog } from './presentation/GroupLeaveDialog';
+export { GroupRoutePage } from './presentation/GroupRoutePage';

@@ -1,0 +1,20 @@
+import React from 'react';
+
+import type { AreaPageKit } from '../../routes/AreaPageKit';
+import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupRoute } from '../../routes/groupRoutes';
+import type { PageTable } from '../../routes/PageTable';
+
+/** The groups area's pages, from the on-demand chunk; a group's own pages sit in the shell's frame. */
+export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof import('./pageChunk')>): void {
+  const GroupRoutePage = page((m) => m.GroupRoutePage);
+  const GroupFormPage = page((m) => m.GroupFormPage);
+  const groupPage = (kind: 'page' | 'members' | 'overview', groupId: string) =>
+    frames.shellSection(<GroupRoutePage kind={kind} groupId={groupId} />);
+  table
+    .register(GroupRoute, ({ args }) => groupPage('page', args.groupId))
+    .register(GroupMembersRoute, ({ args }) => groupPage('members', args.groupId))
+    .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
+    .register(GroupFormRoute, ({ args, close }) =>
+      frames.onDemand(<GroupFormPage groupId={args.groupId} close={close} />),
+    );
+}

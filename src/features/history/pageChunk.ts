@@ -1,0 +1,2 @@
+// The area's pages in the on-demand chunk (src/app/onDemandPages joins every area's list).
+export { HistoryPage } from './presentation/HistoryPage';
