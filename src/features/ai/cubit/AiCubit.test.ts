@@ -16,6 +16,7 @@ import type { AiRepository } from '../data/AiRepository';
 import { AiBrief } from '../domain/AiBrief';
 import { AiObsLlmItem } from '../domain/AiObsLlmItem';
 import { AiCubit } from './AiCubit';
+import { deferred } from '../../../../test/deferred';
 
 class Holder<S> extends Cubit<S> {
   persistId = 'u1';
@@ -30,16 +31,6 @@ class Holder<S> extends Cubit<S> {
 const NOW = new Date(2026, 2, 18, 12, 0);
 const TODAY = tvlDayKeyOffset(0, NOW);
 const YESTERDAY = tvlDayKeyOffset(1, NOW);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A repository whose answers the test hands out one by one, over a real store. */
 function fakeRepository(store: AiLocalStore) {

@@ -7,6 +7,7 @@ import { ChatSearchCubit } from './ChatSearchCubit';
 import { ChatSearchPerson } from './ChatSearchPerson';
 import type { ChatSearchSource } from './ChatSearchSource';
 import { GroupChatSearchSource } from './GroupChatSearchSource';
+import { deferred, type Deferred } from '../../../../test/deferred';
 
 const T0 = Date.UTC(2026, 2, 7, 10);
 
@@ -19,17 +20,6 @@ function msg(id: string, f: { userId?: string; replyTo?: string; minute?: number
     text: `text ${id}`,
     replyTo: f.replyTo,
   });
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** A source whose searches wait until the test answers them; the other reads answer at once. */

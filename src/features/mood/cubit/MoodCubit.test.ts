@@ -6,6 +6,7 @@ import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { ProfileCubit, type ProfileCubitRemote } from '../../profile';
 import { MoodCubit } from './MoodCubit';
 import { MoodState } from './MoodState';
+import { flush as settle } from '../../../../test/flush';
 
 quietLog();
 
@@ -15,7 +16,6 @@ const NOW = new Date(2026, 2, 10, 21, 15);
 const TODAY = '2026-03-10';
 const YESTERDAY = '2026-03-09';
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const profileRemote: ProfileCubitRemote = {
   signedInUserId: async () => null,
