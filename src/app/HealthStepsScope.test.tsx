@@ -54,7 +54,6 @@ class FakeLifecycle implements AppLifecycleEvents {
   }
 }
 
-
 describe('HealthStepsScope', () => {
   let host: FakeHealthHost;
   let profile: FakeProfile;

@@ -2,7 +2,6 @@ import { BoundedPool } from './BoundedPool';
 import { flush } from '../../test/flush';
 import { deferred } from '../../test/deferred';
 
-
 describe('BoundedPool', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
   afterEach(() => jest.useRealTimers());

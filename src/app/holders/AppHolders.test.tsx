@@ -66,7 +66,6 @@ async function services(signedIn?: string) {
   return { registry, backend, store: registry.get(ProfileStore) };
 }
 
-
 describe('AppHolders', () => {
   it('creates each holder on its first lookup, the profile before the friends that follow it, and loads them', async () => {
     const { registry, store } = await services();

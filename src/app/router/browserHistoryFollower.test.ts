@@ -75,7 +75,6 @@ function wire(browser: FakeBrowser) {
   return browser;
 }
 
-
 let quiet: ReturnType<typeof captureLog>;
 beforeEach(() => {
   quiet = captureLog();

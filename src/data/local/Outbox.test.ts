@@ -62,7 +62,6 @@ class FakeArea {
   }
 }
 
-
 function setup(options: { store?: MapStore; owner?: string } = {}) {
   const store = options.store ?? new MapStore();
   let owner = options.owner ?? 'u1';

@@ -7,7 +7,6 @@ import { deferred } from '../../../test/deferred';
 
 quietLog();
 
-
 /** The holders' side: an owner and live points that a test changes, telling the wallet. */
 function source(owner: string, earned: number) {
   const listeners = new Set<() => void>();

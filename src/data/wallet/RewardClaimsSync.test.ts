@@ -9,7 +9,6 @@ import { flush as settle } from '../../../test/flush';
 
 quietLog();
 
-
 async function setUp(snapshot: ProfileSnapshot, server: RewardClaim[] | null) {
   const profile = {
     persistId: snapshot.persistId,

@@ -9,7 +9,6 @@ import { HealthStepsCard } from './HealthStepsCard';
 import { healthNumber, healthTargetText, healthTargetValue } from './healthTargetText';
 import { settle } from '../../../test/settle';
 
-
 let host: FakeHealthHost;
 let handed: (HealthLink | undefined)[];
 

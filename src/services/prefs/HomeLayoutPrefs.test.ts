@@ -15,7 +15,6 @@ function read(store: StorageDataService): HomeLayoutPrefs {
   return prefs;
 }
 
-
 async function start(texts: Record<string, string> = {}) {
   const store = await registerTestStore(texts);
   const prefs = read(store);

@@ -11,7 +11,6 @@ async function start(texts: Record<string, string> = {}) {
   return { store, chat: new ChatAppearancePrefs(store) };
 }
 
-
 describe('chat appearance at start-up', () => {
   it.each([
     [{}, 17, false, 0],

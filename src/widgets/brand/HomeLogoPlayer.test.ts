@@ -3,7 +3,6 @@ import { captureLog } from '../../lib/log';
 import { HomeLogoPlayer } from './HomeLogoPlayer';
 import { flush } from '../../../test/flush';
 
-
 function setUp({ haptics = true, ...options }: Parameters<typeof fakeFrames>[0] & { haptics?: boolean } = {}) {
   const source = fakeFrames(options);
   const ticker = manualTicker();

@@ -23,7 +23,6 @@ class Profile extends Cubit<{ owner: string }> {
 const entry = (id: string, order: number, extra: Partial<AiChatSummary> = {}) =>
   new AiChatSummary({ id, title: id, order, updated: TimePoint.fromMs(Date.UTC(2026, 0, 1) + order * 1000), ...extra });
 
-
 async function setUp(stored: AiChatSummary[] = [], owner = 'u1') {
   const storage = await memoryStorage();
   const store = new AiLocalStore(storage);

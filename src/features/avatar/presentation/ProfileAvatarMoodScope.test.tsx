@@ -60,7 +60,6 @@ function mount(profile: FakeProfile | undefined, id?: string) {
   return { view, read };
 }
 
-
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   jest.setSystemTime(new Date(2026, 2, 10, 23, 59, 0));

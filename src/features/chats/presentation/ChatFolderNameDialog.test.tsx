@@ -11,7 +11,6 @@ import { settle as flush } from '../../../../test/settle';
 quietLog();
 beforeAll(textsAsKeys);
 
-
 async function open() {
   renderInKit(<></>);
   let answer: Promise<string | null> = Promise.resolve(null);

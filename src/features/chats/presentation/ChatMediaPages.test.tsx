@@ -68,7 +68,6 @@ function fakeRouter(answers: Record<string, (route: PageRouteInfo) => unknown> =
   return { scope: { router } as unknown as RouterScope, pushed };
 }
 
-
 async function openViewer(input: Partial<ChatMediaRouteInput> = {}, answers = {}) {
   const calls = registerChat();
   const router = fakeRouter(answers);

@@ -74,7 +74,6 @@ function make(w: ReturnType<typeof world>, withSkills = true): { cubit: Communit
   return { cubit, seen };
 }
 
-
 describe('CommunityCubit.load', () => {
   it('signed out: one ready guest state and no read', async () => {
     const w = world();

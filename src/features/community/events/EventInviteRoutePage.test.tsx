@@ -13,7 +13,6 @@ import { press } from '../../../../test/press';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
-
 function open(refused: string[]) {
   const services = {
     profiles: {

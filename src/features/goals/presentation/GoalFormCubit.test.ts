@@ -16,7 +16,6 @@ beforeAll(() => loadKitLocale('ru-RU'));
 const TODAY = new Date(2026, 2, 10, 9, 30);
 const NOW = new Date(Date.UTC(2026, 2, 10, 8, 30));
 
-
 /** Services that record what the form asks; the goals holder stores and numbers like the real one. */
 function fakes(over: Partial<GoalFormServices> = {}) {
   const stored: Goal[] = [];

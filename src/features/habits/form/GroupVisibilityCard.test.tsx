@@ -19,7 +19,6 @@ const ANNA = new FriendPerson({ id: 'anna', name: 'Анна' });
 const BORIS = new FriendPerson({ id: 'boris', name: 'Friend' });
 const ME = new FriendPerson({ id: 'me', name: '' });
 
-
 /** A form that keeps the list, as the habit, goal and task forms do. */
 function Form({ initial, reports }: { initial: string[]; reports: string[][] }) {
   const [visibleTo, setVisibleTo] = useState(initial);

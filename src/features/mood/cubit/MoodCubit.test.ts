@@ -16,7 +16,6 @@ const NOW = new Date(2026, 2, 10, 21, 15);
 const TODAY = '2026-03-10';
 const YESTERDAY = '2026-03-09';
 
-
 const profileRemote: ProfileCubitRemote = {
   signedInUserId: async () => null,
   myProfile: async () => null,

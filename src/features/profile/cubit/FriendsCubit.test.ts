@@ -71,7 +71,6 @@ class FakeRemote implements FriendsCubitRemote {
   }
 }
 
-
 async function setup(
   owner = USER,
   prepare: (storage: StorageDataService) => Promise<void> = async () => {},

@@ -36,7 +36,6 @@ class FakeRemote implements PublicLevelRemote {
   }
 }
 
-
 async function setup(options: { owner?: string; points?: number; card?: number | null; session?: string; ok?: boolean } = {}) {
   const owner = options.owner ?? USER;
   const store = new ProfileStore(await memoryStorage());

@@ -39,7 +39,6 @@ function renderPage(userId: string | null, tab: 'following' | 'friends' | 'mutua
   return { remote, push };
 }
 
-
 describe('ProfilePeoplePage', () => {
   it('own lists opened on mutual: the self text, no mutual pill, no read', async () => {
     const { remote } = renderPage(null, 'mutual');

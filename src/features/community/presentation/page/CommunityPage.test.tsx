@@ -15,7 +15,6 @@ import { CommunityPageCubit } from './CommunityPageCubit';
 import { settle } from '../../../../../test/settle';
 import { deferred } from '../../../../../test/deferred';
 
-
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => locator.reset());
 

@@ -24,7 +24,6 @@ function server(answers: Array<EventTicket[] | null>) {
   return tickets;
 }
 
-
 async function open(onOpen = jest.fn()) {
   renderInKit(<CollectionTickets onOpen={onOpen} />);
   await settle(300);

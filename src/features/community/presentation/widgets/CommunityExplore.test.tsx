@@ -102,7 +102,6 @@ function mount(initial: Partial<CommunityExploreProps>) {
 const planet = () => screen.getByTestId('community-planet', { includeHiddenElements: true });
 const handle = () => screen.getByTestId('community-sheet-handle', { includeHiddenElements: true });
 
-
 const drag = (dy: number, velocityY = 0) =>
   act(async () =>
     fireGestureHandler(getByGestureTestId('tvl-draggable-sheet-drag'), [

@@ -16,7 +16,6 @@ beforeAll(() => loadKitLocale('ru-RU'));
 const ticket = (row: Record<string, unknown> = {}) =>
   EventTicket.fromRow({ id: 't1', place_id: 'e1', name: 'Концерт', status: 'active', seats: 1, organizer_id: 'u2', ...row });
 
-
 async function menuLabels(): Promise<string[]> {
   await press('ticket-card-menu-t1');
   await settle(400);

@@ -57,7 +57,6 @@ function open({
   return { close, updateMyProfile, profile, backHeld };
 }
 
-
 describe('EditProfilePage', () => {
   it('keeps a gender the user picked before the late gender read', async () => {
     let resolve: (g: PersonGender | null) => void = () => undefined;
