@@ -95,8 +95,11 @@ export interface WebAppSuite {
   visit(page: Page, path: string, ready?: string): Promise<void>;
 }
 
-/** Starts the web build for the file's tests and stops it after them. */
-export function webAppSuite(options: { browserArgs?: readonly string[] } = {}): WebAppSuite {
+/**
+ * Starts the web build for the file's tests and stops it after them. With `shotEachTest`, each
+ * test leaves the last page it opened in e2e-artifacts/ under its name, so a failure can be looked at.
+ */
+export function webAppSuite(options: { browserArgs?: readonly string[]; shotEachTest?: boolean } = {}): WebAppSuite {
   let app: WebApp | undefined;
   const pages: Page[] = [];
   const started = (): WebApp => {
@@ -110,6 +113,8 @@ export function webAppSuite(options: { browserArgs?: readonly string[] } = {}): 
     await app?.stop();
   });
   afterEach(async () => {
+    const last = pages[pages.length - 1];
+    if (options.shotEachTest && last) await keepScreenshot(last, (expect.getState().currentTestName ?? 'test').replace(/\W+/g, '_'));
     for (const page of pages.splice(0)) await page.context().close();
   });
   return {
