@@ -63,9 +63,7 @@ async function askCompanion(page: Page, question: string): Promise<void> {
 }
 
 async function deleteAccount(page: Page, email: string): Promise<void> {
-  await page.goto(`${web.url}/settings-route`);
-  await page.getByTestId('settings-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/settings-route', 'settings-page');
   await closeCelebrations(page, 1500);
   await page.getByTestId('settings-row-account').click();
   await page.getByTestId('account-delete').click();

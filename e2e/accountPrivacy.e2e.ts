@@ -36,9 +36,7 @@ async function signIn(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', email
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.goto(`${web.url}/settings-route`);
-  await page.getByTestId('settings-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/settings-route', 'settings-page');
   await closeCelebrations(page);
 }
 

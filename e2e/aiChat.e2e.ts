@@ -28,9 +28,7 @@ async function openHome(page: Page, locale: 'ru-RU' | 'en-US', scheme: 'light' |
   await routeToDemoBackend(page, backend);
   await seedSignedIn(page, backend, ACCOUNT);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${web.url}/`);
-  await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/', 'home-tab-page');
   await closeCelebrations(page);
 }
 

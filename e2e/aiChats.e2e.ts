@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { GameSeason } from '../src/services/storage/GameSeason';
-import { closeCelebrations, demoBackendSuite, keepScreenshot, rawKeysOnScreen, routeToDemoBackend, seedLocale, seedSignedIn, webAppSuite } from './support';
+import { closeCelebrations, demoBackendSuite, keepScreenshot, rawKeysOnScreen, seedSignedIn, webAppSuite } from './support';
 
 const ACCOUNT = { email: 'demo@tovanel.test', password: 'demo-password' };
 
@@ -54,9 +54,7 @@ async function longPress(page: Page, testId: string): Promise<void> {
 }
 
 async function openChats(page: Page): Promise<void> {
-  await page.goto(`${web.url}/ai-chats-route`);
-  await page.getByTestId('ai-chats-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/ai-chats-route', 'ai-chats-page');
   await closeCelebrations(page, 1500);
 }
 
@@ -78,11 +76,8 @@ describe('AI chats page', () => {
     { locale: 'ru-RU' as const, query: 'БЕГ', renamed: 'Вода и чай' },
     { locale: 'en-US' as const, query: 'RUNNING', renamed: 'Water and tea' },
   ])('searches, selects, renames, pins and deletes, and a reload keeps it ($locale)', async ({ locale, query, renamed }) => {
-    const page = await web.open({ locale });
-    await page.emulateMedia({ colorScheme: 'light' });
-    await routeToDemoBackend(page, backend);
+    const page = await web.open({ locale, scheme: 'light', backend, language: locale });
     const owner = await seedSignedIn(page, backend, ACCOUNT);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
     await seedOnce(page, seedChats(owner, locale === 'ru-RU'));
     await openChats(page);
     await page.getByTestId('ai-chat-tile-c-water').waitFor({ timeout: 10000 });

@@ -79,13 +79,8 @@ const backend = demoBackendSuite(() => {
 const suite = webAppSuite();
 
 async function open(w: GroupWorld, path: string, locale: 'ru-RU' | 'en-US' = 'ru-RU', scheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await suite.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
-  await seedSignedIn(page, backend, w.account);
-  if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}${path}`);
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  const page = await suite.open({ locale, scheme, backend, account: w.account, language: locale });
+  await suite.visit(page, path);
   return page;
 }
 
@@ -150,14 +145,9 @@ describe('a forwarded message of one’s own', () => {
     ['ru-RU', 'light', null],
     ['en-US', 'dark', '3'],
   ] as const)('shows its forward header in the bubble’s own text colour (%s, %s, wallpaper %s)', async (locale, scheme, wallpaper) => {
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
-    await routeToDemoBackend(page, backend);
-    await seedSignedIn(page, backend, HOLDS.account);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    const page = await suite.open({ locale, scheme, backend, account: HOLDS.account, language: locale });
     if (wallpaper) await seedStoredText(page, 'tvl_chat_bg', wallpaper);
-    await page.goto(`${suite.url}/chat/${HOLDS.team}`);
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await suite.visit(page, `/chat/${HOLDS.team}`);
     const header = page.getByTestId('chat-forward-header').first();
     await header.waitFor({ timeout: 30000 });
     const colors = await header.evaluate((el) => Array.from(el.querySelectorAll('div[dir="auto"]')).map((t) => getComputedStyle(t).color));
@@ -189,8 +179,7 @@ describe('a guest of a public group', () => {
     await routeToDemoBackend(page, backend);
     await seedSignedIn(page, backend, GUEST.account);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/chat/${GUEST.team}`);
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await suite.visit(page, `/chat/${GUEST.team}`);
     await page.getByTestId('chat-guest-join').waitFor({ timeout: 30000 });
     await page.getByTestId('chat-message-list').getByText('Сообщение 25', { exact: true }).waitFor({ timeout: 15000 });
     expect(await page.getByTestId('chat-empty-card').count()).toBe(0);

@@ -5,19 +5,16 @@ import {
   demoReader,
   eventually,
   holdUntilShown,
+  demoBackendSuite,
   keepScreenshot,
-  openPage,
   rawKeysOnScreen,
   signInDemoAccount,
-  startDemoBackend,
-  startWebApp,
-  type DemoBackend,
   type DemoReader,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
-let app: WebApp;
-let backend: DemoBackend;
+const app = webAppSuite();
+const backend = demoBackendSuite('demo');
 let page: Page;
 let reader: DemoReader;
 
@@ -34,19 +31,12 @@ const TARGETS = {
 const keysOnScreen = async (p: Page) => (await rawKeysOnScreen(p)).filter((k) => k !== 'example.org');
 
 beforeAll(async () => {
-  [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
   const account = backend.demoAccount;
   if (!account) throw new Error('the demo seed has no demo account');
   reader = await demoReader(backend, account);
 });
-afterAll(async () => {
-  await Promise.all([app?.stop(), backend?.stop()]);
-});
 beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  await page.context().close();
+  page = await app.open();
 });
 
 /** Holds a bubble until its popover is up; a list still settling after a change can take the first hold. */
@@ -68,9 +58,7 @@ async function openActions(text: string): Promise<void> {
 const bubble = (text: string) => page.getByTestId('chat-bubble').filter({ hasText: text }).first().getByText(text, { exact: true });
 
 async function openConversation(path: string, testId: string): Promise<void> {
-  await page.goto(`${app.url}${path}`);
-  await page.getByTestId(testId).waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, path, testId);
   await closeCelebrations(page);
   await page.getByTestId('chat-bubble').last().waitFor({ timeout: 20000 });
   await page.waitForTimeout(800);

@@ -8,8 +8,6 @@ import {
   keepElementShot,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedSignedIn,
   webAppSuite,
 } from './support';
 
@@ -79,10 +77,7 @@ describe('chat folders card in the browser', () => {
     { locale: 'en-US' as const, column: 'dark', first: 'Home', renamed: 'Office' },
   ])('creates, renames, moves and deletes a folder ($locale, $column)', async ({ locale, column, first, renamed }) => {
     await onlyFolder(first);
-    const page = await web.open({ locale });
-    await page.emulateMedia({ colorScheme: column === 'light' ? 'light' : 'dark' });
-    await routeToDemoBackend(page, backend);
-    await seedSignedIn(page, backend, backend.demoAccount!);
+    const page = await web.open({ locale, scheme: column === 'light' ? 'light' : 'dark', backend, account: backend.demoAccount! });
     await showCard(page, locale, column);
     const card = page.getByTestId('chat-folders-card');
     await card.getByText(first, { exact: true }).waitFor({ timeout: 15000 });
@@ -157,10 +152,7 @@ describe('chat folders card in the browser', () => {
     { locale: 'ru-RU' as const, column: 'dark', first: 'Дом' },
   ])('draws the card, the editor and the picker ($locale, $column)', async ({ locale, column, first }) => {
     await onlyFolder(first);
-    const page = await web.open({ locale });
-    await page.emulateMedia({ colorScheme: column === 'light' ? 'light' : 'dark' });
-    await routeToDemoBackend(page, backend);
-    await seedSignedIn(page, backend, backend.demoAccount!);
+    const page = await web.open({ locale, scheme: column === 'light' ? 'light' : 'dark', backend, account: backend.demoAccount! });
     await showCard(page, locale, column);
     const card = page.getByTestId('chat-folders-card');
     await card.getByText(first, { exact: true }).waitFor({ timeout: 15000 });

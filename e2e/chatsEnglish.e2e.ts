@@ -130,9 +130,7 @@ describe('the chat screens with English chosen', () => {
     await sheetSettled(page, page.getByTestId('chat-attach-sheet'));
     await look(page, 'attach');
 
-    await page.goto(`${app.url}/`);
-    await page.getByTestId('main-shell-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await app.visit(page, '/', 'main-shell-page');
     await closeCelebrations(page);
     await page.getByRole('button', { name: 'Chats', exact: true }).click();
     await page.getByTestId('toolbar-action-chats-new').click();

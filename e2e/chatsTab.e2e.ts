@@ -26,9 +26,7 @@ const keysOnScreen = async (p: Page) => (await rawKeysOnScreen(p)).filter((k) =>
 const tabName = { 'ru-RU': 'Чаты', 'en-US': 'Chats' } as const;
 
 async function openChatsTab(page: Page, locale: 'ru-RU' | 'en-US'): Promise<void> {
-  await page.goto(`${web.url}/`);
-  await page.getByTestId('main-shell-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/', 'main-shell-page');
   await closeCelebrations(page);
   await page.getByRole('button', { name: tabName[locale], exact: true }).click();
   await page.getByTestId('chats-tab-page').waitFor({ timeout: 15000 });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { keepElementShot, keepScreenshot, openPage, startWebApp, type WebApp } from './support';
+import { keepElementShot, keepScreenshot, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
 
 const themes = ['light', 'dark'] as const;
@@ -12,20 +12,11 @@ const locales = [
 ] as const;
 const blocks = ['toolbar', 'planet', 'rows', 'tiles', 'offers', 'habits'] as const;
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
 beforeEach(async () => {
-  page = await openPage(app);
+  page = await app.open();
   await page.setViewportSize({ width: 390, height: 2400 });
   await page.goto(`${app.url}/kit-gallery`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-});
-afterEach(async () => {
-  await page.context().close();
 });
 
 async function switchLocale(locale: string) {

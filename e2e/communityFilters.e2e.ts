@@ -1,19 +1,9 @@
 import type { Page, Route } from 'playwright-core';
 
-import { keepElementShot, keepScreenshot, openGallerySection, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import { keepElementShot, keepScreenshot, openGallerySection, rawKeysOnScreen, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
 
 /** The outside geocoder's answer to any city search: one town. */
 function answerGeocoder(route: Route): Promise<void> {
@@ -48,7 +38,7 @@ const locales = [
 
 describe('the catalogue filter sheets in the browser', () => {
   it.each(locales)('topics, a city, a date range and a quick price applied, a chip removed (%s)', async (short, locale, t) => {
-    page = await openPage(app, { locale });
+    page = await app.open({ locale });
     await page.route(/photon\.komoot\.io/, answerGeocoder);
     await openGallerySection(page, app.url, locale, 'light-kit-community-filters');
 

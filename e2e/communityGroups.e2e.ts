@@ -28,8 +28,7 @@ const runs = [
 ];
 
 async function openAsNewUser(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
-  const page = await app.open();
-  await page.emulateMedia({ colorScheme: scheme });
+  const page = await app.open({ scheme });
   const account = { email: `groups-${Date.now()}-${Math.floor(Math.random() * 1e6)}@tovanel.test`, password: 'walk-password-1' };
   const answer = await fetch(`${backend.url}/auth/v1/signup`, {
     method: 'POST',
@@ -41,8 +40,7 @@ async function openAsNewUser(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'
   await seedLocalProfile(page, true);
   await seedSignedIn(page, backend, account);
   await routeToDemoBackend(page, backend);
-  await page.goto(`${app.url}/`);
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, '/');
   await closeCelebrations(page, 2500);
   return page;
 }

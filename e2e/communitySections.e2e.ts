@@ -69,8 +69,7 @@ async function restoreWorld(): Promise<void> {
 async function openCommunity(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<{ page: Page; userId: string }> {
   const page = await app.open({ locale });
   const userId = await signInDemoAccount(page, backend, { locale, scheme });
-  await page.goto(`${app.url}/`);
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, '/');
   await closeCelebrations(page, 2500);
   const tab = page.getByTestId('shell-tab-1');
   await tab.waitFor({ timeout: 30000 });

@@ -40,8 +40,7 @@ let userId = '';
 
 /** A new account at the demo backend, signed in before the app starts. */
 async function openAsNewUser(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
-  const page = await app.open();
-  await page.emulateMedia({ colorScheme: scheme });
+  const page = await app.open({ scheme });
   account = { email: `community-${Date.now()}-${Math.floor(Math.random() * 1e6)}@tovanel.test`, password: 'walk-password-1' };
   const answer = await fetch(`${backend.url}/auth/v1/signup`, {
     method: 'POST',
@@ -53,8 +52,7 @@ async function openAsNewUser(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'
   await seedLocalProfile(page, true);
   userId = await seedSignedIn(page, backend, account);
   await routeToDemoBackend(page, backend);
-  await page.goto(`${app.url}/`);
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, '/');
   await closeCelebrations(page, 2500);
   return page;
 }

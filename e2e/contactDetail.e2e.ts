@@ -31,9 +31,7 @@ async function openContact(locale: Locale, scheme: Scheme, id: string): Promise<
     const url = request.url();
     if (url.includes('/rest/v1/rpc/tvl_partner_places') || url.includes('/rest/v1/network_offers')) lists.push(url);
   });
-  await page.goto(`${app.url}/contact-detail/${id}`);
-  await page.getByTestId('contact-detail').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, `/contact-detail/${id}`, 'contact-detail');
   await closeCelebrations(page);
   return { page, lists };
 }
@@ -109,8 +107,7 @@ describe("another person's profile against the demo backend", () => {
 
   it('the kit gallery: the blocked person’s menu and the two notices', async () => {
     const [locale, scheme] = ['en-US', 'dark'] as const;
-    const page = await app.open();
-    await page.emulateMedia({ colorScheme: scheme });
+    const page = await app.open({ scheme });
     await openGallerySection(page, app.url, locale, 'kit-contact');
     await page.getByTestId('kit-contact-menu-blocked').click();
     const menu = page.getByTestId('contact-menu');

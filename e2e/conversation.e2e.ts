@@ -6,9 +6,6 @@ import {
   demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   sheetSettled,
   webAppSuite,
 } from './support';
@@ -94,13 +91,8 @@ const backend = demoBackendSuite(() =>
 const suite = webAppSuite({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
 async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', w: GroupWorld, path: string): Promise<Page> {
-  const page = await suite.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
-  await seedSignedIn(page, backend, w.account);
-  if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}${path}`);
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  const page = await suite.open({ locale, scheme, backend, account: w.account, language: locale });
+  await suite.visit(page, path);
   return page;
 }
 

@@ -11,7 +11,6 @@ import {
   keepScreenshot,
   rawKeysOnScreen,
   routeToDemoBackend,
-  seedLocale,
   seedLocalProfile,
   seedSignedIn,
   webAppSuite,
@@ -39,15 +38,11 @@ async function openMyCourses(
   scheme: Scheme,
   at: Pick<typeof backend, 'url' | 'anonKey'> = backend,
 ): Promise<Page> {
-  const page = await web.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await seedLocale(page, locale);
+  const page = await web.open({ locale, scheme, language: locale });
   await seedLocalProfile(page, true);
   await seedSignedIn(page, at, account);
   await routeToDemoBackend(page, at);
-  await page.goto(`${web.url}/my-courses-route`);
-  await page.getByTestId('my-courses-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/my-courses-route', 'my-courses-page');
   await closeCelebrations(page);
   return page;
 }

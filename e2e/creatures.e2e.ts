@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { keepElementShot, openPage, startWebApp, type WebApp } from './support';
+import { keepElementShot, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
 let consoleLines: string[];
 let pageErrors: string[];
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
 beforeEach(async () => {
-  page = await openPage(app);
+  page = await app.open();
   consoleLines = [];
   pageErrors = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -29,9 +23,6 @@ beforeEach(async () => {
       return (original as (this: HTMLCanvasElement, ...args: unknown[]) => unknown).call(this, type, ...rest);
     } as typeof original;
   });
-});
-afterEach(async () => {
-  await page.context().close();
 });
 
 /** Canvases of a section that hold a drawing: any pixel not fully transparent. */

@@ -3,24 +3,14 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 
-import { keepScreenshot, openPage, routeToDemoBackend, startDemoBackend, startWebApp, type DemoBackend, type WebApp } from './support';
+import { demoBackendSuite, routeToDemoBackend, webAppSuite } from './support';
 
-let app: WebApp;
-let backend: DemoBackend;
+const app = webAppSuite({ shotEachTest: true });
+const backend = demoBackendSuite('demo');
 let page: Page;
 
-beforeAll(async () => {
-  [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
-});
-afterAll(async () => {
-  await Promise.all([app?.stop(), backend?.stop()]);
-});
 beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  await keepScreenshot(page, (expect.getState().currentTestName ?? 'test').replace(/\W+/g, '_'));
-  await page.context().close();
+  page = await app.open();
 });
 
 describe('the web export against a demo backend', () => {

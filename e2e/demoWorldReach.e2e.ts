@@ -14,8 +14,6 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
   seedSignedIn,
   seedStoredText,
   settledBox,
@@ -82,15 +80,11 @@ async function demoSession(): Promise<{ id: string; call: (path: string, init: R
 
 /** Opens the app signed in as the demo account; `claimed` points stand in its profile as claimed goals. */
 async function openApp(locale: Locale, scheme: Scheme, path: string, claimed = 0): Promise<Page> {
-  const page = await app.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await seedLocale(page, locale);
-  await routeToDemoBackend(page, backend);
+  const page = await app.open({ locale, scheme, backend, language: locale });
   const userId = await seedSignedIn(page, backend, backend.demoAccount!);
   const snapshot = ProfileSnapshot.fresh(userId).copyWith({ onboardingDone: true, claimedGoals: claimed > 0 ? { reached: claimed } : {} });
   await seedStoredText(page, `tvl:profile:${userId}`, JSON.stringify({ v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() }));
-  await page.goto(`${app.url}${path}`);
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, path);
   await closeCelebrations(page, 2500);
   return page;
 }

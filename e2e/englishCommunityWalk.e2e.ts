@@ -83,9 +83,7 @@ async function russianLabels(page: Page): Promise<string[]> {
 
 /** Opens an address of the app and waits past the splash and any celebration over it. */
 async function openAt(page: Page, path: string, ready: string): Promise<void> {
-  await page.goto(`${suite.url}${path}`);
-  await page.getByTestId(ready).waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await suite.visit(page, path, ready);
   await closeCelebrations(page, 2500);
 }
 

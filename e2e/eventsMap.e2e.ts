@@ -40,9 +40,7 @@ async function openMap(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Pro
   const page = await app.open();
   await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: TILE }));
   await signInDemoAccount(page, backend, { locale, scheme });
-  await page.goto(`${app.url}/events-map`);
-  await page.getByTestId('events-map-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, '/events-map', 'events-map-page');
   await closeCelebrations(page);
   return page;
 }

@@ -3,9 +3,6 @@ import {
   keepElementShot,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   webAppSuite,
 } from './support';
 
@@ -46,14 +43,8 @@ describe('forward picker in the browser', () => {
     { locale: 'ru-RU' as const, scheme: 'light' as const, empty: 'Кому переслать?', picked: 'Получателей: 2' },
     { locale: 'en-US' as const, scheme: 'dark' as const, empty: 'Forward to…', picked: 'Recipients: 2' },
   ])('picks two chats and confirms ($locale, $scheme)', async ({ locale, scheme, empty, picked }) => {
-    const page = await web.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
-    await routeToDemoBackend(page, backend);
-    await seedSignedIn(page, backend, ACCOUNT);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${web.url}/forward-recipient-route`);
-    await page.getByTestId('forward-recipient-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await web.open({ locale, scheme, backend, account: ACCOUNT, language: locale });
+    await web.visit(page, '/forward-recipient-route', 'forward-recipient-page');
     await page.getByTestId(`forward-row-${CHAT}`).waitFor({ timeout: 15000 });
     await page.getByTestId(`forward-row-${READ}`).waitFor();
     expect(await page.getByTestId('forward-title').innerText()).toBe(empty);

@@ -46,15 +46,12 @@ const goal = new Goal({
 });
 
 async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
-  const page = await web.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
+  const page = await web.open({ locale, scheme });
   // The goal lives in the signed-out profile; the backend is a live, empty one.
   await routeToDemoBackend(page, backend);
   await seedLocalProfile(page, true, { habits, goals: [goal] });
   if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${web.url}/goal-detail/g1`);
-  await page.getByTestId('goal-detail').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/goal-detail/g1', 'goal-detail');
   await page.waitForTimeout(500);
   return page;
 }

@@ -3,16 +3,12 @@ import type { Page } from 'playwright-core';
 import {
   demoBackendSuite,
   keepElementShot,
-  openPage,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedSignedIn,
-  startWebApp,
-  type WebApp,
+  webAppSuite,
 } from './support';
 import { ANNA, IVAN, groupSeed, groupWorld, memberRow, teamRow, type GroupTables } from './groupFixture';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
 
 const themes = ['light', 'dark'] as const;
@@ -53,16 +49,6 @@ const liveSeed = () =>
 
 const backend = demoBackendSuite(liveSeed);
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page.context().close();
-});
-
 async function openGallery(): Promise<void> {
   await page.goto(`${app.url}/kit-gallery`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
@@ -76,7 +62,7 @@ async function switchLocale(locale: string) {
 
 describe('group activity views in the browser', () => {
   it.each(locales)('day cards, panel, summary and level marks in both themes, $locale', async ({ short, locale, loading, member }) => {
-    page = await openPage(app, { locale });
+    page = await app.open({ locale });
     await openGallery();
     await switchLocale(locale);
     // Tall enough that the grid with every card state fits inside the page's scroll view.
@@ -109,7 +95,7 @@ describe('group activity views in the browser', () => {
   });
 
   it('a button without an action swallows the tap; the card opens on a tap elsewhere', async () => {
-    page = await openPage(app);
+    page = await app.open();
     await openGallery();
     const rail = page.getByTestId('light-group-rail');
     await rail.scrollIntoViewIfNeeded();
@@ -125,9 +111,7 @@ describe('group activity views in the browser', () => {
   });
 
   it('a rail fed by a groups holder shows loading, then bars, and a card scrolled away reads no more', async () => {
-    page = await openPage(app);
-    await routeToDemoBackend(page, backend);
-    await seedSignedIn(page, backend, VIEWER.account);
+    page = await app.open({ backend, account: VIEWER.account });
     const reads = new Map<string, number>();
     page.on('request', (request) => {
       if (!request.url().endsWith('/rest/v1/rpc/tvl_circle_pulse')) return;

@@ -6,9 +6,6 @@ import {
   keepElementShot,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   webAppSuite,
 } from './support';
 import { ANNA, eventually, groupSeed, groupWorld, localDay, memberRow, MONTH_AGO, readAs, teamRow, type GroupTables, type GroupWorld } from './groupFixture';
@@ -80,14 +77,8 @@ const backend = demoBackendSuite(() => groupSeed([...CONTENT, ...CALENDAR, ...GO
 const suite = webAppSuite();
 
 async function open(locale: Locale, scheme: Scheme, w: GroupWorld, ready: string): Promise<Page> {
-  const page = await suite.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
-  await seedSignedIn(page, backend, w.account);
-  if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}/group/${w.team}`);
-  await page.getByTestId(ready).waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  const page = await suite.open({ locale, scheme, backend, account: w.account, language: locale });
+  await suite.visit(page, `/group/${w.team}`, ready);
   return page;
 }
 

@@ -2,9 +2,6 @@ import {
   demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   webAppSuite,
 } from './support';
 import { ANNA, IVAN, groupSeed, groupWorld, memberRow, readAs, teamRow } from './groupFixture';
@@ -57,14 +54,8 @@ async function asOwner(procedure: string, args: object): Promise<number> {
 
 describe('a group edit the server refuses', () => {
   it.each(CASES)('says the refusal once and keeps the form ($locale, $scheme)', async ({ locale, scheme, world: w, refused, connection }) => {
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
-    await routeToDemoBackend(page, backend);
-    await seedSignedIn(page, backend, w.account);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/group/${w.team}`);
-    await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await suite.open({ locale, scheme, backend, account: w.account, language: locale });
+    await suite.visit(page, `/group/${w.team}`, 'group-page-content');
     await page.getByTestId('group-page-edit').click();
     const form = page.getByTestId('group-form-page');
     await form.waitFor();

@@ -4,7 +4,6 @@ import {
   demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
   seedLocale,
   seedSignedIn,
   webAppSuite,
@@ -34,9 +33,7 @@ const backend = demoBackendSuite(() =>
 const suite = webAppSuite();
 
 async function openForm(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', path: string, w: GroupWorld): Promise<Page> {
-  const page = await suite.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
+  const page = await suite.open({ locale, scheme, backend });
   // The city search asks an outside geocoder.
   await page.route(/photon\.komoot\.io/, (route) =>
     route.fulfill({
@@ -51,9 +48,7 @@ async function openForm(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', pat
   );
   await seedSignedIn(page, backend, w.account);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}${path}`);
-  await page.getByTestId('group-form-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await suite.visit(page, path, 'group-form-page');
   return page;
 }
 
@@ -131,14 +126,8 @@ describe('group form in the browser', () => {
 
 describe('editing a group from its page in the browser', () => {
   it.each(EDIT)('changes the accent and adds a link ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
-    await routeToDemoBackend(page, backend);
-    await seedSignedIn(page, backend, w.account);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/group/${w.team}`);
-    await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    const page = await suite.open({ locale, scheme, backend, account: w.account, language: locale });
+    await suite.visit(page, `/group/${w.team}`, 'group-page-content');
 
     await page.getByTestId('group-page-edit').click();
     await page.getByTestId('group-form-page').waitFor();

@@ -4,9 +4,6 @@ import {
   demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   webAppSuite,
 } from './support';
 import { ANNA, eventually, groupSeed, groupWorld, memberRow, MONTH_AGO, readAs, teamRow, type GroupWorld } from './groupFixture';
@@ -33,14 +30,8 @@ const backend = demoBackendSuite(() =>
 const suite = webAppSuite();
 
 async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', w: GroupWorld): Promise<Page> {
-  const page = await suite.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
-  await seedSignedIn(page, backend, w.account);
-  if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}/group/${w.team}`);
-  await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  const page = await suite.open({ locale, scheme, backend, account: w.account, language: locale });
+  await suite.visit(page, `/group/${w.team}`, 'group-page-content');
   return page;
 }
 

@@ -4,9 +4,6 @@ import {
   demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   webAppSuite,
 } from './support';
 import { ANNA, IVAN, eventually, groupSeed, groupWorld, memberRow, MONTH_AGO, readAs, teamRow, type GroupWorld } from './groupFixture';
@@ -54,16 +51,10 @@ describe('group members and overview pages in the browser', () => {
       await page.waitForTimeout(300);
       await keepScreenshot(page, `${name}_${scheme}_${locale}`);
     };
-    page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
-    await routeToDemoBackend(page, backend);
-    await seedSignedIn(page, backend, w.account);
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
+    page = await suite.open({ locale, scheme, backend, account: w.account, language: locale });
 
     // Members: make Ivan an admin through his row's menu.
-    await page.goto(`${suite.url}/group/${w.team}/members`);
-    await page.getByTestId('group-members-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await suite.visit(page, `/group/${w.team}/members`, 'group-members-page');
     await page.getByTestId(`group-member-${IVAN}`).waitFor({ timeout: 15000 });
     await shot('group_members');
     await page.getByTestId(`group-member-${IVAN}-more`).click();
@@ -79,9 +70,7 @@ describe('group members and overview pages in the browser', () => {
     ]);
 
     // Overview: the admins list now holds Ivan; month view; history with a search.
-    await page.goto(`${suite.url}/group/${w.team}/overview`);
-    await page.getByTestId('group-overview-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await suite.visit(page, `/group/${w.team}/overview`, 'group-overview-page');
     await page.getByTestId('group-overview-members').waitFor({ timeout: 15000 });
     await page.getByTestId('group-week-calendar').waitFor();
     await shot('group_overview');

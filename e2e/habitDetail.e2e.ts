@@ -4,7 +4,6 @@ import { Habit } from '../src/data/models/Habit';
 import {
   keepScreenshot,
   rawKeysOnScreen,
-  seedLocale,
   seedLocalProfile,
   webAppSuite,
 } from './support';
@@ -28,10 +27,8 @@ function habits(unit: string): Habit[] {
 }
 
 async function openChecks(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', unit: string) {
-  page = await web.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
+  page = await web.open({ locale, scheme, language: locale });
   await seedLocalProfile(page, true, { habits: habits(unit) });
-  if (locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(`${web.url}/habits-check`);
   await page.getByTestId('check-habit-pushups-open').waitFor({ timeout: 30000 });
 }

@@ -2,26 +2,13 @@ import type { Page } from 'playwright-core';
 
 import {
   keepScreenshot,
-  openPage,
   rawKeysOnScreen,
-  seedLocale,
   seedLocalProfile,
-  startWebApp,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page.context().close();
-});
 
 const TEXTS = {
   'ru-RU': { week: 'Неделя', unavailable: 'недоступ', pushups: 'Отжимания' },
@@ -29,10 +16,8 @@ const TEXTS = {
 } as const;
 
 async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark') {
-  page = await openPage(app, { locale });
-  await page.emulateMedia({ colorScheme: scheme });
+  page = await app.open({ locale, scheme, language: locale });
   await seedLocalProfile(page, true, { habits: [] });
-  if (locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(`${app.url}/habits-check`);
   await page.getByTestId('check-habit-new').waitFor({ timeout: 30000 });
 }

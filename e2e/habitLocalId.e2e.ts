@@ -6,7 +6,6 @@ import {
   demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
   seedLocale,
   seedSignedIn,
   webAppSuite,
@@ -48,9 +47,7 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Prom
  * from what the app stored on it, as a phone does.
  */
 async function openDevice(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
-  const page = await web.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
+  const page = await web.open({ locale, scheme, backend });
   await seedSignedIn(page, backend, ACCOUNT, { once: true });
   if (locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(`${web.url}/`);

@@ -4,7 +4,6 @@ import { Habit } from '../src/data/models/Habit';
 import {
   keepScreenshot,
   rawKeysOnScreen,
-  seedLocale,
   seedLocalProfile,
   webAppSuite,
 } from './support';
@@ -29,10 +28,8 @@ function habits(unit: string): Habit[] {
 }
 
 async function openRows(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', unit: string) {
-  page = await web.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
+  page = await web.open({ locale, scheme, language: locale });
   await seedLocalProfile(page, true, { habits: habits(unit) });
-  if (locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(`${web.url}/habits-check`);
   await page.getByTestId('habit-control-pushups').waitFor({ timeout: 30000 });
 }

@@ -5,20 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { tvlDayKeyOffset } from '../src/core/date/tvlDayKeys';
 import { Habit } from '../src/data/models/Habit';
-import { keepScreenshot, openPage, rawKeysOnScreen, seedLocale, seedLocalProfile, startWebApp, type WebApp } from './support';
+import { keepScreenshot, rawKeysOnScreen, seedLocalProfile, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
 
 const habits = [
   new Habit({
@@ -47,13 +37,9 @@ describe('the personal history page in the browser', () => {
     ['en', 'en-US', 'dark'],
   ] as const)('opens at /history with the stored profile: search, tab, period and clear (%s)', async (short, locale, scheme) => {
     const t = texts[locale];
-    page = await openPage(app, { locale });
-    await page.emulateMedia({ colorScheme: scheme });
+    page = await app.open({ locale, scheme, language: locale });
     await seedLocalProfile(page, true, { habits });
-    if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${app.url}/history`);
-    await page.getByTestId('history-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await app.visit(page, '/history', 'history-page');
     // The page opened by its address sits over the shell, whose home tab is drawn under it.
     const view = page.getByTestId('history-page');
     const today = `${t.today}, ${t.date(new Date())}`;

@@ -58,9 +58,7 @@ describe('the home tab from app start', () => {
       await routeToDemoBackend(page, backend);
       await seedLocale(page, locale);
       await seedLocalProfile(page, true, { habits: habits() });
-      await page.goto(`${web.url}/`);
-      await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-      await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+      await web.visit(page, '/', 'home-tab-page');
       const lastCheck = page.getByTestId('home-check-read');
       await lastCheck.waitFor({ timeout: 15000 });
       await page.waitForTimeout(300);

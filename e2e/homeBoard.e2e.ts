@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { keepElementShot, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import { keepElementShot, rawKeysOnScreen, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
 
 const locales = [
   ['ru', 'ru-RU'],
   ['en', 'en-US'],
 ] as const;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
 
 async function openGallery(p: Page) {
   await p.goto(`${app.url}/kit-gallery`);
@@ -63,7 +53,7 @@ async function mountedTaskRows(p: Page): Promise<number> {
 
 describe('home board in the browser', () => {
   it.each(locales)('every section of the fixture board, light and dark, %s', async (short, locale) => {
-    page = await openPage(app, { locale });
+    page = await app.open({ locale });
     await openGallery(page);
     await switchLocale(locale);
     expect(await rawKeysOnScreen(page)).toEqual([]);
@@ -78,7 +68,7 @@ describe('home board in the browser', () => {
   });
 
   it('a long press and a drag move a block down, "Готово" ends editing, and a reload keeps the order', async () => {
-    page = await openPage(app, { locale: 'ru-RU' });
+    page = await app.open({ locale: 'ru-RU' });
     await openGallery(page);
     const before = await shownOrder(page);
     expect(before[0]).toBe('today');
@@ -109,7 +99,7 @@ describe('home board in the browser', () => {
   });
 
   it('a long press deep in a scrolled block of varied rows lifts that block, drawn where it lay', async () => {
-    page = await openPage(app, { locale: 'ru-RU' });
+    page = await app.open({ locale: 'ru-RU' });
     await openGallery(page);
     await page.getByTestId('home-board-tasks-300').click();
     await page.waitForTimeout(500);
@@ -160,7 +150,7 @@ describe('home board in the browser', () => {
   });
 
   it('mounts task rows for the screen only: 300 and 3,000 tasks at the top, middle and end', async () => {
-    page = await openPage(app, { locale: 'en-US' });
+    page = await app.open({ locale: 'en-US' });
     await openGallery(page);
     for (const count of [300, 3000]) {
       await page.getByTestId(`home-board-tasks-${count}`).click();

@@ -7,7 +7,6 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
   seedLocale,
   seedLocalProfile,
   seedSignedIn,
@@ -23,9 +22,7 @@ const backend = demoBackendSuite('demo');
 
 async function openHome(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
-  await page.goto(`${web.url}/`);
-  await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/', 'home-tab-page');
   await closeCelebrations(page);
   await page.getByTestId('home-hero-card').scrollIntoViewIfNeeded({ timeout: 15000 });
 }
@@ -38,8 +35,7 @@ describe('the home brief card', () => {
     { locale: 'ru-RU', scheme: 'light', showsBrief: true },
     { locale: 'en-US', scheme: 'dark', showsBrief: false },
   ] as const)('shows the fallback line, then the demo brief in Russian only ($locale, $scheme)', async ({ locale, scheme, showsBrief }) => {
-    const page = await web.open({ locale });
-    await routeToDemoBackend(page, backend);
+    const page = await web.open({ locale, backend });
     // The brief request waits until the fallback has been seen.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -72,8 +68,7 @@ describe('the home brief card', () => {
   });
 
   it('keeps the fallback line when the AI call is refused', async () => {
-    const page = await web.open({ locale: 'ru-RU' });
-    await routeToDemoBackend(page, backend);
+    const page = await web.open({ locale: 'ru-RU', backend });
     let refused = 0;
     await page.route(AI_CHAT, async (route: Route) => {
       refused++;
@@ -89,8 +84,7 @@ describe('the home brief card', () => {
   });
 
   it('sends no AI request for a local profile', async () => {
-    const page = await web.open({ locale: 'ru-RU' });
-    await routeToDemoBackend(page, backend);
+    const page = await web.open({ locale: 'ru-RU', backend });
     let asked = 0;
     page.on('request', (request) => {
       if (AI_CHAT.test(new URL(request.url()).pathname)) asked++;

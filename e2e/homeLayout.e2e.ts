@@ -6,9 +6,6 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   settledBox,
   webAppSuite,
 } from './support';
@@ -17,14 +14,8 @@ const backend = demoBackendSuite('demo');
 const suite = webAppSuite();
 
 async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
-  const page = await suite.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
-  await seedSignedIn(page, backend, backend.demoAccount!);
-  await seedLocale(page, locale);
-  await page.goto(`${suite.url}/home-customize-route`);
-  await page.getByTestId('home-customize-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  const page = await suite.open({ locale, scheme, backend, account: backend.demoAccount!, language: locale });
+  await suite.visit(page, '/home-customize-route', 'home-customize-page');
   await closeCelebrations(page);
   return page;
 }

@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { keepScreenshot, openPage, settledBox, sheetSettled, startWebApp, type WebApp } from './support';
+import { keepScreenshot, settledBox, sheetSettled, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite({ shotEachTest: true });
 let page: Page;
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
 beforeEach(async () => {
-  page = await openPage(app);
+  page = await app.open();
   await page.goto(`${app.url}/kit-gallery`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-});
-afterEach(async () => {
-  await keepScreenshot(page, (expect.getState().currentTestName ?? 'kit').replace(/\W+/g, '_'));
-  await page.context().close();
 });
 
 async function open(id: string) {

@@ -5,10 +5,8 @@ import type { Page } from 'playwright-core';
 import {
   keepElementShot,
   keepScreenshot,
-  openPage,
   rawKeysOnScreen,
-  startWebApp,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
 type Locale = 'ru-RU' | 'en-US';
@@ -19,23 +17,12 @@ function texts(locale: Locale): { group: Record<string, string> } {
   ) as { group: Record<string, string> };
 }
 
-let app: WebApp;
+const app = webAppSuite({ shotEachTest: true });
 let page: Page;
 let pageErrors: string[];
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await keepScreenshot(page, (expect.getState().currentTestName ?? 'frame').replace(/\W+/g, '_'));
-  await page.context().close();
-});
-
 async function openGallery(locale: Locale = 'ru-RU', options: { fontDelayMs?: number } = {}) {
-  page = await openPage(app, { locale });
+  page = await app.open({ locale });
   const delay = options.fontDelayMs;
   if (delay) {
     // A slow network: the font files arrive well after the rest of the app.

@@ -2,24 +2,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { keepScreenshot, openPage, seedLocalProfile, startWebApp, type WebApp } from './support';
+import { keepScreenshot, seedLocalProfile, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite({ shotEachTest: true });
 let page: Page;
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
 beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  // Every test leaves its last screen in e2e-artifacts/, so a failure can be looked at.
-  await keepScreenshot(page, (expect.getState().currentTestName ?? 'test').replace(/\W+/g, '_'));
-  await page.context().close();
+  page = await app.open();
 });
 
 describe('launch', () => {

@@ -4,8 +4,6 @@ import {
   closeCelebrations,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
   seedLocalProfile,
   seedSignedIn,
   demoBackendSuite,
@@ -25,12 +23,8 @@ const runs = [
 
 /** A phone-sized page in the language and scheme, against the demo backend, with its uncaught errors kept. */
 async function openPage(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<{ page: Page; errors: string[] }> {
-  const page = await web.open({ locale });
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
-  await seedLocale(page, locale);
+  const page = await web.open({ locale, scheme, backend, language: locale, errors });
   return { page, errors };
 }
 
@@ -108,9 +102,7 @@ describe('browser history and addresses', () => {
     expect(pathOf(page)).toBe('/');
 
     // Opened by its address: the shell's bar is under it on the community tab, where groups live, and its back arrow leads there.
-    await page.goto(`${web.url}/group/${GROUP_ID}`);
-    await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await web.visit(page, `/group/${GROUP_ID}`, 'group-page-content');
     await closeCelebrations(page, 2500);
     await expect(page.getByTestId('liquid-glass-tab-bar').last().isVisible()).resolves.toBe(true);
     await page.waitForTimeout(800);

@@ -1,25 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { keepScreenshot, openPage, startWebApp, type WebApp } from './support';
+import { keepScreenshot, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
 beforeEach(async () => {
-  page = await openPage(app);
+  page = await app.open();
   await page.goto(`${app.url}/kit-gallery`);
   await page.getByTestId('kit-motion').waitFor({ timeout: 30000 });
   // The whole section inside the window, so only the probe list clips its rows.
   await page.getByTestId('kit-motion').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-});
-afterEach(async () => {
-  await page.context().close();
 });
 
 interface Probes {

@@ -42,9 +42,7 @@ async function openFromBell(locale: Locale, scheme: Scheme, signedIn: boolean): 
     await seedLocalProfile(page, true);
     await routeToDemoBackend(page, backend);
   }
-  await page.goto(`${suite.url}/`);
-  await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await suite.visit(page, '/', 'home-tab-page');
   await closeCelebrations(page, signedIn ? 3000 : 1000);
   await page.getByTestId('toolbar-action-home-notifications').click();
   await page.getByTestId('notifications-page').waitFor({ timeout: 30000 });
@@ -137,9 +135,7 @@ describe('the notifications page against the demo backend', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await signInDemoAccount(page, backend, { locale, scheme });
-    await page.goto(`${suite.url}/`);
-    await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await suite.visit(page, '/', 'home-tab-page');
     await closeCelebrations(page, 3000);
     // Every table read and procedure answers 500 until the retry.
     let failing = true;

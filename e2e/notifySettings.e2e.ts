@@ -7,7 +7,6 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
   seedLocale,
   seedSignedIn,
   webAppSuite,
@@ -24,9 +23,7 @@ const RUNS = [
 ] as const;
 
 async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
-  const page = await suite.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
+  const page = await suite.open({ locale, scheme, backend });
   // The city search asks an outside geocoder.
   await page.route(/photon\.komoot\.io/, (route) =>
     route.fulfill({
@@ -41,9 +38,7 @@ async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promis
   );
   await seedSignedIn(page, backend, backend.demoAccount!);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}/settings-route`);
-  await page.getByTestId('settings-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await suite.visit(page, '/settings-route', 'settings-page');
   await closeCelebrations(page);
   return page;
 }

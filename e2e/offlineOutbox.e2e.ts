@@ -52,9 +52,7 @@ async function openHome(page: Page, locale: 'ru-RU' | 'en-US'): Promise<void> {
   await routeToDemoBackend(page, backend);
   await seedSignedIn(page, backend, ACCOUNT);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${web.url}/`);
-  await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/', 'home-tab-page');
 }
 
 /** Asks again every half second until `ok`, for at most 20 s; answers the last answer. */

@@ -20,14 +20,11 @@ const texts = {
 } as const;
 
 async function start(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark' = 'light'): Promise<void> {
-  page = await web.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
+  page = await web.open({ locale, scheme });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: web.url });
   await seedLocale(page, locale);
   await routeToDemoBackend(page, backend);
-  await page.goto(`${web.url}/`);
-  await page.getByTestId('intro-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/', 'intro-page');
 }
 
 /** Opens the confirmation link the backend sent after `sentBefore` links, as the user would from the mail. */

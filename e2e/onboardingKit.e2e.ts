@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { keepElementShot, keepScreenshot, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import { keepElementShot, keepScreenshot, rawKeysOnScreen, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
 
 const SCENES = ['1.0', '8.2', '10.5', '15.6', '19.4'];
 
@@ -39,7 +29,7 @@ function inkOf(testId: string): Promise<{ canvases: number; inked: number; colou
 }
 
 async function openGallery(locale: 'ru-RU' | 'en-US') {
-  page = await openPage(app, { locale });
+  page = await app.open({ locale });
   await page.goto(`${app.url}/kit-gallery`);
   await page.getByTestId('kit-onboarding').waitFor({ timeout: 30000 });
   if (locale === 'en-US') {

@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { tvlTodayKey } from '../src/core/date/tvlDayKeys';
-import { keepElementShot, openGallerySection, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import { keepElementShot, openGallerySection, rawKeysOnScreen, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
 
 const locales = [
   ['ru', 'ru-RU', { balance: 'Баланс', calendar: 'Календарь', streak: 'Серия', great: 'Отлично' }],
@@ -23,7 +13,7 @@ const locales = [
 
 describe('the overview sheet and the diary card in the browser', () => {
   it.each(locales)('month, week, day and balance pages, light and dark (%s)', async (short, locale, t) => {
-    page = await openPage(app, { locale });
+    page = await app.open({ locale });
     await openGallerySection(page, app.url, locale, 'kit-overview');
     for (const theme of ['light', 'dark'] as const) {
       if (theme === 'dark') await page.getByTestId('kit-overview-theme').click();
@@ -59,7 +49,7 @@ describe('the overview sheet and the diary card in the browser', () => {
   });
 
   it.each(locales)('a diary pick flies into the week row (%s)', async (short, locale, t) => {
-    page = await openPage(app, { locale });
+    page = await app.open({ locale });
     await openGallerySection(page, app.url, locale, 'kit-overview');
     const card = page.getByTestId('kit-diary-light');
     const today = tvlTodayKey(new Date());

@@ -8,9 +8,6 @@ import {
   demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   webAppSuite,
 } from './support';
 
@@ -79,14 +76,8 @@ async function readAs(account: { email: string; password: string }, path: string
 }
 
 async function openHome(c: Case): Promise<Page> {
-  const page = await web.open({ locale: c.locale });
-  await page.emulateMedia({ colorScheme: c.scheme });
-  await routeToDemoBackend(page, backend);
-  await seedSignedIn(page, backend, c.account);
-  if (c.locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${web.url}/`);
-  await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  const page = await web.open({ locale: c.locale, scheme: c.scheme, backend, account: c.account, language: c.locale });
+  await web.visit(page, '/', 'home-tab-page');
   await page.getByTestId(`home-check-${c.habitCloudId}`).waitFor({ timeout: 20000 });
   await closeCelebrations(page);
   return page;

@@ -124,9 +124,7 @@ describe('the own screens of the demo account', () => {
       ['handle', '/profile-handle', 'profile-handle-input'],
       ['contact', `/contact-detail/${ANNA}`, 'profile-identity-header'],
     ] as const) {
-      await page.goto(`${app.url}${path}`);
-      await page.getByTestId(ready).first().waitFor({ timeout: 30000 });
-      await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+      await app.visit(page, path, ready);
       await closeCelebrations(page);
       await page.waitForTimeout(1500);
       await collect(name);

@@ -4,9 +4,6 @@ import { SEASON_ID } from '../src/data/remote/backendSettings';
 import {
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   demoBackendSuite,
   webAppSuite,
 } from './support';
@@ -69,11 +66,7 @@ describe('people picker in the browser', () => {
   ])(
     'searches everyone, ticks two and hands their ids back ($locale, $scheme)',
     async ({ locale, scheme, empty, picked, level }) => {
-      page = await web.open({ locale });
-      await page.emulateMedia({ colorScheme: scheme });
-      await routeToDemoBackend(page, backend);
-      await seedSignedIn(page, backend, ACCOUNT);
-      if (locale === 'en-US') await seedLocale(page, 'en-US');
+      page = await web.open({ locale, scheme, backend, account: ACCOUNT, language: locale });
       await page.goto(`${web.url}/habits-check`);
       await page.getByTestId('check-members-everyone').click({ timeout: 30000 });
       await page.getByTestId('habit-members-page').waitFor();

@@ -95,9 +95,7 @@ describe('a new user finds people from the app', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await routeToDemoBackend(page, backend);
       await seedLocale(page, locale);
-      await page.goto(`${app.url}/`);
-      await page.getByTestId('intro-page').waitFor({ timeout: 30000 });
-      await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+      await app.visit(page, '/', 'intro-page');
       await throughIntro(page);
       await page.getByTestId('signup-email').fill(`ways.${locale.toLowerCase()}.${Date.now()}@example.test`);
       await page.getByTestId('signup-password').fill(PASSWORD);

@@ -10,7 +10,6 @@ import {
   keepScreenshot,
   rawKeysOnScreen,
   routeToDemoBackend,
-  seedLocale,
   seedLocalProfile,
   seedSignedIn,
   webAppSuite,
@@ -24,15 +23,11 @@ type Locale = 'ru-RU' | 'en-US';
 type Scheme = 'light' | 'dark';
 
 async function openForm(locale: Locale, scheme: Scheme): Promise<Page> {
-  const page = await web.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await seedLocale(page, locale);
+  const page = await web.open({ locale, scheme, language: locale });
   await seedLocalProfile(page, true);
   await seedSignedIn(page, backend, backend.demoAccount!);
   await routeToDemoBackend(page, backend);
-  await page.goto(`${web.url}/place-form`);
-  await page.getByTestId('place-form-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await web.visit(page, '/place-form', 'place-form-page');
   await closeCelebrations(page);
   return page;
 }
@@ -158,9 +153,7 @@ describe('the event wizard against the demo backend', () => {
     await page.getByTestId('group-back-button').click();
     await page.getByTestId('place-form-page').waitFor({ state: 'detached' });
 
-    await page.goto(`${web.url}/place-form`);
-    await page.getByTestId('tvl-alert-option-0').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await web.visit(page, '/place-form', 'tvl-alert-option-0');
     // The demo account's first achievement greets every start.
     await closeCelebrations(page);
     await shot(page, `place_form_resume_${locale}_${scheme}`);

@@ -107,9 +107,7 @@ async function toolbarAtServerBalance(page: Page): Promise<number> {
 
 /** Opens the event's checkout from the events map. */
 async function openCheckout(page: Page, id: string): Promise<void> {
-  await page.goto(`${app.url}/events-map`);
-  await page.getByTestId('events-map-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, '/events-map', 'events-map-page');
   await closeCelebrations(page, 1500);
   const sheet = page.getByTestId('events-map-sheet');
   const box = await settledBox(sheet);
@@ -126,9 +124,7 @@ async function openCheckout(page: Page, id: string): Promise<void> {
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto(`${app.url}/`);
-  await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, '/', 'home-tab-page');
   await closeCelebrations(page, 1500);
 }
 

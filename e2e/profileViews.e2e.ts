@@ -1,23 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { TVL_ACHIEVEMENTS } from '../src/core/rewards/tvlAchievements';
-import { keepElementShot, keepScreenshot, openGallerySection, openPage, rawKeysOnScreen, seedStoredSignIn, startWebApp, type WebApp } from './support';
+import { keepElementShot, keepScreenshot, openGallerySection, rawKeysOnScreen, seedStoredSignIn, webAppSuite } from './support';
 
 // The demo world's own account: the gallery's views get fixture data, so no server answers.
 const DEMO_USER = 'a0000000-0000-4000-8000-000000000001';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
 
 const locales = [
   ['ru', 'ru-RU', 'дн. подряд'],
@@ -30,7 +20,7 @@ async function noRawKeys() {
 
 describe('the profile views in the browser', () => {
   it.each(locales)('headers, orbits, the more and about sheets, light and dark (%s)', async (short, locale, streakWord) => {
-    page = await openPage(app, { locale });
+    page = await app.open({ locale });
     await seedStoredSignIn(page, DEMO_USER);
     await openGallerySection(page, app.url, locale, 'kit-profile-views');
     const section = page.getByTestId('kit-profile-views');

@@ -7,10 +7,8 @@ import { ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
 import {
   keepElementShot,
   keepScreenshot,
-  openPage,
   rawKeysOnScreen,
-  startWebApp,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
 type Locale = 'ru-RU' | 'en-US';
@@ -43,24 +41,12 @@ function storedProfile(): string {
   return `s:${JSON.stringify({ v: 9, at: NOW.getTime(), data: snapshot.toJson() })}`;
 }
 
-let app: WebApp;
+const app = webAppSuite({ shotEachTest: true });
 let page: Page;
 let pageErrors: string[];
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await keepScreenshot(page, (expect.getState().currentTestName ?? 'quests').replace(/\W+/g, '_'));
-  await page.context().close();
-});
-
 async function openPreview(locale: Locale, scheme: Scheme) {
-  page = await openPage(app, { locale });
-  await page.emulateMedia({ colorScheme: scheme });
+  page = await app.open({ locale, scheme });
   pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
   // The clock starts at NOW and runs on, so animations that read the time still move.

@@ -5,9 +5,6 @@ import {
   demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
-  seedLocale,
-  seedSignedIn,
   webAppSuite,
 } from './support';
 
@@ -46,11 +43,7 @@ const web = webAppSuite();
 const backend = demoBackendSuite(SEED);
 
 async function openGroup(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark', group = GROUP): Promise<Page> {
-  const page = await web.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
-  await seedSignedIn(page, backend, ACCOUNT);
-  if (locale === 'en-US') await seedLocale(page, 'en-US');
+  const page = await web.open({ locale, scheme, backend, account: ACCOUNT, language: locale });
   await page.goto(`${web.url}/group/${group}`);
   await page.getByTestId('group-page-content').waitFor({ timeout: 30000 });
   return page;

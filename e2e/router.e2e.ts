@@ -4,13 +4,11 @@ import {
   closeCelebrations,
   demoBackendSuite,
   keepScreenshot,
-  openPage,
   seedLocale,
   seedLocalProfile,
   sheetSettled,
   signInDemoAccount,
-  startWebApp,
-  type WebApp,
+  webAppSuite,
 } from './support';
 
 const backend = demoBackendSuite('demo');
@@ -18,21 +16,11 @@ const backend = demoBackendSuite('demo');
 const ANNA_CHAT = 'c0000000-0000-4000-8000-000000000001';
 const OWN_EVENT = 'd0000000-0000-4000-8000-000000000007';
 
-let app: WebApp;
+const app = webAppSuite({ shotEachTest: true });
 let page: Page;
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
 beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  await keepScreenshot(page, (expect.getState().currentTestName ?? 'router').replace(/\W+/g, '_'));
-  await page.context().close();
+  page = await app.open();
 });
 
 /** Opens an address as a person types it into the address bar. */

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { keepScreenshot, openPage, startWebApp, type WebApp } from './support';
+import { keepScreenshot, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
 
 const blocks = ['spark', 'form', 'detail', 'community', 'week', 'ritual', 'date-range'] as const;
@@ -17,21 +17,12 @@ const rangeTexts = {
   'en-US': { january: 'January 2026', december: 'December 2025', previous: 'Previous month', next: 'Next month' },
 } as const;
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
 beforeEach(async () => {
-  page = await openPage(app);
+  page = await app.open();
   // Fixed dates: the calendars open on January 2026.
   await page.clock.install({ time: new Date(2026, 0, 14, 10, 0) });
   await page.goto(`${app.url}/kit-gallery`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-});
-afterEach(async () => {
-  await page.context().close();
 });
 
 async function switchLocale(locale: string) {

@@ -22,8 +22,7 @@ declare global {
 }
 
 async function open(scheme: 'light' | 'dark'): Promise<Page> {
-  const page = await suite.open({ locale: 'ru-RU' });
-  await page.emulateMedia({ colorScheme: scheme });
+  const page = await suite.open({ locale: 'ru-RU', scheme });
   // The mail app stands in for the browser's opener: it only records what it was handed.
   await page.addInitScript(() => {
     window.openedMail = [];
@@ -34,9 +33,7 @@ async function open(scheme: 'light' | 'dark'): Promise<Page> {
   });
   await routeToDemoBackend(page, backend);
   await seedSignedIn(page, backend, backend.demoAccount!);
-  await page.goto(`${suite.url}/settings-route`);
-  await page.getByTestId('settings-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await suite.visit(page, '/settings-route', 'settings-page');
   await closeCelebrations(page);
   return page;
 }

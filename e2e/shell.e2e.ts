@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { keepElementShot, keepScreenshot, openPage, rawKeysOnScreen, seedLocale, seedLocalProfile, startWebApp, type WebApp } from './support';
+import { keepElementShot, keepScreenshot, rawKeysOnScreen, seedLocale, seedLocalProfile, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
 beforeEach(async () => {
-  page = await openPage(app);
-});
-afterEach(async () => {
-  await page.context().close();
+  page = await app.open();
 });
 
 const texts = {
@@ -33,9 +24,7 @@ describe('main shell', () => {
     await page.emulateMedia({ colorScheme: scheme });
     await seedLocale(page, locale);
     await seedLocalProfile(page, true);
-    await page.goto(`${app.url}/`);
-    await page.getByTestId('main-shell-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await app.visit(page, '/', 'main-shell-page');
     for (const tab of texts[locale].tabs) {
       await expect(page.getByRole('button', { name: tab, exact: true }).count()).resolves.toBe(1);
     }

@@ -7,7 +7,6 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
   seedLocale,
   seedSignedIn,
   webAppSuite,
@@ -56,9 +55,7 @@ function photon(features: Array<{ street: string; housenumber?: string; city: st
 }
 
 async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<{ page: Page; queries: string[] }> {
-  const page = await suite.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
+  const page = await suite.open({ locale, scheme, backend });
   await page.route(/tile\.openstreetmap\.org/, (route: Route) =>
     route.fulfill({ status: 200, contentType: 'image/svg+xml', body: tileSvg(new URL(route.request().url()).pathname) }),
   );
@@ -85,9 +82,7 @@ async function open(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promis
   });
   await seedSignedIn(page, backend, backend.demoAccount!);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}/service-address`);
-  await page.getByTestId('skill-address-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await suite.visit(page, '/service-address', 'skill-address-page');
   // The demo account's earned cards are celebrated first.
   await closeCelebrations(page);
   return { page, queries };

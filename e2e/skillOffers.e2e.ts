@@ -9,7 +9,6 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
   seedLocale,
   seedSignedIn,
   seedStoredText,
@@ -66,17 +65,13 @@ const backend = demoBackendSuite(() => {
 const suite = webAppSuite();
 
 async function openAs(c: (typeof CASES)[number], account: { email: string; password: string }, path: string): Promise<Page> {
-  const page = await suite.open({ locale: c.locale });
-  await page.emulateMedia({ colorScheme: c.scheme });
-  await routeToDemoBackend(page, backend);
+  const page = await suite.open({ locale: c.locale, scheme: c.scheme, backend });
   const userId = await seedSignedIn(page, backend, account);
   // The profile as the app keeps it once it read the wallet's credited points.
   const snapshot = ProfileSnapshot.fresh(userId).copyWith({ onboardingDone: true, teamGoalXp: account === OWNER ? 0 : BOOKER_POINTS });
   await seedStoredText(page, `tvl:profile:${userId}`, JSON.stringify({ v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() }));
   if (c.locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}${path}`);
-  await page.getByTestId('skill-offers-page').waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await suite.visit(page, path, 'skill-offers-page');
   await closeCelebrations(page, 2500);
   return page;
 }

@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { keepElementShot, openGallerySection, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import { keepElementShot, openGallerySection, rawKeysOnScreen, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
 
 const locales = [
   ['ru', 'ru-RU', { accept: 'Принять', free: 'Бесплатно', review: 'На проверке' }],
@@ -22,7 +12,7 @@ const locales = [
 
 describe('skill offer and booking rows in the browser', () => {
   it.each(locales)('offer rows, booking rows and category pictures, light and dark (%s)', async (short, locale, t) => {
-    page = await openPage(app, { locale });
+    page = await app.open({ locale });
     await openGallerySection(page, app.url, locale, 'light-kit-skills');
     for (const theme of ['light', 'dark'] as const) {
       const section = page.getByTestId(`${theme}-kit-skills`);

@@ -7,7 +7,6 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
   seedLocale,
   seedSignedIn,
   webAppSuite,
@@ -34,16 +33,12 @@ const backend = demoBackendSuite('demo');
 const suite = webAppSuite();
 
 async function openAt(c: (typeof CASES)[number], path: string, ready: string): Promise<{ page: Page; me: string }> {
-  const page = await suite.open({ locale: c.locale });
-  await page.emulateMedia({ colorScheme: c.scheme });
-  await routeToDemoBackend(page, backend);
+  const page = await suite.open({ locale: c.locale, scheme: c.scheme, backend });
   await page.route(/tile\.openstreetmap\.org/, (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: TILE }));
   await page.route(/photon\.komoot\.io/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: PHOTON }));
   const me = await seedSignedIn(page, backend, c.account);
   if (c.locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}${path}`);
-  await page.getByTestId(ready).waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await suite.visit(page, path, ready);
   // An offer saved earlier in this file may be celebrated over the page.
   await closeCelebrations(page, 2500);
   return { page, me };

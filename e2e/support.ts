@@ -71,15 +71,35 @@ export async function startWebApp(options: { browserArgs?: readonly string[] } =
 }
 
 /** The browser test set-up a file shares: one web server and browser, pages closed after each test. */
+/** How a page is made ready before the app starts in it. */
+export interface AppPageOptions {
+  /** The browser's language. */
+  readonly locale?: 'ru-RU' | 'en-US';
+  /** The interface language stored before the start; without one the app starts in Russian. */
+  readonly language?: 'ru-RU' | 'en-US';
+  readonly scheme?: 'light' | 'dark';
+  /** Backend calls go to this demo backend instead of being refused. */
+  readonly backend?: Pick<DemoBackend, 'url' | 'anonKey'>;
+  /** Signed in at `backend` before the start, as `seedSignedIn` does. */
+  readonly account?: { readonly email: string; readonly password: string };
+  /** Collects the page's uncaught errors. */
+  readonly errors?: string[];
+}
+
 export interface WebAppSuite {
   /** The address the web build is served at. */
   readonly url: string;
-  /** A phone-sized page as `openPage` gives it, closed when the test ends. */
-  open(options?: { locale?: 'ru-RU' | 'en-US' }): Promise<Page>;
+  /** A phone-sized page as `openPage` gives it, made ready as `options` say, closed when the test ends. */
+  open(options?: AppPageOptions): Promise<Page>;
+  /** Opens `path` of the web build and waits until `ready` shows (when given) and the splash is gone. */
+  visit(page: Page, path: string, ready?: string): Promise<void>;
 }
 
-/** Starts the web build for the file's tests and stops it after them. */
-export function webAppSuite(options: { browserArgs?: readonly string[] } = {}): WebAppSuite {
+/**
+ * Starts the web build for the file's tests and stops it after them. With `shotEachTest`, each
+ * test leaves the last page it opened in e2e-artifacts/ under its name, so a failure can be looked at.
+ */
+export function webAppSuite(options: { browserArgs?: readonly string[]; shotEachTest?: boolean } = {}): WebAppSuite {
   let app: WebApp | undefined;
   const pages: Page[] = [];
   const started = (): WebApp => {
@@ -93,18 +113,39 @@ export function webAppSuite(options: { browserArgs?: readonly string[] } = {}): 
     await app?.stop();
   });
   afterEach(async () => {
+    const last = pages[pages.length - 1];
+    if (options.shotEachTest && last) await keepScreenshot(last, (expect.getState().currentTestName ?? 'test').replace(/\W+/g, '_'));
     for (const page of pages.splice(0)) await page.context().close();
   });
   return {
     get url() {
       return started().url;
     },
-    async open(options) {
+    async open(options = {}) {
       const page = await openPage(started(), options);
       pages.push(page);
+      await prepareAppPage(page, options);
       return page;
     },
+    async visit(page, path, ready) {
+      await page.goto(`${started().url}${path}`);
+      if (ready) await page.getByTestId(ready).first().waitFor({ timeout: 30000 });
+      await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    },
   };
+}
+
+/** Everything a page needs before the app starts in it, in the order the walks did it by hand. */
+async function prepareAppPage(page: Page, options: AppPageOptions): Promise<void> {
+  const errors = options.errors;
+  if (errors) page.on('pageerror', (error) => errors.push(error.message));
+  if (options.scheme) await page.emulateMedia({ colorScheme: options.scheme });
+  if (options.backend) await routeToDemoBackend(page, options.backend);
+  if (options.account) {
+    if (!options.backend) throw new Error('an account signs in at a demo backend: give `backend` too');
+    await seedSignedIn(page, options.backend, options.account);
+  }
+  if (options.language) await seedLocale(page, options.language);
 }
 
 /** A phone-sized page that answers every backend request as unreachable. */
@@ -558,9 +599,7 @@ export async function openSignedInAt(
   await page.route(/:54321\/rest\/v1\//, options.answer);
   await seedStoredSignIn(page, options.userId);
   if (options.locale === 'en-US') await seedLocale(page, 'en-US');
-  await page.goto(`${suite.url}${options.path}`);
-  await page.getByTestId(options.ready).waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await suite.visit(page, options.path, options.ready);
   return page;
 }
 
@@ -575,9 +614,7 @@ export async function openDemoSignedInAt(
 ): Promise<Page> {
   const page = await app.open();
   await signInDemoAccount(page, backend, options);
-  await page.goto(`${app.url}${options.path}`);
-  await page.getByTestId(options.ready).waitFor({ timeout: 30000 });
-  await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+  await app.visit(page, options.path, options.ready);
   return page;
 }
 

@@ -6,7 +6,6 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
   seedLocale,
   seedSignedIn,
   webAppSuite,
@@ -68,14 +67,10 @@ describe('task detail page in the browser', () => {
     const id = ACCOUNTS[locale].task;
     const server = await demoReader(backend, ACCOUNTS[locale]);
     const stored = async () => (await server.rows(`tasks?select=id,data&id=eq.${id}`))[0]?.data as Record<string, unknown> | undefined;
-    const page = await suite.open({ locale });
-    await page.emulateMedia({ colorScheme: scheme });
-    await routeToDemoBackend(page, backend);
+    const page = await suite.open({ locale, scheme, backend });
     await seedSignedIn(page, backend, ACCOUNTS[locale]);
     if (locale === 'en-US') await seedLocale(page, 'en-US');
-    await page.goto(`${suite.url}/task-detail/${id}`);
-    await page.getByTestId('task-detail-page').waitFor({ timeout: 30000 });
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await suite.visit(page, `/task-detail/${id}`, 'task-detail-page');
     const header = page.getByTestId('ritual-header');
     await header.getByText(t.title, { exact: true }).waitFor({ timeout: 15000 });
     await page.getByTestId('task-period').waitFor();

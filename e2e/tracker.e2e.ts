@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { keepElementShot, openGallerySection, openPage, rawKeysOnScreen, startWebApp, type WebApp } from './support';
+import { keepElementShot, openGallerySection, rawKeysOnScreen, webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
-
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
 
 const locales = [
   ['ru', 'ru-RU', { tabs: ['Сегодня', 'Привычки', 'Задачи', 'Цели'], alpha: 'По алфавиту', done: 'Выполнено: ' }],
@@ -22,7 +12,7 @@ const locales = [
 
 describe('the tracker sheet in the browser', () => {
   it.each(locales)('four tabs, a ticked task, the alphabetic order and a goal +1, light and dark (%s)', async (short, locale, t) => {
-    page = await openPage(app, { locale });
+    page = await app.open({ locale });
     await openGallerySection(page, app.url, locale, 'kit-tracker');
     for (const theme of ['light', 'dark'] as const) {
       if (theme === 'dark') await page.getByTestId('kit-tracker-theme').click();

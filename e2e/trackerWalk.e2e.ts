@@ -10,7 +10,6 @@ import {
   eventually,
   keepScreenshot,
   rawKeysOnScreen,
-  routeToDemoBackend,
   seedLocale,
   seedSignedIn,
   webAppSuite,
@@ -132,9 +131,7 @@ const backend = demoBackendSuite(() => {
 
 /** The account's page, signed in at the demo backend, on the home page past the splash. */
 async function openHome(locale: Locale, scheme: 'light' | 'dark'): Promise<Page> {
-  const page = await suite.open({ locale });
-  await page.emulateMedia({ colorScheme: scheme });
-  await routeToDemoBackend(page, backend);
+  const page = await suite.open({ locale, scheme, backend });
   await seedSignedIn(page, backend, ACCOUNTS[locale]);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(suite.url);

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openPage, startWebApp, type WebApp } from './support';
+import { webAppSuite } from './support';
 
-let app: WebApp;
+const app = webAppSuite();
 let page: Page;
 
 const locales = [
@@ -10,19 +10,10 @@ const locales = [
   ['en', 'en-US'],
 ] as const;
 
-beforeAll(async () => {
-  app = await startWebApp();
-});
-afterAll(async () => {
-  await app?.stop();
-});
 beforeEach(async () => {
-  page = await openPage(app);
+  page = await app.open();
   await page.goto(`${app.url}/kit-gallery`);
   await page.getByTestId('kit-gallery').waitFor({ timeout: 30000 });
-});
-afterEach(async () => {
-  await page.context().close();
 });
 
 /** Distinct colours drawn into the view's canvas: a blank or failed canvas has one. */

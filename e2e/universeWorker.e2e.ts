@@ -31,8 +31,7 @@ describe('the universe page with a large crowd', () => {
     const workers: string[] = [];
     page.on('worker', (w) => workers.push(w.url()));
     await signInDemoAccount(page, backend, { locale: 'ru-RU', scheme: 'light' });
-    await page.goto(`${web.url}/universe-route`);
-    await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
+    await web.visit(page, '/universe-route');
     await closeCelebrations(page);
     await page.getByTestId('universe-map').waitFor({ timeout: 60000 });
     await page.getByTestId('universe-loading').waitFor({ state: 'detached', timeout: 60000 });

@@ -6,19 +6,36 @@
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { AuthRepository } from '../../src/data/remote/AuthRepository';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
-import { log } from '../../src/lib/log';
 import type { SocialAuthPlatform } from '../../src/services/auth/SocialAuthPlatform';
 import { demoClient, signedInClient } from '../test/demoClient';
 import { ALICE, BOB, CARA, PASSWORD, STAR, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 import { memoryStore } from '../test/memoryStore';
 
 // The browser session of social sign-in is never opened here.
 jest.mock('expo-web-browser', () => ({}));
 
-let server: DemoServer;
+const server = demoServerSuite(
+  () => {
+    const seed = worldSeed();
+    return {
+      seed: {
+        ...seed,
+        tables: {
+          ...seed.tables,
+          // Cara blocked Alice first, then Bob; Bob blocked Star.
+          network_blocks: [
+            { blocker_id: CARA, blocked_id: ALICE, created_at: { $minutes: -20 } },
+            { blocker_id: CARA, blocked_id: BOB, created_at: { $minutes: -10 } },
+            { blocker_id: BOB, blocked_id: STAR },
+          ],
+        },
+      },
+    };
+  },
+  { sink: (line) => lines.push(line) },
+);
 const lines: string[] = [];
-let previousSink: ((line: string) => void) | null = null;
 
 const noSocial = {} as SocialAuthPlatform;
 
@@ -29,30 +46,6 @@ async function asOwner(sql: string, params: unknown[] = []): Promise<Record<stri
 function signIn(name: string): Promise<BackendClient> {
   return signedInClient(server, emailOf(name), PASSWORD);
 }
-
-beforeAll(async () => {
-  previousSink = log.setSink((line) => lines.push(line));
-  const seed = worldSeed();
-  server = await createDemoServer({
-    seed: {
-      ...seed,
-      tables: {
-        ...seed.tables,
-        // Cara blocked Alice first, then Bob; Bob blocked Star.
-        network_blocks: [
-          { blocker_id: CARA, blocked_id: ALICE, created_at: { $minutes: -20 } },
-          { blocker_id: CARA, blocked_id: BOB, created_at: { $minutes: -10 } },
-          { blocker_id: BOB, blocked_id: STAR },
-        ],
-      },
-    },
-  });
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
-});
 
 beforeEach(() => {
   lines.length = 0;

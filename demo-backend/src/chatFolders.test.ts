@@ -5,30 +5,21 @@
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { ChatFoldersRemote } from '../../src/data/remote/ChatFoldersRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { CHAT_AB, OPEN_TEAM, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: ChatFoldersRemote;
 let bob: ChatFoldersRemote;
-let previousSink: ((line: string) => void) | null = null;
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: worldSeed() });
   const clients: BackendClient[] = await Promise.all([
     signedInClient(server, emailOf('alice'), PASSWORD),
     signedInClient(server, emailOf('bob'), PASSWORD),
   ]);
   alice = new ChatFoldersRemote(clients[0] as BackendClient);
   bob = new ChatFoldersRemote(clients[1] as BackendClient);
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 const shown = async (remote: ChatFoldersRemote) =>

@@ -4,29 +4,20 @@
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { MessagesRemote } from '../../src/data/remote/MessagesRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
 const RUNNERS = 'b0000000-0000-4000-8000-000000000001';
 const BOOK_CLUB = 'b0000000-0000-4000-8000-000000000003';
 const DEMO = 'a0000000-0000-4000-8000-000000000001';
 
-let server: DemoServer;
+const server = demoServerSuite({ seed: 'demo' });
 let demo: BackendClient;
 let owner: BackendClient;
-let previousSink: ((line: string) => void) | null = null;
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
   demo = await signedInClient(server, 'demo@tovanel.test', 'demo-password');
   owner = await signedInClient(server, 'boris@tovanel.test', 'tovanel-demo');
-});
-
-afterAll(async () => {
-  await server.stop();
-  if (previousSink) log.setSink(previousSink);
 });
 
 type Rows = { data: { created_at: string; text: string | null }[] | null };

@@ -8,9 +8,8 @@ import { GroupsRemote } from '../../src/data/remote/GroupsRemote';
 import { MessagesRemote } from '../../src/data/remote/MessagesRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { GroupChatSearchSource } from '../../src/features/chats/cubit/GroupChatSearchSource';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 import { memoryStore } from '../test/memoryStore';
 
 const RUNNERS = 'b0000000-0000-4000-8000-000000000001';
@@ -18,21 +17,13 @@ const BOOK_CLUB = 'b0000000-0000-4000-8000-000000000003';
 const ANNA = 'a0000000-0000-4000-8000-000000000002';
 const ANNA_CHAT = 'c0000000-0000-4000-8000-000000000001';
 
-let server: DemoServer;
+const server = demoServerSuite({ seed: 'demo' });
 let demo: BackendClient;
 let owner: BackendClient;
-let previousSink: ((line: string) => void) | null = null;
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
   demo = await signedInClient(server, 'demo@tovanel.test', 'demo-password');
   owner = await signedInClient(server, 'boris@tovanel.test', 'tovanel-demo');
-});
-
-afterAll(async () => {
-  await server.stop();
-  if (previousSink) log.setSink(previousSink);
 });
 
 describe('in-chat search', () => {

@@ -10,10 +10,9 @@ import { SkillsRemote } from '../../src/data/remote/SkillsRemote';
 import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
 import { CommunityCubit } from '../../src/features/community/cubit/CommunityCubit';
 import { MyEventTab } from '../../src/features/community/domain/MyEventTab';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { memoryStore } from '../test/memoryStore';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
 const RUNNERS = 'b0000000-0000-4000-8000-000000000001';
 const BOOKS = 'b0000000-0000-4000-8000-000000000003';
@@ -21,18 +20,7 @@ const STRETCH = 'b0000000-0000-4000-8000-000000000004';
 const OWN_EVENT = 'd0000000-0000-4000-8000-000000000007';
 const ENROLLED_COURSE = 'd2000000-0000-4000-8000-000000000002';
 
-let server: DemoServer;
-let previousSink: ((line: string) => void) | null = null;
-
-beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
-});
+const server = demoServerSuite({ seed: 'demo' });
 
 async function demoClient() {
   const account = server.demoAccount;

@@ -8,10 +8,9 @@ import { CoursesRemote } from '../../src/data/remote/CoursesRemote';
 import { GroupsRemote } from '../../src/data/remote/GroupsRemote';
 import { PlacesRemote } from '../../src/data/remote/PlacesRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
-import { log } from '../../src/lib/log';
 import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
 const GUITAR = 'b0000000-0000-4000-8000-000000000005';
 const LIGHT = 'b0000000-0000-4000-8000-000000000006';
@@ -29,18 +28,7 @@ function memoryStore(): StorageDataService {
   } as unknown as StorageDataService;
 }
 
-let server: DemoServer;
-let previousSink: ((line: string) => void) | null = null;
-
-beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
-});
-
-afterAll(async () => {
-  await server.stop();
-  if (previousSink) log.setSink(previousSink);
-});
+const server = demoServerSuite({ seed: 'demo' });
 
 const demo = () => signedInClient(server, 'demo@tovanel.test', 'demo-password');
 

@@ -9,9 +9,8 @@ import { PlacesRemote } from '../../src/data/remote/PlacesRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../src/data/remote/SkillsRemote';
 import { Group } from '../../src/data/models/Group';
-import { log } from '../../src/lib/log';
 import { demoClient, signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 import { memoryStore } from '../test/memoryStore';
 
 const PARTNER = 'd1000000-0000-4000-8000-000000000001';
@@ -19,18 +18,7 @@ const RUNNERS = 'b0000000-0000-4000-8000-000000000001';
 const QUIET = 'b0000000-0000-4000-8000-000000000003';
 
 /** The profile remote's local store, kept in memory. */
-let server: DemoServer;
-let previousSink: ((line: string) => void) | null = null;
-
-beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
-});
+const server = demoServerSuite({ seed: 'demo' });
 
 describe('community reads on the demo world', () => {
   it('counts people per catalogue habit and rates partners over their reviews', async () => {

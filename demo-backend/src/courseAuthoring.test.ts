@@ -5,19 +5,18 @@
  */
 import { CoursesRemote } from '../../src/data/remote/CoursesRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
-import { log } from '../../src/lib/log';
 import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
 import { ALICE, BOB, CARA, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
 import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
 const ALICE_COURSE = 'd7000000-0000-4000-8000-000000000001';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: CoursesRemote;
 let bob: CoursesRemote;
 let cara: CoursesRemote;
-let previousSink: ((line: string) => void) | null = null;
 
 const FORM = {
   title: 'Акварель с нуля',
@@ -70,16 +69,9 @@ async function created(remote: CoursesRemote = alice): Promise<string> {
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: worldSeed() });
   alice = new CoursesRemote(await signedInClient(server, emailOf('alice'), PASSWORD));
   bob = new CoursesRemote(await signedInClient(server, emailOf('bob'), PASSWORD));
   cara = new CoursesRemote(await signedInClient(server, emailOf('cara'), PASSWORD));
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 beforeEach(async () => {

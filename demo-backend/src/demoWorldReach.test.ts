@@ -11,25 +11,13 @@ import { PlacesRemote } from '../../src/data/remote/PlacesRemote';
 import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
 import { COURSE_TOPICS } from '../../src/features/community/presentation/CourseForm';
 import { groupTopics } from '../../src/features/groups/presentation/groupTopics';
-import { log } from '../../src/lib/log';
 import { demoClient, signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
 const SEED = join(__dirname, '..', 'seed');
 const PASSWORD = 'tovanel-demo-newcomer';
 
-let server: DemoServer;
-let previousSink: ((line: string) => void) | null = null;
-
-beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
-});
+const server = demoServerSuite({ seed: 'demo' });
 
 function seedTable(file: string, table: string): Array<Record<string, unknown>> {
   const seed = JSON.parse(readFileSync(join(SEED, file), 'utf8')) as { tables: Record<string, Array<Record<string, unknown>>> };

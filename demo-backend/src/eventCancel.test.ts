@@ -5,16 +5,14 @@
  */
 import { PlacesRemote, type PlaceDraft } from '../../src/data/remote/PlacesRemote';
 import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { ALICE, BOB, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: PlacesRemote;
 let bob: PlacesRemote;
 let bobTickets: TicketsRemote;
-let previousSink: ((line: string) => void) | null = null;
 
 const draft: PlaceDraft = {
   name: 'Лекция о звёздах',
@@ -49,17 +47,10 @@ async function statusOf(table: 'partner_places' | 'event_tickets', id: string): 
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: worldSeed() });
   alice = new PlacesRemote(await signedInClient(server, emailOf('alice'), PASSWORD));
   const bobClient = await signedInClient(server, emailOf('bob'), PASSWORD);
   bob = new PlacesRemote(bobClient);
   bobTickets = new TicketsRemote(bobClient);
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 beforeEach(async () => {

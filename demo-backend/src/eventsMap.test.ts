@@ -8,25 +8,13 @@ import { PlacesRemote } from '../../src/data/remote/PlacesRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
 import { EventsMapFilter } from '../../src/features/community/events/EventsMapFilter';
-import { log } from '../../src/lib/log';
 import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
 const PICNIC = 'd0000000-0000-4000-8000-000000000008';
 
-let server: DemoServer;
-let previousSink: ((line: string) => void) | null = null;
-
-beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
-});
+const server = demoServerSuite({ seed: 'demo' });
 
 function memoryStore(): StorageDataService {
   const values = new Map<string, string>();

@@ -5,9 +5,8 @@
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 import { memoryStore } from '../test/memoryStore';
 
 const DEMO = 'a0000000-0000-4000-8000-000000000001';
@@ -16,11 +15,10 @@ const BORIS = 'a0000000-0000-4000-8000-000000000003';
 const VERA = 'a0000000-0000-4000-8000-000000000004';
 const GLEB = 'a0000000-0000-4000-8000-000000000005';
 
-let server: DemoServer;
+const server = demoServerSuite({ seed: 'demo' }, { sink: (line) => lines.push(line) });
 let demo: BackendClient;
 let remote: ProfilesRemote;
 const lines: string[] = [];
-let previousSink: ((line: string) => void) | null = null;
 
 async function referralRefs(): Promise<string[]> {
   const { data } = await demo.from('xp_ledger').select('ref').eq('user_id', DEMO).eq('kind', 'earn_referral');
@@ -28,15 +26,8 @@ async function referralRefs(): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink((line) => lines.push(line));
-  server = await createDemoServer({ seed: 'demo' });
   demo = await signedInClient(server, 'demo@tovanel.test', 'demo-password');
   remote = new ProfilesRemote(demo, memoryStore());
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 afterEach(() => {

@@ -5,20 +5,16 @@
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { MessagesRemote } from '../../src/data/remote/MessagesRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { ALICE, BOB, CARA, CLOSED_TEAM, OPEN_TEAM, PASSWORD, emailOf, messageId, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: BackendClient;
 let bob: BackendClient;
 let cara: BackendClient;
-let previousSink: ((line: string) => void) | null = null;
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: worldSeed() });
   alice = await signedInClient(server, emailOf('alice'), PASSWORD);
   bob = await signedInClient(server, emailOf('bob'), PASSWORD);
   cara = await signedInClient(server, emailOf('cara'), PASSWORD);
@@ -27,11 +23,6 @@ beforeAll(async () => {
   if (error) throw new Error(error.message);
   await alice.from('message_reactions').insert({ message_id: messageId(1001), user_id: ALICE, reaction: '🔥' });
 }, 60000);
-
-afterAll(async () => {
-  await server.stop();
-  if (previousSink) log.setSink(previousSink);
-});
 
 type Answer = { data: unknown; error: { code?: string } | null; status?: number };
 const ask = (query: unknown): PromiseLike<Answer> => query as PromiseLike<Answer>;

@@ -8,26 +8,17 @@ import { randomUUID } from 'node:crypto';
 import { Habit } from '../../src/data/models/Habit';
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { HabitsRemote } from '../../src/data/remote/HabitsRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: BackendClient;
 let cara: BackendClient;
-let previousSink: ((line: string) => void) | null = null;
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: worldSeed() });
   alice = await signedInClient(server, emailOf('alice'), PASSWORD);
   cara = await signedInClient(server, emailOf('cara'), PASSWORD);
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 describe('habit write outcomes', () => {

@@ -5,17 +5,15 @@
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { NotificationPrefsRemote } from '../../src/data/remote/NotificationPrefsRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
-import { log } from '../../src/lib/log';
 import { demoClient, signedInClient } from '../test/demoClient';
 import { ALICE, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 import { memoryStore } from '../test/memoryStore';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }), { sink: (line) => lines.push(line) });
 let alice: BackendClient;
 let bob: BackendClient;
 const lines: string[] = [];
-let previousSink: ((line: string) => void) | null = null;
 
 async function rowsOf(userId: string) {
   return server.database.asOwner(
@@ -30,15 +28,8 @@ async function rowsOf(userId: string) {
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink((line) => lines.push(line));
-  server = await createDemoServer({ seed: worldSeed() });
   alice = await signedInClient(server, emailOf('alice'), PASSWORD);
   bob = await signedInClient(server, emailOf('bob'), PASSWORD);
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 beforeEach(() => {

@@ -4,16 +4,14 @@
  */
 import { PlacesRemote } from '../../src/data/remote/PlacesRemote';
 import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { ALICE, BOB, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: PlacesRemote;
 let aliceTickets: TicketsRemote;
 let bobTickets: TicketsRemote;
-let previousSink: ((line: string) => void) | null = null;
 
 async function event(startsInMs: number): Promise<string> {
   const answer = await alice.propose({
@@ -46,17 +44,10 @@ async function hidden(id: string): Promise<boolean | undefined> {
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: worldSeed() });
   const aliceClient = await signedInClient(server, emailOf('alice'), PASSWORD);
   alice = new PlacesRemote(aliceClient);
   aliceTickets = new TicketsRemote(aliceClient);
   bobTickets = new TicketsRemote(await signedInClient(server, emailOf('bob'), PASSWORD));
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 beforeEach(async () => {

@@ -9,9 +9,8 @@ import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { TicketsRemote } from '../../src/data/remote/TicketsRemote';
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { NotificationsCubit } from '../../src/features/profile/cubit/NotificationsCubit';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 import { memoryStore } from '../test/memoryStore';
 
 const OWN_GROUP = 'b0000000-0000-4000-8000-000000000004';
@@ -20,9 +19,8 @@ const BORIS = 'a0000000-0000-4000-8000-000000000003';
 const VERA = 'a0000000-0000-4000-8000-000000000004';
 const DARYA = 'a0000000-0000-4000-8000-000000000006';
 
-let server: DemoServer;
+const server = demoServerSuite({ seed: 'demo' });
 let demo: BackendClient;
-let previousSink: ((line: string) => void) | null = null;
 
 async function loaded(client: BackendClient = demo): Promise<NotificationsCubit> {
   const cubit = new NotificationsCubit(
@@ -36,14 +34,7 @@ async function loaded(client: BackendClient = demo): Promise<NotificationsCubit>
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
   demo = await signedInClient(server, 'demo@tovanel.test', 'demo-password');
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 describe('notifications on the demo seed', () => {

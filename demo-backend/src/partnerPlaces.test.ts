@@ -5,16 +5,14 @@
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { PlacesRemote, type PlaceDraft } from '../../src/data/remote/PlacesRemote';
-import { log } from '../../src/lib/log';
 import { demoClient, signedInClient } from '../test/demoClient';
 import { ALICE, BOB, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: PlacesRemote;
 let bob: PlacesRemote;
 let bobClient: BackendClient;
-let previousSink: ((line: string) => void) | null = null;
 
 const draft: PlaceDraft = {
   name: ' Концерт во дворе ',
@@ -56,16 +54,9 @@ async function proposed(remote: PlacesRemote = alice, d: PlaceDraft = draft): Pr
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: worldSeed() });
   alice = new PlacesRemote(await signedInClient(server, emailOf('alice'), PASSWORD));
   bobClient = await signedInClient(server, emailOf('bob'), PASSWORD);
   bob = new PlacesRemote(bobClient);
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 beforeEach(async () => {

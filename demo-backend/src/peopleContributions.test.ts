@@ -3,27 +3,15 @@
  * delivered bookings, never the caller, refused when signed out.
  */
 import { SkillsRemote } from '../../src/data/remote/SkillsRemote';
-import { log } from '../../src/lib/log';
 import { demoClient, signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
 const DEMO = 'a0000000-0000-4000-8000-000000000001';
 const ANNA = 'a0000000-0000-4000-8000-000000000002';
 const BORIS = 'a0000000-0000-4000-8000-000000000003';
 const VERA = 'a0000000-0000-4000-8000-000000000004';
 
-let server: DemoServer;
-let previousSink: ((line: string) => void) | null = null;
-
-beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
-});
+const server = demoServerSuite({ seed: 'demo' });
 
 describe('tvl_people_contributions', () => {
   it('gives the seed offer owners with their offers and done counts, most delivered first', async () => {

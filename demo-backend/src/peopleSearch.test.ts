@@ -4,18 +4,16 @@
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { FRIENDS, PEOPLE, PENDING, SEARCHER_EMAIL, SEARCHER_PASSWORD, peopleSearchSeed, type SeededPerson } from '../test/peopleSearchSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 import { memoryStore } from '../test/memoryStore';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: peopleSearchSeed() }), { sink: (line) => lines.push(line) });
 let client: BackendClient;
 let remote: ProfilesRemote;
 let fallback: ProfilesRemote;
 const lines: string[] = [];
-let previousSink: ((line: string) => void) | null = null;
 
 const ids = (people: readonly { id: string }[] | null) => (people ?? []).map((p) => p.id).sort();
 
@@ -34,16 +32,9 @@ function withoutSearchProcedures(real: BackendClient): BackendClient {
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink((line) => lines.push(line));
-  server = await createDemoServer({ seed: peopleSearchSeed() });
   client = await signedInClient(server, SEARCHER_EMAIL, SEARCHER_PASSWORD);
   remote = new ProfilesRemote(client, memoryStore());
   fallback = new ProfilesRemote(withoutSearchProcedures(client), memoryStore());
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 afterEach(() => {

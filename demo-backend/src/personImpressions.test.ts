@@ -4,21 +4,17 @@
  * and the demo account's own thanks the seed gives it.
  */
 import { SkillsRemote } from '../../src/data/remote/SkillsRemote';
-import { log } from '../../src/lib/log';
 import { demoClient, signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
 const DEMO = 'a0000000-0000-4000-8000-000000000001';
 const ANNA = 'a0000000-0000-4000-8000-000000000002';
 const BORIS = 'a0000000-0000-4000-8000-000000000003';
 const VERA = 'a0000000-0000-4000-8000-000000000004';
 
-let server: DemoServer;
-let previousSink: ((line: string) => void) | null = null;
+const server = demoServerSuite({ seed: 'demo' });
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: 'demo' });
   // Two later thanks to Анна besides the seeded one; Вера's is on no offer.
   await server.database.asOwner(async (tx) => {
     await tx.query(
@@ -28,11 +24,6 @@ beforeAll(async () => {
       [BORIS, VERA, ANNA],
     );
   });
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 describe('tvl_person_impressions', () => {

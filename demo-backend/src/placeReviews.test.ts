@@ -5,20 +5,18 @@
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { PlacesRemote } from '../../src/data/remote/PlacesRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { ALICE, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
 const CAFE = 'd9000000-0000-4000-8000-000000000001';
 const PENDING = 'd9000000-0000-4000-8000-000000000002';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: PlacesRemote;
 let bob: PlacesRemote;
 let cara: PlacesRemote;
 let bobClient: BackendClient;
-let previousSink: ((line: string) => void) | null = null;
 
 async function reviewCount(): Promise<number> {
   const { rows } = await server.database.pg.query<{ n: number }>('select count(*)::integer as n from place_reviews');
@@ -31,17 +29,10 @@ async function listed(remote: PlacesRemote, id: string) {
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: worldSeed() });
   alice = new PlacesRemote(await signedInClient(server, emailOf('alice'), PASSWORD));
   bobClient = await signedInClient(server, emailOf('bob'), PASSWORD);
   bob = new PlacesRemote(bobClient);
   cara = new PlacesRemote(await signedInClient(server, emailOf('cara'), PASSWORD));
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 beforeEach(async () => {

@@ -3,15 +3,13 @@
  * counts nothing, a mark lets the chosen seats in, and only the organiser of the event may do either.
  */
 import { PlacesRemote } from '../../src/data/remote/PlacesRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { ALICE, BOB, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: PlacesRemote;
 let bob: PlacesRemote;
-let previousSink: ((line: string) => void) | null = null;
 
 async function eventOfAlice(): Promise<string> {
   const { rows } = await server.database.pg.query<{ id: string }>(
@@ -38,15 +36,8 @@ async function stored(code: string): Promise<{ arrived: number; status: string }
 }
 
 beforeAll(async () => {
-  previousSink = log.setSink(() => undefined);
-  server = await createDemoServer({ seed: worldSeed() });
   alice = new PlacesRemote(await signedInClient(server, emailOf('alice'), PASSWORD));
   bob = new PlacesRemote(await signedInClient(server, emailOf('bob'), PASSWORD));
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 beforeEach(async () => {

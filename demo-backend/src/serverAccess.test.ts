@@ -12,29 +12,20 @@ import { GroupsRemote } from '../../src/data/remote/GroupsRemote';
 import { MessagesRemote } from '../../src/data/remote/MessagesRemote';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { ReportKind, ReportResult, ReportsRemote } from '../../src/data/remote/ReportsRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
 import { ALICE, BOB, CARA, OPEN_TEAM, PASSWORD, PERCENT, STAR, UNDERSCORE, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 import { memoryStore } from '../test/memoryStore';
 
-let server: DemoServer;
+const server = demoServerSuite(() => ({ seed: worldSeed() }), { sink: (line) => lines.push(line) });
 let alice: BackendClient;
 let cara: BackendClient;
 const lines: string[] = [];
-let previousSink: ((line: string) => void) | null = null;
 
 /** The two calls ProfilesRemote makes of the local store, kept in memory. */
 beforeAll(async () => {
-  previousSink = log.setSink((line) => lines.push(line));
-  server = await createDemoServer({ seed: worldSeed() });
   alice = await signedInClient(server, emailOf('alice'), PASSWORD);
   cara = await signedInClient(server, emailOf('cara'), PASSWORD);
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 beforeEach(() => {

@@ -5,16 +5,20 @@
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { SkillsRemote } from '../../src/data/remote/SkillsRemote';
-import { log } from '../../src/lib/log';
 import { demoClient, signedInClient } from '../test/demoClient';
 import { ALICE, BOB, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 
-let server: DemoServer;
+const server = demoServerSuite(
+  () => {
+    const seed = worldSeed();
+    return { seed: { ...seed, tables: { ...seed.tables, skill_catalog: CATALOG } } };
+  },
+  { sink: (line) => lines.push(line) },
+);
 let alice: BackendClient;
 let bob: BackendClient;
 const lines: string[] = [];
-let previousSink: ((line: string) => void) | null = null;
 
 const CATALOG = [
   { skill_key: 'logo', label: 'Дизайн', emoji: '🎨', icon_key: 'Pencil', group_key: 'work', group_title: 'Дело', sort_order: 20 },
@@ -62,16 +66,8 @@ const authored = {
 };
 
 beforeAll(async () => {
-  previousSink = log.setSink((line) => lines.push(line));
-  const seed = worldSeed();
-  server = await createDemoServer({ seed: { ...seed, tables: { ...seed.tables, skill_catalog: CATALOG } } });
   alice = await signedInClient(server, emailOf('alice'), PASSWORD);
   bob = await signedInClient(server, emailOf('bob'), PASSWORD);
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 beforeEach(async () => {

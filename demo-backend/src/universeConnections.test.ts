@@ -5,9 +5,8 @@
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
 import { UniverseConnectionsRemote } from '../../src/data/remote/UniverseConnectionsRemote';
-import { log } from '../../src/lib/log';
 import { signedInClient } from '../test/demoClient';
-import { createDemoServer, type DemoServer } from './server';
+import { demoServerSuite } from '../../test/demoServerSuite';
 import { memoryStore } from '../test/memoryStore';
 
 const DEMO = 'a0000000-0000-4000-8000-000000000001';
@@ -15,20 +14,12 @@ const ANNA = 'a0000000-0000-4000-8000-000000000002';
 const SUNRISE = 'b0000000-0000-4000-8000-000000000001';
 const MORNING_RUN = 'a1000000-0000-4000-8000-000000000001';
 
-let server: DemoServer;
+const server = demoServerSuite({ seed: 'demo' }, { sink: (line) => lines.push(line) });
 let demo: BackendClient;
 const lines: string[] = [];
-let previousSink: ((line: string) => void) | null = null;
 
 beforeAll(async () => {
-  previousSink = log.setSink((line) => lines.push(line));
-  server = await createDemoServer({ seed: 'demo' });
   demo = await signedInClient(server, 'demo@tovanel.test', 'demo-password');
-});
-
-afterAll(async () => {
-  if (previousSink) log.setSink(previousSink);
-  await server.stop();
 });
 
 afterEach(() => {

@@ -13,6 +13,8 @@ import {
   HealthStepsScope,
   type HealthStepsHolders,
 } from './HealthStepsScope';
+import { deferred } from '../../test/deferred';
+import { settle } from '../../test/settle';
 
 const linkedHabit = () =>
   new Habit({ id: 'h1', health: new HealthLink('steps', 8000, tvlDayKeyOffset(10), 0) });
@@ -52,23 +54,6 @@ class FakeLifecycle implements AppLifecycleEvents {
   }
 }
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** Lets every pending promise chain run. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-
 describe('HealthStepsScope', () => {
   let host: FakeHealthHost;
   let profile: FakeProfile;
@@ -102,18 +87,18 @@ describe('HealthStepsScope', () => {
   it('sends empty rules until the host accepts them and never asks for a refresh without rules', async () => {
     profile = new FakeProfile([]);
     mount();
-    await settle();
+    await settle({ ticks: 10 });
     profile.emit();
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.callsOf('configure')).toEqual([
       { owner: 'u1', rules: [] },
       { owner: 'u1', rules: [] },
     ]);
     host.answer('configure', true);
     profile.emit();
-    await settle();
+    await settle({ ticks: 10 });
     profile.emit();
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.callsOf('configure')).toHaveLength(3);
     expect(host.callsOf('refresh')).toHaveLength(0);
   });
@@ -121,16 +106,16 @@ describe('HealthStepsScope', () => {
   it('sends nothing while the profile is not loaded', async () => {
     profile = new FakeProfile([linkedHabit()], false);
     mount();
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.calls).toEqual([]);
   });
 
   it('sends the rules again after a return to the foreground, and times passes only while active', async () => {
     host.answer('configure', true);
     mount();
-    await settle();
+    await settle({ ticks: 10 });
     profile.emit();
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.callsOf('configure')).toHaveLength(1);
     expect(host.callsOf('refresh')).toHaveLength(2);
 
@@ -138,16 +123,16 @@ describe('HealthStepsScope', () => {
     await act(async () => {
       jest.advanceTimersByTime(90_000);
     });
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.callsOf('refresh')).toHaveLength(2);
 
     lifecycle.change('active');
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.callsOf('configure')).toHaveLength(2);
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.callsOf('refresh')).toHaveLength(4);
   });
 
@@ -156,12 +141,12 @@ describe('HealthStepsScope', () => {
     let calls = 0;
     host.answer('configure', () => (calls++ === 0 ? first.promise : true));
     mount();
-    await settle();
+    await settle({ ticks: 10 });
     host.emit();
     host.emit();
     host.emit();
     first.resolve(true);
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.callsOf('configure')).toHaveLength(1);
     expect(host.callsOf('refresh')).toHaveLength(2);
   });
@@ -191,7 +176,7 @@ describe('HealthStepsScope', () => {
     });
     habits.completeFromHealth.mockImplementation(async (id: string) => id !== 'h3');
     mount();
-    await settle();
+    await settle({ ticks: 10 });
     expect(habits.completeFromHealth.mock.calls).toEqual([
       ['h1', tvlDayKeyOffset(0), 8000, 'steps', undefined, 'u1'],
       ['h3', tvlDayKeyOffset(1), 5, 'walkingDistance', undefined, 'u1'],
@@ -232,7 +217,7 @@ describe('HealthStepsScope', () => {
       ],
     });
     mount();
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.callsOf('acknowledge')).toEqual([{ owner: 'u1', keys: ['k2'] }]);
   });
 
@@ -246,7 +231,7 @@ describe('HealthStepsScope', () => {
     host.answer('configure', true).answer('refresh', answer);
     HealthSteps.today.set(new HealthToday('u1', 'd0', { steps: 5 }));
     mount();
-    await settle();
+    await settle({ ticks: 10 });
     expect(habits.completeFromHealth).not.toHaveBeenCalled();
     expect(host.callsOf('acknowledge')).toEqual([]);
     expect(HealthSteps.today.value?.owner).toBe('u1');
@@ -265,10 +250,10 @@ describe('HealthStepsScope', () => {
     const held = deferred<boolean>();
     habits.completeFromHealth.mockImplementationOnce(() => held.promise);
     mount();
-    await settle();
+    await settle({ ticks: 10 });
     profile.persistId = 'u2';
     held.resolve(true);
-    await settle();
+    await settle({ ticks: 10 });
     expect(habits.completeFromHealth).toHaveBeenCalledTimes(1);
     expect(
       host.callsOf('acknowledge').filter((a) => (a as { owner: string }).owner === 'u1'),
@@ -278,7 +263,7 @@ describe('HealthStepsScope', () => {
   it('clears the totals of another owner before the pass', async () => {
     HealthSteps.today.set(new HealthToday('u9', 'd0', { steps: 5 }));
     mount();
-    await settle();
+    await settle({ ticks: 10 });
     expect(HealthSteps.today.value).toBeUndefined();
   });
 
@@ -286,7 +271,7 @@ describe('HealthStepsScope', () => {
     const late = deferred<unknown>();
     host.answer('configure', true).answer('refresh', () => late.promise);
     const view = mount();
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.listenerCount).toBe(1);
     expect(profile.listenerCount).toBe(1);
     view.unmount();
@@ -301,7 +286,7 @@ describe('HealthStepsScope', () => {
     await act(async () => {
       jest.advanceTimersByTime(120_000);
     });
-    await settle();
+    await settle({ ticks: 10 });
     expect(habits.completeFromHealth).not.toHaveBeenCalled();
     expect(HealthSteps.today.value).toBeUndefined();
     expect(host.callsOf('refresh')).toHaveLength(1);

@@ -1,12 +1,6 @@
 import { BoundedPool } from './BoundedPool';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+import { flush } from '../../test/flush';
+import { deferred } from '../../test/deferred';
 
 describe('BoundedPool', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));

@@ -15,6 +15,7 @@ import { GroupMembership } from '../../src/data/remote/GroupMembership';
 import type { GroupsRemote } from '../../src/data/remote/GroupsRemote';
 import type { MessagesRemote } from '../../src/data/remote/MessagesRemote';
 import type { ProfilesRemote } from '../../src/data/remote/ProfilesRemote';
+import { flush } from '../flush';
 
 type AsyncFn = (...args: never) => Promise<unknown>;
 type Args<F extends AsyncFn> = Parameters<F>;
@@ -60,8 +61,8 @@ export function fakeMethod<F extends AsyncFn>(initial: (...args: Args<F>) => Ans
 }
 
 /** Lets every answered promise chain run to its end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+export function settle(): Promise<void> {
+  return flush({ turns: 3 });
 }
 
 export const ME = 'me';

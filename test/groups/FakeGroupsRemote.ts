@@ -2,6 +2,7 @@ import type { GroupEdit } from '../../src/data/models/GroupEdit';
 import type { GroupActivityChange } from '../../src/data/remote/GroupActivityChange';
 import { GroupBroadcast } from '../../src/data/remote/GroupBroadcast';
 import type { GroupCubitRemote, GroupsCubitRemote } from '../../src/features/groups';
+import { flush as flushTicks } from '../flush';
 
 interface Call {
   readonly name: string;
@@ -12,8 +13,8 @@ interface Call {
 }
 
 /** Lets pending promise callbacks run; no timers involved. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+export function flush(): Promise<void> {
+  return flushTicks({ ticks: 20 });
 }
 
 /**

@@ -20,6 +20,7 @@ import { createSocialAuthPlatform } from '../../src/services/auth/SocialAuthPlat
 import { renderInKit } from '../../src/widgets/__testing__/renderInKit';
 import { BackendStandIn, json, rows } from '../backend';
 import { registerTestStore } from '../registerTestStore';
+import { settle as settleInAct } from '../settle';
 
 export const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
 
@@ -115,8 +116,6 @@ export async function onboardingHarness(options: OnboardingHarnessOptions = {}) 
 }
 
 /** Lets the backend client's answers and the holders' emissions arrive. */
-export async function settle(rounds = 20): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
+export function settle(rounds = 20): Promise<void> {
+  return settleInAct({ turns: rounds });
 }

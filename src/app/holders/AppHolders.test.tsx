@@ -41,6 +41,7 @@ import { AiBrief } from '../../features/ai/domain/AiBrief';
 import { AppHolders, initialOwnerOf } from './AppHolders';
 import { AppHoldersScope } from './AppHoldersScope';
 import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
+import { settle } from '../../../test/settle';
 
 quietLog();
 
@@ -65,19 +66,17 @@ async function services(signedIn?: string) {
   return { registry, backend, store: registry.get(ProfileStore) };
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-
 describe('AppHolders', () => {
   it('creates each holder on its first lookup, the profile before the friends that follow it, and loads them', async () => {
     const { registry, store } = await services();
     const holders = new AppHolders(registry, 'local');
-    await settle();
+    await settle({ turns: 1 });
     expect(store.load('local')).toBeUndefined();
 
     const friends = holders.lookup(FriendsCubit) as FriendsCubit;
     const habits = holders.lookup(HabitsCubit) as HabitsCubit;
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
-    await settle();
+    await settle({ turns: 1 });
     expect(store.load('local')?.persistId).toBe('local');
     expect(profile.state.status).toBe('loaded');
     expect(friends.state.status).toBe('ready');
@@ -125,7 +124,7 @@ describe('AppHolders', () => {
     const holders = new AppHolders(registry, await initialOwnerOf(registry));
     const auth = holders.lookup(AuthCubit) as AuthCubit;
     expect(auth.state.status).toBe('loading');
-    await settle();
+    await settle({ turns: 1 });
     expect([auth.state.status, auth.state.userId]).toEqual(['authenticated', 'u1']);
     expect(holders.lookup(AuthCubit)).toBe(auth);
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
@@ -141,9 +140,9 @@ describe('AppHolders', () => {
     // Signed out with nothing cached, the load that followed creation has already ended.
     expect(tasks.state.status).toBe('error');
     const goals = holders.lookup(GoalsCubit) as GoalsCubit;
-    await settle();
+    await settle({ turns: 1 });
     goals.add({ deadline: '', name: 'Run', target: 3, unit: 'km' });
-    await settle();
+    await settle({ turns: 1 });
     expect((holders.lookup(ProfileCubit) as ProfileCubit).state.snapshot?.goals.map((g) => g.name)).toEqual(['Run']);
     expect(goals.state.goals.map((g) => g.name)).toEqual(['Run']);
     expect(holders.lookup(GoalsCubit)).toBe(goals);
@@ -176,17 +175,17 @@ describe('AppHolders', () => {
       backend.onTable('tasks', networkError(), 'POST');
       const holders = new AppHolders(registry, 'u1', { lifecycle });
       const tasks = holders.lookup(TasksCubit) as TasksCubit;
-      await settle();
+      await settle({ turns: 1 });
       await tasks.toggleDone('t1');
-      await settle();
+      await settle({ turns: 1 });
       expect(tasks.state.tasks[0]?.done).toBe(true);
 
       backend.onTable('tasks', echo(), 'POST');
       const before = backend.to('tasks', 'table', 'POST').length;
       if (trigger === 'the network comes back') online(['wifi']);
       else foreground('active');
-      await settle();
-      await settle();
+      await settle({ turns: 1 });
+      await settle({ turns: 1 });
       const sent = backend.to('tasks', 'table', 'POST').slice(before);
       expect(sent.map((r) => (r.body as { data: { done?: boolean } }).data.done)).toEqual([true]);
       expect(tasks.state.tasks[0]?.done).toBe(true);
@@ -235,7 +234,7 @@ describe('AppHolders', () => {
       const habits = holders.lookup(HabitsCubit) as HabitsCubit;
       const goals = holders.lookup(GoalsCubit) as GoalsCubit;
       const tasks = holders.lookup(TasksCubit) as TasksCubit;
-      for (let i = 0; i < 4; i++) await settle();
+      for (let i = 0; i < 4; i++) await settle({ turns: 1 });
       return { holders, habits, goals, tasks };
     };
     const first = await open();
@@ -245,7 +244,7 @@ describe('AppHolders', () => {
     await first.habits.update({ id: 'h1', name: 'Walk' });
     await first.tasks.toggleDone('t1');
     first.goals.bumpProgress('g1');
-    for (let i = 0; i < 4; i++) await settle();
+    for (let i = 0; i < 4; i++) await settle({ turns: 1 });
     await first.holders.close();
 
     backend.clear();
@@ -258,7 +257,7 @@ describe('AppHolders', () => {
     backend.clear();
     offline = false;
     network(['wifi']);
-    for (let i = 0; i < 8; i++) await settle();
+    for (let i = 0; i < 8; i++) await settle({ turns: 1 });
     const writes = (table: string) =>
       backend.to(table, 'table').filter((r) => r.method !== 'GET').map((r) => r.body as Record<string, unknown>);
     expect(writes('tasks').map((b) => (b.data as { done?: boolean }).done)).toEqual([true]);
@@ -273,9 +272,9 @@ describe('AppHolders', () => {
     const holders = new AppHolders(registry, 'local');
     const mood = holders.lookup(MoodCubit) as MoodCubit;
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
-    await settle();
+    await settle({ turns: 1 });
     await mood.pickBucket(5, new Date());
-    await settle();
+    await settle({ turns: 1 });
     expect(profile.state.snapshot).toBeDefined();
     expect(mood.state.today).toBe(5);
     expect(holders.lookup(MoodCubit)).toBe(mood);
@@ -288,16 +287,16 @@ describe('the points wallet of the app root', () => {
   it('is registered at once, creates nothing until looked at, then follows the profile and habit holders', async () => {
     const { registry, store } = await services();
     const holders = new AppHolders(registry, 'local');
-    await settle();
+    await settle({ turns: 1 });
     expect(registry.get(PointsWallet)).toBe(holders.wallet);
     expect(store.load('local')).toBeUndefined();
 
     const figures = holders.wallet.figures;
-    await settle();
+    await settle({ turns: 1 });
     holders.lookup(HabitsCubit);
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
     await act(() => profile.updateHabits([new Habit({ id: 'h1', name: 'Run', log: { [tvlTodayKey()]: true } })]));
-    await settle();
+    await settle({ turns: 1 });
     // Signed out: nothing spent anywhere, the live points are the balance.
     expect(figures.value).toMatchObject({ owner: 'local', spent: 0, claimsRead: true });
     expect(figures.value.balance).toBe(figures.value.earned);
@@ -357,10 +356,10 @@ describe('AppHoldersScope', () => {
       </AppHoldersScope>,
     );
     expect(screen.queryByText(/:/)).toBeNull();
-    await settle();
+    await settle({ turns: 1 });
     expect(screen.getByText('loaded:user-1')).toBeTruthy();
     view.unmount();
-    await settle();
+    await settle({ turns: 1 });
     expect(seen[0]?.isClosed).toBe(true);
   });
 });

@@ -12,6 +12,7 @@ import { appHistory } from './appHistory';
 import { AppRouter } from './AppRouter';
 import { browserHistoryFollower, type HistoryWindow } from './browserHistoryFollower';
 import { selectShellTab } from '../shell/shellTabRouter';
+import { flush } from '../../../test/flush';
 
 /** A browser history as the page sees it: entries, a position, and popstate after a step. */
 class FakeBrowser implements HistoryWindow {
@@ -74,8 +75,6 @@ function wire(browser: FakeBrowser) {
   return browser;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 let quiet: ReturnType<typeof captureLog>;
 beforeEach(() => {
   quiet = captureLog();
@@ -116,8 +115,8 @@ function reloaded(entries: readonly string[], frame: string) {
 
 const back = async (browser: FakeBrowser, steps = 1) => {
   browser.history.go(-steps);
-  await flush();
-  await flush();
+  await flush(0);
+  await flush(0);
 };
 
 describe('browser history', () => {
@@ -128,12 +127,12 @@ describe('browser history', () => {
     let busy = true;
     router.holdBack(key, () => busy);
     browser.history.go(-1);
-    await flush();
+    await flush(0);
     expect(top()).toBe('GroupRoute');
     expect([browser.urls(), browser.at]).toEqual([['/', '/group/g1'], 1]);
     busy = false;
     browser.history.go(-1);
-    await flush();
+    await flush(0);
     expect(top()).toBe('MainShellRoute');
     expect([browser.location.pathname, browser.at]).toEqual(['/', 0]);
   });
@@ -143,7 +142,7 @@ describe('browser history', () => {
     void router.push(new GroupRoute({ groupId: 'g1' }));
     expect(browser.urls()).toEqual(['/', '/group/g1']);
     browser.history.go(-1);
-    await flush();
+    await flush(0);
     expect(top()).toBe('MainShellRoute');
     expect(browser.at).toBe(0);
     expect(browser.location.pathname).toBe('/');
@@ -155,12 +154,12 @@ describe('browser history', () => {
     void router.push(new ChatSearchRoute({}));
     expect(browser.urls()).toEqual(['/', '/group/g1', '/chat-search']);
     router.pop();
-    await flush();
+    await flush(0);
     expect(browser.at).toBe(1);
     expect(top()).toBe('GroupRoute');
     // Forward to the closed page reopens it by its address.
     browser.history.go(1);
-    await flush();
+    await flush(0);
     expect(top()).toBe('ChatSearchRoute');
   });
 
@@ -172,13 +171,13 @@ describe('browser history', () => {
     // A pick closes the search and opens the chat at once, before the browser has stepped back.
     router.pop();
     void router.push(new GroupRoute({ groupId: 'g1' }));
-    await flush();
-    await flush();
+    await flush(0);
+    await flush(0);
     expect(browser.urls()).toEqual(['/', '/group/g1']);
     expect(browser.at).toBe(1);
     browser.history.go(-1);
-    await flush();
-    await flush();
+    await flush(0);
+    await flush(0);
     expect(top()).toBe('MainShellRoute');
     expect(browser.location.pathname).toBe('/');
   });
@@ -201,7 +200,7 @@ describe('browser history', () => {
     await back(browser);
     expect([shownTab(), browser.location.pathname]).toEqual(['HomeRoute', '/']);
     browser.history.go(2);
-    await flush();
+    await flush(0);
     expect([shownTab(), browser.location.pathname, router.snapshot().pages.length]).toEqual(['ChatsRoute', '/chats-route', 1]);
   });
 
@@ -212,8 +211,8 @@ describe('browser history', () => {
     void router.push(new GroupRoute({ groupId: 'g1' }));
     router.popUntil('MainShellRoute');
     selectShellTab(router, 2);
-    await flush();
-    await flush();
+    await flush(0);
+    await flush(0);
     expect([top(), shownTab(), browser.urls(), browser.at]).toEqual(['MainShellRoute', 'ChatsRoute', ['/', '/chats-route'], 1]);
     await back(browser);
     expect([shownTab(), browser.location.pathname]).toEqual(['HomeRoute', '/']);
@@ -230,8 +229,8 @@ describe('browser history', () => {
     ['Back', (_router: AppRouter, browser: FakeBrowser) => back(browser)],
     ['the page’s own back arrow', async (router: AppRouter) => {
       router.pop();
-      await flush();
-      await flush();
+      await flush(0);
+      await flush(0);
     }],
   ])('after a reload of a conversation opened from the chats tab, %s leads to that tab', async (_name, leave) => {
     const browser = reloaded(['/', '/chats-route', '/direct/d1'], '/chats-route');
@@ -267,7 +266,7 @@ describe('browser history', () => {
     const { top } = await setup('/group/g1', browser);
     expect(top()).toBe('GroupRoute');
     browser.history.go(-1);
-    await flush();
+    await flush(0);
     expect(top()).toBe('MainShellRoute');
     expect(browser.location.pathname).toBe('/');
   });
@@ -278,7 +277,7 @@ describe('browser history', () => {
     void router.push(new UniverseRoute({}));
     expect(browser.urls()).toHaveLength(3);
     browser.history.go(-1);
-    await flush();
+    await flush(0);
     expect(top()).toBe('ProfileSheetRoute');
     expect(browser.at).toBe(1);
   });
@@ -298,7 +297,7 @@ describe('browser history', () => {
     const { router, browser, openSheet, top } = await setup();
     void router.push(new GroupRoute({ groupId: 'g1' }));
     openSheet().close();
-    await flush();
+    await flush(0);
     expect([browser.at, browser.location.pathname, top()]).toEqual([1, '/group/g1', 'GroupRoute']);
     const { sheet } = openSheet({ stays: true });
     expect(browser.at).toBe(2);

@@ -1,7 +1,7 @@
 import { loadGate } from './loadGate';
+import { flush } from '../../../test/flush';
 
 /** Lets every pending promise callback run. */
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('loadGate', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -18,11 +18,11 @@ describe('loadGate', () => {
     const through: string[] = [];
     void gate.passed().then(() => through.push('home'));
     void gate.passed().then(() => through.push('other'));
-    await settle();
+    await flush({ advanceAsync: 0 });
     expect(through).toEqual([]);
 
     gate.release();
-    await settle();
+    await flush({ advanceAsync: 0 });
     expect(through).toEqual(['home', 'other']);
     await expect(gate.passed()).resolves.toBeUndefined();
   });
@@ -33,7 +33,7 @@ describe('loadGate', () => {
     gate.hold(10000);
     let through = false;
     void gate.passed().then(() => (through = true));
-    await settle();
+    await flush({ advanceAsync: 0 });
     expect(through).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { quietLog } from '../../../test/backend';
 import { Outbox, type OutboxOutcome, type OutboxStore, type OutboxValue } from './Outbox';
+import { flush } from '../../../test/flush';
 
 quietLog();
 
@@ -61,10 +62,6 @@ class FakeArea {
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 function setup(options: { store?: MapStore; owner?: string } = {}) {
   const store = options.store ?? new MapStore();
   let owner = options.owner ?? 'u1';
@@ -94,7 +91,7 @@ describe('Outbox', () => {
     expect(area.sent).toHaveLength(1);
     expect(outbox.has('u1', 'task', 't1')).toBe(true);
     area.sent[0]?.answer('sent');
-    await settle();
+    await flush({ ticks: 20 });
     expect(outbox.has('u1', 'task', 't1')).toBe(false);
     expect(store.owner('u1')).not.toContain('"t1"');
   });
@@ -106,12 +103,12 @@ describe('Outbox', () => {
     await outbox.put('u1', 'task', 't1', 3);
     expect(area.sent.map((s) => s.value)).toEqual([1]);
     area.sent[0]?.answer('sent');
-    await settle();
+    await flush({ ticks: 20 });
     // The confirmation of 1 does not clear 3: it is sent next.
     expect(area.sent.map((s) => s.value)).toEqual([1, 3]);
     expect(outbox.waiting('u1', 'task')).toEqual(new Map([['t1', 3]]));
     area.sent[1]?.answer('sent');
-    await settle();
+    await flush({ ticks: 20 });
     expect(outbox.waiting('u1', 'task').size).toBe(0);
   });
 
@@ -119,7 +116,7 @@ describe('Outbox', () => {
     const { area, outbox } = setup();
     area.auto = 'failed';
     await outbox.put('u1', 'task', 't1', true);
-    await settle();
+    await flush({ ticks: 20 });
     expect(area.sent).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(area.sent).toHaveLength(2);
@@ -142,7 +139,7 @@ describe('Outbox', () => {
     await jest.advanceTimersByTimeAsync(5_000);
     expect(area.sent).toHaveLength(2);
     area.sent[1]?.answer('sent');
-    await settle();
+    await flush({ ticks: 20 });
     expect(outbox.has('u1', 'task', 't1')).toBe(false);
   });
 
@@ -155,13 +152,13 @@ describe('Outbox', () => {
     });
     await outbox.put('u1', 'row', 'stats', 1);
     await outbox.put('u1', 'row', 'mood', 2);
-    await settle();
+    await flush({ ticks: 20 });
     expect(calls.map((c) => c.key)).toEqual(['stats']);
     await jest.advanceTimersByTimeAsync(20_000);
     expect(calls.map((c) => c.key)).toEqual(['stats', 'mood']);
     expect([calls[0]?.live(), calls[1]?.live()]).toEqual([false, true]);
     calls[1]?.answer('sent');
-    await settle();
+    await flush({ ticks: 20 });
     expect([outbox.has('u1', 'row', 'stats'), outbox.has('u1', 'row', 'mood')]).toEqual([true, false]);
     outbox.close();
   });
@@ -172,7 +169,7 @@ describe('Outbox', () => {
     await outbox.put('u1', 'task', 't2', true);
     area.sent[0]?.answer('refused');
     area.sent[1]?.answer('refused');
-    await settle();
+    await flush({ ticks: 20 });
     expect(outbox.waiting('u1', 'task').size).toBe(0);
     expect(area.refusedKeys).toEqual(['t1', 't2']);
     expect(told).toHaveLength(1);
@@ -185,22 +182,22 @@ describe('Outbox', () => {
     await outbox.put('u1', 'task', 'slow', true);
     await outbox.put('u1', 'task', 't1', true);
     area.sent[1]?.answer('refused');
-    await settle();
+    await flush({ ticks: 20 });
     // The slow send has no answer yet (it may wait out its 20 s): the word comes now.
     expect([area.refusedKeys, told.length]).toEqual([['t1'], 1]);
 
     await outbox.put('u1', 'task', 't2', true);
     area.sent[2]?.answer('refused');
-    await settle();
+    await flush({ ticks: 20 });
     expect([area.refusedKeys, told.length]).toEqual([['t1', 't2'], 1]);
 
     await jest.advanceTimersByTimeAsync(4_000);
     await outbox.put('u1', 'task', 't3', true);
     area.sent[3]?.answer('refused');
-    await settle();
+    await flush({ ticks: 20 });
     expect(told).toHaveLength(2);
     area.sent[0]?.answer('sent');
-    await settle();
+    await flush({ ticks: 20 });
     expect(told).toHaveLength(2);
   });
 
@@ -209,7 +206,7 @@ describe('Outbox', () => {
     await outbox.put('u1', 'task', 't1', 1);
     await outbox.put('u1', 'task', 't1', 2);
     area.sent[0]?.answer('refused');
-    await settle();
+    await flush({ ticks: 20 });
     expect(area.refusedKeys).toEqual([]);
     expect(area.sent.map((s) => s.value)).toEqual([1, 2]);
   });
@@ -218,7 +215,7 @@ describe('Outbox', () => {
     const { store, area, outbox, setOwner } = setup();
     area.auto = 'failed';
     await outbox.put('u1', 'task', 't1', true);
-    await settle();
+    await flush({ ticks: 20 });
     setOwner('u2');
     area.auto = 'sent';
     await outbox.flush();
@@ -240,11 +237,11 @@ describe('Outbox', () => {
 
     const { area, outbox } = setup({ store });
     const flushed = outbox.flush();
-    await settle();
+    await flush({ ticks: 20 });
     expect(area.sent.map((s) => s.value)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(area.peak).toBe(8);
     for (const sent of [...area.sent]) sent.answer('sent');
-    await settle();
+    await flush({ ticks: 20 });
     for (const sent of area.sent.slice(8)) sent.answer('sent');
     await flushed;
     expect(area.sent.map((s) => s.value)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
@@ -275,7 +272,7 @@ describe('Outbox', () => {
       await outbox.put('u1', 'task', 't7', 70);
       // One entry changed: its own key, not the other 49.
       expect(store.writes).toEqual(['tvl_outbox:u1#7']);
-      await settle();
+      await flush({ ticks: 20 });
       area.auto = 'sent';
       await outbox.flush();
       expect(outbox.waiting('u1', 'task').size).toBe(0);
@@ -330,7 +327,7 @@ describe('Outbox', () => {
     area.auto = 'sent';
     await outbox.put('u1', 'row', 'h1', 1);
     await outbox.put('u1', 'day', 'h1|d1', true);
-    await settle();
+    await flush({ ticks: 20 });
     expect([order.includes('day h1|d1'), outbox.has('u1', 'day', 'h1|d1')]).toEqual([false, true]);
     rowOk = true;
     await outbox.flush();
@@ -363,7 +360,7 @@ describe('Outbox.forget', () => {
     // The server refuses a send that was under way: nothing is restored, nobody is told.
     area.sent[0]?.answer('refused');
     area.sent[1]?.answer('failed');
-    await settle();
+    await flush({ ticks: 20 });
     await outbox.put('u1', 'task', 't4', 4);
     await jest.advanceTimersByTimeAsync(600_000);
     expect([store.owner('u1'), area.sent.length, area.refusedKeys, told]).toEqual(['', 2, [], []]);

@@ -6,6 +6,7 @@ import { StorageDataService } from '../../services/storage/StorageDataService';
 import { Habit } from '../models/Habit';
 import { ProfileSnapshot } from '../models/ProfileSnapshot';
 import { ProfileStore, unreadableProfileKey } from './ProfileStore';
+import { flush as settle } from '../../../test/flush';
 
 const OWNER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
 const KEY = `tvl:profile:${OWNER}`;
@@ -43,7 +44,6 @@ function envelope(v: unknown, data: unknown): string {
 }
 
 /** Lets the background re-save of an older version finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const storedData = {
   persistId: OWNER,

@@ -1,12 +1,12 @@
 import { captureLog } from '../../lib/log';
-import { BackendStandIn, echo, pgError, quietLog, rows, zeroRows, type RecordedRequest } from '../../../test/backend';
+import { echo, pgError, quietLog, rows, zeroRows, type RecordedRequest } from '../../../test/backend';
 import { ChatFoldersRemote } from './ChatFoldersRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
 function setUp(userId: string | null = 'u1') {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   return { backend, folders: new ChatFoldersRemote(client) };
 }
 

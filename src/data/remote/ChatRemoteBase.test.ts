@@ -1,14 +1,14 @@
 import { captureLog } from '../../lib/log';
 import { parseTime } from '../models/parseTime';
-import { BackendStandIn, json, pgError, quietLog, rows, type RecordedRequest } from '../../../test/backend';
+import { json, pgError, quietLog, rows, type RecordedRequest } from '../../../test/backend';
 import { DirectChatsRemote } from './DirectChatsRemote';
 import { MessagesRemote } from './MessagesRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
 function setUp(userId: string | null = 'u1') {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   return { backend, group: new MessagesRemote(client), direct: new DirectChatsRemote(client) };
 }
 

@@ -1,13 +1,13 @@
-import { BackendStandIn, json, pgError, quietLog, type RecordedRequest } from '../../../test/backend';
+import { json, pgError, quietLog, type RecordedRequest } from '../../../test/backend';
 import { ChatStorageUrls } from './ChatStorageUrls';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
 const BASE = 'http://127.0.0.1:54321/storage/v1';
 
 function setUp(userId: string | null = 'u1') {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   let now = Date.UTC(2026, 2, 7, 10);
   const urls = new ChatStorageUrls(client, () => now);
   let n = 0;

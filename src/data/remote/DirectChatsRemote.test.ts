@@ -1,14 +1,14 @@
 import { captureLog } from '../../lib/log';
 import { chatCacheEpoch } from '../../services/chat/chatCacheEpoch';
 import { parseTime } from '../models/parseTime';
-import { BackendStandIn, echo, json, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
+import { echo, json, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
 import { DirectChatsRemote } from './DirectChatsRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
 function setUp(userId: string | null = 'u1') {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   return { backend, direct: new DirectChatsRemote(client) };
 }
 

@@ -1,12 +1,12 @@
 import { Goal } from '../models/Goal';
-import { BackendStandIn, echo, json, networkError, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
+import { echo, json, networkError, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
 import { GoalsRemote } from './GoalsRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
 function setUp(userId: string | null = 'u1') {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   return { backend, remote: new GoalsRemote(client) };
 }
 

@@ -1,8 +1,9 @@
 import { captureLog } from '../../lib/log';
 import { Habit } from '../models/Habit';
 import { HabitReminder } from '../models/HabitReminder';
-import { BackendStandIn, echo, json, pagedRows, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
+import { echo, json, pagedRows, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
 import { HabitsRemote } from './HabitsRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
@@ -30,8 +31,7 @@ const walk = {
 const bare = { id: 'c-bare', sort: null, data: { id: '', name: 'Read' } };
 
 function setUp(userId: string | null = 'u1') {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   return { backend, remote: new HabitsRemote(client) };
 }
 

@@ -2,9 +2,10 @@ import { captureLog } from '../../lib/log';
 import { chatCacheEpoch } from '../../services/chat/chatCacheEpoch';
 import { ChatAttachment } from '../models/ChatAttachment';
 import { parseTime, TimePoint } from '../models/parseTime';
-import { BackendStandIn, echo, json, pgError, quietLog, rows, zeroRows, type RecordedRequest } from '../../../test/backend';
+import { echo, json, pgError, quietLog, rows, zeroRows, type RecordedRequest } from '../../../test/backend';
 import { fitsChatAttachmentLimit } from './ChatRemoteBase';
 import { MessagesRemote } from './MessagesRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
@@ -12,8 +13,7 @@ const COLUMNS =
   'id,team_id,user_id,text,image_url,created_at,edited_at,reply_to,forward_from,message_type,pinned,attachment_kind,attachment_url,attachment_meta,media_group_id';
 
 function setUp(userId: string | null = 'u1') {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   return { backend, client, messages: new MessagesRemote(client) };
 }
 

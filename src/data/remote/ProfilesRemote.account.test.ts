@@ -2,6 +2,7 @@ import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
 import { FriendPerson } from '../models/FriendPerson';
 import { BackendStandIn, STAND_IN_URL, json, networkError, pgError, quietLog, rows, type Handler } from '../../../test/backend';
 import { ProfilesRemote } from './ProfilesRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
@@ -9,8 +10,7 @@ const ME = '11111111-1111-4111-8111-111111111111';
 const INVITER = '22222222-2222-4222-8222-222222222222';
 
 async function setUp(userId: string | null = ME) {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   const storage = await inMemoryStorage();
   const remote = new ProfilesRemote(client, storage, { now: () => 1_766_300_000_123 });
   backend.onRpc('tvl_profile_cards', () => json([]));

@@ -2,6 +2,7 @@ import { captureLog } from '../../lib/log';
 import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
 import { BackendStandIn, echo, json, pgError, quietLog, rows, zeroRows, type Reply } from '../../../test/backend';
 import { ProfilesRemote } from './ProfilesRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
@@ -9,8 +10,7 @@ quietLog();
 const ME = 'b-me';
 
 async function setUp(userId: string | null = ME, now?: () => number) {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   const remote = new ProfilesRemote(client, await inMemoryStorage(), { now });
   backend.onRpc('tvl_profile_cards', () => json([]));
   return { backend, client, remote };

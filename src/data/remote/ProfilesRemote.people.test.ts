@@ -4,6 +4,7 @@ import { FriendPerson } from '../models/FriendPerson';
 import { PeopleSocial } from '../models/PeopleSocial';
 import { BackendStandIn, json, pgError, quietLog, rows, type RecordedRequest } from '../../../test/backend';
 import { ProfilesRemote } from './ProfilesRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
@@ -11,8 +12,7 @@ const ME = 'u-me';
 const SEASON = { season: '20261022' };
 
 async function setUp(userId: string | null = ME) {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   const remote = new ProfilesRemote(client, await inMemoryStorage());
   backend.onRpc('tvl_profile_cards', () => json([]));
   return { backend, remote };

@@ -16,6 +16,7 @@ import {
   type RecordedRequest,
 } from '../../../test/backend';
 import { ProfilesRemote, TOPICS_METADATA_KEY } from './ProfilesRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
@@ -23,8 +24,7 @@ const ME = 'u-me';
 
 /** The people server access with the app's outbox attached, over an in-memory store. */
 async function setUp(userId: string | null = ME, options: { timeoutMs?: number; onRefused?: () => void } = {}) {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   const storage = await inMemoryStorage();
   const remote = new ProfilesRemote(client, storage);
   const outbox = new Outbox(storage, { owner: () => userId ?? 'local', ...options });

@@ -1,16 +1,16 @@
 import { captureLog } from '../../lib/log';
 import { PersonalTask } from '../models/PersonalTask';
-import { BackendStandIn, echo, networkError, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
+import { echo, networkError, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
 import { TasksRemote } from './TasksRemote';
 import { TvlMembersRemote, tvlMembersRemote } from './TvlMembersRemote';
 import { locator } from '../../lib/locator';
 import { BackendClientService } from './BackendClientService';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
 function setUp(userId: string | null = 'u1') {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   return { backend, client, tasks: new TasksRemote(client) };
 }
 

@@ -1,14 +1,14 @@
 import { captureLog } from '../../lib/log';
-import { BackendStandIn, json, networkError, pgError, quietLog, rows } from '../../../test/backend';
+import { json, networkError, pgError, quietLog, rows } from '../../../test/backend';
 import { DeviceTokensRemote } from './DeviceTokensRemote';
 import { NotificationPrefsRemote } from './NotificationPrefsRemote';
 import { ReportsRemote } from './ReportsRemote';
+import { standInFor } from '../../../test/backend/standInFor';
 
 quietLog();
 
 function setUp(userId: string | null = 'u1') {
-  const backend = new BackendStandIn();
-  const client = backend.client(userId ? { userId } : {});
+  const { backend, client } = standInFor(userId);
   return { backend, client };
 }
 

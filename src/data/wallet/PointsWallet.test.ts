@@ -2,16 +2,10 @@ import { memoryStorage } from '../../../test/memoryStorage';
 import { quietLog } from '../../../test/backend';
 import type { WalletReading } from '../remote/WalletReading';
 import { PointsWallet, type WalletPointsSource } from './PointsWallet';
+import { flush as settle } from '../../../test/flush';
+import { deferred } from '../../../test/deferred';
 
 quietLog();
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** The holders' side: an owner and live points that a test changes, telling the wallet. */
 function source(owner: string, earned: number) {

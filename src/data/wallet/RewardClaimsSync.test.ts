@@ -5,10 +5,9 @@ import { Outbox } from '../local/Outbox';
 import { ProfileSnapshot } from '../models/ProfileSnapshot';
 import { RewardClaim } from '../models/RewardClaim';
 import { RewardClaimsSync } from './RewardClaimsSync';
+import { flush as settle } from '../../../test/flush';
 
 quietLog();
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function setUp(snapshot: ProfileSnapshot, server: RewardClaim[] | null) {
   const profile = {

@@ -7,11 +7,7 @@ import { loadKitLocale } from '../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../widgets/__testing__/renderInKit';
 import { HealthStepsCard } from './HealthStepsCard';
 import { healthNumber, healthTargetText, healthTargetValue } from './healthTargetText';
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+import { settle } from '../../../test/settle';
 
 let host: FakeHealthHost;
 let handed: (HealthLink | undefined)[];
@@ -41,14 +37,14 @@ function Form({ initial, cumulative = false }: { initial?: HealthLink; cumulativ
 
 async function show(props: { initial?: HealthLink; cumulative?: boolean } = {}) {
   renderInKit(<Form {...props} />);
-  await settle();
+  await settle({ ticks: 10 });
 }
 
 const toggle = async (on: boolean) => {
   const node = screen.getByTestId('health-steps-toggle');
   expect(node.props.accessibilityState.checked).toBe(!on);
   fireEvent.press(node);
-  await settle();
+  await settle({ ticks: 10 });
 };
 
 describe('HealthStepsCard', () => {
@@ -87,12 +83,12 @@ describe('HealthStepsCard', () => {
     const since = '2026-12-01T00:00:00.000Z';
     await show({ initial: new HealthLink('steps', 8000, since) });
     fireEvent.press(screen.getByTestId('health-steps-metric'));
-    await settle();
+    await settle({ ticks: 10 });
     fireEvent.press(screen.getByTestId('health-metric-sleepHours'));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 400));
     });
-    await settle();
+    await settle({ ticks: 10 });
     expect(host.callsOf('connect')).toEqual([{ owner: 'u1', metric: 'sleepHours' }]);
     expect(screen.getByTestId('health-steps-goal').props.value).toBe('7');
     const link = handed.at(-1)!;
@@ -101,7 +97,7 @@ describe('HealthStepsCard', () => {
     expect(link.since).not.toBe(since);
 
     fireEvent.press(screen.getByTestId('health-steps-metric'));
-    await settle();
+    await settle({ ticks: 10 });
     fireEvent.press(screen.getByTestId('health-metric-sleepHours'));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 400));
@@ -113,11 +109,11 @@ describe('HealthStepsCard', () => {
     const since = '2026-12-01T00:00:00.000Z';
     await show({ initial: new HealthLink('walkingDistance', 5, since) });
     fireEvent.changeText(screen.getByTestId('health-steps-goal'), '');
-    await settle();
+    await settle({ ticks: 10 });
     expect(screen.getByText('Укажите цель больше нуля')).toBeTruthy();
     expect(handed.at(-1)).toMatchObject({ target: 0, since });
     fireEvent.changeText(screen.getByTestId('health-steps-goal'), '7,5');
-    await settle();
+    await settle({ ticks: 10 });
     expect(handed.at(-1)).toMatchObject({ metric: 'walkingDistance', target: 7.5, since });
     expect(screen.queryByText('Укажите цель больше нуля')).toBeNull();
   });
@@ -129,7 +125,7 @@ describe('HealthStepsCard', () => {
     });
     expect(screen.getByText('Цель')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('health-steps-goal'), '12,5a');
-    await settle();
+    await settle({ ticks: 10 });
     expect(screen.getByTestId('health-steps-goal').props.value).toBe('125');
     expect(handed.at(-1)?.target).toBe(125);
   });

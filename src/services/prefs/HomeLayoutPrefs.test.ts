@@ -2,6 +2,7 @@ import { registerTestStore } from '../../../test/registerTestStore';
 import { captureLog } from '../../lib/log';
 import type { StorageDataService } from '../storage/StorageDataService';
 import { HomeLayoutPrefs, parseHomeSections } from './HomeLayoutPrefs';
+import { flush as settle } from '../../../test/flush';
 
 const ALL_FLAGS = { tvl_home_habits_section_v1: '1', tvl_home_groups_section_v1: '1', tvl_home_action_lists_v1: '1' };
 
@@ -13,8 +14,6 @@ function read(store: StorageDataService): HomeLayoutPrefs {
   made.push(prefs);
   return prefs;
 }
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function start(texts: Record<string, string> = {}) {
   const store = await registerTestStore(texts);

@@ -3,14 +3,13 @@ import { locator } from '../../lib/locator';
 import { ChatAppearancePrefs, ChatCustomTheme, chatCustomColors } from './ChatAppearancePrefs';
 import { ChatPosition, chatKeptRowOf, chatPositionOf, rememberChatKeptRow, rememberChatPosition } from './chatPosition';
 import { chatSearchRecents, clearChatSearchRecents, rememberChatSearchRecent } from './chatSearchRecents';
+import { flush } from '../../../test/flush';
 
 /** Fresh preferences over a fresh registered store holding `texts`. */
 async function start(texts: Record<string, string> = {}) {
   const store = await registerTestStore(texts);
   return { store, chat: new ChatAppearancePrefs(store) };
 }
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('chat appearance at start-up', () => {
   it.each([

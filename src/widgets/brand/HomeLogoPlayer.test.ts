@@ -1,10 +1,7 @@
 import { fakeFrames, frameName, manualTicker } from '../../../test/fakeFrames';
 import { captureLog } from '../../lib/log';
 import { HomeLogoPlayer } from './HomeLogoPlayer';
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+import { flush } from '../../../test/flush';
 
 function setUp({ haptics = true, ...options }: Parameters<typeof fakeFrames>[0] & { haptics?: boolean } = {}) {
   const source = fakeFrames(options);
@@ -34,7 +31,7 @@ describe('HomeLogoPlayer', () => {
   it('clicks at 120, 320, 480, 620, 780 and 1000 ms and shows the still glyph again at 1.3 s', async () => {
     const { player, tick, clicks, shown, source } = setUp();
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     expect(shown()).toBe('f0');
     for (const ms of [0, 119, 120, 319, 320, 479, 480, 620, 700, 780, 999, 1000, 1299]) tick(ms);
     expect(clicks).toEqual([120, 320, 480, 620, 780, 1000]);
@@ -47,10 +44,10 @@ describe('HomeLogoPlayer', () => {
   it('ignores a second tap during play: no restart and no extra clicks', async () => {
     const { player, tick, clicks, source } = setUp();
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     for (const ms of [0, 120, 320, 500]) tick(ms);
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     for (const ms of [620, 780, 1000, 1300]) tick(ms);
     expect(source.opened).toBe(1);
     expect(clicks).toEqual([120, 320, 500, 620, 780, 1000]);
@@ -59,7 +56,7 @@ describe('HomeLogoPlayer', () => {
   it('clicks once when a slow frame jumps over two click times', async () => {
     const { player, tick, clicks } = setUp();
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     tick(100);
     tick(400);
     expect(clicks).toEqual([400]);
@@ -68,9 +65,9 @@ describe('HomeLogoPlayer', () => {
   it('plays the same frames without any click when haptics are off', async () => {
     const { player, tick, clicks, shown } = setUp({ haptics: false });
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     tick(150);
-    await settle();
+    await flush({ ticks: 10 });
     expect(shown()).toBe('f1');
     tick(1100);
     expect(clicks).toEqual([]);
@@ -79,15 +76,15 @@ describe('HomeLogoPlayer', () => {
   it('keeps at most one frame ahead, disposes each replaced frame and never decodes past 1.3 s', async () => {
     const { player, tick, shown, source } = setUp({ durations: [100] });
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     expect(source.decoded).toEqual(['f0', 'f1']);
     tick(100);
-    await settle();
+    await flush({ ticks: 10 });
     expect(shown()).toBe('f1');
     expect(source.disposed).toEqual(['f0']);
     for (let ms = 200; ms < 1300; ms += 100) {
       tick(ms);
-      await settle();
+      await flush({ ticks: 10 });
     }
     expect(source.decoded).toHaveLength(13);
     tick(1300);
@@ -101,7 +98,7 @@ describe('HomeLogoPlayer', () => {
     const { player, source, shown } = setUp();
     turnOff(player);
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     expect(source.opened).toBe(0);
     expect(shown()).toBeNull();
   });
@@ -109,12 +106,12 @@ describe('HomeLogoPlayer', () => {
   it('stops halfway when the app leaves the foreground and plays from the start next time', async () => {
     const { player, tick, shown, source } = setUp({ durations: [100] });
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     tick(650);
     player.stop();
     expect(shown()).toBeNull();
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     expect(source.opened).toBe(2);
     expect(shown()).toBe('f0');
   });
@@ -136,7 +133,7 @@ describe('HomeLogoPlayer', () => {
   ])('logs a broken asset and keeps the still glyph (%#)', async (options, line) => {
     const { player, shown } = setUp(options);
     player.play();
-    await settle();
+    await flush({ ticks: 10 });
     expect(logs.lines).toEqual([line]);
     expect(shown()).toBeNull();
     expect(player.isPlaying).toBe(false);

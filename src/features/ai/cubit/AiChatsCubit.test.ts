@@ -8,6 +8,7 @@ import { log } from '../../../lib/log';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import type { ProfileCubit } from '../../profile';
 import { AiChatsCubit } from './AiChatsCubit';
+import { flush } from '../../../../test/flush';
 
 class Profile extends Cubit<{ owner: string }> {
   constructor(public persistId: string) {
@@ -21,8 +22,6 @@ class Profile extends Cubit<{ owner: string }> {
 
 const entry = (id: string, order: number, extra: Partial<AiChatSummary> = {}) =>
   new AiChatSummary({ id, title: id, order, updated: TimePoint.fromMs(Date.UTC(2026, 0, 1) + order * 1000), ...extra });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function setUp(stored: AiChatSummary[] = [], owner = 'u1') {
   const storage = await memoryStorage();

@@ -16,6 +16,8 @@ import type { AiRepository } from '../data/AiRepository';
 import { AiBrief } from '../domain/AiBrief';
 import { AiObsLlmItem } from '../domain/AiObsLlmItem';
 import { AiCubit } from './AiCubit';
+import { deferred } from '../../../../test/deferred';
+import { flush } from '../../../../test/flush';
 
 class Holder<S> extends Cubit<S> {
   persistId = 'u1';
@@ -30,16 +32,6 @@ class Holder<S> extends Cubit<S> {
 const NOW = new Date(2026, 2, 18, 12, 0);
 const TODAY = tvlDayKeyOffset(0, NOW);
 const YESTERDAY = tvlDayKeyOffset(1, NOW);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A repository whose answers the test hands out one by one, over a real store. */
 function fakeRepository(store: AiLocalStore) {
@@ -81,10 +73,6 @@ function fakeRepository(store: AiLocalStore) {
   };
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 async function setUp(options: { brief?: AiBrief; owner?: string; habits?: Habit[]; observations?: boolean; storage?: StorageDataService } = {}) {
   const storage = options.storage ?? (await memoryStorage());
   const fake = fakeRepository(new AiLocalStore(storage));
@@ -105,7 +93,7 @@ async function setUp(options: { brief?: AiBrief; owner?: string; habits?: Habit[
   );
   const mark = async (done: boolean) => {
     habits.set(new HabitsState([new Habit({ id: 'a', name: 'Бег', done, log: done ? { [TODAY]: true } : {} })]));
-    await flush();
+    await flush({ ticks: 10 });
   };
   return { ...fake, cubit, profile, habits, mood, storage, mark };
 }
@@ -160,7 +148,7 @@ describe('AiCubit brief fetches', () => {
     await mark(true);
     jest.advanceTimersByTime(0);
     briefs[0]!.resolve('Сегодня хороший день для бега.');
-    await flush();
+    await flush({ ticks: 10 });
     expect(cubit.state.brief).toEqual(new AiBrief('Сегодня хороший день для бега.', signal(0)));
     expect(saved.get('u1')?.signal).toBe(signal(0));
     jest.advanceTimersByTime(8000);
@@ -176,7 +164,7 @@ describe('AiCubit brief fetches', () => {
     await mark(false);
     jest.advanceTimersByTime(0);
     briefs[0]!.resolve('Сегодня хороший день для бега.');
-    await flush();
+    await flush({ ticks: 10 });
     jest.advanceTimersByTime(60_000);
     expect(briefs).toHaveLength(1);
     await cubit.close();
@@ -187,13 +175,13 @@ describe('AiCubit brief fetches', () => {
     const { cubit, briefs, mark } = await setUp({ brief: old });
     jest.advanceTimersByTime(0);
     briefs[0]!.resolve(undefined);
-    await flush();
+    await flush({ ticks: 10 });
     expect(cubit.state.brief).toBe(old);
     const captured = captureLog();
     await mark(true);
     jest.advanceTimersByTime(0);
     briefs[1]!.reject(new Error('boom'));
-    await flush();
+    await flush({ ticks: 10 });
     captured.restore();
     expect(captured.lines).toContain('[AiCubit] fetchBrief — FAIL boom');
     expect(cubit.state.brief).toBe(old);
@@ -208,9 +196,9 @@ describe('AiCubit brief fetches', () => {
     jest.advanceTimersByTime(0);
     profile.persistId = 'u2';
     profile.set({ snapshot: { userName: 'Боря' } });
-    await flush();
+    await flush({ ticks: 10 });
     briefs[0]!.resolve('Сегодня хороший день для бега.');
-    await flush();
+    await flush({ ticks: 10 });
     expect(cubit.state.persistId).toBe('u2');
     expect(cubit.state.brief).toBeUndefined();
     expect(saved.get('u1')?.summary).toBe('Сегодня хороший день для бега.');
@@ -225,22 +213,22 @@ describe('AiCubit observations', () => {
 
   it('asks once per owner, day and count of marked days, and keeps the answer for the day', async () => {
     const { cubit, obsCalls, answerObs, habits, storage } = await setUp({ habits: [habit], observations: true });
-    await flush();
+    await flush({ ticks: 10 });
     expect(obsCalls).toHaveLength(1);
     expect(obsCalls[0]).toContain('Имя: Аня.');
     expect(cubit.state.entries.map((e) => e.stableId)).not.toContain(item.text);
     habits.set(new HabitsState([habit])); // same count: no second call
-    await flush();
+    await flush({ ticks: 10 });
     expect(obsCalls).toHaveLength(1);
     answerObs([item]);
     habits.set(new HabitsState([habit.copyWith({ log: { ...tenDays, [TODAY]: true } })]));
-    await flush();
+    await flush({ ticks: 10 });
     expect(obsCalls).toHaveLength(2);
     expect(cubit.state.entries.map((e) => e.llm?.text)).toEqual([item.text]);
     await cubit.close();
     // After a restart the stored list serves without a call.
     const again = await setUp({ habits: [habit], observations: true, storage });
-    await flush();
+    await flush({ ticks: 10 });
     expect(again.obsCalls).toHaveLength(0);
     expect(again.cubit.state.entries[0]?.llm?.text).toBe(item.text);
     await again.cubit.close();
@@ -249,7 +237,7 @@ describe('AiCubit observations', () => {
   it('makes no call with the switch off or without a marked day', async () => {
     const off = await setUp({ habits: [habit] });
     const none = await setUp({ observations: true });
-    await flush();
+    await flush({ ticks: 10 });
     expect(off.obsCalls).toHaveLength(0);
     expect(none.obsCalls).toHaveLength(0);
     expect(none.cubit.state.entries.map((e) => e.stableId)).toEqual(['zero|']);

@@ -34,6 +34,7 @@ import { PushNotifications } from '../../../services/push/PushNotifications';
 import { ProfileCubit } from '../../profile';
 import { AuthCubit } from './AuthCubit';
 import type { AuthState } from './AuthState';
+import { flush } from '../../../../test/flush';
 
 const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
 const INVITER = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
@@ -93,9 +94,8 @@ async function harness(options: HarnessOptions = {}) {
   const auth = new AuthCubit(repo, profile, profiles, { push, session, forgetOwner, now: options.now });
   const states: AuthState[] = [];
   auth.subscribe((state) => states.push(state));
-  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
   const shown = () => states.map((s) => [s.status, s.userId, s.email, s.error]);
-  return { backend, client, repo, profile, push, auth, states, shown, settle, forgotten };
+  return { backend, client, repo, profile, push, auth, states, shown, settle: () => flush(), forgotten };
 }
 
 const signedInAnswer: Handler = () => json(sessionFor(USER, { email: 'ann@example.test' }));

@@ -7,6 +7,7 @@ import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { Cubit, CubitScope } from '../../../lib/cubit';
 import { ProfileCubit, ProfileState } from '../../profile';
 import { ProfileAvatarMoodScope } from './ProfileAvatarMoodScope';
+import { settle } from '../../../../test/settle';
 
 /** Just what the scope reads of the profile holder. */
 class FakeProfile extends Cubit<ProfileState> {
@@ -58,8 +59,6 @@ function mount(profile: FakeProfile | undefined, id?: string) {
     };
   return { view, read };
 }
-
-const flush = () => act(async () => await Promise.resolve());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
@@ -134,7 +133,7 @@ describe('ProfileAvatarMoodScope', () => {
     expect(profile.sync).not.toHaveBeenCalledWith({ force: true });
     await act(async () => onChange?.('active'));
     expect(profile.sync).toHaveBeenCalledWith({ force: true });
-    await flush();
+    await settle({ ticks: 1 });
     spy.mockRestore();
   });
 });

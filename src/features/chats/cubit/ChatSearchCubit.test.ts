@@ -7,6 +7,8 @@ import { ChatSearchCubit } from './ChatSearchCubit';
 import { ChatSearchPerson } from './ChatSearchPerson';
 import type { ChatSearchSource } from './ChatSearchSource';
 import { GroupChatSearchSource } from './GroupChatSearchSource';
+import { deferred, type Deferred } from '../../../../test/deferred';
+import { flush } from '../../../../test/flush';
 
 const T0 = Date.UTC(2026, 2, 7, 10);
 
@@ -19,17 +21,6 @@ function msg(id: string, f: { userId?: string; replyTo?: string; minute?: number
     text: `text ${id}`,
     replyTo: f.replyTo,
   });
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** A source whose searches wait until the test answers them; the other reads answer at once. */
@@ -53,10 +44,6 @@ function fakeSource(over: Partial<ChatSearchSource> = {}) {
   return { source, searches, byIds };
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 describe('ChatSearchCubit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -73,7 +60,7 @@ describe('ChatSearchCubit', () => {
     jest.advanceTimersByTime(1);
     expect(searches.map((s) => s.query)).toEqual(['ab']);
     searches[0]!.answer.resolve([msg('m1', { userId: 'me' }), msg('m2')]);
-    await flush();
+    await flush({ ticks: 10 });
     expect(cubit.state.status).toBe('ready');
     expect(cubit.state.results.map((r) => [r.message.id, r.mine, r.author?.name])).toEqual([
       ['m1', true, 'name me'],
@@ -107,10 +94,10 @@ describe('ChatSearchCubit', () => {
     jest.advanceTimersByTime(250);
     expect(searches).toHaveLength(2);
     searches[0]!.answer.resolve([msg('old')]);
-    await flush();
+    await flush({ ticks: 10 });
     expect(cubit.state.status).toBe('loading');
     searches[1]!.answer.resolve([msg('new')]);
-    await flush();
+    await flush({ ticks: 10 });
     expect(cubit.state.results.map((r) => r.message.id)).toEqual(['new']);
     await cubit.close();
   });
@@ -128,7 +115,7 @@ describe('ChatSearchCubit', () => {
     cubit.search('x');
     jest.advanceTimersByTime(250);
     searches[0]!.answer.resolve([msg('m1', { replyTo: 'r1' }), msg('m2', { replyTo: 'r-gone' }), msg('m3', { replyTo: 'r1' })]);
-    await flush();
+    await flush({ ticks: 10 });
     expect(byIds).toEqual([['r1', 'r-gone']]);
     expect(cubit.state.results.map((r) => [r.message.id, r.reply?.id, r.replyAuthor?.name])).toEqual([
       ['m1', 'r1', 'name u3'],
@@ -139,13 +126,13 @@ describe('ChatSearchCubit', () => {
     cubit.search('y');
     jest.advanceTimersByTime(250);
     searches[1]!.answer.resolve([msg('m4')]);
-    await flush();
+    await flush({ ticks: 10 });
     expect(byIds).toHaveLength(1);
 
     cubit.search('z');
     jest.advanceTimersByTime(250);
     searches[2]!.answer.resolve(null);
-    await flush();
+    await flush({ ticks: 10 });
     expect([cubit.state.status, cubit.state.query, cubit.state.results.map((r) => r.message.id)]).toEqual(['failed', 'z', ['m4']]);
     await cubit.close();
   });

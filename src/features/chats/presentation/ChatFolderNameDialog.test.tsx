@@ -6,11 +6,10 @@ import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import { quietLog } from '../../../../test/backend';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { ChatFolderNameDialog } from './ChatFolderNameDialog';
+import { settle as flush } from '../../../../test/settle';
 
 quietLog();
 beforeAll(textsAsKeys);
-
-const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 async function open() {
   renderInKit(<></>);

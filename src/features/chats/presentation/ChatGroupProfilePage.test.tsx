@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Message } from '../../../data/models/ChatMessage';
 import { Group } from '../../../data/models/Group';
@@ -21,6 +21,7 @@ import { settle } from '../../../../test/chats/conversationFakes';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
 import { ChatGroupProfilePage } from './ChatGroupProfilePage';
+import { pressInChat as press } from '../../../../test/chats/pressInChat';
 
 quietLog();
 beforeAll(textsAsKeys);
@@ -84,12 +85,6 @@ async function open(setup: Setup = {}, answers: Record<string, () => unknown> = 
   return { calls, pushed, closed };
 }
 
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-  });
-};
 const menuIds = () => screen.queryAllByTestId(/^chat-group-profile-menu-/).map((n) => String(n.props.testID).replace('chat-group-profile-menu-', ''));
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 

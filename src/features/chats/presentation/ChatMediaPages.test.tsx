@@ -20,6 +20,7 @@ import { ChatMediaGalleryPage } from './ChatMediaGalleryPage';
 import { ChatMediaPage } from './ChatMediaPage';
 import { ChatMediaCounter } from './widgets/ChatMediaCounter';
 import { chatMediaStripOffset } from './widgets/chatMediaStripOffset';
+import { pressInChat as press } from '../../../../test/chats/pressInChat';
 
 quietLog();
 beforeAll(textsAsKeys);
@@ -66,13 +67,6 @@ function fakeRouter(answers: Record<string, (route: PageRouteInfo) => unknown> =
   };
   return { scope: { router } as unknown as RouterScope, pushed };
 }
-
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-  });
-};
 
 async function openViewer(input: Partial<ChatMediaRouteInput> = {}, answers = {}) {
   const calls = registerChat();

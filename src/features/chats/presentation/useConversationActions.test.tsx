@@ -41,6 +41,7 @@ import { DirectChatCubit } from '../cubit/DirectChatCubit';
 import { ChatGroupLeaveOpener } from '../ChatGroupLeaveOpener';
 import { ChatPage } from './ChatPage';
 import { DirectChatPage } from './DirectChatPage';
+import { pressInChat as press } from '../../../../test/chats/pressInChat';
 
 jest.mock('../../../widgets/overlay/tvlAnchorRect', () => ({
   tvlAnchorRect: async () => ({ x: 20, y: 300, width: 200, height: 40 }),
@@ -80,12 +81,6 @@ function fakeRouter(answers: Record<string, Answer> = {}) {
   return { scope: { router } as unknown as RouterScope, pushed, pops };
 }
 
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-  });
-};
 const longPress = async (index: number) => {
   await act(async () => {
     fireEvent(screen.getAllByTestId('chat-bubble')[index]!, 'longPress');

@@ -9,17 +9,8 @@ import { PeopleFilters } from '../../people';
 import { COMMUNITY_NEVER_ACTIVE, communityIdleDays } from '../domain/communityIdleDays';
 import { CommunityCubit, type CommunityCourses, type CommunityGroups, type CommunityPlaces, type CommunityProfiles, type CommunitySkills } from './CommunityCubit';
 import type { CommunityState } from './CommunityState';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { flush } from '../../../../test/flush';
+import { deferred } from '../../../../test/deferred';
 
 const person = (id: string) => new FriendPerson({ id, name: id });
 const place = (id: string, status: string, name = id) => CommunityPlace.fromRow({ id, status, name, proposer_id: 'org' });
@@ -82,8 +73,6 @@ function make(w: ReturnType<typeof world>, withSkills = true): { cubit: Communit
   cubit.subscribe((s) => seen.push(s));
   return { cubit, seen };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('CommunityCubit.load', () => {
   it('signed out: one ready guest state and no read', async () => {

@@ -5,6 +5,7 @@ import { recordHaptics } from '../../../widgets/__testing__/renderInKit';
 import { QrScanner } from '../../../widgets/scanner/QrScanner';
 import { redeemErrorText } from './redeemErrorText';
 import { TicketScannerCubit, type TicketScannerView } from './TicketScannerCubit';
+import { flush } from '../../../../test/flush';
 
 const NOW = TimePoint.fromDate(new Date('2026-05-10T12:00:00Z'));
 const CODE = '123456';
@@ -65,8 +66,7 @@ function setUp(door = new Door(), eventId: string | null = null) {
     blurCode: jest.fn(),
     closePage: jest.fn(),
   };
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { door, scanner, cubit, view, waits, settle };
+  return { door, scanner, cubit, view, waits, settle: () => flush(0) };
 }
 
 describe('TicketScannerCubit: choosing the event', () => {

@@ -8,11 +8,10 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import type { EventInviteServices } from './EventInviteCubit';
 import { EventInviteRoutePage } from './EventInviteRoutePage';
+import { settle } from '../../../../test/settle';
+import { press } from '../../../../test/press';
 
 beforeAll(() => loadKitLocale('ru-RU'));
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 function open(refused: string[]) {
   const services = {
@@ -34,7 +33,7 @@ function open(refused: string[]) {
 describe('EventInviteRoutePage', () => {
   it('counts every tap, shows the job and city of a person, and keeps the count over a search', async () => {
     open([]);
-    await settle();
+    await settle(50);
     expect(screen.getByText('Дизайнер · Казань')).toBeTruthy();
     await press('invite-person-a');
     await press('invite-person-b');
@@ -50,11 +49,11 @@ describe('EventInviteRoutePage', () => {
     { name: 'one not reached: the failure snack, and the page stays', refused: ['b'], snack: () => ResourceString.eventOrgFailed, closes: false },
   ])('$name', async ({ refused, snack, closes }) => {
     const close = open(refused);
-    await settle();
+    await settle(50);
     await press('invite-person-a');
     await press('invite-person-b');
     await press('invite-send');
-    await settle();
+    await settle(50);
     expect(screen.queryAllByText(snack()).length).toBeGreaterThan(0);
     expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (!closes) expect(screen.getByTestId('invite-count').props.children).toBe(ResourceString.eventInviteCount(1));

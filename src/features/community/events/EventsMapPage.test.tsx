@@ -10,6 +10,7 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { EventSheet } from '..';
 import { EventsMapPage } from './EventsMapPage';
+import { settle } from '../../../../test/settle';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
@@ -36,7 +37,6 @@ function server(list: CommunityPlace[]) {
   locator.register(PlacesRemote, { places: jest.fn(async () => list) } as unknown as PlacesRemote);
 }
 
-const flush = () => act(async () => undefined);
 const layout = () =>
   act(async () => {
     fireEvent(screen.getByTestId('tvl-map'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
@@ -47,7 +47,7 @@ describe('EventsMapPage', () => {
     server([e('run', { name: 'Утренний забег', lat: 55.75, lon: 37.62 }), e('online')]);
     const sheet = jest.spyOn(EventSheet, 'show').mockResolvedValue(false);
     renderInKit(<EventsMapPage />);
-    await flush();
+    await settle({});
     await layout();
     expect(screen.getByTestId('events-map-card-run')).toBeTruthy();
     expect(screen.getByTestId('events-map-card-online')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('EventsMapPage', () => {
     jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: false } as never);
     server([e('Забег'), e('Лекция')]);
     renderInKit(<EventsMapPage />);
-    await flush();
+    await settle({});
     expect(screen.getByTestId('geo-permission-card')).toBeTruthy();
     const input = screen.getByTestId('events-map-search-input');
     await act(async () => fireEvent.changeText(input, 'ЗА'));
@@ -84,7 +84,7 @@ describe('EventsMapPage', () => {
     jest.useFakeTimers();
     server([e('a', { event_type: 'Спорт' }), e('b', { event_type: 'Лекция' })]);
     const view = renderInKit(<EventsMapPage />);
-    await flush();
+    await settle({});
     await act(async () => fireEvent.press(screen.getByTestId('events-map-type-Спорт')));
     expect(screen.queryByTestId('events-map-card-b')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('events-map-type-Спорт')));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { PlacesRemote } from '../../../data/remote/PlacesRemote';
@@ -10,6 +10,8 @@ import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { CommunityPlaceSheet, EventSheet } from '..';
 import { MyEventsPage } from './MyEventsPage';
 import { myEventsScanTarget } from './myEventsScanTarget';
+import { settle } from '../../../../test/settle';
+import { press } from '../../../../test/press';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => jest.restoreAllMocks());
@@ -17,8 +19,6 @@ afterEach(() => jest.restoreAllMocks());
 const inHours = (h: number) => new Date(Date.now() + h * 3_600_000).toISOString();
 const place = (id: string, row: Record<string, unknown> = {}) =>
   CommunityPlace.fromRow({ id, name: id, is_mine: true, status: 'published', ...row });
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const cards = () => screen.queryAllByTestId(/^my-events-card-[^-]+$/).map((n) => n.props.testID as string);
 
 function server(answers: (CommunityPlace[] | null)[]) {
@@ -44,7 +44,7 @@ describe('MyEventsPage', () => {
   it('sorts into tabs: a rejected future event is finished, a place without a start is active', async () => {
     server([[place('soon', { starts_at: inHours(3) }), place('rej', { status: 'rejected', starts_at: inHours(30) }), place('spot'), place('draft', { status: 'draft' })]]);
     renderInKit(<MyEventsPage />);
-    await settle();
+    await settle(50);
     expect(cards()).toEqual(['my-events-card-soon', 'my-events-card-spot']);
     await press('chat-segment-1');
     expect(cards()).toEqual(['my-events-card-rej']);
@@ -57,13 +57,13 @@ describe('MyEventsPage', () => {
     const placeSheet = jest.spyOn(CommunityPlaceSheet, 'show').mockResolvedValue();
     const eventSheet = jest.spyOn(EventSheet, 'show').mockResolvedValue(false);
     renderInKit(<MyEventsPage />);
-    await settle();
+    await settle(50);
     await press('my-events-card-spot');
     expect(placeSheet).toHaveBeenCalledTimes(1);
     expect(eventSheet).not.toHaveBeenCalled();
     expect(fake.places).toHaveBeenCalledTimes(1);
     await press('my-events-card-soon');
-    await settle();
+    await settle(50);
     expect(eventSheet).toHaveBeenCalledTimes(1);
     expect(fake.places).toHaveBeenCalledTimes(2);
   });
@@ -71,12 +71,12 @@ describe('MyEventsPage', () => {
   it('a failed first read shows the error view; a failed reload keeps the list; no checkable event says so', async () => {
     server([null, [place('spot')], null]);
     renderInKit(<MyEventsPage />);
-    await settle();
+    await settle(50);
     await press('group-error-retry');
-    await settle();
+    await settle(50);
     expect(cards()).toEqual(['my-events-card-spot']);
     await act(async () => screen.getByTestId('my-events-list').props.refreshControl.props.onRefresh());
-    await settle();
+    await settle(50);
     expect(cards()).toEqual(['my-events-card-spot']);
     await press('my-events-scanner');
     expect(screen.queryAllByText(ResourceString.eventOrgNoActive).length).toBeGreaterThan(0);

@@ -16,6 +16,7 @@ import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { courseSheetRules } from '../domain/courseSheetRules';
 import { CourseConfirm, CourseDetailSheet } from './CourseDetailSheet';
+import { press } from '../../../../test/press';
 
 const ME = 'user-me';
 const DAY = 86_400_000;
@@ -53,7 +54,6 @@ async function open(c: Course, callbacks: { onEnroll?: () => Promise<boolean>; s
   return { onChanged, onEdit, onEnroll, closed: () => closed };
 }
 
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 /** Overlays open after their transitions: wait for the button first. */
 const pressWhenShown = async (id: string) => {
   const target = await screen.findByTestId(id);

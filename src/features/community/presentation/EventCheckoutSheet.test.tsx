@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { EventTicket } from '../../../data/models/EventTicket';
@@ -10,17 +10,13 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import { EventCheckoutSheet, type EventCheckoutResult } from './EventCheckoutSheet';
+import { press } from '../../../../test/press';
+import { deferred } from '../../../../test/deferred';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => jest.useRealTimers());
 
 const TICKET = EventTicket.fromRow({ id: 't1', place_id: 'e1', name: 'Концерт', seats: 2, status: 'active' });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function open(row: Record<string, unknown>, options: { earned?: number; spent?: number | null } = {}) {
   const bookings: Array<(p: TicketPurchase) => void> = [];
@@ -62,7 +58,6 @@ function textOf(node: ReturnType<typeof screen.getByTestId> | string): string {
   if (typeof node === 'string') return node;
   return node.children.map((c) => textOf(c as ReturnType<typeof screen.getByTestId> | string)).join('');
 }
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 describe('EventCheckoutSheet', () => {
   it.each([

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { EventTicket } from '../../../data/models/EventTicket';
@@ -14,6 +14,8 @@ import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import { EventPagesOpener } from '../EventPagesOpener';
 import { EventSheet } from './EventSheet';
+import { settle } from '../../../../test/settle';
+import { press } from '../../../../test/press';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
@@ -59,8 +61,6 @@ async function open(place: CommunityPlace, similar: CommunityPlace[] = []) {
   return { answer: () => answer };
 }
 
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 450)));
 const main = () => screen.getByTestId('event-sheet-main');
 
 describe('EventSheet', () => {
@@ -74,11 +74,11 @@ describe('EventSheet', () => {
     await press('event-checkout-plus');
     await press('event-checkout-send');
     await press('event-checkout-to-tickets');
-    await settle();
+    await settle(450);
     expect(screen.getByTestId('event-seats-line')).toHaveTextContent(ResourceString.eventSeatsLeft(12, 20));
     expect(main()).toHaveTextContent(ResourceString.eventOpenTicket, { exact: false });
     await press('event-sheet-close');
-    await settle();
+    await settle(450);
     expect(sheet.answer()).toBe(true);
   });
 
@@ -90,21 +90,21 @@ describe('EventSheet', () => {
     await press('event-checkout-plus');
     await press('event-checkout-send');
     await press('event-checkout-to-tickets');
-    await settle();
+    await settle(450);
     await press('ticket-more');
-    await settle();
+    await settle(450);
     await press('glass-menu-item-0');
-    await settle();
+    await settle(450);
     await press('tvl-alert-confirm');
-    await settle();
+    await settle(450);
     expect(tickets.cancel).toHaveBeenCalledWith('t1');
     await press('ticket-close');
-    await settle();
+    await settle(450);
     expect(screen.queryByTestId('ticket-page')).toBeNull();
     expect(screen.getByTestId('event-seats-line')).toHaveTextContent(ResourceString.eventSeatsLeft(15, 20));
     expect(main()).toHaveTextContent(ResourceString.eventJoin, { exact: false });
     await press('event-sheet-close');
-    await settle();
+    await settle(450);
     expect(sheet.answer()).toBe(true);
   });
 
@@ -112,20 +112,20 @@ describe('EventSheet', () => {
     const { tickets } = backend({ active: [], history: [ticket({ status: 'used' })] });
     const sheet = await open(event({ capacity: 5, seats_taken: 5, my_ticket_id: 't1' }));
     await press('event-sheet-main');
-    await settle();
+    await settle(450);
     await press('ticket-more');
-    await settle();
+    await settle(450);
     await press('glass-menu-item-0');
-    await settle();
+    await settle(450);
     await press('tvl-alert-confirm');
-    await settle();
+    await settle(450);
     expect(tickets.hide).toHaveBeenCalledWith('t1');
     expect(screen.queryByTestId('ticket-page')).toBeNull();
     expect(screen.getByTestId('event-seats-line')).toHaveTextContent(ResourceString.eventSoldOut);
     expect(main()).toHaveTextContent(ResourceString.eventSoldOut, { exact: false });
     expect(main().props.accessibilityState?.disabled).toBe(true);
     await press('event-sheet-close');
-    await settle();
+    await settle(450);
     expect(sheet.answer()).toBe(true);
   });
 
@@ -161,7 +161,7 @@ describe('EventSheet', () => {
     await press('event-sheet-main');
     expect(places.setStatus).toHaveBeenCalledWith('e1', 'published');
     expect(places.places).toHaveBeenCalledWith({ scope: 'mine' });
-    await settle();
+    await settle(450);
     expect(screen.getAllByText(ResourceString.errorConnection).length).toBeGreaterThan(0);
     expect(screen.getByTestId('event-sheet')).toBeTruthy();
     expect(sheet.answer()).toBeUndefined();
@@ -178,7 +178,7 @@ describe('EventSheet', () => {
     backend({ mine: [] });
     const gone = await open(event({ mine: true, status: 'draft', id: 'e2' }));
     await press('event-sheet-main');
-    await settle();
+    await settle(450);
     expect(gone.answer()).toBe(true);
   });
 

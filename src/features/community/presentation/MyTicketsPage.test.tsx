@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { EventTicket } from '../../../data/models/EventTicket';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
@@ -9,6 +9,8 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { MyTicketsPage } from './MyTicketsPage';
 import { TicketPage } from './TicketPage';
+import { settle } from '../../../../test/settle';
+import { press } from '../../../../test/press';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => jest.restoreAllMocks());
@@ -52,13 +54,11 @@ function heldServer() {
   return { fake, calls, call };
 }
 
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 400)));
 const cards = () => screen.queryAllByTestId(/^ticket-card-[^-]+$/).map((n) => n.props.testID as string);
 
 async function open() {
   renderInKit(<MyTicketsPage />);
-  await settle();
+  await settle(400);
 }
 
 describe('MyTicketsPage', () => {
@@ -67,12 +67,12 @@ describe('MyTicketsPage', () => {
     await open();
     expect(cards()).toEqual(['ticket-card-a1']);
     await press('tickets-tabs-1');
-    await settle();
+    await settle(400);
     expect(cards()).toEqual(['ticket-card-h1']);
     await press('tickets-tabs-0');
     // Shown from the store before the refresh is back, without the skeleton.
     expect(screen.queryByTestId('tickets-skeleton')).toBeNull();
-    await settle();
+    await settle(400);
     expect(cards()).toEqual(['ticket-card-a2']);
     expect(fake.tickets.mock.calls.map((c) => c[0]?.scope)).toEqual(['active', 'history', 'active']);
   });
@@ -82,7 +82,7 @@ describe('MyTicketsPage', () => {
     await open();
     expect(screen.getByTestId('group-error-retry')).toBeTruthy();
     await press('group-error-retry');
-    await settle();
+    await settle(400);
     expect(cards()).toEqual(['ticket-card-a1']);
   });
 
@@ -155,13 +155,13 @@ describe('MyTicketsPage', () => {
     await open();
     expect(screen.queryByTestId('tickets-more')).toBeNull();
     await press('tickets-tabs-1');
-    await settle();
+    await settle(400);
     await press('tickets-more');
-    await settle();
+    await settle(400);
     await press('glass-menu-item-0');
-    await settle();
+    await settle(400);
     await press('tvl-alert-confirm');
-    await settle();
+    await settle(400);
     expect(fake.hide).toHaveBeenCalledWith(null);
     expect(cards()).toEqual([]);
     expect(screen.getByText(ResourceString.ticketsHistoryEmpty)).toBeTruthy();
@@ -173,12 +173,12 @@ describe('MyTicketsPage', () => {
     jest.spyOn(TicketPage, 'show').mockResolvedValue(true);
     await open();
     await press('tickets-tabs-1');
-    await settle();
+    await settle(400);
     await press('tickets-tabs-0');
-    await settle();
+    await settle(400);
     fake.tickets.mockClear();
     await press('ticket-card-a1');
-    await settle();
+    await settle(400);
     expect(fake.tickets.mock.calls.map((c) => c[0]?.scope)).toEqual(['active']);
     expect(screen.getByText(ResourceString.ticketsEmpty)).toBeTruthy();
     let release: (list: EventTicket[]) => void = () => undefined;
@@ -196,9 +196,9 @@ describe('MyTicketsPage', () => {
     server({ active: [[next, today]] });
     await open();
     await press('tickets-sort');
-    await settle();
+    await settle(400);
     await press('glass-menu-item-1');
-    await settle();
+    await settle(400);
     expect(screen.getByTestId('tickets-group-today')).toHaveTextContent(ResourceString.ticketsToday, { exact: false });
     expect(cards()).toEqual(['ticket-card-tonight', 'ticket-card-next']);
   });

@@ -6,14 +6,9 @@ import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { ReportFlow } from './ReportFlow';
+import { deferred } from '../../../../test/deferred';
 
 beforeAll(() => loadKitLocale('ru-RU'));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function start(kind: 'team' | 'user' = 'team', targetId = 'g1') {
   const answers: Array<(r: ReportResult) => void> = [];

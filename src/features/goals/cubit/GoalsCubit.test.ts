@@ -12,23 +12,14 @@ import { captureLog } from '../../../lib/log';
 import { Locator } from '../../../lib/locator';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { GoalsCubit, type GoalHealthReading } from './GoalsCubit';
+import { flush as settle } from '../../../../test/flush';
+import { deferred, type Deferred } from '../../../../test/deferred';
 
 quietLog();
 
 const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
 const OTHER = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** The real store over the in-memory box; it can refuse saves or hold them. */
 class GatedStore extends ProfileStore {
@@ -88,7 +79,6 @@ class FakeGoalsRemote implements GoalsRepositoryRemote {
   }
 }
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const goal = (id: string, init: GoalInit = {}) =>
   new Goal({ id, name: id, cloudId: `c-${id}`, target: 10, ...init });
 

@@ -7,20 +7,14 @@ import { HealthLink } from '../../../data/models/HealthLink';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { GoalFormCubit, type GoalFormServices } from './GoalFormCubit';
 import type { GoalFormGroupMode } from './GoalFormGroupMode';
+import { flush } from '../../../../test/flush';
+import { deferred } from '../../../../test/deferred';
 
 quietLog();
 beforeAll(() => loadKitLocale('ru-RU'));
 
 const TODAY = new Date(2026, 2, 10, 9, 30);
 const NOW = new Date(Date.UTC(2026, 2, 10, 8, 30));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const flush = () => new Promise<void>((r) => setImmediate(r));
 
 /** Services that record what the form asks; the goals holder stores and numbers like the real one. */
 function fakes(over: Partial<GoalFormServices> = {}) {

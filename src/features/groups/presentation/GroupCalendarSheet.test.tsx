@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { GroupHabit } from '../../../data/models/GroupHabit';
 import type { GroupRole } from '../../../data/models/GroupRole';
@@ -13,6 +13,7 @@ import { FakeGroupsRemote } from '../../../../test/groups/FakeGroupsRemote';
 import { fullActivity, GROUP_ID, landPageLoad, membership, pageMember } from '../../../../test/groups/groupPageFixture';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupCalendarSheet } from './GroupCalendarSheet';
+import { press } from '../../../../test/press';
 
 // Wednesday 16 December 2026; its Monday-first week runs 14..20 December.
 const NOW = new Date(2026, 11, 16, 12, 0);
@@ -75,7 +76,6 @@ async function openSheet({ role = 'member', day = NOW, dayView = false, content 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const historyAsks = () => remote.calls.filter((c) => c.name === 'logsRange' && c.args[1] !== undefined).map((c) => (c.args[1] as { days: number }).days);
 const activityAsks = () => remote.calls.filter((c) => c.name === 'dayActivity').map((c) => c.args[1]);
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 describe('GroupCalendarSheet', () => {
   it('opened on today in day mode: the Monday-first week with today chosen, the held activity, then tomorrow', async () => {

@@ -9,14 +9,9 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { GroupMenuSheet, type GroupPrefsRemote } from './GroupMenuSheet';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
+import { deferred } from '../../../../test/deferred';
 
 beforeAll(() => loadKitLocale('ru-RU'));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function fakeRemote(loaded: GroupNotificationPrefs | null = new GroupNotificationPrefs({ chat: false, sound: false })) {
   const saves: Array<{ sent: GroupNotificationPrefs; answer: (ok: boolean) => void }> = [];

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { GroupMember } from '../../../data/models/GroupMember';
@@ -9,6 +9,7 @@ import { groupMeOf } from '../../../core/groups/groupMeOf';
 import { groupPeopleOf } from '../../../core/groups/groupPeopleOf';
 import { GroupVisibilityCard } from './GroupVisibilityCard';
 import { groupVisibleToOf } from '../../../core/groups/groupVisibleToOf';
+import { settle } from '../../../../test/settle';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 beforeEach(() => jest.useFakeTimers());
@@ -17,13 +18,6 @@ afterEach(() => jest.useRealTimers());
 const ANNA = new FriendPerson({ id: 'anna', name: 'Анна' });
 const BORIS = new FriendPerson({ id: 'boris', name: 'Friend' });
 const ME = new FriendPerson({ id: 'me', name: '' });
-
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(400);
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 
 /** A form that keeps the list, as the habit, goal and task forms do. */
 function Form({ initial, reports }: { initial: string[]; reports: string[][] }) {
@@ -69,9 +63,9 @@ describe('GroupVisibilityCard', () => {
   it('choosing everyone in the menu reports [] and the chips go', async () => {
     const reports = open(['anna']);
     fireEvent.press(screen.getByTestId('group-visibility-row'));
-    await settle();
+    await settle({ ticks: 10, advance: 400 });
     fireEvent.press(screen.getByText('Все', { exact: true }));
-    await settle();
+    await settle({ ticks: 10, advance: 400 });
     expect(reports).toEqual([[]]);
     expect(screen.queryByTestId('group-visibility-chips')).toBeNull();
   });
@@ -79,23 +73,23 @@ describe('GroupVisibilityCard', () => {
   it('choosing picked members opens the picker on the current choice; unticking all reports []', async () => {
     const reports = open(['anna']);
     fireEvent.press(screen.getByTestId('group-visibility-row'));
-    await settle();
+    await settle({ ticks: 10, advance: 400 });
     fireEvent.press(screen.getAllByText('Выберите, кто видит').at(-1)!);
-    await settle();
+    await settle({ ticks: 10, advance: 400 });
     expect(screen.getByText('Кто видит')).toBeTruthy();
     expect(screen.getByTestId('habit-member-picked-anna')).toBeTruthy();
     fireEvent.press(screen.getByTestId('habit-member-row-anna'));
     fireEvent.press(screen.getByTestId('habit-members-confirm'));
-    await settle();
+    await settle({ ticks: 10, advance: 400 });
     expect(reports).toEqual([[]]);
   });
 
   it('a dismissed picker changes nothing', async () => {
     const reports = open(['anna']);
     fireEvent.press(screen.getByTestId('group-visibility-add'));
-    await settle();
+    await settle({ ticks: 10, advance: 400 });
     fireEvent.press(screen.getByTestId('habit-detail-leading'));
-    await settle();
+    await settle({ ticks: 10, advance: 400 });
     expect(reports).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { habitGridToggle, HabitRepeatStep } from './HabitRepeatStep';
 import { HabitTrackingCard, habitTargetOf } from './HabitTrackingCard';
 import { HabitTrackingDraft } from './HabitTrackingDraft';
 import { ScheduleDraft } from './ScheduleDraft';
+import { settle as flush } from '../../../../test/settle';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
@@ -24,7 +25,6 @@ function Opener() {
   overlay = useTvlOverlay();
   return null;
 }
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 function draft(): ScheduleDraft {
   return ScheduleDraft.fromHabit(undefined, new Date(2026, 2, 10));

@@ -12,6 +12,7 @@ import {
   type HabitMembersOptions,
   type HabitMembersRemote,
 } from './HabitMembersPage';
+import { deferred } from '../../../../test/deferred';
 
 const person = (
   id: string,
@@ -22,15 +23,6 @@ const person = (
 const ANNA = person('anna', 'Анна');
 const ANDREY = person('andrey', 'Андрей', { level: 7 });
 const BORIS = person('boris', 'Борис');
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  return { promise: new Promise<T>((r) => (resolve = r)), resolve };
-}
 
 const settle = () =>
   act(async () => {

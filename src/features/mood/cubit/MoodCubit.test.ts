@@ -6,6 +6,7 @@ import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { ProfileCubit, type ProfileCubitRemote } from '../../profile';
 import { MoodCubit } from './MoodCubit';
 import { MoodState } from './MoodState';
+import { flush as settle } from '../../../../test/flush';
 
 quietLog();
 
@@ -14,8 +15,6 @@ const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
 const NOW = new Date(2026, 2, 10, 21, 15);
 const TODAY = '2026-03-10';
 const YESTERDAY = '2026-03-09';
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const profileRemote: ProfileCubitRemote = {
   signedInUserId: async () => null,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { PixelRatio } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { tvlDayKeyOffset, tvlTodayKey } from '../../../core/date/tvlDayKeys';
@@ -14,6 +14,7 @@ import { TvlOverlayHost } from '../../../widgets/overlay/TvlOverlayHost';
 import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import { DiaryOfEmotionsCard, type DiaryOfEmotionsCardProps } from './DiaryOfEmotionsCard';
 import { diaryStageHeights } from './diaryFlight';
+import { settle } from '../../../../test/settle';
 
 /** A Wednesday in Berlin; the Monday-first week runs 21..27 December. */
 const NOW = new Date(2026, 11, 23, 12, 0);
@@ -47,11 +48,6 @@ const byId = (id: string) => screen.getByTestId(id, hidden);
 const stages = () => diaryStageHeights(20 * PixelRatio.getFontScale(), PixelRatio.getFontScale());
 const stageHeight = () => getAnimatedStyle(screen.getByTestId('mood-stage')).height as number;
 const choiceEnabled = (i: number) => byId(`mood-choice-${i}`).props.pointerEvents === 'auto';
-const settle = async (ms = 0) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
 
 describe('DiaryOfEmotionsCard', () => {
   it.each([
@@ -66,7 +62,7 @@ describe('DiaryOfEmotionsCard', () => {
   it.each([0, 1, 2, 3, 4])('choice %s writes only a bucket of the card scale', async (index) => {
     const { onPick } = renderCard();
     fireEvent.press(screen.getByLabelText(['Ужасно', 'Плохо', 'Нормально', 'Хорошо', 'Отлично'][index]!));
-    await settle();
+    await settle({ advance: 0 });
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(onPick.mock.calls[0]?.[1].bucket).toBe([0, 1, 3, 5, 6][index]);
     expect(tvlTodayKey(onPick.mock.calls[0]![0])).toBe(TODAY);
@@ -78,7 +74,7 @@ describe('DiaryOfEmotionsCard', () => {
     const { choice, week } = stages();
     expect(stageHeight()).toBeCloseTo(choice);
     fireEvent.press(screen.getByLabelText('Хорошо'));
-    await settle();
+    await settle({ advance: 0 });
     expect(stageHeight()).toBeCloseTo(week);
   });
 
@@ -86,7 +82,7 @@ describe('DiaryOfEmotionsCard', () => {
     const { onPick } = renderCard({ moods: { [YESTERDAY]: 5 } });
     onPick.mockRejectedValueOnce(new Error('Could not persist profile'));
     fireEvent.press(screen.getByLabelText('Отлично'));
-    await settle();
+    await settle({ advance: 0 });
     expect(screen.getByText('Не удалось сохранить настроение')).toBeTruthy();
     expect(choiceEnabled(4)).toBe(true);
     expect(screen.getByLabelText('Отлично', hidden).props.accessibilityState.selected).toBe(false);
@@ -96,16 +92,16 @@ describe('DiaryOfEmotionsCard', () => {
   it('under reduced motion jumps to the week row and back, and only today takes a tap', async () => {
     const { onPick } = renderCard({ moods: { [YESTERDAY]: 1 } });
     fireEvent.press(screen.getByLabelText('Нормально'));
-    await settle();
+    await settle({ advance: 0 });
     expect(choiceEnabled(2)).toBe(false);
     expect(byId(`mood-day-button-${YESTERDAY}`).props.accessibilityState.disabled).toBe(true);
     expect(byId(`mood-day-button-${TODAY}`).props.accessibilityState.disabled).toBe(false);
     fireEvent.press(byId(`mood-day-button-${TODAY}`));
-    await settle();
+    await settle({ advance: 0 });
     expect(choiceEnabled(2)).toBe(true);
     // The same state again writes nothing and still flies back into the row.
     fireEvent.press(screen.getByLabelText('Нормально', hidden));
-    await settle();
+    await settle({ advance: 0 });
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(byId(`mood-day-button-${TODAY}`).props.accessibilityState.disabled).toBe(false);
   });
@@ -114,10 +110,10 @@ describe('DiaryOfEmotionsCard', () => {
     const { onPick } = renderCard({}, false);
     fireEvent.press(screen.getByLabelText('Хорошо'));
     fireEvent.press(screen.getByLabelText('Плохо'));
-    await settle(300);
+    await settle({ advance: 300 });
     expect(stageHeight()).toBeCloseTo(stages().choice);
-    await settle(400);
-    await settle(1000);
+    await settle({ advance: 400 });
+    await settle({ advance: 1000 });
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(stageHeight()).toBeCloseTo(stages().week);
     expect(byId(`mood-day-button-${TODAY}`).props.accessibilityState.disabled).toBe(false);
@@ -126,11 +122,11 @@ describe('DiaryOfEmotionsCard', () => {
   it('takes new given values once they move, and starts over on a new day', async () => {
     const { rerender } = renderCard({ todayBucket: 5 });
     rerender({ todayBucket: 1, moods: { [TODAY]: 1 } });
-    await settle();
+    await settle({ advance: 0 });
     expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${TODAY}, Плохо`);
     const tomorrow = new Date(2026, 11, 24, 0, 1);
     rerender({ todayBucket: null, moods: { [TODAY]: 1 }, now: tomorrow });
-    await settle();
+    await settle({ advance: 0 });
     expect(choiceEnabled(0)).toBe(true);
     expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${TODAY}, Плохо`);
   });

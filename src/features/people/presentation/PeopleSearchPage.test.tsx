@@ -12,6 +12,7 @@ import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { PeopleFilters } from '../domain/PeopleFilters';
 import { PeopleFiltersSheet } from './PeopleFiltersSheet';
 import { PeopleSearchPage } from './PeopleSearchPage';
+import { deferred } from '../../../../test/deferred';
 
 const hidden = { includeHiddenElements: true } as const;
 const person = (id: string, name = `Человек ${id}`) => new FriendPerson({ id, name });
@@ -22,12 +23,6 @@ const social = (follow: Record<string, boolean>) =>
   );
 
 type Answer = FriendPerson[] | null;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function fakeRemote(o: { find?: (q: string) => Answer | Promise<Answer>; social?: (ids: readonly string[]) => PeopleSocial | null | Promise<PeopleSocial | null>; friends?: FriendPerson[] | null } = {}) {
   const remote = {

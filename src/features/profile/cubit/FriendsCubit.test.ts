@@ -7,6 +7,7 @@ import type { StorageDataService } from '../../../services/storage/StorageDataSe
 import { FriendsCubit, type FriendsCubitRemote, type FriendsProfile } from './FriendsCubit';
 import type { FriendsState } from './FriendsState';
 import type { ProfileState } from './ProfileState';
+import { flush as settle } from '../../../../test/flush';
 
 const USER = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
 const OTHER = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
@@ -69,8 +70,6 @@ class FakeRemote implements FriendsCubitRemote {
     throw new Error('offline');
   }
 }
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function setup(
   owner = USER,

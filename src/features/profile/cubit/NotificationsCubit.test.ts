@@ -3,16 +3,11 @@ import type { GroupRole } from '../../../data/models/GroupRole';
 import { notificationFixtures as f } from '../../../../test/profile/notificationFixtures';
 import { NotificationsCubit, type NotificationsGroups } from './NotificationsCubit';
 import type { NotificationsState } from './NotificationsState';
+import { deferred } from '../../../../test/deferred';
 
 const now = new Date(2026, 2, 10, 12, 0);
 const soon = now.getTime() + 3_600_000;
 const group = (id: string, myRole: GroupRole) => Group.fromRow({ id }, { myRole });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup(over: Partial<NotificationsGroups> = {}) {
   const groups = {

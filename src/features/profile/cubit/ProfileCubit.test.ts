@@ -18,6 +18,7 @@ import type { PublicStats } from '../../../data/remote/ProfilesRemote';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { ProfileCubit, type ProfileCubitRemote, type TeamGoalXpSource } from './ProfileCubit';
 import type { ProfileState } from './ProfileState';
+import { flush as settle } from '../../../../test/flush';
 
 quietLog();
 
@@ -94,7 +95,6 @@ class FakeRemote implements ProfileCubitRemote {
 }
 
 /** Lets every started promise chain run (timers stay fake). */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 interface Setup {
   storage: StorageDataService;

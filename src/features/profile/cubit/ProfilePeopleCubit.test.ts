@@ -2,11 +2,11 @@ import { FriendPerson } from '../../../data/models/FriendPerson';
 import type { ProfileCounts } from '../../../data/remote/ProfileCounts';
 import type { ProfilePeopleTab } from '../../../routes/ProfilePeopleTab';
 import { ProfilePeopleCubit, type ProfilePeopleRemote } from './ProfilePeopleCubit';
+import { flush } from '../../../../test/flush';
 
 const ME = 'me-1';
 const OTHER = 'other-1';
 const person = (id: string, name: string) => new FriendPerson({ id, name });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function fakeRemote(over: Partial<Record<keyof ProfilePeopleRemote, jest.Mock>> = {}) {
   const counts: ProfileCounts = { followers: 2, following: 3, friends: 1 };

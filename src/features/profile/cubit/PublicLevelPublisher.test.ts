@@ -6,6 +6,7 @@ import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import type { PublicStats } from '../../../data/remote/ProfilesRemote';
 import { ProfileCubit, type ProfileCubitRemote } from './ProfileCubit';
 import { PublicLevelPublisher, type PublicLevelRemote } from './PublicLevelPublisher';
+import { flush as settle } from '../../../../test/flush';
 
 quietLog();
 
@@ -34,8 +35,6 @@ class FakeRemote implements PublicLevelRemote {
     return this.ok;
   }
 }
-
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function setup(options: { owner?: string; points?: number; card?: number | null; session?: string; ok?: boolean } = {}) {
   const owner = options.owner ?? USER;

@@ -1,9 +1,9 @@
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { PersonContribution } from '../../../data/models/PersonContribution';
 import { RecommendedPeopleCubit, type RecommendedPeopleProfiles, type RecommendedPeopleSkills } from './RecommendedPeopleCubit';
+import { flush } from '../../../../test/flush';
 
 const SHOWN = 'shown';
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const contribution = (id: string) => new PersonContribution(id, id, undefined, 1, 0, 0, []);
 
 function setUp(people: PersonContribution[] | null, opts: { uid?: string | null; following?: string[] } = {}) {

@@ -18,9 +18,9 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { GroupsRevision } from '../../groups';
 import { ContactDetailView } from './ContactDetailView';
+import { settle } from '../../../../test/settle';
 
 const ID = 'p-1';
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const state = (relation: ProfileViewerRelation, friendship: FriendshipState = 'none', blocked = false, priv = false) =>
   new ProfileViewState(relation, priv ? 'private' : 'open', blocked, friendship, true);
 const person = (fields: Partial<ConstructorParameters<typeof FriendPerson>[0]> = {}) =>

@@ -15,6 +15,7 @@ import { FriendsState, type FriendsStatus } from '../cubit/FriendsState';
 import { ProfileCubit } from '../cubit/ProfileCubit';
 import { ProfileState } from '../cubit/ProfileState';
 import { FriendsPage } from './FriendsPage';
+import { settle } from '../../../../test/settle';
 
 beforeAll(() => loadKitLocale('en-US'));
 
@@ -64,7 +65,6 @@ function renderPage(
   return { friends, push };
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 const orbit = (level: number, lvlPct: number, habits: PublicOrbitHabit[] = []) => new PublicOrbit({ level, lvlPct, habits });
 /** Every text drawn below a view, joined. */
 function textOf(node: ReactTestInstance): string {
@@ -78,7 +78,7 @@ const segments = (kind: 'on' | 'off') => screen.queryAllByTestId(`friends-segmen
 describe('FriendsPage', () => {
   it('loads once after the first frame and, without a snapshot, shows the default name and counts invitees', async () => {
     const { friends } = renderPage(['ready', [ANNA, GLEB, VERA]]);
-    await settle();
+    await settle(20);
     expect(friends.load).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('friends-me')).getByText(ResourceString.homeDefaultName)).toBeTruthy();
     expect(screen.getByText(ResourceString.friendsPeopleLabelCount(3))).toBeTruthy();
@@ -92,7 +92,7 @@ describe('FriendsPage', () => {
     ['ready without people shows the empty view', 'ready', [], 'empty'],
   ] as const)('%s', async (_, status, people, shown) => {
     renderPage([status, [...people]]);
-    await settle();
+    await settle(20);
     expect(screen.queryAllByTestId(/^friend-row-/)).toHaveLength(shown === 'rows' ? people.length : 0);
     expect(screen.queryAllByTestId('friends-skeleton-row')).toHaveLength(shown === 'skeletons' ? 3 : 0);
     expect(screen.queryByTestId('friends-empty') !== null).toBe(shown === 'empty');
@@ -117,7 +117,7 @@ describe('FriendsPage', () => {
         ['zero', orbit(3, 0)],
       ],
     ]);
-    await settle();
+    await settle(20);
     const row = (id: string) => within(screen.getByTestId(`friend-row-${id}`));
     expect(row('anna').getByText(ResourceString.friendsInviterSub)).toBeTruthy();
     expect(row('gleb').getByText(ResourceString.friendsInvitedSub)).toBeTruthy();
@@ -137,7 +137,7 @@ describe('FriendsPage', () => {
     ['the snapshot counting more than the list', 5, [GLEB, VERA], 700, 7, 5],
   ])('the milestone after %s', async (_, invited, people, bonus, target, filled) => {
     renderPage(['ready', people], new ProfileSnapshot({ persistId: 'me', userName: ' Dima ', invitedCount: invited }));
-    await settle();
+    await settle(20);
     expect(within(screen.getByTestId('friends-me')).getByText('Dima')).toBeTruthy();
     expect(textOf(screen.getByTestId('friends-milestone'))).toContain(String(bonus));
     expect(screen.getByText(ResourceString.friendsMilestoneProgress(filled, target))).toBeTruthy();
@@ -147,14 +147,14 @@ describe('FriendsPage', () => {
 
   it('hides the milestone from 30 invites on', async () => {
     renderPage(['ready', []], new ProfileSnapshot({ persistId: 'me', invitedCount: 30 }));
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('friends-invite')).toBeTruthy();
     expect(screen.queryByTestId('friends-milestone')).toBeNull();
   });
 
   it('marks a close friend with the heart, opens a person with the row and the sheet with the card', async () => {
     const { friends, push } = renderPage(['ready', [ANNA, GLEB], [], ['gleb']]);
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('friend-heart-gleb').props.accessibilityState?.checked).toBe(true);
     fireEvent.press(screen.getByTestId('friend-heart-anna'));
     expect(friends.toggleClose).toHaveBeenCalledWith('anna');

@@ -8,6 +8,7 @@ import { RouterScopeContext } from '../../../routes/routerContext';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { ProfilePeoplePage } from './ProfilePeoplePage';
+import { settle } from '../../../../test/settle';
 
 const ME = 'me-1';
 const person = (id: string, name: string) => new FriendPerson({ id, name });
@@ -37,8 +38,6 @@ function renderPage(userId: string | null, tab: 'following' | 'friends' | 'mutua
   );
   return { remote, push };
 }
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('ProfilePeoplePage', () => {
   it('own lists opened on mutual: the self text, no mutual pill, no read', async () => {

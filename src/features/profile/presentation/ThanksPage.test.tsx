@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { ThanksEntry } from '../../../data/models/ThanksEntry';
@@ -10,9 +10,9 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { ThanksPage } from './ThanksPage';
+import { settle } from '../../../../test/settle';
 
 const hidden = { includeHiddenElements: true } as const;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const entry = (name: string) => new ThanksEntry('', 5, 'ok', undefined, name, undefined, undefined, undefined, undefined);
 
 beforeAll(() => loadKitLocale('ru-RU'));

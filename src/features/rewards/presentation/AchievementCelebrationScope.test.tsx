@@ -10,16 +10,11 @@ import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { questHolders, questProfile, renderInRewardsKit, settleAll } from './__testing__/rewardsKit';
 import { AchievementCelebrationScope } from './AchievementCelebrationScope';
+import { deferred } from '../../../../test/deferred';
 
 quietLog();
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => locator.reset());
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('AchievementCelebrationScope on a new device', () => {
   it.each<{ name: string; server: RewardClaim[]; shown: boolean }>([

@@ -25,6 +25,7 @@ import { SkillCompletionSheet } from './SkillCompletionSheet';
 import { SkillOfferSheet } from './SkillOfferSheet';
 import { SkillOffersPage } from './SkillOffersPage';
 import { SkillReviewSheet } from './SkillReviewSheet';
+import { deferred } from '../../../../test/deferred';
 
 const hidden = { includeHiddenElements: true } as const;
 const ME = 'me';
@@ -43,16 +44,6 @@ function booking(id: string, row: Record<string, unknown> = {}): SkillBooking {
     { id, offer_id: 'o1', owner_id: 'anna', booker_id: ME, lifecycle: 'requested', price_xp: 70, offer: { title: 'Разбор' }, ...row },
     ME,
   );
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 function fakeSkills() {

@@ -9,6 +9,7 @@ import { Locator } from '../../../lib/locator';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { TasksCubit } from './TasksCubit';
 import { TasksState } from './TasksState';
+import { flush as settle } from '../../../../test/flush';
 
 quietLog();
 
@@ -54,7 +55,6 @@ class FakeTasksRemote implements TasksRepositoryRemote {
   }
 }
 
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 const task = (id: string, init: PersonalTaskInit = {}) =>
   new PersonalTask({ id, title: id, ...init });
 const cacheOf = (owner: string, tasks: PersonalTask[]) =>

@@ -16,6 +16,7 @@ import { log } from '../../../lib/log';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { UNIVERSE_CACHE_KEY, UniverseCubit } from './UniverseCubit';
 import type { UniverseState } from './UniverseState';
+import { flush as settle } from '../../../../test/flush';
 
 quietLog();
 
@@ -62,7 +63,6 @@ function record(cubit: UniverseCubit): UniverseState[] {
   return seen;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const ids = (s: UniverseState) => s.systems.map((x) => x.id);
 
 async function waitForRead(reads: PeopleReads, count = 1): Promise<void> {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ChatAttachment } from '../../../../data/models/ChatAttachment';
 import { Message } from '../../../../data/models/ChatMessage';
@@ -14,6 +14,7 @@ import { ChatMediaSelectionRules } from '../../domain/ChatMediaSelectionRules';
 import { ChatFileRow } from './ChatFileRow';
 import { ChatFilesView } from './ChatFilesView';
 import { ChatLinksView } from './ChatLinksView';
+import { settle as flush } from '../../../../../test/settle';
 
 beforeAll(textsAsKeys);
 afterEach(() => locator.reset());
@@ -21,7 +22,6 @@ afterEach(() => locator.reset());
 const at = TimePoint.fromDate(new Date(2026, 10, 14, 9, 5));
 const msg = (id: string, userId = 'me', extra: Partial<ConstructorParameters<typeof Message>[0]> = {}) =>
   new Message({ id, teamId: 'g1', userId, createdAt: at, imageUrl: `g1/${id}.png`, ...extra });
-const flush = () => act(async () => new Promise((done) => setTimeout(done, 0)));
 
 describe('ChatMediaSelectionRules', () => {
   const images = ['a', 'b', 'c', 'd'].map((id) => msg(id));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ChatStorageUrls } from '../../../../data/remote/ChatStorageUrls';
 import { locator } from '../../../../lib/locator';
@@ -7,6 +7,7 @@ import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { BackendStandIn, json } from '../../../../../test/backend';
 import { ChatImageStrip } from './ChatImageStrip';
 import { ChatPhoto, chatPhotoDecodeWidth } from './ChatPhoto';
+import { settle as flush } from '../../../../../test/settle';
 
 function registerUrls() {
   const backend = new BackendStandIn();
@@ -18,7 +19,6 @@ function registerUrls() {
 }
 
 const shownUri = () => screen.getByTestId('chat-photo-image').props.source.uri as string;
-const flush = () => act(async () => new Promise((done) => setTimeout(done, 0)));
 
 afterEach(() => locator.reset());
 

@@ -14,12 +14,12 @@ import { ChatReactionsSheet } from './ChatReactionsSheet';
 import { ChatSelectionBottomBar } from './ChatSelectionBottomBar';
 import { ChatSelectionToolbar } from './ChatSelectionToolbar';
 import { showDirectChatMenu } from './showDirectChatMenu';
+import { settle as flush } from '../../../../../test/settle';
 
 quietLog();
 beforeAll(textsAsKeys);
 
 const overlay = tvlOverlayOpeners(null);
-const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 describe('showDirectChatMenu', () => {
   it('opens a submenu with a back row and a separator; back returns without closing; an entry answers its value', async () => {

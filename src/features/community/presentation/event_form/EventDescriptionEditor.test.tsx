@@ -6,6 +6,7 @@ import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { tvlOverlayOpeners } from '../../../../widgets/overlay/tvlOverlayOpeners';
 import { EventDescriptionEditor } from './EventDescriptionEditor';
+import { press } from '../../../../../test/press';
 
 beforeAll(() => loadKitLocale('en-US'));
 
@@ -19,10 +20,6 @@ async function open(initial: string, maxLength?: number) {
 }
 
 const field = () => screen.getByTestId('editor-field');
-
-async function press(id: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(id)));
-}
 
 function type(text: string) {
   fireEvent.changeText(field(), text);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { FakeGroupsRemote } from '../../../../../test/groups/FakeGroupsRemote';
@@ -14,8 +14,8 @@ import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { GroupsCubit } from '../../../groups';
 import type { CommunityCollectionItem } from './CommunityCollectionItem';
 import { CommunityCollectionItemView } from './CommunityCollectionItemView';
+import { settle } from '../../../../../test/settle';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 afterAll(settle);
 
 function show(item: CommunityCollectionItem) {

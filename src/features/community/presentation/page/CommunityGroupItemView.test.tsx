@@ -13,8 +13,8 @@ import type { CommunityGroupItem } from './CommunityGroupItem';
 import { CommunityGroupItemView } from './CommunityGroupItemView';
 import { CommunityJoinings } from './CommunityJoinings';
 import { communityGroupSlivers } from './communityGroupSlivers';
+import { settle } from '../../../../../test/settle';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const a = new Group({ id: 'a', name: 'Гитара', vis: 'public', members: 2 });
 const b = new Group({ id: 'b', name: 'Налегке', vis: 'private', members: 2 });
 const mine = new Group({ id: 'm', name: 'Моя', vis: 'public', myRole: 'owner', members: 3 });

@@ -17,6 +17,7 @@ import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { GroupsRemote } from '../../../../data/remote/GroupsRemote';
 import { GroupsCubit, GroupsRevision } from '../../../groups';
 import { CommunityMyGroupsPage } from './CommunityMyGroupsPage';
+import { press } from '../../../../../test/press';
 
 const GROUPS = MY_GROUPS;
 
@@ -61,7 +62,6 @@ const badge = (i: number) => {
   const b = screen.queryByTestId(`chat-segment-badge-${i}`);
   return b ? within(b).getByText(/\d+/).props.children : null;
 };
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 describe('CommunityMyGroupsPage', () => {
   it('shows placeholders without badges during the first read, then every group latest joined first; the managed tab keeps owner and admin', async () => {

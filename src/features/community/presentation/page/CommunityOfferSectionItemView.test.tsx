@@ -1,5 +1,5 @@
 import React, { type ContextType } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { SkillOffer } from '../../../../data/models/SkillOffer';
@@ -9,8 +9,8 @@ import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { SkillOfferSheet } from '../../../skills';
 import type { CommunityOfferSectionItem } from './CommunityOfferSectionItem';
 import { CommunityOfferSectionItemView } from './CommunityOfferSectionItemView';
+import { settle } from '../../../../../test/settle';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const anna = new FriendPerson({ id: 'anna', name: 'Анна', jobTitle: 'Гончар' });
 const vase = SkillOffer.fromRow({ id: 'vase', owner_id: 'anna', title: 'Лепим вазу', mode: 'online', price_xp: 0 });
 

@@ -12,17 +12,11 @@ import { GroupsCubit } from '../../../groups';
 import { CommunityCubit } from '../../cubit/CommunityCubit';
 import { CommunityPage } from './CommunityPage';
 import { CommunityPageCubit } from './CommunityPageCubit';
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+import { settle } from '../../../../../test/settle';
+import { deferred } from '../../../../../test/deferred';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => locator.reset());
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** The page under the given holders. */
 function renderPage(groups: GroupsCubit, community: CommunityCubit, page: CommunityPageCubit) {

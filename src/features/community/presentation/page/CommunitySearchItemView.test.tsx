@@ -1,5 +1,5 @@
 import React, { type ContextType } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeGroupsRemote } from '../../../../../test/groups/FakeGroupsRemote';
 import { FriendPerson } from '../../../../data/models/FriendPerson';
@@ -13,8 +13,8 @@ import { GroupsCubit } from '../../../groups';
 import { CommunityCubit } from '../../cubit/CommunityCubit';
 import type { CommunitySearchItem } from './CommunitySearchItem';
 import { CommunitySearchItemView } from './CommunitySearchItemView';
+import { settle } from '../../../../../test/settle';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const anna = new FriendPerson({ id: 'anna', name: 'Анна', jobTitle: 'Дизайнер' });
 
 beforeAll(() => loadKitLocale('ru-RU'));

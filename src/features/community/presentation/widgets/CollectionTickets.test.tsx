@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { EventTicket } from '../../../../data/models/EventTicket';
 import { TicketsRemote } from '../../../../data/remote/TicketsRemote';
@@ -10,6 +10,8 @@ import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { TicketPage } from '../TicketPage';
 import { CollectionTickets } from './CollectionTickets';
 import { EventTicketCard } from './EventTicketCard';
+import { settle } from '../../../../../test/settle';
+import { press } from '../../../../../test/press';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => jest.restoreAllMocks());
@@ -22,12 +24,9 @@ function server(answers: Array<EventTicket[] | null>) {
   return tickets;
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 300)));
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-
 async function open(onOpen = jest.fn()) {
   renderInKit(<CollectionTickets onOpen={onOpen} />);
-  await settle();
+  await settle(300);
   return onOpen;
 }
 
@@ -49,7 +48,7 @@ describe('CollectionTickets', () => {
     jest.spyOn(TicketPage, 'show').mockResolvedValue(true);
     await open();
     await press('ticket-card-a');
-    await settle();
+    await settle(300);
     expect(tickets).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('collection-tickets')).toBeNull();
     expect(screen.queryByTestId('tickets-skeleton')).toBeNull();
@@ -59,7 +58,7 @@ describe('CollectionTickets', () => {
     const tickets = server([null, [t('a', 'x')]]);
     await open();
     await press('group-error-retry');
-    await settle();
+    await settle(300);
     expect(tickets).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('ticket-card-a')).toBeTruthy();
   });

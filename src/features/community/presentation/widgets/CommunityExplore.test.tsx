@@ -13,6 +13,7 @@ import { communityPlanetPins } from '../../domain/communityPlanetPins';
 import { exploreRestingSize } from '../../domain/exploreRestingSize';
 import { TimePoint } from '../../../../data/models/parseTime';
 import { CommunityExplore, type CommunityExploreProps, type CommunityExploreScroll } from './CommunityExplore';
+import { settle } from '../../../../../test/settle';
 
 const EXAMPLES = [{ id: 'yoga', title: 'Мягкая йога', lat: 55.7105, lon: 37.5428 }];
 
@@ -101,8 +102,6 @@ function mount(initial: Partial<CommunityExploreProps>) {
 const planet = () => screen.getByTestId('community-planet', { includeHiddenElements: true });
 const handle = () => screen.getByTestId('community-sheet-handle', { includeHiddenElements: true });
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
-
 const drag = (dy: number, velocityY = 0) =>
   act(async () =>
     fireGestureHandler(getByGestureTestId('tvl-draggable-sheet-drag'), [
@@ -120,7 +119,7 @@ describe('CommunityExplore', () => {
     ['another category', { showsPlanet: false, opensHalfway: false }, 1.0, true],
   ])('%s opens at its start size, the planet hidden when covered', async (_name, flags, start, covered) => {
     const panel = mount(flags);
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(start, 5);
     expect(planet().props.pointerEvents).toBe(covered ? 'none' : 'auto');
   });
@@ -132,7 +131,7 @@ describe('CommunityExplore', () => {
   ])('places: %s', async (_name, dy, velocity, rest) => {
     const panel = mount({ showsPlanet: true, opensHalfway: true });
     await drag(dy, velocity);
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(rest, 5);
   });
 
@@ -140,21 +139,21 @@ describe('CommunityExplore', () => {
     const panel = mount({ showsPlanet: true });
     expect(handle().props.accessibilityElementsHidden).toBe(true);
     await drag(460);
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(0.54, 5);
     expect(planet().props.pointerEvents).toBe('auto');
     expect(handle().props.accessibilityElementsHidden).toBe(false);
     await act(async () => fireEvent.press(handle()));
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(1.0, 5);
   });
 
   it('in another category the handle and drags do nothing', async () => {
     const panel = mount({ showsPlanet: false });
     await drag(500, 2000);
-    await settle();
+    await settle({ advance: 1000 });
     await act(async () => fireEvent.press(handle()));
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(1.0, 5);
   });
 
@@ -163,19 +162,19 @@ describe('CommunityExplore', () => {
     await panel.rerender({ showsPlanet: true, opensHalfway: true });
     await panel.rerender({ showsPlanet: false });
     await panel.rerender({ showsPlanet: true, opensHalfway: true });
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(0.54, 5);
     // Unlocked: a drag still moves it.
     await drag(-20, 1200);
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(0.2, 5);
 
     await panel.rerender({ showsPlanet: true, opensHalfway: true });
     await panel.rerender({ showsPlanet: false });
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(1.0, 5);
     await drag(500);
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(1.0, 5);
   });
 
@@ -185,7 +184,7 @@ describe('CommunityExplore', () => {
     expect(before).toBeGreaterThan(0);
     await drag(300, 0);
     await drag(-600, -2000);
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(1.0, 5);
     expect(panel.rendered.rows).toBe(before);
   });
@@ -193,17 +192,17 @@ describe('CommunityExplore', () => {
   it('focus entering the catalogue opens the panel fully', async () => {
     const panel = mount({ showsPlanet: true, opensHalfway: true });
     await drag(340);
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(0.2, 5);
     await act(async () => panel.scrolls.at(-1)?.focusWithin());
-    await settle();
+    await settle({ advance: 1000 });
     expect(panel.size()).toBeCloseTo(1.0, 5);
     expect(new Set(panel.scrolls).size).toBe(1);
   });
 
   it('a tapped example pin opens its meetup', async () => {
     const panel = mount({ showsPlanet: true, opensHalfway: true });
-    await settle();
+    await settle({ advance: 1000 });
     await act(async () => fireEvent.press(screen.getByLabelText('Мягкая йога')));
     expect(panel.onExample).toHaveBeenCalledWith(EXAMPLES[0]);
   });

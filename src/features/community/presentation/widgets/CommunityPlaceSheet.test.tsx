@@ -13,6 +13,8 @@ import { placeStartText } from '../../domain/placeStartText';
 import { CommunityPlaceSheet } from './CommunityPlaceSheet';
 import { PlaceReviewForm } from './PlaceReviewForm';
 import { PlaceReviewSheet } from './PlaceReviewSheet';
+import { press } from '../../../../../test/press';
+import { deferred } from '../../../../../test/deferred';
 
 beforeAll(async () => {
   await textsAsKeys();
@@ -22,12 +24,6 @@ afterEach(() => locator.reset());
 const place = (row: Record<string, unknown>) =>
   CommunityPlace.fromRow({ id: 'p1', name: 'Кафе', status: 'published', ...row });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 async function openSheet(row: Record<string, unknown>, review = jest.fn(async () => true)) {
   renderInKit(<></>);
   await act(async () => {
@@ -36,7 +32,6 @@ async function openSheet(row: Record<string, unknown>, review = jest.fn(async ()
   return review;
 }
 
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 describe('CommunityPlaceSheet', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { EventTicket } from '../../../../data/models/EventTicket';
 import { TicketsRemote } from '../../../../data/remote/TicketsRemote';
@@ -8,18 +8,17 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { EventTicketCard } from './EventTicketCard';
+import { settle } from '../../../../../test/settle';
+import { press } from '../../../../../test/press';
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
 const ticket = (row: Record<string, unknown> = {}) =>
   EventTicket.fromRow({ id: 't1', place_id: 'e1', name: 'Концерт', status: 'active', seats: 1, organizer_id: 'u2', ...row });
 
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 400)));
-
 async function menuLabels(): Promise<string[]> {
   await press('ticket-card-menu-t1');
-  await settle();
+  await settle(400);
   return screen
     .queryAllByTestId(/^glass-menu-item-\d+$/)
     .map((n) => n.findAll((x) => typeof x.props.children === 'string')[0]?.props.children as string);
@@ -86,9 +85,9 @@ describe('EventTicketCard', () => {
     const { onChanged } = render(ticket({ status: 'used' }));
     await menuLabels();
     await press('glass-menu-item-1');
-    await settle();
+    await settle(400);
     await press(button);
-    await settle();
+    await settle(400);
     expect(hide).toHaveBeenCalledTimes(changes);
     expect(onChanged).toHaveBeenCalledTimes(changes);
   });

@@ -16,6 +16,7 @@ import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { ProfileCubit } from '../../cubit/ProfileCubit';
 import { EditProfilePage } from './EditProfilePage';
+import { press } from '../../../../../test/press';
 
 const CARD = new FriendPerson({ id: 'me', name: 'Анна Иванова', avatar: 'blob:me', city: 'Казань', interests: ['бег'] });
 
@@ -55,8 +56,6 @@ function open({
   );
   return { close, updateMyProfile, profile, backHeld };
 }
-
-const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 describe('EditProfilePage', () => {
   it('keeps a gender the user picked before the late gender read', async () => {

@@ -19,6 +19,8 @@ import { notificationFixtures as f } from '../../../../../test/profile/notificat
 import { HabitsCubit } from '../../../habits';
 import { _askPush } from './_askPush';
 import { NotificationsRoutePage } from './NotificationsRoutePage';
+import { deferred } from '../../../../../test/deferred';
+import { settle } from '../../../../../test/settle';
 
 const NOW = new Date(2026, 2, 10, 12, 0);
 const H = 3_600_000;
@@ -26,12 +28,6 @@ const t = NOW.getTime();
 const reading = new Habit({ id: 'h1', name: 'Read', emoji: '📚', color: '#1E90FF', alerts: [new HabitAlert({ time: '08:00' })] });
 
 type Pushed = { name: string; args?: Record<string, unknown> };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 interface Setup {
   groups?: Partial<Record<'myGroups' | 'allPendingRequests' | 'approveMember' | 'rejectMember' | 'signedInUserId', jest.Mock>>;
@@ -70,7 +66,6 @@ function renderPage(o: Setup = {}) {
   return { groups, pushed };
 }
 
-const settle = () => act(async () => new Promise((r) => setImmediate(r)));
 const rowIds = () => screen.queryAllByTestId(/^notification-row-/).map((n) => n.props.testID as string);
 
 let previousSink: ((line: string) => void) | null = null;
@@ -91,7 +86,7 @@ describe('NotificationsPage', () => {
   it('shows the permission card only once the answer is a no, with radius 20', async () => {
     const answer = deferred<boolean>();
     renderPage({ authorized: answer.promise });
-    await settle();
+    await settle({ turns: 1 });
     expect(screen.queryByTestId('notify-permission-card')).toBeNull();
     await act(async () => answer.resolve(false));
     const card = screen.getByTestId('notify-permission-card');
@@ -101,7 +96,7 @@ describe('NotificationsPage', () => {
 
   it('shows no permission card when notifications are allowed', async () => {
     renderPage({ authorized: Promise.resolve(true) });
-    await settle();
+    await settle({ turns: 1 });
     expect(screen.getByTestId('notifications-page')).toBeTruthy();
     expect(screen.queryByTestId('notify-permission-card')).toBeNull();
   });
@@ -112,7 +107,7 @@ describe('NotificationsPage', () => {
       friends: [f.friend('vera', 'pending', false, t - H)],
       tickets: [f.ticket('concert', t + 48 * H)],
     });
-    await settle();
+    await settle({ turns: 1 });
     expect(rowIds()).toEqual([
       'notification-row-habitReminder-h1',
       'notification-row-placeSoon-concert',
@@ -128,7 +123,7 @@ describe('NotificationsPage', () => {
 
   it('filters by chip; with only reminders due, "people" shows the empty view', async () => {
     renderPage({ habits: [reading], groups: { myGroups: jest.fn(async () => []) } });
-    await settle();
+    await settle({ turns: 1 });
     expect(rowIds()).toEqual(['notification-row-habitReminder-h1']);
     fireEvent.press(screen.getByTestId('notifications-chips-2'));
     expect(rowIds()).toEqual([]);
@@ -144,14 +139,14 @@ describe('NotificationsPage', () => {
     ['a reminder', { habits: [reading] }, 'notification-row-habitReminder-h1', { name: 'HabitDetailRoute', args: { habitId: 'h1' } }],
   ])('a tap on %s opens its page', async (_name, setup, row, want) => {
     const { pushed } = renderPage(setup);
-    await settle();
+    await settle({ turns: 1 });
     fireEvent.press(screen.getByTestId(row));
     expect(pushed()).toEqual([expect.objectContaining({ name: want.name, args: expect.objectContaining(want.args) })]);
   });
 
   it('"open profile" pushes the person; a reminder has no buttons', async () => {
     const { pushed } = renderPage({ friends: [f.friend('vera', 'pending', false, t)], habits: [reading] });
-    await settle();
+    await settle({ turns: 1 });
     fireEvent.press(screen.getByTestId('notification-profile-friendRequest-vera'));
     expect(pushed()).toEqual([expect.objectContaining({ name: 'ContactDetailRoute', args: expect.objectContaining({ contactId: 'vera' }) })]);
     const inside = within(screen.getByTestId('notification-row-habitReminder-h1')).queryAllByRole('button');
@@ -161,9 +156,9 @@ describe('NotificationsPage', () => {
   it('approving removes the row before the answer; a refusal brings it back', async () => {
     const answer = deferred<boolean>();
     const { groups } = renderPage({ groups: { approveMember: jest.fn(() => answer.promise) } });
-    await settle();
+    await settle({ turns: 1 });
     fireEvent.press(screen.getByTestId('notification-approve-groupRequest-g1-boris'));
-    await settle();
+    await settle({ turns: 1 });
     expect(groups.approveMember).toHaveBeenCalledWith('g1', 'boris');
     expect(rowIds()).toEqual([]);
     await act(async () => answer.resolve(false));
@@ -172,9 +167,9 @@ describe('NotificationsPage', () => {
 
   it('rejecting asks the server to reject that person in that group', async () => {
     const { groups } = renderPage();
-    await settle();
+    await settle({ turns: 1 });
     fireEvent.press(screen.getByTestId('notification-reject-groupRequest-g1-boris'));
-    await settle();
+    await settle({ turns: 1 });
     expect(groups.rejectMember).toHaveBeenCalledWith('g1', 'boris');
     expect(rowIds()).toEqual([]);
   });
@@ -183,20 +178,20 @@ describe('NotificationsPage', () => {
     const first = deferred<Group[] | null>();
     const myGroups = jest.fn(() => first.promise).mockImplementationOnce(() => first.promise);
     renderPage({ groups: { myGroups } });
-    await settle();
+    await settle({ turns: 1 });
     expect(screen.getByTestId('notifications-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('notifications-empty')).toBeNull();
     await act(async () => first.resolve(null));
     myGroups.mockImplementation(async () => [Group.fromRow({ id: 'g1' }, { myRole: 'owner' })]);
     fireEvent.press(screen.getByTestId('group-error-retry'));
-    await settle();
+    await settle({ turns: 1 });
     expect(myGroups).toHaveBeenCalledTimes(2);
     expect(rowIds()).toEqual(['notification-row-groupRequest-g1-boris']);
   });
 
   it('signed out shows the empty view, not the error', async () => {
     renderPage({ groups: { myGroups: jest.fn(async () => null), signedInUserId: jest.fn(async () => null) } });
-    await settle();
+    await settle({ turns: 1 });
     expect(screen.getByTestId('notifications-empty')).toBeTruthy();
     expect(screen.queryByTestId('group-error-retry')).toBeNull();
   });

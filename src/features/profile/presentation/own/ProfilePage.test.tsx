@@ -31,12 +31,12 @@ import { FriendsState } from '../../cubit/FriendsState';
 import { ProfileCubit } from '../../cubit/ProfileCubit';
 import { ProfileState } from '../../cubit/ProfileState';
 import { ProfilePage } from './ProfilePage';
+import { settle } from '../../../../../test/settle';
 
 quietLog();
 beforeAll(() => loadKitLocale('ru-RU'));
 
 const hidden = { includeHiddenElements: true } as const;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 class FakeProfile extends Cubit<ProfileState> {
   readonly setUserName = jest.fn(async (name: string) => {

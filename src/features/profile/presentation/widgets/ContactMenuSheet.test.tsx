@@ -8,8 +8,8 @@ import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { tvlOverlayOpeners } from '../../../../widgets/overlay/tvlOverlayOpeners';
 import { ContactMenuAction } from './ContactMenuAction';
 import { ContactMenuSheet } from './ContactMenuSheet';
+import { settle } from '../../../../../test/settle';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const view = (relation: ProfileViewerRelation, friendship: FriendshipState = 'none', blocked = false) =>
   new ProfileViewState(relation, 'open', blocked, friendship, true);
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { Group } from '../../../../data/models/Group';
@@ -11,8 +11,8 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { ContactRelationRows } from './ContactRelationRows';
+import { settle } from '../../../../../test/settle';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const group = (id: string) => new Group({ id, name: `Группа ${id}`, members: 2 });
 const friend = (id: string) => new FriendPerson({ id, name: `Друг ${id}` });
 

@@ -12,8 +12,8 @@ import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { GroupsRevision } from '../../../groups';
 import { ProfileGroupsRail } from './ProfileGroupsRail';
+import { settle } from '../../../../../test/settle';
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const group = (id: string, vis: 'public' | 'private' = 'public') => new Group({ id, name: `Группа ${id}`, vis, members: 2 });
 
 beforeAll(() => loadKitLocale('ru-RU'));

@@ -9,10 +9,10 @@ import { locator } from '../../../../lib/locator';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { RecommendedPeopleRail } from './RecommendedPeopleRail';
+import { settle } from '../../../../../test/settle';
 
 const SHOWN = 'shown';
 const c = (id: string) => new PersonContribution(id, `Name ${id}`, undefined, 2, 0, 0, []);
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeAll(() => loadKitLocale('en-US'));
 afterEach(() => ProfilesRemote.pendingOut.reset());

@@ -14,9 +14,9 @@ import { ProfileGrade } from './ProfileGrade';
 import { ProfileReviewCard } from './ProfileReviewCard';
 import { ProfileReviewsRail } from './ProfileReviewsRail';
 import { RatingSheet } from './RatingSheet';
+import { settle } from '../../../../../test/settle';
 
 const hidden = { includeHiddenElements: true } as const;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const entry = (over: Partial<Record<keyof ThanksEntry, unknown>> = {}): ThanksEntry => {
   const e = { fromId: 'a', score: 5, note: 'Спасибо', offerTitle: 'Йога', fromName: 'Анна', fromAvatar: undefined, fromLevel: 3, fromLastActive: undefined, createdAt: undefined, ...over };
   return new ThanksEntry(

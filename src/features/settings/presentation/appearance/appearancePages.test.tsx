@@ -25,12 +25,12 @@ import { recordHaptics, renderInKit } from '../../../../widgets/__testing__/rend
 import { AppearancePage } from './AppearancePage';
 import { ChatThemeEditorPage, type ChatThemeEditorDevice } from './ChatThemeEditorPage';
 import { chatWallpaperFit } from './chatWallpaperFit';
+import { settle } from '../../../../../test/settle';
 
 const DONE_MIGRATIONS = { tvl_home_habits_section_v1: '1', tvl_home_groups_section_v1: '1', tvl_home_action_lists_v1: '1' };
 const CUSTOM = 'tvl_chat_custom_theme';
 const text = (key: string) => lookup(key) ?? key;
 const flat = (n: ReactTestInstance) => StyleSheet.flatten(n.props.style as ViewStyle & TextStyle);
-const settle = () => act(async () => {});
 
 let store: StorageDataService;
 let chat: ChatAppearancePrefs;
@@ -115,7 +115,7 @@ describe('AppearancePage chat look', () => {
     expect(selected()).toEqual(['chat-theme-edit-card']);
     expect(flat(screen.getByTestId('chat-preview-out')).backgroundColor).toBe('#112233FF');
     fireEvent.press(screen.getByTestId('chat-theme-card-simple'));
-    await settle();
+    await settle({});
     expect(store.get(CUSTOM)).toBeUndefined();
     expect(store.get('tvl_chat_bg')).toBe('1');
     expect(selected()).toEqual(['chat-theme-card-simple']);
@@ -129,7 +129,7 @@ describe('AppearancePage chat look', () => {
     const remove = jest.spyOn(store, 'remove');
     renderPage();
     fireEvent.press(screen.getByTestId('chat-theme-card-default'));
-    await settle();
+    await settle({});
     expect(set).not.toHaveBeenCalled();
     expect(remove).not.toHaveBeenCalled();
     expect(selected()).toEqual(['chat-theme-card-default']);
@@ -143,12 +143,12 @@ describe('AppearancePage chat look', () => {
     expect(quoteAuthorColor()).toBe(hash);
     expect(within(screen.getByTestId('chat-preview-in')).getByText('Аня')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`appearance-name-color-${pick}`));
-    await settle();
+    await settle({});
     expect(store.get('tvl_chat_name_color')).toBe(String(pick));
     expect(within(screen.getByTestId(`appearance-name-color-${pick}`)).queryByTestId('appearance-name-color-ring')).not.toBeNull();
     expect(quoteAuthorColor()).toBe(authorColors()[pick]);
     fireEvent.press(screen.getByTestId(`appearance-name-color-${pick}`));
-    await settle();
+    await settle({});
     expect(store.get('tvl_chat_name_color')).toBeUndefined();
     expect(screen.queryAllByTestId('appearance-name-color-ring')).toHaveLength(0);
     expect(quoteAuthorColor()).toBe(hash);
@@ -175,7 +175,7 @@ describe('AppearancePage text size', () => {
     renderPage();
     expect(messageSize()).toBeCloseTo(20, 6);
     fireEvent(screen.getByTestId('appearance-text-size'), 'valueChange', value);
-    await settle();
+    await settle({});
     expect(store.get('tvl_chat_text_size')).toBe(stored);
     expect(screen.getByTestId('appearance-text-size-label').props.children).toBe(String(shown));
     // Sample texts are drawn at 17 pt times size / 17.
@@ -187,7 +187,7 @@ describe('AppearancePage text size', () => {
     const set = jest.spyOn(store, 'set');
     renderPage();
     fireEvent(screen.getByTestId('appearance-text-size'), 'valueChange', 17.3);
-    await settle();
+    await settle({});
     expect(set).not.toHaveBeenCalled();
   });
 });
@@ -204,7 +204,7 @@ describe('AppearancePage cards', () => {
       ['system', 'theme.system'],
     ] as const) {
       fireEvent.press(screen.getByTestId('appearance-theme-card'));
-      await settle();
+      await settle({});
       expect(store.get('theme_mode')).toBe(mode);
       expect(card().getByText(text(key))).toBeTruthy();
     }
@@ -233,7 +233,7 @@ describe('AppearancePage cards', () => {
     await setUp();
     renderPage({ brightness: 'dark' });
     fireEvent.press(screen.getByTestId('appearance-send-on-enter'));
-    await settle();
+    await settle({});
     expect(store.get('tvl_chat_send_on_enter')).toBe('1');
   });
 });
@@ -270,7 +270,7 @@ function renderEditor(device: Partial<ChatThemeEditorDevice>, brightness: 'light
 
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await settle({});
 };
 const isSelected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const storedTheme = () => {

@@ -9,6 +9,8 @@ import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { GroupSheet } from '../../../../widgets/group/GroupSheet';
 import { type TvlOverlayScope, useTvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
 import { UniverseTopicsSheet, type UniverseTopicsSheetProps } from './UniverseTopicsSheet';
+import { settle } from '../../../../../test/settle';
+import { deferred } from '../../../../../test/deferred';
 
 beforeAll(textsAsKeys);
 
@@ -18,15 +20,8 @@ function Opener() {
   return null;
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 const INFERRED: UniverseTopic[] = ['running', 'walking', 'fitness', 'yoga', 'reading', 'music', 'cycling'];
 const settings = (p = UniverseTopicPreferences.defaults, inferred = INFERRED) => new UniverseTopicSettings('me', p, inferred);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function open(props: Partial<UniverseTopicsSheetProps> = {}) {
   let back: (() => boolean | null | undefined) | undefined;
@@ -42,7 +37,7 @@ async function open(props: Partial<UniverseTopicsSheetProps> = {}) {
       { scope },
     ).then(() => (closed = true));
   });
-  await settle();
+  await settle(20);
   return { closed: () => closed, back: () => act(() => void back?.()) };
 }
 
@@ -87,7 +82,7 @@ describe('UniverseTopicsSheet', () => {
     const t = await open({ save });
     fireEvent.press(chip('walking'));
     fireEvent.press(screen.getByTestId('universe-topics-save'));
-    await settle();
+    await settle(20);
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ removed: ['walking'] }));
     expect(screen.getByTestId('universe-topics-error')).toBeTruthy();
     expect(t.closed()).toBe(false);
@@ -100,11 +95,11 @@ describe('UniverseTopicsSheet', () => {
     const t = await open({ save: () => answer.promise });
     expect(screen.getByTestId('group-sheet-close')).toBeTruthy();
     fireEvent.press(screen.getByTestId('universe-topics-save'));
-    await settle();
+    await settle(20);
     expect(screen.queryByTestId('group-sheet-close')).toBeNull();
     expect(disabled('running')).toBe(true);
     t.back();
-    await settle();
+    await settle(20);
     expect(t.closed()).toBe(false);
     await act(async () => answer.resolve(true));
     await act(async () => new Promise((r) => setTimeout(r, 600)));
@@ -119,7 +114,7 @@ describe('UniverseTopicsSheet', () => {
     expect(screen.getByText('universe.topics_load_error')).toBeTruthy();
     load.mockImplementation(async () => settings());
     fireEvent.press(screen.getByTestId('universe-topics-retry'));
-    await settle();
+    await settle(20);
     expect(selected()).toHaveLength(5);
   });
 });

@@ -19,6 +19,7 @@ import { UniverseState } from '../../cubit/UniverseState';
 import { UniverseConnectionsRemoteContext } from '../../data/useUniverseConnectionsRemote';
 import { PublicMood } from '../../../../data/models/PublicOrbit';
 import { UniversePage, type UniversePageServices } from './UniversePage';
+import { deferred } from '../../../../../test/deferred';
 
 quietLog();
 beforeAll(textsAsKeys);
@@ -29,12 +30,6 @@ class FakeUniverse extends Cubit<UniverseState> {
   }
   readonly refresh = jest.fn(async () => undefined);
   readonly refreshVisibleMoods = jest.fn(async () => undefined);
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const ARGS = { initialQuery: '', portalOrigin: null, portalSeed: null, profilePortal: null, fromProfile: false } as unknown as UniverseRouteArgs;
