@@ -2,6 +2,7 @@
 import type { CommunitySection } from './CommunitySection';
 import type { CommunityPlace } from '../data/models/CommunityPlace';
 import type { Course } from '../data/models/Course';
+import type { EventTicket } from '../data/models/EventTicket';
 import { argsRoute, plainRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 
@@ -54,6 +55,41 @@ export type PlaceFormRoute = InstanceType<typeof PlaceFormRoute>;
 
 export const MyTicketsRoute = plainRoute('MyTicketsRoute');
 export type MyTicketsRoute = InstanceType<typeof MyTicketsRoute>;
+
+export interface TicketRouteInput extends Keyed {
+  readonly ticketId: string;
+  /** The ticket as the list showed it; none (opened by its address): the page loads it by id. */
+  readonly ticket?: EventTicket | null;
+}
+
+export class TicketRouteArgs extends RouteArgs {
+  readonly ticketId: string;
+  readonly ticket: EventTicket | null;
+
+  constructor(input: TicketRouteInput) {
+    super('TicketRouteArgs', input.key);
+    this.ticketId = input.ticketId;
+    this.ticket = input.ticket ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['ticketId', this.ticketId],
+      ['ticket', this.ticket],
+    ];
+  }
+}
+
+/** What a visit to one ticket did: hidden or cancelled (only a cancel frees the seats). */
+export type TicketVisit = { readonly changed: boolean; readonly cancelled: boolean };
+
+/** The holder's ticket, full screen; it closes with what the visit did. */
+export const TicketRoute = argsRoute<TicketRouteInput, TicketRouteArgs, TicketVisit>('TicketRoute', {
+  args: TicketRouteArgs,
+  pathBound: ['ticketId'],
+  fallback: (path) => new TicketRouteArgs({ ticketId: path.required('ticketId') }),
+});
+export type TicketRoute = InstanceType<typeof TicketRoute>;
 
 export const MyEventsRoute = plainRoute('MyEventsRoute');
 export type MyEventsRoute = InstanceType<typeof MyEventsRoute>;

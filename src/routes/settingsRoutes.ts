@@ -50,6 +50,10 @@ export type NotifyRemindersRoute = InstanceType<typeof NotifyRemindersRoute>;
 export const AboutRoute = plainRoute('AboutRoute');
 export type AboutRoute = InstanceType<typeof AboutRoute>;
 
+/** The licences of the libraries the app ships, below the about page. */
+export const AboutLicensesRoute = plainRoute('AboutLicensesRoute');
+export type AboutLicensesRoute = InstanceType<typeof AboutLicensesRoute>;
+
 export const SupportRoute = plainRoute('SupportRoute');
 export type SupportRoute = InstanceType<typeof SupportRoute>;
 

@@ -42,6 +42,7 @@ import {
   ThanksRoute,
 } from '../../routes/profileRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
+import { addressedPages } from './addressedPages';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
 import { IntroRoute, SignupRoute, StarterBonusRoute } from '../../routes/onboardingRoutes';
 import { GoalDetailRoute, HabitDetailRoute, HistoryRoute, TaskDetailRoute } from '../../routes/progressRoutes';
@@ -277,7 +278,7 @@ function groupPage(kind: 'page' | 'members' | 'overview', groupId: string) {
  * until then its route is in the list but opening it is refused.
  */
 export function appRoutePages(): RoutePages {
-  return new RoutePages()
+  return addressedPages(new RoutePages())
     .register(IntroRoute, () => (
       <OnDemand dark>
         <IntroPage />

@@ -5,6 +5,7 @@ import {
   ChatProfileRoute,
   ChatRoute,
   ChatSearchRoute,
+  ChatsSearchRoute,
   DirectChatRoute,
   ForwardRecipientRoute,
   NewDirectChatRoute,
@@ -22,6 +23,7 @@ import {
   MyEventsRoute,
   MyTicketsRoute,
   PlaceFormRoute,
+  TicketRoute,
   TicketScannerRoute,
 } from '../../routes/communityRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
@@ -40,6 +42,7 @@ const byTab: readonly (readonly [string, readonly { readonly routeName: string }
       MyTicketsRoute,
       MyEventsRoute,
       TicketScannerRoute,
+      TicketRoute,
       CourseFormRoute,
       MyCoursesRoute,
       EventsMapRoute,
@@ -63,6 +66,7 @@ const byTab: readonly (readonly [string, readonly { readonly routeName: string }
       ChatGroupProfileRoute,
       NewDirectChatRoute,
       ForwardRecipientRoute,
+      ChatsSearchRoute,
     ],
   ],
 ];

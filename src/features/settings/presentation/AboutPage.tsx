@@ -1,10 +1,12 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../../../lib/log';
 import { ObservableValue } from '../../../lib/ObservableValue';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useLocale } from '../../../resources/useLocale';
-import { openFullPage } from '../../../routes/openFullPage';
+import { useMaybeRouteNavigator } from '../../../routes/routerContext';
+import { AboutLicensesRoute } from '../../../routes/settingsRoutes';
 import { ThisPackageInfo } from '../../../services/about/ThisPackageInfo';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../theme/tvlFonts';
@@ -17,7 +19,6 @@ import type { TvlDecodedFrame } from '../../../widgets/motion/TvlFrameSource';
 import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { InfoSheet } from '../../../widgets/sheets/InfoSheet';
 import { TvlScreenBackground } from '../../../widgets/TvlScreenBackground';
-import { AboutLicensesPage } from './AboutLicensesPage';
 import { FeedbackSheet } from './FeedbackSheet';
 
 function AboutRow({
@@ -59,6 +60,7 @@ export function AboutPage() {
   useLocale();
   const theme = useTvlTheme();
   const scope = useTvlOverlayScope();
+  const navigator = useMaybeRouteNavigator();
   const noFrame = useRef(new ObservableValue<TvlDecodedFrame | null>(null)).current;
   const version = ThisPackageInfo.value?.version ?? '';
   const info = (title: string, body: string) => () => void InfoSheet.show({ title, body, scope });
@@ -106,15 +108,7 @@ export function AboutPage() {
               testID="about-row-licenses"
               title={ResourceString.aboutLicenses}
               divider
-              onTap={() =>
-                void openFullPage<never>(scope, (close) => (
-                  <AboutLicensesPage
-                    appName={ResourceString.appName}
-                    version={version}
-                    onClose={() => close(null)}
-                  />
-                ))
-              }
+              onTap={() => void navigator?.push(AboutLicensesRoute.route).catch((e: unknown) => log.fail('AboutPage', 'licenses', e))}
             />
             <AboutRow testID="about-row-data" title={ResourceString.aboutDataProtection} divider />
           </GroupGroupedList>

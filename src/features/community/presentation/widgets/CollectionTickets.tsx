@@ -52,7 +52,7 @@ export function CollectionTickets({ onOpen }: { onOpen: () => void }) {
   if (tickets.length === 0) return null;
   const height = Math.max(...tickets.map((t) => EventTicketCard.heightFor(t, fontScale || 1))) + 10;
   const open = async (ticket: EventTicket) => {
-    if ((await TicketPage.show(overlay, ticket)) && shown.current) void reload();
+    if ((await TicketPage.show(ticket)) && shown.current) void reload();
   };
   return (
     <View testID="collection-tickets">

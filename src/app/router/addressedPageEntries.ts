@@ -1,0 +1,17 @@
+import { ChatsSearchRoute } from '../../routes/chatRoutes';
+import { TicketRoute } from '../../routes/communityRoutes';
+import { AboutLicensesRoute } from '../../routes/settingsRoutes';
+import type { RouteEntrySpec } from './RouteList';
+
+/**
+ * The root entries of the full pages openers push with a record of their own. Each fades in
+ * over the page under it, or over the sheet it was pushed from (drawn above that sheet).
+ */
+export function addressedPageEntries(): RouteEntrySpec[] {
+  const p = 'fullPage' as const;
+  return [
+    { route: TicketRoute, path: '/ticket/:ticketId', presentation: p },
+    { route: ChatsSearchRoute, path: '/chats-search', presentation: p },
+    { route: AboutLicensesRoute, path: '/about-licenses', presentation: p },
+  ];
+}

@@ -1,0 +1,46 @@
+import React, { lazy } from 'react';
+
+import { ChatsSearchRoute } from '../../routes/chatRoutes';
+import { TicketRoute } from '../../routes/communityRoutes';
+import { AboutLicensesRoute } from '../../routes/settingsRoutes';
+import { ResourceString } from '../../resources/ResourceString';
+import { ThisPackageInfo } from '../../services/about/ThisPackageInfo';
+import { OnDemand } from './OnDemand';
+import { onDemandChunks } from './onDemandChunks';
+import type { RoutePages } from './RoutePages';
+import { WithShellChats } from './WithShellChats';
+
+const TicketPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.TicketPage.Page })));
+const ChatsSearchPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatsSearchPage.Page })));
+const AboutLicensesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutLicensesPage })));
+
+/** The full pages that openers push with a record of their own, each with an address that reopens it. */
+export function addressedPages(pages: RoutePages): RoutePages {
+  return pages
+    .register(TicketRoute, ({ args, close }) => (
+      <OnDemand>
+        <TicketPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatsSearchRoute, ({ close }) => (
+      // The search reads the shell's chat list; it waits for the shell drawn under it after a reload.
+      <WithShellChats>
+        {(chats) =>
+          chats ? (
+            <OnDemand>
+              <ChatsSearchPage chats={chats} close={close} />
+            </OnDemand>
+          ) : null
+        }
+      </WithShellChats>
+    ))
+    .register(AboutLicensesRoute, ({ close }) => (
+      <OnDemand>
+        <AboutLicensesPage
+          appName={ResourceString.appName}
+          version={ThisPackageInfo.value?.version ?? ''}
+          onClose={() => close()}
+        />
+      </OnDemand>
+    ));
+}

@@ -1,0 +1,24 @@
+import { locator } from '../lib/locator';
+import { log } from '../lib/log';
+import { AppRouteHost } from './AppRouteHost';
+import type { PageRouteInfo } from './PageRouteInfo';
+import type { RouteArgs } from './RouteArgs';
+
+/**
+ * Pushes a page on the app's router for an opener that holds no navigator (a sheet's action)
+ * and resolves with its close value; null when it closed without one, no router runs (the kit
+ * gallery) or the router refused it.
+ */
+export async function pushAppRoute<R>(route: PageRouteInfo<RouteArgs | undefined, R>): Promise<R | null> {
+  const host = locator.maybeGet(AppRouteHost);
+  if (!host) {
+    log.skip('pushAppRoute', route.name, 'no router');
+    return null;
+  }
+  try {
+    return (await host.router.push(route)) ?? null;
+  } catch (e) {
+    log.fail('pushAppRoute', route.name, e);
+    return null;
+  }
+}
