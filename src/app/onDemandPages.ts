@@ -17,6 +17,8 @@ export { ChatSearchPage } from '../features/chats/presentation/ChatSearchPage';
 export { ChatsSearchPage } from '../features/chats/presentation/ChatsSearchPage';
 export { TicketPage } from '../features/community/presentation/TicketPage';
 export { AboutLicensesPage } from '../features/settings/presentation/AboutLicensesPage';
+export { ChatFolderPage } from '../features/settings/presentation/folders/ChatFolderPage';
+export { ChatFolderPickPage } from '../features/settings/presentation/folders/ChatFolderPickPage';
 export { ChatGroupProfilePage } from '../features/chats/presentation/ChatGroupProfilePage';
 export { ChatProfilePage } from '../features/chats/presentation/ChatProfilePage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';

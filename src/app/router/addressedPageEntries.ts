@@ -1,6 +1,6 @@
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { TicketRoute } from '../../routes/communityRoutes';
-import { AboutLicensesRoute } from '../../routes/settingsRoutes';
+import { AboutLicensesRoute, ChatFolderPickRoute, ChatFolderRoute } from '../../routes/settingsRoutes';
 import type { RouteEntrySpec } from './RouteList';
 
 /**
@@ -13,5 +13,7 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: TicketRoute, path: '/ticket/:ticketId', presentation: p },
     { route: ChatsSearchRoute, path: '/chats-search', presentation: p },
     { route: AboutLicensesRoute, path: '/about-licenses', presentation: p },
+    { route: ChatFolderRoute, path: '/chat-folder/:folderId', presentation: p },
+    { route: ChatFolderPickRoute, path: '/chat-folder-chats', presentation: p },
   ];
 }

@@ -2,7 +2,7 @@ import React, { lazy } from 'react';
 
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { TicketRoute } from '../../routes/communityRoutes';
-import { AboutLicensesRoute } from '../../routes/settingsRoutes';
+import { AboutLicensesRoute, ChatFolderPickRoute, ChatFolderRoute } from '../../routes/settingsRoutes';
 import { ResourceString } from '../../resources/ResourceString';
 import { ThisPackageInfo } from '../../services/about/ThisPackageInfo';
 import { OnDemand } from './OnDemand';
@@ -12,6 +12,8 @@ import { WithShellChats } from './WithShellChats';
 
 const TicketPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.TicketPage.Page })));
 const ChatsSearchPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatsSearchPage.Page })));
+const ChatFolderPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatFolderPage.Page })));
+const ChatFolderPickPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatFolderPickPage.Page })));
 const AboutLicensesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutLicensesPage })));
 
 /** The full pages that openers push with a record of their own, each with an address that reopens it. */
@@ -33,6 +35,16 @@ export function addressedPages(pages: RoutePages): RoutePages {
           ) : null
         }
       </WithShellChats>
+    ))
+    .register(ChatFolderRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatFolderPage args={args} close={() => close()} />
+      </OnDemand>
+    ))
+    .register(ChatFolderPickRoute, ({ args, close }) => (
+      <OnDemand>
+        <ChatFolderPickPage args={args} close={close} />
+      </OnDemand>
     ))
     .register(AboutLicensesRoute, ({ close }) => (
       <OnDemand>

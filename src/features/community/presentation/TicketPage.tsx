@@ -7,7 +7,7 @@ import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
-import { TicketRoute, type TicketRouteArgs, type TicketVisit } from '../../../routes/communityRoutes';
+import { TicketRoute, TicketRouteArgs, type TicketVisit } from '../../../routes/communityRoutes';
 import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -433,7 +433,10 @@ export const TicketPage = {
 
   /** As `show`, telling a cancel (the seats are free again) from a mere hide. */
   async visit(ticket: EventTicket): Promise<TicketVisit> {
-    const answer = await pushAppRoute(new TicketRoute({ ticketId: ticket.id, ticket }));
+    const input = { ticketId: ticket.id, ticket };
+    const answer = await pushAppRoute(new TicketRoute(input), (close) => (
+      <TicketRoutePage args={new TicketRouteArgs(input)} close={close} />
+    ));
     return answer ?? { changed: false, cancelled: false };
   },
 

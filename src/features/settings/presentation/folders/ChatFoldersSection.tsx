@@ -184,18 +184,18 @@ function Card() {
       const chats = cubit.chats();
       if (!chats) return;
       TvlHaptics.selection();
-      await ChatFolderPage.open(scope, chats, folder);
+      await ChatFolderPage.open(chats, folder);
     },
-    [cubit, scope],
+    [cubit],
   );
   const remove = useCallback(
     async (folder: ChatFolder) => {
-      const confirmed = await ChatFolderPage.confirmDelete(scope);
+      const confirmed = await ChatFolderPage.confirmDelete(overlay);
       if (!confirmed || !shown.current) return;
       const done = await cubit.remove(folder);
       if (!done && shown.current) chatFolderToast(scope, ResourceString.chatsFolderFailed);
     },
-    [cubit, scope],
+    [cubit, overlay, scope],
   );
   const reorder = useCallback(
     async (from: number, to: number) => {
@@ -203,7 +203,7 @@ function Card() {
       const done = await cubit.reorder(from, to);
       if (!done && shown.current) chatFolderToast(scope, ResourceString.chatsFolderFailed);
     },
-    [cubit, scope],
+    [cubit, overlay, scope],
   );
 
   const canOpen = cubit.canOpen;
