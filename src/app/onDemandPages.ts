@@ -19,6 +19,8 @@ export { TicketPage } from '../features/community/presentation/TicketPage';
 export { AboutLicensesPage } from '../features/settings/presentation/AboutLicensesPage';
 export { ChatFolderPage } from '../features/settings/presentation/folders/ChatFolderPage';
 export { ChatFolderPickPage } from '../features/settings/presentation/folders/ChatFolderPickPage';
+export { ChatThemeEditorPage } from '../features/settings/presentation/appearance/ChatThemeEditorPage';
+export { GroupEmojiPage } from '../features/groups/presentation/GroupEmojiPage';
 export { ChatGroupProfilePage } from '../features/chats/presentation/ChatGroupProfilePage';
 export { ChatProfilePage } from '../features/chats/presentation/ChatProfilePage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';

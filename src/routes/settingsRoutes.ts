@@ -140,3 +140,44 @@ export const ChatFolderPickRoute = argsRoute<ChatFolderPickRouteInput, ChatFolde
   { args: ChatFolderPickRouteArgs, fallback: () => new ChatFolderPickRouteArgs() },
 );
 export type ChatFolderPickRoute = InstanceType<typeof ChatFolderPickRoute>;
+
+/** The editor of the user's own chat theme (background and bubble colour). */
+export const ChatThemeEditorRoute = plainRoute('ChatThemeEditorRoute');
+export type ChatThemeEditorRoute = InstanceType<typeof ChatThemeEditorRoute>;
+
+/** An emoji with its accent colour, as the emoji page hands it back. */
+export interface EmojiPick {
+  readonly emoji: string;
+  readonly accent: string | null;
+}
+
+export interface ChatThemeEmojiRouteInput {
+  readonly key?: RouteKey | null;
+  readonly emoji?: string;
+  readonly accent?: string | null;
+}
+
+export class ChatThemeEmojiRouteArgs extends RouteArgs {
+  readonly emoji: string;
+  readonly accent: string | null;
+
+  constructor(input: ChatThemeEmojiRouteInput = {}) {
+    super('ChatThemeEmojiRouteArgs', input.key);
+    this.emoji = input.emoji ?? '';
+    this.accent = input.accent ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['emoji', this.emoji],
+      ['accent', this.accent],
+    ];
+  }
+}
+
+/** The emoji of a chat theme's pattern; opened by its address it starts from the catalogue's first. */
+export const ChatThemeEmojiRoute = argsRoute<ChatThemeEmojiRouteInput, ChatThemeEmojiRouteArgs, EmojiPick>(
+  'ChatThemeEmojiRoute',
+  { args: ChatThemeEmojiRouteArgs, fallback: () => new ChatThemeEmojiRouteArgs() },
+);
+export type ChatThemeEmojiRoute = InstanceType<typeof ChatThemeEmojiRoute>;

@@ -1,6 +1,12 @@
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { TicketRoute } from '../../routes/communityRoutes';
-import { AboutLicensesRoute, ChatFolderPickRoute, ChatFolderRoute } from '../../routes/settingsRoutes';
+import {
+  AboutLicensesRoute,
+  ChatFolderPickRoute,
+  ChatFolderRoute,
+  ChatThemeEditorRoute,
+  ChatThemeEmojiRoute,
+} from '../../routes/settingsRoutes';
 import type { RouteEntrySpec } from './RouteList';
 
 /**
@@ -15,5 +21,7 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: AboutLicensesRoute, path: '/about-licenses', presentation: p },
     { route: ChatFolderRoute, path: '/chat-folder/:folderId', presentation: p },
     { route: ChatFolderPickRoute, path: '/chat-folder-chats', presentation: p },
+    { route: ChatThemeEditorRoute, path: '/chat-theme', presentation: p },
+    { route: ChatThemeEmojiRoute, path: '/chat-theme-emoji', presentation: p },
   ];
 }

@@ -2,7 +2,13 @@ import React, { lazy } from 'react';
 
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { TicketRoute } from '../../routes/communityRoutes';
-import { AboutLicensesRoute, ChatFolderPickRoute, ChatFolderRoute } from '../../routes/settingsRoutes';
+import {
+  AboutLicensesRoute,
+  ChatFolderPickRoute,
+  ChatFolderRoute,
+  ChatThemeEditorRoute,
+  ChatThemeEmojiRoute,
+} from '../../routes/settingsRoutes';
 import { ResourceString } from '../../resources/ResourceString';
 import { ThisPackageInfo } from '../../services/about/ThisPackageInfo';
 import { OnDemand } from './OnDemand';
@@ -14,6 +20,8 @@ const TicketPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.T
 const ChatsSearchPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatsSearchPage.Page })));
 const ChatFolderPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatFolderPage.Page })));
 const ChatFolderPickPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatFolderPickPage.Page })));
+const ChatThemeEditorPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatThemeEditorPage.Page })));
+const GroupEmojiPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.GroupEmojiPage })));
 const AboutLicensesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutLicensesPage })));
 
 /** The full pages that openers push with a record of their own, each with an address that reopens it. */
@@ -44,6 +52,16 @@ export function addressedPages(pages: RoutePages): RoutePages {
     .register(ChatFolderPickRoute, ({ args, close }) => (
       <OnDemand>
         <ChatFolderPickPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(ChatThemeEditorRoute, ({ close }) => (
+      <OnDemand>
+        <ChatThemeEditorPage close={() => close()} />
+      </OnDemand>
+    ))
+    .register(ChatThemeEmojiRoute, ({ args, close }) => (
+      <OnDemand>
+        <GroupEmojiPage emoji={args.emoji} accent={args.accent} onDone={(picked) => close(picked ?? undefined)} />
       </OnDemand>
     ))
     .register(AboutLicensesRoute, ({ close }) => (
