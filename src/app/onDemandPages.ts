@@ -21,6 +21,7 @@ export { ChatFolderPage } from '../features/settings/presentation/folders/ChatFo
 export { ChatFolderPickPage } from '../features/settings/presentation/folders/ChatFolderPickPage';
 export { ChatThemeEditorPage } from '../features/settings/presentation/appearance/ChatThemeEditorPage';
 export { GroupEmojiPage } from '../features/groups/presentation/GroupEmojiPage';
+export { ProfileGroupsPage } from '../features/profile/presentation/ProfileGroupsPage';
 export { ChatGroupProfilePage } from '../features/chats/presentation/ChatGroupProfilePage';
 export { ChatProfilePage } from '../features/chats/presentation/ChatProfilePage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';

@@ -1,5 +1,6 @@
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { TicketRoute } from '../../routes/communityRoutes';
+import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
   AboutLicensesRoute,
   ChatFolderPickRoute,
@@ -10,7 +11,7 @@ import {
 import type { RouteEntrySpec } from './RouteList';
 
 /**
- * The root entries of the full pages openers push with a record of their own. Each fades in
+ * The root entries of the pages openers push with a record of their own. A full page fades in
  * over the page under it, or over the sheet it was pushed from (drawn above that sheet).
  */
 export function addressedPageEntries(): RouteEntrySpec[] {
@@ -19,6 +20,8 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: TicketRoute, path: '/ticket/:ticketId', presentation: p },
     { route: ChatsSearchRoute, path: '/chats-search', presentation: p },
     { route: AboutLicensesRoute, path: '/about-licenses', presentation: p },
+    // A list page in its tab's frame, as the group pages are.
+    { route: ProfileGroupsRoute, path: '/profile-groups/:userId' },
     { route: ChatFolderRoute, path: '/chat-folder/:folderId', presentation: p },
     { route: ChatFolderPickRoute, path: '/chat-folder-chats', presentation: p },
     { route: ChatThemeEditorRoute, path: '/chat-theme', presentation: p },

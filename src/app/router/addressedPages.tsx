@@ -2,6 +2,7 @@ import React, { lazy } from 'react';
 
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { TicketRoute } from '../../routes/communityRoutes';
+import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
   AboutLicensesRoute,
   ChatFolderPickRoute,
@@ -11,6 +12,7 @@ import {
 } from '../../routes/settingsRoutes';
 import { ResourceString } from '../../resources/ResourceString';
 import { ThisPackageInfo } from '../../services/about/ThisPackageInfo';
+import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { OnDemand } from './OnDemand';
 import { onDemandChunks } from './onDemandChunks';
 import type { RoutePages } from './RoutePages';
@@ -22,6 +24,7 @@ const ChatFolderPage = lazy(() => onDemandChunks.other().then((m) => ({ default:
 const ChatFolderPickPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatFolderPickPage.Page })));
 const ChatThemeEditorPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatThemeEditorPage.Page })));
 const GroupEmojiPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.GroupEmojiPage })));
+const ProfileGroupsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ProfileGroupsPage.Page })));
 const AboutLicensesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutLicensesPage })));
 
 /** The full pages that openers push with a record of their own, each with an address that reopens it. */
@@ -63,6 +66,15 @@ export function addressedPages(pages: RoutePages): RoutePages {
       <OnDemand>
         <GroupEmojiPage emoji={args.emoji} accent={args.accent} onDone={(picked) => close(picked ?? undefined)} />
       </OnDemand>
+    ))
+    .register(ProfileGroupsRoute, ({ args, close }) => (
+      <ShellSectionFrame
+        child={
+          <OnDemand>
+            <ProfileGroupsPage args={args} close={() => close()} />
+          </OnDemand>
+        }
+      />
     ))
     .register(AboutLicensesRoute, ({ close }) => (
       <OnDemand>

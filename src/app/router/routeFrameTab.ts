@@ -27,6 +27,7 @@ import {
   TicketScannerRoute,
 } from '../../routes/communityRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
+import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import { ChatsRoute, CommunityRoute } from '../../routes/shellRoutes';
 
 const byTab: readonly (readonly [string, readonly { readonly routeName: string }[]])[] = [
@@ -52,6 +53,7 @@ const byTab: readonly (readonly [string, readonly { readonly routeName: string }
       GroupOverviewRoute,
       GroupFormRoute,
       GroupPageRoute,
+      ProfileGroupsRoute,
     ],
   ],
   [
