@@ -22,6 +22,7 @@ export { ChatFolderPickPage } from '../features/settings/presentation/folders/Ch
 export { ChatThemeEditorPage } from '../features/settings/presentation/appearance/ChatThemeEditorPage';
 export { GroupEmojiPage } from '../features/groups/presentation/GroupEmojiPage';
 export { ProfileGroupsPage } from '../features/profile/presentation/ProfileGroupsPage';
+export { showTvlMembersPage } from '../features/members/presentation/showTvlMembersPage';
 export { ChatGroupProfilePage } from '../features/chats/presentation/ChatGroupProfilePage';
 export { ChatProfilePage } from '../features/chats/presentation/ChatProfilePage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';

@@ -1,5 +1,6 @@
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { TicketRoute } from '../../routes/communityRoutes';
+import { MembersRoute } from '../../routes/memberRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
   AboutLicensesRoute,
@@ -26,5 +27,6 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: ChatFolderPickRoute, path: '/chat-folder-chats', presentation: p },
     { route: ChatThemeEditorRoute, path: '/chat-theme', presentation: p },
     { route: ChatThemeEmojiRoute, path: '/chat-theme-emoji', presentation: p },
+    { route: MembersRoute, path: '/members/:kind/:itemId', presentation: p },
   ];
 }

@@ -2,6 +2,7 @@ import React, { lazy } from 'react';
 
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { TicketRoute } from '../../routes/communityRoutes';
+import { MembersRoute } from '../../routes/memberRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
   AboutLicensesRoute,
@@ -25,6 +26,7 @@ const ChatFolderPickPage = lazy(() => onDemandChunks.other().then((m) => ({ defa
 const ChatThemeEditorPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ChatThemeEditorPage.Page })));
 const GroupEmojiPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.GroupEmojiPage })));
 const ProfileGroupsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ProfileGroupsPage.Page })));
+const MembersPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.showTvlMembersPage.Page })));
 const AboutLicensesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutLicensesPage })));
 
 /** The full pages that openers push with a record of their own, each with an address that reopens it. */
@@ -75,6 +77,11 @@ export function addressedPages(pages: RoutePages): RoutePages {
           </OnDemand>
         }
       />
+    ))
+    .register(MembersRoute, ({ args, close }) => (
+      <OnDemand>
+        <MembersPage args={args} close={() => close()} />
+      </OnDemand>
     ))
     .register(AboutLicensesRoute, ({ close }) => (
       <OnDemand>

@@ -310,11 +310,11 @@ function HabitDetailBody({
   const openMembers = async () => {
     const cloudId = habitRef.current.cloudId;
     if (!cloudId) return;
-    await showTvlMembersPage(overlay.scope, {
+    await showTvlMembersPage({
+      kind: 'habit',
       accent: accentOf(habitRef.current.color),
       itemId: cloudId,
       canManage: isOwner(),
-      remote: tvlMembersRemote('habit_id', 'habit_members'),
     });
     if (mounted.current) await loadMembers();
   };

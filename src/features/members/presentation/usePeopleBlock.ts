@@ -112,10 +112,11 @@ export function usePeopleBlock(source: PeopleBlockSource): PeopleBlockControl {
   const canOpen = remote !== null && (openWithoutParent || parentId !== '');
 
   const openMembers = useCallback(async () => {
-    if (!canOpen || !remote) return;
-    await showTvlMembersPage(overlay.scope, { accent, itemId: parentId, canManage: isOwner, remote });
+    const kind = showTvlMembersPage.kindOf(column);
+    if (!canOpen || !remote || !kind) return;
+    await showTvlMembersPage({ kind, accent, itemId: parentId, canManage: isOwner });
     if (shown.current) await load();
-  }, [canOpen, remote, overlay.scope, accent, parentId, isOwner, load]);
+  }, [canOpen, remote, column, accent, parentId, isOwner, load]);
 
   const people = useMemo(() => {
     if (members.length === 0) {
