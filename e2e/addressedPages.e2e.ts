@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { closeCelebrations, demoBackendSuite, eventually, keepScreenshot, openDemoSignedInAt, rawKeysOnScreen, webAppSuite } from './support';
+import {
+  closeCelebrations,
+  demoBackendSuite,
+  eventually,
+  keepScreenshot,
+  openDemoSignedInAt,
+  rawKeysOnScreen,
+  sheetSettled,
+  webAppSuite,
+} from './support';
 
 const backend = demoBackendSuite('demo');
 const web = webAppSuite();
@@ -8,6 +17,12 @@ const web = webAppSuite();
 type Locale = 'ru-RU' | 'en-US';
 const CHATS_TAB = { 'ru-RU': 'Чаты', 'en-US': 'Chats' } as const;
 const TICKET_CARD = /^ticket-card-[0-9a-f-]{36}$/;
+const ANNA = 'a0000000-0000-4000-8000-000000000002';
+
+async function openAppearance(page: Page): Promise<void> {
+  await page.getByTestId('settings-row-appearance').click();
+  await page.getByTestId('appearance-page').waitFor({ timeout: 15000 });
+}
 
 interface AddressedPage {
   readonly name: string;
@@ -44,6 +59,52 @@ const PAGES: readonly AddressedPage[] = [
     under: 'chats-tab-page',
     shown: 'chats-search-page',
     address: /^\/chats-search$/,
+  },
+  {
+    name: 'profile_groups',
+    start: { path: `/contact-detail/${ANNA}`, ready: 'contact-detail' },
+    open: async (page) => {
+      const header = page.getByTestId('profile-groups-header');
+      await header.scrollIntoViewIfNeeded({ timeout: 20000 });
+      await header.click();
+    },
+    under: 'contact-detail',
+    shown: 'profile-groups-page',
+    address: new RegExp(`^/profile-groups/${ANNA}$`),
+  },
+  {
+    name: 'chat_theme_editor',
+    start: { path: '/settings-route', ready: 'settings-page' },
+    open: async (page) => {
+      await openAppearance(page);
+      await page.getByTestId('chat-theme-edit-card').click();
+    },
+    under: 'appearance-page',
+    shown: 'chat-theme-editor',
+    address: /^\/chat-theme$/,
+  },
+  {
+    name: 'chat_folder',
+    start: { path: '/settings-route', ready: 'settings-page' },
+    open: async (page) => {
+      await openAppearance(page);
+      const create = page.getByTestId('chat-folder-create');
+      await create.scrollIntoViewIfNeeded({ timeout: 20000 });
+      await create.click();
+    },
+    under: 'appearance-page',
+    shown: 'chat-folder-page',
+    address: /^\/chat-folder\/new$/,
+  },
+  {
+    name: 'chat_folder_chats',
+    start: { path: '/chat-folder/new', ready: 'chat-folder-page' },
+    open: async (page) => {
+      await page.getByTestId('chat-folder-add-chats').click();
+    },
+    under: 'chat-folder-page',
+    shown: 'chat-folder-pick-page',
+    address: /^\/chat-folder-chats$/,
   },
   {
     name: 'about_licenses',
@@ -91,5 +152,46 @@ describe('pages opened with a record of their own have an address', () => {
       expect(await rawKeysOnScreen(page)).toEqual([]);
       expect(errors).toEqual([]);
     });
+  });
+});
+
+describe('a page opened from a sheet', () => {
+  it.each([
+    { locale: 'ru-RU', scheme: 'dark' },
+    { locale: 'en-US', scheme: 'light' },
+  ] as const)('lies above the sheet with its address; Back closes it, then the sheet ($locale, $scheme)', async ({ locale, scheme }) => {
+    const page = await openDemoSignedInAt(web, backend, { locale, scheme, path: '/events-map', ready: 'events-map-page' });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await closeCelebrations(page);
+    await page.getByTestId('events-map-search-input').fill('йога');
+    await page.locator('[data-testid^="events-map-row-"]').first().click({ timeout: 15000 });
+    const sheet = page.getByTestId('event-glass-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await sheetSettled(page, sheet);
+    // The yoga ticket is the account's: the sheet's main button opens it.
+    await page.getByTestId('event-sheet-main').click({ timeout: 15000 });
+    await visible(page, 'ticket-qr-card');
+    await eventually(async () => /^\/ticket\/[0-9a-f-]{36}$/.test(new URL(page.url()).pathname), 10000);
+    const address = new URL(page.url()).pathname;
+    // Drawn above the sheet: a tap on the ticket's close button meets it, not the sheet (a trial click fails when covered).
+    await page.getByTestId('ticket-close').click({ trial: true, timeout: 5000 });
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, `addressed_ticket_over_sheet_${locale}_${scheme}`);
+
+    await page.goBack();
+    await page.getByTestId('ticket-qr-card').waitFor({ state: 'detached', timeout: 15000 });
+    await sheetSettled(page, sheet);
+    expect(new URL(page.url()).pathname).toBe('/events-map');
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    await visible(page, 'events-map-page');
+
+    // Opened by its address there is no sheet: an ordinary page.
+    await page.goto(`${web.url}${address}`);
+    await visible(page, 'ticket-qr-card');
+    expect(await page.getByTestId('event-glass-sheet').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

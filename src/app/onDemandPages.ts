@@ -16,6 +16,7 @@ export { ChatMediaGalleryPage } from '../features/chats/presentation/ChatMediaGa
 export { ChatSearchPage } from '../features/chats/presentation/ChatSearchPage';
 export { ChatsSearchPage } from '../features/chats/presentation/ChatsSearchPage';
 export { TicketPage } from '../features/community/presentation/TicketPage';
+export { ReportFlow } from '../features/community/presentation/ReportFlow';
 export { AboutLicensesPage } from '../features/settings/presentation/AboutLicensesPage';
 export { ChatFolderPage } from '../features/settings/presentation/folders/ChatFolderPage';
 export { ChatFolderPickPage } from '../features/settings/presentation/folders/ChatFolderPickPage';

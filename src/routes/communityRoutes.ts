@@ -211,3 +211,36 @@ export const EventInviteRoute = argsRoute<EventInviteRouteInput, EventInviteRout
   args: EventInviteRouteArgs,
 });
 export type EventInviteRoute = InstanceType<typeof EventInviteRoute>;
+
+export interface ReportRouteInput extends Keyed {
+  /** What is reported ("team", "place", "course", "user"); from an address any word, which the page checks. */
+  readonly kind: string;
+  /** The id of what is reported. */
+  readonly targetId: string;
+}
+
+export class ReportRouteArgs extends RouteArgs {
+  readonly kind: string;
+  readonly targetId: string;
+
+  constructor(input: ReportRouteInput) {
+    super('ReportRouteArgs', input.key);
+    this.kind = input.kind;
+    this.targetId = input.targetId;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['kind', this.kind],
+      ['targetId', this.targetId],
+    ];
+  }
+}
+
+/** Reporting a group, place, course or person; it closes with true from its done view. */
+export const ReportRoute = argsRoute<ReportRouteInput, ReportRouteArgs, boolean>('ReportRoute', {
+  args: ReportRouteArgs,
+  pathBound: ['kind', 'targetId'],
+  fallback: (path) => new ReportRouteArgs({ kind: path.required('kind'), targetId: path.required('targetId') }),
+});
+export type ReportRoute = InstanceType<typeof ReportRoute>;

@@ -1,5 +1,5 @@
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
-import { TicketRoute } from '../../routes/communityRoutes';
+import { ReportRoute, TicketRoute } from '../../routes/communityRoutes';
 import { MembersRoute } from '../../routes/memberRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
@@ -19,6 +19,7 @@ export function addressedPageEntries(): RouteEntrySpec[] {
   const p = 'fullPage' as const;
   return [
     { route: TicketRoute, path: '/ticket/:ticketId', presentation: p },
+    { route: ReportRoute, path: '/report/:kind/:targetId', presentation: p },
     { route: ChatsSearchRoute, path: '/chats-search', presentation: p },
     { route: AboutLicensesRoute, path: '/about-licenses', presentation: p },
     // A list page in its tab's frame, as the group pages are.

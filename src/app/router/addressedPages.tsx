@@ -1,7 +1,7 @@
 import React, { lazy } from 'react';
 
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
-import { TicketRoute } from '../../routes/communityRoutes';
+import { ReportRoute, TicketRoute } from '../../routes/communityRoutes';
 import { MembersRoute } from '../../routes/memberRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
@@ -27,6 +27,7 @@ const ChatThemeEditorPage = lazy(() => onDemandChunks.other().then((m) => ({ def
 const GroupEmojiPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.GroupEmojiPage })));
 const ProfileGroupsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ProfileGroupsPage.Page })));
 const MembersPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.showTvlMembersPage.Page })));
+const ReportFlowPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ReportFlow.Page })));
 const AboutLicensesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutLicensesPage })));
 
 /** The full pages that openers push with a record of their own, each with an address that reopens it. */
@@ -81,6 +82,11 @@ export function addressedPages(pages: RoutePages): RoutePages {
     .register(MembersRoute, ({ args, close }) => (
       <OnDemand>
         <MembersPage args={args} close={() => close()} />
+      </OnDemand>
+    ))
+    .register(ReportRoute, ({ args, close }) => (
+      <OnDemand>
+        <ReportFlowPage args={args} close={close} />
       </OnDemand>
     ))
     .register(AboutLicensesRoute, ({ close }) => (

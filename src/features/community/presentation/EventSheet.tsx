@@ -448,7 +448,7 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
               sheetMenuItems.copy(ResourceString.groupShareCopy, () => void copy(), theme),
               sheetMenuItems.report(
                 ResourceString.groupMenuReport,
-                () => void ReportFlow.show(overlay.scope, ReportKind.place, place.id),
+                () => void ReportFlow.show(ReportKind.place, place.id),
                 theme,
               ),
             ]}

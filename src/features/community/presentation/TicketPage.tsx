@@ -331,7 +331,7 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
     if (choice === 'write') await write();
     else if (choice === 'cancel') await cancel();
     else if (choice === 'hide') await hide();
-    else await reportTicketEvent(overlay.scope, ticket);
+    else await reportTicketEvent(ticket);
   };
 
   const located = ticket.lat !== undefined && ticket.lon !== undefined;

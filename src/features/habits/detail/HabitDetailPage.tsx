@@ -27,7 +27,6 @@ import type { HabitMember } from '../../../data/models/HabitMember';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { HabitsRemote } from '../../../data/remote/HabitsRemote';
 import { builtInLifeAreas } from '../../../data/remote/LifeArea';
-import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
 import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { useObservableValue } from '../../../lib/useObservableValue';

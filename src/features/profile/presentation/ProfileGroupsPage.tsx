@@ -18,7 +18,7 @@ import { CommunityGroupRow } from '../../../widgets/community/CommunityGroupRow'
 import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
 import { CommunityNavButton } from '../../../widgets/community/CommunityNavButton';
 import { CommunityNothingFound } from '../../../widgets/community/CommunityNothingFound';
-import { tvlHideCurrentSnack, TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
@@ -95,7 +95,7 @@ function PageBody({ title, groups, close }: PageProps) {
     });
     if (!ok) {
       tvlHideCurrentSnack();
-      TvlSnack.show(ResourceString.errorConnection, { scope: overlay.scope });
+      overlay.showSnack(ResourceString.errorConnection);
     }
   };
 

@@ -24,7 +24,6 @@ type Read = { readonly done: false } | { readonly done: true; readonly tickets: 
  * no active ticket.
  */
 export function CollectionTickets({ onOpen }: { onOpen: () => void }) {
-  const overlay = useTvlOverlay();
   const { fontScale } = useWindowDimensions();
   const [read, setRead] = useState<Read>({ done: false });
   const generation = useRef(0);

@@ -16,7 +16,6 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
 import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
 import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
-import { GroupConfirmDialog } from '../../../../widgets/group/GroupConfirmDialog';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { PlusIcon } from '../../../../widgets/tvlIconSet';
 import { ChatsCubit } from '../../../chats';

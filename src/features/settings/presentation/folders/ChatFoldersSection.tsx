@@ -203,7 +203,7 @@ function Card() {
       const done = await cubit.reorder(from, to);
       if (!done && shown.current) chatFolderToast(scope, ResourceString.chatsFolderFailed);
     },
-    [cubit, overlay, scope],
+    [cubit, scope],
   );
 
   const canOpen = cubit.canOpen;
