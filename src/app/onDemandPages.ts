@@ -24,6 +24,7 @@ export { ChatThemeEditorPage } from '../features/settings/presentation/appearanc
 export { GroupEmojiPage } from '../features/groups/presentation/GroupEmojiPage';
 export { ProfileGroupsPage } from '../features/profile/presentation/ProfileGroupsPage';
 export { showTvlMembersPage } from '../features/members/presentation/showTvlMembersPage';
+export { HabitMembersPage } from '../features/members/presentation/HabitMembersPage';
 export { ChatGroupProfilePage } from '../features/chats/presentation/ChatGroupProfilePage';
 export { ChatProfilePage } from '../features/chats/presentation/ChatProfilePage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';

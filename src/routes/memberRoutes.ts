@@ -1,4 +1,5 @@
-// Route classes of the members area: who shares one habit, goal or task.
+// Route classes of the members area: who shares one habit, goal or task, and the people picker.
+import type { FriendPerson } from '../data/models/FriendPerson';
 import { argsRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 
@@ -50,3 +51,65 @@ export const MembersRoute = argsRoute<MembersRouteInput, MembersRouteArgs>('Memb
   fallback: (path) => new MembersRouteArgs({ kind: path.required('kind'), itemId: path.required('itemId') }),
 });
 export type MembersRoute = InstanceType<typeof MembersRoute>;
+
+export interface MembersPickRouteInput {
+  readonly key?: RouteKey | null;
+  /** People already in the item: shown ticked, not changeable. */
+  readonly already?: readonly string[];
+  /** Ids ticked when the page opens. */
+  readonly initial?: readonly string[];
+  readonly confirmWhenEmpty?: boolean;
+  readonly friendsOnly?: boolean;
+  readonly hideAlready?: boolean;
+  /** A fixed list to pick from; none: the user's friends and a search. */
+  readonly people?: readonly FriendPerson[] | null;
+  readonly title?: string | null;
+  /** Where friends and people are read; none: the app's own. */
+  readonly remote?: object | null;
+}
+
+export class MembersPickRouteArgs extends RouteArgs {
+  readonly already: readonly string[];
+  readonly initial: readonly string[];
+  readonly confirmWhenEmpty: boolean;
+  readonly friendsOnly: boolean;
+  readonly hideAlready: boolean;
+  readonly people: readonly FriendPerson[] | null;
+  readonly title: string | null;
+  readonly remote: object | null;
+
+  constructor(input: MembersPickRouteInput = {}) {
+    super('MembersPickRouteArgs', input.key);
+    this.already = input.already ?? [];
+    this.initial = input.initial ?? [];
+    this.confirmWhenEmpty = input.confirmWhenEmpty ?? false;
+    this.friendsOnly = input.friendsOnly ?? false;
+    this.hideAlready = input.hideAlready ?? false;
+    this.people = input.people ?? null;
+    this.title = input.title ?? null;
+    this.remote = input.remote ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['already', this.already],
+      ['initial', this.initial],
+      ['confirmWhenEmpty', this.confirmWhenEmpty],
+      ['friendsOnly', this.friendsOnly],
+      ['hideAlready', this.hideAlready],
+      ['people', this.people],
+      ['title', this.title],
+      ['remote', this.remote],
+    ];
+  }
+}
+
+/**
+ * The people picker of a habit, goal, task or group; it closes with the ticked ids on confirm.
+ * Opened by its address the opener's unsaved choice is gone: it starts with nobody ticked.
+ */
+export const MembersPickRoute = argsRoute<MembersPickRouteInput, MembersPickRouteArgs, readonly string[]>(
+  'MembersPickRoute',
+  { args: MembersPickRouteArgs, fallback: () => new MembersPickRouteArgs() },
+);
+export type MembersPickRoute = InstanceType<typeof MembersPickRoute>;

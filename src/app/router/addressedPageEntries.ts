@@ -1,6 +1,6 @@
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { ReportRoute, TicketRoute } from '../../routes/communityRoutes';
-import { MembersRoute } from '../../routes/memberRoutes';
+import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
   AboutLicensesRoute,
@@ -29,5 +29,6 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: ChatThemeEditorRoute, path: '/chat-theme', presentation: p },
     { route: ChatThemeEmojiRoute, path: '/chat-theme-emoji', presentation: p },
     { route: MembersRoute, path: '/members/:kind/:itemId', presentation: p },
+    { route: MembersPickRoute, path: '/members-pick', presentation: p },
   ];
 }

@@ -2,7 +2,7 @@ import React, { lazy } from 'react';
 
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { ReportRoute, TicketRoute } from '../../routes/communityRoutes';
-import { MembersRoute } from '../../routes/memberRoutes';
+import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
   AboutLicensesRoute,
@@ -28,6 +28,7 @@ const GroupEmojiPage = lazy(() => onDemandChunks.other().then((m) => ({ default:
 const ProfileGroupsPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ProfileGroupsPage.Page })));
 const MembersPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.showTvlMembersPage.Page })));
 const ReportFlowPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ReportFlow.Page })));
+const MembersPickPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.HabitMembersPage.Page })));
 const AboutLicensesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutLicensesPage })));
 
 /** The full pages that openers push with a record of their own, each with an address that reopens it. */
@@ -87,6 +88,11 @@ export function addressedPages(pages: RoutePages): RoutePages {
     .register(ReportRoute, ({ args, close }) => (
       <OnDemand>
         <ReportFlowPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(MembersPickRoute, ({ args, close }) => (
+      <OnDemand>
+        <MembersPickPage args={args} close={close} />
       </OnDemand>
     ))
     .register(AboutLicensesRoute, ({ close }) => (

@@ -115,18 +115,18 @@ function MembersCheck() {
     {
       id: 'everyone',
       label: 'People: everyone',
-      open: () => HabitMembersPage.show(overlay.scope, []),
+      open: () => HabitMembersPage.show([]),
     },
     {
       id: 'given',
       label: 'People: given',
-      open: () => HabitMembersPage.show(overlay.scope, [], { people: GIVEN, initial: ['given-3'] }),
+      open: () => HabitMembersPage.show([], { people: GIVEN, initial: ['given-3'] }),
     },
     {
       id: 'friends',
       label: 'People: friends',
       open: () =>
-        HabitMembersPage.show(overlay.scope, [], { friendsOnly: true, hideAlready: true }),
+        HabitMembersPage.show([], { friendsOnly: true, hideAlready: true }),
     },
   ];
   return (

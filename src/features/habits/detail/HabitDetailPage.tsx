@@ -278,7 +278,7 @@ function HabitDetailBody({
     addingRef.current = true;
     setAdding(true);
     const already = [...membersRef.current.map((m) => m.userId), habits.activeOwner];
-    const picked = await HabitMembersPage.show(overlay.scope, already);
+    const picked = await HabitMembersPage.show(already);
     if (!mounted.current) {
       addingRef.current = false;
       return;

@@ -93,7 +93,7 @@ export function usePeopleBlock(source: PeopleBlockSource): PeopleBlockControl {
     addingNow.current = true;
     setAdding(true);
     const already = new Set([...members.map((m) => m.userId), ownId]);
-    const picked = await HabitMembersPage.show(overlay.scope, already);
+    const picked = await HabitMembersPage.show(already);
     if (!shown.current) return;
     if (!picked || picked.size === 0) {
       addingNow.current = false;

@@ -6,7 +6,6 @@ import { TicketsRemote } from '../../../../data/remote/TicketsRemote';
 import { locator } from '../../../../lib/locator';
 import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
 import { GroupErrorView } from '../../../../widgets/group/GroupStates';
-import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { TicketPage } from '../TicketPage';
 import { EventTicketCard } from './EventTicketCard';
 import { TicketsSkeleton } from './TicketsSkeleton';
