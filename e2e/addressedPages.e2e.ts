@@ -118,6 +118,9 @@ const PAGES: readonly AddressedPage[] = [
   },
 ];
 
+// A seeded message names the example.org address, which reads like a key.
+const keysOnScreen = async (page: Page) => (await rawKeysOnScreen(page)).filter((k) => k !== 'example.org');
+
 const visible = (page: Page, id: string) => page.getByTestId(id).last().waitFor({ state: 'visible', timeout: 20000 });
 
 describe('pages opened with a record of their own have an address', () => {
@@ -136,7 +139,7 @@ describe('pages opened with a record of their own have an address', () => {
       await visible(page, target.shown);
       await eventually(async () => target.address.test(new URL(page.url()).pathname), 10000);
       const address = new URL(page.url()).pathname;
-      expect(await rawKeysOnScreen(page)).toEqual([]);
+      expect(await keysOnScreen(page)).toEqual([]);
       await page.waitForTimeout(400);
       await keepScreenshot(page, `addressed_${target.name}_${locale}_${scheme}`);
 
@@ -149,7 +152,7 @@ describe('pages opened with a record of their own have an address', () => {
       await visible(page, target.shown);
       await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
       expect(new URL(page.url()).pathname).toBe(address);
-      expect(await rawKeysOnScreen(page)).toEqual([]);
+      expect(await keysOnScreen(page)).toEqual([]);
       expect(errors).toEqual([]);
     });
   });
@@ -176,7 +179,7 @@ describe('a page opened from a sheet', () => {
     const address = new URL(page.url()).pathname;
     // Drawn above the sheet: a tap on the ticket's close button meets it, not the sheet (a trial click fails when covered).
     await page.getByTestId('ticket-close').click({ trial: true, timeout: 5000 });
-    expect(await rawKeysOnScreen(page)).toEqual([]);
+    expect(await keysOnScreen(page)).toEqual([]);
     await page.waitForTimeout(400);
     await keepScreenshot(page, `addressed_ticket_over_sheet_${locale}_${scheme}`);
 
