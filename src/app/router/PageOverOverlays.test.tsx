@@ -82,6 +82,20 @@ describe('a full page pushed while a sheet is open', () => {
     expect(overlays.coversPages).toBe(false);
   });
 
+  it('hands Back to the page’s own back step first, so it can answer its opener', async () => {
+    const { router, overlays, history } = await renderRouter();
+    act(() => void openSheet(overlays));
+    let answer: unknown = null;
+    act(() => void router.push(new TicketRoute({ ticketId: 't1' })).then((v) => (answer = v)));
+    // What the page's back hook registers in the browser: a close with the page's answer.
+    const entry = overlays.snapshot().find((e) => e.page);
+    const key = router.snapshot().pages.at(-1)?.key ?? '';
+    overlays.addBackHandler(entry?.id ?? -1, () => router.closePage(key, { changed: true, cancelled: false }));
+    await act(async () => expect(history.back()).toBe('closed'));
+    expect(answer).toEqual({ changed: true, cancelled: false });
+    expect(screen.getByTestId('sheet')).toBeTruthy();
+  });
+
   it('lets a sheet opened from the page lie above it and close first', async () => {
     const { router, overlays, history } = await renderRouter();
     act(() => void openSheet(overlays));

@@ -22,8 +22,14 @@ export function appHistory(router: AppRouter, overlays: TvlOverlayStore): Histor
     },
     back() {
       const open = overlays.openRoutes;
-      // A page pushed over a sheet lies above it: it closes first, through the router.
-      if (open === 0 || overlays.pageOnTop) return router.back();
+      if (open === 0) return router.back();
+      if (overlays.pageOnTop) {
+        // A page pushed over a sheet lies above it and closes first: its own back step (which
+        // may answer its opener) or else the router's.
+        const depth = router.historyDepth();
+        overlays.back();
+        return router.historyDepth() < depth ? 'closed' : 'held';
+      }
       overlays.back();
       // A sheet that stays (a step back inside it, a save under way, a question first) keeps its entry.
       return overlays.openRoutes < open ? 'closed' : 'held';

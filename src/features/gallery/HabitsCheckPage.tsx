@@ -109,7 +109,6 @@ const GIVEN = [
 /** The people picker in its three modes, with what it answered. */
 function MembersCheck() {
   const theme = useTvlTheme();
-  const overlay = useTvlOverlay();
   const [result, setResult] = useState('');
   const modes = [
     {

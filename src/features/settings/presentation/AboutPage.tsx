@@ -16,8 +16,7 @@ import { HomeLogoGlyph } from '../../../widgets/brand/HomeLogoGlyph';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import type { TvlDecodedFrame } from '../../../widgets/motion/TvlFrameSource';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { InfoSheet } from '../../../widgets/sheets/InfoSheet';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlScreenBackground } from '../../../widgets/TvlScreenBackground';
 import { FeedbackSheet } from './FeedbackSheet';
 
@@ -59,11 +58,11 @@ function AboutRow({
 export function AboutPage() {
   useLocale();
   const theme = useTvlTheme();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
   const navigator = useMaybeRouteNavigator();
   const noFrame = useRef(new ObservableValue<TvlDecodedFrame | null>(null)).current;
   const version = ThisPackageInfo.value?.version ?? '';
-  const info = (title: string, body: string) => () => void InfoSheet.show({ title, body, scope });
+  const info = (title: string, body: string) => () => void overlay.showInfoSheet({ title, body });
   return (
     <TvlScreenBackground>
       <View testID="about-page" style={styles.fill}>
@@ -89,7 +88,7 @@ export function AboutPage() {
               testID="about-row-feedback"
               title={ResourceString.aboutFeedback}
               divider={false}
-              onTap={() => void FeedbackSheet.show({ title: ResourceString.aboutFeedback, scope })}
+              onTap={() => void FeedbackSheet.show({ title: ResourceString.aboutFeedback })}
             />
             <AboutRow testID="about-row-rate" title={ResourceString.aboutRate} divider />
             <AboutRow
