@@ -25,6 +25,8 @@ export { GroupEmojiPage } from '../features/groups/presentation/GroupEmojiPage';
 export { ProfileGroupsPage } from '../features/profile/presentation/ProfileGroupsPage';
 export { showTvlMembersPage } from '../features/members/presentation/showTvlMembersPage';
 export { HabitMembersPage } from '../features/members/presentation/HabitMembersPage';
+export { showGroupPhotoCropPage } from '../routes/showGroupPhotoCropPage';
+export { EventPhotoViewer } from '../features/community/presentation/event_form/EventPhotoViewer';
 export { ChatGroupProfilePage } from '../features/chats/presentation/ChatGroupProfilePage';
 export { ChatProfilePage } from '../features/chats/presentation/ChatProfilePage';
 export { WebCheckPage } from '../features/gallery/WebCheckPage';

@@ -244,3 +244,34 @@ export const ReportRoute = argsRoute<ReportRouteInput, ReportRouteArgs, boolean>
   fallback: (path) => new ReportRouteArgs({ kind: path.required('kind'), targetId: path.required('targetId') }),
 });
 export type ReportRoute = InstanceType<typeof ReportRoute>;
+
+export interface EventPhotoViewerRouteInput extends Keyed {
+  /** The form's own list of photos, changed in place by a delete or a crop. */
+  readonly photos?: unknown[] | null;
+  readonly index?: number;
+}
+
+export class EventPhotoViewerRouteArgs extends RouteArgs {
+  readonly photos: unknown[] | null;
+  readonly index: number;
+
+  constructor(input: EventPhotoViewerRouteInput = {}) {
+    super('EventPhotoViewerRouteArgs', input.key);
+    this.photos = input.photos ?? null;
+    this.index = input.index ?? 0;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['photos', this.photos],
+      ['index', this.index],
+    ];
+  }
+}
+
+/** A form's photos, full screen. Opened by its address there is no form, so it closes at once. */
+export const EventPhotoViewerRoute = argsRoute<EventPhotoViewerRouteInput, EventPhotoViewerRouteArgs>(
+  'EventPhotoViewerRoute',
+  { args: EventPhotoViewerRouteArgs, fallback: () => new EventPhotoViewerRouteArgs() },
+);
+export type EventPhotoViewerRoute = InstanceType<typeof EventPhotoViewerRoute>;

@@ -4,7 +4,8 @@ import { EventTicket } from '../../data/models/EventTicket';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { captureLog } from '../../lib/log';
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
-import { ReportRoute, TicketRoute } from '../../routes/communityRoutes';
+import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
+import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
 import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
 import type { AnyRoute } from '../../routes/PageRouteInfo';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
@@ -49,6 +50,8 @@ const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | und
   [new ChatThemeEmojiRoute({ emoji: '🌿', accent: '#ff0000' }), '/chat-theme-emoji', { emoji: '', accent: null }],
   [new MembersRoute({ kind: 'goal', itemId: 'g7', canManage: true }), '/members/goal/g7', { kind: 'goal', itemId: 'g7', canManage: false }],
   [new MembersPickRoute({ already: ['u1'], initial: ['u2'] }), '/members-pick', { already: [], initial: [] }],
+  [new EventPhotoViewerRoute({ photos: ['p'], index: 1 }), '/event-photos', { photos: null, index: 0 }],
+  [new GroupPhotoCropRoute({ bytes: new Uint8Array([1]) }), '/photo-crop', { bytes: null, asset: null, hasPhoto: false }],
 ];
 
 describe('the pages openers push with a record of their own', () => {

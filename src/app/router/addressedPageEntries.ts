@@ -1,5 +1,6 @@
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
-import { ReportRoute, TicketRoute } from '../../routes/communityRoutes';
+import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
+import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
 import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
@@ -30,5 +31,7 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: ChatThemeEmojiRoute, path: '/chat-theme-emoji', presentation: p },
     { route: MembersRoute, path: '/members/:kind/:itemId', presentation: p },
     { route: MembersPickRoute, path: '/members-pick', presentation: p },
+    { route: GroupPhotoCropRoute, path: '/photo-crop', presentation: p },
+    { route: EventPhotoViewerRoute, path: '/event-photos', presentation: p },
   ];
 }

@@ -1,7 +1,8 @@
 import React, { lazy } from 'react';
 
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
-import { ReportRoute, TicketRoute } from '../../routes/communityRoutes';
+import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
+import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
 import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
@@ -29,6 +30,8 @@ const ProfileGroupsPage = lazy(() => onDemandChunks.other().then((m) => ({ defau
 const MembersPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.showTvlMembersPage.Page })));
 const ReportFlowPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.ReportFlow.Page })));
 const MembersPickPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.HabitMembersPage.Page })));
+const GroupPhotoCropPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.showGroupPhotoCropPage.Page })));
+const EventPhotoViewerPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.EventPhotoViewer.Page })));
 const AboutLicensesPage = lazy(() => onDemandChunks.other().then((m) => ({ default: m.AboutLicensesPage })));
 
 /** The full pages that openers push with a record of their own, each with an address that reopens it. */
@@ -93,6 +96,16 @@ export function addressedPages(pages: RoutePages): RoutePages {
     .register(MembersPickRoute, ({ args, close }) => (
       <OnDemand>
         <MembersPickPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(GroupPhotoCropRoute, ({ args, close }) => (
+      <OnDemand>
+        <GroupPhotoCropPage args={args} close={close} />
+      </OnDemand>
+    ))
+    .register(EventPhotoViewerRoute, ({ args, close }) => (
+      <OnDemand>
+        <EventPhotoViewerPage args={args} close={() => close()} />
       </OnDemand>
     ))
     .register(AboutLicensesRoute, ({ close }) => (
