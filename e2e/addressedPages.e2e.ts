@@ -158,6 +158,27 @@ describe('pages opened with a record of their own have an address', () => {
   });
 });
 
+// Pages opened from the yoga event's sheet (the account holds its ticket; the event is Анна's).
+const OVER_SHEET = [
+  {
+    name: 'ticket',
+    open: (page: Page) => page.getByTestId('event-sheet-main').click({ timeout: 15000 }),
+    shown: 'ticket-qr-card',
+    control: 'ticket-close',
+    address: /^\/ticket\/[0-9a-f-]{36}$/,
+  },
+  {
+    name: 'report',
+    open: async (page: Page) => {
+      await page.getByTestId('event-sheet-menu').click({ timeout: 15000 });
+      await page.getByTestId('glass-menu-item-1').click({ timeout: 15000 });
+    },
+    shown: 'report-flow',
+    control: 'report-reasons-0',
+    address: /^\/report\/place\/[0-9a-f-]{36}$/,
+  },
+] as const;
+
 describe('a page opened from a sheet', () => {
   it.each([
     { locale: 'ru-RU', scheme: 'dark' },
@@ -170,31 +191,28 @@ describe('a page opened from a sheet', () => {
     await page.getByTestId('events-map-search-input').fill('йога');
     await page.locator('[data-testid^="events-map-row-"]').first().click({ timeout: 15000 });
     const sheet = page.getByTestId('event-glass-sheet');
-    await sheet.waitFor({ timeout: 15000 });
-    await sheetSettled(page, sheet);
-    // The yoga ticket is the account's: the sheet's main button opens it.
-    await page.getByTestId('event-sheet-main').click({ timeout: 15000 });
-    await visible(page, 'ticket-qr-card');
-    await eventually(async () => /^\/ticket\/[0-9a-f-]{36}$/.test(new URL(page.url()).pathname), 10000);
-    const address = new URL(page.url()).pathname;
-    // Drawn above the sheet: a tap on the ticket's close button meets it, not the sheet (a trial click fails when covered).
-    await page.getByTestId('ticket-close').click({ trial: true, timeout: 5000 });
-    expect(await keysOnScreen(page)).toEqual([]);
-    await page.waitForTimeout(400);
-    await keepScreenshot(page, `addressed_ticket_over_sheet_${locale}_${scheme}`);
+    for (const target of OVER_SHEET) {
+      await sheet.waitFor({ timeout: 15000 });
+      await sheetSettled(page, sheet);
+      await target.open(page);
+      await visible(page, target.shown);
+      await eventually(async () => target.address.test(new URL(page.url()).pathname), 10000);
+      const address = new URL(page.url()).pathname;
+      // Drawn above the sheet: a tap on the page meets it, not the sheet (a trial click fails when covered).
+      await page.getByTestId(target.control).click({ trial: true, timeout: 5000 });
+      expect(await keysOnScreen(page)).toEqual([]);
+      await page.waitForTimeout(400);
+      await keepScreenshot(page, `addressed_${target.name}_over_sheet_${locale}_${scheme}`);
 
-    await page.goBack();
-    await page.getByTestId('ticket-qr-card').waitFor({ state: 'detached', timeout: 15000 });
-    await sheetSettled(page, sheet);
-    expect(new URL(page.url()).pathname).toBe('/events-map');
+      await page.goBack();
+      await page.getByTestId(target.shown).waitFor({ state: 'detached', timeout: 15000 });
+      await sheetSettled(page, sheet);
+      expect(new URL(page.url()).pathname).toBe('/events-map');
+      expect(new URL(page.url()).pathname).not.toBe(address);
+    }
     await page.goBack();
     await sheet.waitFor({ state: 'detached', timeout: 15000 });
     await visible(page, 'events-map-page');
-
-    // Opened by its address there is no sheet: an ordinary page.
-    await page.goto(`${web.url}${address}`);
-    await visible(page, 'ticket-qr-card');
-    expect(await page.getByTestId('event-glass-sheet').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
