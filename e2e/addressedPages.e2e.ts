@@ -171,7 +171,7 @@ const OVER_SHEET = [
     name: 'report',
     open: async (page: Page) => {
       await page.getByTestId('event-sheet-menu').click({ timeout: 15000 });
-      await page.getByTestId('glass-menu-item-1').click({ timeout: 15000 });
+      await page.getByTestId('tvl-glass-menu-item-1').click({ timeout: 15000 });
     },
     shown: 'report-flow',
     control: 'report-reasons-0',

@@ -6,6 +6,7 @@ import type { AppRouter } from './AppRouter';
 import { RoutePageKeyContext } from '../../routes/routerContext';
 import { useAppRouterScope } from './AppRouterScope';
 import { PageOverOverlays } from './PageOverOverlays';
+import { pagesOverSheets } from './pagesOverSheets';
 import type { RoutePages } from './RoutePages';
 import type { RouterPage } from './routerTree';
 
@@ -31,7 +32,10 @@ export function RoutePageScreen({ route }: { route: { readonly key: string } }) 
   const [page] = useState(() => router.page(route.key));
   // Pushed while a sheet is open, a full page is drawn above it (opened by its address, as a page).
   const [overOverlays] = useState(
-    () => page?.entry.presentation === 'fullPage' && TvlOverlayStore.current().coversPages,
+    () =>
+      page !== undefined &&
+      (page.entry.presentation === 'fullPage' || pagesOverSheets(page.name)) &&
+      TvlOverlayStore.current().coversPages,
   );
   const build = page ? pages.builder(page.name) : undefined;
   if (!page || !build) return null;
