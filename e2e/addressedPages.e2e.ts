@@ -198,11 +198,13 @@ describe('a page opened from a sheet', () => {
       await visible(page, target.shown);
       await eventually(async () => target.address.test(new URL(page.url()).pathname), 10000);
       const address = new URL(page.url()).pathname;
-      // Drawn above the sheet: a tap on the page meets it, not the sheet (a trial click fails when covered).
-      await page.getByTestId(target.control).click({ trial: true, timeout: 5000 });
       expect(await keysOnScreen(page)).toEqual([]);
       await page.waitForTimeout(400);
+      // The test's own taps scroll the window to reach what they press; a person's screen stays put.
+      await page.evaluate('window.scrollTo(0, 0)');
       await keepScreenshot(page, `addressed_${target.name}_over_sheet_${locale}_${scheme}`);
+      // Drawn above the sheet: a tap on the page meets it, not the sheet (a trial click fails when covered).
+      await page.getByTestId(target.control).click({ trial: true, timeout: 5000 });
 
       await page.goBack();
       await page.getByTestId(target.shown).waitFor({ state: 'detached', timeout: 15000 });
