@@ -13,6 +13,7 @@ export * from '../features/goals/pageChunk';
 export * from '../features/groups/pageChunk';
 export * from '../features/habits/pageChunk';
 export * from '../features/history/pageChunk';
+export * from '../features/members/pageChunk';
 export * from '../features/people/pageChunk';
 export * from '../features/profile/pageChunk';
 export * from '../features/settings/pageChunk';
@@ -20,6 +21,8 @@ export * from '../features/skills/pageChunk';
 // The app's own pages, which gather several areas.
 export { HomeTabRoutePage } from './router/HomeTabRoutePage';
 export { UniverseRoutePage } from './router/UniverseRoutePage';
+// The kit's photo crop page.
+export { showGroupPhotoCropPage } from '../routes/showGroupPhotoCropPage';
 export { registerServerLayer } from './registerServerLayer';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { createShellChats } from './shell/createShellChats';

@@ -292,3 +292,7 @@ export type NewDirectChatRoute = InstanceType<typeof NewDirectChatRoute>;
 /** Closes with the chosen recipients in pick order. */
 export const ForwardRecipientRoute = plainRoute<readonly ChatsEntry[]>('ForwardRecipientRoute');
 export type ForwardRecipientRoute = InstanceType<typeof ForwardRecipientRoute>;
+
+/** The search over the chat list the shell holds; it closes with the picked chat. */
+export const ChatsSearchRoute = plainRoute<ChatsEntry>('ChatsSearchRoute');
+export type ChatsSearchRoute = InstanceType<typeof ChatsSearchRoute>;

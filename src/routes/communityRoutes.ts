@@ -2,6 +2,7 @@
 import type { CommunitySection } from './CommunitySection';
 import type { CommunityPlace } from '../data/models/CommunityPlace';
 import type { Course } from '../data/models/Course';
+import type { EventTicket } from '../data/models/EventTicket';
 import { argsRoute, plainRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 
@@ -54,6 +55,41 @@ export type PlaceFormRoute = InstanceType<typeof PlaceFormRoute>;
 
 export const MyTicketsRoute = plainRoute('MyTicketsRoute');
 export type MyTicketsRoute = InstanceType<typeof MyTicketsRoute>;
+
+export interface TicketRouteInput extends Keyed {
+  readonly ticketId: string;
+  /** The ticket as the list showed it; none (opened by its address): the page loads it by id. */
+  readonly ticket?: EventTicket | null;
+}
+
+export class TicketRouteArgs extends RouteArgs {
+  readonly ticketId: string;
+  readonly ticket: EventTicket | null;
+
+  constructor(input: TicketRouteInput) {
+    super('TicketRouteArgs', input.key);
+    this.ticketId = input.ticketId;
+    this.ticket = input.ticket ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['ticketId', this.ticketId],
+      ['ticket', this.ticket],
+    ];
+  }
+}
+
+/** What a visit to one ticket did: hidden or cancelled (only a cancel frees the seats). */
+export type TicketVisit = { readonly changed: boolean; readonly cancelled: boolean };
+
+/** The holder's ticket, full screen; it closes with what the visit did. */
+export const TicketRoute = argsRoute<TicketRouteInput, TicketRouteArgs, TicketVisit>('TicketRoute', {
+  args: TicketRouteArgs,
+  pathBound: ['ticketId'],
+  fallback: (path) => new TicketRouteArgs({ ticketId: path.required('ticketId') }),
+});
+export type TicketRoute = InstanceType<typeof TicketRoute>;
 
 export const MyEventsRoute = plainRoute('MyEventsRoute');
 export type MyEventsRoute = InstanceType<typeof MyEventsRoute>;
@@ -175,3 +211,67 @@ export const EventInviteRoute = argsRoute<EventInviteRouteInput, EventInviteRout
   args: EventInviteRouteArgs,
 });
 export type EventInviteRoute = InstanceType<typeof EventInviteRoute>;
+
+export interface ReportRouteInput extends Keyed {
+  /** What is reported ("team", "place", "course", "user"); from an address any word, which the page checks. */
+  readonly kind: string;
+  /** The id of what is reported. */
+  readonly targetId: string;
+}
+
+export class ReportRouteArgs extends RouteArgs {
+  readonly kind: string;
+  readonly targetId: string;
+
+  constructor(input: ReportRouteInput) {
+    super('ReportRouteArgs', input.key);
+    this.kind = input.kind;
+    this.targetId = input.targetId;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['kind', this.kind],
+      ['targetId', this.targetId],
+    ];
+  }
+}
+
+/** Reporting a group, place, course or person; it closes with true from its done view. */
+export const ReportRoute = argsRoute<ReportRouteInput, ReportRouteArgs, boolean>('ReportRoute', {
+  args: ReportRouteArgs,
+  pathBound: ['kind', 'targetId'],
+  fallback: (path) => new ReportRouteArgs({ kind: path.required('kind'), targetId: path.required('targetId') }),
+});
+export type ReportRoute = InstanceType<typeof ReportRoute>;
+
+export interface EventPhotoViewerRouteInput extends Keyed {
+  /** The form's own list of photos, changed in place by a delete or a crop. */
+  readonly photos?: unknown[] | null;
+  readonly index?: number;
+}
+
+export class EventPhotoViewerRouteArgs extends RouteArgs {
+  readonly photos: unknown[] | null;
+  readonly index: number;
+
+  constructor(input: EventPhotoViewerRouteInput = {}) {
+    super('EventPhotoViewerRouteArgs', input.key);
+    this.photos = input.photos ?? null;
+    this.index = input.index ?? 0;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['photos', this.photos],
+      ['index', this.index],
+    ];
+  }
+}
+
+/** A form's photos, full screen. Opened by its address there is no form, so it closes at once. */
+export const EventPhotoViewerRoute = argsRoute<EventPhotoViewerRouteInput, EventPhotoViewerRouteArgs>(
+  'EventPhotoViewerRoute',
+  { args: EventPhotoViewerRouteArgs, fallback: () => new EventPhotoViewerRouteArgs() },
+);
+export type EventPhotoViewerRoute = InstanceType<typeof EventPhotoViewerRoute>;

@@ -124,3 +124,54 @@ export const GroupPageRoute = argsRoute<GroupPageRouteInput, GroupPageRouteArgs>
   args: GroupPageRouteArgs,
 });
 export type GroupPageRoute = InstanceType<typeof GroupPageRoute>;
+
+export interface GroupPhotoCropRouteInput {
+  readonly key?: RouteKey | null;
+  /** A library asset or any local image address. */
+  readonly asset?: { readonly uri: string } | null;
+  /** Encoded image bytes; when set, `asset` is not used. */
+  readonly bytes?: Uint8Array | null;
+  /** Width / height of a rectangular crop; none frames a circle. */
+  readonly aspect?: number | null;
+  /** The image engine the crop runs on; none: the device's. */
+  readonly engine?: object | null;
+}
+
+export class GroupPhotoCropRouteArgs extends RouteArgs {
+  readonly asset: { readonly uri: string } | null;
+  readonly bytes: Uint8Array | null;
+  readonly aspect: number | null;
+  readonly engine: object | null;
+
+  constructor(input: GroupPhotoCropRouteInput = {}) {
+    super('GroupPhotoCropRouteArgs', input.key);
+    this.asset = input.asset ?? null;
+    this.bytes = input.bytes ?? null;
+    this.aspect = input.aspect ?? null;
+    this.engine = input.engine ?? null;
+  }
+
+  /** Whether there is a photo to crop: an address alone brings none. */
+  get hasPhoto(): boolean {
+    return this.bytes !== null || this.asset !== null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['asset', this.asset],
+      ['bytes', this.bytes],
+      ['aspect', this.aspect],
+      ['engine', this.engine],
+    ];
+  }
+}
+
+/**
+ * The crop of a picked photo; it closes with the JPEG bytes on confirm. Opened by its address
+ * there is no photo, so it closes at once to the page under it.
+ */
+export const GroupPhotoCropRoute = argsRoute<GroupPhotoCropRouteInput, GroupPhotoCropRouteArgs, Uint8Array>(
+  'GroupPhotoCropRoute',
+  { args: GroupPhotoCropRouteArgs, fallback: () => new GroupPhotoCropRouteArgs() },
+);
+export type GroupPhotoCropRoute = InstanceType<typeof GroupPhotoCropRoute>;

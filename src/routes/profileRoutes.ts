@@ -1,5 +1,6 @@
 // Route classes of the two profile hosts, the own profile and its editors, people lists,
 // thanks, friends, notifications and another person's profile.
+import type { Group } from '../data/models/Group';
 import type { ProfilePeopleTab } from './ProfilePeopleTab';
 import { argsRoute, plainRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
@@ -173,3 +174,41 @@ export type ContactDetailRoute = InstanceType<typeof ContactDetailRoute>;
 
 export const PublicProfileRoute = plainRoute('PublicProfileRoute');
 export type PublicProfileRoute = InstanceType<typeof PublicProfileRoute>;
+
+export interface ProfileGroupsRouteInput extends Keyed {
+  /** The person whose groups are listed. */
+  readonly userId: string;
+  /** The page's title (the person's name); none: the groups' heading. */
+  readonly title?: string | null;
+  /** The groups as the profile showed them; none (opened by its address): read by the person's id. */
+  readonly groups?: readonly Group[] | null;
+}
+
+export class ProfileGroupsRouteArgs extends RouteArgs {
+  readonly userId: string;
+  readonly title: string | null;
+  readonly groups: readonly Group[] | null;
+
+  constructor(input: ProfileGroupsRouteInput) {
+    super('ProfileGroupsRouteArgs', input.key);
+    this.userId = input.userId;
+    this.title = input.title ?? null;
+    this.groups = input.groups ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['userId', this.userId],
+      ['title', this.title],
+      ['groups', this.groups],
+    ];
+  }
+}
+
+/** A person's groups as a list. */
+export const ProfileGroupsRoute = argsRoute<ProfileGroupsRouteInput, ProfileGroupsRouteArgs>('ProfileGroupsRoute', {
+  args: ProfileGroupsRouteArgs,
+  pathBound: ['userId'],
+  fallback: (path) => new ProfileGroupsRouteArgs({ userId: path.required('userId') }),
+});
+export type ProfileGroupsRoute = InstanceType<typeof ProfileGroupsRoute>;

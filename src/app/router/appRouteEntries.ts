@@ -78,6 +78,7 @@ import {
   SkillWizardPriceRoute,
 } from '../../routes/skillRoutes';
 import { PeopleSearchRoute, UniverseRoute } from '../../routes/universeRoutes';
+import { addressedPageEntries } from './addressedPageEntries';
 import type { RouteEntrySpec } from './RouteList';
 import type { RouteGuard } from './RouteGuard';
 
@@ -156,6 +157,7 @@ export function appRouteEntries(
     { route: GroupOverviewRoute, path: '/group/:groupId/overview' },
     { route: GroupPageRoute },
     { route: FullPageRoute, presentation: 'fullPage' },
+    ...addressedPageEntries(),
     { route: GroupFormRoute, path: '/group-form', presentation: 'groupFormSheet' },
     { route: CommunityMyGroupsRoute, path: '/my-groups' },
     { route: CommunityFavouritesRoute, path: '/favourite-groups' },

@@ -8,20 +8,20 @@ import { pages as goalsPages } from '../../features/goals/pages';
 import { pages as groupsPages } from '../../features/groups/pages';
 import { pages as habitsPages } from '../../features/habits/pages';
 import { pages as historyPages } from '../../features/history/pages';
+import { pages as membersPages } from '../../features/members/pages';
 import { pages as onboardingPages } from '../../features/onboarding/pages';
 import { pages as peoplePages } from '../../features/people/pages';
 import { pages as profilePages } from '../../features/profile/pages';
 import { pages as settingsPages } from '../../features/settings/pages';
 import { pages as skillsPages } from '../../features/skills/pages';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
-import { GroupPageRoute } from '../../routes/groupRoutes';
+import { GroupPageRoute, GroupPhotoCropRoute } from '../../routes/groupRoutes';
 import { ProfileSheetRoute } from '../../routes/profileRoutes';
 import { HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
 import { UniverseRoute } from '../../routes/universeRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
 import { ShellSectionFrame } from '../shell/ShellSectionFrame';
-import { addressedPages } from './addressedPages';
 import { areaPageKit } from './areaPageKit';
 import { onDemandChunks } from './onDemandChunks';
 import { ProfileSheetPage } from './ProfileSheetPage';
@@ -40,6 +40,7 @@ export function appRoutePages(): RoutePages {
   const other = areaPageKit({ load: onDemandChunks.other, now: onDemandChunks.otherNow });
   const HomeTabRoutePage = other.firstScreen((m) => m.HomeTabRoutePage);
   const UniverseRoutePage = other.page((m) => m.UniverseRoutePage);
+  const GroupPhotoCropPage = other.page((m) => m.showGroupPhotoCropPage.Page);
   const pages = new RoutePages()
     // The frame: the shell and the own profile's dark host (the host's first page is the
     // profile's, at its own address), and the app's own pages that gather several areas.
@@ -47,6 +48,8 @@ export function appRoutePages(): RoutePages {
     .register(ProfileSheetRoute, () => <ProfileSheetPage />)
     .register(HomeRoute, () => other.frames.onDemand(<HomeTabRoutePage />))
     .register(UniverseRoute, ({ args }) => other.frames.onDemand(<UniverseRoutePage args={args} />))
+    // The photo crop of the kit, which groups and the profile open.
+    .register(GroupPhotoCropRoute, ({ args, close }) => other.frames.onDemand(<GroupPhotoCropPage args={args} close={close} />))
     .register(GroupPageRoute, ({ args, close }) => <ShellSectionFrame child={args.build(() => close())} />)
     .register(FullPageRoute, ({ args, close }) => (
       <View style={StyleSheet.absoluteFill}>
@@ -61,9 +64,10 @@ export function appRoutePages(): RoutePages {
   groupsPages(pages, other);
   habitsPages(pages, other);
   historyPages(pages, other);
+  membersPages(pages, other);
   peoplePages(pages, other);
   profilePages(pages, other);
   settingsPages(pages, other);
   skillsPages(pages, other);
-  return addressedPages(pages);
+  return pages;
 }

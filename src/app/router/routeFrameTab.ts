@@ -5,6 +5,7 @@ import {
   ChatProfileRoute,
   ChatRoute,
   ChatSearchRoute,
+  ChatsSearchRoute,
   DirectChatRoute,
   ForwardRecipientRoute,
   NewDirectChatRoute,
@@ -22,9 +23,11 @@ import {
   MyEventsRoute,
   MyTicketsRoute,
   PlaceFormRoute,
+  TicketRoute,
   TicketScannerRoute,
 } from '../../routes/communityRoutes';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
+import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import { ChatsRoute, CommunityRoute } from '../../routes/shellRoutes';
 
 const byTab: readonly (readonly [string, readonly { readonly routeName: string }[]])[] = [
@@ -40,6 +43,7 @@ const byTab: readonly (readonly [string, readonly { readonly routeName: string }
       MyTicketsRoute,
       MyEventsRoute,
       TicketScannerRoute,
+      TicketRoute,
       CourseFormRoute,
       MyCoursesRoute,
       EventsMapRoute,
@@ -49,6 +53,7 @@ const byTab: readonly (readonly [string, readonly { readonly routeName: string }
       GroupOverviewRoute,
       GroupFormRoute,
       GroupPageRoute,
+      ProfileGroupsRoute,
     ],
   ],
   [
@@ -63,6 +68,7 @@ const byTab: readonly (readonly [string, readonly { readonly routeName: string }
       ChatGroupProfileRoute,
       NewDirectChatRoute,
       ForwardRecipientRoute,
+      ChatsSearchRoute,
     ],
   ],
 ];

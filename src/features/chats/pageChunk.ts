@@ -11,3 +11,4 @@ export { ChatGroupProfilePage } from './presentation/ChatGroupProfilePage';
 export { ChatProfilePage } from './presentation/ChatProfilePage';
 // The shell's chat list holder, made once this code is there (ShellChatsScope).
 export { ChatsCubit } from './cubit/ChatsCubit';
+export { ChatsSearchPage } from './presentation/ChatsSearchPage';

@@ -8,6 +8,7 @@ import {
   ChatProfileRoute,
   ChatRoute,
   ChatSearchRoute,
+  ChatsSearchRoute,
   DirectChatRoute,
   ForwardRecipientRoute,
   NewDirectChatRoute,
@@ -36,6 +37,7 @@ export function pages(
   const ChatSearchPage = page((m) => m.ChatSearchPage);
   const ChatGroupProfilePage = page((m) => m.ChatGroupProfilePage);
   const ChatProfilePage = page((m) => m.ChatProfilePage);
+  const ChatsSearchPage = page((m) => m.ChatsSearchPage.Page);
   table
     .register(ChatsRoute, () => frames.onDemand(<ChatsTabRoutePage toolbar={frames.shellToolbar} />))
     .register(ForwardRecipientRoute, ({ close }) => frames.onDemand(<ForwardRecipientPage close={close} />))
@@ -62,5 +64,9 @@ export function pages(
     .register(ChatGroupProfileRoute, ({ args, close }) =>
       frames.onDemand(<ChatGroupProfilePage args={args} close={close} />),
     )
-    .register(ChatProfileRoute, ({ args, close }) => frames.onDemand(<ChatProfilePage args={args} close={close} />));
+    .register(ChatProfileRoute, ({ args, close }) => frames.onDemand(<ChatProfilePage args={args} close={close} />))
+    // The search reads the shell's chat list; after a reload it waits for the shell drawn under it.
+    .register(ChatsSearchRoute, ({ close }) =>
+      withShellChats((chats) => (chats ? frames.onDemand(<ChatsSearchPage chats={chats} close={close} />) : null)),
+    );
 }

@@ -13,3 +13,6 @@ export {
   CommunityMyGroupsPage,
   CommunitySectionPage,
 } from './presentation/page';
+export { TicketPage } from './presentation/TicketPage';
+export { ReportFlow } from './presentation/ReportFlow';
+export { EventPhotoViewer } from './presentation/event_form/EventPhotoViewer';

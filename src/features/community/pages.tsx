@@ -9,11 +9,14 @@ import {
   CommunitySectionRoute,
   CourseFormRoute,
   EventInviteRoute,
+  EventPhotoViewerRoute,
   EventsMapRoute,
   MyCoursesRoute,
   MyEventsRoute,
   MyTicketsRoute,
   PlaceFormRoute,
+  ReportRoute,
+  TicketRoute,
   TicketScannerRoute,
 } from '../../routes/communityRoutes';
 import type { PageTable } from '../../routes/PageTable';
@@ -35,6 +38,9 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
   const CommunitySectionPage = page((m) => m.CommunitySectionPage);
   const CommunityLowActivityPage = page((m) => m.CommunityLowActivityPage);
   const CommunityMyGroupsPage = page((m) => m.CommunityMyGroupsPage.wrappedRoute);
+  const TicketPage = page((m) => m.TicketPage.Page);
+  const ReportFlowPage = page((m) => m.ReportFlow.Page);
+  const EventPhotoViewerPage = page((m) => m.EventPhotoViewer.Page);
   table
     .register(CommunityRoute, () => frames.onDemand(<CommunityTabRoutePage toolbar={frames.shellToolbar} />))
     .register(PlaceFormRoute, ({ args, close }) =>
@@ -65,5 +71,10 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
     )
     .register(CommunityFavouritesRoute, () => frames.shellSection(<CommunityFavouritesPage />))
     .register(CommunityLowActivityRoute, () => frames.shellSection(<CommunityLowActivityPage />))
-    .register(CommunityMyGroupsRoute, () => frames.shellSection(<CommunityMyGroupsPage />));
+    .register(CommunityMyGroupsRoute, () => frames.shellSection(<CommunityMyGroupsPage />))
+    .register(TicketRoute, ({ args, close }) => frames.onDemand(<TicketPage args={args} close={close} />))
+    .register(ReportRoute, ({ args, close }) => frames.onDemand(<ReportFlowPage args={args} close={close} />))
+    .register(EventPhotoViewerRoute, ({ args, close }) =>
+      frames.onDemand(<EventPhotoViewerPage args={args} close={() => close()} />),
+    );
 }

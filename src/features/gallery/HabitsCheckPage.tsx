@@ -109,24 +109,23 @@ const GIVEN = [
 /** The people picker in its three modes, with what it answered. */
 function MembersCheck() {
   const theme = useTvlTheme();
-  const overlay = useTvlOverlay();
   const [result, setResult] = useState('');
   const modes = [
     {
       id: 'everyone',
       label: 'People: everyone',
-      open: () => HabitMembersPage.show(overlay.scope, []),
+      open: () => HabitMembersPage.show([]),
     },
     {
       id: 'given',
       label: 'People: given',
-      open: () => HabitMembersPage.show(overlay.scope, [], { people: GIVEN, initial: ['given-3'] }),
+      open: () => HabitMembersPage.show([], { people: GIVEN, initial: ['given-3'] }),
     },
     {
       id: 'friends',
       label: 'People: friends',
       open: () =>
-        HabitMembersPage.show(overlay.scope, [], { friendsOnly: true, hideAlready: true }),
+        HabitMembersPage.show([], { friendsOnly: true, hideAlready: true }),
     },
   ];
   return (

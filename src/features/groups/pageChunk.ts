@@ -2,3 +2,4 @@
 export { GroupFormPage } from './presentation/GroupFormPage';
 export { GroupLeaveDialog } from './presentation/GroupLeaveDialog';
 export { GroupRoutePage } from './presentation/GroupRoutePage';
+export { GroupEmojiPage } from './presentation/GroupEmojiPage';

@@ -3,11 +3,13 @@ import React from 'react';
 import type { AreaPageKit } from '../../routes/AreaPageKit';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupRoute } from '../../routes/groupRoutes';
 import type { PageTable } from '../../routes/PageTable';
+import { ChatThemeEmojiRoute } from '../../routes/settingsRoutes';
 
 /** The groups area's pages, from the on-demand chunk; a group's own pages sit in the shell's frame. */
 export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof import('./pageChunk')>): void {
   const GroupRoutePage = page((m) => m.GroupRoutePage);
   const GroupFormPage = page((m) => m.GroupFormPage);
+  const GroupEmojiPage = page((m) => m.GroupEmojiPage);
   const groupPage = (kind: 'page' | 'members' | 'overview', groupId: string) =>
     frames.shellSection(<GroupRoutePage kind={kind} groupId={groupId} />);
   table
@@ -16,5 +18,11 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
     .register(GroupOverviewRoute, ({ args }) => groupPage('overview', args.groupId))
     .register(GroupFormRoute, ({ args, close }) =>
       frames.onDemand(<GroupFormPage groupId={args.groupId} close={close} />),
+    )
+    // The emoji page of a group, also the chat theme's.
+    .register(ChatThemeEmojiRoute, ({ args, close }) =>
+      frames.onDemand(
+        <GroupEmojiPage emoji={args.emoji} accent={args.accent} onDone={(picked) => close(picked ?? undefined)} />,
+      ),
     );
 }

@@ -10,3 +10,4 @@ export { ProfileRoutePage } from './presentation/own';
 export { ContactDetailPage } from './presentation/ContactDetailPage';
 export { PublicProfilePage } from './presentation/PublicProfilePage';
 export { NotificationsRoutePage } from './presentation/notifications';
+export { ProfileGroupsPage } from './presentation/ProfileGroupsPage';

@@ -13,6 +13,7 @@ import {
   ProfileRoute,
   PublicProfileRoute,
   ThanksRoute,
+  ProfileGroupsRoute,
 } from '../../routes/profileRoutes';
 
 /** The profile area's pages, from the on-demand chunk. */
@@ -24,6 +25,7 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
   const ProfileFieldEditPage = page((m) => m.ProfileFieldEditPage);
   const ProfileHandlePage = page((m) => m.ProfileHandlePage);
   const ProfileRoutePage = page((m) => m.ProfileRoutePage);
+  const ProfileGroupsPage = page((m) => m.ProfileGroupsPage.Page);
   // Another person's profile: the sheet's frame, and the profile as its first page.
   const ContactDetailPage = page((m) => m.ContactDetailPage);
   const PublicProfilePage = page((m) => m.PublicProfilePage);
@@ -48,5 +50,8 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
     )
     .register(PublicProfileRoute, () => frames.onDemand(<PublicProfilePage />))
     .register(ProfileRoute, () => frames.onDemand(<ProfileRoutePage />))
-    .register(NotificationsRoute, () => frames.shellSection(<NotificationsRoutePage />));
+    .register(NotificationsRoute, () => frames.shellSection(<NotificationsRoutePage />))
+    .register(ProfileGroupsRoute, ({ args, close }) =>
+      frames.shellSection(<ProfileGroupsPage args={args} close={() => close()} />),
+    );
 }

@@ -14,3 +14,8 @@ export { AccountPage } from './presentation/AccountPage';
 export { AccountDeletePage } from './presentation/AccountDeletePage';
 export { PrivacyPage } from './presentation/PrivacyPage';
 export { BlockedPeoplePage } from './presentation/BlockedPeoplePage';
+// The pages its own pages open: the licences, the chat folders and the chat theme.
+export { AboutLicensesPage } from './presentation/AboutLicensesPage';
+export { ChatFolderPage } from './presentation/folders/ChatFolderPage';
+export { ChatFolderPickPage } from './presentation/folders/ChatFolderPickPage';
+export { ChatThemeEditorPage } from './presentation/appearance/ChatThemeEditorPage';

@@ -2,12 +2,18 @@ import React from 'react';
 
 import type { AreaPageKit } from '../../routes/AreaPageKit';
 import type { PageTable } from '../../routes/PageTable';
+import { ResourceString } from '../../resources/ResourceString';
+import { ThisPackageInfo } from '../../services/about/ThisPackageInfo';
 import {
+  AboutLicensesRoute,
   AboutRoute,
   AccountDeleteRoute,
   AccountRoute,
   AppearanceRoute,
   BlockedPeopleRoute,
+  ChatFolderPickRoute,
+  ChatFolderRoute,
+  ChatThemeEditorRoute,
   GeoRoute,
   HomeCustomizeRoute,
   HomeSectionPickerRoute,
@@ -45,6 +51,10 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
   const AccountDeletePage = page((m) => m.AccountDeletePage);
   const PrivacyPage = page((m) => m.PrivacyPage);
   const BlockedPeoplePage = page((m) => m.BlockedPeoplePage);
+  const AboutLicensesPage = page((m) => m.AboutLicensesPage);
+  const ChatFolderPage = page((m) => m.ChatFolderPage.Page);
+  const ChatFolderPickPage = page((m) => m.ChatFolderPickPage.Page);
+  const ChatThemeEditorPage = page((m) => m.ChatThemeEditorPage.Page);
   table
     // The hub sits in the shell's frame (it draws nothing inside a profile host).
     .register(SettingsRoute, () => frames.shellSection(<SettingsPage />))
@@ -64,5 +74,17 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
     .register(AccountRoute, () => frames.onDemand(<AccountPage />))
     .register(AccountDeleteRoute, () => frames.onDemand(<AccountDeletePage />))
     .register(PrivacyRoute, () => frames.onDemand(<PrivacyPage />))
-    .register(BlockedPeopleRoute, () => frames.onDemand(<BlockedPeoplePage />));
+    .register(BlockedPeopleRoute, () => frames.onDemand(<BlockedPeoplePage />))
+    .register(AboutLicensesRoute, ({ close }) =>
+      frames.onDemand(
+        <AboutLicensesPage
+          appName={ResourceString.appName}
+          version={ThisPackageInfo.value?.version ?? ''}
+          onClose={() => close()}
+        />,
+      ),
+    )
+    .register(ChatFolderRoute, ({ args, close }) => frames.onDemand(<ChatFolderPage args={args} close={() => close()} />))
+    .register(ChatFolderPickRoute, ({ args, close }) => frames.onDemand(<ChatFolderPickPage args={args} close={close} />))
+    .register(ChatThemeEditorRoute, ({ close }) => frames.onDemand(<ChatThemeEditorPage close={() => close()} />));
 }

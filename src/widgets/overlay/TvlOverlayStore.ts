@@ -12,6 +12,11 @@ export interface TvlOverlayEntryOptions {
   route?: boolean;
   /** What a back step does when the overlay's views take none themselves (a sheet's close). */
   onBack?: () => void;
+  /**
+   * A router page drawn above the sheets it was opened from: it covers them, but its history
+   * entry and its back step belong to the router.
+   */
+  page?: boolean;
 }
 
 export interface TvlOverlayEntry {
@@ -21,6 +26,7 @@ export interface TvlOverlayEntry {
   readonly onFail: (() => void) | null;
   readonly route: boolean;
   readonly onBack: (() => void) | null;
+  readonly page: boolean;
 }
 
 interface Snack {
@@ -69,6 +75,16 @@ export class TvlOverlayStore {
     return this.entries.some((e) => e.route);
   }
 
+  /** Whether a sheet, dialog or menu, or a router page drawn over them, is open. */
+  get coversPages(): boolean {
+    return this.entries.some((e) => (e.route || e.page) && !this.closing.has(e.id));
+  }
+
+  /** Whether the top of what covers the pages is a router page: a back step is the router's then. */
+  get pageOnTop(): boolean {
+    return this.topCover()?.page ?? false;
+  }
+
   /** How many sheets, dialogs and menus are open and not closing: each has a browser history entry. */
   get openRoutes(): number {
     return this.entries.filter((e) => e.route && !this.closing.has(e.id)).length;
@@ -92,6 +108,7 @@ export class TvlOverlayStore {
       onFail: options.onFail ?? null,
       route: options.route ?? false,
       onBack: options.onBack ?? null,
+      page: options.page ?? false,
     };
     const snackAt = this.snack ? this.entries.findIndex((e) => e.id === this.snack?.id) : -1;
     this.entries =
@@ -135,7 +152,7 @@ export class TvlOverlayStore {
    * step, else its close. Answers false when none is open.
    */
   back(): boolean {
-    const top = [...this.entries].reverse().find((e) => e.route && !this.closing.has(e.id));
+    const top = this.topCover();
     if (!top) return false;
     const own = this.backs.get(top.id);
     const step = own?.[own.length - 1] ?? top.onBack;
@@ -192,6 +209,10 @@ export class TvlOverlayStore {
     } finally {
       this.alone.delete(key);
     }
+  }
+
+  private topCover(): TvlOverlayEntry | undefined {
+    return [...this.entries].reverse().find((e) => (e.route || e.page) && !this.closing.has(e.id));
   }
 
   private emit(): void {

@@ -269,9 +269,9 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
   );
 
   const openSearch = useCallback(async () => {
-    const entry = await ChatsSearchPage.open(overlay, cubit);
+    const entry = await ChatsSearchPage.open(pushRoot);
     if (entry && mounted.current) openEntry(entry);
-  }, [overlay, cubit, openEntry]);
+  }, [pushRoot, openEntry]);
 
   const newChat = useCallback(async () => {
     const chatId = await push(new NewDirectChatRoute()).catch(fail('newChat'));

@@ -9,7 +9,6 @@ import { StorageDataService } from '../../../services/storage/StorageDataService
 import { MemoryBoxes } from '../../../services/storage/MemoryBoxes';
 import { MemorySecureKeyStore } from '../../../services/storage/SecureKeyStore';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
 import { ME, chat, group, listRig } from '../../../../test/chats/chatsListFakes';
 import { settle } from '../../../../test/chats/conversationFakes';
 import { quietLog } from '../../../../test/backend';
@@ -29,11 +28,9 @@ async function open(recents: readonly string[]) {
   rig.direct.pinnedChats.reply(() => new Map([['c1', 0]]));
   rig.profiles.peopleByIds.reply(() => new Map([['anna', new FriendPerson({ id: 'anna', name: 'Anna Petrova' })]]));
   await rig.cubit.load();
-  renderInKit(<></>);
   let result: ChatsEntry | null | undefined;
-  await act(async () => {
-    void ChatsSearchPage.open(tvlOverlayOpeners(null), rig.cubit).then((v) => (result = v));
-  });
+  renderInKit(<ChatsSearchPage.Page chats={rig.cubit} close={(v) => (result = v ?? null)} />);
+  await act(async () => {});
   return { rig, result: () => result };
 }
 

@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CubitScope, useCubit } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
-import type { ChatsEntry } from '../../../routes/ChatsEntry';
-import { openFullPage } from '../../../routes/openFullPage';
+import { ChatsSearchRoute } from '../../../routes/chatRoutes';
+import { ChatsEntry } from '../../../routes/ChatsEntry';
+import { log } from '../../../lib/log';
 import { chatSearchRecents, clearChatSearchRecents, rememberChatSearchRecent } from '../../../services/prefs/chatSearchRecents';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ProfileAvatarView } from '../../avatar';
@@ -186,17 +186,31 @@ function SearchScreen({ onClose }: { onClose: (entry: ChatsEntry | null) => void
   );
 }
 
+/** The route's page, over the chat list holder of the shell. */
+function ChatsSearchRoutePage({ chats, close }: { chats: ChatsCubit; close: (entry?: ChatsEntry) => void }) {
+  const lookup = useCallback((type: unknown) => (type === ChatsCubit ? chats : undefined), [chats]);
+  return (
+    <CubitScope lookup={lookup}>
+      <SearchScreen onClose={(entry) => close(entry ?? undefined)} />
+    </CubitScope>
+  );
+}
+
 /** The full-screen search over the chat list the tab holds; it never asks the server. */
 export const ChatsSearchPage = {
   /** The picked chat, or null when the page is left without one. */
-  open(overlay: Pick<TvlOverlayOpeners, 'scope'>, chats: ChatsCubit): Promise<ChatsEntry | null> {
-    const lookup = (type: unknown) => (type === ChatsCubit ? chats : undefined);
-    return openFullPage<ChatsEntry>(overlay.scope, (close) => (
-      <CubitScope lookup={lookup}>
-        <SearchScreen onClose={close} />
-      </CubitScope>
-    ));
+  async open(push: (route: ChatsSearchRoute) => Promise<unknown>): Promise<ChatsEntry | null> {
+    try {
+      const picked = await push(ChatsSearchRoute.route);
+      return picked instanceof ChatsEntry ? picked : null;
+    } catch (e) {
+      log.fail('ChatsSearchPage', 'open', e);
+      return null;
+    }
   },
+
+  /** The page of the search route. */
+  Page: ChatsSearchRoutePage,
 };
 
 const styles = StyleSheet.create({

@@ -1,9 +1,12 @@
 import React from 'react';
 
-import { openFullPage } from '../../../routes/openFullPage';
+import { EventInviteRoute } from '../../../routes/communityRoutes';
+import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { EventInviteRoutePage } from './EventInviteRoutePage';
 
-/** The invitation page as a full page on the overlay host, above the sheet it was opened from. */
+/** Pushes the invitation page from a sheet; the router draws it above the sheet. */
 export async function openEventInviteOverOverlay(message: string): Promise<void> {
-  await openFullPage<true>(null, (close) => <EventInviteRoutePage message={message} close={() => close(null)} />);
+  await pushAppRoute(new EventInviteRoute({ message }), (close) => (
+    <EventInviteRoutePage message={message} close={() => close()} />
+  ));
 }

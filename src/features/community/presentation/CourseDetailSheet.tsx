@@ -484,7 +484,7 @@ function CourseDetailSheetView({
       case 'copy':
         return sheetMenuItems.copy(ResourceString.courseMenuCopy, () => void copy(), theme);
       case 'report':
-        return sheetMenuItems.report(ResourceString.courseMenuReport, () => void ReportFlow.show(overlay.scope, ReportKind.course, course.id), theme);
+        return sheetMenuItems.report(ResourceString.courseMenuReport, () => void ReportFlow.show(ReportKind.course, course.id), theme);
       case 'hide':
         return new TvlMenuItem(ResourceString.courseMenuHide, () => void setStatus('hidden'), false, false, <ArchiveIcon size={20} color={theme.textColor} />);
       case 'publish':

@@ -338,7 +338,7 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
   const close = () => route?.pop(changed.current);
 
   const showTicket = async (ticket: EventTicket) => {
-    const visit = await TicketPage.visit(overlay, ticket);
+    const visit = await TicketPage.visit(ticket);
     if (!visit.changed || !shown.current) return;
     changed.current = true;
     // A hidden ticket (used, say) still holds its seats; only a cancel gives them back.
@@ -448,7 +448,7 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
               sheetMenuItems.copy(ResourceString.groupShareCopy, () => void copy(), theme),
               sheetMenuItems.report(
                 ResourceString.groupMenuReport,
-                () => void ReportFlow.show(overlay.scope, ReportKind.place, place.id),
+                () => void ReportFlow.show(ReportKind.place, place.id),
                 theme,
               ),
             ]}

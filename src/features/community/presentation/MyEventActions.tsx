@@ -8,18 +8,16 @@ import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { PlaceFormRoute } from '../../../routes/communityRoutes';
-import { openFullPage } from '../../../routes/openFullPage';
+import { pushAppRoute } from '../../../routes/pushAppRoute';
 import type { RouteNavigator } from '../../../routes/RouteNavigator';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import type { TvlColor } from '../../../theme/tvlColor';
-import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlMenuItem } from '../../../widgets/TvlGlassMenu';
 import { ArrowBendUpRightIcon, LinkIcon, PencilSimpleIcon, TrashIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
 import { myEventActionError } from '../domain/myEventActionError';
 import { myEventMenu, type MyEventAction } from '../domain/myEventMenu';
 import { eventShareText } from '../domain/eventShareText';
-import type { PlaceFormResult } from './event_form/PlaceFormCubit';
 import { PlaceFormPage } from './event_form/PlaceFormPage';
 import { EventInvitePage } from './EventInvitePage';
 import { ArchiveIcon, ArrowCircleUpIcon, ProhibitIcon } from './widgets/eventSheetIcons';
@@ -201,11 +199,11 @@ export class MyEventActions {
 
   private async _push(asCopy: boolean): Promise<unknown> {
     const navigator = this.context.navigator;
-    // A page of the router would open under the event sheet; over a sheet (or with no router)
-    // the form opens as a full page on the overlay host.
-    if (navigator === null || TvlOverlayStore.current().hasRoute) {
-      return openFullPage<PlaceFormResult>(this.context.overlay.scope, (close) => (
-        <PlaceFormPage place={this.place} asCopy={asCopy} close={(result) => close(result ?? null)} />
+    // From a sheet there is no navigator: the app's router pushes the form, drawn above the sheet.
+    if (navigator === null) {
+      const route = new PlaceFormRoute({ eventOnly: true, place: this.place, asCopy });
+      return pushAppRoute(route, (close) => (
+        <PlaceFormPage place={this.place} asCopy={asCopy} close={(result) => close(result ?? undefined)} />
       ));
     }
     try {

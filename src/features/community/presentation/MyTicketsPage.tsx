@@ -111,7 +111,7 @@ export function MyTicketsPage() {
   };
 
   const openTicket = async (ticket: EventTicket) => {
-    const changed = await TicketPage.show(overlay, ticket);
+    const changed = await TicketPage.show(ticket);
     if (changed && shown.current) reloadAll();
   };
 

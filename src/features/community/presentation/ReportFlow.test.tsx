@@ -5,6 +5,7 @@ import { ReportResult, ReportsRemote } from '../../../data/remote/ReportsRemote'
 import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { ReportRouteArgs } from '../../../routes/communityRoutes';
 import { ReportFlow } from './ReportFlow';
 import { deferred } from '../../../../test/deferred';
 
@@ -21,7 +22,7 @@ async function start(kind: 'team' | 'user' = 'team', targetId = 'g1') {
   renderInKit(<></>);
   let result: boolean | undefined;
   await act(async () => {
-    void ReportFlow.show(null, kind, targetId).then((r) => (result = r));
+    void ReportFlow.show(kind, targetId).then((r) => (result = r));
   });
   return { report, answers, result: () => result };
 }
@@ -87,5 +88,22 @@ describe('ReportFlow', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('group-back-button').at(-1)!));
     await act(async () => new Promise((r) => setTimeout(r, 400)));
     expect(flow.result()).toBe(false);
+  });
+});
+
+describe('ReportFlow opened by its address', () => {
+  it.each([
+    ['user', true],
+    ['place', true],
+    // Only the kinds the server takes: any other word of the address goes back at once.
+    ['admin', false],
+    ['', false],
+  ])('kind "%s" shows the reasons: %s', async (kind, shows) => {
+    locator.register(ReportsRemote, { report: jest.fn() } as unknown as ReportsRemote);
+    const close = jest.fn();
+    renderInKit(<ReportFlow.Page args={new ReportRouteArgs({ kind, targetId: 'x1' })} close={close} />);
+    await act(async () => {});
+    expect(screen.queryAllByTestId('group-back-button').length > 0).toBe(shows);
+    expect(close).toHaveBeenCalledTimes(shows ? 0 : 1);
   });
 });

@@ -12,11 +12,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { ReportResult, ReportsRemote, type ReportKind } from '../../../data/remote/ReportsRemote';
+import { ReportKind, ReportResult, ReportsRemote } from '../../../data/remote/ReportsRemote';
 import { locator } from '../../../lib/locator';
 import { splitGraphemes } from '../../../lib/splitGraphemes';
 import { REPORT_MAX_LENGTH, ResourceString } from '../../../resources/ResourceString';
-import { openFullPage } from '../../../routes/openFullPage';
+import { ReportRoute, ReportRouteArgs } from '../../../routes/communityRoutes';
+import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -24,7 +25,6 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
 import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { CaretRightIcon } from '../../../widgets/tvlIconSet';
 import { SealCheckIcon } from '../../../widgets/tvlPageIcons';
@@ -341,15 +341,32 @@ function ReportFlowView({
   );
 }
 
+function reportKindOf(word: string): ReportKind | null {
+  return (Object.values(ReportKind) as string[]).includes(word) ? (word as ReportKind) : null;
+}
+
+/** The report route's page; a kind the server does not take (from an address) goes back at once. */
+function ReportRoutePage({ args, close }: { args: ReportRouteArgs; close: (done?: boolean) => void }) {
+  const kind = reportKindOf(args.kind);
+  useEffect(() => {
+    if (kind === null) close();
+  }, [kind, close]);
+  if (kind === null) return null;
+  return <ReportFlowView kind={kind} targetId={args.targetId} close={(sent) => close(sent)} />;
+}
+
 /** Reporting a group, place, course or person: reason, sub-reason, details and send. */
 export const ReportFlow = {
   /** True only when the user closed the flow from its done view. */
-  async show(scope: TvlOverlayScope | null, kind: ReportKind, targetId: string): Promise<boolean> {
-    const answer = await openFullPage<boolean>(scope, (close) => (
-      <ReportFlowView kind={kind} targetId={targetId} close={close} />
+  async show(kind: ReportKind, targetId: string): Promise<boolean> {
+    const input = { kind, targetId };
+    const answer = await pushAppRoute(new ReportRoute(input), (close) => (
+      <ReportRoutePage args={new ReportRouteArgs(input)} close={close} />
     ));
     return answer === true;
   },
+  /** The page of the report route. */
+  Page: ReportRoutePage,
   reasonsFor: (kind: ReportKind): readonly ReportReason[] => ReportReason.for(kind),
 };
 

@@ -12,7 +12,7 @@ import { TVL_MAPS_HOST } from '../../../services/launcher/tvlMapsHost';
 import { UrlLauncher } from '../../../services/launcher/UrlLauncher';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
+import { TicketRouteArgs } from '../../../routes/communityRoutes';
 import { TicketPage } from './TicketPage';
 
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -40,11 +40,14 @@ function remote(cancel: () => Promise<boolean> = async () => true) {
 }
 
 async function open(t: EventTicket) {
-  renderInKit(<></>);
   let answer: boolean | undefined;
-  await act(async () => {
-    void TicketPage.show(tvlOverlayOpeners(null), t).then((a) => (answer = a));
-  });
+  renderInKit(
+    <TicketPage.Page
+      args={new TicketRouteArgs({ ticketId: t.id, ticket: t })}
+      close={(visit) => (answer = visit?.changed ?? false)}
+    />,
+  );
+  await act(async () => {});
   return { answer: () => answer };
 }
 
@@ -207,5 +210,31 @@ describe('TicketPage', () => {
     expect(screen.queryByTestId('ticket-map')).toBeNull();
     expect(screen.queryByTestId('ticket-organizer')).toBeNull();
     expect(screen.queryByTestId('ticket-backdrop')).toBeNull();
+  });
+});
+
+describe('TicketPage opened by its address', () => {
+  const used = ticket({ id: 't9', status: 'used', code: '654321' });
+
+  it.each([
+    ['finds it among the past tickets and shows it', { active: [ticket()], history: [used] }, 'shown', false],
+    ['closes at once when the holder has no such ticket', { active: [], history: [] }, 'closed', false],
+    ['closes and says so when the tickets cannot be read', { active: null, history: [] }, 'closed', true],
+  ] as const)('%s', async (_, lists, outcome, said) => {
+    const tickets = jest.fn(async ({ scope }: { scope?: string } = {}) =>
+      scope === 'history' ? lists.history : lists.active,
+    );
+    locator.register(TicketsRemote, { tickets } as unknown as TicketsRemote);
+    const closed = jest.fn();
+    renderInKit(<TicketPage.Page args={new TicketRouteArgs({ ticketId: 't9' })} close={closed} />);
+    await act(async () => {});
+    if (outcome === 'shown') {
+      expect(screen.getByTestId('ticket-code')).toBeTruthy();
+      expect(closed).not.toHaveBeenCalled();
+    } else {
+      expect(screen.queryByTestId('ticket-code')).toBeNull();
+      expect(closed).toHaveBeenCalledTimes(1);
+    }
+    if (said) expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
   });
 });

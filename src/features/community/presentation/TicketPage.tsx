@@ -7,7 +7,8 @@ import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
-import { openFullPage } from '../../../routes/openFullPage';
+import { TicketRoute, TicketRouteArgs, type TicketVisit } from '../../../routes/communityRoutes';
+import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
@@ -18,7 +19,7 @@ import { GroupSheetRow, GroupSheetSeparator } from '../../../widgets/group/Group
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
-import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
 import {
   CalendarBlankIcon,
@@ -59,7 +60,7 @@ const BACKDROP_LOOK = { width: 200, sigma: 40 };
 type MenuAction = 'write' | 'cancel' | 'hide' | 'report';
 
 /** What a visit to the ticket page did: any change at all, and whether a cancel gave the seats back. */
-export type TicketVisit = { readonly changed: boolean; readonly cancelled: boolean };
+export type { TicketVisit } from '../../../routes/communityRoutes';
 
 /** The photo blurred across the top, fading into the page; nothing until (or unless) it is ready. */
 function TicketBackdrop({ photo }: { photo: string }) {
@@ -330,7 +331,7 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
     if (choice === 'write') await write();
     else if (choice === 'cancel') await cancel();
     else if (choice === 'hide') await hide();
-    else await reportTicketEvent(overlay.scope, ticket);
+    else await reportTicketEvent(ticket);
   };
 
   const located = ticket.lat !== undefined && ticket.lon !== undefined;
@@ -385,20 +386,62 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
   );
 }
 
+/** A ticket by its id alone (its address after a reload): found among the holder's tickets, else none. */
+async function ticketById(ticketId: string): Promise<EventTicket | 'gone' | null> {
+  const remote = locator.get(TicketsRemote);
+  for (const scope of ['active', 'history'] as const) {
+    const list = await remote.tickets({ scope });
+    if (list === null) return null;
+    const found = list.find((t) => t.id === ticketId);
+    if (found) return found;
+  }
+  return 'gone';
+}
+
+/** The ticket route's page: the ticket it was given, else the one its id names, loaded first. */
+function TicketRoutePage({ args, close }: { args: TicketRouteArgs; close: (visit?: TicketVisit) => void }) {
+  const overlay = useTvlOverlay();
+  const [ticket, setTicket] = useState<EventTicket | null>(args.ticket);
+  const theme = useTvlTheme();
+  useEffect(() => {
+    if (args.ticket !== null) return undefined;
+    let live = true;
+    void ticketById(args.ticketId).then((found) => {
+      if (!live) return;
+      if (found === null || found === 'gone') {
+        // Nothing to show: the page goes back to the one under it, saying why when it could not ask.
+        if (found === null) overlay.showSnack(ResourceString.errorConnection);
+        close();
+        return;
+      }
+      setTicket(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [args, overlay, close]);
+  if (ticket === null) return <View testID="ticket-loading" style={[styles.flex, { backgroundColor: theme.backgroundColor }]} />;
+  return <TicketPageView initial={ticket} close={close} />;
+}
+
 /** The holder's view of one ticket: its code to show at the door, the event and the ticket's actions. */
 export const TicketPage = {
   /** Opens the ticket over everything; true when it was cancelled or hidden there. */
-  async show(overlay: Pick<TvlOverlayOpeners, 'scope'>, ticket: EventTicket): Promise<boolean> {
-    return (await TicketPage.visit(overlay, ticket)).changed;
+  async show(ticket: EventTicket): Promise<boolean> {
+    return (await TicketPage.visit(ticket)).changed;
   },
 
   /** As `show`, telling a cancel (the seats are free again) from a mere hide. */
-  async visit(overlay: Pick<TvlOverlayOpeners, 'scope'>, ticket: EventTicket): Promise<TicketVisit> {
-    const answer = await openFullPage<TicketVisit>(overlay.scope, (close) => (
-      <TicketPageView initial={ticket} close={close} />
+  async visit(ticket: EventTicket): Promise<TicketVisit> {
+    const input = { ticketId: ticket.id, ticket };
+    const answer = await pushAppRoute(new TicketRoute(input), (close) => (
+      <TicketRoutePage args={new TicketRouteArgs(input)} close={close} />
     ));
     return answer ?? { changed: false, cancelled: false };
   },
+
+  /** The page of the ticket route. */
+  Page: TicketRoutePage,
 } as const;
 
 const styles = StyleSheet.create({

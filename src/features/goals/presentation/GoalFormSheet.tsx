@@ -161,7 +161,7 @@ function GoalFormBody() {
     if (shared !== null && !cubit.isClosed) cubit.setShared(shared);
   };
   const pickMembers = async () => {
-    const picked = await HabitMembersPage.show(overlay.scope, cubit.memberIds);
+    const picked = await HabitMembersPage.show(cubit.memberIds);
     if (picked && !cubit.isClosed) await cubit.addPickedMembers(picked);
   };
   const pickStartDate = () =>

@@ -347,7 +347,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
       return;
     }
     if (!choice.asset) return;
-    const bytes = await showGroupPhotoCropPage(overlay.scope, { asset: choice.asset });
+    const bytes = await showGroupPhotoCropPage({ asset: choice.asset });
     if (bytes && alive.current) set({ newImage: bytes });
   };
 

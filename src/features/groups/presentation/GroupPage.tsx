@@ -104,7 +104,7 @@ async function openMenu(ctx: PageContext, group: Group, about = false): Promise<
       await joinGroup(ctx, group);
       return;
     case 'report':
-      await ReportFlow.show(overlay.scope, ReportKind.team, group.id);
+      await ReportFlow.show(ReportKind.team, group.id);
       return;
     case 'edit':
       await openEdit(ctx, group.id);

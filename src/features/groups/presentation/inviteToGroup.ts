@@ -13,7 +13,7 @@ export async function inviteToGroup(
   { afterCreate = false }: { afterCreate?: boolean } = {},
 ): Promise<boolean> {
   const already = cubit.state.members.map((m) => m.userId);
-  const picked = await HabitMembersPage.show(overlay.scope, already, {
+  const picked = await HabitMembersPage.show(already, {
     friendsOnly: true,
     hideAlready: true,
     confirmWhenEmpty: afterCreate,

@@ -45,7 +45,7 @@ export async function openGroupMenu(from: GroupMenuCaller, group: Group): Promis
         return;
       }
       case 'report':
-        await ReportFlow.show(overlay.scope, ReportKind.team, group.id);
+        await ReportFlow.show(ReportKind.team, group.id);
         return;
       case 'edit':
         await push(navigator, new GroupFormRoute({ groupId: group.id }));

@@ -27,7 +27,6 @@ import type { HabitMember } from '../../../data/models/HabitMember';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { HabitsRemote } from '../../../data/remote/HabitsRemote';
 import { builtInLifeAreas } from '../../../data/remote/LifeArea';
-import { tvlMembersRemote } from '../../../data/remote/TvlMembersRemote';
 import { useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { useObservableValue } from '../../../lib/useObservableValue';
@@ -278,7 +277,7 @@ function HabitDetailBody({
     addingRef.current = true;
     setAdding(true);
     const already = [...membersRef.current.map((m) => m.userId), habits.activeOwner];
-    const picked = await HabitMembersPage.show(overlay.scope, already);
+    const picked = await HabitMembersPage.show(already);
     if (!mounted.current) {
       addingRef.current = false;
       return;
@@ -309,11 +308,11 @@ function HabitDetailBody({
   const openMembers = async () => {
     const cloudId = habitRef.current.cloudId;
     if (!cloudId) return;
-    await showTvlMembersPage(overlay.scope, {
+    await showTvlMembersPage({
+      kind: 'habit',
       accent: accentOf(habitRef.current.color),
       itemId: cloudId,
       canManage: isOwner(),
-      remote: tvlMembersRemote('habit_id', 'habit_members'),
     });
     if (mounted.current) await loadMembers();
   };

@@ -48,7 +48,7 @@ export function GroupVisibilityCard({
   const everyone = visibleTo.length === 0;
 
   const add = async () => {
-    const picked = await HabitMembersPage.show(overlay.scope, [], {
+    const picked = await HabitMembersPage.show([], {
       people,
       initial: visibleTo,
       // Unticking everyone is a choice too: it reads as "everyone".

@@ -149,7 +149,6 @@ function HabitFormBody() {
   };
   const pickMembers = async () => {
     const picked = await HabitMembersPage.show(
-      overlay.scope,
       s.members.map((m) => m.userId),
     );
     if (picked && picked.size > 0) await cubit.addMembers(picked);

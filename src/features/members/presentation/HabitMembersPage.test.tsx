@@ -6,7 +6,6 @@ import { FriendPerson } from '../../../data/models/FriendPerson';
 import { parseTime } from '../../../data/models/parseTime';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { useTvlOverlayScope, type TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import {
   HabitMembersPage,
   type HabitMembersOptions,
@@ -193,23 +192,17 @@ describe('HabitMembersPage', () => {
 });
 
 describe('HabitMembersPage.show', () => {
-  let scope!: TvlOverlayScope;
-  function Opener() {
-    scope = useTvlOverlayScope();
-    return null;
-  }
-
   it('resolves the ticked ids on confirm and nothing on back or the leading button', async () => {
     let back: (() => boolean | null | undefined) | undefined;
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       back = handler;
       return { remove: () => undefined };
     });
-    renderInKit(<Opener />);
+    renderInKit(<></>);
     const results: (Set<string> | null)[] = [];
     const open = async () => {
       act(() => {
-        void HabitMembersPage.show(scope, ['anna'], { people: [ANNA, BORIS], remote: null }).then(
+        void HabitMembersPage.show(['anna'], { people: [ANNA, BORIS], remote: null }).then(
           (r) => results.push(r),
         );
       });

@@ -7,14 +7,14 @@ import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
-import { openFullPage } from '../../../routes/openFullPage';
+import { MembersPickRoute, MembersPickRouteArgs } from '../../../routes/memberRoutes';
+import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { HabitDetailToolbar } from '../../../widgets/detail/HabitDetailToolbar';
 import { GlassSearchBar } from '../../../widgets/glass/GlassSearchBar';
 import { GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { CaretLeftIcon, CheckIcon } from '../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../avatar';
@@ -333,20 +333,51 @@ function ConfirmButton({ enabled, onTap }: { enabled: boolean; onTap: () => void
   );
 }
 
+/** The picker route's page, from its record. */
+function MembersPickRoutePage({ args, close }: { args: MembersPickRouteArgs; close: (picked?: readonly string[]) => void }) {
+  const [existing] = useState(() => new Set(args.already));
+  const remote = args.remote as HabitMembersRemote | null;
+  return (
+    <HabitMembersPage
+      existing={existing}
+      initial={args.initial}
+      confirmWhenEmpty={args.confirmWhenEmpty}
+      friendsOnly={args.friendsOnly}
+      hideAlready={args.hideAlready}
+      people={args.people ?? undefined}
+      title={args.title ?? undefined}
+      remote={remote ?? undefined}
+      onClose={(picked) => close(picked ? [...picked] : undefined)}
+    />
+  );
+}
+
 /**
  * Opens the picker as a full-screen page above everything; resolves to the ticked ids on
  * confirm, or null when it is closed otherwise.
  */
-HabitMembersPage.show = function show(
-  scope: TvlOverlayScope,
+HabitMembersPage.show = async function show(
   already: Iterable<string>,
   options: HabitMembersOptions = {},
 ): Promise<Set<string> | null> {
-  const existing = new Set(already);
-  return openFullPage<Set<string>>(scope, (close) => (
-    <HabitMembersPage {...options} existing={existing} onClose={(picked) => close(picked)} />
+  const input = {
+    already: [...already],
+    initial: options.initial ? [...options.initial] : [],
+    confirmWhenEmpty: options.confirmWhenEmpty,
+    friendsOnly: options.friendsOnly,
+    hideAlready: options.hideAlready,
+    people: options.people ?? null,
+    title: options.title ?? null,
+    remote: options.remote ?? null,
+  };
+  const picked = await pushAppRoute(new MembersPickRoute(input), (close) => (
+    <MembersPickRoutePage args={new MembersPickRouteArgs(input)} close={close} />
   ));
+  return picked ? new Set(picked) : null;
 };
+
+/** The page of the picker route. */
+HabitMembersPage.Page = MembersPickRoutePage;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

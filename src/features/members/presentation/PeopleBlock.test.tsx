@@ -104,7 +104,7 @@ describe('people block', () => {
     backend.onTable('task_members', refuse, 'POST');
     fireEvent.press(screen.getByTestId('task-add-person'));
     await act(settle);
-    expect([...(picker.mock.calls[0]?.[1] ?? [])]).toEqual([USER]);
+    expect([...(picker.mock.calls[0]?.[0] ?? [])]).toEqual([USER]);
     const adds = backend.to('task_members', 'table', 'POST').map((r) => r.body);
     expect(adds).toEqual(
       ['a', 'b', 'c'].map((id) => ({ task_id: 't1', user_id: id, role: 'member', invited_by: USER })),

@@ -8,6 +8,8 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import type { MembersSource } from '../cubit/MembersCubit';
 import { memberJoinedText, memberMatches } from '../domain/memberTexts';
+import { MembersRouteArgs } from '../../../routes/memberRoutes';
+import { showTvlMembersPage } from './showTvlMembersPage';
 import { TvlMembersPage } from './TvlMembersPage';
 
 const owner = new HabitMember({ userId: 'u1', role: 'owner', username: 'Анна', pubLevel: 7 });
@@ -115,5 +117,21 @@ describe('TvlMembersPage', () => {
     await open({ load: async () => null, remove: async () => false });
     expect(screen.queryByTestId('members-loading')).toBeNull();
     expect(screen.queryByTestId(/member-row-/)).toBeNull();
+  });
+});
+
+describe('the members page opened by its address', () => {
+  it.each([
+    ['habit', true],
+    ['task', true],
+    // Only the three kinds reach a table: any other word of the address goes back at once.
+    ['habit_members', false],
+    ['constructor', false],
+  ])('kind %s shows the page: %s', async (kind, shows) => {
+    const close = jest.fn();
+    renderInKit(<showTvlMembersPage.Page args={new MembersRouteArgs({ kind, itemId: 'h1' })} close={close} />);
+    await act(async () => {});
+    expect(screen.queryByTestId('members-search') !== null).toBe(shows);
+    expect(close).toHaveBeenCalledTimes(shows ? 0 : 1);
   });
 });

@@ -93,7 +93,7 @@ export function usePeopleBlock(source: PeopleBlockSource): PeopleBlockControl {
     addingNow.current = true;
     setAdding(true);
     const already = new Set([...members.map((m) => m.userId), ownId]);
-    const picked = await HabitMembersPage.show(overlay.scope, already);
+    const picked = await HabitMembersPage.show(already);
     if (!shown.current) return;
     if (!picked || picked.size === 0) {
       addingNow.current = false;
@@ -112,10 +112,11 @@ export function usePeopleBlock(source: PeopleBlockSource): PeopleBlockControl {
   const canOpen = remote !== null && (openWithoutParent || parentId !== '');
 
   const openMembers = useCallback(async () => {
-    if (!canOpen || !remote) return;
-    await showTvlMembersPage(overlay.scope, { accent, itemId: parentId, canManage: isOwner, remote });
+    const kind = showTvlMembersPage.kindOf(column);
+    if (!canOpen || !remote || !kind) return;
+    await showTvlMembersPage({ kind, accent, itemId: parentId, canManage: isOwner });
     if (shown.current) await load();
-  }, [canOpen, remote, overlay, accent, parentId, isOwner, load]);
+  }, [canOpen, remote, column, accent, parentId, isOwner, load]);
 
   const people = useMemo(() => {
     if (members.length === 0) {

@@ -423,7 +423,7 @@ function ContactDetailBody({
       case ContactMenuAction.block:
         return block();
       case ContactMenuAction.report:
-        if (shown.current) await ReportFlow.show(overlay.scope, ReportKind.user, userId);
+        if (shown.current) await ReportFlow.show(ReportKind.user, userId);
         return;
       case ContactMenuAction.chat:
         if (shown.current) await openChat(userId);

@@ -3,8 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeGroupsRemote } from '../../../../test/groups/FakeGroupsRemote';
 import { Group } from '../../../data/models/Group';
+import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { CubitProvider } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
+import { ProfileGroupsRouteArgs } from '../../../routes/profileRoutes';
 import { RouterScopeContext } from '../../../routes/routerContext';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
@@ -89,5 +92,31 @@ describe('ProfileGroupsPage', () => {
     await act(async () => remote.fail('requestJoin', new Error('offline')));
     expect(screen.getByTestId('profile-groups-page-run-join')).not.toBeDisabled();
     expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
+  });
+});
+
+describe('ProfileGroupsPage opened by its address', () => {
+  it.each([
+    ['reads the person’s groups by their id and lists them under the groups heading', GROUPS, false],
+    ['closes and says so when they cannot be read', null, true],
+  ] as const)('%s', async (_, read, closes) => {
+    const remote = Object.assign(new FakeGroupsRemote(), {
+      userGroups: jest.fn(async () => read),
+      groupXp: jest.fn(async () => null),
+    });
+    locator.register(GroupsRemote, remote as unknown as GroupsRemote);
+    locator.register(GroupsRevision, new GroupsRevision());
+    const close = jest.fn();
+    renderInKit(<ProfileGroupsPage.Page args={new ProfileGroupsRouteArgs({ userId: 'anna' })} close={close} />);
+    await act(async () => {});
+    expect(remote.userGroups).toHaveBeenCalledWith('anna');
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (closes) {
+      expect(screen.getByText(ResourceString.errorConnection)).toBeTruthy();
+      return;
+    }
+    await ready(remote, []);
+    expect(screen.getByText(ResourceString.communityGroups)).toBeTruthy();
+    expect(shown()).toEqual(['run', 'read', 'swim']);
   });
 });

@@ -8,8 +8,8 @@ import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { ChatRoute } from '../../../routes/chatRoutes';
-import { GroupPageRoute } from '../../../routes/groupRoutes';
-import { openFullPage } from '../../../routes/openFullPage';
+import { ProfileGroupsRoute, ProfileGroupsRouteArgs } from '../../../routes/profileRoutes';
+import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -18,10 +18,9 @@ import { CommunityGroupRow } from '../../../widgets/community/CommunityGroupRow'
 import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
 import { CommunityNavButton } from '../../../widgets/community/CommunityNavButton';
 import { CommunityNothingFound } from '../../../widgets/community/CommunityNothingFound';
-import { tvlHideCurrentSnack, TvlSnack } from '../../../widgets/feedback/TvlSnack';
+import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { ProfileSearchBar } from '../../../widgets/profile/ProfileSearchBar';
 import { MagnifyingGlassIcon } from '../../../widgets/tvlIconSet';
@@ -96,7 +95,7 @@ function PageBody({ title, groups, close }: PageProps) {
     });
     if (!ok) {
       tvlHideCurrentSnack();
-      TvlSnack.show(ResourceString.errorConnection, { scope: overlay.scope });
+      overlay.showSnack(ResourceString.errorConnection);
     }
   };
 
@@ -179,39 +178,69 @@ function PageBody({ title, groups, close }: PageProps) {
   );
 }
 
-/**
- * Pushes the page with a groups holder of its own. With no router (the kit gallery) it opens
- * on the overlay host instead.
- */
-async function open(
-  navigator: Navigator | null,
-  groups: readonly Group[],
-  title: string,
-  scope: TvlOverlayScope | null = null,
-): Promise<void> {
-  const create = () => {
+/** The person's groups with their points, or null when they cannot be read. */
+async function groupsOf(userId: string): Promise<readonly Group[] | null> {
+  const remote = locator.get(GroupsRemote);
+  const read = await remote.userGroups(userId);
+  if (read === null || read.length === 0) return read;
+  const xp = await remote.groupXp(read.map((g) => g.id));
+  return xp === null ? read : profileGroupRows.withXp(read, xp);
+}
+
+/** The route's page with a groups holder of its own; opened by its address it reads the person's groups first. */
+function ProfileGroupsRoutePage({ args, close }: { args: ProfileGroupsRouteArgs; close: () => void }) {
+  const overlay = useTvlOverlay();
+  const [groups, setGroups] = useState<readonly Group[] | null>(args.groups);
+  useEffect(() => {
+    if (args.groups !== null) return undefined;
+    let live = true;
+    void groupsOf(args.userId).then((read) => {
+      if (!live) return;
+      if (read === null) {
+        overlay.showSnack(ResourceString.errorConnection);
+        close();
+        return;
+      }
+      setGroups(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [args, overlay, close]);
+  const create = useCallback(() => {
     const cubit = new GroupsCubit(locator.get(GroupsRemote), locator.get(GroupsRevision));
     void cubit.load();
     return cubit;
-  };
-  const build = (close: () => void) => (
+  }, []);
+  return (
     <CubitProvider create={create}>
-      <PageBody title={title} groups={groups} close={close} />
+      {groups === null ? (
+        <GroupSkeletonList count={4} height={82} />
+      ) : (
+        <PageBody title={args.title ?? ResourceString.communityGroups} groups={groups} close={close} />
+      )}
     </CubitProvider>
   );
+}
+
+/** Pushes the page; with no router (the kit gallery) it opens on the overlay host instead. */
+async function open(navigator: Navigator | null, userId: string, groups: readonly Group[], title: string): Promise<void> {
+  const input = { userId, groups, title };
   if (!navigator) {
-    await openFullPage<void>(scope, (close) => build(() => close(null)));
+    await pushAppRoute(new ProfileGroupsRoute(input), (close) => (
+      <ProfileGroupsRoutePage args={new ProfileGroupsRouteArgs(input)} close={() => close()} />
+    ));
     return;
   }
   try {
-    await navigator.push(new GroupPageRoute({ build }));
+    await navigator.push(new ProfileGroupsRoute(input));
   } catch (e) {
     log.fail('ProfileGroupsPage', 'open', e);
   }
 }
 
 /** A person's groups as a list, with a search and a switch to the ones shared with the viewer. */
-export const ProfileGroupsPage = Object.assign(PageBody, { open });
+export const ProfileGroupsPage = Object.assign(PageBody, { open, Page: ProfileGroupsRoutePage });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

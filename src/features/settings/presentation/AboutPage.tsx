@@ -1,10 +1,12 @@
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../../../lib/log';
 import { ObservableValue } from '../../../lib/ObservableValue';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useLocale } from '../../../resources/useLocale';
-import { openFullPage } from '../../../routes/openFullPage';
+import { useMaybeRouteNavigator } from '../../../routes/routerContext';
+import { AboutLicensesRoute } from '../../../routes/settingsRoutes';
 import { ThisPackageInfo } from '../../../services/about/ThisPackageInfo';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../theme/tvlFonts';
@@ -14,11 +16,8 @@ import { HomeLogoGlyph } from '../../../widgets/brand/HomeLogoGlyph';
 import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
 import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
 import type { TvlDecodedFrame } from '../../../widgets/motion/TvlFrameSource';
-import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
-import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
-import { InfoSheet } from '../../../widgets/sheets/InfoSheet';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlScreenBackground } from '../../../widgets/TvlScreenBackground';
-import { AboutLicensesPage } from './AboutLicensesPage';
 import { FeedbackSheet } from './FeedbackSheet';
 
 function AboutRow({
@@ -59,10 +58,11 @@ function AboutRow({
 export function AboutPage() {
   useLocale();
   const theme = useTvlTheme();
-  const scope = useTvlOverlayScope();
+  const overlay = useTvlOverlay();
+  const navigator = useMaybeRouteNavigator();
   const noFrame = useRef(new ObservableValue<TvlDecodedFrame | null>(null)).current;
   const version = ThisPackageInfo.value?.version ?? '';
-  const info = (title: string, body: string) => () => void InfoSheet.show({ title, body, scope });
+  const info = (title: string, body: string) => () => void overlay.showInfoSheet({ title, body });
   return (
     <TvlScreenBackground>
       <View testID="about-page" style={styles.fill}>
@@ -88,7 +88,7 @@ export function AboutPage() {
               testID="about-row-feedback"
               title={ResourceString.aboutFeedback}
               divider={false}
-              onTap={() => void FeedbackSheet.show(tvlOverlayOpeners(scope), { title: ResourceString.aboutFeedback })}
+              onTap={() => void FeedbackSheet.show(overlay, { title: ResourceString.aboutFeedback })}
             />
             <AboutRow testID="about-row-rate" title={ResourceString.aboutRate} divider />
             <AboutRow
@@ -107,15 +107,7 @@ export function AboutPage() {
               testID="about-row-licenses"
               title={ResourceString.aboutLicenses}
               divider
-              onTap={() =>
-                void openFullPage<never>(scope, (close) => (
-                  <AboutLicensesPage
-                    appName={ResourceString.appName}
-                    version={version}
-                    onClose={() => close(null)}
-                  />
-                ))
-              }
+              onTap={() => void navigator?.push(AboutLicensesRoute.route).catch((e: unknown) => log.fail('AboutPage', 'licenses', e))}
             />
             <AboutRow testID="about-row-data" title={ResourceString.aboutDataProtection} divider />
           </GroupGroupedList>

@@ -96,7 +96,6 @@ function TaskForm() {
 
   const pickMembers = async () => {
     const picked = await HabitMembersPage.show(
-      overlay.scope,
       cubit.state.members.map((m) => m.userId),
     );
     if (picked && !cubit.isClosed) await cubit.addPicked(picked);

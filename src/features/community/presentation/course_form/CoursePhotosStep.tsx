@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ResourceString } from '../../../../resources/ResourceString';
-import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { ChatAttachmentSheet } from '../../../chats';
 import type { CourseForm } from '../CourseForm';
 import { EventPhotoGrid } from '../event_form/EventPhotoGrid';
@@ -13,7 +12,6 @@ const MAX_PHOTOS = 10;
 
 /** The last step: up to ten photos, the first one the cover. */
 export function CoursePhotosStep({ form, onChanged }: { form: CourseForm; onChanged: () => void }) {
-  const overlay = useTvlOverlay();
   return (
     <ScrollView testID="course-photos-step" contentContainerStyle={styles.list}>
       <CourseFormLabel text={ResourceString.coursePhotosLabel} />
@@ -21,7 +19,7 @@ export function CoursePhotosStep({ form, onChanged }: { form: CourseForm; onChan
         photos={form.photos}
         onChanged={onChanged}
         max={MAX_PHOTOS}
-        onOpen={(index) => EventPhotoViewer.show(overlay, form.photos, index)}
+        onOpen={(index) => EventPhotoViewer.show(form.photos, index)}
         onPick={() => ChatAttachmentSheet.pickPhotos()}
       />
     </ScrollView>

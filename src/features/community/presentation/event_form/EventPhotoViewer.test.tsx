@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { log } from '../../../../lib/log';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
-import { useTvlOverlay, type TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { EventPhoto } from './EventPhoto';
 import { EventPhotoViewer } from './EventPhotoViewer';
 
@@ -13,17 +12,11 @@ beforeAll(async () => {
   log.setSink(() => undefined);
 });
 
-function Harness({ take }: { take: (o: TvlOverlayOpeners) => void }) {
-  take(useTvlOverlay());
-  return null;
-}
-
 async function open(photos: EventPhoto[], index: number) {
-  let overlay: TvlOverlayOpeners | undefined;
-  renderInKit(<Harness take={(o) => (overlay = o)} />);
+  renderInKit(<></>);
   let closed = false;
   await act(async () => {
-    void EventPhotoViewer.show(overlay!, photos, index).then(() => (closed = true));
+    void EventPhotoViewer.show(photos, index).then(() => (closed = true));
   });
   await screen.findByTestId('event-photo-viewer');
   return () => closed;

@@ -15,11 +15,11 @@ import { XIcon } from 'phosphor-react-native/src/icons/X';
 
 import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { openFullPage } from '../../../../routes/openFullPage';
+import { EventPhotoViewerRoute, EventPhotoViewerRouteArgs } from '../../../../routes/communityRoutes';
+import { pushAppRoute } from '../../../../routes/pushAppRoute';
 import { showGroupPhotoCropPage } from '../../../../routes/showGroupPhotoCropPage';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
 import { tvlPlatformText } from '../../../../widgets/tvlPlatformTexts';
 import { EventPhoto } from './EventPhoto';
 import { EventPhotoImage } from './EventPhotoImage';
@@ -72,12 +72,10 @@ function ViewerPage({
   photos,
   start,
   close,
-  scope,
 }: {
   photos: EventPhoto[];
   start: number;
   close: () => void;
-  scope: TvlOverlayScope | null;
 }) {
   const insets = useTvlInsets();
   const { width } = useWindowDimensions();
@@ -119,7 +117,7 @@ function ViewerPage({
     if (!open.current) return;
     setBusy(false);
     if (!bytes) return;
-    const cropped = await showGroupPhotoCropPage(scope, { bytes, aspect: CROP_ASPECT });
+    const cropped = await showGroupPhotoCropPage({ bytes, aspect: CROP_ASPECT });
     if (!cropped || !open.current) return;
     // A cropped photo is a new picture: it is uploaded again by the form.
     photos[at] = EventPhoto.local(cropped);
@@ -183,14 +181,29 @@ function ViewerPage({
   );
 }
 
+/** The viewer route's page; with no photos (opened by its address) it closes at once. */
+function EventPhotoViewerRoutePage({ args, close }: { args: EventPhotoViewerRouteArgs; close: () => void }) {
+  const photos = args.photos as EventPhoto[] | null;
+  const empty = photos === null || photos.length === 0;
+  useEffect(() => {
+    if (empty) close();
+  }, [empty, close]);
+  if (empty) return null;
+  return <ViewerPage photos={photos} start={args.index} close={close} />;
+}
+
 /** The full-screen viewer of a form's photos; deletes and crops go straight into `photos`. */
 export const EventPhotoViewer = {
-  async show(overlay: { scope: TvlOverlayScope | null }, photos: EventPhoto[], index: number): Promise<void> {
+  async show(photos: EventPhoto[], index: number): Promise<void> {
     Keyboard.dismiss();
-    await openFullPage<never>(overlay.scope, (close) => (
-      <ViewerPage photos={photos} start={index} close={() => close(null)} scope={overlay.scope} />
+    const input = { photos, index };
+    await pushAppRoute(new EventPhotoViewerRoute(input), (close) => (
+      <EventPhotoViewerRoutePage args={new EventPhotoViewerRouteArgs(input)} close={() => close()} />
     ));
   },
+
+  /** The page of the viewer route. */
+  Page: EventPhotoViewerRoutePage,
 };
 
 const styles = StyleSheet.create({

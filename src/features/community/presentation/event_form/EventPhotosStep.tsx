@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlFilterTitle } from '../../../../widgets/filter/TvlFilterRows';
-import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { ChatAttachmentSheet } from '../../../chats';
 import type { EventDraft } from './EventDraft';
 import { EventPhotoGrid } from './EventPhotoGrid';
@@ -13,7 +12,6 @@ const MAX_PHOTOS = 6;
 
 /** The wizard's last step: up to six photos, the first one the cover. */
 export function EventPhotosStep({ draft, onChanged }: { draft: EventDraft; onChanged: () => void }) {
-  const overlay = useTvlOverlay();
   return (
     <ScrollView testID="event-photos-step" contentContainerStyle={styles.list}>
       <TvlFilterTitle text={ResourceString.eventFormPhotosLabel} />
@@ -21,7 +19,7 @@ export function EventPhotosStep({ draft, onChanged }: { draft: EventDraft; onCha
         photos={draft.photos}
         onChanged={onChanged}
         max={MAX_PHOTOS}
-        onOpen={(index) => EventPhotoViewer.show(overlay, draft.photos, index)}
+        onOpen={(index) => EventPhotoViewer.show(draft.photos, index)}
         onPick={() => ChatAttachmentSheet.pickPhotos()}
       />
     </ScrollView>

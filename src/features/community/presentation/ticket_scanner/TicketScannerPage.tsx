@@ -6,7 +6,8 @@ import { PlacesRemote } from '../../../../data/remote/PlacesRemote';
 import { CubitProvider, useCubit, useCubitInstance } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { openFullPage } from '../../../../routes/openFullPage';
+import { TicketScannerRoute } from '../../../../routes/communityRoutes';
+import { pushAppRoute } from '../../../../routes/pushAppRoute';
 import { darkAppTheme } from '../../../../theme/MyThemeData';
 import { TvlThemeScope, useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
@@ -175,9 +176,11 @@ export const TicketScannerPage = Object.assign(TicketScannerPageView, {
   /** Whether the scanner can check the tickets of an event now. */
   checkable,
 
-  /** Opens the scanner as a full page on the overlay host, above the sheet it was opened from. */
+  /** Pushes the scanner's route from a sheet; the router draws it above the sheet. */
   async showOverOverlay(eventId: string): Promise<void> {
-    await openFullPage<true>(null, (close) => <TicketScannerPageView eventId={eventId} close={() => close(null)} />);
+    await pushAppRoute(new TicketScannerRoute({ eventId }), (close) => (
+      <TicketScannerPageView eventId={eventId} close={() => close()} />
+    ));
   },
 });
 

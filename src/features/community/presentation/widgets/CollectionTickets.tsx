@@ -6,7 +6,6 @@ import { TicketsRemote } from '../../../../data/remote/TicketsRemote';
 import { locator } from '../../../../lib/locator';
 import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
 import { GroupErrorView } from '../../../../widgets/group/GroupStates';
-import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { TicketPage } from '../TicketPage';
 import { EventTicketCard } from './EventTicketCard';
 import { TicketsSkeleton } from './TicketsSkeleton';
@@ -24,7 +23,6 @@ type Read = { readonly done: false } | { readonly done: true; readonly tickets: 
  * no active ticket.
  */
 export function CollectionTickets({ onOpen }: { onOpen: () => void }) {
-  const overlay = useTvlOverlay();
   const { fontScale } = useWindowDimensions();
   const [read, setRead] = useState<Read>({ done: false });
   const generation = useRef(0);
@@ -52,7 +50,7 @@ export function CollectionTickets({ onOpen }: { onOpen: () => void }) {
   if (tickets.length === 0) return null;
   const height = Math.max(...tickets.map((t) => EventTicketCard.heightFor(t, fontScale || 1))) + 10;
   const open = async (ticket: EventTicket) => {
-    if ((await TicketPage.show(overlay, ticket)) && shown.current) void reload();
+    if ((await TicketPage.show(ticket)) && shown.current) void reload();
   };
   return (
     <View testID="collection-tickets">

@@ -96,7 +96,7 @@ function TicketCardMenu({ ticket, onChanged }: { ticket: EventTicket; onChanged:
         if (await hideTicketFlow(overlay, locator.get(TicketsRemote), { ticket, mounted })) onChanged();
         return;
       case 'report':
-        await reportTicketEvent(overlay.scope, ticket);
+        await reportTicketEvent(ticket);
         return;
     }
   };

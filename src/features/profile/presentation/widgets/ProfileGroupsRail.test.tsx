@@ -57,7 +57,7 @@ describe('ProfileGroupsRail', () => {
     expect(screen.queryByTestId('profile-group-c-separator')).toBeNull();
     expect(screen.getByTestId('profile-group-a-separator')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-groups-header'));
-    expect(push.mock.calls.map(([r]) => r.name)).toContain('GroupPageRoute');
+    expect(push.mock.calls.map(([r]) => r.name)).toContain('ProfileGroupsRoute');
   });
 
   it('a failed read shows the connection card; a tap reads again', async () => {

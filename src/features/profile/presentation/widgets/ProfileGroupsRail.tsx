@@ -94,7 +94,6 @@ function RailRows({ groups }: { groups: readonly Group[] }) {
 /** The groups another person belongs to, three to a page, each with what the viewer may do. */
 export function ProfileGroupsRail({ userId, title, onCount }: ProfileGroupsRailProps) {
   const navigator = useMaybeRouteNavigator();
-  const overlay = useTvlOverlay();
   const [groups, setGroups] = useState<readonly Group[] | null>(null);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
@@ -141,7 +140,7 @@ export function ProfileGroupsRail({ userId, title, onCount }: ProfileGroupsRailP
         testID="profile-groups-header"
         title={ResourceString.communityGroups}
         subtitle={shown.length > 0 ? ResourceString.communityGroupsCount(shown.length) : undefined}
-        onTap={shown.length > 0 ? () => void ProfileGroupsPage.open(navigator, shown, title, overlay.scope) : undefined}
+        onTap={shown.length > 0 ? () => void ProfileGroupsPage.open(navigator, userId, shown, title) : undefined}
       />
       {failed ? (
         <Pressable testID="profile-groups-retry" accessibilityRole="button" onPress={retry}>

@@ -24,7 +24,6 @@ import { tvlFont } from '../../../../theme/tvlFonts';
 import { tvlKitTextStyles } from '../../../../theme/tvlKitTextStyles';
 import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
 import { TvlToggleSwitch } from '../../../../widgets/TvlToggleSwitch';
-import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { ChatFoldersSection } from '../folders/ChatFoldersSection';
 import { SettingsFootnote } from '../widgets/SettingsFootnote';
 import { SettingsSectionTitle } from '../widgets/SettingsSectionTitle';
@@ -106,7 +105,6 @@ function AppearanceCards() {
 /** The preview of the chat look over the custom card and the five presets. */
 function ChatThemeSection({ prefs }: { prefs: ChatAppearancePrefs }) {
   const tvl = useTvlTheme();
-  const overlay = useTvlOverlay();
   const me = useMe();
   const index = useObservableValue(prefs.chatWallpaperNotifier);
   const custom = useObservableValue(prefs.chatCustomThemeNotifier);
@@ -115,7 +113,7 @@ function ChatThemeSection({ prefs }: { prefs: ChatAppearancePrefs }) {
   const selectedPreset = custom ? -1 : Math.min(4, Math.max(0, Math.trunc(index)));
   const edit = () => {
     TvlHaptics.selection();
-    ChatThemeEditorPage.open(overlay, me.name, me.id).catch((e: unknown) => log.fail('AppearancePage', 'open editor', e));
+    ChatThemeEditorPage.open(me.name, me.id).catch((e: unknown) => log.fail('AppearancePage', 'open editor', e));
   };
   const choose = (preset: number) => {
     TvlHaptics.selection();

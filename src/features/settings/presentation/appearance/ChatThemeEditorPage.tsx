@@ -5,10 +5,13 @@ import { SunIcon } from 'phosphor-react-native/src/icons/Sun';
 
 import { ChatBubbleTone, ChatDateLine, ChatWallpaperFiles, ChatWallpaperView, authorColorOf } from '../../../chats';
 import { GroupEmojiPage, GroupPhotoSheet, type GroupEmojiResult, type GroupPhotoChoice } from '../../../groups';
+import { ProfileCubit } from '../../../profile';
 import { locator } from '../../../../lib/locator';
 import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { openFullPage } from '../../../../routes/openFullPage';
+import { useMaybeCubitSelect } from '../../../../lib/cubit';
+import { pushAppRoute } from '../../../../routes/pushAppRoute';
+import { ChatThemeEditorRoute, ChatThemeEmojiRoute } from '../../../../routes/settingsRoutes';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import {
   ChatAppearancePrefs,
@@ -48,8 +51,10 @@ export interface ChatThemeEditorDevice {
 
 const deviceEditor: ChatThemeEditorDevice = {
   pickSource: (overlay, emoji, accent) => GroupPhotoSheet.show(overlay, emoji, { accent }),
-  pickEmoji: (overlay, emoji, accent) =>
-    openFullPage<GroupEmojiResult>(overlay.scope, (done) => <GroupEmojiPage emoji={emoji} accent={accent} onDone={done} />),
+  pickEmoji: (_overlay, emoji, accent) =>
+    pushAppRoute(new ChatThemeEmojiRoute({ emoji, accent }), (done) => (
+      <GroupEmojiPage emoji={emoji} accent={accent} onDone={(picked) => done(picked ?? undefined)} />
+    )),
   render: chatWallpaperRendition,
   save: (bytes) => ChatWallpaperFiles.save(bytes),
   prune: (keep) => ChatWallpaperFiles.prune(keep),
@@ -354,13 +359,25 @@ function ChatThemeEditorPageView({ userName, userId, onClose, device }: ChatThem
  * The editor of the user's own chat theme: a background (preset, photo or emoji pattern) and
  * the colour of own bubbles over a live sample conversation. Nothing is stored until the check.
  */
+function ChatThemeEditorRoutePage({ close }: { close: () => void }) {
+  // The signed-in user's id and name for the sample; the default name stands in for none.
+  const userId = useMaybeCubitSelect(ProfileCubit, (s) => s?.snapshot?.persistId ?? '');
+  const name = useMaybeCubitSelect(ProfileCubit, (s) => s?.snapshot?.displayName.trim() ?? '');
+  return (
+    <ChatThemeEditorPageView userName={name === '' ? ResourceString.homeDefaultName : name} userId={userId} onClose={close} />
+  );
+}
+
 export const ChatThemeEditorPage = Object.assign(ChatThemeEditorPageView, {
-  /** Opens the editor above the opener, in its look; resolves when it closes. */
-  async open(overlay: TvlViewOverlay, userName: string, userId: string): Promise<void> {
-    await openFullPage<null>(overlay.scope, (close) => (
-      <ChatThemeEditorPageView userName={userName} userId={userId} onClose={() => close(null)} />
+  /** Opens the editor above the opener; resolves when it closes. */
+  async open(userName: string, userId: string): Promise<void> {
+    await pushAppRoute(ChatThemeEditorRoute.route, (close) => (
+      <ChatThemeEditorPageView userName={userName} userId={userId} onClose={() => close()} />
     ));
   },
+
+  /** The page of the editor route. */
+  Page: ChatThemeEditorRoutePage,
 });
 
 const styles = StyleSheet.create({

@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatFolder } from '../../../../data/models/ChatFolder';
 import { ChatFoldersRemote } from '../../../../data/remote/ChatFoldersRemote';
-import { useCubit, useCubitInstance } from '../../../../lib/cubit';
+import { CubitProvider, useCubit, useCubitInstance } from '../../../../lib/cubit';
 import { locator } from '../../../../lib/locator';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { openFullPage } from '../../../../routes/openFullPage';
+import { pushAppRoute } from '../../../../routes/pushAppRoute';
+import { ChatFolderRoute, ChatFolderRouteArgs, NEW_CHAT_FOLDER } from '../../../../routes/settingsRoutes';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
@@ -15,20 +16,19 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
 import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
 import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
-import { GroupConfirmDialog } from '../../../../widgets/group/GroupConfirmDialog';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
-import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
+import { useTvlOverlay, type TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { PlusIcon } from '../../../../widgets/tvlIconSet';
 import { ChatsCubit } from '../../../chats';
 import { ChatFolderChatsScope } from './ChatFolderChatsScope';
 import { ChatFolderEntryRow } from './ChatFolderEntryRow';
 import { ChatFolderPickPage } from './ChatFolderPickPage';
 import { ChatFolderPillButton } from './ChatFolderPillButton';
+import { ChatFolderScope } from './ChatFolderScope';
 import { chatFolderRules } from './chatFolderRules';
-import { chatFolderToast } from './chatFolderToast';
 import { saveChatFolder } from './saveChatFolder';
 
 const DELETE_RED = argb(0xfffc4436);
+const TOAST_MS = 2500;
 
 interface ChatFolderPageProps {
   /** Absent for a new folder. */
@@ -55,7 +55,6 @@ function Editor({ folder: opened, onClose }: ChatFolderPageProps) {
       shown.current = false;
     };
   }, []);
-  const scope = overlay.scope;
   const chatsState = useRef(chats);
   chatsState.current = chats;
 
@@ -66,9 +65,9 @@ function Editor({ folder: opened, onClose }: ChatFolderPageProps) {
   const canSave = chatFolderRules.canSave(busy, folder, name, initial, picked);
 
   const pick = useCallback(async () => {
-    const next = await ChatFolderPickPage.open(scope, holder, picked);
+    const next = await ChatFolderPickPage.open(holder, picked);
     if (next && shown.current) setPicked(next);
-  }, [scope, holder, picked]);
+  }, [holder, picked]);
 
   const save = async () => {
     if (busyRef.current || !chatFolderRules.canSave(false, folder, name, initial, picked)) return;
@@ -90,19 +89,19 @@ function Editor({ folder: opened, onClose }: ChatFolderPageProps) {
     // What went through stays done: a folder made here is edited from now on, not made again.
     setFolder(result.folder);
     setInitial(chatFolderRules.idsOf(result.folder));
-    chatFolderToast(overlay, ResourceString.chatsFolderFailed);
+    overlay.showSnack(ResourceString.chatsFolderFailed, { duration: TOAST_MS });
   };
 
   const remove = async () => {
     if (!folder || busyRef.current) return;
-    const confirmed = await ChatFolderPage.confirmDelete(scope);
+    const confirmed = await ChatFolderPage.confirmDelete(overlay);
     if (!confirmed || !shown.current) return;
     setWorking(true);
     const done = (await locator.maybeGet(ChatFoldersRemote)?.remove(folder.id)) === true;
     if (!shown.current) return;
     setWorking(false);
     if (done) onClose();
-    else chatFolderToast(overlay, ResourceString.chatsFolderFailed);
+    else overlay.showSnack(ResourceString.chatsFolderFailed, { duration: TOAST_MS });
   };
 
   const entries = chatFolderRules.entriesOf(chats, picked);
@@ -166,25 +165,69 @@ function Editor({ folder: opened, onClose }: ChatFolderPageProps) {
   );
 }
 
+/** The folder a page opened by its address edits: read by its id; null when the list could not be read. */
+async function folderById(folderId: string): Promise<ChatFolder | 'gone' | null> {
+  const folders = await locator.maybeGet(ChatFoldersRemote)?.folders();
+  if (!folders) return null;
+  return folders.find((f) => f.id === folderId) ?? 'gone';
+}
+
+/** The editor route's page: on the opener's chat list, else on one of its own, closed with the page. */
+function ChatFolderRoutePage({ args, close }: { args: ChatFolderRouteArgs; close: () => void }) {
+  const overlay = useTvlOverlay();
+  const lent = args.chats instanceof ChatsCubit ? args.chats : null;
+  const creating = args.folderId === NEW_CHAT_FOLDER;
+  const [folder, setFolder] = useState<ChatFolder | null>(args.folder);
+  const usable = lent !== null || ChatFolderScope.available;
+  const ready = creating || folder !== null;
+  useEffect(() => {
+    if (!usable) {
+      close();
+      return undefined;
+    }
+    if (ready) return undefined;
+    let live = true;
+    void folderById(args.folderId).then((found) => {
+      if (!live) return;
+      if (found === null || found === 'gone') {
+        if (found === null) overlay.showSnack(ResourceString.errorConnection);
+        close();
+        return;
+      }
+      setFolder(found);
+    });
+    return () => {
+      live = false;
+    };
+    // Read once for the id the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!usable || !ready) return null;
+  const editor = <Editor folder={folder ?? undefined} onClose={close} />;
+  if (lent) return <ChatFolderChatsScope chats={lent}>{editor}</ChatFolderChatsScope>;
+  return <CubitProvider create={() => ChatFolderScope.createCubit()}>{editor}</CubitProvider>;
+}
+
 export const ChatFolderPage = Object.assign(Editor, {
   /** Pushes the editor; completes once it has closed. */
-  async open(scope: TvlOverlayScope | null, chats: ChatsCubit, folder?: ChatFolder): Promise<void> {
-    await openFullPage<true>(scope, (close) => (
-      <ChatFolderChatsScope chats={chats}>
-        <Editor folder={folder} onClose={() => close(true)} />
-      </ChatFolderChatsScope>
+  async open(chats: ChatsCubit, folder?: ChatFolder): Promise<void> {
+    const input = { folder, chats };
+    await pushAppRoute(new ChatFolderRoute(input), (close) => (
+      <ChatFolderRoutePage args={new ChatFolderRouteArgs(input)} close={() => close()} />
     ));
   },
 
   /** True only when the user confirmed deleting a folder. */
-  confirmDelete(scope: TvlOverlayScope | null): Promise<boolean> {
-    return GroupConfirmDialog.show({
+  confirmDelete(overlay: Pick<TvlOverlayOpeners, 'showConfirm'>): Promise<boolean> {
+    return overlay.showConfirm({
       title: ResourceString.chatsFolderDeleteTitle,
       message: ResourceString.chatsFolderDeleteHint,
       confirmLabel: ResourceString.chatsFolderDeleteConfirm,
-      scope,
     });
   },
+
+  /** The page of the editor route. */
+  Page: ChatFolderRoutePage,
 });
 
 const styles = StyleSheet.create({

@@ -1,19 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useCubit } from '../../../../lib/cubit';
+import { CubitProvider, useCubit } from '../../../../lib/cubit';
 import { ResourceString } from '../../../../resources/ResourceString';
 import type { ChatsEntry } from '../../../../routes/ChatsEntry';
-import { openFullPage } from '../../../../routes/openFullPage';
+import { pushAppRoute } from '../../../../routes/pushAppRoute';
+import { ChatFolderPickRoute, ChatFolderPickRouteArgs } from '../../../../routes/settingsRoutes';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { GroupSearchField } from '../../../../widgets/form/GroupSearchField';
 import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
-import type { TvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
 import { ChatsCubit } from '../../../chats';
 import { ChatFolderChatsScope } from './ChatFolderChatsScope';
 import { ChatFolderEntryRow } from './ChatFolderEntryRow';
+import { ChatFolderScope } from './ChatFolderScope';
 import { chatFolderRules } from './chatFolderRules';
 
 /** Ticks the chats of a folder on its own copy of the set; only the check mark hands it back. */
@@ -75,15 +76,38 @@ function Picker({ initial, onClose }: { initial: ReadonlySet<string>; onClose: (
   );
 }
 
+/** The picker route's page: on the editor's chat list, else on one of its own, closed with the page. */
+function ChatFolderPickRoutePage({
+  args,
+  close,
+}: {
+  args: ChatFolderPickRouteArgs;
+  close: (picked?: readonly string[]) => void;
+}) {
+  const lent = args.chats instanceof ChatsCubit ? args.chats : null;
+  const usable = lent !== null || ChatFolderScope.available;
+  useEffect(() => {
+    if (!usable) close();
+  }, [usable, close]);
+  const [initial] = useState(() => new Set(args.picked));
+  if (!usable) return null;
+  const picker = <Picker initial={initial} onClose={(picked) => close(picked ? [...picked] : undefined)} />;
+  if (lent) return <ChatFolderChatsScope chats={lent}>{picker}</ChatFolderChatsScope>;
+  return <CubitProvider create={() => ChatFolderScope.createCubit()}>{picker}</CubitProvider>;
+}
+
 export const ChatFolderPickPage = Object.assign(Picker, {
   /** Pushes the picker; the ticked ids on the check mark, nothing when the user goes back. */
-  open(scope: TvlOverlayScope | null, chats: ChatsCubit, picked: ReadonlySet<string>): Promise<Set<string> | null> {
-    return openFullPage<Set<string>>(scope, (close) => (
-      <ChatFolderChatsScope chats={chats}>
-        <Picker initial={picked} onClose={close} />
-      </ChatFolderChatsScope>
+  async open(chats: ChatsCubit, picked: ReadonlySet<string>): Promise<Set<string> | null> {
+    const input = { picked: [...picked], chats };
+    const answer = await pushAppRoute(new ChatFolderPickRoute(input), (close) => (
+      <ChatFolderPickRoutePage args={new ChatFolderPickRouteArgs(input)} close={close} />
     ));
+    return answer ? new Set(answer) : null;
   },
+
+  /** The page of the picker route. */
+  Page: ChatFolderPickRoutePage,
 });
 
 const styles = StyleSheet.create({

@@ -177,25 +177,23 @@ function Card() {
       shown.current = false;
     };
   }, [cubit]);
-  const scope = overlay.scope;
-
   const open = useCallback(
     async (folder?: ChatFolder) => {
       const chats = cubit.chats();
       if (!chats) return;
       TvlHaptics.selection();
-      await ChatFolderPage.open(scope, chats, folder);
+      await ChatFolderPage.open(chats, folder);
     },
-    [cubit, scope],
+    [cubit],
   );
   const remove = useCallback(
     async (folder: ChatFolder) => {
-      const confirmed = await ChatFolderPage.confirmDelete(scope);
+      const confirmed = await ChatFolderPage.confirmDelete(overlay);
       if (!confirmed || !shown.current) return;
       const done = await cubit.remove(folder);
       if (!done && shown.current) chatFolderToast(overlay, ResourceString.chatsFolderFailed);
     },
-    [cubit, overlay, scope],
+    [cubit, overlay],
   );
   const reorder = useCallback(
     async (from: number, to: number) => {

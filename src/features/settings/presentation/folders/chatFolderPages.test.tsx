@@ -18,6 +18,9 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { tvlHideCurrentSnack } from '../../../../widgets/feedback/TvlSnack';
 import { recordHaptics, renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { ChatFolderPickRouteArgs, ChatFolderRouteArgs } from '../../../../routes/settingsRoutes';
+import { ChatFolderPage } from './ChatFolderPage';
+import { ChatFolderPickPage } from './ChatFolderPickPage';
 import { ChatFoldersSection } from './ChatFoldersSection';
 
 const text = (key: string) => lookup(key) ?? key;
@@ -276,5 +279,48 @@ describe('the chat picker', () => {
     expect(screen.queryByTestId('chat-folder-pick-loading')).toBeNull();
     expect(within(screen.getByTestId('chat-folder-entry-c2')).getByText(text('friends.default_name'))).toBeTruthy();
     expect(within(screen.getByTestId('chat-folder-entry-g1')).getByText(text('chats.folder_group'))).toBeTruthy();
+  });
+});
+
+describe('the folder pages opened by their address', () => {
+  it.each([
+    ['an existing folder: read by its id, on a chat list of its own', 'b', 'shown'],
+    ['a folder to make', 'new', 'shown'],
+    ['a folder the server no longer has: back to the page under it', 'zz', 'closed'],
+  ] as const)('%s', async (_, folderId, outcome) => {
+    const s = server();
+    register(s);
+    const close = jest.fn();
+    renderInKit(<ChatFolderPage.Page args={new ChatFolderRouteArgs({ folderId })} close={close} />);
+    await act(settle);
+    if (outcome === 'closed') {
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('chat-folder-page')).toBeNull();
+      return;
+    }
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('chat-folder-delete') !== null).toBe(folderId !== 'new');
+    await press('chat-folder-add-chats');
+    // The page's own list: the chats load without any card.
+    expect(screen.getByTestId('chat-folder-entry-c1')).toBeTruthy();
+    expect(s.direct.myChats.calls.length).toBeGreaterThan(0);
+  });
+
+  it('the picker starts with nothing ticked and hands back what is ticked on the check mark', async () => {
+    register(server());
+    const close = jest.fn();
+    renderInKit(<ChatFolderPickPage.Page args={new ChatFolderPickRouteArgs()} close={close} />);
+    await act(settle);
+    await press('chat-folder-entry-c1');
+    await press('group-step-confirm');
+    expect(close).toHaveBeenCalledWith(['c1']);
+  });
+
+  it('closes at once where the folder services are missing', async () => {
+    register(server(), 'ChatFoldersRemote');
+    const close = jest.fn();
+    renderInKit(<ChatFolderPage.Page args={new ChatFolderRouteArgs({ folderId: 'a' })} close={close} />);
+    await act(settle);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -125,7 +125,7 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
       const choice = await GroupPhotoSheet.show(overlay, '', { showEmoji: false });
       if (!mounted.current) return;
       if (choice?.asset) {
-        const bytes = await showGroupPhotoCropPage(overlay.scope, { asset: choice.asset });
+        const bytes = await showGroupPhotoCropPage({ asset: choice.asset });
         if (bytes && mounted.current) {
           setPhoto(bytes);
           setPhotoTake((n) => n + 1);

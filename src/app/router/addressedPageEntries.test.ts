@@ -1,0 +1,76 @@
+import { ProfileStore } from '../../data/local/ProfileStore';
+import { ChatFolder } from '../../data/models/ChatFolder';
+import { EventTicket } from '../../data/models/EventTicket';
+import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
+import { captureLog } from '../../lib/log';
+import { ChatsSearchRoute } from '../../routes/chatRoutes';
+import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
+import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
+import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
+import type { AnyRoute } from '../../routes/PageRouteInfo';
+import { ProfileGroupsRoute } from '../../routes/profileRoutes';
+import {
+  AboutLicensesRoute,
+  ChatFolderPickRoute,
+  ChatFolderRoute,
+  ChatThemeEditorRoute,
+  ChatThemeEmojiRoute,
+} from '../../routes/settingsRoutes';
+import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
+import { AppRouter } from './AppRouter';
+
+let quiet: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  quiet = captureLog();
+});
+afterEach(() => quiet.restore());
+
+async function started(path = '/'): Promise<AppRouter> {
+  const store = new ProfileStore(await inMemoryStorage());
+  await store.save('local', ProfileSnapshot.fresh('local').copyWith({ onboardingDone: true }));
+  const router = new AppRouter({ profileStore: store, owner: () => 'local', pages: { has: () => true } });
+  router.start(path);
+  return router;
+}
+
+const ticket = EventTicket.fromRow({ id: 't1', place_id: 'e1', name: 'Концерт', code: '123456', status: 'active' });
+const folder = new ChatFolder('f1', 'Work', 0);
+
+// Pushed with a record as their openers do; the address keeps what the page can read again.
+const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | undefined])[] = [
+  [new TicketRoute({ ticketId: 't1', ticket }), '/ticket/t1', { ticketId: 't1', ticket: null }],
+  [new ReportRoute({ kind: 'team', targetId: 'g1' }), '/report/team/g1', { kind: 'team', targetId: 'g1' }],
+  [ChatsSearchRoute.route, '/chats-search', undefined],
+  [AboutLicensesRoute.route, '/about-licenses', undefined],
+  [new ProfileGroupsRoute({ userId: 'u1', title: 'Анна', groups: [] }), '/profile-groups/u1', { userId: 'u1', groups: null }],
+  [new ChatFolderRoute({ folder, chats: {} }), '/chat-folder/f1', { folderId: 'f1', folder: null, chats: null }],
+  [new ChatFolderRoute({}), '/chat-folder/new', { folderId: 'new' }],
+  [new ChatFolderPickRoute({ picked: ['c1'], chats: {} }), '/chat-folder-chats', { picked: [], chats: null }],
+  [ChatThemeEditorRoute.route, '/chat-theme', undefined],
+  [new ChatThemeEmojiRoute({ emoji: '🌿', accent: '#ff0000' }), '/chat-theme-emoji', { emoji: '', accent: null }],
+  [new MembersRoute({ kind: 'goal', itemId: 'g7', canManage: true }), '/members/goal/g7', { kind: 'goal', itemId: 'g7', canManage: false }],
+  [new MembersPickRoute({ already: ['u1'], initial: ['u2'] }), '/members-pick', { already: [], initial: [] }],
+  [new EventPhotoViewerRoute({ photos: ['p'], index: 1 }), '/event-photos', { photos: null, index: 0 }],
+  [new GroupPhotoCropRoute({ bytes: new Uint8Array([1]) }), '/photo-crop', { bytes: null, asset: null, hasPhoto: false }],
+];
+
+describe('the pages openers push with a record of their own', () => {
+  it.each(PAGES.map(([route, path, read]) => [route.name, route, path, read] as const))(
+    '%s has its address, and a reload of it opens the page again from what the address holds',
+    async (name, route, path, read) => {
+      const router = await started();
+      void router.push(route);
+      expect(router.currentPath()).toBe(path);
+
+      const reloaded = await started(path);
+      const pages = reloaded.snapshot().pages;
+      const top = pages[pages.length - 1];
+      expect(top?.name).toBe(name);
+      // Opened by its address it lies on the shell, so Back leads into the app.
+      expect(pages[0]?.name).toBe('MainShellRoute');
+      if (read) expect(top?.args).toMatchObject(read);
+      else expect(top?.args).toBeUndefined();
+      expect(reloaded.currentPath()).toBe(path);
+    },
+  );
+});

@@ -1,0 +1,37 @@
+import { ChatsSearchRoute } from '../../routes/chatRoutes';
+import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
+import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
+import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
+import { ProfileGroupsRoute } from '../../routes/profileRoutes';
+import {
+  AboutLicensesRoute,
+  ChatFolderPickRoute,
+  ChatFolderRoute,
+  ChatThemeEditorRoute,
+  ChatThemeEmojiRoute,
+} from '../../routes/settingsRoutes';
+import type { RouteEntrySpec } from './RouteList';
+
+/**
+ * The root entries of the pages openers push with a record of their own. A full page fades in
+ * over the page under it, or over the sheet it was pushed from (drawn above that sheet).
+ */
+export function addressedPageEntries(): RouteEntrySpec[] {
+  const p = 'fullPage' as const;
+  return [
+    { route: TicketRoute, path: '/ticket/:ticketId', presentation: p },
+    { route: ReportRoute, path: '/report/:kind/:targetId', presentation: p },
+    { route: ChatsSearchRoute, path: '/chats-search', presentation: p },
+    { route: AboutLicensesRoute, path: '/about-licenses', presentation: p },
+    // A list page in its tab's frame, as the group pages are.
+    { route: ProfileGroupsRoute, path: '/profile-groups/:userId' },
+    { route: ChatFolderRoute, path: '/chat-folder/:folderId', presentation: p },
+    { route: ChatFolderPickRoute, path: '/chat-folder-chats', presentation: p },
+    { route: ChatThemeEditorRoute, path: '/chat-theme', presentation: p },
+    { route: ChatThemeEmojiRoute, path: '/chat-theme-emoji', presentation: p },
+    { route: MembersRoute, path: '/members/:kind/:itemId', presentation: p },
+    { route: MembersPickRoute, path: '/members-pick', presentation: p },
+    { route: GroupPhotoCropRoute, path: '/photo-crop', presentation: p },
+    { route: EventPhotoViewerRoute, path: '/event-photos', presentation: p },
+  ];
+}
