@@ -26,7 +26,7 @@ export const ALLOWED_STATE = {
   'pluralCategory.ts': ['cache'],
   'tvlWheelData.ts': ['emoMap'],
   'TovanelAvatarPainter.ts': ['bodyPaths', 'bodyShaders', 'kits'],
-  'HomeEmojiTile.tsx': ['tileStyles'],
+  'TvlEmojiTile.tsx': ['tileStyles'],
   'homeRowStyles.ts': ['byTheme', 'byHeight'],
   'HomeCardSlice.tsx': ['fills'],
   'loadTvlSkiaFonts.ts': ['loaded'],

@@ -5,7 +5,7 @@ import type { MyThemeData } from '../theme/MyThemeData';
 import { useTvlThemeMaybe } from '../theme/TvlTheme';
 import { argb, toArgb, type TvlColor } from '../theme/tvlColor';
 import { tvlGlyphStandIns } from './glyphs/tvlGlyphStandIns';
-import type { GroupGlyphSpec } from './GroupGlyphSpec';
+import type { TvlGlyphSpec } from './TvlGlyphSpec';
 import { TvlSoftIcon } from './TvlSoftIcon';
 
 const softIds: Readonly<Record<string, string>> = {
@@ -111,7 +111,7 @@ export const TvlGlyph = Object.assign(TvlGlyphView, {
   /** Swaps the two fixed dark label colours for the current theme's; other colours pass. */
   themed,
   spec(
-    spec: GroupGlyphSpec,
+    spec: TvlGlyphSpec,
     options: { color?: TvlColor | null; scale?: number; testID?: string } = {},
   ) {
     const scale = options.scale ?? 1;

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useTvlTheme } from '../theme/TvlTheme';
-import { GroupErrorView } from './group/GroupStates';
+import { TvlErrorView } from './group/TvlStates';
 import { TvlErrorBoundary } from './TvlErrorBoundary';
 
 function PageFailure({ retry }: { retry: () => void }) {
@@ -12,7 +12,7 @@ function PageFailure({ retry }: { retry: () => void }) {
       testID="tvl-page-failure"
       style={{ flex: 1, justifyContent: 'center', backgroundColor: theme.backgroundColor }}
     >
-      <GroupErrorView onRetry={retry} />
+      <TvlErrorView onRetry={retry} />
     </View>
   );
 }

@@ -6,8 +6,8 @@ import { darkAppTheme, lightAppTheme } from '../theme/MyThemeData';
 import { argb, toArgb } from '../theme/tvlColor';
 import { drawnColor, recordHaptics, renderInKit } from './__testing__/renderInKit';
 import { tvlSegmentIndicatorColor } from './glass/GlassSegmentedControl';
-import { GroupBackButton } from './GroupBackButton';
-import { GroupGlyphSpec } from './GroupGlyphSpec';
+import { TvlBackButton } from './TvlBackButton';
+import { TvlGlyphSpec } from './TvlGlyphSpec';
 import { tvlDecodeWidth } from './tvlDecodeWidth';
 import { TvlGlyph } from './TvlGlyph';
 import { TvlIcon } from './TvlIcon';
@@ -61,7 +61,7 @@ describe('tvlDecodeWidth', () => {
 describe('TvlGlyph', () => {
   it('draws the lock glyph from the soft set at the smaller size in the text colour, tint flag off', () => {
     renderInKit(
-      TvlGlyph.spec(new GroupGlyphSpec('assets/profile/lock_fill.png', 24, 18, false), {
+      TvlGlyph.spec(new TvlGlyphSpec('assets/profile/lock_fill.png', 24, 18, false), {
         testID: 'g',
       }),
       'dark',
@@ -80,7 +80,7 @@ describe('TvlGlyph', () => {
 
   it('scales a spec', () => {
     renderInKit(
-      TvlGlyph.spec(new GroupGlyphSpec('assets/nowhere.png', 10, 8), { scale: 2, testID: 'g' }),
+      TvlGlyph.spec(new TvlGlyphSpec('assets/nowhere.png', 10, 8), { scale: 2, testID: 'g' }),
     );
     expect(screen.getByTestId('g')).toHaveStyle({ width: 20, height: 16 });
   });
@@ -106,11 +106,11 @@ describe('TvlGlyph', () => {
   });
 });
 
-describe('GroupBackButton', () => {
+describe('TvlBackButton', () => {
   it('calls onPressed after a click', () => {
     const haptics = recordHaptics();
     const onPressed = jest.fn(() => expect(haptics.played).toEqual(['selection']));
-    renderInKit(<GroupBackButton onPressed={onPressed} />);
+    renderInKit(<TvlBackButton onPressed={onPressed} />);
     fireEvent.press(screen.getByTestId('group-back-button'));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -125,7 +125,7 @@ describe('GroupBackButton', () => {
     >;
     renderInKit(
       <NavigationContext.Provider value={nav}>
-        <GroupBackButton glass />
+        <TvlBackButton glass />
       </NavigationContext.Provider>,
     );
     fireEvent.press(screen.getByTestId('group-back-button'));
@@ -133,7 +133,7 @@ describe('GroupBackButton', () => {
   });
 
   it('without onPressed and without a navigator does nothing', () => {
-    renderInKit(<GroupBackButton />);
+    renderInKit(<TvlBackButton />);
     expect(() => fireEvent.press(screen.getByTestId('group-back-button'))).not.toThrow();
   });
 });

@@ -11,16 +11,16 @@ import { TvlRowAction } from './chrome/TvlRowAction';
 import { TvlBadgeLine, tvlRevealOffset } from './feedback/TvlBadgeLine';
 import { TvlCheckCircle } from './feedback/TvlCheckCircle';
 import { TvlCountBadge, tvlCountBadgeText } from './feedback/TvlCountBadge';
-import { GroupBackgroundPicker, groupSwatchSelected } from './form/GroupBackgroundPicker';
-import { GroupFieldFootnote } from './form/GroupFieldLines';
-import { GroupStepBar } from './form/GroupStepBar';
-import { GroupStepNavRow } from './form/GroupStepNavRow';
-import { GroupConfirmDialog } from './group/GroupConfirmDialog';
-import { GroupPrimaryButton } from './group/GroupPrimaryButton';
-import { GroupSegmented } from './group/GroupSegmented';
-import { GroupSheet } from './group/GroupSheet';
-import { GroupSheetRow } from './group/GroupSheetRows';
-import { GroupSkeletonList } from './group/GroupStates';
+import { TvlBackgroundPicker, tvlSwatchSelected } from './form/TvlBackgroundPicker';
+import { TvlFieldFootnote } from './form/TvlFieldLines';
+import { TvlStepBar } from './form/TvlStepBar';
+import { TvlStepNavRow } from './form/TvlStepNavRow';
+import { TvlConfirmDialog } from './group/TvlConfirmDialog';
+import { TvlPrimaryButton } from './group/TvlPrimaryButton';
+import { TvlSegmented } from './group/TvlSegmented';
+import { TvlSheet } from './group/TvlSheet';
+import { TvlSheetRow } from './group/TvlSheetRows';
+import { TvlSkeletonList } from './group/TvlStates';
 import { useTvlOverlay } from './overlay/useTvlOverlay';
 
 jest.mock('../resources/ResourceString', () => ({
@@ -146,15 +146,15 @@ describe('bars', () => {
     [undefined, 54, 17],
     ['Step 2 of 3', 64, 15],
   ])('step bar with subtitle %p is %i high, title %i pt', (subtitle, h, size) => {
-    renderInKit(<GroupStepBar title="Name" subtitle={subtitle} />);
+    renderInKit(<TvlStepBar title="Name" subtitle={subtitle} />);
     expect(screen.getByTestId('group-step-bar-body')).toHaveStyle({ height: h });
     expect(screen.getByText('Name')).toHaveStyle({ fontSize: size });
   });
 
   it('step bar without trailing or onConfirm shows a disabled check; trailingOnly without trailing only the title', () => {
-    renderInKit(<GroupStepBar title="Name" />);
+    renderInKit(<TvlStepBar title="Name" />);
     expect(screen.getByTestId('group-step-confirm')).toBeDisabled();
-    renderInKit(<GroupStepBar title="Only" trailingOnly />);
+    renderInKit(<TvlStepBar title="Only" trailingOnly />);
     expect(screen.queryByTestId('group-step-confirm')).toBeNull();
     expect(screen.queryByTestId('group-back-button')).toBeNull();
     expect(screen.getByText('Only')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('bars', () => {
 describe('form kit rows', () => {
   it('nav row: empty value shows no text; icon wins over the chevron', () => {
     renderInKit(
-      <GroupStepNavRow
+      <TvlStepNavRow
         testID="r"
         title="City"
         value=""
@@ -193,17 +193,17 @@ describe('form kit rows', () => {
   });
 
   it('background picker marks a lower-case listed colour and reports the empty text for none', () => {
-    expect(groupSwatchSelected('#F9B8F9', '#f9b8f9')).toBe(true);
-    expect(groupSwatchSelected(null, undefined)).toBe(true);
+    expect(tvlSwatchSelected('#F9B8F9', '#f9b8f9')).toBe(true);
+    expect(tvlSwatchSelected(null, undefined)).toBe(true);
     const onChanged = jest.fn();
-    renderInKit(<GroupBackgroundPicker selected="#f9b8f9" onChanged={onChanged} />);
+    renderInKit(<TvlBackgroundPicker selected="#f9b8f9" onChanged={onChanged} />);
     expect(screen.getByTestId('group-background-picker-1')).toBeSelected();
     fireEvent.press(screen.getByTestId('group-background-picker-0'));
     expect(onChanged).toHaveBeenCalledWith('');
   });
 
   it('footnote without text shows the group description note', () => {
-    renderInKit(<GroupFieldFootnote />);
+    renderInKit(<TvlFieldFootnote />);
     expect(screen.getByText('T:groupDescFootnote')).toBeTruthy();
   });
 });
@@ -211,9 +211,9 @@ describe('form kit rows', () => {
 describe('group scaffold', () => {
   it('a sheet without a title shows only grabber and child', () => {
     renderInKit(
-      <GroupSheet>
+      <TvlSheet>
         <Text>child</Text>
-      </GroupSheet>,
+      </TvlSheet>,
     );
     expect(screen.queryByTestId('group-sheet-title-row')).toBeNull();
     expect(screen.queryByTestId('group-sheet-close')).toBeNull();
@@ -236,7 +236,7 @@ describe('group scaffold', () => {
     ],
     ['showClose off: both slots empty', { showClose: false }, [], []],
   ])('%s', (_name, props, leading, trailing) => {
-    renderInKit(<GroupSheet title="T" {...props} />);
+    renderInKit(<TvlSheet title="T" {...props} />);
     const ids = (slot: string) =>
       screen
         .getByTestId(slot)
@@ -278,7 +278,7 @@ describe('group scaffold', () => {
   });
 
   it('a row with chevron but no onTap shows no chevron', () => {
-    renderInKit(<GroupSheetRow testID="row" title="A" chevron />);
+    renderInKit(<TvlSheetRow testID="row" title="A" chevron />);
     expect(screen.queryByTestId('row-chevron')).toBeNull();
     expect(screen.getByTestId('row')).toBeDisabled();
   });
@@ -286,7 +286,7 @@ describe('group scaffold', () => {
   it('a loading primary button shows only the spinner and ignores taps', () => {
     const onPressed = jest.fn();
     renderInKit(
-      <GroupPrimaryButton
+      <TvlPrimaryButton
         testID="b"
         label="Join"
         icon="cupertino.info"
@@ -304,7 +304,7 @@ describe('group scaffold', () => {
   it('segmented with an unknown selection shows the first and reports it when tapped', () => {
     const onChanged = jest.fn();
     renderInKit(
-      <GroupSegmented
+      <TvlSegmented
         values={['day', 'week']}
         label={(v) => v}
         selected={'year' as string}
@@ -317,7 +317,7 @@ describe('group scaffold', () => {
   });
 
   it('skeleton list of one draws a single box', () => {
-    renderInKit(<GroupSkeletonList count={1} height={52} />);
+    renderInKit(<TvlSkeletonList count={1} height={52} />);
     expect(screen.getAllByTestId('group-skeleton-box')).toHaveLength(1);
   });
 
@@ -325,13 +325,13 @@ describe('group scaffold', () => {
     renderInKit(<></>);
     let a!: Promise<boolean>;
     await act(async () => {
-      a = GroupConfirmDialog.show({ title: 'Leave?', message: 'm', confirmLabel: 'Leave' });
+      a = TvlConfirmDialog.show({ title: 'Leave?', message: 'm', confirmLabel: 'Leave' });
     });
     await act(async () => fireEvent.press(screen.getByTestId('tvl-alert-confirm')));
     await expect(a).resolves.toBe(true);
     let b!: Promise<{ confirmed: boolean; option: boolean }>;
     await act(async () => {
-      b = GroupConfirmDialog.showWithOption({
+      b = TvlConfirmDialog.showWithOption({
         title: 'Delete?',
         message: 'm',
         confirmLabel: 'Delete',

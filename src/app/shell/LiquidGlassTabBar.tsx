@@ -14,7 +14,7 @@ import { tvlMotionDuration, useTvlReduceMotion } from '../../theme/reduceMotion'
 import { argb, type TvlColor } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { HomeLogoGlyph } from '../../widgets/brand/HomeLogoGlyph';
+import { TvlLogoGlyph } from '../../widgets/brand/TvlLogoGlyph';
 import { HomeLogoMotion } from '../../widgets/brand/HomeLogoMotion';
 import { TvlCountBadge } from '../../widgets/feedback/TvlCountBadge';
 import type { TvlDecodedFrame, TvlFrameSource } from '../../widgets/motion/TvlFrameSource';
@@ -89,7 +89,7 @@ function BarContent({ currentIndex, onTap, onAi, unread, logoFrame, playLogo }: 
 
   const iconOf = (i: number, color: TvlColor) => {
     if (i === 0)
-      return <HomeLogoGlyph frame={logoFrame} color={color} width={29} testID="shell-home-logo" />;
+      return <TvlLogoGlyph frame={logoFrame} color={color} width={29} testID="shell-home-logo" />;
     if (i === 1) return <ShellTabGlyph kind="community" color={color} />;
     return (
       <View>

@@ -10,7 +10,7 @@ import { TimePoint } from '../../data/models/parseTime';
 import { Cubit, CubitScope } from '../../lib/cubit';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { CommunityGroupedCard } from '../../widgets/community/CommunityGroupedCard';
+import { TvlGroupedCard } from '../../widgets/community/TvlGroupedCard';
 import { CommunityCategoryBar, CommunityToolbar, PlanetExampleCard, planetExamples, type CommunityCategory } from '../community';
 import {
   CommunityFriendRow,
@@ -122,14 +122,14 @@ export function KitCommunityCardsSection({ name }: { name: string }) {
             </ScrollView>
           </Block>
           <Block testID={`${name}-community-block-rows`} title="Rows">
-            <CommunityGroupedCard>
+            <TvlGroupedCard>
               <CommunityFriendRow person={data.me} isMe separator />
               <CommunityFriendRow person={data.anna} followers={128} onChat={tap('chat anna')} onTap={tap('anna')} separator />
               <CommunityFriendRow person={data.ivan} following={false} onSubscribe={tap('follow ivan')} onChat={tap('chat ivan')} separator />
               <CommunityGroupRow discover={false} group={data.groups[0]!} onTap={tap('group')} onChat={tap('group chat')} onMore={tap('group more')} separator />
               <CommunityGroupRow discover showJoin group={data.groups[1]!} onJoin={tap('join')} onMore={tap('more')} separator />
               <CommunityLowActivityRow groups={data.groups.slice(1)} onTap={tap('low activity')} />
-            </CommunityGroupedCard>
+            </TvlGroupedCard>
           </Block>
           <Block testID={`${name}-community-block-tiles`} title="Group tiles">
             <CommunityGroupTileRail

@@ -15,8 +15,8 @@ import { GlassIconButton } from '../../widgets/glass/GlassIconButton';
 import { GlassSearchBar } from '../../widgets/glass/GlassSearchBar';
 import { GlassSegmentedControl } from '../../widgets/glass/GlassSegmentedControl';
 import { TvlGlassSurface } from '../../widgets/glass/TvlGlassSurface';
-import { GroupBackButton } from '../../widgets/GroupBackButton';
-import { GroupGlyphSpec } from '../../widgets/GroupGlyphSpec';
+import { TvlBackButton } from '../../widgets/TvlBackButton';
+import { TvlGlyphSpec } from '../../widgets/TvlGlyphSpec';
 import { TvlGlassIconButton, TvlNativeMenuItem } from '../../widgets/TvlGlassIconButton';
 import { TvlGlassMenu, TvlMenuItem } from '../../widgets/TvlGlassMenu';
 import { TvlGlassSheetSurface } from '../../widgets/TvlGlassSheetSurface';
@@ -257,9 +257,9 @@ function KitColumn({ theme, name }: { theme: MyThemeData; name: string }) {
           {stockGlyphs.map((g) => (
             <TvlIcon key={g} icon={g} size={24} color={theme.textColor} />
           ))}
-          {TvlGlyph.spec(new GroupGlyphSpec('assets/profile/lock_fill.png', 24, 24))}
-          <GroupBackButton onPressed={() => {}} />
-          <GroupBackButton glass onPressed={() => {}} />
+          {TvlGlyph.spec(new TvlGlyphSpec('assets/profile/lock_fill.png', 24, 24))}
+          <TvlBackButton onPressed={() => {}} />
+          <TvlBackButton glass onPressed={() => {}} />
         </Section>
         <Section title="Accents">
           {accents.map((a, i) => (

@@ -17,7 +17,7 @@ import { locator } from '../../lib/locator';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { GroupActivitySummary, GroupCardActivity, GroupDailyActivity, GroupDayCard, GroupDayCardGrid, GroupDayCardRail, GroupLevelBadge, GroupLevelText, GroupsCubit, GroupsRevision, type GroupDayCardGridRow } from '../groups';
-import { GroupAvatar } from '../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../widgets/group/TvlAvatar';
 
 function at(hh: number, mm: number): TimePoint {
   const d = new Date();
@@ -209,16 +209,16 @@ export function KitGroupActivitySection({ name }: { name: string }) {
           </View>
         </View>
       </Block>
-      <Block title="GroupAvatar · GroupLevelBadge · GroupLevelText" id={`${name}-group-avatars`}>
+      <Block title="TvlAvatar · GroupLevelBadge · GroupLevelText" id={`${name}-group-avatars`}>
         <View style={styles.wrap}>
           {levels.map((level, i) => (
             <View key={level} style={styles.level}>
-              <GroupAvatar emblem={cards[i]?.group.emblem ?? '✨'} level={level} accent={cards[i]?.group.accent} size={53} ringProgress={[0, 0.25, 0.6, 1.4][i]} />
+              <TvlAvatar emblem={cards[i]?.group.emblem ?? '✨'} level={level} accent={cards[i]?.group.accent} size={53} ringProgress={[0, 0.25, 0.6, 1.4][i]} />
               <GroupLevelBadge level={level} size={28} />
               <GroupLevelText level={level} levelNumber={i * 3 + 1} fontSize={15} />
             </View>
           ))}
-          {GroupAvatar.of(new Group({ id: 'x', emblem: '❤️', accent: '#123456', members: 4, imageUrl: 'file:///x.jpg' }), 44)}
+          {TvlAvatar.of(new Group({ id: 'x', emblem: '❤️', accent: '#123456', members: 4, imageUrl: 'file:///x.jpg' }), 44)}
         </View>
       </Block>
       {name === 'light' ? <LiveBlock name={name} /> : null}

@@ -12,24 +12,24 @@ import { TvlBadgedTile } from '../../widgets/feedback/TvlBadgedTile';
 import { TvlBadgeLine } from '../../widgets/feedback/TvlBadgeLine';
 import { TvlCheckCircle } from '../../widgets/feedback/TvlCheckCircle';
 import { TvlCountBadge } from '../../widgets/feedback/TvlCountBadge';
-import { GroupBackgroundPicker } from '../../widgets/form/GroupBackgroundPicker';
-import { GroupFieldError, GroupFieldFootnote } from '../../widgets/form/GroupFieldLines';
-import { GroupSearchField } from '../../widgets/form/GroupSearchField';
-import { GroupStepBar, GroupStepConfirm, GroupStepLeading } from '../../widgets/form/GroupStepBar';
-import { GroupStepNavRow } from '../../widgets/form/GroupStepNavRow';
-import { GroupTextFieldBox } from '../../widgets/form/GroupTextFieldBox';
-import { GroupTypeRow } from '../../widgets/form/GroupTypeRow';
+import { TvlBackgroundPicker } from '../../widgets/form/TvlBackgroundPicker';
+import { TvlFieldError, TvlFieldFootnote } from '../../widgets/form/TvlFieldLines';
+import { TvlSearchField } from '../../widgets/form/TvlSearchField';
+import { TvlStepBar, TvlStepConfirm, GroupStepLeading } from '../../widgets/form/TvlStepBar';
+import { TvlStepNavRow } from '../../widgets/form/TvlStepNavRow';
+import { TvlTextFieldBox } from '../../widgets/form/TvlTextFieldBox';
+import { TvlTypeRow } from '../../widgets/form/TvlTypeRow';
 import { GlassIconButton } from '../../widgets/glass/GlassIconButton';
-import { GroupPrimaryButton } from '../../widgets/group/GroupPrimaryButton';
-import { GroupSegmented } from '../../widgets/group/GroupSegmented';
-import { GroupSheet } from '../../widgets/group/GroupSheet';
+import { TvlPrimaryButton } from '../../widgets/group/TvlPrimaryButton';
+import { TvlSegmented } from '../../widgets/group/TvlSegmented';
+import { TvlSheet } from '../../widgets/group/TvlSheet';
 import {
-  GroupGroupedList,
-  GroupSheetCaption,
-  GroupSheetRow,
-  GroupSheetSeparator,
-} from '../../widgets/group/GroupSheetRows';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../widgets/group/GroupStates';
+  TvlGroupedList,
+  TvlSheetCaption,
+  TvlSheetRow,
+  TvlSheetSeparator,
+} from '../../widgets/group/TvlSheetRows';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../widgets/group/TvlStates';
 import { TvlGlassMenuItem } from '../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
 import { TvlFormSheetScaffold } from '../../widgets/sheets/TvlFormSheetScaffold';
@@ -59,7 +59,7 @@ function FlowPage({ depth }: { depth: number }) {
   const pop = useTvlSheetPop();
   return (
     <View style={{ flex: 1 }}>
-      <GroupStepBar
+      <TvlStepBar
         title={`Step ${depth}`}
         leading={depth === 1 ? GroupStepLeading.close : GroupStepLeading.back}
         noTopInset
@@ -70,7 +70,7 @@ function FlowPage({ depth }: { depth: number }) {
           Page {depth} of the flow
         </Text>
         <HolderValue testID={`flow-holder-${depth}`} />
-        <GroupPrimaryButton
+        <TvlPrimaryButton
           testID={`flow-next-${depth}`}
           label="Next step"
           onPressed={() => void openForm(() => <FlowPage depth={depth + 1} />)}
@@ -96,7 +96,7 @@ function ScaffoldDemo() {
             icon={<XIcon size={20} color={theme.textColor} weight="bold" />}
             onPressed={() => pop?.(null)}
           />
-          <GroupStepConfirm
+          <TvlStepConfirm
             testID="scaffold-confirm"
             onTap={title.trim() ? () => pop?.(title.trim()) : undefined}
           />
@@ -104,14 +104,14 @@ function ScaffoldDemo() {
       }
     >
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12 }}>
-        <GroupTextFieldBox
+        <TvlTextFieldBox
           testID="scaffold-title"
           value={title}
           onChanged={setTitle}
           hint="Task name"
           inCard
         />
-        <GroupFieldFootnote />
+        <TvlFieldFootnote />
         <HolderValue />
       </ScrollView>
     </TvlFormSheetScaffold>
@@ -133,16 +133,16 @@ function HolderValue({ testID }: { testID?: string }) {
 function HolderSheet() {
   const holder = useCubitInstance(KitGalleryCubit);
   return (
-    <GroupSheet title="Holder sheet">
+    <TvlSheet title="Holder sheet">
       <View style={{ gap: 12, paddingVertical: 8 }}>
         <HolderValue testID="holder-sheet-value" />
-        <GroupPrimaryButton
+        <TvlPrimaryButton
           testID="holder-sheet-bump"
           label="Count up"
           onPressed={() => holder.bump()}
         />
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
@@ -195,7 +195,7 @@ function KitPieces({ name, onTile }: { name: string; onTile: () => void }) {
           </Text>
           <View style={{ flex: 1 }} />
           <View style={{ padding: 12 }}>
-            <GroupPrimaryButton label="Pinned to the bottom" onPressed={() => {}} />
+            <TvlPrimaryButton label="Pinned to the bottom" onPressed={() => {}} />
           </View>
         </FittingColumn>
       </View>
@@ -246,14 +246,14 @@ export function KitOverlaysSection({ name }: { name: string }) {
           onPress={() =>
             void overlay
               .showGroupSheet<string>(() => (
-                <GroupSheet title="Group sheet" onConfirm={() => {}}>
-                  <GroupSheetCaption text="SECTION" />
-                  <GroupGroupedList>
-                    <GroupSheetRow title="Row with value" value="Value" onTap={() => {}} chevron />
-                    <GroupSheetSeparator />
-                    <GroupSheetRow title="Destructive" destructive onTap={() => {}} />
-                  </GroupGroupedList>
-                </GroupSheet>
+                <TvlSheet title="Group sheet" onConfirm={() => {}}>
+                  <TvlSheetCaption text="SECTION" />
+                  <TvlGroupedList>
+                    <TvlSheetRow title="Row with value" value="Value" onTap={() => {}} chevron />
+                    <TvlSheetSeparator />
+                    <TvlSheetRow title="Destructive" destructive onTap={() => {}} />
+                  </TvlGroupedList>
+                </TvlSheet>
               ))
               .then(say)
           }
@@ -416,25 +416,25 @@ export function KitOverlaysSection({ name }: { name: string }) {
         labelOf={(v) => v}
         onSelect={setChip}
       />
-      <GroupSegmented
+      <TvlSegmented
         values={['day', 'week', 'month']}
         label={(v) => v}
         selected={segment}
         onChanged={setSegment}
       />
       <TvlLargeTitleBar title="Settings" lines={1} onBack={() => {}} />
-      <GroupStepBar title="Name" subtitle="Step 1 of 3" onConfirm={() => {}} />
-      <GroupGroupedList>
-        <GroupStepNavRow title="City" value="Berlin" divider={false} onTap={() => {}} />
-        <GroupStepNavRow
+      <TvlStepBar title="Name" subtitle="Step 1 of 3" onConfirm={() => {}} />
+      <TvlGroupedList>
+        <TvlStepNavRow title="City" value="Berlin" divider={false} onTap={() => {}} />
+        <TvlStepNavRow
           title="Topic"
           subtitle="Sport and health"
           value=""
           divider
           onTap={() => {}}
         />
-      </GroupGroupedList>
-      <GroupTextFieldBox
+      </TvlGroupedList>
+      <TvlTextFieldBox
         testID={`${name}-text-field`}
         value={text}
         onChanged={setText}
@@ -442,36 +442,36 @@ export function KitOverlaysSection({ name }: { name: string }) {
         inCard
         maxLength={60}
       />
-      <GroupFieldError text="Too short" />
-      <GroupFieldFootnote />
-      <GroupGroupedList>
-        <GroupTypeRow
+      <TvlFieldError text="Too short" />
+      <TvlFieldFootnote />
+      <TvlGroupedList>
+        <TvlTypeRow
           title="Open"
           description="Anyone can join"
           selected={type === 0}
           onTap={() => setType(0)}
           divider={false}
         />
-        <GroupTypeRow
+        <TvlTypeRow
           title="Closed"
           description="Join by request"
           selected={type === 1}
           onTap={() => setType(1)}
           divider
         />
-      </GroupGroupedList>
-      <GroupBackgroundPicker selected={bg} onChanged={setBg} />
-      <GroupSearchField onChanged={() => {}} hint="Search" />
+      </TvlGroupedList>
+      <TvlBackgroundPicker selected={bg} onChanged={setBg} />
+      <TvlSearchField onChanged={() => {}} hint="Search" />
       <View style={styles.wrap}>
-        <GroupPrimaryButton label="Join" icon="cupertino.person_2" onPressed={() => {}} />
-        <GroupPrimaryButton label="Plain" plain onPressed={() => {}} />
-        <GroupPrimaryButton label="Leave" destructive onPressed={() => {}} />
-        <GroupPrimaryButton label="Loading" loading onPressed={() => {}} />
-        <GroupPrimaryButton label="Compact" compact onPressed={() => {}} />
+        <TvlPrimaryButton label="Join" icon="cupertino.person_2" onPressed={() => {}} />
+        <TvlPrimaryButton label="Plain" plain onPressed={() => {}} />
+        <TvlPrimaryButton label="Leave" destructive onPressed={() => {}} />
+        <TvlPrimaryButton label="Loading" loading onPressed={() => {}} />
+        <TvlPrimaryButton label="Compact" compact onPressed={() => {}} />
       </View>
-      <GroupEmptyView title="Nothing here yet" hint="Create the first item" icon="cupertino.book" />
-      <GroupErrorView onRetry={() => {}} />
-      <GroupSkeletonList count={2} height={52} />
+      <TvlEmptyView title="Nothing here yet" hint="Create the first item" icon="cupertino.book" />
+      <TvlErrorView onRetry={() => {}} />
+      <TvlSkeletonList count={2} height={52} />
     </View>
   );
 }

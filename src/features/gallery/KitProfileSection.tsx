@@ -11,7 +11,7 @@ import { TvlFloatingMenuItem } from '../../widgets/menus/TvlFloatingMenuItem';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../widgets/profile/FriendPersonDisplayName';
 import { GradeBadge } from '../../widgets/profile/GradeBadge';
-import { ProfileSearchBar } from '../../widgets/profile/ProfileSearchBar';
+import { TvlSearchBar } from '../../widgets/profile/TvlSearchBar';
 import { ExportIcon, TrashIcon } from '../../widgets/tvlIconSet';
 import { AchievementDetailSheet } from '../rewards';
 
@@ -164,13 +164,13 @@ export function KitProfileSection({ name }: { name: string }) {
       {query === null ? (
         <Trigger
           id={`${name}-show-search-bar`}
-          label="ProfileSearchBar"
+          label="TvlSearchBar"
           onPress={() => setQuery('')}
         />
       ) : (
         <>
           <View style={styles.bleed}>
-            <ProfileSearchBar onBack={() => setQuery(null)} onChanged={setQuery} />
+            <TvlSearchBar onBack={() => setQuery(null)} onChanged={setQuery} />
           </View>
           <Text style={[tvlKitTextStyles.subhead, { color: theme.secondaryLabelColor }]}>
             {query}

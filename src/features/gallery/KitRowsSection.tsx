@@ -15,24 +15,24 @@ import { CommunityBadge } from '../../widgets/community/CommunityBadge';
 import { CommunityFilterButton } from '../../widgets/community/CommunityFilterButton';
 import { CommunityFilterChips } from '../../widgets/community/CommunityFilterChips';
 import { CommunityFloatingPill } from '../../widgets/community/CommunityFloatingPill';
-import { CommunityGroupedCard } from '../../widgets/community/CommunityGroupedCard';
+import { TvlGroupedCard } from '../../widgets/community/TvlGroupedCard';
 import { CommunityGroupedSliver } from '../../widgets/community/CommunityGroupedSliver';
 import type { CommunityGroupSort } from '../../widgets/community/CommunityGroupSort';
 import { CommunityNavAddButton } from '../../widgets/community/CommunityNavAddButton';
-import { CommunityNavBar } from '../../widgets/community/CommunityNavBar';
-import { CommunityNavButton } from '../../widgets/community/CommunityNavButton';
-import { CommunityNothingFound } from '../../widgets/community/CommunityNothingFound';
-import { CommunityPagedRail } from '../../widgets/community/CommunityPagedRail';
-import { CommunityRow } from '../../widgets/community/CommunityRow';
+import { TvlNavBar } from '../../widgets/community/TvlNavBar';
+import { TvlNavButton } from '../../widgets/community/TvlNavButton';
+import { TvlNothingFound } from '../../widgets/community/TvlNothingFound';
+import { TvlPagedRail } from '../../widgets/community/TvlPagedRail';
+import { TvlListRow } from '../../widgets/community/TvlListRow';
 import { CommunityScrollTopButton } from '../../widgets/community/CommunityScrollTopButton';
-import { CommunitySectionEmpty } from '../../widgets/community/CommunitySectionEmpty';
-import { CommunitySectionHeader } from '../../widgets/community/CommunitySectionHeader';
+import { TvlSectionEmpty } from '../../widgets/community/TvlSectionEmpty';
+import { TvlSectionHeader } from '../../widgets/community/TvlSectionHeader';
 import { CommunitySortButton } from '../../widgets/community/CommunitySortButton';
 import { CommunitySymbolTile } from '../../widgets/community/CommunitySymbolTile';
 import { CommunityTopicChip } from '../../widgets/community/CommunityTopicChip';
 import { CommunityUniverseButton } from '../../widgets/community/CommunityUniverseButton';
 import { HabitDetailSurface } from '../../widgets/detail/HabitDetailSurface';
-import { HabitDetailToolbar } from '../../widgets/detail/HabitDetailToolbar';
+import { TvlDetailToolbar } from '../../widgets/detail/TvlDetailToolbar';
 import { TvlDetailChip } from '../../widgets/detail/TvlDetailChip';
 import { TvlDetailPills } from '../../widgets/detail/TvlDetailPills';
 import { TvlAddButton } from '../../widgets/form/TvlAddButton';
@@ -44,7 +44,7 @@ import { TvlFormFooter } from '../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../widgets/form/TvlFormLine';
 import { TvlFormRow } from '../../widgets/form/TvlFormRow';
 import { TvlToggleRow } from '../../widgets/form/TvlToggleRow';
-import { GroupPrimaryButton } from '../../widgets/group/GroupPrimaryButton';
+import { TvlPrimaryButton } from '../../widgets/group/TvlPrimaryButton';
 import { useTvlOverlay } from '../../widgets/overlay/useTvlOverlay';
 import { TvlRitualHeader } from '../../widgets/ritual/TvlRitualHeader';
 import { TvlRitualPeople } from '../../widgets/ritual/TvlRitualPeople';
@@ -62,8 +62,8 @@ import {
   UsersIcon,
   XIcon,
 } from '../../widgets/tvlIconSet';
-import { HomeWeekDay } from '../../widgets/week/HomeWeekDay';
-import { HomeWeekLine } from '../../widgets/week/HomeWeekLine';
+import { TvlWeekDay } from '../../widgets/week/TvlWeekDay';
+import { TvlWeekLine } from '../../widgets/week/TvlWeekLine';
 
 const GREEN = argb(0xff0ebe65);
 const BLUE = argb(0xff007bff);
@@ -100,7 +100,7 @@ function SparkBlock({ name }: { name: string }) {
         <SparkText key={t} text={t} style={style} />
       ))}
       <View style={styles.wrap}>
-        <GroupPrimaryButton label={ResourceString.sparks(50)} onPressed={() => {}} />
+        <TvlPrimaryButton label={ResourceString.sparks(50)} onPressed={() => {}} />
         <CommunityBadge
           text={ResourceString.communityGoalStakeXp(tvlXpFormat(500))}
           color={GREEN}
@@ -164,7 +164,7 @@ function DetailBlock({ name }: { name: string }) {
   return (
     <Block title="Detail chrome" id={`${name}-kit-detail`}>
       <HabitDetailSurface>
-        <HabitDetailToolbar
+        <TvlDetailToolbar
           title={ResourceString.habitMembersTitle}
           subtitle={ResourceString.habitDetailEveryDay}
           icon={XIcon}
@@ -205,7 +205,7 @@ function CommunityBlock({ name }: { name: string }) {
   const [topic, setTopic] = useState(0);
   const railRow = useCallback(
     (n: number, last: boolean) => (
-      <CommunityRow
+      <TvlListRow
         leading={
           <CommunitySymbolTile icon={UsersIcon} color={BLUE} iconColor={WHITE} radius={12} />
         }
@@ -219,7 +219,7 @@ function CommunityBlock({ name }: { name: string }) {
   );
   const sliverRow = useCallback(
     (i: number, last: boolean) => (
-      <CommunityRow
+      <TvlListRow
         leading={<CommunitySymbolTile icon={TargetIcon} color={ORANGE} radius={12} />}
         title={`${ResourceString.communityGroups} ${i + 1}`}
         subtitle={ResourceString.communityMembersCount(i + 2)}
@@ -232,20 +232,20 @@ function CommunityBlock({ name }: { name: string }) {
   );
   return (
     <Block title="Community rows and chrome" id={`${name}-kit-community`}>
-      <CommunityNavBar
+      <TvlNavBar
         title={ResourceString.communityMyGroups}
         actions={[
           <CommunitySortButton key="s" testID={`${name}-sort`} sort={sort} onChanged={setSort} />,
           <CommunityNavAddButton key="a" label={ResourceString.communityCreate} onTap={() => {}} />,
         ]}
       />
-      <CommunitySectionHeader
+      <TvlSectionHeader
         title={ResourceString.communityRecommendedGroups}
         subtitle={ResourceString.communityInviteFriendsHint}
         onTap={() => {}}
       />
-      <CommunityGroupedCard>
-        <CommunityRow
+      <TvlGroupedCard>
+        <TvlListRow
           leading={
             <CommunitySymbolTile icon={ExportIcon} color={BLUE} iconColor={WHITE} radius={11} />
           }
@@ -262,7 +262,7 @@ function CommunityBlock({ name }: { name: string }) {
           height={82}
           onTap={() => {}}
         />
-        <CommunityRow
+        <TvlListRow
           leading={
             <CommunitySymbolTile icon={UsersIcon} color={GREEN} iconColor={WHITE} radius={12} />
           }
@@ -271,16 +271,16 @@ function CommunityBlock({ name }: { name: string }) {
           trailing={[TvlRowAction.addGroup()]}
           height={82}
         />
-      </CommunityGroupedCard>
-      <CommunitySectionHeader title={ResourceString.communityPeople} compact trailingText="7" />
-      <CommunityPagedRail items={[0, 1, 2, 3, 4, 5, 6]} rowHeight={68} itemBuilder={railRow} />
-      <CommunitySectionHeader title={ResourceString.communityFavourites} compact muted />
-      <CommunitySectionEmpty
+      </TvlGroupedCard>
+      <TvlSectionHeader title={ResourceString.communityPeople} compact trailingText="7" />
+      <TvlPagedRail items={[0, 1, 2, 3, 4, 5, 6]} rowHeight={68} itemBuilder={railRow} />
+      <TvlSectionHeader title={ResourceString.communityFavourites} compact muted />
+      <TvlSectionEmpty
         text={ResourceString.communityFavouritesEmpty}
         icon={SparkleIcon}
         height={92}
       />
-      <CommunitySectionEmpty
+      <TvlSectionEmpty
         text={ResourceString.communityMyGroupsEmpty}
         icon={UsersIcon}
         actionLabel={ResourceString.communityCreate}
@@ -291,7 +291,7 @@ function CommunityBlock({ name }: { name: string }) {
         <CommunityFilterButton active={false} onTap={() => {}} />
         <CommunityFilterButton testID={`${name}-filter-on`} active onTap={() => {}} />
         <CommunityUniverseButton onTap={() => {}} />
-        <CommunityNavButton icon={SparkleIcon} label={ResourceString.communityUniverse} />
+        <TvlNavButton icon={SparkleIcon} label={ResourceString.communityUniverse} />
         <CommunityScrollTopButton onTap={() => {}} />
       </View>
       <CommunityFilterChips
@@ -307,7 +307,7 @@ function CommunityBlock({ name }: { name: string }) {
           <CommunityTopicChip key={t} label={t} selected={topic === i} onTap={() => setTopic(i)} />
         ))}
       </View>
-      <CommunityNothingFound onCreate={() => {}} />
+      <TvlNothingFound onCreate={() => {}} />
       <View style={styles.wrap}>
         <CommunityFloatingPill label={ResourceString.communityMyGroupsAll} onTap={() => {}} />
       </View>
@@ -322,11 +322,11 @@ function WeekBlock({ name }: { name: string }) {
   const [selected, setSelected] = useState(1);
   const today = new Date(2026, 0, 14);
   const days = [12, 13, 14, 15, 16, 17, 18].map(
-    (d, i) => new HomeWeekDay(new Date(2026, 0, d), [1, 0.25, 0.6, undefined][i]),
+    (d, i) => new TvlWeekDay(new Date(2026, 0, d), [1, 0.25, 0.6, undefined][i]),
   );
   return (
-    <Block title="HomeWeekLine" id={`${name}-kit-week`}>
-      <HomeWeekLine
+    <Block title="TvlWeekLine" id={`${name}-kit-week`}>
+      <TvlWeekLine
         labels={ResourceString.habitWeekdayLabels.map((l) => l.toUpperCase())}
         days={days}
         selectedIndex={selected}

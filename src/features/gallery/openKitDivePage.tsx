@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { GroupBackButton } from '../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../widgets/TvlBackButton';
 import { useTvlInsets } from '../../widgets/overlay/tvlInsets';
 import type { TvlOverlayOpeners } from '../../widgets/overlay/useTvlOverlay';
 import { TvlDiveContent, tvlDiveRoute } from '../../widgets/sheets/TvlDiveContent';
@@ -16,7 +16,7 @@ function DivePage({ onBack }: { onBack: () => void }) {
     <TvlScreenBackground>
       <TvlDiveContent>
         <View style={{ paddingTop: insets.top + 8, paddingHorizontal: 8 }} testID="kit-dive-page">
-          <GroupBackButton testID="kit-dive-back" glass onPressed={onBack} />
+          <TvlBackButton testID="kit-dive-back" glass onPressed={onBack} />
           <Text style={[tvlKitTextStyles.title, styles.title, { color: theme.textColor }]}>
             Group page
           </Text>

@@ -5,7 +5,7 @@ import { HealthMetric } from '../../data/models/HealthMetric';
 import { tr } from '../../resources/localization';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
-import { GroupSheetRow } from '../../widgets/group/GroupSheetRows';
+import { TvlSheetRow } from '../../widgets/group/TvlSheetRows';
 import { useTvlInsets } from '../../widgets/overlay/tvlInsets';
 import type { TvlOverlayOpeners } from '../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../widgets/sheets/showTvlBottomSheet';
@@ -22,7 +22,7 @@ function MetricList() {
         {tr('health_activity.metric')}
       </Text>
       {HealthMetric.values.map((metric) => (
-        <GroupSheetRow
+        <TvlSheetRow
           key={metric}
           testID={`health-metric-${metric}`}
           title={tr(`health_activity.${metric}.title`)}
@@ -30,7 +30,7 @@ function MetricList() {
         />
       ))}
       <View style={[styles.rule, { backgroundColor: theme.separatorColor }]} />
-      <GroupSheetRow
+      <TvlSheetRow
         testID="health-metric-cancel"
         title={tvlPlatformText('cancel')}
         onTap={() => close(null)}

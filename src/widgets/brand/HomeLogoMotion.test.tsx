@@ -7,7 +7,7 @@ import { fakeFrames, manualTicker } from '../../../test/fakeFrames';
 import { locator } from '../../lib/locator';
 import { ReduceMotionService } from '../../services/accessibility/ReduceMotionService';
 import { TvlTickerMode } from '../motion/TvlTickerMode';
-import { HomeLogoGlyph } from './HomeLogoGlyph';
+import { TvlLogoGlyph } from './TvlLogoGlyph';
 import { HomeLogoMotion } from './HomeLogoMotion';
 
 function Logo({ ticking = true, source }: { ticking?: boolean; source: ReturnType<typeof fakeFrames> }) {
@@ -19,7 +19,7 @@ function Logo({ ticking = true, source }: { ticking?: boolean; source: ReturnTyp
         ticker={manualTicker()}
         builder={(frame, play) => (
           <Pressable testID="logo" onPress={play}>
-            <HomeLogoGlyph frame={frame} color="#000000" width={29} testID="glyph" />
+            <TvlLogoGlyph frame={frame} color="#000000" width={29} testID="glyph" />
           </Pressable>
         )}
       />

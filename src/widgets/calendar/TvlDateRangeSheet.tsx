@@ -6,9 +6,9 @@ import { currentLocale } from '../../resources/localization';
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../theme/tvlColor';
-import { GroupStepConfirm } from '../form/GroupStepBar';
-import { GroupBackButton } from '../GroupBackButton';
-import { GroupSheet } from '../group/GroupSheet';
+import { TvlStepConfirm } from '../form/TvlStepBar';
+import { TvlBackButton } from '../TvlBackButton';
+import { TvlSheet } from '../group/TvlSheet';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlSheetRoute } from '../sheets/showTvlBottomSheet';
 import { TvlIcon } from '../TvlIcon';
@@ -133,17 +133,17 @@ function TvlDateRangeSheetView({
   );
   const titleStyle = [styles.title, { color: theme.textColor }];
   return (
-    <GroupSheet bottomPadding={24}>
+    <TvlSheet bottomPadding={24}>
       <View testID="date-range-sheet">
         <View style={styles.header}>
           <View style={styles.slot}>
-            <GroupBackButton glass testID="date-range-back" onPressed={() => route?.pop(null)} />
+            <TvlBackButton glass testID="date-range-back" onPressed={() => route?.pop(null)} />
           </View>
           <Text numberOfLines={1} style={[titleStyle, styles.grow, styles.center]}>
             {title ?? ResourceString.taskFormDate}
           </Text>
           <View style={styles.slot}>
-            <GroupStepConfirm
+            <TvlStepConfirm
               testID="date-range-confirm"
               onTap={pick.start ? confirm : undefined}
             />
@@ -186,7 +186,7 @@ function TvlDateRangeSheetView({
           ))}
         </View>
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
@@ -197,7 +197,7 @@ export const TvlDateRangeSheet = Object.assign(TvlDateRangeSheetView, {
     initial: TvlDateRange | null | undefined,
     options: { title?: string; scope?: TvlOverlayScope | null } = {},
   ): Promise<TvlDateRange | null> {
-    return GroupSheet.show<TvlDateRange>(
+    return TvlSheet.show<TvlDateRange>(
       () => <TvlDateRangeSheetView initial={initial} title={options.title} />,
       { scope: options.scope },
     );

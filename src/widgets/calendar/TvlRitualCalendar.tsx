@@ -6,13 +6,13 @@ import { parseKey, tvlTodayKey, tvlWeekKeysFrom } from '../../core/date/tvlDayKe
 import { tvlLongDate, tvlMonthTitle } from '../../core/date/tvlDateTexts';
 import { currentLocale } from '../../resources/localization';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { GroupSheet } from '../group/GroupSheet';
+import { TvlSheet } from '../group/TvlSheet';
 import { useTvlOverlay } from '../overlay/useTvlOverlay';
 import { tvlRitualTexts } from '../ritual/tvlRitualTexts';
 import { useTvlSheetRoute } from '../sheets/showTvlBottomSheet';
-import { HomeCalendarDay } from '../week/HomeCalendarDay';
-import { HomeWeekDay, tvlSameDay } from '../week/HomeWeekDay';
-import { HomeWeekLine } from '../week/HomeWeekLine';
+import { TvlCalendarDay } from '../week/TvlCalendarDay';
+import { TvlWeekDay, tvlSameDay } from '../week/TvlWeekDay';
+import { TvlWeekLine } from '../week/TvlWeekLine';
 import { TvlCalendarGrid } from './TvlCalendarGrid';
 import { TvlMonthYearPicker } from './TvlMonthYearPicker';
 import { TvlRitualCalendarHeader } from './TvlRitualCalendarHeader';
@@ -39,7 +39,7 @@ function MonthPickerSheet({ initial }: { initial: Date }) {
   const route = useTvlSheetRoute();
   const picked = useRef(initial);
   return (
-    <GroupSheet
+    <TvlSheet
       title={tvlRitualTexts.calendarTitle()}
       showClose
       closeLeading={false}
@@ -56,7 +56,7 @@ function MonthPickerSheet({ initial }: { initial: Date }) {
           {tvlRitualTexts.calendarShow()}
         </Text>
       </Pressable>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
@@ -105,10 +105,10 @@ export function TvlRitualCalendar({ progressOf, keyPrefix, initialDate }: TvlRit
   const cell = (date: Date) => {
     const fraction = progressOf(date);
     return (
-      <HomeCalendarDay
+      <TvlCalendarDay
         testID={`${keyPrefix}-${tvlTodayKey(date)}`}
         label={tvlLongDate(date, locale)}
-        day={new HomeWeekDay(date, fraction ?? undefined)}
+        day={new TvlWeekDay(date, fraction ?? undefined)}
         selected={tvlSameDay(date, selected)}
         showSelection
         muted={date.getTime() > today.getTime()}
@@ -132,9 +132,9 @@ export function TvlRitualCalendar({ progressOf, keyPrefix, initialDate }: TvlRit
   } else if (period === 1) {
     const dates = tvlWeekKeysFrom(weekStart, selected).map(parseKey);
     body = (
-      <HomeWeekLine
+      <TvlWeekLine
         labels={dates.map((d) => tvlWeekdayShort(d, locale).toUpperCase())}
-        days={dates.map((d) => new HomeWeekDay(d, progressOf(d) ?? undefined))}
+        days={dates.map((d) => new TvlWeekDay(d, progressOf(d) ?? undefined))}
         selectedIndex={dates.findIndex((d) => tvlSameDay(d, selected))}
         onSelect={(i) => {
           const d = dates[i];

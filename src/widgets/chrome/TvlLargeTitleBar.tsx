@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
-import { GroupBackButton } from '../GroupBackButton';
+import { TvlBackButton } from '../TvlBackButton';
 
 /** Height of the bar for a title of `lines` lines. */
 export function tvlLargeTitleBarHeight(lines: number): number {
@@ -32,7 +32,7 @@ export function TvlLargeTitleBar({
       }}
     >
       <View style={{ height: 44, flexDirection: 'row', alignItems: 'center' }}>
-        <GroupBackButton glass onPressed={onBack} />
+        <TvlBackButton glass onPressed={onBack} />
       </View>
       <View style={{ height: 10 }} />
       <View style={{ height: lines * 41 }}>

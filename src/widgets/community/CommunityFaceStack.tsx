@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FriendPerson } from '../../data/models/FriendPerson';
-import type { CommunityPictures } from './CommunityPictures';
+import type { TvlPictures } from './TvlPictures';
 
 const FACE = 17;
 const STEP = 10;
 
 export interface CommunityFaceStackProps {
   readonly people: readonly FriendPerson[];
-  readonly pictures: Pick<CommunityPictures, 'avatar'>;
+  readonly pictures: Pick<TvlPictures, 'avatar'>;
   readonly testID?: string;
 }
 

@@ -9,14 +9,14 @@ import { FriendPersonDisplayName } from '../profile/FriendPersonDisplayName';
 import { CommunityFaceStack } from './CommunityFaceStack';
 import { CommunityLevelBadge } from './CommunityLevelBadge';
 import { CommunityPersonAvatar } from './CommunityPersonAvatar';
-import type { CommunityPictures } from './CommunityPictures';
-import { CommunityRow } from './CommunityRow';
-import { CommunityRowStyle } from './CommunityRowStyle';
+import type { TvlPictures } from './TvlPictures';
+import { TvlListRow } from './TvlListRow';
+import { TvlRowStyle } from './TvlRowStyle';
 
 export interface CommunityFriendRowProps {
   readonly person: FriendPerson;
   /** Avatars and level marks the owning features draw (the kit cannot reach them). */
-  readonly pictures: CommunityPictures;
+  readonly pictures: TvlPictures;
   readonly onTap?: () => void;
   readonly onChat?: () => void;
   readonly isMe?: boolean;
@@ -51,12 +51,12 @@ function status(person: FriendPerson): string | undefined {
   }
 }
 
-function MutualLine({ people, pictures, testID }: { people: readonly FriendPerson[]; pictures: CommunityPictures; testID?: string }) {
+function MutualLine({ people, pictures, testID }: { people: readonly FriendPerson[]; pictures: TvlPictures; testID?: string }) {
   const theme = useTvlTheme();
   return (
     <View testID={testID} style={styles.mutual}>
       <CommunityFaceStack people={people} pictures={pictures} testID={testID && `${testID}-faces`} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[CommunityRowStyle.subtitleOf(theme), styles.mutualText]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[TvlRowStyle.subtitleOf(theme), styles.mutualText]}>
         {ResourceString.communityFollowedByMutual}
       </Text>
     </View>
@@ -88,7 +88,7 @@ function CommunityFriendRowView({
   if (onSubscribe && following === false) trailing.push(TvlRowAction.subscribe(onSubscribe, testID && `${testID}-subscribe`));
   if (!isMe) trailing.push(TvlRowAction.chat(onChat, testID && `${testID}-chat`));
   return (
-    <CommunityRow
+    <TvlListRow
       testID={testID}
       leading={<CommunityPersonAvatar person={person} size={44} pictures={pictures} testID={testID && `${testID}-avatar`} />}
       levelBadge={

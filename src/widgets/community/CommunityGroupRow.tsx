@@ -7,13 +7,13 @@ import type { GroupDayActivity } from '../../data/models/GroupDayActivity';
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlRowAction } from '../chrome/TvlRowAction';
-import { GroupAvatar } from '../group/GroupAvatar';
+import { TvlAvatar } from '../group/TvlAvatar';
 import { CommunityBadge } from './CommunityBadge';
 import { communityGoalBadgeText } from './communityGoalBadgeText';
 import { CommunityLevelBadge } from './CommunityLevelBadge';
-import type { CommunityPictures } from './CommunityPictures';
-import { CommunityRow } from './CommunityRow';
-import { CommunityRowStyle } from './CommunityRowStyle';
+import type { TvlPictures } from './TvlPictures';
+import { TvlListRow } from './TvlListRow';
+import { TvlRowStyle } from './TvlRowStyle';
 
 const GOAL_GREEN = '#0EBE65';
 
@@ -30,14 +30,14 @@ export interface CommunityGroupRowProps {
   readonly onMore?: () => void;
   readonly onUnfavourite?: () => void;
   readonly separator?: boolean;
-  readonly pictures: CommunityPictures;
+  readonly pictures: TvlPictures;
   readonly testID?: string;
 }
 
 function InfoLine({ text, testID }: { text: string; testID?: string }) {
   const theme = useTvlTheme();
   return (
-    <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={CommunityRowStyle.subtitleOf(theme)}>
+    <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={TvlRowStyle.subtitleOf(theme)}>
       {text}
     </Text>
   );
@@ -73,9 +73,9 @@ export function CommunityGroupRow(props: CommunityGroupRowProps) {
   else if (showJoin) trailing.push(TvlRowAction.addGroup(onJoin, testID && `${testID}-join`));
   trailing.push(TvlRowAction.more(onMore, testID && `${testID}-more`));
   return (
-    <CommunityRow
+    <TvlListRow
       testID={testID}
-      leading={GroupAvatar.of(group, 44)}
+      leading={TvlAvatar.of(group, 44)}
       levelBadge={
         <CommunityLevelBadge
           testID={testID && `${testID}-level`}

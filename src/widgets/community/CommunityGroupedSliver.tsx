@@ -4,7 +4,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { communitySliverCorners } from './communityRowMetrics';
-import { CommunityRowStyle } from './CommunityRowStyle';
+import { TvlRowStyle } from './TvlRowStyle';
 
 export interface CommunityGroupedSliverProps {
   itemCount: number;
@@ -36,7 +36,7 @@ const Item = memo(function Item({
       testID={`community-sliver-item-${index}`}
       style={[
         communitySliverCorners(index, count),
-        { backgroundColor: CommunityRowStyle.cardOf(theme), overflow: 'hidden' },
+        { backgroundColor: TvlRowStyle.cardOf(theme), overflow: 'hidden' },
       ]}
     >
       {built}

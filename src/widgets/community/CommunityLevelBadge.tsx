@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GroupLevel } from '../../data/models/Group';
-import type { CommunityPictures } from './CommunityPictures';
+import type { TvlPictures } from './TvlPictures';
 
 /** The level a number stands for: below 4 min, below 7 medium, below 10 top, else ultra. */
 function levelOf(n: number): GroupLevel {
@@ -16,7 +16,7 @@ export interface CommunityLevelBadgeProps {
   readonly level: GroupLevel;
   /** A level number printed beside the badge; the badge then follows the number. */
   readonly number?: number;
-  readonly pictures: Pick<CommunityPictures, 'levelBadge' | 'levelText'>;
+  readonly pictures: Pick<TvlPictures, 'levelBadge' | 'levelText'>;
   readonly testID?: string;
 }
 

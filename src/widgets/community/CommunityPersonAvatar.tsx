@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { FriendPerson } from '../../data/models/FriendPerson';
 import { TvlGlyph } from '../TvlGlyph';
 import { communityOnlineBadge } from './communityOnlineBadge';
-import type { CommunityPictures } from './CommunityPictures';
+import type { TvlPictures } from './TvlPictures';
 
 export interface CommunityPersonAvatarProps {
   readonly person: FriendPerson;
   readonly size: number;
-  readonly pictures: Pick<CommunityPictures, 'avatar'>;
+  readonly pictures: Pick<TvlPictures, 'avatar'>;
   readonly testID?: string;
 }
 

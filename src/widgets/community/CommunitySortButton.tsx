@@ -4,7 +4,7 @@ import { ResourceString } from '../../resources/ResourceString';
 import { TvlGlassMenu, TvlMenuItem } from '../TvlGlassMenu';
 import { FunnelSimpleIcon } from '../tvlIconSet';
 import { CommunityGroupSort } from './CommunityGroupSort';
-import { CommunityNavButton } from './CommunityNavButton';
+import { TvlNavButton } from './TvlNavButton';
 
 /** The sort button of group lists: a menu of the two orders, the current one checked. */
 export function CommunitySortButton({
@@ -28,7 +28,7 @@ export function CommunitySortButton({
       minWidth={250}
       items={items}
       trigger={(open) => (
-        <CommunityNavButton
+        <TvlNavButton
           testID={testID}
           icon={FunnelSimpleIcon}
           label={ResourceString.communitySort}

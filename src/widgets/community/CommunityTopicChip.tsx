@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
-import { CommunitySectionEmpty } from './CommunitySectionEmpty';
+import { TvlSectionEmpty } from './TvlSectionEmpty';
 import { tvlFont } from '../../theme/tvlFonts';
 
 /** A topic to pick; filled in the text colour when picked. */
@@ -27,7 +27,7 @@ export function CommunityTopicChip({
       onPress={TvlHaptics.action(onTap)}
       style={[
         styles.chip,
-        { backgroundColor: selected ? theme.textColor : CommunitySectionEmpty.fillOf(theme) },
+        { backgroundColor: selected ? theme.textColor : TvlSectionEmpty.fillOf(theme) },
       ]}
     >
       <Text style={[styles.label, { color: selected ? theme.backgroundColor : theme.textColor }]}>

@@ -13,10 +13,10 @@ import {
   communitySectionHeaderHeight,
 } from './communityChromeMetrics';
 import { CommunityFilterChips } from './CommunityFilterChips';
-import { CommunityNavBar } from './CommunityNavBar';
-import { CommunityPagedRail } from './CommunityPagedRail';
-import { CommunitySectionEmpty } from './CommunitySectionEmpty';
-import { CommunitySectionHeader } from './CommunitySectionHeader';
+import { TvlNavBar } from './TvlNavBar';
+import { TvlPagedRail } from './TvlPagedRail';
+import { TvlSectionEmpty } from './TvlSectionEmpty';
+import { TvlSectionHeader } from './TvlSectionHeader';
 import { CommunitySortButton } from './CommunitySortButton';
 import { CommunityTopicChip } from './CommunityTopicChip';
 
@@ -34,7 +34,7 @@ describe('nav bar', () => {
 
   it('narrows its title once it knows its width', () => {
     renderInKit(
-      <CommunityNavBar
+      <TvlNavBar
         title="Мои группы"
         actions={[<Text key="1">1</Text>, <Text key="2">2</Text>]}
       />,
@@ -66,7 +66,7 @@ describe('section header', () => {
     const undo = withFontScale(1.5);
     const onTap = jest.fn();
     try {
-      renderInKit(<CommunitySectionHeader title="Ближайшие" subtitle="Неделя" onTap={onTap} />);
+      renderInKit(<TvlSectionHeader title="Ближайшие" subtitle="Неделя" onTap={onTap} />);
       const header = screen.getByTestId('community-section-header');
       expect(header).toHaveStyle({ height: 94 });
       fireEvent.press(header);
@@ -77,10 +77,10 @@ describe('section header', () => {
   });
 
   it('a compact muted title is secondary; a regular one ignores muted', () => {
-    const { unmount } = renderInKit(<CommunitySectionHeader title="A" compact muted />);
+    const { unmount } = renderInKit(<TvlSectionHeader title="A" compact muted />);
     expect(screen.getByText('A')).toHaveStyle({ color: lightAppTheme().secondaryLabelColor });
     unmount();
-    renderInKit(<CommunitySectionHeader title="B" muted />);
+    renderInKit(<TvlSectionHeader title="B" muted />);
     expect(screen.getByText('B')).toHaveStyle({ color: lightAppTheme().textColor, fontSize: 22 });
   });
 });
@@ -100,7 +100,7 @@ describe('paged rail', () => {
   it('seven rows give three 340-wide pages in a rail three rows high, last-of-page flags set', () => {
     const flags: [number, boolean][] = [];
     renderInKit(
-      <CommunityPagedRail
+      <TvlPagedRail
         items={[1, 2, 3, 4, 5, 6, 7]}
         rowHeight={68}
         itemBuilder={(n, last) => {
@@ -121,7 +121,7 @@ describe('paged rail', () => {
     [[], 'nothing'],
   ])('%j gives %s', (items) => {
     renderInKit(
-      <CommunityPagedRail items={items} rowHeight={68} itemBuilder={(n) => <Text>p{n}</Text>} />,
+      <TvlPagedRail items={items} rowHeight={68} itemBuilder={(n) => <Text>p{n}</Text>} />,
     );
     expect(screen.queryByTestId('community-paged-rail-page-0')).toBeNull();
     expect(screen.getByTestId('community-paged-rail')).toHaveStyle(
@@ -178,7 +178,7 @@ describe('search chrome', () => {
     [() => {}, false],
   ])('an empty card with an action label and action %p: fixed height %p', (onAction, fixed) => {
     renderInKit(
-      <CommunitySectionEmpty
+      <TvlSectionEmpty
         text="Пока пусто"
         icon={SparkleIcon}
         actionLabel="Создать"

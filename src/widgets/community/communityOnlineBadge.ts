@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { GroupGlyphSpec } from '../GroupGlyphSpec';
+import { TvlGlyphSpec } from '../TvlGlyphSpec';
 import { TvlGlyph } from '../TvlGlyph';
 
 const ASSET = 'assets/chat/ui/online_badge.png';
@@ -9,4 +9,4 @@ const ASSET = 'assets/chat/ui/online_badge.png';
 TvlGlyph.register(ASSET, require('../../../assets/chat/ui/online_badge.png') as ImageSourcePropType);
 
 /** The green dot over the avatar of someone online. */
-export const communityOnlineBadge = new GroupGlyphSpec(ASSET, 16, 16, false);
+export const communityOnlineBadge = new TvlGlyphSpec(ASSET, 16, 16, false);

@@ -15,12 +15,12 @@ import { CommunityFriendRow } from './CommunityFriendRow';
 import { CommunityGroupRow } from './CommunityGroupRow';
 import { CommunityLevelBadge } from './CommunityLevelBadge';
 import { CommunityPersonAvatar } from './CommunityPersonAvatar';
-import type { CommunityPictures } from './CommunityPictures';
+import type { TvlPictures } from './TvlPictures';
 
 const hidden = { includeHiddenElements: true } as const;
 const MIN = 60 * 1000;
 
-const pictures: CommunityPictures = {
+const pictures: TvlPictures = {
   avatar: (p, size) => <Text testID={`avatar-${p.id}-${size}`}>{p.id}</Text>,
   levelBadge: (level, size) => <Text testID={`badge-${level}-${size}`}>{level}</Text>,
   levelText: (level, n, fontSize) => <Text testID={`level-${level}-${n}-${fontSize}`}>{n}</Text>,

@@ -13,9 +13,9 @@ import { CommunityBadge } from './CommunityBadge';
 import { communityGoalBadgeText } from './communityGoalBadgeText';
 import { CommunityGroupedSliver } from './CommunityGroupedSliver';
 import { CommunityGroupSort } from './CommunityGroupSort';
-import { CommunityRow } from './CommunityRow';
+import { TvlListRow } from './TvlListRow';
 import { communitySliverCorners, communitySubtitleLines } from './communityRowMetrics';
-import { CommunityRowStyle } from './CommunityRowStyle';
+import { TvlRowStyle } from './TvlRowStyle';
 
 const hidden = { includeHiddenElements: true } as const;
 const DAY = 24 * 60 * 60 * 1000;
@@ -39,14 +39,14 @@ describe('row heights', () => {
     [0.8, 68, 68],
     [2, 82, 164],
   ])('at text scale %p a height of %p is drawn %p high', (scale, h, drawn) => {
-    expect(CommunityRowStyle.scaledHeight(scale, h)).toBeCloseTo(drawn);
+    expect(TvlRowStyle.scaledHeight(scale, h)).toBeCloseTo(drawn);
   });
 
   it('a fixed-height row follows the text scale and cuts its subtitle to the lines that fit', () => {
     const undo = withFontScale(1.3);
     try {
       renderInKit(
-        <CommunityRow
+        <TvlListRow
           testID="row"
           leading={<Text>L</Text>}
           title="Бегуны"
@@ -63,7 +63,7 @@ describe('row heights', () => {
   });
 
   it('without a height the row is at least 68; no trailing views leave no trailing box', () => {
-    renderInKit(<CommunityRow testID="row" leading={null} title="Бегуны" />);
+    renderInKit(<TvlListRow testID="row" leading={null} title="Бегуны" />);
     expect(screen.getByTestId('row')).toHaveStyle({ minHeight: 68 });
     expect(screen.queryByTestId('row-trailing')).toBeNull();
     expect(screen.queryByTestId('row-separator')).toBeNull();
@@ -73,7 +73,7 @@ describe('row heights', () => {
     const haptics = recordHaptics();
     const onTap = jest.fn();
     renderInKit(
-      <CommunityRow
+      <TvlListRow
         testID="row"
         leading={null}
         title="Бегуны"

@@ -13,7 +13,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { ResourceString } from '../../resources/ResourceString';
 import { TvlHaptics } from '../../services/haptics/TvlHaptics';
-import { GroupStepConfirm } from '../form/GroupStepBar';
+import { TvlStepConfirm } from '../form/TvlStepBar';
 import { useTvlInsets } from '../overlay/tvlInsets';
 import { TvlGlassIconButton } from '../TvlGlassIconButton';
 import { ArrowCounterClockwiseIcon, XIcon } from '../tvlIconSet';
@@ -236,7 +236,7 @@ export function GroupPhotoCropPage({
             }}
           />
           <View style={{ width: 10 }} />
-          <GroupStepConfirm
+          <TvlStepConfirm
             testID="group-photo-crop-confirm"
             onTap={busy || !image ? undefined : () => void confirm()}
           />

@@ -6,7 +6,7 @@ import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
 import { withFontScale } from '../__testing__/withFontScale';
 import { TvlGlassIconButton } from '../TvlGlassIconButton';
 import { CaretLeftIcon, PencilSimpleIcon, XIcon } from '../tvlIconSet';
-import { HabitDetailToolbar } from './HabitDetailToolbar';
+import { TvlDetailToolbar } from './TvlDetailToolbar';
 import { habitDetailBarHeight } from './habitDetailToolbarMetrics';
 import { TvlDetailChip } from './TvlDetailChip';
 import { TvlDetailPills } from './TvlDetailPills';
@@ -39,7 +39,7 @@ describe('detail toolbar', () => {
     [['a', 'b'], 104],
   ])('with actions %j the title keeps %d free at each side', (ids, inset) => {
     renderInKit(
-      <HabitDetailToolbar
+      <TvlDetailToolbar
         title="Бег"
         icon={XIcon}
         onPressed={() => {}}
@@ -58,7 +58,7 @@ describe('detail toolbar', () => {
   ])('the leading button follows its glyph, clicks and runs its action', (icon, label) => {
     const haptics = recordHaptics();
     const onPressed = jest.fn();
-    renderInKit(<HabitDetailToolbar title="Бег" icon={icon} onPressed={onPressed} />);
+    renderInKit(<TvlDetailToolbar title="Бег" icon={icon} onPressed={onPressed} />);
     fireEvent.press(screen.getByLabelText(label));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(haptics.played).toEqual(['selection']);
@@ -68,7 +68,7 @@ describe('detail toolbar', () => {
     const undo = withFontScale(1.5);
     try {
       renderInKit(
-        <HabitDetailToolbar title="Бег" subtitle="Каждый день" icon={XIcon} onPressed={() => {}} />,
+        <TvlDetailToolbar title="Бег" subtitle="Каждый день" icon={XIcon} onPressed={() => {}} />,
       );
       expect(screen.getByTestId('habit-detail-bar')).toHaveStyle({ height: 63 });
     } finally {

@@ -7,7 +7,7 @@ import { argb } from '../../theme/tvlColor';
 import { captureBackPress } from '../__testing__/captureBackPress';
 import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
 import { withFontScale } from '../__testing__/withFontScale';
-import { GroupConfirmDialog } from '../group/GroupConfirmDialog';
+import { TvlConfirmDialog } from '../group/TvlConfirmDialog';
 import type { TvlTextMeasure } from '../tvlGlassMenuWidth';
 import { TvlAlert, TvlAlertAnswer } from './TvlAlert';
 import { tvlAlertActionLayout } from './tvlAlertActionLayout';
@@ -46,12 +46,12 @@ describe('TvlAlert answers', () => {
       await dismiss();
       await expect(shown).resolves.toBe(false);
       const { answer: confirm } = await open(() =>
-        GroupConfirmDialog.show({ ...args, confirmLabel: 'Leave' }),
+        TvlConfirmDialog.show({ ...args, confirmLabel: 'Leave' }),
       );
       await dismiss();
       await expect(confirm).resolves.toBe(false);
       const { answer: withOption } = await open(() =>
-        GroupConfirmDialog.showWithOption({ ...args, confirmLabel: 'Delete', optionLabel: 'Both' }),
+        TvlConfirmDialog.showWithOption({ ...args, confirmLabel: 'Delete', optionLabel: 'Both' }),
       );
       await dismiss();
       await expect(withOption).resolves.toEqual({ confirmed: false, option: true });

@@ -10,7 +10,7 @@ import { TvlEmojiRecents } from '../../services/storage/TvlEmojiRecents';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
-import { GroupSearchField } from '../form/GroupSearchField';
+import { TvlSearchField } from '../form/TvlSearchField';
 import {
   CarIcon,
   ClockIcon,
@@ -155,7 +155,7 @@ export function TvlEmojiPicker({ onPicked, trailing, columns, selected }: TvlEmo
   return (
     <View style={styles.fill} testID="emoji-picker">
       <View style={styles.search}>
-        <GroupSearchField testID="emoji-search" hint={ResourceString.chatEmojiSearch} onChanged={setQuery} />
+        <TvlSearchField testID="emoji-search" hint={ResourceString.chatEmojiSearch} onChanged={setQuery} />
       </View>
       <View style={styles.fill} onLayout={onLayout}>
         <FlashList

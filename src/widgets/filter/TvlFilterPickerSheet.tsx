@@ -5,9 +5,9 @@ import { log } from '../../lib/log';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { argb } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
-import { GroupSearchField } from '../form/GroupSearchField';
-import { GroupStepConfirm } from '../form/GroupStepBar';
-import { GroupBackButton } from '../GroupBackButton';
+import { TvlSearchField } from '../form/TvlSearchField';
+import { TvlStepConfirm } from '../form/TvlStepBar';
+import { TvlBackButton } from '../TvlBackButton';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlInsets } from '../overlay/tvlInsets';
 import { useTvlKeyboardHeight } from '../overlay/useTvlKeyboardHeight';
@@ -102,16 +102,16 @@ function PickerSheet({ title, anyLabel, value, load, labelOf, searchable = true 
         <TvlSheetGrabber />
         <View style={styles.header}>
           <View style={styles.slot}>
-            <GroupBackButton glass testID="filter-picker-back" onPressed={() => route?.pop(null)} />
+            <TvlBackButton glass testID="filter-picker-back" onPressed={() => route?.pop(null)} />
           </View>
           <Text numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
             {title}
           </Text>
           <View style={styles.slot}>
-            <GroupStepConfirm testID="filter-picker-confirm" onTap={() => route?.pop(picked)} />
+            <TvlStepConfirm testID="filter-picker-confirm" onTap={() => route?.pop(picked)} />
           </View>
         </View>
-        {searchable ? <GroupSearchField testID="filter-picker-search" onChanged={setQuery} /> : null}
+        {searchable ? <TvlSearchField testID="filter-picker-search" onChanged={setQuery} /> : null}
         {content}
       </View>
     </View>

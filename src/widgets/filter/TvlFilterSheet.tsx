@@ -6,8 +6,8 @@ import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
 import { GlassIconButton } from '../glass/GlassIconButton';
 import { TvlGlassSurface } from '../glass/TvlGlassSurface';
-import { GroupPrimaryButton } from '../group/GroupPrimaryButton';
-import { GroupSheet } from '../group/GroupSheet';
+import { TvlPrimaryButton } from '../group/TvlPrimaryButton';
+import { TvlSheet } from '../group/TvlSheet';
 import { useTvlSheetRoute } from '../sheets/showTvlBottomSheet';
 import { XIcon } from '../tvlIconSet';
 import { ResourceString } from '../../resources/ResourceString';
@@ -25,7 +25,7 @@ export function TvlFilterSheet({
   const theme = useTvlTheme();
   const route = useTvlSheetRoute();
     return (
-    <GroupSheet showClose={false} bottomPadding={24}>
+    <TvlSheet showClose={false} bottomPadding={24}>
       <ScrollView testID="filter-sheet">
         <View style={styles.header}>
           <Text style={[styles.title, { color: theme.textColor }]}>{ResourceString.catalogueFiltersTitle}</Text>
@@ -48,9 +48,9 @@ export function TvlFilterSheet({
         </View>
         {children}
         <View style={{ height: 6 }} />
-        <GroupPrimaryButton testID="filter-apply" label={ResourceString.catalogueFiltersApply} plain expand height={50} onPressed={onApply} />
+        <TvlPrimaryButton testID="filter-apply" label={ResourceString.catalogueFiltersApply} plain expand height={50} onPressed={onApply} />
       </ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeEmojiTile } from '../entity/HomeEmojiTile';
+import { TvlEmojiTile } from '../entity/TvlEmojiTile';
 import { TvlBadgedTile } from '../feedback/TvlBadgedTile';
 
 /** The emoji tile at the top of a form; the pencil badge opens the appearance step. */
@@ -19,7 +19,7 @@ export function TvlFormAppearanceTile({
   return (
     <View style={styles.tile}>
       <TvlBadgedTile testID={testID} onTap={onTap}>
-        <HomeEmojiTile emoji={emoji} color={color} size={96} radius={28} />
+        <TvlEmojiTile emoji={emoji} color={color} size={96} radius={28} />
       </TvlBadgedTile>
     </View>
   );

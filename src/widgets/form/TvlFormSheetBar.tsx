@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { TvlSheetFlow } from '../sheets/TvlSheetFlow';
-import { GroupStepBar, GroupStepLeading } from './GroupStepBar';
+import { TvlStepBar, GroupStepLeading } from './TvlStepBar';
 
 /**
  * The buttons laid over a form sheet's title: back on an inner page of a sheet flow, else
@@ -10,7 +10,7 @@ import { GroupStepBar, GroupStepLeading } from './GroupStepBar';
 export function TvlFormSheetBar({ onConfirm }: { onConfirm?: () => void }) {
   const inner = TvlSheetFlow.isInnerPage();
   return (
-    <GroupStepBar
+    <TvlStepBar
       title=""
       hideTitle
       noTopInset

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 
 import type { TvlAnchor } from '../overlay/tvlAnchorRect';
 import type { TvlOverlayOpeners } from '../overlay/useTvlOverlay';
-import { HabitFormCalendar } from './HabitFormCalendar';
+import { TvlFormCalendar } from './TvlFormCalendar';
 
 function DateCard({
   initial,
@@ -15,7 +15,7 @@ function DateCard({
 }) {
   const [selected, setSelected] = useState(initial);
   return (
-    <HabitFormCalendar
+    <TvlFormCalendar
       selected={selected}
       minimum={minimum}
       onPicked={(day) => {

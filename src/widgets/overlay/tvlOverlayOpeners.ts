@@ -5,8 +5,8 @@ import { TvlAlert, type TvlAlertAnswer } from '../dialogs/TvlAlert';
 import { TvlAlertDialog } from '../dialogs/TvlAlertDialog';
 import { TvlSnack } from '../feedback/TvlSnack';
 import { TvlUndoBar } from '../feedback/TvlUndoBar';
-import { GroupConfirmDialog, type GroupConfirmAnswer } from '../group/GroupConfirmDialog';
-import { GroupSheet } from '../group/GroupSheet';
+import { TvlConfirmDialog, type TvlConfirmAnswer } from '../group/TvlConfirmDialog';
+import { TvlSheet } from '../group/TvlSheet';
 import {
   showGlassAnchoredCard,
   showGlassAnchoredMenu,
@@ -41,7 +41,7 @@ export interface TvlOverlayOpeners {
   ): Promise<T | null>;
   showGroupSheet<T>(
     builder: () => ReactNode,
-    options?: Omit<Parameters<typeof GroupSheet.show>[1], 'scope'>,
+    options?: Omit<Parameters<typeof TvlSheet.show>[1], 'scope'>,
   ): Promise<T | null>;
   /** An inner page of the caller's flow, or a new sheet holding a flow. */
   showFormSheet<T>(builder: () => ReactNode): Promise<T | null>;
@@ -56,10 +56,10 @@ export interface TvlOverlayOpeners {
   showAlert(args: Args<typeof TvlAlertDialog.show>): Promise<boolean | null>;
   showPrompt(args: Args<typeof TvlAlertDialog.prompt>): Promise<string | null>;
   showChoose(args: Args<typeof TvlAlertDialog.choose>): Promise<number | null>;
-  showConfirm(args: Args<typeof GroupConfirmDialog.show>): Promise<boolean>;
+  showConfirm(args: Args<typeof TvlConfirmDialog.show>): Promise<boolean>;
   showConfirmWithOption(
-    args: Args<typeof GroupConfirmDialog.showWithOption>,
-  ): Promise<GroupConfirmAnswer>;
+    args: Args<typeof TvlConfirmDialog.showWithOption>,
+  ): Promise<TvlConfirmAnswer>;
   /** The confirm alert: confirmed, and the check option's state. */
   askAlert(args: Args<typeof TvlAlert.ask>): Promise<TvlAlertAnswer>;
   /** The confirm alert without an option: whether the action was pressed. */
@@ -107,7 +107,7 @@ export function tvlOverlayOpeners<S extends TvlOverlayScope | null>(
   return {
     scope,
     showSheet: (builder, options) => showTvlBottomSheet(builder, { ...options, scope }),
-    showGroupSheet: (builder, options) => GroupSheet.show(builder, { ...options, scope }),
+    showGroupSheet: (builder, options) => TvlSheet.show(builder, { ...options, scope }),
     showFormSheet: (builder) => showTvlFormSheet(builder, { scope }),
     showGroupFormSheet: (page) => showTvlGroupFormSheet(page, { scope }),
     showDescriptionSheet: (text, options) => showTvlDescriptionSheet(text, { ...options, scope }),
@@ -117,8 +117,8 @@ export function tvlOverlayOpeners<S extends TvlOverlayScope | null>(
     showAlert: (args) => TvlAlertDialog.show({ ...args, scope }),
     showPrompt: (args) => TvlAlertDialog.prompt({ ...args, scope }),
     showChoose: (args) => TvlAlertDialog.choose({ ...args, scope }),
-    showConfirm: (args) => GroupConfirmDialog.show({ ...args, scope }),
-    showConfirmWithOption: (args) => GroupConfirmDialog.showWithOption({ ...args, scope }),
+    showConfirm: (args) => TvlConfirmDialog.show({ ...args, scope }),
+    showConfirmWithOption: (args) => TvlConfirmDialog.showWithOption({ ...args, scope }),
     askAlert: (args) => TvlAlert.ask({ ...args, scope }),
     confirmAlert: (args) => TvlAlert.show({ ...args, scope }),
     showDateRangeSheet: (initial, options) =>

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
-import { GroupGlyphSpec } from '../GroupGlyphSpec';
+import { TvlGlyphSpec } from '../TvlGlyphSpec';
 import { TvlGlyph } from '../TvlGlyph';
 
-const STAR = new GroupGlyphSpec('assets/profile/star_fill.png', 15, 14);
+const STAR = new TvlGlyphSpec('assets/profile/star_fill.png', 15, 14);
 
 /** A star with the average rating and the number of ratings; nothing at all without a rating. */
 export function GradeBadge({ rating, count }: { rating?: number | null; count: number }) {

@@ -7,7 +7,7 @@ import { FriendPerson } from '../../data/models/FriendPerson';
 import { renderInKit } from '../__testing__/renderInKit';
 import { FriendPersonDisplayName } from './FriendPersonDisplayName';
 import { GradeBadge } from './GradeBadge';
-import { ProfileSearchBar } from './ProfileSearchBar';
+import { TvlSearchBar } from './TvlSearchBar';
 
 beforeAll(textsAsKeys);
 
@@ -41,12 +41,12 @@ describe('FriendPersonDisplayName.displayName', () => {
   });
 });
 
-describe('ProfileSearchBar', () => {
+describe('TvlSearchBar', () => {
   it('is 54 high under the top inset, reports every edit and runs its back action', () => {
     const onBack = jest.fn();
     const onChanged = jest.fn();
-    renderInKit(<ProfileSearchBar onBack={onBack} onChanged={onChanged} />);
-    expect(ProfileSearchBar.preferredHeight).toBe(54);
+    renderInKit(<TvlSearchBar onBack={onBack} onChanged={onChanged} />);
+    expect(TvlSearchBar.preferredHeight).toBe(54);
     expect(StyleSheet.flatten(screen.getByTestId('profile-search-bar').props.style).height).toBe(
       54,
     );

@@ -9,7 +9,7 @@ import { TvlHaptics } from '../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { TvlSnack } from '../feedback/TvlSnack';
 import { useTvlPopRoute } from '../form/tvlPopRoute';
-import { GroupSheetRow, GroupSheetSeparator } from '../group/GroupSheetRows';
+import { TvlSheetRow, TvlSheetSeparator } from '../group/TvlSheetRows';
 import { ChatTextIcon, ExportIcon, LinkIcon } from '../tvlIconSet';
 
 export const SHARE_COPIED_SNACK_MS = 1200;
@@ -69,23 +69,23 @@ export function ShareLinkCard({
       style={[styles.card, { backgroundColor: theme.groupedBackgroundColor }]}
       testID="share-link-card"
     >
-      <GroupSheetRow
+      <TvlSheetRow
         testID="share-message"
         leading={<ChatTextIcon size={24} color={color} />}
         title={ResourceString.groupShareMessage}
         chevron
         onTap={() => void message()}
       />
-      <GroupSheetSeparator indent={52} />
-      <GroupSheetRow
+      <TvlSheetSeparator indent={52} />
+      <TvlSheetRow
         testID="share-via"
         leading={<ExportIcon size={24} color={color} />}
         title={ResourceString.groupShareVia}
         chevron
         onTap={() => void via()}
       />
-      <GroupSheetSeparator indent={52} />
-      <GroupSheetRow
+      <TvlSheetSeparator indent={52} />
+      <TvlSheetRow
         testID="share-copy"
         leading={<LinkIcon size={24} color={color} />}
         title={ResourceString.groupShareCopy}

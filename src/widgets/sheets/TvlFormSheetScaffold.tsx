@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { GroupStepBar } from '../form/GroupStepBar';
+import { TvlStepBar } from '../form/TvlStepBar';
 import { useTvlInsets } from '../overlay/tvlInsets';
 import { TvlSheetGrabber } from './TvlSheetGrabber';
 
@@ -28,7 +28,7 @@ export function TvlFormSheetScaffold({
       }}
     >
       <TvlSheetGrabber />
-      <GroupStepBar title={title} trailingOnly noTopInset />
+      <TvlStepBar title={title} trailingOnly noTopInset />
       <View style={{ flex: 1 }}>{children}</View>
       {overlay ? (
         <View style={{ position: 'absolute', left: 0, right: 0, top: 16 }} pointerEvents="box-none">

@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react-native';
 
 import { renderInKit } from '../__testing__/renderInKit';
 import { withFontScale } from '../__testing__/withFontScale';
-import { GroupPrimaryButton } from '../group/GroupPrimaryButton';
+import { TvlPrimaryButton } from '../group/TvlPrimaryButton';
 import { SparkText } from './SparkText';
 import { sparkGlyphPaths } from './sparkGlyphPath';
 import { sparkTextLayout } from './sparkTextParts';
@@ -108,9 +108,9 @@ describe('SparkText', () => {
   });
 });
 
-describe('GroupPrimaryButton with points in its label', () => {
+describe('TvlPrimaryButton with points in its label', () => {
   it('draws the amount with the glyph', () => {
-    renderInKit(<GroupPrimaryButton label="Вступить за 50 искр" onPressed={() => {}} />);
+    renderInKit(<TvlPrimaryButton label="Вступить за 50 искр" onPressed={() => {}} />);
     expect(screen.getByRole('button')).toHaveTextContent('Вступить за 50');
     expect(screen.getByTestId('spark-icon', hidden)).toBeTruthy();
   });

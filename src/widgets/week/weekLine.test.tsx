@@ -5,10 +5,10 @@ import { lightAppTheme } from '../../theme/MyThemeData';
 import { tvlFont } from '../../theme/tvlFonts';
 import { scaleAlpha } from '../../theme/tvlColor';
 import { recordHaptics, renderInKit } from '../__testing__/renderInKit';
-import { HomeCalendarDay } from './HomeCalendarDay';
+import { TvlCalendarDay } from './TvlCalendarDay';
 import { homeDayProgressRing } from './homeDayProgressRing';
-import { HomeWeekDay, tvlRingProgress } from './HomeWeekDay';
-import { HomeWeekLine } from './HomeWeekLine';
+import { TvlWeekDay, tvlRingProgress } from './TvlWeekDay';
+import { TvlWeekLine } from './TvlWeekLine';
 
 const light = lightAppTheme();
 const hidden = { includeHiddenElements: true } as const;
@@ -56,14 +56,14 @@ describe('progress ring', () => {
 
 describe('week line', () => {
   const days = [5, 6, 7, 8, 9, 10, 11].map(
-    (d, i) => new HomeWeekDay(new Date(2026, 0, d), i < 3 ? (i + 1) / 3 : undefined),
+    (d, i) => new TvlWeekDay(new Date(2026, 0, d), i < 3 ? (i + 1) / 3 : undefined),
   );
   const labels = ['ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ', 'ВС'];
   const today = new Date(2026, 0, 7, 15, 30);
 
   it('with nothing selected only today is highlighted, with the key and its label in the text colour', () => {
     renderInKit(
-      <HomeWeekLine
+      <TvlWeekLine
         labels={labels}
         days={days}
         selectedIndex={-1}
@@ -81,7 +81,7 @@ describe('week line', () => {
 
   it('a selected past day gets the weaker highlight; selected today keeps the stronger one', () => {
     const { unmount } = renderInKit(
-      <HomeWeekLine
+      <TvlWeekLine
         labels={labels}
         days={days}
         selectedIndex={0}
@@ -92,7 +92,7 @@ describe('week line', () => {
     expect(screen.getByTestId('home-week-day-0')).toHaveStyle({ backgroundColor: weak });
     unmount();
     renderInKit(
-      <HomeWeekLine
+      <TvlWeekLine
         labels={labels}
         days={days}
         selectedIndex={2}
@@ -109,7 +109,7 @@ describe('week line', () => {
     const onSelect = jest.fn();
     const haptics = recordHaptics();
     renderInKit(
-      <HomeWeekLine
+      <TvlWeekLine
         labels={labels}
         days={days}
         selectedIndex={-1}
@@ -127,7 +127,7 @@ describe('week line', () => {
 
   it('rings appear only for days with progress', () => {
     renderInKit(
-      <HomeWeekLine
+      <TvlWeekLine
         labels={labels}
         days={days}
         selectedIndex={-1}
@@ -142,7 +142,7 @@ describe('week line', () => {
 describe('day cell', () => {
   it('selected without the selection disc only draws the heavier number', () => {
     renderInKit(
-      <HomeCalendarDay testID="c" day={new HomeWeekDay(new Date(2026, 0, 9))} selected />,
+      <TvlCalendarDay testID="c" day={new TvlWeekDay(new Date(2026, 0, 9))} selected />,
     );
     expect(screen.queryByTestId('c-selection')).toBeNull();
     expect(screen.getByText('9')).toHaveStyle(tvlFont('600'));
@@ -151,8 +151,8 @@ describe('day cell', () => {
 
   it('a muted day with progress still draws its ring, its number in the tertiary colour', () => {
     renderInKit(
-      <HomeCalendarDay
-        day={new HomeWeekDay(new Date(2026, 0, 9), 0.5)}
+      <TvlCalendarDay
+        day={new TvlWeekDay(new Date(2026, 0, 9), 0.5)}
         selected={false}
         muted
         showRing
@@ -167,9 +167,9 @@ describe('day cell', () => {
 
   it('a selected cell with the disc shows it', () => {
     renderInKit(
-      <HomeCalendarDay
+      <TvlCalendarDay
         testID="c"
-        day={new HomeWeekDay(new Date(2026, 0, 9))}
+        day={new TvlWeekDay(new Date(2026, 0, 9))}
         selected
         showSelection
       />,

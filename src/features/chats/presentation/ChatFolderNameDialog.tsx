@@ -6,7 +6,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlAlertGlass } from '../../../widgets/dialogs/TvlAlertDialog';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
 import type { TvlOverlayControl } from '../../../widgets/overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
@@ -65,7 +65,7 @@ function NameDialog({ control, initial }: { control: TvlOverlayControl<string>; 
               </View>
               <View style={styles.buttons}>
                 <View style={styles.flex}>
-                  <GroupPrimaryButton
+                  <TvlPrimaryButton
                     testID="chat-folder-name-cancel"
                     label={ResourceString.groupCancel}
                     expand
@@ -73,7 +73,7 @@ function NameDialog({ control, initial }: { control: TvlOverlayControl<string>; 
                   />
                 </View>
                 <View style={styles.flex}>
-                  <GroupPrimaryButton
+                  <TvlPrimaryButton
                     testID="chat-folder-name-create"
                     label={ResourceString.chatsFolderCreate}
                     expand

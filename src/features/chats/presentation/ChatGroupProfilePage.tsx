@@ -22,10 +22,10 @@ import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { darkAppTheme } from '../../../theme/MyThemeData';
 import { TvlThemeScope, useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
-import { GroupEmptyView, GroupErrorView } from '../../../widgets/group/GroupStates';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
+import { TvlEmptyView, TvlErrorView } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { UsersIcon } from '../../../widgets/tvlIconSet';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
@@ -228,7 +228,7 @@ function GroupProfileScreen({ args, close }: ChatGroupProfilePageProps) {
 
   const titleBar = (
     <View style={styles.toolbar}>
-      <GroupBackButton glass onPressed={leavePage} testID="chat-group-profile-back" />
+      <TvlBackButton glass onPressed={leavePage} testID="chat-group-profile-back" />
       <View style={styles.fill} />
       {state.status === 'ready' ? (
         isMember ? (
@@ -247,7 +247,7 @@ function GroupProfileScreen({ args, close }: ChatGroupProfilePageProps) {
   );
 
   let body: React.ReactNode;
-  if (state.status === 'failed') body = <GroupErrorView onRetry={() => void cubit.load()} />;
+  if (state.status === 'failed') body = <TvlErrorView onRetry={() => void cubit.load()} />;
   else if (state.status !== 'ready' || !group) body = <ChatProfileSpinner />;
   else {
     const online = state.onlineCount();
@@ -257,7 +257,7 @@ function GroupProfileScreen({ args, close }: ChatGroupProfilePageProps) {
     body = (
       <ScrollView testID="chat-group-profile-scroll" alwaysBounceVertical contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          {GroupAvatar.of(group, 96, 'chat-group-profile-avatar')}
+          {TvlAvatar.of(group, 96, 'chat-group-profile-avatar')}
           <Text numberOfLines={1} style={styles.name}>
             {group.name}
           </Text>
@@ -285,7 +285,7 @@ function GroupProfileScreen({ args, close }: ChatGroupProfilePageProps) {
           ) : null}
         </View>
         {description !== '' || link !== '' ? (
-          <CommunityGroupedCard testID="chat-group-profile-info" style={styles.card}>
+          <TvlGroupedCard testID="chat-group-profile-info" style={styles.card}>
             {description !== '' ? <ChatProfileInfoRow testID="chat-group-profile-about" value={description} label={ResourceString.chatGroupAbout} /> : null}
             {link !== '' ? (
               <ChatProfileInfoRow
@@ -297,21 +297,21 @@ function GroupProfileScreen({ args, close }: ChatGroupProfilePageProps) {
                 onTrailingTap={() => copyLink(link)}
               />
             ) : null}
-          </CommunityGroupedCard>
+          </TvlGroupedCard>
         ) : null}
         {isAdmin ? (
-          <CommunityGroupedCard style={styles.card}>
+          <TvlGroupedCard style={styles.card}>
             <ChatProfileActionRow
               testID="chat-group-profile-add-members"
               label={ResourceString.chatGroupMenuAddMembers}
               glyph={ChatProfileGlyphs.memberAdd}
               onTap={() => void push('members', new GroupMembersRoute({ groupId: group.id }))}
             />
-          </CommunityGroupedCard>
+          </TvlGroupedCard>
         ) : !isMember ? (
-          <CommunityGroupedCard style={styles.card}>
+          <TvlGroupedCard style={styles.card}>
             <ChatProfileActionRow testID="chat-group-profile-join" label={ResourceString.chatGroupJoin} glyph={ChatProfileGlyphs.addGroup} onTap={() => void join()} />
-          </CommunityGroupedCard>
+          </TvlGroupedCard>
         ) : null}
         <View style={styles.tabs}>
           {media.selectionBar ?? (
@@ -344,12 +344,12 @@ function MembersTab({ members, myId, onOpen }: { members: readonly GroupMember[]
   if (members.length === 0) {
     return (
       <View style={styles.empty}>
-        <GroupEmptyView title={ResourceString.chatGroupMembersEmpty} icon={UsersIcon} />
+        <TvlEmptyView title={ResourceString.chatGroupMembersEmpty} icon={UsersIcon} />
       </View>
     );
   }
   return (
-    <CommunityGroupedCard testID="chat-group-profile-members" style={styles.members}>
+    <TvlGroupedCard testID="chat-group-profile-members" style={styles.members}>
       {members.map((m) => {
         const me = m.isMe || m.userId === myId;
         const name = m.name.trim();
@@ -366,7 +366,7 @@ function MembersTab({ members, myId, onOpen }: { members: readonly GroupMember[]
           />
         );
       })}
-    </CommunityGroupedCard>
+    </TvlGroupedCard>
   );
 }
 

@@ -9,8 +9,8 @@ import type { ChatMediaResult } from '../../../routes/ChatMediaResult';
 import { ChatMediaRoute, type ChatMediaGalleryRouteArgs } from '../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { argb } from '../../../theme/tvlColor';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupEmptyView, GroupErrorView } from '../../../widgets/group/GroupStates';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlEmptyView, TvlErrorView } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { ImagesIcon } from '../../../widgets/tvlIconSet';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
@@ -114,9 +114,9 @@ function GalleryScreen({ args, close }: ChatMediaGalleryPageProps) {
   );
 
   let body: React.ReactNode;
-  if (state.status === 'failed') body = <GroupErrorView onRetry={() => void cubit.load()} />;
+  if (state.status === 'failed') body = <TvlErrorView onRetry={() => void cubit.load()} />;
   else if (state.status === 'initial' || state.status === 'loading') body = <ChatMediaLoading />;
-  else if (state.isEmpty) body = <GroupEmptyView title={ResourceString.chatMediaEmpty} icon={ImagesIcon} />;
+  else if (state.isEmpty) body = <TvlEmptyView title={ResourceString.chatMediaEmpty} icon={ImagesIcon} />;
   else if (tab === 'links') {
     body = (
       <ScrollView alwaysBounceVertical>
@@ -130,7 +130,7 @@ function GalleryScreen({ args, close }: ChatMediaGalleryPageProps) {
   return (
     <SafeAreaView testID="chat-media-gallery-page" edges={['top']} style={styles.page}>
       <View style={styles.toolbar}>
-        <GroupBackButton glass onPressed={() => close()} testID="chat-media-gallery-back" />
+        <TvlBackButton glass onPressed={() => close()} testID="chat-media-gallery-back" />
         <View style={styles.pill}>
           <ChatTitlePill
             testID="chat-media-gallery-title"

@@ -14,8 +14,8 @@ import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { saveImageToGallery } from '../../../services/photos/saveImageToGallery';
 import { shareImage } from '../../../services/photos/shareImage';
 import { argb } from '../../../theme/tvlColor';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupErrorView } from '../../../widgets/group/GroupStates';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlErrorView } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
@@ -157,7 +157,7 @@ function ChatMediaScreen({ args, close }: ChatMediaPageProps) {
   if (status === 'failed') {
     body = (
       <SafeAreaView style={styles.fill}>
-        <GroupErrorView onRetry={() => void cubit.load()} />
+        <TvlErrorView onRetry={() => void cubit.load()} />
       </SafeAreaView>
     );
   } else if (status === 'initial' || status === 'loading' || built === null) {
@@ -170,7 +170,7 @@ function ChatMediaScreen({ args, close }: ChatMediaPageProps) {
         <ChatMediaPager key={built.generation} handle={pager} images={state.images} initialIndex={built.index} onPageChanged={onPageChanged} />
         <SafeAreaView edges={['top']} style={styles.top} pointerEvents="box-none">
           <View style={styles.toolbar} pointerEvents="box-none">
-            <GroupBackButton glass onPressed={() => close()} testID="chat-media-back" />
+            <TvlBackButton glass onPressed={() => close()} testID="chat-media-back" />
             <View style={styles.title} pointerEvents="none">
               <ChatMediaTitle name={state.author?.name ?? ''} time={current?.createdAt} />
             </View>

@@ -13,8 +13,8 @@ import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { ChatGroupProfileRoute, ChatMediaRoute, ChatSearchRoute } from '../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { AuthCubit } from '../../auth';
@@ -277,11 +277,11 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
     <ChatSelectionToolbar {...conversation.toolbar} />
   ) : (
     <View style={styles.toolbar}>
-      <GroupBackButton glass />
+      <TvlBackButton glass />
       {unreadElsewhere > 0 ? <ChatUnreadBadge count={unreadElsewhere} /> : null}
       <ChatTitlePill
         testID="group-chat-title"
-        avatar={group ? GroupAvatar.of(group, 36) : null}
+        avatar={group ? TvlAvatar.of(group, 36) : null}
         title={group?.name ?? ''}
         subtitle={subtitle}
         onTap={() => void conversation.openProfile()}

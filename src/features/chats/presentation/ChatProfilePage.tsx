@@ -17,9 +17,9 @@ import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { darkAppTheme } from '../../../theme/MyThemeData';
 import { TvlThemeScope, useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupErrorView } from '../../../widgets/group/GroupStates';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlErrorView } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
@@ -140,7 +140,7 @@ function ProfileScreen({ args, close }: ChatProfilePageProps) {
 
   const titleBar = (
     <View style={styles.toolbar}>
-      <GroupBackButton glass onPressed={leavePage} testID="chat-profile-back" />
+      <TvlBackButton glass onPressed={leavePage} testID="chat-profile-back" />
       <View style={styles.fill} />
       {ready ? (
         <ChatToolbarActions
@@ -155,7 +155,7 @@ function ProfileScreen({ args, close }: ChatProfilePageProps) {
   );
 
   let body: React.ReactNode;
-  if (state.status === 'failed') body = <GroupErrorView onRetry={() => void cubit.load()} />;
+  if (state.status === 'failed') body = <TvlErrorView onRetry={() => void cubit.load()} />;
   else if (!ready || !person) body = <ChatProfileSpinner />;
   else {
     const bio = person.bio?.trim() ?? '';
@@ -190,7 +190,7 @@ function ProfileScreen({ args, close }: ChatProfilePageProps) {
           />
         </View>
         {bio !== '' || handle !== '' ? (
-          <CommunityGroupedCard testID="chat-profile-info" style={styles.card}>
+          <TvlGroupedCard testID="chat-profile-info" style={styles.card}>
             {bio !== '' ? <ChatProfileInfoRow testID="chat-profile-bio" value={bio} label={ResourceString.chatProfileAbout} /> : null}
             {handle !== '' ? (
               <ChatProfileInfoRow
@@ -202,17 +202,17 @@ function ProfileScreen({ args, close }: ChatProfilePageProps) {
                 onTrailingTap={() => copyHandle(handle)}
               />
             ) : null}
-          </CommunityGroupedCard>
+          </TvlGroupedCard>
         ) : null}
         {state.subscribed !== undefined ? (
-          <CommunityGroupedCard style={styles.card}>
+          <TvlGroupedCard style={styles.card}>
             <ChatProfileActionRow
               testID="chat-profile-follow"
               label={state.subscribed ? ResourceString.chatProfileUnsubscribe : ResourceString.chatProfileSubscribe}
               glyph={state.subscribed ? ChatProfileGlyphs.closeCircle : ChatProfileGlyphs.addGroup}
               onTap={busy ? null : () => void cubit.toggleSubscription()}
             />
-          </CommunityGroupedCard>
+          </TvlGroupedCard>
         ) : null}
         <View style={styles.tabs}>
           {media.selectionBar ?? (

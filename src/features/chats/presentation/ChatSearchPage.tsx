@@ -6,8 +6,8 @@ import { CubitProvider, useCubit, useCubitInstance } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
 import type { ChatSearchRouteArgs } from '../../../routes/chatRoutes';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupErrorView } from '../../../widgets/group/GroupStates';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlErrorView } from '../../../widgets/group/TvlStates';
 import { ChatSearchCubit } from '../cubit/ChatSearchCubit';
 import type { ChatSearchDay } from '../cubit/ChatSearchDay';
 import { chatDayLabel } from './widgets/chatDayLabel';
@@ -56,7 +56,7 @@ function SearchScreen({ close }: { close: ChatSearchPageProps['close'] }) {
   );
 
   let body: React.ReactNode;
-  if (state.status === 'failed') body = <GroupErrorView onRetry={() => cubit.search(state.query)} />;
+  if (state.status === 'failed') body = <TvlErrorView onRetry={() => cubit.search(state.query)} />;
   else if (state.status === 'prompt') body = <Centre><ChatSearchHint /></Centre>;
   else if (state.status === 'loading' && state.results.length === 0) {
     body = (
@@ -96,7 +96,7 @@ export function ChatSearchPage({ args, close }: ChatSearchPageProps) {
     return (
       <SafeAreaView testID="chat-search-page" edges={['top']} style={[styles.page, { backgroundColor: ChatSearchTokens.backgroundOf(theme) }]}>
         <View style={[styles.bare, styles.gap]}>
-          <GroupBackButton glass onPressed={() => close()} testID="chat-search-cancel" />
+          <TvlBackButton glass onPressed={() => close()} testID="chat-search-cancel" />
         </View>
       </SafeAreaView>
     );

@@ -18,8 +18,8 @@ import { RouterScopeContext, useMaybeRouteNavigator } from '../../../routes/rout
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { ChatCircleIcon } from '../../../widgets/tvlIconSet';
@@ -511,17 +511,17 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
 
   let body: ReactNode;
   if (state.error !== undefined && state.groups.length === 0 && state.directChats.length === 0) {
-    body = <GroupErrorView onRetry={() => void cubit.load()} />;
+    body = <TvlErrorView onRetry={() => void cubit.load()} />;
   } else if (state.status === 'loading') {
     body = (
       <View style={styles.skeleton}>
-        <GroupSkeletonList count={7} height={ROW_HEIGHT} />
+        <TvlSkeletonList count={7} height={ROW_HEIGHT} />
       </View>
     );
   } else if (visible.length === 0) {
     body = (
       <View style={styles.empty}>
-        <GroupEmptyView title={ResourceString.chatsEmptyTitle} hint={ResourceString.chatsEmptyHint} icon={ChatCircleIcon} />
+        <TvlEmptyView title={ResourceString.chatsEmptyTitle} hint={ResourceString.chatsEmptyHint} icon={ChatCircleIcon} />
       </View>
     );
   } else {
@@ -573,7 +573,7 @@ export function ChatsPage({ renderActions, push: pushProp, pushRoot: pushRootPro
       )}
       <Pressable testID="chats-search" accessibilityRole="search" onPress={() => void openSearch()} style={styles.search}>
         <View pointerEvents="none">
-          <GroupSearchField hint={ResourceString.chatsSearch} onChanged={() => undefined} />
+          <TvlSearchField hint={ResourceString.chatsSearch} onChanged={() => undefined} />
         </View>
       </Pressable>
       {state.folders.length > 0 ? (

@@ -1,17 +1,17 @@
-import type { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
+import type { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
 
 /** One toolbar action of the chats tab while chats are selected; no tap: disabled. */
 export interface ChatsSelectionToolbarAction {
   readonly id: string;
   readonly title: string;
-  readonly glyph: GroupGlyphSpec;
+  readonly glyph: TvlGlyphSpec;
   readonly onTap: (() => void) | null;
 }
 
 /** One entry of the chats tab's action menu. */
 export interface ChatsMenuEntry {
   readonly title: string;
-  readonly glyph: GroupGlyphSpec;
+  readonly glyph: TvlGlyphSpec;
   readonly onTap: () => void;
 }
 

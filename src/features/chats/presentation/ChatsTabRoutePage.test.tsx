@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { AppLocale } from '../../../resources/localization';
 import type { ShellToolbar, ShellToolbarActionInput } from '../../../routes/ShellToolbar';
-import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import type { ChatsPageToolbar } from './ChatsPageToolbar';
@@ -28,7 +28,7 @@ const shell: ShellToolbar = {
   tabBarTop: () => 0,
 };
 
-const glyph = new GroupGlyphSpec('pin', 20, 20, true);
+const glyph = new TvlGlyphSpec('pin', 20, 20, true);
 
 describe('ChatsTabRoutePage', () => {
   it.each<[AppLocale, string]>([

@@ -12,9 +12,9 @@ import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { ChatCircleIcon } from '../../../widgets/tvlIconSet';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { ChatsCubit } from '../cubit/ChatsCubit';
@@ -97,15 +97,15 @@ function ForwardRecipientScreen({ onConfirm }: { onConfirm: (picked: readonly Ch
 
   let body: React.ReactNode;
   if (state.error !== undefined && state.groups.length === 0 && state.directChats.length === 0) {
-    body = <GroupErrorView onRetry={() => void cubit.load()} />;
+    body = <TvlErrorView onRetry={() => void cubit.load()} />;
   } else if (state.status === 'loading') {
     body = (
       <View style={styles.skeleton}>
-        <GroupSkeletonList count={7} height={68} />
+        <TvlSkeletonList count={7} height={68} />
       </View>
     );
   } else if (visible.length === 0) {
-    body = <GroupEmptyView title={ResourceString.chatsEmptyTitle} hint={ResourceString.chatsEmptyHint} icon={ChatCircleIcon} />;
+    body = <TvlEmptyView title={ResourceString.chatsEmptyTitle} hint={ResourceString.chatsEmptyHint} icon={ChatCircleIcon} />;
   } else {
     body = (
       <FlashList
@@ -123,14 +123,14 @@ function ForwardRecipientScreen({ onConfirm }: { onConfirm: (picked: readonly Ch
   return (
     <SafeAreaView testID="forward-recipient-page" edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
       <View style={styles.top}>
-        <GroupBackButton />
+        <TvlBackButton />
         <Text testID="forward-title" numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
           {picked.length > 0 ? ResourceString.chatForwardRecipients(picked.length) : ResourceString.chatForwardTitleEmpty}
         </Text>
         <View style={styles.blank} />
       </View>
       <View style={styles.search}>
-        <GroupSearchField testID="forward-search" hint={ResourceString.forwardSearch} onChanged={setFilter} />
+        <TvlSearchField testID="forward-search" hint={ResourceString.forwardSearch} onChanged={setFilter} />
       </View>
       <View style={styles.segments}>
         <ChatSegmentedControl value={segment} onChanged={setSegment} counts={counts} />

@@ -17,9 +17,9 @@ import { PushNotifications } from '../../../services/push/PushNotifications';
 import { openAppSettings } from '../../../services/system/openAppSettings';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { UserIcon } from '../../../widgets/tvlIconSet';
@@ -200,7 +200,7 @@ export function NewDirectChatPage({ close, sources, isAuthorized = registryAutho
         case 'group':
           return (
             <View style={styles.block}>
-              <CommunityGroupedCard>
+              <TvlGroupedCard>
                 <ChatContactsActionRow
                   testID="new-chat-create-group"
                   glyph={ChatsTabGlyphs.members}
@@ -208,7 +208,7 @@ export function NewDirectChatPage({ close, sources, isAuthorized = registryAutho
                   title={ResourceString.chatsMenuCreateGroup}
                   onTap={() => void createGroup()}
                 />
-              </CommunityGroupedCard>
+              </TvlGroupedCard>
             </View>
           );
         case 'header':
@@ -227,11 +227,11 @@ export function NewDirectChatPage({ close, sources, isAuthorized = registryAutho
         case 'card':
           return (
             <View style={styles.cardBlock}>
-              <CommunityGroupedCard>
+              <TvlGroupedCard>
                 {item.people.map((p) => (
                   <ContactRow key={p.id} person={p} onOpen={(person) => void open(person)} />
                 ))}
-              </CommunityGroupedCard>
+              </TvlGroupedCard>
             </View>
           );
       }
@@ -243,13 +243,13 @@ export function NewDirectChatPage({ close, sources, isAuthorized = registryAutho
   if (loading) {
     body = (
       <View style={styles.skeleton}>
-        <GroupSkeletonList count={6} height={68} />
+        <TvlSkeletonList count={6} height={68} />
       </View>
     );
   } else if (failed && contacts.length === 0) {
-    body = <GroupErrorView onRetry={() => void load()} />;
+    body = <TvlErrorView onRetry={() => void load()} />;
   } else if (visible.length === 0) {
-    body = <GroupEmptyView title={ResourceString.newChatEmptyTitle} hint={ResourceString.newChatEmptyHint} icon={UserIcon} />;
+    body = <TvlEmptyView title={ResourceString.newChatEmptyTitle} hint={ResourceString.newChatEmptyHint} icon={UserIcon} />;
   } else {
     body = (
       <FlashList
@@ -277,7 +277,7 @@ export function NewDirectChatPage({ close, sources, isAuthorized = registryAutho
         <View style={styles.gap} />
       ) : (
         <View style={styles.top}>
-          <GroupBackButton testID="new-chat-back" onPressed={() => close()} />
+          <TvlBackButton testID="new-chat-back" onPressed={() => close()} />
           <Text numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
             {ResourceString.newChatTitle}
           </Text>

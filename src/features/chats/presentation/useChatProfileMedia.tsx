@@ -7,7 +7,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import type { ChatMediaResult } from '../../../routes/ChatMediaResult';
 import type { ChatMediaRoute } from '../../../routes/chatRoutes';
 import type { RouteNavigator } from '../../../routes/RouteNavigator';
-import { GroupEmptyView } from '../../../widgets/group/GroupStates';
+import { TvlEmptyView } from '../../../widgets/group/TvlStates';
 import { ImagesIcon } from '../../../widgets/tvlIconSet';
 import type { ChatMediaCubit } from '../cubit/ChatMediaCubit';
 import { ChatMediaSelectionRules } from '../domain/ChatMediaSelectionRules';
@@ -107,7 +107,7 @@ export function useChatProfileMedia(o: ChatProfileMediaOptions) {
     if (state.status === 'failed' || state.isEmpty) {
       return (
         <View style={{ paddingVertical: 32 }}>
-          <GroupEmptyView title={ResourceString.chatMediaEmpty} icon={ImagesIcon} />
+          <TvlEmptyView title={ResourceString.chatMediaEmpty} icon={ImagesIcon} />
         </View>
       );
     }

@@ -5,7 +5,7 @@ import { UsersThreeIcon } from 'phosphor-react-native/src/icons/UsersThree';
 import type { Group } from '../../../data/models/Group';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { CommunitySymbolTile } from '../../../widgets/community/CommunitySymbolTile';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 
 const ORANGE = '#EF9F14';
 
@@ -16,11 +16,11 @@ export function CommunityGroupStack({ groups, testID = 'community-group-stack' }
   if (first === undefined) {
     return <CommunitySymbolTile testID={`${testID}-none`} icon={UsersThreeIcon} color={ORANGE} iconColor={theme.textColor} radius={12} />;
   }
-  if (second === undefined) return <View testID={`${testID}-one`}>{GroupAvatar.of(first, 44, `${testID}-avatar-${first.id}`)}</View>;
+  if (second === undefined) return <View testID={`${testID}-one`}>{TvlAvatar.of(first, 44, `${testID}-avatar-${first.id}`)}</View>;
   return (
     <View testID={`${testID}-two`} style={styles.box}>
-      <View style={[styles.small, styles.topRight]}>{GroupAvatar.of(second, 34, `${testID}-avatar-${second.id}`)}</View>
-      <View style={[styles.small, styles.bottomLeft]}>{GroupAvatar.of(first, 34, `${testID}-avatar-${first.id}`)}</View>
+      <View style={[styles.small, styles.topRight]}>{TvlAvatar.of(second, 34, `${testID}-avatar-${second.id}`)}</View>
+      <View style={[styles.small, styles.bottomLeft]}>{TvlAvatar.of(first, 34, `${testID}-avatar-${first.id}`)}</View>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import type { GroupDayActivity } from '../../../data/models/GroupDayActivity';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { GroupActivitySummary } from '../../groups';
 import { CommunityLevelBadge } from './CommunityLevelBadge';
@@ -69,7 +69,7 @@ function CommunityGroupTileView({ group, activity, onTap, rank, shift, showsActi
       onPress={onTap}
       style={[styles.tile, { height: heightFor(fontScale, showsActivity) }]}
     >
-      {GroupAvatar.of(group, 96)}
+      {TvlAvatar.of(group, 96)}
       <View style={styles.gap8} />
       <View style={[styles.badge, { height: s(13) }]}>
         <CommunityLevelBadge

@@ -4,8 +4,8 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import type { Group } from '../../../data/models/Group';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityRow } from '../../../widgets/community/CommunityRow';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
+import { TvlListRow } from '../../../widgets/community/TvlListRow';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
 import { CommunityGroupStack } from './CommunityGroupStack';
 
 /** The entry to the user's groups that lack activity, led by up to two of their avatars. */
@@ -20,12 +20,12 @@ export function CommunityLowActivityRow({
 }) {
   const theme = useTvlTheme();
   return (
-    <CommunityRow
+    <TvlListRow
       testID={testID}
       leading={<CommunityGroupStack groups={groups} />}
       title={ResourceString.communityLowActivityCount(groups.length)}
       subtitle={ResourceString.communityLowActivityHint}
-      trailing={[<CaretRightIcon key="chevron" size={20} color={CommunityRowStyle.secondaryOf(theme)} />]}
+      trailing={[<CaretRightIcon key="chevron" size={20} color={TvlRowStyle.secondaryOf(theme)} />]}
       onTap={onTap}
       separator={false}
       height={82}

@@ -1,13 +1,13 @@
 import React from 'react';
 
-import type { CommunityPictures } from '../../../widgets/community/CommunityPictures';
+import type { TvlPictures } from '../../../widgets/community/TvlPictures';
 import { ProfileAvatarView } from '../../avatar';
 import { GroupActivitySummary, GroupLevelBadge, GroupLevelText, registerGroupLevelPictures } from '../../groups';
 
 registerGroupLevelPictures();
 
 /** The avatars, level marks and activity lines the community's rows draw. */
-export const communityPictures: CommunityPictures = {
+export const communityPictures: TvlPictures = {
   avatar: (person, size) => <ProfileAvatarView avatar={person.avatar} userId={person.id} size={size} />,
   levelBadge: (level, size) => <GroupLevelBadge level={level} size={size} />,
   levelText: (level, levelNumber, fontSize) => (

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { currentLocale, tr } from '../../../resources/localization';
 import { TvlFilterGroup, TvlFilterSwitchRow } from '../../../widgets/filter/TvlFilterRows';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 
@@ -18,14 +18,14 @@ function OffersFeedSheetView({ initial }: { initial: CommunityOffersFeedFlags })
   const [online, setOnline] = useState(initial.online);
   const [free, setFree] = useState(initial.free);
   return (
-    <GroupSheet>
+    <TvlSheet>
       <TvlFilterGroup>
         <TvlFilterSwitchRow title={tr('offers_feed.online')} value={online} onChanged={setOnline} />
         <TvlFilterSwitchRow title={tr('offers_feed.free')} value={free} onChanged={setFree} />
       </TvlFilterGroup>
       <View style={{ height: 6 }} />
-      <GroupPrimaryButton testID="offers-feed-ok" label={currentLocale() === 'ru-RU' ? 'ОК' : 'OK'} expand height={50} onPressed={() => route?.pop({ online, free })} />
-    </GroupSheet>
+      <TvlPrimaryButton testID="offers-feed-ok" label={currentLocale() === 'ru-RU' ? 'ОК' : 'OK'} expand height={50} onPressed={() => route?.pop({ online, free })} />
+    </TvlSheet>
   );
 }
 

@@ -10,12 +10,12 @@ import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
-import { CommunityRow } from '../../../widgets/community/CommunityRow';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupStepConfirm } from '../../../widgets/form/GroupStepBar';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
+import { TvlListRow } from '../../../widgets/community/TvlListRow';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlStepConfirm } from '../../../widgets/form/TvlStepBar';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { CheckIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
@@ -33,7 +33,7 @@ function PersonRow({ person, chosen, last, onTap }: { person: FriendPerson; chos
   const theme = useTvlTheme();
   const id = `invite-person-${person.id}`;
   return (
-    <CommunityRow
+    <TvlListRow
       testID={id}
       height={68}
       titleMaxLines={1}
@@ -67,17 +67,17 @@ function InviteBody() {
   const failed = useCubitSelect(EventInviteCubit, (s) => s.failed);
   const chosen = useCubitSelect(EventInviteCubit, (s) => s.chosen);
   useCubitSelect(EventInviteCubit, (s) => s.query);
-  if (failed) return <GroupErrorView onRetry={() => void cubit.load()} />;
+  if (failed) return <TvlErrorView onRetry={() => void cubit.load()} />;
   if (people === null) {
     return (
       <View style={styles.skeleton}>
-        <GroupSkeletonList count={5} height={68} />
+        <TvlSkeletonList count={5} height={68} />
       </View>
     );
   }
   if (people.length === 0) {
     return (
-      <GroupEmptyView icon={UserPlusIcon} title={ResourceString.eventInviteEmpty} />
+      <TvlEmptyView icon={UserPlusIcon} title={ResourceString.eventInviteEmpty} />
     );
   }
   const shown = cubit.shown;
@@ -90,7 +90,7 @@ function InviteBody() {
   }
   return (
     <ScrollView testID="invite-list" contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      <CommunityGroupedCard>
+      <TvlGroupedCard>
         {shown.map((person, i) => (
           <PersonRow
             key={person.id}
@@ -100,7 +100,7 @@ function InviteBody() {
             onTap={() => cubit.toggle(person.id)}
           />
         ))}
-      </CommunityGroupedCard>
+      </TvlGroupedCard>
     </ScrollView>
   );
 }
@@ -130,7 +130,7 @@ function InviteScreen({ close }: { close: () => void }) {
     <SafeAreaView testID="event-invite-page" edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
       <View style={styles.bar}>
         <View style={styles.slot}>
-          <GroupBackButton glass onPressed={close} />
+          <TvlBackButton glass onPressed={close} />
         </View>
         <View style={styles.titles}>
           <Text numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
@@ -141,11 +141,11 @@ function InviteScreen({ close }: { close: () => void }) {
           </Text>
         </View>
         <View style={[styles.slot, active ? null : styles.inactive]} pointerEvents={active ? 'auto' : 'none'}>
-          <GroupStepConfirm testID="invite-send" onTap={active ? () => void send() : undefined} />
+          <TvlStepConfirm testID="invite-send" onTap={active ? () => void send() : undefined} />
         </View>
       </View>
       <View style={styles.search}>
-        <GroupSearchField testID="invite-search" onChanged={(q) => cubit.setQuery(q)} />
+        <TvlSearchField testID="invite-search" onChanged={(q) => cubit.setQuery(q)} />
       </View>
       <View style={styles.page}>
         <InviteBody />

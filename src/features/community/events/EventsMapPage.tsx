@@ -13,11 +13,11 @@ import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { CommunityNothingFound } from '../../../widgets/community/CommunityNothingFound';
+import { TvlNothingFound } from '../../../widgets/community/TvlNothingFound';
 import { CommunityTopicChip } from '../../../widgets/community/CommunityTopicChip';
 import { GlassSearchBar } from '../../../widgets/glass/GlassSearchBar';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { AndroidMap } from '../../../widgets/map/AndroidMap';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlDraggableSheet, useTvlDraggableSheetController } from '../../../widgets/sheets/TvlDraggableSheet';
@@ -118,15 +118,15 @@ export function EventsMapPage() {
   if (loading) {
     list = (
       <View testID="events-map-skeleton" style={styles.inset}>
-        <GroupSkeletonList count={3} height={82} />
+        <TvlSkeletonList count={3} height={82} />
       </View>
     );
   } else if (failed) {
-    list = <GroupErrorView onRetry={() => void load()} />;
+    list = <TvlErrorView onRetry={() => void load()} />;
   } else if (visible.length === 0) {
     list = (
       <View style={[styles.nothing, { minHeight: height * (OPEN - CLOSED) * 0.5 }]}>
-        <CommunityNothingFound onCreate={() => void create()} />
+        <TvlNothingFound onCreate={() => void create()} />
       </View>
     );
   } else if (query !== '') {
@@ -152,7 +152,7 @@ export function EventsMapPage() {
     <View testID="events-map-page" style={styles.root} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       <AndroidMap pins={EventsMapFilter.pins(visible)} onPinTap={onPinTap} bottomInset={collapsedTop} hideAttribution />
       <View pointerEvents="box-none" style={[styles.top, { top: insets.top }]}>
-        <GroupBackButton glass onPressed={navigator ? () => navigator.pop() : undefined} testID="events-map-back" />
+        <TvlBackButton glass onPressed={navigator ? () => navigator.pop() : undefined} testID="events-map-back" />
         <View style={styles.attribution}>
           <MapAttribution />
         </View>

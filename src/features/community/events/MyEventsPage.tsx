@@ -12,9 +12,9 @@ import { PlaceFormRoute, TicketScannerRoute } from '../../../routes/communityRou
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
-import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
-import { CommunityNavButton } from '../../../widgets/community/CommunityNavButton';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlNavBar } from '../../../widgets/community/TvlNavBar';
+import { TvlNavButton } from '../../../widgets/community/TvlNavButton';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { CalendarBlankIcon, PlusIcon } from '../../../widgets/tvlIconSet';
 import { CommunityMyEventCard, CommunityPlaceSheet, EventSheet, MyListTabs, useOwnListLoad } from '..';
@@ -90,8 +90,8 @@ export function MyEventsPage() {
   };
 
   const actions = [
-    <CommunityNavButton key="scan" testID="my-events-scanner" icon={ScanIcon} label={ResourceString.eventOrgScanner} onTap={() => void scan()} />,
-    <CommunityNavButton key="add" testID="my-events-add" icon={PlusIcon} label={ResourceString.eventFormTitle} onTap={() => void create()} />,
+    <TvlNavButton key="scan" testID="my-events-scanner" icon={ScanIcon} label={ResourceString.eventOrgScanner} onTap={() => void scan()} />,
+    <TvlNavButton key="add" testID="my-events-add" icon={PlusIcon} label={ResourceString.eventFormTitle} onTap={() => void create()} />,
   ];
 
   const byTab = (which: MyEventTab) => (events ?? []).filter((e) => MyEventTab.of(e) === which);
@@ -99,11 +99,11 @@ export function MyEventsPage() {
 
   let body: React.ReactNode;
   if (events === null && failed) {
-    body = <GroupErrorView onRetry={() => void load()} />;
+    body = <TvlErrorView onRetry={() => void load()} />;
   } else if (events === null) {
     body = (
       <View testID="my-events-skeleton" style={styles.skeleton}>
-        <GroupSkeletonList count={3} height={144} />
+        <TvlSkeletonList count={3} height={144} />
       </View>
     );
   } else {
@@ -125,7 +125,7 @@ export function MyEventsPage() {
             />
           ))
         ) : (
-          <GroupEmptyView icon={CalendarBlankIcon} title={EMPTY[tab]()} />
+          <TvlEmptyView icon={CalendarBlankIcon} title={EMPTY[tab]()} />
         )}
       </ScrollView>
     );
@@ -133,7 +133,7 @@ export function MyEventsPage() {
 
   return (
     <SafeAreaView testID="my-events-page" edges={['top']} style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <CommunityNavBar title={ResourceString.eventOrgTitle} actions={actions} onBack={navigator ? () => navigator.pop() : undefined} />
+      <TvlNavBar title={ResourceString.eventOrgTitle} actions={actions} onBack={navigator ? () => navigator.pop() : undefined} />
       <MyListTabs
         testID="my-events-tabs"
         values={MyEventTab.values}

@@ -12,7 +12,7 @@ import {
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
 import { communityEventCardHeight } from '../domain/communityEventCardHeight';
 import { communityEventRailHeight } from '../domain/communityEventRailHeight';
 import { eventJoinState } from '../domain/eventJoinState';
@@ -135,7 +135,7 @@ function RecommendedCard({ place, onPress, testID }: CommunityEventCardProps) {
       accessibilityRole="button"
       accessibilityLabel={place.name}
       onPress={onPress}
-      style={[styles.card, { backgroundColor: CommunityRowStyle.cardOf(theme) }]}
+      style={[styles.card, { backgroundColor: TvlRowStyle.cardOf(theme) }]}
     >
       <Gallery place={place} />
       <View style={styles.recommendedText}>

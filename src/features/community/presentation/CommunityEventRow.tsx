@@ -5,7 +5,7 @@ import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { ResourceString } from '../../../resources/ResourceString';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import { CommunityPlaceInfoLine } from './widgets/CommunityPlaceInfoLine';
 import { CommunityPlaceThumb } from './widgets/CommunityPlaceThumb';
@@ -27,7 +27,7 @@ function seatsText(place: CommunityPlace): string | null {
 
 function CommunityEventRowView({ place, onPress, separator = false, testID }: CommunityEventRowProps) {
   const theme = useTvlTheme();
-  const subtitle = CommunityRowStyle.subtitleOf(theme);
+  const subtitle = TvlRowStyle.subtitleOf(theme);
   const seats = seatsText(place);
   const priced = place.costXp > 0;
   return (
@@ -36,10 +36,10 @@ function CommunityEventRowView({ place, onPress, separator = false, testID }: Co
       <View
         style={[
           styles.column,
-          separator ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: CommunityRowStyle.separatorOf(theme) } : null,
+          separator ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TvlRowStyle.separatorOf(theme) } : null,
         ]}
       >
-        <Text numberOfLines={1} style={CommunityRowStyle.titleOf(theme)}>
+        <Text numberOfLines={1} style={TvlRowStyle.titleOf(theme)}>
           {place.name}
         </Text>
         <CommunityPlaceInfoLine place={place} joined={place.myTicketId !== undefined} />

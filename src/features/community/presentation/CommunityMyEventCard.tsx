@@ -8,7 +8,7 @@ import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { ResourceString } from '../../../resources/ResourceString';
 import type { TvlColor } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
 import { TvlGlassMenu, type TvlMenuItem } from '../../../widgets/TvlGlassMenu';
 import { MyEventTab } from '../domain/MyEventTab';
 import { useMyEventActions } from './useMyEventActions';
@@ -51,7 +51,7 @@ function Stats({ place }: { place: CommunityPlace }): ReactNode {
   const theme = useTvlTheme();
   const capacity = place.capacity !== undefined && place.capacity > 0 ? place.capacity : undefined;
   if (place.status === 'draft' || (capacity === undefined && place.views === undefined)) return null;
-  const subtitle = CommunityRowStyle.subtitleOf(theme);
+  const subtitle = TvlRowStyle.subtitleOf(theme);
   return (
     <View testID="my-event-stats" style={styles.stats}>
       {place.views !== undefined ? (
@@ -85,14 +85,14 @@ export function CommunityMyEventCard({ place, onPress, onChanged, actions: given
   const actions = given ?? own;
   const tab = MyEventTab.of(place);
   const status = statusOf(place, tab);
-  const subtitle = CommunityRowStyle.subtitleOf(theme);
+  const subtitle = TvlRowStyle.subtitleOf(theme);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={place.name}
       onPress={onPress}
-      style={[styles.card, { backgroundColor: CommunityRowStyle.cardOf(theme) }]}
+      style={[styles.card, { backgroundColor: TvlRowStyle.cardOf(theme) }]}
     >
       <View style={styles.top}>
         <View style={styles.thumb}>

@@ -22,8 +22,8 @@ import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, type TvlColor } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { GradeBadge } from '../../../widgets/profile/GradeBadge';
@@ -137,16 +137,16 @@ function SiteSheet({ host }: { host: string }) {
   const theme = useTvlTheme();
   const route = useTvlSheetRoute();
   return (
-    <GroupSheet bottomPadding={24}>
+    <TvlSheet bottomPadding={24}>
       <View testID="course-site-sheet" style={styles.site}>
         <SealCheckIcon size={56} weight="fill" color={BLUE} />
         <Text style={[styles.siteTitle, { color: theme.textColor }]}>{ResourceString.courseSiteTitle}</Text>
         <Text style={[styles.siteText, { color: theme.secondaryLabelColor }]}>{ResourceString.courseSiteText(host)}</Text>
         <View style={styles.siteButton}>
-          <GroupPrimaryButton testID="course-site-go" label={ResourceString.courseSiteGo} expand onPressed={() => route?.pop(true)} />
+          <TvlPrimaryButton testID="course-site-go" label={ResourceString.courseSiteGo} expand onPressed={() => route?.pop(true)} />
         </View>
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
@@ -457,7 +457,7 @@ function CourseDetailSheetView({
 
   const rate = () =>
     void overlay.showGroupSheet(() => (
-      <GroupSheet title={ResourceString.courseReview} bottomPadding={24}>
+      <TvlSheet title={ResourceString.courseReview} bottomPadding={24}>
         <PlaceReviewForm
           placeId=""
           onSubmit={async (score, text) => {
@@ -466,7 +466,7 @@ function CourseDetailSheetView({
             return result.ok;
           }}
         />
-      </GroupSheet>
+      </TvlSheet>
     ));
 
   const action = courseSheetRules.primaryAction(course, { mine, enrolled, enrolling, hasSite: site !== null });
@@ -521,7 +521,7 @@ function CourseDetailSheetView({
             <CoursePrice course={course} size="recommendation" color="#FFFFFF" />
             <View style={styles.actions}>
               <View style={{ flex: 1 }}>
-                <GroupPrimaryButton
+                <TvlPrimaryButton
                   testID="course-sheet-main"
                   label={primaryLabel(action)}
                   loading={action === 'saving'}
@@ -548,7 +548,7 @@ function CourseDetailSheetView({
           {mine ? <StatusCard course={course} onEditForDate={edit} /> : null}
           {!mine && enrolled ? (
             <View style={{ marginTop: 16 }}>
-              <GroupPrimaryButton testID="course-sheet-review" label={ResourceString.courseReview} expand onPressed={rate} />
+              <TvlPrimaryButton testID="course-sheet-review" label={ResourceString.courseReview} expand onPressed={rate} />
             </View>
           ) : null}
           {course.description !== undefined ? (

@@ -10,8 +10,8 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupStepBar, GroupStepConfirm } from '../../../widgets/form/GroupStepBar';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { TvlStepBar, TvlStepConfirm } from '../../../widgets/form/TvlStepBar';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
@@ -83,11 +83,11 @@ function Form() {
   const trailing = last ? (
     <View style={styles.slot} />
   ) : problem === undefined && !saving ? (
-    <GroupStepConfirm testID="course-form-next" onTap={next} />
+    <TvlStepConfirm testID="course-form-next" onTap={next} />
   ) : (
     // An inactive check mark still answers a tap: it says what is missing.
     <View>
-      <GroupStepConfirm testID="course-form-next" />
+      <TvlStepConfirm testID="course-form-next" />
       {saving ? null : (
         <Pressable testID="course-form-next-explain" accessibilityRole="button" onPress={() => cubit.explain()} style={StyleSheet.absoluteFill} />
       )}
@@ -96,7 +96,7 @@ function Form() {
 
   return (
     <View testID="course-form-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar
+      <TvlStepBar
         title={form.editingPublished ? ResourceString.courseFormEditTitle : ResourceString.courseFormTitle}
         subtitle={STEP_NAMES[step]?.() ?? ''}
         onBack={back}
@@ -110,7 +110,7 @@ function Form() {
       {last ? (
         <View style={[styles.bottom, { paddingBottom: Math.max(32, insets.bottom) }]}>
           <View>
-            <GroupPrimaryButton
+            <TvlPrimaryButton
               testID="course-form-publish"
               label={form.editingPublished ? ResourceString.courseSave : ResourceString.coursePublish}
               height={48}

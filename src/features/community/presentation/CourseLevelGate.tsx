@@ -5,8 +5,8 @@ import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { ProfileAvatarView } from '../../avatar';
@@ -15,16 +15,16 @@ function CourseLevelGateView({ person }: { person: FriendPerson | null }) {
   const theme = useTvlTheme();
   const route = useTvlSheetRoute();
   return (
-    <GroupSheet showClose={false} bottomPadding={24}>
+    <TvlSheet showClose={false} bottomPadding={24}>
       <View style={styles.body} testID="course-level-gate">
         <View style={styles.avatar}>
           <ProfileAvatarView avatar={person?.avatar} userId={person?.id} size={120} />
         </View>
         <Text style={[styles.title, { color: theme.textColor }]}>{ResourceString.courseGateTitle}</Text>
         <Text style={[styles.text, { color: theme.secondaryLabelColor }]}>{ResourceString.courseGateText}</Text>
-        <GroupPrimaryButton testID="course-level-gate-ok" expand label={ResourceString.courseGateOk} onPressed={() => route?.pop(null)} />
+        <TvlPrimaryButton testID="course-level-gate-ok" expand label={ResourceString.courseGateOk} onPressed={() => route?.pop(null)} />
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

@@ -13,9 +13,9 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import { GroupSheetSeparator } from '../../../widgets/group/GroupSheetRows';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
+import { TvlSheetSeparator } from '../../../widgets/group/TvlSheetRows';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { SparkText } from '../../../widgets/spark/SparkText';
@@ -112,7 +112,7 @@ function CheckoutSuccess({ ticket }: { ticket: EventTicket }) {
   const theme = useTvlTheme();
   const route = useTvlSheetRoute();
   return (
-    <GroupSheet title="">
+    <TvlSheet title="">
       <View style={styles.success} testID="event-checkout-success">
         <View style={styles.successMark}>
           <CheckIcon size={28} weight="bold" color="#FFFFFF" />
@@ -120,7 +120,7 @@ function CheckoutSuccess({ ticket }: { ticket: EventTicket }) {
         <Text style={[styles.successTitle, { color: theme.textColor }]}>{ResourceString.eventCheckoutSuccess}</Text>
         <Text style={[styles.body, { color: theme.secondaryLabelColor }]}>{ResourceString.eventCheckoutGot(ticket.seats)}</Text>
         <View style={{ alignSelf: 'stretch', marginTop: 16 }}>
-          <GroupPrimaryButton
+          <TvlPrimaryButton
             testID="event-checkout-to-tickets"
             expand
             label={ResourceString.eventCheckoutToTickets}
@@ -128,7 +128,7 @@ function CheckoutSuccess({ ticket }: { ticket: EventTicket }) {
           />
         </View>
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
@@ -228,7 +228,7 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
 
   const warning = error ?? (shortage ? ResourceString.eventCheckoutNotEnough : null);
   return (
-    <GroupSheet title={ResourceString.eventCheckoutTitle} showClose={!busy}>
+    <TvlSheet title={ResourceString.eventCheckoutTitle} showClose={!busy}>
       <ScrollView testID="event-checkout" contentContainerStyle={styles.content}>
         <Text testID="event-checkout-hold" style={[styles.small, styles.center, { color: theme.secondaryLabelColor }]}>
           {ResourceString.eventCheckoutHold(eventCheckoutRules.mmss(left))}
@@ -248,7 +248,7 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
               style={{ ...styles.rowTitle, color: theme.textColor }}
             />
           </View>
-          <GroupSheetSeparator indent={52} />
+          <TvlSheetSeparator indent={52} />
           <View style={styles.row}>
             <View style={{ flex: 1 }}>
               <Text testID="event-checkout-seats" style={[styles.rowTitle, { color: theme.textColor }]}>
@@ -297,7 +297,7 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
             <SparkText text={ResourceString.eventCheckoutBalance(balance)} style={{ ...styles.small, color: theme.textColor }} />
           </View>
         ) : null}
-        <GroupPrimaryButton
+        <TvlPrimaryButton
           testID="event-checkout-send"
           expand
           label={ResourceString.eventCheckoutSend(total)}
@@ -305,7 +305,7 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
           onPressed={afford && !expired ? () => void send() : undefined}
         />
       </ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

@@ -17,7 +17,7 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupSheetRow, GroupSheetSeparator } from '../../../widgets/group/GroupSheetRows';
+import { TvlSheetRow, TvlSheetSeparator } from '../../../widgets/group/TvlSheetRows';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
@@ -245,13 +245,13 @@ function AboutCard({ place }: { place: CommunityPlace }) {
   const theme = useTvlTheme();
   const lead = (glyph: string) => <EditorGlyph name={glyph} size={24} color={theme.secondaryLabelColor} />;
   const rows: ReactNode[] = [];
-  if (place.eventType !== undefined) rows.push(<GroupSheetRow key="tag" leading={lead('tag')} title={ResourceString.eventTypeText(place.eventType)} />);
+  if (place.eventType !== undefined) rows.push(<TvlSheetRow key="tag" leading={lead('tag')} title={ResourceString.eventTypeText(place.eventType)} />);
   const start = eventStartLine(place.startsAt);
-  if (start !== null) rows.push(<GroupSheetRow key="when" leading={lead('calendar')} title={start} />);
+  if (start !== null) rows.push(<TvlSheetRow key="when" leading={lead('calendar')} title={start} />);
   if (place.capacity !== undefined && place.capacity > 0) {
     const left = Math.max(0, place.capacity - place.seatsTaken);
     rows.push(
-      <GroupSheetRow
+      <TvlSheetRow
         key="seats"
         testID="event-about-capacity"
         leading={lead('person_2')}
@@ -260,11 +260,11 @@ function AboutCard({ place }: { place: CommunityPlace }) {
       />,
     );
   }
-  if (place.address.trim() !== '') rows.push(<GroupSheetRow key="where" leading={lead('mappin_and_ellipse')} title={place.address} />);
+  if (place.address.trim() !== '') rows.push(<TvlSheetRow key="where" leading={lead('mappin_and_ellipse')} title={place.address} />);
   if (rows.length === 0) return <View testID="event-about" />;
   return (
     <View testID="event-about" style={[styles.card, { backgroundColor: theme.cardColor }]}>
-      {rows.flatMap((row, i) => (i === 0 ? [row] : [<GroupSheetSeparator key={`s${i}`} indent={52} />, row]))}
+      {rows.flatMap((row, i) => (i === 0 ? [row] : [<TvlSheetSeparator key={`s${i}`} indent={52} />, row]))}
     </View>
   );
 }

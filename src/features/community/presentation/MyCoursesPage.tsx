@@ -9,8 +9,8 @@ import { CourseFormRoute } from '../../../routes/communityRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { CommunityNavAddButton } from '../../../widgets/community/CommunityNavAddButton';
-import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
-import { GroupEmptyView, GroupErrorView } from '../../../widgets/group/GroupStates';
+import { TvlNavBar } from '../../../widgets/community/TvlNavBar';
+import { TvlEmptyView, TvlErrorView } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { BookOpenIcon } from '../../../widgets/tvlIconSet';
 import { MyCourseTab } from '../domain/MyCourseTab';
@@ -50,7 +50,7 @@ export function MyCoursesPage() {
 
   let body: React.ReactNode;
   if (courses === null && failed) {
-    body = <GroupErrorView onRetry={() => void load()} />;
+    body = <TvlErrorView onRetry={() => void load()} />;
   } else if (courses === null) {
     body = (
       <View testID="my-courses-loading" style={styles.list}>
@@ -63,7 +63,7 @@ export function MyCoursesPage() {
     const list = courses.filter((c) => MyCourseTab.of(c, nowMs) === tab);
     body =
       list.length === 0 ? (
-        <GroupEmptyView icon={BookOpenIcon} title={ResourceString.courseMyEmpty} />
+        <TvlEmptyView icon={BookOpenIcon} title={ResourceString.courseMyEmpty} />
       ) : (
         <View style={styles.list}>
           {list.map((course) => (
@@ -81,7 +81,7 @@ export function MyCoursesPage() {
 
   return (
     <View testID="my-courses-page" style={styles.page}>
-      <CommunityNavBar
+      <TvlNavBar
         title={ResourceString.courseMyTitle}
         actions={[
           <CommunityNavAddButton key="add" testID="my-courses-add" label={ResourceString.courseFormTitle} onTap={() => void actions.create()} />,

@@ -7,10 +7,10 @@ import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
-import { CommunityNavButton } from '../../../widgets/community/CommunityNavButton';
-import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
-import { GroupEmptyView, GroupErrorView } from '../../../widgets/group/GroupStates';
+import { TvlNavBar } from '../../../widgets/community/TvlNavBar';
+import { TvlNavButton } from '../../../widgets/community/TvlNavButton';
+import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
+import { TvlEmptyView, TvlErrorView } from '../../../widgets/group/TvlStates';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { DotsThreeIcon, TicketIcon, TrashIcon } from '../../../widgets/tvlIconSet';
@@ -136,7 +136,7 @@ export function MyTicketsPage() {
   const list = TicketsSort.apply(sort, lists.get(tab) ?? []);
   const actions = [
     <View key="sort" ref={sortAnchor} collapsable={false}>
-      <CommunityNavButton
+      <TvlNavButton
         testID="tickets-sort"
         icon={ArrowsDownUpIcon}
         label={ResourceString.communitySort}
@@ -147,7 +147,7 @@ export function MyTicketsPage() {
   if (tab === TicketsTab.history && list.length > 0) {
     actions.push(
       <View key="more" ref={moreAnchor} collapsable={false}>
-        <CommunityNavButton testID="tickets-more" icon={DotsThreeIcon} label={ResourceString.ticketsMore} onTap={() => void more()} />
+        <TvlNavButton testID="tickets-more" icon={DotsThreeIcon} label={ResourceString.ticketsMore} onTap={() => void more()} />
       </View>,
     );
   }
@@ -156,7 +156,7 @@ export function MyTicketsPage() {
   if (list.length === 0 && loading) {
     body = <TicketsSkeleton count={3} />;
   } else if (list.length === 0 && failed) {
-    body = <GroupErrorView onRetry={() => void load(tabRef.current)} />;
+    body = <TvlErrorView onRetry={() => void load(tabRef.current)} />;
   } else if (list.length > 0) {
     body = (
       <ScrollView
@@ -179,16 +179,16 @@ export function MyTicketsPage() {
       </ScrollView>
     );
   } else if (tab === TicketsTab.active) {
-    body = <GroupEmptyView icon={TicketIcon} title={ResourceString.ticketsEmpty} hint={ResourceString.ticketsEmptyHint} />;
+    body = <TvlEmptyView icon={TicketIcon} title={ResourceString.ticketsEmpty} hint={ResourceString.ticketsEmptyHint} />;
   } else {
-    body = <GroupEmptyView icon={TicketIcon} title={ResourceString.ticketsHistoryEmpty} />;
+    body = <TvlEmptyView icon={TicketIcon} title={ResourceString.ticketsHistoryEmpty} />;
   }
 
   return (
     <View testID="my-tickets-page" style={styles.page}>
-      <CommunityNavBar title={ResourceString.ticketsTitle} actions={actions} />
+      <TvlNavBar title={ResourceString.ticketsTitle} actions={actions} />
       <View style={styles.segments}>
-        <GroupSegmented
+        <TvlSegmented
           testID="tickets-tabs"
           values={ticketsTabs}
           label={(t) => (t === TicketsTab.active ? ResourceString.ticketsActive : ResourceString.ticketsHistory)}

@@ -22,8 +22,8 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
-import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
+import { TvlNavBar } from '../../../widgets/community/TvlNavBar';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { CaretRightIcon } from '../../../widgets/tvlIconSet';
@@ -96,7 +96,7 @@ function PillButton({
 function ChoiceList({ items, onPick, testID }: { items: readonly string[]; onPick: (i: number) => void; testID: string }) {
   const theme = useTvlTheme();
   return (
-    <CommunityGroupedCard testID={testID}>
+    <TvlGroupedCard testID={testID}>
       {items.map((text, i) => (
         <Pressable
           key={i}
@@ -112,7 +112,7 @@ function ChoiceList({ items, onPick, testID }: { items: readonly string[]; onPic
           <CaretRightIcon size={17} color={theme.secondaryLabelColor} />
         </Pressable>
       ))}
-    </CommunityGroupedCard>
+    </TvlGroupedCard>
   );
 }
 
@@ -300,7 +300,7 @@ function FlowPage({
       style={[StyleSheet.absoluteFill, { backgroundColor: theme.backgroundColor, transform: [{ translateX: x }] }]}
     >
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <CommunityNavBar title={title} onBack={back} />
+        <TvlNavBar title={title} onBack={back} />
         {body}
       </Pressable>
     </Animated.View>

@@ -14,8 +14,8 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { tvlKitTextStyles } from '../../../theme/tvlKitTextStyles';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheetRow, GroupSheetSeparator } from '../../../widgets/group/GroupSheetRows';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheetRow, TvlSheetSeparator } from '../../../widgets/group/TvlSheetRows';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
@@ -168,15 +168,15 @@ function StatusRows({ ticket }: { ticket: EventTicket }) {
   const glyph = (icon: typeof InfoIcon) => React.createElement(icon, { size: 20, color: theme.secondaryLabelColor });
   return (
     <>
-      <GroupSheetRow
+      <TvlSheetRow
         testID="ticket-status-row"
         leading={glyph(InfoIcon)}
         title={ticketStatusLabel(ticket.status)}
         color={statusColor(ticket, theme.textColor)}
         subtitle={ResourceString.ticketStatusLabel}
       />
-      <GroupSheetSeparator indent={52} />
-      <GroupSheetRow
+      <TvlSheetSeparator indent={52} />
+      <TvlSheetRow
         testID="ticket-arrived-row"
         leading={glyph(UsersIcon)}
         title={ResourceString.ticketArrived(ticket.arrived)}
@@ -191,7 +191,7 @@ function WhereWhenRows({ ticket, start }: { ticket: EventTicket; start: string |
   return (
     <>
       {start !== null ? (
-        <GroupSheetRow
+        <TvlSheetRow
           testID="ticket-when-row"
           leading={<CalendarBlankIcon size={20} color={theme.secondaryLabelColor} />}
           title={start}
@@ -199,8 +199,8 @@ function WhereWhenRows({ ticket, start }: { ticket: EventTicket; start: string |
       ) : null}
       {ticket.address !== '' ? (
         <>
-          {start !== null ? <GroupSheetSeparator indent={52} /> : null}
-          <GroupSheetRow
+          {start !== null ? <TvlSheetSeparator indent={52} /> : null}
+          <TvlSheetRow
             testID="ticket-where-row"
             leading={<MapPinIcon size={20} color={theme.secondaryLabelColor} />}
             title={ticket.address}
@@ -371,7 +371,7 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
         ) : null}
         {located ? (
           <View style={styles.mapButton}>
-            <GroupPrimaryButton
+            <TvlPrimaryButton
               testID="ticket-map"
               label={ResourceString.communityPlaceOnMap}
               icon={MapTrifoldIcon}

@@ -20,8 +20,8 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { openFullPage } from '../../../routes/openFullPage';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { TvlTextFieldBox } from '../../../widgets/form/TvlTextFieldBox';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
@@ -368,7 +368,7 @@ export function FoodReviewPage({
         <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
           {ResourceString.foodName}
         </Text>
-        <GroupTextFieldBox
+        <TvlTextFieldBox
           testID="food-name"
           value={fields.name}
           onChanged={set('name')}
@@ -420,7 +420,7 @@ export function FoodReviewPage({
             onChanged={(on) => void toggleHealth(on)}
           />
         </View>
-        <GroupPrimaryButton
+        <TvlPrimaryButton
           testID="food-save"
           label={ResourceString.foodSave}
           height={50}

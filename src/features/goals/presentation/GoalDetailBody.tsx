@@ -18,7 +18,7 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlDetailChip } from '../../../widgets/detail/TvlDetailChip';
 import { TvlDetailPills } from '../../../widgets/detail/TvlDetailPills';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
-import { GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
+import { TvlSheetRow } from '../../../widgets/group/TvlSheetRows';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlRitualHeader } from '../../../widgets/ritual/TvlRitualHeader';
@@ -230,7 +230,7 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
         </View>
         <PeopleBlock control={people} blockKey="goal-together" addKey="goal-add-person" />
         {goal.desc !== '' ? (
-          <GroupSheetRow
+          <TvlSheetRow
             testID="goal-desc"
             leading={<TextAlignLeftIcon size={20} color={iconColor} />}
             title={firstLine}
@@ -239,7 +239,7 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
           />
         ) : null}
         {period !== '' ? (
-          <GroupSheetRow
+          <TvlSheetRow
             testID="goal-period"
             leading={<ClockIcon size={20} color={iconColor} />}
             title={period}

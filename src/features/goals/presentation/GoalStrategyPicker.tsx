@@ -11,15 +11,15 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlCheckCircle } from '../../../widgets/feedback/TvlCheckCircle';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupStepBar, GroupStepConfirm } from '../../../widgets/form/GroupStepBar';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlStepBar, TvlStepConfirm } from '../../../widgets/form/TvlStepBar';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
-import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
+import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
-import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
+import { TvlEmojiTile } from '../../../widgets/entity/TvlEmojiTile';
 import type { GoalFormGroupItems } from './GoalFormGroupMode';
 
 export type GoalStrategyTab = 'habits' | 'tasks';
@@ -89,7 +89,7 @@ function StrategyRow({
       }}
       style={styles.row}
     >
-      <HomeEmojiTile emoji={emoji} color={color} size={44} radius={12} />
+      <TvlEmojiTile emoji={emoji} color={color} size={44} radius={12} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
           {title}
@@ -181,7 +181,7 @@ export function GoalStrategyPicker(props: GoalStrategyPickerProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} testID="goal-strategy">
       <TvlSheetGrabber />
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.goalFormStrategy}
         noTopInset
         onBack={() => pop?.(null)}
@@ -199,14 +199,14 @@ export function GoalStrategyPicker(props: GoalStrategyPickerProps) {
             >
               <PlusIcon size={20} color={theme.textColor} />
             </Pressable>
-            <GroupStepConfirm testID="goal-strategy-confirm" onTap={() => pop?.(answer)} />
+            <TvlStepConfirm testID="goal-strategy-confirm" onTap={() => pop?.(answer)} />
           </View>
         }
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <GroupSearchField onChanged={setQuery} testID="goal-strategy-search" />
+        <TvlSearchField onChanged={setQuery} testID="goal-strategy-search" />
         <View style={styles.gap}>
-          <GroupSegmented
+          <TvlSegmented
             values={['habits', 'tasks'] as const}
             label={(t) =>
               t === 'habits' ? ResourceString.goalFormTabHabits : ResourceString.goalFormTabTasks

@@ -6,12 +6,12 @@ import type { GroupAdminPerm } from '../../../data/models/GroupRole';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
 import {
-  GroupGroupedList,
-  GroupSheetCaption,
-  GroupSheetRow,
-} from '../../../widgets/group/GroupSheetRows';
+  TvlGroupedList,
+  TvlSheetCaption,
+  TvlSheetRow,
+} from '../../../widgets/group/TvlSheetRows';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupPersonRow } from '../widgets/GroupPersonRow';
@@ -106,7 +106,7 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
       testID="group-admin-rights-page"
     >
-      <GroupStepBar
+      <TvlStepBar
         title=""
         hideTitle
         onBack={onClose}
@@ -115,16 +115,16 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
       {member ? (
         <ScrollView contentContainerStyle={styles.list}>
           <GroupLargeTitle text={ResourceString.groupAdminRights} />
-          <GroupGroupedList>
+          <TvlGroupedList>
             <GroupPersonRow
               showRoles={false}
               inList
               member={member}
               subtitle={groupJoinedLabel(member)}
             />
-          </GroupGroupedList>
-          <GroupSheetCaption text={ResourceString.groupAdminCaps} />
-          <GroupGroupedList>
+          </TvlGroupedList>
+          <TvlSheetCaption text={ResourceString.groupAdminCaps} />
+          <TvlGroupedList>
             {PERMS.map(({ perm, label }, i) => (
               <GroupToggleRow
                 key={perm}
@@ -139,25 +139,25 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
                 }
               />
             ))}
-          </GroupGroupedList>
+          </TvlGroupedList>
           {owner && member.role === 'admin' ? (
             <View style={styles.gap}>
-              <GroupGroupedList>
+              <TvlGroupedList>
                 {pendingToMember ? (
-                  <GroupSheetRow
+                  <TvlSheetRow
                     testID="group-transfer-cancel"
                     title={ResourceString.groupTransferCancel}
                     destructive
                     onTap={() => void cancelTransfer()}
                   />
                 ) : (
-                  <GroupSheetRow
+                  <TvlSheetRow
                     testID="group-transfer"
                     title={ResourceString.groupTransferRights}
                     onTap={() => void transfer()}
                   />
                 )}
-              </GroupGroupedList>
+              </TvlGroupedList>
             </View>
           ) : null}
         </ScrollView>

@@ -8,7 +8,7 @@ import { TimePoint } from '../../../data/models/parseTime';
 import { ObservableCounter } from '../../../lib/ObservableCounter';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlSnack } from '../../../widgets/feedback/TvlSnack';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { FakeGroupsRemote } from '../../../../test/groups/FakeGroupsRemote';
 import { landPageLoad, membership } from '../../../../test/groups/groupPageFixture';
@@ -75,7 +75,7 @@ describe('GroupAdminsPage', () => {
 
   it('says there is nobody to promote instead of opening the picker', async () => {
     const snack = jest.spyOn(TvlSnack, 'show');
-    const sheet = jest.spyOn(GroupSheet, 'show');
+    const sheet = jest.spyOn(TvlSheet, 'show');
     await openAs('owner', { plain: false });
     await act(async () => fireEvent.press(screen.getByTestId('group-add-admin')));
     expect(snack).toHaveBeenCalledWith(ResourceString.groupAdminsNoCandidates, expect.anything());

@@ -9,11 +9,11 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { GroupEmptyView } from '../../../widgets/group/GroupStates';
+import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
+import { TvlEmptyView } from '../../../widgets/group/TvlStates';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlMenuItem } from '../../../widgets/TvlGlassMenu';
@@ -101,9 +101,9 @@ export function GroupAdminsPage({ onClose }: { onClose: () => void }) {
       return;
     }
     const picked = await overlay.showGroupSheet<GroupMember>(() => (
-      <GroupSheet title={ResourceString.groupMakeAdmin}>
+      <TvlSheet title={ResourceString.groupMakeAdmin}>
         <CandidatePicker members={candidates} />
-      </GroupSheet>
+      </TvlSheet>
     ));
     if (picked && mounted.current)
       await GroupAdminRightsPage.open(navigator, cubit, picked.userId);
@@ -166,12 +166,12 @@ export function GroupAdminsPage({ onClose }: { onClose: () => void }) {
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
       testID="group-admins-page"
     >
-      <GroupStepBar title="" hideTitle onBack={onClose} onConfirm={onClose} />
+      <TvlStepBar title="" hideTitle onBack={onClose} onConfirm={onClose} />
       <ScrollView contentContainerStyle={styles.list}>
         <GroupLargeTitle text={ResourceString.groupAdmins} />
         {state.can('admins') ? (
           <>
-            <GroupGroupedList>
+            <TvlGroupedList>
               <Pressable
                 testID="group-add-admin"
                 accessibilityRole="button"
@@ -186,15 +186,15 @@ export function GroupAdminsPage({ onClose }: { onClose: () => void }) {
                   {ResourceString.groupAddAdmin}
                 </Text>
               </Pressable>
-            </GroupGroupedList>
-            <GroupFieldFootnote text={ResourceString.groupAdminsHint} />
+            </TvlGroupedList>
+            <TvlFieldFootnote text={ResourceString.groupAdminsHint} />
           </>
         ) : null}
         <View style={styles.gap} />
         {admins.length === 0 ? (
-          <GroupEmptyView title={ResourceString.groupAdminsEmpty} />
+          <TvlEmptyView title={ResourceString.groupAdminsEmpty} />
         ) : (
-          <GroupGroupedList>
+          <TvlGroupedList>
             {admins.map((m) => (
               <GroupPersonRow
                 key={m.userId}
@@ -206,19 +206,19 @@ export function GroupAdminsPage({ onClose }: { onClose: () => void }) {
                 menu={m.role === 'admin' && (owner || m.isMe) ? () => menuFor(m) : undefined}
               />
             ))}
-          </GroupGroupedList>
+          </TvlGroupedList>
         )}
         {state.group && state.can('edit') ? (
           <View style={styles.gap}>
-            <GroupGroupedList>
+            <TvlGroupedList>
               <GroupToggleRow
                 testID="group-chat-sign"
                 title={ResourceString.groupChatSign}
                 value={state.group.chatSign}
                 onChanged={(next) => void setSign(next)}
               />
-            </GroupGroupedList>
-            <GroupFieldFootnote text={ResourceString.groupChatSignHint} />
+            </TvlGroupedList>
+            <TvlFieldFootnote text={ResourceString.groupChatSignHint} />
           </View>
         ) : null}
       </ScrollView>

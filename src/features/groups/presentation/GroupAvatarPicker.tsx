@@ -9,7 +9,7 @@ import { toDataUri } from '../../../widgets/crop/CropImageEngine';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { groupAccentGradient } from '../../../core/groups/groupAccentGradient';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 const SIZE = 96;
@@ -70,7 +70,7 @@ export function GroupAvatarPicker({ imageBytes, imageUrl, emoji, accent, level, 
           </View>
         );
       case 'emojiAvatar':
-        return <GroupAvatar emblem={emoji} level={level} accent={accent} size={SIZE} />;
+        return <TvlAvatar emblem={emoji} level={level} accent={accent} size={SIZE} />;
       case 'empty': {
         const [a, b] = groupAccentGradient(accent);
         return (

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupBackgroundPicker } from '../../../widgets/form/GroupBackgroundPicker';
-import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { TvlBackgroundPicker } from '../../../widgets/form/TvlBackgroundPicker';
+import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
 import { GroupAccentFade } from './GroupAccentFade';
 import { GroupAvatarPicker } from './GroupAvatarPicker';
 import { GroupImageState } from './GroupImageState';
@@ -39,7 +39,7 @@ export function GroupBackgroundPage({ imageBytes, imageUrl, onPickImage, emoji, 
       <View style={styles.wash}>
         <GroupAccentFade accent={picked} opacity={0.16} />
       </View>
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.groupAppearanceLabel}
         onBack={() => onDone(null)}
         onConfirm={() => onDone(picked ?? '')}
@@ -58,8 +58,8 @@ export function GroupBackgroundPage({ imageBytes, imageUrl, onPickImage, emoji, 
           }}
         />
         <GroupSectionTitle text={ResourceString.groupBackgroundPick} />
-        <GroupBackgroundPicker testID="group-background-accent" selected={picked} onChanged={setPicked} />
-        <GroupFieldFootnote text={ResourceString.groupBackgroundHint} />
+        <TvlBackgroundPicker testID="group-background-accent" selected={picked} onChanged={setPicked} />
+        <TvlFieldFootnote text={ResourceString.groupBackgroundHint} />
       </ScrollView>
     </View>
   );

@@ -18,7 +18,7 @@ import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlCalendarGrid } from '../../../widgets/calendar/TvlCalendarGrid';
 import { TvlCalendarStepButton } from '../../../widgets/calendar/TvlCalendarStepButton';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
@@ -27,9 +27,9 @@ import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { CaretLeftIcon, CaretRightIcon, XIcon } from '../../../widgets/tvlIconSet';
 import { TvlNativeSegmentedControl } from '../../../widgets/TvlNativeSegmentedControl';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
-import { HomeCalendarDay } from '../../../widgets/week/HomeCalendarDay';
-import { HomeWeekDay, tvlSameDay } from '../../../widgets/week/HomeWeekDay';
-import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
+import { TvlCalendarDay } from '../../../widgets/week/TvlCalendarDay';
+import { TvlWeekDay, tvlSameDay } from '../../../widgets/week/TvlWeekDay';
+import { TvlWeekLine } from '../../../widgets/week/TvlWeekLine';
 import { GroupCubit, type GroupActivityScope } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
 import { GroupActivityRefresh } from '../widgets/GroupActivityRefresh';
@@ -74,7 +74,7 @@ function sameScope(a: GroupActivityScope, b: GroupActivityScope): boolean {
 
 function Rows({ rows, onPick }: { rows: readonly GroupCalendarRow[]; onPick: (row: GroupCalendarRow) => void }) {
   return (
-    <GroupGroupedList radius={24} inset={16}>
+    <TvlGroupedList radius={24} inset={16}>
       {rows.map((row, i) => (
         <GroupItemRow
           key={row.id}
@@ -91,7 +91,7 @@ function Rows({ rows, onPick }: { rows: readonly GroupCalendarRow[]; onPick: (ro
           separator={i > 0}
         />
       ))}
-    </GroupGroupedList>
+    </TvlGroupedList>
   );
 }
 
@@ -212,9 +212,9 @@ function GroupCalendarSheetView({ day: firstDay, dayView }: { day: Date; dayView
   if (dayMode) {
     const week = tvlWeekKeys(shown.day);
     picker = (
-      <HomeWeekLine
+      <TvlWeekLine
         labels={ResourceString.habitWeekdayLabels}
-        days={week.map((k) => new HomeWeekDay(parseKey(k), state.dayProgress(k)))}
+        days={week.map((k) => new TvlWeekDay(parseKey(k), state.dayProgress(k)))}
         selectedIndex={week.indexOf(key)}
         onSelect={(i) => {
           const k = week[i];
@@ -229,10 +229,10 @@ function GroupCalendarSheetView({ day: firstDay, dayView }: { day: Date; dayView
       const today = tvlSameDay(date, now);
       const k = tvlTodayKey(date);
       return (
-        <View style={[styles.cell, selected || today ? HomeWeekLine.dayHighlight(theme, today) : null]}>
-          <HomeCalendarDay
+        <View style={[styles.cell, selected || today ? TvlWeekLine.dayHighlight(theme, today) : null]}>
+          <TvlCalendarDay
             testID={`group-calendar-day-${k}`}
-            day={new HomeWeekDay(date, state.dayProgress(k))}
+            day={new TvlWeekDay(date, state.dayProgress(k))}
             selected={selected}
             onTap={() => select(date)}
             showSelection={false}

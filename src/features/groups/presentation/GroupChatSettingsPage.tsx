@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupTypeRow } from '../../../widgets/form/GroupTypeRow';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlTypeRow } from '../../../widgets/form/TvlTypeRow';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 
 /** The chat settings the step returns. */
@@ -33,15 +33,15 @@ export function GroupChatSettingsPage({ history: initialHistory, open: initialOp
   const dirty = history !== initialHistory || open !== initialOpen;
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="group-chat-settings-page">
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.groupChat}
         onBack={() => onDone(null)}
         onConfirm={dirty ? () => onDone(new GroupChatSettings(history, open)) : undefined}
       />
       <ScrollView contentContainerStyle={styles.list}>
         <Text style={[styles.heading, { color: theme.textColor }]}>{ResourceString.groupChatHistoryTitle}</Text>
-        <GroupGroupedList>
-          <GroupTypeRow
+        <TvlGroupedList>
+          <TvlTypeRow
             testID="group-chat-history-full"
             title={ResourceString.groupChatHistoryFull}
             description={ResourceString.groupChatHistoryFullHint}
@@ -49,7 +49,7 @@ export function GroupChatSettingsPage({ history: initialHistory, open: initialOp
             onTap={() => setHistory('full')}
             divider={false}
           />
-          <GroupTypeRow
+          <TvlTypeRow
             testID="group-chat-history-limited"
             title={ResourceString.groupChatHistoryLimited}
             description={ResourceString.groupChatHistoryLimitedHint}
@@ -57,15 +57,15 @@ export function GroupChatSettingsPage({ history: initialHistory, open: initialOp
             onTap={() => setHistory('limited')}
             divider
           />
-        </GroupGroupedList>
+        </TvlGroupedList>
         <View style={styles.gap} />
-        <GroupGroupedList>
+        <TvlGroupedList>
           <View style={styles.row}>
             <Text style={[styles.rowTitle, { color: theme.textColor }]}>{ResourceString.groupChatOpen}</Text>
             <TvlToggleSwitch testID="group-chat-open" value={open} onChanged={setOpen} label={ResourceString.groupChatOpen} />
           </View>
-        </GroupGroupedList>
-        <GroupFieldFootnote text={ResourceString.groupChatOpenHint} />
+        </TvlGroupedList>
+        <TvlFieldFootnote text={ResourceString.groupChatOpenHint} />
       </ScrollView>
     </View>
   );

@@ -10,10 +10,10 @@ import type { DeviceLocation } from '../../../services/location/DeviceLocation';
 import { systemDeviceLocation } from '../../../services/location/systemDeviceLocation';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
+import { TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { CrosshairIcon } from '../../../widgets/tvlIconSet';
 import { GroupPickerPanel } from './GroupPickerPanel';
@@ -164,17 +164,17 @@ function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySh
       onConfirm={pick !== null ? () => pop?.(pick) : undefined}
     >
       <View style={styles.search}>
-        <GroupSearchField testID="group-city-search" onChanged={onQuery} />
+        <TvlSearchField testID="group-city-search" onChanged={onQuery} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <GroupGroupedList>
+        <TvlGroupedList>
           <MyLocationRow locating={locating} onTap={() => void locateMe()} />
-        </GroupGroupedList>
+        </TvlGroupedList>
         <View style={styles.gap} />
         {searching && list.length === 0 ? (
-          <GroupSkeletonList count={4} height={52} />
+          <TvlSkeletonList count={4} height={52} />
         ) : (
-          <GroupGroupedList>
+          <TvlGroupedList>
             {t === '' || list.length > 0 ? (
               <>
                 {showAny ? (
@@ -207,9 +207,9 @@ function GroupCitySheetView({ initial, allowAny = false, location }: GroupCitySh
                 onTap={() => setPicked(t)}
               />
             )}
-          </GroupGroupedList>
+          </TvlGroupedList>
         )}
-        {failed ? <GroupFieldFootnote text={ResourceString.errorConnection} /> : null}
+        {failed ? <TvlFieldFootnote text={ResourceString.errorConnection} /> : null}
       </ScrollView>
     </GroupPickerPanel>
   );

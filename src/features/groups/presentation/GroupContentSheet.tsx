@@ -4,10 +4,10 @@ import { ScrollView, View } from 'react-native';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupFieldError } from '../../../widgets/form/GroupFieldLines';
-import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlFieldError } from '../../../widgets/form/TvlFieldLines';
+import { TvlTextFieldBox } from '../../../widgets/form/TvlTextFieldBox';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { GroupContentDraft } from './GroupContentDraft';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
@@ -32,9 +32,9 @@ function GroupContentSheetView(_: { kind: GroupContentKind }) {
     pop?.(new GroupContentDraft(title));
   };
   return (
-    <GroupSheet title={ResourceString.groupRequestNew} bottomPadding={24}>
+    <TvlSheet title={ResourceString.groupRequestNew} bottomPadding={24}>
       <ScrollView keyboardShouldPersistTaps="handled" testID="group-content-sheet">
-        <GroupTextFieldBox
+        <TvlTextFieldBox
           testID="group-content-name"
           value={name}
           onChanged={(text) => {
@@ -50,11 +50,11 @@ function GroupContentSheetView(_: { kind: GroupContentKind }) {
           inCard
           cardColor={theme.groupedBackgroundColor}
         />
-        {error !== null ? <GroupFieldError text={error} /> : null}
+        {error !== null ? <TvlFieldError text={error} /> : null}
         <View style={{ height: 20 }} />
-        <GroupPrimaryButton testID="group-content-add" prominent label={ResourceString.groupAdd} onPressed={submit} />
+        <TvlPrimaryButton testID="group-content-add" prominent label={ResourceString.groupAdd} onPressed={submit} />
       </ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

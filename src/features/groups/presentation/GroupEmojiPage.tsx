@@ -4,12 +4,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlEntityIconPicker } from '../../../widgets/entity/TvlEntityIconPicker';
-import { GroupBackgroundPicker } from '../../../widgets/form/GroupBackgroundPicker';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { TvlBackgroundPicker } from '../../../widgets/form/TvlBackgroundPicker';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 import { GroupAccentFade } from './GroupAccentFade';
 import { GroupSectionTitle } from './GroupSectionTitle';
 
@@ -48,21 +48,21 @@ export function GroupEmojiPage({ emoji, accent: initialAccent, onDone }: GroupEm
       <View style={styles.wash}>
         <GroupAccentFade accent={accent} opacity={0.16} />
       </View>
-      <GroupStepBar title="" onBack={() => onDone(null)} onConfirm={() => onDone({ accent, emoji: picked })} />
+      <TvlStepBar title="" onBack={() => onDone(null)} onConfirm={() => onDone({ accent, emoji: picked })} />
       {layout.preview ? (
         <View style={styles.preview}>
-          <GroupAvatar emblem={picked} level="min" accent={accent} size={96} testID="group-emoji-preview" />
+          <TvlAvatar emblem={picked} level="min" accent={accent} size={96} testID="group-emoji-preview" />
         </View>
       ) : null}
       {layout.sections ? (
         <>
           <GroupSectionTitle text={ResourceString.groupBackgroundPick} />
-          <GroupBackgroundPicker testID="group-emoji-accent" selected={accent} onChanged={setAccent} />
+          <TvlBackgroundPicker testID="group-emoji-accent" selected={accent} onChanged={setAccent} />
           <GroupSectionTitle text={ResourceString.groupEmojiPick} />
         </>
       ) : null}
       <View style={styles.search}>
-        <GroupSearchField testID="group-emoji-search" hint={ResourceString.entityIconSearch} onChanged={setQuery} />
+        <TvlSearchField testID="group-emoji-search" hint={ResourceString.entityIconSearch} onChanged={setQuery} />
       </View>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
         <TvlEntityIconPicker value={picked} onPicked={setPicked} showSearch={false} query={query} />

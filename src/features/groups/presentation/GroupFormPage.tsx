@@ -15,13 +15,13 @@ import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { tvlMotionDuration } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { showGroupPhotoCropPage } from '../../../routes/showGroupPhotoCropPage';
-import { GroupFieldError, GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
-import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
-import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
-import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
-import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlFieldError, TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
+import { TvlStepBar, GroupStepLeading } from '../../../widgets/form/TvlStepBar';
+import { TvlStepNavRow } from '../../../widgets/form/TvlStepNavRow';
+import { TvlTextFieldBox } from '../../../widgets/form/TvlTextFieldBox';
+import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TVL_SHEET_BARRIER, TVL_SHEET_TRANSITION_MS, tvlSheetTopGap } from '../../../widgets/sheets/tvlSheetTopGap';
@@ -53,7 +53,7 @@ import { useTvlOverlay, type TvlViewOverlay } from '../../../widgets/overlay/use
 const TAG = 'GroupFormPage';
 
 const SNACK_MS = 1400;
-const glyph = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
+const glyph = (asset: string) => new TvlGlyphSpec(asset, 22, 22, true);
 
 /** The form's fields. */
 export interface GroupFormValues {
@@ -441,9 +441,9 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   };
 
   const body = (() => {
-    if (load === 'loading') return <GroupSkeletonList count={5} height={64} />;
-    if (load === 'failed') return <GroupErrorView onRetry={() => void readGroup()} />;
-    if (!mayEdit) return <GroupEmptyView title={ResourceString.groupEditDenied} />;
+    if (load === 'loading') return <TvlSkeletonList count={5} height={64} />;
+    if (load === 'failed') return <TvlErrorView onRetry={() => void readGroup()} />;
+    if (!mayEdit) return <TvlEmptyView title={ResourceString.groupEditDenied} />;
     const city = values.city.trim();
     return (
       <>
@@ -456,7 +456,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           onTap={() => void pickImage()}
         />
         <View style={styles.field}>
-          <GroupTextFieldBox
+          <TvlTextFieldBox
             testID="group-form-name"
             inCard
             value={values.name}
@@ -469,10 +469,10 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
               setBegun(true);
             }}
           />
-          {nameError ? <GroupFieldError text={nameError} /> : null}
+          {nameError ? <TvlFieldError text={nameError} /> : null}
         </View>
         <View style={styles.field}>
-          <GroupTextFieldBox
+          <TvlTextFieldBox
             testID="group-form-description"
             inCard
             value={values.description}
@@ -482,10 +482,10 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
             capitalization="sentences"
             onChanged={(description) => set({ description })}
           />
-          <GroupFieldFootnote />
+          <TvlFieldFootnote />
         </View>
-        <GroupGroupedList>
-          <GroupStepNavRow
+        <TvlGroupedList>
+          <TvlStepNavRow
             testID="group-form-topic"
             title={ResourceString.groupTopicLabel}
             value={values.topic ? groupTopicText(values.topic) : ResourceString.groupTopicPick}
@@ -493,7 +493,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
             onTap={() => void pickTopic()}
             divider={false}
           />
-          <GroupStepNavRow
+          <TvlStepNavRow
             testID="group-form-type"
             title={ResourceString.groupTypeLabel}
             value={values.vis === 'public' ? ResourceString.groupPublic : ResourceString.groupPrivate}
@@ -502,7 +502,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
             divider
           />
           {isEdit ? (
-            <GroupStepNavRow
+            <TvlStepNavRow
               testID="group-form-links"
               title={ResourceString.groupLinksLabel}
               value=""
@@ -511,7 +511,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
               divider
             />
           ) : null}
-          <GroupStepNavRow
+          <TvlStepNavRow
             testID="group-form-city"
             title={ResourceString.groupCityLabel}
             value={city !== '' ? groupCityText(city) : ResourceString.groupCityPick}
@@ -521,10 +521,10 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           />
           {city === '' && begun ? (
             <View style={styles.cityError} testID="group-form-city-required">
-              <GroupFieldError text={ResourceString.groupCityRequired} />
+              <TvlFieldError text={ResourceString.groupCityRequired} />
             </View>
           ) : null}
-          <GroupStepNavRow
+          <TvlStepNavRow
             testID="group-form-appearance"
             title={ResourceString.groupAppearanceLabel}
             value=""
@@ -532,12 +532,12 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
             onTap={() => void pickAccent()}
             divider
           />
-        </GroupGroupedList>
+        </TvlGroupedList>
         {isEdit ? (
           <>
             <View style={styles.gap} />
-            <GroupGroupedList>
-              <GroupStepNavRow
+            <TvlGroupedList>
+              <TvlStepNavRow
                 testID="group-form-chat"
                 title={ResourceString.groupChat}
                 value=""
@@ -545,10 +545,10 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
                 onTap={() => void openChat()}
                 divider={false}
               />
-            </GroupGroupedList>
+            </TvlGroupedList>
             <View style={styles.gap} />
-            <GroupGroupedList>
-              <GroupStepNavRow
+            <TvlGroupedList>
+              <TvlStepNavRow
                 testID="group-form-members"
                 title={ResourceString.groupMembers}
                 value={values.memberCount !== null ? String(values.memberCount) : ''}
@@ -556,7 +556,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
                 onTap={() => void openMembers()}
                 divider={false}
               />
-              <GroupStepNavRow
+              <TvlStepNavRow
                 testID="group-form-requests"
                 title={ResourceString.groupJoinRequests}
                 value=""
@@ -564,7 +564,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
                 onTap={() => void openWithCubit('requests')}
                 divider
               />
-              <GroupStepNavRow
+              <TvlStepNavRow
                 testID="group-form-admins"
                 title={ResourceString.groupAdmins}
                 value=""
@@ -572,7 +572,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
                 onTap={() => void openWithCubit('admins')}
                 divider
               />
-              <GroupStepNavRow
+              <TvlStepNavRow
                 testID="group-form-history"
                 title={ResourceString.groupHistory}
                 value=""
@@ -580,7 +580,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
                 onTap={() => void openWithCubit('history')}
                 divider
               />
-            </GroupGroupedList>
+            </TvlGroupedList>
           </>
         ) : null}
       </>
@@ -601,7 +601,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
         ]}
       >
         <TvlSheetGrabber />
-        <GroupStepBar
+        <TvlStepBar
           noTopInset
           title={isEdit ? ResourceString.groupEditTitle : ResourceString.groupCreateTitle}
           leading={GroupStepLeading.close}

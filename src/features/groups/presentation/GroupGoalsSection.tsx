@@ -18,8 +18,8 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GlassButton } from '../../../widgets/glass/GlassButton';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { CheckCircleIcon, PlusIcon } from '../../../widgets/tvlIconSet';
 import { PlusCircleIcon } from '../../../widgets/tvlPageIcons';
 import type { GroupState } from '../cubit/GroupState';
@@ -164,7 +164,7 @@ function StakeStatus({
     if (!goal.closed() && isMemberRole(state.group?.myRole)) {
       return (
         <View style={styles.joinBox}>
-          <GroupPrimaryButton
+          <TvlPrimaryButton
             testID={`group-goal-${goal.id}-join`}
             label={ResourceString.groupStakeJoin}
             compact
@@ -338,13 +338,13 @@ export function GroupGoalsSection({ ctx, state, singleGoalSet }: GroupGoalsSecti
   }
   return (
     <View testID="group-goals">
-      <GroupGroupedList>
+      <TvlGroupedList>
         {sections.map(([key, section], i) => (
           <View key={key} style={i > 0 ? styles.gap : undefined}>
             {section}
           </View>
         ))}
-      </GroupGroupedList>
+      </TvlGroupedList>
       {editable ? (
         <View style={styles.gap}>
           <AddButton label={ResourceString.createGoal} onPress={() => void groupGoalEditors.editGoal(ctx)} />

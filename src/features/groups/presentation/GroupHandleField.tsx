@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
+import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
 import { GroupHandleStatus } from './GroupHandleStatus';
 
 const GREEN = '#0EBE65FF';
@@ -68,8 +68,8 @@ export function GroupHandleField({ value, status, onChanged }: GroupHandleFieldP
           </Text>
         ) : null}
       </View>
-      <GroupFieldFootnote text={ResourceString.groupHandleAbout} />
-      <GroupFieldFootnote text={ResourceString.groupHandleRules} />
+      <TvlFieldFootnote text={ResourceString.groupHandleAbout} />
+      <TvlFieldFootnote text={ResourceString.groupHandleRules} />
     </View>
   );
 }

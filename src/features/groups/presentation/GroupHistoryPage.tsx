@@ -7,11 +7,11 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import type { TvlDateRange } from '../../../widgets/calendar/tvlDateRange';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { GroupEmptyView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
+import { TvlEmptyView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { TvlFloatingMenuItem } from '../../../widgets/menus/TvlFloatingMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
@@ -170,18 +170,18 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
   if (locked) {
     body = (
       <View style={styles.center}>
-        <GroupEmptyView
+        <TvlEmptyView
           title={ResourceString.groupHistoryLockedTitle}
           hint={ResourceString.groupHistoryLockedHint}
           action={
             state.role === 'pending' ? (
-              <GroupPrimaryButton
+              <TvlPrimaryButton
                 testID="group-history-requested"
                 plain
                 label={ResourceString.groupRequested}
               />
             ) : (
-              <GroupPrimaryButton
+              <TvlPrimaryButton
                 testID="group-history-join"
                 plain
                 icon={PlusIcon}
@@ -196,7 +196,7 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
   } else if (tab === 'goals') {
     body = (
       <View style={styles.center}>
-        <GroupEmptyView
+        <TvlEmptyView
           title={ResourceString.historyGoalsEmpty}
           hint={ResourceString.historyGoalsHint}
         />
@@ -207,7 +207,7 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
     if (state.historyLoading && logs.size === 0) {
       body = (
         <View style={styles.pad}>
-          <GroupSkeletonList count={5} height={82} />
+          <TvlSkeletonList count={5} height={82} />
         </View>
       );
     } else {
@@ -225,7 +225,7 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
       body =
         days.length === 0 ? (
           <View style={styles.center}>
-            <GroupEmptyView
+            <TvlEmptyView
               title={ResourceString.historyEmpty}
               hint={ResourceString.historyEmptyHint}
             />
@@ -237,7 +237,7 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
                 <Text style={[styles.dayTitle, { color: theme.textColor }]}>
                   {groupHistoryDayTitle(day.day)}
                 </Text>
-                <GroupGroupedList>
+                <TvlGroupedList>
                   {day.entries.map((e, i) => (
                     <GroupItemRow
                       key={`${e.kind}-${e.title}-${i}`}
@@ -251,7 +251,7 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
                       separator={i > 0}
                     />
                   ))}
-                </GroupGroupedList>
+                </TvlGroupedList>
               </View>
             ))}
             {state.group?.createdAt ? (
@@ -269,7 +269,7 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
       testID="group-history-page"
     >
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.groupHistory}
         onBack={onClose}
         trailing={
@@ -293,7 +293,7 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
         }
       />
       <View style={styles.pad}>
-        <GroupSegmented
+        <TvlSegmented
           testID="group-history-tabs"
           values={GroupHistoryTab.values}
           selected={tab}

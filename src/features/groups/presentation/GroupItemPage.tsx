@@ -16,11 +16,11 @@ import { ProfileAccents } from '../../../theme/ProfileAccents';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { HabitDetailToolbar } from '../../../widgets/detail/HabitDetailToolbar';
+import { TvlDetailToolbar } from '../../../widgets/detail/TvlDetailToolbar';
 import { TvlDetailChip } from '../../../widgets/detail/TvlDetailChip';
 import { TvlDetailPills } from '../../../widgets/detail/TvlDetailPills';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
-import { GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
+import { TvlSheetRow } from '../../../widgets/group/TvlSheetRows';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
@@ -29,7 +29,7 @@ import { BellIcon } from '../../../widgets/tvlPageIcons';
 import { HabitsCubit } from '../../habits';
 import { GroupCubit } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 import { adoptGroupHabit } from './adoptGroupHabit';
 import type { GroupContentContext } from './groupContentEditors';
 import type { GroupItemKind } from './GroupItemKind';
@@ -204,7 +204,7 @@ function GroupItemPageView({ kind, id, onEdit, onMarkGoal, close, onAdopted }: G
   };
 
   const toolbar = (
-    <HabitDetailToolbar
+    <TvlDetailToolbar
       title={titleOf(kind)}
       icon={XIcon}
       onPressed={close}
@@ -243,7 +243,7 @@ function GroupItemPageView({ kind, id, onEdit, onMarkGoal, close, onAdopted }: G
   const rows: ReactNode[] = [];
   if (view.description !== '') {
     rows.push(
-      <GroupSheetRow
+      <TvlSheetRow
         key="description"
         testID="group-item-description"
         leading={<TextAlignLeftIcon size={22} color={theme.textColor} />}
@@ -256,7 +256,7 @@ function GroupItemPageView({ kind, id, onEdit, onMarkGoal, close, onAdopted }: G
   }
   if (view.when !== undefined) {
     rows.push(
-      <GroupSheetRow
+      <TvlSheetRow
         key="when"
         testID="group-item-when"
         leading={<ClockIcon size={22} color={theme.textColor} />}
@@ -300,7 +300,7 @@ function GroupItemPageView({ kind, id, onEdit, onMarkGoal, close, onAdopted }: G
           </Text>
           {group ? (
             <Pressable testID="group-item-group" accessibilityRole="button" onPress={close} style={styles.groupRow}>
-              <GroupAvatar emblem={group.emblem} level="min" accent={group.accent ?? null} photo={group.imageUrl ?? null} size={20} />
+              <TvlAvatar emblem={group.emblem} level="min" accent={group.accent ?? null} photo={group.imageUrl ?? null} size={20} />
               <Text numberOfLines={1} style={[styles.groupName, { color: theme.secondaryLabelColor }]}>
                 {group.name}
               </Text>

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../../resources/ResourceString';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { groupJobTitles } from './groupJobTitles';
 import { jobTitleNameText } from '../../../core/names/jobTitleNameText';
@@ -37,10 +37,10 @@ function GroupJobTitleSheetView({ initial }: { initial: string | null }) {
       onConfirm={pick !== null ? () => pop?.(pick) : undefined}
     >
       <View style={styles.search}>
-        <GroupSearchField testID="group-job-search" onChanged={setQuery} />
+        <TvlSearchField testID="group-job-search" onChanged={setQuery} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <GroupGroupedList>
+        <TvlGroupedList>
           {t !== '' && list.length === 0 ? (
             <GroupTopicRow title={t} selected divider={false} onTap={() => setPicked(t)} />
           ) : (
@@ -55,7 +55,7 @@ function GroupJobTitleSheetView({ initial }: { initial: string | null }) {
               />
             ))
           )}
-        </GroupGroupedList>
+        </TvlGroupedList>
       </ScrollView>
     </GroupPickerPanel>
   );

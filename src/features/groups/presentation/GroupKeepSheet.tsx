@@ -9,9 +9,9 @@ import { useTvlColorScheme, useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
-import { GroupStepConfirm } from '../../../widgets/form/GroupStepBar';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlStepConfirm } from '../../../widgets/form/TvlStepBar';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { SparkText } from '../../../widgets/spark/SparkText';
 import { InfoIcon } from '../../../widgets/tvlIconSet';
@@ -188,13 +188,13 @@ function GroupKeepSheetView({ content }: { content: GroupKeepContent }) {
   };
   const stake = content.goal?.stake ?? 0;
   return (
-    <GroupSheet showClose={false}>
+    <TvlSheet showClose={false}>
       <View style={styles.top}>
-        <GroupBackButton glass onPressed={() => route?.pop(null)} />
+        <TvlBackButton glass onPressed={() => route?.pop(null)} />
         <Text numberOfLines={1} style={[styles.topTitle, { color: theme.textColor }]}>
           {ResourceString.groupKeepTitle}
         </Text>
-        <GroupStepConfirm testID="keep-confirm" onTap={confirm} />
+        <TvlStepConfirm testID="keep-confirm" onTap={confirm} />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: 8 }}>
         {content.habits.length > 0 ? (
@@ -253,7 +253,7 @@ function GroupKeepSheetView({ content }: { content: GroupKeepContent }) {
           </Section>
         ) : null}
       </ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

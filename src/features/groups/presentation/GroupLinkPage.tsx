@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GroupLink } from '../../../data/models/GroupLink';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
+import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlTextFieldBox } from '../../../widgets/form/TvlTextFieldBox';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { groupLinkUri } from './groupLinkUri';
 import { groupPushStep } from './groupPushStep';
@@ -39,13 +39,13 @@ function GroupLinkPageView({ link, onDone }: GroupLinkPageProps) {
   const draft = groupLinkDraftOf(title, url);
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="group-link-page">
-      <GroupStepBar
+      <TvlStepBar
         title={link ? ResourceString.groupLinkEdit : ResourceString.groupLinkAdd}
         onBack={() => onDone(null)}
         onConfirm={draft ? () => onDone(draft) : undefined}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <GroupTextFieldBox
+        <TvlTextFieldBox
           testID="group-link-url"
           inCard
           value={url}
@@ -56,7 +56,7 @@ function GroupLinkPageView({ link, onDone }: GroupLinkPageProps) {
           capitalization="none"
         />
         <View style={styles.gap} />
-        <GroupTextFieldBox
+        <TvlTextFieldBox
           testID="group-link-title"
           inCard
           value={title}
@@ -65,7 +65,7 @@ function GroupLinkPageView({ link, onDone }: GroupLinkPageProps) {
           maxLength={60}
           capitalization="sentences"
         />
-        <GroupFieldFootnote />
+        <TvlFieldFootnote />
       </ScrollView>
     </View>
   );

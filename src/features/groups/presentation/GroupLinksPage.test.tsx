@@ -6,8 +6,8 @@ import { GroupLink } from '../../../data/models/GroupLink';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
-import { GroupConfirmDialog } from '../../../widgets/group/GroupConfirmDialog';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlConfirmDialog } from '../../../widgets/group/TvlConfirmDialog';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { GroupLinkDraft, GroupLinkPage } from './GroupLinkPage';
@@ -52,7 +52,7 @@ describe('GroupLinksPage', () => {
 
   it('gives a member no plus, no check and no long-press actions', async () => {
     stubRemote();
-    const sheet = jest.spyOn(GroupSheet, 'show');
+    const sheet = jest.spyOn(TvlSheet, 'show');
     await open('member');
     expect(screen.queryByTestId('group-links-add')).toBeNull();
     expect(screen.queryByTestId('group-step-confirm')).toBeNull();
@@ -71,8 +71,8 @@ describe('GroupLinksPage', () => {
 
   it('asks before removing and sends nothing when cancelled; a failed removal says so', async () => {
     const remote = stubRemote();
-    jest.spyOn(GroupSheet, 'show').mockResolvedValue('remove');
-    const ask = jest.spyOn(GroupConfirmDialog, 'show').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    jest.spyOn(TvlSheet, 'show').mockResolvedValue('remove');
+    const ask = jest.spyOn(TvlConfirmDialog, 'show').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     remote.removeLink.mockResolvedValue(false);
     await open('owner');
     await act(async () => fireEvent(screen.getByTestId('group-link-l3'), 'longPress'));

@@ -11,11 +11,11 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupStepBar, GroupStepConfirm } from '../../../widgets/form/GroupStepBar';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import { GroupGroupedList, GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlStepBar, TvlStepConfirm } from '../../../widgets/form/TvlStepBar';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
+import { TvlGroupedList, TvlSheetRow } from '../../../widgets/group/TvlSheetRows';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
@@ -82,23 +82,23 @@ function LinkRow({
 function LinkActions({ link }: { link: GroupLink }) {
   const pop = useTvlSheetPop();
   return (
-    <GroupSheet title={link.title} showClose>
-      <GroupGroupedList>
-        <GroupSheetRow
+    <TvlSheet title={link.title} showClose>
+      <TvlGroupedList>
+        <TvlSheetRow
           testID="group-link-action-edit"
           leading={<TvlGlyph asset="assets/groupIcons/menu/edit.png" width={22} height={22} tinted />}
           title={ResourceString.groupLinkEdit}
           onTap={() => pop?.('edit')}
         />
-        <GroupSheetRow
+        <TvlSheetRow
           testID="group-link-action-remove"
           leading={<TvlGlyph asset="assets/groupIcons/menu/delete.png" width={22} height={22} color="#FC4436FF" tinted />}
           title={ResourceString.groupLinkRemove}
           destructive
           onTap={() => pop?.('remove')}
         />
-      </GroupGroupedList>
-    </GroupSheet>
+      </TvlGroupedList>
+    </TvlSheet>
   );
 }
 
@@ -175,23 +175,23 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
   };
 
   const body = (() => {
-    if (failed) return <GroupErrorView onRetry={() => void load()} />;
-    if (links === null) return <GroupSkeletonList count={3} height={52} />;
+    if (failed) return <TvlErrorView onRetry={() => void load()} />;
+    if (links === null) return <TvlSkeletonList count={3} height={52} />;
     if (links.length === 0) {
       return (
-        <GroupEmptyView
+        <TvlEmptyView
           title={ResourceString.groupLinksEmptyTitle}
           hint={ResourceString.groupLinksEmptyHint}
           action={
             mayEdit ? (
-              <GroupPrimaryButton label={ResourceString.groupLinkAdd} onPressed={() => void edit(null)} />
+              <TvlPrimaryButton label={ResourceString.groupLinkAdd} onPressed={() => void edit(null)} />
             ) : undefined
           }
         />
       );
     }
     return (
-      <GroupGroupedList inset={0}>
+      <TvlGroupedList inset={0}>
         {links.map((link, i) => (
           <LinkRow
             key={link.id}
@@ -201,13 +201,13 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
             onLongPress={mayEdit ? () => void actions(link) : undefined}
           />
         ))}
-      </GroupGroupedList>
+      </TvlGroupedList>
     );
   })();
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="group-links-page">
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.groupLinksLabel}
         onBack={onClose}
         trailing={
@@ -225,7 +225,7 @@ export function GroupLinksPage({ groupId, role, onClose }: GroupLinksPageProps) 
                   void edit(null);
                 }}
               />
-              <GroupStepConfirm onTap={onClose} />
+              <TvlStepConfirm onTap={onClose} />
             </View>
           ) : (
             <View />

@@ -11,20 +11,20 @@ import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
 import {
-  GroupGroupedList,
-  GroupSheetCaption,
-  GroupSheetRow,
-} from '../../../widgets/group/GroupSheetRows';
+  TvlGroupedList,
+  TvlSheetCaption,
+  TvlSheetRow,
+} from '../../../widgets/group/TvlSheetRows';
 import {
-  GroupEmptyView,
-  GroupErrorView,
-  GroupSkeletonList,
-} from '../../../widgets/group/GroupStates';
+  TvlEmptyView,
+  TvlErrorView,
+  TvlSkeletonList,
+} from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { ShareLinkCard } from '../../../widgets/share/ShareLinkCard';
 import { TvlMenuItem } from '../../../widgets/TvlGlassMenu';
@@ -214,26 +214,26 @@ export function GroupMembersPage() {
   if (state.status === 'initial' || state.status === 'loading') {
     body = (
       <View style={styles.pad}>
-        <GroupSkeletonList count={7} height={64} />
+        <TvlSkeletonList count={7} height={64} />
       </View>
     );
   } else if (state.error && !state.group) {
-    body = <GroupErrorView onRetry={() => void cubit.load()} />;
+    body = <TvlErrorView onRetry={() => void cubit.load()} />;
   } else if (state.group && role !== 'owner' && role !== 'admin' && role !== 'member') {
     body = (
       <View style={styles.center}>
-        <GroupEmptyView
+        <TvlEmptyView
           title={ResourceString.groupMembersLockedTitle}
           hint={ResourceString.groupMembersLockedHint}
           action={
             role === 'pending' ? (
-              <GroupPrimaryButton
+              <TvlPrimaryButton
                 testID="group-members-requested"
                 plain
                 label={ResourceString.groupRequested}
               />
             ) : (
-              <GroupPrimaryButton
+              <TvlPrimaryButton
                 testID="group-members-join"
                 plain
                 icon={PlusIcon}
@@ -259,7 +259,7 @@ export function GroupMembersPage() {
       >
         {state.can('edit') ? (
           <View style={styles.pad}>
-            <GroupSheetCaption text={ResourceString.groupInviteTitle} />
+            <TvlSheetCaption text={ResourceString.groupInviteTitle} />
             <ShareLinkCard
               inline
               link={link}
@@ -268,7 +268,7 @@ export function GroupMembersPage() {
             />
             <View style={styles.gap10} />
             <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-              <GroupSheetRow
+              <TvlSheetRow
                 testID="group-members-requests"
                 leading={
                   <TvlGlyph
@@ -292,7 +292,7 @@ export function GroupMembersPage() {
           </View>
         ) : null}
         <View style={styles.pad}>
-          <GroupSegmented
+          <TvlSegmented
             testID="group-members-tabs"
             values={TABS}
             selected={tab}
@@ -304,13 +304,13 @@ export function GroupMembersPage() {
             onChanged={setTab}
           />
           <View style={styles.gap12} />
-          <GroupSearchField testID="group-members-search" onChanged={setQuery} />
+          <TvlSearchField testID="group-members-search" onChanged={setQuery} />
           <View style={styles.gap12} />
         </View>
         {rows.length === 0 ? (
-          <GroupEmptyView title={ResourceString.groupListEmptyTitle} />
+          <TvlEmptyView title={ResourceString.groupListEmptyTitle} />
         ) : (
-          <GroupGroupedList>
+          <TvlGroupedList>
             {rows.map((m, i) => {
               const items = tab === 'members' && !busy.has(m.userId) ? menuItems(m) : [];
               return (
@@ -334,7 +334,7 @@ export function GroupMembersPage() {
                 </View>
               );
             })}
-          </GroupGroupedList>
+          </TvlGroupedList>
         )}
         <View style={styles.end} />
       </ScrollView>
@@ -345,7 +345,7 @@ export function GroupMembersPage() {
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
       testID="group-members-page"
     >
-      <GroupStepBar title={ResourceString.groupMembers} trailing={<View />} />
+      <TvlStepBar title={ResourceString.groupMembers} trailing={<View />} />
       {body}
     </View>
   );

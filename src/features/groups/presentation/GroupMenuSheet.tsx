@@ -11,8 +11,8 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import { GroupSheetCaption, GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
+import { TvlSheetCaption, TvlSheetRow } from '../../../widgets/group/TvlSheetRows';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { ShareLinkCard } from '../../../widgets/share/ShareLinkCard';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
@@ -245,7 +245,7 @@ function GroupMenuSheetView({
         </View>
         <MenuCard
           rows={[
-            <GroupSheetRow
+            <TvlSheetRow
               key="about"
               testID="group-menu-about"
               leading={<InfoIcon size={22} color={glyph} />}
@@ -254,7 +254,7 @@ function GroupMenuSheetView({
               onTap={() => setStep('about')}
             />,
             canEdit ? (
-              <GroupSheetRow
+              <TvlSheetRow
                 key="edit"
                 testID="group-menu-edit"
                 leading={<PencilSimpleIcon size={22} color={glyph} />}
@@ -268,7 +268,7 @@ function GroupMenuSheetView({
         <MenuCard
           rows={[
             !staff ? (
-              <GroupSheetRow
+              <TvlSheetRow
                 key="report"
                 testID="group-menu-report"
                 destructive
@@ -278,7 +278,7 @@ function GroupMenuSheetView({
               />
             ) : null,
             isMember ? (
-              <GroupSheetRow
+              <TvlSheetRow
                 key="leave"
                 testID="group-menu-leave"
                 destructive
@@ -288,7 +288,7 @@ function GroupMenuSheetView({
               />
             ) : null,
             isOwner ? (
-              <GroupSheetRow
+              <TvlSheetRow
                 key="delete"
                 testID="group-menu-delete"
                 destructive
@@ -309,13 +309,13 @@ function GroupMenuSheetView({
     const city = group.city?.trim() ?? '';
     const general = [
       handle ? (
-        <GroupSheetRow key="h" testID="group-about-handle" leading={<EnvelopeSimpleIcon size={22} color={theme.textColor} />} title={handle} />
+        <TvlSheetRow key="h" testID="group-about-handle" leading={<EnvelopeSimpleIcon size={22} color={theme.textColor} />} title={handle} />
       ) : null,
       description ? (
-        <GroupSheetRow key="d" testID="group-about-description" leading={<TextAlignLeftIcon size={22} color={theme.textColor} />} title={description} />
+        <TvlSheetRow key="d" testID="group-about-description" leading={<TextAlignLeftIcon size={22} color={theme.textColor} />} title={description} />
       ) : null,
       city ? (
-        <GroupSheetRow key="c" testID="group-about-city" leading={<MapPinIcon size={22} color={theme.secondaryLabelColor} />} title={city} />
+        <TvlSheetRow key="c" testID="group-about-city" leading={<MapPinIcon size={22} color={theme.secondaryLabelColor} />} title={city} />
       ) : null,
     ].filter(Boolean);
     const created = group.createdAt ? new Date(group.createdAt.ms) : undefined;
@@ -323,16 +323,16 @@ function GroupMenuSheetView({
       <ScrollView style={{ flexGrow: 0 }}>
         {general.length > 0 ? (
           <View testID="group-about-general">
-            <GroupSheetCaption text={ResourceString.groupAboutGeneral} />
+            <TvlSheetCaption text={ResourceString.groupAboutGeneral} />
             <MenuCard rows={general} />
           </View>
         ) : null}
         {created ? (
           <View testID="group-about-history">
-            <GroupSheetCaption text={ResourceString.groupHistory} />
+            <TvlSheetCaption text={ResourceString.groupHistory} />
             <MenuCard
               rows={[
-                <GroupSheetRow
+                <TvlSheetRow
                   key="created"
                   leading={<PencilSimpleIcon size={22} color={theme.textColor} />}
                   title={ResourceString.groupAboutCreated}
@@ -382,27 +382,27 @@ function GroupMenuSheetView({
   switch (step) {
     case 'menu':
       return (
-        <GroupSheet title="">
+        <TvlSheet title="">
           {menu()}
-        </GroupSheet>
+        </TvlSheet>
       );
     case 'about':
       return (
-        <GroupSheet title={ResourceString.groupMenuAbout} onBack={back}>
+        <TvlSheet title={ResourceString.groupMenuAbout} onBack={back}>
           {about()}
-        </GroupSheet>
+        </TvlSheet>
       );
     case 'share':
       return (
-        <GroupSheet title={ResourceString.groupMenuShare} onBack={back}>
+        <TvlSheet title={ResourceString.groupMenuShare} onBack={back}>
           {share()}
-        </GroupSheet>
+        </TvlSheet>
       );
     case 'notifications':
       return (
-        <GroupSheet title={ResourceString.groupMenuNotifications} onBack={back} onConfirm={back}>
+        <TvlSheet title={ResourceString.groupMenuNotifications} onBack={back} onConfirm={back}>
           {notifications()}
-        </GroupSheet>
+        </TvlSheet>
       );
   }
 }

@@ -12,10 +12,10 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
-import { GroupSheetRow, GroupSheetSeparator } from '../../../widgets/group/GroupSheetRows';
-import { GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
+import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
+import { TvlSheetRow, TvlSheetSeparator } from '../../../widgets/group/TvlSheetRows';
+import { TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupAdminsPage } from './GroupAdminsPage';
@@ -119,11 +119,11 @@ export function GroupOverviewPage({ groupId }: { groupId: string }) {
   if (state.status === 'initial' || state.status === 'loading') {
     body = (
       <View style={styles.pad}>
-        <GroupSkeletonList count={5} height={72} />
+        <TvlSkeletonList count={5} height={72} />
       </View>
     );
   } else if (state.error && !state.group) {
-    body = <GroupErrorView onRetry={() => void cubit.load()} />;
+    body = <TvlErrorView onRetry={() => void cubit.load()} />;
   } else {
     const now = new Date();
     const role = state.group?.myRole;
@@ -152,7 +152,7 @@ export function GroupOverviewPage({ groupId }: { groupId: string }) {
         <View style={[styles.divider, { backgroundColor: theme.separatorColor }]} />
         <View style={styles.periodRow}>
           <View style={styles.segmented}>
-            <GroupSegmented
+            <TvlSegmented
               testID="group-overview-period"
               values={PERIODS}
               selected={period}
@@ -178,8 +178,8 @@ export function GroupOverviewPage({ groupId }: { groupId: string }) {
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
           {rows.map((row, i) => (
             <View key={row}>
-              {i > 0 ? <GroupSheetSeparator indent={52} /> : null}
-              <GroupSheetRow
+              {i > 0 ? <TvlSheetSeparator indent={52} /> : null}
+              <TvlSheetRow
                 testID={`group-overview-${row}`}
                 leading={glyph(ROW_GLYPH[row])}
                 title={title(row)}
@@ -191,7 +191,7 @@ export function GroupOverviewPage({ groupId }: { groupId: string }) {
           ))}
         </View>
         <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-          <GroupSheetRow
+          <TvlSheetRow
             testID="group-overview-streak"
             leading={glyph('assets/groupIcons/review/streak.png')}
             title={ResourceString.groupStreak}
@@ -200,8 +200,8 @@ export function GroupOverviewPage({ groupId }: { groupId: string }) {
               groupStreaks.best(state.logs, now),
             )}
           />
-          <GroupSheetSeparator indent={52} />
-          <GroupSheetRow
+          <TvlSheetSeparator indent={52} />
+          <TvlSheetRow
             testID="group-overview-together"
             leading={glyph('assets/groupIcons/review/together.png')}
             title={ResourceString.groupTogether}
@@ -217,7 +217,7 @@ export function GroupOverviewPage({ groupId }: { groupId: string }) {
       testID="group-overview-page"
     >
       <View style={styles.top}>
-        <GroupBackButton glass />
+        <TvlBackButton glass />
         <Text accessibilityRole="header" style={[styles.title, { color: theme.textColor }]}>
           {ResourceString.groupOverview}
         </Text>

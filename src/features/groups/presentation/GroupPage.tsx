@@ -17,7 +17,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import { useTvlOverlay, type TvlViewOverlay } from '../../../widgets/overlay/useTvlOverlay';
@@ -170,7 +170,7 @@ function Toolbar({ group, ctx }: { group: Group | undefined; ctx: PageContext })
   const manager = group !== undefined && (group.myRole === 'owner' || group.myRole === 'admin');
   return (
     <View style={styles.toolbar}>
-      <GroupBackButton glass onPressed={() => ctx.navigator.pop()} />
+      <TvlBackButton glass onPressed={() => ctx.navigator.pop()} />
       <View style={{ flex: 1 }} />
       {manager ? (
         <>

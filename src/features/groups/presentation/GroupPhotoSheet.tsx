@@ -21,7 +21,7 @@ import { argb } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -147,7 +147,7 @@ function GroupPhotoSheetView({ emoji, accent, showEmoji, library }: GroupPhotoSh
     >
       <TvlSheetGrabber />
       <View style={styles.header}>
-        <GroupBackButton glass onPressed={() => pop?.(null)} />
+        <TvlBackButton glass onPressed={() => pop?.(null)} />
         <Text style={[styles.title, { color: theme.textColor }]}>{ResourceString.groupPhotoSheetTitle}</Text>
         <View style={styles.slot} />
       </View>

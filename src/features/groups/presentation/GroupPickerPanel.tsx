@@ -3,8 +3,8 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupStepConfirm } from '../../../widgets/form/GroupStepBar';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
+import { TvlStepConfirm } from '../../../widgets/form/TvlStepBar';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
@@ -48,11 +48,11 @@ export function GroupPickerPanel({
     >
       <TvlSheetGrabber />
       <View style={styles.header}>
-        <GroupBackButton glass onPressed={onBack} />
+        <TvlBackButton glass onPressed={onBack} />
         <Text numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
           {title}
         </Text>
-        <GroupStepConfirm onTap={onConfirm} />
+        <TvlStepConfirm onTap={onConfirm} />
       </View>
       {children}
     </View>

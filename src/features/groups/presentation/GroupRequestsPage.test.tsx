@@ -5,7 +5,7 @@ import { GroupMember } from '../../../data/models/GroupMember';
 import { ObservableCounter } from '../../../lib/ObservableCounter';
 import { CubitScope } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
-import { GroupConfirmDialog } from '../../../widgets/group/GroupConfirmDialog';
+import { TvlConfirmDialog } from '../../../widgets/group/TvlConfirmDialog';
 import * as menus from '../../../widgets/menus/showGlassAnchoredMenu';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
@@ -45,7 +45,7 @@ async function openPage() {
 
 describe('GroupRequestsPage', () => {
   it('approves all one after the other without asking', async () => {
-    const confirm = jest.spyOn(GroupConfirmDialog, 'show');
+    const confirm = jest.spyOn(TvlConfirmDialog, 'show');
     jest.spyOn(menus, 'showGlassAnchoredMenu').mockResolvedValue(true as never);
     await openPage();
     await act(async () => fireEvent.press(screen.getByTestId('group-requests-menu')));
@@ -57,7 +57,7 @@ describe('GroupRequestsPage', () => {
   });
 
   it('asks with the count before rejecting all, and stops once the page is gone', async () => {
-    const confirm = jest.spyOn(GroupConfirmDialog, 'show').mockResolvedValue(true);
+    const confirm = jest.spyOn(TvlConfirmDialog, 'show').mockResolvedValue(true);
     const hint = jest.spyOn(ResourceString, 'groupRequestsRejectAllHint');
     jest.spyOn(menus, 'showGlassAnchoredMenu').mockResolvedValue(false as never);
     const view = await openPage();

@@ -7,10 +7,10 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupEmptyView } from '../../../widgets/group/GroupStates';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlEmptyView } from '../../../widgets/group/TvlStates';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
@@ -52,7 +52,7 @@ function RequestCard({
       />
       {onApprove && onReject ? (
         <View style={styles.actions}>
-          <GroupPrimaryButton
+          <TvlPrimaryButton
             testID={`group-approve-${member.userId}`}
             prominent
             label={ResourceString.groupApprove}
@@ -155,7 +155,7 @@ export function GroupRequestsPage({ onClose }: { onClose: () => void }) {
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
       testID="group-requests-page"
     >
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.groupJoinRequests}
         onBack={onClose}
         trailing={
@@ -178,11 +178,11 @@ export function GroupRequestsPage({ onClose }: { onClose: () => void }) {
       />
       {state.pendingRequests.length === 0 ? (
         <View style={styles.center}>
-          <GroupEmptyView
+          <TvlEmptyView
             title={ResourceString.groupRequestsEmptyTitle}
             action={
               state.canInvite ? (
-                <GroupPrimaryButton
+                <TvlPrimaryButton
                   testID="group-requests-invite"
                   height={40}
                   label={ResourceString.groupInviteTitle}
@@ -194,10 +194,10 @@ export function GroupRequestsPage({ onClose }: { onClose: () => void }) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          <GroupSearchField onChanged={setQuery} testID="group-requests-search" />
+          <TvlSearchField onChanged={setQuery} testID="group-requests-search" />
           <View style={styles.gap} />
           {shown.length === 0 ? (
-            <GroupEmptyView title={ResourceString.habitMembersEmpty} />
+            <TvlEmptyView title={ResourceString.habitMembersEmpty} />
           ) : (
             shown.map((m) => (
               <RequestCard

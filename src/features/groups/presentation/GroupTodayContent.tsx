@@ -15,14 +15,14 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { GroupEmptyView } from '../../../widgets/group/GroupStates';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
+import { TvlEmptyView } from '../../../widgets/group/TvlStates';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
-import { HomeWeekDay } from '../../../widgets/week/HomeWeekDay';
-import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
+import { TvlWeekDay } from '../../../widgets/week/TvlWeekDay';
+import { TvlWeekLine } from '../../../widgets/week/TvlWeekLine';
 import { HabitsCubit } from '../../habits';
 import type { GroupState } from '../cubit/GroupState';
 import { GroupActivityRefresh } from '../widgets/GroupActivityRefresh';
@@ -88,7 +88,7 @@ function EmptyContent({ role, onCreate }: { role: GroupRole; onCreate?: (anchor:
       <Text style={[styles.emptyTitle, { color: theme.textColor }]}>{ResourceString.groupEmptyTitle}</Text>
       {manager ? (
         <View ref={anchor} collapsable={false}>
-          <GroupPrimaryButton
+          <TvlPrimaryButton
             testID="group-content-create"
             label={ResourceString.groupCreate}
             icon={PlusIcon}
@@ -152,7 +152,7 @@ function useAdopting(ctx: GroupContentContext) {
 function HabitRows({ ctx, habits, copies, marks }: { ctx: GroupContentContext; habits: readonly GroupHabit[]; copies: ReadonlyMap<string, Habit>; marks: boolean }) {
   const adopting = useAdopting(ctx);
   return (
-    <GroupGroupedList>
+    <TvlGroupedList>
       {habits.map((habit, i) => (
         <GroupItemRow
           key={habit.id}
@@ -177,7 +177,7 @@ function HabitRows({ ctx, habits, copies, marks }: { ctx: GroupContentContext; h
           separator={i > 0}
         />
       ))}
-    </GroupGroupedList>
+    </TvlGroupedList>
   );
 }
 
@@ -190,7 +190,7 @@ function taskEmoji(task: GroupTask): string {
 function TaskRows({ ctx, state, tasks, marks }: { ctx: GroupContentContext; state: GroupState; tasks: readonly GroupTask[]; marks: boolean }) {
   const fallback = state.tasks?.memberCount ?? 0;
   return (
-    <GroupGroupedList>
+    <TvlGroupedList>
       {tasks.map((task, i) => {
         const color = task.data.color;
         return (
@@ -210,7 +210,7 @@ function TaskRows({ ctx, state, tasks, marks }: { ctx: GroupContentContext; stat
           />
         );
       })}
-    </GroupGroupedList>
+    </TvlGroupedList>
   );
 }
 
@@ -233,9 +233,9 @@ export function GroupTodayContent({ ctx, state, onCreate, now = new Date() }: Gr
   const hasGoals = (singleGoalSet && state.goalProgress !== undefined) || state.teamGoals.length > 0;
   return (
     <View testID="group-today">
-      <HomeWeekLine
+      <TvlWeekLine
         labels={ResourceString.habitWeekdayLabels}
-        days={week.map((key) => new HomeWeekDay(dayOfKey(key), state.dayProgress(key)))}
+        days={week.map((key) => new TvlWeekDay(dayOfKey(key), state.dayProgress(key)))}
         selectedIndex={(now.getDay() + 6) % 7}
         onSelect={(i) => groupContentEditors.openCalendar(ctx, dayOfKey(week[i] ?? today))}
         today={now}
@@ -278,7 +278,7 @@ export function GroupTodayContent({ ctx, state, onCreate, now = new Date() }: Gr
               {marks ? (
                 <EmptyContent role={role} onCreate={state.canManageContent ? onCreate : undefined} />
               ) : (
-                <GroupEmptyView title={ResourceString.groupActivityJoinHint} />
+                <TvlEmptyView title={ResourceString.groupActivityJoinHint} />
               )}
             </>
           ) : null}

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../../resources/ResourceString';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { GroupPickerPanel } from './GroupPickerPanel';
 import { groupFilterTexts, groupTopicChoices, groupTopicText } from './groupTopics';
@@ -44,10 +44,10 @@ function GroupTopicSheetView({ picked: initialPicked, many: initialMany, topics 
       onConfirm={confirm}
     >
       <View style={styles.search}>
-        <GroupSearchField testID="group-topic-search" onChanged={setQuery} />
+        <TvlSearchField testID="group-topic-search" onChanged={setQuery} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <GroupGroupedList>
+        <TvlGroupedList>
           {list.map((topic, i) => (
             <GroupTopicRow
               key={topic}
@@ -58,7 +58,7 @@ function GroupTopicSheetView({ picked: initialPicked, many: initialMany, topics 
               onTap={() => tap(topic)}
             />
           ))}
-        </GroupGroupedList>
+        </TvlGroupedList>
       </ScrollView>
     </GroupPickerPanel>
   );

@@ -6,9 +6,9 @@ import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupTypeRow } from '../../../widgets/form/GroupTypeRow';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlTypeRow } from '../../../widgets/form/TvlTypeRow';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { GroupHandleField } from './GroupHandleField';
 import { GroupHandleStatus } from './GroupHandleStatus';
 import { GroupSectionTitle } from './GroupSectionTitle';
@@ -71,7 +71,7 @@ export function GroupTypePage({ vis: initialVis, handle: initialHandle, onDone }
   const canConfirm = GroupHandleStatus.canConfirm(vis, status, handle, original);
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="group-type-page">
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.groupTypeLabel}
         onBack={() => onDone(null)}
         onConfirm={
@@ -80,8 +80,8 @@ export function GroupTypePage({ vis: initialVis, handle: initialHandle, onDone }
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
         <GroupSectionTitle text={ResourceString.groupTypeLabel} />
-        <GroupGroupedList>
-          <GroupTypeRow
+        <TvlGroupedList>
+          <TvlTypeRow
             testID="group-type-public"
             title={ResourceString.groupPublic}
             description={ResourceString.groupTypePublicHint}
@@ -89,7 +89,7 @@ export function GroupTypePage({ vis: initialVis, handle: initialHandle, onDone }
             onTap={() => setVis('public')}
             divider={false}
           />
-          <GroupTypeRow
+          <TvlTypeRow
             testID="group-type-private"
             title={ResourceString.groupPrivate}
             description={ResourceString.groupTypePrivateHint}
@@ -97,7 +97,7 @@ export function GroupTypePage({ vis: initialVis, handle: initialHandle, onDone }
             onTap={() => setVis('private')}
             divider
           />
-        </GroupGroupedList>
+        </TvlGroupedList>
         {vis === 'public' ? (
           <>
             <GroupSectionTitle text={ResourceString.groupHandleLabel} />

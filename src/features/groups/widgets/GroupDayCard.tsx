@@ -25,7 +25,7 @@ import { groupDayCardAction, type GroupDayCardActionKind } from '../domain/group
 import { groupDayCardMetrics } from '../domain/groupDayCardMetrics';
 import { groupDayKnownMarks } from '../domain/groupDayKnownMarks';
 import { groupPhotoAddress } from '../../../core/groups/groupPhotoAddress';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 import { GroupDayBars } from './GroupDayBars';
 import { useGroupActivityColor } from './useGroupActivityColor';
 import { useHighTextContrast } from './useHighTextContrast';
@@ -172,7 +172,7 @@ function GroupDayCardView(props: GroupDayCardProps) {
       >
         <View style={styles.strip}>
           {photo !== undefined ? (
-            GroupAvatar.of(group, 36, 'group-day-card-photo')
+            TvlAvatar.of(group, 36, 'group-day-card-photo')
           ) : (
             <View testID="group-day-card-emblem" style={[styles.emblem, { backgroundColor: scaleAlpha(color, 0.12) }]}>
               <TvlEntityIcon value={group.emblem} size={23} color={color} />

@@ -10,11 +10,11 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha, type TvlColor } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GlassButton } from '../../../widgets/glass/GlassButton';
-import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 import { GroupLevelBadge } from './GroupLevelBadge';
 import { GroupLevelText } from './GroupLevelText';
 import { groupCityText } from '../presentation/groupCityText';
@@ -23,18 +23,18 @@ const DESCRIPTION_WIDTH = 280;
 const DESCRIPTION_LINE = 20;
 
 const glyphs = {
-  join: new GroupGlyphSpec('assets/groupIcons/join.png', 24, 22),
-  together: new GroupGlyphSpec('assets/groupIcons/review/together.png', 28, 20),
-  chat: new GroupGlyphSpec('assets/groupIcons/chat.png', 33, 36),
-  addContent: new GroupGlyphSpec('assets/groupIcons/add_content.png', 30, 30),
-  calendar: new GroupGlyphSpec('assets/groupIcons/calendar.png', 31, 36),
-  info: new GroupGlyphSpec('assets/groupIcons/menu/info.png', 28, 22),
-  edit: new GroupGlyphSpec('assets/groupIcons/edit.png', 28, 20),
-  mapPin: new GroupGlyphSpec('assets/shared/map_pin.png', 28, 23),
-  members: new GroupGlyphSpec('assets/groupIcons/review/members.png', 30, 20),
-  memberAdd: new GroupGlyphSpec('assets/groupIcons/review/member_add.png', 25, 23),
-  star: new GroupGlyphSpec('assets/groupIcons/review/star.png', 28, 23),
-  chevron: new GroupGlyphSpec('assets/groupIcons/chevron.png', 7, 12),
+  join: new TvlGlyphSpec('assets/groupIcons/join.png', 24, 22),
+  together: new TvlGlyphSpec('assets/groupIcons/review/together.png', 28, 20),
+  chat: new TvlGlyphSpec('assets/groupIcons/chat.png', 33, 36),
+  addContent: new TvlGlyphSpec('assets/groupIcons/add_content.png', 30, 30),
+  calendar: new TvlGlyphSpec('assets/groupIcons/calendar.png', 31, 36),
+  info: new TvlGlyphSpec('assets/groupIcons/menu/info.png', 28, 22),
+  edit: new TvlGlyphSpec('assets/groupIcons/edit.png', 28, 20),
+  mapPin: new TvlGlyphSpec('assets/shared/map_pin.png', 28, 23),
+  members: new TvlGlyphSpec('assets/groupIcons/review/members.png', 30, 20),
+  memberAdd: new TvlGlyphSpec('assets/groupIcons/review/member_add.png', 25, 23),
+  star: new TvlGlyphSpec('assets/groupIcons/review/star.png', 28, 23),
+  chevron: new TvlGlyphSpec('assets/groupIcons/chevron.png', 7, 12),
 } as const;
 
 export interface GroupHeaderProps {
@@ -80,7 +80,7 @@ export function groupHeaderSubtitle(group: Group, days: number | undefined): str
 }
 
 /** A glyph at opacity 0.3 when its action is absent. */
-function _glyph(spec: GroupGlyphSpec, enabled: boolean, testID?: string): ReactNode {
+function _glyph(spec: TvlGlyphSpec, enabled: boolean, testID?: string): ReactNode {
   return (
     <View testID={testID} style={{ opacity: enabled ? 1 : 0.3 }}>
       {TvlGlyph.spec(spec)}
@@ -114,7 +114,7 @@ function RoundButton({
   testID,
   label,
 }: {
-  glyph: GroupGlyphSpec;
+  glyph: TvlGlyphSpec;
   onTap?: () => void;
   testID: string;
   label?: string;
@@ -267,7 +267,7 @@ function HeaderLink({
   onTap,
   testID,
 }: {
-  glyph: GroupGlyphSpec;
+  glyph: TvlGlyphSpec;
   text: string;
   onTap: () => void;
   testID: string;
@@ -300,7 +300,7 @@ function NavRow({
   onTap,
   testID,
 }: {
-  glyph: GroupGlyphSpec;
+  glyph: TvlGlyphSpec;
   title: string;
   count?: number;
   onTap?: () => void;
@@ -368,7 +368,7 @@ export function GroupHeader(props: GroupHeaderProps) {
     <View style={styles.column} testID="group-header">
       <View style={styles.avatarBox}>
         <View style={styles.avatarOverflow}>
-          <GroupAvatar
+          <TvlAvatar
             testID="group-header-avatar"
             emblem={group.emblem}
             level={shown}

@@ -3,8 +3,8 @@ import React from 'react';
 import { tvlLongDate } from '../../../core/date/tvlDateTexts';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
-import { HomeCalendarDay } from '../../../widgets/week/HomeCalendarDay';
-import { HomeWeekDay } from '../../../widgets/week/HomeWeekDay';
+import { TvlCalendarDay } from '../../../widgets/week/TvlCalendarDay';
+import { TvlWeekDay } from '../../../widgets/week/TvlWeekDay';
 
 export interface HabitCalendarDayProps {
   date: Date;
@@ -39,10 +39,10 @@ export function HabitCalendarDay(props: HabitCalendarDayProps) {
   const label = `${tvlLongDate(date, currentLocale())}, ${ResourceString.habitCalendarStatus(status)}`;
   const ring = future ? undefined : completed ? 1 : fraction;
   return (
-    <HomeCalendarDay
+    <TvlCalendarDay
       testID={testID}
       label={label}
-      day={new HomeWeekDay(date, ring)}
+      day={new TvlWeekDay(date, ring)}
       selected={selected}
       showSelection
       muted={future}

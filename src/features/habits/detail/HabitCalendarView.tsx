@@ -19,7 +19,7 @@ import { TvlMonthYearPicker } from '../../../widgets/calendar/TvlMonthYearPicker
 import { TvlRitualCalendarHeader } from '../../../widgets/calendar/TvlRitualCalendarHeader';
 import { tvlFlingStep } from '../../../widgets/calendar/tvlRitualMove';
 import { useTvlWeekStart } from '../../../widgets/calendar/useTvlWeekStart';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlRitualHeader } from '../../../widgets/ritual/TvlRitualHeader';
@@ -28,7 +28,7 @@ import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { CaretUpIcon, DotsThreeIcon, FireIcon } from '../../../widgets/tvlIconSet';
 import { CaretDownIcon, MedalIcon } from '../../../widgets/tvlPageIcons';
-import { tvlSameDay } from '../../../widgets/week/HomeWeekDay';
+import { tvlSameDay } from '../../../widgets/week/TvlWeekDay';
 import { HabitCalendarDay } from './HabitCalendarDay';
 import { habitCalendarDayState } from './habitCalendarDayState';
 import { HabitDayRecord } from './HabitDayRecord';
@@ -94,7 +94,7 @@ function MonthPickerSheet({ initial }: { initial: Date }) {
   const route = useTvlSheetRoute();
   const picked = useRef(initial);
   return (
-    <GroupSheet title={ResourceString.habitCalendarTitle} showClose closeLeading={false} bottomPadding={24}>
+    <TvlSheet title={ResourceString.habitCalendarTitle} showClose closeLeading={false} bottomPadding={24}>
       <View style={styles.wheel}>
         <TvlMonthYearPicker initial={initial} onChanged={(d) => (picked.current = d)} />
       </View>
@@ -108,7 +108,7 @@ function MonthPickerSheet({ initial }: { initial: Date }) {
           {ResourceString.habitCalendarShow}
         </Text>
       </Pressable>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

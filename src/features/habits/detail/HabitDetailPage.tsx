@@ -38,12 +38,12 @@ import { HabitIconStyle } from '../../../theme/HabitIconStyle';
 import { useTvlColorScheme, useTvlTheme } from '../../../theme/TvlTheme';
 import { toArgb, type TvlColor } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { HabitDetailToolbar } from '../../../widgets/detail/HabitDetailToolbar';
+import { TvlDetailToolbar } from '../../../widgets/detail/TvlDetailToolbar';
 import { TvlDetailChip } from '../../../widgets/detail/TvlDetailChip';
 import { TvlDetailPills } from '../../../widgets/detail/TvlDetailPills';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
 import { tvlCelebrateDone } from '../../../widgets/feedback/tvlCelebrateDone';
-import { GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
+import { TvlSheetRow } from '../../../widgets/group/TvlSheetRows';
 import { tvlHostOverlay } from '../../../widgets/overlay/tvlHostOverlay';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlRitualPeople } from '../../../widgets/ritual/TvlRitualPeople';
@@ -54,7 +54,7 @@ import { ChartBarIcon, CheckCircleIcon, CircleIcon, ClockIcon, DotsThreeIcon, Li
 import { BellIcon } from '../../../widgets/tvlPageIcons';
 import { tvlPlatformText } from '../../../widgets/tvlPlatformTexts';
 import { ProfileAvatarView } from '../../avatar';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 import { HabitMembersPage, showTvlMembersPage } from '../../members';
 import { HabitsCubit } from '../cubit/HabitsCubit';
 import { habitAlertLabel } from '../form/habitAlertLabel';
@@ -478,7 +478,7 @@ function HabitDetailBody({
               onPress={() => push(new GroupRoute({ groupId: group.id }))}
               style={styles.groupRow}
             >
-              <GroupAvatar
+              <TvlAvatar
                 emblem={group.emblem}
                 level="min"
                 accent={group.accent ?? null}
@@ -500,7 +500,7 @@ function HabitDetailBody({
     }
     if (habit.description.trim() !== '') {
       rows.push(
-        <GroupSheetRow
+        <TvlSheetRow
           key="description"
           testID="habit-detail-description"
           leading={<TextAlignLeftIcon size={22} color={theme.textColor} />}
@@ -519,7 +519,7 @@ function HabitDetailBody({
     let subtitle: string | undefined;
     if (start) subtitle = end ? `${tvlMonthDay(start, locale)} — ${tvlMonthDay(end, locale)}` : tvlMonthDay(start, locale);
     rows.push(
-      <GroupSheetRow
+      <TvlSheetRow
         key="schedule"
         testID="habit-detail-schedule"
         leading={<ClockIcon size={22} color={theme.textColor} />}
@@ -655,7 +655,7 @@ function HabitDetailBody({
   const showComplete = !doneToday && dueToday && track !== 'timer' && track !== 'food';
   return (
     <View style={styles.fill} testID="habit-detail-details">
-      <HabitDetailToolbar
+      <TvlDetailToolbar
         title={ResourceString.habitScreenMine}
         icon={XIcon}
         onPressed={close}

@@ -6,8 +6,8 @@ import { tvlCalendarDate, tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import type { Habit } from '../../../data/models/Habit';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
-import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
-import type { HomeWeekDay } from '../../../widgets/week/HomeWeekDay';
+import { TvlWeekLine } from '../../../widgets/week/TvlWeekLine';
+import type { TvlWeekDay } from '../../../widgets/week/TvlWeekDay';
 import { HabitDayRecord } from './HabitDayRecord';
 import { HabitWeekTimeline } from './HabitWeekTimeline';
 
@@ -32,7 +32,7 @@ function week(h: Habit, options: { selected?: Date; weekStart?: number; knownSin
 
 /** The day keys the week line draws. */
 const shownDays = () =>
-  (screen.UNSAFE_getByType(HomeWeekLine).props.days as HomeWeekDay[]).map((d) => tvlTodayKey(d.date));
+  (screen.UNSAFE_getByType(TvlWeekLine).props.days as TvlWeekDay[]).map((d) => tvlTodayKey(d.date));
 
 const COUNTED = habit('c', {
   track: 'count',
@@ -63,7 +63,7 @@ describe('HabitWeekTimeline', () => {
 
   it('draws no ring after today and a partial one for a short count', () => {
     week(COUNTED);
-    const rings = (screen.UNSAFE_getByType(HomeWeekLine).props.days as HomeWeekDay[]).map(
+    const rings = (screen.UNSAFE_getByType(TvlWeekLine).props.days as TvlWeekDay[]).map(
       (d) => d.fraction,
     );
     // 13th: 3 of 5; 15th: marked; 18th and 19th: after today.

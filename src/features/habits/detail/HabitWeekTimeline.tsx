@@ -11,8 +11,8 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { tvlWeekdayShort } from '../../../widgets/calendar/tvlWeekdayShort';
-import { HomeWeekDay, tvlSameDay } from '../../../widgets/week/HomeWeekDay';
-import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
+import { TvlWeekDay, tvlSameDay } from '../../../widgets/week/TvlWeekDay';
+import { TvlWeekLine } from '../../../widgets/week/TvlWeekLine';
 import { habitProgressUnit } from '../domain/habitProgressUnit';
 import { HABIT_PROGRESS_COLOR } from '../presentation/widgets/HabitProgressRing';
 
@@ -80,9 +80,9 @@ export function HabitWeekTimeline({
 
   return (
     <View testID="habit-week-timeline">
-      <HomeWeekLine
+      <TvlWeekLine
         labels={dates.map((d) => tvlWeekdayShort(d, locale).toUpperCase())}
-        days={dates.map((d) => new HomeWeekDay(d, ring(d)))}
+        days={dates.map((d) => new TvlWeekDay(d, ring(d)))}
         selectedIndex={dates.findIndex((d) => tvlSameDay(d, selected))}
         onSelect={(i) => {
           const d = dates[i];

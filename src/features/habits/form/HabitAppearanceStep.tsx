@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ResourceString } from '../../../resources/ResourceString';
 import { ProfileAccents } from '../../../theme/ProfileAccents';
 import { TvlEntityIconPicker } from '../../../widgets/entity/TvlEntityIconPicker';
-import { GroupBackgroundPicker } from '../../../widgets/form/GroupBackgroundPicker';
+import { TvlBackgroundPicker } from '../../../widgets/form/TvlBackgroundPicker';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
@@ -54,7 +54,7 @@ export function HabitAppearanceStep({ emoji: e0, color: c0 }: { emoji: string; c
               </View>
             ) : null}
             <HabitFormSection text={ResourceString.habitFlow('choose_background')} />
-            <GroupBackgroundPicker
+            <TvlBackgroundPicker
               testID="habit-background"
               colors={COLORS}
               selected={color.toLowerCase() === HABIT_NO_COLOR ? null : color}

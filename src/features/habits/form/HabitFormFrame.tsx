@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupStepBar, GroupStepLeading } from '../../../widgets/form/GroupStepBar';
+import { TvlStepBar, GroupStepLeading } from '../../../widgets/form/TvlStepBar';
 import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHeight';
 import { TvlSheetFlow } from '../../../widgets/sheets/TvlSheetFlow';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
@@ -52,7 +52,7 @@ export function HabitFormFrame({
     >
       <TvlSheetGrabber />
       <View pointerEvents={busy ? 'none' : 'auto'}>
-        <GroupStepBar
+        <TvlStepBar
           title={title}
           noTopInset
           leading={closeButton ? GroupStepLeading.close : GroupStepLeading.back}

@@ -12,7 +12,7 @@ import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { HabitChoice } from './HabitChoice';
-import { HabitFormCalendar } from '../../../widgets/form/HabitFormCalendar';
+import { TvlFormCalendar } from '../../../widgets/form/TvlFormCalendar';
 import { HabitFormCard } from './HabitFormCard';
 import { HabitFormFrame } from './HabitFormFrame';
 import { HabitNumberStep } from './HabitNumberStep';
@@ -277,7 +277,7 @@ export function HabitRepeatStep({ draft: d }: { draft: ScheduleDraft }) {
             }}
           />
           {calendarOpen ? (
-            <HabitFormCalendar
+            <TvlFormCalendar
               selected={d.end ?? d.start}
               minimum={d.start}
               onPicked={(day) => {

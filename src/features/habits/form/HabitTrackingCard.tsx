@@ -5,7 +5,7 @@ import { formatHabitAmount } from '../../../core/habits/formatHabitAmount';
 import type { HabitTrack } from '../../../data/models/HabitTrack';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
+import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
 import type { HabitTrackingDraft } from './HabitTrackingDraft';
 
 const TRACKS: readonly HabitTrack[] = ['check', 'count', 'timer', 'food'];
@@ -116,7 +116,7 @@ export function HabitTrackingCard({
         {ResourceString.habitProgress('how')}
       </Text>
       <View style={{ height: 10 }} />
-      <GroupSegmented
+      <TvlSegmented
         testID="habit-track"
         values={TRACKS}
         selected={draft.track}

@@ -10,7 +10,7 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { habitAlertStepStart } from './HabitAlertStep';
-import { HabitFormCalendar, habitCalendarLeading } from '../../../widgets/form/HabitFormCalendar';
+import { TvlFormCalendar, tvlCalendarLeading } from '../../../widgets/form/TvlFormCalendar';
 import { HabitAppearanceStep, HABIT_NO_COLOR } from './HabitAppearanceStep';
 import { habitGridToggle, HabitRepeatStep } from './HabitRepeatStep';
 import { HabitTrackingCard, habitTargetOf } from './HabitTrackingCard';
@@ -103,7 +103,7 @@ describe('alert step start', () => {
   });
 });
 
-describe('HabitFormCalendar', () => {
+describe('TvlFormCalendar', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -113,13 +113,13 @@ describe('HabitFormCalendar', () => {
     ['Monday', new Date(2025, 11, 1), 1, 0],
     ['Saturday', new Date(2025, 10, 1), 1, 5],
   ])('a month starting on a %s, weeks from day %i: %i blanks', (_n, month, weekStart, blanks) => {
-    expect(habitCalendarLeading(month, weekStart)).toBe(blanks);
+    expect(tvlCalendarLeading(month, weekStart)).toBe(blanks);
   });
 
   it('makes days before the minimum inert', () => {
     const picked: Date[] = [];
     renderInKit(
-      <HabitFormCalendar
+      <TvlFormCalendar
         selected={new Date(2026, 2, 12)}
         minimum={new Date(2026, 2, 10)}
         onPicked={(d) => picked.push(d)}
@@ -133,7 +133,7 @@ describe('HabitFormCalendar', () => {
   it('turns the month wheel back from months before the minimum, by year', () => {
     jest.useFakeTimers();
     renderInKit(
-      <HabitFormCalendar
+      <TvlFormCalendar
         selected={new Date(2026, 2, 12)}
         minimum={new Date(2026, 2, 10)}
         onPicked={() => {}}
@@ -169,7 +169,7 @@ describe('HabitFormCalendar', () => {
 
   it('turns the title chevron a quarter in 180 ms', () => {
     jest.useFakeTimers();
-    renderInKit(<HabitFormCalendar selected={new Date(2026, 2, 12)} onPicked={() => {}} />);
+    renderInKit(<TvlFormCalendar selected={new Date(2026, 2, 12)} onPicked={() => {}} />);
     locator.register(ReduceMotionService, ReduceMotionService.fixed(false));
     const rotate = () =>
       (

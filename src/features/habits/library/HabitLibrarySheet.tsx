@@ -8,7 +8,7 @@ import { scaleAlpha } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
@@ -118,7 +118,7 @@ export function HabitLibrarySheet() {
         />
       </View>
       <View style={styles.pad}>
-        <GroupSearchField
+        <TvlSearchField
           testID="habit-template-search"
           hint={ResourceString.habitLibrary('search')}
           onChanged={setQuery}

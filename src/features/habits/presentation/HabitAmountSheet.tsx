@@ -15,9 +15,9 @@ import { useTvlKeyboardHeight } from '../../../widgets/overlay/useTvlKeyboardHei
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
-import { GroupFieldError } from '../../../widgets/form/GroupFieldLines';
+import { TvlFieldError } from '../../../widgets/form/TvlFieldLines';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
 import { TvlGlassSheetSurface } from '../../../widgets/TvlGlassSheetSurface';
 import { HabitsCubit } from '../cubit/HabitsCubit';
 import { habitProgressUnit } from '../domain/habitProgressUnit';
@@ -110,10 +110,10 @@ export function HabitAmountSheet({ habit }: { habit: Habit }) {
           </View>
           <View style={styles.error}>
             {value === undefined ? (
-              <GroupFieldError text={ResourceString.habitProgressInvalid} />
+              <TvlFieldError text={ResourceString.habitProgressInvalid} />
             ) : null}
           </View>
-          <GroupPrimaryButton
+          <TvlPrimaryButton
             testID="habit-amount-save"
             label={ResourceString.habitProgressSave}
             onPressed={canSave ? () => void save() : undefined}

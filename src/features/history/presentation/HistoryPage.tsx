@@ -10,10 +10,10 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import type { TvlDateRange } from '../../../widgets/calendar/tvlDateRange';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { GroupEmptyView } from '../../../widgets/group/GroupStates';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
+import { TvlEmptyView } from '../../../widgets/group/TvlStates';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
@@ -151,7 +151,7 @@ export function HistoryPage() {
   if (tab === 'goals') {
     body = (
       <View style={styles.center}>
-        <GroupEmptyView
+        <TvlEmptyView
           title={ResourceString.historyGoalsPersonalEmpty}
           hint={ResourceString.historyGoalsPersonalHint}
           icon={FlagIcon}
@@ -165,7 +165,7 @@ export function HistoryPage() {
     body =
       days.length === 0 ? (
         <View style={styles.center}>
-          <GroupEmptyView
+          <TvlEmptyView
             title={ResourceString.historyEmpty}
             hint={ResourceString.historyEmptyHint}
             icon={ClockCounterClockwiseIcon}
@@ -176,7 +176,7 @@ export function HistoryPage() {
           {days.map((day) => (
             <View key={day.day} style={styles.day} testID={`history-day-${day.day}`}>
               <Text style={[styles.dayTitle, { color: theme.textColor }]}>{groupHistoryDayTitle(day.day)}</Text>
-              <GroupGroupedList>
+              <TvlGroupedList>
                 {day.entries.map((e, i) => (
                   <GroupItemRow
                     key={`${e.kind}-${e.id}`}
@@ -193,7 +193,7 @@ export function HistoryPage() {
                     separator={i > 0}
                   />
                 ))}
-              </GroupGroupedList>
+              </TvlGroupedList>
             </View>
           ))}
         </ScrollView>
@@ -202,7 +202,7 @@ export function HistoryPage() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="history-page">
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.groupHistory}
         onBack={() => navigator.pop()}
         trailing={
@@ -220,7 +220,7 @@ export function HistoryPage() {
         }
       />
       <View style={styles.pad}>
-        <GroupSegmented
+        <TvlSegmented
           testID="history-tabs"
           values={GroupHistoryTab.values}
           selected={tab}

@@ -7,7 +7,7 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { GlassSegmentedControl } from '../../../widgets/glass/GlassSegmentedControl';
-import { GroupAvatar } from '../../../widgets/group/GroupAvatar';
+import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 
 export interface HomeCirclesBarProps {
   groups: readonly Group[];
@@ -42,7 +42,7 @@ export function HomeCirclesBar({ groups, selectedId, onSelect }: HomeCirclesBarP
     ResourceString.homeCirclesMine,
     ...groups.map((g, i) => (
       <View key={g.id} style={styles.segment}>
-        {GroupAvatar.of(g, 20)}
+        {TvlAvatar.of(g, 20)}
         <View style={styles.gap} />
         <Text numberOfLines={1} style={i + 1 === selected ? on : off}>
           {g.name}

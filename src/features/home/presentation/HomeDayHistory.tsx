@@ -23,7 +23,7 @@ import { MoodCubit } from '../../mood';
 import { ProfileCubit } from '../../profile';
 import { TasksCubit } from '../../tasks';
 import { homeDates } from './homeDates';
-import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
+import { TvlEmojiTile } from '../../../widgets/entity/TvlEmojiTile';
 import { homeMoodLabelsEn, homeOverviewTexts } from './homeOverviewTexts';
 
 const SECTIONS = [
@@ -100,7 +100,7 @@ export function HomeDayHistory({ day }: { day: Date }) {
                     onPress={() => open(e)}
                     style={styles.row}
                   >
-                    <HomeEmojiTile emoji={e.emoji} color={e.color} size={40} radius={13} />
+                    <TvlEmojiTile emoji={e.emoji} color={e.color} size={40} radius={13} />
                     <View style={styles.texts}>
                       <Text numberOfLines={1} style={[styles.rowTitle, { color: theme.textColor }]}>
                         {e.title}

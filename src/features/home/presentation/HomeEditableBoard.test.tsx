@@ -36,8 +36,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 // Every drawn row draws its tile once: counting tiles counts row renders.
 const tileRenders: string[] = [];
-jest.mock('../../../widgets/entity/HomeEmojiTile', () => ({
-  HomeEmojiTile: ({ emoji }: { emoji: string }) => {
+jest.mock('../../../widgets/entity/TvlEmojiTile', () => ({
+  TvlEmojiTile: ({ emoji }: { emoji: string }) => {
     tileRenders.push(emoji);
     return null;
   },

@@ -5,7 +5,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
 import { homeCardColors } from './homeCardColors';
-import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
+import { TvlEmojiTile } from '../../../widgets/entity/TvlEmojiTile';
 import { HomeGoalItem } from './HomeGoalItem';
 import { useHomeLatest } from './HomeLatestItems';
 import { homeRowExtent } from './homeRowExtent';
@@ -35,7 +35,7 @@ function HomeGoalRowView({ item, showDivider, latestKey }: HomeGoalRowProps) {
   const bump = item.onBump != null;
   return (
     <Pressable testID={`home-goal-${item.id}`} onPress={() => latest().onTap?.()} style={[styles.row, homeRowStyles.height(height)]}>
-      <HomeEmojiTile emoji={item.emoji} color={item.color} size={52} radius={16} />
+      <TvlEmojiTile emoji={item.emoji} color={item.color} size={52} radius={16} />
       <View style={styles.gap8} />
       <View
         testID={showDivider ? `home-goal-divider-${item.id}` : undefined}

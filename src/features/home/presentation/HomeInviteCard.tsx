@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { CaretRightIcon, ExportIcon } from '../../../widgets/tvlIconSet';
 
 export interface HomeInviteCardProps {
@@ -22,7 +22,7 @@ export function HomeInviteCard({ title, subtitle, reward, onTap }: HomeInviteCar
   const theme = useTvlTheme();
   return (
     <View testID="home-invite-card" style={styles.outer}>
-      <GroupGroupedList radius={24} inset={0}>
+      <TvlGroupedList radius={24} inset={0}>
         <Pressable
           testID="home-invite-action"
           accessibilityRole={onTap ? 'button' : undefined}
@@ -66,7 +66,7 @@ export function HomeInviteCard({ title, subtitle, reward, onTap }: HomeInviteCar
             </>
           ) : null}
         </Pressable>
-      </GroupGroupedList>
+      </TvlGroupedList>
     </View>
   );
 }

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { LifeAreaScore } from '../../../core/areas/tvlLifeBalance';
 import type { LifeArea } from '../../../data/remote/LifeArea';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { HomePillButton } from './HomePillButton';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { LifeBalanceBar } from './LifeBalanceBar';
 
-const LIFE_RING = new GroupGlyphSpec('assets/home/lifepreserver.svg', 17, 17, true);
+const LIFE_RING = new TvlGlyphSpec('assets/home/lifepreserver.svg', 17, 17, true);
 
 export interface HomeLifeBalanceCardProps {
   title: string;
@@ -38,7 +38,7 @@ export function HomeLifeBalanceCard(p: HomeLifeBalanceCardProps) {
   if (p.areas.length === 0 || p.scores.length === 0) return null;
   return (
     <View testID="home-balance-card" style={styles.outer}>
-      <GroupGroupedList radius={26} inset={0}>
+      <TvlGroupedList radius={26} inset={0}>
         <HomeSectionHeader title={p.title} subtitle={p.subtitle} onTap={p.onOpen} trailing={<LifeRing />} />
         <View style={styles.bars}>
           {p.scores.map((score, i) => (
@@ -50,7 +50,7 @@ export function HomeLifeBalanceCard(p: HomeLifeBalanceCardProps) {
         <View style={styles.pill}>
           <HomePillButton testID="home-balance-details" label={p.detailsLabel} onTap={p.onDetails} expand />
         </View>
-      </GroupGroupedList>
+      </TvlGroupedList>
     </View>
   );
 }

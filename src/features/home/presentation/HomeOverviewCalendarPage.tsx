@@ -22,9 +22,9 @@ import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlIcon } from '../../../widgets/TvlIcon';
 import { CaretLeftIcon, CaretRightIcon, ClockIcon, FireIcon } from '../../../widgets/tvlIconSet';
 import { CaretDownIcon } from '../../../widgets/tvlPageIcons';
-import { HomeCalendarDay } from '../../../widgets/week/HomeCalendarDay';
-import { HomeWeekDay, tvlSameDay } from '../../../widgets/week/HomeWeekDay';
-import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
+import { TvlCalendarDay } from '../../../widgets/week/TvlCalendarDay';
+import { TvlWeekDay, tvlSameDay } from '../../../widgets/week/TvlWeekDay';
+import { TvlWeekLine } from '../../../widgets/week/TvlWeekLine';
 import { HabitsCubit } from '../../habits';
 import { TasksCubit } from '../../tasks';
 import { HomeCalendarPeriodSelector } from './HomeCalendarPeriodSelector';
@@ -108,10 +108,10 @@ export function HomeOverviewCalendarPage({
   };
 
   const cell = (date: Date) => (
-    <HomeCalendarDay
+    <TvlCalendarDay
       testID={`overview-day-${tvlTodayKey(date)}`}
       label={tvlLongDate(date, locale)}
-      day={new HomeWeekDay(date, progress(date))}
+      day={new TvlWeekDay(date, progress(date))}
       selected={tvlSameDay(date, day)}
       showSelection
       showRing
@@ -128,9 +128,9 @@ export function HomeOverviewCalendarPage({
     const dates = tvlWeekKeysFrom(weekStart, day).map(parseKey);
     const weekdays = ResourceString.habitWeekdayLabels;
     view = (
-      <HomeWeekLine
+      <TvlWeekLine
         labels={dates.map((_, k) => (weekdays[(weekStart + k - 1) % 7] ?? '').toUpperCase())}
-        days={dates.map((d) => new HomeWeekDay(d, progress(d)))}
+        days={dates.map((d) => new TvlWeekDay(d, progress(d)))}
         selectedIndex={dates.findIndex((d) => tvlSameDay(d, day))}
         onSelect={(k) => {
           const d = dates[k];

@@ -5,12 +5,12 @@ import type { MyThemeData } from '../../../theme/MyThemeData';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
+import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 
-const CHEVRON = new GroupGlyphSpec('assets/groupIcons/chevron.png', 7, 12, true);
+const CHEVRON = new TvlGlyphSpec('assets/groupIcons/chevron.png', 7, 12, true);
 
 export interface HomeSectionHeaderProps {
   title: string;
@@ -58,7 +58,7 @@ export const HomeSectionHeader = Object.assign(HomeSectionHeaderView, {
       ...tvlFont(600),
       letterSpacing: -0.43,
       lineHeight: 22,
-      color: CommunityRowStyle.primaryOf(theme),
+      color: TvlRowStyle.primaryOf(theme),
     };
   },
   subtitleStyleOf(theme: MyThemeData): TextStyle {
@@ -67,7 +67,7 @@ export const HomeSectionHeader = Object.assign(HomeSectionHeaderView, {
       ...tvlFont(500),
       letterSpacing: -0.23,
       lineHeight: 20,
-      color: GroupSheet.labelsSecondaryOf(theme),
+      color: TvlSheet.labelsSecondaryOf(theme),
     };
   },
   chevron(theme: MyThemeData): ReactNode {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { HomeCheckCircle } from './HomeCheckCircle';
-import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
+import { TvlEmojiTile } from '../../../widgets/entity/TvlEmojiTile';
 import { useHomeLatest } from './HomeLatestItems';
 import { homeRowExtent } from './homeRowExtent';
 import { homeRowStyles } from './homeRowStyles';
@@ -25,7 +25,7 @@ function HomeTaskRowView({ item, showDivider, latestKey }: HomeTaskRowProps) {
   const red = item.overdue && !item.done;
   return (
     <Pressable testID={`home-task-${item.id}`} onPress={() => latest().onTap?.()} style={[styles.row, homeRowStyles.height(height)]}>
-      <HomeEmojiTile emoji={item.emoji} color={item.color} size={52} radius={16} />
+      <TvlEmojiTile emoji={item.emoji} color={item.color} size={52} radius={16} />
       <View style={styles.gap8} />
       <View
         testID={showDivider ? `home-task-divider-${item.id}` : undefined}

@@ -5,7 +5,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { HabitProgressLine, HabitRowControl } from '../../habits';
 import { HomeCheckCircle } from './HomeCheckCircle';
-import { HomeEmojiTile } from '../../../widgets/entity/HomeEmojiTile';
+import { TvlEmojiTile } from '../../../widgets/entity/TvlEmojiTile';
 import { useHomeLatest } from './HomeLatestItems';
 import { homeRowExtent } from './homeRowExtent';
 import { homeRowStyles } from './homeRowStyles';
@@ -32,7 +32,7 @@ function HomeTodayRowView({ item, showDivider, latestKey }: HomeTodayRowProps) {
       onPress={() => latest().onTap?.()}
       style={[styles.row, homeRowStyles.height(height)]}
     >
-      <HomeEmojiTile emoji={item.emoji} color={item.color} size={52} radius={16} />
+      <TvlEmojiTile emoji={item.emoji} color={item.color} size={52} radius={16} />
       <View style={styles.gap8} />
       <View
         testID={showDivider ? `home-row-divider-${item.id}` : undefined}

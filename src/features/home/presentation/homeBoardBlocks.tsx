@@ -19,8 +19,8 @@ import { ResourceString } from '../../../resources/ResourceString';
 import type { HomeSection } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { HomeWeekDay } from '../../../widgets/week/HomeWeekDay';
-import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
+import { TvlWeekDay } from '../../../widgets/week/TvlWeekDay';
+import { TvlWeekLine } from '../../../widgets/week/TvlWeekLine';
 import { buildAiQuickPills } from '../../ai';
 import { groupThousands } from '../../groups';
 import { DiaryOfEmotionsCard } from '../../mood';
@@ -98,7 +98,7 @@ function weekBlock(p: HomeBoardInput, a: HomeBoardActions): HomeBoardItem[] {
   const n = names.length;
   const labels = dates.map((_, j) => (names[(((p.weekStart + j - 1) % n) + n) % n] ?? '').toUpperCase());
   const found = dates.findIndex((d) => sameDay(d, p.displayDay));
-  const days = dates.map((d) => new HomeWeekDay(d, homeDayProgress(p.habits, p.tasks, d, p.now)));
+  const days = dates.map((d) => new TvlWeekDay(d, homeDayProgress(p.habits, p.tasks, d, p.now)));
   return [
     homeBoardItem({
       key: 'today:week',
@@ -111,7 +111,7 @@ function weekBlock(p: HomeBoardInput, a: HomeBoardActions): HomeBoardItem[] {
         x.days.every((d, i) => d.date.getTime() === y.days[i]?.date.getTime() && d.fraction === y.days[i]?.fraction),
       render: (d) => (
         <View testID="home-week-line">
-          <HomeWeekLine
+          <TvlWeekLine
             labels={d.labels}
             days={d.days}
             selectedIndex={d.selected}

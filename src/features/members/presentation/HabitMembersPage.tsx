@@ -12,9 +12,9 @@ import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
-import { HabitDetailToolbar } from '../../../widgets/detail/HabitDetailToolbar';
+import { TvlDetailToolbar } from '../../../widgets/detail/TvlDetailToolbar';
 import { GlassSearchBar } from '../../../widgets/glass/GlassSearchBar';
-import { GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
+import { TvlSheetRow } from '../../../widgets/group/TvlSheetRows';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { CaretLeftIcon, CheckIcon } from '../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../avatar';
@@ -183,7 +183,7 @@ export function HabitMembersPage({
       testID="habit-members-page"
     >
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-        <HabitDetailToolbar
+        <TvlDetailToolbar
           title={title ?? ResourceString.habitMembersTitle}
           subtitle={s.picked.size > 0 ? ResourceString.habitPickedCount(s.picked.size) : undefined}
           icon={CaretLeftIcon}
@@ -266,7 +266,7 @@ function PersonRow({
     <View style={card} testID={`habit-member-${person.id}`}>
       {!first ? <View style={[styles.line, { backgroundColor: theme.separatorColor }]} /> : null}
       <View style={{ opacity: enabled ? 1 : 0.5 }}>
-        <GroupSheetRow
+        <TvlSheetRow
           testID={`habit-member-row-${person.id}`}
           title={person.hasName ? person.name : ResourceString.friendsDefaultName}
           subtitle={PeopleCompactList.statusOf(person)}

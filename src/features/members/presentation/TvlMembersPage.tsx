@@ -11,8 +11,8 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha, type TvlColor } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { HabitDetailSurface } from '../../../widgets/detail/HabitDetailSurface';
-import { HabitDetailToolbar } from '../../../widgets/detail/HabitDetailToolbar';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
+import { TvlDetailToolbar } from '../../../widgets/detail/TvlDetailToolbar';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlRitualAvatar } from '../../../widgets/ritual/TvlRitualAvatar';
@@ -71,13 +71,13 @@ function MembersBody({ canManage, onClose }: { canManage: boolean; onClose: () =
   return (
     <HabitDetailSurface>
       <SafeAreaView style={styles.fill} edges={['bottom']}>
-        <HabitDetailToolbar
+        <TvlDetailToolbar
           title={ResourceString.membersTitle}
           icon={CaretLeftIcon}
           onPressed={onClose}
         />
         <View style={styles.search}>
-          <GroupSearchField testID="members-search" onChanged={(q) => cubit.setQuery(q)} />
+          <TvlSearchField testID="members-search" onChanged={(q) => cubit.setQuery(q)} />
         </View>
         {state.loading ? (
           <View style={styles.center}>

@@ -30,7 +30,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
+import { TvlWeekLine } from '../../../widgets/week/TvlWeekLine';
 import { TovanelAvatar } from '../../avatar';
 import {
   DIARY_BACK_MS,
@@ -350,7 +350,7 @@ export function DiaryOfEmotionsCard({ todayBucket, seed, moods, onPick, now, wee
                     <Landing journey={journey} landing={landsHere}>
                       <View
                         testID="mood-today-highlight"
-                        style={[styles.highlight, HomeWeekLine.dayHighlight(theme, true)]}
+                        style={[styles.highlight, TvlWeekLine.dayHighlight(theme, true)]}
                       />
                     </Landing>
                   ) : null}

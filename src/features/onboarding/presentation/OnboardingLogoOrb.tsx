@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ObservableValue } from '../../../lib/ObservableValue';
-import { HomeLogoGlyph } from '../../../widgets/brand/HomeLogoGlyph';
+import { TvlLogoGlyph } from '../../../widgets/brand/TvlLogoGlyph';
 import { HomeLogoMotion } from '../../../widgets/brand/HomeLogoMotion';
 import type { TvlDecodedFrame } from '../../../widgets/motion/TvlFrameSource';
 import { OnboardingPictureView, type OnboardingDraw } from './OnboardingPictureView';
@@ -67,7 +67,7 @@ function LogoGlyph({
   useEffect(() => {
     onPlayReady?.(play);
   }, [onPlayReady, play]);
-  return <HomeLogoGlyph frame={frame} color="#FFFFFF" width={GLYPH_WIDTH} />;
+  return <TvlLogoGlyph frame={frame} color="#FFFFFF" width={GLYPH_WIDTH} />;
 }
 
 const styles = StyleSheet.create({

@@ -22,7 +22,7 @@ import type { MyThemeData } from '../../../theme/MyThemeData';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { FittingColumn } from '../../../widgets/chrome/FittingColumn';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
 import { CheckCircleIcon, EnvelopeSimpleIcon, TelegramLogoIcon } from '../../../widgets/tvlIconSet';
 import { AuthCubit } from '../../auth';
 import { ProfileCubit } from '../../profile';
@@ -190,7 +190,7 @@ export function SignupPage(_props: SignupPageProps) {
           <FittingColumn>
             <View style={styles.column} testID="signup-confirmation">
               <View style={styles.backRow}>
-                <GroupBackButton onPressed={loading ? () => {} : changeEmail} testID="signup-back" />
+                <TvlBackButton onPressed={loading ? () => {} : changeEmail} testID="signup-back" />
               </View>
               <View style={styles.flex1} />
               <View style={styles.envelope}>
@@ -243,7 +243,7 @@ export function SignupPage(_props: SignupPageProps) {
           <FittingColumn>
             <View style={styles.column} testID="signup-form">
               <View style={styles.backRow}>
-                <GroupBackButton onPressed={loading ? () => {} : undefined} testID="signup-back" />
+                <TvlBackButton onPressed={loading ? () => {} : undefined} testID="signup-back" />
               </View>
               <View style={styles.flex2} />
               <Text style={[styles.title, { color: theme.textColor }]} testID="signup-title">

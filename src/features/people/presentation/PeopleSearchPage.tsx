@@ -15,11 +15,11 @@ import { scaleAlpha } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { CommunityFriendRow } from '../../../widgets/community/CommunityFriendRow';
-import { CommunitySectionHeader } from '../../../widgets/community/CommunitySectionHeader';
+import { TvlSectionHeader } from '../../../widgets/community/TvlSectionHeader';
 import { TvlGlassSurface } from '../../../widgets/glass/TvlGlassSurface';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupErrorView } from '../../../widgets/group/GroupStates';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlErrorView } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { MagnifyingGlassIcon, SlidersHorizontalIcon, XCircleIcon } from '../../../widgets/tvlIconSet';
 import { useOpenDirectChat } from '../../chats';
@@ -42,7 +42,7 @@ function SearchBar({ c, onChange }: { c: PeopleSearchController; onChange: (text
   const count = c.filterCount;
   return (
     <View style={styles.bar}>
-      <GroupBackButton glass testID="people-search-back" />
+      <TvlBackButton glass testID="people-search-back" />
       <View style={styles.grow}>
         <TvlGlassSurface radius={22} height={44}>
           <View style={styles.field}>
@@ -172,7 +172,7 @@ export function PeopleSearchPage({ initialQuery = '' }: { initialQuery?: string 
       case 'title':
         return <SectionTitle text={item.text} />;
       case 'header':
-        return <CommunitySectionHeader title={ResourceString.peopleSearchRecommend} testID="people-search-recommend" />;
+        return <TvlSectionHeader title={ResourceString.peopleSearchRecommend} testID="people-search-recommend" />;
       case 'cards':
         return (
           <FlatList
@@ -230,7 +230,7 @@ export function PeopleSearchPage({ initialQuery = '' }: { initialQuery?: string 
   let body: React.ReactNode;
   const items = itemsOf(c);
   if (c.error) {
-    body = <GroupErrorView onRetry={() => void c.loadPeople()} />;
+    body = <TvlErrorView onRetry={() => void c.loadPeople()} />;
   } else if (c.loading && c.results.length === 0) {
     body = (
       <View style={styles.center}>

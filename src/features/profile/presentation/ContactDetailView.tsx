@@ -26,9 +26,9 @@ import { SkillOffersRoute } from '../../../routes/skillRoutes';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityPagedRail } from '../../../widgets/community/CommunityPagedRail';
-import { CommunitySectionHeader } from '../../../widgets/community/CommunitySectionHeader';
-import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlPagedRail } from '../../../widgets/community/TvlPagedRail';
+import { TvlSectionHeader } from '../../../widgets/community/TvlSectionHeader';
+import { TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
@@ -570,12 +570,12 @@ function ContactDetailBody({
       {visible && d.places && d.places.length > 0 ? <ProfilePlacesRail userId={userId} places={d.places} /> : null}
       {visible && d.offers && d.offers.length > 0 ? (
         <View testID="contact-services">
-          <CommunitySectionHeader
+          <TvlSectionHeader
             testID="contact-services-header"
             title={ResourceString.skillsTitle}
             onTap={navigator ? () => void navigator.push(new SkillOffersRoute({ userId })) : undefined}
           />
-          <CommunityPagedRail
+          <TvlPagedRail
             testID="contact-services-rail"
             items={d.offers}
             rowHeight={OFFER_ROW}
@@ -619,7 +619,7 @@ function ContactDetailBody({
   const list =
     d.loading && !person ? (
       <View style={styles.skeleton} testID="contact-skeleton">
-        <GroupSkeletonList count={4} height={64} />
+        <TvlSkeletonList count={4} height={64} />
       </View>
     ) : scroll ? (
       <GestureDetector gesture={scroll.gesture}>

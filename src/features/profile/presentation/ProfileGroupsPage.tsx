@@ -13,16 +13,16 @@ import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
 import { CommunityGroupRow } from '../../../widgets/community/CommunityGroupRow';
-import { CommunityNavBar } from '../../../widgets/community/CommunityNavBar';
-import { CommunityNavButton } from '../../../widgets/community/CommunityNavButton';
-import { CommunityNothingFound } from '../../../widgets/community/CommunityNothingFound';
+import { TvlNavBar } from '../../../widgets/community/TvlNavBar';
+import { TvlNavButton } from '../../../widgets/community/TvlNavButton';
+import { TvlNothingFound } from '../../../widgets/community/TvlNothingFound';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { ProfileSearchBar } from '../../../widgets/profile/ProfileSearchBar';
+import { TvlSearchBar } from '../../../widgets/profile/TvlSearchBar';
 import { MagnifyingGlassIcon } from '../../../widgets/tvlIconSet';
 import { ChatSegmentedBar } from '../../chats';
 import { GroupsCubit, GroupsRevision, openGroup, openGroupMenu } from '../../groups';
@@ -110,12 +110,12 @@ function PageBody({ title, groups, close }: PageProps) {
   if (mineLoading) {
     body = (
       <View testID="profile-groups-skeleton">
-        <GroupSkeletonList count={4} height={82} />
+        <TvlSkeletonList count={4} height={82} />
       </View>
     );
   } else if (visible.length > 0) {
     body = (
-      <CommunityGroupedCard testID="profile-groups-list">
+      <TvlGroupedCard testID="profile-groups-list">
         {visible.map((g, i) => {
           const row = profileGroupRows.row(g, state.myGroups, state.pending, joining);
           const member = row.mode === 'member';
@@ -135,10 +135,10 @@ function PageBody({ title, groups, close }: PageProps) {
             />
           );
         })}
-      </CommunityGroupedCard>
+      </TvlGroupedCard>
     );
   } else {
-    body = <CommunityNothingFound />;
+    body = <TvlNothingFound />;
   }
 
   return (
@@ -146,14 +146,14 @@ function PageBody({ title, groups, close }: PageProps) {
       {searchOpen ? (
         <>
           <SearchBack onBack={closeSearch} />
-          <ProfileSearchBar onBack={closeSearch} onChanged={onChanged} />
+          <TvlSearchBar onBack={closeSearch} onChanged={onChanged} />
         </>
       ) : (
-        <CommunityNavBar
+        <TvlNavBar
           title={title}
           onBack={close}
           actions={[
-            <CommunityNavButton
+            <TvlNavButton
               key="search"
               testID="profile-groups-search"
               icon={MagnifyingGlassIcon}
@@ -215,7 +215,7 @@ function ProfileGroupsRoutePage({ args, close }: { args: ProfileGroupsRouteArgs;
   return (
     <CubitProvider create={create}>
       {groups === null ? (
-        <GroupSkeletonList count={4} height={82} />
+        <TvlSkeletonList count={4} height={82} />
       ) : (
         <PageBody title={args.title ?? ResourceString.communityGroups} groups={groups} close={close} />
       )}

@@ -15,11 +15,11 @@ import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMoti
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { CommunityFriendRow } from '../../../widgets/community/CommunityFriendRow';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
-import { ProfileSearchBar } from '../../../widgets/profile/ProfileSearchBar';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
+import { TvlSearchBar } from '../../../widgets/profile/TvlSearchBar';
 import { TvlGlassIconButton } from '../../../widgets/TvlGlassIconButton';
 import { MagnifyingGlassIcon, UsersIcon } from '../../../widgets/tvlIconSet';
 import { profileCommunityPictures } from './widgets/profileCommunityPictures';
@@ -124,12 +124,12 @@ function PeopleList({ state, own }: { state: ProfilePeopleState; own: boolean })
     const searching = state.query.trim() !== '';
     return (
       <View style={styles.center} testID="people-empty">
-        <GroupEmptyView
+        <TvlEmptyView
           title={searching ? ResourceString.communityNothingFound : emptyText(state.tab, own)}
           icon={searching ? MagnifyingGlassIcon : UsersIcon}
           action={
             own && !searching && FINDS_PEOPLE.has(state.tab) ? (
-              <GroupPrimaryButton
+              <TvlPrimaryButton
                 testID="people-find"
                 label={ResourceString.peopleEntryFindPeople}
                 icon={MagnifyingGlassIcon}
@@ -147,7 +147,7 @@ function PeopleList({ state, own }: { state: ProfilePeopleState; own: boolean })
   }
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <CommunityGroupedCard testID="people-list">
+      <TvlGroupedCard testID="people-list">
         {visible.map((p, i) => {
           const isMe = state.meId !== null && p.id === state.meId;
           return (
@@ -163,7 +163,7 @@ function PeopleList({ state, own }: { state: ProfilePeopleState; own: boolean })
             />
           );
         })}
-      </CommunityGroupedCard>
+      </TvlGroupedCard>
     </ScrollView>
   );
 }
@@ -188,15 +188,15 @@ function PeopleScreen() {
   if (cubit.unsupported(state.tab)) {
     body = (
       <View style={styles.center} testID="people-unsupported">
-        <GroupEmptyView title={ResourceString.profileMutualSelf} icon={UsersIcon} />
+        <TvlEmptyView title={ResourceString.profileMutualSelf} icon={UsersIcon} />
       </View>
     );
   } else if (state.failed.has(state.tab)) {
-    body = <GroupErrorView onRetry={() => cubit.retry(state.tab)} />;
+    body = <TvlErrorView onRetry={() => cubit.retry(state.tab)} />;
   } else if (!state.lists.has(state.tab) && state.busy) {
     body = (
       <View style={styles.skeleton} testID="people-skeleton">
-        <GroupSkeletonList count={6} height={68} />
+        <TvlSkeletonList count={6} height={68} />
       </View>
     );
   } else {
@@ -206,9 +206,9 @@ function PeopleScreen() {
   return (
     <View testID="profile-people-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
       {state.searchOpen ? (
-        <ProfileSearchBar onBack={() => cubit.closeSearch()} onChanged={(text) => cubit.setQuery(text)} />
+        <TvlSearchBar onBack={() => cubit.closeSearch()} onChanged={(text) => cubit.setQuery(text)} />
       ) : (
-        <GroupStepBar
+        <TvlStepBar
           title={state.ownerName ?? SHORT_LABEL[state.tab]()}
           trailing={
             <TvlGlassIconButton

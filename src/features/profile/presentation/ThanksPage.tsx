@@ -18,11 +18,11 @@ import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { ScrollEdgeScope } from '../../../widgets/chrome/ScrollEdgeScope';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
-import { GroupEmptyView, GroupErrorView } from '../../../widgets/group/GroupStates';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
+import { TvlEmptyView, TvlErrorView } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { CaretRightIcon, HeartIcon } from '../../../widgets/tvlIconSet';
@@ -39,7 +39,7 @@ function SortRow({ label, icon, chosen, value }: { label: string; icon: React.Re
   return (
     <Pressable testID={`thanks-sort-${value ? 'newest' : 'oldest'}`} accessibilityRole="button" onPress={() => route?.pop(value)} style={styles.sortRow}>
       <View style={styles.sortIcon}>{icon}</View>
-      <Text style={[CommunityRowStyle.titleOf(theme), styles.flex]}>{label}</Text>
+      <Text style={[TvlRowStyle.titleOf(theme), styles.flex]}>{label}</Text>
       {chosen ? <Text style={{ color: theme.textColor }}>✓</Text> : null}
     </Pressable>
   );
@@ -48,13 +48,13 @@ function SortRow({ label, icon, chosen, value }: { label: string; icon: React.Re
 function SortSheet({ newestFirst }: { newestFirst: boolean }) {
   const theme = useTvlTheme();
   return (
-    <GroupSheet title={ResourceString.thanksSortTitle}>
-      <View testID="thanks-sort-sheet" style={[styles.sortCard, { backgroundColor: CommunityRowStyle.cardOf(theme) }]}>
+    <TvlSheet title={ResourceString.thanksSortTitle}>
+      <View testID="thanks-sort-sheet" style={[styles.sortCard, { backgroundColor: TvlRowStyle.cardOf(theme) }]}>
         <SortRow label={ResourceString.thanksSortNewest} icon={<ArrowDownIcon size={20} color={theme.textColor} />} chosen={newestFirst} value />
         <View style={[styles.separator, { backgroundColor: theme.separatorColor }]} />
         <SortRow label={ResourceString.thanksSortOldest} icon={<ArrowUpIcon size={20} color={theme.textColor} />} chosen={!newestFirst} value={false} />
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
@@ -62,12 +62,12 @@ function Summary({ average, count, onTap }: { average: number | null | undefined
   const theme = useTvlTheme();
   if (typeof average !== 'number' || !Number.isFinite(average) || count === 0) return null;
   return (
-    <Pressable testID="thanks-summary" disabled={!onTap} onPress={onTap} style={[styles.summary, { backgroundColor: CommunityRowStyle.cardOf(theme) }]}>
+    <Pressable testID="thanks-summary" disabled={!onTap} onPress={onTap} style={[styles.summary, { backgroundColor: TvlRowStyle.cardOf(theme) }]}>
       <View style={[styles.tint, { backgroundColor: TINT }]}>
         <Text style={[styles.average, { color: theme.textColor }]}>{average.toFixed(1)}</Text>
         <View style={styles.flex}>
           <ProfileGrade grade={ProfileGrade.starsOf(average)} />
-          <Text style={CommunityRowStyle.subtitleOf(theme)}>{ResourceString.thanksRatingCount(count)}</Text>
+          <Text style={TvlRowStyle.subtitleOf(theme)}>{ResourceString.thanksRatingCount(count)}</Text>
         </View>
         {onTap ? <CaretRightIcon testID="thanks-summary-chevron" size={16} color={theme.secondaryLabelColor} /> : null}
       </View>
@@ -153,7 +153,7 @@ export function ThanksPage({ userId }: { userId?: string | null }) {
 
   let body: React.ReactNode;
   if (failed) {
-    body = <GroupErrorView onRetry={retry} />;
+    body = <TvlErrorView onRetry={retry} />;
   } else if (entries === null) {
     body = (
       <View testID="thanks-placeholders" style={styles.list}>
@@ -165,7 +165,7 @@ export function ThanksPage({ userId }: { userId?: string | null }) {
   } else if (entries.length === 0) {
     body = (
       <View style={styles.center}>
-        <GroupEmptyView icon={HeartIcon} title={ResourceString.thanksEmptyTitle} hint={ResourceString.thanksEmptyHint} />
+        <TvlEmptyView icon={HeartIcon} title={ResourceString.thanksEmptyTitle} hint={ResourceString.thanksEmptyHint} />
       </View>
     );
   } else {
@@ -181,7 +181,7 @@ export function ThanksPage({ userId }: { userId?: string | null }) {
 
   return (
     <View testID="thanks-page" style={[styles.flex, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.thanksTitle}
         subtitle={subtitle}
         trailing={

@@ -8,8 +8,8 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../theme/tvlColor';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 
 function LicenseRow({
   entry,
@@ -79,7 +79,7 @@ export function AboutLicensesPage({
       testID="about-licenses-page"
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
     >
-      <GroupStepBar title={ResourceString.aboutLicenses} onBack={onClose} trailing={<View />} />
+      <TvlStepBar title={ResourceString.aboutLicenses} onBack={onClose} trailing={<View />} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.app, { color: theme.textColor }]}>{appName}</Text>
         {version !== '' ? (
@@ -91,11 +91,11 @@ export function AboutLicensesPage({
           </Text>
         ) : null}
         <View style={{ height: 24 }} />
-        <GroupGroupedList>
+        <TvlGroupedList>
           {entries.map((e, i) => (
             <LicenseRow key={e.packageName} entry={e} divider={i > 0} index={i} />
           ))}
-        </GroupGroupedList>
+        </TvlGroupedList>
       </ScrollView>
     </View>
   );

@@ -12,9 +12,9 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../theme/tvlColor';
-import { HomeLogoGlyph } from '../../../widgets/brand/HomeLogoGlyph';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlLogoGlyph } from '../../../widgets/brand/TvlLogoGlyph';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import type { TvlDecodedFrame } from '../../../widgets/motion/TvlFrameSource';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlScreenBackground } from '../../../widgets/TvlScreenBackground';
@@ -66,11 +66,11 @@ export function AboutPage() {
   return (
     <TvlScreenBackground>
       <View testID="about-page" style={styles.fill}>
-        <GroupStepBar title={ResourceString.settingsAbout} trailing={<View />} />
+        <TvlStepBar title={ResourceString.settingsAbout} trailing={<View />} />
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.head}>
             <View style={styles.logo}>
-              <HomeLogoGlyph frame={noFrame} color={theme.textColor} width={96} />
+              <TvlLogoGlyph frame={noFrame} color={theme.textColor} width={96} />
             </View>
             <Text style={[styles.name, { color: theme.textColor }]}>{ResourceString.appName}</Text>
             {version !== '' ? (
@@ -83,7 +83,7 @@ export function AboutPage() {
             ) : null}
           </View>
           <View style={{ height: 66 }} />
-          <GroupGroupedList>
+          <TvlGroupedList>
             <AboutRow
               testID="about-row-feedback"
               title={ResourceString.aboutFeedback}
@@ -110,7 +110,7 @@ export function AboutPage() {
               onTap={() => void navigator?.push(AboutLicensesRoute.route).catch((e: unknown) => log.fail('AboutPage', 'licenses', e))}
             />
             <AboutRow testID="about-row-data" title={ResourceString.aboutDataProtection} divider />
-          </GroupGroupedList>
+          </TvlGroupedList>
         </ScrollView>
       </View>
     </TvlScreenBackground>

@@ -13,11 +13,11 @@ import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb } from '../../../theme/tvlColor';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlTextFieldBox } from '../../../widgets/form/TvlTextFieldBox';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { AuthCubit } from '../../auth';
@@ -42,7 +42,7 @@ function Bullet({ text }: { text: string }) {
 
 function Warning() {
   return (
-    <GroupGroupedList inset={0}>
+    <TvlGroupedList inset={0}>
       <View style={styles.warning} testID="account-delete-warning">
         <View style={styles.warnHead}>
           <WarningIcon size={20} weight="fill" color={RED} />
@@ -57,7 +57,7 @@ function Warning() {
           <Bullet text={ResourceString.accountDeleteWarnGroups} />
         </View>
       </View>
-    </GroupGroupedList>
+    </TvlGroupedList>
   );
 }
 
@@ -166,11 +166,11 @@ export function AccountDeletePage() {
       testID="account-delete-page"
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
     >
-      <GroupStepBar title={ResourceString.accountDelete} trailing={<View />} />
+      <TvlStepBar title={ResourceString.accountDelete} trailing={<View />} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Warning />
         <View style={{ height: 16 }} />
-        <GroupTextFieldBox
+        <TvlTextFieldBox
           testID="account-delete-field"
           value={typed}
           onChanged={setTyped}
@@ -179,10 +179,10 @@ export function AccountDeletePage() {
           capitalization="none"
           inCard
         />
-        <GroupFieldFootnote text={texts.hint} />
+        <TvlFieldFootnote text={texts.hint} />
       </ScrollView>
       <View style={[styles.button, { paddingBottom: 24 + insets.bottom }]}>
-        <GroupPrimaryButton
+        <TvlPrimaryButton
           testID="account-delete-button"
           label={ResourceString.accountDelete}
           destructive

@@ -14,8 +14,8 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { AuthCubit } from '../../auth';
 import type { AccountIdentity } from '../domain/AccountIdentity';
@@ -131,12 +131,12 @@ function AccountPageView() {
   const signedIn = identity !== null;
   return (
     <View testID="account-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar title={ResourceString.settingsAccount} trailing={<View />} />
+      <TvlStepBar title={ResourceString.settingsAccount} trailing={<View />} />
       <ScrollView contentContainerStyle={styles.body}>
-        <GroupGroupedList>
+        <TvlGroupedList>
           <IdentityRow identity={identity} />
-        </GroupGroupedList>
-        <GroupGroupedList>
+        </TvlGroupedList>
+        <TvlGroupedList>
           <DangerRow
             testID="account-delete"
             label={ResourceString.accountDelete}
@@ -162,7 +162,7 @@ function AccountPageView() {
                 : undefined
             }
           />
-        </GroupGroupedList>
+        </TvlGroupedList>
       </ScrollView>
     </View>
   );

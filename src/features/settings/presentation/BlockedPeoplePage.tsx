@@ -10,13 +10,13 @@ import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useLocale } from '../../../resources/useLocale';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
-import { CommunityRow } from '../../../widgets/community/CommunityRow';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
+import { TvlListRow } from '../../../widgets/community/TvlListRow';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { ProfileAvatarView } from '../../avatar';
 import { BlockedPeopleCubit } from '../cubit/BlockedPeopleCubit';
@@ -32,11 +32,11 @@ function BlockedList() {
       overlay.showSnack(ResourceString.errorConnection, { duration: 3000 });
     }
   };
-  if (state.failed) return <GroupErrorView onRetry={() => void cubit.load()} />;
+  if (state.failed) return <TvlErrorView onRetry={() => void cubit.load()} />;
   if (state.people === null) {
     return (
       <View style={styles.skeleton}>
-        <GroupSkeletonList count={4} height={68} />
+        <TvlSkeletonList count={4} height={68} />
       </View>
     );
   }
@@ -44,7 +44,7 @@ function BlockedList() {
   const people = blockedPeopleFiltered(state.people, state.search);
   if (people.length === 0) {
     return (
-      <GroupEmptyView
+      <TvlEmptyView
         icon={searching ? UserFocusIcon : ProhibitIcon}
         title={searching ? ResourceString.communityNothingFound : ResourceString.profileBlockedEmpty}
       />
@@ -52,9 +52,9 @@ function BlockedList() {
   }
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <CommunityGroupedCard testID="blocked-list">
+      <TvlGroupedCard testID="blocked-list">
         {people.map((person, i) => (
-          <CommunityRow
+          <TvlListRow
             key={person.id}
             testID={`blocked-row-${person.id}`}
             leading={<ProfileAvatarView avatar={person.avatar} userId={person.id} size={44} />}
@@ -62,7 +62,7 @@ function BlockedList() {
             height={68}
             separator={i < people.length - 1}
             trailing={[
-              <GroupPrimaryButton
+              <TvlPrimaryButton
                 key="unblock"
                 testID={`blocked-unblock-${person.id}`}
                 label={ResourceString.profileUnblock}
@@ -74,7 +74,7 @@ function BlockedList() {
             ]}
           />
         ))}
-      </CommunityGroupedCard>
+      </TvlGroupedCard>
     </ScrollView>
   );
 }
@@ -91,9 +91,9 @@ function BlockedPeopleView() {
       testID="blocked-people-page"
       style={[styles.fill, { backgroundColor: theme.backgroundColor }]}
     >
-      <GroupStepBar title={ResourceString.profileBlocked} />
+      <TvlStepBar title={ResourceString.profileBlocked} />
       <View style={styles.search}>
-        <GroupSearchField testID="blocked-search" onChanged={(q) => cubit.setSearch(q)} />
+        <TvlSearchField testID="blocked-search" onChanged={(q) => cubit.setSearch(q)} />
       </View>
       <View style={styles.fill}>
         <BlockedList />

@@ -10,11 +10,11 @@ import { useLocale } from '../../../resources/useLocale';
 import { SettingsPrefs, type GeoMode } from '../../../services/prefs/SettingsPrefs';
 import { openAppSettings } from '../../../services/system/openAppSettings';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupFieldError } from '../../../widgets/form/GroupFieldLines';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
-import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlFieldError } from '../../../widgets/form/TvlFieldLines';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlStepNavRow } from '../../../widgets/form/TvlStepNavRow';
+import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { GroupCitySheet } from '../../groups';
 import { SettingsFootnote } from './widgets/SettingsFootnote';
@@ -23,7 +23,7 @@ import { SettingsSectionTitle } from './widgets/SettingsSectionTitle';
 import { SettingsToggleRow } from './widgets/SettingsToggleRow';
 import { SettingsWideButton } from './widgets/SettingsWideButton';
 
-const PIN = new GroupGlyphSpec('assets/shared/map_pin.png', 22, 22, true);
+const PIN = new TvlGlyphSpec('assets/shared/map_pin.png', 22, 22, true);
 
 function setMode(prefs: SettingsPrefs, mode: GeoMode): void {
   void prefs.setGeoMode(mode).catch((error: unknown) => log.fail('GeoPage', 'setGeoMode', error));
@@ -99,10 +99,10 @@ export function GeoPage() {
   const name = (city.city ?? '').trim();
   return (
     <View testID="geo-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar title={ResourceString.settingsGeo} trailing={<View />} />
+      <TvlStepBar title={ResourceString.settingsGeo} trailing={<View />} />
       <ScrollView contentContainerStyle={styles.list}>
         <SettingsSectionTitle text={ResourceString.geoPermissions} />
-        <GroupGroupedList>
+        <TvlGroupedList>
           <SettingsRadioRow
             testID="geo-mode-while"
             title={ResourceString.geoWhileUsing}
@@ -126,11 +126,11 @@ export function GeoPage() {
               onPressed={() => void openAppSettings()}
             />
           </View>
-        </GroupGroupedList>
+        </TvlGroupedList>
         <SettingsFootnote text={ResourceString.geoFootnote} />
         <View style={styles.gap} />
-        <GroupGroupedList>
-          <GroupStepNavRow
+        <TvlGroupedList>
+          <TvlStepNavRow
             testID="geo-city"
             title={ResourceString.geoCity}
             glyph={PIN}
@@ -138,10 +138,10 @@ export function GeoPage() {
             divider={false}
             onTap={() => void work.current?._pickCity(overlay)}
           />
-          {city.loaded && name === '' ? <GroupFieldError text={ResourceString.groupCityRequired} /> : null}
-        </GroupGroupedList>
+          {city.loaded && name === '' ? <TvlFieldError text={ResourceString.groupCityRequired} /> : null}
+        </TvlGroupedList>
         <View style={styles.gap} />
-        <GroupGroupedList>
+        <TvlGroupedList>
           <SettingsToggleRow
             testID="geo-nearby"
             title={ResourceString.geoNearby}
@@ -152,7 +152,7 @@ export function GeoPage() {
               void prefs.setGeoNearby(next).catch((error: unknown) => log.fail('GeoPage', 'setGeoNearby', error));
             }}
           />
-        </GroupGroupedList>
+        </TvlGroupedList>
       </ScrollView>
     </View>
   );

@@ -7,7 +7,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { openAppSettings } from '../../../services/system/openAppSettings';
 import { tvlKitTextStyles } from '../../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { SettingsWideButton } from './widgets/SettingsWideButton';
 
 function PermissionRow({ geo }: { geo: boolean }) {
@@ -37,7 +37,7 @@ function PermissionRow({ geo }: { geo: boolean }) {
 export function NotifyPermissionCard({ radius, geo }: { radius: number; geo: boolean }) {
   return (
     <View testID={geo ? 'geo-permission-card' : 'notify-permission-card'}>
-      <GroupGroupedList radius={radius}>
+      <TvlGroupedList radius={radius}>
         <PermissionRow geo={geo} />
         <View style={styles.button}>
           <SettingsWideButton
@@ -46,7 +46,7 @@ export function NotifyPermissionCard({ radius, geo }: { radius: number; geo: boo
             onPressed={() => void openAppSettings()}
           />
         </View>
-      </GroupGroupedList>
+      </TvlGroupedList>
     </View>
   );
 }

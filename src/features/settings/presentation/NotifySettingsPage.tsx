@@ -20,10 +20,10 @@ import {
 import { NotifyPref, SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
 import { PushNotifications } from '../../../services/push/PushNotifications';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
-import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlStepNavRow } from '../../../widgets/form/TvlStepNavRow';
+import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { NotifyPermissionCard } from './NotifyPermissionCard';
 import { registerNotifyGlyphs } from './widgets/notifyGlyphs';
 import { SettingsSectionTitle } from './widgets/SettingsSectionTitle';
@@ -34,7 +34,7 @@ registerNotifyGlyphs();
 /** A permission read that has not answered by then counts as not allowed. */
 const ASK_LIMIT_MS = 5000;
 
-const glyph = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
+const glyph = (asset: string) => new TvlGlyphSpec(asset, 22, 22, true);
 
 const TOPICS: readonly {
   id: string;
@@ -105,13 +105,13 @@ export function NotifySettingsPage() {
   }, []);
   return (
     <View testID="notify-settings-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar title={ResourceString.notifySettingsTitle} trailing={<View />} />
+      <TvlStepBar title={ResourceString.notifySettingsTitle} trailing={<View />} />
       <ScrollView contentContainerStyle={styles.list}>
         {authorized === false ? <NotifyPermissionCard radius={26} geo={false} /> : null}
         <SettingsSectionTitle text={ResourceString.notifySettingsTitle} />
-        <GroupGroupedList>
+        <TvlGroupedList>
           {TOPICS.map((t, i) => (
-            <GroupStepNavRow
+            <TvlStepNavRow
               key={t.id}
               testID={`notify-row-${t.id}`}
               title={t.title()}
@@ -123,17 +123,17 @@ export function NotifySettingsPage() {
               onTap={() => void navigator.push(t.route())}
             />
           ))}
-        </GroupGroupedList>
+        </TvlGroupedList>
         <SettingsSectionTitle text={ResourceString.notifyInApp} />
-        <GroupGroupedList>
+        <TvlGroupedList>
           {IN_APP.map((t, i) => (
             <Toggle key={t.pref} pref={t.pref} title={t.title()} hint={t.hint?.()} divider={i > 0} />
           ))}
-        </GroupGroupedList>
+        </TvlGroupedList>
         <SettingsSectionTitle text={ResourceString.notifyEvents} />
-        <GroupGroupedList>
+        <TvlGroupedList>
           <Toggle pref="contactJoined" title={ResourceString.notifyContactJoined} divider={false} />
-        </GroupGroupedList>
+        </TvlGroupedList>
       </ScrollView>
     </View>
   );

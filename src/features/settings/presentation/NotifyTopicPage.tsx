@@ -9,8 +9,8 @@ import { useLocale } from '../../../resources/useLocale';
 import { SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
 import { StorageDataService } from '../../../services/storage/StorageDataService';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { NotifyTopicCubit } from '../cubit/NotifyTopicCubit';
 import { notifyTopicToggles, type NotifyTopicPageSpec, type NotifyTopicToggle } from './notifyTopicPages';
@@ -46,18 +46,18 @@ function TopicList({ page }: { page: NotifyTopicPageSpec }) {
   }, [cubit]);
   return (
     <View testID="notify-topic-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar title={page.title()} trailing={<View />} />
+      <TvlStepBar title={page.title()} trailing={<View />} />
       <ScrollView contentContainerStyle={styles.list}>
         {page.sections.map((section, s) => (
           <View key={s}>
             {section.title ? <SettingsSectionTitle text={section.title()} /> : null}
             {section.groups.map((group, g) => (
               <View key={g} style={styles.card}>
-                <GroupGroupedList>
+                <TvlGroupedList>
                   {group.map((toggle, i) => (
                     <TopicRow key={toggle.key} toggle={toggle} divider={i > 0} />
                   ))}
-                </GroupGroupedList>
+                </TvlGroupedList>
               </View>
             ))}
             {section.footer ? (

@@ -11,12 +11,12 @@ import { BlockedPeopleRoute } from '../../../routes/settingsRoutes';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { GroupFieldFootnote } from '../../../widgets/form/GroupFieldLines';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
-import { GroupTypeRow } from '../../../widgets/form/GroupTypeRow';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlStepNavRow } from '../../../widgets/form/TvlStepNavRow';
+import { TvlTypeRow } from '../../../widgets/form/TvlTypeRow';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
+import { TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { PrivacyCubit } from '../cubit/PrivacyCubit';
 import { settingsPrivacyGlyphs } from './widgets/settingsPrivacyGlyphs';
@@ -59,18 +59,18 @@ function PrivacyView() {
   const ready = state.status === 'ready';
   return (
     <View testID="privacy-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.profilePrivacy}
         onConfirm={ready && !state.saving ? () => void save() : undefined}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <SectionTitle text={ResourceString.profilePrivacyType} />
-        {state.status === 'loading' ? <GroupSkeletonList count={2} height={102} /> : null}
-        {state.status === 'failed' ? <GroupErrorView onRetry={() => void cubit.load()} /> : null}
+        {state.status === 'loading' ? <TvlSkeletonList count={2} height={102} /> : null}
+        {state.status === 'failed' ? <TvlErrorView onRetry={() => void cubit.load()} /> : null}
         {ready ? (
           <>
-            <GroupGroupedList>
-              <GroupTypeRow
+            <TvlGroupedList>
+              <TvlTypeRow
                 testID="privacy-open"
                 title={ResourceString.profilePrivacyOpen}
                 description={ResourceString.profilePrivacyOpenHint}
@@ -78,7 +78,7 @@ function PrivacyView() {
                 onTap={() => cubit.setPrivate(false)}
                 divider={false}
               />
-              <GroupTypeRow
+              <TvlTypeRow
                 testID="privacy-closed"
                 title={ResourceString.profilePrivacyClosed}
                 description={ResourceString.profilePrivacyClosedHint}
@@ -86,11 +86,11 @@ function PrivacyView() {
                 onTap={() => cubit.setPrivate(true)}
                 divider
               />
-            </GroupGroupedList>
+            </TvlGroupedList>
             <View style={{ height: 10 }} />
             {state.recommendChoice !== null ? (
               <>
-                <GroupGroupedList>
+                <TvlGroupedList>
                   <SettingsToggleRow
                     testID="privacy-recommend"
                     title={ResourceString.profileRecommend}
@@ -98,13 +98,13 @@ function PrivacyView() {
                     onChanged={(v) => cubit.setRecommend(v)}
                     divider={false}
                   />
-                </GroupGroupedList>
-                <GroupFieldFootnote text={ResourceString.profileRecommendFooter} />
+                </TvlGroupedList>
+                <TvlFieldFootnote text={ResourceString.profileRecommendFooter} />
                 <View style={{ height: 4 }} />
               </>
             ) : null}
-            <GroupGroupedList>
-              <GroupStepNavRow
+            <TvlGroupedList>
+              <TvlStepNavRow
                 testID="privacy-blocked"
                 title={ResourceString.profileBlocked}
                 glyph={settingsPrivacyGlyphs.nosign}
@@ -112,7 +112,7 @@ function PrivacyView() {
                 divider={false}
                 onTap={() => void navigator.push(new BlockedPeopleRoute())}
               />
-            </GroupGroupedList>
+            </TvlGroupedList>
           </>
         ) : null}
       </ScrollView>

@@ -22,15 +22,15 @@ import {
 } from '../../../routes/settingsRoutes';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { SettingsPrefs } from '../../../services/prefs/SettingsPrefs';
-import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
-import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
+import { TvlStepNavRow } from '../../../widgets/form/TvlStepNavRow';
+import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { tvlHostOverlay } from '../../../widgets/overlay/tvlHostOverlay';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { SettingsChoice } from './widgets/SettingsChoice';
 import { SettingsChoiceSheet } from './widgets/SettingsChoiceSheet';
 
-const glyph = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
+const glyph = (asset: string) => new TvlGlyphSpec(asset, 22, 22, true);
 
 function languageCode(): string {
   return currentLocale().split('-')[0] ?? '';
@@ -65,9 +65,9 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
   const weekday = SettingsSections._weekdayName(weekStart);
   return (
     <View testID="settings-sections" style={[styles.column, { paddingBottom: embedded ? 16 : 40 }]}>
-      <GroupGroupedList>
+      <TvlGroupedList>
         {embedded ? null : (
-          <GroupStepNavRow
+          <TvlStepNavRow
             testID="settings-row-community-profile"
             title={ResourceString.settingsCommunityProfile}
             subtitle={ResourceString.settingsCommunityProfileHint}
@@ -77,7 +77,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
             onTap={push(new EditProfileRoute())}
           />
         )}
-        <GroupStepNavRow
+        <TvlStepNavRow
           testID="settings-row-account"
           title={ResourceString.settingsAccount}
           subtitle={hint(ResourceString.settingsAccountHint)}
@@ -86,7 +86,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
           divider={!embedded}
           onTap={push(new AccountRoute())}
         />
-        <GroupStepNavRow
+        <TvlStepNavRow
           testID="settings-row-privacy"
           title={ResourceString.profilePrivacy}
           glyph={glyph('assets/profile/lock.png')}
@@ -94,7 +94,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
           divider
           onTap={push(new PrivacyRoute())}
         />
-        <GroupStepNavRow
+        <TvlStepNavRow
           testID="settings-row-geo"
           title={ResourceString.settingsGeo}
           subtitle={hint(ResourceString.settingsGeoHint)}
@@ -103,7 +103,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
           divider
           onTap={push(new GeoRoute())}
         />
-        <GroupStepNavRow
+        <TvlStepNavRow
           testID="settings-row-notifications"
           title={ResourceString.settingsNotifications}
           subtitle={hint(ResourceString.settingsNotificationsHint)}
@@ -112,9 +112,9 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
           divider
           onTap={push(new NotifySettingsRoute())}
         />
-      </GroupGroupedList>
-      <GroupGroupedList>
-        <GroupStepNavRow
+      </TvlGroupedList>
+      <TvlGroupedList>
+        <TvlStepNavRow
           testID="settings-row-appearance"
           title={ResourceString.settingsAppearance}
           subtitle={hint(ResourceString.settingsAppearanceHint)}
@@ -124,7 +124,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
           divider={false}
           onTap={push(new AppearanceRoute())}
         />
-        <GroupStepNavRow
+        <TvlStepNavRow
           testID="settings-row-week-start"
           title={ResourceString.settingsWeekStart}
           subtitle={embedded ? weekday : undefined}
@@ -133,7 +133,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
           divider
           onTap={() => void SettingsSections._pickWeekStart(context, weekStart)}
         />
-        <GroupStepNavRow
+        <TvlStepNavRow
           testID="settings-row-language"
           title={ResourceString.settingsLanguage}
           glyph={glyph('assets/profile/a_circle.png')}
@@ -141,9 +141,9 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
           divider
           onTap={() => void SettingsSections.pickLanguage(context)}
         />
-      </GroupGroupedList>
-      <GroupGroupedList>
-        <GroupStepNavRow
+      </TvlGroupedList>
+      <TvlGroupedList>
+        <TvlStepNavRow
           testID="settings-row-support"
           title={ResourceString.settingsSupport}
           glyph={glyph('assets/profile/question.png')}
@@ -151,7 +151,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
           divider={false}
           onTap={push(new SupportRoute())}
         />
-        <GroupStepNavRow
+        <TvlStepNavRow
           testID="settings-row-about"
           title={ResourceString.settingsAbout}
           glyph={glyph('assets/profile/info.png')}
@@ -159,7 +159,7 @@ function SettingsSectionsView({ embedded }: { embedded: boolean }) {
           divider
           onTap={push(new AboutRoute())}
         />
-      </GroupGroupedList>
+      </TvlGroupedList>
     </View>
   );
 }

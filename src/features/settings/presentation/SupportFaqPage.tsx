@@ -10,7 +10,7 @@ import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMoti
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import {
@@ -148,7 +148,7 @@ export function SupportFaqPage() {
       ]}
     >
       <View style={styles.header}>
-        <GroupBackButton testID="support-faq-back" onPressed={() => navigator.pop()} />
+        <TvlBackButton testID="support-faq-back" onPressed={() => navigator.pop()} />
         <Text style={[styles.headerTitle, { color: theme.textColor }]}>
           {ResourceString.supportTitle}
         </Text>

@@ -1,12 +1,12 @@
 import { ResourceString as R } from '../../../resources/ResourceString';
-import { GroupGlyphSpec } from '../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
 
 /** One topic switch of a notification topic page. */
 export interface NotifyTopicToggle {
   readonly key: string;
   readonly title: () => string;
   readonly hint?: () => string;
-  readonly glyph?: GroupGlyphSpec;
+  readonly glyph?: TvlGlyphSpec;
   /** The value while nothing is stored on the device. */
   readonly defaultOn: boolean;
 }
@@ -23,10 +23,10 @@ export interface NotifyTopicPageSpec {
   readonly sections: readonly NotifyTopicSection[];
 }
 
-const glyph = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
+const glyph = (asset: string) => new TvlGlyphSpec(asset, 22, 22, true);
 const BELL = glyph('assets/profile/bell.png');
 
-const on = (key: string, title: () => string, hint?: () => string, g?: GroupGlyphSpec): NotifyTopicToggle => ({
+const on = (key: string, title: () => string, hint?: () => string, g?: TvlGlyphSpec): NotifyTopicToggle => ({
   key,
   title,
   hint,

@@ -10,9 +10,9 @@ import type { AddressPick } from '../../../routes/AddressPick';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupStepConfirm } from '../../../widgets/form/GroupStepBar';
-import { GroupBackButton } from '../../../widgets/GroupBackButton';
-import { GroupEmptyView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlStepConfirm } from '../../../widgets/form/TvlStepBar';
+import { TvlBackButton } from '../../../widgets/TvlBackButton';
+import { TvlEmptyView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { AndroidMap } from '../../../widgets/map/AndroidMap';
 import {
   TvlDraggableSheet,
@@ -198,13 +198,13 @@ export function SkillAddressPage({ initial, close, cities }: SkillAddressPagePro
             <Text numberOfLines={1} style={[styles.title, { color: theme.textColor }]}>
               {ResourceString.skillsAddressTitle}
             </Text>
-            <GroupStepConfirm testID="skill-address-confirm" onTap={confirm} />
+            <TvlStepConfirm testID="skill-address-confirm" onTap={confirm} />
           </View>
         )}
         <View style={styles.fieldRow}>
           {searching ? (
             <View style={styles.back}>
-              <GroupBackButton glass onPressed={leaveSearch} testID="skill-address-leave-search" />
+              <TvlBackButton glass onPressed={leaveSearch} testID="skill-address-leave-search" />
             </View>
           ) : null}
           <View style={styles.fieldBox}>{input}</View>
@@ -290,10 +290,10 @@ function SearchList({
   if (loading && (results === null || results.length === 0))
     return (
       <View style={styles.list}>
-        <GroupSkeletonList count={4} height={68} />
+        <TvlSkeletonList count={4} height={68} />
       </View>
     );
-  if (failed) return <GroupEmptyView title={ResourceString.errorConnection} icon={WifiSlashIcon} />;
+  if (failed) return <TvlEmptyView title={ResourceString.errorConnection} icon={WifiSlashIcon} />;
   if (results !== null && results.length === 0)
     return (
       <Text style={[styles.nothing, { color: scaleAlpha(theme.textColor, 0.55) }]}>

@@ -10,11 +10,11 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { argb } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import {
   CaretDownIcon,
   CaretUpIcon,
@@ -82,10 +82,10 @@ const GroupRow = memo(function GroupRow({
       >
         <GroupTile iconKey={group.iconKey} />
         <View style={styles.groupTexts}>
-          <Text numberOfLines={1} style={CommunityRowStyle.titleOf(theme)}>
+          <Text numberOfLines={1} style={TvlRowStyle.titleOf(theme)}>
             {group.title}
           </Text>
-          <Text numberOfLines={1} style={CommunityRowStyle.subtitleOf(theme)}>
+          <Text numberOfLines={1} style={TvlRowStyle.subtitleOf(theme)}>
             {ResourceString.skillsSubcategories(group.entries.length)}
           </Text>
         </View>
@@ -126,7 +126,7 @@ const CategoryRow = memo(function CategoryRow({
         ) : (
           <View style={styles.indent} />
         )}
-        <Text numberOfLines={1} style={[CommunityRowStyle.titleOf(theme), styles.grow]}>
+        <Text numberOfLines={1} style={[TvlRowStyle.titleOf(theme), styles.grow]}>
           {entry.label}
         </Text>
         <View style={styles.box38} testID={selected ? `skill-entry-${entry.skillKey}-check` : undefined}>
@@ -227,7 +227,7 @@ export function SkillCategoryPage({ selectedKey: initialKey, draft, close }: Ski
   let body: React.ReactNode;
   if (failed) {
     body = (
-      <GroupErrorView
+      <TvlErrorView
         onRetry={() => {
           setFailed(false);
           void load();
@@ -235,11 +235,11 @@ export function SkillCategoryPage({ selectedKey: initialKey, draft, close }: Ski
       />
     );
   } else if (catalog === null) {
-    body = <GroupSkeletonList count={7} height={68} />;
+    body = <TvlSkeletonList count={7} height={68} />;
   } else if (catalog.length === 0) {
-    body = <GroupEmptyView title={ResourceString.skillsCatalogEmpty} icon={FolderDashedIcon} />;
+    body = <TvlEmptyView title={ResourceString.skillsCatalogEmpty} icon={FolderDashedIcon} />;
   } else if (searching && items.length === 0) {
-    body = <GroupEmptyView title={ResourceString.communityNothingFound} icon={MagnifyingGlassMinusIcon} />;
+    body = <TvlEmptyView title={ResourceString.communityNothingFound} icon={MagnifyingGlassMinusIcon} />;
   } else {
     body = (
       <FlashList<Item>
@@ -262,14 +262,14 @@ export function SkillCategoryPage({ selectedKey: initialKey, draft, close }: Ski
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="skill-category-page">
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.skillsCreateTitle}
         subtitle={ResourceString.skillsStepCategory}
         onBack={() => close()}
         onConfirm={canConfirm ? () => void confirm() : undefined}
       />
       <View style={styles.search}>
-        <GroupSearchField testID="skill-category-search" onChanged={setQuery} />
+        <TvlSearchField testID="skill-category-search" onChanged={setQuery} />
       </View>
       <View style={styles.fill}>{body}</View>
     </View>

@@ -9,8 +9,8 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { SparkText } from '../../../widgets/spark/SparkText';
@@ -91,7 +91,7 @@ function CompletionBody({ booking, provider, points }: Args) {
   let label = ResourceString.catalogueBookingsSubmit;
   if (!provider) label = price < 1 ? ResourceString.catalogueBookingsAcceptTitle : ResourceString.contributionAcceptPay(price);
   return (
-    <GroupSheet title={provider ? ResourceString.catalogueBookingsHandIn : ResourceString.catalogueBookingsAcceptTitle} bottomPadding={24}>
+    <TvlSheet title={provider ? ResourceString.catalogueBookingsHandIn : ResourceString.catalogueBookingsAcceptTitle} bottomPadding={24}>
       <View testID="skill-completion-sheet">
         <Text style={[styles.heading, { color: theme.textColor }]}>{booking.offerTitle ?? ResourceString.catalogueBookingsNoTitle}</Text>
         <Text style={[styles.text, secondary]}>{provider ? ResourceString.catalogueBookingsProviderText : ResourceString.catalogueBookingsRecipientText}</Text>
@@ -126,7 +126,7 @@ function CompletionBody({ booking, provider, points }: Args) {
           </>
         )}
         <View style={{ height: 24 }} />
-        <GroupPrimaryButton
+        <TvlPrimaryButton
           testID="skill-completion-submit"
           prominent
           expand
@@ -135,7 +135,7 @@ function CompletionBody({ booking, provider, points }: Args) {
           onPressed={!busy && canProceed ? () => void complete() : undefined}
         />
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

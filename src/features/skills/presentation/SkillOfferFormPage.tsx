@@ -13,14 +13,14 @@ import { SkillCategoryRoute } from '../../../routes/skillRoutes';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { argb } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
-import { GroupGroupedList } from '../../../widgets/group/GroupSheetRows';
-import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
-import { GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlStepNavRow } from '../../../widgets/form/TvlStepNavRow';
+import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
+import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
+import { TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { CheckIcon } from '../../../widgets/tvlIconSet';
 import { skillWholeNumber } from '../domain/skillWholeNumber';
@@ -54,7 +54,7 @@ function Options<T extends string>({
 }) {
   const theme = useTvlTheme();
   return (
-    <CommunityGroupedCard testID={testID}>
+    <TvlGroupedCard testID={testID}>
       {values.map((v, i) => (
         <Pressable
           key={v}
@@ -71,13 +71,13 @@ function Options<T extends string>({
           ]}
         >
           <View style={styles.grow}>
-            <Text style={CommunityRowStyle.titleOf(theme)}>{label(v)}</Text>
-            {detail ? <Text style={[CommunityRowStyle.subtitleOf(theme), styles.detail]}>{detail(v)}</Text> : null}
+            <Text style={TvlRowStyle.titleOf(theme)}>{label(v)}</Text>
+            {detail ? <Text style={[TvlRowStyle.subtitleOf(theme), styles.detail]}>{detail(v)}</Text> : null}
           </View>
           {v === selected ? <CheckIcon size={20} color={VIOLET} weight="bold" /> : null}
         </Pressable>
       ))}
-    </CommunityGroupedCard>
+    </TvlGroupedCard>
   );
 }
 
@@ -170,7 +170,7 @@ export function SkillOfferFormPage({ offerId, close }: SkillOfferFormPageProps) 
   let body: React.ReactNode;
   if (failed) {
     body = (
-      <GroupErrorView
+      <TvlErrorView
         onRetry={() => {
           setFailed(false);
           void load();
@@ -178,20 +178,20 @@ export function SkillOfferFormPage({ offerId, close }: SkillOfferFormPageProps) 
       />
     );
   } else if (catalog === null) {
-    body = <GroupSkeletonList count={5} height={52} />;
+    body = <TvlSkeletonList count={5} height={52} />;
   } else {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
         <SkillFormSection bold gap={16} title={ResourceString.skillsSectionSkill} footer={ResourceString.skillsSkillHint}>
-          <GroupGroupedList>
-            <GroupStepNavRow
+          <TvlGroupedList>
+            <TvlStepNavRow
               testID="skill-form-skill"
               title={ResourceString.skillsSectionSkill}
               value={skill ? `${skill.emoji} ${skill.label}` : ResourceString.skillsPickSkill}
               onTap={() => void pickSkill()}
               divider={false}
             />
-          </GroupGroupedList>
+          </TvlGroupedList>
         </SkillFormSection>
         <SkillFormSection bold gap={16} title={ResourceString.skillsSectionInteraction}>
           <Options
@@ -222,7 +222,7 @@ export function SkillOfferFormPage({ offerId, close }: SkillOfferFormPageProps) 
           />
         </SkillFormSection>
         <SkillFormSection bold gap={16} title={ResourceString.skillsSectionDuration}>
-          <GroupSegmented
+          <TvlSegmented
             testID="skill-form-duration"
             values={DURATIONS}
             selected={duration as (typeof DURATIONS)[number]}
@@ -231,7 +231,7 @@ export function SkillOfferFormPage({ offerId, close }: SkillOfferFormPageProps) 
           />
         </SkillFormSection>
         <SkillFormSection bold gap={16} title={ResourceString.skillsSectionSlots}>
-          <GroupSegmented
+          <TvlSegmented
             testID="skill-form-slots"
             values={SLOTS}
             selected={slots as (typeof SLOTS)[number]}
@@ -254,10 +254,10 @@ export function SkillOfferFormPage({ offerId, close }: SkillOfferFormPageProps) 
             <View style={[styles.preview, { backgroundColor: theme.cardColor }]} testID="skill-form-preview">
               <TvlEntityIcon value={skill.emoji} size={30} />
               <View style={styles.previewTexts}>
-                <Text testID="skill-form-preview-title" style={CommunityRowStyle.titleOf(theme)}>
+                <Text testID="skill-form-preview-title" style={TvlRowStyle.titleOf(theme)}>
                   {SkillOfferText.title(interaction, outcome, skill.label)}
                 </Text>
-                <Text style={[CommunityRowStyle.subtitleOf(theme), styles.detail]}>{SkillOfferText.descr(outcome)}</Text>
+                <Text style={[TvlRowStyle.subtitleOf(theme), styles.detail]}>{SkillOfferText.descr(outcome)}</Text>
               </View>
             </View>
           </SkillFormSection>
@@ -268,7 +268,7 @@ export function SkillOfferFormPage({ offerId, close }: SkillOfferFormPageProps) 
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="skill-offer-form-page">
-      <GroupStepBar
+      <TvlStepBar
         title={offerId !== null ? ResourceString.skillsEditTitle : ResourceString.skillsCreateTitle}
         subtitle={ResourceString.skillsCreateSubtitle}
         onBack={() => close()}

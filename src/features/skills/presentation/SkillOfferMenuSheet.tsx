@@ -4,7 +4,7 @@ import type { SkillOffer } from '../../../data/models/SkillOffer';
 import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlFloatingMenuItem } from '../../../widgets/menus/TvlFloatingMenuItem';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { ShareLinkCard } from '../../../widgets/share/ShareLinkCard';
@@ -21,9 +21,9 @@ type Choice = 'share' | 'delete';
 function share(overlay: TvlOverlayOpeners, offer: SkillOffer): void {
   const link = TovanelLinks.service(offer.id);
   void overlay.showGroupSheet(() => (
-    <GroupSheet title={ResourceString.groupShareVia}>
+    <TvlSheet title={ResourceString.groupShareVia}>
       <ShareLinkCard link={link} body={ResourceString.profileShareText(offer.title, link)} subject={offer.title} />
-    </GroupSheet>
+    </TvlSheet>
   ));
 }
 

@@ -15,12 +15,12 @@ import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { argb, scaleAlpha } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
@@ -53,7 +53,7 @@ function RequestNoteBody() {
   const [text, setText] = useState('');
   const note = text.trim();
   return (
-    <GroupSheet title={ResourceString.skillsRequestTitle} bottomPadding={24}>
+    <TvlSheet title={ResourceString.skillsRequestTitle} bottomPadding={24}>
       <TextInput
         testID="skill-request-note"
         autoFocus
@@ -64,18 +64,18 @@ function RequestNoteBody() {
         onChangeText={setText}
         placeholder={ResourceString.skillsRequestNote}
         placeholderTextColor={theme.tertiaryLabelColor}
-        style={[tvlBareFieldStyle, styles.note, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
+        style={[tvlBareFieldStyle, styles.note, { backgroundColor: TvlSheet.cardBackgroundOf(theme), color: theme.textColor }]}
       />
       <Text style={[styles.counter, { color: theme.secondaryLabelColor }]}>{`${text.length}/${NOTE_MAX}`}</Text>
       <View style={{ height: 10 }} />
-      <GroupPrimaryButton
+      <TvlPrimaryButton
         testID="skill-request-send"
         prominent
         expand
         label={ResourceString.skillsRequest}
         onPressed={note === '' ? undefined : () => route?.pop(note)}
       />
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
@@ -91,7 +91,7 @@ function Cell({ value, caption, testID }: { value: string | null; caption: strin
   return (
     <View style={styles.cell} testID={testID}>
       <SparkText testID={`${testID}-value`} text={value ?? '—'} maxLines={1} style={{ ...styles.cellValue, color: theme.textColor }} />
-      <Text numberOfLines={1} style={CommunityRowStyle.subtitleOf(theme)}>
+      <Text numberOfLines={1} style={TvlRowStyle.subtitleOf(theme)}>
         {caption}
       </Text>
     </View>
@@ -260,7 +260,7 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
         </View>
         <View style={{ height: 10 }} />
         {category ? (
-          <Text testID="skill-offer-category" numberOfLines={1} style={[CommunityRowStyle.subtitleOf(theme), styles.after8]}>
+          <Text testID="skill-offer-category" numberOfLines={1} style={[TvlRowStyle.subtitleOf(theme), styles.after8]}>
             {category.title}
           </Text>
         ) : null}
@@ -268,7 +268,7 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
           {offer.title}
         </Text>
         {!offer.active ? (
-          <Text testID="skill-offer-paused" style={[CommunityRowStyle.subtitleOf(theme), styles.before8]}>
+          <Text testID="skill-offer-paused" style={[TvlRowStyle.subtitleOf(theme), styles.before8]}>
             {ResourceString.skillsPausedBadge}
           </Text>
         ) : null}
@@ -321,7 +321,7 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
       </ScrollView>
       {ownerMode ? null : (
         <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
-          <GroupPrimaryButton
+          <TvlPrimaryButton
             testID="skill-offer-order"
             prominent
             expand

@@ -16,18 +16,18 @@ import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { ScrollEdgeScope } from '../../../widgets/chrome/ScrollEdgeScope';
-import { CommunityGroupedCard } from '../../../widgets/community/CommunityGroupedCard';
-import { CommunitySectionHeader } from '../../../widgets/community/CommunitySectionHeader';
+import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
+import { TvlSectionHeader } from '../../../widgets/community/TvlSectionHeader';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
-import { GroupSearchField } from '../../../widgets/form/GroupSearchField';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { TvlSearchField } from '../../../widgets/form/TvlSearchField';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
 import { GlassIconButton } from '../../../widgets/glass/GlassIconButton';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupEmptyView, GroupErrorView, GroupSkeletonList } from '../../../widgets/group/GroupStates';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
-import { ProfileSearchBar } from '../../../widgets/profile/ProfileSearchBar';
+import { TvlSearchBar } from '../../../widgets/profile/TvlSearchBar';
 import { InfoIcon, MagnifyingGlassIcon, MagnifyingGlassMinusIcon, PlusIcon, XCircleIcon } from '../../../widgets/tvlIconSet';
 import { SkillsInfo } from '../data/SkillsInfo';
 import { skillOfferSections } from '../domain/skillOfferSections';
@@ -233,8 +233,8 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
     const viewer = viewerRef.current;
     return (
       <View testID={isIncoming ? 'skill-bookings-in' : 'skill-bookings-out'}>
-        <CommunitySectionHeader compact title={isIncoming ? ResourceString.skillsRequestsIn : ResourceString.skillsRequestsOut} />
-        <CommunityGroupedCard>
+        <TvlSectionHeader compact title={isIncoming ? ResourceString.skillsRequestsIn : ResourceString.skillsRequestsOut} />
+        <TvlGroupedCard>
           {list.map((b, i) => (
             <SkillBookingRow
               key={b.id}
@@ -251,7 +251,7 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
               onComplete={b.canComplete(viewer) ? () => void complete(b, isIncoming) : undefined}
             />
           ))}
-        </CommunityGroupedCard>
+        </TvlGroupedCard>
       </View>
     );
   };
@@ -260,7 +260,7 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
   const { offers } = loaded;
   if (loaded.error) {
     body = (
-      <GroupErrorView
+      <TvlErrorView
         onRetry={() => {
           setLoaded((s) => ({ ...s, error: false }));
           void load();
@@ -270,25 +270,25 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
   } else if (offers === null) {
     body = (
       <View testID="skill-offers-skeleton" style={styles.pad}>
-        <GroupSkeletonList count={3} height={122} />
+        <TvlSkeletonList count={3} height={122} />
       </View>
     );
   } else if (offers.length === 0 && bookingCount === 0) {
     body = loaded.own ? (
-      <GroupEmptyView
+      <TvlEmptyView
         icon={HandshakeIcon}
         title={ResourceString.skillsEmptyTitle}
         hint={ResourceString.skillsEmptyHint}
-        action={<GroupPrimaryButton testID="skill-offers-empty-add" icon={PlusIcon} label={ResourceString.skillsAdd} onPressed={() => void add()} />}
+        action={<TvlPrimaryButton testID="skill-offers-empty-add" icon={PlusIcon} label={ResourceString.skillsAdd} onPressed={() => void add()} />}
       />
     ) : (
-      <GroupEmptyView icon={HandshakeIcon} title={ResourceString.skillsEmptyOther} />
+      <TvlEmptyView icon={HandshakeIcon} title={ResourceString.skillsEmptyOther} />
     );
   } else {
     const sections = skillOfferSections(offers, query, (key) => skills.categoryOf(key));
     const list =
       sections.length === 0 && bookingCount === 0 ? (
-        <GroupEmptyView title={ResourceString.skillsNothingFound} icon={MagnifyingGlassMinusIcon} />
+        <TvlEmptyView title={ResourceString.skillsNothingFound} icon={MagnifyingGlassMinusIcon} />
       ) : (
         <ScrollEdgeScope height={158}>
           <ScrollView testID="skill-offers-list" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
@@ -297,8 +297,8 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
             {bookingBlock(shownOut, false)}
             {sections.map((section, si) => (
               <View key={section.title ?? `untitled-${si}`} testID={`skill-offers-section-${si}`}>
-                {section.title !== null ? <CommunitySectionHeader compact title={section.title} /> : <View style={styles.gap} />}
-                <CommunityGroupedCard>
+                {section.title !== null ? <TvlSectionHeader compact title={section.title} /> : <View style={styles.gap} />}
+                <TvlGroupedCard>
                   {section.offers.map((offer, i) => (
                     <SkillOfferRow
                       key={offer.id}
@@ -310,7 +310,7 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
                       onTap={() => void openOffer(offer)}
                     />
                   ))}
-                </CommunityGroupedCard>
+                </TvlGroupedCard>
               </View>
             ))}
           </ScrollView>
@@ -319,7 +319,7 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
     body = loaded.own ? (
       <>
         <View style={styles.search}>
-          <GroupSearchField testID="skill-offers-search" onChanged={setQuery} />
+          <TvlSearchField testID="skill-offers-search" onChanged={setQuery} />
         </View>
         <View style={styles.fill}>{list}</View>
       </>
@@ -333,10 +333,10 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
       {searching ? (
         <>
           <SearchBack onBack={closeSearch} />
-          <ProfileSearchBar onBack={closeSearch} onChanged={setQuery} />
+          <TvlSearchBar onBack={closeSearch} onChanged={setQuery} />
         </>
       ) : (
-        <GroupStepBar
+        <TvlStepBar
           title={loaded.own ? ResourceString.skillsMyContribution : ResourceString.skillsTitle}
           subtitle={loaded.subtitle ?? undefined}
           onBack={close}

@@ -7,8 +7,8 @@ import { argb } from '../../../theme/tvlColor';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
-import { GroupPrimaryButton } from '../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../widgets/group/GroupSheet';
+import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
 import { StarIcon } from '../../../widgets/tvlIconSet';
@@ -51,7 +51,7 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
   };
 
   return (
-    <GroupSheet title={ResourceString.catalogueBookingsReview} bottomPadding={24}>
+    <TvlSheet title={ResourceString.catalogueBookingsReview} bottomPadding={24}>
       <View testID="skill-review-sheet">
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) => (
@@ -77,10 +77,10 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
           onChangeText={setText}
           placeholder={ResourceString.catalogueBookingsReviewHint}
           placeholderTextColor={theme.tertiaryLabelColor}
-          style={[tvlBareFieldStyle, styles.field, { backgroundColor: GroupSheet.cardBackgroundOf(theme), color: theme.textColor }]}
+          style={[tvlBareFieldStyle, styles.field, { backgroundColor: TvlSheet.cardBackgroundOf(theme), color: theme.textColor }]}
         />
         <View style={{ height: 16 }} />
-        <GroupPrimaryButton
+        <TvlPrimaryButton
           testID="skill-review-publish"
           prominent
           expand
@@ -89,7 +89,7 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
           onPressed={!busy && score > 0 ? () => void save() : undefined}
         />
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

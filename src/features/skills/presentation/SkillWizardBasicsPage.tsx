@@ -9,9 +9,9 @@ import { SkillAddressRoute, SkillWizardPriceRoute } from '../../../routes/skillR
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { scaleAlpha } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../widgets/community/CommunityRowStyle';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
-import { GroupTextFieldBox } from '../../../widgets/form/GroupTextFieldBox';
+import { TvlRowStyle } from '../../../widgets/community/TvlRowStyle';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
+import { TvlTextFieldBox } from '../../../widgets/form/TvlTextFieldBox';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
 import { MapTrifoldIcon } from '../../../widgets/tvlIconSet';
 import { SkillDraftRules } from '../domain/SkillDraftRules';
@@ -69,7 +69,7 @@ export function SkillWizardBasicsPage({ draft: initial, close }: SkillWizardBasi
   const address = draft.address ?? '';
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="skill-wizard-basics-page">
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.skillsCreateTitle}
         subtitle={ResourceString.skillsStepBasics}
         onBack={() => close()}
@@ -77,7 +77,7 @@ export function SkillWizardBasicsPage({ draft: initial, close }: SkillWizardBasi
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
         <SkillFormSection title={ResourceString.skillsFieldName} footer={ResourceString.skillsFieldNameFooter}>
-          <GroupTextFieldBox
+          <TvlTextFieldBox
             testID="skill-basics-name"
             value={name}
             onChanged={setName}
@@ -88,7 +88,7 @@ export function SkillWizardBasicsPage({ draft: initial, close }: SkillWizardBasi
           />
         </SkillFormSection>
         <SkillFormSection title={ResourceString.skillsFieldDescr} footer={ResourceString.skillsFieldDescrFooter}>
-          <GroupTextFieldBox
+          <TvlTextFieldBox
             testID="skill-basics-descr"
             value={descr}
             onChanged={setDescr}
@@ -101,7 +101,7 @@ export function SkillWizardBasicsPage({ draft: initial, close }: SkillWizardBasi
         </SkillFormSection>
         <SkillFormSection footer={ResourceString.skillsRemoteFooter}>
           <View style={[styles.card, { backgroundColor: theme.cardColor }]}>
-            <Text style={[CommunityRowStyle.titleOf(theme), styles.grow]}>{ResourceString.skillsRemoteLabel}</Text>
+            <Text style={[TvlRowStyle.titleOf(theme), styles.grow]}>{ResourceString.skillsRemoteLabel}</Text>
             <TvlToggleSwitch
               testID="skill-basics-remote"
               label={ResourceString.skillsRemoteLabel}
@@ -121,7 +121,7 @@ export function SkillWizardBasicsPage({ draft: initial, close }: SkillWizardBasi
               <Text
                 numberOfLines={1}
                 style={[
-                  CommunityRowStyle.titleOf(theme),
+                  TvlRowStyle.titleOf(theme),
                   styles.grow,
                   address.trim() === '' ? { color: scaleAlpha(theme.textColor, 0.3) } : null,
                 ]}

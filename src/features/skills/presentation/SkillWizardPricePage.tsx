@@ -8,7 +8,7 @@ import { useRouteNavigator } from '../../../routes/routerContext';
 import { SkillCategoryRoute } from '../../../routes/skillRoutes';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupStepBar } from '../../../widgets/form/GroupStepBar';
+import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
 import { SkillDraftRules } from '../domain/SkillDraftRules';
 import { skillWholeNumber } from '../domain/skillWholeNumber';
 import { SkillFormSection } from './widgets/SkillFormSection';
@@ -49,7 +49,7 @@ export function SkillWizardPricePage({ draft, close }: SkillWizardPricePageProps
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="skill-wizard-price-page">
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.skillsCreateTitle}
         subtitle={ResourceString.skillsStepPrice}
         onBack={() => close()}

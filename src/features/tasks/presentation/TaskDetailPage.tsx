@@ -20,7 +20,7 @@ import { TvlDetailChip } from '../../../widgets/detail/TvlDetailChip';
 import { TvlDetailPills } from '../../../widgets/detail/TvlDetailPills';
 import { TvlEntityIcon } from '../../../widgets/entity/TvlEntityIcon';
 import { tvlCelebrateDone } from '../../../widgets/feedback/tvlCelebrateDone';
-import { GroupSheetRow } from '../../../widgets/group/GroupSheetRows';
+import { TvlSheetRow } from '../../../widgets/group/TvlSheetRows';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlRitualHeader } from '../../../widgets/ritual/TvlRitualHeader';
@@ -262,7 +262,7 @@ function TaskDetailBody({ task, onClose, goalOf }: { task: PersonalTask } & Omit
         <PeopleBlock control={people} blockKey="task-together" addKey="task-add-person" />
         <View style={styles.facts}>
           {task.desc.trim() !== '' ? (
-            <GroupSheetRow
+            <TvlSheetRow
               testID="task-description"
               leading={<TextAlignLeftIcon size={22} color={theme.textColor} />}
               title={firstLine}
@@ -271,7 +271,7 @@ function TaskDetailBody({ task, onClose, goalOf }: { task: PersonalTask } & Omit
             />
           ) : null}
           {period !== '' ? (
-            <GroupSheetRow
+            <TvlSheetRow
               testID="task-period"
               leading={<ClockIcon size={22} color={theme.textColor} />}
               title={period}

@@ -11,7 +11,7 @@ import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { HomeLayoutPrefs } from '../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../theme/TvlTheme';
-import { GroupStepNavRow } from '../../../widgets/form/GroupStepNavRow';
+import { TvlStepNavRow } from '../../../widgets/form/TvlStepNavRow';
 import { TvlFormAppearanceTile } from '../../../widgets/form/TvlFormAppearanceTile';
 import { showTvlDateCard } from '../../../widgets/form/showTvlDateCard';
 import { showTvlEndDateCard } from '../../../widgets/form/showTvlEndDateCard';
@@ -296,7 +296,7 @@ function TaskForm() {
         </View>
         <View style={styles.gap} ref={areaRef} collapsable={false}>
           <TvlFormCard>
-            <GroupStepNavRow
+            <TvlStepNavRow
               testID="task-area"
               title={ResourceString.taskFormArea}
               value={areaTitle}

@@ -13,15 +13,15 @@ import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlWeekStart } from '../../../widgets/calendar/useTvlWeekStart';
-import { GroupSegmented } from '../../../widgets/group/GroupSegmented';
+import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
 import type { TvlAnchor } from '../../../widgets/overlay/tvlAnchorRect';
 
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { TvlSheetMaterial } from '../../../widgets/sheets/TvlSheetMaterial';
 import { useTvlSheetRoute } from '../../../widgets/sheets/showTvlBottomSheet';
-import { HomeWeekLine } from '../../../widgets/week/HomeWeekLine';
-import { HomeWeekDay } from '../../../widgets/week/HomeWeekDay';
+import { TvlWeekLine } from '../../../widgets/week/TvlWeekLine';
+import { TvlWeekDay } from '../../../widgets/week/TvlWeekDay';
 import { GroupsCubit, tvlGroupTodayItems } from '../../groups';
 import { HabitsCubit } from '../../habits';
 import { HomeCirclesBar, HomeOverviewSheet, HomeTodayCard, HomeTodayItem } from '../../home';
@@ -77,14 +77,14 @@ interface TabProps {
 function WeekLine({ week, labels, days, shown, onShown }: {
   week: readonly Date[];
   labels: readonly string[];
-  days: readonly HomeWeekDay[];
+  days: readonly TvlWeekDay[];
   shown: Date;
   onShown: (day: Date) => void;
 }) {
   const key = tvlTodayKey(shown);
   const index = Math.max(0, week.findIndex((d) => tvlTodayKey(d) === key));
   return (
-    <HomeWeekLine
+    <TvlWeekLine
       labels={labels}
       days={days}
       selectedIndex={index}
@@ -162,7 +162,7 @@ function CircleBody({ tab, shown, week, labels, onShown, open }: TabProps & { ta
   return (
     <View>
       {tab === 'today' ? (
-        <WeekLine week={week} labels={labels} days={week.map((d) => new HomeWeekDay(d))} shown={shown} onShown={onShown} />
+        <WeekLine week={week} labels={labels} days={week.map((d) => new TvlWeekDay(d))} shown={shown} onShown={onShown} />
       ) : null}
       <HomeTodayCard separated={false} items={rows} emptyText={ResourceString.homeCircleEmpty} testID="tracker-circle-card" />
     </View>
@@ -252,7 +252,7 @@ function TrackerSheetView({ tab: initialTab, navigator: opener, onCreate }: Trac
             />
           ) : null}
           <View style={styles.tabs}>
-            <GroupSegmented values={TrackerTab.values} label={TrackerTab.label} selected={tab} onChanged={setTab} testID="tracker-tabs" />
+            <TvlSegmented values={TrackerTab.values} label={TrackerTab.label} selected={tab} onChanged={setTab} testID="tracker-tabs" />
           </View>
           <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="tracker-body">
             {body}

@@ -3,7 +3,7 @@ import { habitScheduledOn } from '../../../core/habits/habitSchedule';
 import type { Habit } from '../../../data/models/Habit';
 import type { PersonalTask } from '../../../data/models/PersonalTask';
 import { ResourceString } from '../../../resources/ResourceString';
-import { HomeWeekDay } from '../../../widgets/week/HomeWeekDay';
+import { TvlWeekDay } from '../../../widgets/week/TvlWeekDay';
 import { HomeTodayItem } from '../../home';
 import type { TrackerSort } from './TrackerSort';
 
@@ -89,12 +89,12 @@ export const trackerDay = {
   },
 
   /** Each day's share of due habits marked done; none where nothing is due. */
-  weekDays(habits: readonly Habit[], week: readonly Date[]): HomeWeekDay[] {
+  weekDays(habits: readonly Habit[], week: readonly Date[]): TvlWeekDay[] {
     return week.map((date) => {
       const due = trackerDay.habitsOn(habits, date);
-      if (due.length === 0) return new HomeWeekDay(date);
+      if (due.length === 0) return new TvlWeekDay(date);
       const key = tvlTodayKey(date);
-      return new HomeWeekDay(date, due.filter((h) => h.log[key] === true).length / due.length);
+      return new TvlWeekDay(date, due.filter((h) => h.log[key] === true).length / due.length);
     });
   },
 

@@ -6,7 +6,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 // Imported here, not through the kit's icon set, which the start script carries whole.
@@ -111,8 +111,8 @@ function ChatAttachmentSheetView({ device }: { device: ChatAttachmentDevice }) {
     close(photos.length > 0 ? ChatAttachmentResult.ofPhotos(photos) : null);
   };
   return (
-    <GroupSheet showClose={false} bottomPadding={24}>
-      <View testID="chat-attach-sheet" style={[styles.card, { backgroundColor: GroupSheet.cardBackgroundOf(theme) }]}>
+    <TvlSheet showClose={false} bottomPadding={24}>
+      <View testID="chat-attach-sheet" style={[styles.card, { backgroundColor: TvlSheet.cardBackgroundOf(theme) }]}>
         <Row
           testID="chat-attach-files"
           color={BLUE}
@@ -131,7 +131,7 @@ function ChatAttachmentSheetView({ device }: { device: ChatAttachmentDevice }) {
           onTap={() => void gallery()}
         />
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import type { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 
 /** An action row of the contacts list: a coloured square with a white glyph, then the title. */
@@ -14,7 +14,7 @@ export function ChatContactsActionRow({
   onTap,
   testID,
 }: {
-  glyph: GroupGlyphSpec;
+  glyph: TvlGlyphSpec;
   color: string;
   title: string;
   onTap: () => void;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupEmptyView } from '../../../../widgets/group/GroupStates';
+import { TvlEmptyView } from '../../../../widgets/group/TvlStates';
 import { FolderIcon } from '../../../../widgets/tvlIconSet';
 import type { ChatMediaState } from '../../cubit/ChatMediaState';
 import { ChatFileRow } from './ChatFileRow';
@@ -16,7 +16,7 @@ export function ChatFilesView({ state, onOpen }: { state: ChatMediaState; onOpen
   if (state.filesEmpty || state.filesStatus === 'failed') {
     return (
       <View style={{ paddingVertical: 32 }}>
-        <GroupEmptyView title={ResourceString.chatFilesEmpty} icon={FolderIcon} />
+        <TvlEmptyView title={ResourceString.chatFilesEmpty} icon={FolderIcon} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 
 // The bundler needs static requires; the files are drawn by scripts/drawChatGlyphs.mjs.
@@ -35,32 +35,32 @@ TvlGlyph.register('assets/chat/ui/list_bullet.png', require('../../../../../asse
 
 /** The chat screens' picture glyphs; importing this file registers them with `TvlGlyph`. */
 export const ChatGlyphs = {
-  soundSlash: new GroupGlyphSpec('assets/chat/ui/sound_slash.png', 16, 16, true),
-  checkRead: new GroupGlyphSpec('assets/chat/ui/check_read.png', 17, 13, true),
-  checkReadWhite: new GroupGlyphSpec('assets/chat/ui/check_read_white.png', 17, 13, true),
-  checkSent: new GroupGlyphSpec('assets/chat/ui/check_sent.png', 17, 13, true),
-  voice: new GroupGlyphSpec('assets/chat/ui/voice.png', 10, 14, true),
-  pinFill: new GroupGlyphSpec('assets/chat/ui/pin_fill.png', 10, 15, true),
+  soundSlash: new TvlGlyphSpec('assets/chat/ui/sound_slash.png', 16, 16, true),
+  checkRead: new TvlGlyphSpec('assets/chat/ui/check_read.png', 17, 13, true),
+  checkReadWhite: new TvlGlyphSpec('assets/chat/ui/check_read_white.png', 17, 13, true),
+  checkSent: new TvlGlyphSpec('assets/chat/ui/check_sent.png', 17, 13, true),
+  voice: new TvlGlyphSpec('assets/chat/ui/voice.png', 10, 14, true),
+  pinFill: new TvlGlyphSpec('assets/chat/ui/pin_fill.png', 10, 15, true),
   /** Keeps its own colours. */
-  onlineBadge: new GroupGlyphSpec('assets/chat/ui/online_badge.png', 16, 16, false),
-  forward: new GroupGlyphSpec('assets/chat/ui/forward.png', 16, 14, true),
-  chatSearch: new GroupGlyphSpec('assets/chat/ui/chat_search.png', 36, 36, true),
-  closeCircle: new GroupGlyphSpec('assets/chat/ui/close_circle.png', 18, 18, true),
+  onlineBadge: new TvlGlyphSpec('assets/chat/ui/online_badge.png', 16, 16, false),
+  forward: new TvlGlyphSpec('assets/chat/ui/forward.png', 16, 14, true),
+  chatSearch: new TvlGlyphSpec('assets/chat/ui/chat_search.png', 36, 36, true),
+  closeCircle: new TvlGlyphSpec('assets/chat/ui/close_circle.png', 18, 18, true),
   // Composer.
-  send: new GroupGlyphSpec('assets/chat/ui/send.png', 22, 22, true),
-  checkConfirm: new GroupGlyphSpec('assets/chat/ui/check_confirm.png', 22, 22, true),
-  mic: new GroupGlyphSpec('assets/chat/ui/mic.png', 24, 24, true),
-  emoji: new GroupGlyphSpec('assets/chat/ui/emoji.png', 26, 26, true),
-  paperclip: new GroupGlyphSpec('assets/chat/ui/paperclip.png', 26, 26, true),
-  edit: new GroupGlyphSpec('assets/chat/ui/edit.png', 14, 14, true),
-  replyFill: new GroupGlyphSpec('assets/chat/ui/reply_fill.png', 16, 16, true),
+  send: new TvlGlyphSpec('assets/chat/ui/send.png', 22, 22, true),
+  checkConfirm: new TvlGlyphSpec('assets/chat/ui/check_confirm.png', 22, 22, true),
+  mic: new TvlGlyphSpec('assets/chat/ui/mic.png', 24, 24, true),
+  emoji: new TvlGlyphSpec('assets/chat/ui/emoji.png', 26, 26, true),
+  paperclip: new TvlGlyphSpec('assets/chat/ui/paperclip.png', 26, 26, true),
+  edit: new TvlGlyphSpec('assets/chat/ui/edit.png', 14, 14, true),
+  replyFill: new TvlGlyphSpec('assets/chat/ui/reply_fill.png', 16, 16, true),
   // Message bubbles.
   /** Keeps its own colours. */
-  selectionMark: new GroupGlyphSpec('assets/chat/ui/selection_mark.png', 22, 22, false),
-  reply: new GroupGlyphSpec('assets/chat/ui/reply.png', 16, 14, true),
+  selectionMark: new TvlGlyphSpec('assets/chat/ui/selection_mark.png', 22, 22, false),
+  reply: new TvlGlyphSpec('assets/chat/ui/reply.png', 16, 14, true),
   // AI chats list.
-  chatNew: new GroupGlyphSpec('assets/chat/ui/chat_new.png', 22, 22, true),
-  pin: new GroupGlyphSpec('assets/chat/ui/pin.png', 16, 16, true),
+  chatNew: new TvlGlyphSpec('assets/chat/ui/chat_new.png', 22, 22, true),
+  pin: new TvlGlyphSpec('assets/chat/ui/pin.png', 16, 16, true),
   // AI chat.
-  listBullet: new GroupGlyphSpec('assets/chat/ui/list_bullet.png', 17, 13, true),
+  listBullet: new TvlGlyphSpec('assets/chat/ui/list_bullet.png', 17, 13, true),
 } as const;

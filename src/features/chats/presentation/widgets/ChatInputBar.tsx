@@ -31,7 +31,7 @@ import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import type { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 // Imported here, not through the kit's icon set, which the start script carries whole.
 import { KeyboardIcon } from 'phosphor-react-native/src/icons/Keyboard';
@@ -61,10 +61,10 @@ export interface ChatInputBarProps {
   readonly onChanged?: (text: string) => void;
   /** Sends the trimmed text; true when sent. */
   readonly onSend: (text: string) => Promise<boolean>;
-  readonly sendGlyph: GroupGlyphSpec;
-  readonly micGlyph: GroupGlyphSpec;
-  readonly emojiGlyph: GroupGlyphSpec;
-  readonly attachGlyph: GroupGlyphSpec;
+  readonly sendGlyph: TvlGlyphSpec;
+  readonly micGlyph: TvlGlyphSpec;
+  readonly emojiGlyph: TvlGlyphSpec;
+  readonly attachGlyph: TvlGlyphSpec;
   /** Sends a finished recording; true when sent. */
   readonly onVoice: (recording: VoiceRecording) => Promise<boolean | undefined | void>;
   readonly onNotice: (text: string) => void;

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { ResourceString } from '../../../../resources/ResourceString';
-import { GroupEmptyView } from '../../../../widgets/group/GroupStates';
+import { TvlEmptyView } from '../../../../widgets/group/TvlStates';
 import { LinkIcon } from '../../../../widgets/tvlIconSet';
 import type { ChatMediaState } from '../../cubit/ChatMediaState';
 import { ChatSearchDay } from '../../cubit/ChatSearchDay';
@@ -30,7 +30,7 @@ export function ChatLinksView({ state, myId, onOpen }: ChatLinksViewProps) {
   if (state.linksEmpty || state.linksStatus === 'failed') {
     return (
       <View style={{ paddingVertical: 32 }}>
-        <GroupEmptyView title={ResourceString.chatLinksEmpty} icon={LinkIcon} />
+        <TvlEmptyView title={ResourceString.chatLinksEmpty} icon={LinkIcon} />
       </View>
     );
   }

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CubitProvider } from '../../../../lib/cubit';
 import { darkAppTheme } from '../../../../theme/MyThemeData';
 import { TvlThemeScope } from '../../../../theme/TvlTheme';
-import { GroupBackButton } from '../../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../../widgets/TvlBackButton';
 import { ChatMediaCubit } from '../../cubit/ChatMediaCubit';
 import { chatTopGap } from './chatTopGap';
 
@@ -38,7 +38,7 @@ export function ChatMediaFrame({ chat, initialId = null, testID, backTestID, onB
     return (
       <SafeAreaView testID={testID} edges={['top']} style={styles.page}>
         <View style={styles.toolbar}>
-          <GroupBackButton glass onPressed={onBack} testID={backTestID} />
+          <TvlBackButton glass onPressed={onBack} testID={backTestID} />
         </View>
       </SafeAreaView>
     );

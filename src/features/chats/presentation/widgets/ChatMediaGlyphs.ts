@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlyphs } from './ChatGlyphs';
 import { ChatMenuGlyphs } from './ChatMenuGlyphs';
@@ -14,10 +14,10 @@ TvlGlyph.register('assets/chat/ui/eye_button.png', require('../../../../../asset
 
 /** The media gallery's and photo viewer's glyphs. */
 export const ChatMediaGlyphs = {
-  eye: new GroupGlyphSpec('assets/chat/ui/eye.png', 23, 14, true),
+  eye: new TvlGlyphSpec('assets/chat/ui/eye.png', 23, 14, true),
   /** A whole button picture, in its own colours. */
-  eyeButton: new GroupGlyphSpec('assets/chat/ui/eye_button.png', 34, 34, false),
-  clear: new GroupGlyphSpec('assets/chat/ui/clear.png', 18, 18, true),
+  eyeButton: new TvlGlyphSpec('assets/chat/ui/eye_button.png', 34, 34, false),
+  clear: new TvlGlyphSpec('assets/chat/ui/clear.png', 18, 18, true),
   forward: ChatGlyphs.forward,
   reply: ChatGlyphs.reply,
   listBullet: ChatGlyphs.listBullet,

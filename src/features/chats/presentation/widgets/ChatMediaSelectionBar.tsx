@@ -5,7 +5,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import type { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatMediaGlyphs } from './ChatMediaGlyphs';
 
@@ -33,7 +33,7 @@ function Button({ testID, onTap, children, circle }: { testID: string; onTap?: (
   );
 }
 
-const glyph = (spec: GroupGlyphSpec) => TvlGlyph.spec(spec, { color: spec.tinted ? LABEL : null });
+const glyph = (spec: TvlGlyphSpec) => TvlGlyph.spec(spec, { color: spec.tinted ? LABEL : null });
 
 /** Replaces the tab bar while photos are selected: close, the count, show, forward and delete. */
 export function ChatMediaSelectionBar({ count, onClose, onForward, onDelete }: ChatMediaSelectionBarProps) {

@@ -1,8 +1,8 @@
-import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import type { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 
 export interface ChatMenuActionFields {
   label: string;
-  glyph: GroupGlyphSpec;
+  glyph: TvlGlyphSpec;
   onTap?: () => void;
   destructive?: boolean;
   dividerAbove?: boolean;
@@ -13,7 +13,7 @@ export interface ChatMenuActionFields {
 /** One entry of a chat menu or the message popover. */
 export class ChatMenuAction {
   readonly label: string;
-  readonly glyph: GroupGlyphSpec;
+  readonly glyph: TvlGlyphSpec;
   readonly onTap: () => void;
   /** Red label, glyph in its own colours. */
   readonly destructive: boolean;

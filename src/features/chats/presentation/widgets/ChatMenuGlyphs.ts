@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlyphs } from './ChatGlyphs';
 import { ChatPageGlyphs } from './ChatPageGlyphs';
@@ -23,22 +23,22 @@ TvlGlyph.register('assets/groupIcons/form/close.png', require('../../../../../as
 export const ChatMenuGlyphs = {
   reply: ChatGlyphs.reply,
   forward: ChatGlyphs.forward,
-  pin: new GroupGlyphSpec('assets/chat/ui/pin.png', 20, 20, true),
-  pinSlash: new GroupGlyphSpec('assets/chat/ui/pin_slash.png', 20, 20, true),
-  save: new GroupGlyphSpec('assets/chat/ui/save.png', 13, 18, true),
-  copy: new GroupGlyphSpec('assets/chat/ui/copy.png', 17, 21, true),
+  pin: new TvlGlyphSpec('assets/chat/ui/pin.png', 20, 20, true),
+  pinSlash: new TvlGlyphSpec('assets/chat/ui/pin_slash.png', 20, 20, true),
+  save: new TvlGlyphSpec('assets/chat/ui/save.png', 13, 18, true),
+  copy: new TvlGlyphSpec('assets/chat/ui/copy.png', 17, 21, true),
   edit: ChatGlyphs.edit,
   select: ChatPageGlyphs.checkCircle,
   /** Keeps its own red. */
-  delete: new GroupGlyphSpec('assets/chat/ui/delete.png', 17, 19, false),
-  sound: new GroupGlyphSpec('assets/chat/ui/sound.png', 20, 20, true),
+  delete: new TvlGlyphSpec('assets/chat/ui/delete.png', 17, 19, false),
+  sound: new TvlGlyphSpec('assets/chat/ui/sound.png', 20, 20, true),
   soundSlash: ChatGlyphs.soundSlash,
   bellSlash: ChatPageGlyphs.bellSlash,
-  clear: new GroupGlyphSpec('assets/chat/ui/clear.png', 20, 20, true),
-  block: new GroupGlyphSpec('assets/chat/ui/block.png', 20, 20, true),
-  share: new GroupGlyphSpec('assets/groupIcons/menu/share.png', 20, 20, true),
-  leave: new GroupGlyphSpec('assets/groupIcons/menu/leave.png', 22, 22, true),
-  back: new GroupGlyphSpec('assets/groupIcons/form/back.png', 20, 20, true),
-  close: new GroupGlyphSpec('assets/groupIcons/form/close.png', 39, 36, true),
+  clear: new TvlGlyphSpec('assets/chat/ui/clear.png', 20, 20, true),
+  block: new TvlGlyphSpec('assets/chat/ui/block.png', 20, 20, true),
+  share: new TvlGlyphSpec('assets/groupIcons/menu/share.png', 20, 20, true),
+  leave: new TvlGlyphSpec('assets/groupIcons/menu/leave.png', 22, 22, true),
+  back: new TvlGlyphSpec('assets/groupIcons/form/back.png', 20, 20, true),
+  close: new TvlGlyphSpec('assets/groupIcons/form/close.png', 39, 36, true),
   chevronDown: ChatPageGlyphs.chevronDown,
 } as const;

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 
 // Only the conversation pages use these; drawn by scripts/drawChatPageAssets.mjs.
@@ -14,9 +14,9 @@ TvlGlyph.register('assets/shared/info.png', require('../../../../../assets/share
 
 /** The conversation pages' own glyphs; importing this file registers them with `TvlGlyph`. */
 export const ChatPageGlyphs = {
-  pinnedBarPin: new GroupGlyphSpec('assets/chat/ui/pinned_bar_pin.png', 13, 20, true),
-  checkCircle: new GroupGlyphSpec('assets/chat/ui/check_circle.png', 20, 20, true),
-  bellSlash: new GroupGlyphSpec('assets/chat/ui/bell_slash.png', 20, 20, true),
-  chevronDown: new GroupGlyphSpec('assets/chat/ui/chevron_down.png', 22, 22, true),
-  info: new GroupGlyphSpec('assets/shared/info.png', 20, 5, true),
+  pinnedBarPin: new TvlGlyphSpec('assets/chat/ui/pinned_bar_pin.png', 13, 20, true),
+  checkCircle: new TvlGlyphSpec('assets/chat/ui/check_circle.png', 20, 20, true),
+  bellSlash: new TvlGlyphSpec('assets/chat/ui/bell_slash.png', 20, 20, true),
+  chevronDown: new TvlGlyphSpec('assets/chat/ui/chevron_down.png', 22, 22, true),
+  info: new TvlGlyphSpec('assets/shared/info.png', 20, 5, true),
 } as const;

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import type { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 
 export interface ChatProfileActionRowProps {
   readonly label: string;
-  readonly glyph: GroupGlyphSpec;
+  readonly glyph: TvlGlyphSpec;
   /** Without it the row takes no taps. */
   readonly onTap?: (() => void) | null;
   readonly testID?: string;

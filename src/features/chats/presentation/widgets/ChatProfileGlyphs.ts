@@ -1,4 +1,4 @@
-import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { ChatGlyphs } from './ChatGlyphs';
 import { ChatMenuGlyphs } from './ChatMenuGlyphs';
 import { ChatPageGlyphs } from './ChatPageGlyphs';
@@ -6,13 +6,13 @@ import { ChatsTabGlyphs } from './ChatsTabGlyphs';
 
 /** The chat profile pages' glyphs. */
 export const ChatProfileGlyphs = {
-  chatButton: new GroupGlyphSpec('assets/shared/chat_button.png', 22, 22, true),
-  person: new GroupGlyphSpec('assets/profile/person.png', 22, 22, true),
+  chatButton: new TvlGlyphSpec('assets/shared/chat_button.png', 22, 22, true),
+  person: new TvlGlyphSpec('assets/profile/person.png', 22, 22, true),
   sound: ChatMenuGlyphs.sound,
   bellSlash: ChatPageGlyphs.bellSlash,
   copy: ChatMenuGlyphs.copy,
-  memberAdd: new GroupGlyphSpec('assets/groupIcons/review/member_add.png', 22, 22, true),
-  addGroup: new GroupGlyphSpec('assets/profile/add_group.png', 22, 22, true),
+  memberAdd: new TvlGlyphSpec('assets/groupIcons/review/member_add.png', 22, 22, true),
+  addGroup: new TvlGlyphSpec('assets/profile/add_group.png', 22, 22, true),
   closeCircle: ChatGlyphs.closeCircle,
   chatSearch: ChatGlyphs.chatSearch,
   info: ChatPageGlyphs.info,

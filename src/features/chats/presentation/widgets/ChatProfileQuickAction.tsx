@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 
 export interface ChatProfileQuickActionProps {
   readonly glyph: ReactNode;
@@ -20,7 +20,7 @@ export function ChatProfileQuickAction({ glyph, label, onTap, testID }: ChatProf
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.tile, { backgroundColor: CommunityRowStyle.cardOf(theme) }]}
+      style={[styles.tile, { backgroundColor: TvlRowStyle.cardOf(theme) }]}
     >
       <View style={styles.glyph}>{glyph}</View>
       <Text numberOfLines={1} style={styles.label}>

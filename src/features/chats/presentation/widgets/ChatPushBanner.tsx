@@ -6,7 +6,7 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { CommunityGroupedCard } from '../../../../widgets/community/CommunityGroupedCard';
+import { TvlGroupedCard } from '../../../../widgets/community/TvlGroupedCard';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { CHAT_BLUE } from './ChatRowBadge';
 import { ChatsTabGlyphs } from './ChatsTabGlyphs';
@@ -15,7 +15,7 @@ import { ChatsTabGlyphs } from './ChatsTabGlyphs';
 export function ChatPushBanner({ onOpenSettings }: { onOpenSettings: () => void }) {
   const theme = useTvlTheme();
   return (
-    <CommunityGroupedCard testID="chat-push-banner" style={styles.card}>
+    <TvlGroupedCard testID="chat-push-banner" style={styles.card}>
       <View style={styles.top}>
         <View style={styles.square}>{TvlGlyph.spec(ChatsTabGlyphs.members, { color: '#FFFFFF' })}</View>
         <View style={styles.texts}>
@@ -33,7 +33,7 @@ export function ChatPushBanner({ onOpenSettings }: { onOpenSettings: () => void 
           {ResourceString.geoOpenSystemSettings}
         </Text>
       </Pressable>
-    </CommunityGroupedCard>
+    </TvlGroupedCard>
   );
 }
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
-import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { ChatPageGlyphs } from './ChatPageGlyphs';
 
 const QUICK = ['👍', '😩', '😊', '👻', '💨', '🎹'] as const;
@@ -16,7 +16,7 @@ const FULL: readonly (readonly string[])[] = [
   ['🎹', '🌙', '🍀', '🏔️', '🎲', '🐧', '🍒'],
   ['💡', '🦜', '🎠', '🌸', '🧊', '🎻'],
 ];
-const CHEVRON = new GroupGlyphSpec(ChatPageGlyphs.chevronDown.asset, 15, 9, true);
+const CHEVRON = new TvlGlyphSpec(ChatPageGlyphs.chevronDown.asset, 15, 9, true);
 
 export interface ChatReactionPickerProps {
   readonly onPick: (emoji: string) => void;

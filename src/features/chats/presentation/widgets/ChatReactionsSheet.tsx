@@ -2,20 +2,20 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { ResourceString } from '../../../../resources/ResourceString';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import type { ChatReactionEntry } from './ChatReactionEntry';
 import { ChatReactionRow } from './ChatReactionRow';
 
 function SheetBody({ entries }: { entries: readonly ChatReactionEntry[] }) {
   return (
-    <GroupSheet title={ResourceString.chatReactionsTitle} bottomPadding={24}>
+    <TvlSheet title={ResourceString.chatReactionsTitle} bottomPadding={24}>
       <ScrollView testID="chat-reactions-sheet">
         {entries.map((e, i) => (
           <ChatReactionRow key={`${e.userId}-${e.reaction}-${i}`} entry={e} />
         ))}
       </ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

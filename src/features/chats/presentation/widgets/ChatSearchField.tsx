@@ -8,7 +8,7 @@ import { argb, scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { tvlBareFieldStyle } from '../../../../widgets/form/tvlBareFieldStyle';
 import { GlassSearchBar } from '../../../../widgets/glass/GlassSearchBar';
-import { GroupBackButton } from '../../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../../widgets/TvlBackButton';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlyphs } from './ChatGlyphs';
 
@@ -49,7 +49,7 @@ export function ChatSearchField({
   const placeholder = hint ?? ResourceString.chatsSearch;
   const back = showBack ? (
     <View style={styles.back}>
-      <GroupBackButton glass testID="chat-search-cancel" onPressed={onCancel} />
+      <TvlBackButton glass testID="chat-search-cancel" onPressed={onCancel} />
     </View>
   ) : null;
   if (glass) {

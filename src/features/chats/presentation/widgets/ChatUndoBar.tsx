@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import type { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlass } from './ChatGlass';
 import { ChatGlyphs } from './ChatGlyphs';
@@ -12,7 +12,7 @@ export interface ChatUndoBarProps {
   readonly message: string;
   readonly actionLabel?: string | null;
   readonly onAction?: (() => void) | null;
-  readonly glyph: GroupGlyphSpec;
+  readonly glyph: TvlGlyphSpec;
 }
 
 // The glass alone is too faint for white text over a light wallpaper.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import type { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlass } from './ChatGlass';
 
@@ -14,7 +14,7 @@ export function ChatVoiceButton({
   size = 48,
   label,
 }: {
-  glyph: GroupGlyphSpec;
+  glyph: TvlGlyphSpec;
   onTap?: () => void;
   size?: number;
   label?: string;

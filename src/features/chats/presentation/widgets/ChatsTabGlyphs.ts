@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlyphs } from './ChatGlyphs';
 import { ChatMenuGlyphs } from './ChatMenuGlyphs';
@@ -15,10 +15,10 @@ TvlGlyph.register('assets/chat/ui/sort_recent.png', require('../../../../../asse
 
 /** The glyphs of the chats tab, its menus, its search and the new-chat page. */
 export const ChatsTabGlyphs = {
-  edit: new GroupGlyphSpec('assets/chat/ui/edit.png', 20, 20, true),
-  members: new GroupGlyphSpec('assets/chat/ui/members.png', 24, 16, true),
+  edit: new TvlGlyphSpec('assets/chat/ui/edit.png', 20, 20, true),
+  members: new TvlGlyphSpec('assets/chat/ui/members.png', 24, 16, true),
   checkCircle: ChatPageGlyphs.checkCircle,
-  settings: new GroupGlyphSpec('assets/chat/ui/settings.png', 20, 20, true),
+  settings: new TvlGlyphSpec('assets/chat/ui/settings.png', 20, 20, true),
   pinSlash: ChatMenuGlyphs.pinSlash,
   /** Keeps its own red. */
   delete: ChatMenuGlyphs.delete,
@@ -26,5 +26,5 @@ export const ChatsTabGlyphs = {
   clear: ChatMenuGlyphs.clear,
   chatNew: ChatGlyphs.chatNew,
   onlineBadge: ChatGlyphs.onlineBadge,
-  sortRecent: new GroupGlyphSpec('assets/chat/ui/sort_recent.png', 15, 15, true),
+  sortRecent: new TvlGlyphSpec('assets/chat/ui/sort_recent.png', 15, 15, true),
 } as const;

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { ScrollEdgeEffect } from '../../../../widgets/chrome/ScrollEdgeEffect';
-import { GroupErrorView } from '../../../../widgets/group/GroupStates';
+import { TvlErrorView } from '../../../../widgets/group/TvlStates';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { ChatEmptyCard } from './ChatEmptyCard';
 import { ChatPageGlyphs } from './ChatPageGlyphs';
@@ -67,7 +67,7 @@ export function ConversationFrame({
   if (body.kind === 'list') content = body.list(topInset + 8);
   else {
     let inner: ReactNode;
-    if (body.kind === 'error') inner = <GroupErrorView onRetry={body.onRetry} />;
+    if (body.kind === 'error') inner = <TvlErrorView onRetry={body.onRetry} />;
     else if (body.kind === 'loading') inner = <ActivityIndicator testID="chat-loading" size={20} color={theme.secondaryLabelColor} />;
     else inner = <ChatEmptyCard onWave={body.onWave} />;
     content = <View style={[styles.centre, { paddingTop: topInset }]}>{inner}</View>;

@@ -5,7 +5,7 @@ import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
-import { GroupBackButton } from '../../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../../widgets/TvlBackButton';
 import { FriendPersonDisplayName } from '../../../../widgets/profile/FriendPersonDisplayName';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ProfileAvatarView } from '../../../avatar';
@@ -47,7 +47,7 @@ function Toolbar({ person, typing, unreadElsewhere, onBack, onSearch, onInfo, on
   const dots = theme.brightness === 'dark' ? argb(0xfff5f5f5) : theme.textColor;
   return (
     <View style={styles.row}>
-      <GroupBackButton glass onPressed={onBack} />
+      <TvlBackButton glass onPressed={onBack} />
       {unreadElsewhere > 0 ? <ChatUnreadBadge count={unreadElsewhere} /> : null}
       <ChatTitlePill
         testID="direct-chat-title"

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlWheelColumn } from '../../../../widgets/form/TvlWheelColumn';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 
@@ -13,7 +13,7 @@ function CourseCountSheetView({ initial }: { initial: number }) {
   const route = useTvlSheetRoute();
   const index = useRef(Math.min(Math.max(initial, 1), 99) - 1);
   return (
-    <GroupSheet title={ResourceString.courseDurationCount} onConfirm={() => route?.pop(index.current + 1)}>
+    <TvlSheet title={ResourceString.courseDurationCount} onConfirm={() => route?.pop(index.current + 1)}>
       <View style={styles.wheel} testID="course-count-sheet">
         <TvlWheelColumn
           testID="course-count-wheel"
@@ -27,7 +27,7 @@ function CourseCountSheetView({ initial }: { initial: number }) {
           label={ResourceString.courseDurationCount}
         />
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ResourceString } from '../../../../resources/ResourceString';
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
 import { CourseLink } from '../../domain/CourseLink';
 import type { CourseForm } from '../CourseForm';
 import { CourseFormLabel } from './CourseFormPieces';
@@ -14,7 +14,7 @@ export function CourseLinkStep({ form, onChanged }: { form: CourseForm; onChange
   return (
     <ScrollView testID="course-link-step" keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
       <CourseFormLabel text={ResourceString.courseLinkLabel} />
-      <GroupTextFieldBox
+      <TvlTextFieldBox
         testID="course-link"
         value={url}
         onChanged={(t) => {
@@ -26,7 +26,7 @@ export function CourseLinkStep({ form, onChanged }: { form: CourseForm; onChange
         keyboardType="url"
         inCard
       />
-      <GroupFieldFootnote text={CourseLink.isValid(url) ? ResourceString.courseLinkFootnote : ResourceString.courseLinkInvalid} />
+      <TvlFieldFootnote text={CourseLink.isValid(url) ? ResourceString.courseLinkFootnote : ResourceString.courseLinkInvalid} />
     </ScrollView>
   );
 }

@@ -7,9 +7,9 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
-import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
+import { TvlGroupedList } from '../../../../widgets/group/TvlSheetRows';
 import { TvlGlassMenuItem } from '../../../../widgets/menus/TvlGlassMenuItem';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { COURSE_TITLE_MAX, type CourseForm, type CourseFormat } from '../CourseForm';
@@ -111,7 +111,7 @@ export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChange
   return (
     <ScrollView testID="course-main-step" keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
       <CourseFormLabel text={ResourceString.courseTitleLabel} />
-      <GroupTextFieldBox
+      <TvlTextFieldBox
         testID="course-title"
         value={title}
         onChanged={(t) => {
@@ -124,10 +124,10 @@ export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChange
         maxLines={3}
         inCard
       />
-      <GroupFieldFootnote text={ResourceString.courseTitleFootnote} />
+      <TvlFieldFootnote text={ResourceString.courseTitleFootnote} />
       <View style={styles.gap} />
       <View ref={formatRow} collapsable={false}>
-        <GroupGroupedList>
+        <TvlGroupedList>
           <EventFormRow
             testID="course-format-row"
             label={ResourceString.courseTypeLabel}
@@ -139,7 +139,7 @@ export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChange
               </View>
             }
           />
-        </GroupGroupedList>
+        </TvlGroupedList>
       </View>
       <View style={styles.gap} />
       <CourseFormLabel text={ResourceString.courseDurationLabel} />
@@ -167,7 +167,7 @@ export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChange
       <View style={styles.gap} />
       <CourseFormLabel text={ResourceString.courseStartLabel} />
       <View ref={startCard} collapsable={false}>
-        <GroupGroupedList>
+        <TvlGroupedList>
           <EventDateTimeRow
             testID="course-start-row"
             label={ResourceString.courseStartRow}
@@ -180,9 +180,9 @@ export function CourseMainStep({ form, onChanged }: { form: CourseForm; onChange
             emptyStyle={styles.valueText}
             onPick={pickStart}
           />
-        </GroupGroupedList>
+        </TvlGroupedList>
       </View>
-      <GroupFieldFootnote text={ResourceString.courseStartFootnote} />
+      <TvlFieldFootnote text={ResourceString.courseStartFootnote} />
       <View style={styles.gap} />
       <EventDescriptionSection
         label={ResourceString.courseDescriptionLabel}

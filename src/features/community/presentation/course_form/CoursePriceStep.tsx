@@ -5,9 +5,9 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
-import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
+import { TvlGroupedList } from '../../../../widgets/group/TvlSheetRows';
 import { TvlToggleSwitch } from '../../../../widgets/TvlToggleSwitch';
 import { COURSE_AGES, type CourseForm } from '../CourseForm';
 import { EventFormRow } from '../event_form/EventFormRow';
@@ -15,9 +15,9 @@ import { CourseFormLabel } from './CourseFormPieces';
 
 function Switch({ label, value, onChanged, testID }: { label: string; value: boolean; onChanged: (on: boolean) => void; testID: string }) {
   return (
-    <GroupGroupedList>
+    <TvlGroupedList>
       <EventFormRow label={label} trailing={<TvlToggleSwitch testID={testID} label={label} value={value} onChanged={onChanged} />} />
-    </GroupGroupedList>
+    </TvlGroupedList>
   );
 }
 
@@ -43,7 +43,7 @@ export function CoursePriceStep({ form, onChanged }: { form: CourseForm; onChang
           <View style={[styles.price, { backgroundColor: theme.cardColor }]}>
             {form.priceFrom ? <Text style={[styles.from, { color: theme.textColor }]}>{`${ResourceString.coursePriceFrom} `}</Text> : null}
             <View style={styles.grow}>
-              <GroupTextFieldBox
+              <TvlTextFieldBox
                 testID="course-price-field"
                 value={price}
                 onChanged={(t) => {
@@ -91,7 +91,7 @@ export function CoursePriceStep({ form, onChanged }: { form: CourseForm; onChang
           );
         })}
       </View>
-      <GroupFieldFootnote text={ResourceString.courseAgeFootnote} />
+      <TvlFieldFootnote text={ResourceString.courseAgeFootnote} />
     </ScrollView>
   );
 }

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
-import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
+import { TvlGroupedList } from '../../../../widgets/group/TvlSheetRows';
 import { CheckIcon } from '../../../../widgets/tvlIconSet';
 import { COURSE_TOPICS, type CourseForm } from '../CourseForm';
 import { EventFormRow } from '../event_form/EventFormRow';
@@ -16,7 +16,7 @@ export function CourseTopicStep({ form, onChanged }: { form: CourseForm; onChang
   const rows: Array<string | undefined> = [undefined, ...COURSE_TOPICS];
   return (
     <ScrollView testID="course-topic-step" contentContainerStyle={styles.list}>
-      <GroupGroupedList>
+      <TvlGroupedList>
         {rows.map((topic, i) => (
           <EventFormRow
             key={topic ?? 'any'}
@@ -30,8 +30,8 @@ export function CourseTopicStep({ form, onChanged }: { form: CourseForm; onChang
             trailing={form.topic === topic ? <CheckIcon size={20} weight="bold" color={theme.accentColor} /> : null}
           />
         ))}
-      </GroupGroupedList>
-      <GroupFieldFootnote text={ResourceString.courseTopicFootnote} />
+      </TvlGroupedList>
+      <TvlFieldFootnote text={ResourceString.courseTopicFootnote} />
     </ScrollView>
   );
 }

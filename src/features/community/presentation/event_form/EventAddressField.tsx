@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MapTrifoldIcon } from 'phosphor-react-native/src/icons/MapTrifold';
 
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
 import { tvlPlatformText } from '../../../../widgets/tvlPlatformTexts';
 
 /** The typed address with the map button that opens the address picker. */
@@ -22,7 +22,7 @@ export function EventAddressField({
   return (
     <View style={[styles.box, { backgroundColor: theme.cardColor }]}>
       <View style={styles.grow}>
-        <GroupTextFieldBox
+        <TvlTextFieldBox
           testID="event-address"
           value={value}
           onChanged={onChanged}

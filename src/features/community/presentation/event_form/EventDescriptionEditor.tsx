@@ -5,7 +5,7 @@ import { useObservableValue } from '../../../../lib/useObservableValue';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupStepConfirm } from '../../../../widgets/form/GroupStepBar';
+import { TvlStepConfirm } from '../../../../widgets/form/TvlStepBar';
 import { GlassContainer } from '../../../../widgets/glass/GlassContainer';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlKeyboardHeight } from '../../../../widgets/overlay/useTvlKeyboardHeight';
@@ -292,7 +292,7 @@ function EditorView({ controller }: { controller: EventDescriptionMarkupControll
           />
         </Capsule>
         <View style={{ width: 8 }} />
-        <GroupStepConfirm testID="editor-confirm" onTap={confirm} />
+        <TvlStepConfirm testID="editor-confirm" onTap={confirm} />
       </View>
       <View style={styles.body}>
         {value.text === '' ? (

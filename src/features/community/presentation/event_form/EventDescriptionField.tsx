@@ -5,7 +5,7 @@ import { PlusIcon } from 'phosphor-react-native/src/icons/Plus';
 
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
+import { TvlGroupedList } from '../../../../widgets/group/TvlSheetRows';
 import { DescriptionText } from '../widgets/DescriptionText';
 import { EventFormRow } from './EventFormRow';
 
@@ -18,7 +18,7 @@ export function EventDescriptionField({ text, onEdit }: { text: string; onEdit: 
   const has = text !== '';
   const cut = height >= PREVIEW_MAX;
   return (
-    <GroupGroupedList>
+    <TvlGroupedList>
       {has ? (
         <Pressable testID="event-desc-preview" onPress={onEdit} style={styles.preview}>
           <View
@@ -50,7 +50,7 @@ export function EventDescriptionField({ text, onEdit }: { text: string; onEdit: 
         topLine={has}
         onTap={onEdit}
       />
-    </GroupGroupedList>
+    </TvlGroupedList>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { TvlFilterTitle } from '../../../../widgets/filter/TvlFilterRows';
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
 import { EventDescriptionField } from './EventDescriptionField';
 
 /** The labelled description field that opens the editor, with its footnote below. */
@@ -20,7 +20,7 @@ export function EventDescriptionSection({
     <>
       <TvlFilterTitle text={label} />
       <EventDescriptionField text={text} onEdit={onEdit} />
-      <GroupFieldFootnote text={footnote} />
+      <TvlFieldFootnote text={footnote} />
     </>
   );
 }

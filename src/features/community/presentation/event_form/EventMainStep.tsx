@@ -6,9 +6,9 @@ import { currentLocale } from '../../../../resources/localization';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useRouteNavigator } from '../../../../routes/routerContext';
 import { TvlFilterTitle } from '../../../../widgets/filter/TvlFilterRows';
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
-import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
+import { TvlGroupedList } from '../../../../widgets/group/TvlSheetRows';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { TvlToggleSwitch } from '../../../../widgets/TvlToggleSwitch';
 import { EventDateTimeRow } from './EventDateTimeRow';
@@ -74,7 +74,7 @@ export function EventMainStep({ draft, onChanged }: { draft: EventDraft; onChang
       contentContainerStyle={styles.list}
     >
       <TvlFilterTitle text={ResourceString.eventFormNameLabel} />
-      <GroupTextFieldBox
+      <TvlTextFieldBox
         testID="event-name"
         value={name}
         onChanged={(t) => {
@@ -87,10 +87,10 @@ export function EventMainStep({ draft, onChanged }: { draft: EventDraft; onChang
         maxLines={3}
         inCard
       />
-      <GroupFieldFootnote text={ResourceString.eventFormNameFootnote} />
+      <TvlFieldFootnote text={ResourceString.eventFormNameFootnote} />
       <View style={styles.gap} />
       <View ref={dateGroup} collapsable={false}>
-        <GroupGroupedList>
+        <TvlGroupedList>
           <EventDateTimeRow
             testID="event-date-row"
             label={ResourceString.eventFormDateTime}
@@ -120,7 +120,7 @@ export function EventMainStep({ draft, onChanged }: { draft: EventDraft; onChang
               }
             />
           ) : null}
-        </GroupGroupedList>
+        </TvlGroupedList>
       </View>
       <View style={styles.gap} />
       <EventDescriptionSection

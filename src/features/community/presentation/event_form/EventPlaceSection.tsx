@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
-import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
+import { TvlGroupedList } from '../../../../widgets/group/TvlSheetRows';
 import { TvlToggleSwitch } from '../../../../widgets/TvlToggleSwitch';
 import { EventAddressField } from './EventAddressField';
 import { EventFormRow } from './EventFormRow';
@@ -37,12 +37,12 @@ export function EventPlaceSection({
 }) {
   return (
     <>
-      <GroupGroupedList>
+      <TvlGroupedList>
         <EventFormRow
           label={toggleLabel}
           trailing={<TvlToggleSwitch testID={toggleTestID} label={toggleLabel} value={online} onChanged={onOnline} />}
         />
-      </GroupGroupedList>
+      </TvlGroupedList>
       {online ? null : (
         <>
           <View style={styles.gap} />
@@ -59,7 +59,7 @@ export function EventPlaceSection({
             }}
             onMap={onMap}
           />
-          <GroupFieldFootnote text={footnote} />
+          <TvlFieldFootnote text={footnote} />
         </>
       )}
     </>

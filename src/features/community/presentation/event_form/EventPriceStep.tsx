@@ -5,8 +5,8 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { TvlFilterTitle } from '../../../../widgets/filter/TvlFilterRows';
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
 import type { EventDraft } from './EventDraft';
 
 const AGES = [0, 6, 12, 16, 18] as const;
@@ -29,7 +29,7 @@ function NumberField({
     <View style={[styles.number, { backgroundColor: theme.cardColor }]}>
       {label ? <Text style={[styles.numberLabel, { color: theme.textColor }]}>{label}</Text> : null}
       <View style={styles.grow}>
-        <GroupTextFieldBox testID={testID} value={value} onChanged={onChanged} hint={hint} maxLength={5} keyboardType="number-pad" />
+        <TvlTextFieldBox testID={testID} value={value} onChanged={onChanged} hint={hint} maxLength={5} keyboardType="number-pad" />
       </View>
     </View>
   );
@@ -68,7 +68,7 @@ export function EventPriceStep({ draft, onChanged }: { draft: EventDraft; onChan
           onChanged();
         }}
       />
-      <GroupFieldFootnote text={ResourceString.eventFormPriceFootnote} />
+      <TvlFieldFootnote text={ResourceString.eventFormPriceFootnote} />
       <View style={styles.gap} />
       <TvlFilterTitle text={ResourceString.eventFormSeatsFieldLabel} />
       <NumberField
@@ -81,7 +81,7 @@ export function EventPriceStep({ draft, onChanged }: { draft: EventDraft; onChan
           onChanged();
         }}
       />
-      <GroupFieldFootnote text={ResourceString.eventFormSeatsFootnote} />
+      <TvlFieldFootnote text={ResourceString.eventFormSeatsFootnote} />
       <View style={styles.gap} />
       <TvlFilterTitle text={ResourceString.eventFormAgeLabel} />
       <View style={styles.ages}>
@@ -98,7 +98,7 @@ export function EventPriceStep({ draft, onChanged }: { draft: EventDraft; onChan
           />
         ))}
       </View>
-      <GroupFieldFootnote text={ResourceString.eventFormAgeFootnote} />
+      <TvlFieldFootnote text={ResourceString.eventFormAgeFootnote} />
     </ScrollView>
   );
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { TvlFilterCheckRow } from '../../../../widgets/filter/TvlFilterRows';
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
 import type { EventDraft } from './EventDraft';
 
 /** The wizard's first step: one event type, stored as its shown text. */
@@ -29,7 +29,7 @@ export function EventTypeStep({ draft, onChanged }: { draft: EventDraft; onChang
           </Fragment>
         ))}
       </View>
-      <GroupFieldFootnote text={ResourceString.eventFormTypeFootnote} />
+      <TvlFieldFootnote text={ResourceString.eventFormTypeFootnote} />
     </ScrollView>
   );
 }

@@ -10,8 +10,8 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupStepBar, GroupStepConfirm } from '../../../../widgets/form/GroupStepBar';
-import { GroupPrimaryButton } from '../../../../widgets/group/GroupPrimaryButton';
+import { TvlStepBar, TvlStepConfirm } from '../../../../widgets/form/TvlStepBar';
+import { TvlPrimaryButton } from '../../../../widgets/group/TvlPrimaryButton';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlBackHandler } from '../../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
@@ -134,11 +134,11 @@ function Wizard({ close }: { close: PlaceFormPageProps['close'] }) {
     step >= 3 ? (
       <View />
     ) : problem === undefined ? (
-      <GroupStepConfirm testID="event-form-next" onTap={next} />
+      <TvlStepConfirm testID="event-form-next" onTap={next} />
     ) : (
       // An inactive check mark still answers a tap: it says what is missing.
       <View>
-        <GroupStepConfirm testID="event-form-next" />
+        <TvlStepConfirm testID="event-form-next" />
         <Pressable
           testID="event-form-next-explain"
           accessibilityRole="button"
@@ -150,7 +150,7 @@ function Wizard({ close }: { close: PlaceFormPageProps['close'] }) {
 
   return (
     <View testID="place-form-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar
+      <TvlStepBar
         title={cubit.mode === 'edit' ? ResourceString.eventFormEditTitle : ResourceString.eventFormTitle}
         subtitle={subtitleOf(step)}
         onBack={back}
@@ -169,7 +169,7 @@ function Wizard({ close }: { close: PlaceFormPageProps['close'] }) {
       {step >= 3 ? (
         <View style={[styles.bottom, { paddingBottom: Math.max(32, insets.bottom) }]}>
           <View>
-            <GroupPrimaryButton
+            <TvlPrimaryButton
               testID="event-form-publish"
               label={cubit.publishLabel}
               height={48}

@@ -4,7 +4,7 @@ import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 import { TimePoint } from '../../../../data/models/parseTime';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { HabitFormCalendar } from '../../../../widgets/form/HabitFormCalendar';
+import { TvlFormCalendar } from '../../../../widgets/form/TvlFormCalendar';
 import type { TvlAnchor } from '../../../../widgets/overlay/tvlAnchorRect';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { HabitClockPicker } from '../../../habits';
@@ -39,7 +39,7 @@ function DateTimeCard({
           <HabitClockPicker time={clock} onChanged={(t) => change(EventDateCardRules.withClock(value, t))} />
         </View>
       ) : (
-        <HabitFormCalendar
+        <TvlFormCalendar
           selected={new Date(value.ms)}
           minimum={today}
           onPicked={(day) => change(EventDateCardRules.withDay(value, day))}

@@ -8,7 +8,7 @@ import { PeopleSocial } from '../../../../data/models/PeopleSocial';
 import { CubitProvider } from '../../../../lib/cubit';
 import { ObservableCounter } from '../../../../lib/ObservableCounter';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { GroupsCubit } from '../../../groups';
@@ -40,7 +40,7 @@ describe('the invitation badge', () => {
     await loadKitLocale('ru-RU');
     const onTap = jest.fn();
     show({ kind: 'inviteFriends', key: 'invite', onTap });
-    expect(screen.getByTestId('community-invite-friends')).toHaveStyle({ height: CommunityRowStyle.scaledHeight(Dimensions.get('window').fontScale, 82) });
+    expect(screen.getByTestId('community-invite-friends')).toHaveStyle({ height: TvlRowStyle.scaledHeight(Dimensions.get('window').fontScale, 82) });
     expect(screen.getByLabelText('До 2000 искр за друзей')).toBeTruthy();
     expect(screen.getByText(ResourceString.communityInviteFriendsHint)).toBeTruthy();
     fireEvent.press(screen.getByTestId('community-invite-friends'));

@@ -8,10 +8,10 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { argb } from '../../../../theme/tvlColor';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { CommunityBadge } from '../../../../widgets/community/CommunityBadge';
-import { CommunityGroupedCard } from '../../../../widgets/community/CommunityGroupedCard';
-import { CommunityPagedRail } from '../../../../widgets/community/CommunityPagedRail';
-import { CommunityRow } from '../../../../widgets/community/CommunityRow';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlGroupedCard } from '../../../../widgets/community/TvlGroupedCard';
+import { TvlPagedRail } from '../../../../widgets/community/TvlPagedRail';
+import { TvlListRow } from '../../../../widgets/community/TvlListRow';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { CommunitySymbolTile } from '../../../../widgets/community/CommunitySymbolTile';
 import { ExportIcon } from '../../../../widgets/tvlIconSet';
 import { CommunityGroupTileRail, CommunityLowActivityRow } from '../../cards';
@@ -55,7 +55,7 @@ function PeoplePages({ item }: { item: CommunityPeoplePagesItem }) {
   );
   return (
     <View style={styles.below}>
-      <CommunityPagedRail
+      <TvlPagedRail
         testID={`community-people-pages-${item.key}`}
         items={item.people}
         rowHeight={PERSON_ROW_HEIGHT}
@@ -70,19 +70,19 @@ function InviteFriends({ item }: { item: CommunityInviteFriendsItem }) {
   const theme = useTvlTheme();
   return (
     <View style={styles.card}>
-      <CommunityGroupedCard>
-        <CommunityRow
+      <TvlGroupedCard>
+        <TvlListRow
           testID="community-invite-friends"
           leading={<CommunitySymbolTile icon={ExportIcon} color={INVITE_BLUE} iconColor="#FFFFFF" radius={12} />}
           title={ResourceString.communityInviteFriends}
           titleTrailing={<CommunityBadge testID="community-invite-friends-badge" text={ResourceString.communityInviteFriendsXp()} color={INVITE_BLUE} />}
           subtitle={ResourceString.communityInviteFriendsHint}
-          trailing={[<CaretRightIcon key="chevron" size={20} color={CommunityRowStyle.secondaryOf(theme)} />]}
+          trailing={[<CaretRightIcon key="chevron" size={20} color={TvlRowStyle.secondaryOf(theme)} />]}
           onTap={item.onTap}
           separator={false}
           height={82}
         />
-      </CommunityGroupedCard>
+      </TvlGroupedCard>
     </View>
   );
 }
@@ -95,9 +95,9 @@ export function CommunityCollectionItemView({ item }: { item: CommunityCollectio
     case 'lowActivityCard':
       return (
         <View style={styles.card}>
-          <CommunityGroupedCard>
+          <TvlGroupedCard>
             <CommunityLowActivityRow groups={item.groups} onTap={item.onTap} />
-          </CommunityGroupedCard>
+          </TvlGroupedCard>
         </View>
       );
     case 'peoplePages':

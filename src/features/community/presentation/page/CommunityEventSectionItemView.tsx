@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInf
 
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
 import { tr } from '../../../../resources/localization';
-import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySectionEmpty';
+import { TvlSectionEmpty } from '../../../../widgets/community/TvlSectionEmpty';
 import { MapPinIcon } from '../../../../widgets/tvlIconSet';
 import { CommunityEventCard } from '../CommunityEventCard';
 import { CommunityMyEventCard } from '../CommunityMyEventCard';
@@ -53,7 +53,7 @@ export function CommunityEventSectionItemView({ item }: { item: CommunityEventSe
       );
     case 'placesEmpty':
       return (
-        <CommunitySectionEmpty
+        <TvlSectionEmpty
           testID="community-places-empty"
           text={tr('community.places_empty')}
           icon={MapPinIcon}

@@ -6,13 +6,13 @@ import { useCubit, useCubitInstance } from '../../../../lib/cubit';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useRouteNavigator } from '../../../../routes/routerContext';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityGroupedCard } from '../../../../widgets/community/CommunityGroupedCard';
+import { TvlGroupedCard } from '../../../../widgets/community/TvlGroupedCard';
 import { CommunityGroupSort } from '../../../../widgets/community/CommunityGroupSort';
-import { CommunityNavBar } from '../../../../widgets/community/CommunityNavBar';
-import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySectionEmpty';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
+import { TvlNavBar } from '../../../../widgets/community/TvlNavBar';
+import { TvlSectionEmpty } from '../../../../widgets/community/TvlSectionEmpty';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
 import { CommunitySortButton } from '../../../../widgets/community/CommunitySortButton';
-import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import { TvlSkeletonList } from '../../../../widgets/group/TvlStates';
 import { FireIcon, StarIcon } from '../../../../widgets/tvlIconSet';
 import { CloudSlashIcon } from '../../../../widgets/tvlPageIcons';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
@@ -29,7 +29,7 @@ import { useReadActivityOnReady } from './useReadActivityOnReady';
 function Skeleton() {
   return (
     <View style={styles.pad}>
-      <GroupSkeletonList count={3} height={82} />
+      <TvlSkeletonList count={3} height={82} />
     </View>
   );
 }
@@ -54,7 +54,7 @@ const EMPTY = {
 
 function Empty({ kind }: { kind: keyof typeof EMPTY }) {
   const { testID, text, icon } = EMPTY[kind];
-  return <CommunitySectionEmpty testID={testID} text={text()} icon={icon} height={92} />;
+  return <TvlSectionEmpty testID={testID} text={text()} icon={icon} height={92} />;
 }
 
 function CommunityFavouritesView() {
@@ -137,7 +137,7 @@ function CommunityFavouritesView() {
   else
     savedBody = (
       <View style={styles.list}>
-        <CommunityGroupedCard testID="community-favourites-list">
+        <TvlGroupedCard testID="community-favourites-list">
           {favourites.map((group, i) => (
             <CommunityGroupRow
               key={group.id}
@@ -150,7 +150,7 @@ function CommunityFavouritesView() {
               testID={`community-favourite-${group.id}`}
             />
           ))}
-        </CommunityGroupedCard>
+        </TvlGroupedCard>
       </View>
     );
 
@@ -175,16 +175,16 @@ function CommunityFavouritesView() {
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
         }
       >
-        <CommunityNavBar
+        <TvlNavBar
           title={ResourceString.communityFavourites}
           actions={[<CommunitySortButton key="sort" sort={sort} onChanged={setSort} />]}
         />
-        <CommunitySectionHeader
+        <TvlSectionHeader
           testID="community-favourites-top-header"
           title={ResourceString.communityTopActive}
         />
         {topBody}
-        <CommunitySectionHeader
+        <TvlSectionHeader
           testID="community-favourites-saved-header"
           title={ResourceString.communitySaved}
         />

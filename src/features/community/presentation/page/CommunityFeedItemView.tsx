@@ -3,9 +3,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '../../../../resources/localization';
 import { CommunityFilterChips } from '../../../../widgets/community/CommunityFilterChips';
-import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySectionEmpty';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
-import { GroupEmptyView, GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import { TvlSectionEmpty } from '../../../../widgets/community/TvlSectionEmpty';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
+import { TvlEmptyView, TvlSkeletonList } from '../../../../widgets/group/TvlStates';
 import { LockIcon, MagnifyingGlassIcon } from '../../../../widgets/tvlIconSet';
 import { CloudSlashIcon } from '../../../../widgets/tvlPageIcons';
 import { CommunityCollectionEmpty } from './CommunityCollectionEmpty';
@@ -32,7 +32,7 @@ function ItemView({ item }: { item: CommunityFeedItem }) {
   switch (item.kind) {
     case 'header':
       return (
-        <CommunitySectionHeader
+        <TvlSectionHeader
           testID={`community-header-${item.key}`}
           title={item.title}
           {...(item.subtitle !== undefined ? { subtitle: item.subtitle } : {})}
@@ -41,7 +41,7 @@ function ItemView({ item }: { item: CommunityFeedItem }) {
       );
     case 'compactHeader':
       return (
-        <CommunitySectionHeader
+        <TvlSectionHeader
           testID={`community-header-${item.key}`}
           title={item.title}
           compact
@@ -51,10 +51,10 @@ function ItemView({ item }: { item: CommunityFeedItem }) {
         />
       );
     case 'empty':
-      return <CommunitySectionEmpty text={item.text} icon={MagnifyingGlassIcon} height={EMPTY_HEIGHT} />;
+      return <TvlSectionEmpty text={item.text} icon={MagnifyingGlassIcon} height={EMPTY_HEIGHT} />;
     case 'readFailed':
       return (
-        <CommunitySectionEmpty
+        <TvlSectionEmpty
           testID="community-read-failed"
           text={tr('community.read_failed')}
           icon={CloudSlashIcon}
@@ -64,7 +64,7 @@ function ItemView({ item }: { item: CommunityFeedItem }) {
     case 'skeleton':
       return (
         <View testID="community-skeleton" style={styles.skeleton}>
-          <GroupSkeletonList count={item.count} height={item.height} />
+          <TvlSkeletonList count={item.count} height={item.height} />
         </View>
       );
     case 'spacer':
@@ -72,7 +72,7 @@ function ItemView({ item }: { item: CommunityFeedItem }) {
     case 'guest':
       return (
         <View testID="community-guest">
-          <GroupEmptyView title={tr('community.guest_title')} hint={tr('community.guest_hint')} icon={LockIcon} />
+          <TvlEmptyView title={tr('community.guest_title')} hint={tr('community.guest_hint')} icon={LockIcon} />
         </View>
       );
     case 'collectionEmpty':

@@ -7,10 +7,10 @@ import { tr } from '../../../../resources/localization';
 import { ChatRoute } from '../../../../routes/chatRoutes';
 import { useRouteNavigator } from '../../../../routes/routerContext';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityGroupedCard } from '../../../../widgets/community/CommunityGroupedCard';
-import { CommunityNavBar } from '../../../../widgets/community/CommunityNavBar';
-import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySectionEmpty';
-import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import { TvlGroupedCard } from '../../../../widgets/community/TvlGroupedCard';
+import { TvlNavBar } from '../../../../widgets/community/TvlNavBar';
+import { TvlSectionEmpty } from '../../../../widgets/community/TvlSectionEmpty';
+import { TvlSkeletonList } from '../../../../widgets/group/TvlStates';
 import { CheckCircleIcon } from '../../../../widgets/tvlIconSet';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { GroupsCubit, openGroup, openGroupMenu } from '../../../groups';
@@ -49,13 +49,13 @@ function LowActivityView() {
   if (shows === 'skeleton') {
     body = (
       <View style={styles.pad}>
-        <GroupSkeletonList count={4} height={82} />
+        <TvlSkeletonList count={4} height={82} />
       </View>
     );
   } else {
     body =
       shows === 'empty' ? (
-        <CommunitySectionEmpty
+        <TvlSectionEmpty
           testID="community-low-activity-empty"
           text={tr('community.low_activity_empty')}
           icon={CheckCircleIcon}
@@ -63,7 +63,7 @@ function LowActivityView() {
         />
       ) : (
         <View style={styles.pad}>
-          <CommunityGroupedCard testID="community-low-activity-list">
+          <TvlGroupedCard testID="community-low-activity-list">
             {quiet.map((group, i) => (
               <CommunityGroupRow
                 key={group.id}
@@ -78,7 +78,7 @@ function LowActivityView() {
                 testID={`community-low-activity-${group.id}`}
               />
             ))}
-          </CommunityGroupedCard>
+          </TvlGroupedCard>
         </View>
       );
   }
@@ -89,7 +89,7 @@ function LowActivityView() {
       style={{ backgroundColor: theme.backgroundColor }}
       alwaysBounceVertical
     >
-      <CommunityNavBar title={tr('community.low_activity')} />
+      <TvlNavBar title={tr('community.low_activity')} />
       {body}
       <View style={{ height: COMMUNITY_FEED_END }} />
     </ScrollView>

@@ -10,14 +10,14 @@ import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import type { CommunityGroupSort } from '../../../../widgets/community/CommunityGroupSort';
-import { CommunityNavBar } from '../../../../widgets/community/CommunityNavBar';
-import { CommunityNavButton } from '../../../../widgets/community/CommunityNavButton';
-import { CommunityNothingFound } from '../../../../widgets/community/CommunityNothingFound';
+import { TvlNavBar } from '../../../../widgets/community/TvlNavBar';
+import { TvlNavButton } from '../../../../widgets/community/TvlNavButton';
+import { TvlNothingFound } from '../../../../widgets/community/TvlNothingFound';
 import { CommunitySectionEmptyProxy } from '../../../../widgets/community/CommunitySectionEmptyProxy';
 import { CommunitySortButton } from '../../../../widgets/community/CommunitySortButton';
 import { GlassSearchBar } from '../../../../widgets/glass/GlassSearchBar';
-import { GroupBackButton } from '../../../../widgets/GroupBackButton';
-import { GroupErrorView, GroupSkeletonBox } from '../../../../widgets/group/GroupStates';
+import { TvlBackButton } from '../../../../widgets/TvlBackButton';
+import { TvlErrorView, TvlSkeletonBox } from '../../../../widgets/group/TvlStates';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlBackHandler } from '../../../../widgets/overlay/useTvlBackHandler';
 import { MagnifyingGlassIcon } from '../../../../widgets/tvlIconSet';
@@ -47,7 +47,7 @@ function SearchBar({ onClose, onChanged }: { onClose: () => void; onChanged: (te
   return (
     <View testID="my-groups-search-bar" style={styles.searchBar}>
       <SearchBack onBack={onClose} />
-      <GroupBackButton glass onPressed={onClose} testID="my-groups-search-close" />
+      <TvlBackButton glass onPressed={onClose} testID="my-groups-search-close" />
       <View style={styles.field}>
         <GlassSearchBar
           testID="my-groups-search-field"
@@ -76,10 +76,10 @@ interface ToolbarProps {
 function Toolbar({ sort, managed, badges, onSearch, onSort, onManaged }: ToolbarProps) {
   return (
     <View>
-      <CommunityNavBar
+      <TvlNavBar
         title={ResourceString.communityMyGroups}
         actions={[
-          <CommunityNavButton
+          <TvlNavButton
             key="search"
             testID="my-groups-search"
             icon={MagnifyingGlassIcon}
@@ -119,7 +119,7 @@ function Grid({ count, cell }: { count: number; cell: (index: number) => React.R
 function Skeletons() {
   const { fontScale } = useWindowDimensions();
   const height = GroupDayCard.heightFor(fontScale);
-  const cell = useCallback(() => <GroupSkeletonBox height={height} />, [height]);
+  const cell = useCallback(() => <TvlSkeletonBox height={height} />, [height]);
   return (
     <View testID="my-groups-skeleton">
       <Grid count={SKELETONS} cell={cell} />
@@ -203,7 +203,7 @@ function MyGroupsView() {
       body = <Skeletons />;
       break;
     case 'error':
-      body = <GroupErrorView onRetry={() => void cubit.load()} />;
+      body = <TvlErrorView onRetry={() => void cubit.load()} />;
       break;
     case 'cards':
       body = <Cards groups={visible} />;
@@ -211,7 +211,7 @@ function MyGroupsView() {
     case 'nothing':
       body = (
         <View style={styles.rest}>
-          <CommunityNothingFound />
+          <TvlNothingFound />
         </View>
       );
       break;

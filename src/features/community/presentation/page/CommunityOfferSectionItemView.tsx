@@ -8,7 +8,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { TvlGlassIconButton } from '../../../../widgets/TvlGlassIconButton';
 import { PlusIcon } from '../../../../widgets/tvlIconSet';
@@ -71,7 +71,7 @@ function OffersAll({ item }: { item: CommunityOffersAllItem }) {
 function PublicHabitsHeader({ item }: { item: CommunityPublicHabitsHeaderItem }) {
   const overlay = useTvlOverlay();
   return (
-    <CommunitySectionHeader
+    <TvlSectionHeader
       testID={`community-header-${item.key}`}
       title={item.title}
       subtitle={item.subtitle}

@@ -24,7 +24,7 @@ import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { CommunityFilterButton } from '../../../../widgets/community/CommunityFilterButton';
 import { CommunityFloatingPill } from '../../../../widgets/community/CommunityFloatingPill';
-import { CommunityNavBar } from '../../../../widgets/community/CommunityNavBar';
+import { TvlNavBar } from '../../../../widgets/community/TvlNavBar';
 import { CommunityScrollTopButton } from '../../../../widgets/community/CommunityScrollTopButton';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
@@ -332,7 +332,7 @@ function CommunityPageView(props: CommunityPageProps) {
   } else if (mode === 'collection') {
     content = (
       <View style={styles.fill}>
-        <CommunityNavBar title={ResourceString.catalogueCollectionTitle} />
+        <TvlNavBar title={ResourceString.catalogueCollectionTitle} />
         {feed}
       </View>
     );
@@ -340,7 +340,7 @@ function CommunityPageView(props: CommunityPageProps) {
     const hasFilters = communitySectionCategory(props.section) !== undefined;
     content = (
       <View style={styles.fill}>
-        <CommunityNavBar
+        <TvlNavBar
           title={props.sectionTitle ?? ''}
           actions={
             hasFilters

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInf
 
 import type { FriendPerson } from '../../../../data/models/FriendPerson';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityNothingFound } from '../../../../widgets/community/CommunityNothingFound';
+import { TvlNothingFound } from '../../../../widgets/community/TvlNothingFound';
 import { communitySliverCorners } from '../../../../widgets/community/communityRowMetrics';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { CommunityTopicChip } from '../../../../widgets/community/CommunityTopicChip';
-import { GroupErrorView } from '../../../../widgets/group/GroupStates';
+import { TvlErrorView } from '../../../../widgets/group/TvlStates';
 import { PeopleLargeCard } from '../../../people/presentation';
 import { CommunityPersonRow } from './CommunityPersonRow';
 import type { CommunityNothingFoundItem, CommunityPeopleRailItem, CommunityPersonRowItem, CommunitySearchItem } from './CommunitySearchItem';
@@ -19,7 +19,7 @@ function PersonRow({ item }: { item: CommunityPersonRowItem }) {
   const theme = useTvlTheme();
   const chat = useCommunityPersonChat();
   return (
-    <View style={[styles.grouped, communitySliverCorners(item.index, item.count), { backgroundColor: CommunityRowStyle.cardOf(theme) }]}>
+    <View style={[styles.grouped, communitySliverCorners(item.index, item.count), { backgroundColor: TvlRowStyle.cardOf(theme) }]}>
       <CommunityPersonRow
         person={item.person}
         social={item.social}
@@ -69,7 +69,7 @@ function NothingFound({ item }: { item: CommunityNothingFoundItem }) {
   const { height } = useWindowDimensions();
   return (
     <View style={{ minHeight: Math.max(240, height - 320) }}>
-      <CommunityNothingFound {...(item.onCreate ? { onCreate: item.onCreate } : {})} />
+      <TvlNothingFound {...(item.onCreate ? { onCreate: item.onCreate } : {})} />
     </View>
   );
 }
@@ -86,7 +86,7 @@ export function CommunitySearchItemView({ item }: { item: CommunitySearchItem })
         </View>
       );
     case 'searchFailed':
-      return <GroupErrorView onRetry={item.onRetry} />;
+      return <TvlErrorView onRetry={item.onRetry} />;
     case 'nothingFound':
       return <NothingFound item={item} />;
     case 'personRow':

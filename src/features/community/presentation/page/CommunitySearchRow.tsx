@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCubitInstance, useCubitSelect } from '../../../../lib/cubit';
 import { CommunityFilterButton } from '../../../../widgets/community/CommunityFilterButton';
 import { CommunityUniverseButton } from '../../../../widgets/community/CommunityUniverseButton';
-import { GroupBackButton } from '../../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../../widgets/TvlBackButton';
 import type { CommunityCategory } from '../../cubit/CommunityCategory';
 import { CommunityPageCubit } from './CommunityPageCubit';
 import { useCommunityPageControls } from './CommunityPageControls';
@@ -31,7 +31,7 @@ export function CommunitySearchRow({
     <View style={styles.row} testID={searching ? 'community-search-header' : 'community-search-row'}>
       {searching ? (
         <View style={styles.back}>
-          <GroupBackButton glass testID="community-search-back" onPressed={() => page.closeSearch()} />
+          <TvlBackButton glass testID="community-search-back" onPressed={() => page.closeSearch()} />
         </View>
       ) : null}
       <View style={styles.field}>

@@ -11,7 +11,7 @@ import { pushAppRoute } from '../../../../routes/pushAppRoute';
 import { darkAppTheme } from '../../../../theme/MyThemeData';
 import { TvlThemeScope, useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GroupBackButton } from '../../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../../widgets/TvlBackButton';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { QrScanner } from '../../../../widgets/scanner/QrScanner';
@@ -152,7 +152,7 @@ function Screen({ close }: { close: () => void }) {
       <TvlThemeScope theme={manual ? theme : dark}>
         {manual ? null : <CameraView cubit={cubit} />}
         <View style={[styles.back, { top: insets.top + 8 }]}>
-          <GroupBackButton glass testID="ticket-scanner-back" onPressed={() => close()} />
+          <TvlBackButton glass testID="ticket-scanner-back" onPressed={() => close()} />
         </View>
       </TvlThemeScope>
     </View>

@@ -2,9 +2,9 @@ import React from 'react';
 
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { CommunityGroupedCard } from '../../../../widgets/community/CommunityGroupedCard';
-import { CommunityRow } from '../../../../widgets/community/CommunityRow';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlGroupedCard } from '../../../../widgets/community/TvlGroupedCard';
+import { TvlListRow } from '../../../../widgets/community/TvlListRow';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { CommunityPlaceInfoLine } from '../widgets/CommunityPlaceInfoLine';
@@ -13,10 +13,10 @@ import { CommunityPlaceThumb } from '../widgets/CommunityPlaceThumb';
 function PickerBody({ events }: { events: readonly CommunityPlace[] }) {
   const route = useTvlSheetRoute();
   return (
-    <GroupSheet title={ResourceString.eventOrgPickEvent}>
-      <CommunityGroupedCard testID="ticket-scanner-picker">
+    <TvlSheet title={ResourceString.eventOrgPickEvent}>
+      <TvlGroupedCard testID="ticket-scanner-picker">
         {events.map((event, i) => (
-          <CommunityRow
+          <TvlListRow
             key={event.id}
             testID={`ticket-scanner-pick-${event.id}`}
             height={82}
@@ -27,8 +27,8 @@ function PickerBody({ events }: { events: readonly CommunityPlace[] }) {
             onTap={() => route?.pop(event)}
           />
         ))}
-      </CommunityGroupedCard>
-    </GroupSheet>
+      </TvlGroupedCard>
+    </TvlSheet>
   );
 }
 

@@ -6,11 +6,11 @@ import type { TicketRedeem } from '../../../../data/remote/TicketRedeem';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { CommunityRow } from '../../../../widgets/community/CommunityRow';
+import { TvlListRow } from '../../../../widgets/community/TvlListRow';
 import { CommunitySymbolTile } from '../../../../widgets/community/CommunitySymbolTile';
 import { TvlFormCard } from '../../../../widgets/form/TvlFormCard';
-import { GroupPrimaryButton } from '../../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlPrimaryButton } from '../../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { UserIcon } from '../../../../widgets/tvlIconSet';
@@ -73,10 +73,10 @@ function SheetBody({ cubit, event, code, answer }: SheetArgs) {
   };
 
   return (
-    <GroupSheet title={ResourceString.eventOrgHolder}>
+    <TvlSheet title={ResourceString.eventOrgHolder}>
       <View style={styles.cards} testID="mark-arrival-sheet">
         <TvlFormCard>
-          <CommunityRow
+          <TvlListRow
             testID="mark-arrival-holder"
             leading={<CommunitySymbolTile icon={UserIcon} color={GREEN} iconColor="#FFFFFF" radius={12} />}
             title={base.holder ?? ResourceString.eventOrgHolder}
@@ -84,7 +84,7 @@ function SheetBody({ cubit, event, code, answer }: SheetArgs) {
           />
         </TvlFormCard>
         <TvlFormCard>
-          <CommunityRow
+          <TvlListRow
             leading={<CommunityPlaceThumb photo={event.photos[0]} emblem={event.emblem} size={44} />}
             title={event.name}
             titleMaxLines={3}
@@ -103,7 +103,7 @@ function SheetBody({ cubit, event, code, answer }: SheetArgs) {
             {error}
           </Text>
         ) : null}
-        <GroupPrimaryButton
+        <TvlPrimaryButton
           testID="mark-arrival-button"
           expand
           label={ResourceString.eventOrgMark(seats)}
@@ -111,7 +111,7 @@ function SheetBody({ cubit, event, code, answer }: SheetArgs) {
           onPressed={busy || seats < 1 || seats > max ? undefined : () => void press()}
         />
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

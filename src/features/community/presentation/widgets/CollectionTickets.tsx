@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import type { EventTicket } from '../../../../data/models/EventTicket';
 import { TicketsRemote } from '../../../../data/remote/TicketsRemote';
 import { locator } from '../../../../lib/locator';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
-import { GroupErrorView } from '../../../../widgets/group/GroupStates';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
+import { TvlErrorView } from '../../../../widgets/group/TvlStates';
 import { TicketPage } from '../TicketPage';
 import { EventTicketCard } from './EventTicketCard';
 import { TicketsSkeleton } from './TicketsSkeleton';
@@ -45,7 +45,7 @@ export function CollectionTickets({ onOpen }: { onOpen: () => void }) {
   }, [reload]);
 
   if (!read.done) return <TicketsSkeleton count={1} horizontal />;
-  if (read.tickets === null) return <GroupErrorView onRetry={() => void reload()} />;
+  if (read.tickets === null) return <TvlErrorView onRetry={() => void reload()} />;
   const tickets = read.tickets;
   if (tickets.length === 0) return null;
   const height = Math.max(...tickets.map((t) => EventTicketCard.heightFor(t, fontScale || 1))) + 10;
@@ -54,7 +54,7 @@ export function CollectionTickets({ onOpen }: { onOpen: () => void }) {
   };
   return (
     <View testID="collection-tickets">
-      <CommunitySectionHeader testID="collection-tickets-header" title={ResourceString.catalogueCollectionMyTickets} onTap={onOpen} />
+      <TvlSectionHeader testID="collection-tickets-header" title={ResourceString.catalogueCollectionMyTickets} onTap={onOpen} />
       <ScrollView
         testID="collection-tickets-rail"
         horizontal

@@ -5,7 +5,7 @@ import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { SparkText } from '../../../../widgets/spark/SparkText';
 import { CommunityEventPrice } from './CommunityEventPrice';
 import { CommunityPlaceAddressLine } from './CommunityPlaceAddressLine';
@@ -41,7 +41,7 @@ function Heading({ place }: { place: CommunityPlace }) {
   const theme = useTvlTheme();
   return (
     <>
-      <Text numberOfLines={2} style={CommunityRowStyle.titleOf(theme)}>
+      <Text numberOfLines={2} style={TvlRowStyle.titleOf(theme)}>
         {place.name}
       </Text>
       <CommunityPlaceInfoLine place={place} />
@@ -69,7 +69,7 @@ function Price({ place, size, style }: PriceProps) {
       <SparkText
         text={ResourceString.communityPlaceCost(place.costXp)}
         maxLines={1}
-        style={{ ...CommunityRowStyle.subtitleOf(theme), ...tvlFont('600'), color: theme.textColor }}
+        style={{ ...TvlRowStyle.subtitleOf(theme), ...tvlFont('600'), color: theme.textColor }}
       />
     );
   }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { ProfileAvatarView } from '../../../avatar';
 import { CommunityVerifiedMark } from './CommunityVerifiedMark';
 
@@ -17,7 +17,7 @@ export function CommunityEventOrganizerRow({ place }: { place: CommunityPlace })
       <ProfileAvatarView avatar={place.organizerAvatar ?? null} userId={place.proposerId} size={36} />
       <View style={styles.column}>
         <View style={styles.name}>
-          <Text numberOfLines={1} style={[CommunityRowStyle.subtitleOf(theme), styles.shrink, { color: theme.textColor }]}>
+          <Text numberOfLines={1} style={[TvlRowStyle.subtitleOf(theme), styles.shrink, { color: theme.textColor }]}>
             {place.organizer ?? ''}
           </Text>
           {place.organizerVerified ? <CommunityVerifiedMark /> : null}

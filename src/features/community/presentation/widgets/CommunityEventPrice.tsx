@@ -6,7 +6,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import type { TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { SparkText } from '../../../../widgets/spark/SparkText';
 import { eventSeatsLine } from '../../domain/eventSeatsLine';
 
@@ -36,7 +36,7 @@ export function CommunityEventPrice({ place, color, large = false }: CommunityEv
         />
       ) : null}
       {seats !== null ? (
-        <Text testID="community-event-price-seats" numberOfLines={1} style={CommunityRowStyle.subtitleOf(theme)}>
+        <Text testID="community-event-price-seats" numberOfLines={1} style={TvlRowStyle.subtitleOf(theme)}>
           {seats}
         </Text>
       ) : null}

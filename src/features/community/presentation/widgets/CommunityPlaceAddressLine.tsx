@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 
 function shows(place: CommunityPlace): boolean {
   return place.address.trim() !== '';
@@ -13,7 +13,7 @@ function CommunityPlaceAddressLineView({ place, testID }: { place: CommunityPlac
   const theme = useTvlTheme();
   if (!shows(place)) return null;
   return (
-    <Text testID={testID} style={CommunityRowStyle.subtitleOf(theme)} numberOfLines={1} ellipsizeMode="tail">
+    <Text testID={testID} style={TvlRowStyle.subtitleOf(theme)} numberOfLines={1} ellipsizeMode="tail">
       {place.address.trim()}
     </Text>
   );

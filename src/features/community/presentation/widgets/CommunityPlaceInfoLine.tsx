@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
 import { currentLocale } from '../../../../resources/localization';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { communityPlaceInfoParts } from '../../domain/communityPlaceInfoParts';
 
 export interface CommunityPlaceInfoLineProps {
@@ -19,7 +19,7 @@ function CommunityPlaceInfoLineView({ place, joined = false, testID }: Community
   const parts = communityPlaceInfoParts(place, { joined, locale: currentLocale() });
   if (parts.length === 0) return null;
   return (
-    <Text testID={testID} style={CommunityRowStyle.subtitleOf(theme)} numberOfLines={1} ellipsizeMode="tail">
+    <Text testID={testID} style={TvlRowStyle.subtitleOf(theme)} numberOfLines={1} ellipsizeMode="tail">
       {parts.join(' · ')}
     </Text>
   );

@@ -8,9 +8,9 @@ import { currentLocale } from '../../../../resources/localization';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
-import { GroupPrimaryButton } from '../../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
+import { TvlPrimaryButton } from '../../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { TvlIcon } from '../../../../widgets/TvlIcon';
 import { CalendarBlankIcon, ClockIcon, MapPinIcon, MapTrifoldIcon, StarIcon } from '../../../../widgets/tvlIconSet';
@@ -26,7 +26,7 @@ function Line({ icon, text, testID }: { icon: Icon; text: string; testID?: strin
   return (
     <View style={styles.line} testID={testID}>
       <TvlIcon icon={icon} size={16} color={theme.secondaryLabelColor} />
-      <Text style={[CommunityRowStyle.subtitleOf(theme), styles.fill]}>{text}</Text>
+      <Text style={[TvlRowStyle.subtitleOf(theme), styles.fill]}>{text}</Text>
     </View>
   );
 }
@@ -54,7 +54,7 @@ export interface CommunityPlaceSheetProps {
 function CommunityPlaceSheetView({ place, remote }: CommunityPlaceSheetProps) {
   const theme = useTvlTheme();
   const { height } = useWindowDimensions();
-  const subtitle = CommunityRowStyle.subtitleOf(theme);
+  const subtitle = TvlRowStyle.subtitleOf(theme);
   const located = place.lat !== undefined && place.lon !== undefined;
   const body: ReactNode[] = [];
   if (place.about !== undefined) {
@@ -75,13 +75,13 @@ function CommunityPlaceSheetView({ place, remote }: CommunityPlaceSheetProps) {
     body.push(<Line key={`hours-${label}`} testID="place-sheet-hours" icon={ClockIcon} text={`${label}: ${hourText(value)}`} />);
   }
   return (
-    <GroupSheet title={place.name} bottomPadding={24}>
+    <TvlSheet title={place.name} bottomPadding={24}>
       <ScrollView style={{ maxHeight: height * 0.72 }} testID="place-sheet" keyboardShouldPersistTaps="handled">
         {body}
         {located ? (
           <View>
             <Gap h={10} />
-            <GroupPrimaryButton
+            <TvlPrimaryButton
               testID="place-sheet-map"
               label={ResourceString.communityPlaceOnMap}
               icon={MapTrifoldIcon}
@@ -120,7 +120,7 @@ function CommunityPlaceSheetView({ place, remote }: CommunityPlaceSheetProps) {
         ) : null}
         <Gap h={8} />
       </ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

@@ -8,8 +8,8 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
-import { GroupPrimaryButton } from '../../../../widgets/group/GroupPrimaryButton';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
+import { TvlPrimaryButton } from '../../../../widgets/group/TvlPrimaryButton';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { StarIcon } from '../../../../widgets/tvlIconSet';
 
@@ -105,7 +105,7 @@ function PlaceReviewFormView({ placeId, onSubmit, remote }: PlaceReviewFormProps
 
   if (sent) {
     return (
-      <Text testID="place-review-sent" style={CommunityRowStyle.subtitleOf(theme)}>
+      <Text testID="place-review-sent" style={TvlRowStyle.subtitleOf(theme)}>
         {ResourceString.communityPlaceReviewSent}
       </Text>
     );
@@ -126,7 +126,7 @@ function PlaceReviewFormView({ placeId, onSubmit, remote }: PlaceReviewFormProps
         style={[styles.input, { backgroundColor: theme.cardColor, color: theme.textColor }]}
       />
       <View style={styles.gap} />
-      <GroupPrimaryButton
+      <TvlPrimaryButton
         testID="place-review-send"
         label={ResourceString.communityPlaceReviewSend}
         expand

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { PlacesRemote } from '../../../../data/remote/PlacesRemote';
 import { ResourceString } from '../../../../resources/ResourceString';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { PlaceReviewForm } from './PlaceReviewForm';
 
@@ -14,9 +14,9 @@ export const PlaceReviewSheet = {
     options: { remote?: Pick<PlacesRemote, 'review'> } = {},
   ): Promise<void> {
     await overlay.showGroupSheet(() => (
-      <GroupSheet title={ResourceString.ticketRateTitle} bottomPadding={24}>
+      <TvlSheet title={ResourceString.ticketRateTitle} bottomPadding={24}>
         <PlaceReviewForm placeId={placeId} remote={options.remote} />
-      </GroupSheet>
+      </TvlSheet>
     ));
   },
 };

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
 
 const ALLOWED = /[^0-9.,]/g;
 const MAX_LENGTH = 7;
@@ -28,7 +28,7 @@ export function NumberField({
       >
         {label}
       </Text>
-      <GroupTextFieldBox
+      <TvlTextFieldBox
         testID={testID}
         value={value}
         inCard

@@ -6,7 +6,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { CommunityPersonAvatar } from '../../../../widgets/community/CommunityPersonAvatar';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
 import { FriendPersonDisplayName } from '../../../../widgets/profile/FriendPersonDisplayName';
 import { peopleCommunityPictures } from './peopleCommunityPictures';
 import { PeopleLevelLine } from './PeopleLevelLine';
@@ -36,7 +36,7 @@ const RailItem = memo(function RailItem({ person, onPerson }: { person: FriendPe
 export function PeopleFriendsRail({ friends, onPerson, onHeader }: PeopleFriendsRailProps) {
   return (
     <View testID="people-friends-rail">
-      <CommunitySectionHeader title={ResourceString.peopleSearchFriends} onTap={onHeader} testID="people-friends-header" />
+      <TvlSectionHeader title={ResourceString.peopleSearchFriends} onTap={onHeader} testID="people-friends-header" />
       <FlatList
         horizontal
         data={friends}

@@ -10,7 +10,7 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { CommunityFriendRow } from '../../../../widgets/community/CommunityFriendRow';
 import { CommunityPersonAvatar } from '../../../../widgets/community/CommunityPersonAvatar';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { FriendPersonDisplayName } from '../../../../widgets/profile/FriendPersonDisplayName';
 import { GradeBadge } from '../../../../widgets/profile/GradeBadge';
 import { SkillOfferRow } from '../../../skills';
@@ -88,7 +88,7 @@ export const PeopleWideCard = memo(function PeopleWideCard({
         </View>
         <View style={styles.texts}>
           <View style={styles.nameRow}>
-            <Text numberOfLines={2} style={[CommunityRowStyle.titleOf(theme), styles.shrink]}>
+            <Text numberOfLines={2} style={[TvlRowStyle.titleOf(theme), styles.shrink]}>
               {FriendPersonDisplayName.displayName(person)}
             </Text>
             {rating ? <GradeBadge rating={rating.avg} count={rating.count} /> : null}

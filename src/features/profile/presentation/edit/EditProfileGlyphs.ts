@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 
 // The bundler needs static requires; the files are drawn by scripts/drawProfileGlyphs.mjs.
@@ -9,7 +9,7 @@ TvlGlyph.register('assets/profile/puzzle.png', require('../../../../../assets/pr
 TvlGlyph.register('assets/profile/tools.png', require('../../../../../assets/profile/tools.png') as ImageSourcePropType);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const row = (asset: string) => new GroupGlyphSpec(asset, 22, 22, true);
+const row = (asset: string) => new TvlGlyphSpec(asset, 22, 22, true);
 
 /**
  * The glyphs of the edit profile rows; importing this file registers the two drawn here.

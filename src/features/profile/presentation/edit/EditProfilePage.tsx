@@ -16,15 +16,15 @@ import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { toDataUri } from '../../../../widgets/crop/CropImageEngine';
 import { TvlFilterCheckRow, TvlFilterGroup } from '../../../../widgets/filter/TvlFilterRows';
-import { GroupBackgroundPicker } from '../../../../widgets/form/GroupBackgroundPicker';
-import { GroupFieldError, GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
-import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
-import { GroupStepNavRow } from '../../../../widgets/form/GroupStepNavRow';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
-import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
-import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
-import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlBackgroundPicker } from '../../../../widgets/form/TvlBackgroundPicker';
+import { TvlFieldError, TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
+import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
+import { TvlStepNavRow } from '../../../../widgets/form/TvlStepNavRow';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
+import { TvlGroupedList } from '../../../../widgets/group/TvlSheetRows';
+import { TvlSkeletonList } from '../../../../widgets/group/TvlStates';
+import type { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { PencilSimpleIcon } from '../../../../widgets/tvlIconSet';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetPop } from '../../../../widgets/sheets/TvlSheetFlow';
@@ -72,7 +72,7 @@ function GenderSheet({ current }: { current: PersonGender | null }) {
     ['male', ResourceString.peopleGenderMale],
   ];
   return (
-    <GroupSheet title={ResourceString.peopleFiltersGender}>
+    <TvlSheet title={ResourceString.peopleFiltersGender}>
       <TvlFilterGroup>
         {rows.map(([g, label]) => (
           <TvlFilterCheckRow
@@ -84,7 +84,7 @@ function GenderSheet({ current }: { current: PersonGender | null }) {
           />
         ))}
       </TvlFilterGroup>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
@@ -241,7 +241,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
   const photoUri = draft.photo ? toDataUri(draft.photo) : null;
   const rows: {
     id: string;
-    glyph: GroupGlyphSpec;
+    glyph: TvlGlyphSpec;
     title: string;
     value: string;
     subtitle?: string;
@@ -263,7 +263,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
       title: ResourceString.groupCityLabel,
       value: draft.city ?? ResourceString.groupCityPick,
       onTap: () => void _pickCity(),
-      after: editProfileCityFilled(draft) ? null : <GroupFieldError text={ResourceString.groupCityRequired} />,
+      after: editProfileCityFilled(draft) ? null : <TvlFieldError text={ResourceString.groupCityRequired} />,
     },
     {
       id: 'job',
@@ -271,7 +271,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
       title: ResourceString.profileJobTitle,
       value: draft.jobTitle ?? pick,
       onTap: () => void _pickJobTitle(),
-      after: draft.jobTitle ? null : <GroupFieldFootnote text={ResourceString.profileJobTitleHint} />,
+      after: draft.jobTitle ? null : <TvlFieldFootnote text={ResourceString.profileJobTitleHint} />,
     },
     {
       id: 'gender',
@@ -303,14 +303,14 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
           <GroupAccentFade accent={draft.accent} opacity={0.6} profile />
         </View>
       ) : null}
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.profileEdit}
         onBack={() => (savingRef.current ? undefined : close())}
         onConfirm={canSave ? () => void _save() : undefined}
       />
       {loading ? (
         <View style={styles.list}>
-          <GroupSkeletonList count={4} height={64} />
+          <TvlSkeletonList count={4} height={64} />
         </View>
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
@@ -332,8 +332,8 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
               </Text>
             ) : null}
           </View>
-          <GroupGroupedList>
-            <GroupTextFieldBox
+          <TvlGroupedList>
+            <TvlTextFieldBox
               testID="edit-profile-first-name"
               value={draft.firstName}
               onChanged={(t) => set({ firstName: t.slice(0, 60) })}
@@ -341,16 +341,16 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
               maxLength={60}
             />
             <View style={[styles.divider, { backgroundColor: theme.opaqueSeparatorColor }]} />
-            <GroupTextFieldBox
+            <TvlTextFieldBox
               testID="edit-profile-last-name"
               value={draft.lastName}
               onChanged={(t) => set({ lastName: t.slice(0, 60) })}
               hint={ResourceString.profileLastNameHint}
               maxLength={60}
             />
-          </GroupGroupedList>
+          </TvlGroupedList>
           <View style={styles.gap} />
-          <GroupTextFieldBox
+          <TvlTextFieldBox
             testID="edit-profile-bio"
             inCard
             value={draft.bio}
@@ -359,19 +359,19 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
             maxLength={300}
             maxLines={6}
           />
-          <GroupFieldFootnote text={ResourceString.profileBioFooter} />
+          <TvlFieldFootnote text={ResourceString.profileBioFooter} />
           <SectionTitle text={ResourceString.profileAppearance} />
-          <GroupBackgroundPicker
+          <TvlBackgroundPicker
             testID="edit-profile-accent"
             selected={draft.accent}
             colors={PROFILE_ACCENT_PRESETS}
             onChanged={(hex) => set({ accent: hex === '' ? null : hex })}
           />
           <View style={styles.gap} />
-          <GroupGroupedList>
+          <TvlGroupedList>
             {rows.map((r, i) => (
               <View key={r.id}>
-                <GroupStepNavRow
+                <TvlStepNavRow
                   testID={`edit-profile-row-${r.id}`}
                   glyph={r.glyph}
                   title={r.title}
@@ -383,7 +383,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
                 {r.after ?? null}
               </View>
             ))}
-          </GroupGroupedList>
+          </TvlGroupedList>
         </ScrollView>
       )}
     </View>

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
+import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
 
 /** Longest text the field takes. */
 export const PROFILE_FIELD_MAX = 120;
@@ -22,9 +22,9 @@ export function ProfileFieldEditPage({ title, value, hint, close }: ProfileField
   const [text, setText] = useState(value);
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="profile-field-page">
-      <GroupStepBar title={title} onBack={() => close()} onConfirm={() => close(text.trim())} />
+      <TvlStepBar title={title} onBack={() => close()} onConfirm={() => close(text.trim())} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <GroupTextFieldBox
+        <TvlTextFieldBox
           testID="profile-field-input"
           inCard
           value={text}

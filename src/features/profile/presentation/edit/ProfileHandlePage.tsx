@@ -7,7 +7,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
+import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
 import { TvlIcon } from '../../../../widgets/TvlIcon';
 import { CheckIcon, XIcon } from '../../../../widgets/tvlIconSet';
 
@@ -112,7 +112,7 @@ export function ProfileHandlePage({ handle, close, remote }: ProfileHandlePagePr
   const note = [styles.note, { color: theme.secondaryLabelColor }];
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="profile-handle-page">
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.profileHandleTitle}
         onBack={() => close()}
         onConfirm={_canSave ? _save : undefined}

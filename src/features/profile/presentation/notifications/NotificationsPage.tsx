@@ -15,9 +15,9 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { TvlBadgeLine } from '../../../../widgets/feedback/TvlBadgeLine';
-import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
-import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
-import { GroupErrorView, GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
+import { TvlGroupedList } from '../../../../widgets/group/TvlSheetRows';
+import { TvlErrorView, TvlSkeletonList } from '../../../../widgets/group/TvlStates';
 import { TvlGlassIconButton } from '../../../../widgets/TvlGlassIconButton';
 import { HabitsCubit } from '../../../habits';
 import { NotifyPermissionCard } from '../../../settings';
@@ -116,7 +116,7 @@ export function NotificationsPage({ signedIn }: NotificationsPageProps) {
   let body: React.ReactNode;
   if (items.length > 0) {
     body = (
-      <GroupGroupedList radius={24} inset={0}>
+      <TvlGroupedList radius={24} inset={0}>
         {items.map((item, i) => {
           const key = rowKey(item);
           return (
@@ -133,23 +133,23 @@ export function NotificationsPage({ signedIn }: NotificationsPageProps) {
             />
           );
         })}
-      </GroupGroupedList>
+      </TvlGroupedList>
     );
   } else if (loading || (state.failed && signedOut === null)) {
     body = (
       <View testID="notifications-skeleton">
-        <GroupSkeletonList count={4} height={68} />
+        <TvlSkeletonList count={4} height={68} />
       </View>
     );
   } else if (state.failed && signedOut === false) {
-    body = <GroupErrorView onRetry={() => void cubit.load()} />;
+    body = <TvlErrorView onRetry={() => void cubit.load()} />;
   } else {
     body = _empty(theme.textColor);
   }
 
   return (
     <View testID="notifications-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.notificationsTitle}
         trailing={
           <TvlGlassIconButton

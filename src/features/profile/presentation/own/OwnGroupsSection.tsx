@@ -9,9 +9,9 @@ import { ChatRoute } from '../../../../routes/chatRoutes';
 import { CommunityMyGroupsRoute } from '../../../../routes/communityRoutes';
 import type { RouteNavigator } from '../../../../routes/RouteNavigator';
 import { CommunityGroupRow } from '../../../../widgets/community/CommunityGroupRow';
-import { CommunityPagedRail } from '../../../../widgets/community/CommunityPagedRail';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
-import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import { TvlPagedRail } from '../../../../widgets/community/TvlPagedRail';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
+import { TvlSkeletonList } from '../../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { GroupsCubit, openGroup, openGroupMenu } from '../../../groups';
 import { profileCommunityPictures } from '../widgets/profileCommunityPictures';
@@ -36,9 +36,9 @@ export function OwnGroupsSection({ navigator }: { navigator: RouteNavigator | nu
     if (status !== 'loading') return null;
     return (
       <View testID="profile-own-groups-loading">
-        <CommunitySectionHeader testID="profile-own-groups-header" title={ResourceString.communityGroups} />
+        <TvlSectionHeader testID="profile-own-groups-header" title={ResourceString.communityGroups} />
         <View style={styles.side}>
-          <GroupSkeletonList count={2} height={ROW} />
+          <TvlSkeletonList count={2} height={ROW} />
         </View>
       </View>
     );
@@ -50,13 +50,13 @@ export function OwnGroupsSection({ navigator }: { navigator: RouteNavigator | nu
   };
   return (
     <View testID="profile-own-groups">
-      <CommunitySectionHeader
+      <TvlSectionHeader
         testID="profile-own-groups-header"
         title={ResourceString.communityGroups}
         trailingText={ResourceString.communityGroupsCount(groups.length)}
         onTap={navigator ? openAll : undefined}
       />
-      <CommunityPagedRail
+      <TvlPagedRail
         testID="profile-own-groups-rail"
         items={groups}
         rowHeight={ROW}

@@ -8,9 +8,9 @@ import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
 import type { RouteNavigator } from '../../../../routes/RouteNavigator';
 import { SkillOffersRoute } from '../../../../routes/skillRoutes';
-import { CommunityPagedRail } from '../../../../widgets/community/CommunityPagedRail';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
-import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import { TvlPagedRail } from '../../../../widgets/community/TvlPagedRail';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
+import { TvlSkeletonList } from '../../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { SkillCategoryVisual, SkillOfferRow, SkillOfferSheet } from '../../../skills';
 
@@ -58,9 +58,9 @@ export function OwnServicesSection({ navigator, revision }: { navigator: RouteNa
   if (offers === null) {
     return (
       <View testID="profile-own-offers-loading">
-        <CommunitySectionHeader testID="profile-own-offers-header" title={ResourceString.skillsMyContribution} />
+        <TvlSectionHeader testID="profile-own-offers-header" title={ResourceString.skillsMyContribution} />
         <View style={styles.side}>
-          <GroupSkeletonList count={1} height={ROW} />
+          <TvlSkeletonList count={1} height={ROW} />
         </View>
       </View>
     );
@@ -79,13 +79,13 @@ export function OwnServicesSection({ navigator, revision }: { navigator: RouteNa
   const skills = locator.get(SkillsRemote);
   return (
     <View testID="profile-own-offers">
-      <CommunitySectionHeader
+      <TvlSectionHeader
         testID="profile-own-offers-header"
         title={ResourceString.skillsMyContribution}
         trailingText={ResourceString.skillsOffersCount(offers.length)}
         onTap={navigator ? () => void openList().catch((e: unknown) => log.fail('ProfilePage', 'offers page', e)) : undefined}
       />
-      <CommunityPagedRail
+      <TvlPagedRail
         testID="profile-own-offers-rail"
         items={offers}
         rowHeight={ROW}

@@ -7,8 +7,8 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
-import { GroupSheetSeparator } from '../../../../widgets/group/GroupSheetRows';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
+import { TvlSheetSeparator } from '../../../../widgets/group/TvlSheetRows';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
@@ -88,7 +88,7 @@ function _card(rows: ReactNode, color: string, testID: string) {
 function AboutBody({ person, counts, mutualCount }: Pick<ContactAboutSheetArgs, 'person' | 'counts' | 'mutualCount'>) {
   const theme = useTvlTheme();
   const route = useTvlSheetRoute();
-  const card = GroupSheet.cardBackgroundOf(theme);
+  const card = TvlSheet.cardBackgroundOf(theme);
   const go = (list: PeopleList) => () => route?.pop(list);
   const handle = filled(person.handle);
   const bio = filled(person.bio);
@@ -101,7 +101,7 @@ function AboutBody({ person, counts, mutualCount }: Pick<ContactAboutSheetArgs, 
   if (job) rows.push(<InfoRow key="job" testID="contact-about-job" icon={<TvlGlyph asset="assets/profile/person.png" width={28} height={20} color={theme.textColor} />} text={job} />);
   if (city) rows.push(<InfoRow key="city" testID="contact-about-city" icon={<MapPinIcon size={20} color={theme.textColor} />} text={city} />);
   return (
-    <GroupSheet title={ResourceString.profileMore} bottomPadding={24}>
+    <TvlSheet title={ResourceString.profileMore} bottomPadding={24}>
       <ScrollView testID="contact-about-sheet">
         {_sectionTitle(ResourceString.profileAboutSection, theme.secondaryLabelColor)}
         {_card(rows, card, 'contact-about-info')}
@@ -109,9 +109,9 @@ function AboutBody({ person, counts, mutualCount }: Pick<ContactAboutSheetArgs, 
         {_card(
           [
             <ValueRow key="friends" testID="contact-about-friends" title={ResourceString.profileFriends} value={friendsValue(counts, mutualCount)} onTap={go('friends')} />,
-            <GroupSheetSeparator key="s1" indent={52} />,
+            <TvlSheetSeparator key="s1" indent={52} />,
             <ValueRow key="following" testID="contact-about-following" title={ResourceString.profileSubscriptions} value={counts ? String(counts.following) : undefined} onTap={go('following')} />,
-            <GroupSheetSeparator key="s2" indent={52} />,
+            <TvlSheetSeparator key="s2" indent={52} />,
             <ValueRow key="followers" testID="contact-about-followers" title={ResourceString.profileSubscribers} value={counts ? String(counts.followers) : undefined} onTap={go('followers')} />,
           ].map((n, i) => <Fragment key={i}>{n}</Fragment>),
           card,
@@ -119,7 +119,7 @@ function AboutBody({ person, counts, mutualCount }: Pick<ContactAboutSheetArgs, 
         )}
         <View style={{ height: 24 }} />
       </ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

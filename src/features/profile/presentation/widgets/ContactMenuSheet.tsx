@@ -8,8 +8,8 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
-import { GroupSheetRow, GroupSheetSeparator } from '../../../../widgets/group/GroupSheetRows';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
+import { TvlSheetRow, TvlSheetSeparator } from '../../../../widgets/group/TvlSheetRows';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { ShareLinkCard } from '../../../../widgets/share/ShareLinkCard';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
@@ -52,7 +52,7 @@ function friendLabel(action: ContactMenuAction): string {
 
 function Card({ children }: { children: ReactNode }) {
   const theme = useTvlTheme();
-  return <View style={[styles.card, { backgroundColor: GroupSheet.cardBackgroundOf(theme) }]}>{children}</View>;
+  return <View style={[styles.card, { backgroundColor: TvlSheet.cardBackgroundOf(theme) }]}>{children}</View>;
 }
 
 function RowButton({ asset, width, height, label, onTap, testID }: { asset: string; width: number; height: number; label: string; onTap: () => void; testID: string }) {
@@ -106,7 +106,7 @@ function MenuBody({ view, subscribed }: { view: ProfileViewState; subscribed: bo
   if (entries.friend) {
     const friend = entries.friend;
     rows.push(
-      <GroupSheetRow
+      <TvlSheetRow
         key="friend"
         testID="contact-menu-friend"
         leading={<ContactGlyph asset="assets/profile/person.png" width={28} height={20} color={theme.textColor} />}
@@ -154,7 +154,7 @@ function MenuBody({ view, subscribed }: { view: ProfileViewState; subscribed: bo
   }
 
   return (
-    <GroupSheet bottomPadding={24}>
+    <TvlSheet bottomPadding={24}>
       <View testID="contact-menu">
         <QuickActionRow>
           {first}
@@ -173,7 +173,7 @@ function MenuBody({ view, subscribed }: { view: ProfileViewState; subscribed: bo
         {entries.about ? (
           <>
             <Card>
-              <GroupSheetRow
+              <TvlSheetRow
                 testID="contact-menu-more"
                 leading={<ContactGlyph asset="assets/groupIcons/menu/info.png" width={28} height={22} color={theme.textColor} />}
                 title={ResourceString.profileMore}
@@ -187,23 +187,23 @@ function MenuBody({ view, subscribed }: { view: ProfileViewState; subscribed: bo
         <Card>
           {rows.map((row, i) => (
             <React.Fragment key={i}>
-              {i > 0 ? <GroupSheetSeparator indent={52} /> : null}
+              {i > 0 ? <TvlSheetSeparator indent={52} /> : null}
               {row}
             </React.Fragment>
           ))}
         </Card>
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
 function ShareBody({ name, userId }: { name: string; userId: string }) {
   const link = TovanelLinks.user(userId);
   return (
-    <GroupSheet title={ResourceString.profileShare}>
+    <TvlSheet title={ResourceString.profileShare}>
       <ShareLinkCard link={link} body={ResourceString.profileShareText(name, link)} subject={name} />
       <View style={{ height: 8 }} />
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

@@ -10,10 +10,10 @@ import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb, scaleAlpha } from '../../../../theme/tvlColor';
-import { CommunityGroupedCard } from '../../../../widgets/community/CommunityGroupedCard';
-import { CommunityRow } from '../../../../widgets/community/CommunityRow';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
-import { GroupAvatar } from '../../../../widgets/group/GroupAvatar';
+import { TvlGroupedCard } from '../../../../widgets/community/TvlGroupedCard';
+import { TvlListRow } from '../../../../widgets/community/TvlListRow';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
+import { TvlAvatar } from '../../../../widgets/group/TvlAvatar';
 import { CaretRightIcon } from '../../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../../avatar';
 import { ContactGlyph } from './ContactGlyph';
@@ -56,7 +56,7 @@ function FriendsLine({ friends }: { friends: readonly FriendPerson[] }) {
             <View
               key={f.id}
               testID="contact-friends-avatar"
-              style={[styles.ring, { left: STEP * i, backgroundColor: CommunityRowStyle.cardOf(theme) }]}
+              style={[styles.ring, { left: STEP * i, backgroundColor: TvlRowStyle.cardOf(theme) }]}
             >
               <ProfileAvatarView avatar={f.avatar} userId={f.id} size={AVATAR} />
             </View>
@@ -64,7 +64,7 @@ function FriendsLine({ friends }: { friends: readonly FriendPerson[] }) {
           .reverse()}
       </View>
       <View style={{ width: 4 }} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[CommunityRowStyle.subtitleOf(theme), styles.shrink]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[TvlRowStyle.subtitleOf(theme), styles.shrink]}>
         {ResourceString.profileMutualFriendsCaption}
       </Text>
     </View>
@@ -79,14 +79,14 @@ function GroupPair({ groups }: { groups: readonly Group[] }) {
   if (!second) {
     return (
       <View style={styles.pair} testID="contact-group-pair-one">
-        {GroupAvatar.of(first, 40)}
+        {TvlAvatar.of(first, 40)}
       </View>
     );
   }
   return (
     <View style={styles.pair} testID="contact-group-pair-two">
-      <View style={styles.pairTop}>{GroupAvatar.of(second, 26)}</View>
-      <View style={[styles.pairBottom, { backgroundColor: CommunityRowStyle.cardOf(theme) }]}>{GroupAvatar.of(first, 31)}</View>
+      <View style={styles.pairTop}>{TvlAvatar.of(second, 26)}</View>
+      <View style={[styles.pairBottom, { backgroundColor: TvlRowStyle.cardOf(theme) }]}>{TvlAvatar.of(first, 31)}</View>
     </View>
   );
 }
@@ -136,11 +136,11 @@ export function ContactRelationRows({ userId, name, blocked, private: hidden, on
     };
   }, [userId]);
 
-  const primary = CommunityRowStyle.primaryOf(theme);
+  const primary = TvlRowStyle.primaryOf(theme);
   let rows: React.ReactNode[];
   if (blocked) {
     rows = [
-      <CommunityRow
+      <TvlListRow
         key="blocked"
         testID="contact-blocked-notice"
         height={82}
@@ -156,7 +156,7 @@ export function ContactRelationRows({ userId, name, blocked, private: hidden, on
     ];
   } else if (hidden) {
     rows = [
-      <CommunityRow
+      <TvlListRow
         key="private"
         testID="contact-private-notice"
         leading={
@@ -175,7 +175,7 @@ export function ContactRelationRows({ userId, name, blocked, private: hidden, on
     const mutual = friends ?? [];
     if (shared.length > 0) {
       rows.push(
-        <CommunityRow
+        <TvlListRow
           key="groups"
           testID="contact-shared-groups"
           height={82}
@@ -191,7 +191,7 @@ export function ContactRelationRows({ userId, name, blocked, private: hidden, on
     }
     if (mutual.length > 0) {
       rows.push(
-        <CommunityRow
+        <TvlListRow
           key="friends"
           testID="contact-mutual-friends"
           height={68}
@@ -211,7 +211,7 @@ export function ContactRelationRows({ userId, name, blocked, private: hidden, on
   if (rows.length === 0) return null;
   return (
     <View style={styles.outer} testID="contact-relation-rows">
-      <CommunityGroupedCard>{rows}</CommunityGroupedCard>
+      <TvlGroupedCard>{rows}</TvlGroupedCard>
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { argb } from '../../../../theme/tvlColor';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { ProfileAvatarView } from '../../../avatar';
 import { contributionInfoLine } from './contributionInfoLine';
 import { LvlBadge } from './LvlBadge';
@@ -71,7 +71,7 @@ export function PersonContributionCard({
     <Pressable
       testID={`contribution-card-${id}`}
       onPress={onOpen}
-      style={[styles.card, { backgroundColor: CommunityRowStyle.cardOf(theme) }]}
+      style={[styles.card, { backgroundColor: TvlRowStyle.cardOf(theme) }]}
     >
       <View style={styles.avatar}>
         <ProfileAvatarView avatar={contribution.avatar} userId={id} size={96} />

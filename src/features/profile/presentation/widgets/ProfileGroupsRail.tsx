@@ -11,9 +11,9 @@ import { ChatRoute } from '../../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
 import { tvlHideCurrentSnack } from '../../../../widgets/feedback/TvlSnack';
 import { CommunityGroupRow } from '../../../../widgets/community/CommunityGroupRow';
-import { CommunityPagedRail } from '../../../../widgets/community/CommunityPagedRail';
-import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySectionEmpty';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
+import { TvlPagedRail } from '../../../../widgets/community/TvlPagedRail';
+import { TvlSectionEmpty } from '../../../../widgets/community/TvlSectionEmpty';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { WifiSlashIcon } from '../../../../widgets/tvlIconSet';
 import { GroupsCubit, GroupsRevision, openGroup, openGroupMenu } from '../../../groups';
@@ -63,7 +63,7 @@ function RailRows({ groups }: { groups: readonly Group[] }) {
   };
 
   return (
-    <CommunityPagedRail
+    <TvlPagedRail
       testID="profile-groups-rail"
       items={groups}
       rowHeight={82}
@@ -136,7 +136,7 @@ export function ProfileGroupsRail({ userId, title, onCount }: ProfileGroupsRailP
   };
   return (
     <View testID="profile-groups">
-      <CommunitySectionHeader
+      <TvlSectionHeader
         testID="profile-groups-header"
         title={ResourceString.communityGroups}
         subtitle={shown.length > 0 ? ResourceString.communityGroupsCount(shown.length) : undefined}
@@ -144,7 +144,7 @@ export function ProfileGroupsRail({ userId, title, onCount }: ProfileGroupsRailP
       />
       {failed ? (
         <Pressable testID="profile-groups-retry" accessibilityRole="button" onPress={retry}>
-          <CommunitySectionEmpty text={ResourceString.errorConnection} icon={WifiSlashIcon} height={92} />
+          <TvlSectionEmpty text={ResourceString.errorConnection} icon={WifiSlashIcon} height={92} />
         </Pressable>
       ) : (
         <CubitProvider create={create}>

@@ -20,7 +20,7 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { GlassIconButton } from '../../../../widgets/glass/GlassIconButton';
-import { GroupPrimaryButton } from '../../../../widgets/group/GroupPrimaryButton';
+import { TvlPrimaryButton } from '../../../../widgets/group/TvlPrimaryButton';
 import { GradeBadge } from '../../../../widgets/profile/GradeBadge';
 import type { TvlNativeMenuItem } from '../../../../widgets/TvlGlassIconButton';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
@@ -324,7 +324,7 @@ function FullHeader(p: ProfileIdentityHeaderProps) {
       {present(p.primaryLabel) ? (
         <View style={styles.primaryRow}>
           <View style={{ width: 220 }}>
-            <GroupPrimaryButton
+            <TvlPrimaryButton
               testID="profile-primary"
               label={p.primaryLabel}
               onPressed={p.onPrimary}
@@ -351,7 +351,7 @@ function FullHeader(p: ProfileIdentityHeaderProps) {
       {p.onAddOffer ? (
         <View style={[styles.centred, { marginTop: 16 }]}>
           <View style={{ width: 280 }}>
-            <GroupPrimaryButton
+            <TvlPrimaryButton
               testID="profile-add-offer"
               label={ResourceString.profileAddService}
               icon={PlusIcon}

@@ -7,8 +7,8 @@ import type { FriendPerson } from '../../../../data/models/FriendPerson';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
-import { GroupSheetRow, GroupSheetSeparator } from '../../../../widgets/group/GroupSheetRows';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
+import { TvlSheetRow, TvlSheetSeparator } from '../../../../widgets/group/TvlSheetRows';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
@@ -97,12 +97,12 @@ function Achievements({ achievements }: { achievements: readonly TvlEarnedAchiev
 function MoreSheetBody({ achievements, counts, person }: Pick<ProfileMoreSheetArgs, 'achievements' | 'counts' | 'person'>) {
   const theme = useTvlTheme();
   const route = useTvlSheetRoute();
-  const card = GroupSheet.cardBackgroundOf(theme);
+  const card = TvlSheet.cardBackgroundOf(theme);
   const rows = _info(person);
   // The sheet closes first; the opener runs the list's action once it has gone.
   const _run = (list: PeopleList) => () => route?.pop(list);
   return (
-    <GroupSheet title={ResourceString.profileMore} onBack={() => route?.pop(null)} showClose={false}>
+    <TvlSheet title={ResourceString.profileMore} onBack={() => route?.pop(null)} showClose={false}>
       <ScrollView testID="profile-more-sheet">
         {rows.length > 0 ? (
           <View testID="profile-more-about">
@@ -110,7 +110,7 @@ function MoreSheetBody({ achievements, counts, person }: Pick<ProfileMoreSheetAr
             {_card(
               rows.map((row, i) => (
                 <Fragment key={row.glyph}>
-                  {i > 0 ? <GroupSheetSeparator indent={52} /> : null}
+                  {i > 0 ? <TvlSheetSeparator indent={52} /> : null}
                   <InfoRow row={row} />
                 </Fragment>
               )),
@@ -123,11 +123,11 @@ function MoreSheetBody({ achievements, counts, person }: Pick<ProfileMoreSheetAr
         {counts
           ? _card(
               <>
-                <GroupSheetRow testID="profile-more-friends" title={ResourceString.profileFriends} value={String(counts.friends)} onTap={_run('friends')} />
-                <GroupSheetSeparator indent={16} />
-                <GroupSheetRow testID="profile-more-following" title={ResourceString.profileSubscriptions} value={String(counts.following)} onTap={_run('following')} />
-                <GroupSheetSeparator indent={16} />
-                <GroupSheetRow testID="profile-more-followers" title={ResourceString.profileSubscribers} value={String(counts.followers)} onTap={_run('followers')} />
+                <TvlSheetRow testID="profile-more-friends" title={ResourceString.profileFriends} value={String(counts.friends)} onTap={_run('friends')} />
+                <TvlSheetSeparator indent={16} />
+                <TvlSheetRow testID="profile-more-following" title={ResourceString.profileSubscriptions} value={String(counts.following)} onTap={_run('following')} />
+                <TvlSheetSeparator indent={16} />
+                <TvlSheetRow testID="profile-more-followers" title={ResourceString.profileSubscribers} value={String(counts.followers)} onTap={_run('followers')} />
               </>,
               card,
               'profile-more-counts',
@@ -136,7 +136,7 @@ function MoreSheetBody({ achievements, counts, person }: Pick<ProfileMoreSheetAr
         <SectionTitle text={ResourceString.profileAchievements} />
         {_card(<Achievements achievements={achievements} />, card, 'profile-more-achievements-card')}
       </ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

@@ -5,7 +5,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { GlassIconButton } from '../../../../widgets/glass/GlassIconButton';
-import { GroupBackButton } from '../../../../widgets/GroupBackButton';
+import { TvlBackButton } from '../../../../widgets/TvlBackButton';
 import { TvlGlassIconButton, type TvlNativeMenuItem } from '../../../../widgets/TvlGlassIconButton';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { DotsThreeIcon, SparkleIcon, XIcon } from '../../../../widgets/tvlIconSet';
@@ -40,7 +40,7 @@ export function ProfileNavigationToolbar({
       />
     );
   } else if (onBack) {
-    leading = <GroupBackButton glass onPressed={onBack} testID="profile-back" />;
+    leading = <TvlBackButton glass onPressed={onBack} testID="profile-back" />;
   }
   return (
     <View style={styles.bar} testID="profile-toolbar">

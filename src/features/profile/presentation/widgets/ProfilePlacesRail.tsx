@@ -5,7 +5,7 @@ import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { CommunitySectionRoute } from '../../../../routes/communityRoutes';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { CommunityEventCard, CommunityPlaceSheet, EventSheet } from '../../../community';
 
@@ -42,7 +42,7 @@ export function ProfilePlacesRail({ userId, places }: ProfilePlacesRailProps) {
 
   return (
     <View testID="profile-places">
-      <CommunitySectionHeader
+      <TvlSectionHeader
         testID="profile-places-header"
         title={ResourceString.communityPlaces}
         subtitle={ResourceString.profilePlacesOrganized}

@@ -10,7 +10,7 @@ import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { ProfileAvatarView } from '../../../avatar';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { LvlBadge } from './LvlBadge';
 import { ProfileGrade } from './ProfileGrade';
 
@@ -44,7 +44,7 @@ export interface ProfileReviewCardProps {
 
 function ProfileReviewCardView({ entry, rail }: ProfileReviewCardProps) {
   const theme = useTvlTheme();
-  const card = CommunityRowStyle.cardOf(theme);
+  const card = TvlRowStyle.cardOf(theme);
   const locale = useLocale();
   const name = authorName(entry.fromName);
   const note = entry.note;

@@ -9,8 +9,8 @@ import { log } from '../../../../lib/log';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { ThanksRoute } from '../../../../routes/profileRoutes';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
-import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySectionEmpty';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
+import { TvlSectionEmpty } from '../../../../widgets/community/TvlSectionEmpty';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
 import { ProfileReviewCard } from './ProfileReviewCard';
 
 export interface ProfileReviewsRailProps {
@@ -63,7 +63,7 @@ export function ProfileReviewsRail({ userId, onCount }: ProfileReviewsRailProps)
   };
   return (
     <View testID="profile-reviews">
-      <CommunitySectionHeader
+      <TvlSectionHeader
         testID="profile-reviews-header"
         title={ResourceString.thanksTitle}
         trailingText={shown.length > 0 ? ResourceString.thanksCount(shown.length) : undefined}
@@ -71,7 +71,7 @@ export function ProfileReviewsRail({ userId, onCount }: ProfileReviewsRailProps)
       />
       {failed ? (
         <Pressable testID="profile-reviews-retry" accessibilityRole="button" onPress={retry}>
-          <CommunitySectionEmpty text={ResourceString.errorConnection} icon={CloudSlashIcon} height={92} />
+          <TvlSectionEmpty text={ResourceString.errorConnection} icon={CloudSlashIcon} height={92} />
         </Pressable>
       ) : (
         <FlatList

@@ -5,8 +5,8 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { argb, type TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { ProfileGrade } from './ProfileGrade';
 
@@ -28,7 +28,7 @@ function Bar({ score, fraction, count, color }: { score: number; fraction: numbe
   const theme = useTvlTheme();
   return (
     <View style={styles.bar} testID={`rating-bar-${score}`}>
-      <Text numberOfLines={1} style={[CommunityRowStyle.subtitleOf(theme), styles.label]}>
+      <Text numberOfLines={1} style={[TvlRowStyle.subtitleOf(theme), styles.label]}>
         {ResourceString.thanksRatingStars(score)}
       </Text>
       <View style={[styles.track, { backgroundColor: theme.separatorColor }]}>
@@ -43,7 +43,7 @@ function RatingBody({ average, buckets }: { average: number | null | undefined; 
   const theme = useTvlTheme();
   const fractions = fractionsOf(buckets);
   return (
-    <GroupSheet title={ResourceString.thanksRatingTitle} bottomPadding={40}>
+    <TvlSheet title={ResourceString.thanksRatingTitle} bottomPadding={40}>
       <View testID="rating-sheet">
         <View style={styles.head}>
           <ProfileGrade grade={ProfileGrade.starsOf(average)} />
@@ -58,7 +58,7 @@ function RatingBody({ average, buckets }: { average: number | null | undefined; 
           ))}
         </View>
       </View>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

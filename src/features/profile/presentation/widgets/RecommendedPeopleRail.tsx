@@ -9,9 +9,9 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { ContactDetailRoute } from '../../../../routes/profileRoutes';
 import { useMaybeRouteNavigator } from '../../../../routes/routerContext';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
-import { CommunitySectionEmpty } from '../../../../widgets/community/CommunitySectionEmpty';
-import { CommunitySectionHeader } from '../../../../widgets/community/CommunitySectionHeader';
-import { GroupSkeletonList } from '../../../../widgets/group/GroupStates';
+import { TvlSectionEmpty } from '../../../../widgets/community/TvlSectionEmpty';
+import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
+import { TvlSkeletonList } from '../../../../widgets/group/TvlStates';
 import { MagnifyingGlassIcon, WifiSlashIcon } from '../../../../widgets/tvlIconSet';
 import { RecommendedPeopleCubit } from '../../cubit/RecommendedPeopleCubit';
 import { PersonContributionCard } from './PersonContributionCard';
@@ -31,13 +31,13 @@ function RailBody() {
   if (state.failed) {
     body = (
       <Pressable testID="recommended-retry" accessibilityRole="button" onPress={() => cubit.retry()}>
-        <CommunitySectionEmpty testID="recommended-error" text={ResourceString.errorConnection} icon={WifiSlashIcon} height={92} />
+        <TvlSectionEmpty testID="recommended-error" text={ResourceString.errorConnection} icon={WifiSlashIcon} height={92} />
       </Pressable>
     );
   } else if (state.people === null) {
     body = (
       <View style={styles.loading}>
-        <GroupSkeletonList count={1} height={120} />
+        <TvlSkeletonList count={1} height={120} />
       </View>
     );
   } else if (state.people.length > 0) {
@@ -56,12 +56,12 @@ function RailBody() {
     );
   } else {
     body = (
-      <CommunitySectionEmpty testID="recommended-empty" text={ResourceString.skillsRecommendedEmpty} icon={MagnifyingGlassIcon} height={92} />
+      <TvlSectionEmpty testID="recommended-empty" text={ResourceString.skillsRecommendedEmpty} icon={MagnifyingGlassIcon} height={92} />
     );
   }
   return (
     <View testID="recommended-people-rail">
-      <CommunitySectionHeader title={ResourceString.skillsRecommended} testID="recommended-header" />
+      <TvlSectionHeader title={ResourceString.skillsRecommended} testID="recommended-header" />
       {body}
       <View style={styles.gap} />
     </View>

@@ -1,13 +1,13 @@
 import React from 'react';
 
-import type { CommunityPictures } from '../../../../widgets/community/CommunityPictures';
+import type { TvlPictures } from '../../../../widgets/community/TvlPictures';
 import { ProfileAvatarView } from '../../../avatar';
 import { GroupActivitySummary, GroupLevelBadge, GroupLevelText, registerGroupLevelPictures } from '../../../groups';
 
 registerGroupLevelPictures();
 
 /** The avatars, level marks and activity lines the community rows of the profile pages draw. */
-export const profileCommunityPictures: CommunityPictures = {
+export const profileCommunityPictures: TvlPictures = {
   avatar: (person, size) => <ProfileAvatarView avatar={person.avatar} userId={person.id} size={size} />,
   levelBadge: (level, size) => <GroupLevelBadge level={level} size={size} />,
   levelText: (level, levelNumber, fontSize) => (

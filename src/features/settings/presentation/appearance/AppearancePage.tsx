@@ -22,7 +22,7 @@ import { currentAppThemeAsString, useThemeMode } from '../../../../theme/themeMo
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { tvlKitTextStyles } from '../../../../theme/tvlKitTextStyles';
-import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
+import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
 import { TvlToggleSwitch } from '../../../../widgets/TvlToggleSwitch';
 import { ChatFoldersSection } from '../folders/ChatFoldersSection';
 import { SettingsFootnote } from '../widgets/SettingsFootnote';
@@ -233,7 +233,7 @@ export function AppearancePage() {
   const prefs = locator.get(ChatAppearancePrefs);
   return (
     <View testID="appearance-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar title={ResourceString.settingsAppearance} trailing={<View />} />
+      <TvlStepBar title={ResourceString.settingsAppearance} trailing={<View />} />
       <ScrollView contentContainerStyle={styles.body}>
         <SettingsSectionTitle text={ResourceString.settingsSectionBasic} />
         <AppearanceCards />

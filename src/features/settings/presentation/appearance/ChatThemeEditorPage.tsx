@@ -23,9 +23,9 @@ import type { DeviceGalleryAsset } from '../../../../services/photos/DevicePhoto
 import { darkAppTheme, lightAppTheme } from '../../../../theme/MyThemeData';
 import { TvlThemeScope, useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb, type TvlColor } from '../../../../theme/tvlColor';
-import { GroupStepBar, GroupStepConfirm } from '../../../../widgets/form/GroupStepBar';
+import { TvlStepBar, TvlStepConfirm } from '../../../../widgets/form/TvlStepBar';
 import { GlassIconButton } from '../../../../widgets/glass/GlassIconButton';
-import { GroupSegmented } from '../../../../widgets/group/GroupSegmented';
+import { TvlSegmented } from '../../../../widgets/group/TvlSegmented';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay, type TvlViewOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { ChatDashedOutline } from './ChatDashedOutline';
@@ -332,15 +332,15 @@ function ChatThemeEditorPageView({ userName, userId, onClose, device }: ChatThem
           </View>
         </TvlThemeScope>
         <View style={styles.bar}>
-          <GroupStepBar
+          <TvlStepBar
             title={ResourceString.appearanceCustomTitle}
             onBack={onClose}
-            trailing={<GroupStepConfirm testID="chat-editor-apply" onTap={busy ? undefined : run('apply', apply)} />}
+            trailing={<TvlStepConfirm testID="chat-editor-apply" onTap={busy ? undefined : run('apply', apply)} />}
           />
         </View>
       </View>
       <View style={[styles.controls, { backgroundColor: theme.cardColor, paddingBottom: Math.max(24, insets.bottom) }]}>
-        <GroupSegmented
+        <TvlSegmented
           testID="chat-editor-tabs"
           values={TABS}
           label={(t) => (t === 'wallpaper' ? ResourceString.appearanceTabWallpaper : ResourceString.appearanceTabColor)}

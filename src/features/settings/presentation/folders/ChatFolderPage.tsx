@@ -13,9 +13,9 @@ import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { tvlKitTextStyles } from '../../../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupFieldFootnote } from '../../../../widgets/form/GroupFieldLines';
-import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
-import { GroupTextFieldBox } from '../../../../widgets/form/GroupTextFieldBox';
+import { TvlFieldFootnote } from '../../../../widgets/form/TvlFieldLines';
+import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
+import { TvlTextFieldBox } from '../../../../widgets/form/TvlTextFieldBox';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { PlusIcon } from '../../../../widgets/tvlIconSet';
 import { ChatsCubit } from '../../../chats';
@@ -107,7 +107,7 @@ function Editor({ folder: opened, onClose }: ChatFolderPageProps) {
   const entries = chatFolderRules.entriesOf(chats, picked);
   return (
     <View testID="chat-folder-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.chatsFolderSettings}
         onBack={onClose}
         onConfirm={canSave ? () => void save() : undefined}
@@ -116,7 +116,7 @@ function Editor({ folder: opened, onClose }: ChatFolderPageProps) {
         <Text style={[tvlKitTextStyles.footnote, styles.label, { color: theme.secondaryLabelColor }]}>
           {ResourceString.chatsFolderName}
         </Text>
-        <GroupTextFieldBox
+        <TvlTextFieldBox
           testID="chat-folder-name"
           value={name}
           // The store keeps 11 characters; a length limit of the field would count UTF-16 units.
@@ -126,7 +126,7 @@ function Editor({ folder: opened, onClose }: ChatFolderPageProps) {
           capitalization="none"
           inCard
         />
-        <GroupFieldFootnote text={ResourceString.chatsFolderNameHint} />
+        <TvlFieldFootnote text={ResourceString.chatsFolderNameHint} />
         <View style={styles.gap} />
         <ChatFolderPillButton
           testID="chat-folder-add-chats"

@@ -9,8 +9,8 @@ import { pushAppRoute } from '../../../../routes/pushAppRoute';
 import { ChatFolderPickRoute, ChatFolderPickRouteArgs } from '../../../../routes/settingsRoutes';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupSearchField } from '../../../../widgets/form/GroupSearchField';
-import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
+import { TvlSearchField } from '../../../../widgets/form/TvlSearchField';
+import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
 import { ChatsCubit } from '../../../chats';
 import { ChatFolderChatsScope } from './ChatFolderChatsScope';
 import { ChatFolderEntryRow } from './ChatFolderEntryRow';
@@ -37,14 +37,14 @@ function Picker({ initial, onClose }: { initial: ReadonlySet<string>; onClose: (
 
   return (
     <View testID="chat-folder-pick-page" style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.chatsFolderPickTitle}
         subtitle={ResourceString.chatsFolderPicked(picked.size, state.allEntries.length)}
         onBack={() => onClose(null)}
         onConfirm={() => onClose(picked)}
       />
       <View style={styles.search}>
-        <GroupSearchField testID="chat-folder-search" onChanged={setSearch} />
+        <TvlSearchField testID="chat-folder-search" onChanged={setSearch} />
       </View>
       {loading ? (
         <View style={styles.center}>

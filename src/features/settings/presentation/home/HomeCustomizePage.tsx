@@ -12,9 +12,9 @@ import { HomeSectionPickerRoute } from '../../../../routes/settingsRoutes';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { HomeLayoutPrefs } from '../../../../services/prefs/HomeLayoutPrefs';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupBackgroundPicker } from '../../../../widgets/form/GroupBackgroundPicker';
-import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
-import { GroupGroupedList } from '../../../../widgets/group/GroupSheetRows';
+import { TvlBackgroundPicker } from '../../../../widgets/form/TvlBackgroundPicker';
+import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
+import { TvlGroupedList } from '../../../../widgets/group/TvlSheetRows';
 import { TvlGlassIconButton } from '../../../../widgets/TvlGlassIconButton';
 import { SettingsSectionTitle } from '../widgets/SettingsSectionTitle';
 import { SettingsToggleRow } from '../widgets/SettingsToggleRow';
@@ -70,7 +70,7 @@ export function HomeCustomizePage() {
 
   return (
     <View testID="home-customize-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar
+      <TvlStepBar
         title={ResourceString.homeCustomizeTitle}
         trailing={
           <TvlGlassIconButton
@@ -87,7 +87,7 @@ export function HomeCustomizePage() {
       <ScrollView scrollEnabled={!dragging} contentContainerStyle={styles.body}>
         <HomeLayoutPreview accent={effective} />
         <SettingsSectionTitle text={ResourceString.homeCustomizeBg} />
-        <GroupGroupedList>
+        <TvlGroupedList>
           <SettingsToggleRow
             testID="home-customize-bg-auto"
             title={ResourceString.homeCustomizeBgAuto}
@@ -95,9 +95,9 @@ export function HomeCustomizePage() {
             divider={false}
             onChanged={(on) => saved('setHomeBgAuto', prefs.setHomeBgAuto(on))}
           />
-        </GroupGroupedList>
+        </TvlGroupedList>
         {auto ? null : (
-          <GroupBackgroundPicker
+          <TvlBackgroundPicker
             testID="home-customize-accent"
             colors={ACCENTS}
             selected={manual ?? null}
@@ -105,9 +105,9 @@ export function HomeCustomizePage() {
           />
         )}
         <SettingsSectionTitle text={ResourceString.homeCustomizeSections} />
-        <GroupGroupedList>
+        <TvlGroupedList>
           <HomeAddSectionRow onTap={add} />
-        </GroupGroupedList>
+        </TvlGroupedList>
         <View style={styles.gap} />
         <HomeSectionList sections={sections} prefs={prefs} onDragging={setDragging} />
       </ScrollView>

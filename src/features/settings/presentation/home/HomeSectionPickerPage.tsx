@@ -13,7 +13,7 @@ import { HomeLayoutPrefs, type HomeSection } from '../../../../services/prefs/Ho
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { tvlKitTextStyles } from '../../../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupStepBar } from '../../../../widgets/form/GroupStepBar';
+import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
 import { homeSectionTitle } from '../../../home';
 import { HomeSectionPreview } from './HomeSectionPreview';
 
@@ -81,7 +81,7 @@ export function HomeSectionPickerPage() {
 
   return (
     <View testID="home-section-picker-page" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
-      <GroupStepBar title="" trailing={<View />} />
+      <TvlStepBar title="" trailing={<View />} />
       <ScrollView contentContainerStyle={styles.body}>
         <LargeTitle />
         {available.length === 0 ? (

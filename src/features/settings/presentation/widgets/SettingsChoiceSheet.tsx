@@ -5,7 +5,7 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
-import { GroupSearchField } from '../../../../widgets/form/GroupSearchField';
+import { TvlSearchField } from '../../../../widgets/form/TvlSearchField';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlKeyboardHeight } from '../../../../widgets/overlay/useTvlKeyboardHeight';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
@@ -73,7 +73,7 @@ function SettingsChoiceSheetView<T>({ title, choices, current, searchable }: Pro
       </View>
       {searchable ? (
         <View style={styles.search}>
-          <GroupSearchField testID="settings-choice-search" onChanged={setQuery} />
+          <TvlSearchField testID="settings-choice-search" onChanged={setQuery} />
         </View>
       ) : null}
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tvlKitTextStyles } from '../../../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import type { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import type { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { TvlToggleSwitch } from '../../../../widgets/TvlToggleSwitch';
 import { SettingsRowDivider } from './SettingsRowDivider';
@@ -20,7 +20,7 @@ export function SettingsToggleRow({
 }: {
   title: string;
   subtitle?: string;
-  glyph?: GroupGlyphSpec;
+  glyph?: TvlGlyphSpec;
   value: boolean;
   onChanged: (next: boolean) => void;
   divider: boolean;

@@ -2,7 +2,7 @@ import React from 'react';
 import { ProhibitIcon } from 'phosphor-react-native/src/icons/Prohibit';
 
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { GroupGlyphSpec } from '../../../../widgets/GroupGlyphSpec';
+import { TvlGlyphSpec } from '../../../../widgets/TvlGlyphSpec';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 
 const NOSIGN = 'assets/profile/nosign.png';
@@ -16,5 +16,5 @@ TvlGlyph.registerDrawing(NOSIGN, ({ width, height }) => <NoSign size={Math.min(w
 
 /** The pictures of the privacy pages, drawn in code under their asset names. */
 export const settingsPrivacyGlyphs = {
-  nosign: new GroupGlyphSpec(NOSIGN, 22, 22, true),
+  nosign: new TvlGlyphSpec(NOSIGN, 22, 22, true),
 };

@@ -5,8 +5,8 @@ import type { SkillBooking } from '../../../../data/models/SkillBooking';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
-import { GroupPrimaryButton } from '../../../../widgets/group/GroupPrimaryButton';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
+import { TvlPrimaryButton } from '../../../../widgets/group/TvlPrimaryButton';
 import { ProfileAvatarView } from '../../../avatar';
 
 
@@ -67,13 +67,13 @@ export const SkillBookingRow = memo(function SkillBookingRow({
             {booking.counterpartName ?? ResourceString.friendsDefaultName}
           </Text>
           {booking.offerTitle !== undefined ? (
-            <Text numberOfLines={1} style={CommunityRowStyle.subtitleOf(theme)}>
+            <Text numberOfLines={1} style={TvlRowStyle.subtitleOf(theme)}>
               {booking.offerTitle}
             </Text>
           ) : null}
         </View>
         {status !== null ? (
-          <Text testID={`${testID}-status`} style={CommunityRowStyle.subtitleOf(theme)}>
+          <Text testID={`${testID}-status`} style={TvlRowStyle.subtitleOf(theme)}>
             {status}
           </Text>
         ) : null}
@@ -83,7 +83,7 @@ export const SkillBookingRow = memo(function SkillBookingRow({
       ) : null}
       {onComplete !== undefined ? (
         <View style={styles.gap12}>
-          <GroupPrimaryButton
+          <TvlPrimaryButton
             testID={`${testID}-complete`}
             label={incoming ? ResourceString.catalogueBookingsHandIn : ResourceString.catalogueBookingsCheckWork}
             expand
@@ -93,13 +93,13 @@ export const SkillBookingRow = memo(function SkillBookingRow({
       ) : null}
       {booking.lifecycle === 'done' ? (
         <View style={styles.gap12}>
-          <GroupPrimaryButton testID={`${testID}-review`} label={ResourceString.catalogueBookingsReview} expand onPressed={idle(onReview)} />
+          <TvlPrimaryButton testID={`${testID}-review`} label={ResourceString.catalogueBookingsReview} expand onPressed={idle(onReview)} />
         </View>
       ) : null}
       {pendingIncoming ? (
         <View style={[styles.gap10, styles.pair]}>
           <View style={styles.half}>
-            <GroupPrimaryButton
+            <TvlPrimaryButton
               testID={`${testID}-accept`}
               label={ResourceString.skillsAccept}
               expand
@@ -108,7 +108,7 @@ export const SkillBookingRow = memo(function SkillBookingRow({
             />
           </View>
           <View style={styles.half}>
-            <GroupPrimaryButton
+            <TvlPrimaryButton
               testID={`${testID}-decline`}
               label={ResourceString.skillsDecline}
               expand
@@ -120,7 +120,7 @@ export const SkillBookingRow = memo(function SkillBookingRow({
         <View style={styles.gap10}>
           {booking.canContact ? (
             <View style={styles.gap8After}>
-              <GroupPrimaryButton
+              <TvlPrimaryButton
                 testID={`${testID}-message`}
                 label={ResourceString.skillsWriteMessage}
                 expand
@@ -128,7 +128,7 @@ export const SkillBookingRow = memo(function SkillBookingRow({
               />
             </View>
           ) : null}
-          <GroupPrimaryButton
+          <TvlPrimaryButton
             testID={`${testID}-cancel`}
             label={ResourceString.skillsCancelRequest}
             expand

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 
 /** A form section of the offer pages: a title band, the row, a footer caption. */
 export function SkillFormSection({
@@ -33,7 +33,7 @@ export function SkillFormSection({
       ) : null}
       {children}
       {footer !== undefined ? (
-        <Text style={[CommunityRowStyle.subtitleOf(theme), styles.footer, bold ? styles.boldFooter : null]}>{footer}</Text>
+        <Text style={[TvlRowStyle.subtitleOf(theme), styles.footer, bold ? styles.boldFooter : null]}>{footer}</Text>
       ) : null}
     </View>
   );

@@ -7,8 +7,8 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { scaleAlpha } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
-import { CommunityRow } from '../../../../widgets/community/CommunityRow';
-import { CommunityRowStyle } from '../../../../widgets/community/CommunityRowStyle';
+import { TvlListRow } from '../../../../widgets/community/TvlListRow';
+import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { TvlEntityIcon } from '../../../../widgets/entity/TvlEntityIcon';
 import { SparkText } from '../../../../widgets/spark/SparkText';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
@@ -52,12 +52,12 @@ function PriceLine({ offer }: { offer: SkillOffer }) {
         text={price}
         maxLines={1}
         overflow="tail"
-        style={{ ...CommunityRowStyle.titleOf(theme), flexShrink: 1 }}
+        style={{ ...TvlRowStyle.titleOf(theme), flexShrink: 1 }}
       />
       {offer.termDays !== undefined ? (
         <>
           <Text style={[styles.dot, secondary]}>·</Text>
-          <Text testID="skill-offer-term" numberOfLines={1} style={[CommunityRowStyle.subtitleOf(theme), secondary, styles.shrink]}>
+          <Text testID="skill-offer-term" numberOfLines={1} style={[TvlRowStyle.subtitleOf(theme), secondary, styles.shrink]}>
             {ResourceString.skillsTermDaysShort(offer.termDays)}
           </Text>
         </>
@@ -98,7 +98,7 @@ export const SkillOfferRow = memo(function SkillOfferRow({
   ) : (
     <View>
       {doneCount !== undefined ? (
-        <Text numberOfLines={1} style={CommunityRowStyle.subtitleOf(theme)}>
+        <Text numberOfLines={1} style={TvlRowStyle.subtitleOf(theme)}>
           {ResourceString.skillsDoneCount(doneCount)}
         </Text>
       ) : null}
@@ -106,7 +106,7 @@ export const SkillOfferRow = memo(function SkillOfferRow({
     </View>
   );
   return (
-    <CommunityRow
+    <TvlListRow
       testID={testID}
       leading={<Emblem offer={offer} visual={visual} />}
       title={offer.title}

@@ -19,7 +19,7 @@ import { PlusIcon } from '../../../../widgets/tvlIconSet';
 import { SparkText } from '../../../../widgets/spark/SparkText';
 import { GoalsCubit } from '../../../goals';
 import { groupThousands } from '../../../groups';
-import { HomeEmojiTile } from '../../../../widgets/entity/HomeEmojiTile';
+import { TvlEmojiTile } from '../../../../widgets/entity/TvlEmojiTile';
 import { TrackerEmpty } from './TrackerEmpty';
 
 const GREEN = argb(0xff0ebe65);
@@ -72,7 +72,7 @@ function GoalBlock({
     <View testID={`tracker-goal-${goal.id}`} style={styles.block}>
       <View style={styles.head}>
         <Pressable accessibilityRole="button" onPress={onOpen} testID={`tracker-goal-open-${goal.id}`}>
-          <HomeEmojiTile emoji={goal.emoji} color={goal.color} size={52} radius={14} />
+          <TvlEmojiTile emoji={goal.emoji} color={goal.color} size={52} radius={14} />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onOpen} style={styles.texts}>
           <Text numberOfLines={2} style={[styles.name, { color: theme.textColor }]}>

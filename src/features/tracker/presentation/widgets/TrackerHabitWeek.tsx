@@ -9,7 +9,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { HomeEmojiTile } from '../../../../widgets/entity/HomeEmojiTile';
+import { TvlEmojiTile } from '../../../../widgets/entity/TvlEmojiTile';
 import { trackerDay } from '../trackerDay';
 
 const DONE_GREEN = argb(0xff34c759);
@@ -95,7 +95,7 @@ const TrackerHabitWeekView = memo(function TrackerHabitWeek({
         </View>
       ) : null}
       <View style={styles.head}>
-        <HomeEmojiTile emoji={habit.emoji} color={habit.color} size={52} radius={14} />
+        <TvlEmojiTile emoji={habit.emoji} color={habit.color} size={52} radius={14} />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.name, { color: theme.textColor }]}>
             {habit.name}

@@ -6,7 +6,7 @@ import { textsAsKeys } from '../../../../../test/textsAsKeys';
 import type { UniverseTopic } from '../../../../data/models/UniverseTopic';
 import { UniverseTopicPreferences, UniverseTopicSettings } from '../../../../data/models/UniverseTopicPreferences';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import { type TvlOverlayScope, useTvlOverlayScope } from '../../../../widgets/overlay/TvlOverlayScope';
 import { UniverseTopicsSheet, type UniverseTopicsSheetProps } from './UniverseTopicsSheet';
 import { settle } from '../../../../../test/settle';
@@ -32,7 +32,7 @@ async function open(props: Partial<UniverseTopicsSheetProps> = {}) {
   renderInKit(<Opener />);
   let closed = false;
   act(() => {
-    void GroupSheet.show(
+    void TvlSheet.show(
       () => <UniverseTopicsSheet load={async () => settings()} save={async () => true} {...props} />,
       { scope },
     ).then(() => (closed = true));

@@ -6,7 +6,7 @@ import { UniverseTopicPreferences, type UniverseTopicSettings } from '../../../.
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { tvlFont } from '../../../../theme/tvlFonts';
-import { GroupSheet } from '../../../../widgets/group/GroupSheet';
+import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import { useTvlSheetRoute } from '../../../../widgets/sheets/showTvlBottomSheet';
 
 export interface UniverseTopicsSheetProps {
@@ -175,9 +175,9 @@ export function UniverseTopicsSheet({ load, save }: UniverseTopicsSheetProps) {
     );
 
   return (
-    <GroupSheet title={ResourceString.universeTopics} showClose={!s.saving}>
+    <TvlSheet title={ResourceString.universeTopics} showClose={!s.saving}>
       <ScrollView testID="universe-topics-sheet">{body}</ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 

@@ -14,8 +14,8 @@ import { TvlHaptics } from '../../../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../../theme/TvlTheme';
 import { toDataUri } from '../../../../../widgets/crop/CropImageEngine';
-import { GroupPrimaryButton } from '../../../../../widgets/group/GroupPrimaryButton';
-import { GroupSheet } from '../../../../../widgets/group/GroupSheet';
+import { TvlPrimaryButton } from '../../../../../widgets/group/TvlPrimaryButton';
+import { TvlSheet } from '../../../../../widgets/group/TvlSheet';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetPop } from '../../../../../widgets/sheets/TvlSheetFlow';
 import { ProfileAvatarView, TovanelAvatar } from '../../../../avatar';
@@ -158,7 +158,7 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
 
   const caption = [styles.caption, { color: theme.secondaryLabelColor }];
   return (
-    <GroupSheet title={ResourceString.avatarCharacterTitle}>
+    <TvlSheet title={ResourceString.avatarCharacterTitle}>
       <ScrollView contentContainerStyle={styles.body}>
         <View
           testID="avatar-preview"
@@ -238,7 +238,7 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
           <Text style={[styles.uploadText, { color: theme.textColor }]}>{ResourceString.avatarUploadPhoto}</Text>
         </Pressable>
         <View style={styles.done}>
-          <GroupPrimaryButton
+          <TvlPrimaryButton
             testID="avatar-done"
             label={ResourceString.avatarDone}
             expand
@@ -247,7 +247,7 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
           />
         </View>
       </ScrollView>
-    </GroupSheet>
+    </TvlSheet>
   );
 }
 
