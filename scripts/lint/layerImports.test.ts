@@ -8,6 +8,7 @@ import path from 'node:path';
 const LAYERS = 'layers/imports';
 const ROOTS = '@typescript-eslint/no-restricted-imports';
 const STATE = 'layers/process-state';
+const OPEN = 'layers/one-way-open';
 
 const cases: ReadonlyArray<[name: string, file: string, code: string, expected: readonly string[]]> = [
   ['server access inside the kit', 'src/widgets/Probe.tsx', "import { GroupsRemote } from '../data/remote/GroupsRemote';", [LAYERS]],
@@ -70,6 +71,13 @@ const cases: ReadonlyArray<[name: string, file: string, code: string, expected: 
   ['a listed cache map', 'src/resources/pluralCategory.ts', 'const cache = new Map<string, number>();\nexport const size = () => cache.size;', []],
   ['a map inside a function', 'src/features/home/presentation/Probe.tsx', 'export function f() {\n  const m = new Map<string, number>();\n  return m;\n}', []],
   ['a date locale and function by name', 'src/core/Probe.ts', "import { ru } from 'date-fns/locale/ru';\nimport { format } from 'date-fns/format';", []],
+  ['the overlay scope in a feature', 'src/features/chats/presentation/Probe.tsx', "import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';\nexport type S = TvlOverlayScope;", [OPEN]],
+  ['the scope hook in a feature', 'src/features/chats/presentation/Probe.tsx', "import { useTvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';\nexport const use = useTvlOverlayScope;", [OPEN]],
+  ['an address-less page in a feature', 'src/features/groups/presentation/Probe.tsx', "import { openFullPage } from '../../../routes/openFullPage';\nexport const open = openFullPage;", [OPEN]],
+  ['the openers\' scope passed on in a feature', 'src/features/skills/presentation/Probe.ts', 'export const pass = (overlay: { scope: unknown }, f: (s: unknown) => void) => f(overlay.scope);', [OPEN]],
+  ['the bound openers in a feature', 'src/features/skills/presentation/Probe.tsx', "import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';\nexport const use = useTvlOverlay;", []],
+  ['the overlay scope inside the kit', 'src/widgets/overlay/Probe.ts', "import type { TvlOverlayScope } from './TvlOverlayScope';\nexport type S = TvlOverlayScope;", []],
+  ['the overlay scope in a feature test', 'src/features/chats/presentation/Probe.test.tsx', "import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';\nexport type S = TvlOverlayScope;", []],
 ];
 
 const runner = `
@@ -95,7 +103,7 @@ function lintAll(): string[][] {
   return JSON.parse(output) as string[][];
 }
 
-describe('lint of imports and process state', () => {
+describe('lint of imports, process state and the ways to open things', () => {
   let found: string[][] = [];
   beforeAll(() => {
     found = lintAll();
