@@ -669,6 +669,18 @@ export class ResourceString {
   }
 
   /** The text of a skill-offer or booking error code; unknown codes give the general text. */
+  /** What a skill offer's outcome promises, as its form describes it. */
+  static skillsOutcomeDescr(outcome: 'clearNextStep' | 'threeRecommendations' | 'workingFirstResult'): string {
+    switch (outcome) {
+      case 'clearNextStep':
+        return tr('skills.outcome_descr_clear_next_step');
+      case 'threeRecommendations':
+        return tr('skills.outcome_descr_three_recommendations');
+      case 'workingFirstResult':
+        return tr('skills.outcome_descr_working_first_result');
+    }
+  }
+
   static skillsError(code: string): string {
     const key = Object.prototype.hasOwnProperty.call(skillsErrorKeys, code)
       ? skillsErrorKeys[code]

@@ -1,3 +1,4 @@
+import { initLocalization } from '../../resources/localization';
 import { JsonTypeError } from './jsonReaders';
 import { PersonContribution, SkillOfferCounts } from './PersonContribution';
 import { SkillBooking } from './SkillBooking';
@@ -77,7 +78,13 @@ describe('SkillOfferText', () => {
     expect(SkillOfferText.title('plan', 'clearNextStep', 'Бюджет')).toBe('Собрать понятный план действий · Бюджет');
     expect(SkillOfferText.title('plan', 'workingFirstResult', 'Бюджет')).toBe('Сделать первый шаг в «Бюджет»');
     expect(SkillOfferText.title('plan', 'threeRecommendations', 'Бюджет')).toBe('Разобрать задачу по «Бюджет»');
+  });
+
+  it('describes an outcome in the app language, in Russian as it always read', async () => {
+    await initLocalization({ savedLocale: 'ru-RU' });
     expect(SkillOfferText.descr('clearNextStep')).toBe('Человек уйдёт с одним конкретным действием.');
+    await initLocalization({ savedLocale: 'en-US' });
+    expect(SkillOfferText.descr('clearNextStep')).toBe('The person leaves with one concrete action.');
   });
 
   it('allows only 30, 45 and 60 minutes', () => {

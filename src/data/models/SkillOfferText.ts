@@ -1,3 +1,4 @@
+import { ResourceString } from '../../resources/ResourceString';
 import { SkillInteraction, SkillOutcome } from './skillEnums';
 
 const MINUTES = /^(30|45|60) мин$/;
@@ -11,12 +12,6 @@ const PHRASES: Record<SkillInteraction, string> = {
   together: 'Сделать первый рабочий шаг вместе',
   practice: 'Провести короткую практику',
   sprint: 'Запустить короткий спринт и сверить результат',
-};
-
-const DESCRIPTIONS: Record<SkillOutcome, string> = {
-  clearNextStep: 'Человек уйдёт с одним конкретным действием.',
-  threeRecommendations: 'Короткая обратная связь без обещания результата.',
-  workingFirstResult: 'Во встрече появится рабочий черновик или практика.',
 };
 
 /** Texts of a skill offer derived from its choices. */
@@ -39,7 +34,7 @@ export const SkillOfferText = {
   },
 
   descr(outcome: SkillOutcome): string {
-    return DESCRIPTIONS[outcome];
+    return ResourceString.skillsOutcomeDescr(outcome);
   },
 } as const;
 

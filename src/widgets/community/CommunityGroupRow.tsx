@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cityNameText } from '../../core/names/cityNameText';
+import { topicNameText } from '../../core/names/topicNameText';
 import { tvlLevelInfo } from '../../core/xp/tvlLevelInfo';
 import type { Group } from '../../data/models/Group';
 import type { GroupDayActivity } from '../../data/models/GroupDayActivity';
@@ -57,7 +59,7 @@ function belowOf(p: CommunityGroupRowProps): ReactNode {
   }
   const parts: string[] = [];
   const city = (group.city ?? '').trim();
-  if (city !== '') parts.push(city);
+  if (city !== '') parts.push(cityNameText(city));
   if (group.members > 0) parts.push(ResourceString.communityMembersCount(group.members));
   if (parts.length === 0) return undefined;
   return <InfoLine testID={testID && `${testID}-info`} text={parts.join(' · ')} />;
@@ -85,7 +87,7 @@ export function CommunityGroupRow(props: CommunityGroupRowProps) {
         />
       }
       title={group.name}
-      subtitle={topic === '' ? undefined : topic}
+      subtitle={topic === '' ? undefined : topicNameText(topic)}
       below={belowOf(props)}
       trailing={trailing}
       onTap={onTap}

@@ -137,6 +137,17 @@ describe('group row', () => {
     expect(screen.getByTestId('row-subtitle')).toHaveTextContent('Бег', { exact: true });
   });
 
+  it('a listed topic and city read in the app language', async () => {
+    await loadKitLocale('en-US');
+    try {
+      renderInKit(<CommunityGroupRow testID="row" discover={false} group={g({ topic: 'Здоровье', city: 'Москва' })} pictures={pictures} />);
+      expect(screen.getByTestId('row-subtitle')).toHaveTextContent('Health');
+      expect(screen.getByTestId('row-info')).toHaveTextContent(/^Moscow · /);
+    } finally {
+      await loadKitLocale('ru-RU');
+    }
+  });
+
   it('no city and no members leave no line at all', () => {
     renderInKit(<CommunityGroupRow testID="row" discover={false} group={g({ city: ' ', members: 0 })} pictures={pictures} />);
     expect(screen.queryByTestId('row-info')).toBeNull();
