@@ -201,6 +201,7 @@ describe('every member, in both locales', () => {
     communityPlaceWhen: [new Date(2026, 0, 5, 14, 30)],
     _sparkTr: ['home.xp', ['23']],
     skillsError: ['full'],
+    skillsOutcomeDescr: ['clearNextStep'],
     contributionLevel: [23, true],
     habitFlowEvery: ['week'],
     habitFlowInterval: ['week', 19],
@@ -431,6 +432,17 @@ describe('members with choices', () => {
     expect(ResourceString.communityCoursePrice(1500, 'XYZ')).toBe('1\u00a0500 XYZ');
     await setLocale('ru-RU');
     expect(ResourceString.communityCoursePrice(250000, 'RUB')).toBe('250\u00a0000 ₽');
+  });
+
+  it.each([
+    ['sport', 'Sport'],
+    ['Спорт', 'Sport'],
+    ['Мастер-класс', 'Masterclass'],
+    ['Забег', 'Забег'],
+  ])('an event type stored as "%s" reads "%s" in English', async (stored, text) => {
+    await setLocale('en-US');
+    expect(ResourceString.eventTypeText(stored)).toBe(text);
+    await setLocale('ru-RU');
   });
 
   it('course format shows the code when it has no text', async () => {

@@ -85,6 +85,22 @@ const eventTypeNames = [
   'excursion',
   'meetup',
 ] as const;
+// The form stores the label it showed; a Russian one of the list reads in the app language too.
+const eventTypeByRussianLabel: Readonly<Record<string, (typeof eventTypeNames)[number]>> = {
+  'Мастер-класс': 'masterclass',
+  Лекция: 'lecture',
+  Стендап: 'standup',
+  Шоу: 'show',
+  Встреча: 'hangout',
+  Воркшоп: 'workshop',
+  Медитация: 'meditation',
+  Дегустация: 'tasting',
+  Концерт: 'concert',
+  Выставка: 'exhibition',
+  Спорт: 'sport',
+  Экскурсия: 'excursion',
+  Митап: 'meetup',
+};
 const weekdayNames = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
 /** The emoji picker's sections, by tab key. */
@@ -311,7 +327,9 @@ export class ResourceString {
 
   /** A stored event type as it reads: a type's own key ("sport") in the app language, a typed one as it is. */
   static eventTypeText(stored: string): string {
-    return (eventTypeNames as readonly string[]).includes(stored) ? tr(`events.type_${stored}`) : stored;
+    if ((eventTypeNames as readonly string[]).includes(stored)) return tr(`events.type_${stored}`);
+    const slug = Object.prototype.hasOwnProperty.call(eventTypeByRussianLabel, stored) ? eventTypeByRussianLabel[stored] : undefined;
+    return slug ? tr(`events.type_${slug}`) : stored;
   }
 
   /** A course length choice of the filters ("under_month"). */
