@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { cityNameText } from '../../core/names/cityNameText';
+import { jobTitleNameText } from '../../core/names/jobTitleNameText';
 import { FriendPerson } from '../../data/models/FriendPerson';
 import { ResourceString } from '../../resources/ResourceString';
 import { useTvlTheme } from '../../theme/TvlTheme';
@@ -33,7 +35,10 @@ export interface CommunityFriendRowProps {
 }
 
 function about(person: Pick<FriendPerson, 'jobTitle' | 'city'>, followers: number | undefined): string {
-  const parts = [person.jobTitle, person.city].map((p) => (p ?? '').trim()).filter((p) => p !== '');
+  const job = (person.jobTitle ?? '').trim();
+  const city = (person.city ?? '').trim();
+  // A listed title or city reads in the app language; a free one as its person wrote it.
+  const parts = [job === '' ? '' : jobTitleNameText(job), city === '' ? '' : cityNameText(city)].filter((p) => p !== '');
   if (followers !== undefined && followers > 0) parts.push(ResourceString.profileFollowers(followers));
   return parts.join(' · ');
 }

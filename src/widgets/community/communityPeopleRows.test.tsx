@@ -103,6 +103,16 @@ describe('person row', () => {
     expect(screen.getByText(ResourceString.communityFollowedByMutual)).toBeTruthy();
   });
 
+  it('a listed job title and city read in the app language, a free title as written', async () => {
+    await loadKitLocale('en-US');
+    try {
+      renderInKit(<CommunityFriendRow testID="row" person={person('p', { jobTitle: 'Тренер по йоге', city: 'Москва' })} pictures={pictures} />);
+      expect(screen.getByTestId('row-subtitle')).toHaveTextContent('Тренер по йоге · Moscow');
+    } finally {
+      await loadKitLocale('ru-RU');
+    }
+  });
+
   it('a level number shows its badge under the avatar; none without one', () => {
     const first = renderInKit(<CommunityFriendRow testID="row" person={person('p', { level: 5 })} pictures={pictures} />);
     expect(screen.getByTestId('level-medium-5-11', hidden)).toBeTruthy();
