@@ -116,6 +116,16 @@ const PAGES: readonly AddressedPage[] = [
     shown: 'about-licenses-page',
     address: /^\/about-licenses$/,
   },
+  {
+    name: 'group_type',
+    start: { path: '/group-form', ready: 'group-form-page' },
+    open: async (page) => {
+      await page.getByTestId('group-form-type').click();
+    },
+    under: 'group-form-page',
+    shown: 'group-type-page',
+    address: /^\/group-type$/,
+  },
 ];
 
 // A seeded message names the example.org address, which reads like a key.

@@ -1,6 +1,9 @@
 // Route classes of one group's pages and of the group form.
 import type { ReactNode } from 'react';
 
+import type { GroupLink } from '../data/models/GroupLink';
+import type { GroupRole } from '../data/models/GroupRole';
+import type { GroupVisibility } from '../data/models/Group';
 import { argsRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
 
@@ -175,3 +178,184 @@ export const GroupPhotoCropRoute = argsRoute<GroupPhotoCropRouteInput, GroupPhot
   { args: GroupPhotoCropRouteArgs, fallback: () => new GroupPhotoCropRouteArgs() },
 );
 export type GroupPhotoCropRoute = InstanceType<typeof GroupPhotoCropRoute>;
+
+// The steps of the group form and the link editor: each closes with the step's result.
+
+export interface GroupTypeRouteInput {
+  readonly key?: RouteKey | null;
+  readonly vis?: GroupVisibility;
+  readonly handle?: string;
+}
+
+export class GroupTypeRouteArgs extends RouteArgs {
+  readonly vis: GroupVisibility;
+  readonly handle: string;
+
+  constructor(input: GroupTypeRouteInput = {}) {
+    super('GroupTypeRouteArgs', input.key);
+    this.vis = input.vis ?? 'private';
+    this.handle = input.handle ?? '';
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['vis', this.vis],
+      ['handle', this.handle],
+    ];
+  }
+}
+
+/** Public or private and the handle; opened by its address it starts from a new group's. */
+export const GroupTypeRoute = argsRoute<
+  GroupTypeRouteInput,
+  GroupTypeRouteArgs,
+  { readonly handle: string; readonly vis: GroupVisibility }
+>('GroupTypeRoute', { args: GroupTypeRouteArgs, fallback: () => new GroupTypeRouteArgs() });
+export type GroupTypeRoute = InstanceType<typeof GroupTypeRoute>;
+
+export interface GroupBackgroundRouteInput {
+  readonly key?: RouteKey | null;
+  readonly imageBytes?: Uint8Array | null;
+  readonly imageUrl?: string | null;
+  readonly emoji?: string;
+  readonly accent?: string | null;
+  /** The form's photo choice; it answers with the form's picture fields afterwards. */
+  readonly onPickImage?: (() => Promise<object>) | null;
+}
+
+export class GroupBackgroundRouteArgs extends RouteArgs {
+  readonly imageBytes: Uint8Array | null;
+  readonly imageUrl: string | null;
+  readonly emoji: string;
+  readonly accent: string | null;
+  readonly onPickImage: (() => Promise<object>) | null;
+
+  constructor(input: GroupBackgroundRouteInput = {}) {
+    super('GroupBackgroundRouteArgs', input.key);
+    this.imageBytes = input.imageBytes ?? null;
+    this.imageUrl = input.imageUrl ?? null;
+    this.emoji = input.emoji ?? '';
+    this.accent = input.accent ?? null;
+    this.onPickImage = input.onPickImage ?? null;
+  }
+
+  /** Whether a form opened the step: an address alone brings none. */
+  get hasForm(): boolean {
+    return this.onPickImage !== null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['imageBytes', this.imageBytes],
+      ['imageUrl', this.imageUrl],
+      ['emoji', this.emoji],
+      ['accent', this.accent],
+      ['onPickImage', this.onPickImage],
+    ];
+  }
+}
+
+/**
+ * The appearance step; it closes with the accent ("" for none). It works on the form under it,
+ * so opened by its address it closes at once to the page under it.
+ */
+export const GroupBackgroundRoute = argsRoute<GroupBackgroundRouteInput, GroupBackgroundRouteArgs, string>(
+  'GroupBackgroundRoute',
+  { args: GroupBackgroundRouteArgs, fallback: () => new GroupBackgroundRouteArgs() },
+);
+export type GroupBackgroundRoute = InstanceType<typeof GroupBackgroundRoute>;
+
+export interface GroupChatSettingsRouteInput {
+  readonly key?: RouteKey | null;
+  /** "full" or "limited". */
+  readonly history?: string;
+  readonly open?: boolean;
+}
+
+export class GroupChatSettingsRouteArgs extends RouteArgs {
+  readonly history: string;
+  readonly open: boolean;
+
+  constructor(input: GroupChatSettingsRouteInput = {}) {
+    super('GroupChatSettingsRouteArgs', input.key);
+    this.history = input.history ?? 'full';
+    this.open = input.open ?? true;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['history', this.history],
+      ['open', this.open],
+    ];
+  }
+}
+
+/** The group chat's settings; opened by its address it starts from a new group's. */
+export const GroupChatSettingsRoute = argsRoute<
+  GroupChatSettingsRouteInput,
+  GroupChatSettingsRouteArgs,
+  { readonly history: string; readonly open: boolean }
+>('GroupChatSettingsRoute', { args: GroupChatSettingsRouteArgs, fallback: () => new GroupChatSettingsRouteArgs() });
+export type GroupChatSettingsRoute = InstanceType<typeof GroupChatSettingsRoute>;
+
+export interface GroupLinksRouteInput {
+  readonly key?: RouteKey | null;
+  readonly groupId: string;
+  readonly role?: GroupRole;
+}
+
+export class GroupLinksRouteArgs extends RouteArgs {
+  readonly groupId: string;
+  readonly role: GroupRole;
+
+  constructor(input: GroupLinksRouteInput) {
+    super('GroupLinksRouteArgs', input.key);
+    this.groupId = input.groupId;
+    this.role = input.role ?? 'member';
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['groupId', this.groupId],
+      ['role', this.role],
+    ];
+  }
+}
+
+/**
+ * A group's outside links. The address keeps the group only, so opened by it the links are
+ * shown as to a member; the server decides any edit in any case.
+ */
+export const GroupLinksRoute = argsRoute<GroupLinksRouteInput, GroupLinksRouteArgs>('GroupLinksRoute', {
+  args: GroupLinksRouteArgs,
+  pathBound: ['groupId'],
+  fallback: (path) => new GroupLinksRouteArgs({ groupId: path.required('groupId') }),
+});
+export type GroupLinksRoute = InstanceType<typeof GroupLinksRoute>;
+
+export interface GroupLinkEditRouteInput {
+  readonly key?: RouteKey | null;
+  /** The link to edit; none adds one. */
+  readonly link?: GroupLink | null;
+}
+
+export class GroupLinkEditRouteArgs extends RouteArgs {
+  readonly link: GroupLink | null;
+
+  constructor(input: GroupLinkEditRouteInput = {}) {
+    super('GroupLinkEditRouteArgs', input.key);
+    this.link = input.link ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [['link', this.link]];
+  }
+}
+
+/** The one-link editor; it closes with the draft. Opened by its address it starts a new link. */
+export const GroupLinkEditRoute = argsRoute<
+  GroupLinkEditRouteInput,
+  GroupLinkEditRouteArgs,
+  { readonly title: string; readonly url: string }
+>('GroupLinkEditRoute', { args: GroupLinkEditRouteArgs, fallback: () => new GroupLinkEditRouteArgs() });
+export type GroupLinkEditRoute = InstanceType<typeof GroupLinkEditRoute>;

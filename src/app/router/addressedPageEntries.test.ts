@@ -1,11 +1,20 @@
 import { ProfileStore } from '../../data/local/ProfileStore';
 import { ChatFolder } from '../../data/models/ChatFolder';
 import { EventTicket } from '../../data/models/EventTicket';
+import { GroupLink } from '../../data/models/GroupLink';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { captureLog } from '../../lib/log';
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
-import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
+import { FoodReviewRoute } from '../../routes/foodRoutes';
+import {
+  GroupBackgroundRoute,
+  GroupChatSettingsRoute,
+  GroupLinkEditRoute,
+  GroupLinksRoute,
+  GroupPhotoCropRoute,
+  GroupTypeRoute,
+} from '../../routes/groupRoutes';
 import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
 import type { AnyRoute } from '../../routes/PageRouteInfo';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
@@ -35,6 +44,7 @@ async function started(path = '/'): Promise<AppRouter> {
 
 const ticket = EventTicket.fromRow({ id: 't1', place_id: 'e1', name: 'Концерт', code: '123456', status: 'active' });
 const folder = new ChatFolder('f1', 'Work', 0);
+const link = new GroupLink('l1', 'Site', 'https://example.org', undefined);
 
 // Pushed with a record as their openers do; the address keeps what the page can read again.
 const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | undefined])[] = [
@@ -52,6 +62,20 @@ const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | und
   [new MembersPickRoute({ already: ['u1'], initial: ['u2'] }), '/members-pick', { already: [], initial: [] }],
   [new EventPhotoViewerRoute({ photos: ['p'], index: 1 }), '/event-photos', { photos: null, index: 0 }],
   [new GroupPhotoCropRoute({ bytes: new Uint8Array([1]) }), '/photo-crop', { bytes: null, asset: null, hasPhoto: false }],
+  [new GroupTypeRoute({ vis: 'public', handle: 'runners' }), '/group-type', { vis: 'private', handle: '' }],
+  [
+    new GroupBackgroundRoute({ emoji: '🌿', accent: '#ff0000', onPickImage: async () => ({}) }),
+    '/group-background',
+    { emoji: '', accent: null, onPickImage: null, hasForm: false },
+  ],
+  [new GroupChatSettingsRoute({ history: 'limited', open: false }), '/group-chat-settings', { history: 'full', open: true }],
+  [new GroupLinksRoute({ groupId: 'g1', role: 'owner' }), '/group-links/g1', { groupId: 'g1', role: 'member' }],
+  [new GroupLinkEditRoute({ link }), '/group-link', { link: null }],
+  [
+    new FoodReviewRoute({ owner: 'local', flow: {}, recognizer: {}, photo: new Uint8Array([1]) }),
+    '/food-review',
+    { owner: null, flow: null, photo: null, hasFlow: false },
+  ],
 ];
 
 describe('the pages openers push with a record of their own', () => {

@@ -1,6 +1,14 @@
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
-import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
+import { FoodReviewRoute } from '../../routes/foodRoutes';
+import {
+  GroupBackgroundRoute,
+  GroupChatSettingsRoute,
+  GroupLinkEditRoute,
+  GroupLinksRoute,
+  GroupPhotoCropRoute,
+  GroupTypeRoute,
+} from '../../routes/groupRoutes';
 import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
@@ -33,5 +41,12 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: MembersPickRoute, path: '/members-pick', presentation: p },
     { route: GroupPhotoCropRoute, path: '/photo-crop', presentation: p },
     { route: EventPhotoViewerRoute, path: '/event-photos', presentation: p },
+    // The group form's steps and the link editor; the meal review, pushed over the food log's sheet.
+    { route: GroupTypeRoute, path: '/group-type', presentation: p },
+    { route: GroupBackgroundRoute, path: '/group-background', presentation: p },
+    { route: GroupChatSettingsRoute, path: '/group-chat-settings', presentation: p },
+    { route: GroupLinksRoute, path: '/group-links/:groupId', presentation: p },
+    { route: GroupLinkEditRoute, path: '/group-link', presentation: p },
+    { route: FoodReviewRoute, path: '/food-review', presentation: p },
   ];
 }

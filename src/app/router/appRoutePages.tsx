@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { pages as aiPages } from '../../features/ai/pages';
 import { pages as chatsPages } from '../../features/chats/pages';
 import { pages as communityPages } from '../../features/community/pages';
+import { pages as foodPages } from '../../features/food/pages';
 import { pages as goalsPages } from '../../features/goals/pages';
 import { pages as groupsPages } from '../../features/groups/pages';
 import { pages as habitsPages } from '../../features/habits/pages';
@@ -60,6 +61,7 @@ export function appRoutePages(): RoutePages {
   aiPages(pages, other);
   chatsPages(pages, other, (build) => <WithShellChats>{build}</WithShellChats>);
   communityPages(pages, other);
+  foodPages(pages, other);
   goalsPages(pages, other);
   groupsPages(pages, other);
   habitsPages(pages, other);

@@ -3,3 +3,8 @@ export { GroupFormPage } from './presentation/GroupFormPage';
 export { GroupLeaveDialog } from './presentation/GroupLeaveDialog';
 export { GroupRoutePage } from './presentation/GroupRoutePage';
 export { GroupEmojiPage } from './presentation/GroupEmojiPage';
+export { GroupTypePage } from './presentation/GroupTypePage';
+export { GroupBackgroundPage } from './presentation/GroupBackgroundPage';
+export { GroupChatSettingsPage } from './presentation/GroupChatSettingsPage';
+export { GroupLinksPage } from './presentation/GroupLinksPage';
+export { GroupLinkPage } from './presentation/GroupLinkPage';

@@ -2,6 +2,13 @@ import React from 'react';
 
 import type { AreaPageKit } from '../../routes/AreaPageKit';
 import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupRoute } from '../../routes/groupRoutes';
+import {
+  GroupBackgroundRoute,
+  GroupChatSettingsRoute,
+  GroupLinkEditRoute,
+  GroupLinksRoute,
+  GroupTypeRoute,
+} from '../../routes/groupRoutes';
 import type { PageTable } from '../../routes/PageTable';
 import { ChatThemeEmojiRoute } from '../../routes/settingsRoutes';
 
@@ -10,6 +17,11 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
   const GroupRoutePage = page((m) => m.GroupRoutePage);
   const GroupFormPage = page((m) => m.GroupFormPage);
   const GroupEmojiPage = page((m) => m.GroupEmojiPage);
+  const GroupTypePage = page((m) => m.GroupTypePage);
+  const GroupBackgroundStep = page((m) => m.GroupBackgroundPage.Page);
+  const GroupChatSettingsPage = page((m) => m.GroupChatSettingsPage);
+  const GroupLinksPage = page((m) => m.GroupLinksPage);
+  const GroupLinkEditPage = page((m) => m.GroupLinkPage.Page);
   const groupPage = (kind: 'page' | 'members' | 'overview', groupId: string) =>
     frames.shellSection(<GroupRoutePage kind={kind} groupId={groupId} />);
   table
@@ -24,5 +36,21 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
       frames.onDemand(
         <GroupEmojiPage emoji={args.emoji} accent={args.accent} onDone={(picked) => close(picked ?? undefined)} />,
       ),
-    );
+    )
+    // The group form's steps and the link editor.
+    .register(GroupTypeRoute, ({ args, close }) =>
+      frames.onDemand(
+        <GroupTypePage vis={args.vis} handle={args.handle} onDone={(picked) => close(picked ?? undefined)} />,
+      ),
+    )
+    .register(GroupBackgroundRoute, ({ args, close }) => frames.onDemand(<GroupBackgroundStep args={args} close={close} />))
+    .register(GroupChatSettingsRoute, ({ args, close }) =>
+      frames.onDemand(
+        <GroupChatSettingsPage history={args.history} open={args.open} onDone={(picked) => close(picked ?? undefined)} />,
+      ),
+    )
+    .register(GroupLinksRoute, ({ args, close }) =>
+      frames.onDemand(<GroupLinksPage groupId={args.groupId} role={args.role} onClose={() => close()} />),
+    )
+    .register(GroupLinkEditRoute, ({ args, close }) => frames.onDemand(<GroupLinkEditPage args={args} close={close} />));
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { quietLog } from '../../../../test/backend';
 import { FakeHealthHost } from '../../../../test/health/FakeHealthHost';
@@ -17,10 +17,14 @@ import { FoodLog } from '../../../data/local/FoodLog';
 import { FoodEntry } from '../../../data/models/FoodEntry';
 import { CubitScope } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
+import { ReduceMotionService } from '../../../services/accessibility/ReduceMotionService';
 import { StorageDataService } from '../../../services/storage/StorageDataService';
+import { lightAppTheme } from '../../../theme/MyThemeData';
+import { TvlThemeScope } from '../../../theme/TvlTheme';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
-import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
+import { TvlOverlayHost } from '../../../widgets/overlay/TvlOverlayHost';
+import { TvlOverlayStore } from '../../../widgets/overlay/TvlOverlayStore';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { HabitsCubit } from '../../habits';
 import { ProfileCubit } from '../../profile';
@@ -79,10 +83,17 @@ async function open(
   await options.before?.(e, log);
   const lookup = (t: unknown) =>
     t === ProfileCubit ? e.profile : t === HabitsCubit ? e.cubit : undefined;
-  renderInKit(
-    <CubitScope lookup={lookup}>
-      <Opener />
-    </CubitScope>,
+  // The app's holders lie above the overlay host, so a page the sheet opens on the host finds them too.
+  locator.register(ReduceMotionService, ReduceMotionService.fixed(true));
+  locator.register(TvlOverlayStore, new TvlOverlayStore());
+  render(
+    <TvlThemeScope theme={lightAppTheme()}>
+      <CubitScope lookup={lookup}>
+        <TvlOverlayHost>
+          <Opener />
+        </TvlOverlayHost>
+      </CubitScope>
+    </TvlThemeScope>,
   );
   let closed = false;
   act(() => {

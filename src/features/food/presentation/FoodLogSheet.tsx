@@ -88,7 +88,7 @@ export function FoodLogSheet({ habit, flow, recognizer, pickPhoto }: FoodLogShee
       if (photo === undefined || !sameAccount()) return;
     }
     if (!mounted.current) return;
-    await openFoodReviewPage(overlay.scope, { habit: current, owner, flow, recognizer, photo });
+    await openFoodReviewPage({ habit: current, owner, flow, recognizer, photo });
     refresh();
   };
 

@@ -17,13 +17,13 @@ import { encodeBase64 } from '../../../data/remote/base64';
 import type { FoodRecognitionRemote } from '../../../data/remote/FoodRecognitionRemote';
 import { useCubitInstance } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
-import { openFullPage } from '../../../routes/openFullPage';
+import { FoodReviewRoute } from '../../../routes/foodRoutes';
+import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlTextFieldBox } from '../../../widgets/form/TvlTextFieldBox';
 import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
-import type { TvlOverlayScope } from '../../../widgets/overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlToggleSwitch } from '../../../widgets/TvlToggleSwitch';
@@ -434,12 +434,9 @@ export function FoodReviewPage({
   );
 }
 
-/** Opens the review page full screen above everything, carrying the opener's scopes; resolves once it has closed. */
-export function openFoodReviewPage(
-  scope: TvlOverlayScope,
-  props: Omit<FoodReviewPageProps, 'onClose'>,
-): Promise<void> {
-  return openFullPage<null>(scope, (close) => <FoodReviewPage {...props} onClose={() => close(null)} />).then(
+/** Pushes the review page on the router, drawn above the log's sheet; resolves once it has closed. */
+export function openFoodReviewPage(props: Omit<FoodReviewPageProps, 'onClose'>): Promise<void> {
+  return pushAppRoute(new FoodReviewRoute(props), (close) => <FoodReviewPage {...props} onClose={() => close()} />).then(
     () => undefined,
   );
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ResourceString } from '../../../resources/ResourceString';
+import type { GroupBackgroundRouteArgs } from '../../../routes/groupRoutes';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlBackgroundPicker } from '../../../widgets/form/TvlBackgroundPicker';
 import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
@@ -23,7 +24,7 @@ export interface GroupBackgroundPageProps {
 }
 
 /** The appearance step: the accent, and the form's photo choice behind the avatar. */
-export function GroupBackgroundPage({ imageBytes, imageUrl, onPickImage, emoji, accent, onDone }: GroupBackgroundPageProps) {
+function GroupBackgroundPageView({ imageBytes, imageUrl, onPickImage, emoji, accent, onDone }: GroupBackgroundPageProps) {
   const theme = useTvlTheme();
   const [picked, setPicked] = useState<string | null>(accent);
   const [image, setImage] = useState(() => new GroupImageState(imageBytes, imageUrl, emoji));
@@ -64,6 +65,28 @@ export function GroupBackgroundPage({ imageBytes, imageUrl, onPickImage, emoji, 
     </View>
   );
 }
+
+/** The step's route page; it works on the form that opened it, so without one (opened by its address) it closes at once. */
+function GroupBackgroundRoutePage({ args, close }: { args: GroupBackgroundRouteArgs; close: (accent?: string) => void }) {
+  const onPickImage = args.onPickImage as (() => Promise<GroupImageState>) | null;
+  useEffect(() => {
+    if (!onPickImage) close();
+  }, [onPickImage, close]);
+  if (!onPickImage) return null;
+  return (
+    <GroupBackgroundPageView
+      imageBytes={args.imageBytes}
+      imageUrl={args.imageUrl}
+      emoji={args.emoji}
+      accent={args.accent}
+      onPickImage={onPickImage}
+      onDone={(accent) => close(accent ?? undefined)}
+    />
+  );
+}
+
+/** The appearance step: the accent, and the form's photo choice behind the avatar. */
+export const GroupBackgroundPage = Object.assign(GroupBackgroundPageView, { Page: GroupBackgroundRoutePage });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -2,7 +2,17 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RouterScopeContext, useMaybeRouteNavigator } from '../../../routes/routerContext';
-import { GroupMembersRoute, GroupRoute } from '../../../routes/groupRoutes';
+import {
+  GroupBackgroundRoute,
+  GroupBackgroundRouteArgs,
+  GroupChatSettingsRoute,
+  GroupLinksRoute,
+  GroupMembersRoute,
+  GroupRoute,
+  GroupTypeRoute,
+} from '../../../routes/groupRoutes';
+import { pushAppRoute } from '../../../routes/pushAppRoute';
+import { ChatThemeEmojiRoute } from '../../../routes/settingsRoutes';
 import type { Group, GroupLevel, GroupVisibility } from '../../../data/models/Group';
 import type { GroupPermMap, GroupRole } from '../../../data/models/GroupRole';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
@@ -39,7 +49,6 @@ import { GroupImageState } from './GroupImageState';
 import { GroupLinksPage } from './GroupLinksPage';
 import { groupOpenPage } from './groupOpenPage';
 import { GroupPhotoSheet } from './GroupPhotoSheet';
-import { groupPushStep } from './groupPushStep';
 import { GroupRequestsPage } from './GroupRequestsPage';
 import { GroupTopicSheet } from './GroupTopicSheet';
 import { GroupTypePage, type GroupTypeResult } from './GroupTypePage';
@@ -324,9 +333,10 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
 
   const pickEmblem = async () => {
     const v = valuesRef.current;
-    const result = await groupPushStep<GroupEmojiResult>(overlay.scope, (done) => (
-      <GroupEmojiPage emoji={v.emblem} accent={v.accent} onDone={done} />
-    ));
+    const result: GroupEmojiResult | null = await pushAppRoute(
+      new ChatThemeEmojiRoute({ emoji: v.emblem, accent: v.accent }),
+      (done) => <GroupEmojiPage emoji={v.emblem} accent={v.accent} onDone={(picked) => done(picked ?? undefined)} />,
+    );
     if (!result || !alive.current) return;
     set({
       emblem: result.emoji,
@@ -360,9 +370,10 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const pickType = async () => {
     Keyboard.dismiss();
     const v = valuesRef.current;
-    const result = await groupPushStep<GroupTypeResult>(overlay.scope, (done) => (
-      <GroupTypePage vis={v.vis} handle={v.handle} onDone={done} />
-    ));
+    const result: GroupTypeResult | null = await pushAppRoute(
+      new GroupTypeRoute({ vis: v.vis, handle: v.handle }),
+      (done) => <GroupTypePage vis={v.vis} handle={v.handle} onDone={(picked) => done(picked ?? undefined)} />,
+    );
     if (result && alive.current) set({ vis: result.vis, handle: result.handle });
   };
 
@@ -377,19 +388,14 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const pickAccent = async () => {
     Keyboard.dismiss();
     const v = valuesRef.current;
-    const accent = await groupPushStep<string>(overlay.scope, (done) => (
-      <GroupBackgroundPage
-        imageBytes={v.newImage}
-        imageUrl={v.shownImageUrl}
-        emoji={v.emblem}
-        accent={v.accent}
-        onPickImage={async () => {
-          await pickImage();
-          const now = valuesRef.current;
-          return new GroupImageState(now.newImage, now.shownImageUrl, now.emblem);
-        }}
-        onDone={done}
-      />
+    const onPickImage = async () => {
+      await pickImage();
+      const now = valuesRef.current;
+      return new GroupImageState(now.newImage, now.shownImageUrl, now.emblem);
+    };
+    const input = { imageBytes: v.newImage, imageUrl: v.shownImageUrl, emoji: v.emblem, accent: v.accent, onPickImage };
+    const accent = await pushAppRoute(new GroupBackgroundRoute(input), (done) => (
+      <GroupBackgroundPage.Page args={new GroupBackgroundRouteArgs(input)} close={done} />
     ));
     if (accent !== null && alive.current) set({ accent: accent === '' ? null : accent });
   };
@@ -397,17 +403,24 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const openChat = async () => {
     Keyboard.dismiss();
     const v = valuesRef.current;
-    const result = await groupPushStep<GroupChatSettings>(overlay.scope, (done) => (
-      <GroupChatSettingsPage history={v.chatHistory} open={v.chatOpen} onDone={done} />
-    ));
+    const result: GroupChatSettings | null = await pushAppRoute(
+      new GroupChatSettingsRoute({ history: v.chatHistory, open: v.chatOpen }),
+      (done) => (
+        <GroupChatSettingsPage
+          history={v.chatHistory}
+          open={v.chatOpen}
+          onDone={(picked) => done(picked ?? undefined)}
+        />
+      ),
+    );
     if (result && alive.current) set({ chatHistory: result.history, chatOpen: result.open });
   };
 
   const openLinks = async () => {
     if (groupId === null) return;
     Keyboard.dismiss();
-    await groupPushStep<null>(overlay.scope, (done) => (
-      <GroupLinksPage groupId={groupId} role={role} onClose={() => done(null)} />
+    await pushAppRoute(new GroupLinksRoute({ groupId, role }), (done) => (
+      <GroupLinksPage groupId={groupId} role={role} onClose={() => done()} />
     ));
   };
 

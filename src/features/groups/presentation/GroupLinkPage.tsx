@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GroupLink } from '../../../data/models/GroupLink';
 import { ResourceString } from '../../../resources/ResourceString';
+import { GroupLinkEditRoute, type GroupLinkEditRouteArgs } from '../../../routes/groupRoutes';
+import { pushAppRoute } from '../../../routes/pushAppRoute';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
 import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
 import { TvlTextFieldBox } from '../../../widgets/form/TvlTextFieldBox';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { groupLinkUri } from './groupLinkUri';
-import { groupPushStep } from './groupPushStep';
 
 /** What the link editor returns. */
 export class GroupLinkDraft {
@@ -71,13 +72,19 @@ function GroupLinkPageView({ link, onDone }: GroupLinkPageProps) {
   );
 }
 
+/** The editor's route page. */
+function GroupLinkRoutePage({ args, close }: { args: GroupLinkEditRouteArgs; close: (draft?: GroupLinkDraft) => void }) {
+  return <GroupLinkPageView link={args.link} onDone={(draft) => close(draft ?? undefined)} />;
+}
+
 /** The one-link editor. */
 export const GroupLinkPage = Object.assign(GroupLinkPageView, {
+  Page: GroupLinkRoutePage,
   /** The draft on confirm, null on back. */
-  show(overlay: TvlOverlayOpeners, link: GroupLink | null): Promise<GroupLinkDraft | null> {
-    return groupPushStep<GroupLinkDraft>(overlay.scope, (done) => (
-      <GroupLinkPageView link={link} onDone={done} />
-    ));
+  show(_overlay: TvlOverlayOpeners, link: GroupLink | null): Promise<GroupLinkDraft | null> {
+    return pushAppRoute(new GroupLinkEditRoute({ link }), (done) => (
+      <GroupLinkPageView link={link} onDone={(draft) => done(draft ?? undefined)} />
+    )).then((draft) => (draft ? new GroupLinkDraft(draft.title, draft.url) : null));
   },
 });
 
