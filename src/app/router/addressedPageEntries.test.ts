@@ -5,7 +5,14 @@ import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { captureLog } from '../../lib/log';
 import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
-import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
+import {
+  GroupAdminRightsRoute,
+  GroupAdminsRoute,
+  GroupHistoryRoute,
+  GroupItemRoute,
+  GroupPhotoCropRoute,
+  GroupRequestsRoute,
+} from '../../routes/groupRoutes';
 import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
 import type { AnyRoute } from '../../routes/PageRouteInfo';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
@@ -35,6 +42,7 @@ async function started(path = '/'): Promise<AppRouter> {
 
 const ticket = EventTicket.fromRow({ id: 't1', place_id: 'e1', name: 'Концерт', code: '123456', status: 'active' });
 const folder = new ChatFolder('f1', 'Work', 0);
+const holder = {};
 
 // Pushed with a record as their openers do; the address keeps what the page can read again.
 const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | undefined])[] = [
@@ -52,6 +60,16 @@ const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | und
   [new MembersPickRoute({ already: ['u1'], initial: ['u2'] }), '/members-pick', { already: [], initial: [] }],
   [new EventPhotoViewerRoute({ photos: ['p'], index: 1 }), '/event-photos', { photos: null, index: 0 }],
   [new GroupPhotoCropRoute({ bytes: new Uint8Array([1]) }), '/photo-crop', { bytes: null, asset: null, hasPhoto: false }],
+  // A group's pages on the opener's holder: a reload makes a holder of its own.
+  [new GroupRequestsRoute({ groupId: 'g1', holder }), '/group/g1/requests', { groupId: 'g1', holder: null }],
+  [new GroupAdminsRoute({ groupId: 'g1', holder }), '/group/g1/admins', { groupId: 'g1', holder: null }],
+  [new GroupHistoryRoute({ groupId: 'g1', holder }), '/group/g1/history', { groupId: 'g1', holder: null }],
+  [new GroupAdminRightsRoute({ groupId: 'g1', userId: 'u2', holder }), '/group/g1/admins/u2', { groupId: 'g1', userId: 'u2', holder: null }],
+  [
+    new GroupItemRoute({ groupId: 'g1', kind: 'goal', itemId: 'i1', holder, onEdit: () => undefined }),
+    '/group/g1/item/goal/i1',
+    { groupId: 'g1', kind: 'goal', itemId: 'i1', holder: null, onEdit: null, onMarkGoal: null },
+  ],
 ];
 
 describe('the pages openers push with a record of their own', () => {

@@ -2,6 +2,13 @@ import { ChatsSearchRoute } from '../../routes/chatRoutes';
 import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
 import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
 import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
+import {
+  GroupAdminRightsRoute,
+  GroupAdminsRoute,
+  GroupHistoryRoute,
+  GroupItemRoute,
+  GroupRequestsRoute,
+} from '../../routes/groupRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
   AboutLicensesRoute,
@@ -33,5 +40,11 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: MembersPickRoute, path: '/members-pick', presentation: p },
     { route: GroupPhotoCropRoute, path: '/photo-crop', presentation: p },
     { route: EventPhotoViewerRoute, path: '/event-photos', presentation: p },
+    // A group's pages on its holder, in the shell's frame as the group's own pages.
+    { route: GroupRequestsRoute, path: '/group/:groupId/requests' },
+    { route: GroupAdminsRoute, path: '/group/:groupId/admins' },
+    { route: GroupHistoryRoute, path: '/group/:groupId/history' },
+    { route: GroupAdminRightsRoute, path: '/group/:groupId/admins/:userId' },
+    { route: GroupItemRoute, path: '/group/:groupId/item/:kind/:itemId' },
   ];
 }
