@@ -18,6 +18,7 @@ type Locale = 'ru-RU' | 'en-US';
 const CHATS_TAB = { 'ru-RU': 'Чаты', 'en-US': 'Chats' } as const;
 const TICKET_CARD = /^ticket-card-[0-9a-f-]{36}$/;
 const ANNA = 'a0000000-0000-4000-8000-000000000002';
+const OWN_GROUP = 'b0000000-0000-4000-8000-000000000004';
 
 async function openAppearance(page: Page): Promise<void> {
   await page.getByTestId('settings-row-appearance').click();
@@ -126,6 +127,17 @@ const PAGES: readonly AddressedPage[] = [
     shown: 'group-type-page',
     address: /^\/group-type$/,
   },
+  // The pages of the group the account owns, opened from its overview.
+  ...(['admins', 'history'] as const).map((list) => ({
+    name: `group_${list}`,
+    start: { path: `/group/${OWN_GROUP}/overview`, ready: 'group-overview-page' },
+    open: async (page: Page) => {
+      await page.getByTestId(`group-overview-${list}`).click({ timeout: 20000 });
+    },
+    under: 'group-overview-page',
+    shown: `group-${list}-page`,
+    address: new RegExp(`^/group/${OWN_GROUP}/${list}$`),
+  })),
 ];
 
 // A seeded message names the example.org address, which reads like a key.

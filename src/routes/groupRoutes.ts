@@ -1,8 +1,7 @@
 // Route classes of one group's pages and of the group form.
-import type { ReactNode } from 'react';
-
 import type { GroupLink } from '../data/models/GroupLink';
 import type { GroupRole } from '../data/models/GroupRole';
+import type { GroupTeamGoal } from '../data/models/GroupTeamGoal';
 import type { GroupVisibility } from '../data/models/Group';
 import { argsRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
@@ -99,34 +98,6 @@ export const GroupFormRoute = argsRoute<GroupFormRouteInput, GroupFormRouteArgs,
   fallback: (path) => new GroupFormRouteArgs({ groupId: path.optional('groupId') }),
 });
 export type GroupFormRoute = InstanceType<typeof GroupFormRoute>;
-
-export interface GroupPageRouteInput {
-  readonly key?: RouteKey | null;
-  /** The page, given its close action; it brings the opener's group holder with it. */
-  readonly build: (close: () => void) => ReactNode;
-}
-
-/**
- * A group page that works on its opener's holder (admins, requests, rights, history): pushed
- * on the router so a profile opened from it lands on top, never under it.
- */
-export class GroupPageRouteArgs extends RouteArgs {
-  readonly build: (close: () => void) => ReactNode;
-
-  constructor(input: GroupPageRouteInput) {
-    super('GroupPageRouteArgs', input.key);
-    this.build = input.build;
-  }
-
-  protected fields(): readonly RouteArgField[] {
-    return [['build', this.build]];
-  }
-}
-
-export const GroupPageRoute = argsRoute<GroupPageRouteInput, GroupPageRouteArgs>('GroupPageRoute', {
-  args: GroupPageRouteArgs,
-});
-export type GroupPageRoute = InstanceType<typeof GroupPageRoute>;
 
 export interface GroupPhotoCropRouteInput {
   readonly key?: RouteKey | null;
@@ -359,3 +330,178 @@ export const GroupLinkEditRoute = argsRoute<
   { readonly title: string; readonly url: string }
 >('GroupLinkEditRoute', { args: GroupLinkEditRouteArgs, fallback: () => new GroupLinkEditRouteArgs() });
 export type GroupLinkEditRoute = InstanceType<typeof GroupLinkEditRoute>;
+
+// The pages of one group that work on its holder: pushed from a group page they share its live
+// holder, so nothing loads twice; opened by their address they make their own for the id.
+
+export interface GroupHolderInput {
+  readonly key?: RouteKey | null;
+  readonly groupId: string;
+  /** The opener's group holder; none when opened by the address. */
+  readonly holder?: object | null;
+}
+
+export class GroupRequestsRouteArgs extends RouteArgs {
+  readonly groupId: string;
+  readonly holder: object | null;
+
+  constructor(input: GroupHolderInput) {
+    super('GroupRequestsRouteArgs', input.key);
+    this.groupId = input.groupId;
+    this.holder = input.holder ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['groupId', this.groupId],
+      ['holder', this.holder],
+    ];
+  }
+}
+
+export const GroupRequestsRoute = argsRoute<GroupHolderInput, GroupRequestsRouteArgs>('GroupRequestsRoute', {
+  args: GroupRequestsRouteArgs,
+  pathBound: ['groupId'],
+  fallback: (path) => new GroupRequestsRouteArgs({ groupId: path.required('groupId') }),
+});
+export type GroupRequestsRoute = InstanceType<typeof GroupRequestsRoute>;
+
+export class GroupAdminsRouteArgs extends RouteArgs {
+  readonly groupId: string;
+  readonly holder: object | null;
+
+  constructor(input: GroupHolderInput) {
+    super('GroupAdminsRouteArgs', input.key);
+    this.groupId = input.groupId;
+    this.holder = input.holder ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['groupId', this.groupId],
+      ['holder', this.holder],
+    ];
+  }
+}
+
+export const GroupAdminsRoute = argsRoute<GroupHolderInput, GroupAdminsRouteArgs>('GroupAdminsRoute', {
+  args: GroupAdminsRouteArgs,
+  pathBound: ['groupId'],
+  fallback: (path) => new GroupAdminsRouteArgs({ groupId: path.required('groupId') }),
+});
+export type GroupAdminsRoute = InstanceType<typeof GroupAdminsRoute>;
+
+export class GroupHistoryRouteArgs extends RouteArgs {
+  readonly groupId: string;
+  readonly holder: object | null;
+
+  constructor(input: GroupHolderInput) {
+    super('GroupHistoryRouteArgs', input.key);
+    this.groupId = input.groupId;
+    this.holder = input.holder ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['groupId', this.groupId],
+      ['holder', this.holder],
+    ];
+  }
+}
+
+export const GroupHistoryRoute = argsRoute<GroupHolderInput, GroupHistoryRouteArgs>('GroupHistoryRoute', {
+  args: GroupHistoryRouteArgs,
+  pathBound: ['groupId'],
+  fallback: (path) => new GroupHistoryRouteArgs({ groupId: path.required('groupId') }),
+});
+export type GroupHistoryRoute = InstanceType<typeof GroupHistoryRoute>;
+
+export interface GroupAdminRightsRouteInput extends GroupHolderInput {
+  /** The member whose rights the page sets. */
+  readonly userId: string;
+}
+
+export class GroupAdminRightsRouteArgs extends RouteArgs {
+  readonly groupId: string;
+  readonly userId: string;
+  readonly holder: object | null;
+
+  constructor(input: GroupAdminRightsRouteInput) {
+    super('GroupAdminRightsRouteArgs', input.key);
+    this.groupId = input.groupId;
+    this.userId = input.userId;
+    this.holder = input.holder ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['groupId', this.groupId],
+      ['userId', this.userId],
+      ['holder', this.holder],
+    ];
+  }
+}
+
+export const GroupAdminRightsRoute = argsRoute<GroupAdminRightsRouteInput, GroupAdminRightsRouteArgs>(
+  'GroupAdminRightsRoute',
+  {
+    args: GroupAdminRightsRouteArgs,
+    pathBound: ['groupId', 'userId'],
+    fallback: (path) =>
+      new GroupAdminRightsRouteArgs({ groupId: path.required('groupId'), userId: path.required('userId') }),
+  },
+);
+export type GroupAdminRightsRoute = InstanceType<typeof GroupAdminRightsRoute>;
+
+export interface GroupItemRouteInput extends GroupHolderInput {
+  /** From an address this may be any word: the page knows only habit, task and goal. */
+  readonly kind: string;
+  readonly itemId: string;
+  /** The opener's editor of the item; none: the page offers no edit. */
+  readonly onEdit?: (() => void) | null;
+  /** Marks a team goal for today; none: the page offers no mark. */
+  readonly onMarkGoal?: ((goal: GroupTeamGoal) => Promise<unknown>) | null;
+}
+
+export class GroupItemRouteArgs extends RouteArgs {
+  readonly groupId: string;
+  readonly kind: string;
+  readonly itemId: string;
+  readonly holder: object | null;
+  readonly onEdit: (() => void) | null;
+  readonly onMarkGoal: ((goal: GroupTeamGoal) => Promise<unknown>) | null;
+
+  constructor(input: GroupItemRouteInput) {
+    super('GroupItemRouteArgs', input.key);
+    this.groupId = input.groupId;
+    this.kind = input.kind;
+    this.itemId = input.itemId;
+    this.holder = input.holder ?? null;
+    this.onEdit = input.onEdit ?? null;
+    this.onMarkGoal = input.onMarkGoal ?? null;
+  }
+
+  protected fields(): readonly RouteArgField[] {
+    return [
+      ['groupId', this.groupId],
+      ['kind', this.kind],
+      ['itemId', this.itemId],
+      ['holder', this.holder],
+      ['onEdit', this.onEdit],
+      ['onMarkGoal', this.onMarkGoal],
+    ];
+  }
+}
+
+/** One shared item of a group; it closes with the id of the user's own habit after adopting. */
+export const GroupItemRoute = argsRoute<GroupItemRouteInput, GroupItemRouteArgs, string>('GroupItemRoute', {
+  args: GroupItemRouteArgs,
+  pathBound: ['groupId', 'kind', 'itemId'],
+  fallback: (path) =>
+    new GroupItemRouteArgs({
+      groupId: path.required('groupId'),
+      kind: path.required('kind'),
+      itemId: path.required('itemId'),
+    }),
+});
+export type GroupItemRoute = InstanceType<typeof GroupItemRoute>;

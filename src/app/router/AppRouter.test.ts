@@ -107,10 +107,10 @@ async function settled<T>(promise: Promise<T>): Promise<{ done: boolean; value?:
 }
 
 describe('route list', () => {
-  it('has the 93 root entries, the shell tabs and the two hosts with the same destinations', async () => {
+  it('has the 97 root entries, the shell tabs and the two hosts with the same destinations', async () => {
     const { router } = await setup();
     const names = router.routes.entries.map((e) => e.name);
-    expect(names).toHaveLength(93);
+    expect(names).toHaveLength(97);
     expect(names.slice(0, 5)).toEqual([
       'IntroRoute',
       'SignupRoute',
@@ -118,7 +118,7 @@ describe('route list', () => {
       'MainShellRoute',
       'ChatRoute',
     ]);
-    expect(names[92]).toBe('ContactDetailRoute');
+    expect(names[96]).toBe('ContactDetailRoute');
     expect(router.routes.entry('MainShellRoute')?.children?.entries.map((e) => e.name)).toEqual([
       'HomeRoute',
       'CommunityRoute',

@@ -14,6 +14,11 @@ import {
   GroupLinksRoute,
   GroupPhotoCropRoute,
   GroupTypeRoute,
+  GroupAdminRightsRoute,
+  GroupAdminsRoute,
+  GroupHistoryRoute,
+  GroupItemRoute,
+  GroupRequestsRoute,
 } from '../../routes/groupRoutes';
 import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
 import type { AnyRoute } from '../../routes/PageRouteInfo';
@@ -45,6 +50,7 @@ async function started(path = '/'): Promise<AppRouter> {
 const ticket = EventTicket.fromRow({ id: 't1', place_id: 'e1', name: 'Концерт', code: '123456', status: 'active' });
 const folder = new ChatFolder('f1', 'Work', 0);
 const link = new GroupLink('l1', 'Site', 'https://example.org', undefined);
+const holder = {};
 
 // Pushed with a record as their openers do; the address keeps what the page can read again.
 const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | undefined])[] = [
@@ -75,6 +81,16 @@ const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | und
     new FoodReviewRoute({ owner: 'local', flow: {}, recognizer: {}, photo: new Uint8Array([1]) }),
     '/food-review',
     { owner: null, flow: null, photo: null, hasFlow: false },
+  ],
+  // A group's pages on the opener's holder: a reload makes a holder of its own.
+  [new GroupRequestsRoute({ groupId: 'g1', holder }), '/group/g1/requests', { groupId: 'g1', holder: null }],
+  [new GroupAdminsRoute({ groupId: 'g1', holder }), '/group/g1/admins', { groupId: 'g1', holder: null }],
+  [new GroupHistoryRoute({ groupId: 'g1', holder }), '/group/g1/history', { groupId: 'g1', holder: null }],
+  [new GroupAdminRightsRoute({ groupId: 'g1', userId: 'u2', holder }), '/group/g1/admins/u2', { groupId: 'g1', userId: 'u2', holder: null }],
+  [
+    new GroupItemRoute({ groupId: 'g1', kind: 'goal', itemId: 'i1', holder, onEdit: () => undefined }),
+    '/group/g1/item/goal/i1',
+    { groupId: 'g1', kind: 'goal', itemId: 'i1', holder: null, onEdit: null, onMarkGoal: null },
   ],
 ];
 

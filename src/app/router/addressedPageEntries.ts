@@ -10,6 +10,13 @@ import {
   GroupTypeRoute,
 } from '../../routes/groupRoutes';
 import { MembersPickRoute, MembersRoute } from '../../routes/memberRoutes';
+import {
+  GroupAdminRightsRoute,
+  GroupAdminsRoute,
+  GroupHistoryRoute,
+  GroupItemRoute,
+  GroupRequestsRoute,
+} from '../../routes/groupRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import {
   AboutLicensesRoute,
@@ -48,5 +55,11 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: GroupLinksRoute, path: '/group-links/:groupId', presentation: p },
     { route: GroupLinkEditRoute, path: '/group-link', presentation: p },
     { route: FoodReviewRoute, path: '/food-review', presentation: p },
+    // A group's pages on its holder, in the shell's frame as the group's own pages.
+    { route: GroupRequestsRoute, path: '/group/:groupId/requests' },
+    { route: GroupAdminsRoute, path: '/group/:groupId/admins' },
+    { route: GroupHistoryRoute, path: '/group/:groupId/history' },
+    { route: GroupAdminRightsRoute, path: '/group/:groupId/admins/:userId' },
+    { route: GroupItemRoute, path: '/group/:groupId/item/:kind/:itemId' },
   ];
 }

@@ -29,7 +29,6 @@ import {
   GroupFormRoute,
   GroupMembersRoute,
   GroupOverviewRoute,
-  GroupPageRoute,
   GroupRoute,
 } from '../../routes/groupRoutes';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
@@ -155,7 +154,6 @@ export function appRouteEntries(
     { route: GroupRoute, path: '/group/:groupId', presentation: 'dive' },
     { route: GroupMembersRoute, path: '/group/:groupId/members' },
     { route: GroupOverviewRoute, path: '/group/:groupId/overview' },
-    { route: GroupPageRoute },
     { route: FullPageRoute, presentation: 'fullPage' },
     ...addressedPageEntries(),
     { route: GroupFormRoute, path: '/group-form', presentation: 'groupFormSheet' },

@@ -16,13 +16,12 @@ import { pages as profilePages } from '../../features/profile/pages';
 import { pages as settingsPages } from '../../features/settings/pages';
 import { pages as skillsPages } from '../../features/skills/pages';
 import { FullPageRoute } from '../../routes/fullPageRoutes';
-import { GroupPageRoute, GroupPhotoCropRoute } from '../../routes/groupRoutes';
+import { GroupPhotoCropRoute } from '../../routes/groupRoutes';
 import { ProfileSheetRoute } from '../../routes/profileRoutes';
 import { HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
 import { UniverseRoute } from '../../routes/universeRoutes';
 import { TvlOverlayScopeView } from '../../widgets/overlay/TvlOverlayScope';
 import { MainShellPage } from '../shell/MainShellPage';
-import { ShellSectionFrame } from '../shell/ShellSectionFrame';
 import { areaPageKit } from './areaPageKit';
 import { onDemandChunks } from './onDemandChunks';
 import { ProfileSheetPage } from './ProfileSheetPage';
@@ -51,7 +50,6 @@ export function appRoutePages(): RoutePages {
     .register(UniverseRoute, ({ args }) => other.frames.onDemand(<UniverseRoutePage args={args} />))
     // The photo crop of the kit, which groups and the profile open.
     .register(GroupPhotoCropRoute, ({ args, close }) => other.frames.onDemand(<GroupPhotoCropPage args={args} close={close} />))
-    .register(GroupPageRoute, ({ args, close }) => <ShellSectionFrame child={args.build(() => close())} />)
     .register(FullPageRoute, ({ args, close }) => (
       <View style={StyleSheet.absoluteFill}>
         <TvlOverlayScopeView scope={args.scope}>{args.build(close)}</TvlOverlayScopeView>

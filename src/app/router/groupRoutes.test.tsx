@@ -7,7 +7,7 @@ import { AppRouterView } from './AppRouterView';
 import { NestedRoutes } from './NestedRoutes';
 import { useRouteNavigator } from '../../routes/routerContext';
 import { RoutePages } from './RoutePages';
-import { GroupPageRoute } from '../../routes/groupRoutes';
+import { GroupRequestsRoute } from '../../routes/groupRoutes';
 import { ContactDetailRoute, PublicProfileRoute } from '../../routes/profileRoutes';
 import { HomeRoute, MainShellRoute } from '../../routes/shellRoutes';
 import { ProfileStore } from '../../data/local/ProfileStore';
@@ -21,7 +21,9 @@ import { renderInKit } from '../../widgets/__testing__/renderInKit';
 import { FakeGroupsRemote } from '../../../test/groups/FakeGroupsRemote';
 import { GroupCubit } from '../../features/groups/cubit/GroupCubit';
 import { GroupPersonRow } from '../../features/groups/widgets/GroupPersonRow';
-import { groupOpenPage } from '../../features/groups/presentation/groupOpenPage';
+import { GroupHolderScope } from '../../features/groups/presentation/GroupHolderScope';
+import { GroupsRemote } from '../../data/remote/GroupsRemote';
+import { locator } from '../../lib/locator';
 
 const cubit = new GroupCubit(new FakeGroupsRemote(), 'g1', new ObservableCounter());
 let closed = false;
@@ -48,7 +50,7 @@ function Opener() {
     <Pressable
       testID="open"
       onPress={() =>
-        void groupOpenPage(navigator, cubit, (close) => <Inner close={close} />).then(() => {
+        void navigator.push(new GroupRequestsRoute({ groupId: 'g1', holder: cubit })).then(() => {
           closed = true;
         })
       }
@@ -56,17 +58,21 @@ function Opener() {
   );
 }
 
-async function renderRouter() {
+async function renderRouter(path = '/') {
   const store = new ProfileStore(await inMemoryStorage());
   await store.save('local', ProfileSnapshot.fresh('local').copyWith({ onboardingDone: true }));
   const pages = new RoutePages()
     .register(MainShellRoute, () => <NestedRoutes />)
     .register(HomeRoute, () => <Opener />)
-    .register(GroupPageRoute, ({ args, close }) => <>{args.build(() => close())}</>)
+    .register(GroupRequestsRoute, ({ args, close }) => (
+      <GroupHolderScope groupId={args.groupId} holder={args.holder}>
+        <Inner close={() => close()} />
+      </GroupHolderScope>
+    ))
     .register(ContactDetailRoute, () => <Text testID="contact">contact</Text>)
     .register(PublicProfileRoute, () => <Text testID="profile">profile</Text>);
   const router = new AppRouter({ profileStore: store, owner: () => 'local', pages });
-  router.start('/');
+  router.start(path);
   renderInKit(<AppRouterView router={router} pages={pages} />);
   return router;
 }
@@ -77,9 +83,10 @@ beforeEach(() => {
   closed = false;
 });
 afterEach(() => quiet.restore());
+afterEach(() => locator.reset());
 afterAll(() => cubit.close());
 
-describe('GroupPageRoute through groupOpenPage', () => {
+describe('a group page pushed on the group holder', () => {
   it("pushes the page on the router with the caller's holder; a person opens above it", async () => {
     const router = await renderRouter();
     act(() => fireEvent.press(screen.getByTestId('open')));
@@ -87,7 +94,7 @@ describe('GroupPageRoute through groupOpenPage', () => {
     act(() => fireEvent.press(screen.getByTestId('person')));
     expect(router.snapshot().pages.map((p) => p.name)).toEqual([
       'MainShellRoute',
-      'GroupPageRoute',
+      'GroupRequestsRoute',
       'ContactDetailRoute',
     ]);
     expect(closed).toBe(false);
@@ -99,5 +106,14 @@ describe('GroupPageRoute through groupOpenPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('inner-close')));
     expect(closed).toBe(true);
     expect(screen.queryByTestId('inner')).toBeNull();
+  });
+
+  it('opened by its address, makes its own holder for the id', async () => {
+    const remote = new FakeGroupsRemote();
+    locator.register(GroupsRemote, remote as unknown as GroupsRemote);
+    const router = await renderRouter('/group/g2/requests');
+    expect(router.currentPath()).toBe('/group/g2/requests');
+    expect(screen.getByTestId('inner')).toHaveTextContent('other');
+    expect(router.snapshot().pages.at(-1)?.name).toBe('GroupRequestsRoute');
   });
 });

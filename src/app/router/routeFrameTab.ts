@@ -26,7 +26,17 @@ import {
   TicketRoute,
   TicketScannerRoute,
 } from '../../routes/communityRoutes';
-import { GroupFormRoute, GroupMembersRoute, GroupOverviewRoute, GroupPageRoute, GroupRoute } from '../../routes/groupRoutes';
+import {
+  GroupAdminRightsRoute,
+  GroupAdminsRoute,
+  GroupFormRoute,
+  GroupHistoryRoute,
+  GroupItemRoute,
+  GroupMembersRoute,
+  GroupOverviewRoute,
+  GroupRequestsRoute,
+  GroupRoute,
+} from '../../routes/groupRoutes';
 import { ProfileGroupsRoute } from '../../routes/profileRoutes';
 import { ChatsRoute, CommunityRoute } from '../../routes/shellRoutes';
 
@@ -52,8 +62,12 @@ const byTab: readonly (readonly [string, readonly { readonly routeName: string }
       GroupMembersRoute,
       GroupOverviewRoute,
       GroupFormRoute,
-      GroupPageRoute,
       ProfileGroupsRoute,
+      GroupRequestsRoute,
+      GroupAdminsRoute,
+      GroupHistoryRoute,
+      GroupAdminRightsRoute,
+      GroupItemRoute,
     ],
   ],
   [

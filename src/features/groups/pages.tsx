@@ -8,7 +8,13 @@ import {
   GroupLinkEditRoute,
   GroupLinksRoute,
   GroupTypeRoute,
+  GroupAdminRightsRoute,
+  GroupAdminsRoute,
+  GroupHistoryRoute,
+  GroupItemRoute,
+  GroupRequestsRoute,
 } from '../../routes/groupRoutes';
+import type { GroupItemKind } from './presentation/GroupItemKind';
 import type { PageTable } from '../../routes/PageTable';
 import { ChatThemeEmojiRoute } from '../../routes/settingsRoutes';
 
@@ -53,4 +59,43 @@ export function pages(table: PageTable, { page, frames }: AreaPageKit<typeof imp
       frames.onDemand(<GroupLinksPage groupId={args.groupId} role={args.role} onClose={() => close()} />),
     )
     .register(GroupLinkEditRoute, ({ args, close }) => frames.onDemand(<GroupLinkEditPage args={args} close={close} />));
+
+  // A group's pages on its holder: the opener's when pushed from the group, else their own.
+  const GroupHolderScope = page((m) => m.GroupHolderScope);
+  const GroupRequestsPage = page((m) => m.GroupRequestsPage);
+  const GroupAdminsPage = page((m) => m.GroupAdminsPage);
+  const GroupHistoryPage = page((m) => m.GroupHistoryPage);
+  const GroupAdminRightsPage = page((m) => m.GroupAdminRightsPage);
+  const GroupItemPage = page((m) => m.GroupItemPage);
+  const onHolder = (args: { groupId: string; holder: object | null }, child: React.ReactNode, untilLoaded = false) =>
+    frames.shellSection(
+      <GroupHolderScope groupId={args.groupId} holder={args.holder} untilLoaded={untilLoaded}>
+        {child}
+      </GroupHolderScope>,
+    );
+  table
+    .register(GroupRequestsRoute, ({ args, close }) => onHolder(args, <GroupRequestsPage onClose={() => close()} />))
+    .register(GroupAdminsRoute, ({ args, close }) => onHolder(args, <GroupAdminsPage onClose={() => close()} />))
+    .register(GroupHistoryRoute, ({ args, close }) => onHolder(args, <GroupHistoryPage onClose={() => close()} />))
+    .register(GroupAdminRightsRoute, ({ args, close }) =>
+      onHolder(args, <GroupAdminRightsPage userId={args.userId} onClose={() => close()} />),
+    )
+    .register(GroupItemRoute, ({ args, close }) => {
+      let adopted: string | undefined;
+      return onHolder(
+        args,
+        <GroupItemPage
+          // An unknown word from an address finds no item, so the page closes after the load.
+          kind={args.kind as GroupItemKind}
+          id={args.itemId}
+          {...(args.onEdit ? { onEdit: args.onEdit } : {})}
+          {...(args.onMarkGoal ? { onMarkGoal: args.onMarkGoal } : {})}
+          close={() => close(adopted)}
+          onAdopted={(habitId) => {
+            adopted = habitId;
+          }}
+        />,
+        true,
+      );
+    });
 }

@@ -1,9 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { GroupAdminRightsRoute } from '../../../routes/groupRoutes';
 import type { useRouteNavigator } from '../../../routes/routerContext';
 import type { GroupAdminPerm } from '../../../data/models/GroupRole';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
+import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
@@ -17,7 +19,6 @@ import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupPersonRow } from '../widgets/GroupPersonRow';
 import { groupAdminRights } from './groupAdminRights';
 import { groupJoinedLabel } from './groupJoinedLabel';
-import { groupOpenPage } from './groupOpenPage';
 import { GroupLargeTitle } from './widgets/GroupLargeTitle';
 import { GroupToggleRow } from './widgets/GroupToggleRow';
 
@@ -174,9 +175,12 @@ export const GroupAdminRightsPage = Object.assign(GroupAdminRightsPageView, {
     cubit: GroupCubit,
     userId: string,
   ): Promise<void> {
-    return groupOpenPage(navigator, cubit, (close) => (
-      <GroupAdminRightsPageView userId={userId} onClose={close} />
-    ));
+    return navigator
+      .push(new GroupAdminRightsRoute({ groupId: cubit.groupId, userId, holder: cubit }))
+      .then(
+        () => undefined,
+        (error: unknown) => log.fail('GroupAdminRightsPage', 'open', error),
+      );
   },
 });
 

@@ -38,18 +38,15 @@ import { TVL_SHEET_BARRIER, TVL_SHEET_TRANSITION_MS, tvlSheetTopGap } from '../.
 import { boundedGroupWrite } from '../cubit/boundedGroupWrite';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupsRevision } from '../cubit/GroupsRevision';
-import { GroupAdminsPage } from './GroupAdminsPage';
 import { GroupAvatarPicker } from './GroupAvatarPicker';
 import { GroupBackgroundPage } from './GroupBackgroundPage';
 import { GroupChatSettingsPage, type GroupChatSettings } from './GroupChatSettingsPage';
 import { GroupCitySheet } from './GroupCitySheet';
 import { GroupEmojiPage, type GroupEmojiResult } from './GroupEmojiPage';
-import { GroupHistoryPage } from './GroupHistoryPage';
 import { GroupImageState } from './GroupImageState';
 import { GroupLinksPage } from './GroupLinksPage';
-import { groupOpenPage } from './groupOpenPage';
+import { groupHolderRoute } from './groupHolderRoute';
 import { GroupPhotoSheet } from './GroupPhotoSheet';
-import { GroupRequestsPage } from './GroupRequestsPage';
 import { GroupTopicSheet } from './GroupTopicSheet';
 import { GroupTypePage, type GroupTypeResult } from './GroupTypePage';
 import { inviteToGroup } from './inviteToGroup';
@@ -429,15 +426,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
     if (!navigator) return;
     const cubit = new GroupCubit(locator.get(GroupsRemote), groupId);
     try {
-      await groupOpenPage(navigator, cubit, (onClose) =>
-        page === 'requests' ? (
-          <GroupRequestsPage onClose={onClose} />
-        ) : page === 'admins' ? (
-          <GroupAdminsPage onClose={onClose} />
-        ) : (
-          <GroupHistoryPage onClose={onClose} />
-        ),
-      );
+      await navigator.push(groupHolderRoute(page, { groupId, holder: cubit }));
     } finally {
       await cubit.close();
     }

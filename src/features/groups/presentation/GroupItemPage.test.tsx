@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GroupMembersRoute, GroupPageRoute, GroupPageRouteArgs } from '../../../routes/groupRoutes';
+import { GroupItemRoute, GroupItemRouteArgs, GroupMembersRoute } from '../../../routes/groupRoutes';
 import type { AnyRoute } from '../../../routes/PageRouteInfo';
 import { HabitDetailRoute } from '../../../routes/progressRoutes';
 import { GroupHabit } from '../../../data/models/GroupHabit';
@@ -228,23 +228,29 @@ describe('GroupItemPage.show', () => {
   it("pushes the page on the opener's holder and, after adopting, opens the own habit once the page has gone", async () => {
     await loadGroup();
     const pushed: AnyRoute[] = [];
-    let closed: () => void = () => undefined;
+    let closed: (adopted?: string) => void = () => undefined;
     const navigator = {
       push: jest.fn((route: AnyRoute) => {
         pushed.push(route);
-        return route.name === GroupPageRoute.routeName ? new Promise<undefined>((r) => (closed = () => r(undefined))) : Promise.resolve(undefined);
+        return route.name === GroupItemRoute.routeName ? new Promise<string | undefined>((r) => (closed = r)) : Promise.resolve(undefined);
       }),
     };
     const ctx = { cubit, navigator, scope: null, mounted: () => true } as unknown as GroupContentContext;
     const shown = GroupItemPage.show(ctx, 'h1', 'habit');
     await act(async () => undefined);
     const args = pushed[0]?.args;
-    if (!(args instanceof GroupPageRouteArgs)) throw new Error('no group page pushed');
+    if (!(args instanceof GroupItemRouteArgs)) throw new Error('no item page pushed');
+    expect(args).toMatchObject({ groupId: cubit.groupId, kind: 'habit', itemId: 'h1', holder: cubit });
     const habits = ownHabits([]);
-    await renderGroupPage(cubit, <CubitScope lookup={(t) => (t === HabitsCubit ? (habits as never) : undefined)}>{args.build(() => closed())}</CubitScope>);
+    // As the page table does: the route closes with the habit adopted.
+    let adopted: string | undefined;
+    const page = (
+      <GroupItemPage kind="habit" id={args.itemId} close={() => closed(adopted)} onAdopted={(id) => (adopted = id)} />
+    );
+    await renderGroupPage(cubit, <CubitScope lookup={(t) => (t === HabitsCubit ? (habits as never) : undefined)}>{page}</CubitScope>);
     await act(async () => fireEvent.press(action()!));
     await act(() => shown);
-    expect(pushed.map((r) => r.name)).toEqual([GroupPageRoute.routeName, HabitDetailRoute.routeName]);
+    expect(pushed.map((r) => r.name)).toEqual([GroupItemRoute.routeName, HabitDetailRoute.routeName]);
     expect(pushed[1]?.args).toMatchObject({ habitId: 'p-new' });
   });
 });

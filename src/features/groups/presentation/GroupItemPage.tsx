@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { GroupMembersRoute } from '../../../routes/groupRoutes';
+import { GroupItemRoute, GroupMembersRoute } from '../../../routes/groupRoutes';
 import { HabitDetailRoute } from '../../../routes/progressRoutes';
 import { useRouteNavigator } from '../../../routes/routerContext';
 import type { GroupTeamGoal } from '../../../data/models/GroupTeamGoal';
@@ -33,7 +33,6 @@ import { TvlAvatar } from '../../../widgets/group/TvlAvatar';
 import { adoptGroupHabit } from './adoptGroupHabit';
 import type { GroupContentContext } from './groupContentEditors';
 import type { GroupItemKind } from './GroupItemKind';
-import { groupOpenPage } from './groupOpenPage';
 import { groupItemAreaText, groupItemView, type GroupItemView } from './groupItemView';
 
 /** Room the pinned button leaves for the shell's tab bar drawn over the page's foot. */
@@ -349,18 +348,20 @@ export const GroupItemPage = Object.assign(GroupItemPageView, {
     options: { onMarkGoal?: (goal: GroupTeamGoal) => Promise<unknown> } = {},
   ): Promise<void> {
     let adopted: string | undefined;
-    await groupOpenPage(ctx.navigator, ctx.cubit, (close) => (
-      <GroupItemPageView
-        kind={kind}
-        id={id}
-        {...(onEdit ? { onEdit } : {})}
-        {...(options.onMarkGoal ? { onMarkGoal: options.onMarkGoal } : {})}
-        close={close}
-        onAdopted={(habitId) => {
-          adopted = habitId;
-        }}
-      />
-    ));
+    try {
+      adopted = await ctx.navigator.push(
+        new GroupItemRoute({
+          groupId: ctx.cubit.groupId,
+          holder: ctx.cubit,
+          kind,
+          itemId: id,
+          onEdit: onEdit ?? null,
+          onMarkGoal: options.onMarkGoal ?? null,
+        }),
+      );
+    } catch (error) {
+      log.fail('GroupItemPage', 'open', error);
+    }
     if (adopted === undefined || !ctx.mounted()) return;
     ctx.navigator
       .push(new HabitDetailRoute({ habitId: adopted }))

@@ -2,7 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GroupPageRoute, GroupPageRouteArgs } from '../../../routes/groupRoutes';
+import { GroupAdminRightsRoute, GroupAdminRightsRouteArgs } from '../../../routes/groupRoutes';
+import { GroupAdminRightsPage } from './GroupAdminRightsPage';
 import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { Group } from '../../../data/models/Group';
@@ -199,11 +200,12 @@ describe('GroupMembersPage', () => {
     fireEvent.press(screen.getByTestId('group-member-m-more'));
     fireEvent.press(await screen.findByText(ResourceString.groupMakeAdmin));
     await act(() => new Promise((r) => setTimeout(r, 300)));
-    const args = pushed.find((r) => r.name === GroupPageRoute.routeName)?.args;
-    if (!(args instanceof GroupPageRouteArgs)) throw new Error('no group page pushed');
+    const args = pushed.find((r) => r.name === GroupAdminRightsRoute.routeName)?.args;
+    if (!(args instanceof GroupAdminRightsRouteArgs)) throw new Error('no rights page pushed');
+    expect(args).toMatchObject({ groupId: cubit.groupId, userId: 'm', holder: cubit });
     const close = jest.fn();
     screen.unmount();
-    await renderGroupPage(cubit, <>{args.build(close)}</>);
+    await renderGroupPage(cubit, <GroupAdminRightsPage userId={args.userId} onClose={close} />);
     expect(screen.getByTestId('group-admin-rights-page')).toBeTruthy();
     expect(screen.getByTestId('group-perm-edit-switch').props.accessibilityState).toMatchObject({
       checked: true,

@@ -3,11 +3,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import { FriendPersonAsMembers } from '../../../data/models/FriendPerson';
+import { GroupRequestsRoute } from '../../../routes/groupRoutes';
 import { useRouteNavigator } from '../../../routes/routerContext';
 import type { GroupMember } from '../../../data/models/GroupMember';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -36,9 +38,7 @@ import type { GroupState } from '../cubit/GroupState';
 import { GroupPersonRow } from '../widgets/GroupPersonRow';
 import { GroupAdminRightsPage } from './GroupAdminRightsPage';
 import { groupJoinedLabel } from './groupJoinedLabel';
-import { groupOpenPage } from './groupOpenPage';
 import { groupFilterByName } from './groupFilterByName';
-import { GroupRequestsPage } from './GroupRequestsPage';
 
 type MembersTab = 'members' | 'friends';
 const TABS: readonly MembersTab[] = ['members', 'friends'];
@@ -282,9 +282,9 @@ export function GroupMembersPage() {
                 value={String(state.pendingRequests.length)}
                 chevron
                 onTap={() =>
-                  void groupOpenPage(navigator, cubit, (close) => (
-                    <GroupRequestsPage onClose={close} />
-                  ))
+                  void navigator
+                    .push(new GroupRequestsRoute({ groupId: cubit.groupId, holder: cubit }))
+                    .catch((error: unknown) => log.fail('GroupMembersPage', 'open requests', error))
                 }
               />
             </View>

@@ -7,6 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { GroupMembersRoute } from '../../../routes/groupRoutes';
 import { useRouteNavigator } from '../../../routes/routerContext';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
+import { log } from '../../../lib/log';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
@@ -18,11 +19,8 @@ import { TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates'
 import { TvlBackButton } from '../../../widgets/TvlBackButton';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { GroupCubit } from '../cubit/GroupCubit';
-import { GroupAdminsPage } from './GroupAdminsPage';
-import { GroupHistoryPage } from './GroupHistoryPage';
-import { groupOpenPage } from './groupOpenPage';
 import { groupOverviewRows, type GroupOverviewRow } from './groupOverviewRows';
-import { GroupRequestsPage } from './GroupRequestsPage';
+import { groupHolderRoute } from './groupHolderRoute';
 import { groupStreaks } from './groupStreaks';
 import { GroupDayCalendar } from './widgets/GroupDayCalendar';
 import { GroupMonthGrid } from './widgets/GroupMonthGrid';
@@ -80,8 +78,12 @@ export function GroupOverviewPage({ groupId }: { groupId: string }) {
   const [period, setPeriod] = useState<Period>('week');
   const [refreshing, setRefreshing] = useState(false);
 
-  const withCubit = async (build: (close: () => void) => React.ReactNode) => {
-    await groupOpenPage(navigator, cubit, build);
+  const withCubit = async (page: 'requests' | 'admins' | 'history') => {
+    try {
+      await navigator.push(groupHolderRoute(page, { groupId, holder: cubit }));
+    } catch (error) {
+      log.fail('GroupOverviewPage', 'open', error);
+    }
     await cubit.load({ silent: true });
   };
   const open = (row: GroupOverviewRow) => {
@@ -91,13 +93,13 @@ export function GroupOverviewPage({ groupId }: { groupId: string }) {
         void navigator.push(new GroupMembersRoute({ groupId }));
         return;
       case 'requests':
-        void withCubit((close) => <GroupRequestsPage onClose={close} />);
+        void withCubit('requests');
         return;
       case 'admins':
-        void withCubit((close) => <GroupAdminsPage onClose={close} />);
+        void withCubit('admins');
         return;
       case 'history':
-        void withCubit((close) => <GroupHistoryPage onClose={close} />);
+        void withCubit('history');
     }
   };
   const value = (row: GroupOverviewRow): string | undefined => {

@@ -16,7 +16,7 @@ import { landPageLoad, membership, pageGroup } from '../../../../test/groups/gro
 import { locator } from '../../../lib/locator';
 import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupTransferOffers } from '../cubit/GroupTransferOffers';
-import * as opener from './groupOpenPage';
+import * as opener from './groupHolderRoute';
 import { GroupLeaveDialog } from './GroupLeaveDialog';
 import { GroupMenuSheet } from './GroupMenuSheet';
 import { GroupPage } from './GroupPage';
@@ -119,11 +119,12 @@ describe('GroupPage menu results', () => {
 
   it('sends an owner who leaves to the admins page and never leaves', async () => {
     jest.spyOn(TvlAlert, 'show').mockResolvedValue(true);
-    const page = jest.spyOn(opener, 'groupOpenPage').mockResolvedValue(undefined);
+    const page = jest.spyOn(opener, 'groupHolderRoute');
     const flow = jest.spyOn(leaveFlow, 'runGroupLeaveFlow');
     await pick('leave', 'owner');
     expect(TvlAlert.show).toHaveBeenCalledWith(expect.objectContaining({ destructive: false }));
     expect(page).toHaveBeenCalledTimes(1);
+    expect(page).toHaveBeenCalledWith('admins', expect.objectContaining({ holder: expect.any(Object) }));
     expect(flow).not.toHaveBeenCalled();
     expect(remote.open('leaveGroup')).toHaveLength(0);
   });

@@ -31,12 +31,10 @@ import type { GroupState } from '../cubit/GroupState';
 import { GroupTransferOffers } from '../cubit/GroupTransferOffers';
 import { GroupHeader } from '../widgets/GroupHeader';
 import { GroupAccentFade } from './GroupAccentFade';
-import { GroupAdminsPage } from './GroupAdminsPage';
 import { groupContentEditors } from './groupContentEditors';
 import { GroupLeaveDialog } from './GroupLeaveDialog';
 import { GroupMenuSheet } from './GroupMenuSheet';
-import { groupOpenPage } from './groupOpenPage';
-import { GroupRequestsPage } from './GroupRequestsPage';
+import { groupHolderRoute } from './groupHolderRoute';
 import { GroupTodayContent } from './GroupTodayContent';
 import { inviteToGroup } from './inviteToGroup';
 import { openGroupCreateMenu } from './openGroupCreateMenu';
@@ -70,11 +68,13 @@ async function joinGroup(ctx: PageContext, group: Group): Promise<void> {
   if (!(await cubit.requestJoin())) sayFailed(overlay);
 }
 
-async function openWithCubit(
-  ctx: PageContext,
-  build: (close: () => void) => React.ReactNode,
-): Promise<void> {
-  await groupOpenPage(ctx.navigator, ctx.cubit, build);
+async function openWithCubit(ctx: PageContext, page: 'admins' | 'requests'): Promise<void> {
+  const input = { groupId: ctx.cubit.groupId, holder: ctx.cubit };
+  try {
+    await ctx.navigator.push(groupHolderRoute(page, input));
+  } catch (error) {
+    log.fail('GroupPage', `open ${page}`, error);
+  }
   if (ctx.mounted()) await ctx.cubit.load({ silent: true });
 }
 
@@ -124,7 +124,7 @@ async function openMenu(ctx: PageContext, group: Group, about = false): Promise<
           actionLabel: ResourceString.groupTransferRights,
           destructive: false,
         });
-        if (confirmed && mounted()) await openWithCubit(ctx, (close) => <GroupAdminsPage onClose={close} />);
+        if (confirmed && mounted()) await openWithCubit(ctx, 'admins');
         return;
       }
       const left = await runGroupLeaveFlow({ overlay, group, leave: () => cubit.leave(), isShown: mounted });
@@ -286,8 +286,8 @@ function Body({ ctx, groupId }: { ctx: PageContext; groupId: string }) {
             if (mounted()) await cubit.load({ silent: true });
           })();
         }}
-        onAdmins={() => void openWithCubit(ctx, (close) => <GroupAdminsPage onClose={close} />)}
-        onRequests={() => void openWithCubit(ctx, (close) => <GroupRequestsPage onClose={close} />)}
+        onAdmins={() => void openWithCubit(ctx, 'admins')}
+        onRequests={() => void openWithCubit(ctx, 'requests')}
         onAbout={() => void openMenu(ctx, group, true)}
         onEdit={state.canEditGroup ? () => void editAndReload(ctx, groupId) : undefined}
         onInvite={state.canInvite ? () => void inviteToGroup(ctx.overlay, cubit) : undefined}
