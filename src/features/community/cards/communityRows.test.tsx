@@ -67,7 +67,7 @@ describe('CommunityFriendRow', () => {
     ['the user', { isMe: true }, 'chats.you'],
     ['a person asked for friendship', { following: true, onSubscribe: () => undefined }, 'profile.request_pending'],
     ['a followed person', { person: person('p3', { jobTitle: 'Дизайнер' }), following: true, onSubscribe: () => undefined }, 'profile.subscribed'],
-    ['a person with job, city and followers', { person: person('p3', { jobTitle: 'Дизайнер', city: 'Казань' }), followers: 3 }, 'Дизайнер · Казань · profile.followers.other'],
+    ['a person with job, city and followers', { person: person('p3', { jobTitle: 'Дизайнер', city: 'Казань' }), followers: 3 }, 'job_titles.designer · group.city_names.kazan · profile.followers.other'],
   ])('subtitle of %s', (_name, props, subtitle) => {
     ProfilesRemote.pendingOut.mark('p2', true);
     render(<CommunityFriendRow person={person('p2')} {...props} testID="row" />);
@@ -75,9 +75,11 @@ describe('CommunityFriendRow', () => {
   });
 
   it.each<[string, { jobTitle?: string; city?: string }, number | undefined, string]>([
-    ['job, city and followers', { jobTitle: 'Врач', city: 'Омск' }, 2, 'Врач · Омск · profile.followers.other'],
+    // A listed title reads in the app language (here its key), a free one as written.
+    ['job, city and followers', { jobTitle: 'Врач', city: 'Омск' }, 2, 'job_titles.doctor · Омск · profile.followers.other'],
+    ['a free job title', { jobTitle: 'Тренер по йоге', city: 'Омск' }, 0, 'Тренер по йоге · Омск'],
     ['a city alone', { city: 'Омск' }, 0, 'Омск'],
-    ['padded or blank fields', { jobTitle: '  Врач ', city: '   ' }, undefined, 'Врач'],
+    ['padded or blank fields', { jobTitle: '  Врач ', city: '   ' }, undefined, 'job_titles.doctor'],
     ['nothing', {}, undefined, ''],
   ])('about of %s', (_name, f, followers, text) => {
     expect(CommunityFriendRow.about(person('p', f), { followers })).toBe(text);

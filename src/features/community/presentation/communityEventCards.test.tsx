@@ -129,7 +129,7 @@ describe('CommunityEventRow', () => {
 
   it('marks a held ticket on the info line', () => {
     render(<CommunityEventRow place={place({ my_ticket_id: 't1', event_type: 'Концерт' })} onPress={() => undefined} />);
-    expect(screen.getByText(/^events\.joined_short · .* · Концерт$/)).toBeTruthy();
+    expect(screen.getByText(/^events\.joined_short · .* · events\.type_concert$/)).toBeTruthy();
   });
 });
 

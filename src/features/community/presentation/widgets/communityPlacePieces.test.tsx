@@ -37,7 +37,7 @@ describe('CommunityPlaceThumb', () => {
 describe('the info and address lines', () => {
   it.each<[string, Record<string, unknown>, boolean, string | null]>([
     ['a city alone, a suggested one in the app language', { city: 'Москва' }, false, 'group.city_names.moscow'],
-    ['joined with a type', { event_type: 'Концерт', city: 'Москва' }, true, 'events.joined_short · Концерт'],
+    ['joined with a type', { event_type: 'Концерт', city: 'Москва' }, true, 'events.joined_short · events.type_concert'],
     ['nothing known', {}, false, null],
   ])('info line: %s', (_name, row, joined, text) => {
     render(<CommunityPlaceInfoLine testID="info" place={place(row)} joined={joined} />);
