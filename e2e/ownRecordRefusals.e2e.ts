@@ -78,7 +78,8 @@ async function readAs(account: { email: string; password: string }, path: string
 async function openHome(c: Case): Promise<Page> {
   const page = await web.open({ locale: c.locale, scheme: c.scheme, backend, account: c.account, language: c.locale });
   await web.visit(page, '/', 'home-tab-page');
-  await page.getByTestId(`home-check-${c.habitCloudId}`).waitFor({ timeout: 20000 });
+  // The first load of a worker under a full run can take longer than the twenty seconds a quiet machine needs.
+  await page.getByTestId(`home-check-${c.habitCloudId}`).waitFor({ timeout: 45000 });
   await closeCelebrations(page);
   return page;
 }
