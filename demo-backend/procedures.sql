@@ -767,7 +767,8 @@ create function public.tvl_wallet() returns jsonb
       -- The server's count of the points and what is left of it: the ceiling of every spend.
       'earned', demo_private.earned_xp(me),
       'balance', demo_private.earned_xp(me) - demo_private.spent_xp(me),
-      -- Points the server credited (the starter bonus); invitations are counted by the app itself.
+      -- Points the server credited (the starter bonus, skill offers paid for); invitations are counted
+      -- by the app itself.
       'goal_xp', (select coalesce(sum(xp), 0) from team_goal_stakes where user_id = me and status = 'active')
                + (select coalesce(sum(amount), 0) from xp_ledger where user_id = me and kind <> 'earn_referral'));
   end $$;
@@ -1404,6 +1405,11 @@ create function public.tvl_skill_mark_done(p_episode uuid, p_role text, p_earned
     end if;
     update network_bookings set recipient_done_at = now(), lifecycle = 'done', status = 'done',
       charged_xp = greatest(b.price_xp, 0) where id = b.id;
+    -- What the booker paid goes to the provider, once per booking, in the server's own count.
+    if b.price_xp > 0 then
+      insert into xp_ledger (user_id, kind, ref, amount) values (b.owner_id, 'earn_skill', 'booking:' || b.id, b.price_xp)
+        on conflict (user_id, kind, ref) do nothing;
+    end if;
     return jsonb_build_object('ok', true, 'charged_xp', greatest(b.price_xp, 0));
   end $$;
 
@@ -1640,44 +1646,197 @@ create function demo_private.spent_xp(p_user uuid) returns integer
              + (select coalesce(sum(xp), 0) from team_goal_stakes
                 where user_id = p_user and status in ('frozen', 'lost'))::integer $$;
 
--- What one claimed reward is worth by the server's own rules: a perfect day 30, an achievement
--- its fixed points, a goal's reward (at most 500) only while the goal is the user's own.
--- Quests are counted apart, at most one a day (see earned_xp).
-create function demo_private.claim_xp(c reward_claims) returns integer
+-- ------------------------------------------------------------------ points the server counts itself
+-- Everything below counts only what the server can check from its own rows, with the app's own
+-- rules: marks of days within the account's life (from the day before it was made, for a zone
+-- behind the server's, to tomorrow, for a zone ahead), a perfect day its logs make one, a goal's
+-- reward from the goal, an achievement its figures reach. The mood diary and day notes live on
+-- the device, so what rests on them (the mood and care achievements) the server never counts.
+
+-- A "yyyy-mm-dd" text as a day, rolled over as the app's calendar does (30 February is 2 March);
+-- none for any other text.
+create function demo_private.day_of_key(p_key text) returns date
+  language plpgsql immutable
+  as $$
+  declare y integer; m integer; d integer;
+  begin
+    if p_key is null or p_key !~ '^\d{4}-\d{2}-\d{2}$' then return null; end if;
+    y := substr(p_key, 1, 4)::integer; m := substr(p_key, 6, 2)::integer; d := substr(p_key, 9, 2)::integer;
+    if y < 1 then return null; end if;
+    return (make_date(y, 1, 1) + make_interval(months => m - 1, days => d - 1))::date;
+  end $$;
+
+-- Whether the server counts a day of the user's: within the account's life and not after tomorrow.
+create function demo_private.counts_day(p_user uuid, p_day date) returns boolean
   language sql stable security definer set search_path = public
-  as $$ select case c.kind
-      when 'perfect_day' then case when c.ref ~ '^\d{4}-\d{2}-\d{2}$' then 30 else 0 end
-      when 'achievement' then case c.ref
-        when 'first_habit' then 30 when 'week_state' then 60 when 'lvl5' then 75
-        when 'habit21' then 120 when 'care30' then 120 when 'team' then 100
-        when 'lvl10' then 150 when 'care100' then 250 when 'habit60' then 300
-        when 'goal' then 200 when 'lvl15' then 350 when 'care180' then 450
-        when 'lvl20' then 600 when 'year' then 800 when 'lvl25' then 1000 else 0 end
-      when 'goal' then case when exists (select 1 from goals g where g.user_id = c.user_id
-                                         and (g.id::text = c.ref or g.data ->> 'id' = c.ref))
-                            then least(c.xp, 500) else 0 end
-      else 0 end $$;
+  as $$ select p_day is not null
+           and p_day between (select created_at::date - 1 from auth.users where id = p_user) and current_date + 1 $$;
+
+-- The habits a user marks: their own and those shared with them.
+create function demo_private.marked_habits(p_user uuid) returns setof habits
+  language sql stable security definer set search_path = public
+  as $$ select h.* from habits h
+        where h.user_id = p_user
+           or exists (select 1 from habit_members m where m.habit_id = h.id and m.user_id = p_user) $$;
+
+-- The user's marks the server counts: one per habit and day, on the days it counts.
+create function demo_private.counted_marks(p_user uuid) returns table (habit_id uuid, day date)
+  language sql stable security definer set search_path = public
+  as $$ select l.habit_id, l.day from habit_logs l
+        where l.user_id = p_user
+          and l.habit_id in (select h.id from demo_private.marked_habits(p_user) h)
+          and l.day between (select created_at::date - 1 from auth.users where id = p_user) and current_date + 1 $$;
+
+-- The level of a number of points: level n is 50 + 50n points wide.
+create function demo_private.level_of(p_xp integer) returns integer
+  language plpgsql immutable
+  as $$
+  declare level integer := 1; floor integer := 0; span integer := 100;
+  begin
+    while coalesce(p_xp, 0) >= floor + span loop
+      floor := floor + span; level := level + 1; span := span + 50;
+    end loop;
+    return level;
+  end $$;
+
+-- The current run of a habit's counted marks, as the app counts it: without a weekday mask the
+-- run ends today or yesterday; with one (one to six days on) a missed day off does not break it.
+-- Walked from each day that is today somewhere (yesterday to tomorrow here), the longest wins.
+create function demo_private.habit_streak(p_user uuid, p_habit uuid) returns integer
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare days jsonb; masked boolean; done date[]; best integer := 0; n integer; d date; i integer; today date;
+  begin
+    select h.data -> 'days' into days from habits h where h.id = p_habit;
+    masked := jsonb_typeof(days) = 'array' and jsonb_array_length(days) = 7
+      and (select count(*) from jsonb_array_elements(days) e where e <> '0'::jsonb) between 1 and 6;
+    select coalesce(array_agg(m.day), '{}') into done from demo_private.counted_marks(p_user) m where m.habit_id = p_habit;
+    if cardinality(done) = 0 then return 0; end if;
+    for today in select generate_series(current_date - 1, current_date + 1, interval '1 day')::date loop
+      n := 0;
+      if not masked then
+        d := case when today = any(done) then today when today - 1 = any(done) then today - 1 end;
+        while d is not null and d = any(done) and n < 3650 loop
+          n := n + 1; d := d - 1;
+        end loop;
+      else
+        i := 0;
+        while i < 3650 loop
+          d := today - i;
+          if d = any(done) then n := n + 1;
+          elsif i > 0 and (days -> (extract(isodow from d)::integer - 1)) <> '0'::jsonb then exit;
+          end if;
+          i := i + 1;
+        end loop;
+      end if;
+      best := greatest(best, n);
+    end loop;
+    return best;
+  end $$;
+
+-- A perfect day: the user marked something that day, and every habit they had then was marked.
+create function demo_private.is_perfect_day(p_user uuid, p_day date) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select demo_private.counts_day(p_user, p_day)
+           and exists (select 1 from demo_private.counted_marks(p_user) m where m.day = p_day)
+           and not exists (
+             select 1 from demo_private.marked_habits(p_user) h
+              where h.created_at::date <= p_day
+                and (h.user_id = p_user or exists (select 1 from habit_members m
+                       where m.habit_id = h.id and m.user_id = p_user and m.joined_at::date <= p_day))
+                and not exists (select 1 from habit_logs l
+                                 where l.habit_id = h.id and l.user_id = p_user and l.day = p_day)) $$;
+
+-- What a goal of the user's pays when claimed at a moment, as the app computes it: nothing until
+-- its progress (the counted marks of its linked habits, or its own value without them) reaches
+-- its target; then 50, plus 5 per day left before its deadline, at most 500. The claim's day is
+-- taken as the earliest it was anywhere, so an honest claim is never worth less here.
+create function demo_private.goal_reward_xp(g goals, p_user uuid, p_at timestamptz) returns integer
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare target integer; progress integer; ids text[]; deadline date; left_days integer;
+  begin
+    target := case when jsonb_typeof(g.data -> 'target') = 'number' then floor((g.data ->> 'target')::numeric)::integer else 1 end;
+    if target < 1 then return 0; end if;
+    ids := case when jsonb_typeof(g.data -> 'habitIds') = 'array'
+                then array(select jsonb_array_elements_text(g.data -> 'habitIds')) else '{}' end;
+    if exists (select 1 from demo_private.marked_habits(p_user) h where h.id::text = any(ids) or h.data ->> 'id' = any(ids)) then
+      select count(*) into progress from demo_private.counted_marks(p_user) m
+        where m.habit_id in (select h.id from demo_private.marked_habits(p_user) h
+                              where h.id::text = any(ids) or h.data ->> 'id' = any(ids));
+    else
+      progress := case when jsonb_typeof(g.data -> 'current') = 'number' then floor((g.data ->> 'current')::numeric)::integer else 0 end;
+    end if;
+    if progress < target then return 0; end if;
+    deadline := demo_private.day_of_key(g.data ->> 'deadline');
+    if deadline is null then return 50; end if;
+    left_days := deadline - (p_at::date - 1);
+    return case when left_days <= 0 then 50 when left_days > 90 then 500 else 50 + 5 * left_days end;
+  end $$;
+
+-- An achievement's points once the server's own figures reach it; the mood and care ones rest on
+-- the device's diary and count nothing here.
+create function demo_private.achievement_xp(p_user uuid, p_id text) returns integer
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare points integer; reached boolean;
+  begin
+    points := case p_id
+      when 'first_habit' then 30 when 'lvl5' then 75 when 'habit21' then 120 when 'team' then 100
+      when 'lvl10' then 150 when 'habit60' then 300 when 'goal' then 200 when 'lvl15' then 350
+      when 'lvl20' then 600 when 'lvl25' then 1000 else 0 end;
+    if points = 0 then return 0; end if;
+    reached := case
+      when p_id = 'first_habit' then exists (select 1 from demo_private.marked_habits(p_user))
+      when p_id like 'lvl%' then
+        demo_private.level_of(10 * (select count(*)::integer from demo_private.counted_marks(p_user))) >= substr(p_id, 4)::integer
+      when p_id like 'habit%' then
+        coalesce((select max(demo_private.habit_streak(p_user, h.id)) from demo_private.marked_habits(p_user) h), 0)
+          >= substr(p_id, 6)::integer
+      when p_id = 'team' then exists (select 1 from xp_ledger where user_id = p_user and kind = 'earn_referral')
+      when p_id = 'goal' then exists (select 1 from goals g where g.user_id = p_user and demo_private.goal_reward_xp(g, p_user, now()) > 0)
+      else false end;
+    return case when reached then points else 0 end;
+  end $$;
+
+-- The claimed rewards by the server's own rules: a perfect day 30 where its logs make one; a
+-- goal its reward (never more than the app recorded), once per goal; an achievement its points
+-- once reached; quests at most 50 a day on the days counted (what a quest asks is the device's).
+create function demo_private.claims_xp(p_user uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select (
+        30 * (select count(*) from reward_claims c
+               where c.user_id = p_user and c.kind = 'perfect_day'
+                 and to_char(demo_private.day_of_key(c.ref), 'YYYY-MM-DD') = c.ref
+                 and demo_private.is_perfect_day(p_user, demo_private.day_of_key(c.ref)))
+      + (select coalesce(sum(best), 0) from (
+           select max(least(c.xp, demo_private.goal_reward_xp(g, p_user, c.created_at))) as best
+             from reward_claims c
+             cross join lateral (select g from goals g where g.user_id = p_user and (g.id::text = c.ref or g.data ->> 'id' = c.ref)
+                                  order by g.id::text = c.ref desc, g.id limit 1) m(g)
+            where c.user_id = p_user and c.kind = 'goal'
+            group by (m.g).id) q)
+      + (select coalesce(sum(demo_private.achievement_xp(p_user, c.ref)), 0) from reward_claims c
+           where c.user_id = p_user and c.kind = 'achievement')
+      + (select coalesce(sum(best), 0) from (
+           select max(least(c.xp, 50)) as best from reward_claims c
+             where c.user_id = p_user and c.kind = 'quest' and c.ref ~ '^\d{4}-\d{2}-\d{2}'
+               and demo_private.counts_day(p_user, demo_private.day_of_key(left(c.ref, 10)))
+             group by left(c.ref, 10)) q)
+    )::integer $$;
 
 -- What the server can count of a user's points from its own rows: the ledger's grants (the
--- starter bonus, 150 per invited person) with the invitation milestones, 10 per marked day of
--- the user's own or shared habits, and the claimed rewards. The app counts more (the mood
--- diary and day notes live on the device only); no number a client sends is added to this.
+-- starter bonus, 150 per invited person, the points paid for their skill offers) with the
+-- invitation milestones, 10 per counted mark, and the claimed rewards. The app counts more (the
+-- mood diary and day notes live on the device only); no number a client sends is added to this.
 create function demo_private.earned_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$ select (
         (select coalesce(sum(amount), 0) from xp_ledger where user_id = p_user)
       + (select case when n >= 30 then 5500 when n >= 15 then 2500 when n >= 7 then 1000 when n >= 3 then 300 else 0 end
            from (select count(*) as n from xp_ledger where user_id = p_user and kind = 'earn_referral') r)
-      + 10 * (select count(*) from habit_logs l join habits h on h.id = l.habit_id
-                where l.user_id = p_user and l.day <= current_date + 1
-                  and (h.user_id = p_user
-                       or exists (select 1 from habit_members m where m.habit_id = h.id and m.user_id = p_user)))
-      + (select coalesce(sum(demo_private.claim_xp(c)), 0) from reward_claims c
-           where c.user_id = p_user and c.kind <> 'quest')
-      + (select coalesce(sum(best), 0) from (
-           select max(least(c.xp, 50)) as best from reward_claims c
-             where c.user_id = p_user and c.kind = 'quest' and c.ref ~ '^\d{4}-\d{2}-\d{2}'
-             group by left(c.ref, 10)) q)
+      + 10 * (select count(*) from demo_private.counted_marks(p_user))
+      + demo_private.claims_xp(p_user)
     )::integer $$;
 
 -- The one balance every spend is checked against: the server's count of the user's points less
@@ -2128,6 +2287,18 @@ create trigger message_defaults before insert on public.messages
   for each row execute function demo_private.message_defaults();
 create trigger message_defaults before insert on public.direct_messages
   for each row execute function demo_private.message_defaults();
+
+-- A claim is dated by the server: a goal's reward is counted from the day it was claimed.
+create function demo_private.reward_claim_defaults() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user in ('anon', 'authenticated') then new.created_at := demo_private.now_micro(); end if;
+    return new;
+  end $$;
+
+create trigger reward_claim_defaults before insert on public.reward_claims
+  for each row execute function demo_private.reward_claim_defaults();
 
 revoke execute on all functions in schema public from public;
 grant execute on all functions in schema public to anon, authenticated;

@@ -145,6 +145,11 @@ export async function loadSeed(
         );
       }
     }
+    // A seeded account is as old as its oldest seeded mark: the server counts marks of the account's life only.
+    await tx.query(
+      `update auth.users u set created_at = l.first from (select user_id, min(day)::timestamptz as first from public.habit_logs group by user_id) l
+        where l.user_id = u.id and l.first < u.created_at`,
+    );
   });
   return (seed.accounts ?? []).find((a) => a.demo) ?? null;
 }

@@ -257,19 +257,28 @@ describe('reward claims', () => {
   });
 
   it('counts each claim by the server’s own rule, not by the points the app wrote', async () => {
+    const [{ today, yesterday }] = (await asOwner(
+      `select to_char(current_date, 'YYYY-MM-DD') as today, to_char(current_date - 1, 'YYYY-MM-DD') as yesterday`,
+    )) as [{ today: string; yesterday: string }];
+    // Alice's one habit is marked today, and her goal reached with 100 days to go.
+    await asOwner(`insert into habit_logs (habit_id, user_id, day) values ($1, $2, current_date)`, [ALICE_HABIT, ALICE]);
+    await asOwner(
+      `update goals set data = data || jsonb_build_object('current', 10, 'deadline', to_char(current_date + 100, 'YYYY-MM-DD')) where id = $1`,
+      [GOAL],
+    );
     const claims: [string, string, number][] = [
-      ['perfect_day', '2026-03-01', 100_000],
+      ['perfect_day', today, 100_000],
       ['perfect_day', 'not a day', 30],
       ['achievement', 'first_habit', 100_000],
       ['achievement', 'made_up', 100_000],
       ['goal', 'g-read', 100_000],
       ['goal', 'someone-elses-goal', 100],
-      ['quest', '2026-03-01-1', 40],
-      ['quest', '2026-03-01-2', 100_000],
-      ['quest', '2026-03-02-1', 20],
+      ['quest', `${today}-1`, 40],
+      ['quest', `${today}-2`, 100_000],
+      ['quest', `${yesterday}-1`, 20],
     ];
     for (const [kind, ref, xp] of claims) expect((await claim(alice, ALICE, kind, ref, xp)).error).toBeNull();
-    // A perfect day 30, the first achievement 30, the goal at most 500, quests at most 50 a day.
-    expect(await wallet()).toMatchObject({ earned: BALANCE + 30 + 30 + 500 + 50 + 20, spent: 0 });
+    // The mark 10, a perfect day 30, the first achievement 30, the goal at most 500, quests at most 50 a day.
+    expect(await wallet()).toMatchObject({ earned: BALANCE + 10 + 30 + 30 + 500 + 50 + 20, spent: 0 });
   });
 });

@@ -16,7 +16,7 @@ import { RewardClaimsSync } from '../../src/data/wallet/RewardClaimsSync';
 import { log } from '../../src/lib/log';
 import { memoryStore } from '../test/memoryStore';
 import { signedInClient } from '../test/demoClient';
-import { ALICE, CARA, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
+import { ALICE, ALICE_HABIT, CARA, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
 import { createDemoServer, type DemoServer } from './server';
 
 const CONCERT = 'e8888888-0000-4000-8000-000000000001';
@@ -116,17 +116,22 @@ describe('the points wallet on two devices', () => {
   });
 
   it('brings a reward claimed on one device to another, which counts it once', async () => {
-    const phone = await device(ProfileSnapshot.fresh(ALICE).copyWith({ claimedPerfectDays: new Set(['2026-03-01']), celebratedAchievements: new Set(['first_habit']) }));
+    // Alice marked her one habit today: a perfect day.
+    const [{ today }] = await server.database.asOwner(async (tx) => {
+      await tx.query(`insert into habit_logs (habit_id, user_id, day) values ($1, $2, current_date)`, [ALICE_HABIT, ALICE]);
+      return (await tx.query<{ today: string }>(`select to_char(current_date, 'YYYY-MM-DD') as today`)).rows;
+    });
+    const phone = await device(ProfileSnapshot.fresh(ALICE).copyWith({ claimedPerfectDays: new Set([today]), celebratedAchievements: new Set(['first_habit']) }));
     await phone.outbox.stored();
     await phone.outbox.flush();
     await phone.wallet.refresh();
     const before = phone.wallet.figures.value;
 
     const fresh = await device();
-    expect([...fresh.profile.state.snapshot.claimedPerfectDays]).toEqual(['2026-03-01']);
+    expect([...fresh.profile.state.snapshot.claimedPerfectDays]).toEqual([today]);
     expect([...(fresh.profile.state.snapshot.celebratedAchievements ?? [])]).toEqual(['first_habit']);
     expect(fresh.wallet.figures.value).toMatchObject({ counted: before.counted, balance: before.balance, claimsRead: true });
-    // The perfect day and the first achievement, 30 each, on top of the starter points.
-    expect((await new TicketsRemote(fresh.client).wallet())?.earned).toBe(1060);
+    // The mark 10, the perfect day and the first achievement 30 each, on top of the starter points.
+    expect((await new TicketsRemote(fresh.client).wallet())?.earned).toBe(1070);
   });
 });

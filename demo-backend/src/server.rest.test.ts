@@ -254,12 +254,15 @@ describe('writes the app sends', () => {
   });
 
   it('ignores a duplicate with ignoreDuplicates and answers no row for it', async () => {
+    // Today: the wallet below counts only days within the account's life.
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     const mark = () =>
       alice
         .from('habit_logs')
-        .upsert({ habit_id: ALICE_HABIT, user_id: ALICE, day: '2026-03-01' }, { onConflict: 'habit_id,user_id,day', ignoreDuplicates: true })
+        .upsert({ habit_id: ALICE_HABIT, user_id: ALICE, day }, { onConflict: 'habit_id,user_id,day', ignoreDuplicates: true })
         .select(cols('day'));
-    expect((await mark()).data).toEqual([{ day: '2026-03-01' }]);
+    expect((await mark()).data).toEqual([{ day }]);
     expect((await mark()).data).toEqual([]);
   });
 
