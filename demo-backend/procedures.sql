@@ -473,12 +473,19 @@ create function public.delete_direct_chat(p_chat_id uuid, p_both boolean) return
 -- ------------------------------------------------------------------ people
 
 -- A friend or the person themself sees a private profile's fields; others only the open ones.
+-- Whether the person blocked the caller: the caller is then shown their profile as a stranger
+-- is shown a private one.
+create function demo_private.blocked_me(p_user uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from network_blocks where blocker_id = p_user and blocked_id = auth.uid()) $$;
+
 create function demo_private.sees_private(p_user uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select p_user = auth.uid()
-            or exists (select 1 from profiles where id = p_user and not is_private)
-            or exists (select 1 from friendships where status = 'accepted'
-                       and user_a = least(p_user, auth.uid()) and user_b = greatest(p_user, auth.uid())) $$;
+            or (not demo_private.blocked_me(p_user)
+                and (exists (select 1 from profiles where id = p_user and not is_private)
+                     or exists (select 1 from friendships where status = 'accepted'
+                                and user_a = least(p_user, auth.uid()) and user_b = greatest(p_user, auth.uid())))) $$;
 
 create function public.tvl_profile_cards(p_ids uuid[])
   returns table (id uuid, job_title text, city text, interests text[], bio text)
@@ -501,7 +508,8 @@ create function public.tvl_public_profile(p_user uuid) returns jsonb
     open := demo_private.sees_private(p_user);
     return jsonb_build_object(
       'ok', true, 'id', p.id, 'username', p.username, 'avatar', p.avatar, 'pub_orbit', p.pub_orbit,
-      'last_active', p.last_active, 'is_private', p.is_private, 'accent', p.accent, 'handle', p.handle,
+      'last_active', p.last_active, 'is_private', p.is_private or demo_private.blocked_me(p_user),
+      'accent', p.accent, 'handle', p.handle,
       'open', open,
       'job_title', case when open then p.job_title end, 'city', case when open then p.city end,
       'interests', case when open then to_jsonb(p.interests) else '[]'::jsonb end,
@@ -545,10 +553,42 @@ create function public.tvl_touch_last_active() returns void
   language sql security definer set search_path = public
   as $$ update profiles set last_active = now() where id = auth.uid() $$;
 
+-- ------------------------------------------------------------------ profile handles
+
+-- A handle as the app's handle rules make it: trimmed, in lower case, only a-z, 0-9 and "_"
+-- (so a look-alike with capitals or an invisible character is the handle it imitates); none
+-- when nothing is left.
+create function demo_private.handle_form(p_handle text) returns text
+  language sql immutable
+  as $$ select nullif(regexp_replace(lower(btrim(coalesce(p_handle, ''))), '[^a-z0-9_]', '', 'g'), '') $$;
+
+-- A handle a user writes is kept in that form, 5 to 32 characters, and is unique whatever the case.
+create function demo_private.profile_handle_rules() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user not in ('anon', 'authenticated') then return new; end if;
+    if tg_op = 'UPDATE' and new.handle is not distinct from old.handle then return new; end if;
+    new.handle := demo_private.handle_form(new.handle);
+    if new.handle is not null and new.handle !~ '^[a-z0-9_]{5,32}$' then
+      raise exception 'handle must be 5 to 32 of a-z, 0-9 and _' using errcode = '23514';
+    end if;
+    return new;
+  end $$;
+
+create trigger profile_handle_rules before insert or update of handle on public.profiles
+  for each row execute function demo_private.profile_handle_rules();
+
+create unique index profiles_handle_lower_key on public.profiles (lower(handle));
+
+-- Free when a user could take it now: of the handle form, and nobody else's whatever the case.
 create function public.tvl_profile_handle_available(p_handle text) returns boolean
   language sql stable security definer set search_path = public
-  as $$ select not exists (select 1 from profiles
-                           where lower(handle) = lower(trim(p_handle)) and id is distinct from auth.uid()) $$;
+  as $$ select coalesce(demo_private.handle_form(p_handle) ~ '^[a-z0-9_]{5,32}$', false)
+           and not exists (select 1 from profiles
+                            where lower(handle) = demo_private.handle_form(p_handle) and id is distinct from auth.uid()) $$;
+
+-- ------------------------------------------------------------------ blocks
 
 create function public.tvl_block_network_user(p_user uuid) returns jsonb
   language plpgsql security definer set search_path = public
@@ -560,7 +600,9 @@ create function public.tvl_block_network_user(p_user uuid) returns jsonb
       return jsonb_build_object('ok', false, 'err', 'target');
     end if;
     insert into network_blocks (blocker_id, blocked_id) values (me, p_user) on conflict do nothing;
-    delete from subscriptions where follower_id = me and following_id = p_user;
+    -- The two no longer follow each other nor stay friends; an unblock brings neither back.
+    delete from subscriptions where (follower_id = me and following_id = p_user) or (follower_id = p_user and following_id = me);
+    delete from friendships where user_a = least(me, p_user) and user_b = greatest(me, p_user);
     return jsonb_build_object('ok', true);
   end $$;
 

@@ -117,9 +117,9 @@ describe('the points wallet on two devices', () => {
 
   it('brings a reward claimed on one device to another, which counts it once', async () => {
     // Alice marked her one habit today: a perfect day.
-    const [{ today }] = await server.database.asOwner(async (tx) => {
+    const today = await server.database.asOwner(async (tx) => {
       await tx.query(`insert into habit_logs (habit_id, user_id, day) values ($1, $2, current_date)`, [ALICE_HABIT, ALICE]);
-      return (await tx.query<{ today: string }>(`select to_char(current_date, 'YYYY-MM-DD') as today`)).rows;
+      return (await tx.query<{ today: string }>(`select to_char(current_date, 'YYYY-MM-DD') as today`)).rows[0]?.today ?? '';
     });
     const phone = await device(ProfileSnapshot.fresh(ALICE).copyWith({ claimedPerfectDays: new Set([today]), celebratedAchievements: new Set(['first_habit']) }));
     await phone.outbox.stored();

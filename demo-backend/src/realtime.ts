@@ -17,12 +17,16 @@ const PROTOCOL_VERSION = '2.0.0';
 const MAX_FRAME_BYTES = 1024 * 1024;
 const MAX_HTTP_MESSAGES = 100;
 
-export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayBroadcast) => {
+export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayBroadcast, mayListen) => {
   const hub = new RealtimeHub<WebSocket>({
     send: (socket, frame) => {
       if (socket.readyState === WebSocket.OPEN) socket.send(frame);
     },
-    admit: (request) => admission(auth, request),
+    admit: (request) => {
+      const admitted = admission(auth, request);
+      if ('refused' in admitted || !mayListen || mayListen(admitted.user, request.topic.replace(/^realtime:/, ''))) return admitted;
+      return { refused: 'Unauthorized: you may not join this topic' };
+    },
     mayBroadcast,
   });
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });

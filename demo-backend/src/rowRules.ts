@@ -85,10 +85,11 @@ function memberRule(parent: 'habit' | 'goal' | 'task'): TableRule {
 
 export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   profiles: { owner: 'id', read: { kind: 'profile' } },
-  subscriptions: { owner: 'follower_id', read: SIGNED_IN, noUpdate: true },
+  // Nobody follows or asks to befriend someone across a block, either way.
+  subscriptions: { owner: 'follower_id', read: SIGNED_IN, noUpdate: true, insertCheck: `not demo_private.blocked_between(${UID}, following_id)` },
   friendships: {
     read: { kind: 'either', columns: ['user_a', 'user_b'] },
-    insertOnly: `requested_by = ${UID} and status = 'pending' and ${UID} in (user_a, user_b)`,
+    insertOnly: `requested_by = ${UID} and status = 'pending' and ${UID} in (user_a, user_b) and not demo_private.blocked_between(user_a, user_b)`,
     deleteUsing: `${UID} in (user_a, user_b)`,
     noUpdate: true,
   },
@@ -245,6 +246,8 @@ begin
   select string_agg(case when column_name in (${names})
                       then format('case when demo_private.sees_private(p.id) then p.%1$I else %2$s end as %1$I',
                                   column_name, case when data_type = 'ARRAY' then '''{}''' else 'null' end)
+                      -- Someone the owner blocked sees the profile as a private one.
+                      when column_name = 'is_private' then 'p.is_private or demo_private.blocked_me(p.id) as is_private'
                       else format('p.%I', column_name) end, ', ' order by ordinal_position)
     into cols
     from information_schema.columns where table_schema = 'public' and table_name = 'profiles';

@@ -702,8 +702,9 @@ describe('hostile attempts', () => {
     const send = async (client: BackendClient, who: string) => {
       // With an acknowledgement the send waits for the server's answer to this broadcast.
       const channel = client.channel(topic, { config: { broadcast: { ack: true } } });
+      // A stranger is not let in at all.
       await new Promise<void>((resolve) =>
-        channel.subscribe((s) => s === 'SUBSCRIBED' && resolve()),
+        channel.subscribe((s) => (s === 'SUBSCRIBED' || s === 'CHANNEL_ERROR') && resolve()),
       );
       return channel.send({ type: 'broadcast', event: 'typing', payload: { who } });
     };

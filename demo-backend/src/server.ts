@@ -13,6 +13,7 @@ import { DemoDatabase } from './DemoDatabase';
 import { createFunctionsRoute } from './functions';
 import { demoSeed, loadSeed, seedObjectsOf, type DemoSeed, type SeedAccount } from './loadSeed';
 import { jsonTooDeep, MAX_JSON_DEPTH } from './jsonTooDeep';
+import { listenRule } from './listenRule';
 import { MembershipIndex } from './MembershipIndex';
 import { attachRealtime } from './realtime';
 import { canReadRow } from './rowRules';
@@ -233,6 +234,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       db,
       (user, table, row) => canReadRow(lookup, user, table, row),
       broadcastRule(lookup),
+      listenRule(lookup),
     );
     // The realtime HTTP broadcast, used while a channel has not joined yet.
     if (realtime.broadcastRoute) routes.push(realtime.broadcastRoute);

@@ -65,4 +65,6 @@ export type AttachRealtime = (
   feed: DemoChangeFeed,
   canRead: DemoReadRule,
   mayBroadcast?: DemoBroadcastRule,
+  /** Who may join a topic (named without "realtime:"); anyone may without it. */
+  mayListen?: DemoBroadcastRule,
 ) => DemoRealtime;
