@@ -994,6 +994,11 @@ create function demo_private.place_text(v jsonb, hi integer) returns text
     return nullif(t, '');
   end $$;
 
+-- Whether a text shows anything: a character other than spaces, zero-width and other invisible marks.
+create function demo_private.has_visible_text(p_text text) returns boolean
+  language sql immutable
+  as $$ select coalesce(p_text ~ '[^[:space:]\u00a0\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180e\u2000-\u200f\u2028-\u202f\u205f-\u206f\u2800\u3000\u3164\ufe00-\ufe0f\ufeff\uffa0]', false) $$;
+
 -- Proposals wait for review; a proposer may have a few waiting at once.
 create function public.tvl_propose_partner(p_place jsonb) returns jsonb
   language plpgsql security definer set search_path = public
@@ -1025,7 +1030,7 @@ create function public.tvl_propose_partner(p_place jsonb) returns jsonb
     exception when sqlstate '22023' then
       return jsonb_build_object('ok', false, 'err', 'fields');
     end;
-    if r.name is null or (r.lat is null) <> (r.lon is null) then
+    if not demo_private.has_visible_text(r.name) or (r.lat is null) <> (r.lon is null) then
       return jsonb_build_object('ok', false, 'err', 'fields');
     end if;
     insert into partner_places (proposer_id, name, what, about, address, cost_xp, emblem, status, city, lat, lon,
@@ -1066,7 +1071,7 @@ create function public.tvl_update_partner(p_place uuid, p_patch jsonb) returns j
     exception when sqlstate '22023' then
       return jsonb_build_object('ok', false, 'err', 'fields');
     end;
-    if r.name is null or (r.lat is null) <> (r.lon is null) then
+    if not demo_private.has_visible_text(r.name) or (r.lat is null) <> (r.lon is null) then
       return jsonb_build_object('ok', false, 'err', 'fields');
     end if;
     taken := demo_private.seats_taken(p_place);
@@ -1593,7 +1598,7 @@ create function public.tvl_author_contribution(
     if coalesce(p_skill_key, '') = '' then return jsonb_build_object('ok', false, 'err', 'skill_required'); end if;
     select * into c from skill_catalog where skill_key = p_skill_key;
     if not found or not c.active then return jsonb_build_object('ok', false, 'err', 'skill_not_allowed'); end if;
-    if length(t) not between 1 and 120 then return jsonb_build_object('ok', false, 'err', 'title_invalid'); end if;
+    if length(t) > 120 or not demo_private.has_visible_text(t) then return jsonb_build_object('ok', false, 'err', 'title_invalid'); end if;
     if length(coalesce(d, '')) > 600 then return jsonb_build_object('ok', false, 'err', 'description_too_long'); end if;
     if p_mode is null or p_mode not in ('online', 'nearby', 'either') then
       return jsonb_build_object('ok', false, 'err', 'mode_invalid');

@@ -13,9 +13,10 @@ describe('tvlServerCountedXp', () => {
       claimedPerfectDays: new Set(['2026-03-01']),
       claimedGoals: { g1: 900, g2: 60 },
       claimedQuests: { '2026-03-01-1': 40, '2026-03-01-2': 20, '2026-03-02-1': 80 },
-      celebratedAchievements: new Set(['first_habit', 'made_up']),
+      celebratedAchievements: new Set(['first_habit', 'made_up', 'week_state', 'care30']),
     });
-    // 3 days, one perfect day, the goals at most 500, quests at most 50 a day, the first achievement.
+    // 3 days, one perfect day, the goals at most 500, quests at most 50 a day, the first achievement
+    // (the mood ones rest on the diary).
     expect(tvlServerCountedXp(snapshot, habits)).toBe(30 + 30 + 500 + 60 + 40 + 50 + 30);
     expect(tvlServerCountedXp(undefined, habits)).toBe(30);
   });
