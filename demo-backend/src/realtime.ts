@@ -25,7 +25,7 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
     admit: (request) => {
       const admitted = admission(auth, request);
       if ('refused' in admitted || !mayListen || mayListen(admitted.user, request.topic.replace(/^realtime:/, ''))) return admitted;
-      return { refused: 'Unauthorized: you may not join this topic' };
+      return { refused: `Unauthorized: You do not have permissions to read from this Channel topic: ${request.topic}` };
     },
     mayBroadcast,
   });
