@@ -70,6 +70,21 @@ export const DirectChatRoute = argsRoute<DirectChatRouteInput, DirectChatRouteAr
 });
 export type DirectChatRoute = InstanceType<typeof DirectChatRoute>;
 
+/** Which chat an address names: "group" takes a team id, "direct" a direct chat's id. */
+export type ChatAddressKind = 'group' | 'direct';
+
+/** The chat of a record as its address writes it; none when the record names no chat. */
+function chatAddress(teamId: string | null, chatId: string | null): { kind: ChatAddressKind; ref: string } | null {
+  if (teamId) return { kind: 'group', ref: teamId };
+  if (chatId) return { kind: 'direct', ref: chatId };
+  return null;
+}
+
+/** The chat an address names; an unknown kind names none. */
+function chatOfAddress(kind: string, ref: string): { teamId: string | null; chatId: string | null } {
+  return { teamId: kind === 'group' ? ref : null, chatId: kind === 'direct' ? ref : null };
+}
+
 export interface ChatSearchRouteInput extends Keyed {
   /** Group chats. */
   readonly teamId?: string | null;
@@ -80,11 +95,17 @@ export interface ChatSearchRouteInput extends Keyed {
 export class ChatSearchRouteArgs extends RouteArgs {
   readonly teamId: string | null;
   readonly chatId: string | null;
+  /** The address's parts: the chat's kind and id. */
+  readonly chatKind: ChatAddressKind | null;
+  readonly chatRef: string | null;
 
   constructor(input: ChatSearchRouteInput = {}) {
     super('ChatSearchRouteArgs', input.key);
     this.teamId = input.teamId ?? null;
     this.chatId = input.chatId ?? null;
+    const address = chatAddress(this.teamId, this.chatId);
+    this.chatKind = address?.kind ?? null;
+    this.chatRef = address?.ref ?? null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -95,11 +116,15 @@ export class ChatSearchRouteArgs extends RouteArgs {
   }
 }
 
-/** Closes with the id of the message to scroll to. */
-export const ChatSearchRoute = argsRoute<ChatSearchRouteInput, ChatSearchRouteArgs, string>(
-  'ChatSearchRoute',
-  { args: ChatSearchRouteArgs, fallback: () => new ChatSearchRouteArgs() },
-);
+/**
+ * The search in one chat (/chat-search/group/:teamId, /chat-search/direct/:chatId); it closes with
+ * the id of the message to scroll to.
+ */
+export const ChatSearchRoute = argsRoute<ChatSearchRouteInput, ChatSearchRouteArgs, string>('ChatSearchRoute', {
+  args: ChatSearchRouteArgs,
+  pathBound: ['chatKind', 'chatRef'],
+  fallback: (path) => new ChatSearchRouteArgs(chatOfAddress(path.required('chatKind'), path.required('chatRef'))),
+});
 export type ChatSearchRoute = InstanceType<typeof ChatSearchRoute>;
 
 export interface ChatMediaRouteInput extends Keyed {
@@ -128,6 +153,9 @@ export class ChatMediaRouteArgs extends RouteArgs {
   readonly chatSubtitle: string | null;
   readonly chatAvatar: string | null;
   readonly chatAvatarUserId: string | null;
+  /** The address's parts: the chat's kind and id. */
+  readonly chatKind: ChatAddressKind | null;
+  readonly chatRef: string | null;
 
   constructor(input: ChatMediaRouteInput) {
     super('ChatMediaRouteArgs', input.key);
@@ -141,6 +169,14 @@ export class ChatMediaRouteArgs extends RouteArgs {
     this.chatSubtitle = input.chatSubtitle ?? null;
     this.chatAvatar = input.chatAvatar ?? null;
     this.chatAvatarUserId = input.chatAvatarUserId ?? null;
+    const address = chatAddress(this.teamId, this.chatId);
+    this.chatKind = address?.kind ?? null;
+    this.chatRef = address?.ref ?? null;
+  }
+
+  /** Whether the opener gave all: opened by its address the user and the rights are looked up again. */
+  get isComplete(): boolean {
+    return this.myId !== null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -159,9 +195,22 @@ export class ChatMediaRouteArgs extends RouteArgs {
   }
 }
 
+/**
+ * One photo of a chat full screen (/chat-media/group/:teamId/:messageId, /chat-media/direct/:chatId/:messageId).
+ * Opened by its address the user and their rights are looked up again; an unknown kind names no chat.
+ */
 export const ChatMediaRoute = argsRoute<ChatMediaRouteInput, ChatMediaRouteArgs, ChatMediaResult>(
   'ChatMediaRoute',
-  { args: ChatMediaRouteArgs, fallback: () => new ChatMediaRouteArgs({ messageId: null, myId: null }) },
+  {
+    args: ChatMediaRouteArgs,
+    pathBound: ['chatKind', 'chatRef', 'messageId'],
+    fallback: (path) =>
+      new ChatMediaRouteArgs({
+        ...chatOfAddress(path.required('chatKind'), path.required('chatRef')),
+        messageId: path.required('messageId'),
+        myId: null,
+      }),
+  },
 );
 export type ChatMediaRoute = InstanceType<typeof ChatMediaRoute>;
 
@@ -185,6 +234,9 @@ export class ChatMediaGalleryRouteArgs extends RouteArgs {
   readonly avatarUserId: string | null;
   readonly myId: string | null;
   readonly canDeleteOthers: boolean;
+  /** The address's parts: the chat's kind and id. */
+  readonly chatKind: ChatAddressKind | null;
+  readonly chatRef: string | null;
 
   constructor(input: ChatMediaGalleryRouteInput = {}) {
     super('ChatMediaGalleryRouteArgs', input.key);
@@ -196,6 +248,14 @@ export class ChatMediaGalleryRouteArgs extends RouteArgs {
     this.avatarUserId = input.avatarUserId ?? null;
     this.myId = input.myId ?? null;
     this.canDeleteOthers = input.canDeleteOthers ?? false;
+    const address = chatAddress(this.teamId, this.chatId);
+    this.chatKind = address?.kind ?? null;
+    this.chatRef = address?.ref ?? null;
+  }
+
+  /** Whether the opener gave all: opened by its address the user, the rights and the title are looked up again. */
+  get isComplete(): boolean {
+    return this.myId !== null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -216,26 +276,37 @@ export const ChatMediaGalleryRoute = argsRoute<
   ChatMediaGalleryRouteInput,
   ChatMediaGalleryRouteArgs,
   ChatMediaResult
->('ChatMediaGalleryRoute', { args: ChatMediaGalleryRouteArgs, fallback: () => new ChatMediaGalleryRouteArgs() });
+>('ChatMediaGalleryRoute', {
+  args: ChatMediaGalleryRouteArgs,
+  pathBound: ['chatKind', 'chatRef'],
+  fallback: (path) => new ChatMediaGalleryRouteArgs(chatOfAddress(path.required('chatKind'), path.required('chatRef'))),
+});
+/** A chat's photos and links (/chat-media-all/group/:teamId, /chat-media-all/direct/:chatId). */
 export type ChatMediaGalleryRoute = InstanceType<typeof ChatMediaGalleryRoute>;
 
 export interface ChatProfileRouteInput extends Keyed {
-  /** The other person. */
-  readonly userId: string;
+  /** The other person; none when opened by the address. */
+  readonly userId?: string | null;
   readonly chatId: string;
-  readonly myId: string;
+  /** None when opened by the address. */
+  readonly myId?: string | null;
 }
 
 export class ChatProfileRouteArgs extends RouteArgs {
-  readonly userId: string;
+  readonly userId: string | null;
   readonly chatId: string;
-  readonly myId: string;
+  readonly myId: string | null;
 
   constructor(input: ChatProfileRouteInput) {
     super('ChatProfileRouteArgs', input.key);
-    this.userId = input.userId;
+    this.userId = input.userId ?? null;
     this.chatId = input.chatId;
-    this.myId = input.myId;
+    this.myId = input.myId ?? null;
+  }
+
+  /** Whether the opener gave all: opened by its address the user and the other person are read from the chat. */
+  get isComplete(): boolean {
+    return this.userId !== null && this.myId !== null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -247,26 +318,36 @@ export class ChatProfileRouteArgs extends RouteArgs {
   }
 }
 
-/** Closes with the new notification switch, or the id of a message to scroll to. */
+/** A direct chat's profile (/chat-profile/:chatId); closes with the new notification switch, or the id of a message to scroll to. */
 export const ChatProfileRoute = argsRoute<ChatProfileRouteInput, ChatProfileRouteArgs, boolean | string>(
   'ChatProfileRoute',
-  { args: ChatProfileRouteArgs },
+  {
+    args: ChatProfileRouteArgs,
+    pathBound: ['chatId'],
+    fallback: (path) => new ChatProfileRouteArgs({ chatId: path.required('chatId') }),
+  },
 );
 export type ChatProfileRoute = InstanceType<typeof ChatProfileRoute>;
 
 export interface ChatGroupProfileRouteInput extends Keyed {
   readonly teamId: string;
-  readonly myId: string;
+  /** None when opened by the address. */
+  readonly myId?: string | null;
 }
 
 export class ChatGroupProfileRouteArgs extends RouteArgs {
   readonly teamId: string;
-  readonly myId: string;
+  readonly myId: string | null;
 
   constructor(input: ChatGroupProfileRouteInput) {
     super('ChatGroupProfileRouteArgs', input.key);
     this.teamId = input.teamId;
-    this.myId = input.myId;
+    this.myId = input.myId ?? null;
+  }
+
+  /** Whether the opener gave all: opened by its address the user is looked up again. */
+  get isComplete(): boolean {
+    return this.myId !== null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -277,12 +358,16 @@ export class ChatGroupProfileRouteArgs extends RouteArgs {
   }
 }
 
-/** Closes with the new notification switch, or the id of a message to scroll to. */
+/** A group chat's profile (/chat-group-profile/:teamId); closes with the new notification switch, or the id of a message to scroll to. */
 export const ChatGroupProfileRoute = argsRoute<
   ChatGroupProfileRouteInput,
   ChatGroupProfileRouteArgs,
   boolean | string
->('ChatGroupProfileRoute', { args: ChatGroupProfileRouteArgs });
+>('ChatGroupProfileRoute', {
+  args: ChatGroupProfileRouteArgs,
+  pathBound: ['teamId'],
+  fallback: (path) => new ChatGroupProfileRouteArgs({ teamId: path.required('teamId') }),
+});
 export type ChatGroupProfileRoute = InstanceType<typeof ChatGroupProfileRoute>;
 
 /** Closes with the id of the direct chat to open. */

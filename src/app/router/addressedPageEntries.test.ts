@@ -4,7 +4,14 @@ import { EventTicket } from '../../data/models/EventTicket';
 import { GroupLink } from '../../data/models/GroupLink';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { captureLog } from '../../lib/log';
-import { ChatsSearchRoute } from '../../routes/chatRoutes';
+import {
+  ChatGroupProfileRoute,
+  ChatMediaGalleryRoute,
+  ChatMediaRoute,
+  ChatProfileRoute,
+  ChatSearchRoute,
+  ChatsSearchRoute,
+} from '../../routes/chatRoutes';
 import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
 import { FoodReviewRoute } from '../../routes/foodRoutes';
 import {
@@ -57,6 +64,30 @@ const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | und
   [new TicketRoute({ ticketId: 't1', ticket }), '/ticket/t1', { ticketId: 't1', ticket: null }],
   [new ReportRoute({ kind: 'team', targetId: 'g1' }), '/report/team/g1', { kind: 'team', targetId: 'g1' }],
   [ChatsSearchRoute.route, '/chats-search', undefined],
+  // A chat's own pages: the address names the chat; the user, the other person, the rights and
+  // the header are read again.
+  [new ChatGroupProfileRoute({ teamId: 't1', myId: 'me' }), '/chat-group-profile/t1', { teamId: 't1', myId: null, isComplete: false }],
+  [
+    new ChatProfileRoute({ chatId: 'c1', userId: 'anna', myId: 'me' }),
+    '/chat-profile/c1',
+    { chatId: 'c1', userId: null, myId: null, isComplete: false },
+  ],
+  [
+    new ChatMediaRoute({ teamId: 't1', messageId: 'm1', myId: 'me', canDeleteOthers: true, chatTitle: 'Бегуны' }),
+    '/chat-media/group/t1/m1',
+    { teamId: 't1', chatId: null, messageId: 'm1', myId: null, canDeleteOthers: false, chatTitle: '', isComplete: false },
+  ],
+  [
+    new ChatMediaRoute({ chatId: 'c1', messageId: 'm1', myId: 'me', fromGallery: true }),
+    '/chat-media/direct/c1/m1',
+    { teamId: null, chatId: 'c1', messageId: 'm1', myId: null, fromGallery: false },
+  ],
+  [
+    new ChatMediaGalleryRoute({ chatId: 'c1', myId: 'me', title: 'Анна' }),
+    '/chat-media-all/direct/c1',
+    { chatId: 'c1', myId: null, title: '', isComplete: false },
+  ],
+  [new ChatSearchRoute({ teamId: 't1' }), '/chat-search/group/t1', { teamId: 't1', chatId: null }],
   [AboutLicensesRoute.route, '/about-licenses', undefined],
   [new ProfileGroupsRoute({ userId: 'u1', title: 'Анна', groups: [] }), '/profile-groups/u1', { userId: 'u1', groups: null }],
   [new ChatFolderRoute({ folder, chats: {} }), '/chat-folder/f1', { folderId: 'f1', folder: null, chats: null }],

@@ -151,8 +151,8 @@ describe('browser history', () => {
   it('a page closed in the app goes back to its entry and closes nothing more', async () => {
     const { router, browser, top } = await setup();
     void router.push(new GroupRoute({ groupId: 'g1' }));
-    void router.push(new ChatSearchRoute({}));
-    expect(browser.urls()).toEqual(['/', '/group/g1', '/chat-search']);
+    void router.push(new ChatSearchRoute({ teamId: 'g1' }));
+    expect(browser.urls()).toEqual(['/', '/group/g1', '/chat-search/group/g1']);
     router.pop();
     await flush(0);
     expect(browser.at).toBe(1);
