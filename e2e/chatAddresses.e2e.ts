@@ -164,6 +164,7 @@ describe('a chat’s profile pages and photo viewer reopen from their addresses'
       await title.getByText('Бегуны на рассвете').waitFor({ timeout: 30000 });
       await eventually(() => pathOf(page) === `/chat-media-all/group/${RUNNERS}`, 10000);
       await page.reload();
+      await page.getByTestId('launch-splash').waitFor({ state: 'detached', timeout: 30000 });
       await title.getByText('Бегуны на рассвете').waitFor({ timeout: 30000 });
       await page.getByTestId(`chat-media-cell-${RUNNERS_PHOTO}`).waitFor({ timeout: 30000 });
       expect(await keysOnScreen(page)).toEqual([]);
