@@ -155,7 +155,8 @@ export function appRouteEntries(
     { route: GroupRoute, path: '/group/:groupId', presentation: 'dive' },
     { route: GroupMembersRoute, path: '/group/:groupId/members' },
     { route: GroupOverviewRoute, path: '/group/:groupId/overview' },
-    { route: FullPageRoute, presentation: 'fullPage' },
+    // Built by its opener alone: no address shows or opens it.
+    { route: FullPageRoute, presentation: 'fullPage', addressless: true },
     ...addressedPageEntries(),
     { route: GroupFormRoute, path: '/group-form', presentation: 'groupFormSheet' },
     { route: CommunityMyGroupsRoute, path: '/my-groups' },

@@ -243,8 +243,8 @@ describe('browser history', () => {
   });
 
   it('a step back to a page lost in a reload opens it again, and the next step closes it', async () => {
-    const browser = reloaded(['/', '/group/g1', '/chat-search'], '/');
-    const { top } = await setup('/chat-search', browser, '/');
+    const browser = reloaded(['/', '/group/g1', '/chat-search/group/g1'], '/');
+    const { top } = await setup('/chat-search/group/g1', browser, '/');
     await back(browser);
     expect([top(), browser.location.pathname]).toEqual(['GroupRoute', '/group/g1']);
     await back(browser);
