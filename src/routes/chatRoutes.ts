@@ -3,6 +3,7 @@ import type { ChatMediaResult } from './ChatMediaResult';
 import type { ChatsEntry } from './ChatsEntry';
 import { argsRoute, plainRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
+import type { PathParamReader } from './RoutePage';
 
 interface Keyed {
   readonly key?: RouteKey | null;
@@ -80,8 +81,12 @@ function chatAddress(teamId: string | null, chatId: string | null): { kind: Chat
   return null;
 }
 
-/** The chat an address names; an unknown kind names none. */
-function chatOfAddress(kind: string, ref: string): { teamId: string | null; chatId: string | null } {
+const CHAT_KINDS: readonly ChatAddressKind[] = ['group', 'direct'];
+
+/** The chat an address names; a kind the app does not write refuses the address. */
+function chatOfAddress(path: PathParamReader): { teamId: string | null; chatId: string | null } {
+  const kind = path.oneOf('chatKind', CHAT_KINDS);
+  const ref = path.required('chatRef');
   return { teamId: kind === 'group' ? ref : null, chatId: kind === 'direct' ? ref : null };
 }
 
@@ -123,7 +128,7 @@ export class ChatSearchRouteArgs extends RouteArgs {
 export const ChatSearchRoute = argsRoute<ChatSearchRouteInput, ChatSearchRouteArgs, string>('ChatSearchRoute', {
   args: ChatSearchRouteArgs,
   pathBound: ['chatKind', 'chatRef'],
-  fallback: (path) => new ChatSearchRouteArgs(chatOfAddress(path.required('chatKind'), path.required('chatRef'))),
+  fallback: (path) => new ChatSearchRouteArgs(chatOfAddress(path)),
 });
 export type ChatSearchRoute = InstanceType<typeof ChatSearchRoute>;
 
@@ -197,7 +202,7 @@ export class ChatMediaRouteArgs extends RouteArgs {
 
 /**
  * One photo of a chat full screen (/chat-media/group/:teamId/:messageId, /chat-media/direct/:chatId/:messageId).
- * Opened by its address the user and their rights are looked up again; an unknown kind names no chat.
+ * Opened by its address the user and their rights are looked up again.
  */
 export const ChatMediaRoute = argsRoute<ChatMediaRouteInput, ChatMediaRouteArgs, ChatMediaResult>(
   'ChatMediaRoute',
@@ -206,7 +211,7 @@ export const ChatMediaRoute = argsRoute<ChatMediaRouteInput, ChatMediaRouteArgs,
     pathBound: ['chatKind', 'chatRef', 'messageId'],
     fallback: (path) =>
       new ChatMediaRouteArgs({
-        ...chatOfAddress(path.required('chatKind'), path.required('chatRef')),
+        ...chatOfAddress(path),
         messageId: path.required('messageId'),
         myId: null,
       }),
@@ -279,7 +284,7 @@ export const ChatMediaGalleryRoute = argsRoute<
 >('ChatMediaGalleryRoute', {
   args: ChatMediaGalleryRouteArgs,
   pathBound: ['chatKind', 'chatRef'],
-  fallback: (path) => new ChatMediaGalleryRouteArgs(chatOfAddress(path.required('chatKind'), path.required('chatRef'))),
+  fallback: (path) => new ChatMediaGalleryRouteArgs(chatOfAddress(path)),
 });
 /** A chat's photos and links (/chat-media-all/group/:teamId, /chat-media-all/direct/:chatId). */
 export type ChatMediaGalleryRoute = InstanceType<typeof ChatMediaGalleryRoute>;

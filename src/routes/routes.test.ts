@@ -80,8 +80,6 @@ describe('arguments built when a route is opened by path', () => {
       ],
       [ChatSearchRoute, { chatKind: 'group', chatRef: 't1' }, 'ChatSearchRouteArgs{key: null, teamId: t1, chatId: null}'],
       [ChatSearchRoute, { chatKind: 'direct', chatRef: 'c1' }, 'ChatSearchRouteArgs{key: null, teamId: null, chatId: c1}'],
-      // A kind the app does not write names no chat: the page offers only the way back.
-      [ChatSearchRoute, { chatKind: 'teams', chatRef: 't1' }, 'ChatSearchRouteArgs{key: null, teamId: null, chatId: null}'],
       [
         ChatMediaRoute,
         { chatKind: 'group', chatRef: 't1', messageId: 'm1' },
@@ -163,8 +161,13 @@ describe('arguments built when a route is opened by path', () => {
     expect(openedByPath(route, {})).toMatchObject({ ok: false, reason: 'needs-arguments' });
   });
 
-  it('refuses a required path-bound field that the path does not carry', () => {
-    expect(openedByPath(ChatRoute, {})).toMatchObject({
+  it.each([
+    ['a required path-bound field that the path does not carry', ChatRoute, {}],
+    // The kind only picks which id the record holds: any other word names no chat.
+    ['a chat kind the app does not write', ChatMediaRoute, { chatKind: 'teams', chatRef: 't1', messageId: 'm1' }],
+    ['no chat kind', ChatSearchRoute, { chatRef: 't1' }],
+  ] as const)('refuses %s', (_, route, params) => {
+    expect(openedByPath(route, params)).toMatchObject({
       ok: false,
       reason: 'missing-path-parameter',
     });
