@@ -19,6 +19,8 @@ export interface PathParamReader {
   /** The parameter; its absence refuses the navigation. */
   required(name: string): string;
   optional(name: string): string | undefined;
+  /** The parameter when it is one of `values`; any other, or none, refuses the navigation. */
+  oneOf<V extends string>(name: string, values: readonly V[]): V;
 }
 
 class MissingPathParameter extends Error {}
@@ -69,6 +71,12 @@ export class RoutePage<A extends RouteArgs | undefined> {
         return value;
       },
       optional: (name) => params[name],
+      oneOf<V extends string>(name: string, values: readonly V[]): V {
+        const value = params[name];
+        const known = values.find((v) => v === value);
+        if (known === undefined) throw new MissingPathParameter(name);
+        return known;
+      },
     };
     try {
       return { ok: true, args: this.fallback(reader) };

@@ -3,6 +3,7 @@ import type { ChatMediaResult } from './ChatMediaResult';
 import type { ChatsEntry } from './ChatsEntry';
 import { argsRoute, plainRoute } from './defineRoute';
 import { RouteArgs, type RouteArgField, type RouteKey } from './RouteArgs';
+import type { PathParamReader } from './RoutePage';
 
 interface Keyed {
   readonly key?: RouteKey | null;
@@ -70,6 +71,25 @@ export const DirectChatRoute = argsRoute<DirectChatRouteInput, DirectChatRouteAr
 });
 export type DirectChatRoute = InstanceType<typeof DirectChatRoute>;
 
+/** Which chat an address names: "group" takes a team id, "direct" a direct chat's id. */
+export type ChatAddressKind = 'group' | 'direct';
+
+/** The chat of a record as its address writes it; none when the record names no chat. */
+function chatAddress(teamId: string | null, chatId: string | null): { kind: ChatAddressKind; ref: string } | null {
+  if (teamId) return { kind: 'group', ref: teamId };
+  if (chatId) return { kind: 'direct', ref: chatId };
+  return null;
+}
+
+const CHAT_KINDS: readonly ChatAddressKind[] = ['group', 'direct'];
+
+/** The chat an address names; a kind the app does not write refuses the address. */
+function chatOfAddress(path: PathParamReader): { teamId: string | null; chatId: string | null } {
+  const kind = path.oneOf('chatKind', CHAT_KINDS);
+  const ref = path.required('chatRef');
+  return { teamId: kind === 'group' ? ref : null, chatId: kind === 'direct' ? ref : null };
+}
+
 export interface ChatSearchRouteInput extends Keyed {
   /** Group chats. */
   readonly teamId?: string | null;
@@ -80,11 +100,17 @@ export interface ChatSearchRouteInput extends Keyed {
 export class ChatSearchRouteArgs extends RouteArgs {
   readonly teamId: string | null;
   readonly chatId: string | null;
+  /** The address's parts: the chat's kind and id. */
+  readonly chatKind: ChatAddressKind | null;
+  readonly chatRef: string | null;
 
   constructor(input: ChatSearchRouteInput = {}) {
     super('ChatSearchRouteArgs', input.key);
     this.teamId = input.teamId ?? null;
     this.chatId = input.chatId ?? null;
+    const address = chatAddress(this.teamId, this.chatId);
+    this.chatKind = address?.kind ?? null;
+    this.chatRef = address?.ref ?? null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -95,11 +121,15 @@ export class ChatSearchRouteArgs extends RouteArgs {
   }
 }
 
-/** Closes with the id of the message to scroll to. */
-export const ChatSearchRoute = argsRoute<ChatSearchRouteInput, ChatSearchRouteArgs, string>(
-  'ChatSearchRoute',
-  { args: ChatSearchRouteArgs, fallback: () => new ChatSearchRouteArgs() },
-);
+/**
+ * The search in one chat (/chat-search/group/:teamId, /chat-search/direct/:chatId); it closes with
+ * the id of the message to scroll to.
+ */
+export const ChatSearchRoute = argsRoute<ChatSearchRouteInput, ChatSearchRouteArgs, string>('ChatSearchRoute', {
+  args: ChatSearchRouteArgs,
+  pathBound: ['chatKind', 'chatRef'],
+  fallback: (path) => new ChatSearchRouteArgs(chatOfAddress(path)),
+});
 export type ChatSearchRoute = InstanceType<typeof ChatSearchRoute>;
 
 export interface ChatMediaRouteInput extends Keyed {
@@ -128,6 +158,9 @@ export class ChatMediaRouteArgs extends RouteArgs {
   readonly chatSubtitle: string | null;
   readonly chatAvatar: string | null;
   readonly chatAvatarUserId: string | null;
+  /** The address's parts: the chat's kind and id. */
+  readonly chatKind: ChatAddressKind | null;
+  readonly chatRef: string | null;
 
   constructor(input: ChatMediaRouteInput) {
     super('ChatMediaRouteArgs', input.key);
@@ -141,6 +174,14 @@ export class ChatMediaRouteArgs extends RouteArgs {
     this.chatSubtitle = input.chatSubtitle ?? null;
     this.chatAvatar = input.chatAvatar ?? null;
     this.chatAvatarUserId = input.chatAvatarUserId ?? null;
+    const address = chatAddress(this.teamId, this.chatId);
+    this.chatKind = address?.kind ?? null;
+    this.chatRef = address?.ref ?? null;
+  }
+
+  /** Whether the opener gave all: opened by its address the user and the rights are looked up again. */
+  get isComplete(): boolean {
+    return this.myId !== null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -159,9 +200,22 @@ export class ChatMediaRouteArgs extends RouteArgs {
   }
 }
 
+/**
+ * One photo of a chat full screen (/chat-media/group/:teamId/:messageId, /chat-media/direct/:chatId/:messageId).
+ * Opened by its address the user and their rights are looked up again.
+ */
 export const ChatMediaRoute = argsRoute<ChatMediaRouteInput, ChatMediaRouteArgs, ChatMediaResult>(
   'ChatMediaRoute',
-  { args: ChatMediaRouteArgs, fallback: () => new ChatMediaRouteArgs({ messageId: null, myId: null }) },
+  {
+    args: ChatMediaRouteArgs,
+    pathBound: ['chatKind', 'chatRef', 'messageId'],
+    fallback: (path) =>
+      new ChatMediaRouteArgs({
+        ...chatOfAddress(path),
+        messageId: path.required('messageId'),
+        myId: null,
+      }),
+  },
 );
 export type ChatMediaRoute = InstanceType<typeof ChatMediaRoute>;
 
@@ -185,6 +239,9 @@ export class ChatMediaGalleryRouteArgs extends RouteArgs {
   readonly avatarUserId: string | null;
   readonly myId: string | null;
   readonly canDeleteOthers: boolean;
+  /** The address's parts: the chat's kind and id. */
+  readonly chatKind: ChatAddressKind | null;
+  readonly chatRef: string | null;
 
   constructor(input: ChatMediaGalleryRouteInput = {}) {
     super('ChatMediaGalleryRouteArgs', input.key);
@@ -196,6 +253,14 @@ export class ChatMediaGalleryRouteArgs extends RouteArgs {
     this.avatarUserId = input.avatarUserId ?? null;
     this.myId = input.myId ?? null;
     this.canDeleteOthers = input.canDeleteOthers ?? false;
+    const address = chatAddress(this.teamId, this.chatId);
+    this.chatKind = address?.kind ?? null;
+    this.chatRef = address?.ref ?? null;
+  }
+
+  /** Whether the opener gave all: opened by its address the user, the rights and the title are looked up again. */
+  get isComplete(): boolean {
+    return this.myId !== null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -216,26 +281,37 @@ export const ChatMediaGalleryRoute = argsRoute<
   ChatMediaGalleryRouteInput,
   ChatMediaGalleryRouteArgs,
   ChatMediaResult
->('ChatMediaGalleryRoute', { args: ChatMediaGalleryRouteArgs, fallback: () => new ChatMediaGalleryRouteArgs() });
+>('ChatMediaGalleryRoute', {
+  args: ChatMediaGalleryRouteArgs,
+  pathBound: ['chatKind', 'chatRef'],
+  fallback: (path) => new ChatMediaGalleryRouteArgs(chatOfAddress(path)),
+});
+/** A chat's photos and links (/chat-media-all/group/:teamId, /chat-media-all/direct/:chatId). */
 export type ChatMediaGalleryRoute = InstanceType<typeof ChatMediaGalleryRoute>;
 
 export interface ChatProfileRouteInput extends Keyed {
-  /** The other person. */
-  readonly userId: string;
+  /** The other person; none when opened by the address. */
+  readonly userId?: string | null;
   readonly chatId: string;
-  readonly myId: string;
+  /** None when opened by the address. */
+  readonly myId?: string | null;
 }
 
 export class ChatProfileRouteArgs extends RouteArgs {
-  readonly userId: string;
+  readonly userId: string | null;
   readonly chatId: string;
-  readonly myId: string;
+  readonly myId: string | null;
 
   constructor(input: ChatProfileRouteInput) {
     super('ChatProfileRouteArgs', input.key);
-    this.userId = input.userId;
+    this.userId = input.userId ?? null;
     this.chatId = input.chatId;
-    this.myId = input.myId;
+    this.myId = input.myId ?? null;
+  }
+
+  /** Whether the opener gave all: opened by its address the user and the other person are read from the chat. */
+  get isComplete(): boolean {
+    return this.userId !== null && this.myId !== null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -247,26 +323,36 @@ export class ChatProfileRouteArgs extends RouteArgs {
   }
 }
 
-/** Closes with the new notification switch, or the id of a message to scroll to. */
+/** A direct chat's profile (/chat-profile/:chatId); closes with the new notification switch, or the id of a message to scroll to. */
 export const ChatProfileRoute = argsRoute<ChatProfileRouteInput, ChatProfileRouteArgs, boolean | string>(
   'ChatProfileRoute',
-  { args: ChatProfileRouteArgs },
+  {
+    args: ChatProfileRouteArgs,
+    pathBound: ['chatId'],
+    fallback: (path) => new ChatProfileRouteArgs({ chatId: path.required('chatId') }),
+  },
 );
 export type ChatProfileRoute = InstanceType<typeof ChatProfileRoute>;
 
 export interface ChatGroupProfileRouteInput extends Keyed {
   readonly teamId: string;
-  readonly myId: string;
+  /** None when opened by the address. */
+  readonly myId?: string | null;
 }
 
 export class ChatGroupProfileRouteArgs extends RouteArgs {
   readonly teamId: string;
-  readonly myId: string;
+  readonly myId: string | null;
 
   constructor(input: ChatGroupProfileRouteInput) {
     super('ChatGroupProfileRouteArgs', input.key);
     this.teamId = input.teamId;
-    this.myId = input.myId;
+    this.myId = input.myId ?? null;
+  }
+
+  /** Whether the opener gave all: opened by its address the user is looked up again. */
+  get isComplete(): boolean {
+    return this.myId !== null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -277,12 +363,16 @@ export class ChatGroupProfileRouteArgs extends RouteArgs {
   }
 }
 
-/** Closes with the new notification switch, or the id of a message to scroll to. */
+/** A group chat's profile (/chat-group-profile/:teamId); closes with the new notification switch, or the id of a message to scroll to. */
 export const ChatGroupProfileRoute = argsRoute<
   ChatGroupProfileRouteInput,
   ChatGroupProfileRouteArgs,
   boolean | string
->('ChatGroupProfileRoute', { args: ChatGroupProfileRouteArgs });
+>('ChatGroupProfileRoute', {
+  args: ChatGroupProfileRouteArgs,
+  pathBound: ['teamId'],
+  fallback: (path) => new ChatGroupProfileRouteArgs({ teamId: path.required('teamId') }),
+});
 export type ChatGroupProfileRoute = InstanceType<typeof ChatGroupProfileRoute>;
 
 /** Closes with the id of the direct chat to open. */

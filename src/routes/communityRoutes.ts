@@ -269,7 +269,7 @@ export class EventPhotoViewerRouteArgs extends RouteArgs {
   }
 }
 
-/** A form's photos, full screen. Opened by its address there is no form, so it closes at once. */
+/** A form's photos, full screen; they are the form's, so the bar keeps the form's address. */
 export const EventPhotoViewerRoute = argsRoute<EventPhotoViewerRouteInput, EventPhotoViewerRouteArgs>(
   'EventPhotoViewerRoute',
   { args: EventPhotoViewerRouteArgs, fallback: () => new EventPhotoViewerRouteArgs() },

@@ -47,7 +47,7 @@ export class FoodReviewRouteArgs extends RouteArgs {
   }
 }
 
-/** The review of one meal before it is saved; opened by its address it closes at once. */
+/** The review of one meal before it is saved; it works on the log's flow, so the bar keeps the log's address. */
 export const FoodReviewRoute = argsRoute<FoodReviewRouteInput, FoodReviewRouteArgs>('FoodReviewRoute', {
   args: FoodReviewRouteArgs,
   fallback: () => new FoodReviewRouteArgs(),

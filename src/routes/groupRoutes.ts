@@ -141,8 +141,8 @@ export class GroupPhotoCropRouteArgs extends RouteArgs {
 }
 
 /**
- * The crop of a picked photo; it closes with the JPEG bytes on confirm. Opened by its address
- * there is no photo, so it closes at once to the page under it.
+ * The crop of a picked photo; it closes with the JPEG bytes on confirm. It has no address of its
+ * own (the bytes are not in one): the bar keeps its opener's.
  */
 export const GroupPhotoCropRoute = argsRoute<GroupPhotoCropRouteInput, GroupPhotoCropRouteArgs, Uint8Array>(
   'GroupPhotoCropRoute',
@@ -228,7 +228,7 @@ export class GroupBackgroundRouteArgs extends RouteArgs {
 
 /**
  * The appearance step; it closes with the accent ("" for none). It works on the form under it,
- * so opened by its address it closes at once to the page under it.
+ * so it has no address of its own: the bar keeps the form's.
  */
 export const GroupBackgroundRoute = argsRoute<GroupBackgroundRouteInput, GroupBackgroundRouteArgs, string>(
   'GroupBackgroundRoute',

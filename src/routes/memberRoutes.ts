@@ -64,8 +64,6 @@ export interface MembersPickRouteInput {
   /** A fixed list to pick from; none: the user's friends and a search. */
   readonly people?: readonly FriendPerson[] | null;
   readonly title?: string | null;
-  /** Where friends and people are read; none: the app's own. */
-  readonly remote?: object | null;
 }
 
 export class MembersPickRouteArgs extends RouteArgs {
@@ -76,7 +74,6 @@ export class MembersPickRouteArgs extends RouteArgs {
   readonly hideAlready: boolean;
   readonly people: readonly FriendPerson[] | null;
   readonly title: string | null;
-  readonly remote: object | null;
 
   constructor(input: MembersPickRouteInput = {}) {
     super('MembersPickRouteArgs', input.key);
@@ -87,7 +84,6 @@ export class MembersPickRouteArgs extends RouteArgs {
     this.hideAlready = input.hideAlready ?? false;
     this.people = input.people ?? null;
     this.title = input.title ?? null;
-    this.remote = input.remote ?? null;
   }
 
   protected fields(): readonly RouteArgField[] {
@@ -99,7 +95,6 @@ export class MembersPickRouteArgs extends RouteArgs {
       ['hideAlready', this.hideAlready],
       ['people', this.people],
       ['title', this.title],
-      ['remote', this.remote],
     ];
   }
 }

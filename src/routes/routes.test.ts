@@ -78,19 +78,28 @@ describe('arguments built when a route is opened by path', () => {
         { chatId: 'c1' },
         'DirectChatRouteArgs{key: null, chatId: c1, unreadElsewhere: 0}',
       ],
-      [ChatSearchRoute, {}, 'ChatSearchRouteArgs{key: null, teamId: null, chatId: null}'],
+      [ChatSearchRoute, { chatKind: 'group', chatRef: 't1' }, 'ChatSearchRouteArgs{key: null, teamId: t1, chatId: null}'],
+      [ChatSearchRoute, { chatKind: 'direct', chatRef: 'c1' }, 'ChatSearchRouteArgs{key: null, teamId: null, chatId: c1}'],
       [
         ChatMediaRoute,
-        {},
-        'ChatMediaRouteArgs{key: null, teamId: null, chatId: null, messageId: null, myId: null, canDeleteOthers: false, ' +
+        { chatKind: 'group', chatRef: 't1', messageId: 'm1' },
+        'ChatMediaRouteArgs{key: null, teamId: t1, chatId: null, messageId: m1, myId: null, canDeleteOthers: false, ' +
+          'fromGallery: false, chatTitle: , chatSubtitle: null, chatAvatar: null, chatAvatarUserId: null}',
+      ],
+      [
+        ChatMediaRoute,
+        { chatKind: 'direct', chatRef: 'c1', messageId: 'm1' },
+        'ChatMediaRouteArgs{key: null, teamId: null, chatId: c1, messageId: m1, myId: null, canDeleteOthers: false, ' +
           'fromGallery: false, chatTitle: , chatSubtitle: null, chatAvatar: null, chatAvatarUserId: null}',
       ],
       [
         ChatMediaGalleryRoute,
-        {},
-        'ChatMediaGalleryRouteArgs{key: null, teamId: null, chatId: null, title: , subtitle: null, avatar: null, ' +
+        { chatKind: 'direct', chatRef: 'c1' },
+        'ChatMediaGalleryRouteArgs{key: null, teamId: null, chatId: c1, title: , subtitle: null, avatar: null, ' +
           'avatarUserId: null, myId: null, canDeleteOthers: false}',
       ],
+      [ChatProfileRoute, { chatId: 'c1' }, 'ChatProfileRouteArgs{key: null, userId: null, chatId: c1, myId: null}'],
+      [ChatGroupProfileRoute, { teamId: 't1' }, 'ChatGroupProfileRouteArgs{key: null, teamId: t1, myId: null}'],
       [TaskDetailRoute, { taskId: 'k1' }, 'TaskDetailRouteArgs{key: null, taskId: k1}'],
       [GroupRoute, { groupId: 'abc' }, 'GroupRouteArgs{key: null, groupId: abc}'],
       [GroupMembersRoute, { groupId: 'abc' }, 'GroupMembersRouteArgs{key: null, groupId: abc}'],
@@ -143,8 +152,6 @@ describe('arguments built when a route is opened by path', () => {
 
   it.each(
     named<[RouteClassRef]>([
-      [ChatProfileRoute],
-      [ChatGroupProfileRoute],
       [HabitDetailRoute],
       [CommunitySectionRoute],
       [ProfileFieldEditRoute],
@@ -154,8 +161,13 @@ describe('arguments built when a route is opened by path', () => {
     expect(openedByPath(route, {})).toMatchObject({ ok: false, reason: 'needs-arguments' });
   });
 
-  it('refuses a required path-bound field that the path does not carry', () => {
-    expect(openedByPath(ChatRoute, {})).toMatchObject({
+  it.each([
+    ['a required path-bound field that the path does not carry', ChatRoute, {}],
+    // The kind only picks which id the record holds: any other word names no chat.
+    ['a chat kind the app does not write', ChatMediaRoute, { chatKind: 'teams', chatRef: 't1', messageId: 'm1' }],
+    ['no chat kind', ChatSearchRoute, { chatRef: 't1' }],
+  ] as const)('refuses %s', (_, route, params) => {
+    expect(openedByPath(route, params)).toMatchObject({
       ok: false,
       reason: 'missing-path-parameter',
     });
@@ -275,7 +287,12 @@ describe('route descriptions', () => {
     const form = new GroupFormRoute({});
     expect(Object.keys(form.pathParams)).toEqual(['groupId']);
     expect(form.pathParams.groupId).toBeUndefined();
-    expect(new ChatSearchRoute({ teamId: 't1' }).pathParams).toEqual({});
+    expect(new ChatSearchRoute({ teamId: 't1' }).pathParams).toEqual({ chatKind: 'group', chatRef: 't1' });
+    expect(new ChatMediaRoute({ chatId: 'c1', messageId: 'm1', myId: 'me' }).pathParams).toEqual({
+      chatKind: 'direct',
+      chatRef: 'c1',
+      messageId: 'm1',
+    });
   });
 
   it.each(

@@ -630,6 +630,9 @@ describe('with the navigation view', () => {
     [['/chat/t1'], '/chat/t1'],
     [['/contact-detail/p%201'], '/contact-detail/p%201'],
     [['/profile-sheet-route/people'], '/profile-sheet-route/people'],
+    [['/chat-profile/c1'], '/chat-profile/c1'],
+    [['/chat-media/group/t1/m1'], '/chat-media/group/t1/m1'],
+    // Without the chat's id the page has nothing to show.
     [['/chat-profile'], '/'],
   ])('after %j the address is %s', async (paths, address) => {
     const { router } = await setup({ stored: { local: true } });

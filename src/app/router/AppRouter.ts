@@ -493,9 +493,12 @@ export class AppRouter implements RouteHost {
     return stack.pages.reduce((sum, page) => sum + 1 + (page.inner ? this.depthOf(page.inner) : 0), 0);
   }
 
-  /** The path of the shown page, host paths first ("/profile-sheet-route/people"). */
+  /**
+   * The path of the shown page, host paths first ("/profile-sheet-route/people"); a page no
+   * address can rebuild shows the path of the page under it.
+   */
   currentPath(): string {
-    return this.pathFrom(this.root.active);
+    return this.pathFrom(this.root.addressed);
   }
 
   /** How many times a shown tab has changed; a new host's first tab is no change. */
@@ -521,7 +524,7 @@ export class AppRouter implements RouteHost {
       const filled = shown.entry.segments.map((s) => (s.startsWith(':') ? shown.params[s.slice(1)] : s));
       if (filled.some((s) => s === undefined)) break;
       parts.push(...filled.map((s) => encodeURIComponent(s as string)));
-      page = shown.inner?.active;
+      page = shown.inner?.addressed;
     }
     return `/${parts.join('/')}`;
   }

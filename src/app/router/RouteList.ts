@@ -18,6 +18,12 @@ export interface RouteEntrySpec {
   /** The children form one stack (default) or the tabs of the host. */
   readonly childrenAs?: 'stack' | 'tabs';
   readonly presentation?: RoutePresentation;
+  /**
+   * The page works on what its opener handed it (picked bytes, a form's callback) and so cannot be
+   * rebuilt from an address: no address opens it, and while it shows, the bar keeps the address
+   * of the page under it (a reload opens that page).
+   */
+  readonly addressless?: boolean;
 }
 
 /** An entry with its path fixed. */
@@ -37,6 +43,7 @@ export interface RouteEntry {
   readonly children: RouteList | null;
   readonly childrenAs: 'stack' | 'tabs';
   readonly presentation: RoutePresentation;
+  readonly addressless: boolean;
 }
 
 /** A path matched against a list: the entry, its bound parameters and the matched child, if any. */
@@ -94,6 +101,7 @@ export class RouteList {
         children: spec.children ? RouteList.build(spec.children, true) : null,
         childrenAs: spec.childrenAs ?? 'stack',
         presentation: spec.presentation ?? 'page',
+        addressless: spec.addressless ?? false,
       };
     });
     const names = new Set(entries.map((e) => e.name));
@@ -125,6 +133,7 @@ export class RouteList {
    */
   match(segments: readonly string[]): RouteMatch | null {
     for (const entry of this.entries) {
+      if (entry.addressless) continue;
       for (const template of entry.alias ? [entry.segments, entry.alias] : [entry.segments]) {
         const bound = bindSegments(template, segments);
         if (!bound) continue;

@@ -4,9 +4,17 @@ import { EventTicket } from '../../data/models/EventTicket';
 import { GroupLink } from '../../data/models/GroupLink';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { captureLog } from '../../lib/log';
-import { ChatsSearchRoute } from '../../routes/chatRoutes';
+import {
+  ChatGroupProfileRoute,
+  ChatMediaGalleryRoute,
+  ChatMediaRoute,
+  ChatProfileRoute,
+  ChatSearchRoute,
+  ChatsSearchRoute,
+} from '../../routes/chatRoutes';
 import { EventPhotoViewerRoute, ReportRoute, TicketRoute } from '../../routes/communityRoutes';
 import { FoodReviewRoute } from '../../routes/foodRoutes';
+import { FullPageRoute } from '../../routes/fullPageRoutes';
 import {
   GroupBackgroundRoute,
   GroupChatSettingsRoute,
@@ -32,6 +40,7 @@ import {
 } from '../../routes/settingsRoutes';
 import { inMemoryStorage } from '../../services/storage/inMemoryStorage';
 import { AppRouter } from './AppRouter';
+import { hyphenatedRouteName } from './defaultRoutePath';
 
 let quiet: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -57,6 +66,30 @@ const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | und
   [new TicketRoute({ ticketId: 't1', ticket }), '/ticket/t1', { ticketId: 't1', ticket: null }],
   [new ReportRoute({ kind: 'team', targetId: 'g1' }), '/report/team/g1', { kind: 'team', targetId: 'g1' }],
   [ChatsSearchRoute.route, '/chats-search', undefined],
+  // A chat's own pages: the address names the chat; the user, the other person, the rights and
+  // the header are read again.
+  [new ChatGroupProfileRoute({ teamId: 't1', myId: 'me' }), '/chat-group-profile/t1', { teamId: 't1', myId: null, isComplete: false }],
+  [
+    new ChatProfileRoute({ chatId: 'c1', userId: 'anna', myId: 'me' }),
+    '/chat-profile/c1',
+    { chatId: 'c1', userId: null, myId: null, isComplete: false },
+  ],
+  [
+    new ChatMediaRoute({ teamId: 't1', messageId: 'm1', myId: 'me', canDeleteOthers: true, chatTitle: 'Бегуны' }),
+    '/chat-media/group/t1/m1',
+    { teamId: 't1', chatId: null, messageId: 'm1', myId: null, canDeleteOthers: false, chatTitle: '', isComplete: false },
+  ],
+  [
+    new ChatMediaRoute({ chatId: 'c1', messageId: 'm1', myId: 'me', fromGallery: true }),
+    '/chat-media/direct/c1/m1',
+    { teamId: null, chatId: 'c1', messageId: 'm1', myId: null, fromGallery: false },
+  ],
+  [
+    new ChatMediaGalleryRoute({ chatId: 'c1', myId: 'me', title: 'Анна' }),
+    '/chat-media-all/direct/c1',
+    { chatId: 'c1', myId: null, title: '', isComplete: false },
+  ],
+  [new ChatSearchRoute({ teamId: 't1' }), '/chat-search/group/t1', { teamId: 't1', chatId: null }],
   [AboutLicensesRoute.route, '/about-licenses', undefined],
   [new ProfileGroupsRoute({ userId: 'u1', title: 'Анна', groups: [] }), '/profile-groups/u1', { userId: 'u1', groups: null }],
   [new ChatFolderRoute({ folder, chats: {} }), '/chat-folder/f1', { folderId: 'f1', folder: null, chats: null }],
@@ -66,22 +99,10 @@ const PAGES: readonly (readonly [AnyRoute, string, Record<string, unknown> | und
   [new ChatThemeEmojiRoute({ emoji: '🌿', accent: '#ff0000' }), '/chat-theme-emoji', { emoji: '', accent: null }],
   [new MembersRoute({ kind: 'goal', itemId: 'g7', canManage: true }), '/members/goal/g7', { kind: 'goal', itemId: 'g7', canManage: false }],
   [new MembersPickRoute({ already: ['u1'], initial: ['u2'] }), '/members-pick', { already: [], initial: [] }],
-  [new EventPhotoViewerRoute({ photos: ['p'], index: 1 }), '/event-photos', { photos: null, index: 0 }],
-  [new GroupPhotoCropRoute({ bytes: new Uint8Array([1]) }), '/photo-crop', { bytes: null, asset: null, hasPhoto: false }],
   [new GroupTypeRoute({ vis: 'public', handle: 'runners' }), '/group-type', { vis: 'private', handle: '' }],
-  [
-    new GroupBackgroundRoute({ emoji: '🌿', accent: '#ff0000', onPickImage: async () => ({}) }),
-    '/group-background',
-    { emoji: '', accent: null, onPickImage: null, hasForm: false },
-  ],
   [new GroupChatSettingsRoute({ history: 'limited', open: false }), '/group-chat-settings', { history: 'full', open: true }],
   [new GroupLinksRoute({ groupId: 'g1', role: 'owner' }), '/group-links/g1', { groupId: 'g1', role: 'member' }],
   [new GroupLinkEditRoute({ link }), '/group-link', { link: null }],
-  [
-    new FoodReviewRoute({ owner: 'local', flow: {}, recognizer: {}, photo: new Uint8Array([1]) }),
-    '/food-review',
-    { owner: null, flow: null, photo: null, hasFlow: false },
-  ],
   // A group's pages on the opener's holder: a reload makes a holder of its own.
   [new GroupRequestsRoute({ groupId: 'g1', holder }), '/group/g1/requests', { groupId: 'g1', holder: null }],
   [new GroupAdminsRoute({ groupId: 'g1', holder }), '/group/g1/admins', { groupId: 'g1', holder: null }],
@@ -111,6 +132,36 @@ describe('the pages openers push with a record of their own', () => {
       if (read) expect(top?.args).toMatchObject(read);
       else expect(top?.args).toBeUndefined();
       expect(reloaded.currentPath()).toBe(path);
+    },
+  );
+});
+
+// Pages on what their opener handed them: bytes, the form's callback, the food log's flow, a page
+// built by its opener.
+const UNADDRESSED: readonly (readonly [string, AnyRoute])[] = [
+  ['the photo crop', new GroupPhotoCropRoute({ bytes: new Uint8Array([1]) })],
+  ['a form’s photo viewer', new EventPhotoViewerRoute({ photos: ['p'], index: 1 })],
+  ['the appearance step', new GroupBackgroundRoute({ emoji: '🌿', accent: '#ff0000', onPickImage: async () => ({}) })],
+  ['the meal review', new FoodReviewRoute({ owner: 'local', flow: {}, recognizer: {}, photo: new Uint8Array([1]) })],
+  ['a page its opener builds', new FullPageRoute({ build: () => null, scope: null })],
+];
+
+describe('the pages no address can rebuild', () => {
+  it.each(UNADDRESSED)(
+    '%s keeps the address of the page under it, which a reload opens; its own name opens nothing',
+    async (_, route) => {
+      const router = await started('/group/g1');
+      void router.push(route);
+      expect(router.snapshot().pages.map((p) => p.name)).toEqual(['MainShellRoute', 'GroupRoute', route.name]);
+      expect(router.currentPath()).toBe('/group/g1');
+      // One level deeper all the same: the browser gives it an entry that Back closes.
+      expect(router.historyDepth()).toBe(3);
+      router.back();
+      expect(router.snapshot().pages.map((p) => p.name)).toEqual(['MainShellRoute', 'GroupRoute']);
+
+      const reloaded = await started(`/${hyphenatedRouteName(route.name)}`);
+      expect(reloaded.snapshot().pages.map((p) => p.name)).toEqual(['MainShellRoute']);
+      expect(reloaded.takeUnopenedAddress()).toBe('unknown');
     },
   );
 });

@@ -46,15 +46,17 @@ export function addressedPageEntries(): RouteEntrySpec[] {
     { route: ChatThemeEmojiRoute, path: '/chat-theme-emoji', presentation: p },
     { route: MembersRoute, path: '/members/:kind/:itemId', presentation: p },
     { route: MembersPickRoute, path: '/members-pick', presentation: p },
-    { route: GroupPhotoCropRoute, path: '/photo-crop', presentation: p },
-    { route: EventPhotoViewerRoute, path: '/event-photos', presentation: p },
-    // The group form's steps and the link editor; the meal review, pushed over the food log's sheet.
+    // Pages on what their opener handed them (picked photos, the form under them, the food log's
+    // flow): no address rebuilds them, so the bar keeps the opener's.
+    { route: GroupPhotoCropRoute, presentation: p, addressless: true },
+    { route: EventPhotoViewerRoute, presentation: p, addressless: true },
+    { route: GroupBackgroundRoute, presentation: p, addressless: true },
+    { route: FoodReviewRoute, presentation: p, addressless: true },
+    // The group form's steps and the link editor.
     { route: GroupTypeRoute, path: '/group-type', presentation: p },
-    { route: GroupBackgroundRoute, path: '/group-background', presentation: p },
     { route: GroupChatSettingsRoute, path: '/group-chat-settings', presentation: p },
     { route: GroupLinksRoute, path: '/group-links/:groupId', presentation: p },
     { route: GroupLinkEditRoute, path: '/group-link', presentation: p },
-    { route: FoodReviewRoute, path: '/food-review', presentation: p },
     // A group's pages on its holder, in the shell's frame as the group's own pages.
     { route: GroupRequestsRoute, path: '/group/:groupId/requests' },
     { route: GroupAdminsRoute, path: '/group/:groupId/admins' },

@@ -151,8 +151,8 @@ describe('browser history', () => {
   it('a page closed in the app goes back to its entry and closes nothing more', async () => {
     const { router, browser, top } = await setup();
     void router.push(new GroupRoute({ groupId: 'g1' }));
-    void router.push(new ChatSearchRoute({}));
-    expect(browser.urls()).toEqual(['/', '/group/g1', '/chat-search']);
+    void router.push(new ChatSearchRoute({ teamId: 'g1' }));
+    expect(browser.urls()).toEqual(['/', '/group/g1', '/chat-search/group/g1']);
     router.pop();
     await flush(0);
     expect(browser.at).toBe(1);
@@ -243,8 +243,8 @@ describe('browser history', () => {
   });
 
   it('a step back to a page lost in a reload opens it again, and the next step closes it', async () => {
-    const browser = reloaded(['/', '/group/g1', '/chat-search'], '/');
-    const { top } = await setup('/chat-search', browser, '/');
+    const browser = reloaded(['/', '/group/g1', '/chat-search/group/g1'], '/');
+    const { top } = await setup('/chat-search/group/g1', browser, '/');
     await back(browser);
     expect([top(), browser.location.pathname]).toEqual(['GroupRoute', '/group/g1']);
     await back(browser);

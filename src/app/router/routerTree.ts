@@ -50,4 +50,14 @@ export class RouterStack {
   get active(): RouterPage | undefined {
     return this.kind === 'tabs' ? this.pages[this.activeTab] : this.pages[this.pages.length - 1];
   }
+
+  /** The page whose address the stack shows: the active one, else the nearest beneath it that has one. */
+  get addressed(): RouterPage | undefined {
+    if (this.kind === 'tabs') return this.active;
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      const page = this.pages[i] as RouterPage;
+      if (!page.entry.addressless) return page;
+    }
+    return undefined;
+  }
 }

@@ -32,6 +32,8 @@ import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ChatGroupLeaveOpener } from '../ChatGroupLeaveOpener';
 import { ChatGroupProfileCubit } from '../cubit/ChatGroupProfileCubit';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
+import { AddressedChatPage } from './AddressedChatPage';
+import { chatRouteRebuild } from './chatRouteRebuild';
 import { GroupChatMediaSource } from '../cubit/GroupChatMediaSource';
 import { chatGroupProfileMenuItems, type ChatGroupProfileMenuItem } from '../domain/chatGroupProfileMenuItems';
 import type { ChatMediaTab } from './ChatMediaTab';
@@ -324,7 +326,7 @@ function GroupProfileScreen({ args, close }: ChatGroupProfilePageProps) {
           )}
         </View>
         {tab === 'members' ? (
-          <MembersTab members={state.members} myId={args.myId} onOpen={(id) => void push('contact', new ContactDetailRoute({ contactId: id }))} />
+          <MembersTab members={state.members} myId={args.myId ?? ''} onOpen={(id) => void push('contact', new ContactDetailRoute({ contactId: id }))} />
         ) : (
           media.content(tab)
         )}
@@ -370,8 +372,7 @@ function MembersTab({ members, myId, onOpen }: { members: readonly GroupMember[]
   );
 }
 
-/** The profile of a group chat: header, quick actions, invite link, members and the chat's media. */
-export function ChatGroupProfilePage({ args, close }: ChatGroupProfilePageProps) {
+function ChatGroupProfileContent({ args, close }: ChatGroupProfilePageProps) {
   const create = useCallback(() => {
     const cubit = new ChatGroupProfileCubit(locator.get(GroupsRemote), args.teamId);
     void cubit.load();
@@ -388,3 +389,16 @@ export function ChatGroupProfilePage({ args, close }: ChatGroupProfilePageProps)
   );
 }
 
+const whole = (args: ChatGroupProfileRouteArgs) => args.isComplete;
+
+/**
+ * The profile of a group chat: header, quick actions, invite link, members and the chat's media.
+ * Opened by its address, the user is looked up first.
+ */
+export function ChatGroupProfilePage({ args, close }: ChatGroupProfilePageProps) {
+  return (
+    <AddressedChatPage args={args} isComplete={whole} rebuild={chatRouteRebuild.groupProfile} testID="chat-group-profile-page" backTestID="chat-group-profile-back" onBack={() => close()}>
+      {(full) => <ChatGroupProfileContent args={full} close={close} />}
+    </AddressedChatPage>
+  );
+}

@@ -17,7 +17,9 @@ import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ProfileAvatarView } from '../../avatar';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
 import { ChatMediaSelectionRules } from '../domain/ChatMediaSelectionRules';
+import { AddressedChatPage } from './AddressedChatPage';
 import type { ChatMediaTab } from './ChatMediaTab';
+import { chatRouteRebuild } from './chatRouteRebuild';
 import { useChatMediaSelection } from './useChatMediaSelection';
 import { ChatLinksView } from './widgets/ChatLinksView';
 import { ChatMediaFrame } from './widgets/ChatMediaFrame';
@@ -164,12 +166,18 @@ function GalleryScreen({ args, close }: ChatMediaGalleryPageProps) {
   );
 }
 
-/** Every photo of one chat as a grid, and its links by day. */
+const whole = (args: ChatMediaGalleryRouteArgs) => args.isComplete;
+
+/** Every photo of one chat as a grid, and its links by day; opened by its address, the user and the chat's header are read first. */
 export function ChatMediaGalleryPage({ args, close }: ChatMediaGalleryPageProps) {
   return (
-    <ChatMediaFrame chat={args} testID="chat-media-gallery-page" backTestID="chat-media-gallery-back" onBack={() => close()}>
-      <GalleryScreen args={args} close={close} />
-    </ChatMediaFrame>
+    <AddressedChatPage args={args} isComplete={whole} rebuild={chatRouteRebuild.gallery} testID="chat-media-gallery-page" backTestID="chat-media-gallery-back" onBack={() => close()}>
+      {(full) => (
+        <ChatMediaFrame chat={full} testID="chat-media-gallery-page" backTestID="chat-media-gallery-back" onBack={() => close()}>
+          <GalleryScreen args={full} close={close} />
+        </ChatMediaFrame>
+      )}
+    </AddressedChatPage>
   );
 }
 

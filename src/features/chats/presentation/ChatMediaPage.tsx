@@ -19,6 +19,8 @@ import { TvlErrorView } from '../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
+import { AddressedChatPage } from './AddressedChatPage';
+import { chatRouteRebuild } from './chatRouteRebuild';
 import { ChatMediaCounter } from './widgets/ChatMediaCounter';
 import { ChatMediaFrame } from './widgets/ChatMediaFrame';
 import { ChatMediaGlyphs } from './widgets/ChatMediaGlyphs';
@@ -198,12 +200,18 @@ function ChatMediaScreen({ args, close }: ChatMediaPageProps) {
   );
 }
 
-/** The photos of one chat full screen, opened at the tapped one. */
+const whole = (args: ChatMediaRouteArgs) => args.isComplete;
+
+/** The photos of one chat full screen, opened at the tapped one; opened by its address, the user, their rights and the chat's header are read first. */
 export function ChatMediaPage({ args, close }: ChatMediaPageProps) {
   return (
-    <ChatMediaFrame chat={args} initialId={args.messageId} testID="chat-media-page" backTestID="chat-media-back" onBack={() => close()}>
-      <ChatMediaScreen args={args} close={close} />
-    </ChatMediaFrame>
+    <AddressedChatPage args={args} isComplete={whole} rebuild={chatRouteRebuild.media} testID="chat-media-page" backTestID="chat-media-back" onBack={() => close()}>
+      {(full) => (
+        <ChatMediaFrame chat={full} initialId={full.messageId} testID="chat-media-page" backTestID="chat-media-back" onBack={() => close()}>
+          <ChatMediaScreen args={full} close={close} />
+        </ChatMediaFrame>
+      )}
+    </AddressedChatPage>
   );
 }
 

@@ -26,6 +26,8 @@ import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ProfileAvatarView } from '../../avatar';
 import { ChatMediaCubit } from '../cubit/ChatMediaCubit';
 import { ChatProfileCubit } from '../cubit/ChatProfileCubit';
+import { AddressedChatPage } from './AddressedChatPage';
+import { chatRouteRebuild } from './chatRouteRebuild';
 import { DirectChatMediaSource } from '../cubit/DirectChatMediaSource';
 import type { ChatMediaTab } from './ChatMediaTab';
 import { useChatProfileMedia } from './useChatProfileMedia';
@@ -180,7 +182,7 @@ function ProfileScreen({ args, close }: ChatProfilePageProps) {
             testID="chat-profile-action-profile"
             glyph={glyph(ChatProfileGlyphs.person)}
             label={ResourceString.chatProfileActionProfile}
-            onTap={() => void push('contact', new ContactDetailRoute({ contactId: args.userId }))}
+            onTap={() => void push('contact', new ContactDetailRoute({ contactId: args.userId ?? '' }))}
           />
           <ChatProfileQuickAction
             testID="chat-profile-action-sound"
@@ -237,10 +239,9 @@ function ProfileScreen({ args, close }: ChatProfilePageProps) {
   );
 }
 
-/** The profile of a direct chat's partner: header, quick actions, bio and handle, follow, and the chat's media. */
-export function ChatProfilePage({ args, close }: ChatProfilePageProps) {
+function ChatProfileContent({ args, close }: ChatProfilePageProps) {
   const create = useCallback(() => {
-    const cubit = new ChatProfileCubit(locator.get(ProfilesRemote), locator.get(DirectChatsRemote), args.userId, args.chatId);
+    const cubit = new ChatProfileCubit(locator.get(ProfilesRemote), locator.get(DirectChatsRemote), args.userId ?? '', args.chatId);
     void cubit.load();
     return cubit;
   }, [args.userId, args.chatId]);
@@ -252,5 +253,19 @@ export function ChatProfilePage({ args, close }: ChatProfilePageProps) {
         <ProfileScreen args={args} close={close} />
       </CubitProvider>
     </TvlThemeScope>
+  );
+}
+
+const whole = (args: ChatProfileRouteArgs) => args.isComplete;
+
+/**
+ * The profile of a direct chat's partner: header, quick actions, bio and handle, follow, and the
+ * chat's media. Opened by its address, the user and the partner are read from the chat first.
+ */
+export function ChatProfilePage({ args, close }: ChatProfilePageProps) {
+  return (
+    <AddressedChatPage args={args} isComplete={whole} rebuild={chatRouteRebuild.profile} testID="chat-profile-page" backTestID="chat-profile-back" onBack={() => close()}>
+      {(full) => <ChatProfileContent args={full} close={close} />}
+    </AddressedChatPage>
   );
 }

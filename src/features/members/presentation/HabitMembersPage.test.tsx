@@ -202,7 +202,7 @@ describe('HabitMembersPage.show', () => {
     const results: (Set<string> | null)[] = [];
     const open = async () => {
       act(() => {
-        void HabitMembersPage.show(['anna'], { people: [ANNA, BORIS], remote: null }).then(
+        void HabitMembersPage.show(['anna'], { people: [ANNA, BORIS] }).then(
           (r) => results.push(r),
         );
       });

@@ -336,7 +336,6 @@ function ConfirmButton({ enabled, onTap }: { enabled: boolean; onTap: () => void
 /** The picker route's page, from its record. */
 function MembersPickRoutePage({ args, close }: { args: MembersPickRouteArgs; close: (picked?: readonly string[]) => void }) {
   const [existing] = useState(() => new Set(args.already));
-  const remote = args.remote as HabitMembersRemote | null;
   return (
     <HabitMembersPage
       existing={existing}
@@ -346,7 +345,6 @@ function MembersPickRoutePage({ args, close }: { args: MembersPickRouteArgs; clo
       hideAlready={args.hideAlready}
       people={args.people ?? undefined}
       title={args.title ?? undefined}
-      remote={remote ?? undefined}
       onClose={(picked) => close(picked ? [...picked] : undefined)}
     />
   );
@@ -358,7 +356,8 @@ function MembersPickRoutePage({ args, close }: { args: MembersPickRouteArgs; clo
  */
 HabitMembersPage.show = async function show(
   already: Iterable<string>,
-  options: HabitMembersOptions = {},
+  // The page reads the app's own people: a remote is no value a route carries.
+  options: Omit<HabitMembersOptions, 'remote'> = {},
 ): Promise<Set<string> | null> {
   const input = {
     already: [...already],
@@ -368,7 +367,6 @@ HabitMembersPage.show = async function show(
     hideAlready: options.hideAlready,
     people: options.people ?? null,
     title: options.title ?? null,
-    remote: options.remote ?? null,
   };
   const picked = await pushAppRoute(new MembersPickRoute(input), (close) => (
     <MembersPickRoutePage args={new MembersPickRouteArgs(input)} close={close} />
