@@ -258,8 +258,15 @@ export class OwnRecordsStore {
     const generation = this._generation;
     const xp = await source.teamGoalXp();
     if (xp == null || this._persistId !== owner || this._generation !== generation) return;
+    this.keepTeamGoalXp(owner, xp);
+  }
+
+  /** Keeps team-goal points the server gave for an owner while that owner is the current one. */
+  keepTeamGoalXp(owner: string, xp: number): void {
+    if (owner === LOCAL || owner !== this._persistId || this._closed) return;
     const snapshot = this.snapshot;
-    if (snapshot && snapshot.teamGoalXp !== xp) await this.persist(snapshot.copyWith({ teamGoalXp: xp }));
+    if (snapshot && snapshot.persistId === owner && snapshot.teamGoalXp !== xp)
+      void this.persist(snapshot.copyWith({ teamGoalXp: xp }));
   }
 
   /** Writes the waiting saves, then tells nobody any more. */
