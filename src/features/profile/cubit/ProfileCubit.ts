@@ -355,7 +355,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   /**
-   * The day's mood check-in with its note, saved before it is shown. Later
+   * The day's mood check-in with its note, saved at once (taken back when refused). Later
    * check-ins of a day change its mood and keep the time of the first one.
    */
   async checkInState(
