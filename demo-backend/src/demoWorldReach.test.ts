@@ -59,7 +59,7 @@ describe('the demo world a visitor reaches', () => {
     expect(beyond.length).toBeGreaterThan(0);
     const purchase = await tickets.book(beyond[0]!.id, 1, 0);
     expect(purchase.insufficient).toBe(true);
-    expect(await tickets.spentXp()).toBe(0);
+    expect((await tickets.wallet())?.spent).toBe(0);
   });
 
   it('lists every seeded event and place under a status the app knows', async () => {

@@ -60,10 +60,10 @@ beforeEach(async () => {
 describe('tvl_cancel_event', () => {
   it('ends active tickets as cancelled by the host and stops counting them as spent', async () => {
     const id = await event();
-    const spentBefore = await bobTickets.spentXp();
+    const spentBefore = (await bobTickets.wallet())?.spent;
     const active = await ticket(id, 'active');
     const used = await ticket(id, 'used', 1);
-    expect(await bobTickets.spentXp()).toBe((spentBefore ?? 0) + 300);
+    expect((await bobTickets.wallet())?.spent).toBe((spentBefore ?? 0) + 300);
 
     const action = await alice.cancelEvent(id);
     expect(action.error).toBeNull();
@@ -71,7 +71,7 @@ describe('tvl_cancel_event', () => {
     expect(await statusOf('event_tickets', active)).toBe('cancelled_by_host');
     expect(await statusOf('event_tickets', used)).toBe('used');
     // The used seat stays paid and taken; the cancelled two come back.
-    expect(await bobTickets.spentXp()).toBe((spentBefore ?? 0) + 100);
+    expect((await bobTickets.wallet())?.spent).toBe((spentBefore ?? 0) + 100);
     expect((await alice.places({ scope: 'mine' }))?.[0]?.seatsTaken).toBe(1);
   });
 
@@ -138,11 +138,11 @@ describe('tvl_withdraw_partner', () => {
   it('keeps used tickets and their spend: the event goes as withdrawn, out of the organiser’s list', async () => {
     const id = await event();
     const used = await ticket(id, 'used');
-    const spent = await bobTickets.spentXp();
+    const spent = (await bobTickets.wallet())?.spent;
     expect((await alice.withdraw(id)).ok).toBe(true);
     expect(await statusOf('partner_places', id)).toBe('withdrawn');
     expect(await statusOf('event_tickets', used)).toBe('used');
-    expect(await bobTickets.spentXp()).toBe(spent);
+    expect((await bobTickets.wallet())?.spent).toBe(spent);
     expect(await alice.places({ scope: 'mine' })).toEqual([]);
     expect((await alice.withdraw(id)).error).toBe('not_found');
   });

@@ -130,9 +130,9 @@ describe('tvl_skill_mark_done', () => {
     expect(await booking(id)).toMatchObject({ lifecycle: 'accepted', handed: true, taken: false });
     expect(await new SkillsRemote(alice).completeEpisode(id, 'recipient', 100)).toEqual({ chargedXp: 70, error: null });
     expect(await booking(id)).toMatchObject({ lifecycle: 'done', status: 'done', taken: true, charged_xp: 70 });
-    expect(await new TicketsRemote(alice).spentXp()).toBe(70);
+    expect((await new TicketsRemote(alice).wallet())?.spent).toBe(70);
     expect(await new SkillsRemote(alice).completeEpisode(id, 'recipient', 100)).toEqual({ chargedXp: 0, error: 'state' });
-    expect(await new TicketsRemote(alice).spentXp()).toBe(70);
+    expect((await new TicketsRemote(alice).wallet())?.spent).toBe(70);
   });
 
   it.each<{ name: string; who: () => BackendClient; role: string; earned: number | null; handOver: boolean; code: string }>([
@@ -146,7 +146,7 @@ describe('tvl_skill_mark_done', () => {
     if (!handOver) expect(await new SkillsRemote(bob).bookingAction(id, 'accept')).toBeNull();
     expect(await new SkillsRemote(who()).completeEpisode(id, role, earned)).toEqual({ chargedXp: 0, error: code });
     expect(await booking(id)).toMatchObject({ lifecycle: 'accepted', taken: false, charged_xp: 0 });
-    expect(await new TicketsRemote(alice).spentXp()).toBe(0);
+    expect((await new TicketsRemote(alice).wallet())?.spent).toBe(0);
   });
 
   it('takes points already spent off the claimed count', async () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, networkError, pgError, quietLog, rows, sessionFor } from '../../../test/backend';
+import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, json, networkError, pgError, quietLog, rows, sessionFor } from '../../../test/backend';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { ProfileStore } from '../../data/local/ProfileStore';
@@ -12,9 +12,11 @@ import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { AuthRepository } from '../../data/remote/AuthRepository';
 import { GoalsRemote } from '../../data/remote/GoalsRemote';
 import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
+import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
 import { PointsWallet } from '../../data/wallet/PointsWallet';
 import { TasksRemote } from '../../data/remote/TasksRemote';
+import { TicketsRemote } from '../../data/remote/TicketsRemote';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
 import { HabitsRemote } from '../../data/remote/HabitsRemote';
@@ -42,6 +44,7 @@ import { AppHolders, initialOwnerOf } from './AppHolders';
 import { AppHoldersScope } from './AppHoldersScope';
 import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
 import { settle } from '../../../test/settle';
+import { writeHabits } from '../../../test/writeHabits';
 
 quietLog();
 
@@ -63,7 +66,7 @@ async function services(signedIn?: string) {
   registry.register(AiLocalStore, new AiLocalStore(storage));
   registry.register(AiRepository, new AiRepository(new AiRemote({ baseUrl: '', anonKey: '' }), registry.get(AiLocalStore)));
   registerServerLayerFrom(registry);
-  return { registry, backend, store: registry.get(ProfileStore) };
+  return { registry, backend, client, store: registry.get(ProfileStore) };
 }
 
 describe('AppHolders', () => {
@@ -295,12 +298,41 @@ describe('the points wallet of the app root', () => {
     await settle({ turns: 1 });
     holders.lookup(HabitsCubit);
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
-    await act(() => profile.updateHabits([new Habit({ id: 'h1', name: 'Run', log: { [tvlTodayKey()]: true } })]));
+    await act(() => writeHabits(profile.records, [new Habit({ id: 'h1', name: 'Run', log: { [tvlTodayKey()]: true } })]));
     await settle({ turns: 1 });
     // Signed out: nothing spent anywhere, the live points are the balance.
     expect(figures.value).toMatchObject({ owner: 'local', spent: 0, claimsRead: true });
     expect(figures.value.balance).toBe(figures.value.earned);
     expect(figures.value.earned).toBeGreaterThanOrEqual(10);
+    await holders.close();
+  });
+  it('asks the server’s wallet once per refresh with claims, the team-goal points coming in the same answer', async () => {
+    const { registry, backend, client } = await services('u1');
+    registry.register(TicketsRemote, new TicketsRemote(client));
+    registry.register(RewardClaimsRemote, new RewardClaimsRemote(client));
+    backend.onTable('reward_claims', () => rows([]));
+    let goalXp = 40;
+    backend.onRpc('tvl_wallet', () => json({ ok: true, spent: 10, earned: 500, goal_xp: goalXp }));
+    const listeners: ((state: string) => void)[] = [];
+    const lifecycle = {
+      addEventListener: (_type: 'change', listener: (state: string) => void) => {
+        listeners.push(listener);
+        return { remove: () => undefined };
+      },
+    };
+    const holders = new AppHolders(registry, 'u1', { lifecycle });
+    const profile = holders.lookup(ProfileCubit) as ProfileCubit;
+    const figures = holders.wallet.figures;
+    await settle({ turns: 2 });
+    expect([profile.state.snapshot?.teamGoalXp, figures.value.spent]).toEqual([40, 10]);
+
+    backend.clear();
+    goalXp = 55;
+    for (const listener of listeners) listener('active');
+    await settle({ turns: 2 });
+    expect(backend.to('tvl_wallet', 'rpc')).toHaveLength(1);
+    expect(backend.to('reward_claims', 'table')).toHaveLength(1);
+    expect(profile.state.snapshot?.teamGoalXp).toBe(55);
     await holders.close();
   });
 });

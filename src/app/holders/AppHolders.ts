@@ -115,11 +115,9 @@ export class AppHolders {
         },
       },
       server: () => this.server.current?.tickets,
-      // What the live points rest on that this device may not know: the claims, and the points the server credited.
-      claims: async (owner) => {
-        const [read] = await Promise.all([this.claims.sync(owner), this.profile.refreshTeamGoalXp()]);
-        return read;
-      },
+      // What the live points rest on that this device may not know: the claims, and (in the wallet's own answer) the team-goal points.
+      claims: (owner) => this.claims.sync(owner),
+      goalXp: (owner, xp) => this.records.keepTeamGoalXp(owner, xp),
       store: walletStore(services.maybeGet(StorageDataService)),
     });
     services.register(PointsWallet, this.wallet);
@@ -210,7 +208,6 @@ export class AppHolders {
       const cubit = new ProfileCubit(s.get(ProfileStore), this.initialOwner, server.standIn('profiles'), {
         records: this.records,
         wallet: () => server.current?.tickets,
-        points: () => this.wallet,
       });
       this._profile = this.track(cubit, () => cubit.load());
       // Closed before the profile holder it follows.

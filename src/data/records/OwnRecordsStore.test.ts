@@ -1,5 +1,6 @@
 import { memoryStorage } from '../../../test/memoryStorage';
 import { quietLog } from '../../../test/backend';
+import { deferred } from '../../../test/deferred';
 import { ProfileStore } from '../local/ProfileStore';
 import { Habit } from '../models/Habit';
 import { ProfileSnapshot } from '../models/ProfileSnapshot';
@@ -13,9 +14,17 @@ const OTHER = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
 class CountingStore extends ProfileStore {
   readonly saves: string[] = [];
   refuse = false;
+  /** The next save waits for it, then is refused. */
+  refuseNextAfter: Promise<void> | undefined;
 
   override async save(owner: string, snapshot: ProfileSnapshot): Promise<boolean> {
     this.saves.push(`${owner}:${snapshot.habits.map((h) => h.id).join(',')}`);
+    const gate = this.refuseNextAfter;
+    if (gate) {
+      this.refuseNextAfter = undefined;
+      await gate;
+      return false;
+    }
     return this.refuse ? false : super.save(owner, snapshot);
   }
 }
@@ -27,6 +36,8 @@ async function open(owner = USER) {
   profiles.saves.length = 0;
   return { profiles, records };
 }
+
+const habitIds = (snapshot: ProfileSnapshot | undefined) => snapshot?.habits.map((h) => h.id);
 
 const withHabits = (records: OwnRecordsStore, ...ids: string[]) =>
   (records.snapshot as ProfileSnapshot).copyWith({ habits: ids.map((id) => new Habit({ id })) });
@@ -53,7 +64,7 @@ describe('OwnRecordsStore', () => {
     expect(seen).toEqual(['now saved 1', 'now saved 2', 'later saved 1', 'later saved 2']);
   });
 
-  it('saves the newest snapshot of each owner once after the debounce, across a switch, and a refused must-persist change shows nothing', async () => {
+  it('saves the newest snapshot of each owner once after the debounce, across a switch, and a refused must-persist change ends on the snapshot shown before', async () => {
     const { profiles, records } = await open();
     void records.persist(withHabits(records, 'a'));
     void records.persist(withHabits(records, 'a', 'b'));
@@ -65,6 +76,23 @@ describe('OwnRecordsStore', () => {
     const shown = records.snapshot;
     await expect(records.persist(withHabits(records, 'x'), true)).rejects.toThrow('Could not persist profile');
     expect(records.snapshot).toBe(shown);
+  });
+
+  it('takes back only what a refused must-persist change did; what was changed on top of it stays and is stored', async () => {
+    const { profiles, records } = await open();
+    const a = new Habit({ id: 'a' });
+    await records.persist((records.snapshot as ProfileSnapshot).copyWith({ habits: [a] }), true);
+    const gate = deferred();
+    profiles.refuseNextAfter = gate.promise;
+    const refused = records.persist((records.snapshot as ProfileSnapshot).copyWith({ habits: [a, new Habit({ id: 'x' })] }), true);
+    const shown = records.snapshot as ProfileSnapshot;
+    void records.persist(shown.copyWith({ habits: [...shown.habits, new Habit({ id: 'y' })], userName: 'Ann' }));
+    gate.resolve();
+    await expect(refused).rejects.toThrow('Could not persist profile');
+    expect([habitIds(records.snapshot), records.snapshot?.userName]).toEqual([['a', 'y'], 'Ann']);
+    await jest.advanceTimersByTimeAsync(300);
+    await records.drained();
+    expect([habitIds(profiles.load(USER)), profiles.load(USER)?.userName]).toEqual([['a', 'y'], 'Ann']);
   });
 
   it('shows a late team-goal figure only for the owner it was asked for', async () => {

@@ -2,7 +2,7 @@ import { log } from '../../lib/log';
 import { ObservableValue } from '../../lib/ObservableValue';
 import { StateError } from '../../lib/StateError';
 import type { ProfileStore } from '../local/ProfileStore';
-import { ProfileSnapshot } from '../models/ProfileSnapshot';
+import { ProfileSnapshot, type ProfileSnapshotInit } from '../models/ProfileSnapshot';
 import type { TicketsRemote } from '../remote/TicketsRemote';
 
 const TAG = 'OwnRecordsStore';
@@ -34,9 +34,11 @@ export type TeamGoalXpSource = Pick<TicketsRemote, 'teamGoalXp'>;
  * one owner at a time ("local" while signed out), kept per owner in the profile store. Every
  * writer of the records changes them here, and every reader follows it.
  *
- * Ordinary changes are saved 250 ms after the last one, one save at a time, always the newest
- * snapshot of each owner; must-persist changes are written before they are shown and throw when
- * the store refuses them. An owner switch shows the new owner's snapshot at once; what was done
+ * Every change is shown at once, so the next one builds on it, and every write holds the newest
+ * snapshot of its owner, one write at a time. Ordinary changes are written 250 ms after the last
+ * one; a must-persist change is written at once and completes only when a write holding it has
+ * landed, and when the store refuses that write it is taken back and throws. An owner switch
+ * shows the new owner's snapshot at once; what was done
  * signed out carries over to an account with nothing stored. Late results of a wait are
  * dropped after an owner switch (`generation`).
  */
@@ -47,7 +49,13 @@ export class OwnRecordsStore {
   private _generation = 0;
   private _loadFuture: Promise<void> | undefined;
   /** Snapshots waiting to be written, one per owner, so a switch never drops another owner's save. */
-  private readonly _pending = new Map<string, ProfileSnapshot>();
+  private readonly _pending = new Map<string, QueuedSave>();
+  /** Grows with every snapshot queued: a write of version n holds every change queued up to n. */
+  private _version = 0;
+  /** Must-persist changes waiting for a write that holds them. */
+  private readonly _waiters: SaveWaiter[] = [];
+  /** The last snapshot of each owner the store was known to hold. */
+  private readonly _written = new Map<string, ProfileSnapshot>();
   private _draining = false;
   private _drainFuture: Promise<void> | undefined;
   private _saveTimer: ReturnType<typeof setTimeout> | undefined;
@@ -117,12 +125,13 @@ export class OwnRecordsStore {
     const owner = this._persistId;
     const stored = this._profiles.load(owner);
     if (stored) {
+      this._written.set(owner, stored);
       this._show(stored, 'loaded');
       return;
     }
     // A stored text that does not read is kept aside by the profile store before this replaces it.
     const fresh = ProfileSnapshot.fresh(owner);
-    await this._profiles.save(owner, fresh);
+    if (await this._profiles.save(owner, fresh)) this._written.set(owner, fresh);
     if (!this._closed && this._generation === generation) this._show(fresh, 'fresh');
   }
 
@@ -133,6 +142,7 @@ export class OwnRecordsStore {
     this._switchTo(owner);
     const stored = this._profiles.load(owner);
     if (stored) {
+      this._written.set(owner, stored);
       this._show(stored, 'loaded');
       return;
     }
@@ -164,9 +174,10 @@ export class OwnRecordsStore {
   // ---------------------------------------------------------------- changes and saving
 
   /**
-   * Shows the current owner's changed snapshot and saves it. Without `requirePersist` the save
-   * is debounced; with it the snapshot is written first and shown only then (and only while
-   * the owner is unchanged), and a refused write throws.
+   * Shows the current owner's changed snapshot at once and saves it. Without `requirePersist`
+   * the save is debounced; with it the write starts now and the call completes once a write
+   * holding the change has landed. When the store refuses that write the change is taken back
+   * from what is shown (changes made since stay) and the call throws.
    */
   async persist(snapshot: ProfileSnapshot, requirePersist = false): Promise<void> {
     const owner = this._persistId;
@@ -176,22 +187,40 @@ export class OwnRecordsStore {
       this.scheduleSave(owner, snapshot);
       return;
     }
-    // The waiting save of this owner is superseded; those of other owners are written first.
-    this._cancelSaveTimer();
-    this._pending.delete(owner);
-    if (this._pending.size > 0) this.flushSave();
-    await this.drained();
-    if (!(await this._profiles.save(owner, snapshot))) throw new StateError('Could not persist profile');
-    if (!this._closed && this._persistId === owner) this._show(snapshot, 'saved');
+    // Shown before it is written: a change made meanwhile is built on it, and the write after holds both.
+    const before = this._closed ? undefined : this._snapshot;
+    if (!this._closed) this._show(snapshot, 'saved');
+    const version = this._queue(owner, snapshot);
+    const landed = new Promise<boolean>((done) => this._waiters.push({ owner, version, done }));
+    this.flushSave();
+    if (await landed) return;
+    if (before && !this._closed && this._persistId === owner) this._takeBack(owner, before, snapshot);
+    throw new StateError('Could not persist profile');
   }
 
   /** Saves an owner's snapshot after the debounce, without showing it. */
   scheduleSave(owner: string, snapshot: ProfileSnapshot): void {
-    this._pending.set(owner, snapshot);
+    this._queue(owner, snapshot);
     // A running drain picks it up.
     if (this._draining) return;
     this._cancelSaveTimer();
     this._saveTimer = setTimeout(() => this.flushSave(), SAVE_DEBOUNCE_MS);
+  }
+
+  private _queue(owner: string, snapshot: ProfileSnapshot): number {
+    const version = ++this._version;
+    this._pending.set(owner, { snapshot, version });
+    return version;
+  }
+
+  /** A refused must-persist change leaves what is shown; what was changed since stays and is saved again. */
+  private _takeBack(owner: string, before: ProfileSnapshot, refused: ProfileSnapshot): void {
+    const current = this._snapshot;
+    if (!current || current.persistId !== owner) return;
+    const kept = current === refused ? before : withoutChange(current, before, refused);
+    if (kept !== current) this._show(kept, 'saved');
+    // The refused write may have carried earlier changes too, and a queued one holds the refused change.
+    if (this._pending.has(owner) || this._written.get(owner) !== kept) this.scheduleSave(owner, kept);
   }
 
   /** Starts writing the waiting snapshots now instead of after the debounce. */
@@ -229,8 +258,15 @@ export class OwnRecordsStore {
     const generation = this._generation;
     const xp = await source.teamGoalXp();
     if (xp == null || this._persistId !== owner || this._generation !== generation) return;
+    this.keepTeamGoalXp(owner, xp);
+  }
+
+  /** Keeps team-goal points the server gave for an owner while that owner is the current one. */
+  keepTeamGoalXp(owner: string, xp: number): void {
+    if (owner === LOCAL || owner !== this._persistId || this._closed) return;
     const snapshot = this.snapshot;
-    if (snapshot && snapshot.teamGoalXp !== xp) await this.persist(snapshot.copyWith({ teamGoalXp: xp }));
+    if (snapshot && snapshot.persistId === owner && snapshot.teamGoalXp !== xp)
+      void this.persist(snapshot.copyWith({ teamGoalXp: xp }));
   }
 
   /** Writes the waiting saves, then tells nobody any more. */
@@ -242,22 +278,39 @@ export class OwnRecordsStore {
     this._cancelSaveTimer();
   }
 
-  /** One save at a time, always the latest snapshot of each owner; refusals and errors are dropped. */
+  /**
+   * One save at a time, always the latest snapshot of each owner; a refusal or an error fails
+   * the must-persist changes that write held and is otherwise dropped (the next change writes again).
+   */
   private async _drainSaves(): Promise<void> {
     try {
       for (;;) {
         const next = this._pending.entries().next();
         if (next.done) return;
-        const [owner, snapshot] = next.value;
+        const [owner, { snapshot, version }] = next.value;
         this._pending.delete(owner);
+        let saved = false;
         try {
-          await this._profiles.save(owner, snapshot);
+          saved = await this._profiles.save(owner, snapshot);
         } catch (error) {
           log.fail(TAG, 'save', error);
         }
+        if (saved) this._written.set(owner, snapshot);
+        this._settle(owner, version, saved);
       }
     } finally {
       this._draining = false;
+    }
+  }
+
+  /** Tells the must-persist changes of the owner up to `version` how the write holding them ended. */
+  private _settle(owner: string, version: number, saved: boolean): void {
+    for (let i = 0; i < this._waiters.length; ) {
+      const waiter = this._waiters[i] as SaveWaiter;
+      if (waiter.owner === owner && waiter.version <= version) {
+        this._waiters.splice(i, 1);
+        waiter.done(saved);
+      } else i++;
     }
   }
 
@@ -280,6 +333,87 @@ export class OwnRecordsStore {
       for (const queued of this._queued.splice(0)) for (const listener of [...this._listeners]) tell(listener, queued);
     });
   }
+}
+
+interface QueuedSave {
+  readonly snapshot: ProfileSnapshot;
+  readonly version: number;
+}
+
+interface SaveWaiter {
+  readonly owner: string;
+  readonly version: number;
+  readonly done: (saved: boolean) => void;
+}
+
+/** Every field but the owner, which a change never moves. */
+const FIELDS = [
+  'userName',
+  'handle',
+  'avatar',
+  'introAvatarPending',
+  'habits',
+  'goals',
+  'dayMoods',
+  'dayNotes',
+  'moodLog',
+  'claimedPerfectDays',
+  'claimedGoals',
+  'questDeck',
+  'claimedQuests',
+  'celebratedAchievements',
+  'spentXp',
+  'invitedCount',
+  'teamGoalXp',
+  'redeemedPartnerIds',
+  'onboardingDone',
+  'schemaVersion',
+] as const satisfies readonly (keyof ProfileSnapshot & keyof ProfileSnapshotInit)[];
+
+/**
+ * `current` without what the change from `before` to `changed` did: a field it set goes back
+ * unless a later change set it again; in the habit and goal lists this holds per item.
+ */
+function withoutChange(current: ProfileSnapshot, before: ProfileSnapshot, changed: ProfileSnapshot): ProfileSnapshot {
+  const init: Record<string, unknown> = { persistId: current.persistId };
+  let moved = false;
+  for (const field of FIELDS) {
+    let value: unknown = current[field];
+    if (changed[field] !== before[field]) {
+      if (value === changed[field]) value = before[field];
+      else if (field === 'habits') value = withoutItemChanges(current.habits, before.habits, changed.habits);
+      else if (field === 'goals') value = withoutItemChanges(current.goals, before.goals, changed.goals);
+    }
+    if (value !== current[field]) moved = true;
+    init[field] = value;
+  }
+  return moved ? new ProfileSnapshot(init as ProfileSnapshotInit) : current;
+}
+
+/** Items the change added or edited go back to how they were, unless edited again since; items it removed come back at their place. */
+function withoutItemChanges<T extends { readonly id: string }>(
+  current: readonly T[],
+  before: readonly T[],
+  changed: readonly T[],
+): readonly T[] {
+  const was = new Map(before.map((item) => [item.id, item]));
+  const made = new Map(changed.map((item) => [item.id, item]));
+  const kept: T[] = [];
+  let moved = false;
+  for (const item of current) {
+    const old = was.get(item.id);
+    if (made.get(item.id) !== item || old === item) kept.push(item);
+    else {
+      moved = true;
+      if (old) kept.push(old);
+    }
+  }
+  before.forEach((item, index) => {
+    if (made.has(item.id) || kept.some((k) => k.id === item.id)) return;
+    moved = true;
+    kept.splice(Math.min(index, kept.length), 0, item);
+  });
+  return moved ? kept : current;
 }
 
 function addTo(list: OwnRecordsListener[], listener: OwnRecordsListener): () => void {

@@ -169,7 +169,7 @@ describe('read marks', () => {
 });
 
 describe('unreadCounts', () => {
-  it('keeps only the answered counts above zero', async () => {
+  it('answers every count read, zero too, and leaves out the one that failed', async () => {
     const { backend, group } = setUp();
     backend.onTable('messages', (req) => {
       if (req.filters.team_id === 'eq.g1') return count(0);
@@ -178,7 +178,7 @@ describe('unreadCounts', () => {
     });
     const since = parseTime('2026-03-07T10:00:00.000001Z')!;
     const counts = await group.unreadCounts(new Map([['g1', since], ['g2', since], ['g3', since]]));
-    expect([...counts!.entries()]).toEqual([['g2', 4]]);
+    expect([...counts!.entries()]).toEqual([['g1', 0], ['g2', 4]]);
     const req = backend.to('messages').find((r) => r.filters.team_id === 'eq.g2')!;
     expect(req.method).toBe('HEAD');
     expect(req.prefer).toContain('count=exact');

@@ -515,7 +515,9 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
 
   /**
    * Unread messages of others after each chat's time, one head count per chat,
-   * all at once; chats with none are left out; nothing only when every count failed.
+   * all at once; a chat whose count failed is left out (0 is answered as 0, so
+   * the caller can keep the last count it knew of a chat left out); nothing only
+   * when every count failed.
    */
   async unreadCounts(since: ReadonlyMap<string, TimePoint | Date>): Promise<ReadonlyMap<string, number> | null> {
     const uid = await this._uid();
@@ -546,7 +548,7 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     const out = new Map<string, number>();
     counts.forEach((count, i) => {
       const entry = entries[i];
-      if (entry && count !== null && count > 0) out.set(entry[0], count);
+      if (entry && count !== null) out.set(entry[0], count);
     });
     return out;
   }

@@ -165,27 +165,28 @@ describe('TicketsRemote', () => {
       ['amounts of another type', { spent: '12', goal_xp: true }, null, null],
     ])('reads %s', async (_name, answer, spent, goal) => {
       backend.onRpc('tvl_wallet', () => json(answer));
-      expect(await remote.spentXp()).toBe(spent);
+      expect((await remote.wallet())?.spent ?? null).toBe(spent);
       expect(await remote.teamGoalXp()).toBe(goal);
     });
 
     it.each([
-      ['the server’s count with the spent points', { ok: true, spent: 30.9, earned: 4000, balance: 3970 }, { spent: 30, earned: 4000 }],
-      ['no count of the server’s own', { spent: -5 }, { spent: 0, earned: null }],
+      ['the server’s count with the spent points', { ok: true, spent: 30.9, earned: 4000, balance: 3970, goal_xp: 40 }, { spent: 30, earned: 4000, goalXp: 40 }],
+      ['no count of the server’s own', { spent: -5 }, { spent: 0, earned: null, goalXp: 0 }],
+      ['team-goal points of another type', { spent: 3, goal_xp: '40' }, { spent: 3, earned: null, goalXp: null }],
       ['a refusal', { ok: false, err: 'auth' }, null],
       ['no spent points', { ok: true, earned: 10 }, null],
       ['a count of another type', { spent: 3, earned: '4000' }, null],
       ['a list', [], null],
-    ])('reads the whole wallet: %s', async (_name, answer, reading) => {
+    ])('reads the whole wallet in one call: %s', async (_name, answer, reading) => {
       backend.onRpc('tvl_wallet', () => json(answer));
       expect(await remote.wallet()).toEqual(reading);
+      expect(backend.to('tvl_wallet', 'rpc')).toHaveLength(1);
     });
 
     it('an answer that is not an object is nothing for both', async () => {
       backend.onRpc('tvl_wallet', () => json([]));
-      expect(await remote.spentXp()).toBeNull();
+      expect(await remote.wallet()).toBeNull();
       expect(await remote.teamGoalXp()).toBeNull();
-      expect(logs.lines).toEqual(['[TicketsRemote] spentXp FAIL — unexpected payload list']);
     });
   });
 });

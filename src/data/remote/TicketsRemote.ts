@@ -79,23 +79,10 @@ export class TicketsRemote extends RemoteBase {
     return this._okCall('hide', 'tvl_hide_ticket', { p_ticket: ticketId ?? null });
   }
 
-  /** Points spent so far (at least 0); nothing when unknown. */
-  async spentXp(): Promise<number | null> {
-    return this._try('spentXp', null, async () => {
-      const answer = await run(this.client.rpc('tvl_wallet'));
-      const row = asRow(answer);
-      if (!row) {
-        this._log(`spentXp FAIL — unexpected payload ${jsonKind(answer)}`);
-        return null;
-      }
-      if (row.spent === undefined || row.spent === null) return null;
-      return walletAmount(row.spent, 'spent');
-    });
-  }
-
   /**
-   * The wallet as the server counts it: what was spent and, when the server gives it, its own
-   * count of the points (which every spend is checked against); nothing when unknown.
+   * The wallet as the server counts it: what was spent, the points held in team goals and, when
+   * the server gives it, its own count of the points (which every spend is checked against);
+   * nothing when unknown. One call gives every figure.
    */
   async wallet(): Promise<WalletReading | null> {
     return this._try('wallet', null, async () => {
@@ -107,7 +94,7 @@ export class TicketsRemote extends RemoteBase {
       }
       if (row.spent === undefined || row.spent === null) return null;
       const earned = row.earned === undefined || row.earned === null ? null : walletAmount(row.earned, 'earned');
-      return { spent: walletAmount(row.spent, 'spent'), earned };
+      return { spent: walletAmount(row.spent, 'spent'), earned, goalXp: goalXpOf(row.goal_xp) };
     });
   }
 
@@ -120,6 +107,12 @@ export class TicketsRemote extends RemoteBase {
       return walletAmount(row.goal_xp, 'goal_xp');
     });
   }
+}
+
+/** Absent counts as 0; a value of another kind leaves the team-goal points unknown without spoiling the rest. */
+function goalXpOf(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
+  return typeof value === 'number' && Number.isFinite(value) ? walletAmount(value, 'goal_xp') : null;
 }
 
 /** The whole part of a wallet number, never below 0; another kind of value is an error. */

@@ -4,4 +4,6 @@ export interface WalletReading {
   readonly spent: number;
   /** The server's own count of the user's points; none when the server does not give it. */
   readonly earned: number | null;
+  /** Points held in team goal stakes (at least 0); none when unknown. */
+  readonly goalXp?: number | null;
 }

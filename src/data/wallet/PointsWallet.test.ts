@@ -46,12 +46,18 @@ function server(reading: WalletReading | null) {
   return s;
 }
 
-async function wallet(options: { owner?: string; earned?: number; reading?: WalletReading | null; claims?: (owner: string) => Promise<boolean | null> } = {}) {
+async function wallet(options: {
+  owner?: string;
+  earned?: number;
+  reading?: WalletReading | null;
+  claims?: (owner: string) => Promise<boolean | null>;
+  goalXp?: (owner: string, xp: number) => void;
+} = {}) {
   const points = source(options.owner ?? 'u1', options.earned ?? 5000);
   const backend = server(options.reading === undefined ? { spent: 0, earned: 1000 } : options.reading);
   const storage = await memoryStorage();
   const store = { get: (key: string) => storage.get(key), set: (key: string, value: string) => storage.set(key, value) };
-  const w = new PointsWallet({ source: points, server: () => backend, claims: options.claims, store });
+  const w = new PointsWallet({ source: points, server: () => backend, claims: options.claims, goalXp: options.goalXp, store });
   void w.figures;
   await settle();
   return { w, points, backend, store };
@@ -113,6 +119,24 @@ describe('PointsWallet', () => {
     backend.release({ spent: 400, earned: 1000 });
     await settle();
     expect(w.figures.value).toMatchObject({ spent: 400, balance: 600 });
+  });
+
+  it('passes on the team-goal points of each reading it takes, for the owner it was asked for, never of a late one', async () => {
+    const told: string[] = [];
+    const { w, points, backend } = await wallet({ reading: { spent: 0, earned: 1000, goalXp: 40 }, goalXp: (owner, xp) => told.push(`${owner} ${xp}`) });
+    backend.hold = true;
+    const older = w.refresh();
+    const newer = w.refresh();
+    backend.release({ spent: 0, earned: 1000, goalXp: 60 });
+    backend.release({ spent: 0, earned: 1000, goalXp: 50 });
+    await Promise.all([older, newer]);
+    const late = w.refresh();
+    points.set({ owner: 'u2' });
+    backend.release({ spent: 0, earned: 1000, goalXp: 70 });
+    await late;
+    backend.release({ spent: 0, earned: 1000, goalXp: null });
+    await settle();
+    expect(told).toEqual(['u1 40', 'u1 60', 'u1 50']);
   });
 
   it('starts each owner afresh, drops a late answer for the previous one, and keeps the last reading for a start offline', async () => {

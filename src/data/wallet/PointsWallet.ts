@@ -52,6 +52,8 @@ export interface PointsWalletOptions {
    * rewards): true when read, false when the server did not answer, none while it cannot be asked yet.
    */
   readonly claims?: (owner: string) => Promise<boolean | null>;
+  /** Told the team-goal points each reading of the owner brings (a part of the live points). */
+  readonly goalXp?: (owner: string, xp: number) => void;
   readonly store?: WalletStore;
 }
 
@@ -83,6 +85,7 @@ export class PointsWallet {
   private readonly _source: WalletPointsSource;
   private readonly _server: () => WalletServer | undefined;
   private readonly _claims: ((owner: string) => Promise<boolean | null>) | undefined;
+  private readonly _goalXp: ((owner: string, xp: number) => void) | undefined;
   private readonly _store: WalletStore | undefined;
   private readonly _figures = new ObservableValue<WalletFigures>(WalletFigures.none);
   private _stop: (() => void) | undefined;
@@ -98,6 +101,7 @@ export class PointsWallet {
     this._source = options.source;
     this._server = options.server;
     this._claims = options.claims;
+    this._goalXp = options.goalXp;
     this._store = options.store;
   }
 
@@ -146,6 +150,8 @@ export class PointsWallet {
     }
     if (read <= this._applied) return true;
     this._applied = read;
+    // The same answer holds the team-goal points: the live points count them before the reading does.
+    if (reading.goalXp != null) this._tellGoalXp(owner, reading.goalXp);
     this._reading = { spent: reading.spent, earned: reading.earned, base: this._countableNow() };
     this._pending = this._pending.filter((p) => p.after >= read);
     this._save(owner, this._reading);
@@ -218,6 +224,14 @@ export class PointsWallet {
     if (read !== null && owner === this._owner && !this._claimsRead) {
       this._claimsRead = true;
       this._update();
+    }
+  }
+
+  private _tellGoalXp(owner: string, xp: number): void {
+    try {
+      this._goalXp?.(owner, xp);
+    } catch (error) {
+      log.fail(TAG, 'goalXp', error);
     }
   }
 

@@ -226,6 +226,20 @@ describe('ChatCubit.sendPhotos', () => {
     expect([t.cubit.state.uploading, t.cubit.state.error]).toEqual([false, undefined]);
   });
 
+  it.each<[number, (string | null)[]]>([
+    [1, [null]],
+    [2, ['album', 'album']],
+  ])('%p picked photos post with album ids %j, one id for all', async (count, albums) => {
+    const t = await opened();
+    t.messages.uploadPhoto.reply((_chat, bytes) => `u${(bytes as Uint8Array)[0]}`);
+    t.messages.send.reply((_chat, _text, o) =>
+      stored(`s-${o?.imageUrl}`, '', 600 * S + t.messages.send.calls.length),
+    );
+    expect(await t.cubit.sendPhotos(Array.from({ length: count }, (_, i) => photo(i + 1)))).toBe(true);
+    const sent = t.messages.send.calls.map((c) => c[2]?.mediaGroupId ?? null);
+    expect([sent.map((id) => (id !== null && UUID.test(id) ? 'album' : id)), new Set(sent).size]).toEqual([albums, 1]);
+  });
+
   it('photo 2 failing posts 1 and 3 and sets send; a single photo has no album id', async () => {
     const t = await opened();
     t.messages.uploadPhoto.reply((_chat, bytes) =>

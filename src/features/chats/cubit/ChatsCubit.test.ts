@@ -175,6 +175,25 @@ describe('ChatsCubit load', () => {
     expect(rig.cubit.state.unreadExcept()).toBe(18);
   });
 
+  it('keeps the last count of a conversation whose count could not be read, takes the others, and clears one read as zero', async () => {
+    const rig = listed();
+    rig.direct.myChats.reply(() => [chat('c1'), chat('c2')]);
+    rig.messages.unreadCounts.reply(() => new Map([['g1', 4], ['g2', 2]]));
+    rig.direct.unreadCounts.reply(() => new Map([['c1', 4], ['c2', 2]]));
+    await rig.cubit.load();
+    // The counts of g1 and c1 fail: the answer leaves them out.
+    rig.messages.unreadCounts.reply(() => new Map([['g2', 3]]));
+    rig.direct.unreadCounts.reply(() => new Map([['c2', 3]]));
+    await rig.cubit.load({ silent: true });
+    expect([[...rig.cubit.state.unread], [...rig.cubit.state.directUnread]]).toEqual([
+      [['g1', 4], ['g2', 3]],
+      [['c1', 4], ['c2', 3]],
+    ]);
+    rig.messages.unreadCounts.reply(() => new Map([['g1', 0], ['g2', 3]]));
+    await rig.cubit.load({ silent: true });
+    expect([...rig.cubit.state.unread]).toEqual([['g2', 3]]);
+  });
+
   it('does not let a load undo a read mark made while its counts were read', async () => {
     const rig = listed();
     rig.messages.unreadCounts.reply(() => new Map([['g1', 3]]));

@@ -356,9 +356,10 @@ export class ChatsCubit extends Cubit<ChatsState> {
     if (!this._isCurrent(generation) || marks === null) return;
     const now = TimePoint.now();
     const since = new Map(groups.map((g) => [g.id, marks.get(g.id) ?? g.joinedAt ?? now]));
-    const counts = await this.messagesRemote.unreadCounts(ChatsCubit._worthCounting(since, newest));
+    const asked = ChatsCubit._worthCounting(since, newest);
+    const counts = await this.messagesRemote.unreadCounts(asked);
     if (!this._isCurrent(generation) || counts === null) return;
-    this._emit({ unread: ChatsCubit._mergedCounts(this.state.unread, counts, ids, atStart, this._teamRevs, only) });
+    this._emit({ unread: ChatsCubit._mergedCounts(this.state.unread, counts, ids, atStart, this._teamRevs, only, asked) });
   }
 
   private async _loadDirectUnread(
@@ -372,10 +373,11 @@ export class ChatsCubit extends Cubit<ChatsState> {
     const marks = await this.directChatsRemote.readState(ids);
     if (!this._isCurrent(generation) || marks === null) return;
     const since = new Map(chats.map((c) => [c.id, marks.get(c.id) ?? c.createdAt]));
-    const counts = await this.directChatsRemote.unreadCounts(ChatsCubit._worthCounting(since, newest));
+    const asked = ChatsCubit._worthCounting(since, newest);
+    const counts = await this.directChatsRemote.unreadCounts(asked);
     if (!this._isCurrent(generation) || counts === null) return;
     this._emit({
-      directUnread: ChatsCubit._mergedCounts(this.state.directUnread, counts, ids, atStart, this._directRevs, only),
+      directUnread: ChatsCubit._mergedCounts(this.state.directUnread, counts, ids, atStart, this._directRevs, only, asked),
     });
   }
 
@@ -400,7 +402,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
 
   /**
    * The fetched counts, except where a realtime message or a read mark changed
-   * a conversation while they were read: there the current count stays.
+   * a conversation while they were read, or where its count was asked for and
+   * did not come (the request failed): there the current count stays.
    */
   private static _mergedCounts(
     current: ReadonlyMap<string, number>,
@@ -409,11 +412,13 @@ export class ChatsCubit extends Cubit<ChatsState> {
     atStart: ReadonlyMap<string, number>,
     now: ReadonlyMap<string, number>,
     only: boolean,
+    asked: ReadonlyMap<string, unknown>,
   ): ReadonlyMap<string, number> {
     const out = only ? new Map(current) : new Map<string, number>();
     for (const id of ids) {
       const unchanged = (now.get(id) ?? 0) === (atStart.get(id) ?? 0);
-      const count = (unchanged ? fetched.get(id) : current.get(id)) ?? 0;
+      const read = fetched.has(id) || !asked.has(id);
+      const count = (unchanged && read ? fetched.get(id) : current.get(id)) ?? 0;
       if (count < 1) out.delete(id);
       else out.set(id, count);
     }

@@ -39,8 +39,6 @@ function backend(answers: {
     book: jest.fn(async (_id: string, seats: number) => TicketPurchase.bought(ticket({ seats }))),
     cancel: jest.fn(async () => true),
     hide: jest.fn(async () => true),
-    // An unreadable wallet: the server decides.
-    spentXp: jest.fn(async () => null),
   };
   const places = {
     places: jest.fn(async () => (answers.mine === undefined ? [] : answers.mine)),

@@ -5,8 +5,8 @@
  *     → OwnRecordsStore.persist (snapshot stored) → the records tell the holder → HabitsCubit state
  *     → Outbox.send → HabitsRemote → the entry leaves the outbox
  *
- * The mark shows once stored, before it is sent. The profile holder follows the same records
- * but is no step of the way.
+ * The mark shows as its snapshot is written, before it is sent. The profile holder follows the
+ * same records but is no step of the way.
  */
 import { quietLog } from '../../../../test/backend';
 import { habit, settle, startEngine, TODAY, USER, withEngineClock } from '../../../../test/habits/habitEngineFakes';
@@ -41,7 +41,6 @@ describe('HabitsCubit mark path', () => {
     });
     e.records.subscribe(() => note('records changed'));
     e.cubit.subscribe((state: HabitsState) => note(`holder state ${state.habits[0]?.log[TODAY] === true}`));
-    const profileWrites = jest.spyOn(e.profile, 'updateHabits');
 
     note('holder toggle');
     await e.cubit.toggle('a');
@@ -61,7 +60,7 @@ describe('HabitsCubit mark path', () => {
       'outbox stored',
     ]);
     expect(e.cubit.state.habits).toBe(e.records.snapshot?.habits);
-    expect([profileWrites.mock.calls, e.outbox(USER)]).toEqual([[], {}]);
+    expect(e.outbox(USER)).toEqual({});
     await e.close();
   });
 });

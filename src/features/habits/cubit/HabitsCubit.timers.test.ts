@@ -67,15 +67,23 @@ describe('HabitsCubit timers', () => {
       done: false,
     },
     {
+      name: 'adds the minutes to a day another device stamped later than this clock',
+      ms: 600_000,
+      before: 5,
+      stamp: T0 + 3_600_000,
+      amount: 15,
+      done: false,
+    },
+    {
       name: 'with no time drops the session and records nothing',
       ms: 0,
       before: undefined,
       amount: undefined,
       done: false,
     },
-  ])('finishing $name', async ({ ms, before, amount, done }) => {
+  ])('finishing $name', async ({ ms, before, stamp, amount, done }) => {
     const counts =
-      before === undefined ? {} : { counts: { [TODAY]: before }, countsAt: { [TODAY]: T0 - 1 } };
+      before === undefined ? {} : { counts: { [TODAY]: before }, countsAt: { [TODAY]: stamp ?? T0 - 1 } };
     const e = await startEngine({ habits: [timed('t1', counts)] });
     await e.cubit.startTimer('t1');
     await advance(ms);

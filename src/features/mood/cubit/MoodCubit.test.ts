@@ -133,7 +133,8 @@ describe('MoodCubit.pickBucket', () => {
     store.refuse = true;
     await expect(mood.pickBucket(5, NOW)).rejects.toThrow();
     await settle();
-    expect(states).toHaveLength(0);
+    // Shown while written, then taken back.
+    expect(states.map((s) => s.today)).toEqual([5, null]);
     store.refuse = false;
     await mood.pickBucket(5, NOW);
     await settle();

@@ -19,6 +19,7 @@ import type { StorageDataService } from '../../../services/storage/StorageDataSe
 import { ProfileCubit, type ProfileCubitRemote, type TeamGoalXpSource } from './ProfileCubit';
 import type { ProfileState } from './ProfileState';
 import { flush as settle } from '../../../../test/flush';
+import { writeHabits } from '../../../../test/writeHabits';
 
 quietLog();
 
@@ -108,14 +109,13 @@ async function setup(
   owner: string,
   stored: Record<string, ProfileSnapshot> = {},
   wallet?: TeamGoalXpSource,
-  points?: { recordSpent(amount: number): void },
 ): Promise<Setup> {
   const storage = await memoryStorage();
   const store = new RecordingStore(storage);
   for (const [id, snapshot] of Object.entries(stored)) await store.save(id, snapshot);
   store.saves.length = 0;
   const remote = new FakeRemote();
-  const cubit = new ProfileCubit(store, owner, remote, { wallet: () => wallet, points: () => points });
+  const cubit = new ProfileCubit(store, owner, remote, { wallet: () => wallet });
   const states: ProfileState[] = [];
   cubit.subscribe((s) => states.push(s));
   await cubit.load();
@@ -164,7 +164,7 @@ describe('ProfileCubit saves', () => {
   it('lets a must-persist update supersede the waiting debounced change of its owner', async () => {
     const { store, cubit } = await setup(USER);
     await cubit.setUserName('Маша');
-    await cubit.updateHabits([habit('h1')], { requirePersist: true });
+    await writeHabits(cubit.records, [habit('h1')], true);
     jest.advanceTimersByTime(1000);
     await settle();
     expect(store.saves).toHaveLength(1);
@@ -172,23 +172,25 @@ describe('ProfileCubit saves', () => {
     expect(store.load(USER)?.userName).toBe('Маша');
   });
 
-  it('a refused must-persist save throws, emits nothing and keeps the state', async () => {
+  it('a refused must-persist save throws and takes its change back, ending on the snapshot as it was', async () => {
     const { store, cubit, states } = await setup(USER);
-    const before = cubit.state;
+    const before = cubit.state.snapshot;
     store.refuse = true;
-    await expect(cubit.updateHabits([habit('h1')], { requirePersist: true })).rejects.toThrow(
+    await expect(writeHabits(cubit.records, [habit('h1')], true)).rejects.toThrow(
       'Could not persist profile',
     );
+    jest.advanceTimersByTime(1000);
     await settle();
-    expect(states).toEqual([]);
-    expect(cubit.state).toBe(before);
+    expect(states.map((s) => s.snapshot?.habits.length)).toEqual([1, 0]);
+    expect(cubit.state.snapshot).toBe(before);
+    expect(store.saves).toHaveLength(1);
   });
 
   it('writes another owner’s waiting save first when a must-persist save comes', async () => {
     const { store, cubit } = await setup('local', { [USER]: snap(USER, { userName: 'Маша' }) });
     await cubit.setUserName('гость');
     await cubit.setPersistId(USER);
-    await cubit.updateHabits([habit('h1')], { requirePersist: true });
+    await writeHabits(cubit.records, [habit('h1')], true);
     expect(store.saves.map(([o]) => o)).toEqual(['local', USER]);
     expect(store.load('local')?.userName).toBe('гость');
     expect(store.load(USER)?.habits).toHaveLength(1);
@@ -216,7 +218,7 @@ describe('ProfileCubit saves', () => {
 describe('ProfileCubit owners', () => {
   it('carries the signed-out snapshot over to an account with nothing stored, and saves it at once', async () => {
     const { store, cubit } = await setup('local');
-    await cubit.updateHabits([habit('h1')]);
+    await writeHabits(cubit.records, [habit('h1')]);
     await cubit.setPersistId(USER);
     expect(cubit.state.snapshot?.persistId).toBe(USER);
     expect(store.load(USER)?.habits.map((h) => h.id)).toEqual(['h1']);
@@ -225,7 +227,7 @@ describe('ProfileCubit owners', () => {
 
   it('gives an account with a stored snapshot that one, and the local data stays under "local"', async () => {
     const { store, cubit } = await setup('local', { [USER]: snap(USER, { userName: 'Маша' }) });
-    await cubit.updateHabits([habit('h1')]);
+    await writeHabits(cubit.records, [habit('h1')]);
     cubit.flushSave();
     await cubit.setPersistId(USER);
     await settle();
@@ -354,14 +356,6 @@ describe('ProfileCubit identity', () => {
     );
   });
 
-  it('hands points spent to the points wallet and keeps no count of its own; only a positive amount counts', async () => {
-    const recorded: number[] = [];
-    const { cubit } = await setup(USER, { [USER]: snap(USER, { spentXp: 5 }) }, undefined, { recordSpent: (n) => recorded.push(n) });
-    for (const amount of [0, -3, 4.7]) await cubit.spendXp(amount);
-    expect(recorded).toEqual([4]);
-    expect(cubit.state.snapshot?.spentXp).toBe(5);
-  });
-
   it.each([
     ['setInvitedCount(-2)', (c: ProfileCubit) => c.setInvitedCount(-2), 'invitedCount', 0],
     ['setInvitedCount(3)', (c: ProfileCubit) => c.setInvitedCount(3), 'invitedCount', 3],
@@ -461,7 +455,7 @@ describe('ProfileCubit quests', () => {
     expect(await cubit.acceptQuest('deck-1', 'journal')).toBe(false);
 
     expect(await cubit.claimQuest('deck-1')).toBe(false);
-    await cubit.updateHabits([habit('h1', { log: { '2026-03-10': true } })]);
+    await writeHabits(cubit.records, [habit('h1', { log: { '2026-03-10': true } })]);
     expect(await cubit.claimQuest('deck-1')).toBe(true);
     expect(store.load(USER)?.claimedQuests).toEqual({ 'deck-1': 20 });
     expect(await cubit.claimQuest('deck-1')).toBe(false);
@@ -569,7 +563,7 @@ describe('ProfileCubit public projections', () => {
 
   it('sends topics once per change and owner, and confirms them only for the current owner', async () => {
     const { cubit, remote } = await setup(USER, { [OTHER]: snap(OTHER) });
-    await cubit.updateHabits([habit('Бег', { name: 'Бег по утрам' })]);
+    await writeHabits(cubit.records, [habit('Бег', { name: 'Бег по утрам' })]);
     await cubit.setUserName('Маша');
     await settle();
     expect(remote.topicCalls).toEqual([['running']]);

@@ -31,7 +31,6 @@ import {
 import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ServerLayer } from '../../../data/remote/ServerLayer';
-import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { Cubit } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
@@ -64,8 +63,6 @@ export interface ProfileCubitOptions {
   readonly records?: OwnRecordsStore;
   /** The wallet, when one is registered; read at each refresh. */
   readonly wallet?: () => TeamGoalXpSource | undefined;
-  /** The points wallet that counts what was spent; the registered one by default. */
-  readonly points?: () => Pick<PointsWallet, 'recordSpent'> | undefined;
 }
 
 interface PendingMood {
@@ -98,8 +95,8 @@ function pad2(n: number): string {
  * public projections (progress snapshot, current mood, universe topics). The
  * snapshot itself, its saving and the owner switches live in `OwnRecordsStore`,
  * which this holder mirrors at once; ordinary changes are saved after a debounce,
- * must-persist changes are written before they are shown and throw when the
- * store refuses them. Late results of waits are dropped after an owner switch.
+ * must-persist changes at once, completing when stored and throwing (taken back)
+ * when the store refuses them. Late results of waits are dropped after an owner switch.
  */
 export class ProfileCubit extends Cubit<ProfileState> {
   private readonly _records: OwnRecordsStore;
@@ -107,7 +104,6 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private readonly _stopMirror: () => void;
   private readonly _remote: ProfileCubitRemote;
   private readonly _wallet: () => TeamGoalXpSource | undefined;
-  private readonly _points: () => Pick<PointsWallet, 'recordSpent'> | undefined;
   /** Of the public stats sent last; withdrawn when that send fails, so the next check sends again. */
   private _pubStatsSignature: string | undefined;
   /** The records' owner generation the topic confirmations belong to. */
@@ -139,7 +135,6 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this._seenGeneration = records.generation;
     this._remote = remote;
     this._wallet = options.wallet ?? (() => locator.maybeGet(ServerLayer)?.current?.tickets);
-    this._points = options.points ?? (() => locator.maybeGet(PointsWallet));
     this._stopMirror = records.observe((change) => this._onRecords(change));
   }
 
@@ -311,37 +306,6 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (snapshot) await this._persist(snapshot.copyWith({ onboardingDone: true }), true);
   }
 
-  /** With `requirePersist`, completes only once the store holds the list, and throws otherwise. */
-  async updateHabits(
-    habits: readonly Habit[],
-    options: { requirePersist?: boolean } = {},
-  ): Promise<void> {
-    const snapshot = this.state.snapshot;
-    if (!snapshot) {
-      if (options.requirePersist) throw new StateError('Profile is not loaded');
-      return;
-    }
-    await this._persist(snapshot.copyWith({ habits }), options.requirePersist ?? false);
-  }
-
-  async updateGoals(
-    goals: readonly Goal[],
-    options: { requirePersist?: boolean } = {},
-  ): Promise<void> {
-    const snapshot = this.state.snapshot;
-    if (!snapshot) {
-      if (options.requirePersist) throw new StateError('Profile is not loaded');
-      return;
-    }
-    await this._persist(snapshot.copyWith({ goals }), options.requirePersist ?? false);
-  }
-
-  /** Both lists in one debounced save. */
-  async updateHabitsAndGoals(habits: readonly Habit[], goals: readonly Goal[]): Promise<void> {
-    const snapshot = this.state.snapshot;
-    if (snapshot) await this._persist(snapshot.copyWith({ habits, goals }));
-  }
-
   /** The wallet's team-goal points (none for "local"); an answer that comes after an owner switch is dropped. */
   refreshTeamGoalXp(): Promise<void> {
     if (this.isClosed) return Promise.resolve();
@@ -353,26 +317,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (snapshot) await this._persist(snapshot.copyWith({ invitedCount: wholeAtLeastZero(count) }));
   }
 
-  /**
-   * Points the server took: counted by the points wallet, which reads the server's figure again.
-   * The snapshot keeps no count of its own. Only a positive amount counts.
-   */
-  async spendXp(amount: number): Promise<void> {
-    const whole = wholeAtLeastZero(amount);
-    if (this.state.snapshot && whole > 0) this._points()?.recordSpent(whole);
-  }
-
   /** Lays claims another device made (read back from the server) over the owner's snapshot. */
   async mergeRewardClaims(owner: string, claims: readonly RewardClaim[]): Promise<void> {
     const snapshot = this._ownSnapshot();
     if (!snapshot || owner !== this.persistId) return;
     const merged = tvlWithRewardClaims(snapshot, claims);
     if (merged !== snapshot) await this._persist(merged);
-  }
-
-  /** The habit engine's stored outbox of an older version, under its key. */
-  habitsOutbox(key: string): Record<string, unknown> {
-    return this._records.habitsOutbox(key);
   }
 
   /** Forgets the habit engine's stored outbox of an older version. */
@@ -405,7 +355,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   /**
-   * The day's mood check-in with its note, saved before it is shown. Later
+   * The day's mood check-in with its note, saved at once (taken back when refused). Later
    * check-ins of a day change its mood and keep the time of the first one.
    */
   async checkInState(

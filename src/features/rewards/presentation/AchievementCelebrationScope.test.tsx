@@ -11,6 +11,7 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { questHolders, questProfile, renderInRewardsKit, settleAll } from './__testing__/rewardsKit';
 import { AchievementCelebrationScope } from './AchievementCelebrationScope';
 import { deferred } from '../../../../test/deferred';
+import { writeHabits } from '../../../../test/writeHabits';
 
 quietLog();
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -42,7 +43,7 @@ describe('AchievementCelebrationScope on a new device', () => {
     );
     await settleAll();
     // The habits come from the server before the claims do.
-    await act(() => profile.updateHabits([new Habit({ id: 'h1', name: 'Бег' })]));
+    await act(() => writeHabits(profile.records, [new Habit({ id: 'h1', name: 'Бег' })]));
     await settleAll();
     expect(screen.queryByTestId('achievement-celebration')).toBeNull();
     read.resolve();

@@ -17,6 +17,7 @@ import {
 } from './__testing__/rewardsKit';
 import { QuestCardsSheet } from './QuestCardsSheet';
 import { tvlOverlayOpeners } from '../../../widgets/overlay/tvlOverlayOpeners';
+import { writeHabits } from '../../../../test/writeHabits';
 
 const HOUR = 3600 * 1000;
 const OFFERS = ['one_step', 'journal', 'check_in'];
@@ -151,7 +152,7 @@ describe('QuestCardsSheet', () => {
     expect(screen.getByText('0 of 1')).toBeTruthy();
 
     await act(async () => {
-      await profile.updateHabits([run.copyWith({ log: { [TODAY]: true } })]);
+      await writeHabits(profile.records, [run.copyWith({ log: { [TODAY]: true } })]);
     });
     expect(claim()).toBeEnabled();
     expect(screen.getByText('Claim +20')).toHaveStyle({ color: lightAppTheme().cardColor });

@@ -7,7 +7,6 @@ import { SkillCatalogEntry } from '../../../data/models/SkillCatalogEntry';
 import { SkillOffer } from '../../../data/models/SkillOffer';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../../data/remote/SkillsRemote';
-import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { captureLog, log } from '../../../lib/log';
 import { locator } from '../../../lib/locator';
 import { initLocalization } from '../../../resources/localization';
@@ -66,7 +65,7 @@ function fakeSkills() {
 
 let skills: ReturnType<typeof fakeSkills>;
 let profiles: { myProfile: jest.Mock; publicProfile: jest.Mock; userRating: jest.Mock };
-let tickets: { spentXp: jest.Mock };
+let serverWallet: { spent: jest.Mock };
 let push: jest.Mock;
 let logs: ReturnType<typeof captureLog>;
 let snack: jest.SpyInstance;
@@ -88,10 +87,9 @@ beforeEach(() => {
     publicProfile: jest.fn(async (id: string) => new FriendPerson({ id, name: 'Анна' })),
     userRating: jest.fn(async () => ({ avg: 4.5, count: 2 })),
   };
-  tickets = { spentXp: jest.fn(async () => 30) };
+  serverWallet = { spent: jest.fn(async () => 30) };
   locator.register(SkillsRemote, skills as unknown as SkillsRemote);
   locator.register(ProfilesRemote, profiles as unknown as ProfilesRemote);
-  locator.register(TicketsRemote, tickets as unknown as TicketsRemote);
   push = jest.fn(async () => undefined);
   logs = captureLog();
   snack = jest.spyOn(TvlSnack, 'show');
@@ -102,13 +100,13 @@ afterEach(() => {
   snack.mockRestore();
 });
 
-/** The points wallet over 100 live points and the server's spent points of `tickets.spentXp`. */
+/** The points wallet over 100 live points and the spent points the server's wallet answers (`serverWallet.spent`). */
 function points(live = 100): PointsWallet & { answers: () => Promise<unknown[]> } {
   const wallet = new PointsWallet({
     source: { owner: () => ME, earned: () => live, subscribe: () => () => undefined },
     server: () => ({
       wallet: async () => {
-        const spent = (await tickets.spentXp()) as number | null;
+        const spent = (await serverWallet.spent()) as number | null;
         return spent === null ? null : { spent, earned: null };
       },
     }),
@@ -339,7 +337,7 @@ describe('SkillCompletionSheet', () => {
     [30, true],
     [31, false],
   ])('with 100 live points and %p spent, a price of 70 can be paid: %p', async (spent, can) => {
-    tickets.spentXp.mockResolvedValue(spent);
+    serverWallet.spent.mockResolvedValue(spent);
     void open(awaiting, false);
     await screen.findByTestId('skill-completion-available', hidden);
     expect(submit()).toHaveProperty('props.accessibilityState.disabled', !can);
@@ -363,7 +361,7 @@ describe('SkillCompletionSheet', () => {
     void open(awaiting, false);
     await screen.findByTestId('skill-completion-available', hidden);
     // Another device spent meanwhile.
-    tickets.spentXp.mockResolvedValue(60);
+    serverWallet.spent.mockResolvedValue(60);
     await act(async () => fireEvent.press(submit()));
     expect(screen.queryByTestId('skill-completion-shortage', hidden)).not.toBeNull();
     expect(submit()).toHaveProperty('props.accessibilityState.disabled', true);
@@ -387,13 +385,13 @@ describe('SkillCompletionSheet', () => {
     // The app's wallet is connected long before; only what the sheet reads counts here.
     const p = points();
     await act(async () => void p.figures);
-    tickets.spentXp.mockClear();
+    serverWallet.spent.mockClear();
     const result = open(booking('b1', { lifecycle: 'accepted', owner_id: ME, booker_id: 'anna' }), true, p);
     expect(await screen.findByTestId('skill-completion-submit', hidden)).toHaveTextContent('catalogue.bookings.submit');
     await act(async () => fireEvent.press(submit()));
     await expect(result).resolves.toBe(true);
     expect(skills.completeEpisode).toHaveBeenCalledWith('b1', 'provider', null);
-    expect(tickets.spentXp).not.toHaveBeenCalled();
+    expect(serverWallet.spent).not.toHaveBeenCalled();
   });
 
   it('counts the charged points even when the sheet closed before the answer', async () => {
@@ -405,7 +403,7 @@ describe('SkillCompletionSheet', () => {
     fireEvent.press(submit());
     await act(async () => fireEvent.press(screen.getByTestId('group-sheet-close', hidden)));
     expect(screen.queryByTestId('skill-completion-sheet', hidden)).toBeNull();
-    tickets.spentXp.mockResolvedValue(100);
+    serverWallet.spent.mockResolvedValue(100);
     await act(async () => answer.resolve({ chargedXp: 70, error: null }));
     expect(await p.answers()).toEqual([{ chargedXp: 70, error: null }]);
     expect(p.figures.value).toMatchObject({ spent: 100, balance: 0 });
