@@ -46,10 +46,15 @@ export class HabitSends {
     this._core = core;
     this._hooks = hooks;
     const refused = (owner: string) => this._restoreFromServer(owner);
+    // Each answer is noted, so a caller waiting for its entry can tell a refusal from a confirmation.
+    const noted =
+      (area: string, send: (owner: string, key: string, value: OutboxValue) => Promise<OutboxOutcome>) =>
+      async (owner: string, key: string, value: OutboxValue) =>
+        core.noteOutcome(owner, area, key, await send(owner, key, value));
     const outbox = core.outbox;
-    outbox.register(ROW, { send: (owner, key) => this._sendRow(owner, key), refused });
+    outbox.register(ROW, { send: noted(ROW, (owner, key) => this._sendRow(owner, key)), refused });
     outbox.register(DAY, {
-      send: (owner, key, value) => this._sendDay(owner, key, value === true),
+      send: noted(DAY, (owner, key, value) => this._sendDay(owner, key, value === true)),
       refused,
       // A day mark goes only after the habit row it belongs to.
       after: (_owner, key) => {
@@ -58,18 +63,20 @@ export class HabitSends {
       },
     });
     outbox.register(DELETE, {
-      send: (owner, key, value) => this._sendDelete(owner, key, value === true),
+      send: noted(DELETE, (owner, key, value) => this._sendDelete(owner, key, value === true)),
       refused,
     });
     // The group takes a mark as the user made it; nothing of a habit here comes back from it.
-    outbox.register(GROUP_MARK, { send: (owner, key, value) => this._sendGroupMark(owner, key, value) });
+    outbox.register(GROUP_MARK, {
+      send: noted(GROUP_MARK, (owner, key, value) => this._sendGroupMark(owner, key, value)),
+    });
     // The reset goes after the row that holds the cleared day amounts.
     outbox.register(RESET_ALL, {
-      send: (owner, key, value) => this._sendResetAll(owner, key, value),
+      send: noted(RESET_ALL, (owner, key, value) => this._sendResetAll(owner, key, value)),
       refused,
       after: (_owner, key) => [[ROW, key]],
     });
-    outbox.register(LEAVE, { send: (owner, key) => this._sendLeave(owner, key), refused });
+    outbox.register(LEAVE, { send: noted(LEAVE, (owner, key) => this._sendLeave(owner, key)), refused });
   }
 
   /** The owner's group marks still waiting. */

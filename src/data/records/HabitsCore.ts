@@ -1,7 +1,7 @@
 import { describeError, log } from '../../lib/log';
 import { randomUuid } from '../../lib/randomUuid';
 import { StateError } from '../../lib/StateError';
-import type { Outbox, OutboxValue } from '../local/Outbox';
+import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
 import type { Habit } from '../models/Habit';
 import type { HabitsRemote } from '../remote/HabitsRemote';
 import type { OwnRecordsStore } from './OwnRecordsStore';
@@ -69,6 +69,8 @@ export class HabitsCore {
   /** Local saves in progress per owner: the outbox sends of that owner wait for them. */
   private readonly _holds = new Map<string, Set<Promise<void>>>();
   private _rowStamp = Date.now();
+  /** The server's answer to the last send of each entry ("owner|area|key"). */
+  private readonly _outcomes = new Map<string, OutboxOutcome>();
 
   constructor(records: OwnRecordsStore, outbox: Outbox, remote: HabitsRepositoryRemote) {
     this.records = records;
@@ -166,11 +168,20 @@ export class HabitsCore {
     return { undo, send };
   }
 
-  /** Sends the entries now and answers whether the server took every one of them. */
+  /** Notes the server's answer to a send of an entry; answers it. */
+  noteOutcome(owner: string, area: string, key: string, outcome: OutboxOutcome): OutboxOutcome {
+    this._outcomes.set(`${owner}|${area}|${key}`, outcome);
+    return outcome;
+  }
+
+  /** Sends the entries now and answers whether the server took every one of them (a refused one left the outbox too). */
   async delivered(owner: string, owed: readonly Owed[]): Promise<boolean> {
+    for (const [area, key] of owed) this._outcomes.delete(`${owner}|${area}|${key}`);
     await Promise.all(owed.map(([area, key]) => this.outbox.send(owner, area, key)));
     await Promise.all(owed.map(([area, key]) => this.outbox.settled(owner, area, key)));
-    return owed.every(([area, key]) => !this.outbox.has(owner, area, key));
+    return owed.every(
+      ([area, key]) => !this.outbox.has(owner, area, key) && this._outcomes.get(`${owner}|${area}|${key}`) !== 'refused',
+    );
   }
 
   /** Marks a local save in progress; sends of the owner wait until the returned function is called. */
