@@ -1,6 +1,7 @@
 /**
  * One account's habits behind the backend stand-in: the `habits`, `habit_logs` and
- * `habit_members` tables and the habit procedures, kept in memory and spoken to by
+ * `habit_members` tables and the habit procedures (and the `goals` table, whose steps
+ * are habits), kept in memory and spoken to by
  * the real supabase-js client through the real habits server access. Each device is
  * the real habits repository over its own own records and outbox (MMKV's memory form).
  */
@@ -33,6 +34,8 @@ export class StandInHabitsServer {
   readonly rows = new Map<string, { data: Record<string, unknown>; sort: number | null; owner: string }>();
   readonly days = new Set<string>();
   readonly members: Member[] = [];
+  /** Goal rows: cloud id → data blob. */
+  readonly goals = new Map<string, Record<string, unknown>>();
   /** Each write that reached the server: "upsert <id>", "mark <id> <day>", "unmark …", "delete <id>", "reset <id>", "leave <id>". */
   readonly writes: string[] = [];
   /** Every write fails before an answer while set (reads still answer, so a sync still merges). */
@@ -55,6 +58,7 @@ export class StandInHabitsServer {
     backend.onTable('habits', reach((req) => this._habits(req)));
     backend.onTable('habit_logs', reach((req) => this._logs(req)));
     backend.onTable('habit_members', reach((req) => this._members(req)));
+    backend.onTable('goals', reach((req) => this._goals(req)));
     backend.onRpc(
       'habit_delete',
       reach((req) => {
@@ -128,6 +132,20 @@ export class StandInHabitsServer {
     this.days.delete(`${id}|${day}`);
     this.writes.push(`unmark ${id} ${day}`);
     return { status: 204 };
+  }
+
+  private _goals(req: RecordedRequest): Reply {
+    if (req.method === 'GET')
+      return rows([...this.goals].map(([id, data], sort) => ({ id, data, sort, created_at: null })));
+    if (req.method === 'POST') {
+      const body = req.body as { id: string; data: Record<string, unknown> };
+      this.goals.set(body.id, body.data);
+      this.writes.push(`upsert goal ${body.id}`);
+      return { status: 201, body: [{ id: body.id }] };
+    }
+    const id = eq(req, 'id') ?? '';
+    const had = this.goals.delete(id);
+    return rows(had ? [{ id }] : []);
   }
 
   private _members(req: RecordedRequest): Reply {
