@@ -75,6 +75,21 @@ describe('resetting and leaving', () => {
     await device.close();
   });
 
+  it('leaving a shared habit offline answers false for the screen, and the leave goes once the network is back', async () => {
+    const server = new StandInHabitsServer();
+    server.hold(habit('s', { ownerId: FRIEND }), FRIEND);
+    const device = await openHabitsDevice(server);
+    server.offline = true;
+    expect(await device.repository.leaveHabit(device.habits()[0]?.id ?? '')).toBe(false);
+    await device.repository.syncFromCloud();
+    expect([device.habits().length, Object.keys(device.waiting(HABIT_AREAS.leave))]).toEqual([0, ['c-s']]);
+    server.offline = false;
+    device.repository.resend();
+    await until(() => server.members.length === 0);
+    expect(server.writes).toEqual(['leave c-s']);
+    await device.close();
+  });
+
   it.each([
     { name: 'confirmed by the server', refused: false },
     { name: 'refused by the server', refused: true },
@@ -86,7 +101,8 @@ describe('resetting and leaving', () => {
     expect(device.habits().map((h) => h.cloudId)).toEqual(['c-s']);
     if (refused) server.refuses.add('leave');
 
-    expect(await device.repository.leaveHabit(device.habits()[0]?.id ?? '')).toBe(!refused);
+    // A refusal is the outbox's to tell, not a lost connection for the screen to show.
+    expect(await device.repository.leaveHabit(device.habits()[0]?.id ?? '')).toBe(true);
     await landed(150);
     // A refusal is told once, and the server's copy comes back.
     expect([device.refusals(), device.habits().length, server.members.length]).toEqual(refused ? [1, 1, 1] : [0, 0, 0]);

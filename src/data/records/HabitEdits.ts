@@ -434,8 +434,9 @@ export class HabitEdits {
 
   /**
    * Leaves a habit someone shared with the user. True once it left the list and
-   * the server confirmed; false when there was nothing to leave or the server did
-   * not confirm, so the screen can show the connection error.
+   * the server answered (a refusal is told by the outbox, which brings the habit
+   * back); false when there was nothing to leave or the server could not be
+   * reached, so the screen can show the connection error (the leave still waits).
    */
   async leaveHabit(id: string): Promise<boolean> {
     const owner = this._core.records.persistId;
@@ -456,6 +457,7 @@ export class HabitEdits {
     });
     if (!left) return false;
     if (left.owed.length === 0 || owner === LOCAL) return true;
-    return this._core.delivered(owner, left.owed);
+    // A refusal is told once by the outbox, which brings the habit back: only a lost connection is the screen's to say.
+    return (await this._core.sendAndWait(owner, left.owed)) !== 'failed';
   }
 }

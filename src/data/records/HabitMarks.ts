@@ -288,7 +288,7 @@ export class HabitMarks {
     }
     if (!this._core.isCurrent(owner)) return false;
     // Acknowledged only once the server holds the day: otherwise the receipt comes again.
-    if (owed.length > 0 && !(await this._core.delivered(owner, owed))) return false;
+    if (owed.length > 0 && (await this._core.sendAndWait(owner, owed)) !== 'sent') return false;
     return true;
   }
 

@@ -174,14 +174,17 @@ export class HabitsCore {
     return outcome;
   }
 
-  /** Sends the entries now and answers whether the server took every one of them (a refused one left the outbox too). */
-  async delivered(owner: string, owed: readonly Owed[]): Promise<boolean> {
+  /**
+   * Sends the entries now and answers once each has had its turn: "sent" when the server took
+   * every one, "refused" when it refused one (that entry left the outbox and the user was told),
+   * else "failed" (what could not go still waits).
+   */
+  async sendAndWait(owner: string, owed: readonly Owed[]): Promise<OutboxOutcome> {
     for (const [area, key] of owed) this._outcomes.delete(`${owner}|${area}|${key}`);
     await Promise.all(owed.map(([area, key]) => this.outbox.send(owner, area, key)));
     await Promise.all(owed.map(([area, key]) => this.outbox.settled(owner, area, key)));
-    return owed.every(
-      ([area, key]) => !this.outbox.has(owner, area, key) && this._outcomes.get(`${owner}|${area}|${key}`) !== 'refused',
-    );
+    if (owed.some(([area, key]) => this._outcomes.get(`${owner}|${area}|${key}`) === 'refused')) return 'refused';
+    return owed.some(([area, key]) => this.outbox.has(owner, area, key)) ? 'failed' : 'sent';
   }
 
   /** Marks a local save in progress; sends of the owner wait until the returned function is called. */

@@ -182,7 +182,7 @@ export class HabitsRepository {
     return this._edits.resetProgress(id, options);
   }
 
-  /** Leaves a habit someone shared with the user: true once it left the list and the server confirmed. */
+  /** Leaves a habit someone shared with the user: false when there was nothing to leave or no connection. */
   leaveHabit(id: string): Promise<boolean> {
     return this._edits.leaveHabit(id);
   }
