@@ -122,6 +122,8 @@ export class GoalsRepository {
   private readonly _outcomes = new Map<string, OutboxOutcome>();
   /** The newest write asked for each cloud id, kept with its answer once it ran. */
   private readonly _lastWrite = new Map<string, Promise<boolean>>();
+  /** "owner|cloudId" of goals written again in this run to name their habits by cloud id: once each. */
+  private readonly _renamed = new Set<string>();
   /** The server's answer to the last stake join per cloud id: nothing when it took the stake. */
   private readonly _stakeCodes = new Map<string, string | null>();
 
@@ -201,8 +203,15 @@ export class GoalsRepository {
       const habits = snapshot.habits;
       // The server still lists a goal whose delete waits in its undo window.
       const kept = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
-      // Copies that name a habit of this device by its device id, which other devices cannot find.
-      const misnamed = new Set(kept.filter((g) => goalHabitNames.namesDeviceIds(g, habits)).map((g) => g.cloudId));
+      // Copies that name a habit of this device by its device id, which other devices cannot find;
+      // each is written again once a run, so a refused rewrite does not come back at every sync.
+      const misnamed = new Set<string>();
+      for (const g of kept) {
+        const key = `${owner}|${g.cloudId ?? ''}`;
+        if (!g.cloudId || this._renamed.has(key) || !goalHabitNames.namesDeviceIds(g, habits)) continue;
+        misnamed.add(g.cloudId);
+        this._renamed.add(key);
+      }
       const live = kept.map((g) => goalHabitNames.forDevice(g, habits));
       const local = snapshot.goals.map((g) => this._ensureCloudId(g));
       // Goals never queued: made before they had a cloud id, or, on this device's first
