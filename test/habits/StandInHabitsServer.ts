@@ -198,6 +198,12 @@ export interface HabitsDevice {
   close(): Promise<void>;
 }
 
+/** Devices a test opened: closed after it even when it failed, so no retry timer outlives it. */
+const opened: HabitsDevice[] = [];
+afterEach(async () => {
+  for (const device of opened.splice(0)) await device.close();
+});
+
 /**
  * A device of the account: the habits it holds (or what `storage`, another device's
  * store over time, holds), and a first sync that has run.
@@ -219,7 +225,8 @@ export async function openHabitsDevice(
   await records.load();
   // The first sync of the owner runs as the records load.
   await landed(100);
-  return {
+  let closed = false;
+  const device: HabitsDevice = {
     repository,
     records,
     outbox,
@@ -230,11 +237,15 @@ export async function openHabitsDevice(
     habits: () => records.snapshot?.habits ?? [],
     waiting: (area) => Object.fromEntries(outbox.waiting(ACCOUNT, area)),
     close: async () => {
+      if (closed) return;
+      closed = true;
       repository.close();
       outbox.close();
       await records.close();
     },
   };
+  opened.push(device);
+  return device;
 }
 
 /** Waits (real time) until `ok` holds, for at most 5 s; a last look decides. */
