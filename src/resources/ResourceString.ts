@@ -4699,6 +4699,9 @@ export class ResourceString {
   static get avatarDone(): string {
     return tr('avatar.done');
   }
+  static get profileNameRequired(): string {
+    return tr('profile.name_required');
+  }
   static get profileSavePartial(): string {
     return tr('profile.save_partial');
   }
@@ -4710,6 +4713,9 @@ export class ResourceString {
   }
   static get avatarColor(): string {
     return tr('avatar.color');
+  }
+  static get avatarPhotoTitle(): string {
+    return tr('avatar.photo_title');
   }
   static get avatarUploadPhoto(): string {
     return tr('avatar.upload_photo');
