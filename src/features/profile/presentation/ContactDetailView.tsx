@@ -339,6 +339,10 @@ function ContactDetailBody({
         snackFailed();
         return;
       }
+      // The server may follow or unfollow along with the friendship (an accepted request
+      // follows back): read the follow again before the relation, so the button tells it.
+      const follow = await profiles().subscription(userId);
+      if (follow && shown.current) patch({ subscribed: follow.subscribed });
       const view = await readView();
       const counts = await profiles().profileCounts(userId);
       setView(view, counts ? { counts } : {});
