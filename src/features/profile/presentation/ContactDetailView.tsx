@@ -81,6 +81,8 @@ export interface ContactDetailViewProps {
   mood?: PublicMood | null;
   useMood?: boolean;
   bottomPadding?: number;
+  /** The compact header's avatar and name: the person's full profile. */
+  onOpenProfile?: () => void;
 }
 
 type Rating = ProfileRating;
@@ -162,6 +164,7 @@ function ContactDetailBody({
   mood,
   useMood = false,
   bottomPadding = 0,
+  onOpenProfile,
 }: ContactDetailViewProps) {
   useLocale();
   const theme = useTvlTheme();
@@ -514,6 +517,7 @@ function ContactDetailBody({
       onFollowing={() => people('following')}
       onFollowers={() => people('followers')}
       onFriends={() => people('mutual')}
+      onOpen={onOpenProfile}
     />
   ) : (
     <View>
