@@ -195,9 +195,9 @@ export class ResourceString {
     return ResourceString._sparkTr('skills.price_xp', [tvlXpFormat(price)]);
   }
 
-  /** The invite-friends reward on the community tab is a fixed 2000. */
-  static communityInviteFriendsXp(): string {
-    return ResourceString._sparkTr('community.invite_friends_xp', ['2000']);
+  /** The invite-friends badge of the community tab: what the next invited friend brings. */
+  static communityInviteFriendsXp(points: number): string {
+    return ResourceString._sparkTr('community.invite_friends_xp', [String(points)]);
   }
 
   /** The cost in the current locale's number pattern. */
