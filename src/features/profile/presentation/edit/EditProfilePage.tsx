@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { cityNameText } from '../../../../core/names/cityNameText';
+import { jobTitleNameText } from '../../../../core/names/jobTitleNameText';
 import type { FriendPerson, PersonGender } from '../../../../data/models/FriendPerson';
 import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../../../data/remote/SkillsRemote';
@@ -283,7 +285,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
       id: 'city',
       glyph: EditProfileGlyphs.city,
       title: ResourceString.groupCityLabel,
-      value: draft.city ?? ResourceString.groupCityPick,
+      value: draft.city ? cityNameText(draft.city) : ResourceString.groupCityPick,
       onTap: () => void _pickCity(),
       after: cityError ? <TvlFieldError testID="edit-profile-city-error" text={ResourceString.groupCityRequired} /> : null,
     },
@@ -291,7 +293,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
       id: 'job',
       glyph: EditProfileGlyphs.jobTitle,
       title: ResourceString.profileJobTitle,
-      value: draft.jobTitle ?? pick,
+      value: draft.jobTitle ? jobTitleNameText(draft.jobTitle) : pick,
       onTap: () => void _pickJobTitle(),
       after: draft.jobTitle ? null : <TvlFieldFootnote text={ResourceString.profileJobTitleHint} />,
     },
