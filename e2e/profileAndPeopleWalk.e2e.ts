@@ -16,22 +16,28 @@ import {
 
 const DIMA = 'a0000000-0000-4000-8000-000000000001';
 const VERA = 'a0000000-0000-4000-8000-000000000004';
+const MIRON = 'a0000000-0000-4000-8000-000000000008';
 const PHOTO = join(__dirname, '..', 'demo-backend', 'seed', 'files', 'run_1.png');
 
 type Locale = 'ru-RU' | 'en-US';
 type Scheme = 'light' | 'dark';
 
-// The demo world, with the demo account (Дима) not having named a city yet, as a new user.
+// The demo world, with the demo account (Дима) not having named a city yet, as a new user, and
+// Мирон asking Дима for friendship as Вера does (one request for each language's walk).
 const backend = demoBackendSuite(() => {
   const seed = demoSeed();
   const profiles = (seed.tables?.profiles ?? []).map((p) => (p.id === DIMA ? { ...p, city: null } : p));
-  return { ...seed, tables: { ...seed.tables, profiles } };
+  const friendships = [
+    ...((seed.tables?.friendships as unknown[] | undefined) ?? []),
+    { user_a: DIMA, user_b: MIRON, requested_by: MIRON, status: 'pending' },
+  ];
+  return { ...seed, tables: { ...seed.tables, profiles, friendships } };
 });
 const app = webAppSuite();
 
 const TEXT = {
-  'ru-RU': { name: 'Светлана', city: 'Укажите город', title: 'Фото профиля', moscow: 'Москва', follow: 'Подписаться', accept: 'Принять' },
-  'en-US': { name: 'Svetlana', city: 'Enter a city', title: 'Profile photo', moscow: 'Moscow', follow: 'Follow', accept: 'Accept' },
+  'ru-RU': { name: 'Светлана', city: 'Укажите город', title: 'Фото профиля', moscow: 'Москва', follow: 'Подписаться', accept: 'Принять', people: 'Люди', asker: VERA },
+  'en-US': { name: 'Svetlana', city: 'Enter a city', title: 'Profile photo', moscow: 'Moscow', follow: 'Follow', accept: 'Accept', people: 'People', asker: MIRON },
 } as const;
 
 const contexts: BrowserContext[] = [];
@@ -51,6 +57,25 @@ async function touchPage(locale: Locale, scheme: Scheme, errors?: string[]): Pro
   await page.route(/:54321\//, (route) => route.abort('connectionrefused'));
   await signInDemoAccount(page, backend, { locale, scheme });
   return page;
+}
+
+/** The demo account's own profile row, read or written under its row rules. */
+async function ownProfile(patch?: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
+  const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify(backend.demoAccount),
+  });
+  const token = ((await answer.json()) as { access_token?: string }).access_token ?? '';
+  const headers = { apikey: backend.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  const url = `${backend.url}/rest/v1/profiles?id=eq.${DIMA}`;
+  if (patch) {
+    const written = await fetch(url, { method: 'PATCH', headers, body: JSON.stringify(patch) });
+    if (!written.ok) throw new Error(`The demo write failed (${written.status})`);
+    return undefined;
+  }
+  const rows = (await (await fetch(`${url}&select=avatar,city`, { headers })).json()) as Record<string, unknown>[];
+  return rows[0];
 }
 
 async function visit(page: Page, path: string, ready: string): Promise<void> {
@@ -85,6 +110,8 @@ describe('profiles and people as a new user walks them', () => {
     ['en-US', 'dark'],
   ] as const)('the avatar comes from the browser’s file chooser; the save says what is missing (%s, %s)', async (locale, scheme) => {
     const t = TEXT[locale];
+    // Each language's walk starts without a city, whatever the other walk saved.
+    await ownProfile({ city: null });
     const page = await touchPage(locale, scheme);
     await visit(page, '/edit-profile-route', 'edit-profile-page');
     const editor = page.getByTestId('edit-profile-page');
@@ -140,13 +167,9 @@ describe('profiles and people as a new user walks them', () => {
     await editor.getByTestId('group-step-confirm').tap();
     await editor.waitFor({ state: 'detached', timeout: 30000 });
     await eventually(() => writes >= 1, 15000);
-    const saved = (await (
-      await fetch(`${backend.url}/rest/v1/profiles?id=eq.${DIMA}&select=avatar,city,username`, {
-        headers: { apikey: backend.anonKey },
-      })
-    ).json()) as { avatar: string | null; city: string | null; username: string }[];
-    expect(saved[0]?.city).toBe('Москва');
-    expect(saved[0]?.avatar ?? '').toMatch(/^https?:\/\//);
+    const saved = await ownProfile();
+    expect(saved?.city).toBe('Москва');
+    expect(String(saved?.avatar ?? '')).toMatch(/^https?:\/\//);
   });
 
   it.each([
@@ -157,12 +180,14 @@ describe('profiles and people as a new user walks them', () => {
     const page = await touchPage(locale, scheme);
     await visit(page, '/', 'home-tab-page');
     await page.getByTestId('shell-tab-1').tap();
+    await page.getByTestId('community-category-bar').getByText(t.people, { exact: true }).tap({ timeout: 30000 });
     await page.getByTestId('community-open-universe').tap({ timeout: 30000 });
     await page.getByTestId('universe-map').waitFor({ timeout: 30000 });
     await page.getByTestId('universe-loading').waitFor({ state: 'detached', timeout: 30000 });
     await closeCelebrations(page, 4000);
 
     const openSheet = async () => {
+      await closeCelebrations(page, 1500);
       await page.getByTestId('universe-search').tap();
       await typeInto(page, page.getByTestId('universe-search-field'), 'Анна');
       await page.locator('[data-testid^="universe-search-person-a0000000-0000-4000-8000-000000000002"]').first().tap({ timeout: 15000 });
@@ -174,23 +199,31 @@ describe('profiles and people as a new user walks them', () => {
       return sheet;
     };
     const sheet = await openSheet();
-    expect(await sheet.getByText('Москва').count()).toBe(locale === 'ru-RU' ? 1 : 0);
     await shotBoth(page, 'walk_universe_person_sheet', scheme, locale);
+    if (locale === 'en-US') {
+      // The header's city is ours to translate; a place's address stays as its organiser wrote it.
+      const russian = await sheet.getByTestId('profile-sheet-header').getByText('Москва').allInnerTexts();
+      expect(russian).toEqual([]);
+    }
 
     // Back closes the sheet and the map stays.
     await page.goBack();
     await sheet.waitFor({ state: 'detached', timeout: 15000 });
     await page.waitForTimeout(600);
     expect(await page.getByTestId('universe-page').isVisible()).toBe(true);
+    await closeCelebrations(page, 1500);
     await keepScreenshot(page, `walk_universe_after_back_${scheme}_${locale}`);
 
     // The sheet's name opens the person's full profile; Back comes to the map again.
     const again = await openSheet();
+    // The full page has the full header (the sheet's body has the compact one).
     await again.getByTestId('profile-sheet-name').tap();
-    await page.getByTestId('contact-detail').waitFor({ timeout: 15000 });
-    await page.getByTestId('contact-detail').getByText('Анна').first().waitFor({ timeout: 15000 });
+    const full = page.getByTestId('contact-detail').filter({ has: page.getByTestId('profile-primary') });
+    await full.getByText('Анна').first().waitFor({ timeout: 15000 });
+    await closeCelebrations(page, 1500);
+    await keepScreenshot(page, `walk_universe_profile_${scheme}_${locale}`);
     await page.goBack();
-    await page.getByTestId('contact-detail').waitFor({ state: 'detached', timeout: 15000 });
+    await full.waitFor({ state: 'detached', timeout: 15000 });
     expect(await page.getByTestId('universe-page').isVisible()).toBe(true);
   });
 
@@ -200,7 +233,7 @@ describe('profiles and people as a new user walks them', () => {
   ] as const)('the contact menu closes on Escape and on a tap outside; an accepted request shows the follow (%s, %s)', async (locale, scheme) => {
     const t = TEXT[locale];
     const page = await touchPage(locale, scheme);
-    await visit(page, `/contact-detail/${VERA}`, 'contact-detail');
+    await visit(page, `/contact-detail/${t.asker}`, 'contact-detail');
     const view = page.getByTestId('contact-detail');
     await view.getByTestId('profile-primary').getByText(new RegExp(t.accept)).waitFor({ timeout: 15000 });
 
