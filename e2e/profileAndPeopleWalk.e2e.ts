@@ -228,6 +228,43 @@ describe('profiles and people as a new user walks them', () => {
   });
 
   it.each([
+    // The demo account invited two people: a third brings 150 and the first milestone's 300.
+    ['ru-RU', 'light', '450 искр за друга', 'Награда: 450 искр'],
+    ['en-US', 'dark', '450 sparks per friend', 'Reward: 450 sparks'],
+  ] as const)('one invitation reward on home, community and friends (%s, %s)', async (locale, scheme, badge, reward) => {
+    const page = await touchPage(locale, scheme);
+    await visit(page, '/', 'home-tab-page');
+    const invite = page.getByTestId('home-invite-card');
+    await invite.scrollIntoViewIfNeeded({ timeout: 30000 });
+    await invite.filter({ hasText: reward }).waitFor({ timeout: 15000 });
+    await shotBoth(page, 'walk_home_invite', scheme, locale);
+
+    // The community's collection (its create menu's fourth item) ends with the invitation row.
+    await page.getByTestId('shell-tab-1').tap();
+    await page.getByTestId('toolbar-action-community-create').tap({ timeout: 30000 });
+    await page.getByTestId('tvl-glass-menu-item-3').tap({ timeout: 10000 });
+    const collection = page.getByTestId('community-page-collection');
+    await collection.waitFor({ timeout: 30000 });
+    const row = collection.getByTestId('community-invite-friends');
+    await eventually(async () => {
+      if ((await row.count()) > 0) return true;
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 600);
+      return false;
+    }, 30000);
+    await row.scrollIntoViewIfNeeded({ timeout: 15000 });
+    // The points word is drawn as the spark glyph; the badge says it whole to assistive technology.
+    await page.getByTestId('community-invite-friends-badge').getByLabel(badge).waitFor({ timeout: 15000 });
+    await shotBoth(page, 'walk_community_invite', scheme, locale);
+    await row.tap();
+    await page.getByTestId('friends-page').waitFor({ timeout: 30000 });
+    await page.getByTestId('friends-milestone').waitFor({ timeout: 15000 });
+    await page.getByTestId('friends-page').getByLabel(reward).first().waitFor({ timeout: 15000 });
+    await closeCelebrations(page, 1000);
+    await shotBoth(page, 'walk_friends_invite', scheme, locale);
+  });
+
+  it.each([
     ['ru-RU', 'dark'],
     ['en-US', 'light'],
   ] as const)('the contact menu closes on Escape and on a tap outside; an accepted request shows the follow (%s, %s)', async (locale, scheme) => {

@@ -16,7 +16,7 @@ import { TvlListRow } from '../../../../widgets/community/TvlListRow';
 import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { CommunitySymbolTile } from '../../../../widgets/community/CommunitySymbolTile';
 import { ExportIcon } from '../../../../widgets/tvlIconSet';
-import { ProfileCubit } from '../../../profile';
+import { FriendsCubit, ProfileCubit } from '../../../profile';
 import { CommunityGroupTileRail, CommunityLowActivityRow } from '../../cards';
 import type {
   CommunityCollectionItem,
@@ -71,8 +71,11 @@ function PeoplePages({ item }: { item: CommunityPeoplePagesItem }) {
 
 function InviteFriends({ item }: { item: CommunityInviteFriendsItem }) {
   const theme = useTvlTheme();
-  // The same figure as the home's invite card: what the next invite brings.
-  const invited = useMaybeCubitSelect(ProfileCubit, (s) => s?.snapshot?.invitedCount ?? 0);
+  // The same figure as the home's invite card and the friends page: what the next invite brings,
+  // the invites counted as the friends page counts them.
+  const stored = useMaybeCubitSelect(ProfileCubit, (s) => s?.snapshot?.invitedCount ?? 0);
+  const listed = useMaybeCubitSelect(FriendsCubit, (s) => s?.people.filter((p) => p.invited).length ?? 0);
+  const invited = Math.max(stored, listed);
   return (
     <View style={styles.card}>
       <TvlGroupedCard>
