@@ -12,14 +12,14 @@ import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { GroupsCubit } from '../../../groups';
-import { ProfileCubit } from '../../../profile';
+import { FriendsCubit, ProfileCubit } from '../../../profile';
 import type { CommunityCollectionItem } from './CommunityCollectionItem';
 import { CommunityCollectionItemView } from './CommunityCollectionItemView';
 import { settle } from '../../../../../test/settle';
 
 afterAll(settle);
 
-function show(item: CommunityCollectionItem, invitedCount?: number) {
+function show(item: CommunityCollectionItem, invitedCount?: number, invitedPeople = 0) {
   const groups = new GroupsCubit(new FakeGroupsRemote(), new ObservableCounter());
   const view = (
     <CubitProvider create={() => groups} type={GroupsCubit}>
@@ -27,12 +27,16 @@ function show(item: CommunityCollectionItem, invitedCount?: number) {
     </CubitProvider>
   );
   const profile = { state: { snapshot: { invitedCount } }, subscribe: () => () => undefined, close: () => undefined };
+  const people = Array.from({ length: invitedPeople }, (_, i) => ({ id: `i${i}`, invited: true }));
+  const friends = { state: { people }, subscribe: () => () => undefined, close: () => undefined };
   renderInKit(
     invitedCount === undefined ? (
       view
     ) : (
       <CubitProvider create={() => profile as unknown as ProfileCubit} type={ProfileCubit}>
-        {view}
+        <CubitProvider create={() => friends as unknown as FriendsCubit} type={FriendsCubit}>
+          {view}
+        </CubitProvider>
       </CubitProvider>
     ),
   );
@@ -40,11 +44,12 @@ function show(item: CommunityCollectionItem, invitedCount?: number) {
 
 describe('the invitation badge', () => {
   it.each([
-    ['ru-RU', 'no invite yet', undefined, '150 искр за друга'],
-    ['en-US', 'two invites, the next reaching the first milestone', 2, '450 sparks per friend'],
-  ] as const)('%s, %s: what the next invite brings, as on the home card', async (locale, _name, invited, text) => {
+    ['ru-RU', 'no invite yet', undefined, 0, '150 искр за друга'],
+    ['en-US', 'two invites, the next reaching the first milestone', 2, 0, '450 sparks per friend'],
+    ['ru-RU', 'more invited people listed than stored', 0, 6, '850 искр за друга'],
+  ] as const)('%s, %s: what the next invite brings, as on the home card', async (locale, _name, invited, listed, text) => {
     await loadKitLocale(locale);
-    show({ kind: 'inviteFriends', key: 'invite', onTap: () => undefined }, invited);
+    show({ kind: 'inviteFriends', key: 'invite', onTap: () => undefined }, invited, listed);
     expect(screen.getByLabelText(text)).toBeTruthy();
   });
 
