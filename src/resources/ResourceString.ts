@@ -195,9 +195,9 @@ export class ResourceString {
     return ResourceString._sparkTr('skills.price_xp', [tvlXpFormat(price)]);
   }
 
-  /** The invite-friends reward on the community tab is a fixed 2000. */
-  static communityInviteFriendsXp(): string {
-    return ResourceString._sparkTr('community.invite_friends_xp', ['2000']);
+  /** The invite-friends badge of the community tab: what the next invited friend brings. */
+  static communityInviteFriendsXp(points: number): string {
+    return ResourceString._sparkTr('community.invite_friends_xp', [String(points)]);
   }
 
   /** The cost in the current locale's number pattern. */
@@ -4699,6 +4699,9 @@ export class ResourceString {
   static get avatarDone(): string {
     return tr('avatar.done');
   }
+  static get profileNameRequired(): string {
+    return tr('profile.name_required');
+  }
   static get profileSavePartial(): string {
     return tr('profile.save_partial');
   }
@@ -4710,6 +4713,9 @@ export class ResourceString {
   }
   static get avatarColor(): string {
     return tr('avatar.color');
+  }
+  static get avatarPhotoTitle(): string {
+    return tr('avatar.photo_title');
   }
   static get avatarUploadPhoto(): string {
     return tr('avatar.upload_photo');

@@ -47,7 +47,9 @@ export function UniverseRoutePage({ args }: { args: UniverseRouteArgs }) {
         load: () => profile.loadTopicSettings(),
         save: (preferences) => profile.saveTopicPreferences(preferences),
       },
-      personBody: (scroll, system, mood) => <UniversePersonBody scroll={scroll} system={system} mood={mood} />,
+      personBody: (scroll, system, mood, openProfile) => (
+        <UniversePersonBody scroll={scroll} system={system} mood={mood} onOpenProfile={openProfile} />
+      ),
     }),
     [profile],
   );

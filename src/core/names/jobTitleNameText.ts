@@ -61,10 +61,13 @@ const jobSlugs: Readonly<Record<string, string>> = {
   Фрилансер: 'freelancer',
 };
 
+// A listed title typed in another case ("дизайнер") is still that title.
+const jobSlugsByCase: ReadonlyMap<string, string> = new Map(
+  Object.entries(jobSlugs).map(([title, slug]) => [title.toLocaleLowerCase('ru-RU'), slug]),
+);
+
 /** A stored job title as the user reads it: a listed one in the app language, any other as written. */
 export function jobTitleNameText(stored: string): string {
-  const slug = Object.prototype.hasOwnProperty.call(jobSlugs, stored.trim())
-    ? jobSlugs[stored.trim()]
-    : undefined;
+  const slug = jobSlugsByCase.get(stored.trim().toLocaleLowerCase('ru-RU'));
   return slug ? ResourceString.jobTitleName(slug) : stored;
 }

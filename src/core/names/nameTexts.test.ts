@@ -13,11 +13,12 @@ describe.each([
   it('reads each listed name in the app language', () => {
     expect([
       jobTitleNameText('Дизайнер'),
+      jobTitleNameText(' дизайнер '),
       jobTitleNameText('Data Scientist'),
       topicNameText('Музыка'),
       topicNameText('Языки и обучение'),
       cityNameText(' Москва '),
-    ]).toEqual([job, job2, topic, courseTopic, city]);
+    ]).toEqual([job, job, job2, topic, courseTopic, city]);
   });
 
   it.each(['Сомелье', 'constructor', 'toString', ''])('keeps %p, which is none of ours, as written', (typed) => {

@@ -7,9 +7,10 @@ import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
 
 /** A field's error line in red. */
-export function TvlFieldError({ text }: { text: string }) {
+export function TvlFieldError({ text, testID }: { text: string; testID?: string }) {
   return (
     <Text
+      testID={testID}
       style={{
         fontSize: 13,
         ...tvlFont(400),

@@ -95,7 +95,7 @@ export const TvlSheet = Object.assign(GroupSheetView, {
   /** Opens built content as a sheet in the opener's scopes; resolves with its pop value. */
   show<T>(
     builder: () => ReactNode,
-    options: { barrierColor?: TvlColor; scope?: TvlOverlayScope | null } = {},
+    options: { barrierColor?: TvlColor; scope?: TvlOverlayScope | null; closeOnOutside?: boolean } = {},
   ): Promise<T | null> {
     return showTvlBottomSheet<T>(builder, {
       backgroundColor: '#00000000',
@@ -105,6 +105,7 @@ export const TvlSheet = Object.assign(GroupSheetView, {
       useRootNavigator: true,
       elevation: 0,
       scope: options.scope,
+      closeOnOutside: options.closeOnOutside,
     });
   },
   cardBackgroundOf(theme: MyThemeData): TvlColor {

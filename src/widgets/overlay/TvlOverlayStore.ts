@@ -211,6 +211,11 @@ export class TvlOverlayStore {
     }
   }
 
+  /** Whether overlay `id` is the top open sheet, dialog or menu. */
+  isTop(id: number): boolean {
+    return this.topCover()?.id === id;
+  }
+
   private topCover(): TvlOverlayEntry | undefined {
     return [...this.entries].reverse().find((e) => (e.route || e.page) && !this.closing.has(e.id));
   }

@@ -52,6 +52,17 @@ describe('showTvlBottomSheet', () => {
     expect(screen.queryByTestId('tvl-sheet')).toBeNull();
   });
 
+  it('closes a menu-like sheet on a barrier tap, with no value', async () => {
+    renderInKit(<></>);
+    let result!: Promise<string | null>;
+    await act(async () => {
+      result = showTvlBottomSheet<string>(() => <Closer value="done" />, { closeOnOutside: true });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('tvl-sheet-barrier')));
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByTestId('tvl-sheet')).toBeNull();
+  });
+
   it('draws the stock surface unless the background is transparent', async () => {
     renderInKit(<></>);
     await act(async () => void showTvlBottomSheet(() => <Text>plain</Text>));

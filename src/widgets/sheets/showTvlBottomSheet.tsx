@@ -15,6 +15,7 @@ import { useTvlInsets } from '../overlay/tvlInsets';
 import { tvlOpenOverlayRoute, type TvlOverlayControl } from '../overlay/tvlOpenOverlayRoute';
 import type { TvlOverlayScope } from '../overlay/TvlOverlayScope';
 import { useTvlBackHandler } from '../overlay/useTvlBackHandler';
+import { useTvlEscapeKey } from '../overlay/useTvlEscapeKey';
 import { TVL_SHEET_BARRIER, TVL_SHEET_TRANSITION_MS, tvlSheetTopGap } from './tvlSheetTopGap';
 
 /** What sheet content uses to close its sheet. */
@@ -40,8 +41,10 @@ export interface TvlBottomSheetOptions {
   barrierColor?: TvlColor;
   enableDrag?: boolean;
   showDragHandle?: boolean;
-  /** Accepted for callers; the barrier never closes a sheet. */
+  /** Accepted for callers; the barrier never closes a sheet unless `closeOnOutside`. */
   isDismissible?: boolean;
+  /** A menu-like sheet: a tap on the dimming or Escape (in the browser) closes it. */
+  closeOnOutside?: boolean;
   isScrollControlled?: boolean;
   useSafeArea?: boolean;
   useRootNavigator?: boolean;
@@ -86,6 +89,10 @@ function SheetRoute({
     if (backOverride.current) backOverride.current();
     else control.close(null);
   });
+  const closeOutside = () => {
+    if (!locked.current && !control.isClosing()) control.close(null);
+  };
+  useTvlEscapeKey(options.closeOnOutside === true ? closeOutside : null);
   const enableDrag = options.enableDrag ?? true;
   const responder = useRef(
     PanResponder.create({
@@ -120,14 +127,14 @@ function SheetRoute({
     <SheetRouteContext.Provider value={handle}>
       <View style={StyleSheet.absoluteFill} testID="tvl-sheet-route">
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: control.progress }]}>
-          {/* Taps on the dimming do nothing: sheets close by drag, back or their own buttons. */}
+          {/* Taps on the dimming do nothing but on a menu-like sheet: sheets close by drag, back or their own buttons. */}
           <Pressable
             testID="tvl-sheet-barrier"
             style={[
               StyleSheet.absoluteFill,
               { backgroundColor: options.barrierColor ?? TVL_SHEET_BARRIER },
             ]}
-            onPress={() => {}}
+            onPress={options.closeOnOutside === true ? closeOutside : () => {}}
           />
         </Animated.View>
         <Animated.View

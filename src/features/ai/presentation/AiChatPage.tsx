@@ -110,6 +110,11 @@ export function AiChatPage({ prompt }: { prompt?: string | null }) {
 
   // A new message, the typing row or another chat: jump to the newest end after the frame.
   const { rows } = useMemo(() => aiChatRows(state.messages, state.typing), [state.messages, state.typing]);
+  // The list starts afresh when rows go (a retry, a dismissed card): a shrinking list can keep
+  // cells of rows that are gone, whose layout it then fails to find.
+  const generation = useRef({ length: 0, key: 0 });
+  if (rows.length < generation.current.length) generation.current.key += 1;
+  generation.current.length = rows.length;
   const jumpKey = `${state.messages.length}|${state.typing}|${state.chatId}`;
   useEffect(() => {
     const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
@@ -291,6 +296,7 @@ export function AiChatPage({ prompt }: { prompt?: string | null }) {
     <AiServiceDown signedOut={state.persistId === LOCAL} onRefresh={() => void chat.refresh()} />
   ) : rows.length > 0 ? (
     <FlashList
+      key={generation.current.key}
       ref={list}
       testID="ai-messages"
       data={rows}

@@ -99,9 +99,11 @@ export interface GroupPhotoSheetProps {
   accent: string | null;
   showEmoji: boolean;
   library?: DevicePhotoLibrary;
+  /** The sheet's title; the group photo's by default. */
+  title?: string;
 }
 
-function GroupPhotoSheetView({ emoji, accent, showEmoji, library }: GroupPhotoSheetProps) {
+function GroupPhotoSheetView({ emoji, accent, showEmoji, library, title }: GroupPhotoSheetProps) {
   const theme = useTvlTheme();
   const pop = useTvlSheetPop();
   const { width, height } = useWindowDimensions();
@@ -148,7 +150,7 @@ function GroupPhotoSheetView({ emoji, accent, showEmoji, library }: GroupPhotoSh
       <TvlSheetGrabber />
       <View style={styles.header}>
         <TvlBackButton glass onPressed={() => pop?.(null)} />
-        <Text style={[styles.title, { color: theme.textColor }]}>{ResourceString.groupPhotoSheetTitle}</Text>
+        <Text style={[styles.title, { color: theme.textColor }]}>{title ?? ResourceString.groupPhotoSheetTitle}</Text>
         <View style={styles.slot} />
       </View>
       <FlatList
@@ -203,10 +205,14 @@ export const GroupPhotoSheet = Object.assign(GroupPhotoSheetView, {
   show(
     overlay: TvlOverlayOpeners,
     emoji: string,
-    { accent = null, showEmoji = true }: { accent?: string | null; showEmoji?: boolean } = {},
+    {
+      accent = null,
+      showEmoji = true,
+      title,
+    }: { accent?: string | null; showEmoji?: boolean; title?: string } = {},
   ): Promise<GroupPhotoChoice | null> {
     return overlay.showSheet<GroupPhotoChoice>(
-      () => <GroupPhotoSheetView emoji={emoji} accent={accent} showEmoji={showEmoji} />,
+      () => <GroupPhotoSheetView emoji={emoji} accent={accent} showEmoji={showEmoji} title={title} />,
       { backgroundColor: '#00000000', isScrollControlled: true, useSafeArea: true, useRootNavigator: true },
     );
   },

@@ -115,6 +115,18 @@ describe('ContactDetailView', () => {
     expect(followers()).toHaveTextContent(/^5/);
   });
 
+  it('accepting a request reads the follow the server added, so the button no longer offers to follow', async () => {
+    const { profiles } = setUp({ views: [state('stranger', 'incoming'), state('friend', 'accepted')] });
+    await settle();
+    expect(screen.getByText(ResourceString.profileFriendAccept)).toBeTruthy();
+    profiles.subscription.mockResolvedValue({ followers: 4, subscribed: true });
+    fireEvent.press(primary());
+    await settle();
+    expect(profiles.acceptFriend).toHaveBeenCalledWith(ID);
+    expect(screen.queryByText(ResourceString.profileSubscribe)).toBeNull();
+    expect(screen.getByText(ResourceString.profileSubscribed)).toBeTruthy();
+  });
+
   it('loads once under development double effects', async () => {
     const { profiles, skills } = setUp();
     await settle();

@@ -81,6 +81,8 @@ export interface ContactDetailViewProps {
   mood?: PublicMood | null;
   useMood?: boolean;
   bottomPadding?: number;
+  /** The compact header's avatar and name: the person's full profile. */
+  onOpenProfile?: () => void;
 }
 
 type Rating = ProfileRating;
@@ -162,6 +164,7 @@ function ContactDetailBody({
   mood,
   useMood = false,
   bottomPadding = 0,
+  onOpenProfile,
 }: ContactDetailViewProps) {
   useLocale();
   const theme = useTvlTheme();
@@ -339,6 +342,10 @@ function ContactDetailBody({
         snackFailed();
         return;
       }
+      // The server may follow or unfollow along with the friendship (an accepted request
+      // follows back): read the follow again before the relation, so the button tells it.
+      const follow = await profiles().subscription(userId);
+      if (follow && shown.current) patch({ subscribed: follow.subscribed });
       const view = await readView();
       const counts = await profiles().profileCounts(userId);
       setView(view, counts ? { counts } : {});
@@ -510,6 +517,7 @@ function ContactDetailBody({
       onFollowing={() => people('following')}
       onFollowers={() => people('followers')}
       onFriends={() => people('mutual')}
+      onOpen={onOpenProfile}
     />
   ) : (
     <View>

@@ -132,14 +132,16 @@ describe('FriendsPage', () => {
   });
 
   it.each([
-    ['no invites', 0, [] as FriendPerson[], 300, 3, 0],
-    ['three invites', 3, [], 700, 7, 3],
-    ['the snapshot counting more than the list', 5, [GLEB, VERA], 700, 7, 5],
-  ])('the milestone after %s', async (_, invited, people, bonus, target, filled) => {
+    // The reward is what the next invite brings, as on the home card: 150, plus a bonus it reaches.
+    ['no invites', 0, [] as FriendPerson[], 150, 3, 0],
+    ['two invites', 2, [], 450, 3, 2],
+    ['three invites', 3, [], 150, 7, 3],
+    ['the snapshot counting more than the list', 6, [GLEB, VERA], 850, 7, 6],
+  ])('the milestone after %s', async (_, invited, people, reward, target, filled) => {
     renderPage(['ready', people], new ProfileSnapshot({ persistId: 'me', userName: ' Dima ', invitedCount: invited }));
     await settle(20);
     expect(within(screen.getByTestId('friends-me')).getByText('Dima')).toBeTruthy();
-    expect(textOf(screen.getByTestId('friends-milestone'))).toContain(String(bonus));
+    expect(textOf(screen.getByTestId('friends-milestone'))).toContain(` ${reward} `);
     expect(screen.getByText(ResourceString.friendsMilestoneProgress(filled, target))).toBeTruthy();
     expect(screen.getByTestId('friends-milestone')).toBeTruthy();
     expect([segments('on'), segments('off')]).toEqual([filled, target - filled]);

@@ -16,10 +16,12 @@ export function UniversePersonBody({
   scroll,
   system,
   mood,
+  onOpenProfile,
 }: {
   scroll: UniverseSheetScroll;
   system: UniverseSystem;
   mood: PublicMood | undefined;
+  onOpenProfile?: () => void;
 }) {
   const seed = useMemo(() => universePersonSeed(system), [system]);
   return (
@@ -34,6 +36,7 @@ export function UniversePersonBody({
       bottomPadding={BOTTOM_PADDING}
       initialPerson={seed.person}
       initialOrbit={seed.orbit}
+      onOpenProfile={onOpenProfile}
     />
   );
 }

@@ -35,11 +35,14 @@ export function aiChatRows(
   messages: readonly AiChatMessage[],
   typing: boolean,
 ): { readonly rows: readonly AiChatRow[]; readonly positions: ReadonlyMap<string, number> } {
-  const rows: AiChatRow[] = aiVisibleMessages(messages).map((message) => ({
-    key: aiMessageRowKey(message),
-    kind: 'message' as const,
-    message,
-  }));
+  // The same question asked twice without ids keys alike: a list needs every key once.
+  const seen = new Map<string, number>();
+  const rows: AiChatRow[] = aiVisibleMessages(messages).map((message) => {
+    const base = aiMessageRowKey(message);
+    const n = (seen.get(base) ?? 0) + 1;
+    seen.set(base, n);
+    return { key: n === 1 ? base : `${base}~${n}`, kind: 'message' as const, message };
+  });
   if (typing) rows.push({ key: AI_TYPING_ROW_KEY, kind: 'typing' });
   const positions = new Map<string, number>();
   rows.forEach((row, i) => positions.set(row.key, rows.length - 1 - i));

@@ -64,6 +64,13 @@ describe('aiChatRows', () => {
     expect(typing.positions.get('m2')).toBe(1);
   });
 
+  it('keys a repeated message without an id apart from its first', () => {
+    const again = () => new AiChatMessage({ who: 'me', text: 'снова' });
+    const keys = aiChatRows([again(), answer('ответ'), again()], false).rows.map((r) => r.key);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[2]).toBe(`${keys[0]}~2`);
+  });
+
   it('keys a message without an id by sender and text, stable across calls', () => {
     const a = aiMessageRowKey(answer('одно'));
     expect(a).toMatch(/^ai_/);

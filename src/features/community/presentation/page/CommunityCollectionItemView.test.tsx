@@ -12,28 +12,45 @@ import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { GroupsCubit } from '../../../groups';
+import { FriendsCubit, ProfileCubit } from '../../../profile';
 import type { CommunityCollectionItem } from './CommunityCollectionItem';
 import { CommunityCollectionItemView } from './CommunityCollectionItemView';
 import { settle } from '../../../../../test/settle';
 
 afterAll(settle);
 
-function show(item: CommunityCollectionItem) {
+function show(item: CommunityCollectionItem, invitedCount?: number, invitedPeople = 0) {
   const groups = new GroupsCubit(new FakeGroupsRemote(), new ObservableCounter());
-  renderInKit(
+  const view = (
     <CubitProvider create={() => groups} type={GroupsCubit}>
       <CommunityCollectionItemView item={item} />
-    </CubitProvider>,
+    </CubitProvider>
+  );
+  const profile = { state: { snapshot: { invitedCount } }, subscribe: () => () => undefined, close: () => undefined };
+  const people = Array.from({ length: invitedPeople }, (_, i) => ({ id: `i${i}`, invited: true }));
+  const friends = { state: { people }, subscribe: () => () => undefined, close: () => undefined };
+  renderInKit(
+    invitedCount === undefined ? (
+      view
+    ) : (
+      <CubitProvider create={() => profile as unknown as ProfileCubit} type={ProfileCubit}>
+        <CubitProvider create={() => friends as unknown as FriendsCubit} type={FriendsCubit}>
+          {view}
+        </CubitProvider>
+      </CubitProvider>
+    ),
   );
 }
 
 describe('the invitation badge', () => {
   it.each([
-    ['ru-RU', 'До 2000 искр за друзей'],
-    ['en-US', 'Up to 2000 sparks for friends'],
-  ] as const)('%s: 2000 written ungrouped, then the unit word for 2000', async (locale, text) => {
+    ['ru-RU', 'no invite yet', undefined, 0, '150 искр за друга'],
+    ['en-US', 'two invites, the next reaching the first milestone', 2, 0, '450 sparks per friend'],
+    ['ru-RU', 'more invited people listed than stored', 0, 6, '850 искр за друга'],
+  ] as const)('%s, %s: what the next invite brings, as on the home card', async (locale, _name, invited, listed, text) => {
     await loadKitLocale(locale);
-    expect(ResourceString.communityInviteFriendsXp()).toBe(text);
+    show({ kind: 'inviteFriends', key: 'invite', onTap: () => undefined }, invited, listed);
+    expect(screen.getByLabelText(text)).toBeTruthy();
   });
 
   it('the card is one row 82 high (at the text scale), its badge reads the reward, and a tap runs the card’s action', async () => {
@@ -41,7 +58,6 @@ describe('the invitation badge', () => {
     const onTap = jest.fn();
     show({ kind: 'inviteFriends', key: 'invite', onTap });
     expect(screen.getByTestId('community-invite-friends')).toHaveStyle({ height: TvlRowStyle.scaledHeight(Dimensions.get('window').fontScale, 82) });
-    expect(screen.getByLabelText('До 2000 искр за друзей')).toBeTruthy();
     expect(screen.getByText(ResourceString.communityInviteFriendsHint)).toBeTruthy();
     fireEvent.press(screen.getByTestId('community-invite-friends'));
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -122,6 +122,23 @@ describe('EditProfilePage', () => {
     listen.mockRestore();
   });
 
+  it.each([
+    ['the city', new FriendPerson({ id: 'me', name: 'Анна', interests: [] }), 'Ольга', 'edit-profile-city-error', 'Укажите город'],
+    ['the first name', CARD, '', 'edit-profile-name-error', 'Укажите имя'],
+  ])('says %s is missing when a save is tried, not before', async (_name, card, firstName, errorId, message) => {
+    const { updateMyProfile, close } = open({ gender: Promise.resolve(null), card });
+    await act(async () => undefined);
+    expect(screen.queryByText(ResourceString.groupCityRequired)).toBeNull();
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit-profile-bio'), 'Бегаю по утрам'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit-profile-first-name'), firstName));
+    expect(screen.queryByTestId('edit-profile-city-error')).toBeNull();
+    await press('group-step-confirm');
+    expect(updateMyProfile).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(screen.getByTestId(errorId)).toHaveTextContent(message);
+    expect(screen.getByTestId('tvl-snack')).toHaveTextContent(message);
+  });
+
   it('offers a plain "choose" on empty rows, and the city its own', async () => {
     open({ gender: Promise.resolve(null), card: new FriendPerson({ id: 'me', name: 'Анна', interests: [] }) });
     await act(async () => undefined);

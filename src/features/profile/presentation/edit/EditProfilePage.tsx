@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { cityNameText } from '../../../../core/names/cityNameText';
+import { jobTitleNameText } from '../../../../core/names/jobTitleNameText';
 import type { FriendPerson, PersonGender } from '../../../../data/models/FriendPerson';
 import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../../../data/remote/SkillsRemote';
@@ -34,10 +36,10 @@ import { PeopleFilters } from '../../../people';
 import { ProfileCubit } from '../../cubit/ProfileCubit';
 import { AvatarPickerSheet } from './avatar/AvatarPickerSheet';
 import {
-  editProfileCanSave,
-  editProfileCityFilled,
+  editProfileDirty,
   editProfileDraftOf,
   editProfileFullName,
+  editProfileMissing,
   emptyEditProfileDraft,
   splitInterests,
   type EditProfileDraft,
@@ -119,6 +121,10 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [offers, setOffers] = useState<number | null>(null);
+  // A field's error shows once the user left it empty or tried to save without it.
+  const [tried, setTried] = useState(false);
+  const [cityTouched, setCityTouched] = useState(false);
+  const [nameTouched, setNameTouched] = useState(false);
   const draftRef = useRef(draft);
   draftRef.current = draft;
   const savingRef = useRef(false);
@@ -164,7 +170,11 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
     return () => sub.remove();
   }, []);
 
-  const canSave = editProfileCanSave(draft, loaded, saving);
+  // Any change can be tried: a save that lacks a field says which instead of staying dim.
+  const canTry = editProfileDirty(draft, loaded) && !saving;
+  const missing = editProfileMissing(draft);
+  const nameError = missing.includes('name') && (tried || nameTouched);
+  const cityError = missing.includes('city') && (tried || cityTouched);
   const fullName = editProfileFullName(draft);
   const pick = ResourceString.profileRowPick;
 
@@ -189,7 +199,9 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
 
   const _pickCity = async () => {
     const city = await GroupCitySheet.show(overlay, draftRef.current.city);
-    if (city !== null && mounted.current) set({ city: city === '' ? null : city });
+    if (!mounted.current) return;
+    setCityTouched(true);
+    if (city !== null) set({ city: city === '' ? null : city });
   };
 
   const _pickJobTitle = async () => {
@@ -206,6 +218,18 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
       }),
     );
     if (text != null && mounted.current) set({ interests: splitInterests(text) });
+  };
+
+  const _trySave = () => {
+    if (savingRef.current) return;
+    const lacking = editProfileMissing(draftRef.current);
+    if (lacking.length === 0) {
+      void _save();
+      return;
+    }
+    setTried(true);
+    TvlHaptics.medium();
+    overlay.showSnack(lacking[0] === 'name' ? ResourceString.profileNameRequired : ResourceString.groupCityRequired);
   };
 
   const _save = async () => {
@@ -261,15 +285,15 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
       id: 'city',
       glyph: EditProfileGlyphs.city,
       title: ResourceString.groupCityLabel,
-      value: draft.city ?? ResourceString.groupCityPick,
+      value: draft.city ? cityNameText(draft.city) : ResourceString.groupCityPick,
       onTap: () => void _pickCity(),
-      after: editProfileCityFilled(draft) ? null : <TvlFieldError text={ResourceString.groupCityRequired} />,
+      after: cityError ? <TvlFieldError testID="edit-profile-city-error" text={ResourceString.groupCityRequired} /> : null,
     },
     {
       id: 'job',
       glyph: EditProfileGlyphs.jobTitle,
       title: ResourceString.profileJobTitle,
-      value: draft.jobTitle ?? pick,
+      value: draft.jobTitle ? jobTitleNameText(draft.jobTitle) : pick,
       onTap: () => void _pickJobTitle(),
       after: draft.jobTitle ? null : <TvlFieldFootnote text={ResourceString.profileJobTitleHint} />,
     },
@@ -306,7 +330,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
       <TvlStepBar
         title={ResourceString.profileEdit}
         onBack={() => (savingRef.current ? undefined : close())}
-        onConfirm={canSave ? () => void _save() : undefined}
+        onConfirm={canTry ? _trySave : undefined}
       />
       {loading ? (
         <View style={styles.list}>
@@ -336,7 +360,10 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
             <TvlTextFieldBox
               testID="edit-profile-first-name"
               value={draft.firstName}
-              onChanged={(t) => set({ firstName: t.slice(0, 60) })}
+              onChanged={(t) => {
+                setNameTouched(true);
+                set({ firstName: t.slice(0, 60) });
+              }}
               hint={ResourceString.profileNameHint}
               maxLength={60}
             />
@@ -349,6 +376,7 @@ export function EditProfilePage({ close }: EditProfilePageProps) {
               maxLength={60}
             />
           </TvlGroupedList>
+          {nameError ? <TvlFieldError testID="edit-profile-name-error" text={ResourceString.profileNameRequired} /> : null}
           <View style={styles.gap} />
           <TvlTextFieldBox
             testID="edit-profile-bio"

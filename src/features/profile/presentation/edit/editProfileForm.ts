@@ -103,6 +103,14 @@ export function editProfileDirty(d: EditProfileDraft, loaded: FriendPerson | nul
   );
 }
 
+/** What a save still needs, in the order of the form: a first name, a city. */
+export function editProfileMissing(d: EditProfileDraft): readonly ('name' | 'city')[] {
+  const missing: ('name' | 'city')[] = [];
+  if (d.firstName.trim() === '') missing.push('name');
+  if (!editProfileCityFilled(d)) missing.push('city');
+  return missing;
+}
+
 export function editProfileCanSave(d: EditProfileDraft, loaded: FriendPerson | null, saving: boolean): boolean {
   return d.firstName.trim() !== '' && editProfileCityFilled(d) && editProfileDirty(d, loaded) && !saving;
 }

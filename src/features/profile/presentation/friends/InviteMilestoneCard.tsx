@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { tvlNextInviteXp } from '../../../../core/xp/tvlNextInviteXp';
 import { tvlNextReferralMilestone } from '../../../../core/xp/tvlReferralXp';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
@@ -71,7 +72,7 @@ export function InviteMilestoneCard({ count, onTap }: { count: number; onTap: ()
       {next ? (
         <View testID="friends-milestone">
           <View style={styles.line}>
-            <SparkText testID="friends-milestone-reward" text={ResourceString.friendsMilestone(next.bonus)} style={lineText} />
+            <SparkText testID="friends-milestone-reward" text={ResourceString.friendsMilestone(tvlNextInviteXp(count))} style={lineText} />
             <SparkText
               testID="friends-milestone-progress"
               text={ResourceString.friendsMilestoneProgress(count, next.count)}

@@ -1,4 +1,5 @@
 import React, { Fragment, type ReactNode } from 'react';
+import { cityNameText } from '../../../../core/names/cityNameText';
 import { jobTitleNameText } from '../../../../core/names/jobTitleNameText';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -99,7 +100,7 @@ function AboutBody({ person, counts, mutualCount }: Pick<ContactAboutSheetArgs, 
   if (handle) rows.push(<InfoRow key="handle" testID="contact-about-handle" icon={<AtIcon size={20} color={theme.textColor} />} text={person.handle ?? handle} />);
   if (bio) rows.push(<InfoRow key="bio" testID="contact-about-bio" multiline icon={<TextAlignLeftIcon size={20} color={theme.textColor} />} text={bio} />);
   if (job) rows.push(<InfoRow key="job" testID="contact-about-job" icon={<TvlGlyph asset="assets/profile/person.png" width={28} height={20} color={theme.textColor} />} text={job} />);
-  if (city) rows.push(<InfoRow key="city" testID="contact-about-city" icon={<MapPinIcon size={20} color={theme.textColor} />} text={city} />);
+  if (city) rows.push(<InfoRow key="city" testID="contact-about-city" icon={<MapPinIcon size={20} color={theme.textColor} />} text={cityNameText(city)} />);
   return (
     <TvlSheet title={ResourceString.profileMore} bottomPadding={24}>
       <ScrollView testID="contact-about-sheet">

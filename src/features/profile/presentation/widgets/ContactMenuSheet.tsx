@@ -211,7 +211,9 @@ function ShareBody({ name, userId }: { name: string; userId: string }) {
 export const ContactMenuSheet = {
   async show(args: ContactMenuSheetArgs): Promise<void> {
     const { overlay, view, subscribed } = args;
-    const picked = await overlay.showGroupSheet<Pick>(() => <MenuBody view={view} subscribed={subscribed} />);
+    const picked = await overlay.showGroupSheet<Pick>(() => <MenuBody view={view} subscribed={subscribed} />, {
+      closeOnOutside: true,
+    });
     if (picked === null) return;
     if (picked === 'about') args.onAbout();
     else if (picked === 'share') await overlay.showGroupSheet(() => <ShareBody name={args.name} userId={args.userId} />);

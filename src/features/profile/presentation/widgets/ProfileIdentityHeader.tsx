@@ -1,4 +1,5 @@
 import React, { useState, type ReactNode, type Ref } from 'react';
+import { cityNameText } from '../../../../core/names/cityNameText';
 import { jobTitleNameText } from '../../../../core/names/jobTitleNameText';
 import {
   Pressable,
@@ -227,7 +228,7 @@ function Description({ bio, jobTitle, city, onMore, onEdit }: Pick<ProfileIdenti
         <View style={styles.jobCity} testID="profile-job-city">
           {present(jobTitle) ? <Item testID="profile-item-job" asset="assets/profile/person.png" width={28} height={20} text={jobTitleNameText(jobTitle ?? '')} /> : null}
           {present(jobTitle) && present(city) ? <View style={{ width: 8 }} /> : null}
-          {present(city) ? <Item testID="profile-item-city" asset="assets/shared/map_pin.png" width={28} height={23} text={city} /> : null}
+          {present(city) ? <Item testID="profile-item-city" asset="assets/shared/map_pin.png" width={28} height={23} text={cityNameText(city ?? '')} /> : null}
         </View>
       ) : null}
     </View>

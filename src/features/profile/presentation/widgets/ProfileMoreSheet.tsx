@@ -1,4 +1,5 @@
 import React, { Fragment, type ReactNode } from 'react';
+import { cityNameText } from '../../../../core/names/cityNameText';
 import { jobTitleNameText } from '../../../../core/names/jobTitleNameText';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -47,7 +48,7 @@ function _info(person: FriendPerson | null | undefined): InfoRowData[] {
   const job = jobTitleNameText(trimmed(person.jobTitle));
   if (job !== '') rows.push({ glyph: 'assets/profile/person.png', text: job, multiline: false });
   const city = trimmed(person.city);
-  if (city !== '') rows.push({ glyph: 'assets/shared/map_pin.png', text: city, multiline: false });
+  if (city !== '') rows.push({ glyph: 'assets/shared/map_pin.png', text: cityNameText(city), multiline: false });
   return rows;
 }
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { cityNameText } from '../../../../core/names/cityNameText';
 import { jobTitleNameText } from '../../../../core/names/jobTitleNameText';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,6 +32,8 @@ export interface ProfileSheetHeaderProps {
   onFollowing?: () => void;
   onFollowers?: () => void;
   onFriends?: () => void;
+  /** A tap on the avatar or the name: the person's full profile. */
+  onOpen?: () => void;
 }
 
 const NEAR_BLACK = argb(0xff0a0a0a);
@@ -93,14 +96,22 @@ export function ProfileSheetHeader(p: ProfileSheetHeaderProps) {
   const theme = useTvlTheme();
   const dark = theme.brightness === 'dark';
   const status = filled(p.status);
-  const line = [filled(p.jobTitle === undefined || p.jobTitle === null ? p.jobTitle : jobTitleNameText(p.jobTitle)), filled(p.city)].filter((x): x is string => x !== null).join(' · ');
+  const line = [filled(p.jobTitle === undefined || p.jobTitle === null ? p.jobTitle : jobTitleNameText(p.jobTitle)), filled(p.city === undefined || p.city === null ? p.city : cityNameText(p.city))].filter((x): x is string => x !== null).join(' · ');
   const bio = filled(p.bio);
   const avg = p.rating?.avg;
   return (
     <View style={styles.header} testID="profile-sheet-header">
       <View style={styles.top}>
         <View>
-          <ProfileAvatarView avatar={p.avatar} userId={p.avatarSeed} publicMood={p.mood} size={56} />
+          <Pressable
+            testID="profile-sheet-avatar"
+            accessibilityRole={p.onOpen ? 'button' : undefined}
+            accessibilityLabel={p.name}
+            disabled={!p.onOpen}
+            onPress={p.onOpen ? TvlHaptics.action(p.onOpen) : undefined}
+          >
+            <ProfileAvatarView avatar={p.avatar} userId={p.avatarSeed} publicMood={p.mood} size={56} />
+          </Pressable>
           {p.level !== null && p.level !== undefined ? (
             <View style={{ marginTop: 6 }}>
               <LvlBadge level={p.level} />
@@ -109,7 +120,13 @@ export function ProfileSheetHeader(p: ProfileSheetHeaderProps) {
         </View>
         <View style={styles.texts}>
           <View style={styles.nameRow}>
-            <Text numberOfLines={1} style={[styles.name, { color: theme.textColor }]}>
+            <Text
+              testID="profile-sheet-name"
+              numberOfLines={1}
+              accessibilityRole={p.onOpen ? 'link' : undefined}
+              onPress={p.onOpen ? TvlHaptics.action(p.onOpen) : undefined}
+              style={[styles.name, { color: theme.textColor }]}
+            >
               {p.name}
             </Text>
             {p.rating && avg !== null && avg !== undefined ? (

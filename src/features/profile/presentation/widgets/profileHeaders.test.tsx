@@ -116,6 +116,21 @@ describe('compact sheet header', () => {
     expect(screen.getByText('(12)')).toBeTruthy();
   });
 
+  it('reads a listed job and city in the app language; the avatar and the name open the profile', () => {
+    const open = jest.fn();
+    renderInKit(<ProfileSheetHeader name="Алина" primaryLabel="Follow" jobTitle="Дизайнер" city="Москва" onOpen={open} />);
+    expect(screen.getByText('Designer · Moscow')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-sheet-avatar'));
+    fireEvent.press(screen.getByTestId('profile-sheet-name'));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the listed city in the app language on the full header', () => {
+    full({ city: 'Санкт-Петербург', jobTitle: 'Тренер по йоге' });
+    expect(screen.getByTestId('profile-item-city')).toHaveTextContent(/Saint Petersburg|St\. Petersburg/);
+    expect(screen.getByTestId('profile-item-job')).toHaveTextContent('Тренер по йоге');
+  });
+
   it('shows only avatar, name and buttons when nothing else is known', () => {
     renderInKit(<ProfileSheetHeader name="Alina" primaryLabel="Follow" onPrimary={() => {}} bio="  " />);
     expect(screen.getByTestId('profile-sheet-primary')).toHaveStyle({ opacity: 1 });

@@ -30,12 +30,19 @@ export interface UniversePersonSheetProps {
   /** The mood to show; absent shows none. */
   mood: PublicMood | undefined;
   onClose: () => void;
+  /** The person's full profile, from the sheet's avatar and name. */
+  onOpenProfile?: () => void;
   /** The profile body; a stand-in from what the map knows until the profile's own view is handed in. */
-  body?: (scroll: UniverseSheetScroll, system: UniverseSystem, mood: PublicMood | undefined) => ReactNode;
+  body?: (
+    scroll: UniverseSheetScroll,
+    system: UniverseSystem,
+    mood: PublicMood | undefined,
+    openProfile: (() => void) | undefined,
+  ) => ReactNode;
 }
 
 /** Another person's profile over the map: opens at 0.46 of the height, drags between 0.24 and 0.92, closes at 0.3. */
-export function UniversePersonSheet({ system, mood, onClose, body }: UniversePersonSheetProps) {
+export function UniversePersonSheet({ system, mood, onClose, onOpenProfile, body }: UniversePersonSheetProps) {
   const dark = useTvlTheme().brightness === 'dark';
   const size = useSharedValue<number>(PERSON_SHEET.open);
   const height = useSharedValue(0);
@@ -103,7 +110,7 @@ export function UniversePersonSheet({ system, mood, onClose, body }: UniversePer
               </View>
             </GestureDetector>
             <View style={styles.fill}>
-              {(body ?? ((s, p, m) => <UniversePersonStandIn scroll={s} system={p} mood={m} />))(sheetScroll, system, mood)}
+              {(body ?? ((s, p, m) => <UniversePersonStandIn scroll={s} system={p} mood={m} />))(sheetScroll, system, mood, onOpenProfile)}
             </View>
           </TvlGlassSheetSurface>
         </Animated.View>

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { CrosshairIcon } from 'phosphor-react-native/src/icons/Crosshair';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, AppState, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, AppState, BackHandler, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UniverseSize } from '../../../../core/universe/UniverseLensCamera';
@@ -296,6 +296,20 @@ function UniversePageView({ args, cubit, faces, motionClock = null, services = N
   const clearOnce = useCallback(() => {
     if (page.selectedId !== undefined) selection.clearSelection();
   }, [page, selection]);
+  // Back (the browser's or the phone's) closes an open card or person sheet before it leaves the map.
+  useEffect(() => {
+    const closeSelection = () => {
+      if (page.selectedId === undefined && page.selectedGroupId === undefined) return false;
+      selection.clearSelection();
+      return true;
+    };
+    const release = navigator?.holdBack(closeSelection);
+    const phone = BackHandler.addEventListener('hardwareBackPress', closeSelection);
+    return () => {
+      release?.();
+      phone.remove();
+    };
+  }, [navigator, page, selection]);
   const personMood = (node: UniverseNode): PublicMood | undefined =>
     moodMap.has(node.id) ? moodMap.get(node.id) : node.system.mood;
 
@@ -422,6 +436,7 @@ function UniversePageView({ args, cubit, faces, motionClock = null, services = N
             system={selectedNode.system}
             mood={personMood(selectedNode)}
             onClose={clearOnce}
+            onOpenProfile={() => selection.open(selectedNode)}
             body={services.personBody}
           />
         ) : null}

@@ -9,7 +9,8 @@ import { showTvlBottomSheet } from '../../../../../widgets/sheets/showTvlBottomS
 import { loadKitLocale } from '../../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../../widgets/__testing__/renderInKit';
 import { TovanelAvatar } from '../../../../avatar';
-import { GroupPhotoSheet } from '../../../../groups';
+import * as cropPage from '../../../../../routes/showGroupPhotoCropPage';
+import { GroupPhotoChoice, GroupPhotoSheet } from '../../../../groups';
 import type { AvatarChoice } from './AvatarChoice';
 import { AvatarPickerSheet } from './AvatarPickerSheet';
 
@@ -106,6 +107,21 @@ describe('AvatarPickerSheet', () => {
     await tap(`avatar-shape-${other}`);
     await done();
     expect((await result())?.avatar).toBeNull();
+  });
+
+  it('opens the gallery under the profile photo title and keeps the cropped photo with the old avatar', async () => {
+    const show = jest.spyOn(GroupPhotoSheet, 'show').mockResolvedValue(
+      GroupPhotoChoice.photo({ id: 'a', uri: 'file:///a.jpg', width: 800, height: 600 }),
+    );
+    const crop = jest.spyOn(cropPage, 'showGroupPhotoCropPage').mockResolvedValue(new Uint8Array([0xff, 0xd8, 1]));
+    const result = await open('blob:');
+    await tap('avatar-upload-photo');
+    expect(show.mock.calls[0]?.[2]).toEqual({ showEmoji: false, title: 'Фото профиля' });
+    expect(crop).toHaveBeenCalledWith({ asset: { id: 'a', uri: 'file:///a.jpg', width: 800, height: 600 } });
+    await done();
+    const choice = await result();
+    expect(choice?.avatar).toBe('blob:');
+    expect(Array.from(choice?.photo ?? [])).toEqual([0xff, 0xd8, 1]);
   });
 
   it('keeps the choice and frees the buttons when the gallery fails', async () => {

@@ -19,8 +19,8 @@ import { TvlSheet } from '../../../../../widgets/group/TvlSheet';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../../../widgets/overlay/useTvlOverlay';
 import { useTvlSheetPop } from '../../../../../widgets/sheets/TvlSheetFlow';
 import { ProfileAvatarView, TovanelAvatar } from '../../../../avatar';
-import { GroupPhotoSheet } from '../../../../groups';
 import { AvatarChoice } from './AvatarChoice';
+import { avatarPhotoSource } from './avatarPhotoSource';
 import { avatarPickerGaze } from './avatarPickerGaze';
 import { AvatarPreviewFade } from './AvatarPreviewFade';
 import { AvatarVariantCache } from './AvatarVariantCache';
@@ -122,10 +122,10 @@ function AvatarPickerSheetView({ ownerId, avatar: startAvatar, photo: startPhoto
     busyRef.current = true;
     setBusy(true);
     try {
-      const choice = await GroupPhotoSheet.show(overlay, '', { showEmoji: false });
+      const pick = await avatarPhotoSource(overlay);
       if (!mounted.current) return;
-      if (choice?.asset) {
-        const bytes = await showGroupPhotoCropPage({ asset: choice.asset });
+      if (pick) {
+        const bytes = await showGroupPhotoCropPage(pick);
         if (bytes && mounted.current) {
           setPhoto(bytes);
           setPhotoTake((n) => n + 1);
