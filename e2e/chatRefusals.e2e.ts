@@ -156,6 +156,21 @@ describe('a blocked direct chat', () => {
     await page.getByTestId('chat-input-bar').waitFor({ timeout: 15000 });
     expect(await bar.count()).toBe(0);
     expect(await readAs(backend, BLOCKED_BY_ME.account, 'network_blocks?select=blocked_id')).toEqual([]);
+
+    // A failed send then says so with a warning mark, below the toolbar, which stays where it was.
+    const title = page.getByTestId('direct-chat-title');
+    const before = await title.boundingBox();
+    await page.route('**/rest/v1/direct_messages*', (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' }) : route.fallback(),
+    );
+    await write(page, 'Hello again');
+    const toast = page.getByTestId('chat-toast-place');
+    await toast.getByText("Couldn't send", { exact: true }).waitFor({ timeout: 15000 });
+    await toast.getByTestId('chat-toast-failed').waitFor();
+    expect((await title.boundingBox())?.y).toBe(before?.y);
+    const [titleBox, toastBox] = await Promise.all([title.boundingBox(), toast.boundingBox()]);
+    expect(toastBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height);
+    await keepScreenshot(page, 'chat_direct_toast_failed_light_en-US');
   });
 
   it.each(SCHEMES)('says that Anna blocked the viewer, with no composer and no send refused (%s, %s)', async (locale, scheme) => {
@@ -264,7 +279,7 @@ describe('sends the server refuses', () => {
 
   it.each([
     ['ru-RU', 'light', 'Вы больше не участник группы', '1 участник', REMOVED],
-    ['en-US', 'dark', 'You are no longer a member of this group', '1 member', REMOVED_EN],
+    ['en-US', 'dark', 'You are no longer in this group', '1 member', REMOVED_EN],
   ] as const)('after a removal says one is no longer a member, closes the composer and counts one member less (%s, %s)', async (locale, scheme, words, count, w) => {
     const page = await open(w, `/chat/${w.team}`, locale, scheme);
     await page.getByTestId('chat-input-bar').waitFor({ timeout: 30000 });
@@ -338,5 +353,21 @@ describe('right-to-left bubbles', () => {
     expect(await overlap(page, 'שלום')).toBe(0);
     expect(await overlap(page, 'every letter')).toBe(0);
     await keepScreenshot(page, `chat_rtl_${scheme}_${locale}`);
+  });
+});
+
+describe('a group profile', () => {
+  it('keeps its online count on the members tab after the tabs were switched', async () => {
+    const page = await open(RTL, `/chat/${RTL.team}`);
+    await page.getByTestId('group-chat-title').click();
+    const subtitle = page.getByTestId('chat-group-profile-subtitle');
+    await subtitle.getByText(/в сети/).waitFor({ timeout: 20000 });
+    const shown = await subtitle.textContent();
+    const tabs = page.getByTestId('chat-group-profile-tabs');
+    await tabs.getByText('Медиа', { exact: true }).click();
+    await eventually(async () => (await subtitle.textContent()) !== shown, 10000);
+    await tabs.getByText('Участники', { exact: true }).click();
+    await eventually(async () => (await subtitle.textContent()) === shown, 10000);
+    await keepScreenshot(page, 'chat_group_profile_online_light_ru-RU');
   });
 });

@@ -276,7 +276,9 @@ export class DirectChatCubit extends ConversationCubit<
       this._emitWith({ block: 'mine' });
       return;
     }
-    if (this._hiddenSince !== undefined || !this.directChats.openWith) return;
+    // Whether the chat is hidden here is known once the opening page is read.
+    if (!this.directChats.openWith || !(await this._openingHistory) || !this._isCurrent(generation)) return;
+    if (this._hiddenSince !== undefined) return;
     const answer = await this.directChats.openWith(otherId);
     if (!this._isCurrent(generation)) return;
     if (answer.kind === 'refused') this._emitWith({ block: 'theirs' });
