@@ -4,12 +4,12 @@ import { DirectMessage } from '../../../data/models/ChatMessage';
 import type { DirectChat } from '../../../data/models/DirectChat';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { TimePoint } from '../../../data/models/parseTime';
+import type { ChatSendRefusal } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
 import { byTimeThenId } from '../domain/byTimeThenId';
-import type { ChatSendRefusal } from '../../../data/remote/ChatRemoteBase';
 import { ConversationCubit, type ConversationMessages } from './ConversationCubit';
 import { DirectChatState, type DirectChatStateChanges } from './DirectChatState';
 
@@ -184,6 +184,8 @@ export class DirectChatCubit extends ConversationCubit<
       myId: s.myId,
       otherReadAt: s.otherReadAt,
       lastReadAt: closedAt,
+      // A chat reopened from its snapshot shows the block at once, not a composer first.
+      block: s.block,
     });
   }
 
