@@ -221,6 +221,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       createRestRoute(db, auth),
       (options.storage ?? createStorageRoute)(auth, {
         isChatMember,
+        mayReadChat: (chat, user) => isChatMember(chat, user) || lookup.isOpenTeam(chat),
         accounts: db,
         isTeamAdmin: (team, user) => lookup.isTeamAdmin(team, user),
         objects: seed === 'empty' ? [] : seedObjectsOf(seed === 'demo' ? demoSeed() : seed),

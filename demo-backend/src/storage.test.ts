@@ -11,6 +11,8 @@ import { createStorageRoute, MAX_CHAT_OBJECT_BYTES, MAX_OBJECT_BYTES } from './s
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 /** Chat g1 holds u1 and u2, chat c1 u1 alone; u3 is in none. */
 const CHATS: Readonly<Record<string, readonly string[]>> = { g1: ['u1', 'u2'], c1: ['u1'] };
+/** Public groups with their full history, whose chat any signed-in guest reads. */
+const OPEN_CHATS = new Set(['g1']);
 /** Who runs each group, and so may put its pictures up. */
 const TEAM_ADMINS: Readonly<Record<string, readonly string[]>> = { t1: ['u1', 'u2'] };
 
@@ -57,6 +59,7 @@ describe('demo storage', () => {
       createStorageRoute(new FakeDemoAuth(['u1', 'u2', 'u3']), {
         now: () => clock,
         isChatMember: (chat, user) => CHATS[chat]?.includes(user) ?? false,
+        mayReadChat: (chat, user) => OPEN_CHATS.has(chat) || (CHATS[chat]?.includes(user) ?? false),
         isTeamAdmin: (team, user) => TEAM_ADMINS[team]?.includes(user) ?? false,
       }),
     ]);
@@ -227,6 +230,35 @@ describe('demo storage', () => {
 
     expect(data?.[1]).toEqual({ error: 'Either the object does not exist or you do not have access to it', path: 'g1/none.jpg', signedURL: null, signedUrl: null });
     expect((await fetch(data?.[0]?.signedUrl as string)).status).toBe(200);
+  });
+
+  it("lets a guest read an open group's photos as its messages, while writing stays with members", async () => {
+    await u1.storage.from('chat-photos').upload('g1/u1_1.jpg', JPEG, { contentType: 'image/jpeg' });
+    await u1.storage.from('chat-photos').upload('c1/u1_1.jpg', JPEG, { contentType: 'image/jpeg' });
+    const u3 = demoTestClient(server.url, 'u3');
+
+    const signed = await u3.storage.from('chat-photos').createSignedUrls(['g1/u1_1.jpg', 'c1/u1_1.jpg'], 60);
+    expect(signed.data?.map((e) => e.error)).toEqual([null, expect.any(String)]);
+    expect((await fetch(signed.data?.[0]?.signedUrl as string)).status).toBe(200);
+    expect((await u3.storage.from('chat-photos').download('g1/u1_1.jpg')).error).toBeNull();
+
+    const upload = await u3.storage.from('chat-photos').upload('g1/u3_1.jpg', JPEG, { contentType: 'image/jpeg' });
+    expect(upload.error).not.toBeNull();
+  });
+
+  it.each([
+    ['UTF-8 text without a charset', 'text/plain', 'Маленький отчёт', 'text/plain; charset=utf-8'],
+    ['text with its own charset', 'text/plain; charset=windows-1251', 'abc', 'text/plain; charset=windows-1251'],
+    ['text that is not UTF-8', 'text/plain', Buffer.from([0xcc, 0xe0, 0xeb]), 'text/plain'],
+    ['a non-text type', 'application/pdf', 'abc', 'application/pdf'],
+  ])('serves %s with the charset it reads in', async (_name, contentType, body, served) => {
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : new Uint8Array(body);
+    await u1.storage.from('chat-attachments').upload('c1/note.txt', bytes, { contentType });
+    const { data } = await u1.storage.from('chat-attachments').createSignedUrl('c1/note.txt', 60);
+    const answer = await fetch(data?.signedUrl as string);
+
+    expect(answer.headers.get('content-type')).toBe(served);
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(bytes);
   });
 
   it('keeps names with spaces and Cyrillic letters as the client writes them', async () => {

@@ -73,6 +73,11 @@ export interface StorageRouteOptions {
   readonly objects?: Iterable<SeedObject>;
   /** Whether the user is in the group or direct chat; without it nobody is. */
   readonly isChatMember?: (chatId: string, userId: string) => boolean;
+  /**
+   * Whether the user may read the chat's files: as its messages, so a guest of a public group
+   * with its full history sees its photos too. Members only without it.
+   */
+  readonly mayReadChat?: (chatId: string, userId: string) => boolean;
   /** Deleted accounts, whose files go with them. */
   readonly accounts?: DemoAccountFeed;
   /** Whether the user owns or administers the group; without it nobody does. */
@@ -203,6 +208,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
   };
 
   const isChatMember = options.isChatMember ?? (() => false);
+  const mayReadChat = options.mayReadChat ?? isChatMember;
   const isTeamAdmin = options.isTeamAdmin ?? (() => false);
 
   /** Refuses a name outside the caller's own folder, or in a chat the caller is not in. */
@@ -237,6 +243,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     if (kind === 'sign' && method === 'POST') {
       const signer = requireUser();
       const readable = (path: string): boolean => {
+        if (DEMO_BUCKETS.get(bucket)?.folder === 'chat') return mayReadChat(path.split('/', 1)[0] ?? '', signer.id);
         try {
           checkFolder(bucket, path, signer);
           return true;
@@ -280,7 +287,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
         const reader = requireUser();
         objectsOf(bucket);
         checkedName(name);
-        if (DEMO_BUCKETS.get(bucket)?.folder === 'chat' && !isChatMember(name.split('/', 1)[0] ?? '', reader.id)) {
+        if (DEMO_BUCKETS.get(bucket)?.folder === 'chat' && !mayReadChat(name.split('/', 1)[0] ?? '', reader.id)) {
           throw new StorageFailure(404, 'not_found', 'Object not found');
         }
       }
@@ -408,7 +415,7 @@ function checkedName(name: string): string {
 
 function serve(res: ServerResponse, object: StoredObject, headOnly: boolean): void {
   res.writeHead(200, {
-    'Content-Type': object.contentType,
+    'Content-Type': servedType(object),
     'Content-Length': String(object.bytes.length),
     'Cache-Control': object.cacheControl,
     ETag: object.etag,
@@ -464,6 +471,21 @@ function headerText(req: IncomingMessage, name: string): string {
 /** A plain "type/subtype" with simple parameters; anything else is served as bytes. */
 function cleanContentType(value: string): string {
   return /^[\w.+-]+\/[\w.+-]+(\s*;\s*[\w.+-]+=[\w.+-]+)*$/.test(value) ? value : 'application/octet-stream';
+}
+
+/**
+ * Text as it was uploaded: a text type given without a charset is served as UTF-8 when its
+ * bytes are UTF-8, so a browser does not read it in its own default encoding.
+ */
+function servedType(object: StoredObject): string {
+  const type = object.contentType;
+  if (!baseType(type).startsWith('text/') || /;\s*charset=/i.test(type)) return type;
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(object.bytes);
+  } catch {
+    return type;
+  }
+  return `${type}; charset=utf-8`;
 }
 
 /** The type without its parameters, in lower case. */

@@ -1127,6 +1127,30 @@ export class ResourceString {
   static get chatDirectRefused(): string {
     return tr('chats.direct_refused');
   }
+  static get chatBlockedByMe(): string {
+    return tr('chats.blocked_by_me');
+  }
+  static get chatBlockedByOther(): string {
+    return tr('chats.blocked_by_other');
+  }
+  static get chatBlockedUnblock(): string {
+    return tr('chats.blocked_unblock');
+  }
+  static get chatUnblockFailed(): string {
+    return tr('chats.unblock_failed');
+  }
+  static get chatMembersOnlyTitle(): string {
+    return tr('chats.members_only_title');
+  }
+  static get chatMembersOnlyHint(): string {
+    return tr('chats.members_only_hint');
+  }
+  static get chatSendTooLong(): string {
+    return tr('chats.send_too_long');
+  }
+  static get chatSendNotMember(): string {
+    return tr('chats.send_not_member');
+  }
 
   /** the chat's unsent draft */
   static aiChatsDraft(a: string): string {

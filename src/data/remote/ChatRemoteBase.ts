@@ -59,7 +59,15 @@ export interface SendOptions {
    * a second one. Left out once the server has refused such ids.
    */
   readonly id?: string | null;
+  /**
+   * Hears why the server refused the row, when it said: `denied` (its rules let the user not
+   * write here: removed from the group, a block between the two) or `tooLong` (over a size cap).
+   */
+  readonly onRefused?: ((reason: ChatSendRefusal) => void) | null;
 }
+
+/** Why the server refused a message. */
+export type ChatSendRefusal = 'denied' | 'tooLong';
 
 export interface MessageCallbacks<M> {
   readonly onInsert: (message: M) => void;
@@ -101,6 +109,8 @@ const channelNames = new WeakMap<BackendClient, Map<string, number>>();
 const CLIENT_ID_REFUSED = new Set(['428C9', '22P02']);
 const DUPLICATE_KEY = '23505';
 const PERMISSION_DENIED = '42501';
+/** A check constraint: the server's size caps on a message's columns. */
+const CHECK_VIOLATION = '23514';
 
 function codeOf(error: unknown): string {
   return error instanceof BackendError ? error.code : '';
@@ -221,7 +231,8 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     if (options.replyTo) row.reply_to = options.replyTo;
     if (options.forwardFrom) row.forward_from = options.forwardFrom;
     const clientId = this._clientIds ? (options.id ?? '').trim() : '';
-    if (clientId === '') return this.insertMessage(row, chatId);
+    const onRefused = options.onRefused ?? undefined;
+    if (clientId === '') return this.insertMessage(row, chatId, onRefused);
     try {
       return await this.insertOnce({ ...row, id: clientId });
     } catch (error) {
@@ -230,14 +241,15 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
       if (CLIENT_ID_REFUSED.has(code)) {
         this._clientIds = false;
         this._log(`send(${chatId}) — сервер не принимает id клиента (${code}), дальше без него`);
-        return this.insertMessage(row, chatId);
+        return this.insertMessage(row, chatId, onRefused);
       }
       if (code !== PERMISSION_DENIED) {
         this._fail('send', error, chatId);
+        if (code === CHECK_VIOLATION) onRefused?.('tooLong');
         return null;
       }
       // A policy may forbid choosing the id; only a retry without it tells that from a plain refusal.
-      const stored = await this.insertMessage(row, chatId);
+      const stored = await this.insertMessage(row, chatId, onRefused);
       if (stored) {
         this._clientIds = false;
         this._log(`send(${chatId}) — id клиента запрещён правилами, дальше без него`);
@@ -246,10 +258,20 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     }
   }
 
-  private async insertMessage(row: Row, chatId: string): Promise<M | null> {
-    return this._try(`send(${chatId})`, null, async () => {
+  private async insertMessage(
+    row: Row,
+    chatId: string,
+    onRefused?: (reason: ChatSendRefusal) => void,
+  ): Promise<M | null> {
+    try {
       return await this.insertOnce(row);
-    });
+    } catch (error) {
+      this._fail(`send(${chatId})`, error);
+      const code = codeOf(error);
+      if (code === PERMISSION_DENIED) onRefused?.('denied');
+      else if (code === CHECK_VIOLATION) onRefused?.('tooLong');
+      return null;
+    }
   }
 
   private async insertOnce(row: Row): Promise<M | null> {

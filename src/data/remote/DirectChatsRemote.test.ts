@@ -83,6 +83,29 @@ describe('DirectChatsRemote chat list', () => {
     expect(await direct.getOrCreate('u5')).toBeNull();
   });
 
+  it('asks no more for a chat it was just refused, until the refusal is old or the user lifted their block', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      const { backend, direct } = setUp();
+      backend.onRpc('get_or_create_direct_chat', () => pgError('42501', 'blocked'));
+      expect((await direct.openWith('u5')).kind).toBe('refused');
+      expect((await direct.openWith('u5')).kind).toBe('refused');
+      expect(await direct.refusedLately('u5')).toBe(true);
+      expect(backend.to('get_or_create_direct_chat')).toHaveLength(1);
+
+      jest.advanceTimersByTime(5 * 60_000);
+      expect((await direct.openWith('u5')).kind).toBe('refused');
+      expect(backend.to('get_or_create_direct_chat')).toHaveLength(2);
+
+      await direct.forgetRefused('u5');
+      backend.onRpc('get_or_create_direct_chat', () => json([chat('c9', 'u1', 'u5')]));
+      expect((await direct.openWith('u5')).kind).toBe('opened');
+      expect(await direct.refusedLately('u5')).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reads hidden chats of the signed-in user only', async () => {
     const { backend, direct } = setUp();
     backend.onTable('direct_chat_hides', () =>

@@ -22,10 +22,16 @@ const REFUSED: DirectChatOpening = { kind: 'refused' };
 /** The server's code for a call the caller may not make. */
 const PERMISSION_DENIED = '42501';
 
+/** How long a refusal to open a chat with a person stands without asking again: a block may be lifted. */
+const REFUSAL_KEPT_MS = 5 * 60_000;
+
 const MAX_REACTION_UNITS = 32;
 const CHAT_COLUMNS = 'id,user_a,user_b,created_at';
 
 export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
+  /** "user:other" to when the server last refused the two a chat. */
+  private readonly _refusals = new Map<string, number>();
+
   constructor(client: BackendClient) {
     super(client, {
       tag: 'DirectChatsRemote',
@@ -113,10 +119,17 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
     return answer.kind === 'opened' ? answer.chat : null;
   }
 
-  /** As `getOrCreate`, telling a refusal (a block between the two) from a failure. */
+  /**
+   * As `getOrCreate`, telling a refusal (a block between the two) from a failure. A refusal
+   * heard in the last minutes answers again without asking: the server would only refuse again.
+   */
   async openWith(otherUserId: string): Promise<DirectChatOpening> {
     const uid = await this._uid();
     if (!uid || !otherUserId || otherUserId === uid) return FAILED;
+    if (this._refusedLately(uid, otherUserId)) {
+      this._skip(`getOrCreate(${otherUserId})`, 'refused lately');
+      return REFUSED;
+    }
     return this._try(`getOrCreate(${otherUserId})`, FAILED, async () => {
       try {
         const row = singleRow(unwrap(await this.client.rpc('get_or_create_direct_chat', { p_user_id: otherUserId })));
@@ -125,9 +138,37 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
       } catch (error) {
         if (!(error instanceof BackendError) || (error.code !== PERMISSION_DENIED && error.status !== 403)) throw error;
         this._refused(`getOrCreate(${otherUserId})`, error.code || String(error.status));
+        this._refusals.set(`${uid}:${otherUserId}`, Date.now());
         return REFUSED;
       }
     });
+  }
+
+  /** Whether the server refused the user a chat with this person in the last minutes; nothing is sent. */
+  async refusedLately(otherUserId: string): Promise<boolean> {
+    const uid = await this._uid();
+    return uid !== null && this._refusedLately(uid, otherUserId);
+  }
+
+  /** Remembers that the server refused the user writing to this person (a send refused in their chat). */
+  async noteRefused(otherUserId: string): Promise<void> {
+    const uid = await this._uid();
+    if (uid && otherUserId) this._refusals.set(`${uid}:${otherUserId}`, Date.now());
+  }
+
+  /** Forgets a refusal once the user lifted their own block. */
+  async forgetRefused(otherUserId: string): Promise<void> {
+    const uid = await this._uid();
+    if (uid) this._refusals.delete(`${uid}:${otherUserId}`);
+  }
+
+  private _refusedLately(uid: string, otherUserId: string): boolean {
+    const key = `${uid}:${otherUserId}`;
+    const at = this._refusals.get(key);
+    if (at === undefined) return false;
+    if (Date.now() - at < REFUSAL_KEPT_MS) return true;
+    this._refusals.delete(key);
+    return false;
   }
 
   /** Chat id to the time the user hid it. */

@@ -211,6 +211,20 @@ describe('MessagesRemote send and edit', () => {
     }
   });
 
+  it.each([
+    ['a refusal by the rules, with a client id', 'cid', [pgError('42501'), pgError('42501')], 'denied'],
+    ['a refusal by the rules, without one', '', [pgError('42501')], 'denied'],
+    ['a text over the size cap, with a client id', 'cid', [pgError('23514')], 'tooLong'],
+    ['a text over the size cap, without one', '', [pgError('23514')], 'tooLong'],
+    ['another failure', 'cid', [pgError('XX000', 'boom', 500)], undefined],
+  ])('tells the sender why: %s', async (_name, id, failures, reason) => {
+    const { backend, messages } = setUp();
+    backend.onTableSequence('messages', failures, 'POST');
+    const heard: string[] = [];
+    expect(await messages.send('g1', 'hi', { id, onRefused: (r) => heard.push(r) })).toBeNull();
+    expect(heard).toEqual(reason === undefined ? [] : [reason]);
+  });
+
   it('edits through the procedure with trimmed text and reads an object or a list answer', async () => {
     const { backend, messages } = setUp();
     backend.onRpc('edit_message', () => json([msg('m1', '2026-03-07T10:00:00Z', { text: 'new' })]));

@@ -3,6 +3,7 @@ export { ChatsEntry } from '../../routes/ChatsEntry';
 export { forwardMessage } from './presentation/forwardMessage';
 export { sendTextTo } from './presentation/sendTextTo';
 export { openDirectChat, type DirectChatOpenContext } from './presentation/openDirectChat';
+export { useDirectChatRefused } from './presentation/useDirectChatRefused';
 export { useOpenDirectChat } from './presentation/useOpenDirectChat';
 export { ChatRow } from './presentation/widgets/ChatRow';
 export { SimpleChatRow } from './presentation/widgets/SimpleChatRow';

@@ -4,6 +4,7 @@ import { Message } from '../../../data/models/ChatMessage';
 import type { Group } from '../../../data/models/Group';
 import type { GroupRole } from '../../../data/models/GroupRole';
 import { TimePoint } from '../../../data/models/parseTime';
+import type { ChatSendRefusal } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { MessagesRemote } from '../../../data/remote/MessagesRemote';
@@ -175,6 +176,29 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
       this._olderFailed();
     }
     this._emitWith({ loadingOlder: false });
+  }
+
+  /**
+   * A refused text in a group: when the user is no longer a member, the conversation turns to
+   * a guest's (no composer) with the group and its members read again, and says so.
+   */
+  protected override async _onSendRefused(reason: ChatSendRefusal): Promise<void> {
+    if (reason !== 'denied') return super._onSendRefused(reason);
+    const generation = this._generation;
+    const membership = await this.groups.myMembership(this.teamId);
+    if (!this._isCurrent(generation)) return;
+    if (membership.failed || membership.role !== 'guest') return super._onSendRefused(reason);
+    const [fetched, members] = await Promise.all([
+      this.groups.groupById(this.teamId),
+      this.groups.members(this.teamId),
+    ]);
+    if (!this._isCurrent(generation)) return;
+    const group = (fetched ?? this.state.group)?.copyWith({ myRole: 'guest' });
+    this._emitWith({
+      ...(group ? { group } : {}),
+      ...(members ? { authors: new Map(members.map((m) => [m.userId, m])) } : {}),
+    });
+    this._fail('removed');
   }
 
   /** A guest reads a public group's chat but has no read mark to keep: the server refuses one. */

@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { inMemoryStorage } from '../../../services/storage/inMemoryStorage';
 import { BackendStandIn, quietLog } from '../../../../test/backend';
 import { RealtimeStandIn, realtimeClient, stopRealtime } from '../../../../test/backend/realtime/RealtimeStandIn';
-import { ChatsListServer, LIST_USER, shellChatsCubit } from '../../../../test/chats/chatsListServer';
+import { ChatsListServer, LIST_USER, PEER, shellChatsCubit } from '../../../../test/chats/chatsListServer';
 import type { ChatsCubit } from './ChatsCubit';
 
 quietLog();
@@ -54,6 +54,17 @@ describe('ChatsCubit over the realtime stand-in', () => {
     await jest.advanceTimersByTimeAsync(1100);
     await until(() => cubit.state.status === 'ready' && backend.unhandled.length === 0, 'the catch-up load');
   }
+
+  it('shows a new message in its row at once, ending the typing line of that chat', async () => {
+    server.addChat('c1');
+    await openList();
+    await until(() => realtime.joined('typing:direct:c1').length === 1, 'the typing topic');
+    realtime.broadcast('typing:direct:c1', 'typing', { type: 'broadcast', event: 'typing', user_id: PEER });
+    await until(() => cubit.state.typingChatIds.has('c1'), 'the typing line');
+    server.post('direct', 'c1', 9000);
+    await until(() => cubit.state.directLastMessageOf('c1') !== undefined, 'the new message');
+    expect(cubit.state.typingChatIds.has('c1')).toBe(false);
+  });
 
   it('counts the same insert once, and A, B, A leaves B shown with 2 counted', async () => {
     server.addGroup('g1');

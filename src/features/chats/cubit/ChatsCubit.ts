@@ -591,6 +591,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
     const changes: { -readonly [K in keyof ChatsStateChanges]: ChatsStateChanges[K] } = {};
     const unread = this._bumped(s.unread, id, message.userId);
     if (unread !== s.unread) changes.unread = unread;
+    const typing = this._typingEndedBy(id, message.userId);
+    if (typing) changes.typingChatIds = typing;
     const current = s.lastMessages.get(id);
     if (current === undefined || byTimeThenId(current, message) < 0) {
       const last = new Map(s.lastMessages).set(id, message);
@@ -616,6 +618,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
     const changes: { -readonly [K in keyof ChatsStateChanges]: ChatsStateChanges[K] } = {};
     const unread = this._bumped(s.directUnread, id, message.userId);
     if (unread !== s.directUnread) changes.directUnread = unread;
+    const typing = this._typingEndedBy(id, message.userId);
+    if (typing) changes.typingChatIds = typing;
     const current = s.directLastMessages.get(id);
     if (current === undefined || byTimeThenId(current, message) < 0) {
       const last = new Map(s.directLastMessages).set(id, message);
@@ -623,6 +627,21 @@ export class ChatsCubit extends Cubit<ChatsState> {
       changes.directChats = sortDirectByActivity(s.directChats, last);
     }
     if (Object.keys(changes).length > 0) this._emit(changes);
+  }
+
+  /**
+   * The typing marks without this chat's once someone else's message arrived in it: the row then
+   * shows that message at once, not the typing line until its timer ends. Another typer's next
+   * signal brings the mark back.
+   */
+  private _typingEndedBy(id: string, author: string): ReadonlySet<string> | undefined {
+    if (author === this.state.myId || !this.state.typingChatIds.has(id)) return undefined;
+    const timer = this._typingTimers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this._typingTimers.delete(id);
+    const ids = new Set(this.state.typingChatIds);
+    ids.delete(id);
+    return ids;
   }
 
   /** The counts with one more for the conversation, unless the user wrote it (from any device). */

@@ -5,7 +5,7 @@ import type { ChatMessage } from '../../../data/models/ChatMessage';
 import { newMediaGroupId } from '../../../data/models/newMediaGroupId';
 import { TimePoint } from '../../../data/models/parseTime';
 import { CHAT_ATTACHMENT_MAX_BYTES } from '../../../data/remote/chatAttachmentMaxBytes';
-import type { ChatRemoteBase, SendOptions } from '../../../data/remote/ChatRemoteBase';
+import type { ChatRemoteBase, ChatSendRefusal, SendOptions } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import { bytesFingerprint } from '../../../lib/bytesFingerprint';
 import { monotonicMicros } from '../../../lib/monotonicMicros';
@@ -531,14 +531,17 @@ export abstract class ConversationCubit<
       pendingIds: new Set([...this.state.pendingIds, row.id]),
       clearError: true,
     });
+    let refusal: ChatSendRefusal | undefined;
     const answer = await this._service.send(this._chatKey, body, {
       replyTo: reply ?? null,
       id: clientId ?? null,
+      onRefused: (reason) => (refusal = reason),
     });
     // The stored row may have come first by another path; a lost answer then still counts as sent.
     let arrived: M | null | undefined = answer ?? (this._arrivedEcho(entry) ? null : undefined);
     let unsure = false;
-    if (arrived === undefined && clientId !== undefined && !this.isClosed) {
+    // A refused row was not stored: nothing to read back.
+    if (arrived === undefined && clientId !== undefined && refusal === undefined && !this.isClosed) {
       const back = await this._readBack(clientId);
       if (back) arrived = back;
       else if (this._arrivedEcho(entry)) arrived = null;
@@ -567,8 +570,17 @@ export abstract class ConversationCubit<
     this._failedText =
       clientId === undefined ? undefined : { text: body, replyTo: reply, clientId, unsure };
     this._emitWith({ sending: false, messages: without, pendingIds });
-    this._fail('send');
+    if (refusal === undefined) this._fail('send');
+    else await this._onSendRefused(refusal);
     return false;
+  }
+
+  /**
+   * The server refused a text: too long says so; a denial is the chat's to explain (a block,
+   * a removal), a plain failure unless the chat knows better.
+   */
+  protected async _onSendRefused(reason: ChatSendRefusal): Promise<void> {
+    this._fail(reason === 'tooLong' ? 'tooLong' : 'send');
   }
 
   /**

@@ -4,6 +4,7 @@ import { DirectMessage } from '../../../data/models/ChatMessage';
 import type { DirectChat } from '../../../data/models/DirectChat';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { TimePoint } from '../../../data/models/parseTime';
+import type { ChatSendRefusal } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
@@ -29,8 +30,10 @@ export type DirectChatsService = ConversationMessages<DirectMessage> &
     | 'setSoundPref'
     | 'setChatPinned'
     | 'deleteChat'
-  >;
-export type DirectPeopleService = Pick<ProfilesRemote, 'peopleByIds'>;
+  > &
+  Partial<Pick<DirectChatsRemote, 'openWith' | 'noteRefused' | 'forgetRefused'>>;
+export type DirectPeopleService = Pick<ProfilesRemote, 'peopleByIds'> &
+  Partial<Pick<ProfilesRemote, 'isBlockedByMe' | 'blockUser' | 'unblockUser'>>;
 export type DirectTypingService = Pick<
   ChatTypingRemote,
   'subscribe' | 'unsubscribe' | 'notify' | 'chatTopic'
@@ -71,6 +74,8 @@ export class DirectChatCubit extends ConversationCubit<
   /** When the user hid this chat; messages up to that time stay out. */
   private _hiddenSince: TimePoint | undefined;
   private _typingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The chat was deleted here: no read mark is kept for it (the server refuses one once it is gone for both). */
+  private _deleted = false;
 
   constructor(options: DirectChatCubitOptions) {
     super(
@@ -179,6 +184,8 @@ export class DirectChatCubit extends ConversationCubit<
       myId: s.myId,
       otherReadAt: s.otherReadAt,
       lastReadAt: closedAt,
+      // A chat reopened from its snapshot shows the block at once, not a composer first.
+      block: s.block,
     });
   }
 
@@ -256,6 +263,70 @@ export class DirectChatCubit extends ConversationCubit<
       other: found.get(otherId),
       people: new Map([...this.state.people, ...found]),
     });
+    await this._loadBlock(generation, otherId);
+  }
+
+  /**
+   * Whether one of the two blocked the other. The user's own block is read; the other's is
+   * learnt from the server refusing the pair their chat, asked only for a chat not hidden
+   * here (asking un-hides it).
+   */
+  private async _loadBlock(generation: number, otherId: string): Promise<void> {
+    const mine = await this.profiles.isBlockedByMe?.(otherId);
+    if (!this._isCurrent(generation)) return;
+    if (mine === true) {
+      this._emitWith({ block: 'mine' });
+      return;
+    }
+    // Whether the chat is hidden here is known once the opening page is read.
+    if (!this.directChats.openWith || !(await this._openingHistory) || !this._isCurrent(generation)) return;
+    if (this._hiddenSince !== undefined) return;
+    const answer = await this.directChats.openWith(otherId);
+    if (!this._isCurrent(generation)) return;
+    if (answer.kind === 'refused') this._emitWith({ block: 'theirs' });
+    else if (answer.kind === 'opened' && this.state.block !== 'none') this._emitWith({ block: 'none' });
+  }
+
+  /** A refused text in a chat of two: one of them blocked the other. */
+  protected override async _onSendRefused(reason: ChatSendRefusal): Promise<void> {
+    const otherId = this.state.chat?.otherOf(this.state.myId);
+    if (reason !== 'denied' || otherId === undefined) return super._onSendRefused(reason);
+    const mine = await this.profiles.isBlockedByMe?.(otherId);
+    if (this.isClosed) return;
+    void this.directChats.noteRefused?.(otherId);
+    this._emitWith({ block: mine === true ? 'mine' : 'theirs' });
+    this._fail('blocked');
+  }
+
+  /** Blocks the other person; the composer then gives way to the blocked bar. */
+  async block(): Promise<boolean> {
+    const otherId = this.state.chat?.otherOf(this.state.myId);
+    if (otherId === undefined || this.isClosed || !this.profiles.blockUser) return false;
+    const ok = await this.profiles.blockUser(otherId);
+    if (ok && !this.isClosed) this._emitWith({ block: 'mine' });
+    return ok;
+  }
+
+  /** Lifts the user's own block; a block of the other person's, if any, still holds. */
+  async unblock(): Promise<boolean> {
+    const otherId = this.state.chat?.otherOf(this.state.myId);
+    if (otherId === undefined || this.isClosed || !this.profiles.unblockUser) return false;
+    const ok = await this.profiles.unblockUser(otherId);
+    if (!ok || this.isClosed) return ok;
+    await this.directChats.forgetRefused?.(otherId);
+    this._emitWith({ block: 'none' });
+    const generation = this._generation;
+    await this._loadBlock(generation, otherId);
+    return true;
+  }
+
+  protected override _mayMarkRead(_state: DirectChatState): boolean {
+    return !this._deleted;
+  }
+
+  /** Whether the chat was deleted from this page. */
+  get deleted(): boolean {
+    return this._deleted;
   }
 
   private async _loadChatPrefs(generation: number): Promise<void> {
@@ -406,6 +477,7 @@ export class DirectChatCubit extends ConversationCubit<
   async deleteChat(both: boolean): Promise<boolean> {
     if (this.isClosed) return false;
     const ok = await this.directChats.deleteChat(this.chatId, both);
+    if (ok) this._deleted = true;
     if (this.isClosed) return false;
     if (!ok) this._fail('clear');
     return ok;

@@ -11,6 +11,8 @@ import {
 } from './ConversationState';
 
 export type DirectChatStatus = ChatStatus;
+/** A block between the two: none known, the user's own, or the other person's. */
+export type DirectChatBlock = 'none' | 'mine' | 'theirs';
 export type DirectChatError = ChatError;
 
 export interface DirectChatStateFields extends ConversationFields<DirectMessage> {
@@ -23,6 +25,8 @@ export interface DirectChatStateFields extends ConversationFields<DirectMessage>
   readonly otherReadAt: TimePoint | undefined;
   readonly otherTyping: boolean;
   readonly sound: boolean;
+  /** Neither writes while one blocked the other: the composer gives way to a bar saying who. */
+  readonly block: DirectChatBlock;
 }
 
 export type DirectChatStateChanges = ConversationChanges<DirectMessage> &
@@ -41,6 +45,7 @@ export class DirectChatState
   readonly otherReadAt: TimePoint | undefined;
   readonly otherTyping: boolean;
   readonly sound: boolean;
+  readonly block: DirectChatBlock;
 
   constructor(f: Partial<DirectChatStateFields> = {}) {
     super(f);
@@ -50,6 +55,7 @@ export class DirectChatState
     this.otherReadAt = f.otherReadAt;
     this.otherTyping = f.otherTyping ?? false;
     this.sound = f.sound ?? true;
+    this.block = f.block ?? 'none';
   }
 
   /** What a conversation opened from the chat list shows before anything is loaded. */
@@ -75,6 +81,7 @@ export class DirectChatState
       otherReadAt: c.otherReadAt ?? this.otherReadAt,
       otherTyping: c.otherTyping ?? this.otherTyping,
       sound: c.sound ?? this.sound,
+      block: c.block ?? this.block,
     });
   }
 }

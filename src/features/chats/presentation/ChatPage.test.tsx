@@ -31,13 +31,22 @@ interface Setup {
   members?: number;
   messages?: ReturnType<typeof groupMessage>[];
   pick?: () => Promise<ChatAttachmentResult | null>;
+  vis?: 'public' | 'private';
+  chatHistory?: 'full' | 'limited';
 }
 
-async function mount({ role = 'member', members = 3, messages = [groupMessage('m1', 1_000_000)], pick }: Setup = {}) {
+async function mount({
+  role = 'member',
+  members = 3,
+  messages = [groupMessage('m1', 1_000_000)],
+  pick,
+  vis = 'private',
+  chatHistory = 'full',
+}: Setup = {}) {
   const remote = fakeMessages();
   const groups = fakeGroups();
   remote.history.reply(() => messages);
-  groups.groupById.reply(() => new Group({ id: 'g1', name: 'Бегуны', members }));
+  groups.groupById.reply(() => new Group({ id: 'g1', name: 'Бегуны', members, vis, chatHistory }));
   groups.myMembership.reply(() => new GroupMembership(false, undefined, role));
   groups.members.reply(() => [new GroupMember({ userId: OTHER, name: 'Аня', role: 'member', isMe: false })]);
   const cubit = new ChatCubit({ groups, messages: remote, teamId: 'g1', typing: typingStub(), userId: ME });
@@ -115,9 +124,40 @@ describe('ChatPage read ticks', () => {
 
 describe('ChatPage guests', () => {
   it('gives a pending guest the dimmed request bar and no input bar, wave or swipe', async () => {
-    await mount({ role: 'pending', messages: [] });
+    await mount({ role: 'pending', messages: [], vis: 'public' });
     expect(screen.getByTestId('chat-guest-join')).toHaveTextContent('chats.guest_request_sent');
     expect(screen.queryByTestId('chat-input-bar')).toBeNull();
     expect(screen.getByTestId('chat-empty-sticker').props.accessibilityRole).toBeUndefined();
+  });
+
+  it.each([
+    ['a private group', 'private', 'full'],
+    ['a public group with its history limited', 'public', 'limited'],
+  ] as const)('tells a guest of %s that its chat is for members, not to write first', async (_name, vis, chatHistory) => {
+    await mount({ role: 'guest', messages: [], vis, chatHistory });
+    expect(screen.getByTestId('chat-members-only')).toHaveTextContent(/chats\.members_only_title.*chats\.members_only_hint/);
+    expect(screen.queryByTestId('chat-empty-card')).toBeNull();
+    expect(screen.getByTestId('chat-guest-join')).toBeTruthy();
+  });
+
+  it('turns the composer into the guest bar and says so when a send finds the user removed', async () => {
+    const { remote, groups } = await mount();
+    remote.send.reply((_chat, _text, options) => {
+      options?.onRefused?.('denied');
+      return null;
+    });
+    groups.myMembership.reply(() => new GroupMembership(false, undefined, 'guest'));
+    groups.groupById.reply(() => new Group({ id: 'g1', name: 'Бегуны', members: 2 }));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Привет');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await settle();
+    });
+    expect(screen.queryByTestId('chat-input-bar')).toBeNull();
+    expect(screen.getByTestId('chat-guest-join')).toBeTruthy();
+    expect(screen.getByTestId('chat-undo-bar')).toHaveTextContent('chats.send_not_member');
+    expect(screen.getByTestId('chat-toast-failed')).toBeTruthy();
+    expect(screen.getByText(/chats\.members_count/)).toBeTruthy();
+    expect(remote.messagesByIds.calls).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Group } from '../../../data/models/Group';
 import type { Message } from '../../../data/models/ChatMessage';
 import type { GroupMember } from '../../../data/models/GroupMember';
 import type { ChatReaction } from '../../../data/models/ChatReaction';
@@ -350,7 +351,7 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
     : state.status === 'loading' || state.status === 'initial'
       ? ({ kind: 'loading' } as const)
       : state.isEmpty
-        ? ({ kind: 'empty', onWave: guest ? null : () => void page.send('👋') } as const)
+        ? ({ kind: 'empty', onWave: guest ? null : () => void page.send('👋'), membersOnly: guest && !readableByGuests(state.group) } as const)
         : ({
             kind: 'list',
             list: (topInset: number) => (
@@ -398,6 +399,7 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
       toolbar={toolbar}
       pinned={pinned}
       toastText={page.toastText}
+      toastTone={page.toastTone}
       muted={conversation.muted ? { onUndo: conversation.undoMute } : null}
       toastOnTop={false}
       scrollDown={{ visible: page.showDown && !selecting, count: page.unread, onTap: page.scrollDown }}
@@ -449,6 +451,11 @@ function ChatRoutePage({
       <ChatPageView teamId={teamId} unreadElsewhere={unreadElsewhere} />
     </CubitProvider>
   );
+}
+
+/** A public group with its full history lets a guest read its chat; any other keeps it to members. */
+function readableByGuests(group: Group | undefined): boolean {
+  return group !== undefined && group.vis === 'public' && group.chatHistory !== 'limited';
 }
 
 /** Whether the viewer is known to be a member: a guest has no read mark to store. */

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DirectMessage } from '../../../data/models/ChatMessage';
@@ -24,6 +24,7 @@ import type { ChatEntranceTracker } from '../domain/ChatEntranceTracker';
 import type { ChatListRow } from '../domain/ChatListRow';
 import { useConversationActions, type ConversationRowActions } from './useConversationActions';
 import { useConversationPage } from './useConversationPage';
+import { ChatBlockedBar } from './widgets/ChatBlockedBar';
 import { ChatComposeBanner } from './widgets/ChatComposeBanner';
 import { ChatDateLine } from './widgets/ChatDateLine';
 import { ChatEmojiPanel } from './widgets/ChatEmojiPanel';
@@ -182,20 +183,26 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     else latest.current.page.toast(ResourceString.chatDeleteChatFailed);
   }, [overlay, cubit, navigator, otherName]);
 
-  const block = useCallback(
-    async (userId: string) => {
-      const confirmed = await overlay.showConfirm({
-        title: ResourceString.chatBlockTitle,
-        message: ResourceString.chatBlockHint(otherName()),
-        confirmLabel: ResourceString.chatBlockConfirm,
-        destructive: true,
-      });
-      if (!confirmed || !latest.current.page.mounted.current) return;
-      const ok = (await locator.maybeGet(ProfilesRemote)?.blockUser(userId)) === true;
-      if (!ok && latest.current.page.mounted.current) latest.current.page.toast(ResourceString.chatSendFailed);
-    },
-    [overlay, otherName],
-  );
+  const block = useCallback(async () => {
+    const confirmed = await overlay.showConfirm({
+      title: ResourceString.chatBlockTitle,
+      message: ResourceString.chatBlockHint(otherName()),
+      confirmLabel: ResourceString.chatBlockConfirm,
+      destructive: true,
+    });
+    if (!confirmed || !latest.current.page.mounted.current) return;
+    const ok = await cubit.block();
+    if (!ok && latest.current.page.mounted.current) latest.current.page.toast(ResourceString.chatSendFailed);
+  }, [overlay, otherName, cubit]);
+
+  const [unblocking, setUnblocking] = useState(false);
+  const unblock = useCallback(async () => {
+    setUnblocking(true);
+    const ok = await cubit.unblock();
+    if (!latest.current.page.mounted.current) return;
+    setUnblocking(false);
+    if (!ok) latest.current.page.toast(ResourceString.chatUnblockFailed);
+  }, [cubit]);
 
   const openChatMenu = useCallback(() => {
     const s = latest.current.state;
@@ -247,9 +254,10 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
           () => void deleteChat(),
         ),
       ];
-      if (partner) {
+      // Once blocked, the bar below offers what is left to do.
+      if (partner && s.block === 'none') {
         list.push(
-          entry({ label: ResourceString.chatMenuBlock, glyph: ChatMenuGlyphs.block, destructive: true, testID: 'chat-menu-block' }, () => void block(partner)),
+          entry({ label: ResourceString.chatMenuBlock, glyph: ChatMenuGlyphs.block, destructive: true, testID: 'chat-menu-block' }, () => void block()),
         );
       }
       return list;
@@ -304,6 +312,8 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
 
   const bottomBar = selecting ? (
     <ChatSelectionBottomBar {...conversation.bottomBar} />
+  ) : state.block !== 'none' ? (
+    <ChatBlockedBar block={state.block} busy={unblocking} onUnblock={() => void unblock()} />
   ) : (
     <ChatInputBar
       key={editTarget?.id ?? 'compose'}
@@ -329,7 +339,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     : state.status === 'loading' || state.status === 'initial'
       ? ({ kind: 'loading' } as const)
       : state.isEmpty
-        ? ({ kind: 'empty', onWave: () => void page.send('👋') } as const)
+        ? ({ kind: 'empty', onWave: state.block === 'none' ? () => void page.send('👋') : null } as const)
         : ({
             kind: 'list',
             list: (topInset: number) => (
@@ -375,6 +385,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
       toolbar={toolbar}
       pinned={pinned}
       toastText={page.toastText}
+      toastTone={page.toastTone}
       muted={conversation.muted ? { onUndo: conversation.undoMute } : null}
       toastOnTop
       scrollDown={{ visible: page.showDown && !selecting, count: page.unread, onTap: page.scrollDown }}
@@ -431,7 +442,8 @@ function Opener({ chatId, chats }: { chatId: string; chats?: ChatsCubit | null }
     void cubit.open();
     void chats?.markDirectRead(chatId);
     return () => {
-      void chats?.markDirectRead(chatId);
+      // A chat deleted here keeps no read mark: once gone for both the server refuses one.
+      if (!cubit.deleted) void chats?.markDirectRead(chatId);
     };
   }, [cubit, chats, chatId]);
   return null;

@@ -6,6 +6,10 @@ export function chatErrorText(error: ChatError | undefined): string | undefined 
   switch (error) {
     case 'send':
       return ResourceString.chatSendFailed;
+    case 'tooLong':
+      return ResourceString.chatSendTooLong;
+    case 'removed':
+      return ResourceString.chatSendNotMember;
     case 'edit':
       return ResourceString.chatEditFailed;
     case 'pin':
@@ -16,6 +20,8 @@ export function chatErrorText(error: ChatError | undefined): string | undefined 
       return ResourceString.chatDeleteFailed;
     case 'clear':
       return ResourceString.chatClearFailed;
+    // The bar in place of the composer says who blocked whom.
+    case 'blocked':
     default:
       return undefined;
   }

@@ -206,7 +206,7 @@ export function useConversationActions<M extends ChatMessage>(
       const url = m.imageUrl ?? '';
       if (url === '') return;
       const ok = await saveOne(url);
-      if (mounted.current) latest.current.page.toast(ok ? ResourceString.chatMediaSaved : ResourceString.chatMediaSaveFailed);
+      if (mounted.current) latest.current.page.toast(ok ? ResourceString.chatMediaSaved : ResourceString.chatMediaSaveFailed, ok ? 'done' : 'failed');
     },
     [mounted],
   );
@@ -332,7 +332,7 @@ export function useConversationActions<M extends ChatMessage>(
     }
     if (!mounted.current) return;
     exitSelection();
-    latest.current.page.toast(ok ? ResourceString.chatMediaSaved : ResourceString.chatMediaSaveFailed);
+    latest.current.page.toast(ok ? ResourceString.chatMediaSaved : ResourceString.chatMediaSaveFailed, ok ? 'done' : 'failed');
   }, [selectedMessages, mounted, exitSelection]);
 
   const editTarget = offer.edit;

@@ -23,6 +23,11 @@ export interface ConversationListSource<M extends ChatMessage> {
 }
 
 const nextFrame = (run: () => void) => requestAnimationFrame(run);
+/** Runs after `count` frames. */
+const nextFrames = (count: number, run: () => void): void => {
+  if (count <= 0) run();
+  else nextFrame(() => nextFrames(count - 1, run));
+};
 
 /** Frames a kept place is held for while the rows around it are measured. */
 const SETTLE_FRAMES = 12;
@@ -318,13 +323,30 @@ export function useConversationList<M extends ChatMessage>(
     [settle],
   );
 
-  /** Loads older pages until the message is there, then centres it; false when not found or inside an album. */
+  /**
+   * Loads older pages until the message is there, then centres its row, found by its id, and
+   * holds it while the rows around it are measured; false when not found or inside an album.
+   * No older page loads meanwhile: one prepended under a moving list would carry the place
+   * pages away from the row.
+   */
   const scrollToMessage = useCallback(
     async (messageId: string, maxPages?: number): Promise<boolean> => {
+      seeking.current = true;
       const found = await source.jumpToMessage(messageId, maxPages === undefined ? {} : { maxPages });
-      if (!mounted.current || !found) return false;
+      const done = () => {
+        nextFrames(SETTLE_FRAMES + 2, () => {
+          seeking.current = false;
+        });
+      };
+      if (!mounted.current || !found) {
+        seeking.current = false;
+        return false;
+      }
       const index = memo.of(source.state).findIndex((r) => r.message?.id === messageId);
-      if (index < 0) return false;
+      if (index < 0) {
+        seeking.current = false;
+        return false;
+      }
       if (sizes.current.box <= 0) {
         // Covered by the page that asked: a scroll now would be lost, and the rows read meanwhile
         // must not pull the list to the bottom.
@@ -333,11 +355,12 @@ export function useConversationList<M extends ChatMessage>(
         return true;
       }
       nextFrame(() => {
-        if (mounted.current) void listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+        if (mounted.current) centreHeld(messageId);
+        done();
       });
       return true;
     },
-    [source, memo],
+    [source, memo, centreHeld],
   );
 
   return {
@@ -368,6 +391,9 @@ export function useConversationList<M extends ChatMessage>(
         holding.current--;
         nextFrame(() => {
           if (mounted.current) centreHeld(waiting);
+          nextFrames(SETTLE_FRAMES + 2, () => {
+            seeking.current = false;
+          });
         });
       }
     },

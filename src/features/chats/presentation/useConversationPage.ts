@@ -13,6 +13,7 @@ import { ChatEntranceTracker } from '../domain/ChatEntranceTracker';
 import { chatErrorText } from './chatErrorText';
 import { useConversationList, type ConversationListSource } from './useConversationList';
 import { ChatAttachmentSheet } from './widgets/ChatAttachmentSheet';
+import type { ChatToastTone } from './widgets/ChatToastTone';
 
 /** What a conversation page calls on its holder, group or direct alike. */
 export interface ConversationPageSource<M extends ChatMessage> extends ConversationListSource<M> {
@@ -51,6 +52,7 @@ export function useConversationPage<M extends ChatMessage>(
   const list = useConversationList(source, state, chatId, authorRuns);
   const [tracker] = useState(() => new ChatEntranceTracker());
   const [toastText, setToastText] = useState<string | undefined>();
+  const [toastTone, setToastTone] = useState<ChatToastTone>('failed');
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [replyTarget, setReplyTarget] = useState<M | undefined>();
   const [editTarget, setEditTarget] = useState<M | undefined>();
@@ -58,9 +60,11 @@ export function useConversationPage<M extends ChatMessage>(
   const targets = useRef({ reply: replyTarget, edit: editTarget });
   targets.current = { reply: replyTarget, edit: editTarget };
 
-  const toast = useCallback((text: string) => {
+  /** Most notices of a conversation say what failed; a success names its tone. */
+  const toast = useCallback((text: string, tone: ChatToastTone = 'failed') => {
     if (toastTimer.current !== undefined) clearTimeout(toastTimer.current);
     setToastText(text);
+    setToastTone(tone);
     toastTimer.current = setTimeout(() => {
       toastTimer.current = undefined;
       if (mounted.current) setToastText(undefined);
@@ -148,6 +152,7 @@ export function useConversationPage<M extends ChatMessage>(
     ...list,
     tracker,
     toastText,
+    toastTone,
     toast,
     hideToast,
     replyTarget,

@@ -33,7 +33,7 @@ import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { PlusIcon } from '../../../widgets/tvlIconSet';
-import { useOpenDirectChat } from '../../chats';
+import { useDirectChatRefused, useOpenDirectChat } from '../../chats';
 import { ReportFlow } from '../../community';
 import { GroupAccentFade } from '../../groups';
 import { SkillCategoryVisual, SkillOfferRow, SkillOfferSheet } from '../../skills';
@@ -172,6 +172,7 @@ function ContactDetailBody({
   const overlay = useTvlOverlay();
   const navigator = useMaybeRouteNavigator();
   const openChat = useOpenDirectChat();
+  const [writeRefused, recheckRefused] = useDirectChatRefused(userId);
   const lookup = useCubitScope();
   // The shared friends holder when the host provides one.
   const friendsCubit = (lookup(FriendsCubit) as FriendsCubit | undefined) ?? null;
@@ -495,8 +496,15 @@ function ContactDetailBody({
   const shownName = person ? FriendPersonDisplayName.displayName(person) : null;
   const resolved = d.view.resolved;
   const visible = contentShown(d.view);
-  // Nobody writes to a person they blocked: the button stays off until the unblock.
-  const onWrite = resolved && relation.canAct && !d.view.blockedByMe ? run('chat', () => openChat(userId)) : undefined;
+  // Nobody writes to a person they blocked, nor to one known to have blocked them: the button
+  // stays off then, and a chat opened from here may have learnt such a refusal.
+  const onWrite =
+    resolved && relation.canAct && !d.view.blockedByMe && !writeRefused
+      ? run('chat', async () => {
+          await openChat(userId);
+          recheckRefused();
+        })
+      : undefined;
 
   const header = compactHeader ? (
     <ProfileSheetHeader

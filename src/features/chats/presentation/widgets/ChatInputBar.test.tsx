@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { CHAT_TEXT_MAX_CHARS } from '../../../../data/remote/chatTextMaxChars';
 import { lightAppTheme } from '../../../../theme/MyThemeData';
 import { TvlThemeScope } from '../../../../theme/TvlTheme';
 import { ChatEmojiPanel } from './ChatEmojiPanel';
@@ -77,6 +78,17 @@ describe('ChatInputBar', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('ok😀');
     fireEvent.press(screen.getByTestId('back'));
     expect(screen.getByTestId('chat-input').props.value).toBe('ok');
+  });
+
+  it('stops at the server’s cap on a message, by characters, whether typed, pasted or picked', () => {
+    bar(() => Promise.resolve(true));
+    const input = () => screen.getByTestId('chat-input');
+    fireEvent.changeText(input(), `${'а'.repeat(CHAT_TEXT_MAX_CHARS - 1)}😀😀`);
+    expect([...input().props.value]).toHaveLength(CHAT_TEXT_MAX_CHARS);
+    expect(input().props.value.endsWith('а😀')).toBe(true);
+    fireEvent.press(screen.getByTestId('chat-emoji-key'));
+    fireEvent.press(screen.getByTestId('pick'));
+    expect([...input().props.value]).toHaveLength(CHAT_TEXT_MAX_CHARS);
   });
 });
 

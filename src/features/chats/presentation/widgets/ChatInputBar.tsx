@@ -22,6 +22,7 @@ import Animated, {
 import { locator } from '../../../../lib/locator';
 import { useObservableValue } from '../../../../lib/useObservableValue';
 import { ObservableValue } from '../../../../lib/ObservableValue';
+import { CHAT_TEXT_MAX_CHARS } from '../../../../data/remote/chatTextMaxChars';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
@@ -37,6 +38,7 @@ import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { KeyboardIcon } from 'phosphor-react-native/src/icons/Keyboard';
 import { MicrophoneIcon } from 'phosphor-react-native/src/icons/Microphone';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
+import { capCodePoints } from '../../domain/capCodePoints';
 import { ChatComposerEdit, type ChatComposerValue } from '../../domain/ChatComposerEdit';
 import {
   ChatVoiceGesture,
@@ -54,6 +56,7 @@ import { ChatVoiceRecordRow } from './ChatVoiceRecordRow';
 import { chatUnclippedSwitcherLayout } from './chatUnclippedSwitcherLayout';
 import { ChatUploadStrip } from './ChatUploadStrip';
 import { chatExitFades } from './chatExitFades';
+import type { ChatToastTone } from './ChatToastTone';
 
 
 export interface ChatInputBarProps {
@@ -67,7 +70,7 @@ export interface ChatInputBarProps {
   readonly attachGlyph: TvlGlyphSpec;
   /** Sends a finished recording; true when sent. */
   readonly onVoice: (recording: VoiceRecording) => Promise<boolean | undefined | void>;
-  readonly onNotice: (text: string) => void;
+  readonly onNotice: (text: string, tone: ChatToastTone) => void;
   readonly emojiPanelBuilder: (
     onPick: (emoji: string) => void,
     onBackspace: () => void,
@@ -87,6 +90,15 @@ const NO_SEND_ON_ENTER = new ObservableValue(false);
 const WEB_FIELD = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 const MIN_INPUT = 48;
 const MAX_INPUT = 156;
+/** The value within the server's cap on a message's characters, its selection kept inside. */
+function cappedValue(value: ChatComposerValue): ChatComposerValue {
+  const text = capCodePoints(value.text, CHAT_TEXT_MAX_CHARS);
+  if (text === value.text) return value;
+  const end = text.length;
+  const at = value.selection;
+  return { text, selection: at ? { start: Math.min(at.start, end), end: Math.min(at.end, end) } : null };
+}
+
 const NOTICE_TEXT: Record<ChatVoiceNotice, () => string> = {
   holdHint: () => ResourceString.chatVoiceHoldHint,
   noPermission: () => ResourceString.chatVoiceNoPermission,
@@ -169,7 +181,7 @@ function ChatInputBarView({
       new ChatVoiceGesture({
         createRecorder: () => latest.current.createRecorder?.() ?? new VoiceRecorder(),
         onVoice: (r) => latest.current.onVoice(r),
-        onNotice: (n) => latest.current.onNotice(NOTICE_TEXT[n]()),
+        onNotice: (n) => latest.current.onNotice(NOTICE_TEXT[n](), n === 'holdHint' ? 'hint' : 'failed'),
         onChange: (s) => {
           lockedSv.value = s.locked;
           setVoice(s);
@@ -191,7 +203,9 @@ function ChatInputBarView({
 
   const hasText = value.text.trim() !== '';
 
-  const change = (next: ChatComposerValue) => {
+  const change = (typed: ChatComposerValue) => {
+    // The field stops at the server's cap: a longer text would only be refused.
+    const next = cappedValue(typed);
     setValue(next);
     // The browser measures no less than the field's own height, so an emptied field starts over.
     if (next.text === '') setInputHeight(MIN_INPUT);

@@ -1,5 +1,12 @@
 import React, { memo, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 
 import type { TimePoint } from '../../../../data/models/parseTime';
 import { useRegisteredValue } from '../../../../lib/useRegisteredValue';
@@ -8,6 +15,7 @@ import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePr
 import { argb, type TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { chatSplitLinks } from '../../domain/chatSplitLinks';
+import { chatTextDirection } from '../../domain/chatTextDirection';
 import { bubbleTime } from './bubbleTime';
 import { chatMetaWidths } from './chatMetaWidths';
 import { ChatBubbleMeta } from './ChatBubbleMeta';
@@ -56,7 +64,10 @@ function useStyle(): TextStyle {
 
 /** A first guess of the time line's width until it is measured: 11 px digits, the tick. */
 function guessMetaWidth(time: TimePoint | Date, edited: boolean, ticked: boolean): number {
-  return (bubbleTime(time).length + (edited ? ResourceString.chatEditedMark.length + 1 : 0)) * 6.2 + (ticked ? TICK_ROOM : 0);
+  return (
+    (bubbleTime(time).length + (edited ? ResourceString.chatEditedMark.length + 1 : 0)) * 6.2 +
+    (ticked ? TICK_ROOM : 0)
+  );
 }
 
 /**
@@ -76,8 +87,13 @@ function TextWithMeta({
   const style = useStyle();
   const [measured, setMeasured] = useState<{ key: string; width: number } | null>(null);
   const parts = useMemo(() => chatSplitLinks(text), [text]);
+  const direction = useMemo(() => chatTextDirection(text), [text]);
   const link = linkColor ?? (mine ? WHITE : OTHERS_LINK);
-  const metaKey = chatMetaWidths.keyOf(bubbleTime(time), edited, read ? 'read' : sent ? 'sent' : null);
+  const metaKey = chatMetaWidths.keyOf(
+    bubbleTime(time),
+    edited,
+    read ? 'read' : sent ? 'sent' : null,
+  );
   const known = chatMetaWidths.get(metaKey);
   const metaWidth = (measured?.key === metaKey ? measured.width : undefined) ?? known;
   const reserve = (metaWidth ?? guessMetaWidth(time, edited, read || sent)) + META_GAP;
@@ -89,28 +105,39 @@ function TextWithMeta({
   };
   return (
     <View testID="chat-text-with-meta">
-      <Text testID="chat-text" style={style}>
-        {parts.map((part, i) =>
-          part.isLink ? (
-            <Text
-              key={i}
-              testID="chat-text-link"
-              accessibilityRole="link"
-              onPress={() => void openChatLink(part.text)}
-              style={{ color: link, textDecorationLine: 'underline', textDecorationColor: link }}
-            >
-              {part.text}
-            </Text>
-          ) : (
-            part.text
-          ),
-        )}
+      {/*
+        The paragraph reads in the text's own direction and, in the browser, the text sits in an
+        isolate, so an override inside it (U+202E) stops before the room kept for the time line:
+        that room is then always at the end of the last line, where the time line is drawn.
+      */}
+      <Text
+        testID="chat-text"
+        style={[style, { writingDirection: direction }]}
+        {...dirProps(direction)}
+      >
+        <Text {...dirProps('auto')}>
+          {parts.map((part, i) =>
+            part.isLink ? (
+              <Text
+                key={i}
+                testID="chat-text-link"
+                accessibilityRole="link"
+                onPress={() => void openChatLink(part.text)}
+                style={{ color: link, textDecorationLine: 'underline', textDecorationColor: link }}
+              >
+                {part.text}
+              </Text>
+            ) : (
+              part.text
+            ),
+          )}
+        </Text>
         {/* A breakable blank, then one tiny character spaced out to the time line's width. */}
         <Text style={styles.reserveGap}> </Text>
         <Text style={[styles.reserve, { letterSpacing: reserve }]}>{'\u00A0'}</Text>
       </Text>
       {/* A new line mounts afresh: a layout listener is taken only when a view mounts. */}
-      <View key={metaKey} style={styles.meta}>
+      <View key={metaKey} style={direction === 'rtl' ? styles.metaRtl : styles.meta}>
         <ChatBubbleMeta
           time={time}
           edited={edited}
@@ -133,8 +160,17 @@ export const ChatTextWithMeta = Object.assign(memo(TextWithMeta), { styleOf, use
  */
 const RESERVE_LINE = Platform.OS === 'web' ? { lineHeight: 1 } : null;
 
+/**
+ * The direction attribute of a text in the browser, where an element with one is also an isolate
+ * of its own; the phone's text reads its direction from the first letter.
+ */
+function dirProps(dir: 'ltr' | 'rtl' | 'auto'): object {
+  return Platform.OS === 'web' ? { dir } : {};
+}
+
 const styles = StyleSheet.create({
   meta: { position: 'absolute', right: 0, bottom: 0 },
+  metaRtl: { position: 'absolute', left: 0, bottom: 0 },
   reserveGap: { fontSize: 1, color: 'transparent', ...RESERVE_LINE },
   reserve: { fontSize: 1, color: 'transparent', ...RESERVE_LINE },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
@@ -13,17 +13,19 @@ export interface ChatUndoBarProps {
   readonly actionLabel?: string | null;
   readonly onAction?: (() => void) | null;
   readonly glyph: TvlGlyphSpec;
+  /** Drawn in place of the glyph when given. */
+  readonly icon?: ReactNode;
 }
 
 // The glass alone is too faint for white text over a light wallpaper.
 const DARK = 'rgba(28, 28, 30, 0.82)';
 
 /** The conversation's dark notice bar, with an undo-like action when one is given. */
-export function ChatUndoBar({ message, actionLabel, onAction, glyph }: ChatUndoBarProps) {
+export function ChatUndoBar({ message, actionLabel, onAction, glyph, icon }: ChatUndoBarProps) {
   return (
     <ChatGlass testID="chat-undo-bar" radius={44} height={44} style={styles.glass}>
       <View style={[styles.row, { backgroundColor: DARK }]}>
-        <View style={styles.glyph}>{TvlGlyph.spec(glyph, { color: '#FFFFFF' })}</View>
+        <View style={styles.glyph}>{icon ?? TvlGlyph.spec(glyph, { color: '#FFFFFF' })}</View>
         <Text numberOfLines={1} style={styles.message}>
           {message}
         </Text>

@@ -1,6 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { InfoIcon } from 'phosphor-react-native/src/icons/Info';
+import { WarningCircleIcon } from 'phosphor-react-native/src/icons/WarningCircle';
+
 import { ResourceString } from '../../../../resources/ResourceString';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { ScrollEdgeEffect } from '../../../../widgets/chrome/ScrollEdgeEffect';
@@ -9,13 +12,19 @@ import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { ChatEmptyCard } from './ChatEmptyCard';
 import { ChatPageGlyphs } from './ChatPageGlyphs';
 import { ChatScrollDownButton } from './ChatScrollDownButton';
+import type { ChatToastTone } from './ChatToastTone';
 import { ChatUndoBar } from './ChatUndoBar';
 import { ChatWallpaperView } from './ChatWallpaperView';
 
 export type ConversationBody =
   | { readonly kind: 'error'; readonly onRetry: () => void }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'empty'; readonly onWave?: (() => void) | null }
+  | {
+      readonly kind: 'empty';
+      readonly onWave?: (() => void) | null;
+      /** A guest of a chat kept to members: it says so instead of inviting a first message. */
+      readonly membersOnly?: boolean;
+    }
   | { readonly kind: 'list'; readonly list: (topInset: number) => ReactNode };
 
 export interface ConversationFrameProps {
@@ -24,6 +33,8 @@ export interface ConversationFrameProps {
   readonly toolbar: ReactNode;
   readonly pinned?: ReactNode | null;
   readonly toastText?: string;
+  /** A failure's notice carries a warning mark, a success's a check mark; a failure unless said. */
+  readonly toastTone?: ChatToastTone;
   /** The muted bar with its undo; a toast takes its place while the toast lasts. */
   readonly muted?: { readonly onUndo: () => void } | null;
   /** The direct page shows its notices above the toolbar, the group page above the bottom bar. */
@@ -34,6 +45,13 @@ export interface ConversationFrameProps {
 
 const TOOLBAR = 54;
 
+/** The mark of a notice by its tone; a success keeps the bar's own check mark. */
+function toastIcon(tone: ChatToastTone): ReactNode {
+  if (tone === 'failed') return <WarningCircleIcon testID="chat-toast-failed" size={22} color="#FF9F0A" weight="fill" />;
+  if (tone === 'hint') return <InfoIcon testID="chat-toast-hint" size={22} color="#FFFFFF" weight="regular" />;
+  return null;
+}
+
 /** The layout both conversation pages share: wallpaper, body, floating bars and the bottom bar. */
 export function ConversationFrame({
   testID,
@@ -41,6 +59,7 @@ export function ConversationFrame({
   toolbar,
   pinned,
   toastText,
+  toastTone = 'failed',
   muted,
   toastOnTop,
   scrollDown,
@@ -51,7 +70,7 @@ export function ConversationFrame({
   const topInset = insets.top + TOOLBAR + (pinned ? TOOLBAR : 0);
   const toast = toastText ? (
     <View style={styles.toast}>
-      <ChatUndoBar message={toastText} glyph={ChatPageGlyphs.checkCircle} />
+      <ChatUndoBar message={toastText} glyph={ChatPageGlyphs.checkCircle} icon={toastIcon(toastTone)} />
     </View>
   ) : muted ? (
     <View style={styles.toast} testID="chat-muted-bar">
@@ -69,7 +88,7 @@ export function ConversationFrame({
     let inner: ReactNode;
     if (body.kind === 'error') inner = <TvlErrorView onRetry={body.onRetry} />;
     else if (body.kind === 'loading') inner = <ActivityIndicator testID="chat-loading" size={20} color={theme.secondaryLabelColor} />;
-    else inner = <ChatEmptyCard onWave={body.onWave} />;
+    else inner = <ChatEmptyCard onWave={body.onWave} membersOnly={body.membersOnly} />;
     content = <View style={[styles.centre, { paddingTop: topInset }]}>{inner}</View>;
   }
   return (
@@ -84,10 +103,15 @@ export function ConversationFrame({
           <ScrollEdgeEffect height={topInset} blur={50} opacity={0.55} />
         </View>
         <View style={[styles.top, { paddingTop: insets.top }]} pointerEvents="box-none">
-          {toastOnTop ? toast : null}
           {toolbar}
           {pinned ?? null}
         </View>
+        {toastOnTop && toast ? (
+          // Over the list just below the bars, so the toolbar never moves while it shows.
+          <View style={[styles.top, { top: topInset }]} pointerEvents="box-none" testID="chat-toast-place">
+            {toast}
+          </View>
+        ) : null}
       </View>
       {toastOnTop ? null : toast}
       <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View>

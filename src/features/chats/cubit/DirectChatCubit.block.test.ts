@@ -1,0 +1,110 @@
+import { FriendPerson } from '../../../data/models/FriendPerson';
+import type { DirectChatOpening } from '../../../data/remote/DirectChatOpening';
+import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import {
+  ME,
+  OTHER,
+  at,
+  directChat,
+  fakeDirectChats,
+  fakeMethod,
+  fakeProfiles,
+  typingStub,
+} from '../../../../test/chats/conversationFakes';
+import { DirectChatCubit } from './DirectChatCubit';
+
+/** A chat of two whose block state the server tells: by the user's own block, and by refusing the pair their chat. */
+function setUp({ mine = false, theirs = false, hidden = false } = {}) {
+  const directChats = {
+    ...fakeDirectChats(),
+    openWith: fakeMethod<(id: string) => Promise<DirectChatOpening>>(() =>
+      theirs || mine ? { kind: 'refused' } : { kind: 'opened', chat: directChat },
+    ),
+    noteRefused: fakeMethod<(id: string) => Promise<void>>(() => undefined),
+    forgetRefused: fakeMethod<(id: string) => Promise<void>>(() => undefined),
+  };
+  directChats.chatById.reply(() => directChat);
+  if (hidden) directChats.hiddenChats.reply(() => new Map([['c1', at(1)]]));
+  const profiles = {
+    ...fakeProfiles(),
+    isBlockedByMe: fakeMethod<ProfilesRemote['isBlockedByMe']>(() => mine),
+    blockUser: fakeMethod<ProfilesRemote['blockUser']>(() => true),
+    unblockUser: fakeMethod<ProfilesRemote['unblockUser']>(() => true),
+  };
+  profiles.peopleByIds.reply(() => new Map([[OTHER, new FriendPerson({ id: OTHER, name: 'Аня' })]]));
+  const cubit = new DirectChatCubit({ directChats, profiles, chatId: 'c1', typing: typingStub(), userId: ME });
+  return { directChats, profiles, cubit };
+}
+
+describe('DirectChatCubit blocks', () => {
+  it.each([
+    ['no block', {}, 'none', 1],
+    ['the user blocked the other, read without asking for the chat', { mine: true }, 'mine', 0],
+    ['the other blocked the user, learnt from the refused chat', { theirs: true }, 'theirs', 1],
+    ['a chat hidden here is not asked for: asking would bring it back', { theirs: true, hidden: true }, 'none', 0],
+  ])('opens with %s', async (_name, setup, block, asked) => {
+    const t = setUp(setup);
+    await t.cubit.open();
+    expect(t.cubit.state.block).toBe(block);
+    expect(t.directChats.openWith.calls).toHaveLength(asked);
+  });
+
+  it('takes a refused send for a block: says it once, remembers the refusal and reads nothing back', async () => {
+    const t = setUp();
+    await t.cubit.open();
+    t.directChats.send.reply((_chat, _text, options) => {
+      options?.onRefused?.('denied');
+      return null;
+    });
+    expect(await t.cubit.send('Привет')).toBe(false);
+    expect(t.cubit.state.block).toBe('theirs');
+    expect(t.cubit.state.error).toBe('blocked');
+    expect(t.cubit.state.messages).toEqual([]);
+    expect(t.directChats.noteRefused.calls).toEqual([[OTHER]]);
+    expect(t.directChats.messagesByIds.calls).toEqual([]);
+  });
+
+  it('says a too long text is too long', async () => {
+    const t = setUp();
+    await t.cubit.open();
+    t.directChats.send.reply((_chat, _text, options) => {
+      options?.onRefused?.('tooLong');
+      return null;
+    });
+    await t.cubit.send('x'.repeat(30));
+    expect(t.cubit.state.error).toBe('tooLong');
+    expect(t.cubit.state.block).toBe('none');
+  });
+
+  it('blocks and unblocks from the chat; an unblock leaves the other’s block standing', async () => {
+    const t = setUp();
+    await t.cubit.open();
+    expect(await t.cubit.block()).toBe(true);
+    expect(t.cubit.state.block).toBe('mine');
+
+    t.directChats.openWith.reply(() => ({ kind: 'refused' }));
+    expect(await t.cubit.unblock()).toBe(true);
+    expect(t.profiles.unblockUser.calls).toEqual([[OTHER]]);
+    expect(t.directChats.forgetRefused.calls).toEqual([[OTHER]]);
+    expect(t.cubit.state.block).toBe('theirs');
+  });
+
+  it('keeps the composer when the server refuses the block', async () => {
+    const t = setUp();
+    await t.cubit.open();
+    t.profiles.blockUser.reply(() => false);
+    expect(await t.cubit.block()).toBe(false);
+    expect(t.cubit.state.block).toBe('none');
+  });
+
+  it('keeps no read mark for a chat deleted here', async () => {
+    const t = setUp();
+    await t.cubit.open();
+    t.directChats.deleteChat.reply(() => true);
+    const marks = t.directChats.markRead.calls.length;
+    expect(await t.cubit.deleteChat(true)).toBe(true);
+    await t.cubit.close();
+    expect(t.cubit.deleted).toBe(true);
+    expect(t.directChats.markRead.calls).toHaveLength(marks);
+  });
+});
