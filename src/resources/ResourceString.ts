@@ -2851,6 +2851,12 @@ export class ResourceString {
   static get ticketShowCode(): string {
     return tr('events.ticket_show_code');
   }
+  static get eventShareMessage(): string {
+    return tr('events.share_message_event');
+  }
+  static get ticketShareMessage(): string {
+    return tr('events.share_message_ticket');
+  }
   static get ticketStatusActive(): string {
     return tr('events.ticket_status_active');
   }
@@ -3087,6 +3093,9 @@ export class ResourceString {
   }
   static get courseMenuShare(): string {
     return tr('course.menu_share');
+  }
+  static get courseShareMessage(): string {
+    return tr('course.share_message');
   }
   static get courseMyEmpty(): string {
     return tr('course.my_empty');
@@ -4206,6 +4215,9 @@ export class ResourceString {
   }
   static get skillsShare(): string {
     return tr('skills.share');
+  }
+  static get skillsShareMessage(): string {
+    return tr('skills.share_message');
   }
   static get skillsSkillHint(): string {
     return tr('skills.skill_hint');

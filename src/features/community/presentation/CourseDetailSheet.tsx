@@ -530,7 +530,7 @@ function CourseDetailSheetView({
                   onPressed={press[action]}
                 />
               </View>
-              <GlassButton testID="course-sheet-share" label={ResourceString.courseMenuShare} icon={ShareFatIcon} size={50} onTap={() => void showEventShareSheet(overlay, shareText)} />
+              <GlassButton testID="course-sheet-share" label={ResourceString.courseMenuShare} icon={ShareFatIcon} size={50} onTap={() => void showEventShareSheet(overlay, shareText, 'course')} />
             </View>
             {locationLine !== '' ? (
               <View testID="course-location-line" style={styles.locationLine}>

@@ -282,7 +282,7 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
   useTvlBackHandler(leave);
 
   const share = ticket.showsCode
-    ? () => void showEventShareSheet(overlay, eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()))
+    ? () => void showEventShareSheet(overlay, eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()), 'ticket')
     : null;
 
   const write = async () => {
