@@ -500,6 +500,9 @@ export class ResourceString {
   static get catalogueBookingsReview(): string {
     return tr('catalogue.bookings.review');
   }
+  static get catalogueBookingsReviewed(): string {
+    return tr('catalogue.bookings.reviewed');
+  }
   static get catalogueBookingsReviewHint(): string {
     return tr('catalogue.bookings.review_hint');
   }
