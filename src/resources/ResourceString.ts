@@ -942,7 +942,12 @@ export class ResourceString {
     return trPlural('events.checkout_available', n);
   }
 
-  /** Plural by the number of tickets received */
+  /** Plural by the seats a refused checkout found still free */
+  static eventCheckoutLeft(n: number): string {
+    return trPlural('events.checkout_left', n);
+  }
+
+  /** Plural by the seats of the one ticket received */
   static eventCheckoutGot(n: number): string {
     return trPlural('events.checkout_got', n);
   }
