@@ -136,7 +136,7 @@ describe('the share sheet in a browser without Web Share', () => {
     await shot(page, `share_sheet_ticket_${locale}_${scheme}`);
     await page.getByTestId('share-via').tap();
     await page.getByTestId('tvl-snack').getByText(copied).waitFor({ timeout: 10000 });
-    await expect(page.getByTestId('share-link-card').count()).resolves.toBe(0);
+    await page.getByTestId('share-link-card').waitFor({ state: 'detached', timeout: 10000 });
     await shot(page, `share_sheet_copied_${locale}_${scheme}`);
     const clipboard = await page.evaluate(() => navigator.clipboard.readText());
     expect(clipboard).toContain('Йога в парке');
