@@ -2,8 +2,8 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 
-import { tvlXpFormat } from '../core/xp/tvlXpFormat';
 import { currentLocale, lookup, tr, trArgs, trNamed, trPlural } from './localization';
+import { tvlNumberText } from './tvlNumberText';
 
 /** The longest report text the report form accepts. */
 export const REPORT_MAX_LENGTH = 200;
@@ -17,13 +17,6 @@ export interface SparkOptions {
   readonly accusative?: boolean;
 }
 
-const NBSP = '\u00a0';
-
-/** Whole number with a digit-group separator, as the locale patterns write it. */
-function grouped(n: number, separator: string): string {
-  // The points form groups the same digits; only its separator differs.
-  return tvlXpFormat(n).split('\u202f').join(separator);
-}
 
 function clampIndex(i: number, max: number): number {
   if (!Number.isFinite(i)) return 0;
@@ -145,7 +138,7 @@ export class ResourceString {
 
   /** A grouped amount and its unit word: "12 500 искр". */
   static sparks(amount: number, options: SparkOptions = {}): string {
-    return `${tvlXpFormat(amount)} ${ResourceString.sparkUnit(amount, options)}`;
+    return `${tvlNumberText(amount)} ${ResourceString.sparkUnit(amount, options)}`;
   }
 
   static contributionAcceptPay(n: number): string {
@@ -180,19 +173,19 @@ export class ResourceString {
 
   static eventCheckoutSend(total: number): string {
     if (total === 0) return tr('events.checkout_free');
-    return ResourceString._sparkTr('events.checkout_send', [tvlXpFormat(total)], true);
+    return ResourceString._sparkTr('events.checkout_send', [tvlNumberText(total)], true);
   }
 
   static eventCheckoutBalance(n: number): string {
-    return ResourceString._sparkTr('events.checkout_balance', [tvlXpFormat(n)]);
+    return ResourceString._sparkTr('events.checkout_balance', [tvlNumberText(n)]);
   }
 
   static ticketCancelHint(price: number): string {
-    return ResourceString._sparkTr('events.ticket_cancel_hint', [tvlXpFormat(price)]);
+    return ResourceString._sparkTr('events.ticket_cancel_hint', [tvlNumberText(price)]);
   }
 
   static skillsPriceXp(price: number): string {
-    return ResourceString._sparkTr('skills.price_xp', [tvlXpFormat(price)]);
+    return ResourceString._sparkTr('skills.price_xp', [tvlNumberText(price)]);
   }
 
   /** The invite-friends reward on the community tab is a fixed 2000. */
@@ -202,8 +195,7 @@ export class ResourceString {
 
   /** The cost in the current locale's number pattern. */
   static communityPlaceCost(cost: number): string {
-    const text = grouped(cost, currentLocale() === 'ru-RU' ? NBSP : ',');
-    return ResourceString._sparkTr('community.place_cost', [text]);
+    return ResourceString._sparkTr('community.place_cost', [tvlNumberText(cost)]);
   }
 
   // ---- catalogue: filters, samples, bookings and the map, in the chosen language ----
@@ -603,11 +595,11 @@ export class ResourceString {
     return text.startsWith('community.') ? code : text;
   }
 
-  /** Always the Russian number pattern with no-break spaces, whatever the locale. */
+  /** The amount in the interface language's number pattern, as every other figure. */
   static communityCoursePrice(amount: number, currency: string): string {
     const sign =
       currency === 'RUB' ? '₽' : currency === 'USD' ? '$' : currency === 'EUR' ? '€' : currency;
-    return trArgs('community.course_price', [grouped(amount, NBSP), sign]);
+    return trArgs('community.course_price', [tvlNumberText(amount), sign]);
   }
 
   /** Month abbreviation, day and 24-hour time in the current locale; empty for an invalid date. */
@@ -2860,10 +2852,10 @@ export class ResourceString {
     return tr('events.ticket_show_code');
   }
   static get eventShareMessage(): string {
-    return tr('events.share_message_event');
+    return tr('events.share_message');
   }
   static get ticketShareMessage(): string {
-    return tr('events.share_message_ticket');
+    return tr('events.ticket_share_message');
   }
   static get ticketStatusActive(): string {
     return tr('events.ticket_status_active');

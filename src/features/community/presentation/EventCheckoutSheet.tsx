@@ -6,7 +6,7 @@ import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import type { EventTicket } from '../../../data/models/EventTicket';
 import { PlacesRemote } from '../../../data/remote/PlacesRemote';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
-import { tvlXpFormat } from '../../../core/xp/tvlXpFormat';
+import { tvlNumberText } from '../../../resources/tvlNumberText';
 import { locator } from '../../../lib/locator';
 import { useObservableValue } from '../../../lib/useObservableValue';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -300,7 +300,7 @@ function EventCheckoutSheetView({ event: opened, points, onBooked, remote, place
             adjustsFontSizeToFit
             style={[styles.totalValue, { color: theme.textColor }]}
           >
-            {`${tvlXpFormat(total)} ${ResourceString.sparkUnit(total)}`}
+            {`${tvlNumberText(total)} ${ResourceString.sparkUnit(total)}`}
           </Text>
           {warning !== null ? (
             <Text testID="event-checkout-error" style={[styles.error, { color: RED }]}>
