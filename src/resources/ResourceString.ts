@@ -4057,6 +4057,9 @@ export class ResourceString {
   static get skillsAddressTitle(): string {
     return tr('skills.address_title');
   }
+  static get skillsCancelBooking(): string {
+    return tr('skills.cancel_booking');
+  }
   static get skillsCancelRequest(): string {
     return tr('skills.cancel_request');
   }

@@ -138,7 +138,8 @@ export const SkillBookingRow = memo(function SkillBookingRow({
           ) : null}
           <TvlPrimaryButton
             testID={`${testID}-cancel`}
-            label={ResourceString.skillsCancelRequest}
+            // The provider cancels a booking they took on, not a request of their own.
+            label={incoming ? ResourceString.skillsCancelBooking : ResourceString.skillsCancelRequest}
             expand
             destructive
             onPressed={idle(onCancel)}
