@@ -222,7 +222,7 @@ function PartnerBlock({ course, stats }: { course: Course; stats: CoursePartnerS
           </Text>
           {partner.verified ? <CommunityVerifiedMark size={13} /> : null}
         </View>
-        {stats?.rating !== undefined ? <GradeBadge rating={stats.rating} count={stats.reviews} /> : null}
+        {stats?.rating !== undefined ? <GradeBadge rating={stats.rating} count={stats.reviews} onDark /> : null}
       </View>
     </View>
   );
