@@ -197,6 +197,16 @@ function Hero({
               />
             )}
           />
+          {/* The sharp photo fades into the dark base before it ends: its edge would cut across the hero. */}
+          <Svg testID="course-hero-photo-end" pointerEvents="none" width={width} height={width} style={StyleSheet.absoluteFill}>
+            <Defs>
+              <LinearGradient id="course-hero-photo-end" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0.55" stopColor={DARK} stopOpacity={0} />
+                <Stop offset="1" stopColor={DARK} stopOpacity={1} />
+              </LinearGradient>
+            </Defs>
+            <Rect x={0} y={0} width={width} height={width} fill="url(#course-hero-photo-end)" />
+          </Svg>
         </View>
         <View pointerEvents="none" style={styles.backdrop}>
           <EventHeroBackdrop photo={shown} />
