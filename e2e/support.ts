@@ -84,6 +84,8 @@ export interface AppPageOptions {
   readonly account?: { readonly email: string; readonly password: string };
   /** Collects the page's uncaught errors. */
   readonly errors?: string[];
+  /** A touch screen, as a phone has: taps are touches. */
+  readonly touch?: boolean;
 }
 
 export interface WebAppSuite {
@@ -151,11 +153,12 @@ async function prepareAppPage(page: Page, options: AppPageOptions): Promise<void
 /** A phone-sized page that answers every backend request as unreachable. */
 export async function openPage(
   app: WebApp,
-  options: { locale?: 'ru-RU' | 'en-US' } = {},
+  options: { locale?: 'ru-RU' | 'en-US'; touch?: boolean } = {},
 ): Promise<Page> {
   const context = await app.browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: options.locale ?? 'ru-RU',
+    ...(options.touch ? { hasTouch: true } : {}),
   });
   const page = await context.newPage();
   await page.route(/:54321\//, (route) => route.abort('connectionrefused'));

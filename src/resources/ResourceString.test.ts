@@ -379,7 +379,7 @@ describe('points', () => {
   it('formats amounts it is given as numbers with narrow spaces', () => {
     expect(ResourceString.sparks(12500)).toBe('12\u202f500 искр');
     expect(ResourceString.skillsPriceXp(1501)).toBe('1\u202f501 искра');
-    expect(ResourceString.communityPlaceCost(1500)).toBe('Вход: 1\u00a0500 искр');
+    expect(ResourceString.communityPlaceCost(1500)).toBe('Вход: 1\u202f500 искр');
     expect(ResourceString.communityInviteFriendsXp(450)).toBe('450 искр за друга');
   });
 
@@ -426,12 +426,15 @@ describe('members with choices', () => {
     expect(ResourceString.courseDurationUnit('months', 2)).toBe('месяца');
   });
 
-  it('course price uses the Russian pattern and sign in every locale', async () => {
+  it('course price groups its digits as the language writes every figure, with its sign', async () => {
     await setLocale('en-US');
-    expect(ResourceString.communityCoursePrice(1500, 'USD')).toBe('1\u00a0500 $');
-    expect(ResourceString.communityCoursePrice(1500, 'XYZ')).toBe('1\u00a0500 XYZ');
+    expect(ResourceString.communityCoursePrice(1500, 'USD')).toBe('1,500 $');
+    expect(ResourceString.communityCoursePrice(1500, 'XYZ')).toBe('1,500 XYZ');
+    expect(ResourceString.sparks(6000)).toBe('6,000 sparks');
+    expect(ResourceString.eventCheckoutAvailable(1200)).toBe('1,200 seats available');
     await setLocale('ru-RU');
-    expect(ResourceString.communityCoursePrice(250000, 'RUB')).toBe('250\u00a0000 ₽');
+    expect(ResourceString.communityCoursePrice(250000, 'RUB')).toBe('250\u202f000 ₽');
+    expect(ResourceString.eventCheckoutAvailable(1200)).toBe('Доступно 1\u202f200 мест');
   });
 
   it.each([

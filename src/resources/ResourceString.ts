@@ -2,8 +2,8 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 
-import { tvlXpFormat } from '../core/xp/tvlXpFormat';
 import { currentLocale, lookup, tr, trArgs, trNamed, trPlural } from './localization';
+import { tvlNumberText } from './tvlNumberText';
 
 /** The longest report text the report form accepts. */
 export const REPORT_MAX_LENGTH = 200;
@@ -17,13 +17,6 @@ export interface SparkOptions {
   readonly accusative?: boolean;
 }
 
-const NBSP = '\u00a0';
-
-/** Whole number with a digit-group separator, as the locale patterns write it. */
-function grouped(n: number, separator: string): string {
-  // The points form groups the same digits; only its separator differs.
-  return tvlXpFormat(n).split('\u202f').join(separator);
-}
 
 function clampIndex(i: number, max: number): number {
   if (!Number.isFinite(i)) return 0;
@@ -145,7 +138,7 @@ export class ResourceString {
 
   /** A grouped amount and its unit word: "12 500 искр". */
   static sparks(amount: number, options: SparkOptions = {}): string {
-    return `${tvlXpFormat(amount)} ${ResourceString.sparkUnit(amount, options)}`;
+    return `${tvlNumberText(amount)} ${ResourceString.sparkUnit(amount, options)}`;
   }
 
   static contributionAcceptPay(n: number): string {
@@ -180,19 +173,19 @@ export class ResourceString {
 
   static eventCheckoutSend(total: number): string {
     if (total === 0) return tr('events.checkout_free');
-    return ResourceString._sparkTr('events.checkout_send', [tvlXpFormat(total)], true);
+    return ResourceString._sparkTr('events.checkout_send', [tvlNumberText(total)], true);
   }
 
   static eventCheckoutBalance(n: number): string {
-    return ResourceString._sparkTr('events.checkout_balance', [tvlXpFormat(n)]);
+    return ResourceString._sparkTr('events.checkout_balance', [tvlNumberText(n)]);
   }
 
   static ticketCancelHint(price: number): string {
-    return ResourceString._sparkTr('events.ticket_cancel_hint', [tvlXpFormat(price)]);
+    return ResourceString._sparkTr('events.ticket_cancel_hint', [tvlNumberText(price)]);
   }
 
   static skillsPriceXp(price: number): string {
-    return ResourceString._sparkTr('skills.price_xp', [tvlXpFormat(price)]);
+    return ResourceString._sparkTr('skills.price_xp', [tvlNumberText(price)]);
   }
 
   /** The invite-friends badge of the community tab: what the next invited friend brings. */
@@ -202,8 +195,7 @@ export class ResourceString {
 
   /** The cost in the current locale's number pattern. */
   static communityPlaceCost(cost: number): string {
-    const text = grouped(cost, currentLocale() === 'ru-RU' ? NBSP : ',');
-    return ResourceString._sparkTr('community.place_cost', [text]);
+    return ResourceString._sparkTr('community.place_cost', [tvlNumberText(cost)]);
   }
 
   // ---- catalogue: filters, samples, bookings and the map, in the chosen language ----
@@ -500,6 +492,9 @@ export class ResourceString {
   static get catalogueBookingsReview(): string {
     return tr('catalogue.bookings.review');
   }
+  static get catalogueBookingsReviewed(): string {
+    return tr('catalogue.bookings.reviewed');
+  }
   static get catalogueBookingsReviewHint(): string {
     return tr('catalogue.bookings.review_hint');
   }
@@ -600,11 +595,11 @@ export class ResourceString {
     return text.startsWith('community.') ? code : text;
   }
 
-  /** Always the Russian number pattern with no-break spaces, whatever the locale. */
+  /** The amount in the interface language's number pattern, as every other figure. */
   static communityCoursePrice(amount: number, currency: string): string {
     const sign =
       currency === 'RUB' ? '₽' : currency === 'USD' ? '$' : currency === 'EUR' ? '€' : currency;
-    return trArgs('community.course_price', [grouped(amount, NBSP), sign]);
+    return trArgs('community.course_price', [tvlNumberText(amount), sign]);
   }
 
   /** Month abbreviation, day and 24-hour time in the current locale; empty for an invalid date. */
@@ -939,7 +934,12 @@ export class ResourceString {
     return trPlural('events.checkout_available', n);
   }
 
-  /** Plural by the number of tickets received */
+  /** Plural by the seats a refused checkout found still free */
+  static eventCheckoutLeft(n: number): string {
+    return trPlural('events.checkout_left', n);
+  }
+
+  /** Plural by the seats of the one ticket received */
   static eventCheckoutGot(n: number): string {
     return trPlural('events.checkout_got', n);
   }
@@ -2875,6 +2875,12 @@ export class ResourceString {
   static get ticketShowCode(): string {
     return tr('events.ticket_show_code');
   }
+  static get eventShareMessage(): string {
+    return tr('events.share_message');
+  }
+  static get ticketShareMessage(): string {
+    return tr('events.ticket_share_message');
+  }
   static get ticketStatusActive(): string {
     return tr('events.ticket_status_active');
   }
@@ -3111,6 +3117,9 @@ export class ResourceString {
   }
   static get courseMenuShare(): string {
     return tr('course.menu_share');
+  }
+  static get courseShareMessage(): string {
+    return tr('course.share_message');
   }
   static get courseMyEmpty(): string {
     return tr('course.my_empty');
@@ -4072,6 +4081,9 @@ export class ResourceString {
   static get skillsAddressTitle(): string {
     return tr('skills.address_title');
   }
+  static get skillsCancelBooking(): string {
+    return tr('skills.cancel_booking');
+  }
   static get skillsCancelRequest(): string {
     return tr('skills.cancel_request');
   }
@@ -4230,6 +4242,9 @@ export class ResourceString {
   }
   static get skillsShare(): string {
     return tr('skills.share');
+  }
+  static get skillsShareMessage(): string {
+    return tr('skills.share_message');
   }
   static get skillsSkillHint(): string {
     return tr('skills.skill_hint');

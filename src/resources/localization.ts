@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 
+import { tvlGroupedNumber } from '../core/xp/tvlGroupedNumber';
 import { locator } from '../lib/locator';
 import { log } from '../lib/log';
 import { PlatformAssetLoader, type TranslationMap } from './PlatformAssetLoader';
@@ -245,5 +246,6 @@ export function trPlural(key: string, count: number, args?: readonly string[]): 
   const category = pluralCategory(currentLocale(), count);
   const text = lookup(`${key}.${category}`) ?? lookup(`${key}.other`);
   if (text === null) return missing(`${key}.other`);
-  return fillPositional(text, args ?? [String(count)]);
+  // A whole count is grouped as every other figure of the language.
+  return fillPositional(text, args ?? [Number.isInteger(count) ? tvlGroupedNumber(count, currentLocale()) : String(count)]);
 }

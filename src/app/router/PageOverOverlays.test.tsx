@@ -120,3 +120,36 @@ describe('a full page pushed while a sheet is open', () => {
     expect(screen.getByTestId('community-tab', { includeHiddenElements: true })).toBeTruthy();
   });
 });
+
+describe('a step a page takes in place (its search)', () => {
+  it('has its own history level, which Back takes before the tab behind, without covering the page', async () => {
+    const { router, overlays, history } = await renderRouter();
+    const tab = router.currentPath();
+    const depth = history.historyDepth();
+    let closed = 0;
+    act(() => void overlays.pushBackStep(() => (closed += 1), () => router.currentPath() === tab));
+    expect([history.historyDepth(), overlays.coversPages, overlays.hasRoute]).toEqual([depth + 1, false, false]);
+    act(() => expect(history.back()).toBe('closed'));
+    expect([closed, history.historyDepth(), router.currentPath()]).toEqual([1, depth, tab]);
+  });
+
+  it('stays under a page pushed over its page and under a sheet opened after it', async () => {
+    const { router, overlays, history } = await renderRouter();
+    const tab = router.currentPath();
+    let closed = 0;
+    let remove = () => {};
+    act(() => void (remove = overlays.pushBackStep(() => (closed += 1), () => router.currentPath() === tab)));
+    act(() => void router.push(new TicketRoute({ ticketId: 't1' })));
+    await act(async () => expect(history.back()).toBe('closed'));
+    expect([closed, screen.queryByTestId('ticket-page')]).toEqual([0, null]);
+    act(() => void openSheet(overlays));
+    act(() => expect(history.back()).toBe('closed'));
+    expect([closed, screen.queryByTestId('sheet')]).toEqual([0, null]);
+    act(() => expect(history.back()).toBe('closed'));
+    expect(closed).toBe(1);
+    // Its page's own removal after Back took it changes nothing more.
+    const depth = history.historyDepth();
+    act(() => remove());
+    expect(history.historyDepth()).toBe(depth);
+  });
+});

@@ -22,7 +22,7 @@ export function appHistory(router: AppRouter, overlays: TvlOverlayStore): Histor
     },
     back() {
       const open = overlays.openRoutes;
-      if (open === 0) return router.back();
+      if (open === 0 || overlays.stepUnderPage) return router.back();
       if (overlays.pageOnTop) {
         // A page pushed over a sheet lies above it and closes first: its own back step (which
         // may answer its opener) or else the router's.

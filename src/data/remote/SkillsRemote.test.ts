@@ -344,6 +344,15 @@ describe('SkillsRemote', () => {
       expect(backend.dataRequests()).toEqual([]);
     });
 
+    it('reviewedBookings reads the own reviews of the given bookings, and nothing for none', async () => {
+      backend.onTable('thanks', () => rows([{ booking_id: 'b1' }, { booking_id: null }]));
+      expect(await remote.reviewedBookings(['b1', 'b2', 'b1'])).toEqual(new Set(['b1']));
+      expect(backend.last('thanks')?.filters).toEqual({ from_id: `eq.${ME}`, booking_id: 'in.("b1","b2")' });
+      backend.clear();
+      expect(await remote.reviewedBookings([])).toEqual(new Set());
+      expect(backend.dataRequests()).toEqual([]);
+    });
+
     it('counts answers the counters only for ok', async () => {
       backend.onRpcSequence('tvl_skill_offer_counts', [json({ ok: true, slots: 3, requested: 1, accepted: 1, done: 4 }), json({ ok: false })]);
       expect(await remote.counts('of1')).toEqual({ slots: 3, requested: 1, accepted: 1, done: 4 });

@@ -459,6 +459,22 @@ export class SkillsRemote extends RemoteBase {
     });
   }
 
+  /** Which of these finished bookings the signed-in user has already reviewed: one review each. */
+  async reviewedBookings(bookingIds: readonly string[]): Promise<Set<string> | null> {
+    if (bookingIds.length === 0) return new Set();
+    return this._call('reviewedBookings', null, async (uid) => {
+      const data = await run(
+        this.client
+          .from('thanks')
+          .select('booking_id')
+          .eq('from_id', uid)
+          .filter('booking_id', 'in', inListValue([...new Set(bookingIds)])),
+      );
+      const rows = requireRows(data, `reviewedBookings answered ${jsonKind(data)}`);
+      return new Set(rows.map((row) => textForm(row.booking_id)).filter((id): id is string => id !== undefined));
+    });
+  }
+
   /** Asks for a session of an offer with a note of 1 to 240 characters. */
   async request(offerId: string, note: string): Promise<string | null> {
     if (offerId === '') return 'gone';

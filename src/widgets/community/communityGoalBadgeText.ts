@@ -1,11 +1,11 @@
 import type { GroupGoal } from '../../data/models/GroupGoal';
 import type { TimePoint } from '../../data/models/parseTime';
-import { tvlXpFormat } from '../../core/xp/tvlXpFormat';
+import { tvlNumberText } from '../../resources/tvlNumberText';
 import { ResourceString } from '../../resources/ResourceString';
 
 /** The goal badge of a group row: the stake, and whether the goal closes within the week. */
 export function communityGoalBadgeText(goal: GroupGoal, now?: TimePoint): string {
-  const amount = tvlXpFormat(goal.stake ?? 0);
+  const amount = tvlNumberText(goal.stake ?? 0);
   return goal.closingSoon(now)
     ? ResourceString.communityGoalClosesXp(amount)
     : ResourceString.communityGoalStakeXp(amount);

@@ -29,6 +29,14 @@ export interface TvlOverlayEntry {
   readonly page: boolean;
 }
 
+/** A step back a page takes in place (leaving its search): a history entry over it, nothing drawn. */
+interface BackStep {
+  readonly id: number;
+  readonly onBack: () => void;
+  /** Whether the page that took the step is the one shown: under a page pushed over it, Back is that page's. */
+  readonly shown: () => boolean;
+}
+
 interface Snack {
   id: number;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -60,6 +68,8 @@ export class TvlOverlayStore {
   private readonly closing = new Set<number>();
   /** The back steps the views of an overlay take, newest last. */
   private readonly backs = new Map<number, (() => void)[]>();
+  /** The steps pages take in place, newest last. */
+  private steps: readonly BackStep[] = [];
 
   readonly subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
@@ -87,7 +97,30 @@ export class TvlOverlayStore {
 
   /** How many sheets, dialogs and menus are open and not closing: each has a browser history entry. */
   get openRoutes(): number {
-    return this.entries.filter((e) => e.route && !this.closing.has(e.id)).length;
+    return this.entries.filter((e) => e.route && !this.closing.has(e.id)).length + this.steps.length;
+  }
+
+  /**
+   * A page's own step back without leaving it (a search it closes): the browser keeps an entry
+   * for it, and Back removes it and runs `onBack` while the page is `shown`. Answers its
+   * removal, which the page calls once the step is over, however it ended.
+   */
+  pushBackStep(onBack: () => void, shown: () => boolean): () => void {
+    const step: BackStep = { id: this.nextId++, onBack, shown };
+    this.steps = [...this.steps, step];
+    this.emit();
+    return () => {
+      const next = this.steps.filter((s) => s !== step);
+      if (next.length === this.steps.length) return;
+      this.steps = next;
+      this.emit();
+    };
+  }
+
+  /** Whether Back belongs to the router now, though steps are open: their page lies under a pushed one. */
+  get stepUnderPage(): boolean {
+    const step = this.topStep();
+    return step !== undefined && !step.shown();
   }
 
   /** Whether a host is mounted to show what is pushed. */
@@ -149,9 +182,17 @@ export class TvlOverlayStore {
 
   /**
    * A back step (the browser's Back) for the top open sheet, dialog or menu: its views' own
-   * step, else its close. Answers false when none is open.
+   * step, else its close; or a page's own step taken after them. Answers false when none is open.
    */
   back(): boolean {
+    const pageStep = this.topStep();
+    if (pageStep) {
+      // Gone at once: the history follower counts the entries right after this step.
+      this.steps = this.steps.filter((s) => s !== pageStep);
+      this.emit();
+      pageStep.onBack();
+      return true;
+    }
     const top = this.topCover();
     if (!top) return false;
     const own = this.backs.get(top.id);
@@ -218,6 +259,13 @@ export class TvlOverlayStore {
 
   private topCover(): TvlOverlayEntry | undefined {
     return [...this.entries].reverse().find((e) => (e.route || e.page) && !this.closing.has(e.id));
+  }
+
+  /** The newest page step, when nothing was opened over it since. */
+  private topStep(): BackStep | undefined {
+    const step = this.steps[this.steps.length - 1];
+    const cover = this.topCover();
+    return step !== undefined && (cover === undefined || cover.id < step.id) ? step : undefined;
   }
 
   private emit(): void {

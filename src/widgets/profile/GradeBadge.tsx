@@ -8,8 +8,11 @@ import { TvlGlyph } from '../TvlGlyph';
 
 const STAR = new TvlGlyphSpec('assets/profile/star_fill.png', 15, 14);
 
-/** A star with the average rating and the number of ratings; nothing at all without a rating. */
-export function GradeBadge({ rating, count }: { rating?: number | null; count: number }) {
+/**
+ * A star with the average rating and the number of ratings; nothing at all without a rating.
+ * `onDark` is for a dark backdrop under any theme (a photo's hero): the figures are white then.
+ */
+export function GradeBadge({ rating, count, onDark = false }: { rating?: number | null; count: number; onDark?: boolean }) {
   const theme = useTvlTheme();
   if (rating === null || rating === undefined || !Number.isFinite(rating)) {
     return <View testID="grade-badge-empty" style={styles.empty} />;
@@ -17,10 +20,10 @@ export function GradeBadge({ rating, count }: { rating?: number | null; count: n
   return (
     <View testID="grade-badge" style={styles.row}>
       {TvlGlyph.spec(STAR, { testID: 'grade-badge-star' })}
-      <Text style={[styles.text, styles.rating, { color: theme.textColor }]}>
+      <Text style={[styles.text, styles.rating, { color: onDark ? '#FFFFFF' : theme.textColor }]}>
         {rating.toFixed(1)}
       </Text>
-      <Text style={[styles.text, styles.count, { color: theme.secondaryLabelColor }]}>
+      <Text style={[styles.text, styles.count, { color: onDark ? 'rgba(255, 255, 255, 0.6)' : theme.secondaryLabelColor }]}>
         {`(${count})`}
       </Text>
     </View>

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { QR_SCANNER_TEST_BUILD } from './qrScannerTestBuild';
 import { requestQrCameraPermission } from './requestQrCameraPermission';
 
 /** The torch as the scanner reports it; unavailable before the camera is ready and after a failure. */
@@ -36,6 +39,11 @@ export class QrScanner {
 
   get state(): QrScannerState {
     return this._state;
+  }
+
+  /** Whether the device has a camera to ask for: a browser build has none (but the test build's fed one). */
+  get hasCamera(): boolean {
+    return Platform.OS !== 'web' || QR_SCANNER_TEST_BUILD;
   }
 
   /** Asks for camera access; false when refused or when there is no camera. */

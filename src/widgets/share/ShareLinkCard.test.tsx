@@ -1,5 +1,5 @@
 import React from 'react';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -13,8 +13,14 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 beforeAll(() => loadKitLocale('ru-RU'));
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const link = 'https://tovanel.app/g/abc';
 const body = 'Join us & more: https://tovanel.app/g/abc';
@@ -41,12 +47,29 @@ describe('ShareLinkCard', () => {
   });
 
   it.each([
-    ['without a subject shares the body alone', undefined, { message: body }],
-    ['with a subject offers it', 'Invite', { message: body, title: 'Invite' }],
-  ])('%s', async (_name, subject, content) => {
+    ['without a subject shares the body alone', undefined, [{ message: body }]],
+    ['with a subject offers it', 'Invite', [{ message: body, title: 'Invite' }, { subject: 'Invite' }]],
+  ])('%s', async (_name, subject, call) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     renderInKit(<ShareLinkCard link={link} body={body} subject={subject} />);
     await act(async () => fireEvent.press(screen.getByTestId('share-via')));
-    expect(share).toHaveBeenCalledWith(content, { subject });
+    expect(share).toHaveBeenCalledWith(...call);
+  });
+
+  it('in a browser without Web Share, copies the link for the share row and says so', async () => {
+    const share = jest.spyOn(Share, 'share');
+    renderInKit(<ShareLinkCard link={link} body={body} />);
+    // The jsdom-less test world has no navigator.share, as such a browser has none.
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await act(async () => fireEvent.press(screen.getByTestId('share-via')));
+    expect(share).not.toHaveBeenCalled();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(link);
+    expect(screen.getByText(ResourceString.groupShareCopied)).toBeTruthy();
+  });
+
+  it('names the first row as the caller asks, the group invitation otherwise', () => {
+    renderInKit(<ShareLinkCard link={link} body={body} messageTitle={ResourceString.eventShareMessage} />);
+    expect(screen.getByText('Позвать на событие')).toBeTruthy();
+    expect(screen.queryByText(ResourceString.groupShareMessage)).toBeNull();
   });
 });

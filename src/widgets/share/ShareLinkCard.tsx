@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../lib/log';
 import { ResourceString } from '../../resources/ResourceString';
@@ -11,6 +11,7 @@ import { TvlSnack } from '../feedback/TvlSnack';
 import { useTvlPopRoute } from '../form/tvlPopRoute';
 import { TvlSheetRow, TvlSheetSeparator } from '../group/TvlSheetRows';
 import { ChatTextIcon, ExportIcon, LinkIcon } from '../tvlIconSet';
+import { shareOrCopy } from './shareOrCopy';
 
 export const SHARE_COPIED_SNACK_MS = 1200;
 
@@ -24,11 +25,14 @@ export function ShareLinkCard({
   link,
   body,
   subject,
+  messageTitle,
   inline = false,
 }: {
   link: string;
   body: string;
   subject?: string;
+  /** The first row's words, as the shared kind asks to be sent ("invite to the event"); the group's by default. */
+  messageTitle?: string;
   /** On a page rather than in a sheet: nothing closes after an action. */
   inline?: boolean;
 }) {
@@ -47,15 +51,12 @@ export function ShareLinkCard({
     pop();
     if (!opened) TvlSnack.showOn(ResourceString.errorConnection);
   };
+  // A browser without Web Share has no system sheet: the link is copied, and said so, instead.
   const via = async () => {
-    try {
-      await Share.share(
-        subject === undefined ? { message: body } : { message: body, title: subject },
-        { subject },
-      );
-    } catch (error) {
-      log.fail('ShareLinkCard', 'via', error);
-    }
+    await shareOrCopy(
+      { message: body, copy: link, ...(subject === undefined ? {} : { title: subject, subject }) },
+      'ShareLinkCard',
+    );
     pop();
   };
   const copy = async () => {
@@ -72,7 +73,7 @@ export function ShareLinkCard({
       <TvlSheetRow
         testID="share-message"
         leading={<ChatTextIcon size={24} color={color} />}
-        title={ResourceString.groupShareMessage}
+        title={messageTitle ?? ResourceString.groupShareMessage}
         chevron
         onTap={() => void message()}
       />

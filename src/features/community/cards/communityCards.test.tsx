@@ -104,7 +104,7 @@ describe('CommunityOfferCard', () => {
 
   it('prices a free offer in words and any other in points', () => {
     expect(CommunityOfferCard.priceOf(offer('o', { price_xp: 0 }))).toBe('offers_feed.free');
-    expect(CommunityOfferCard.priceOf(offer('o', { price_xp: 1500 }))).toMatch(/^1\u202f500 /);
+    expect(CommunityOfferCard.priceOf(offer('o', { price_xp: 1500 }))).toMatch(/^1,500 /);
   });
 
   it('hands taps on the person and on each offer to its caller, rows keyed by offer id', () => {

@@ -1,8 +1,8 @@
-import { tvlXpFormat } from '../../../core/xp/tvlXpFormat';
+import { tvlNumberText } from '../../../resources/tvlNumberText';
 
 /** A price field's text for a bound: grouped digits, empty when there is none. */
 export function communityPriceText(value: number | undefined): string {
-  return value === undefined ? '' : tvlXpFormat(value);
+  return value === undefined ? '' : tvlNumberText(value);
 }
 
 /** The bound a price field holds: its digits as an integer, nothing when it has none. */

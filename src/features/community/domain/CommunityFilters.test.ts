@@ -168,7 +168,7 @@ describe('CommunityFilters in English', () => {
       'Sport',
       'November 14 — November 16',
       '1 to 6 mo.',
-      `100 — 5${NNBSP}000 ₽`,
+      "100 — 5,000 ₽",
       'Verified only',
     ]);
     // What the catalogue compares is still what groups and events store.

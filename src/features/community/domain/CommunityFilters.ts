@@ -2,7 +2,7 @@ import { tvlMonthDay } from '../../../core/date/tvlDateTexts';
 import { cityNameText } from '../../../core/names/cityNameText';
 import { topicNameText } from '../../../core/names/topicNameText';
 import { tvlCalendarDate } from '../../../core/date/tvlDayKeys';
-import { tvlXpFormat } from '../../../core/xp/tvlXpFormat';
+import { tvlNumberText } from '../../../resources/tvlNumberText';
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import type { Course, CourseLevel } from '../../../data/models/Course';
 import type { Group } from '../../../data/models/Group';
@@ -250,8 +250,8 @@ export class CommunityFilters implements FilterFields {
   static priceLabel(minPrice: number | undefined, maxPrice: number | undefined, options: { unit?: string } = {}): string {
     const unit = options.unit ?? '₽';
     if (minPrice === undefined && maxPrice === 0) return ResourceString.catalogueFiltersFree;
-    if (minPrice !== undefined && maxPrice !== undefined) return ResourceString.catalogueFilterPriceRange(tvlXpFormat(minPrice), tvlXpFormat(maxPrice), unit);
-    if (minPrice !== undefined) return ResourceString.catalogueFilterPriceFrom(tvlXpFormat(minPrice), unit);
-    return ResourceString.catalogueFilterPriceTo(tvlXpFormat(maxPrice ?? 0), unit);
+    if (minPrice !== undefined && maxPrice !== undefined) return ResourceString.catalogueFilterPriceRange(tvlNumberText(minPrice), tvlNumberText(maxPrice), unit);
+    if (minPrice !== undefined) return ResourceString.catalogueFilterPriceFrom(tvlNumberText(minPrice), unit);
+    return ResourceString.catalogueFilterPriceTo(tvlNumberText(maxPrice ?? 0), unit);
   }
 }

@@ -54,4 +54,12 @@ describe('eventCheckoutRules', () => {
   ])('refusal %s shows its text', (code, text) => {
     expect(eventCheckoutRules.errorText(TicketPurchase.failed(code))).toBe(text);
   });
+
+  it.each([
+    [4, ResourceString.eventCheckoutLeft(4)],
+    [0, ResourceString.eventCheckoutSoldOut],
+    [null, ResourceString.eventCheckoutSoldOut],
+  ])('a refusal for seats with %p found free after it reads %p', (free, text) => {
+    expect(eventCheckoutRules.errorText(TicketPurchase.failed('seats'), free)).toBe(text);
+  });
 });

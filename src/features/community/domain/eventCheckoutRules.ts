@@ -45,9 +45,12 @@ export const eventCheckoutRules = {
     return `${pad(Math.floor(whole / 60) % 60)}:${pad(whole % 60)}`;
   },
 
-  /** The text under the total for a purchase that brought no ticket. */
-  errorText(purchase: TicketPurchase): string {
-    if (purchase.soldOut) return ResourceString.eventCheckoutSoldOut;
+  /**
+   * The text under the total for a purchase that brought no ticket; `free` is what a fresh read
+   * found left after a refusal for seats: a few seats left are said as such, not as sold out.
+   */
+  errorText(purchase: TicketPurchase, free: number | null = null): string {
+    if (purchase.soldOut) return free !== null && free > 0 ? ResourceString.eventCheckoutLeft(free) : ResourceString.eventCheckoutSoldOut;
     if (purchase.insufficient) return ResourceString.eventCheckoutNotEnough;
     if (purchase.already) return ResourceString.eventCheckoutAlready;
     if (purchase.closed) return ResourceString.eventCheckoutClosed;

@@ -136,7 +136,7 @@ describe('CourseDetailSheet in Russian', () => {
     [
       'partner, starting price, city and link',
       { course_partners: { id: 'p', name: 'Школа' }, price: 1500, currency: 'RUB', price_from: true, city: 'Казань', url: 'https://a.b' },
-      'Гончарное дело\nШкола\nот 1\u00A0500 ₽\nКазань\nhttps://a.b',
+      'Гончарное дело\nШкола\nот 1\u202F500 ₽\nКазань\nhttps://a.b',
     ],
     ['an exact price in another currency', { price: 20, currency: 'GBP', price_from: false }, 'Гончарное дело\n20 GBP'],
   ])('share text: %s', (_name, row, text) => {

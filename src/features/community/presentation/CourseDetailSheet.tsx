@@ -197,6 +197,16 @@ function Hero({
               />
             )}
           />
+          {/* The sharp photo fades into the dark base before it ends: its edge would cut across the hero. */}
+          <Svg testID="course-hero-photo-end" pointerEvents="none" width={width} height={width} style={StyleSheet.absoluteFill}>
+            <Defs>
+              <LinearGradient id="course-hero-photo-end" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0.55" stopColor={DARK} stopOpacity={0} />
+                <Stop offset="1" stopColor={DARK} stopOpacity={1} />
+              </LinearGradient>
+            </Defs>
+            <Rect x={0} y={0} width={width} height={width} fill="url(#course-hero-photo-end)" />
+          </Svg>
         </View>
         <View pointerEvents="none" style={styles.backdrop}>
           <EventHeroBackdrop photo={shown} />
@@ -222,7 +232,7 @@ function PartnerBlock({ course, stats }: { course: Course; stats: CoursePartnerS
           </Text>
           {partner.verified ? <CommunityVerifiedMark size={13} /> : null}
         </View>
-        {stats?.rating !== undefined ? <GradeBadge rating={stats.rating} count={stats.reviews} /> : null}
+        {stats?.rating !== undefined ? <GradeBadge rating={stats.rating} count={stats.reviews} onDark /> : null}
       </View>
     </View>
   );
@@ -530,7 +540,7 @@ function CourseDetailSheetView({
                   onPressed={press[action]}
                 />
               </View>
-              <GlassButton testID="course-sheet-share" label={ResourceString.courseMenuShare} icon={ShareFatIcon} size={50} onTap={() => void showEventShareSheet(overlay, shareText)} />
+              <GlassButton testID="course-sheet-share" label={ResourceString.courseMenuShare} icon={ShareFatIcon} size={50} onTap={() => void showEventShareSheet(overlay, shareText, 'course')} />
             </View>
             {locationLine !== '' ? (
               <View testID="course-location-line" style={styles.locationLine}>

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { Course } from '../../../data/models/Course';
@@ -10,6 +10,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
+import { dismissKeyboard, TvlKeyboardDismissArea } from '../../../widgets/form/TvlKeyboardDismissArea';
 import { TvlStepBar, TvlStepConfirm } from '../../../widgets/form/TvlStepBar';
 import { TvlPrimaryButton } from '../../../widgets/group/TvlPrimaryButton';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
@@ -38,13 +39,6 @@ export interface CourseFormPageProps {
   close: (result: boolean | Course) => void;
 }
 
-function unfocus(): void {
-  Keyboard.dismiss();
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-  }
-}
-
 function Form() {
   const theme = useTvlTheme();
   const insets = useTvlInsets();
@@ -55,12 +49,12 @@ function Form() {
 
   const back = () => {
     if (cubit.state.saving) return;
-    unfocus();
+    dismissKeyboard();
     void cubit.back();
   };
   useTvlBackHandler(back);
   const next = () => {
-    unfocus();
+    dismissKeyboard();
     void cubit.next();
   };
 
@@ -102,11 +96,11 @@ function Form() {
         onBack={back}
         trailing={trailing}
       />
-      <Pressable style={styles.fill} onPress={unfocus} accessible={false}>
+      <TvlKeyboardDismissArea style={styles.fill}>
         <Animated.View key={step} testID={`course-step-${step}`} entering={reduce ? undefined : FadeIn.duration(FADE_MS)} style={styles.fill}>
           {body}
         </Animated.View>
-      </Pressable>
+      </TvlKeyboardDismissArea>
       {last ? (
         <View style={[styles.bottom, { paddingBottom: Math.max(32, insets.bottom) }]}>
           <View>

@@ -18,7 +18,10 @@ afterEach(() => jest.useRealTimers());
 
 const TICKET = EventTicket.fromRow({ id: 't1', place_id: 'e1', name: 'Концерт', seats: 2, status: 'active' });
 
-async function open(row: Record<string, unknown>, options: { earned?: number; spent?: number | null } = {}) {
+async function open(
+  row: Record<string, unknown>,
+  options: { earned?: number; spent?: number | null; later?: Record<string, unknown> } = {},
+) {
   const bookings: Array<(p: TicketPurchase) => void> = [];
   const remote = {
     book: jest.fn(() => {
@@ -34,11 +37,15 @@ async function open(row: Record<string, unknown>, options: { earned?: number; sp
     server: () => ({ wallet: async () => (server.spent === null ? null : { spent: server.spent, earned: null }) }),
   });
   const spend = jest.spyOn(points, 'spend');
-  const event = CommunityPlace.fromRow({ id: 'e1', name: 'Концерт', status: 'published', cost_xp: 25, ...row });
+  const base = { id: 'e1', name: 'Концерт', status: 'published', cost_xp: 25, ...row };
+  const event = CommunityPlace.fromRow(base);
   renderInKit(<></>);
   let result: EventCheckoutResult | undefined;
   await act(async () => {
-    void EventCheckoutSheet.show(tvlOverlayOpeners(null), event, points, { remote }).then((r) => (result = r));
+    // The event as a later read finds it, when the test gives one.
+    const later = options.later;
+    const places = { places: jest.fn(async () => (later ? [CommunityPlace.fromRow({ ...base, ...later })] : [])) };
+    void EventCheckoutSheet.show(tvlOverlayOpeners(null), event, points, { remote, places }).then((r) => (result = r));
   });
   return { remote, spend, points, server, bookings, result: () => result };
 }
@@ -81,6 +88,18 @@ describe('EventCheckoutSheet', () => {
     expect(text('event-checkout-seats')).toBe(ResourceString.eventCheckoutSeats(1));
     expect(await spendAnswer(sheet.spend)).toEqual({ chargedXp: 0, error: 'seats' });
     expect(sheet.points.figures.value.spent).toBe(0);
+  });
+
+  it('a refusal for seats taken meanwhile says how many are left and asks for no more', async () => {
+    const sheet = await open({ capacity: 30, seats_taken: 6 }, { later: { seats_taken: 26 } });
+    for (let i = 0; i < 9; i++) await press('event-checkout-plus');
+    expect(text('event-checkout-seats')).toBe(ResourceString.eventCheckoutSeats(10));
+    await press('event-checkout-send');
+    await act(async () => sheet.bookings[0]!(TicketPurchase.failed('seats')));
+    expect(text('event-checkout-error')).toBe('Осталось 4 места');
+    expect(text('event-checkout-available')).toBe(ResourceString.eventCheckoutAvailable(4));
+    expect(text('event-checkout-seats')).toBe(ResourceString.eventCheckoutSeats(4));
+    expect(disabled('event-checkout-plus')).toBe(true);
   });
 
   it('a refusal for too few points shows the balance the server reads out after it', async () => {

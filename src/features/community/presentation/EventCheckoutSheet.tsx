@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import type { EventTicket } from '../../../data/models/EventTicket';
+import { PlacesRemote } from '../../../data/remote/PlacesRemote';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
-import { tvlXpFormat } from '../../../core/xp/tvlXpFormat';
+import { tvlNumberText } from '../../../resources/tvlNumberText';
 import { locator } from '../../../lib/locator';
 import { useObservableValue } from '../../../lib/useObservableValue';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -30,6 +31,8 @@ const RED = argb(0xfffc4436);
 const GREEN = argb(0xff0ebe65);
 
 export type EventCheckoutRemote = Pick<TicketsRemote, 'book'>;
+/** Where the event is read again when the server finds fewer free seats than the sheet showed. */
+export type EventCheckoutPlaces = Pick<PlacesRemote, 'places'>;
 
 export interface EventCheckoutResult {
   /** The success view's button closed the sheet: open the ticket now. */
@@ -43,6 +46,7 @@ export interface EventCheckoutSheetProps {
   onBooked: (ticket: EventTicket) => void;
   /** The registry's tickets access when absent. */
   remote?: EventCheckoutRemote;
+  places?: EventCheckoutPlaces | null;
 }
 
 function Card({ children }: { children: React.ReactNode }) {
@@ -136,11 +140,14 @@ function CheckoutSuccess({ ticket }: { ticket: EventTicket }) {
  * Takes seats at an event and pays for them in points. Blocking form: while a booking runs the
  * stepper is off and the sheet cannot close, so a bought ticket is never lost to a closed view.
  */
-function EventCheckoutSheetView({ event, points, onBooked, remote }: EventCheckoutSheetProps) {
+function EventCheckoutSheetView({ event: opened, points, onBooked, remote, places }: EventCheckoutSheetProps) {
   const theme = useTvlTheme();
   const route = useTvlSheetRoute();
   const access = useRef<EventCheckoutRemote>(remote ?? locator.get(TicketsRemote)).current;
   const [seats, setSeats] = useState(1);
+  // The event as last read: others may have taken seats since it was opened.
+  const [event, setEvent] = useState(opened);
+  const placesAccess = useRef(places === undefined ? locator.maybeGet(PlacesRemote) ?? null : places).current;
   const [busy, setBusy] = useState(false);
   const figures = useObservableValue(points.figures);
   const [error, setError] = useState<string | null>(null);
@@ -193,6 +200,11 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
   const cap = eventCheckoutRules.seatsCap(event);
   const shortage = balance !== null && balance < total;
 
+  const recount = async (): Promise<CommunityPlace | null> => {
+    const list = placesAccess ? await placesAccess.places() : null;
+    return list?.find((p) => p.id === event.id) ?? null;
+  };
+
   const send = async () => {
     if (busyRef.current) return;
     // The seats and total of this tap: the stepper is off until the answer.
@@ -212,9 +224,16 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
     });
     if (!shown.current) return;
     if (purchase.ticket === null) {
+      // Too few seats left: read how many there are now, so the sheet says it and asks for no more.
+      const now = purchase.soldOut ? await recount() : null;
+      if (!shown.current) return;
       busyRef.current = false;
       setBusy(false);
-      setError(eventCheckoutRules.errorText(purchase));
+      if (now) {
+        setEvent(now);
+        setSeats((n) => Math.min(n, eventCheckoutRules.seatsCap(now)));
+      }
+      setError(eventCheckoutRules.errorText(purchase, now ? eventCheckoutRules.freeSeats(now) : null));
       return;
     }
     const booked = purchase.ticket;
@@ -281,7 +300,7 @@ function EventCheckoutSheetView({ event, points, onBooked, remote }: EventChecko
             adjustsFontSizeToFit
             style={[styles.totalValue, { color: theme.textColor }]}
           >
-            {`${tvlXpFormat(total)} ${ResourceString.sparkUnit(total)}`}
+            {`${tvlNumberText(total)} ${ResourceString.sparkUnit(total)}`}
           </Text>
           {warning !== null ? (
             <Text testID="event-checkout-error" style={[styles.error, { color: RED }]}>
@@ -315,7 +334,7 @@ export const EventCheckoutSheet = Object.assign(EventCheckoutSheetView, {
     overlay: Pick<TvlOverlayOpeners, 'showGroupSheet'>,
     event: CommunityPlace,
     points: EventCheckoutPoints,
-    options: { remote?: EventCheckoutRemote } = {},
+    options: { remote?: EventCheckoutRemote; places?: EventCheckoutPlaces | null } = {},
   ): Promise<EventCheckoutResult> {
     let booked: EventTicket | null = null;
     const closed = await overlay.showGroupSheet<boolean>(() => (
@@ -323,6 +342,7 @@ export const EventCheckoutSheet = Object.assign(EventCheckoutSheetView, {
         event={event}
         points={points}
         remote={options.remote}
+        places={options.places}
         onBooked={(ticket) => {
           booked = ticket;
         }}

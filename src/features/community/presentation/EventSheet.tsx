@@ -392,7 +392,7 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
 
   const actions = useMyEventActions(place, () => void reloadOwn());
   const shareText = eventShareText(place.address, place.name, place.startsAt?.toDate());
-  const share = () => void showEventShareSheet(overlay, shareText);
+  const share = () => void showEventShareSheet(overlay, shareText, 'event');
   const copy = async () => {
     await Clipboard.setStringAsync(shareText);
     TvlHaptics.selection();

@@ -129,7 +129,7 @@ export class MyEventActions {
   }
 
   share(): Promise<void> {
-    return showEventShareSheet(this.context.overlay, this.shareText);
+    return showEventShareSheet(this.context.overlay, this.shareText, 'event');
   }
 
   invite(): Promise<void> {

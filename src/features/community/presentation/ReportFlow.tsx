@@ -24,6 +24,7 @@ import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
 import { TvlNavBar } from '../../../widgets/community/TvlNavBar';
+import { TvlKeyboardDismissArea } from '../../../widgets/form/TvlKeyboardDismissArea';
 import { useTvlInsets } from '../../../widgets/overlay/tvlInsets';
 import { useTvlBackHandler } from '../../../widgets/overlay/useTvlBackHandler';
 import { CaretRightIcon } from '../../../widgets/tvlIconSet';
@@ -299,10 +300,10 @@ function FlowPage({
       pointerEvents={top ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, { backgroundColor: theme.backgroundColor, transform: [{ translateX: x }] }]}
     >
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <TvlKeyboardDismissArea style={styles.fill}>
         <TvlNavBar title={title} onBack={back} />
         {body}
-      </Pressable>
+      </TvlKeyboardDismissArea>
     </Animated.View>
   );
 }

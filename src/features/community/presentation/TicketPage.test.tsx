@@ -103,18 +103,20 @@ describe('TicketPage', () => {
   });
 
   it.each([
-    ['used: the green check, no share, hide', { status: 'used' }, 'ticket-mark-used'],
-    ['cancelled by the organiser: the red cross', { status: 'cancelled_by_host' }, 'ticket-mark-void'],
-    ['of an unknown status: the red cross', { status: 'lost' }, 'ticket-mark-void'],
-  ])('a ticket %s', async (_name, row, mark) => {
+    ['used: the green check, no share, hide', { status: 'used' }, 'ticket-mark-used', true],
+    ['cancelled by the organiser: the red cross and no code', { status: 'cancelled_by_host' }, 'ticket-mark-void', false],
+    ['of an unknown status: the red cross', { status: 'lost' }, 'ticket-mark-void', true],
+  ])('a ticket %s', async (_name, row, mark, code) => {
     remote();
     await open(ticket({ ...row, organizer_id: null }));
     expect(screen.getByTestId(mark)).toBeTruthy();
     expect(screen.queryByTestId('ticket-qr')).toBeNull();
     expect(screen.queryByTestId('ticket-share')).toBeNull();
-    expect(screen.getByTestId('ticket-code').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ textDecorationLine: 'line-through' })]),
-    );
+    if (code) {
+      expect(screen.getByTestId('ticket-code').props.style).toEqual(
+        expect.arrayContaining([expect.objectContaining({ textDecorationLine: 'line-through' })]),
+      );
+    } else expect(screen.queryByTestId('ticket-code')).toBeNull();
     expect(await menuLabels()).toEqual([ResourceString.ticketHide, ResourceString.groupMenuReport]);
   });
 
@@ -135,9 +137,7 @@ describe('TicketPage', () => {
     await settle();
     expect(screen.getByTestId('ticket-status-row')).toHaveTextContent(ResourceString.ticketStatusCancelledByHolder, { exact: false });
     expect(screen.getByTestId('ticket-mark-void')).toBeTruthy();
-    expect(screen.getByTestId('ticket-code').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ textDecorationLine: 'line-through' })]),
-    );
+    expect(screen.queryByTestId('ticket-code')).toBeNull();
     expect(screen.queryByTestId('ticket-share')).toBeNull();
     expect(await menuLabels()).toEqual([ResourceString.ticketWriteOrganizer, ResourceString.ticketHide, ResourceString.groupMenuReport]);
     await press('ticket-close');

@@ -282,7 +282,7 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
   useTvlBackHandler(leave);
 
   const share = ticket.showsCode
-    ? () => void showEventShareSheet(overlay, eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()))
+    ? () => void showEventShareSheet(overlay, eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()), 'ticket')
     : null;
 
   const write = async () => {
@@ -344,20 +344,27 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 54, paddingBottom: insets.bottom + 24 }]}
       >
         <QrCard ticket={ticket} />
-        <Text style={[tvlKitTextStyles.subhead, styles.caption, { color: theme.secondaryLabelColor }]}>
-          {ResourceString.ticketShowCode}
-        </Text>
-        <Text
-          testID="ticket-code"
-          style={[
-            styles.code,
-            ticket.showsCode
-              ? { color: theme.textColor }
-              : { color: theme.secondaryLabelColor, textDecorationLine: 'line-through' },
-          ]}
-        >
-          {ticket.codeFormatted}
-        </Text>
+        {/* A cancelled ticket admits nobody and is shown by nobody: its code goes with it. */}
+        {ticket.status === 'cancelledByHolder' || ticket.status === 'cancelledByHost' ? (
+          <View style={styles.codeGap} />
+        ) : (
+          <>
+            <Text style={[tvlKitTextStyles.subhead, styles.caption, { color: theme.secondaryLabelColor }]}>
+              {ResourceString.ticketShowCode}
+            </Text>
+            <Text
+              testID="ticket-code"
+              style={[
+                styles.code,
+                ticket.showsCode
+                  ? { color: theme.textColor }
+                  : { color: theme.secondaryLabelColor, textDecorationLine: 'line-through' },
+              ]}
+            >
+              {ticket.codeFormatted}
+            </Text>
+          </>
+        )}
         <TicketCard testID="ticket-event-card">
           <EventHeaderRow ticket={ticket} />
         </TicketCard>
@@ -461,6 +468,7 @@ const styles = StyleSheet.create({
   mark: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   caption: { textAlign: 'center' },
   code: { textAlign: 'center', fontSize: 28, ...tvlFont(700), letterSpacing: 2 },
+  codeGap: { height: 8 },
   card: { borderRadius: 24, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   headerText: { flex: 1, marginLeft: 10, gap: 2 },

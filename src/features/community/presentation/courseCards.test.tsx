@@ -12,7 +12,7 @@ import { CommunityCourseRecommendation } from './CommunityCourseRecommendation';
 import { CoursePrice } from './widgets/CoursePrice';
 import { CourseCover } from './widgets/CourseCover';
 
-const NBSP = '\u00A0';
+const NBSP = '\u202F';
 
 /** The shown text exactly as drawn: no-break spaces stay what they are. */
 function textOf(node: ReactTestInstance | string): string {
@@ -29,7 +29,7 @@ describe('course card texts in Russian', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['rubles grouped with a no-break space', { price: 12000, currency: 'RUB', price_from: false }, `12${NBSP}000 ₽`],
+    ['rubles grouped as Russian writes every figure', { price: 12000, currency: 'RUB', price_from: false }, `12${NBSP}000 ₽`],
     ['a starting price', { price: 1500, currency: 'RUB', price_from: true }, `от 1${NBSP}500 ₽`],
     ['dollars', { price: 90, currency: 'USD', price_from: false }, '90 $'],
     ['an unknown currency keeps its code', { price: 400, currency: 'GBP', price_from: false }, '400 GBP'],

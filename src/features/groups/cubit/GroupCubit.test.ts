@@ -49,6 +49,16 @@ describe('GroupCubit load', () => {
     expect(remote.count('pendingRequests')).toBe(0);
   });
 
+  it('a private group seen from outside keeps its member count when the roster reads empty', async () => {
+    const { cubit } = await loaded({
+      group: pageGroup({ members: 2, vis: 'private' as never }),
+      membership: membership('guest'),
+      members: [],
+    });
+    await flush();
+    expect([cubit.state.group?.members, cubit.state.members.length]).toEqual([2, 0]);
+  });
+
   it('a group that cannot be read ends ready with network and no group, reading nothing more', async () => {
     const { cubit } = await loaded({ group: null, membership: GroupMembership.empty });
     expect([cubit.state.status, cubit.state.error, cubit.state.group]).toEqual(['ready', 'network', undefined]);

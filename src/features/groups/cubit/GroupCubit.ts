@@ -253,7 +253,8 @@ export class GroupCubit extends Cubit<GroupState> {
         logs: logs ?? undefined,
         goalProgress: goalProgress ?? undefined,
         teamGoals: teamGoals ?? undefined,
-        group: members && group ? group.copyWith({ members: members.length }) : undefined,
+        // A private group shows its roster to members only: an empty read from outside keeps the server's count.
+        group: members && members.length > 0 && group ? group.copyWith({ members: members.length }) : undefined,
         ...(members === null && habits === null
           ? { error: 'network' as const }
           : { clearError: true }),

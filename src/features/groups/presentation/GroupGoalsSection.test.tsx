@@ -135,7 +135,7 @@ describe('joining a stake', () => {
     const ask = jest.spyOn(TvlAlertDialog, 'show').mockResolvedValue(false);
     await openSection('member', [teamGoal('t1', { stake: true, stakeXp: 1500 })]);
     await act(async () => fireEvent.press(screen.getByTestId('group-goal-t1-join')));
-    expect(ask.mock.calls[0]?.[0]).toMatchObject({ title: 'Поставить 1\u2009500 искр?', confirm: 'Сделать ставку', destructive: false });
+    expect(ask.mock.calls[0]?.[0]).toMatchObject({ title: 'Поставить 1\u202f500 искр?', confirm: 'Сделать ставку', destructive: false });
     const [call] = remote.open('joinTeamGoalStake');
     expect(call?.args).toEqual(['t1', 0]);
     expect(screen.getByTestId('group-goal-t1-join-spinner')).toBeTruthy();

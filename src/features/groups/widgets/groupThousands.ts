@@ -1,13 +1,6 @@
-const THIN = '\u2009';
+import { tvlNumberText } from '../../../resources/tvlNumberText';
 
-/** Digits of a whole number in groups of three split by a thin space, "-" first when negative. */
+/** A whole number in the interface language's digit groups, as every other figure. */
 export function groupThousands(n: number): string {
-  const whole = Number.isFinite(n) ? Math.trunc(n) : 0;
-  const digits = String(Math.abs(whole));
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) out += THIN;
-    out += digits[i];
-  }
-  return whole < 0 ? `-${out}` : out;
+  return tvlNumberText(n);
 }

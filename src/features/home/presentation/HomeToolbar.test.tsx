@@ -14,11 +14,11 @@ function show(name: string, xp: number) {
 }
 
 describe('HomeToolbar', () => {
-  it('a blank name shows the default name; the points group thousands with a thin space', () => {
+  it('a blank name shows the default name; the points group thousands as the language writes them', () => {
     show('   ', 12345);
     expect(screen.getByTestId('home-name').props.children).toBe('Друг');
     const texts = screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children as string);
-    expect(texts.some((t) => t.includes('12\u2009345'))).toBe(true);
+    expect(texts.some((t) => t.includes('12\u202f345'))).toBe(true);
   });
 
   it('shows a trimmed name as it stands', () => {

@@ -22,7 +22,7 @@ function share(overlay: TvlOverlayOpeners, offer: SkillOffer): void {
   const link = TovanelLinks.service(offer.id);
   void overlay.showGroupSheet(() => (
     <TvlSheet title={ResourceString.groupShareVia}>
-      <ShareLinkCard link={link} body={ResourceString.profileShareText(offer.title, link)} subject={offer.title} />
+      <ShareLinkCard link={link} body={ResourceString.profileShareText(offer.title, link)} subject={offer.title} messageTitle={ResourceString.skillsShareMessage} />
     </TvlSheet>
   ));
 }

@@ -7,6 +7,7 @@ import type { SkillOffer } from '../../../data/models/SkillOffer';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../../data/remote/SkillsRemote';
 import type { UserRating } from '../../../data/remote/UserRating';
+import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import type { RouteNavigator } from '../../../routes/RouteNavigator';
@@ -33,6 +34,7 @@ import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { DotsThreeIcon, MapPinIcon, XIcon } from '../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../avatar';
 import { SkillOfferFacts } from '../domain/SkillOfferFacts';
+import { SkillCompletionSheet } from './SkillCompletionSheet';
 import { SkillOfferAction, SkillOfferMenuSheet } from './SkillOfferMenuSheet';
 import { SkillCategoryVisual } from './widgets/SkillCategoryVisual';
 
@@ -200,6 +202,15 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
     }
   };
 
+  // The work handed over is checked where it was booked, as from the bookings list.
+  const checkWork = async (booking: SkillBooking) => {
+    const points = locator.maybeGet(PointsWallet) ?? PointsWallet.detached();
+    const done = await SkillCompletionSheet.show(overlay, { booking, provider: false, points });
+    if (done !== true || !alive.current) return;
+    box.changed = true;
+    void load();
+  };
+
   const remove = async () => {
     const confirmed = await overlay.confirmAlert({
       title: ResourceString.skillsDeleteTitle,
@@ -326,8 +337,22 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
             prominent
             expand
             loading={busy}
-            label={openBooking ? ResourceString.skillsLifecycle(openBooking.lifecycle) : SkillOfferFacts.order(offer)}
-            onPressed={offer.active && !busy && !openBooking ? () => void request() : undefined}
+            label={
+              openBooking?.awaitingReview
+                ? ResourceString.catalogueBookingsCheckWork
+                : openBooking
+                  ? ResourceString.skillsLifecycle(openBooking.lifecycle)
+                  : SkillOfferFacts.order(offer)
+            }
+            onPressed={
+              busy
+                ? undefined
+                : openBooking?.awaitingReview
+                  ? () => void checkWork(openBooking)
+                  : offer.active && !openBooking
+                    ? () => void request()
+                    : undefined
+            }
           />
         </View>
       )}

@@ -112,6 +112,8 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
   const [incoming, setIncoming] = useState<SkillBooking[] | null>(null);
   const [outgoing, setOutgoing] = useState<SkillBooking[] | null>(null);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  // Finished bookings the user has reviewed: one review each, so the row says it is done.
+  const [reviewed, setReviewed] = useState<ReadonlySet<string>>(new Set());
 
   const snack = useCallback(
     (text: string) => {
@@ -127,6 +129,10 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
     if (!alive.current || gen !== bookingsGen.current) return;
     setIncoming(inList);
     setOutgoing(outList);
+    const done = [...(inList ?? []), ...(outList ?? [])].filter((b) => b.lifecycle === 'done').map((b) => b.id);
+    const mine = await skills.reviewedBookings(done);
+    if (!alive.current || gen !== bookingsGen.current || !mine) return;
+    setReviewed((before) => new Set([...before, ...mine]));
   }, [skills]);
 
   const load = useCallback(async () => {
@@ -202,6 +208,11 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
     if (done === true && alive.current) void loadBookings();
   };
 
+  const review = async (booking: SkillBooking) => {
+    const saved = await SkillReviewSheet.show(overlay, { bookingId: booking.id });
+    if (saved === true && alive.current) setReviewed((before) => new Set([...before, booking.id]));
+  };
+
   const openOffer = async (offer: SkillOffer) => {
     const changed = await SkillOfferSheet.show(overlay, { offer, ownerMode: loaded.own, navigator });
     if (changed === true && alive.current) reload();
@@ -247,7 +258,8 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
               onDecline={() => void act(b, 'decline')}
               onCancel={() => void act(b, 'cancel')}
               onMessage={() => void openChat(b)}
-              onReview={() => void SkillReviewSheet.show(overlay, { bookingId: b.id })}
+              reviewed={reviewed.has(b.id)}
+              onReview={() => void review(b)}
               onComplete={b.canComplete(viewer) ? () => void complete(b, isIncoming) : undefined}
             />
           ))}

@@ -42,7 +42,9 @@ function ReviewBody({ bookingId }: { bookingId: string }) {
     const code = await locator.get(SkillsRemote).leaveImpression(bookingId, text, score);
     busyRef.current = false;
     if (!alive.current) return;
-    if (code === null) {
+    // A review left before (on another device, say) is as good as this one: the booking is reviewed.
+    if (code === null || code === 'already') {
+      if (code === 'already') overlay.showSnack(ResourceString.catalogueBookingsReviewed);
       route?.pop(true);
       return;
     }

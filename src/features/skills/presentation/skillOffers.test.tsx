@@ -60,6 +60,7 @@ function fakeSkills() {
     deleteOffer: jest.fn(async (): Promise<string | null> => null),
     completeEpisode: jest.fn(async () => ({ chargedXp: 0, error: null as string | null })),
     leaveImpression: jest.fn(async (): Promise<string | null> => null),
+    reviewedBookings: jest.fn(async (): Promise<Set<string> | null> => new Set()),
   };
 }
 
@@ -182,6 +183,21 @@ describe('SkillOffersPage', () => {
     ]);
   });
 
+  it('shows a finished booking reviewed before as done, and one reviewed now as done at once', async () => {
+    skills.outgoingBookings.mockResolvedValue([booking('b1', { lifecycle: 'done' }), booking('b2', { lifecycle: 'done' })]);
+    skills.reviewedBookings.mockResolvedValue(new Set(['b1']));
+    showPage();
+    const review = (id: string) => screen.getByTestId(`skill-booking-${id}-review`, hidden);
+    await waitFor(() => expect(review('b1')).toHaveTextContent('catalogue.bookings.reviewed'));
+    expect(skills.reviewedBookings).toHaveBeenCalledWith(['b1', 'b2']);
+    expect(review('b1')).toBeDisabled();
+    fireEvent.press(review('b2'));
+    fireEvent.press(await screen.findByTestId('skill-review-star-5', hidden));
+    await act(async () => fireEvent.press(screen.getByTestId('skill-review-publish', hidden)));
+    await waitFor(() => expect(review('b2')).toHaveTextContent('catalogue.bookings.reviewed'));
+    expect(review('b2')).toBeDisabled();
+  });
+
   it('shows the newest load when an older one answers last', async () => {
     const firstIncoming = deferred<SkillBooking[] | null>();
     skills.offersOf.mockResolvedValueOnce([offer('old')]).mockResolvedValueOnce([offer('new')]);
@@ -274,12 +290,30 @@ describe('SkillOfferSheet', () => {
     ['a requested booking of it', [booking('b1')], 'skills.lifecycle_requested', true],
     ['an accepted booking of it', [booking('b1', { lifecycle: 'accepted' })], 'skills.lifecycle_accepted', true],
     ['a done booking of it', [booking('b1', { lifecycle: 'done' })], 'skills.detail_order_price', false],
+    ['work handed over for it', [booking('b1', { lifecycle: 'accepted', provider_done_at: '2026-12-20T10:00:00Z' })], 'catalogue.bookings.check_work', false],
     ['an open booking of another offer', [booking('b1', { offer_id: 'o2' })], 'skills.detail_order_price', false],
   ])('with %s the button reads %p (disabled: %p)', async (_name, mine, label, disabled) => {
     skills.outgoingBookings.mockResolvedValue(mine);
     void open(offer('o1'));
     await waitFor(() => expect(screen.getByTestId('skill-offer-order', hidden)).toHaveTextContent(label));
     expect(screen.getByTestId('skill-offer-order', hidden)).toHaveProperty('props.accessibilityState.disabled', disabled);
+  });
+
+  it('leads the booker from the offer to the check of the work handed over, and reads the booking again after', async () => {
+    const handed = booking('b1', { lifecycle: 'accepted', provider_done_at: '2026-12-20T10:00:00Z' });
+    skills.outgoingBookings.mockResolvedValueOnce([handed]).mockResolvedValue([booking('b1', { lifecycle: 'done' })]);
+    skills.completeEpisode.mockResolvedValue({ chargedXp: 70, error: null });
+    locator.register(PointsWallet, points());
+    const result = open(offer('o1'));
+    await waitFor(() => expect(screen.getByTestId('skill-offer-order', hidden)).toHaveTextContent('catalogue.bookings.check_work'));
+    fireEvent.press(screen.getByTestId('skill-offer-order', hidden));
+    const submit = await screen.findByTestId('skill-completion-submit', hidden);
+    await waitFor(() => expect(submit).toBeEnabled());
+    await act(async () => fireEvent.press(submit));
+    await waitFor(() => expect(skills.completeEpisode).toHaveBeenCalledWith('b1', 'recipient', expect.any(Number)));
+    await waitFor(() => expect(screen.getByTestId('skill-offer-order', hidden)).toHaveTextContent('skills.detail_order_price'));
+    await act(async () => fireEvent.press(screen.getByTestId('skill-offer-close', hidden)));
+    await expect(result).resolves.toBe(true);
   });
 
   it('says a request sent meanwhile elsewhere in words and stops offering another', async () => {
@@ -429,6 +463,15 @@ describe('SkillReviewSheet', () => {
     await act(async () => fireEvent.press(publish()));
     expect(skills.leaveImpression).toHaveBeenCalledWith('b1', '', 3);
     await expect(result).resolves.toBe(true);
+  });
+
+  it('takes a review the server already has as left, says so, and closes with true', async () => {
+    skills.leaveImpression.mockResolvedValue('already');
+    const result = open();
+    fireEvent.press(await screen.findByTestId('skill-review-star-4', hidden));
+    await act(async () => fireEvent.press(publish()));
+    await expect(result).resolves.toBe(true);
+    expect(snackTexts()).toEqual(['catalogue.bookings.reviewed']);
   });
 
   it('shows a refusal for 4 s and stays open', async () => {

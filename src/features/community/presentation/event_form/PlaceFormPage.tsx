@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { CommunityPlace } from '../../../../data/models/CommunityPlace';
@@ -10,6 +10,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { dismissKeyboard, TvlKeyboardDismissArea } from '../../../../widgets/form/TvlKeyboardDismissArea';
 import { TvlStepBar, TvlStepConfirm } from '../../../../widgets/form/TvlStepBar';
 import { TvlPrimaryButton } from '../../../../widgets/group/TvlPrimaryButton';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
@@ -30,13 +31,6 @@ export interface PlaceFormPageProps {
   asCopy: boolean;
   /** Leaves the page with what was saved, or nothing. */
   close: (result?: PlaceFormResult) => void;
-}
-
-function unfocus(): void {
-  Keyboard.dismiss();
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-  }
 }
 
 function subtitleOf(step: number): string {
@@ -100,18 +94,18 @@ function Wizard({ close }: { close: PlaceFormPageProps['close'] }) {
 
   const back = () => {
     if (cubit.state.busy) return;
-    unfocus();
+    dismissKeyboard();
     if (cubit.back() === 'pop') leave();
   };
   useTvlBackHandler(back);
 
   const next = () => {
-    unfocus();
+    dismissKeyboard();
     cubit.next();
   };
 
   const publish = async () => {
-    unfocus();
+    dismissKeyboard();
     const result = await cubit.publish();
     if (result !== undefined) leave(result);
   };
@@ -156,7 +150,7 @@ function Wizard({ close }: { close: PlaceFormPageProps['close'] }) {
         onBack={back}
         trailing={trailing}
       />
-      <Pressable style={styles.fill} onPress={unfocus} accessible={false}>
+      <TvlKeyboardDismissArea style={styles.fill}>
         <Animated.View
           key={state.stepKey}
           testID={`event-step-${state.stepKey}`}
@@ -165,7 +159,7 @@ function Wizard({ close }: { close: PlaceFormPageProps['close'] }) {
         >
           {body}
         </Animated.View>
-      </Pressable>
+      </TvlKeyboardDismissArea>
       {step >= 3 ? (
         <View style={[styles.bottom, { paddingBottom: Math.max(32, insets.bottom) }]}>
           <View>

@@ -26,6 +26,7 @@ import { CommunityFilterButton } from '../../../../widgets/community/CommunityFi
 import { CommunityFloatingPill } from '../../../../widgets/community/CommunityFloatingPill';
 import { TvlNavBar } from '../../../../widgets/community/TvlNavBar';
 import { CommunityScrollTopButton } from '../../../../widgets/community/CommunityScrollTopButton';
+import { TvlOverlayStore } from '../../../../widgets/overlay/TvlOverlayStore';
 import { useTvlInsets } from '../../../../widgets/overlay/tvlInsets';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { PauseWhenCovered } from '../../../avatar';
@@ -191,15 +192,23 @@ function CommunityPageView(props: CommunityPageProps) {
     return off;
   }, [groups, community]);
 
-  // While searching, the system back closes the search and keeps the page.
+  // While searching, the system back closes the search and keeps the page; in the browser the
+  // search has its own history entry, so Back closes it rather than going to the tab before.
   useEffect(() => {
     if (!searching) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       page.closeSearch();
       return true;
     });
-    return () => sub.remove();
-  }, [searching, page]);
+    const removeStep = TvlOverlayStore.current().pushBackStep(
+      () => page.closeSearch(),
+      () => mounted.current && (navigator?.isCurrent() ?? true),
+    );
+    return () => {
+      sub.remove();
+      removeStep();
+    };
+  }, [searching, page, navigator]);
 
   const selectCategory = useCallback(
     (c: CommunityCategory) => {

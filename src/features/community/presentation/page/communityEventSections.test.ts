@@ -112,8 +112,10 @@ describe('places rail', () => {
     expect(fx.actions).toEqual(['open c among a,c', 'header']);
   });
 
-  it('is absent without a published event', () => {
+  it('is absent without a published event ahead: a draft or one that has begun recommends nothing', () => {
     expect(communityEventSections.places(fixture({ places: [event('d', { status: 'draft' })] }).ctx, 'x')).toEqual([]);
+    expect(communityEventSections.places(fixture({ places: [event('p', { starts_at: PAST, capacity: 20 })] }).ctx, 'x')).toEqual([]);
+    expect(lines(communityEventSections.places(fixture({ places: [event('p', { starts_at: PAST }), event('a')] }).ctx, 'x'))).toEqual(['# x', 'rail: a']);
   });
 
   it('stands in the suggestions of `all` under the poster of the city and of `places` as recommended', () => {

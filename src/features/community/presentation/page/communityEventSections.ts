@@ -35,7 +35,9 @@ export const communityEventSections: Pick<CommunityCollectionSlots, 'eventCatalo
   },
 
   places(ctx, title, options = {}) {
-    const events = ctx.page.filters.filterOf(ctx.community.category).places(publishedEvents(ctx));
+    // A rail to go to: an event that has already begun is no suggestion, whatever seats it has left.
+    const ahead = publishedEvents(ctx).filter((p) => !p.isPast());
+    const events = ctx.page.filters.filterOf(ctx.community.category).places(ahead);
     if (events.length === 0) return [];
     return [
       headerItem('places-header', title, {

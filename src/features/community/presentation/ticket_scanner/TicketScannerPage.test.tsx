@@ -8,6 +8,7 @@ import { TicketRedeem } from '../../../../data/remote/TicketRedeem';
 import { locator } from '../../../../lib/locator';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
+import { QrScanner } from '../../../../widgets/scanner/QrScanner';
 import { TicketScannerPage } from './TicketScannerPage';
 
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -91,5 +92,20 @@ describe('TicketScannerPage', () => {
     await act(async () => cameraMock.failMount());
     await settle();
     expect(screen.getByTestId('ticket-scanner-message').props.children).toBe('Нет доступа к камере');
+  });
+
+  it.each([
+    ['a refused camera says so', true, 'Нет доступа к камере'],
+    ['no camera at all (a browser) opens the typed code without an error', false, null],
+  ])('%s', async (_name, hasCamera, message) => {
+    cameraMock.granted = false;
+    jest.spyOn(QrScanner.prototype, 'hasCamera', 'get').mockReturnValue(hasCamera);
+    door(3, 1);
+    renderInKit(<TicketScannerPage eventId="e1" close={jest.fn()} />);
+    await settle();
+    expect(screen.getByTestId('ticket-scanner-manual-view')).toBeTruthy();
+    const shown = screen.queryByTestId('ticket-scanner-message');
+    expect(shown === null ? null : shown.props.children).toBe(message);
+    jest.restoreAllMocks();
   });
 });

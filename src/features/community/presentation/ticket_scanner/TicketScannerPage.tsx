@@ -133,7 +133,11 @@ function Screen({ close }: { close: () => void }) {
     void cubit.scanner.requestPermission().then((granted) => {
       if (!shown) return;
       setCamera(granted ? 'granted' : 'refused');
-      if (!granted) cubit.cameraFailed();
+      // Without a camera at all the code is typed: that is no refusal to show in red.
+      if (!granted) {
+        if (cubit.scanner.hasCamera) cubit.cameraFailed();
+        else if (!cubit.state.manual) cubit.toManual();
+      }
     });
     void cubit.start(view);
     return () => {

@@ -80,7 +80,7 @@ function TicketCardMenu({ ticket, onChanged }: { ticket: EventTicket; onChanged:
     if (choice === null || !shown.current) return;
     switch (choice) {
       case 'share':
-        await showEventShareSheet(overlay, eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()));
+        await showEventShareSheet(overlay, eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()), 'ticket');
         return;
       case 'write':
         if (navigator === null) {

@@ -5,11 +5,29 @@ import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { ShareLinkCard } from '../../../../widgets/share/ShareLinkCard';
 
-/** The share sheet of an event: the text is both the link to copy and the message body. */
-export async function showEventShareSheet(overlay: Pick<TvlOverlayOpeners, 'showGroupSheet'>, text: string): Promise<void> {
+/** What is shared: each kind asks in its own words to be sent on. */
+export type EventShareKind = 'event' | 'course' | 'ticket';
+
+function messageTitleOf(kind: EventShareKind): string {
+  switch (kind) {
+    case 'course':
+      return ResourceString.courseShareMessage;
+    case 'ticket':
+      return ResourceString.ticketShareMessage;
+    default:
+      return ResourceString.eventShareMessage;
+  }
+}
+
+/** The share sheet of an event, a course or a ticket: the text is both the link to copy and the message body. */
+export async function showEventShareSheet(
+  overlay: Pick<TvlOverlayOpeners, 'showGroupSheet'>,
+  text: string,
+  kind: EventShareKind,
+): Promise<void> {
   await overlay.showGroupSheet(() => (
     <TvlSheet title={ResourceString.groupMenuShare}>
-      <ShareLinkCard link={text} body={text} />
+      <ShareLinkCard link={text} body={text} messageTitle={messageTitleOf(kind)} />
     </TvlSheet>
   ));
 }

@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { tvlXpFormat } from '../../../../core/xp/tvlXpFormat';
+import { tvlNumberText } from '../../../../resources/tvlNumberText';
 import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import type { TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
@@ -162,7 +162,7 @@ export function CollectibleCard({
     transform: [{ translateX: collectibleShadowOffset(tiltX.value).x }],
   }));
 
-  const points = tvlXpFormat(xp);
+  const points = tvlNumberText(xp);
   const picture = collectibleArtwork(artwork);
   return (
     <View

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { TvlQuest } from '../../../../core/rewards/tvlQuests';
-import { tvlXpFormat } from '../../../../core/xp/tvlXpFormat';
+import { tvlNumberText } from '../../../../resources/tvlNumberText';
 import { useTvlReduceMotion } from '../../../../theme/reduceMotion';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
@@ -64,7 +64,7 @@ export function QuestGlassCard({
     return { opacity: r.faceOpacity, transform: [{ translateY: r.faceShift }] };
   });
 
-  const points = ResourceString.xpGain(tvlXpFormat(quest.xp));
+  const points = ResourceString.xpGain(tvlNumberText(quest.xp));
   const m = size ? questTicketMetrics(size.w) : null;
   const primary = theme.textColor;
   return (

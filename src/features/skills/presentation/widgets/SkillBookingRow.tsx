@@ -20,6 +20,8 @@ export interface SkillBookingRowProps {
   onCancel: () => void;
   onMessage: () => void;
   onReview: () => void;
+  /** The viewer has reviewed this finished booking: the review button shows it as done. */
+  reviewed?: boolean;
   /** Given only when the viewer may complete the booking. */
   onComplete?: () => void;
   separator?: boolean;
@@ -36,6 +38,7 @@ export const SkillBookingRow = memo(function SkillBookingRow({
   onCancel,
   onMessage,
   onReview,
+  reviewed = false,
   onComplete,
   separator = false,
   testID = 'skill-booking-row',
@@ -93,7 +96,12 @@ export const SkillBookingRow = memo(function SkillBookingRow({
       ) : null}
       {booking.lifecycle === 'done' ? (
         <View style={styles.gap12}>
-          <TvlPrimaryButton testID={`${testID}-review`} label={ResourceString.catalogueBookingsReview} expand onPressed={idle(onReview)} />
+          <TvlPrimaryButton
+            testID={`${testID}-review`}
+            label={reviewed ? ResourceString.catalogueBookingsReviewed : ResourceString.catalogueBookingsReview}
+            expand
+            onPressed={reviewed ? undefined : idle(onReview)}
+          />
         </View>
       ) : null}
       {pendingIncoming ? (
@@ -130,7 +138,8 @@ export const SkillBookingRow = memo(function SkillBookingRow({
           ) : null}
           <TvlPrimaryButton
             testID={`${testID}-cancel`}
-            label={ResourceString.skillsCancelRequest}
+            // The provider cancels a booking they took on, not a request of their own.
+            label={incoming ? ResourceString.skillsCancelBooking : ResourceString.skillsCancelRequest}
             expand
             destructive
             onPressed={idle(onCancel)}

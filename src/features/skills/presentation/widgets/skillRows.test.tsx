@@ -133,6 +133,14 @@ describe('SkillBookingRow', () => {
     for (const id of absent) expect(has(id)).toBe(false);
   });
 
+  it.each([
+    ['the provider, of accepted work', true, 'skills.cancel_booking'],
+    ['the booker, of their request', false, 'skills.cancel_request'],
+  ])('names the cancel button for %s', (_name, incoming, label) => {
+    show(booking({ lifecycle: 'accepted' }), incoming);
+    expect(screen.getByTestId('skill-booking-row-cancel', hidden)).toHaveTextContent(label);
+  });
+
   it('names the complete button by side and shows the one default name without a name', () => {
     show(booking({ lifecycle: 'accepted' }), true, false, jest.fn());
     expect(screen.getByTestId('skill-booking-row-complete', hidden)).toHaveTextContent('catalogue.bookings.hand_in');
