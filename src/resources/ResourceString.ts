@@ -190,7 +190,7 @@ export class ResourceString {
 
   /** The invite-friends badge of the community tab: what the next invited friend brings. */
   static communityInviteFriendsXp(points: number): string {
-    return ResourceString._sparkTr('community.invite_friends_xp', [String(points)]);
+    return ResourceString._sparkTr('community.invite_friends_xp', [tvlNumberText(points)]);
   }
 
   /** The cost in the current locale's number pattern. */
