@@ -96,7 +96,7 @@ describe('the demo account’s role in its group', () => {
 });
 
 describe('the demo world’s stored files', () => {
-  it('shows every kind of message in the demo group, its files readable through signed addresses by members only', async () => {
+  it('shows every kind of message in the demo group, its files readable through signed addresses by whoever may read the chat', async () => {
     const previous = log.setSink(() => undefined);
     const server = await createDemoServer({ seed: 'demo' });
     try {
@@ -115,11 +115,18 @@ describe('the demo world’s stored files', () => {
         const served = await fetch(data?.signedUrl ?? '');
         expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(object.bytes))).toBe(true);
       }
-      // Vera is in neither chat.
+      // Vera is in neither chat: she signs a file exactly where she may read the chat's messages.
       const vera = await signedInClient(server, 'vera@tovanel.test', 'tovanel-demo');
-      const first = seeded[0];
-      const { data } = await vera.storage.from(first?.bucket ?? '').createSignedUrl(first?.name ?? '', 60);
-      expect(data).toBeNull();
+      const guestPage = (await new MessagesRemote(vera).history(team)) ?? [];
+      const outcomes = new Set<boolean>();
+      for (const object of seeded.filter((o) => o.bucket.startsWith('chat-'))) {
+        const { data } = await vera.storage.from(object.bucket).createSignedUrl(object.name, 60);
+        const readsChat = object.name.startsWith(`${team}/`) && guestPage.length > 0;
+        expect({ name: object.name, signed: data !== null }).toEqual({ name: object.name, signed: readsChat });
+        outcomes.add(readsChat);
+      }
+      // Both sides of the rule are tried: a chat she reads as a guest, and one she may not.
+      expect(outcomes).toEqual(new Set([true, false]));
     } finally {
       log.setSink(previous);
       await server.stop();
