@@ -1,8 +1,20 @@
 import type { SkPicture } from '@shopify/react-native-skia';
 import { Platform } from 'react-native';
 
-/** Takes a frame; `stillKey` is set when the frame is a still any feed of that key would show alike. */
-export type TvlPictureSink = (picture: SkPicture, stillKey?: string) => void;
+/** A rectangle of a frame in logical pixels. */
+export interface TvlDamageRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Takes a frame; `stillKey` is set when the frame is a still any feed of that key would show alike.
+ * `damage`, when given, holds every place where the frame differs from the one pushed just before
+ * it: a surface still showing that one may redraw only there.
+ */
+export type TvlPictureSink = (picture: SkPicture, stillKey?: string, damage?: readonly TvlDamageRect[]) => void;
 
 /** Shows the still of `key` from a surface's own store; answers false when it holds none. */
 export type TvlStillShow = (key: string) => boolean;
@@ -50,12 +62,13 @@ export class TvlPictureFeed {
     return this._pushed;
   }
 
-  push(picture: SkPicture): void {
+  /** A frame; `damage` as the sink takes it (none: it may differ anywhere). */
+  push(picture: SkPicture, damage?: readonly TvlDamageRect[]): void {
     this._record = null;
     this._stillKey = null;
     this._replace(picture);
     this._pushed++;
-    this._sink?.(picture);
+    this._sink?.(picture, undefined, damage);
   }
 
   /**

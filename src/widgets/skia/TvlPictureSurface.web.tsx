@@ -3,7 +3,9 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../../lib/log';
+import { drawTvlPictureFrame } from './drawTvlPictureFrame';
 import type { TvlPictureSurfaceProps } from './TvlPictureSurfaceProps';
+import { tvlDamagePixels } from './tvlDamagePixels';
 import type { TvlSkiaModule } from './TvlSkiaModule';
 import { useTvlSkia } from './useTvlSkia';
 
@@ -38,7 +40,8 @@ function pixelRatio(): number {
 /**
  * Shows the frames of a picture feed in the browser: each frame is drawn by CanvasKit into a
  * software surface of its own and copied into this view's plain 2D `<canvas>`. No WebGL
- * context per view: the browser keeps only a handful alive and drops the oldest.
+ * context per view: the browser keeps only a handful alive and drops the oldest. A frame that
+ * names its damage is drawn and copied only there.
  */
 export function TvlPictureSurface(props: TvlPictureSurfaceProps) {
   const skia = useTvlSkia();
@@ -61,30 +64,39 @@ function RasterCanvas({ skia, width, height, feed, style, testID }: TvlPictureSu
     // Made on the first frame that needs drawing: a row showing a kept still never needs one.
     let surface: ReturnType<typeof Skia.Surface.Make> | undefined;
     let image: ImageData | null = null;
-    const info = { width: pw, height: ph, colorType: RGBA_8888, alphaType: UNPREMUL };
-    const clearColor = Skia.Color('transparent');
+    // Whether the surface holds the frame the canvas shows, so a frame's damage may be drawn alone.
+    let holdsShown = false;
+    const info = (w: number, h: number) => ({ width: w, height: h, colorType: RGBA_8888, alphaType: UNPREMUL });
     const show = (key: string) => {
       const kept = stills.get(stillName(key, pw, ph));
       if (!kept) return false;
       context.putImageData(kept, 0, 0);
+      holdsShown = false;
       return true;
     };
-    const detach = feed.attach((picture, stillKey) => {
+    const detach = feed.attach((picture, stillKey, damage) => {
       if (stillKey !== undefined && show(stillKey)) return;
       if (surface === undefined) {
         surface = Skia.Surface.Make(pw, ph);
         if (!surface) log.skip('TvlPictureSurface', 'surface', 'no raster surface');
       }
       if (!surface) return;
-      image ??= context.createImageData(pw, ph);
       const canvas = surface.getCanvas();
-      canvas.clear(clearColor);
-      canvas.save();
-      canvas.scale(ratio, ratio);
-      canvas.drawPicture(picture);
-      canvas.restore();
+      const parts = damage !== undefined && holdsShown ? tvlDamagePixels(damage, ratio, pw, ph) : null;
+      drawTvlPictureFrame(Skia, canvas, picture, ratio, parts);
       surface.flush();
-      const pixels = canvas.readPixels(0, 0, info);
+      holdsShown = true;
+      if (parts !== null) {
+        // Only the damaged rectangles travel to the page's canvas.
+        for (const r of parts) {
+          const pixels = canvas.readPixels(r.x, r.y, info(r.width, r.height));
+          if (!(pixels instanceof Uint8Array) || pixels.length !== r.width * r.height * 4) continue;
+          context.putImageData(new ImageData(new Uint8ClampedArray(pixels), r.width, r.height), r.x, r.y);
+        }
+        return;
+      }
+      image ??= context.createImageData(pw, ph);
+      const pixels = canvas.readPixels(0, 0, info(pw, ph));
       if (!(pixels instanceof Uint8Array) || pixels.length !== image.data.length) return;
       image.data.set(pixels);
       context.putImageData(image, 0, 0);
