@@ -165,7 +165,7 @@ export function UniverseMapLayer({
         page.setFrame(frame);
         onJourney?.(journey);
       }
-      feed.push(recording.picture, recording.damage);
+      feed.push(recording.picture, recording.damage, recording.layers);
     };
     const loop = new UniverseRenderLoop(record);
     const dirty = loop.dirty;

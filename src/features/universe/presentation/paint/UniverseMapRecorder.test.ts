@@ -9,13 +9,12 @@ import { universeGraphFixture } from '../../../../core/universe/__testing__/univ
 import { FlatUniverseGraph } from '../../../../core/universe/FlatUniverseGraph';
 import { UniverseFrame } from '../../../../core/universe/UniverseFrame';
 import { UniverseLensCamera } from '../../../../core/universe/UniverseLensCamera';
-import { drawTvlPictureFrame } from '../../../../widgets/skia/drawTvlPictureFrame';
-import { tvlDamagePixels } from '../../../../widgets/skia/tvlDamagePixels';
+import { TvlPictureRaster } from '../../../../widgets/skia/TvlPictureRaster';
 import { UniverseColors } from './UniverseColors';
 import { UniverseFacesPainter, type UniverseFaceArt } from './UniverseFacesPainter';
 import { UniverseFieldPainter } from './UniverseFieldPainter';
 import { UniverseLabelCache } from './UniverseLabelCache';
-import { UniverseMapRecorder, type UniverseMapScene } from './UniverseMapRecorder';
+import { UniverseMapRecorder, type UniverseMapRecording, type UniverseMapScene } from './UniverseMapRecorder';
 import { UniverseTextMetrics } from './UniverseTextMetrics';
 
 let S: SkiaApi;
@@ -90,19 +89,15 @@ function setUp(dark = false) {
   return { g, camera, field, faces, scene, recorder: new UniverseMapRecorder(S, SIZE, field) };
 }
 
-/** A raster surface the size of the map at `ratio`, drawn on as the browser's surface draws. */
+/** The browser's surface for a map at `ratio`. */
 function surface(ratio: number) {
-  const pw = SIZE.width * ratio;
-  const ph = SIZE.height * ratio;
-  const s = S.Surface.Make(pw, ph)!;
+  const raster = new TvlPictureRaster(S, SIZE.width * ratio, SIZE.height * ratio, ratio);
   return {
-    draw(picture: SkPicture, damage?: Parameters<typeof tvlDamagePixels>[0]) {
-      const parts = damage ? tvlDamagePixels(damage, ratio, pw, ph) : null;
-      drawTvlPictureFrame(S, s.getCanvas(), picture, ratio, parts);
-      s.flush();
+    draw(picture: SkPicture, recording?: Pick<UniverseMapRecording, 'damage' | 'layers'>) {
+      raster.draw(picture, recording?.damage, recording?.layers);
     },
-    pixels: () => s.makeImageSnapshot().readPixels() as Uint8Array,
-    dispose: () => s.dispose(),
+    pixels: () => raster.read()!,
+    dispose: () => raster.dispose(),
   };
 }
 
@@ -136,15 +131,18 @@ describe('UniverseMapRecorder', () => {
     expect(first.damage).toBeUndefined();
     expect(first.frame.faceOrder.length).toBeGreaterThan(2);
     const shown = surface(ratio);
-    shown.draw(first.picture);
+    shown.draw(first.picture, first);
     const before = shown.pixels();
 
-    clock.seconds = 0.5;
-    const next = recorder.record(scene(1 / 30), faces)!;
-    // The drift of a 30th of a second is far under a pixel: the frame on screen stays.
-    expect(next.frame).toBe(first.frame);
-    expect(next.damage!.length).toBe(first.frame.faceOrder.length);
-    shown.draw(next.picture, next.damage);
+    // Twice: first the field's pixels are kept, then they are used as kept.
+    for (const t of [0.25, 0.5]) {
+      clock.seconds = t;
+      const next = recorder.record(scene(t / 15), faces)!;
+      // The drift of a 30th of a second is far under a pixel: the frame on screen stays.
+      expect(next.frame).toBe(first.frame);
+      expect(next.damage!.length).toBe(first.frame.faceOrder.length);
+      shown.draw(next.picture, next);
+    }
     const partly = shown.pixels();
 
     const whole = surface(ratio);
@@ -163,12 +161,12 @@ describe('UniverseMapRecorder', () => {
     const first = recorder.record(scene(0), faces)!;
     expect(first.frame.overview).toBeGreaterThan(0.5);
     const shown = surface(1);
-    shown.draw(first.picture);
+    shown.draw(first.picture, first);
     let next = recorder.record(scene(0.05), faces);
     for (let t = 0.1; next?.damage === undefined && t < 3; t += 0.05) next = recorder.record(scene(t), faces);
     expect(next?.damage).toBeDefined();
     expect(next!.frame).toBe(first.frame);
-    shown.draw(next!.picture, next!.damage);
+    shown.draw(next!.picture, next!);
     const whole = surface(1);
     whole.draw(inOne(field, faces, first.frame, g));
     expect(differing(shown.pixels(), whole.pixels())).toBe(0);
@@ -185,12 +183,12 @@ describe('UniverseMapRecorder', () => {
     const { recorder, scene, field, faces, camera, g } = setUp();
     const first = recorder.record(scene(0), faces)!;
     const shown = surface(1);
-    shown.draw(first.picture);
+    shown.draw(first.picture, first);
     const extra = change(camera);
     const next = recorder.record(scene(dt, extra), faces)!;
     expect(next.damage).toBeUndefined();
     expect(next.frame).not.toBe(first.frame);
-    shown.draw(next.picture, next.damage);
+    shown.draw(next.picture, next);
     const whole = surface(1);
     whole.draw(inOne(field, faces, next.frame, g));
     expect(differing(shown.pixels(), whole.pixels())).toBe(0);

@@ -3,7 +3,7 @@ import type { SkCanvas, SkPicture } from '@shopify/react-native-skia';
 import type { FlatUniverseGraph } from '../../../../core/universe/FlatUniverseGraph';
 import type { UniverseFrame } from '../../../../core/universe/UniverseFrame';
 import type { UniverseSize } from '../../../../core/universe/UniverseLensCamera';
-import type { TvlDamageRect } from '../../../../widgets/skia/TvlPictureFeed';
+import type { TvlDamageRect, TvlPictureLayers } from '../../../../widgets/skia/TvlPictureFeed';
 import { universeFrameChange } from './universeFrameChange';
 import type { UniverseFacesOptions, UniverseFacesPainter } from './UniverseFacesPainter';
 import type { UniverseFieldOptions, UniverseFieldPainter } from './UniverseFieldPainter';
@@ -24,6 +24,8 @@ export interface UniverseMapScene {
 
 export interface UniverseMapRecording {
   readonly picture: SkPicture;
+  /** The same picture as the kept field under the faces and labels drawn now; alive until the next recording. */
+  readonly layers: TvlPictureLayers;
   /** Where it differs from the recording before it; none: it may differ anywhere. */
   readonly damage?: readonly TvlDamageRect[];
   /** The frame it shows: the scene's, or the one kept on screen when only the clock moved. */
@@ -60,6 +62,8 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
  */
 export class UniverseMapRecorder {
   private kept: Kept | null = null;
+  /** The faces and labels of the last recording, handed out with it. */
+  private top: SkPicture | null = null;
 
   constructor(
     private readonly S: UniverseSkia,
@@ -79,6 +83,12 @@ export class UniverseMapRecorder {
 
   /** Forgets the kept layers. */
   dispose(): void {
+    this.top?.dispose();
+    this.top = null;
+    this.forget();
+  }
+
+  private forget(): void {
     if (this.kept === null) return;
     this.kept.under.dispose();
     this.kept.over.dispose();
@@ -87,14 +97,14 @@ export class UniverseMapRecorder {
 
   private recordWhole(scene: UniverseMapScene, faces: UniverseFacesPainter): UniverseMapRecording {
     const { frame, graph } = scene;
-    this.dispose();
+    this.forget();
     const under = this.layer((c) => {
       this.field.paint(c, frame, graph, scene.field);
       faces.paintHubs(c, frame, graph, scene.faces);
     });
     const over = this.layer((c) => faces.paintLabels(c, frame, graph, scene.faces));
     this.kept = { frame, graph, scene, faces, under, over };
-    return { picture: this.compose(this.kept), frame };
+    return { ...this.compose(this.kept), frame };
   }
 
   private recordClock(kept: Kept, next: UniverseFrame, twinkled: readonly number[]): UniverseMapRecording | null {
@@ -120,20 +130,22 @@ export class UniverseMapRecorder {
       damage.push({ x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top });
     }
     if (damage.length === 0) return null;
-    return { picture: this.compose(kept), damage, frame: shown };
+    return { ...this.compose(kept), damage, frame: shown };
   }
 
   /** The kept layers with the faces drawn now between them. */
-  private compose(kept: Kept): SkPicture {
-    const faces = this.layer((c) => kept.faces.paintFaces(c, kept.frame, kept.graph, kept.scene.faces));
-    const picture = this.layer((c) => {
-      c.drawPicture(kept.under);
-      c.drawPicture(faces);
+  private compose(kept: Kept): { picture: SkPicture; layers: TvlPictureLayers } {
+    const top = this.layer((c) => {
+      kept.faces.paintFaces(c, kept.frame, kept.graph, kept.scene.faces);
       c.drawPicture(kept.over);
     });
-    // The frame holds its own reference to the layer.
-    faces.dispose();
-    return picture;
+    const picture = this.layer((c) => {
+      c.drawPicture(kept.under);
+      c.drawPicture(top);
+    });
+    this.top?.dispose();
+    this.top = top;
+    return { picture, layers: { base: kept.under, top } };
   }
 
   private layer(paint: (canvas: SkCanvas) => void): SkPicture {
