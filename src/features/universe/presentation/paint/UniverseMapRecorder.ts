@@ -3,6 +3,7 @@ import type { SkCanvas, SkPicture } from '@shopify/react-native-skia';
 import type { FlatUniverseGraph } from '../../../../core/universe/FlatUniverseGraph';
 import type { UniverseFrame } from '../../../../core/universe/UniverseFrame';
 import type { UniverseSize } from '../../../../core/universe/UniverseLensCamera';
+import { tvlBeginIndexedRecording } from '../../../../widgets/skia/tvlBeginIndexedRecording';
 import type { TvlDamageRect, TvlPictureLayers } from '../../../../widgets/skia/TvlPictureFeed';
 import { universeFrameChange } from './universeFrameChange';
 import type { UniverseFacesOptions, UniverseFacesPainter } from './UniverseFacesPainter';
@@ -102,7 +103,7 @@ export class UniverseMapRecorder {
       this.field.paint(c, frame, graph, scene.field);
       faces.paintHubs(c, frame, graph, scene.faces);
     });
-    const over = this.layer((c) => faces.paintLabels(c, frame, graph, scene.faces));
+    const over = this.layer((c) => faces.paintLabels(c, frame, graph, scene.faces), true);
     this.kept = { frame, graph, scene, faces, under, over };
     return { ...this.compose(this.kept), frame };
   }
@@ -138,7 +139,7 @@ export class UniverseMapRecorder {
     const top = this.layer((c) => {
       kept.faces.paintFaces(c, kept.frame, kept.graph, kept.scene.faces);
       c.drawPicture(kept.over);
-    });
+    }, true);
     const picture = this.layer((c) => {
       c.drawPicture(kept.under);
       c.drawPicture(top);
@@ -148,9 +149,11 @@ export class UniverseMapRecorder {
     return { picture, layers: { base: kept.under, top } };
   }
 
-  private layer(paint: (canvas: SkCanvas) => void): SkPicture {
+  /** `indexed`: the layer is drawn again face by face, under small clips. */
+  private layer(paint: (canvas: SkCanvas) => void, indexed = false): SkPicture {
     const recorder = this.S.PictureRecorder();
-    const canvas = recorder.beginRecording(this.S.XYWHRect(0, 0, this.size.width, this.size.height));
+    const bounds = this.S.XYWHRect(0, 0, this.size.width, this.size.height);
+    const canvas = indexed ? tvlBeginIndexedRecording(recorder, bounds) : recorder.beginRecording(bounds);
     paint(canvas);
     const picture = recorder.finishRecordingAsPicture();
     recorder.dispose();
