@@ -3,8 +3,8 @@
  * pinches, and whether it draws at rest. The page /universe-route of the demo user, signed in,
  * over the demo world with 300 more people, is left to finish its entry flight; then
  *
- * - at rest: 3 s untouched, counting the map's repaints (each frame the map shows is one
- *   `putImageData` into its canvas) and the main thread's work;
+ * - at rest: 3 s untouched, counting the map's repaints (each frame the map shows is copied
+ *   into its canvas by `putImageData`, in one task) and the main thread's work;
  * - moving: 5 s of touches, one step per 60 Hz frame (a one-finger pan, a two-finger pinch
  *   out, a pan, a pinch in), then 1 s for what the release leaves running (a glide, a settle),
  *   with Chromium's own task time over those 6 s;
@@ -114,13 +114,23 @@ async function taskTime(cdp: CDPSession): Promise<number> {
   return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
 }
 
-/** Counts the frames drawn into any 2D canvas of the page. */
+/**
+ * Counts the frames drawn into any 2D canvas of the page: a frame copies its pixels with one
+ * `putImageData` or, when only parts of it changed, one per part, all in the same task.
+ */
 const COUNT_FRAMES = () => {
   const w = window as unknown as { __benchFrames: number };
   w.__benchFrames = 0;
+  let inFrame = false;
   const put = CanvasRenderingContext2D.prototype.putImageData;
   CanvasRenderingContext2D.prototype.putImageData = function (this: CanvasRenderingContext2D, ...args: never[]) {
-    w.__benchFrames += 1;
+    if (!inFrame) {
+      inFrame = true;
+      w.__benchFrames += 1;
+      queueMicrotask(() => {
+        inFrame = false;
+      });
+    }
     return (put as (...a: never[]) => void).apply(this, args);
   } as typeof put;
 };

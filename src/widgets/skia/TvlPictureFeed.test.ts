@@ -48,6 +48,22 @@ describe('TvlPictureFeed', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  it('hands a frame with its damage and layers to the attached surface, and a late one the frame alone', () => {
+    const feed = new TvlPictureFeed(false);
+    const sink = jest.fn();
+    const detach = feed.attach(sink);
+    const frame = picture();
+    const damage = [{ x: 1, y: 2, width: 3, height: 4 }];
+    const layers = { base: picture(), top: picture() };
+    feed.push(frame, damage, layers);
+    expect(sink).toHaveBeenLastCalledWith(frame, undefined, damage, layers);
+    detach();
+    const late = jest.fn();
+    feed.attach(late);
+    // What the late surface shows is unknown to the damage: it draws the frame whole.
+    expect(late).toHaveBeenCalledWith(frame, undefined);
+  });
 });
 
 describe('TvlPictureFeed stills', () => {

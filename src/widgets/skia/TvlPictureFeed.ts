@@ -1,8 +1,36 @@
 import type { SkPicture } from '@shopify/react-native-skia';
 import { Platform } from 'react-native';
 
-/** Takes a frame; `stillKey` is set when the frame is a still any feed of that key would show alike. */
-export type TvlPictureSink = (picture: SkPicture, stillKey?: string) => void;
+/** A rectangle of a frame in logical pixels. */
+export interface TvlDamageRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A frame as its two layers: `base` under `top`. The same `base` object in frame after frame
+ * draws the same pixels, so a surface may keep its pixels and lay only `top` over them.
+ * The painter owns both and keeps them alive until its next frame.
+ */
+export interface TvlPictureLayers {
+  readonly base: SkPicture;
+  readonly top: SkPicture;
+}
+
+/**
+ * Takes a frame; `stillKey` is set when the frame is a still any feed of that key would show alike.
+ * `damage`, when given, holds every place where the frame differs from the one pushed just before
+ * it: a surface still showing that one may redraw only there. `layers`, when given, draw the
+ * same as `picture`.
+ */
+export type TvlPictureSink = (
+  picture: SkPicture,
+  stillKey?: string,
+  damage?: readonly TvlDamageRect[],
+  layers?: TvlPictureLayers,
+) => void;
 
 /** Shows the still of `key` from a surface's own store; answers false when it holds none. */
 export type TvlStillShow = (key: string) => boolean;
@@ -50,12 +78,13 @@ export class TvlPictureFeed {
     return this._pushed;
   }
 
-  push(picture: SkPicture): void {
+  /** A frame; `damage` and `layers` as the sink takes them (no damage: it may differ anywhere). */
+  push(picture: SkPicture, damage?: readonly TvlDamageRect[], layers?: TvlPictureLayers): void {
     this._record = null;
     this._stillKey = null;
     this._replace(picture);
     this._pushed++;
-    this._sink?.(picture);
+    this._sink?.(picture, undefined, damage, layers);
   }
 
   /**

@@ -1,15 +1,12 @@
-import type { AlphaType, ColorType } from '@shopify/react-native-skia';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../../lib/log';
+import { TvlPictureRaster } from './TvlPictureRaster';
 import type { TvlPictureSurfaceProps } from './TvlPictureSurfaceProps';
 import type { TvlSkiaModule } from './TvlSkiaModule';
 import { useTvlSkia } from './useTvlSkia';
 
-// Skia's enums by value, so this file pulls no Skia code into the start bundle.
-const RGBA_8888 = 4 as ColorType;
-const UNPREMUL = 3 as AlphaType;
 /** Past 2× the extra pixels cost more than the eye gains on these small drawings. */
 const MAX_RATIO = 2;
 
@@ -38,7 +35,8 @@ function pixelRatio(): number {
 /**
  * Shows the frames of a picture feed in the browser: each frame is drawn by CanvasKit into a
  * software surface of its own and copied into this view's plain 2D `<canvas>`. No WebGL
- * context per view: the browser keeps only a handful alive and drops the oldest.
+ * context per view: the browser keeps only a handful alive and drops the oldest. A frame that
+ * names its damage is drawn and copied only there.
  */
 export function TvlPictureSurface(props: TvlPictureSurfaceProps) {
   const skia = useTvlSkia();
@@ -57,35 +55,37 @@ function RasterCanvas({ skia, width, height, feed, style, testID }: TvlPictureSu
     const ph = Math.max(1, Math.ceil(height * ratio));
     element.width = pw;
     element.height = ph;
-    const { Skia } = skia;
     // Made on the first frame that needs drawing: a row showing a kept still never needs one.
-    let surface: ReturnType<typeof Skia.Surface.Make> | undefined;
+    let raster: TvlPictureRaster | undefined;
     let image: ImageData | null = null;
-    const info = { width: pw, height: ph, colorType: RGBA_8888, alphaType: UNPREMUL };
-    const clearColor = Skia.Color('transparent');
+    let failed = false;
     const show = (key: string) => {
       const kept = stills.get(stillName(key, pw, ph));
       if (!kept) return false;
       context.putImageData(kept, 0, 0);
+      raster?.shownElsewhere();
       return true;
     };
-    const detach = feed.attach((picture, stillKey) => {
+    const detach = feed.attach((picture, stillKey, damage, layers) => {
       if (stillKey !== undefined && show(stillKey)) return;
-      if (surface === undefined) {
-        surface = Skia.Surface.Make(pw, ph);
-        if (!surface) log.skip('TvlPictureSurface', 'surface', 'no raster surface');
+      raster ??= new TvlPictureRaster(skia.Skia, pw, ph, ratio);
+      const parts = raster.draw(picture, damage, layers);
+      if (parts === false) {
+        if (!failed) log.skip('TvlPictureSurface', 'surface', 'no raster surface');
+        failed = true;
+        return;
       }
-      if (!surface) return;
+      if (parts !== null) {
+        // Only the damaged rectangles travel to the page's canvas.
+        for (const r of parts) {
+          const pixels = raster.read(r);
+          if (pixels) context.putImageData(new ImageData(new Uint8ClampedArray(pixels), r.width, r.height), r.x, r.y);
+        }
+        return;
+      }
       image ??= context.createImageData(pw, ph);
-      const canvas = surface.getCanvas();
-      canvas.clear(clearColor);
-      canvas.save();
-      canvas.scale(ratio, ratio);
-      canvas.drawPicture(picture);
-      canvas.restore();
-      surface.flush();
-      const pixels = canvas.readPixels(0, 0, info);
-      if (!(pixels instanceof Uint8Array) || pixels.length !== image.data.length) return;
+      const pixels = raster.read();
+      if (!pixels || pixels.length !== image.data.length) return;
       image.data.set(pixels);
       context.putImageData(image, 0, 0);
       if (stillKey !== undefined) {
@@ -95,7 +95,7 @@ function RasterCanvas({ skia, width, height, feed, style, testID }: TvlPictureSu
     }, show);
     return () => {
       detach();
-      surface?.dispose();
+      raster?.dispose();
     };
   }, [skia, width, height, feed]);
   return (

@@ -12,6 +12,7 @@ import { UniverseColors } from '../paint/UniverseColors';
 import { UniverseFacesPainter, type UniverseFaceArt } from '../paint/UniverseFacesPainter';
 import { UniverseFieldPainter } from '../paint/UniverseFieldPainter';
 import { UniverseLabelCache } from '../paint/UniverseLabelCache';
+import { UniverseMapRecorder } from '../paint/UniverseMapRecorder';
 import { UniverseTextMetrics } from '../paint/UniverseTextMetrics';
 import type { UniverseSkia } from '../paint/universeSkia';
 import type { UniverseCameraDriver } from './UniverseCameraDriver';
@@ -59,7 +60,8 @@ export interface UniverseMapLayerProps {
 /**
  * The map's picture: one recording per display frame while something changed (camera,
  * reveal, the creatures' clock while it moves something on the map, a photo, a new graph),
- * none at rest.
+ * none at rest. While only the clock moves, the field and the labels are kept and only the
+ * faces are drawn again, in their own rectangles.
  */
 export function UniverseMapLayer({
   page,
@@ -90,6 +92,9 @@ export function UniverseMapLayer({
     let names: UniverseLabelCache | null = null;
     let painter = new UniverseFacesPainter(S, colors, art, null, page.labelMemory);
     const safeRect = universeSafeRect(size, { top, bottom }, cover);
+    const recorder = new UniverseMapRecorder(S, size, field);
+    // Counts the photos that arrived: each may change a face.
+    let photos = 0;
     const record = () => {
       const graph = page.graph;
       if (!live || graph === undefined) return;
@@ -107,34 +112,69 @@ export function UniverseMapLayer({
       });
       // With a profile portal the orbit view stays the user's face after its journey too.
       const journey = applyUniverseJourney(frame, graph, size, portalRect, driver.entryFocusY(), page.profileTravel);
-      page.setFrame(frame);
-      onJourney?.(journey);
       const { reveal, portalFade } = universePaintFades(page.reveal.value, page.profileTravel);
-      const recorder = S.PictureRecorder();
-      const canvas = recorder.beginRecording(S.XYWHRect(0, 0, size.width, size.height));
-      field.paint(canvas, frame, graph, {
-        reveal,
-        orbitBounds: journey?.orbitBounds,
-        selected: selected >= 0 ? selected : undefined,
-        highlight: group ? new Set(group.members) : undefined,
-      });
-      painter.paint(canvas, frame, graph, {
-        reveal,
-        textScale,
-        selected: selected >= 0 ? selected : undefined,
-        moods: moods?.() ?? NO_MOODS,
-        portalPerson: journey !== undefined ? graph.me : undefined,
-        portalRect: journey?.orbitBounds,
-        portalLabelWeight: journey !== undefined ? portalFade : undefined,
-      });
-      feed.push(recorder.finishRecordingAsPicture());
-      recorder.dispose();
+      const mood = moods?.() ?? NO_MOODS;
+      const cam = driver.camera;
+      const bounds = journey?.orbitBounds;
+      const recording = recorder.record(
+        {
+          frame,
+          graph,
+          field: {
+            reveal,
+            orbitBounds: bounds,
+            selected: selected >= 0 ? selected : undefined,
+            highlight: group ? new Set(group.members) : undefined,
+          },
+          faces: {
+            reveal,
+            textScale,
+            selected: selected >= 0 ? selected : undefined,
+            moods: mood,
+            portalPerson: journey !== undefined ? graph.me : undefined,
+            portalRect: bounds,
+            portalLabelWeight: journey !== undefined ? portalFade : undefined,
+          },
+          inputs: [
+            cam.center.x,
+            cam.center.y,
+            cam.scale,
+            cam.yaw,
+            cam.pitch,
+            cam.focusY,
+            time === undefined,
+            page.flyingToMe,
+            selected,
+            group,
+            reveal,
+            portalFade,
+            page.profileTravel,
+            mood,
+            photos,
+            bounds?.left,
+            bounds?.top,
+            bounds?.right,
+            bounds?.bottom,
+          ],
+        },
+        painter,
+      );
+      // Only the clock moved, and by nothing a pixel shows.
+      if (recording === null) return;
+      if (recording.frame === frame) {
+        page.setFrame(frame);
+        onJourney?.(journey);
+      }
+      feed.push(recording.picture, recording.damage, recording.layers);
     };
     const loop = new UniverseRenderLoop(record);
     const dirty = loop.dirty;
     const stopPage = page.onDirty(dirty);
     const stopCamera = driver.camera.addListener(dirty);
-    const stopPhotos = faces?.onPhotos?.(dirty);
+    const stopPhotos = faces?.onPhotos?.(() => {
+      photos += 1;
+      dirty();
+    });
     dirty();
     void loadTvlSkiaFonts(S).then((fonts) => {
       if (!live) return;
@@ -149,6 +189,7 @@ export function UniverseMapLayer({
     return () => {
       live = false;
       loop.dispose();
+      recorder.dispose();
       stopPage();
       stopCamera();
       stopPhotos?.();

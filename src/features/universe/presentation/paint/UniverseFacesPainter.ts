@@ -104,23 +104,40 @@ export class UniverseFacesPainter {
    * then the topic, constellation and person labels.
    */
   paint(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, options: UniverseFacesOptions = {}): void {
-    if (frame.count === 0) return;
+    this.paintHubs(canvas, frame, graph, options);
+    this.paintFaces(canvas, frame, graph, options);
+    this.paintLabels(canvas, frame, graph, options);
+  }
+
+  /** The group hubs: under the faces, and still while the camera is. */
+  paintHubs(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, options: UniverseFacesOptions = {}): void {
     const { S, labelCache: cache, colors } = this;
+    if (frame.count === 0 || !cache) return;
     const { reveal = 1, textScale = 1, useNativeGlass = false } = options;
-    if (cache)
-      paintUniverseHubs(S, canvas, frame.hubs, graph.groups, this.art.orb, cache, colors, {
-        hubWeight: frame.hubWeight,
-        reveal,
-        textScale,
-        useNativeGlass,
-        hubIcon: options.hubIcon ?? null,
-      });
-    const skip = useNativeGlass ? frame.nativeGlass : null;
+    paintUniverseHubs(S, canvas, frame.hubs, graph.groups, this.art.orb, cache, colors, {
+      hubWeight: frame.hubWeight,
+      reveal,
+      textScale,
+      useNativeGlass,
+      hubIcon: options.hubIcon ?? null,
+    });
+  }
+
+  /** The faces, smallest first; each draws only inside its own square (`frame.faceBox` less 3 px). */
+  paintFaces(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, options: UniverseFacesOptions = {}): void {
+    if (frame.count === 0) return;
+    const skip = options.useNativeGlass === true ? frame.nativeGlass : null;
     for (const i of frame.faceOrder) {
       if (skip?.has(i)) continue;
       this.paintPerson(canvas, frame, graph, i, options);
     }
-    if (!cache) return;
+  }
+
+  /** The topic, constellation and person labels, over the faces. */
+  paintLabels(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, options: UniverseFacesOptions = {}): void {
+    const { S, labelCache: cache, colors } = this;
+    if (frame.count === 0 || !cache) return;
+    const { reveal = 1, textScale = 1 } = options;
     paintUniverseLabels(S, canvas, frame, graph, cache, colors, { reveal, textScale });
     paintUniversePersonLabels(S, canvas, frame, graph, cache, this.labelMemory, colors, options);
   }
