@@ -33,7 +33,7 @@ async function noRawKeys(): Promise<void> {
 const locales = [
   ['ru', 'ru-RU', { topic: 'Тематика', music: 'Музыка +2', city: 'Город', sochi: 'Сочи', date: 'Дата', range: /^14 \S+ — 16 \S+$/, upTo: 'До 5\u202F000 ₽' }],
   // A typed city stays as written; the listed names and the interface read in English.
-  ['en', 'en-US', { topic: 'Topic', music: 'Music +2', city: 'City', sochi: 'Сочи', date: 'Date', range: /^\S+ 14 — \S+ 16$/, upTo: 'Up to 5\u202F000 ₽' }],
+  ['en', 'en-US', { topic: 'Topic', music: 'Music +2', city: 'City', sochi: 'Сочи', date: 'Date', range: /^\S+ 14 — \S+ 16$/, upTo: 'Up to 5,000 ₽' }],
 ] as const;
 
 describe('the catalogue filter sheets in the browser', () => {
