@@ -135,8 +135,8 @@ const noHabitsServer: HabitsRepositoryRemote = {
   upsertHabitOutcome: async () => 'failed',
   toggleHabitLogOutcome: async () => 'failed',
   deleteHabitOutcome: async () => 'failed',
-  resetProgressForEveryone: async () => false,
-  removeMember: async () => false,
+  resetProgressForEveryoneOutcome: async () => 'failed',
+  removeMemberOutcome: async () => 'failed',
 };
 
 it('day progress over the habit engine state holds the same ratio', async () => {

@@ -63,8 +63,8 @@ export class MemoryHabitsServer {
       upsertHabitOutcome: async (habit) => outcome(await writes.upsertHabit(habit)),
       toggleHabitLogOutcome: async (cloudId, day, done) => outcome(await writes.toggleHabitLog(cloudId, day, done)),
       deleteHabitOutcome: async (cloudId, keep) => outcome(await writes.deleteHabit(cloudId, keep)),
-      resetProgressForEveryone: () => reach(false, () => true),
-      removeMember: () => reach(false, () => true),
+      resetProgressForEveryoneOutcome: async () => outcome(await reach(false, () => true)),
+      removeMemberOutcome: async () => outcome(await reach(false, () => true)),
     };
   }
 }

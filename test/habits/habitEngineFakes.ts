@@ -164,7 +164,7 @@ export class FakeHabitsRemote implements HabitsRepositoryRemote {
   readonly resetProgressForEveryone = fakeMethod<HabitsRemote['resetProgressForEveryone']>(() => true);
   readonly removeMember = fakeMethod<HabitsRemote['removeMember']>(() => true);
   /** Writes whose false answer stands for a refusal by the server (a 403, say). */
-  readonly refuses = new Set<'upsertHabit' | 'toggleHabitLog' | 'deleteHabit'>();
+  readonly refuses = new Set<'upsertHabit' | 'toggleHabitLog' | 'deleteHabit' | 'resetProgressForEveryone' | 'removeMember'>();
 
   readonly upsertHabitOutcome = async (habit: Habit): Promise<OutboxOutcome> =>
     outcomeOf(await this.upsertHabit(habit), this.refuses.has('upsertHabit'));
@@ -172,6 +172,10 @@ export class FakeHabitsRemote implements HabitsRepositoryRemote {
     outcomeOf(await this.toggleHabitLog(cloudId, day, done), this.refuses.has('toggleHabitLog'));
   readonly deleteHabitOutcome = async (cloudId: string, keep: boolean): Promise<OutboxOutcome> =>
     outcomeOf(await this.deleteHabit(cloudId, keep), this.refuses.has('deleteHabit'));
+  readonly resetProgressForEveryoneOutcome = async (cloudId: string): Promise<OutboxOutcome> =>
+    outcomeOf(await this.resetProgressForEveryone(cloudId), this.refuses.has('resetProgressForEveryone'));
+  readonly removeMemberOutcome = async (cloudId: string, userId: string): Promise<OutboxOutcome> =>
+    outcomeOf(await this.removeMember(cloudId, userId), this.refuses.has('removeMember'));
 
   /** Every write so far, as "method arg arg ..." (habit rows by cloud id). */
   writes(): string[] {

@@ -251,6 +251,7 @@ export class Goal {
     cloudId?: string;
     completedOn?: string;
     current?: number;
+    habitIds?: readonly string[];
     health?: HealthLink;
     sort?: number;
   }): Goal {
@@ -258,6 +259,7 @@ export class Goal {
       ...this.fields(),
       cloudId: c.cloudId ?? this.cloudId,
       current: c.current ?? this.current,
+      habitIds: c.habitIds ?? this.habitIds,
       health: c.health ?? this.health,
       sort: c.sort ?? this.sort,
       completedOn: c.clearCompletedOn ? undefined : (c.completedOn ?? this.completedOn),

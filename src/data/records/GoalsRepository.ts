@@ -1,4 +1,5 @@
 import { tvlCalendarDate } from '../../core/date/tvlDayKeys';
+import { goalHabitNames } from '../../core/goals/goalHabitNames';
 import { mergeGoalsOverServer, type WaitingGoalWrite } from '../../core/goals/mergeGoalsOverServer';
 import { recordGoalCompletion } from '../../core/goals/recordGoalCompletion';
 import { log } from '../../lib/log';
@@ -121,6 +122,8 @@ export class GoalsRepository {
   private readonly _outcomes = new Map<string, OutboxOutcome>();
   /** The newest write asked for each cloud id, kept with its answer once it ran. */
   private readonly _lastWrite = new Map<string, Promise<boolean>>();
+  /** "owner|cloudId" of goals written again in this run to name their habits by cloud id: once each. */
+  private readonly _renamed = new Set<string>();
   /** The server's answer to the last stake join per cloud id: nothing when it took the stake. */
   private readonly _stakeCodes = new Map<string, string | null>();
 
@@ -197,8 +200,19 @@ export class GoalsRepository {
       const snapshot = this._ownSnapshot();
       if (!snapshot) return;
       this._lastSyncedOwner = owner;
+      const habits = snapshot.habits;
       // The server still lists a goal whose delete waits in its undo window.
-      const live = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
+      const kept = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
+      // Copies that name a habit of this device by its device id, which other devices cannot find;
+      // each is written again once a run, so a refused rewrite does not come back at every sync.
+      const misnamed = new Set<string>();
+      for (const g of kept) {
+        const key = `${owner}|${g.cloudId ?? ''}`;
+        if (!g.cloudId || this._renamed.has(key) || !goalHabitNames.namesDeviceIds(g, habits)) continue;
+        misnamed.add(g.cloudId);
+        this._renamed.add(key);
+      }
+      const live = kept.map((g) => goalHabitNames.forDevice(g, habits));
       const local = snapshot.goals.map((g) => this._ensureCloudId(g));
       // Goals never queued: made before they had a cloud id, or, on this device's first
       // merge of the owner, every goal the server lacks (made signed out or by an older version).
@@ -215,8 +229,9 @@ export class GoalsRepository {
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
       if (!goalsEqual(snapshot.goals, merged))
         this._start(this._updateGoals(merged), 'updateGoals');
+      // A waiting write of a misnamed goal goes with cloud ids anyway; the others are written again.
       const queued = merged
-        .filter((g) => g.cloudId !== undefined && unsent.has(g.cloudId))
+        .filter((g) => g.cloudId !== undefined && (unsent.has(g.cloudId) || (misnamed.has(g.cloudId) && !waiting.has(g.cloudId))))
         .map((g) => this._put(owner, g.cloudId ?? '', recordValue(g, false)));
       await Promise.all(queued);
       if (firstMerge) await this._store.set(OwnerKeys.goalsMerged(owner), '1');
@@ -662,7 +677,8 @@ export class GoalsRepository {
         readProgress(value)?.goal;
     }
     if (base === undefined) return 'sent';
-    const goal = withProgressOf(base, waiting.progress);
+    // Every device of the account finds the goal's habits by their cloud ids.
+    const goal = goalHabitNames.forServer(withProgressOf(base, waiting.progress), this._records.snapshot?.habits ?? []);
     const outcome = await this._remote.upsertGoalOutcome(goal);
     const join = isJsonObject(value) && value.join === true;
     if (outcome !== 'sent' || !join || !goal.stake || goal.stakeXp <= 0 || owner !== this._records.persistId)

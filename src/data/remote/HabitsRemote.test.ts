@@ -1,7 +1,7 @@
 import { captureLog } from '../../lib/log';
 import { Habit } from '../models/Habit';
 import { HabitReminder } from '../models/HabitReminder';
-import { echo, json, pagedRows, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
+import { echo, json, networkError, pagedRows, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
 import { HabitsRemote } from './HabitsRemote';
 import { standInFor } from '../../../test/backend/standInFor';
 
@@ -300,6 +300,24 @@ describe('marks, deletion and reset', () => {
     expect(backend.last('habit_reset_progress', 'rpc')?.body).toEqual({ p_habit: 'c9', p_for_everyone: true });
     backend.onRpc('habit_reset_progress', () => pgError('42501'));
     expect(await remote.resetProgressForEveryone('c9')).toBe(false);
+  });
+
+  it.each([
+    { name: 'a refusal of the rules', reply: () => pgError('42501'), outcome: 'refused' },
+    { name: 'a failed connection', reply: networkError(), outcome: 'failed' },
+  ])('tells $name of a reset or a leave from a confirmation', async ({ reply, outcome }) => {
+    const { backend, remote } = setUp();
+    backend.onRpc('habit_reset_progress', reply);
+    backend.onTable('habit_members', reply, 'DELETE');
+    expect([await remote.resetProgressForEveryoneOutcome('c9'), await remote.removeMemberOutcome('c1', 'u1')]).toEqual([
+      outcome,
+      outcome,
+    ]);
+    const signedOut = setUp(null).remote;
+    expect([await signedOut.resetProgressForEveryoneOutcome('c9'), await signedOut.removeMemberOutcome('c1', 'u1')]).toEqual([
+      'failed',
+      'failed',
+    ]);
   });
 });
 

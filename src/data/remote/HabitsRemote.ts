@@ -369,12 +369,24 @@ export class HabitsRemote extends RemoteBase {
   }
 
   async resetProgressForEveryone(cloudId: string): Promise<boolean> {
-    if (cloudId === '' || !(await this._uid())) return false;
-    return this._try(`resetProgressForEveryone(${cloudId})`, false, async () => {
+    return (await this.resetProgressForEveryoneOutcome(cloudId)) === 'sent';
+  }
+
+  /** As `resetProgressForEveryone`, telling a refusal by the server from a failure a retry may mend. */
+  async resetProgressForEveryoneOutcome(cloudId: string): Promise<OutboxOutcome> {
+    const uid = await this._uid();
+    if (!uid || cloudId === '') {
+      this._skip('resetProgressForEveryone', uid ? 'empty cloudId' : NO_SESSION);
+      return uid ? 'refused' : 'failed';
+    }
+    try {
       const removed = unwrap(await this.client.rpc('habit_reset_progress', { p_habit: cloudId, p_for_everyone: true }));
       this._ok('resetProgressForEveryone', `id=${cloudId} removed=${textForm(removed) ?? 'none'}`);
-      return true;
-    });
+      return 'sent';
+    } catch (error) {
+      this._log(`resetProgressForEveryone(${cloudId}) FAIL — ${errorText(error)}`);
+      return writeOutcome(error);
+    }
   }
 
   /** The user's habits linked to one group (without done days), or nothing. */
@@ -441,12 +453,17 @@ export class HabitsRemote extends RemoteBase {
 
   /** Removes a member; true only when a row was removed. */
   async removeMember(cloudId: string, userId: string): Promise<boolean> {
+    return (await this.removeMemberOutcome(cloudId, userId)) === 'sent';
+  }
+
+  /** As `removeMember`; a delete that removed no row counts as refused. */
+  async removeMemberOutcome(cloudId: string, userId: string): Promise<OutboxOutcome> {
     const uid = await this._uid();
     if (!uid || cloudId === '' || userId === '') {
       this._skip('removeMember', `cloudId=${cloudId} userId=${userId} uid=${uid ?? ''}`);
-      return false;
+      return uid ? 'refused' : 'failed';
     }
-    return this._try(`removeMember(${cloudId})`, false, async () => {
+    try {
       const removed = unwrap(
         await this.client
           .from('habit_members')
@@ -457,10 +474,13 @@ export class HabitsRemote extends RemoteBase {
       );
       if (!Array.isArray(removed) || removed.length === 0) {
         this._zeroRows('removeMember', cloudId, 'delete');
-        return false;
+        return 'refused';
       }
       this._ok('removeMember', `${cloudId} ${userId}`);
-      return true;
-    });
+      return 'sent';
+    } catch (error) {
+      this._log(`removeMember(${cloudId}) FAIL — ${errorText(error)}`);
+      return writeOutcome(error);
+    }
   }
 }

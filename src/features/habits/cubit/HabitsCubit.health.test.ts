@@ -78,7 +78,8 @@ describe('HabitsCubit health receipts', () => {
     expect(e.habit('w')?.log[TODAY]).toBe(true);
     expect(e.habit('w')?.healthProofs[TODAY]).toBe('steps:8000');
     expect(Object.keys((e.outbox().teamLogs as object) ?? {})).toEqual([`th|${TODAY}`]);
-    expect(e.outbox().logs).toBeUndefined();
+    // Every send of the receipt waits in the outbox until the server took it.
+    expect(e.outbox().logs).toEqual({ [`c-w|${TODAY}`]: true });
 
     for (const m of [e.remote.upsertHabit, e.remote.toggleHabitLog]) {
       expect([answer, e.habit('b')?.log[TODAY]]).toEqual([undefined, undefined]);
@@ -91,6 +92,8 @@ describe('HabitsCubit health receipts', () => {
     expect(answer).toBe(true);
     expect(e.rewards.map((r) => r.habitId)).toEqual(['b']);
     expect(e.outbox().teamLogs).toBeUndefined();
+    // The receipt's day left; the toggle's waits for its held answer.
+    expect(Object.keys((e.outbox().logs as object) ?? {})).toEqual([`c-b|${TODAY}`]);
     await e.close();
   });
 

@@ -1,7 +1,7 @@
 /**
  * The way of one habit mark, with the real holder, repository, outbox and own records:
  *
- *   HabitsCubit.toggle → HabitsRepository.mark → Outbox.put (entry stored)
+ *   HabitsCubit.toggle → HabitsRepository.toggle (its marks' `mark`) → Outbox.put (entry stored)
  *     → OwnRecordsStore.persist (snapshot stored) → the records tell the holder → HabitsCubit state
  *     → Outbox.send → HabitsRemote → the entry leaves the outbox
  *
@@ -29,7 +29,7 @@ describe('HabitsCubit mark path', () => {
         return original(...args);
       };
     };
-    wrap(e.repository, 'mark', () => 'repository mark');
+    wrap(e.repository, 'toggle', () => 'repository toggle');
     wrap(e.box, 'put', (_owner: string, area: string) => `outbox put ${area}`);
     wrap(e.store.outboxStore, 'set', () => 'outbox stored');
     wrap(e.records, 'persist', () => 'records persist');
@@ -48,7 +48,7 @@ describe('HabitsCubit mark path', () => {
 
     expect(steps).toEqual([
       'holder toggle',
-      'repository mark',
+      'repository toggle',
       'outbox put habit.day',
       'outbox stored',
       'records persist',

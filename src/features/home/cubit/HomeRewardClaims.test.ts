@@ -133,6 +133,18 @@ describe('finished goals', () => {
     expect(announce.mock.calls).toEqual([[115]]);
   });
 
+  it('a goal is claimed under its cloud id, and one claimed under either id is not claimed again', async () => {
+    const profile = new Profile({
+      goals: [finished('g1', { cloudId: 'c1' }), finished('g2', { cloudId: 'c2' }), finished('g3', { cloudId: 'c3' })],
+    });
+    // One claimed on another device (its cloud id), one by an older version here (its device id).
+    profile.state = { snapshot: profile.state.snapshot!.copyWith({ claimedGoals: { c2: 50, g3: 50 } }) };
+    const { claims, announce } = setUp(profile);
+    await claims.enqueue('u1');
+    expect(profile.goal.mock.calls).toEqual([['c1', 50]]);
+    expect(announce.mock.calls).toEqual([[50]]);
+  });
+
   it('without a staked goal the stakes are left alone', async () => {
     const profile = new Profile({ goals: [finished('g1')] });
     const { claims, settleStakes } = setUp(profile);

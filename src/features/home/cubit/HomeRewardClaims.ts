@@ -105,7 +105,8 @@ export class HomeRewardClaims {
       const profile = this._current(owner);
       if (!profile) return;
       const reward = tvlGoalRewardXp(goal, { now: this._now() });
-      if (await profile.claimGoal(goal.id, reward)) total += reward;
+      // Under its cloud id: the goal's device id differs on each device of the account.
+      if (await profile.claimGoal(goal.cloudId || goal.id, reward)) total += reward;
     }
     if (!this._current(owner)) return;
     if (list.some((g) => g.stake)) {

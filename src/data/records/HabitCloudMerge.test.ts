@@ -1,0 +1,75 @@
+/**
+ * The cloud merge of the habits on devices of one account: the real repository, own records
+ * and outbox of each, over one account's tables behind the backend stand-in.
+ */
+import { quietLog } from '../../../test/backend';
+import { landed, openHabitsDevice, StandInHabitsServer } from '../../../test/habits/StandInHabitsServer';
+import { tvlTodayKey } from '../../core/date/tvlDayKeys';
+import { Habit } from '../models/Habit';
+import { HABIT_AREAS } from './HabitsCore';
+
+quietLog();
+
+const habit = (id: string, cloudId: string | undefined = `c-${id}`) =>
+  new Habit({ id, cloudId, name: `Habit ${id}`, emoji: '📖', days: [1, 1, 1, 1, 1, 1, 1] });
+
+describe('the cloud merge of the habits', () => {
+  it('a habit deleted on one device leaves the other at its next start, with nothing of it left waiting', async () => {
+    const server = new StandInHabitsServer();
+    const first = await openHabitsDevice(server);
+    const added = await first.repository.add('#ff0000', [1, 1, 1, 1, 1, 1, 1], '📖', 'Read');
+    await landed();
+    const second = await openHabitsDevice(server);
+    expect(second.habits().map((h) => h.cloudId)).toEqual([added.cloudId]);
+
+    expect(await first.repository.delete(added.id)).toBe(true);
+    first.repository.commitPendingDelete();
+    await landed();
+    expect(server.rows.size).toBe(0);
+
+    // The second device starts again from what it stored: nothing of the habit waits there.
+    await second.close();
+    const again = await openHabitsDevice(server, { storage: second.storage });
+    expect(again.habits()).toEqual([]);
+    const firstAgain = await openHabitsDevice(server, { storage: first.storage });
+    expect(firstAgain.habits()).toEqual([]);
+    expect([again.waiting(HABIT_AREAS.row), again.waiting(HABIT_AREAS.day)]).toEqual([{}, {}]);
+    for (const device of [first, again, firstAgain]) await device.close();
+  });
+
+  it('a habit made offline and never sent stays through a sync and is sent with its done day', async () => {
+    const server = new StandInHabitsServer();
+    const device = await openHabitsDevice(server);
+    server.offline = true;
+    const added = await device.repository.add('#ff0000', [1, 1, 1, 1, 1, 1, 1], '📖', 'Read');
+    await device.repository.toggle(added.id);
+    await device.repository.syncFromCloud();
+    expect(device.habits().map((h) => h.id)).toEqual([added.id]);
+
+    server.offline = false;
+    await device.repository.syncFromCloud();
+    await landed(150);
+    const today = tvlTodayKey();
+    expect([...server.rows.keys()]).toEqual([added.cloudId]);
+    expect([...server.days]).toEqual([`${added.cloudId ?? ''}|${today}`]);
+    expect(device.habits().map((h) => [h.id, h.log[today]])).toEqual([[added.id, true]]);
+    expect([device.waiting(HABIT_AREAS.row), device.waiting(HABIT_AREAS.day)]).toEqual([{}, {}]);
+    await device.close();
+  });
+
+  it('takes another device’s rename and appends a habit new to this device under its cloud id', async () => {
+    const server = new StandInHabitsServer();
+    server.hold(habit('a'));
+    const device = await openHabitsDevice(server, { habits: [habit('a')] });
+    server.hold(habit('a').copyWith({ name: 'Read more' }));
+    server.hold(habit('x', 'c-x'));
+    await device.repository.syncFromCloud();
+    expect(device.habits().map((h) => [h.id, h.name])).toEqual([
+      ['a', 'Read more'],
+      ['c-x', 'Habit x'],
+    ]);
+    // Nothing of it was owed: the merge sends nothing back.
+    expect(server.writes).toEqual([]);
+    await device.close();
+  });
+});

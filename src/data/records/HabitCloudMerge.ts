@@ -1,0 +1,187 @@
+import { tvlTodayKey } from '../../core/date/tvlDayKeys';
+import { tvlStreak } from '../../core/date/tvlStreak';
+import { habitListsEqual } from '../../core/habits/habitListsEqual';
+import { describeError } from '../../lib/log';
+import type { StorageDataService } from '../../services/storage/StorageDataService';
+import { OwnerKeys } from '../../services/storage/OwnerKeys';
+import type { Habit } from '../models/Habit';
+import { mergeHabitsOverServer } from '../remote/mergeHabitsOverServer';
+import { HabitsOutbox } from './HabitsOutbox';
+import { HABIT_AREAS, LOCAL, type HabitsCore, type Owed } from './HabitsCore';
+import type { HabitSends } from './HabitSends';
+
+const { row: ROW, delete: DELETE, day: DAY, groupMark: GROUP_MARK, leave: LEAVE } = HABIT_AREAS;
+
+interface MergeResult {
+  readonly habits: readonly Habit[];
+  readonly localCount: number;
+  readonly changed: boolean;
+}
+
+/**
+ * The cloud sync of the habits: the server's copy with this device's waiting
+ * writes laid over it. A habit the server no longer lists leaves the device
+ * unless its row waits here (never sent yet, or edited since); habits deleted
+ * on this device stay deleted whatever the server still returns.
+ */
+export class HabitCloudMerge {
+  lastSyncedOwner: string | undefined;
+
+  private readonly _core: HabitsCore;
+  private readonly _sends: HabitSends;
+  private readonly _storage: StorageDataService | undefined;
+  private _syncSeq = 0;
+
+  constructor(core: HabitsCore, sends: HabitSends, storage: StorageDataService | undefined) {
+    this._core = core;
+    this._sends = sends;
+    this._storage = storage;
+  }
+
+  /** Brings the server's habits in, with what this device still owes over them, and sends what is owed. Never fails. */
+  async syncFromCloud(): Promise<void> {
+    try {
+      await this._syncFromCloud();
+    } catch (error) {
+      this._core.cloudLog(`syncFromCloud FAIL — ${describeError(error)}`);
+    }
+  }
+
+  private async _syncFromCloud(): Promise<void> {
+    const core = this._core;
+    const owner = core.records.persistId;
+    if (owner === LOCAL) {
+      core.cloudLog('syncFromCloud SKIP — persistId=local (wait for AuthCubit → setPersistId)');
+      return;
+    }
+    // Group marks need nothing of the server's habits: they go at once.
+    for (const key of this._sends.groupKeys(owner)) core.background(core.outbox.send(owner, GROUP_MARK, key), 'send');
+    const seq = ++this._syncSeq;
+    core.cloudLog(`syncFromCloud START — persistId=${owner} localCount=${core.habitsNow().length}`);
+    this._sends.syncsReading++;
+    try {
+      await this._readAndMerge(owner, seq);
+    } finally {
+      if (--this._sends.syncsReading === 0) this._sends.confirmedMeanwhile.clear();
+    }
+  }
+
+  private async _readAndMerge(owner: string, seq: number): Promise<void> {
+    const core = this._core;
+    const remote = await core.remote.loadHabits();
+    if (seq !== this._syncSeq || !core.isCurrent(owner)) {
+      core.cloudLog('syncFromCloud STALE — discard merge');
+      return;
+    }
+    if (remote === null) {
+      core.cloudLog('syncFromCloud ABORT — loadHabits returned null (keep local)');
+      return;
+    }
+    this.lastSyncedOwner = owner;
+    const merged = await core.serial(() => this._mergeCloud(owner, seq, remote));
+    if (!merged) {
+      core.cloudLog('syncFromCloud STALE — discard merge');
+      return;
+    }
+    core.cloudLog(
+      `syncFromCloud MERGE — remote=${remote.length} local=${merged.localCount} merged=${merged.habits.length} ` +
+        `changed=${merged.changed}`,
+    );
+    core.background(core.outbox.flush(), 'flush');
+  }
+
+  private async _mergeCloud(owner: string, seq: number, remote: readonly Habit[]): Promise<MergeResult | undefined> {
+    const core = this._core;
+    const outbox = core.outbox;
+    if (seq !== this._syncSeq || !core.isCurrent(owner)) return undefined;
+    // Habits deleted on this device stay deleted, whatever the server still returns.
+    const deleting = new Set(outbox.waiting(owner, DELETE).keys());
+    const skipped = new Set(deleting);
+    const prefix = `${owner}|`;
+    for (const key of this._sends.deletedHabits) if (key.startsWith(prefix)) skipped.add(key.slice(prefix.length));
+    // A shared habit left here while the server still lists it.
+    for (const cloudId of outbox.waiting(owner, LEAVE).keys()) skipped.add(cloudId);
+    const before = core.habitsNow();
+    const local = before.map((h) => core.ensureCloudId(h));
+    const server = remote.filter((h) => !skipped.has(h.cloudId ?? ''));
+    await this._sends.adopting.get(owner);
+    await this._trackUnsent(owner, local, remote);
+    // Writes still being stored are part of what waits.
+    await outbox.stored();
+    if (seq !== this._syncSeq || !core.isCurrent(owner)) return undefined;
+    const logs = new Map<string, Map<string, boolean>>();
+    for (const [key, done] of this._sends.waitingForMerge(owner, DAY)) {
+      const parts = HabitsOutbox.splitKey(key);
+      if (!parts || typeof done !== 'boolean') continue;
+      const days = logs.get(parts[0]) ?? new Map<string, boolean>();
+      days.set(parts[1], done);
+      logs.set(parts[0], days);
+    }
+    const waiting = { upserts: new Set(this._sends.waitingForMerge(owner, ROW).keys()), logs };
+    const now = new Date();
+    const today = tvlTodayKey(now);
+    const merged = mergeHabitsOverServer(local, server, waiting).map((h) =>
+      h.copyWith({
+        done: h.log[today] === true,
+        streak: tvlStreak(h.log, h.days, { now, schedule: h.schedule }),
+      }),
+    );
+    const changed = !habitListsEqual(merged, before);
+    if (changed) {
+      try {
+        await core.updateHabits(merged);
+      } catch (error) {
+        core.cloudLog(`syncFromCloud local save FAIL — ${describeError(error)}`);
+      }
+    }
+    // Marks of habits the server deleted, with nothing here keeping them, go nowhere.
+    const kept = new Set(merged.map((h) => h.cloudId ?? ''));
+    const orphans = [...outbox.waiting(owner, DAY)].filter(([key]) => {
+      const cloudId = HabitsOutbox.splitKey(key)?.[0];
+      return cloudId === undefined || (!kept.has(cloudId) && !deleting.has(cloudId));
+    });
+    try {
+      // Dropped before the flush that follows, so none of them goes.
+      await Promise.all(orphans.map(([key, done]) => outbox.drop(owner, DAY, key, done)));
+    } catch (error) {
+      core.cloudLog(`drop orphan marks FAIL — ${describeError(error)}`);
+    }
+    return { habits: merged, localCount: local.length, changed };
+  }
+
+  /**
+   * An outbox of an older version did not record habit rows owed: on the
+   * owner's first sync, own habits the server never had count as owed with
+   * their done days, so they are sent rather than dropped as deleted elsewhere.
+   */
+  private async _trackUnsent(owner: string, local: readonly Habit[], remote: readonly Habit[]): Promise<void> {
+    const core = this._core;
+    const storage = this._storage;
+    const key = OwnerKeys.habitsRowsTracked(owner);
+    if (!storage || storage.get(key, 'boolean') === true) return;
+    const known = new Set(remote.map((h) => h.cloudId ?? ''));
+    const unsent = local.filter((h) => h.isOwn && h.cloudId && !known.has(h.cloudId));
+    if (unsent.length > 0) {
+      const owed: Owed[] = [];
+      for (const habit of unsent) {
+        const cloudId = habit.cloudId ?? '';
+        if (!core.outbox.has(owner, ROW, cloudId)) owed.push([ROW, cloudId, core.rowValue()]);
+        for (const [day, done] of Object.entries(habit.log)) {
+          const dayKey = HabitsOutbox.logKey(cloudId, day);
+          if (done === true && !core.outbox.has(owner, DAY, dayKey)) owed.push([DAY, dayKey, true]);
+        }
+      }
+      try {
+        (await core.oweAll(owner, owed)).send();
+      } catch (error) {
+        core.cloudLog(`trackUnsent FAIL — ${describeError(error)}`);
+        return;
+      }
+    }
+    try {
+      await storage.set(key, true);
+    } catch (error) {
+      core.cloudLog(`trackUnsent FAIL — ${describeError(error)}`);
+    }
+  }
+}

@@ -1,0 +1,260 @@
+/**
+ * One account's habits behind the backend stand-in: the `habits`, `habit_logs` and
+ * `habit_members` tables and the habit procedures (and the `goals` table, whose steps
+ * are habits), kept in memory and spoken to by
+ * the real supabase-js client through the real habits server access. Each device is
+ * the real habits repository over its own own records and outbox (MMKV's memory form).
+ */
+import { Outbox } from '../../src/data/local/Outbox';
+import { ProfileStore } from '../../src/data/local/ProfileStore';
+import type { Habit } from '../../src/data/models/Habit';
+import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
+import { HabitsRepository } from '../../src/data/records/HabitsRepository';
+import { OwnRecordsStore } from '../../src/data/records/OwnRecordsStore';
+import { HabitsRemote } from '../../src/data/remote/HabitsRemote';
+import type { StorageDataService } from '../../src/services/storage/StorageDataService';
+import { BackendStandIn, json, networkError, pagedRows, pgError, rows, type HandlerResult, type RecordedRequest, type Reply } from '../backend';
+import { memoryStorage } from '../memoryStorage';
+
+export const ACCOUNT = '5d2f8a10-3c4b-4e6f-9a7b-1c2d3e4f5a6b';
+export const FRIEND = '9e8d7c6b-5a49-4382-9170-6f5e4d3c2b1a';
+
+interface Member {
+  readonly habitId: string;
+  readonly userId: string;
+}
+
+const eq = (req: RecordedRequest, name: string): string | undefined => {
+  const value = req.filters[name];
+  return typeof value === 'string' && value.startsWith('eq.') ? value.slice(3) : undefined;
+};
+
+/** The account's server: rows by cloud id, done days as "cloudId|day", memberships. */
+export class StandInHabitsServer {
+  readonly rows = new Map<string, { data: Record<string, unknown>; sort: number | null; owner: string }>();
+  readonly days = new Set<string>();
+  readonly members: Member[] = [];
+  /** Goal rows: cloud id → data blob. */
+  readonly goals = new Map<string, Record<string, unknown>>();
+  /** Each write that reached the server: "upsert <id>", "mark <id> <day>", "unmark …", "delete <id>", "reset <id>", "leave <id>". */
+  readonly writes: string[] = [];
+  /** Every write fails before an answer while set (reads still answer, so a sync still merges). */
+  offline = false;
+  /** Writes of these kinds are refused (a 403 of the row rules). */
+  readonly refuses = new Set<'upsert' | 'leave'>();
+
+  /** A habit row of the account or of `owner` (shared with the account through a membership). */
+  hold(habit: Habit, owner = ACCOUNT): void {
+    this.rows.set(habit.cloudId ?? '', { data: HabitsRemote.habitDataBlob(habit), sort: habit.sort, owner });
+    if (owner !== ACCOUNT) this.members.push({ habitId: habit.cloudId ?? '', userId: ACCOUNT });
+  }
+
+  /** A device's connection: a stand-in whose client is signed in as the account. */
+  connect(): BackendStandIn {
+    const backend = new BackendStandIn();
+    const cut = networkError();
+    const reach = (answer: (req: RecordedRequest) => Reply) => (req: RecordedRequest): HandlerResult =>
+      this.offline && (req.method !== 'GET' || req.kind === 'rpc') ? cut(req) : answer(req);
+    backend.onTable('habits', reach((req) => this._habits(req)));
+    backend.onTable('habit_logs', reach((req) => this._logs(req)));
+    backend.onTable('habit_members', reach((req) => this._members(req)));
+    backend.onTable('goals', reach((req) => this._goals(req)));
+    backend.onRpc(
+      'habit_delete',
+      reach((req) => {
+        const id = String((req.body as { p_habit?: unknown }).p_habit);
+        this._drop(id);
+        this.writes.push(`delete ${id}`);
+        return json(null);
+      }),
+    );
+    backend.onRpc(
+      'habit_reset_progress',
+      reach((req) => {
+        const id = String((req.body as { p_habit?: unknown }).p_habit);
+        for (const key of [...this.days]) if (key.startsWith(`${id}|`)) this.days.delete(key);
+        this.writes.push(`reset ${id}`);
+        return json(0);
+      }),
+    );
+    return backend;
+  }
+
+  private _drop(id: string): void {
+    this.rows.delete(id);
+    for (const key of [...this.days]) if (key.startsWith(`${id}|`)) this.days.delete(key);
+  }
+
+  private _habits(req: RecordedRequest): Reply {
+    if (req.method === 'GET') {
+      const id = eq(req, 'id');
+      if (id !== undefined) {
+        const row = this.rows.get(id);
+        return rows(row ? [{ data: row.data }] : []);
+      }
+      const own = [...this.rows].filter(([, row]) => row.owner === ACCOUNT);
+      return rows(own.map(([cloudId, row]) => ({ id: cloudId, data: row.data, sort: row.sort, created_at: null })));
+    }
+    if (req.method === 'POST') {
+      const body = req.body as { id: string; data: Record<string, unknown>; sort: number | null };
+      if (this.refuses.has('upsert')) return pgError('42501', 'denied', 403);
+      this.rows.set(body.id, { data: body.data, sort: body.sort, owner: ACCOUNT });
+      this.writes.push(`upsert ${body.id}`);
+      return { status: 201, body: [{ id: body.id }] };
+    }
+    if (req.method === 'DELETE') {
+      const id = eq(req, 'id') ?? '';
+      const had = this.rows.has(id);
+      this._drop(id);
+      return rows(had ? [{ id }] : []);
+    }
+    return pgError('STANDIN', `unexpected ${req.method}`, 500);
+  }
+
+  private _logs(req: RecordedRequest): Reply {
+    if (req.method === 'GET') {
+      const list = [...this.days].map((key) => {
+        const at = key.lastIndexOf('|');
+        return { habit_id: key.slice(0, at), user_id: ACCOUNT, day: key.slice(at + 1) };
+      });
+      return pagedRows(list)(req) as Reply;
+    }
+    if (req.method === 'POST') {
+      const body = req.body as { habit_id: string; day: string };
+      // The day belongs to its habit's row.
+      if (!this.rows.has(body.habit_id)) return pgError('23503', 'habit_logs_habit_id_fkey', 409);
+      this.days.add(`${body.habit_id}|${body.day}`);
+      this.writes.push(`mark ${body.habit_id} ${body.day}`);
+      return { status: 201 };
+    }
+    const id = eq(req, 'habit_id') ?? '';
+    const day = eq(req, 'day') ?? '';
+    this.days.delete(`${id}|${day}`);
+    this.writes.push(`unmark ${id} ${day}`);
+    return { status: 204 };
+  }
+
+  private _goals(req: RecordedRequest): Reply {
+    if (req.method === 'GET')
+      return rows([...this.goals].map(([id, data], sort) => ({ id, data, sort, created_at: null })));
+    if (req.method === 'POST') {
+      const body = req.body as { id: string; data: Record<string, unknown> };
+      this.goals.set(body.id, body.data);
+      this.writes.push(`upsert goal ${body.id}`);
+      return { status: 201, body: [{ id: body.id }] };
+    }
+    const id = eq(req, 'id') ?? '';
+    const had = this.goals.delete(id);
+    return rows(had ? [{ id }] : []);
+  }
+
+  private _members(req: RecordedRequest): Reply {
+    if (req.method === 'GET') {
+      return rows(
+        this.members
+          .filter((m) => m.userId === ACCOUNT && this.rows.has(m.habitId))
+          .map((m) => {
+            const row = this.rows.get(m.habitId);
+            return { role: 'member', habits: { id: m.habitId, user_id: row?.owner, data: row?.data, sort: row?.sort, created_at: null } };
+          }),
+      );
+    }
+    const id = eq(req, 'habit_id') ?? '';
+    const user = eq(req, 'user_id') ?? '';
+    if (this.refuses.has('leave')) return rows([]);
+    const at = this.members.findIndex((m) => m.habitId === id && m.userId === user);
+    if (at < 0) return rows([]);
+    this.members.splice(at, 1);
+    this.writes.push(`leave ${id}`);
+    return rows([{ user_id: user }]);
+  }
+}
+
+/** The profile store of a device, which can refuse its next saves. */
+class DeviceProfiles extends ProfileStore {
+  refuseSaves = 0;
+
+  override async save(owner: string, snapshot: ProfileSnapshot): Promise<boolean> {
+    if (this.refuseSaves > 0) {
+      this.refuseSaves--;
+      return false;
+    }
+    return super.save(owner, snapshot);
+  }
+}
+
+export interface HabitsDevice {
+  readonly repository: HabitsRepository;
+  readonly records: OwnRecordsStore;
+  readonly outbox: Outbox;
+  readonly storage: StorageDataService;
+  readonly backend: BackendStandIn;
+  readonly profiles: DeviceProfiles;
+  /** How often the device told the user of a refusal. */
+  readonly refusals: () => number;
+  habits(): readonly Habit[];
+  /** What waits in the outbox in an area of the habits. */
+  waiting(area: string): Record<string, unknown>;
+  close(): Promise<void>;
+}
+
+/** Devices a test opened: closed after it even when it failed, so no retry timer outlives it. */
+const opened: HabitsDevice[] = [];
+afterEach(async () => {
+  for (const device of opened.splice(0)) await device.close();
+});
+
+/**
+ * A device of the account: the habits it holds (or what `storage`, another device's
+ * store over time, holds), and a first sync that has run.
+ */
+export async function openHabitsDevice(
+  server: StandInHabitsServer,
+  options: { habits?: readonly Habit[]; storage?: StorageDataService; olderQueue?: Record<string, unknown> } = {},
+): Promise<HabitsDevice> {
+  const storage = options.storage ?? (await memoryStorage());
+  const profiles = new DeviceProfiles(storage);
+  if (!options.storage || options.habits)
+    await profiles.save(ACCOUNT, new ProfileSnapshot({ persistId: ACCOUNT, habits: [...(options.habits ?? [])] }));
+  if (options.olderQueue) await profiles.saveHabitsOutbox(ACCOUNT, options.olderQueue);
+  const records = new OwnRecordsStore(profiles, ACCOUNT);
+  let refused = 0;
+  const outbox = new Outbox(storage, { owner: () => records.persistId, onRefused: () => refused++ });
+  const backend = server.connect();
+  const repository = new HabitsRepository(records, outbox, new HabitsRemote(backend.client({ userId: ACCOUNT })), { storage });
+  await records.load();
+  // The first sync of the owner runs as the records load.
+  await landed(100);
+  let closed = false;
+  const device: HabitsDevice = {
+    repository,
+    records,
+    outbox,
+    storage,
+    backend,
+    profiles,
+    refusals: () => refused,
+    habits: () => records.snapshot?.habits ?? [],
+    waiting: (area) => Object.fromEntries(outbox.waiting(ACCOUNT, area)),
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      repository.close();
+      outbox.close();
+      await records.close();
+    },
+  };
+  opened.push(device);
+  return device;
+}
+
+/** Waits (real time) until `ok` holds, for at most 5 s; a last look decides. */
+export async function until(ok: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!ok() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** Lets the sends and answers that were started run to their end. */
+export function landed(ms = 60): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
