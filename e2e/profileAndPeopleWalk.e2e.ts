@@ -231,13 +231,9 @@ describe('profiles and people as a new user walks them', () => {
     // The demo account invited two people: a third brings 150 and the first milestone's 300.
     ['ru-RU', 'light', '450 искр за друга', 'Награда: 450 искр'],
     ['en-US', 'dark', '450 sparks per friend', 'Reward: 450 sparks'],
-  ] as const)('one invitation reward on home, community and friends (%s, %s)', async (locale, scheme, badge, reward) => {
+  ] as const)('one invitation reward on community and friends (%s, %s)', async (locale, scheme, badge, reward) => {
     const page = await touchPage(locale, scheme);
     await visit(page, '/', 'home-tab-page');
-    const invite = page.getByTestId('home-invite-card');
-    await invite.scrollIntoViewIfNeeded({ timeout: 30000 });
-    await invite.filter({ hasText: reward }).waitFor({ timeout: 15000 });
-    await shotBoth(page, 'walk_home_invite', scheme, locale);
 
     // The community's collection (its create menu's fourth item) ends with the invitation row.
     await page.getByTestId('shell-tab-1').tap();

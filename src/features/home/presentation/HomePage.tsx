@@ -21,7 +21,7 @@ import { builtInLifeAreas, type LifeArea } from '../../../data/remote/LifeArea';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
 import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { WalletFigures } from '../../../data/wallet/WalletFigures';
-import { CubitProvider, useCubit, useCubitInstance, useCubitSelect, useMaybeCubitSelect } from '../../../lib/cubit';
+import { CubitProvider, useCubit, useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ObservableValue } from '../../../lib/ObservableValue';
@@ -45,7 +45,7 @@ import { GoalsCubit } from '../../goals';
 import { CreateMenu, GroupsCubit, GroupsRevision, type CreateMenuContext } from '../../groups';
 import { HabitsCubit } from '../../habits';
 import { MoodCubit } from '../../mood';
-import { FriendsCubit, ProfileCubit } from '../../profile';
+import { ProfileCubit } from '../../profile';
 import { TasksCubit } from '../../tasks';
 import { HomeRewardClaims } from '../cubit/HomeRewardClaims';
 import { homeFadeStops } from '../domain/homeFadeStops';
@@ -255,8 +255,6 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   }, []);
 
   const snapshot = profile.snapshot;
-  // Invites count as on the friends page: the stored count, or the invited people listed when more.
-  const invitedPeople = useMaybeCubitSelect(FriendsCubit, (s) => s?.people.filter((p) => p.invited).length ?? 0);
   const balanceOf = useIdentityCache(
     (habits: readonly Habit[], tasks: readonly PersonalTask[], goals: readonly Goal[], list: readonly LifeArea[]): LifeAreaScore[] =>
       tvlLifeBalance(list.map((a) => a.key), goals, habits, tasks),
@@ -407,7 +405,7 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
                 <HomeInviteCard
                   title={ResourceString.homeInviteTitle}
                   subtitle={ResourceString.homeInviteSubtitle}
-                  reward={ResourceString.homeGoalReward(String(homeInviteReward(Math.max(snapshot?.invitedCount ?? 0, invitedPeople))))}
+                  reward={ResourceString.homeGoalReward(String(homeInviteReward(snapshot?.invitedCount ?? 0)))}
                   onTap={onInvite ? () => onInvite(overlay) : null}
                 />
               }
