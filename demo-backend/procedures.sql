@@ -1730,9 +1730,10 @@ create function demo_private.counts_day(p_user uuid, p_day date) returns boolean
 -- The habits a user marks: their own and those shared with them.
 create function demo_private.marked_habits(p_user uuid) returns setof habits
   language sql stable security definer set search_path = public
-  as $$ select h.* from habits h
-        where h.user_id = p_user
-           or exists (select 1 from habit_members m where m.habit_id = h.id and m.user_id = p_user) $$;
+  as $$ select h.* from habits h where h.user_id = p_user
+        union all
+        select h.* from habits h join habit_members m on m.habit_id = h.id
+         where m.user_id = p_user and h.user_id <> p_user $$;
 
 -- The user's marks the server counts: one per habit and day, on the days it counts, and of at
 -- most 50 habits a day, those made first (by the server's time of the row, then id), so a
@@ -1865,19 +1866,21 @@ create function demo_private.goal_claims_xp(p_user uuid) returns integer
 create function demo_private.perfect_days_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$
-    with marked_days as materialized (select distinct c.day from demo_private.counted_marks(p_user) c),
+    with days as materialized (
+           select k.day from (select distinct demo_private.real_day(c.ref) as day from reward_claims c
+                               where c.user_id = p_user and c.kind = 'perfect_day') k
+            where demo_private.counts_day(p_user, k.day)
+              and k.day in (select c.day from demo_private.counted_marks(p_user) c)),
          had as materialized (
            select h.id, case when h.user_id = p_user then h.created_at::date
                              else greatest(h.created_at::date, (select min(m.joined_at)::date from habit_members m
                                                                  where m.habit_id = h.id and m.user_id = p_user)) end as since
-             from demo_private.marked_habits(p_user) h),
-         days as (select distinct demo_private.real_day(c.ref) as day from reward_claims c
-                   where c.user_id = p_user and c.kind = 'perfect_day')
-    select (30 * count(*))::integer from days d
-     where demo_private.counts_day(p_user, d.day)
-       and exists (select 1 from marked_days m where m.day = d.day)
-       and not exists (select 1 from had h where h.since <= d.day
-                         and not exists (select 1 from habit_logs l where l.habit_id = h.id and l.user_id = p_user and l.day = d.day)) $$;
+             from demo_private.marked_habits(p_user) h)
+    select (30 * count(*))::integer from (
+      select d.day from days d
+        left join had h on h.since <= d.day
+        left join habit_logs l on l.habit_id = h.id and l.user_id = p_user and l.day = d.day
+       group by d.day having count(h.id) = count(l.day)) q $$;
 
 -- Quests: at most one quest's points a day (up to 50), grouped by the real day its ref begins with,
 -- on the days counted (what a quest asks is the device's).
@@ -2009,6 +2012,12 @@ create function public.tvl_goal_stake_settle(p_goal uuid, p_done boolean) return
   end $$;
 
 -- ------------------------------------------------------------------ rows the points rest on
+
+-- A wallet reads one user's habits, marks and goals: by index, so another account's bulk of rows
+-- does not slow it.
+create index habits_user_idx on public.habits (user_id);
+create index habit_logs_user_day_idx on public.habit_logs (user_id, day);
+create index goals_user_idx on public.goals (user_id);
 
 -- A habit row is dated by the server when it is made, and keeps that date: a perfect day asks
 -- for every habit the user had that day, and the first 50 habits of a day are the ones made
