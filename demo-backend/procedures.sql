@@ -801,14 +801,17 @@ create function public.tvl_place_review(p_place uuid, p_score integer, p_text te
 create function public.tvl_wallet() returns jsonb
   language plpgsql stable security definer set search_path = public
   as $$
-  declare me uuid := auth.uid();
+  declare me uuid := auth.uid(); earned integer; spent integer;
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
+    -- Counted once for the answer: the count is the costly part.
+    earned := demo_private.earned_xp(me);
+    spent := demo_private.spent_xp(me);
     return jsonb_build_object('ok', true,
-      'spent', demo_private.spent_xp(me),
+      'spent', spent,
       -- The server's count of the points and what is left of it: the ceiling of every spend.
-      'earned', demo_private.earned_xp(me),
-      'balance', demo_private.earned_xp(me) - demo_private.spent_xp(me),
+      'earned', earned,
+      'balance', earned - spent,
       -- Points the server credited (the starter bonus, skill offers paid for); invitations are counted
       -- by the app itself.
       'goal_xp', (select coalesce(sum(xp), 0) from team_goal_stakes where user_id = me and status = 'active')
@@ -1699,19 +1702,24 @@ create function demo_private.spent_xp(p_user uuid) returns integer
 -- behind the server's, to tomorrow, for a zone ahead), a perfect day its logs make one, a goal's
 -- reward from the goal, an achievement its figures reach. The mood diary and day notes live on
 -- the device, so what rests on them (the mood and care achievements) the server never counts.
+-- Each rule is counted over the user's rows as a set, a few passes a wallet, so the wallet of an
+-- account with thousands of claims costs about as much as reading them, and the one embedded
+-- database is not held for everyone else meanwhile.
 
 -- A "yyyy-mm-dd" text as a day, rolled over as the app's calendar does (30 February is 2 March);
--- none for any other text.
+-- none for any other text. Plain SQL, so a query over many rows takes it inline.
 create function demo_private.day_of_key(p_key text) returns date
-  language plpgsql immutable
-  as $$
-  declare y integer; m integer; d integer;
-  begin
-    if p_key is null or p_key !~ '^\d{4}-\d{2}-\d{2}$' then return null; end if;
-    y := substr(p_key, 1, 4)::integer; m := substr(p_key, 6, 2)::integer; d := substr(p_key, 9, 2)::integer;
-    if y < 1 then return null; end if;
-    return (make_date(y, 1, 1) + make_interval(months => m - 1, days => d - 1))::date;
-  end $$;
+  language sql immutable
+  as $$ select case when p_key ~ '^\d{4}-\d{2}-\d{2}$' then
+                 case when substr(p_key, 1, 4)::integer >= 1
+                      then (make_date(substr(p_key, 1, 4)::integer, 1, 1)
+                            + make_interval(months => substr(p_key, 6, 2)::integer - 1, days => substr(p_key, 9, 2)::integer - 1))::date end end $$;
+
+-- A "yyyy-mm-dd" text that is a real calendar day, as that day; none for any other text, so a
+-- rolled-over spelling ("2019-94-90", "2024-02-30") is no second name of another day.
+create function demo_private.real_day(p_key text) returns date
+  language sql immutable
+  as $$ select case when to_char(demo_private.day_of_key(p_key), 'YYYY-MM-DD') = p_key then demo_private.day_of_key(p_key) end $$;
 
 -- Whether the server counts a day of the user's: within the account's life and not after tomorrow.
 create function demo_private.counts_day(p_user uuid, p_day date) returns boolean
@@ -1722,17 +1730,22 @@ create function demo_private.counts_day(p_user uuid, p_day date) returns boolean
 -- The habits a user marks: their own and those shared with them.
 create function demo_private.marked_habits(p_user uuid) returns setof habits
   language sql stable security definer set search_path = public
-  as $$ select h.* from habits h
-        where h.user_id = p_user
-           or exists (select 1 from habit_members m where m.habit_id = h.id and m.user_id = p_user) $$;
+  as $$ select h.* from habits h where h.user_id = p_user
+        union all
+        select h.* from habits h join habit_members m on m.habit_id = h.id
+         where m.user_id = p_user and h.user_id <> p_user $$;
 
--- The user's marks the server counts: one per habit and day, on the days it counts.
+-- The user's marks the server counts: one per habit and day, on the days it counts, and of at
+-- most 50 habits a day, those made first (by the server's time of the row, then id), so a
+-- client that makes hundreds of habits a day and marks them all earns what a real day holds.
 create function demo_private.counted_marks(p_user uuid) returns table (habit_id uuid, day date)
   language sql stable security definer set search_path = public
-  as $$ select l.habit_id, l.day from habit_logs l
-        where l.user_id = p_user
-          and l.habit_id in (select h.id from demo_private.marked_habits(p_user) h)
-          and l.day between (select created_at::date - 1 from auth.users where id = p_user) and current_date + 1 $$;
+  as $$ select m.habit_id, m.day from (
+          select l.habit_id, l.day, row_number() over (partition by l.day order by h.created_at, h.id) as nth
+            from habit_logs l join demo_private.marked_habits(p_user) h on h.id = l.habit_id
+           where l.user_id = p_user
+             and l.day between (select created_at::date - 1 from auth.users where id = p_user) and current_date + 1) m
+        where m.nth <= 50 $$;
 
 -- The level of a number of points: level n is 50 + 50n points wide.
 create function demo_private.level_of(p_xp integer) returns integer
@@ -1746,145 +1759,189 @@ create function demo_private.level_of(p_xp integer) returns integer
     return level;
   end $$;
 
--- The current run of a habit's counted marks, as the app counts it: without a weekday mask the
--- run ends today or yesterday; with one (one to six days on) a missed day off does not break it.
--- Walked from each day that is today somewhere (yesterday to tomorrow here), the longest wins.
-create function demo_private.habit_streak(p_user uuid, p_habit uuid) returns integer
-  language plpgsql stable security definer set search_path = public
+-- The current run of a habit's marks (`p_done`, newest first), as the app counts it: without a
+-- weekday mask the run ends today or yesterday; with one (one to six days on) a missed day off
+-- does not break it. Walked from each day that is today somewhere (yesterday to tomorrow here),
+-- the longest wins; the walk steps through the marks beside the days, once each.
+create function demo_private.run_of(p_days jsonb, p_done date[]) returns integer
+  language plpgsql stable
   as $$
-  declare days jsonb; masked boolean; done date[]; best integer := 0; n integer; d date; i integer; today date;
+  declare masked boolean; best integer := 0; n integer; d date; i integer; p integer; today date;
+          total integer := coalesce(cardinality(p_done), 0);
   begin
-    select h.data -> 'days' into days from habits h where h.id = p_habit;
-    masked := jsonb_typeof(days) = 'array' and jsonb_array_length(days) = 7
-      and (select count(*) from jsonb_array_elements(days) e where e <> '0'::jsonb) between 1 and 6;
-    select coalesce(array_agg(m.day), '{}') into done from demo_private.counted_marks(p_user) m where m.habit_id = p_habit;
-    if cardinality(done) = 0 then return 0; end if;
+    if total = 0 then return 0; end if;
+    masked := jsonb_typeof(p_days) = 'array' and jsonb_array_length(p_days) = 7
+      and (select count(*) from jsonb_array_elements(p_days) e where e <> '0'::jsonb) between 1 and 6;
     for today in select generate_series(current_date - 1, current_date + 1, interval '1 day')::date loop
-      n := 0;
-      if not masked then
-        d := case when today = any(done) then today when today - 1 = any(done) then today - 1 end;
-        while d is not null and d = any(done) and n < 3650 loop
-          n := n + 1; d := d - 1;
-        end loop;
-      else
-        i := 0;
-        while i < 3650 loop
-          d := today - i;
-          if d = any(done) then n := n + 1;
-          elsif i > 0 and (days -> (extract(isodow from d)::integer - 1)) <> '0'::jsonb then exit;
-          end if;
-          i := i + 1;
-        end loop;
-      end if;
+      n := 0; p := 1; i := 0;
+      while i < 3650 loop
+        d := today - i;
+        while p <= total and p_done[p] > d loop p := p + 1; end loop;
+        if p <= total and p_done[p] = d then
+          n := n + 1;
+        elsif i > 0 and (not masked or (p_days -> (extract(isodow from d)::integer - 1)) <> '0'::jsonb) then
+          -- An unmarked day breaks the run (a day off of a masked habit does not); today may wait.
+          exit;
+        end if;
+        i := i + 1;
+      end loop;
       best := greatest(best, n);
     end loop;
     return best;
   end $$;
 
--- A perfect day: the user marked something that day, and every habit they had then was marked.
-create function demo_private.is_perfect_day(p_user uuid, p_day date) returns boolean
+-- The longest current run of any habit the user marks, from the counted marks.
+create function demo_private.best_streak(p_user uuid) returns integer
   language sql stable security definer set search_path = public
-  as $$ select demo_private.counts_day(p_user, p_day)
-           and exists (select 1 from demo_private.counted_marks(p_user) m where m.day = p_day)
-           and not exists (
-             select 1 from demo_private.marked_habits(p_user) h
-              where h.created_at::date <= p_day
-                and (h.user_id = p_user or exists (select 1 from habit_members m
-                       where m.habit_id = h.id and m.user_id = p_user and m.joined_at::date <= p_day))
-                and not exists (select 1 from habit_logs l
-                                 where l.habit_id = h.id and l.user_id = p_user and l.day = p_day)) $$;
+  as $$ select coalesce(max(demo_private.run_of(h.data -> 'days', m.done)), 0)
+          from (select c.habit_id, array_agg(c.day order by c.day desc) as done
+                  from demo_private.counted_marks(p_user) c group by c.habit_id) m
+          join habits h on h.id = m.habit_id $$;
 
--- What a goal of the user's pays when claimed at a moment, as the app computes it: nothing until
--- its progress (the counted marks of its linked habits, or its own value without them) reaches
--- its target; then 50, plus 5 per day left before its deadline, at most 500. The claim's day is
--- taken as the earliest it was anywhere, so an honest claim is never worth less here.
-create function demo_private.goal_reward_xp(g goals, p_user uuid, p_at timestamptz) returns integer
+-- A number field of a goal's record, whole; none when it is not a number.
+create function demo_private.goal_number(p_data jsonb, p_key text) returns numeric
+  language sql immutable
+  as $$ select case when jsonb_typeof(p_data -> p_key) = 'number' then floor((p_data ->> p_key)::numeric) end $$;
+
+-- What a finished goal pays when claimed at a moment, as the app computes it: 50, plus 5 per day
+-- left before its deadline, at most 500. The claim's day is taken as the earliest it was
+-- anywhere, so an honest claim is never worth less here.
+create function demo_private.goal_reward_at(p_data jsonb, p_at timestamptz) returns integer
+  language sql stable
+  as $$ select least(500, greatest(50, 50 + 5 * (demo_private.day_of_key(p_data ->> 'deadline') - (p_at::date - 1)))) $$;
+
+-- The user's goals and what the server can tell of each. A goal linked to habits the user marks
+-- progresses by their counted marks; one with no such habit (none linked, or only ids that are
+-- no habit of the user's) is moved by hand, its own `current` against its `target` (1 when it
+-- names none), which the server cannot check.
+create function demo_private.goal_states(p_user uuid)
+  returns table (id uuid, data jsonb, by_hand boolean, finished boolean)
+  language sql stable security definer set search_path = public
+  as $$
+    with mine as materialized (select h.id, h.data ->> 'id' as local_id from demo_private.marked_habits(p_user) h),
+         owned as materialized (select g.id, g.data from goals g where g.user_id = p_user),
+         refs as materialized (
+           select o.id as goal_id, e.ref from owned o
+             cross join lateral jsonb_array_elements_text(
+               case when jsonb_typeof(o.data -> 'habitIds') = 'array' then o.data -> 'habitIds' else '[]'::jsonb end) e(ref)),
+         links as (select r.goal_id, m.id as habit_id from refs r join mine m on m.id::text = r.ref
+                   union
+                   select r.goal_id, m.id from refs r join mine m on m.local_id = r.ref),
+         marks as (select c.habit_id, count(*) as n from demo_private.counted_marks(p_user) c group by c.habit_id),
+         progress as (select l.goal_id, coalesce(sum(k.n), 0) as n
+                        from links l left join marks k on k.habit_id = l.habit_id group by l.goal_id)
+    select o.id, o.data, p.goal_id is null,
+           coalesce(demo_private.goal_number(o.data, 'target'), 1) >= 1
+             and case when p.goal_id is null then coalesce(demo_private.goal_number(o.data, 'current'), 0) else p.n end
+                 >= coalesce(demo_private.goal_number(o.data, 'target'), 1)
+      from owned o left join progress p on p.goal_id = o.id $$;
+
+-- What the user's goal claims pay: a finished goal its reward once (the best of its claims,
+-- never more than the app recorded), a claim naming the goal's server id before its local one.
+-- A goal linked to the user's habits pays whenever their marks finish it; of the goals moved by
+-- hand, which the server cannot check, one reward a day: the earliest paying claim of the claim's
+-- UTC day (ties by the claim's ref), the later ones nothing.
+create function demo_private.goal_claims_xp(p_user uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$
+    with states as materialized (select * from demo_private.goal_states(p_user)),
+         keys as (select s.id, s.data, s.by_hand, s.finished, s.id::text as key, 0 as pref from states s
+                  union all
+                  select s.id, s.data, s.by_hand, s.finished, s.data ->> 'id', 1 from states s where s.data ->> 'id' is not null),
+         claimed as (select distinct on (c.ref) c.ref, c.xp, c.created_at, k.id, k.data, k.by_hand, k.finished
+                       from reward_claims c join keys k on k.key = c.ref
+                      where c.user_id = p_user and c.kind = 'goal'
+                      order by c.ref, k.pref, k.id),
+         paying as materialized (
+           select p.id, p.by_hand, p.ref, p.created_at, least(p.xp, demo_private.goal_reward_at(p.data, p.created_at)) as xp
+             from claimed p where p.finished),
+         by_hand as (select p.id, p.xp,
+                            row_number() over (partition by (p.created_at at time zone 'UTC')::date order by p.created_at, p.ref) as nth
+                       from paying p where p.by_hand and p.xp > 0)
+    select (coalesce((select sum(q.best) from (select max(p.xp) as best from paying p where not p.by_hand group by p.id) q), 0)
+          + coalesce((select sum(q.best) from (select max(b.xp) as best from by_hand b where b.nth = 1 group by b.id) q), 0))::integer $$;
+
+-- Perfect days claimed that the logs make one: a counted mark that day, and every habit the user
+-- had then (made by then, or joined by then when shared) marked that day. Only real days count.
+create function demo_private.perfect_days_xp(p_user uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$
+    with days as materialized (
+           select k.day from (select distinct demo_private.real_day(c.ref) as day from reward_claims c
+                               where c.user_id = p_user and c.kind = 'perfect_day') k
+            where demo_private.counts_day(p_user, k.day)
+              and k.day in (select c.day from demo_private.counted_marks(p_user) c)),
+         had as materialized (
+           select h.id, case when h.user_id = p_user then h.created_at::date
+                             else greatest(h.created_at::date, (select min(m.joined_at)::date from habit_members m
+                                                                 where m.habit_id = h.id and m.user_id = p_user)) end as since
+             from demo_private.marked_habits(p_user) h)
+    select (30 * count(*))::integer from (
+      select d.day from days d
+        left join had h on h.since <= d.day
+        left join habit_logs l on l.habit_id = h.id and l.user_id = p_user and l.day = d.day
+       group by d.day having count(h.id) = count(l.day)) q $$;
+
+-- Quests: at most one quest's points a day (up to 50), grouped by the real day its ref begins with,
+-- on the days counted (what a quest asks is the device's).
+create function demo_private.quests_xp(p_user uuid) returns integer
+  language sql stable security definer set search_path = public
+  as $$ select coalesce(sum(q.best), 0)::integer from (
+          select max(least(c.xp, 50)) as best from reward_claims c
+           where c.user_id = p_user and c.kind = 'quest'
+             and demo_private.counts_day(p_user, demo_private.real_day(left(c.ref, 10)))
+           group by left(c.ref, 10)) q $$;
+
+-- The achievements claimed, each its points once the server's own figures reach it; the mood and
+-- care ones rest on the device's diary and count nothing here.
+create function demo_private.achievements_xp(p_user uuid, p_marks integer, p_invited boolean) returns integer
   language plpgsql stable security definer set search_path = public
   as $$
-  declare target integer; progress integer; ids text[]; deadline date; left_days integer;
+  declare total integer := 0; claimed text; points integer; reached boolean; streak integer;
   begin
-    target := case when jsonb_typeof(g.data -> 'target') = 'number' then floor((g.data ->> 'target')::numeric)::integer else 1 end;
-    if target < 1 then return 0; end if;
-    ids := case when jsonb_typeof(g.data -> 'habitIds') = 'array'
-                then array(select jsonb_array_elements_text(g.data -> 'habitIds')) else '{}' end;
-    if exists (select 1 from demo_private.marked_habits(p_user) h where h.id::text = any(ids) or h.data ->> 'id' = any(ids)) then
-      select count(*) into progress from demo_private.counted_marks(p_user) m
-        where m.habit_id in (select h.id from demo_private.marked_habits(p_user) h
-                              where h.id::text = any(ids) or h.data ->> 'id' = any(ids));
-    else
-      progress := case when jsonb_typeof(g.data -> 'current') = 'number' then floor((g.data ->> 'current')::numeric)::integer else 0 end;
-    end if;
-    if progress < target then return 0; end if;
-    deadline := demo_private.day_of_key(g.data ->> 'deadline');
-    if deadline is null then return 50; end if;
-    left_days := deadline - (p_at::date - 1);
-    return case when left_days <= 0 then 50 when left_days > 90 then 500 else 50 + 5 * left_days end;
+    for claimed in select c.ref from reward_claims c where c.user_id = p_user and c.kind = 'achievement'
+                      and c.ref in ('first_habit', 'lvl5', 'habit21', 'team', 'lvl10', 'habit60', 'goal', 'lvl15', 'lvl20', 'lvl25') loop
+      points := case claimed
+        when 'first_habit' then 30 when 'lvl5' then 75 when 'habit21' then 120 when 'team' then 100
+        when 'lvl10' then 150 when 'habit60' then 300 when 'goal' then 200 when 'lvl15' then 350
+        when 'lvl20' then 600 when 'lvl25' then 1000 end;
+      if claimed = 'first_habit' then
+        reached := exists (select 1 from demo_private.marked_habits(p_user));
+      elsif claimed like 'lvl%' then
+        reached := demo_private.level_of(10 * p_marks) >= substr(claimed, 4)::integer;
+      elsif claimed like 'habit%' then
+        if streak is null then streak := demo_private.best_streak(p_user); end if;
+        reached := streak >= substr(claimed, 6)::integer;
+      elsif claimed = 'team' then
+        reached := p_invited;
+      else
+        reached := exists (select 1 from demo_private.goal_states(p_user) s where s.finished);
+      end if;
+      if reached then total := total + points; end if;
+    end loop;
+    return total;
   end $$;
-
--- An achievement's points once the server's own figures reach it; the mood and care ones rest on
--- the device's diary and count nothing here.
-create function demo_private.achievement_xp(p_user uuid, p_id text) returns integer
-  language plpgsql stable security definer set search_path = public
-  as $$
-  declare points integer; reached boolean;
-  begin
-    points := case p_id
-      when 'first_habit' then 30 when 'lvl5' then 75 when 'habit21' then 120 when 'team' then 100
-      when 'lvl10' then 150 when 'habit60' then 300 when 'goal' then 200 when 'lvl15' then 350
-      when 'lvl20' then 600 when 'lvl25' then 1000 else 0 end;
-    if points = 0 then return 0; end if;
-    reached := case
-      when p_id = 'first_habit' then exists (select 1 from demo_private.marked_habits(p_user))
-      when p_id like 'lvl%' then
-        demo_private.level_of(10 * (select count(*)::integer from demo_private.counted_marks(p_user))) >= substr(p_id, 4)::integer
-      when p_id like 'habit%' then
-        coalesce((select max(demo_private.habit_streak(p_user, h.id)) from demo_private.marked_habits(p_user) h), 0)
-          >= substr(p_id, 6)::integer
-      when p_id = 'team' then exists (select 1 from xp_ledger where user_id = p_user and kind = 'earn_referral')
-      when p_id = 'goal' then exists (select 1 from goals g where g.user_id = p_user and demo_private.goal_reward_xp(g, p_user, now()) > 0)
-      else false end;
-    return case when reached then points else 0 end;
-  end $$;
-
--- The claimed rewards by the server's own rules: a perfect day 30 where its logs make one; a
--- goal its reward (never more than the app recorded), once per goal; an achievement its points
--- once reached; quests at most 50 a day on the days counted (what a quest asks is the device's).
-create function demo_private.claims_xp(p_user uuid) returns integer
-  language sql stable security definer set search_path = public
-  as $$ select (
-        30 * (select count(*) from reward_claims c
-               where c.user_id = p_user and c.kind = 'perfect_day'
-                 and to_char(demo_private.day_of_key(c.ref), 'YYYY-MM-DD') = c.ref
-                 and demo_private.is_perfect_day(p_user, demo_private.day_of_key(c.ref)))
-      + (select coalesce(sum(best), 0) from (
-           select max(least(c.xp, demo_private.goal_reward_xp(g, p_user, c.created_at))) as best
-             from reward_claims c
-             cross join lateral (select g from goals g where g.user_id = p_user and (g.id::text = c.ref or g.data ->> 'id' = c.ref)
-                                  order by g.id::text = c.ref desc, g.id limit 1) m(g)
-            where c.user_id = p_user and c.kind = 'goal'
-            group by (m.g).id) q)
-      + (select coalesce(sum(demo_private.achievement_xp(p_user, c.ref)), 0) from reward_claims c
-           where c.user_id = p_user and c.kind = 'achievement')
-      + (select coalesce(sum(best), 0) from (
-           select max(least(c.xp, 50)) as best from reward_claims c
-             where c.user_id = p_user and c.kind = 'quest' and c.ref ~ '^\d{4}-\d{2}-\d{2}'
-               and demo_private.counts_day(p_user, demo_private.day_of_key(left(c.ref, 10)))
-             group by left(c.ref, 10)) q)
-    )::integer $$;
 
 -- What the server can count of a user's points from its own rows: the ledger's grants (the
 -- starter bonus, 150 per invited person, the points paid for their skill offers) with the
 -- invitation milestones, 10 per counted mark, and the claimed rewards. The app counts more (the
 -- mood diary and day notes live on the device only); no number a client sends is added to this.
 create function demo_private.earned_xp(p_user uuid) returns integer
-  language sql stable security definer set search_path = public
-  as $$ select (
-        (select coalesce(sum(amount), 0) from xp_ledger where user_id = p_user)
-      + (select case when n >= 30 then 5500 when n >= 15 then 2500 when n >= 7 then 1000 when n >= 3 then 300 else 0 end
-           from (select count(*) as n from xp_ledger where user_id = p_user and kind = 'earn_referral') r)
-      + 10 * (select count(*) from demo_private.counted_marks(p_user))
-      + demo_private.claims_xp(p_user)
-    )::integer $$;
+  language plpgsql stable security definer set search_path = public
+  as $$
+  declare ledger integer; invited integer; marks integer;
+  begin
+    select coalesce(sum(amount), 0)::integer, (count(*) filter (where kind = 'earn_referral'))::integer
+      into ledger, invited from xp_ledger where user_id = p_user;
+    select count(*)::integer into marks from demo_private.counted_marks(p_user);
+    return ledger
+      + case when invited >= 30 then 5500 when invited >= 15 then 2500 when invited >= 7 then 1000 when invited >= 3 then 300 else 0 end
+      + 10 * marks
+      + demo_private.perfect_days_xp(p_user)
+      + demo_private.goal_claims_xp(p_user)
+      + demo_private.achievements_xp(p_user, marks, invited > 0)
+      + demo_private.quests_xp(p_user);
+  end $$;
 
 -- The one balance every spend is checked against: the server's count of the user's points less
 -- everything spent. The app's own count (`p_earned`) is not part of it: a client could send any
@@ -1953,6 +2010,58 @@ create function public.tvl_goal_stake_settle(p_goal uuid, p_done boolean) return
     update goal_stakes set status = 'lost', settled_at = now() where goal_id = p_goal and user_id = me;
     return jsonb_build_object('ok', true, 'paid', false);
   end $$;
+
+-- ------------------------------------------------------------------ rows the points rest on
+
+-- A wallet reads one user's habits, marks and goals: by index, so another account's bulk of rows
+-- does not slow it.
+create index habits_user_idx on public.habits (user_id);
+create index habit_logs_user_day_idx on public.habit_logs (user_id, day);
+create index goals_user_idx on public.goals (user_id);
+
+-- A habit row is dated by the server when it is made, and keeps that date: a perfect day asks
+-- for every habit the user had that day, and the first 50 habits of a day are the ones made
+-- first, so a client's own date (one far ahead, say) would leave a habit out of both.
+create function demo_private.habit_defaults() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user in ('anon', 'authenticated') then
+      new.created_at := case when tg_op = 'INSERT' then demo_private.now_micro() else old.created_at end;
+    end if;
+    return new;
+  end $$;
+
+create trigger habit_defaults before insert or update on public.habits
+  for each row execute function demo_private.habit_defaults();
+
+-- Who invited a user is set once, never to the user themself and never to someone the user
+-- invited: each of those would credit an invitation nobody made (a pair inviting each other, an
+-- invitee passed on to a second inviter).
+create function demo_private.referral_defaults() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user not in ('anon', 'authenticated')
+       or (tg_op = 'UPDATE' and new.referred_by is not distinct from old.referred_by) then
+      return new;
+    end if;
+    -- Cleared and set again would be a second inviter too.
+    if tg_op = 'UPDATE' and old.referred_by is not null then
+      raise exception 'referred_by is set once' using errcode = '42501';
+    end if;
+    if new.referred_by is null then return new; end if;
+    if new.referred_by = new.id then
+      raise exception 'referred_by cannot name the user themself' using errcode = '42501';
+    end if;
+    if exists (select 1 from profiles p where p.id = new.referred_by and p.referred_by = new.id) then
+      raise exception 'referred_by cannot name someone the user invited' using errcode = '42501';
+    end if;
+    return new;
+  end $$;
+
+create trigger referral_defaults before insert or update on public.profiles
+  for each row execute function demo_private.referral_defaults();
 
 -- ------------------------------------------------------------------ group ownership transfer and admins
 
@@ -2302,6 +2411,10 @@ create function public.tvl_credit_referral(p_invitee uuid) returns jsonb
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     if not exists (select 1 from profiles where id = p_invitee and referred_by = me) then
       return jsonb_build_object('ok', false, 'err', 'not_referred');
+    end if;
+    -- An invitee is credited to one inviter, once.
+    if exists (select 1 from xp_ledger where kind = 'earn_referral' and ref = 'ref:' || p_invitee and user_id <> me) then
+      return jsonb_build_object('ok', false, 'err', 'credited');
     end if;
     insert into xp_ledger (user_id, kind, ref, amount) values (me, 'earn_referral', 'ref:' || p_invitee, 150)
       on conflict (user_id, kind, ref) do nothing;

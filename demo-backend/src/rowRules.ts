@@ -98,7 +98,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   content_reports: { read: { kind: 'sql', using: 'false' } },
 
   habits: { owner: 'user_id', read: { kind: 'sql', using: `user_id = ${UID} or demo_private.is_habit_member(id)` } },
-  habit_logs: { owner: 'user_id', read: OWNER },
+  // Marks only on a habit the user marks: their own or one shared with them.
+  habit_logs: { owner: 'user_id', read: OWNER, insertCheck: 'demo_private.shares_habit(habit_id)' },
   habit_members: memberRule('habit'),
   goals: { owner: 'user_id', read: { kind: 'sql', using: `user_id = ${UID} or demo_private.is_goal_member(id)` } },
   goal_members: memberRule('goal'),
