@@ -151,6 +151,15 @@ describe('a block', () => {
       attempt: async () => (await upload(BOB, 'chat-photos', `${CHAT_AB}/${BOB}_${Date.now()}.jpg`)).error === null,
     },
     {
+      name: 'shows her he is typing in their direct chat',
+      attempt: async () => {
+        const topic = `typing:direct:${CHAT_AB}`;
+        await joined(as(ALICE).channel(topic));
+        const bob = await joined(as(BOB).channel(topic, { config: { broadcast: { ack: true } } }));
+        return (await bob.send({ type: 'broadcast', event: 'typing', payload: { user_id: BOB } })) === 'ok';
+      },
+    },
+    {
       name: 'books her skill offer',
       attempt: async () => {
         const { data } = await ask(as(BOB).rpc('tvl_request_skill_offer', { p_offer: ALICES_OFFER, p_request_note: 'Помогите' }));
@@ -190,6 +199,8 @@ describe('a block', () => {
 
     expect((await ask(as(BOB).rpc('toggle_direct_message_reaction', { p_message_id: ALICES_MESSAGE, p_reaction: '👍' }))).data).toEqual({ active: true });
     expect((await upload(BOB, 'chat-photos', `${CHAT_AB}/${BOB}_1.jpg`)).error).toBeNull();
+    const typing = await joined(as(BOB).channel(`typing:direct:${CHAT_AB}`, { config: { broadcast: { ack: true } } }));
+    expect(await typing.send({ type: 'broadcast', event: 'typing', payload: { user_id: BOB } })).toBe('ok');
     expect((await ask(as(BOB).rpc('tvl_request_skill_offer', { p_offer: ALICES_OFFER, p_request_note: 'Помогите' }))).data).toEqual({ ok: true });
   });
 

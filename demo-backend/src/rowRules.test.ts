@@ -16,6 +16,7 @@ const lookup: MembershipLookup = {
         : undefined,
   isOpenTeam: (team) => team === 'open',
   blockedBetween: (a, b) => [a, b].sort().join() === 'foe,me',
+  isChatBlocked: () => false,
 };
 
 describe('canReadRow', () => {

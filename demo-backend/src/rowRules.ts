@@ -21,6 +21,8 @@ export interface MembershipLookup {
   isOpenTeam?(teamId: string): boolean;
   /** Whether either of the two blocked the other. */
   blockedBetween(a: string, b: string): boolean;
+  /** Whether one of the two people of the direct chat blocked the other. */
+  isChatBlocked(chatId: string): boolean;
 }
 
 export type ReadRule =
