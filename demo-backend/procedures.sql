@@ -137,6 +137,12 @@ create function demo_private.blocked_between(p_a uuid, p_b uuid) returns boolean
   as $$ select exists (select 1 from network_blocks
                        where (blocker_id = p_a and blocked_id = p_b) or (blocker_id = p_b and blocked_id = p_a)) $$;
 
+-- Whether a message shows something: a photo, a file, or words one can see.
+create function demo_private.message_shows(p_text text, p_image text, p_attachment text) returns boolean
+  language sql immutable
+  as $$ select coalesce(btrim(p_image), '') <> '' or coalesce(btrim(p_attachment), '') <> ''
+            or demo_private.has_visible_text(p_text) $$;
+
 create function demo_private.direct_chat_blocked(p_chat uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from direct_chats
@@ -176,7 +182,8 @@ create function public.create_team(p_name text, p_emblem text, p_vis text, p_goa
   declare me uuid := demo_private.require_user(); row teams;
   begin
     insert into teams (name, emblem, vis, owner_id, goal_kind, goal_target, goal)
-      values (coalesce(nullif(trim(p_name), ''), 'Группа'), p_emblem, coalesce(p_vis, 'public'), me,
+      values (case when demo_private.has_visible_text(p_name) then btrim(p_name) else 'Группа' end,
+              p_emblem, coalesce(p_vis, 'public'), me,
               p_goal_kind, p_goal_target, coalesce(p_goal, '{}'))
       returning * into row;
     insert into team_members (team_id, user_id, role) values (row.id, me, 'owner');
@@ -242,6 +249,10 @@ create function public.invite_member(t uuid, u uuid) returns void
     if not demo_private.is_team_admin(t) then
       raise exception 'not allowed' using errcode = '42501';
     end if;
+    -- Nobody is put in a group by someone they blocked, or who blocked them.
+    if demo_private.blocked_between(auth.uid(), u) then
+      raise exception 'blocked' using errcode = '42501';
+    end if;
     insert into team_members (team_id, user_id, role) values (t, u, 'member')
       on conflict (team_id, user_id) do update set role = 'member' where team_members.role = 'pending';
   end $$;
@@ -302,7 +313,7 @@ create function public.team_update_meta(t uuid, p_patch jsonb) returns void
       raise exception 'p_patch must be an object' using errcode = '22023';
     end if;
     update teams set
-      name = case when p_patch ? 'name' then coalesce(nullif(trim(p_patch ->> 'name'), ''), name) else name end,
+      name = case when p_patch ? 'name' and demo_private.has_visible_text(p_patch ->> 'name') then btrim(p_patch ->> 'name') else name end,
       emblem = case when p_patch ? 'emblem' then p_patch ->> 'emblem' else emblem end,
       image_url = case when p_patch ? 'image_url' then p_patch ->> 'image_url' else image_url end,
       vis = case when p_patch ? 'vis' then coalesce(p_patch ->> 'vis', vis) else vis end,
@@ -313,9 +324,44 @@ create function public.team_update_meta(t uuid, p_patch jsonb) returns void
       where id = t;
   end $$;
 
+-- Free when a group could take it now: of the handle form, and no group's whatever the case.
 create function public.team_handle_available(p_handle text) returns boolean
   language sql stable security definer set search_path = public
-  as $$ select not exists (select 1 from teams where lower(goal ->> 'handle') = lower(trim(p_handle))) $$;
+  as $$ select coalesce(lower(btrim(p_handle)) ~ '^[a-z0-9_]{5,32}$', false)
+           and not exists (select 1 from teams where lower(goal ->> 'handle') = lower(btrim(p_handle))) $$;
+
+-- A group's name shows something, and its handle (in its settings) is of the handle form, 5 to
+-- 32 of a-z, 0-9 and "_", kept in lower case, on every path that writes the row: the procedures
+-- and the owner's own table writes. A handle left as it was is not asked about again; an empty
+-- one is none.
+create function demo_private.team_rules() returns trigger
+  language plpgsql
+  as $$
+  declare was_name text; was_handle jsonb; h jsonb := new.goal -> 'handle'; form text;
+  begin
+    if tg_op = 'UPDATE' then
+      was_name := old.name;
+      was_handle := old.goal -> 'handle';
+    end if;
+    if new.name is distinct from was_name and not demo_private.has_visible_text(new.name) then
+      raise exception 'a group name must show something' using errcode = '23514';
+    end if;
+    if h is null or jsonb_typeof(h) = 'null' or (tg_op = 'UPDATE' and h is not distinct from was_handle) then
+      return new;
+    end if;
+    if jsonb_typeof(h) <> 'string' then
+      raise exception 'a group handle is a text' using errcode = '23514';
+    end if;
+    form := lower(btrim(h #>> '{}'));
+    if form <> '' and form !~ '^[a-z0-9_]{5,32}$' then
+      raise exception 'a group handle must be 5 to 32 of a-z, 0-9 and _' using errcode = '23514';
+    end if;
+    new.goal := jsonb_set(new.goal, '{handle}', to_jsonb(form));
+    return new;
+  end $$;
+
+create trigger team_rules before insert or update of name, goal on public.teams
+  for each row execute function demo_private.team_rules();
 
 create function public.set_team_favorite(p_team_id uuid, p_favorite boolean) returns void
   language plpgsql security definer set search_path = public
@@ -372,6 +418,13 @@ create function public.toggle_direct_message_reaction(p_message_id uuid, p_react
     if found then
       return jsonb_build_object('active', false);
     end if;
+    -- One's own reaction may still be taken back across a block, but none is added.
+    if demo_private.direct_chat_blocked((select chat_id from direct_messages where id = p_message_id)) then
+      raise exception 'blocked' using errcode = '42501';
+    end if;
+    if not demo_private.has_visible_text(p_reaction) then
+      raise exception 'a reaction must show something' using errcode = '22023';
+    end if;
     insert into direct_message_reactions (message_id, user_id, reaction) values (p_message_id, me, p_reaction);
     return jsonb_build_object('active', true);
   end $$;
@@ -387,6 +440,10 @@ create function public.edit_message(p_message_id uuid, p_text text) returns publ
     if not found then
       raise exception 'not allowed' using errcode = '42501';
     end if;
+    -- A message without a photo or a file keeps words one can see.
+    if not demo_private.message_shows(row.text, row.image_url, row.attachment_url) then
+      raise exception 'a message must show something' using errcode = '22023';
+    end if;
     return row;
   end $$;
 
@@ -399,6 +456,9 @@ create function public.edit_direct_message(p_message_id uuid, p_text text) retur
       where id = p_message_id and user_id = me returning * into row;
     if not found then
       raise exception 'not allowed' using errcode = '42501';
+    end if;
+    if not demo_private.message_shows(row.text, row.image_url, row.attachment_url) then
+      raise exception 'a message must show something' using errcode = '22023';
     end if;
     return row;
   end $$;
@@ -578,6 +638,22 @@ create function demo_private.profile_handle_rules() returns trigger
 
 create trigger profile_handle_rules before insert or update of handle on public.profiles
   for each row execute function demo_private.profile_handle_rules();
+
+-- A name a user writes shows something; an empty one (a new account's, before it is given) is none.
+create function demo_private.profile_name_rules() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user not in ('anon', 'authenticated') then return new; end if;
+    if tg_op = 'UPDATE' and new.username is not distinct from old.username then return new; end if;
+    if coalesce(new.username, '') <> '' and not demo_private.has_visible_text(new.username) then
+      raise exception 'a name must show something' using errcode = '23514';
+    end if;
+    return new;
+  end $$;
+
+create trigger profile_name_rules before insert or update of username on public.profiles
+  for each row execute function demo_private.profile_name_rules();
 
 create unique index profiles_handle_lower_key on public.profiles (lower(handle));
 
@@ -997,10 +1073,8 @@ create function demo_private.place_text(v jsonb, hi integer) returns text
     return nullif(t, '');
   end $$;
 
--- Whether a text shows anything: a character other than spaces, zero-width and other invisible marks.
-create function demo_private.has_visible_text(p_text text) returns boolean
-  language sql immutable
-  as $$ select coalesce(p_text ~ '[^[:space:]\u00a0\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180e\u2000-\u200f\u2028-\u202f\u205f-\u206f\u2800\u3000\u3164\ufe00-\ufe0f\ufeff\uffa0]', false) $$;
+-- demo_private.has_visible_text (whether a text shows anything) is made before this file, from
+-- the Unicode tables (src/visibleTextSql.ts).
 
 -- Proposals wait for review; a proposer may have a few waiting at once.
 create function public.tvl_propose_partner(p_place jsonb) returns jsonb
@@ -1269,7 +1343,7 @@ create function public.tvl_upsert_course(p_course jsonb) returns jsonb
         from jsonb_array_elements_text(p_course -> 'photos') with ordinality as x(e, n);
       r.photos := list;
     end if;
-    if r.title is null or (r.lat is null) <> (r.lon is null)
+    if not demo_private.has_visible_text(r.title) or (r.lat is null) <> (r.lon is null)
        or (r.level is not null and r.level not in ('beginner', 'intermediate', 'pro')) then
       return jsonb_build_object('ok', false, 'err', 'fields');
     end if;
@@ -1373,6 +1447,7 @@ create function public.tvl_request_skill_offer(p_offer uuid, p_request_note text
     select * into o from network_offers where id = p_offer and deleted_at is null and active;
     if not found then return jsonb_build_object('ok', false, 'err', 'gone'); end if;
     if o.owner_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
+    if demo_private.blocked_between(me, o.owner_id) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     if coalesce(trim(p_request_note), '') = '' then return jsonb_build_object('ok', false, 'err', 'request_note'); end if;
     if length(p_request_note) > 240 then return jsonb_build_object('ok', false, 'err', 'note_too_long'); end if;
     if exists (select 1 from network_bookings where offer_id = p_offer and booker_id = me

@@ -12,6 +12,7 @@ import { PGlite, type Transaction } from '@electric-sql/pglite';
 import { columnCapSql } from './columnCapSql';
 import { rowPolicySql } from './rowRules';
 import { SchemaCatalogue } from './SchemaCatalogue';
+import { visibleTextSql } from './visibleTextSql';
 import type { ChangeType, DemoAccountFeed, DemoChangeFeed, DemoUser, RowChange } from './types';
 
 export type Tx = Transaction;
@@ -46,6 +47,7 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
       const created = present.rows[0]?.present !== true;
       if (created) {
         await pg.exec(readFileSync(join(ROOT, 'schema.sql'), 'utf8'));
+        await pg.exec(visibleTextSql());
         await pg.exec(readFileSync(join(ROOT, 'procedures.sql'), 'utf8'));
         await pg.exec(rowPolicySql());
         await pg.exec(columnCapSql());

@@ -1,5 +1,5 @@
 /**
- * Group memberships, direct chat participants and the chat of each message, kept in memory
+ * Group memberships, direct chat participants, blocks and the chat of each message, kept in memory
  * from the database and its change feed, so realtime can apply the read rules to a row change
  * without a query.
  */
@@ -25,6 +25,8 @@ export class MembershipIndex implements MembershipLookup {
   private readonly publicTeams = new Set<string>();
   private readonly chats = new Map<string, readonly [string, string]>();
   private readonly messageChats = { messages: new Map<string, string>(), direct_messages: new Map<string, string>() };
+  /** "blocker blocked" pairs. */
+  private readonly blocks = new Set<string>();
   private unsubscribe: (() => void) | null = null;
 
   static async load(db: DemoDatabase): Promise<MembershipIndex> {
@@ -46,6 +48,8 @@ export class MembershipIndex implements MembershipLookup {
       for (const row of messages.rows) index.messageChats.messages.set(row.id, row.team_id);
       const direct = await tx.query<{ id: string; chat_id: string }>('select id, chat_id from public.direct_messages');
       for (const row of direct.rows) index.messageChats.direct_messages.set(row.id, row.chat_id);
+      const blocks = await tx.query<{ blocker_id: string; blocked_id: string }>('select blocker_id, blocked_id from public.network_blocks');
+      for (const row of blocks.rows) index.blocks.add(`${row.blocker_id} ${row.blocked_id}`);
     });
     return index;
   }
@@ -73,6 +77,16 @@ export class MembershipIndex implements MembershipLookup {
 
   isOpenTeam(teamId: string): boolean {
     return this.publicTeams.has(teamId) && !this.limited.has(teamId);
+  }
+
+  blockedBetween(a: string, b: string): boolean {
+    return this.blocks.has(`${a} ${b}`) || this.blocks.has(`${b} ${a}`);
+  }
+
+  /** Whether one of the two people of a direct chat blocked the other. */
+  isChatBlocked(chatId: string): boolean {
+    const pair = this.chats.get(chatId);
+    return pair !== undefined && this.blockedBetween(pair[0], pair[1]);
   }
 
   close(): void {
@@ -151,6 +165,13 @@ export class MembershipIndex implements MembershipLookup {
           if (id && a && b) this.chats.set(id, [a, b]);
         }
         break;
+      case 'network_blocks': {
+        const pair = change.type === 'DELETE' ? old : row;
+        const key = `${text(pair?.blocker_id) ?? ''} ${text(pair?.blocked_id) ?? ''}`;
+        if (change.type === 'DELETE') this.blocks.delete(key);
+        else this.blocks.add(key);
+        break;
+      }
       case 'messages':
       case 'direct_messages': {
         // Kept after a delete, so the reactions deleted with the message still find their chat.

@@ -69,6 +69,11 @@ export interface RealtimeHubOptions<S> {
   readonly admit?: (request: JoinRequest<S>) => Admission;
   /** Whether this user may broadcast on the topic (given without "realtime:"); anyone may without it. */
   readonly mayBroadcast?: (user: DemoUser | null, topic: string) => boolean;
+  /**
+   * Whether a member still hears the topic's broadcasts, asked at each delivery (a removed
+   * member's channel stays open but hears nothing more); everyone does without it.
+   */
+  readonly mayHear?: (user: DemoUser | null, topic: string) => boolean;
   /** Told of every message decoded. */
   readonly heard?: (socket: S, message: ClientMessage) => void;
   /** Told of every join answered: the channel joined, or the one refused with its reason. */
@@ -194,6 +199,7 @@ export class RealtimeHub<S> {
     for (const member of this.members) {
       if (member.topic !== t) continue;
       if (member.socket === from && asObject(member.config.broadcast).self !== true) continue;
+      if (this.options.mayHear && !this.options.mayHear(member.user, t.replace(/^realtime:/, ''))) continue;
       this.send(member.socket, [null, null, t, 'broadcast', { type: 'broadcast', event, payload }]);
       delivered++;
     }

@@ -67,6 +67,7 @@ function statusOf(code: string, signedIn: boolean): number {
   }
   const family = code.slice(0, 2);
   if (family === '08' || family === '53') return 503;
-  if (['21', '22', '23', '42', 'P0', '2F'].includes(family)) return 400;
+  // 54: a request past a limit of the database (too many columns or arguments), the caller's to mend.
+  if (['21', '22', '23', '42', '54', 'P0', '2F'].includes(family)) return 400;
   return 500;
 }

@@ -12,6 +12,8 @@ import { BOB, CARA, CLOSED_TEAM, PASSWORD, emailOf, worldSeed } from '../test/wo
 import { createDemoServer, type DemoServer } from './server';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+/** A course of Cara's: its cover outlives her account, as the course does. */
+const CARA_COURSE = 'c4000000-0000-4000-8000-000000000001';
 
 let server: DemoServer;
 
@@ -71,8 +73,13 @@ beforeAll(async () => {
   server = await createDemoServer({
     seed: {
       ...seed,
-      // Cara is a plain member of Bob's closed group, so she may post pictures in its chat.
-      tables: { ...seed.tables, team_members: [...(seed.tables?.team_members ?? []), { team_id: CLOSED_TEAM, user_id: CARA, role: 'member' }] },
+      // Cara is a plain member of Bob's closed group, so she may post pictures in its chat, and
+      // wrote a course, whose cover she puts up.
+      tables: {
+        ...seed.tables,
+        team_members: [...(seed.tables?.team_members ?? []), { team_id: CLOSED_TEAM, user_id: CARA, role: 'member' }],
+        courses: [...(seed.tables?.courses ?? []), { id: CARA_COURSE, title: 'Рисунок', author_id: CARA, status: 'draft' }],
+      },
     },
   });
 });
@@ -97,7 +104,7 @@ describe('a deleted account', () => {
     for (const [token, path] of [
       [phone.token, `avatars/${CARA}/face.png`],
       [phone.token, `chat-photos/${CLOSED_TEAM}/cara.png`],
-      [phone.token, 'course-covers/cara-course/cover.png'],
+      [phone.token, `course-covers/${CARA_COURSE}/cover.png`],
       [bob.token, `avatars/${BOB}/face.png`],
       [bob.token, `chat-photos/${CLOSED_TEAM}/bob.png`],
     ] as const) {
@@ -151,7 +158,7 @@ describe('a deleted account', () => {
     const publicRead = (path: string) => fetch(`${server.url}/storage/v1/object/public/${path}`).then((r) => r.status);
     expect(await publicRead(`avatars/${CARA}/face.png`)).toBe(404);
     // A course keeps its cover when its author goes (the course row stays, without an author).
-    expect(await publicRead('course-covers/cara-course/cover.png')).toBe(200);
+    expect(await publicRead(`course-covers/${CARA_COURSE}/cover.png`)).toBe(200);
     expect(await publicRead(`avatars/${BOB}/face.png`)).toBe(200);
     expect((await call('GET', `/storage/v1/object/authenticated/chat-photos/${CLOSED_TEAM}/cara.png`, bob.token)).status).toBe(404);
     expect((await fetch(signedPhoto)).status).toBe(404);

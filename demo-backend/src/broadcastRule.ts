@@ -6,7 +6,8 @@ const TYPING_TOPIC = /^typing:(team|direct):(.+)$/;
 
 /**
  * Who may broadcast on a topic: on a chat's typing topic only a signed-in member of that chat,
- * so nobody can show someone else's chat a stranger typing; other topics are open.
+ * so nobody can show someone else's chat a stranger typing, and in a direct chat nobody once one
+ * of the two blocked the other; other topics are open.
  */
 export function broadcastRule(lookup: MembershipLookup): DemoBroadcastRule {
   return (user, topic) => {
@@ -14,6 +15,7 @@ export function broadcastRule(lookup: MembershipLookup): DemoBroadcastRule {
     if (!typing) return true;
     const chat = typing[2] ?? '';
     if (!user) return false;
-    return typing[1] === 'team' ? lookup.isTeamMember(chat, user.id) : lookup.isChatParticipant(chat, user.id);
+    if (typing[1] === 'team') return lookup.isTeamMember(chat, user.id);
+    return lookup.isChatParticipant(chat, user.id) && !lookup.isChatBlocked(chat);
   };
 }

@@ -28,6 +28,8 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
       return { refused: `Unauthorized: You do not have permissions to read from this Channel topic: ${request.topic}` };
     },
     mayBroadcast,
+    // Asked again at each delivery: someone removed from a group stops hearing its typing.
+    ...(mayListen ? { mayHear: mayListen } : {}),
   });
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 

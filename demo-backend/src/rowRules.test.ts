@@ -4,7 +4,7 @@ import type { DemoUser } from './types';
 const user = (id: string): DemoUser => ({ id, email: `${id}@test.example`, role: 'authenticated' });
 const ME = user('me');
 
-/** I am a member of team t1 and talk to "you" in chat c1; message m1 is in t1, dm1 in c1. */
+/** I am a member of team t1 and talk to "you" in chat c1; message m1 is in t1, dm1 in c1; "foe" and I blocked each other. */
 const lookup: MembershipLookup = {
   isTeamMember: (team, id) => team === 't1' && id === 'me',
   isChatParticipant: (chat, id) => chat === 'c1' && (id === 'me' || id === 'you'),
@@ -15,6 +15,8 @@ const lookup: MembershipLookup = {
         ? 'c1'
         : undefined,
   isOpenTeam: (team) => team === 'open',
+  blockedBetween: (a, b) => [a, b].sort().join() === 'foe,me',
+  isChatBlocked: () => false,
 };
 
 describe('canReadRow', () => {
@@ -41,6 +43,8 @@ describe('canReadRow', () => {
     { name: 'a rule only SQL decides passes to the owner', who: ME, table: 'habits', row: { user_id: 'me' }, can: true },
     { name: 'and to nobody else', who: ME, table: 'habits', row: { user_id: 'you' }, can: false },
     { name: 'an open profile passes to anyone signed in', who: ME, table: 'profiles', row: { id: 'you', is_private: false, bio: 'b' }, can: true },
+    { name: 'but not to someone its owner blocked', who: user('foe'), table: 'profiles', row: { id: 'me', is_private: false, bio: 'b' }, can: false },
+    { name: 'nor to someone who blocked its owner', who: ME, table: 'profiles', row: { id: 'foe', is_private: false, bio: 'b' }, can: false },
     { name: 'a private profile passes to its owner', who: ME, table: 'profiles', row: { id: 'me', is_private: true, bio: 'b' }, can: true },
     { name: 'and to nobody else, whose fields it would show', who: ME, table: 'profiles', row: { id: 'you', is_private: true, bio: 'b' }, can: false },
     { name: 'group contents pass to nobody over realtime', who: ME, table: 'team_habits', row: { team_id: 't1' }, can: false },

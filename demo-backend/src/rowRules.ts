@@ -19,6 +19,10 @@ export interface MembershipLookup {
   teamFloor?(teamId: string, userId: string): number | undefined;
   /** A public team with its full chat history: a signed-in guest reads its messages. */
   isOpenTeam?(teamId: string): boolean;
+  /** Whether either of the two blocked the other. */
+  blockedBetween(a: string, b: string): boolean;
+  /** Whether one of the two people of the direct chat blocked the other. */
+  isChatBlocked(chatId: string): boolean;
 }
 
 export type ReadRule =
@@ -41,7 +45,8 @@ export type ReadRule =
   | { readonly kind: 'either'; readonly columns: readonly [string, string] }
   /**
    * Every signed-in user reads the row, but another user's private fields only where the
-   * database's `sees_private` allows; realtime passes a private row to its owner alone.
+   * database's `sees_private` allows; realtime passes a private row to its owner alone, and
+   * nobody's row to someone they blocked or who blocked them.
    */
   | { readonly kind: 'profile' }
   /** Whoever may read the message in `message_id`. */
@@ -76,8 +81,9 @@ function memberRule(parent: 'habit' | 'goal' | 'task'): TableRule {
   const key = `${parent}_id`;
   return {
     read: { kind: 'sql', using: `demo_private.shares_${parent}(${key})` },
-    // Only people one is connected to, so a stranger is not handed someone's record.
-    insertOnly: `invited_by = ${UID} and demo_private.shares_${parent}(${key}) and demo_private.is_connected(user_id)`,
+    // Only people one is connected to, so a stranger is not handed someone's record, and
+    // nobody across a block, either way.
+    insertOnly: `invited_by = ${UID} and demo_private.shares_${parent}(${key}) and demo_private.is_connected(user_id) and not demo_private.blocked_between(${UID}, user_id)`,
     deleteUsing: `user_id = ${UID} or demo_private.owns_${parent}(${key})`,
     noUpdate: true,
   };
@@ -170,14 +176,15 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   messages: {
     owner: 'user_id',
     read: { kind: 'teamMessage' },
-    insertCheck: 'demo_private.is_team_member(team_id)',
+    // A message shows something: a photo, a file, or words one can see.
+    insertCheck: 'demo_private.is_team_member(team_id) and demo_private.message_shows(text, image_url, attachment_url)',
     deleteUsing: `user_id = ${UID} or demo_private.is_team_admin(team_id)`,
     noUpdate: true,
   },
   message_reactions: {
     owner: 'user_id',
     read: { kind: 'messageReader', messages: 'messages' },
-    insertCheck: 'demo_private.can_react_message(message_id)',
+    insertCheck: 'demo_private.can_react_message(message_id) and demo_private.has_visible_text(reaction)',
     noUpdate: true,
   },
   chat_reads: {
@@ -190,7 +197,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
     owner: 'user_id',
     read: { kind: 'chatParticipant', column: 'chat_id' },
     // Neither side writes once one of them blocked the other.
-    insertCheck: 'demo_private.is_chat_participant(chat_id) and not demo_private.direct_chat_blocked(chat_id)',
+    insertCheck:
+      'demo_private.is_chat_participant(chat_id) and not demo_private.direct_chat_blocked(chat_id) and demo_private.message_shows(text, image_url, attachment_url)',
     noUpdate: true,
   },
   direct_message_reactions: { read: { kind: 'messageReader', messages: 'direct_messages' } },
@@ -341,8 +349,11 @@ export function canReadRow(
   switch (read.kind) {
     case 'signedIn':
       return true;
-    case 'profile':
-      return row.is_private !== true || text(row.id) === uid;
+    case 'profile': {
+      const owner = text(row.id);
+      if (owner === uid) return true;
+      return row.is_private !== true && owner !== undefined && !lookup.blockedBetween(owner, uid);
+    }
     case 'owner':
       return rule.owner !== undefined && text(row[rule.owner]) === uid;
     case 'teamMember': {

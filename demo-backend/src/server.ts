@@ -224,6 +224,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         mayReadChat: (chat, user) => isChatMember(chat, user) || lookup.isOpenTeam(chat),
         accounts: db,
         isTeamAdmin: (team, user) => lookup.isTeamAdmin(team, user),
+        isChatBlocked: (chat) => lookup.isChatBlocked(chat),
+        ownsRecord: (kind, id, user) =>
+          db.asOwner(async (tx) => {
+            const sql =
+              kind === 'course'
+                ? 'select exists (select 1 from public.courses where id::text = $1 and author_id = $2::uuid) as owns'
+                : 'select exists (select 1 from public.partner_places where id::text = $1 and proposer_id = $2::uuid) as owns';
+            return (await tx.query<{ owns: boolean }>(sql, [id, user])).rows[0]?.owns === true;
+          }),
         objects: seed === 'empty' ? [] : seedObjectsOf(seed === 'demo' ? demoSeed() : seed),
       }),
       // The AI table is read at every start, so a kept folder takes a new seed's table too.

@@ -61,6 +61,7 @@ describe('demo storage', () => {
         isChatMember: (chat, user) => CHATS[chat]?.includes(user) ?? false,
         mayReadChat: (chat, user) => OPEN_CHATS.has(chat) || (CHATS[chat]?.includes(user) ?? false),
         isTeamAdmin: (team, user) => TEAM_ADMINS[team]?.includes(user) ?? false,
+        ownsRecord: (kind, record, user) => Promise.resolve(kind === 'course' && record === 'k1' && user === 'u1'),
       }),
     ]);
     u1 = demoTestClient(server.url, 'u1');
@@ -177,7 +178,8 @@ describe('demo storage', () => {
     ['an upload to an unknown bucket', () => u1.storage.from('nope').upload('u1/1.jpg', JPEG), 404, 'Bucket not found'],
     ['a signed-out signing', () => anon.storage.from('avatars').createSignedUrl('u1/1.jpg', 60), 403, 'A signed-in user is required'],
     ['signing a missing object', () => u1.storage.from('avatars').createSignedUrl('u1/none.jpg', 60), 404, 'Object not found'],
-    ['signing for no time', () => u1.storage.from('avatars').createSignedUrl('u1/1.jpg', 0), 400, 'expiresIn must be a number of seconds, at least 1'],
+    ['signing for no time', () => u1.storage.from('avatars').createSignedUrl('u1/1.jpg', 0), 400, 'expiresIn must be a number of seconds from 1 to 604800 (a week)'],
+    ['signing for longer than a week', () => u1.storage.from('avatars').createSignedUrl('u1/1.jpg', 604801), 400, 'expiresIn must be a number of seconds from 1 to 604800 (a week)'],
     ['a signed-out download of a private object', () => anon.storage.from('chat-photos').download('g1/p.jpg'), 403, 'A signed-in user is required'],
   ])('refuses %s in the shape the client reads', async (_name, act, status, message) => {
     await u1.storage.from('avatars').upload('u1/1.jpg', new Uint8Array([7]), { contentType: 'image/jpeg' });

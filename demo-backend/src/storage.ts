@@ -15,15 +15,17 @@ export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 export const MAX_CHAT_OBJECT_BYTES = 52_428_800;
 const MAX_NAME_BYTES = 1024;
 const MAX_PATHS = 1000;
+/** The longest a signed address lives: a week. */
+export const MAX_SIGNED_SECONDS = 7 * 24 * 3600;
 
 export interface DemoBucket {
   /** Readable by its address alone. */
   readonly public: boolean;
   /**
    * What the first part of a name must be: the uploader's own id, a chat the caller is in, or
-   * (for writes) a group the caller runs.
+   * (for writes) a group the caller runs, a course the caller wrote or an event the caller runs.
    */
-  readonly folder?: 'user' | 'chat' | 'team';
+  readonly folder?: 'user' | 'chat' | 'team' | 'course' | 'place';
   /** Pictures only, or any file (served so that a browser never runs it as a page). */
   readonly types: 'image' | 'any';
   /** The largest object; `MAX_OBJECT_BYTES` without it. */
@@ -36,8 +38,8 @@ export interface DemoBucket {
 export const DEMO_BUCKETS: ReadonlyMap<string, DemoBucket> = new Map<string, DemoBucket>([
   ['avatars', { public: true, folder: 'user', types: 'image' }],
   ['team-images', { public: true, folder: 'team', types: 'image', outlivesUploader: true }],
-  ['place-photos', { public: true, types: 'image', outlivesUploader: true }],
-  ['course-covers', { public: true, types: 'image', outlivesUploader: true }],
+  ['place-photos', { public: true, folder: 'place', types: 'image', outlivesUploader: true }],
+  ['course-covers', { public: true, folder: 'course', types: 'image', outlivesUploader: true }],
   ['chat-photos', { public: false, folder: 'chat', types: 'image', maxBytes: MAX_CHAT_OBJECT_BYTES }],
   ['chat-attachments', { public: false, folder: 'chat', types: 'any', maxBytes: MAX_CHAT_OBJECT_BYTES }],
 ]);
@@ -82,6 +84,10 @@ export interface StorageRouteOptions {
   readonly accounts?: DemoAccountFeed;
   /** Whether the user owns or administers the group; without it nobody does. */
   readonly isTeamAdmin?: (teamId: string, userId: string) => boolean;
+  /** Whether one of the two people of this direct chat blocked the other: neither uploads into it then. */
+  readonly isChatBlocked?: (chatId: string) => boolean;
+  /** Whether the user wrote the course, or runs the event, of this id; without it nobody does. */
+  readonly ownsRecord?: (kind: 'course' | 'place', id: string, userId: string) => Promise<boolean>;
 }
 
 interface StoredObject {
@@ -210,6 +216,8 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
   const isChatMember = options.isChatMember ?? (() => false);
   const mayReadChat = options.mayReadChat ?? isChatMember;
   const isTeamAdmin = options.isTeamAdmin ?? (() => false);
+  const isChatBlocked = options.isChatBlocked ?? (() => false);
+  const ownsRecord = options.ownsRecord ?? (() => Promise.resolve(false));
 
   /** Refuses a name outside the caller's own folder, or in a chat the caller is not in. */
   const checkFolder = (bucket: string, name: string, user: DemoUser): void => {
@@ -229,7 +237,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     return object;
   };
 
-  const handle = (req: IncomingMessage, res: ServerResponse, body: Buffer): void => {
+  const handle = async (req: IncomingMessage, res: ServerResponse, body: Buffer): Promise<void> => {
     const method = req.method ?? 'GET';
     const target = parseTarget(req.url ?? '');
     const { kind, bucket, name } = target;
@@ -313,10 +321,15 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
         throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
       }
       checkFolder(bucket, name, user);
-      // A group's pictures are set by those who edit the group; anyone may read them.
-      if (DEMO_BUCKETS.get(bucket)?.folder === 'team' && !isTeamAdmin(name.split('/', 1)[0] ?? '', user.id)) {
-        throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
-      }
+      const folder = DEMO_BUCKETS.get(bucket)?.folder;
+      const first = name.split('/', 1)[0] ?? '';
+      // A group's pictures are set by those who edit the group, a course's by its author, an
+      // event's by its organiser; anyone may read them. Nobody adds files to a blocked chat.
+      const refused =
+        (folder === 'team' && !isTeamAdmin(first, user.id)) ||
+        (folder === 'chat' && isChatBlocked(first)) ||
+        ((folder === 'course' || folder === 'place') && !(await ownsRecord(folder, first, user.id)));
+      if (refused) throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
       if (DEMO_BUCKETS.get(bucket)?.types === 'image' && !IMAGE_TYPES.has(baseType(contentType))) {
         throw new StorageFailure(415, 'invalid_mime_type', `mime type ${baseType(contentType) || 'none'} is not supported`);
       }
@@ -353,7 +366,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     if (path !== PREFIX && !path.startsWith(`${PREFIX}/`)) return false;
     if (applyCors(req, res)) return true;
     try {
-      handle(req, res, body);
+      await handle(req, res, body);
     } catch (error) {
       if (error instanceof StorageFailure) {
         jsonAnswer(res, error.status, { statusCode: String(error.status), error: error.code, message: error.message });
@@ -457,8 +470,8 @@ function jsonBody(body: Buffer): Record<string, unknown> {
 }
 
 function expiryOf(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 1) {
-    throw new StorageFailure(400, 'InvalidRequest', 'expiresIn must be a number of seconds, at least 1');
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 1 || value > MAX_SIGNED_SECONDS) {
+    throw new StorageFailure(400, 'InvalidRequest', `expiresIn must be a number of seconds from 1 to ${MAX_SIGNED_SECONDS} (a week)`);
   }
   return Math.floor(value);
 }

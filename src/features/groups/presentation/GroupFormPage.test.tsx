@@ -94,6 +94,9 @@ describe('GroupFormPage, create', () => {
     await fillCreate();
     expect(screen.queryByText(ResourceString.groupCityRequired)).toBeNull();
     expect(isDisabled()).toBe(false);
+    // Zero-width characters and a lone mark show nothing: no name the server would keep.
+    fireEvent.changeText(screen.getByTestId('group-form-name'), '\u200b\u0301\uFE0F');
+    expect(isDisabled()).toBe(true);
   });
 
   it('creates, bumps the revision, shows the groups section, invites, closes and then opens the group', async () => {

@@ -18,6 +18,7 @@ import type { GroupPermMap, GroupRole } from '../../../data/models/GroupRole';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { GroupWriteResult } from '../../../data/remote/GroupWriteResult';
 import { locator } from '../../../lib/locator';
+import { hasVisibleText } from '../../../lib/hasVisibleText';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
@@ -250,7 +251,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
 
   const mayEdit = groupFormMayEdit(isEdit, role, perms);
   const canSave =
-    load === 'ready' && mayEdit && !saving && values.name.trim() !== '' && values.city.trim() !== '';
+    load === 'ready' && mayEdit && !saving && hasVisibleText(values.name) && values.city.trim() !== '';
 
   const afterCreate = async (group: Group, snackOverlay: TvlViewOverlay) => {
     const cubit = new GroupCubit(locator.get(GroupsRemote), group.id);
@@ -301,7 +302,8 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
   const save = async () => {
     setBegun(true);
     const v = valuesRef.current;
-    if (v.name.trim() === '') {
+    // A name of invisible characters alone is no name: the server would not keep it.
+    if (!hasVisibleText(v.name)) {
       setNameError(ResourceString.groupNameRequired);
       return;
     }
