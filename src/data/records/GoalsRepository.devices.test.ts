@@ -23,7 +23,7 @@ interface Device {
 async function openDevice(server: StandInHabitsServer): Promise<Device> {
   const habits = await openHabitsDevice(server);
   const remote = new GoalsRemote(habits.backend.client({ userId: habits.records.persistId }));
-  const goals = new GoalsRepository(habits.records, habits.outbox, remote, { storage: habits.storage });
+  const goals = new GoalsRepository(habits.writer, remote, { storage: habits.storage });
   await goals.syncFromCloud();
   return { habits, goals };
 }
@@ -72,7 +72,7 @@ describe('a goal whose step is a habit, on two devices', () => {
     const server = new StandInHabitsServer();
     const first = await openDevice(server);
     server.offline = true;
-    const habit = await first.habits.repository.add('#ff9500', [1, 1, 1, 1, 1, 1, 1], '🏃', 'Run');
+    const habit = await first.habits.repository.edits.add('#ff9500', [1, 1, 1, 1, 1, 1, 1], '🏃', 'Run');
     const goal = first.goals.upsert(new Goal({ id: 'g_run', name: 'Run once', emoji: '🎯', target: 1, habitIds: [habit.id] }));
     await landed();
     const cloudId = habit.cloudId ?? '';
@@ -85,7 +85,7 @@ describe('a goal whose step is a habit, on two devices', () => {
       server.goals.set(goalCloudId, GoalsRemote.goalDataBlob(goal));
       await first.habits.outbox.drop(first.habits.records.persistId, 'goal', goalCloudId);
     }
-    first.habits.repository.resend();
+    first.habits.repository.sends.resend();
     await landed();
     await syncBoth(first);
     expect(server.goals.get(goalCloudId)?.habitIds).toEqual([cloudId]);
@@ -94,7 +94,7 @@ describe('a goal whose step is a habit, on two devices', () => {
 
     const second = await openDevice(server);
     expect(snapshotOf(second).goals.map((g) => g.habitIds)).toEqual([[cloudId]]);
-    await second.habits.repository.toggle(cloudId);
+    await second.habits.repository.marks.toggle(cloudId);
     await landed();
     await syncBoth(first);
 
