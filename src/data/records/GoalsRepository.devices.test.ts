@@ -111,3 +111,46 @@ describe('a goal whose step is a habit, on two devices', () => {
     }
   });
 });
+
+describe('a goal counted by hand, on two devices', () => {
+  it.each([
+    { name: 'renames it', edit: { name: 'Read two books' } },
+    { name: 'gives it a new deadline', edit: { deadline: '2026-12-31' } },
+  ])('a stale device that $name keeps the other device’s progress, claims and balance', async ({ edit }) => {
+    const server = new StandInHabitsServer();
+    const first = await openDevice(server);
+    first.goals.upsert(new Goal({ id: 'g_read', name: 'Read a book', emoji: '📚', target: 1 }));
+    await landed();
+    // Opened now, and not refreshed after.
+    const second = await openDevice(server);
+    const stale = snapshotOf(second).goals[0] as Goal;
+    expect(stale.current).toBe(0);
+
+    first.goals.bumpProgress('g_read');
+    await landed();
+    const cloudId = stale.cloudId ?? '';
+    expect(await celebrate(first)).toEqual([cloudId]);
+    const balance = standing(first).xp;
+
+    // The edit sheet of the second device was opened on its stale copy.
+    const edited = Goal.fromJson({ ...stale.toJson(), ...edit });
+    second.goals.upsert(edited, { base: stale });
+    await landed();
+    expect(server.goals.get(cloudId)).toMatchObject({ current: 1, ...edit });
+
+    // Both start again.
+    for (const device of [first, second]) await syncBoth(device);
+    await takeClaims(first, second);
+    for (const device of [first, second]) {
+      expect(snapshotOf(device).goals.map((g) => [g.current, g.name, g.deadline])).toEqual([
+        [1, edited.name, edited.deadline],
+      ]);
+      expect(standing(device)).toEqual({ reached: true, xp: balance });
+      expect(await celebrate(device)).toEqual([]);
+    }
+    for (const device of [first, second]) {
+      device.goals.close();
+      await device.habits.close();
+    }
+  });
+});
