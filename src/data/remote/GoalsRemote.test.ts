@@ -170,6 +170,20 @@ describe('a field edit of a goal', () => {
     expect(backend.last('goals', 'table', 'PATCH')?.filters.id).toBe('eq.c1');
   });
 
+  it('guards a long goal by its short plain values, so the address stays short', async () => {
+    const { backend, remote } = setUp();
+    const long = { name: 'Old', current: 1, done: false, desc: 'x'.repeat(3000), rate: 1.5, 'odd key': 'v' };
+    backend.onTable('goals', () => rows([{ data: long }]), 'GET');
+    backend.onTable('goals', () => rows([{ id: 'c1' }]), 'PATCH');
+    expect(await remote.patchGoalOutcome(edited, ['name'])).toBe('sent');
+    expect(backend.last('goals', 'table', 'PATCH')?.filters).toEqual({
+      id: 'eq.c1',
+      'data->>name': 'eq.Old',
+      'data->>current': 'eq.1',
+      'data->>done': 'eq.false',
+    });
+  });
+
   it.each([
     { name: 'a goal the server lacks is written whole', data: undefined, hidden: false, outcome: 'sent', writes: ['POST'] },
     { name: 'a field cleared here leaves the row', data: { name: 'Old', completedOn: '2026-01-01' }, hidden: false, outcome: 'sent', writes: ['PATCH'] },

@@ -20,6 +20,10 @@ import { writeOutcome } from './writeOutcome';
 const NOT_IN_BLOB = ['id', 'cloudId', 'sort'];
 /** Reads and guarded writes of one field edit before it counts as failed (another device kept writing). */
 const PATCH_ATTEMPTS = 4;
+/** A `data` longer than this as text is guarded by its short plain values, so the address stays short. */
+const GUARD_MAX = 2000;
+/** Keys a filter may name as they stand. */
+const PLAIN_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 
 export class GoalsRemote extends RemoteBase {
   constructor(client: BackendClient) {
@@ -158,9 +162,8 @@ export class GoalsRemote extends RemoteBase {
           this._ok('patchGoal', `id=${cloudId} unchanged`);
           return 'sent';
         }
-        const written = unwrap(
-          await this.client.from('goals').update({ data: next }).eq('id', cloudId).eq('data', text).select('id'),
-        );
+        const update = this.client.from('goals').update({ data: next }).eq('id', cloudId);
+        const written = unwrap(await GoalsRemote._guarded(update, held, text).select('id'));
         if (Array.isArray(written) && written.some((w) => textForm(asRow(w)?.id) === cloudId)) {
           this._ok('patchGoal', `id=${cloudId} fields=${fields.join(',')}`);
           return 'sent';
@@ -173,6 +176,22 @@ export class GoalsRemote extends RemoteBase {
       this._fail(`patchGoal(${cloudId})`, error);
       return writeOutcome(error);
     }
+  }
+
+  /**
+   * The write goes only while `data` is still what was read: compared whole, or, when that would
+   * make too long an address, by each of its short plain values (what a step or a rename moves).
+   */
+  private static _guarded<Q extends { eq(column: string, value: string): Q }>(query: Q, held: JsonMap, text: string): Q {
+    if (text.length <= GUARD_MAX) return query.eq('data', text);
+    let guarded = query;
+    for (const [key, value] of Object.entries(held)) {
+      if (!PLAIN_KEY.test(key)) continue;
+      // Only values whose text the server writes the same way.
+      const plain = Number.isSafeInteger(value) || typeof value === 'boolean' || (typeof value === 'string' && value.length <= 200);
+      if (plain) guarded = guarded.eq(`data->>${key}`, String(value));
+    }
+    return guarded;
   }
 
   /** Deletes the row; true only when the server removed it. */
