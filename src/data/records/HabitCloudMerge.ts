@@ -25,7 +25,7 @@ interface MergeResult {
  * on this device stay deleted whatever the server still returns.
  */
 export class HabitCloudMerge {
-  lastSyncedOwner: string | undefined;
+  private _lastSyncedOwner: string | undefined;
 
   private readonly _core: HabitsCore;
   private readonly _sends: HabitSends;
@@ -36,6 +36,11 @@ export class HabitCloudMerge {
     this._core = core;
     this._sends = sends;
     this._storage = storage;
+  }
+
+  /** The owner whose habits the server last answered for. */
+  get lastSyncedOwner(): string | undefined {
+    return this._lastSyncedOwner;
   }
 
   /** Brings the server's habits in, with what this device still owes over them, and sends what is owed. Never fails. */
@@ -77,7 +82,7 @@ export class HabitCloudMerge {
       core.cloudLog('syncFromCloud ABORT — loadHabits returned null (keep local)');
       return;
     }
-    this.lastSyncedOwner = owner;
+    this._lastSyncedOwner = owner;
     const merged = await core.serial(() => this._mergeCloud(owner, seq, remote));
     if (!merged) {
       core.cloudLog('syncFromCloud STALE — discard merge');
