@@ -112,7 +112,7 @@ export class HabitMarks {
     change: (habit: Habit) => Habit,
     mirrorTeam = true,
   ): Promise<boolean> {
-    if (!this._core.isCurrent(owner)) return false;
+    if (!this._core.isCurrent(owner) || !this._core.records.ownSnapshot) return false;
     const made = await this._core.change(owner, (snapshot) => {
       const old = snapshot.habits.find((h) => h.id === id);
       if (!old) return undefined;
@@ -198,7 +198,7 @@ export class HabitMarks {
     since: string | undefined,
     owner: string,
   ): Promise<boolean> {
-    if (!this._core.isCurrent(owner)) return false;
+    if (!this._core.isCurrent(owner) || !this._core.records.ownSnapshot) return false;
     const owed = await this._core.change(owner, (snapshot) => {
       const old = snapshot.habits.find((h) => h.id === id);
       // Acknowledged: it does not apply.
