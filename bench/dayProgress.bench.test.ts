@@ -14,6 +14,7 @@ import * as dayKeys from '../src/core/date/tvlDayKeys';
 import { ProfileStore } from '../src/data/local/ProfileStore';
 import { ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
 import { Outbox } from '../src/data/local/Outbox';
+import { RecordWriter } from '../src/data/records/RecordWriter';
 import { HabitsRepository, type HabitsRepositoryRemote } from '../src/data/records/HabitsRepository';
 import { OwnRecordsStore } from '../src/data/records/OwnRecordsStore';
 import { HabitsCubit } from '../src/features/habits/cubit/HabitsCubit';
@@ -149,7 +150,7 @@ it('day progress over the habit engine state holds the same ratio', async () => 
   const profile = new ProfileCubit(store, 'local', offline, { records, wallet: () => undefined });
   await profile.load();
   const services = new Locator();
-  services.register(HabitsRepository, new HabitsRepository(records, new Outbox(storage, { owner: () => records.persistId }), noHabitsServer));
+  services.register(HabitsRepository, new HabitsRepository(new RecordWriter(records, new Outbox(storage, { owner: () => records.persistId })), noHabitsServer));
   const engine = new HabitsCubit({ services });
   // Marks go through the engine's pipeline, so the state holds its own copies.
   for (let i = 0; i < HABITS; i += 50) await engine.setAmount(`h${i}`, 1);

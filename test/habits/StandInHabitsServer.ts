@@ -11,6 +11,7 @@ import type { Habit } from '../../src/data/models/Habit';
 import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
 import { HabitsRepository } from '../../src/data/records/HabitsRepository';
 import { OwnRecordsStore } from '../../src/data/records/OwnRecordsStore';
+import { RecordWriter } from '../../src/data/records/RecordWriter';
 import { HabitsRemote } from '../../src/data/remote/HabitsRemote';
 import type { StorageDataService } from '../../src/services/storage/StorageDataService';
 import { BackendStandIn, json, networkError, pagedRows, pgError, rows, type HandlerResult, type RecordedRequest, type Reply } from '../backend';
@@ -29,6 +30,15 @@ const eq = (req: RecordedRequest, name: string): string | undefined => {
   return typeof value === 'string' && value.startsWith('eq.') ? value.slice(3) : undefined;
 };
 
+/** Equal as JSON values, whatever the order of their keys (as `jsonb` compares). */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a === b;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return ka.length === kb.length && ka.every((k) => sameJson((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
 /** The account's server: rows by cloud id, done days as "cloudId|day", memberships. */
 export class StandInHabitsServer {
   readonly rows = new Map<string, { data: Record<string, unknown>; sort: number | null; owner: string }>();
@@ -36,7 +46,7 @@ export class StandInHabitsServer {
   readonly members: Member[] = [];
   /** Goal rows: cloud id → data blob. */
   readonly goals = new Map<string, Record<string, unknown>>();
-  /** Each write that reached the server: "upsert <id>", "mark <id> <day>", "unmark …", "delete <id>", "reset <id>", "leave <id>". */
+  /** Each write that reached the server: "upsert <id>", "upsert goal <id>", "patch goal <id>", "mark <id> <day>", "unmark …", "delete <id>", "reset <id>", "leave <id>". */
   readonly writes: string[] = [];
   /** Every write fails before an answer while set (reads still answer, so a sync still merges). */
   offline = false;
@@ -135,16 +145,30 @@ export class StandInHabitsServer {
   }
 
   private _goals(req: RecordedRequest): Reply {
-    if (req.method === 'GET')
-      return rows([...this.goals].map(([id, data], sort) => ({ id, data, sort, created_at: null })));
+    const id = eq(req, 'id');
+    if (req.method === 'GET') {
+      if (id !== undefined) {
+        const data = this.goals.get(id);
+        return rows(data ? [{ data }] : []);
+      }
+      return rows([...this.goals].map(([cloudId, data], sort) => ({ id: cloudId, data, sort, created_at: null })));
+    }
     if (req.method === 'POST') {
       const body = req.body as { id: string; data: Record<string, unknown> };
       this.goals.set(body.id, body.data);
       this.writes.push(`upsert goal ${body.id}`);
       return { status: 201, body: [{ id: body.id }] };
     }
-    const id = eq(req, 'id') ?? '';
-    const had = this.goals.delete(id);
+    if (req.method === 'PATCH') {
+      // Written only while `data` is still what the writer read.
+      const held = id === undefined ? undefined : this.goals.get(id);
+      const guard = eq(req, 'data');
+      if (id === undefined || !held || (guard !== undefined && !sameJson(JSON.parse(guard), held))) return rows([]);
+      this.goals.set(id, (req.body as { data: Record<string, unknown> }).data);
+      this.writes.push(`patch goal ${id}`);
+      return rows([{ id }]);
+    }
+    const had = this.goals.delete(id ?? '');
     return rows(had ? [{ id }] : []);
   }
 
@@ -187,6 +211,8 @@ export interface HabitsDevice {
   readonly repository: HabitsRepository;
   readonly records: OwnRecordsStore;
   readonly outbox: Outbox;
+  /** The device's one write path, which its goals and tasks change through too. */
+  readonly writer: RecordWriter;
   readonly storage: StorageDataService;
   readonly backend: BackendStandIn;
   readonly profiles: DeviceProfiles;
@@ -221,7 +247,8 @@ export async function openHabitsDevice(
   let refused = 0;
   const outbox = new Outbox(storage, { owner: () => records.persistId, onRefused: () => refused++ });
   const backend = server.connect();
-  const repository = new HabitsRepository(records, outbox, new HabitsRemote(backend.client({ userId: ACCOUNT })), { storage });
+  const writer = new RecordWriter(records, outbox);
+  const repository = new HabitsRepository(writer, new HabitsRemote(backend.client({ userId: ACCOUNT })), { storage });
   await records.load();
   // The first sync of the owner runs as the records load.
   await landed(100);
@@ -230,6 +257,7 @@ export async function openHabitsDevice(
     repository,
     records,
     outbox,
+    writer,
     storage,
     backend,
     profiles,

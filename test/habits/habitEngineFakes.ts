@@ -15,6 +15,7 @@ import {
   type HabitsRepositoryRemote,
 } from '../../src/data/records/HabitsRepository';
 import { OwnRecordsStore } from '../../src/data/records/OwnRecordsStore';
+import { RecordWriter } from '../../src/data/records/RecordWriter';
 import type { GroupsRemote } from '../../src/data/remote/GroupsRemote';
 import type { HabitsRemote } from '../../src/data/remote/HabitsRemote';
 import { HabitsCubit } from '../../src/features/habits/cubit/HabitsCubit';
@@ -236,6 +237,8 @@ export interface EngineSetup {
   readonly rewards: HabitXpChange[];
   /** The engine's outbox, and how often it told the user of a refusal. */
   readonly box: Outbox;
+  /** The engine's one write path, which goals and tasks built over it change through too. */
+  readonly writer: RecordWriter;
   readonly refusals: number[];
   /** What the engine's first sync read and wrote, before it was forgotten. */
   readonly start: { readonly loads: number; readonly writes: readonly string[] };
@@ -292,7 +295,8 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
     owner: () => records.persistId,
     onRefused: () => refusals.push(1),
   });
-  const repository = new HabitsRepository(records, box, options.server ?? remote, {
+  const writer = new RecordWriter(records, box);
+  const repository = new HabitsRepository(writer, options.server ?? remote, {
     groups: () => (options.noGroups ? undefined : groups),
     storage,
   });
@@ -317,6 +321,7 @@ export async function startEngine(options: EngineOptions = {}): Promise<EngineSe
     services,
     rewards,
     box,
+    writer,
     refusals,
     start,
     outbox: (who = owner) => store.storedOutbox(who),

@@ -13,6 +13,7 @@ import type { PersonalTask } from '../../src/data/models/PersonalTask';
 import { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
 import { GoalsRepository, type GoalsRepositoryRemote } from '../../src/data/records/GoalsRepository';
 import { OwnRecordsStore } from '../../src/data/records/OwnRecordsStore';
+import { RecordWriter } from '../../src/data/records/RecordWriter';
 import { TasksRepository } from '../../src/data/records/TasksRepository';
 import { BackendClientService } from '../../src/data/remote/BackendClientService';
 import { TasksRemote } from '../../src/data/remote/TasksRemote';
@@ -37,6 +38,9 @@ class QuietGoals implements GoalsRepositoryRemote {
     return null;
   }
   async upsertGoalOutcome() {
+    return 'sent' as const;
+  }
+  async patchGoalOutcome() {
     return 'sent' as const;
   }
   async deleteGoalOutcome() {
@@ -84,21 +88,20 @@ export async function startTaskViews(options: TaskViewsOptions = {}): Promise<Ta
   await profile.load();
   const outbox = new Outbox(storage, { owner: () => records.persistId, onRefused: tvlShowRefused });
   const services = new Locator();
-  services.register(GoalsRepository, new GoalsRepository(records, outbox, new QuietGoals(), { storage }));
+  const writer = new RecordWriter(records, outbox);
+  services.register(GoalsRepository, new GoalsRepository(writer, new QuietGoals(), { storage }));
   backend.onTable('tasks', () => rows((options.tasks ?? []).map((t) => t.toJson())));
   backend.onTable('tasks', echo(), 'POST');
   backend.onTable('tasks', echo(), 'DELETE');
   backend.onTable('task_members', () => rows([]));
   backend.onTable('task_members', echo(), 'POST');
-  services.register(TasksRepository, new TasksRepository(records, outbox, new TasksRemote(client), storage));
+  const repository = new TasksRepository(writer, new TasksRemote(client), storage);
+  // Signed out the server lists nothing; the cache stands in for a former session.
+  if (options.signedOut) await repository.cache(USER, options.tasks ?? []);
+  services.register(TasksRepository, repository);
   const goals = new GoalsCubit({ services });
   const tasks = new TasksCubit({ services });
   await tasks.load();
-  if (options.signedOut) {
-    // Signed out the server lists nothing; the cache stands in for a former session.
-    const known = options.tasks ?? [];
-    if (known.length > 0) tasks.emit(tasks.state.copyWith({ status: 'ready', tasks: known }));
-  }
   await settle();
   return {
     backend,

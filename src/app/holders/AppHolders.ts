@@ -8,6 +8,7 @@ import { ProfileStore } from '../../data/local/ProfileStore';
 import { GoalsRepository } from '../../data/records/GoalsRepository';
 import { HabitsRepository } from '../../data/records/HabitsRepository';
 import { OwnRecordsStore } from '../../data/records/OwnRecordsStore';
+import { RecordWriter } from '../../data/records/RecordWriter';
 import { TasksRepository } from '../../data/records/TasksRepository';
 import { ServerLayer } from '../../data/remote/ServerLayer';
 import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
@@ -80,6 +81,7 @@ export class AppHolders {
   private _habitsRepository: HabitsRepository | undefined;
   private _goalsRepository: GoalsRepository | undefined;
   private _tasksRepository: TasksRepository | undefined;
+  private _writer: RecordWriter | undefined;
   private _claims: RewardClaimsSync | undefined;
   /** The user's own records of the current owner: registered at once, loaded by the profile holder. */
   readonly records: OwnRecordsStore;
@@ -186,6 +188,12 @@ export class AppHolders {
     return this._outbox;
   }
 
+  /** The one write path of the own records: habits, goals and tasks change through its one queue. */
+  private get writer(): RecordWriter {
+    if (!this._writer) this._writer = new RecordWriter(this.records, this.outbox);
+    return this._writer;
+  }
+
   /** Sends again every write still waiting. */
   resend(): void {
     if (this.closed) return;
@@ -241,7 +249,7 @@ export class AppHolders {
       const s = this.services;
       // The profile holder loads the records the habits live in.
       void this.profile;
-      this._habitsRepository = new HabitsRepository(this.records, this.outbox, this.server.standIn('habits'), {
+      this._habitsRepository = new HabitsRepository(this.writer, this.server.standIn('habits'), {
         groups: () => this.server.standIn('groups'),
         storage: s.maybeGet(StorageDataService),
       });
@@ -266,7 +274,7 @@ export class AppHolders {
       const s = this.services;
       void this.profile;
       const server = this.server;
-      this._goalsRepository = new GoalsRepository(this.records, this.outbox, server.standIn('goals'), {
+      this._goalsRepository = new GoalsRepository(this.writer, server.standIn('goals'), {
         storage: s.get(StorageDataService),
         points: () => this.wallet,
         teamGoalXp: () => server.current?.tickets,
@@ -291,7 +299,7 @@ export class AppHolders {
     if (!this._tasksRepository) {
       const s = this.services;
       void this.profile;
-      this._tasksRepository = new TasksRepository(this.records, this.outbox, this.server.standIn('tasks'), s.get(StorageDataService));
+      this._tasksRepository = new TasksRepository(this.writer, this.server.standIn('tasks'), s.get(StorageDataService));
       s.register(TasksRepository, this._tasksRepository);
     }
     return this._tasksRepository;

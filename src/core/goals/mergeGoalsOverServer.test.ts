@@ -20,6 +20,20 @@ describe('mergeGoalsOverServer', () => {
       out: ['a:new:5'],
     },
     {
+      name: 'a waiting edit naming its fields lays only those over the server copy',
+      local: [goal('a', { name: 'here', current: 0 })],
+      server: [goal('a', { name: 'there', current: 5 })],
+      waiting: [['c-a', { record: goal('a', { name: 'here', current: 0 }), fields: ['name'] }]],
+      out: ['a:here:5'],
+    },
+    {
+      name: 'a waiting edit naming its fields, of a goal the server lacks, stays whole',
+      local: [goal('a', { name: 'here', current: 2 })],
+      server: [],
+      waiting: [['c-a', { record: goal('a', { name: 'here', current: 2 }), fields: ['name'] }]],
+      out: ['a:here:2'],
+    },
+    {
       name: 'a waiting edit wins whole',
       local: [goal('a')],
       server: [goal('a', { name: 'there', current: 5 })],

@@ -1,17 +1,21 @@
 import { Goal } from '../../data/models/Goal';
+import { goalFields } from './goalFields';
 
 /** What this device still owes the server for one goal. */
 export interface WaitingGoalWrite {
   /** The goal as last edited here; `null` for a delete; absent when only progress waits. */
   readonly record?: Goal | null;
+  /** The fields the edit changed; absent: the whole goal (an edit of an older version). */
+  readonly fields?: readonly string[];
   readonly progress?: { readonly current: number; readonly completedOn: string | undefined };
 }
 
 /**
- * The server's goals with this device's unsent writes laid over them. A goal
- * the server does not hold stays only while an edit of it waits, or when its
- * cloud id is in `unsent` (goals this device made but never queued). The
- * device's order is kept; goals new to the device follow in server order.
+ * The server's goals with this device's unsent writes laid over them: of an
+ * edit that names its fields only those, so what another device changed in the
+ * others stays. A goal the server does not hold stays only while an edit of it
+ * waits, or when its cloud id is in `unsent` (goals this device made but never
+ * queued). The device's order is kept; goals new to the device follow in server order.
  */
 export function mergeGoalsOverServer(
   local: readonly Goal[],
@@ -28,7 +32,10 @@ export function mergeGoalsOverServer(
     seen.add(cloudId);
     const write = waiting.get(cloudId);
     if (write?.record === null) return;
-    const base = write?.record ?? byCloudId.get(cloudId) ?? (write || unsent.has(cloudId) ? fallback : undefined);
+    const held = byCloudId.get(cloudId);
+    const edit = write?.record;
+    const edited = edit && held && write.fields !== undefined ? goalFields.overlay(held, edit, write.fields) : edit;
+    const base = edited ?? held ?? (write || unsent.has(cloudId) ? fallback : undefined);
     if (base === undefined) return;
     out.push(withProgress(withId(base, localId), write?.progress));
   };

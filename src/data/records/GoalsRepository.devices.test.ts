@@ -23,7 +23,7 @@ interface Device {
 async function openDevice(server: StandInHabitsServer): Promise<Device> {
   const habits = await openHabitsDevice(server);
   const remote = new GoalsRemote(habits.backend.client({ userId: habits.records.persistId }));
-  const goals = new GoalsRepository(habits.records, habits.outbox, remote, { storage: habits.storage });
+  const goals = new GoalsRepository(habits.writer, remote, { storage: habits.storage });
   await goals.syncFromCloud();
   return { habits, goals };
 }
@@ -72,7 +72,7 @@ describe('a goal whose step is a habit, on two devices', () => {
     const server = new StandInHabitsServer();
     const first = await openDevice(server);
     server.offline = true;
-    const habit = await first.habits.repository.add('#ff9500', [1, 1, 1, 1, 1, 1, 1], '🏃', 'Run');
+    const habit = await first.habits.repository.edits.add('#ff9500', [1, 1, 1, 1, 1, 1, 1], '🏃', 'Run');
     const goal = first.goals.upsert(new Goal({ id: 'g_run', name: 'Run once', emoji: '🎯', target: 1, habitIds: [habit.id] }));
     await landed();
     const cloudId = habit.cloudId ?? '';
@@ -85,7 +85,7 @@ describe('a goal whose step is a habit, on two devices', () => {
       server.goals.set(goalCloudId, GoalsRemote.goalDataBlob(goal));
       await first.habits.outbox.drop(first.habits.records.persistId, 'goal', goalCloudId);
     }
-    first.habits.repository.resend();
+    first.habits.repository.sends.resend();
     await landed();
     await syncBoth(first);
     expect(server.goals.get(goalCloudId)?.habitIds).toEqual([cloudId]);
@@ -94,7 +94,7 @@ describe('a goal whose step is a habit, on two devices', () => {
 
     const second = await openDevice(server);
     expect(snapshotOf(second).goals.map((g) => g.habitIds)).toEqual([[cloudId]]);
-    await second.habits.repository.toggle(cloudId);
+    await second.habits.repository.marks.toggle(cloudId);
     await landed();
     await syncBoth(first);
 
@@ -105,6 +105,49 @@ describe('a goal whose step is a habit, on two devices', () => {
     await takeClaims(second, first);
     expect(await celebrate(first)).toEqual([]);
     expect(standing(first).xp).toBe(standing(second).xp);
+    for (const device of [first, second]) {
+      device.goals.close();
+      await device.habits.close();
+    }
+  });
+});
+
+describe('a goal counted by hand, on two devices', () => {
+  it.each([
+    { name: 'renames it', edit: { name: 'Read two books' } },
+    { name: 'gives it a new deadline', edit: { deadline: '2026-12-31' } },
+  ])('a stale device that $name keeps the other device’s progress, claims and balance', async ({ edit }) => {
+    const server = new StandInHabitsServer();
+    const first = await openDevice(server);
+    first.goals.upsert(new Goal({ id: 'g_read', name: 'Read a book', emoji: '📚', target: 1 }));
+    await landed();
+    // Opened now, and not refreshed after.
+    const second = await openDevice(server);
+    const stale = snapshotOf(second).goals[0] as Goal;
+    expect(stale.current).toBe(0);
+
+    first.goals.bumpProgress('g_read');
+    await landed();
+    const cloudId = stale.cloudId ?? '';
+    expect(await celebrate(first)).toEqual([cloudId]);
+    const balance = standing(first).xp;
+
+    // The edit sheet of the second device was opened on its stale copy.
+    const edited = Goal.fromJson({ ...stale.toJson(), ...edit });
+    second.goals.upsert(edited, { base: stale });
+    await landed();
+    expect(server.goals.get(cloudId)).toMatchObject({ current: 1, ...edit });
+
+    // Both start again.
+    for (const device of [first, second]) await syncBoth(device);
+    await takeClaims(first, second);
+    for (const device of [first, second]) {
+      expect(snapshotOf(device).goals.map((g) => [g.current, g.name, g.deadline])).toEqual([
+        [1, edited.name, edited.deadline],
+      ]);
+      expect(standing(device)).toEqual({ reached: true, xp: balance });
+      expect(await celebrate(device)).toEqual([]);
+    }
     for (const device of [first, second]) {
       device.goals.close();
       await device.habits.close();

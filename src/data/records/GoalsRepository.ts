@@ -1,11 +1,11 @@
 import { tvlCalendarDate } from '../../core/date/tvlDayKeys';
 import { goalHabitNames } from '../../core/goals/goalHabitNames';
+import { goalFields } from '../../core/goals/goalFields';
 import { mergeGoalsOverServer, type WaitingGoalWrite } from '../../core/goals/mergeGoalsOverServer';
 import { recordGoalCompletion } from '../../core/goals/recordGoalCompletion';
 import { log } from '../../lib/log';
 import { monotonicMicros } from '../../lib/monotonicMicros';
 import { randomUuid } from '../../lib/randomUuid';
-import { StateError } from '../../lib/StateError';
 import type { Outbox, OutboxOutcome, OutboxStore, OutboxValue } from '../local/Outbox';
 import { Goal } from '../models/Goal';
 import type { Habit } from '../models/Habit';
@@ -16,6 +16,7 @@ import type { GoalsRemote } from '../remote/GoalsRemote';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
 import { PendingGoalDelete } from './PendingGoalDelete';
+import type { Owed, RecordChange, RecordWriter } from './RecordWriter';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
 
 // Every line of the goals' sync begins "[GoalsCubit/cloud]".
@@ -25,19 +26,23 @@ const LOCAL = 'local';
 const UNDO_MS = 3000;
 /**
  * Entries of this area in the outbox, per cloud id: "<cloud id>" holds the goal
- * as last edited here ({goal, join}) or null for a delete; "<cloud id>#progress"
- * holds a progress change alone ({goal, current, completedOn, join}), so it can
- * land on a goal edited elsewhere meanwhile.
+ * as last edited here ({goal, join, fields}) or null for a delete, `fields`
+ * naming what the edits changed (none, as older versions stored it: the whole
+ * goal); "<cloud id>#progress" holds a progress change alone ({goal, current,
+ * completedOn, join}). Each lands on the server's copy as it is then, so what
+ * another device changed in the other fields stays.
  */
 const AREA = 'goal';
 const PROGRESS = '#progress';
+/** The fields a progress change carries. */
+const PROGRESS_FIELDS = ['current', 'completedOn'];
 /** A send that hangs longer than the outbox's own bound holds the goal's next send no longer. */
 const SEND_BOUND_MS = 20_000;
 
 /** What the repository uses of the goals server access. */
 export type GoalsRepositoryRemote = Pick<
   GoalsRemote,
-  'loadGoals' | 'upsertGoalOutcome' | 'deleteGoalOutcome' | 'joinStake' | 'settleStake'
+  'loadGoals' | 'upsertGoalOutcome' | 'patchGoalOutcome' | 'deleteGoalOutcome' | 'joinStake' | 'settleStake'
 >;
 
 export interface GoalsRepositoryOptions {
@@ -64,7 +69,11 @@ export interface GoalHealthReading {
 interface StoredWrite {
   readonly goal: Goal;
   readonly join: boolean;
+  /** Nothing: the whole goal. */
+  readonly fields: readonly string[] | undefined;
 }
+
+type GoalsChange<T> = RecordChange<ProfileSnapshot, T>;
 
 interface SyncRun {
   readonly generation: number;
@@ -87,14 +96,16 @@ function goalsEqual(a: readonly Goal[], b: readonly Goal[]): boolean {
 
 /**
  * The user's personal goals below the goals holder. The list lives in the own
- * records: this repository changes it there and sends each change of a goal
- * to the server through the outbox under its cloud id. Offline behaviour:
- * optimistic with a persisted write queue. A sync takes the server's goals and
- * lays this owner's waiting writes over them; a refused write puts the server's
- * copy back. It also settles stakes, applies health readings one at a time,
- * and deletes with a 3-second undo.
+ * records: this repository changes it there through the own records' one write
+ * path (on the queue the habits change on too) and sends each change of a goal
+ * to the server through the outbox under its cloud id, naming the fields it
+ * changed. Offline behaviour: optimistic with a persisted write queue. A sync
+ * takes the server's goals and lays this owner's waiting writes over them; a
+ * refused write puts the server's copy back. It also settles stakes, applies
+ * health readings one at a time, and deletes with a 3-second undo.
  */
 export class GoalsRepository {
+  private readonly _writer: RecordWriter;
   private readonly _records: OwnRecordsStore;
   private readonly _remote: GoalsRepositoryRemote;
   private readonly _outbox: Outbox;
@@ -105,11 +116,12 @@ export class GoalsRepository {
   private _closed = false;
   private _lastSyncedOwner: string | undefined;
   private _syncGeneration = 0;
-  private _healthChain: Promise<void> = Promise.resolve();
   private _undoTimer: ReturnType<typeof setTimeout> | undefined;
   private _pendingDelete: PendingGoalDelete | undefined;
   /** "owner|cloudId" of goals whose delete waits in its undo window: a sync never brings them back. */
   private readonly _deleted = new Set<string>();
+  /** Grows with every commit asked for: a delete queued before one is committed as it is made. */
+  private _commits = 0;
   /** The owner whose list the pending delete was made in. */
   private _pendingOwner: string | undefined;
   /** The running sync of each owner, so a change of the records starts no second one. */
@@ -118,8 +130,6 @@ export class GoalsRepository {
   private readonly _goalLocks = new Map<string, Promise<unknown>>();
   /** Outbox keys written in this run: they go out at once, older ones after the first sync. */
   private readonly _putHere = new Set<string>();
-  /** What the server said to the last send of each key. */
-  private readonly _outcomes = new Map<string, OutboxOutcome>();
   /** The newest write asked for each cloud id, kept with its answer once it ran. */
   private readonly _lastWrite = new Map<string, Promise<boolean>>();
   /** "owner|cloudId" of goals written again in this run to name their habits by cloud id: once each. */
@@ -127,14 +137,16 @@ export class GoalsRepository {
   /** The server's answer to the last stake join per cloud id: nothing when it took the stake. */
   private readonly _stakeCodes = new Map<string, string | null>();
 
-  constructor(records: OwnRecordsStore, outbox: Outbox, remote: GoalsRepositoryRemote, options: GoalsRepositoryOptions) {
+  constructor(writer: RecordWriter, remote: GoalsRepositoryRemote, options: GoalsRepositoryOptions) {
+    const records = writer.records;
+    this._writer = writer;
     this._records = records;
     this._remote = remote;
     this._store = options.storage;
     this._points = options.points ?? (() => undefined);
     this._teamGoalXp = options.teamGoalXp ?? (() => undefined);
-    this._outbox = outbox;
-    this._outbox.register(AREA, {
+    this._outbox = writer.outbox;
+    writer.register(AREA, {
       send: (owner, key, value) => this._send(owner, key, value),
       refused: (owner) => this._refused(owner),
     });
@@ -196,49 +208,70 @@ export class GoalsRepository {
       if (!current()) return;
       const server = await this._remote.loadGoals();
       if (!server || !current()) return;
-      // Without the owner's snapshot nothing could be stored: the next change of the records tries again.
-      const snapshot = this._ownSnapshot();
-      if (!snapshot) return;
-      this._lastSyncedOwner = owner;
-      const habits = snapshot.habits;
-      // The server still lists a goal whose delete waits in its undo window.
-      const kept = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
-      // Copies that name a habit of this device by its device id, which other devices cannot find;
-      // each is written again once a run, so a refused rewrite does not come back at every sync.
-      const misnamed = new Set<string>();
-      for (const g of kept) {
-        const key = `${owner}|${g.cloudId ?? ''}`;
-        if (!g.cloudId || this._renamed.has(key) || !goalHabitNames.namesDeviceIds(g, habits)) continue;
-        misnamed.add(g.cloudId);
-        this._renamed.add(key);
-      }
-      const live = kept.map((g) => goalHabitNames.forDevice(g, habits));
-      const local = snapshot.goals.map((g) => this._ensureCloudId(g));
-      // Goals never queued: made before they had a cloud id, or, on this device's first
-      // merge of the owner, every goal the server lacks (made signed out or by an older version).
+      // Merged on the records' queue, over the newest snapshot and what waits then.
       const firstMerge = this._store.get(OwnerKeys.goalsMerged(owner)) === undefined;
-      const onServer = new Set(live.map((g) => g.cloudId));
-      const unsent = new Set<string>();
-      snapshot.goals.forEach((g, i) => {
-        const cloudId = local[i]?.cloudId;
-        if (cloudId && !onServer.has(cloudId) && (firstMerge || !g.cloudId)) unsent.add(cloudId);
+      const merged = await this._writer.serial(async () => {
+        // Without the owner's snapshot nothing could be stored: the next change of the records tries again.
+        const snapshot = this._ownSnapshot();
+        if (!snapshot || !current()) return false;
+        this._lastSyncedOwner = owner;
+        await this._writer.change(this._writer.snapshots, owner, (newest) => this._merged(owner, newest, server, firstMerge));
+        return true;
       });
-      const waiting = this._waiting(owner);
-      for (const cloudId of waiting.keys()) unsent.delete(cloudId);
-      const merged = mergeGoalsOverServer(local, live, waiting, unsent);
+      if (!merged) return;
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
-      if (!goalsEqual(snapshot.goals, merged))
-        this._start(this._updateGoals(merged), 'updateGoals');
-      // A waiting write of a misnamed goal goes with cloud ids anyway; the others are written again.
-      const queued = merged
-        .filter((g) => g.cloudId !== undefined && (unsent.has(g.cloudId) || (misnamed.has(g.cloudId) && !waiting.has(g.cloudId))))
-        .map((g) => this._put(owner, g.cloudId ?? '', recordValue(g, false)));
-      await Promise.all(queued);
       if (firstMerge) await this._store.set(OwnerKeys.goalsMerged(owner), '1');
       if (current()) await this._outbox.flush();
     } catch (error) {
       log.fail(TAG, 'syncFromCloud', error);
     }
+  }
+
+  /**
+   * The server's goals with this owner's waiting writes over them, saved debounced, and what
+   * the server is owed of goals it never had or names by device ids.
+   */
+  private _merged(owner: string, snapshot: ProfileSnapshot, server: readonly Goal[], firstMerge: boolean): GoalsChange<void> {
+    const habits = snapshot.habits;
+    // The server still lists a goal whose delete waits in its undo window.
+    const kept = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
+    // Copies that name a habit of this device by its device id, which other devices cannot find;
+    // each is written again once a run, so a refused rewrite does not come back at every sync.
+    const misnamed = new Set<string>();
+    for (const g of kept) {
+      const key = `${owner}|${g.cloudId ?? ''}`;
+      if (!g.cloudId || this._renamed.has(key) || !goalHabitNames.namesDeviceIds(g, habits)) continue;
+      misnamed.add(g.cloudId);
+      this._renamed.add(key);
+    }
+    const live = kept.map((g) => goalHabitNames.forDevice(g, habits));
+    const local = snapshot.goals.map((g) => this._ensureCloudId(g));
+    // Goals never queued: made before they had a cloud id, or, on this device's first
+    // merge of the owner, every goal the server lacks (made signed out or by an older version).
+    const onServer = new Set(live.map((g) => g.cloudId));
+    const unsent = new Set<string>();
+    snapshot.goals.forEach((g, i) => {
+      const cloudId = local[i]?.cloudId;
+      if (cloudId && !onServer.has(cloudId) && (firstMerge || !g.cloudId)) unsent.add(cloudId);
+    });
+    const waiting = this._waiting(owner);
+    for (const cloudId of waiting.keys()) unsent.delete(cloudId);
+    const merged = mergeGoalsOverServer(local, live, waiting, unsent);
+    // A goal the server never had goes whole; a misnamed one with its habits' cloud ids, unless a write of it waits anyway.
+    const owed: Owed[] = [];
+    for (const g of merged) {
+      const cloudId = g.cloudId;
+      if (cloudId === undefined) continue;
+      if (unsent.has(cloudId)) owed.push(this._owedRecord(owner, g, false, undefined));
+      else if (misnamed.has(cloudId) && !waiting.has(cloudId)) owed.push(this._owedRecord(owner, g, false, ['habitIds']));
+    }
+    const changed = !goalsEqual(snapshot.goals, merged);
+    return {
+      result: undefined,
+      owed,
+      debounced: owed.length === 0,
+      apply: changed ? (newest) => newest.copyWith({ goals: merged }) : undefined,
+    };
   }
 
   /** Sends what waits; syncs first when this owner's goals were not merged yet (an offline start). */
@@ -253,96 +286,138 @@ export class GoalsRepository {
 
   /** Appends a new yes/no goal and mirrors it. */
   add(args: { deadline: string; name: string; target: number; unit: string }): void {
-    const goals = this._goals();
+    const owner = this._records.persistId;
     const whole = Number.isFinite(args.target) ? Math.trunc(args.target) : 0;
-    const goal = new Goal({
-      id: this.newId(),
-      emoji: '🎯',
-      name: args.name,
-      color: '#0a0a0a',
-      tint: false,
-      target: whole > 0 ? whole : 1,
-      current: 0,
-      unit: args.unit,
-      deadline: args.deadline,
-      markMode: 'yesNo',
-      stake: false,
-      stakeXp: 0,
-      membersCanInvite: false,
-      desc: '',
-      habitIds: [],
-      taskIds: [],
-      tasks: [],
-      circle: false,
-      sort: goals.length,
+    const cloudId = this._newCloudId();
+    let id = '';
+    const write = this._write(owner, (snapshot) => {
+      // Named when its turn comes, so two adds in one turn number themselves after each other.
+      id = this.newId();
+      const goal = new Goal({
+        id,
+        cloudId,
+        emoji: '🎯',
+        name: args.name,
+        color: '#0a0a0a',
+        tint: false,
+        target: whole > 0 ? whole : 1,
+        current: 0,
+        unit: args.unit,
+        deadline: args.deadline,
+        markMode: 'yesNo',
+        stake: false,
+        stakeXp: 0,
+        membersCanInvite: false,
+        desc: '',
+        habitIds: [],
+        taskIds: [],
+        tasks: [],
+        circle: false,
+        sort: snapshot.goals.length,
+      });
+      const stored = recordGoalCompletion(undefined, goal);
+      this._cloudLog(`mirrorUpsert → ${cloudId} "${stored.name}"`);
+      return {
+        result: undefined,
+        owed: [this._owedRecord(owner, stored, true, undefined)],
+        apply: (newest) => newest.copyWith({ goals: [...newest.goals.filter((g) => g.id !== id), stored] }),
+      };
     });
-    const stored = this._recordAndEnsureCloudId(goal);
-    this._save([...goals, stored]);
-    this._mirrorUpsert(stored);
+    this._track(owner, cloudId, cloudId, write);
   }
 
-  /** Inserts or replaces by `id` (keeping a known goal's cloud id and place) and mirrors it. */
-  upsert(goal: Goal): Goal {
-    const goals = [...this._goals()];
-    const index = goals.findIndex((g) => g.id === goal.id);
-    const found = goals[index];
-    let stored: Goal;
-    if (found === undefined) {
-      stored = this._recordAndEnsureCloudId(goal.copyWith({ sort: goals.length }));
-      goals.push(stored);
-    } else {
-      stored = this._recordAndEnsureCloudId(
-        goal.copyWith({ cloudId: found.cloudId || goal.cloudId, sort: found.sort }),
-      );
-      goals[index] = stored;
-    }
-    this._save(goals);
-    this._mirrorUpsert(stored);
-    return stored;
+  /**
+   * Inserts or replaces by `id` (keeping a known goal's cloud id and place) and mirrors it.
+   * An edit changes only the fields where `goal` differs from `options.base` (the goal the
+   * edit began from; the goal as listed now by default), over the goal as it is then, and the
+   * server is sent those fields alone.
+   */
+  upsert(goal: Goal, options: { base?: Goal } = {}): Goal {
+    const owner = this._records.persistId;
+    const goals = this._goals();
+    const found = goals.find((g) => g.id === goal.id);
+    const cloudId = found?.cloudId || goal.cloudId || this._newCloudId();
+    const shown = recordGoalCompletion(found, goal.copyWith({ cloudId, sort: found?.sort ?? goals.length }));
+    const write = this._write(owner, (snapshot) => {
+      const now = snapshot.goals.find((g) => g.id === goal.id);
+      let stored: Goal;
+      let fields: string[] | undefined;
+      if (now === undefined) {
+        stored = recordGoalCompletion(undefined, goal.copyWith({ cloudId, sort: snapshot.goals.length }));
+      } else {
+        fields = goalFields.changed(options.base ?? now, goal);
+        const edited = goalFields.overlay(now, goal, fields).copyWith({ cloudId: now.cloudId || cloudId });
+        stored = recordGoalCompletion(now, edited);
+        if (stored.completedOn !== edited.completedOn) fields = goalFields.union(fields, ['completedOn']);
+      }
+      this._cloudLog(`mirrorUpsert → ${cloudId} "${stored.name}"`);
+      return {
+        result: undefined,
+        owed: [this._owedRecord(owner, stored, true, fields)],
+        apply: (newest) => newest.copyWith({ goals: withGoal(newest.goals, stored) }),
+      };
+    });
+    this._track(owner, cloudId, cloudId, write);
+    return shown;
   }
 
   /** The "+1" of a goal counted by hand; goals fed by habits or health data, or already at the target, stay. */
   bumpProgress(id: string): void {
-    const goals = [...this._goals()];
-    const index = goals.findIndex((g) => g.id === id);
-    const goal = goals[index];
-    if (
-      goal === undefined ||
-      goal.habitIds.length > 0 ||
-      goal.health !== undefined ||
-      goal.target < 1
-    )
-      return;
-    const current = clamp(goal.current + 1, 0, goal.target);
-    if (current === goal.current) return;
-    const stored = this._recordAndEnsureCloudId(goal.copyWith({ current }));
-    goals[index] = stored;
-    this._save(goals);
-    this._mirrorProgress(stored);
+    const owner = this._records.persistId;
+    let key: string | undefined;
+    let cloudId = this._goals().find((g) => g.id === id)?.cloudId ?? '';
+    // Noted at once, so a caller asking after the write of a goal with a cloud id waits for this one.
+    const noted = cloudId !== '';
+    const write = this._write(owner, (snapshot) => {
+      const goal = snapshot.goals.find((g) => g.id === id);
+      if (goal === undefined || goal.habitIds.length > 0 || goal.health !== undefined || goal.target < 1) return undefined;
+      const current = clamp(goal.current + 1, 0, goal.target);
+      if (current === goal.current) return undefined;
+      const stored = this._ensureCloudId(recordGoalCompletion(goal, goal.copyWith({ current })));
+      cloudId = stored.cloudId ?? '';
+      key = cloudId + PROGRESS;
+      this._cloudLog(`mirrorUpsert → ${cloudId} "${stored.name}"`);
+      // The "+1" goes as a progress change, so it lands on the server's copy of the rest of the goal.
+      return {
+        result: undefined,
+        owed: [this._owedProgress(owner, stored, true)],
+        apply: (newest) => newest.copyWith({ goals: withGoal(newest.goals, stored) }),
+      };
+    });
+    if (noted) this._track(owner, cloudId, cloudId + PROGRESS, write);
+    this._start(
+      write.then(() => {
+        if (!noted && key !== undefined) this._track(owner, cloudId, key, Promise.resolve());
+      }),
+      'bumpProgress',
+    );
   }
 
   /**
    * Applies one health reading once every earlier one has finished. True when
    * the reading may be acknowledged; fails when the store refuses the save.
    */
-  progressFromHealth(reading: GoalHealthReading): Promise<boolean> {
-    const run = this._healthChain.then(() => this._applyHealth(reading));
-    this._healthChain = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    return run;
-  }
-
-  private async _applyHealth(reading: GoalHealthReading): Promise<boolean> {
+  async progressFromHealth(reading: GoalHealthReading): Promise<boolean> {
     const { owner } = reading;
     if (this._closed || this._records.persistId !== owner) return false;
-    const snapshot = this._ownSnapshot();
-    if (!snapshot) return false;
-    const goals = snapshot.goals;
-    const index = goals.findIndex((g) => g.id === reading.id);
-    const goal = goals[index];
-    if (goal === undefined) return true;
+    const applied = await this._writer.write(owner, (snapshot) => this._healthChange(reading, snapshot));
+    if (!applied || this._closed || this._records.persistId !== owner) return false;
+    if (applied.key === undefined) return true;
+    const written = this._written(owner, applied.key, Promise.resolve());
+    this._lastWrite.set(applied.cloudId, written);
+    return written;
+  }
+
+  /** Nothing when the reading cannot apply yet; no key when it is acknowledged without a write. */
+  private _healthChange(
+    reading: GoalHealthReading,
+    snapshot: ProfileSnapshot,
+  ): GoalsChange<{ key?: string; cloudId: string }> | undefined {
+    const { owner } = reading;
+    if (this._closed || this._records.persistId !== owner) return undefined;
+    const goal = snapshot.goals.find((g) => g.id === reading.id);
+    const acknowledged = { result: { cloudId: '' } };
+    if (goal === undefined) return acknowledged;
     const link = goal.health;
     if (
       link === undefined ||
@@ -354,26 +429,19 @@ export class GoalsRepository {
       goal.healthRevision !== reading.revision
     ) {
       // A reading of an older rule.
-      return true;
+      return acknowledged;
     }
     // A target below 1 leaves no range to place a value in.
-    if (goal.target < 1 || !Number.isFinite(reading.current)) return true;
+    if (goal.target < 1 || !Number.isFinite(reading.current)) return acknowledged;
     const floor = clamp(link.baseline, 0, goal.target);
     const current = clamp(Math.trunc(reading.current), floor, goal.target);
-    const stored = this._recordAndEnsureCloudId(goal.copyWith({ current }));
+    const stored = this._ensureCloudId(recordGoalCompletion(goal, goal.copyWith({ current })));
     // A new cloud id or completion day is saved too: otherwise the next reading would mint another row.
-    if (
-      current !== goal.current ||
-      stored.cloudId !== goal.cloudId ||
-      stored.completedOn !== goal.completedOn
-    ) {
-      const next = [...goals];
-      next[index] = stored;
-      await this._updateGoals(next, { requirePersist: true });
-    }
-    if (this._closed || this._records.persistId !== owner) return false;
-    if (owner === LOCAL || !stored.cloudId) return true;
-    return this._progressWrite(owner, stored, false);
+    const changed = current !== goal.current || stored.cloudId !== goal.cloudId || stored.completedOn !== goal.completedOn;
+    const apply = changed ? (newest: ProfileSnapshot) => newest.copyWith({ goals: withGoal(newest.goals, stored) }) : undefined;
+    const cloudId = stored.cloudId ?? '';
+    if (owner === LOCAL || cloudId === '') return { result: { cloudId }, apply };
+    return { result: { key: cloudId + PROGRESS, cloudId }, owed: [this._owedProgress(owner, stored, false)], apply };
   }
 
   /** Settles the stakes of goals just finished (`doneIds`) or past their deadline; refreshes the goal points when any paid. */
@@ -401,53 +469,64 @@ export class GoalsRepository {
   /** Removes the goal and unlinks its habits at once; the server row goes after 3 s unless undone. */
   delete(id: string): void {
     this._commitDelete();
-    const goals = this._goals();
-    let index = -1;
-    goals.forEach((g, i) => {
-      if (g.id === id) index = i;
+    const owner = this._records.persistId;
+    const commits = this._commits;
+    const write = this._write(owner, (snapshot) => {
+      const index = snapshot.goals.findIndex((g) => g.id === id);
+      const removed = snapshot.goals[index];
+      if (removed === undefined) return undefined;
+      const listed = new Set(removed.habitIds);
+      const linked = (h: Habit) => h.goalId === id || listed.has(h.id);
+      this._pendingDelete = new PendingGoalDelete(removed, index, snapshot.habits);
+      this._pendingOwner = owner;
+      if (removed.cloudId) this._deleted.add(`${owner}|${removed.cloudId}`);
+      if (this._undoTimer !== undefined) clearTimeout(this._undoTimer);
+      // Committed or closed while this waited its turn: the delete goes now.
+      if (this._closed || this._commits !== commits) queueMicrotask(() => this._commitDelete());
+      else this._undoTimer = setTimeout(() => this._commitDelete(), UNDO_MS);
+      return {
+        result: undefined,
+        apply: (newest) =>
+          newest.copyWith({
+            goals: newest.goals.filter((g) => g.id !== id),
+            habits: newest.habits.map((h) => (linked(h) ? h.copyWith({ clearGoalId: true, goalOnly: false }) : h)),
+          }),
+      };
     });
-    const removed = goals[index];
-    const snapshot = this._records.snapshot;
-    if (removed === undefined || !snapshot) return;
-    const listed = new Set(removed.habitIds);
-    const habits = snapshot.habits.map((h) =>
-      h.goalId === id || listed.has(h.id) ? h.copyWith({ clearGoalId: true, goalOnly: false }) : h,
-    );
-    this._start(
-      this._updateHabitsAndGoals(
-        habits,
-        goals.filter((g) => g.id !== id),
-      ),
-      'updateHabitsAndGoals',
-    );
-    this._pendingDelete = new PendingGoalDelete(removed, index, snapshot.habits);
-    this._pendingOwner = this._records.persistId;
-    if (removed.cloudId) this._deleted.add(`${this._pendingOwner}|${removed.cloudId}`);
-    this._undoTimer = setTimeout(() => this._commitDelete(), UNDO_MS);
+    this._start(write, 'delete');
   }
 
   /** Puts the pending deleted goal back at its place and links its habits again; nothing reaches the server. */
   undoDelete(): void {
     const pending = this._pendingDelete;
     if (!pending) return;
-    if (pending.goal.cloudId) this._deleted.delete(`${this._pendingOwner ?? ''}|${pending.goal.cloudId}`);
+    const owner = this._pendingOwner ?? '';
+    if (pending.goal.cloudId) this._deleted.delete(`${owner}|${pending.goal.cloudId}`);
     this._clearPending();
-    const goals = [...this._goals()];
-    // Never twice, whatever put it back meanwhile.
-    if (goals.some((g) => g.id === pending.goal.id)) return;
-    goals.splice(clamp(pending.index, 0, goals.length), 0, pending.goal);
     const id = pending.goal.id;
     const listed = new Set(pending.goal.habitIds);
     const before = new Map<string, Habit>();
     for (const h of pending.habits) if (h.goalId === id || listed.has(h.id)) before.set(h.id, h);
-    const habits = (this._records.snapshot?.habits ?? []).map((h) => {
-      const old = before.get(h.id);
-      if (old === undefined) return h;
-      return old.goalId === undefined
-        ? h.copyWith({ clearGoalId: true, goalOnly: old.goalOnly })
-        : h.copyWith({ goalId: old.goalId, goalOnly: old.goalOnly });
+    const write = this._write(owner, (snapshot) => {
+      // Never twice, whatever put it back meanwhile.
+      if (snapshot.goals.some((g) => g.id === id)) return undefined;
+      return {
+        result: undefined,
+        apply: (newest) => {
+          const goals = [...newest.goals];
+          goals.splice(clamp(pending.index, 0, goals.length), 0, pending.goal);
+          const habits = newest.habits.map((h) => {
+            const old = before.get(h.id);
+            if (old === undefined) return h;
+            return old.goalId === undefined
+              ? h.copyWith({ clearGoalId: true, goalOnly: old.goalOnly })
+              : h.copyWith({ goalId: old.goalId, goalOnly: old.goalOnly });
+          });
+          return newest.copyWith({ goals, habits });
+        },
+      };
     });
-    this._start(this._updateHabitsAndGoals(habits, goals), 'updateHabitsAndGoals');
+    this._start(write, 'undoDelete');
   }
 
   /** The delete goes into the outbox of the owner it was made for, whoever is signed in now. */
@@ -472,15 +551,16 @@ export class GoalsRepository {
     this._pendingOwner = undefined;
   }
 
-  /** Ends a pending delete's undo window: its delete goes into the outbox now. */
+  /** Ends a pending delete's undo window (also of one still waiting its turn): its delete goes into the outbox now. */
   commitPendingDelete(): void {
+    this._commits++;
     this._commitDelete();
   }
 
   /** Commits a pending delete and stops following the records. */
   close(): void {
     if (this._closed) return;
-    this._commitDelete();
+    this.commitPendingDelete();
     this._sub();
     this._closed = true;
   }
@@ -499,38 +579,19 @@ export class GoalsRepository {
     }
   }
 
-  /** The list as the records hold it now, so two changes in one turn build on each other. */
+  /** The list as the records hold it now. */
   private _goals(): readonly Goal[] {
     return this._records.snapshot?.goals ?? [];
   }
 
-  /** With `requirePersist`, completes only once the store holds the list, and throws otherwise. */
-  private async _updateGoals(goals: readonly Goal[], options: { requirePersist?: boolean } = {}): Promise<void> {
-    const snapshot = this._records.snapshot;
-    if (!snapshot) {
-      if (options.requirePersist) throw new StateError('Profile is not loaded');
-      return;
-    }
-    await this._records.persist(snapshot.copyWith({ goals }), options.requirePersist ?? false);
-  }
-
-  /** Both lists in one debounced save. */
-  private async _updateHabitsAndGoals(habits: readonly Habit[], goals: readonly Goal[]): Promise<void> {
-    const snapshot = this._records.snapshot;
-    if (snapshot) await this._records.persist(snapshot.copyWith({ habits, goals }));
+  /** A change of the goals through the own records' write path, on its one queue, built from the newest snapshot. */
+  private _write<T>(owner: string, build: (snapshot: ProfileSnapshot) => GoalsChange<T> | undefined): Promise<T | undefined> {
+    if (this._closed) return Promise.resolve(undefined);
+    return this._writer.write(owner, build);
   }
 
   private _ownSnapshot(): ProfileSnapshot | undefined {
     return this._records.ownSnapshot;
-  }
-
-  private _save(goals: readonly Goal[]): void {
-    this._start(this._updateGoals(goals), 'updateGoals');
-  }
-
-  private _recordAndEnsureCloudId(goal: Goal): Goal {
-    const previous = this._goals().find((g) => g.id === goal.id);
-    return this._ensureCloudId(recordGoalCompletion(previous, goal));
   }
 
   private _ensureCloudId(goal: Goal): Goal {
@@ -541,28 +602,25 @@ export class GoalsRepository {
     return randomUuid();
   }
 
-  private _mirrorUpsert(goal: Goal): void {
-    const cloudId = goal.cloudId;
-    if (!cloudId) return;
-    this._cloudLog(`mirrorUpsert → ${cloudId} "${goal.name}"`);
-    const owner = this._records.persistId;
-    this._lastWrite.set(cloudId, this._written(owner, cloudId, this._put(owner, cloudId, recordValue(goal, true))));
+  /** Notes the newest write asked for the cloud id: once `write` is over, until its key settled. */
+  private _track(owner: string, cloudId: string, key: string, write: Promise<unknown>): void {
+    this._lastWrite.set(cloudId, this._written(owner, key, write));
   }
 
-  /** The "+1" goes as a progress change, so it lands on the server's copy of the rest of the goal. */
-  private _mirrorProgress(goal: Goal): void {
-    const cloudId = goal.cloudId;
-    if (!cloudId) return;
-    this._cloudLog(`mirrorUpsert → ${cloudId} "${goal.name}"`);
-    void this._progressWrite(this._records.persistId, goal, true);
-  }
-
-  private _progressWrite(owner: string, goal: Goal, join: boolean): Promise<boolean> {
+  /** An edit's entry: the fields it changed (nothing: the whole goal) with those of the edit still waiting, and a join asked for by it. */
+  private _owedRecord(owner: string, goal: Goal, join: boolean, fields: readonly string[] | undefined): Owed {
     const cloudId = goal.cloudId ?? '';
-    const key = cloudId + PROGRESS;
-    const written = this._written(owner, key, this._put(owner, key, progressValue(goal, join)));
-    this._lastWrite.set(cloudId, written);
-    return written;
+    const before = readStored(this._outbox.peek(owner, AREA, cloudId) ?? null);
+    const all = before ? goalFields.union(before.fields, fields) : fields;
+    this._putHere.add(`${owner}|${cloudId}`);
+    return [AREA, cloudId, recordValue(goal, join || before?.join === true, all)];
+  }
+
+  private _owedProgress(owner: string, goal: Goal, join: boolean): Owed {
+    const key = (goal.cloudId ?? '') + PROGRESS;
+    const before = this._outbox.peek(owner, AREA, key);
+    this._putHere.add(`${owner}|${key}`);
+    return [AREA, key, progressValue(goal, join || (isJsonObject(before ?? null) && (before as { join?: unknown }).join === true))];
   }
 
   /**
@@ -580,39 +638,33 @@ export class GoalsRepository {
   async stakeRefusal(cloudId: string): Promise<string | null> {
     const written = await this.written(cloudId);
     // A refused goal write is told by the outbox itself.
-    if (!written)
-      return this._outcomes.get(`${this._records.persistId}|${cloudId}`) === 'refused' ? 'refused' : 'failed';
+    if (!written) return this._writer.outcome(this._records.persistId, AREA, cloudId) === 'refused' ? 'refused' : 'failed';
     return this._stakeCodes.get(cloudId) ?? null;
   }
 
-  /** Stores a write in the outbox (the newest value of its key); a join asked for by the value it replaces still happens. */
+  /** Stores a write that changes no record (a delete after its window) and starts its send. */
   private async _put(owner: string, key: string, value: OutboxValue): Promise<void> {
     if (owner === LOCAL) return;
-    let next = value;
-    if (isJsonObject(value) && value.join !== true) {
-      const before = this._outbox.has(owner, AREA, key) ? this._outbox.waiting(owner, AREA).get(key) : undefined;
-      if (isJsonObject(before) && before.join === true) next = { ...value, join: true };
-    }
     this._putHere.add(`${owner}|${key}`);
-    await this._outbox.put(owner, AREA, key, next);
+    await this._outbox.put(owner, AREA, key, value);
   }
 
   /** True once the key's value is on the server; false when it still waits, was refused or could not be stored. */
-  private async _written(owner: string, key: string, put: Promise<void>): Promise<boolean> {
+  private async _written(owner: string, key: string, write: Promise<unknown>): Promise<boolean> {
     try {
-      await put;
+      await write;
     } catch (error) {
       log.fail(TAG, 'queue', error);
       return false;
     }
     if (owner === LOCAL) return false;
     await this._outbox.settled(owner, AREA, key);
-    return !this._outbox.has(owner, AREA, key) && this._outcomes.get(`${owner}|${key}`) === 'sent';
+    return !this._outbox.has(owner, AREA, key) && this._writer.outcome(owner, AREA, key) === 'sent';
   }
 
   /** This owner's waiting writes by cloud id. */
   private _waiting(owner: string): Map<string, WaitingGoalWrite> {
-    const out = new Map<string, { record?: Goal | null; progress?: WaitingGoalWrite['progress'] }>();
+    const out = new Map<string, { record?: Goal | null; fields?: readonly string[]; progress?: WaitingGoalWrite['progress'] }>();
     for (const [key, value] of this._outbox.waiting(owner, AREA)) {
       const progress = key.endsWith(PROGRESS);
       const cloudId = progress ? key.slice(0, -PROGRESS.length) : key;
@@ -623,7 +675,10 @@ export class GoalsRepository {
       } else if (value === null) write.record = null;
       else {
         const read = readStored(value);
-        if (read) write.record = read.goal;
+        if (read) {
+          write.record = read.goal;
+          if (read.fields) write.fields = read.fields;
+        }
       }
       out.set(cloudId, write);
     }
@@ -644,10 +699,7 @@ export class GoalsRepository {
     void tail.then(() => {
       if (this._goalLocks.get(cloudId) === tail) this._goalLocks.delete(cloudId);
     });
-    return run.then((outcome) => {
-      this._outcomes.set(`${owner}|${key}`, outcome);
-      return outcome;
-    });
+    return run;
   }
 
   private async _sendNow(
@@ -657,6 +709,9 @@ export class GoalsRepository {
     progress: boolean,
     value: OutboxValue,
   ): Promise<OutboxOutcome> {
+    // A change still being saved here may yet be taken back.
+    await this._writer.localSavesDone(owner);
+    if (!this._outbox.has(owner, AREA, key)) return 'sent';
     const waiting = this._waiting(owner).get(cloudId) ?? {};
     if (!progress && value === null) return this._remote.deleteGoalOutcome(cloudId);
     let base: Goal | undefined;
@@ -679,7 +734,10 @@ export class GoalsRepository {
     if (base === undefined) return 'sent';
     // Every device of the account finds the goal's habits by their cloud ids.
     const goal = goalHabitNames.forServer(withProgressOf(base, waiting.progress), this._records.snapshot?.habits ?? []);
-    const outcome = await this._remote.upsertGoalOutcome(goal);
+    // Only the fields changed here go over the server's copy; an edit stored by an older version names none and goes whole.
+    const fields = waiting.record ? waiting.fields : [];
+    const changed = fields && waiting.progress ? goalFields.union(fields, PROGRESS_FIELDS) : fields;
+    const outcome = changed === undefined ? await this._remote.upsertGoalOutcome(goal) : await this._remote.patchGoalOutcome(goal, changed);
     const join = isJsonObject(value) && value.join === true;
     if (outcome !== 'sent' || !join || !goal.stake || goal.stakeXp <= 0 || owner !== this._records.persistId)
       return outcome;
@@ -706,14 +764,17 @@ export class GoalsRepository {
 
   private _dropStake(cloudId: string, owner: string): void {
     if (this._records.persistId !== owner) return;
-    const goals = [...this._goals()];
-    const index = goals.findIndex((g) => g.cloudId === cloudId);
-    const goal = goals[index];
-    if (!goal || !goal.stake) return;
-    const unstaked = goal.copyWith({ clearStake: true });
-    goals[index] = unstaked;
-    this._save(goals);
-    this._start(this._put(owner, cloudId, recordValue(unstaked, false)), 'dropStake');
+    const write = this._write(owner, (snapshot) => {
+      const goal = snapshot.goals.find((g) => g.cloudId === cloudId);
+      if (!goal || !goal.stake) return undefined;
+      const unstaked = goal.copyWith({ clearStake: true });
+      return {
+        result: undefined,
+        owed: [this._owedRecord(owner, unstaked, false, ['stake', 'stakeXp'])],
+        apply: (newest) => newest.copyWith({ goals: withGoal(newest.goals, unstaked) }),
+      };
+    });
+    this._start(write, 'dropStake');
   }
 
   private _cloudLog(message: string): void {
@@ -725,8 +786,13 @@ export class GoalsRepository {
   }
 }
 
-function recordValue(goal: Goal, join: boolean): OutboxValue {
-  return JSON.parse(JSON.stringify({ goal: goal.toJson(), join })) as OutboxValue;
+/** `goal` in the place of the goal of the same id; appended when the list has none. */
+function withGoal(goals: readonly Goal[], goal: Goal): Goal[] {
+  return goals.some((g) => g.id === goal.id) ? goals.map((g) => (g.id === goal.id ? goal : g)) : [...goals, goal];
+}
+
+function recordValue(goal: Goal, join: boolean, fields: readonly string[] | undefined): OutboxValue {
+  return JSON.parse(JSON.stringify({ goal: goal.toJson(), join, ...(fields ? { fields } : {}) })) as OutboxValue;
 }
 
 function progressValue(goal: Goal, join: boolean): OutboxValue {
@@ -735,11 +801,13 @@ function progressValue(goal: Goal, join: boolean): OutboxValue {
   ) as OutboxValue;
 }
 
-/** Nothing for a stored value that no longer reads. */
+/** Nothing for a stored value that no longer reads; the fields of an entry without a list of names are all. */
 function readStored(value: OutboxValue): StoredWrite | undefined {
   if (!isJsonObject(value) || !isJsonObject(value.goal)) return undefined;
+  const named = value.fields;
+  const fields = Array.isArray(named) && named.every((f) => typeof f === 'string') ? (named as string[]) : undefined;
   try {
-    return { goal: Goal.fromJson(value.goal), join: value.join === true };
+    return { goal: Goal.fromJson(value.goal), join: value.join === true, fields };
   } catch {
     return undefined;
   }

@@ -17,13 +17,13 @@ describe('the cloud merge of the habits', () => {
   it('a habit deleted on one device leaves the other at its next start, with nothing of it left waiting', async () => {
     const server = new StandInHabitsServer();
     const first = await openHabitsDevice(server);
-    const added = await first.repository.add('#ff0000', [1, 1, 1, 1, 1, 1, 1], '📖', 'Read');
+    const added = await first.repository.edits.add('#ff0000', [1, 1, 1, 1, 1, 1, 1], '📖', 'Read');
     await landed();
     const second = await openHabitsDevice(server);
     expect(second.habits().map((h) => h.cloudId)).toEqual([added.cloudId]);
 
-    expect(await first.repository.delete(added.id)).toBe(true);
-    first.repository.commitPendingDelete();
+    expect(await first.repository.edits.delete(added.id)).toBe(true);
+    first.repository.edits.commitDelete();
     await landed();
     expect(server.rows.size).toBe(0);
 
@@ -41,8 +41,8 @@ describe('the cloud merge of the habits', () => {
     const server = new StandInHabitsServer();
     const device = await openHabitsDevice(server);
     server.offline = true;
-    const added = await device.repository.add('#ff0000', [1, 1, 1, 1, 1, 1, 1], '📖', 'Read');
-    await device.repository.toggle(added.id);
+    const added = await device.repository.edits.add('#ff0000', [1, 1, 1, 1, 1, 1, 1], '📖', 'Read');
+    await device.repository.marks.toggle(added.id);
     await device.repository.syncFromCloud();
     expect(device.habits().map((h) => h.id)).toEqual([added.id]);
 

@@ -25,7 +25,7 @@ interface MergeResult {
  * on this device stay deleted whatever the server still returns.
  */
 export class HabitCloudMerge {
-  lastSyncedOwner: string | undefined;
+  private _lastSyncedOwner: string | undefined;
 
   private readonly _core: HabitsCore;
   private readonly _sends: HabitSends;
@@ -36,6 +36,11 @@ export class HabitCloudMerge {
     this._core = core;
     this._sends = sends;
     this._storage = storage;
+  }
+
+  /** The owner whose habits the server last answered for. */
+  get lastSyncedOwner(): string | undefined {
+    return this._lastSyncedOwner;
   }
 
   /** Brings the server's habits in, with what this device still owes over them, and sends what is owed. Never fails. */
@@ -58,11 +63,11 @@ export class HabitCloudMerge {
     for (const key of this._sends.groupKeys(owner)) core.background(core.outbox.send(owner, GROUP_MARK, key), 'send');
     const seq = ++this._syncSeq;
     core.cloudLog(`syncFromCloud START — persistId=${owner} localCount=${core.habitsNow().length}`);
-    this._sends.syncsReading++;
+    const endRead = this._sends.beginRead();
     try {
       await this._readAndMerge(owner, seq);
     } finally {
-      if (--this._sends.syncsReading === 0) this._sends.confirmedMeanwhile.clear();
+      endRead();
     }
   }
 
@@ -77,7 +82,7 @@ export class HabitCloudMerge {
       core.cloudLog('syncFromCloud ABORT — loadHabits returned null (keep local)');
       return;
     }
-    this.lastSyncedOwner = owner;
+    this._lastSyncedOwner = owner;
     const merged = await core.serial(() => this._mergeCloud(owner, seq, remote));
     if (!merged) {
       core.cloudLog('syncFromCloud STALE — discard merge');
@@ -97,14 +102,13 @@ export class HabitCloudMerge {
     // Habits deleted on this device stay deleted, whatever the server still returns.
     const deleting = new Set(outbox.waiting(owner, DELETE).keys());
     const skipped = new Set(deleting);
-    const prefix = `${owner}|`;
-    for (const key of this._sends.deletedHabits) if (key.startsWith(prefix)) skipped.add(key.slice(prefix.length));
+    for (const cloudId of this._sends.deletedHere(owner)) skipped.add(cloudId);
     // A shared habit left here while the server still lists it.
     for (const cloudId of outbox.waiting(owner, LEAVE).keys()) skipped.add(cloudId);
     const before = core.habitsNow();
     const local = before.map((h) => core.ensureCloudId(h));
     const server = remote.filter((h) => !skipped.has(h.cloudId ?? ''));
-    await this._sends.adopting.get(owner);
+    await this._sends.adopted(owner);
     await this._trackUnsent(owner, local, remote);
     // Writes still being stored are part of what waits.
     await outbox.stored();
@@ -129,7 +133,7 @@ export class HabitCloudMerge {
     const changed = !habitListsEqual(merged, before);
     if (changed) {
       try {
-        await core.updateHabits(merged);
+        await core.updateHabits(owner, merged);
       } catch (error) {
         core.cloudLog(`syncFromCloud local save FAIL — ${describeError(error)}`);
       }
@@ -172,7 +176,7 @@ export class HabitCloudMerge {
         }
       }
       try {
-        (await core.oweAll(owner, owed)).send();
+        await core.owe(owner, owed);
       } catch (error) {
         core.cloudLog(`trackUnsent FAIL — ${describeError(error)}`);
         return;

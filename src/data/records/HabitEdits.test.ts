@@ -18,8 +18,8 @@ describe('adding and deleting', () => {
   it('adds a catalogue habit once, its row reaching the server', async () => {
     const server = new StandInHabitsServer();
     const device = await openHabitsDevice(server);
-    const first = await device.repository.add('#00aa00', EVERY_DAY, '🚶', 'Walk', { catalogId: 'walk' });
-    const again = await device.repository.add('#00aa00', EVERY_DAY, '🚶', 'Walk', { catalogId: 'walk' });
+    const first = await device.repository.edits.add('#00aa00', EVERY_DAY, '🚶', 'Walk', { catalogId: 'walk' });
+    const again = await device.repository.edits.add('#00aa00', EVERY_DAY, '🚶', 'Walk', { catalogId: 'walk' });
     await landed();
     expect(again).toBe(first);
     expect(server.writes).toEqual([`upsert ${first.cloudId ?? ''}`]);
@@ -34,14 +34,14 @@ describe('adding and deleting', () => {
     for (const h of [habit('a'), habit('b')]) server.hold(h);
     const device = await openHabitsDevice(server, { habits: [habit('a'), habit('b')] });
     server.offline = true;
-    await device.repository.toggle('a');
+    await device.repository.marks.toggle('a');
     expect(Object.keys(device.waiting(HABIT_AREAS.day))).toEqual([`c-a|${tvlTodayKey()}`]);
     server.offline = false;
 
-    expect(await device.repository.delete('a')).toBe(true);
+    expect(await device.repository.edits.delete('a')).toBe(true);
     expect(device.habits().map((h) => h.id)).toEqual(['b']);
-    if (undo) expect(await device.repository.undoDelete()).toBe(true);
-    else device.repository.commitPendingDelete();
+    if (undo) expect(await device.repository.edits.undoDelete()).toBe(true);
+    else device.repository.edits.commitDelete();
     await landed(150);
 
     expect(device.habits().map((h) => h.id)).toEqual(undo ? ['a', 'b'] : ['b']);
@@ -61,13 +61,13 @@ describe('resetting and leaving', () => {
     server.days.add(`c-a|${today}`);
     const device = await openHabitsDevice(server, { habits: [marked] });
     server.offline = true;
-    expect(await device.repository.resetProgress('a', { forEveryone: true })).toBe(true);
+    expect(await device.repository.edits.resetProgress('a', { forEveryone: true })).toBe(true);
     await landed();
     expect(device.habits()[0]?.log).toEqual({});
     expect(Object.keys(device.waiting(HABIT_AREAS.resetAll))).toEqual(['c-a']);
 
     server.offline = false;
-    device.repository.resend();
+    device.repository.sends.resend();
     await until(() => server.writes.includes('reset c-a'));
     expect(server.writes).toEqual(['upsert c-a', 'reset c-a']);
     expect([...server.days]).toEqual([]);
@@ -80,11 +80,11 @@ describe('resetting and leaving', () => {
     server.hold(habit('s', { ownerId: FRIEND }), FRIEND);
     const device = await openHabitsDevice(server);
     server.offline = true;
-    expect(await device.repository.leaveHabit(device.habits()[0]?.id ?? '')).toBe(false);
+    expect(await device.repository.edits.leaveHabit(device.habits()[0]?.id ?? '')).toBe(false);
     await device.repository.syncFromCloud();
     expect([device.habits().length, Object.keys(device.waiting(HABIT_AREAS.leave))]).toEqual([0, ['c-s']]);
     server.offline = false;
-    device.repository.resend();
+    device.repository.sends.resend();
     await until(() => server.members.length === 0);
     expect(server.writes).toEqual(['leave c-s']);
     await device.close();
@@ -102,7 +102,7 @@ describe('resetting and leaving', () => {
     if (refused) server.refuses.add('leave');
 
     // A refusal is the outbox's to tell, not a lost connection for the screen to show.
-    expect(await device.repository.leaveHabit(device.habits()[0]?.id ?? '')).toBe(true);
+    expect(await device.repository.edits.leaveHabit(device.habits()[0]?.id ?? '')).toBe(true);
     await landed(150);
     // A refusal is told once, and the server's copy comes back.
     expect([device.refusals(), device.habits().length, server.members.length]).toEqual(refused ? [1, 1, 1] : [0, 0, 0]);

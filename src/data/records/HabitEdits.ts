@@ -17,7 +17,7 @@ import {
 } from '../models/Habit';
 import type { HealthLink } from '../models/HealthLink';
 import { HabitsOutbox } from './HabitsOutbox';
-import { HABIT_AREAS, LOCAL, type HabitsCore, type Owed, type OwedWrites } from './HabitsCore';
+import { HABIT_AREAS, LOCAL, withHabit, type HabitsCore, type Owed } from './HabitsCore';
 import type { HabitSends } from './HabitSends';
 import { TeamHabitIntent } from './TeamHabitIntent';
 
@@ -160,15 +160,12 @@ export class HabitEdits {
           target: habitTargetFor(track, options.target),
         }),
       );
-      const release = this._core.hold(owner);
-      try {
-        const owed: Owed[] = habit.cloudId ? [[ROW, habit.cloudId, this._core.rowValue()]] : [];
-        const writes = await this._core.oweAll(owner, owed);
-        await this._core.updateHabits([...habits, habit], { requirePersist: true });
-        writes.send();
-      } finally {
-        release();
-      }
+      const owed: Owed[] = habit.cloudId ? [[ROW, habit.cloudId, this._core.rowValue()]] : [];
+      await this._core.change(owner, () => ({
+        result: undefined,
+        owed,
+        apply: (newest) => newest.copyWith({ habits: [...newest.habits, habit] }),
+      }));
       return habit;
     });
   }
@@ -177,9 +174,7 @@ export class HabitEdits {
     const owner = this._core.records.persistId;
     return this._core.serial(async () => {
       if (!this._core.isCurrent(owner)) return;
-      const habits = this._core.habitsNow();
-      const index = habits.findIndex((h) => h.id === changes.id);
-      const old = habits[index];
+      const old = this._core.habitsNow().find((h) => h.id === changes.id);
       if (!old) return;
       const now = new Date();
       const today = tvlTodayKey(now);
@@ -229,22 +224,13 @@ export class HabitEdits {
         const stamp = next.countsAt[today] ?? now.getTime();
         next = habitWithAmount(next, today, stamp, next.counts[today] ?? 0, now);
       }
-      const list = [...habits];
-      list[index] = next;
       const owed: Owed[] = [];
       const cloudId = next.cloudId ?? '';
       if (cloudId !== '' && next.isOwn) owed.push([ROW, cloudId, this._core.rowValue()]);
       const doneToday = next.log[today] === true;
       if (cloudId !== '' && (old.log[today] === true) !== doneToday)
         owed.push([DAY, HabitsOutbox.logKey(cloudId, today), doneToday]);
-      const release = this._core.hold(owner);
-      try {
-        const writes = await this._core.oweAll(owner, owed);
-        await this._core.updateHabits(list, { requirePersist: true });
-        writes.send();
-      } finally {
-        release();
-      }
+      await this._core.change(owner, () => ({ result: undefined, owed, apply: (newest) => withHabit(newest, next) }));
     });
   }
 
@@ -264,53 +250,31 @@ export class HabitEdits {
       const cloudId = habit.cloudId ?? '';
       const marked = cloudId !== '' && owner !== LOCAL;
       // The delete's send waits for this save and then for the undo window.
-      const release = this._core.hold(owner);
+      let removed: { habit: Habit; index: number } | undefined;
       try {
-        const unmark = async () => {
-          if (marked) {
-            await this._core.outbox
-              .drop(owner, DELETE, cloudId, keep)
-              .catch((error: unknown) => this._core.cloudLog(`delete marker drop FAIL — ${describeError(error)}`));
-          }
-        };
-        if (marked) {
-          try {
-            await this._core.outbox.put(owner, DELETE, cloudId, keep, { send: false });
-          } catch (error) {
-            this._core.cloudLog(`delete FAIL — marker not saved: ${describeError(error)}`);
-            return false;
-          }
-        }
-        if (!this._core.isCurrent(owner)) {
-          await unmark();
-          return false;
-        }
-        const habits = this._core.habitsNow();
-        const index = habits.findIndex((h) => h.id === id);
-        const removed = habits[index];
-        if (!removed) {
-          await unmark();
-          return false;
-        }
-        try {
-          await this._core.updateHabits(
-            habits.filter((_, i) => i !== index),
-            { requirePersist: true },
-          );
-        } catch (error) {
-          this._core.cloudLog(`delete FAIL — local save: ${describeError(error)}`);
-          await unmark();
-          return false;
-        }
-        let endWindow: () => void = noop;
-        const window = new Promise<void>((resolve) => (endWindow = resolve));
-        this._pendingDelete = { owner, habit: removed, index, window, endWindow };
-        this._undoTimer = setTimeout(() => this.commitDelete(), UNDO_WINDOW_MS);
-        if (marked) this._core.background(this._core.outbox.send(owner, DELETE, cloudId), 'send');
-        return true;
-      } finally {
-        release();
+        removed = await this._core.change(owner, (snapshot) => {
+          const index = snapshot.habits.findIndex((h) => h.id === id);
+          const found = snapshot.habits[index];
+          if (!found) return undefined;
+          return {
+            result: { habit: found, index },
+            owed: marked ? [[DELETE, cloudId, keep]] : [],
+            // Sent below, once its undo window is open.
+            send: false,
+            apply: (newest) => newest.copyWith({ habits: newest.habits.filter((h) => h.id !== id) }),
+          };
+        });
+      } catch (error) {
+        this._core.cloudLog(`delete FAIL — ${describeError(error)}`);
+        return false;
       }
+      if (!removed) return false;
+      let endWindow: () => void = noop;
+      const window = new Promise<void>((resolve) => (endWindow = resolve));
+      this._pendingDelete = { owner, habit: removed.habit, index: removed.index, window, endWindow };
+      this._undoTimer = setTimeout(() => this.commitDelete(), UNDO_WINDOW_MS);
+      if (marked) this._core.background(this._core.outbox.send(owner, DELETE, cloudId), 'send');
+      return true;
     });
   }
 
@@ -344,16 +308,20 @@ export class HabitEdits {
       if (this._pendingDelete === pending) this._pendingDelete = undefined;
       pending.endWindow();
       if (!this._core.isCurrent(pending.owner)) return false;
-      const list = [...this._core.habitsNow()];
-      const index = Math.max(0, Math.min(pending.index, list.length));
-      list.splice(index, 0, pending.habit);
       try {
-        await this._core.updateHabits(list, { requirePersist: true });
+        await this._core.change(pending.owner, () => ({
+          result: undefined,
+          apply: (newest) => {
+            const list = newest.habits.filter((h) => h.id !== pending.habit.id);
+            list.splice(Math.max(0, Math.min(pending.index, list.length)), 0, pending.habit);
+            return newest.copyWith({ habits: list });
+          },
+        }));
       } catch (error) {
         this._core.cloudLog(`undoDelete local save FAIL — ${describeError(error)}`);
         return false;
       }
-      this._core.cloudLog(`undoDelete — id=${pending.habit.id} at=${index}`);
+      this._core.cloudLog(`undoDelete — id=${pending.habit.id} at=${pending.index}`);
       return true;
     });
   }
@@ -388,17 +356,6 @@ export class HabitEdits {
         else for (const day of days) owed.push([DAY, HabitsOutbox.logKey(cloudId, day), false]);
       }
       for (const key of groupKeys) owed.push([GROUP_MARK, key, TeamHabitIntent.now(false).toJson()]);
-      const done = this._core.hold(owner);
-
-      let writes: OwedWrites;
-      try {
-        writes = await this._core.oweAll(owner, owed);
-      } catch (error) {
-        this._core.cloudLog(`resetProgress FAIL — outbox: ${describeError(error)}`);
-        done();
-        return false;
-      }
-
       const nowMs = Date.now();
       const today = tvlTodayKey(new Date(nowMs));
       const countDays = Object.keys(old.counts);
@@ -412,22 +369,12 @@ export class HabitEdits {
         countsAt: Object.fromEntries(countDays.map((day) => [day, nowMs])),
       });
       try {
-        const habits = this._core.habitsNow();
-        const index = habits.findIndex((h) => h.id === id);
-        if (index < 0 || !this._core.isCurrent(owner)) throw new StateError('habit or account changed');
-        const list = [...habits];
-        list[index] = next;
-        await this._core.updateHabits(list, { requirePersist: true });
+        await this._core.change(owner, () => ({ result: undefined, owed, apply: (newest) => withHabit(newest, next) }));
       } catch (error) {
-        this._core.cloudLog(`resetProgress FAIL — local save: ${describeError(error)}`);
-        await writes.undo();
-        done();
+        this._core.cloudLog(`resetProgress FAIL — ${describeError(error)}`);
         return false;
       }
-      writes.send();
-      done();
       if (!this._core.isCurrent(owner)) return false;
-
       return true;
     });
   }
@@ -446,18 +393,17 @@ export class HabitEdits {
       const habit = habits.find((h) => h.id === id);
       if (!habit || habit.isOwn) return undefined;
       const owed: Owed[] = habit.cloudId ? [[LEAVE, habit.cloudId, true]] : [];
-      const writes = await this._core.oweAll(owner, owed);
-      try {
-        await this._core.updateHabits(habits.filter((h) => h !== habit));
-      } catch (error) {
-        await writes.undo();
-        throw error;
-      }
+      await this._core.change(owner, () => ({
+        result: undefined,
+        owed,
+        send: false,
+        apply: (newest) => newest.copyWith({ habits: newest.habits.filter((h) => h.id !== id) }),
+      }));
       return { habit, owed };
     });
     if (!left) return false;
     if (left.owed.length === 0 || owner === LOCAL) return true;
     // A refusal is told once by the outbox, which brings the habit back: only a lost connection is the screen's to say.
-    return (await this._core.sendAndWait(owner, left.owed)) !== 'failed';
+    return (await this._core.writer.sendAndWait(owner, left.owed)) !== 'failed';
   }
 }

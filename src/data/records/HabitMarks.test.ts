@@ -22,8 +22,8 @@ describe('marking a day', () => {
     server.hold(habit('a'));
     const device = await openHabitsDevice(server, { habits: [habit('a')] });
     const rewards: HabitXpChange[] = [];
-    device.repository.rewards.listen((r) => rewards.push(r));
-    await device.repository.toggle('a');
+    device.repository.marks.rewards.listen((r) => rewards.push(r));
+    await device.repository.marks.toggle('a');
     const today = tvlTodayKey();
     expect(device.habits()[0]?.log[today]).toBe(true);
     await landed();
@@ -38,7 +38,7 @@ describe('marking a day', () => {
     server.hold(habit('a'));
     const device = await openHabitsDevice(server, { habits: [habit('a')] });
     server.offline = true;
-    expect(await device.repository.setAmount('a', 1)).toBe(true);
+    expect(await device.repository.marks.setAmount('a', 1)).toBe(true);
     await device.close();
 
     const again = await openHabitsDevice(server, { storage: device.storage });
@@ -46,7 +46,7 @@ describe('marking a day', () => {
     expect(Object.keys(again.waiting(HABIT_AREAS.day))).toEqual([`c-a|${today}`]);
     expect(again.habits()[0]?.log[today]).toBe(true);
     server.offline = false;
-    again.repository.resend();
+    again.repository.sends.resend();
     await until(() => server.days.size === 1);
     expect([...server.days]).toEqual([`c-a|${today}`]);
     await again.close();
@@ -57,7 +57,7 @@ describe('marking a day', () => {
     server.hold(habit('a'));
     const device = await openHabitsDevice(server, { habits: [habit('a')] });
     device.profiles.refuseSaves = 1;
-    expect(await device.repository.addAmount('a', 1)).toBe(false);
+    expect(await device.repository.marks.addAmount('a', 1)).toBe(false);
     await landed();
     expect([device.habits()[0]?.log, device.waiting(HABIT_AREAS.day), server.writes]).toEqual([{}, {}, []]);
     await device.close();
@@ -76,7 +76,7 @@ describe('a health receipt', () => {
     server.hold(walking());
     const device = await openHabitsDevice(server, { habits: [walking()] });
     server.offline = offline;
-    expect(await device.repository.completeFromHealth('w', today, 8000, 'steps', today, device.records.persistId)).toBe(!offline);
+    expect(await device.repository.marks.completeFromHealth('w', today, 8000, 'steps', today, device.records.persistId)).toBe(!offline);
     expect(device.habits()[0]?.healthProofs[today]).toBe('steps:8000');
     expect([...server.days]).toEqual(offline ? [] : [`c-w|${today}`]);
     expect(Object.keys(device.waiting(HABIT_AREAS.day))).toEqual(offline ? [`c-w|${today}`] : []);

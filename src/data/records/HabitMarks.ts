@@ -5,13 +5,12 @@ import { habitManualAmount, habitWithAmount, isQuantityHabit } from '../../core/
 import { habitDate, habitDay, habitScheduledOn } from '../../core/habits/habitSchedule';
 import { tvlLiveXpOf } from '../../core/xp/tvlLiveXp';
 import { describeError, log } from '../../lib/log';
-import { StateError } from '../../lib/StateError';
 import type { Habit } from '../models/Habit';
 import { HabitXpChange } from '../models/HabitXpChange';
 import { HealthProof } from '../models/HealthProof';
 import { GroupBroadcast, type GroupStream } from '../remote/GroupBroadcast';
 import { HabitsOutbox } from './HabitsOutbox';
-import { HABIT_AREAS, LOCAL, type HabitsCore, type Owed } from './HabitsCore';
+import { HABIT_AREAS, LOCAL, withHabit, type HabitsCore, type Owed } from './HabitsCore';
 import { TeamHabitIntent } from './TeamHabitIntent';
 
 const { row: ROW, day: DAY, groupMark: GROUP_MARK } = HABIT_AREAS;
@@ -20,11 +19,10 @@ const noop = () => undefined;
 
 /**
  * Every change of a habit's day: toggles, amounts, marks a group page made,
- * health receipts and the day's roll-over. Each runs on the serial queue and
- * goes through `mark` (or, for a health receipt, its own steps): outbox
- * entries first, the records' must-persist save second (the entries are taken
- * back when that fails), then the reward event; the entries' sends start at
- * once and wait for the save.
+ * health receipts and the day's roll-over. Each runs on the one queue of the
+ * own records and goes through its write path: outbox entries first, the
+ * records' must-persist save over the newest snapshot second (the entries are
+ * taken back when that fails), then the reward event.
  */
 export class HabitMarks {
   private readonly _core: HabitsCore;
@@ -103,9 +101,9 @@ export class HabitMarks {
   }
 
   /**
-   * The one way a habit's day changes: outbox entries first, must-persist
-   * save of the records second (the entries are taken back when that fails),
-   * then the reward event. The entries' sends start at once and wait for the save.
+   * The one way a habit's day changes, from inside the queue: through the write path (outbox
+   * entries first, the must-persist save of the records over the newest snapshot second, the
+   * entries taken back when that fails), then the reward event.
    */
   async mark(
     id: string,
@@ -114,55 +112,37 @@ export class HabitMarks {
     change: (habit: Habit) => Habit,
     mirrorTeam = true,
   ): Promise<boolean> {
-    if (!this._core.isCurrent(owner)) return false;
-    const snapshot = this._core.records.snapshot;
-    if (!snapshot) return false;
-    const index = snapshot.habits.findIndex((h) => h.id === id);
-    const old = snapshot.habits[index];
-    if (!old) return false;
-    const next = this._core.ensureCloudId(change(old));
-    const list = [...snapshot.habits];
-    list[index] = next;
-
-    const nowDone = next.log[day] === true;
-    const flipped = nowDone !== (old.log[day] === true);
-    const isToday = day === tvlTodayKey();
-    const cloudOk = owner !== LOCAL;
-    const cloudId = next.cloudId ?? '';
-    const teamHabitId = next.teamHabitId ?? '';
-    const teamKey =
-      mirrorTeam && flipped && isToday && cloudOk && teamHabitId !== ''
-        ? HabitsOutbox.logKey(teamHabitId, day)
-        : undefined;
-    const owed: Owed[] = [];
-    if (cloudOk) {
-      // Day amounts live in the habit row's data; a new cloud id needs its row first.
-      const rowFirst = old.cloudId === undefined || old.cloudId === '' || isQuantityHabit(next);
-      if (rowFirst && next.isOwn) owed.push([ROW, cloudId, this._core.rowValue()]);
-      if (flipped) owed.push([DAY, HabitsOutbox.logKey(cloudId, day), nowDone]);
-      if (teamKey) owed.push([GROUP_MARK, teamKey, TeamHabitIntent.now(nowDone).toJson()]);
-    }
-    const release = this._core.hold(owner);
-    try {
-      const writes = await this._core.oweAll(owner, owed);
-      try {
-        if (!this._core.isCurrent(owner)) throw new StateError('habit account changed');
-        await this._core.updateHabits(list, { requirePersist: true });
-      } catch (error) {
-        await writes.undo();
-        throw error;
+    if (!this._core.isCurrent(owner) || !this._core.records.ownSnapshot) return false;
+    const made = await this._core.change(owner, (snapshot) => {
+      const old = snapshot.habits.find((h) => h.id === id);
+      if (!old) return undefined;
+      const next = this._core.ensureCloudId(change(old));
+      const nowDone = next.log[day] === true;
+      const flipped = nowDone !== (old.log[day] === true);
+      const cloudOk = owner !== LOCAL;
+      const cloudId = next.cloudId ?? '';
+      const teamHabitId = next.teamHabitId ?? '';
+      const teamKey =
+        mirrorTeam && flipped && day === tvlTodayKey() && cloudOk && teamHabitId !== ''
+          ? HabitsOutbox.logKey(teamHabitId, day)
+          : undefined;
+      const owed: Owed[] = [];
+      if (cloudOk) {
+        // Day amounts live in the habit row's data; a new cloud id needs its row first.
+        const rowFirst = old.cloudId === undefined || old.cloudId === '' || isQuantityHabit(next);
+        if (rowFirst && next.isOwn) owed.push([ROW, cloudId, this._core.rowValue()]);
+        if (flipped) owed.push([DAY, HabitsOutbox.logKey(cloudId, day), nowDone]);
+        if (teamKey) owed.push([GROUP_MARK, teamKey, TeamHabitIntent.now(nowDone).toJson()]);
       }
-      writes.send();
-    } finally {
-      release();
-    }
-
-    if (!this._core.isCurrent(owner)) return false;
-    if (flipped) {
       // The points before are those of the snapshot as it was (immutable), counted only when there is an event.
-      const xpBefore = tvlLiveXpOf(snapshot, snapshot.habits);
-      const xpAfter = tvlLiveXpOf(this._core.records.snapshot, list);
-      this._rewards.add(new HabitXpChange(owner, old.id, old.name, xpBefore, xpAfter));
+      return { result: { old, flipped, before: snapshot }, owed, apply: (newest) => withHabit(newest, next) };
+    });
+    if (!made) return false;
+    if (!this._core.isCurrent(owner)) return false;
+    if (made.flipped) {
+      const { old, before } = made;
+      const after = this._core.records.snapshot;
+      this._rewards.add(new HabitXpChange(owner, old.id, old.name, tvlLiveXpOf(before, before.habits), tvlLiveXpOf(after, after?.habits ?? [])));
     }
     return true;
   }
@@ -218,77 +198,64 @@ export class HabitMarks {
     since: string | undefined,
     owner: string,
   ): Promise<boolean> {
-    if (!this._core.isCurrent(owner)) return false;
-    const snapshot = this._core.records.snapshot;
-    if (!snapshot) return false;
-    const index = snapshot.habits.findIndex((h) => h.id === id);
-    const old = snapshot.habits[index];
-    if (!old) return true;
-    const day = habitDate(dayKey);
-    const today = habitDay(new Date());
-    const link = old.effectiveHealth;
-    const start = habitDate(link?.since);
-    const voidThrough = habitDate(old.healthProofsVoidThrough);
-    const applies =
-      old.isOwn &&
-      link !== undefined &&
-      link.target === target &&
-      link.metric === metric &&
-      (since === undefined || since === link.since) &&
-      target > 0 &&
-      day !== undefined &&
-      day.getTime() <= today.getTime() &&
-      (voidThrough === undefined || day.getTime() > voidThrough.getTime()) &&
-      start !== undefined &&
-      day.getTime() >= start.getTime() &&
-      habitScheduledOn(old, day);
-    if (!applies || !link || !day) return true;
+    if (!this._core.isCurrent(owner) || !this._core.records.ownSnapshot) return false;
+    const owed = await this._core.change(owner, (snapshot) => {
+      const old = snapshot.habits.find((h) => h.id === id);
+      // Acknowledged: it does not apply.
+      if (!old) return { result: [] };
+      const day = habitDate(dayKey);
+      const today = habitDay(new Date());
+      const link = old.effectiveHealth;
+      const start = habitDate(link?.since);
+      const voidThrough = habitDate(old.healthProofsVoidThrough);
+      const applies =
+        old.isOwn &&
+        link !== undefined &&
+        link.target === target &&
+        link.metric === metric &&
+        (since === undefined || since === link.since) &&
+        target > 0 &&
+        day !== undefined &&
+        day.getTime() <= today.getTime() &&
+        (voidThrough === undefined || day.getTime() > voidThrough.getTime()) &&
+        start !== undefined &&
+        day.getTime() >= start.getTime() &&
+        habitScheduledOn(old, day);
+      if (!applies || !link || !day) return { result: [] };
 
-    const todayKey = tvlTodayKey();
-    const proof = new HealthProof(link.metric, link.target).encode();
-    const log = { ...old.log, [dayKey]: true };
-    const next = this._core.ensureCloudId(
-      old.copyWith({
-        log,
-        healthProofs: { ...old.healthProofs, [dayKey]: proof },
-        done: log[todayKey] === true,
-        streak: tvlStreak(log, old.days, { schedule: old.schedule }),
-      }),
-    );
-    const list = [...snapshot.habits];
-    list[index] = next;
-    const cloudId = next.cloudId ?? '';
-    const teamHabitId = next.teamHabitId ?? '';
-    const groupKey =
-      owner !== LOCAL && dayKey === todayKey && teamHabitId !== ''
-        ? HabitsOutbox.logKey(teamHabitId, dayKey)
-        : undefined;
-    const owed: Owed[] = [];
-    if (owner !== LOCAL) {
-      owed.push([ROW, cloudId, this._core.rowValue()]);
-      owed.push([DAY, HabitsOutbox.logKey(cloudId, dayKey), true]);
-    }
-    if (groupKey) {
-      const before = this._groupIntent(owner, groupKey);
-      owed.push([GROUP_MARK, groupKey, (before?.on === true ? before : TeamHabitIntent.now(true)).toJson()]);
-    }
-    const release = this._core.hold(owner);
-    try {
-      const writes = await this._core.oweAll(owner, owed);
-      try {
-        if (!this._core.isCurrent(owner)) throw new StateError('health receipt account changed');
-        const applied = old.log[dayKey] === true && old.healthProofOn(dayKey) === proof;
-        if (!applied) await this._core.updateHabits(list, { requirePersist: true });
-      } catch (error) {
-        await writes.undo();
-        throw error;
+      const todayKey = tvlTodayKey();
+      const proof = new HealthProof(link.metric, link.target).encode();
+      const log = { ...old.log, [dayKey]: true };
+      const next = this._core.ensureCloudId(
+        old.copyWith({
+          log,
+          healthProofs: { ...old.healthProofs, [dayKey]: proof },
+          done: log[todayKey] === true,
+          streak: tvlStreak(log, old.days, { schedule: old.schedule }),
+        }),
+      );
+      const cloudId = next.cloudId ?? '';
+      const teamHabitId = next.teamHabitId ?? '';
+      const groupKey =
+        owner !== LOCAL && dayKey === todayKey && teamHabitId !== ''
+          ? HabitsOutbox.logKey(teamHabitId, dayKey)
+          : undefined;
+      const owed: Owed[] = [];
+      if (owner !== LOCAL) {
+        owed.push([ROW, cloudId, this._core.rowValue()]);
+        owed.push([DAY, HabitsOutbox.logKey(cloudId, dayKey), true]);
       }
-    } finally {
-      release();
-    }
-    if (!this._core.isCurrent(owner)) return false;
+      if (groupKey) {
+        const before = this._groupIntent(owner, groupKey);
+        owed.push([GROUP_MARK, groupKey, (before?.on === true ? before : TeamHabitIntent.now(true)).toJson()]);
+      }
+      const applied = old.log[dayKey] === true && old.healthProofOn(dayKey) === proof;
+      // Sent below, and waited for.
+      return { result: owed, owed, send: false, apply: applied ? undefined : (newest) => withHabit(newest, next) };
+    });
+    if (!owed || !this._core.isCurrent(owner)) return false;
     // Acknowledged only once the server holds the day: otherwise the receipt comes again.
-    if (owed.length > 0 && (await this._core.sendAndWait(owner, owed)) !== 'sent') return false;
+    if (owed.length > 0 && (await this._core.writer.sendAndWait(owner, owed)) !== 'sent') return false;
     return true;
   }
 
@@ -307,7 +274,7 @@ export class HabitMarks {
         changed = true;
         return habit.copyWith({ done, streak });
       });
-      if (changed) await this._core.updateHabits(list);
+      if (changed) await this._core.updateHabits(owner, list);
     }).catch((error: unknown) => this._core.cloudLog(`rollForNewDay FAIL — ${describeError(error)}`));
   }
 

@@ -19,11 +19,11 @@ describe('the habits’ outbox areas', () => {
     const server = new StandInHabitsServer();
     const device = await openHabitsDevice(server);
     server.offline = true;
-    const added = await device.repository.add('#ff0000', EVERY_DAY, '📖', 'Read');
-    await device.repository.toggle(added.id);
+    const added = await device.repository.edits.add('#ff0000', EVERY_DAY, '📖', 'Read');
+    await device.repository.marks.toggle(added.id);
     await landed();
     server.offline = false;
-    device.repository.resend();
+    device.repository.sends.resend();
     await until(() => server.days.size === 1);
     const cloudId = added.cloudId ?? '';
     expect(server.writes).toEqual([`upsert ${cloudId}`, `mark ${cloudId} ${tvlTodayKey()}`]);
@@ -37,8 +37,8 @@ describe('the habits’ outbox areas', () => {
     server.hold(habit('b'));
     const device = await openHabitsDevice(server, { habits: [habit('a'), habit('b')] });
     server.refuses.add('upsert');
-    await device.repository.update({ id: 'a', name: 'Mine now' });
-    await device.repository.update({ id: 'b', name: 'Mine too' });
+    await device.repository.edits.update({ id: 'a', name: 'Mine now' });
+    await device.repository.edits.update({ id: 'b', name: 'Mine too' });
     await until(() => device.habits()[0]?.name === 'Habit a' && device.habits()[1]?.name === 'Habit b');
     expect(device.habits().map((h) => h.name)).toEqual(['Habit a', 'Habit b']);
     expect([device.refusals(), device.waiting(HABIT_AREAS.row)]).toEqual([1, {}]);

@@ -27,16 +27,16 @@ export interface HabitSendsHooks {
  */
 export class HabitSends {
   /** "owner|cloudId" of habits whose server delete succeeded while the app runs. */
-  readonly deletedHabits = new Set<string>();
+  private readonly _deletedHabits = new Set<string>();
   /** Owners whose queue of an older version was taken into the outbox, and the taking. */
-  readonly adopting = new Map<string, Promise<void>>();
+  private readonly _adopting = new Map<string, Promise<void>>();
   /** Syncs between their server read and their merge. */
-  syncsReading = 0;
+  private _syncsReading = 0;
   /**
    * Row and day entries confirmed while a sync was reading: the list it read
    * may predate them, so its merge still lays them over the server's copy.
    */
-  readonly confirmedMeanwhile = new Map<string, OutboxValue>();
+  private readonly _confirmedMeanwhile = new Map<string, OutboxValue>();
 
   private readonly _core: HabitsCore;
   private readonly _hooks: HabitSendsHooks;
@@ -46,15 +46,11 @@ export class HabitSends {
     this._core = core;
     this._hooks = hooks;
     const refused = (owner: string) => this._restoreFromServer(owner);
-    // Each answer is noted, so a caller waiting for its entry can tell a refusal from a confirmation.
-    const noted =
-      (area: string, send: (owner: string, key: string, value: OutboxValue) => Promise<OutboxOutcome>) =>
-      async (owner: string, key: string, value: OutboxValue) =>
-        core.noteOutcome(owner, area, key, await send(owner, key, value));
-    const outbox = core.outbox;
-    outbox.register(ROW, { send: noted(ROW, (owner, key) => this._sendRow(owner, key)), refused });
+    // Each answer is noted by the write path, so a caller waiting for its entry can tell a refusal from a confirmation.
+    const outbox = core.writer;
+    outbox.register(ROW, { send: (owner, key) => this._sendRow(owner, key), refused });
     outbox.register(DAY, {
-      send: noted(DAY, (owner, key, value) => this._sendDay(owner, key, value === true)),
+      send: (owner, key, value) => this._sendDay(owner, key, value === true),
       refused,
       // A day mark goes only after the habit row it belongs to.
       after: (_owner, key) => {
@@ -62,21 +58,38 @@ export class HabitSends {
         return parts ? [[ROW, parts[0]]] : [];
       },
     });
-    outbox.register(DELETE, {
-      send: noted(DELETE, (owner, key, value) => this._sendDelete(owner, key, value === true)),
-      refused,
-    });
+    outbox.register(DELETE, { send: (owner, key, value) => this._sendDelete(owner, key, value === true), refused });
     // The group takes a mark as the user made it; nothing of a habit here comes back from it.
-    outbox.register(GROUP_MARK, {
-      send: noted(GROUP_MARK, (owner, key, value) => this._sendGroupMark(owner, key, value)),
-    });
+    outbox.register(GROUP_MARK, { send: (owner, key, value) => this._sendGroupMark(owner, key, value) });
     // The reset goes after the row that holds the cleared day amounts.
     outbox.register(RESET_ALL, {
-      send: noted(RESET_ALL, (owner, key, value) => this._sendResetAll(owner, key, value)),
+      send: (owner, key, value) => this._sendResetAll(owner, key, value),
       refused,
       after: (_owner, key) => [[ROW, key]],
     });
-    outbox.register(LEAVE, { send: noted(LEAVE, (owner, key) => this._sendLeave(owner, key)), refused });
+    outbox.register(LEAVE, { send: (owner, key) => this._sendLeave(owner, key), refused });
+  }
+
+  /** A sync begins reading the server's habits; the returned function ends it. */
+  beginRead(): () => void {
+    this._syncsReading++;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      if (--this._syncsReading === 0) this._confirmedMeanwhile.clear();
+    };
+  }
+
+  /** Resolves once the queue of an older version kept for the owner was taken in (or could not be). */
+  adopted(owner: string): Promise<void> {
+    return this._adopting.get(owner) ?? Promise.resolve();
+  }
+
+  /** Cloud ids of the owner's habits whose server delete succeeded while the app runs. */
+  deletedHere(owner: string): string[] {
+    const prefix = `${owner}|`;
+    return [...this._deletedHabits].filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length));
   }
 
   /** The owner's group marks still waiting. */
@@ -88,7 +101,7 @@ export class HabitSends {
   waitingForMerge(owner: string, area: string): Map<string, OutboxValue> {
     const out = new Map<string, OutboxValue>();
     const prefix = `${owner}|${area}|`;
-    for (const [id, value] of this.confirmedMeanwhile)
+    for (const [id, value] of this._confirmedMeanwhile)
       if (id.startsWith(prefix)) out.set(id.slice(prefix.length), value);
     for (const [key, value] of this._core.outbox.waiting(owner, area)) out.set(key, value);
     return out;
@@ -101,10 +114,10 @@ export class HabitSends {
    */
   adoptOlderQueue(owner: string): void {
     const { records, outbox } = this._core;
-    if (owner === LOCAL || this.adopting.has(owner)) return;
+    if (owner === LOCAL || this._adopting.has(owner)) return;
     const stored = records.habitsOutbox(owner);
     if (Object.keys(stored).length === 0) {
-      this.adopting.set(owner, Promise.resolve());
+      this._adopting.set(owner, Promise.resolve());
       return;
     }
     const older = HabitsOutbox.fromJson(stored);
@@ -121,17 +134,17 @@ export class HabitSends {
         () => this._core.cloudLog(`adopt older queue — OK ${fresh.length}`),
         (error: unknown) => {
           // Kept for the next start: nothing of it is lost.
-          this.adopting.delete(owner);
+          this._adopting.delete(owner);
           this._core.cloudLog(`adopt older queue — FAIL ${describeError(error)}`);
         },
       );
-    this.adopting.set(owner, adopting);
+    this._adopting.set(owner, adopting);
   }
 
   /** Sends the habit's row as it is now; waits while a delete of it waits, which may still be undone. */
   private async _sendRow(owner: string, cloudId: string): Promise<OutboxOutcome> {
     const core = this._core;
-    await core.localSavesDone(owner);
+    await core.writer.localSavesDone(owner);
     if (!core.outbox.has(owner, ROW, cloudId)) return 'sent';
     if (!core.isCurrent(owner) || core.outbox.has(owner, DELETE, cloudId)) return 'failed';
     const habit = core.currentByCloud(cloudId);
@@ -148,13 +161,13 @@ export class HabitSends {
     value: OutboxValue,
     outcome: OutboxOutcome,
   ): OutboxOutcome {
-    if (outcome === 'sent' && this.syncsReading > 0) this.confirmedMeanwhile.set(`${owner}|${area}|${key}`, value);
+    if (outcome === 'sent' && this._syncsReading > 0) this._confirmedMeanwhile.set(`${owner}|${area}|${key}`, value);
     return outcome;
   }
 
   private async _sendDay(owner: string, key: string, done: boolean): Promise<OutboxOutcome> {
     const core = this._core;
-    await core.localSavesDone(owner);
+    await core.writer.localSavesDone(owner);
     // Taken back or changed meanwhile: the outbox sends what waits now.
     if (core.outbox.peek(owner, DAY, key) !== done) return 'sent';
     const parts = HabitsOutbox.splitKey(key);
@@ -167,14 +180,14 @@ export class HabitSends {
   /** A delete inside its undo window waits for the window; an undone one sends nothing. */
   private async _sendDelete(owner: string, cloudId: string, keep: boolean): Promise<OutboxOutcome> {
     const core = this._core;
-    await core.localSavesDone(owner);
+    await core.writer.localSavesDone(owner);
     await this._hooks.deleteWindow(owner, cloudId);
     if (core.outbox.peek(owner, DELETE, cloudId) !== keep) return 'sent';
     // A pending delete still goes while the holder closes.
     if (owner !== core.records.persistId) return 'failed';
     const outcome = await core.remote.deleteHabitOutcome(cloudId, keep);
     if (outcome === 'sent') {
-      this.deletedHabits.add(`${owner}|${cloudId}`);
+      this._deletedHabits.add(`${owner}|${cloudId}`);
       core.background(this._dropEntriesOf(owner, cloudId), 'dropEntriesOf');
     }
     return outcome;
@@ -194,7 +207,7 @@ export class HabitSends {
   /** Sends one group mark as the user made it; the outbox retries it with its own backoff until the group took it. */
   private async _sendGroupMark(owner: string, groupKey: string, value: OutboxValue): Promise<OutboxOutcome> {
     const core = this._core;
-    await core.localSavesDone(owner);
+    await core.writer.localSavesDone(owner);
     const now = core.outbox.peek(owner, GROUP_MARK, groupKey);
     // Taken back or changed meanwhile: the outbox sends what waits now.
     if (now === undefined || JSON.stringify(now) !== JSON.stringify(value)) return 'sent';
@@ -212,7 +225,7 @@ export class HabitSends {
   /** Clears the habit's progress for every member; a newer reset that waits goes in its place. */
   private async _sendResetAll(owner: string, cloudId: string, value: OutboxValue): Promise<OutboxOutcome> {
     const core = this._core;
-    await core.localSavesDone(owner);
+    await core.writer.localSavesDone(owner);
     if (core.outbox.peek(owner, RESET_ALL, cloudId) !== value) return 'sent';
     if (owner !== core.records.persistId) return 'failed';
     return core.remote.resetProgressForEveryoneOutcome(cloudId);

@@ -1,14 +1,12 @@
 import type { StorageDataService } from '../../services/storage/StorageDataService';
-import type { Outbox } from '../local/Outbox';
 import type { Habit } from '../models/Habit';
-import type { HabitXpChange } from '../models/HabitXpChange';
-import type { GroupStream } from '../remote/GroupBroadcast';
 import { HabitCloudMerge } from './HabitCloudMerge';
-import { HabitEdits, type HabitAddOptions, type HabitUpdate } from './HabitEdits';
+import { HabitEdits } from './HabitEdits';
 import { HabitMarks } from './HabitMarks';
 import { HabitsCore, LOCAL, type HabitsRepositoryRemote } from './HabitsCore';
 import { HabitSends, type HabitMarksRemote } from './HabitSends';
 import type { OwnRecordsStore } from './OwnRecordsStore';
+import type { RecordWriter } from './RecordWriter';
 
 export type { HabitAddOptions, HabitUpdate } from './HabitEdits';
 export type { HabitsRepositoryRemote } from './HabitsCore';
@@ -24,60 +22,55 @@ export interface HabitsRepositoryOptions {
 /**
  * The user's habits below the habit holder: it changes the current owner's
  * habit list in the own records and sends what the server is owed through the
- * one outbox. Every write is put in the outbox before the local save, held back
- * until that save is over, and leaves it only once the server confirmed the
- * value it holds; a refusal brings the server's copy back through a sync. It
- * merges the server's habits with what is still owed, mirrors marks of habits
- * linked to a group habit to the group (through the outbox's own retries), and
- * announces every change of points a mark causes on `rewards`.
+ * one outbox, both through the one write path of the own records
+ * (`RecordWriter`). Every write is put in the outbox before the local save,
+ * held back until that save is over, and leaves it only once the server
+ * confirmed the value it holds; a refusal brings the server's copy back through
+ * a sync. It merges the server's habits with what is still owed, mirrors marks
+ * of habits linked to a group habit to the group (through the outbox's own
+ * retries), and announces every change of points a mark causes on
+ * `marks.rewards`.
  *
- * A mark runs: holder → `mark` → outbox entries, then the records' must-persist
- * save → the outbox sends to the server → its answer; the holder hears of the
- * new list from the records alone.
+ * A mark runs: holder → `marks.mark` → the write path: outbox entries, then the
+ * records' must-persist save → the outbox sends to the server → its answer; the
+ * holder hears of the new list from the records alone.
  *
- * Its parts: `HabitMarks` (a habit's day), `HabitEdits` (whole habits),
- * `HabitCloudMerge` (the server's copy) and `HabitSends` (the outbox areas),
- * over `HabitsCore` (records, outbox, serial queue).
+ * Its parts, which the holder calls directly: `marks` (a habit's day), `edits`
+ * (whole habits), `sends` (the outbox areas) and the cloud merge, over
+ * `HabitsCore` (the write path, the server access).
  *
- * Offline behaviour: optimistic with a persisted write queue. Every habit-list
- * operation runs on one serial queue; after each wait it checks again that the
- * repository is open and the owner unchanged, and drops late results.
+ * Offline behaviour: optimistic with a persisted write queue. Every change of
+ * the own records runs on the write path's one queue; after each wait it checks
+ * again that the repository is open and the owner unchanged, and drops late results.
  */
 export class HabitsRepository {
+  /** A habit's day: toggles, amounts, group and health marks, the day's roll-over. */
+  readonly marks: HabitMarks;
+  /** Whole habits: adding, editing, deleting with undo, resetting, leaving. */
+  readonly edits: HabitEdits;
+  /** The habits' outbox areas. */
+  readonly sends: HabitSends;
   private readonly _core: HabitsCore;
-  private readonly _sends: HabitSends;
   private readonly _merge: HabitCloudMerge;
-  private readonly _marks: HabitMarks;
-  private readonly _edits: HabitEdits;
   private readonly _unsubscribe: () => void;
 
-  constructor(
-    records: OwnRecordsStore,
-    outbox: Outbox,
-    habitsRemote: HabitsRepositoryRemote,
-    options: HabitsRepositoryOptions = {},
-  ) {
-    const core = new HabitsCore(records, outbox, habitsRemote);
+  constructor(writer: RecordWriter, habitsRemote: HabitsRepositoryRemote, options: HabitsRepositoryOptions = {}) {
+    const core = new HabitsCore(writer, habitsRemote);
     this._core = core;
-    this._sends = new HabitSends(core, {
+    this.sends = new HabitSends(core, {
       groups: options.groups ?? (() => undefined),
-      deleteWindow: (owner, cloudId) => this._edits.deleteWindow(owner, cloudId),
+      deleteWindow: (owner, cloudId) => this.edits.deleteWindow(owner, cloudId),
       sync: () => this.syncFromCloud(),
     });
-    this._merge = new HabitCloudMerge(core, this._sends, options.storage);
-    this._marks = new HabitMarks(core);
-    this._edits = new HabitEdits(core, this._sends);
-    this._sends.adoptOlderQueue(records.persistId);
-    this._unsubscribe = records.subscribe(() => this._onRecords());
+    this._merge = new HabitCloudMerge(core, this.sends, options.storage);
+    this.marks = new HabitMarks(core);
+    this.edits = new HabitEdits(core, this.sends);
+    this.sends.adoptOlderQueue(writer.records.persistId);
+    this._unsubscribe = writer.records.subscribe(() => this._onRecords());
   }
 
   get habitsRemote(): HabitsRepositoryRemote {
     return this._core.remote;
-  }
-
-  /** Every change of points that a day mark causes. */
-  get rewards(): GroupStream<HabitXpChange> {
-    return this._marks.rewards;
   }
 
   /** The owner whose habits these are. */
@@ -104,116 +97,25 @@ export class HabitsRepository {
   private _onRecords(): void {
     if (this._core.closing) return;
     const owner = this._core.records.persistId;
-    this._sends.adoptOlderQueue(owner);
+    this.sends.adoptOlderQueue(owner);
     if (owner !== LOCAL && owner !== this._merge.lastSyncedOwner) void this.syncFromCloud();
   }
 
-  /** One operation at a time in call order; with nothing queued the action starts within the call. */
+  /** One operation at a time in call order, on the own records' one queue; with nothing queued it starts within the call. */
   serial<T>(action: () => Promise<T>): Promise<T> {
     return this._core.serial(action);
   }
-
-  // ---------------------------------------------------------------- a habit's day
-
-  /** Marks or unmarks today; errors are only logged. */
-  toggle(id: string): Promise<void> {
-    return this._marks.toggle(id);
-  }
-
-  setAmount(id: string, amount: number, options: { day?: string; owner?: string } = {}): Promise<boolean> {
-    return this._marks.setAmount(id, amount, options);
-  }
-
-  /** A negative delta lowers the day's amount, never below 0. */
-  addAmount(id: string, delta: number, options: { day?: string } = {}): Promise<boolean> {
-    return this._marks.addAmount(id, delta, options);
-  }
-
-  /** The one way a habit's day changes (see `HabitMarks.mark`). */
-  mark(id: string, owner: string, day: string, change: (habit: Habit) => Habit, mirrorTeam = true): Promise<boolean> {
-    return this._marks.mark(id, owner, day, change, mirrorTeam);
-  }
-
-  /** A group page marked the group habit for today itself: the linked habits follow, nothing is sent back. */
-  syncFromTeamMark(teamHabitId: string, on: boolean): Promise<void> {
-    return this._marks.syncFromTeamMark(teamHabitId, on);
-  }
-
-  /** Applies one health receipt; true tells the health driver to acknowledge it. */
-  completeFromHealth(
-    id: string,
-    dayKey: string,
-    target: number,
-    metric: string,
-    since: string | undefined,
-    owner: string,
-  ): Promise<boolean> {
-    return this._marks.completeFromHealth(id, dayKey, target, metric, since, owner);
-  }
-
-  /** Recomputes today's done flags and streaks after the date changed; saves only when one changed. */
-  rollForNewDay(): void {
-    this._marks.rollForNewDay();
-  }
-
-  // ---------------------------------------------------------------- whole habits
-
-  /** The saved habit; an own habit of the same group habit, catalogue entry or health metric is given instead. */
-  add(color: string, days: readonly number[], emoji: string, name: string, options: HabitAddOptions = {}): Promise<Habit> {
-    return this._edits.add(color, days, emoji, name, options);
-  }
-
-  update(changes: HabitUpdate): Promise<void> {
-    return this._edits.update(changes);
-  }
-
-  /** Removes an own habit at once; the server delete follows when the 3 s undo window ends. */
-  delete(id: string, options: { keepForMembers?: boolean } = {}): Promise<boolean> {
-    return this._edits.delete(id, options);
-  }
-
-  /** Puts the habit deleted within the last 3 s back at its place; no server call is made. */
-  undoDelete(): Promise<boolean> {
-    return this._edits.undoDelete();
-  }
-
-  /** Clears a habit's marks, amounts and proofs; true also when there was nothing to clear. */
-  resetProgress(id: string, options: { forEveryone?: boolean } = {}): Promise<boolean> {
-    return this._edits.resetProgress(id, options);
-  }
-
-  /** Leaves a habit someone shared with the user: false when there was nothing to leave or no connection. */
-  leaveHabit(id: string): Promise<boolean> {
-    return this._edits.leaveHabit(id);
-  }
-
-  /** Ends a pending delete's undo window, so its send goes at once. */
-  commitPendingDelete(): void {
-    this._edits.commitDelete();
-  }
-
-  // ---------------------------------------------------------------- the server
 
   /** Brings the server's habits in, with what this device still owes over them, and sends what is owed. Never fails. */
   syncFromCloud(): Promise<void> {
     return this._merge.syncFromCloud();
   }
 
-  /** Waits for the habit row being sent for `cloudId`; false when that send failed. */
-  habitRowSent(cloudId: string): Promise<boolean> {
-    return this._sends.habitRowSent(cloudId);
-  }
-
-  /** Sends again everything owed (the network came back); the retries start over from their first delay. */
-  resend(): void {
-    this._sends.resend();
-  }
-
   /** Sends a pending delete at once; queued operations then end without effect. */
   close(): void {
     if (this._core.closing) return;
-    this._core.closing = true;
-    this._edits.commitDelete();
+    this._core.close();
+    this.edits.commitDelete();
     this._unsubscribe();
   }
 }

@@ -1,7 +1,8 @@
 /**
  * A must-persist write held in the store while an ordinary change lands, with the real habit
  * engine, goals repository, profile holder and own records: both changes stay shown, both
- * are stored, and the must-persist call completes only once its write landed.
+ * are stored, and the must-persist call completes only once its write landed. A change of the
+ * habit or goal lists waits on the records' one queue until the held write landed.
  */
 import { quietLog } from '../../../test/backend';
 import { deferred } from '../../../test/deferred';
@@ -28,6 +29,7 @@ withEngineClock();
 const goalsServer: GoalsRepositoryRemote = {
   loadGoals: async () => null,
   upsertGoalOutcome: async (): Promise<OutboxOutcome> => 'sent',
+  patchGoalOutcome: async (): Promise<OutboxOutcome> => 'sent',
   deleteGoalOutcome: async (): Promise<OutboxOutcome> => 'sent',
   joinStake: async () => null,
   settleStake: async () => false,
@@ -69,7 +71,7 @@ const healthReading = (current: number) => ({
 const habitIds = (s: ProfileSnapshot | undefined) => s?.habits.map((h) => h.id);
 
 describe('OwnRecordsStore with a must-persist write held', () => {
-  it.each<[string, (r: Race) => Promise<unknown>, (r: Race) => Promise<unknown>, (s: ProfileSnapshot | undefined) => unknown, unknown]>([
+  it.each<[string, (r: Race) => Promise<unknown>, (r: Race) => Promise<unknown>, (s: ProfileSnapshot | undefined) => unknown, unknown, unknown?]>([
     [
       'a mark, then a typed name',
       ({ e }) => e.cubit.toggle('a'),
@@ -100,6 +102,8 @@ describe('OwnRecordsStore with a must-persist write held', () => {
       },
       (s) => [s?.goals.map((g) => `${g.name} ${g.current}`), s?.userName],
       [['Steps 640', 'Read 0'], 'Ann'],
+      // The added goal waits its turn on the queue; the name is no list change.
+      [['Steps 640'], 'Ann'],
     ],
     [
       'the end of the introduction, then a typed name',
@@ -108,10 +112,10 @@ describe('OwnRecordsStore with a must-persist write held', () => {
       (s) => [s?.onboardingDone, s?.userName],
       [true, 'Ann'],
     ],
-  ])('%s: both shown and stored', async (_name, mustPersist, ordinary, read, expected) => {
+  ])('%s: both shown and stored', async (_name, mustPersist, ordinary, read, expected, whileHeld = expected) => {
     const e = await startEngine({ habits: [habit('a')] });
     await e.records.persist((e.records.snapshot as ProfileSnapshot).copyWith({ goals: [stepsGoal] }), true);
-    const goals = new GoalsRepository(e.records, e.box, goalsServer, { storage: e.storage });
+    const goals = new GoalsRepository(e.writer, goalsServer, { storage: e.storage });
     await settle();
     const race = { e, goals };
 
@@ -122,7 +126,7 @@ describe('OwnRecordsStore with a must-persist write held', () => {
     await ordinary(race);
     await advance(1000);
     expect(landed).toBe(false);
-    expect(read(e.records.snapshot)).toEqual(expected);
+    expect(read(e.records.snapshot)).toEqual(whileHeld);
 
     release();
     await write;

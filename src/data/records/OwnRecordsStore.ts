@@ -1,9 +1,9 @@
 import { log } from '../../lib/log';
 import { ObservableValue } from '../../lib/ObservableValue';
-import { StateError } from '../../lib/StateError';
 import type { ProfileStore } from '../local/ProfileStore';
 import { ProfileSnapshot, type ProfileSnapshotInit } from '../models/ProfileSnapshot';
 import type { TicketsRemote } from '../remote/TicketsRemote';
+import { RefusedChange } from './RefusedChange';
 
 const TAG = 'OwnRecordsStore';
 /** The owner while nobody is signed in; nothing of it goes to the server. */
@@ -177,7 +177,7 @@ export class OwnRecordsStore {
    * Shows the current owner's changed snapshot at once and saves it. Without `requirePersist`
    * the save is debounced; with it the write starts now and the call completes once a write
    * holding the change has landed. When the store refuses that write the change is taken back
-   * from what is shown (changes made since stay) and the call throws.
+   * from what is shown (changes made since stay) and the call throws a `RefusedChange`.
    */
   async persist(snapshot: ProfileSnapshot, requirePersist = false): Promise<void> {
     const owner = this._persistId;
@@ -194,8 +194,8 @@ export class OwnRecordsStore {
     const landed = new Promise<boolean>((done) => this._waiters.push({ owner, version, done }));
     this.flushSave();
     if (await landed) return;
-    if (before && !this._closed && this._persistId === owner) this._takeBack(owner, before, snapshot);
-    throw new StateError('Could not persist profile');
+    const stays = before && !this._closed && this._persistId === owner ? this._takeBack(owner, before, snapshot) : false;
+    throw new RefusedChange(stays);
   }
 
   /** Saves an owner's snapshot after the debounce, without showing it. */
@@ -213,14 +213,19 @@ export class OwnRecordsStore {
     return version;
   }
 
-  /** A refused must-persist change leaves what is shown; what was changed since stays and is saved again. */
-  private _takeBack(owner: string, before: ProfileSnapshot, refused: ProfileSnapshot): void {
+  /**
+   * A refused must-persist change leaves what is shown; what was changed since stays and is saved
+   * again. True when part of the refused change stays with it (an item changed again since).
+   */
+  private _takeBack(owner: string, before: ProfileSnapshot, refused: ProfileSnapshot): boolean {
     const current = this._snapshot;
-    if (!current || current.persistId !== owner) return;
-    const kept = current === refused ? before : withoutChange(current, before, refused);
+    if (!current || current.persistId !== owner) return false;
+    const taken = current === refused ? { snapshot: before, stays: false } : withoutChange(current, before, refused);
+    const kept = taken.snapshot;
     if (kept !== current) this._show(kept, 'saved');
     // The refused write may have carried earlier changes too, and a queued one holds the refused change.
     if (this._pending.has(owner) || this._written.get(owner) !== kept) this.scheduleSave(owner, kept);
+    return taken.stays;
   }
 
   /** Starts writing the waiting snapshots now instead of after the debounce. */
@@ -372,38 +377,55 @@ const FIELDS = [
 
 /**
  * `current` without what the change from `before` to `changed` did: a field it set goes back
- * unless a later change set it again; in the habit and goal lists this holds per item.
+ * unless a later change set it again; in the habit and goal lists this holds per item. `stays`
+ * when an item the change added or edited was changed again since, and so keeps it.
  */
-function withoutChange(current: ProfileSnapshot, before: ProfileSnapshot, changed: ProfileSnapshot): ProfileSnapshot {
+function withoutChange(
+  current: ProfileSnapshot,
+  before: ProfileSnapshot,
+  changed: ProfileSnapshot,
+): { snapshot: ProfileSnapshot; stays: boolean } {
   const init: Record<string, unknown> = { persistId: current.persistId };
   let moved = false;
+  let stays = false;
   for (const field of FIELDS) {
     let value: unknown = current[field];
     if (changed[field] !== before[field]) {
       if (value === changed[field]) value = before[field];
-      else if (field === 'habits') value = withoutItemChanges(current.habits, before.habits, changed.habits);
-      else if (field === 'goals') value = withoutItemChanges(current.goals, before.goals, changed.goals);
+      else if (field === 'habits' || field === 'goals') {
+        const taken = withoutItemChanges<{ readonly id: string }>(current[field], before[field], changed[field]);
+        value = taken.list;
+        stays ||= taken.stays;
+      }
     }
     if (value !== current[field]) moved = true;
     init[field] = value;
   }
-  return moved ? new ProfileSnapshot(init as ProfileSnapshotInit) : current;
+  return { snapshot: moved ? new ProfileSnapshot(init as ProfileSnapshotInit) : current, stays };
 }
 
-/** Items the change added or edited go back to how they were, unless edited again since; items it removed come back at their place. */
+/**
+ * Items the change added or edited go back to how they were, unless edited again since (then
+ * the change `stays` in them); items it removed come back at their place.
+ */
 function withoutItemChanges<T extends { readonly id: string }>(
   current: readonly T[],
   before: readonly T[],
   changed: readonly T[],
-): readonly T[] {
+): { list: readonly T[]; stays: boolean } {
   const was = new Map(before.map((item) => [item.id, item]));
   const made = new Map(changed.map((item) => [item.id, item]));
   const kept: T[] = [];
   let moved = false;
+  let stays = false;
   for (const item of current) {
     const old = was.get(item.id);
-    if (made.get(item.id) !== item || old === item) kept.push(item);
-    else {
+    const mine = made.get(item.id);
+    if (mine !== item || old === item) {
+      kept.push(item);
+      // Changed by this change and again since: the later change is built on it.
+      if (mine !== undefined && mine !== old && item !== old) stays = true;
+    } else {
       moved = true;
       if (old) kept.push(old);
     }
@@ -413,7 +435,7 @@ function withoutItemChanges<T extends { readonly id: string }>(
     moved = true;
     kept.splice(Math.min(index, kept.length), 0, item);
   });
-  return moved ? kept : current;
+  return { list: moved ? kept : current, stays };
 }
 
 function addTo(list: OwnRecordsListener[], listener: OwnRecordsListener): () => void {

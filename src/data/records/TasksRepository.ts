@@ -5,6 +5,7 @@ import { isJsonObject } from '../models/jsonReaders';
 import { PersonalTask } from '../models/PersonalTask';
 import type { TasksRemote } from '../remote/TasksRemote';
 import type { OwnRecordsStore } from './OwnRecordsStore';
+import type { RecordsHome, RecordWriter } from './RecordWriter';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
 
 const TAG = 'TasksCubit';
@@ -16,27 +17,57 @@ const AREA = 'task';
 /** What the repository uses of the tasks server access. */
 export type TasksRepositoryRemote = Pick<TasksRemote, 'load' | 'upsertOutcome' | 'removeOutcome'>;
 
+/** How a load of the server's tasks ended: taken in, not answered, or dropped for a change made meanwhile. */
+export type TasksLoad = 'ready' | 'failed' | 'dropped';
+
+/** Told of each owner whose list changed, with the list. */
+export type TasksListener = (owner: string, tasks: readonly PersonalTask[]) => void;
+
 /**
- * The user's personal tasks below the tasks holder: each owner's cached list,
- * the server's list with this device's waiting writes laid over it, and the
- * writes themselves, stored in the outbox and sent from there. A refusal by
- * the server is told to the holder, which shows the server's copy again.
- * Offline behaviour: optimistic with a persisted write queue.
+ * The user's personal tasks below the tasks holder: each owner's newest list
+ * (its cache read once, then kept here), the server's list with this device's
+ * waiting writes laid over it, and the changes, made through the own records'
+ * one write path on its one queue: a change is built from the owner's newest
+ * list, stored in the outbox first, then shown and cached, and sent from there.
+ * A refusal by the server is told to the holder, which loads the server's copy
+ * again. Offline behaviour: optimistic with a persisted write queue.
  */
 export class TasksRepository {
-  private readonly _records: OwnRecordsStore;
+  private readonly _writer: RecordWriter;
   private readonly _outbox: Outbox;
   private readonly _remote: TasksRepositoryRemote;
   private readonly _storage: StorageDataService;
   private readonly _refusals: ((owner: string) => void)[] = [];
+  private readonly _listeners: TasksListener[] = [];
+  /** Each owner's newest list, once read or changed. */
+  private readonly _lists = new Map<string, readonly PersonalTask[]>();
+  /** Grows with each change of an owner's tasks: a load begun before one is dropped. */
+  private readonly _changes = new Map<string, number>();
+  private readonly _home: RecordsHome<readonly PersonalTask[]>;
 
-  constructor(records: OwnRecordsStore, outbox: Outbox, remote: TasksRepositoryRemote, storage: StorageDataService) {
-    this._records = records;
-    this._outbox = outbox;
+  constructor(writer: RecordWriter, remote: TasksRepositoryRemote, storage: StorageDataService) {
+    this._writer = writer;
+    this._outbox = writer.outbox;
     this._remote = remote;
     this._storage = storage;
-    outbox.register(AREA, {
-      send: (_owner, key, value) => this._send(key, value),
+    this._home = {
+      holds: () => true,
+      newest: (owner) => this.tasksOf(owner),
+      keep: async (owner, next) => {
+        this._lists.set(owner, next);
+        for (const listener of [...this._listeners]) {
+          try {
+            listener(owner, next);
+          } catch (error) {
+            log.fail(TAG, 'listener', error);
+          }
+        }
+        // The outbox holds the change already: the cache only shows it sooner at the next start.
+        await this.cache(owner, next);
+      },
+    };
+    writer.register(AREA, {
+      send: (owner, key, value) => this._send(owner, key, value),
       refused: (owner) => {
         for (const listener of [...this._refusals]) listener(owner);
       },
@@ -45,21 +76,31 @@ export class TasksRepository {
 
   /** The owner whose tasks these are. */
   get activeOwner(): string {
-    return this._records.persistId;
+    return this._writer.records.persistId;
   }
 
   /** The own records whose owner the tasks follow. */
   get records(): OwnRecordsStore {
-    return this._records;
+    return this._writer.records;
   }
 
   /** Told of the owner whose write the server refused (its entry has left the outbox). */
   onRefused(listener: (owner: string) => void): () => void {
-    this._refusals.push(listener);
-    return () => {
-      const at = this._refusals.indexOf(listener);
-      if (at >= 0) this._refusals.splice(at, 1);
-    };
+    return addTo(this._refusals, listener);
+  }
+
+  /** Told of every change of an owner's list, as it is shown. */
+  subscribe(listener: TasksListener): () => void {
+    return addTo(this._listeners, listener);
+  }
+
+  /** The owner's newest list: what was last shown, else the cache. */
+  tasksOf(owner: string): readonly PersonalTask[] {
+    const kept = this._lists.get(owner);
+    if (kept) return kept;
+    const cached = this.cached(owner);
+    this._lists.set(owner, cached);
+    return cached;
   }
 
   /** The owner's cached list; unreadable contents count as no cache. */
@@ -84,11 +125,20 @@ export class TasksRepository {
     }
   }
 
-  /** The server's rows with this owner's waiting writes in their place; nothing when the server did not answer or signed out. */
-  async fetch(owner: string): Promise<PersonalTask[] | null> {
-    if (owner === LOCAL) return null;
+  /**
+   * Takes in the server's rows with this owner's waiting writes in their place (on the queue,
+   * after the changes before it); a load a change of the owner's tasks came after is dropped.
+   */
+  async load(owner: string): Promise<TasksLoad> {
+    if (owner === LOCAL) return 'failed';
+    const seen = this._changes.get(owner) ?? 0;
     const server = await this._remote.load();
-    return server ? this._withWaiting(owner, server) : null;
+    if (!server) return 'failed';
+    const taken = await this._writer.writeTo(this._home, owner, () => {
+      if ((this._changes.get(owner) ?? 0) !== seen) return undefined;
+      return { result: true, debounced: true, apply: () => this._withWaiting(owner, server) };
+    });
+    return taken ? 'ready' : 'dropped';
   }
 
   /** Sends what waits (after the server's list was taken in). */
@@ -96,9 +146,34 @@ export class TasksRepository {
     this._outbox.flush().catch((error: unknown) => log.fail(TAG, 'flush', error));
   }
 
-  /** Stores the owner's change for sending (nothing: the task's removal); fails only when the store fails. */
-  queue(owner: string, id: string, next: PersonalTask | undefined): Promise<void> {
-    return this._outbox.put(owner, AREA, id, next ? toValue(next) : null);
+  /**
+   * Changes one task of the owner: `edit` gets the task as it is then (nothing: not listed) and
+   * answers its new form (nothing: the task leaves), or the same task for no change. True once
+   * the change is stored for sending; false when the outbox could not store it (nothing changed).
+   */
+  async change(
+    owner: string,
+    id: string,
+    edit: (task: PersonalTask | undefined) => PersonalTask | undefined,
+  ): Promise<boolean> {
+    if (owner === LOCAL) return false;
+    this._changes.set(owner, (this._changes.get(owner) ?? 0) + 1);
+    try {
+      await this._writer.writeTo(this._home, owner, (tasks) => {
+        const now = tasks.find((t) => t.id === id);
+        const next = edit(now);
+        if (next === now) return undefined;
+        return {
+          result: undefined,
+          owed: [[AREA, id, next ? toValue(next) : null]],
+          apply: (newest) => withTask(newest, id, next),
+        };
+      });
+      return true;
+    } catch (error) {
+      log.fail(TAG, 'queue', error);
+      return false;
+    }
   }
 
   private _withWaiting(owner: string, server: readonly PersonalTask[]): PersonalTask[] {
@@ -117,14 +192,30 @@ export class TasksRepository {
     return list;
   }
 
-  private _send(id: string, value: OutboxValue): Promise<OutboxOutcome> {
+  private async _send(owner: string, id: string, value: OutboxValue): Promise<OutboxOutcome> {
+    // A change still being stored here goes once it is.
+    await this._writer.localSavesDone(owner);
     if (value === null) return this._remote.removeOutcome(id);
     const task = fromValue(value);
     if (task) return this._remote.upsertOutcome(task);
     // An entry that no longer reads is dropped; the server's copy shows again.
     log.skip(TAG, 'send', 'unreadable entry');
-    return Promise.resolve('refused');
+    return 'refused';
   }
+}
+
+/** The list with `next` in the place of the task of `id` (appended when new; nothing: removed). */
+function withTask(tasks: readonly PersonalTask[], id: string, next: PersonalTask | undefined): readonly PersonalTask[] {
+  if (next === undefined) return tasks.filter((t) => t.id !== id);
+  return tasks.some((t) => t.id === id) ? tasks.map((t) => (t.id === id ? next : t)) : [...tasks, next];
+}
+
+function addTo<T>(list: T[], item: T): () => void {
+  list.push(item);
+  return () => {
+    const at = list.indexOf(item);
+    if (at >= 0) list.splice(at, 1);
+  };
 }
 
 function cacheKey(owner: string): string {

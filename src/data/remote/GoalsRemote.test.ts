@@ -126,6 +126,78 @@ describe('goal write outcomes for the outbox', () => {
   });
 });
 
+describe('a field edit of a goal', () => {
+  /** One `goals` row behind the stand-in, taking a guarded PATCH only while `data` is what was read. */
+  function server(data: Record<string, unknown> | undefined, options: { moves?: number; hidden?: boolean } = {}) {
+    const { backend, remote } = setUp();
+    const row = { data };
+    let moves = options.moves ?? 0;
+    backend.onTable('goals', () => rows(row.data ? [{ data: row.data }] : []), 'GET');
+    backend.onTable('goals', echo(), 'POST');
+    backend.onTable(
+      'goals',
+      (req) => {
+        const guard = String(req.filters.data ?? '').replace(/^eq\./, '');
+        // Another device writes between this read and this write.
+        if (moves > 0) {
+          moves--;
+          row.data = { ...(row.data ?? {}), current: ((row.data?.current as number) ?? 0) + 1 };
+          return rows([]);
+        }
+        if (options.hidden || JSON.stringify(JSON.parse(guard)) !== JSON.stringify(row.data)) return rows([]);
+        row.data = (req.body as { data: Record<string, unknown> }).data;
+        return rows([{ id: 'c1' }]);
+      },
+      'PATCH',
+    );
+    return { backend, remote, row };
+  }
+  const edited = new Goal({ id: 'l1', cloudId: 'c1', name: 'Renamed', current: 0, deadline: '2026-05-01' });
+
+  it.each([
+    { name: 'lays the named fields over the row as read, keeping the rest', moves: 0, outcome: 'sent', current: 1, patches: 1 },
+    { name: 'reads again and writes again when the row moved meanwhile', moves: 2, outcome: 'sent', current: 3, patches: 3 },
+    { name: 'gives up for now when the row moves at every try', moves: 9, outcome: 'failed', current: 5, patches: 4 },
+  ])('$name', async ({ moves, outcome, current, patches }) => {
+    const { backend, remote, row } = server({ name: 'Old', current: 1, deadline: '', custom: 'kept' }, { moves });
+    expect(await remote.patchGoalOutcome(edited, ['name', 'deadline'])).toBe(outcome);
+    expect(row.data).toEqual(
+      outcome === 'sent'
+        ? { name: 'Renamed', current, deadline: '2026-05-01', custom: 'kept' }
+        : { name: 'Old', current, deadline: '', custom: 'kept' },
+    );
+    expect(backend.to('goals', 'table', 'PATCH')).toHaveLength(patches);
+    expect(backend.last('goals', 'table', 'PATCH')?.filters.id).toBe('eq.c1');
+  });
+
+  it('guards a long goal by its short plain values, so the address stays short', async () => {
+    const { backend, remote } = setUp();
+    const long = { name: 'Old', current: 1, done: false, desc: 'x'.repeat(3000), rate: 1.5, 'odd key': 'v' };
+    backend.onTable('goals', () => rows([{ data: long }]), 'GET');
+    backend.onTable('goals', () => rows([{ id: 'c1' }]), 'PATCH');
+    expect(await remote.patchGoalOutcome(edited, ['name'])).toBe('sent');
+    expect(backend.last('goals', 'table', 'PATCH')?.filters).toEqual({
+      id: 'eq.c1',
+      'data->>name': 'eq.Old',
+      'data->>current': 'eq.1',
+      'data->>done': 'eq.false',
+    });
+  });
+
+  it.each([
+    { name: 'a goal the server lacks is written whole', data: undefined, hidden: false, outcome: 'sent', writes: ['POST'] },
+    { name: 'a field cleared here leaves the row', data: { name: 'Old', completedOn: '2026-01-01' }, hidden: false, outcome: 'sent', writes: ['PATCH'] },
+    { name: 'nothing changed writes nothing', data: { name: 'Renamed' }, hidden: false, outcome: 'sent', writes: [] },
+    { name: 'a row the rules keep from the user is refused', data: { name: 'Old' }, hidden: true, outcome: 'refused', writes: ['PATCH'] },
+  ])('$name', async ({ data, hidden, outcome, writes }) => {
+    const { backend, remote, row } = server(data, { hidden });
+    const fields = data && 'completedOn' in data ? ['completedOn'] : ['name'];
+    expect(await remote.patchGoalOutcome(edited, fields)).toBe(outcome);
+    expect(backend.dataRequests().filter((r) => r.method !== 'GET').map((r) => r.method)).toEqual(writes);
+    if (fields[0] === 'completedOn') expect(row.data).toEqual({ name: 'Old' });
+  });
+});
+
 describe('stakes', () => {
   it.each([
     ['joined', json({ ok: true }), null],

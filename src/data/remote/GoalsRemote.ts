@@ -18,6 +18,12 @@ import {
 import { writeOutcome } from './writeOutcome';
 
 const NOT_IN_BLOB = ['id', 'cloudId', 'sort'];
+/** Reads and guarded writes of one field edit before it counts as failed (another device kept writing). */
+const PATCH_ATTEMPTS = 4;
+/** A `data` longer than this as text is guarded by its short plain values, so the address stays short. */
+const GUARD_MAX = 2000;
+/** Keys a filter may name as they stand. */
+const PLAIN_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 
 export class GoalsRemote extends RemoteBase {
   constructor(client: BackendClient) {
@@ -112,6 +118,80 @@ export class GoalsRemote extends RemoteBase {
       this._fail(`upsertGoal(${cloudId})`, error);
       return writeOutcome(error);
     }
+  }
+
+  /**
+   * Writes only the named fields of the goal's `data` (its JSON names), over the server's copy
+   * as it is: the row is read, the fields laid over its `data`, and the write goes only while
+   * `data` is still what was read (read again and retried otherwise), so what another device
+   * changed in the other fields stays. A goal the server does not hold yet is written whole.
+   * "sent" once the server holds the fields; a row the rules keep from this user counts as refused.
+   */
+  async patchGoalOutcome(goal: Goal, fields: readonly string[]): Promise<OutboxOutcome> {
+    const uid = await this._uid();
+    if (!uid) {
+      this._skip('patchGoal', `no auth session (id=${goal.id})`);
+      return 'failed';
+    }
+    const cloudId = goal.cloudId ?? '';
+    if (cloudId === '') {
+      this._skip('patchGoal', `empty cloudId (id=${goal.id})`);
+      return 'refused';
+    }
+    const blob = GoalsRemote.goalDataBlob(goal);
+    try {
+      let guarded: string | undefined;
+      for (let attempt = 0; attempt < PATCH_ATTEMPTS; attempt++) {
+        const read = unwrap(await this.client.from('goals').select('data').eq('id', cloudId));
+        const row = Array.isArray(read) ? asRow(read[0]) : undefined;
+        if (!row) return await this.upsertGoalOutcome(goal);
+        const held: JsonMap = isJsonObject(row.data) ? row.data : {};
+        const text = JSON.stringify(held);
+        // Read unchanged after a guarded write took nothing: the rules keep the row from this user.
+        if (guarded === text) {
+          this._zeroRows('patchGoal', cloudId, 'write');
+          return 'refused';
+        }
+        const next: Record<string, unknown> = { ...held };
+        for (const name of fields) {
+          if (NOT_IN_BLOB.includes(name)) continue;
+          if (blob[name] === undefined) delete next[name];
+          else next[name] = blob[name];
+        }
+        if (JSON.stringify(next) === text) {
+          this._ok('patchGoal', `id=${cloudId} unchanged`);
+          return 'sent';
+        }
+        const update = this.client.from('goals').update({ data: next }).eq('id', cloudId);
+        const written = unwrap(await GoalsRemote._guarded(update, held, text).select('id'));
+        if (Array.isArray(written) && written.some((w) => textForm(asRow(w)?.id) === cloudId)) {
+          this._ok('patchGoal', `id=${cloudId} fields=${fields.join(',')}`);
+          return 'sent';
+        }
+        guarded = text;
+      }
+      this._skip('patchGoal', `id=${cloudId} changed elsewhere at every try`);
+      return 'failed';
+    } catch (error) {
+      this._fail(`patchGoal(${cloudId})`, error);
+      return writeOutcome(error);
+    }
+  }
+
+  /**
+   * The write goes only while `data` is still what was read: compared whole, or, when that would
+   * make too long an address, by each of its short plain values (what a step or a rename moves).
+   */
+  private static _guarded<Q extends { eq(column: string, value: string): Q }>(query: Q, held: JsonMap, text: string): Q {
+    if (text.length <= GUARD_MAX) return query.eq('data', text);
+    let guarded = query;
+    for (const [key, value] of Object.entries(held)) {
+      if (!PLAIN_KEY.test(key)) continue;
+      // Only values whose text the server writes the same way.
+      const plain = Number.isSafeInteger(value) || typeof value === 'boolean' || (typeof value === 'string' && value.length <= 200);
+      if (plain) guarded = guarded.eq(`data->>${key}`, String(value));
+    }
+    return guarded;
   }
 
   /** Deletes the row; true only when the server removed it. */

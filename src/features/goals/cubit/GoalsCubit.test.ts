@@ -8,9 +8,11 @@ import { HealthLink } from '../../../data/models/HealthLink';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { GoalsRepository, type GoalsRepositoryRemote } from '../../../data/records/GoalsRepository';
 import { OwnRecordsStore, type TeamGoalXpSource } from '../../../data/records/OwnRecordsStore';
+import { RecordWriter } from '../../../data/records/RecordWriter';
 import { captureLog } from '../../../lib/log';
 import { Locator } from '../../../lib/locator';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
+import { goalFields } from '../../../core/goals/goalFields';
 import { GoalsCubit, type GoalHealthReading } from './GoalsCubit';
 import { flush as settle } from '../../../../test/flush';
 import { deferred, type Deferred } from '../../../../test/deferred';
@@ -40,6 +42,7 @@ class GatedStore extends ProfileStore {
 class FakeGoalsRemote implements GoalsRepositoryRemote {
   readonly loads: Deferred<Goal[] | null>[] = [];
   readonly upserts: Goal[] = [];
+  readonly patches: string[][] = [];
   readonly deletes: string[] = [];
   readonly joins: [string, number | null][] = [];
   readonly settles: [string, boolean][] = [];
@@ -54,6 +57,11 @@ class FakeGoalsRemote implements GoalsRepositoryRemote {
     const answer = deferred<Goal[] | null>();
     this.loads.push(answer);
     return answer.promise;
+  }
+  /** A field edit is recorded as the goal it sends; `patches` names its fields. */
+  async patchGoalOutcome(goal: Goal, fields: readonly string[]): Promise<OutboxOutcome> {
+    this.patches.push([...fields]);
+    return this.upsertGoalOutcome(goal);
   }
   async upsertGoalOutcome(goal: Goal): Promise<OutboxOutcome> {
     this.upserts.push(goal);
@@ -85,7 +93,7 @@ const goal = (id: string, init: GoalInit = {}) =>
 /** The goals holder over its repository, the own records of the gated store and an outbox (a memory one by default). */
 function openGoals(records: OwnRecordsStore, outbox: Outbox, remote: GoalsRepositoryRemote, storage: StorageDataService, teamGoalXp?: TeamGoalXpSource) {
   const services = new Locator();
-  const repository = new GoalsRepository(records, outbox, remote, { storage, teamGoalXp: () => teamGoalXp });
+  const repository = new GoalsRepository(new RecordWriter(records, outbox), remote, { storage, teamGoalXp: () => teamGoalXp });
   services.register(GoalsRepository, repository);
   return { repository, cubit: new GoalsCubit({ services }) };
 }
@@ -130,6 +138,8 @@ describe('GoalsCubit changes', () => {
     const { cubit, remote, goals } = await setup({ goals: [goal('a')] });
     cubit.add({ deadline: '', name: 'Run', target: 0, unit: 'km' });
     cubit.add({ deadline: '2026-02-01', name: 'Read', target: 3, unit: 'books' });
+    // Each shows once its outbox entry is stored, in call order.
+    await settle();
     const [, run, read] = goals();
     expect(run).toMatchObject({
       name: 'Run',
@@ -146,7 +156,6 @@ describe('GoalsCubit changes', () => {
     expect(read).toMatchObject({ name: 'Read', target: 3, sort: 2, deadline: '2026-02-01' });
     expect(read?.id).toMatch(/^g_\d+_2$/);
     expect(new Set([run?.cloudId, read?.cloudId]).size).toBe(2);
-    await settle();
     expect(cubit.state.goals).toBe(goals());
     expect(remote.upserts.map((g) => g.name)).toEqual(['Run', 'Read']);
   });
@@ -166,6 +175,7 @@ describe('GoalsCubit changes', () => {
     const fresh = cubit.upsert(new Goal({ id: 'n', name: 'new', target: 1, current: 1 }));
     expect(fresh).toMatchObject({ sort: 2, completedOn: '2026-01-14' });
     expect(fresh.cloudId).toMatch(UUID_V4);
+    await settle();
     expect(goals().map((g) => g.name)).toEqual(['renamed', 'b', 'new']);
   });
 
@@ -434,6 +444,12 @@ describe('GoalsCubit on two devices', () => {
           this.rows.set(g.cloudId ?? '', g);
           return 'sent';
         },
+        patchGoalOutcome: async (g, fields) => {
+          if (!this.online) return 'failed';
+          const held = this.rows.get(g.cloudId ?? '');
+          this.rows.set(g.cloudId ?? '', held ? goalFields.overlay(held, g, fields) : g);
+          return 'sent';
+        },
         deleteGoalOutcome: async (cloudId) => {
           if (!this.online) return 'failed';
           this.rows.delete(cloudId);
@@ -478,6 +494,8 @@ describe('GoalsCubit on two devices', () => {
     server.online = true;
     first.cubit.upsert(new Goal({ id: 'g', name: 'renamed', target: 10, current: 1 }));
     first.cubit.delete('old');
+    // Each change waits its turn on the records' queue.
+    await settle();
     jest.advanceTimersByTime(3000);
     await settle();
     expect([...server.rows.values()].map((g) => [g.name, g.current])).toEqual([['renamed', 1]]);
@@ -524,6 +542,8 @@ describe('GoalsCubit delete and undo', () => {
     await updateHabits(current().map((h) => (h.id === 'other' ? h.copyWith({ name: 'renamed' }) : h)));
     jest.advanceTimersByTime(2999);
     cubit.undoDelete();
+    // The undo waits its turn on the records' queue behind the delete's save.
+    await settle();
     expect(goals().map((g) => g.id)).toEqual(['g1', 'g2', 'g3']);
     expect(links(current())).toEqual([
       ['points', 'g2', true],

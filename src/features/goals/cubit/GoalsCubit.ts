@@ -64,9 +64,12 @@ export class GoalsCubit extends Cubit<GoalsState> {
     this.repository.add(args);
   }
 
-  /** Inserts or replaces by `id` (keeping a known goal's cloud id and place) and mirrors it. */
-  upsert(goal: Goal): Goal {
-    return this.repository.upsert(goal);
+  /**
+   * Inserts or replaces by `id` (keeping a known goal's cloud id and place) and mirrors it; an
+   * edit changes only the fields where `goal` differs from `options.base`, the goal it began from.
+   */
+  upsert(goal: Goal, options: { base?: Goal } = {}): Goal {
+    return this.repository.upsert(goal, options);
   }
 
   /** The "+1" of a goal counted by hand; goals fed by habits or health data, or already at the target, stay. */

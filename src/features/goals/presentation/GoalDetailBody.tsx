@@ -108,7 +108,7 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
     });
     if (ok === null || !shown.current) return;
     TvlHaptics.light();
-    goals.upsert(goalAfterReset(goal));
+    goals.upsert(goalAfterReset(goal), { base: goal });
   };
   const confirmDelete = async () => {
     const ok = await overlay.showAlert({

@@ -480,7 +480,8 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
     const record = this.buildRecord(name, now);
     const group = this.group;
     if (group) return this._submitToGroup(group, record);
-    const stored = this.services.goals.upsert(record);
+    // Only what the form changed goes over the goal as it is now (a step or another device may have moved it).
+    const stored = this.services.goals.upsert(record, { base: this.goal });
     if (record.stake && !this.goal?.stake && stored.cloudId)
       this._stakeRefusal = this.services.goals.stakeRefusal(stored.cloudId);
     this.saveMembers(stored.cloudId);

@@ -140,7 +140,7 @@ describe('HabitsCubit marks', () => {
       },
       {
         name: 'the owner changes between the outbox write and the save',
-        line: 'Habit amount could not be saved: habit account changed',
+        line: 'Habit amount could not be saved: Account changed before the change was saved',
         interfere: async (
           e: Awaited<ReturnType<typeof startEngine>>,
           mark: () => Promise<boolean>,

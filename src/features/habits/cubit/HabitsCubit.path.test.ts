@@ -1,9 +1,9 @@
 /**
  * The way of one habit mark, with the real holder, repository, outbox and own records:
  *
- *   HabitsCubit.toggle → HabitsRepository.toggle (its marks' `mark`) → Outbox.put (entry stored)
- *     → OwnRecordsStore.persist (snapshot stored) → the records tell the holder → HabitsCubit state
- *     → Outbox.send → HabitsRemote → the entry leaves the outbox
+ *   HabitsCubit.toggle → HabitMarks.toggle (its `mark`) → RecordWriter.change → Outbox.put (entry
+ *     stored) → OwnRecordsStore.persist (snapshot stored) → the records tell the holder → HabitsCubit
+ *     state → Outbox.send → HabitsRemote → the entry leaves the outbox
  *
  * The mark shows as its snapshot is written, before it is sent. The profile holder follows the
  * same records but is no step of the way.
@@ -16,7 +16,7 @@ quietLog();
 withEngineClock();
 
 describe('HabitsCubit mark path', () => {
-  it('runs holder → repository → outbox → remote, and comes back to the holder from the records alone', async () => {
+  it('runs holder → its marks → the write path → outbox → remote, and comes back to the holder from the records alone', async () => {
     const e = await startEngine({ habits: [habit('a')] });
     const steps: string[] = [];
     const note = (step: string) => {
@@ -29,7 +29,8 @@ describe('HabitsCubit mark path', () => {
         return original(...args);
       };
     };
-    wrap(e.repository, 'toggle', () => 'repository toggle');
+    wrap(e.repository.marks, 'toggle', () => 'marks toggle');
+    wrap(e.writer, 'change', () => 'write path change');
     wrap(e.box, 'put', (_owner: string, area: string) => `outbox put ${area}`);
     wrap(e.store.outboxStore, 'set', () => 'outbox stored');
     wrap(e.records, 'persist', () => 'records persist');
@@ -48,7 +49,8 @@ describe('HabitsCubit mark path', () => {
 
     expect(steps).toEqual([
       'holder toggle',
-      'repository toggle',
+      'marks toggle',
+      'write path change',
       'outbox put habit.day',
       'outbox stored',
       'records persist',

@@ -74,7 +74,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
 
   /** Every change of points that a day mark causes. */
   get rewards(): GroupStream<HabitXpChange> {
-    return this.repository.rewards;
+    return this.repository.marks.rewards;
   }
 
   get activeOwner(): string {
@@ -112,16 +112,16 @@ export class HabitsCubit extends Cubit<HabitsState> {
 
   /** Marks or unmarks today; errors are only logged. */
   toggle(id: string): Promise<void> {
-    return this.repository.toggle(id);
+    return this.repository.marks.toggle(id);
   }
 
   setAmount(id: string, amount: number, options: { day?: string; owner?: string } = {}): Promise<boolean> {
-    return this.repository.setAmount(id, amount, options);
+    return this.repository.marks.setAmount(id, amount, options);
   }
 
   /** A negative delta lowers the day's amount, never below 0. */
   addAmount(id: string, delta: number, options: { day?: string } = {}): Promise<boolean> {
-    return this.repository.addAmount(id, delta, options);
+    return this.repository.marks.addAmount(id, delta, options);
   }
 
   /**
@@ -129,12 +129,12 @@ export class HabitsCubit extends Cubit<HabitsState> {
    * hang off the habit on the server (its members) are refused until the habit is there.
    */
   habitRowSent(cloudId: string): Promise<boolean> {
-    return this.repository.habitRowSent(cloudId);
+    return this.repository.sends.habitRowSent(cloudId);
   }
 
   /** Sends again everything owed (the network came back); the retries start over from their first delay. */
   resend(): void {
-    if (!this._closing) this.repository.resend();
+    if (!this._closing) this.repository.sends.resend();
   }
 
   /** The app came back to the foreground: what is owed goes again. */
@@ -149,31 +149,31 @@ export class HabitsCubit extends Cubit<HabitsState> {
 
   /** A group page marked the group habit for today itself: the linked habits follow, nothing is sent back. */
   syncFromTeamMark(teamHabitId: string, on: boolean): Promise<void> {
-    return this.repository.syncFromTeamMark(teamHabitId, on);
+    return this.repository.marks.syncFromTeamMark(teamHabitId, on);
   }
 
   /** The saved habit; an own habit of the same group habit, catalogue entry or health metric is given instead. */
   add(color: string, days: readonly number[], emoji: string, name: string, options: HabitAddOptions = {}): Promise<Habit> {
-    return this.repository.add(color, days, emoji, name, options);
+    return this.repository.edits.add(color, days, emoji, name, options);
   }
 
   update(changes: HabitUpdate): Promise<void> {
-    return this.repository.update(changes);
+    return this.repository.edits.update(changes);
   }
 
   /** Removes an own habit at once; the server delete follows when the 3 s undo window ends. */
   delete(id: string, options: { keepForMembers?: boolean } = {}): Promise<boolean> {
-    return this.repository.delete(id, options);
+    return this.repository.edits.delete(id, options);
   }
 
   /** Puts the habit deleted within the last 3 s back at its place; no server call is made. */
   undoDelete(): Promise<boolean> {
-    return this.repository.undoDelete();
+    return this.repository.edits.undoDelete();
   }
 
   /** Clears a habit's marks, amounts and proofs; true also when there was nothing to clear. */
   resetProgress(id: string, options: { forEveryone?: boolean } = {}): Promise<boolean> {
-    return this.repository.resetProgress(id, options);
+    return this.repository.edits.resetProgress(id, options);
   }
 
   /**
@@ -182,7 +182,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
    * not confirm, so the screen can show the connection error.
    */
   leaveHabit(id: string): Promise<boolean> {
-    return this.repository.leaveHabit(id);
+    return this.repository.edits.leaveHabit(id);
   }
 
   /**
@@ -197,12 +197,12 @@ export class HabitsCubit extends Cubit<HabitsState> {
     since: string | undefined,
     owner: string,
   ): Promise<boolean> {
-    return this.repository.completeFromHealth(id, dayKey, target, metric, since, owner);
+    return this.repository.marks.completeFromHealth(id, dayKey, target, metric, since, owner);
   }
 
   /** Recomputes today's done flags and streaks after the date changed; saves only when one changed. */
   rollForNewDay(): void {
-    this.repository.rollForNewDay();
+    this.repository.marks.rollForNewDay();
   }
 
   // ---------------------------------------------------------------- timers
@@ -320,7 +320,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
         await this._dropTimer(owner, id);
         return true;
       }
-      const ok = await this.repository.mark(id, owner, day, (h) => habitWithAmount(h, day, pendingAt, pendingAmount), true);
+      const ok = await this.repository.marks.mark(id, owner, day, (h) => habitWithAmount(h, day, pendingAt, pendingAmount), true);
       if (!ok) return false;
       await this._dropTimer(owner, id);
       return true;
@@ -357,7 +357,7 @@ export class HabitsCubit extends Cubit<HabitsState> {
   override async close(): Promise<void> {
     if (this._closing) return;
     this._closing = true;
-    this.repository.commitPendingDelete();
+    this.repository.edits.commitDelete();
     this._unsubscribe();
     await super.close();
   }

@@ -4,6 +4,7 @@ import { Outbox, type OutboxOutcome } from '../../../data/local/Outbox';
 import { ProfileStore } from '../../../data/local/ProfileStore';
 import { PersonalTask, type PersonalTaskInit } from '../../../data/models/PersonalTask';
 import { OwnRecordsStore } from '../../../data/records/OwnRecordsStore';
+import { RecordWriter } from '../../../data/records/RecordWriter';
 import { TasksRepository, type TasksRepositoryRemote } from '../../../data/records/TasksRepository';
 import { Locator } from '../../../lib/locator';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
@@ -70,7 +71,7 @@ async function setup(options: { owner?: string; cache?: Record<string, string> }
   const outbox = new Outbox(storage, { owner: () => records.persistId });
   const remote = new FakeTasksRemote();
   const services = new Locator();
-  services.register(TasksRepository, new TasksRepository(records, outbox, remote, storage));
+  services.register(TasksRepository, new TasksRepository(new RecordWriter(records, outbox), remote, storage));
   const cubit = new TasksCubit({ services });
   const cached = (who: string) => readCache(storage, who);
   /** Another account signs in: the holder hears of it as it hears of any change of the records. */
@@ -190,9 +191,9 @@ describe('TasksCubit changes', () => {
     ],
   ])('save: %s', async (_name, stored, saved, day) => {
     const { cubit, remote, cached } = await loaded(stored ? [task('t', stored)] : []);
-    const result = cubit.save(task('t', { title: 'edited', ...saved }));
+    // Shown once stored for sending.
+    await expect(cubit.save(task('t', { title: 'edited', ...saved }))).resolves.toBe(true);
     expect(cubit.state.tasks.map((t) => [t.title, t.completedOn])).toEqual([['edited', day]]);
-    await expect(result).resolves.toBe(true);
     await remote.answer('upsert', 'sent');
     expect(cached(A)).toEqual(['t']);
   });

@@ -18,10 +18,11 @@ export interface TasksCubitOptions {
 /**
  * The user's personal tasks: the owner's cached list at once, then the
  * server's with this device's waiting writes laid over it. Offline behaviour:
- * optimistic with a persisted write queue: a change shows at once, is stored in
- * the outbox by the tasks repository and sent from there; only a refusal by the
- * server takes it back, to the server's copy. Caches are kept per owner, and an
- * owner change starts over.
+ * optimistic with a persisted write queue: a change is made by the tasks
+ * repository through the own records' one write path (stored in the outbox,
+ * then shown and sent from there), and this holder shows the repository's list
+ * of its owner; only a refusal by the server takes a change back, to the
+ * server's copy. Caches are kept per owner, and an owner change starts over.
  */
 export class TasksCubit extends Cubit<TasksState> {
   readonly repository: TasksRepository;
@@ -29,12 +30,14 @@ export class TasksCubit extends Cubit<TasksState> {
   private _owner: string;
   private readonly _stopFollowing: () => void;
   private readonly _stopRefusals: () => void;
+  private readonly _stopLists: () => void;
 
   constructor(options: TasksCubitOptions = {}) {
     super(TasksState.initial);
     this.repository = (options.services ?? locator).get(TasksRepository);
     this._owner = this.repository.activeOwner;
     this._stopRefusals = this.repository.onRefused((owner) => this._refused(owner));
+    this._stopLists = this.repository.subscribe((owner, tasks) => this._onList(owner, tasks));
     this._stopFollowing = this.repository.records.subscribe(() => this._followOwner());
   }
 
@@ -44,7 +47,7 @@ export class TasksCubit extends Cubit<TasksState> {
     const generation = ++this._generation;
     const owner = this._owner;
     if (this.state.tasks.length === 0) {
-      const cached = this.repository.cached(owner);
+      const cached = this.repository.tasksOf(owner);
       this.emit(
         cached.length > 0
           ? this.state.copyWith({ status: 'ready', tasks: cached })
@@ -52,41 +55,48 @@ export class TasksCubit extends Cubit<TasksState> {
       );
     }
     // Signed out nothing is asked, and the load ends within the call.
-    const tasks = owner === LOCAL ? null : await this.repository.fetch(owner);
+    const loaded = owner === LOCAL ? 'failed' : await this.repository.load(owner);
     if (this.isClosed || this._generation !== generation || this._owner !== owner) return;
-    if (!tasks) {
+    if (loaded === 'failed') {
       this.emit(this.state.copyWith({ status: this.state.tasks.length === 0 ? 'error' : 'ready' }));
       return;
     }
-    this.emit(this.state.copyWith({ status: 'ready', tasks }));
-    void this.repository.cache(owner, tasks);
+    if (loaded === 'ready') this.emit(this.state.copyWith({ status: 'ready', tasks: this.repository.tasksOf(owner) }));
     this.repository.flush();
   }
 
-  /** Inserts or replaces by id at once; true once the change is stored for sending. */
-  save(task: PersonalTask): Promise<boolean> {
-    const stored = this.state.tasks.find((t) => t.id === task.id);
-    return this._change(task.id, this._withCompletionDay(task, stored));
+  /**
+   * Inserts or replaces by id; true once the change is stored for sending. An edit made from
+   * `options.base` that left its done state as it was keeps the task's done state as it is then.
+   */
+  save(task: PersonalTask, options: { base?: PersonalTask } = {}): Promise<boolean> {
+    const base = options.base;
+    return this._change(task.id, (stored) => {
+      const kept = stored && base && base.done === task.done ? withDoneOf(task, stored) : task;
+      return this._withCompletionDay(kept, stored);
+    });
   }
 
-  /** Removes at once; true once the removal is stored for sending. */
+  /** Removes; true once the removal is stored for sending. */
   remove(id: string): Promise<boolean> {
-    return this._change(id, undefined);
+    return this._change(id, () => undefined);
   }
 
-  /** Flips done (today's completion day when done) at once. */
+  /** Flips done (today's completion day when done), as the task is when its turn comes. */
   async toggleDone(id: string): Promise<void> {
-    const task = this.state.tasks.find((t) => t.id === id);
-    if (task === undefined) return;
-    const next = task.done
-      ? task.copyWith({ done: false, clearCompletedOn: true })
-      : task.copyWith({ done: true, completedOn: tvlTodayKey() });
-    await this._change(id, next);
+    if (!this.state.tasks.some((t) => t.id === id)) return;
+    await this._change(id, (task) => {
+      if (task === undefined) return undefined;
+      return task.done
+        ? task.copyWith({ done: false, clearCompletedOn: true })
+        : task.copyWith({ done: true, completedOn: tvlTodayKey() });
+    });
   }
 
   override async close(): Promise<void> {
     this._stopFollowing();
     this._stopRefusals();
+    this._stopLists();
     await super.close();
   }
 
@@ -107,39 +117,18 @@ export class TasksCubit extends Cubit<TasksState> {
     return task.copyWith({ completedOn: tvlTodayKey() });
   }
 
-  /** Shows `next` (nothing: removed) at once and queues it; a store failure takes it back. */
-  private async _change(id: string, next: PersonalTask | undefined): Promise<boolean> {
+  /** Hands the change to the repository; a load still waiting is dropped. */
+  private _change(id: string, edit: (task: PersonalTask | undefined) => PersonalTask | undefined): Promise<boolean> {
     this._followOwner();
     const owner = this._owner;
-    if (owner === LOCAL || this.isClosed) return false;
+    if (owner === LOCAL || this.isClosed) return Promise.resolve(false);
     this._generation++;
-    const before = this.state.tasks;
-    this._show(before, id, next);
-    const shown = this.state.tasks;
-    try {
-      await this.repository.queue(owner, id, next);
-    } catch (error) {
-      log.fail(TAG, 'queue', error);
-      if (this._owner === owner && this.state.tasks === shown) {
-        this.emit(this.state.copyWith({ tasks: before }));
-        await this.repository.cache(owner, before);
-      }
-      return false;
-    }
-    return true;
+    return this.repository.change(owner, id, edit);
   }
 
-  private _show(tasks: readonly PersonalTask[], id: string, next: PersonalTask | undefined): void {
-    const index = tasks.findIndex((t) => t.id === id);
-    let list: PersonalTask[];
-    if (next === undefined) list = tasks.filter((t) => t.id !== id);
-    else if (index < 0) list = [...tasks, next];
-    else {
-      list = [...tasks];
-      list[index] = next;
-    }
-    this.emit(this.state.copyWith({ status: 'ready', tasks: list }));
-    void this.repository.cache(this._owner, list);
+  private _onList(owner: string, tasks: readonly PersonalTask[]): void {
+    if (owner !== this._owner || this.isClosed || tasks === this.state.tasks) return;
+    this.emit(this.state.copyWith({ status: 'ready', tasks: [...tasks] }));
   }
 
   /** The server said no: show its copy again. */
@@ -162,4 +151,11 @@ export class TasksCubit extends Cubit<TasksState> {
     this.emit(TasksState.initial);
     return true;
   }
+}
+
+/** `task` with the done state and day of `stored`. */
+function withDoneOf(task: PersonalTask, stored: PersonalTask): PersonalTask {
+  return stored.completedOn === undefined
+    ? task.copyWith({ done: stored.done, clearCompletedOn: true })
+    : task.copyWith({ done: stored.done, completedOn: stored.completedOn });
 }

@@ -18,6 +18,7 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { recordHaptics } from '../../../widgets/__testing__/renderInKit';
 import { tvlHideCurrentSnack } from '../../../widgets/feedback/TvlSnack';
 import { TaskDetailPage } from './TaskDetailPage';
+import { deferred } from '../../../../test/deferred';
 
 quietLog();
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -119,10 +120,17 @@ describe('TaskDetailPage', () => {
 
   it('brings a task back when the server refuses its delete, and says so', async () => {
     const onClose = await show();
-    views.backend.onTable('tasks', () => pgError('42501'), 'DELETE');
+    // The refusal comes once the page has closed, as an answer over the network does.
+    const answer = deferred();
+    views.backend.onTable('tasks', async () => {
+      await answer.promise;
+      return pgError('42501');
+    }, 'DELETE');
     await deleteFromMenu();
-    await act(settle);
     expect(onClose).toHaveBeenCalledTimes(1);
+    answer.resolve();
+    await act(settle);
+    await act(settle);
     expect(views.tasks.state.tasks.map((t) => t.id)).toEqual(['task_1', 'task_2']);
     expect(screen.getByText(ResourceString.errorRefused)).toBeTruthy();
     expect(screen.queryByText(ResourceString.errorConnection)).toBeNull();

@@ -228,7 +228,7 @@ export class TaskFormCubit extends Cubit<TaskFormState> {
     const submit = this.args.onSubmitToGroup;
     const ok = submit
       ? await submit(task, [...this.state.visibleTo])
-      : await this._services.tasks.save(task);
+      : await this._services.tasks.save(task, { base: edited });
     if (this.isClosed) return 'ignored';
     if (!ok) {
       this.set({ saving: false });

@@ -32,6 +32,10 @@ class QuietGoalsRemote implements GoalsRepositoryRemote {
     this.upserts.push(goal);
     return 'sent';
   }
+  async patchGoalOutcome(goal: Goal): Promise<OutboxOutcome> {
+    this.upserts.push(goal);
+    return 'sent';
+  }
   async deleteGoalOutcome(cloudId: string): Promise<OutboxOutcome> {
     this.deletes.push(cloudId);
     return 'sent';
@@ -69,8 +73,8 @@ export async function renderGoalViews(
   locator.register(StorageDataService, e.storage);
   if (options.goals) await e.records.persist((e.records.snapshot as ProfileSnapshot).copyWith({ goals: options.goals }));
   const goalsRemote = new QuietGoalsRemote();
-  e.services.register(GoalsRepository, new GoalsRepository(e.records, e.box, goalsRemote, { storage: e.storage }));
-  e.services.register(TasksRepository, new TasksRepository(e.records, e.box, tasksRemote(options.tasks ?? []), e.storage));
+  e.services.register(GoalsRepository, new GoalsRepository(e.writer, goalsRemote, { storage: e.storage }));
+  e.services.register(TasksRepository, new TasksRepository(e.writer, tasksRemote(options.tasks ?? []), e.storage));
   const goals = new GoalsCubit({ services: e.services });
   const tasks = new TasksCubit({ services: e.services });
   await tasks.load();

@@ -1,0 +1,53 @@
+/**
+ * A goal edited field by field against the demo backend's rules: two devices of one account
+ * each write only the fields they changed over the row as it is, guarded by its `data`, so
+ * neither takes the other's fields back; another user's guarded write takes nothing.
+ */
+import { randomUUID } from 'node:crypto';
+
+import { Goal } from '../../src/data/models/Goal';
+import type { BackendClient } from '../../src/data/remote/backendClient';
+import { GoalsRemote } from '../../src/data/remote/GoalsRemote';
+import { signedInClient } from '../test/demoClient';
+import { PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
+import { demoServerSuite } from '../../test/demoServerSuite';
+
+const server = demoServerSuite(() => ({ seed: worldSeed() }));
+let phone: BackendClient;
+let tablet: BackendClient;
+let cara: BackendClient;
+
+beforeAll(async () => {
+  phone = await signedInClient(server, emailOf('alice'), PASSWORD);
+  tablet = await signedInClient(server, emailOf('alice'), PASSWORD);
+  cara = await signedInClient(server, emailOf('cara'), PASSWORD);
+});
+
+describe('a goal edited field by field', () => {
+  it('keeps what each device changed, writes a goal the server lacks whole, and refuses another user', async () => {
+    const cloudId = randomUUID();
+    const goal = new Goal({ id: 'g_read', cloudId, name: 'Read a book', target: 3, current: 0, deadline: '2026-06-01' });
+    // Not on the server yet: written whole.
+    expect(await new GoalsRemote(phone).patchGoalOutcome(goal, ['name'])).toBe('sent');
+
+    // The phone steps the progress; the tablet, on its copy from before, renames and moves the deadline.
+    expect(await new GoalsRemote(phone).patchGoalOutcome(goal.copyWith({ current: 2 }), ['current'])).toBe('sent');
+    const stale = Goal.fromJson({ ...goal.toJson(), name: 'Read two books', deadline: '2026-09-01' });
+    expect(await new GoalsRemote(tablet).patchGoalOutcome(stale, ['name', 'deadline'])).toBe('sent');
+    expect(await new GoalsRemote(cara).patchGoalOutcome(stale.copyWith({ current: 3 }), ['current'])).not.toBe('sent');
+
+    const stored = (await new GoalsRemote(phone).loadGoals())?.find((g) => g.cloudId === cloudId);
+    expect([stored?.name, stored?.current, stored?.deadline]).toEqual(['Read two books', 2, '2026-09-01']);
+  });
+
+  it('guards a long goal by its short plain values, and keeps the other device’s step', async () => {
+    const cloudId = randomUUID();
+    const goal = new Goal({ id: 'g_long', cloudId, name: 'Write', target: 5, current: 0, desc: 'word '.repeat(800) });
+    expect(await new GoalsRemote(phone).upsertGoalOutcome(goal)).toBe('sent');
+    expect(await new GoalsRemote(phone).patchGoalOutcome(goal.copyWith({ current: 1 }), ['current'])).toBe('sent');
+    const renamed = Goal.fromJson({ ...goal.toJson(), name: 'Write a novel' });
+    expect(await new GoalsRemote(tablet).patchGoalOutcome(renamed, ['name'])).toBe('sent');
+    const stored = (await new GoalsRemote(phone).loadGoals())?.find((g) => g.cloudId === cloudId);
+    expect([stored?.name, stored?.current, stored?.desc.length]).toEqual(['Write a novel', 1, goal.desc.length]);
+  });
+});
