@@ -228,7 +228,7 @@ export class GoalsRepository {
       const merged = mergeGoalsOverServer(local, live, waiting, unsent);
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
       if (!goalsEqual(snapshot.goals, merged))
-        this._start(this._updateGoals(merged), 'updateGoals');
+        this._start(this._updateGoals(merged, { fromServer: true }), 'updateGoals');
       // A waiting write of a misnamed goal goes with cloud ids anyway; the others are written again.
       const queued = merged
         .filter((g) => g.cloudId !== undefined && (unsent.has(g.cloudId) || (misnamed.has(g.cloudId) && !waiting.has(g.cloudId))))
@@ -505,13 +505,13 @@ export class GoalsRepository {
   }
 
   /** With `requirePersist`, completes only once the store holds the list, and throws otherwise. */
-  private async _updateGoals(goals: readonly Goal[], options: { requirePersist?: boolean } = {}): Promise<void> {
+  private async _updateGoals(goals: readonly Goal[], options: { requirePersist?: boolean; fromServer?: boolean } = {}): Promise<void> {
     const snapshot = this._records.snapshot;
     if (!snapshot) {
       if (options.requirePersist) throw new StateError('Profile is not loaded');
       return;
     }
-    await this._records.persist(snapshot.copyWith({ goals }), options.requirePersist ?? false);
+    await this._records.persist(snapshot.copyWith({ goals }), options.requirePersist ?? false, { fromServer: options.fromServer });
   }
 
   /** Both lists in one debounced save. */

@@ -129,7 +129,7 @@ export class HabitCloudMerge {
     const changed = !habitListsEqual(merged, before);
     if (changed) {
       try {
-        await core.updateHabits(merged);
+        await core.updateHabits(merged, { fromServer: true });
       } catch (error) {
         core.cloudLog(`syncFromCloud local save FAIL — ${describeError(error)}`);
       }

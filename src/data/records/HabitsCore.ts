@@ -89,13 +89,13 @@ export class HabitsCore {
   }
 
   /** Replaces the current owner's habit list; with `requirePersist` only once it is stored, and throws otherwise. */
-  async updateHabits(habits: readonly Habit[], options: { requirePersist?: boolean } = {}): Promise<void> {
+  async updateHabits(habits: readonly Habit[], options: { requirePersist?: boolean; fromServer?: boolean } = {}): Promise<void> {
     const snapshot = this.records.snapshot;
     if (!snapshot) {
       if (options.requirePersist) throw new StateError('Profile is not loaded');
       return;
     }
-    await this.records.persist(snapshot.copyWith({ habits }), options.requirePersist ?? false);
+    await this.records.persist(snapshot.copyWith({ habits }), options.requirePersist ?? false, { fromServer: options.fromServer });
   }
 
   /** One operation at a time in call order; with nothing queued the action starts within the call. */
