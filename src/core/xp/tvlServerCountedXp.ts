@@ -35,7 +35,7 @@ export function tvlServerCountedXp(
   options: ServerCountedXpOptions = {},
 ): number {
   const now = options.now ?? new Date();
-  const last = tvlDayKeyOffset(1, now);
+  const last = tvlDayKeyOffset(-1, now);
   const counts = (day: string) => realDay(day) && day <= last;
   const marked = new Map<string, number>();
   for (const habit of habits)
