@@ -44,8 +44,10 @@ export function tvlServerCountedXp(
   for (const n of marked.values()) xp += POINTS_PER_DONE_DAY * Math.min(n, MAX_MARKED_HABITS_A_DAY);
   if (!snapshot) return xp;
   const today = tvlTodayKey(now);
+  const since = habits.map((h) => existsFrom(h, today));
   for (const day of snapshot.claimedPerfectDays)
-    if (counts(day) && (marked.get(day) ?? 0) > 0 && perfectDay(habits, day, today)) xp += POINTS_PER_PERFECT_DAY;
+    if (counts(day) && (marked.get(day) ?? 0) > 0 && habits.every((h, i) => h.log[day] === true || day < (since[i] ?? today)))
+      xp += POINTS_PER_PERFECT_DAY;
   xp += tvlCountedGoalXp(snapshot.goals, habits, snapshot.claimedGoals, { owner: options.owner });
   const bestOfDay = new Map<string, number>();
   for (const [deck, points] of Object.entries(snapshot.claimedQuests)) {
@@ -61,17 +63,14 @@ export function tvlServerCountedXp(
 }
 
 /**
- * Every habit the user had on the day is marked that day. The device does not know when a habit
- * was made: one counts from the first day its log names, or from today when it names none.
+ * The first day a habit counts on for a perfect day (every habit the user had that day marked).
+ * The device does not know when a habit was made: the first day its log names, or today when it
+ * names none.
  */
-function perfectDay(habits: readonly Habit[], day: string, today: string): boolean {
-  return habits.every((h) => h.log[day] === true || !existedOn(h, day, today));
-}
-
-function existedOn(habit: Habit, day: string, today: string): boolean {
+function existsFrom(habit: Habit, today: string): string {
   let first: string | undefined;
   for (const key of Object.keys(habit.log)) if (first === undefined || key < first) first = key;
-  return day >= (first === undefined || first > today ? today : first);
+  return first === undefined || first > today ? today : first;
 }
 
 /** A "yyyy-mm-dd" text that names a real calendar date (no 30 February, no month 13). */
