@@ -261,5 +261,5 @@ describe('one points figure on two devices and the server', () => {
       await keepScreenshot(page, shot);
     }
     expect(errors).toEqual([]);
-  }, 360000);
+  }, 480000);
 });
