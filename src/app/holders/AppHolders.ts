@@ -13,8 +13,9 @@ import { TasksRepository } from '../../data/records/TasksRepository';
 import { ServerLayer } from '../../data/remote/ServerLayer';
 import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
+import { InvitationsSettle } from '../../data/wallet/InvitationsSettle';
 import { PointsWallet } from '../../data/wallet/PointsWallet';
-import { RewardClaimsSync } from '../../data/wallet/RewardClaimsSync';
+import { REWARD_CLAIMS_AREA, RewardClaimsSync } from '../../data/wallet/RewardClaimsSync';
 import { AiChatCubit } from '../../features/ai/cubit/AiChatCubit';
 import { AiChatsCubit } from '../../features/ai/cubit/AiChatsCubit';
 import { AiCubit } from '../../features/ai/cubit/AiCubit';
@@ -39,6 +40,11 @@ import { StorageDataService } from '../../services/storage/StorageDataService';
 import { tvlShowRefused } from '../../widgets/feedback/tvlShowRefused';
 
 const TAG = 'AppHolders';
+
+/** The outbox areas whose writes change what the server counts of the points: habits, goals, claims. */
+function changesPoints(area: string): boolean {
+  return area.startsWith('habit.') || area === 'goal' || area === REWARD_CLAIMS_AREA;
+}
 
 /**
  * The owner the app starts with: the stored session's user, or "local". Read from
@@ -83,11 +89,12 @@ export class AppHolders {
   private _tasksRepository: TasksRepository | undefined;
   private _writer: RecordWriter | undefined;
   private _claims: RewardClaimsSync | undefined;
+  private _invitations: InvitationsSettle | undefined;
   /** The user's own records of the current owner: registered at once, loaded by the profile holder. */
   readonly records: OwnRecordsStore;
   /** The points wallet: registered at once, connected to the holders on its first use. */
   readonly wallet: PointsWallet;
-  private _live: { snapshot: unknown; habits: unknown; day: string; xp: number; countable: number } | undefined;
+  private _live: { snapshot: unknown; day: string; xp: number; countable: number } | undefined;
   private readonly lifecycle: AppLifecycleEvents;
   private readonly stopResends: (() => void)[] = [];
   /** In creation order; closed in reverse. */
@@ -105,16 +112,27 @@ export class AppHolders {
       if (!this.closed) server.profiles.attachOutbox(this.outbox);
     });
     this.wallet = new PointsWallet({
+      // The records themselves, at once with every change: a merge of the server's copy is told
+      // as such, before anything else can change them.
       source: {
-        owner: () => this.profile.persistId,
+        owner: () => this.records.persistId,
         earned: () => this.liveXp().xp,
         countable: () => this.liveXp().countable,
+        ready: () => this.records.ownSnapshot !== undefined,
         subscribe: (listener) => {
-          const stops = [this.profile.subscribe(() => listener()), this.habits.subscribe(() => listener())];
-          return () => {
-            for (const stop of stops) stop();
-          };
+          // The profile holder loads the records; the habit holder syncs them with the server.
+          void this.profile;
+          void this.habits;
+          this.invitations.settleOnce().catch((error: unknown) => log.fail(TAG, 'invitations', error));
+          return this.records.observe((change) => listener({ fromServer: change.fromServer === true }));
         },
+      },
+      writes: {
+        waiting: (owner) => this.outbox.waitingCount(owner, changesPoints),
+        onSettled: (listener) =>
+          this.outbox.onSettled((settled) => {
+            if (changesPoints(settled.area)) listener(settled.owner);
+          }),
       },
       server: () => this.server.current?.tickets,
       // What the live points rest on that this device may not know: the claims, and (in the wallet's own answer) the team-goal points.
@@ -130,12 +148,13 @@ export class AppHolders {
    * too; computed again only when one of them (or the day) changed.
    */
   private liveXp(): { xp: number; countable: number } {
-    const snapshot = this.profile.state.snapshot;
-    const habits = this.habits.state.habits;
+    const snapshot = this.records.ownSnapshot;
+    const habits = snapshot?.habits ?? [];
     const day = tvlTodayKey();
     const memo = this._live;
-    if (memo && memo.snapshot === snapshot && memo.habits === habits && memo.day === day) return memo;
-    const next = { snapshot, habits, day, xp: tvlLiveXpOf(snapshot, habits), countable: tvlServerCountedXp(snapshot, habits) };
+    if (memo && memo.snapshot === snapshot && memo.day === day) return memo;
+    const owner = this.records.persistId;
+    const next = { snapshot, day, xp: tvlLiveXpOf(snapshot, habits), countable: tvlServerCountedXp(snapshot, habits, { owner }) };
     this._live = next;
     return next;
   }
@@ -163,6 +182,43 @@ export class AppHolders {
       this.stopResends.push(() => foreground.remove());
     }
     return this._claims;
+  }
+
+  /**
+   * The user's invitations credited by the server and the invited count it gives: once per start
+   * of an owner (at the wallet's first look, on the server code's arrival and on an owner switch)
+   * and on return to the foreground; the wallet reads again when someone new was credited.
+   */
+  private get invitations(): InvitationsSettle {
+    if (!this._invitations) {
+      const settle = new InvitationsSettle({
+        remote: () => this.server.current?.profiles,
+        owner: () => this.records.persistId,
+        keepInvitedCount: async (owner, count) => {
+          if (this.profile.persistId === owner && this.records.ownSnapshot?.invitedCount !== count)
+            await this.profile.setInvitedCount(count);
+        },
+        credited: () => this.wallet.refreshSoon(),
+      });
+      this._invitations = settle;
+      const once = () => {
+        if (!this.closed) settle.settleOnce().catch((error: unknown) => log.fail(TAG, 'invitations', error));
+      };
+      this.server.onAttach(once);
+      let owner = this.records.persistId;
+      this.stopResends.push(
+        this.records.observe(() => {
+          if (this.records.persistId === owner) return;
+          owner = this.records.persistId;
+          once();
+        }),
+      );
+      const foreground = this.lifecycle.addEventListener('change', (state) => {
+        if (state === 'active' && !this.closed) settle.settle().catch((error: unknown) => log.fail(TAG, 'invitations', error));
+      });
+      this.stopResends.push(() => foreground.remove());
+    }
+    return this._invitations;
   }
 
   /**

@@ -147,7 +147,7 @@ describe('live points', () => {
     expect(tvlLiveXpOf(undefined, [habit], NOW)).toBe(40);
   });
 
-  it('reads a stored profile: one habit and nothing else is worth the first step', () => {
+  it('reads a stored profile: one habit and its claims; a claim of a goal that is gone counts nothing', () => {
     const habit = new Habit({ id: 'h' });
     const profile = new ProfileSnapshot({
       persistId: 'u1',
@@ -155,7 +155,13 @@ describe('live points', () => {
       claimedGoals: { g: 40 },
       claimedQuests: { 'd-1': 20 },
     });
-    expect(tvlLiveXpOf(profile, profile.habits, NOW)).toBe(90);
+    // first_habit 30 + the quest 20.
+    expect(tvlLiveXpOf(profile, profile.habits, NOW)).toBe(50);
+    // The goal there and reached: its claim counts once, under its device id and its cloud id alike.
+    const goal = new Goal({ id: 'g', cloudId: 'c-g', target: 1, current: 1 });
+    const withGoal = profile.copyWith({ goals: [goal], claimedGoals: { g: 40, 'c-g': 40 } });
+    // + the goal 40 + the achievement of a finished goal 200.
+    expect(tvlLiveXpOf(withGoal, withGoal.habits, NOW)).toBe(290);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { Goal } from '../../data/models/Goal';
 import type { Habit } from '../../data/models/Habit';
 import type { TvlDayMoods } from '../mood/tvlMood';
 import { tvlAchContext, tvlAchievementBonusXp } from '../rewards/tvlAchievements';
+import { tvlCountedGoalClaims } from './tvlCountedGoalClaims';
 import { tvlReferralXp } from './tvlReferralXp';
 import { tvlBaseXp, type TvlDayNotes } from './tvlXpBreakdown';
 
@@ -18,6 +19,11 @@ export interface TvlXpSnapshot {
   readonly challengeRewards: TvlChallengeRewards;
   readonly invitedCount: number;
   readonly teamGoalXp: number;
+  /** Goal id → points claimed; with it a goal's reward counts as the server counts it (see `tvlCountedGoalClaims`). */
+  readonly claimedGoals?: Readonly<Record<string, number>>;
+  /** Quest id → points claimed. */
+  readonly claimedQuests?: Readonly<Record<string, number>>;
+  readonly persistId?: string;
 }
 
 export interface TvlLiveXpInput {
@@ -83,11 +89,25 @@ export function tvlLiveXpOf(
   );
   return liveXpOn(baseXp, {
     achievementBonus: tvlAchievementBonusXp(context),
-    challengeRewards: snapshot?.challengeRewards,
+    challengeRewards: challengeRewardsOf(snapshot, habits),
     claimedPerfectDays: snapshot?.claimedPerfectDays,
     invitedCount,
     teamGoalXp: snapshot?.teamGoalXp ?? 0,
   });
+}
+
+/**
+ * The claimed rewards as points count them: a goal's once, while it exists and is reached (a
+ * claim under another device's id of a goal counts nothing twice), and every claimed quest.
+ */
+function challengeRewardsOf(snapshot: TvlXpSnapshot | null | undefined, habits: readonly Habit[]): TvlChallengeRewards | undefined {
+  if (!snapshot) return undefined;
+  if (!snapshot.claimedGoals) return snapshot.challengeRewards;
+  const rewards: Record<string, number> = {};
+  for (const [id, points] of tvlCountedGoalClaims(snapshot.goals, habits, snapshot.claimedGoals, { owner: snapshot.persistId }))
+    rewards[id] = points;
+  for (const [id, points] of Object.entries(snapshot.claimedQuests ?? {})) rewards[`quest:${id}`] = points;
+  return rewards;
 }
 
 /**

@@ -1,23 +1,116 @@
+import { Goal } from '../../data/models/Goal';
 import { Habit } from '../../data/models/Habit';
-import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
+import { ProfileSnapshot, type ProfileSnapshotInit } from '../../data/models/ProfileSnapshot';
 import { tvlServerCountedXp } from './tvlServerCountedXp';
+
+const NOW = new Date(2026, 2, 10, 12);
+const TODAY = '2026-03-10';
+const YESTERDAY = '2026-03-09';
+
+const habit = (id: string, log: Record<string, boolean>, init: { ownerId?: string } = {}) => new Habit({ id, name: id, log, ...init });
+/** A goal finished by its own value on a day. */
+const byHand = (id: string, day: string) => new Goal({ id, cloudId: `c-${id}`, target: 1, current: 1, completedOn: day });
 
 describe('tvlServerCountedXp', () => {
   it('counts marked days and claims by the server’s amounts, and nothing of the diary', () => {
     const habits = [
-      new Habit({ id: 'a', name: 'Бег', log: { '2026-03-01': true, '2026-03-02': true, '2026-03-03': false } }),
-      new Habit({ id: 'b', name: 'Чтение', log: { '2026-03-01': true } }),
+      habit('a', { '2026-03-01': true, '2026-03-02': true, '2026-03-03': false }),
+      habit('b', { '2026-03-01': true }),
     ];
     const snapshot = ProfileSnapshot.fresh('u1').copyWith({
+      habits,
+      goals: [byHand('g1', '2026-03-01'), byHand('g2', '2026-03-02')],
       dayMoods: { '2026-03-01': 5 },
       claimedPerfectDays: new Set(['2026-03-01']),
-      claimedGoals: { g1: 900, g2: 60 },
+      claimedGoals: { 'c-g1': 900, 'c-g2': 60 },
       claimedQuests: { '2026-03-01-1': 40, '2026-03-01-2': 20, '2026-03-02-1': 80 },
       celebratedAchievements: new Set(['first_habit', 'made_up', 'week_state', 'care30']),
     });
     // 3 days, one perfect day, the goals at most 500, quests at most 50 a day, the first achievement
     // (the mood ones rest on the diary).
-    expect(tvlServerCountedXp(snapshot, habits)).toBe(30 + 30 + 500 + 60 + 40 + 50 + 30);
-    expect(tvlServerCountedXp(undefined, habits)).toBe(30);
+    expect(tvlServerCountedXp(snapshot, habits, { now: NOW })).toBe(30 + 30 + 500 + 60 + 40 + 50 + 30);
+    expect(tvlServerCountedXp(undefined, habits, { now: NOW })).toBe(30);
+  });
+
+  it.each<{ name: string; init: ProfileSnapshotInit; xp: number }>([
+    // Perfect days: only while the day still is one.
+    {
+      name: 'a claimed perfect day that still is one',
+      init: { habits: [habit('a', { [TODAY]: true }), habit('b', { [TODAY]: true })], claimedPerfectDays: new Set([TODAY]) },
+      xp: 20 + 30,
+    },
+    {
+      name: 'a claimed perfect day with one habit unmarked again',
+      init: { habits: [habit('a', { [TODAY]: true }), habit('b', { [TODAY]: false })], claimedPerfectDays: new Set([TODAY]) },
+      xp: 10,
+    },
+    {
+      name: 'a claimed perfect day with every mark taken back',
+      init: { habits: [habit('a', { [TODAY]: false })], claimedPerfectDays: new Set([TODAY]) },
+      xp: 0,
+    },
+    {
+      name: 'a habit added to a perfect day: today is none, yesterday stays one',
+      init: {
+        habits: [habit('a', { [YESTERDAY]: true, [TODAY]: true }), habit('new', {})],
+        claimedPerfectDays: new Set([YESTERDAY, TODAY]),
+      },
+      xp: 20 + 30,
+    },
+    // Goals: once, while they exist and are reached.
+    { name: 'a claim of a deleted goal', init: { goals: [], claimedGoals: { 'c-g1': 200 } }, xp: 0 },
+    {
+      name: 'a goal no longer reached',
+      init: { goals: [new Goal({ id: 'g1', cloudId: 'c-g1', target: 2, current: 1 })], claimedGoals: { 'c-g1': 200 } },
+      xp: 0,
+    },
+    {
+      name: 'a goal claimed by an older version under its device id and again under its cloud id',
+      init: { goals: [byHand('g1', YESTERDAY)], claimedGoals: { g1: 200, 'c-g1': 200 } },
+      xp: 200,
+    },
+    {
+      name: 'two goals moved by hand finished on one day: the first claimed pays',
+      init: { goals: [byHand('g1', TODAY), byHand('g2', TODAY)], claimedGoals: { 'c-g2': 300, 'c-g1': 200 } },
+      xp: 300,
+    },
+    {
+      name: 'goals moved by hand on two days: each pays',
+      init: { goals: [byHand('g1', YESTERDAY), byHand('g2', TODAY)], claimedGoals: { 'c-g1': 200, 'c-g2': 300 } },
+      xp: 500,
+    },
+    {
+      name: 'a goal of the user’s own marked habit pays beside one moved by hand',
+      init: {
+        habits: [habit('h', { [TODAY]: true })],
+        goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, habitIds: ['h'], completedOn: TODAY })],
+        claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
+      },
+      xp: 10 + 200 + 300,
+    },
+    {
+      name: 'a goal linked only to someone else’s habit is moved by hand',
+      init: {
+        habits: [habit('theirs', { [TODAY]: true }, { ownerId: 'u2' })],
+        goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, current: 1, habitIds: ['theirs'], completedOn: TODAY })],
+        claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
+      },
+      xp: 10 + 200,
+    },
+    // Marks: at most 50 habits a day.
+    {
+      name: 'sixty habits marked on one day',
+      init: { habits: Array.from({ length: 60 }, (_, i) => habit(`h${i}`, { [TODAY]: true })) },
+      xp: 500,
+    },
+    // Quests: real dates only, not after tomorrow, at most 50 a day.
+    {
+      name: 'quests under rolled-over and future day texts',
+      init: { claimedQuests: { '2019-94-90-1': 50, '2026-02-30-1': 50, '2026-03-20-1': 50, [`${TODAY}-1`]: 40 } },
+      xp: 40,
+    },
+  ])('$name', ({ init, xp }) => {
+    const snapshot = new ProfileSnapshot({ persistId: 'u1', ...init });
+    expect(tvlServerCountedXp(snapshot, snapshot.habits, { owner: 'u1', now: NOW })).toBe(xp);
   });
 });

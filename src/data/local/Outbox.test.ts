@@ -177,6 +177,26 @@ describe('Outbox', () => {
     expect(area.sent).toHaveLength(2);
   });
 
+  it('tells its listeners of each answer once it is stored, with the waiting count of what is left; a failure tells nothing', async () => {
+    const { area, outbox } = setup();
+    const settled: string[] = [];
+    const stop = outbox.onSettled((s) => settled.push(`${s.owner} ${s.area} ${s.key} ${s.outcome} left=${outbox.waitingCount(s.owner)}`));
+    await outbox.put('u1', 'task', 't1', true);
+    await outbox.put('u1', 'task', 't2', true);
+    await outbox.put('u1', 'task', 't3', true);
+    expect(outbox.waitingCount('u1', (a) => a === 'task')).toBe(3);
+    area.sent[0]?.answer('sent');
+    area.sent[1]?.answer('refused');
+    area.sent[2]?.answer('failed');
+    await flush({ ticks: 20 });
+    expect(settled).toEqual(['u1 task t1 sent left=2', 'u1 task t2 refused left=1']);
+    stop();
+    await jest.advanceTimersByTimeAsync(5_000);
+    area.sent[3]?.answer('sent');
+    await flush({ ticks: 20 });
+    expect([settled.length, outbox.waitingCount('u1')]).toEqual([2, 0]);
+  });
+
   it('tells of a refusal as it comes, while another send still waits, and once for a burst', async () => {
     const { area, outbox, told } = setup();
     await outbox.put('u1', 'task', 'slow', true);

@@ -26,6 +26,16 @@ export interface OutboxArea {
   readonly serial?: boolean;
 }
 
+/** One entry the server answered: confirmed (`sent`) or refused; it has left the outbox unless a newer value waits. */
+export interface OutboxSettled {
+  readonly owner: string;
+  readonly area: string;
+  readonly key: string;
+  readonly outcome: Exclude<OutboxOutcome, 'failed'>;
+}
+
+export type OutboxSettledListener = (settled: OutboxSettled) => void;
+
 /**
  * Where the entries live. Each entry has a key of its own, so a batch costs
  * what it changes; a store without `remove` gets an empty text instead.
@@ -147,6 +157,7 @@ export class Outbox {
   private _closed = false;
   /** Owners whose account is gone: nothing of theirs is kept or sent again. */
   private readonly _forgotten = new Set<string>();
+  private readonly _settledListeners: OutboxSettledListener[] = [];
 
   constructor(store: OutboxStore, options: OutboxOptions) {
     this._store = store;
@@ -162,12 +173,31 @@ export class Outbox {
     this._areas.set(area, handler);
   }
 
+  /**
+   * Told of every entry the server answered, once its answer is stored (and, for a refusal, once
+   * the area put its copy back): what the server now holds may have changed.
+   */
+  onSettled(listener: OutboxSettledListener): () => void {
+    this._settledListeners.push(listener);
+    return () => {
+      const at = this._settledListeners.indexOf(listener);
+      if (at >= 0) this._settledListeners.splice(at, 1);
+    };
+  }
+
   /** The waiting values of one area for one owner, key → value. */
   waiting(owner: string, area: string): Map<string, OutboxValue> {
     const out = new Map<string, OutboxValue>();
     for (const entry of this._load(owner).entries.values())
       if (entry.area === area) out.set(entry.key, entry.value);
     return out;
+  }
+
+  /** How many entries of the owner wait, of the areas `area` picks (every area without it). */
+  waitingCount(owner: string, area?: (area: string) => boolean): number {
+    let n = 0;
+    for (const entry of this._load(owner).entries.values()) if (!area || area(entry.area)) n++;
+    return n;
   }
 
   has(owner: string, area: string, key: string): boolean {
@@ -326,6 +356,7 @@ export class Outbox {
         if (!newer) await area.refused?.(owner, entry.key, entry.value);
         this._tellRefused();
       }
+      this._tellSettled({ owner, area: entry.area, key: entry.key, outcome });
       if (!newer) return;
     }
   }
@@ -362,6 +393,16 @@ export class Outbox {
     if (now - this._refusedToldAt < this._refusedQuietMs) return;
     this._refusedToldAt = now;
     this._onRefused?.();
+  }
+
+  private _tellSettled(settled: OutboxSettled): void {
+    for (const listener of [...this._settledListeners]) {
+      try {
+        listener(settled);
+      } catch (error) {
+        log.line(`[Outbox] settled listener — FAIL ${describeError(error)}`);
+      }
+    }
   }
 
   private _cancelRetry(): void {

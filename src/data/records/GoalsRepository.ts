@@ -270,6 +270,7 @@ export class GoalsRepository {
       result: undefined,
       owed,
       debounced: owed.length === 0,
+      fromServer: true,
       apply: changed ? (newest) => newest.copyWith({ goals: merged }) : undefined,
     };
   }

@@ -133,7 +133,7 @@ export class HabitCloudMerge {
     const changed = !habitListsEqual(merged, before);
     if (changed) {
       try {
-        await core.updateHabits(owner, merged);
+        await core.updateHabits(owner, merged, { fromServer: true });
       } catch (error) {
         core.cloudLog(`syncFromCloud local save FAIL — ${describeError(error)}`);
       }

@@ -102,8 +102,9 @@ export class HabitsCore {
   }
 
   /** Replaces the owner's whole habit list, debounced (a merge, a new day); from inside the queue. */
-  async updateHabits(owner: string, habits: readonly Habit[]): Promise<void> {
-    await this.change(owner, () => ({ result: undefined, apply: (s) => s.copyWith({ habits }), debounced: true }));
+  async updateHabits(owner: string, habits: readonly Habit[], options: { fromServer?: boolean } = {}): Promise<void> {
+    const fromServer = options.fromServer === true;
+    await this.change(owner, () => ({ result: undefined, apply: (s) => s.copyWith({ habits }), debounced: true, fromServer }));
   }
 
   /** A habit with a cloud id: a version-4 UUID from the secure random source when it had none. */

@@ -22,6 +22,14 @@ export type OwnRecordsChangeKind = 'loaded' | 'fresh' | 'switched' | 'saved';
 export interface OwnRecordsChange {
   readonly snapshot: ProfileSnapshot;
   readonly kind: OwnRecordsChangeKind;
+  /** The change lays the server's copy over the records (a merge from the cloud), not a change made here. */
+  readonly fromServer?: boolean;
+}
+
+/** How a change came about. */
+export interface OwnRecordsPersistOptions {
+  /** The server's copy merged in (see `OwnRecordsChange.fromServer`). */
+  readonly fromServer?: boolean;
 }
 
 export type OwnRecordsListener = (change: OwnRecordsChange) => void;
@@ -179,17 +187,18 @@ export class OwnRecordsStore {
    * holding the change has landed. When the store refuses that write the change is taken back
    * from what is shown (changes made since stay) and the call throws a `RefusedChange`.
    */
-  async persist(snapshot: ProfileSnapshot, requirePersist = false): Promise<void> {
+  async persist(snapshot: ProfileSnapshot, requirePersist = false, options: OwnRecordsPersistOptions = {}): Promise<void> {
     const owner = this._persistId;
+    const fromServer = options.fromServer === true;
     if (!requirePersist) {
       if (this._closed) return;
-      this._show(snapshot, 'saved');
+      this._show(snapshot, 'saved', fromServer);
       this.scheduleSave(owner, snapshot);
       return;
     }
     // Shown before it is written: a change made meanwhile is built on it, and the write after holds both.
     const before = this._closed ? undefined : this._snapshot;
-    if (!this._closed) this._show(snapshot, 'saved');
+    if (!this._closed) this._show(snapshot, 'saved', fromServer);
     const version = this._queue(owner, snapshot);
     const landed = new Promise<boolean>((done) => this._waiters.push({ owner, version, done }));
     this.flushSave();
@@ -324,8 +333,8 @@ export class OwnRecordsStore {
     this._saveTimer = undefined;
   }
 
-  private _show(snapshot: ProfileSnapshot, kind: OwnRecordsChangeKind): void {
-    const change: OwnRecordsChange = { snapshot, kind };
+  private _show(snapshot: ProfileSnapshot, kind: OwnRecordsChangeKind, fromServer = false): void {
+    const change: OwnRecordsChange = fromServer ? { snapshot, kind, fromServer } : { snapshot, kind };
     this._snapshot = snapshot;
     for (const observer of [...this._observers]) tell(observer, change);
     this.shown.set(snapshot);

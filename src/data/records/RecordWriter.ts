@@ -26,7 +26,7 @@ export interface RecordsHome<S> {
    * Shows `next` at once and stores it. With `mustPersist` it resolves once stored and throws a
    * `RefusedChange` when the store refused it (the change taken back from what is shown).
    */
-  keep(owner: string, next: S, mustPersist: boolean): Promise<void>;
+  keep(owner: string, next: S, mustPersist: boolean, options?: { fromServer?: boolean }): Promise<void>;
 }
 
 /** One change of an owner's records, as built from the newest copy. */
@@ -39,6 +39,8 @@ export interface RecordChange<S, T> {
   readonly owed?: readonly Owed[];
   /** An ordinary change, saved after the debounce and never taken back (it may owe nothing). */
   readonly debounced?: boolean;
+  /** The server's copy merged in: the points wallet counts it as already on the server. */
+  readonly fromServer?: boolean;
   /** False: the caller starts the sends itself (`sendAndWait`); by default they start once it is saved. */
   readonly send?: boolean;
 }
@@ -80,9 +82,9 @@ export class RecordWriter {
     this.snapshots = {
       holds: (owner) => owner === records.persistId && !records.isClosed,
       newest: (owner) => (owner === records.persistId ? records.ownSnapshot : undefined),
-      keep: async (owner, next, mustPersist) => {
+      keep: async (owner, next, mustPersist, options) => {
         if (owner !== records.persistId) throw new StateError('Account changed before the change was saved');
-        await records.persist(next, mustPersist);
+        await records.persist(next, mustPersist, { fromServer: options?.fromServer === true });
       },
     };
   }
@@ -123,7 +125,7 @@ export class RecordWriter {
       try {
         const newest = home.holds(owner) ? home.newest(owner) : undefined;
         if (newest === undefined) throw new StateError('Account changed before the change was saved');
-        if (apply) await home.keep(owner, apply(newest), change.debounced !== true);
+        if (apply) await home.keep(owner, apply(newest), change.debounced !== true, change.fromServer === true ? { fromServer: true } : undefined);
       } catch (error) {
         // A change that partly stays shown is still owed: its entries go.
         if (error instanceof RefusedChange && error.stays) writes.send();

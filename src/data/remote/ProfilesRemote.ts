@@ -383,6 +383,10 @@ export class ProfilesRemote extends RemoteBase {
     return this._referrals.settleReferrals(invitedIds);
   }
 
+  creditedReferrals(): Promise<number | null> {
+    return this._referrals.creditedReferrals();
+  }
+
   invitedPeople(): Promise<FriendPerson[] | null> {
     return this._referrals.invitedPeople();
   }

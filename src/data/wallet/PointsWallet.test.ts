@@ -77,8 +77,9 @@ describe('PointsWallet', () => {
 
   it.each<{ name: string; reading: WalletReading | null; counted: number; spent: number | null; balance: number | null }>([
     { name: 'a server that gives no count of its own: the live points', reading: { spent: 300, earned: null }, counted: 5000, spent: 300, balance: 4700 },
-    { name: 'a server count above the live points: the live points', reading: { spent: 0, earned: 9000 }, counted: 5000, spent: 0, balance: 5000 },
-    { name: 'spends above the count: nothing left, never less', reading: { spent: 7000, earned: 6000 }, counted: 5000, spent: 7000, balance: 0 },
+    // Another device's gains, or credits this device never counts itself: the server's count stands.
+    { name: 'a server count above the live points: the server’s count', reading: { spent: 0, earned: 9000 }, counted: 9000, spent: 0, balance: 9000 },
+    { name: 'spends above the count: nothing left, never less', reading: { spent: 7000, earned: 6000 }, counted: 6000, spent: 7000, balance: 0 },
     { name: 'no answer: the balance unknown', reading: null, counted: 5000, spent: null, balance: null },
   ])('reads $name', async ({ reading, counted, spent, balance }) => {
     const { w } = await wallet({ earned: 5000, reading });
@@ -126,10 +127,13 @@ describe('PointsWallet', () => {
     const { w, points, backend } = await wallet({ reading: { spent: 0, earned: 1000, goalXp: 40 }, goalXp: (owner, xp) => told.push(`${owner} ${xp}`) });
     backend.hold = true;
     const older = w.refresh();
+    // One read at a time: the newer is asked once the older answered.
     const newer = w.refresh();
     backend.release({ spent: 0, earned: 1000, goalXp: 60 });
+    await older;
+    await settle();
     backend.release({ spent: 0, earned: 1000, goalXp: 50 });
-    await Promise.all([older, newer]);
+    await newer;
     const late = w.refresh();
     points.set({ owner: 'u2' });
     backend.release({ spent: 0, earned: 1000, goalXp: 70 });

@@ -9,19 +9,35 @@ const TAG = 'PointsWallet';
 /** The owner while nobody is signed in: nothing to spend on a server, nothing spent. */
 const LOCAL = 'local';
 
+/** Why the live points changed, as far as the source knows. */
+export interface WalletSourceChange {
+  /** The server's copy was merged in (another device's changes): the server counts them already. */
+  readonly fromServer?: boolean;
+}
+
 /** The live points and their owner, from the app's holders. */
 export interface WalletPointsSource {
   owner(): string;
   /** The owner's live points now. */
   earned(): number;
   /**
-   * The part of them the server counts from its own rows too (marked days, claimed rewards):
-   * what it gains between two reads of the server's figure counts on top of that figure at once.
-   * The live points when absent.
+   * The part of them the server counts from its own rows too (marked days, claimed rewards), by
+   * the server's rules: what this device's writes change of it counts on top of the server's
+   * last figure until the server has answered them. The live points when absent.
    */
   countable?(): number;
+  /** Whether the owner's records are there to count from; true when absent. */
+  ready?(): boolean;
   /** Told of every change of the owner or of what the live points are counted from. */
-  subscribe(listener: () => void): () => void;
+  subscribe(listener: (change?: WalletSourceChange) => void): () => void;
+}
+
+/** This device's writes that change what the server counts (the outbox, seen by the wallet). */
+export interface WalletWrites {
+  /** How many of the owner's such writes wait for the server's answer. */
+  waiting(owner: string): number;
+  /** Told of each such write of an owner that the server answered (confirmed or refused). */
+  onSettled(listener: (owner: string) => void): () => void;
 }
 
 /** The server's wallet. */
@@ -55,13 +71,20 @@ export interface PointsWalletOptions {
   /** Told the team-goal points each reading of the owner brings (a part of the live points). */
   readonly goalXp?: (owner: string, xp: number) => void;
   readonly store?: WalletStore;
+  /** The writes whose answers renew the reading; without them every answer is taken as it comes. */
+  readonly writes?: WalletWrites;
+  /** How long after a write landed the server is asked again (answers of a burst share one read); 300 ms by default. */
+  readonly readAfterMs?: number;
 }
 
 interface Reading {
   readonly spent: number;
   readonly earned: number | null;
-  /** The countable points when the server answered: what was earned here since then counts on top of its count. */
-  readonly base: number;
+  /**
+   * The countable points the server's count stands for: what this device's writes change of
+   * them since counts on top of it. None until the owner's records are there.
+   */
+  readonly base: number | null;
 }
 
 interface Pending {
@@ -76,10 +99,15 @@ interface Pending {
  * reads it. A spend goes through `spend`, which sends the live points and counts what the server
  * took until the server's own figure is read again, after every spend, refused or not.
  *
- * The balance is held to the server's own count of the points when the server gives one: the
- * server checks every spend against it, and another device sees the same figure.
- * Offline behaviour: optimistic with pending state (a spend counts before the server's figure
- * is read back; the last figure read is kept for a start without network).
+ * The server's count is the one authority for the balance when the server gives one: the figure
+ * is the last reading plus only what this device's writes changed of the countable points that
+ * the server has not answered yet. The reading is renewed shortly after each such write landed
+ * (one read at a time; the answers of a burst share one read) and after the server's copy was
+ * merged in; a merge moves nothing by itself, since the server counts another device's changes
+ * already. An answer read while a write was on its way may or may not hold it, so it renews the
+ * spent points only; the read after the write's answer renews the rest.
+ * Offline behaviour: optimistic with pending state (a spend or a write counts before the server's
+ * figure is read back; the last figure read is kept for a start without network).
  */
 export class PointsWallet {
   private readonly _source: WalletPointsSource;
@@ -87,6 +115,8 @@ export class PointsWallet {
   private readonly _claims: ((owner: string) => Promise<boolean | null>) | undefined;
   private readonly _goalXp: ((owner: string, xp: number) => void) | undefined;
   private readonly _store: WalletStore | undefined;
+  private readonly _writes: WalletWrites | undefined;
+  private readonly _readAfterMs: number;
   private readonly _figures = new ObservableValue<WalletFigures>(WalletFigures.none);
   private _stop: (() => void) | undefined;
   private _owner: string | undefined;
@@ -95,6 +125,14 @@ export class PointsWallet {
   private _claimsRead = true;
   private _reads = 0;
   private _applied = 0;
+  /** Answers of this device's writes so far: a read they overlap cannot tell whether it holds them. */
+  private _settled = 0;
+  /** The countable points at the last change seen, so a merge's part of a change is known. */
+  private _lastCountable = 0;
+  private _inFlight: Promise<boolean> | null = null;
+  private _next: Promise<boolean> | null = null;
+  private _nextClaims = false;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
   private _closed = false;
 
   constructor(options: PointsWalletOptions) {
@@ -103,6 +141,8 @@ export class PointsWallet {
     this._claims = options.claims;
     this._goalXp = options.goalXp;
     this._store = options.store;
+    this._writes = options.writes;
+    this._readAfterMs = options.readAfterMs ?? 300;
   }
 
   /**
@@ -131,32 +171,30 @@ export class PointsWallet {
 
   /**
    * Reads the server's figure again (with `claims`, the claimed rewards too); true when the
-   * server answered. An answer that comes after a newer one, or after an owner switch, is dropped.
+   * server answered. One read runs at a time: a call during one gets the read after it. An
+   * answer that comes after a newer one, or after an owner switch, is dropped.
    */
-  async refresh(options: { claims?: boolean } = {}): Promise<boolean> {
+  refresh(options: { claims?: boolean } = {}): Promise<boolean> {
     this._connect();
-    const owner = this._owner ?? LOCAL;
-    if (owner === LOCAL || this._closed) return owner === LOCAL;
-    const read = ++this._reads;
-    const server = this._server();
-    const [reading] = await Promise.all([
-      server ? server.wallet() : Promise.resolve(null),
-      options.claims ? this._readClaims(owner) : Promise.resolve(),
-    ]);
-    if (this._closed || owner !== this._owner) return false;
-    if (!reading) {
-      log.skip(TAG, 'refresh', 'the server did not answer');
-      return false;
+    this._cancelTimer();
+    if (options.claims) this._nextClaims = true;
+    if (!this._inFlight) return this._startRead();
+    if (!this._next) {
+      this._next = this._inFlight.then(() => {
+        this._next = null;
+        return this._startRead();
+      });
     }
-    if (read <= this._applied) return true;
-    this._applied = read;
-    // The same answer holds the team-goal points: the live points count them before the reading does.
-    if (reading.goalXp != null) this._tellGoalXp(owner, reading.goalXp);
-    this._reading = { spent: reading.spent, earned: reading.earned, base: this._countableNow() };
-    this._pending = this._pending.filter((p) => p.after >= read);
-    this._save(owner, this._reading);
-    this._update();
-    return true;
+    return this._next;
+  }
+
+  /** Asks for a read soon; what asks meanwhile shares it. */
+  refreshSoon(): void {
+    if (this._closed || this._timer !== undefined || (this._owner ?? LOCAL) === LOCAL) return;
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      void this.refresh();
+    }, this._readAfterMs);
   }
 
   /**
@@ -184,6 +222,7 @@ export class PointsWallet {
 
   close(): void {
     this._closed = true;
+    this._cancelTimer();
     this._stop?.();
     this._stop = undefined;
   }
@@ -192,25 +231,104 @@ export class PointsWallet {
 
   private _connect(): void {
     if (this._stop || this._closed) return;
-    this._stop = this._source.subscribe(() => this._changed());
+    const stopSource = this._source.subscribe((change) => this._changed(change));
+    const stopWrites = this._writes?.onSettled((owner) => {
+      if (owner !== this._owner || this._closed) return;
+      this._settled++;
+      this.refreshSoon();
+    });
+    this._stop = () => {
+      stopSource();
+      stopWrites?.();
+    };
     this._changed();
   }
 
-  private _changed(): void {
+  private _changed(change?: WalletSourceChange): void {
     if (this._closed) return;
     const owner = this._source.owner();
+    const countable = this._countableNow();
     if (owner !== this._owner) {
       this._owner = owner;
       this._reading = this._load(owner);
       this._pending = [];
+      this._lastCountable = countable;
       this._claimsRead = owner === LOCAL || !this._claims;
+      this._cancelTimer();
       // Answers asked for the previous owner are dropped.
       this._applied = ++this._reads;
       this._update();
       if (owner !== LOCAL) void this.refresh({ claims: true });
       return;
     }
+    const reading = this._reading;
+    if (reading && this._ready()) {
+      if (reading.base === null) this._reading = { ...reading, base: countable };
+      // The server's copy merged in: the server counts it already, so the figure stays where it was.
+      else if (change?.fromServer) this._reading = { ...reading, base: reading.base + countable - this._lastCountable };
+    }
+    this._lastCountable = countable;
     this._update();
+    if (change?.fromServer) this.refreshSoon();
+  }
+
+  private _startRead(): Promise<boolean> {
+    const claims = this._nextClaims;
+    this._nextClaims = false;
+    const run = this._read(claims).finally(() => {
+      if (this._inFlight === run) this._inFlight = null;
+    });
+    this._inFlight = run;
+    return run;
+  }
+
+  private async _read(claims: boolean): Promise<boolean> {
+    const owner = this._owner ?? LOCAL;
+    if (owner === LOCAL || this._closed) return owner === LOCAL;
+    const read = ++this._reads;
+    const settled = this._settled;
+    const quietBefore = this._waitingWrites(owner) === 0;
+    const server = this._server();
+    const [reading] = await Promise.all([
+      server ? server.wallet() : Promise.resolve(null),
+      claims ? this._readClaims(owner) : Promise.resolve(),
+    ]);
+    if (this._closed || owner !== this._owner) return false;
+    if (!reading) {
+      log.skip(TAG, 'refresh', 'the server did not answer');
+      return false;
+    }
+    if (read <= this._applied) return true;
+    this._applied = read;
+    // The same answer holds the team-goal points: the live points count them before the reading does.
+    if (reading.goalXp != null) this._tellGoalXp(owner, reading.goalXp);
+    const quiet = quietBefore && settled === this._settled && this._waitingWrites(owner) === 0;
+    const last = this._reading;
+    if (quiet || last === null || last.earned === null || reading.earned === null) {
+      this._reading = { spent: reading.spent, earned: reading.earned, base: this._ready() ? this._countableNow() : null };
+      this._lastCountable = this._countableNow();
+    } else {
+      // A write was on its way: its own answer brings the read that counts it.
+      this._reading = { ...last, spent: reading.spent };
+    }
+    this._pending = this._pending.filter((p) => p.after >= read);
+    this._save(owner, this._reading);
+    this._update();
+    return true;
+  }
+
+  private _waitingWrites(owner: string): number {
+    try {
+      return this._writes?.waiting(owner) ?? 0;
+    } catch (error) {
+      log.fail(TAG, 'waiting', error);
+      return 0;
+    }
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
   }
 
   private async _readClaims(owner: string): Promise<void> {
@@ -243,6 +361,10 @@ export class PointsWallet {
     return this._source.countable ? whole(this._source.countable()) : this._earnedNow();
   }
 
+  private _ready(): boolean {
+    return this._source.ready?.() ?? true;
+  }
+
   private _update(): void {
     const owner = this._owner ?? LOCAL;
     const earned = this._earnedNow();
@@ -251,10 +373,9 @@ export class PointsWallet {
       next = new WalletFigures(owner, earned, earned, 0, earned, true);
     } else {
       const reading = this._reading;
-      const counted =
-        reading === null || reading.earned === null
-          ? earned
-          : Math.max(0, Math.min(earned, reading.earned + (this._countableNow() - reading.base)));
+      // What this device's writes changed since the reading; nothing while the records are not there.
+      const ahead = reading?.base == null || !this._ready() ? 0 : this._countableNow() - reading.base;
+      const counted = reading === null || reading.earned === null ? earned : Math.max(0, reading.earned + ahead);
       const spent = reading === null ? null : reading.spent + this._pending.reduce((sum, p) => sum + p.amount, 0);
       next = new WalletFigures(owner, earned, counted, spent, tvlSpendableXp(counted, spent) ?? null, this._claimsRead);
     }
@@ -279,6 +400,8 @@ export class PointsWallet {
   }
 
   private _save(owner: string, reading: Reading): void {
+    // A reading with no base yet is kept once the records give it one, at the next read.
+    if (reading.base === null) return;
     this._store?.set(OwnerKeys.wallet(owner), JSON.stringify(reading)).catch((error: unknown) => log.fail(TAG, 'save', error));
   }
 }

@@ -1,6 +1,10 @@
 import { quietLog } from '../../../test/backend';
 import { memoryStorage } from '../../../test/memoryStorage';
+import { tvlUnclaimedFinishedGoals } from '../../core/goals/tvlUnclaimedFinishedGoals';
 import { tvlWithRewardClaims } from '../../core/rewards/tvlWithRewardClaims';
+import { tvlLiveXpOf } from '../../core/xp/tvlLiveXp';
+import { tvlServerCountedXp } from '../../core/xp/tvlServerCountedXp';
+import { Goal } from '../models/Goal';
 import { Outbox } from '../local/Outbox';
 import { ProfileSnapshot } from '../models/ProfileSnapshot';
 import { RewardClaim } from '../models/RewardClaim';
@@ -9,7 +13,7 @@ import { flush as settle } from '../../../test/flush';
 
 quietLog();
 
-async function setUp(snapshot: ProfileSnapshot, server: RewardClaim[] | null) {
+async function setUp(snapshot: ProfileSnapshot, server: RewardClaim[] | null, kept?: RewardClaim[]) {
   const profile = {
     persistId: snapshot.persistId,
     state: { snapshot },
@@ -22,6 +26,7 @@ async function setUp(snapshot: ProfileSnapshot, server: RewardClaim[] | null) {
     claims: jest.fn(async () => server),
     claimOutcome: jest.fn(async (claim: RewardClaim) => {
       sent.push(`${claim.key}=${claim.xp}`);
+      kept?.push(claim);
       return 'sent' as const;
     }),
   };
@@ -77,5 +82,35 @@ describe('RewardClaimsSync', () => {
     remote.claims.mockClear();
     expect(await sync.sync('local')).toBe(false);
     expect(remote.claims).not.toHaveBeenCalled();
+  });
+
+  it('counts a goal an older version claimed under its device id once on a second device, which neither claims nor celebrates it again', async () => {
+    // What an older version left: the goal finished and claimed under the first device's own id.
+    const server: RewardClaim[] = [new RewardClaim('goal', 'g17', 200)];
+    const finished = { target: 1, current: 1, completedOn: '2026-03-01' };
+    const first = await setUp(
+      ProfileSnapshot.fresh('u1').copyWith({ goals: [new Goal({ id: 'g17', cloudId: 'c17', ...finished })], claimedGoals: { g17: 200 } }),
+      server,
+      server,
+    );
+    await first.sync.sync('u1');
+    // The merge comes back as a change of the snapshot, which pushes again.
+    first.sync.push('u1');
+    await first.outbox.stored();
+    await first.outbox.flush();
+    expect(first.sent).toEqual(['goal:c17=200']);
+    // The stored claim stays readable beside the new one.
+    expect(first.profile.state.snapshot.claimedGoals).toEqual({ g17: 200, c17: 200 });
+
+    // The second device knows the goal by its cloud id only.
+    const second = await setUp(ProfileSnapshot.fresh('u1').copyWith({ goals: [new Goal({ id: 'c17', cloudId: 'c17', ...finished })] }), server);
+    await second.sync.sync('u1');
+    for (const { profile } of [first, second]) {
+      const snapshot = profile.state.snapshot;
+      expect(tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals)).toEqual([]);
+      expect(tvlServerCountedXp(snapshot, snapshot.habits)).toBe(200);
+      // The live points: the goal's 200 once, and the achievement of a finished goal.
+      expect(tvlLiveXpOf(snapshot, snapshot.habits)).toBe(200 + 200);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { tvlGoalClaimsUnderCloudIds } from '../../core/rewards/tvlGoalClaimsUnderCloudIds';
 import { tvlRewardClaimsOf } from '../../core/rewards/tvlRewardClaimsOf';
 import { log } from '../../lib/log';
 import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
@@ -61,12 +62,19 @@ export class RewardClaimsSync {
     return true;
   }
 
-  /** Sends every claim of the owner's snapshot that the server does not hold yet. */
+  /**
+   * Sends every claim of the owner's snapshot that the server does not hold yet. A goal an older
+   * version claimed under this device's id is claimed under its cloud id too (the change comes
+   * back here and goes out then).
+   */
   push(owner: string): void {
     const known = this._known.get(owner);
     const profile = this._profile();
     const snapshot = profile.state.snapshot;
     if (!known || profile.persistId !== owner || snapshot?.persistId !== owner) return;
+    const moved = tvlGoalClaimsUnderCloudIds(snapshot);
+    if (moved.length > 0)
+      profile.mergeRewardClaims(owner, moved).catch((error: unknown) => log.fail(TAG, 'claim under cloud ids', error));
     for (const claim of tvlRewardClaimsOf(snapshot)) {
       if (known.has(claim.key)) continue;
       known.add(claim.key);

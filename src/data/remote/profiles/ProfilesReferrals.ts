@@ -104,6 +104,29 @@ export class ProfilesReferrals extends ProfilesPart {
     return count;
   }
 
+  /**
+   * How many invited people the server credited the user for (its ledger's referral entries):
+   * the count the server's points rest on, the same on every device, and kept after an invitee
+   * left. Nothing when it cannot be read.
+   */
+  async creditedReferrals(): Promise<number | null> {
+    const uid = await this._uid();
+    if (uid === null) {
+      this._skip('creditedReferrals', NO_SESSION);
+      return null;
+    }
+    return this._try('creditedReferrals', null, async () => {
+      const data = unwrap(await this.client.from('xp_ledger').select('ref').eq('user_id', uid).eq('kind', 'earn_referral'));
+      const refs = new Set<string>();
+      for (const element of rowsOf(data, 'xp_ledger')) {
+        const ref = asRow(element)?.ref;
+        if (typeof ref === 'string' && ref !== '') refs.add(ref);
+      }
+      this._ok('creditedReferrals', `count=${refs.size}`);
+      return refs.size;
+    });
+  }
+
   /** The people the user invited, oldest first. */
   async invitedPeople(): Promise<FriendPerson[] | null> {
     const uid = await this._uid();

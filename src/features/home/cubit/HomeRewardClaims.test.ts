@@ -145,6 +145,27 @@ describe('finished goals', () => {
     expect(announce.mock.calls).toEqual([[50]]);
   });
 
+  it('of two goals moved by hand finished on one day both are claimed, and the banner names only the one the server pays', async () => {
+    const profile = new Profile({
+      goals: [
+        finished('g1', { cloudId: 'c1', completedOn: '2026-03-10' }),
+        finished('g2', { cloudId: 'c2', completedOn: '2026-03-10' }),
+        finished('g3', { cloudId: 'c3', completedOn: '2026-03-09' }),
+      ],
+    });
+    // Another goal moved by hand was paid on the 9th already.
+    profile.state = {
+      snapshot: profile.state.snapshot!.copyWith({
+        goals: [...profile.state.snapshot!.goals, finished('g0', { cloudId: 'c0', completedOn: '2026-03-09' })],
+        claimedGoals: { c0: 50 },
+      }),
+    };
+    const { claims, announce } = setUp(profile);
+    await claims.enqueue('u1');
+    expect(profile.goal.mock.calls).toEqual([['c1', 50], ['c2', 50], ['c3', 50]]);
+    expect(announce.mock.calls).toEqual([[50]]);
+  });
+
   it('without a staked goal the stakes are left alone', async () => {
     const profile = new Profile({ goals: [finished('g1')] });
     const { claims, settleStakes } = setUp(profile);

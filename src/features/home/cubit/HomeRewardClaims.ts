@@ -1,6 +1,7 @@
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { tvlGoalRewardXp } from '../../../core/goals/tvlGoalRewardXp';
 import { tvlUnclaimedFinishedGoals } from '../../../core/goals/tvlUnclaimedFinishedGoals';
+import { tvlCountedGoalXp } from '../../../core/xp/tvlCountedGoalClaims';
 import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { describeError, log } from '../../../lib/log';
 import type { HabitXpChange } from '../../habits';
@@ -100,15 +101,20 @@ export class HomeRewardClaims {
     if (!first || !snapshot) return;
     const list = tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals);
     if (list.length === 0) return;
-    let total = 0;
+    const claimed: Record<string, number> = { ...snapshot.claimedGoals };
     for (const goal of list) {
       const profile = this._current(owner);
       if (!profile) return;
       const reward = tvlGoalRewardXp(goal, { now: this._now() });
       // Under its cloud id: the goal's device id differs on each device of the account.
-      if (await profile.claimGoal(goal.cloudId || goal.id, reward)) total += reward;
+      const key = goal.cloudId || goal.id;
+      if (await profile.claimGoal(key, reward)) claimed[key] = reward;
     }
     if (!this._current(owner)) return;
+    // Every goal is reached and claimed; only the points the server counts are announced (of the
+    // goals moved by hand, one a day pays).
+    const counted = (rewards: Readonly<Record<string, number>>) => tvlCountedGoalXp(snapshot.goals, snapshot.habits, rewards, { owner });
+    const total = counted(claimed) - counted(snapshot.claimedGoals);
     if (list.some((g) => g.stake)) {
       await this.deps.goals()?.settleStakes({ doneIds: new Set(list.map((g) => g.id)) });
     }

@@ -111,14 +111,15 @@ describe('FriendsCubit load and refresh', () => {
     expect([cubit.state.status, cubit.state.people]).toEqual(['ready', []]);
   });
 
-  it('lists an inviter who is also invited once, first, and counts every invited person', async () => {
+  it('lists an inviter who is also invited once, first, and leaves crediting and the invited count to the app’s start', async () => {
     const { cubit, remote, profile } = await setup();
     remote.inviter = person('b');
     remote.invited = [person('a'), person('b'), person(''), person('a')];
     await cubit.load();
     expect(names(cubit.state)).toEqual(['b', 'a']);
-    expect(remote.settled).toEqual([['a', 'b', 'a']]);
-    expect(profile.counts).toEqual([[USER, 4]]);
+    // A page reading the holder credits nobody: the count is the server's, settled once per start.
+    expect(remote.settled).toEqual([]);
+    expect(profile.counts).toEqual([]);
   });
 
   it('keeps the cached page, and the cache, when the server lists nobody', async () => {

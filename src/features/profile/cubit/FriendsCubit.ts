@@ -16,18 +16,17 @@ const TAG = 'FriendsCubit';
 const LOCAL = 'local';
 
 /** What the holder uses of the profiles server access. */
-export type FriendsCubitRemote = Pick<
-  ProfilesRemote,
-  'invitedPeople' | 'settleReferrals' | 'myInviter' | 'profilesPublic' | 'inviteCode'
->;
+export type FriendsCubitRemote = Pick<ProfilesRemote, 'invitedPeople' | 'myInviter' | 'profilesPublic' | 'inviteCode'>;
 
-/** What the holder uses of the profile holder: the owner and the invited count. */
-export type FriendsProfile = Pick<ProfileCubit, 'persistId' | 'setInvitedCount' | 'subscribe'>;
+/** What the holder uses of the profile holder: the owner. */
+export type FriendsProfile = Pick<ProfileCubit, 'persistId' | 'subscribe'>;
 
 /**
  * The user's referral circle for the social screens: the cached page at once,
- * then the server's, crediting outstanding referral points on the way. Caches
- * are kept per owner, and everything resets when the profile's owner changes.
+ * then the server's. Caches are kept per owner, and everything resets when the
+ * profile's owner changes. The invitations are credited, and the invited count
+ * kept, once per start by the app (`InvitationsSettle`), whether or not a page
+ * reads this holder.
  */
 export class FriendsCubit extends Cubit<FriendsState> {
   private readonly _remote: FriendsCubitRemote;
@@ -76,9 +75,6 @@ export class FriendsCubit extends Cubit<FriendsState> {
       this._profile.persistId === owner;
 
     const invited = owner === LOCAL ? null : await this._remote.invitedPeople();
-    if (invited && invited.length > 0 && current()) {
-      await this._remote.settleReferrals(invited.map((p) => p.id).filter((id) => id !== ''));
-    }
     const inviter = owner === LOCAL ? null : await this._remote.myInviter();
     if (!current()) return;
 
@@ -106,9 +102,6 @@ export class FriendsCubit extends Cubit<FriendsState> {
     if (!current()) return;
 
     await this._writeCache(owner, new FriendsPageCache(people, pub));
-    // The invited count feeds the points: never one owner's count into another's profile.
-    if (this.isClosed || this._owner !== owner || this._profile.persistId !== owner) return;
-    await this._profile.setInvitedCount(invited.length);
     if (current())
       this.emit(this.state.copyWith({ status: 'ready', people, pub, fromCache: false }));
   }

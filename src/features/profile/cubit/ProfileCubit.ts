@@ -13,6 +13,7 @@ import type { ProfileStore } from '../../../data/local/ProfileStore';
 import {
   OwnRecordsStore,
   type OwnRecordsChange,
+  type OwnRecordsPersistOptions,
   type TeamGoalXpSource,
 } from '../../../data/records/OwnRecordsStore';
 import { DayNote } from '../../../data/models/DayNote';
@@ -322,7 +323,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     const snapshot = this._ownSnapshot();
     if (!snapshot || owner !== this.persistId) return;
     const merged = tvlWithRewardClaims(snapshot, claims);
-    if (merged !== snapshot) await this._persist(merged);
+    // The server's claims: what they add to the points the server counted already.
+    if (merged !== snapshot) await this._persist(merged, false, { fromServer: true });
   }
 
   /** Forgets the habit engine's stored outbox of an older version. */
@@ -738,9 +740,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
   // ---------------------------------------------------------------- saving
 
   /** The records save it; the projections start when it is shown. */
-  private async _persist(snapshot: ProfileSnapshot, requirePersist = false): Promise<void> {
+  private async _persist(snapshot: ProfileSnapshot, requirePersist = false, options: OwnRecordsPersistOptions = {}): Promise<void> {
     if (!requirePersist && this.isClosed) return;
-    await this._records.persist(snapshot, requirePersist);
+    await this._records.persist(snapshot, requirePersist, options);
   }
 
   /** Starts writing the waiting snapshots now instead of after the debounce. */

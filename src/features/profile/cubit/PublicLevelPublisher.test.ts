@@ -3,6 +3,7 @@ import { memoryStorage } from '../../../../test/memoryStorage';
 import { ProfileStore } from '../../../data/local/ProfileStore';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
+import { RewardClaim } from '../../../data/models/RewardClaim';
 import type { PublicStats } from '../../../data/remote/ProfilesRemote';
 import { ProfileCubit, type ProfileCubitRemote } from './ProfileCubit';
 import { PublicLevelPublisher, type PublicLevelRemote } from './PublicLevelPublisher';
@@ -36,10 +37,15 @@ class FakeRemote implements PublicLevelRemote {
   }
 }
 
+/** Points earned: a claimed quest's, which the live points count whole. */
+function earn(profile: ProfileCubit, id: string, points: number): Promise<void> {
+  return profile.mergeRewardClaims(profile.persistId, [new RewardClaim('quest', id, points)]);
+}
+
 async function setup(options: { owner?: string; points?: number; card?: number | null; session?: string; ok?: boolean } = {}) {
   const owner = options.owner ?? USER;
   const store = new ProfileStore(await memoryStorage());
-  await store.save(owner, new ProfileSnapshot({ persistId: owner, claimedGoals: { g0: options.points ?? 0 } }));
+  await store.save(owner, new ProfileSnapshot({ persistId: owner, claimedQuests: { q0: options.points ?? 0 } }));
   const remote = new FakeRemote();
   if (options.card !== undefined) remote.cardLevel = options.card;
   if (options.session !== undefined) remote.uid = options.session;
@@ -57,27 +63,27 @@ describe('PublicLevelPublisher', () => {
     // 3900 points: level 12, 50 of its 650 points.
     const { profile, remote, publisher } = await setup({ points: 3900, card: 3 });
     expect(remote.sent).toEqual([{ level: 12, lvlPct: 8 }]);
-    await profile.claimGoal('g1', 100);
+    await earn(profile, 'g1', 100);
     await settle();
     expect(remote.sent).toHaveLength(1);
-    await profile.claimGoal('g2', 600);
+    await earn(profile, 'g2', 600);
     await settle();
     expect(remote.sent).toEqual([
       { level: 12, lvlPct: 8 },
       { level: 13, lvlPct: 14 },
     ]);
     await publisher.close();
-    await profile.claimGoal('g3', 2000);
+    await earn(profile, 'g3', 2000);
     await settle();
     expect(remote.sent).toHaveLength(2);
   });
 
   it('never puts a lower level over the card, as a device that has not caught up would', async () => {
     const { profile, remote } = await setup({ points: 0, card: 12 });
-    await profile.claimGoal('g1', 3900);
+    await earn(profile, 'g1', 3900);
     await settle();
     expect(remote.sent).toEqual([]);
-    await profile.claimGoal('g2', 700);
+    await earn(profile, 'g2', 700);
     await settle();
     expect(remote.sent.map((s) => s.level)).toEqual([13]);
   });
@@ -103,7 +109,7 @@ describe('PublicLevelPublisher', () => {
     ['another account in the session', { session: OTHER }],
   ])('reads and sends nothing while %s', async (_name, options) => {
     const { profile, remote } = await setup({ points: 500, ...options });
-    await profile.claimGoal('g1', 500);
+    await earn(profile, 'g1', 500);
     await settle();
     expect([remote.reads, remote.sent]).toEqual([0, []]);
   });

@@ -1,0 +1,83 @@
+import type { Goal } from '../../data/models/Goal';
+import type { Habit } from '../../data/models/Habit';
+import { goalReached } from '../goals/tvlActualGoals';
+
+const MAX_GOAL_REWARD = 500;
+
+/** What the count of the goal rewards needs beside the goals, habits and claims. */
+export interface CountedGoalClaimsOptions {
+  /** The user's id: a habit of someone else moves none of the user's goals. */
+  readonly owner?: string;
+}
+
+/**
+ * A goal whose progress the server cannot check from marks: none of its linked habits is one of
+ * the user's own (no links, or links to habits the user does not have).
+ */
+export function tvlGoalMovedByHand(goal: Goal, habits: readonly Habit[], owner?: string): boolean {
+  if (goal.habitIds.length === 0) return true;
+  const ids = new Set(goal.habitIds);
+  return !habits.some((h) => (ids.has(h.id) || (h.cloudId !== undefined && ids.has(h.cloudId))) && isOwn(h, owner));
+}
+
+function isOwn(habit: Habit, owner: string | undefined): boolean {
+  return habit.ownerId === undefined || habit.ownerId === '' || habit.ownerId === owner;
+}
+
+/**
+ * The claimed goal rewards the server counts, goal by goal (the goal's cloud id, else its device
+ * id → points): a goal's reward counts once, while the goal exists and is reached, at most 500,
+ * under whichever of its ids it was claimed (the cloud id, or the device id an older version
+ * used); a claim of a goal that is gone counts nothing. Of the goals moved by hand, one reward a
+ * day counts: the first claimed of the day it was finished (claims keep the order they were made
+ * in); the others are reached but pay nothing.
+ */
+export function tvlCountedGoalClaims(
+  goals: readonly Goal[],
+  habits: readonly Habit[],
+  claimed: Readonly<Record<string, number>>,
+  options: CountedGoalClaimsOptions = {},
+): Map<string, number> {
+  const byKey = new Map<string, Goal>();
+  for (const goal of goals) {
+    if (goal.cloudId) byKey.set(goal.cloudId, goal);
+    if (goal.id !== '' && !byKey.has(goal.id)) byKey.set(goal.id, goal);
+  }
+  const counted = new Map<string, number>();
+  const paidDays = new Map<string, string>();
+  for (const [key, points] of Object.entries(claimed)) {
+    const goal = byKey.get(key);
+    if (!goal || goal.target <= 0 || !goalReached(goal, habits)) continue;
+    const id = goal.cloudId || goal.id;
+    const xp = Number.isFinite(points) ? Math.min(Math.max(0, Math.trunc(points)), MAX_GOAL_REWARD) : 0;
+    if (counted.has(id)) {
+      // The same goal claimed under its other id: the larger claim, once.
+      counted.set(id, Math.max(counted.get(id) ?? 0, xp));
+      continue;
+    }
+    if (tvlGoalMovedByHand(goal, habits, options.owner)) {
+      // A goal with no day of its own is a day of its own: nothing says another was paid that day.
+      const day = goal.completedOn ?? `?${id}`;
+      const first = paidDays.get(day);
+      if (first !== undefined && first !== id) {
+        counted.set(id, 0);
+        continue;
+      }
+      paidDays.set(day, id);
+    }
+    counted.set(id, xp);
+  }
+  return counted;
+}
+
+/** The sum of `tvlCountedGoalClaims`. */
+export function tvlCountedGoalXp(
+  goals: readonly Goal[],
+  habits: readonly Habit[],
+  claimed: Readonly<Record<string, number>>,
+  options: CountedGoalClaimsOptions = {},
+): number {
+  let xp = 0;
+  for (const points of tvlCountedGoalClaims(goals, habits, claimed, options).values()) xp += points;
+  return xp;
+}
