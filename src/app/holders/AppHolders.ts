@@ -153,8 +153,7 @@ export class AppHolders {
     const day = tvlTodayKey();
     const memo = this._live;
     if (memo && memo.snapshot === snapshot && memo.day === day) return memo;
-    const owner = this.records.persistId;
-    const next = { snapshot, day, xp: tvlLiveXpOf(snapshot, habits), countable: tvlServerCountedXp(snapshot, habits, { owner }) };
+    const next = { snapshot, day, xp: tvlLiveXpOf(snapshot, habits), countable: tvlServerCountedXp(snapshot, habits) };
     this._live = next;
     return next;
   }

@@ -4,24 +4,15 @@ import { goalReached } from '../goals/tvlActualGoals';
 
 const MAX_GOAL_REWARD = 500;
 
-/** What the count of the goal rewards needs beside the goals, habits and claims. */
-export interface CountedGoalClaimsOptions {
-  /** The user's id: a habit of someone else moves none of the user's goals. */
-  readonly owner?: string;
-}
-
 /**
- * A goal whose progress the server cannot check from marks: none of its linked habits is one of
- * the user's own (no links, or links to habits the user does not have).
+ * A goal whose progress the server cannot check from marks: none of its linked habits is one the
+ * user marks (their own, or one shared with them: both are on the user's list); no links, or
+ * links to habits the user does not have.
  */
-export function tvlGoalMovedByHand(goal: Goal, habits: readonly Habit[], owner?: string): boolean {
+export function tvlGoalMovedByHand(goal: Goal, habits: readonly Habit[]): boolean {
   if (goal.habitIds.length === 0) return true;
   const ids = new Set(goal.habitIds);
-  return !habits.some((h) => (ids.has(h.id) || (h.cloudId !== undefined && ids.has(h.cloudId))) && isOwn(h, owner));
-}
-
-function isOwn(habit: Habit, owner: string | undefined): boolean {
-  return habit.ownerId === undefined || habit.ownerId === '' || habit.ownerId === owner;
+  return !habits.some((h) => ids.has(h.id) || (h.cloudId !== undefined && ids.has(h.cloudId)));
 }
 
 /**
@@ -36,7 +27,6 @@ export function tvlCountedGoalClaims(
   goals: readonly Goal[],
   habits: readonly Habit[],
   claimed: Readonly<Record<string, number>>,
-  options: CountedGoalClaimsOptions = {},
 ): Map<string, number> {
   const byKey = new Map<string, Goal>();
   for (const goal of goals) {
@@ -55,7 +45,7 @@ export function tvlCountedGoalClaims(
       counted.set(id, Math.max(counted.get(id) ?? 0, xp));
       continue;
     }
-    if (tvlGoalMovedByHand(goal, habits, options.owner)) {
+    if (tvlGoalMovedByHand(goal, habits)) {
       // A goal with no day of its own is a day of its own: nothing says another was paid that day.
       const day = goal.completedOn ?? `?${id}`;
       const first = paidDays.get(day);
@@ -75,9 +65,8 @@ export function tvlCountedGoalXp(
   goals: readonly Goal[],
   habits: readonly Habit[],
   claimed: Readonly<Record<string, number>>,
-  options: CountedGoalClaimsOptions = {},
 ): number {
   let xp = 0;
-  for (const points of tvlCountedGoalClaims(goals, habits, claimed, options).values()) xp += points;
+  for (const points of tvlCountedGoalClaims(goals, habits, claimed).values()) xp += points;
   return xp;
 }

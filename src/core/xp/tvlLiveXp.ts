@@ -104,7 +104,7 @@ function challengeRewardsOf(snapshot: TvlXpSnapshot | null | undefined, habits: 
   if (!snapshot) return undefined;
   if (!snapshot.claimedGoals) return snapshot.challengeRewards;
   const rewards: Record<string, number> = {};
-  for (const [id, points] of tvlCountedGoalClaims(snapshot.goals, habits, snapshot.claimedGoals, { owner: snapshot.persistId }))
+  for (const [id, points] of tvlCountedGoalClaims(snapshot.goals, habits, snapshot.claimedGoals))
     rewards[id] = points;
   for (const [id, points] of Object.entries(snapshot.claimedQuests ?? {})) rewards[`quest:${id}`] = points;
   return rewards;

@@ -89,10 +89,19 @@ describe('tvlServerCountedXp', () => {
       xp: 10 + 200 + 300,
     },
     {
-      name: 'a goal linked only to someone else’s habit is moved by hand',
+      name: 'a goal linked to a habit shared with the user is moved by its marks, not by hand',
       init: {
         habits: [habit('theirs', { [TODAY]: true }, { ownerId: 'u2' })],
         goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, current: 1, habitIds: ['theirs'], completedOn: TODAY })],
+        claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
+      },
+      xp: 10 + 200 + 300,
+    },
+    {
+      name: 'a goal linked only to habits the user does not have is moved by hand',
+      init: {
+        habits: [habit('h', { [TODAY]: true })],
+        goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, current: 1, habitIds: ['gone'], completedOn: TODAY })],
         claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
       },
       xp: 10 + 200,
@@ -111,6 +120,6 @@ describe('tvlServerCountedXp', () => {
     },
   ])('$name', ({ init, xp }) => {
     const snapshot = new ProfileSnapshot({ persistId: 'u1', ...init });
-    expect(tvlServerCountedXp(snapshot, snapshot.habits, { owner: 'u1', now: NOW })).toBe(xp);
+    expect(tvlServerCountedXp(snapshot, snapshot.habits, { now: NOW })).toBe(xp);
   });
 });

@@ -14,8 +14,6 @@ const DEVICE_ONLY_ACHIEVEMENTS: ReadonlySet<string> = new Set(['week_state', 'ca
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export interface ServerCountedXpOptions {
-  /** The user's id: habits of someone else move none of the user's goals. */
-  readonly owner?: string;
   readonly now?: Date;
 }
 
@@ -48,7 +46,7 @@ export function tvlServerCountedXp(
   for (const day of snapshot.claimedPerfectDays)
     if (counts(day) && (marked.get(day) ?? 0) > 0 && habits.every((h, i) => h.log[day] === true || day < (since[i] ?? today)))
       xp += POINTS_PER_PERFECT_DAY;
-  xp += tvlCountedGoalXp(snapshot.goals, habits, snapshot.claimedGoals, { owner: options.owner });
+  xp += tvlCountedGoalXp(snapshot.goals, habits, snapshot.claimedGoals);
   const bestOfDay = new Map<string, number>();
   for (const [deck, points] of Object.entries(snapshot.claimedQuests)) {
     const day = deck.slice(0, 10);

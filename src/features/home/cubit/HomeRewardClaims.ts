@@ -113,7 +113,7 @@ export class HomeRewardClaims {
     if (!this._current(owner)) return;
     // Every goal is reached and claimed; only the points the server counts are announced (of the
     // goals moved by hand, one a day pays).
-    const counted = (rewards: Readonly<Record<string, number>>) => tvlCountedGoalXp(snapshot.goals, snapshot.habits, rewards, { owner });
+    const counted = (rewards: Readonly<Record<string, number>>) => tvlCountedGoalXp(snapshot.goals, snapshot.habits, rewards);
     const total = counted(claimed) - counted(snapshot.claimedGoals);
     if (list.some((g) => g.stake)) {
       await this.deps.goals()?.settleStakes({ doneIds: new Set(list.map((g) => g.id)) });
