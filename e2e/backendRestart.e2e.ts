@@ -164,7 +164,11 @@ async function signInAgain(page: Page, account: { email: string; password: strin
 
 describe('a backend restarted with its data folder', () => {
   it('keeps both browsers signed in: what was made while it was down arrives once, the open chat catches up, later writes land', async () => {
-    const viewer = await open(VIEWER, `/chat/${VIEWER.team}`, 'chat-message-list');
+    // The viewer opens the group chat from the chat list, which stays open under it.
+    const viewer = await open(VIEWER, '/', 'main-shell-page');
+    await viewer.getByRole('button', { name: 'Чаты', exact: true }).tap();
+    await viewer.getByTestId(`chats-row-${VIEWER.team}`).tap({ timeout: 20000 });
+    await viewer.getByTestId('chat-message-list').waitFor({ timeout: 20000 });
     const anna = await open({ account: ANNA_ACCOUNT }, '/', 'home-check-walk');
     const refused = [...[viewer, anna].map(refusedTokens)];
     await viewer.getByTestId('chat-message-list').getByText('Доброе утро').waitFor({ timeout: 20000 });
@@ -201,9 +205,9 @@ describe('a backend restarted with its data folder', () => {
     // The chat list under the chat shows the newest message too.
     await viewer.goBack();
     const row = viewer.getByTestId(`chats-row-${VIEWER.team}`);
-    if (await row.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-      await eventually(async () => ((await row.innerText()) ?? '').includes('Снова на связи'), 20000);
-    }
+    await row.waitFor({ timeout: 20000 });
+    await eventually(async () => (await row.innerText()).includes('Снова на связи'), 20000);
+    await keepScreenshot(viewer, 'backend_restart_chat_list_ru-RU');
     // The tokens signed before the restart still worked after it.
     expect(refused).toEqual([[], []]);
   }, 240000);
