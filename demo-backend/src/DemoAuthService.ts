@@ -622,9 +622,11 @@ export class DemoAuthService implements DemoAuth {
       );
       return rows.map((r) => r.id);
     });
-    for (const id of ended) this.endedSessions.add(id);
-    if (which === 'local') this.endedSessions.add(sessionId);
-    for (const id of [...ended, sessionId]) this.liveSessions?.delete(id);
+    const over = which === 'local' ? [...ended, sessionId] : ended;
+    for (const id of over) {
+      this.endedSessions.add(id);
+      this.liveSessions?.delete(id);
+    }
     this.revoked();
     return { status: 204, body: null };
   }
