@@ -2,6 +2,7 @@ import { AuthApiError, type Session } from '@supabase/supabase-js';
 
 import {
   BackendStandIn,
+  STAND_IN_STORAGE_KEY,
   authError,
   echo,
   json,
@@ -11,6 +12,7 @@ import {
   sessionFor,
   type Handler,
 } from '../../../test/backend';
+import { Outbox, type OutboxStore } from '../local/Outbox';
 import { PersonalTask } from '../models/PersonalTask';
 import { watchRefusedTokens, type TokenRefusal } from './backendClient';
 import { SessionRenewal, type RenewalAuth } from './SessionRenewal';
@@ -80,6 +82,40 @@ describe('a write whose token the server refuses', () => {
     );
     expect(refusals).toEqual(heard);
     if (outcome === 'sent') expect((await client.auth.getSession()).data.session?.refresh_token).toBe('refresh-u1-2');
+  });
+
+  it('keeps the write of a session that cannot be renewed in the outbox, and sends it once the owner is signed in again', async () => {
+    const { backend, client, heard } = signedIn();
+    const items = new Map<string, string>();
+    const store: OutboxStore = {
+      get: (key) => items.get(key),
+      set: async (key, text) => void items.set(key, text),
+      remove: async (key) => void items.delete(key),
+    };
+    let owner = USER;
+    const outbox = new Outbox(store, { owner: () => owner, backoffMs: [60_000] });
+    const remote = new TasksRemote(client);
+    outbox.register('tasks', { send: () => remote.upsertOutcome(task) });
+    backend.onTable('tasks', (req) => (req.headers.authorization === 'Bearer access-u1-again' ? echo()(req) : expiredToken()));
+    backend.onAuth('token', () => authError('refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found', 400));
+
+    await outbox.put(USER, 'tasks', task.id, 'row');
+    await outbox.settled(USER, 'tasks', task.id);
+    await told();
+    expect([heard, outbox.has(USER, 'tasks', task.id)]).toEqual([['ended', 'refused'], true]);
+
+    // Signed out (the app asks for a new sign-in): nothing of the owner goes, nothing is forgotten.
+    owner = 'local';
+    await outbox.flush();
+    expect([backend.to('tasks').length, outbox.has(USER, 'tasks', task.id)]).toEqual([1, true]);
+
+    // The same owner signs in again: what waited goes with the new session.
+    backend.storage.setItem(STAND_IN_STORAGE_KEY, JSON.stringify({ ...sessionFor(USER), access_token: 'access-u1-again' }));
+    owner = USER;
+    await outbox.flush();
+    expect(outbox.has(USER, 'tasks', task.id)).toBe(false);
+    expect(backend.to('tasks').map((r) => r.headers.authorization)).toEqual(['Bearer access-u1', 'Bearer access-u1-again']);
+    outbox.close();
   });
 
   it('renews once for every read and write that met the refusal together, each sent again', async () => {
