@@ -24,9 +24,15 @@ const ENDED = groupWorld(1);
 /** Whose session ends with the quest sheet open. */
 const SHEET = groupWorld(2);
 const ANNA_ACCOUNT = { email: 'anna@group.test', password: 'anna@group.test-password' };
-const ANNA_HABIT = VIEWER.id(500);
-
-const habitOf = (w: GroupWorld) => w.id(501);
+/**
+ * A walk run again under load (see retryUnderLoad) finds the first run's marks and messages:
+ * each run marks a habit of its own and writes texts of its own.
+ */
+const RUNS = 2;
+const annaHabit = (run: number) => VIEWER.id(500 + run);
+const habitOf = (w: GroupWorld, run: number) => w.id(510 + run);
+const localId = (name: string, run: number) => (run === 0 ? name : `${name}${run}`);
+const runs = { restart: 0, ended: 0 };
 const habitRow = (id: string, user: string, local: string, name: string) => ({
   id,
   user_id: user,
@@ -34,14 +40,16 @@ const habitRow = (id: string, user: string, local: string, name: string) => ({
   data: new Habit({ id: local, cloudId: id, name, emoji: '📖' }).toJson(),
 });
 
+const each = <T>(make: (run: number) => T): T[] => Array.from({ length: RUNS }, (_, run) => make(run));
+
 function tablesOf(w: GroupWorld): GroupTables {
-  const own = { habits: [habitRow(habitOf(w), w.me, 'read', 'Чтение')] };
+  const own = { habits: each((run) => habitRow(habitOf(w, run), w.me, localId('read', run), `Чтение ${run + 1}`)) };
   if (w !== VIEWER) return own;
   return {
     teams: [teamRow(w)],
     team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, w.me, 'member')],
     messages: [{ id: w.id(1), team_id: w.team, user_id: ANNA, text: 'Доброе утро', created_at: { $minutes: -60 } }],
-    habits: [...own.habits, habitRow(ANNA_HABIT, ANNA, 'walk', 'Прогулка')],
+    habits: [...own.habits, ...each((run) => habitRow(annaHabit(run), ANNA, localId('walk', run), `Прогулка ${run + 1}`))],
   };
 }
 
@@ -164,41 +172,44 @@ async function signInAgain(page: Page, account: { email: string; password: strin
 
 describe('a backend restarted with its data folder', () => {
   it('keeps both browsers signed in: what was made while it was down arrives once, the open chat catches up, later writes land', async () => {
+    const run = runs.restart++;
+    const walk = `home-check-${localId('walk', run)}`;
+    const [typed, meanwhile, later] = ['Я тут', 'Пока вас не было', 'Снова на связи'].map((t) => `${t}${run === 0 ? '' : ` ${run + 1}`}`) as [string, string, string];
     // The viewer opens the group chat from the chat list, which stays open under it.
     const viewer = await open(VIEWER, '/', 'main-shell-page');
     await viewer.getByRole('button', { name: 'Чаты', exact: true }).tap();
     await viewer.getByTestId(`chats-row-${VIEWER.team}`).tap({ timeout: 20000 });
     await viewer.getByTestId('chat-message-list').waitFor({ timeout: 20000 });
-    const anna = await open({ account: ANNA_ACCOUNT }, '/', 'home-check-walk');
+    const anna = await open({ account: ANNA_ACCOUNT }, '/', walk);
     const refused = [...[viewer, anna].map(refusedTokens)];
-    await viewer.getByTestId('chat-message-list').getByText('Доброе утро').waitFor({ timeout: 20000 });
+    await viewer.getByTestId('chat-message-list').getByText('Доброе утро').first().waitFor({ timeout: 20000 });
 
     await restart(async () => {
       // Anna marks her habit, the viewer writes: neither reaches the server yet.
-      await anna.getByTestId('home-check-walk').tap();
+      await anna.getByTestId(walk).tap();
       await clearRewards(anna);
-      await write(viewer, 'Я тут');
+      await write(viewer, typed);
       await viewer.getByTestId('chat-input').waitFor();
     });
     // Anna writes from another device before the viewer's chat is back on the line.
-    await annaWrites('Пока вас не было');
-    await viewer.getByTestId('chat-message-list').getByText('Пока вас не было').waitFor({ timeout: 45000 });
+    await annaWrites(meanwhile);
+    await viewer.getByTestId('chat-message-list').getByText(meanwhile, { exact: true }).waitFor({ timeout: 45000 });
 
     // The mark goes at the outbox's next try; the typed text waited in the composer and goes once.
     const today = tvlTodayKey(new Date());
-    await eventually(async () => (await markedDays(ANNA_ACCOUNT, ANNA_HABIT)).includes(today), 60000);
-    expect(await markedDays(ANNA_ACCOUNT, ANNA_HABIT)).toEqual([today]);
-    if ((await messagesWith('Я тут')) === 0) await viewer.getByTestId('chat-send').tap();
-    await eventually(async () => (await messagesWith('Я тут')) === 1, 20000);
+    await eventually(async () => (await markedDays(ANNA_ACCOUNT, annaHabit(run))).includes(today), 60000);
+    expect(await markedDays(ANNA_ACCOUNT, annaHabit(run))).toEqual([today]);
+    if ((await messagesWith(typed)) === 0) await viewer.getByTestId('chat-send').tap();
+    await eventually(async () => (await messagesWith(typed)) === 1, 20000);
 
     // Later writes land and reach the other browser live.
     await anna.goto(`${web.url}/chat/${VIEWER.team}`);
     await anna.getByTestId('chat-message-list').waitFor({ timeout: 30000 });
-    await anna.getByTestId('chat-message-list').getByText('Я тут').waitFor({ timeout: 20000 });
-    await write(anna, 'Снова на связи');
-    await viewer.getByTestId('chat-message-list').getByText('Снова на связи').waitFor({ timeout: 20000 });
-    await eventually(async () => (await messagesWith('Снова на связи')) === 1, 20000);
-    expect(await viewer.getByTestId('chat-message-list').getByText('Я тут', { exact: true }).count()).toBe(1);
+    await anna.getByTestId('chat-message-list').getByText(typed, { exact: true }).waitFor({ timeout: 20000 });
+    await write(anna, later);
+    await viewer.getByTestId('chat-message-list').getByText(later, { exact: true }).waitFor({ timeout: 20000 });
+    await eventually(async () => (await messagesWith(later)) === 1, 20000);
+    expect(await viewer.getByTestId('chat-message-list').getByText(typed, { exact: true }).count()).toBe(1);
     expect(await rawKeysOnScreen(viewer)).toEqual([]);
     await keepScreenshot(viewer, 'backend_restart_chat_caught_up_ru-RU');
 
@@ -206,7 +217,7 @@ describe('a backend restarted with its data folder', () => {
     await viewer.goBack();
     const row = viewer.getByTestId(`chats-row-${VIEWER.team}`);
     await row.waitFor({ timeout: 20000 });
-    await eventually(async () => (await row.innerText()).includes('Снова на связи'), 20000);
+    await eventually(async () => (await row.innerText()).includes(later), 20000);
     await keepScreenshot(viewer, 'backend_restart_chat_list_ru-RU');
     // The tokens signed before the restart still worked after it.
     expect(refused).toEqual([[], []]);
@@ -215,21 +226,24 @@ describe('a backend restarted with its data folder', () => {
 
 describe('a session that cannot be renewed', () => {
   it('asks for a new sign-in, keeps the mark made meanwhile and sends it once signed in again', async () => {
-    const page = await open(ENDED, '/', 'home-check-read');
+    const run = runs.ended++;
+    const check = `home-check-${localId('read', run)}`;
+    const habit = habitOf(ENDED, run);
+    const page = await open(ENDED, '/', check);
     await signOutEverywhere(ENDED.account);
-    await page.getByTestId('home-check-read').tap();
+    await page.getByTestId(check).tap();
     await page.getByTestId('intro-page').waitFor({ timeout: 30000 });
     expect(await page.getByTestId('tvl-sheet-barrier').count()).toBe(0);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, 'backend_restart_sign_in_asked_ru-RU');
-    expect(await markedDays(ENDED.account, habitOf(ENDED))).toEqual([]);
+    expect(await markedDays(ENDED.account, habit)).toEqual([]);
 
     await signInAgain(page, ENDED.account);
     const today = tvlTodayKey(new Date());
-    await eventually(async () => (await markedDays(ENDED.account, habitOf(ENDED))).includes(today), 30000);
+    await eventually(async () => (await markedDays(ENDED.account, habit)).includes(today), 30000);
     await closeCelebrations(page, 1500);
-    await page.getByTestId('home-check-read').waitFor({ timeout: 20000 });
-    expect(await page.getByTestId('home-check-read').getAttribute('aria-label')).toBe('Снять отметку');
+    await page.getByTestId(check).waitFor({ timeout: 20000 });
+    expect(await page.getByTestId(check).getAttribute('aria-label')).toBe('Снять отметку');
   }, 180000);
 });
 
