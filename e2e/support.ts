@@ -372,8 +372,9 @@ export async function seedStoredText(page: Page, key: string, text: string): Pro
 }
 
 export interface DemoBackend {
-  /** The backend's own address (a free loopback port). */
+  /** The backend's own address (a free loopback port, or the one asked for). */
   readonly url: string;
+  readonly port: number;
   readonly anonKey: string;
   readonly demoAccount: { readonly email: string; readonly password: string } | null;
   /** The confirmation links the backend has sent (printed), oldest first. */
@@ -391,11 +392,14 @@ const LINK_PREFIX = 'Confirmation link: ';
  * Starts the demo backend as a child process on a free loopback port: the demo world, no rows,
  * or the rows of a seed object (`{ accounts, tables }`, as demo-backend/src/loadSeed.ts reads
  * it). It accepts the placeholder key the shared web export is built with, so
- * `routeToDemoBackend` can point that export at it.
+ * `routeToDemoBackend` can point that export at it. With `dataDir` it keeps its rows (and the
+ * secret its tokens are signed with) in that folder, and with `port` it listens there: a backend
+ * stopped and started again with both is the same backend restarted (the seed only fills a new folder).
  */
-export async function startDemoBackend(options: { seed?: DemoSeed } = {}): Promise<DemoBackend> {
+export async function startDemoBackend(options: { seed?: DemoSeed; dataDir?: string; port?: number } = {}): Promise<DemoBackend> {
   const seed = options.seed ?? 'demo';
-  const args = ['node_modules/jiti/lib/jiti-cli.mjs', 'demo-backend/src/cli.ts', '--port', '0', '--ready-line', '--anon-key', PLACEHOLDER_ANON_KEY];
+  const args = ['node_modules/jiti/lib/jiti-cli.mjs', 'demo-backend/src/cli.ts', '--port', String(options.port ?? 0), '--ready-line', '--anon-key', PLACEHOLDER_ANON_KEY];
+  if (options.dataDir) args.push('--data', options.dataDir);
   let seedDir: string | null = null;
   if (seed === 'empty') args.push('--empty');
   else if (typeof seed === 'object') {
@@ -423,6 +427,7 @@ export async function startDemoBackend(options: { seed?: DemoSeed } = {}): Promi
   });
   return {
     ...info,
+    port: Number(new URL(info.url).port),
     confirmationLinks,
     async stop() {
       if (child.exitCode === null) {
@@ -454,6 +459,9 @@ export function demoBackendSuite(seed: DemoSeed | (() => DemoSeed)): Omit<DemoBa
   return {
     get url() {
       return started().url;
+    },
+    get port() {
+      return started().port;
     },
     get anonKey() {
       return started().anonKey;

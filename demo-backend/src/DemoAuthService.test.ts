@@ -1,5 +1,9 @@
 /** Sign-in through the real client: sessions, the confirmation flow with PKCE, tokens and the error codes the app maps. */
-import { demoClient, memoryStorage } from '../test/demoClient';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { demoClient, memoryStorage, signedInClient } from '../test/demoClient';
 import { PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
 import { createDemoServer, type DemoServer } from './server';
 
@@ -161,4 +165,45 @@ describe('a session', () => {
     const again = await demoClient(server).auth.refreshSession({ refresh_token: refreshToken });
     expect(again.error?.code).toBe('refresh_token_not_found');
   });
+});
+
+describe('a restart of a kept data folder', () => {
+  it('keeps live sessions valid and ended ones refused; a folder in memory starts with new tokens', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'demo-restart-'));
+    try {
+      const first = await createDemoServer({ seed: worldSeed(), dataDir });
+      const kept = await signedInClient(first, emailOf('alice'), PASSWORD);
+      const ended = await signedInClient(first, emailOf('bob'), PASSWORD);
+      const keptSession = (await kept.auth.getSession()).data.session;
+      const endedSession = (await ended.auth.getSession()).data.session;
+      await ended.auth.signOut({ scope: 'local' });
+      await first.stop();
+
+      const again = await createDemoServer({ seed: worldSeed(), dataDir, anonKey: first.anonKey });
+      try {
+        const read = (token: string | undefined) =>
+          fetch(`${again.url}/rest/v1/profiles?select=id&limit=1`, { headers: { apikey: again.anonKey, authorization: `Bearer ${token ?? ''}` } });
+        expect((await read(keptSession?.access_token)).status).toBe(200);
+        const refreshed = await demoClient(again).auth.refreshSession({ refresh_token: keptSession?.refresh_token ?? '' });
+        expect(refreshed.error).toBeNull();
+        expect((await read(endedSession?.access_token)).status).toBe(401);
+        const user = await fetch(`${again.url}/auth/v1/user`, { headers: { apikey: again.anonKey, authorization: `Bearer ${endedSession?.access_token ?? ''}` } });
+        expect(((await user.json()) as { error_code?: string }).error_code).toBe('session_not_found');
+      } finally {
+        await again.stop();
+      }
+
+      const inMemory = await createDemoServer({ seed: worldSeed() });
+      try {
+        const rest = await fetch(`${inMemory.url}/rest/v1/profiles?select=id&limit=1`, {
+          headers: { apikey: inMemory.anonKey, authorization: `Bearer ${keptSession?.access_token ?? ''}` },
+        });
+        expect(rest.status).toBe(401);
+      } finally {
+        await inMemory.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60000);
 });

@@ -4,6 +4,7 @@
  * every request run in its own transaction as the `anon` or `authenticated` role of its user,
  * and the row changes of each committed transaction handed to the change feed in order.
  */
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -61,6 +62,27 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
       await pg.close();
       throw error;
     }
+  }
+
+  /**
+   * The secret access tokens are signed with, kept in the database: a folder kept between
+   * starts keeps it too, so its sessions stay valid; a database in memory gets a new one.
+   * A folder made before the secret was kept gets one at its next start.
+   */
+  async tokenSecret(): Promise<Buffer> {
+    await this.pg.exec(`create table if not exists demo_private.token_secret (
+      id boolean primary key default true check (id), secret text not null)`);
+    await this.pg.query(`insert into demo_private.token_secret (secret) values ($1::text) on conflict (id) do nothing`, [
+      randomBytes(32).toString('base64'),
+    ]);
+    const { rows } = await this.pg.query<{ secret: string }>(`select secret from demo_private.token_secret`);
+    return Buffer.from((rows[0] as { secret: string }).secret, 'base64');
+  }
+
+  /** The sessions that have not ended: a token of any other session is refused, after a restart too. */
+  async liveSessions(): Promise<string[]> {
+    const { rows } = await this.pg.query<{ id: string }>(`select id::text as id from auth.sessions`);
+    return rows.map((row) => row.id);
   }
 
   subscribe(listener: (change: RowChange) => void): () => void {

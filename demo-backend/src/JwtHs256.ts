@@ -1,4 +1,4 @@
-/** HS256 JSON Web Tokens with a secret of this run (node:crypto, no library). */
+/** HS256 JSON Web Tokens (node:crypto, no library), with the given secret or one of this run. */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export type JwtClaims = Record<string, unknown>;

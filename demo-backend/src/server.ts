@@ -10,6 +10,7 @@ import { broadcastRule } from './broadcastRule';
 import { createRestRoute } from './createRestRoute';
 import { DemoAuthService } from './DemoAuthService';
 import { DemoDatabase } from './DemoDatabase';
+import { JwtHs256 } from './JwtHs256';
 import { createFunctionsRoute } from './functions';
 import { demoSeed, loadSeed, seedObjectsOf, type DemoSeed, type SeedAccount } from './loadSeed';
 import { jsonTooDeep, MAX_JSON_DEPTH } from './jsonTooDeep';
@@ -205,7 +206,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   };
 
   try {
-    const auth = new DemoAuthService(db, { baseUrl: url, anonKey: options.anonKey, onConfirmationLink: options.onConfirmationLink });
+    // The secret and the sessions live in the database, so a kept folder keeps its sessions valid.
+    const auth = new DemoAuthService(db, {
+      baseUrl: url,
+      anonKey: options.anonKey,
+      jwt: new JwtHs256(await db.tokenSecret()),
+      liveSessions: await db.liveSessions(),
+      onConfirmationLink: options.onConfirmationLink,
+    });
     const seed = options.seed ?? 'demo';
     let demoAccount: SeedAccount | null = null;
     if (db.created && seed !== 'empty') {

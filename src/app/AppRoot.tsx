@@ -19,7 +19,7 @@ import { useCubitScope } from '../lib/cubit';
 import { locator } from '../lib/locator';
 import { useLocale } from '../resources/useLocale';
 import { AppRouteHost } from '../routes/AppRouteHost';
-import { IntroRoute } from '../routes/onboardingRoutes';
+import { startOverAtIntro } from '../routes/startOverAtIntro';
 import { TvlTheme, TvlThemeTransition, darkAppTheme, lightAppTheme } from '../theme/TvlTheme';
 import { TvlPageBoundary } from '../widgets/TvlPageBoundary';
 import { TvlSystemOverlay } from '../widgets/TvlSystemOverlay';
@@ -101,7 +101,8 @@ function SystemOverlays({ children }: { children?: React.ReactNode }) {
 
 /** After the app signed the user out on its own (a session the server ended): the introduction alone. */
 function backToIntro(): void {
-  locator.maybeGet(AppRouteHost)?.router.replaceAll([IntroRoute.route]);
+  const host = locator.maybeGet(AppRouteHost);
+  if (host) startOverAtIntro(host.router);
 }
 
 /** The routes of the app; the browser build also serves its kit gallery. */

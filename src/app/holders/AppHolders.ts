@@ -291,6 +291,15 @@ export class AppHolders {
         forgetOwner: (owner) => ownerData.forget(owner),
       });
       this._auth = this.track(cubit, () => cubit.ensureSession());
+      // A session that ended kept the owner's waiting writes: they go once the owner is signed in again.
+      let status = cubit.state.status;
+      this.stopResends.push(
+        cubit.subscribe((state) => {
+          const before = status;
+          status = state.status;
+          if (state.status === 'authenticated' && before !== 'authenticated') this.resend();
+        }),
+      );
     }
     return this._auth;
   }

@@ -25,6 +25,9 @@ import type { StoredSessionUser } from './storedSessionUser';
 import { EmailConfirmationRequired } from './EmailConfirmationRequired';
 import { RemoteBase, asRow, errorText, run, tvlOutcome } from './RemoteFrame';
 
+/** Why the session may be over: see `AuthRepository.watchSessionDoubts`. */
+export type SessionDoubt = 'refused' | 'dropped' | 'ended';
+
 export class AccountDeletion {
   readonly ok: boolean;
   /** "owns_teams", "apple_authorization", "cancelled", "payload", "network", a server `err`, or "not ok". */
@@ -208,11 +211,12 @@ export class AuthRepository extends RemoteBase {
 
   /**
    * Calls `listener` whenever the session may have ended: an answer refused the access token
-   * ("refused"), or the client dropped the session by itself, its refresh refused ("dropped").
-   * `sessionEnded` tells whether it did. Answers the unsubscribe.
+   * even after a renewal ("refused"), or the client dropped the session by itself, its refresh
+   * refused ("dropped"); `sessionEnded` tells whether it did. "ended": a refused token's session
+   * could not be renewed, so it is over whatever `sessionEnded` says. Answers the unsubscribe.
    */
-  watchSessionDoubts(listener: (why: 'refused' | 'dropped') => void): () => void {
-    const stopRefusals = watchRefusedTokens(this.client, () => listener('refused'));
+  watchSessionDoubts(listener: (why: SessionDoubt) => void): () => void {
+    const stopRefusals = watchRefusedTokens(this.client, (why) => listener(why));
     const { data } = this.client.auth.onAuthStateChange((event) => {
       // Not inside the client's callback, where a call of the client would wait for itself.
       if (event === 'SIGNED_OUT') setTimeout(() => listener('dropped'), 0);

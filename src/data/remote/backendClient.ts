@@ -5,6 +5,7 @@
 import { createClient, type SupabaseClient, type SupportedStorage, type WebSocketLikeConstructor } from '@supabase/supabase-js';
 
 import { SEASON_HEADER, SEASON_ID, backendSettings } from './backendSettings';
+import { SessionRenewal } from './SessionRenewal';
 import { AUTH_STORAGE_KEY, StoredSession } from './StoredSession';
 import type { StoredSessionUser } from './storedSessionUser';
 
@@ -29,8 +30,9 @@ export interface BackendClientOptions {
 
 /** The stored session of each client, over the storage it was given. */
 const sessions = new WeakMap<BackendClient, StoredSession>();
-/** Who hears of each client's refused tokens. */
-const refusals = new WeakMap<BackendClient, Set<() => void>>();
+/** Who hears of each client's refused tokens: `refused` by an answer, or `ended` when no renewal could mend it. */
+export type TokenRefusal = 'refused' | 'ended';
+const refusals = new WeakMap<BackendClient, Set<(why: TokenRefusal) => void>>();
 
 function addressOf(input: Parameters<typeof fetch>[0]): string {
   if (typeof input === 'string') return input;
@@ -46,14 +48,52 @@ function refusesToken(address: string, status: number): boolean {
   return (status === 403 || status === 404) && /\/auth\/v1\/user(?:[?#]|$)/.test(address);
 }
 
-/** The client's transport, telling `listeners` of every answer that refuses the token. */
-function watchingFetch(base: typeof fetch | undefined, listeners: Set<() => void>): typeof fetch {
+/** The user's access token a request carries, or nothing (none, or the anonymous key). */
+function userTokenOf(init: RequestInit | undefined): string | null {
+  const headers = new Headers(init?.headers);
+  const bearer = /^Bearer\s+(\S+)$/i.exec(headers.get('authorization')?.trim() ?? '')?.[1];
+  return bearer && bearer !== headers.get('apikey') ? bearer : null;
+}
+
+/** A body that can go a second time (a stream is read once). */
+function resendable(input: Parameters<typeof fetch>[0], init: RequestInit | undefined): boolean {
+  if (typeof input !== 'string' && !(input instanceof URL)) return false;
+  const body = init?.body;
+  return !(typeof ReadableStream !== 'undefined' && body instanceof ReadableStream);
+}
+
+function withToken(init: RequestInit | undefined, token: string): RequestInit {
+  const headers = new Headers(init?.headers);
+  headers.set('authorization', `Bearer ${token}`);
+  return { ...init, headers };
+}
+
+/**
+ * The client's transport. A table, file or function call whose user token is refused (401)
+ * renews the session and goes again with the new token, for reads and writes alike; the sign-in
+ * service's own calls never do (a refresh goes through them). `listeners` hear of every answer
+ * that still refuses the token, and of a session that could not be renewed.
+ */
+function renewingFetch(
+  base: typeof fetch | undefined,
+  listeners: Set<(why: TokenRefusal) => void>,
+  renewal: () => SessionRenewal,
+): typeof fetch {
+  const tell = (why: TokenRefusal) => {
+    // Told later, never inside the client's own call.
+    for (const listener of [...listeners]) void Promise.resolve().then(() => listener(why));
+  };
   return async (input, init) => {
-    const response = await (base ?? globalThis.fetch)(input, init);
-    if (listeners.size > 0 && refusesToken(addressOf(input), response.status)) {
-      // Told later, never inside the client's own call.
-      for (const listener of [...listeners]) void Promise.resolve().then(listener);
+    const send = base ?? globalThis.fetch;
+    const address = addressOf(input);
+    let response = await send(input, init);
+    const token = response.status === 401 && !address.includes('/auth/v1/') ? userTokenOf(init) : null;
+    if (token !== null && resendable(input, init)) {
+      const outcome = await renewal().renew(token);
+      if (typeof outcome === 'object') response = await send(input, withToken(init, outcome.token));
+      else if (outcome === 'ended') tell('ended');
     }
+    if (listeners.size > 0 && refusesToken(address, response.status)) tell('refused');
     return response;
   };
 }
@@ -63,12 +103,13 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
   const session = options.session ?? (options.storage ? new StoredSession(options.storage) : StoredSession.ofPlatform());
   const { storage } = session;
   const { realtimeTransport, reconnectAfterMs } = options;
-  const refused = new Set<() => void>();
+  const refused = new Set<(why: TokenRefusal) => void>();
+  let renewal: SessionRenewal | undefined;
   const realtime = {
     ...(realtimeTransport ? { transport: realtimeTransport as WebSocketLikeConstructor } : {}),
     ...(reconnectAfterMs !== undefined ? { reconnectAfterMs: () => reconnectAfterMs } : {}),
   };
-  const client = createClient(options.url ?? settings.url, options.anonKey ?? settings.anonKey, {
+  const client: BackendClient = createClient(options.url ?? settings.url, options.anonKey ?? settings.anonKey, {
     auth: {
       flowType: 'pkce',
       persistSession: true,
@@ -80,7 +121,10 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
     },
     global: {
       headers: { [SEASON_HEADER]: SEASON_ID },
-      fetch: watchingFetch(options.fetch, refused),
+      fetch: renewingFetch(options.fetch, refused, (): SessionRenewal => {
+        renewal ??= new SessionRenewal(client.auth);
+        return renewal;
+      }),
     },
     ...(Object.keys(realtime).length > 0 ? { realtime } : {}),
   });
@@ -89,8 +133,11 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
   return client;
 }
 
-/** Calls `listener` after every answer of the client that refuses its token; answers the unsubscribe. */
-export function watchRefusedTokens(client: BackendClient, listener: () => void): () => void {
+/**
+ * Calls `listener` after every answer of the client that refuses its token even after a renewal
+ * (`refused`), and when the session could not be renewed (`ended`); answers the unsubscribe.
+ */
+export function watchRefusedTokens(client: BackendClient, listener: (why: TokenRefusal) => void): () => void {
   const listeners = refusals.get(client);
   listeners?.add(listener);
   return () => {

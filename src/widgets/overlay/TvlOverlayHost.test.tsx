@@ -132,3 +132,35 @@ describe('a back step in the browser', () => {
     expect([steps, store.openRoutes]).toEqual([['own step'], 1]);
   });
 });
+
+describe('starting over', () => {
+  beforeEach(() => locator.register(TvlOverlayStore, new TvlOverlayStore()));
+
+  it('closes every sheet, dialog and menu at once, their openers answered as dismissed; page steps go, the snack stays', async () => {
+    // Motion on: the closes slide out, yet nothing of them stays drawn over the pages meanwhile.
+    locator.register(ReduceMotionService, ReduceMotionService.fixed(false));
+    render(
+      <TvlOverlayHost>
+        <Text>page</Text>
+      </TvlOverlayHost>,
+    );
+    const store = TvlOverlayStore.current();
+    let answers: Promise<unknown>[] = [];
+    act(() => {
+      answers = [
+        showTvlBottomSheet(() => <Text>sheet</Text>),
+        tvlOpenOverlayRoute(() => <Text>menu</Text>, { durationMs: 200 }),
+      ];
+      store.pushBackStep(() => undefined, () => true);
+      store.pushSnack(<Text>snack</Text>, 5000);
+    });
+    expect(store.openRoutes).toBe(3);
+    act(() => store.closeAll());
+    expect([store.openRoutes, store.coversPages, screen.queryByText('sheet'), screen.queryByText('menu')]).toEqual([0, false, null, null]);
+    expect(screen.getByText('snack')).toBeTruthy();
+    await act(async () => {
+      await expect(Promise.all(answers)).resolves.toEqual([null, null]);
+    });
+    store.hideSnack();
+  });
+});

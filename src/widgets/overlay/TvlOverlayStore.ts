@@ -201,6 +201,26 @@ export class TvlOverlayStore {
     return true;
   }
 
+  /**
+   * Closes every sheet, dialog and menu at once and drops the pages' own back steps: when the app
+   * starts over (a session that ended, an account deleted elsewhere, a sign-out), nothing of what
+   * lay over the old pages may stay over the new ones, a barrier that takes every tap least of
+   * all. Each opener hears its overlay dismissed, as after its own close; snacks stay.
+   */
+  closeAll(): void {
+    const covers = this.entries.filter((e) => e.route);
+    if (covers.length === 0 && this.steps.length === 0) return;
+    this.steps = [];
+    for (const entry of covers) entry.onBack?.();
+    const gone = new Set(covers.map((e) => e.id));
+    this.entries = this.entries.filter((e) => !gone.has(e.id));
+    for (const id of gone) {
+      this.closing.delete(id);
+      this.backs.delete(id);
+    }
+    this.emit();
+  }
+
   /** An overlay whose views threw: it goes, and its opener hears of it. */
   fail(id: number): void {
     const entry = this.entries.find((e) => e.id === id);

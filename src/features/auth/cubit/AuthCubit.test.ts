@@ -391,6 +391,8 @@ describe('AuthCubit with a session ended elsewhere', () => {
     await auth.ensureSession();
     await auth.checkSession();
     backend.onTable('habits', () => json({ code: 'PGRST301', message: 'JWT expired' }, 401));
+    // The session renews, yet the server refuses the new token too.
+    backend.onAuth('token', () => json({ ...sessionFor(USER), access_token: 'access-again' }));
     const asked = jest.spyOn(repo, 'sessionEnded');
     const refuse = async (times: number) => {
       await Promise.all(Array.from({ length: times }, () => client.from('habits').select('id')));
@@ -410,6 +412,26 @@ describe('AuthCubit with a session ended elsewhere', () => {
     backend.onAuth('user', gone('user_not_found'));
     await refuse(1);
     expect([asked.mock.calls.length, auth.state.status]).toEqual([2, 'initial']);
+  });
+
+  it.each([
+    ['renewed: the read goes again and the user stays', () => json({ ...sessionFor(USER), access_token: 'access-2' }), 'authenticated', USER],
+    ['not renewable: signed out though the server cannot tell the session is gone, the data kept', () => authError('refresh_token_not_found', 'Invalid Refresh Token', 400), 'initial', 'local'],
+  ])('meets a refused token whose session is %s', async (_what, renewal, status, owner) => {
+    const { backend, client, repo, auth, profile, forgotten } = await harness({ signedIn: true });
+    backend.onAuth('user', () => json(userFor(USER)));
+    await auth.ensureSession();
+    await auth.checkSession();
+    const asked = jest.spyOn(repo, 'sessionEnded');
+    // The token is refused (a new signing secret, say): the sign-in service only calls it bad.
+    backend.onAuth('user', gone('bad_jwt'));
+    backend.onTable('habits', (req) => (req.headers.authorization === 'Bearer access-2' ? rows([]) : json({ code: 'PGRST301', message: 'JWT expired or invalid' }, 401)));
+    backend.onAuth('token', renewal);
+    const read = await client.from('habits').select('id');
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    await settleChecks(asked);
+    expect([read.status, auth.state.status, profile.persistId]).toEqual([status === 'authenticated' ? 200 : 401, status, owner]);
+    expect(forgotten).toEqual([]);
   });
 
   it('signs out when the client drops the session itself (its refresh refused)', async () => {

@@ -1,6 +1,6 @@
 import type { User } from '@supabase/supabase-js';
 
-import type { AccountDeletion, AuthRepository } from '../../../data/remote/AuthRepository';
+import type { AccountDeletion, AuthRepository, SessionDoubt } from '../../../data/remote/AuthRepository';
 import { EmailConfirmationRequired } from '../../../data/remote/EmailConfirmationRequired';
 import { GroupBroadcast, type GroupStream } from '../../../data/remote/GroupBroadcast';
 import { GroupsArchive } from '../../../data/remote/groups/GroupsArchive';
@@ -240,18 +240,21 @@ export class AuthCubit extends Cubit<AuthState> {
   /**
    * Signs out, as the user would, when the server says the session ended (signed out on another
    * device), and also forgets the account's data when the account itself is gone (deleted on
-   * another device). Anything else, an unreachable server included, leaves the user signed in.
-   * Concurrent calls share one check.
+   * another device). Anything else, an unreachable server included, leaves the user signed in,
+   * unless `unrenewable`: the session could not be renewed, so it is over whatever the server
+   * says of it, and the user is asked to sign in again. A sign-out keeps the owner's waiting
+   * writes; they go once the same owner is signed in again. Concurrent calls share one check.
    */
-  checkSession(): Promise<void> {
+  checkSession(unrenewable = false): Promise<void> {
     if (this.state.status !== 'authenticated' || this.deleting) return Promise.resolve();
-    if (this.checking) return this.checking;
+    // A check under way may keep the session; an unrenewable one checks again after it.
+    if (this.checking) return unrenewable ? this.checking.then(() => this.checkSession(true)) : this.checking;
     // The check's own answer may refuse the token too: that asks nothing more for a while.
     this.lastDoubtAt = this.now();
     const userId = this.state.userId;
     const run = (async () => {
       try {
-        const ended = await this.authRepository.sessionEnded();
+        const ended = (await this.authRepository.sessionEnded()) ?? (unrenewable ? 'session' : null);
         if (!ended || this.state.status !== 'authenticated' || this.deleting || this.state.userId !== userId) return;
         await this.signOut();
         if (ended === 'account' && userId !== null) await this.forgetDeleted(userId);
@@ -321,13 +324,13 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   /**
-   * A dropped session is checked at once. A burst of refused tokens asks once; after a check that
-   * kept the session, again only after a pause.
+   * A dropped session is checked at once, and one that could not be renewed ends. A burst of
+   * refused tokens asks once; after a check that kept the session, again only after a pause.
    */
-  private onSessionDoubt(why: 'refused' | 'dropped'): void {
+  private onSessionDoubt(why: SessionDoubt): void {
     if (this.state.status !== 'authenticated') return;
     if (why === 'refused' && this.now() - this.lastDoubtAt < DOUBT_PAUSE_MS) return;
-    void this.checkSession();
+    void this.checkSession(why === 'ended');
   }
 
   /** A code the server does not take stays for the next sign-in or start. */

@@ -7,7 +7,7 @@ import { useCubitInstance } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useLocale } from '../../../resources/useLocale';
-import { IntroRoute } from '../../../routes/onboardingRoutes';
+import { startOverAtIntro } from '../../../routes/startOverAtIntro';
 import { useAppRouter } from '../../../routes/routerContext';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -138,7 +138,7 @@ export function AccountDeletePage() {
             );
           }
         }
-        router.replaceAll([IntroRoute.route]);
+        startOverAtIntro(router);
         return;
       case 'askManual': {
         const manual = await overlay.showAlert({

@@ -7,7 +7,7 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useLocale } from '../../../resources/useLocale';
 import type { RouteHost } from '../../../routes/RouteHost';
-import { IntroRoute } from '../../../routes/onboardingRoutes';
+import { startOverAtIntro } from '../../../routes/startOverAtIntro';
 import { useAppRouter, useRouteNavigator } from '../../../routes/routerContext';
 import { AccountDeleteRoute } from '../../../routes/settingsRoutes';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
@@ -192,7 +192,7 @@ export const AccountPage = Object.assign(AccountPageView, {
       log.skip('AccountPage', 'logout', 'page left');
       return;
     }
-    context.router.replaceAll([IntroRoute.route]);
+    startOverAtIntro(context.router);
   },
 });
 
