@@ -235,6 +235,7 @@ describe('every member, in both locales', () => {
     catalogueMeetupText: ['yoga', 'district'],
     catalogueCourseText: ['technique', 'duration'],
     chatEmojiSection: ['smileys'],
+    chatWallpaperName: ['theme5', 'Сиреневый'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([

@@ -5146,6 +5146,23 @@ export class ResourceString {
   static get appearanceTabWallpaper(): string {
     return tr('settings.tab_wallpaper');
   }
+  /** A built-in chat wallpaper's name by its id; `fallback` (the record's own name) for any other id. */
+  static chatWallpaperName(id: string, fallback: string): string {
+    switch (id) {
+      case 'default':
+        return tr('settings.wallpaper_default');
+      case 'simple':
+        return tr('settings.wallpaper_simple');
+      case 'theme3':
+        return tr('settings.wallpaper_theme3');
+      case 'theme4':
+        return tr('settings.wallpaper_theme4');
+      case 'theme5':
+        return tr('settings.wallpaper_theme5');
+      default:
+        return fallback;
+    }
+  }
   static get appearancePhotoSaveFailed(): string {
     return tr('settings.photo_save_failed');
   }

@@ -54,7 +54,7 @@ describe('TrackerSheet', () => {
       habits: [new Habit({ id: 'h', name: 'Вода', log: { '2026-01-05': true } })],
       tasks: [new PersonalTask({ id: 't', title: 'Звонок', date: '2026-01-05', done: true })],
     });
-    expect(screen.getByTestId('tracker-subtitle').props.children).toBe('Сегодня 5 янв., пн');
+    expect(screen.getByTestId('tracker-subtitle').props.children).toBe('Сегодня, 5 янв.');
     expect(screen.getByText('Выполнено: 2')).toBeTruthy();
     expect(screen.queryByText('Звонок')).toBeNull();
     expect(screen.getByText('На сегодня ничего нет')).toBeTruthy();

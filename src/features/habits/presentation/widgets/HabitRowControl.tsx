@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatHabitAmount, habitAmountLabel } from '../../../../core/habits/formatHabitAmount';
+import { habitAmountLabel } from '../../../../core/habits/formatHabitAmount';
+import { habitAmountText } from '../../../../core/habits/habitAmountText';
 import { habitRowProgress } from '../../../../core/habits/habitAmounts';
 import { HealthSteps } from '../../../../data/local/HealthSteps';
 import type { Habit } from '../../../../data/models/Habit';
@@ -80,7 +81,7 @@ export function HabitRowControl({ habit, day, enabled }: HabitRowControlProps) {
       break;
     case 'count':
       icon = done ? check : <PlusIcon size={ICON} color={iconColor} weight="bold" />;
-      label = ResourceString.habitProgressAdd(formatHabitAmount(step));
+      label = ResourceString.habitProgressAdd(habitAmountText(step));
       onTap = () => {
         TvlHaptics.selection();
         void habits.addAmount(habit.id, step, { day });
