@@ -88,8 +88,19 @@ export function HabitRowControl({ habit, day, enabled }: HabitRowControlProps) {
       };
       onLongPress = () => void HabitAmountSheet.show(overlay, habit);
       break;
-    case 'timer':
-      if (running) icon = <PauseIcon size={ICON} color={iconColor} weight="fill" />;
+    case 'timer': {
+      // A session of the row's day that has reached the target is finished from the row, as on
+      // the habit's page; a long press finishes any session of that day.
+      const daySession = session !== undefined && session.day === day ? session : undefined;
+      const reached = daySession !== undefined && progress !== undefined && progress.target > 0 && live >= progress.target;
+      const finish = () => {
+        TvlHaptics.selection();
+        void habits.finishTimer(habit.id).then((ok) => {
+          if (!ok) overlay.showSnack(ResourceString.habitProgressSaveFailed);
+        });
+      };
+      if (reached) icon = check;
+      else if (running) icon = <PauseIcon size={ICON} color={iconColor} weight="fill" />;
       else if (done) icon = check;
       else
         icon = (
@@ -97,14 +108,17 @@ export function HabitRowControl({ habit, day, enabled }: HabitRowControlProps) {
             <PlayIcon size={ICON} color={iconColor} weight="fill" />
           </View>
         );
-      label = running
-        ? ResourceString.habitProgressTimerPause
-        : ResourceString.habitProgressTimerStart;
-      onTap = () => {
-        TvlHaptics.selection();
-        void (running ? habits.pauseTimer(habit.id) : habits.startTimer(habit.id));
-      };
+      if (reached) label = ResourceString.habitProgressTimerFinish;
+      else label = running ? ResourceString.habitProgressTimerPause : ResourceString.habitProgressTimerStart;
+      onTap = reached
+        ? finish
+        : () => {
+            TvlHaptics.selection();
+            void (running ? habits.pauseTimer(habit.id) : habits.startTimer(habit.id));
+          };
+      if (daySession !== undefined) onLongPress = finish;
       break;
+    }
     case 'food':
       icon = done ? check : <CameraIcon size={ICON} color={iconColor} weight="bold" />;
       label = ResourceString.foodAdd;
