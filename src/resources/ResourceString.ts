@@ -5169,6 +5169,10 @@ export class ResourceString {
   static get geoOpenSystemSettings(): string {
     return tr('settings.geo_open_system');
   }
+  /** Said where there is no system settings page to open (the browser). */
+  static get geoOpenSystemSettingsUnavailable(): string {
+    return tr('settings.geo_open_system_unavailable');
+  }
   static get notifySettingsTitle(): string {
     return tr('settings.notify_title');
   }

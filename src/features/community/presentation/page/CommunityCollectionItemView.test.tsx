@@ -44,10 +44,10 @@ function show(item: CommunityCollectionItem, invitedCount?: number, invitedPeopl
 
 describe('the invitation badge', () => {
   it.each([
-    ['ru-RU', 'no invite yet', undefined, 0, '150 искр за друга'],
-    ['en-US', 'two invites, the next reaching the first milestone', 2, 0, '450 sparks per friend'],
-    ['ru-RU', 'more invited people listed than stored', 0, 6, '850 искр за друга'],
-  ] as const)('%s, %s: what the next invite brings, as on the home card', async (locale, _name, invited, listed, text) => {
+    ['ru-RU', 'no invite yet', undefined, 0, '150 искр за следующего друга'],
+    ['en-US', 'two invites, the next reaching the first milestone', 2, 0, '450 sparks for the next friend'],
+    ['ru-RU', 'more invited people listed than stored', 0, 6, '850 искр за следующего друга'],
+  ] as const)('%s, %s: what the next invite brings, named as the next friend', async (locale, _name, invited, listed, text) => {
     await loadKitLocale(locale);
     show({ kind: 'inviteFriends', key: 'invite', onTap: () => undefined }, invited, listed);
     expect(screen.getByLabelText(text)).toBeTruthy();
