@@ -5170,7 +5170,7 @@ export class ResourceString {
     return tr('settings.geo_open_system');
   }
   /** Said where there is no system settings page to open (the browser). */
-  static get geoOpenSystemSettingsUnavailable(): string {
+  static get settingsGeoOpenSystemUnavailable(): string {
     return tr('settings.geo_open_system_unavailable');
   }
   static get notifySettingsTitle(): string {

@@ -22,8 +22,8 @@ describe('openSystemSettings', () => {
     jest.mocked(openAppSettings).mockResolvedValue(false);
     const showSnack = jest.fn();
     await openSystemSettings({ showSnack });
-    expect(showSnack).toHaveBeenCalledWith(ResourceString.geoOpenSystemSettingsUnavailable);
-    expect(ResourceString.geoOpenSystemSettingsUnavailable).toBe("This is changed in your phone's settings; the browser has none");
+    expect(showSnack).toHaveBeenCalledWith(ResourceString.settingsGeoOpenSystemUnavailable);
+    expect(ResourceString.settingsGeoOpenSystemUnavailable).toBe("This is changed in your phone's settings; the browser has none");
     await loadKitLocale('ru-RU');
   });
 });

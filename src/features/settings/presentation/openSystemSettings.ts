@@ -7,5 +7,5 @@ import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
  * once that this is done in the phone's settings, so the button is never silent.
  */
 export async function openSystemSettings(overlay: Pick<TvlOverlayOpeners, 'showSnack'>): Promise<void> {
-  if (!(await openAppSettings())) overlay.showSnack(ResourceString.geoOpenSystemSettingsUnavailable);
+  if (!(await openAppSettings())) overlay.showSnack(ResourceString.settingsGeoOpenSystemUnavailable);
 }
