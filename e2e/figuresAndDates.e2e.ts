@@ -174,6 +174,12 @@ describe('figures and dates in each language, by touch', () => {
     expect(await label(page, `mood-day-button-${todayKey()}`)).toBe(`${spokenDay(locale)}, ${t.noEntry}`);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await shot('home');
+    // The other scheme too: the app follows the system's.
+    const other = scheme === 'light' ? 'dark' : 'light';
+    await page.emulateMedia({ colorScheme: other });
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, `figures_home_${other}_${short}`);
+    await page.emulateMedia({ colorScheme: scheme });
 
     // The timer ran past its target: the row finishes it, and it starts afresh after.
     const server = await demoReader(backend, ACCOUNTS[locale]);

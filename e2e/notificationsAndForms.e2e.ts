@@ -104,6 +104,10 @@ describe('notifications, settings and forms, by touch', () => {
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await page.waitForTimeout(400);
     await keepScreenshot(page, `notes_appearance_${scheme}_${short}`);
+    const other = scheme === 'light' ? 'dark' : 'light';
+    await page.emulateMedia({ colorScheme: other });
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, `notes_appearance_${other}_${short}`);
   });
 
   it.each(RUNS)('the group form\'s settings card keeps the margins of the fields above it ($locale)', async ({ locale, scheme, short }) => {
@@ -119,5 +123,9 @@ describe('notifications, settings and forms, by touch', () => {
     expect(Math.round(card!.x + card!.width)).toBe(Math.round(name!.x + name!.width));
     expect(card!.x).toBeGreaterThanOrEqual(16);
     await keepScreenshot(page, `notes_group_form_${scheme}_${short}`);
+    const other = scheme === 'light' ? 'dark' : 'light';
+    await page.emulateMedia({ colorScheme: other });
+    await page.waitForTimeout(600);
+    await keepScreenshot(page, `notes_group_form_${other}_${short}`);
   });
 });
