@@ -5,7 +5,7 @@ const app = webAppSuite();
 describe('chat look preview and cards in the browser', () => {
   it.each([
     { locale: 'ru-RU' as const, texts: ['Отлично, так держать', 'ред.', '23:49'] },
-    { locale: 'en-US' as const, texts: ['Great, keep it up', 'ред.', '23:49'] },
+    { locale: 'en-US' as const, texts: ['Great, keep it up', 'edited', '23:49'] },
   ])('draws the preview and the cards, a preset tapped ($locale)', async ({ locale, texts }) => {
     const page = await app.open({ locale });
     for (const column of ['light', 'dark']) {

@@ -83,7 +83,8 @@ describe('habit rows in the browser', () => {
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await page.getByTestId('habit-amount-save').click();
       await page.getByTestId('habit-amount-sheet').waitFor({ state: 'detached' });
-      await lineUntil('pushups', (t) => t === `2,5 / 10 ${unit}`);
+      // Typed with a comma, shown with the language's decimal sign.
+      await lineUntil('pushups', (t) => t === `${locale === 'en-US' ? '2.5' : '2,5'} / 10 ${unit}`);
 
       await page.getByTestId('habit-control-read').click();
       const first = await lineUntil('read', (t) => new RegExp(`^${running} 00:0\\d · `).test(t));

@@ -61,7 +61,9 @@ describe('the overview sheet and the diary card in the browser', () => {
     await page.getByTestId('mood-choice-4').click();
     await page.waitForTimeout(2200);
     const label = await page.getByTestId(`mood-day-button-${today}`).getAttribute('aria-label');
-    expect(label).toBe(`${today}, ${t.great}`);
+    // The day as a screen reader says it, in the language.
+    const spoken = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' }).format(new Date());
+    expect(label).toBe(`${spoken}, ${t.great}`);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepElementShot(card, `diary_week_light_${short}`);
   });

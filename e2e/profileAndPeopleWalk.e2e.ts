@@ -228,10 +228,11 @@ describe('profiles and people as a new user walks them', () => {
   });
 
   it.each([
-    // The demo account invited two people: a third brings 150 and the first milestone's 300.
-    ['ru-RU', 'light', '450 искр за друга', 'Награда: 450 искр'],
-    ['en-US', 'dark', '450 sparks per friend', 'Reward: 450 sparks'],
-  ] as const)('one invitation reward on community and friends (%s, %s)', async (locale, scheme, badge, reward) => {
+    // The demo account invited two people: a third brings 150 and the first milestone's 300, as
+    // the friends page says; the community's badge names the fixed reward for friends.
+    ['ru-RU', 'light', 'До 2\u202f000 искр за друзей', 'Награда: 450 искр'],
+    ['en-US', 'dark', 'Up to 2,000 sparks for friends', 'Reward: 450 sparks'],
+  ] as const)('the invitation rewards on community and friends (%s, %s)', async (locale, scheme, badge, reward) => {
     const page = await touchPage(locale, scheme);
     await visit(page, '/', 'home-tab-page');
 

@@ -235,6 +235,7 @@ describe('every member, in both locales', () => {
     catalogueMeetupText: ['yoga', 'district'],
     catalogueCourseText: ['technique', 'duration'],
     chatEmojiSection: ['smileys'],
+    chatWallpaperName: ['theme5', 'Сиреневый'],
   };
   // Members whose text does not repeat their arguments.
   const noEcho = new Set([
@@ -380,7 +381,7 @@ describe('points', () => {
     expect(ResourceString.sparks(12500)).toBe('12\u202f500 искр');
     expect(ResourceString.skillsPriceXp(1501)).toBe('1\u202f501 искра');
     expect(ResourceString.communityPlaceCost(1500)).toBe('Вход: 1\u202f500 искр');
-    expect(ResourceString.communityInviteFriendsXp(450)).toBe('450 искр за друга');
+    expect(ResourceString.communityInviteFriendsXp()).toBe('До 2\u202f000 искр за друзей');
   });
 
   it('a reward reads in the one points unit, as the rest of the app writes it', () => {

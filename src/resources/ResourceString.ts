@@ -5,6 +5,9 @@ import { ru } from 'date-fns/locale/ru';
 import { currentLocale, lookup, tr, trArgs, trNamed, trPlural } from './localization';
 import { tvlNumberText } from './tvlNumberText';
 
+/** The amount the community's invite badge names. */
+const INVITE_BADGE_XP = 2000;
+
 /** The longest report text the report form accepts. */
 export const REPORT_MAX_LENGTH = 200;
 
@@ -188,9 +191,12 @@ export class ResourceString {
     return ResourceString._sparkTr('skills.price_xp', [tvlNumberText(price)]);
   }
 
-  /** The invite-friends badge of the community tab: what the next invited friend brings. */
-  static communityInviteFriendsXp(points: number): string {
-    return ResourceString._sparkTr('community.invite_friends_xp', [tvlNumberText(points)]);
+  /**
+   * The invite-friends badge of the community tab: a fixed "up to 2000" for friends. What the
+   * next invite brings (150, or more at a milestone) is named on home and the friends page.
+   */
+  static communityInviteFriendsXp(): string {
+    return ResourceString._sparkTr('community.invite_friends_xp', [tvlNumberText(INVITE_BADGE_XP)]);
   }
 
   /** The cost in the current locale's number pattern. */
@@ -5146,11 +5152,32 @@ export class ResourceString {
   static get appearanceTabWallpaper(): string {
     return tr('settings.tab_wallpaper');
   }
+  /** A built-in chat wallpaper's name by its id; `fallback` (the record's own name) for any other id. */
+  static chatWallpaperName(id: string, fallback: string): string {
+    switch (id) {
+      case 'default':
+        return tr('settings.wallpaper_default');
+      case 'simple':
+        return tr('settings.wallpaper_simple');
+      case 'theme3':
+        return tr('settings.wallpaper_theme3');
+      case 'theme4':
+        return tr('settings.wallpaper_theme4');
+      case 'theme5':
+        return tr('settings.wallpaper_theme5');
+      default:
+        return fallback;
+    }
+  }
   static get appearancePhotoSaveFailed(): string {
     return tr('settings.photo_save_failed');
   }
   static get geoOpenSystemSettings(): string {
     return tr('settings.geo_open_system');
+  }
+  /** Said where there is no system settings page to open (the browser). */
+  static get settingsGeoOpenSystemUnavailable(): string {
+    return tr('settings.geo_open_system_unavailable');
   }
   static get notifySettingsTitle(): string {
     return tr('settings.notify_title');

@@ -22,6 +22,8 @@ export class HabitDetailRouteArgs extends RouteArgs {
 
 export const HabitDetailRoute = argsRoute<HabitDetailRouteInput, HabitDetailRouteArgs>('HabitDetailRoute', {
   args: HabitDetailRouteArgs,
+  pathBound: ['habitId'],
+  fallback: (path) => new HabitDetailRouteArgs({ habitId: path.required('habitId') }),
 });
 export type HabitDetailRoute = InstanceType<typeof HabitDetailRoute>;
 

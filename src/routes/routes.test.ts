@@ -101,6 +101,7 @@ describe('arguments built when a route is opened by path', () => {
       [ChatProfileRoute, { chatId: 'c1' }, 'ChatProfileRouteArgs{key: null, userId: null, chatId: c1, myId: null}'],
       [ChatGroupProfileRoute, { teamId: 't1' }, 'ChatGroupProfileRouteArgs{key: null, teamId: t1, myId: null}'],
       [TaskDetailRoute, { taskId: 'k1' }, 'TaskDetailRouteArgs{key: null, taskId: k1}'],
+      [HabitDetailRoute, { habitId: 'h1' }, 'HabitDetailRouteArgs{key: null, habitId: h1}'],
       [GroupRoute, { groupId: 'abc' }, 'GroupRouteArgs{key: null, groupId: abc}'],
       [GroupMembersRoute, { groupId: 'abc' }, 'GroupMembersRouteArgs{key: null, groupId: abc}'],
       [GroupOverviewRoute, { groupId: 'abc' }, 'GroupOverviewRouteArgs{key: null, groupId: abc}'],
@@ -152,7 +153,6 @@ describe('arguments built when a route is opened by path', () => {
 
   it.each(
     named<[RouteClassRef]>([
-      [HabitDetailRoute],
       [CommunitySectionRoute],
       [ProfileFieldEditRoute],
       [SkillWizardPriceRoute],

@@ -314,6 +314,7 @@ describe('opening by path', () => {
     ['/group/abc', 'GroupRouteArgs{key: null, groupId: abc}'],
     ['/chat/t1', 'ChatRouteArgs{key: null, teamId: t1, unreadElsewhere: 0}'],
     ['/task-detail/k1', 'TaskDetailRouteArgs{key: null, taskId: k1}'],
+    ['/habit-detail/h1', 'HabitDetailRouteArgs{key: null, habitId: h1}'],
     ['/contact-detail/p1', 'ContactDetailRouteArgs{key: null, contactId: p1}'],
     ['/people', 'ProfilePeopleRouteArgs{key: null, userId: null, tab: ProfilePeopleTab.following}'],
     ['/place-form', 'PlaceFormRouteArgs{key: null, eventOnly: false, place: null, asCopy: false}'],

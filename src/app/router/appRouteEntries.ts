@@ -149,7 +149,7 @@ export function appRouteEntries(
     { route: ChatGroupProfileRoute, path: '/chat-group-profile/:teamId' },
     { route: NewDirectChatRoute },
     { route: ForwardRecipientRoute },
-    { route: HabitDetailRoute, presentation: 'habitSheet' },
+    { route: HabitDetailRoute, path: '/habit-detail/:habitId', presentation: 'habitSheet' },
     { route: TaskDetailRoute, path: '/task-detail/:taskId', presentation: 'habitSheet' },
     { route: HistoryRoute, path: '/history' },
     { route: GroupRoute, path: '/group/:groupId', presentation: 'dive' },

@@ -7,6 +7,7 @@ import {
   tvlMonthShort,
   tvlMonthTitle,
   tvlShortDate,
+  tvlSpokenDay,
   tvlStripEra,
   tvlWeekdayShort,
 } from './tvlDateTexts';
@@ -33,6 +34,8 @@ describe('date texts', () => {
     [tvlDayMonthWeekday, 'en_US', '5 Jan, Mon'],
     [tvlDayMonthYear, 'ru_RU', '5 янв. 2026'],
     [tvlDayMonthYear, 'en_US', '5 Jan 2026'],
+    [tvlSpokenDay, 'ru_RU', 'понедельник, 5 января'],
+    [tvlSpokenDay, 'en_US', 'Monday, January 5'],
   ])('%p in %s', (fn, locale, text) => {
     expect(fn(jan5, locale)).toBe(text);
   });

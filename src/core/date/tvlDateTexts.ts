@@ -94,6 +94,13 @@ export function tvlDayMonthWeekday(date: Date, localeName: string): string {
   return format(date, patterns === RU ? 'd MMM, EEEEEE' : 'd MMM, E', { locale: patterns.locale });
 }
 
+/** The weekday with the day and month, as a day is spoken: "понедельник, 5 января", "Monday, January 5". */
+export function tvlSpokenDay(date: Date, localeName: string): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const patterns = patternsFor(localeName);
+  return format(date, patterns === RU ? 'EEEE, d MMMM' : 'EEEE, MMMM d', { locale: patterns.locale });
+}
+
 /** Day, short month and year, such as "5 янв. 2026" or "5 Jan 2026"; empty for an invalid date. */
 export function tvlDayMonthYear(date: Date, localeName: string): string {
   if (Number.isNaN(date.getTime())) return '';

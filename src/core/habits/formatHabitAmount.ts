@@ -1,7 +1,9 @@
 import { roundHalfAway } from '../xp/roundHalfAway';
+import { habitAmountText } from './habitAmountText';
 
 /**
- * An amount with at most two decimals and a decimal comma: 3, 2,5, 0,33.
+ * An amount with at most two decimals and a decimal comma, never grouped: 3, 2,5, 0,33,
+ * 10000. The form an entry field starts with; screens show `habitAmountText`.
  * Anything that is not a finite number shows as "0".
  */
 export function formatHabitAmount(x: number): string {
@@ -14,13 +16,13 @@ export function formatHabitAmount(x: number): string {
   return text.replace('.', ',');
 }
 
-/** "3 / 5 км": done and target amounts, then the unit when there is one. */
+/** "3 / 5 км": done and target amounts as screens show them, then the unit when there is one. */
 export function habitAmountLabel(
   unit: string | null | undefined,
   done: number,
   target: number,
 ): string {
   const u = (unit ?? '').trim();
-  const label = `${formatHabitAmount(done)} / ${formatHabitAmount(target)}`;
+  const label = `${habitAmountText(done)} / ${habitAmountText(target)}`;
   return u === '' ? label : `${label} ${u}`;
 }

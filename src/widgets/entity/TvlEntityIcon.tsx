@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { isSingleEmoji } from '../../data/models/isSingleEmoji';
 import { useTvlTheme } from '../../theme/TvlTheme';
 import type { TvlColor } from '../../theme/tvlColor';
 import { tvlFont } from '../../theme/tvlFonts';
@@ -70,11 +71,13 @@ export const TvlEntityIcon = memo(function TvlEntityIcon({ value, size, color }:
     return <TvlSoftIcon id={softId} size={size} color={tint} testID={`entity-icon-soft-${softId}`} />;
   }
   const styles = iconStylesOf(size, tint);
-  // Pictures not drawn yet show the key's catalogue emoji in the same square.
+  // Pictures not drawn yet show the stored emoji itself, so a form, a row and a page show what
+  // is saved (a stored 📝 is not the key's ✅); a stored key shows its catalogue emoji.
+  const stored = value.replace('emoji:', '').trim();
   return (
     <View testID={`entity-icon-${kind}-${key}`} style={styles.box} importantForAccessibility="no-hide-descendants">
       <Text allowFontScaling={false} style={styles.text}>
-        {row?.emoji ?? ''}
+        {isSingleEmoji(stored) ? stored : (row?.emoji ?? '')}
       </Text>
     </View>
   );

@@ -5,6 +5,7 @@ import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFont } from '../../theme/tvlFonts';
 import { TvlGlyphSpec } from '../TvlGlyphSpec';
 import { TvlGlyph } from '../TvlGlyph';
+import { tvlDecimalText } from '../../resources/tvlDecimalText';
 
 const STAR = new TvlGlyphSpec('assets/profile/star_fill.png', 15, 14);
 
@@ -21,7 +22,7 @@ export function GradeBadge({ rating, count, onDark = false }: { rating?: number 
     <View testID="grade-badge" style={styles.row}>
       {TvlGlyph.spec(STAR, { testID: 'grade-badge-star' })}
       <Text style={[styles.text, styles.rating, { color: onDark ? '#FFFFFF' : theme.textColor }]}>
-        {rating.toFixed(1)}
+        {tvlDecimalText(rating, { digits: 1, fixed: true })}
       </Text>
       <Text style={[styles.text, styles.count, { color: onDark ? 'rgba(255, 255, 255, 0.6)' : theme.secondaryLabelColor }]}>
         {`(${count})`}

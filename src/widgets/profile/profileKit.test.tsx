@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { textsAsKeys } from '../../../test/textsAsKeys';
 import { FriendPerson } from '../../data/models/FriendPerson';
+import { initLocalization } from '../../resources/localization';
 import { renderInKit } from '../__testing__/renderInKit';
 import { FriendPersonDisplayName } from './FriendPersonDisplayName';
 import { GradeBadge } from './GradeBadge';
@@ -22,6 +23,17 @@ describe('GradeBadge', () => {
     expect(screen.getByText(counted)).toBeTruthy();
     expect(screen.getByTestId('grade-badge-star')).toBeTruthy();
     expect(screen.getByTestId('grade-badge')).toHaveStyle({ height: 18 });
+  });
+
+  it.each([
+    ['ru-RU', 4.5, '4,5'],
+    ['ru-RU', 5, '5,0'],
+    ['en-US', 4.5, '4.5'],
+  ] as const)('in %s, %p reads %s: the language\'s decimal sign', async (locale, rating, shown) => {
+    await initLocalization({ savedLocale: locale, loader: { load: async () => ({}) } });
+    renderInKit(<GradeBadge rating={rating} count={2} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    await textsAsKeys();
   });
 
   it.each([null, undefined, Number.NaN])('takes no space with rating %p', (rating) => {

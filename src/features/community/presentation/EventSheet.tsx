@@ -68,6 +68,7 @@ import { SheetSectionTitle } from './widgets/SheetSectionTitle';
 import { sheetMenuItems } from './widgets/sheetMenuItems';
 import { showEventShareSheet } from './widgets/showEventShareSheet';
 import { useEventCheckoutPoints } from './widgets/useEventCheckoutPoints';
+import { tvlDecimalText } from '../../../resources/tvlDecimalText';
 
 const GREEN = argb(0xff0ebe65);
 const PLACEHOLDER = argb(0x29787880);
@@ -232,7 +233,7 @@ function OrganizerLine({ place }: { place: CommunityPlace }) {
           <View style={styles.nameLine}>
             <StarIcon size={13} weight="fill" color={theme.secondaryLabelColor} />
             <Text style={[styles.subhead, { color: theme.secondaryLabelColor }]}>
-              {`${place.score.toFixed(1)} (${place.reviews})`}
+              {`${tvlDecimalText(place.score, { digits: 1, fixed: true })} (${place.reviews})`}
             </Text>
           </View>
         ) : null}

@@ -1,4 +1,4 @@
-import { formatHabitAmount } from '../../../core/habits/formatHabitAmount';
+import { habitAmountText } from '../../../core/habits/habitAmountText';
 import type { FoodEntry } from '../../../data/models/FoodEntry';
 import { ResourceString } from '../../../resources/ResourceString';
 
@@ -11,10 +11,10 @@ export function foodNutrientsLabel(
     return ResourceString.foodNoNutrients;
   }
   const parts: string[] = [];
-  if (kcal !== undefined) parts.push(`${formatHabitAmount(kcal)} ${ResourceString.foodKcal}`);
-  if (protein !== undefined) parts.push(`${ResourceString.foodP} ${formatHabitAmount(protein)}`);
-  if (fat !== undefined) parts.push(`${ResourceString.foodF} ${formatHabitAmount(fat)}`);
-  if (carbs !== undefined) parts.push(`${ResourceString.foodC} ${formatHabitAmount(carbs)}`);
+  if (kcal !== undefined) parts.push(`${habitAmountText(kcal)} ${ResourceString.foodKcal}`);
+  if (protein !== undefined) parts.push(`${ResourceString.foodP} ${habitAmountText(protein)}`);
+  if (fat !== undefined) parts.push(`${ResourceString.foodF} ${habitAmountText(fat)}`);
+  if (carbs !== undefined) parts.push(`${ResourceString.foodC} ${habitAmountText(carbs)}`);
   const text = parts.join(' · ');
   return entry.source === 'estimated' ? `≈ ${text}` : text;
 }

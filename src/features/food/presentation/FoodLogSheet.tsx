@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
-import { formatHabitAmount } from '../../../core/habits/formatHabitAmount';
+import { habitAmountText } from '../../../core/habits/habitAmountText';
 import { FoodLog } from '../../../data/local/FoodLog';
 import type { FoodEntry } from '../../../data/models/FoodEntry';
 import type { Habit } from '../../../data/models/Habit';
@@ -133,7 +133,7 @@ export function FoodLogSheet({ habit, flow, recognizer, pickPhoto }: FoodLogShee
             testID="food-progress"
             style={[styles.progress, { color: theme.secondaryLabelColor }]}
           >
-            {ResourceString.foodProgress(entries.length, formatHabitAmount(current.dailyTarget))}
+            {ResourceString.foodProgress(entries.length, habitAmountText(current.dailyTarget))}
           </Text>
           {entries.length === 0 ? (
             <Text testID="food-empty" style={[styles.empty, { color: theme.secondaryLabelColor }]}>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { formatHabitAmount } from '../../../core/habits/formatHabitAmount';
+import { habitAmountText } from '../../../core/habits/habitAmountText';
 import { HealthSteps } from '../../../data/local/HealthSteps';
 import type { FoodCandidate } from '../../../data/models/FoodCandidate';
 import type { Habit } from '../../../data/models/Habit';
@@ -332,7 +333,7 @@ export function FoodReviewPage({
                     <Chip
                       key={p}
                       testID={`food-portion-${p}`}
-                      label={`×${formatHabitAmount(p)}`}
+                      label={`×${habitAmountText(p)}`}
                       selected={portion === p}
                       onTap={() => {
                         setPortion(p);

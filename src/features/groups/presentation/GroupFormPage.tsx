@@ -488,103 +488,109 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           />
           <TvlFieldFootnote />
         </View>
-        <TvlGroupedList>
-          <TvlStepNavRow
-            testID="group-form-topic"
-            title={ResourceString.groupTopicLabel}
-            value={values.topic ? groupTopicText(values.topic) : ResourceString.groupTopicPick}
-            glyph={isEdit ? glyph('assets/groupIcons/form/topic.png') : undefined}
-            onTap={() => void pickTopic()}
-            divider={false}
-          />
-          <TvlStepNavRow
-            testID="group-form-type"
-            title={ResourceString.groupTypeLabel}
-            value={values.vis === 'public' ? ResourceString.groupPublic : ResourceString.groupPrivate}
-            glyph={glyph('assets/groupIcons/form/type.png')}
-            onTap={() => void pickType()}
-            divider
-          />
-          {isEdit ? (
+        <View style={styles.card}>
+          <TvlGroupedList>
             <TvlStepNavRow
-              testID="group-form-links"
-              title={ResourceString.groupLinksLabel}
-              value=""
-              glyph={glyph('assets/groupIcons/form/links.png')}
-              onTap={() => void openLinks()}
+              testID="group-form-topic"
+              title={ResourceString.groupTopicLabel}
+              value={values.topic ? groupTopicText(values.topic) : ResourceString.groupTopicPick}
+              glyph={isEdit ? glyph('assets/groupIcons/form/topic.png') : undefined}
+              onTap={() => void pickTopic()}
+              divider={false}
+            />
+            <TvlStepNavRow
+              testID="group-form-type"
+              title={ResourceString.groupTypeLabel}
+              value={values.vis === 'public' ? ResourceString.groupPublic : ResourceString.groupPrivate}
+              glyph={glyph('assets/groupIcons/form/type.png')}
+              onTap={() => void pickType()}
               divider
             />
-          ) : null}
-          <TvlStepNavRow
-            testID="group-form-city"
-            title={ResourceString.groupCityLabel}
-            value={city !== '' ? groupCityText(city) : ResourceString.groupCityPick}
-            glyph={glyph('assets/shared/map_pin.png')}
-            onTap={() => void pickCity()}
-            divider
-          />
-          {city === '' && begun ? (
-            <View style={styles.cityError} testID="group-form-city-required">
-              <TvlFieldError text={ResourceString.groupCityRequired} />
-            </View>
-          ) : null}
-          <TvlStepNavRow
-            testID="group-form-appearance"
-            title={ResourceString.groupAppearanceLabel}
-            value=""
-            glyph={glyph('assets/groupIcons/form/appearance.png')}
-            onTap={() => void pickAccent()}
-            divider
-          />
-        </TvlGroupedList>
+            {isEdit ? (
+              <TvlStepNavRow
+                testID="group-form-links"
+                title={ResourceString.groupLinksLabel}
+                value=""
+                glyph={glyph('assets/groupIcons/form/links.png')}
+                onTap={() => void openLinks()}
+                divider
+              />
+            ) : null}
+            <TvlStepNavRow
+              testID="group-form-city"
+              title={ResourceString.groupCityLabel}
+              value={city !== '' ? groupCityText(city) : ResourceString.groupCityPick}
+              glyph={glyph('assets/shared/map_pin.png')}
+              onTap={() => void pickCity()}
+              divider
+            />
+            {city === '' && begun ? (
+              <View style={styles.cityError} testID="group-form-city-required">
+                <TvlFieldError text={ResourceString.groupCityRequired} />
+              </View>
+            ) : null}
+            <TvlStepNavRow
+              testID="group-form-appearance"
+              title={ResourceString.groupAppearanceLabel}
+              value=""
+              glyph={glyph('assets/groupIcons/form/appearance.png')}
+              onTap={() => void pickAccent()}
+              divider
+            />
+          </TvlGroupedList>
+        </View>
         {isEdit ? (
           <>
             <View style={styles.gap} />
-            <TvlGroupedList>
-              <TvlStepNavRow
-                testID="group-form-chat"
-                title={ResourceString.groupChat}
-                value=""
-                glyph={glyph('assets/groupIcons/share/message.png')}
-                onTap={() => void openChat()}
-                divider={false}
-              />
-            </TvlGroupedList>
+            <View style={styles.card}>
+              <TvlGroupedList>
+                <TvlStepNavRow
+                  testID="group-form-chat"
+                  title={ResourceString.groupChat}
+                  value=""
+                  glyph={glyph('assets/groupIcons/share/message.png')}
+                  onTap={() => void openChat()}
+                  divider={false}
+                />
+              </TvlGroupedList>
+            </View>
             <View style={styles.gap} />
-            <TvlGroupedList>
-              <TvlStepNavRow
-                testID="group-form-members"
-                title={ResourceString.groupMembers}
-                value={values.memberCount !== null ? String(values.memberCount) : ''}
-                glyph={glyph('assets/groupIcons/review/members.png')}
-                onTap={() => void openMembers()}
-                divider={false}
-              />
-              <TvlStepNavRow
-                testID="group-form-requests"
-                title={ResourceString.groupJoinRequests}
-                value=""
-                glyph={glyph('assets/groupIcons/review/member_add.png')}
-                onTap={() => void openWithCubit('requests')}
-                divider
-              />
-              <TvlStepNavRow
-                testID="group-form-admins"
-                title={ResourceString.groupAdmins}
-                value=""
-                glyph={glyph('assets/groupIcons/review/star.png')}
-                onTap={() => void openWithCubit('admins')}
-                divider
-              />
-              <TvlStepNavRow
-                testID="group-form-history"
-                title={ResourceString.groupHistory}
-                value=""
-                glyph={glyph('assets/groupIcons/review/history.png')}
-                onTap={() => void openWithCubit('history')}
-                divider
-              />
-            </TvlGroupedList>
+            <View style={styles.card}>
+              <TvlGroupedList>
+                <TvlStepNavRow
+                  testID="group-form-members"
+                  title={ResourceString.groupMembers}
+                  value={values.memberCount !== null ? String(values.memberCount) : ''}
+                  glyph={glyph('assets/groupIcons/review/members.png')}
+                  onTap={() => void openMembers()}
+                  divider={false}
+                />
+                <TvlStepNavRow
+                  testID="group-form-requests"
+                  title={ResourceString.groupJoinRequests}
+                  value=""
+                  glyph={glyph('assets/groupIcons/review/member_add.png')}
+                  onTap={() => void openWithCubit('requests')}
+                  divider
+                />
+                <TvlStepNavRow
+                  testID="group-form-admins"
+                  title={ResourceString.groupAdmins}
+                  value=""
+                  glyph={glyph('assets/groupIcons/review/star.png')}
+                  onTap={() => void openWithCubit('admins')}
+                  divider
+                />
+                <TvlStepNavRow
+                  testID="group-form-history"
+                  title={ResourceString.groupHistory}
+                  value=""
+                  glyph={glyph('assets/groupIcons/review/history.png')}
+                  onTap={() => void openWithCubit('history')}
+                  divider
+                />
+              </TvlGroupedList>
+            </View>
           </>
         ) : null}
       </>
@@ -635,6 +641,8 @@ const styles = StyleSheet.create({
   },
   list: { paddingTop: 8 },
   field: { paddingHorizontal: 16, paddingTop: 12 },
+  // The cards keep the side margins of the fields above them.
+  card: { paddingHorizontal: 16 },
   gap: { height: 24 },
   cityError: { paddingHorizontal: 16, paddingTop: 4 },
 });

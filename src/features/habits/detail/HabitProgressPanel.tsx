@@ -2,7 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
-import { formatHabitAmount, habitAmountLabel } from '../../../core/habits/formatHabitAmount';
+import { habitAmountLabel } from '../../../core/habits/formatHabitAmount';
+import { habitAmountText } from '../../../core/habits/habitAmountText';
 import { habitRowProgress, type HabitDayProgress } from '../../../core/habits/habitAmounts';
 import { HealthSteps } from '../../../data/local/HealthSteps';
 import type { Habit } from '../../../data/models/Habit';
@@ -113,7 +114,7 @@ export function HabitProgressPanel({ habit, compact = false }: HabitProgressPane
   const own = habit.isOwn;
   const link = habit.effectiveHealth;
   const unit = habitProgressUnit(habit);
-  const step = formatHabitAmount(habitAmountStep(habit));
+  const step = habitAmountText(habitAmountStep(habit));
   const plus = () => {
     TvlHaptics.selection();
     void habits.addAmount(habit.id, habitAmountStep(habit));
@@ -244,7 +245,7 @@ function healthSourceText(metric: string, progress: HabitDayProgress): string {
   if (progress.health === undefined) return ResourceString.habitProgressHealthSourceEmpty(title);
   return ResourceString.habitProgressHealthSource(
     title,
-    `${formatHabitAmount(progress.health)} ${ResourceString.healthActivityUnit(metric)}`,
+    `${habitAmountText(progress.health)} ${ResourceString.healthActivityUnit(metric)}`,
   );
 }
 
@@ -444,12 +445,12 @@ function CountPanel({
               testID="habit-progress-amount"
               style={[styles.countValue, { fontSize: compact ? 28 : 36, color: theme.textColor }]}
             >
-              {formatHabitAmount(value)}
+              {habitAmountText(value)}
             </Text>
             <PencilSimpleIcon size={16} color={theme.secondaryLabelColor} />
           </View>
           <Text style={[styles.targetIs, { color: theme.secondaryLabelColor }]}>
-            {ResourceString.habitProgressTargetIs(`${formatHabitAmount(target)} ${unit}`.trim())}
+            {ResourceString.habitProgressTargetIs(`${habitAmountText(target)} ${unit}`.trim())}
           </Text>
         </Pressable>
         <TvlGlassIconButton

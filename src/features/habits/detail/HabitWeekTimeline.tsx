@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { parseKey, tvlTodayKey, tvlWeekKeysFrom } from '../../../core/date/tvlDayKeys';
 import { tvlMonthDayShort } from '../../../core/date/tvlDateTexts';
-import { formatHabitAmount, habitAmountLabel } from '../../../core/habits/formatHabitAmount';
+import { habitAmountLabel } from '../../../core/habits/formatHabitAmount';
+import { habitAmountText } from '../../../core/habits/habitAmountText';
 import { habitProgressOn, isQuantityHabit } from '../../../core/habits/habitAmounts';
 import type { Habit } from '../../../data/models/Habit';
 import { currentLocale } from '../../../resources/localization';
@@ -32,7 +33,7 @@ export interface HabitWeekTimelineProps {
 /** "Сверх цели: 2 км", or nothing when the amount is not above the target. */
 export function habitOverText(unit: string, amount: number, target: number): string | null {
   if (!(amount > target)) return null;
-  return ResourceString.habitProgressOver(`${formatHabitAmount(amount - target)} ${unit}`.trim());
+  return ResourceString.habitProgressOver(`${habitAmountText(amount - target)} ${unit}`.trim());
 }
 
 function isDone(habit: Habit, date: Date, today: Date): boolean {
@@ -76,7 +77,7 @@ export function HabitWeekTimeline({
 
   let totals = ResourceString.habitCalendarWeekDone(daysDone);
   if (counted)
-    totals += ` · ${ResourceString.habitCalendarWeekRecorded(`${formatHabitAmount(total)} ${unit}`.trim())}`;
+    totals += ` · ${ResourceString.habitCalendarWeekRecorded(`${habitAmountText(total)} ${unit}`.trim())}`;
 
   return (
     <View testID="habit-week-timeline">

@@ -126,6 +126,6 @@ describe('habitProgressText without a session', () => {
     const progress = habitRowProgress(linked, TODAY, undefined)!;
     expect(habitProgressText(linked, progress, undefined, NOW)).toBe('Нет данных о здоровье');
     const walked = habitRowProgress(linked, TODAY, 4200)!;
-    expect(habitProgressText(linked, walked, undefined, NOW)).toBe('4200 / 8000 шагов');
+    expect(habitProgressText(linked, walked, undefined, NOW)).toBe('4\u202f200 / 8\u202f000 шагов');
   });
 });

@@ -18,6 +18,7 @@ describe('habitAlertLabel', () => {
     ],
     ['at the start time', { amount: 0, unit: 'minute' }, undefined, 'В момент начала'],
     ['no repeat text', { time: '07:00' }, undefined, 'В 7:00, в день повтора'],
+    ['a task\'s day text, capitalised where it stands alone', { time: '09:00' }, 'В день задачи', 'В 9:00, в день задачи'],
   ] as const)('%s', (_name, init, repeat, label) => {
     expect(habitAlertLabel(new HabitAlert(init), repeat)).toBe(label);
   });
@@ -25,6 +26,7 @@ describe('habitAlertLabel', () => {
   it('reads in English', async () => {
     await setLocale('en-US');
     expect(habitAlertLabel(new HabitAlert({ amount: 1, unit: 'hour' }))).toBe('1 hour before');
+    expect(habitAlertLabel(new HabitAlert({ time: '09:00' }), 'On the day')).toBe('At 9:00, on the day');
     await setLocale('ru-RU');
   });
 });

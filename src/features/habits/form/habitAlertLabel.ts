@@ -1,7 +1,11 @@
 import type { HabitAlert } from '../../../data/models/HabitAlert';
 import { ResourceString } from '../../../resources/ResourceString';
 
-/** The one-line text of a reminder; `repeatText` is the schedule's summary in lower case. */
+function lowerFirst(text: string): string {
+  return text.charAt(0).toLocaleLowerCase() + text.slice(1);
+}
+
+/** The one-line text of a reminder; `repeatText` names the day of a reminder at a clock time. */
 export function habitAlertLabel(alert: HabitAlert, repeatText?: string): string {
   const count = ResourceString.habitFlowCount(alert.unit, alert.amount);
   if (alert.time === undefined) {
@@ -13,6 +17,8 @@ export function habitAlertLabel(alert: HabitAlert, repeatText?: string): string 
   }
   const time = alert.time.startsWith('0') ? alert.time.slice(1) : alert.time;
   if (alert.amount !== 0) return ResourceString.habitFlowClockBefore(time, count);
-  const repeat = repeatText ?? ResourceString.habitFlow('on_repeat').toLowerCase();
+  // The repeat text follows the time inside one phrase ("В 9:00, в день задачи"): callers
+  // pass texts that also stand alone, capitalised.
+  const repeat = lowerFirst(repeatText ?? ResourceString.habitFlow('on_repeat'));
   return ResourceString.habitFlowClockOnRepeat(time, repeat);
 }

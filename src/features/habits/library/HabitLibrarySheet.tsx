@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatHabitAmount } from '../../../core/habits/formatHabitAmount';
+import { habitAmountText } from '../../../core/habits/habitAmountText';
 import { ResourceString } from '../../../resources/ResourceString';
 import { ProfileAccents } from '../../../theme/ProfileAccents';
 import { scaleAlpha } from '../../../theme/tvlColor';
@@ -46,8 +46,8 @@ export function habitLibraryFilter(category: Category, query: string): HabitTemp
 function rowTexts(t: HabitTemplate): [string, string] {
   const amount = () =>
     t.unit
-      ? ResourceString.habitLibraryAmount(t.unit, t.target ?? 0, formatHabitAmount(t.target ?? 0))
-      : formatHabitAmount(t.target ?? 0);
+      ? ResourceString.habitLibraryAmount(t.unit, t.target ?? 0, habitAmountText(t.target ?? 0))
+      : habitAmountText(t.target ?? 0);
   if (t.healthMetric)
     return [
       `${ResourceString.healthStepsCardTitle()} · ${amount()}`,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { formatHabitAmount } from '../../../core/habits/formatHabitAmount';
+import { habitAmountText } from '../../../core/habits/habitAmountText';
 import { habitManualAmount } from '../../../core/habits/habitAmounts';
 import type { Habit } from '../../../data/models/Habit';
 import { useCubitInstance } from '../../../lib/cubit';
@@ -65,7 +66,7 @@ export function HabitAmountSheet({ habit }: { habit: Habit }) {
   const canSave = value !== undefined && !saving;
   const unit = habitProgressUnit(habit);
   const target = ResourceString.habitProgressTargetIs(
-    `${formatHabitAmount(habit.dailyTarget)} ${unit}`.trim(),
+    `${habitAmountText(habit.dailyTarget)} ${unit}`.trim(),
   );
 
   const save = async () => {

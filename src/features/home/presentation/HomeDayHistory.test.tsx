@@ -28,7 +28,7 @@ describe('HomeDayHistory', () => {
     it('shows each section empty and no mood section for a day with nothing', () => {
       renderDay();
       expect(screen.getByTestId(`day-history-${KEY}`)).toBeTruthy();
-      expect(screen.getByText('24 December, Thursday')).toBeTruthy();
+      expect(screen.getByText('Thursday, December 24')).toBeTruthy();
       expect(screen.getAllByText('No completions this day')).toHaveLength(3);
       expect(screen.queryByText('Mood')).toBeNull();
     });

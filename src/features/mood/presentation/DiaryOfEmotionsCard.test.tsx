@@ -19,6 +19,8 @@ import { settle } from '../../../../test/settle';
 /** A Wednesday in Berlin; the Monday-first week runs 21..27 December. */
 const NOW = new Date(2026, 11, 23, 12, 0);
 const TODAY = tvlTodayKey(NOW);
+// How a screen reader names today's button: the day as spoken, not its key.
+const SPOKEN_TODAY = 'среда, 23 декабря';
 const YESTERDAY = tvlDayKeyOffset(1, NOW);
 
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -56,7 +58,7 @@ describe('DiaryOfEmotionsCard', () => {
     [9, 'Отлично'],
   ])('shows a stored %s as "%s"', (bucket, label) => {
     renderCard({ todayBucket: bucket });
-    expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${TODAY}, ${label}`);
+    expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${SPOKEN_TODAY}, ${label}`);
   });
 
   it.each([0, 1, 2, 3, 4])('choice %s writes only a bucket of the card scale', async (index) => {
@@ -86,7 +88,7 @@ describe('DiaryOfEmotionsCard', () => {
     expect(screen.getByText('Не удалось сохранить настроение')).toBeTruthy();
     expect(choiceEnabled(4)).toBe(true);
     expect(screen.getByLabelText('Отлично', hidden).props.accessibilityState.selected).toBe(false);
-    expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${TODAY}, Нет записи`);
+    expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${SPOKEN_TODAY}, Нет записи`);
   });
 
   it('under reduced motion jumps to the week row and back, and only today takes a tap', async () => {
@@ -123,11 +125,11 @@ describe('DiaryOfEmotionsCard', () => {
     const { rerender } = renderCard({ todayBucket: 5 });
     rerender({ todayBucket: 1, moods: { [TODAY]: 1 } });
     await settle({ advance: 0 });
-    expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${TODAY}, Плохо`);
+    expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${SPOKEN_TODAY}, Плохо`);
     const tomorrow = new Date(2026, 11, 24, 0, 1);
     rerender({ todayBucket: null, moods: { [TODAY]: 1 }, now: tomorrow });
     await settle({ advance: 0 });
     expect(choiceEnabled(0)).toBe(true);
-    expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${TODAY}, Плохо`);
+    expect(byId(`mood-day-button-${TODAY}`).props.accessibilityLabel).toBe(`${SPOKEN_TODAY}, Плохо`);
   });
 });

@@ -19,11 +19,13 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { tvlSpokenDay } from '../../../core/date/tvlDateTexts';
 import { parseKey, tvlDowOf, tvlTodayKey, tvlWeekKeysFrom } from '../../../core/date/tvlDayKeys';
 import type { TvlDiaryState } from '../../../core/mood/TvlDiaryState';
 import { tvlDiaryIndexOf } from '../../../core/mood/tvlDiaryIndexOf';
 import { tvlDiaryStateOf, tvlDiaryStates } from '../../../core/mood/tvlDiaryStates';
 import { log } from '../../../lib/log';
+import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -327,7 +329,7 @@ export function DiaryOfEmotionsCard({ todayBucket, seed, moods, onPick, now, wee
                 key={key}
                 testID={`mood-day-button-${key}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${key}, ${state ? ResourceString.moodDiaryStateLabel(state.bucket) : ResourceString.moodDiaryNoEntry}`}
+                accessibilityLabel={`${tvlSpokenDay(date, currentLocale())}, ${state ? ResourceString.moodDiaryStateLabel(state.bucket) : ResourceString.moodDiaryNoEntry}`}
                 accessibilityHint={tappable ? ResourceString.moodDiaryChange : undefined}
                 accessibilityState={{ disabled: !tappable }}
                 disabled={!tappable}

@@ -65,6 +65,14 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     await Promise.all([this._loadFriends(), this._loadCourses(), this._loadTickets()]);
   }
 
+  /**
+   * Reads the friend news again: a request decided on a person's page, opened from here,
+   * leaves the list when that page closes. Never fails; a failed read keeps the list.
+   */
+  reloadFriends(): Promise<void> {
+    return this._loadFriends();
+  }
+
   approve(groupId: string, userId: string): Promise<boolean> {
     return this._decide(groupId, userId, true);
   }

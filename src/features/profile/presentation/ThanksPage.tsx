@@ -29,6 +29,7 @@ import { CaretRightIcon, HeartIcon } from '../../../widgets/tvlIconSet';
 import { ProfileGrade } from './widgets/ProfileGrade';
 import { ProfileReviewCard } from './widgets/ProfileReviewCard';
 import { RatingSheet } from './widgets/RatingSheet';
+import { tvlDecimalText } from '../../../resources/tvlDecimalText';
 
 const TAG = 'ThanksPage';
 const TINT = argb(0x1f767680);
@@ -64,7 +65,7 @@ function Summary({ average, count, onTap }: { average: number | null | undefined
   return (
     <Pressable testID="thanks-summary" disabled={!onTap} onPress={onTap} style={[styles.summary, { backgroundColor: TvlRowStyle.cardOf(theme) }]}>
       <View style={[styles.tint, { backgroundColor: TINT }]}>
-        <Text style={[styles.average, { color: theme.textColor }]}>{average.toFixed(1)}</Text>
+        <Text style={[styles.average, { color: theme.textColor }]}>{tvlDecimalText(average, { digits: 1, fixed: true })}</Text>
         <View style={styles.flex}>
           <ProfileGrade grade={ProfileGrade.starsOf(average)} />
           <Text style={TvlRowStyle.subtitleOf(theme)}>{ResourceString.thanksRatingCount(count)}</Text>

@@ -8,7 +8,6 @@ import { useObservableValue } from '../../../lib/useObservableValue';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useLocale } from '../../../resources/useLocale';
 import { SettingsPrefs, type GeoMode } from '../../../services/prefs/SettingsPrefs';
-import { openAppSettings } from '../../../services/system/openAppSettings';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlFieldError } from '../../../widgets/form/TvlFieldLines';
 import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
@@ -17,6 +16,7 @@ import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
 import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { GroupCitySheet } from '../../groups';
+import { openSystemSettings } from './openSystemSettings';
 import { SettingsFootnote } from './widgets/SettingsFootnote';
 import { SettingsRadioRow } from './widgets/SettingsRadioRow';
 import { SettingsSectionTitle } from './widgets/SettingsSectionTitle';
@@ -123,7 +123,7 @@ export function GeoPage() {
             <SettingsWideButton
               testID="geo-open-system"
               label={ResourceString.geoOpenSystemSettings}
-              onPressed={() => void openAppSettings()}
+              onPressed={() => void openSystemSettings(overlay)}
             />
           </View>
         </TvlGroupedList>

@@ -4,10 +4,11 @@ import { BellRingingIcon } from 'phosphor-react-native/src/icons/BellRinging';
 import { NavigationArrowIcon } from 'phosphor-react-native/src/icons/NavigationArrow';
 
 import { ResourceString } from '../../../resources/ResourceString';
-import { openAppSettings } from '../../../services/system/openAppSettings';
 import { tvlKitTextStyles } from '../../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
+import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
+import { openSystemSettings } from './openSystemSettings';
 import { SettingsWideButton } from './widgets/SettingsWideButton';
 
 function PermissionRow({ geo }: { geo: boolean }) {
@@ -35,6 +36,7 @@ function PermissionRow({ geo }: { geo: boolean }) {
  * leads to the app's page in the system settings.
  */
 export function NotifyPermissionCard({ radius, geo }: { radius: number; geo: boolean }) {
+  const overlay = useTvlOverlay();
   return (
     <View testID={geo ? 'geo-permission-card' : 'notify-permission-card'}>
       <TvlGroupedList radius={radius}>
@@ -43,7 +45,7 @@ export function NotifyPermissionCard({ radius, geo }: { radius: number; geo: boo
           <SettingsWideButton
             testID="permission-open-settings"
             label={ResourceString.geoOpenSystemSettings}
-            onPressed={() => void openAppSettings()}
+            onPressed={() => void openSystemSettings(overlay)}
           />
         </View>
       </TvlGroupedList>

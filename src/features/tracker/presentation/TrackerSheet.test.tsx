@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred } from '../../../../test/deferred';
 import { FakeGoals, FakeHabits, FakeTasks, ProgressScope, progressHolders } from '../../../../test/home/progressHolders';
 import { Goal } from '../../../data/models/Goal';
 import { Group } from '../../../data/models/Group';
@@ -54,7 +55,7 @@ describe('TrackerSheet', () => {
       habits: [new Habit({ id: 'h', name: 'Вода', log: { '2026-01-05': true } })],
       tasks: [new PersonalTask({ id: 't', title: 'Звонок', date: '2026-01-05', done: true })],
     });
-    expect(screen.getByTestId('tracker-subtitle').props.children).toBe('Сегодня 5 янв., пн');
+    expect(screen.getByTestId('tracker-subtitle').props.children).toBe('Сегодня, 5 янв.');
     expect(screen.getByText('Выполнено: 2')).toBeTruthy();
     expect(screen.queryByText('Звонок')).toBeNull();
     expect(screen.getByText('На сегодня ничего нет')).toBeTruthy();
@@ -89,7 +90,8 @@ describe('TrackerSheet', () => {
       goals: new FakeGoals([new Goal({ id: 'g', name: 'Марафон', target: 42 })]),
     });
     const push = jest.fn(async () => undefined);
-    const navigator = { push } as unknown as RouteNavigator;
+    // The page closed onto another page than the opener's: the tracker stays closed.
+    const navigator = { push, isCurrent: () => false } as unknown as RouteNavigator;
     let closed: Promise<void> = Promise.resolve();
     function Opener() {
       const overlay = useTvlOverlay();
@@ -113,6 +115,41 @@ describe('TrackerSheet', () => {
     // Pages are drawn under the overlays: the sheet is gone before the page is pushed.
     expect(screen.queryByTestId('tracker-sheet')).toBeNull();
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ args: expect.objectContaining(args) }));
+  });
+
+  it('Back from a page it opened brings the tracker again on the tab it showed', async () => {
+    const holders = progressHolders({
+      goals: new FakeGoals([new Goal({ id: 'g', name: 'Марафон', target: 42 })]),
+    });
+    const page = deferred<undefined>();
+    const push = jest.fn(() => page.promise);
+    const navigator = { push, isCurrent: () => true } as unknown as RouteNavigator;
+    function Opener() {
+      const overlay = useTvlOverlay();
+      return <Pressable testID="open" onPress={() => void TrackerSheet.show({ tab: 'goals', navigator, overlay })} />;
+    }
+    renderInKit(
+      <ProgressScope holders={holders}>
+        <Opener />
+      </ProgressScope>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Марафон'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tracker-sheet')).toBeNull();
+    await act(async () => {
+      page.resolve(undefined);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('tracker-sheet')).toBeTruthy();
+    expect(screen.getByTestId('tracker-goals-list')).toBeTruthy();
   });
 
   it('with a home group shows only empty texts in tasks and goals, and rings no day', async () => {

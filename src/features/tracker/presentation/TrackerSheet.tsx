@@ -39,14 +39,18 @@ import { TrackerTasksList } from './widgets/TrackerTasksList';
 
 type RouteNavigator = NonNullable<ReturnType<typeof useMaybeRouteNavigator>>;
 
-/** What the sheet is closed with when a detail page opens next. */
+/** What the sheet is closed with when a detail page opens next, and where it stood. */
 interface TrackerOpen {
   readonly route: AnyRoute;
   readonly navigator: RouteNavigator;
+  readonly tab: TrackerTab;
+  readonly shown: Date;
 }
 
 export interface TrackerSheetProps {
   tab: TrackerTab;
+  /** The day shown first; today without one. */
+  day?: Date;
   /**
    * The opener's router: the sheet is drawn at the app root, above every router, so pages it
    * opens go through the router of the page that opened it.
@@ -169,14 +173,14 @@ function CircleBody({ tab, shown, week, labels, onShown, open }: TabProps & { ta
   );
 }
 
-function TrackerSheetView({ tab: initialTab, navigator: opener, onCreate }: TrackerSheetProps) {
+function TrackerSheetView({ tab: initialTab, day, navigator: opener, onCreate }: TrackerSheetProps) {
   const route = useTvlSheetRoute();
   const navigator = useMaybeRouteNavigator() ?? opener ?? null;
   const overlay = useTvlOverlay();
   const { height } = useWindowDimensions();
   const weekStart = useTvlWeekStart();
   const [tab, setTab] = useState(initialTab);
-  const [shown, setShown] = useState(todayMidnight);
+  const [shown, setShown] = useState(() => day ?? todayMidnight());
   const [sort, setSort] = useState<TrackerSort>('soon');
   const [area, setArea] = useState<string | null>(null);
   const [areas, setAreas] = useState<readonly LifeArea[]>([]);
@@ -203,7 +207,7 @@ function TrackerSheetView({ tab: initialTab, navigator: opener, onCreate }: Trac
       log.skip('TrackerSheet', 'open', 'no router');
       return;
     }
-    route?.pop({ route: next, navigator } satisfies TrackerOpen);
+    route?.pop({ route: next, navigator, tab, shown } satisfies TrackerOpen);
   };
   const onPick = (pick: TrackerSortPick) => {
     if (pick.kind === 'order') setSort(pick.sort);
@@ -270,13 +274,26 @@ function TrackerSheetView({ tab: initialTab, navigator: opener, onCreate }: Trac
 export const TrackerSheet = Object.assign(TrackerSheetView, {
   /**
    * Opens the tracker on `tab` in the opener's scopes, whose `GroupsCubit` (if any) holds the
-   * home group; completes when it has closed and any page it asked for has been pushed.
+   * home group; completes when it has closed for good. A page it opens is pushed once it has
+   * gone, and Back from that page brings it again on the tab and day it showed, unless the
+   * opener's page is no longer the one on screen.
    */
   async show(options: TrackerSheetProps & { overlay: TvlOverlayOpeners }): Promise<void> {
     const { overlay, ...props } = options;
-    const next = await overlay.showGroupSheet<TrackerOpen>(() => <TrackerSheetView {...props} />);
-    if (!next) return;
-    next.navigator.push(next.route).catch((error: unknown) => log.fail('TrackerSheet', 'open', error));
+    let at: Pick<TrackerSheetProps, 'tab' | 'day'> = { tab: props.tab, day: props.day };
+    for (;;) {
+      const shownAt = at;
+      const next = await overlay.showGroupSheet<TrackerOpen>(() => <TrackerSheetView {...props} {...shownAt} />);
+      if (!next) return;
+      try {
+        await next.navigator.push(next.route);
+      } catch (error) {
+        log.fail('TrackerSheet', 'open', error);
+        return;
+      }
+      if (!(props.navigator ?? next.navigator).isCurrent()) return;
+      at = { tab: next.tab, day: next.shown };
+    }
   },
 });
 

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tvlDayMonthWeekday } from '../../../core/date/tvlDateTexts';
+import { tvlHomeTaskDayLabel } from '../../../core/tasks/tvlHomeTaskDayLabel';
 import type { LifeArea } from '../../../data/remote/LifeArea';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -17,12 +17,12 @@ import type { TrackerSort } from './TrackerSort';
 import { TrackerSortMenu } from './TrackerSortMenu';
 import type { TrackerSortPick } from './TrackerSortPick';
 
-/** The shown day as "5 янв., пн", led by the word for today when it is today. */
+/**
+ * The shown day in the form home's task rows write it ("пн, 5 янв.", "Mon, Jan 5"), the word
+ * for today in place of the weekday when it is today: one form of a day per language.
+ */
 function subtitleOf(day: Date, locale: string, now: Date = new Date()): string {
-  const date = tvlDayMonthWeekday(day, locale);
-  const today =
-    day.getFullYear() === now.getFullYear() && day.getMonth() === now.getMonth() && day.getDate() === now.getDate();
-  return today ? `${ResourceString.trackerToday} ${date}` : date;
+  return tvlHomeTaskDayLabel(day, now, /^ru([_-]|$)/i.test(locale), ResourceString.trackerToday);
 }
 
 export interface TrackerToolbarProps {

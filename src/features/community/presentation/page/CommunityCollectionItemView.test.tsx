@@ -44,10 +44,10 @@ function show(item: CommunityCollectionItem, invitedCount?: number, invitedPeopl
 
 describe('the invitation badge', () => {
   it.each([
-    ['ru-RU', 'no invite yet', undefined, 0, '150 искр за друга'],
-    ['en-US', 'two invites, the next reaching the first milestone', 2, 0, '450 sparks per friend'],
-    ['ru-RU', 'more invited people listed than stored', 0, 6, '850 искр за друга'],
-  ] as const)('%s, %s: what the next invite brings, as on the home card', async (locale, _name, invited, listed, text) => {
+    ['ru-RU', 'no invite yet', undefined, 0, 'До 2\u202f000 искр за друзей'],
+    ['en-US', 'two invites, the next reaching the first milestone', 2, 0, 'Up to 2,000 sparks for friends'],
+    ['ru-RU', 'more invited people listed than stored', 0, 6, 'До 2\u202f000 искр за друзей'],
+  ] as const)('%s, %s: the fixed reward for friends, never the next invite\'s as each friend\'s', async (locale, _name, invited, listed, text) => {
     await loadKitLocale(locale);
     show({ kind: 'inviteFriends', key: 'invite', onTap: () => undefined }, invited, listed);
     expect(screen.getByLabelText(text)).toBeTruthy();

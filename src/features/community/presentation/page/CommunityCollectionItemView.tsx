@@ -2,10 +2,8 @@ import { CaretRightIcon } from 'phosphor-react-native/src/icons/CaretRight';
 import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tvlNextInviteXp } from '../../../../core/xp/tvlNextInviteXp';
 import type { FriendPerson } from '../../../../data/models/FriendPerson';
 import type { Group } from '../../../../data/models/Group';
-import { useMaybeCubitSelect } from '../../../../lib/cubit';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { argb } from '../../../../theme/tvlColor';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
@@ -16,7 +14,6 @@ import { TvlListRow } from '../../../../widgets/community/TvlListRow';
 import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { CommunitySymbolTile } from '../../../../widgets/community/CommunitySymbolTile';
 import { ExportIcon } from '../../../../widgets/tvlIconSet';
-import { FriendsCubit, ProfileCubit } from '../../../profile';
 import { CommunityGroupTileRail, CommunityLowActivityRow } from '../../cards';
 import type {
   CommunityCollectionItem,
@@ -71,11 +68,6 @@ function PeoplePages({ item }: { item: CommunityPeoplePagesItem }) {
 
 function InviteFriends({ item }: { item: CommunityInviteFriendsItem }) {
   const theme = useTvlTheme();
-  // The same figure as the home's invite card and the friends page: what the next invite brings,
-  // the invites counted as the friends page counts them.
-  const stored = useMaybeCubitSelect(ProfileCubit, (s) => s?.snapshot?.invitedCount ?? 0);
-  const listed = useMaybeCubitSelect(FriendsCubit, (s) => s?.people.filter((p) => p.invited).length ?? 0);
-  const invited = Math.max(stored, listed);
   return (
     <View style={styles.card}>
       <TvlGroupedCard>
@@ -83,7 +75,7 @@ function InviteFriends({ item }: { item: CommunityInviteFriendsItem }) {
           testID="community-invite-friends"
           leading={<CommunitySymbolTile icon={ExportIcon} color={INVITE_BLUE} iconColor="#FFFFFF" radius={12} />}
           title={ResourceString.communityInviteFriends}
-          titleTrailing={<CommunityBadge testID="community-invite-friends-badge" text={ResourceString.communityInviteFriendsXp(tvlNextInviteXp(invited))} color={INVITE_BLUE} />}
+          titleTrailing={<CommunityBadge testID="community-invite-friends-badge" text={ResourceString.communityInviteFriendsXp()} color={INVITE_BLUE} />}
           subtitle={ResourceString.communityInviteFriendsHint}
           trailing={[<CaretRightIcon key="chevron" size={20} color={TvlRowStyle.secondaryOf(theme)} />]}
           onTap={item.onTap}

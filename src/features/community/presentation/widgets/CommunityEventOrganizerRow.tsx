@@ -8,6 +8,7 @@ import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { ProfileAvatarView } from '../../../avatar';
 import { CommunityVerifiedMark } from './CommunityVerifiedMark';
+import { tvlDecimalText } from '../../../../resources/tvlDecimalText';
 
 /** The organiser under a recommended card: avatar, name with the seal, and the score when rated. */
 export function CommunityEventOrganizerRow({ place }: { place: CommunityPlace }) {
@@ -25,7 +26,7 @@ export function CommunityEventOrganizerRow({ place }: { place: CommunityPlace })
         {place.score !== undefined ? (
           <View style={styles.score}>
             <StarIcon size={13} weight="fill" color="#EF9F14" />
-            <Text style={[styles.small, { color: theme.textColor }]}>{place.score.toFixed(1)}</Text>
+            <Text style={[styles.small, { color: theme.textColor }]}>{tvlDecimalText(place.score, { digits: 1, fixed: true })}</Text>
             <Text style={[styles.small, { color: theme.secondaryLabelColor }]}>({place.reviews})</Text>
           </View>
         ) : null}

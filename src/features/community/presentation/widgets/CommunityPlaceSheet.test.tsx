@@ -64,10 +64,10 @@ describe('CommunityPlaceSheet', () => {
   });
 
   it.each([
-    [4, '4.0'],
-    [4.26, '4.3'],
-    [3.04, '3.0'],
-  ])('a score of %p reads %p, with the review count', async (score, text) => {
+    [4, '4,0'],
+    [4.26, '4,3'],
+    [3.04, '3,0'],
+  ])('a score of %p reads %p in Russian, with the review count', async (score, text) => {
     expect(CommunityPlaceSheet.scoreText(score)).toBe(text);
     const scoreLine = jest.spyOn(ResourceString, 'communityPlaceScore');
     await openSheet({ score, reviews: 7 });

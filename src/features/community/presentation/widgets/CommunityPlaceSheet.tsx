@@ -18,6 +18,7 @@ import { placeStartText } from '../../domain/placeStartText';
 import { DescriptionText } from './DescriptionText';
 import { openEventLocation } from './openEventLocation';
 import { PlaceReviewForm } from './PlaceReviewForm';
+import { tvlDecimalText } from '../../../../resources/tvlDecimalText';
 
 const ORANGE = '#EF9F14';
 
@@ -141,7 +142,7 @@ export const CommunityPlaceSheet = Object.assign(CommunityPlaceSheetView, {
 
   /** The average with exactly one decimal. */
   scoreText(score: number): string {
-    return score.toFixed(1);
+    return tvlDecimalText(score, { digits: 1, fixed: true });
   },
 
   /** The point in an outside maps app: "geo:" first, then once a web map search for the coordinates. */

@@ -98,7 +98,7 @@ describe('HabitProgressLine', () => {
     act(() => {
       HealthSteps.today.set(new HealthToday(USER, TODAY, { steps: 4200 }));
     });
-    expect(line('s')).toBe('4200 / 8000 шагов');
+    expect(line('s')).toBe('4\u202f200 / 8\u202f000 шагов');
     act(() => {
       HealthSteps.today.set(new HealthToday('someone else', TODAY, { steps: 9000 }));
     });

@@ -130,6 +130,20 @@ describe('HabitRowControl', () => {
     await e.close();
   });
 
+  it.each([
+    ['a tap, once the session has reached the target', 21, 'press', 'Завершить'],
+    ['a long press, before the target', 5, 'longPress', 'Пауза'],
+  ] as const)('finishes the running timer on %s, as the habit page does', async (_name, minutes, gesture, label) => {
+    const e = await show(TIMER, { timers: [{ habitId: 't', day: TODAY, acc: minutes * 60_000, start: NOW.getTime() }] });
+    expect(control('t').props.accessibilityLabel).toBe(label);
+    fireEvent(control('t'), gesture);
+    await act(settle);
+    expect(e.cubit.state.timers.get('t')).toBeUndefined();
+    expect(e.habit('t')?.counts?.[TODAY]).toBe(10 + minutes);
+    expect(control('t').props.accessibilityLabel).toBe('Старт');
+    await e.close();
+  });
+
   it('neither ticks nor adds for a session of yesterday', async () => {
     const start = NOW.getTime() - 60_000;
     const e = await show(TIMER, { timers: [{ habitId: 't', day: '2026-03-09', acc: 0, start }] });

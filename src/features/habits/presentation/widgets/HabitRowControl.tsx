@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatHabitAmount, habitAmountLabel } from '../../../../core/habits/formatHabitAmount';
+import { habitAmountLabel } from '../../../../core/habits/formatHabitAmount';
+import { habitAmountText } from '../../../../core/habits/habitAmountText';
 import { habitRowProgress } from '../../../../core/habits/habitAmounts';
 import { HealthSteps } from '../../../../data/local/HealthSteps';
 import type { Habit } from '../../../../data/models/Habit';
@@ -80,15 +81,26 @@ export function HabitRowControl({ habit, day, enabled }: HabitRowControlProps) {
       break;
     case 'count':
       icon = done ? check : <PlusIcon size={ICON} color={iconColor} weight="bold" />;
-      label = ResourceString.habitProgressAdd(formatHabitAmount(step));
+      label = ResourceString.habitProgressAdd(habitAmountText(step));
       onTap = () => {
         TvlHaptics.selection();
         void habits.addAmount(habit.id, step, { day });
       };
       onLongPress = () => void HabitAmountSheet.show(overlay, habit);
       break;
-    case 'timer':
-      if (running) icon = <PauseIcon size={ICON} color={iconColor} weight="fill" />;
+    case 'timer': {
+      // A session of the row's day that has reached the target is finished from the row, as on
+      // the habit's page; a long press finishes any session of that day.
+      const daySession = session !== undefined && session.day === day ? session : undefined;
+      const reached = daySession !== undefined && progress !== undefined && progress.target > 0 && live >= progress.target;
+      const finish = () => {
+        TvlHaptics.selection();
+        void habits.finishTimer(habit.id).then((ok) => {
+          if (!ok) overlay.showSnack(ResourceString.habitProgressSaveFailed);
+        });
+      };
+      if (reached) icon = check;
+      else if (running) icon = <PauseIcon size={ICON} color={iconColor} weight="fill" />;
       else if (done) icon = check;
       else
         icon = (
@@ -96,14 +108,17 @@ export function HabitRowControl({ habit, day, enabled }: HabitRowControlProps) {
             <PlayIcon size={ICON} color={iconColor} weight="fill" />
           </View>
         );
-      label = running
-        ? ResourceString.habitProgressTimerPause
-        : ResourceString.habitProgressTimerStart;
-      onTap = () => {
-        TvlHaptics.selection();
-        void (running ? habits.pauseTimer(habit.id) : habits.startTimer(habit.id));
-      };
+      if (reached) label = ResourceString.habitProgressTimerFinish;
+      else label = running ? ResourceString.habitProgressTimerPause : ResourceString.habitProgressTimerStart;
+      onTap = reached
+        ? finish
+        : () => {
+            TvlHaptics.selection();
+            void (running ? habits.pauseTimer(habit.id) : habits.startTimer(habit.id));
+          };
+      if (daySession !== undefined) onLongPress = finish;
       break;
+    }
     case 'food':
       icon = done ? check : <CameraIcon size={ICON} color={iconColor} weight="bold" />;
       label = ResourceString.foodAdd;

@@ -36,6 +36,10 @@ interface Setup {
   tickets?: ReturnType<typeof f.ticket>[];
   habits?: Habit[];
   authorized?: Promise<boolean>;
+  /** In place of `friends`: the friend news read. */
+  friendEvents?: jest.Mock;
+  /** Resolves when the pushed page closes; at once without it. */
+  closed?: Promise<undefined>;
 }
 
 function renderPage(o: Setup = {}) {
@@ -48,12 +52,12 @@ function renderPage(o: Setup = {}) {
     ...o.groups,
   };
   locator.register(GroupsRemote, groups as unknown as GroupsRemote);
-  locator.register(ProfilesRemote, { friendEvents: jest.fn(async () => o.friends ?? []) } as unknown as ProfilesRemote);
+  locator.register(ProfilesRemote, { friendEvents: o.friendEvents ?? jest.fn(async () => o.friends ?? []) } as unknown as ProfilesRemote);
   locator.register(CoursesRemote, { courses: jest.fn(async () => o.courses ?? []) } as unknown as CoursesRemote);
   locator.register(TicketsRemote, { tickets: jest.fn(async () => o.tickets ?? []) } as unknown as TicketsRemote);
   locator.register(PushNotifications, { isAuthorized: () => o.authorized ?? Promise.resolve(true) } as unknown as PushNotifications);
   const habits = { state: { habits: o.habits ?? [] }, subscribe: () => () => undefined };
-  const push = jest.fn((_route: Pushed) => Promise.resolve(undefined));
+  const push = jest.fn((_route: Pushed) => o.closed ?? Promise.resolve(undefined));
   const scope = { router: { push, pop: jest.fn() }, pages: {} } as unknown as NonNullable<ContextType<typeof RouterScopeContext>>;
   renderInKit(
     <RouterScopeContext.Provider value={scope}>
@@ -151,6 +155,25 @@ describe('NotificationsPage', () => {
     expect(pushed()).toEqual([expect.objectContaining({ name: 'ContactDetailRoute', args: expect.objectContaining({ contactId: 'vera' }) })]);
     const inside = within(screen.getByTestId('notification-row-habitReminder-h1')).queryAllByRole('button');
     expect(inside.map((n) => String(n.props.testID))).toEqual(['notification-row-habitReminder-h1']);
+  });
+
+  it.each([
+    ['the row', 'notification-row-friendRequest-vera'],
+    ['"open profile"', 'notification-profile-friendRequest-vera'],
+  ])('a request decided on the person\'s page, opened by %s, leaves the list when that page closes', async (_name, target) => {
+    const page = deferred<undefined>();
+    const friendEvents = jest.fn(async () => [f.friend('vera', 'pending', false, t)]);
+    renderPage({ friendEvents, closed: page.promise, groups: { myGroups: jest.fn(async () => []) } });
+    await settle({ turns: 1 });
+    fireEvent.press(screen.getByTestId(target));
+    // Accepted there: the server lists the request no more.
+    friendEvents.mockImplementation(async () => [f.friend('vera', 'accepted', false, t)]);
+    await settle({ turns: 1 });
+    expect(rowIds()).toEqual(['notification-row-friendRequest-vera']);
+    await act(async () => page.resolve(undefined));
+    await settle({ turns: 1 });
+    expect(friendEvents).toHaveBeenCalledTimes(2);
+    expect(rowIds()).toEqual([]);
   });
 
   it('approving removes the row before the answer; a refusal brings it back', async () => {

@@ -102,13 +102,17 @@ export function NotificationsPage({ signedIn }: NotificationsPageProps) {
     };
   }, [signedIn]);
 
-  const push = (route: Parameters<typeof navigator.push>[0]) => {
-    navigator.push(route).catch((error: unknown) => log.fail(TAG, 'open', error));
-  };
+  const push = (route: Parameters<typeof navigator.push>[0]) => navigator.push(route).then(
+    () => undefined,
+    (error: unknown) => log.fail(TAG, 'open', error),
+  );
+  // A friend request may be accepted or declined on the person's page: the list follows once it closes.
+  const pushPerson = (route: Parameters<typeof navigator.push>[0]) =>
+    void push(route).then(() => (cubit.isClosed ? undefined : cubit.reloadFriends()));
   const handlers = {
     approve: (groupId: string, userId: string) => void cubit.approve(groupId, userId),
     reject: (groupId: string, userId: string) => void cubit.reject(groupId, userId),
-    openProfile: (userId: string) => push(new ContactDetailRoute({ contactId: userId })),
+    openProfile: (userId: string) => pushPerson(new ContactDetailRoute({ contactId: userId })),
   };
 
   const items = _collect(state, habits).filter((i) => chip === 'all' || i.chip === chip);
@@ -128,7 +132,9 @@ export function NotificationsPage({ signedIn }: NotificationsPageProps) {
               actions={_actions(item, handlers)}
               onOpen={() => {
                 const route = _open(item);
-                if (route) push(route);
+                if (!route) return;
+                if (item.kind === 'friendRequest' || item.kind === 'friendAccepted') pushPerson(route);
+                else void push(route);
               }}
             />
           );
@@ -159,7 +165,7 @@ export function NotificationsPage({ signedIn }: NotificationsPageProps) {
             label={ResourceString.notifySettingsTitle}
             size={44}
             iconSize={22}
-            onPressed={() => push(new NotifySettingsRoute())}
+            onPressed={() => void push(new NotifySettingsRoute())}
           />
         }
       />

@@ -13,6 +13,7 @@ import { ChatCircleDotsIcon, StarIcon } from '../../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../../avatar';
 import type { ProfileCounts, ProfileRating } from './ProfileIdentityHeader';
 import { LvlBadge } from './LvlBadge';
+import { tvlDecimalText } from '../../../../resources/tvlDecimalText';
 
 export interface ProfileSheetHeaderProps {
   name: string;
@@ -66,7 +67,7 @@ function Rating({ rating }: { rating: ProfileRating & { avg: number } }) {
   return (
     <View style={styles.rating} testID="profile-sheet-rating">
       <StarIcon size={14} weight="fill" color={STAR} />
-      <Text style={[styles.ratingValue, { color: theme.textColor }]}>{rating.avg.toFixed(1)}</Text>
+      <Text style={[styles.ratingValue, { color: theme.textColor }]}>{tvlDecimalText(rating.avg, { digits: 1, fixed: true })}</Text>
       <Text style={[styles.ratingCount, { color: scaleAlpha(theme.textColor, 0.45) }]}>{`(${rating.count})`}</Text>
     </View>
   );

@@ -9,6 +9,7 @@ import { TvlRowStyle } from '../../../../widgets/community/TvlRowStyle';
 import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { ProfileGrade } from './ProfileGrade';
+import { tvlDecimalText } from '../../../../resources/tvlDecimalText';
 
 const STAR = argb(0xffffb366);
 const SCORES = [5, 4, 3, 2, 1] as const;
@@ -21,7 +22,7 @@ function fractionsOf(buckets: ReadonlyMap<number, number>): Map<number, number> 
 }
 
 function averageText(average: number | null | undefined): string {
-  return typeof average === 'number' && Number.isFinite(average) ? average.toFixed(1) : '0.0';
+  return tvlDecimalText(typeof average === 'number' ? average : 0, { digits: 1, fixed: true });
 }
 
 function Bar({ score, fraction, count, color }: { score: number; fraction: number; count: number; color: TvlColor }) {

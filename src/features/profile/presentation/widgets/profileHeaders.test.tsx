@@ -116,6 +116,14 @@ describe('compact sheet header', () => {
     expect(screen.getByText('(12)')).toBeTruthy();
   });
 
+  it('writes the rating with a decimal comma in Russian', async () => {
+    await loadKitLocale('ru-RU');
+    renderInKit(<ProfileSheetHeader name="Алина" primaryLabel="Подписаться" rating={{ avg: 4.5, count: 2 }} />);
+    expect(screen.getByText('4,5')).toBeTruthy();
+    expect(screen.getByText('(2)')).toBeTruthy();
+    await loadKitLocale('en-US');
+  });
+
   it('reads a listed job and city in the app language; the avatar and the name open the profile', () => {
     const open = jest.fn();
     renderInKit(<ProfileSheetHeader name="Алина" primaryLabel="Follow" jobTitle="Дизайнер" city="Москва" onOpen={open} />);

@@ -95,13 +95,13 @@ describe('RatingSheet', () => {
     expect([...RatingSheet.fractionsOf(new Map()).values()]).toEqual([0, 0, 0, 0, 0]);
   });
 
-  it('shows no stars and "0.0" without an average', async () => {
+  it('shows no stars and "0,0" without an average', async () => {
     renderInKit(<></>);
     act(() => {
       void RatingSheet.show(tvlHostOverlay(), { average: null, buckets: new Map([[3, 1]]) });
     });
     expect(await screen.findByTestId('rating-sheet', hidden)).toBeTruthy();
-    expect(screen.getByTestId('rating-average', hidden)).toHaveTextContent(ResourceString.thanksRatingOutOf('0.0'));
+    expect(screen.getByTestId('rating-average', hidden)).toHaveTextContent(ResourceString.thanksRatingOutOf('0,0'));
     const grade = screen.getByTestId('profile-grade', hidden);
     expect(within(grade).queryAllByTestId('profile-grade-filled', hidden)).toHaveLength(0);
     expect(screen.getByTestId('rating-fill-3', hidden)).toHaveStyle({ width: '100%' });

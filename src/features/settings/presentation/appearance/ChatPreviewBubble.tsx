@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChatGlyphs } from '../../../chats';
+import { ResourceString } from '../../../../resources/ResourceString';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { scaleAlpha, type TvlColor } from '../../../../theme/tvlColor';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
@@ -73,7 +74,7 @@ export function ChatPreviewBubble({
         >
           {text}
         </Text>
-        {edited ? <Text style={meta}>ред.</Text> : null}
+        {edited ? <Text style={meta}>{ResourceString.chatEditedMark}</Text> : null}
         <Text style={meta}>{time}</Text>
         {outgoing ? (
           <View style={styles.tick}>{TvlGlyph.spec(ChatGlyphs.checkReadWhite, { color: textColor, testID: 'chat-preview-read' })}</View>

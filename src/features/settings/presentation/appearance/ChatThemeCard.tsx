@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChatBubbleTone, chatWallpaperPictures } from '../../../chats';
+import { ResourceString } from '../../../../resources/ResourceString';
 import type { ChatWallpaper } from '../../../../services/prefs/ChatAppearancePrefs';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { argb } from '../../../../theme/tvlColor';
@@ -15,7 +16,7 @@ export function ChatThemeCard({ preset, selected, onPress }: { preset: ChatWallp
   const incoming = ChatBubbleTone.useBackgroundFor(false);
   const source = chatWallpaperPictures(dark ? preset.darkAsset : preset.lightAsset);
   return (
-    <ChatThemeCardFrame testID={`chat-theme-card-${preset.id}`} selected={selected} label={preset.name} onPress={onPress}>
+    <ChatThemeCardFrame testID={`chat-theme-card-${preset.id}`} selected={selected} label={ResourceString.chatWallpaperName(preset.id, preset.name)} onPress={onPress}>
       {source ? <TvlBackgroundImage testID="chat-theme-card-picture" source={source} /> : null}
       <View style={styles.pill}>
         <ChatThemePill testID="chat-theme-card-in" color={incoming} insets={{ right: 18 }} />

@@ -278,7 +278,7 @@ function ChatThemeEditorPageView({ userName, userId, onClose, device }: ChatThem
           <Tile
             key={preset.id}
             testID={`chat-editor-preset-${preset.id}`}
-            label={preset.name}
+            label={ResourceString.chatWallpaperName(preset.id, preset.name)}
             selected={!hasOwn && draft.wallpaper === i}
             onPress={() => {
               TvlHaptics.selection();

@@ -7,6 +7,7 @@ import { chatWallpaperPictures } from '../../../chats';
 import { locator } from '../../../../lib/locator';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { ChatCustomTheme, chatWallpapers } from '../../../../services/prefs/ChatAppearancePrefs';
+import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { ChatPreviewBubble } from './ChatPreviewBubble';
 import { ChatThemeCard } from './ChatThemeCard';
@@ -23,7 +24,11 @@ function fontSizes(root: ReactTestInstance): number[] {
   return root.findAll((n) => (n.type as unknown) === 'Text').map((n) => flat(n).fontSize ?? 0);
 }
 
-beforeEach(() => locator.reset());
+// The shipped texts: the previews name their marks and wallpapers through them.
+beforeEach(async () => {
+  locator.reset();
+  await loadKitLocale('ru-RU');
+});
 
 describe('ChatThemePreview', () => {
   const preview = (scale = 1) =>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tvlDayMonthYear } from '../../../../core/date/tvlDateTexts';
+import { tvlShortDate } from '../../../../core/date/tvlDateTexts';
 import { parseKey, tvlTodayKey } from '../../../../core/date/tvlDayKeys';
 import type { PersonalTask } from '../../../../data/models/PersonalTask';
 import { useCubitInstance, useCubitSelect } from '../../../../lib/cubit';
@@ -42,7 +42,8 @@ function groupsOf(tasks: readonly PersonalTask[], area: string | null): TrackerT
 function headerOf(day: string | undefined, todayKey: string, locale: string): string {
   if (day === undefined) return ResourceString.trackerTaskNoDate;
   if (day === todayKey) return ResourceString.trackerToday;
-  return tvlDayMonthYear(parseKey(day), locale);
+  // The medium date of the language: "5 янв. 2026", "Jan 5, 2026".
+  return tvlShortDate(parseKey(day), locale);
 }
 
 export interface TrackerTasksListProps {

@@ -22,9 +22,9 @@ describe('tracker texts in Russian', () => {
   beforeAll(() => loadKitLocale('ru-RU'));
 
   it.each([
-    ['today', new Date(2026, 0, 5), 'Сегодня 5 янв., пн'],
-    ['another day', new Date(2026, 0, 6), '6 янв., вт'],
-  ])('subtitle on %s', (_name, day, text) => {
+    ['today', new Date(2026, 0, 5), 'Сегодня, 5 янв.'],
+    ['another day', new Date(2026, 0, 6), 'вт, 6 янв.'],
+  ])('subtitle on %s: the form of home\'s task rows', (_name, day, text) => {
     expect(TrackerToolbar.subtitleOf(day, 'ru_RU', NOW)).toBe(text);
   });
 
@@ -92,6 +92,18 @@ describe('tracker texts in Russian', () => {
 class BumpGoals extends FakeGoals {
   readonly bumpProgress = jest.fn();
 }
+
+describe('tracker texts in English', () => {
+  beforeAll(() => loadKitLocale('en-US'));
+  afterAll(() => loadKitLocale('ru-RU'));
+
+  it.each([
+    ['today', new Date(2026, 0, 5), 'Today, Jan 5'],
+    ['another day', new Date(2026, 0, 6), 'Tue, Jan 6'],
+  ])('subtitle on %s: month before day, as every English date', (_name, day, text) => {
+    expect(TrackerToolbar.subtitleOf(day, 'en_US', NOW)).toBe(text);
+  });
+});
 
 describe('TrackerGoalsList', () => {
   beforeAll(() => loadKitLocale('ru-RU'));
