@@ -6480,6 +6480,9 @@ export class ResourceString {
   static healthStepsCardTitle(): string {
     return tr('health_steps.title');
   }
+  static get groupPhotoPickFile(): string {
+    return tr('group.photo_pick_file');
+  }
 }
 
 /** The habit form's texts, as named under "habit.flow.". */
