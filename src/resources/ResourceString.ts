@@ -6483,6 +6483,9 @@ export class ResourceString {
   static get groupPhotoPickFile(): string {
     return tr('group.photo_pick_file');
   }
+  static get profileShareMessage(): string {
+    return tr('profile.share_message');
+  }
 }
 
 /** The habit form's texts, as named under "habit.flow.". */
