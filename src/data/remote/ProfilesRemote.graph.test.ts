@@ -49,6 +49,18 @@ describe('follows and friend requests', () => {
   });
 
   it.each([
+    ['a refusal of the row rules (a block) is a refusal', () => pgError('42501'), 'refused'],
+    ['a broken server is a failure', () => ({ status: 500, body: { message: 'boom' } }), 'failed'],
+  ] as const)('follow and askFriend: %s', async (_name, reply, answer) => {
+    const { backend, remote } = await setUp();
+    backend.onTable('subscriptions', reply, 'POST');
+    backend.onTable('friendships', reply, 'POST');
+    expect([await remote.follow('c-other'), await remote.askFriend('c-other')]).toEqual([answer, answer]);
+    // A refused follow asks for no friendship after it.
+    expect(backend.to('friendships')).toHaveLength(1);
+  });
+
+  it.each([
     ['their own id', ME],
     ['an empty id', ''],
   ])('sends nothing for %s', async (_name, id) => {

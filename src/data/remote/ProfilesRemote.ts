@@ -30,6 +30,7 @@ import type { ProfilePrefs } from './ProfilePrefs';
 import type { Outbox } from '../local/Outbox';
 import { ProfileSaveResult } from './ProfileSaveResult';
 import type { RatingBreakdown } from './RatingBreakdown';
+import type { RelationAnswer } from './RelationAnswer';
 import { RemoteBase } from './RemoteFrame';
 import type { StoredTopicPreferences } from './StoredTopicPreferences';
 import { TvlFriendEvent } from './TvlFriendEvent';
@@ -292,6 +293,16 @@ export class ProfilesRemote extends RemoteBase {
 
   subscribe(otherId: string): Promise<boolean> {
     return this._follows.subscribe(otherId);
+  }
+
+  /** As `subscribe`, with the server's refusal told apart from a failure. */
+  follow(otherId: string): Promise<RelationAnswer> {
+    return this._follows.follow(otherId);
+  }
+
+  /** As `requestFriend`, with the server's refusal told apart from a failure. */
+  askFriend(otherId: string): Promise<RelationAnswer> {
+    return this._follows.askFriend(otherId);
   }
 
   requestFriend(otherId: string): Promise<boolean> {
