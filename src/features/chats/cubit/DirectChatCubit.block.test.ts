@@ -34,11 +34,11 @@ function setUp({ mine = false, theirs = false, hidden = false } = {}) {
     unblockUser: fakeMethod<ProfilesRemote['unblockUser']>(() => true),
   };
   profiles.peopleByIds.reply(() => new Map([[OTHER, new FriendPerson({ id: OTHER, name: 'Аня' })]]));
-  const access = { listener: undefined as (() => void) | undefined, topic: '', handle: undefined as ChatTypingHandle | undefined, dropped: 0 };
+  const access = { listener: undefined as ((userId: string) => void) | undefined, topic: '', handle: undefined as ChatTypingHandle | undefined, dropped: 0 };
   const stub = typingStub();
   const typing = {
     ...stub,
-    subscribeAccess: (topic: string, listener: () => void) => {
+    subscribeAccess: (topic: string, listener: (userId: string) => void) => {
       access.topic = topic;
       access.listener = listener;
       access.handle = new ChatTypingHandle(topic);
@@ -46,7 +46,7 @@ function setUp({ mine = false, theirs = false, hidden = false } = {}) {
     },
     unsubscribe: async (handle: ChatTypingHandle) => {
       if (handle === access.handle) access.dropped += 1;
-      await stub.unsubscribe();
+      await stub.unsubscribe(handle);
     },
   };
   const cubit = new DirectChatCubit({ directChats, profiles, chatId: 'c1', typing, userId: ME });
@@ -131,12 +131,12 @@ describe('DirectChatCubit blocks', () => {
     expect([t.cubit.state.block, t.access.topic]).toEqual(['none', 'typing:direct:c1']);
     // The partner blocks: the notice is only a hint, the refused chat tells the block.
     t.directChats.openWith.reply(() => ({ kind: 'refused' }));
-    t.access.listener?.();
+    t.access.listener?.(OTHER);
     await settle();
     expect(t.cubit.state.block).toBe('theirs');
     // The partner lifts it: the refusal heard before is forgotten and the chat asked for again.
     t.directChats.openWith.reply(() => ({ kind: 'opened', chat: directChat }));
-    t.access.listener?.();
+    t.access.listener?.(OTHER);
     await settle();
     expect(t.cubit.state.block).toBe('none');
     expect(t.directChats.forgetRefused.calls).toEqual([[OTHER], [OTHER]]);

@@ -1,0 +1,154 @@
+import type { Page } from 'playwright-core';
+
+import { ANNA, eventually, groupSeed, groupWorld, memberRow, teamRow, type GroupTables, type GroupWorld } from './groupFixture';
+import { closeCelebrations, demoBackendSuite, keepScreenshot, rawKeysOnScreen, webAppSuite } from './support';
+
+type Locale = 'ru-RU' | 'en-US';
+type Scheme = 'light' | 'dark';
+
+/** Anna and the viewer talk; Anna blocks the viewer from her own phone while the viewer's chat is open. */
+const BLOCKED = { 'ru-RU': groupWorld(0), 'en-US': groupWorld(1) } as const;
+/** The viewer is one of the two members of Anna's group; Anna removes them while their chat is open. */
+const REMOVED = { 'ru-RU': groupWorld(2), 'en-US': groupWorld(3) } as const;
+/** Anna blocked the viewer long ago. */
+const SHUT_OUT = { 'ru-RU': groupWorld(4), 'en-US': groupWorld(5) } as const;
+const ANNA_ACCOUNT = { email: 'anna@group.test', password: 'anna@group.test-password' };
+
+const directOf = (w: GroupWorld) => w.id(900);
+
+function tablesOf(w: GroupWorld): GroupTables {
+  if (Object.values(BLOCKED).includes(w) || Object.values(SHUT_OUT).includes(w)) {
+    return {
+      direct_chats: [{ id: directOf(w), user_a: ANNA, user_b: w.me, created_at: { $minutes: -600 } }],
+      direct_messages: [{ id: w.id(901), chat_id: directOf(w), user_id: ANNA, text: 'Привет!', created_at: { $minutes: -30 } }],
+      ...(Object.values(SHUT_OUT).includes(w) ? { network_blocks: [{ blocker_id: ANNA, blocked_id: w.me }] } : {}),
+    };
+  }
+  return {
+    teams: [teamRow(w)],
+    team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, w.me, 'member')],
+    messages: [{ id: w.id(1), team_id: w.team, user_id: ANNA, text: 'Доброе утро', created_at: { $minutes: -60 } }],
+  };
+}
+
+const backend = demoBackendSuite(() =>
+  groupSeed([...Object.values(BLOCKED), ...Object.values(REMOVED), ...Object.values(SHUT_OUT)], tablesOf),
+);
+const web = webAppSuite();
+
+const TEXTS = {
+  'ru-RU': { blockedYou: 'Пользователь заблокировал вас', removed: 'Вы больше не участник группы', one: '1 участник', two: '2 участника', lost: 'Нет соединения. Попробуйте ещё раз' },
+  'en-US': { blockedYou: 'This person has blocked you', removed: 'You are no longer in this group', one: '1 member', two: '2 members', lost: 'No connection. Try again' },
+} as const;
+
+const CASES = [
+  ['ru-RU', 'light'],
+  ['en-US', 'dark'],
+] as const;
+
+/** One person's phone: a touch page signed in as `account`. */
+async function device(account: { email: string; password: string }, locale: Locale, scheme: Scheme, path: string, ready: string): Promise<Page> {
+  const page = await web.open({ locale, scheme, touch: true, backend, account, language: locale });
+  await web.visit(page, path, ready);
+  await closeCelebrations(page, 1500);
+  return page;
+}
+
+/** The refused answers of a page, as they come. */
+function refusals(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) seen.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  return seen;
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  expect(await rawKeysOnScreen(page)).toEqual([]);
+  await keepScreenshot(page, name);
+}
+
+async function asAnna(rpc: string, body: object): Promise<Response> {
+  const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify(ANNA_ACCOUNT),
+  });
+  const { access_token: token } = (await signIn.json()) as { access_token?: string };
+  return fetch(`${backend.url}/rest/v1/rpc/${rpc}`, {
+    method: 'POST',
+    headers: { apikey: backend.anonKey, authorization: `Bearer ${token ?? ''}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('a block reaches the open chat', () => {
+  it.each(CASES)('of the person blocked: the composer gives way to the block, with nothing sent (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = BLOCKED[locale];
+    const viewer = await device(w.account, locale, scheme, `/direct/${directOf(w)}`, 'chat-input-bar');
+    const refused = refusals(viewer);
+    await viewer.getByTestId('chat-message-list').getByText('Привет!', { exact: true }).waitFor({ timeout: 15000 });
+
+    // Anna, on her own phone, blocks the viewer from their chat's menu.
+    const anna = await device(ANNA_ACCOUNT, locale, scheme, `/direct/${directOf(w)}`, 'chat-input-bar');
+    await anna.getByTestId('chat-toolbar-actions-second').tap();
+    await anna.getByTestId('chat-menu-card').waitFor();
+    await anna.waitForTimeout(300);
+    await anna.getByTestId('chat-menu-block').tap();
+    await anna.getByTestId('tvl-alert-confirm').tap();
+    await anna.getByTestId('chat-blocked-bar').waitFor({ timeout: 15000 });
+
+    // The viewer's chat learns it while open: no composer, the block said, nothing sent.
+    await viewer.getByTestId('chat-blocked-bar').waitFor({ timeout: 20000 });
+    expect(await viewer.getByTestId('chat-blocked-text').textContent()).toBe(t.blockedYou);
+    expect(await viewer.getByTestId('chat-input-bar').count()).toBe(0);
+    await look(viewer, `chat_live_blocked_${scheme}_${locale}`);
+    expect(refused.filter((r) => r.includes('direct_messages'))).toEqual([]);
+    expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toHaveLength(1);
+  });
+});
+
+describe('a removal reaches the open group chat', () => {
+  it.each(CASES)('of the member removed: the guest’s bar in place of the composer, one member less, said once (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = REMOVED[locale];
+    const viewer = await device(w.account, locale, scheme, `/chat/${w.team}`, 'chat-input-bar');
+    const title = viewer.getByTestId('group-chat-title');
+    await title.getByText(t.two, { exact: true }).waitFor({ timeout: 15000 });
+
+    expect((await asAnna('remove_member', { t: w.team, u: w.me })).ok).toBe(true);
+    await viewer.getByTestId('chat-guest-join').waitFor({ timeout: 20000 });
+    expect(await viewer.getByTestId('chat-input-bar').count()).toBe(0);
+    await title.getByText(t.one, { exact: true }).waitFor({ timeout: 15000 });
+    await viewer.getByText(t.removed, { exact: true }).waitFor({ timeout: 10000 });
+    expect(await viewer.getByText(t.removed, { exact: true }).count()).toBe(1);
+    await look(viewer, `chat_live_removed_${scheme}_${locale}`);
+  });
+});
+
+describe('someone who blocked the viewer', () => {
+  it.each(CASES)('refuses a follow and a friend request, and that is said as the block, not a lost connection (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = SHUT_OUT[locale];
+    const page = await device(w.account, locale, scheme, `/contact-detail/${ANNA}`, 'contact-detail');
+    const primary = page.getByTestId('contact-detail').getByTestId('profile-primary');
+    await primary.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(800);
+    await primary.tap();
+    const snack = page.getByTestId('tvl-snack');
+    await snack.getByText(t.blockedYou, { exact: true }).waitFor({ timeout: 10000 });
+    expect(await page.getByText(t.lost).count()).toBe(0);
+    await look(page, `contact_follow_blocked_${scheme}_${locale}`);
+    await eventually(async () => (await snack.count()) === 0, 10000);
+
+    await page.getByTestId('profile-info').tap();
+    const menu = page.getByTestId('contact-menu');
+    await menu.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600);
+    await menu.getByTestId('contact-menu-friend').tap();
+    await snack.getByText(t.blockedYou, { exact: true }).waitFor({ timeout: 10000 });
+    expect(await page.getByText(t.lost).count()).toBe(0);
+  });
+});
