@@ -151,4 +151,28 @@ describe('someone who blocked the viewer', () => {
     await snack.getByText(t.blockedYou, { exact: true }).waitFor({ timeout: 10000 });
     expect(await page.getByText(t.lost).count()).toBe(0);
   });
+
+  it.each(CASES)('is asked once for the pair’s chat when the viewer opens it from the chat list (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = SHUT_OUT[locale];
+    const page = await web.open({ locale, scheme, touch: true, backend, account: w.account, language: locale });
+    const refused = refusals(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rpc/get_or_create_direct_chat')) asked.push(r.url());
+    });
+    await web.visit(page, '/', 'main-shell-page');
+    await closeCelebrations(page, 1500);
+    await page.getByRole('button', { name: locale === 'ru-RU' ? 'Чаты' : 'Chats', exact: true }).tap();
+    const row = page.getByTestId(`chats-row-${directOf(w)}`);
+    await row.waitFor({ timeout: 15000 });
+    await row.tap();
+    await page.getByTestId('chat-blocked-bar').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('chat-blocked-text').textContent()).toBe(t.blockedYou);
+    // Everything the page asked settles before counting.
+    await page.waitForTimeout(1500);
+    expect(asked).toHaveLength(1);
+    expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toHaveLength(1);
+    await look(page, `chat_blocked_from_list_${scheme}_${locale}`);
+  });
 });

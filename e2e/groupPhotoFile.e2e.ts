@@ -97,4 +97,21 @@ describe('a group made in the browser', () => {
       return typeof image === 'string' && image !== '';
     }, 15000);
   });
+
+  it.each(CASES)('and the chat theme editor takes its picture by file too ($locale, $scheme)', async (c) => {
+    const page = await web.open({ locale: c.locale, scheme: c.scheme, touch: true, backend, account: c.world.account, language: c.locale });
+    await web.visit(page, '/chat-theme', 'chat-theme-editor');
+    await closeCelebrations(page, 1500);
+    await page.getByTestId('chat-editor-photo').tap();
+    const sheet = page.getByTestId('group-photo-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await sheetSettled(page, sheet);
+    expect(await page.getByText(c.denied).count()).toBe(0);
+    const chooser = page.waitForEvent('filechooser', { timeout: 15000 });
+    await sheet.getByTestId('group-photo-file').tap();
+    await (await chooser).setFiles([{ name: 'run.png', mimeType: 'image/png', buffer: readFileSync(PHOTO) }]);
+    await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('chat-editor-own').waitFor({ timeout: 15000 });
+    await look(page, `chat_theme_photo_file_${c.scheme}_${c.locale}`);
+  });
 });
