@@ -223,6 +223,21 @@ describe('blocks and the view state', () => {
     expect(ProfilesRemote.pendingOut.state.has('p')).toBe(false);
   });
 
+  it('tells of a block and an unblock the server stored, never of a refused one', async () => {
+    const { backend, client } = standInFor(ME);
+    const told: string[] = [];
+    const remote = new ProfilesRemote(client, await inMemoryStorage(), { onBlockChanged: (id) => told.push(id) });
+    backend.onRpcSequence('tvl_block_network_user', [json({ ok: true }), json({ ok: false, err: 'x' })]);
+    backend.onRpc('tvl_unblock_network_user', () => json({ ok: true }));
+    backend.onTable('friendships', () => rows([]));
+    const { restore } = captureLog();
+    await remote.blockUser('p');
+    await remote.blockUser('q');
+    await remote.unblockUser('p');
+    restore();
+    expect(told).toEqual(['p', 'p']);
+  });
+
   it('lists blocked people newest first, falling back a layer on a server without gender', async () => {
     const { backend, remote } = await setUp();
     backend.onTableSequence('network_blocks', [pgError('42703'), rows([{ p: { id: 'p', username: 'Pat' } }, { p: null }])]);
