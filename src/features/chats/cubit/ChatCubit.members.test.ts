@@ -75,4 +75,16 @@ describe('ChatCubit following its member rows', () => {
     expect([cubit.state.isGuest, cubit.state.group?.members, cubit.state.error]).toEqual([false, 4, undefined]);
     await cubit.close();
   });
+
+  it('says nothing of the user’s own row going when they left the group from the chat', async () => {
+    const { cubit, groups, watch, serverHas } = setUp();
+    await cubit.open();
+    groups.leaveGroup.reply(() => true);
+    expect(await cubit.leaveGroup()).toBe(true);
+    serverHas('guest', 1);
+    watch.listener?.(ME);
+    await settle();
+    expect([cubit.state.isGuest, cubit.state.error]).toEqual([true, undefined]);
+    await cubit.close();
+  });
 });

@@ -79,6 +79,8 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
   /** The roster read under way, and whether another change came in meanwhile. */
   private _rosterRead: Promise<void> | null = null;
   private _rosterAgain = false;
+  /** The user left or deleted the group from here: their own row going is no news to them. */
+  private _leaving = false;
 
   constructor(options: ChatCubitOptions) {
     super(
@@ -253,7 +255,7 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
       ...(members ? { authors: new Map(members.map((m) => [m.userId, m])) } : {}),
     });
     const isMember = role !== undefined && GroupRole.isMember(role);
-    if (wasMember && !isMember) this._fail('removed');
+    if (wasMember && !isMember && !this._leaving) this._fail('removed');
     // Let in while looking on (a request approved): the chat opens again as a member's.
     else if (held !== undefined && !wasMember && isMember) await this.open();
   }
@@ -486,11 +488,17 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     return role;
   }
 
-  leaveGroup(): Promise<boolean> {
-    return this.groups.leaveGroup(this.teamId);
+  async leaveGroup(): Promise<boolean> {
+    this._leaving = true;
+    const ok = await this.groups.leaveGroup(this.teamId);
+    this._leaving = ok;
+    return ok;
   }
 
-  deleteGroup(): Promise<boolean> {
-    return this.groups.deleteGroup(this.teamId);
+  async deleteGroup(): Promise<boolean> {
+    this._leaving = true;
+    const ok = await this.groups.deleteGroup(this.teamId);
+    this._leaving = ok;
+    return ok;
   }
 }
