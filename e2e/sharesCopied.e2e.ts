@@ -31,13 +31,20 @@ async function phone(locale: Locale, scheme: Scheme, signedIn: boolean): Promise
   await page.addInitScript(() => {
     delete (Navigator.prototype as { share?: unknown }).share;
     // Every notice shown, as it comes: a short one may be gone before the test looks.
+    // With each, whether it was drawn on top of the page and its sheets a frame after it came.
     const seen: string[] = [];
-    (window as unknown as { __snacks: string[] }).__snacks = seen;
+    const onTop: boolean[] = [];
+    Object.assign(window, { __snacks: seen, __snacksOnTop: onTop });
     new MutationObserver(() => {
       for (const el of Array.from(document.querySelectorAll('[data-testid="tvl-snack"]'))) {
         if ((el as HTMLElement).dataset.e2eSeen) continue;
         (el as HTMLElement).dataset.e2eSeen = '1';
         seen.push((el.textContent ?? '').trim());
+        requestAnimationFrame(() => {
+          const box = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          onTop.push(hit !== null && el.contains(hit));
+        });
       }
     }).observe(document, { childList: true, subtree: true });
   });
@@ -62,13 +69,16 @@ async function copiedOnce(page: Page, words: string, shot?: string): Promise<str
     return shown.length > 0;
   }, 10000);
   if (shot) {
-    expect(await keysOnScreen(page)).toEqual([]);
+    // The notice shows for under a second: the picture is taken at once, while it is up.
     await keepScreenshot(page, shot);
+    expect(await keysOnScreen(page)).toEqual([]);
   }
   // Anything said twice would have been seen by now.
   await page.waitForTimeout(600);
   shown.push(...(await snacksSince(page)));
   expect(shown).toEqual([words]);
+  // And it was drawn over the page and the sheets the share came from.
+  expect(await page.evaluate(() => (window as unknown as { __snacksOnTop: boolean[] }).__snacksOnTop.splice(0))).toEqual([true]);
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
