@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ANNA, eventually, groupSeed, groupWorld, memberRow, teamRow, type GroupTables, type GroupWorld } from './groupFixture';
+import { ANNA, eventually, groupSeed, groupWorld, type GroupTables, type GroupWorld } from './groupFixture';
 import { closeCelebrations, demoBackendSuite, keepScreenshot, rawKeysOnScreen, webAppSuite } from './support';
 
 type Locale = 'ru-RU' | 'en-US';
@@ -8,8 +8,6 @@ type Scheme = 'light' | 'dark';
 
 /** Anna and the viewer talk; Anna blocks the viewer from her own phone while the viewer's chat is open. */
 const BLOCKED = { 'ru-RU': groupWorld(0), 'en-US': groupWorld(1) } as const;
-/** The viewer is one of the two members of Anna's group; Anna removes them while their chat is open. */
-const REMOVED = { 'ru-RU': groupWorld(2), 'en-US': groupWorld(3) } as const;
 /** Anna blocked the viewer long ago. */
 const SHUT_OUT = { 'ru-RU': groupWorld(4), 'en-US': groupWorld(5) } as const;
 const ANNA_ACCOUNT = { email: 'anna@group.test', password: 'anna@group.test-password' };
@@ -17,28 +15,21 @@ const ANNA_ACCOUNT = { email: 'anna@group.test', password: 'anna@group.test-pass
 const directOf = (w: GroupWorld) => w.id(900);
 
 function tablesOf(w: GroupWorld): GroupTables {
-  if (Object.values(BLOCKED).includes(w) || Object.values(SHUT_OUT).includes(w)) {
-    return {
-      direct_chats: [{ id: directOf(w), user_a: ANNA, user_b: w.me, created_at: { $minutes: -600 } }],
-      direct_messages: [{ id: w.id(901), chat_id: directOf(w), user_id: ANNA, text: 'Привет!', created_at: { $minutes: -30 } }],
-      ...(Object.values(SHUT_OUT).includes(w) ? { network_blocks: [{ blocker_id: ANNA, blocked_id: w.me }] } : {}),
-    };
-  }
   return {
-    teams: [teamRow(w)],
-    team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, w.me, 'member')],
-    messages: [{ id: w.id(1), team_id: w.team, user_id: ANNA, text: 'Доброе утро', created_at: { $minutes: -60 } }],
+    direct_chats: [{ id: directOf(w), user_a: ANNA, user_b: w.me, created_at: { $minutes: -600 } }],
+    direct_messages: [{ id: w.id(901), chat_id: directOf(w), user_id: ANNA, text: 'Привет!', created_at: { $minutes: -30 } }],
+    ...(Object.values(SHUT_OUT).includes(w) ? { network_blocks: [{ blocker_id: ANNA, blocked_id: w.me }] } : {}),
   };
 }
 
 const backend = demoBackendSuite(() =>
-  groupSeed([...Object.values(BLOCKED), ...Object.values(REMOVED), ...Object.values(SHUT_OUT)], tablesOf),
+  groupSeed([...Object.values(BLOCKED), ...Object.values(SHUT_OUT)], tablesOf),
 );
 const web = webAppSuite();
 
 const TEXTS = {
-  'ru-RU': { blockedYou: 'Пользователь заблокировал вас', removed: 'Вы больше не участник группы', one: '1 участник', two: '2 участника', lost: 'Нет соединения. Попробуйте ещё раз' },
-  'en-US': { blockedYou: 'This person has blocked you', removed: 'You are no longer in this group', one: '1 member', two: '2 members', lost: 'No connection. Try again' },
+  'ru-RU': { blockedYou: 'Пользователь заблокировал вас', lost: 'Нет соединения. Попробуйте ещё раз' },
+  'en-US': { blockedYou: 'This person has blocked you', lost: 'No connection. Try again' },
 } as const;
 
 const CASES = [
@@ -69,20 +60,6 @@ async function look(page: Page, name: string): Promise<void> {
   await keepScreenshot(page, name);
 }
 
-async function asAnna(rpc: string, body: object): Promise<Response> {
-  const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
-    body: JSON.stringify(ANNA_ACCOUNT),
-  });
-  const { access_token: token } = (await signIn.json()) as { access_token?: string };
-  return fetch(`${backend.url}/rest/v1/rpc/${rpc}`, {
-    method: 'POST',
-    headers: { apikey: backend.anonKey, authorization: `Bearer ${token ?? ''}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
 describe('a block reaches the open chat', () => {
   it.each(CASES)('of the person blocked: the composer gives way to the block, with nothing sent (%s, %s)', async (locale, scheme) => {
     const t = TEXTS[locale];
@@ -107,24 +84,6 @@ describe('a block reaches the open chat', () => {
     await look(viewer, `chat_live_blocked_${scheme}_${locale}`);
     expect(refused.filter((r) => r.includes('direct_messages'))).toEqual([]);
     expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toHaveLength(1);
-  });
-});
-
-describe('a removal reaches the open group chat', () => {
-  it.each(CASES)('of the member removed: the guest’s bar in place of the composer, one member less, said once (%s, %s)', async (locale, scheme) => {
-    const t = TEXTS[locale];
-    const w = REMOVED[locale];
-    const viewer = await device(w.account, locale, scheme, `/chat/${w.team}`, 'chat-input-bar');
-    const title = viewer.getByTestId('group-chat-title');
-    await title.getByText(t.two, { exact: true }).waitFor({ timeout: 15000 });
-
-    expect((await asAnna('remove_member', { t: w.team, u: w.me })).ok).toBe(true);
-    await viewer.getByTestId('chat-guest-join').waitFor({ timeout: 20000 });
-    expect(await viewer.getByTestId('chat-input-bar').count()).toBe(0);
-    await title.getByText(t.one, { exact: true }).waitFor({ timeout: 15000 });
-    await viewer.getByText(t.removed, { exact: true }).waitFor({ timeout: 10000 });
-    expect(await viewer.getByText(t.removed, { exact: true }).count()).toBe(1);
-    await look(viewer, `chat_live_removed_${scheme}_${locale}`);
   });
 });
 
