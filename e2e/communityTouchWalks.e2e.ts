@@ -119,7 +119,7 @@ describe('the share sheet in a browser without Web Share', () => {
   it.each<[Locale, Scheme, string, string]>([
     ['ru-RU', 'dark', 'Позвать с собой', 'Ссылка скопирована'],
     ['en-US', 'light', 'Invite someone along', 'Link copied'],
-  ])('copies the ticket’s text from “share via” and says so (%s, %s)', async (locale, scheme, firstRow, copied) => {
+  ])('copies the ticket’s text with the event’s link from “share via” and says so (%s, %s)', async (locale, scheme, firstRow, copied) => {
     const page = await openAs(backend.demoAccount!, locale, scheme, '/my-tickets', 'my-tickets-page');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: web.url });
     // A browser that has no Web Share, as most desktop ones.
@@ -140,6 +140,8 @@ describe('the share sheet in a browser without Web Share', () => {
     await shot(page, `share_sheet_copied_${locale}_${scheme}`);
     const clipboard = await page.evaluate(() => navigator.clipboard.readText());
     expect(clipboard).toContain('Йога в парке');
+    // With the event's link, which the copied notice speaks of.
+    expect(clipboard.split('\n').pop()).toMatch(/^https?:\/\/[^/]+\/\?event=[^\s]+$/);
   });
 });
 
