@@ -13,6 +13,7 @@ import {
   seedLocale,
   seedSignedIn,
   seedStoredText,
+  settledBox,
   sheetSettled,
   webAppSuite,
 } from './support';
@@ -100,8 +101,9 @@ describe('Back from the catalogue search', () => {
     await expect(page.getByTestId('community-search-header').count()).resolves.toBe(0);
     expect(new URL(page.url()).pathname).toBe(communityAt);
     // The tab bar is back on screen, inside the window.
-    const bar = await page.getByTestId('liquid-glass-tab-bar').boundingBox();
-    expect(bar !== null && bar.y + bar.height <= 844 && bar.y > 600).toBe(true);
+    // Measured once it has slid back in: on a busy machine it is still on its way at first.
+    const bar = await settledBox(page.getByTestId('liquid-glass-tab-bar'));
+    expect(bar.y + bar.height <= 844 && bar.y > 600).toBe(true);
     await shot(page, `community_search_back_${locale}_${scheme}`);
 
     // The search opened again and left by its own back button leaves the history as it was.
