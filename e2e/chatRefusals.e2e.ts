@@ -278,14 +278,15 @@ describe('sends the server refuses', () => {
   });
 
   it.each([
-    ['ru-RU', 'light', 'Вы больше не участник группы', '1 участник', REMOVED],
-    ['en-US', 'dark', 'You are no longer in this group', '1 member', REMOVED_EN],
-  ] as const)('after a removal says one is no longer a member, closes the composer and counts one member less (%s, %s)', async (locale, scheme, words, count, w) => {
+    ['ru-RU', 'light', 'Вы больше не участник группы', '1 участник', '2 участника', REMOVED],
+    ['en-US', 'dark', 'You are no longer in this group', '1 member', '2 members', REMOVED_EN],
+  ] as const)('after a removal says one is no longer a member, closes the composer and counts one member less, with nothing sent (%s, %s)', async (locale, scheme, words, count, before, w) => {
     const page = await open(w, `/chat/${w.team}`, locale, scheme);
     await page.getByTestId('chat-input-bar').waitFor({ timeout: 30000 });
+    await page.getByTestId('group-chat-title').getByText(before, { exact: true }).waitFor({ timeout: 15000 });
     const removed = await asAnna('remove_member', { t: w.team, u: w.me });
     expect(removed.ok).toBe(true);
-    await write(page, 'Я тут');
+    // The open chat hears of the removal as its other changes reach it: no send needed to learn it.
     await page.getByTestId('chat-undo-bar').getByText(words, { exact: true }).waitFor({ timeout: 15000 });
     await page.getByTestId('chat-guest-join').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('chat-input-bar').count()).toBe(0);

@@ -13,6 +13,7 @@ import {
   seedLocale,
   seedSignedIn,
   seedStoredText,
+  settledBox,
   sheetSettled,
   webAppSuite,
 } from './support';
@@ -100,8 +101,9 @@ describe('Back from the catalogue search', () => {
     await expect(page.getByTestId('community-search-header').count()).resolves.toBe(0);
     expect(new URL(page.url()).pathname).toBe(communityAt);
     // The tab bar is back on screen, inside the window.
-    const bar = await page.getByTestId('liquid-glass-tab-bar').boundingBox();
-    expect(bar !== null && bar.y + bar.height <= 844 && bar.y > 600).toBe(true);
+    // Measured once it has slid back in: on a busy machine it is still on its way at first.
+    const bar = await settledBox(page.getByTestId('liquid-glass-tab-bar'));
+    expect(bar.y + bar.height <= 844 && bar.y > 600).toBe(true);
     await shot(page, `community_search_back_${locale}_${scheme}`);
 
     // The search opened again and left by its own back button leaves the history as it was.
@@ -119,7 +121,7 @@ describe('the share sheet in a browser without Web Share', () => {
   it.each<[Locale, Scheme, string, string]>([
     ['ru-RU', 'dark', 'Позвать с собой', 'Ссылка скопирована'],
     ['en-US', 'light', 'Invite someone along', 'Link copied'],
-  ])('copies the ticket’s text from “share via” and says so (%s, %s)', async (locale, scheme, firstRow, copied) => {
+  ])('copies the ticket’s text with the event’s link from “share via” and says so (%s, %s)', async (locale, scheme, firstRow, copied) => {
     const page = await openAs(backend.demoAccount!, locale, scheme, '/my-tickets', 'my-tickets-page');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: web.url });
     // A browser that has no Web Share, as most desktop ones.
@@ -140,6 +142,8 @@ describe('the share sheet in a browser without Web Share', () => {
     await shot(page, `share_sheet_copied_${locale}_${scheme}`);
     const clipboard = await page.evaluate(() => navigator.clipboard.readText());
     expect(clipboard).toContain('Йога в парке');
+    // With the event's link, which the copied notice speaks of.
+    expect(clipboard.split('\n').pop()).toMatch(/^https?:\/\/[^/]+\/\?event=[^\s]+$/);
   });
 });
 

@@ -48,6 +48,10 @@ describe('canReadRow', () => {
     { name: 'a private profile passes to its owner', who: ME, table: 'profiles', row: { id: 'me', is_private: true, bio: 'b' }, can: true },
     { name: 'and to nobody else, whose fields it would show', who: ME, table: 'profiles', row: { id: 'you', is_private: true, bio: 'b' }, can: false },
     { name: 'group contents pass to nobody over realtime', who: ME, table: 'team_habits', row: { team_id: 't1' }, can: false },
+    { name: 'a member row reaches its own user, a removal too', who: user('gone'), table: 'team_members', row: { team_id: 't1', user_id: 'gone', role: 'member' }, can: true },
+    { name: 'and the group’s members', who: ME, table: 'team_members', row: { team_id: 't1', user_id: 'you', role: 'member' }, can: true },
+    { name: 'but not another group’s', who: ME, table: 'team_members', row: { team_id: 't2', user_id: 'you', role: 'member' }, can: false },
+    { name: 'nor someone’s join request', who: ME, table: 'team_members', row: { team_id: 't1', user_id: 'you', role: 'pending' }, can: false },
     { name: 'a table without a rule passes nothing', who: ME, table: 'unknown_table', row: { user_id: 'me' }, can: false },
   ])('$name', ({ who, table, row, can }) => {
     expect(canReadRow(lookup, who, table, row)).toBe(can);

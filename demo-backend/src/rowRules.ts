@@ -66,6 +66,11 @@ export interface TableRule {
   readonly deleteUsing?: string;
   /** Updates go through procedures only. */
   readonly noUpdate?: boolean;
+  /**
+   * For a rule only SQL decides: the part of it realtime can answer from memory, so row changes
+   * reach more than the owner. It must never let through a row the SQL rule hides.
+   */
+  readonly liveRead?: (lookup: MembershipLookup, uid: string, row: Record<string, unknown>) => boolean;
 }
 
 const UID = 'auth.uid()';
@@ -125,6 +130,11 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
     read: {
       kind: 'sql',
       using: `user_id = ${UID} or (role <> 'pending' and demo_private.can_see_team(team_id)) or (role = 'pending' and demo_private.is_team_admin(team_id))`,
+    },
+    // Live, a member row reaches its own user (a removal, an approval) and the group's members.
+    liveRead: (lookup, uid, row) => {
+      const team = text(row.team_id);
+      return text(row.user_id) === uid || (row.role !== 'pending' && team !== undefined && lookup.isTeamMember(team, uid));
     },
     // A join request of one's own, or the owner's row of a group one owns.
     insertOnly: `user_id = ${UID} and (role = 'pending' or (role = 'owner' and demo_private.owns_team(team_id)))`,
@@ -383,6 +393,6 @@ export function canReadRow(
       return lookup.isTeamMember(chat, uid) || (lookup.isOpenTeam?.(chat) ?? false);
     }
     case 'sql':
-      return rule.owner !== undefined && text(row[rule.owner]) === uid;
+      return (rule.owner !== undefined && text(row[rule.owner]) === uid) || (rule.liveRead?.(lookup, uid, row) ?? false);
   }
 }

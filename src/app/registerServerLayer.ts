@@ -85,7 +85,9 @@ function registerServerClasses(locator: Locator, session: StoredSession): void {
   // The geocoder is a public service: its own plain HTTP client, not the backend client.
   locator.register(CitiesRemote, new CitiesRemote());
   locator.register(SkillsRemote, new SkillsRemote(client));
-  locator.register(ProfilesRemote, new ProfilesRemote(client, storage));
+  const typing = locator.get(ChatTypingRemote);
+  // A block or an unblock reaches the other person's open chat with them at once.
+  locator.register(ProfilesRemote, new ProfilesRemote(client, storage, { onBlockChanged: (id) => void typing.tellAccessChanged(id) }));
   // The companion: its client, then its store, then the repository made of both.
   locator.register(AiRemote, createAiRemote(client));
   locator.register(AiLocalStore, new AiLocalStore(storage));

@@ -6507,6 +6507,12 @@ export class ResourceString {
   static healthStepsCardTitle(): string {
     return tr('health_steps.title');
   }
+  static get groupPhotoPickFile(): string {
+    return tr('group.photo_pick_file');
+  }
+  static get profileShareMessage(): string {
+    return tr('profile.share_message');
+  }
 }
 
 /** The habit form's texts, as named under "habit.flow.". */

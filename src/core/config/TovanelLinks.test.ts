@@ -5,6 +5,8 @@ describe('TovanelLinks', () => {
     ['team', TovanelLinks.team, '/?team='],
     ['user', TovanelLinks.user, '/?user='],
     ['service', TovanelLinks.service, '/?service='],
+    ['event', TovanelLinks.event, '/?event='],
+    ['course', TovanelLinks.course, '/?course='],
   ])('%s appends the id to the web origin', (_name, link, path) => {
     expect(link('a1b2-c3')).toBe(`${TOVANEL_WEB_ORIGIN}${path}a1b2-c3`);
   });
@@ -13,6 +15,8 @@ describe('TovanelLinks', () => {
     ['team', TovanelLinks.team, 'team'],
     ['user', TovanelLinks.user, 'user'],
     ['service', TovanelLinks.service, 'service'],
+    ['event', TovanelLinks.event, 'event'],
+    ['course', TovanelLinks.course, 'course'],
   ])('%s encodes an id that holds query or path characters', (_name, link, key) => {
     const id = 'a&b=c#d/../e f?g';
     const url = new URL(link(id));

@@ -5,7 +5,7 @@ export const TOVANEL_WEB_ORIGIN: string = (process.env.EXPO_PUBLIC_TOVANEL_WEB_O
 );
 
 /**
- * Public share links of groups, profiles and skill offers. Each server id is
+ * Public share links of groups, profiles, skill offers, events and courses. Each server id is
  * encoded as a query value, so no id can add a parameter or change the path.
  */
 export const TovanelLinks = {
@@ -17,5 +17,11 @@ export const TovanelLinks = {
   },
   service(offerId: string): string {
     return `${TOVANEL_WEB_ORIGIN}/?service=${encodeURIComponent(offerId)}`;
+  },
+  event(placeId: string): string {
+    return `${TOVANEL_WEB_ORIGIN}/?event=${encodeURIComponent(placeId)}`;
+  },
+  course(courseId: string): string {
+    return `${TOVANEL_WEB_ORIGIN}/?course=${encodeURIComponent(courseId)}`;
   },
 } as const;

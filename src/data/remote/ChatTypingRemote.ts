@@ -1,5 +1,6 @@
 /**
- * Typing notices over realtime broadcasts, one topic per chat. Listeners of one
+ * Typing notices over realtime broadcasts, one topic per chat, and on a direct chat's topic the
+ * notice that a block between the two changed. Listeners of one
  * topic share one channel; it closes when the last of them leaves.
  *
  * Anyone who knows a topic can broadcast on it, so a notice is passed on only
@@ -15,6 +16,8 @@ import { RemoteBase, asRow, errorText, requireRows, unwrap } from './RemoteFrame
 const TEAM_PREFIX = 'typing:team:';
 const DIRECT_PREFIX = 'typing:direct:';
 const TYPING_EVENT = 'typing';
+/** Someone of the chat blocked or unblocked the other: whoever has it open asks the server again. */
+const ACCESS_EVENT = 'access';
 /** An unknown sender makes the participants be read again, at most this often. */
 const SENDERS_REFRESH_MS = 30_000;
 
@@ -35,6 +38,8 @@ interface Senders {
 
 class SharedTopic {
   readonly listeners = new Map<ChatTypingHandle, TypingListener>();
+  /** Listeners of the chat's access notices (a block or an unblock), beside the typing ones. */
+  readonly accessListeners = new Map<ChatTypingHandle, TypingListener>();
   /** Nothing while an earlier channel of the topic is still being removed. */
   channel: RealtimeChannel | null = null;
   senders: Senders | null = null;
@@ -77,6 +82,45 @@ export class ChatTypingRemote extends RemoteBase {
     return handle;
   }
 
+  /**
+   * Listens for the chat's access notices on its topic: `callback` gets the participant who
+   * blocked or unblocked the other. Stopped with `unsubscribe`, as a typing listener is.
+   */
+  subscribeAccess(topic: string, callback: TypingListener): ChatTypingHandle {
+    let shared = this.topics.get(topic);
+    if (!shared) shared = this._open(topic);
+    const handle = new ChatTypingHandle(topic);
+    shared.accessListeners.set(handle, callback);
+    this.handles.set(handle, topic);
+    return handle;
+  }
+
+  /**
+   * Tells the signed-in user's direct chat with this person, if they have one, that a block
+   * between them changed, so the person's open chat asks the server again at once. It is only a
+   * hint: the chat believes the server's answer, not the notice. Never raises.
+   */
+  async tellAccessChanged(otherUserId: string): Promise<void> {
+    return this._try('tellAccessChanged', undefined, async () => {
+      const uid = await this._uid();
+      if (!uid || !otherUserId || otherUserId === uid) return;
+      const [userA, userB] = uid < otherUserId ? [uid, otherUserId] : [otherUserId, uid];
+      const data = unwrap(await this.client.from('direct_chats').select('id').eq('user_a', userA).eq('user_b', userB).limit(1));
+      const chatId = textForm(requireRows(data ?? [], 'direct_chats answered something other than rows')[0]?.id);
+      if (!chatId) return;
+      const topic = this.chatTopic(chatId);
+      const payload = { type: 'broadcast', event: ACCESS_EVENT, user_id: uid };
+      const open = this.topics.get(topic)?.channel;
+      if (open && open.state === 'joined') {
+        const status = await open.send({ type: 'broadcast', event: ACCESS_EVENT, payload });
+        if (status !== 'ok') throw new Error(`broadcast ${status}`);
+        return;
+      }
+      // No channel of the topic here: over HTTP, on a channel kept out of the client.
+      await new RealtimeChannel(`realtime:${topic}`, { config: {} }, this.client.realtime).httpSend(ACCESS_EVENT, payload);
+    });
+  }
+
   /** Sends one typing notice of the signed-in user on the handle's topic. Never raises. */
   async notify(handle: ChatTypingHandle): Promise<void> {
     return this._try('notify', undefined, async () => {
@@ -113,7 +157,8 @@ export class ChatTypingRemote extends RemoteBase {
     const shared = this.topics.get(topic);
     if (!shared) return;
     shared.listeners.delete(handle);
-    if (shared.listeners.size > 0) return;
+    shared.accessListeners.delete(handle);
+    if (shared.listeners.size > 0 || shared.accessListeners.size > 0) return;
     this.topics.delete(topic);
     const channel = shared.channel;
     if (!channel) return;
@@ -149,11 +194,18 @@ export class ChatTypingRemote extends RemoteBase {
     channel.on('broadcast', { event: TYPING_EVENT }, (message: { payload?: unknown }) => {
       void this._receive(shared, message.payload);
     });
+    channel.on('broadcast', { event: ACCESS_EVENT }, (message: { payload?: unknown }) => {
+      void this._receive(shared, message.payload, shared.accessListeners);
+    });
     channel.subscribe();
     shared.channel = channel;
   }
 
-  private async _receive(shared: SharedTopic, payload: unknown): Promise<void> {
+  private async _receive(
+    shared: SharedTopic,
+    payload: unknown,
+    listeners: ReadonlyMap<ChatTypingHandle, TypingListener> = shared.listeners,
+  ): Promise<void> {
     return this._try('receive', undefined, async () => {
       const userId = textForm(asRow(payload)?.user_id);
       if (!userId) return;
@@ -161,7 +213,7 @@ export class ChatTypingRemote extends RemoteBase {
       if (userId === uid) return;
       if (!(await this._isParticipant(shared, userId))) return;
       // Copied first, so a listener that leaves while being called keeps the others from missing the notice.
-      for (const listener of [...shared.listeners.values()]) {
+      for (const listener of [...listeners.values()]) {
         try {
           listener(userId);
         } catch (error) {

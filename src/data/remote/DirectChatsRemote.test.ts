@@ -106,6 +106,20 @@ describe('DirectChatsRemote chat list', () => {
     }
   });
 
+  it.each([
+    ['refused', () => pgError('42501', 'blocked')],
+    ['opened', () => json([chat('c9', 'u1', 'u5')])],
+  ] as const)('asks once for callers that ask at the same time, all told %s', async (kind, reply) => {
+    const { backend, direct } = setUp();
+    backend.onRpc('get_or_create_direct_chat', reply);
+    const answers = await Promise.all([direct.openWith('u5'), direct.openWith('u5'), direct.openWith('u5')]);
+    expect(answers.map((a) => a.kind)).toEqual([kind, kind, kind]);
+    expect(backend.to('get_or_create_direct_chat')).toHaveLength(1);
+    // Once answered, an opened chat is asked for again (it may have been deleted meanwhile).
+    await direct.openWith('u5');
+    expect(backend.to('get_or_create_direct_chat')).toHaveLength(kind === 'opened' ? 2 : 1);
+  });
+
   it('reads hidden chats of the signed-in user only', async () => {
     const { backend, direct } = setUp();
     backend.onTable('direct_chat_hides', () =>

@@ -31,6 +31,8 @@ const CHAT_COLUMNS = 'id,user_a,user_b,created_at';
 export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
   /** "user:other" to when the server last refused the two a chat. */
   private readonly _refusals = new Map<string, number>();
+  /** "user:other" to the ask under way: callers that ask meanwhile share its answer. */
+  private readonly _asking = new Map<string, Promise<DirectChatOpening>>();
 
   constructor(client: BackendClient) {
     super(client, {
@@ -130,6 +132,18 @@ export class DirectChatsRemote extends ChatRemoteBase<DirectMessage> {
       this._skip(`getOrCreate(${otherUserId})`, 'refused lately');
       return REFUSED;
     }
+    // The page, its holder and the profile may ask at once: one request answers them all.
+    const key = `${uid}:${otherUserId}`;
+    const running = this._asking.get(key);
+    if (running) return running;
+    const asking = this._askOpen(uid, otherUserId).finally(() => {
+      if (this._asking.get(key) === asking) this._asking.delete(key);
+    });
+    this._asking.set(key, asking);
+    return asking;
+  }
+
+  private _askOpen(uid: string, otherUserId: string): Promise<DirectChatOpening> {
     return this._try(`getOrCreate(${otherUserId})`, FAILED, async () => {
       try {
         const row = singleRow(unwrap(await this.client.rpc('get_or_create_direct_chat', { p_user_id: otherUserId })));

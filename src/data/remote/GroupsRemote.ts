@@ -153,6 +153,10 @@ export class GroupsRemote extends RemoteBase {
 
   // ------------------------------------------------ groups/GroupsMembership
 
+  subscribeMembers(groupId: string, onChange: (userId: string) => void): RealtimeChannel {
+    return this._membership.subscribeMembers(groupId, onChange);
+  }
+
   myMembership(groupId: string): Promise<GroupMembership> {
     return this._membership.myMembership(groupId);
   }

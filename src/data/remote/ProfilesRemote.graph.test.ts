@@ -49,6 +49,18 @@ describe('follows and friend requests', () => {
   });
 
   it.each([
+    ['a refusal of the row rules (a block) is a refusal', () => pgError('42501'), 'refused'],
+    ['a broken server is a failure', () => ({ status: 500, body: { message: 'boom' } }), 'failed'],
+  ] as const)('follow and askFriend: %s', async (_name, reply, answer) => {
+    const { backend, remote } = await setUp();
+    backend.onTable('subscriptions', reply, 'POST');
+    backend.onTable('friendships', reply, 'POST');
+    expect([await remote.follow('c-other'), await remote.askFriend('c-other')]).toEqual([answer, answer]);
+    // A refused follow asks for no friendship after it.
+    expect(backend.to('friendships')).toHaveLength(1);
+  });
+
+  it.each([
     ['their own id', ME],
     ['an empty id', ''],
   ])('sends nothing for %s', async (_name, id) => {
@@ -209,6 +221,21 @@ describe('blocks and the view state', () => {
     expect(await remote.blockUser('p')).toBe(true);
     expect(backend.to('friendships').filter((r) => r.method === 'DELETE')).toHaveLength(withdrawn);
     expect(ProfilesRemote.pendingOut.state.has('p')).toBe(false);
+  });
+
+  it('tells of a block and an unblock the server stored, never of a refused one', async () => {
+    const { backend, client } = standInFor(ME);
+    const told: string[] = [];
+    const remote = new ProfilesRemote(client, await inMemoryStorage(), { onBlockChanged: (id) => told.push(id) });
+    backend.onRpcSequence('tvl_block_network_user', [json({ ok: true }), json({ ok: false, err: 'x' })]);
+    backend.onRpc('tvl_unblock_network_user', () => json({ ok: true }));
+    backend.onTable('friendships', () => rows([]));
+    const { restore } = captureLog();
+    await remote.blockUser('p');
+    await remote.blockUser('q');
+    await remote.unblockUser('p');
+    restore();
+    expect(told).toEqual(['p', 'p']);
   });
 
   it('lists blocked people newest first, falling back a layer on a server without gender', async () => {

@@ -30,6 +30,7 @@ import type { ProfilePrefs } from './ProfilePrefs';
 import type { Outbox } from '../local/Outbox';
 import { ProfileSaveResult } from './ProfileSaveResult';
 import type { RatingBreakdown } from './RatingBreakdown';
+import type { RelationAnswer } from './RelationAnswer';
 import { RemoteBase } from './RemoteFrame';
 import type { StoredTopicPreferences } from './StoredTopicPreferences';
 import { TvlFriendEvent } from './TvlFriendEvent';
@@ -60,6 +61,8 @@ const TAG = 'ProfilesRemote';
 export interface ProfilesRemoteOptions {
   /** The clock of the presence throttle (ms since the epoch). */
   readonly now?: () => number;
+  /** Told of every block or unblock the server stored, with the other person's id. */
+  readonly onBlockChanged?: (userId: string) => void;
 }
 
 export class ProfilesRemote extends RemoteBase {
@@ -75,9 +78,11 @@ export class ProfilesRemote extends RemoteBase {
   private readonly _referrals: ProfilesReferrals;
   private readonly _graph: ProfilesGraph;
   private readonly _outboxLink = new ProfileOutboxLink();
+  private readonly _onBlockChanged: ((userId: string) => void) | undefined;
 
   constructor(client: BackendClient, storage: StorageDataService, options: ProfilesRemoteOptions = {}) {
     super(client, TAG);
+    this._onBlockChanged = options.onBlockChanged;
     const shared: ProfilesShared = {
       profiles: this,
       storage,
@@ -294,6 +299,16 @@ export class ProfilesRemote extends RemoteBase {
     return this._follows.subscribe(otherId);
   }
 
+  /** As `subscribe`, with the server's refusal told apart from a failure. */
+  follow(otherId: string): Promise<RelationAnswer> {
+    return this._follows.follow(otherId);
+  }
+
+  /** As `requestFriend`, with the server's refusal told apart from a failure. */
+  askFriend(otherId: string): Promise<RelationAnswer> {
+    return this._follows.askFriend(otherId);
+  }
+
   requestFriend(otherId: string): Promise<boolean> {
     return this._follows.requestFriend(otherId);
   }
@@ -319,12 +334,15 @@ export class ProfilesRemote extends RemoteBase {
   /** Blocks a person; the user's own friend request to them, still unanswered, ends with it. */
   async blockUser(userId: string): Promise<boolean> {
     const ok = await this._blocks.blockUser(userId);
+    if (ok) this._onBlockChanged?.(userId);
     if (ok && (await this._blocks.friendshipWith(userId)) === 'outgoing') await this._follows.removeFriend(userId);
     return ok;
   }
 
-  unblockUser(userId: string): Promise<boolean> {
-    return this._blocks.unblockUser(userId);
+  async unblockUser(userId: string): Promise<boolean> {
+    const ok = await this._blocks.unblockUser(userId);
+    if (ok) this._onBlockChanged?.(userId);
+    return ok;
   }
 
   _blockCall(procedure: string, userId: string): Promise<boolean> {

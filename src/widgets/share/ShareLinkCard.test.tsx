@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ResourceString } from '../../resources/ResourceString';
 import { loadKitLocale } from '../__testing__/loadKitLocale';
 import { renderInKit } from '../__testing__/renderInKit';
-import { ShareLinkCard, shareSmsUrl } from './ShareLinkCard';
+import { ShareLinkCard, shareBodyWithLink, shareSmsUrl } from './ShareLinkCard';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -56,15 +56,28 @@ describe('ShareLinkCard', () => {
     expect(share).toHaveBeenCalledWith(...call);
   });
 
-  it('in a browser without Web Share, copies the link for the share row and says so', async () => {
+  it.each([
+    ['a body with the link copies the body', body, body],
+    ['a body without it gets the link on its own line', 'Йога в парке\n12 мая', `Йога в парке\n12 мая\n${link}`],
+  ])('in a browser without Web Share, the share row copies what it shares and says so once: %s', async (_name, given, copied) => {
     const share = jest.spyOn(Share, 'share');
-    renderInKit(<ShareLinkCard link={link} body={body} />);
+    renderInKit(<ShareLinkCard link={link} body={given} />);
     // The jsdom-less test world has no navigator.share, as such a browser has none.
     jest.replaceProperty(Platform, 'OS', 'web');
     await act(async () => fireEvent.press(screen.getByTestId('share-via')));
     expect(share).not.toHaveBeenCalled();
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(link);
-    expect(screen.getByText(ResourceString.groupShareCopied)).toBeTruthy();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(copied);
+    expect(screen.getAllByText(ResourceString.groupShareCopied)).toHaveLength(1);
+  });
+
+  it.each([
+    ['body with the link', body, link, body],
+    ['body without it', 'Title', link, `Title\n${link}`],
+    ['empty body', '  ', link, link],
+    ['no link', 'Title', '', 'Title'],
+  ])('shareBodyWithLink: %s', (_name, given, l, out) => {
+    expect(shareBodyWithLink(given, l)).toBe(out);
   });
 
   it('names the first row as the caller asks, the group invitation otherwise', () => {

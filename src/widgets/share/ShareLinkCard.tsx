@@ -20,6 +20,12 @@ export function shareSmsUrl(body: string): string {
   return `sms:?body=${encodeURIComponent(body)}`;
 }
 
+/** The text to share: the body, with the link on a line of its own when the body lacks it. */
+export function shareBodyWithLink(body: string, link: string): string {
+  if (link === '' || body.includes(link)) return body;
+  return body.trim() === '' ? link : `${body}\n${link}`;
+}
+
 /** The body of share sheets: send as a text message, the system share sheet, copy the link. */
 export function ShareLinkCard({
   link,
@@ -43,7 +49,7 @@ export function ShareLinkCard({
   const message = async () => {
     let opened = true;
     try {
-      await Linking.openURL(shareSmsUrl(body));
+      await Linking.openURL(shareSmsUrl(shared));
     } catch (error) {
       opened = false;
       log.fail('ShareLinkCard', 'message', error);
@@ -51,10 +57,12 @@ export function ShareLinkCard({
     pop();
     if (!opened) TvlSnack.showOn(ResourceString.errorConnection);
   };
-  // A browser without Web Share has no system sheet: the link is copied, and said so, instead.
+  // What is shared always carries the link; a browser without Web Share has no system sheet, so
+  // that same text is copied, and said so, instead.
+  const shared = shareBodyWithLink(body, link);
   const via = async () => {
     await shareOrCopy(
-      { message: body, copy: link, ...(subject === undefined ? {} : { title: subject, subject }) },
+      { message: shared, copy: shared, ...(subject === undefined ? {} : { title: subject, subject }) },
       'ShareLinkCard',
     );
     pop();

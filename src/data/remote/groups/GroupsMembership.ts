@@ -1,13 +1,45 @@
 /** Membership: the user's role, joining, the member procedures, ownership transfer, leaving and deleting. */
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
+import { textForm } from '../../models/jsonReaders';
 import { GroupOwnerTransfer } from '../../models/GroupOwnerTransfer';
 import { GroupRole } from '../../models/GroupRole';
 import { GroupMembership } from '../GroupMembership';
 import { GroupTransferState } from '../GroupTransferState';
-import { asRows, errorText, requireRows, run } from '../RemoteFrame';
+import { asRow, asRows, errorText, requireRows, run } from '../RemoteFrame';
 import { GroupsPart } from './GroupsPart';
 import { roleOf, permsOf, isBackendError, refusalOf } from './groupValues';
 
 export class GroupsMembership extends GroupsPart {
+  /**
+   * Follows the group's member rows: `onChange` gets the user of every row added, changed or
+   * removed (a removal, an approval, a role). The service may send only the key of a removed
+   * row, and every group's removals; rows of another group are dropped here. Returns at once.
+   */
+  subscribeMembers(groupId: string, onChange: (userId: string) => void): RealtimeChannel {
+    const taken = (name: string) => this.client.getChannels().some((c) => c.topic === `realtime:${name}`);
+    let name = `team-members:${groupId}`;
+    for (let n = 2; taken(name); n++) name = `team-members:${groupId}#${n}`;
+    const pass = (row: unknown): void => {
+      const r = asRow(row);
+      const userId = textForm(r?.user_id);
+      const team = textForm(r?.team_id);
+      if (!userId || (team !== undefined && team !== groupId)) return;
+      try {
+        onChange(userId);
+      } catch (error) {
+        this._fail('subscribeMembers', error);
+      }
+    };
+    return this.client
+      .channel(name)
+      .on('postgres_changes', { event: '*', schema: 'public', table: 'team_members', filter: `team_id=eq.${groupId}` }, (change) => {
+        const c = change as { eventType?: string; new?: unknown; old?: unknown };
+        pass(c.eventType === 'DELETE' ? c.old : c.new);
+      })
+      .subscribe();
+  }
+
   async myMembership(groupId: string): Promise<GroupMembership> {
     return this._try('myMembership', GroupMembership.failedRead, async () => {
       const uid = await this._uid();

@@ -2,7 +2,8 @@
 import { idText } from '../../models/jsonReaders';
 import type { BackendClient } from '../backendClient';
 import { PendingOut } from '../PendingOut';
-import { asRow, rowsOf, unwrap } from '../RemoteFrame';
+import type { RelationAnswer } from '../RelationAnswer';
+import { BackendError, asRow, rowsOf, unwrap } from '../RemoteFrame';
 import { ProfilesPart, type ProfilesShared } from './ProfilesPart';
 import { pairOf } from './profileValues';
 
@@ -37,8 +38,13 @@ export class ProfilesFollows extends ProfilesPart {
 
   /** Follows a person and asks them for friendship. True when the follow is stored. */
   async subscribe(otherId: string): Promise<boolean> {
+    return (await this.follow(otherId)) === 'done';
+  }
+
+  /** As `subscribe`, telling the server's refusal (a block between the two) from a failure. */
+  async follow(otherId: string): Promise<RelationAnswer> {
     const uid = await this._uid();
-    if (uid === null || otherId === '' || otherId === uid) return false;
+    if (uid === null || otherId === '' || otherId === uid) return 'failed';
     try {
       unwrap(
         await this.client
@@ -47,17 +53,22 @@ export class ProfilesFollows extends ProfilesPart {
       );
     } catch (error) {
       this._fail('subscribe', error);
-      return false;
+      return refusedByServer(error) ? 'refused' : 'failed';
     }
     await this.requestFriend(otherId);
-    return true;
+    return 'done';
   }
 
   async requestFriend(otherId: string): Promise<boolean> {
+    return (await this.askFriend(otherId)) === 'done';
+  }
+
+  /** As `requestFriend`, telling the server's refusal (a block between the two) from a failure. */
+  async askFriend(otherId: string): Promise<RelationAnswer> {
     const uid = await this._uid();
-    if (uid === null || otherId === '' || otherId === uid) return false;
+    if (uid === null || otherId === '' || otherId === uid) return 'failed';
     ProfilesFollows.pendingOut.forUser(uid);
-    return this._try('requestFriend', false, async () => {
+    try {
       const data = unwrap(
         await this.client
           .from('friendships')
@@ -66,8 +77,11 @@ export class ProfilesFollows extends ProfilesPart {
       );
       const inserted = rowsOf(data, 'friendships').length > 0;
       if (inserted && (await this._uid()) === uid) ProfilesFollows._markPending(otherId, true);
-      return inserted;
-    });
+      return inserted ? 'done' : 'failed';
+    } catch (error) {
+      this._fail('requestFriend', error);
+      return refusedByServer(error) ? 'refused' : 'failed';
+    }
   }
 
   /** Stops following; a friend request of the user's own is withdrawn with it. */
@@ -132,4 +146,9 @@ export class ProfilesFollows extends ProfilesPart {
       ProfilesFollows._pendingLoaded = true;
     });
   }
+}
+
+/** A row rule said no: the server refuses a follow or a request across a block. */
+function refusedByServer(error: unknown): boolean {
+  return error instanceof BackendError && (error.code === '42501' || error.status === 403);
 }

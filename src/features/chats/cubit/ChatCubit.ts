@@ -2,7 +2,7 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { Message } from '../../../data/models/ChatMessage';
 import type { Group } from '../../../data/models/Group';
-import type { GroupRole } from '../../../data/models/GroupRole';
+import { GroupRole } from '../../../data/models/GroupRole';
 import { TimePoint } from '../../../data/models/parseTime';
 import type { ChatSendRefusal } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
@@ -26,7 +26,8 @@ export type ChatGroupsService = Pick<
   | 'joinGroup'
   | 'leaveGroup'
   | 'deleteGroup'
->;
+> &
+  Partial<Pick<GroupsRemote, 'subscribeMembers' | 'unsubscribeChannel'>>;
 export type ChatMessagesService = ConversationMessages<Message> &
   Pick<
     MessagesRemote,
@@ -73,6 +74,13 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
   /** The details load of the latest `open`; paging waits for it. */
   private _openingDetails: Promise<void> = Promise.resolve();
   private readonly _typingTimers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** The group's member rows, followed while the chat is open. */
+  private _membersChannel: RealtimeChannel | undefined;
+  /** The roster read under way, and whether another change came in meanwhile. */
+  private _rosterRead: Promise<void> | null = null;
+  private _rosterAgain = false;
+  /** The user left or deleted the group from here: their own row going is no news to them. */
+  private _leaving = false;
 
   constructor(options: ChatCubitOptions) {
     super(
@@ -137,6 +145,7 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
 
     const openingRead = this._markOpeningRead(generation, details);
     this._subscribeLive();
+    this._watchMembers();
 
     await Promise.all([
       this._reloadReactions(page),
@@ -199,6 +208,63 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
       ...(members ? { authors: new Map(members.map((m) => [m.userId, m])) } : {}),
     });
     this._fail('removed');
+  }
+
+  /**
+   * Follows the group's member rows while the chat is open, as its messages are followed: the
+   * user's own removal turns the chat to a guest's, and any change reads the count again.
+   */
+  private _watchMembers(): void {
+    if (this.isClosed || this._membersChannel !== undefined || !this.groups.subscribeMembers) return;
+    this._membersChannel = this.groups.subscribeMembers(this.teamId, () => void this._onMembersChanged());
+  }
+
+  /** One roster read at a time; changes that arrive meanwhile are read once more after it. */
+  private async _onMembersChanged(): Promise<void> {
+    if (this._rosterRead) {
+      this._rosterAgain = true;
+      return;
+    }
+    try {
+      do {
+        this._rosterAgain = false;
+        this._rosterRead = this._readRoster();
+        await this._rosterRead;
+      } while (this._rosterAgain && !this.isClosed);
+    } finally {
+      this._rosterRead = null;
+    }
+  }
+
+  /** The user's role, the group (its member count) and its members, read again after a member change. */
+  private async _readRoster(): Promise<void> {
+    const generation = this._generation;
+    const [membership, fetched, members] = await Promise.all([
+      this.groups.myMembership(this.teamId),
+      this.groups.groupById(this.teamId),
+      this.groups.members(this.teamId),
+    ]);
+    if (!this._isCurrent(generation)) return;
+    const held = this.state.group;
+    const wasMember = held !== undefined && GroupRole.isMember(held.myRole);
+    const role = membership.failed ? held?.myRole : membership.role;
+    const base = fetched ?? held;
+    const group = base && role !== undefined ? base.copyWith({ myRole: role, joinedAt: held?.joinedAt }) : base;
+    this._emitWith({
+      ...(group ? { group } : {}),
+      ...(members ? { authors: new Map(members.map((m) => [m.userId, m])) } : {}),
+    });
+    const isMember = role !== undefined && GroupRole.isMember(role);
+    if (wasMember && !isMember && !this._leaving) this._fail('removed');
+    // Let in while looking on (a request approved): the chat opens again as a member's.
+    else if (held !== undefined && !wasMember && isMember) await this.open();
+  }
+
+  override close(): Promise<void> {
+    const channel = this._membersChannel;
+    this._membersChannel = undefined;
+    if (channel) void this.groups.unsubscribeChannel?.(channel);
+    return super.close();
   }
 
   /** A guest reads a public group's chat but has no read mark to keep: the server refuses one. */
@@ -422,11 +488,17 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     return role;
   }
 
-  leaveGroup(): Promise<boolean> {
-    return this.groups.leaveGroup(this.teamId);
+  async leaveGroup(): Promise<boolean> {
+    this._leaving = true;
+    const ok = await this.groups.leaveGroup(this.teamId);
+    this._leaving = ok;
+    return ok;
   }
 
-  deleteGroup(): Promise<boolean> {
-    return this.groups.deleteGroup(this.teamId);
+  async deleteGroup(): Promise<boolean> {
+    this._leaving = true;
+    const ok = await this.groups.deleteGroup(this.teamId);
+    this._leaving = ok;
+    return ok;
   }
 }

@@ -9,8 +9,10 @@ import {
   fakeDirectChats,
   fakeMethod,
   fakeProfiles,
+  settle,
   typingStub,
 } from '../../../../test/chats/conversationFakes';
+import { ChatTypingHandle } from '../../../data/remote/ChatTypingRemote';
 import { DirectChatCubit } from './DirectChatCubit';
 
 /** A chat of two whose block state the server tells: by the user's own block, and by refusing the pair their chat. */
@@ -32,8 +34,23 @@ function setUp({ mine = false, theirs = false, hidden = false } = {}) {
     unblockUser: fakeMethod<ProfilesRemote['unblockUser']>(() => true),
   };
   profiles.peopleByIds.reply(() => new Map([[OTHER, new FriendPerson({ id: OTHER, name: 'Аня' })]]));
-  const cubit = new DirectChatCubit({ directChats, profiles, chatId: 'c1', typing: typingStub(), userId: ME });
-  return { directChats, profiles, cubit };
+  const access = { listener: undefined as ((userId: string) => void) | undefined, topic: '', handle: undefined as ChatTypingHandle | undefined, dropped: 0 };
+  const stub = typingStub();
+  const typing = {
+    ...stub,
+    subscribeAccess: (topic: string, listener: (userId: string) => void) => {
+      access.topic = topic;
+      access.listener = listener;
+      access.handle = new ChatTypingHandle(topic);
+      return access.handle;
+    },
+    unsubscribe: async (handle: ChatTypingHandle) => {
+      if (handle === access.handle) access.dropped += 1;
+      await stub.unsubscribe(handle);
+    },
+  };
+  const cubit = new DirectChatCubit({ directChats, profiles, chatId: 'c1', typing, userId: ME });
+  return { directChats, profiles, cubit, access };
 }
 
 describe('DirectChatCubit blocks', () => {
@@ -106,5 +123,25 @@ describe('DirectChatCubit blocks', () => {
     await t.cubit.close();
     expect(t.cubit.deleted).toBe(true);
     expect(t.directChats.markRead.calls).toHaveLength(marks);
+  });
+
+  it('asks the server again when the partner says they blocked or unblocked the user, while the chat is open', async () => {
+    const t = setUp();
+    await t.cubit.open();
+    expect([t.cubit.state.block, t.access.topic]).toEqual(['none', 'typing:direct:c1']);
+    // The partner blocks: the notice is only a hint, the refused chat tells the block.
+    t.directChats.openWith.reply(() => ({ kind: 'refused' }));
+    t.access.listener?.(OTHER);
+    await settle();
+    expect(t.cubit.state.block).toBe('theirs');
+    // The partner lifts it: the refusal heard before is forgotten and the chat asked for again.
+    t.directChats.openWith.reply(() => ({ kind: 'opened', chat: directChat }));
+    t.access.listener?.(OTHER);
+    await settle();
+    expect(t.cubit.state.block).toBe('none');
+    expect(t.directChats.forgetRefused.calls).toEqual([[OTHER], [OTHER]]);
+    expect(t.directChats.openWith.calls).toHaveLength(3);
+    await t.cubit.close();
+    expect(t.access.dropped).toBe(1);
   });
 });

@@ -5,7 +5,7 @@ import type { DirectChat } from '../../../data/models/DirectChat';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { TimePoint } from '../../../data/models/parseTime';
 import type { ChatSendRefusal } from '../../../data/remote/ChatRemoteBase';
-import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
+import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
@@ -37,7 +37,8 @@ export type DirectPeopleService = Pick<ProfilesRemote, 'peopleByIds'> &
 export type DirectTypingService = Pick<
   ChatTypingRemote,
   'subscribe' | 'unsubscribe' | 'notify' | 'chatTopic'
->;
+> &
+  Partial<Pick<ChatTypingRemote, 'subscribeAccess'>>;
 
 export interface DirectChatCubitOptions {
   readonly directChats: DirectChatsService;
@@ -76,6 +77,8 @@ export class DirectChatCubit extends ConversationCubit<
   private _typingTimer: ReturnType<typeof setTimeout> | undefined;
   /** The chat was deleted here: no read mark is kept for it (the server refuses one once it is gone for both). */
   private _deleted = false;
+  /** The chat's notices that a block between the two changed, followed while it is open. */
+  private _accessHandle: ChatTypingHandle | undefined;
 
   constructor(options: DirectChatCubitOptions) {
     super(
@@ -136,6 +139,7 @@ export class DirectChatCubit extends ConversationCubit<
     if (!(await firstPage) || !this._isCurrent(generation)) return;
     const openingRead = this._markOpeningRead(generation, ownReadMark);
     this._subscribeLive();
+    this._watchAccess();
     const loaded = this.state.messages;
     await Promise.all([
       this._reloadReactions(loaded),
@@ -285,6 +289,31 @@ export class DirectChatCubit extends ConversationCubit<
     if (!this._isCurrent(generation)) return;
     if (answer.kind === 'refused') this._emitWith({ block: 'theirs' });
     else if (answer.kind === 'opened' && this.state.block !== 'none') this._emitWith({ block: 'none' });
+  }
+
+  /**
+   * Follows the partner's notices that they blocked or unblocked the user, as the chat's other
+   * changes are followed: each makes the chat ask the server again whether it is blocked.
+   */
+  private _watchAccess(): void {
+    if (this.isClosed || this._accessHandle !== undefined || !this.typing.subscribeAccess) return;
+    this._accessHandle = this.typing.subscribeAccess(this.typing.chatTopic(this.chatId), () => void this._onAccessNotice());
+  }
+
+  private async _onAccessNotice(): Promise<void> {
+    const otherId = this.state.chat?.otherOf(this.state.myId);
+    if (otherId === undefined || this.isClosed) return;
+    // A refusal heard before is no answer now: the block may have been lifted.
+    await this.directChats.forgetRefused?.(otherId);
+    if (this.isClosed) return;
+    await this._loadBlock(this._generation, otherId);
+  }
+
+  override close(): Promise<void> {
+    const handle = this._accessHandle;
+    this._accessHandle = undefined;
+    if (handle) void this.typing.unsubscribe(handle);
+    return super.close();
   }
 
   /** A refused text in a chat of two: one of them blocked the other. */

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, Share, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TovanelLinks } from '../../../core/config/TovanelLinks';
@@ -157,13 +157,9 @@ function GroupProfileScreen({ args, close }: ChatGroupProfilePageProps) {
     const g = latest.current.state.group;
     if (!g) return;
     const text = g.id ? TovanelLinks.team(g.id) : g.name;
-    try {
-      await Share.share({ message: text });
-    } catch {
-      // A browser without a share sheet: the text goes to the clipboard instead.
-      Clipboard.setStringAsync(text).catch((error: unknown) => log.fail(TAG, 'share', error));
-    }
-  }, []);
+    // Without a share sheet the link is copied, and said so once.
+    await overlay.share({ message: text, copy: text, title: g.name, subject: g.name }, TAG);
+  }, [overlay]);
 
   const leave = useCallback(
     async (remove: boolean) => {

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import type { Group } from '../../../data/models/Group';
 import type { Message } from '../../../data/models/ChatMessage';
 import type { GroupMember } from '../../../data/models/GroupMember';
@@ -238,7 +239,11 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
               () => void cubit.setChatPinned(!s.chatPinned),
             );
           case 'shareGroup':
-            return entry({ label: ResourceString.chatMenuShareGroup, glyph: ChatMenuGlyphs.share }, () => void conversation.share(s.group?.name ?? ''));
+            return entry({ label: ResourceString.chatMenuShareGroup, glyph: ChatMenuGlyphs.share }, () => {
+              const g = s.group;
+              // The group's invitation with its link, as its share sheet sends it: the name alone leads nowhere.
+              if (g) void conversation.share(ResourceString.groupShareText(g.name, TovanelLinks.team(g.id)), g.name);
+            });
           case 'clearChat':
             return entry({ label: ResourceString.chatMenuClear, glyph: ChatMenuGlyphs.clear }, () => void conversation.clearChat());
           case 'leave':

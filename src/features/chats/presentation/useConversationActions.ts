@@ -1,6 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Share } from 'react-native';
 
 import type { ChatMessage } from '../../../data/models/ChatMessage';
 import { ChatStorageUrls } from '../../../data/remote/ChatStorageUrls';
@@ -302,14 +301,13 @@ export function useConversationActions<M extends ChatMessage>(
     if (confirmed && mounted.current) await source.clearChat();
   }, [source, mounted]);
 
-  const share = useCallback(async (text: string) => {
-    try {
-      await Share.share({ message: text });
-    } catch {
-      // A browser without a share sheet: the text goes to the clipboard instead.
-      copy(text);
-    }
-  }, [copy]);
+  /** The system share sheet; without one (a browser without Web Share) the text is copied and that is said. */
+  const share = useCallback(async (text: string, title?: string) => {
+    await latest.current.options.overlay.share(
+      { message: text, copy: text, ...(title === undefined ? {} : { title, subject: title }) },
+      latest.current.options.tag,
+    );
+  }, []);
 
   // The selection's bars.
   const selectedMessages = useMemo(

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import { Course } from '../../../data/models/Course';
 import { CoursesRemote } from '../../../data/remote/CoursesRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
@@ -254,7 +255,7 @@ describe('CourseDetailSheet', () => {
     await open(course({ city: 'Казань' }));
     await pick('course.menu_copy');
     expect(await screen.findByText('course.link_copied')).toBeTruthy();
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Гончарное дело\nКазань');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(`Гончарное дело\nКазань\n${TovanelLinks.course(String(course().id))}`);
   });
 
   it.each<[string, { ok: boolean; err: string | null }, string | null]>([

@@ -9,6 +9,8 @@ import { ArrowCircleUpIcon } from 'phosphor-react-native/src/icons/ArrowCircleUp
 import { SealCheckIcon } from 'phosphor-react-native/src/icons/SealCheck';
 import { TrashIcon } from 'phosphor-react-native/src/icons/Trash';
 
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
+import { shareBodyWithLink } from '../../../widgets/share/ShareLinkCard';
 import type { Course, CoursePartnerStats } from '../../../data/models/Course';
 import { CoursesRemote } from '../../../data/remote/CoursesRemote';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
@@ -460,8 +462,9 @@ function CourseDetailSheetView({
     }
   };
 
+  const shareLink = TovanelLinks.course(course.id);
   const copy = async () => {
-    await Clipboard.setStringAsync(shareText);
+    await Clipboard.setStringAsync(shareBodyWithLink(shareText, shareLink));
     if (shown.current) overlay.showSnack(ResourceString.courseLinkCopied);
   };
 
@@ -540,7 +543,7 @@ function CourseDetailSheetView({
                   onPressed={press[action]}
                 />
               </View>
-              <GlassButton testID="course-sheet-share" label={ResourceString.courseMenuShare} icon={ShareFatIcon} size={50} onTap={() => void showEventShareSheet(overlay, shareText, 'course')} />
+              <GlassButton testID="course-sheet-share" label={ResourceString.courseMenuShare} icon={ShareFatIcon} size={50} onTap={() => void showEventShareSheet(overlay, shareText, 'course', shareLink)} />
             </View>
             {locationLine !== '' ? (
               <View testID="course-location-line" style={styles.locationLine}>

@@ -1,4 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
+import { shareBodyWithLink } from '../../../widgets/share/ShareLinkCard';
 import { cityNameText } from '../../../core/names/cityNameText';
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -393,9 +395,10 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
 
   const actions = useMyEventActions(place, () => void reloadOwn());
   const shareText = eventShareText(place.address, place.name, place.startsAt?.toDate());
-  const share = () => void showEventShareSheet(overlay, shareText, 'event');
+  const shareLink = TovanelLinks.event(place.id);
+  const share = () => void showEventShareSheet(overlay, shareText, 'event', shareLink);
   const copy = async () => {
-    await Clipboard.setStringAsync(shareText);
+    await Clipboard.setStringAsync(shareBodyWithLink(shareText, shareLink));
     TvlHaptics.selection();
     if (shown.current) overlay.showSnack(ResourceString.groupShareCopied);
   };

@@ -1,3 +1,4 @@
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import { Course } from '../../../data/models/Course';
 import type { CourseWrite } from '../../../data/remote/CoursesRemote';
 import { MyCourseActions, type MyCourseActionsContext } from './MyCourseActions';
@@ -145,13 +146,14 @@ describe('MyCourseActions', () => {
     }
   });
 
-  it('copy puts the share text, not a web link, on the clipboard and tells so', async () => {
+  it('copy puts the share text with the course’s link on the clipboard and tells so', async () => {
     const copied: string[] = [];
     const { actions, snacks } = setup({}, { copy: async (text) => void copied.push(text) });
     await actions.copy(Course.fromRow({ id: 'c1', title: 'Акварель', city: 'Москва', price: 1500, currency: 'RUB' }));
     expect(copied).toHaveLength(1);
     const lines = copied[0]?.split('\n');
-    expect([lines?.[0], lines?.[lines.length - 1], lines?.length]).toEqual(['Акварель', 'Москва', 3]);
+    expect([lines?.[0], lines?.[lines.length - 2], lines?.length]).toEqual(['Акварель', 'Москва', 4]);
+    expect(lines?.[3]).toBe(TovanelLinks.course('c1'));
     expect(snacks).toEqual(['course.link_copied']);
   });
 });

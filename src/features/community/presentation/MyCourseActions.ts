@@ -1,9 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
-import { Share } from 'react-native';
 
 import type { Course } from '../../../data/models/Course';
 import type { CoursesRemote } from '../../../data/remote/CoursesRemote';
 import { ResourceString } from '../../../resources/ResourceString';
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
+import { shareBodyWithLink } from '../../../widgets/share/ShareLinkCard';
+import { shareOrCopy } from '../../../widgets/share/shareOrCopy';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlassMenuItem } from '../../../widgets/menus/TvlGlassMenuItem';
 import { PencilSimpleIcon, LinkIcon, TrashIcon } from '../../../widgets/tvlIconSet';
@@ -114,14 +116,15 @@ export class MyCourseActions {
     if (opened !== null && this.context.mounted()) await this.open(opened);
   }
 
+  /** The system share sheet with the course and its link; without one the same text is copied and said so. */
   async share(course: Course): Promise<void> {
-    const text = courseShareText(course);
+    const text = shareBodyWithLink(courseShareText(course), TovanelLinks.course(course.id));
     if (this.context.share) await this.context.share(text);
-    else await Share.share({ message: text });
+    else await shareOrCopy({ message: text, title: course.title, copy: text, copiedText: ResourceString.courseLinkCopied }, 'MyCourseActions');
   }
 
   async copy(course: Course): Promise<void> {
-    const text = courseShareText(course);
+    const text = shareBodyWithLink(courseShareText(course), TovanelLinks.course(course.id));
     if (this.context.copy) await this.context.copy(text);
     else await Clipboard.setStringAsync(text);
     if (this.context.mounted()) this.context.overlay.showSnack(ResourceString.courseLinkCopied);

@@ -104,13 +104,13 @@ describe('MyEventActions', () => {
   });
 
   it.each([
-    ['an offline event its address', {}, /Тверская, 1$/],
-    ['an online event its link', { is_online: true, online_url: 'https://meet.example/x' }, /https:\/\/meet\.example\/x$/],
-    ['an online event without a link no place line', { is_online: true, starts_at: null }, /^Концерт$/],
-  ])('copies the share text: %s', async (_name, row, line) => {
+    ['an offline event its address', {}, /Тверская, 1\n[^\n]+\/\?event=e1$/],
+    ['an online event its link', { is_online: true, online_url: 'https://meet.example/x' }, /https:\/\/meet\.example\/x\n[^\n]+\/\?event=e1$/],
+    ['an online event without a link no place line', { is_online: true, starts_at: null }, /^Концерт\n[^\n]+\/\?event=e1$/],
+  ])('copies the share text with the event’s link: %s', async (_name, row, text) => {
     const a = actions(row);
     await a.subject.copyLink();
-    expect(jest.mocked(Clipboard.setStringAsync)).toHaveBeenLastCalledWith(expect.stringMatching(line));
+    expect(jest.mocked(Clipboard.setStringAsync)).toHaveBeenLastCalledWith(expect.stringMatching(text));
     expect(a.overlay.showSnack).toHaveBeenCalledWith(ResourceString.chatLinkCopied);
   });
 });

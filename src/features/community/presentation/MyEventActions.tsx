@@ -1,6 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
+import { shareBodyWithLink } from '../../../widgets/share/ShareLinkCard';
 import type { CommunityPlace } from '../../../data/models/CommunityPlace';
 import type { PlaceAction } from '../../../data/remote/PlaceAction';
 import { PlacesRemote } from '../../../data/remote/PlacesRemote';
@@ -124,16 +126,21 @@ export class MyEventActions {
   }
 
   async copyLink(): Promise<void> {
-    await Clipboard.setStringAsync(this.shareText);
+    await Clipboard.setStringAsync(shareBodyWithLink(this.shareText, this.link));
     if (this.context.mounted()) this.context.overlay.showSnack(ResourceString.chatLinkCopied);
   }
 
   share(): Promise<void> {
-    return showEventShareSheet(this.context.overlay, this.shareText, 'event');
+    return showEventShareSheet(this.context.overlay, this.shareText, 'event', this.link);
   }
 
   invite(): Promise<void> {
     return EventInvitePage.show(this.context.navigator, this.place);
+  }
+
+  /** The event's own public link. */
+  get link(): string {
+    return TovanelLinks.event(this.place.id);
   }
 
   /** An online event shares its link (nothing when it has none), any other its address. */

@@ -2,6 +2,7 @@ import React, { useEffect, useId, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, Image as SvgImage, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { TovanelLinks } from '../../../core/config/TovanelLinks';
 import type { EventTicket } from '../../../data/models/EventTicket';
 import { TicketsRemote } from '../../../data/remote/TicketsRemote';
 import { locator } from '../../../lib/locator';
@@ -282,7 +283,7 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
   useTvlBackHandler(leave);
 
   const share = ticket.showsCode
-    ? () => void showEventShareSheet(overlay, eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()), 'ticket')
+    ? () => void showEventShareSheet(overlay, eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()), 'ticket', TovanelLinks.event(ticket.placeId))
     : null;
 
   const write = async () => {

@@ -355,8 +355,9 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
       await pickEmblem();
       return;
     }
-    if (!choice.asset) return;
-    const bytes = await showGroupPhotoCropPage({ asset: choice.asset });
+    const source = choice.asset ? { asset: choice.asset } : choice.bytes ? { bytes: choice.bytes } : null;
+    if (!source) return;
+    const bytes = await showGroupPhotoCropPage(source);
     if (bytes && alive.current) set({ newImage: bytes });
   };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { ResourceString } from '../../../resources/ResourceString';
 import type { DeviceGalleryAsset, DevicePhotoLibrary, PhotoLibraryPermission } from '../../../services/photos/DevicePhotoLibrary';
@@ -8,6 +8,7 @@ import { unavailablePhotoLibrary } from '../../../services/photos/DevicePhotoLib
 import { showTvlBottomSheet } from '../../../widgets/sheets/showTvlBottomSheet';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
+import { darkAppTheme, lightAppTheme } from '../../../theme/MyThemeData';
 import type { GroupPhotoChoice } from './GroupPhotoChoice';
 import { GroupPhotoSheet, groupPhotoTiles } from './GroupPhotoSheet';
 
@@ -26,12 +27,16 @@ function library(permission: PhotoLibraryPermission, assets: DeviceGalleryAsset[
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => jest.restoreAllMocks());
 
-async function open(lib: DevicePhotoLibrary, showEmoji = true) {
-  renderInKit(<></>);
+async function open(
+  lib: DevicePhotoLibrary,
+  showEmoji = true,
+  { pickFile = null, brightness = 'light' }: { pickFile?: (() => Promise<Uint8Array | null>) | null; brightness?: 'light' | 'dark' } = {},
+) {
+  renderInKit(<></>, brightness);
   let result: Promise<GroupPhotoChoice | null> = Promise.resolve(null);
   await act(async () => {
     result = showTvlBottomSheet<GroupPhotoChoice>(() => (
-      <GroupPhotoSheet emoji="" accent={null} showEmoji={showEmoji} library={lib} />
+      <GroupPhotoSheet emoji="" accent={null} showEmoji={showEmoji} library={lib} pickFile={pickFile} />
     ));
   });
   return () => result;
@@ -86,5 +91,33 @@ describe('GroupPhotoSheet', () => {
     expect(screen.getByText(ResourceString.groupPhotoLimitedMore)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('group-photo-tile-2')));
     expect(limited.presentLimited).toHaveBeenCalled();
+  });
+
+  it.each(['light', 'dark'] as const)('labels the settings tile in the text colour of the %s sheet, not white on its card', async (brightness) => {
+    await open(library('denied', []), true, { brightness });
+    const label = screen.getByText(ResourceString.groupPhotoOpenSettings);
+    const theme = brightness === 'dark' ? darkAppTheme() : lightAppTheme();
+    expect(StyleSheet.flatten(label.props.style).color).toBe(theme.textColor);
+  });
+});
+
+describe('GroupPhotoSheet with a file chooser (the browser)', () => {
+  it('offers the emblem and the chooser, asks for no gallery, and returns the picked bytes', async () => {
+    const lib = { ...library('denied', []), requestAccess: jest.fn(async () => 'denied' as const) };
+    const bytes = new Uint8Array([0xff, 0xd8, 1]);
+    const pickFile = jest.fn<Promise<Uint8Array | null>, []>().mockResolvedValueOnce(null).mockResolvedValueOnce(bytes);
+    const result = await open(lib, true, { pickFile });
+    expect(lib.requestAccess).not.toHaveBeenCalled();
+    expect(screen.queryByText(ResourceString.groupPhotoDeniedTitle)).toBeNull();
+    expect(screen.getByText(ResourceString.groupEmblemLabel)).toBeTruthy();
+    // Closing the file dialog without a file keeps the sheet; the next pick is the choice.
+    await act(async () => fireEvent.press(screen.getByTestId('group-photo-tile-1')));
+    expect(screen.getByTestId('group-photo-sheet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('group-photo-tile-1')));
+    const choice = await result();
+    expect(choice?.kind).toBe('photo');
+    expect(choice?.asset).toBeNull();
+    expect(choice?.bytes).toBe(bytes);
+    expect(pickFile).toHaveBeenCalledTimes(2);
   });
 });

@@ -16,6 +16,7 @@ import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { DeviceGalleryController } from '../../../services/photos/DeviceGalleryController';
+import { photoFilePicker } from '../../../services/photos/photoFilePicker';
 import type { DeviceGalleryAsset, DevicePhotoLibrary } from '../../../services/photos/DevicePhotoLibrary';
 import { argb } from '../../../theme/tvlColor';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -25,6 +26,7 @@ import { TvlBackButton } from '../../../widgets/TvlBackButton';
 import { TvlSheetGrabber } from '../../../widgets/sheets/TvlSheetGrabber';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { ImageIcon } from 'phosphor-react-native/src/icons/Image';
 import { groupAccentGradient } from '../../../core/groups/groupAccentGradient';
 import { GroupPhotoChoice } from './GroupPhotoChoice';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
@@ -35,7 +37,8 @@ const PAGE_AHEAD = 400;
 type Tile =
   | { readonly kind: 'emoji' }
   | { readonly kind: 'photo'; readonly asset: DeviceGalleryAsset }
-  | { readonly kind: 'access'; readonly refused: boolean };
+  | { readonly kind: 'access'; readonly refused: boolean }
+  | { readonly kind: 'file' };
 
 /** The grid's tiles: the emoji tile first, the photos, the access tile last when access is partial or refused. */
 export function groupPhotoTiles(
@@ -99,11 +102,23 @@ export interface GroupPhotoSheetProps {
   accent: string | null;
   showEmoji: boolean;
   library?: DevicePhotoLibrary;
+  /**
+   * The system's file chooser, where there is no gallery to grid (the browser): the sheet then
+   * offers it in place of the photos, and asks for no gallery access.
+   */
+  pickFile?: (() => Promise<Uint8Array | null>) | null;
   /** The sheet's title; the group photo's by default. */
   title?: string;
 }
 
-function GroupPhotoSheetView({ emoji, accent, showEmoji, library, title }: GroupPhotoSheetProps) {
+function GroupPhotoSheetView({
+  emoji,
+  accent,
+  showEmoji,
+  library,
+  title,
+  pickFile = photoFilePicker,
+}: GroupPhotoSheetProps) {
   const theme = useTvlTheme();
   const pop = useTvlSheetPop();
   const { width, height } = useWindowDimensions();
@@ -118,10 +133,14 @@ function GroupPhotoSheetView({ emoji, accent, showEmoji, library, title }: Group
       }),
     () => revision.current,
   );
+  const fromFile = pickFile ?? null;
   useEffect(() => {
-    gallery.requestAccess().catch((error: unknown) => log.fail('GroupPhotoSheet', 'requestAccess', error));
+    if (fromFile === null) {
+      gallery.requestAccess().catch((error: unknown) => log.fail('GroupPhotoSheet', 'requestAccess', error));
+    }
     return () => gallery.dispose();
-  }, [gallery]);
+  }, [gallery, fromFile]);
+  const picking = useRef(false);
 
   const choose = (choice: GroupPhotoChoice) => {
     // A second tap while the sheet closes is ignored: the first choice stands.
@@ -131,14 +150,34 @@ function GroupPhotoSheetView({ emoji, accent, showEmoji, library, title }: Group
   };
   const more = () => gallery.loadMore().catch((error: unknown) => log.fail('GroupPhotoSheet', 'loadMore', error));
 
-  const state = gallery.state;
-  const tiles = groupPhotoTiles(state, gallery.assets, showEmoji);
+  // The chooser stays open behind the file dialog; closing that dialog without a file keeps it.
+  const chooseFile = async (pick: () => Promise<Uint8Array | null>) => {
+    if (picking.current || chosen.current) return;
+    picking.current = true;
+    try {
+      const bytes = await pick();
+      if (bytes) choose(GroupPhotoChoice.file(bytes));
+    } catch (error) {
+      log.fail('GroupPhotoSheet', 'pickFile', error);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const state = fromFile === null ? gallery.state : 'file';
+  const tiles: Tile[] =
+    fromFile === null
+      ? groupPhotoTiles(state, gallery.assets, showEmoji)
+      : [...(showEmoji ? [{ kind: 'emoji' } as const] : []), { kind: 'file' }];
   const size = (width - GAP * 2) / 3;
-  const refused = state !== null && state !== 'authorized' && state !== 'limited';
+  const refused = fromFile === null && state !== null && state !== 'authorized' && state !== 'limited';
   const tap = (tile: Tile) => {
     TvlHaptics.selection();
     if (tile.kind === 'emoji') choose(GroupPhotoChoice.emoji());
     else if (tile.kind === 'photo') choose(GroupPhotoChoice.photo(tile.asset));
+    else if (tile.kind === 'file') {
+      if (fromFile !== null) void chooseFile(fromFile);
+    }
     else if (tile.refused) void openAppSettings();
     else void gallery.presentLimited().catch((e: unknown) => log.fail('GroupPhotoSheet', 'presentLimited', e));
   };
@@ -171,9 +210,20 @@ function GroupPhotoSheetView({ emoji, accent, showEmoji, library, title }: Group
               <EmojiTile emoji={emoji} accent={accent} size={size} />
             ) : item.kind === 'photo' ? (
               <PhotoTile asset={item.asset} size={size} />
+            ) : item.kind === 'file' ? (
+              <View
+                testID="group-photo-file"
+                style={[styles.center, { width: size, height: size, backgroundColor: theme.groupedBackgroundColor }]}
+              >
+                <ImageIcon size={32} color={theme.textColor} />
+                <Text numberOfLines={2} style={[styles.tileLabel, styles.accessLabel, styles.fileLabel, { color: theme.textColor }]}>
+                  {ResourceString.groupPhotoPickFile}
+                </Text>
+              </View>
             ) : (
               <View style={[styles.center, { width: size, height: size, backgroundColor: theme.cardColor }]}>
-                <Text style={[styles.tileLabel, styles.accessLabel]}>
+                {/* The tile is the sheet's own colour: its label takes the text colour, never white on white. */}
+                <Text style={[styles.tileLabel, styles.accessLabel, { color: theme.textColor }]}>
                   {item.refused ? ResourceString.groupPhotoOpenSettings : ResourceString.groupPhotoLimitedMore}
                 </Text>
               </View>
@@ -228,6 +278,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   tileLabel: { color: '#FFFFFFFF', fontSize: 13, ...tvlFont(600), marginTop: 8, paddingHorizontal: 6 },
   accessLabel: { textAlign: 'center', marginTop: 0 },
+  fileLabel: { marginTop: 8 },
   spinner: { marginTop: 24 },
   denied: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 16 },
   deniedTitle: { fontSize: 15, ...tvlFont(600) },

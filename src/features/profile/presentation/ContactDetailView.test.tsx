@@ -9,6 +9,7 @@ import { SkillOffer } from '../../../data/models/SkillOffer';
 import type { ProfileCounts } from '../../../data/remote/ProfileCounts';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { PlacesRemote } from '../../../data/remote/PlacesRemote';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../../data/remote/SkillsRemote';
 import { locator } from '../../../lib/locator';
@@ -31,7 +32,8 @@ interface Setup {
   subscribed?: boolean;
   views?: ProfileViewState[];
   counts?: ProfileCounts | null;
-  subscribe?: () => Promise<boolean>;
+  follow?: () => Promise<RelationAnswer>;
+  askFriend?: () => Promise<RelationAnswer>;
   block?: boolean;
   unblock?: boolean;
   offers?: SkillOffer[] | null;
@@ -51,7 +53,8 @@ function setUp(s: Setup = {}) {
     profileCounts: jest.fn(async () => (s.counts === undefined ? { followers: 4, following: 2, friends: 1 } : s.counts)),
     userRating: jest.fn(async () => ({ avg: null, count: 0 })),
     profilesPublic: jest.fn(async () => new Map()),
-    subscribe: jest.fn(s.subscribe ?? (async () => true)),
+    follow: jest.fn(s.follow ?? (async (): Promise<RelationAnswer> => 'done')),
+    askFriend: jest.fn(s.askFriend ?? (async (): Promise<RelationAnswer> => 'done')),
     unsubscribe: jest.fn(async () => true),
     requestFriend: jest.fn(async () => true),
     acceptFriend: jest.fn(async () => true),
@@ -97,10 +100,10 @@ afterEach(() => ProfilesRemote.pendingOut.reset());
 
 describe('ContactDetailView', () => {
   it('following a stranger turns the button and the count at once, then shows the request after the refresh', async () => {
-    let answer: (ok: boolean) => void = () => undefined;
+    let answer: (a: RelationAnswer) => void = () => undefined;
     const { profiles } = setUp({
       views: [state('stranger'), state('follower', 'outgoing')],
-      subscribe: () => new Promise<boolean>((r) => (answer = r)),
+      follow: () => new Promise<RelationAnswer>((r) => (answer = r)),
     });
     await settle();
     expect(screen.getByText(ResourceString.profileSubscribe)).toBeTruthy();
@@ -108,9 +111,9 @@ describe('ContactDetailView', () => {
     await settle();
     expect(screen.getByText(ResourceString.profileSubscribed)).toBeTruthy();
     expect(followers()).toHaveTextContent(/^5/);
-    await act(async () => answer(true));
+    await act(async () => answer('done'));
     await settle();
-    expect(profiles.subscribe).toHaveBeenCalledWith(ID);
+    expect(profiles.follow).toHaveBeenCalledWith(ID);
     expect(screen.getByText(ResourceString.profileRequestPending)).toBeTruthy();
     expect(followers()).toHaveTextContent(/^5/);
   });
@@ -136,24 +139,28 @@ describe('ContactDetailView', () => {
   });
 
   it('runs one relation action at a time: a second press while following waits does nothing', async () => {
-    const { profiles } = setUp({ subscribe: () => new Promise<boolean>(() => undefined) });
+    const { profiles } = setUp({ follow: () => new Promise<RelationAnswer>(() => undefined) });
     await settle();
     fireEvent.press(primary());
     await settle();
     fireEvent.press(primary());
     await settle();
-    expect(profiles.subscribe).toHaveBeenCalledTimes(1);
+    expect(profiles.follow).toHaveBeenCalledTimes(1);
     expect(profiles.unsubscribe).not.toHaveBeenCalled();
   });
 
-  it('a refused follow puts the button and the count back and shows the connection snack', async () => {
-    setUp({ subscribe: async () => false });
+  it.each([
+    ['a failed follow shows the connection snack', 'failed', () => ResourceString.errorConnection],
+    ['a follow refused across a block says the block', 'refused', () => ResourceString.chatBlockedByOther],
+  ] as const)('%s and puts the button and the count back', async (_name, answer, text) => {
+    setUp({ follow: async () => answer });
     await settle();
     fireEvent.press(primary());
     await settle();
     expect(screen.getByText(ResourceString.profileSubscribe)).toBeTruthy();
     expect(followers()).toHaveTextContent(/^4/);
-    expect(screen.getByTestId('tvl-snack')).toHaveTextContent(ResourceString.errorConnection);
+    expect(screen.getAllByTestId('tvl-snack')).toHaveLength(1);
+    expect(screen.getByTestId('tvl-snack')).toHaveTextContent(text());
   });
 
   it.each([

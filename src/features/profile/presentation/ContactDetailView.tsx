@@ -11,6 +11,7 @@ import type { PublicMood, PublicOrbit } from '../../../data/models/PublicOrbit';
 import type { SkillOffer } from '../../../data/models/SkillOffer';
 import type { ProfileCounts } from '../../../data/remote/ProfileCounts';
 import { PlacesRemote } from '../../../data/remote/PlacesRemote';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ReportKind } from '../../../data/remote/ReportsRemote';
 import { SkillsRemote } from '../../../data/remote/SkillsRemote';
@@ -293,6 +294,16 @@ function ContactDetailBody({
     if (shown.current) overlay.showSnack(ResourceString.errorConnection);
   };
 
+  /** A follow or a request the server refused: a block stands between the two, and that is said. */
+  const snackAnswer = (answer: RelationAnswer) => {
+    if (answer === 'done' || !shown.current) return;
+    if (answer === 'failed') {
+      snackFailed();
+      return;
+    }
+    overlay.showSnack(now.current.view.blockedByMe ? ResourceString.chatBlockedByMe : ResourceString.chatBlockedByOther);
+  };
+
   /** The view state with the card's privacy; unknown privacy counts as private. */
   const readView = async (): Promise<ProfileViewState> => {
     const s = now.current;
@@ -325,10 +336,13 @@ function ContactDetailBody({
     await exclusive(async () => {
       patch((s) => ({ subscribed: !old, counts: contactFigures.bumpedFollowers(s.counts, old ? -1 : 1) }));
       TvlHaptics.selection();
-      ok = old ? await profiles().unsubscribe(userId) : await profiles().subscribe(userId);
+      const answer: RelationAnswer = old
+        ? (await profiles().unsubscribe(userId)) ? 'done' : 'failed'
+        : await profiles().follow(userId);
+      ok = answer === 'done';
       if (!ok) {
         patch((s) => ({ subscribed: old, counts: contactFigures.bumpedFollowers(s.counts, old ? 1 : -1) }));
-        snackFailed();
+        snackAnswer(answer);
       }
     });
     return ok;
@@ -337,10 +351,11 @@ function ContactDetailBody({
   const friend = async (op: 'requestFriend' | 'acceptFriend' | 'removeFriend') => {
     await exclusive(async () => {
       TvlHaptics.selection();
-      const ok = await profiles()[op](userId);
+      const answer: RelationAnswer =
+        op === 'requestFriend' ? await profiles().askFriend(userId) : (await profiles()[op](userId)) ? 'done' : 'failed';
       if (!shown.current) return;
-      if (!ok) {
-        snackFailed();
+      if (answer !== 'done') {
+        snackAnswer(answer);
         return;
       }
       // The server may follow or unfollow along with the friendship (an accepted request

@@ -5,7 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { PublicOrbit, PublicOrbitHabit } from '../../../data/models/PublicOrbit';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { Cubit, CubitProvider } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
 import { RouterScopeContext } from '../../../routes/routerContext';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
@@ -166,5 +168,21 @@ describe('FriendsPage', () => {
     expect([route.name, route.args.contactId]).toEqual(['ContactDetailRoute', 'gleb']);
     await act(async () => fireEvent.press(screen.getByTestId('friends-invite')));
     expect(screen.getByTestId('share-invite-sheet')).toBeTruthy();
+  });
+
+  it('drops a person blocked on their page when the user comes back', async () => {
+    const blocked: FriendPerson[] = [];
+    locator.register(ProfilesRemote, { blockedPeople: jest.fn(async () => [...blocked]) } as unknown as ProfilesRemote);
+    let back: () => void = () => undefined;
+    const { push } = renderPage(['ready', [ANNA, GLEB, VERA]], new ProfileSnapshot({ persistId: 'me', invitedCount: 2 }));
+    push.mockImplementation(() => new Promise<undefined>((r) => (back = () => r(undefined))));
+    await settle(20);
+    fireEvent.press(screen.getByTestId('friend-open-gleb'));
+    blocked.push(GLEB);
+    await act(async () => back());
+    await settle(20);
+    expect(screen.queryByTestId('friend-open-gleb')).toBeNull();
+    expect(screen.getByTestId('friend-open-vera')).toBeTruthy();
+    expect(screen.getByTestId('friend-open-anna')).toBeTruthy();
   });
 });

@@ -1,8 +1,10 @@
 import { ArrowLeftIcon } from 'phosphor-react-native/src/icons/ArrowLeft';
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { useCubit, useCubitInstance, useCubitSelect } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { ContactDetailRoute, EditProfileRoute } from '../../../routes/profileRoutes';
@@ -62,6 +64,20 @@ export function FriendsPage() {
   const snapshot = useCubitSelect(ProfileCubit, (s) => s.snapshot);
   const dark = theme.brightness === 'dark';
   const loaded = useRef(false);
+  const shown = useRef(true);
+  // People the user blocked leave the circle's list (the invitation itself, and its count, stand).
+  const [blocked, setBlocked] = useState<ReadonlySet<string>>(() => new Set());
+  const readBlocked = useCallback(async () => {
+    const list = (await locator.maybeGet(ProfilesRemote)?.blockedPeople()) ?? null;
+    if (list && shown.current) setBlocked(new Set(list.map((p) => p.id)));
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Once, after the first frame, also when StrictMode mounts twice.
@@ -69,12 +85,20 @@ export function FriendsPage() {
     loaded.current = true;
     requestAnimationFrame(() => {
       friends.load().catch((error: unknown) => log.fail(TAG, 'load', error));
+      readBlocked().catch((error: unknown) => log.fail(TAG, 'blockedPeople', error));
     });
-  }, [friends]);
+  }, [friends, readBlocked]);
 
-  const people = state.people;
+  const openPerson = async (id: string) => {
+    await navigator.push(new ContactDetailRoute({ contactId: id }));
+    // A block made on the person's page takes them off the list on the way back.
+    if (shown.current) await readBlocked();
+  };
+
+  const circle = state.people;
+  const people = blocked.size === 0 ? circle : circle.filter((p) => !blocked.has(p.id));
   const name = snapshot?.displayName.trim() ?? '';
-  const invited = people.filter((p) => p.invited).length;
+  const invited = circle.filter((p) => p.invited).length;
   const count = Math.max(snapshot?.invitedCount ?? 0, invited);
   const openInvite = () => void ShareInviteSheet.show({ overlay });
 
@@ -91,7 +115,7 @@ export function FriendsPage() {
         orbit={state.pub.get(p.id)}
         close={state.closeIds.has(p.id)}
         divider={i < people.length - 1}
-        onTap={() => void navigator.push(new ContactDetailRoute({ contactId: p.id }))}
+        onTap={() => void openPerson(p.id).catch((error: unknown) => log.fail(TAG, 'openPerson', error))}
         onToggleClose={() => void friends.toggleClose(p.id)}
       />
     ));

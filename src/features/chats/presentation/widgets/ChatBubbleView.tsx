@@ -241,7 +241,6 @@ export function ChatBubbleView<M extends ChatMessage>({
           read={flags.read}
           sent={flags.sent}
           mine={mine}
-          linkColor={mine ? authorColorOf(message.userId, { myId }) : null}
         />,
       );
     }

@@ -9,6 +9,7 @@ import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePr
 import { registerTestStore } from '../../../../../test/registerTestStore';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { chatMetaWidths } from './chatMetaWidths';
+import { ChatBubbleTone } from './ChatBubbleTone';
 import { ChatTextWithMeta } from './ChatTextWithMeta';
 
 beforeEach(() => initLocalization({ savedLocale: 'ru-RU' }));
@@ -42,12 +43,35 @@ describe('ChatTextWithMeta', () => {
     expect(screen.getByTestId('chat-text')).toHaveTextContent(/^https:\/\/a\.ru/);
   });
 
+  /** The WCAG contrast of two #RRGGBBAA colours. */
+  const contrast = (a: string, b: string) => {
+    const lum = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+
   it.each([
-    ['others’ links are blue', false, '#3B9DFFFF'],
-    ['own links are white', true, '#FFFFFFFF'],
-  ])('%s', (_name, mine, color) => {
-    show('https://a.ru', mine);
-    expect(StyleSheet.flatten(screen.getByTestId('chat-text-link').props.style).color).toBe(color);
+    ['others’ links in the light scheme', false, 'light', '#0066CCFF'],
+    ['others’ links in the dark scheme', false, 'dark', '#3B9DFFFF'],
+    ['own links in the light scheme take the bubble’s text colour', true, 'light', '#FFFFFFFF'],
+    ['own links in the dark scheme take the bubble’s text colour', true, 'dark', '#FFFFFFFF'],
+  ] as const)('%s, and read on their bubble', (_name, mine, scheme, color) => {
+    renderInKit(
+      <ChatBubbleTone mine={mine}>
+        <ChatTextWithMeta text="https://a.ru" time={TIME} mine={mine} />
+      </ChatBubbleTone>,
+      scheme,
+    );
+    const drawn = StyleSheet.flatten(screen.getByTestId('chat-text-link').props.style).color as string;
+    expect(drawn).toBe(color);
+    const bubble = mine ? ChatBubbleTone.outgoing() : scheme === 'dark' ? '#1A1A1AFF' : '#FFFFFFFF';
+    expect(contrast(drawn, bubble)).toBeGreaterThanOrEqual(3);
   });
 
   it('sizes the text, not the time line, by the chosen text size', async () => {

@@ -14,6 +14,7 @@ import { ResourceString } from '../../../../resources/ResourceString';
 import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
 import { argb, type TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
+import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { chatSplitLinks } from '../../domain/chatSplitLinks';
 import { chatTextDirection } from '../../domain/chatTextDirection';
 import { bubbleTime } from './bubbleTime';
@@ -29,13 +30,14 @@ export interface ChatTextWithMetaProps {
   read?: boolean;
   sent?: boolean;
   mine: boolean;
-  /** Own messages pass the author colour; others' links are blue. */
+  /** The links' colour; by default the bubble's own text colour in one's own bubble, blue in others'. */
   linkColor?: TvlColor | null;
 }
 
 const DEFAULT_TEXT_SIZE = 17;
-const OTHERS_LINK = argb(0xff3b9dff);
-const WHITE = argb(0xffffffff);
+/** Others' links, blue that reads on their bubble: white in the light scheme, near black in the dark. */
+const OTHERS_LINK_DARK = argb(0xff3b9dff);
+const OTHERS_LINK_LIGHT = argb(0xff0066cc);
 /** Room kept between the last word and the time line. */
 const META_GAP = 6;
 const TICK_ROOM = 21;
@@ -88,7 +90,10 @@ function TextWithMeta({
   const [measured, setMeasured] = useState<{ key: string; width: number } | null>(null);
   const parts = useMemo(() => chatSplitLinks(text), [text]);
   const direction = useMemo(() => chatTextDirection(text), [text]);
-  const link = linkColor ?? (mine ? WHITE : OTHERS_LINK);
+  const dark = useTvlTheme().brightness === 'dark';
+  // One's own bubble takes any colour the user chose: its links are drawn in its text colour,
+  // underlined, so they read wherever the text does.
+  const link = linkColor ?? (mine ? (style.color as TvlColor) : dark ? OTHERS_LINK_DARK : OTHERS_LINK_LIGHT);
   const metaKey = chatMetaWidths.keyOf(
     bubbleTime(time),
     edited,

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { TovanelLinks } from '../../../../core/config/TovanelLinks';
 import type { EventTicket, TicketStatus } from '../../../../data/models/EventTicket';
 import { TicketsRemote } from '../../../../data/remote/TicketsRemote';
 import { locator } from '../../../../lib/locator';
@@ -80,7 +81,12 @@ function TicketCardMenu({ ticket, onChanged }: { ticket: EventTicket; onChanged:
     if (choice === null || !shown.current) return;
     switch (choice) {
       case 'share':
-        await showEventShareSheet(overlay, eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()), 'ticket');
+        await showEventShareSheet(
+          overlay,
+          eventShareText(ticket.address, ticket.name, ticket.startsAt?.toDate()),
+          'ticket',
+          TovanelLinks.event(ticket.placeId),
+        );
         return;
       case 'write':
         if (navigator === null) {

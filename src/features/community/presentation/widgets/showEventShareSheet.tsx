@@ -3,7 +3,7 @@ import React from 'react';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
-import { ShareLinkCard } from '../../../../widgets/share/ShareLinkCard';
+import { ShareLinkCard, shareBodyWithLink } from '../../../../widgets/share/ShareLinkCard';
 
 /** What is shared: each kind asks in its own words to be sent on. */
 export type EventShareKind = 'event' | 'course' | 'ticket';
@@ -19,15 +19,19 @@ function messageTitleOf(kind: EventShareKind): string {
   }
 }
 
-/** The share sheet of an event, a course or a ticket: the text is both the link to copy and the message body. */
+/**
+ * The share sheet of an event, a course or a ticket: the message is the share text with the
+ * item's link, and the copy row copies the link itself.
+ */
 export async function showEventShareSheet(
   overlay: Pick<TvlOverlayOpeners, 'showGroupSheet'>,
   text: string,
   kind: EventShareKind,
+  link: string,
 ): Promise<void> {
   await overlay.showGroupSheet(() => (
     <TvlSheet title={ResourceString.groupMenuShare}>
-      <ShareLinkCard link={text} body={text} messageTitle={messageTitleOf(kind)} />
+      <ShareLinkCard link={link} body={shareBodyWithLink(text, link)} messageTitle={messageTitleOf(kind)} />
     </TvlSheet>
   ));
 }

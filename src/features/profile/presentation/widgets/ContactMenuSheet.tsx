@@ -201,7 +201,12 @@ function ShareBody({ name, userId }: { name: string; userId: string }) {
   const link = TovanelLinks.user(userId);
   return (
     <TvlSheet title={ResourceString.profileShare}>
-      <ShareLinkCard link={link} body={ResourceString.profileShareText(name, link)} subject={name} />
+      <ShareLinkCard
+        link={link}
+        body={ResourceString.profileShareText(name, link)}
+        subject={name}
+        messageTitle={ResourceString.profileShareMessage}
+      />
       <View style={{ height: 8 }} />
     </TvlSheet>
   );

@@ -39,7 +39,7 @@ const WHITE = '#FFFFFF';
 
 /** What the editor asks of the device; tests hand in their own. */
 export interface ChatThemeEditorDevice {
-  /** The photo sheet: a gallery photo, the emoji tile, or nothing. */
+  /** The photo sheet: a gallery photo (or a picked file), the emoji tile, or nothing. */
   pickSource(overlay: TvlViewOverlay, emoji: string, accent: string | null): Promise<GroupPhotoChoice | null>;
   /** The emoji page: an emoji with an accent, or nothing. */
   pickEmoji(overlay: TvlViewOverlay, emoji: string, accent: string | null): Promise<GroupEmojiResult | null>;
@@ -213,11 +213,13 @@ function ChatThemeEditorPageView({ userName, userId, onClose, device }: ChatThem
       setDraft(draftRef.current.withEmoji(picked.emoji, accent));
       return;
     }
-    if (!choice.asset) return;
+    const asset = choice.asset;
+    if (!asset && !choice.bytes) return;
     setBusy(true);
     let bytes: Uint8Array | null;
     try {
-      bytes = await dev.render(choice.asset);
+      // A file picked in the browser is kept as it came: there is no gallery photo to render.
+      bytes = asset ? await dev.render(asset) : choice.bytes;
     } catch (e) {
       log.fail('ChatThemeEditorPage', 'render photo', e);
       bytes = null;

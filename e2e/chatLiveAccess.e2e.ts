@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+
+import { ANNA, eventually, groupSeed, groupWorld, type GroupTables, type GroupWorld } from './groupFixture';
+import { closeCelebrations, demoBackendSuite, keepScreenshot, rawKeysOnScreen, webAppSuite } from './support';
+
+type Locale = 'ru-RU' | 'en-US';
+type Scheme = 'light' | 'dark';
+
+/** Anna and the viewer talk; Anna blocks the viewer from her own phone while the viewer's chat is open. */
+const BLOCKED = { 'ru-RU': groupWorld(0), 'en-US': groupWorld(1) } as const;
+/** Anna blocked the viewer long ago. */
+const SHUT_OUT = { 'ru-RU': groupWorld(4), 'en-US': groupWorld(5) } as const;
+const ANNA_ACCOUNT = { email: 'anna@group.test', password: 'anna@group.test-password' };
+
+const directOf = (w: GroupWorld) => w.id(900);
+
+function tablesOf(w: GroupWorld): GroupTables {
+  return {
+    direct_chats: [{ id: directOf(w), user_a: ANNA, user_b: w.me, created_at: { $minutes: -600 } }],
+    direct_messages: [{ id: w.id(901), chat_id: directOf(w), user_id: ANNA, text: 'Привет!', created_at: { $minutes: -30 } }],
+    ...(Object.values(SHUT_OUT).includes(w) ? { network_blocks: [{ blocker_id: ANNA, blocked_id: w.me }] } : {}),
+  };
+}
+
+const backend = demoBackendSuite(() =>
+  groupSeed([...Object.values(BLOCKED), ...Object.values(SHUT_OUT)], tablesOf),
+);
+const web = webAppSuite();
+
+const TEXTS = {
+  'ru-RU': { blockedYou: 'Пользователь заблокировал вас', lost: 'Нет соединения. Попробуйте ещё раз' },
+  'en-US': { blockedYou: 'This person has blocked you', lost: 'No connection. Try again' },
+} as const;
+
+const CASES = [
+  ['ru-RU', 'light'],
+  ['en-US', 'dark'],
+] as const;
+
+/** One person's phone: a touch page signed in as `account`. */
+async function device(account: { email: string; password: string }, locale: Locale, scheme: Scheme, path: string, ready: string): Promise<Page> {
+  const page = await web.open({ locale, scheme, touch: true, backend, account, language: locale });
+  await web.visit(page, path, ready);
+  await closeCelebrations(page, 1500);
+  return page;
+}
+
+/** The refused answers of a page, as they come. */
+function refusals(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) seen.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
+  return seen;
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  expect(await rawKeysOnScreen(page)).toEqual([]);
+  await keepScreenshot(page, name);
+}
+
+describe('a block reaches the open chat', () => {
+  it.each(CASES)('of the person blocked: the composer gives way to the block, with nothing sent (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = BLOCKED[locale];
+    const viewer = await device(w.account, locale, scheme, `/direct/${directOf(w)}`, 'chat-input-bar');
+    const refused = refusals(viewer);
+    await viewer.getByTestId('chat-message-list').getByText('Привет!', { exact: true }).waitFor({ timeout: 15000 });
+
+    // Anna, on her own phone, blocks the viewer from their chat's menu.
+    const anna = await device(ANNA_ACCOUNT, locale, scheme, `/direct/${directOf(w)}`, 'chat-input-bar');
+    await anna.getByTestId('chat-toolbar-actions-second').tap();
+    await anna.getByTestId('chat-menu-card').waitFor();
+    await anna.waitForTimeout(300);
+    await anna.getByTestId('chat-menu-block').tap();
+    await anna.getByTestId('tvl-alert-confirm').tap();
+    await anna.getByTestId('chat-blocked-bar').waitFor({ timeout: 15000 });
+
+    // The viewer's chat learns it while open: no composer, the block said, nothing sent.
+    await viewer.getByTestId('chat-blocked-bar').waitFor({ timeout: 20000 });
+    expect(await viewer.getByTestId('chat-blocked-text').textContent()).toBe(t.blockedYou);
+    expect(await viewer.getByTestId('chat-input-bar').count()).toBe(0);
+    await look(viewer, `chat_live_blocked_${scheme}_${locale}`);
+    expect(refused.filter((r) => r.includes('direct_messages'))).toEqual([]);
+    expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toHaveLength(1);
+  });
+});
+
+describe('someone who blocked the viewer', () => {
+  it.each(CASES)('refuses a follow and a friend request, and that is said as the block, not a lost connection (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = SHUT_OUT[locale];
+    const page = await device(w.account, locale, scheme, `/contact-detail/${ANNA}`, 'contact-detail');
+    const primary = page.getByTestId('contact-detail').getByTestId('profile-primary');
+    await primary.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(800);
+    await primary.tap();
+    const snack = page.getByTestId('tvl-snack');
+    await snack.getByText(t.blockedYou, { exact: true }).waitFor({ timeout: 10000 });
+    expect(await page.getByText(t.lost).count()).toBe(0);
+    await look(page, `contact_follow_blocked_${scheme}_${locale}`);
+    await eventually(async () => (await snack.count()) === 0, 10000);
+
+    await page.getByTestId('profile-info').tap();
+    const menu = page.getByTestId('contact-menu');
+    await menu.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(600);
+    await menu.getByTestId('contact-menu-friend').tap();
+    await snack.getByText(t.blockedYou, { exact: true }).waitFor({ timeout: 10000 });
+    expect(await page.getByText(t.lost).count()).toBe(0);
+  });
+
+  it.each(CASES)('is asked once for the pair’s chat when the viewer opens it from the chat list (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = SHUT_OUT[locale];
+    const page = await web.open({ locale, scheme, touch: true, backend, account: w.account, language: locale });
+    const refused = refusals(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/rpc/get_or_create_direct_chat')) asked.push(r.url());
+    });
+    await web.visit(page, '/', 'main-shell-page');
+    await closeCelebrations(page, 1500);
+    await page.getByRole('button', { name: locale === 'ru-RU' ? 'Чаты' : 'Chats', exact: true }).tap();
+    const row = page.getByTestId(`chats-row-${directOf(w)}`);
+    await row.waitFor({ timeout: 15000 });
+    await row.tap();
+    await page.getByTestId('chat-blocked-bar').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('chat-blocked-text').textContent()).toBe(t.blockedYou);
+    // Everything the page asked settles before counting.
+    await page.waitForTimeout(1500);
+    expect(asked).toHaveLength(1);
+    expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toHaveLength(1);
+    await look(page, `chat_blocked_from_list_${scheme}_${locale}`);
+  });
+});
