@@ -204,6 +204,27 @@ describe('a block', () => {
     expect((await ask(as(BOB).rpc('tvl_request_skill_offer', { p_offer: ALICES_OFFER, p_request_note: 'Помогите' }))).data).toEqual({ ok: true });
   });
 
+  it('still lets the blocker tell the other one’s open chat that the block changed, and nothing else', async () => {
+    const topic = `typing:direct:${CHAT_AB}`;
+    const heard: string[] = [];
+    await joined(
+      as(BOB)
+        .channel(topic)
+        .on('broadcast', { event: 'access' }, () => heard.push('access'))
+        .on('broadcast', { event: 'typing' }, () => heard.push('typing')),
+    );
+    await ask(as(ALICE).rpc('tvl_block_network_user', { p_user: BOB }));
+    try {
+      const alice = await joined(as(ALICE).channel(topic, { config: { broadcast: { ack: true } } }));
+      expect(await alice.send({ type: 'broadcast', event: 'typing', payload: { user_id: ALICE } })).not.toBe('ok');
+      expect(await alice.send({ type: 'broadcast', event: 'access', payload: { user_id: ALICE } })).toBe('ok');
+      await until(() => heard.length > 0);
+      expect(heard).toEqual(['access']);
+    } finally {
+      await ask(as(ALICE).rpc('tvl_unblock_network_user', { p_user: BOB }));
+    }
+  });
+
   it('still lets Bob take back his own reaction across a block', async () => {
     await ask(as(BOB).rpc('toggle_direct_message_reaction', { p_message_id: ALICES_MESSAGE, p_reaction: '🔥' }));
     await ask(as(ALICE).rpc('tvl_block_network_user', { p_user: BOB }));

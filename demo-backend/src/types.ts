@@ -57,7 +57,8 @@ export interface DemoRealtime {
 }
 
 /** May this user broadcast on this topic (named without "realtime:")? */
-export type DemoBroadcastRule = (user: DemoUser | null, topic: string) => boolean;
+/** Who may broadcast or listen on a topic; a broadcast names its event too. */
+export type DemoBroadcastRule = (user: DemoUser | null, topic: string, event?: string) => boolean;
 
 export type AttachRealtime = (
   server: Server,
