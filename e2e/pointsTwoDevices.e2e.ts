@@ -13,11 +13,12 @@ import { GoalsRemote } from '../src/data/remote/GoalsRemote';
 import { HabitsRemote } from '../src/data/remote/HabitsRemote';
 import {
   closeCelebrations,
-  demoBackendSuite,
+  type DemoBackend,
   keepScreenshot,
   rawKeysOnScreen,
   seedLocale,
   seedSignedIn,
+  startDemoBackend,
   webAppSuite,
 } from './support';
 
@@ -37,7 +38,7 @@ const habitRow = (id: string, name: string, sort: number) => ({
   data: HabitsRemote.habitDataBlob(new Habit({ id, cloudId: id, name, emoji: '💧', sort })),
 });
 
-const backend = demoBackendSuite(() => ({
+const seed = () => ({
   accounts: [{ id: USER, ...ACCOUNT }],
   tables: {
     xp_ledger: [{ user_id: USER, kind: 'earn_signup', ref: 'signup', amount: 4000 }],
@@ -45,7 +46,38 @@ const backend = demoBackendSuite(() => ({
     // A goal moved by hand: one tap finishes it.
     goals: [{ id: GOAL, user_id: USER, sort: 0, data: GoalsRemote.goalDataBlob(new Goal({ id: GOAL, name: 'Прочитать книгу', target: 1, current: 0 })) }],
   },
-}));
+});
+
+// Each attempt of the walk gets a backend of its own: one run again under load starts from the same rows.
+const live: { backend?: DemoBackend } = {};
+beforeEach(async () => {
+  live.backend = await startDemoBackend({ seed: seed() });
+}, 60000);
+afterEach(async () => {
+  await live.backend?.stop();
+  live.backend = undefined;
+});
+const started = (): DemoBackend => {
+  if (!live.backend) throw new Error('the demo backend is not started yet');
+  return live.backend;
+};
+const backend: Omit<DemoBackend, 'stop'> = {
+  get url() {
+    return started().url;
+  },
+  get port() {
+    return started().port;
+  },
+  get anonKey() {
+    return started().anonKey;
+  },
+  get demoAccount() {
+    return started().demoAccount;
+  },
+  get confirmationLinks() {
+    return started().confirmationLinks;
+  },
+};
 
 async function tokenOf(account: { email: string; password: string }): Promise<{ token: string; id: string }> {
   const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
@@ -206,10 +238,11 @@ describe('one points figure on two devices and the server', () => {
     await a.getByTestId('goal-detail').waitFor({ state: 'detached', timeout: 15000 });
     await until(async () => (await rest((await tokenOf(ACCOUNT)).token, 'goals?select=id')) as unknown[], (rows) => rows.length === 0, 'the goal leaves the server', 30000);
     expect(await oneFigure(a, a2, 'goal_deleted')).toBeLessThan(finished);
-    // Back to home, as a person leaves the tracker.
+    // The tracker comes back once the goal's page has closed; then back to home, as a person leaves it.
+    await tracker.waitFor({ timeout: 15000 });
     while ((await tracker.count()) > 0) {
       await a.goBack();
-      await a.waitForTimeout(500);
+      await tracker.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
     }
     await a.getByTestId('home-tab-page').waitFor({ state: 'visible' });
 
