@@ -13,12 +13,11 @@ import { GoalsRemote } from '../src/data/remote/GoalsRemote';
 import { HabitsRemote } from '../src/data/remote/HabitsRemote';
 import {
   closeCelebrations,
-  type DemoBackend,
+  demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
   seedLocale,
   seedSignedIn,
-  startDemoBackend,
   webAppSuite,
 } from './support';
 
@@ -49,35 +48,7 @@ const seed = () => ({
 });
 
 // Each attempt of the walk gets a backend of its own: one run again under load starts from the same rows.
-const live: { backend?: DemoBackend } = {};
-beforeEach(async () => {
-  live.backend = await startDemoBackend({ seed: seed() });
-}, 60000);
-afterEach(async () => {
-  await live.backend?.stop();
-  live.backend = undefined;
-});
-const started = (): DemoBackend => {
-  if (!live.backend) throw new Error('the demo backend is not started yet');
-  return live.backend;
-};
-const backend: Omit<DemoBackend, 'stop'> = {
-  get url() {
-    return started().url;
-  },
-  get port() {
-    return started().port;
-  },
-  get anonKey() {
-    return started().anonKey;
-  },
-  get demoAccount() {
-    return started().demoAccount;
-  },
-  get confirmationLinks() {
-    return started().confirmationLinks;
-  },
-};
+const backend = demoBackendSuite(seed, { eachTest: true });
 
 async function tokenOf(account: { email: string; password: string }): Promise<{ token: string; id: string }> {
   const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {

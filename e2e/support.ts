@@ -442,20 +442,29 @@ export async function startDemoBackend(options: { seed?: DemoSeed; dataDir?: str
 
 /**
  * Starts a demo backend for the file's tests and stops it after them; a seed given as a
- * function is built when the file starts (its dates are today's then).
+ * function is built when the file starts (its dates are today's then). With `eachTest`, every
+ * test, and every attempt of one run again under load, gets a backend of its own from the seed.
  */
-export function demoBackendSuite(seed: DemoSeed | (() => DemoSeed)): Omit<DemoBackend, 'stop'> {
+export function demoBackendSuite(seed: DemoSeed | (() => DemoSeed), options: { eachTest?: boolean } = {}): Omit<DemoBackend, 'stop'> {
   let backend: DemoBackend | undefined;
   const started = (): DemoBackend => {
     if (!backend) throw new Error('the demo backend is not started yet');
     return backend;
   };
-  beforeAll(async () => {
+  const start = async () => {
     backend = await startDemoBackend({ seed: typeof seed === 'function' ? seed() : seed });
-  }, 60000);
-  afterAll(async () => {
+  };
+  const stop = async () => {
     await backend?.stop();
-  });
+    backend = undefined;
+  };
+  if (options.eachTest) {
+    beforeEach(start, 60000);
+    afterEach(stop);
+  } else {
+    beforeAll(start, 60000);
+    afterAll(stop);
+  }
   return {
     get url() {
       return started().url;
