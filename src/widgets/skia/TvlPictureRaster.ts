@@ -8,6 +8,26 @@ import { tvlDamagePixels, type TvlPixelRect } from './tvlDamagePixels';
 const RGBA_8888 = 4 as ColorType;
 const UNPREMUL = 3 as AlphaType;
 
+/** A block of CanvasKit's own memory. */
+interface HeapBlock {
+  readonly byteOffset: number;
+  toTypedArray(): Uint8Array;
+}
+
+/** What the browser's CanvasKit keeps under Skia's web wrapper of a canvas. */
+interface CanvasKitCanvas {
+  readonly CanvasKit?: {
+    Malloc(type: typeof Uint8Array, length: number): HeapBlock;
+    Free(block: HeapBlock): void;
+    readonly AlphaType: { readonly Unpremul: unknown };
+    readonly ColorType: { readonly RGBA_8888: unknown };
+    readonly ColorSpace: { readonly SRGB: unknown };
+  };
+  readonly ref?: {
+    readPixels(x: number, y: number, info: object, dest: HeapBlock, bytesPerRow: number): Uint8Array | null;
+  };
+}
+
 /**
  * The software surface a browser view draws its feed's frames on, at `ratio` device pixels per
  * logical one. It keeps the frame it drew: a frame that names its damage is drawn only there,
@@ -21,6 +41,8 @@ export class TvlPictureRaster {
   private lastBase: object | null = null;
   /** Whether the surface holds the frame on screen. */
   private holdsShown = false;
+  /** Where `view` reads pixels to, freed with the surface. */
+  private heap: { block: HeapBlock; free: (block: HeapBlock) => void } | null = null;
 
   constructor(
     private readonly S: typeof Skia,
@@ -29,14 +51,22 @@ export class TvlPictureRaster {
     readonly ratio: number,
   ) {}
 
-  /** Draws a frame; answers the device rectangles that changed, or null when all of it may have, or false without a surface. */
-  draw(picture: SkPicture, damage?: readonly TvlDamageRect[], layers?: TvlPictureLayers): TvlPixelRect[] | null | false {
+  /**
+   * Draws a frame; answers the device rectangles that changed, or null when all of it may have,
+   * or false without a surface. A frame `moving` keeps no base: the next one moves it again.
+   */
+  draw(
+    picture: SkPicture,
+    damage?: readonly TvlDamageRect[],
+    layers?: TvlPictureLayers,
+    moving = false,
+  ): TvlPixelRect[] | null | false {
     if (this.surface === undefined) this.surface = this.S.Surface.Make(this.pw, this.ph);
     const surface = this.surface;
     if (!surface) return false;
     const parts = damage !== undefined && this.holdsShown ? tvlDamagePixels(damage, this.ratio, this.pw, this.ph) : null;
-    const under = parts !== null && layers !== undefined ? this.keptBase(layers.base) : null;
-    this.lastBase = layers?.base ?? null;
+    const under = parts !== null && layers !== undefined && !moving ? this.keptBase(layers.base) : null;
+    this.lastBase = moving ? null : (layers?.base ?? null);
     const canvas = surface.getCanvas();
     if (under && layers) drawTvlPictureFrame(this.S, canvas, layers.top, this.ratio, parts, under);
     else drawTvlPictureFrame(this.S, canvas, picture, this.ratio, parts);
@@ -61,7 +91,28 @@ export class TvlPictureRaster {
     return pixels instanceof Uint8Array && pixels.length === r.width * r.height * 4 ? pixels : null;
   }
 
+  /**
+   * Unpremultiplied RGBA of a device rectangle (all of it by default) as a view of the drawing
+   * library's own memory: no copy on the way, valid only until the next draw or view. Null where
+   * that memory cannot be reached; `read` serves then.
+   */
+  view(r: TvlPixelRect = { x: 0, y: 0, width: this.pw, height: this.ph }): Uint8ClampedArray<ArrayBuffer> | null {
+    const canvas = this.surface?.getCanvas() as unknown as CanvasKitCanvas | undefined;
+    const ck = canvas?.CanvasKit;
+    const raw = canvas?.ref;
+    if (!ck || !raw || typeof ck.Malloc !== 'function' || typeof raw.readPixels !== 'function') return null;
+    this.heap ??= { block: ck.Malloc(Uint8Array, this.pw * this.ph * 4), free: (b) => ck.Free(b) };
+    const length = r.width * r.height * 4;
+    const info = { width: r.width, height: r.height, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB };
+    const pixels = raw.readPixels(r.x, r.y, info, this.heap.block, r.width * 4);
+    if (!pixels) return null;
+    // CanvasKit's memory is a plain (unshared) buffer.
+    return new Uint8ClampedArray(pixels.buffer as ArrayBuffer, pixels.byteOffset, length);
+  }
+
   dispose(): void {
+    if (this.heap) this.heap.free(this.heap.block);
+    this.heap = null;
     this.baseImage?.dispose();
     this.base?.dispose();
     this.surface?.dispose();

@@ -6,6 +6,7 @@ import type { PublicMood } from '../../../../data/models/PublicOrbit';
 import { loadTvlSkiaFonts } from '../../../../widgets/skia/loadTvlSkiaFonts';
 import { TvlPictureFeed } from '../../../../widgets/skia/TvlPictureFeed';
 import { TvlPictureSurface } from '../../../../widgets/skia/TvlPictureSurface';
+import { tvlPictureRatio } from '../../../../widgets/skia/tvlPictureRatio';
 import { useTvlSkia } from '../../../../widgets/skia/useTvlSkia';
 import type { TvlRect } from '../../../../widgets/overlay/tvlAnchorRect';
 import { UniverseColors } from '../paint/UniverseColors';
@@ -13,6 +14,7 @@ import { UniverseFacesPainter, type UniverseFaceArt } from '../paint/UniverseFac
 import { UniverseFieldPainter } from '../paint/UniverseFieldPainter';
 import { UniverseLabelCache } from '../paint/UniverseLabelCache';
 import { UniverseMapRecorder } from '../paint/UniverseMapRecorder';
+import { UniverseOrbParts } from '../paint/UniverseOrbParts';
 import { UniverseTextMetrics } from '../paint/UniverseTextMetrics';
 import type { UniverseSkia } from '../paint/universeSkia';
 import type { UniverseCameraDriver } from './UniverseCameraDriver';
@@ -29,6 +31,8 @@ import {
 const NO_FACES: UniverseFaceArt = { orb: () => undefined, creature: () => undefined };
 const NO_MOODS: ReadonlyMap<string, PublicMood | undefined> = new Map();
 const NO_HIGHLIGHT: ReadonlySet<number> = new Set();
+/** The camera stood this long: the motion is over, and the map is drawn at full resolution. */
+const SETTLE_MS = 120;
 
 /** What draws the faces: the orb, the creature and photos, from the areas that own them. */
 export interface UniverseFaceSource {
@@ -61,7 +65,9 @@ export interface UniverseMapLayerProps {
  * The map's picture: one recording per display frame while something changed (camera,
  * reveal, the creatures' clock while it moves something on the map, a photo, a new graph),
  * none at rest. While only the clock moves, the field and the labels are kept and only the
- * faces are drawn again, in their own rectangles.
+ * faces are drawn again, in their own rectangles, their glass laid from kept images.
+ * While the camera moves, the frames go out as frames in motion (drawn at fewer pixels in the
+ * browser); once it has stood a moment, the frame is drawn whole again.
  */
 export function UniverseMapLayer({
   page,
@@ -90,15 +96,37 @@ export function UniverseMapLayer({
     const metrics = UniverseTextMetrics.shared(S);
     const art = faces?.art(S) ?? NO_FACES;
     let names: UniverseLabelCache | null = null;
-    let painter = new UniverseFacesPainter(S, colors, art, null, page.labelMemory);
+    const orbParts = new UniverseOrbParts(S, art.orb);
+    let painter = new UniverseFacesPainter(S, colors, art, null, page.labelMemory, orbParts);
     const safeRect = universeSafeRect(size, { top, bottom }, cover);
     const recorder = new UniverseMapRecorder(S, size, field);
+    const ratio = tvlPictureRatio() ?? undefined;
     // Counts the photos that arrived: each may change a face.
     let photos = 0;
+    let shownCamera: readonly number[] = [];
+    let movedAt = Number.NEGATIVE_INFINITY;
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    /** Whether the camera moved in the last moment; a frame in motion asks for the one after it. */
+    const inMotion = (cam: typeof driver.camera): boolean => {
+      const now = Date.now();
+      const at = [cam.center.x, cam.center.y, cam.scale, cam.yaw, cam.pitch, cam.focusY];
+      if (shownCamera.length > 0 && at.some((v, k) => !Object.is(v, shownCamera[k]))) movedAt = now;
+      shownCamera = at;
+      const left = movedAt + SETTLE_MS - now;
+      if (left <= 0) return false;
+      if (settle === null) {
+        settle = setTimeout(() => {
+          settle = null;
+          loop.dirty();
+        }, left + 1);
+      }
+      return true;
+    };
     const record = () => {
       const graph = page.graph;
       if (!live || graph === undefined) return;
       if (!page.entryPlaced) driver.place(graph, size);
+      const moving = inMotion(driver.camera);
       const time = page.motionSeconds;
       const selected = page.selectedId !== undefined ? graph.nodes.findIndex((n) => n.id === page.selectedId) : -1;
       const group = page.selectedGroupId !== undefined ? graph.groups.find((g) => g.id === page.selectedGroupId) : undefined;
@@ -134,8 +162,10 @@ export function UniverseMapLayer({
             portalPerson: journey !== undefined ? graph.me : undefined,
             portalRect: bounds,
             portalLabelWeight: journey !== undefined ? portalFade : undefined,
+            pixelRatio: moving ? undefined : ratio,
           },
           inputs: [
+            moving,
             cam.center.x,
             cam.center.y,
             cam.scale,
@@ -165,7 +195,7 @@ export function UniverseMapLayer({
         page.setFrame(frame);
         onJourney?.(journey);
       }
-      feed.push(recording.picture, recording.damage, recording.layers);
+      feed.push(recording.picture, recording.damage, recording.layers, moving);
     };
     const loop = new UniverseRenderLoop(record);
     const dirty = loop.dirty;
@@ -181,7 +211,7 @@ export function UniverseMapLayer({
       if (fonts) {
         metrics.setFonts(fonts);
         names = new UniverseLabelCache(S, fonts);
-        painter = new UniverseFacesPainter(S, colors, art, names, painter.labelMemory);
+        painter = new UniverseFacesPainter(S, colors, art, names, painter.labelMemory, orbParts);
       }
       onReady?.();
       dirty();
@@ -189,7 +219,9 @@ export function UniverseMapLayer({
     return () => {
       live = false;
       loop.dispose();
+      if (settle !== null) clearTimeout(settle);
       recorder.dispose();
+      orbParts.dispose();
       stopPage();
       stopCamera();
       stopPhotos?.();

@@ -91,7 +91,7 @@ function art(drawn: Drawn): UniverseFaceArt {
   return {
     orb: (canvas: SkCanvas, rect, o) => {
       drawn.orbs.push({ rect, opacity: o.opacity, paintLens: o.paintLens });
-      o.paintContent(canvas, rect);
+      o.paintContent?.(canvas, rect);
     },
     creature: (_canvas, _side, identity, o) => drawn.creatures.push({ identity, mood: o.mood, gaze: o.gaze }),
   };

@@ -11,6 +11,7 @@ import type { UniverseSystem } from '../../../../data/models/UniverseSystem';
 import { UniverseColors } from './UniverseColors';
 import type { UniverseLabelCache } from './UniverseLabelCache';
 import { UniverseLabelMemory } from './UniverseLabelMemory';
+import type { UniverseOrbParts } from './UniverseOrbParts';
 import { paintUniverseCreature, type UniverseCreatureArt } from './paintUniverseCreature';
 import { paintUniverseHubs } from './paintUniverseHubs';
 import { paintUniverseLabels } from './paintUniverseLabels';
@@ -27,7 +28,9 @@ export type UniverseOrbArt = (
     opacity: number;
     paintLens: boolean;
     paintHighlights: boolean;
-    paintContent: (canvas: SkCanvas, square: SkRect) => void;
+    /** False: the glass under the content only. */
+    paintOver?: boolean;
+    paintContent?: (canvas: SkCanvas, square: SkRect) => void;
   },
 ) => void;
 
@@ -54,6 +57,11 @@ export interface UniverseFacesOptions {
   now?: Date;
   textScale?: number;
   hubIcon?: SkImage | null;
+  /**
+   * Device pixels per logical one the frame is drawn at, set while the map stands: with the
+   * orb parts, the faces' glass is then laid from kept images of those pixels.
+   */
+  pixelRatio?: number;
 }
 
 const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
@@ -88,6 +96,8 @@ export class UniverseFacesPainter {
     private readonly labelCache: UniverseLabelCache | null = null,
     /** The person labels of the last frame, kept by the page across frames. */
     readonly labelMemory: UniverseLabelMemory = new UniverseLabelMemory(),
+    /** The glass of the faces kept as pictures and images; without it each orb is drawn whole. */
+    private readonly orbParts: UniverseOrbParts | null = null,
   ) {
     this.fill = S.Paint();
     this.fill.setAntiAlias(true);
@@ -199,14 +209,15 @@ export class UniverseFacesPainter {
     const identity = this.identityOf(system.id, avatar);
     const row = avatarPalettes[identity.palette] ?? avatarPalettes[0];
     const { S } = this;
-    this.art.orb(canvas, S.XYWHRect(x - r, y - r, 2 * r, 2 * r), {
-      tint: row?.accent ?? 0xffcbc7e9,
-      dark: this.colors.isDark,
-      opacity: o,
-      paintLens,
-      paintHighlights: true,
-      paintContent: (c, square) => this.content(c, square, system, avatar, identity, gaze, moods, now),
-    });
+    const tint = row?.accent ?? 0xffcbc7e9;
+    const dark = this.colors.isDark;
+    const square = S.XYWHRect(x - r, y - r, 2 * r, 2 * r);
+    const paintContent = (c: SkCanvas, inside: SkRect) => this.content(c, inside, system, avatar, identity, gaze, moods, now);
+    if (paintLens && this.orbParts) {
+      this.orbParts.paint(canvas, square, { tint, dark, opacity: o, pixelRatio: options.pixelRatio }, paintContent);
+    } else {
+      this.art.orb(canvas, square, { tint, dark, opacity: o, paintLens, paintHighlights: true, paintContent });
+    }
 
     if (!key) return;
     this.ring.setColor(S.Color(UniverseColors.withAlpha(this.colors.accent, o)));
