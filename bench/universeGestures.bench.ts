@@ -39,6 +39,7 @@ type Touch = { x: number; y: number; id: number };
 interface Figures {
   readonly restFrames: number;
   readonly restWork: number;
+  readonly moveFrames: number;
   readonly moveWork: number;
   readonly wheelWork: number;
 }
@@ -161,16 +162,18 @@ async function measure(page: Page, rate: number, centre: { x: number; y: number 
   const restFrames = (await frames(page)) - framesBefore;
   const restWork = (await taskTime(cdp)) - at;
   at = await taskTime(cdp);
+  const framesAtMove = await frames(page);
   await gestures(cdp, centre.x, centre.y);
   await sleep(TAIL_MS);
   const moveWork = (await taskTime(cdp)) - at;
+  const moveFrames = (await frames(page)) - framesAtMove;
   await sleep(1500);
   at = await taskTime(cdp);
   await wheel(page, centre.x, centre.y);
   await sleep(TAIL_MS);
   const wheelWork = (await taskTime(cdp)) - at;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { restFrames, restWork, moveWork, wheelWork };
+  return { restFrames, restWork, moveFrames, moveWork, wheelWork };
 }
 
 async function measureMap(app: WebApp, backend: Awaited<ReturnType<typeof startDemoBackend>>, rate: number): Promise<Figures> {
@@ -213,6 +216,7 @@ function report(rate: number, map: readonly Figures[], floor: readonly Figures[]
       `cpu ×${rate}, pixel ratio ${RATIO}, ${map.length} rounds, medians`,
       `  at rest, ${REST_MS / 1000} s: map frames drawn ${m(map, 'restFrames')} (floor ${m(floor, 'restFrames')})`,
       pair('restWork', `at rest, main-thread work over ${REST_MS / 1000} s`),
+      `  5 s of pans and pinches (+${TAIL_MS / 1000} s after): map frames drawn ${m(map, 'moveFrames')}`,
       pair('moveWork', `5 s of pans and pinches (+${TAIL_MS / 1000} s after), main-thread work`),
       pair('wheelWork', `${WHEEL_STEPS} wheel steps (+${TAIL_MS / 1000} s after), main-thread work`),
     ].join('\n'),

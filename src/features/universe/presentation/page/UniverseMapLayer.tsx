@@ -150,6 +150,7 @@ export function UniverseMapLayer({
           graph,
           field: {
             reveal,
+            motion: moving,
             orbitBounds: bounds,
             selected: selected >= 0 ? selected : undefined,
             highlight: group ? new Set(group.members) : undefined,
@@ -222,6 +223,7 @@ export function UniverseMapLayer({
       if (settle !== null) clearTimeout(settle);
       recorder.dispose();
       orbParts.dispose();
+      field.dispose();
       stopPage();
       stopCamera();
       stopPhotos?.();
