@@ -164,6 +164,8 @@ export function UniverseMapLayer({
             portalRect: bounds,
             portalLabelWeight: journey !== undefined ? portalFade : undefined,
             pixelRatio: moving ? undefined : ratio,
+            // The browser draws frames in motion at 1×.
+            motionRatio: moving && ratio !== undefined ? 1 : undefined,
           },
           inputs: [
             moving,

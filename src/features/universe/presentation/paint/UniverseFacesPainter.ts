@@ -62,6 +62,8 @@ export interface UniverseFacesOptions {
    * orb parts, the faces' glass is then laid from kept images of those pixels.
    */
   pixelRatio?: number;
+  /** In motion, the pixel ratio of a surface that lays whole pixels, for the glass as snapped images. */
+  motionRatio?: number;
 }
 
 const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
@@ -214,7 +216,8 @@ export class UniverseFacesPainter {
     const square = S.XYWHRect(x - r, y - r, 2 * r, 2 * r);
     const paintContent = (c: SkCanvas, inside: SkRect) => this.content(c, inside, system, avatar, identity, gaze, moods, now);
     if (paintLens && this.orbParts) {
-      this.orbParts.paint(canvas, square, { tint, dark, opacity: o, pixelRatio: options.pixelRatio }, paintContent);
+      const { pixelRatio, motionRatio } = options;
+      this.orbParts.paint(canvas, square, { tint, dark, opacity: o, pixelRatio, motionRatio }, paintContent);
     } else {
       this.art.orb(canvas, square, { tint, dark, opacity: o, paintLens, paintHighlights: true, paintContent });
     }

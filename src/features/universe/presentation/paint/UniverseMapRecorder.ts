@@ -125,10 +125,13 @@ export class UniverseMapRecorder {
       kept.under = under;
     }
     const portal = kept.scene.faces.portalPerson;
+    const { selected } = kept.scene.faces;
     for (const i of shown.faceOrder) {
       if (i === portal) continue;
-      const box = shown.faceBox(i);
-      damage.push({ x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top });
+      // The clock moves only the content inside the glass: the orb's own square. A ring around
+      // the own and the chosen face is redrawn whole with it, never cut by the square's edge.
+      const h = i === kept.graph.me || i === selected ? shown.radius[i]! + 3 : shown.radius[i]!;
+      damage.push({ x: shown.xs[i]! - h, y: shown.ys[i]! - h, width: 2 * h, height: 2 * h });
     }
     if (damage.length === 0) return null;
     return { ...this.compose(kept), damage, frame: shown };

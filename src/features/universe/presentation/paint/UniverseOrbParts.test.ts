@@ -38,6 +38,22 @@ describe('UniverseOrbParts', () => {
     fresh.dispose();
   });
 
+  it('in motion at 1×, a pan lays the glass from the same images, each at the nearest whole pixel', () => {
+    const orb = universeGlassFixture(S);
+    const parts = new UniverseOrbParts(S, orb);
+    const look = { tint: 0xff9b8cff, dark: true, opacity: 1, motionRatio: 1 };
+    universeOrbPixels(S, 1, universeOrbFrame(S, parts, look, 0));
+    const make = jest.spyOn(S.Surface, 'Make');
+    universeOrbPixels(S, 1, (canvas) => {
+      canvas.translate(3.3, -2.6);
+      universeOrbFrame(S, parts, look, 0)(canvas);
+    });
+    // Only the raster's own surface: the glass of every face came from the images already made.
+    expect(make).toHaveBeenCalledTimes(1);
+    make.mockRestore();
+    parts.dispose();
+  });
+
   it('in motion, and at ratios past 2×, the parts are drawn as paths from their unit pictures', () => {
     const orb = jest.fn(universeGlassFixture(S));
     const parts = new UniverseOrbParts(S, orb);

@@ -21,7 +21,16 @@ export interface UniverseOrbLook {
    * paths, as a frame in motion is.
    */
   readonly pixelRatio?: number;
+  /**
+   * In motion, device pixels per logical one of a surface that lays whole pixels (1 in the
+   * browser): the parts are then images of a size to a quarter pixel, laid at the nearest whole
+   * pixel, so a pan draws the same images frame after frame. Absent with `pixelRatio`.
+   */
+  readonly motionRatio?: number;
 }
+
+/** Sizes of glass in motion go in quarter pixels. */
+const MOTION_SIZE_STEP = 4;
 
 interface Kept {
   readonly image: SkImage;
@@ -78,17 +87,31 @@ export class UniverseOrbParts {
     }
     const ratio = look.pixelRatio;
     const kept = ratio === 1 || ratio === 2;
+    const motion = !kept && look.motionRatio === 1 ? this.motionSquare(square) : null;
     // Each part clips itself to the glass; a second clip would thin its rim.
     if (kept) this.image(canvas, 'lens', square, look, ratio);
+    else if (motion) this.motionImage(canvas, 'lens', motion, look);
     else this.picture(canvas, 'lens', square, look);
     canvas.save();
     canvas.clipRRect(S.RRectXY(square, side / 2, side / 2), INTERSECT, true);
     content(canvas, square);
     canvas.restore();
     if (kept) this.image(canvas, 'over', square, look, ratio);
+    else if (motion) this.motionImage(canvas, 'over', motion, look);
     else this.picture(canvas, 'over', square, look);
     if (o < 1) canvas.restore();
     canvas.restore();
+  }
+
+  /**
+   * The square moved to the nearest whole pixel and sized to a quarter pixel: its images are
+   * the same at every place of a pan (at 1 device pixel per logical one).
+   */
+  private motionSquare(square: SkRect): SkRect {
+    const side = Math.max(1 / MOTION_SIZE_STEP, Math.round(square.width * MOTION_SIZE_STEP) / MOTION_SIZE_STEP);
+    const cx = square.x + square.width / 2;
+    const cy = square.y + square.height / 2;
+    return this.S.XYWHRect(Math.round(cx - side / 2), Math.round(cy - side / 2), side, side);
   }
 
   /** Frees every kept part. */
@@ -113,6 +136,16 @@ export class UniverseOrbParts {
     canvas.scale(1 / ratio, 1 / ratio);
     canvas.drawImage(kept.image, kept.x, kept.y, this.plain);
     canvas.restore();
+  }
+
+  /** The part of a square at whole pixels (at 1×), from one image per size wherever it lies. */
+  private motionImage(canvas: SkCanvas, part: Part, square: SkRect, look: UniverseOrbLook): void {
+    const kept = this.keptImage(part, this.S.XYWHRect(0, 0, square.width, square.height), look, 1);
+    if (!kept) {
+      this.picture(canvas, part, square, look);
+      return;
+    }
+    canvas.drawImage(kept.image, square.x + kept.x, square.y + kept.y, this.plain);
   }
 
   private keptImage(part: Part, square: SkRect, look: UniverseOrbLook, ratio: number): Kept | null {
