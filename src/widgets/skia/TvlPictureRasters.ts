@@ -3,6 +3,7 @@ import type { SkPicture, Skia } from '@shopify/react-native-skia';
 import type { TvlDamageRect, TvlPictureLayers } from './TvlPictureFeed';
 import { TvlPictureRaster } from './TvlPictureRaster';
 import type { TvlPixelRect } from './tvlDamagePixels';
+import { tvlMotionRatio } from './tvlMotionRatio';
 
 /** What a drawn frame leaves to copy: the raster that holds it and the rectangles that changed. */
 export interface TvlRasterFrame {
@@ -14,7 +15,7 @@ export interface TvlRasterFrame {
 
 /**
  * The two software surfaces of a browser view at `ratio`: one at full resolution for frames that
- * stay, and, past 1×, one at a device pixel per logical one for frames in motion. Each keeps the
+ * stay, and one at half of it each way (`tvlMotionRatio`) for frames in motion. Each keeps the
  * frame it drew; a raster takes over from the other with a whole frame, so the first frame at
  * rest after a motion is drawn whole at full resolution.
  */
@@ -47,9 +48,14 @@ export class TvlPictureRasters {
     layers?: TvlPictureLayers,
     moving = false,
   ): TvlRasterFrame | false {
-    const low = moving && this.ratio > 1;
-    const raster = low
-      ? (this.moving ??= new TvlPictureRaster(this.S, Math.max(1, Math.ceil(this.width)), Math.max(1, Math.ceil(this.height)), 1))
+    const low = tvlMotionRatio(this.ratio);
+    const raster = moving
+      ? (this.moving ??= new TvlPictureRaster(
+          this.S,
+          Math.max(1, Math.ceil(this.width * low)),
+          Math.max(1, Math.ceil(this.height * low)),
+          low,
+        ))
       : (this.still ??= new TvlPictureRaster(this.S, this.pw, this.ph, this.ratio));
     // What the other raster showed meanwhile is not in this one.
     if (this.shown !== raster) raster.shownElsewhere();

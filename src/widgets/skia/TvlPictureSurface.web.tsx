@@ -31,9 +31,9 @@ function keepStill(name: string, pixels: ImageData): void {
  * Shows the frames of a picture feed in the browser: each frame is drawn by CanvasKit into a
  * software surface of its own and copied into this view's plain 2D `<canvas>`. No WebGL
  * context per view: the browser keeps only a handful alive and drops the oldest. A frame that
- * names its damage is drawn and copied only there. A frame in motion is drawn at one device
- * pixel per logical one (the canvas is stretched to the view meanwhile); the first frame at
- * rest is drawn whole at full resolution again.
+ * names its damage is drawn and copied only there. A frame in motion is drawn at half the
+ * resolution each way (the canvas is stretched to the view meanwhile); the first frame at rest
+ * is drawn whole at full resolution again.
  */
 export function TvlPictureSurface(props: TvlPictureSurfaceProps) {
   const skia = useTvlSkia();

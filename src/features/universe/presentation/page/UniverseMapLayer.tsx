@@ -6,6 +6,7 @@ import type { PublicMood } from '../../../../data/models/PublicOrbit';
 import { loadTvlSkiaFonts } from '../../../../widgets/skia/loadTvlSkiaFonts';
 import { TvlPictureFeed } from '../../../../widgets/skia/TvlPictureFeed';
 import { TvlPictureSurface } from '../../../../widgets/skia/TvlPictureSurface';
+import { tvlMotionRatio } from '../../../../widgets/skia/tvlMotionRatio';
 import { tvlPictureRatio } from '../../../../widgets/skia/tvlPictureRatio';
 import { useTvlSkia } from '../../../../widgets/skia/useTvlSkia';
 import type { TvlRect } from '../../../../widgets/overlay/tvlAnchorRect';
@@ -164,8 +165,7 @@ export function UniverseMapLayer({
             portalRect: bounds,
             portalLabelWeight: journey !== undefined ? portalFade : undefined,
             pixelRatio: moving ? undefined : ratio,
-            // The browser draws frames in motion at 1×.
-            motionRatio: moving && ratio !== undefined ? 1 : undefined,
+            motionRatio: moving && ratio !== undefined ? tvlMotionRatio(ratio) : undefined,
           },
           inputs: [
             moving,

@@ -217,12 +217,12 @@ describe('UniverseMapRecorder', () => {
     const faces = new UniverseFacesPainter(S, colors, glass, names, undefined, parts);
     const recorder = new UniverseMapRecorder(S, SIZE, field);
     const anchors = new Map();
-    // As the map layer asks: in motion the glass is drawn as paths, at rest from images.
+    // As the map layer asks: in motion the glass is laid at whole pixels of the motion's surface, at rest to the fraction.
     const scene = (time: number, moving: boolean): UniverseMapScene => ({
       frame: UniverseFrame.compute(true, camera, g, SIZE, time, { metrics, labelAnchors: anchors }),
       graph: g,
       field: {},
-      faces: { now: new Date(Date.UTC(2026, 5, 1)), pixelRatio: moving ? undefined : ratio },
+      faces: { now: new Date(Date.UTC(2026, 5, 1)), pixelRatio: moving ? undefined : ratio, motionRatio: moving ? ratio / 2 : undefined },
       inputs: [moving, camera.center.x, camera.center.y, camera.scale],
     });
     const screen = new TvlPictureRasters(S, SIZE.width, SIZE.height, ratio);
@@ -243,7 +243,8 @@ describe('UniverseMapRecorder', () => {
         else camera.scale *= 1.03;
       }
       const drawn = show(recorder.record(scene(t, true), faces), true);
-      if (drawn) expect(drawn.raster.ratio).toBe(1);
+      // In motion the frames are drawn at half the resolution each way.
+      if (drawn) expect(drawn.raster.ratio).toBe(ratio / 2);
     }
     // At rest again: a whole frame at full resolution, then the clock's frames over it.
     let last: UniverseMapRecording | null = null;

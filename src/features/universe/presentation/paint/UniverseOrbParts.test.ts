@@ -38,13 +38,13 @@ describe('UniverseOrbParts', () => {
     fresh.dispose();
   });
 
-  it('in motion at 1×, a pan lays the glass from the same images, each at the nearest whole pixel', () => {
+  it.each([1, 0.5])('in motion at %s×, a pan lays the glass from the same images, each at the nearest whole pixel', (motionRatio) => {
     const orb = universeGlassFixture(S);
     const parts = new UniverseOrbParts(S, orb);
-    const look = { tint: 0xff9b8cff, dark: true, opacity: 1, motionRatio: 1 };
-    universeOrbPixels(S, 1, universeOrbFrame(S, parts, look, 0));
+    const look = { tint: 0xff9b8cff, dark: true, opacity: 1, motionRatio };
+    universeOrbPixels(S, motionRatio, universeOrbFrame(S, parts, look, 0));
     const make = jest.spyOn(S.Surface, 'Make');
-    universeOrbPixels(S, 1, (canvas) => {
+    universeOrbPixels(S, motionRatio, (canvas) => {
       canvas.translate(3.3, -2.6);
       universeOrbFrame(S, parts, look, 0)(canvas);
     });

@@ -22,9 +22,9 @@ export interface UniverseOrbLook {
    */
   readonly pixelRatio?: number;
   /**
-   * In motion, device pixels per logical one of a surface that lays whole pixels (1 in the
-   * browser): the parts are then images of a size to a quarter pixel, laid at the nearest whole
-   * pixel, so a pan draws the same images frame after frame. Absent with `pixelRatio`.
+   * In motion, device pixels per logical one of the surface (in the browser half the full ratio):
+   * at 0.5 or 1 the parts are images of a size to a quarter device pixel, laid at the nearest
+   * whole one, so a pan draws the same images frame after frame. Absent with `pixelRatio`.
    */
   readonly motionRatio?: number;
 }
@@ -87,31 +87,33 @@ export class UniverseOrbParts {
     }
     const ratio = look.pixelRatio;
     const kept = ratio === 1 || ratio === 2;
-    const motion = !kept && look.motionRatio === 1 ? this.motionSquare(square) : null;
+    const step = look.motionRatio;
+    const motion = !kept && (step === 0.5 || step === 1) ? this.motionSquare(square, step) : null;
     // Each part clips itself to the glass; a second clip would thin its rim.
     if (kept) this.image(canvas, 'lens', square, look, ratio);
-    else if (motion) this.motionImage(canvas, 'lens', motion, look);
+    else if (motion && step) this.motionImage(canvas, 'lens', motion, look, step);
     else this.picture(canvas, 'lens', square, look);
     canvas.save();
     canvas.clipRRect(S.RRectXY(square, side / 2, side / 2), INTERSECT, true);
     content(canvas, square);
     canvas.restore();
     if (kept) this.image(canvas, 'over', square, look, ratio);
-    else if (motion) this.motionImage(canvas, 'over', motion, look);
+    else if (motion && step) this.motionImage(canvas, 'over', motion, look, step);
     else this.picture(canvas, 'over', square, look);
     if (o < 1) canvas.restore();
     canvas.restore();
   }
 
   /**
-   * The square moved to the nearest whole pixel and sized to a quarter pixel: its images are
-   * the same at every place of a pan (at 1 device pixel per logical one).
+   * The square moved to the nearest whole device pixel at `ratio` and sized to a quarter of one:
+   * its images are the same at every place of a pan.
    */
-  private motionSquare(square: SkRect): SkRect {
-    const side = Math.max(1 / MOTION_SIZE_STEP, Math.round(square.width * MOTION_SIZE_STEP) / MOTION_SIZE_STEP);
+  private motionSquare(square: SkRect, ratio: number): SkRect {
+    const step = MOTION_SIZE_STEP * ratio;
+    const side = Math.max(1 / step, Math.round(square.width * step) / step);
     const cx = square.x + square.width / 2;
     const cy = square.y + square.height / 2;
-    return this.S.XYWHRect(Math.round(cx - side / 2), Math.round(cy - side / 2), side, side);
+    return this.S.XYWHRect(Math.round((cx - side / 2) * ratio) / ratio, Math.round((cy - side / 2) * ratio) / ratio, side, side);
   }
 
   /** Frees every kept part. */
@@ -138,14 +140,20 @@ export class UniverseOrbParts {
     canvas.restore();
   }
 
-  /** The part of a square at whole pixels (at 1×), from one image per size wherever it lies. */
-  private motionImage(canvas: SkCanvas, part: Part, square: SkRect, look: UniverseOrbLook): void {
-    const kept = this.keptImage(part, this.S.XYWHRect(0, 0, square.width, square.height), look, 1);
+  /**
+   * The part of a square at whole device pixels of `ratio` (0.5 or 1, so the scale back is exact),
+   * from one image per size wherever it lies.
+   */
+  private motionImage(canvas: SkCanvas, part: Part, square: SkRect, look: UniverseOrbLook, ratio: number): void {
+    const kept = this.keptImage(part, this.S.XYWHRect(0, 0, square.width, square.height), look, ratio);
     if (!kept) {
       this.picture(canvas, part, square, look);
       return;
     }
-    canvas.drawImage(kept.image, square.x + kept.x, square.y + kept.y, this.plain);
+    canvas.save();
+    canvas.scale(1 / ratio, 1 / ratio);
+    canvas.drawImage(kept.image, Math.round(square.x * ratio) + kept.x, Math.round(square.y * ratio) + kept.y, this.plain);
+    canvas.restore();
   }
 
   private keptImage(part: Part, square: SkRect, look: UniverseOrbLook, ratio: number): Kept | null {

@@ -41,7 +41,7 @@ export function universeOrbPixels(S: UniverseSkia, ratio: number, paint: (canvas
   const recorder = S.PictureRecorder();
   paint(recorder.beginRecording(S.XYWHRect(0, 0, ORB_FRAME.width, ORB_FRAME.height)));
   const picture = recorder.finishRecordingAsPicture();
-  const raster = new TvlPictureRaster(S, ORB_FRAME.width * ratio, ORB_FRAME.height * ratio, ratio);
+  const raster = new TvlPictureRaster(S, Math.ceil(ORB_FRAME.width * ratio), Math.ceil(ORB_FRAME.height * ratio), ratio);
   raster.draw(picture);
   const out = raster.read()!;
   raster.dispose();
