@@ -265,6 +265,8 @@ describe('UniverseMapRecorder', () => {
     const fresh = new UniverseOrbParts(S, glass.orb);
     whole.draw(inOne(new UniverseFieldPainter(S, colors), new UniverseFacesPainter(S, colors, glass, names, undefined, fresh), last!.frame, g, ratio));
     expect(last!.frame.faceOrder.length).toBeGreaterThan(2);
+    // Faces apart from the rest had their lens laid with the kept base; the frame is the same.
+    expect(faces.laidLensesOf(last!.frame, g, { pixelRatio: ratio }).size).toBeGreaterThan(0);
     expect(differing(onScreen!.read()!, whole.pixels())).toBe(0);
     screen.dispose();
     whole.dispose();

@@ -27,6 +27,8 @@ export interface UniverseOrbLook {
    * whole one, so a pan draws the same images frame after frame. Absent with `pixelRatio`.
    */
   readonly motionRatio?: number;
+  /** The lens is already on the canvas (laid by `paintLens` under everything else): leave it out. */
+  readonly lensLaid?: boolean;
 }
 
 /** Sizes of glass in motion go in quarter pixels. */
@@ -90,7 +92,9 @@ export class UniverseOrbParts {
     const step = look.motionRatio;
     const motion = !kept && (step === 0.5 || step === 1) ? this.motionSquare(square, step) : null;
     // Each part clips itself to the glass; a second clip would thin its rim.
-    if (kept) this.image(canvas, 'lens', square, look, ratio);
+    if (kept && look.lensLaid === true && o >= 1) {
+      // Laid with the frame's base.
+    } else if (kept) this.image(canvas, 'lens', square, look, ratio);
     else if (motion && step) this.motionImage(canvas, 'lens', motion, look, step);
     else this.picture(canvas, 'lens', square, look);
     canvas.save();
@@ -114,6 +118,18 @@ export class UniverseOrbParts {
     const cx = square.x + square.width / 2;
     const cy = square.y + square.height / 2;
     return this.S.XYWHRect(Math.round((cx - side / 2) * ratio) / ratio, Math.round((cy - side / 2) * ratio) / ratio, side, side);
+  }
+
+  /**
+   * The lens alone, as `paint` lays it at rest (`look.pixelRatio` 1 or 2, opacity 1): drawn with
+   * the layer under the faces, so the base kept from frame to frame already holds it.
+   */
+  paintLens(canvas: SkCanvas, square: SkRect, look: UniverseOrbLook): void {
+    const ratio = look.pixelRatio;
+    if (!(ratio === 1 || ratio === 2) || !(square.width > 0) || look.opacity < 1) return;
+    canvas.save();
+    this.image(canvas, 'lens', square, look, ratio);
+    canvas.restore();
   }
 
   /** Frees every kept part. */
