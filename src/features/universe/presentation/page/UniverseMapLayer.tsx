@@ -20,6 +20,7 @@ import { UniverseTextMetrics } from '../paint/UniverseTextMetrics';
 import type { UniverseSkia } from '../paint/universeSkia';
 import type { UniverseCameraDriver } from './UniverseCameraDriver';
 import type { UniversePageController } from './UniversePageController';
+import { UniverseMotionGate } from './UniverseMotionGate';
 import { UniverseRenderLoop } from './UniverseRenderLoop';
 import {
   applyUniverseJourney,
@@ -32,8 +33,6 @@ import {
 const NO_FACES: UniverseFaceArt = { orb: () => undefined, creature: () => undefined };
 const NO_MOODS: ReadonlyMap<string, PublicMood | undefined> = new Map();
 const NO_HIGHLIGHT: ReadonlySet<number> = new Set();
-/** The camera stood this long: the motion is over, and the map is drawn at full resolution. */
-const SETTLE_MS = 120;
 
 /** What draws the faces: the orb, the creature and photos, from the areas that own them. */
 export interface UniverseFaceSource {
@@ -104,30 +103,13 @@ export function UniverseMapLayer({
     const ratio = tvlPictureRatio() ?? undefined;
     // Counts the photos that arrived: each may change a face.
     let photos = 0;
-    let shownCamera: readonly number[] = [];
-    let movedAt = Number.NEGATIVE_INFINITY;
-    let settle: ReturnType<typeof setTimeout> | null = null;
-    /** Whether the camera moved in the last moment; a frame in motion asks for the one after it. */
-    const inMotion = (cam: typeof driver.camera): boolean => {
-      const now = Date.now();
-      const at = [cam.center.x, cam.center.y, cam.scale, cam.yaw, cam.pitch, cam.focusY];
-      if (shownCamera.length > 0 && at.some((v, k) => !Object.is(v, shownCamera[k]))) movedAt = now;
-      shownCamera = at;
-      const left = movedAt + SETTLE_MS - now;
-      if (left <= 0) return false;
-      if (settle === null) {
-        settle = setTimeout(() => {
-          settle = null;
-          loop.dirty();
-        }, left + 1);
-      }
-      return true;
-    };
+    const motion = new UniverseMotionGate(() => loop.dirty());
     const record = () => {
       const graph = page.graph;
       if (!live || graph === undefined) return;
       if (!page.entryPlaced) driver.place(graph, size);
-      const moving = inMotion(driver.camera);
+      const cam = driver.camera;
+      const moving = motion.frame([cam.center.x, cam.center.y, cam.scale, cam.yaw, cam.pitch, cam.focusY]);
       const time = page.motionSeconds;
       const selected = page.selectedId !== undefined ? graph.nodes.findIndex((n) => n.id === page.selectedId) : -1;
       const group = page.selectedGroupId !== undefined ? graph.groups.find((g) => g.id === page.selectedGroupId) : undefined;
@@ -143,7 +125,6 @@ export function UniverseMapLayer({
       const journey = applyUniverseJourney(frame, graph, size, portalRect, driver.entryFocusY(), page.profileTravel);
       const { reveal, portalFade } = universePaintFades(page.reveal.value, page.profileTravel);
       const mood = moods?.() ?? NO_MOODS;
-      const cam = driver.camera;
       const bounds = journey?.orbitBounds;
       const recording = recorder.record(
         {
@@ -222,7 +203,7 @@ export function UniverseMapLayer({
     return () => {
       live = false;
       loop.dispose();
-      if (settle !== null) clearTimeout(settle);
+      motion.dispose();
       recorder.dispose();
       orbParts.dispose();
       field.dispose();
