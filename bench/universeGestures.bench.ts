@@ -12,17 +12,19 @@
  *
  * The floor, measured in the same rounds and browser: a page holding only a canvas of the
  * same size, given the very same touches and wheel steps. Both at full speed and with the
- * processor slowed four times; medians over the rounds.
+ * processor slowed four times; medians over the rounds. The map's and the floor's pages have the
+ * device pixel ratio given (1 by default; 2 as on a phone).
  *
  * Run by hand after `npm run export:web`, never from `npm test`:
- *   node node_modules/jiti/lib/jiti-cli.mjs bench/universeGestures.bench.ts [rounds]
+ *   node node_modules/jiti/lib/jiti-cli.mjs bench/universeGestures.bench.ts [rounds] [ratio]
  */
 import type { CDPSession, Page } from 'playwright-core';
 
 import { demoSeed } from '../demo-backend/src/loadSeed';
-import { closeCelebrations, openPage, signInDemoAccount, startDemoBackend, startWebApp, type WebApp } from '../e2e/support';
+import { closeCelebrations, signInDemoAccount, startDemoBackend, startWebApp, type WebApp } from '../e2e/support';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
+const RATIO = Number(process.argv[3] ?? 1);
 const RATES = [1, 4] as const;
 const PEOPLE = 300;
 const STEP_MS = 1000 / 60;
@@ -37,6 +39,7 @@ type Touch = { x: number; y: number; id: number };
 interface Figures {
   readonly restFrames: number;
   readonly restWork: number;
+  readonly moveFrames: number;
   readonly moveWork: number;
   readonly wheelWork: number;
 }
@@ -80,6 +83,18 @@ function touchesAt(step: number, cx: number, cy: number): Touch[] {
     { x: cx - spread, y: cy - spread * 0.4, id: 1 },
     { x: cx + spread, y: cy + spread * 0.4, id: 2 },
   ];
+}
+
+/** A phone-sized page at the bench's pixel ratio, the local backend's default address refused. */
+async function openPage(app: WebApp): Promise<Page> {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: RATIO,
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  await page.route(/:54321\//, (route) => route.abort('connectionrefused'));
+  return page;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -147,16 +162,18 @@ async function measure(page: Page, rate: number, centre: { x: number; y: number 
   const restFrames = (await frames(page)) - framesBefore;
   const restWork = (await taskTime(cdp)) - at;
   at = await taskTime(cdp);
+  const framesAtMove = await frames(page);
   await gestures(cdp, centre.x, centre.y);
   await sleep(TAIL_MS);
   const moveWork = (await taskTime(cdp)) - at;
+  const moveFrames = (await frames(page)) - framesAtMove;
   await sleep(1500);
   at = await taskTime(cdp);
   await wheel(page, centre.x, centre.y);
   await sleep(TAIL_MS);
   const wheelWork = (await taskTime(cdp)) - at;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { restFrames, restWork, moveWork, wheelWork };
+  return { restFrames, restWork, moveFrames, moveWork, wheelWork };
 }
 
 async function measureMap(app: WebApp, backend: Awaited<ReturnType<typeof startDemoBackend>>, rate: number): Promise<Figures> {
@@ -177,7 +194,7 @@ async function measureMap(app: WebApp, backend: Awaited<ReturnType<typeof startD
 
 async function measureFloor(app: WebApp, rate: number): Promise<Figures> {
   const page = await openPage(app);
-  await page.setContent('<body style="margin:0"><canvas width="390" height="844" style="display:block"></canvas></body>');
+  await page.setContent(`<body style="margin:0"><canvas width="${390 * RATIO}" height="${844 * RATIO}" style="display:block;width:390px;height:844px"></canvas></body>`);
   await page.evaluate(COUNT_FRAMES);
   const figures = await measure(page, rate, { x: 195, y: 422 });
   await page.context().close();
@@ -196,9 +213,10 @@ function report(rate: number, map: readonly Figures[], floor: readonly Figures[]
     `  ${what}: map ${ms(m(map, k))}, floor ${ms(m(floor, k))}, ${(m(map, k) / Math.max(1, m(floor, k))).toFixed(1)}×`;
   console.log(
     [
-      `cpu ×${rate}, ${map.length} rounds, medians`,
+      `cpu ×${rate}, pixel ratio ${RATIO}, ${map.length} rounds, medians`,
       `  at rest, ${REST_MS / 1000} s: map frames drawn ${m(map, 'restFrames')} (floor ${m(floor, 'restFrames')})`,
       pair('restWork', `at rest, main-thread work over ${REST_MS / 1000} s`),
+      `  5 s of pans and pinches (+${TAIL_MS / 1000} s after): map frames drawn ${m(map, 'moveFrames')}`,
       pair('moveWork', `5 s of pans and pinches (+${TAIL_MS / 1000} s after), main-thread work`),
       pair('wheelWork', `${WHEEL_STEPS} wheel steps (+${TAIL_MS / 1000} s after), main-thread work`),
     ].join('\n'),

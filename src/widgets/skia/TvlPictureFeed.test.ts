@@ -49,7 +49,7 @@ describe('TvlPictureFeed', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a frame with its damage and layers to the attached surface, and a late one the frame alone', () => {
+  it('hands a frame with its damage, layers and motion to the attached surface, and a late one the frame alone', () => {
     const feed = new TvlPictureFeed(false);
     const sink = jest.fn();
     const detach = feed.attach(sink);
@@ -57,11 +57,13 @@ describe('TvlPictureFeed', () => {
     const damage = [{ x: 1, y: 2, width: 3, height: 4 }];
     const layers = { base: picture(), top: picture() };
     feed.push(frame, damage, layers);
-    expect(sink).toHaveBeenLastCalledWith(frame, undefined, damage, layers);
+    expect(sink).toHaveBeenLastCalledWith(frame, undefined, damage, layers, false);
+    feed.push(frame, undefined, undefined, true);
+    expect(sink).toHaveBeenLastCalledWith(frame, undefined, undefined, undefined, true);
     detach();
     const late = jest.fn();
     feed.attach(late);
-    // What the late surface shows is unknown to the damage: it draws the frame whole.
+    // What the late surface shows is unknown to the damage: it draws the frame whole, and as one that stays.
     expect(late).toHaveBeenCalledWith(frame, undefined);
   });
 });

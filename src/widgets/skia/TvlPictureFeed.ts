@@ -23,13 +23,15 @@ export interface TvlPictureLayers {
  * Takes a frame; `stillKey` is set when the frame is a still any feed of that key would show alike.
  * `damage`, when given, holds every place where the frame differs from the one pushed just before
  * it: a surface still showing that one may redraw only there. `layers`, when given, draw the
- * same as `picture`.
+ * same as `picture`. `moving`: a frame of a motion that the next frame carries on, which a
+ * surface may draw at fewer pixels; the first frame without it is the one that stays.
  */
 export type TvlPictureSink = (
   picture: SkPicture,
   stillKey?: string,
   damage?: readonly TvlDamageRect[],
   layers?: TvlPictureLayers,
+  moving?: boolean,
 ) => void;
 
 /** Shows the still of `key` from a surface's own store; answers false when it holds none. */
@@ -78,13 +80,13 @@ export class TvlPictureFeed {
     return this._pushed;
   }
 
-  /** A frame; `damage` and `layers` as the sink takes them (no damage: it may differ anywhere). */
-  push(picture: SkPicture, damage?: readonly TvlDamageRect[], layers?: TvlPictureLayers): void {
+  /** A frame; `damage`, `layers` and `moving` as the sink takes them (no damage: it may differ anywhere). */
+  push(picture: SkPicture, damage?: readonly TvlDamageRect[], layers?: TvlPictureLayers, moving = false): void {
     this._record = null;
     this._stillKey = null;
     this._replace(picture);
     this._pushed++;
-    this._sink?.(picture, undefined, damage, layers);
+    this._sink?.(picture, undefined, damage, layers, moving);
   }
 
   /**

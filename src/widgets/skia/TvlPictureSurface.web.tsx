@@ -2,13 +2,13 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../../lib/log';
-import { TvlPictureRaster } from './TvlPictureRaster';
+import type { TvlPictureRaster } from './TvlPictureRaster';
+import { TvlPictureRasters } from './TvlPictureRasters';
 import type { TvlPictureSurfaceProps } from './TvlPictureSurfaceProps';
+import type { TvlPixelRect } from './tvlDamagePixels';
+import { tvlPictureRatio } from './tvlPictureRatio';
 import type { TvlSkiaModule } from './TvlSkiaModule';
 import { useTvlSkia } from './useTvlSkia';
-
-/** Past 2× the extra pixels cost more than the eye gains on these small drawings. */
-const MAX_RATIO = 2;
 
 /** Stills by key and pixel size, newest last; a handful of creatures in a few sizes fill it. */
 const stills = new Map<string, ImageData>();
@@ -27,16 +27,13 @@ function keepStill(name: string, pixels: ImageData): void {
   }
 }
 
-function pixelRatio(): number {
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  return Math.min(MAX_RATIO, Math.max(1, ratio));
-}
-
 /**
  * Shows the frames of a picture feed in the browser: each frame is drawn by CanvasKit into a
  * software surface of its own and copied into this view's plain 2D `<canvas>`. No WebGL
  * context per view: the browser keeps only a handful alive and drops the oldest. A frame that
- * names its damage is drawn and copied only there.
+ * names its damage is drawn and copied only there. A frame in motion is drawn at half the
+ * resolution each way (the canvas is stretched to the view meanwhile); the first frame at rest
+ * is drawn whole at full resolution again.
  */
 export function TvlPictureSurface(props: TvlPictureSurfaceProps) {
   const skia = useTvlSkia();
@@ -50,52 +47,58 @@ function RasterCanvas({ skia, width, height, feed, style, testID }: TvlPictureSu
     const element = ref.current;
     const context = element?.getContext('2d');
     if (!element || !context || !(width > 0) || !(height > 0)) return;
-    const ratio = pixelRatio();
+    const ratio = tvlPictureRatio() ?? 1;
     const pw = Math.max(1, Math.ceil(width * ratio));
     const ph = Math.max(1, Math.ceil(height * ratio));
     element.width = pw;
     element.height = ph;
-    // Made on the first frame that needs drawing: a row showing a kept still never needs one.
-    let raster: TvlPictureRaster | undefined;
-    let image: ImageData | null = null;
+    // Surfaces are made on the first frame that needs drawing: a row showing a kept still never needs one.
+    const rasters = new TvlPictureRasters(skia.Skia, width, height, ratio);
     let failed = false;
+    const size = (w: number, h: number) => {
+      if (element.width === w && element.height === h) return;
+      // Resizing clears the canvas: the frame that asked for it is copied whole right after.
+      element.width = w;
+      element.height = h;
+    };
     const show = (key: string) => {
       const kept = stills.get(stillName(key, pw, ph));
       if (!kept) return false;
+      size(pw, ph);
       context.putImageData(kept, 0, 0);
-      raster?.shownElsewhere();
+      rasters.shownElsewhere();
       return true;
     };
-    const detach = feed.attach((picture, stillKey, damage, layers) => {
+    const pixelsOf = (raster: TvlPictureRaster, r?: TvlPixelRect): Uint8ClampedArray<ArrayBuffer> | null => {
+      const view = raster.view(r);
+      if (view) return view;
+      const read = raster.read(r);
+      return read ? new Uint8ClampedArray(read.buffer as ArrayBuffer, read.byteOffset, read.length) : null;
+    };
+    const detach = feed.attach((picture, stillKey, damage, layers, moving) => {
       if (stillKey !== undefined && show(stillKey)) return;
-      raster ??= new TvlPictureRaster(skia.Skia, pw, ph, ratio);
-      const parts = raster.draw(picture, damage, layers);
-      if (parts === false) {
+      const drawn = rasters.draw(picture, damage, layers, moving === true);
+      if (drawn === false) {
         if (!failed) log.skip('TvlPictureSurface', 'surface', 'no raster surface');
         failed = true;
         return;
       }
-      if (parts !== null) {
-        // Only the damaged rectangles travel to the page's canvas.
-        for (const r of parts) {
-          const pixels = raster.read(r);
-          if (pixels) context.putImageData(new ImageData(new Uint8ClampedArray(pixels), r.width, r.height), r.x, r.y);
-        }
-        return;
+      const { raster } = drawn;
+      size(raster.pw, raster.ph);
+      // Only the damaged rectangles travel to the page's canvas.
+      for (const r of drawn.rects) {
+        const pixels = pixelsOf(raster, r);
+        if (pixels) context.putImageData(new ImageData(pixels, r.width, r.height), r.x, r.y);
       }
-      image ??= context.createImageData(pw, ph);
-      const pixels = raster.read();
-      if (!pixels || pixels.length !== image.data.length) return;
-      image.data.set(pixels);
-      context.putImageData(image, 0, 0);
-      if (stillKey !== undefined) {
-        // The surface reuses its own image for the next frame; the store keeps a copy.
-        keepStill(stillName(stillKey, pw, ph), new ImageData(new Uint8ClampedArray(pixels), pw, ph));
+      if (stillKey !== undefined && drawn.whole && raster.pw === pw && raster.ph === ph) {
+        const pixels = pixelsOf(raster);
+        // The view is the drawing library's memory; the store keeps a copy.
+        if (pixels) keepStill(stillName(stillKey, pw, ph), new ImageData(new Uint8ClampedArray(pixels), pw, ph));
       }
     }, show);
     return () => {
       detach();
-      raster?.dispose();
+      rasters.dispose();
     };
   }, [skia, width, height, feed]);
   return (

@@ -5,12 +5,15 @@ import type { TvlPixelRect } from './tvlDamagePixels';
 // Skia's enum by value, so this file pulls no Skia code into the start bundle.
 const INTERSECT = 1 as ClipOp;
 
+/** Puts back the pixels of the base layer inside one device rectangle, every one of them. */
+export type TvlBaseRestore = (rect: TvlPixelRect) => void;
+
 /**
  * Draws one frame of a picture feed onto a surface's canvas at `ratio`: all of it, or, with
  * `pixels`, only inside those device rectangles (the rest keeps the frame before). Inside them
  * the pixels are the very ones a whole drawing makes: the clip is pixel-aligned and hard-edged.
- * `under`, the pixels of the frame's base layer as drawn here alone, goes under the picture,
- * which is then that frame's top layer.
+ * `under`, the pixels of the frame's base layer as drawn here alone (an image, or what writes
+ * them back), goes under the picture, which is then that frame's top layer.
  */
 export function drawTvlPictureFrame(
   S: typeof Skia,
@@ -18,13 +21,18 @@ export function drawTvlPictureFrame(
   picture: SkPicture,
   ratio: number,
   pixels: readonly TvlPixelRect[] | null,
-  under?: SkImage | null,
+  under?: SkImage | TvlBaseRestore | null,
 ): void {
   const clear = S.Color('transparent');
-  const draw = () => {
-    canvas.clear(clear);
-    // Pixel for pixel: drawn over clear pixels, it is copied as it stands.
-    if (under) canvas.drawImage(under, 0, 0);
+  const draw = (rect?: TvlPixelRect) => {
+    if (typeof under === 'function' && rect) {
+      // The base's own pixels, copied in: the same as drawing them over clear ones.
+      under(rect);
+    } else {
+      canvas.clear(clear);
+      // Pixel for pixel: drawn over clear pixels, it is copied as it stands.
+      if (under && typeof under !== 'function') canvas.drawImage(under, 0, 0);
+    }
     canvas.scale(ratio, ratio);
     canvas.drawPicture(picture);
   };
@@ -50,7 +58,7 @@ export function drawTvlPictureFrame(
   for (const p of pixels) {
     canvas.save();
     canvas.clipRect(S.XYWHRect(p.x, p.y, p.width, p.height), INTERSECT, false);
-    draw();
+    draw(p);
     canvas.restore();
   }
 }

@@ -12,6 +12,8 @@ export interface OnboardingGlassOrbOptions {
   readonly paintLens?: boolean;
   /** The reflection, rim and edges even without the body. */
   readonly paintHighlights?: boolean;
+  /** False leaves out the reflection, rim and edges: the glass under the content only. */
+  readonly paintOver?: boolean;
   /** Draws the orb's content inside the glass, given the orb's square. */
   readonly paintContent?: (canvas: SkCanvas, square: SkRect) => void;
 }
@@ -126,6 +128,7 @@ export function paintOnboardingGlassOrb(
     opacity = 1.0,
     paintLens = true,
     paintHighlights = false,
+    paintOver = true,
     paintContent,
   }: OnboardingGlassOrbOptions = {},
 ): void {
@@ -155,7 +158,7 @@ export function paintOnboardingGlassOrb(
     canvas.restore();
   }
   paintContent?.(canvas, square);
-  if (paintLens || paintHighlights) {
+  if ((paintLens || paintHighlights) && paintOver) {
     canvas.save();
     canvas.translate(square.x, square.y);
     canvas.scale(unit, unit);

@@ -6,6 +6,8 @@ import type { PublicMood } from '../../../../data/models/PublicOrbit';
 import { loadTvlSkiaFonts } from '../../../../widgets/skia/loadTvlSkiaFonts';
 import { TvlPictureFeed } from '../../../../widgets/skia/TvlPictureFeed';
 import { TvlPictureSurface } from '../../../../widgets/skia/TvlPictureSurface';
+import { tvlMotionRatio } from '../../../../widgets/skia/tvlMotionRatio';
+import { tvlPictureRatio } from '../../../../widgets/skia/tvlPictureRatio';
 import { useTvlSkia } from '../../../../widgets/skia/useTvlSkia';
 import type { TvlRect } from '../../../../widgets/overlay/tvlAnchorRect';
 import { UniverseColors } from '../paint/UniverseColors';
@@ -13,10 +15,12 @@ import { UniverseFacesPainter, type UniverseFaceArt } from '../paint/UniverseFac
 import { UniverseFieldPainter } from '../paint/UniverseFieldPainter';
 import { UniverseLabelCache } from '../paint/UniverseLabelCache';
 import { UniverseMapRecorder } from '../paint/UniverseMapRecorder';
+import { UniverseOrbParts } from '../paint/UniverseOrbParts';
 import { UniverseTextMetrics } from '../paint/UniverseTextMetrics';
 import type { UniverseSkia } from '../paint/universeSkia';
 import type { UniverseCameraDriver } from './UniverseCameraDriver';
 import type { UniversePageController } from './UniversePageController';
+import { UniverseMotionGate } from './UniverseMotionGate';
 import { UniverseRenderLoop } from './UniverseRenderLoop';
 import {
   applyUniverseJourney,
@@ -61,7 +65,9 @@ export interface UniverseMapLayerProps {
  * The map's picture: one recording per display frame while something changed (camera,
  * reveal, the creatures' clock while it moves something on the map, a photo, a new graph),
  * none at rest. While only the clock moves, the field and the labels are kept and only the
- * faces are drawn again, in their own rectangles.
+ * faces are drawn again, in their own rectangles, their glass laid from kept images.
+ * While the camera moves, the frames go out as frames in motion (drawn at fewer pixels in the
+ * browser); once it has stood a moment, the frame is drawn whole again.
  */
 export function UniverseMapLayer({
   page,
@@ -90,15 +96,20 @@ export function UniverseMapLayer({
     const metrics = UniverseTextMetrics.shared(S);
     const art = faces?.art(S) ?? NO_FACES;
     let names: UniverseLabelCache | null = null;
-    let painter = new UniverseFacesPainter(S, colors, art, null, page.labelMemory);
+    const orbParts = new UniverseOrbParts(S, art.orb);
+    let painter = new UniverseFacesPainter(S, colors, art, null, page.labelMemory, orbParts);
     const safeRect = universeSafeRect(size, { top, bottom }, cover);
     const recorder = new UniverseMapRecorder(S, size, field);
+    const ratio = tvlPictureRatio() ?? undefined;
     // Counts the photos that arrived: each may change a face.
     let photos = 0;
+    const motion = new UniverseMotionGate(() => loop.dirty());
     const record = () => {
       const graph = page.graph;
       if (!live || graph === undefined) return;
       if (!page.entryPlaced) driver.place(graph, size);
+      const cam = driver.camera;
+      const moving = motion.frame([cam.center.x, cam.center.y, cam.scale, cam.yaw, cam.pitch, cam.focusY]);
       const time = page.motionSeconds;
       const selected = page.selectedId !== undefined ? graph.nodes.findIndex((n) => n.id === page.selectedId) : -1;
       const group = page.selectedGroupId !== undefined ? graph.groups.find((g) => g.id === page.selectedGroupId) : undefined;
@@ -114,7 +125,6 @@ export function UniverseMapLayer({
       const journey = applyUniverseJourney(frame, graph, size, portalRect, driver.entryFocusY(), page.profileTravel);
       const { reveal, portalFade } = universePaintFades(page.reveal.value, page.profileTravel);
       const mood = moods?.() ?? NO_MOODS;
-      const cam = driver.camera;
       const bounds = journey?.orbitBounds;
       const recording = recorder.record(
         {
@@ -122,6 +132,7 @@ export function UniverseMapLayer({
           graph,
           field: {
             reveal,
+            motion: moving,
             orbitBounds: bounds,
             selected: selected >= 0 ? selected : undefined,
             highlight: group ? new Set(group.members) : undefined,
@@ -134,8 +145,11 @@ export function UniverseMapLayer({
             portalPerson: journey !== undefined ? graph.me : undefined,
             portalRect: bounds,
             portalLabelWeight: journey !== undefined ? portalFade : undefined,
+            pixelRatio: moving ? undefined : ratio,
+            motionRatio: moving && ratio !== undefined ? tvlMotionRatio(ratio) : undefined,
           },
           inputs: [
+            moving,
             cam.center.x,
             cam.center.y,
             cam.scale,
@@ -165,7 +179,7 @@ export function UniverseMapLayer({
         page.setFrame(frame);
         onJourney?.(journey);
       }
-      feed.push(recording.picture, recording.damage, recording.layers);
+      feed.push(recording.picture, recording.damage, recording.layers, moving);
     };
     const loop = new UniverseRenderLoop(record);
     const dirty = loop.dirty;
@@ -181,7 +195,7 @@ export function UniverseMapLayer({
       if (fonts) {
         metrics.setFonts(fonts);
         names = new UniverseLabelCache(S, fonts);
-        painter = new UniverseFacesPainter(S, colors, art, names, painter.labelMemory);
+        painter = new UniverseFacesPainter(S, colors, art, names, painter.labelMemory, orbParts);
       }
       onReady?.();
       dirty();
@@ -189,7 +203,10 @@ export function UniverseMapLayer({
     return () => {
       live = false;
       loop.dispose();
+      motion.dispose();
       recorder.dispose();
+      orbParts.dispose();
+      field.dispose();
       stopPage();
       stopCamera();
       stopPhotos?.();

@@ -19,6 +19,7 @@ import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { UniverseColors } from './UniverseColors';
 import { UniverseFacesPainter, type UniverseFaceArt, type UniverseFacesOptions } from './UniverseFacesPainter';
 import { UniverseLabelCache } from './UniverseLabelCache';
+import { UniverseOrbParts } from './UniverseOrbParts';
 
 let S: SkiaApi;
 beforeAll(async () => {
@@ -91,7 +92,7 @@ function art(drawn: Drawn): UniverseFaceArt {
   return {
     orb: (canvas: SkCanvas, rect, o) => {
       drawn.orbs.push({ rect, opacity: o.opacity, paintLens: o.paintLens });
-      o.paintContent(canvas, rect);
+      o.paintContent?.(canvas, rect);
     },
     creature: (_canvas, _side, identity, o) => drawn.creatures.push({ identity, mood: o.mood, gaze: o.gaze }),
   };
@@ -260,5 +261,20 @@ describe('UniverseFacesPainter', () => {
     // The 40 px face fills the 100 px view: its centre and edges are inked, the corners are not.
     expect([surface.at(50, 50), surface.at(50, 2), surface.at(97, 50)].map((c) => c[0])).toEqual([255, 255, 255]);
     expect(surface.at(3, 3)[3]).toBe(0);
+  });
+});
+
+describe('UniverseFacesPainter lenses laid with the base', () => {
+  const parts = () => new UniverseOrbParts(S, () => undefined);
+  it.each<[string, readonly Person[], UniverseFacesOptions, readonly number[]]>([
+    ['faces apart, at rest', [{ x: 100, y: 100 }, { x: 300, y: 100 }, { x: 100, y: 400 }], { pixelRatio: 2 }, [0, 1, 2]],
+    ['two close together keep theirs, the one apart lays it', [{ x: 100, y: 100 }, { x: 160, y: 110 }, { x: 300, y: 400 }], { pixelRatio: 1 }, [2]],
+    ['a fading face keeps its lens in its layer', [{ x: 100, y: 100, face: 0.6 }, { x: 300, y: 400 }], { pixelRatio: 1 }, [1]],
+    ['the portal person has no face here', [{ x: 100, y: 100 }, { x: 300, y: 400 }], { pixelRatio: 1, portalPerson: 0 }, [1]],
+    ['in motion none is laid', [{ x: 100, y: 100 }, { x: 300, y: 400 }], { motionRatio: 1 }, []],
+  ])('%s', (_name, people, options, laid) => {
+    const painter = new UniverseFacesPainter(S, UniverseColors.light, { orb: () => undefined, creature: () => undefined }, null, undefined, parts());
+    const { frame, graph } = scene(people);
+    expect([...painter.laidLensesOf(frame, graph, options)]).toEqual(laid);
   });
 });

@@ -11,6 +11,7 @@ import type { UniverseSystem } from '../../../../data/models/UniverseSystem';
 import { UniverseColors } from './UniverseColors';
 import type { UniverseLabelCache } from './UniverseLabelCache';
 import { UniverseLabelMemory } from './UniverseLabelMemory';
+import type { UniverseOrbParts } from './UniverseOrbParts';
 import { paintUniverseCreature, type UniverseCreatureArt } from './paintUniverseCreature';
 import { paintUniverseHubs } from './paintUniverseHubs';
 import { paintUniverseLabels } from './paintUniverseLabels';
@@ -27,7 +28,9 @@ export type UniverseOrbArt = (
     opacity: number;
     paintLens: boolean;
     paintHighlights: boolean;
-    paintContent: (canvas: SkCanvas, square: SkRect) => void;
+    /** False: the glass under the content only. */
+    paintOver?: boolean;
+    paintContent?: (canvas: SkCanvas, square: SkRect) => void;
   },
 ) => void;
 
@@ -54,7 +57,20 @@ export interface UniverseFacesOptions {
   now?: Date;
   textScale?: number;
   hubIcon?: SkImage | null;
+  /**
+   * Device pixels per logical one the frame is drawn at, set while the map stands: with the
+   * orb parts, the faces' glass is then laid from kept images of those pixels.
+   */
+  pixelRatio?: number;
+  /** In motion, the pixel ratio of a surface that lays whole pixels, for the glass as snapped images. */
+  motionRatio?: number;
+  /** Faces whose lens `paintLaidLenses` drew under everything else: left out of their orbs. */
+  laidLenses?: ReadonlySet<number>;
 }
+
+/** Room a face keeps from the next to have its lens laid with the base: rings, badges, edges. */
+const LAID_LENS_ROOM = 24;
+const NO_FACES: ReadonlySet<number> = new Set();
 
 const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
 const NO_MOODS: ReadonlyMap<string, PublicMood | undefined> = new Map();
@@ -88,6 +104,8 @@ export class UniverseFacesPainter {
     private readonly labelCache: UniverseLabelCache | null = null,
     /** The person labels of the last frame, kept by the page across frames. */
     readonly labelMemory: UniverseLabelMemory = new UniverseLabelMemory(),
+    /** The glass of the faces kept as pictures and images; without it each orb is drawn whole. */
+    private readonly orbParts: UniverseOrbParts | null = null,
   ) {
     this.fill = S.Paint();
     this.fill.setAntiAlias(true);
@@ -130,6 +148,48 @@ export class UniverseFacesPainter {
     for (const i of frame.faceOrder) {
       if (skip?.has(i)) continue;
       this.paintPerson(canvas, frame, graph, i, options);
+    }
+  }
+
+  /**
+   * At rest, the faces whose lens may be laid with the layer under the faces: whole (opacity 1),
+   * drawn here, and far enough from every other face that nothing of it lies between the lens
+   * and the field. Drawn so, a frame has the very pixels it has with each lens in its orb.
+   */
+  laidLensesOf(frame: UniverseFrame, graph: FlatUniverseGraph, options: UniverseFacesOptions = {}): ReadonlySet<number> {
+    const { pixelRatio, portalPerson, reveal = 1 } = options;
+    if (!this.orbParts || !(pixelRatio === 1 || pixelRatio === 2) || frame.count === 0) return NO_FACES;
+    const skip = options.useNativeGlass === true ? frame.nativeGlass : null;
+    const order = frame.faceOrder;
+    const out = new Set<number>();
+    for (const i of order) {
+      if (i === portalPerson || skip?.has(i) || !graph.nodes[i]) continue;
+      const o = (frame.face[i] ?? 0) * (frame.alpha[i] ?? 0) * reveal;
+      const r = frame.radius[i] ?? 0;
+      if (!(o >= 1) || r < 1) continue;
+      const near = order.some((j) => {
+        if (j === i) return false;
+        const reach = r + (frame.radius[j] ?? 0) + LAID_LENS_ROOM;
+        return Math.abs(frame.xs[j]! - frame.xs[i]!) < reach && Math.abs(frame.ys[j]! - frame.ys[i]!) < reach;
+      });
+      if (!near) out.add(i);
+    }
+    return out;
+  }
+
+  /** The lenses of `laid`, for the layer under the faces. */
+  paintLaidLenses(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, laid: ReadonlySet<number>, options: UniverseFacesOptions = {}): void {
+    const parts = this.orbParts;
+    if (!parts) return;
+    for (const i of frame.faceOrder) {
+      if (!laid.has(i)) continue;
+      const node = graph.nodes[i];
+      if (!node) continue;
+      const r = frame.radius[i] ?? 0;
+      const avatar = this.avatarOf(node.system, options.avatarOverrides ?? NO_OVERRIDES);
+      const row = avatarPalettes[this.identityOf(node.system.id, avatar).palette] ?? avatarPalettes[0];
+      const square = this.S.XYWHRect(frame.xs[i]! - r, frame.ys[i]! - r, 2 * r, 2 * r);
+      parts.paintLens(canvas, square, { tint: row?.accent ?? 0xffcbc7e9, dark: this.colors.isDark, opacity: 1, pixelRatio: options.pixelRatio });
     }
   }
 
@@ -199,14 +259,17 @@ export class UniverseFacesPainter {
     const identity = this.identityOf(system.id, avatar);
     const row = avatarPalettes[identity.palette] ?? avatarPalettes[0];
     const { S } = this;
-    this.art.orb(canvas, S.XYWHRect(x - r, y - r, 2 * r, 2 * r), {
-      tint: row?.accent ?? 0xffcbc7e9,
-      dark: this.colors.isDark,
-      opacity: o,
-      paintLens,
-      paintHighlights: true,
-      paintContent: (c, square) => this.content(c, square, system, avatar, identity, gaze, moods, now),
-    });
+    const tint = row?.accent ?? 0xffcbc7e9;
+    const dark = this.colors.isDark;
+    const square = S.XYWHRect(x - r, y - r, 2 * r, 2 * r);
+    const paintContent = (c: SkCanvas, inside: SkRect) => this.content(c, inside, system, avatar, identity, gaze, moods, now);
+    if (paintLens && this.orbParts) {
+      const { pixelRatio, motionRatio } = options;
+      const lensLaid = options.laidLenses?.has(i) === true;
+      this.orbParts.paint(canvas, square, { tint, dark, opacity: o, pixelRatio, motionRatio, lensLaid }, paintContent);
+    } else {
+      this.art.orb(canvas, square, { tint, dark, opacity: o, paintLens, paintHighlights: true, paintContent });
+    }
 
     if (!key) return;
     this.ring.setColor(S.Color(UniverseColors.withAlpha(this.colors.accent, o)));

@@ -165,3 +165,67 @@ describe('UniverseWeb', () => {
     expect(UniverseWeb.weight(link, 1, 0.5, 1, 26, 1)).toBe(1);
   });
 });
+
+describe('UniverseFieldPainter constellation glows in motion', () => {
+  /** Twenty people in twenty overlapping groups, seen where the groups glow. */
+  function glowing(dark: boolean) {
+    const ids = Array.from({ length: 20 }, (_, i) => `p${String(i).padStart(2, '0')}`);
+    const graph = new FlatUniverseGraph(
+      universeGraphFixture({
+        ids,
+        positions: ids.map((_, i) => ({ x: (i % 5) * 1.2, y: Math.floor(i / 5) * 1.5 })),
+        affinities: Array.from({ length: 20 }, (_, k) => ({
+          key: `group:g${k}`,
+          kind: 'group' as const,
+          members: ids.map((_, i) => i).filter((i) => (i - k + 20) % 20 < 9),
+          groupId: `g${k}`,
+        })),
+      }),
+      [],
+    );
+    const camera = new UniverseLensCamera();
+    camera.center = { x: 2.4, y: 2.2 };
+    camera.scale = 30;
+    const frame = UniverseFrame.compute(false, camera, graph, SIZE, 0);
+    const pixels = (options: UniverseFieldOptions) => {
+      const painter = new UniverseFieldPainter(S, dark ? UniverseColors.dark : UniverseColors.light);
+      const recorder = S.PictureRecorder();
+      painter.paint(recorder.beginRecording(S.XYWHRect(0, 0, SIZE.width, SIZE.height)), frame, graph, options);
+      const picture = recorder.finishRecordingAsPicture();
+      painter.dispose();
+      const surface = S.Surface.Make(SIZE.width, SIZE.height)!;
+      surface.getCanvas().drawPicture(picture);
+      surface.flush();
+      const out = surface.getCanvas().readPixels(0, 0, { width: SIZE.width, height: SIZE.height, colorType: 4 as never, alphaType: 3 as never }) as Uint8Array;
+      surface.dispose();
+      return out;
+    };
+    return { graph, frame, pixels };
+  }
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('%s: are drawn at a pixel per four and stretched, within 5 levels of 255 of the whole drawing', (_name, dark) => {
+    const { graph, frame, pixels } = glowing(dark);
+    expect(graph.constellations.length).toBe(20);
+    expect(frame.detail).toBeLessThan(1.3);
+    // Enough glow for the coarse drawing to pay: it is the one drawn in motion.
+    const make = jest.spyOn(S.Surface, 'Make');
+    const whole = pixels({});
+    const moving = pixels({ motion: true });
+    expect(make).toHaveBeenCalledTimes(3);
+    make.mockRestore();
+    // A selection hides the glows.
+    const bare = pixels({ selected: 0 });
+    let most = 0;
+    let glow = 0;
+    for (let i = 0; i < whole.length; i++) {
+      most = Math.max(most, Math.abs(whole[i]! - moving[i]!));
+      if (whole[i] !== bare[i]) glow++;
+    }
+    // The glows show, and in motion they show the same but where their 8-bit steps fall.
+    expect(glow).toBeGreaterThan(1000);
+    expect(most).toBeLessThanOrEqual(5);
+  });
+});

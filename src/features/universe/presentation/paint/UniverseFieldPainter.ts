@@ -1,4 +1,4 @@
-import type { SkCanvas, SkMaskFilter, SkPaint, SkPath, SkPoint } from '@shopify/react-native-skia';
+import type { FilterMode, MipmapMode, SkCanvas, SkMaskFilter, SkPaint, SkPath, SkPoint, SkSurface } from '@shopify/react-native-skia';
 
 import type { FlatUniverseGraph } from '../../../../core/universe/FlatUniverseGraph';
 import { UniverseAffinityKind } from '../../../../core/universe/UniverseAffinityKind';
@@ -25,6 +25,14 @@ import {
 // where the global object is a sandbox's.
 const { ceil, hypot, max, min, round } = Math;
 
+// Skia's enums by value: importing them would pull Skia into the start bundle.
+const LINEAR = 1 as FilterMode;
+const NO_MIPMAPS = 0 as MipmapMode;
+/** Logical pixels per pixel of the constellation glows in motion: soft gradients, wider than this. */
+const GLOW_STEP = 4;
+/** Screens' worth of glow to fill before drawing them coarse and stretching pays. */
+const COARSE_FROM = 2;
+
 const smooth = UniverseDetail.smooth;
 const clamp = (x: number, a: number, b: number) => min(b, max(a, x));
 const ease = (x: number) => x * x * (3 - 2 * x);
@@ -36,6 +44,11 @@ export interface UniverseFieldOptions {
   reveal?: number;
   /** An oval the link web keeps clear (the profile orbit while the page opens). */
   orbitBounds?: UniverseRect;
+  /**
+   * A frame of a camera move: the constellation glows, soft gradients that each cover much of
+   * the screen, are drawn at a pixel per four and stretched; at rest they are drawn whole.
+   */
+  motion?: boolean;
 }
 
 /**
@@ -53,6 +66,8 @@ export class UniverseFieldPainter {
   private readonly pool: SkPoint[] = [];
   private readonly batch: SkPoint[] = [];
   private readonly blurs: SkMaskFilter[] = [];
+  /** Where the glows of a frame in motion are drawn, kept for the next one. */
+  private glowSurface: SkSurface | null = null;
 
   constructor(
     private readonly S: UniverseSkia,
@@ -74,14 +89,15 @@ export class UniverseFieldPainter {
     canvas: SkCanvas,
     frame: UniverseFrame,
     graph: FlatUniverseGraph,
-    { selected, highlight = new Set(), reveal = 1, orbitBounds }: UniverseFieldOptions = {},
+    { selected, highlight = new Set(), reveal = 1, orbitBounds, motion = false }: UniverseFieldOptions = {},
   ): void {
-    const { S, colors } = this;
-    this.fill.setShader(null);
-    this.fill.setColor(S.Color(colors.background));
-    canvas.drawRect(S.XYWHRect(0, 0, frame.size.width, frame.size.height), this.fill);
-    if (frame.count === 0) return;
-    if (selected === undefined) this.areas(canvas, frame, graph, reveal);
+    const { S } = this;
+    const glowing = frame.count > 0 && selected === undefined;
+    if (!(motion && glowing && this.coarse(canvas, frame, graph, reveal))) {
+      this.back(canvas, frame);
+      if (frame.count === 0) return;
+      if (glowing) this.areas(canvas, frame, graph, reveal);
+    }
     canvas.save();
     if (orbitBounds !== undefined) {
       const oval = S.Path.Make();
@@ -99,6 +115,62 @@ export class UniverseFieldPainter {
     canvas.restore();
     this.dots(canvas, frame, graph, reveal);
     this.badges(canvas, frame, graph, reveal);
+  }
+
+  /** Frees the surface the glows in motion were drawn on. */
+  dispose(): void {
+    this.glowSurface?.dispose();
+    this.glowSurface = null;
+  }
+
+  private back(canvas: SkCanvas, frame: UniverseFrame) {
+    this.fill.setShader(null);
+    this.fill.setColor(this.S.Color(this.colors.background));
+    canvas.drawRect(this.S.XYWHRect(0, 0, frame.size.width, frame.size.height), this.fill);
+  }
+
+  /**
+   * The background, the field's gradient and the glows of a frame in motion, at a pixel per
+   * four, blended onto the background just as a whole drawing does, then stretched over the
+   * frame. False when the glows cover too little for it to pay (nothing drawn then).
+   */
+  private coarse(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, reveal: number): boolean {
+    const { S } = this;
+    const { width, height } = frame.size;
+    if ((1 - smooth(frame.detail, 1.3, 2.4)) * reveal < 0.01) return false;
+    if (this.glowCover(frame, graph) < COARSE_FROM * width * height) return false;
+    const w = ceil(width / GLOW_STEP) + 1;
+    const h = ceil(height / GLOW_STEP) + 1;
+    let surface = this.glowSurface;
+    if (surface && (surface.width() !== w || surface.height() !== h)) {
+      surface.dispose();
+      surface = null;
+    }
+    surface ??= S.Surface.Make(w, h);
+    this.glowSurface = surface;
+    if (!surface) return false;
+    const small = surface.getCanvas();
+    // The background to the last pixel, so the stretch blends no clear ones in at the edges.
+    small.clear(S.Color(this.colors.background));
+    small.save();
+    small.scale(1 / GLOW_STEP, 1 / GLOW_STEP);
+    this.areas(small, frame, graph, reveal);
+    small.restore();
+    surface.flush();
+    const image = surface.makeImageSnapshot();
+    this.fill.setShader(null);
+    this.fill.setColor(S.Color(0xffffffff));
+    canvas.drawImageRectOptions(
+      image,
+      S.XYWHRect(0, 0, w, h),
+      S.XYWHRect(0, 0, w * GLOW_STEP, h * GLOW_STEP),
+      LINEAR,
+      NO_MIPMAPS,
+      this.fill,
+    );
+    // The recording holds the pixels it drew.
+    image.dispose();
+    return true;
   }
 
   private areas(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, reveal: number) {
@@ -127,29 +199,51 @@ export class UniverseFieldPainter {
       canvas.drawCircle(c.x, c.y, R, this.fill);
     }
     const ga = (1 - smooth(frame.detail, 1.3, 2.4)) * reveal;
-    if (ga >= 0.01) {
-      for (const con of graph.constellations) {
-        const members = graph.affinities[con.affinity]?.members ?? [];
-        const p = this.membersCenter(frame, members, con.center);
-        const base = 1.5 * con.radius * cam.scale;
-        // The glow's gradient ends at half its 1.8 × base height and is clear beyond, so the
-        // circle of that radius draws the same pixels as the wider oval, with fewer to fill.
-        const r = 0.9 * base;
-        if (p.x + r <= 0 || p.x - r >= width || p.y + r <= 0 || p.y - r >= height) continue;
-        const inner = dark
-          ? UniverseColors.withAlpha(0xffbac8da, ga * 0.055)
-          : UniverseColors.withAlpha(colors.ink, ga * 0.025);
-        this.fill.setShader(
-          S.Shader.MakeRadialGradient(
-            p,
-            r,
-            [S.Color(inner), S.Color(UniverseColors.withAlpha(colors.ink, 0))],
-            null,
-            CLAMP,
-          ),
-        );
-        canvas.drawCircle(p.x, p.y, r, this.fill);
-      }
+    if (ga >= 0.01) this.glows(canvas, frame, graph, ga);
+  }
+
+  /** The pixels the glows would fill, each disc's square cut to the screen. */
+  private glowCover(frame: UniverseFrame, graph: FlatUniverseGraph): number {
+    const { width, height } = frame.size;
+    let cover = 0;
+    for (const con of graph.constellations) {
+      const members = graph.affinities[con.affinity]?.members ?? [];
+      const p = this.membersCenter(frame, members, con.center);
+      const r = 1.35 * con.radius * frame.camera.scale;
+      const w = min(width, p.x + r) - max(0, p.x - r);
+      const h = min(height, p.y + r) - max(0, p.y - r);
+      if (w > 0 && h > 0) cover += w * h;
+    }
+    return cover;
+  }
+
+  /** The constellations' glows, each a soft disc clear at its rim. */
+  private glows(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, ga: number) {
+    const { S, colors } = this;
+    const dark = colors.isDark;
+    const cam = frame.camera;
+    const { width, height } = frame.size;
+    for (const con of graph.constellations) {
+      const members = graph.affinities[con.affinity]?.members ?? [];
+      const p = this.membersCenter(frame, members, con.center);
+      const base = 1.5 * con.radius * cam.scale;
+      // The glow's gradient ends at half its 1.8 × base height and is clear beyond, so the
+      // circle of that radius draws the same pixels as the wider oval, with fewer to fill.
+      const r = 0.9 * base;
+      if (p.x + r <= 0 || p.x - r >= width || p.y + r <= 0 || p.y - r >= height) continue;
+      const inner = dark
+        ? UniverseColors.withAlpha(0xffbac8da, ga * 0.055)
+        : UniverseColors.withAlpha(colors.ink, ga * 0.025);
+      this.fill.setShader(
+        S.Shader.MakeRadialGradient(
+          p,
+          r,
+          [S.Color(inner), S.Color(UniverseColors.withAlpha(colors.ink, 0))],
+          null,
+          CLAMP,
+        ),
+      );
+      canvas.drawCircle(p.x, p.y, r, this.fill);
     }
     this.fill.setShader(null);
   }

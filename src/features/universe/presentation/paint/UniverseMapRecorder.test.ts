@@ -10,11 +10,14 @@ import { FlatUniverseGraph } from '../../../../core/universe/FlatUniverseGraph';
 import { UniverseFrame } from '../../../../core/universe/UniverseFrame';
 import { UniverseLensCamera } from '../../../../core/universe/UniverseLensCamera';
 import { TvlPictureRaster } from '../../../../widgets/skia/TvlPictureRaster';
+import { TvlPictureRasters } from '../../../../widgets/skia/TvlPictureRasters';
+import { universeGlassFixture } from './__testing__/universeGlassFixture';
 import { UniverseColors } from './UniverseColors';
 import { UniverseFacesPainter, type UniverseFaceArt } from './UniverseFacesPainter';
 import { UniverseFieldPainter } from './UniverseFieldPainter';
 import { UniverseLabelCache } from './UniverseLabelCache';
 import { UniverseMapRecorder, type UniverseMapRecording, type UniverseMapScene } from './UniverseMapRecorder';
+import { UniverseOrbParts } from './UniverseOrbParts';
 import { UniverseTextMetrics } from './UniverseTextMetrics';
 
 let S: SkiaApi;
@@ -58,7 +61,7 @@ const art: UniverseFaceArt = {
     canvas.save();
     canvas.clipRRect(S.RRectXY(rect, rect.width / 2, rect.height / 2), 1 as never, true);
     canvas.drawRect(rect, p);
-    paintContent(canvas, rect);
+    paintContent?.(canvas, rect);
     canvas.restore();
   },
   creature: (canvas: SkCanvas, side: number) => {
@@ -109,11 +112,11 @@ function differing(a: Uint8Array, b: Uint8Array): number {
 }
 
 /** The frame painted in one recording, as the map did before it kept layers. */
-function inOne(field: UniverseFieldPainter, faces: UniverseFacesPainter, frame: UniverseFrame, g: FlatUniverseGraph) {
+function inOne(field: UniverseFieldPainter, faces: UniverseFacesPainter, frame: UniverseFrame, g: FlatUniverseGraph, pixelRatio?: number) {
   const recorder = S.PictureRecorder();
   const canvas = recorder.beginRecording(S.XYWHRect(0, 0, SIZE.width, SIZE.height) as SkRect);
   field.paint(canvas, frame, g, {});
-  faces.paint(canvas, frame, g, { now: new Date(Date.UTC(2026, 5, 1)) });
+  faces.paint(canvas, frame, g, { now: new Date(Date.UTC(2026, 5, 1)), pixelRatio });
   return recorder.finishRecordingAsPicture();
 }
 
@@ -195,6 +198,81 @@ describe('UniverseMapRecorder', () => {
     expect(differing(shown.pixels(), (shown.draw(first.picture), shown.pixels()))).toBeGreaterThan(0);
     shown.dispose();
     whole.dispose();
+  });
+
+  it.each([
+    ['light, 1×', false, 1],
+    ['dark, 1×', true, 1],
+    ['light, 2×', false, 2],
+    ['dark, 2×', true, 2],
+  ])('%s: once a pan and a pinch settle, the frame on screen is the whole frame to the pixel', (_name, dark, ratio) => {
+    const g = graph();
+    const colors = dark ? UniverseColors.dark : UniverseColors.light;
+    const glass: UniverseFaceArt = { ...art, orb: universeGlassFixture(S) };
+    const camera = new UniverseLensCamera();
+    camera.center = { x: 3.5, y: 2.6 };
+    camera.scale = 60;
+    const field = new UniverseFieldPainter(S, colors);
+    const parts = new UniverseOrbParts(S, glass.orb);
+    const faces = new UniverseFacesPainter(S, colors, glass, names, undefined, parts);
+    const recorder = new UniverseMapRecorder(S, SIZE, field);
+    const anchors = new Map();
+    // As the map layer asks: in motion the glass is laid at whole pixels of the motion's surface, at rest to the fraction.
+    const scene = (time: number, moving: boolean): UniverseMapScene => ({
+      frame: UniverseFrame.compute(true, camera, g, SIZE, time, { metrics, labelAnchors: anchors }),
+      graph: g,
+      field: {},
+      faces: { now: new Date(Date.UTC(2026, 5, 1)), pixelRatio: moving ? undefined : ratio, motionRatio: moving ? ratio / 2 : undefined },
+      inputs: [moving, camera.center.x, camera.center.y, camera.scale],
+    });
+    const screen = new TvlPictureRasters(S, SIZE.width, SIZE.height, ratio);
+    const show = (recording: UniverseMapRecording | null, moving: boolean) => {
+      if (!recording) return null;
+      const drawn = screen.draw(recording.picture, recording.damage, recording.layers, moving);
+      if (drawn === false) throw new Error('no surface');
+      return drawn;
+    };
+    show(recorder.record(scene(0, false), faces), false);
+    let t = 0;
+    for (let step = 0; step < 8; step++) {
+      t += 1 / 30;
+      clock.seconds = t;
+      // A frame of the clock alone between the fingers' steps, then a step of the pan or the pinch.
+      if (step % 3 !== 2) {
+        if (step < 4) camera.center = { x: camera.center.x + 0.04, y: camera.center.y - 0.02 };
+        else camera.scale *= 1.03;
+      }
+      const drawn = show(recorder.record(scene(t, true), faces), true);
+      // In motion the frames are drawn at half the resolution each way.
+      if (drawn) expect(drawn.raster.ratio).toBe(ratio / 2);
+    }
+    // At rest again: a whole frame at full resolution, then the clock's frames over it.
+    let last: UniverseMapRecording | null = null;
+    let onScreen: TvlPictureRaster | undefined;
+    for (let tick = 0; tick < 3; tick++) {
+      t += 1 / 30;
+      clock.seconds = t;
+      const next = recorder.record(scene(t, false), faces);
+      const drawn = show(next, false);
+      if (tick === 0) expect(drawn?.whole).toBe(true);
+      if (tick > 0) expect(next?.damage).toBeDefined();
+      last = next ?? last;
+      onScreen = drawn?.raster ?? onScreen;
+    }
+    expect(onScreen!.ratio).toBe(ratio);
+
+    const whole = surface(ratio);
+    const fresh = new UniverseOrbParts(S, glass.orb);
+    whole.draw(inOne(new UniverseFieldPainter(S, colors), new UniverseFacesPainter(S, colors, glass, names, undefined, fresh), last!.frame, g, ratio));
+    expect(last!.frame.faceOrder.length).toBeGreaterThan(2);
+    // Faces apart from the rest had their lens laid with the kept base; the frame is the same.
+    expect(faces.laidLensesOf(last!.frame, g, { pixelRatio: ratio }).size).toBeGreaterThan(0);
+    expect(differing(onScreen!.read()!, whole.pixels())).toBe(0);
+    screen.dispose();
+    whole.dispose();
+    recorder.dispose();
+    parts.dispose();
+    fresh.dispose();
   });
 
   it('records nothing when the clock moves nothing a pixel shows', () => {

@@ -38,7 +38,9 @@ interface Kept {
   readonly graph: FlatUniverseGraph;
   readonly scene: UniverseMapScene;
   readonly faces: UniverseFacesPainter;
-  /** The field and the hubs, under the faces. */
+  /** The scene's face options, with the faces whose lens lies in `under`. */
+  readonly facesOptions: UniverseFacesOptions;
+  /** The field and the hubs (and, at rest, the lenses of faces apart from the rest), under the faces. */
   under: SkPicture;
   /** The labels, over them. */
   readonly over: SkPicture;
@@ -99,12 +101,12 @@ export class UniverseMapRecorder {
   private recordWhole(scene: UniverseMapScene, faces: UniverseFacesPainter): UniverseMapRecording {
     const { frame, graph } = scene;
     this.forget();
-    const under = this.layer((c) => {
-      this.field.paint(c, frame, graph, scene.field);
-      faces.paintHubs(c, frame, graph, scene.faces);
-    });
+    // A lens laid with the base is kept with it: each frame of the clock then draws one image less.
+    const laid = faces.laidLensesOf(frame, graph, scene.faces);
+    const facesOptions = laid.size > 0 ? { ...scene.faces, laidLenses: laid } : scene.faces;
+    const under = this.layer((c) => this.paintUnder(c, frame, graph, scene, faces, facesOptions));
     const over = this.layer((c) => faces.paintLabels(c, frame, graph, scene.faces), true);
-    this.kept = { frame, graph, scene, faces, under, over };
+    this.kept = { frame, graph, scene, faces, facesOptions, under, over };
     return { ...this.compose(this.kept), frame };
   }
 
@@ -117,18 +119,18 @@ export class UniverseMapRecorder {
         const h = dotReach(shown.dot[i]!);
         damage.push({ x: shown.xs[i]! - h, y: shown.ys[i]! - h, width: 2 * h, height: 2 * h });
       }
-      const under = this.layer((c) => {
-        this.field.paint(c, shown, kept.graph, kept.scene.field);
-        kept.faces.paintHubs(c, shown, kept.graph, kept.scene.faces);
-      });
+      const under = this.layer((c) => this.paintUnder(c, shown, kept.graph, kept.scene, kept.faces, kept.facesOptions));
       kept.under.dispose();
       kept.under = under;
     }
     const portal = kept.scene.faces.portalPerson;
+    const { selected } = kept.scene.faces;
     for (const i of shown.faceOrder) {
       if (i === portal) continue;
-      const box = shown.faceBox(i);
-      damage.push({ x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top });
+      // The clock moves only the content inside the glass: the orb's own square. A ring around
+      // the own and the chosen face is redrawn whole with it, never cut by the square's edge.
+      const h = i === kept.graph.me || i === selected ? shown.radius[i]! + 3 : shown.radius[i]!;
+      damage.push({ x: shown.xs[i]! - h, y: shown.ys[i]! - h, width: 2 * h, height: 2 * h });
     }
     if (damage.length === 0) return null;
     return { ...this.compose(kept), damage, frame: shown };
@@ -137,7 +139,7 @@ export class UniverseMapRecorder {
   /** The kept layers with the faces drawn now between them. */
   private compose(kept: Kept): { picture: SkPicture; layers: TvlPictureLayers } {
     const top = this.layer((c) => {
-      kept.faces.paintFaces(c, kept.frame, kept.graph, kept.scene.faces);
+      kept.faces.paintFaces(c, kept.frame, kept.graph, kept.facesOptions);
       c.drawPicture(kept.over);
     }, true);
     const picture = this.layer((c) => {
@@ -147,6 +149,19 @@ export class UniverseMapRecorder {
     this.top?.dispose();
     this.top = top;
     return { picture, layers: { base: kept.under, top } };
+  }
+
+  private paintUnder(
+    c: SkCanvas,
+    frame: UniverseFrame,
+    graph: FlatUniverseGraph,
+    scene: UniverseMapScene,
+    faces: UniverseFacesPainter,
+    options: UniverseFacesOptions,
+  ): void {
+    this.field.paint(c, frame, graph, scene.field);
+    faces.paintHubs(c, frame, graph, scene.faces);
+    if (options.laidLenses) faces.paintLaidLenses(c, frame, graph, options.laidLenses, options);
   }
 
   /** `indexed`: the layer is drawn again face by face, under small clips. */
