@@ -241,7 +241,8 @@ export class CommunityCubit extends Cubit<CommunityState> {
 
   /**
    * Optimistic: the state changes at once and rolls back when the server refuses. Answers the one
-   * text to say, or null when the change went through or one for this person is already under way.
+   * text to say, or null when the change went through, one for this person is already under way or
+   * the holder has closed.
    */
   async toggleFollow(personId: string): Promise<string | null> {
     const follow = !this.state.social.isFollowing(personId);
@@ -254,7 +255,8 @@ export class CommunityCubit extends Cubit<CommunityState> {
     } finally {
       this._followInFlight.delete(personId);
     }
-    if (answer !== 'done' && this._open) this.emit(this.state.copyWith({ social: this.state.social.toggled(personId, !follow) }));
+    if (answer === 'done' || !this._open) return null;
+    this.emit(this.state.copyWith({ social: this.state.social.toggled(personId, !follow) }));
     return relationAnswerText(answer, () => this._profiles.isBlockedByMe(personId));
   }
 
