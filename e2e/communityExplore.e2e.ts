@@ -20,7 +20,7 @@ const TILE = '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><
 
 // The first case finds the seeded 5 and 4; the second also the first case's review.
 const TEXTS = {
-  'ru-RU': { score: /^\d\.\d · отзывов: [23]$/, sent: 'Спасибо за отзыв', yoga: 'Мягкая йога: дыхание, растяжка и восстановление' },
+  'ru-RU': { score: /^\d,\d · отзывов: [23]$/, sent: 'Спасибо за отзыв', yoga: 'Мягкая йога: дыхание, растяжка и восстановление' },
   'en-US': { score: /^\d\.\d · [23] reviews$/, sent: 'Thanks for your review', yoga: 'Gentle yoga: breathing, stretching and recovery' },
 } as const;
 
