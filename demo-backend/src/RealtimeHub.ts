@@ -68,7 +68,7 @@ export interface RealtimeHubOptions<S> {
   /** Decides a join, and a member's new access token; everyone is let in anonymously without it. */
   readonly admit?: (request: JoinRequest<S>) => Admission;
   /** Whether this user may broadcast on the topic (given without "realtime:"); anyone may without it. */
-  readonly mayBroadcast?: (user: DemoUser | null, topic: string) => boolean;
+  readonly mayBroadcast?: (user: DemoUser | null, topic: string, event?: string) => boolean;
   /**
    * Whether a member still hears the topic's broadcasts, asked at each delivery (a removed
    * member's channel stays open but hears nothing more); everyone does without it.
@@ -294,12 +294,13 @@ export class RealtimeHub<S> {
       reply('error', { reason: 'unmatched topic' });
       return;
     }
-    if (this.options.mayBroadcast && !this.options.mayBroadcast(member.user, member.topic.replace(/^realtime:/, ''))) {
+    const body = asObject(message.payload);
+    const event = typeof body.event === 'string' ? body.event : '';
+    if (this.options.mayBroadcast && !this.options.mayBroadcast(member.user, member.topic.replace(/^realtime:/, ''), event)) {
       reply('error', { reason: 'You may not broadcast on this topic' });
       return;
     }
-    const body = asObject(message.payload);
-    this.broadcast(message.topic, typeof body.event === 'string' ? body.event : '', body.payload, from);
+    this.broadcast(message.topic, event, body.payload, from);
     reply('ok', {});
   }
 }

@@ -182,6 +182,17 @@ describe('a block', () => {
     it.each(attempts)('holds when Bob $name', async ({ attempt }) => {
       expect(await attempt()).toBe(false);
     });
+
+    it('still carries the access notice on their chat, by socket and over HTTP, that makes the other open chat ask again', async () => {
+      const topic = `typing:direct:${CHAT_AB}`;
+      const heard: unknown[] = [];
+      await joined(as(blocked).channel(topic).on('broadcast', { event: 'access' }, (m) => heard.push(m.payload)));
+      const sender = await joined(as(blocker).channel(topic, { config: { broadcast: { ack: true } } }));
+      expect(await sender.send({ type: 'broadcast', event: 'access', payload: { user_id: blocker } })).toBe('ok');
+      await until(() => heard.length === 1);
+      await sender.httpSend('access', { user_id: blocker });
+      await until(() => heard.length === 2);
+    });
   });
 
   it('leaves the honest paths open between people who blocked nobody', async () => {

@@ -119,7 +119,7 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
     }
     const user = caller.kind === 'user' ? caller.user : null;
     // Checked for all before any is sent, so a refused request sends nothing.
-    if (mayBroadcast && messages.some((m) => !mayBroadcast(user, m.topic.replace(/^realtime:/, '')))) {
+    if (mayBroadcast && messages.some((m) => !mayBroadcast(user, m.topic.replace(/^realtime:/, ''), m.event))) {
       jsonAnswer(res, 403, { message: 'You may not broadcast on this topic' });
       return true;
     }

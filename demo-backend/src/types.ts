@@ -56,8 +56,8 @@ export interface DemoRealtime {
   readonly broadcastRoute?: DemoRoute;
 }
 
-/** May this user broadcast on this topic (named without "realtime:")? */
-export type DemoBroadcastRule = (user: DemoUser | null, topic: string) => boolean;
+/** May this user broadcast on this topic (named without "realtime:"), this event where it is asked? */
+export type DemoBroadcastRule = (user: DemoUser | null, topic: string, event?: string) => boolean;
 
 export type AttachRealtime = (
   server: Server,
